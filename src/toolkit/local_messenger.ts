@@ -1,0 +1,123 @@
+// An in-process messenger with two ends: the app's end (the BinaryMessenger every channel uses)
+// and the host's end, where a native side written in TypeScript (the web host, or a test script)
+// answers method calls, feeds event streams and calls into the app.
+
+import {
+  type BinaryMessenger,
+  type ChannelMessage,
+  copyValue,
+  type EventSink,
+  MissingPluginException,
+  PlatformException,
+} from './channels';
+
+/** The host's answer to one method call: a value, a promise of one, or a thrown PlatformException. */
+export type HostMethodHandler = (method: string, args: unknown) => unknown;
+
+/** The host's side of an event channel: start pushing into the sink, return how to stop. */
+export type HostStreamHandler = (args: unknown, sink: EventSink) => (() => void) | undefined;
+
+/** The host's side of a basic message channel. */
+export type HostMessageHandler = (message: unknown) => unknown;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export class LocalMessenger implements BinaryMessenger {
+  private readonly hostMethods = new Map<string, HostMethodHandler>();
+  private readonly hostStreams = new Map<string, HostStreamHandler>();
+  private readonly hostMessages = new Map<string, HostMessageHandler>();
+  private readonly appHandlers = new Map<string, (message: ChannelMessage) => Promise<unknown>>();
+
+  // ---- the app's end ----
+
+  async send(channel: string, message: ChannelMessage): Promise<unknown> {
+    await nextTurn();
+    if (message.kind === 'method') {
+      const handler = this.hostMethods.get(channel);
+      if (!handler) throw new MissingPluginException(`No host handler for ${channel}`);
+      return copyValue(await handler(message.method, copyValue(message.args)));
+    }
+    if (message.kind === 'message') {
+      const handler = this.hostMessages.get(channel);
+      if (!handler) throw new MissingPluginException(`No host handler for ${channel}`);
+      return copyValue(await handler(copyValue(message.message)));
+    }
+    throw new MissingPluginException(`Unsupported message ${message.kind} on ${channel}`);
+  }
+
+  setMessageHandler(channel: string, handler: ((message: ChannelMessage) => Promise<unknown>) | null): void {
+    if (handler) this.appHandlers.set(channel, handler);
+    else this.appHandlers.delete(channel);
+  }
+
+  listen(channel: string, args: unknown, sink: EventSink): () => void {
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    const guarded: EventSink = {
+      success: (event) => !stopped && sink.success(copyValue(event)),
+      error: (code, message, details) => !stopped && sink.error(code, message, details),
+      endOfStream: () => !stopped && sink.endOfStream(),
+    };
+    queueMicrotask(() => {
+      if (stopped) return;
+      const handler = this.hostStreams.get(channel);
+      if (!handler) {
+        guarded.error('missing_plugin', `No host stream for ${channel}`);
+        return;
+      }
+      stop = handler(copyValue(args), guarded) ?? undefined;
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  // ---- the host's end ----
+
+  /** Answer method calls on a channel (null removes the handler). */
+  handleMethods(channel: string, handler: HostMethodHandler | null): void {
+    if (handler) this.hostMethods.set(channel, handler);
+    else this.hostMethods.delete(channel);
+  }
+
+  /** Feed an event channel. */
+  handleStream(channel: string, handler: HostStreamHandler | null): void {
+    if (handler) this.hostStreams.set(channel, handler);
+    else this.hostStreams.delete(channel);
+  }
+
+  /** Answer basic messages on a channel. */
+  handleMessages(channel: string, handler: HostMessageHandler | null): void {
+    if (handler) this.hostMessages.set(channel, handler);
+    else this.hostMessages.delete(channel);
+  }
+
+  /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */
+  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    await nextTurn();
+    const handler = this.appHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
+    return copyValue(await handler({ kind: 'method', method, args: copyValue(args) }));
+  }
+
+  /** Send a basic message the app answers (BasicMessageChannel.setMessageHandler). */
+  async messageApp(channel: string, message: unknown): Promise<unknown> {
+    await nextTurn();
+    const handler = this.appHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
+    return copyValue(await handler({ kind: 'message', message: copyValue(message) }));
+  }
+
+  /** Whether the app currently answers a channel. */
+  appHandles(channel: string): boolean {
+    return this.appHandlers.has(channel);
+  }
+
+  /** Channels the app answers (a leak check after dispose). */
+  appChannels(): string[] {
+    return [...this.appHandlers.keys()];
+  }
+}
+
+export { PlatformException };

@@ -1,0 +1,67 @@
+// One-shot and periodic timers with cancel() and isActive. Errors thrown by a callback are handed
+// to the guarded zone's handler (see guard.ts) instead of escaping.
+
+type ErrorSink = (error: unknown) => void;
+
+let timerErrorSink: ErrorSink = (error) => {
+  queueMicrotask(() => {
+    throw error;
+  });
+};
+
+/** Where errors thrown inside timer callbacks go; runGuarded installs its handler here. */
+export function setTimerErrorSink(sink: ErrorSink): void {
+  timerErrorSink = sink;
+}
+
+export class Timer {
+  private handle: ReturnType<typeof setTimeout> | null = null;
+  private readonly periodicTimer: boolean;
+  private ticks = 0;
+
+  private constructor(ms: number, callback: (timer: Timer) => void, periodic: boolean) {
+    this.periodicTimer = periodic;
+    const run = () => {
+      if (!this.periodicTimer) this.handle = null;
+      this.ticks++;
+      try {
+        callback(this);
+      } catch (error) {
+        timerErrorSink(error);
+      }
+    };
+    this.handle = periodic ? setInterval(run, Math.max(0, ms)) : setTimeout(run, Math.max(0, ms));
+  }
+
+  /** Run `callback` once after `ms` milliseconds. */
+  static once(ms: number, callback: () => void): Timer {
+    return new Timer(ms, () => callback(), false);
+  }
+
+  /** Run `callback` every `ms` milliseconds until cancelled. */
+  static periodic(ms: number, callback: (timer: Timer) => void): Timer {
+    return new Timer(ms, callback, true);
+  }
+
+  /** A promise that resolves after `ms` milliseconds. */
+  static delay(ms: number): Promise<void> {
+    return new Promise((resolve) => Timer.once(ms, resolve));
+  }
+
+  /** How many times the callback has run. */
+  get tick(): number {
+    return this.ticks;
+  }
+
+  /** Whether the timer will still fire. */
+  get isActive(): boolean {
+    return this.handle !== null;
+  }
+
+  cancel(): void {
+    if (this.handle === null) return;
+    if (this.periodicTimer) clearInterval(this.handle);
+    else clearTimeout(this.handle);
+    this.handle = null;
+  }
+}
