@@ -9,14 +9,7 @@ import { Observable } from 'rxjs';
 
 /** A value that may cross a platform channel. */
 export type ChannelValue =
-  | null
-  | undefined
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | ChannelValue[]
-  | { [key: string]: ChannelValue };
+  null | undefined | boolean | number | string | Uint8Array | ChannelValue[] | { [key: string]: ChannelValue };
 
 /** An error reported by the native side of a channel. */
 export class PlatformException extends Error {

@@ -1,0 +1,6 @@
+// The registry of the web host's native services. Each module plays one native service; add a
+// line here when a service is written.
+
+import type { WebHostService } from '../types';
+
+export const webHostServices: WebHostService[] = [];
