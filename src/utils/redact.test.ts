@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { REDACTED, redact, redactAddress, redactText } from './redact';
+
+const TOKEN = 'a1b2c3d4e5f6SECRETTOKEN';
+
+describe('redactText', () => {
+  it.each([
+    ['JSON member', `{"token":"${TOKEN}","uin":123}`, `{"token":"***","uin":123}`],
+    ['escaped JSON inside JSON text', `{"body":"{\\"token\\":\\"${TOKEN}\\"}"}`, `{"body":"{\\"token\\":\\"***\\"}"}`],
+    ['printed map', `{token: ${TOKEN}, uin: 12}`, '{token: ***, uin: 12}'],
+    ['query string', `https://h.example/a?uin=1&token=${TOKEN}&x=2`, 'https://h.example/a?uin=1&token=***&x=2'],
+    ['header', `Nv-Sn-Token: ${TOKEN}`, 'Nv-Sn-Token: ***'],
+    ['bearer header', `Authorization: Bearer ${TOKEN}`, 'Authorization: ***'],
+    ['snake and camel names', `sn_token=${TOKEN} sessionToken="${TOKEN}"`, 'sn_token=*** sessionToken="***"'],
+    ['user signature', `"usersig":"eJw${TOKEN}"`, '"usersig":"***"'],
+    [
+      'upload credentials',
+      `"tmpSecretId":"AKID${TOKEN}","tmpSecretKey":"k${TOKEN}"`,
+      '"tmpSecretId":"***","tmpSecretKey":"***"',
+    ],
+    [
+      'SMS code under password',
+      '{"phone":"13800000000","password":"123456"}',
+      '{"phone":"13800000000","password":"***"}',
+    ],
+    ['SMS code under code', '{"phone":"1","code":"654321"}', '{"phone":"1","code":"***"}'],
+  ])('removes a secret: %s', (_name, input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it('keeps reply codes, empty tokens and plain text', () => {
+    const line = '{"retcode":0,"bizcode":1004,"code":0,"token":"","error_code":99} design signal assign';
+    expect(redactText(line)).toBe(line);
+    expect(redactText('token: null')).toBe('token: null');
+  });
+
+  it('removes a whole credentials object with nested braces and quoted braces', () => {
+    const text = `{"errono":0,"data":{"credentials":{"tmpSecretId":"A","sessionToken":"x}y{","n":{"a":1}},"bucket":"b"}}`;
+    const out = redactText(text);
+    expect(out).toBe(`{"errono":0,"data":{"credentials":{${REDACTED}},"bucket":"b"}}`);
+  });
+
+  it('cuts live push and play addresses down to scheme and host', () => {
+    const text =
+      'push rtmp://push.example.com/live/room1?txSecret=abc&txTime=5F00 ' +
+      'rtc webrtc://push.example.com/live/room1?txSecret=abc&AppId=9 ' +
+      'play https://play.example.com/live/room1.flv?txSecret=abc ' +
+      'hls http://u:p@play.example.com/live/room1.m3u8 ' +
+      'page https://www.example.com/a/b?id=7';
+    expect(redactText(text)).toBe(
+      'push rtmp://push.example.com/*** rtc webrtc://push.example.com/*** ' +
+        'play https://play.example.com/*** hls http://play.example.com/*** page https://www.example.com/a/b?id=7',
+    );
+  });
+
+  it('never throws and stays fast on hostile input', () => {
+    const hostile = [
+      '\\"'.repeat(20000),
+      `"token":"${'\\'.repeat(30001)}`,
+      `{"credentials":${'{'.repeat(5000)}`,
+      `${'token='.repeat(5000)}`,
+      'rtmp://'.repeat(5000),
+      '\u0000\uD800token=\uDFFF',
+    ];
+    const started = Date.now();
+    for (const text of hostile) {
+      const out = redactText(text);
+      expect(typeof out).toBe('string');
+    }
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(redactText(`{"credentials":${'{'.repeat(50)}"tmpSecretKey":"k"`)).not.toContain('"k"');
+  });
+});
+
+describe('redact (JSON-like values)', () => {
+  it('redacts secrets at any depth and leaves the input unchanged', () => {
+    const input = {
+      cmd: 'GetUploadSign',
+      token: TOKEN,
+      list: [{ user_sig: 'sig-value' }, 'token=abc123'],
+      payload: { data: { credentials: { tmpSecretId: 'A', tmpSecretKey: 'B', expiredTime: 17 } } },
+      live: { push_url: 'rtmp://p.example.com/live/x?txSecret=1', playUrl: 'https://p.example.com/x.flv?s=1' },
+      sms: { code: '123456' },
+      reply: { code: 0, retcode: -1, tokenExpired: true },
+    };
+    const snapshot = structuredClone(input);
+    expect(redact(input)).toEqual({
+      cmd: 'GetUploadSign',
+      token: REDACTED,
+      list: [{ user_sig: REDACTED }, 'token=***'],
+      payload: { data: { credentials: REDACTED } },
+      live: { push_url: 'rtmp://p.example.com/***', playUrl: 'https://p.example.com/***' },
+      sms: { code: REDACTED },
+      reply: { code: 0, retcode: -1, tokenExpired: true },
+    });
+    expect(input).toEqual(snapshot);
+  });
+
+  it('copes with cycles, errors, maps and odd values', () => {
+    const cyclic: Record<string, unknown> = { token: 't' };
+    cyclic.self = cyclic;
+    expect(redact(cyclic)).toEqual({ token: REDACTED, self: '[circular]' });
+
+    const error = redact(new Error(`request failed token=${TOKEN}`));
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).toBe('request failed token=***');
+    expect(error.stack ?? '').not.toContain(TOKEN);
+
+    expect(redact(new Map([['sessionToken', 'x']]))).toEqual(new Map([['sessionToken', REDACTED]]));
+    expect(redact([null, undefined, 1, true, 'ok'])).toEqual([null, undefined, 1, true, 'ok']);
+    const throwing = {
+      get token(): string {
+        throw new Error('boom');
+      },
+    };
+    expect(() => redact(throwing)).not.toThrow();
+  });
+});
+
+describe('redactAddress', () => {
+  it.each([
+    ['rtmp://a.example.com/live/s?x=1', 'rtmp://a.example.com/***'],
+    ['https://user:pw@b.example.com:8443/p', 'https://b.example.com:8443/***'],
+    ['not an address but secret', REDACTED],
+    ['', ''],
+  ])('%s', (input, expected) => {
+    expect(redactAddress(input)).toBe(expected);
+  });
+});
