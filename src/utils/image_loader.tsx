@@ -1,0 +1,230 @@
+// The one image component of the app: from a single source string it picks a network or asset,
+// bitmap or vector (SVG) image, and shows a placeholder while a network image loads and when an
+// image fails. SVG is only ever drawn through <img> (or as a mask), never inlined.
+
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type Color, cssColor } from '../ui/color';
+import { Utils } from './utils';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
+
+/** The address of an asset under public/, e.g. "images/common/toast_info.png". */
+export function assetUrl(path: string): string {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+}
+
+function objectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
+  switch (fit) {
+    case 'contain':
+      return 'contain';
+    case 'fill':
+      return 'fill';
+    case undefined:
+    case 'cover':
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'cover';
+  }
+}
+
+function maskSize(fit: BoxFit | undefined): string {
+  if (fit === 'fill') return '100% 100%';
+  if (fit === 'contain') return 'contain';
+  return 'cover';
+}
+
+interface BitmapProps {
+  src: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Color;
+  style?: CSSProperties;
+  onLoad?: () => void;
+  onError?: () => void;
+  testId?: string;
+}
+
+/** A bitmap or vector picture; with `color` it is drawn in that colour (the picture's shape only). */
+function Picture({ src, width, height, fit, color, style, onLoad, onError, testId }: BitmapProps) {
+  const box: CSSProperties = { width, height, display: 'block', ...style };
+  if (color === undefined) {
+    return (
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        data-testid={testId}
+        style={{ ...box, objectFit: objectFit(fit), objectPosition: 'center' }}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
+  }
+  const mask = `url("${src.replace(/"/g, '%22')}") center / ${maskSize(fit)} no-repeat`;
+  return (
+    <span data-testid={testId} style={{ ...box, position: 'relative' }}>
+      <img src={src} alt="" style={{ ...box, visibility: 'hidden' }} onLoad={onLoad} onError={onError} />
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: cssColor(color),
+          WebkitMask: mask,
+          mask,
+        }}
+      />
+    </span>
+  );
+}
+
+/** An empty box that keeps its place in the layout. */
+function EmptyBox({ width, height }: { width?: number; height?: number }) {
+  return <span data-testid="image-empty" style={{ display: 'block', width: width ?? 0, height: height ?? 0 }} />;
+}
+
+/** A picture that turns into `fallback` when it fails. */
+function FallibleImage(props: BitmapProps & { fallback: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <>{props.fallback}</>;
+  return <Picture {...props} onError={() => setFailed(true)} />;
+}
+
+export interface ImageLoaderProps {
+  url?: string | null;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  color?: Color;
+  isCircle?: boolean;
+  /** A network address or asset path, or a component; shown while loading and on failure. */
+  placeholder?: string | ReactNode;
+}
+
+function Placeholder({ placeholder, width, height, fit, color }: ImageLoaderProps) {
+  if (typeof placeholder === 'string') {
+    if (Utils.isHttp(placeholder)) {
+      return (
+        <FallibleImage
+          src={placeholder}
+          width={width}
+          height={height}
+          fit={fit}
+          color={color}
+          testId="image-placeholder"
+          fallback={<EmptyBox width={width} height={height} />}
+        />
+      );
+    }
+    return (
+      <FallibleImage
+        src={assetUrl(placeholder)}
+        width={width}
+        height={height}
+        fit="fill"
+        testId="image-placeholder"
+        fallback={<EmptyBox width={width} height={height} />}
+      />
+    );
+  }
+  if (placeholder !== undefined && placeholder !== null && placeholder !== false) {
+    return <span style={{ display: 'block', width, height }}>{placeholder}</span>;
+  }
+  return <EmptyBox width={width} height={height} />;
+}
+
+/**
+ * A network picture over its placeholder. A bitmap fades in over 500 ms while the placeholder fades
+ * out over 1 s; a failed picture leaves the placeholder in place.
+ */
+function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) {
+  const { src, width, height, fit, color, fade } = props;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loaded = state === 'loaded';
+  return (
+    <span style={{ display: 'block', position: 'relative', width, height }}>
+      {state !== 'failed' && (
+        <Picture
+          src={src}
+          width={width}
+          height={height}
+          fit={fit}
+          color={color}
+          testId="image"
+          style={{ opacity: loaded ? 1 : 0, transition: fade ? 'opacity 500ms ease-in' : undefined }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      <span
+        aria-hidden={loaded}
+        style={{
+          position: state === 'failed' ? 'static' : 'absolute',
+          inset: 0,
+          display: 'block',
+          opacity: loaded ? 0 : 1,
+          transition: fade ? 'opacity 1s ease-out' : undefined,
+          pointerEvents: 'none',
+        }}
+      >
+        {(!loaded || fade) && <Placeholder {...props} />}
+      </span>
+    </span>
+  );
+}
+
+function buildImage(props: ImageLoaderProps): ReactNode {
+  const { url, width, height, fit, color } = props;
+  if (Utils.isHttp(url)) {
+    return <LoadingImage key={url} {...props} src={url!} fade={!ImageLoader.isSvgUrl(url)} />;
+  }
+  if (ImageLoader.isSvgUrl(url)) {
+    return <LoadingImage key={url} {...props} src={assetUrl(url!)} fade={false} />;
+  }
+  if (url && url.startsWith('images/')) {
+    return (
+      <FallibleImage
+        key={url}
+        src={assetUrl(url)}
+        width={width}
+        height={height}
+        fit={fit}
+        color={color}
+        testId="image"
+        fallback={<Placeholder {...props} />}
+      />
+    );
+  }
+  return <Placeholder {...props} />;
+}
+
+/** Network, asset and vector images with a placeholder while loading and on failure. */
+export function ImageLoader(props: ImageLoaderProps) {
+  const image = buildImage(props);
+  if (!props.isCircle) return <>{image}</>;
+  return (
+    <span
+      data-testid="image-circle"
+      style={{ display: 'block', width: props.width, height: props.height, borderRadius: '50%', overflow: 'hidden' }}
+    >
+      {image}
+    </span>
+  );
+}
+
+/** `url` when it starts with "http", else `fallback`. */
+ImageLoader.getUrl = (url: string | null | undefined, fallback: string): string =>
+  url && url.length > 0 && url.startsWith('http') ? url : fallback;
+
+/** True when `url` ends with ".svg" (case-sensitive). */
+ImageLoader.isSvgUrl = (url: string | null | undefined): boolean => !!url && url.endsWith('.svg');
+
+/** A plain asset bitmap with no size of its own; an empty box when it fails. */
+ImageLoader.asset = (
+  name: string,
+  options: { package?: string; cacheWidth?: number; cacheHeight?: number } = {},
+): ReactNode => {
+  const path = options.package ? `packages/${options.package}/${name}` : name;
+  return <FallibleImage src={assetUrl(path)} fallback={<EmptyBox />} />;
+};
