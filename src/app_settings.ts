@@ -13,4 +13,23 @@ export const settings = {
   platform: text('VITE_SV_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   /** True in development builds (vite dev server, tests). */
   isDevelopment: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
+  // Service environments: base addresses, manifests, report and log-batch hosts (access layer).
+  apiUrlDev: text('VITE_API_URL_DEV'),
+  apiUrlBeta: text('VITE_API_URL_BETA'),
+  apiUrlPrev: text('VITE_API_URL_PREV'),
+  apiUrlProd: text('VITE_API_URL_PROD'),
+  configUrlTest: text('VITE_CONFIG_URL_TEST'),
+  configUrlProd: text('VITE_CONFIG_URL_PROD'),
+  reportHostBeta: text('VITE_REPORT_HOST_BETA'),
+  reportHostProd: text('VITE_REPORT_HOST_PROD'),
+  logBatchHostTest: text('VITE_LOGBATCH_HOST_TEST'),
+  logBatchHostPrev: text('VITE_LOGBATCH_HOST_PREV'),
+  logBatchHostProd: text('VITE_LOGBATCH_HOST_PROD'),
+  /** The test file of the debug network page's download. */
+  downloadTestUrl: text('VITE_DOWNLOAD_TEST_URL'),
+  /** Request-check key of the device log-in (16 ASCII letters and digits), shared with the server. */
+  deviceLoginKey: text('VITE_DEVICE_LOGIN_KEY'),
+  /** The app's version name and build number as the package information reports them. */
+  appVersion: text('VITE_APP_VERSION'),
+  appBuildNumber: text('VITE_APP_BUILD_NUMBER'),
 };
