@@ -1,0 +1,261 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { createContext, StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './change_notifier';
+import { setToolkitErrorSink } from './error_sink';
+import { ErrorHook, ErrorWidget } from './errors';
+import { ChangeNotifierProvider } from './provider';
+import { State, stateful, trackContext } from './state';
+
+interface LabelProps {
+  label: string;
+  log: string[];
+}
+
+class LoggingState extends State<LabelProps> {
+  override initState(): void {
+    super.initState();
+    this.props.log.push(`init ${this.props.label}`);
+  }
+  override didChangeDependencies(): void {
+    this.props.log.push('deps');
+  }
+  override didUpdateWidget(old: LabelProps): void {
+    this.props.log.push(`update ${old.label}->${this.props.label}`);
+  }
+  override dispose(): void {
+    this.props.log.push('dispose');
+    super.dispose();
+  }
+  build() {
+    this.props.log.push(`build ${this.props.label}`);
+    return <span>{this.props.label}</span>;
+  }
+}
+const Logging = stateful(LoggingState);
+
+afterEach(() => {
+  setToolkitErrorSink(null);
+});
+
+describe('life cycle', () => {
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('runs initState and dispose exactly once per mount (%s)', (_name, strict) => {
+    const log: string[] = [];
+    const wrap = (label: string) =>
+      strict ? <StrictMode>{<Logging label={label} log={log} />}</StrictMode> : <Logging label={label} log={log} />;
+    const view = render(wrap('a'));
+    view.rerender(wrap('b'));
+    view.unmount();
+    const count = (prefix: string) => log.filter((l) => l.startsWith(prefix)).length;
+    expect(count('init')).toBe(1);
+    expect(count('deps')).toBe(1);
+    expect(count('update')).toBe(1);
+    expect(count('dispose')).toBe(1);
+    expect(log[0]).toBe('init a');
+    expect(log.indexOf('deps')).toBeLessThan(log.indexOf('build a'));
+    expect(log.indexOf('update a->b')).toBeLessThan(log.indexOf('build b'));
+    expect(log.at(-1)).toBe('dispose');
+  });
+
+  it('rebuilds on setState and refuses setState after dispose', () => {
+    class CounterState extends State {
+      count = 0;
+      build() {
+        return <button onClick={() => this.setState(() => this.count++)}>{`n=${this.count}`}</button>;
+      }
+    }
+    let state: CounterState | undefined;
+    class Probe extends CounterState {
+      override initState(): void {
+        super.initState();
+        state = this;
+      }
+    }
+    const Counter = stateful(Probe);
+    const view = render(<Counter />);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('n=1');
+    view.unmount();
+    expect(state!.mounted).toBe(false);
+    expect(() => state!.setState(() => {})).toThrow(/after dispose/);
+  });
+
+  it('empties the bag on dispose even when an override forgets super.dispose()', () => {
+    const released: string[] = [];
+    const errors: unknown[] = [];
+    ErrorHook.onError = null;
+    setToolkitErrorSink((e) => errors.push(e));
+    class LeakyState extends State {
+      override initState(): void {
+        super.initState();
+        this.bag.add(() => released.push('fn'));
+        this.bag.add({ unsubscribe: () => released.push('subscription') });
+        this.bag.add({ cancel: () => released.push('timer') });
+      }
+      override dispose(): void {}
+      build() {
+        return null;
+      }
+    }
+    const Leaky = stateful(LeakyState);
+    render(<Leaky />).unmount();
+    expect(released).toEqual(['timer', 'subscription', 'fn']);
+    expect(String(errors[0])).toMatch(/did not call super.dispose/);
+    ErrorHook.onError = ErrorHook.presentError;
+  });
+});
+
+class Model extends ChangeNotifier {
+  value = 0;
+  bump() {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+class Other extends ChangeNotifier {}
+
+describe('watch and read', () => {
+  it('subscribes to exactly the models the last build watched', () => {
+    const model = new Model();
+    const other = new Other();
+    let builds = 0;
+    class WatcherState extends State<{ watchModel: boolean }> {
+      build() {
+        builds++;
+        const shown = this.props.watchModel ? this.context.watch(Model).value : this.context.read(Model).value;
+        this.context.watch(Other);
+        return <span>{`v=${shown}`}</span>;
+      }
+    }
+    const Watcher = stateful(WatcherState);
+    const tree = (watchModel: boolean) => (
+      <ChangeNotifierProvider value={model}>
+        <ChangeNotifierProvider value={other}>
+          <Watcher watchModel={watchModel} />
+        </ChangeNotifierProvider>
+      </ChangeNotifierProvider>
+    );
+    const view = render(tree(true));
+    expect(model.hasListeners && other.hasListeners).toBe(true);
+    act(() => model.bump());
+    expect(screen.getByText('v=1')).toBeTruthy();
+
+    view.rerender(tree(false));
+    const before = builds;
+    act(() => model.bump());
+    expect(builds).toBe(before);
+    expect(screen.getByText('v=1')).toBeTruthy();
+
+    view.unmount();
+    expect(model.hasListeners).toBe(false);
+    expect(other.hasListeners).toBe(false);
+  });
+
+  it('defers a notification made during a build until after commit', () => {
+    const model = new Model();
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => errors.push(args);
+    class ShowState extends State {
+      build() {
+        return <span>{`shown=${this.context.watch(Model).value}`}</span>;
+      }
+    }
+    class BumpDuringBuildState extends State {
+      done = false;
+      build() {
+        if (!this.done) {
+          this.done = true;
+          this.context.read(Model).bump();
+        }
+        return null;
+      }
+    }
+    const Show = stateful(ShowState);
+    const Bumper = stateful(BumpDuringBuildState);
+    function Host() {
+      const [bumper, setBumper] = useState(false);
+      return (
+        <>
+          <Show />
+          {bumper && <Bumper />}
+          <button onClick={() => setBumper(true)}>go</button>
+        </>
+      );
+    }
+    render(
+      <ChangeNotifierProvider value={model}>
+        <Host />
+      </ChangeNotifierProvider>,
+    );
+    act(() => screen.getByRole('button').click());
+    console.error = original;
+    expect(screen.getByText('shown=1')).toBeTruthy();
+    expect(errors.filter((e) => String(e).includes('Cannot update a component'))).toEqual([]);
+  });
+});
+
+describe('build errors', () => {
+  it('replaces only the failing widget with the error view and reports the failure', () => {
+    const reported: string[] = [];
+    ErrorHook.onError = (details) => reported.push(`${details.context}: ${details.exceptionAsString()}`);
+    const builder = ErrorWidget.builder;
+    ErrorWidget.builder = () => <ErrorWidget message="" />;
+    class BrokenState extends State {
+      build(): never {
+        throw new TypeError('no map');
+      }
+    }
+    const Broken = stateful(BrokenState);
+    render(
+      <div>
+        <span>sibling</span>
+        <Broken />
+      </div>,
+    );
+    expect(screen.getByText('sibling')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe('');
+    expect(reported).toEqual(['building BrokenState: TypeError: no map']);
+    ErrorWidget.builder = builder;
+    ErrorHook.onError = ErrorHook.presentError;
+  });
+});
+
+describe('contexts', () => {
+  it('looks up a tracked context outside build and calls didChangeDependencies on a dependOn change', () => {
+    const Theme = trackContext(createContext('light'));
+    const Locale = createContext('en');
+    const log: string[] = [];
+    let state: ReaderState | undefined;
+    class ReaderState extends State {
+      override initState(): void {
+        super.initState();
+        state = this;
+      }
+      override didChangeDependencies(): void {
+        log.push('deps');
+      }
+      build() {
+        return <span>{this.context.dependOn(Locale)}</span>;
+      }
+    }
+    const Reader = stateful(ReaderState);
+    const tree = (theme: string, locale: string) => (
+      <Theme value={theme}>
+        <Locale value={locale}>
+          <Reader />
+        </Locale>
+      </Theme>
+    );
+    const view = render(tree('dark', 'en'));
+    expect(state!.context.lookup(Theme)).toBe('dark');
+    view.rerender(tree('dark', 'de'));
+    expect(screen.getByText('de')).toBeTruthy();
+    expect(log).toEqual(['deps', 'deps']);
+    expect(() => state!.context.lookup(createContext(0))).toThrow(/trackContext/);
+  });
+});
