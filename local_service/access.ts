@@ -1,0 +1,106 @@
+// The access endpoints: "api/access/json", "api/access/pb" and "api/access/http/cmd/<cmd>". Each
+// takes one request envelope, dispatches its command to the registered handler and answers with
+// the reply envelope. In this stand-in "pb" carries the same JSON envelope as "json": the browser
+// build of the app speaks JSON on both.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseAccessReq, replyEnvelope } from './envelope';
+import { delay, sendJson } from './http_util';
+import { handlerFor } from './registry';
+import type { ServiceState } from './state';
+import { AccessError, type AccessReqJson, Retcode } from './types';
+
+export const accessPaths = ['/api/access/json', '/api/access/pb'];
+export const accessCmdPrefix = '/api/access/http/cmd/';
+
+/** Whether a path is one of the access endpoints. */
+export function isAccessPath(path: string): boolean {
+  return accessPaths.includes(path) || path.startsWith(accessCmdPrefix);
+}
+
+/** The name received requests are kept under when not even the command can be read. */
+export const malformedName = '(malformed)';
+
+export async function handleAccess(
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  text: string,
+  state: ServiceState,
+): Promise<void> {
+  const pathCmd = url.pathname.startsWith(accessCmdPrefix)
+    ? decodeURIComponent(url.pathname.slice(accessCmdPrefix.length))
+    : undefined;
+  const parsed = parseAccessReq(text);
+  const readable = parsed.ok ? parsed.envelope.body : parsed.partial;
+  const name = (parsed.ok ? parsed.envelope.body.cmd : parsed.partial.cmd) ?? pathCmd ?? malformedName;
+  state.record({
+    name,
+    method: request.method ?? 'POST',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: request.headers,
+    body: parseOrText(text),
+    at: Date.now(),
+  });
+  const echo = {
+    seq: readable.seq,
+    cmd: readable.cmd ?? pathCmd,
+    traceid: readable.traceid,
+    version: parsed.ok ? parsed.envelope.header.version : undefined,
+  };
+  if (request.method !== 'POST') {
+    sendJson(response, 405, replyEnvelope(echo, { retcode: Retcode.badRequest, message: 'use POST' }));
+    return;
+  }
+  if (!parsed.ok) {
+    sendJson(response, 200, replyEnvelope(echo, { retcode: Retcode.badRequest, message: parsed.message }));
+    return;
+  }
+  const envelope = parsed.envelope;
+  if (pathCmd !== undefined && pathCmd !== envelope.body.cmd) {
+    const message = `body.cmd ${envelope.body.cmd} does not match the path's command ${pathCmd}`;
+    sendJson(response, 200, replyEnvelope(echo, { retcode: Retcode.badRequest, message }));
+    return;
+  }
+  const scripted = state.takeScript(envelope.body.cmd);
+  if (scripted) {
+    if (scripted.delayMs) await delay(scripted.delayMs);
+    if (scripted.status !== undefined) {
+      sendJson(response, scripted.status, {});
+      return;
+    }
+    if (scripted.retcode !== undefined || scripted.bizcode !== undefined) {
+      sendJson(response, 200, replyEnvelope(echo, { ...scripted, retcode: scripted.retcode ?? 0 }));
+      return;
+    }
+  }
+  sendJson(response, 200, replyEnvelope(echo, await dispatch(envelope, request, state)));
+}
+
+async function dispatch(envelope: AccessReqJson, request: IncomingMessage, state: ServiceState) {
+  const handler = handlerFor(envelope.body.cmd);
+  if (!handler) return { retcode: Retcode.unknownCommand, message: `unknown command: ${envelope.body.cmd}` };
+  try {
+    const result = await handler({ envelope, headers: request.headers, state });
+    if (result instanceof AccessError) return fromError(result);
+    return { retcode: Retcode.ok, payload: result === undefined ? {} : result };
+  } catch (error) {
+    if (error instanceof AccessError) return fromError(error);
+    console.error(`[local service] handler ${envelope.body.cmd} failed:`, error);
+    return { retcode: Retcode.internal, message: `internal error in ${envelope.body.cmd}` };
+  }
+}
+
+function fromError(error: AccessError) {
+  return { retcode: error.retcode, bizcode: error.bizcode, message: error.message, payload: error.payload };
+}
+
+export function parseOrText(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,9 @@
+// Every command handler, sink, route and seed of the local service is registered here: add one line
+// per command, e.g. registerHandler('LoginWithDeviceids', loginWithDeviceids).
+
+import { registerSink } from '../registry';
+
+// Analytics reports and log batches: kept so tests can assert what the app sent.
+registerSink('report/action', { methods: ['GET'] });
+registerSink('trpcapi/logReport/LogBatch', { methods: ['POST'] });
+registerSink('trpcapi/logReportError/LogBatch', { methods: ['POST'] });

@@ -1,0 +1,82 @@
+// Small helpers over node:http: CORS for the app's origin, reading bodies, writing JSON.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const maxBodyBytes = 10 * 1024 * 1024;
+
+export class BodyTooLarge extends Error {}
+
+export function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new BodyTooLarge(`request body over ${maxBodyBytes} bytes`));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+export function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The app runs on another port of this machine (Vite's dev or preview server): allow loopback origins. */
+export function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
+  if (extra.includes(origin)) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHosts.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+const headerList = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+(\s*,\s*[A-Za-z0-9!#$%&'*+.^_`|~-]+)*$/;
+
+/** Adds the CORS headers; answers a preflight and returns true when the request was one. */
+export function applyCors(
+  request: IncomingMessage,
+  response: ServerResponse,
+  extraOrigins: readonly string[],
+): boolean {
+  const origin = request.headers.origin;
+  const allowed = typeof origin === 'string' && isAllowedOrigin(origin, extraOrigins);
+  response.setHeader('vary', 'Origin');
+  if (allowed) {
+    response.setHeader('access-control-allow-origin', origin);
+    response.setHeader('access-control-allow-credentials', 'true');
+  }
+  const preflight = request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+  if (!preflight) return false;
+  if (allowed) {
+    response.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    const asked = request.headers['access-control-request-headers'];
+    if (typeof asked === 'string' && headerList.test(asked.trim())) {
+      response.setHeader('access-control-allow-headers', asked.trim());
+    }
+    if (request.headers['access-control-request-private-network'] === 'true') {
+      response.setHeader('access-control-allow-private-network', 'true');
+    }
+    response.setHeader('access-control-max-age', '600');
+  }
+  response.writeHead(allowed ? 204 : 403);
+  response.end();
+  return true;
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

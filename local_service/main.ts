@@ -1,0 +1,19 @@
+// `npm run service`: the local service on SV_SERVICE_PORT (default 8787; 0 picks a free port).
+
+import { startLocalService } from './server';
+
+const raw = process.env.SV_SERVICE_PORT ?? '8787';
+const port = Number(raw);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`SV_SERVICE_PORT must be a port number, not "${raw}"`);
+  process.exit(2);
+}
+
+const service = await startLocalService({ port, host: process.env.SV_SERVICE_HOST || '127.0.0.1' });
+console.log(`local service listening on ${service.url}`);
+
+const stop = () => {
+  service.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,99 @@
+// The registries other modules add to: command handlers, sinks (paths that only keep what they
+// receive), extra routes, and named seeds. Registration happens when local_service/handlers/index.ts
+// is imported; every running service shares the registrations and keeps its own state.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceState } from './state';
+import type { CommandHandler } from './types';
+
+const handlers = new Map<string, CommandHandler>();
+
+/** Answer a command of the access endpoints. */
+export function registerHandler(cmd: string, handler: CommandHandler): void {
+  if (handlers.has(cmd)) throw new Error(`a handler for ${cmd} is registered already`);
+  handlers.set(cmd, handler);
+}
+
+export function handlerFor(cmd: string): CommandHandler | undefined {
+  return handlers.get(cmd);
+}
+
+export interface SinkOptions {
+  /** The name tests read it by; the path without its leading "/" when not given. */
+  name?: string;
+  /** Methods it accepts (default GET and POST). */
+  methods?: string[];
+  /** What it answers with status 200 (default {"code": 0}). */
+  reply?: unknown;
+}
+
+export interface Sink {
+  name: string;
+  methods: string[];
+  reply: unknown;
+}
+
+const sinks = new Map<string, Sink>();
+
+/** Make a path keep what it receives, so tests can read it through the test endpoint. */
+export function registerSink(path: string, options: SinkOptions = {}): void {
+  const key = normalisePath(path);
+  if (sinks.has(key)) throw new Error(`a sink at ${key} is registered already`);
+  sinks.set(key, {
+    name: options.name ?? key.slice(1),
+    methods: options.methods ?? ['GET', 'POST'],
+    reply: options.reply ?? { code: 0 },
+  });
+}
+
+export function sinkAt(path: string): Sink | undefined {
+  return sinks.get(normalisePath(path));
+}
+
+export interface RouteContext {
+  request: IncomingMessage;
+  response: ServerResponse;
+  url: URL;
+  /** The raw request body ('' for none). */
+  body: string;
+  state: ServiceState;
+}
+
+/** Answers a route: return a value to send it as JSON with status 200, or write the response yourself. */
+export type RouteHandler = (context: RouteContext) => unknown;
+
+const routes = new Map<string, RouteHandler>();
+
+/** Serve a path with code (configuration manifests and the like). */
+export function registerRoute(method: string, path: string, handler: RouteHandler): void {
+  const key = `${method.toUpperCase()} ${normalisePath(path)}`;
+  if (routes.has(key)) throw new Error(`a route ${key} is registered already`);
+  routes.set(key, handler);
+}
+
+export function routeFor(method: string, path: string): RouteHandler | undefined {
+  return routes.get(`${method.toUpperCase()} ${normalisePath(path)}`);
+}
+
+/** Fills a freshly reset state with the data a named seed starts from. */
+export type Seed = (state: ServiceState) => void;
+
+const seeds = new Map<string, Seed>([['default', () => {}]]);
+
+export function registerSeed(name: string, seed: Seed): void {
+  if (seeds.has(name)) throw new Error(`a seed named ${name} is registered already`);
+  seeds.set(name, seed);
+}
+
+export function seedNamed(name: string): Seed | undefined {
+  return seeds.get(name);
+}
+
+export function seedNames(): string[] {
+  return [...seeds.keys()];
+}
+
+function normalisePath(path: string): string {
+  const trimmed = path.replace(/\/+$/, '');
+  return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+}

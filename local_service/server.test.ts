@@ -1,0 +1,294 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { registerHandler, registerRoute, registerSeed, registerSink } from './registry';
+import { type LocalService, startLocalService } from './server';
+import { AccessError } from './types';
+
+registerHandler('SvTestEcho', ({ envelope, headers, state }) => ({
+  echoed: envelope.body.payload,
+  token: envelope.body.token ?? null,
+  header: headers['x-test'] ?? null,
+  seed: state.seed,
+}));
+registerHandler('SvTestRefuse', () => new AccessError({ retcode: 0, bizcode: 7, message: '已关注' }));
+registerHandler('SvTestThrowAccess', () => {
+  throw new AccessError({ retcode: 1035, message: 'forbidden' });
+});
+registerHandler('SvTestCrash', () => {
+  throw new TypeError('boom');
+});
+registerHandler('SvTestCounter', ({ state }) => {
+  const next = ((state.store.get('count') as number | undefined) ?? 0) + 1;
+  state.store.set('count', next);
+  return { count: next };
+});
+registerSeed('sv_test_seeded', (state) => state.store.set('count', 100));
+registerSink('sv_test/custom', { name: 'custom', methods: ['POST'], reply: { accepted: true } });
+registerRoute('GET', 'sv_test/config', ({ url }) => ({ section: url.searchParams.get('s') }));
+
+const h5 = mkdtempSync(join(tmpdir(), 'sv-h5-'));
+mkdirSync(join(h5, 'mobile'));
+writeFileSync(join(h5, 'mobile', 'page.html'), '<p>h5</p>');
+writeFileSync(join(h5, '.secret'), 'no');
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startLocalService({ port: 0, h5Dir: h5 });
+});
+afterAll(() => service.close());
+beforeEach(() => control('reset', {}));
+
+const address = (path: string) => new URL(path, service.url).toString();
+
+function envelope(cmd: string, payload: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
+  return {
+    header: { version: '3.2.0', flag: 0 },
+    body: {
+      seq: 41,
+      cmd,
+      token: 'tok',
+      client: { platform: 6, os: 0, env: '', isTourist: 48, adtag: 'app', product: 8, version: '3.2.0' },
+      traceid: 'trace-1',
+      payload,
+      ...extra,
+    },
+  };
+}
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(address(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, data: text ? JSON.parse(text) : null };
+}
+
+async function control(action: string, body?: unknown) {
+  return body === undefined ? (await fetch(address(`__sv_test/${action}`))).json() : post(`__sv_test/${action}`, body);
+}
+
+const received = async (name: string) => (await control(`received?name=${encodeURIComponent(name)}`)).received;
+
+describe('access endpoints', () => {
+  it.each(['api/access/json', 'api/access/pb'])(
+    '%s dispatches the command and echoes seq, cmd and traceid',
+    async (path) => {
+      const reply = await post(path, envelope('SvTestEcho', { id: 'doc1' }), { 'x-test': 'h' });
+      expect(reply.status).toBe(200);
+      expect(reply.data).toEqual({
+        header: { version: '3.2.0', flag: 0 },
+        body: {
+          seq: 41,
+          cmd: 'SvTestEcho',
+          message: '',
+          retcode: 0,
+          bizcode: 0,
+          payload: { echoed: { id: 'doc1' }, token: 'tok', header: 'h', seed: 'default' },
+          traceid: 'trace-1',
+        },
+      });
+      expect((await received('SvTestEcho'))[0]).toMatchObject({ path: `/${path}`, body: { body: { seq: 41 } } });
+    },
+  );
+
+  it('answers an unknown command with an error envelope', async () => {
+    const { status, data } = await post('api/access/pb', envelope('NoSuchCmd'));
+    expect(status).toBe(200);
+    expect(data.body).toMatchObject({ seq: 41, cmd: 'NoSuchCmd', traceid: 'trace-1', retcode: 1002 });
+    expect(data.body.message).toContain('NoSuchCmd');
+    expect(data.body.payload).toBeUndefined();
+  });
+
+  const good = envelope('SvTestEcho');
+  it.each([
+    ['not JSON', '{"header": {', 'not JSON'],
+    ['a JSON array', '[]', 'JSON object'],
+    ['no header', { body: good.body }, 'header'],
+    ['a body that is a list', { header: good.header, body: [] }, 'body must be an object'],
+    ['seq as text', envelope('SvTestEcho', {}, { seq: '41' }), 'body.seq'],
+    ['a fractional seq', envelope('SvTestEcho', {}, { seq: 4.5 }), 'body.seq'],
+    ['no cmd', envelope('SvTestEcho', {}, { cmd: undefined }), 'body.cmd'],
+    ['payload as a list', envelope('SvTestEcho', {}, { payload: [1] }), 'body.payload'],
+    ['token as a number', envelope('SvTestEcho', {}, { token: 5 }), 'body.token'],
+    ['client.platform as text', envelope('SvTestEcho', {}, { client: { platform: '6' } }), 'body.client.platform'],
+    ['header.flag as text', { ...good, header: { flag: '0' } }, 'header.flag'],
+  ])('refuses %s with retcode 1001 and says why', async (_, body, why) => {
+    const { status, data } = await post('api/access/json', body);
+    expect(status).toBe(200);
+    expect(data.body.retcode).toBe(1001);
+    expect(data.body.message).toContain(why);
+    // Refused requests are kept too, under their command when it can be read.
+    const all = (await control('received')).received;
+    expect(all).toHaveLength(1);
+    expect(['SvTestEcho', '(malformed)']).toContain(all[0].name);
+  });
+
+  it('echoes what it could read of a refused envelope', async () => {
+    const { data } = await post('api/access/json', envelope('SvTestEcho', {}, { payload: null }));
+    expect(data.body).toMatchObject({ seq: 41, cmd: 'SvTestEcho', traceid: 'trace-1', retcode: 1001 });
+  });
+
+  it.each([
+    ['returned', 'SvTestRefuse', { retcode: 0, bizcode: 7, message: '已关注' }],
+    ['thrown', 'SvTestThrowAccess', { retcode: 1035, bizcode: 0, message: 'forbidden' }],
+    ['unexpected', 'SvTestCrash', { retcode: 1003, bizcode: 0 }],
+  ])('turns a %s handler error into codes', async (_, cmd, codes) => {
+    const { status, data } = await post('api/access/json', envelope(cmd));
+    expect(status).toBe(200);
+    expect(data.body).toMatchObject({ cmd, ...codes });
+  });
+
+  it('keeps serving after a handler crashed', async () => {
+    await post('api/access/json', envelope('SvTestCrash'));
+    expect((await post('api/access/json', envelope('SvTestEcho'))).data.body.retcode).toBe(0);
+  });
+
+  it('dispatches api/access/http/cmd/<cmd> by the path and refuses a body naming another command', async () => {
+    const good = await post('api/access/http/cmd/SvTestEcho', envelope('SvTestEcho', { a: 1 }));
+    expect(good.data.body).toMatchObject({ retcode: 0, payload: { echoed: { a: 1 } } });
+    const mismatch = await post('api/access/http/cmd/SvTestEcho', envelope('SvTestCounter'));
+    expect(mismatch.data.body.retcode).toBe(1001);
+    expect((await post('api/access/http/cmd/SvTestCounter', envelope('SvTestCounter'))).data.body.payload).toEqual({
+      count: 1,
+    });
+  });
+
+  it('refuses a GET with 405', async () => {
+    expect((await fetch(address('api/access/json'))).status).toBe(405);
+  });
+});
+
+describe('sinks', () => {
+  it('keeps report GETs with their query and log-batch POSTs with their body', async () => {
+    expect((await fetch(address('report/action?event=click&page=home'))).status).toBe(200);
+    const batch = { request: { LogBatchRequest: [{ msg: 'a' }] } };
+    expect((await post('trpcapi/logReportError/LogBatch', batch, { 'nv-sn-token': 't' })).status).toBe(200);
+    expect(await received('report/action')).toEqual([
+      expect.objectContaining({ method: 'GET', query: { event: 'click', page: 'home' }, body: null }),
+    ]);
+    const kept = await received('trpcapi/logReportError/LogBatch');
+    expect(kept).toEqual([expect.objectContaining({ method: 'POST', body: batch })]);
+    expect(kept[0].headers['nv-sn-token']).toBe('t');
+    expect(await received('trpcapi/logReport/LogBatch')).toEqual([]);
+  });
+
+  it('serves a registered sink under its name and refuses methods it does not take', async () => {
+    expect((await post('sv_test/custom', { x: 1 })).data).toEqual({ accepted: true });
+    expect((await fetch(address('sv_test/custom'))).status).toBe(405);
+    expect(await received('custom')).toHaveLength(1);
+  });
+
+  it('forgets everything on reset and starts the named seed', async () => {
+    await fetch(address('report/action?a=1'));
+    await post('api/access/json', envelope('SvTestCounter'));
+    await post('api/access/json', envelope('SvTestCounter'));
+    expect((await control('reset', { seed: 'sv_test_seeded' })).data).toEqual({ seed: 'sv_test_seeded' });
+    expect(await control('received')).toEqual({ received: [] });
+    expect((await post('api/access/json', envelope('SvTestCounter'))).data.body.payload).toEqual({ count: 101 });
+    expect((await post('api/access/json', envelope('SvTestEcho'))).data.body.payload.seed).toBe('sv_test_seeded');
+  });
+
+  it('refuses an unknown seed and leaves the state alone', async () => {
+    await post('api/access/json', envelope('SvTestCounter'));
+    const reply = await control('reset', { seed: 'nope' });
+    expect(reply.status).toBe(400);
+    expect(reply.data.seeds).toContain('default');
+    expect((await post('api/access/json', envelope('SvTestCounter'))).data.body.payload).toEqual({ count: 2 });
+  });
+});
+
+describe('scripted failures', () => {
+  it('fails a command the given number of times, then answers normally', async () => {
+    await control('script', { cmd: 'SvTestEcho', retcode: 1004, message: 'token expired', times: 2 });
+    const codes = [];
+    for (let i = 0; i < 3; i++) codes.push((await post('api/access/json', envelope('SvTestEcho'))).data.body);
+    expect(codes.map((body) => body.retcode)).toEqual([1004, 1004, 0]);
+    expect(codes[0]).toMatchObject({ seq: 41, cmd: 'SvTestEcho', message: 'token expired', traceid: 'trace-1' });
+    expect(codes[0].payload).toBeUndefined();
+    expect(await received('SvTestEcho')).toHaveLength(3);
+  });
+
+  it('queues scripts in order and keeps a -1 script until reset', async () => {
+    await control('script', { cmd: 'SvTestEcho', retcode: 1004 });
+    await control('script', { cmd: 'SvTestEcho', retcode: 1035, times: -1 });
+    const codes = [];
+    for (let i = 0; i < 4; i++) codes.push((await post('api/access/json', envelope('SvTestEcho'))).data.body.retcode);
+    expect(codes).toEqual([1004, 1035, 1035, 1035]);
+    await control('reset', {});
+    expect((await post('api/access/json', envelope('SvTestEcho'))).data.body.retcode).toBe(0);
+  });
+
+  it('answers a command with a bare HTTP status, and a sink with its failure status', async () => {
+    await control('script', { cmd: 'SvTestEcho', status: 502 });
+    await control('script', { sink: 'trpcapi/logReportError/LogBatch', status: 500 });
+    expect((await post('api/access/json', envelope('SvTestEcho'))).status).toBe(502);
+    expect((await post('trpcapi/logReportError/LogBatch', {})).status).toBe(500);
+    expect((await post('trpcapi/logReportError/LogBatch', {})).status).toBe(200);
+  });
+
+  it.each([
+    [{ retcode: 1004 }, 'cmd'],
+    [{ cmd: 'X', sink: 'Y', retcode: 1 }, 'cmd'],
+    [{ cmd: 'X' }, 'retcode'],
+    [{ cmd: 'X', retcode: '1004' }, 'retcode'],
+    [{ sink: 'report/action' }, 'status'],
+    [{ cmd: 'X', status: 42 }, 'status'],
+    [{ cmd: 'X', retcode: 1, times: 0 }, 'times'],
+  ])('refuses the script %j', async (script, why) => {
+    const reply = await control('script', script);
+    expect(reply.status).toBe(400);
+    expect(reply.data.error).toContain(why);
+  });
+});
+
+describe('http', () => {
+  it('answers a preflight from the app origin with its custom headers', async () => {
+    const response = await fetch(address('api/access/json'), {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, nv-sn-token, nv-env-id',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type, nv-sn-token, nv-env-id');
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it('grants no CORS to a foreign origin', async () => {
+    const preflight = await fetch(address('api/access/json'), {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const reply = await post('api/access/json', envelope('SvTestEcho'), { origin: 'https://evil.example' });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves registered routes', async () => {
+    expect(await (await fetch(address('sv_test/config?s=home'))).json()).toEqual({ section: 'home' });
+  });
+
+  it.each([
+    ['mobile/page.html', 200],
+    ['mobile/', 404],
+    ['.secret', 404],
+    ['%2e%2e/%2e%2e/etc/passwd', 404],
+    ['mobile/..%2f..%2f..%2fetc%2fpasswd', 404],
+    ['nothing.html', 404],
+  ])('serves H5 page %s with %i', async (path, status) => {
+    const response = await fetch(`${service.url}${path}`);
+    expect(response.status).toBe(status);
+    if (status === 200) {
+      expect(response.headers.get('content-type')).toContain('text/html');
+      expect(await response.text()).toBe('<p>h5</p>');
+    }
+  });
+});

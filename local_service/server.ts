@@ -1,0 +1,125 @@
+// The local service: a plain node:http server standing in for the back end. Start one with
+// startLocalService({port: 0}) in tests; `npm run service` runs local_service/main.ts.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleAccess, isAccessPath, parseOrText } from './access';
+import './handlers/index';
+import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
+import { routeFor, seedNamed, sinkAt } from './registry';
+import { ServiceState } from './state';
+import { serveStatic } from './static_files';
+import { handleTestControl, testControlPrefix } from './test_control';
+
+export interface LocalServiceOptions {
+  /** 0 picks a free port. Default 8787. */
+  port?: number;
+  /** Default 127.0.0.1: the service is for this machine only. */
+  host?: string;
+  /** Origins allowed besides the loopback ones. */
+  allowedOrigins?: string[];
+  /** The seed to start from (default "default"). */
+  seed?: string;
+  /** The folder of the H5 pages (default local_service/h5). */
+  h5Dir?: string;
+}
+
+export interface LocalService {
+  port: number;
+  /** Base address, ending with "/". */
+  url: string;
+  state: ServiceState;
+  server: Server;
+  close(): Promise<void>;
+}
+
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new ServiceState();
+  const seedName = options.seed ?? 'default';
+  const seed = seedNamed(seedName);
+  if (!seed) throw new Error(`unknown seed ${seedName}`);
+  state.reset(seedName);
+  seed(state);
+  const extraOrigins = options.allowedOrigins ?? [];
+  const server = createServer((request, response) => {
+    handle(request, response, state, extraOrigins, options.h5Dir).catch((error) => {
+      if (error instanceof BodyTooLarge) {
+        if (!response.headersSent) sendJson(response, 413, { error: error.message });
+        return;
+      }
+      console.error('[local service] request failed:', error);
+      if (!response.headersSent) sendJson(response, 500, { error: 'internal error' });
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    port,
+    url: `http://${shownHost}:${port}/`,
+    state,
+    server,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function handle(
+  request: IncomingMessage,
+  response: ServerResponse,
+  state: ServiceState,
+  extraOrigins: readonly string[],
+  h5Dir: string | undefined,
+): Promise<void> {
+  if (applyCors(request, response, extraOrigins)) return;
+  const method = request.method ?? 'GET';
+  let url: URL;
+  try {
+    url = new URL(request.url ?? '/', 'http://local.service');
+  } catch {
+    return sendJson(response, 400, { error: 'bad address' });
+  }
+  const path = url.pathname;
+  if (path.startsWith(testControlPrefix)) {
+    return handleTestControl(method, url, await readBody(request), response, state);
+  }
+  if (isAccessPath(path)) return handleAccess(request, response, url, await readBody(request), state);
+  const sink = sinkAt(path);
+  if (sink) {
+    if (!sink.methods.includes(method)) return sendJson(response, 405, { error: `${method} not allowed here` });
+    const text = await readBody(request);
+    state.record({
+      name: sink.name,
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      body: parseOrText(text),
+      at: Date.now(),
+    });
+    const scripted = state.takeScript(sink.name);
+    if (scripted?.delayMs) await delay(scripted.delayMs);
+    if (scripted?.status !== undefined) return sendJson(response, scripted.status, {});
+    return sendJson(response, 200, sink.reply);
+  }
+  const route = routeFor(method, path);
+  if (route) {
+    const body = await readBody(request);
+    const result = await route({ request, response, url, body, state });
+    if (!response.headersSent && !response.writableEnded) sendJson(response, 200, result ?? {});
+    return;
+  }
+  if ((method === 'GET' || method === 'HEAD') && (await serveStatic(path, method === 'HEAD', response, h5Dir))) return;
+  sendJson(response, 404, { error: `nothing at ${path}` });
+}

@@ -1,0 +1,75 @@
+// What one running local service remembers: the seed it was reset to, the handlers' own data,
+// everything each command and sink received, and the failures tests scripted.
+
+import type { IncomingHttpHeaders } from 'node:http';
+import { loadFixture } from './fixtures';
+
+export interface ReceivedRequest {
+  /** The command or sink name. */
+  name: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, the raw text when it is not JSON, or null for none. */
+  body: unknown;
+  at: number;
+}
+
+/** A failure a test asked for: the next `times` requests of a command or sink get it. */
+export interface ScriptedFailure {
+  retcode?: number;
+  bizcode?: number;
+  message?: string;
+  payload?: unknown;
+  /** HTTP status instead of an envelope (commands) or of the sink's 200. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** How many requests it applies to; -1 for every request until the next reset. */
+  times: number;
+}
+
+export class ServiceState {
+  seed = 'default';
+  /** Handlers keep their own data here (tokens issued, follows, comments ...), keyed as they like. */
+  readonly store = new Map<string, unknown>();
+  private readonly received: ReceivedRequest[] = [];
+  private readonly scripts = new Map<string, ScriptedFailure[]>();
+
+  /** A fresh copy of a fixture, seen through the current seed. */
+  fixture<T = unknown>(name: string): T {
+    return loadFixture<T>(name, this.seed);
+  }
+
+  record(entry: ReceivedRequest): void {
+    this.received.push(entry);
+  }
+
+  receivedBy(name?: string): ReceivedRequest[] {
+    return name === undefined ? [...this.received] : this.received.filter((entry) => entry.name === name);
+  }
+
+  script(name: string, failure: ScriptedFailure): void {
+    const list = this.scripts.get(name) ?? [];
+    list.push(failure);
+    this.scripts.set(name, list);
+  }
+
+  /** The scripted failure for this request of `name`, if one is pending; counts it down. */
+  takeScript(name: string): ScriptedFailure | undefined {
+    const list = this.scripts.get(name);
+    const failure = list?.[0];
+    if (!list || !failure) return undefined;
+    if (failure.times > 0 && --failure.times === 0) list.shift();
+    if (list.length === 0) this.scripts.delete(name);
+    return failure;
+  }
+
+  reset(seed: string): void {
+    this.seed = seed;
+    this.store.clear();
+    this.received.length = 0;
+    this.scripts.clear();
+  }
+}

@@ -1,0 +1,86 @@
+// The test endpoint, under a path the app never uses: read what commands and sinks received, reset
+// to a named seed, and script failures.
+//   GET  /__sv_test/ping                  -> {"ok": true}
+//   GET  /__sv_test/received[?name=NAME]  -> {"received": [...]} (all, or one command or sink)
+//   POST /__sv_test/reset {"seed"?}       -> {"seed": NAME}; unknown seeds are refused with 400
+//   POST /__sv_test/script {"cmd" | "sink", "retcode"?, "bizcode"?, "message"?, "payload"?,
+//        "status"?, "delayMs"?, "times"? (default 1, -1 for every request until the next reset)}
+
+import type { ServerResponse } from 'node:http';
+import { sendJson } from './http_util';
+import { seedNamed, seedNames } from './registry';
+import type { ScriptedFailure, ServiceState } from './state';
+
+export const testControlPrefix = '/__sv_test/';
+
+export function handleTestControl(
+  method: string,
+  url: URL,
+  text: string,
+  response: ServerResponse,
+  state: ServiceState,
+): void {
+  const [status, value] = answer(`${method} ${url.pathname.slice(testControlPrefix.length)}`, url, text, state);
+  sendJson(response, status, value);
+}
+
+function answer(route: string, url: URL, text: string, state: ServiceState): [number, unknown] {
+  if (route === 'GET ping') return [200, { ok: true }];
+  if (route === 'GET received') {
+    const name = url.searchParams.get('name') ?? undefined;
+    return [200, { received: state.receivedBy(name) }];
+  }
+  if (route !== 'POST reset' && route !== 'POST script') return [404, { error: `no test action ${route}` }];
+  let input: Record<string, unknown>;
+  try {
+    const value: unknown = text === '' ? {} : JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error();
+    input = value as Record<string, unknown>;
+  } catch {
+    return [400, { error: 'the body must be a JSON object' }];
+  }
+  if (route === 'POST reset') {
+    const name = input.seed ?? 'default';
+    const seed = typeof name === 'string' ? seedNamed(name) : undefined;
+    if (!seed) return [400, { error: `unknown seed ${String(name)}`, seeds: seedNames() }];
+    state.reset(name as string);
+    seed(state);
+    return [200, { seed: name }];
+  }
+  const parsed = parseScript(input);
+  if (typeof parsed === 'string') return [400, { error: parsed }];
+  state.script(parsed.name, parsed.failure);
+  return [200, { ok: true }];
+}
+
+function parseScript(input: Record<string, unknown>): { name: string; failure: ScriptedFailure } | string {
+  const name = input.cmd ?? input.sink;
+  if (typeof name !== 'string' || name === '' || (input.cmd !== undefined && input.sink !== undefined)) {
+    return 'give either "cmd" or "sink" as a text';
+  }
+  const integer = (key: string) => input[key] === undefined || Number.isInteger(input[key]);
+  for (const key of ['retcode', 'bizcode', 'status', 'delayMs', 'times']) {
+    if (!integer(key)) return `"${key}" must be an integer`;
+  }
+  if (input.message !== undefined && typeof input.message !== 'string') return '"message" must be a text';
+  const status = input.status as number | undefined;
+  if (status !== undefined && (status < 100 || status > 599)) return '"status" must be an HTTP status';
+  if (input.sink !== undefined && status === undefined) return 'a sink failure needs a "status"';
+  if (input.cmd !== undefined && [input.retcode, input.bizcode, status, input.delayMs].every((v) => v === undefined)) {
+    return 'a command script needs "retcode", "bizcode", "status" or "delayMs"';
+  }
+  const times = (input.times as number | undefined) ?? 1;
+  if (times === 0 || times < -1) return '"times" must be positive, or -1 for always';
+  return {
+    name,
+    failure: {
+      retcode: input.retcode as number | undefined,
+      bizcode: input.bizcode as number | undefined,
+      message: input.message as string | undefined,
+      payload: input.payload,
+      status,
+      delayMs: input.delayMs as number | undefined,
+      times,
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// Shapes shared by the local service's modules: the access envelopes it reads and writes, and the
+// contract of a command handler.
+
+import type { IncomingHttpHeaders } from 'node:http';
+import type { ServiceState } from './state';
+
+/** The request envelope the app posts to the access endpoints. */
+export interface AccessReqJson {
+  header: { version?: string; flag?: number };
+  body: {
+    seq: number;
+    cmd: string;
+    token?: string;
+    client: Record<string, unknown>;
+    traceid?: string;
+    payload: Record<string, unknown>;
+  };
+}
+
+/** The reply envelope; every body member may be absent. */
+export interface AccessRespJson {
+  header: { version?: string; flag?: number };
+  body: {
+    seq?: number;
+    cmd?: string;
+    message?: string;
+    retcode?: number;
+    bizcode?: number;
+    payload?: unknown;
+    traceid?: string;
+  };
+}
+
+export interface HandlerContext {
+  envelope: AccessReqJson;
+  headers: IncomingHttpHeaders;
+  state: ServiceState;
+}
+
+/**
+ * A failed command. Handlers throw it or return it; the reply carries its codes and message and,
+ * when given, a payload.
+ */
+export class AccessError extends Error {
+  readonly retcode: number;
+  readonly bizcode: number;
+  readonly payload: unknown;
+  constructor(options: { retcode?: number; bizcode?: number; message?: string; payload?: unknown }) {
+    super(options.message ?? '');
+    this.retcode = options.retcode ?? 0;
+    this.bizcode = options.bizcode ?? 0;
+    this.payload = options.payload;
+  }
+}
+
+/** Answers one command: gives the reply payload, or an AccessError. */
+export type CommandHandler = (context: HandlerContext) => unknown;
+
+/** Access-level codes of the service's own errors. */
+export const Retcode = {
+  ok: 0,
+  /** The request is not an envelope: not JSON, or members missing or of the wrong type. */
+  badRequest: 1001,
+  /** No handler answers the command. */
+  unknownCommand: 1002,
+  /** A handler failed unexpectedly. */
+  internal: 1003,
+  tokenExpired: 1004,
+  accountForbidden: 1035,
+} as const;
