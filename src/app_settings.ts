@@ -32,4 +32,20 @@ export const settings = {
   /** The app's version name and build number as the package information reports them. */
   appVersion: text('VITE_APP_VERSION'),
   appBuildNumber: text('VITE_APP_BUILD_NUMBER'),
+  // Remote configuration defaults (hosts end with "/"): built-in image host, development image host,
+  // privacy documents, user feedback, live push signalling.
+  staticFileHost: text('VITE_STATIC_FILE_HOST'),
+  staticFileHostDev: text('VITE_STATIC_FILE_HOST_DEV'),
+  privacyDocHost: text('VITE_PRIVACY_DOC_HOST'),
+  feedbackHost: text('VITE_FEEDBACK_HOST'),
+  livePushSignalHost: text('VITE_LIVE_PUSH_SIGNAL_HOST'),
+  // Diagnostics log service and crash service credentials per platform (and flavour for the crash key).
+  orbisAppIdAndroid: text('VITE_ORBIS_APP_ID_ANDROID'),
+  orbisAppKeyAndroid: text('VITE_ORBIS_APP_KEY_ANDROID'),
+  orbisAppIdIos: text('VITE_ORBIS_APP_ID_IOS'),
+  orbisAppKeyIos: text('VITE_ORBIS_APP_KEY_IOS'),
+  faultlineAppKeyAndroidDev: text('VITE_FAULTLINE_APP_KEY_ANDROID_DEV'),
+  faultlineAppKeyAndroid: text('VITE_FAULTLINE_APP_KEY_ANDROID'),
+  faultlineAppKeyIosDev: text('VITE_FAULTLINE_APP_KEY_IOS_DEV'),
+  faultlineAppKeyIos: text('VITE_FAULTLINE_APP_KEY_IOS'),
 };
