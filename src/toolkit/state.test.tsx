@@ -118,6 +118,34 @@ class Model extends ChangeNotifier {
 }
 class Other extends ChangeNotifier {}
 
+class ShowState extends State {
+  build() {
+    return <span>{`shown=${this.context.watch(Model).value}`}</span>;
+  }
+}
+class BumpDuringBuildState extends State {
+  done = false;
+  build() {
+    if (!this.done) {
+      this.done = true;
+      this.context.read(Model).bump();
+    }
+    return null;
+  }
+}
+const Show = stateful(ShowState);
+const Bumper = stateful(BumpDuringBuildState);
+function Host() {
+  const [bumper, setBumper] = useState(false);
+  return (
+    <>
+      <Show />
+      {bumper && <Bumper />}
+      <button onClick={() => setBumper(true)}>go</button>
+    </>
+  );
+}
+
 describe('watch and read', () => {
   it('subscribes to exactly the models the last build watched', () => {
     const model = new Model();
@@ -160,33 +188,6 @@ describe('watch and read', () => {
     const errors: unknown[] = [];
     const original = console.error;
     console.error = (...args: unknown[]) => errors.push(args);
-    class ShowState extends State {
-      build() {
-        return <span>{`shown=${this.context.watch(Model).value}`}</span>;
-      }
-    }
-    class BumpDuringBuildState extends State {
-      done = false;
-      build() {
-        if (!this.done) {
-          this.done = true;
-          this.context.read(Model).bump();
-        }
-        return null;
-      }
-    }
-    const Show = stateful(ShowState);
-    const Bumper = stateful(BumpDuringBuildState);
-    function Host() {
-      const [bumper, setBumper] = useState(false);
-      return (
-        <>
-          <Show />
-          {bumper && <Bumper />}
-          <button onClick={() => setBumper(true)}>go</button>
-        </>
-      );
-    }
     render(
       <ChangeNotifierProvider value={model}>
         <Host />
