@@ -2,5 +2,6 @@
 // line here when a service is written.
 
 import type { WebHostService } from '../types';
+import { preferencesService } from './preferences';
 
-export const webHostServices: WebHostService[] = [];
+export const webHostServices: WebHostService[] = [preferencesService];
