@@ -64,7 +64,8 @@ describe('SVScreenFit', () => {
   it('a second initialize replaces every value', () => {
     on('android', 375, 812);
     on('android', 414, 896);
-    expect([SVScreenFit.screenWidth, SVScreenFit.screenHeight, px(10)]).toEqual([414, 896, 11.04]);
+    expect([SVScreenFit.screenWidth, SVScreenFit.screenHeight]).toEqual([414, 896]);
+    expect(px(10)).toBeCloseTo(11.04, 9);
   });
 
   it('refuses to convert before initialize, except fpx on Android', () => {

@@ -1,0 +1,74 @@
+// Pieces every look of SVButton is made of: the padded, decorated box with its pressed overlay and
+// the content row of icon and text.
+
+import type { CSSProperties, ReactNode } from 'react';
+import { type Color, cssColor } from '../color';
+import { type BorderRadius, radiusCss } from '../decoration/box_decoration';
+import { EdgeInsets } from '../edge_insets';
+import { type TextStyle, textStyleCss } from '../sv_text_style';
+import type { SVButtonProps } from './sv_button_types';
+
+export function ContentRow({
+  button,
+  style,
+  opacity = 1,
+}: {
+  button: SVButtonProps;
+  style: TextStyle;
+  opacity?: number;
+}) {
+  return (
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', opacity, whiteSpace: 'nowrap', ...textStyleCss(style) }}
+    >
+      {button.iconData}
+      <span>{button.text}</span>
+    </span>
+  );
+}
+
+/** The padded box: background, optional border, the pressed overlay, and the content row. */
+export function ButtonBox({
+  background,
+  border,
+  overlay,
+  radius,
+  padding,
+  centred,
+  children,
+}: {
+  background?: string;
+  border?: string;
+  overlay?: Color;
+  radius: BorderRadius;
+  padding: EdgeInsets;
+  centred: boolean;
+  children: ReactNode;
+}) {
+  const style: CSSProperties = {
+    position: 'relative',
+    display: centred ? 'flex' : 'inline-flex',
+    justifyContent: 'center',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    padding: EdgeInsets.css(padding),
+    background,
+    border,
+    borderRadius: radiusCss(radius),
+  };
+  return (
+    <span data-part="button-box" style={style}>
+      {children}
+      <span
+        data-part="pressed-overlay"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: radiusCss(radius),
+          backgroundColor: cssColor(overlay ?? 0),
+          pointerEvents: 'none',
+        }}
+      />
+    </span>
+  );
+}

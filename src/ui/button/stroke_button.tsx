@@ -1,0 +1,26 @@
+import { cssColor, SVColor, svColor, withAlpha } from '../color';
+import { personalTextStyle } from '../personal_text_style';
+import { ButtonBox, ContentRow } from './button_parts';
+import { buildTextPadding, buttonRadius, type SVButtonProps, SVButtonSize } from './sv_button_types';
+
+function _buildTextSize(size: SVButtonSize) {
+  if (size === SVButtonSize.large) return personalTextStyle.m16PrimaryH;
+  if (size === SVButtonSize.small) return personalTextStyle.m12PrimaryH;
+  return personalTextStyle.m14PrimaryH;
+}
+
+/** A 0.5 border in `color` (else the brand colour); pressed, the same colour at alpha 40. */
+export function buildStrokeButton(button: SVButtonProps, pressed: boolean) {
+  const color = button.color ?? SVColor.primaryColor ?? svColor.primary;
+  return (
+    <ButtonBox
+      border={`0.5px solid ${cssColor(color)}`}
+      overlay={pressed ? withAlpha(color, 40) : undefined}
+      radius={buttonRadius(button)}
+      padding={buildTextPadding(button)}
+      centred={false}
+    >
+      <ContentRow button={button} style={button.textStyle ?? _buildTextSize(button.sizeType ?? SVButtonSize.mid)} />
+    </ButtonBox>
+  );
+}

@@ -1,0 +1,55 @@
+// Gives any child a pressed highlight and a tap callback.
+
+import type { ReactNode } from 'react';
+import { State, stateful } from '../../toolkit/state';
+import { cssColor, svColor } from '../../ui/color';
+import { type BorderRadius, type BoxDecoration, decorationCss, radiusCss } from '../../ui/decoration/box_decoration';
+import { requireButtonRadius } from '../../ui/dimen';
+
+export interface TapContainerProps {
+  child: ReactNode;
+  radius?: BorderRadius;
+  decoration?: BoxDecoration;
+  onTap?: () => void;
+  circle?: boolean;
+}
+
+export class TapContainerState extends State<TapContainerProps> {
+  pressed = false;
+
+  private setPressed(pressed: boolean): void {
+    if (this.pressed !== pressed) this.setState(() => (this.pressed = pressed));
+  }
+
+  build(): ReactNode {
+    const { child, radius, decoration, onTap, circle } = this.props;
+    const corner = circle ? '50%' : radius ? radiusCss(radius) : `${requireButtonRadius()}px`;
+    return (
+      <div
+        data-part="tap-container"
+        style={{ ...(decoration ? decorationCss(decoration) : {}), cursor: 'pointer', userSelect: 'none' }}
+        onPointerDown={() => this.setPressed(true)}
+        onPointerUp={() => this.setPressed(false)}
+        onPointerCancel={() => this.setPressed(false)}
+        onPointerLeave={() => this.setPressed(false)}
+        onClick={() => onTap?.()}
+      >
+        <div style={{ position: 'relative', borderRadius: corner, overflow: circle ? 'hidden' : undefined }}>
+          {child}
+          <div
+            data-part="pressed-overlay"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: corner,
+              backgroundColor: cssColor(this.pressed ? svColor.buttonOnTapShadow : 0),
+              pointerEvents: 'none',
+            }}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+export const TapContainer = stateful(TapContainerState, 'TapContainer');
