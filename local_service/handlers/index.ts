@@ -2,6 +2,8 @@
 // per command, e.g. registerHandler('LoginWithDeviceids', loginWithDeviceids).
 
 import { registerSink } from '../registry';
+// Remote configuration manifest and sections.
+import './config';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

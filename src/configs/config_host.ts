@@ -1,0 +1,66 @@
+// What the remote configuration needs of the rest of the app: the preferences store that keeps
+// the section caches, the stored user id, the device information of the item filter, the
+// environment's manifest address, the HTTP GET, the failure event and the guarded error handler.
+// `configHost` holds the app's wiring; tests replace members with `setConfigHost`.
+
+import axios from 'axios';
+import { PlatformPreferences } from '../data/preferences/platform_preferences';
+import { reportToolkitError } from '../toolkit/error_sink';
+import { redactText } from '../utils/redact';
+import { configHostDefaults } from './config_host_defaults';
+
+/** The part of the preferences store the caches use. */
+export interface ConfigStore {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<unknown>;
+}
+
+export interface ConfigHost {
+  /** The platform preferences store. */
+  store(): Promise<ConfigStore>;
+  /** The stored user id, null when none. */
+  loadUin(): Promise<number | null>;
+  /** The app's build number; throws while the device information is not loaded. */
+  buildNumber(): string;
+  /** "iOS", "Android", … or null while the device information is not loaded. */
+  platformType(): string | null;
+  /** True when version text a is lower than version text b. */
+  compareTwoVersion(a: string, b: string): boolean;
+  /** The manifest address of the current environment; the empty text when there is none. */
+  configUrl(): string;
+  /** GET through a fresh HTTP client with default options; resolves with the reply body. */
+  httpGet(url: string): Promise<unknown>;
+  /** The operating system's version text (device information). */
+  systemVersion(): Promise<string>;
+  /** The failure event: a monitoring record "performance.cgi". */
+  reportFailure(values: Record<string, unknown>): void;
+  /** The guarded error handler of the app. */
+  reportError(error: unknown, context: string): void;
+  /** Console output of the configuration. */
+  print(text: string): void;
+}
+
+const baseHost: ConfigHost = {
+  store: () => PlatformPreferences.getInstance(),
+  loadUin: async () => (await PlatformPreferences.getInstance()).getInt('uin'),
+  buildNumber: () => configHostDefaults.buildNumber(),
+  platformType: () => configHostDefaults.platformType(),
+  compareTwoVersion: (a, b) => configHostDefaults.compareTwoVersion(a, b),
+  configUrl: () => configHostDefaults.configUrl(),
+  httpGet: async (url) => (await axios.create().get<unknown>(url)).data,
+  systemVersion: () => configHostDefaults.systemVersion(),
+  reportFailure: (values) => configHostDefaults.reportFailure(values),
+  reportError: (error, context) => reportToolkitError(error, context),
+  print: (text) => console.log(redactText(text)),
+};
+
+let host: ConfigHost = { ...baseHost };
+
+export function configHost(): ConfigHost {
+  return host;
+}
+
+/** Replace members of the host (tests); `null` restores the app's wiring. */
+export function setConfigHost(overrides: Partial<ConfigHost> | null): void {
+  host = overrides === null ? { ...baseHost } : { ...host, ...overrides };
+}
