@@ -1,0 +1,146 @@
+// Keeps the browser's history in step with a navigator's stack.
+//
+// Each route has one history entry (state `{ svNav: { session, index, route } }`); the first route
+// takes over the entry the app was opened on. After every change of the stack the history is
+// reconciled: a push adds entries with pushState, a pop moves back with history.go, a replaced top
+// route rewrites its entry with replaceState. The popstate that answers our own history.go is ours
+// and is not taken for a back request, so a programmatic pop never asks a guard twice.
+//
+// A back (or forward) the user makes is different: the browser has already moved. A back of n
+// entries becomes up to n `maybePop` calls on the navigator, stopping at the first refusal; then the
+// history is reconciled again, which puts the refused entry back so the next back asks again. A
+// forward to an entry of a route that is no longer there is undone.
+//
+// History traversals are asynchronous in browsers (synchronous in some test DOMs); while one is
+// under way, further changes wait for its popstate.
+
+const stateKey = 'svNav';
+
+interface EntryState {
+  session: string;
+  index: number;
+  route: string;
+}
+
+/** What the sync needs of a navigator. */
+export interface HistoryNavigator {
+  readonly routes: readonly { readonly id: string }[];
+  subscribe(listener: () => void): () => void;
+  maybePop(): Promise<boolean>;
+}
+
+/** What the sync needs of the window. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'pushState' | 'replaceState' | 'go' | 'state'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+let sessionCounter = 0;
+
+export class BrowserHistorySync {
+  private readonly session = `${Date.now().toString(36)}-${++sessionCounter}`;
+  /** Index (in our numbering) of the entry the browser is on. */
+  private browserIndex = 0;
+  /** Route id of each of our entries, by index. */
+  private entryRoutes: string[] = [];
+  private traversing = false;
+  private handlingBack = false;
+  private running = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: HistoryNavigator,
+    private readonly win: HistoryWindow,
+  ) {}
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.browserIndex = 0;
+    this.traversing = false;
+    const first = this.navigator.routes[0]!;
+    this.entryRoutes = [first.id];
+    this.win.history.replaceState(this.entryState(0, first.id), '');
+    this.win.addEventListener('popstate', this.onPopState);
+    this.unsubscribe = this.navigator.subscribe(() => this.reconcile());
+    this.reconcile();
+  }
+
+  stop(): void {
+    if (!this.running) return;
+    this.running = false;
+    this.win.removeEventListener('popstate', this.onPopState);
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  private entryState(index: number, route: string): Record<string, EntryState> {
+    return { [stateKey]: { session: this.session, index, route } };
+  }
+
+  private readEntry(state: unknown): EntryState | null {
+    const entry = (state as Record<string, EntryState> | null)?.[stateKey];
+    return entry && entry.session === this.session && Number.isInteger(entry.index) ? entry : null;
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (!this.running) return;
+    const entry = this.readEntry(event.state);
+    if (this.traversing) {
+      // The answer to our own history.go.
+      this.traversing = false;
+      this.browserIndex = entry?.index ?? 0;
+      this.reconcile();
+      return;
+    }
+    // An entry from before the app (or from an older session) counts as one step back.
+    const target = entry ? entry.index : this.browserIndex - 1;
+    if (target < this.browserIndex) {
+      const steps = this.browserIndex - target;
+      this.browserIndex = Math.max(target, 0);
+      void this.handleBack(steps);
+    } else if (target > this.browserIndex) {
+      this.browserIndex = target;
+      this.reconcile();
+    }
+  };
+
+  private async handleBack(steps: number): Promise<void> {
+    if (this.handlingBack) return;
+    this.handlingBack = true;
+    try {
+      for (let i = 0; i < steps; i++) {
+        const before = this.navigator.routes.length;
+        await this.navigator.maybePop();
+        if (this.navigator.routes.length >= before) break;
+      }
+    } finally {
+      this.handlingBack = false;
+      this.reconcile();
+    }
+  }
+
+  /** Brings the history in line with the stack. */
+  private reconcile(): void {
+    if (!this.running || this.traversing || this.handlingBack) return;
+    const routes = this.navigator.routes;
+    const desired = routes.length - 1;
+    if (this.browserIndex > desired) {
+      this.traversing = true;
+      this.win.history.go(desired - this.browserIndex);
+      return;
+    }
+    while (this.browserIndex < desired) {
+      this.browserIndex++;
+      const id = routes[this.browserIndex]!.id;
+      this.entryRoutes = [...this.entryRoutes.slice(0, this.browserIndex), id];
+      this.win.history.pushState(this.entryState(this.browserIndex, id), '');
+    }
+    const top = routes[desired]!.id;
+    if (this.entryRoutes[desired] !== top) {
+      this.entryRoutes = [...this.entryRoutes.slice(0, desired), top];
+      this.win.history.replaceState(this.entryState(desired, top), '');
+    }
+  }
+}
