@@ -18,7 +18,10 @@ function baseOf(context: RouteContext): string {
 }
 
 function sendScripted(response: ServerResponse, status: number | undefined, payload: unknown): void {
-  if (status !== undefined && status !== 200) return sendJson(response, status, { error: 'scripted failure' });
+  if (status !== undefined && status !== 200) {
+    sendJson(response, status, { error: 'scripted failure' });
+    return;
+  }
   if (typeof payload === 'string') {
     response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
     response.end(payload);

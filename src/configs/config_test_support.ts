@@ -29,7 +29,7 @@ export async function startConfigWorld(): Promise<ConfigWorld> {
 export function makeWorld(service: LocalService, stored: Record<string, unknown> = {}): ConfigWorld {
   const fake = new FakeMessenger();
   fake.reply(PREFERENCES_CHANNEL, 'getAll', () => ({ ...stored }));
-  fake.reply(PREFERENCES_CHANNEL, 'setString', (args) => {
+  fake.reply(PREFERENCES_CHANNEL, 'setString', (args: unknown) => {
     const { key, value } = args as { key: string; value: string };
     stored[key] = value;
     return true;
