@@ -6,6 +6,7 @@
 // objects. Replies are always delivered asynchronously, even when the host answers at once.
 
 import { Observable } from 'rxjs';
+import { reportToolkitError } from './error_sink';
 
 /** A value that may cross a platform channel. */
 export type ChannelValue =
@@ -96,6 +97,46 @@ const nullMessenger: BinaryMessenger = {
   },
 };
 
+// The app's handler of each channel, per messenger, so a remover only removes its own handler.
+const installedHandlers = new WeakMap<BinaryMessenger, Map<string, unknown>>();
+
+function installHandler(
+  messenger: BinaryMessenger,
+  channel: string,
+  handler: ((message: ChannelMessage) => Promise<unknown>) | null,
+): () => void {
+  let byChannel = installedHandlers.get(messenger);
+  if (!byChannel) {
+    byChannel = new Map();
+    installedHandlers.set(messenger, byChannel);
+  }
+  messenger.setMessageHandler(channel, handler);
+  if (handler === null) {
+    byChannel.delete(channel);
+    return () => {};
+  }
+  byChannel.set(channel, handler);
+  return () => {
+    if (byChannel.get(channel) !== handler) return;
+    byChannel.delete(channel);
+    messenger.setMessageHandler(channel, null);
+  };
+}
+
+/**
+ * Run an app-side handler. A PlatformException or MissingPluginException is the reply the other
+ * side gets; any other error is reported (ErrorHook) and the other side gets a PlatformException.
+ */
+async function runAppHandler(channel: string, run: () => unknown): Promise<unknown> {
+  try {
+    return copyValue(await run());
+  } catch (error) {
+    if (error instanceof PlatformException || error instanceof MissingPluginException) throw error;
+    reportToolkitError(error, `during a platform message callback on ${channel}`);
+    throw toPlatformException(error);
+  }
+}
+
 function toPlatformException(error: unknown): Error {
   if (error instanceof PlatformException || error instanceof MissingPluginException) return error;
   if (error instanceof Error) return new PlatformException({ code: 'error', message: error.message });
@@ -117,8 +158,9 @@ export class MethodChannel {
 
   /** Call a method on the native side; rejects with PlatformException or MissingPluginException. */
   async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    const copied = copyValue(args);
     try {
-      const reply = await this.binaryMessenger.send(this.name, { kind: 'method', method, args: copyValue(args) });
+      const reply = await this.binaryMessenger.send(this.name, { kind: 'method', method, args: copied });
       return copyValue(reply) as T;
     } catch (error) {
       if (error instanceof MissingPluginException) {
@@ -128,16 +170,15 @@ export class MethodChannel {
     }
   }
 
-  /** Answer calls the native side makes into the app; null removes the handler. */
-  setMethodCallHandler(handler: MethodCallHandler | null): void {
-    if (handler === null) {
-      this.binaryMessenger.setMessageHandler(this.name, null);
-      return;
-    }
-    this.binaryMessenger.setMessageHandler(this.name, async (message) => {
+  /**
+   * Answer calls the native side makes into the app; null removes the handler. Returns a remover
+   * (for a disposal bag) that removes this handler only if it is still the installed one.
+   */
+  setMethodCallHandler(handler: MethodCallHandler | null): () => void {
+    if (handler === null) return installHandler(this.binaryMessenger, this.name, null);
+    return installHandler(this.binaryMessenger, this.name, async (message) => {
       if (message.kind !== 'method') throw new MissingPluginException(`${this.name} takes method calls only`);
-      const reply = await handler({ method: message.method, arguments: copyValue(message.args) });
-      return copyValue(reply);
+      return runAppHandler(this.name, () => handler({ method: message.method, arguments: copyValue(message.args) }));
     });
   }
 }
@@ -157,7 +198,12 @@ export class EventChannel {
       const messenger = this.messenger ?? getDefaultMessenger();
       const stop = messenger.listen(this.name, copyValue(args), {
         success: (event) => subscriber.next(copyValue(event) as T),
-        error: (code, message, details) => subscriber.error(new PlatformException({ code, message, details })),
+        error: (code, message, details) =>
+          subscriber.error(
+            code === 'missing_plugin'
+              ? new MissingPluginException(`No implementation found for stream ${this.name}: ${message ?? ''}`)
+              : new PlatformException({ code, message, details }),
+          ),
         endOfStream: () => subscriber.complete(),
       });
       return () => stop();
@@ -180,22 +226,20 @@ export class BasicMessageChannel<T = unknown> {
 
   /** Send a message; resolves with the other side's reply. */
   async send(message: T): Promise<unknown> {
+    const copied = copyValue(message);
     try {
-      return copyValue(await this.binaryMessenger.send(this.name, { kind: 'message', message: copyValue(message) }));
+      return copyValue(await this.binaryMessenger.send(this.name, { kind: 'message', message: copied }));
     } catch (error) {
       throw toPlatformException(error);
     }
   }
 
-  /** Handle messages the other side sends; the return value is the reply. */
-  setMessageHandler(handler: ((message: T) => unknown) | null): void {
-    if (handler === null) {
-      this.binaryMessenger.setMessageHandler(this.name, null);
-      return;
-    }
-    this.binaryMessenger.setMessageHandler(this.name, async (message) => {
+  /** Handle messages the other side sends; the return value is the reply. Returns a remover, as above. */
+  setMessageHandler(handler: ((message: T) => unknown) | null): () => void {
+    if (handler === null) return installHandler(this.binaryMessenger, this.name, null);
+    return installHandler(this.binaryMessenger, this.name, async (message) => {
       if (message.kind !== 'message') throw new MissingPluginException(`${this.name} takes messages only`);
-      return copyValue(await handler(copyValue(message.message) as T));
+      return runAppHandler(this.name, () => handler(copyValue(message.message) as T));
     });
   }
 }

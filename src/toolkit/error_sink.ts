@@ -1,19 +1,19 @@
-// Where the toolkit sends errors it catches itself (a throwing listener, a failing release, a build
-// that throws). The guarded zone (guard.tsx) installs its handler here; until then errors are
-// rethrown on a fresh task so they still reach the platform's default handling.
+// Where the toolkit sends errors it catches itself (a throwing listener, a failing release, a
+// channel handler that throws). By default they go to ErrorHook.onError as ErrorDetails, the same
+// road as a build that throws; tests can install their own receiver.
+
+import { ErrorDetails, ErrorHook } from './errors';
 
 /** Receives an error the toolkit caught, with a short description of what it was doing. */
 export type ToolkitErrorSink = (error: unknown, context: string) => void;
 
-const defaultSink: ToolkitErrorSink = (error) => {
-  queueMicrotask(() => {
-    throw error;
-  });
+const defaultSink: ToolkitErrorSink = (error, context) => {
+  ErrorHook.reportError(new ErrorDetails({ exception: error, library: 'toolkit', context }));
 };
 
 let sink: ToolkitErrorSink = defaultSink;
 
-/** Install the receiver of caught toolkit errors (null restores the default). */
+/** Install the receiver of caught toolkit errors (null restores the default: ErrorHook.onError). */
 export function setToolkitErrorSink(next: ToolkitErrorSink | null): void {
   sink = next ?? defaultSink;
 }

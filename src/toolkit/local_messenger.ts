@@ -65,7 +65,13 @@ export class LocalMessenger implements BinaryMessenger {
         guarded.error('missing_plugin', `No host stream for ${channel}`);
         return;
       }
-      stop = handler(copyValue(args), guarded) ?? undefined;
+      try {
+        stop = handler(copyValue(args), guarded) ?? undefined;
+      } catch (error) {
+        if (error instanceof PlatformException) guarded.error(error.code, error.message, error.details);
+        else guarded.error('error', error instanceof Error ? error.message : String(error));
+      }
+      if (stopped) stop?.();
     });
     return () => {
       stopped = true;

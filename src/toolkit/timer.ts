@@ -1,17 +1,20 @@
 // One-shot and periodic timers with cancel() and isActive. Errors thrown by a callback are handed
-// to the guarded zone's handler (see guard.ts) instead of escaping.
+// to the guarded zone's handler (guard.tsx installs it) instead of escaping; outside a zone they are
+// rethrown on a fresh microtask, so the platform still reports them.
 
 type ErrorSink = (error: unknown) => void;
 
-let timerErrorSink: ErrorSink = (error) => {
+const rethrow: ErrorSink = (error) => {
   queueMicrotask(() => {
     throw error;
   });
 };
 
-/** Where errors thrown inside timer callbacks go; runGuarded installs its handler here. */
-export function setTimerErrorSink(sink: ErrorSink): void {
-  timerErrorSink = sink;
+let timerErrorSink: ErrorSink = rethrow;
+
+/** Where errors thrown inside timer callbacks go; runGuarded installs its handler here (null: rethrow). */
+export function setTimerErrorSink(sink: ErrorSink | null): void {
+  timerErrorSink = sink ?? rethrow;
 }
 
 export class Timer {

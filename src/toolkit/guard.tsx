@@ -1,0 +1,147 @@
+// The guarded zone and the root error boundary.
+//
+// runGuarded(body, onError) runs `body` and from then on hands every uncaught error to `onError`
+// (error, stack text): a synchronous throw of the body, a rejection of the promise it returns, window
+// "error" events, unhandled promise rejections, errors thrown in Timer callbacks and errors thrown
+// in rxjs subscribers (rxjs `config.onUnhandledError`). Errors the toolkit catches itself (a build
+// that throws, a throwing listener, a channel handler that throws) go to `ErrorHook.onError`; the
+// app's hook passes them on with handleUncaughtError(), which reaches the current zone's handler.
+// One zone is current at a time; a later runGuarded takes over until its stop().
+//
+// RootErrorBoundary catches what throws while rendering below it (outside State builds, which the
+// stateful adapter catches per widget) and shows ErrorWidget.builder(details) in its place.
+
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { config as rxjsConfig } from 'rxjs';
+import { ErrorDetails, ErrorHook, ErrorWidget } from './errors';
+import { setTimerErrorSink } from './timer';
+
+export { ErrorDetails, type ErrorDetailsHandler, ErrorHook, ErrorWidget } from './errors';
+
+/** The guarded zone's handler: the error and the text of its stack trace ('' when unknown). */
+export type UncaughtErrorHandler = (error: unknown, stack: string) => void;
+
+/** A running guarded zone. */
+export interface GuardedZone {
+  /** Remove the zone's handlers; the zone that was current before becomes current again. */
+  stop(): void;
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
+
+interface ZoneRecord {
+  handler: UncaughtErrorHandler;
+  uninstall: () => void;
+}
+
+const zones: ZoneRecord[] = [];
+
+/**
+ * Hand an error to the current guarded zone's handler. Outside any zone it is printed. A handler
+ * that throws or rejects is printed too, never rethrown.
+ */
+export function handleUncaughtError(error: unknown, stack: string = stackOf(error)): void {
+  const zone = zones.at(-1);
+  if (!zone) {
+    console.error('Uncaught error', error);
+    return;
+  }
+  try {
+    const result = zone.handler(error, stack) as unknown;
+    if (result instanceof Promise) result.catch((secondary) => console.error('guarded zone handler failed', secondary));
+  } catch (secondary) {
+    console.error('guarded zone handler failed', secondary, error);
+  }
+}
+
+function install(handler: UncaughtErrorHandler): ZoneRecord {
+  const target = typeof window !== 'undefined' ? window : null;
+  const onWindowError = (event: ErrorEvent) => handleUncaughtError(event.error ?? event.message, stackOf(event.error));
+  const onRejection = (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    handleUncaughtError(event.reason);
+  };
+  target?.addEventListener('error', onWindowError);
+  target?.addEventListener('unhandledrejection', onRejection);
+  const record: ZoneRecord = {
+    handler,
+    uninstall: () => {
+      target?.removeEventListener('error', onWindowError);
+      target?.removeEventListener('unhandledrejection', onRejection);
+    },
+  };
+  return record;
+}
+
+function routeToZones(on: boolean): void {
+  if (on) {
+    setTimerErrorSink((error) => handleUncaughtError(error));
+    rxjsConfig.onUnhandledError = (error) => handleUncaughtError(error);
+  } else {
+    setTimerErrorSink(null);
+    rxjsConfig.onUnhandledError = null;
+  }
+}
+
+/**
+ * Run `body` inside a guarded zone whose uncaught errors go to `onError`. Returns what the body
+ * returns (undefined when it threw); the zone stays until `stop()` of the returned handle.
+ */
+export function runGuarded<R>(
+  body: () => R,
+  onError: UncaughtErrorHandler,
+): { result: R | undefined; zone: GuardedZone } {
+  const record = install(onError);
+  zones.push(record);
+  routeToZones(true);
+  const zone: GuardedZone = {
+    stop: () => {
+      const index = zones.indexOf(record);
+      if (index < 0) return;
+      zones.splice(index, 1);
+      record.uninstall();
+      if (zones.length === 0) routeToZones(false);
+    },
+  };
+  let result: R | undefined;
+  try {
+    result = body();
+    if (result instanceof Promise) result.catch((error) => handleUncaughtError(error));
+  } catch (error) {
+    handleUncaughtError(error);
+    result = undefined;
+  }
+  return { result, zone };
+}
+
+interface BoundaryState {
+  details: ErrorDetails | null;
+}
+
+/** Shows ErrorWidget.builder(details) in place of a subtree that threw while rendering. */
+export class RootErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { details: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { details: new ErrorDetails({ exception: error, library: 'widgets library', context: 'building the app' }) };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const stack = [stackOf(error), info.componentStack ?? ''].filter(Boolean).join('\n');
+    ErrorHook.reportError(
+      new ErrorDetails({
+        exception: error,
+        stack: stack || null,
+        library: 'widgets library',
+        context: 'building the app',
+      }),
+    );
+  }
+
+  override render(): ReactNode {
+    if (this.state.details) return ErrorWidget.builder(this.state.details);
+    return this.props.children;
+  }
+}

@@ -1,0 +1,44 @@
+// Starting and stopping the app's root.
+//
+// ensureInitialized() makes the toolkit's binding (idempotent); runApp(element, container?) mounts
+// the root with React's createRoot into `container` (default: #root, made when missing) inside the
+// root error boundary; a second runApp into the same container replaces the root widget. stopApp()
+// unmounts the root, used when the app closes.
+
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { WidgetsBinding } from './binding';
+import { RootErrorBoundary } from './guard';
+
+/** Bind the toolkit to the platform; safe to call more than once. */
+export function ensureInitialized(): WidgetsBinding {
+  return WidgetsBinding.ensureInitialized();
+}
+
+let mounted: { root: Root; container: Element } | null = null;
+
+function defaultContainer(): Element {
+  const found = document.getElementById('root');
+  if (found) return found;
+  const made = document.createElement('div');
+  made.id = 'root';
+  document.body.appendChild(made);
+  return made;
+}
+
+/** Mount `element` as the app's root (inside the root error boundary). */
+export function runApp(element: ReactNode, container?: Element | null): Root {
+  ensureInitialized();
+  const target = container ?? defaultContainer();
+  if (mounted && mounted.container !== target) stopApp();
+  mounted ??= { root: createRoot(target), container: target };
+  mounted.root.render(<RootErrorBoundary>{element}</RootErrorBoundary>);
+  return mounted.root;
+}
+
+/** Unmount the root started by runApp; does nothing when none runs. */
+export function stopApp(): void {
+  const current = mounted;
+  mounted = null;
+  current?.root.unmount();
+}
