@@ -1,0 +1,30 @@
+// Where Debian's Chromium is: CHROMIUM_PATH, or chromium on PATH. The tests never download a browser.
+
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const chromiumHint = 'apt-get install -y chromium';
+
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const given = env.CHROMIUM_PATH;
+  if (given) {
+    if (isExecutable(given)) return given;
+    throw new Error(`CHROMIUM_PATH=${given} is not an executable file. Install Chromium with: ${chromiumHint}`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(`Chromium was not found on PATH (or in CHROMIUM_PATH). Install it with: ${chromiumHint}`);
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,143 @@
+// What every browser test gets: a fresh phone-sized Chromium page, the app's and the service's
+// addresses, the service's test endpoint (reset to the default seed before each test), the web
+// host's recorded calls and hooks, the page's console lines, and screenshots.
+//
+//   import { test, expect } from './fixtures';
+//   test('opens home', async ({ page, app, screenshot }) => { await app.open(); ... });
+
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { test as base, inject } from 'vitest';
+import { type ReceivedRequest, ServiceClient } from './service_client';
+
+export { expect } from 'vitest';
+
+export const launchArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const screenshotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
+
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: unknown;
+  at: number;
+}
+
+export interface AppHandle {
+  url: string;
+  /** Opens the app (or a path of it) and waits for the document to load. */
+  open(path?: string): Promise<void>;
+  /** The host calls recorded so far (window.__svHost.calls); [] before the host starts. */
+  hostCalls(channel?: string): Promise<HostCall[]>;
+  /** Calls a hook a web-host service exposed (window.__svHost.hooks[name]). */
+  hook(name: string, ...args: unknown[]): Promise<unknown>;
+  /** Waits until the page logged a console line containing the text. */
+  waitForConsole(text: string, timeoutMs?: number): Promise<string>;
+}
+
+export interface Fixtures {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line of the page, in order, as "type: text"; page errors as "pageerror: ...". */
+  consoleLines: string[];
+  app: AppHandle;
+  service: ServiceClient & { url: string };
+  /** Saves e2e/screenshots/<name>.png and returns its path. */
+  screenshot: (name: string) => Promise<string>;
+}
+
+export const test = base.extend<Fixtures>({
+  // A fresh profile per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
+  // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
+  context: async ({}, use) => {
+    const userDataDir = await mkdtemp(join(tmpdir(), 'sv-e2e-profile-'));
+    const context = await chromium.launchPersistentContext(userDataDir, {
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: launchArgs,
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    });
+    try {
+      await use(context);
+    } finally {
+      await context.close();
+      await rm(userDataDir, { recursive: true, force: true });
+    }
+  },
+  // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
+  consoleLines: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ context, consoleLines }, use) => {
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+    await use(page);
+  },
+  // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
+  service: async ({}, use) => {
+    const client = new ServiceClient(inject('serviceUrl'));
+    await client.reset('default');
+    await use(client);
+  },
+  app: async ({ page, consoleLines }, use) => {
+    const url = inject('appUrl');
+    await use({
+      url,
+      async open(path = '') {
+        await page.goto(new URL(path, url).toString(), { waitUntil: 'load' });
+      },
+      hostCalls: (channel) =>
+        page.evaluate((only) => {
+          const calls = window.__svHost?.calls ?? [];
+          return calls.filter((call) => only === undefined || call.channel === only);
+        }, channel),
+      hook: (name, ...args) =>
+        page.evaluate(
+          ([hookName, hookArgs]) => {
+            const hook = window.__svHost?.hooks[hookName as string];
+            if (!hook) throw new Error(`the web host exposes no hook ${hookName}`);
+            return hook(...(hookArgs as unknown[]));
+          },
+          [name, args] as const,
+        ),
+      async waitForConsole(text, timeoutMs = 15000) {
+        const until = Date.now() + timeoutMs;
+        for (;;) {
+          const line = consoleLines.find((entry) => entry.includes(text));
+          if (line) return line;
+          if (Date.now() > until) {
+            throw new Error(`no console line with "${text}" within ${timeoutMs} ms; got:\n${consoleLines.join('\n')}`);
+          }
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      },
+    });
+  },
+  screenshot: async ({ page }, use) => {
+    await use(async (name) => {
+      if (!/^[a-z0-9_-]+$/i.test(name)) throw new Error(`screenshot names are plain words: ${name}`);
+      await mkdir(screenshotsDir, { recursive: true });
+      const path = join(screenshotsDir, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    });
+  },
+});
+
+export type { ReceivedRequest };

@@ -1,0 +1,100 @@
+// Once per browser-test run: find Chromium, start the local service, build the app against it and
+// serve the build with `vite preview`. Everything is stopped at the end, also when a step fails.
+
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { TestProject } from 'vitest/node';
+import { startLocalService } from '../local_service/server';
+import { findChromium } from './chromium_path';
+import { freePort, type Running, run, start, waitForHttp } from './processes';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    serviceUrl: string;
+    chromiumPath: string;
+  }
+}
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  const cleanups: (() => Promise<unknown>)[] = [];
+  const teardown = async () => {
+    for (const cleanup of cleanups.reverse()) await cleanup().catch((error) => console.error(error));
+  };
+  try {
+    const service = await startLocalService({ port: 0 });
+    cleanups.push(() => service.close());
+    const serviceBase = `http://127.0.0.1:${service.port}`;
+
+    const outDir = await mkdtemp(join(tmpdir(), 'sv-e2e-build-'));
+    cleanups.push(() => rm(outDir, { recursive: true, force: true }));
+    // A development build (NODE_ENV too, so import.meta.env.DEV holds and the development-only
+    // allowances such as http H5 hosts apply) whose every environment points at this service:
+    // .env.development expands ${VITE_LOCAL_SERVICE} from the process environment.
+    // Vitest has put the values of .env into this process's environment, and Vite lets the environment
+    // win over env files: hand the build none of them.
+    const inherited = Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_'));
+    const env = { ...Object.fromEntries(inherited), NODE_ENV: 'development', VITE_LOCAL_SERVICE: serviceBase };
+    await run(process.execPath, [vite, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir'], env);
+    await checkBuildPointsAt(outDir, service.port);
+
+    const previewPort = await freePort();
+    const preview: Running = start(
+      process.execPath,
+      [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
+      env,
+    );
+    cleanups.push(() => preview.stop());
+    const appUrl = `http://127.0.0.1:${previewPort}/`;
+    await waitForHttp(appUrl, preview);
+
+    project.provide('appUrl', appUrl);
+    project.provide('serviceUrl', service.url);
+    project.provide('chromiumPath', chromiumPath);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  return teardown;
+}
+
+/**
+ * Checks the build took its addresses from .env.development: no unexpanded reference, not the
+ * default service port, and none of the values of .env that .env.development overrides.
+ */
+async function checkBuildPointsAt(outDir: string, port: number) {
+  const [base, development] = await Promise.all(['.env', '.env.development'].map((name) => readEnvFile(name)));
+  const overridden = [...development.keys()]
+    .map((key) => [key, base.get(key)] as const)
+    .filter(([key, value]) => value && value !== development.get(key));
+  const assets = join(outDir, 'assets');
+  const files = (await readdir(assets).catch(() => [])).filter((name) => name.endsWith('.js'));
+  for (const name of files) {
+    const code = await readFile(join(assets, name), 'utf8');
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: looks for the literal env-file reference
+    if (code.includes('${VITE_LOCAL_SERVICE}')) throw new Error(`${name} holds an unexpanded \${VITE_LOCAL_SERVICE}`);
+    if (port !== 8787 && code.includes('127.0.0.1:8787')) {
+      throw new Error(`${name} still points at the default local service address 127.0.0.1:8787`);
+    }
+    for (const [key, value] of overridden) {
+      if (code.includes(value as string))
+        throw new Error(`${name} holds the .env value of ${key}, not the development one`);
+    }
+  }
+}
+
+async function readEnvFile(name: string): Promise<Map<string, string>> {
+  const text = await readFile(join(root, name), 'utf8').catch(() => '');
+  const entries = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) entries.set(match[1], match[2].replace(/^(['"])(.*)\1$/, '$2'));
+  }
+  return entries;
+}
