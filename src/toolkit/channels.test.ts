@@ -1,0 +1,162 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  BasicMessageChannel,
+  EventChannel,
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  setDefaultMessenger,
+} from './channels';
+import { setToolkitErrorSink } from './error_sink';
+import { FakeMessenger } from './fake_messenger';
+
+afterEach(() => {
+  setDefaultMessenger(null);
+  setToolkitErrorSink(null);
+});
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('method channels', () => {
+  it('round-trips a call and copies values across the boundary both ways', async () => {
+    const fake = new FakeMessenger();
+    const hostSide: unknown[] = [];
+    const reply = { list: [1, 2], bytes: new Uint8Array([7]) };
+    fake.reply('sv_box', 'put', (args) => {
+      hostSide.push(args);
+      return reply;
+    });
+    const args = { key: 'k', nested: { n: 1 } };
+    const answer = await new MethodChannel('sv_box', fake).invokeMethod<typeof reply>('put', args);
+    args.nested.n = 2;
+    answer.list.push(3);
+    expect(hostSide[0]).toEqual({ key: 'k', nested: { n: 1 } });
+    expect(reply.list).toEqual([1, 2]);
+    expect(answer.bytes).toBeInstanceOf(Uint8Array);
+    expect(fake.callsOf('sv_box', 'put')).toHaveLength(1);
+  });
+
+  it('delivers the reply asynchronously even when the host answers at once', async () => {
+    const fake = new FakeMessenger().reply('sv_now', 'get', 1);
+    const order: string[] = [];
+    const pending = new MethodChannel('sv_now', fake).invokeMethod('get').then(() => order.push('reply'));
+    order.push('after call');
+    await pending;
+    expect(order).toEqual(['after call', 'reply']);
+  });
+
+  it.each([
+    [
+      'a PlatformException with code, message and details',
+      'scripted',
+      PlatformException,
+      { code: 'E1', message: 'no cellular' },
+    ],
+    [
+      'MissingPluginException when nobody answers the channel',
+      'unscripted',
+      MissingPluginException,
+      { message: /sv_none/ },
+    ],
+    ['MissingPluginException when no messenger is installed', 'no messenger', MissingPluginException, {}],
+  ])('rejects with %s', async (_name, setup, type, shape) => {
+    const fake = new FakeMessenger();
+    fake.fail('sv_none_scripted', 'dial', { code: 'E1', message: 'no cellular', details: { at: 1 } });
+    const channel =
+      setup === 'scripted'
+        ? new MethodChannel('sv_none_scripted', fake)
+        : setup === 'unscripted'
+          ? new MethodChannel('sv_none', fake)
+          : new MethodChannel('sv_none');
+    const error = await channel.invokeMethod('dial').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(type);
+    expect(error).toMatchObject(shape);
+    if (setup === 'scripted') expect((error as PlatformException).details).toEqual({ at: 1 });
+  });
+
+  it('answers calls into the app, turns a handler crash into a PlatformException and reports it', async () => {
+    const fake = new FakeMessenger();
+    setDefaultMessenger(fake);
+    const reported: unknown[] = [];
+    setToolkitErrorSink((error) => reported.push(error));
+    const channel = new MethodChannel('sv_bridge');
+    const remove = channel.setMethodCallHandler((call) => {
+      if (call.method === 'boom') throw new Error('crash');
+      if (call.method === 'refuse') throw new PlatformException({ code: 'denied' });
+      return { echoed: call.arguments };
+    });
+    expect(await fake.callApp('sv_bridge', 'echo', { a: 1 })).toEqual({ echoed: { a: 1 } });
+    await expect(fake.callApp('sv_bridge', 'refuse')).rejects.toMatchObject({ code: 'denied' });
+    expect(reported).toEqual([]);
+    await expect(fake.callApp('sv_bridge', 'boom')).rejects.toMatchObject({ code: 'error', message: 'crash' });
+    expect(reported).toHaveLength(1);
+    remove();
+    expect(fake.appChannels()).toEqual([]);
+    await expect(fake.callApp('sv_bridge', 'echo')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('a stale remover does not remove a newer handler', () => {
+    const fake = new FakeMessenger();
+    const channel = new MethodChannel('sv_twice', fake);
+    const removeFirst = channel.setMethodCallHandler(() => 1);
+    channel.setMethodCallHandler(() => 2);
+    removeFirst();
+    expect(fake.appHandles('sv_twice')).toBe(true);
+  });
+});
+
+describe('event channels', () => {
+  it('listens on subscribe, copies events, and cancels on unsubscribe', async () => {
+    const fake = new FakeMessenger().accept('sv_net/event');
+    const seen: unknown[] = [];
+    const subscription = new EventChannel('sv_net/event', fake)
+      .receiveBroadcastStream({ want: 'wifi' })
+      .subscribe((e) => seen.push(e));
+    await turn();
+    expect(fake.listensOf('sv_net/event')).toEqual([{ want: 'wifi' }]);
+    const event = { online: true };
+    fake.pushEvent('sv_net/event', event);
+    event.online = false;
+    expect(seen).toEqual([{ online: true }]);
+    subscription.unsubscribe();
+    expect(fake.listenerCount('sv_net/event')).toBe(0);
+    fake.pushEvent('sv_net/event', { online: true });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('delivers native errors as PlatformException and a missing stream as MissingPluginException', async () => {
+    const fake = new FakeMessenger().accept('sv_live/event');
+    const errors: unknown[] = [];
+    new EventChannel('sv_live/event', fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
+    new EventChannel('sv_absent/event', fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
+    await turn();
+    fake.pushError('sv_live/event', 'E_PULL', 'pull failed');
+    expect(errors.find((e) => e instanceof PlatformException)).toMatchObject({
+      code: 'E_PULL',
+      message: 'pull failed',
+    });
+    expect(errors.some((e) => e instanceof MissingPluginException)).toBe(true);
+  });
+
+  it('does not start the native stream when unsubscribed before it began', async () => {
+    const fake = new FakeMessenger().accept('sv_quick/event');
+    new EventChannel('sv_quick/event', fake).receiveBroadcastStream().subscribe().unsubscribe();
+    await turn();
+    expect(fake.listensOf('sv_quick/event')).toEqual([]);
+  });
+});
+
+describe('basic message channels', () => {
+  it('sends messages both ways with copies', async () => {
+    const fake = new FakeMessenger().reply('sv_msg', '', (m) => ({ got: m }));
+    const channel = new BasicMessageChannel<{ text: string }>('sv_msg', fake);
+    expect(await channel.send({ text: 'hi' })).toEqual({ got: { text: 'hi' } });
+    const received: unknown[] = [];
+    channel.setMessageHandler((m) => {
+      received.push(m);
+      return 'ok';
+    });
+    expect(await fake.messageApp('sv_msg', { text: 'back' })).toBe('ok');
+    expect(received).toEqual([{ text: 'back' }]);
+  });
+});
