@@ -1,9 +1,14 @@
 // The native side of the app when it runs in a browser. Only main.ts imports this module.
 
 import { setDefaultMessenger } from '../toolkit/channels';
-import { LocalMessenger } from '../toolkit/local_messenger';
+import {
+  type HostMessageHandler,
+  type HostMethodHandler,
+  type HostStreamHandler,
+  LocalMessenger,
+} from '../toolkit/local_messenger';
 import { webHostServices } from './services';
-import type { WebHostContext } from './types';
+import type { WebHostContext, WebHostService } from './types';
 
 export interface RecordedHostCall {
   channel: string;
@@ -17,6 +22,8 @@ export interface WebHostHandle {
   messenger: LocalMessenger;
   calls: RecordedHostCall[];
   hooks: Record<string, (...args: any[]) => unknown>;
+  /** Services that failed to start. */
+  failed: string[];
 }
 
 declare global {
@@ -25,11 +32,12 @@ declare global {
   }
 }
 
+/** The host's end, recording every method call, stream listen and basic message the app sends it. */
 class RecordingMessenger extends LocalMessenger {
   constructor(private readonly onCall: (channel: string, method: string, args: unknown) => void) {
     super();
   }
-  override handleMethods(channel: string, handler: ((method: string, args: unknown) => unknown) | null): void {
+  override handleMethods(channel: string, handler: HostMethodHandler | null): void {
     super.handleMethods(
       channel,
       handler &&
@@ -39,10 +47,41 @@ class RecordingMessenger extends LocalMessenger {
         }),
     );
   }
+  override handleStream(channel: string, handler: HostStreamHandler | null): void {
+    super.handleStream(
+      channel,
+      handler &&
+        ((args, sink) => {
+          this.onCall(channel, 'listen', args);
+          const stop = handler(args, sink);
+          return () => {
+            this.onCall(channel, 'cancel', args);
+            stop?.();
+          };
+        }),
+    );
+  }
+  override handleMessages(channel: string, handler: HostMessageHandler | null): void {
+    super.handleMessages(
+      channel,
+      handler &&
+        ((message) => {
+          this.onCall(channel, 'message', message);
+          return handler(message);
+        }),
+    );
+  }
 }
 
-/** Start every web-host service and install the host as the app's default messenger. */
-export function startWebHost(): WebHostHandle {
+let running: WebHostHandle | null = null;
+
+/**
+ * Start every web-host service and install the host as the app's default messenger. Starting again
+ * gives the running host. A service that fails to start is reported on the console and left out, so
+ * the others still answer.
+ */
+export function startWebHost(services: readonly WebHostService[] = webHostServices): WebHostHandle {
+  if (running) return running;
   const calls: RecordedHostCall[] = [];
   const hooks: Record<string, (...args: any[]) => unknown> = {};
   const record = (channel: string, method: string, args: unknown) =>
@@ -52,12 +91,32 @@ export function startWebHost(): WebHostHandle {
     host: messenger,
     record,
     expose: (name, fn) => {
+      if (name in hooks) throw new Error(`the web host hook ${name} is exposed already`);
       hooks[name] = fn;
     },
   };
-  for (const service of webHostServices) service.install(context);
+  const failed: string[] = [];
+  for (const service of services) {
+    try {
+      service.install(context);
+    } catch (error) {
+      failed.push(service.name);
+      console.error(`web host service ${service.name} failed to start`, error);
+    }
+  }
   setDefaultMessenger(messenger);
-  const handle: WebHostHandle = { messenger, calls, hooks };
+  const handle: WebHostHandle = { messenger, calls, hooks, failed };
+  running = handle;
   if (typeof window !== 'undefined') window.__svHost = handle;
   return handle;
 }
+
+/** Forget the running host (tests start a fresh one each). */
+export function stopWebHost(): void {
+  if (!running) return;
+  setDefaultMessenger(null);
+  if (typeof window !== 'undefined' && window.__svHost === running) delete window.__svHost;
+  running = null;
+}
+
+export { showAppEnded } from './app_ended';

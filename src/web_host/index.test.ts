@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BasicMessageChannel, EventChannel, MethodChannel } from '../toolkit/channels';
+import { startWebHost, stopWebHost } from './index';
+import type { WebHostService } from './types';
+
+const echo: WebHostService = {
+  name: 'echo',
+  install({ host, expose }) {
+    host.handleMethods('sv_test/echo', (method, args) => ({ method, args }));
+    host.handleStream('sv_test/ticks', (_args, sink) => {
+      sink.success(1);
+      return () => {};
+    });
+    host.handleMessages('sv_test/basic', (message) => `got ${message}`);
+    expose('sv_test_poke', (value: number) => value + 1);
+  },
+};
+
+const broken: WebHostService = {
+  name: 'broken',
+  install() {
+    throw new Error('no device');
+  },
+};
+
+afterEach(() => stopWebHost());
+
+describe('startWebHost', () => {
+  it('answers the app through the default messenger and records each call', async () => {
+    const handle = startWebHost([echo]);
+    expect(await new MethodChannel('sv_test/echo').invokeMethod('ping', { a: 1 })).toEqual({
+      method: 'ping',
+      args: { a: 1 },
+    });
+    expect(await firstValueFrom(new EventChannel('sv_test/ticks').receiveBroadcastStream({ every: 5 }))).toBe(1);
+    expect(await new BasicMessageChannel('sv_test/basic').send('hi')).toBe('got hi');
+    expect(handle.calls.map(({ channel, method, args }) => [channel, method, args])).toEqual([
+      ['sv_test/echo', 'ping', { a: 1 }],
+      ['sv_test/ticks', 'listen', { every: 5 }],
+      ['sv_test/ticks', 'cancel', { every: 5 }],
+      ['sv_test/basic', 'message', 'hi'],
+    ]);
+    expect(window.__svHost).toBe(handle);
+    expect(handle.hooks.sv_test_poke(1)).toBe(2);
+  });
+
+  it('leaves out a service that fails to start and keeps the others', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const handle = startWebHost([broken, echo]);
+    expect(handle.failed).toEqual(['broken']);
+    expect(error).toHaveBeenCalledWith('web host service broken failed to start', expect.any(Error));
+    expect(await new MethodChannel('sv_test/echo').invokeMethod('ping')).toMatchObject({ method: 'ping' });
+    error.mockRestore();
+  });
+
+  it('gives the running host when started again', () => {
+    const install = vi.spyOn(echo, 'install');
+    const first = startWebHost([echo]);
+    expect(startWebHost([echo])).toBe(first);
+    expect(install).toHaveBeenCalledTimes(1);
+  });
+});
