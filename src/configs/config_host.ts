@@ -27,7 +27,7 @@ export interface ConfigHost {
   /** True when version text a is lower than version text b. */
   compareTwoVersion(a: string, b: string): boolean;
   /** The manifest address of the current environment; the empty text when there is none. */
-  configUrl(): string;
+  configUrl(): string | Promise<string>;
   /** GET through a fresh HTTP client with default options; resolves with the reply body. */
   httpGet(url: string): Promise<unknown>;
   /** The operating system's version text (device information). */
@@ -42,7 +42,7 @@ export interface ConfigHost {
 
 const baseHost: ConfigHost = {
   store: () => PlatformPreferences.getInstance(),
-  loadUin: async () => (await PlatformPreferences.getInstance()).getInt('uin'),
+  loadUin: () => configHostDefaults.loadUin(),
   buildNumber: () => configHostDefaults.buildNumber(),
   platformType: () => configHostDefaults.platformType(),
   compareTwoVersion: (a, b) => configHostDefaults.compareTwoVersion(a, b),

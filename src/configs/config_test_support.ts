@@ -43,6 +43,7 @@ export function makeWorld(service: LocalService, stored: Record<string, unknown>
   setConfigHost(null);
   setConfigHost({
     buildNumber: () => '100',
+    loadUin: async () => (await PlatformPreferences.getInstance()).getInt('uin'),
     platformType: () => platform.type,
     systemVersion: async () => platform.systemVersion,
     configUrl: () => `${service.url}config/manifest`,

@@ -56,7 +56,7 @@ export class ZenkoConfig {
     const host = configHost();
     let url = '';
     try {
-      url = host.configUrl();
+      url = await host.configUrl();
       const body = await host.httpGet(url);
       const manifest = ConfigManagerJson.fromJson(decodeBody(body));
       host.print(`zenko= ${JSON.stringify(manifest.toJson())}`);

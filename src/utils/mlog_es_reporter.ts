@@ -1,8 +1,8 @@
 // The log-batch queue: lines that the logging facade forwards wait here and leave every 5 seconds
-// as one batch to the environment's health-log address. The transport (the access layer's
-// health-log post), the counter store and the database of failed batches are reached through
-// `MLogESReporter.io`, which the start-up wires once those services exist; until then a tick forms
-// batches and keeps them in `logsReportingMap`.
+// as one batch to the environment's health-log address. Its neighbours are reached through
+// `MLogESReporter.io`: the counters go to the preferences store; the batch post, the report of the
+// previous run's counters and the database of failed batches are wired by their modules. Without a
+// batch post a tick still forms batches and keeps them in `logsReportingMap`.
 
 import { Timer } from '../toolkit/timer';
 
@@ -43,6 +43,16 @@ export interface ReporterIo {
 
 const encoder = new TextEncoder();
 
+// Loaded on first use: the preferences operations stand on the access layer, which logs through
+// the facade that this queue serves.
+const defaultIo: ReporterIo = {
+  saveCounts: async (all, suc) => {
+    const { Preferences } = await import('../data/preferences/preferences');
+    await Preferences.instance.saveAllESReportCount(all);
+    await Preferences.instance.saveSucESReportCount(suc);
+  },
+};
+
 export class MLogESReporter {
   /** The largest total size in bytes of the lines of one batch. */
   static readonly reportThresholdMax = 1_000_000;
@@ -53,7 +63,7 @@ export class MLogESReporter {
 
   static allReportCount = 0;
   static sucReportCount = 0;
-  static io: ReporterIo = {};
+  static io: ReporterIo = { ...defaultIo };
 
   private static instance: MLogESReporter | null = null;
 
@@ -83,7 +93,7 @@ export class MLogESReporter {
     MLogESReporter.instance = null;
     MLogESReporter.allReportCount = 0;
     MLogESReporter.sucReportCount = 0;
-    MLogESReporter.io = {};
+    MLogESReporter.io = { ...defaultIo };
   }
 
   get timerActive(): boolean {
