@@ -1,0 +1,32 @@
+// Which uncaught errors are dropped without a report: those whose text holds the first matching
+// entry of the crash filter (remote "faultline_filter", else the built-in list).
+
+import { settings } from '../app_settings';
+import { BasicConfig } from '../configs/basic_config';
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
+/** The built-in list: the storage bucket's name, the configuration store's host and " 400". */
+export function defaultFaultlineFilter(): string[] {
+  return [settings.storageBucketName, hostOf(settings.configUrlProd), ' 400'];
+}
+
+/** True when the error is to be dropped. The filter is read anew for every error. */
+export async function ignorableError(error: unknown): Promise<boolean> {
+  let filter: string[] | null = null;
+  try {
+    filter = BasicConfig.decodeFaultlineFilter(await BasicConfig.instance.faultlineFilter);
+  } catch {
+    filter = null;
+  }
+  const list = filter ?? defaultFaultlineFilter();
+  const text = String(error);
+  const first = list.find((entry) => text.includes(entry));
+  return first !== undefined && first !== '';
+}

@@ -1,0 +1,91 @@
+// The start-up sequence: bind the toolkit, load the preferences, select the environment, read the
+// live-push settings, create the HTTP client, build the root, install the error hooks, prepare the
+// document box and start the root inside the guarded zone 200 ms later.
+
+import { createElement, type ReactNode } from 'react';
+import { type ApiEnvType, ApiManager } from '../api/api_manager';
+import { SvHttpUtils } from '../api/http/sv_http_utils';
+import { AppSentra } from '../app_sentra/entry/app_sentra';
+import { BasicConfig } from '../configs/basic_config';
+import { BoxUtils } from '../data/box_utils';
+import { Preferences } from '../data/preferences/preferences';
+import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
+import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
+import { UniqueKey } from '../toolkit/keys';
+import { ensureInitialized, runApp } from '../toolkit/run_app';
+import { Timer } from '../toolkit/timer';
+import { AppConfig } from '../widget/app_config';
+import { crashLogError, postException } from './crash_report';
+import { ignorableError } from './ignorable_error';
+import { appTitle, MyApp } from './my_app';
+
+/** The pause between the end of the synchronous start-up and the start of the root. */
+export const startDelayMs = 200;
+
+/** What start-up did and when (performance.now() milliseconds), for the development tools. */
+export const startUpTrace: {
+  preferencesLoadedAt: number | null;
+  sequenceDoneAt: number | null;
+  rootStartedAt: number | null;
+  rootStartedBy: 'toolkit' | 'monitor' | null;
+} = { preferencesLoadedAt: null, sequenceDoneAt: null, rootStartedAt: null, rootStartedBy: null };
+
+const now = () => performance.now();
+
+/** The alert hook of uncaught errors; it shows nothing. */
+export async function exceptionAlert(_text: string): Promise<void> {}
+
+function textOf(value: unknown): string {
+  return value instanceof Error ? value.toString() : String(value);
+}
+
+/** The guarded zone's handler: drop ignorable errors, report the rest to the crash service, then the monitor. */
+export async function uncaughtErrorHandler(error: unknown, stack: string): Promise<void> {
+  if (await ignorableError(error)) return;
+  const text = textOf(error);
+  await exceptionAlert(`${text}\n${stack}`);
+  await postException(text, stack, 'app uncaught error');
+  AppSentra.reportException(text, stack);
+}
+
+/** The toolkit's hook for the errors it catches: print in full, then hand errors with a stack to the zone. */
+export function toolkitErrorHook(details: ErrorDetails): void {
+  console.log('zone current print error');
+  ErrorHook.presentError(details);
+  if (details.stack) handleUncaughtError(details.exception, details.stack);
+}
+
+/** The view in place of a widget whose build failed: an empty error box; the text goes to the crash log. */
+export function errorViewBuilder(details: ErrorDetails): ReactNode {
+  void crashLogError(details.exceptionAsString());
+  return createElement(ErrorWidget, { key: new UniqueKey().value, message: '' });
+}
+
+/** Start the root 200 ms later, through the monitor when its switch is on, else through the toolkit. */
+export function runMyApp(root: ReactNode): void {
+  Timer.once(startDelayMs, () => {
+    void (async () => {
+      const monitored = await BasicConfig.instance.enableSentra;
+      if (monitored) AppSentra.runApp(root);
+      else runApp(root);
+      startUpTrace.rootStartedAt = now();
+      startUpTrace.rootStartedBy = monitored ? 'monitor' : 'toolkit';
+    })().catch((error) => handleUncaughtError(error));
+  });
+}
+
+/** Run the start-up sequence; completes when the guarded zone's body has run. */
+export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null } = {}): Promise<void> {
+  ensureInitialized();
+  await Preferences.initPreferences();
+  startUpTrace.preferencesLoadedAt = now();
+  await ApiManager.instance.initApiEnv(options.apiEnvType);
+  await LivePushSdkManager.instance.initLivePushSdkInfo();
+  SvHttpUtils.reset();
+  const root = createElement(AppConfig, { appName: appTitle }, createElement(MyApp));
+  ErrorWidget.builder = errorViewBuilder;
+  ErrorHook.onError = toolkitErrorHook;
+  void BoxUtils.init();
+  runGuarded(() => runMyApp(root), uncaughtErrorHandler);
+  startUpTrace.sequenceDoneAt = now();
+}

@@ -1,0 +1,25 @@
+// The program's entry: wire the web host (the native side in a browser), then start the app.
+
+import { readEveryPreference, readStartUpTrace, throwUncaught, writeEveryPreference } from './app/dev_hooks';
+import { setupEntryPoint } from './app/start_up';
+import { settings } from './app_settings';
+import { startWebHost } from './web_host';
+
+export { setupEntryPoint } from './app/start_up';
+
+/** Print the start line and run the start-up sequence without an environment type (not awaited). */
+export function main(): void {
+  console.log('app start load main');
+  void setupEntryPoint();
+}
+
+const host = startWebHost();
+if (settings.isDevelopment) {
+  Object.assign(host.hooks, {
+    startUpTrace: readStartUpTrace,
+    throwUncaught,
+    writeEveryPreference,
+    readEveryPreference,
+  });
+}
+main();
