@@ -1,8 +1,8 @@
 // The app's native bridge: keeps the native side's copy of the log-in state, the environment and
 // the debug switch up to date.
 
-import { Preferences } from '../../data/preferences/preferences';
 import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
 import type { GetUploadSignResp } from '../../models/upload_sign';
 import { MethodChannel } from '../../toolkit/channels';
 import { ApiEnvMessage, DebugModeMessage, PreferencesChangeApi, sendHostApi, UserInfoMessage } from './messages';

@@ -1,0 +1,59 @@
+// The device log-in: fetches a tourist token with the command "LoginWithDeviceids", carrying a
+// request check the server decrypts with the shared key.
+
+import { settings } from '../../app_settings';
+import { isJsonMap } from '../../data/access/json_read';
+import { LoginID, LoginWithDeviceIdsReq, LoginWithDeviceIdsResp } from '../../models/login_with_device_ids';
+import { DeviceUtils } from '../../utils/device_utils';
+import { MLogES } from '../../utils/mlog_es';
+import { ReqEncryptor } from './req_encryptor';
+import { httpUtils } from './sv_http_utils';
+
+export const DEVICE_LOGIN_CMD = 'LoginWithDeviceids';
+export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
+const TAG = 'HttpUtils TokenInterceptor';
+
+/** The request payload for this platform: ids of types 2, 3, 0, 1 in that order. */
+export async function buildDeviceLoginReq(): Promise<LoginWithDeviceIdsReq> {
+  const android = settings.platform === 'android';
+  const ios = settings.platform === 'ios';
+  const deviceId = android || ios ? await DeviceUtils.getDeviceId() : '';
+  return new LoginWithDeviceIdsReq(
+    [
+      new LoginID('', 2),
+      new LoginID('', 3),
+      new LoginID(android ? deviceId : '', 0),
+      new LoginID(ios ? deviceId : '', 1),
+    ],
+    android ? 4 : 1,
+    android ? 6 : 2,
+  );
+}
+
+/** The reply payload, or nothing when the log-in got no status-200 reply or no payload object. */
+export async function loginWithDevice(): Promise<LoginWithDeviceIdsResp | null> {
+  const payload = (await buildDeviceLoginReq()).toJson();
+  // A one-off client, so the request is not held by the lock of the client that asked for a token.
+  const client = httpUtils.copy();
+  const randstr = ReqEncryptor.getRandomString();
+  const ts = String(Date.now());
+  const plaintext = `${JSON.stringify(payload)}&${randstr}&${ts}`;
+  const encryptdata = ReqEncryptor.getEncryptedData(randstr, plaintext);
+  const result = await client.accessJson(DEVICE_LOGIN_CMD, payload, {
+    options: {
+      headers: { [REQ_CHECK_HEADER]: JSON.stringify({ randstr, ts, encryptdata }) },
+      extra: { notNeedToken: true },
+    },
+  });
+  const reply = result.httpResponse;
+  if (reply?.status !== 200) {
+    void MLogES.e('-- Requesting New Token End failed --', 'loginWithDeviceids', TAG);
+    return null;
+  }
+  const body = result.accessResp?.body;
+  if (!body || !isJsonMap(body.payload)) {
+    void MLogES.e('-- Requesting New Token End failed -- reply has no payload object', 'loginWithDeviceids', TAG);
+    return null;
+  }
+  return LoginWithDeviceIdsResp.fromJson(body.payload);
+}

@@ -1,0 +1,41 @@
+// Per-request options of the access layer and the markers the interceptors keep in them.
+
+import type { InternalAxiosRequestConfig } from 'axios';
+import type { JsonMap } from '../../data/access/json_read';
+
+/** Extra flags of one request. */
+export interface RequestExtra {
+  /** The token interceptor passes the request on without touching its token. */
+  notNeedToken?: boolean;
+  /** The request has been re-sent once after an expired token. */
+  retry?: number;
+}
+
+/** What a caller may pass with one request. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  extra?: RequestExtra;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Extra flags of the access layer (see RequestExtra). */
+    extra?: RequestExtra;
+    /** The envelope map this request posts, kept so a re-send can post it again. */
+    envelope?: JsonMap;
+  }
+}
+
+export type SvRequestConfig = InternalAxiosRequestConfig;
+
+/** Header that asks for the token in "Nv-Sn-Token" instead of an envelope body. */
+export const AUTH_TYPE_HEADER = 'Nv-Auth-Type';
+export const AUTH_TYPE_VALUE = 'infeskn-arwooz-kxspa';
+export const TOKEN_HEADER = 'Nv-Sn-Token';
+
+/** The text form of options in log lines; header values that are secrets never appear. */
+export function optionsText(options: RequestOptions | null | undefined): string {
+  if (!options) return 'null';
+  const headers = Object.keys(options.headers ?? {});
+  return `{headers: [${headers.join(', ')}], extra: ${JSON.stringify(options.extra ?? {})}}`;
+}

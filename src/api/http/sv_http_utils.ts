@@ -1,0 +1,318 @@
+// The app's one gateway to the service's HTTP back end. A server operation is a command name and a
+// payload map; the layer builds the envelope, posts it through the trace-id, log and token
+// interceptors, turns the reply into an SvResponse and reports every call as "performance.cgi".
+// A transport failure never reaches the caller as an error: it yields a reply without status.
+
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from '../../app_settings';
+import { AccessReq } from '../../data/access/access_req';
+import { emptyReply, type HttpReply } from '../../data/access/http_reply';
+import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { SvResponse } from '../../data/access/sv_response';
+import { Preferences } from '../../data/preferences/preferences';
+import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
+import { GetUploadSignReq, GetUploadSignResp } from '../../models/upload_sign';
+import { CmsParamsUtils } from '../../utils/cms_params_utils';
+import { MLogES } from '../../utils/mlog_es';
+import { redactText } from '../../utils/redact';
+import { Reporter } from '../../utils/reporter';
+import { ApiManager } from '../api_manager';
+import { installInterceptors } from './interceptor_chain';
+import { RequestLock } from './request_lock';
+import { AUTH_TYPE_HEADER, AUTH_TYPE_VALUE, optionsText, type RequestOptions, TOKEN_HEADER } from './request_options';
+import { failureKind, failureText, isTransportFailure } from './transport_failure';
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 3_000;
+export const ENV_ID_HEADER = 'x-nde-env-id';
+export const PATH_JSON = 'api/access/json';
+export const PATH_PB = 'api/access/pb';
+export const FEEDBACK_CMD = 'Opina_feedBackImport';
+export const PATH_HTTP = `api/access/http/cmd/${FEEDBACK_CMD}`;
+const UPLOAD_SIGN_CMD = 'GetUploadSign';
+const TAG = 'HttpUtils';
+
+/** The app-wide instance, made by SvHttpUtils.reset() at start-up. */
+export let httpUtils: SvHttpUtils;
+
+/** JSON when the reply says it is JSON (and parses), else the text as it came. */
+function decodeData(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String((headers as { get?: (n: string) => unknown })?.get?.('content-type') ?? '');
+  if (!type.includes('json')) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+export function toHttpReply(response: AxiosResponse | null | undefined): HttpReply {
+  if (!response || typeof response.status !== 'number') return emptyReply();
+  const headers: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(response.headers ?? {})) headers[key] = value;
+  return { url: response.config?.url ?? '', status: response.status, data: response.data, headers };
+}
+
+/** The empty reply in the client's own shape, for a hook that must hand on a reply. */
+export function emptyAxiosResponse(config: AxiosResponse['config']): AxiosResponse {
+  return { data: undefined, status: undefined as unknown as number, statusText: '', headers: {}, config };
+}
+
+export class SvHttpUtils {
+  readonly client: AxiosInstance;
+  /** Held by the token interceptor while it loads or fetches a token. */
+  readonly lock = new RequestLock();
+  readonly baseOptions: { baseUrl: string; headers: Record<string, string> };
+
+  constructor(baseUrl: string, headers?: Record<string, string> | null) {
+    this.baseOptions = { baseUrl, headers: { ...(headers ?? {}) } };
+    this.client = axios.create({
+      baseURL: baseUrl,
+      // The receive bound of the app-wide client; large transfers use downloadOri's own client.
+      timeout: RECEIVE_TIMEOUT_MS,
+      headers: { ...(headers ?? {}) },
+      responseType: 'text',
+      transitional: { forcedJSONParsing: false, silentJSONParsing: true, clarifyTimeoutError: true },
+      transformResponse: [decodeData],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    installInterceptors(this);
+  }
+
+  /** Make the app-wide instance on the selected environment's base address. */
+  static reset(): void {
+    httpUtils = new SvHttpUtils(ApiManager.curApiEnv?.url ?? '', {});
+    const envId = Preferences.instance.getEnvInfo()?.envId;
+    httpUtils.updateHeaderEnvId(envId === undefined || envId === null ? null : String(envId));
+  }
+
+  /** A new instance on the same base address and headers, with fresh interceptors and its own lock. */
+  copy(): SvHttpUtils {
+    const headers: Record<string, string> = {};
+    for (const [key, value] of Object.entries(this.client.defaults.headers.common ?? {})) {
+      if (typeof value === 'string') headers[key] = value;
+    }
+    for (const [key, value] of Object.entries(this.baseOptions.headers)) headers[key] = value;
+    return new SvHttpUtils(this.client.defaults.baseURL ?? '', headers);
+  }
+
+  updateHeaderEnvId(envId: string | null | undefined): void {
+    if (envId === null || envId === undefined) {
+      delete this.baseOptions.headers[ENV_ID_HEADER];
+      delete (this.client.defaults.headers as Record<string, unknown>)[ENV_ID_HEADER];
+      delete this.client.defaults.headers.common[ENV_ID_HEADER];
+    } else {
+      this.baseOptions.headers[ENV_ID_HEADER] = envId;
+      this.client.defaults.headers.common[ENV_ID_HEADER] = envId;
+    }
+  }
+
+  async accessJson(
+    cmd: string,
+    payload?: JsonMap | null,
+    args: { cancelToken?: AbortSignal; options?: RequestOptions } = {},
+  ): Promise<SvResponse> {
+    const request = await new AccessReq().build(cmd, payload);
+    return this._access(PATH_JSON, args.cancelToken, request, args.options);
+  }
+
+  async accessPb(cmd: string, payload?: JsonMap | null, args: { cancelToken?: AbortSignal } = {}): Promise<SvResponse> {
+    const request = await new AccessReq().build(cmd, payload);
+    return this._access(PATH_PB, args.cancelToken, request);
+  }
+
+  /** The feedback import, whatever the payload. */
+  async accessHttp(payload: JsonMap): Promise<SvResponse> {
+    const request = await new AccessReq().build(FEEDBACK_CMD, payload);
+    return this._access(PATH_HTTP, undefined, request);
+  }
+
+  /** Upload a local image through a signed upload: its address, "" without credentials, or nothing. */
+  async updateImage(filePath: string): Promise<string | null> {
+    const sign = new GetUploadSignReq(ApiManager.getUploadImgUrl, '.jpg', 0, 1);
+    const result = await httpUtils.accessPb(UPLOAD_SIGN_CMD, sign.toJson());
+    if (!result.isBusinessOK) return null;
+    const payload = result.accessResp?.body?.payload;
+    if (!isJsonMap(payload)) {
+      void MLogES.e('upload signature payload is not an object', 'updateImage', TAG);
+      return null;
+    }
+    let signature: GetUploadSignResp;
+    try {
+      signature = GetUploadSignResp.fromJson(payload);
+    } catch (error) {
+      void MLogES.e(`upload signature cannot be read: ${(error as Error).message}`, 'updateImage', TAG);
+      return null;
+    }
+    return NativeAPIPlugin.instance.uploadMessage(signature, filePath);
+  }
+
+  /** The debug network page's test download. */
+  async download(
+    savePath: string,
+    cancelToken?: AbortSignal,
+    options?: RequestOptions,
+    onReceiveProgress?: (received: number, total: number) => void,
+  ): Promise<HttpReply & { savePath?: string }> {
+    const url = settings.downloadTestUrl;
+    try {
+      const response = await this.client.get(url, {
+        signal: cancelToken,
+        headers: options?.headers,
+        extra: options?.extra,
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+        onDownloadProgress: (event) => onReceiveProgress?.(event.loaded, event.total ?? -1),
+      });
+      return { ...toHttpReply(response), savePath };
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      this.logFailure(url, optionsText(options), error);
+      return emptyReply();
+    }
+  }
+
+  /** The download of an app update, on a plain client without interceptors or time-outs. */
+  async downloadOri(url: string, savePath: string): Promise<HttpReply & { savePath?: string }> {
+    const start = Date.now();
+    try {
+      const response = await axios.create({ timeout: 0 }).get(url, {
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+      });
+      return { ...toHttpReply(response), savePath };
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      this.logFailure(url, JSON.stringify(this.baseOptions.baseUrl), error);
+      Reporter.reportMonitorAction(
+        'performance.cgi',
+        CmsParamsUtils.errorPerformanceValue(failureText(error), start, Date.now(), url, ''),
+      );
+      return emptyReply();
+    }
+  }
+
+  /** Post a health report with the token in the header. */
+  async accessReportToHealth(body: JsonMap): Promise<void> {
+    const url = ApiManager.curApiEnv?.reportHealthUrl ?? '';
+    const token = await Preferences.instance.loadToken();
+    await this._post(url, undefined, body, { headers: { [AUTH_TYPE_HEADER]: AUTH_TYPE_VALUE, [TOKEN_HEADER]: token } });
+  }
+
+  /** Post a log batch; true exactly when it was answered with status 200. */
+  async accessESBatchReportToHealth(body: JsonMap): Promise<boolean> {
+    const url = ApiManager.curApiEnv?.monitorReportHealthUrl ?? '';
+    const reply = await this._post(url, undefined, body, undefined);
+    return reply.status === 200;
+  }
+
+  /** GET the analytics report address with the parameters; the reply data, or nothing after a failure. */
+  async accessReportToTalvio(params: Record<string, unknown>): Promise<unknown> {
+    return this._get(ApiManager.curApiEnv?.reportUrl ?? '', params);
+  }
+
+  /** Accepts a monitoring record; this system delivers none. */
+  async accessMonitorReportToHealth(_map: unknown, _args: { cancelToken?: AbortSignal } = {}): Promise<void> {}
+
+  /** Accepts a monitoring record; this system delivers none. */
+  async accessMonitorReportToTalvio(_map: unknown): Promise<void> {}
+
+  private async _access(
+    path: string,
+    cancelToken: AbortSignal | undefined,
+    request: AccessReq,
+    options?: RequestOptions,
+  ): Promise<SvResponse> {
+    const start = Date.now();
+    let failureMessage: string | undefined;
+    let failureName: string | undefined;
+    const map = request.toJson();
+    let reply: HttpReply | null = null;
+    try {
+      reply = await this._post(path, cancelToken, map, options, {
+        onErrorListener: (error) => {
+          failureName = failureKind(error);
+          failureMessage = `url: ${path} options: ${optionsText(options)} ${error.message}`;
+        },
+      });
+    } catch (error) {
+      Reporter.reportMonitorAction(
+        'performance.cgi',
+        CmsParamsUtils.errorPerformanceValue(String(error), start, Date.now(), path, request.body?.cmd, {
+          payload: map,
+        }),
+      );
+    }
+    const response = new SvResponse(reply);
+    console.log(redactText(accessLine(path, request, response)));
+    Reporter.reportMonitorAction(
+      'performance.cgi',
+      CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, Date.now(), failureName),
+    );
+    return response;
+  }
+
+  private async _post(
+    path: string,
+    cancelToken: AbortSignal | undefined,
+    data: JsonMap,
+    options: RequestOptions | undefined,
+    listeners: { onErrorListener?: (error: import('axios').AxiosError) => void } = {},
+  ): Promise<HttpReply> {
+    try {
+      const response = await this.client.post(path, data, {
+        signal: cancelToken,
+        headers: options?.headers,
+        extra: { ...(options?.extra ?? {}) },
+      });
+      return toHttpReply(response);
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      this.logFailure(path, optionsText(options), error);
+      listeners.onErrorListener?.(error);
+      return emptyReply();
+    }
+  }
+
+  private async _get(url: string, queryParameters: Record<string, unknown>): Promise<unknown> {
+    try {
+      const response = await this.client.get(url, { params: queryParameters });
+      return response.data;
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      const text = failureText(error);
+      const line =
+        failureKind(error) === 'cancel' ? `Request canceled! url: ${url}${text}` : `url: ${url} options: null ${text}`;
+      void MLogES.log(line, TAG, { reportToES: false });
+      return null;
+    }
+  }
+
+  private logFailure(path: string, options: string, error: import('axios').AxiosError): void {
+    const text = failureText(error);
+    const line =
+      failureKind(error) === 'cancel'
+        ? `Request canceled! url: ${path} options: ${options} ${text}`
+        : `url: ${path} options: ${options} ${text}`;
+    void MLogES.log(line, TAG, { reportToES: false });
+  }
+}
+
+/** The console line of one call; the token and the upload credentials are left out. */
+function accessLine(path: string, request: AccessReq, response: SvResponse): string {
+  const body = request.body?.toJson() ?? {};
+  delete body.token;
+  const resp = response.accessResp;
+  let respText = 'null';
+  if (resp) {
+    if (resp.body?.cmd === UPLOAD_SIGN_CMD || request.body?.cmd === UPLOAD_SIGN_CMD) {
+      const bodyJson = resp.body?.toJson() ?? {};
+      delete bodyJson.payload;
+      respText = `{header: ${resp.header?.toString() ?? 'null'}, body: ${JSON.stringify(bodyJson)}}`;
+    } else {
+      respText = resp.toString();
+    }
+  }
+  return `http info url: ${path}, req: ${JSON.stringify(body)}, resp: ${respText}`;
+}

@@ -1,0 +1,172 @@
+// Keeps the app from sending anything before consent, puts the stored token into every envelope and
+// every request that asks for a header token, fetches a tourist token by a device log-in when none
+// is stored, and reacts to retcode 1004 (token expired: re-sent once) and 1035 (account forbidden).
+
+import { type AxiosResponse, CanceledError } from 'axios';
+import { AccessRespBody } from '../../data/access/access_resp';
+import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { Preferences } from '../../data/preferences/preferences';
+import { LoginMethod } from '../../models/login_method';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { CmsParamsUtils } from '../../utils/cms_params_utils';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { loginWithDevice } from './device_login';
+import { AUTH_TYPE_HEADER, AUTH_TYPE_VALUE, type SvRequestConfig, TOKEN_HEADER } from './request_options';
+import type { SvHttpUtils } from './sv_http_utils';
+import { emptyAxiosResponse } from './sv_http_utils';
+
+const TAG = 'HttpUtils TokenInterceptor';
+const TOKEN_EXPIRED = 1004;
+const ACCOUNT_FORBIDDEN = 1035;
+
+/** Message of the refusal a caller gets for a request made before consent. */
+export const NO_CONSENT_MESSAGE = 'not sent: the privacy agreement has not been accepted';
+
+/** Consent exists only when the preference "firstLaunch" is stored false. */
+async function isNotFirstLaunch(): Promise<boolean> {
+  return (await Preferences.instance.isFirstLaunch()) === false;
+}
+
+export class TokenInterceptor {
+  constructor(private readonly owner: SvHttpUtils) {}
+
+  /** The consent test every request waits for; replaceable in tests. */
+  static consent: () => Promise<boolean> = isNotFirstLaunch;
+
+  async onRequest(config: SvRequestConfig): Promise<SvRequestConfig> {
+    await this.owner.lock.whenFree();
+    if (!(await TokenInterceptor.consent())) {
+      // Nothing leaves the device before consent; the caller sees a cancelled transfer.
+      throw new CanceledError(NO_CONSENT_MESSAGE, undefined, config);
+    }
+    const headers = config.headers;
+    if (headers.get(AUTH_TYPE_HEADER) === AUTH_TYPE_VALUE) {
+      const current = headers.get(TOKEN_HEADER);
+      if (typeof current === 'string' && current !== '') return config;
+      const token = await TokenInterceptor.tryFillToken(this.owner);
+      if (token) headers.set(TOKEN_HEADER, token);
+      return config;
+    }
+    const data = config.data;
+    if (isJsonMap(data) && isJsonMap(data.body)) {
+      if (config.extra?.notNeedToken === true) return config;
+      const token = await TokenInterceptor.tryFillToken(this.owner);
+      if (token) {
+        data.body.token = token;
+        if (isJsonMap(data.body.client)) data.body.client.isTourist = 48;
+      }
+    }
+    return config;
+  }
+
+  /**
+   * The token to use: the stored one, else one fetched by a device log-in. Holds the client's lock
+   * for the whole step and releases it on every path.
+   */
+  static async tryFillToken(owner: SvHttpUtils): Promise<string | null> {
+    await owner.lock.acquire();
+    try {
+      const stored = await Preferences.instance.loadToken();
+      if (stored) return stored;
+      void MLogES.i('-- Requesting New Token Start --', TAG);
+      const resp = await TokenInterceptor.loginWithDevice();
+      if (!resp?.token) {
+        // A reply without a token is a failed log-in: nothing is stored.
+        void MLogES.e('-- Requesting New Token End failed --', 'TokenInterceptor', TAG);
+        return null;
+      }
+      await Preferences.instance.saveToken(resp.token, resp.expires_in, LoginMethod.tourist, resp.uin);
+      void MLogES.i('-- Requesting New Token End success --', TAG);
+      return resp.token;
+    } catch (error) {
+      void MLogES.e(`-- Requesting New Token End failed -- ${String(error)}`, 'TokenInterceptor', TAG);
+      return null;
+    } finally {
+      owner.lock.unlock();
+    }
+  }
+
+  static loginWithDevice = loginWithDevice;
+
+  async onResponse(reply: AxiosResponse): Promise<AxiosResponse> {
+    const data = reply.data;
+    if (!isJsonMap(data) || !('body' in data)) return reply;
+    let body: AccessRespBody;
+    try {
+      if (!isJsonMap(data.body)) return reply;
+      body = AccessRespBody.fromJson(data.body);
+    } catch {
+      // A mistyped envelope is the caller's failure value (SvResponse), not the interceptor's.
+      return reply;
+    }
+    const config = reply.config;
+    const sentBody = config.envelope && isJsonMap(config.envelope.body) ? config.envelope.body : null;
+    const path = config.url ?? '';
+    if (body.retcode === TOKEN_EXPIRED) {
+      const sentToken = sentBody?.token;
+      if (typeof sentToken === 'string' && sentToken !== '') {
+        GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountTokenExpired));
+        await Preferences.instance.removeToken();
+        if (config.extra?.retry !== undefined || !config.envelope || !sentBody) return reply;
+        return this.resend(config, config.envelope, sentBody, body.cmd);
+      }
+      const now = Date.now();
+      Reporter.reportMonitorAction(
+        'performance.cgi',
+        CmsParamsUtils.errorPerformanceValue(
+          `【获取token接口异常(loginWithDeviceid)】${body.message ?? 'null'}`,
+          now,
+          now,
+          path,
+          body.cmd,
+        ),
+      );
+      return reply;
+    }
+    if (body.retcode === ACCOUNT_FORBIDDEN) {
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountForbidden));
+      await Preferences.instance.removeToken();
+      void MLogES.w(
+        `LoginForbiddenChecker TokenInterceptor receive 1035 becauseof ${body.cmd}`,
+        'TokenInterceptor',
+        TAG,
+      );
+      return reply;
+    }
+    return reply;
+  }
+
+  /** Send the same envelope once more through the same client, without its token; same seq. */
+  private async resend(
+    config: SvRequestConfig,
+    envelope: JsonMap,
+    sentBody: JsonMap,
+    cmd: string | undefined,
+  ): Promise<AxiosResponse> {
+    delete sentBody.token;
+    const start = Date.now();
+    try {
+      return await this.owner.client.request({
+        url: config.url,
+        method: config.method,
+        headers: config.headers,
+        signal: config.signal,
+        data: envelope,
+        extra: { ...(config.extra ?? {}), retry: 1 },
+      });
+    } catch (error) {
+      Reporter.reportMonitorAction(
+        'performance.cgi',
+        CmsParamsUtils.errorPerformanceValue(
+          `【retry error】${String(error)}`,
+          start,
+          Date.now(),
+          config.url ?? '',
+          cmd,
+        ),
+      );
+      return emptyAxiosResponse(config);
+    }
+  }
+}

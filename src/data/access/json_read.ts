@@ -1,0 +1,33 @@
+// Typed reads of JSON members for the envelope readers: a member of another JSON type is a
+// TypeError naming the member, so a malformed reply never passes as a valid one.
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function readInt(json: JsonMap, key: string, where: string): number | undefined {
+  const value = json[key];
+  if (!present(value)) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${where}.${key} is not an integer`);
+  return value;
+}
+
+export function readText(json: JsonMap, key: string, where: string): string | undefined {
+  const value = json[key];
+  if (!present(value)) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${where}.${key} is not a text`);
+  return value;
+}
+
+export function readMap(json: JsonMap, key: string, where: string): JsonMap | undefined {
+  const value = json[key];
+  if (!present(value)) return undefined;
+  if (!isJsonMap(value)) throw new TypeError(`${where}.${key} is not an object`);
+  return value;
+}

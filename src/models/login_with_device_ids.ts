@@ -1,0 +1,50 @@
+// The device log-in command "LoginWithDeviceids": its request payload and its reply payload.
+
+import { type JsonMap, readInt, readText } from '../data/access/json_read';
+
+/** One device id with its type; `id` is left out when absent. */
+export class LoginID {
+  constructor(
+    readonly id: string | undefined,
+    readonly deviceid_type: number,
+  ) {}
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.id !== undefined) json.id = this.id;
+    json.deviceid_type = this.deviceid_type;
+    return json;
+  }
+}
+
+export class LoginWithDeviceIdsReq {
+  constructor(
+    readonly login_ids: LoginID[],
+    readonly os: number,
+    readonly platform: number,
+  ) {}
+
+  /** Every member, in this order. */
+  toJson(): JsonMap {
+    return { login_ids: this.login_ids.map((id) => id.toJson()), os: this.os, platform: this.platform };
+  }
+}
+
+export class LoginWithDeviceIdsResp {
+  token?: string;
+  expires_in?: number;
+  uin?: number;
+  error_code?: number;
+  error_msg?: string;
+
+  /** Every member optional; a member of another JSON type is a TypeError. */
+  static fromJson(json: JsonMap): LoginWithDeviceIdsResp {
+    const resp = new LoginWithDeviceIdsResp();
+    resp.token = readText(json, 'token', 'payload');
+    resp.expires_in = readInt(json, 'expires_in', 'payload');
+    resp.uin = readInt(json, 'uin', 'payload');
+    resp.error_code = readInt(json, 'error_code', 'payload');
+    resp.error_msg = readText(json, 'error_msg', 'payload');
+    return resp;
+  }
+}

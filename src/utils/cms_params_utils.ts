@@ -1,0 +1,78 @@
+// The monitoring values of server calls ("performance.cgi"): the reply's own body plus status,
+// computed sizes and timing, or an error value for a call that failed outside the transport.
+
+import { gzip } from 'pako';
+import type { AccessReq } from '../data/access/access_req';
+import { isJsonMap, type JsonMap } from '../data/access/json_read';
+import type { SvResponse } from '../data/access/sv_response';
+
+const encoder = new TextEncoder();
+
+function gzipLength(bytes: Uint8Array): number {
+  return gzip(bytes).length;
+}
+
+export class CmsParamsUtils {
+  /** The value of one finished access call; never fails on these inputs. */
+  static getPerformanceValue(
+    response: SvResponse | null | undefined,
+    path: string,
+    request: AccessReq | null | undefined,
+    message?: string | null,
+    startTime?: number | null,
+    endTime?: number | null,
+    type?: string | null,
+  ): JsonMap {
+    const reply = response?.httpResponse ?? null;
+    let value: JsonMap;
+    if (!reply || !isJsonMap(reply.data)) {
+      value = { message: message ?? null, retcode: -1, bizcode: -1, status: 0 };
+    } else {
+      value = isJsonMap(reply.data.body) ? { ...reply.data.body } : {};
+      const body = encoder.encode(JSON.stringify(reply.data));
+      const headers = encoder.encode(JSON.stringify(JSON.stringify(reply.headers ?? {})));
+      const encodedBodySize = gzipLength(body);
+      const headerSize = gzipLength(headers);
+      value.status = reply.status ?? 0;
+      value.timing = {
+        encodedBodySize,
+        decodedBodySize: body.length,
+        headerSize,
+        transferSize: encodedBodySize + headerSize,
+      };
+    }
+    const start = startTime ?? 0;
+    const end = endTime ?? 0;
+    value.type = type ?? (reply && reply.status === 200 ? 'success' : 'error');
+    value.url = path;
+    value.startTime = start;
+    value.endTime = end;
+    value.cost = end - start;
+    value.cmd = request?.body?.cmd ?? null;
+    return value;
+  }
+
+  /** The value of a call that failed with an unexpected error. */
+  static errorPerformanceValue(
+    message: string,
+    startTime: number,
+    endTime: number,
+    url: string,
+    cmd: string | null | undefined,
+    options: { payload?: unknown } = {},
+  ): JsonMap {
+    const value: JsonMap = {};
+    if (options.payload !== undefined) value.payload = options.payload;
+    value.message = message;
+    value.retcode = -1;
+    value.bizcode = -1;
+    value.status = 0;
+    value.type = 'error';
+    value.url = url;
+    value.startTime = startTime;
+    value.endTime = endTime;
+    value.cost = endTime - startTime;
+    value.cmd = cmd ?? null;
+    return value;
+  }
+}
