@@ -1,0 +1,458 @@
+// The pull-to-refresh list: pull down at the top to refresh, pull up at the end (or scroll to the
+// end) to load more. Its controller holds the two indicator states; the owner ends a pull by
+// calling refreshCompleted / loadComplete. Works with touch (native scrolling, the pull drawn by
+// us) and with a mouse (drag to scroll and pull). With `pageSnap` it is a vertical pager that
+// settles page by page.
+
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { ChangeNotifier } from './change_notifier';
+import { Timer } from './timer';
+
+export enum RefreshStatus {
+  idle = 'idle',
+  canRefresh = 'canRefresh',
+  refreshing = 'refreshing',
+  completed = 'completed',
+  failed = 'failed',
+}
+
+export enum LoadStatus {
+  idle = 'idle',
+  canLoading = 'canLoading',
+  loading = 'loading',
+  noMore = 'noMore',
+  failed = 'failed',
+}
+
+/** How a footer takes up space at the end of the list. */
+export enum LoadStyle {
+  ShowAlways = 'ShowAlways',
+  HideAlways = 'HideAlways',
+  /** Space only while loading (and while it shows the no-more state, so its text can be read). */
+  ShowWhenLoading = 'ShowWhenLoading',
+}
+
+/** The states of one list's two indicators. */
+export class RefreshController extends ChangeNotifier {
+  private _header = RefreshStatus.idle;
+  private _footer = LoadStatus.idle;
+  /** @internal set by the list that shows this controller. */
+  _start: { refresh(): void; load(): void } | null = null;
+
+  constructor(readonly options: { initialRefresh?: boolean } = {}) {
+    super();
+  }
+
+  get headerStatus(): RefreshStatus {
+    return this._header;
+  }
+  get footerStatus(): LoadStatus {
+    return this._footer;
+  }
+  get isRefresh(): boolean {
+    return this._header === RefreshStatus.refreshing;
+  }
+  get isLoading(): boolean {
+    return this._footer === LoadStatus.loading;
+  }
+
+  /** @internal */
+  _set(header: RefreshStatus, footer: LoadStatus): void {
+    if (header === this._header && footer === this._footer) return;
+    this._header = header;
+    this._footer = footer;
+    this.notifyListeners();
+  }
+
+  /** The refresh is over: the header shows its completed state; optionally a no-more footer returns to idle. */
+  refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
+    const header = this._header === RefreshStatus.refreshing ? RefreshStatus.completed : this._header;
+    const footer = resetFooterState && this._footer === LoadStatus.noMore ? LoadStatus.idle : this._footer;
+    this._set(header, footer);
+  }
+  refreshFailed(): void {
+    if (this._header === RefreshStatus.refreshing) this._set(RefreshStatus.failed, this._footer);
+  }
+  refreshToIdle(): void {
+    this._set(RefreshStatus.idle, this._footer);
+  }
+  /** The load is over: the footer returns to idle. */
+  loadComplete(): void {
+    if (this._footer === LoadStatus.loading) this._set(this._header, LoadStatus.idle);
+  }
+  loadFailed(): void {
+    if (this._footer === LoadStatus.loading) this._set(this._header, LoadStatus.failed);
+  }
+  /** There is nothing more to load: the footer shows its no-more state and stops asking. */
+  loadNoData(): void {
+    this._set(this._header, LoadStatus.noMore);
+  }
+  resetNoData(): void {
+    if (this._footer === LoadStatus.noMore) this._set(this._header, LoadStatus.idle);
+  }
+  /** Start a refresh as if the user had pulled. */
+  requestRefresh(): void {
+    this._start?.refresh();
+  }
+  /** Start a load as if the user had reached the end. */
+  requestLoading(): void {
+    this._start?.load();
+  }
+}
+
+/** A header: its height, the pull that triggers it, how long it shows its completed state, and its look. */
+export interface RefreshHeader {
+  height: number;
+  triggerDistance: number;
+  completeDuration: number;
+  /** 'follow': moves down with the content; 'front': drawn over the content. */
+  style: 'follow' | 'front';
+  build(status: RefreshStatus): ReactNode;
+}
+
+export interface LoadFooter {
+  height: number;
+  completeDuration: number;
+  loadStyle: LoadStyle;
+  build(status: LoadStatus): ReactNode;
+}
+
+/** App-wide settings of every pull-to-refresh list. */
+export interface RefreshConfigurationValue {
+  /** The list may be scrolled while the header shows its completed state. */
+  enableScrollWhenRefreshCompleted: boolean;
+  /** Whether the footer follows the last item of a list shorter than its viewport (else it sits at the bottom). */
+  shouldFooterFollowWhenNotFull: (status: LoadStatus) => boolean;
+}
+
+const defaultConfiguration: RefreshConfigurationValue = {
+  enableScrollWhenRefreshCompleted: false,
+  shouldFooterFollowWhenNotFull: () => true,
+};
+
+const RefreshConfigurationContext = createContext<RefreshConfigurationValue>(defaultConfiguration);
+
+export function RefreshConfiguration({
+  children,
+  ...value
+}: Partial<RefreshConfigurationValue> & { children?: ReactNode }) {
+  return (
+    <RefreshConfigurationContext value={{ ...defaultConfiguration, ...value }}>{children}</RefreshConfigurationContext>
+  );
+}
+
+/** What the list tells a listener about its scrolling (depth 0: this list, not a nested one). */
+export interface ScrollNotification {
+  kind: 'update' | 'end';
+  depth: number;
+  pixels: number;
+  viewportDimension: number;
+  maxScrollExtent: number;
+}
+
+/** Drives a vertical pager: which page it starts on, and moves to a page. */
+export class PageController {
+  private element: HTMLDivElement | null = null;
+  constructor(readonly initialPage = 0) {}
+
+  /** @internal the pager's scroll element. */
+  attach(element: HTMLDivElement | null): void {
+    this.element = element;
+    if (element && element.clientHeight > 0) element.scrollTop = this.initialPage * element.clientHeight;
+  }
+  /** The page position (2.4 between pages 2 and 3); the initial page until attached. */
+  get page(): number {
+    const el = this.element;
+    return el && el.clientHeight > 0 ? el.scrollTop / el.clientHeight : this.initialPage;
+  }
+  jumpToPage(page: number): void {
+    const el = this.element;
+    if (el) el.scrollTop = page * el.clientHeight;
+  }
+  animateToPage(page: number): void {
+    const el = this.element;
+    el?.scrollTo?.({ top: page * el.clientHeight, behavior: 'smooth' });
+  }
+}
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  header: RefreshHeader;
+  footer: LoadFooter;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  /** A vertical pager: the viewport scrolls page by page (each child is one viewport high). */
+  pageSnap?: boolean;
+  onScrollNotification?: (notification: ScrollNotification) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  children?: ReactNode;
+}
+
+const PULL_RESISTANCE = 0.5;
+/** How far past the end a drag must go to ask for more. */
+const LOAD_PULL = 24;
+
+function useNotifier(notifier: ChangeNotifier): void {
+  const [, force] = useState(0);
+  useEffect(() => {
+    const listener = () => force((n) => n + 1);
+    notifier.addListener(listener);
+    return () => notifier.removeListener(listener);
+  }, [notifier]);
+}
+
+export function SmartRefresher(props: SmartRefresherProps) {
+  const { controller, header, footer, enablePullDown = true, enablePullUp = false, pageSnap = false } = props;
+  const config = useContext(RefreshConfigurationContext);
+  useNotifier(controller);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scroller = props.scrollRef ?? ownRef;
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [notFull, setNotFull] = useState(false);
+  const live = useRef(props);
+  live.current = props;
+  const drag = useRef({ active: false, lastY: 0, startY: 0, startTop: 0, pull: 0, up: 0, mouse: false });
+  const endTimer = useRef<Timer | null>(null);
+
+  const headerStatus = controller.headerStatus;
+  const footerStatus = controller.footerStatus;
+
+  const startRefresh = () => {
+    if (live.current.enablePullDown === false) return;
+    if (controller.headerStatus === RefreshStatus.refreshing) return;
+    controller._set(RefreshStatus.refreshing, controller.footerStatus);
+    setOffset(header.height);
+    live.current.onRefresh?.();
+  };
+  const startLoad = () => {
+    if (!live.current.enablePullUp) return;
+    if (controller.footerStatus !== LoadStatus.idle && controller.footerStatus !== LoadStatus.failed) return;
+    if (controller.headerStatus === RefreshStatus.refreshing) return;
+    controller._set(controller.headerStatus, LoadStatus.loading);
+    live.current.onLoading?.();
+  };
+  controller._start = { refresh: startRefresh, load: startLoad };
+
+  // the header shows completed (or failed) for its time, then goes back to idle and closes
+  useEffect(() => {
+    if (headerStatus !== RefreshStatus.completed && headerStatus !== RefreshStatus.failed) return;
+    const timer = Timer.once(header.completeDuration, () => {
+      setOffset(0);
+      controller._set(RefreshStatus.idle, controller.footerStatus);
+    });
+    return () => timer.cancel();
+  }, [headerStatus, header.completeDuration, controller]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
+  useEffect(() => {
+    if (controller.options.initialRefresh) startRefresh();
+    return () => {
+      controller._start = null;
+      endTimer.current?.cancel();
+    };
+  }, []);
+
+  const metrics = (): ScrollNotification => {
+    const el = scroller.current!;
+    return {
+      kind: 'update',
+      depth: 0,
+      pixels: el.scrollTop,
+      viewportDimension: el.clientHeight,
+      maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+    };
+  };
+  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+  const atEnd = () => {
+    const el = scroller.current;
+    return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+
+  const scrollEnded = () => {
+    endTimer.current?.cancel();
+    endTimer.current = null;
+    if (scroller.current) live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    live.current.onScrollNotification?.(metrics());
+    endTimer.current?.cancel();
+    endTimer.current = Timer.once(150, scrollEnded);
+    if (el.scrollHeight > el.clientHeight && atEnd()) startLoad();
+  };
+
+  const blocked = () =>
+    controller.headerStatus === RefreshStatus.refreshing ||
+    (!config.enableScrollWhenRefreshCompleted && controller.headerStatus === RefreshStatus.completed);
+
+  const dragStart = (y: number, mouse: boolean) => {
+    const el = scroller.current;
+    drag.current = { active: true, lastY: y, startY: y, startTop: el?.scrollTop ?? 0, pull: 0, up: 0, mouse };
+    setDragging(true);
+  };
+  /** Returns true when the move was taken by the pull (the native scroll must not move). */
+  const dragMove = (y: number): boolean => {
+    const d = drag.current;
+    if (!d.active) return false;
+    const dy = y - d.lastY;
+    d.lastY = y;
+    if (blocked()) return true;
+    const canPull = enablePullDown && controller.headerStatus === RefreshStatus.idle;
+    if (canPull && (d.pull > 0 || (atTop() && dy > 0))) {
+      d.pull = Math.max(0, d.pull + dy * PULL_RESISTANCE);
+      setOffset(d.pull);
+      const next = d.pull >= header.triggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle;
+      if (next !== controller.headerStatus) controller._set(next, controller.footerStatus);
+      return true;
+    }
+    if (controller.headerStatus === RefreshStatus.canRefresh) {
+      d.pull = Math.max(0, d.pull + dy * PULL_RESISTANCE);
+      setOffset(d.pull);
+      if (d.pull < header.triggerDistance) controller._set(RefreshStatus.idle, controller.footerStatus);
+      return true;
+    }
+    if (enablePullUp && atEnd() && dy < 0) {
+      d.up -= dy;
+      if (d.up >= LOAD_PULL) startLoad();
+    }
+    if (d.mouse && scroller.current) scroller.current.scrollTop -= dy;
+    return false;
+  };
+  const dragEnd = () => {
+    const d = drag.current;
+    if (!d.active) return;
+    d.active = false;
+    setDragging(false);
+    if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
+    else if (controller.headerStatus === RefreshStatus.idle) setOffset(0);
+    const el = scroller.current;
+    if (pageSnap && d.mouse && el && el.clientHeight > 0) {
+      const page = el.clientHeight;
+      const moved = d.startTop - el.scrollTop;
+      const from = Math.round(d.startTop / page);
+      const target = Math.abs(moved) > page * 0.2 ? from - Math.sign(moved) : from;
+      el.scrollTo?.({ top: Math.max(0, target) * page, behavior: 'smooth' });
+    }
+  };
+
+  // touch: listeners that may cancel the native scroll while pulling
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const start = (e: TouchEvent) => dragStart(e.touches[0].clientY, false);
+    const move = (e: TouchEvent) => {
+      if (dragMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const end = () => dragEnd();
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('scrollend', scrollEnded);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('scrollend', scrollEnded);
+    };
+  });
+
+  // whether the content fills the viewport decides where a not-following footer sits
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) setNotFull(el.scrollHeight <= el.clientHeight);
+  });
+
+  const footerSpace =
+    footer.loadStyle === LoadStyle.ShowAlways ||
+    (footer.loadStyle === LoadStyle.ShowWhenLoading &&
+      (footerStatus === LoadStatus.loading || footerStatus === LoadStatus.noMore));
+  const footerFollows = !notFull || config.shouldFooterFollowWhenNotFull(footerStatus);
+  const headerVisible = offset > 0 || headerStatus !== RefreshStatus.idle;
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="refresher"
+      data-header={headerStatus}
+      data-footer={footerStatus}
+      onScroll={onScroll}
+      onPointerDown={(e) => {
+        if (e.pointerType === 'mouse' && e.button === 0) {
+          dragStart(e.clientY, true);
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+      }}
+      onPointerMove={(e) => {
+        if (e.pointerType === 'mouse') dragMove(e.clientY);
+      }}
+      onPointerUp={(e) => {
+        if (e.pointerType === 'mouse') dragEnd();
+      }}
+      onPointerCancel={() => dragEnd()}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: blocked() ? 'hidden' : 'auto',
+        overscrollBehavior: 'contain',
+        scrollSnapType: pageSnap && !(dragging && drag.current.mouse) ? 'y mandatory' : undefined,
+        touchAction: 'pan-y',
+        userSelect: dragging ? 'none' : undefined,
+      }}
+    >
+      {enablePullDown && headerVisible && (
+        <div
+          data-testid="refresh-header"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: header.height,
+            zIndex: header.style === 'front' ? 2 : 0,
+            transform: `translateY(${offset - header.height}px)`,
+            transition: dragging ? undefined : 'transform 200ms ease-out',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {header.build(headerStatus)}
+        </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: pageSnap ? undefined : '100%',
+          height: pageSnap ? '100%' : undefined,
+          transform: header.style === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? undefined : 'transform 200ms ease-out',
+        }}
+      >
+        {props.children}
+        {enablePullUp && footerSpace && (
+          <div
+            data-testid="load-footer"
+            style={{
+              flex: 'none',
+              height: footer.height,
+              marginTop: footerFollows ? undefined : 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {footer.build(footerStatus)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locale } from '../../foundations/locale/locale';
+import { S } from '../../generated/l10n';
+import { setToolkitErrorSink } from '../../toolkit/error_sink';
+import { GlobalKey } from '../../toolkit/keys';
+import { LoadStatus, PageController, RefreshStatus } from '../../toolkit/pull_to_refresh';
+import { type SvRefreshConfiguration, SvRefresher, type SvRefresherState, SvRefreshStatus } from './sv_refresher';
+import { SvRefresherPageView, type SvRefresherPageViewState } from './sv_refresher_page_view';
+
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setToolkitErrorSink(null);
+});
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const list = () => screen.getByTestId('refresher');
+const mouse = { pointerType: 'mouse', button: 0, pointerId: 1 };
+
+/** A mouse drag on the list from y0 to y1. */
+function dragList(y0: number, y1: number) {
+  fireEvent.pointerDown(list(), { ...mouse, clientY: y0 });
+  for (let y = y0; y !== y1; y += Math.sign(y1 - y0) * 10) fireEvent.pointerMove(list(), { ...mouse, clientY: y });
+  fireEvent.pointerMove(list(), { ...mouse, clientY: y1 });
+  fireEvent.pointerUp(list(), { ...mouse, clientY: y1 });
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function renderList(configuration: SvRefreshConfiguration, key?: GlobalKey<SvRefresherState>) {
+  return render(
+    <div style={{ height: 600 }}>
+      <SvRefresher
+        globalKey={key}
+        configuration={configuration}
+        child={
+          <ul>
+            {[1, 2, 3].map((n) => (
+              <li key={n}>item {n}</li>
+            ))}
+          </ul>
+        }
+      />
+    </div>,
+  );
+}
+
+describe('SvRefresher', () => {
+  it('a pull down refreshes and the header closes only after the promise settles', async () => {
+    const pending = deferred();
+    const onRefresh = vi.fn(() => pending.promise);
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: true });
+    dragList(0, 300);
+    expect(onRefresh).toHaveBeenCalledExactlyOnceWith(SvRefreshStatus.header);
+    expect(list().dataset.header).toBe(RefreshStatus.refreshing);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(list().dataset.header).toBe(RefreshStatus.refreshing);
+    pending.resolve();
+    await settle();
+    expect(list().dataset.header).toBe(RefreshStatus.completed);
+    act(() => vi.advanceTimersByTime(600));
+    expect(list().dataset.header).toBe(RefreshStatus.idle);
+  });
+
+  it('a short pull does not refresh', () => {
+    const onRefresh = vi.fn(async () => {});
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: false });
+    dragList(0, 40);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(list().dataset.header).toBe(RefreshStatus.idle);
+  });
+
+  it('a pull up at the end loads more, with the footer showing until the promise settles', async () => {
+    const pending = deferred();
+    const onRefresh = vi.fn(() => pending.promise);
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: true });
+    dragList(300, 200);
+    expect(onRefresh).toHaveBeenCalledExactlyOnceWith(SvRefreshStatus.footer);
+    expect(list().dataset.footer).toBe(LoadStatus.loading);
+    expect(screen.getByTestId('load-footer')).toBeTruthy();
+    dragList(300, 200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    pending.resolve();
+    await settle();
+    expect(list().dataset.footer).toBe(LoadStatus.idle);
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+  });
+
+  it.each([
+    [false, true, SvRefreshStatus.header],
+    [true, false, SvRefreshStatus.footer],
+  ])('with pull down %s and pull up %s, no %s pull is reported', (down, up, refused) => {
+    const onRefresh = vi.fn(async () => {});
+    renderList({ onRefresh, enablePullDown: down, enablePullUp: up });
+    if (refused === SvRefreshStatus.header) dragList(0, 300);
+    else dragList(300, 200);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a refresh that rejects closes the indicator, keeps the list, and hands the error on', async () => {
+    const errors: unknown[] = [];
+    setToolkitErrorSink((error) => errors.push(error));
+    const failure = new Error('offline');
+    renderList({ onRefresh: () => Promise.reject(failure), enablePullDown: true, enablePullUp: true });
+    dragList(0, 300);
+    await settle();
+    expect(list().dataset.header).toBe(RefreshStatus.completed);
+    act(() => vi.advanceTimersByTime(600));
+    expect(list().dataset.header).toBe(RefreshStatus.idle);
+    expect(screen.getAllByText(/item/)).toHaveLength(3);
+    expect(errors).toEqual([failure]);
+  });
+
+  it('without a callback a pull ends at once', () => {
+    renderList({ enablePullDown: true, enablePullUp: true });
+    dragList(0, 300);
+    expect(list().dataset.header).toBe(RefreshStatus.completed);
+  });
+
+  it('shows "没有更多了" in the no-more state, and the end of the next pull returns the footer to idle', async () => {
+    const key = new GlobalKey<SvRefresherState>();
+    renderList({ onRefresh: async () => {}, enablePullDown: true, enablePullUp: true }, key);
+    act(() => key.currentState!._refreshController.loadNoData());
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    dragList(300, 200); // a list with no more does not load
+    expect(list().dataset.footer).toBe(LoadStatus.noMore);
+    dragList(0, 300);
+    await settle();
+    expect(list().dataset.footer).toBe(LoadStatus.idle);
+    expect(screen.queryByText('没有更多了')).toBeNull();
+  });
+});
+
+describe('SvRefresherPageView', () => {
+  function renderPager(initialPage: number) {
+    const onPageChanged = vi.fn();
+    const onPageSettled = vi.fn();
+    const key = new GlobalKey<SvRefresherPageViewState>();
+    render(
+      <SvRefresherPageView.builder
+        globalKey={key}
+        itemBuilder={(_, index) => <p>room {index}</p>}
+        itemCount={6}
+        onPageChanged={onPageChanged}
+        onPageSettled={onPageSettled}
+        pageController={new PageController(initialPage)}
+        configuration={{ enablePullDown: true, enablePullUp: true }}
+      />,
+    );
+    const notify = (kind: 'update' | 'end', page: number) =>
+      act(() =>
+        key.currentState!._onNotification({
+          kind,
+          depth: 0,
+          pixels: page * 800,
+          viewportDimension: 800,
+          maxScrollExtent: 4000,
+        }),
+      );
+    return { onPageChanged, onPageSettled, notify };
+  }
+
+  it.each([
+    [2.49, 2],
+    [2.5, 3],
+  ])('a page position of %d during a drag reports page %d', (position, page) => {
+    const { onPageChanged, notify } = renderPager(2);
+    notify('update', position);
+    if (page === 2) expect(onPageChanged).not.toHaveBeenCalled();
+    else expect(onPageChanged).toHaveBeenCalledExactlyOnceWith(page);
+  });
+
+  it('reports a settled page once per new resting place, with the current page', () => {
+    const { onPageSettled, notify } = renderPager(3);
+    notify('end', 3);
+    expect(onPageSettled).toHaveBeenCalledExactlyOnceWith(3);
+    notify('end', 3);
+    expect(onPageSettled).toHaveBeenCalledOnce();
+    notify('update', 3.6);
+    notify('end', 4);
+    expect(onPageSettled).toHaveBeenLastCalledWith(4);
+  });
+
+  it('a first scroll that ends on page 0 reports nothing', () => {
+    const { onPageSettled, notify } = renderPager(0);
+    notify('end', 0);
+    expect(onPageSettled).not.toHaveBeenCalled();
+  });
+
+  it('builds only the pages near the current one', () => {
+    renderPager(2);
+    expect(screen.queryByText('room 0')).toBeNull();
+    expect(screen.getByText('room 1')).toBeTruthy();
+    expect(screen.getByText('room 3')).toBeTruthy();
+    expect(screen.queryByText('room 4')).toBeNull();
+  });
+});
