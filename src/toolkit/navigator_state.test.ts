@@ -120,10 +120,21 @@ describe('stack operations and what observers hear', () => {
   it.each<[string, (n: NavigatorState) => void, string[], string[]]>([
     ['nothing but the initial route', () => {}, ['/'], []],
     ['push', (n) => n.push(page('/a')), ['/', '/a'], ['push /a over /']],
-    ['pop', (n) => (n.push(page('/a')), n.pop()), ['/'], ['push /a over /', 'pop /a to /']],
+    [
+      'pop',
+      (n) => {
+        n.push(page('/a'));
+        n.pop();
+      },
+      ['/'],
+      ['push /a over /', 'pop /a to /'],
+    ],
     [
       'pushReplacement',
-      (n) => (n.push(page('/a')), n.pushReplacement(page('/b'))),
+      (n) => {
+        n.push(page('/a'));
+        n.pushReplacement(page('/b'));
+      },
       ['/', '/b'],
       ['push /a over /', 'replace /a by /b'],
     ],
@@ -139,7 +150,10 @@ describe('stack operations and what observers hear', () => {
     ],
     [
       'pushAndRemoveUntil with a predicate that never holds',
-      (n) => (n.push(page('/a')), n.pushAndRemoveUntil(page('/c'), () => false)),
+      (n) => {
+        n.push(page('/a'));
+        n.pushAndRemoveUntil(page('/c'), () => false);
+      },
       ['/c'],
       ['push /a over /', 'push /c over /a', 'remove /a above null', 'remove / above null'],
     ],
@@ -156,7 +170,10 @@ describe('stack operations and what observers hear', () => {
     ],
     [
       'popUntil stops at the first route',
-      (n) => (n.push(page('/a')), n.popUntil(() => false)),
+      (n) => {
+        n.push(page('/a'));
+        n.popUntil(() => false);
+      },
       ['/'],
       ['push /a over /', 'pop /a to /'],
     ],
@@ -232,8 +249,14 @@ describe('back requests (maybePop)', () => {
     navigator.push(route);
     const asked: string[] = [];
     let allow = false;
-    route.addScopedWillPopCallback(async () => (asked.push('first'), allow));
-    route.addScopedWillPopCallback(() => (asked.push('second'), true));
+    route.addScopedWillPopCallback(async () => {
+      asked.push('first');
+      return allow;
+    });
+    route.addScopedWillPopCallback(() => {
+      asked.push('second');
+      return true;
+    });
     expect(await navigator.maybePop()).toBe(true);
     expect(names(navigator)).toEqual(['/', '/a']);
     expect(asked).toEqual(['first']);

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserHistorySync, type HistoryWindow } from './navigator_history';
+import { PageRoute } from './navigator_route';
+import { NavigatorState } from './navigator_state';
+
+class TestPage extends PageRoute<any> {
+  buildPage() {
+    return null;
+  }
+}
+
+/** A session history whose traversals answer later, as browsers do. */
+class AsyncHistoryWindow implements HistoryWindow {
+  entries: unknown[] = [null];
+  index = 0;
+  private listeners = new Set<(event: PopStateEvent) => void>();
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), structuredClone(state)];
+      this.index++;
+    },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = structuredClone(state);
+    },
+    go: (delta: number) => {
+      setTimeout(() => this.traverse(delta), 1);
+    },
+    get state() {
+      return null;
+    },
+  };
+
+  /** What the browser's back button does. */
+  userBack(): void {
+    this.traverse(-1);
+  }
+
+  private traverse(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    this.index = target;
+    const event = { state: this.entries[target] } as PopStateEvent;
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+function setUp() {
+  const navigator = new NavigatorState().configure({ onGenerateRoute: (settings) => new TestPage(settings) });
+  navigator.attach();
+  const win = new AsyncHistoryWindow();
+  const sync = new BrowserHistorySync(navigator, win);
+  sync.start();
+  const indexOf = () => (win.entries[win.index] as { svNav: { index: number } }).svNav.index;
+  return { navigator, win, sync, indexOf };
+}
+
+describe('history with asynchronous traversals', () => {
+  it('waits for a pending back before pushing, so entries match the stack', async () => {
+    const { navigator, win, indexOf } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    expect(win.entries).toHaveLength(3);
+    navigator.pop();
+    navigator.pop();
+    void navigator.pushNamed('/c');
+    await settle();
+    expect(win.entries.slice(0, win.index + 1)).toHaveLength(2);
+    expect(indexOf()).toBe(1);
+  });
+
+  it('pops once per user back and ignores the answer to its own traversal', async () => {
+    const { navigator, win } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    win.userBack();
+    await settle();
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+    navigator.pop();
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    expect(win.index).toBe(0);
+  });
+
+  it('undoes a forward to an entry whose route is gone', async () => {
+    const { navigator, win, indexOf } = setUp();
+    void navigator.pushNamed('/a');
+    navigator.pop();
+    await settle();
+    expect(win.index).toBe(0);
+    // the entry of "/a" is still ahead of us; going forward to it is taken back
+    win.history.go(1);
+    await settle();
+    expect(indexOf()).toBe(0);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('stops listening when stopped', async () => {
+    const { navigator, win, sync } = setUp();
+    void navigator.pushNamed('/a');
+    sync.stop();
+    win.userBack();
+    void navigator.pushNamed('/b');
+    await settle();
+    expect(navigator.routes).toHaveLength(3);
+    expect(win.entries).toHaveLength(2);
+  });
+});
