@@ -6,7 +6,7 @@ import { I18nConfig } from '../configs/i18n_config';
 
 const stored = new Map<string, string>();
 
-function useMemoryStore(): void {
+function installMemoryStore(): void {
   setConfigHost({
     store: async () => ({
       getString: (key: string) => stored.get(key) ?? null,
@@ -26,14 +26,14 @@ export function forgetRemoteTexts(): void {
 
 /** Reads the stored copy of the section, as the configuration start-up does. */
 export async function readStoredRemoteTexts(texts: Record<string, string | null>): Promise<void> {
-  useMemoryStore();
+  installMemoryStore();
   stored.set('i18n_config', JSON.stringify({ config_version: 1, ...texts }));
   await I18nConfig.instance.readConfigMap();
 }
 
 /** Applies a fetched section of the given version, as a configuration update does. */
 export function updateRemoteTexts(version: number, texts: Record<string, string>): void {
-  useMemoryStore();
+  installMemoryStore();
   const data = Object.entries(texts).map(([key, value]) => ({ key, value }));
   I18nConfig.instance.updateConfigMap(ConfigInfoJson.fromJson({ code: 0, version, data }));
 }
