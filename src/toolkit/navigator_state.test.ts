@@ -363,3 +363,21 @@ describe('RouteObserver and RouteAware', () => {
     expect(log).toEqual(['home.didPush', 'home.didPushNext', 'home.didPopNext']);
   });
 });
+
+describe('a failing observer', () => {
+  it('reaches the caller but leaves the stack, the view and the pop result consistent', async () => {
+    const failing = new (class extends NavigatorObserver {
+      override didPop() {
+        throw new Error('observer failed');
+      }
+    })();
+    const navigator = navigatorWith(failing);
+    let changes = 0;
+    navigator.subscribe(() => changes++);
+    const pushed = navigator.push(page('/a'));
+    expect(() => navigator.pop('done')).toThrow('observer failed');
+    expect(names(navigator)).toEqual(['/']);
+    expect(changes).toBe(2);
+    await expect(pushed).resolves.toBe('done');
+  });
+});

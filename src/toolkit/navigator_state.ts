@@ -165,6 +165,19 @@ export class NavigatorState extends State<NavigatorProps> {
     route.install();
   }
 
+  /**
+   * Runs the notifications of a change already made to the stack, then completes what left it
+   * and tells the listeners, even when a notification throws (the error still reaches the caller).
+   */
+  private settle(notify: () => void, complete?: () => void): void {
+    try {
+      notify();
+    } finally {
+      complete?.();
+      this.changed();
+    }
+  }
+
   private finish(route: Route<any>, result: unknown): void {
     route.didComplete(result);
     route.dispose();
@@ -177,9 +190,10 @@ export class NavigatorState extends State<NavigatorProps> {
     const previous = this.currentRoute;
     this.install(route);
     this.stack = [...this.stack, route];
-    route.didPush();
-    for (const observer of this.observers) observer.didPush(route, previous);
-    this.changed();
+    this.settle(() => {
+      route.didPush();
+      for (const observer of this.observers) observer.didPush(route, previous);
+    });
     return route.popped;
   }
 
@@ -203,10 +217,13 @@ export class NavigatorState extends State<NavigatorProps> {
     const old = this.currentRoute;
     this.install(newRoute);
     this.stack = [...this.stack.slice(0, -1), newRoute];
-    newRoute.didPush();
-    for (const observer of this.observers) observer.didReplace({ newRoute, oldRoute: old });
-    this.finish(old, result);
-    this.changed();
+    this.settle(
+      () => {
+        newRoute.didPush();
+        for (const observer of this.observers) observer.didReplace({ newRoute, oldRoute: old });
+      },
+      () => this.finish(old, result),
+    );
     return newRoute.popped;
   }
 
@@ -232,14 +249,19 @@ export class NavigatorState extends State<NavigatorProps> {
     const removed: Route<any>[] = [];
     while (below.length > 0 && !predicate(below[below.length - 1]!)) removed.push(below.pop()!);
     this.stack = [...below, newRoute];
-    newRoute.didPush();
     const kept = below[below.length - 1] ?? null;
-    for (const observer of this.observers) observer.didPush(newRoute, previous);
-    for (const route of removed) {
-      for (const observer of this.observers) observer.didRemove(route, kept);
-    }
-    for (const route of removed) this.finish(route, undefined);
-    this.changed();
+    this.settle(
+      () => {
+        newRoute.didPush();
+        for (const observer of this.observers) observer.didPush(newRoute, previous);
+        for (const route of removed) {
+          for (const observer of this.observers) observer.didRemove(route, kept);
+        }
+      },
+      () => {
+        for (const route of removed) this.finish(route, undefined);
+      },
+    );
     return newRoute.popped;
   }
 
@@ -271,11 +293,14 @@ export class NavigatorState extends State<NavigatorProps> {
     const route = this.currentRoute;
     this.stack = this.stack.slice(0, -1);
     const next = this.currentRoute;
-    route.onPopInvoked(true, result);
-    next.didPopNext(route);
-    for (const observer of this.observers) observer.didPop(route, next);
-    this.finish(route, result);
-    this.changed();
+    this.settle(
+      () => {
+        route.onPopInvoked(true, result);
+        next.didPopNext(route);
+        for (const observer of this.observers) observer.didPop(route, next);
+      },
+      () => this.finish(route, result),
+    );
     return true;
   }
 
@@ -318,9 +343,12 @@ export class NavigatorState extends State<NavigatorProps> {
     const below = this.stack[index - 1] ?? null;
     const wasTop = index === this.stack.length - 1;
     this.stack = this.stack.filter((r) => r !== route);
-    if (wasTop) this.currentRoute.didPopNext(route);
-    for (const observer of this.observers) observer.didRemove(route, below);
-    this.finish(route, result);
-    this.changed();
+    this.settle(
+      () => {
+        if (wasTop) this.currentRoute.didPopNext(route);
+        for (const observer of this.observers) observer.didRemove(route, below);
+      },
+      () => this.finish(route, result),
+    );
   }
 }
