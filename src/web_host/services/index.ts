@@ -2,6 +2,8 @@
 // line here when a service is written.
 
 import type { WebHostService } from '../types';
+import { crashService } from './crash';
+import { diagnosticsLogService } from './diagnostics_log';
 import { preferencesService } from './preferences';
 
-export const webHostServices: WebHostService[] = [preferencesService];
+export const webHostServices: WebHostService[] = [preferencesService, crashService, diagnosticsLogService];
