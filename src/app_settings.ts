@@ -53,6 +53,6 @@ export const settings = {
   // Texts of the deployment: the outside internet hospital of the consultation entry, the website-filing
   // licence number and the address of the national filing lookup site.
   askDoctorInstitution: text('VITE_SV_ASK_DOCTOR_INSTITUTION', '禾川互联网医院'),
-  settingICP: text('VITE_SV_SETTING_ICP', '京ICP备00000000号-1A'),
+  settingICP: text('VITE_SV_SETTING_ICP', '京ICP备00000000号-1'),
   settingBeianUrl: text('VITE_SV_SETTING_BEIAN_URL', 'https://beian.miit.gov.cn/'),
 };
