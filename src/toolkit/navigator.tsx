@@ -21,6 +21,9 @@
 // - Observers (`NavigatorObserver`, `RouteObserver` + `RouteAware`): see navigator_observer.ts.
 // - Browser history (`useBrowserHistory`, default true): see navigator_history.ts. The browser's
 //   back button (and a phone's back key, which the browser turns into a back) is `maybePop`.
+//   Only the root navigator should use it; nested navigators pass false.
+// - Transitions: a pushed route animates in (`RouteAnimation` goes from 0 to 1 over the route's
+//   duration); a popped route leaves at once, so tests and callers never wait for an exit.
 // - `navigatorKey.currentState` is the NavigatorState; `navigatorKey.currentContext` a context
 //   under the navigator (so `Navigator.of` and `Overlay.of` work on it).
 // - The overlay (`Overlay.of(context)`, `navigator.overlay`) holds free layers such as toasts above
