@@ -1,4 +1,4 @@
-import { expect, type HostCall, test } from './fixtures';
+import { type AppHandle, expect, type HostCall, test } from './fixtures';
 import { MainScreenFrame } from './pages/main_screen_frame';
 
 interface StartUpTrace {
@@ -8,9 +8,7 @@ interface StartUpTrace {
   rootStartedBy: string | null;
 }
 
-type App = Parameters<Parameters<typeof test>[1]>[0]['app'];
-
-async function startedTrace(app: App): Promise<StartUpTrace> {
+async function startedTrace(app: AppHandle): Promise<StartUpTrace> {
   await expect.poll(async () => ((await app.hook('startUpTrace')) as StartUpTrace).rootStartedAt).not.toBeNull();
   return (await app.hook('startUpTrace')) as StartUpTrace;
 }

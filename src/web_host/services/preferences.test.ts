@@ -19,7 +19,7 @@ describe('web host preferences over localStorage', () => {
       permanentlyDeniedPermission: ['camera'],
     });
     preferencesHandlers.remove({ key: 'uin' });
-    preferencesHandlers.clear(null);
+    preferencesHandlers.clear();
     expect(readAll()).toEqual({});
     expect(localStorage.getItem('other.app')).toBe('1');
   });
