@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startLocalService } from '../local_service/server';
+import { readEnvFile } from '../local_service/settings';
 import { findChromium } from './chromium_path';
 import { freePort, type Running, run, start, waitForHttp } from './processes';
 
@@ -69,7 +70,7 @@ export default async function setup(project: TestProject) {
  * default service port, and none of the values of .env that .env.development overrides.
  */
 async function checkBuildPointsAt(outDir: string, port: number) {
-  const [base, development] = await Promise.all(['.env', '.env.development'].map((name) => readEnvFile(name)));
+  const [base, development] = ['.env', '.env.development'].map((name) => readEnvFile(join(root, name)));
   const overridden = [...development.keys()]
     .map((key) => [key, base.get(key)] as const)
     .filter(([key, value]) => value && value !== development.get(key));
@@ -87,14 +88,4 @@ async function checkBuildPointsAt(outDir: string, port: number) {
         throw new Error(`${name} holds the .env value of ${key}, not the development one`);
     }
   }
-}
-
-async function readEnvFile(name: string): Promise<Map<string, string>> {
-  const text = await readFile(join(root, name), 'utf8').catch(() => '');
-  const entries = new Map<string, string>();
-  for (const line of text.split('\n')) {
-    const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) entries.set(match[1], match[2].replace(/^(['"])(.*)\1$/, '$2'));
-  }
-  return entries;
 }

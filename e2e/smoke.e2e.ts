@@ -1,9 +1,5 @@
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import { AppShell } from './pages/app_shell';
-
-const hasEntryPoint = existsSync(fileURLToPath(new URL('../src/main.ts', import.meta.url)));
 
 test('the built app loads against the local service', async ({ page, app, service, screenshot }) => {
   expect(await (await fetch(new URL('__sv_test/ping', service.url))).json()).toEqual({ ok: true });
@@ -11,6 +7,6 @@ test('the built app loads against the local service', async ({ page, app, servic
   await expect.poll(() => new AppShell(page).root.count()).toBe(1);
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
   expect(await page.evaluate(() => window.devicePixelRatio)).toBe(2);
-  if (hasEntryPoint) await app.waitForConsole('app start load main');
+  await app.waitForConsole('app start load main');
   await screenshot('smoke_start');
 });

@@ -292,3 +292,19 @@ describe('http', () => {
     }
   });
 });
+
+describe('fixtures and settings', () => {
+  it('refuses fixture names that leave the fixtures folder', async () => {
+    const { loadFixture } = await import('./fixtures');
+    for (const name of ['../server', '/etc/passwd', 'a/../../b', ''])
+      expect(() => loadFixture(name)).toThrow(/bad fixture name/);
+    expect(() => loadFixture('no_such_fixture')).toThrow(/no fixture named/);
+  });
+
+  it('reads the settings the development build reads', async () => {
+    const { setting } = await import('./settings');
+    expect(setting('VITE_API_URL_PROD')).toBe(`${setting('VITE_LOCAL_SERVICE')}/`);
+    expect(setting('VITE_LOCAL_SERVICE')).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(setting('VITE_NO_SUCH_SETTING')).toBe('');
+  });
+});
