@@ -1,0 +1,227 @@
+// Short messages over the current screen, one at a time for the whole app: a text on a dark card,
+// optionally under a success, failure or information icon, at the bottom or a little below the
+// middle, for two seconds unless told otherwise. Also opens and closes the wait dialog.
+
+import type { ReactNode } from 'react';
+import type { GlobalKey } from '../../toolkit/keys';
+import { type NavigatorState, Overlay, OverlayEntry, type OverlayState } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { assetUrl, ImageLoader } from '../../utils/image_loader';
+import { readViewportMetrics, SVScreenFit } from '../base/screen_fit';
+import { type Color, cssColor } from '../color';
+import { CustomProgressDialog } from '../dialog/progress_dialog';
+
+export enum ToastPosition {
+  bottom = 'bottom',
+  center = 'center',
+}
+
+export enum ToastImageStyle {
+  success = 'success',
+  fail = 'fail',
+  info = 'info',
+}
+
+const IMAGES: Record<ToastImageStyle, string> = {
+  [ToastImageStyle.success]: 'images/common/toast_success.png',
+  [ToastImageStyle.fail]: 'images/common/toast_fail.png',
+  [ToastImageStyle.info]: 'images/common/toast_info.png',
+};
+
+const FAST_LINEAR_TO_SLOW_EASE_IN = 'cubic-bezier(0.18, 1.0, 0.04, 1.0)';
+const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+
+export interface ToastOptions {
+  position?: ToastPosition;
+  imageStyle?: ToastImageStyle;
+  /** Milliseconds. */
+  showTime?: number;
+  bgColor?: Color;
+  textColor?: Color;
+  textSize?: number;
+}
+
+export class Toast {
+  private static _navigatorKey: GlobalKey<NavigatorState> | null = null;
+  private static _context: BuildContext | null = null;
+  private static _msg = '';
+  private static _showTime = 2000;
+  private static _bgColor: Color | null = null;
+  private static _textColor: Color | null = null;
+  private static _textSize: number | null = null;
+  private static _toastPosition: ToastPosition | null = null;
+  private static _pdHorizontal: number | null = null;
+  private static _pdVertical: number | null = null;
+  private static _imgUrl: string | null = null;
+  private static _showing = false;
+  private static _startedTime = 0;
+  private static _overlayEntry: OverlayEntry | null = null;
+  private static _progressDialog: CustomProgressDialog | null = null;
+  // bottom offset of the card and its position curve
+  private static _bottom = 0;
+  private static _curve = FAST_LINEAR_TO_SLOW_EASE_IN;
+  /** Counts toasts, so the end of a replaced toast's run leaves the newer toast alone. */
+  private static _generation = 0;
+
+  /**
+   * Remembers the overlay of the app's root navigator (read in a microtask) for calls without a
+   * context. The root builder calls it on every build with the app's navigator key.
+   */
+  static init(navigatorKey?: GlobalKey<NavigatorState>): void {
+    if (navigatorKey) Toast._navigatorKey = navigatorKey;
+    queueMicrotask(() => {
+      const key = Toast._navigatorKey;
+      const state = key?.currentState ?? null;
+      Toast._context = state ? key!.currentContext : null;
+    });
+  }
+
+  /** Shows `text`; completes at once, without waiting for the toast to end. */
+  static async toast(
+    context: BuildContext | null | undefined,
+    text: string,
+    options: ToastOptions = {},
+  ): Promise<void> {
+    Toast._msg = text;
+    Toast._showTime = options.showTime ?? 2000;
+    Toast._bgColor = options.bgColor ?? null;
+    Toast._textColor = options.textColor ?? null;
+    Toast._textSize = options.textSize ?? null;
+    Toast._toastPosition = options.position ?? null;
+    Toast._pdHorizontal = null;
+    Toast._pdVertical = null;
+    Toast._imgUrl = options.imageStyle ? IMAGES[options.imageStyle] : null;
+    const overlay = Toast._initToast(context ?? null);
+    if (overlay) void Toast._showToast(overlay);
+  }
+
+  private static _initToast(context: BuildContext | null): OverlayState | null {
+    const ctx = context ?? Toast._context;
+    if (!ctx) return null;
+    void Toast.dismiss();
+    const overlay = Overlay.maybeOf(ctx);
+    if (!overlay) return null;
+    Toast._startedTime = Date.now();
+    Toast._showing = false;
+    Toast._bgColor ??= 0xd9020202;
+    Toast._textColor ??= 0xffffffff;
+    Toast._textSize ??= 14;
+    Toast._toastPosition ??= ToastPosition.bottom;
+    Toast._pdHorizontal ??= 12;
+    Toast._pdVertical ??= 12;
+    return overlay;
+  }
+
+  /** The resting offset of the card's bottom edge above the overlay's bottom edge. */
+  static _calToastPosition(position: ToastPosition): number {
+    const metrics = SVScreenFit.mediaQueryData ?? readViewportMetrics();
+    const keyboard = metrics.viewInsetBottom ?? 0;
+    return position === ToastPosition.center ? ((metrics.height - keyboard) * 3) / 7 : keyboard + 60;
+  }
+
+  private static async _showToast(overlay: OverlayState): Promise<void> {
+    const generation = ++Toast._generation;
+    const resting = Toast._calToastPosition(Toast._toastPosition ?? ToastPosition.bottom);
+    Toast._bottom = resting - 60;
+    Toast._curve = FAST_LINEAR_TO_SLOW_EASE_IN;
+    const entry = new OverlayEntry({ builder: () => Toast._buildCard(), interactive: false });
+    overlay.insert(entry);
+    Toast._overlayEntry = entry;
+    await Timer.delay(50);
+    Toast._showing = true;
+    Toast._bottom = resting;
+    Toast._overlayEntry?.markNeedsBuild();
+    await Timer.delay(Toast._showTime);
+    if (Date.now() - Toast._startedTime < Toast._showTime) return;
+    Toast._showing = false;
+    Toast._curve = EASE_IN_CUBIC;
+    Toast._bottom = resting - 30;
+    Toast._overlayEntry?.markNeedsBuild();
+    await Timer.delay(200);
+    if (generation === Toast._generation) await Toast.dismiss();
+  }
+
+  private static _buildCard(): ReactNode {
+    const metrics = SVScreenFit.mediaQueryData ?? readViewportMetrics();
+    const duration = Toast._showing ? 250 : 200;
+    const image = Toast._imgUrl;
+    return (
+      <div
+        data-testid="toast"
+        data-showing={Toast._showing}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: Toast._bottom,
+          transition: `bottom ${duration}ms ${Toast._curve}, opacity ${duration}ms linear`,
+          opacity: Toast._showing ? 1 : 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          role="status"
+          style={{
+            margin: 4,
+            borderRadius: 4,
+            boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+            backgroundColor: cssColor(Toast._bgColor ?? 0xd9020202),
+            minWidth: 100,
+            maxWidth: metrics.width * 0.8,
+            boxSizing: 'border-box',
+            padding: `${Toast._pdVertical ?? 12}px ${Toast._pdHorizontal ?? 12}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {image && (
+            <div style={{ padding: '4px 14px 5px' }}>
+              <ImageLoader url={image} width={32} height={32} fit="cover" />
+            </div>
+          )}
+          <span
+            style={{
+              color: cssColor(Toast._textColor ?? 0xffffffff),
+              fontSize: Toast._textSize ?? 14,
+              textAlign: 'center',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {Toast._msg}
+          </span>
+        </div>
+      </div>
+    );
+  }
+
+  /** Opens the wait dialog on `context` (else the remembered one); completes when it was asked to show. */
+  static async loading({ context, isDismissible = false }: { context?: BuildContext; isDismissible?: boolean } = {}) {
+    const dialog = new CustomProgressDialog(
+      context ?? Toast._context,
+      () => (Toast._progressDialog = null),
+      isDismissible,
+    );
+    Toast._progressDialog = dialog;
+    await dialog.show();
+  }
+
+  /** Removes the toast now on screen at once and closes the wait dialog, if any. */
+  static async dismiss(): Promise<void> {
+    Toast._overlayEntry?.remove();
+    Toast._overlayEntry = null;
+    const dialog = Toast._progressDialog;
+    if (dialog) {
+      await dialog.hide();
+      Toast._progressDialog = null;
+    }
+  }
+
+  /** The asset address of a toast icon (the gallery shows them). */
+  static imageOf(style: ToastImageStyle): string {
+    return assetUrl(IMAGES[style]);
+  }
+}
