@@ -35,9 +35,12 @@ export interface Running {
   stop(): Promise<void>;
 }
 
-/** Starts a long-running command in its own process group, so stopping it also stops its children. */
+/**
+ * Starts a long-running command. It stays in this process group, so a Ctrl-C in the terminal stops it
+ * too even when the teardown never runs.
+ */
 export function start(command: string, args: string[], env: NodeJS.ProcessEnv): Running {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
@@ -47,20 +50,12 @@ export function start(command: string, args: string[], env: NodeJS.ProcessEnv): 
     output: () => output,
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
-      signal(child, 'SIGTERM');
-      const timer = setTimeout(() => signal(child, 'SIGKILL'), 3000);
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
       await exited;
       clearTimeout(timer);
     },
   };
-}
-
-function signal(child: ChildProcess, name: NodeJS.Signals) {
-  try {
-    if (child.pid) process.kill(-child.pid, name);
-  } catch {
-    // already gone
-  }
 }
 
 /** Waits until an address answers, or the process ends, or the time is up. */
