@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { createContext, StrictMode, useState } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
+import { MethodChannel } from './channels';
 import { setToolkitErrorSink } from './error_sink';
 import { ErrorHook, ErrorWidget } from './errors';
+import { FakeMessenger } from './fake_messenger';
 import { ChangeNotifierProvider } from './provider';
 import { State, stateful, trackContext } from './state';
+import { Timer } from './timer';
 
 interface LabelProps {
   label: string;
@@ -145,6 +149,41 @@ function Host() {
     </>
   );
 }
+
+describe('disposal', () => {
+  it('leaves no listener, timer, subscription or channel handler behind after unmount', () => {
+    const fake = new FakeMessenger();
+    const model = new ChangeNotifier();
+    const ticks = new Subject<number>();
+    let timer: Timer | undefined;
+    class PageState extends State {
+      override initState(): void {
+        super.initState();
+        const onChange = () => this.setState();
+        model.addListener(onChange);
+        this.bag.add(() => model.removeListener(onChange));
+        this.bag.add(ticks.subscribe(() => this.setState()));
+        timer = this.bag.add(Timer.periodic(1000, () => this.setState()));
+        this.bag.add(new MethodChannel('sv_page', fake).setMethodCallHandler(() => null));
+      }
+      build() {
+        return null;
+      }
+    }
+    const Page = stateful(PageState);
+    const view = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(fake.appChannels()).toEqual(['sv_page']);
+    view.unmount();
+    expect(model.hasListeners).toBe(false);
+    expect(ticks.observed).toBe(false);
+    expect(timer?.isActive).toBe(false);
+    expect(fake.appChannels()).toEqual([]);
+  });
+});
 
 describe('watch and read', () => {
   it('subscribes to exactly the models the last build watched', () => {
