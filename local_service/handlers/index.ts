@@ -4,6 +4,9 @@
 import { registerSink } from '../registry';
 // Remote configuration manifest and sections.
 import './config';
+// Device log-in, upload signatures and the feedback import.
+import './device_login';
+import './upload';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

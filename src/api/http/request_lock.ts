@@ -19,7 +19,7 @@ export class RequestLock {
    * token steps that arrive together run one after the other and the second finds the first's token.
    */
   async acquire(): Promise<void> {
-    await this.whenFree();
+    while (this.held) await this.held;
     this.held = new Promise<void>((resolve) => {
       this.release = resolve;
     });

@@ -2,7 +2,7 @@
 // every request that asks for a header token, fetches a tourist token by a device log-in when none
 // is stored, and reacts to retcode 1004 (token expired: re-sent once) and 1035 (account forbidden).
 
-import { type AxiosResponse, CanceledError } from 'axios';
+import { AxiosHeaders, type AxiosResponse, CanceledError } from 'axios';
 import { AccessRespBody } from '../../data/access/access_resp';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { Preferences } from '../../data/preferences/preferences';
@@ -145,12 +145,15 @@ export class TokenInterceptor {
     cmd: string | undefined,
   ): Promise<AxiosResponse> {
     delete sentBody.token;
+    // The envelope changes, so the length the first send measured must not travel with it.
+    const headers = AxiosHeaders.from(config.headers);
+    headers.delete('Content-Length');
     const start = Date.now();
     try {
       return await this.owner.client.request({
         url: config.url,
         method: config.method,
-        headers: config.headers,
+        headers,
         signal: config.signal,
         data: envelope,
         extra: { ...(config.extra ?? {}), retry: 1 },

@@ -1,0 +1,76 @@
+// "LoginWithDeviceids": checks the request-check header exactly as the real server does (AES-128-CBC
+// under the shared key, IV = randstr, plaintext = payload JSON & randstr & ts) and issues a tourist
+// token per device id. A missing or bad check is refused.
+
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
+import { registerHandler } from '../registry';
+import { AccessError, type HandlerContext } from '../types';
+
+export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
+/** Retcode of a refused request check. */
+export const BAD_REQ_CHECK = 1010;
+
+/** The shared key, from the environment or the app's own .env (the same setting the app is built with). */
+export function deviceLoginKey(): string {
+  const fromEnv = process.env.VITE_DEVICE_LOGIN_KEY;
+  if (fromEnv) return fromEnv;
+  const envFile = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.env');
+  const line = readFileSync(envFile, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_DEVICE_LOGIN_KEY='));
+  return line ? line.slice('VITE_DEVICE_LOGIN_KEY='.length).trim() : '';
+}
+
+const encoder = new TextEncoder();
+
+/** The decrypted plaintext of a request check; throws for a malformed or undecryptable one. */
+export function decryptReqCheck(
+  header: string,
+  key: string = deviceLoginKey(),
+): { plaintext: string; randstr: string; ts: string } {
+  const check = JSON.parse(header) as Record<string, unknown>;
+  const { randstr, ts, encryptdata } = check;
+  if (typeof randstr !== 'string' || typeof ts !== 'string' || typeof encryptdata !== 'string') {
+    throw new Error('request check needs randstr, ts and encryptdata as texts');
+  }
+  const keyBytes = encoder.encode(key);
+  const iv = encoder.encode(randstr);
+  if (keyBytes.length !== 16 || iv.length !== 16) throw new Error('bad key or randstr length');
+  const plain = cbc(keyBytes, iv).decrypt(base64.decode(encryptdata));
+  return { plaintext: new TextDecoder('utf-8', { fatal: true }).decode(plain), randstr, ts };
+}
+
+function refuse(message: string): AccessError {
+  return new AccessError({ retcode: BAD_REQ_CHECK, message });
+}
+
+export function loginWithDeviceids({ envelope, headers, state }: HandlerContext): unknown {
+  const header = headers[REQ_CHECK_HEADER];
+  if (typeof header !== 'string' || header === '') throw refuse('missing request check');
+  let check: { plaintext: string; randstr: string; ts: string };
+  try {
+    check = decryptReqCheck(header);
+  } catch (error) {
+    throw refuse(`bad request check: ${(error as Error).message}`);
+  }
+  const expected = `${JSON.stringify(envelope.body.payload)}&${check.randstr}&${check.ts}`;
+  if (check.plaintext !== expected) throw refuse('request check does not match the payload');
+  const ids = envelope.body.payload.login_ids;
+  const deviceId = Array.isArray(ids)
+    ? ids.map((e) => (e as { id?: unknown }).id).find((id): id is string => typeof id === 'string' && id !== '')
+    : undefined;
+  if (!deviceId) throw new AccessError({ retcode: 0, bizcode: 1, message: 'no device id' });
+  const tourists = (state.store.get('deviceLogin.tourists') as Map<string, number> | undefined) ?? new Map();
+  state.store.set('deviceLogin.tourists', tourists);
+  const uin = tourists.get(deviceId) ?? 80_000_000 + tourists.size + 1;
+  tourists.set(deviceId, uin);
+  const count = ((state.store.get('deviceLogin.count') as number | undefined) ?? 0) + 1;
+  state.store.set('deviceLogin.count', count);
+  return { token: `tourist-${uin}-${count}`, expires_in: 7 * 24 * 3600, uin };
+}
+
+registerHandler('LoginWithDeviceids', loginWithDeviceids);

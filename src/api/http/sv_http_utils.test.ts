@@ -1,0 +1,385 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decryptReqCheck } from '../../../local_service/handlers/device_login';
+import { type LocalService, startLocalService } from '../../../local_service/server';
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { Locale } from '../../foundations/locale/locale';
+import { S } from '../../generated/l10n';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { DeviceUtils } from '../../utils/device_utils';
+import { Reporter } from '../../utils/reporter';
+import { ApiManager } from '../api_manager';
+import { REQ_CHECK_HEADER } from './device_login';
+import { httpUtils, SvHttpUtils } from './sv_http_utils';
+
+let service: LocalService;
+let stored: Map<string, unknown>;
+let records: Record<string, unknown>[];
+let consoleLines: string[];
+let events: BroadcastEvent[];
+let subscription: { unsubscribe(): void };
+
+const CMD = 'Opina_feedBackImport';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+type Received = { headers: Record<string, unknown>; body: any };
+const received = (name: string) => service.state.receivedBy(name) as unknown as Received[];
+
+const baseSeed = { firstLaunch: false, guid: 'device-guid-1' };
+
+/** Open the preferences on stored values (the store is read once when it opens) and remake the client. */
+async function openPrefs(seed: Record<string, unknown>) {
+  Preferences.resetForTests();
+  DeviceUtils.resetForTests();
+  const host = fakePreferencesHost(seed);
+  stored = host.stored;
+  setDefaultMessenger(host.fake);
+  await Preferences.initPreferences();
+  ApiManager.resetForTests();
+  await ApiManager.instance.initApiEnv();
+  SvHttpUtils.reset();
+}
+
+const withStored = (values: Record<string, unknown>) => openPrefs({ ...baseSeed, ...values });
+
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+  service = await startLocalService({ port: 0 });
+  settings.apiUrlProd = service.url;
+  settings.logBatchHostProd = service.url;
+  settings.reportHostProd = service.url;
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.state.reset('default');
+  await openPrefs(baseSeed);
+  records = [];
+  vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation((_event, value) => {
+    records.push(value as Record<string, unknown>);
+  });
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    consoleLines.push(String(line));
+  });
+  events = [];
+  subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
+});
+afterEach(() => {
+  subscription.unsubscribe();
+  vi.restoreAllMocks();
+});
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+describe('envelopes on the wire', () => {
+  it('carries header, client, token, a fresh trace id and consecutive sequence numbers', async () => {
+    await withStored({ token: 'stored-token' });
+    await httpUtils.accessJson(CMD, { a: 1 });
+    await httpUtils.accessPb(CMD, null);
+    const [first, second] = received(CMD).map((r) => r.body);
+    expect(first.header).toEqual({ version: '1.0.0', flag: 0 });
+    expect(first.body).toMatchObject({
+      cmd: CMD,
+      token: 'stored-token',
+      client: { platform: 6, os: 0, env: '', isTourist: 48, adtag: 'app', product: 8, version: '1.0.0' },
+      payload: { a: 1 },
+    });
+    expect(first.body.seq).toBeGreaterThanOrEqual(1);
+    expect(second.body.seq).toBe(first.body.seq + 1);
+    expect(second.body.payload).toEqual({});
+    expect(first.body.traceid).toMatch(UUID_V4);
+    expect(second.body.traceid).not.toBe(first.body.traceid);
+  });
+
+  it('posts the feedback import to its own path whatever the payload', async () => {
+    await withStored({ token: 't' });
+    const result = await httpUtils.accessHttp({ text: 'hi' });
+    expect(result.isBusinessOK).toBe(true);
+    expect(service.state.receivedBy(CMD)[0].path).toBe('/api/access/http/cmd/Opina_feedBackImport');
+  });
+});
+
+describe('failure table of an access call', () => {
+  type Row = {
+    name: string;
+    arrange: () => void | Promise<void>;
+    call?: () => Promise<import('../../data/access/sv_response').SvResponse>;
+    ok: boolean;
+    status: number | undefined;
+    envelope: boolean;
+    recordType: string;
+    recordMessage?: RegExp;
+  };
+  const rows: Row[] = [
+    {
+      name: 'no connection',
+      arrange: async () => {
+        const closed = await startLocalService({ port: 0 });
+        await closed.close();
+        (globalThis as any).__client = new SvHttpUtils(closed.url, {});
+      },
+      call: () => (globalThis as any).__client.accessJson(CMD, {}),
+      ok: false,
+      status: undefined,
+      envelope: false,
+      recordType: 'connectionError',
+      recordMessage: /^url: api\/access\/json options: null /,
+    },
+    {
+      name: 'time-out',
+      arrange: () => service.state.script(CMD, { delayMs: 3600, times: 1 }),
+      ok: false,
+      status: undefined,
+      envelope: false,
+      recordType: 'receiveTimeout',
+    },
+    {
+      name: 'cancel',
+      arrange: () => service.state.script(CMD, { delayMs: 500, times: 1 }),
+      call: () => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(), 50);
+        return httpUtils.accessJson(CMD, {}, { cancelToken: controller.signal });
+      },
+      ok: false,
+      status: undefined,
+      envelope: false,
+      recordType: 'cancel',
+    },
+    {
+      name: 'status 500',
+      arrange: () => service.state.script(CMD, { status: 500, times: 1 }),
+      ok: false,
+      status: undefined,
+      envelope: false,
+      recordType: 'badResponse',
+    },
+    {
+      name: 'status 201',
+      arrange: () => service.state.script(CMD, { status: 201, times: 1 }),
+      ok: false,
+      status: 201,
+      envelope: false,
+      recordType: 'error',
+    },
+    {
+      name: 'retcode not 0',
+      arrange: () => service.state.script(CMD, { retcode: 5, message: '服务繁忙', times: 1 }),
+      ok: false,
+      status: 200,
+      envelope: true,
+      recordType: 'success',
+    },
+    { name: 'success', arrange: () => {}, ok: true, status: 200, envelope: true, recordType: 'success' },
+  ];
+
+  it.each(rows)(
+    '$name',
+    async (row) => {
+      await withStored({ token: 'stored-token' });
+      await row.arrange();
+      const result = await (row.call ?? (() => httpUtils.accessJson(CMD, {})))();
+      expect(result.isBusinessOK).toBe(row.ok);
+      expect(result.httpResponse?.status).toBe(row.status);
+      expect(result.accessResp !== null).toBe(row.envelope);
+      if (!row.envelope) expect(result.getErrorMessage()).toBe('网络异常，请稍候再试');
+      if (row.name === 'retcode not 0') expect(result.getErrorMessage()).toBe('服务繁忙');
+      const cgi = records.filter((r) => r.url === 'api/access/json');
+      expect(cgi).toHaveLength(1);
+      expect(cgi[0]).toMatchObject({ type: row.recordType, cmd: CMD });
+      if (row.status === undefined) {
+        expect(cgi[0]).toMatchObject({ retcode: -1, bizcode: -1, status: 0 });
+        expect(cgi[0].message).toMatch(row.recordMessage ?? /^url: api\/access\/json options: /);
+      } else {
+        expect(cgi[0].status).toBe(row.status);
+      }
+    },
+    10_000,
+  );
+
+  it('logs a cancelled call as "Request canceled! url: "', async () => {
+    await withStored({ token: 't' });
+    const controller = new AbortController();
+    controller.abort();
+    await httpUtils.accessJson(CMD, {}, { cancelToken: controller.signal });
+    expect(consoleLines.some((l) => l.includes('HttpUtils |  | Request canceled! url: api/access/json'))).toBe(true);
+  });
+});
+
+describe('consent', () => {
+  it('sends nothing before the privacy agreement, not even a report post', async () => {
+    await openPrefs({ guid: 'g' });
+    const result = await httpUtils.accessJson(CMD, {});
+    await httpUtils.accessReportToHealth({ request: {} });
+    expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(false);
+    expect(result.isBusinessOK).toBe(false);
+    expect(result.httpResponse?.status).toBeUndefined();
+    expect(service.state.receivedBy()).toEqual([]);
+  });
+});
+
+describe('device log-in', () => {
+  it('runs once for concurrent first requests, which then carry the new tourist token', async () => {
+    service.state.script('LoginWithDeviceids', { delayMs: 150, times: 1 });
+    const results = await Promise.all([1, 2, 3].map((n) => httpUtils.accessJson(CMD, { n })));
+    expect(results.every((r) => r.isBusinessOK)).toBe(true);
+    const logins = received('LoginWithDeviceids');
+    expect(logins).toHaveLength(1);
+    const token = stored.get('token');
+    expect(token).toMatch(/^tourist-/);
+    expect(received(CMD).map((r) => r.body.body.token)).toEqual([token, token, token]);
+    expect(stored.get('loginMethod')).toBe(0);
+    expect(stored.get('loginType')).toBe('LoginMethod.tourist');
+  });
+
+  it('sends ids of types 2, 3, 0, 1 and a request check that decrypts to payload & randstr & ts', async () => {
+    await httpUtils.accessJson(CMD, {});
+    const [login] = received('LoginWithDeviceids');
+    expect(login.body.body.payload).toEqual({
+      login_ids: [
+        { id: '', deviceid_type: 2 },
+        { id: '', deviceid_type: 3 },
+        { id: 'device-guid-1', deviceid_type: 0 },
+        { id: '', deviceid_type: 1 },
+      ],
+      os: 4,
+      platform: 6,
+    });
+    expect(login.body.body.token).toBe('');
+    const header = JSON.parse(String(login.headers[REQ_CHECK_HEADER]));
+    expect(Object.keys(header)).toEqual(['randstr', 'ts', 'encryptdata']);
+    expect(header.randstr).toMatch(/^[A-Za-z0-9]{16}$/);
+    const { plaintext } = decryptReqCheck(JSON.stringify(header));
+    const parts = plaintext.split('&');
+    expect(parts.at(-1)).toBe(header.ts);
+    expect(parts.at(-2)).toBe(header.randstr);
+    expect(JSON.parse(parts.slice(0, -2).join('&'))).toEqual(login.body.body.payload);
+  });
+
+  it('puts the device id only in the entry of type 1 on iOS', async () => {
+    settings.platform = 'ios';
+    try {
+      await httpUtils.accessJson(CMD, {});
+    } finally {
+      settings.platform = 'android';
+    }
+    const ids = received('LoginWithDeviceids')[0].body.body.payload;
+    expect(ids.login_ids.map((e: any) => e.id)).toEqual(['', '', '', 'device-guid-1']);
+    expect([ids.os, ids.platform]).toEqual([1, 2]);
+  });
+
+  it('refuses a missing or forged request check on the service', async () => {
+    await withStored({ token: 't' });
+    const plain = await httpUtils.accessJson(
+      'LoginWithDeviceids',
+      { login_ids: [] },
+      { options: { extra: { notNeedToken: true } } },
+    );
+    expect(plain.accessResp?.body?.retcode).toBe(1010);
+    const forged = JSON.stringify({ randstr: 'A'.repeat(16), ts: '1', encryptdata: 'AAAAAAAAAAAAAAAAAAAAAA==' });
+    const bad = await httpUtils.accessJson(
+      'LoginWithDeviceids',
+      {},
+      {
+        options: { headers: { [REQ_CHECK_HEADER]: forged }, extra: { notNeedToken: true } },
+      },
+    );
+    expect(bad.accessResp?.body?.retcode).toBe(1010);
+  });
+
+  it('treats a reply without token as a failed log-in: nothing stored, request goes on without token', async () => {
+    service.state.script('LoginWithDeviceids', { retcode: 0, payload: { error_code: 3 }, times: 1 });
+    await httpUtils.accessJson(CMD, {});
+    expect(stored.has('token')).toBe(false);
+    expect(received(CMD)[0].body.body.token).toBe('');
+    expect(consoleLines.some((l) => l.includes('-- Requesting New Token End failed --'))).toBe(true);
+    expect(consoleLines.some((l) => l.includes('End success'))).toBe(false);
+  });
+
+  it('keeps the token out of console lines and monitoring records', async () => {
+    const sent: unknown[] = [];
+    vi.mocked(Reporter.reportMonitorAction).mockRestore();
+    vi.spyOn(SvHttpUtils.prototype, 'accessMonitorReportToHealth').mockImplementation(async (map) => {
+      sent.push(map);
+    });
+    await httpUtils.accessJson(CMD, {});
+    const token = String(stored.get('token'));
+    expect(token).toMatch(/^tourist-/);
+    expect(consoleLines.some((l) => l.includes('cmd":"LoginWithDeviceids'))).toBe(true);
+    for (const line of consoleLines) expect(line).not.toContain(token);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(JSON.stringify(sent)).not.toContain(token);
+  });
+});
+
+describe('token codes', () => {
+  it('1004: announces expiry, removes the token and re-sends once with a new trace id and the same seq', async () => {
+    await withStored({ token: 'expired-token', uin: 5 });
+    service.state.script(CMD, { retcode: 1004, message: 'expired', times: 1 });
+    const result = await httpUtils.accessJson(CMD, {});
+    await flush();
+    expect(result.isBusinessOK).toBe(true);
+    const [first, again] = received(CMD).map((r) => r.body.body);
+    expect(first.token).toBe('expired-token');
+    expect(again.seq).toBe(first.seq);
+    expect(again.traceid).not.toBe(first.traceid);
+    expect(again.token).toMatch(/^tourist-/);
+    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    expect(events.map((e) => e.type)).toContain('account_tokenExpired');
+  });
+
+  it('1004 twice: the second reply reaches the caller and no third send happens', async () => {
+    await withStored({ token: 'expired-token' });
+    service.state.script(CMD, { retcode: 1004, times: 2 });
+    const result = await httpUtils.accessJson(CMD, {});
+    await flush();
+    expect(result.accessResp?.body?.retcode).toBe(1004);
+    expect(received(CMD)).toHaveLength(2);
+    expect(events.filter((e) => e.type === 'account_tokenExpired')).toHaveLength(2);
+    expect(stored.has('token')).toBe(false);
+  });
+
+  it('1004 to a request without token: one error record, no event, no re-send', async () => {
+    service.state.script('LoginWithDeviceids', { retcode: 1004, message: 'no', times: 1 });
+    await httpUtils.accessJson(CMD, {});
+    await flush();
+    expect(events.map((e) => e.type)).not.toContain('account_tokenExpired');
+    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    expect(
+      records.filter((r) => String(r.message).startsWith('【获取token接口异常(loginWithDeviceid)】no')),
+    ).toHaveLength(1);
+  });
+
+  it('1035: announces the forbidden account, removes the token and hands the reply on', async () => {
+    await withStored({ token: 'tk' });
+    service.state.script(CMD, { retcode: 1035, message: 'banned', times: 1 });
+    const result = await httpUtils.accessJson(CMD, {});
+    await flush();
+    expect(result.accessResp?.body?.retcode).toBe(1035);
+    expect(events.map((e) => e.type)).toContain('account_forbidden');
+    expect(stored.has('token')).toBe(false);
+    expect(received(CMD)).toHaveLength(1);
+    expect(consoleLines.some((l) => l.includes(`receive 1035 becauseof ${CMD}`))).toBe(true);
+  });
+});
+
+describe('report posts', () => {
+  it('fills an empty "Nv-Sn-Token" header and leaves the body alone', async () => {
+    await withStored({ token: 'report-token' });
+    await httpUtils.accessReportToHealth({ request: { LogBatchRequest: [] } });
+    const [post] = service.state.receivedBy('trpcapi/logReport/LogBatch');
+    expect(post.headers['nv-sn-token']).toBe('report-token');
+    expect(post.headers['nv-auth-type']).toBe('infeskn-arwooz-kxspa');
+    expect(post.body).toEqual({ request: { LogBatchRequest: [] } });
+  });
+
+  it('gives true for a 200 log batch and false for another status', async () => {
+    await withStored({ token: 't' });
+    expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(true);
+    service.state.script('trpcapi/logReportError/LogBatch', { status: 503, times: 1 });
+    expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(false);
+  });
+});
