@@ -19,7 +19,10 @@ export interface RecordedCall {
   args: unknown;
 }
 
-type Reply = unknown | ((args: unknown) => unknown);
+/** A scripted answer computed from the call's arguments (and, for '*', the method name). */
+export type ReplyFunction = (args: any, method: string) => unknown;
+
+type Reply = unknown;
 
 export class FakeMessenger extends LocalMessenger {
   /** Every method call and basic message the app sent, in order (a basic message records method ''). */
@@ -66,6 +69,8 @@ export class FakeMessenger extends LocalMessenger {
    * Answer `method` on `channel` with a value, or with the result of a function of the arguments.
    * Method '*' answers every method of the channel not otherwise scripted; method '' answers basic messages.
    */
+  reply(channel: string, method: string, reply: ReplyFunction): this;
+  reply(channel: string, method: string, reply: unknown): this;
   reply(channel: string, method: string, reply: Reply): this {
     this.script(channel);
     this.failures.delete(`${channel}#${method}`);
