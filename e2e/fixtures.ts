@@ -89,12 +89,16 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
   },
-  // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
-  service: async ({}, use) => {
-    const client = new ServiceClient(inject('serviceUrl'));
-    await client.reset('default');
-    await use(client);
-  },
+  // Reset before every test, whether the test reads the service or not.
+  service: [
+    // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
+    async ({}, use) => {
+      const client = new ServiceClient(inject('serviceUrl'));
+      await client.reset('default');
+      await use(client);
+    },
+    { auto: true },
+  ],
   app: async ({ page, consoleLines }, use) => {
     const url = inject('appUrl');
     await use({

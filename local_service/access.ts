@@ -84,7 +84,7 @@ async function dispatch(envelope: AccessReqJson, request: IncomingMessage, state
   try {
     const result = await handler({ envelope, headers: request.headers, state });
     if (result instanceof AccessError) return fromError(result);
-    return { retcode: Retcode.ok, payload: result === undefined ? {} : result };
+    return { retcode: Retcode.ok, message: '', payload: result === undefined ? {} : result };
   } catch (error) {
     if (error instanceof AccessError) return fromError(error);
     console.error(`[local service] handler ${envelope.body.cmd} failed:`, error);

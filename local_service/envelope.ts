@@ -86,7 +86,7 @@ export function replyEnvelope(
   const body: AccessRespJson['body'] = {};
   if (request.seq !== undefined) body.seq = request.seq;
   if (request.cmd !== undefined) body.cmd = request.cmd;
-  body.message = result.message ?? '';
+  if (result.message !== undefined) body.message = result.message;
   body.retcode = result.retcode;
   body.bizcode = result.bizcode ?? 0;
   if (result.payload !== undefined) body.payload = result.payload;

@@ -9,7 +9,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const service = await startLocalService({ port, host: process.env.SV_SERVICE_HOST || '127.0.0.1' });
+const service = await startLocalService({ port });
 console.log(`local service listening on ${service.url}`);
 
 const stop = () => {

@@ -215,9 +215,11 @@ describe('scripted failures', () => {
   it('queues scripts in order and keeps a -1 script until reset', async () => {
     await control('script', { cmd: 'SvTestEcho', retcode: 1004 });
     await control('script', { cmd: 'SvTestEcho', retcode: 1035, times: -1 });
-    const codes = [];
-    for (let i = 0; i < 4; i++) codes.push((await post('api/access/json', envelope('SvTestEcho'))).data.body.retcode);
-    expect(codes).toEqual([1004, 1035, 1035, 1035]);
+    const bodies = [];
+    for (let i = 0; i < 4; i++) bodies.push((await post('api/access/json', envelope('SvTestEcho'))).data.body);
+    expect(bodies.map((body) => body.retcode)).toEqual([1004, 1035, 1035, 1035]);
+    // No message scripted: none is sent, so the app shows its own network-error text.
+    expect('message' in bodies[0]).toBe(false);
     await control('reset', {});
     expect((await post('api/access/json', envelope('SvTestEcho'))).data.body.retcode).toBe(0);
   });
