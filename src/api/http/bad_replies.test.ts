@@ -1,0 +1,66 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { Locale } from '../../foundations/locale/locale';
+import { S } from '../../generated/l10n';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { Reporter } from '../../utils/reporter';
+import { SvHttpUtils } from './sv_http_utils';
+
+// A server that answers every post with the next scripted body, whatever the request.
+let next: { type: string; body: string } = { type: 'application/json', body: '{}' };
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+  server = createServer((request, response) => {
+    request.resume();
+    request.on('end', () => {
+      response.writeHead(200, { 'content-type': next.type });
+      response.end(next.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  const host = fakePreferencesHost({ firstLaunch: false, token: 'tk', guid: 'g' });
+  setDefaultMessenger(host.fake);
+  await Preferences.initPreferences();
+  vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('replies that cannot be read as an envelope', () => {
+  it.each([
+    ['text that is not JSON', 'text/plain', 'hello'],
+    ['broken JSON said to be JSON', 'application/json', '{"body":'],
+    ['a JSON list', 'application/json', '[1,2]'],
+    ['a body that is not an object', 'application/json', '{"body": 5}'],
+    ['a retcode sent as text', 'application/json', '{"body": {"retcode": "0"}}'],
+    ['a message that is a number', 'application/json', '{"body": {"retcode": 0, "message": 7}}'],
+    ['a header that is a list', 'application/json', '{"header": [], "body": {"retcode": 0}}'],
+  ])('%s gives a clear failure value, not an error', async (_name, type, body) => {
+    next = { type, body };
+    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    expect(result.httpResponse?.status).toBe(200);
+    expect(result.accessResp).toBeNull();
+    expect(result.decodeError).toEqual(expect.any(String));
+    expect(result.isBusinessOK).toBe(false);
+    expect(result.isPayloadBusinessOK).toBe(false);
+    expect(result.getErrorMessage()).toBe('网络异常，请稍候再试');
+  });
+
+  it('a 1004 with a mistyped body passes the token step untouched', async () => {
+    next = { type: 'application/json', body: '{"body": {"retcode": 1004, "cmd": 3}}' };
+    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    expect(result.isBusinessOK).toBe(false);
+    expect(await Preferences.instance.loadToken()).toBe('tk');
+  });
+});
