@@ -2,8 +2,14 @@
 // line here when a service is written.
 
 import type { WebHostService } from '../types';
+import { connectivityService } from './connectivity';
 import { crashService } from './crash';
 import { diagnosticsLogService } from './diagnostics_log';
 import { preferencesService } from './preferences';
 
-export const webHostServices: WebHostService[] = [preferencesService, crashService, diagnosticsLogService];
+export const webHostServices: WebHostService[] = [
+  preferencesService,
+  crashService,
+  diagnosticsLogService,
+  connectivityService,
+];
