@@ -9,13 +9,14 @@ import { AppSentra } from '../app_sentra/entry/app_sentra';
 import { BasicConfig } from '../configs/basic_config';
 import { BoxUtils } from '../data/box_utils';
 import { Preferences } from '../data/preferences/preferences';
+import { Faultline } from '../foundations/plugin/faultline/faultline';
+import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
 import { UniqueKey } from '../toolkit/keys';
 import { ensureInitialized, runApp } from '../toolkit/run_app';
 import { Timer } from '../toolkit/timer';
 import { AppConfig } from '../widget/app_config';
-import { crashLogError, postException } from './crash_report';
 import { ignorableError } from './ignorable_error';
 import { appTitle, MyApp } from './my_app';
 
@@ -44,7 +45,7 @@ export async function uncaughtErrorHandler(error: unknown, stack: string): Promi
   if (await ignorableError(error)) return;
   const text = textOf(error);
   await exceptionAlert(`${text}\n${stack}`);
-  await postException(text, stack, 'app uncaught error');
+  await Faultline.postException(text, stack, 'app uncaught error');
   AppSentra.reportException(text, stack);
 }
 
@@ -57,7 +58,7 @@ export function toolkitErrorHook(details: ErrorDetails): void {
 
 /** The view in place of a widget whose build failed: an empty error box; the text goes to the crash log. */
 export function errorViewBuilder(details: ErrorDetails): ReactNode {
-  void crashLogError(details.exceptionAsString());
+  void FaultlineLog.e(details.exceptionAsString());
   return createElement(ErrorWidget, { key: new UniqueKey().value, message: '' });
 }
 
