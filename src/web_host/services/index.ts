@@ -5,11 +5,15 @@ import type { WebHostService } from '../types';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
 import { diagnosticsLogService } from './diagnostics_log';
+import { imageUploaderService } from './image_uploader';
 import { preferencesService } from './preferences';
+import { systemUiService } from './system_ui';
 
 export const webHostServices: WebHostService[] = [
   preferencesService,
   crashService,
   diagnosticsLogService,
   connectivityService,
+  systemUiService,
+  imageUploaderService,
 ];

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalService, startLocalService } from '../../../local_service/server';
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { Locale } from '../../foundations/locale/locale';
+import { ANDROID_BUSINESS_CHANNEL } from '../../foundations/plugin/native_api_plugin';
+import { S } from '../../generated/l10n';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { Reporter } from '../../utils/reporter';
+import { ApiManager } from '../api_manager';
+import { httpUtils, SvHttpUtils } from './sv_http_utils';
+
+let service: LocalService;
+let fake: FakeMessenger;
+let lines: string[];
+
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+  service = await startLocalService({ port: 0 });
+  settings.apiUrlProd = service.url;
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.state.reset('default');
+  Preferences.resetForTests();
+  const host = fakePreferencesHost({ firstLaunch: false, token: 'tk', guid: 'g' });
+  fake = host.fake;
+  setDefaultMessenger(fake);
+  await Preferences.initPreferences();
+  ApiManager.resetForTests();
+  await ApiManager.instance.initApiEnv();
+  SvHttpUtils.reset();
+  vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+});
+
+describe('image upload', () => {
+  it('asks for a signature of the environment and hands its credentials only to the native uploader', async () => {
+    const sent: Record<string, unknown>[] = [];
+    fake.reply(ANDROID_BUSINESS_CHANNEL, 'uploadImage', (args: unknown) => {
+      sent.push(args as Record<string, unknown>);
+      return { url: 'https://cdn.example/img.jpg' };
+    });
+    expect(await httpUtils.updateImage('/tmp/a.jpg')).toBe('https://cdn.example/img.jpg');
+    const [request] = service.state.receivedBy('GetUploadSign') as unknown as { body: any }[];
+    expect(request.body.body.payload).toEqual({ app_id: 'sanovia', suffix: '.jpg', expire: 0, credentials: 1 });
+    expect(sent[0]).toMatchObject({
+      filePath: '/tmp/a.jpg',
+      authorization: null,
+      region: 'local-1',
+      bucket: 'sanovia-local',
+    });
+    const secret = String(sent[0].tmpSecretKey);
+    expect(secret).toMatch(/^local-key-/);
+    const line = lines.find((l) => l.startsWith('http info url: api/access/pb'));
+    expect(line).toBeDefined();
+    for (const l of lines) {
+      expect(l).not.toContain(secret);
+      expect(l).not.toContain(String(sent[0].sessionToken));
+    }
+  });
+
+  it('gives nothing when the signature is refused and "" when it carries no credentials', async () => {
+    service.state.script('GetUploadSign', { retcode: 0, bizcode: 2, times: 1 });
+    expect(await httpUtils.updateImage('/tmp/a.jpg')).toBeNull();
+    service.state.script('GetUploadSign', { retcode: 0, payload: { errono: 0, data: { key: 'k' } }, times: 1 });
+    expect(await httpUtils.updateImage('/tmp/a.jpg')).toBe('');
+  });
+});

@@ -1,0 +1,69 @@
+// The native image uploader played in the browser: takes the file a signed upload names (a blob:,
+// data: or same-origin address in the browser), keeps its bytes in IndexedDB under the signature's
+// object key and answers an address the page can show. Android reaches it as "uploadImage" on
+// "android_business_plugin", iOS through the host API SanoviaNativeApi.uploadMessage.
+
+import { openDB } from 'idb';
+import { ANDROID_BUSINESS_CHANNEL, UPLOAD_MESSAGE_CHANNEL } from '../../foundations/plugin/native_api_plugin';
+import { PlatformException } from '../../toolkit/channels';
+import type { WebHostService } from '../types';
+
+const DB_NAME = 'sv_uploads';
+const STORE = 'images';
+/** Blob addresses made in this page, by object key. */
+const addresses = new Map<string, string>();
+
+interface UploadMessage {
+  filePath?: unknown;
+  tmpSecretId?: unknown;
+  tmpSecretKey?: unknown;
+  sessionToken?: unknown;
+  key?: unknown;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Upload one file; the address of the stored image, or "" when the upload cannot be made. */
+export async function uploadImage(message: UploadMessage): Promise<string> {
+  const filePath = text(message.filePath);
+  const key = text(message.key);
+  // A real upload is refused without temporary credentials; so is this one.
+  if (!filePath || !key || !text(message.tmpSecretId) || !text(message.tmpSecretKey) || !text(message.sessionToken)) {
+    return '';
+  }
+  let blob: Blob;
+  try {
+    const response = await fetch(filePath);
+    if (!response.ok) return '';
+    blob = await response.blob();
+  } catch {
+    return '';
+  }
+  const db = await openDB(DB_NAME, 1, { upgrade: (d) => d.createObjectStore(STORE) });
+  await db.put(STORE, blob, key);
+  db.close();
+  const previous = addresses.get(key);
+  if (previous) URL.revokeObjectURL(previous);
+  const address = URL.createObjectURL(blob);
+  addresses.set(key, address);
+  return address;
+}
+
+export const imageUploaderService: WebHostService = {
+  name: 'image_uploader',
+  install({ host }) {
+    host.handleMethods(ANDROID_BUSINESS_CHANNEL, async (method, args) => {
+      if (method !== 'uploadImage') {
+        throw new PlatformException({ code: 'unimplemented', message: `${method} is not played in the browser` });
+      }
+      return { url: await uploadImage((args ?? {}) as UploadMessage) };
+    });
+    host.handleMessages(UPLOAD_MESSAGE_CHANNEL, async (message) => {
+      try {
+        return { result: { url: await uploadImage((message ?? {}) as UploadMessage) } };
+      } catch (error) {
+        return { error: { code: 'upload-failed', message: String(error), details: null } };
+      }
+    });
+  },
+};
