@@ -2,27 +2,19 @@
 // under the shared key, IV = randstr, plaintext = payload JSON & randstr & ts) and issues a tourist
 // token per device id. A missing or bad check is refused.
 
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { registerHandler } from '../registry';
+import { setting } from '../settings';
 import { AccessError, type HandlerContext } from '../types';
 
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
 /** Retcode of a refused request check. */
 export const BAD_REQ_CHECK = 1010;
 
-/** The shared key, from the environment or the app's own .env (the same setting the app is built with). */
+/** The shared key: the same setting the app is built with. */
 export function deviceLoginKey(): string {
-  const fromEnv = process.env.VITE_DEVICE_LOGIN_KEY;
-  if (fromEnv) return fromEnv;
-  const envFile = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.env');
-  const line = readFileSync(envFile, 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith('VITE_DEVICE_LOGIN_KEY='));
-  return line ? line.slice('VITE_DEVICE_LOGIN_KEY='.length).trim() : '';
+  return setting('VITE_DEVICE_LOGIN_KEY');
 }
 
 const encoder = new TextEncoder();
