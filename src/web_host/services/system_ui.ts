@@ -1,0 +1,42 @@
+// Clipboard, system settings and intents played in the browser: the clipboard through the browser's
+// own (with an in-memory copy when the browser refuses), settings and intents only recorded, since a
+// browser has no settings page of the app. Browser tests read the last copied text with the hook
+// "clipboard.text".
+
+import { PlatformException } from '../../toolkit/channels';
+import { ANDROID_INTENT_CHANNEL } from '../../utils/android_intent';
+import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
+import { SV_APP_UTILS_CHANNEL } from '../../foundations/plugin/sv_app_utils';
+import type { WebHostService } from '../types';
+
+function field(args: unknown, name: string): string {
+  const value = args && typeof args === 'object' ? (args as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+export const systemUiService: WebHostService = {
+  name: 'system_ui',
+  install(context) {
+    let copied: string | null = null;
+    context.host.handleMethods(CLIPBOARD_CHANNEL, async (method, args) => {
+      if (method === 'setData') {
+        copied = field(args, 'text');
+        await navigator.clipboard?.writeText(copied).catch(() => undefined);
+        return null;
+      }
+      if (method === 'getData') return copied;
+      throw new PlatformException({ code: 'unimplemented', message: `${CLIPBOARD_CHANNEL} has no method ${method}` });
+    });
+    context.host.handleMethods(ANDROID_INTENT_CHANNEL, (method) => {
+      if (method === 'launch') return null;
+      throw new PlatformException({ code: 'unimplemented', message: `${ANDROID_INTENT_CHANNEL} has no method ${method}` });
+    });
+    context.host.handleMethods(SV_APP_UTILS_CHANNEL, (method) => {
+      if (method === 'openAppSettings') return false;
+      if (method === 'reqATTAuth') return null;
+      if (method === 'dismissKeyboard') return null;
+      throw new PlatformException({ code: 'unimplemented', message: `${SV_APP_UTILS_CHANNEL} has no method ${method}` });
+    });
+    context.expose('clipboard.text', () => copied);
+  },
+};
