@@ -32,6 +32,8 @@ export const settings = {
   /** The app's version name and build number as the package information reports them. */
   appVersion: text('VITE_APP_VERSION'),
   appBuildNumber: text('VITE_APP_BUILD_NUMBER'),
+  /** The app's package id as the package information reports it. */
+  packageName: text('VITE_APP_PACKAGE_NAME'),
   /** The cloud storage bucket's name; errors naming it are not reported to the crash service. */
   storageBucketName: text('VITE_STORAGE_BUCKET_NAME'),
   // Remote configuration defaults (hosts end with "/"): built-in image host, development image host,

@@ -1,0 +1,98 @@
+// Reading time texts and writing dates by pattern, for the date utilities.
+
+/** A parsed time: the instant, and whether its fields are read in UTC (a text with Z or an offset). */
+export interface ParsedTime {
+  instant: Date;
+  utc: boolean;
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * An ISO 8601 date, optionally a space or T and a time of day (seconds and fraction optional), and
+ * optionally Z or a numeric offset. Without Z or offset the time is local. Anything else gives null.
+ */
+export function parseTime(text: string | null | undefined): ParsedTime | null {
+  if (typeof text !== 'string') return null;
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (!zone) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    local.setFullYear(year);
+    return { instant: local, utc: false };
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+    if (zone.startsWith('-')) offsetMinutes = -offsetMinutes;
+  }
+  const utcMs = Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000;
+  const instant = new Date(utcMs);
+  if (year < 100) instant.setUTCFullYear(year, month - 1, day);
+  return { instant, utc: true };
+}
+
+/** The calendar fields of a time, in UTC or local time. */
+export function fieldsOf(time: ParsedTime): { year: number; month: number; day: number; hour: number; minute: number } {
+  const d = time.instant;
+  return time.utc
+    ? {
+        year: d.getUTCFullYear(),
+        month: d.getUTCMonth() + 1,
+        day: d.getUTCDate(),
+        hour: d.getUTCHours(),
+        minute: d.getUTCMinutes(),
+      }
+    : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+}
+
+export const localTime = (instant: Date): ParsedTime => ({ instant, utc: false });
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** Writes a time by pattern: yyyy, MM, dd, HH and mm are replaced, every other character is copied. */
+export function formatPattern(time: ParsedTime, pattern: string): string {
+  const f = fieldsOf(time);
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    if (pattern.startsWith('yyyy', i)) {
+      out += pad(f.year, 4);
+      i += 4;
+      continue;
+    }
+    const two = pattern.slice(i, i + 2);
+    const value = two === 'MM' ? f.month : two === 'dd' ? f.day : two === 'HH' ? f.hour : two === 'mm' ? f.minute : -1;
+    if (value >= 0) {
+      out += pad(value, 2);
+      i += 2;
+    } else {
+      out += pattern[i];
+      i += 1;
+    }
+  }
+  return out;
+}
+
+/** A whole decimal number, as the server's numeric fields give it; anything else is a format error. */
+export function parseWholeNumber(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new SyntaxError(`Invalid radix-10 number: ${text}`);
+  return Number.parseInt(text.trim(), 10);
+}
+
+/** Whole calendar days from one date to another (each taken by its own year, month and day). */
+export function calendarDaysBetween(
+  from: { year: number; month: number; day: number },
+  to: { year: number; month: number; day: number },
+): number {
+  const a = Date.UTC(from.year, from.month - 1, from.day);
+  const b = Date.UTC(to.year, to.month - 1, to.day);
+  return Math.round((b - a) / 86_400_000);
+}
