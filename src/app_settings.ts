@@ -57,4 +57,6 @@ export const settings = {
   askDoctorInstitution: text('VITE_SV_ASK_DOCTOR_INSTITUTION', '禾川互联网医院'),
   settingICP: text('VITE_SV_SETTING_ICP', '京ICP备00000000号-1'),
   settingBeianUrl: text('VITE_SV_SETTING_BEIAN_URL', 'https://beian.miit.gov.cn/'),
+  /** The short-link service's base address (ends with "/"); a short link is it followed by a page id. */
+  shortLinkBaseUrl: text('VITE_SV_SHORT_LINK_BASE'),
 };
