@@ -1,0 +1,178 @@
+// The door through which the app opens and closes pages. It wraps the root navigator and adds what
+// every page change needs: a default context, the route guard, the two special names of web pages,
+// a debug line and a crash-service breadcrumb per push and pop, the article-covered event, and the
+// pop result as a map. It also answers questions about the open pages from the app-wide route list.
+
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import { LoginMethod } from '../../models/login_method';
+import { WebViewPage } from '../../pages/webview/webview_page';
+import { GlobalKey } from '../../toolkit/keys';
+import { ModalRoute, Navigator, type NavigatorState, PageRoute, type Route } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { ChannelUtil } from '../../utils/channel_util';
+import { DeviceUtils } from '../../utils/device_utils';
+import { GlobalRouteObserver } from '../../utils/global_route_observer';
+import { MLogES } from '../../utils/mlog_es';
+import { FaultlineLog } from '../plugin/faultline/faultline_log';
+import { isArgMap, type RouteArgs } from './route_args';
+import { SVRouteGuard } from './sv_route_guard';
+
+/** The root navigator's key, handed to the root application component. */
+export const navigatorKey = new GlobalKey<NavigatorState>('navigatorKey');
+
+const tag = 'SVNavigator';
+
+function navigatorOf(context: BuildContext | null | undefined): NavigatorState {
+  if (!context) throw new TypeError('SVNavigator: no context and no mounted root navigator');
+  return Navigator.of(context);
+}
+
+function nameOf(route: Route<any> | null | undefined): string | null {
+  return route?.settings.name ?? null;
+}
+
+export class SVNavigator {
+  private constructor() {}
+
+  /**
+   * Opens the page of `name` with `urlParams` (an empty map when absent) and completes with the map
+   * it is popped with (an empty map without one). A restricted name opens nothing and gives an
+   * empty map; a name the route table lacks fails with the table's error.
+   */
+  static async push(
+    context: BuildContext | null | undefined,
+    name: unknown,
+    options: { urlParams?: RouteArgs | null } = {},
+  ): Promise<RouteArgs> {
+    let params: RouteArgs = options.urlParams ?? {};
+    const ctx = context ?? navigatorKey.currentContext;
+    if (SVRouteGuard.isBlocked(name)) {
+      const normal = SVRouteGuard.normalizePath(name) ?? '<unnormalizable>';
+      await MLogES.w(`navigation to restricted route rejected: ${normal}`, 'push', tag);
+      return {};
+    }
+    let routeName = name as string;
+    if (routeName === 'shortwebview') {
+      routeName = '/webview';
+      params = WebViewPage.getArgs(`${settings.shortLinkBaseUrl}${String(params.pageId ?? '')}`);
+    } else if (routeName === '/webview') {
+      const url = typeof params.url === 'string' ? params.url : '';
+      const value = await WebViewPage.gotoAppPage(ctx ?? null, url);
+      if (value !== null) return value;
+    }
+    const lastName = nameOf(SVNavigator.lastRoute);
+    await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
+    if (lastName?.endsWith('/imageTextPage')) {
+      GlobalBroadCast.instance.send(
+        new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),
+      );
+    }
+    void MLogES.d(`push ${routeName}`, tag);
+    let result: unknown;
+    try {
+      result = await navigatorOf(ctx).pushNamed(routeName, { arguments: params });
+    } catch (error) {
+      void MLogES.e(`push ${routeName} failed, the current page stays: ${String(error)}`, 'push', tag);
+      throw error;
+    }
+    return isArgMap(result) ? result : {};
+  }
+
+  /** Returns to "/" and opens the page of `name` there (push-notification and deep-link jumps). */
+  static async pushNamedAndRemoveUntil(
+    context: BuildContext | null | undefined,
+    name: string,
+    urlParams?: RouteArgs | null,
+  ): Promise<RouteArgs> {
+    await MLogES.d(`pushNamedAndRemoveUntil ${name} untilName / `, tag);
+    const shortened = name.startsWith('/') ? name.slice(1) : name;
+    await SVNavigator.popUntil(context ?? navigatorKey.currentContext, '/');
+    return SVNavigator.push(context, shortened, { urlParams });
+  }
+
+  /** Breadcrumb, then pop the top route with `result` if it lets itself be popped. */
+  static async popCurrent(context: BuildContext, options: { result?: RouteArgs | null } = {}): Promise<boolean> {
+    await FaultlineLog.i(nameOf(SVNavigator.lastRoute) ?? '/', 'AppPop');
+    return SVNavigator.pop(context, options.result ?? undefined);
+  }
+
+  /** Pop the top route with `result` if it lets itself be popped; no breadcrumb. */
+  static async pop(context: BuildContext, result?: unknown): Promise<boolean> {
+    const navigator = navigatorOf(context);
+    const route = navigator.currentRoute;
+    if (!navigator.canPop()) return false;
+    await navigator.maybePop(result);
+    return !route.isActive;
+  }
+
+  /** Breadcrumb, then pop the top route unconditionally, without a result (dialogs and sheets). */
+  static popDialog(context: BuildContext): void {
+    void FaultlineLog.i('', 'AppPopDialog');
+    navigatorOf(context).pop();
+  }
+
+  /** Pop until the modal route named exactly `name` is on top. */
+  static async popUntil(context: BuildContext | null | undefined, name: string): Promise<void> {
+    await MLogES.d(`popUnit ${name}`, tag);
+    navigatorOf(context).popUntil(ModalRoute.withName(name));
+  }
+
+  /** Take every "/livePlay" route off the navigator, without a pop transition. */
+  static async remove(context: BuildContext): Promise<void> {
+    const navigator = navigatorOf(context);
+    for (const route of SVNavigator.allRoutes) {
+      if (route.settings.name === '/livePlay') navigator.removeRoute(route);
+    }
+  }
+
+  /** True when the name of any open page contains `text`. */
+  static async containPage(text: string): Promise<boolean> {
+    return SVNavigator.allRoutes.some((route) => route.settings.name?.includes(text) ?? false);
+  }
+
+  /** The last open page route, null when none. */
+  static get lastRoute(): Route<any> | null {
+    const routes = GlobalRouteObserver.allRoutes;
+    return routes[routes.length - 1] ?? null;
+  }
+
+  /** The last page route of the route list; fails when there is none. */
+  static get lastPageRoute(): PageRoute<any> {
+    const routes = GlobalRouteObserver.allRoutes;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      const route = routes[i];
+      if (route instanceof PageRoute) return route;
+    }
+    throw new Error('Bad state: No element');
+  }
+
+  static get allRoutes(): readonly Route<any>[] {
+    return GlobalRouteObserver.allRoutes;
+  }
+
+  /** True when the last page route is a live room. */
+  static isLastPageRoute(): boolean {
+    return nameOf(SVNavigator.lastPageRoute)?.includes('/livePlay') ?? false;
+  }
+
+  /** The map web pages and the native side receive: log-in token, user, device, version, method, channel. */
+  static async getCookie(): Promise<Record<string, unknown>> {
+    const prefs = Preferences.instance;
+    const token = await prefs.loadToken();
+    const uin = await prefs.loadUin();
+    const deviceId = await DeviceUtils.getDeviceId();
+    const appVersion = await DeviceUtils.getAppVersion();
+    const channel = await ChannelUtil.channel;
+    const method = await prefs.loadLoginMethod();
+    return {
+      token: token === '' ? null : token,
+      uin,
+      deviceId,
+      appVersion,
+      isLogin: method === LoginMethod.tourist ? '' : LoginMethod[method],
+      channel,
+    };
+  }
+}
