@@ -17,7 +17,6 @@ function localText(offsetMs: number): string {
 const SEC = 1000;
 const MIN = 60 * SEC;
 const HOUR = 60 * MIN;
-const DAY = 24 * HOUR;
 
 beforeAll(async () => {
   await S.load(new Locale('zh'));

@@ -3,6 +3,7 @@
 // ABI list are given at any time.
 
 import { ApiManager } from '../api/api_manager';
+import { hasConsent } from '../app/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
@@ -17,11 +18,6 @@ export interface DeviceIdAndType {
 
 let guid = '';
 let pendingGuid: Promise<string> | null = null;
-
-// Consent exists once the preference "firstLaunch" is stored false (the start-up's consent test).
-async function isNotFirstLaunch(): Promise<boolean> {
-  return (await Preferences.instance.isFirstLaunch()) === false;
-}
 
 function newUuid(): string {
   return globalThis.crypto.randomUUID().toLowerCase();
@@ -47,7 +43,7 @@ export class DeviceUtils {
   static platformType: string | null = null;
 
   /** The consent test; replaceable in tests. */
-  static consent: () => Promise<boolean> = isNotFirstLaunch;
+  static consent: () => Promise<boolean> = hasConsent;
 
   /**
    * The app's own device id (lower case): cached, else the stored "guid", else a new version-4 UUID
@@ -167,6 +163,6 @@ export class DeviceUtils {
     pendingGuid = null;
     DeviceUtils.buildNumber = null;
     DeviceUtils.platformType = null;
-    DeviceUtils.consent = isNotFirstLaunch;
+    DeviceUtils.consent = hasConsent;
   }
 }

@@ -56,15 +56,26 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+// Without a device-information service on the other side (the bundle running bare, as in unit tests)
+// every field counts as not reported; an error the service reports fails the call.
+async function deviceRecord(method: 'iosInfo' | 'androidInfo'): Promise<Record<string, unknown>> {
+  try {
+    return (await deviceChannel().invokeMethod<Record<string, unknown>>(method)) ?? {};
+  } catch (error) {
+    if (error instanceof MissingPluginException) return {};
+    throw error;
+  }
+}
+
 /** The app's reader of both services; each call asks the platform again. */
 export const DeviceInfoService = {
   async iosInfo(): Promise<IosDeviceRecord> {
-    const r = (await deviceChannel().invokeMethod<Record<string, unknown>>('iosInfo')) ?? {};
+    const r = await deviceRecord('iosInfo');
     return { name: text(r.name), systemVersion: text(r.systemVersion), model: text(r.model) };
   },
 
   async androidInfo(): Promise<AndroidDeviceRecord> {
-    const r = (await deviceChannel().invokeMethod<Record<string, unknown>>('androidInfo')) ?? {};
+    const r = await deviceRecord('androidInfo');
     const abis = Array.isArray(r.supportedAbis) ? r.supportedAbis.filter((a) => typeof a === 'string') : [];
     return { manufacturer: text(r.manufacturer), model: text(r.model), release: text(r.release), supportedAbis: abis };
   },
