@@ -5,26 +5,9 @@
 // batch post a tick still forms batches and keeps them in `logsReportingMap`.
 
 import { Timer } from '../toolkit/timer';
+import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 
-/** One queued line: when it was queued and its JSON text. */
-export class ReporterInfo {
-  constructor(
-    public time: number | null,
-    public value: string | null,
-  ) {}
-
-  toJson(): { time: number | null; value: string } {
-    return { time: this.time, value: this.value ?? '{}' };
-  }
-}
-
-/** One batch under upload. */
-export class ReporterInfoWrapper {
-  constructor(
-    public retryCount: number,
-    public infoList: ReporterInfo[],
-  ) {}
-}
+export { ReporterInfo, ReporterInfoWrapper };
 
 /** What the queue needs from the rest of the app. Every member is optional until it is wired. */
 export interface ReporterIo {

@@ -1,0 +1,195 @@
+import initSqlJs from 'sql.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ES_DB_NAME, ESReportDBProvider } from './es_report_db_provider';
+import { MLogESReporter } from './mlog_es_reporter';
+import { ReporterInfo } from './reporter_info';
+import { type DbFileStore, IdbFileStore } from './sqlite/idb_file_store';
+
+let idbCount = 0;
+let store: IdbFileStore;
+let lines: string[];
+
+beforeEach(() => {
+  idbCount += 1;
+  store = new IdbFileStore(`es_db_test_${idbCount}`);
+  ESReportDBProvider.fileStore = store;
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    lines.push(String(line));
+  });
+});
+afterEach(async () => {
+  await ESReportDBProvider.closeForTest();
+  MLogESReporter.resetForTest();
+  vi.restoreAllMocks();
+});
+
+/** A new process over the same stored file. */
+async function restart(next: DbFileStore = new IdbFileStore(`es_db_test_${idbCount}`)) {
+  await ESReportDBProvider.closeForTest();
+  ESReportDBProvider.fileStore = next;
+}
+
+const line = (time: number | null, value: string | null) => new ReporterInfo(time, value);
+const values = (map: Map<string, { infoList: ReporterInfo[] }>) =>
+  [...map.values()].flatMap((w) => w.infoList.map((l) => l.value));
+
+async function sqliteFile(statements: string[]): Promise<Uint8Array> {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  for (const sql of statements) db.run(sql);
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+describe('stored batches', () => {
+  it('a fresh file has both tables, schema version 1 and nothing stored', async () => {
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+    expect(await ESReportDBProvider.searchTimeData()).toBe('');
+    const db = await ESReportDBProvider.instance.open();
+    const tables = await db.rawQuery("select name from sqlite_master where type = 'table' order by name");
+    expect(tables.map((row) => row.name)).toEqual(['esData', 'timeData']);
+    expect(await db.rawQuery('pragma user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('returns the oldest batch with all its lines in order and retry count 2, then the next once it is deleted', async () => {
+    await ESReportDBProvider.insertBatch('1700000005000', [line(3, 'c')]);
+    await ESReportDBProvider.insertBatch('1700000000000', [line(1, 'a'), line(null, 'b'), line(2, null)], 99);
+    const first = await ESReportDBProvider.searchESData();
+    expect([...first.keys()]).toEqual(['1700000000000']);
+    const wrapper = first.get('1700000000000')!;
+    expect(wrapper.retryCount).toBe(2);
+    // A line without a time gets the time of storing; one without text is stored as empty text.
+    expect(wrapper.infoList.map((l) => [l.time, l.value])).toEqual([
+      [1, 'a'],
+      [99, 'b'],
+      [2, ''],
+    ]);
+    await ESReportDBProvider.deleteBatch('1700000000000');
+    expect([...(await ESReportDBProvider.searchESData()).keys()]).toEqual(['1700000005000']);
+    await ESReportDBProvider.deleteESData('1700000005000');
+    await ESReportDBProvider.deleteTimeData('1700000005000');
+    expect(await ESReportDBProvider.searchTimeData()).toBe('');
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+  });
+
+  it('storing one key twice gives every row of that key back', async () => {
+    await ESReportDBProvider.insertTimeData('1');
+    await ESReportDBProvider.insertESData('1', 10, 'x');
+    await ESReportDBProvider.insertTimeData('1');
+    await ESReportDBProvider.insertESData('1', 10, 'x');
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['x', 'x']);
+    const db = await ESReportDBProvider.instance.open();
+    expect(await db.rawQuery('select count(*) as n from timeData')).toEqual([{ n: 2 }]);
+  });
+
+  it('an entry without lines does not hide later batches and is dropped', async () => {
+    await ESReportDBProvider.insertTimeData('1700000000000');
+    await ESReportDBProvider.insertBatch('1700000005000', [line(1, 'later')]);
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['later']);
+    const db = await ESReportDBProvider.instance.open();
+    expect(await db.rawQuery('select * from timeData')).toEqual([{ report_timestamp: '1700000005000' }]);
+  });
+
+  it('passes over the keys it is asked to skip', async () => {
+    await ESReportDBProvider.insertBatch('1', [line(1, 'one')]);
+    await ESReportDBProvider.insertBatch('2', [line(2, 'two')]);
+    expect([...(await ESReportDBProvider.searchESData(new Set(['1']))).keys()]).toEqual(['2']);
+    expect(await ESReportDBProvider.searchESData(new Set(['1', '2']))).toEqual(new Map());
+  });
+
+  it('a batch whose store fails is not kept in part', async () => {
+    const db = await ESReportDBProvider.instance.open();
+    await expect(
+      db.transaction([
+        { sql: 'insert into timeData (report_timestamp) values (?)', params: ['9'] },
+        { sql: 'insert into noSuchTable values (?)', params: [1] },
+      ]),
+    ).rejects.toThrow(/noSuchTable/);
+    expect(await db.rawQuery('select * from timeData')).toEqual([]);
+  });
+});
+
+describe('rows written by something else', () => {
+  it.each([
+    ['time as text digits', "'123'", "'v'", [123, 'v']],
+    ['time that is not a number', "'soon'", "'v'", [null, 'v']],
+    ['no value', '5', 'NULL', [5, null]],
+    ['a numeric value', '5', '42', [5, '42']],
+    ['a value stored as bytes', '5', "X'6869'", [5, 'hi']],
+  ])('reads %s as far as it is readable', async (_name, time, value, expected) => {
+    const db = await ESReportDBProvider.instance.open();
+    await db.batch([
+      { sql: "insert into timeData values ('7')" },
+      { sql: `insert into esData values ('7', ${time}, ${value})` },
+    ]);
+    const found = (await ESReportDBProvider.searchESData()).get('7')!;
+    expect(found.infoList.map((l) => [l.time, l.value])).toEqual([expected]);
+  });
+
+  it('entries without a key are dropped and do not hide the batches after them', async () => {
+    const db = await ESReportDBProvider.instance.open();
+    await db.batch([{ sql: 'insert into timeData values (NULL)' }]);
+    await ESReportDBProvider.insertBatch('5', [line(1, 'kept')]);
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['kept']);
+    await ESReportDBProvider.deleteBatch('5');
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+    expect(await db.rawQuery('select count(*) as n from timeData')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('the file', () => {
+  it('every stored batch survives a restart', async () => {
+    await ESReportDBProvider.insertBatch('1700000000000', [line(1, 'a'), line(2, 'b')]);
+    await restart();
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    [
+      'bytes that are no database',
+      async () => new TextEncoder().encode('not a database at all, just text. '.repeat(10)),
+    ],
+    [
+      'a database whose esData lacks a column',
+      () =>
+        sqliteFile(['create table esData (report_timestamp TEXT, value TEXT)', "insert into esData values ('1','x')"]),
+    ],
+  ])('%s is kept aside and an empty database started in its place', async (_name, make) => {
+    const bad = await make();
+    await store.write(ES_DB_NAME, bad);
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+    await ESReportDBProvider.insertBatch('1', [line(1, 'new')]);
+    const names = await store.names();
+    const aside = names.find((name) => name.startsWith(`${ES_DB_NAME}.unreadable-`));
+    expect(aside).toBeDefined();
+    expect(await store.read(aside!)).toEqual(bad);
+    expect(lines.some((l) => l.includes(`kept it as ${aside}`))).toBe(true);
+    await restart();
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['new']);
+  });
+
+  it('a store that cannot be read leaves the stored file alone and works in memory', async () => {
+    const good = await sqliteFile([
+      'create table esData (report_timestamp TEXT,time INTEGER,value TEXT)',
+      'create table timeData (report_timestamp TEXT)',
+    ]);
+    const writes: string[] = [];
+    const failing: DbFileStore = {
+      read: async () => {
+        throw new Error('storage is unavailable');
+      },
+      write: async (name) => {
+        writes.push(name);
+      },
+      names: async () => [],
+    };
+    await store.write(ES_DB_NAME, good);
+    ESReportDBProvider.fileStore = failing;
+    await ESReportDBProvider.insertBatch('1', [line(1, 'x')]);
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['x']);
+    expect(writes).toEqual([]);
+    expect(lines.some((l) => l.includes('cannot be read (storage is unavailable)'))).toBe(true);
+  });
+});
