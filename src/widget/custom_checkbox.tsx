@@ -1,0 +1,47 @@
+// A small blue round check mark whose flag its owner keeps.
+
+import type { ReactNode } from 'react';
+import { cssColor } from '../ui/color';
+
+const BLUE = 0xff0079ff;
+
+export interface CustomCheckboxProps {
+  checked: boolean;
+  onTap: () => void;
+}
+
+export function CustomCheckbox({ checked, onTap }: CustomCheckboxProps): ReactNode {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={checked}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === ' ' || event.key === 'Enter') onTap();
+      }}
+      style={{
+        width: 26,
+        height: 26,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <div
+        data-testid="custom-checkbox-dot"
+        style={{
+          marginTop: 2.5,
+          width: 13,
+          height: 13,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `0.5px solid ${cssColor(BLUE)}`,
+          background: checked ? cssColor(BLUE) : '#fff',
+        }}
+      />
+    </div>
+  );
+}
