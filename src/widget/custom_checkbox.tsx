@@ -12,6 +12,7 @@ export interface CustomCheckboxProps {
 
 export function CustomCheckbox({ checked, onTap }: CustomCheckboxProps): ReactNode {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn circle with a label beside it, not a form input
     <div
       role="checkbox"
       aria-checked={checked}

@@ -38,6 +38,7 @@ export class SVCheckState extends State<SVCheckBoxProps> {
   build(): ReactNode {
     const { size, child } = this.props;
     return (
+      // biome-ignore lint/a11y/useSemanticElements: a drawn circle with a label beside it, not a form input
       <div
         role="checkbox"
         aria-checked={this.checked}
