@@ -59,4 +59,17 @@ export const settings = {
   settingBeianUrl: text('VITE_SV_SETTING_BEIAN_URL', 'https://beian.miit.gov.cn/'),
   /** The short-link service's base address (ends with "/"); a short link is it followed by a page id. */
   shortLinkBaseUrl: text('VITE_SV_SHORT_LINK_BASE'),
+  // Post-consent start-up: player engine GUID and product ids (Android, iOS, other), the messengers'
+  // app ids and universal link, the IM SDK app id, the iOS internal build's crash key, the quick-consult pages.
+  reelcoreGuid: text('VITE_REELCORE_GUID'),
+  reelcoreProductIdAndroid: text('VITE_REELCORE_PRODUCT_ID_ANDROID'),
+  reelcoreProductIdIos: text('VITE_REELCORE_PRODUCT_ID_IOS'),
+  reelcoreProductIdOther: text('VITE_REELCORE_PRODUCT_ID_OTHER'),
+  vezoAppId: text('VITE_VEZO_APP_ID'),
+  lumoAppId: text('VITE_LUMO_APP_ID'),
+  universalLink: text('VITE_UNIVERSAL_LINK'),
+  imSdkAppId: text('VITE_IM_SDK_APP_ID'),
+  faultlineAppKeyIosInternal: text('VITE_FAULTLINE_APP_KEY_IOS_INTERNAL'),
+  /** The quick-consult pages' address (ends with "/"). */
+  quickConsultUrl: text('VITE_QUICK_CONSULT_URL'),
 };
