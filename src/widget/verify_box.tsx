@@ -62,8 +62,6 @@ class _VerificationBox extends State<VerificationBoxProps> {
     const inputLength = this._controller.text.length;
     const fontSize = p.textStyle.fontSize ?? 16;
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the field underneath takes keyboard input
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the field underneath takes keyboard input
       <div style={{ position: 'relative' }} onClick={() => this._focusNode.requestFocus()}>
         <div
           style={{
