@@ -1,4 +1,34 @@
-// Small shared utilities without state.
+// Small shared utilities without state: the web-address test, version comparison, opening a page
+// from a configured address or a push link, image loading, the header colour, list and enum helpers.
+
+import { ApiManager } from '../api/api_manager';
+import type { RouteArgs } from '../foundations/route/route_args';
+import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
+import { WebViewPage } from '../pages/webview/webview_page';
+import type { BuildContext } from '../toolkit/state';
+import { Timer } from '../toolkit/timer';
+import type { Color } from '../ui/color';
+import { MLogES } from './mlog_es';
+
+/** The host of configured addresses that open an app route ("qemo://dl/livePlay?id=1"). */
+const APP_ROUTE_HOST = 'dl';
+
+function versionNumber(part: string | undefined): number {
+  return part !== undefined && /^[+-]?\d+$/.test(part) ? Number.parseInt(part, 10) : 0;
+}
+
+function afterCurrentEvent<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    Timer.once(0, () => {
+      work().then(resolve, reject);
+    });
+  });
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
 
 export class Utils {
   /** True when `text` begins with "http:" or "https:" (case-sensitive); false for nothing. */
@@ -6,4 +36,106 @@ export class Utils {
     if (text === null || text === undefined) return false;
     return text.startsWith('http:') || text.startsWith('https:');
   }
+
+  /** True when version text a is older than b: dotted parts compared as numbers, unreadable parts as 0. */
+  static compareTwoVersion(a: string, b: string): boolean {
+    const pa = a.split('.');
+    const pb = b.split('.');
+    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+      const x = versionNumber(pa[i]);
+      const y = versionNumber(pb[i]);
+      if (x !== y) return y > x;
+    }
+    return false;
+  }
+
+  /**
+   * Opens a configured address: an app route behind the host "dl" (after the current event), else
+   * the in-app web page. Gives the opened page's result, or null when nothing opened; never fails.
+   */
+  static async navigateTo(context: BuildContext | null, address: string | null | undefined): Promise<RouteArgs | null> {
+    if (!address) return null;
+    try {
+      const absolute = ApiManager.getHtmlUrl(address);
+      const uri = new URL(absolute);
+      if (uri.host !== '' && uri.host === APP_ROUTE_HOST) {
+        const path = uri.pathname;
+        if (path === '') return null;
+        const params: RouteArgs = Object.fromEntries(uri.searchParams.entries());
+        return await afterCurrentEvent(() => SVNavigator.push(context, path, { urlParams: params }));
+      }
+      return await SVNavigator.push(context, '/webview', { urlParams: WebViewPage.getArgs(absolute) });
+    } catch (error) {
+      console.log(`navigateTo ${address} failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * Opens an app route from a push or deep link after the current event, going back to "/" first.
+   * For "/webview" the address is the "url" parameter with the parameters after it appended (their
+   * keys and values encoded), or else the decoded raw query. Failures are logged, never thrown.
+   */
+  static pushToPage(route: string, parameters: Record<string, unknown>, query: string): void {
+    Timer.once(0, () => {
+      void (async () => {
+        const copy: RouteArgs = { ...parameters };
+        if (route === '/webview') {
+          let address: string;
+          if (Object.hasOwn(parameters, 'url')) {
+            address = '';
+            for (const [key, value] of Object.entries(parameters)) {
+              if (key === 'url') address = String(value ?? '');
+              else address += `&${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`;
+            }
+          } else {
+            address = decodeURIComponent(query);
+          }
+          copy.url = address;
+        }
+        const context = navigatorKey.currentContext;
+        if (!context) throw new Error('no root navigator yet');
+        await SVNavigator.pushNamedAndRemoveUntil(context, route, copy);
+      })().catch((error: unknown) => {
+        void MLogES.e(
+          `路由失败: routeName:${route}, urlParams: ${textOf(parameters)}, query:${query}, errorInfo:${String(error)}`,
+          'pushToPage',
+          'route',
+        );
+      });
+    });
+  }
+
+  /**
+   * The decoded image of an address (network or asset). A source that cannot be loaded fails the
+   * result instead of leaving its caller waiting for ever.
+   */
+  static loadImageByProvider(source: string): Promise<HTMLImageElement> {
+    return new Promise((resolve, reject) => {
+      const image = new Image();
+      image.onload = () => resolve(image);
+      image.onerror = () => reject(new Error(`image could not be loaded: ${source}`));
+      image.src = source;
+    });
+  }
+
+  /** The opaque colour of a "#RRGGBB" text. */
+  static fromHex(text: string): Color {
+    return Number.parseInt(`ff${text.replace('#', '')}`, 16);
+  }
 }
+
+export const ListUtil = {
+  /** The element at `index`, or undefined outside the list. */
+  getOrNull<T>(list: readonly T[], index: number): T | undefined {
+    return index < 0 || index >= list.length ? undefined : list[index];
+  },
+};
+
+export const EnumUtil = {
+  /** The name of an enumeration value: its text form cut after the last ".". */
+  enumToString(value: unknown): string {
+    const text = String(value);
+    return text.slice(text.lastIndexOf('.') + 1);
+  },
+};
