@@ -7,6 +7,8 @@ import './config';
 // Device log-in, upload signatures and the feedback import.
 import './device_login';
 import './upload';
+// Operations slots.
+import './origin_data';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

@@ -1,0 +1,88 @@
+// The quick comments and the emoji panel of the live chat, and the replacement of emoji codes such
+// as "[微笑]" in chat messages and article comments.
+
+import { decodeHTML } from 'entities';
+import { MLogES } from '../../utils/mlog_es';
+import { defaultEmojis, emojiCodeTable } from './emoji_tables';
+import { OmsConfigBase } from './oms_config_base';
+
+export const LIVE_QUICK_COMMENT_KEY = '运营位_直播_快捷消息';
+
+/** The slot value: quick comments in display order and the panel's emoji as one text. */
+export class LiveQuickComment {
+  constructor(
+    readonly group: string[],
+    readonly emoji: string,
+  ) {}
+
+  /** Both fields are required; an absent or mistyped field fails. */
+  static fromJson(json: Record<string, unknown>): LiveQuickComment {
+    const { group, emoji } = json;
+    if (!Array.isArray(group) || !group.every((item) => typeof item === 'string')) {
+      throw new TypeError('group is not a list of texts');
+    }
+    if (typeof emoji !== 'string') throw new TypeError('emoji is not a text');
+    return new LiveQuickComment([...group], emoji);
+  }
+
+  toJson(): { group: string[]; emoji: string } {
+    return { group: [...this.group], emoji: this.emoji };
+  }
+}
+
+const CODE_PATTERN = /\[[A-Za-z0-9\u4e00-\u9fa5]+\]/g;
+
+export class LiveQuickCommentConfig extends OmsConfigBase {
+  private static _instance: LiveQuickCommentConfig | null = null;
+
+  static get instance(): LiveQuickCommentConfig {
+    LiveQuickCommentConfig._instance ??= new LiveQuickCommentConfig();
+    return LiveQuickCommentConfig._instance;
+  }
+
+  /** The last applied slot value; absent until a fetched value was applied. */
+  quickComment: LiveQuickComment | null = null;
+  /** The panel's emoji from the last applied slot value. */
+  slotEmojis: string[] = [];
+  private codeMap: Map<string, string> | null = null;
+
+  get configKey(): string {
+    return LIVE_QUICK_COMMENT_KEY;
+  }
+
+  /** The quick comments; empty without an applied value. */
+  get quickComments(): readonly string[] {
+    return this.quickComment?.group ?? [];
+  }
+
+  /** The panel's entries: the slot's when it gave any, else the built-in list. */
+  get emojis(): readonly string[] {
+    return this.slotEmojis.length > 0 ? this.slotEmojis : defaultEmojis;
+  }
+
+  /** Apply the fetched value; a value with a missing or mistyped field fails and changes nothing. */
+  override async didSetConfig(): Promise<void> {
+    const payload = this.payload;
+    if (payload) this.quickComment = LiveQuickComment.fromJson(payload);
+    const record = this.quickComment;
+    if (!record || record.emoji === '') return;
+    const decoded = decodeHTML(record.emoji).trim();
+    this.slotEmojis = decoded.split(',').map((item) => item.trim());
+    await MLogES.i(`转码后表情面板有${this.slotEmojis.length}个表情，内容是：${decoded}`, LIVE_QUICK_COMMENT_KEY);
+  }
+
+  /** The text with every known emoji code replaced by its emoji; other text stays as it is. */
+  showTextByEmojiText<T extends string | null | undefined>(text: T): T {
+    if (!text) return text;
+    this.codeMap ??= new Map(
+      emojiCodeTable.filter((pair) => pair.code && pair.emoji).map((pair) => [pair.code, pair.emoji]),
+    );
+    const map = this.codeMap;
+    return text.replace(CODE_PATTERN, (match) => map.get(match) ?? match) as T;
+  }
+
+  /** A fresh slot (tests that start a fresh process). */
+  static resetForTests(): void {
+    LiveQuickCommentConfig._instance = null;
+  }
+}

@@ -1,0 +1,88 @@
+// The base of every operations slot: a named value fetched with "GetOriginData", cached in the
+// preferences store under the slot's name and announced on the event bus after each fetch.
+
+import { httpUtils } from '../../api/http/sv_http_utils';
+import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { PlatformPreferences } from '../../data/preferences/platform_preferences';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { MLogES } from '../../utils/mlog_es';
+
+export const GET_ORIGIN_DATA_CMD = 'GetOriginData';
+const TAG = 'OmsConfig';
+
+export abstract class OmsConfigBase {
+  /** The slot's value as a JSON text; null until read from the cache or fetched. */
+  val: string | null = null;
+
+  /** The slot's name: sent to the server and the key of the cache entry. */
+  abstract get configKey(): string;
+
+  /** Derive the slot's own fields from `val`; called after a fetched value was stored. */
+  async didSetConfig(): Promise<void> {}
+
+  /** `val` decoded as a JSON object; null when absent, empty or not a JSON object (logged). */
+  get payload(): JsonMap | null {
+    if (this.val === null || this.val === '') return null;
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(this.val);
+    } catch {
+      void MLogES.e(`运营位 ${this.configKey} 的值不是 JSON`, 'payload', TAG);
+      return null;
+    }
+    if (!isJsonMap(decoded)) {
+      void MLogES.e(`运营位 ${this.configKey} 的值不是 JSON 对象`, 'payload', TAG);
+      return null;
+    }
+    return decoded;
+  }
+
+  /** Read the cached value into `val` (null when none); does not apply it. */
+  async readFromLocal(): Promise<string | null> {
+    const store = await PlatformPreferences.getInstance();
+    this.val = store.getString(this.configKey);
+    return this.val;
+  }
+
+  /** Write `val` (the empty text when absent) into the cache. */
+  async saveToLocal(): Promise<void> {
+    const store = await PlatformPreferences.getInstance();
+    await store.setString(this.configKey, this.val ?? '');
+  }
+
+  /**
+   * Fetch the slot named `name`. On success: store, apply, then announce "oms_updateSuccess" with
+   * the slot name, so a listener reads the refilled fields. A failure is logged and changes nothing.
+   */
+  async requestConfig(name: string): Promise<void> {
+    console.log(`key${name}startTime${Date.now()}`);
+    const result = await httpUtils.accessPb(GET_ORIGIN_DATA_CMD, { name });
+    console.log(`key${name}endTime${Date.now()}`);
+    if (!result.isPayloadBusinessOK) {
+      await MLogES.e(`更新OMS配置，${name} 请求失败`, 'requestConfig', TAG);
+      return;
+    }
+    const payload = result.accessResp?.body?.payload;
+    if (!isJsonMap(payload)) {
+      await MLogES.e(`更新OMS配置，${name} 的回复不是 JSON 对象，保留原值`, 'requestConfig', TAG);
+      return;
+    }
+    const value = payload.val;
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      await MLogES.e(`更新OMS配置，${name} 的 val 不是文本，保留原值`, 'requestConfig', TAG);
+      return;
+    }
+    this.val = value ?? null;
+    await MLogES.i(`更新OMS配置，${name} 请求成功， value: ${this.val ?? 'null'}`, TAG, {
+      methodName: 'requestConfig',
+    });
+    await this.saveToLocal();
+    try {
+      await this.didSetConfig();
+    } catch (error) {
+      await MLogES.e(`运营位 ${name} 的值无法应用，保留原有内容：${String(error)}`, 'didSetConfig', TAG);
+      return;
+    }
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.omsUpdateSuccess, { payload: name }));
+  }
+}
