@@ -1,8 +1,64 @@
 // Typed host-API calls to the native side. Each method has its own basic message channel named
-// "dev.app.hostapi." + API + "." + method; records travel as plain maps and the native side replies
-// with {result} on success or {error: {code, message, details}} on failure.
+// "dev.app.hostapi." + API + "." + method; records travel as plain maps (every key present, a field
+// without a value sent as null) and the native side replies with {result} on success or
+// {error: {code, message, details}} on failure. No reply at all means nobody answers the channel.
 
 import { BasicMessageChannel, PlatformException } from '../../toolkit/channels';
+
+type Kind = 'number' | 'string' | 'boolean';
+
+function typed<T>(map: Record<string, unknown>, key: string, kind: Kind): T | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== kind) throw new TypeError(`${key} is not a ${kind}`);
+  return value as T;
+}
+
+/** An image upload with the temporary credentials of an upload signature (app to native). */
+export class UploadImageMessage {
+  filePath: string | null = null;
+  /** Never filled: always sent without a value. */
+  authorization: string | null = null;
+  tmpSecretId: string | null = null;
+  tmpSecretKey: string | null = null;
+  sessionToken: string | null = null;
+  expiredTime: number | null = null;
+  region: string | null = null;
+  bucket: string | null = null;
+  key: string | null = null;
+
+  encode(): Record<string, unknown> {
+    return {
+      filePath: this.filePath,
+      authorization: this.authorization,
+      tmpSecretId: this.tmpSecretId,
+      tmpSecretKey: this.tmpSecretKey,
+      sessionToken: this.sessionToken,
+      expiredTime: this.expiredTime,
+      region: this.region,
+      bucket: this.bucket,
+      key: this.key,
+    };
+  }
+}
+
+/** The native uploader's answer: whether it worked and the uploaded image's address. */
+export class UploadImageResult {
+  success: boolean | null = null;
+  url: string | null = null;
+
+  encode(): Record<string, unknown> {
+    return { success: this.success, url: this.url };
+  }
+
+  /** Read the same keys; a value of another type fails. */
+  static decode(map: Record<string, unknown>): UploadImageResult {
+    const result = new UploadImageResult();
+    result.success = typed(map, 'success', 'boolean');
+    result.url = typed(map, 'url', 'string');
+    return result;
+  }
+}
 
 /** The log-in state the native side keeps a copy of. */
 export class UserInfoMessage {
@@ -37,13 +93,6 @@ export class UserInfoMessage {
   }
 }
 
-function typed<T>(map: Record<string, unknown>, key: string, type: 'number' | 'string'): T | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== type) throw new TypeError(`${key} is not a ${type}`);
-  return value as T;
-}
-
 /** The environment number the debug tools stored. */
 export class ApiEnvMessage {
   constructor(public apiEnvironment: number | null = null) {}
@@ -60,28 +109,63 @@ export class DebugModeMessage {
   }
 }
 
-/** Host-API channel names of the preferences changes. */
-export const PreferencesChangeChannels = {
-  updateApiEnv: 'dev.app.hostapi.PreferencesChangeApi.updateApiEnv',
-  updateUserInfo: 'dev.app.hostapi.PreferencesChangeApi.updateUserInfo',
-  updateDebugModeInfo: 'dev.app.hostapi.PreferencesChangeApi.updateDebugModeInfo',
+const hostApiPrefix = 'dev.app.hostapi.';
+
+/** Host-API channel names of the app's own native API. */
+export const SanoviaNativeChannels = {
+  // "Apppear" is spelt with three p: the native side registers the channel so.
+  firstPageViewDidApppear: `${hostApiPrefix}SanoviaNativeApi.firstPageViewDidApppear`,
+  uploadMessage: `${hostApiPrefix}SanoviaNativeApi.uploadMessage`,
 } as const;
 
-/** Send one host-API message and check the reply envelope; gives the reply's "result". */
+/** Host-API channel names of the preferences changes. */
+export const PreferencesChangeChannels = {
+  updateApiEnv: `${hostApiPrefix}PreferencesChangeApi.updateApiEnv`,
+  updateUserInfo: `${hostApiPrefix}PreferencesChangeApi.updateUserInfo`,
+  updateDebugModeInfo: `${hostApiPrefix}PreferencesChangeApi.updateDebugModeInfo`,
+} as const;
+
+/** The reply envelope every host-API channel answers with. */
+export type HostApiReply =
+  { result?: unknown; error?: null } | { error: { code: string; message?: string | null; details?: unknown } };
+
+/**
+ * Send one host-API message and check the reply envelope; gives the reply's "result". A missing
+ * reply fails with "channel-error"; an "error" entry fails with its code, message and details.
+ */
 export async function sendHostApi(channelName: string, message: unknown): Promise<unknown> {
   const reply = await new BasicMessageChannel(channelName).send(message);
   if (reply === null || reply === undefined) {
     throw new PlatformException({ code: 'channel-error', message: 'Unable to establish connection on channel.' });
   }
+  if (typeof reply !== 'object' || Array.isArray(reply)) {
+    throw new PlatformException({ code: 'channel-error', message: `Unexpected reply on ${channelName}.` });
+  }
   const envelope = reply as { result?: unknown; error?: { code?: unknown; message?: unknown; details?: unknown } };
   if (envelope.error !== null && envelope.error !== undefined) {
-    throw new PlatformException({
-      code: String(envelope.error.code),
-      message: typeof envelope.error.message === 'string' ? envelope.error.message : null,
-      details: envelope.error.details,
-    });
+    const { code, message: text, details } = envelope.error;
+    if (typeof code !== 'string') {
+      throw new PlatformException({ code: 'channel-error', message: `An error without a code on ${channelName}.` });
+    }
+    throw new PlatformException({ code, message: typeof text === 'string' ? text : null, details });
   }
   return envelope.result;
+}
+
+/** The app's own native API: the first page signal and the iOS image upload. */
+export class SanoviaNativeApi {
+  async firstPageViewDidApppear(): Promise<void> {
+    await sendHostApi(SanoviaNativeChannels.firstPageViewDidApppear, null);
+  }
+
+  /** Fails when the reply has no "result" map or one of the wrong types. */
+  async uploadMessage(message: UploadImageMessage): Promise<UploadImageResult> {
+    const result = await sendHostApi(SanoviaNativeChannels.uploadMessage, message.encode());
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+      throw new PlatformException({ code: 'channel-error', message: 'The upload reply carries no result.' });
+    }
+    return UploadImageResult.decode(result as Record<string, unknown>);
+  }
 }
 
 /** The native side's copy of the preferences that matter to it. */

@@ -1,47 +1,78 @@
-// The app's native bridge: keeps the native side's copy of the log-in state, the environment and
-// the debug switch up to date.
+// The app's native bridge: one process-wide object that answers the native side's calls into the
+// app (deep links, shares, refreshes, cookies, native logs) and carries the app's calls to the
+// native side (first page, log-in state, environment, debug switch, image upload and the Android
+// helpers).
 
-import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import type { GetUploadSignResp } from '../../models/upload_sign';
 import { MethodChannel } from '../../toolkit/channels';
-import { ApiEnvMessage, DebugModeMessage, PreferencesChangeApi, sendHostApi, UserInfoMessage } from './messages';
+import { Platform } from '../../toolkit/platform';
+import {
+  ApiEnvMessage,
+  DebugModeMessage,
+  PreferencesChangeApi,
+  SanoviaNativeApi,
+  SanoviaNativeChannels,
+  UploadImageMessage,
+  UserInfoMessage,
+} from './messages';
+import { handleAndroidBusiness, handleReport, handleSanoviaNative, NativeChannels } from './native_calls';
 
 /** Host-API channel of the image upload on iOS. */
-export const UPLOAD_MESSAGE_CHANNEL = 'dev.app.hostapi.SanoviaNativeApi.uploadMessage';
-/** The app's Android business channel (package installer, image upload). */
-export const ANDROID_BUSINESS_CHANNEL = 'android_business_plugin';
+export const UPLOAD_MESSAGE_CHANNEL = SanoviaNativeChannels.uploadMessage;
+/** The app's Android business channel (package installer, image upload; "UploadSuccess" from native). */
+export const ANDROID_BUSINESS_CHANNEL = NativeChannels.androidBusiness;
+/** Android facts: the patch version and the device-identity permission. */
+export const ANDROID_INFO_CHANNEL = 'com.norvale.sanoviaapp/androidInfo';
 
 export class NativeAPIPlugin {
   private static _instance: NativeAPIPlugin | null = null;
 
-  /** The bridge, made at first use. */
+  /** The bridge, made at first use; making it installs the handlers of the native side's calls. */
   static get instance(): NativeAPIPlugin {
     NativeAPIPlugin._instance ??= new NativeAPIPlugin();
     return NativeAPIPlugin._instance;
   }
 
-  private readonly preferencesApi = new PreferencesChangeApi();
+  /** Forget the bridge (tests that start a fresh process with a new messenger). */
+  static resetForTests(): void {
+    NativeAPIPlugin._instance = null;
+  }
 
-  private constructor() {}
+  readonly sanoviaNativeApi: SanoviaNativeApi;
+  readonly preferencesChangeApi: PreferencesChangeApi;
+
+  private constructor() {
+    this.sanoviaNativeApi = new SanoviaNativeApi();
+    this.preferencesChangeApi = new PreferencesChangeApi();
+    new MethodChannel(NativeChannels.androidBusiness).setMethodCallHandler(handleAndroidBusiness);
+    new MethodChannel(NativeChannels.sanoviaNative).setMethodCallHandler(handleSanoviaNative);
+    new MethodChannel(NativeChannels.report).setMethodCallHandler(handleReport);
+  }
+
+  /** Tell the native side that the home page's first frame is on screen. */
+  async firstPageViewDidApppear(): Promise<void> {
+    await this.sanoviaNativeApi.firstPageViewDidApppear();
+  }
 
   /** Send the stored log-in state; fails with "channel-error" when the native side does not answer. */
   async updateUserInfo(): Promise<void> {
     const info = await Preferences.instance.loadUserInfo();
-    await this.preferencesApi.updateUserInfo(UserInfoMessage.decode(info));
+    await this.preferencesChangeApi.updateUserInfo(UserInfoMessage.decode(info));
   }
 
-  /** Send the stored environment choice. */
+  /** Send the stored environment choice (no value when none was ever stored). */
   async updateApiEnv(): Promise<void> {
     const env = await Preferences.instance.getAPIEnvironment();
-    await this.preferencesApi.updateApiEnv(new ApiEnvMessage(env));
+    await this.preferencesChangeApi.updateApiEnv(new ApiEnvMessage(env));
   }
 
   /** Send the push-information debug switch as 1 or 0. */
   async updateDebugModeInfo(): Promise<void> {
     const on = Preferences.instance.isShowPushInfo();
-    await this.preferencesApi.updateDebugModeInfo(new DebugModeMessage(on ? 1 : 0));
+    await this.preferencesChangeApi.updateDebugModeInfo(new DebugModeMessage(on ? 1 : 0));
   }
+
   /**
    * Upload a local image with the temporary credentials of an upload signature; the uploaded
    * image's address, or "" when the signature has no data or credentials or the reply no address.
@@ -50,22 +81,37 @@ export class NativeAPIPlugin {
     const data = signature.data;
     const credentials = data?.credentials;
     if (!data || !credentials) return '';
-    const message = {
-      filePath,
-      authorization: null,
-      tmpSecretId: credentials.tmpSecretId ?? '',
-      tmpSecretKey: credentials.tmpSecretKey ?? '',
-      sessionToken: credentials.sessionToken ?? '',
-      expiredTime: data.expiredTime ?? 0,
-      region: data.Region ?? '',
-      bucket: data.Bucket ?? '',
-      key: data.key ?? '',
-    };
-    const reply =
-      settings.platform === 'ios'
-        ? await sendHostApi(UPLOAD_MESSAGE_CHANNEL, message)
-        : await new MethodChannel(ANDROID_BUSINESS_CHANNEL).invokeMethod('uploadImage', message);
+    const message = new UploadImageMessage();
+    message.filePath = filePath;
+    message.tmpSecretId = credentials.tmpSecretId ?? null;
+    message.tmpSecretKey = credentials.tmpSecretKey ?? null;
+    message.sessionToken = credentials.sessionToken ?? null;
+    message.expiredTime = data.expiredTime ?? 0;
+    message.region = data.Region ?? '';
+    message.bucket = data.Bucket ?? '';
+    message.key = data.key ?? '';
+    if (Platform.isIOS) return (await this.sanoviaNativeApi.uploadMessage(message)).url ?? '';
+    const reply = await new MethodChannel(ANDROID_BUSINESS_CHANNEL).invokeMethod('uploadImage', message.encode());
     const url = (reply as { url?: unknown } | null)?.url;
     return typeof url === 'string' ? url : '';
+  }
+
+  /** Android: the installed patch version (null when none); elsewhere "" without a call. */
+  static async getPatchVersion(): Promise<string | null> {
+    if (!Platform.isAndroid) return '';
+    const reply = await new MethodChannel(ANDROID_INFO_CHANNEL).invokeMethod<unknown>('getPatchVersion');
+    return typeof reply === 'string' ? reply : null;
+  }
+
+  /** Android: ask for the device-identity permission; elsewhere nothing. */
+  static async requestIMEIPermission(): Promise<void> {
+    if (!Platform.isAndroid) return;
+    await new MethodChannel(ANDROID_INFO_CHANNEL).invokeMethod('requestPermission');
+  }
+
+  /** Android: install the downloaded update package at `filePath`; elsewhere nothing. */
+  static async installApp(filePath: string): Promise<void> {
+    if (!Platform.isAndroid) return;
+    await new MethodChannel(ANDROID_BUSINESS_CHANNEL).invokeMethod('installApp', { filePath });
   }
 }

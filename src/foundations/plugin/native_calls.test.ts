@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
+import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../utils/share/share_util';
+import { SVNavigator } from '../route/SVNavigtor';
+import { NativeAPIPlugin } from './native_api_plugin';
+import { deepLinkDelayMs, NativeChannels } from './native_calls';
+
+let fake: FakeMessenger;
+let push: ReturnType<typeof vi.fn>;
+let warnings: string[];
+
+const deeplink = (args: unknown) => fake.callApp(NativeChannels.sanoviaNative, 'deeplink', args);
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  Preferences.resetForTests();
+  fake = fakePreferencesHost({ token: 'tk', uin: 7 }).fake;
+  fake.accept('sv_app_orbis');
+  setDefaultMessenger(fake);
+  await Preferences.initPreferences();
+  NativeAPIPlugin.resetForTests();
+  void NativeAPIPlugin.instance;
+  push = vi.fn(async () => ({}));
+  vi.spyOn(SVNavigator, 'push').mockImplementation(push as never);
+  warnings = [];
+  vi.spyOn(MLogES, 'w').mockImplementation(async (message: unknown, methodName: string, tag: unknown) => {
+    warnings.push(`${String(tag)}/${methodName}: ${String(message)}`);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('native bridge creation', () => {
+  it('answers the three native channels once the bridge exists', () => {
+    for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(true);
+  });
+
+  it('answers null to a method a channel does not list', async () => {
+    expect(await fake.callApp(NativeChannels.sanoviaNative, 'openMoon', {})).toBeNull();
+    expect(await fake.callApp(NativeChannels.androidBusiness, 'UploadSuccess', { url: 'x' })).toBeNull();
+    expect(await fake.callApp(NativeChannels.report, 'nothing')).toBeNull();
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['/debug', '/debug'],
+    ['/Debug//', '/debug'],
+    ['%2Fdebug', '/debug'],
+    [42, '<unnormalizable>'],
+    ['   ', '<unnormalizable>'],
+  ])('refuses %j with a security warning naming %s', async (path, normal) => {
+    expect(await deeplink({ path, query: 'a=1' })).toBeNull();
+    await flush();
+    expect(push).not.toHaveBeenCalled();
+    expect(warnings).toEqual([`security/deeplink: deeplink to restricted route rejected: ${normal}`]);
+  });
+
+  it('opens exactly the web address of a /webview link and replies only after the push', async () => {
+    let finish!: () => void;
+    push.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+    const url = 'https://h5.example/mobile/a.html?x=1&y=%20two';
+    let replied = false;
+    const reply = deeplink({ path: '/webview', query: url }).then(() => (replied = true));
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect(push.mock.calls[0][1]).toBe('/webview');
+    expect(push.mock.calls[0][2].urlParams.url).toBe(url);
+    await flush();
+    expect(replied).toBe(false);
+    finish();
+    await reply;
+    expect(replied).toBe(true);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'qemo://x/y', ''])(
+    'refuses a /webview link to %j',
+    async (query) => {
+      expect(await deeplink({ path: '/webview', query })).toBeNull();
+      expect(push).not.toHaveBeenCalled();
+      expect(warnings[0]).toContain('non-web address');
+    },
+  );
+
+  it('opens a short link under the short-link base address', async () => {
+    await deeplink({ path: '/shortwebview', query: 'pageId=Ab12' });
+    expect(push.mock.calls[0][1]).toBe('/webview');
+    expect(push.mock.calls[0][2].urlParams.url).toBe(`${settings.shortLinkBaseUrl}Ab12`);
+  });
+
+  it('replies at once and pushes an ordinary route a second later with its decoded texts', async () => {
+    vi.useFakeTimers();
+    const reply = deeplink({ path: '/livePlay', query: 'liveId=42&from=push&title=%E5%81%A5%E5%BA%B7' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await reply).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(deepLinkDelayMs);
+    expect(push).toHaveBeenCalledWith(null, '/livePlay', { urlParams: { liveId: '42', from: 'push', title: '健康' } });
+  });
+
+  it.each([{ query: 'null' }, {}])('pushes an empty map for %j', async (extra) => {
+    vi.useFakeTimers();
+    void deeplink({ path: '/searchMiddle', ...extra });
+    await vi.advanceTimersByTimeAsync(deepLinkDelayMs + 5);
+    expect(push).toHaveBeenCalledWith(null, '/searchMiddle', { urlParams: {} });
+  });
+
+  it('replies null and opens nothing without a path', async () => {
+    expect(await deeplink({ query: 'a=1' })).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('fails a /webview link whose query is not text', async () => {
+    await expect(deeplink({ path: '/webview', query: 5 })).rejects.toBeInstanceOf(PlatformException);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('follow and collection refreshes', () => {
+  let seen: BroadcastEvent[];
+  let sub: { unsubscribe(): void };
+  beforeEach(() => {
+    seen = [];
+    sub = GlobalBroadCast.instance.subscribeAll().subscribe((event) => seen.push(event));
+  });
+  afterEach(() => sub.unsubscribe());
+  const types = () => seen.map((event) => event.type);
+  const call = (method: string, args: unknown) => fake.callApp(NativeChannels.sanoviaNative, method, args);
+
+  it.each([
+    [
+      'refreshPage',
+      { follow: { followDisease: true, followCircle: true } },
+      ['circle_followDisease', 'circle_followCircle'],
+    ],
+    ['refreshPage', { follow: { followDisease: false, followCircle: false } }, []],
+    ['refreshCollect', '{"docid":"d1","postid":"p1"}', ['circle_collectDoc', 'circle_collectPost']],
+    ['refreshCollect', { postid: 3 }, ['circle_collectPost']],
+    ['refreshCollect', { docid: null }, []],
+  ])('%s %j sends %j', async (method, args, expected) => {
+    expect(await call(method, args)).toBeNull();
+    await flush();
+    expect(types()).toEqual(expected);
+  });
+
+  it.each([
+    ['refreshPage', {}, []],
+    ['refreshPage', { follow: { followDisease: true, followCircle: 'yes' } }, ['circle_followDisease']],
+    ['refreshCollect', null, []],
+    ['refreshCollect', '{not json', []],
+  ])('%s %j fails and keeps the events already sent (%j)', async (method, args, expected) => {
+    await expect(call(method, args)).rejects.toBeInstanceOf(PlatformException);
+    await flush();
+    expect(types()).toEqual(expected);
+  });
+});
+
+describe('shares and cookies', () => {
+  let shared: { target: ShareTo | null; object: ShareWebPageObject }[];
+  beforeEach(() => {
+    shared = [];
+    vi.spyOn(ShareUtil, 'shareWebPage').mockImplementation(async (target, object) => {
+      shared.push({ target, object });
+    });
+  });
+  const share = (args: unknown) => fake.callApp(NativeChannels.sanoviaNative, 'shareAction', args);
+
+  it('shares the described page to the named target and scene', async () => {
+    const params = JSON.stringify({ link: 'https://h5.example/a', title: 'T', desc: 'D' });
+    expect(await share({ ShareTo: 'ShareToLumo', ShareScene: 'ShareSceneOrrin', params })).toBeNull();
+    const [{ target, object }] = shared;
+    expect(target).toBe(ShareTo.ShareToLumo);
+    expect(object.scene).toBe(ShareScene.ShareSceneOrrin);
+    expect([object.url, object.title, object.description]).toEqual(['https://h5.example/a', 'T', 'D']);
+    expect(object.thumbUri).toMatch(/\/sanovia\/production\/_xcx\/.*sanovia-share-cover\.jpg$/);
+  });
+
+  it('leaves an unknown target and scene empty', async () => {
+    await share({ ShareTo: 'shareToLumo', ShareScene: 'ShareSceneBusiVezo', params: '{}' });
+    expect(shared[0].target).toBeNull();
+    expect(shared[0].object.scene).toBeNull();
+  });
+
+  it.each([{ ShareTo: 'ShareToVezo' }, { params: '{bad' }, { ShareTo: 3, params: '{}' }])(
+    'fails %j without sharing',
+    async (args) => {
+      await expect(share(args)).rejects.toBeInstanceOf(PlatformException);
+      expect(shared).toEqual([]);
+    },
+  );
+
+  it('answers the installed targets and the cookie map', async () => {
+    expect(await fake.callApp(NativeChannels.sanoviaNative, 'getShareIcon')).toEqual({
+      vz: false,
+      cirq: false,
+      lumo: false,
+      orrin: false,
+    });
+    vi.spyOn(SVNavigator, 'getCookie').mockResolvedValue({ token: 'tk', uin: 7 });
+    expect(await fake.callApp(NativeChannels.sanoviaNative, 'getCookie')).toEqual({ token: 'tk', uin: 7 });
+  });
+});
+
+describe('native log lines and monitoring events', () => {
+  const report = (args: unknown) => fake.callApp(NativeChannels.report, 'reportMLogES', args);
+  const line = { tag: 'Native', methodName: 'm', message: 'hello', reportToES: false };
+
+  it.each([
+    ['LOG', 'log', ['hello', 'Native', { reportToES: false, methodName: 'm' }]],
+    ['VERBOSE', 'v', ['hello', 'Native']],
+    ['DEBUG', 'd', ['hello', 'Native']],
+    ['INFO', 'i', ['hello', 'Native', { methodName: 'm', reportToES: false }]],
+    ['WARN', 'w', ['hello', 'm', 'Native']],
+    ['ERROR', 'e', ['hello', 'm', 'Native']],
+    ['FATAL', 'f', ['hello', 'm', 'Native']],
+  ] as const)('%s goes to MLogES.%s', async (logLevel, method, args) => {
+    const spy = vi.spyOn(MLogES, method).mockResolvedValue(undefined);
+    expect(await report({ ...line, logLevel })).toBeNull();
+    expect(spy).toHaveBeenCalledWith(...args);
+  });
+
+  it('writes nothing for a level in lower case or none', async () => {
+    const spies = (['log', 'v', 'd', 'i', 'e', 'f'] as const).map((m) => vi.spyOn(MLogES, m));
+    await report({ ...line, logLevel: 'warn' });
+    await report(line);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(warnings).toEqual([]);
+  });
+
+  it.each([
+    { logLevel: 'ERROR', tag: 'Native', message: 'x' },
+    { logLevel: 'INFO', tag: 'Native', message: 'x', methodName: 'm' },
+  ])('fails %j and logs nothing', async (args) => {
+    const spies = (['e', 'i'] as const).map((m) => vi.spyOn(MLogES, m));
+    await expect(report(args)).rejects.toBeInstanceOf(PlatformException);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('hands monitoring events on unchanged', async () => {
+    const spy = vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
+    const value = { cost: 12, ok: true };
+    await fake.callApp(NativeChannels.report, 'reportMonitorAction', { event: 'native.start', value, current: 'home' });
+    expect(spy).toHaveBeenCalledWith('native.start', value, 'home');
+  });
+});
