@@ -1,40 +1,128 @@
 // The log-batch queue: lines that the logging facade forwards wait here and leave every 5 seconds
-// as one batch to the environment's health-log address. Its neighbours are reached through
-// `MLogESReporter.io`: the counters go to the preferences store; the batch post, the report of the
-// previous run's counters and the database of failed batches are wired by their modules. Without a
-// batch post a tick still forms batches and keeps them in `logsReportingMap`.
+// as batches of at most 1,000,000 bytes of line text for the environment's monitor health-report
+// address. A failed upload is repeated twice at once; a batch that still fails goes to the database
+// "es_data.db", from which one stored batch is re-sent per tick until it is delivered.
+//
+// Pending lines above the size limit are split into several batches (a single line above it is cut
+// to fit), so the queue never stalls. A stored batch whose upload is still running, or that failed
+// in this round, is passed over by the next ticks, so one batch neither goes out twice at once nor
+// holds back the batches stored after it. A batch the database refuses goes back to the queue.
+//
+// Neighbours are reached through `MLogESReporter.io` and loaded on first use: the access layer and
+// the preferences store log through the facade that this queue serves.
 
 import { Timer } from '../toolkit/timer';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 
 export { ReporterInfo, ReporterInfoWrapper };
 
-/** What the queue needs from the rest of the app. Every member is optional until it is wired. */
+const TAG = 'MLogESReporter';
+
+/** What the queue needs from the rest of the app. */
 export interface ReporterIo {
-  /** Post a batch's lines; true only for an HTTP 200 reply of the health-log address. */
-  sendBatch?: (lines: ReporterInfo[]) => Promise<boolean>;
+  /** Post a batch's lines; true only for an HTTP 200 reply of the monitor health-report address. */
+  sendBatch: (lines: ReporterInfo[]) => Promise<boolean>;
   /** Write the two counters (preferences "allESReportCount" and "sucESReportCount"). */
-  saveCounts?: (all: number, suc: number) => Promise<void>;
-  /** Report the previous process's counters once. */
-  reportPreviousCounts?: () => Promise<void>;
-  /** The oldest batch stored after failed uploads, with its key, or null. */
-  loadStoredBatch?: () => Promise<{ key: string; wrapper: ReporterInfoWrapper } | null>;
-  /** Keep a batch whose three uploads failed; forget a stored batch once delivered. */
-  storeBatch?: (key: string, wrapper: ReporterInfoWrapper) => Promise<void>;
-  deleteStoredBatch?: (key: string) => Promise<void>;
+  saveCounts: (all: number, suc: number) => Promise<void>;
+  /** Read the counters the previous run saved; absent ones are null. */
+  loadCounts: () => Promise<{ all: number | null; suc: number | null }>;
+  /** Send the previous run's counters once (nothing when both are 0). */
+  reportCounts: (all: number | null, suc: number | null) => Promise<void>;
+  /** The oldest stored batch whose key is not in `skip`, or null. */
+  loadStoredBatch: (skip: ReadonlySet<string>) => Promise<{ key: string; wrapper: ReporterInfoWrapper } | null>;
+  /** Keep a batch whose three uploads failed, whole. */
+  storeBatch: (key: string, wrapper: ReporterInfoWrapper) => Promise<void>;
+  /** Forget a delivered stored batch. */
+  deleteStoredBatch: (key: string) => Promise<void>;
 }
 
 const encoder = new TextEncoder();
+const byteLength = (text: string | null) => (text ? encoder.encode(text).length : 0);
 
-// Loaded on first use: the preferences operations stand on the access layer, which logs through
-// the facade that this queue serves.
+/** A diagnostic line of the queue itself; never queued, so a failing upload cannot feed itself. */
+function logLine(text: string, methodName: string): void {
+  void import('./mlog_es').then(({ MLogES }) => MLogES.e(text, methodName, TAG, { reportToES: false })).catch(() => {});
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 const defaultIo: ReporterIo = {
+  sendBatch: async (lines) => {
+    const [{ ReportHealth }, http] = await Promise.all([
+      import('./report_health'),
+      import('../api/http/sv_http_utils'),
+    ]);
+    if (!http.httpUtils) return false;
+    const items = [];
+    for (const line of lines) items.push(await ReportHealth.getOneItem('performance', 'MLogES', line.value));
+    return http.httpUtils.accessESBatchReportToHealth(ReportHealth.body(items));
+  },
   saveCounts: async (all, suc) => {
     const { Preferences } = await import('../data/preferences/preferences');
     await Preferences.instance.saveAllESReportCount(all);
     await Preferences.instance.saveSucESReportCount(suc);
   },
+  loadCounts: async () => {
+    const { Preferences } = await import('../data/preferences/preferences');
+    const all = await Preferences.instance.getAllESReportCount();
+    const suc = await Preferences.instance.getSucESReportCount();
+    return { all, suc };
+  },
+  reportCounts: async (all, suc) => {
+    const { CMSReportESResult } = await import('./cms_report_es_result');
+    CMSReportESResult.instance.setReportESResult(all, suc);
+    CMSReportESResult.instance.reportESReportInfo();
+  },
+  loadStoredBatch: async (skip) => {
+    const { ESReportDBProvider } = await import('./es_report_db_provider');
+    const found = await ESReportDBProvider.searchESData(skip);
+    const [entry] = found.entries();
+    return entry ? { key: entry[0], wrapper: entry[1] } : null;
+  },
+  storeBatch: async (key, wrapper) => {
+    const { ESReportDBProvider } = await import('./es_report_db_provider');
+    await ESReportDBProvider.insertBatch(key, wrapper.infoList);
+  },
+  deleteStoredBatch: async (key) => {
+    const { ESReportDBProvider } = await import('./es_report_db_provider');
+    await ESReportDBProvider.deleteBatch(key);
+  },
 };
+
+/** The line cut so that its JSON text fits `limit` bytes; the message (last member) loses its tail. */
+export function fitLine(line: ReporterInfo, limit: number): ReporterInfo {
+  const value = line.value ?? '';
+  let parsed: Record<string, unknown> | null = null;
+  try {
+    const candidate: unknown = JSON.parse(value);
+    if (candidate && typeof candidate === 'object' && !Array.isArray(candidate)) {
+      parsed = candidate as Record<string, unknown>;
+    }
+  } catch {
+    parsed = null;
+  }
+  const keys = parsed ? Object.keys(parsed) : [];
+  const messageKey = keys[keys.length - 1];
+  const message = parsed && messageKey !== undefined ? parsed[messageKey] : undefined;
+  const textOf =
+    parsed && typeof message === 'string'
+      ? (n: number) =>
+          JSON.stringify({ ...parsed, [messageKey as string]: `${message.slice(0, n)}…[cut ${message.length - n}]` })
+      : (n: number) => value.slice(0, n);
+  const full = typeof message === 'string' && parsed ? message.length : value.length;
+  let low = 0;
+  let high = full;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (byteLength(textOf(mid)) <= limit) low = mid;
+    else high = mid - 1;
+  }
+  const source = typeof message === 'string' && parsed ? message : value;
+  const code = source.charCodeAt(low - 1);
+  if (low > 0 && code >= 0xd800 && code <= 0xdbff) low -= 1;
+  const text = textOf(low);
+  return new ReporterInfo(line.time, byteLength(text) <= limit ? text : '');
+}
 
 export class MLogESReporter {
   /** The largest total size in bytes of the lines of one batch. */
@@ -44,7 +132,9 @@ export class MLogESReporter {
   /** Period of the upload cycle in milliseconds. */
   static readonly periodMs = 5000;
 
+  /** Lines handed to the queue in this process. */
   static allReportCount = 0;
+  /** Lines delivered in this process (stored batches of earlier runs included). */
   static sucReportCount = 0;
   static io: ReporterIo = { ...defaultIo };
 
@@ -53,19 +143,28 @@ export class MLogESReporter {
   readonly logsList: ReporterInfo[] = [];
   readonly logsReportingMap = new Map<string, ReporterInfoWrapper>();
   private reportTimer: Timer | null = null;
+  private lastKey = 0;
+  /** Stored batches whose upload is running. */
+  private readonly sendingStored = new Set<string>();
+  /** Stored batches that failed since every stored batch was last tried. */
+  private readonly failedStored = new Set<string>();
+  /** Stored batches delivered whose deletion has not been confirmed yet. */
+  private readonly deliveredStored = new Set<string>();
 
   /** The one queue of the process, created (and its cycle started) on first use. */
   static get singleton(): MLogESReporter {
     if (MLogESReporter.instance === null) {
       const reporter = new MLogESReporter();
       MLogESReporter.instance = reporter;
-      void MLogESReporter.io.reportPreviousCounts?.().catch(() => {});
+      void reporter.reportESReportResultFromSp().catch((error) => {
+        logLine(`the previous run's counts were not reported: ${errorText(error)}`, 'reportESReportResultFromSp');
+      });
       reporter.startReportTimer();
     }
     return MLogESReporter.instance;
   }
 
-  /** Whether the queue exists (tests and diagnostics; the first queued line creates it). */
+  /** Whether the queue exists (the first queued line creates it). */
   static get exists(): boolean {
     return MLogESReporter.instance !== null;
   }
@@ -98,11 +197,11 @@ export class MLogESReporter {
   startReportTimer(): void {
     this.reportTimer?.cancel();
     this.reportTimer = Timer.periodic(MLogESReporter.periodMs, () => {
-      void this.runCycle().catch(() => {});
+      void this.runCycle().catch((error) => logLine(`upload cycle ended early: ${errorText(error)}`, 'runCycle'));
     });
   }
 
-  /** One cycle; an error in a step ends it. */
+  /** One cycle; an error in a step ends it (the pending lines wait for the next one). */
   async runCycle(): Promise<void> {
     await this.reportESDataFromDb();
     await this.attemptBatchReportToES(this.logsList);
@@ -113,62 +212,143 @@ export class MLogESReporter {
   }
 
   /** The size rule: a non-empty list whose values total at most 1,000,000 UTF-8 bytes. */
-  matchReportRule(list: ReporterInfo[]): boolean {
+  matchReportRule(list: readonly ReporterInfo[]): boolean {
     if (list.length === 0) return false;
     let total = 0;
     for (const line of list) {
-      if (line.value) total += encoder.encode(line.value).length;
+      total += byteLength(line.value);
       if (total > MLogESReporter.reportThresholdMax) return false;
     }
     return true;
   }
 
-  /** Form a batch from `list` when the size rule allows, empty `list` and start the upload. */
-  async attemptBatchReportToES(list: ReporterInfo[]): Promise<void> {
-    if (!this.matchReportRule(list)) return;
-    let timestamp = Date.now();
-    while (this.logsReportingMap.has(String(timestamp))) timestamp += 1;
-    const wrapper = new ReporterInfoWrapper(0, [...list]);
-    this.logsReportingMap.set(String(timestamp), wrapper);
-    list.length = 0;
-    this.handleBatchReportToES(timestamp, wrapper);
+  /** Consecutive runs of `list`, each within the size limit; a line above the limit alone is cut. */
+  splitIntoBatches(list: readonly ReporterInfo[]): ReporterInfo[][] {
+    const limit = MLogESReporter.reportThresholdMax;
+    const batches: ReporterInfo[][] = [];
+    let current: ReporterInfo[] = [];
+    let size = 0;
+    for (let line of list) {
+      let bytes = byteLength(line.value);
+      if (bytes > limit) {
+        line = fitLine(line, limit);
+        logLine(`a line of ${bytes} bytes was cut to fit one batch`, 'splitIntoBatches');
+        bytes = byteLength(line.value);
+      }
+      if (current.length > 0 && size + bytes > limit) {
+        batches.push(current);
+        current = [];
+        size = 0;
+      }
+      current.push(line);
+      size += bytes;
+    }
+    if (current.length > 0) batches.push(current);
+    return batches;
   }
 
-  /** Upload one batch in the background: two immediate retries, then into the store of failed batches. */
-  handleBatchReportToES(timestamp: number, wrapper: ReporterInfoWrapper | null, dataFromDB = false): void {
+  /** A batch key: now in milliseconds, always above the previous key of this process. */
+  private nextKey(): number {
+    this.lastKey = Math.max(Date.now(), this.lastKey + 1);
+    return this.lastKey;
+  }
+
+  /** Take every pending line in one step into batches within the limit and start their uploads. */
+  async attemptBatchReportToES(list: ReporterInfo[]): Promise<void> {
+    if (list.length === 0) return;
+    const batches = this.matchReportRule(list) ? [[...list]] : this.splitIntoBatches(list);
+    list.length = 0;
+    for (const lines of batches) {
+      const timestamp = this.nextKey();
+      const wrapper = new ReporterInfoWrapper(0, lines);
+      this.logsReportingMap.set(String(timestamp), wrapper);
+      this.handleBatchReportToES(timestamp, wrapper);
+    }
+  }
+
+  /**
+   * Upload one batch in the background: an in-memory batch is tried three times in all and then
+   * stored; a stored batch (`storedKey` is its key text as stored) once per tick until delivered.
+   */
+  handleBatchReportToES(
+    timestamp: number,
+    wrapper: ReporterInfoWrapper | null,
+    dataFromDB = false,
+    storedKey = String(timestamp),
+  ): void {
     if (!wrapper || wrapper.infoList.length === 0) return;
-    const send = MLogESReporter.io.sendBatch;
-    if (!send) return;
-    const key = String(timestamp);
+    const key = storedKey;
+    if (dataFromDB) this.sendingStored.add(key);
     void (async () => {
       let ok = false;
       try {
-        ok = await send(wrapper.infoList);
-      } catch {
-        ok = false;
+        ok = await MLogESReporter.io.sendBatch(wrapper.infoList);
+      } catch (error) {
+        logLine(`batch ${key} could not be built or sent: ${errorText(error)}`, 'handleBatchReportToES');
       }
       if (ok) {
         MLogESReporter.sucReportCount += wrapper.infoList.length;
-        if (dataFromDB) void MLogESReporter.io.deleteStoredBatch?.(key).catch(() => {});
+        if (dataFromDB) this.forgetStored(key);
         else this.removeLogListByTimeStamp(timestamp);
         return;
       }
       if (wrapper.retryCount < 2) {
         wrapper.retryCount += 1;
-        this.handleBatchReportToES(timestamp, wrapper);
+        if (dataFromDB) this.sendingStored.delete(key);
+        this.handleBatchReportToES(timestamp, wrapper, dataFromDB, key);
         return;
       }
-      if (!dataFromDB) void MLogESReporter.io.storeBatch?.(key, wrapper).catch(() => {});
+      if (dataFromDB) {
+        this.sendingStored.delete(key);
+        this.failedStored.add(key);
+        return;
+      }
+      this.keepFailedBatch(key, wrapper);
     })();
   }
 
-  /** Re-send the oldest stored batch, if any. */
+  private keepFailedBatch(key: string, wrapper: ReporterInfoWrapper): void {
+    MLogESReporter.io.storeBatch(key, wrapper).then(
+      () => this.logsReportingMap.delete(key),
+      (error) => {
+        // Not stored: the lines go back to the front of the queue and leave with the next batch.
+        this.logsReportingMap.delete(key);
+        this.logsList.unshift(...wrapper.infoList);
+        logLine(`batch ${key} could not be stored (${errorText(error)}); its lines wait in the queue`, 'storeBatch');
+      },
+    );
+  }
+
+  /** A delivered stored batch is never picked again, even while its deletion is pending or failed. */
+  private forgetStored(key: string): void {
+    this.sendingStored.delete(key);
+    this.failedStored.delete(key);
+    this.deliveredStored.add(key);
+    MLogESReporter.io.deleteStoredBatch(key).then(
+      () => this.deliveredStored.delete(key),
+      (error) => logLine(`delivered batch ${key} is not deleted yet: ${errorText(error)}`, 'deleteStoredBatch'),
+    );
+  }
+
+  /** Re-send the oldest stored batch that is neither being sent nor failed in this round. */
   async reportESDataFromDb(): Promise<void> {
-    const load = MLogESReporter.io.loadStoredBatch;
-    if (!load) return;
-    const stored = await load();
+    const io = MLogESReporter.io;
+    for (const key of [...this.deliveredStored]) {
+      await io.deleteStoredBatch(key).then(
+        () => this.deliveredStored.delete(key),
+        () => {},
+      );
+    }
+    const busy = new Set([...this.sendingStored, ...this.deliveredStored]);
+    let stored = await io.loadStoredBatch(new Set([...busy, ...this.failedStored]));
+    if (!stored && this.failedStored.size > 0) {
+      // Every stored batch was tried since the round began: start the next round.
+      this.failedStored.clear();
+      stored = await io.loadStoredBatch(busy);
+    }
     if (!stored) return;
-    this.handleBatchReportToES(Number.parseInt(stored.key, 10), stored.wrapper, true);
+    const parsed = Number.parseInt(stored.key, 10);
+    this.handleBatchReportToES(Number.isNaN(parsed) ? 0 : parsed, stored.wrapper, true, stored.key);
   }
 
   /** Forget a delivered in-memory batch. */
@@ -180,7 +360,13 @@ export class MLogESReporter {
 
   /** Write both counters to the preferences store. */
   async saveESReportCount(): Promise<void> {
-    await MLogESReporter.io.saveCounts?.(MLogESReporter.allReportCount, MLogESReporter.sucReportCount);
+    await MLogESReporter.io.saveCounts(MLogESReporter.allReportCount, MLogESReporter.sucReportCount);
+  }
+
+  /** Send the counters the previous run saved, once, when the queue is created. */
+  async reportESReportResultFromSp(): Promise<void> {
+    const { all, suc } = await MLogESReporter.io.loadCounts();
+    await MLogESReporter.io.reportCounts(all, suc);
   }
 
   printReportLog(text: string): void {
