@@ -1,0 +1,132 @@
+// Requests and small answers of the live features. Each request is built by its caller and sent as
+// its toJson map.
+
+import { Platform } from '../toolkit/platform';
+import { type JsonMap, readText, writeFields } from './record_json';
+
+/** "SubscribeLiveV2": subscribe to or unsubscribe from a coming broadcast. */
+export class SubscribeLiveReq {
+  readonly appid: string;
+
+  constructor(
+    /** The live id as the caller holds it (a text or a number). */
+    readonly liveid: string | number | null | undefined,
+    readonly unsubscribe: boolean,
+    appid?: string,
+  ) {
+    this.appid = appid ?? (Platform.isIOS ? 'app_ios' : 'app_android');
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['liveid', this.liveid],
+      ['appid', this.appid],
+      ['unsubscribe', this.unsubscribe, 'always'],
+    ]);
+  }
+}
+
+/** "GetLiveFacade". */
+export class GetLiveFacadeReq {
+  constructor(
+    readonly liveid: string | null | undefined,
+    readonly page_type = 0,
+    readonly need_permission = true,
+  ) {}
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['liveid', this.liveid],
+      ['page_type', this.page_type, 'always'],
+      ['need_permission', this.need_permission, 'always'],
+    ]);
+  }
+}
+
+/** "GetLiveFaqList", or "DocGetLiveFaqList" for the broadcasting doctor or a manager. */
+export class GetLiveFaqListReq {
+  constructor(
+    readonly liveid: string | null | undefined,
+    readonly offset: number,
+    /** A page number kept by the caller; never sent. */
+    readonly page?: number | null,
+  ) {}
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['liveid', this.liveid],
+      ['offset', this.offset, 'always'],
+    ]);
+  }
+
+  toString(): string {
+    return `GetLiveFaqListReq{liveId: ${this.liveid ?? 'null'}, page: ${this.page ?? 'null'}, offset: ${this.offset}}`;
+  }
+}
+
+/**
+ * "GetLiveFaqTimes"; its writer serves every request that carries only "liveid" ("GetLive",
+ * "GetLiveRenqi", "SelfLiveDelete").
+ */
+export class GetLiveFaqTimesReq {
+  constructor(readonly liveid: string | null | undefined) {}
+
+  toJson(): JsonMap {
+    return writeFields([['liveid', this.liveid]]);
+  }
+
+  toString(): string {
+    return `GetLiveFaqTimesReq{liveId: ${this.liveid ?? 'null'}}`;
+  }
+}
+
+/** "GetLiveInfoExt". */
+export class LiveInfoExtReq {
+  constructor(
+    readonly liveid: string | null,
+    readonly need_summary: boolean,
+  ) {}
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['liveid', this.liveid, 'always'],
+      ['need_summary', this.need_summary, 'always'],
+    ]);
+  }
+}
+
+/** "SelfCreateLive"; `start_time` is formatted by the caller as "yyyy-MM-dd HH:mm:ss". */
+export class SelfCreateLiveReq {
+  constructor(
+    readonly title?: string | null,
+    readonly live_intro?: string | null,
+    readonly bg_url?: string | null,
+    readonly start_time?: string | null,
+    readonly alert_mins?: number | null,
+  ) {}
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['title', this.title],
+      ['live_intro', this.live_intro],
+      ['bg_url', this.bg_url],
+      ['start_time', this.start_time],
+      ['alert_mins', this.alert_mins],
+    ]);
+  }
+}
+
+/** Answer of "SelfLiveGetBgUrl": the cover image address. */
+export class UploadImageResp {
+  bg_url?: string;
+
+  static fromJson(json: JsonMap): UploadImageResp {
+    const r = new UploadImageResp();
+    r.bg_url = readText(json, 'bg_url', 'payload');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeFields([['bg_url', this.bg_url]]);
+  }
+}
