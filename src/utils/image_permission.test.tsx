@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { navigatorKey } from '../foundations/route/SVNavigtor';
+import { setDefaultMessenger } from '../toolkit/channels';
+import { FakeMessenger } from '../toolkit/fake_messenger';
+import { MaterialPageRoute, Navigator } from '../toolkit/navigator';
+import { initKit, loadTexts } from '../ui/testing/kit_harness';
+import { Toast } from '../ui/toast/toast';
+import { ImagePermission } from './image_permission';
+import { PERMISSION_CHANNEL } from './platform/permission_service';
+
+let fake: FakeMessenger;
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+function mountNavigator() {
+  render(
+    <Navigator
+      navigatorKey={navigatorKey}
+      useBrowserHistory={false}
+      onGenerateRoute={(settings) => new MaterialPageRoute({ settings, builder: () => <p>home</p> })}
+    />,
+  );
+  Toast.init(navigatorKey);
+}
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  initKit();
+  fake = new FakeMessenger();
+  for (const channel of ['sv_faultline', 'sv_app_orbis']) fake.accept(channel);
+  setDefaultMessenger(fake);
+});
+afterEach(async () => {
+  await Toast.dismiss();
+  setDefaultMessenger(null);
+});
+
+describe('permission guides', () => {
+  it('shows nothing while no navigator is mounted', async () => {
+    ImagePermission.albumGuide();
+    await flush();
+    expect(screen.queryByText('无法使用相册')).toBeNull();
+  });
+
+  it('the album guide stays open with a toast when the settings do not open', async () => {
+    mountNavigator();
+    fake.reply(PERMISSION_CHANNEL, 'openAppSettings', false);
+    act(() => ImagePermission.albumGuide());
+    await flush();
+    expect(screen.getByText('无法使用相册')).toBeTruthy();
+    expect(screen.getByText(/当前无照片访问权限/)).toBeTruthy();
+    fireEvent.click(screen.getByText('前往系统设置'));
+    await flush();
+    expect(fake.callsOf(PERMISSION_CHANNEL, 'openAppSettings')).toHaveLength(1);
+    expect(screen.getByText('跳转失败')).toBeTruthy();
+    expect(screen.getByText('无法使用相册')).toBeTruthy();
+  });
+
+  it('the camera guide closes once the settings opened, and through its close glyph', async () => {
+    mountNavigator();
+    fake.reply(PERMISSION_CHANNEL, 'openAppSettings', true);
+    act(() => ImagePermission.cameraGuide());
+    await flush();
+    expect(screen.getByText('相机权限')).toBeTruthy();
+    fireEvent.click(screen.getByText('前往系统设置'));
+    await flush();
+    await flush();
+    expect(screen.queryByText('相机权限')).toBeNull();
+
+    act(() => ImagePermission.cameraGuide());
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await flush();
+    expect(screen.queryByText('相机权限')).toBeNull();
+  });
+});

@@ -1,0 +1,99 @@
+// The platform's permission service: the contract of its channel, shared by the app's utilities,
+// the web host and the test scripts.
+
+import { MethodChannel } from '../../toolkit/channels';
+
+/** Method channel of the permission service. */
+export const PERMISSION_CHANNEL = 'sv_permissions';
+
+/** A permission as the service names it. */
+export class Permission {
+  private static readonly all = new Map<string, Permission>();
+
+  static readonly camera = new Permission('camera');
+  static readonly microphone = new Permission('microphone');
+  static readonly locationWhenInUse = new Permission('locationWhenInUse');
+  static readonly photos = new Permission('photos');
+  /** The service's catch-all entry; the photo check on Android asks about it. */
+  static readonly unknown = new Permission('unknown');
+
+  private constructor(readonly name: string) {
+    Permission.all.set(name, this);
+  }
+
+  /** The permission of a service name, or null for a name the app does not use. */
+  static byName(name: string): Permission | null {
+    return Permission.all.get(name) ?? null;
+  }
+
+  toString(): string {
+    return `Permission.${this.name}`;
+  }
+}
+
+export enum PermissionStatus {
+  granted = 'granted',
+  /** Not granted but still askable, which includes never asked. */
+  denied = 'denied',
+  restricted = 'restricted',
+  /** iOS: access to a selection of photos. */
+  limited = 'limited',
+  permanentlyDenied = 'permanentlyDenied',
+}
+
+export interface PermissionChannelContract {
+  /** The status of one permission. */
+  status: { args: { permission: string }; reply: PermissionStatus };
+  /** Android: whether the system would show a request rationale. */
+  shouldShowRequestRationale: { args: { permission: string }; reply: boolean };
+  /** Ask for a list of permissions; the status of each by name. */
+  request: { args: { permissions: string[] }; reply: Record<string, PermissionStatus> };
+  /** Open the app's page in the system settings; whether it opened. */
+  openAppSettings: { args: null; reply: boolean };
+}
+
+const statuses = new Set<string>(Object.values(PermissionStatus));
+
+function statusOf(value: unknown): PermissionStatus {
+  if (typeof value === 'string' && statuses.has(value)) return value as PermissionStatus;
+  throw new TypeError(`the permission service answered an unknown status: ${String(value)}`);
+}
+
+const channel = () => new MethodChannel(PERMISSION_CHANNEL);
+
+/** The app's side of the permission service. */
+export const PermissionService = {
+  async status(permission: Permission): Promise<PermissionStatus> {
+    return statusOf(await channel().invokeMethod('status', { permission: permission.name }));
+  },
+
+  async isDenied(permission: Permission): Promise<boolean> {
+    return (await PermissionService.status(permission)) === PermissionStatus.denied;
+  },
+
+  async shouldShowRequestRationale(permission: Permission): Promise<boolean> {
+    return (await channel().invokeMethod('shouldShowRequestRationale', { permission: permission.name })) === true;
+  },
+
+  async request(permission: Permission): Promise<PermissionStatus> {
+    const answers = await PermissionService.requestAll([permission]);
+    return answers.get(permission) ?? PermissionStatus.denied;
+  },
+
+  /** Ask for a list at once; the answer holds each permission of the list. */
+  async requestAll(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
+    const reply = await channel().invokeMethod<Record<string, unknown>>('request', {
+      permissions: permissions.map((p) => p.name),
+    });
+    const answers = new Map<Permission, PermissionStatus>();
+    for (const permission of permissions) {
+      const value = reply?.[permission.name];
+      answers.set(permission, value === undefined ? PermissionStatus.denied : statusOf(value));
+    }
+    return answers;
+  },
+
+  async openAppSettings(): Promise<boolean> {
+    return (await channel().invokeMethod('openAppSettings')) === true;
+  },
+};
