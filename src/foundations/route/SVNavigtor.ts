@@ -29,6 +29,15 @@ function navigatorOf(context: BuildContext | null | undefined): NavigatorState {
   return Navigator.of(context);
 }
 
+/** Waits for a log line; a diagnostics service that refuses it must not stop the navigation. */
+async function quietly(line: Promise<unknown>): Promise<void> {
+  try {
+    await line;
+  } catch {
+    // the line was printed already; only its forwarding failed
+  }
+}
+
 function nameOf(route: Route<any> | null | undefined): string | null {
   return route?.settings.name ?? null;
 }
@@ -50,7 +59,7 @@ export class SVNavigator {
     const ctx = context ?? navigatorKey.currentContext;
     if (SVRouteGuard.isBlocked(name)) {
       const normal = SVRouteGuard.normalizePath(name) ?? '<unnormalizable>';
-      await MLogES.w(`navigation to restricted route rejected: ${normal}`, 'push', tag);
+      await quietly(MLogES.w(`navigation to restricted route rejected: ${normal}`, 'push', tag));
       return {};
     }
     let routeName = name as string;
@@ -86,7 +95,7 @@ export class SVNavigator {
     name: string,
     urlParams?: RouteArgs | null,
   ): Promise<RouteArgs> {
-    await MLogES.d(`pushNamedAndRemoveUntil ${name} untilName / `, tag);
+    await quietly(MLogES.d(`pushNamedAndRemoveUntil ${name} untilName / `, tag));
     const shortened = name.startsWith('/') ? name.slice(1) : name;
     await SVNavigator.popUntil(context ?? navigatorKey.currentContext, '/');
     return SVNavigator.push(context, shortened, { urlParams });
@@ -115,7 +124,7 @@ export class SVNavigator {
 
   /** Pop until the modal route named exactly `name` is on top. */
   static async popUntil(context: BuildContext | null | undefined, name: string): Promise<void> {
-    await MLogES.d(`popUnit ${name}`, tag);
+    await quietly(MLogES.d(`popUnit ${name}`, tag));
     navigatorOf(context).popUntil(ModalRoute.withName(name));
   }
 

@@ -34,7 +34,7 @@ import { SettingsPage } from '../../pages/settings/settings_page';
 import { MainMenuPage } from '../../pages/tabs/main_menu_page';
 import { PreviewImagePage } from '../../pages/webview/preview_image_page';
 import { WebViewPage } from '../../pages/webview/webview_page';
-import { MaterialPageRoute, ModalRoute, PageRouteBuilder, RouteSettings } from '../../toolkit/navigator';
+import { MaterialPageRoute, type ModalRoute, PageRouteBuilder, RouteSettings } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { PrivacyAgreement } from '../../widget/privacy_agreement';
 import { SVRouters } from './sv_routers';

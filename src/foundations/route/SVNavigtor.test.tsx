@@ -1,0 +1,259 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { MaterialPageRoute, Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
+import { State, stateful } from '../../toolkit/state';
+import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { ChannelUtil } from '../../utils/channel_util';
+import { DeviceUtils } from '../../utils/device_utils';
+import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from '../../utils/global_route_observer';
+import { ORBIS_CHANNEL } from '../../utils/mlog';
+import { FAULTLINE_CHANNEL } from '../plugin/faultline/faultline_channel';
+import { navigatorKey, SVNavigator } from './SVNavigtor';
+import { SVRouters } from './sv_routers';
+
+class Recorder extends NavigatorObserver {
+  readonly events: string[] = [];
+  override didPush(route: Route<any>, previous: Route<any> | null) {
+    this.events.push(`push ${route.settings.name} over ${previous?.settings.name ?? null}`);
+  }
+  override didPop(route: Route<any>, previous: Route<any> | null) {
+    this.events.push(`pop ${route.settings.name} to ${previous?.settings.name ?? null}`);
+  }
+}
+
+let messenger: FakeMessenger;
+let consoleLines: string[];
+
+beforeEach(async () => {
+  GlobalRouteObserver.resetForTests();
+  SVRouters.rebuildForTests(true);
+  messenger = fakePreferencesHost().fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL);
+  setDefaultMessenger(messenger);
+  Preferences.resetForTests();
+  DeviceUtils.resetForTests();
+  await Preferences.initPreferences();
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts) => void consoleLines.push(parts.join(' ')));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setDefaultMessenger(null);
+});
+
+function renderApp(observers: NavigatorObserver[] = []) {
+  render(
+    <Navigator
+      navigatorKey={navigatorKey}
+      initialRoute="/"
+      onGenerateRoute={SVRouters.onGenerateRoute}
+      observers={[SVRouters.routeObserver, routeObserver, ...observers]}
+      useBrowserHistory={false}
+    />,
+  );
+}
+
+const stackNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
+const listNames = () => SVNavigator.allRoutes.map((route) => route.settings.name);
+const topRoute = () => document.querySelector('[data-route]:not([hidden] [data-route])');
+
+/** Starts a push and lets it reach the navigator (the breadcrumb is awaited first). */
+async function open(
+  name: unknown,
+  urlParams?: Record<string, unknown>,
+): Promise<{ result: Promise<Record<string, unknown>> }> {
+  let result!: Promise<Record<string, unknown>>;
+  await act(async () => {
+    result = SVNavigator.push(null, name, { urlParams });
+    result.catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { result };
+}
+
+const ctx = () => navigatorKey.currentContext!;
+
+describe('SVNavigator.push', () => {
+  const names = [...SVRouters.routers.keys()].filter((name) => name !== '/' && name !== '/debug');
+
+  it.each(names)('opens %s and returns to "/" on back', async (name) => {
+    renderApp();
+    void open(name, { any: 1 });
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', name]));
+    expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
+    await act(() => SVNavigator.popCurrent(ctx()));
+    expect(stackNames()).toEqual(['/']);
+    expect(listNames()).toEqual(['/']);
+  });
+
+  it.each([
+    ['/debug', '/debug'],
+    ['/DEBUG/', '/debug'],
+    ['%252Fdebug', '/debug'],
+    [42, '<unnormalizable>'],
+    ['', '<unnormalizable>'],
+  ])('refuses %j with a warning and an empty map', async (name, shown) => {
+    renderApp();
+    expect(await (await open(name)).result).toEqual({});
+    expect(stackNames()).toEqual(['/']);
+    expect(consoleLines).toContain(`SVNavigator | push | navigation to restricted route rejected: ${shown}`);
+    expect(messenger.callsOf(FAULTLINE_CHANNEL)).toEqual([]);
+  });
+
+  it('fails a name the table lacks with the table error, logs it and leaves the stack', async () => {
+    renderApp();
+    await expect((await open('/nope')).result).rejects.toThrow('路由对应页面为空');
+    expect(stackNames()).toEqual(['/']);
+    expect(consoleLines.some((line) => line.includes('push /nope failed, the current page stays'))).toBe(true);
+  });
+
+  it('gives the map a page is popped with, and an empty map without one', async () => {
+    renderApp();
+    const first = (await open('/login')).result;
+    await act(async () => void navigatorKey.currentState!.pop({ result: 1 }));
+    expect(await first).toEqual({ result: 1 });
+    const second = (await open('/login')).result;
+    await act(async () => void navigatorKey.currentState!.pop('not a map'));
+    expect(await second).toEqual({});
+  });
+
+  it('leaves breadcrumbs naming the page it came from', async () => {
+    renderApp();
+    void open('/login');
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/login']));
+    await act(() => SVNavigator.popCurrent(ctx()));
+    await act(async () => SVNavigator.popDialog(ctx()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(messenger.callsOf(FAULTLINE_CHANNEL, 'logi').map((call) => call.args)).toEqual([
+      { tag: 'AppPush', content: '/ to /login' },
+      { tag: 'AppPop', content: '/login' },
+      { tag: 'AppPopDialog', content: '' },
+    ]);
+    expect(consoleLines).toContain('SVNavigator |  | push /login');
+  });
+
+  it('tells the bus when an article page is covered, and only then', async () => {
+    renderApp();
+    const events: BroadcastEvent[] = [];
+    const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => events.push(event));
+    void open('/login');
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(2));
+    void open('/imageTextPage', { docId: 'd1' });
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(3));
+    void open('/livePlay');
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(4));
+    subscription.unsubscribe();
+    expect(events.map((event) => [event.type, event.params])).toEqual([
+      [BroadcastTypes.personalArticleLifecycle, { status: 1 }],
+    ]);
+  });
+
+  it('opens a doctor web address as the doctor home page, other addresses as the web page', async () => {
+    renderApp();
+    void open('/webview', { url: 'https://h5.example/mobile/doctor.html?doctor_id=12&wenzhenId=7' });
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/doctorHomePage']));
+    expect(navigatorKey.currentState!.currentRoute.settings.arguments).toEqual({ doctorId: 12, wenzhenId: 7 });
+    await act(() => SVNavigator.popCurrent(ctx()));
+    void open('/webview', { url: 'https://h5.example/mobile/article.html' });
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/webview']));
+    await act(() => SVNavigator.popCurrent(ctx()));
+    await expect((await open('/webview', { url: '/mobile/doctor.html?doctor_id=abc' })).result).rejects.toThrow(
+      'doctor_id is no integer',
+    );
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('opens a short link as the web page at the short-link address', async () => {
+    renderApp();
+    void open('shortwebview', { pageId: 'p9' });
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/webview']));
+    const args = navigatorKey.currentState!.currentRoute.settings.arguments as Record<string, unknown>;
+    expect(args.url).toMatch(/p9$/);
+    expect(args).toMatchObject({ title: null, hideAppBar: false, hideShareIcon: false, needH5Back: true });
+  });
+});
+
+describe('SVNavigator stack operations', () => {
+  it('pushNamedAndRemoveUntil returns to "/" and opens the page there', async () => {
+    renderApp();
+    for (const name of ['/login', '/phone', '/bindPhone']) {
+      void open(name);
+      await vi.waitFor(() => expect(stackNames().at(-1)).toBe(name));
+    }
+    await act(async () => {
+      void SVNavigator.pushNamedAndRemoveUntil(ctx(), '/login', {});
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/login']));
+    expect(consoleLines).toContain('SVNavigator |  | pushNamedAndRemoveUntil /login untilName / ');
+  });
+
+  it('remove takes the live rooms out of the stack and out of the route list', async () => {
+    renderApp();
+    void open('/livePlay', { liveId: 1 });
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(2));
+    void open('/login');
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(3));
+    expect(await SVNavigator.containPage('/livePlay')).toBe(true);
+    await act(() => SVNavigator.remove(ctx()));
+    expect(stackNames()).toEqual(['/', '/login']);
+    expect(listNames()).toEqual(['/', '/login']);
+    expect(SVNavigator.lastRoute?.settings.name).toBe('/login');
+    expect(await SVNavigator.containPage('/livePlay')).toBe(false);
+    expect(SVNavigator.isLastPageRoute()).toBe(false);
+  });
+
+  it('getCookie for a user who never logged in', async () => {
+    messenger.reply(PACKER_NG_CHANNEL, 'getChannel', 'store-a');
+    ChannelUtil.resetForTests();
+    const cookie = await SVNavigator.getCookie();
+    expect(Object.keys(cookie)).toEqual(['token', 'uin', 'deviceId', 'appVersion', 'isLogin', 'channel']);
+    expect(cookie).toMatchObject({ token: null, uin: null, isLogin: '', channel: 'store-a' });
+    expect(cookie.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('lastPageRoute fails while no page is open', () => {
+    expect(SVNavigator.lastRoute).toBeNull();
+    expect(() => SVNavigator.lastPageRoute).toThrow('No element');
+  });
+});
+
+describe('route observers', () => {
+  it('see pushes and pops in order, and a dialog leaves the route list alone', async () => {
+    const recorder = new Recorder();
+    renderApp([recorder]);
+    const heard: string[] = [];
+    const aware = {
+      didChange: (routes: readonly Route<any>[], behavior: Behavior) =>
+        heard.push(`${behaviorText(behavior)} ${routes.map((r) => r.settings.name).join(',')}`),
+    };
+    routeObserver.subscribe(aware, navigatorKey.currentState!.routes[0]!);
+    void open('/login');
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(2));
+    void open('/phone');
+    await vi.waitFor(() => expect(stackNames()).toHaveLength(3));
+    await act(async () => void showDialog(ctx(), { builder: () => <p>dialog</p> }));
+    expect(listNames()).toEqual(['/', '/login', '/phone']);
+    await act(async () => void navigatorKey.currentState!.pop());
+    await act(() => SVNavigator.popCurrent(ctx()));
+    await act(() => SVNavigator.popCurrent(ctx()));
+    expect(recorder.events).toEqual([
+      'push / over null',
+      'push /login over /',
+      'push /phone over /login',
+      'push null over /phone',
+      'pop null to /phone',
+      'pop /phone to /login',
+      'pop /login to /',
+    ]);
+    expect(heard).toEqual(['Behavior.didPush /', 'Behavior.didPush /,/login', 'Behavior.didPop /']);
+    routeObserver.unsubscribe(aware);
+  });
+});
