@@ -274,6 +274,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const scrollEnded = () => {
     endTimer.current?.cancel();
     endTimer.current = null;
+    // a scroll ends when the finger (or mouse) has let go and the list has come to rest
+    if (drag.current.active) return;
     if (scroller.current) live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
   };
 
@@ -330,6 +332,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
     setDragging(false);
     if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
     else if (controller.headerStatus === RefreshStatus.idle) setOffset(0);
+    // the end of the scroll, unless the list still moves (its scroll events push this back)
+    endTimer.current?.cancel();
+    endTimer.current = Timer.once(150, scrollEnded);
     const el = scroller.current;
     if (pageSnap && d.mouse && el && el.clientHeight > 0) {
       const page = el.clientHeight;

@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { expect, screenshotsDir, test } from './fixtures';
+import { KitGallery } from './pages/kit_gallery';
+
+async function openGallery(page: Page, open: (path?: string) => Promise<void>) {
+  await open('kit.html');
+  const gallery = new KitGallery(page);
+  await gallery.root.waitFor();
+  return gallery;
+}
+
+/** Screenshots of the whole gallery, one screen after another. */
+async function screenshotAll(page: Page, gallery: KitGallery, prefix: string): Promise<number> {
+  const { height, total } = await gallery.root.evaluate((el) => ({ height: el.clientHeight, total: el.scrollHeight }));
+  let shot = 0;
+  for (let top = 0; top < total; top += height, shot++) {
+    await gallery.root.evaluate((el, y) => el.scrollTo(0, y), top);
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `${screenshotsDir}${prefix}_${String(shot).padStart(2, '0')}.png` });
+  }
+  await gallery.root.evaluate((el) => el.scrollTo(0, 0));
+  return shot;
+}
+
+for (const [width, height] of [
+  [375, 812],
+  [414, 896],
+] as const) {
+  test(`the gallery shows every kit widget within a ${width} x ${height} screen`, async ({
+    page,
+    app,
+    consoleLines,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const gallery = await openGallery(page, app.open);
+    expect(await gallery.sectionIds()).toEqual(
+      expect.arrayContaining(['screen_fit', 'sv_button', 'dialogs', 'sv_refresher', 'page_view', 'background_netWork']),
+    );
+    await expect.poll(() => page.getByText('网络出现问题').count()).toBe(1);
+    expect(await gallery.overflowing()).toEqual([]);
+    expect(await screenshotAll(page, gallery, `kit_${width}`)).toBeGreaterThan(3);
+    // the failing network image of the image section is the only resource that may fail
+    const errors = consoleLines.filter((line) => line.startsWith('pageerror') || line.startsWith('error'));
+    expect(errors.filter((line) => !line.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+}
+
+test('the kit modal widgets open over the gallery and close by their actions, the barrier and back', async ({
+  page,
+  app,
+  screenshot,
+}) => {
+  const gallery = await openGallery(page, app.open);
+  await gallery.action('success').click();
+  await expect.poll(() => page.getByText('预约成功').count()).toBe(1);
+  await page.waitForTimeout(400);
+  await screenshot('kit_toast_success');
+
+  await gallery.action('alert').click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('确定要取消预约吗？').waitFor();
+  await screenshot('kit_dialog_alert');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+  await gallery.action('list').click();
+  await page.getByText('所有人可见').waitFor();
+  await page.waitForTimeout(350);
+  await screenshot('kit_sheet_list');
+  await page
+    .locator('[data-barrier]')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+  await gallery.action('action sheet').click();
+  await page.getByText('分享给好友').waitFor();
+  await page.waitForTimeout(350);
+  await screenshot('kit_action_sheet');
+  await page.goBack();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+  await gallery.action('loading 1.5 s').click();
+  await page.getByText('请稍候...').waitFor();
+  await screenshot('kit_loading');
+  await expect.poll(() => page.getByText('请稍候...').count(), { timeout: 5000 }).toBe(0);
+});
+
+test('lists refresh by a mouse pull, load more at the end and show the no-more footer', async ({
+  page,
+  app,
+  screenshot,
+}) => {
+  const gallery = await openGallery(page, app.open);
+  const demo = page.getByTestId('refresher-demo');
+  await demo.scrollIntoViewIfNeeded();
+  await gallery.drag(demo, 220);
+  await expect.poll(() => page.getByTestId('refresh-events').textContent()).toContain('header');
+
+  const list = demo.getByTestId('refresher');
+  const before = await demo.locator('[data-row]').count();
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => demo.locator('[data-row]').count(), { timeout: 5000 }).toBe(before + 5);
+  expect(await page.getByTestId('refresh-events').textContent()).toContain('footer');
+
+  const noMore = page.getByTestId('nomore-demo');
+  await noMore.scrollIntoViewIfNeeded();
+  const inner = noMore.getByTestId('refresher');
+  for (let i = 0; i < 2; i++) {
+    const rows = await noMore.locator('[data-row]').count();
+    await inner.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => noMore.locator('[data-row]').count(), { timeout: 5000 }).toBe(rows + 3);
+  }
+  await inner.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => noMore.getByText('没有更多了').isVisible()).toBe(true);
+  await screenshot('kit_no_more');
+
+  const pager = page.getByTestId('pager-demo');
+  await pager.scrollIntoViewIfNeeded();
+  await gallery.drag(pager, -150);
+  await expect
+    .poll(() => page.getByTestId('pager-state').textContent(), { timeout: 5000 })
+    .toBe('changed 1 · settled 1');
+  await screenshot('kit_pager');
+});
+
+test('a retry without a connection shows the weak-network toast', async ({ page, app }) => {
+  const gallery = await openGallery(page, app.open);
+  const section = gallery.section('background_netWork');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('checkbox').uncheck();
+  await section.getByRole('button', { name: '刷新重试' }).click();
+  await expect.poll(() => page.getByText('暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量').count()).toBe(1);
+  await section.getByRole('checkbox').check();
+  await section.getByRole('button', { name: '刷新重试' }).click();
+  await expect.poll(() => section.getByText('retries 1').count()).toBe(1);
+});
