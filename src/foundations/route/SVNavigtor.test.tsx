@@ -1,14 +1,12 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
-import { MaterialPageRoute, Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
-import { State, stateful } from '../../toolkit/state';
+import { Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -62,7 +60,7 @@ function renderApp(observers: NavigatorObserver[] = []) {
 
 const stackNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
 const listNames = () => SVNavigator.allRoutes.map((route) => route.settings.name);
-const topRoute = () => document.querySelector('[data-route]:not([hidden] [data-route])');
+const _topRoute = () => document.querySelector('[data-route]:not([hidden] [data-route])');
 
 /** Starts a push and lets it reach the navigator (the breadcrumb is awaited first). */
 async function open(
