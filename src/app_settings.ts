@@ -72,4 +72,17 @@ export const settings = {
   faultlineAppKeyIosInternal: text('VITE_FAULTLINE_APP_KEY_IOS_INTERNAL'),
   /** The quick-consult pages' address (ends with "/"). */
   quickConsultUrl: text('VITE_QUICK_CONSULT_URL'),
+  // Push service: access id and key per push environment ("0", "1", "2"), Android vendor channel ids
+  // and keys, and the release package id that push links name as their host.
+  heraldAccessIds: [text('VITE_HERALD_ACCESS_ID_0'), text('VITE_HERALD_ACCESS_ID_1'), text('VITE_HERALD_ACCESS_ID_2')],
+  heraldAccessKeys: [
+    text('VITE_HERALD_ACCESS_KEY_0'),
+    text('VITE_HERALD_ACCESS_KEY_1'),
+    text('VITE_HERALD_ACCESS_KEY_2'),
+  ],
+  miPushAppId: text('VITE_MIPUSH_APP_ID'),
+  miPushAppKey: text('VITE_MIPUSH_APP_KEY'),
+  oppoPushAppId: text('VITE_OPPO_PUSH_APP_ID'),
+  oppoPushAppKey: text('VITE_OPPO_PUSH_APP_KEY'),
+  releasePackageId: text('VITE_RELEASE_PACKAGE_ID'),
 };
