@@ -60,7 +60,6 @@ function renderApp(observers: NavigatorObserver[] = []) {
 
 const stackNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
 const listNames = () => SVNavigator.allRoutes.map((route) => route.settings.name);
-const _topRoute = () => document.querySelector('[data-route]:not([hidden] [data-route])');
 
 /** Starts a push and lets it reach the navigator (the breadcrumb is awaited first). */
 async function open(
