@@ -1,0 +1,259 @@
+// The log-batch queue against the local service, with a fake clock for the 5-second cycle. Every
+// test starts a fresh process (fresh modules) over the IndexedDB that earlier processes left.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LocalService, startLocalService } from '../../local_service/server';
+
+const SINK = 'trpcapi/logReportError/LogBatch';
+const TOKEN = 'tok-secret-123';
+
+let service: LocalService;
+let app: Awaited<ReturnType<typeof boot>> | null = null;
+let consoleLines: string[];
+
+type Item = { bizid: string; type: string; content: string };
+type Received = { headers: Record<string, unknown>; body: { request: { LogBatchRequest: Item[] } } };
+
+const received = () => service.state.receivedBy(SINK) as unknown as Received[];
+const contentOf = (item: Item) => JSON.parse(item.content) as Record<string, any>;
+/** The line texts of one request, in order. */
+const linesOf = (entry: Received) => entry.body.request.LogBatchRequest.map((item) => contentOf(item).f_extra.value);
+
+const control = (action: string, body: unknown) =>
+  fetch(`${service.url}__sv_test/${action}`, { method: 'POST', body: JSON.stringify(body) });
+
+/** Start one process of the app: fresh modules, the preferences as given, the service as back end. */
+async function boot(prefs: Record<string, unknown> = {}) {
+  vi.resetModules();
+  const { settings } = await import('../app_settings');
+  settings.apiUrlProd = service.url;
+  settings.logBatchHostProd = service.url;
+  settings.reportHostProd = service.url;
+  const { fakePreferencesHost } = await import('../data/preferences/preferences_test_kit');
+  const { setDefaultMessenger } = await import('../toolkit/channels');
+  const { Preferences } = await import('../data/preferences/preferences');
+  const { ApiManager } = await import('../api/api_manager');
+  const { SvHttpUtils } = await import('../api/http/sv_http_utils');
+  const host = fakePreferencesHost({ firstLaunch: false, guid: 'device-guid-1', token: TOKEN, ...prefs });
+  host.fake.reply('sv_device_info', 'androidInfo', {
+    manufacturer: 'M',
+    model: 'M1',
+    release: '14',
+    supportedAbis: [],
+  });
+  host.fake.reply('sv_package_info', 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
+  host.fake.reply('packer_ng_app', 'getChannel', 'store_a');
+  host.fake.reply('sv_app_orbis', '*', null);
+  host.fake.reply('sv_faultline', '*', null);
+  setDefaultMessenger(host.fake);
+  await Preferences.initPreferences();
+  await ApiManager.instance.initApiEnv();
+  SvHttpUtils.reset();
+  const { MLogES } = await import('./mlog_es');
+  const { MLogESReporter } = await import('./mlog_es_reporter');
+  const { ESReportDBProvider } = await import('./es_report_db_provider');
+  return { MLogES, MLogESReporter, ESReportDBProvider, stored: host.stored };
+}
+
+/** End the running process: its timer stops and its database connection closes. */
+async function shutDown() {
+  if (!app) return;
+  app.MLogESReporter.resetForTest();
+  await app.ESReportDBProvider.closeForTest();
+  app = null;
+}
+
+async function until(condition: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 300; i++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const tick = () => vi.advanceTimersByTimeAsync(5000);
+
+async function storedKeys(): Promise<string[]> {
+  const db = await app!.ESReportDBProvider.instance.open();
+  return (await db.rawQuery('select report_timestamp from timeData')).map((row) => String(row.report_timestamp));
+}
+
+beforeAll(async () => {
+  service = await startLocalService({ port: 0 });
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  service.state.reset('default');
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase('sv_databases');
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+  consoleLines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    consoleLines.push(String(line));
+  });
+});
+afterEach(async () => {
+  await shutDown();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('lines in, batches out', () => {
+  it('queues the levels that upload and sends them as one batch on the 5-second tick', async () => {
+    app = await boot();
+    const { MLogES } = app;
+    void MLogES.v('verbose', 'Tag');
+    void MLogES.d('debug', 'Tag');
+    void MLogES.i('info', 'Tag', { methodName: 'm' });
+    void MLogES.i('info off', 'Tag', { reportToES: false });
+    void MLogES.w('warn', 'm', 'Tag');
+    void MLogES.e('error', 'm', 'Tag');
+    void MLogES.e('error off', 'm', 'Tag', { reportToES: false });
+    void MLogES.f('fatal', 'm', 'Tag');
+    void MLogES.log('direct', 'Tag');
+    await vi.advanceTimersByTimeAsync(4999);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(received()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => received().length === 1, 'the batch');
+    const [entry] = received();
+    expect(linesOf(entry)).toEqual([
+      '{"module":"Tag","methodName":"m","info_message":"info"}',
+      '{"module":"Tag","methodName":"m","warn_message":"warn"}',
+      '{"module":"Tag","methodName":"m","error_message":"error"}',
+      '{"module":"Tag","methodName":"m","fatal_message":"fatal"}',
+      '{"module":"Tag","methodName":"","":"direct"}',
+    ]);
+    for (const item of entry.body.request.LogBatchRequest) {
+      expect([item.bizid, item.type, contentOf(item).f_extra.event]).toEqual(['sanovia', 'performance', 'MLogES']);
+    }
+    // The token travels only inside the items posted to the report address, never in a header or a printed line.
+    expect(contentOf(entry.body.request.LogBatchRequest[0]).f_token).toBe(TOKEN);
+    expect(JSON.stringify(entry.headers)).not.toContain(TOKEN);
+    await until(() => app!.MLogESReporter.sucReportCount === 5, 'the delivery count');
+    expect(consoleLines.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('pending lines above 1,000,000 bytes leave in the same tick as batches within the limit', async () => {
+    app = await boot();
+    const reporter = app.MLogESReporter.singleton;
+    const big = 'x'.repeat(450_000);
+    for (const n of [1, 2, 3]) reporter.handleReportToES('Big', '', 'info_message', `${n}${big}`);
+    await tick();
+    await until(() => received().length === 2, 'two batches');
+    const sizes = received().map((entry) => linesOf(entry).join('').length);
+    expect(sizes.every((size) => size <= 1_000_000)).toBe(true);
+    const firsts = received().map((entry) => linesOf(entry).map((line: string) => JSON.parse(line).info_message[0]));
+    // The two posts run side by side and may arrive in either order.
+    expect(firsts.sort()).toEqual([['1', '2'], ['3']]);
+  });
+});
+
+describe('failed uploads', () => {
+  it('are tried three times, kept in the database, and sent and deleted by the next process', async () => {
+    await control('script', { sink: SINK, status: 500, times: 3 });
+    app = await boot();
+    void app.MLogES.w('first', 'm', 'Tag');
+    void app.MLogES.w('second', 'm', 'Tag');
+    await tick();
+    await until(async () => (await storedKeys()).length === 1, 'the stored batch');
+    expect(received()).toHaveLength(3);
+    const [key] = await storedKeys();
+    const db = await app.ESReportDBProvider.instance.open();
+    const rows = await db.rawQuery('select * from esData');
+    expect(rows.map((row) => [row.report_timestamp, row.value])).toEqual([
+      [key, '{"module":"Tag","methodName":"m","warn_message":"first"}'],
+      [key, '{"module":"Tag","methodName":"m","warn_message":"second"}'],
+    ]);
+
+    await shutDown();
+    app = await boot();
+    app.MLogESReporter.singleton;
+    await tick();
+    await until(() => received().length === 4, 'the re-sent batch');
+    expect(linesOf(received()[3])).toEqual(rows.map((row) => row.value));
+    await until(async () => (await storedKeys()).length === 0, 'the deletion');
+    expect(await db.rawQuery('select count(*) as n from esData').catch(() => null)).toBeNull(); // old connection closed
+    const fresh = await app.ESReportDBProvider.instance.open();
+    expect(await fresh.rawQuery('select count(*) as n from esData')).toEqual([{ n: 0 }]);
+    expect(app.MLogESReporter.sucReportCount).toBe(2);
+  });
+
+  it('lose no line and send none twice while the service fails for a while and a process restarts', async () => {
+    // The first batch fails 3 times and is stored; its re-send on the next tick fails too.
+    await control('script', { sink: SINK, status: 500, times: 4 });
+    app = await boot();
+    const queued: string[] = [];
+    const queue = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const text = `line ${queued.length}`;
+        queued.push(text);
+        void app!.MLogES.i(text, 'Tag');
+      }
+    };
+    queue(3);
+    await tick();
+    await until(async () => (await storedKeys()).length === 1, 'the stored batch');
+    queue(2);
+    await tick();
+    await until(() => received().length === 5, 'the failed re-send and the next batch');
+    queue(2);
+    await tick();
+    await until(() => received().length === 7, 'the stored batch and the third batch');
+    await until(async () => (await storedKeys()).length === 0, 'the deletion');
+    await shutDown();
+    app = await boot();
+    queue(1);
+    await tick();
+    await until(() => received().length === 8, 'the batch of the new process');
+    await tick();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const accepted = received()
+      .slice(4)
+      .flatMap((entry) => linesOf(entry).map((line: string) => JSON.parse(line).info_message));
+    expect([...accepted].sort()).toEqual([...queued].sort());
+    expect(new Set(accepted).size).toBe(accepted.length);
+  });
+});
+
+describe('counts of the previous run', () => {
+  it.each([
+    [
+      'saved 120 and 118',
+      { allESReportCount: 120, sucESReportCount: 118 },
+      { all_report_count: 120, suc_report_count: 118 },
+    ],
+    ['only the queued count', { allESReportCount: 7 }, { all_report_count: 7, suc_report_count: 0 }],
+    ['saved 0 and 0', { allESReportCount: 0, sucESReportCount: 0 }, null],
+    ['nothing saved', {}, null],
+  ])('%s', async (_name, prefs, expected) => {
+    app = await boot(prefs);
+    app.MLogESReporter.singleton;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    if (expected === null) {
+      expect(received()).toHaveLength(0);
+      return;
+    }
+    await until(() => received().length === 1, 'the counts report');
+    const items = received()[0].body.request.LogBatchRequest;
+    expect(items).toHaveLength(1);
+    const content = contentOf(items[0]);
+    expect(content.f_extra.event).toBe('performance.es.report.cgi');
+    expect(JSON.stringify(content.f_extra.value)).toBe(JSON.stringify(expected));
+  });
+
+  it('every tick saves this run’s totals over the previous ones', async () => {
+    app = await boot({ allESReportCount: 120, sucESReportCount: 118 });
+    void app.MLogES.w('a', 'm', 'Tag');
+    void app.MLogES.w('b', 'm', 'Tag');
+    await tick();
+    await until(() => app!.MLogESReporter.sucReportCount === 2, 'the delivery');
+    await tick();
+    await until(() => app!.stored.get('sucESReportCount') === 2, 'the saved counts');
+    expect([app.stored.get('allESReportCount'), app.stored.get('sucESReportCount')]).toEqual([2, 2]);
+  });
+});
