@@ -182,7 +182,7 @@ function buildImage(props: ImageLoaderProps): ReactNode {
   if (ImageLoader.isSvgUrl(url)) {
     return <LoadingImage key={url} {...props} src={assetUrl(url!)} fade={false} />;
   }
-  if (url && url.startsWith('images/')) {
+  if (url?.startsWith('images/')) {
     return (
       <FallibleImage
         key={url}
