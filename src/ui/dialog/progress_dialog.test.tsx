@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initKit, loadTexts, mountApp } from '../testing/kit_harness';
+import { CustomProgressDialog, ProgressDialog } from './progress_dialog';
+
+beforeAll(loadTexts);
+beforeEach(() => {
+  initKit();
+  vi.useFakeTimers();
+});
+afterEach(async () => {
+  await new ProgressDialog().hide();
+  cleanup();
+  vi.useRealTimers();
+});
+
+const waiting = () => screen.queryAllByText('请稍候...').length;
+
+describe('progress dialogs', () => {
+  it('shares one dialog: a second show gives false, any hide closes it', async () => {
+    const { context } = await mountApp();
+    const first = new CustomProgressDialog(context, null, false);
+    const second = new CustomProgressDialog(context, null, false);
+    await act(async () => expect(await first.show()).toBe(true));
+    await act(async () => expect(await second.show()).toBe(false));
+    expect(waiting()).toBe(1);
+    await act(async () => expect(await second.hide()).toBe(true));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(waiting()).toBe(0);
+  });
+
+  it('hide with nothing showing gives false after a second try 200 ms later', async () => {
+    const { context } = await mountApp();
+    const dialog = new CustomProgressDialog(context, null, false);
+    let result: boolean | undefined;
+    void dialog.hide().then((r) => (result = r));
+    await act(() => vi.advanceTimersByTimeAsync(199));
+    expect(result).toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result).toBe(false);
+  });
+
+  it('a dismissible dialog closed by back calls its callback once and can be shown again', async () => {
+    const { context, navigator } = await mountApp();
+    const onDismiss = vi.fn();
+    const dialog = new CustomProgressDialog(context, onDismiss, true);
+    await act(() => dialog.show());
+    await act(() => navigator.maybePop());
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(waiting()).toBe(0);
+    expect(onDismiss).toHaveBeenCalledOnce();
+    await act(async () => expect(await dialog.show()).toBe(true));
+  });
+
+  it('without a context shows nothing and reports the failure', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const dialog = new CustomProgressDialog(null, null, false);
+    expect(await dialog.show()).toBe(false);
+    expect(debug).toHaveBeenCalledWith('Exception while showing the dialog', expect.any(String));
+    debug.mockRestore();
+  });
+});
