@@ -7,6 +7,7 @@ import { openDB } from 'idb';
 import { ANDROID_BUSINESS_CHANNEL, UPLOAD_MESSAGE_CHANNEL } from '../../foundations/plugin/native_api_plugin';
 import { PlatformException } from '../../toolkit/channels';
 import type { WebHostService } from '../types';
+import { installPackage } from './app_files';
 
 const DB_NAME = 'sv_uploads';
 const STORE = 'images';
@@ -53,6 +54,7 @@ export const imageUploaderService: WebHostService = {
   name: 'image_uploader',
   install({ host }) {
     host.handleMethods(ANDROID_BUSINESS_CHANNEL, async (method, args) => {
+      if (method === 'installApp') return installPackage(args);
       if (method !== 'uploadImage') {
         throw new PlatformException({ code: 'unimplemented', message: `${method} is not played in the browser` });
       }

@@ -2,6 +2,7 @@
 // line here when a service is written.
 
 import type { WebHostService } from '../types';
+import { appFilesService } from './app_files';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
 import { diagnosticsLogService } from './diagnostics_log';
@@ -16,4 +17,5 @@ export const webHostServices: WebHostService[] = [
   connectivityService,
   systemUiService,
   imageUploaderService,
+  appFilesService,
 ];

@@ -1,0 +1,131 @@
+// The app's own files played in the browser: a temporary and a documents directory whose files are
+// kept in IndexedDB, so they last across reloads as files on a phone do. Paths outside these two
+// directories, or with "." or ".." parts, are refused. The package installer of
+// "android_business_plugin" hands the stored package to the browser as a download.
+
+import { openDB } from 'idb';
+import { PlatformException } from '../../toolkit/channels';
+import { APP_FILES_CHANNEL, type AppFilesContract, type AppFilesMethod } from '../../utils/app_files';
+import type { WebHostService } from '../types';
+
+export const TEMPORARY_DIRECTORY = '/sanovia/cache';
+export const DOCUMENTS_DIRECTORY = '/sanovia/documents';
+const DB_NAME = 'sv_app_files';
+const FILES = 'files';
+const DIRECTORIES = 'directories';
+
+function invalid(message: string): PlatformException {
+  return new PlatformException({ code: 'invalid_path', message });
+}
+
+/** The normal form of an app path, or an error for anything outside the app's directories. */
+export function appPath(raw: unknown): string {
+  if (typeof raw !== 'string' || raw === '') throw invalid('path must be a text');
+  const parts = raw.split('/').filter((part) => part !== '');
+  if (parts.some((part) => part === '.' || part === '..')) throw invalid(`path ${raw} is not a plain path`);
+  const path = `/${parts.join('/')}`;
+  const inside = [TEMPORARY_DIRECTORY, DOCUMENTS_DIRECTORY].some(
+    (root) => path === root || path.startsWith(`${root}/`),
+  );
+  if (!inside) throw invalid(`path ${raw} is outside the app's directories`);
+  return path;
+}
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/')) || '/';
+
+function database() {
+  return openDB(DB_NAME, 1, {
+    upgrade(db) {
+      db.createObjectStore(FILES);
+      db.createObjectStore(DIRECTORIES);
+    },
+  });
+}
+
+async function directoryExists(path: string): Promise<boolean> {
+  if (path === TEMPORARY_DIRECTORY || path === DOCUMENTS_DIRECTORY) return true;
+  const db = await database();
+  try {
+    return (await db.get(DIRECTORIES, path)) !== undefined;
+  } finally {
+    db.close();
+  }
+}
+
+async function requireParent(path: string): Promise<void> {
+  if (!(await directoryExists(parentOf(path)))) {
+    throw new PlatformException({ code: 'not_found', message: `directory ${parentOf(path)} does not exist` });
+  }
+}
+
+export async function handleAppFiles(method: string, raw: unknown): Promise<unknown> {
+  const args = (raw ?? {}) as { path?: unknown; bytes?: unknown };
+  const db = await database();
+  try {
+    switch (method as AppFilesMethod) {
+      case 'getTemporaryDirectory':
+        return TEMPORARY_DIRECTORY satisfies ReturnType<AppFilesContract['getTemporaryDirectory']>;
+      case 'getApplicationDocumentsDirectory':
+        return DOCUMENTS_DIRECTORY;
+      case 'createDirectory': {
+        let path = appPath(args.path);
+        const tx = db.transaction(DIRECTORIES, 'readwrite');
+        while (path !== TEMPORARY_DIRECTORY && path !== DOCUMENTS_DIRECTORY) {
+          await tx.store.put(true, path);
+          path = parentOf(path);
+        }
+        await tx.done;
+        return null;
+      }
+      case 'createFile': {
+        const path = appPath(args.path);
+        await requireParent(path);
+        if ((await db.get(FILES, path)) === undefined) await db.put(FILES, new Uint8Array(0), path);
+        return null;
+      }
+      case 'writeFile': {
+        const path = appPath(args.path);
+        if (!(args.bytes instanceof Uint8Array)) throw invalid('bytes must be binary');
+        await requireParent(path);
+        await db.put(FILES, args.bytes, path);
+        return null;
+      }
+      case 'stat': {
+        const bytes: unknown = await db.get(FILES, appPath(args.path));
+        return bytes instanceof Uint8Array ? { exists: true, length: bytes.byteLength } : { exists: false, length: 0 };
+      }
+      case 'readFile': {
+        const bytes: unknown = await db.get(FILES, appPath(args.path));
+        return bytes instanceof Uint8Array ? bytes : null;
+      }
+      default:
+        throw new PlatformException({ code: 'unimplemented', message: `${APP_FILES_CHANNEL} has no method ${method}` });
+    }
+  } finally {
+    db.close();
+  }
+}
+
+/** The package installer: offers the stored package file to the browser as a download. */
+export async function installPackage(raw: unknown): Promise<null> {
+  const path = appPath((raw as { filePath?: unknown } | null)?.filePath);
+  const bytes = (await handleAppFiles('readFile', { path })) as Uint8Array | null;
+  if (!bytes || bytes.byteLength === 0) {
+    throw new PlatformException({ code: 'not_found', message: `no package at ${path}` });
+  }
+  if (typeof document !== 'undefined') {
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    link.download = path.slice(path.lastIndexOf('/') + 1);
+    link.click();
+    URL.revokeObjectURL(link.href);
+  }
+  return null;
+}
+
+export const appFilesService: WebHostService = {
+  name: 'app_files',
+  install({ host }) {
+    host.handleMethods(APP_FILES_CHANNEL, handleAppFiles);
+  },
+};
