@@ -1,0 +1,58 @@
+// The process-wide side of the player engine: starts the engine and forwards its log lines, over
+// the host API "AppReelcoreMgrAPI" (one basic message channel per operation).
+
+import { settings } from '../../app_settings';
+import { sendHostApi } from '../../foundations/plugin/messages';
+import { EventChannel } from '../../toolkit/channels';
+import { Platform } from '../../toolkit/platform';
+
+export const REELCORE_MGR_API = 'dev.app.hostapi.AppReelcoreMgrAPI.';
+export const LOG_EVENTS_CHANNEL = 'app.io/RLPPlayer/LogEvents';
+
+/** One engine log line. */
+export interface RLPLogEvent {
+  tag: string;
+  message: string;
+}
+
+/** The engine's log levels. */
+export const RKPlayerLogLevel = {
+  /** 4 on iOS, 10 on Android. */
+  get Error(): number {
+    return Platform.isIOS ? 4 : 10;
+  },
+};
+
+export class RLPPlayerManager {
+  private static _instance: RLPPlayerManager | null = null;
+
+  static get instance(): RLPPlayerManager {
+    RLPPlayerManager._instance ??= new RLPPlayerManager();
+    return RLPPlayerManager._instance;
+  }
+
+  private logEventCallback: ((event: RLPLogEvent) => void) | null = null;
+  private logEventSubscription: { unsubscribe(): void } | null = null;
+
+  private constructor() {}
+
+  /** Start the engine with the app's GUID and the product id given as `platform`. */
+  async initSDK(platform: number): Promise<void> {
+    await sendHostApi(`${REELCORE_MGR_API}initSDK`, { guid: settings.reelcoreGuid, platform });
+  }
+
+  /** Switch the engine's log lines on at `logLevel` and hand each to `callback`. */
+  async setLogEventEnable(logLevel: number, callback: (event: RLPLogEvent) => void): Promise<void> {
+    await sendHostApi(`${REELCORE_MGR_API}setLogEventEnable`, { enable: true, logLevel });
+    this.logEventCallback = callback;
+    this.logEventSubscription ??= new EventChannel(LOG_EVENTS_CHANNEL).receiveBroadcastStream().subscribe((raw) => {
+      const map = (raw ?? {}) as Record<string, unknown>;
+      this.logEventCallback?.({ tag: String(map.tag ?? ''), message: String(map.message ?? '') });
+    });
+  }
+
+  static resetForTests(): void {
+    RLPPlayerManager._instance?.logEventSubscription?.unsubscribe();
+    RLPPlayerManager._instance = null;
+  }
+}

@@ -1,0 +1,47 @@
+// The app's entry to the instant-messaging service: starts the IM SDK once over the SDK plug-in's
+// channel "norvale_im_sdk_plugin".
+
+import { settings } from '../../../app_settings';
+import { MethodChannel } from '../../../toolkit/channels';
+import { MLogES } from '../../../utils/mlog_es';
+
+export const IM_SDK_CHANNEL = 'norvale_im_sdk_plugin';
+const TAG = 'VoxCore';
+
+export class NorvaleImPlugin {
+  private static _instance: NorvaleImPlugin | null = null;
+
+  static get instance(): NorvaleImPlugin {
+    NorvaleImPlugin._instance ??= new NorvaleImPlugin();
+    return NorvaleImPlugin._instance;
+  }
+
+  isInit = false;
+  private readonly channel = new MethodChannel(IM_SDK_CHANNEL);
+
+  private constructor() {}
+
+  /** Start the SDK once; a later call only logs that it is started. */
+  async init(): Promise<void> {
+    if (this.isInit) {
+      await MLogES.w('init: inited', 'init', TAG);
+      return;
+    }
+    const appId = Number.parseInt(settings.imSdkAppId, 10);
+    const reply = await this.channel.invokeMethod<{ code?: number } | null>('initSDK', {
+      sdkAppID: appId,
+      logLevel: 4,
+    });
+    if ((reply?.code ?? -1) !== 0) {
+      await MLogES.e('init: failed', 'init', TAG);
+      this.isInit = false;
+      return;
+    }
+    this.isInit = true;
+    await MLogES.w('init: success', 'init', TAG);
+  }
+
+  static resetForTests(): void {
+    NorvaleImPlugin._instance = null;
+  }
+}
