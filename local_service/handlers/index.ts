@@ -9,6 +9,8 @@ import './device_login';
 import './upload';
 // Operations slots.
 import './origin_data';
+// Push permission reports.
+import './push_permission';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

@@ -14,6 +14,8 @@ export class Permission {
   static readonly microphone = new Permission('microphone');
   static readonly locationWhenInUse = new Permission('locationWhenInUse');
   static readonly photos = new Permission('photos');
+  /** Showing notifications (the push permission report asks about it). */
+  static readonly notification = new Permission('notification');
   /** The service's catch-all entry; the photo check on Android asks about it. */
   static readonly unknown = new Permission('unknown');
 
@@ -39,6 +41,8 @@ export enum PermissionStatus {
   /** iOS: access to a selection of photos. */
   limited = 'limited',
   permanentlyDenied = 'permanentlyDenied',
+  /** iOS: notifications delivered quietly until the user decides. */
+  provisional = 'provisional',
 }
 
 export interface PermissionChannelContract {

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException, setDefaultMessenger } from '../toolkit/channels';
+import { FakeMessenger } from '../toolkit/fake_messenger';
+import { Platform } from '../toolkit/platform';
+import { HERALD_CHANNEL, HgAppPlugin } from './herald_app_plugin';
+
+let fake: FakeMessenger;
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+const sent = () => fake.callsOf(HERALD_CHANNEL).map((c) => [c.method, c.args]);
+
+beforeEach(() => {
+  fake = new FakeMessenger();
+  fake.accept(HERALD_CHANNEL);
+  setDefaultMessenger(fake);
+  HgAppPlugin.resetForTests();
+});
+afterEach(() => Platform.override(null));
+
+describe('calls to the push plug-in', () => {
+  it.each([
+    [
+      'android',
+      [
+        ['bindAccount', { account: '12', accountType: 'UNKNOWN' }],
+        ['bindAccount', { account: '' }],
+        ['regPush', undefined],
+      ],
+    ],
+    [
+      'ios',
+      [
+        ['setAccount', { account: '12', accountType: 'UNKNOWN' }],
+        ['updateBindIdentifier', { identify: '', bindType: 1 }],
+        ['startHg', { accessId: 'id', accessKey: 'key', withInAppAlert: true }],
+      ],
+    ],
+  ] as const)('on %s sends the platform methods', async (os, expected) => {
+    Platform.override(os);
+    const plugin = new HgAppPlugin();
+    plugin.setAccount('12');
+    plugin.updateBindIdentifier('');
+    plugin.startHg('id', 'key');
+    await flush();
+    expect(sent()).toEqual(expected);
+  });
+
+  it.each([
+    [
+      true,
+      [
+        ['isEmuiRom', undefined],
+        ['enableOtherPush', undefined],
+        ['regPush', undefined],
+      ],
+    ],
+    [false, [['isEmuiRom', undefined]]],
+  ])('answers isEmuiRom %s with the follow-up calls', async (answer, expected) => {
+    fake.reply(HERALD_CHANNEL, 'isEmuiRom', answer);
+    await HgAppPlugin.hgApi.startHuaWeiPush();
+    await flush();
+    expect(sent()).toEqual(expected);
+  });
+
+  it('stops a vendor start whose system question is not answered with a boolean', async () => {
+    fake.reply(HERALD_CHANNEL, 'isVivoRom', 'yes');
+    await expect(HgAppPlugin.hgApi.startViVOPush()).rejects.toBeInstanceOf(PlatformException);
+    await flush();
+    expect(sent()).toEqual([['isVivoRom', undefined]]);
+  });
+
+  it('reads the tokens as texts or nothing', async () => {
+    fake.reply(HERALD_CHANNEL, 'hgToken', 'tok-1').reply(HERALD_CHANNEL, 'getOtherPushToken', null);
+    expect(await HgAppPlugin.hgToken()).toBe('tok-1');
+    expect(await HgAppPlugin.otherPushToken()).toBeNull();
+  });
+});
+
+describe('calls from the push plug-in', () => {
+  let seen: [string, unknown][];
+  beforeEach(() => {
+    seen = [];
+    new HgAppPlugin().addEventHandler({
+      onRegisteredDone: (text) => void seen.push(['onRegisteredDone', text]),
+      hgPushClickAction: (payload) => void seen.push(['hgPushClickAction', payload]),
+    });
+  });
+
+  it('hands each call to its callback and answers null', async () => {
+    expect(await fake.callApp(HERALD_CHANNEL, 'onRegisteredDone', 'ok')).toBeNull();
+    expect(await fake.callApp(HERALD_CHANNEL, 'hgPushClickAction', { custom: '{}' })).toBeNull();
+    expect(seen).toEqual([
+      ['onRegisteredDone', 'ok'],
+      ['hgPushClickAction', { custom: '{}' }],
+    ]);
+  });
+
+  it.each([
+    ['hgPushClickAction', 'text', undefined],
+    ['onRegisteredDone', { a: 1 }, undefined],
+    ['unRegistered', 'x', undefined],
+    ['pushSomething', 'x', 'Unrecongnized Event'],
+  ])('answers %s(%j) with an error and calls nothing', async (method, arg, message) => {
+    const reply = fake.callApp(HERALD_CHANNEL, method, arg);
+    await expect(reply).rejects.toBeInstanceOf(PlatformException);
+    if (message) await expect(reply).rejects.toThrow(message);
+    expect(seen).toEqual([]);
+  });
+});
