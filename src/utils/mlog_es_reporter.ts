@@ -156,8 +156,11 @@ export class MLogESReporter {
     if (MLogESReporter.instance === null) {
       const reporter = new MLogESReporter();
       MLogESReporter.instance = reporter;
+      // A report that cannot be made is lost, as a failed one is; a debug line says why.
       void reporter.reportESReportResultFromSp().catch((error) => {
-        logLine(`the previous run's counts were not reported: ${errorText(error)}`, 'reportESReportResultFromSp');
+        void import('./mlog_es')
+          .then(({ MLogES }) => MLogES.d(`previous run's counts not reported: ${errorText(error)}`, TAG))
+          .catch(() => {});
       });
       reporter.startReportTimer();
     }
