@@ -2,12 +2,14 @@
 // line here when a service is written.
 
 import type { WebHostService } from '../types';
+import { appExitService } from './app_exit';
 import { appFilesService } from './app_files';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
 import { diagnosticsLogService } from './diagnostics_log';
 import { imageUploaderService } from './image_uploader';
 import { preferencesService } from './preferences';
+import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
 
 export const webHostServices: WebHostService[] = [
@@ -18,4 +20,6 @@ export const webHostServices: WebHostService[] = [
   systemUiService,
   imageUploaderService,
   appFilesService,
+  sdkStartService,
+  appExitService,
 ];
