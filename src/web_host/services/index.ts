@@ -2,15 +2,18 @@
 // line here when a service is written.
 
 import type { WebHostService } from '../types';
-import { appExitService } from './app_exit';
+import { albumSaverService } from './album_saver';
 import { appFilesService } from './app_files';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
+import { deviceInfoService } from './device_info';
 import { diagnosticsLogService } from './diagnostics_log';
 import { imageUploaderService } from './image_uploader';
+import { nativeHostService } from './native_host';
+import { permissionsService } from './permissions';
 import { preferencesService } from './preferences';
-import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
+import { textInputService } from './text_input';
 
 export const webHostServices: WebHostService[] = [
   preferencesService,
@@ -20,6 +23,9 @@ export const webHostServices: WebHostService[] = [
   systemUiService,
   imageUploaderService,
   appFilesService,
-  sdkStartService,
-  appExitService,
+  deviceInfoService,
+  permissionsService,
+  albumSaverService,
+  textInputService,
+  nativeHostService,
 ];

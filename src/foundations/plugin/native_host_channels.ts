@@ -1,0 +1,105 @@
+// What the app requires of its native host side, gathered in one list: every channel between the
+// app and the native code, which side calls, the methods, and what the caller relies on. Each
+// channel's wrapper in the app keeps its own typed contract; this list is what a native shell (or
+// the web host) must answer.
+
+/** Who makes the calls on a channel. */
+export type Caller = 'native' | 'app';
+
+export interface NativeHostChannel {
+  channel: string;
+  caller: Caller;
+  /** 'method' channel with methods, or typed host API: one basic message channel per method. */
+  kind: 'method' | 'hostApi';
+  methods: readonly string[];
+  /** The reply the caller relies on. */
+  reply: string;
+  /** Calls that a browser cannot carry out; the web host leaves them unanswered. */
+  notInBrowser?: readonly string[];
+}
+
+/** A typed host API's basic message channel for one method. */
+export function hostApiChannel(api: string, method: string): string {
+  return `dev.app.hostapi.${api}.${method}`;
+}
+
+export const nativeHostChannels: readonly NativeHostChannel[] = [
+  {
+    channel: 'sanovia_native_plugin',
+    caller: 'native',
+    kind: 'method',
+    methods: ['deeplink', 'getShareIcon', 'refreshPage', 'refreshCollect', 'getCookie', 'shareAction'],
+    reply: 'null on success and for an unknown method; the cookie map and share targets where asked',
+  },
+  {
+    channel: 'sanovia_report_channel',
+    caller: 'native',
+    kind: 'method',
+    methods: ['reportMonitorAction', 'reportMLogES'],
+    reply: 'null',
+  },
+  {
+    channel: 'android_business_plugin',
+    caller: 'native',
+    kind: 'method',
+    methods: ['UploadSuccess'],
+    reply: 'ignored',
+  },
+  {
+    channel: 'herald_app_plugin',
+    caller: 'native',
+    kind: 'method',
+    methods: [],
+    reply: 'the push callbacks, from "onRegisteredDeviceToken" to "hgPushClickAction"',
+  },
+  {
+    channel: 'SanoviaNativeApi',
+    caller: 'app',
+    kind: 'hostApi',
+    methods: ['firstPageViewDidApppear', 'uploadMessage'],
+    reply: 'a map with "result" (for "uploadMessage" the image\'s "url") or "error"',
+  },
+  {
+    channel: 'PreferencesChangeApi',
+    caller: 'app',
+    kind: 'hostApi',
+    methods: ['updateApiEnv', 'updateUserInfo', 'updateDebugModeInfo'],
+    reply: 'a map without "error"',
+  },
+  {
+    channel: 'android_business_plugin',
+    caller: 'app',
+    kind: 'method',
+    methods: ['installApp', 'uploadImage'],
+    reply: 'none; for "uploadImage" a map with "url"',
+    notInBrowser: ['installApp'],
+  },
+  {
+    channel: 'com.norvale.sanoviaapp/androidInfo',
+    caller: 'app',
+    kind: 'method',
+    methods: ['getPatchVersion', 'requestPermission'],
+    reply: 'the patch version text or null; none',
+  },
+  {
+    channel: 'packer_ng_app',
+    caller: 'app',
+    kind: 'method',
+    methods: ['getChannel'],
+    reply: 'the distribution channel name or null',
+  },
+  {
+    channel: 'sv_app_utils',
+    caller: 'app',
+    kind: 'method',
+    methods: ['openAppSettings', 'reqATTAuth'],
+    reply: 'a boolean; the tracking status as an integer',
+  },
+  {
+    channel: 'herald_app_plugin',
+    caller: 'app',
+    kind: 'method',
+    methods: [],
+    reply: 'account binding, registration, start, tokens, vendor settings; a boolean for "isEmuiRom" and "isVivoRom"',
+  },
+];
