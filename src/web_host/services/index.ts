@@ -3,6 +3,7 @@
 
 import type { WebHostService } from '../types';
 import { albumSaverService } from './album_saver';
+import { appExitService } from './app_exit';
 import { appFilesService } from './app_files';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
@@ -12,6 +13,7 @@ import { imageUploaderService } from './image_uploader';
 import { nativeHostService } from './native_host';
 import { permissionsService } from './permissions';
 import { preferencesService } from './preferences';
+import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
 import { textInputService } from './text_input';
 
@@ -28,4 +30,6 @@ export const webHostServices: WebHostService[] = [
   albumSaverService,
   textInputService,
   nativeHostService,
+  sdkStartService,
+  appExitService,
 ];
