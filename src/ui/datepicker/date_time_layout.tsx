@@ -219,12 +219,7 @@ export class _CupertinoDatePickerDateTimeState extends State<DatePickerProps> {
           looping: true,
           itemBuilder: (i) => {
             const h = mod(i, 24);
-            return pickerRow(
-              localizations.datePickerHour(h),
-              this._isValidHour(h),
-              'right',
-              localizations.datePickerHourSemanticsLabel(h),
-            );
+            return pickerRow(localizations.datePickerHour(h), this._isValidHour(h), 'right');
           },
           valueText: (i) => localizations.datePickerHourSemanticsLabel(mod(i, 24)),
         },
@@ -241,12 +236,7 @@ export class _CupertinoDatePickerDateTimeState extends State<DatePickerProps> {
             const m = mod(i, 60);
             const value = this.day(this.selectedDayFromInitial, this.selectedHour, m);
             const valid = !(after(minDateTime, value) || before(maxDateTime, value));
-            return pickerRow(
-              localizations.datePickerMinute(m),
-              valid,
-              'left',
-              localizations.datePickerMinuteSemanticsLabel(m),
-            );
+            return pickerRow(localizations.datePickerMinute(m), valid, 'left');
           },
           valueText: (i) => localizations.datePickerMinuteSemanticsLabel(mod(i, 60)),
         },
