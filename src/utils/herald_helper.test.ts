@@ -55,6 +55,7 @@ afterEach(() => {
 describe('registration', () => {
   it('on Android sends the vendor settings, quiet debug output, the first binding and a registration', async () => {
     await new HeraldHelper().initHerald();
+    await vi.waitFor(() => expect(sent()).toContain('regPush'));
     await flush();
     const methods = sent();
     const vendor = [
@@ -123,25 +124,25 @@ describe('notification clicks', () => {
       'dl link',
       { customMessage: content({ route: 'qemo://dl/doctorHomePage?doctorId=7', seqno: 3 }) },
       { conent_id: 'qemo://dl/doctorHomePage?doctorId=7', seqno: 3 },
-      [['/doctorHomePage', { doctorId: '7' }, 'doctorId=7']],
+      [['/doctorHomePage', { doctorId: 7 }, 'doctorId=7']],
     ],
     [
       'web address on host dl',
       { custom: content({ route: 'https://dl/livePlay?liveId=4&t=a%20b' }) },
       { conent_id: 'https://dl/livePlay?liveId=4&t=a%20b', seqno: '' },
-      [['/livePlay', { liveId: '4', t: 'a b' }, 'liveId=4&t=a%20b']],
+      [['/livePlay', { liveId: '4' }, 'liveId=4&t=a%20b']],
     ],
     [
       'release package host',
-      { customMessage: null, custom: content({ route: `qemo://${release}/searchMiddle` }) },
-      { conent_id: `qemo://${release}/searchMiddle`, seqno: '' },
-      [['/searchMiddle', {}, '']],
+      { customMessage: null, custom: content({ route: `qemo://${release}/searchMiddlePage` }) },
+      { conent_id: `qemo://${release}/searchMiddlePage`, seqno: '' },
+      [['/searchMiddlePage', {}, '']],
     ],
     [
       'customMessage before custom',
-      { customMessage: content({ route: 'qemo://dl/a' }), custom: content({ route: 'qemo://dl/b' }) },
-      { conent_id: 'qemo://dl/a', seqno: '' },
-      [['/a', {}, '']],
+      { customMessage: content({ route: 'qemo://dl/home' }), custom: content({ route: 'qemo://dl/login' }) },
+      { conent_id: 'qemo://dl/home', seqno: '' },
+      [['/home', {}, '']],
     ],
     [
       'other host',
@@ -152,6 +153,30 @@ describe('notification clicks', () => {
     ['empty path', { custom: content({ route: 'qemo://dl?x=1' }) }, { conent_id: 'qemo://dl?x=1', seqno: '' }, []],
     ['no route', { custom: content({ seqno: 9 }) }, { conent_id: '', seqno: 9 }, []],
     ['numeric route', { custom: content({ route: 5 }) }, { conent_id: 5, seqno: '' }, []],
+    [
+      'debug page',
+      { custom: content({ route: 'qemo://dl/Debug/' }) },
+      { conent_id: 'qemo://dl/Debug/', seqno: '' },
+      [],
+    ],
+    [
+      'page off the allow-list',
+      { custom: content({ route: 'qemo://dl/settingsPage' }) },
+      { conent_id: 'qemo://dl/settingsPage', seqno: '' },
+      [],
+    ],
+    [
+      'web page with a script address',
+      { custom: content({ route: 'qemo://dl/webview?url=javascript%3Aalert(1)' }) },
+      { conent_id: 'qemo://dl/webview?url=javascript%3Aalert(1)', seqno: '' },
+      [],
+    ],
+    [
+      'web page with a web address',
+      { custom: content({ route: 'qemo://dl/webview?url=https%3A%2F%2Fh5.example%2Fa' }) },
+      { conent_id: 'qemo://dl/webview?url=https%3A%2F%2Fh5.example%2Fa', seqno: '' },
+      [['/webview', { url: 'https://h5.example/a' }, 'url=https%3A%2F%2Fh5.example%2Fa']],
+    ],
   ])('%s', (_name, payload, params, expected) => {
     HeraldHelper._onPushMsgClick(payload);
     expect(reports).toEqual([['push_click', params]]);
@@ -177,12 +202,12 @@ describe('notification clicks', () => {
   it('handles a click from the plug-in after its delay', async () => {
     await new HeraldHelper().initHerald();
     vi.useFakeTimers();
-    const click = fake.callApp(HERALD_CHANNEL, 'hgPushClickAction', { custom: content({ route: 'qemo://dl/x' }) });
+    const click = fake.callApp(HERALD_CHANNEL, 'hgPushClickAction', { custom: content({ route: 'qemo://dl/home' }) });
     await vi.advanceTimersByTimeAsync(50);
     await click;
     expect(opened).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(opened).toEqual([['/x', {}, '']]);
+    expect(opened).toEqual([['/home', {}, '']]);
   });
 });
 

@@ -6,6 +6,7 @@
 import { ApiManager } from '../api/api_manager';
 import { settings } from '../app_settings';
 import { Preferences } from '../data/preferences/preferences';
+import { RouteAllowList } from '../foundations/route/route_allow_list';
 import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
 import { loginMethodText } from '../models/login_method';
 import { handleUncaughtError } from '../toolkit/guard';
@@ -176,7 +177,14 @@ export class HeraldHelper {
       const params: Record<string, string> = {};
       for (const [key, value] of uri.searchParams) params[key] = value;
       const query = uri.search.startsWith('?') ? uri.search.slice(1) : uri.search;
-      Utils.pushToPage(path, params, query);
+      // A push names only routes of the allow-list, and the web page only with a web address.
+      const allowed = RouteAllowList.parse(path, params);
+      if (!allowed) throw new Error(`push route outside the allow-list: ${path}`);
+      if (allowed.name === '/webview') {
+        const address = typeof allowed.args.url === 'string' ? allowed.args.url : decodeURIComponent(query);
+        if (!Utils.isHttp(address)) throw new Error('push to a web page without a web address');
+      }
+      Utils.pushToPage(allowed.name, { ...allowed.args }, query);
     } catch (error) {
       console.log(`_onPushMsgClick failed: ${String(error)}`);
     }

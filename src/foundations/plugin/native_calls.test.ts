@@ -98,22 +98,40 @@ describe('deep links', () => {
     expect(push.mock.calls[0][2].urlParams.url).toBe(`${settings.shortLinkBaseUrl}Ab12`);
   });
 
-  it('replies at once and pushes an ordinary route a second later with its decoded texts', async () => {
+  it('replies at once and pushes an allowed route a second later with its checked arguments', async () => {
     vi.useFakeTimers();
-    const reply = deeplink({ path: '/livePlay', query: 'liveId=42&from=push&title=%E5%81%A5%E5%BA%B7' });
+    const reply = deeplink({ path: '/livePlay', query: 'liveId=42&from=push' });
     await vi.advanceTimersByTimeAsync(1);
     expect(await reply).toBeNull();
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(deepLinkDelayMs);
-    expect(push).toHaveBeenCalledWith(null, '/livePlay', { urlParams: { liveId: '42', from: 'push', title: '健康' } });
+    expect(push).toHaveBeenCalledWith(null, '/livePlay', { urlParams: { liveId: '42' } });
   });
 
   it.each([{ query: 'null' }, {}])('pushes an empty map for %j', async (extra) => {
     vi.useFakeTimers();
-    void deeplink({ path: '/searchMiddle', ...extra });
+    void deeplink({ path: '/searchMiddlePage', ...extra });
     await vi.advanceTimersByTimeAsync(deepLinkDelayMs + 5);
-    expect(push).toHaveBeenCalledWith(null, '/searchMiddle', { urlParams: {} });
+    expect(push).toHaveBeenCalledWith(null, '/searchMiddlePage', { urlParams: {} });
   });
+
+  it('decodes the query and drops arguments of the wrong type', async () => {
+    vi.useFakeTimers();
+    void deeplink({ path: '/doctorHomePage', query: 'doctorId=7&wenzhenId=x&searchWord=%E5%81%A5' });
+    await vi.advanceTimersByTimeAsync(deepLinkDelayMs + 5);
+    expect(push).toHaveBeenCalledWith(null, '/doctorHomePage', { urlParams: { doctorId: 7 } });
+  });
+
+  it.each(['/debugPip', '/settingsPage', '/logoutConfirm', '/unknownPage'])(
+    'refuses %s, which is not on the allow-list',
+    async (path) => {
+      vi.useFakeTimers();
+      void deeplink({ path, query: 'a=1' });
+      await vi.advanceTimersByTimeAsync(deepLinkDelayMs + 5);
+      expect(push).not.toHaveBeenCalled();
+      expect(warnings[0]).toContain('outside the allow-list');
+    },
+  );
 
   it('replies null and opens nothing without a path', async () => {
     expect(await deeplink({ query: 'a=1' })).toBeNull();

@@ -13,6 +13,7 @@ import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
 import { Utils } from '../../utils/utils';
+import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
 
@@ -114,8 +115,11 @@ async function deeplink(args: unknown): Promise<null> {
   }
   const params: Record<string, string> = {};
   for (const [key, value] of address.searchParams) params[key] = value;
+  // Outside links open only the routes of the allow-list, with arguments of the expected types.
+  const allowed = RouteAllowList.parse(routeName, params);
+  if (!allowed) return refuseDeepLink('deeplink to a route outside the allow-list rejected', routeName);
   Timer.once(deepLinkDelayMs, () => {
-    SVNavigator.push(null, routeName, { urlParams: params }).catch((error) => {
+    SVNavigator.push(null, allowed.name, { urlParams: { ...allowed.args } }).catch((error) => {
       void MLogES.e(`deeplink push ${routeName} failed: ${String(error)}`, 'deeplink', 'NativeAPIPlugin');
     });
   });
