@@ -1,16 +1,28 @@
-// The connectivity service played in the browser: wifi while the browser is online, none while it
-// is offline. Browser tests force a state with the hook "connectivity.set" (null: follow the browser).
+// The connectivity service played in the browser: none while the browser is offline; online, mobile
+// when the Network Information API reports a cellular link, else wifi. Browser tests force a state with the hook "connectivity.set" (null: follow the browser).
 
 import { PlatformException } from '../../toolkit/channels';
 import { CONNECTIVITY_CHANNEL, CONNECTIVITY_EVENTS } from '../../utils/connectivity';
 import type { WebHostService } from '../types';
+
+/** The part of the Network Information API's connection that the service reads. */
+interface NetworkLink {
+  type?: string;
+  addEventListener?(type: 'change', listener: () => void): void;
+}
 
 export const connectivityService: WebHostService = {
   name: 'connectivity',
   install(context) {
     let forced: string | null = null;
     const sinks = new Set<(kind: string) => void>();
-    const current = () => forced ?? (typeof navigator === 'undefined' || navigator.onLine ? 'wifi' : 'none');
+    const link =
+      (typeof navigator === 'undefined' ? undefined : (navigator as { connection?: NetworkLink }).connection) ?? null;
+    const online = () => {
+      if (typeof navigator !== 'undefined' && !navigator.onLine) return 'none';
+      return link?.type === 'cellular' ? 'mobile' : 'wifi';
+    };
+    const current = () => forced ?? online();
     const announce = () => {
       for (const sink of sinks) sink(current());
     };
@@ -18,6 +30,7 @@ export const connectivityService: WebHostService = {
       window.addEventListener('online', announce);
       window.addEventListener('offline', announce);
     }
+    link?.addEventListener?.('change', announce);
     context.host.handleMethods(CONNECTIVITY_CHANNEL, (method) => {
       if (method === 'check') return current();
       throw new PlatformException({

@@ -1,0 +1,107 @@
+import type { Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FAULTLINE_CHANNEL } from '../foundations/plugin/faultline/faultline_channel';
+import { setDefaultMessenger } from '../toolkit/channels';
+import { FakeMessenger } from '../toolkit/fake_messenger';
+import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from './broadcast/global_broadcast';
+import { CONNECTIVITY_CHANNEL, CONNECTIVITY_EVENTS, ConnectivityResult } from './connectivity';
+import { ORBIS_CHANNEL } from './mlog';
+import { NetWorkListen, netWorkListen } from './net_work_listen';
+
+let fake: FakeMessenger;
+let current: string;
+let events: BroadcastEvent[];
+let bus: Subscription;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const crashLines = () => fake.callsOf(FAULTLINE_CHANNEL, 'logi').map((call) => call.args);
+
+beforeEach(() => {
+  fake = new FakeMessenger();
+  fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL).accept(CONNECTIVITY_EVENTS);
+  current = 'wifi';
+  fake.reply(CONNECTIVITY_CHANNEL, 'check', () => current);
+  setDefaultMessenger(fake);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  events = [];
+  bus = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
+    if (event.type === BroadcastTypes.homeNetworkStatusChange) events.push(event);
+  });
+  NetWorkListen.resetForTests();
+});
+
+afterEach(() => {
+  bus.unsubscribe();
+  NetWorkListen.resetForTests();
+  vi.restoreAllMocks();
+  setDefaultMessenger(null);
+});
+
+describe('NetWorkListen', () => {
+  it('is none until its first check completes, then the checked kind', async () => {
+    current = 'mobile';
+    const listener = NetWorkListen.instance;
+    expect(listener.status).toBe(ConnectivityResult.none);
+    await settle();
+    expect(listener.status).toBe(ConnectivityResult.mobile);
+    expect(netWorkListen.status).toBe(ConnectivityResult.mobile);
+  });
+
+  it('sees no change before it starts listening', async () => {
+    NetWorkListen.instance;
+    await settle();
+    expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['none', 'none', 2],
+    ['wifi', 'wifi', 0],
+    ['mobile', 'mobile', 1],
+  ])('announces a change to %s (checked %s, code %s) once, even when started twice', async (kind, checked, code) => {
+    const listener = NetWorkListen.instance;
+    listener.startListen();
+    listener.startListen();
+    await settle();
+    expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1);
+    current = checked;
+    fake.pushEvent(CONNECTIVITY_EVENTS, kind);
+    await vi.waitFor(() => expect(crashLines()).toHaveLength(1));
+    await settle();
+    expect(events.map((event) => [event.code, event.params])).toEqual([[code, null]]);
+    expect(crashLines()).toEqual([{ tag: 'NetworkChange', content: kind }]);
+    expect(listener.status).toBe(checked);
+  });
+
+  it('keeps the fresh check as its status while the event carries the reported kind', async () => {
+    const listener = NetWorkListen.instance;
+    listener.startListen();
+    await settle();
+    current = 'mobile';
+    fake.pushEvent(CONNECTIVITY_EVENTS, 'wifi');
+    await settle();
+    expect(listener.status).toBe(ConnectivityResult.mobile);
+    expect(events[0].code).toBe(0);
+  });
+
+  it('drops a change whose check fails: no event, no log line, status kept', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const listener = NetWorkListen.instance;
+    listener.startListen();
+    await settle();
+    fake.fail(CONNECTIVITY_CHANNEL, 'check', { code: 'error', message: 'no service' });
+    fake.pushEvent(CONNECTIVITY_EVENTS, 'none');
+    await settle();
+    expect(events).toEqual([]);
+    expect(crashLines()).toEqual([]);
+    expect(listener.status).toBe(ConnectivityResult.wifi);
+  });
+
+  it('stops seeing changes after removeListen', async () => {
+    const listener = NetWorkListen.instance;
+    listener.startListen();
+    await settle();
+    listener.removeListen();
+    expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(0);
+  });
+});
