@@ -5,7 +5,6 @@ import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
-import { TEXT_INPUT_CHANNEL } from './platform/text_input';
 
 let fake: FakeMessenger;
 
@@ -80,12 +79,5 @@ describe('utility plug-in', () => {
     await expect(SvAppUtils.openAppSettings()).rejects.toThrow();
     fake.reply(SV_APP_UTILS_CHANNEL, 'reqATTAuth', 3);
     expect(await SvAppUtils.reqATTAuth()).toBe(3);
-  });
-
-  it('dismissKeyboard without a focused field asks the text-input service to hide the keyboard', async () => {
-    fake.accept(TEXT_INPUT_CHANNEL);
-    SvAppUtils.dismissKeyboard();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(fake.callsOf(TEXT_INPUT_CHANNEL).map((c) => c.method)).toEqual(['TextInput.hide']);
   });
 });

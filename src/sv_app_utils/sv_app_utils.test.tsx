@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDefaultMessenger } from '../toolkit/channels';
+import { FakeMessenger } from '../toolkit/fake_messenger';
+import { EditableText } from '../ui/textfield/editable_text';
+import { FocusManager, FocusNode } from '../ui/textfield/text_editing';
+import { TEXT_INPUT_CHANNEL } from '../utils/platform/text_input';
+import { SvAppUtils } from './sv_app_utils';
+
+let fake: FakeMessenger;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+beforeEach(() => {
+  fake = new FakeMessenger();
+  fake.accept(TEXT_INPUT_CHANNEL);
+  setDefaultMessenger(fake);
+});
+afterEach(() => setDefaultMessenger(null));
+
+describe('closing the keyboard', () => {
+  it('with a focused field takes its focus away before returning and does not ask the service', async () => {
+    const node = new FocusNode();
+    render(<EditableText focusNode={node} maxLines={3} label="reason" />);
+    act(() => node.requestFocus());
+    expect(FocusManager.primaryFocus).toBe(node);
+    SvAppUtils.dismissKeyboard();
+    expect(node.hasFocus).toBe(false);
+    expect(document.activeElement).not.toBe(screen.getByLabelText('reason'));
+    await settle();
+    expect(fake.callsOf(TEXT_INPUT_CHANNEL)).toEqual([]);
+  });
+
+  it('with no focused field asks the text-input service to hide the keyboard', async () => {
+    SvAppUtils.dismissKeyboard();
+    await settle();
+    expect(fake.callsOf(TEXT_INPUT_CHANNEL).map((c) => c.method)).toEqual(['TextInput.hide']);
+  });
+});
