@@ -1,32 +1,130 @@
-// The root widget: the navigator with the initial route "/" showing the main screen's frame.
+// The root widget: the app-wide view models, the root navigator with the route table and its
+// observers, the theme, the locale and the title, and the app-wide work of the root (SDK start-up
+// after consent, the monitoring start, reactions to log-in and connectivity events).
 
 import type { ReactNode } from 'react';
-import { GlobalKey } from '../toolkit/keys';
-import { MaterialPageRoute, Navigator, type NavigatorState, type RouteSettings } from '../toolkit/navigator';
+import { BasicConfig } from '../configs/basic_config';
+import { OmsConfig } from '../configs/oms/oms_config';
+import { Preferences } from '../data/preferences/preferences';
+import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_delegate';
+import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
+import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
+import { navigatorKey } from '../foundations/route/SVNavigtor';
+import { SVRouters } from '../foundations/route/sv_routers';
+import { AppLocalizationDelegate } from '../generated/l10n';
+import type { AppLifecycleState } from '../toolkit/binding';
+import { AppLifecycleMixin } from '../toolkit/lifecycle_mixin';
+import { Navigator, type NavigatorObserver } from '../toolkit/navigator';
+import { LoadStatus, RefreshConfiguration } from '../toolkit/pull_to_refresh';
+import { State, stateful } from '../toolkit/state';
+import { Toast } from '../ui/toast/toast';
+import { AccountEventMixin } from '../utils/broadcast/account_event_mixin';
+import { BroadcastStateMixin } from '../utils/broadcast/broadcast_state_mixin';
+import { GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { ProjectEventMixin } from '../utils/broadcast/project_event_mixin';
+import { routeObserver } from '../utils/global_route_observer';
+import { HeraldHelper } from '../utils/herald_helper';
 import { AppConfig } from '../widget/app_config';
+import { App } from './app';
+import { AppModelsProvider } from './app_models';
+import { SVUI } from './sv_ui';
+
+export { navigatorKey } from '../foundations/route/SVNavigtor';
 
 /** The product's title. */
 export const appTitle = 'Sanovia';
 
-/** The root navigator's key. */
-export const navigatorKey = new GlobalKey<NavigatorState>();
+/** The one supported locale. */
+export const supportedLocales: readonly Locale[] = [new Locale('zh')];
 
-function MainScreenFrame(): ReactNode {
+/** The localisation delegates, in order: the app's messages, then the iOS-style widgets' Chinese texts. */
+export const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
+  new AppLocalizationDelegate(),
+  new KalveroLocalizationsDelegate(),
+];
+
+/** The navigator's subtree: the kit's start-up values and the toast overlay, texts never scaled. */
+function AppBuilder(props: { children: ReactNode }): ReactNode {
+  SVUI.init();
+  Toast.init(navigatorKey);
   return (
-    <main data-route="/" aria-label={appTitle} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1 }} />
-      <nav aria-label="tabs" style={{ height: 50, borderTop: '1px solid #E0E0E0' }} />
-    </main>
+    <div style={{ height: '100%', fontSize: 16, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}>
+      {props.children}
+    </div>
   );
 }
 
-function generateRoute(settings: RouteSettings) {
-  if (settings.name === '/') return new MaterialPageRoute({ settings, builder: () => <MainScreenFrame /> });
-  return null;
+class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin(AppLifecycleMixin(State<{}>)))) {
+  private readonly observers: readonly NavigatorObserver[] = [SVRouters.routeObserver, routeObserver];
+
+  override initState(): void {
+    super.initState();
+    queueMicrotask(() => void App.instance.initSDKWithAuth());
+    if (typeof document !== 'undefined') {
+      document.title = appTitle;
+      document.documentElement.lang = supportedLocales[0]!.languageCode;
+    }
+    for (const delegate of localizationsDelegates) {
+      if (delegate.isSupported(supportedLocales[0]!)) void delegate.load(supportedLocales[0]!);
+    }
+    void this._initSentra();
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    console.log(`didChangeAppLifecycleState state is AppLifecycleState.${state}`);
+  }
+
+  /** After consent: rebind the push account, reset the user ids and fetch a new IM user signature. */
+  override eventLogin(): void {
+    void (async () => {
+      if (!(await App.instance.isNotFirstLaunch())) return;
+      void new HeraldHelper().exchangeAccount();
+      void App.instance.resetUserId();
+      await VOXUserSig.reqUserSig();
+    })();
+  }
+
+  /** On Wi-Fi (0) or mobile data (1) the operations slots are requested again. */
+  override eventNetworkStatusChange(code: number | null): void {
+    if (code === 0 || code === 1) void OmsConfig.instance.updateConfig();
+  }
+
+  async _initSentra(): Promise<void> {
+    await Preferences.instance.loadUin();
+    const enabled = await BasicConfig.instance.enableSentra;
+    console.log(`【SentraMyApp】sentraEnabled=${enabled ? 'true' : 'false'}`);
+  }
+
+  override dispose(): void {
+    GlobalBroadCast.instance.destroy();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    return (
+      <AppModelsProvider>
+        <RefreshConfiguration
+          enableScrollWhenRefreshCompleted
+          shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}
+        >
+          <AppBuilder>
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute="/"
+              onGenerateRoute={SVRouters.onGenerateRoute}
+              observers={this.observers}
+            />
+          </AppBuilder>
+        </RefreshConfiguration>
+      </AppModelsProvider>
+    );
+  }
 }
 
+const MyAppRoot = stateful(MyAppState, 'MyApp');
+
+/** The root widget; it needs `AppConfig` above it. */
 export function MyApp(): ReactNode {
-  // The root requires the AppConfig wrapper above it.
   AppConfig.of();
-  return <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={generateRoute} />;
+  return <MyAppRoot />;
 }

@@ -1,0 +1,158 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OmsConfig } from '../configs/oms/oms_config';
+import { Preferences } from '../data/preferences/preferences';
+import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
+import { SVNavigator } from '../foundations/route/SVNavigtor';
+import { FollowDiseaseModel } from '../models/follow_disease_model';
+import { LoginModel } from '../models/login_model';
+import { MyModel } from '../models/my_model';
+import { setDefaultMessenger } from '../toolkit/channels';
+import { State, stateful } from '../toolkit/state';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { GlobalRouteObserver } from '../utils/global_route_observer';
+import { HeraldHelper } from '../utils/herald_helper';
+import { AppConfig } from '../widget/app_config';
+import { App } from './app';
+import { AppModelsProvider, appModelTypes } from './app_models';
+import { appTitle, MyApp } from './my_app';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  GlobalRouteObserver.resetForTests();
+  setDefaultMessenger(fakePreferencesHost().fake);
+  Preferences.resetForTests();
+  await Preferences.initPreferences();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(App.instance, 'initSDKWithAuth').mockResolvedValue();
+  // The root closes the app-wide bus when it leaves; the bus lives on for the following tests.
+  vi.spyOn(GlobalBroadCast.instance, 'destroy').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setDefaultMessenger(null);
+});
+
+async function renderRoot() {
+  await act(async () => {
+    render(
+      <AppConfig appName={appTitle}>
+        <MyApp />
+      </AppConfig>,
+    );
+    await tick();
+  });
+}
+
+describe('MyApp', () => {
+  it('opens the main screen at "/" under the title Sanovia in Chinese, and starts the SDKs after the first build', async () => {
+    await renderRoot();
+    expect(screen.getByRole('main', { name: 'Sanovia' })).toBeTruthy();
+    expect(SVNavigator.allRoutes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(document.title).toBe('Sanovia');
+    expect(document.documentElement.lang).toBe('zh');
+    expect(App.instance.initSDKWithAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the app-wide bus when it leaves the tree', async () => {
+    await renderRoot();
+    cleanup();
+    expect(GlobalBroadCast.instance.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('needs AppConfig above it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<MyApp />)).toThrow('AppConfig');
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 0],
+    [null, 0],
+    [7, 0],
+  ])('refreshes the operations slots on a network change with code %j (%i times)', async (code, times) => {
+    const update = vi.spyOn(OmsConfig.instance, 'updateConfig').mockResolvedValue();
+    await renderRoot();
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code }));
+    await act(tick);
+    expect(update).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'on log-in with consent %s rebinds push, resets the user ids and fetches a user signature (%i times)',
+    async (consent, times) => {
+      vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(consent);
+      const reset = vi.spyOn(App.instance, 'resetUserId').mockResolvedValue();
+      const exchange = vi.spyOn(HeraldHelper.prototype, 'exchangeAccount').mockResolvedValue();
+      const sig = vi.spyOn(VOXUserSig, 'reqUserSig').mockResolvedValue(true);
+      await renderRoot();
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountLogin));
+      await act(async () => {
+        await tick();
+        await tick();
+      });
+      expect([exchange.mock.calls.length, reset.mock.calls.length, sig.mock.calls.length]).toEqual([
+        times,
+        times,
+        times,
+      ]);
+    },
+  );
+});
+
+class ReaderState extends State<{ types: readonly (new () => unknown)[]; onRead: (models: unknown[][]) => void }> {
+  override initState(): void {
+    super.initState();
+    // Read every type twice: the second read must give the instance the first one created.
+    const once = () => this.props.types.map((type) => this.context.read(type));
+    this.props.onRead([once(), once()]);
+  }
+  build(): ReactNode {
+    return null;
+  }
+}
+const Reader = stateful(ReaderState, 'Reader');
+
+describe('app-wide view models', () => {
+  it('provides each of the 25 types once, created on first read', () => {
+    let reads: unknown[][] = [];
+    render(
+      <AppModelsProvider>
+        <Reader types={appModelTypes} onRead={(models) => (reads = models)} />
+      </AppModelsProvider>,
+    );
+    expect(new Set(appModelTypes).size).toBe(25);
+    reads[0]!.forEach((model, i) => {
+      expect(model).toBeInstanceOf(appModelTypes[i]!);
+      expect(reads[1]![i]).toBe(model);
+    });
+  });
+
+  it('refreshes the same home feed and "my" models after every change of the log-in model', () => {
+    const feed = vi.spyOn(FollowDiseaseModel.prototype, 'refresh');
+    const my = vi.spyOn(MyModel.prototype, 'refresh');
+    let models: unknown[] = [];
+    render(
+      <AppModelsProvider>
+        <Reader types={[FollowDiseaseModel, MyModel, LoginModel]} onRead={(reads) => (models = reads[0]!)} />
+      </AppModelsProvider>,
+    );
+    const [feedModel, myModel, login] = models as [FollowDiseaseModel, MyModel, LoginModel];
+    expect([feed.mock.calls.length, my.mock.calls.length]).toEqual([1, 1]);
+    login.notifyListeners();
+    login.notifyListeners();
+    expect([feed.mock.calls.length, my.mock.calls.length]).toEqual([3, 3]);
+    expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
+    expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
+  });
+});

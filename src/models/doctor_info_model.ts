@@ -1,0 +1,5 @@
+// The doctor pages.
+
+import { ChangeNotifier } from '../toolkit/change_notifier';
+
+export class DoctorInfoModel extends ChangeNotifier {}

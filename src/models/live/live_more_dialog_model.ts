@@ -1,0 +1,5 @@
+// The sheet of further lives.
+
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+
+export class LiveMoreDialogModel extends ChangeNotifier {}

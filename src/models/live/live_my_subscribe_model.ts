@@ -1,0 +1,5 @@
+// The user's subscriptions.
+
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+
+export class LiveMySubscribeModel extends ChangeNotifier {}
