@@ -127,3 +127,16 @@ describe('redactAddress', () => {
     expect(redactAddress(input)).toBe(expected);
   });
 });
+
+describe('records with their own JSON form', () => {
+  it('redacts what the record serialises to, under the service keys', () => {
+    class Info {
+      liveRole = 2;
+      userToken = 'tok-secret-1';
+      toJson() {
+        return { live_role: this.liveRole, token: this.userToken };
+      }
+    }
+    expect(redact({ info: new Info() })).toEqual({ info: { live_role: 2, token: '***' } });
+  });
+});

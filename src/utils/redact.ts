@@ -194,6 +194,12 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
         copy.set(k, typeof k === 'string' ? redactEntry(k, v, seen, depth) : redactValue(v, seen, depth + 1));
       return copy;
     }
+    // A record serialises through its toJson (the service's keys), so redact what would be sent.
+    const toJson = (value as { toJson?: unknown }).toJson;
+    if (typeof toJson === 'function') {
+      seen.delete(value);
+      return redactValue(toJson.call(value), seen, depth + 1);
+    }
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
       copy[key] = redactEntry(key, (value as Record<string, unknown>)[key], seen, depth);
