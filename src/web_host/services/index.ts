@@ -9,7 +9,9 @@ import { connectivityService } from './connectivity';
 import { crashService } from './crash';
 import { deviceInfoService } from './device_info';
 import { diagnosticsLogService } from './diagnostics_log';
+import { heraldPushService } from './herald_push';
 import { imageUploaderService } from './image_uploader';
+import { nativeBridgeService } from './native_bridge';
 import { nativeHostService } from './native_host';
 import { permissionsService } from './permissions';
 import { preferencesService } from './preferences';
@@ -31,5 +33,8 @@ export const webHostServices: WebHostService[] = [
   textInputService,
   nativeHostService,
   sdkStartService,
+  // After the start-up services: it answers the push channel in full.
+  heraldPushService,
+  nativeBridgeService,
   appExitService,
 ];
