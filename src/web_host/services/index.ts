@@ -5,6 +5,7 @@ import type { WebHostService } from '../types';
 import { albumSaverService } from './album_saver';
 import { appExitService } from './app_exit';
 import { appFilesService } from './app_files';
+import { carrierSocketService } from './carrier_socket';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
 import { deviceInfoService } from './device_info';
@@ -27,6 +28,7 @@ export const webHostServices: WebHostService[] = [
   systemUiService,
   imageUploaderService,
   appFilesService,
+  carrierSocketService,
   deviceInfoService,
   permissionsService,
   albumSaverService,
