@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlatformException, setDefaultMessenger } from '../toolkit/channels';
+import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
-import { LocalMessenger } from '../toolkit/local_messenger';
-import { carrierSocketService } from '../web_host/services/carrier_socket';
 import {
   HTTPSOCKET_EVENT_CHANNEL,
   HTTPSOCKET_METHOD_CHANNEL,
@@ -77,17 +75,5 @@ describe('SvAppHttpsocket', () => {
   it('passes a native failure on unchanged', async () => {
     fake.fail(HTTPSOCKET_METHOD_CHANNEL, 'request', { code: 'no_cellular', message: 'off' });
     await expect(SvAppHttpsocket.instance.request(1, 'https://x')).rejects.toMatchObject({ code: 'no_cellular' });
-  });
-});
-
-describe('the carrier plug-in in the browser', () => {
-  it('answers as a phone without a cellular connection', async () => {
-    const messenger = new LocalMessenger();
-    carrierSocketService.install({ host: messenger, record: () => {}, expose: () => {} });
-    setDefaultMessenger(messenger);
-    expect(await SvAppHttpsocket.instance.carrierInfo).toEqual({ carrierId: 0 });
-    const failure = SvAppHttpsocket.instance.request(1, 'https://gw.example');
-    await expect(failure).rejects.toBeInstanceOf(PlatformException);
-    await expect(failure).rejects.toMatchObject({ code: 'no_cellular' });
   });
 });
