@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
-import { PACKER_NG_CHANNEL, PackerNgApp } from '../packer_ng_app/packer_ng_app';
+import { PACKER_NG_CHANNEL, PackerNgApp, type PackerNgChannelContract } from '../packer_ng_app/packer_ng_app';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
+import { scriptChannel } from './platform/channel_contract';
 import {
   type AndroidDeviceRecord,
   DEVICE_INFO_CHANNEL,
+  type DeviceInfoChannelContract,
   type IosDeviceRecord,
   PACKAGE_INFO_CHANNEL,
+  type PackageInfoChannelContract,
   type PackageRecord,
 } from './platform/device_info_channel';
 
@@ -36,10 +39,12 @@ async function start(os: 'android' | 'ios', seed: Record<string, unknown>) {
   ChannelUtil.resetForTests();
   PackerNgApp.resetForTests();
   ({ fake, stored } = fakePreferencesHost(seed));
-  fake.reply(DEVICE_INFO_CHANNEL, 'iosInfo', ios);
-  fake.reply(DEVICE_INFO_CHANNEL, 'androidInfo', android);
-  fake.reply(PACKAGE_INFO_CHANNEL, 'getAll', pkg);
-  fake.reply(PACKER_NG_CHANNEL, 'getChannel', 'store_a');
+  scriptChannel<DeviceInfoChannelContract>(fake, DEVICE_INFO_CHANNEL, {
+    iosInfo: () => ios,
+    androidInfo: () => android,
+  });
+  scriptChannel<PackageInfoChannelContract>(fake, PACKAGE_INFO_CHANNEL, { getAll: () => pkg });
+  scriptChannel<PackerNgChannelContract>(fake, PACKER_NG_CHANNEL, { getChannel: () => 'store_a' });
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
 }

@@ -7,7 +7,8 @@ import { GlobalKey } from '../toolkit/keys';
 import { Platform } from '../toolkit/platform';
 import { ImageSave, ImageSaveResult, shareImageLayout } from './image_save';
 import { ALBUM_SAVER_CHANNEL } from './platform/album_saver';
-import { PERMISSION_CHANNEL } from './platform/permission_service';
+import { scriptChannel } from './platform/channel_contract';
+import { PERMISSION_CHANNEL, type PermissionChannelContract, PermissionStatus } from './platform/permission_service';
 import { RepaintBoundary, type RepaintBoundaryState } from './repaint_boundary';
 
 const rendered = vi.hoisted(() => ({ pixelRatios: [] as number[] }));
@@ -30,8 +31,8 @@ let fake: FakeMessenger;
 const PNG = new Uint8Array([137, 80, 78, 71]);
 const saves = () => fake.callsOf(ALBUM_SAVER_CHANNEL, 'saveImage');
 
-function photoPermission(status: 'granted' | 'permanentlyDenied') {
-  fake.reply(PERMISSION_CHANNEL, 'status', status);
+function photoPermission(status: PermissionStatus) {
+  scriptChannel<PermissionChannelContract>(fake, PERMISSION_CHANNEL, { status: () => status });
 }
 
 beforeEach(() => {
@@ -51,7 +52,7 @@ describe('saving bytes to the album', () => {
     ['refused by the saver', { isSuccess: false, errorMessage: 'disk full' }, ImageSaveResult.failed],
     ['answered with nothing', null, ImageSaveResult.failed],
   ])('%s', async (_name, reply, result) => {
-    photoPermission('granted');
+    photoPermission(PermissionStatus.granted);
     fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', reply);
     expect(await ImageSave.saveImageBytesResult(PNG, '1718000000000000')).toBe(result);
     expect(await ImageSave.saveImageBytes(PNG, '1718000000000000')).toBe(result === ImageSaveResult.saved);
@@ -59,14 +60,14 @@ describe('saving bytes to the album', () => {
   });
 
   it('a failing saver is a failed save, not an error of the caller', async () => {
-    photoPermission('granted');
+    photoPermission(PermissionStatus.granted);
     fake.fail(ALBUM_SAVER_CHANNEL, 'saveImage', { code: 'io', message: 'no album' });
     fake.accept('sv_app_orbis');
     expect(await ImageSave.saveImageBytesResult(PNG, 'n')).toBe(ImageSaveResult.failed);
   });
 
   it('reports success only once the saver has answered', async () => {
-    photoPermission('granted');
+    photoPermission(PermissionStatus.granted);
     let answer: (value: unknown) => void = () => {};
     fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', () => new Promise((resolve) => (answer = resolve)));
     let settled = false;
@@ -82,14 +83,14 @@ describe('saving bytes to the album', () => {
   });
 
   it('without photo permission hands nothing to the saver and tells it apart from a refusal', async () => {
-    photoPermission('permanentlyDenied');
+    photoPermission(PermissionStatus.permanentlyDenied);
     fake.accept(ALBUM_SAVER_CHANNEL);
     expect(await ImageSave.saveImageBytesResult(PNG, 'n')).toBe(ImageSaveResult.noPermission);
     expect(saves()).toEqual([]);
   });
 
   it('an image whose encoding gives no data is not saved', async () => {
-    photoPermission('granted');
+    photoPermission(PermissionStatus.granted);
     fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', { isSuccess: true });
     expect(await ImageSave.saveImage(stubCanvas(null), 'n')).toBe(false);
     expect(saves()).toEqual([]);
@@ -110,7 +111,7 @@ describe('saving a rendered widget', () => {
   }
 
   it('renders the boundary at pixel ratio 6 and saves it under the given name', async () => {
-    photoPermission('granted');
+    photoPermission(PermissionStatus.granted);
     fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', { isSuccess: true });
     const key = mountCard();
     let ok = false;
@@ -123,7 +124,7 @@ describe('saving a rendered widget', () => {
   });
 
   it('without photo permission answers false and writes nothing', async () => {
-    photoPermission('permanentlyDenied');
+    photoPermission(PermissionStatus.permanentlyDenied);
     fake.accept(ALBUM_SAVER_CHANNEL);
     const key = mountCard();
     expect(await ImageSave.saveWidgetImage(key, 'card-1')).toBe(false);

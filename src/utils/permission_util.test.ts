@@ -6,7 +6,13 @@ import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ImagePermission } from './image_permission';
 import { PermissionUtil } from './permission_util';
-import { PERMISSION_CHANNEL, Permission, PermissionStatus as S } from './platform/permission_service';
+import { scriptChannel } from './platform/channel_contract';
+import {
+  PERMISSION_CHANNEL,
+  Permission,
+  type PermissionChannelContract,
+  PermissionStatus as S,
+} from './platform/permission_service';
 
 interface Device {
   /** Status per permission name, as the service reports it before any request. */
@@ -23,13 +29,11 @@ async function phone(os: 'android' | 'ios', device: Device, denied: string[] = [
   Platform.override(os);
   Preferences.resetForTests();
   ({ fake, stored } = fakePreferencesHost(denied.length ? { permanentlyDeniedPermission: denied } : {}));
-  fake.reply(PERMISSION_CHANNEL, 'status', (a: { permission: string }) => device.status[a.permission] ?? S.denied);
-  fake.reply(PERMISSION_CHANNEL, 'shouldShowRequestRationale', (a: { permission: string }) =>
-    Boolean(device.rationale?.[a.permission]),
-  );
-  fake.reply(PERMISSION_CHANNEL, 'request', (a: { permissions: string[] }) =>
-    Object.fromEntries(a.permissions.map((p) => [p, device.prompt?.[p] ?? S.denied])),
-  );
+  scriptChannel<PermissionChannelContract>(fake, PERMISSION_CHANNEL, {
+    status: ({ permission }) => device.status[permission] ?? S.denied,
+    shouldShowRequestRationale: ({ permission }) => Boolean(device.rationale?.[permission]),
+    request: ({ permissions }) => Object.fromEntries(permissions.map((p) => [p, device.prompt?.[p] ?? S.denied])),
+  });
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
 }

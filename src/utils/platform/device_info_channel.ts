@@ -44,11 +44,6 @@ export interface PackageInfoChannelContract {
   getAll: { args: null; reply: PackageRecord };
 }
 
-/** A native side of a channel: one handler per method, checked with `satisfies`. */
-export type ChannelHandlers<C> = {
-  [M in keyof C]: C[M] extends { args: infer A; reply: infer R } ? (args: A) => R | Promise<R> : never;
-};
-
 const deviceChannel = () => new MethodChannel(DEVICE_INFO_CHANNEL);
 const packageChannel = () => new MethodChannel(PACKAGE_INFO_CHANNEL);
 

@@ -3,7 +3,7 @@
 // with "album.refuse".
 
 import { ALBUM_SAVER_CHANNEL, type AlbumSaverChannelContract } from '../../utils/platform/album_saver';
-import type { ChannelHandlers } from '../../utils/platform/device_info_channel';
+import type { ChannelHandlers } from '../../utils/platform/channel_contract';
 import type { WebHostContext, WebHostService } from '../types';
 import { dispatch } from './method_table';
 

@@ -4,8 +4,8 @@
 
 import { settings } from '../../app_settings';
 import { PACKER_NG_CHANNEL, type PackerNgChannelContract } from '../../packer_ng_app/packer_ng_app';
+import type { ChannelHandlers } from '../../utils/platform/channel_contract';
 import {
-  type ChannelHandlers,
   DEVICE_INFO_CHANNEL,
   type DeviceInfoChannelContract,
   PACKAGE_INFO_CHANNEL,

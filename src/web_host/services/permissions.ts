@@ -3,7 +3,7 @@
 // "unknown") has no browser permission and is simulated as granted, since the album save is a
 // download. Tests and the development panel set any answer with the hook "permissions.set".
 
-import type { ChannelHandlers } from '../../utils/platform/device_info_channel';
+import type { ChannelHandlers } from '../../utils/platform/channel_contract';
 import {
   PERMISSION_CHANNEL,
   type PermissionChannelContract,

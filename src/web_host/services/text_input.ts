@@ -1,7 +1,7 @@
 // The text-input service played in the browser: hiding the keyboard takes the focus from the
 // focused element, which closes a phone browser's on-screen keyboard.
 
-import type { ChannelHandlers } from '../../utils/platform/device_info_channel';
+import type { ChannelHandlers } from '../../utils/platform/channel_contract';
 import { TEXT_INPUT_CHANNEL, type TextInputChannelContract } from '../../utils/platform/text_input';
 import type { WebHostContext, WebHostService } from '../types';
 import { dispatch } from './method_table';
