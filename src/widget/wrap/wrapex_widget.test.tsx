@@ -15,9 +15,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const words = (n: number, onTap = vi.fn()) =>
-  Array.from({ length: n }, (_, i) => (
-    <button key={`w${i}`} type="button" style={{ width: 100 }} onClick={() => onTap(i)}>
-      {`词${i}`}
+  Array.from({ length: n }, (_, i) => `词${i}`).map((word, i) => (
+    <button key={word} type="button" style={{ width: 100 }} onClick={() => onTap(i)}>
+      {word}
     </button>
   ));
 
