@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { GetUploadSignResp } from '../../models/upload_sign';
+import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
+import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { Platform } from '../../toolkit/platform';
+import { PreferencesChangeChannels, SanoviaNativeChannels } from './messages';
+import { ANDROID_BUSINESS_CHANNEL, ANDROID_INFO_CHANNEL, NativeAPIPlugin } from './native_api_plugin';
+
+let fake: FakeMessenger;
+
+async function open(seed: Record<string, unknown> = {}) {
+  Preferences.resetForTests();
+  fake = fakePreferencesHost(seed).fake;
+  setDefaultMessenger(fake);
+  await Preferences.initPreferences();
+  NativeAPIPlugin.resetForTests();
+}
+
+const sentOn = (channel: string) => fake.callsOf(channel).map((c) => c.args);
+const signature = (data: unknown) => GetUploadSignResp.fromJson({ errono: 0, errmsg: '', data } as never);
+
+beforeEach(() => open());
+afterEach(() => Platform.override(null));
+
+describe('preferences changes', () => {
+  it('sends every key without a value before anything is stored', async () => {
+    await NativeAPIPlugin.instance.updateUserInfo();
+    await NativeAPIPlugin.instance.updateApiEnv();
+    expect(sentOn(PreferencesChangeChannels.updateUserInfo)).toEqual([
+      { uin: null, token: null, tokenExpiredMillis: null, loginType: null, loginMethod: null, userSig: null },
+    ]);
+    expect(sentOn(PreferencesChangeChannels.updateApiEnv)).toEqual([{ apiEnvironment: null }]);
+  });
+
+  it('sends the stored log-in state and the push-information switch as 1 or 0', async () => {
+    await open({ uin: 9, token: 't', loginMethod: 1, loginType: 'LoginMethod.phone', pushInfoShow: true });
+    await NativeAPIPlugin.instance.updateUserInfo();
+    await NativeAPIPlugin.instance.updateDebugModeInfo();
+    await Preferences.instance.setPushInfo(false);
+    expect(sentOn(PreferencesChangeChannels.updateUserInfo)[0]).toMatchObject({ uin: 9, token: 't', loginMethod: 1 });
+    expect(sentOn(PreferencesChangeChannels.updateDebugModeInfo)).toEqual([
+      { showPushInfoWindow: 1 },
+      { showPushInfoWindow: 0 },
+    ]);
+  });
+
+  it.each([
+    [{ error: { code: 'busy', message: 'try later', details: 3 } }, 'busy', 'try later'],
+    [null, 'channel-error', 'Unable to establish connection on channel.'],
+    [{ error: { message: 'no code' } }, 'channel-error', undefined],
+  ])('fails on the reply %j with %s', async (reply, code, message) => {
+    fake.reply(PreferencesChangeChannels.updateApiEnv, '', reply);
+    const call = NativeAPIPlugin.instance.updateApiEnv();
+    await expect(call).rejects.toBeInstanceOf(PlatformException);
+    await expect(call).rejects.toMatchObject(message ? { code, message } : { code });
+  });
+});
+
+describe('image upload', () => {
+  const data = {
+    key: 'k/1.jpg',
+    Bucket: 'b',
+    Region: 'r',
+    expiredTime: 99,
+    credentials: { sessionToken: 's', tmpSecretId: 'i', tmpSecretKey: 'x' },
+  };
+
+  it('sends nothing and gives "" without credentials', async () => {
+    fake.reply(ANDROID_BUSINESS_CHANNEL, 'uploadImage', { url: 'u' });
+    expect(await NativeAPIPlugin.instance.uploadMessage(signature({ key: 'k' }), '/f.jpg')).toBe('');
+    expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL)).toEqual([]);
+  });
+
+  it.each([
+    [{ url: 'https://cdn/x.jpg' }, 'https://cdn/x.jpg'],
+    [{}, ''],
+    [null, ''],
+  ])('on Android takes the reply %j as %j', async (reply, url) => {
+    fake.reply(ANDROID_BUSINESS_CHANNEL, 'uploadImage', reply);
+    expect(await NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).toBe(url);
+    expect(sentOn(ANDROID_BUSINESS_CHANNEL)[0]).toEqual({
+      filePath: '/f.jpg',
+      authorization: null,
+      tmpSecretId: 'i',
+      tmpSecretKey: 'x',
+      sessionToken: 's',
+      expiredTime: 99,
+      region: 'r',
+      bucket: 'b',
+      key: 'k/1.jpg',
+    });
+  });
+
+  it('on iOS uses the host API and fails on a reply without a result', async () => {
+    Platform.override('ios');
+    fake.reply(SanoviaNativeChannels.uploadMessage, '', { result: { success: true, url: 'https://cdn/y.jpg' } });
+    expect(await NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).toBe('https://cdn/y.jpg');
+    fake.reply(SanoviaNativeChannels.uploadMessage, '', {});
+    await expect(NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).rejects.toBeInstanceOf(
+      PlatformException,
+    );
+  });
+});
+
+describe('Android helpers', () => {
+  it('on iOS gives "" and sends nothing; on Android passes a null patch version on', async () => {
+    fake.reply(ANDROID_INFO_CHANNEL, '*', null);
+    Platform.override('ios');
+    expect(await NativeAPIPlugin.getPatchVersion()).toBe('');
+    await NativeAPIPlugin.requestIMEIPermission();
+    await NativeAPIPlugin.installApp('/a.apk');
+    expect(fake.callsOf(ANDROID_INFO_CHANNEL).concat(fake.callsOf(ANDROID_BUSINESS_CHANNEL))).toEqual([]);
+    Platform.override('android');
+    expect(await NativeAPIPlugin.getPatchVersion()).toBeNull();
+  });
+
+  it('on Android installs the package at its path', async () => {
+    fake.reply(ANDROID_BUSINESS_CHANNEL, 'installApp', null);
+    await NativeAPIPlugin.installApp('/cache/app.apk');
+    expect(sentOn(ANDROID_BUSINESS_CHANNEL)).toEqual([{ filePath: '/cache/app.apk' }]);
+  });
+});
