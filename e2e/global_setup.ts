@@ -48,7 +48,18 @@ export default async function setup(project: TestProject) {
     const previewPort = await freePort();
     const preview: Running = start(
       process.execPath,
-      [vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort'],
+      [
+        vite,
+        'preview',
+        '--outDir',
+        outDir,
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(previewPort),
+        '--strictPort',
+        '--bypass-lock',
+      ],
       env,
     );
     cleanups.push(() => preview.stop());
