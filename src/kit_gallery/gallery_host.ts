@@ -2,7 +2,7 @@
 // clipboard, settings) so its buttons work without the app's web host. A switch in the gallery
 // turns the connection off to show the weak-network toast.
 
-import { SV_APP_UTILS_CHANNEL } from '../foundations/plugin/sv_app_utils';
+import { SV_APP_UTILS_CHANNEL } from '../sv_app_utils/sv_app_utils';
 import { LocalMessenger } from '../toolkit/local_messenger';
 import { ANDROID_INTENT_CHANNEL } from '../utils/android_intent';
 import { CLIPBOARD_CHANNEL } from '../utils/clipboard';

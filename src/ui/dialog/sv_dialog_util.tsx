@@ -3,7 +3,7 @@
 // prompt.
 
 import type { ReactNode } from 'react';
-import { SvAppUtils } from '../../foundations/plugin/sv_app_utils';
+import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { Strings } from '../../generated/strings';
 import { DialogRoute, Navigator, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';

@@ -6,7 +6,7 @@
 import { PlatformException } from '../../toolkit/channels';
 import { ANDROID_INTENT_CHANNEL } from '../../utils/android_intent';
 import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
-import { SV_APP_UTILS_CHANNEL } from '../../foundations/plugin/sv_app_utils';
+import { SV_APP_UTILS_CHANNEL } from '../../sv_app_utils/sv_app_utils';
 import type { WebHostService } from '../types';
 
 function field(args: unknown, name: string): string {
