@@ -28,10 +28,13 @@ import { ShareUtil } from '../utils/share/share_util';
 import { FkUserAgent } from '../utils/user_agent';
 import { hasConsent } from './consent';
 
+// A started step fails alone: its failure never stops the start-up.
 const failAlone = (work: () => Promise<unknown>) => {
-  void Promise.resolve()
-    .then(work)
-    .catch(() => {});
+  try {
+    void work().catch(() => {});
+  } catch {
+    // a synchronous failure of the step changes nothing either
+  }
 };
 
 export class App {
