@@ -3,10 +3,7 @@
 // in the access layer.
 
 import { settings } from '../app_settings';
-
-function versionParts(text: string): number[] {
-  return text.split('.').map((part) => (/^\d+$/.test(part.trim()) ? Number.parseInt(part.trim(), 10) : 0));
-}
+import { isVersionOlder } from '../utils/version_compare';
 
 export const configHostDefaults = {
   async loadUin(): Promise<number | null> {
@@ -23,17 +20,8 @@ export const configHostDefaults = {
   platformType(): string | null {
     return settings.platform === 'ios' ? 'iOS' : 'Android';
   },
-  /** True when version text a is lower than b; parts compared as integers, missing or non-numeric parts are 0. */
-  compareTwoVersion(a: string, b: string): boolean {
-    const pa = versionParts(a);
-    const pb = versionParts(b);
-    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-      const x = pa[i] ?? 0;
-      const y = pb[i] ?? 0;
-      if (x !== y) return x < y;
-    }
-    return false;
-  },
+  /** True when version text a is lower than b; missing or unreadable parts count as 0. */
+  compareTwoVersion: isVersionOlder,
   async configUrl(): Promise<string> {
     const { ApiManager } = await import('../api/api_manager');
     return ApiManager.curApiEnv?.configUrl ?? '';

@@ -9,13 +9,10 @@ import type { BuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
 import type { Color } from '../ui/color';
 import { MLogES } from './mlog_es';
+import { isVersionOlder } from './version_compare';
 
 /** The host of configured addresses that open an app route ("qemo://dl/livePlay?id=1"). */
 const APP_ROUTE_HOST = 'dl';
-
-function versionNumber(part: string | undefined): number {
-  return part !== undefined && /^[+-]?\d+$/.test(part) ? Number.parseInt(part, 10) : 0;
-}
 
 function afterCurrentEvent<T>(work: () => Promise<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -39,14 +36,7 @@ export class Utils {
 
   /** True when version text a is older than b: dotted parts compared as numbers, unreadable parts as 0. */
   static compareTwoVersion(a: string, b: string): boolean {
-    const pa = a.split('.');
-    const pb = b.split('.');
-    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-      const x = versionNumber(pa[i]);
-      const y = versionNumber(pb[i]);
-      if (x !== y) return y > x;
-    }
-    return false;
+    return isVersionOlder(a, b);
   }
 
   /**
