@@ -24,9 +24,14 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   GlobalRouteObserver.resetForTests();
-  setDefaultMessenger(fakePreferencesHost().fake);
+  const { fake } = fakePreferencesHost();
+  // The native side hears that the first page appeared.
+  fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();
+  // The user agreed on an earlier start, so the home tab opens no consent page.
+  await Preferences.instance.setFirstLaunch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(App.instance, 'initSDKWithAuth').mockResolvedValue();
   // The root closes the app-wide bus when it leaves; the bus lives on for the following tests.
@@ -80,6 +85,7 @@ describe('MyApp', () => {
   ])('refreshes the operations slots on a network change with code %j (%i times)', async (code, times) => {
     const update = vi.spyOn(OmsConfig.instance, 'updateConfig').mockResolvedValue();
     await renderRoot();
+    update.mockClear(); // the home tab requests the slots once on start, after consent
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code }));
     await act(tick);
     expect(update).toHaveBeenCalledTimes(times);

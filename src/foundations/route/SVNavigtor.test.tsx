@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
+import { S } from '../../generated/l10n';
 import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
@@ -12,6 +13,7 @@ import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from '../../utils/global_route_observer';
 import { ORBIS_CHANNEL } from '../../utils/mlog';
+import { Locale } from '../locale/locale';
 import { FAULTLINE_CHANNEL } from '../plugin/faultline/faultline_channel';
 import { navigatorKey, SVNavigator } from './SVNavigtor';
 import { SVRouters } from './sv_routers';
@@ -33,10 +35,15 @@ beforeEach(async () => {
   GlobalRouteObserver.resetForTests();
   SVRouters.rebuildForTests(true);
   messenger = fakePreferencesHost().fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL);
+  // The native side hears that the first page appeared.
+  messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
   setDefaultMessenger(messenger);
   Preferences.resetForTests();
   DeviceUtils.resetForTests();
   await Preferences.initPreferences();
+  await S.load(new Locale('zh'));
+  // The user agreed on an earlier start, so the home tab opens no consent page.
+  await Preferences.instance.setFirstLaunch();
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts) => void consoleLines.push(parts.join(' ')));
 });
@@ -80,12 +87,15 @@ const ctx = () => navigatorKey.currentContext!;
 describe('SVNavigator.push', () => {
   const names = [...SVRouters.routers.keys()].filter((name) => name !== '/' && name !== '/debug');
 
-  it.each(names)('opens %s and returns to "/" on back', async (name) => {
+  it.each(names)('opens %s, and closing it returns to "/"', async (name) => {
     renderApp();
     void open(name, { any: 1 });
     await vi.waitFor(() => expect(stackNames()).toEqual(['/', name]));
-    expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
-    await act(() => SVNavigator.popCurrent(ctx()));
+    // The home tab and the consent page draw their own frames; every other page shows the plain one.
+    if (name !== '/home' && name !== '/privacy') {
+      expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
+    }
+    await act(async () => void navigatorKey.currentState!.pop());
     expect(stackNames()).toEqual(['/']);
     expect(listNames()).toEqual(['/']);
   });

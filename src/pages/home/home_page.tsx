@@ -1,15 +1,37 @@
-// The home tab on its own.
+// The home tab. On its start it asks for the privacy consent of the first start; once the user
+// agreed it requests the operations slots again. After its first frame it tells the native side
+// that the first page has appeared.
 
 import type { ReactNode } from 'react';
-import { RoutePageFrame } from '../../foundations/route/route_page_frame';
+import { OmsConfig } from '../../configs/oms/oms_config';
+import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { State, stateful } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { showPrivacyAgreement } from '../../widget/privacy_agreement';
 
-export type HomePageProps = {};
+class HomePageState extends SVRouteAware(State<{}>) {
+  /** Whether the user has agreed to the privacy documents. */
+  result = false;
 
-class HomePageState extends SVRouteAware(State<HomePageProps>) {
+  override initState(): void {
+    super.initState();
+    void this.askConsent();
+    this.bag.add(Timer.once(0, () => void NativeAPIPlugin.instance.firstPageViewDidApppear()));
+  }
+
+  private async askConsent(): Promise<void> {
+    const value = await showPrivacyAgreement(this.context);
+    console.log(`value={result: ${value.result}}`);
+    if (!this.mounted) return;
+    if (value.result) void OmsConfig.instance.updateConfig();
+    this.setState(() => {
+      this.result = value.result;
+    });
+  }
+
   build(): ReactNode {
-    return <RoutePageFrame title="首页" />;
+    return <section aria-label="首页" style={{ flex: 1 }} />;
   }
 }
 

@@ -8,6 +8,7 @@ import { ModalRoute, type Route } from '../../toolkit/navigator';
 import { State, stateful } from '../../toolkit/state';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
+import { HomePage } from '../home/home_page';
 
 /** The product's title, the main screen's accessible name. */
 const mainTitle = 'Sanovia';
@@ -39,7 +40,7 @@ class MainMenuPageState extends SVRouteAware(State<{}>) implements GlobalRouteAw
   build(): ReactNode {
     return (
       <main data-route="/" aria-label={mainTitle} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1 }} />
+        <HomePage />
         <MainBottomBar globalKey={globalKeys.bottomNavigationBarKey} />
       </main>
     );
