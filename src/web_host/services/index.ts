@@ -19,6 +19,7 @@ import { preferencesService } from './preferences';
 import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
 import { textInputService } from './text_input';
+import { urlLauncherService } from './url_launcher';
 
 export const webHostServices: WebHostService[] = [
   preferencesService,
@@ -29,13 +30,13 @@ export const webHostServices: WebHostService[] = [
   imageUploaderService,
   appFilesService,
   carrierSocketService,
+  urlLauncherService,
   deviceInfoService,
   permissionsService,
   albumSaverService,
   textInputService,
   nativeHostService,
   sdkStartService,
-  // After the start-up services: it answers the push channel in full.
   heraldPushService,
   nativeBridgeService,
   appExitService,

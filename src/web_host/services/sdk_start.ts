@@ -5,7 +5,6 @@
 
 import { LOG_EVENTS_CHANNEL, REELCORE_MGR_API } from '../../app_reelcore/core/rlp_player_manager';
 import { IM_SDK_CHANNEL } from '../../foundations/plugin/im/norvale_im_plugin';
-import { HERALD_CHANNEL } from '../../herald_app_plugin/herald_app_plugin';
 import { REELCORE_GLOBAL_CHANNEL } from '../../pages/live/pip/live_pip_manager';
 import { LUMO_SDK_CHANNEL, VEZO_SDK_CHANNEL } from '../../utils/share/messenger_plugins';
 import { USER_AGENT_CHANNEL } from '../../utils/user_agent';
@@ -62,8 +61,6 @@ export const sdkStartService: WebHostService = {
         },
       }),
     );
-    // The push service: every call is taken (and recorded); a browser receives no pushes.
-    host.handleMethods(HERALD_CHANNEL, () => null);
     context.expose('sdk.engineStarted', () => engineStarted);
     context.expose('sdk.imStarted', () => imStarted);
   },
