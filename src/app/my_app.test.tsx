@@ -15,6 +15,7 @@ import { State, stateful } from '../toolkit/state';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { GlobalRouteObserver } from '../utils/global_route_observer';
 import { HeraldHelper } from '../utils/herald_helper';
+import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
 import { App } from './app';
 import { AppModelsProvider, appModelTypes } from './app_models';
@@ -65,9 +66,13 @@ describe('MyApp', () => {
     expect(App.instance.initSDKWithAuth).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the app-wide bus when it leaves the tree', async () => {
+  it('follows the connectivity listener while it lives and closes the app-wide bus when it leaves', async () => {
+    const start = vi.spyOn(NetWorkListen.instance, 'startListen').mockImplementation(() => {});
+    const stop = vi.spyOn(NetWorkListen.instance, 'removeListen').mockImplementation(() => {});
     await renderRoot();
+    expect([start.mock.calls.length, stop.mock.calls.length]).toEqual([1, 0]);
     cleanup();
+    expect(stop).toHaveBeenCalledTimes(1);
     expect(GlobalBroadCast.instance.destroy).toHaveBeenCalledTimes(1);
   });
 

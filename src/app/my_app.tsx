@@ -24,6 +24,7 @@ import { GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { ProjectEventMixin } from '../utils/broadcast/project_event_mixin';
 import { routeObserver } from '../utils/global_route_observer';
 import { HeraldHelper } from '../utils/herald_helper';
+import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
 import { App } from './app';
 import { AppModelsProvider } from './app_models';
@@ -60,6 +61,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
   override initState(): void {
     super.initState();
     queueMicrotask(() => void App.instance.initSDKWithAuth());
+    NetWorkListen.instance.startListen();
     if (typeof document !== 'undefined') {
       document.title = appTitle;
       document.documentElement.lang = supportedLocales[0]!.languageCode;
@@ -96,6 +98,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
   }
 
   override dispose(): void {
+    NetWorkListen.instance.removeListen();
     GlobalBroadCast.instance.destroy();
     super.dispose();
   }
