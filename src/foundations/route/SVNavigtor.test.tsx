@@ -179,10 +179,10 @@ describe('SVNavigator.push', () => {
 
   it('opens a short link as the web page at the short-link address', async () => {
     renderApp();
-    void open('shortwebview', { pageId: 'p9' });
+    void open('shortwebview', { pageId: 'p9/../x?y' });
     await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/webview']));
     const args = navigatorKey.currentState!.currentRoute.settings.arguments as Record<string, unknown>;
-    expect(args.url).toMatch(/p9$/);
+    expect(args.url).toMatch(/p9%2F\.\.%2Fx%3Fy$/);
     expect(args).toMatchObject({ title: null, hideAppBar: false, hideShareIcon: false, needH5Back: true });
   });
 });

@@ -65,7 +65,7 @@ export class SVNavigator {
     let routeName = name as string;
     if (routeName === 'shortwebview') {
       routeName = '/webview';
-      params = WebViewPage.getArgs(`${settings.shortLinkBaseUrl}${String(params.pageId ?? '')}`);
+      params = WebViewPage.getArgs(`${settings.shortLinkBaseUrl}${encodeURIComponent(String(params.pageId ?? ''))}`);
     } else if (routeName === '/webview') {
       const url = typeof params.url === 'string' ? params.url : '';
       const value = await WebViewPage.gotoAppPage(ctx ?? null, url);
