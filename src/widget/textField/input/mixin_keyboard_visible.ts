@@ -1,0 +1,39 @@
+// Keyboard visibility for the input overlay: the last reported value and a hook per change.
+
+import type { Subscription } from 'rxjs';
+import type { StateCtor } from '../../../toolkit/state';
+import { KeyboardVisibility } from '../../../utils/platform/keyboard_visibility';
+
+export function MixinKeyboardVisible<B extends StateCtor>(Base: B) {
+  abstract class WithKeyboardVisible extends Base {
+    _keyboardStream: Subscription | null = null;
+    _keyboardVisible = false;
+
+    abstract onKeyboardVisibleChanged(visible: boolean): void;
+
+    override initState(): void {
+      super.initState();
+      this._listenerKeyboardVisible();
+    }
+
+    _listenerKeyboardVisible(): void {
+      this._keyboardStream = this.bag.add(
+        KeyboardVisibility.onChange().subscribe({
+          next: (visible) => {
+            this._keyboardVisible = visible;
+            this.onKeyboardVisibleChanged(visible);
+          },
+          // a platform without the service never reports the keyboard
+          error: () => {},
+        }),
+      );
+    }
+
+    override dispose(): void {
+      this._keyboardStream?.unsubscribe();
+      this._keyboardStream = null;
+      super.dispose();
+    }
+  }
+  return WithKeyboardVisible;
+}

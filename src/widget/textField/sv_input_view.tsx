@@ -1,0 +1,144 @@
+// The front of the input overlay: the opener's description of one overlay, what a send delivers,
+// and the two ways to open it (as described, or as the article comment box).
+
+import { Strings } from '../../generated/strings';
+import { ArticleCommentModel } from '../../models/article/article_comment_model';
+import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
+import { InputCommentParams } from '../../pages/article/common/comment/mixins/comment_create_mixin';
+import { Navigator } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { Reporter } from '../../utils/reporter';
+import { InputOverlay } from './input/input_overlay';
+
+export enum SVInputViewUI {
+  comment = 'comment',
+  normal = 'normal',
+}
+
+export enum SVInputViewSendButtonStyle {
+  icon = 'icon',
+  text = 'text',
+  none = 'none',
+}
+
+export enum SVInputPanel {
+  keyboard = 'keyboard',
+  emoji = 'emoji',
+}
+
+/** What a send delivers: the anonymous switch and the trimmed, never empty text. */
+export class SVInputViewData {
+  constructor(
+    readonly isAnonymous: boolean,
+    readonly text: string,
+  ) {}
+}
+
+/** The opener's description of one overlay; everything comes back through the callbacks. */
+export class SVInputViewController {
+  text: string | null;
+  hint: string | null;
+  /** Null or empty switches the limit toast (and the limit check of emoji insertion) off. */
+  limitToast: string | null;
+  maxLength: number;
+  filterEmoji: boolean;
+  showEmoji: boolean;
+  sendButtonStyle: SVInputViewSendButtonStyle;
+  ui: SVInputViewUI;
+  onSend: ((data: SVInputViewData) => unknown) | null;
+  onTextChanged: ((text: string) => void) | null;
+  onDismiss: (() => void) | null;
+
+  constructor(init: Partial<Omit<SVInputViewController, never>> = {}) {
+    this.text = init.text ?? null;
+    this.hint = init.hint ?? null;
+    this.limitToast = init.limitToast ?? null;
+    this.maxLength = init.maxLength ?? 100;
+    this.filterEmoji = init.filterEmoji ?? false;
+    this.showEmoji = init.showEmoji ?? false;
+    this.sendButtonStyle = init.sendButtonStyle ?? SVInputViewSendButtonStyle.text;
+    this.ui = init.ui ?? SVInputViewUI.normal;
+    this.onSend = init.onSend ?? null;
+    this.onTextChanged = init.onTextChanged ?? null;
+    this.onDismiss = init.onDismiss ?? null;
+  }
+}
+
+const COMMENT_MAX_LENGTH = 100;
+
+export class SVInputView {
+  /** True while an overlay is open; the live room holds back its follow sheet meanwhile. */
+  static isShow = false;
+
+  /** Opens the overlay exactly as `controller` describes it. */
+  static show(context: BuildContext, controller: SVInputViewController): void {
+    void Navigator.of(context).push(new InputOverlay(controller));
+  }
+
+  /**
+   * Opens the article comment box: limit 100 with its toast, the emoji panel, the anonymous switch and
+   * the send image whatever the caller asked for; the unsent text is kept between openings.
+   */
+  static showComment(
+    context: BuildContext,
+    controller: SVInputViewController,
+    paramsProvider: () => InputCommentParams,
+  ): void {
+    const comment = new SVInputViewController({
+      text: controller.text ?? InputCommentParams.lastTextInput,
+      hint: controller.hint ?? Strings.articleCommentHintText(),
+      limitToast: Strings.articleTextLimitToast(),
+      maxLength: COMMENT_MAX_LENGTH,
+      filterEmoji: false,
+      showEmoji: true,
+      sendButtonStyle: SVInputViewSendButtonStyle.icon,
+      ui: SVInputViewUI.comment,
+      onDismiss: controller.onDismiss,
+      onTextChanged: (text) => {
+        InputCommentParams.lastTextInput = text;
+        controller.onTextChanged?.(text);
+      },
+      onSend: async (data) => {
+        const params = paramsProvider();
+        if (await SVInputView._onCommentSend(context, data, params)) controller.onSend?.(data);
+      },
+    });
+    SVInputView.show(context, comment);
+  }
+
+  /** Creates the comment on the server; true when it was created. */
+  static async _onCommentSend(
+    context: BuildContext,
+    data: SVInputViewData,
+    params: InputCommentParams,
+  ): Promise<boolean> {
+    const reply = await new ArticleCommentModel(context).createComment(
+      data.isAnonymous,
+      data.text,
+      params.docid,
+      params.parentId,
+      params.targetId,
+    );
+    if (reply === null) return false;
+    InputCommentParams.lastTextInput = null;
+    try {
+      const store = context.read(ArticleNotifyCommentModel);
+      const comment = reply.comment;
+      if (comment) {
+        if (params.parentId) store.createLevel2Comment(params.docid, params.index, comment);
+        else store.createLevel1Comment(params.docid, comment);
+        Reporter.reportActionNew('click', 'comment_submit_icon', 'content_article', '', {
+          docid: params.docid,
+          comment_id: comment.commentId ?? '',
+          target_id: params.targetId ? params.targetId : '0',
+          parent_id: params.parentId ? params.parentId : '0',
+          comment_content: data.text,
+          anonymous_status: data.isAnonymous ? 'true' : 'false',
+        });
+      }
+    } catch {
+      // the comment was created; a missing store or a failed report does not undo that
+    }
+    return true;
+  }
+}
