@@ -57,6 +57,13 @@ export const settings = {
   askDoctorInstitution: text('VITE_SV_ASK_DOCTOR_INSTITUTION', '禾川互联网医院'),
   settingICP: text('VITE_SV_SETTING_ICP', '京ICP备00000000号-1'),
   settingBeianUrl: text('VITE_SV_SETTING_BEIAN_URL', 'https://beian.miit.gov.cn/'),
+  /** The app's page in the App Store, opened by the update check on iOS. */
+  appStoreUrl: text('VITE_SV_APP_STORE_URL'),
+  /** Hosts an update package may be downloaded from, comma-separated. */
+  updateHosts: text('VITE_SV_UPDATE_HOSTS')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== ''),
   /** The short-link service's base address (ends with "/"); a short link is it followed by a page id. */
   shortLinkBaseUrl: text('VITE_SV_SHORT_LINK_BASE'),
   // Post-consent start-up: player engine GUID and product ids (Android, iOS, other), the messengers'

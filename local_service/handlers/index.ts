@@ -11,6 +11,8 @@ import './upload';
 import './origin_data';
 // Push permission reports.
 import './push_permission';
+// The app update's test package.
+import './app_update';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

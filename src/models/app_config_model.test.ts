@@ -1,0 +1,347 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_PACKAGE, TEST_PACKAGE_MD5, TEST_PACKAGE_PATH } from '../../local_service/handlers/app_update';
+import { type LocalService, startLocalService } from '../../local_service/server';
+import { SvHttpUtils } from '../api/http/sv_http_utils';
+import { settings } from '../app_settings';
+import { BasicConfig } from '../configs/basic_config';
+import { Preferences } from '../data/preferences/preferences';
+import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { Locale } from '../foundations/locale/locale';
+import { ANDROID_BUSINESS_CHANNEL } from '../foundations/plugin/native_api_plugin';
+import { S } from '../generated/l10n';
+import { Strings } from '../generated/strings';
+import { setDefaultMessenger } from '../toolkit/channels';
+import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { Platform } from '../toolkit/platform';
+import type { BuildContext } from '../toolkit/state';
+import { Toast } from '../ui/toast/toast';
+import { APP_FILES_CHANNEL } from '../utils/app_files';
+import { CONNECTIVITY_CHANNEL } from '../utils/connectivity';
+import { ORBIS_CHANNEL } from '../utils/mlog';
+import { PACKAGE_INFO_CHANNEL } from '../utils/platform/device_info_channel';
+import { URL_LAUNCHER_CHANNEL } from '../utils/url_launcher';
+import { AppConfigModel, isAllowedDownload, isVersionText } from './app_config_model';
+
+// The sheet is played by the test: each offer is recorded and answered by `sheetAnswer`.
+const sheets: { version: string; content: string; onUpdate: () => void }[] = [];
+let sheetAnswer: (onLater: (noNotice: boolean) => void) => void = (onLater) => onLater(false);
+vi.mock('./app_update_sheet', () => ({
+  showAppUpdateSheet: async (
+    _context: unknown,
+    options: { version: string; content: string; onUpdate: () => void; onLater: (n: boolean) => void },
+  ) => {
+    sheets.push(options);
+    sheetAnswer(options.onLater);
+  },
+}));
+
+const context = {} as BuildContext;
+const TMP = '/tmp/app';
+let service: LocalService;
+let fake: FakeMessenger;
+let stored: Map<string, unknown>;
+let files: Map<string, Uint8Array>;
+let connection: string;
+const savedHosts = settings.updateHosts;
+
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+  service = await startLocalService({ port: 0 });
+});
+afterAll(() => service.close());
+
+/** The cached configuration section, as the next start of the app reads it. */
+async function configure(values: Record<string, string>): Promise<void> {
+  stored.set('basic_config', JSON.stringify({ config_version: 1, ...values }));
+  BasicConfig.instance.resetForTest();
+  Preferences.resetForTests();
+  await Preferences.initPreferences();
+}
+
+const packageUrl = () => `${service.url}${TEST_PACKAGE_PATH}`;
+const packagePath = (version: string) => `${TMP}/download/${settings.packageName}v${version}.apk`;
+const downloads = () => service.state.receivedBy(TEST_PACKAGE_PATH).length;
+
+beforeEach(async () => {
+  ({ fake, stored } = fakePreferencesHost());
+  files = new Map();
+  connection = 'wifi';
+  fake.accept(ORBIS_CHANNEL).accept(ANDROID_BUSINESS_CHANNEL);
+  fake.reply(PACKAGE_INFO_CHANNEL, 'getAll', { version: '1.0.0', buildNumber: '100', packageName: 'pkg' });
+  fake.reply(CONNECTIVITY_CHANNEL, 'check', () => connection);
+  fake.reply(APP_FILES_CHANNEL, '*', (args: { path?: string; bytes?: Uint8Array }, method: string) => {
+    const path = args?.path ?? '';
+    switch (method) {
+      case 'getTemporaryDirectory':
+        return TMP;
+      case 'createFile':
+        if (!files.has(path)) files.set(path, new Uint8Array(0));
+        return null;
+      case 'writeFile':
+        files.set(path, args.bytes as Uint8Array);
+        return null;
+      case 'stat':
+        return { exists: files.has(path), length: files.get(path)?.byteLength ?? 0 };
+      case 'readFile':
+        return files.get(path) ?? null;
+      default:
+        return null;
+    }
+  });
+  setDefaultMessenger(fake);
+  Preferences.resetForTests();
+  await Preferences.initPreferences();
+  SvHttpUtils.reset();
+  Object.assign(settings, { updateHosts: ['127.0.0.1'] });
+  service.state.reset('default');
+  sheets.length = 0;
+  sheetAnswer = (onLater) => onLater(false);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Toast, 'toast').mockResolvedValue();
+  await configure({ android_version: '1.0.1', download_url: packageUrl(), android_describe: '修复问题' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Platform.override(null);
+  Object.assign(settings, { updateHosts: savedHosts });
+  setDefaultMessenger(null);
+});
+
+/** One check as the home page starts it: the one-second wait on a fake clock, then the whole offer. */
+async function check(model: AppConfigModel): Promise<void> {
+  startClock();
+  model.updating = null;
+  const started = model.getAppUpdateInfo(context);
+  await vi.advanceTimersByTimeAsync(1000);
+  await started;
+  // The comparison ends with the hint (or finds nothing once the installed version is known).
+  await vi.waitFor(() => expect(model.currentVersion).not.toBeNull());
+  await vi.advanceTimersByTimeAsync(20);
+  await model.updating;
+  vi.useRealTimers();
+}
+
+/** A fake clock that also moves with real time, so channel replies and downloads go on. */
+function startClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+}
+
+const times = () => stored.get('showUpdateDialogTimes');
+const toasts = () => vi.mocked(Toast.toast).mock.calls.map((call) => call[1]);
+
+describe('version comparison', () => {
+  it.each([
+    ['1.2.9', '1.2.10', true],
+    ['1.3', '1.3.1', true],
+    ['1.3.1', '1.3', false],
+    ['2.0.0', '1.9.9', false],
+    ['1.0', '1.x', false],
+    ['1.0.0', '1.0.0', false],
+    ['1.0.0', null, false],
+  ])('installed %s, configured %s: update %s', (current, latest, update) => {
+    expect(new AppConfigModel()._checkNeedUpdateVersion(current, latest)).toBe(update);
+  });
+
+  it.each([
+    ['1.0.1', true],
+    ['10', true],
+    ['1..2', false],
+    ['1.0.1/../../x', false],
+    ['1.0.1-beta', false],
+    ['', false],
+  ])('takes %j as a file-name version: %s', (version, ok) => {
+    expect(isVersionText(version)).toBe(ok);
+  });
+
+  it.each([
+    ['http://127.0.0.1:1/x.apk', true],
+    ['https://127.0.0.1/x.apk', true],
+    ['https://evil.example/x.apk', false],
+    ['ftp://127.0.0.1/x.apk', false],
+    ['not an address', false],
+  ])('downloads from %s: %s', (url, ok) => {
+    expect(isAllowedDownload(url)).toBe(ok);
+  });
+});
+
+describe('the update check on Android', () => {
+  it('waits a second, then downloads over Wi-Fi and offers the package once', async () => {
+    const model = new AppConfigModel();
+    startClock();
+    const first = model.getAppUpdateInfo(context);
+    const second = model.getAppUpdateInfo(context);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(model.androidVersionInfo).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    await model.updating;
+    vi.useRealTimers();
+
+    expect(model.androidVersionInfo?.toJson()).toEqual({
+      platform: 'platform',
+      version: '1.0.1',
+      download_url: packageUrl(),
+      file_md5: '',
+      force: 0,
+      description: '修复问题',
+    });
+    expect([model.hasNewVersion, model.newVersion, model.showUpdateHint]).toEqual([true, '1.0.1', true]);
+    expect(sheets[0]).toMatchObject({ version: '1.0.1', content: '修复问题' });
+    expect(files.get(packagePath('1.0.1'))).toEqual(new Uint8Array(TEST_PACKAGE));
+    expect(stored.get('hasDownloadVersion')).toBe('1.0.1');
+    expect(times()).toBe(1);
+    expect(downloads()).toBe(1);
+  });
+
+  it('installs the downloaded package from the sheet', async () => {
+    const model = new AppConfigModel();
+    await check(model);
+    sheets[0].onUpdate();
+    await vi.waitFor(() => expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL, 'installApp')).toHaveLength(1));
+    expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL, 'installApp')[0].args).toEqual({ filePath: packagePath('1.0.1') });
+  });
+
+  it('offers a version at most three times; a newly downloaded version counts again', async () => {
+    const model = new AppConfigModel();
+    for (let i = 0; i < 4; i++) await check(model);
+    expect(sheets).toHaveLength(3);
+    expect(downloads()).toBe(1);
+
+    await configure({ android_version: '1.0.2', download_url: packageUrl(), android_describe: '' });
+    await check(model);
+    expect(sheets).toHaveLength(4);
+    expect(sheets[3]).toMatchObject({ version: '1.0.2', content: Strings.appUpdate });
+    expect(times()).toBe(1);
+  });
+
+  it('offers nothing again once "不再提醒" was ticked', async () => {
+    sheetAnswer = (onLater) => onLater(true);
+    const model = new AppConfigModel();
+    await check(model);
+    expect(times()).toBe(100);
+    await check(model);
+    expect(sheets).toHaveLength(1);
+  });
+
+  it('offers nothing for the version the user skipped', async () => {
+    stored.set('ignoreUpdateVersion', '1.0.1');
+    await configure({ android_version: '1.0.1', download_url: packageUrl() });
+    await check(new AppConfigModel());
+    expect(sheets).toHaveLength(0);
+  });
+
+  it('downloads nothing on mobile data; the about page then says it waits for Wi-Fi', async () => {
+    connection = 'mobile';
+    const model = new AppConfigModel();
+    await check(model);
+    expect([sheets.length, downloads(), model.hasNewVersion]).toEqual([0, 0, true]);
+
+    await model.installApp(context, { fromAbout: true });
+    expect(toasts()).toEqual([Strings.appUpdateWifi]);
+    await model.installApp(context);
+    expect(toasts()).toHaveLength(1);
+
+    connection = 'wifi';
+    await model.installApp(context, { fromAbout: true });
+    expect(toasts()).toEqual([Strings.appUpdateWifi, Strings.appUpdating]);
+    expect(stored.get('hasDownloadVersion')).toBe('1.0.1');
+    await model.installApp(context, { fromAbout: true });
+    expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL, 'installApp')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed download', () => service.state.script(TEST_PACKAGE_PATH, { status: 500, times: 1 })],
+    ['an empty download', () => service.state.script(TEST_PACKAGE_PATH, { payload: '', times: 1 })],
+    [
+      'a package that does not match its digest',
+      () => configure({ android_version: '1.0.1', download_url: packageUrl(), android_file_md5: '0'.repeat(32) }),
+    ],
+    [
+      'an address off the allowed hosts',
+      () => configure({ android_version: '1.0.1', download_url: 'https://evil.example/a.apk' }),
+    ],
+    [
+      'a version that is not digits and dots',
+      () => configure({ android_version: '1.0.1/../../x', download_url: packageUrl() }),
+    ],
+  ])('offers nothing after %s', async (_name, arrange) => {
+    await arrange();
+    await check(new AppConfigModel());
+    expect(sheets).toHaveLength(0);
+    expect(stored.has('hasDownloadVersion')).toBe(false);
+    expect([...files.keys()].every((path) => path.startsWith(`${TMP}/download/pkg`) || !path.includes('..'))).toBe(
+      true,
+    );
+  });
+
+  it('accepts a package that matches its configured digest', async () => {
+    await configure({
+      android_version: '1.0.1',
+      download_url: packageUrl(),
+      android_file_md5: TEST_PACKAGE_MD5.toUpperCase(),
+    });
+    await check(new AppConfigModel());
+    expect(sheets).toHaveLength(1);
+  });
+
+  it('downloads again when the package recorded as downloaded is gone or empty', async () => {
+    stored.set('hasDownloadVersion', '1.0.1');
+    await configure({ android_version: '1.0.1', download_url: packageUrl() });
+    const model = new AppConfigModel();
+    await check(model);
+    expect(downloads()).toBe(1);
+    files.set(packagePath('1.0.1'), new Uint8Array(0));
+    await check(model);
+    expect(downloads()).toBe(2);
+    expect(files.get(packagePath('1.0.1'))?.byteLength).toBe(TEST_PACKAGE.length);
+  });
+
+  it('finds nothing without a configured version', async () => {
+    await configure({ download_url: packageUrl() });
+    const model = new AppConfigModel();
+    await check(model);
+    expect([model.hasNewVersion, sheets.length, downloads()]).toEqual([false, 0, 0]);
+  });
+
+  it('keeps the hint off for a version whose hint was opened', async () => {
+    const model = new AppConfigModel();
+    await check(model);
+    const listener = vi.fn();
+    model.addListener(listener);
+    model.setClickHintVersion();
+    expect([model.showUpdateHint, listener.mock.calls.length]).toEqual([false, 1]);
+    await vi.waitFor(() => expect(stored.get('clickVersion')).toBe('1.0.1'));
+    await check(model);
+    expect(model.showUpdateHint).toBe(false);
+  });
+});
+
+describe('the update check on iOS', () => {
+  beforeEach(async () => {
+    Platform.override('ios');
+    await configure({ ios_version: '101', ios_describe: '' });
+  });
+
+  it('offers the store page at most three times in the app life', async () => {
+    const model = new AppConfigModel();
+    for (let i = 0; i < 4; i++) await check(model);
+    expect(sheets.map((sheet) => sheet.content)).toEqual([Strings.appUpdate, Strings.appUpdate, Strings.appUpdate]);
+    expect(downloads()).toBe(0);
+  });
+
+  it('opens the store page outside the app, or says where to update', async () => {
+    const model = new AppConfigModel();
+    await check(model);
+    fake.reply(URL_LAUNCHER_CHANNEL, 'canLaunch', true).reply(URL_LAUNCHER_CHANNEL, 'launch', true);
+    sheets[0].onUpdate();
+    await vi.waitFor(() => expect(fake.callsOf(URL_LAUNCHER_CHANNEL, 'launch')).toHaveLength(1));
+    expect(fake.callsOf(URL_LAUNCHER_CHANNEL, 'launch')[0].args).toEqual({ url: settings.appStoreUrl, external: true });
+
+    fake.reply(URL_LAUNCHER_CHANNEL, 'canLaunch', false);
+    await model.installApp(context);
+    expect(toasts()).toEqual([Strings.appUpdateAppStore]);
+  });
+});
