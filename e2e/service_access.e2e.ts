@@ -30,7 +30,7 @@ test('after start-up the configuration is fetched and the device is logged in on
   const tokens = slots.map((r) => ((r.body as { body?: { token?: string } }).body?.token ?? '') as string);
   expect(tokens.every((t) => t.length > 0)).toBe(true);
   // The access calls are printed (so the check below looks at real lines), without their token.
-  expect(consoleLines.some((line) => line.includes('GetOriginData'))).toBe(true);
+  await expect.poll(() => consoleLines.some((line) => line.includes('"cmd":"GetOriginData"'))).toBe(true);
   for (const token of new Set(tokens)) {
     expect(consoleLines.some((line) => line.includes(token))).toBe(false);
   }
