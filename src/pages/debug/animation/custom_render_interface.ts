@@ -1,0 +1,21 @@
+// A renderer that a render box drives: prepared once, then told the box's size, stepped before every
+// repaint and asked to draw with the box's top-left corner at the origin.
+
+/** Anything with a current value, such as a running tween. */
+export interface ValueAnimation {
+  readonly value: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface ICustomRender {
+  /** Prepares the renderer; the animation's value is the frame number. Completes with the renderer. */
+  initialize(animation: ValueAnimation): Promise<ICustomRender>;
+  /** Seconds since the previous display frame. */
+  update(dt: number): void;
+  resize(size: Size): Size;
+  render(canvas: CanvasRenderingContext2D): void;
+}
