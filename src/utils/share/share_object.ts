@@ -113,3 +113,6 @@ export class ShareWebPageObject extends ShareObject {
     );
   }
 }
+
+/** Path of the default share cover on the app's static file host. */
+export const SHARE_COVER_PATH = '/sanovia/production/_xcx/webrebuild/h5-kyvra/common/base/sanovia-share-cover.jpg';
