@@ -12,6 +12,7 @@ import { deviceInfoService } from './device_info';
 import { diagnosticsLogService } from './diagnostics_log';
 import { heraldPushService } from './herald_push';
 import { imageUploaderService } from './image_uploader';
+import { messengerShareService } from './messenger_share';
 import { nativeBridgeService } from './native_bridge';
 import { nativeHostService } from './native_host';
 import { permissionsService } from './permissions';
@@ -38,6 +39,8 @@ export const webHostServices: WebHostService[] = [
   nativeHostService,
   sdkStartService,
   heraldPushService,
+  // After the start-up services: it answers the two messenger channels in full.
+  messengerShareService,
   nativeBridgeService,
   appExitService,
 ];
