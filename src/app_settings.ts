@@ -43,6 +43,14 @@ export const settings = {
   privacyDocHost: text('VITE_PRIVACY_DOC_HOST'),
   feedbackHost: text('VITE_FEEDBACK_HOST'),
   livePushSignalHost: text('VITE_LIVE_PUSH_SIGNAL_HOST'),
+  // User-feedback platform: H5 host (no scheme), app ids and RSA public keys (base64 DER) per environment.
+  opinaHost: text('VITE_OPINA_HOST'),
+  opinaAppIdProd: text('VITE_OPINA_APP_ID_PROD'),
+  opinaAppIdPrev: text('VITE_OPINA_APP_ID_PREV'),
+  opinaAppIdTest: text('VITE_OPINA_APP_ID_TEST'),
+  opinaPublicKeyProd: text('VITE_OPINA_PUBLIC_KEY_PROD'),
+  opinaPublicKeyPrev: text('VITE_OPINA_PUBLIC_KEY_PREV'),
+  opinaPublicKeyTest: text('VITE_OPINA_PUBLIC_KEY_TEST'),
   // Diagnostics log service and crash service credentials per platform (and flavour for the crash key).
   orbisAppIdAndroid: text('VITE_ORBIS_APP_ID_ANDROID'),
   orbisAppKeyAndroid: text('VITE_ORBIS_APP_KEY_ANDROID'),
