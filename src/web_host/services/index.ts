@@ -11,7 +11,9 @@ import { crashService } from './crash';
 import { deviceInfoService } from './device_info';
 import { diagnosticsLogService } from './diagnostics_log';
 import { heraldPushService } from './herald_push';
+import { imagePickerService } from './image_picker';
 import { imageUploaderService } from './image_uploader';
+import { keyboardVisibilityService } from './keyboard_visibility';
 import { messengerShareService } from './messenger_share';
 import { nativeBridgeService } from './native_bridge';
 import { nativeHostService } from './native_host';
@@ -43,4 +45,6 @@ export const webHostServices: WebHostService[] = [
   messengerShareService,
   nativeBridgeService,
   appExitService,
+  keyboardVisibilityService,
+  imagePickerService,
 ];

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SVNavigator } from '../foundations/route/SVNavigtor';
+import { setDefaultMessenger } from '../toolkit/channels';
+import { FakeMessenger } from '../toolkit/fake_messenger';
+import { Platform } from '../toolkit/platform';
+import { initKit, loadTexts, mountApp } from '../ui/testing/kit_harness';
+import { Toast } from '../ui/toast/toast';
+import { IMAGE_PICKER_CHANNEL, NOT_AN_IMAGE } from '../utils/platform/image_picker';
+import { PERMISSION_CHANNEL } from '../utils/platform/permission_service';
+import { ImagePickerSheet, ImagePickerStyle, NOT_AN_IMAGE_TEXT } from './image_picker_sheet';
+
+let fake: FakeMessenger;
+beforeAll(loadTexts);
+beforeEach(() => {
+  initKit();
+  Platform.override('android');
+  fake = new FakeMessenger()
+    .reply(PERMISSION_CHANNEL, 'status', 'granted')
+    .reply(IMAGE_PICKER_CHANNEL, 'pickImage', 'blob:picked')
+    .accept('sv_faultline');
+  setDefaultMessenger(fake);
+});
+afterEach(async () => {
+  await Toast.dismiss();
+  cleanup();
+  setDefaultMessenger(null);
+  Platform.override(null);
+  vi.restoreAllMocks();
+});
+
+const wait = (ms: number) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+
+async function openSheet(options: Parameters<typeof ImagePickerSheet.showPickerDialog>[1] = {}) {
+  const app = await mountApp();
+  let result!: Promise<string>;
+  act(() => {
+    result = ImagePickerSheet.showPickerDialog(app.context, options);
+  });
+  await wait(0);
+  return { ...app, result };
+}
+
+describe('ImagePickerSheet', () => {
+  it('cancel and a tap outside both end with the empty string after the delay', async () => {
+    const a = await openSheet();
+    fireEvent.click(screen.getByText('取消'));
+    await wait(20);
+    await expect(a.result).resolves.toBe('');
+    cleanup();
+    const b = await openSheet();
+    await act(async () => {
+      await b.navigator.maybePop();
+    });
+    await wait(20);
+    await expect(b.result).resolves.toBe('');
+    expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
+  });
+
+  it('gives the picked path without cropping', async () => {
+    const { result } = await openSheet({ needCropImage: false });
+    fireEvent.click(screen.getByText('从相册中选择'));
+    await wait(30);
+    await expect(result).resolves.toBe('blob:picked');
+    expect(fake.callsOf(IMAGE_PICKER_CHANNEL, 'pickImage')[0].args).toEqual({
+      source: 'gallery',
+      imageQuality: 50,
+      preferredCameraDevice: 'rear',
+    });
+  });
+
+  it('crops in the live style and gives the cropped path', async () => {
+    const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({ filePath: 'blob:cropped' });
+    const { result } = await openSheet({ style: ImagePickerStyle.live });
+    expect(screen.getByText('选择封面图')).toBeTruthy();
+    fireEvent.click(screen.getByText('拍照'));
+    await wait(30);
+    await expect(result).resolves.toBe('blob:cropped');
+    expect(push.mock.calls[0][1]).toBe('/imageCut');
+    expect(push.mock.calls[0][2]).toEqual({ urlParams: { imgUrl: 'blob:picked', width: 0, height: 0, style: 1 } });
+  });
+
+  it('a refused album permission ends with the empty string without opening the picker', async () => {
+    fake.reply(PERMISSION_CHANNEL, 'status', 'permanentlyDenied');
+    const { result } = await openSheet();
+    fireEvent.click(screen.getByText('从相册中选择'));
+    await wait(30);
+    await expect(result).resolves.toBe('');
+    expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
+  });
+
+  it('a picked file that is not an image is refused with a clear text', async () => {
+    fake.fail(IMAGE_PICKER_CHANNEL, 'pickImage', { code: NOT_AN_IMAGE, message: 'report.pdf is not an image' });
+    const { result } = await openSheet({ needCropImage: false });
+    fireEvent.click(screen.getByText('从相册中选择'));
+    await wait(30);
+    await expect(result).resolves.toBe('');
+    expect(screen.getByText(NOT_AN_IMAGE_TEXT)).toBeTruthy();
+  });
+
+  it('a second sheet settles the first call with the empty string', async () => {
+    const first = await openSheet({ needCropImage: false });
+    let firstResult: string | null = null;
+    void first.result.then((path) => (firstResult = path));
+    let second!: Promise<string>;
+    act(() => {
+      second = ImagePickerSheet.showPickerDialog(first.context, { needCropImage: false });
+    });
+    await wait(0);
+    expect(firstResult).toBe('');
+    fireEvent.click(screen.getAllByText('从相册中选择').at(-1)!);
+    await wait(30);
+    await expect(second).resolves.toBe('blob:picked');
+  });
+});
