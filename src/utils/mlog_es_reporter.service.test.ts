@@ -115,6 +115,8 @@ describe('lines in, batches out', () => {
     void MLogES.e('error off', 'm', 'Tag', { reportToES: false });
     void MLogES.f('fatal', 'm', 'Tag');
     void MLogES.log('direct', 'Tag');
+    const { ReportHealth } = await import('./report_health');
+    const built = vi.spyOn(ReportHealth, 'getBatchMonitorParams');
     await vi.advanceTimersByTimeAsync(4999);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(received()).toHaveLength(0);
@@ -128,6 +130,9 @@ describe('lines in, batches out', () => {
       '{"module":"Tag","methodName":"m","fatal_message":"fatal"}',
       '{"module":"Tag","methodName":"","":"direct"}',
     ]);
+    // The body is the health-log batch body of the queued lines.
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(built.mock.calls[0][0].map((line) => line.value)).toEqual(linesOf(entry));
     for (const item of entry.body.request.LogBatchRequest) {
       expect([item.bizid, item.type, contentOf(item).f_extra.event]).toEqual(['sanovia', 'performance', 'MLogES']);
     }

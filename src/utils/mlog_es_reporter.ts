@@ -53,9 +53,8 @@ const defaultIo: ReporterIo = {
       import('../api/http/sv_http_utils'),
     ]);
     if (!http.httpUtils) return false;
-    const items = [];
-    for (const line of lines) items.push(await ReportHealth.getOneItem('performance', 'MLogES', line.value));
-    return http.httpUtils.accessESBatchReportToHealth(ReportHealth.body(items));
+    // The body is built anew for every attempt: each item reads the device data again.
+    return http.httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines));
   },
   saveCounts: async (all, suc) => {
     const { Preferences } = await import('../data/preferences/preferences');

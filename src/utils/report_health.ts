@@ -1,6 +1,7 @@
-// The health-log half of the analytics reporter: one event or monitor action becomes one item of a
-// log batch, {"request": {"LogBatchRequest": [item]}}, posted to the environment's health address.
-// The same item carries the queued log lines of the batched log upload.
+// The health-log half of the analytics reporter: an action report, a monitoring action or a batch
+// of queued log lines becomes a body {"request": {"LogBatchRequest": [item, ...]}} of log items.
+// Action reports are posted to the environment's health address; monitoring bodies go to the
+// access layer's monitoring transport; log-line batches are posted by the log-batch queue.
 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -14,12 +15,16 @@ import { DeviceUtils } from './device_utils';
 import { newSessionId, Reporter } from './reporter';
 
 export const BIZ_ID = 'sanovia';
+/** The event name of every item of a log-line batch. */
+export const LOG_LINE_EVENT = 'MLogES';
+
+export type LogItemKind = 'user' | 'performance';
 
 /** One item of a log batch. */
 export interface LogBatchItem {
   bizid: string;
   timestamp: number;
-  type: 'user' | 'performance';
+  type: LogItemKind;
   content: string;
 }
 
@@ -28,13 +33,30 @@ export interface LogBatchBody extends JsonMap {
   request: { LogBatchRequest: LogBatchItem[] };
 }
 
+/** The optional parts of one item. */
+export interface LogItemOptions {
+  actType?: string | null;
+  moduleId?: string | null;
+  pageId?: string | null;
+  url?: string | null;
+}
+
+/** A queued log line as the batch builder reads it. */
+export interface QueuedLine {
+  value: string | null;
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time as "2024-01-05 13:04:05.123". */
-export function logTimeText(at: Date): string {
-  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+/**
+ * Local date and time as "2024-01-05 13:04:05.123"; three digits of microseconds follow when the
+ * instant has a non-zero microsecond part (a clock of millisecond resolution never has one).
+ */
+export function logTimeText(at: Date, microseconds = 0): string {
+  const date = `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
   const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+  const micro = microseconds > 0 ? String(microseconds).padStart(3, '0') : '';
+  return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}${micro}`;
 }
 
 /** MD5 of the UTF-8 bytes as 32 lower-case hexadecimal digits. */
@@ -51,31 +73,37 @@ export class ReportHealth {
     return healthSessionId;
   }
 
-  /** Build one log-batch item; a failing platform read fails the future. */
+  /**
+   * Build one log-batch item. `current` is accepted for the monitoring callers and does not appear
+   * in the item: the path is the page id given, else the top route's. A failing platform read
+   * fails the future.
+   */
   static async getOneItem(
-    type: 'user' | 'performance',
+    kind: LogItemKind,
+    _current: string | null | undefined,
     event: string | null | undefined,
     value: unknown,
-    options: { actType?: string | null; moduleId?: string | null; pageId?: string | null; url?: string | null } = {},
+    options: LogItemOptions = {},
   ): Promise<LogBatchItem> {
     const at = new Date();
     const reportId = globalThis.crypto.randomUUID();
-    const token = await Preferences.instance.loadToken();
+    const token = (await Preferences.instance.loadToken()) ?? '';
     const model = await DeviceUtils.getModel();
     const osVersion = await DeviceUtils.getSystemVersion();
     const ids = await DeviceUtils.getDeviceIdAndType();
     const appVersion = await DeviceUtils.getAppVersion();
     const deviceId = ids.deviceId ?? '';
     const second = ids.idfaOrQorvi ?? '';
-    const platform = Platform.isIOS ? 'IOS' : 'Android';
-    const pageId = options.pageId || '';
+    const ios = Platform.isIOS;
+    const platform = ios ? 'IOS' : 'Android';
+    const pageId = options.pageId ?? '';
     const content: Record<string, unknown> = {
       f_subbizid: BIZ_ID,
       f_bizName: BIZ_ID,
       f_platform: platform,
       f_sub_platform: '',
       f_plat: platform,
-      f_path: pageId || Reporter.getCurrentPageId(),
+      f_path: options.pageId ?? Reporter.getCurrentPageId(),
       f_referrerPath: Reporter.getDefaultReferer(),
       f_report_id: reportId,
       f_logIndex: String(nextSeq()),
@@ -89,15 +117,15 @@ export class ReportHealth {
       f_h5_version: '',
     };
     content.f_download_channel = await ChannelUtil.channel;
-    content.f_device_os = Platform.isIOS ? 'ios' : 'android';
-    content.f_software_type = Platform.isIOS ? 'app.ios' : 'app.android';
+    content.f_device_os = ios ? 'ios' : 'android';
+    content.f_software_type = ios ? 'app.ios' : 'app.android';
     content.f_page_type = 'appnative';
     content.f_device_model = model;
     content.f_scene = '';
     content.f_referer = Reporter.getDefaultReferer();
-    content.f_current = pageId || Reporter.getCurrentPageId();
+    content.f_current = options.pageId ?? Reporter.getCurrentPageId();
     content.f_channel = await ChannelUtil.channel;
-    content.f_token = token ? token : null;
+    content.f_token = token;
     content.f_pageId = pageId;
     content.f_actionName = options.moduleId ?? '';
     content.f_actionType = options.actType ?? '';
@@ -111,20 +139,53 @@ export class ReportHealth {
       hash_device_id1: second ? md5Hex(second) : '',
       hash_device_id2: '',
     };
-    return { bizid: BIZ_ID, timestamp: at.getTime(), type, content: JSON.stringify(content) };
+    return { bizid: BIZ_ID, timestamp: at.getTime(), type: kind, content: JSON.stringify(content) };
   }
 
-  /** The request body of one batch. */
+  /** The request body of a list of items. */
   static body(items: LogBatchItem[]): LogBatchBody {
     return { request: { LogBatchRequest: items } };
   }
 
-  /** A request body with one "performance" item for a monitor action or a log-batch result. */
-  static async getMonitorParams(event: string, value: unknown): Promise<LogBatchBody> {
-    return ReportHealth.body([await ReportHealth.getOneItem('performance', event, value ?? {})]);
+  /** The body of one "user" item of an action report. */
+  static async getReportParams(
+    actType: string | null | undefined,
+    eventName: string | null | undefined,
+    moduleId: string | null | undefined,
+    pageId: string | null | undefined,
+    params: Record<string, unknown> | null | undefined,
+    url?: string | null,
+  ): Promise<LogBatchBody> {
+    const item = await ReportHealth.getOneItem('user', null, eventName, params ?? undefined, {
+      actType,
+      moduleId,
+      pageId,
+      url,
+    });
+    return ReportHealth.body([item]);
   }
 
-  /** Post one "user" item of an analytics event; returns at once, a failure ends the send silently. */
+  /** A body with one "performance" item of a monitoring action; no value gives an empty object. */
+  static async getMonitorParams(
+    event: string,
+    value: unknown,
+    options: { current?: string | null } = {},
+  ): Promise<LogBatchBody> {
+    return ReportHealth.body([await ReportHealth.getOneItem('performance', options.current, event, value ?? {})]);
+  }
+
+  /**
+   * The body of a batch of queued log lines: one "performance" item per line, in list order, built
+   * one after the other, whose event is "MLogES" and whose value is the line's JSON text.
+   */
+  static async getBatchMonitorParams(lines: readonly QueuedLine[]): Promise<LogBatchBody> {
+    const items: LogBatchItem[] = [];
+    for (const line of lines)
+      items.push(await ReportHealth.getOneItem('performance', null, LOG_LINE_EVENT, line.value));
+    return ReportHealth.body(items);
+  }
+
+  /** Post the "user" item of an action report; returns at once, a failure ends that path silently. */
   static reportToHealth(
     actType: string | null | undefined,
     eventName: string | null | undefined,
@@ -133,14 +194,14 @@ export class ReportHealth {
     params: Record<string, unknown> | null | undefined,
     url?: string | null,
   ): void {
-    void ReportHealth.getOneItem('user', eventName, params ?? undefined, { actType, moduleId, pageId, url })
-      .then((item) => httpUtils?.accessReportToHealth(ReportHealth.body([item])))
+    void ReportHealth.getReportParams(actType, eventName, moduleId, pageId, params, url)
+      .then((body) => httpUtils?.accessReportToHealth(body))
       .catch(() => {});
   }
 
-  /** The health-log half of a monitor action; returns at once. */
-  static reportMonitorToHealth(event: string, value: unknown): void {
-    void ReportHealth.getMonitorParams(event, value)
+  /** The health-log half of a monitoring action; returns at once. */
+  static reportMonitorToHealth(current: string | null | undefined, event: string, value: unknown): void {
+    void ReportHealth.getMonitorParams(event, value, { current })
       .then((body) => httpUtils?.accessMonitorReportToHealth(body))
       .catch(() => {});
   }

@@ -3,6 +3,7 @@ import { type LocalService, startLocalService } from '../../local_service/server
 import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { settings } from '../app_settings';
+import { currentSeq } from '../data/access/access_seq';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
@@ -10,7 +11,8 @@ import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
-import { md5Hex, ReportHealth } from './report_health';
+import { GlobalRouteObserver } from './global_route_observer';
+import { logTimeText, md5Hex, ReportHealth } from './report_health';
 import { Reporter } from './reporter';
 
 let service: LocalService;
@@ -116,6 +118,7 @@ describe('reportAction', () => {
         'user_session_id',
         'token',
         'adtag',
+        'url',
       ]);
       expect(query).toMatchObject({
         product: 'sanovia',
@@ -137,6 +140,7 @@ describe('reportAction', () => {
         hash_device_id1: second ? md5Hex(second) : '',
         token: 'tok-123',
         adtag: '',
+        url: 'https://h5.example/a',
       });
       expect(query.report_id).toMatch(/^[0-9a-f-]{36}$/);
 
@@ -164,8 +168,10 @@ describe('reportAction', () => {
       expect(content.f_user_session_id).not.toBe(query.user_session_id);
       // The token travels to the report addresses only; no console line shows it.
       expect(lines.join('\n')).not.toContain('tok-123');
-      // A "click" leaves one breadcrumb.
-      expect(fake.callsOf('sv_faultline', 'logi')).toHaveLength(1);
+      // An event name with "click" leaves one breadcrumb; the action type plays no part here.
+      expect(fake.callsOf('sv_faultline', 'logi').map((c) => c.args)).toEqual([
+        { tag: 'Event1', content: 'event:share_click' },
+      ]);
     },
   );
 
@@ -177,28 +183,6 @@ describe('reportAction', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     expect(received('report/action')).toEqual([]);
-    expect(received('trpcapi/logReport/LogBatch')).toEqual([]);
-  });
-});
-
-describe('log-batch items', () => {
-  it('an event without params carries an empty object, no token gives null, session id is per process', async () => {
-    await start({ firstLaunch: false, guid: 'g' });
-    const a = JSON.parse((await ReportHealth.getOneItem('user', 'e', undefined)).content);
-    const b = JSON.parse((await ReportHealth.getOneItem('performance', 'e', 'line')).content);
-    expect(a.f_extra.value).toEqual({});
-    expect(a.f_token).toBeNull();
-    expect(a.f_pageId).toBe('');
-    expect(b.f_extra.value).toBe('line');
-    expect(a.f_user_session_id).toBe(b.f_user_session_id);
-    expect(Number(b.f_logIndex)).toBeGreaterThan(Number(a.f_logIndex));
-  });
-
-  it('a failing platform read ends the send silently', async () => {
-    await start(consented);
-    fake.fail('sv_package_info', 'getAll', { code: 'x' });
-    Reporter.reportActionNew('view', 'm', 'p');
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(received('trpcapi/logReport/LogBatch')).toEqual([]);
   });
 });
@@ -222,5 +206,408 @@ describe('page ids', () => {
     Reporter.mainPageIndex = tab;
     expect(Reporter.routeToPageId(route)).toBe(id);
     Reporter.mainPageIndex = 0;
+  });
+});
+
+const routes = (...names: string[]) =>
+  vi
+    .spyOn(GlobalRouteObserver, 'allRoutes', 'get')
+    .mockReturnValue(names.map((name) => ({ settings: { name } })) as never);
+
+const signedIn = { ...consented, guid: 'device-guid-1' };
+const tourist = { firstLaunch: false, guid: 'device-guid-1' };
+
+describe('common parameter set', () => {
+  // Every key by case: the given values, the defaults of what was not given, and the stored user.
+  it.each([
+    {
+      name: 'everything given, two routes, signed in, Android',
+      os: 'android' as const,
+      seed: signedIn,
+      open: ['/search', '/livePlay'],
+      args: ['p1', 'm1', 'click', 'ev', { a: 1, b: 'x' }] as const,
+      expected: {
+        referer: '/search',
+        current: 'p1',
+        page_id: 'p1',
+        module_id: 'm1',
+        act_type: 'click',
+        event: 'ev',
+        value: '{"a":1,"b":"x"}',
+        uin: '42',
+        platform: 'Android',
+        device_os: 'android',
+        software_type: 'app.android',
+        channel: 'store_a',
+        device_model: 'M1',
+        os_version: '14',
+        device_id1: '',
+        hash_device_id1: '',
+        deviceid_type: '0',
+        token: 'tok-123',
+      },
+    },
+    {
+      name: 'nothing given, one route, never signed in, iOS',
+      os: 'ios' as const,
+      seed: tourist,
+      open: ['/livePlay'],
+      args: [undefined, undefined, undefined, 'ev', undefined] as const,
+      expected: {
+        referer: '',
+        current: 'living_room',
+        page_id: '',
+        module_id: '',
+        act_type: '',
+        event: 'ev',
+        value: '',
+        uin: '0',
+        platform: 'IOS',
+        device_os: 'ios',
+        software_type: 'app.ios',
+        channel: 'App Store',
+        device_model: 'iPhone',
+        os_version: '17.2',
+        device_id1: 'DEVICE-GUID-1',
+        hash_device_id1: md5Hex('DEVICE-GUID-1'),
+        deviceid_type: '1',
+        token: '',
+      },
+    },
+  ])('$name', async ({ os, seed, open, args, expected }) => {
+    Platform.override(os);
+    await start(seed);
+    routes(...open);
+    const before = Date.now();
+    const set = await Reporter.getKyvraReportParamsNew(args[0], args[1], args[2], args[3], args[4]);
+    expect(Object.keys(set)).toHaveLength(28);
+    expect(set).toEqual({
+      report_id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      product: 'sanovia',
+      time: expect.stringMatching(/^\d{13}$/),
+      app_version: await DeviceUtils.getAppVersion(),
+      page_type: 'appnative',
+      device_id: 'DEVICE-GUID-1',
+      device_id2: 'DEVICE-GUID-1',
+      hash_device_id2: '',
+      user_session_id: Reporter.userSessionId,
+      adtag: '',
+      ...expected,
+    });
+    expect(Number(set.time)).toBeGreaterThanOrEqual(before);
+    // The session id: milliseconds then a number below 1000, the same for the whole process.
+    expect(Reporter.userSessionId).toMatch(/^\d{13}\d{1,3}$/);
+    expect((await Reporter.getKyvraReportParamsNew('p', '', '', 'e', null)).user_session_id).toBe(set.user_session_id);
+  });
+
+  it('getKyvraReportParams forwards by name; a new report id every time', async () => {
+    await start(signedIn);
+    routes('/');
+    const a = await Reporter.getKyvraReportParams('ev', { k: 1 }, { pageId: 'p', moduleId: 'm', actType: 'pv' });
+    const b = await Reporter.getKyvraReportParams('ev');
+    expect(a).toMatchObject({ page_id: 'p', module_id: 'm', act_type: 'pv', event: 'ev', value: '{"k":1}' });
+    expect(b).toMatchObject({ current: 'sanovia_home', page_id: '', value: '' });
+    expect(a.report_id).not.toBe(b.report_id);
+  });
+});
+
+describe('health-log item', () => {
+  const itemKeys = [
+    'f_subbizid',
+    'f_bizName',
+    'f_platform',
+    'f_sub_platform',
+    'f_plat',
+    'f_path',
+    'f_referrerPath',
+    'f_report_id',
+    'f_logIndex',
+    'f_log_time',
+    'f_report_time',
+    'f_user_session_id',
+    'f_device_id',
+    'f_deviceid_type',
+    'f_device_id2',
+    'f_app_version',
+    'f_h5_version',
+    'f_download_channel',
+    'f_device_os',
+    'f_software_type',
+    'f_page_type',
+    'f_device_model',
+    'f_scene',
+    'f_referer',
+    'f_current',
+    'f_channel',
+    'f_token',
+    'f_pageId',
+    'f_actionName',
+    'f_actionType',
+    'f_query',
+    'f_extra',
+  ];
+
+  it.each([
+    {
+      name: 'a signed-in action with every part, Android',
+      os: 'android' as const,
+      seed: signedIn,
+      open: ['/doctorHomePage', '/search'],
+      call: ['user', null, 'ev', { a: 1 }, { actType: 'click', moduleId: 'm', pageId: 'p', url: 'https://u' }] as const,
+      expected: {
+        f_platform: 'Android',
+        f_plat: 'Android',
+        f_path: 'p',
+        f_current: 'p',
+        f_referrerPath: 'doctor_home',
+        f_referer: 'doctor_home',
+        f_deviceid_type: '0',
+        f_download_channel: 'store_a',
+        f_channel: 'store_a',
+        f_device_os: 'android',
+        f_software_type: 'app.android',
+        f_device_model: 'M1',
+        f_token: 'tok-123',
+        f_pageId: 'p',
+        f_actionName: 'm',
+        f_actionType: 'click',
+        f_extra: {
+          value: { a: 1 },
+          event: 'ev',
+          url: 'https://u',
+          os_version: '14',
+          device_id1: '',
+          hash_device_id1: '',
+          hash_device_id2: '',
+        },
+      },
+    },
+    {
+      name: 'a monitoring item without page, value or token, one route, iOS',
+      os: 'ios' as const,
+      seed: tourist,
+      open: ['/search'],
+      call: ['performance', 'ignored_current', 'performance.cgi', undefined, {}] as const,
+      expected: {
+        f_platform: 'IOS',
+        f_plat: 'IOS',
+        f_path: '/search',
+        f_current: '/search',
+        f_referrerPath: '',
+        f_referer: '',
+        f_deviceid_type: '1',
+        f_download_channel: 'App Store',
+        f_channel: 'App Store',
+        f_device_os: 'ios',
+        f_software_type: 'app.ios',
+        f_device_model: 'iPhone',
+        f_token: '',
+        f_pageId: '',
+        f_actionName: '',
+        f_actionType: '',
+        f_extra: {
+          value: {},
+          event: 'performance.cgi',
+          url: '',
+          os_version: '17.2',
+          device_id1: 'DEVICE-GUID-1',
+          hash_device_id1: md5Hex('DEVICE-GUID-1'),
+          hash_device_id2: '',
+        },
+      },
+    },
+  ])('$name', async ({ os, seed, open, call, expected }) => {
+    Platform.override(os);
+    await start(seed);
+    routes(...open);
+    const item = await ReportHealth.getOneItem(call[0], call[1], call[2], call[3], call[4]);
+    expect(Object.keys(item)).toEqual(['bizid', 'timestamp', 'type', 'content']);
+    expect(item).toMatchObject({ bizid: 'sanovia', type: call[0] });
+    const content = JSON.parse(item.content);
+    expect(Object.keys(content)).toEqual(itemKeys);
+    expect(Object.keys(content.f_extra)).toEqual([
+      'value',
+      'event',
+      'url',
+      'os_version',
+      'device_id1',
+      'hash_device_id1',
+      'hash_device_id2',
+    ]);
+    expect(content).toEqual({
+      f_subbizid: 'sanovia',
+      f_bizName: 'sanovia',
+      f_sub_platform: '',
+      f_report_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      f_logIndex: String(currentSeq()),
+      // One instant gives the timestamp and the three time fields.
+      f_log_time: logTimeText(new Date(item.timestamp)),
+      f_report_time: String(item.timestamp),
+      f_user_session_id: ReportHealth.userSessionId,
+      f_device_id: 'DEVICE-GUID-1',
+      f_device_id2: 'DEVICE-GUID-1',
+      f_app_version: await DeviceUtils.getAppVersion(),
+      f_h5_version: '',
+      f_page_type: 'appnative',
+      f_scene: '',
+      f_query: { adtag: '' },
+      ...expected,
+    });
+    expect(content.f_user_session_id).not.toBe(Reporter.userSessionId);
+  });
+
+  it.each([
+    [new Date(2024, 0, 5, 3, 4, 5, 7), 0, '2024-01-05 03:04:05.007'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), 0, '2024-12-31 23:59:59.999'],
+    [new Date(2024, 0, 5, 3, 4, 5, 7), 42, '2024-01-05 03:04:05.007042'],
+  ])('log time of %s (+%i µs) is %s', (at, micro, text) => {
+    expect(logTimeText(at, micro)).toBe(text);
+  });
+});
+
+describe('health-log bodies', () => {
+  it('a batch of log lines gives one "MLogES" performance item per line, in order, each numbered anew', async () => {
+    await start(signedIn);
+    routes('/');
+    const lines = [{ value: '{"module":"A","methodName":"","info_message":"one"}' }, { value: 'two' }, { value: null }];
+    const body = await ReportHealth.getBatchMonitorParams(lines);
+    expect(Object.keys(body)).toEqual(['request']);
+    const items = body.request.LogBatchRequest;
+    const contents = items.map((item) => JSON.parse(item.content));
+    expect(items.map((item) => item.type)).toEqual(['performance', 'performance', 'performance']);
+    expect(contents.map((c) => c.f_extra.event)).toEqual(['MLogES', 'MLogES', 'MLogES']);
+    expect(contents.map((c) => c.f_extra.value)).toEqual([lines[0].value, 'two', {}]);
+    const indexes = contents.map((c) => Number(c.f_logIndex));
+    expect(indexes).toEqual([indexes[0], indexes[0] + 1, indexes[0] + 2]);
+    expect(await ReportHealth.getBatchMonitorParams([])).toEqual({ request: { LogBatchRequest: [] } });
+  });
+
+  it('an action body holds one "user" item; a monitoring body one "performance" item, current left out', async () => {
+    await start(signedIn);
+    routes('/search');
+    const report = await ReportHealth.getReportParams('pv', 'ev', 'm', 'p', undefined, null);
+    const monitor = await ReportHealth.getMonitorParams('performance.x', undefined, { current: 'elsewhere' });
+    const [user] = report.request.LogBatchRequest;
+    const [perf] = monitor.request.LogBatchRequest;
+    expect(report.request.LogBatchRequest).toHaveLength(1);
+    expect(user.type).toBe('user');
+    expect(JSON.parse(user.content)).toMatchObject({ f_path: 'p', f_extra: { value: {}, event: 'ev', url: '' } });
+    expect(perf.type).toBe('performance');
+    expect(JSON.parse(perf.content)).toMatchObject({ f_path: '/search', f_current: '/search', f_extra: { value: {} } });
+    expect(perf.content).not.toContain('elsewhere');
+  });
+});
+
+describe('monitoring parameter set', () => {
+  it('keys in order, current of the top route when empty, "{}" without value, the list time read again', async () => {
+    await start(signedIn);
+    routes('/search', '/livePlay');
+    let clock = 1_700_000_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => clock++);
+    const set = await Reporter.getMonitorReportParams(undefined, 'performance.cgi', '');
+    expect(Object.keys(set)).toEqual([
+      'seq',
+      'time',
+      'referer',
+      'current',
+      'event',
+      'value',
+      'token',
+      'list',
+      'abid',
+      'device_id',
+      'app_version',
+      'channel',
+      'device_model',
+      'os_version',
+      'plat',
+      'uin',
+      'platform',
+      'product',
+    ]);
+    expect(set).toMatchObject({
+      seq: currentSeq(),
+      referer: '/search',
+      current: 'living_room',
+      event: 'performance.cgi',
+      value: '',
+      token: 'tok-123',
+      abid: '',
+      device_id: 'DEVICE-GUID-1',
+      app_version: '1.2.3',
+      channel: 'store_a',
+      plat: 'Android',
+      uin: '42',
+      platform: 'Android',
+      product: 'sanovia',
+    });
+    const [entry] = set.list as { time: number; current: string; value: unknown }[];
+    expect(entry).toEqual({ time: expect.any(Number), current: 'living_room', value: '{}' });
+    expect(entry.time).toBeGreaterThan(set.time as number);
+
+    const given = await Reporter.getMonitorReportParams({ cmd: 'X' }, 'e', 'home');
+    expect(given).toMatchObject({ current: 'home', list: [{ current: 'home', value: { cmd: 'X' } }] });
+  });
+});
+
+describe('breadcrumbs of action reports', () => {
+  it.each([
+    ['reportAction', 'tab_switch', 'pv', [{ tag: 'Event1', content: 'event:tab_switch' }]],
+    ['reportAction', 'feed.carditem.clk', 'pv', [{ tag: 'Event1', content: 'event:feed.carditem.clk' }]],
+    ['reportAction', 'copy_exposure', 'click', []],
+    ['reportActionNew', '', 'click', [{ tag: 'Event2', content: 'pageId:p,moduleId:m,actType:click' }]],
+    ['reportActionNew', 'share_click', 'exposure', []],
+  ] as const)('%s(%j, actType %s) writes %j', async (method, event, actType, crumbs) => {
+    await start(signedIn);
+    if (method === 'reportAction') Reporter.reportAction(event, { actType, moduleId: 'm', pageId: 'p' });
+    else Reporter.reportActionNew(actType, 'm', 'p', event);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fake.callsOf('sv_faultline', 'logi').map((c) => c.args)).toEqual(crumbs);
+  });
+});
+
+describe('parameter maps', () => {
+  it.each([
+    [
+      [3, '推荐', 'video', 'd1', 'https://x', false, 7],
+      { index: 3, tab: '推荐', templatesType: 'video', docid: 'd1', url: 'https://x', group_id: 'd1', ctype: 7 },
+    ],
+    [
+      [0, 't', 'topic', 'd2', 'u', true, null],
+      {
+        index: 0,
+        tab: 't',
+        templatesType: 'topic',
+        docid: 'd2',
+        url: 'u',
+        group_id: 'd2',
+        ctype: 0,
+        topicItemName: '',
+      },
+    ],
+  ] as const)('home feed item %j', (args, expected) => {
+    const map = Reporter.getHomeFeedItemParam(args[0], args[1], args[2], args[3], args[4], args[5], args[6]);
+    expect(map).toEqual(expected);
+    expect(Object.keys(map)).toEqual(Object.keys(expected));
+  });
+
+  it('live follow', () => {
+    const map = Reporter.getLiveFollowParam('L1', 'D1', 'why');
+    expect(Object.entries(map)).toEqual([
+      ['doctor_id', 'D1'],
+      ['live_id', 'L1'],
+      ['event_explanation', 'why'],
+    ]);
+  });
+});
+
+describe('failures', () => {
+  it('a failing platform read ends the health path silently; the GET path runs on', async () => {
+    await start(consented);
+    const spy = vi.spyOn(ReportHealth, 'getOneItem').mockRejectedValue(new Error('device read failed'));
+    Reporter.reportActionNew('pv', 'm', 'p');
+    await vi.waitFor(() => expect(received('report/action')).toHaveLength(1));
+    expect(received('trpcapi/logReport/LogBatch')).toEqual([]);
+    expect(spy).toHaveBeenCalled();
   });
 });

@@ -91,7 +91,19 @@ export class Reporter {
     return Reporter.routeToPageId(routes[routes.length - 2]?.settings);
   }
 
-  /** The action-report query of one event; a failing platform read fails the future. */
+  /** The action-report query of one event by event name first; see `getKyvraReportParamsNew`. */
+  static getKyvraReportParams(
+    eventName: string,
+    params?: Record<string, unknown> | null,
+    options: { pageId?: string | null; moduleId?: string | null; actType?: string | null } = {},
+  ): Promise<Record<string, string>> {
+    return Reporter.getKyvraReportParamsNew(options.pageId, options.moduleId, options.actType, eventName, params);
+  }
+
+  /**
+   * The action-report query of one event, its 28 keys in the service's order. The platform reads
+   * are awaited one after the other and the time is read after them; a failing read fails the future.
+   */
   static async getKyvraReportParamsNew(
     pageId: string | null | undefined,
     moduleId: string | null | undefined,
@@ -99,77 +111,108 @@ export class Reporter {
     event: string | null | undefined,
     params: Record<string, unknown> | null | undefined,
   ): Promise<Record<string, string>> {
+    const reportId = globalThis.crypto.randomUUID();
     const uin = await Preferences.instance.loadUin();
-    const ids = await DeviceUtils.getDeviceIdAndType();
-    const second = ids.idfaOrQorvi ?? '';
+    const token = (await Preferences.instance.loadToken()) ?? '';
+    const model = await DeviceUtils.getModel();
+    const osVersion = await DeviceUtils.getSystemVersion();
     const ios = Platform.isIOS;
+    const ids = await DeviceUtils.getDeviceIdAndType();
+    const appVersion = await DeviceUtils.getAppVersion();
+    const deviceId = ids.deviceId ?? '';
+    const second = ids.idfaOrQorvi ?? '';
+    const hashed = second ? md5Hex(second) : '';
+    const time = String(Date.now());
+    const referer = Reporter.getDefaultReferer();
+    const current = pageId ?? Reporter.getCurrentPageId();
+    const value = params ? JSON.stringify(params) : '';
+    const channel = await ChannelUtil.channel;
     return {
-      report_id: globalThis.crypto.randomUUID(),
+      report_id: reportId,
       product: PRODUCT,
-      time: String(Date.now()),
-      referer: Reporter.getDefaultReferer(),
-      current: pageId || Reporter.getCurrentPageId(),
-      page_id: pageId || '',
+      time,
+      referer,
+      current,
+      page_id: pageId ?? '',
       module_id: moduleId ?? '',
       act_type: actType ?? '',
       event: event ?? '',
-      value: params ? JSON.stringify(params) : '',
+      value,
       uin: uin === null || uin === undefined ? '0' : String(uin),
       platform: ios ? 'IOS' : 'Android',
-      device_model: await DeviceUtils.getModel(),
-      os_version: await DeviceUtils.getSystemVersion(),
-      app_version: await DeviceUtils.getAppVersion(),
-      channel: await ChannelUtil.channel,
+      device_model: model,
+      os_version: osVersion,
+      app_version: appVersion,
+      channel,
       device_os: ios ? 'ios' : 'android',
       software_type: ios ? 'app.ios' : 'app.android',
       page_type: 'appnative',
-      device_id: ids.deviceId ?? '',
+      device_id: deviceId,
       deviceid_type: String(ids.deviceIdType),
       device_id1: second,
-      hash_device_id1: second ? md5Hex(second) : '',
-      device_id2: ids.deviceId ?? '',
+      hash_device_id1: hashed,
+      device_id2: deviceId,
       hash_device_id2: '',
       user_session_id: Reporter.userSessionId,
-      token: await Preferences.instance.loadToken(),
+      token,
       adtag: '',
     };
   }
 
-  /** The monitor parameter map of one monitor action. */
+  /**
+   * The monitoring parameter set of one monitoring action. A missing or empty `current` is the top
+   * route's page id; `list[0].time` is a second reading of the clock.
+   */
   static async getMonitorReportParams(
     value: unknown,
     event: string,
     current?: string | null,
   ): Promise<Record<string, unknown>> {
-    const now = Date.now();
-    const page = current || Reporter.getCurrentPageId();
     const uin = await Preferences.instance.loadUin();
-    const ios = Platform.isIOS;
+    const ids = await DeviceUtils.getDeviceIdAndType();
+    const appVersion = await DeviceUtils.getAppVersion();
+    const model = await DeviceUtils.getModel();
+    const osVersion = await DeviceUtils.getSystemVersion();
+    const token = (await Preferences.instance.loadToken()) ?? '';
+    const page = current || Reporter.getCurrentPageId();
+    const seq = nextSeq();
+    const time = Date.now();
+    const referer = Reporter.getDefaultReferer();
+    const channel = await ChannelUtil.channel;
+    const plat = Platform.isIOS ? 'IOS' : 'Android';
     return {
-      seq: nextSeq(),
-      time: now,
-      referer: Reporter.getDefaultReferer(),
+      seq,
+      time,
+      referer,
       current: page,
       event,
       value: '',
-      token: await Preferences.instance.loadToken(),
-      list: [{ time: now, current: page, value: value ?? '{}' }],
+      token,
+      list: [{ time: Date.now(), current: page, value: value ?? '{}' }],
       abid: '',
-      device_id: await DeviceUtils.getDeviceId(),
-      app_version: await DeviceUtils.getAppVersion(),
-      channel: await ChannelUtil.channel,
-      device_model: await DeviceUtils.getModel(),
-      os_version: await DeviceUtils.getSystemVersion(),
-      plat: ios ? 'IOS' : 'Android',
+      device_id: ids.deviceId ?? '',
+      app_version: appVersion,
+      channel,
+      device_model: model,
+      os_version: osVersion,
+      plat,
       uin: uin === null || uin === undefined ? '0' : String(uin),
-      platform: ios ? 'IOS' : 'Android',
+      platform: plat,
       product: PRODUCT,
     };
   }
 
   /** Send one analytics event; returns at once and never fails towards its caller. */
   static reportAction(event: string, options: ReportActionOptions = {}): void {
-    Reporter.send(options.actType, options.moduleId, options.pageId, event, options.params, options.url);
+    if (/tab|clk|click/.test(event)) void FaultlineLog.i(`event:${event}`, 'Event1');
+    const { actType, moduleId, pageId, params, url } = options;
+    Reporter.send(
+      () =>
+        Reporter.getKyvraReportParams(event, params, { pageId, moduleId, actType }).then((query) =>
+          url === undefined || url === null ? query : { ...query, url },
+        ),
+      () => ReportHealth.reportToHealth(actType, event, moduleId, pageId, params, url),
+    );
   }
 
   /** Send one analytics event by action type, module and page; returns at once. */
@@ -180,43 +223,66 @@ export class Reporter {
     eventName = '',
     params?: Record<string, unknown> | null,
   ): void {
-    Reporter.send(actType, moduleId, pageId, eventName, params);
+    if (actType === 'click') void FaultlineLog.i(`pageId:${pageId},moduleId:${moduleId},actType:${actType}`, 'Event2');
+    Reporter.send(
+      () => Reporter.getKyvraReportParamsNew(pageId, moduleId, actType, eventName, params),
+      () => ReportHealth.reportToHealth(actType, eventName, moduleId, pageId, params),
+    );
   }
 
-  private static send(
-    actType: string | null | undefined,
-    moduleId: string | null | undefined,
-    pageId: string | null | undefined,
-    event: string,
-    params: Record<string, unknown> | null | undefined,
-    url?: string | null,
-  ): void {
+  /** Both paths of one action report, after consent; a failure ends its own path only. */
+  private static send(query: () => Promise<Record<string, string>>, health: () => void): void {
     void (async () => {
       if (!(await Reporter.consent())) return;
-      if (actType === 'click') {
-        void FaultlineLog.i(`pageId:${pageId ?? ''},moduleId:${moduleId ?? ''},actType:${actType}`, 'Event2');
-      }
-      void Reporter.getKyvraReportParamsNew(pageId, moduleId, actType, event, params)
-        .then((query) => httpUtils?.accessReportToTalvio(query))
+      void query()
+        .then((set) => httpUtils?.accessReportToTalvio(set))
         .catch(() => {});
-      ReportHealth.reportToHealth(actType, event, moduleId, pageId, params, url);
+      health();
     })().catch(() => {});
   }
 
   /**
-   * Hand one monitor action (e.g. "performance.cgi" of a server call) to the two monitoring
+   * Hand one monitoring action (e.g. "performance.cgi" of a server call) to the two monitoring
    * transports; returns at once. The value is redacted first: reply bodies it copies may carry
    * tokens or upload credentials.
    */
   static reportMonitorAction(event: string, value?: unknown, current?: string | null): void {
-    const safe = redact(value ?? {});
+    const safe = value === undefined || value === null ? undefined : redact(value);
     void (async () => {
       if (!(await Reporter.consent())) return;
       void Reporter.getMonitorReportParams(safe, event, current)
         .then((params) => httpUtils?.accessMonitorReportToTalvio(params))
         .catch(() => {});
-      ReportHealth.reportMonitorToHealth(event, safe);
+      ReportHealth.reportMonitorToHealth(current, event, safe);
     })().catch(() => {});
+  }
+
+  /** The parameters of a home feed card's click. */
+  static getHomeFeedItemParam(
+    index: number | null | undefined,
+    tab: string | null | undefined,
+    templatesType: string | null | undefined,
+    docid: string | null | undefined,
+    url: string | null | undefined,
+    isTopic: boolean,
+    ctype?: number | null,
+  ): Record<string, unknown> {
+    const params: Record<string, unknown> = {
+      index,
+      tab,
+      templatesType,
+      docid,
+      url,
+      group_id: docid,
+      ctype: ctype ?? 0,
+    };
+    if (isTopic) params.topicItemName = '';
+    return params;
+  }
+
+  /** The parameters of a live room's follow events. */
+  static getLiveFollowParam(liveId: unknown, doctorId: unknown, explanation: unknown): Record<string, unknown> {
+    return { doctor_id: doctorId, live_id: liveId, event_explanation: explanation };
   }
 
   /** Forget the session id and the tab (tests that start a fresh process). */

@@ -86,3 +86,27 @@ describe('Faultline', () => {
     expect(sent).toContain('home');
   });
 });
+
+describe('FaultlineLog', () => {
+  it('completes only once the native side has answered, and completes when it fails', async () => {
+    const messenger = fake();
+    let answer: () => void = () => {};
+    messenger.reply(FAULTLINE_CHANNEL, 'logi', () => new Promise<null>((resolve) => (answer = () => resolve(null))));
+    let done = false;
+    const line = FaultlineLog.i('wifi', 'NetworkChange').then(() => {
+      done = true;
+    });
+    await settle();
+    expect(done).toBe(false);
+    answer();
+    await line;
+    expect(done).toBe(true);
+
+    messenger.fail(FAULTLINE_CHANNEL, 'loge', { code: 'native' });
+    await expect(FaultlineLog.e('Null check operator used on a null value')).resolves.toBeUndefined();
+    expect(messenger.callsOf(FAULTLINE_CHANNEL, 'loge')[0].args).toEqual({
+      tag: 'AppError',
+      content: 'Null check operator used on a null value',
+    });
+  });
+});

@@ -1,16 +1,16 @@
-// Lines of the crash service's own log: info lines are breadcrumbs kept with the next crash
-// report (route pushes and pops), error lines record errors the app caught.
+// Lines of the crash service's own log: where the user went, which actions were tapped, how the
+// connectivity changed, and errors raised while the screen was built.
 
-import { sendFaultline } from './faultline_send';
+import { sendFaultlineAndWait } from './faultline_send';
 
 export class FaultlineLog {
-  /** A breadcrumb; completes at once and never fails. */
+  /** An info line ("logi"); completes when the native side has answered and never fails. */
   static i(content: string, tag: string): Promise<void> {
-    return sendFaultline('logi', { tag, content });
+    return sendFaultlineAndWait('logi', { tag, content });
   }
 
-  /** An error line under the tag "AppError"; completes at once and never fails. */
+  /** An error line ("loge") under the tag "AppError"; completes when the native side has answered. */
   static e(content: string): Promise<void> {
-    return sendFaultline('loge', { tag: 'AppError', content });
+    return sendFaultlineAndWait('loge', { tag: 'AppError', content });
   }
 }

@@ -1,5 +1,5 @@
-// Sending on the crash channel: every call is fire-and-forget. The native answer or error never
-// reaches the caller, and every text is redacted before it leaves the app.
+// Sending on the crash channel. The native answer or error never reaches the caller, and every
+// text is redacted before it leaves the app.
 
 import { MethodChannel } from '../../../toolkit/channels';
 import { redact } from '../../../utils/redact';
@@ -7,11 +7,31 @@ import { FAULTLINE_CHANNEL, type FaultlineChannelContract, type FaultlineMethod 
 
 const channel = new MethodChannel(FAULTLINE_CHANNEL);
 
-export function sendFaultline<M extends FaultlineMethod>(method: M, args: FaultlineChannelContract[M]): Promise<void> {
+function invoke<M extends FaultlineMethod>(method: M, args: FaultlineChannelContract[M]): Promise<void> {
   try {
-    channel.invokeMethod(method, redact(args)).catch(() => {});
+    return channel.invokeMethod(method, redact(args)).then(
+      () => {},
+      () => {},
+    );
   } catch {
     // A broken messenger must not reach the caller either.
+    return Promise.resolve();
   }
+}
+
+/** Fire and forget: completes at once. */
+export function sendFaultline<M extends FaultlineMethod>(method: M, args: FaultlineChannelContract[M]): Promise<void> {
+  void invoke(method, args);
   return Promise.resolve();
+}
+
+/**
+ * Completes when the native side has answered. A failed call completes too: a line the crash log
+ * could not take must neither stop the navigation that awaits it nor be raised as a new error.
+ */
+export function sendFaultlineAndWait<M extends FaultlineMethod>(
+  method: M,
+  args: FaultlineChannelContract[M],
+): Promise<void> {
+  return invoke(method, args);
 }
