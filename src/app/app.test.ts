@@ -1,0 +1,285 @@
+// The configuration modules reach the environment registry through a cycle; load it first.
+import '../api/api_manager';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
+import { ApmUtils } from '../app_sentra/apm_utils';
+import { ZenkoConfig } from '../configs/config_zenko';
+import { OmsConfig } from '../configs/oms/oms_config';
+import { Preferences } from '../data/preferences/preferences';
+import { PREFERENCES_CHANNEL } from '../data/preferences/preferences_channel';
+import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
+import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
+import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
+import { LivePipManager } from '../pages/live/pip/live_pip_manager';
+import { type ChannelMessage, type EventSink, setDefaultMessenger } from '../toolkit/channels';
+import { FakeMessenger } from '../toolkit/fake_messenger';
+import { Platform } from '../toolkit/platform';
+import { DeviceUtils } from '../utils/device_utils';
+import { HeraldHelper } from '../utils/herald_helper';
+import { FkUserAgent } from '../utils/user_agent';
+import { App } from './app';
+
+/**
+ * A native side that answers every channel (host-API messages with an empty reply envelope) and
+ * logs, in the order the app makes them, each call ("channel#method"), listen ("channel#listen") and
+ * step mark. A call can be held open until the test releases it, or made to fail.
+ */
+class Host extends FakeMessenger {
+  readonly log: string[] = [];
+  private readonly prefs: FakeMessenger;
+  private readonly known = new Set<string>();
+  private readonly held = new Map<string, { release: () => void; promise: Promise<void> }>();
+  private readonly broken = new Set<string>();
+
+  constructor(seed: Record<string, unknown>) {
+    super();
+    this.prefs = fakePreferencesHost(seed).fake;
+  }
+
+  override send(channel: string, message: ChannelMessage): Promise<unknown> {
+    if (channel === PREFERENCES_CHANNEL) return this.prefs.send(channel, message);
+    const key = `${channel}#${message.kind === 'method' ? message.method : ''}`;
+    this.log.push(key);
+    if (!this.known.has(channel)) {
+      this.known.add(channel);
+      if (message.kind === 'message') this.reply(channel, '', { result: null });
+      else this.accept(channel);
+    }
+    const answer = async () => {
+      await this.held.get(key)?.promise;
+      if (this.broken.has(key)) throw new Error(`${key} failed on the native side`);
+      return super.send(channel, message);
+    };
+    return answer();
+  }
+
+  override listen(channel: string, args: unknown, sink: EventSink): () => void {
+    this.accept(channel);
+    this.log.push(`${channel}#listen`);
+    return super.listen(channel, args, sink);
+  }
+
+  /** Keep `key` unanswered until the returned function is called. */
+  hold(key: string): () => void {
+    let release!: () => void;
+    const promise = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    this.held.set(key, { release, promise });
+    return release;
+  }
+
+  breakCall(key: string): void {
+    this.broken.add(key);
+  }
+
+  count(key: string): number {
+    return this.log.filter((entry) => entry === key).length;
+  }
+}
+
+const ORBIS_INIT = 'sv_app_orbis#init';
+const ORBIS_LOG = 'sv_app_orbis#log';
+const ENGINE_INIT = 'dev.app.hostapi.AppReelcoreMgrAPI.initSDK#';
+const ENGINE_LOGS = 'dev.app.hostapi.AppReelcoreMgrAPI.setLogEventEnable#';
+const VEZO = 'sv_vezo_sdk#registerApp';
+const LUMO = 'sv_lumo_sdk#registerApp';
+const USER_AGENT = 'sv_user_agent#getProperties';
+const CRASH = 'sv_faultline#putUserData';
+const IM_INIT = 'norvale_im_sdk_plugin#initSDK';
+const PIP = 'app.io/RLPPlayer/reelCoreEvents#listen';
+
+let host: Host;
+
+/** Log `label` into the host's log when `object[key]` is called; `impl` replaces the real call. */
+function mark<T extends object>(object: T, key: keyof T & string, label: string, impl?: () => Promise<unknown>): void {
+  const original = (object[key] as (...args: unknown[]) => unknown).bind(object);
+  vi.spyOn(object, key as never).mockImplementation(((...args: unknown[]) => {
+    host.log.push(label);
+    return impl ? impl() : original(...args);
+  }) as never);
+}
+
+async function freshProcess(seed: Record<string, unknown>): Promise<void> {
+  host = new Host(seed);
+  host.reply('norvale_im_sdk_plugin', 'initSDK', { code: 0, desc: 'ok', data: true });
+  setDefaultMessenger(host);
+  for (const reset of [Preferences, App, FkUserAgent, NorvaleImPlugin, RLPPlayerManager, NativeAPIPlugin]) {
+    reset.resetForTests();
+  }
+  LivePipManager.resetForTests();
+  DeviceUtils.resetForTests();
+  await Preferences.initPreferences();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  mark(DeviceUtils, 'configDeviceUtils', 'device information');
+  mark(ZenkoConfig.instance, 'readLocalConfig', 'configuration cache', async () => {});
+  mark(ZenkoConfig.instance, 'updateConfig', 'configuration fetch', async () => {});
+  mark(OmsConfig.instance, 'readLocalConfig', 'slots cache', async () => {});
+  mark(OmsConfig.instance, 'updateConfig', 'slots fetch', async () => {});
+  mark(HeraldHelper.prototype, 'initHerald', 'push', async () => {});
+  mark(App.instance, 'resetUserId', 'user id');
+  mark(NativeAPIPlugin.instance, 'updateUserInfo', 'sync user');
+  mark(NativeAPIPlugin.instance, 'updateApiEnv', 'sync environment');
+  mark(NativeAPIPlugin.instance, 'updateDebugModeInfo', 'sync debug');
+  mark(VOXUserSig, 'reqUserSig', 'IM signature', async () => true);
+  mark(ApmUtils, 'setBaseInfo', 'monitoring base information');
+}
+
+const withConsent = () => freshProcess({ firstLaunch: false });
+
+/** Lets every queued channel turn run (each reply takes a macrotask). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+
+/** Resolves with 'done', or 'pending' when `run` has not completed within a while. */
+const outcome = (run: Promise<unknown>) =>
+  Promise.race([run.then(() => 'done'), new Promise((resolve) => setTimeout(() => resolve('pending'), 300))]);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Platform.override(null);
+  setDefaultMessenger(null);
+});
+
+describe('App.initSDKWithAuth after consent', () => {
+  beforeEach(withConsent);
+
+  // Each step is taken at its first entry in the log; between two waited steps nothing of the later
+  // one may have started, so the first entries follow this order exactly.
+  const order = [
+    ORBIS_INIT,
+    ORBIS_LOG,
+    'device information',
+    'configuration cache',
+    'slots cache',
+    ENGINE_INIT,
+    ENGINE_LOGS,
+    VEZO,
+    LUMO,
+    USER_AGENT,
+    'push',
+    'user id',
+    'sync user',
+    'sync environment',
+    'sync debug',
+    IM_INIT,
+    'IM signature',
+    PIP,
+    'monitoring base information',
+  ];
+
+  it('starts every service once, in the fixed order', async () => {
+    await App.instance.initSDKWithAuth();
+    const first = order.map((step) => host.log.indexOf(step));
+    expect(first.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => host.log.indexOf(a) - host.log.indexOf(b))).toEqual(order);
+    // The warning line is the first line after the diagnostics SDK started.
+    expect(host.calls.find((call) => call.channel === 'sv_app_orbis' && call.method === 'log')?.args).toMatchObject({
+      tag: 'APP',
+      function: 'initSDKWithAuth',
+      message: 'initSDKWithAuth',
+    });
+    // Each remote fetch is started after its cached copy was requested; crash reporting after both.
+    expect(host.log.indexOf('configuration fetch')).toBeGreaterThan(host.log.indexOf('configuration cache'));
+    expect(host.log.indexOf('slots fetch')).toBeGreaterThan(host.log.indexOf('slots cache'));
+    expect(host.log.indexOf(CRASH)).toBeGreaterThan(host.log.indexOf('slots cache'));
+    expect(host.count(ORBIS_INIT)).toBe(1);
+    expect(host.count(IM_INIT)).toBe(1);
+  });
+
+  it.each([
+    ['the diagnostics SDK', ORBIS_INIT, 'device information'],
+    ['the player engine', ENGINE_INIT, VEZO],
+    ['the user agent', USER_AGENT, 'push'],
+    ['the IM start', IM_INIT, PIP],
+  ])('waits for %s before the next step', async (_label, held, next) => {
+    const release = host.hold(held);
+    const run = App.instance.initSDKWithAuth();
+    await settle();
+    expect(host.log).toContain(held);
+    expect(host.log).not.toContain(next);
+    expect(await outcome(run)).toBe('pending');
+    release();
+    await run;
+    expect(host.log.indexOf(next)).toBeGreaterThan(host.log.indexOf(held));
+  });
+
+  it.each([
+    ['crash reporting', CRASH],
+    ['the mobile messenger', VEZO],
+    ['the other messenger', LUMO],
+  ])('does not wait for %s', async (_label, held) => {
+    host.hold(held);
+    expect(await outcome(App.instance.initSDKWithAuth())).toBe('done');
+    expect(host.log).toContain('monitoring base information');
+  });
+
+  it('does not wait for the remote configuration, push or the native sync', async () => {
+    const never = () => new Promise<void>(() => {});
+    mark(ZenkoConfig.instance, 'updateConfig', 'configuration fetch', never);
+    mark(OmsConfig.instance, 'readLocalConfig', 'slots cache', never);
+    mark(HeraldHelper.prototype, 'initHerald', 'push', never);
+    mark(NativeAPIPlugin.instance, 'updateUserInfo', 'sync user', never);
+    expect(await outcome(App.instance.initSDKWithAuth())).toBe('done');
+  });
+
+  it('a failing started step fails alone', async () => {
+    host.breakCall(CRASH);
+    host.breakCall(VEZO);
+    mark(ZenkoConfig.instance, 'updateConfig', 'configuration fetch', () => Promise.reject(new Error('offline')));
+    mark(HeraldHelper.prototype, 'initHerald', 'push', () => Promise.reject(new Error('no push service')));
+    await App.instance.initSDKWithAuth();
+    expect(host.log).toContain('monitoring base information');
+  });
+
+  it('a failing waited step ends the start-up there and fails the call', async () => {
+    host.breakCall(USER_AGENT);
+    await expect(App.instance.initSDKWithAuth()).rejects.toThrow('sv_user_agent#getProperties failed');
+    expect(host.log).toContain(LUMO);
+    for (const later of ['push', 'sync user', IM_INIT, 'monitoring base information']) {
+      expect(host.log).not.toContain(later);
+    }
+  });
+
+  it('runs once however often it is called, also concurrently', async () => {
+    await Promise.all([App.instance.initSDKWithAuth(), App.instance.initSDKWithAuth(), App.instance.initSDKWithAuth()]);
+    await App.instance.initSDKWithAuth();
+    for (const step of [ORBIS_INIT, ENGINE_INIT, USER_AGENT, IM_INIT, PIP, 'push', 'monitoring base information']) {
+      expect(host.count(step)).toBe(1);
+    }
+  });
+
+  it('on iOS starts the diagnostics SDK with the iOS pair and crash reporting with the iOS device id', async () => {
+    Platform.override('ios');
+    await App.instance.initSDKWithAuth();
+    const keys = host.callsOf('sv_faultline', 'putUserData').map((call) => (call.args as { userKey: string }).userKey);
+    expect(keys).toContain('iosId');
+    expect(keys).not.toContain('androidId');
+    expect(host.count(ORBIS_INIT)).toBe(1);
+    expect(host.count('sv_faultline#initCrashReport')).toBe(1);
+  });
+});
+
+describe('App.initSDKWithAuth before consent', () => {
+  it.each([
+    ['absent', {}],
+    ['stored true', { firstLaunch: true }],
+    ['of the wrong type', { firstLaunch: 'false' }],
+  ])('starts nothing when firstLaunch is %s', async (_label, seed) => {
+    await freshProcess(seed);
+    await App.instance.initSDKWithAuth();
+    await App.instance.initSDKWithAuth();
+    await settle();
+    expect(host.log).toEqual([]);
+    expect(await App.instance.isNotFirstLaunch()).toBe(false);
+  });
+
+  it('a call before consent does not use up the one run: consent given later starts everything once', async () => {
+    await freshProcess({});
+    await App.instance.initSDKWithAuth();
+    await Preferences.instance.setFirstLaunch();
+    await Promise.all([App.instance.initSDKWithAuth(), App.instance.initSDKWithAuth()]);
+    expect(host.count(ORBIS_INIT)).toBe(1);
+    expect(host.count('monitoring base information')).toBe(1);
+  });
+});
