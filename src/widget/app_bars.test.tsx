@@ -57,7 +57,9 @@ describe('DeepPageCommonAppBar', () => {
 describe('list helpers', () => {
   it('draws one bar per item, the active one wide and white, and warns above 20 items', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { container } = render(<>{new BannerSwiperPaginationBuilder().build({ itemCount: 3, activeIndex: 1 })}</>);
+    const { container } = render(
+      <div>{new BannerSwiperPaginationBuilder().build({ itemCount: 3, activeIndex: 1 })}</div>,
+    );
     const bars = Array.from(container.querySelectorAll<HTMLElement>('[data-key]'));
     expect(bars.map((b) => [b.dataset.key, b.style.width, b.style.height, b.style.margin])).toEqual([
       ['pagination_0', '8px', '2px', '4px'],
@@ -66,7 +68,7 @@ describe('list helpers', () => {
     ]);
     expect(warn).not.toHaveBeenCalled();
     cleanup();
-    const many = render(<>{new BannerSwiperPaginationBuilder().build({ itemCount: 21, activeIndex: 0 })}</>);
+    const many = render(<div>{new BannerSwiperPaginationBuilder().build({ itemCount: 21, activeIndex: 0 })}</div>);
     expect(many.container.querySelectorAll('[data-key]')).toHaveLength(21);
     expect(warn).toHaveBeenCalledTimes(1);
   });
