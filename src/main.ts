@@ -3,6 +3,8 @@
 import { readEveryPreference, readStartUpTrace, throwUncaught, writeEveryPreference } from './app/dev_hooks';
 import { setupEntryPoint } from './app/start_up';
 import { settings } from './app_settings';
+import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
+import { pushRoute } from './foundations/route/route_dev_hooks';
 import { startWebHost } from './web_host';
 
 export { setupEntryPoint } from './app/start_up';
@@ -20,6 +22,10 @@ if (settings.isDevelopment) {
     throwUncaught,
     writeEveryPreference,
     readEveryPreference,
+    boxPut,
+    boxGet,
+    boxDelete,
+    pushRoute,
   });
 }
 main();

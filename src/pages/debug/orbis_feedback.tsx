@@ -183,9 +183,16 @@ class OrbisFeedbackState extends State<{}> {
         type="button"
         aria-label={label}
         onClick={() => void this.showSelectDateDialog(type)}
-        style={{ border: 'none', background: 'none', padding: 0, color: LINK, font: 'inherit', cursor: 'pointer' }}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: '0 4px',
+          color: LINK,
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
       >
-        {` ${text} `}
+        {text}
       </button>
     );
   }
