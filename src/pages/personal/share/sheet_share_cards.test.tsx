@@ -7,6 +7,7 @@ import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { GlobalKey } from '../../../toolkit/keys';
 import type { BuildContext } from '../../../toolkit/state';
+import { Timer } from '../../../toolkit/timer';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { CLIPBOARD_CHANNEL } from '../../../utils/clipboard';
@@ -29,7 +30,7 @@ let shares: { call: string; to: ShareTo; scene: ShareScene | null; url: string |
 
 const settle = (ms = 20) =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await Timer.delay(ms);
   });
 
 beforeAll(loadTexts);
