@@ -4,8 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { RoutePage } from './route_page';
 
 export class OrbisFeedbackPage extends RoutePage {
-  constructor(private readonly p: Page) {
-    super(p, '/ambrelFeedback');
+  constructor(page: Page) {
+    super(page, '/ambrelFeedback');
   }
 
   get description(): Locator {
