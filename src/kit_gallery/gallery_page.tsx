@@ -4,6 +4,9 @@ import { ImageSection, ScreenFitSection, ShapesSection, TextStyleSections } from
 import { ButtonSection, ThemeButtonSection } from './sections_buttons';
 import { BackgroundSection, HintSection, NoMoreSection, PageViewSection, RefresherSection } from './sections_lists';
 import { DialogSection, ToastSection } from './sections_modals';
+import { ShareSection } from './sections_share';
+import { ApngSection, ExpansionSection, LiveAnimSection, ThumbUpSection } from './sections_anim';
+import { DatePickerSection, TextFieldSection, ToggleSection, VerificationSection, WrapExSection } from './sections_inputs';
 
 export function GalleryPage() {
   return (
@@ -19,11 +22,21 @@ export function GalleryPage() {
       <ThemeButtonSection />
       <ToastSection />
       <DialogSection />
+      <ShareSection />
       <RefresherSection />
       <NoMoreSection />
       <PageViewSection />
       <HintSection />
       <BackgroundSection />
+      <TextFieldSection />
+      <ToggleSection />
+      <VerificationSection />
+      <DatePickerSection />
+      <WrapExSection />
+      <ThumbUpSection />
+      <LiveAnimSection />
+      <ExpansionSection />
+      <ApngSection />
     </div>
   );
 }

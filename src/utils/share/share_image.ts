@@ -120,9 +120,14 @@ export const ShareImages = {
     return png;
   },
 
+  /** The keyed repaint boundary rendered at pixel ratio 6. */
+  renderShareImage(key: GlobalKey): Promise<HTMLCanvasElement> {
+    return toCanvas(boundaryElement(key), { pixelRatio: SHARE_IMAGE_PIXEL_RATIO });
+  },
+
   /** Renders the keyed repaint boundary at pixel ratio 6 into "share_img.png" of the temporary directory; its file URI. */
   async writeShareImage(key: GlobalKey): Promise<string> {
-    const canvas = await toCanvas(boundaryElement(key), { pixelRatio: SHARE_IMAGE_PIXEL_RATIO });
+    const canvas = await ShareImages.renderShareImage(key);
     const bytes = await canvasBytes(canvas, 'image/png');
     const path = `${await AppFiles.getTemporaryDirectory()}/${SHARE_IMAGE_NAME}`;
     await AppFiles.writeFile(path, bytes);
