@@ -75,12 +75,12 @@ describe('opening a configured address', () => {
 
   it('opens an app route behind "dl" after the current event, with the decoded query as arguments', async () => {
     vi.useFakeTimers();
-    const result = Utils.navigateTo(null, 'qemo://dl/livePlay?liveId=12&title=%E7%9B%B4%E6%92%AD');
+    const result = Utils.navigateTo(null, 'qemo://dl/searchMiddlePage?searchWord=%E7%9B%B4%E6%92%AD');
     await Promise.resolve();
     expect(nav.push).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
     expect(await result).toEqual({ opened: true });
-    expect(nav.push).toHaveBeenCalledWith(null, '/livePlay', { urlParams: { liveId: '12', title: '直播' } });
+    expect(nav.push).toHaveBeenCalledWith(null, '/searchMiddlePage', { urlParams: { searchWord: '直播' } });
   });
 
   it('opens an H5 path in the web page on the environment address', async () => {
@@ -94,6 +94,61 @@ describe('opening a configured address', () => {
   it('gives nothing when the page cannot be opened', async () => {
     nav.push.mockRejectedValueOnce(new Error('no such route'));
     expect(await Utils.navigateTo(null, 'https://other.example.test/a')).toBeNull();
+  });
+});
+
+describe('"dl" links from server or configured content', () => {
+  async function open(address: string) {
+    vi.useFakeTimers();
+    const warnings = vi.spyOn(MLogES, 'w').mockResolvedValue(undefined);
+    const result = Utils.navigateTo(null, address);
+    await vi.runAllTimersAsync();
+    return { result: await result, warnings: warnings.mock.calls.map((call) => call[0]) };
+  }
+
+  it.each([
+    ['qemo://dl/debug', 'restricted route rejected: /debug'],
+    ['qemo://dl/DEBUG/', 'restricted route rejected: /debug'],
+    ['qemo://dl//debug?x=1', 'restricted route rejected: /debug'],
+    ['qemo://dl/%252Fdebug', 'restricted route rejected: /debug'],
+    ['https://dl/debug', 'restricted route rejected: /debug'],
+    ['qemo://dl/debugLottiePage', 'a route outside the allow-list rejected: /debuglottiepage'],
+    ['qemo://dl/settings_account_settings', 'a route outside the allow-list rejected: /settings_account_settings'],
+    ['qemo://dl/nope', 'a route outside the allow-list rejected: /nope'],
+    ['qemo://dl/webview?url=javascript:alert(1)', 'a web page without a web address rejected: /webview'],
+    ['qemo://dl/webview?title=x', 'a web page without a web address rejected: /webview'],
+  ])('%s opens nothing and logs why', async (address, reason) => {
+    const { result, warnings } = await open(address);
+    expect(result).toBeNull();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(warnings).toEqual([`dl link to ${reason}`]);
+  });
+
+  it.each([
+    [
+      'drops arguments of the wrong type',
+      'qemo://dl/doctorHomePage?doctorId=abc&wenzhenId=7',
+      '/doctorHomePage',
+      { wenzhenId: 7 },
+    ],
+    ['drops keys the route does not know', 'qemo://dl/livePlay?liveId=L1&token=evil', '/livePlay', { liveId: 'L1' }],
+    [
+      'reads flags given as text',
+      'qemo://dl/liveSubscribe?liveId=9&routeStart=1',
+      '/liveSubscribe',
+      { liveId: '9', routeStart: true },
+    ],
+    [
+      'opens a web page on a web address',
+      'qemo://dl/webview?url=https%3A%2F%2Fh5.example.test%2Fa',
+      '/webview',
+      { url: 'https://h5.example.test/a' },
+    ],
+  ])('%s', async (_label, address, name, args) => {
+    const { result, warnings } = await open(address);
+    expect(result).toEqual({ opened: true });
+    expect(warnings).toEqual([]);
+    expect(nav.push).toHaveBeenCalledWith(null, name, { urlParams: args });
   });
 });
 

@@ -2,8 +2,10 @@
 // from a configured address or a push link, image loading, the header colour, list and enum helpers.
 
 import { ApiManager } from '../api/api_manager';
-import type { RouteArgs } from '../foundations/route/route_args';
+import { RouteAllowList } from '../foundations/route/route_allow_list';
+import { argText, type RouteArgs } from '../foundations/route/route_args';
 import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
+import { SVRouteGuard } from '../foundations/route/sv_route_guard';
 import { WebViewPage } from '../pages/webview/webview_page';
 import type { BuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
@@ -20,6 +22,14 @@ function afterCurrentEvent<T>(work: () => Promise<T>): Promise<T> {
       work().then(resolve, reject);
     });
   });
+}
+
+/** Logs why a "dl" link opens nothing and gives nothing. */
+function refuseAppRoute(reason: string, path: string): null {
+  const name = SVRouteGuard.isRestrictedPath(path) ? 'restricted route' : reason;
+  const normal = SVRouteGuard.normalizePath(path) ?? '<unnormalizable>';
+  void MLogES.w(`dl link to ${name} rejected: ${normal}`, 'navigateTo', 'route');
+  return null;
 }
 
 function textOf(value: unknown): string {
@@ -41,7 +51,9 @@ export class Utils {
 
   /**
    * Opens a configured address: an app route behind the host "dl" (after the current event), else
-   * the in-app web page. Gives the opened page's result, or null when nothing opened; never fails.
+   * the in-app web page. A "dl" link opens only a route of the allow-list, with its checked
+   * arguments; any other is logged and opens nothing. Gives the opened page's result, or null when
+   * nothing opened; never fails.
    */
   static async navigateTo(context: BuildContext | null, address: string | null | undefined): Promise<RouteArgs | null> {
     if (!address) return null;
@@ -52,7 +64,15 @@ export class Utils {
         const path = uri.pathname;
         if (path === '') return null;
         const params: RouteArgs = Object.fromEntries(uri.searchParams.entries());
-        return await afterCurrentEvent(() => SVNavigator.push(context, path, { urlParams: params }));
+        // Server and configured content opens only the routes of the allow-list, with checked arguments.
+        const allowed = RouteAllowList.parse(path, params);
+        if (!allowed) return refuseAppRoute('a route outside the allow-list', path);
+        if (allowed.name === '/webview' && !Utils.isHttp(argText(allowed.args, 'url'))) {
+          return refuseAppRoute('a web page without a web address', path);
+        }
+        return await afterCurrentEvent(() =>
+          SVNavigator.push(context, allowed.name, { urlParams: { ...allowed.args } }),
+        );
       }
       return await SVNavigator.push(context, '/webview', { urlParams: WebViewPage.getArgs(absolute) });
     } catch (error) {
