@@ -1,0 +1,85 @@
+// The content of a confirmation sheet: title, a scrollable message and two buttons side by side.
+// Neither button closes the sheet; the callback does.
+
+import type { ReactNode } from 'react';
+import { Strings } from '../../generated/strings';
+import { State, stateful } from '../../toolkit/state';
+import { cssColor } from '../color';
+import { mediumWeight } from '../sv_text_style';
+
+export interface CloseConfirmDialogProps {
+  onResult: (confirmed: boolean) => void;
+  title: string;
+  message: string;
+  confirmText: string;
+}
+
+function SheetButton(props: { text: string; color: number; fill: number; padding: string; onTap: () => void }) {
+  return (
+    <div style={{ flex: 1, padding: props.padding }}>
+      <button
+        type="button"
+        onClick={props.onTap}
+        style={{
+          width: '100%',
+          height: 44,
+          border: 'none',
+          borderRadius: 6,
+          padding: 0,
+          cursor: 'pointer',
+          backgroundColor: cssColor(props.fill),
+          color: cssColor(props.color),
+          fontSize: 16,
+          fontWeight: mediumWeight(),
+        }}
+      >
+        {props.text}
+      </button>
+    </div>
+  );
+}
+
+export class CloseConfirmDialogState extends State<CloseConfirmDialogProps> {
+  build(): ReactNode {
+    const { onResult, title, message, confirmText } = this.props;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div
+          style={{
+            borderBottom: `0.5px solid ${cssColor(0x14000000)}`,
+            padding: '16px 0',
+            textAlign: 'center',
+            color: '#000',
+            fontSize: 17,
+            fontWeight: 700,
+          }}
+        >
+          {title}
+        </div>
+        <div style={{ height: 96, overflowY: 'auto' }}>
+          <div style={{ padding: '32px 24px 16px', textAlign: 'center', color: cssColor(0xa5000000), fontSize: 16 }}>
+            {message}
+          </div>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'row' }}>
+          <SheetButton
+            text={Strings.settingCancle}
+            color={0xd8000000}
+            fill={0x0a000000}
+            padding="16px 4px 32px 24px"
+            onTap={() => onResult(false)}
+          />
+          <SheetButton
+            text={confirmText}
+            color={0xffffffff}
+            fill={0xfff44d1d}
+            padding="16px 24px 32px 4px"
+            onTap={() => onResult(true)}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+export const CloseConfirmDialog = stateful(CloseConfirmDialogState, 'CloseConfirmDialog');

@@ -1,0 +1,59 @@
+// A question with a cancel and a confirm action; the answer goes to `onResult`, then the dialog closes.
+
+import type { ReactNode } from 'react';
+import { Strings } from '../../generated/strings';
+import { Navigator } from '../../toolkit/navigator';
+import { useBuildContext } from '../../toolkit/state';
+import { cssColor } from '../color';
+import { personalTextStyle } from '../personal_text_style';
+import { textStyleCss } from '../sv_text_style';
+
+export interface CommonAlertDialogProps {
+  onResult: (confirmed: boolean) => void;
+  message: string;
+  cancelText?: string | null;
+  confirmText?: string | null;
+}
+
+const actionStyle = {
+  flex: 1,
+  border: 'none',
+  background: 'none',
+  padding: 12,
+  margin: 0,
+  cursor: 'pointer',
+  textAlign: 'center',
+} as const;
+
+export function CommonAlertDialog({ onResult, message, cancelText, confirmText }: CommonAlertDialogProps): ReactNode {
+  const context = useBuildContext('CommonAlertDialog');
+  const answer = (confirmed: boolean) => {
+    onResult(confirmed);
+    Navigator.of(context).pop();
+  };
+  return (
+    <div style={{ background: '#fff', borderRadius: 4, width: 280, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '28px 20px', textAlign: 'center', ...textStyleCss(personalTextStyle.r16b90H) }}>
+        {message}
+      </div>
+      <div style={{ height: 1, backgroundColor: cssColor(0x14000000) }} />
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        <button
+          type="button"
+          onClick={() => answer(false)}
+          style={{ ...actionStyle, ...textStyleCss(personalTextStyle.m16b90H) }}
+        >
+          {cancelText ?? Strings.uiDialogCancle}
+        </button>
+        <div style={{ width: 1, height: 24, backgroundColor: cssColor(0x14000000) }} />
+        <button
+          type="button"
+          onClick={() => answer(true)}
+          style={{ ...actionStyle, ...textStyleCss(personalTextStyle.m16PrimaryH) }}
+        >
+          {confirmText ?? Strings.uiDialogSure}
+        </button>
+      </div>
+    </div>
+  );
+}
