@@ -137,31 +137,43 @@ export function PickerColumns({ columns, height }: { columns: ColumnSpec[]; heig
           flex: `${edge ? 1 : 0} 1 ${c.width + 2 * kColumnPad}px`,
           minWidth: 0,
           height,
-          boxSizing: 'border-box',
-          paddingLeft: c.inset === 'left' ? kColumnPad : 0,
-          paddingRight: c.inset === 'right' ? kColumnPad : 0,
-          display: 'flex',
-          justifyContent: c.align === 'left' ? 'flex-start' : 'flex-end',
+        };
+        // the inset and the alignment belong to the rows, so the selection band spans the whole column
+        const placeRow = (index: number): ReactNode | null => {
+          const row = c.itemBuilder(index);
+          if (row === null) return null;
+          return (
+            <div
+              style={{
+                width: '100%',
+                boxSizing: 'border-box',
+                paddingLeft: c.inset === 'left' ? kColumnPad : 0,
+                paddingRight: c.inset === 'right' ? kColumnPad : 0,
+                display: 'flex',
+                justifyContent: c.align === 'left' ? 'flex-start' : 'flex-end',
+              }}
+            >
+              <div style={{ width: c.innerWidth ?? '100%', maxWidth: '100%', flex: 'none' }}>{row}</div>
+            </div>
+          );
         };
         return (
           <div key={c.key} style={style}>
-            <div style={{ width: c.innerWidth ?? '100%', height, flex: 'none', maxWidth: '100%' }}>
-              <WheelList
-                controller={c.controller}
-                itemExtent={kItemExtent()}
-                height={height}
-                looping={c.looping}
-                minIndex={c.minIndex}
-                maxIndex={c.maxIndex}
-                itemBuilder={c.itemBuilder}
-                onSelectedItemChanged={c.onSelectedItemChanged}
-                onScrollStart={c.onScrollStart}
-                onScrollEnd={c.onScrollEnd}
-                bandColor={kBandColor}
-                valueText={c.valueText}
-                testId={c.testId}
-              />
-            </div>
+            <WheelList
+              controller={c.controller}
+              itemExtent={kItemExtent()}
+              height={height}
+              looping={c.looping}
+              minIndex={c.minIndex}
+              maxIndex={c.maxIndex}
+              itemBuilder={placeRow}
+              onSelectedItemChanged={c.onSelectedItemChanged}
+              onScrollStart={c.onScrollStart}
+              onScrollEnd={c.onScrollEnd}
+              bandColor={kBandColor}
+              valueText={c.valueText}
+              testId={c.testId}
+            />
           </div>
         );
       })}
