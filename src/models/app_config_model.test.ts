@@ -293,9 +293,12 @@ describe('the update check on Android', () => {
     const model = new AppConfigModel();
     await check(model);
     expect(downloads()).toBe(1);
+    expect(times()).toBe(1);
     files.set(packagePath('1.0.1'), new Uint8Array(0));
     await check(model);
     expect(downloads()).toBe(2);
+    // The same version fetched again keeps its count: this was its second offer.
+    expect(times()).toBe(2);
     expect(files.get(packagePath('1.0.1'))?.byteLength).toBe(TEST_PACKAGE.length);
   });
 

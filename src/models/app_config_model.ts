@@ -176,7 +176,8 @@ export class AppConfigModel extends ChangeNotifier {
     try {
       const info = this.androidVersionInfo;
       if (!info || !isVersionText(version)) return false;
-      if ((await this.prefs.getTheDownloadVersion()) === version && (await this.packageReady(info))) return true;
+      const downloaded = await this.prefs.getTheDownloadVersion();
+      if (downloaded === version && (await this.packageReady(info))) return true;
       if ((await Connectivity.instance.checkConnectivity()) !== ConnectivityResult.wifi) {
         if (needToast) void Toast.toast(context, Strings.appUpdateWifi);
         return false;
@@ -198,7 +199,9 @@ export class AppConfigModel extends ChangeNotifier {
       }
       await AppFiles.writeFile(path, bytes);
       await this.prefs.setTheDownloadVersion(version);
-      await this.prefs.setUpdateDialogShowTimes(0);
+      // A version not downloaded before may be offered three times again; fetching a lost package
+      // of the same version again does not restart its count.
+      if (downloaded !== version) await this.prefs.setUpdateDialogShowTimes(0);
       return true;
     } catch {
       return false;
