@@ -144,6 +144,7 @@ export class _SVTabLayoutState extends State<SVTabLayoutProps> {
           const on = i === selected;
           return (
             <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional; titles may repeat
               key={`${i}-${info.title}`}
               type="button"
               role="tab"
