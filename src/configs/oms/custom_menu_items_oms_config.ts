@@ -16,13 +16,17 @@ export class CustomMenuItemsOmsConfig extends OmsConfigBase {
     return CUSTOM_MENU_ITEMS_KEY;
   }
 
-  /** The names switched on, in the slot's order; empty without a payload. */
+  /** The names switched on (value the text "1"), in the slot's order; empty without a payload. */
   getMenuItems(): string[] {
     const payload = this.payload;
     if (!payload) return [];
-    return Object.entries(payload)
-      .filter(([, value]) => value === '1')
-      .map(([name]) => name);
+    const items: string[] = [];
+    for (const [name, value] of Object.entries(payload)) {
+      console.log(`长按自定义按钮 ${name}: ${JSON.stringify(value)}`);
+      if (value === '1') items.push(name);
+    }
+    console.log(`长按自定义按钮开启：${JSON.stringify(items)}，配置：${JSON.stringify(payload)}`);
+    return items;
   }
 
   static resetForTests(): void {

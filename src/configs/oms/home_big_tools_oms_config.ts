@@ -1,7 +1,6 @@
 // The big tool entries at the top of the home tab: three built-in entries until the slot's value
 // arrives, then the entries of the value that pass their app-version rules.
 
-import { ApiManager } from '../../api/api_manager';
 import { settings } from '../../app_settings';
 import { isJsonMap } from '../../data/access/json_read';
 import { I18nConfigExt } from '../../foundations/locale/i18n_config_ext';
@@ -9,6 +8,7 @@ import type { HomeListItem } from '../../models/home_list_item';
 import { Platform } from '../../toolkit/platform';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
+import { isVersionOlder } from '../../utils/version_compare';
 import { OmsConfigBase } from './oms_config_base';
 
 export const HOME_BIG_TOOLS_KEY = '运营位_Sanovia_APP_首页_大金刚';
@@ -33,24 +33,73 @@ export interface HomeBigTools {
   activelist?: HomeBigToolActive[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const list = (value: unknown) => (Array.isArray(value) ? value.filter(isJsonMap) : undefined);
+/** Reads the slot value field by field; what has another type is left out and named in `problems`. */
+class SlotReader {
+  readonly problems: string[] = [];
+
+  private fail(where: string, key: string, what: string): undefined {
+    this.problems.push(`${where ? `${where}.` : ''}${key} ${what}`);
+    return undefined;
+  }
+
+  text(entry: Record<string, unknown>, key: string, where: string): string | undefined {
+    const value = entry[key];
+    if (value === undefined || value === null) return undefined;
+    return typeof value === 'string' ? value : this.fail(where, key, '不是文本');
+  }
+
+  integer(entry: Record<string, unknown>, key: string, where: string): number | undefined {
+    const value = entry[key];
+    if (value === undefined || value === null) return undefined;
+    return typeof value === 'number' && Number.isInteger(value) ? value : this.fail(where, key, '不是整数');
+  }
+
+  /** The objects of a list, each with the path of its place in the value. */
+  list(entry: Record<string, unknown>, key: string, where: string): [Record<string, unknown>, string][] | undefined {
+    const value = entry[key];
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) return this.fail(where, key, '不是列表');
+    const kept: [Record<string, unknown>, string][] = [];
+    value.forEach((item, index) => {
+      const at = `${where ? `${where}.` : ''}${key}[${index}]`;
+      if (isJsonMap(item)) kept.push([item, at]);
+      else this.problems.push(`${at} 不是对象`);
+    });
+    return kept;
+  }
+}
+
+/** Read the slot value; a field of another type is left out, and every such field is named in `problems`. */
+export function readHomeBigTools(json: Record<string, unknown>): { record: HomeBigTools; problems: string[] } {
+  const r = new SlotReader();
+  const activelist = r.list(json, 'activelist', '')?.map(([entry, at]) => ({
+    image: r.text(entry, 'image', at),
+    title: r.text(entry, 'title', at),
+    sub_title: r.text(entry, 'sub_title', at),
+    duration: r.integer(entry, 'duration', at),
+    urllist: r
+      .list(entry, 'urllist', at)
+      ?.map(([u, uat]) => ({ urltype: r.text(u, 'urltype', uat), url: r.text(u, 'url', uat) })),
+    versionlist: r
+      .list(entry, 'versionlist', at)
+      ?.map(([v, vat]) => ({ versiontype: r.text(v, 'versiontype', vat), version: r.text(v, 'version', vat) })),
+  }));
+  return { record: activelist === undefined ? {} : { activelist }, problems: r.problems };
+}
 
 /** Read the slot value; a field of another type is left out. */
 export function homeBigToolsFromJson(json: Record<string, unknown>): HomeBigTools {
-  const activelist = list(json.activelist)?.map((entry) => ({
-    image: text(entry.image),
-    title: text(entry.title),
-    sub_title: text(entry.sub_title),
-    duration: typeof entry.duration === 'number' ? entry.duration : undefined,
-    urllist: list(entry.urllist)?.map((u) => ({ urltype: text(u.urltype), url: text(u.url) })),
-    versionlist: list(entry.versionlist)?.map((v) => ({ versiontype: text(v.versiontype), version: text(v.version) })),
-  }));
-  return activelist === undefined ? {} : { activelist };
+  return readHomeBigTools(json).record;
 }
 
 function withQuery(base: string, path: string, query: string): string {
   return `${base}${path}?${query}`;
+}
+
+/** The production H5 pages' address, whatever environment is selected. */
+function productionH5(): string {
+  const base = settings.apiUrlProd;
+  return base.endsWith('/') ? base : `${base}/`;
 }
 
 function builtInTools(): HomeListItem[] {
@@ -82,7 +131,7 @@ function builtInTools(): HomeListItem[] {
       name: I18nConfigExt.conf('homeDiseaseTitle', '疾病专区'),
       desc: I18nConfigExt.conf('homeDiseaseSubtitle', '患者经验'),
       image: 'images/home/home_disease_area.png',
-      url: `${ApiManager.getHtmlUrl('mobile/disease-zone-home.html')}?VNK=58db3669`,
+      url: withQuery(productionH5(), 'mobile/disease-zone-home.html', 'VNK=58db3669'),
     },
   ];
 }
@@ -123,24 +172,25 @@ export class HomeBigToolsOmsConfig extends OmsConfigBase {
     return HOME_BIG_TOOLS_KEY;
   }
 
-  /** 1, 0 or -1 over the common parts of two dotted versions; -2 when one is empty. */
+  /**
+   * 1 when version a is newer than b, -1 when older, 0 when equal, -2 when either is empty. A
+   * missing part counts as 0, so 1.2 is older than 1.2.5 and equal to 1.2.0.
+   */
   static compare(a: string, b: string): number {
     if (a === '' || b === '') return -2;
-    const pa = a.split('.');
-    const pb = b.split('.');
-    for (let i = 0; i < Math.min(pa.length, pb.length); i++) {
-      const x = Number.parseInt(pa[i], 10);
-      const y = Number.parseInt(pb[i], 10);
-      if (x > y) return 1;
-      if (x < y) return -1;
-    }
+    if (isVersionOlder(a, b)) return -1;
+    if (isVersionOlder(b, a)) return 1;
     return 0;
   }
 
   override async didSetConfig(): Promise<void> {
     const payload = this.payload;
     if (payload) {
-      this.homeBigTools = homeBigToolsFromJson(payload);
+      const { record, problems } = readHomeBigTools(payload);
+      if (problems.length > 0) {
+        await MLogES.e(`首页大金刚配置有不可读的字段，已略过：${problems.join('；')}`, 'didSetConfig', 'OmsConfig');
+      }
+      this.homeBigTools = record;
       this.toolList.length = 0;
       const active = this.homeBigTools.activelist ?? [];
       if (active.length > 0) {

@@ -15,14 +15,28 @@ export class LiveQuickComment {
     readonly emoji: string,
   ) {}
 
-  /** Both fields are required; an absent or mistyped field fails. */
-  static fromJson(json: Record<string, unknown>): LiveQuickComment {
+  /**
+   * Read the slot value. A `group` that is not a list gives no comments, its members that are not
+   * texts are left out, and an `emoji` that is not a text gives none; each is named in `problems`.
+   */
+  static read(json: Record<string, unknown>): { record: LiveQuickComment; problems: string[] } {
+    const problems: string[] = [];
     const { group, emoji } = json;
-    if (!Array.isArray(group) || !group.every((item) => typeof item === 'string')) {
-      throw new TypeError('group is not a list of texts');
+    let phrases: string[] = [];
+    if (Array.isArray(group)) {
+      phrases = group.filter((item): item is string => typeof item === 'string');
+      if (phrases.length < group.length) problems.push(`group 有 ${group.length - phrases.length} 项不是文本`);
+    } else {
+      problems.push(group === undefined ? 'group 缺失' : 'group 不是列表');
     }
-    if (typeof emoji !== 'string') throw new TypeError('emoji is not a text');
-    return new LiveQuickComment([...group], emoji);
+    let panel = '';
+    if (typeof emoji === 'string') panel = emoji;
+    else problems.push(emoji === undefined ? 'emoji 缺失' : 'emoji 不是文本');
+    return { record: new LiveQuickComment(phrases, panel), problems };
+  }
+
+  static fromJson(json: Record<string, unknown>): LiveQuickComment {
+    return LiveQuickComment.read(json).record;
   }
 
   toJson(): { group: string[]; emoji: string } {
@@ -60,10 +74,16 @@ export class LiveQuickCommentConfig extends OmsConfigBase {
     return this.slotEmojis.length > 0 ? this.slotEmojis : defaultEmojis;
   }
 
-  /** Apply the fetched value; a value with a missing or mistyped field fails and changes nothing. */
+  /** Apply the fetched value; the panel changes only with a non-empty `emoji` text. */
   override async didSetConfig(): Promise<void> {
     const payload = this.payload;
-    if (payload) this.quickComment = LiveQuickComment.fromJson(payload);
+    if (payload) {
+      const { record, problems } = LiveQuickComment.read(payload);
+      if (problems.length > 0) {
+        await MLogES.e(`快捷消息配置有不可读的字段，已略过：${problems.join('；')}`, 'didSetConfig', 'OmsConfig');
+      }
+      this.quickComment = record;
+    }
     const record = this.quickComment;
     if (!record || record.emoji === '') return;
     const decoded = decodeHTML(record.emoji).trim();

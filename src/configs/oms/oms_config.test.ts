@@ -7,6 +7,7 @@ import { PlatformPreferences } from '../../data/preferences/platform_preferences
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../../toolkit/channels';
+import { Platform } from '../../toolkit/platform';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
@@ -121,7 +122,7 @@ describe('slot values of the wrong types', () => {
     expect(menu.val).toBeNull();
     expect(menu.getMenuItems()).toEqual([]);
     const log = lines.join('\n');
-    expect(log).toContain(`运营位 ${LIVE_QUICK_COMMENT_KEY} 的值无法应用`);
+    expect(log).toContain('快捷消息配置有不可读的字段，已略过：group 不是列表；emoji 不是文本');
     expect(log).toContain(`运营位 ${HOME_BIG_TOOLS_KEY} 的值不是 JSON 对象`);
     expect(log).toContain(`更新OMS配置，${CUSTOM_MENU_ITEMS_KEY} 的 val 不是文本`);
   });
@@ -156,17 +157,83 @@ describe('quick comments', () => {
   });
 });
 
+describe('slot cache and fetch', () => {
+  it('after readLocalConfig alone every payload shows the cache and no slot has applied it', async () => {
+    await open({
+      [HOME_BIG_TOOLS_KEY]: '{"activelist":[]}',
+      [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}',
+      [LIVE_QUICK_COMMENT_KEY]: '{"group":["x"],"emoji":"a,b"}',
+    });
+    const applied = vi.spyOn(HomeBigToolsOmsConfig.prototype, 'didSetConfig');
+    await OmsConfig.instance.readLocalConfig();
+    await vi.waitFor(() => expect(LiveQuickCommentConfig.instance.payload).toEqual({ group: ['x'], emoji: 'a,b' }));
+    expect(HomeBigToolsOmsConfig.instance.payload).toEqual({ activelist: [] });
+    expect(CustomMenuItemsOmsConfig.instance.getMenuItems()).toEqual(['复制']);
+    expect(applied).not.toHaveBeenCalled();
+    expect(HomeBigToolsOmsConfig.instance.toolList).toHaveLength(3);
+    expect(LiveQuickCommentConfig.instance.emojis).toBe(defaultEmojis);
+  });
+
+  it('a success without val stores empty text, gives no payload and still announces the slot', async () => {
+    await open({ [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}' });
+    const menu = CustomMenuItemsOmsConfig.instance;
+    await menu.readFromLocal();
+    service.state.script('GetOriginData', { times: 1, retcode: 0, bizcode: 0, payload: {} });
+    const events: BroadcastEvent[] = [];
+    const sub = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
+    await menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);
+    sub.unsubscribe();
+    expect(stored.get(CUSTOM_MENU_ITEMS_KEY)).toBe('');
+    expect(menu.payload).toBeNull();
+    expect(menu.getMenuItems()).toEqual([]);
+    expect(events.map((e) => [e.type, e.payload])).toEqual([['oms_updateSuccess', CUSTOM_MENU_ITEMS_KEY]]);
+  });
+});
+
 describe('big tool version rules', () => {
   it.each([
     ['3.10.0', '3.9', 1],
-    ['3.1', '3.1.2', 0],
+    ['3.9', '3.10.0', -1],
     ['2.0', '1.0', 1],
+    ['1.2.3', '1.2.3', 0],
+    // A missing part counts as 0: 1.2 and 1.2.5 are not the same version.
+    ['1.2', '1.2.5', -1],
+    ['1.2.5', '1.2', 1],
+    ['3.1', '3.1.2', -1],
+    ['1.2', '1.2.0', 0],
     ['', '1', -2],
+    ['1', '', -2],
   ])('compare(%s, %s) is %i', (a, b, c) => {
     expect(HomeBigToolsOmsConfig.compare(a, b)).toBe(c);
   });
 
-  it('hides an entry when one rule fails and takes the last address of the platform', async () => {
+  // The app runs as version 1.2.3.
+  it.each([
+    ['>', '1.2', true],
+    ['>', '1.2.3', false],
+    ['>', '1.3', false],
+    ['>=', '1.2.3', true],
+    ['>=', '1.2.4', false],
+    ['<', '1.3', true],
+    ['<', '1.2.3', false],
+    ['<=', '1.2.3', true],
+    ['<=', '1.2', false],
+    ['=', '1.2.3', true],
+    ['=', '1.2', false],
+    ['=', '1.2.3.1', false],
+    ['!=', '1.2.3', false],
+    ['!=', '1.2.3.1', true],
+    ['~', '9.9', true],
+    ['>', '', true],
+    ['', '9.9', true],
+  ])('rule %s %j shows the entry: %s', async (versiontype, version, shown) => {
+    const tools = HomeBigToolsOmsConfig.instance;
+    tools.val = JSON.stringify({ activelist: [{ title: 't', versionlist: [{ versiontype, version }] }] });
+    await tools.didSetConfig();
+    expect(tools.toolList.map((t) => t.name)).toEqual(shown ? ['t'] : []);
+  });
+
+  it('one failing rule of several hides the entry; no rules or an empty list shows it', async () => {
     const tools = HomeBigToolsOmsConfig.instance;
     tools.val = JSON.stringify({
       activelist: [
@@ -177,17 +244,165 @@ describe('big tool version rules', () => {
             { versiontype: '<', version: '1.2.3' },
           ],
         },
-        {
-          title: 'b',
-          duration: 2,
-          urllist: [
-            { urltype: '4', url: 'x' },
-            { urltype: '4', url: 'y' },
-          ],
-        },
+        { title: 'b' },
+        { title: 'c', versionlist: [] },
       ],
     });
     await tools.didSetConfig();
-    expect(tools.toolList).toEqual([expect.objectContaining({ name: 'b', badge: null, url: 'y' })]);
+    expect(tools.toolList.map((t) => t.name)).toEqual(['b', 'c']);
+  });
+
+  it.each([
+    ['android', 'x2'],
+    ['ios', 'i1'],
+  ] as const)('on %s the last address of the platform code wins, badge only for duration 3', async (os, url) => {
+    Platform.override(os);
+    try {
+      await open();
+      const tools = HomeBigToolsOmsConfig.instance;
+      const list = tools.toolList;
+      tools.val = JSON.stringify({
+        activelist: [
+          {
+            title: 'a',
+            sub_title: 's',
+            image: 'https://img/a.png',
+            duration: 3,
+            urllist: [
+              { urltype: '4', url: 'x1' },
+              { urltype: '5', url: 'i1' },
+              { urltype: '4', url: 'x2' },
+            ],
+          },
+          { title: 'b', duration: 2, urllist: [{ urltype: '6', url: 'z' }] },
+          { title: 'c' },
+        ],
+      });
+      await tools.didSetConfig();
+      expect(tools.toolList).toBe(list);
+      expect(tools.toolList).toEqual([
+        { name: 'a', desc: 's', badge: 'HOT', image: 'https://img/a.png', url },
+        { name: 'b', desc: undefined, badge: null, image: undefined, url: '' },
+        { name: 'c', desc: undefined, badge: null, image: undefined, url: '' },
+      ]);
+    } finally {
+      Platform.override(null);
+    }
+  });
+
+  it.each([
+    ['android', 'platform=qemoapp&adtag=10130035&needpay=1', 'platform=qemoapp&adtag=10130036&needpay=1'],
+    ['ios', 'platform=iosapp&adtag=10180008&needpay=1', 'platform=iosapp&adtag=10180009&needpay=1'],
+  ] as const)('the built-in tools on %s', async (os, quick, expert) => {
+    Platform.override(os);
+    try {
+      await open();
+      const consult = settings.quickConsultUrl;
+      const prod = settings.apiUrlProd.endsWith('/') ? settings.apiUrlProd : `${settings.apiUrlProd}/`;
+      expect(HomeBigToolsOmsConfig.instance.toolList).toEqual([
+        {
+          name: '快速问诊',
+          desc: '3分钟接诊',
+          badge: 'HOT',
+          image: 'images/home/home_quick_wenzen.png',
+          url: `${consult}quickguide?${quick}`,
+        },
+        {
+          name: '专家在线',
+          desc: '名医在线',
+          image: 'images/home/home_expert_online.png',
+          url: `${consult}allDepartment?${expert}`,
+        },
+        {
+          name: '疾病专区',
+          desc: '患者经验',
+          image: 'images/home/home_disease_area.png',
+          url: `${prod}mobile/disease-zone-home.html?VNK=58db3669`,
+        },
+      ]);
+    } finally {
+      Platform.override(null);
+    }
+  });
+});
+
+describe('malformed slot values', () => {
+  // What the big tools show for a value, and what the log says about it.
+  it.each([
+    ['', 3, null],
+    ['not json', 3, '的值不是 JSON'],
+    ['[1]', 3, '的值不是 JSON 对象'],
+    ['{}', 0, null],
+    ['{"activelist":"x"}', 0, 'activelist 不是列表'],
+    [
+      '{"activelist":[1,{"title":"a","duration":"3","urllist":[{"urltype":4,"url":"u"}]},{"title":"b"}]}',
+      2,
+      'activelist[0] 不是对象；activelist[1].duration 不是整数；activelist[1].urllist[0].urltype 不是文本',
+    ],
+  ])('big tools %j keep %i entries', async (val, count, logged) => {
+    const tools = HomeBigToolsOmsConfig.instance;
+    tools.val = val;
+    await tools.didSetConfig();
+    expect(tools.toolList).toHaveLength(count);
+    const log = lines.join('\n');
+    if (logged) expect(log).toContain(logged);
+    else expect(log).not.toMatch(/不是|不可读/);
+    expect(lines.some((l) => l.includes('首页大金刚配置'))).toBe(true);
+  });
+
+  it('the readable fields of a mistyped entry are kept', async () => {
+    const tools = HomeBigToolsOmsConfig.instance;
+    tools.val = '{"activelist":[{"title":"a","sub_title":7,"duration":3,"urllist":[{"urltype":"4","url":"u"}]}]}';
+    await tools.didSetConfig();
+    expect(tools.toolList).toEqual([expect.objectContaining({ name: 'a', desc: undefined, badge: 'HOT', url: 'u' })]);
+  });
+
+  it.each([
+    [{ group: ['a', 1, 'b'], emoji: '\u{1F600}' }, ['a', 'b'], ['\u{1F600}'], 'group 有 1 项不是文本'],
+    [{ emoji: '\u{1F600},\u{1F601}' }, [], ['\u{1F600}', '\u{1F601}'], 'group 缺失'],
+    [{ group: ['a'] }, ['a'], defaultEmojis, 'emoji 缺失'],
+    [{ group: 'x', emoji: 5 }, [], defaultEmojis, 'group 不是列表；emoji 不是文本'],
+  ])('quick comments %j', async (value, comments, emojis, logged) => {
+    const quick = LiveQuickCommentConfig.instance;
+    quick.val = JSON.stringify(value);
+    await quick.didSetConfig();
+    expect(quick.quickComments).toEqual(comments);
+    expect(quick.emojis).toEqual(emojis);
+    expect(lines.join('\n')).toContain(logged);
+  });
+
+  it.each([
+    ['{"复制":"1","分享":"0","搜索":1}', ['复制']],
+    ['{"错别字":"1","复制":"1"}', ['错别字', '复制']],
+    ['["复制"]', []],
+    ['', []],
+  ])('menu switches %s give %j', (val, items) => {
+    const menu = CustomMenuItemsOmsConfig.instance;
+    menu.val = val;
+    expect(menu.getMenuItems()).toEqual(items);
+  });
+});
+
+describe('emoji panel', () => {
+  it.each([
+    ['\u{1F600}, ,\u{1F601},,\u{1F602}', ['\u{1F600}', '', '\u{1F601}', '', '\u{1F602}']],
+    ['\u{1F600}, \u{1F601},,\u{1F602}', ['\u{1F600}', '\u{1F601}', '', '\u{1F602}']],
+    ['&#128512;,&#128513;', ['\u{1F600}', '\u{1F601}']],
+    ['  &#x1F600; , &hearts;  ', ['\u{1F600}', '\u2665']],
+  ])('%j gives %j', async (emoji, list) => {
+    const quick = LiveQuickCommentConfig.instance;
+    quick.val = JSON.stringify({ group: [], emoji });
+    await quick.didSetConfig();
+    expect(quick.emojis).toEqual(list);
+  });
+
+  it.each([
+    ['你好[微笑]', '你好\u{1F642}'],
+    ['[微笑][微笑]', '\u{1F642}\u{1F642}'],
+    ['[不存在]', '[不存在]'],
+    ['[ok] [OK]', '[ok] \u{1F44C}'],
+    ['[微 笑]', '[微 笑]'],
+  ])('codes in %j', (text, shown) => {
+    expect(LiveQuickCommentConfig.instance.showTextByEmojiText(text)).toBe(shown);
   });
 });

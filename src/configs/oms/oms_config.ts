@@ -32,7 +32,15 @@ export class OmsConfig {
 
   /** Start the request of every slot; completes at once. */
   async updateConfig(): Promise<void> {
-    for (const slot of this.configMap.values()) void slot.requestConfig(slot.configKey).catch(() => {});
+    void this.updateConfigInfos();
+  }
+
+  /** Start every slot's request in registry order, side by side; waits for none of them. */
+  async updateConfigInfos(): Promise<void> {
+    for (const name of this.configMap.keys()) {
+      const slot = this.configMap.get(name);
+      if (slot) void slot.requestConfig(slot.configKey).catch(() => {});
+    }
   }
 
   static resetForTests(): void {
