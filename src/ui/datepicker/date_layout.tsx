@@ -13,6 +13,7 @@ import {
   kScrollDuration,
   localizations,
   mod,
+  onSystemFontsChange,
   PickerColumns,
   pickerRow,
 } from './date_picker_shared';
@@ -55,6 +56,7 @@ export class _CupertinoDatePickerDateState extends State<DatePickerProps> {
     this.monthController = new FixedExtentScrollController(this.selectedMonth - 1);
     this.yearController = new FixedExtentScrollController(this.selectedYear);
     this._refreshEstimatedColumnWidths();
+    this.bag.add(onSystemFontsChange(() => this.mounted && this.handleSystemFontsChange()));
   }
 
   override dispose(): void {

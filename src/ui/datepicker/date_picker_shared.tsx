@@ -182,3 +182,11 @@ export function PickerColumns({ columns, height }: { columns: ColumnSpec[]; heig
 }
 
 export const mod = (value: number, n: number) => ((value % n) + n) % n;
+
+/** Calls `listener` whenever the page finishes loading fonts; returns the unsubscribe. */
+export function onSystemFontsChange(listener: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : (document as Document & { fonts?: FontFaceSet }).fonts;
+  if (!fonts?.addEventListener) return () => {};
+  fonts.addEventListener('loadingdone', listener);
+  return () => fonts.removeEventListener('loadingdone', listener);
+}

@@ -13,6 +13,7 @@ import {
   kScrollDuration,
   localizations,
   mod,
+  onSystemFontsChange,
   PickerColumns,
   pickerRow,
 } from './date_picker_shared';
@@ -38,6 +39,7 @@ export class _CupertinoDatePickerDateTimeState extends State<DatePickerProps> {
     this.dateController = new FixedExtentScrollController(0);
     this.hourController = new FixedExtentScrollController(this.initialDateTime.getHours());
     this.minuteController = new FixedExtentScrollController(this.initialDateTime.getMinutes());
+    this.bag.add(onSystemFontsChange(() => this.mounted && this.handleSystemFontsChange()));
   }
 
   override dispose(): void {
