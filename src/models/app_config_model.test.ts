@@ -113,11 +113,12 @@ afterEach(() => {
 async function check(model: AppConfigModel): Promise<void> {
   startClock();
   model.updating = null;
+  const versionReads = fake.callsOf(PACKAGE_INFO_CHANNEL).length;
   const started = model.getAppUpdateInfo(context);
   await vi.advanceTimersByTimeAsync(1000);
   await started;
-  // The comparison ends with the hint (or finds nothing once the installed version is known).
-  await vi.waitFor(() => expect(model.currentVersion).not.toBeNull());
+  // The comparison asks for the installed version, then starts the offer at once.
+  await vi.waitFor(() => expect(fake.callsOf(PACKAGE_INFO_CHANNEL).length).toBeGreaterThan(versionReads));
   await vi.advanceTimersByTimeAsync(20);
   await model.updating;
   vi.useRealTimers();
