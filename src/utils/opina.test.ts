@@ -28,7 +28,7 @@ beforeAll(() => {
   });
 }, 60_000);
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_123, toFake: ['Date'] });
   vi.spyOn(Preferences.instance, 'loadUin').mockResolvedValue(20240501);
