@@ -46,7 +46,7 @@ const cardKey = new GlobalKey<RepaintBoundaryState>();
 function doctorCard(): ShareCardModel {
   return Object.assign(new ShareCardModel(), {
     identity: UserIdentity.doctor,
-    shareContentType: ShareContentType.ShareImage,
+    shareContentType: ShareContentType.ShareContentLink,
     shareImageKey: cardKey,
     userName: '林医生',
     hospital: '市第一人民医院',
