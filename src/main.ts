@@ -5,6 +5,7 @@ import { setupEntryPoint } from './app/start_up';
 import { settings } from './app_settings';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { pushRoute } from './foundations/route/route_dev_hooks';
+import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
 import { startWebHost } from './web_host';
 
 export { setupEntryPoint } from './app/start_up';
@@ -26,6 +27,8 @@ if (settings.isDevelopment) {
     boxGet,
     boxDelete,
     pushRoute,
+    configuredAndroidVersion,
+    checkAppUpdate,
   });
 }
 main();

@@ -72,7 +72,7 @@ class AppUpdateDialogState extends State<AppUpdateDialogProps> {
           />
         </div>
         <div style={{ display: 'flex' }}>
-          <div style={{ flex: 1, padding: '16px 8px 16px 30px' }}>
+          <div style={{ flex: 1, padding: '16px 8px 16px 30px', display: 'flex', flexDirection: 'column' }}>
             <ThemeCommonLiteButton text={Strings.appLaterUpdate} height={46} onTap={() => onLater(this._noNotice)} />
           </div>
           <div style={{ flex: 1, padding: '16px 30px 16px 8px' }}>

@@ -1,0 +1,51 @@
+import { expect, type HostCall, test } from './fixtures';
+import { ConsentPage } from './pages/consent_page';
+import { MainScreenFrame } from './pages/main_screen_frame';
+
+test('a newer configured version is downloaded over Wi-Fi into the app files and offered in the sheet', async ({
+  page,
+  app,
+  service,
+  consoleLines,
+  screenshot,
+}) => {
+  await service.script({
+    sink: 'config/section/basic_config',
+    status: 200,
+    times: -1,
+    payload: {
+      code: 0,
+      version: 5,
+      data: [
+        { key: 'android_version', value: '1.0.1', type: 'android' },
+        { key: 'android_describe', value: '修复了首页刷新慢的问题\n优化了播放体验', type: 'android' },
+        { key: 'download_url', value: `${service.url}download/sanovia_test.apk`, type: 'android' },
+      ],
+    },
+  });
+  await app.open();
+  const consent = new ConsentPage(page);
+  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
+  await consent.agree.click();
+  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => app.hook('configuredAndroidVersion'), { timeout: 15_000 }).toBe('1.0.1');
+
+  await app.hook('checkAppUpdate');
+  const sheet = page.getByText('Sanovia更新啦');
+  await expect.poll(() => sheet.isVisible(), { timeout: 15_000 }).toBe(true);
+  expect(await page.getByText('新版本 1.0.1').isVisible()).toBe(true);
+  expect((await service.received('download/sanovia_test.apk')).length).toBe(1);
+  const writes = (await app.hostCalls('sv_app_files')).filter((call: HostCall) => call.method === 'writeFile');
+  expect((writes[0].args as { path: string }).path).toMatch(/\/download\/com\.norvale\.sanoviaappv1\.0\.1\.apk$/);
+  await page.waitForTimeout(400); // the sheet's slide-up
+  await screenshot('app_update_sheet');
+
+  await page.getByRole('button', { name: '立即更新' }).click();
+  await expect
+    .poll(async () => (await app.hostCalls('android_business_plugin')).filter((c) => c.method === 'installApp').length)
+    .toBe(1);
+  await page.getByRole('button', { name: '不再提醒' }).click();
+  await page.getByRole('button', { name: '稍后更新' }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
