@@ -35,6 +35,8 @@ async function openPrefs(seed: Record<string, unknown>) {
   DeviceUtils.resetForTests();
   const host = fakePreferencesHost(seed);
   stored = host.stored;
+  // The report's common parameters read the distribution channel; a plain build has none.
+  host.fake.reply('packer_ng_app', 'getChannel', null);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   ApiManager.resetForTests();
