@@ -11,6 +11,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/bro
 import { ImageLoader } from '../../utils/image_loader';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
+import { SHARE_COVER_PATH } from '../../utils/share/share_object';
 import { ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
 import { Utils } from '../../utils/utils';
 import { RouteAllowList } from '../route/route_allow_list';
@@ -26,8 +27,6 @@ export const NativeChannels = {
 
 /** Delay before a deep link to an ordinary page is pushed, so the native side's own transition ends first. */
 export const deepLinkDelayMs = 1000;
-
-const shareCoverPath = '/sanovia/production/_xcx/webrebuild/h5-kyvra/common/base/sanovia-share-cover.jpg';
 
 type ArgMap = Record<string, unknown>;
 
@@ -139,7 +138,7 @@ async function shareAction(args: unknown): Promise<null> {
   object.scene = getShareScene(shareScene);
   object.title = optionalText(share.title, 'title');
   object.description = optionalText(share.desc, 'desc');
-  object.thumbUri = `${settings.staticFileHost.replace(/\/+$/, '')}${shareCoverPath}`;
+  object.thumbUri = `${settings.staticFileHost.replace(/\/+$/, '')}${SHARE_COVER_PATH}`;
   object.thumbImage = ImageLoader.asset('images/common/share_logo.png', { cacheWidth: 512, cacheHeight: 512 });
   await ShareUtil.shareWebPage(getShareTo(shareTo), object, () => {});
   return null;
