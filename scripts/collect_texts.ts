@@ -210,7 +210,8 @@ export function builderText(b: Builder): string {
 }
 
 function main(): void {
-  const dir = resolve(process.argv[2] ?? '../shared/spec');
+  if (!process.argv[2]) throw new Error('usage: tsx scripts/collect_texts.ts <documents directory>');
+  const dir = resolve(process.argv[2]);
   const files = readdirSync(dir)
     .filter((f) => /^piece-\d+\.md$/.test(f))
     .sort();
