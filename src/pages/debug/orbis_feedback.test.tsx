@@ -102,6 +102,14 @@ describe('the feedback page', () => {
     expect(toasts()).toHaveLength(1);
   });
 
+  it('says so at once when the service refuses the upload, without waiting for the time-out', async () => {
+    fake.fail(ORBIS_CHANNEL, 'uploadLog', { code: 'invalid_args', message: '日志服务不可用' });
+    await openFeedback();
+    await userEvent.click(screen.getByRole('button', { name: '提交反馈' }));
+    await waitFor(() => expect(toasts()).toEqual(['日志服务不可用']));
+    expect(routeNames()).toEqual(['/', '/ambrelFeedback']);
+  });
+
   it('sends nothing without a network', async () => {
     connection = 'none';
     await openFeedback();
