@@ -84,6 +84,21 @@ test('a first start shows the consent page inside the screen; back cannot close 
   await screenshot('consent_first_start');
   // The main screen waits below the consent page.
   expect(await new MainScreenFrame(page).frame.count()).toBe(1);
+  // Both runs of the children's statement open the same document outside the app; the page stays.
+  const child = consent.dialog.getByRole('link', { name: '儿童隐私保护声明' });
+  expect(await consent.dialog.getByRole('link').count()).toBe(7);
+  await child.nth(0).click();
+  await child.nth(1).click();
+  const opened = async () =>
+    (await app.hostCalls('sv_android_intent')).map((call) => call.args as { action: string; data: string });
+  await expect.poll(async () => (await opened()).length).toBe(2);
+  const [first, second] = await opened();
+  expect(first).toMatchObject({
+    action: 'android.intent.action.VIEW',
+    data: expect.stringMatching(/\/privacy\/child\.html$/),
+  });
+  expect(second.data).toBe(first.data);
+  expect(new URL(page.url()).hash).toBe('');
   await page.goBack();
   await page.waitForTimeout(500);
   expect(await consent.isShown()).toBe(true);

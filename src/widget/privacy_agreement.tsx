@@ -105,15 +105,20 @@ class PrivacyAgreementState extends State<{}> {
   private link(key: string, runKey: string): ReactNode {
     const link = this.links[key];
     if (!link) return null;
+    // An inline run (not a button box), so the paragraph wraps inside a link text as around it. The
+    // document opens outside the app, never in this page.
     return (
-      <button
+      <a
         key={runKey}
-        type="button"
-        style={{ color: ACCENT, background: 'none', border: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}
-        onClick={() => link.open()}
+        href={`#${key}`}
+        style={{ color: ACCENT, textDecoration: 'none' }}
+        onClick={(event) => {
+          event.preventDefault();
+          link.open();
+        }}
       >
         {link.text()}
-      </button>
+      </a>
     );
   }
 
