@@ -1,0 +1,194 @@
+// One row of the "my" tab's recently read documents: title, author line and picture under a date
+// line that starts each reading day. A tap opens the document's H5 page in the in-app web page.
+// Sizes here are logical pixels, not screen-fitted.
+
+import type { ReactNode } from 'react';
+import { ApiManager } from '../api/api_manager';
+import type { Doc, OpDoctor, OpHospital } from '../data/doc';
+import { SVNavigator } from '../foundations/route/SVNavigtor';
+import type { HomeListItem } from '../models/home_list_item';
+import { WebViewPage } from '../pages/webview/webview_page';
+import { type BuildContext, useBuildContext } from '../toolkit/state';
+import { cssColor } from '../ui/color';
+import { ImageLoader } from '../utils/image_loader';
+import { Reporter } from '../utils/reporter';
+
+const ARTICLE_PATH = '/mobile/article.html?docid=';
+
+const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+
+/** The author line: a full doctor, else the hospital, else the source, else none. */
+export function buildAuthor(
+  doctor: OpDoctor | null | undefined,
+  hospital: OpHospital | null | undefined,
+  source: string | null | undefined,
+): string | null {
+  if (doctor && filled(doctor.name) && filled(doctor.position) && filled(doctor.hospital)) {
+    return `${doctor.name} ${doctor.position} | ${doctor.hospital}`;
+  }
+  if (filled(hospital?.name)) return hospital.name;
+  if (filled(source)) return source;
+  return null;
+}
+
+/** The home list record of a document; an empty record for another type or a missing layout. */
+export function toHomeListItem(doc: Doc): HomeListItem {
+  const layout = doc.tid === 25 ? doc.tid25 : doc.tid === 10 ? doc.tid10 : doc.tid === 4 ? doc.tid4 : undefined;
+  if (!layout) return {};
+  const image = doc.tid === 10 ? doc.tid10?.front : doc.tid === 25 ? doc.tid25?.op_image : doc.tid4?.op_image;
+  return {
+    name: layout.title,
+    desc: buildAuthor(layout.op_doctor, layout.op_hospital, layout.source),
+    image,
+    // The docid is a query value: encoded so it cannot add parameters of its own.
+    url:
+      layout.docid === undefined ? undefined : ApiManager.getHtmlUrl(ARTICLE_PATH + encodeURIComponent(layout.docid)),
+    type: doc.tid,
+    time: layout.browser_ts,
+  };
+}
+
+const hasTime = (item: HomeListItem): item is HomeListItem & { time: number } =>
+  typeof item.time === 'number' && Number.isFinite(item.time);
+
+function localDay(seconds: number): Date {
+  return new Date(seconds * 1000);
+}
+
+function sameDay(a: number, b: number): boolean {
+  const x = localDay(a);
+  const y = localDay(b);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/** "yyyy年MM月dd日" in local time. */
+export function formatReadingDay(seconds: number): string {
+  const d = localDay(seconds);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
+}
+
+function openItem(context: BuildContext, item: HomeListItem): void {
+  if (!filled(item.url)) return;
+  void SVNavigator.push(context, '/webview', { urlParams: WebViewPage.getArgs(ApiManager.getHtmlUrl(item.url)) });
+  Reporter.reportAction('message.detail.clk', { params: { name: item.name ?? '' } });
+}
+
+/** A filled circle with a play triangle cut out of it. */
+function PlayCircle({ size, color }: { size: number; color: number }) {
+  return (
+    <svg
+      data-testid="article-item-play"
+      aria-hidden="true"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block', fill: cssColor(color) }}
+    >
+      <path fillRule="evenodd" d="M12 2a10 10 0 1 1 0 20a10 10 0 0 1 0-20zM10 8v8l6-4z" />
+    </svg>
+  );
+}
+
+function Picture({ item }: { item: HomeListItem }) {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        position: 'relative',
+        background: cssColor(0xfff5f5f5),
+        border: `1px solid ${cssColor(0x14000000)}`,
+        borderRadius: 6,
+        overflow: 'hidden',
+        lineHeight: 0,
+      }}
+    >
+      <div style={{ width: 113.5, height: 76, borderRadius: 6, overflow: 'hidden' }}>
+        <ImageLoader url={item.image} width={113.5} height={76} fit="cover" />
+      </div>
+      {item.type === 10 && (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <PlayCircle size={26} color={0x73000000} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface ArticleItemProps {
+  docs: readonly Doc[];
+  index: number;
+}
+
+export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
+  const context = useBuildContext('ArticleItem');
+  if (docs.length === 0 || index < 0 || index >= docs.length) {
+    return <div data-testid="article-item" style={{ width: 0, height: 0 }} />;
+  }
+  const item = toHomeListItem(docs[index]);
+  const prev = index >= 1 ? toHomeListItem(docs[index - 1]) : null;
+  const showDate = hasTime(item) && (index === 0 || (prev !== null && hasTime(prev) && !sameDay(prev.time, item.time)));
+  const withImage = filled(item.image);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a row of block content that is tapped as a whole
+    <div
+      data-testid="article-item"
+      role="button"
+      tabIndex={0}
+      style={{ background: '#fff', cursor: 'pointer' }}
+      onClick={() => openItem(context, item)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') openItem(context, item);
+      }}
+    >
+      {showDate && hasTime(item) && (
+        <div
+          data-testid="article-item-date"
+          style={{ paddingLeft: 25, paddingTop: 16, fontSize: 12, color: cssColor(0x72000000) }}
+        >
+          {formatReadingDay(item.time)}
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 25px' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div
+            data-testid="article-item-title"
+            style={{
+              height: withImage ? 48 : undefined,
+              fontSize: 16,
+              lineHeight: '24px',
+              color: cssColor(0x8a000000),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              wordBreak: 'break-all',
+            }}
+          >
+            {item.name ?? ''}
+          </div>
+          <div
+            data-testid="article-item-author"
+            style={{
+              marginTop: 11.5,
+              fontSize: 12,
+              color: cssColor(0x42000000),
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {item.desc ?? ''}
+          </div>
+        </div>
+        <div style={{ width: 16, flex: 'none' }} />
+        {withImage && <Picture item={item} />}
+      </div>
+      <div style={{ height: 0.5, margin: '0 25px', background: cssColor(0xfff7fafa) }} />
+    </div>
+  );
+}
