@@ -58,7 +58,7 @@ describe('the update sheet', () => {
 
   it('ticked, skips the version when it goes away', async () => {
     const { onLater, sheet } = await openSheet();
-    await userEvent.click(screen.getByRole('button', { name: '不再提醒' }));
+    await userEvent.click(screen.getByRole('switch', { name: '不再提醒' }));
     await userEvent.click(screen.getByRole('button', { name: '稍后更新' }));
     await sheet;
     expect(onLater).toHaveBeenCalledWith(true);
@@ -68,10 +68,10 @@ describe('the update sheet', () => {
 
   it('ticked twice is unticked again', async () => {
     const { sheet } = await openSheet();
-    const box = screen.getByRole('button', { name: '不再提醒' });
+    const box = screen.getByRole('switch', { name: '不再提醒' });
     await userEvent.click(box);
     await userEvent.click(box);
-    expect(box.getAttribute('aria-pressed')).toBe('false');
+    expect(box.getAttribute('aria-checked')).toBe('false');
     await userEvent.click(screen.getByRole('button', { name: '稍后更新' }));
     await sheet;
     expect(stored.has('ignoreUpdateVersion')).toBe(false);
