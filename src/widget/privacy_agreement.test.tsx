@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../app/app';
+import { Preferences } from '../data/preferences/preferences';
+import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { Locale } from '../foundations/locale/locale';
+import { ANDROID_INFO_CHANNEL } from '../foundations/plugin/native_api_plugin';
+import { navigatorKey } from '../foundations/route/SVNavigtor';
+import { S } from '../generated/l10n';
+import { SV_APP_UTILS_CHANNEL } from '../sv_app_utils/sv_app_utils';
+import { setDefaultMessenger } from '../toolkit/channels';
+import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { Navigator, PageRouteBuilder, type RouteSettings } from '../toolkit/navigator';
+import { type OperatingSystem, Platform } from '../toolkit/platform';
+import { Toast } from '../ui/toast/toast';
+import { PROCESS_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL } from '../utils/app_exit';
+import { GlobalRouteObserver, routeObserver } from '../utils/global_route_observer';
+import { PrivacyAgreement, showPrivacyAgreement } from './privacy_agreement';
+
+const routes = (settings: RouteSettings) =>
+  new PageRouteBuilder({
+    settings,
+    pageBuilder: () => (settings.name === '/privacy' ? <PrivacyAgreement /> : <main aria-label="home" />),
+  });
+
+const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+let fake: FakeMessenger;
+/** What happened, in order: native calls of interest and the start-up. */
+let steps: string[];
+
+beforeEach(async () => {
+  GlobalRouteObserver.resetForTests();
+  fake = fakePreferencesHost().fake;
+  for (const channel of [SV_APP_UTILS_CHANNEL, ANDROID_INFO_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL, PROCESS_CHANNEL]) {
+    fake.reply(channel, '*', (args: unknown, method: string) => {
+      steps.push(`${channel}#${method}${args ? ` ${JSON.stringify(args)}` : ''}`);
+      return null;
+    });
+  }
+  fake.accept('sv_faultline').accept('sv_app_orbis');
+  setDefaultMessenger(fake);
+  Preferences.resetForTests();
+  await Preferences.initPreferences();
+  await S.load(new Locale('zh'));
+  steps = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(App.instance, 'initSDKWithAuth').mockImplementation(async () => {
+    steps.push('start-up');
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  Platform.override(null);
+  setDefaultMessenger(null);
+});
+
+/** Renders the root navigator and asks for consent the way the home tab does. */
+async function askForConsent(os: OperatingSystem) {
+  Platform.override(os);
+  render(
+    <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={routes} observers={[routeObserver]} />,
+  );
+  Toast.init(navigatorKey);
+  await tick();
+  // Wrapped, so awaiting this helper does not wait for the page to close.
+  const answer = showPrivacyAgreement(null);
+  await tick();
+  return { answer };
+}
+
+const isOpen = () => screen.queryByRole('button', { name: '同意' }) !== null;
+
+describe('the consent page', () => {
+  it('is not shown once consent is stored', async () => {
+    await Preferences.instance.setFirstLaunch();
+    expect(await (await askForConsent('android')).answer).toEqual({ result: true });
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['android', ['start-up', `${ANDROID_INFO_CHANNEL}#requestPermission`]],
+    ['ios', [`${SV_APP_UTILS_CHANNEL}#reqATTAuth`, 'start-up']],
+  ] as const)('on %s accepting stores consent, starts the services and closes the page', async (os, expected) => {
+    const { answer } = await askForConsent(os);
+    expect(isOpen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(await answer).toEqual({ result: true });
+    await tick();
+    expect(steps).toEqual(expected);
+    expect(isOpen()).toBe(false);
+    expect(await App.instance.isNotFirstLaunch()).toBe(true);
+  });
+
+  it.each([
+    ['android', `${SYSTEM_NAVIGATOR_CHANNEL}#pop`],
+    ['ios', `${PROCESS_CHANNEL}#exit {"code":0}`],
+  ] as const)('on %s the first refusal shows the toast and the second closes the app', async (os, exit) => {
+    await askForConsent(os);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await tick();
+    expect(screen.getByText(/需要获取您的同意后，SanoviaAPP才能继续为您提供服务/)).toBeTruthy();
+    expect(steps).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await tick();
+    expect(steps).toEqual([exit]);
+    expect(await App.instance.isNotFirstLaunch()).toBe(false);
+  });
+
+  it('back cannot close it before acceptance', async () => {
+    await askForConsent('android');
+    await act(() => navigatorKey.currentState!.maybePop());
+    await tick();
+    expect(isOpen()).toBe(true);
+  });
+
+  it('when the start-up fails the page stays, consent is kept and back may close it', async () => {
+    vi.mocked(App.instance.initSDKWithAuth).mockRejectedValue(new Error('player engine did not start'));
+    const { answer } = await askForConsent('android');
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await tick();
+    expect(isOpen()).toBe(true);
+    expect(steps).not.toContain(`${ANDROID_INFO_CHANNEL}#requestPermission`);
+    expect(await App.instance.isNotFirstLaunch()).toBe(true);
+    await act(() => navigatorKey.currentState!.maybePop());
+    expect(await answer).toEqual({ result: false });
+  });
+});
