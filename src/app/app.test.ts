@@ -14,6 +14,7 @@ import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { LivePipManager } from '../pages/live/pip/live_pip_manager';
 import { type ChannelMessage, type EventSink, setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
+import { runGuarded } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from '../utils/device_utils';
 import { HeraldHelper } from '../utils/herald_helper';
@@ -223,13 +224,30 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(await outcome(App.instance.initSDKWithAuth())).toBe('done');
   });
 
-  it('a failing started step fails alone', async () => {
-    host.breakCall(CRASH);
-    host.breakCall(VEZO);
-    mark(ZenkoConfig.instance, 'updateConfig', 'configuration fetch', () => Promise.reject(new Error('offline')));
-    mark(HeraldHelper.prototype, 'initHerald', 'push', () => Promise.reject(new Error('no push service')));
-    await App.instance.initSDKWithAuth();
-    expect(host.log).toContain('monitoring base information');
+  it("a failing started step fails alone and reaches the guarded zone's handler", async () => {
+    const errors: string[] = [];
+    const { zone } = runGuarded(
+      () => {},
+      (error) => void errors.push(String(error)),
+    );
+    try {
+      host.breakCall(CRASH);
+      host.breakCall(VEZO);
+      mark(ZenkoConfig.instance, 'updateConfig', 'configuration fetch', () => Promise.reject(new Error('offline')));
+      mark(HeraldHelper.prototype, 'initHerald', 'push', () => Promise.reject(new Error('no push service')));
+      await App.instance.initSDKWithAuth();
+      expect(host.log).toContain('monitoring base information');
+      await settle();
+      expect(errors).toEqual(
+        expect.arrayContaining([
+          'Error: offline',
+          'Error: no push service',
+          expect.stringContaining('sv_vezo_sdk#registerApp failed'),
+        ]),
+      );
+    } finally {
+      zone.stop();
+    }
   });
 
   it('a failing waited step ends the start-up there and fails the call', async () => {

@@ -16,6 +16,7 @@ import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { LiveConstant } from '../pages/live/live_constant';
 import { LivePipManager } from '../pages/live/pip/live_pip_manager';
+import { handleUncaughtError } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from '../utils/channel_util';
 import { DeviceUtils } from '../utils/device_utils';
@@ -28,12 +29,13 @@ import { ShareUtil } from '../utils/share/share_util';
 import { FkUserAgent } from '../utils/user_agent';
 import { hasConsent } from './consent';
 
-// A started step fails alone: its failure never stops the start-up.
+// A started step fails alone: its failure never stops the start-up and goes to the guarded zone's
+// handler, like every other failure of work started without waiting.
 const failAlone = (work: () => Promise<unknown>) => {
   try {
-    void work().catch(() => {});
-  } catch {
-    // a synchronous failure of the step changes nothing either
+    void work().catch((error: unknown) => handleUncaughtError(error));
+  } catch (error) {
+    handleUncaughtError(error);
   }
 };
 
@@ -101,7 +103,7 @@ export class App {
   async initZenkoConfig(): Promise<void> {
     const zenko = ZenkoConfig.instance;
     await zenko.readLocalConfig();
-    void zenko.updateConfig().catch(() => {});
+    void zenko.updateConfig().catch((error: unknown) => handleUncaughtError(error));
   }
 
   async initOmsConfig(): Promise<void> {
