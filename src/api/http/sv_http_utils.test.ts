@@ -344,6 +344,19 @@ describe('token codes', () => {
     expect(stored.has('token')).toBe(false);
   });
 
+  it('1004 to two requests at once: the later reply keeps the token the first re-send stored', async () => {
+    await withStored({ token: 'expired-token', uin: 5 });
+    service.state.script(CMD, { retcode: 1004, times: 1 });
+    service.state.script(CMD, { retcode: 1004, delayMs: 300, times: 1 });
+    const results = await Promise.all([1, 2].map((n) => httpUtils.accessJson(CMD, { n })));
+    await flush();
+    expect(results.every((r) => r.isBusinessOK)).toBe(true);
+    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    const token = stored.get('token');
+    expect(token).toMatch(/^tourist-/);
+    expect(received(CMD).slice(2).map((r) => r.body.body.token)).toEqual([token, token]);
+  });
+
   it('1004 to a request without token: one error record, no event, no re-send', async () => {
     service.state.script('LoginWithDeviceids', { retcode: 1004, message: 'no', times: 1 });
     await httpUtils.accessJson(CMD, {});

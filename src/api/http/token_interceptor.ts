@@ -107,7 +107,9 @@ export class TokenInterceptor {
       const sentToken = sentBody?.token;
       if (typeof sentToken === 'string' && sentToken !== '') {
         GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountTokenExpired));
-        await Preferences.instance.removeToken();
+        // A late 1004 to a request sent with an older token must not delete the token another
+        // request's re-send has stored meanwhile.
+        if ((await Preferences.instance.loadToken()) === sentToken) await Preferences.instance.removeToken();
         if (config.extra?.retry !== undefined || !config.envelope || !sentBody) return reply;
         return this.resend(config, config.envelope, sentBody, body.cmd);
       }
