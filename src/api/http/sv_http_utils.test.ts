@@ -221,6 +221,14 @@ describe('consent', () => {
     expect(result.httpResponse?.status).toBeUndefined();
     expect(service.state.receivedBy()).toEqual([]);
   });
+
+  it('treats a failing consent read as no consent: nothing sent, the call ends as cancelled', async () => {
+    vi.spyOn(Preferences.instance, 'isFirstLaunch').mockRejectedValue(new Error('store unreadable'));
+    const result = await httpUtils.accessJson(CMD, {});
+    expect(result.httpResponse?.status).toBeUndefined();
+    expect(service.state.receivedBy()).toEqual([]);
+    expect(consoleLines.some((l) => l.includes('Request canceled!'))).toBe(true);
+  });
 });
 
 describe('device log-in', () => {
@@ -354,7 +362,11 @@ describe('token codes', () => {
     expect(received('LoginWithDeviceids')).toHaveLength(1);
     const token = stored.get('token');
     expect(token).toMatch(/^tourist-/);
-    expect(received(CMD).slice(2).map((r) => r.body.body.token)).toEqual([token, token]);
+    expect(
+      received(CMD)
+        .slice(2)
+        .map((r) => r.body.body.token),
+    ).toEqual([token, token]);
   });
 
   it('1004 to a request without token: one error record, no event, no re-send', async () => {

@@ -3,6 +3,7 @@
 // is stored, and reacts to retcode 1004 (token expired: re-sent once) and 1035 (account forbidden).
 
 import { AxiosHeaders, type AxiosResponse, CanceledError } from 'axios';
+import { hasConsent } from '../../app/consent';
 import { AccessRespBody } from '../../data/access/access_resp';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { Preferences } from '../../data/preferences/preferences';
@@ -23,16 +24,11 @@ const ACCOUNT_FORBIDDEN = 1035;
 /** Message of the refusal a caller gets for a request made before consent. */
 export const NO_CONSENT_MESSAGE = 'not sent: the privacy agreement has not been accepted';
 
-/** Consent exists only when the preference "firstLaunch" is stored false. */
-async function isNotFirstLaunch(): Promise<boolean> {
-  return (await Preferences.instance.isFirstLaunch()) === false;
-}
-
 export class TokenInterceptor {
   constructor(private readonly owner: SvHttpUtils) {}
 
   /** The consent test every request waits for; replaceable in tests. */
-  static consent: () => Promise<boolean> = isNotFirstLaunch;
+  static consent: () => Promise<boolean> = hasConsent;
 
   async onRequest(config: SvRequestConfig): Promise<SvRequestConfig> {
     await this.owner.lock.whenFree();
