@@ -96,6 +96,7 @@ export class SVNavigator {
     urlParams?: RouteArgs | null,
   ): Promise<RouteArgs> {
     await quietly(MLogES.d(`pushNamedAndRemoveUntil ${name} untilName / `, tag));
+    // Jumps open "webview" directly: the shortened name skips push's app-page check on purpose.
     const shortened = name.startsWith('/') ? name.slice(1) : name;
     await SVNavigator.popUntil(context ?? navigatorKey.currentContext, '/');
     return SVNavigator.push(context, shortened, { urlParams });
