@@ -44,7 +44,7 @@ test('a newer configured version is downloaded over Wi-Fi into the app files and
   await expect
     .poll(async () => (await app.hostCalls('android_business_plugin')).filter((c) => c.method === 'installApp').length)
     .toBe(1);
-  await page.getByRole('button', { name: '不再提醒' }).click();
+  await page.getByRole('switch', { name: '不再提醒' }).click();
   await page.getByRole('button', { name: '稍后更新' }).click();
   await expect.poll(() => sheet.count()).toBe(0);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);

@@ -1,11 +1,12 @@
 // The home tab. On its start it asks for the privacy consent of the first start; once the user
-// agreed it requests the operations slots again. After its first frame it tells the native side
-// that the first page has appeared.
+// agreed it runs its refresh (for now the app-update check) and requests the operations slots
+// again. After its first frame it tells the native side that the first page has appeared.
 
 import type { ReactNode } from 'react';
 import { OmsConfig } from '../../configs/oms/oms_config';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
+import { AppConfigModel } from '../../models/app_config_model';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { showPrivacyAgreement } from '../../widget/privacy_agreement';
@@ -24,10 +25,18 @@ class HomePageState extends SVRouteAware(State<{}>) {
     const value = await showPrivacyAgreement(this.context);
     console.log(`value={result: ${value.result}}`);
     if (!this.mounted) return;
-    if (value.result) void OmsConfig.instance.updateConfig();
+    if (value.result) {
+      this.onRefresh();
+      void OmsConfig.instance.updateConfig();
+    }
     this.setState(() => {
       this.result = value.result;
     });
+  }
+
+  /** The tab's refresh after consent; each step starts without waiting for the others. */
+  private onRefresh(): void {
+    void this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
   }
 
   build(): ReactNode {
