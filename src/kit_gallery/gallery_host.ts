@@ -7,6 +7,7 @@ import { LocalMessenger } from '../toolkit/local_messenger';
 import { ANDROID_INTENT_CHANNEL } from '../utils/android_intent';
 import { CLIPBOARD_CHANNEL } from '../utils/clipboard';
 import { CONNECTIVITY_CHANNEL, CONNECTIVITY_EVENTS } from '../utils/connectivity';
+import { installInputAnswers } from './gallery_host_inputs';
 
 export const galleryHost = {
   online: true,
@@ -24,5 +25,6 @@ export function galleryMessenger(): LocalMessenger {
   messenger.handleMethods(CLIPBOARD_CHANNEL, record(CLIPBOARD_CHANNEL));
   messenger.handleMethods(ANDROID_INTENT_CHANNEL, record(ANDROID_INTENT_CHANNEL));
   messenger.handleMethods(SV_APP_UTILS_CHANNEL, record(SV_APP_UTILS_CHANNEL));
+  installInputAnswers(messenger, (channel, method) => galleryHost.calls.push({ channel, method }));
   return messenger;
 }

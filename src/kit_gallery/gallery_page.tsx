@@ -1,12 +1,26 @@
 // The gallery's one page: every section, top to bottom.
 
+import { ApngSection, ExpansionSection, LiveAnimSection, ThumbUpSection } from './sections_anim';
+import { AppBarSection, ArticleItemSection, TabLayoutSection } from './sections_bars';
 import { ImageSection, ScreenFitSection, ShapesSection, TextStyleSections } from './sections_basics';
 import { ButtonSection, ThemeButtonSection } from './sections_buttons';
+import {
+  DatePickerSection,
+  TextFieldSection,
+  ToggleSection,
+  VerificationSection,
+  WrapExSection,
+} from './sections_inputs';
 import { BackgroundSection, HintSection, NoMoreSection, PageViewSection, RefresherSection } from './sections_lists';
 import { DialogSection, ToastSection } from './sections_modals';
+import {
+  ImagePickerSection,
+  InputOverlaySection,
+  PromptDialogSection,
+  QuickInputSection,
+  SelectableTextSection,
+} from './sections_overlays';
 import { ShareSection } from './sections_share';
-import { ApngSection, ExpansionSection, LiveAnimSection, ThumbUpSection } from './sections_anim';
-import { DatePickerSection, TextFieldSection, ToggleSection, VerificationSection, WrapExSection } from './sections_inputs';
 
 export function GalleryPage() {
   return (
@@ -37,6 +51,14 @@ export function GalleryPage() {
       <LiveAnimSection />
       <ExpansionSection />
       <ApngSection />
+      <AppBarSection />
+      <TabLayoutSection />
+      <ArticleItemSection />
+      <InputOverlaySection />
+      <QuickInputSection />
+      <ImagePickerSection />
+      <SelectableTextSection />
+      <PromptDialogSection />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { Toast } from '../ui/toast/toast';
 import { AppConfig } from '../widget/app_config';
 import { galleryMessenger } from './gallery_host';
 import { GalleryPage } from './gallery_page';
+import { GalleryWebPage } from './gallery_web_page';
 
 const navigatorKey = new GlobalKey<NavigatorState>();
 
@@ -38,7 +39,12 @@ function Gallery() {
     >
       <Navigator
         navigatorKey={navigatorKey}
-        onGenerateRoute={(settings) => new MaterialPageRoute({ settings, builder: () => <GalleryPage /> })}
+        onGenerateRoute={(settings) =>
+          new MaterialPageRoute({
+            settings,
+            builder: () => (settings.name === '/webview' ? <GalleryWebPage settings={settings} /> : <GalleryPage />),
+          })
+        }
       />
     </RefreshConfiguration>
   );

@@ -29,7 +29,19 @@ const GLYPHS: Record<number, string> = {
   // consultation bubble
   58913:
     'M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm3 6a1.2 1.2 0 1 0 0 2.4A1.2 1.2 0 0 0 7 10zm5 0a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 0 0 0-2.4zm5 0a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 0 0 0-2.4z',
+  // delete key of the emoji panel: a backspace key with a cross
+  58919:
+    'M7.5 5H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H7.5l-6-7zM8.4 7l-4.5 5 4.5 5H20V7zM10.6 9.4L12 8l2.6 2.6L17.2 8l1.4 1.4-2.6 2.6 2.6 2.6-1.4 1.4-2.6-2.6-2.6 2.6-1.4-1.4 2.6-2.6z',
+  // keyboard (back to typing)
+  58920:
+    'M4 5h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2zM4 7v10h16V7zM5.5 8.5h2v2h-2zM9 8.5h2v2H9zM12.5 8.5h2v2h-2zM16 8.5h2.5v2H16zM5.5 11.5h2v2h-2zM9 11.5h2v2H9zM12.5 11.5h2v2h-2zM16 11.5h2.5v2H16zM8 14.8h8v1.5H8z',
+  // smiling face (emoji panel)
+  58921:
+    'M12 2a10 10 0 1 1 0 20a10 10 0 0 1 0-20zM12 4a8 8 0 1 0 0 16a8 8 0 0 0 0-16zM8.5 8a1.5 1.5 0 1 1 0 3a1.5 1.5 0 0 1 0-3zM15.5 8a1.5 1.5 0 1 1 0 3a1.5 1.5 0 0 1 0-3zM7.5 13.5h9a4.5 4.5 0 0 1-9 0z',
 };
+
+/** Glyphs drawn as an outer shape with holes cut by the even-odd rule. */
+const EVEN_ODD = new Set([58919, 58920, 58921]);
 
 const DOT = 'M12 8a4 4 0 1 1 0 8a4 4 0 0 1 0-8z';
 
@@ -58,7 +70,7 @@ export function SVIconFont({ icon, color, size }: { icon: IconData | number; col
       viewBox="0 0 24 24"
       style={{ display: 'block', flex: 'none', fill: cssColor(fill) }}
     >
-      <path d={GLYPHS[codePoint] ?? DOT} />
+      <path d={GLYPHS[codePoint] ?? DOT} fillRule={EVEN_ODD.has(codePoint) ? 'evenodd' : undefined} />
     </svg>
   );
 }
