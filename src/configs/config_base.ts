@@ -62,6 +62,20 @@ function decodeCachedMap(text: string, key: string): { map: ConfigMap; problems:
   return { map, problems };
 }
 
+/**
+ * A section's request address: `url` with the user id appended to its query ("&uin=", or "?uin="
+ * when `url` has none yet), before any fragment. The rest of `url` is kept byte for byte, so signed
+ * object-store addresses stay valid.
+ */
+export function sectionRequestAddress(url: string, uin: number | null): string {
+  const id = uin !== null && Number.isSafeInteger(uin) ? uin : 0;
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const fragment = hash < 0 ? '' : url.slice(hash);
+  const separator = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
+  return `${base}${separator}uin=${encodeURIComponent(String(id))}${fragment}`;
+}
+
 export abstract class ConfigBase {
   /** The section's values; null until read once from the cache or the network. */
   protected config: ConfigMap | null = null;
@@ -130,8 +144,7 @@ export abstract class ConfigBase {
   /** Fetch and apply this section's content; a failure sends the failure event and changes nothing. */
   async requestConfig(url: string): Promise<void> {
     const host = configHost();
-    const uin = (await host.loadUin()) ?? 0;
-    const address = `${url}&uin=${uin}`;
+    const address = sectionRequestAddress(url, await host.loadUin());
     host.print(`zenko requestConfig configUinUrl=${address}`);
     try {
       const body = await host.httpGet(address);
