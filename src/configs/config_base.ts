@@ -17,6 +17,7 @@ function isBlank(text: string | null | undefined): boolean {
 
 /** The failure record of the remote configuration ("performance.cgi"). */
 export function configFailureValues(url: string, error: unknown): Record<string, unknown> {
+  // Both times are the moment of the failure, read twice: the record marks when it failed, not how long it took.
   const startTime = Date.now();
   const endTime = Date.now();
   const text = error instanceof Error ? error.message : String(error);
