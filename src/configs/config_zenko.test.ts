@@ -3,7 +3,7 @@ import type { LocalService } from '../../local_service/server';
 import { startLocalService } from '../../local_service/server';
 import { BasicConfig } from './basic_config';
 import { setConfigHost } from './config_host';
-import { ConfigInfoItem, ConfigInfoJson } from './config_json';
+import { ConfigInfoItem, ConfigInfoJson, ConfigManagerJson } from './config_json';
 import { type ConfigWorld, eventually, makeWorld, settle } from './config_test_support';
 import { ZenkoConfig } from './config_zenko';
 import { ImageConfig } from './image_config';
@@ -129,6 +129,24 @@ describe('cache first, then the manifest', () => {
       url: 'local-service-url-config',
     });
     expect(world.reportFailure).not.toHaveBeenCalled();
+  });
+
+  it('a manifest handled before the cache reads finish still compares against the cached versions', async () => {
+    service.state.reset('default');
+    world = makeWorld(service, { basic_config: cached(4, { show_comment_module: '1' }) });
+    await ZenkoConfig.instance.readLocalConfig();
+    const address = (key: string, t: number) => `${service.url}config/section?key=${key}&t=${t}`;
+    await ZenkoConfig.instance.updateConfigInfos(
+      ConfigManagerJson.fromJson({
+        data: [
+          { config_key: 'basic_config', config_version: '4', config_url: address('basic_config', 4) },
+          { config_key: 'url_config', config_version: '3', config_url: address('url_config', 3) },
+        ],
+      }),
+    );
+    await eventually(() => expect(world.sectionRequests().map((q) => q.key)).toEqual(['url_config']));
+    expect(world.reportFailure).not.toHaveBeenCalled();
+    expect(BasicConfig.instance.showCommentModule).toBe(1);
   });
 
   it('sends the stored user id with each section request', async () => {

@@ -39,16 +39,23 @@ export class ZenkoConfig {
     return ZenkoConfig.singleton;
   }
 
+  /** The cache reads last started by readLocalConfig; the manifest pass waits for them. */
+  private cacheReads: Promise<unknown> = Promise.resolve();
+
   /**
    * Start every section's cache read, in order; completes once all are started. Each read fails on
    * its own: one damaged entry never keeps the others from loading.
    */
   async readLocalConfig(): Promise<void> {
+    const reads: Promise<void>[] = [];
     for (const section of this.configMap.values()) {
-      void section
-        .readConfigMap()
-        .catch((error: unknown) => configHost().reportError(error, 'remote configuration cache'));
+      reads.push(
+        section
+          .readConfigMap()
+          .catch((error: unknown) => configHost().reportError(error, 'remote configuration cache')),
+      );
     }
+    this.cacheReads = Promise.allSettled(reads);
   }
 
   /** Fetch the manifest and start the section requests; never fails. */
@@ -73,6 +80,9 @@ export class ZenkoConfig {
    */
   async updateConfigInfos(manifest: ConfigManagerJson): Promise<void> {
     const host = configHost();
+    // A manifest that arrives before the caches are read compares against the cached versions, not
+    // against a section that is still empty.
+    await this.cacheReads;
     for (const entry of manifest.data ?? []) {
       try {
         const version = parseVersion(entry.config_version);
