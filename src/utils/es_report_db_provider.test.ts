@@ -92,6 +92,15 @@ describe('stored batches', () => {
     expect(await db.rawQuery('select * from timeData')).toEqual([{ report_timestamp: '1700000005000' }]);
   });
 
+  it('its own log lines are not queued for upload', async () => {
+    const queued = vi.spyOn(MLogESReporter.singleton, 'handleReportToES');
+    await ESReportDBProvider.insertTimeData('1700000000000');
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.some((l) => l.includes('has no lines'))).toBe(true);
+    expect(queued).not.toHaveBeenCalled();
+  });
+
   it('passes over the keys it is asked to skip', async () => {
     await ESReportDBProvider.insertBatch('1', [line(1, 'one')]);
     await ESReportDBProvider.insertBatch('2', [line(2, 'two')]);

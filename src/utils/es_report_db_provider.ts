@@ -26,8 +26,9 @@ const SELECT_ES_DATA = 'select * from esData where report_timestamp = ?';
 
 const decoder = new TextDecoder();
 
+// Kept out of the upload queue: a failing store of undelivered batches must not feed that queue.
 function log(text: string, methodName: string): void {
-  void MLogES.e(text, methodName, TAG);
+  void MLogES.e(text, methodName, TAG, { reportToES: false });
 }
 
 /** Both tables, when present, must have the columns the statements use. */
