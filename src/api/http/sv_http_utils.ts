@@ -212,10 +212,10 @@ export class SvHttpUtils {
     return this._get(ApiManager.curApiEnv?.reportUrl ?? '', params);
   }
 
-  /** Accepts a monitoring record; this system delivers none. */
+  /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
   async accessMonitorReportToHealth(_map: unknown, _args: { cancelToken?: AbortSignal } = {}): Promise<void> {}
 
-  /** Accepts a monitoring record; this system delivers none. */
+  /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
   async accessMonitorReportToTalvio(_map: unknown): Promise<void> {}
 
   private async _access(
