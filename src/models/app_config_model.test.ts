@@ -63,7 +63,7 @@ const packagePath = (version: string) => `${TMP}/download/${settings.packageName
 const downloads = () => service.state.receivedBy(TEST_PACKAGE_PATH).length;
 
 beforeEach(async () => {
-  ({ fake, stored } = fakePreferencesHost());
+  ({ fake, stored } = fakePreferencesHost({ firstLaunch: false }));
   files = new Map();
   connection = 'wifi';
   fake.accept(ORBIS_CHANNEL).accept(ANDROID_BUSINESS_CHANNEL);

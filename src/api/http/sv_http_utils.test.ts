@@ -222,6 +222,16 @@ describe('consent', () => {
     expect(service.state.receivedBy()).toEqual([]);
   });
 
+  it('downloads no app update before the privacy agreement; after it the file arrives', async () => {
+    const url = `${service.url}config/manifest`;
+    await openPrefs({ guid: 'g' });
+    const refused = await httpUtils.downloadOri(url, '/tmp/update.apk');
+    expect(refused.status).toBeUndefined();
+    expect(service.state.receivedBy()).toEqual([]);
+    await openPrefs(baseSeed);
+    expect((await httpUtils.downloadOri(url, '/tmp/update.apk')).status).toBe(200);
+  });
+
   it('treats a failing consent read as no consent: nothing sent, the call ends as cancelled', async () => {
     vi.spyOn(Preferences.instance, 'isFirstLaunch').mockRejectedValue(new Error('store unreadable'));
     const result = await httpUtils.accessJson(CMD, {});

@@ -20,6 +20,7 @@ import { ApiManager } from '../api_manager';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
 import { AUTH_TYPE_HEADER, AUTH_TYPE_VALUE, optionsText, type RequestOptions, TOKEN_HEADER } from './request_options';
+import { NO_CONSENT_MESSAGE, TokenInterceptor } from './token_interceptor';
 import { failureKind, failureText, isTransportFailure } from './transport_failure';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -175,6 +176,11 @@ export class SvHttpUtils {
 
   /** The download of an app update, on a plain client without interceptors or time-outs. */
   async downloadOri(url: string, savePath: string): Promise<HttpReply & { savePath?: string }> {
+    // The plain client has no token interceptor, so it asks the same consent test itself.
+    if (!(await TokenInterceptor.consent())) {
+      void MLogES.w(`downloadOri ${NO_CONSENT_MESSAGE}`, 'downloadOri', TAG);
+      return emptyReply();
+    }
     const start = Date.now();
     try {
       const response = await axios.create({ timeout: 0 }).get(url, {
