@@ -2,8 +2,8 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, EventChannel, MethodChannel } from '../toolkit/channels';
-import { startWebHost, stopWebHost } from './index';
-import type { WebHostService } from './types';
+import { MAX_RECORDED_CALLS, startWebHost, stopWebHost } from './index';
+import type { WebHostContext, WebHostService } from './types';
 
 const echo: WebHostService = {
   name: 'echo',
@@ -60,5 +60,46 @@ describe('startWebHost', () => {
     const first = startWebHost([echo]);
     expect(startWebHost([echo])).toBe(first);
     expect(install).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('recorded host calls', () => {
+  it('hide tokens and cookies the app hands its native side', async () => {
+    const handle = startWebHost([echo]);
+    const channel = new MethodChannel('sv_test/echo');
+    await channel.invokeMethod('setString', { key: 'token', value: 'tok-secret-1' });
+    await channel.invokeMethod('setString', { key: 'userInfo', value: '{"uin":7,"token":"tok-secret-2"}' });
+    await channel.invokeMethod('updateUserInfo', { uin: 7, token: 'tok-secret-3', cookie: 'sid=abc' });
+    await new BasicMessageChannel('sv_test/basic').send({ token: 'tok-secret-4' });
+    const recorded = JSON.stringify(handle.calls);
+    expect(recorded).not.toMatch(/tok-secret|sid=abc/);
+    expect(handle.calls[0].args).toEqual({ key: 'token', value: '***' });
+    expect(handle.calls[2].args).toMatchObject({ uin: 7 });
+  });
+
+  it('keep only the latest calls', () => {
+    let record: WebHostContext['record'] = () => {};
+    const handle = startWebHost([{ name: 'recorder', install: (context) => void (record = context.record) }]);
+    for (let i = 0; i < MAX_RECORDED_CALLS + 3; i++) record('sv_test/echo', 'n', i);
+    expect(handle.calls).toHaveLength(MAX_RECORDED_CALLS);
+    expect(handle.calls[0].args).toBe(3);
+    expect(handle.calls.at(-1)?.args).toBe(MAX_RECORDED_CALLS + 2);
+  });
+
+  it('are not handed to the page outside development builds', async () => {
+    vi.resetModules();
+    vi.doMock('../app_settings', async (original) => {
+      const actual = await original<typeof import('../app_settings')>();
+      return { settings: { ...actual.settings, isDevelopment: false } };
+    });
+    const production = await import('./index');
+    try {
+      production.startWebHost([echo]);
+      expect(window.__svHost).toBeUndefined();
+    } finally {
+      production.stopWebHost();
+      vi.doUnmock('../app_settings');
+      vi.resetModules();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // The native side of the app when it runs in a browser. Only main.ts imports this module.
 
+import { settings } from '../app_settings';
 import { setDefaultMessenger } from '../toolkit/channels';
 import {
   type HostMessageHandler,
@@ -7,6 +8,7 @@ import {
   type HostStreamHandler,
   LocalMessenger,
 } from '../toolkit/local_messenger';
+import { isSecretKey, REDACTED, redact } from '../utils/redact';
 import { webHostServices } from './services';
 import type { WebHostContext, WebHostService } from './types';
 
@@ -17,7 +19,7 @@ export interface RecordedHostCall {
   at: number;
 }
 
-/** What browser tests reach as window.__svHost. */
+/** What browser tests reach as window.__svHost (development builds only). */
 export interface WebHostHandle {
   messenger: LocalMessenger;
   calls: RecordedHostCall[];
@@ -75,6 +77,21 @@ class RecordingMessenger extends LocalMessenger {
 
 let running: WebHostHandle | null = null;
 
+/** A redacted copy of a call's arguments; a key/value pair under a secret key ("token") hides its value. */
+function recordedArgs(args: unknown): unknown {
+  const copy = redact(args);
+  if (copy && typeof copy === 'object' && !Array.isArray(copy)) {
+    const pair = copy as { key?: unknown; value?: unknown };
+    if (typeof pair.key === 'string' && isSecretKey(pair.key) && pair.value != null && pair.value !== '') {
+      return { ...pair, value: REDACTED };
+    }
+  }
+  return copy;
+}
+
+/** The most calls kept; older ones are dropped first. */
+export const MAX_RECORDED_CALLS = 5000;
+
 /**
  * Start every web-host service and install the host as the app's default messenger. Starting again
  * gives the running host. A service that fails to start is reported on the console and left out, so
@@ -84,8 +101,12 @@ export function startWebHost(services: readonly WebHostService[] = webHostServic
   if (running) return running;
   const calls: RecordedHostCall[] = [];
   const hooks: Record<string, (...args: any[]) => unknown> = {};
-  const record = (channel: string, method: string, args: unknown) =>
-    calls.push({ channel, method, args, at: performance.now() });
+  // Arguments are redacted when recorded: tokens and cookies the app hands its native side never sit
+  // in the list in the clear.
+  const record = (channel: string, method: string, args: unknown) => {
+    calls.push({ channel, method, args: recordedArgs(args), at: performance.now() });
+    if (calls.length > MAX_RECORDED_CALLS) calls.splice(0, calls.length - MAX_RECORDED_CALLS);
+  };
   const messenger = new RecordingMessenger(record);
   const context: WebHostContext = {
     host: messenger,
@@ -107,7 +128,8 @@ export function startWebHost(services: readonly WebHostService[] = webHostServic
   setDefaultMessenger(messenger);
   const handle: WebHostHandle = { messenger, calls, hooks, failed };
   running = handle;
-  if (typeof window !== 'undefined') window.__svHost = handle;
+  // Only development builds (the ones browser tests run) hand the host to scripts on the page.
+  if (settings.isDevelopment && typeof window !== 'undefined') window.__svHost = handle;
   return handle;
 }
 
