@@ -1,6 +1,7 @@
 // The platform's key-value preferences store, reached over the preferences channel. It is opened
 // once per process; reads are served from an in-memory copy and a write changes that copy at once,
-// so a read after a write sees the new value before the write's future completes.
+// so a read after a write sees the new value before the write's future completes. A write the
+// platform rejects is taken back from the copy, unless a later write of the same key came since.
 
 import { MethodChannel } from '../../toolkit/channels';
 import {
@@ -21,6 +22,15 @@ function invoke<M extends PreferencesMethod>(
 
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+/** What a pending write replaced, so a rejected write can be taken back. */
+interface PendingWrite {
+  had: boolean;
+  value: PreferenceValue | undefined;
+  /** The write of the same key still pending when this one began. */
+  before: PendingWrite | undefined;
+  settled: boolean;
 }
 
 export class PlatformPreferences {
@@ -46,6 +56,8 @@ export class PlatformPreferences {
   }
 
   private readonly values: Map<string, PreferenceValue>;
+  /** Per key, the latest write whose outcome decides what the copy shows. */
+  private readonly latest = new Map<string, PendingWrite>();
 
   private constructor(all: Record<string, PreferenceValue>) {
     this.values = new Map(Object.entries(all));
@@ -87,33 +99,69 @@ export class PlatformPreferences {
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
-    this.values.set(key, value);
-    return invoke('setBool', { key, value });
+    return this.write([key], () => this.values.set(key, value), invoke('setBool', { key, value }));
   }
 
   setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) return Promise.reject(new TypeError(`${key}: ${value} is not an integer`));
-    this.values.set(key, value);
-    return invoke('setInt', { key, value });
+    return this.write([key], () => this.values.set(key, value), invoke('setInt', { key, value }));
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    this.values.set(key, value);
-    return invoke('setString', { key, value });
+    return this.write([key], () => this.values.set(key, value), invoke('setString', { key, value }));
   }
 
   setStringList(key: string, value: string[]): Promise<boolean> {
-    this.values.set(key, [...value]);
-    return invoke('setStringList', { key, value: [...value] });
+    const copy = [...value];
+    return this.write([key], () => this.values.set(key, copy), invoke('setStringList', { key, value: [...value] }));
   }
 
   remove(key: string): Promise<boolean> {
-    this.values.delete(key);
-    return invoke('remove', { key });
+    return this.write([key], () => this.values.delete(key), invoke('remove', { key }));
   }
 
   clear(): Promise<boolean> {
-    this.values.clear();
-    return invoke('clear', null);
+    const keys = new Set([...this.values.keys(), ...this.latest.keys()]);
+    return this.write([...keys], () => this.values.clear(), invoke('clear', null));
+  }
+
+  /**
+   * Change the copy at once for `keys`, then await the platform. On rejection each key goes back to
+   * what it held before, but only where no later write of that key has come since.
+   */
+  private write(keys: readonly string[], change: () => void, stored: Promise<boolean>): Promise<boolean> {
+    const writes = new Map<string, PendingWrite>();
+    for (const key of keys) {
+      const pending: PendingWrite = {
+        had: this.values.has(key),
+        value: this.values.get(key),
+        before: this.latest.get(key),
+        settled: false,
+      };
+      writes.set(key, pending);
+      this.latest.set(key, pending);
+    }
+    change();
+    return stored.then(
+      (result) => {
+        for (const [key, pending] of writes) {
+          pending.settled = true;
+          pending.before = undefined;
+          if (this.latest.get(key) === pending) this.latest.delete(key);
+        }
+        return result;
+      },
+      (error) => {
+        for (const [key, pending] of writes) {
+          pending.settled = true;
+          if (this.latest.get(key) !== pending) continue;
+          if (pending.had) this.values.set(key, pending.value as PreferenceValue);
+          else this.values.delete(key);
+          if (pending.before && !pending.before.settled) this.latest.set(key, pending.before);
+          else this.latest.delete(key);
+        }
+        throw error;
+      },
+    );
   }
 }
