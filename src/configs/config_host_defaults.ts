@@ -5,19 +5,31 @@
 import { settings } from '../app_settings';
 import { isVersionOlder } from '../utils/version_compare';
 
+/** The device information's holder, loaded on first use: a static import would close a cycle through the texts. */
+let device: { buildNumber: string | null; platformType: string | null } | null = null;
+
 export const configHostDefaults = {
+  /** Load the device information's holder; the item filter reads it synchronously afterwards. */
+  async loadDeviceInfo(): Promise<void> {
+    if (device === null) device = (await import('../utils/device_utils')).DeviceUtils;
+  },
   async loadUin(): Promise<number | null> {
+    // A section request reads the user id before it applies content, so the filter then finds the device information.
+    await configHostDefaults.loadDeviceInfo();
     const { Preferences } = await import('../data/preferences/preferences');
     return Preferences.instance.loadUin();
   },
-  // The package information's build number and the running platform. These are to be read from
-  // DeviceUtils.buildNumber / DeviceUtils.platformType once the device information offers them;
-  // until then the same values come straight from the build settings.
+  /** The package's build number from the device information, else from the build settings. */
   buildNumber(): string {
+    const loaded = device?.buildNumber;
+    if (loaded) return loaded;
     if (settings.appBuildNumber === '') throw new Error('device information not loaded: no build number');
     return settings.appBuildNumber;
   },
+  /** The running platform from the device information, else from the build settings. */
   platformType(): string | null {
+    const loaded = device?.platformType;
+    if (loaded !== null && loaded !== undefined) return loaded;
     return settings.platform === 'ios' ? 'iOS' : 'Android';
   },
   /** True when version text a is lower than b; missing or unreadable parts count as 0. */
