@@ -3,7 +3,10 @@
 // backslashes, control characters) cannot reach a restricted page. The guard only decides; the
 // route is pushed under the name as the caller gave it.
 
-/** Route names no outside request and no feature push may open, in their normal form. */
+/**
+ * Route names no outside request and no feature push may open, in their normal form. The other debug
+ * tools are kept out of production builds by the route table (its debug-only entries).
+ */
 const restricted: ReadonlySet<string> = new Set(['/debug']);
 
 const maxDecodePasses = 3;

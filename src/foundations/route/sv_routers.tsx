@@ -126,6 +126,7 @@ const table: ReadonlyArray<readonly [string, RouteEntry]> = [
   ['/DebugNetworkPage', none(() => <DebugNetworkPage />, true)],
   ['/proxy', none(() => <ProxyPage />, true)],
   ['/vox_usersig', none(() => <VOXUserSigPage />, true)],
+  // The diagnostics feedback pages belong to logging, not to the debug tools: they stay in every build.
   ['/ambrelFeedback', none(() => <OrbisFeedback />)],
   ['/feedbackResult', map((a) => <OrbisFeedbackResult params={a} />)],
 ];
