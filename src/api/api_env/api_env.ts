@@ -56,6 +56,7 @@ export abstract class ApiEnv {
 
 export class ApiEnvDev extends ApiEnv {
   get name(): string {
+    // The development environment has no message key: its name is a fixed text.
     return '开发环境';
   }
   get type(): ApiEnvType {
