@@ -54,4 +54,15 @@ describe('ApiManager', () => {
     await ApiManager.instance.initApiEnv();
     expect(ApiManager.getHtmlUrl(path)).toBe(expected);
   });
+
+  it('prints an H5 address without the secrets its query carries', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await ApiManager.instance.initApiEnv();
+    expect(ApiManager.getHtmlUrl('mobile/a.html?token=tk-secret&id=3')).toBe(
+      'https://prod.example.invalid/mobile/a.html?token=tk-secret&id=3',
+    );
+    const printed = log.mock.calls.map((args) => args.join(' ')).join('\n');
+    expect(printed).toContain('getHtmlUrl=https://prod.example.invalid/mobile/a.html?token=***&id=3');
+    expect(printed).not.toContain('tk-secret');
+  });
 });

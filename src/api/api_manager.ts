@@ -1,6 +1,7 @@
 // The registry of the four environments and the current one. Everything that needs an address asks
 // the current environment here at the moment it needs it.
 
+import { redactText } from '../utils/redact';
 import { type ApiEnv, ApiEnvType, apiEnvTypeOrder, createApiEnv } from './api_env/api_env';
 
 export { ApiEnv, ApiEnvBeta, ApiEnvDev, ApiEnvPrev, ApiEnvProd, ApiEnvType } from './api_env/api_env';
@@ -56,7 +57,7 @@ export class ApiManager {
     if (rest.startsWith('qemo')) return rest;
     if (rest.startsWith('/')) rest = rest.slice(1);
     const result = (ApiManager.curApiEnv?.url ?? '') + rest;
-    console.log(`getHtmlUrl=${result}`);
+    console.log(`getHtmlUrl=${redactText(result)}`);
     return result;
   }
 

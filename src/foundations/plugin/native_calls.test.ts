@@ -271,3 +271,26 @@ describe('native log lines and monitoring events', () => {
     expect(spy).toHaveBeenCalledWith('native.start', value, 'home');
   });
 });
+
+describe('console lines of native calls', () => {
+  it.each([
+    ['a deep link', 'deeplink', { path: '/nope', query: 'token=tk-secret&a=1' }],
+    ['a share', 'shareAction', { ShareTo: 'x', params: '{"link":"https://h5.example/a?sn_token=tk-secret"}' }],
+  ])('print %s without its secrets', async (_what, method, args) => {
+    vi.spyOn(ShareUtil, 'shareWebPage').mockResolvedValue(undefined as never);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await fake.callApp(NativeChannels.sanoviaNative, method, args).catch(() => {});
+    const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(printed).toContain(method);
+    expect(printed).not.toContain('tk-secret');
+  });
+
+  it('print a native log line that lacks reportToES without its secrets', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const args = { logLevel: 'LOG', tag: 'Native', methodName: 'm', message: 'login {"token":"tk-secret"}' };
+    await expect(fake.callApp(NativeChannels.report, 'reportMLogES', args)).rejects.toBeInstanceOf(PlatformException);
+    const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(printed).toContain('Native | m | login');
+    expect(printed).not.toContain('tk-secret');
+  });
+});

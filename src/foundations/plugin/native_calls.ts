@@ -10,6 +10,7 @@ import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ImageLoader } from '../../utils/image_loader';
 import { MLogES } from '../../utils/mlog_es';
+import { redactText } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
 import { SHARE_COVER_PATH } from '../../utils/share/share_object';
 import { ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
@@ -89,7 +90,7 @@ function refuseDeepLink(reason: string, path: unknown): null {
 
 /** Open the page a deep link names. */
 async function deeplink(args: unknown): Promise<null> {
-  console.log(`deeplink ${JSON.stringify(args)}`);
+  console.log(redactText(`deeplink ${JSON.stringify(args)}`));
   const map = isMap(args) ? args : {};
   if (!('path' in map) || map.path === null || map.path === undefined) return null;
   const path = map.path;
@@ -131,7 +132,7 @@ async function shareAction(args: unknown): Promise<null> {
   const shareTo = optionalText(map.ShareTo, 'ShareTo');
   const shareScene = optionalText(map.ShareScene, 'ShareScene');
   const params = requireText(map.params, 'params');
-  console.log(`shareAction ${shareTo} ${shareScene} ${params}`);
+  console.log(redactText(`shareAction ${shareTo} ${shareScene} ${params}`));
   const share = requireMap(JSON.parse(params), 'params');
   const object = new ShareWebPageObject();
   object.url = optionalText(share.link, 'link');
@@ -199,7 +200,9 @@ function requireMethodName(map: ArgMap): string {
 /** reportToES is required where the line's queueing depends on it; without it the line is only printed. */
 function requireReportToES(map: ArgMap): boolean {
   if (typeof map.reportToES !== 'boolean') {
-    console.log(`${String(map.tag ?? '')} | ${String(map.methodName ?? '')} | ${String(map.message ?? '')}`);
+    console.log(
+      redactText(`${String(map.tag ?? '')} | ${String(map.methodName ?? '')} | ${String(map.message ?? '')}`),
+    );
     throw new TypeError('reportToES is not a boolean');
   }
   return map.reportToES;
