@@ -366,6 +366,21 @@ describe('reminder day stamp', () => {
     expect(legacyDayStamp(nov1)).toBe(legacyDayStamp(jan11));
   });
 
+  // An unpadded stamp counts only when no other date reads the same; otherwise the reminder shows.
+  it.each([
+    ['1 November, read as 11 January too', '2025111', nov1, false],
+    ['11 January, read as 1 November too', '2025111', jan11, false],
+    ['1 December, read as 21 January too', '2025121', new Date(2025, 11, 1), false],
+    ['12 December, one reading only', '20251212', new Date(2025, 11, 12), true],
+    ['12 November, one reading only', '20251112', new Date(2025, 10, 12), true],
+    ['10 January, since month 11 has no day 0', '2025110', new Date(2025, 0, 10), true],
+    ['30 January, since month 13 does not exist', '2025130', new Date(2025, 0, 30), true],
+    ['9 November, read as 19 January too', '2025119', new Date(2025, 10, 9), false],
+    ['1 September, one reading only', '202591', new Date(2025, 8, 1), true],
+  ])('unpadded stamp on %s', (_label, stored, now, same) => {
+    expect(isSameDay(stored, now)).toBe(same);
+  });
+
   it('the store writes today padded and compares with it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 0, 11, 12));
