@@ -98,7 +98,7 @@ async function deeplink(args: unknown): Promise<null> {
   const routeName = path as string;
   let query = map.query;
   if (query === null || query === undefined || query === 'null') query = '';
-  const address = new URL(`qemo://com.norvale.sanoviaapp${routeName}?${String(query)}`);
+  const address = new URL(`qemo://${settings.releasePackageId}${routeName}?${String(query)}`);
   if (routeName === '/webview') {
     const url = requireText(query, 'query');
     // Only web addresses reach the web page from outside; other schemes (files, scripts) never.
