@@ -3,8 +3,8 @@
 // prompt.
 
 import type { ReactNode } from 'react';
-import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { Strings } from '../../generated/strings';
+import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { DialogRoute, Navigator, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import type { BuildContext } from '../../toolkit/state';

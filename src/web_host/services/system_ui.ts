@@ -3,10 +3,10 @@
 // browser has no settings page of the app. Browser tests read the last copied text with the hook
 // "clipboard.text".
 
+import { SV_APP_UTILS_CHANNEL } from '../../sv_app_utils/sv_app_utils';
 import { PlatformException } from '../../toolkit/channels';
 import { ANDROID_INTENT_CHANNEL } from '../../utils/android_intent';
 import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
-import { SV_APP_UTILS_CHANNEL } from '../../sv_app_utils/sv_app_utils';
 import type { WebHostService } from '../types';
 
 function field(args: unknown, name: string): string {
@@ -29,13 +29,19 @@ export const systemUiService: WebHostService = {
     });
     context.host.handleMethods(ANDROID_INTENT_CHANNEL, (method) => {
       if (method === 'launch') return null;
-      throw new PlatformException({ code: 'unimplemented', message: `${ANDROID_INTENT_CHANNEL} has no method ${method}` });
+      throw new PlatformException({
+        code: 'unimplemented',
+        message: `${ANDROID_INTENT_CHANNEL} has no method ${method}`,
+      });
     });
     context.host.handleMethods(SV_APP_UTILS_CHANNEL, (method) => {
       if (method === 'openAppSettings') return false;
       if (method === 'reqATTAuth') return null;
       if (method === 'dismissKeyboard') return null;
-      throw new PlatformException({ code: 'unimplemented', message: `${SV_APP_UTILS_CHANNEL} has no method ${method}` });
+      throw new PlatformException({
+        code: 'unimplemented',
+        message: `${SV_APP_UTILS_CHANNEL} has no method ${method}`,
+      });
     });
     context.expose('clipboard.text', () => copied);
   },
