@@ -244,12 +244,18 @@ describe('saveToken and removeToken', () => {
     expect(events.map((e) => e.type)).toEqual(['account_login', 'account_login']);
   });
 
-  it('makes a device id only for an account log-in, not for a tourist', async () => {
+  it('makes a device id only for an account log-in, not for a tourist, and keeps it out of the log', async () => {
     const { stored } = await open();
     await prefs().saveToken('a', 60, LoginMethod.tourist, 1);
     expect(stored.has('guid')).toBe(false);
+    const lines: string[] = [];
+    const printed = vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
     await prefs().saveToken('b', 60, LoginMethod.vz, 1);
-    expect(stored.get('guid')).toEqual(expect.any(String));
+    printed.mockRestore();
+    const deviceId = stored.get('guid');
+    expect(deviceId).toEqual(expect.any(String));
+    expect(lines.some((line) => line.includes('androidId'))).toBe(true);
+    expect(lines.filter((line) => line.includes(String(deviceId)))).toEqual([]);
   });
 
   it('fails after writing the keys when the native side does not answer, and raises no event', async () => {

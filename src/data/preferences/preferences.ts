@@ -171,7 +171,8 @@ export class Preferences {
     await NativeAPIPlugin.instance.updateUserInfo();
     if (loginMethod !== LoginMethod.tourist) {
       const deviceId = await DeviceUtils.getDeviceId();
-      void MLogES.i(`androidId ${deviceId}`, 'loginRepoter', { reportToES: false });
+      // The device id names the device's tourist log-in, so the line tells only whether there is one.
+      void MLogES.i(`androidId ${deviceId ? '<set>' : '<none>'}`, 'loginRepoter', { reportToES: false });
       Reporter.reportAction('app_get_account', { params: { androidId: deviceId } });
     }
     void MLogES.i(`saveToken: ${previousUin ?? 'null'}->${uin}; ${expiry}; ${loginType}`, 'Preferences', {
