@@ -27,6 +27,11 @@ export const settings = {
   logBatchHostProd: text('VITE_LOGBATCH_HOST_PROD'),
   /** The test file of the debug network page's download. */
   downloadTestUrl: text('VITE_DOWNLOAD_TEST_URL'),
+  /** Value of the "Nv-Auth-Type" header asking the service to read the token from "Nv-Sn-Token". */
+  authTypeValue: text('VITE_AUTH_TYPE_VALUE'),
+  /** Application ids of image uploads: test environments (dev, beta) and the others (prev, prod). */
+  imageUploadAppIdTest: text('VITE_IMAGE_UPLOAD_APP_ID_TEST'),
+  imageUploadAppIdProd: text('VITE_IMAGE_UPLOAD_APP_ID_PROD'),
   /** Request-check key of the device log-in (16 ASCII letters and digits), shared with the server. */
   deviceLoginKey: text('VITE_DEVICE_LOGIN_KEY'),
   /** The app's version name and build number as the package information reports them. */

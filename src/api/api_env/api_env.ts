@@ -78,7 +78,7 @@ export class ApiEnvDev extends ApiEnv {
     return withSlash(settings.logBatchHostTest) + MONITOR_HEALTH_PATH;
   }
   get imageUploadUrl(): string {
-    return 'sanovia_dev';
+    return settings.imageUploadAppIdTest;
   }
 }
 
@@ -105,7 +105,7 @@ export class ApiEnvBeta extends ApiEnv {
     return withSlash(settings.logBatchHostTest) + MONITOR_HEALTH_PATH;
   }
   get imageUploadUrl(): string {
-    return 'sanovia_dev';
+    return settings.imageUploadAppIdTest;
   }
 }
 
@@ -132,7 +132,7 @@ export class ApiEnvPrev extends ApiEnv {
     return withSlash(settings.logBatchHostPrev) + MONITOR_HEALTH_PATH;
   }
   get imageUploadUrl(): string {
-    return 'sanovia';
+    return settings.imageUploadAppIdProd;
   }
 }
 
@@ -159,7 +159,7 @@ export class ApiEnvProd extends ApiEnv {
     return withSlash(settings.logBatchHostProd) + MONITOR_HEALTH_PATH;
   }
   get imageUploadUrl(): string {
-    return 'sanovia';
+    return settings.imageUploadAppIdProd;
   }
 }
 

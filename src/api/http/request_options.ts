@@ -1,6 +1,7 @@
 // Per-request options of the access layer and the markers the interceptors keep in them.
 
 import type { InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../../app_settings';
 import type { JsonMap } from '../../data/access/json_read';
 
 /** Extra flags of one request. */
@@ -30,7 +31,7 @@ export type SvRequestConfig = InternalAxiosRequestConfig;
 
 /** Header that asks for the token in "Nv-Sn-Token" instead of an envelope body. */
 export const AUTH_TYPE_HEADER = 'Nv-Auth-Type';
-export const AUTH_TYPE_VALUE = 'infeskn-arwooz-kxspa';
+export const AUTH_TYPE_VALUE = settings.authTypeValue;
 export const TOKEN_HEADER = 'Nv-Sn-Token';
 
 /** The text form of options in log lines; header values that are secrets never appear. */
