@@ -407,8 +407,9 @@ export class Preferences {
   }
 
   /**
-   * The stored test-environment record. The stored id is applied only through setEnvInfo within the
-   * running process, so this gives none and a new process starts without the header.
+   * The current test-environment record: none in every environment, whatever "debugEnvInfo" holds, on
+   * purpose. A chosen id takes effect only through setEnvInfo within the running process, so a new
+   * process starts without the header and the debug pages show no current id.
    */
   getEnvInfo(): EnvInfo | null {
     return null;
