@@ -33,7 +33,10 @@ export const startUpTrace: {
 
 const now = () => performance.now();
 
-/** The alert hook of uncaught errors; it shows nothing. */
+/**
+ * The alert hook of uncaught errors: it shows nothing in this build, on purpose. The debug switch
+ * "exceptionAlertShow" only records the choice on the debug page; nothing here reads it.
+ */
 export async function exceptionAlert(_text: string): Promise<void> {}
 
 function textOf(value: unknown): string {
