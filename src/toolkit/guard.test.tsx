@@ -99,6 +99,22 @@ describe('runGuarded', () => {
     await settle();
     expect(caught).toHaveLength(1);
   });
+
+  it('reports a window error once to the innermost zone while zones are nested', async () => {
+    const outer = guarded();
+    const inner = guarded();
+    const fire = (message: string) =>
+      window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
+    fire('nested');
+    await settle();
+    expect(inner.caught.map((entry) => (entry.error as Error).message)).toEqual(['nested']);
+    expect(outer.caught).toHaveLength(0);
+    inner.zone.stop();
+    fire('outer again');
+    await settle();
+    expect(outer.caught.map((entry) => (entry.error as Error).message)).toEqual(['outer again']);
+    expect(inner.caught).toHaveLength(1);
+  });
 });
 
 function Thrower(): never {

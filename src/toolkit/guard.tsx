@@ -31,55 +31,44 @@ function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
 }
 
-interface ZoneRecord {
-  handler: UncaughtErrorHandler;
-  uninstall: () => void;
-}
-
-const zones: ZoneRecord[] = [];
+const zones: UncaughtErrorHandler[] = [];
 
 /**
  * Hand an error to the current guarded zone's handler. Outside any zone it is printed. A handler
  * that throws or rejects is printed too, never rethrown.
  */
 export function handleUncaughtError(error: unknown, stack: string = stackOf(error)): void {
-  const zone = zones.at(-1);
-  if (!zone) {
+  const handler = zones.at(-1);
+  if (!handler) {
     console.error('Uncaught error', error);
     return;
   }
   try {
-    const result = zone.handler(error, stack) as unknown;
+    const result = handler(error, stack) as unknown;
     if (result instanceof Promise) result.catch((secondary) => console.error('guarded zone handler failed', secondary));
   } catch (secondary) {
     console.error('guarded zone handler failed', secondary, error);
   }
 }
 
-function install(handler: UncaughtErrorHandler): ZoneRecord {
-  const target = typeof window !== 'undefined' ? window : null;
-  const onWindowError = (event: ErrorEvent) => handleUncaughtError(event.error ?? event.message, stackOf(event.error));
-  const onRejection = (event: PromiseRejectionEvent) => {
-    event.preventDefault();
-    handleUncaughtError(event.reason);
-  };
-  target?.addEventListener('error', onWindowError);
-  target?.addEventListener('unhandledrejection', onRejection);
-  const record: ZoneRecord = {
-    handler,
-    uninstall: () => {
-      target?.removeEventListener('error', onWindowError);
-      target?.removeEventListener('unhandledrejection', onRejection);
-    },
-  };
-  return record;
-}
+const onWindowError = (event: ErrorEvent) => handleUncaughtError(event.error ?? event.message, stackOf(event.error));
+const onRejection = (event: PromiseRejectionEvent) => {
+  event.preventDefault();
+  handleUncaughtError(event.reason);
+};
 
+// One set of window listeners and sinks serves every zone (they all forward to the current one), so
+// nested zones never report an error twice. Installed with the first zone, removed with the last.
 function routeToZones(on: boolean): void {
+  const target = typeof window !== 'undefined' ? window : null;
   if (on) {
+    target?.addEventListener('error', onWindowError);
+    target?.addEventListener('unhandledrejection', onRejection);
     setTimerErrorSink((error) => handleUncaughtError(error));
     rxjsConfig.onUnhandledError = (error) => handleUncaughtError(error);
   } else {
+    target?.removeEventListener('error', onWindowError);
+    target?.removeEventListener('unhandledrejection', onRejection);
     setTimerErrorSink(null);
     rxjsConfig.onUnhandledError = null;
   }
@@ -93,15 +82,15 @@ export function runGuarded<R>(
   body: () => R,
   onError: UncaughtErrorHandler,
 ): { result: R | undefined; zone: GuardedZone } {
-  const record = install(onError);
+  // A handler of its own per zone, so the same function passed twice still stops one zone at a time.
+  const record: UncaughtErrorHandler = (error, stack) => onError(error, stack);
   zones.push(record);
-  routeToZones(true);
+  if (zones.length === 1) routeToZones(true);
   const zone: GuardedZone = {
     stop: () => {
       const index = zones.indexOf(record);
       if (index < 0) return;
       zones.splice(index, 1);
-      record.uninstall();
       if (zones.length === 0) routeToZones(false);
     },
   };
