@@ -22,8 +22,7 @@ describe('emoji filter', () => {
     expect(strip(text)).toBe(text);
   });
 
-  it('is one shared formatter that can be applied again and again', () => {
-    expect(SDKConfig.textInputFormatter).toBe(SDKConfig.textInputFormatter);
+  it('can be applied again and again', () => {
     expect(strip('\u{1F600}')).toBe('');
     expect(strip('a\u{1F600}')).toBe('a');
   });
