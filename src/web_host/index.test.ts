@@ -3,6 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, EventChannel, MethodChannel } from '../toolkit/channels';
 import { MAX_RECORDED_CALLS, startWebHost, stopWebHost } from './index';
+import { connectivityService } from './services/connectivity';
+import { keyboardVisibilityService } from './services/keyboard_visibility';
 import type { WebHostContext, WebHostService } from './types';
 
 const echo: WebHostService = {
@@ -101,5 +103,48 @@ describe('recorded host calls', () => {
       vi.doUnmock('../app_settings');
       vi.resetModules();
     }
+  });
+});
+
+describe('stopping the host', () => {
+  it('runs every service disposer once, even after one of them fails', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = vi.fn(() => {
+      throw new Error('stuck');
+    });
+    const second = vi.fn();
+    startWebHost([
+      { name: 'a', install: () => first },
+      { name: 'b', install: () => second },
+    ]);
+    stopWebHost();
+    stopWebHost();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+    error.mockRestore();
+  });
+
+  it.each([
+    ['connectivity', connectivityService],
+    ['keyboard visibility', keyboardVisibilityService],
+  ])('removes the window and document listeners of the %s service', (_name, service) => {
+    const targets = [window, document] as EventTarget[];
+    const live = new Set<string>();
+    for (const [index, target] of targets.entries()) {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+        live.add(`${index}:${type}`);
+        add(type, listener, options);
+      });
+      vi.spyOn(target, 'removeEventListener').mockImplementation((type, listener, options) => {
+        live.delete(`${index}:${type}`);
+        remove(type, listener, options);
+      });
+    }
+    startWebHost([service]);
+    expect(live.size).toBeGreaterThan(0);
+    stopWebHost();
+    expect([...live]).toEqual([]);
+    vi.restoreAllMocks();
   });
 });

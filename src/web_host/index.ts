@@ -76,6 +76,7 @@ class RecordingMessenger extends LocalMessenger {
 }
 
 let running: WebHostHandle | null = null;
+let runningDisposers: (() => void)[] = [];
 
 /** A redacted copy of a call's arguments; a key/value pair under a secret key ("token") hides its value. */
 function recordedArgs(args: unknown): unknown {
@@ -117,9 +118,11 @@ export function startWebHost(services: readonly WebHostService[] = webHostServic
     },
   };
   const failed: string[] = [];
+  const disposers: (() => void)[] = [];
   for (const service of services) {
     try {
-      service.install(context);
+      const dispose = service.install(context);
+      if (typeof dispose === 'function') disposers.push(dispose);
     } catch (error) {
       failed.push(service.name);
       console.error(`web host service ${service.name} failed to start`, error);
@@ -128,14 +131,23 @@ export function startWebHost(services: readonly WebHostService[] = webHostServic
   setDefaultMessenger(messenger);
   const handle: WebHostHandle = { messenger, calls, hooks, failed };
   running = handle;
+  runningDisposers = disposers;
   // Only development builds (the ones browser tests run) hand the host to scripts on the page.
   if (settings.isDevelopment && typeof window !== 'undefined') window.__svHost = handle;
   return handle;
 }
 
-/** Forget the running host (tests start a fresh one each). */
+/** Stop the services' listeners and forget the running host (tests start a fresh one each). */
 export function stopWebHost(): void {
   if (!running) return;
+  for (const dispose of runningDisposers.reverse()) {
+    try {
+      dispose();
+    } catch (error) {
+      console.error('a web host service failed to stop', error);
+    }
+  }
+  runningDisposers = [];
   setDefaultMessenger(null);
   if (typeof window !== 'undefined' && window.__svHost === running) delete window.__svHost;
   running = null;

@@ -17,5 +17,6 @@ export interface WebHostContext {
 export interface WebHostService {
   /** A short name, e.g. "preferences". */
   name: string;
-  install(context: WebHostContext): void;
+  /** Start the service; what it returns, if anything, undoes what it installed outside the messenger (listeners). */
+  install(context: WebHostContext): void | (() => void);
 }

@@ -9,6 +9,7 @@ import type { WebHostService } from '../types';
 interface NetworkLink {
   type?: string;
   addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
 }
 
 export const connectivityService: WebHostService = {
@@ -47,5 +48,13 @@ export const connectivityService: WebHostService = {
       forced = kind;
       announce();
     });
+    return () => {
+      if (typeof window !== 'undefined') {
+        window.removeEventListener('online', announce);
+        window.removeEventListener('offline', announce);
+      }
+      link?.removeEventListener?.('change', announce);
+      sinks.clear();
+    };
   },
 };

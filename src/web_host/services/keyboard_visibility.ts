@@ -41,7 +41,11 @@ export const keyboardVisibilityService: WebHostService = {
       for (const sink of sinks) sink(visible);
     };
     // a focus move blurs one element before it focuses the next; read the result once it settled
-    const soon = () => setTimeout(announce, 0);
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const soon = () => {
+      clearTimeout(pending);
+      pending = setTimeout(announce, 0);
+    };
     window.visualViewport?.addEventListener('resize', announce);
     document.addEventListener('focusin', soon);
     document.addEventListener('focusout', soon);
@@ -55,5 +59,12 @@ export const keyboardVisibilityService: WebHostService = {
       forced = visible;
       announce();
     });
+    return () => {
+      clearTimeout(pending);
+      window.visualViewport?.removeEventListener('resize', announce);
+      document.removeEventListener('focusin', soon);
+      document.removeEventListener('focusout', soon);
+      sinks.clear();
+    };
   },
 };
