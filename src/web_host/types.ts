@@ -18,5 +18,6 @@ export interface WebHostService {
   /** A short name, e.g. "preferences". */
   name: string;
   /** Start the service; what it returns, if anything, undoes what it installed outside the messenger (listeners). */
+  // biome-ignore lint/suspicious/noConfusingVoidType: most services return nothing, a few a disposer
   install(context: WebHostContext): void | (() => void);
 }
