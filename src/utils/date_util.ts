@@ -3,11 +3,10 @@
 
 import { Strings } from '../generated/strings';
 import { calendarDaysBetween, fieldsOf, formatPattern, localTime, parseTime, parseWholeNumber } from './date_time_text';
+import { pad2 } from './pad';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** Live status of a broadcast record. */
 export const LiveStatus = { notStarted: 1, living: 2, ended: 3, playback: 4 } as const;

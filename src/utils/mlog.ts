@@ -2,6 +2,7 @@
 // Every operation waits for the native answer and passes a native error on unchanged.
 
 import { MethodChannel } from '../toolkit/channels';
+import { pad2 } from './pad';
 import { redactText } from './redact';
 
 /** Method channel of the diagnostics log service. */
@@ -10,10 +11,6 @@ export const ORBIS_CHANNEL = 'sv_app_orbis';
 export const ORBIS_EVENT_CHANNEL = 'sv_app_orbis/event';
 
 const channel = new MethodChannel(ORBIS_CHANNEL);
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** Today's local date as "yyyy-MM-dd", the day `uploadLog` asks for when none is given. */
 export function todayText(now: Date = new Date()): string {

@@ -1,8 +1,7 @@
 // The start time of an own broadcast in the broadcast list.
 
 import { parseWholeNumber } from './date_time_text';
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
+import { pad2 } from './pad';
 
 export class ToolsUtil {
   /** "M月d日 HH:mm" of a seconds text in local time; empty for an empty text. */

@@ -3,9 +3,7 @@
 // without padding ("2025111") still count for the day they name, but only when they can be read one
 // way: "2025111" may be 11 January or 1 November, so it names neither and the reminder shows again.
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
+import { pad2 } from '../../utils/pad';
 
 /** Today's stamp as it is written: yyyyMMdd. */
 export function dayStamp(now: Date): string {

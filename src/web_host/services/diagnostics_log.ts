@@ -6,6 +6,7 @@
 import type { EventSink } from '../../toolkit/channels';
 import { PlatformException } from '../../toolkit/channels';
 import { ORBIS_CHANNEL, ORBIS_EVENT_CHANNEL } from '../../utils/mlog';
+import { pad2 } from '../../utils/pad';
 import type { WebHostService } from '../types';
 
 /** Lines kept per hour; older ones of that hour are dropped first. */
@@ -26,10 +27,6 @@ export interface DiagnosticsUpload {
   content: string;
   uid: string;
   lines: DiagnosticsLine[];
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function dayOf(time: number): string {
