@@ -106,3 +106,12 @@ describe('calls from the push plug-in', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('reset', () => {
+  it("releases the handler of the native side's calls", () => {
+    new HgAppPlugin().addEventHandler({});
+    expect(fake.appHandles(HERALD_CHANNEL)).toBe(true);
+    HgAppPlugin.resetForTests();
+    expect(fake.appHandles(HERALD_CHANNEL)).toBe(false);
+  });
+});

@@ -49,6 +49,7 @@ const dispatchTable: readonly [keyof HgEventHandlers, 'text' | 'map'][] = [
 
 const channel = new MethodChannel(HERALD_CHANNEL);
 let hgApi: HgAndroidApi | null = null;
+let removeHandler: (() => void) | null = null;
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array);
@@ -65,8 +66,10 @@ export class HgAppPlugin {
     return hgApi;
   }
 
-  /** Forget the Android half (tests that start a fresh process). */
+  /** Forget the Android half and the installed call handler (tests that start a fresh process). */
   static resetForTests(): void {
+    removeHandler?.();
+    removeHandler = null;
     hgApi = null;
     HgAndroidApi.channel = null;
   }
@@ -74,7 +77,7 @@ export class HgAppPlugin {
   /** Store the callbacks and answer the native side's calls with them from now on. */
   addEventHandler(handlers: HgEventHandlers): void {
     this.handlers = { ...handlers };
-    channel.setMethodCallHandler((call) => this._handleMethod(call));
+    removeHandler = channel.setMethodCallHandler((call) => this._handleMethod(call));
   }
 
   async _handleMethod(call: MethodCall): Promise<null> {

@@ -7,6 +7,7 @@ import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
 import { PreferencesChangeChannels, SanoviaNativeChannels } from './messages';
 import { ANDROID_BUSINESS_CHANNEL, ANDROID_INFO_CHANNEL, NativeAPIPlugin } from './native_api_plugin';
+import { NativeChannels } from './native_calls';
 
 let fake: FakeMessenger;
 
@@ -120,5 +121,14 @@ describe('Android helpers', () => {
     fake.reply(ANDROID_BUSINESS_CHANNEL, 'installApp', null);
     await NativeAPIPlugin.installApp('/cache/app.apk');
     expect(sentOn(ANDROID_BUSINESS_CHANNEL)).toEqual([{ filePath: '/cache/app.apk' }]);
+  });
+});
+
+describe('reset', () => {
+  it("releases the handlers of the native side's calls", () => {
+    void NativeAPIPlugin.instance;
+    for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(true);
+    NativeAPIPlugin.resetForTests();
+    for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(false);
   });
 });

@@ -36,18 +36,22 @@ export class NativeAPIPlugin {
 
   /** Forget the bridge (tests that start a fresh process with a new messenger). */
   static resetForTests(): void {
+    for (const remove of NativeAPIPlugin._instance?.removeHandlers ?? []) remove();
     NativeAPIPlugin._instance = null;
   }
 
   readonly sanoviaNativeApi: SanoviaNativeApi;
   readonly preferencesChangeApi: PreferencesChangeApi;
+  private readonly removeHandlers: (() => void)[];
 
   private constructor() {
     this.sanoviaNativeApi = new SanoviaNativeApi();
     this.preferencesChangeApi = new PreferencesChangeApi();
-    new MethodChannel(NativeChannels.androidBusiness).setMethodCallHandler(handleAndroidBusiness);
-    new MethodChannel(NativeChannels.sanoviaNative).setMethodCallHandler(handleSanoviaNative);
-    new MethodChannel(NativeChannels.report).setMethodCallHandler(handleReport);
+    this.removeHandlers = [
+      new MethodChannel(NativeChannels.androidBusiness).setMethodCallHandler(handleAndroidBusiness),
+      new MethodChannel(NativeChannels.sanoviaNative).setMethodCallHandler(handleSanoviaNative),
+      new MethodChannel(NativeChannels.report).setMethodCallHandler(handleReport),
+    ];
   }
 
   /** Tell the native side that the home page's first frame is on screen. */
