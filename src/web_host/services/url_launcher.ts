@@ -23,9 +23,15 @@ export const urlLauncherService: WebHostService = {
       switch (method) {
         case 'canLaunch':
           return openable(url);
-        case 'launch':
-          if (!openable(url)) return false;
-          return typeof window !== 'undefined' && window.open(url, '_blank', 'noopener,noreferrer') !== undefined;
+        case 'launch': {
+          if (!openable(url) || typeof window === 'undefined') return false;
+          // Opened without "noopener" so a blocked popup (null) can be told from an opened one; the
+          // new tab loses its hold on the app's window right away.
+          const opened = window.open(url, '_blank');
+          if (!opened) return false;
+          opened.opener = null;
+          return true;
+        }
         default:
           throw new PlatformException({
             code: 'unimplemented',
