@@ -16,15 +16,14 @@ async function show(section: Locator) {
   await section.page().waitForTimeout(200);
 }
 
-/** Icon-font glyphs inside `scope` that fall back to the placeholder dot. */
+/** Icon-font glyphs inside `scope` that fall back to the placeholder dot (the glyph table of the shapes section aside). */
 function dotGlyphs(scope: Locator): Promise<string[]> {
-  return scope
-    .locator('svg[data-codepoint]')
-    .evaluateAll((list) =>
-      list
-        .filter((svg) => svg.querySelector('path')?.getAttribute('d') === 'M12 8a4 4 0 1 1 0 8a4 4 0 0 1 0-8z')
-        .map((svg) => svg.getAttribute('data-codepoint') ?? '?'),
-    );
+  return scope.locator('svg[data-codepoint]').evaluateAll((list) =>
+    list
+      .filter((svg) => !svg.closest('section[data-section="shapes"]'))
+      .filter((svg) => svg.querySelector('path')?.getAttribute('d') === 'M12 8a4 4 0 1 1 0 8a4 4 0 0 1 0-8z')
+      .map((svg) => svg.getAttribute('data-codepoint') ?? '?'),
+  );
 }
 
 const errorsOf = (lines: string[]) =>
@@ -92,9 +91,135 @@ test('bars, tabs and the recent-reads rows: tabs switch, rows show their day and
   await rows.nth(1).click();
   const web = page.getByTestId('gallery-web-page');
   await web.waitFor();
+  await page.waitForTimeout(400);
   expect(await page.getByTestId('gallery-web-url').textContent()).toMatch(/mobile\/article\.html\?docid=gallery10$/);
   await screenshot('kit_rest_article_opened');
   await web.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.getByTestId('gallery-web-page').count()).toBe(0);
+  expect(errorsOf(consoleLines)).toEqual([]);
+});
+
+test('the input overlay types, swaps to the emoji panel and sends; quick replies and the emoji keys edit the text', async ({
+  page,
+  app,
+  screenshot,
+  consoleLines,
+}) => {
+  const gallery = await openGallery(page, app.open);
+  const input = gallery.section('input_overlay');
+  await show(input);
+  await input.getByText('我来说两句...').click();
+  const field = page.getByRole('textbox').last();
+  await field.waitFor();
+  await page.keyboard.type('讲得很清楚');
+  await page.waitForTimeout(300);
+  expect(await dotGlyphs(page.locator('body'))).toEqual([]);
+  await screenshot('kit_rest_comment_box');
+  await page.locator('svg[data-codepoint="e629"]').last().click();
+  await page.locator('svg[data-codepoint="e628"]').last().waitFor();
+  await page.waitForTimeout(300);
+  expect(await dotGlyphs(page.locator('body'))).toEqual([]);
+  await screenshot('kit_rest_comment_emoji_panel');
+  await page.locator('svg[data-codepoint="e627"]').last().click();
+  await expect.poll(() => field.inputValue()).toBe('讲得很清');
+  // the emoji panel's send key
+  await page.getByText('发送', { exact: true }).last().click();
+  await expect.poll(() => input.getByTestId('input-sent').textContent(), { timeout: 3000 }).toContain('讲得很清');
+
+  await input.getByRole('button', { name: 'normal bar' }).click();
+  const bar = page.getByRole('textbox').last();
+  await bar.waitFor();
+  await page.keyboard.type('小林');
+  await page.waitForTimeout(300);
+  await screenshot('kit_rest_normal_bar');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => input.getByTestId('input-sent').textContent(), { timeout: 3000 }).toBe('小林');
+
+  const quick = gallery.section('quick_input');
+  await show(quick);
+  await quick.getByText('有回放吗？').click();
+  const text = quick.getByTestId('quick-input-text');
+  await expect.poll(() => text.textContent()).toBe('有回放吗？');
+  await quick.locator('svg[data-codepoint="e627"]').click();
+  await expect.poll(() => text.textContent()).toBe('有回放吗');
+  expect(await dotGlyphs(quick)).toEqual([]);
+  await screenshot('kit_rest_quick_input');
+  expect(await gallery.overflowing()).toEqual([]);
+  expect(errorsOf(consoleLines)).toEqual([]);
+});
+
+test('the picker sheets hand back a picture, selected text shows its toolbar, and the prompts open and close', async ({
+  page,
+  app,
+  screenshot,
+  consoleLines,
+}) => {
+  const gallery = await openGallery(page, app.open);
+  const picker = gallery.section('image_picker');
+  await show(picker);
+  for (const [look, choice] of [
+    ['normal', '从相册中选择'],
+    ['live', '拍照'],
+  ] as const) {
+    await picker.getByRole('button', { name: look, exact: true }).click();
+    const option = page.getByText(choice, { exact: true });
+    await option.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(`kit_rest_image_picker_${look}`);
+    await option.click();
+    await expect
+      .poll(() => picker.getByTestId('image-picked').textContent(), { timeout: 3000 })
+      .toBe('images/share/share_card.png');
+    await expect.poll(() => option.count()).toBe(0);
+  }
+
+  const selectable = gallery.section('selectable_text');
+  await show(selectable);
+  await selectable.evaluate((section) => {
+    const span = [...section.querySelectorAll('span')].find((s) => s.firstChild?.nodeType === Node.TEXT_NODE);
+    const node = span!.firstChild!;
+    document.getSelection()!.setBaseAndExtent(node, 0, node, 3);
+  });
+  await page.getByText('复制', { exact: true }).waitFor();
+  expect(await page.getByText('错别字', { exact: true }).count()).toBe(1);
+  await screenshot('kit_rest_selectable_text');
+  await page.getByText('复制', { exact: true }).click();
+  await page.getByText('复制成功').waitFor();
+
+  const prompts = gallery.section('prompt_dialogs');
+  await show(prompts);
+  await prompts.getByRole('button', { name: 'alert' }).click();
+  await page.getByText('确定要退出当前直播间吗？').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('kit_rest_alert');
+  await page.getByRole('dialog').getByText('取消', { exact: true }).click();
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  expect(await prompts.getByTestId('prompt-result').textContent()).toBe('取消');
+
+  await prompts.getByRole('button', { name: 'number field' }).click();
+  const number = page.getByRole('dialog').getByRole('textbox');
+  await expect.poll(() => number.inputValue()).toBe('1024');
+  await page.waitForTimeout(400);
+  await screenshot('kit_rest_number_field');
+  await number.fill('2048');
+  await number.press('Enter');
+  await expect.poll(() => prompts.getByTestId('prompt-result').textContent()).toBe('2048');
+
+  await prompts.getByRole('button', { name: 'close confirm' }).click();
+  await page.getByText('关闭个性化推荐').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('kit_rest_close_confirm');
+  await page.getByText('确认关闭').click();
+  await expect.poll(() => page.getByText('关闭个性化推荐').count()).toBe(0);
+  expect(await prompts.getByTestId('prompt-result').textContent()).toBe('确认关闭');
+
+  await prompts.getByRole('button', { name: 'update sheet' }).click();
+  await page.getByText('新版本 3.2.0').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot('kit_rest_update_sheet');
+  await page.getByRole('switch').last().click();
+  await page.getByRole('button', { name: '稍后更新' }).click();
+  await expect.poll(() => prompts.getByTestId('prompt-result').textContent()).toBe('稍后更新 · 不再提醒');
+  expect(await gallery.overflowing()).toEqual([]);
   expect(errorsOf(consoleLines)).toEqual([]);
 });

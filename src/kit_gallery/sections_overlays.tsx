@@ -177,7 +177,7 @@ export function SelectableTextSection() {
   );
 }
 
-function closeConfirmSheet(context: BuildContext): void {
+function closeConfirmSheet(context: BuildContext, answer: (text: string) => void): void {
   void showModalBottomSheet(context, {
     sheetStyle: { background: '#fff', borderRadius: '6px 6px 0 0', overflow: 'hidden' },
     builder: (sheet) => (
@@ -187,7 +187,7 @@ function closeConfirmSheet(context: BuildContext): void {
         confirmText="确认关闭"
         onResult={(confirmed) => {
           Navigator.of(sheet).pop();
-          centreToast(context, confirmed ? '已关闭' : '已取消');
+          answer(confirmed ? '确认关闭' : '取消');
         }}
       />
     ),
@@ -196,6 +196,7 @@ function closeConfirmSheet(context: BuildContext): void {
 
 export function PromptDialogSection(): ReactNode {
   const context = useBuildContext('PromptDialogSection');
+  const [answer, setAnswer] = useState('');
   return (
     <Section id="prompt_dialogs" title="CommonAlertDialog · SvTextFieldDialog · CloseConfirmDialog · AppUpdateDialog">
       <Wrap gap={6}>
@@ -206,7 +207,7 @@ export function PromptDialogSection(): ReactNode {
               builder: () => (
                 <CommonAlertDialog
                   message="确定要退出当前直播间吗？"
-                  onResult={(ok) => centreToast(context, ok ? '确定' : '取消')}
+                  onResult={(ok) => setAnswer(ok ? '确定' : '取消')}
                 />
               ),
             })
@@ -214,17 +215,9 @@ export function PromptDialogSection(): ReactNode {
         />
         <Action
           label="number field"
-          onTap={() =>
-            void SvTextFieldDialog.show(
-              context,
-              '请输入环境 id',
-              (text) => centreToast(context, text),
-              '1024',
-              '切换环境',
-            )
-          }
+          onTap={() => void SvTextFieldDialog.show(context, '请输入环境 id', setAnswer, '1024', '切换环境')}
         />
-        <Action label="close confirm" onTap={() => closeConfirmSheet(context)} />
+        <Action label="close confirm" onTap={() => closeConfirmSheet(context, setAnswer)} />
         <Action
           label="update sheet"
           onTap={() =>
@@ -232,13 +225,16 @@ export function PromptDialogSection(): ReactNode {
               showAppUpdateSheet(context, {
                 version: '3.2.0',
                 content: '1. 新增直播回放\n2. 优化文章阅读体验\n3. 修复已知问题',
-                onUpdate: () => centreToast(context, '立即更新'),
-                onLater: (noNotice) => centreToast(context, noNotice ? '不再提醒' : '稍后更新'),
+                onUpdate: () => setAnswer('立即更新'),
+                onLater: (noNotice) => setAnswer(noNotice ? '稍后更新 · 不再提醒' : '稍后更新'),
               }),
             )
           }
         />
       </Wrap>
+      <div data-testid="prompt-result" style={{ marginTop: 6, fontSize: 13, minHeight: 18 }}>
+        {answer}
+      </div>
     </Section>
   );
 }
