@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../toolkit/channels';
 import { DOCUMENTS_DIRECTORY, handleAppFiles, installPackage, TEMPORARY_DIRECTORY } from './app_files';
 
@@ -35,5 +36,25 @@ describe('app files in the browser', () => {
     await expect(installPackage({ filePath: path })).rejects.toThrow(/no package/);
     await call('writeFile', { path, bytes: new Uint8Array([9]) });
     await expect(installPackage({ filePath: path })).resolves.toBeNull();
+  });
+});
+
+describe('package installer in the browser', () => {
+  it('keeps the download address alive until the click has been handled', async () => {
+    const path = `${DOCUMENTS_DIRECTORY}/kept.apk`;
+    await call('createFile', { path });
+    await call('writeFile', { path, bytes: new Uint8Array([7]) });
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:sv-package');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const clicked: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(`${this.download} ${this.href}`);
+    });
+    await installPackage({ filePath: path });
+    expect(clicked).toEqual(['kept.apk blob:sv-package']);
+    expect(revoke).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(revoke).toHaveBeenCalledWith('blob:sv-package');
+    vi.restoreAllMocks();
   });
 });

@@ -118,7 +118,9 @@ export async function installPackage(raw: unknown): Promise<null> {
     link.href = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
     link.download = path.slice(path.lastIndexOf('/') + 1);
     link.click();
-    URL.revokeObjectURL(link.href);
+    // The download starts on a later task; revoking now can cancel it.
+    const href = link.href;
+    setTimeout(() => URL.revokeObjectURL(href), 0);
   }
   return null;
 }
