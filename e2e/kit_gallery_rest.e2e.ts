@@ -185,6 +185,7 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
   await screenshot('kit_rest_selectable_text');
   await page.getByText('复制', { exact: true }).click();
   await page.getByText('复制成功').waitFor();
+  await expect.poll(() => page.getByText('复制成功').count(), { timeout: 5000 }).toBe(0);
 
   const prompts = gallery.section('prompt_dialogs');
   await show(prompts);
