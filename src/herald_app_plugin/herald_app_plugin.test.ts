@@ -96,6 +96,7 @@ describe('calls from the push plug-in', () => {
 
   it.each([
     ['hgPushClickAction', 'text', undefined],
+    ['hgPushClickAction', new Uint8Array([1]), undefined],
     ['onRegisteredDone', { a: 1 }, undefined],
     ['unRegistered', 'x', undefined],
     ['pushSomething', 'x', 'Unrecongnized Event'],

@@ -2,6 +2,7 @@
 // binding, start, the two token getters, and the dispatcher of the eleven calls the native side
 // makes into the app. Where Android needs another channel method the call goes to HgAndroidApi.
 
+import { isJsonMap } from '../data/access/json_read';
 import { type MethodCall, MethodChannel, PlatformException } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
 import { HgAndroidApi, sendUnawaited } from './android/hg_android_api';
@@ -51,9 +52,6 @@ const channel = new MethodChannel(HERALD_CHANNEL);
 let hgApi: HgAndroidApi | null = null;
 let removeHandler: (() => void) | null = null;
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array);
-
 export class HgAppPlugin {
   private handlers: HgEventHandlers = {};
 
@@ -91,7 +89,7 @@ export class HgAppPlugin {
       if (typeof arg !== 'string') throw new PlatformException({ code: 'bad-args', message: `${name} takes a text` });
       await (callback as HgTextCallback)(arg);
     } else {
-      if (!isMap(arg)) throw new PlatformException({ code: 'bad-args', message: `${name} takes a map` });
+      if (!isJsonMap(arg)) throw new PlatformException({ code: 'bad-args', message: `${name} takes a map` });
       await (callback as HgMapCallback)(arg);
     }
     return null;

@@ -4,6 +4,7 @@
 // exception becomes the channel's error reply.
 
 import { settings } from '../../app_settings';
+import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { WebViewPage } from '../../pages/webview/webview_page';
 import type { MethodCall } from '../../toolkit/channels';
 import { Timer } from '../../toolkit/timer';
@@ -29,14 +30,10 @@ export const NativeChannels = {
 /** Delay before a deep link to an ordinary page is pushed, so the native side's own transition ends first. */
 export const deepLinkDelayMs = 1000;
 
-type ArgMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is ArgMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+type ArgMap = JsonMap;
 
 function requireMap(value: unknown, what: string): ArgMap {
-  if (!isMap(value)) throw new TypeError(`${what} is not a map`);
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not a map`);
   return value;
 }
 
@@ -91,7 +88,7 @@ function refuseDeepLink(reason: string, path: unknown): null {
 /** Open the page a deep link names. */
 async function deeplink(args: unknown): Promise<null> {
   console.log(redactText(`deeplink ${JSON.stringify(args)}`));
-  const map = isMap(args) ? args : {};
+  const map = isJsonMap(args) ? args : {};
   if (!('path' in map) || map.path === null || map.path === undefined) return null;
   const path = map.path;
   if (SVRouteGuard.isBlocked(path)) return refuseDeepLink('deeplink to restricted route rejected', path);
