@@ -189,7 +189,7 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
 
   const prompts = gallery.section('prompt_dialogs');
   await show(prompts);
-  await prompts.getByRole('button', { name: 'alert' }).click();
+  await prompts.getByRole('button', { name: 'two-button alert' }).click();
   await page.getByText('确定要退出当前直播间吗？').waitFor();
   await page.waitForTimeout(400);
   await screenshot('kit_rest_alert');

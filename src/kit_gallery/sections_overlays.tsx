@@ -201,7 +201,7 @@ export function PromptDialogSection(): ReactNode {
     <Section id="prompt_dialogs" title="CommonAlertDialog · SvTextFieldDialog · CloseConfirmDialog · AppUpdateDialog">
       <Wrap gap={6}>
         <Action
-          label="alert"
+          label="two-button alert"
           onTap={() =>
             void showDialog(context, {
               builder: () => (
