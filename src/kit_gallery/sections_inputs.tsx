@@ -10,6 +10,7 @@ import { SVDatePicker } from '../ui/datepicker/sv_date_picker';
 import { px } from '../ui/sv_text_style';
 import { SVTextField } from '../ui/textfield/sv_text_field';
 import { TextEditingController } from '../ui/textfield/text_editing';
+import { pad2 } from '../utils/pad';
 import { TapSwitch } from '../widget/base/common_tap_switch';
 import { CommonCommentBottomInput } from '../widget/common_comment_bottom_input';
 import { CustomCheckbox } from '../widget/custom_checkbox';
@@ -96,8 +97,7 @@ export function VerificationSection() {
 }
 
 function formatTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 export function DatePickerSection() {

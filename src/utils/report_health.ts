@@ -12,6 +12,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
+import { pad2 } from './pad';
 import { newSessionId, Reporter } from './reporter';
 
 export const BIZ_ID = 'sanovia';
@@ -46,15 +47,13 @@ export interface QueuedLine {
   value: string | null;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
  * Local date and time as "2024-01-05 13:04:05.123"; three digits of microseconds follow when the
  * instant has a non-zero microsecond part (a clock of millisecond resolution never has one).
  */
 export function logTimeText(at: Date, microseconds = 0): string {
-  const date = `${String(at.getFullYear()).padStart(4, '0')}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  const date = `${String(at.getFullYear()).padStart(4, '0')}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`;
+  const time = `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
   const micro = microseconds > 0 ? String(microseconds).padStart(3, '0') : '';
   return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}${micro}`;
 }

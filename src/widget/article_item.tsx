@@ -11,6 +11,7 @@ import { WebViewPage } from '../pages/webview/webview_page';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
 import { cssColor } from '../ui/color';
 import { ImageLoader } from '../utils/image_loader';
+import { pad2 } from '../utils/pad';
 import { Reporter } from '../utils/reporter';
 
 const ARTICLE_PATH = '/mobile/article.html?docid=';
@@ -64,8 +65,7 @@ function sameDay(a: number, b: number): boolean {
 /** "yyyy年MM月dd日" in local time. */
 export function formatReadingDay(seconds: number): string {
   const d = localDay(seconds);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
+  return `${String(d.getFullYear()).padStart(4, '0')}年${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`;
 }
 
 function openItem(context: BuildContext, item: HomeListItem): void {

@@ -10,6 +10,7 @@ import { DatePicker } from '../../ui/datepicker/date_picker';
 import { SVDatePickerMode } from '../../ui/datepicker/sv_date_picker_mode';
 import { personalTextStyle } from '../../ui/personal_text_style';
 import { textStyleCss } from '../../ui/sv_text_style';
+import { pad2 } from '../../utils/pad';
 
 /** The three pickers of the range line. */
 export enum DatePickerType {
@@ -27,8 +28,6 @@ export interface LogRange {
   /** The hour after the last one, 1 to 24. */
   endHour: number;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function dayText(date: Date): string {
   return `${date.getFullYear()}${pad2(date.getMonth() + 1)}${pad2(date.getDate())}`;
