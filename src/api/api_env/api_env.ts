@@ -37,21 +37,54 @@ function withSlash(host: string): string {
   return host === '' || host.endsWith('/') ? host : `${host}/`;
 }
 
+/** Names of the text settings that hold one environment's hosts and ids. */
+interface EnvSettingKeys {
+  /** Host of the HTTP service and of the H5 pages. */
+  api: TextSetting;
+  /** Full address of the remote configuration manifest. */
+  config: TextSetting;
+  /** Host of the analytics report service. */
+  report: TextSetting;
+  /** Host of the log-batch report services. */
+  logBatch: TextSetting;
+  /** Application id for image uploads. */
+  imageUpload: TextSetting;
+}
+
+type TextSetting = {
+  [K in keyof typeof settings]: (typeof settings)[K] extends string ? K : never;
+}[keyof typeof settings];
+
 export abstract class ApiEnv {
   abstract get name(): string;
   abstract get type(): ApiEnvType;
+  /** The settings this environment reads; each getter reads its setting when asked. */
+  protected abstract get keys(): EnvSettingKeys;
+
   /** Base address of the HTTP service and of the H5 pages, ending with "/". */
-  abstract get url(): string;
+  get url(): string {
+    return withSlash(settings[this.keys.api]);
+  }
   /** Full address of the remote configuration manifest. */
-  abstract get configUrl(): string;
+  get configUrl(): string {
+    return settings[this.keys.config];
+  }
   /** Address of the analytics report service. */
-  abstract get reportUrl(): string;
+  get reportUrl(): string {
+    return withSlash(settings[this.keys.report]) + REPORT_PATH;
+  }
   /** Address of the log-batch report service. */
-  abstract get reportHealthUrl(): string;
+  get reportHealthUrl(): string {
+    return withSlash(settings[this.keys.logBatch]) + HEALTH_PATH;
+  }
   /** Address of the error log-batch report service. */
-  abstract get monitorReportHealthUrl(): string;
+  get monitorReportHealthUrl(): string {
+    return withSlash(settings[this.keys.logBatch]) + MONITOR_HEALTH_PATH;
+  }
   /** The application id under which images are uploaded (an id, not an address). */
-  abstract get imageUploadUrl(): string;
+  get imageUploadUrl(): string {
+    return settings[this.keys.imageUpload];
+  }
 }
 
 export class ApiEnvDev extends ApiEnv {
@@ -62,23 +95,14 @@ export class ApiEnvDev extends ApiEnv {
   get type(): ApiEnvType {
     return ApiEnvType.dev;
   }
-  get url(): string {
-    return withSlash(settings.apiUrlDev);
-  }
-  get configUrl(): string {
-    return settings.configUrlTest;
-  }
-  get reportUrl(): string {
-    return withSlash(settings.reportHostBeta) + REPORT_PATH;
-  }
-  get reportHealthUrl(): string {
-    return withSlash(settings.logBatchHostTest) + HEALTH_PATH;
-  }
-  get monitorReportHealthUrl(): string {
-    return withSlash(settings.logBatchHostTest) + MONITOR_HEALTH_PATH;
-  }
-  get imageUploadUrl(): string {
-    return settings.imageUploadAppIdTest;
+  protected get keys(): EnvSettingKeys {
+    return {
+      api: 'apiUrlDev',
+      config: 'configUrlTest',
+      report: 'reportHostBeta',
+      logBatch: 'logBatchHostTest',
+      imageUpload: 'imageUploadAppIdTest',
+    };
   }
 }
 
@@ -89,23 +113,14 @@ export class ApiEnvBeta extends ApiEnv {
   get type(): ApiEnvType {
     return ApiEnvType.beta;
   }
-  get url(): string {
-    return withSlash(settings.apiUrlBeta);
-  }
-  get configUrl(): string {
-    return settings.configUrlTest;
-  }
-  get reportUrl(): string {
-    return withSlash(settings.reportHostBeta) + REPORT_PATH;
-  }
-  get reportHealthUrl(): string {
-    return withSlash(settings.logBatchHostTest) + HEALTH_PATH;
-  }
-  get monitorReportHealthUrl(): string {
-    return withSlash(settings.logBatchHostTest) + MONITOR_HEALTH_PATH;
-  }
-  get imageUploadUrl(): string {
-    return settings.imageUploadAppIdTest;
+  protected get keys(): EnvSettingKeys {
+    return {
+      api: 'apiUrlBeta',
+      config: 'configUrlTest',
+      report: 'reportHostBeta',
+      logBatch: 'logBatchHostTest',
+      imageUpload: 'imageUploadAppIdTest',
+    };
   }
 }
 
@@ -116,23 +131,14 @@ export class ApiEnvPrev extends ApiEnv {
   get type(): ApiEnvType {
     return ApiEnvType.prev;
   }
-  get url(): string {
-    return withSlash(settings.apiUrlPrev);
-  }
-  get configUrl(): string {
-    return settings.configUrlTest;
-  }
-  get reportUrl(): string {
-    return withSlash(settings.reportHostProd) + REPORT_PATH;
-  }
-  get reportHealthUrl(): string {
-    return withSlash(settings.logBatchHostPrev) + HEALTH_PATH;
-  }
-  get monitorReportHealthUrl(): string {
-    return withSlash(settings.logBatchHostPrev) + MONITOR_HEALTH_PATH;
-  }
-  get imageUploadUrl(): string {
-    return settings.imageUploadAppIdProd;
+  protected get keys(): EnvSettingKeys {
+    return {
+      api: 'apiUrlPrev',
+      config: 'configUrlTest',
+      report: 'reportHostProd',
+      logBatch: 'logBatchHostPrev',
+      imageUpload: 'imageUploadAppIdProd',
+    };
   }
 }
 
@@ -143,23 +149,14 @@ export class ApiEnvProd extends ApiEnv {
   get type(): ApiEnvType {
     return ApiEnvType.prod;
   }
-  get url(): string {
-    return withSlash(settings.apiUrlProd);
-  }
-  get configUrl(): string {
-    return settings.configUrlProd;
-  }
-  get reportUrl(): string {
-    return withSlash(settings.reportHostProd) + REPORT_PATH;
-  }
-  get reportHealthUrl(): string {
-    return withSlash(settings.logBatchHostProd) + HEALTH_PATH;
-  }
-  get monitorReportHealthUrl(): string {
-    return withSlash(settings.logBatchHostProd) + MONITOR_HEALTH_PATH;
-  }
-  get imageUploadUrl(): string {
-    return settings.imageUploadAppIdProd;
+  protected get keys(): EnvSettingKeys {
+    return {
+      api: 'apiUrlProd',
+      config: 'configUrlProd',
+      report: 'reportHostProd',
+      logBatch: 'logBatchHostProd',
+      imageUpload: 'imageUploadAppIdProd',
+    };
   }
 }
 
