@@ -2,11 +2,11 @@
 // the content row of icon and text.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, cssColor } from '../color';
+import { type Color, cssColor, svColor } from '../color';
 import { type BorderRadius, radiusCss } from '../decoration/box_decoration';
 import { EdgeInsets } from '../edge_insets';
 import { type TextStyle, textStyleCss } from '../sv_text_style';
-import type { SVButtonProps } from './sv_button_types';
+import { buildTextPadding, buttonRadius, type SVButtonProps, SVButtonSize } from './sv_button_types';
 
 export function ContentRow({
   button,
@@ -70,5 +70,33 @@ export function ButtonBox({
         }}
       />
     </span>
+  );
+}
+
+/**
+ * The body of the filled looks: `background` in the padded box; pressed, the tap shade over it and
+ * the content at 0.7. The text is the button's own style, else `sizeStyle` of its size.
+ */
+export function buildFilledBody(
+  button: SVButtonProps,
+  pressed: boolean,
+  background: string,
+  sizeStyle: (size: SVButtonSize) => TextStyle,
+  centred: boolean,
+) {
+  return (
+    <ButtonBox
+      background={background}
+      overlay={pressed ? svColor.buttonOnTapShadow : undefined}
+      radius={buttonRadius(button)}
+      padding={buildTextPadding(button)}
+      centred={centred}
+    >
+      <ContentRow
+        button={button}
+        style={button.textStyle ?? sizeStyle(button.sizeType ?? SVButtonSize.mid)}
+        opacity={pressed ? 0.7 : 1}
+      />
+    </ButtonBox>
   );
 }

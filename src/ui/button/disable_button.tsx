@@ -1,7 +1,7 @@
 import { cssColor, svColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
-import { ButtonBox, ContentRow } from './button_parts';
-import { buildTextPadding, buttonRadius, type SVButtonProps, SVButtonSize } from './sv_button_types';
+import { buildFilledBody } from './button_parts';
+import { type SVButtonProps, SVButtonSize } from './sv_button_types';
 
 function _buildTextSize(size: SVButtonSize) {
   if (size === SVButtonSize.large) return personalTextStyle.m16b15;
@@ -11,19 +11,5 @@ function _buildTextSize(size: SVButtonSize) {
 
 /** Only a look: the fill of disabled buttons; taps still reach `onClick`. */
 export function buildDisableButton(button: SVButtonProps, pressed: boolean) {
-  return (
-    <ButtonBox
-      background={cssColor(svColor.text04)}
-      overlay={pressed ? svColor.buttonOnTapShadow : undefined}
-      radius={buttonRadius(button)}
-      padding={buildTextPadding(button)}
-      centred={false}
-    >
-      <ContentRow
-        button={button}
-        style={button.textStyle ?? _buildTextSize(button.sizeType ?? SVButtonSize.mid)}
-        opacity={pressed ? 0.7 : 1}
-      />
-    </ButtonBox>
-  );
+  return buildFilledBody(button, pressed, cssColor(svColor.text04), _buildTextSize, false);
 }

@@ -1,7 +1,7 @@
 import { cssColor, SVColor, svColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
-import { ButtonBox, ContentRow } from './button_parts';
-import { Alignment, buildTextPadding, buttonRadius, type SVButtonProps, SVButtonSize } from './sv_button_types';
+import { buildFilledBody } from './button_parts';
+import { Alignment, type SVButtonProps, SVButtonSize } from './sv_button_types';
 
 function _buildTextSize(size: SVButtonSize) {
   if (size === SVButtonSize.large) return personalTextStyle.m16WhiteH;
@@ -22,19 +22,5 @@ export function buildGradientButton(button: SVButtonProps, pressed: boolean) {
   const from = cssColor(button.color ?? primary);
   const to = cssColor(button.tintColor ?? primary);
   const angle = gradientAngle(button.startGradient ?? Alignment.bottomLeft);
-  return (
-    <ButtonBox
-      background={`linear-gradient(${angle}deg, ${from}, ${to})`}
-      overlay={pressed ? svColor.buttonOnTapShadow : undefined}
-      radius={buttonRadius(button)}
-      padding={buildTextPadding(button)}
-      centred
-    >
-      <ContentRow
-        button={button}
-        style={button.textStyle ?? _buildTextSize(button.sizeType ?? SVButtonSize.mid)}
-        opacity={pressed ? 0.7 : 1}
-      />
-    </ButtonBox>
-  );
+  return buildFilledBody(button, pressed, `linear-gradient(${angle}deg, ${from}, ${to})`, _buildTextSize, true);
 }
