@@ -1,8 +1,9 @@
 // Section "basic_config": switches, the crash filter and the app update information. The cached
 // getters also work before the section has been read (at start-up, before consent).
 
+import { textOrNull } from '../data/access/json_read';
 import { ConfigBase } from './config_base';
-import { parseDecimalInt, textOrNull } from './section_values';
+import { parseDecimalInt } from './section_values';
 
 export class BasicConfig extends ConfigBase {
   private static singleton: BasicConfig | null = null;

@@ -17,8 +17,3 @@ export function parseReal(text: string | null | undefined): number | null {
   const value = Number.parseFloat(trimmed);
   return Number.isFinite(value) ? value : null;
 }
-
-/** The text of a cached lookup, or null when absent or not text. */
-export function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}

@@ -8,6 +8,7 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
+import { textOrNull } from '../data/access/json_read';
 import { AppVersionInfo } from '../data/app_version_info_res';
 import { Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
@@ -53,8 +54,6 @@ function bytesOf(data: unknown): Uint8Array | null {
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   return null;
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export class AppConfigModel extends ChangeNotifier {
   androidVersionInfo: AppVersionInfo | null = null;

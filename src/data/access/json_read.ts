@@ -1,10 +1,16 @@
-// Typed reads of JSON members for the envelope readers: a member of another JSON type is a
-// TypeError naming the member, so a malformed reply never passes as a valid one.
+// The one home of the JSON value checks and member reads; other modules import them from here.
+// The member reads are strict: a member of another JSON type is a TypeError naming the member, so
+// a malformed reply never passes as a valid one.
 
 export type JsonMap = Record<string, unknown>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
+}
+
+/** Lenient: the value when it is a text, else null (for lookups where any other value means "none"). */
+export function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
 }
 
 function present(value: unknown): boolean {

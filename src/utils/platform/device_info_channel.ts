@@ -2,6 +2,7 @@
 // channels, shared by the app's readers, the web host and the test scripts.
 
 import { settings } from '../../app_settings';
+import { textOrNull } from '../../data/access/json_read';
 import { MethodChannel, MissingPluginException } from '../../toolkit/channels';
 
 /** Method channel of the device-information service. */
@@ -47,10 +48,6 @@ export interface PackageInfoChannelContract {
 const deviceChannel = () => new MethodChannel(DEVICE_INFO_CHANNEL);
 const packageChannel = () => new MethodChannel(PACKAGE_INFO_CHANNEL);
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 // Without a device-information service on the other side (the bundle running bare, as in unit tests)
 // every field counts as not reported; an error the service reports fails the call.
 async function deviceRecord(method: 'iosInfo' | 'androidInfo'): Promise<Record<string, unknown>> {
@@ -66,13 +63,18 @@ async function deviceRecord(method: 'iosInfo' | 'androidInfo'): Promise<Record<s
 export const DeviceInfoService = {
   async iosInfo(): Promise<IosDeviceRecord> {
     const r = await deviceRecord('iosInfo');
-    return { name: text(r.name), systemVersion: text(r.systemVersion), model: text(r.model) };
+    return { name: textOrNull(r.name), systemVersion: textOrNull(r.systemVersion), model: textOrNull(r.model) };
   },
 
   async androidInfo(): Promise<AndroidDeviceRecord> {
     const r = await deviceRecord('androidInfo');
     const abis = Array.isArray(r.supportedAbis) ? r.supportedAbis.filter((a) => typeof a === 'string') : [];
-    return { manufacturer: text(r.manufacturer), model: text(r.model), release: text(r.release), supportedAbis: abis };
+    return {
+      manufacturer: textOrNull(r.manufacturer),
+      model: textOrNull(r.model),
+      release: textOrNull(r.release),
+      supportedAbis: abis,
+    };
   },
 
   /**
@@ -87,6 +89,10 @@ export const DeviceInfoService = {
       if (!(error instanceof MissingPluginException)) throw error;
       return { version: settings.appVersion, buildNumber: settings.appBuildNumber, packageName: settings.packageName };
     }
-    return { version: text(r.version), buildNumber: text(r.buildNumber), packageName: text(r.packageName) };
+    return {
+      version: textOrNull(r.version),
+      buildNumber: textOrNull(r.buildNumber),
+      packageName: textOrNull(r.packageName),
+    };
   },
 };
