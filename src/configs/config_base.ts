@@ -2,9 +2,10 @@
 // "config_version"), filled from its cache in the preferences store or from fetched content, and
 // read by the section's getters. Every section is a singleton subclass.
 
+import { isJsonMap } from '../data/access/json_read';
 import { redactText } from '../utils/redact';
 import { configHost } from './config_host';
-import { ConfigFormatError, type ConfigInfoItem, ConfigInfoJson, decodeBody, isJsonObject } from './config_json';
+import { ConfigFormatError, type ConfigInfoItem, ConfigInfoJson, decodeBody } from './config_json';
 
 export type ConfigValue = string | number | null;
 export type ConfigMap = Record<string, ConfigValue>;
@@ -48,7 +49,7 @@ function decodeCachedMap(text: string, key: string): { map: ConfigMap; problems:
   } catch {
     return { map: {}, problems: [`cached ${key} is not JSON`] };
   }
-  if (!isJsonObject(decoded)) return { map: {}, problems: [`cached ${key} is not a JSON object`] };
+  if (!isJsonMap(decoded)) return { map: {}, problems: [`cached ${key} is not a JSON object`] };
   const map: ConfigMap = {};
   for (const [entry, value] of Object.entries(decoded)) {
     if (entry === CONFIG_VERSION_KEY) {

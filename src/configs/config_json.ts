@@ -2,6 +2,8 @@
 // and a section's content. Every field may be absent; a field of the wrong JSON type makes the
 // whole reply unreadable (fromJson throws ConfigFormatError).
 
+import { isJsonMap, type JsonMap as JsonObject } from '../data/access/json_read';
+
 export class ConfigFormatError extends Error {
   constructor(message: string) {
     super(message);
@@ -9,14 +11,8 @@ export class ConfigFormatError extends Error {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new ConfigFormatError(`${what} is not a JSON object`);
+  if (!isJsonMap(value)) throw new ConfigFormatError(`${what} is not a JSON object`);
   return value;
 }
 

@@ -1,14 +1,11 @@
 // The article's comment requests.
 
 import { httpUtils } from '../../api/http/sv_http_utils';
+import { isJsonMap } from '../../data/access/json_read';
 import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
 import { Toast } from '../../ui/toast/toast';
 import type { Comment, CommentCreateResp } from './comment';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export class ArticleCommentModel {
   constructor(readonly context: BuildContext | null = null) {}
@@ -32,10 +29,10 @@ export class ArticleCommentModel {
     try {
       const result = await httpUtils.accessJson('CreateComment', payload as never);
       const body = result.isBusinessOK ? result.accessResp?.body?.payload : null;
-      if (isRecord(body)) {
+      if (isJsonMap(body)) {
         reply = {
           docid: typeof body.docid === 'string' ? body.docid : undefined,
-          comment: isRecord(body.comment) ? (body.comment as Comment) : null,
+          comment: isJsonMap(body.comment) ? (body.comment as Comment) : null,
           status: typeof body.status === 'number' ? body.status : undefined,
         };
       }
