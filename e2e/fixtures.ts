@@ -1,15 +1,15 @@
-// What every browser test gets: a fresh phone-sized Chromium page, the app's and the service's
+// What every browser test gets: a fresh phone-sized Chromium page (one Chromium per test worker, a new
+// browser context — its own storage and cookies — per test), the app's and the service's
 // addresses, the service's test endpoint (reset to the default seed before each test), the web
 // host's recorded calls and hooks, the page's console lines, and screenshots.
 //
 //   import { test, expect } from './fixtures';
 //   test('opens home', async ({ page, app, screenshot }) => { await app.open(); ... });
 
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { test as base, inject } from 'vitest';
 import { type ReceivedRequest, ServiceClient } from './service_client';
 
@@ -57,15 +57,31 @@ export interface Fixtures {
   screenshot: (name: string) => Promise<string>;
 }
 
-export const test = base.extend<Fixtures>({
-  // A fresh profile per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
-  // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
-  context: async ({}, use) => {
-    const userDataDir = await mkdtemp(join(tmpdir(), 'sv-e2e-profile-'));
-    const context = await chromium.launchPersistentContext(userDataDir, {
-      executablePath: inject('chromiumPath'),
-      headless: true,
-      args: launchArgs,
+export interface WorkerFixtures {
+  /** The worker's Chromium, started on first use and closed when the worker ends. */
+  browser: Browser;
+}
+
+export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
+  browser: [
+    // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
+    async ({}, use) => {
+      const browser = await chromium.launch({
+        executablePath: inject('chromiumPath'),
+        headless: true,
+        args: launchArgs,
+      });
+      try {
+        await use(browser);
+      } finally {
+        await browser.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  // A fresh context per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
+  context: async ({ browser }, use) => {
+    const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -76,7 +92,6 @@ export const test = base.extend<Fixtures>({
       await use(context);
     } finally {
       await context.close();
-      await rm(userDataDir, { recursive: true, force: true });
     }
   },
   // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
@@ -84,7 +99,7 @@ export const test = base.extend<Fixtures>({
     await use([]);
   },
   page: async ({ context, consoleLines }, use) => {
-    const page = context.pages()[0] ?? (await context.newPage());
+    const page = await context.newPage();
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
@@ -120,16 +135,33 @@ export const test = base.extend<Fixtures>({
           },
           [name, args] as const,
         ),
-      async waitForConsole(text, timeoutMs = 15000) {
-        const until = Date.now() + timeoutMs;
-        for (;;) {
-          const line = consoleLines.find((entry) => entry.includes(text));
-          if (line) return line;
-          if (Date.now() > until) {
-            throw new Error(`no console line with "${text}" within ${timeoutMs} ms; got:\n${consoleLines.join('\n')}`);
-          }
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
+      waitForConsole(text, timeoutMs = 15000) {
+        const seen = () => consoleLines.find((entry) => entry.includes(text));
+        const already = seen();
+        if (already) return Promise.resolve(already);
+        // The page fixture's listeners run first (they were added first), so each new line is in
+        // consoleLines by the time these listeners look.
+        return new Promise<string>((resolve, reject) => {
+          const onLine = () => {
+            const line = seen();
+            if (line === undefined) return;
+            done();
+            resolve(line);
+          };
+          const timer = setTimeout(() => {
+            done();
+            reject(
+              new Error(`no console line with "${text}" within ${timeoutMs} ms; got:\n${consoleLines.join('\n')}`),
+            );
+          }, timeoutMs);
+          const done = () => {
+            clearTimeout(timer);
+            page.off('console', onLine);
+            page.off('pageerror', onLine);
+          };
+          page.on('console', onLine);
+          page.on('pageerror', onLine);
+        });
       },
     });
   },
