@@ -9,7 +9,7 @@ import type { TestProject } from 'vitest/node';
 import { startLocalService } from '../local_service/server';
 import { readEnvFile } from '../local_service/settings';
 import { findChromium } from './chromium_path';
-import { freePort, type Running, run, start, waitForHttp } from './processes';
+import { run, start, startOnFreePort } from './processes';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -45,26 +45,28 @@ export default async function setup(project: TestProject) {
     await run(process.execPath, [vite, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir'], env);
     await checkBuildPointsAt(outDir, service.port);
 
-    const previewPort = await freePort();
-    const preview: Running = start(
-      process.execPath,
-      [
-        vite,
-        'preview',
-        '--outDir',
-        outDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(previewPort),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      env,
+    const { running: preview, port: previewPort } = await startOnFreePort(
+      (port) =>
+        start(
+          process.execPath,
+          [
+            vite,
+            'preview',
+            '--outDir',
+            outDir,
+            '--host',
+            '127.0.0.1',
+            '--port',
+            String(port),
+            '--strictPort',
+            '--bypass-lock',
+          ],
+          env,
+        ),
+      (port) => `http://127.0.0.1:${port}/`,
     );
     cleanups.push(() => preview.stop());
     const appUrl = `http://127.0.0.1:${previewPort}/`;
-    await waitForHttp(appUrl, preview);
 
     project.provide('appUrl', appUrl);
     project.provide('serviceUrl', service.url);

@@ -44,18 +44,49 @@ export function start(command: string, args: string[], env: NodeJS.ProcessEnv): 
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // 'close' comes after 'exit' once the output pipes are drained, so output() is complete after stop().
+  const closed = new Promise<void>((resolve) => child.once('close', () => resolve()));
   return {
     process: child,
     output: () => output,
     async stop() {
-      if (child.exitCode !== null || child.signalCode !== null) return;
+      if (child.exitCode !== null || child.signalCode !== null) return closed;
       child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
-      await exited;
+      await closed;
       clearTimeout(timer);
     },
   };
+}
+
+const portTaken = (output: string) => /EADDRINUSE|already in use/i.test(output);
+
+/**
+ * Starts a server on a port picked by `pickPort` and waits until `urlOf(port)` answers. A free port
+ * can be taken by another process before the server binds it; when the server ends saying so, it is
+ * started again on a new port, up to `attempts` times. Any other failure is thrown at once.
+ */
+export async function startOnFreePort(
+  launch: (port: number) => Running,
+  urlOf: (port: number) => string,
+  { attempts = 5, pickPort = freePort }: { attempts?: number; pickPort?: () => Promise<number> } = {},
+): Promise<{ running: Running; port: number }> {
+  for (let attempt = 1; ; attempt++) {
+    const port = await pickPort();
+    const running = launch(port);
+    try {
+      await waitForHttp(urlOf(port), running);
+      // Answered, but by someone else holding the port while ours gave up.
+      if (running.process.exitCode !== null) throw new Error(`the server ended early:\n${running.output()}`);
+      return { running, port };
+    } catch (error) {
+      await running.stop();
+      if (attempt < attempts && portTaken(running.output())) continue;
+      // Once stopped its output is complete: report all of it.
+      if (running.process.exitCode !== null) throw new Error(`the server ended early:\n${running.output()}`);
+      throw error;
+    }
+  }
 }
 
 /** Waits until an address answers, or the process ends, or the time is up. */
@@ -64,7 +95,8 @@ export async function waitForHttp(url: string, running: Running, timeoutMs = 300
   while (Date.now() < until) {
     if (running.process.exitCode !== null) throw new Error(`the server ended early:\n${running.output()}`);
     try {
-      const response = await fetch(url);
+      // A port taken by another process may accept and never answer: ask again rather than wait.
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
       if (response.ok) return;
     } catch {
       // not up yet

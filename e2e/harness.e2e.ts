@@ -1,0 +1,78 @@
+// The browser-test setup's own checks: starting the preview server on a free port.
+
+import { createServer, type Server, type Socket } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { freePort, type Running, start, startOnFreePort } from './processes';
+
+const cleanups: (() => Promise<unknown>)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+describe('startOnFreePort', () => {
+  // A tiny server that, like `vite preview --strictPort`, ends with EADDRINUSE when its port is taken.
+  const serverCode = `
+    const server = require('node:http').createServer((_req, res) => res.end('ok'));
+    server.on('error', (error) => { console.error(error.code); process.exit(1); });
+    server.listen(Number(process.argv[1]), '127.0.0.1');`;
+
+  function track(running: Running): Running {
+    cleanups.push(() => running.stop());
+    return running;
+  }
+
+  async function occupiedPort(): Promise<number> {
+    // Accepts connections and never answers, as a stranger on the port might.
+    const sockets: Socket[] = [];
+    const server: Server = createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    cleanups.push(() => {
+      for (const socket of sockets) socket.destroy();
+      return new Promise((resolve) => server.close(resolve));
+    });
+    return (server.address() as { port: number }).port;
+  }
+
+  it('starts again on a new port when the first one was taken meanwhile', async () => {
+    const taken = await occupiedPort();
+    const ports = [taken, await freePort()];
+    const launched: number[] = [];
+    const { port } = await startOnFreePort(
+      (p) => {
+        launched.push(p);
+        return track(start(process.execPath, ['-e', serverCode, String(p)], process.env));
+      },
+      (p) => `http://127.0.0.1:${p}/`,
+      { pickPort: async () => ports.shift() ?? freePort() },
+    );
+    expect(launched).toEqual([taken, port]);
+    expect(port).not.toBe(taken);
+    expect(await (await fetch(`http://127.0.0.1:${port}/`)).text()).toBe('ok');
+  });
+
+  it('throws at once when the server fails for another reason, or the port stays taken', async () => {
+    let launches = 0;
+    const broken = startOnFreePort(
+      () => {
+        launches++;
+        return track(start(process.execPath, ['-e', 'console.error("bad config"); process.exit(2)'], process.env));
+      },
+      (p) => `http://127.0.0.1:${p}/`,
+    );
+    await expect(broken).rejects.toThrow(/bad config/);
+    expect(launches).toBe(1);
+
+    const taken = await occupiedPort();
+    launches = 0;
+    const busy = startOnFreePort(
+      (p) => {
+        launches++;
+        return track(start(process.execPath, ['-e', serverCode, String(p)], process.env));
+      },
+      (p) => `http://127.0.0.1:${p}/`,
+      { attempts: 3, pickPort: async () => taken },
+    );
+    await expect(busy).rejects.toThrow(/EADDRINUSE/);
+    expect(launches).toBe(3);
+  });
+});
