@@ -82,13 +82,14 @@ export default async function setup(project: TestProject) {
  * Checks the build took its addresses from .env.development: no unexpanded reference, not the
  * default service port, and none of the values of .env that .env.development overrides.
  */
-async function checkBuildPointsAt(outDir: string, port: number) {
+export async function checkBuildPointsAt(outDir: string, port: number) {
   const [base, development] = ['.env', '.env.development'].map((name) => readEnvFile(join(root, name)));
   const overridden = [...development.keys()]
     .map((key) => [key, base.get(key)] as const)
     .filter(([key, value]) => value && value !== development.get(key));
   const assets = join(outDir, 'assets');
   const files = (await readdir(assets).catch(() => [])).filter((name) => name.endsWith('.js'));
+  if (files.length === 0) throw new Error(`the build in ${outDir} has no .js file under assets/ to check`);
   for (const name of files) {
     const code = await readFile(join(assets, name), 'utf8');
     // biome-ignore lint/suspicious/noTemplateCurlyInString: looks for the literal env-file reference

@@ -1,12 +1,43 @@
-// The browser-test setup's own checks: starting the preview server on a free port.
+// The browser-test setup's own checks: the build check and starting the preview server on a free port.
 
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { checkBuildPointsAt } from './global_setup';
 import { freePort, type Running, start, startOnFreePort } from './processes';
 
 const cleanups: (() => Promise<unknown>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+describe('checkBuildPointsAt', () => {
+  async function buildDir(assets: Record<string, string> | null): Promise<string> {
+    const dir = await mkdtemp(join(tmpdir(), 'sv-e2e-check-'));
+    cleanups.push(() => rm(dir, { recursive: true, force: true }));
+    if (assets) {
+      await mkdir(join(dir, 'assets'));
+      for (const [name, code] of Object.entries(assets)) await writeFile(join(dir, 'assets', name), code);
+    }
+    return dir;
+  }
+
+  it.each([
+    ['no assets folder', null, /no \.js file/],
+    ['an assets folder without scripts', { 'index.css': 'body{}' }, /no \.js file/],
+    ['a script on the default service address', { 'index.js': 'fetch("http://127.0.0.1:8787/x")' }, /default local/],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the literal env-file reference
+    ['an unexpanded reference', { 'index.js': 'const a = "${VITE_LOCAL_SERVICE}"' }, /unexpanded/],
+  ])('rejects a build with %s', async (_name, assets, message) => {
+    await expect(checkBuildPointsAt(await buildDir(assets), 9999)).rejects.toThrow(message);
+  });
+
+  it('accepts a build pointing at the given service', async () => {
+    const dir = await buildDir({ 'index.js': 'fetch("http://127.0.0.1:9999/x")' });
+    await expect(checkBuildPointsAt(dir, 9999)).resolves.toBeUndefined();
+  });
 });
 
 describe('startOnFreePort', () => {
