@@ -5,6 +5,7 @@
 
 import { ApiManager } from '../api/api_manager';
 import { settings } from '../app_settings';
+import { isJsonMap } from '../data/access/json_read';
 import { Preferences } from '../data/preferences/preferences';
 import { RouteAllowList } from '../foundations/route/route_allow_list';
 import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
@@ -49,8 +50,7 @@ function decodeContent(content: unknown): unknown {
   return JSON.parse(content);
 }
 
-const member = (value: unknown, key: string): unknown =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Payload)[key] : undefined;
+const member = (value: unknown, key: string): unknown => (isJsonMap(value) ? value[key] : undefined);
 
 const orEmpty = (value: unknown): unknown => (value === null || value === undefined ? '' : value);
 

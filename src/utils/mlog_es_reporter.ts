@@ -11,6 +11,7 @@
 // Neighbours are reached through `MLogESReporter.io` and loaded on first use: the access layer and
 // the preferences store log through the facade that this queue serves.
 
+import { isJsonMap } from '../data/access/json_read';
 import { Timer } from '../toolkit/timer';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 
@@ -94,9 +95,7 @@ export function fitLine(line: ReporterInfo, limit: number): ReporterInfo {
   let parsed: Record<string, unknown> | null = null;
   try {
     const candidate: unknown = JSON.parse(value);
-    if (candidate && typeof candidate === 'object' && !Array.isArray(candidate)) {
-      parsed = candidate as Record<string, unknown>;
-    }
+    if (isJsonMap(candidate)) parsed = candidate;
   } catch {
     parsed = null;
   }
