@@ -55,11 +55,45 @@ type TextSetting = {
   [K in keyof typeof settings]: (typeof settings)[K] extends string ? K : never;
 }[keyof typeof settings];
 
+/** Which settings each environment reads. */
+const envSettingKeys: Record<ApiEnvType, EnvSettingKeys> = {
+  [ApiEnvType.dev]: {
+    api: 'apiUrlDev',
+    config: 'configUrlTest',
+    report: 'reportHostBeta',
+    logBatch: 'logBatchHostTest',
+    imageUpload: 'imageUploadAppIdTest',
+  },
+  [ApiEnvType.beta]: {
+    api: 'apiUrlBeta',
+    config: 'configUrlTest',
+    report: 'reportHostBeta',
+    logBatch: 'logBatchHostTest',
+    imageUpload: 'imageUploadAppIdTest',
+  },
+  [ApiEnvType.prev]: {
+    api: 'apiUrlPrev',
+    config: 'configUrlTest',
+    report: 'reportHostProd',
+    logBatch: 'logBatchHostPrev',
+    imageUpload: 'imageUploadAppIdProd',
+  },
+  [ApiEnvType.prod]: {
+    api: 'apiUrlProd',
+    config: 'configUrlProd',
+    report: 'reportHostProd',
+    logBatch: 'logBatchHostProd',
+    imageUpload: 'imageUploadAppIdProd',
+  },
+};
+
 export abstract class ApiEnv {
   abstract get name(): string;
   abstract get type(): ApiEnvType;
   /** The settings this environment reads; each getter reads its setting when asked. */
-  protected abstract get keys(): EnvSettingKeys;
+  private get keys(): EnvSettingKeys {
+    return envSettingKeys[this.type];
+  }
 
   /** Base address of the HTTP service and of the H5 pages, ending with "/". */
   get url(): string {
@@ -95,15 +129,6 @@ export class ApiEnvDev extends ApiEnv {
   get type(): ApiEnvType {
     return ApiEnvType.dev;
   }
-  protected get keys(): EnvSettingKeys {
-    return {
-      api: 'apiUrlDev',
-      config: 'configUrlTest',
-      report: 'reportHostBeta',
-      logBatch: 'logBatchHostTest',
-      imageUpload: 'imageUploadAppIdTest',
-    };
-  }
 }
 
 export class ApiEnvBeta extends ApiEnv {
@@ -112,15 +137,6 @@ export class ApiEnvBeta extends ApiEnv {
   }
   get type(): ApiEnvType {
     return ApiEnvType.beta;
-  }
-  protected get keys(): EnvSettingKeys {
-    return {
-      api: 'apiUrlBeta',
-      config: 'configUrlTest',
-      report: 'reportHostBeta',
-      logBatch: 'logBatchHostTest',
-      imageUpload: 'imageUploadAppIdTest',
-    };
   }
 }
 
@@ -131,15 +147,6 @@ export class ApiEnvPrev extends ApiEnv {
   get type(): ApiEnvType {
     return ApiEnvType.prev;
   }
-  protected get keys(): EnvSettingKeys {
-    return {
-      api: 'apiUrlPrev',
-      config: 'configUrlTest',
-      report: 'reportHostProd',
-      logBatch: 'logBatchHostPrev',
-      imageUpload: 'imageUploadAppIdProd',
-    };
-  }
 }
 
 export class ApiEnvProd extends ApiEnv {
@@ -148,15 +155,6 @@ export class ApiEnvProd extends ApiEnv {
   }
   get type(): ApiEnvType {
     return ApiEnvType.prod;
-  }
-  protected get keys(): EnvSettingKeys {
-    return {
-      api: 'apiUrlProd',
-      config: 'configUrlProd',
-      report: 'reportHostProd',
-      logBatch: 'logBatchHostProd',
-      imageUpload: 'imageUploadAppIdProd',
-    };
   }
 }
 
