@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
+import { AppConfigModel } from '../../models/app_config_model';
 import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
+import { ChangeNotifierProvider } from '../../toolkit/provider';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -53,15 +55,22 @@ afterEach(() => {
   setDefaultMessenger(null);
 });
 
+/** The root's update model, without its check (the home tab starts one after consent). */
+class QuietAppConfigModel extends AppConfigModel {
+  override async getAppUpdateInfo(): Promise<void> {}
+}
+
 function renderApp(observers: NavigatorObserver[] = []) {
   render(
-    <Navigator
-      navigatorKey={navigatorKey}
-      initialRoute="/"
-      onGenerateRoute={SVRouters.onGenerateRoute}
-      observers={[SVRouters.routeObserver, routeObserver, ...observers]}
-      useBrowserHistory={false}
-    />,
+    <ChangeNotifierProvider type={AppConfigModel} create={() => new QuietAppConfigModel()}>
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={SVRouters.onGenerateRoute}
+        observers={[SVRouters.routeObserver, routeObserver, ...observers]}
+        useBrowserHistory={false}
+      />
+    </ChangeNotifierProvider>,
   );
 }
 
