@@ -222,7 +222,8 @@ describe('the update check on Android', () => {
     sheetAnswer = (onLater) => onLater(true);
     const model = new AppConfigModel();
     await check(model);
-    expect(times()).toBe(100);
+    // The box's choice is stored without waiting for the write.
+    await vi.waitFor(() => expect(times()).toBe(100));
     await check(model);
     expect(sheets).toHaveLength(1);
   });
