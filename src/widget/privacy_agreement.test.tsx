@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { Preferences } from '../data/preferences/preferences';
@@ -73,6 +73,8 @@ async function askForConsent(os: OperatingSystem) {
 }
 
 const isOpen = () => screen.queryByRole('button', { name: '同意' }) !== null;
+/** The page is on screen (its route may take a few turns to open on a busy machine). */
+const opened = () => waitFor(() => expect(isOpen()).toBe(true));
 
 describe('the consent page', () => {
   it('is not shown once consent is stored', async () => {
@@ -86,12 +88,11 @@ describe('the consent page', () => {
     ['ios', [`${SV_APP_UTILS_CHANNEL}#reqATTAuth`, 'start-up']],
   ] as const)('on %s accepting stores consent, starts the services and closes the page', async (os, expected) => {
     const { answer } = await askForConsent(os);
-    expect(isOpen()).toBe(true);
+    await opened();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     expect(await answer).toEqual({ result: true });
-    await tick();
-    expect(steps).toEqual(expected);
-    expect(isOpen()).toBe(false);
+    await waitFor(() => expect(steps).toEqual(expected));
+    await waitFor(() => expect(isOpen()).toBe(false));
     expect(await App.instance.isNotFirstLaunch()).toBe(true);
   });
 
@@ -100,18 +101,18 @@ describe('the consent page', () => {
     ['ios', `${PROCESS_CHANNEL}#exit {"code":0}`],
   ] as const)('on %s the first refusal shows the toast and the second closes the app', async (os, exit) => {
     await askForConsent(os);
+    await opened();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    await tick();
-    expect(screen.getByText(/需要获取您的同意后，SanoviaAPP才能继续为您提供服务/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/需要获取您的同意后，SanoviaAPP才能继续为您提供服务/)).toBeTruthy());
     expect(steps).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    await tick();
-    expect(steps).toEqual([exit]);
+    await waitFor(() => expect(steps).toEqual([exit]));
     expect(await App.instance.isNotFirstLaunch()).toBe(false);
   });
 
   it('back cannot close it before acceptance', async () => {
     await askForConsent('android');
+    await opened();
     await act(() => navigatorKey.currentState!.maybePop());
     await tick();
     expect(isOpen()).toBe(true);
@@ -120,11 +121,12 @@ describe('the consent page', () => {
   it('when the start-up fails the page stays, consent is kept and back may close it', async () => {
     vi.mocked(App.instance.initSDKWithAuth).mockRejectedValue(new Error('player engine did not start'));
     const { answer } = await askForConsent('android');
+    await opened();
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await waitFor(async () => expect(await App.instance.isNotFirstLaunch()).toBe(true));
     await tick();
     expect(isOpen()).toBe(true);
     expect(steps).not.toContain(`${ANDROID_INFO_CHANNEL}#requestPermission`);
-    expect(await App.instance.isNotFirstLaunch()).toBe(true);
     await act(() => navigatorKey.currentState!.maybePop());
     expect(await answer).toEqual({ result: false });
   });
