@@ -15,6 +15,8 @@ const GLYPHS: Record<number, string> = {
     'M9 4h6l1.5 2H20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h3.5zm3 4.5a4.5 4.5 0 1 0 0 9a4.5 4.5 0 0 0 0-9zm0 2a2.5 2.5 0 1 1 0 5a2.5 2.5 0 0 1 0-5z',
   // arrow to the end
   58892: 'M8.6 4.6L10 3.2l8.8 8.8-8.8 8.8-1.4-1.4 7.4-7.4z',
+  // new messages below: a down arrow over a bar
+  58893: 'M11 3h2v11.2l4.6-4.6 1.4 1.4-7 7-7-7 1.4-1.4 4.6 4.6zM5 19h14v2H5z',
   // doctor page: a card
   58894: 'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm0 2v12h16V6zm2 2h6v2H6zm0 4h10v2H6z',
   // close
@@ -24,6 +26,9 @@ const GLYPHS: Record<number, string> = {
     'M12 2a1.5 1.5 0 0 1 1.5 1.5v.7A6 6 0 0 1 18 10v5l2 2v1H4v-1l2-2v-5a6 6 0 0 1 4.5-5.8v-.7A1.5 1.5 0 0 1 12 2zm-2 17h4a2 2 0 0 1-4 0z',
   // check
   58898: 'M9 16.2l-4.2-4.2-1.4 1.4L9 19 21 7l-1.4-1.4z',
+  // follow: a person with a plus
+  58907:
+    'M9 3a4 4 0 1 1 0 8a4 4 0 0 1 0-8zm0 10c3.9 0 7 1.8 7 4v3H2v-3c0-2.2 3.1-4 7-4zM19 7h2v3h3v2h-3v3h-2v-3h-3v-2h3z',
   // flame (popularity)
   58912: 'M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-5 3-6 0 2 1 3 2 3 0-4-1-6 1-9z',
   // consultation bubble
