@@ -2,12 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, screenshotsDir, test } from './fixtures';
 import { KitGallery } from './pages/kit_gallery';
 
-async function openGallery(page: Page, open: (path?: string) => Promise<void>) {
-  await open('kit.html');
-  const gallery = new KitGallery(page);
-  await gallery.root.waitFor();
-  return gallery;
-}
+const openGallery = (page: Page, open: (path?: string) => Promise<void>) => KitGallery.open(page, open);
 
 /** Screenshots of the whole gallery, one screen after another. */
 async function screenshotAll(page: Page, gallery: KitGallery, prefix: string): Promise<number> {

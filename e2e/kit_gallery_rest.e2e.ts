@@ -2,19 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { KitGallery } from './pages/kit_gallery';
 
-async function openGallery(page: Page, open: (path?: string) => Promise<void>) {
-  await page.setViewportSize({ width: 375, height: 812 });
-  await open('kit.html');
-  const gallery = new KitGallery(page);
-  await gallery.root.waitFor();
-  return gallery;
-}
-
-/** Scrolls a section to the top of the gallery. */
-async function show(section: Locator) {
-  await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await section.page().waitForTimeout(200);
-}
+const phone = { width: 375, height: 812 };
+const openGallery = (page: Page, open: (path?: string) => Promise<void>) => KitGallery.open(page, open, phone);
+const show = KitGallery.show;
 
 /** Icon-font glyphs inside `scope` that fall back to the placeholder dot (the glyph table of the shapes section aside). */
 function dotGlyphs(scope: Locator): Promise<string[]> {

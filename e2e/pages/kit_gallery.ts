@@ -5,6 +5,25 @@ import type { Locator, Page } from 'playwright-core';
 export class KitGallery {
   constructor(private readonly page: Page) {}
 
+  /** Opens kit.html (at the page's current viewport unless one is given) and waits for the gallery. */
+  static async open(
+    page: Page,
+    open: (path?: string) => Promise<void>,
+    viewport?: { width: number; height: number },
+  ): Promise<KitGallery> {
+    if (viewport) await page.setViewportSize(viewport);
+    await open('kit.html');
+    const gallery = new KitGallery(page);
+    await gallery.root.waitFor();
+    return gallery;
+  }
+
+  /** Scrolls a section to the top of the gallery and lets it settle. */
+  static async show(section: Locator): Promise<void> {
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await section.page().waitForTimeout(200);
+  }
+
   get root(): Locator {
     return this.page.getByTestId('gallery');
   }
