@@ -116,11 +116,19 @@ describe('SvRefresher', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('a refresh that rejects closes the indicator, keeps the list, and hands the error on', async () => {
+  const failure = new Error('offline');
+  it.each([
+    ['rejects', () => Promise.reject(failure)],
+    [
+      'throws before returning a promise',
+      (): Promise<void> => {
+        throw failure;
+      },
+    ],
+  ])('a refresh that %s closes the indicator, keeps the list, and hands the error on', async (_, onRefresh) => {
     const errors: unknown[] = [];
     setToolkitErrorSink((error) => errors.push(error));
-    const failure = new Error('offline');
-    renderList({ onRefresh: () => Promise.reject(failure), enablePullDown: true, enablePullUp: true });
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: true });
     dragList(0, 300);
     await settle();
     expect(list().dataset.header).toBe(RefreshStatus.completed);

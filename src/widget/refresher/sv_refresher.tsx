@@ -50,7 +50,12 @@ export class SvRefresherState extends State<SvRefresherProps> {
 
   private _call(status: SvRefreshStatus): unknown {
     const onRefresh = this.props.configuration.onRefresh;
-    return onRefresh ? onRefresh(status) : undefined;
+    try {
+      return onRefresh ? onRefresh(status) : undefined;
+    } catch (error) {
+      // a callback that throws before giving its promise still ends the pull
+      return Promise.reject(error);
+    }
   }
 
   /** Ends the pull when `result` settles, with a value or an error alike; at once when it is no promise. */
