@@ -93,6 +93,15 @@ describe('ImagePickerSheet', () => {
     expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
   });
 
+  it('a permission check that fails ends with the empty string without opening the picker', async () => {
+    fake.fail(PERMISSION_CHANNEL, 'status', { code: 'error', message: 'no permission service' });
+    const { result } = await openSheet();
+    fireEvent.click(screen.getByText('拍照'));
+    await wait(30);
+    await expect(Promise.race([result, new Promise((r) => setTimeout(() => r('unsettled'), 50))])).resolves.toBe('');
+    expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
+  });
+
   it('a picked file that is not an image is refused with a clear text', async () => {
     fake.fail(IMAGE_PICKER_CHANNEL, 'pickImage', { code: NOT_AN_IMAGE, message: 'report.pdf is not an image' });
     const { result } = await openSheet({ needCropImage: false });

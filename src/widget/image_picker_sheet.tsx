@@ -159,12 +159,19 @@ ImagePickerSheet._onTap = async (
   SVNavigator.popDialog(context);
   const done = (path: string | null) => onSelectFile?.(path);
   if (source === null) return done(null);
-  if (source === ImageSource.camera && !(await ImagePermission.isCameraGranted())) {
-    ImagePermission.cameraGuide();
+  let granted: boolean;
+  try {
+    granted = await (source === ImageSource.camera
+      ? ImagePermission.isCameraGranted()
+      : ImagePermission.isImageGranted());
+  } catch (error) {
+    // no answer from the permission service: the waiting call ends with no image instead of never
+    void MLogES.e(String((error as { message?: unknown })?.message ?? error), '_onTap', 'ImagePickerLayout');
     return done(null);
   }
-  if (source === ImageSource.gallery && !(await ImagePermission.isImageGranted())) {
-    ImagePermission.albumGuide();
+  if (!granted) {
+    if (source === ImageSource.camera) ImagePermission.cameraGuide();
+    else ImagePermission.albumGuide();
     return done(null);
   }
   void ImagePickerSheet._openImageSource(context, source, picker, imageQuality, done);
