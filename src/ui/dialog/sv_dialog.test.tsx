@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { settings } from '../../app_settings';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
@@ -235,8 +236,13 @@ describe('bottom sheets', () => {
 });
 
 describe('push-permission prompt', () => {
-  it('on Android launches the app details settings and stays open', async () => {
+  it('on Android launches the settings of the package the build names, and stays open', async () => {
     Platform.override('android');
+    const built = settings.packageName;
+    settings.packageName = 'org.sample.clinic';
+    onTestFinished(() => {
+      settings.packageName = built;
+    });
     messenger.reply(ANDROID_INTENT_CHANNEL, 'launch', null);
     const app = await mountApp();
     act(() => DialogUtil.showAttentionDialog(app.context));
@@ -246,7 +252,7 @@ describe('push-permission prompt', () => {
     await flush();
     expect(messenger.callsOf(ANDROID_INTENT_CHANNEL, 'launch')[0]?.args).toEqual({
       action: 'action_application_details_settings',
-      data: 'package:com.norvale.sanoviaapp',
+      data: 'package:org.sample.clinic',
     });
     expect(dialogOpen()).toBe(true);
   });

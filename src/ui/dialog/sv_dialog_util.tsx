@@ -3,6 +3,7 @@
 // prompt.
 
 import type { ReactNode } from 'react';
+import { settings } from '../../app_settings';
 import { Strings } from '../../generated/strings';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { DialogRoute, Navigator, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
@@ -19,9 +20,6 @@ import { personalTextStyle } from '../personal_text_style';
 import { px, textStyleCss } from '../sv_text_style';
 import { closeDialog, isBlank, Tappable } from './dialog_parts';
 import { SVDialog, SVDialogType } from './sv_dialog';
-
-/** The app's own package, whose settings page the push prompt opens on Android. */
-const APP_PACKAGE = 'com.norvale.sanoviaapp';
 
 export class SVDialogUtil {
   private static _instance: SVDialogUtil | undefined;
@@ -164,7 +162,7 @@ export const DialogUtil = {
           const open = Platform.isAndroid
             ? new AndroidIntent({
                 action: 'action_application_details_settings',
-                data: `package:${APP_PACKAGE}`,
+                data: `package:${settings.packageName}`,
               }).launch()
             : SvAppUtils.openAppSettings();
           open.catch(() => undefined);
