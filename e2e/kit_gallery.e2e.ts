@@ -89,6 +89,9 @@ test('lists refresh by a mouse pull, load more at the end and show the no-more f
   const gallery = await openGallery(page, app.open);
   const demo = page.getByTestId('refresher-demo');
   await demo.scrollIntoViewIfNeeded();
+  // A mouse click on a row reaches the row, not only the list that follows mouse drags.
+  await demo.locator('[data-row="3"]').click();
+  await expect.poll(() => page.getByTestId('refresh-events').textContent()).toContain('tap 3');
   await gallery.drag(demo, 220);
   await expect.poll(() => page.getByTestId('refresh-events').textContent()).toContain('header');
 

@@ -15,10 +15,11 @@ import { Caption, Section, Wrap } from './section';
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-function Row({ n }: { n: number }) {
+function Row({ n, onTap }: { n: number; onTap?: (n: number) => void }) {
   return (
     <div
       data-row={n}
+      onClick={onTap && (() => onTap(n))}
       style={{ padding: '12px 14px', borderBottom: '0.5px solid #E0E0E0', fontSize: 14, color: 'rgba(0,15,30,0.9)' }}
     >
       健康科普文章 {n}
@@ -40,7 +41,9 @@ export function RefresherSection() {
       <div data-testid="refresher-demo" style={{ height: 260, border: '1px solid #eee' }}>
         <SvRefresher
           configuration={{ onRefresh, enablePullDown: true, enablePullUp: true }}
-          child={items.map((n) => <Row key={n} n={n} />)}
+          child={items.map((n) => (
+            <Row key={n} n={n} onTap={(row) => setEvents((e) => [...e.slice(-2), `tap ${row}`])} />
+          ))}
         />
       </div>
       <Caption>

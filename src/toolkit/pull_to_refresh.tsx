@@ -389,13 +389,17 @@ export function SmartRefresher(props: SmartRefresherProps) {
       data-footer={footerStatus}
       onScroll={onScroll}
       onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && e.button === 0) {
-          dragStart(e.clientY, true);
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
+        if (e.pointerType === 'mouse' && e.button === 0) dragStart(e.clientY, true);
       }}
       onPointerMove={(e) => {
-        if (e.pointerType === 'mouse') dragMove(e.clientY);
+        if (e.pointerType !== 'mouse') return;
+        // Capture only once the mouse really drags: capturing at the press would send the click of
+        // a button inside the list to the list itself.
+        const d = drag.current;
+        if (d.active && Math.abs(e.clientY - d.startY) > 4 && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        dragMove(e.clientY);
       }}
       onPointerUp={(e) => {
         if (e.pointerType === 'mouse') dragEnd();
