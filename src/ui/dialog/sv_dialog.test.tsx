@@ -158,6 +158,15 @@ describe('SVDialog texts', () => {
     expect(messenger.callsOf('sv_clipboard', 'setData')[0]?.args).toEqual({ text: 'Error: boom\n at main.ts:1' });
     expect(screen.getByText('已复制堆栈')).toBeTruthy();
   });
+
+  it('a copy the clipboard refuses shows no "已复制堆栈"', async () => {
+    messenger.fail('sv_clipboard', 'setData', { code: 'denied' });
+    await openCenter({ type: SVDialogType.scrollable, describe: 'Error: boom' });
+    fireEvent.contextMenu(screen.getByTestId('scrollable-message'));
+    await flush();
+    expect(messenger.callsOf('sv_clipboard', 'setData')).toHaveLength(1);
+    expect(screen.queryByText('已复制堆栈')).toBeNull();
+  });
 });
 
 describe('bottom sheets', () => {

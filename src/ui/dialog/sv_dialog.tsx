@@ -2,7 +2,7 @@
 // layouts. Centred layouts (alert, confirm, warn, scrollable) are shown with
 // SVDialogUtil.showCenterDialog, the sheet contents (bottomCheck, list) with showBottomAdapterDialog.
 
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Strings } from '../../generated/strings';
 import { useNavigator } from '../../toolkit/navigator';
 import { Timer } from '../../toolkit/timer';
@@ -130,10 +130,14 @@ const LONG_PRESS_MS = 500;
 
 export function SVScrollableDialog(props: SVDialogProps) {
   const press = useRef<Timer | null>(null);
+  // A long press still pending when the dialog goes away copies nothing.
+  useEffect(() => () => press.current?.cancel(), []);
   const copy = () => {
     const text = props.describe ?? '';
-    void Clipboard.setData(text).catch(() => undefined);
-    void Toast.toast(null, '已复制堆栈');
+    // The toast says it was copied, so it waits for the clipboard's answer.
+    void Clipboard.setData(text)
+      .then(() => Toast.toast(null, '已复制堆栈'))
+      .catch(() => undefined);
   };
   const message = isBlank(props.describe) ? null : (
     <div style={{ padding: '16px 16px 28px' }}>
