@@ -301,3 +301,21 @@ describe('App.initSDKWithAuth before consent', () => {
     expect(host.count('monitoring base information')).toBe(1);
   });
 });
+
+describe('App.configPlayerManager', () => {
+  beforeEach(withConsent);
+
+  it('prints the engine log lines with their play addresses and signatures removed', async () => {
+    let forward: ((event: { tag: string; message: string }) => void) | null = null;
+    vi.spyOn(RLPPlayerManager.instance, 'initSDK').mockResolvedValue();
+    vi.spyOn(RLPPlayerManager.instance, 'setLogEventEnable').mockImplementation(async (_level, callback) => {
+      forward = callback;
+    });
+    await App.instance.configPlayerManager();
+    forward!({ tag: '[player]', message: 'open rtmp://live.example/app/room1?txSecret=abc123&txTime=65f0 failed' });
+    const printed = vi.mocked(console.log).mock.calls.map((call) => String(call[0]));
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/^\[player\]open rtmp:\/\/live\.example\//);
+    expect(printed[0]).not.toMatch(/abc123|65f0|room1/);
+  });
+});

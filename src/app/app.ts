@@ -23,6 +23,7 @@ import { DeviceUtils } from '../utils/device_utils';
 import { HeraldHelper } from '../utils/herald_helper';
 import { MLog } from '../utils/mlog';
 import { MLogES } from '../utils/mlog_es';
+import { redactText } from '../utils/redact';
 import { LUMO_SDK_CHANNEL, registerMessengerSdk, VEZO_SDK_CHANNEL } from '../utils/share/messenger_plugins';
 import { LumoSdk, VezoSdk } from '../utils/share/messenger_sdk';
 import { ShareUtil } from '../utils/share/share_util';
@@ -148,8 +149,9 @@ export class App {
 
   async configPlayerManager(): Promise<void> {
     await RLPPlayerManager.instance.initSDK(LiveConstant.getReelcoreProductId());
+    // Engine lines name the play addresses they open, with their signatures.
     await RLPPlayerManager.instance.setLogEventEnable(RKPlayerLogLevel.Error, (event) =>
-      console.log(`${event.tag}${event.message}`),
+      console.log(redactText(`${event.tag}${event.message}`)),
     );
   }
 
