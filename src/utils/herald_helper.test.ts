@@ -249,3 +249,22 @@ describe('arrivals and log-upload commands', () => {
     expect(wake).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('debug console', () => {
+  it('prints the callbacks without the device token or secrets of a payload', async () => {
+    vi.spyOn(MLog, 'triggerFetchPush').mockResolvedValue(null);
+    await new HeraldHelper().initHerald();
+    const payload = { custom: JSON.stringify({ route: 'qemo://dl/webview?url=https://h5.example/a&token=sekret77' }) };
+    await fake.callApp(HERALD_CHANNEL, 'onRegisteredDeviceToken', 'devtok-4f9a2c');
+    await fake.callApp(HERALD_CHANNEL, 'onReceiveMessage', payload);
+    await fake.callApp(HERALD_CHANNEL, 'onReceiveNotificationResponse', payload);
+    await flush();
+    const printed = vi
+      .mocked(console.log)
+      .mock.calls.map((call) => String(call[0]))
+      .join('\n');
+    expect(printed).toContain('onRegisteredDeviceToken');
+    expect(printed).toContain('onReceiveMessage');
+    expect(printed).not.toMatch(/devtok-4f9a2c|sekret77/);
+  });
+});

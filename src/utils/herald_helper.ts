@@ -17,6 +17,7 @@ import { DeviceUtils } from './device_utils';
 import { reportPushPermissionIfNeeded } from './herald_permission';
 import { MLog } from './mlog';
 import { MLogES } from './mlog_es';
+import { REDACTED, redactText } from './redact';
 import { Reporter } from './reporter';
 import { Utils } from './utils';
 
@@ -30,6 +31,9 @@ type Payload = Record<string, unknown>;
 function unawaited(promise: Promise<unknown>): void {
   promise.catch((error) => handleUncaughtError(error));
 }
+
+/** A debug console line; push payloads carry links whose parameters may hold tokens. */
+const print = (text: string): void => console.log(redactText(text));
 
 const textOf = (value: unknown): string => {
   try {
@@ -67,29 +71,30 @@ export class HeraldHelper {
     // The SDK's debug output may print tokens and payloads: development builds only.
     new HgAppPlugin().setEnableDebug(settings.isDevelopment);
     new HgAppPlugin().addEventHandler({
-      onRegisteredDeviceToken: (token) => console.log(`onRegisteredDeviceToken ${token}`),
-      onRegisteredDone: (text) => console.log(`onRegisteredDone ${text}`),
-      unRegistered: (text) => console.log(`unRegistered ${text}`),
+      // The device token addresses pushes to this device: only whether one came is printed.
+      onRegisteredDeviceToken: (token) => print(`onRegisteredDeviceToken ${token ? REDACTED : ''}`),
+      onRegisteredDone: (text) => print(`onRegisteredDone ${text}`),
+      unRegistered: (text) => print(`unRegistered ${text}`),
       onReceiveNotificationResponse: async (payload) => {
         unawaited(HeraldHelper._reportPushAction(payload));
         await MLogES.i(`recv notification response --------- ${textOf(payload)} ----------- end`, tag, {
           reportToES: false,
         });
-        console.log(`onReceiveNotificationResponse ${textOf(payload)}`);
+        print(`onReceiveNotificationResponse ${textOf(payload)}`);
       },
       onReceiveMessage: async (payload) => {
         unawaited(HeraldHelper._reportPushAction(payload));
         await MLogES.i(`recv message --------- ${textOf(payload)} ----------- end`, tag, { reportToES: false });
-        console.log(`onReceiveMessage ${textOf(payload)}`);
+        print(`onReceiveMessage ${textOf(payload)}`);
         unawaited(HeraldHelper._uploadLog(payload));
       },
-      hgPushDidSetBadge: (text) => console.log(`hgPushDidSetBadge ${text}`),
-      hgPushDidBindWithIdentifier: (text) => console.log(`hgPushDidBindWithIdentifier ${text}`),
-      hgPushDidUnbindWithIdentifier: (text) => console.log(`hgPushDidUnbindWithIdentifier ${text}`),
-      hgPushDidUpdatedBindedIdentifier: (text) => console.log(`hgPushDidUpdatedBindedIdentifier ${text}`),
-      hgPushDidClearAllIdentifiers: (text) => console.log(`hgPushDidClearAllIdentifiers ${text}`),
+      hgPushDidSetBadge: (text) => print(`hgPushDidSetBadge ${text}`),
+      hgPushDidBindWithIdentifier: (text) => print(`hgPushDidBindWithIdentifier ${text}`),
+      hgPushDidUnbindWithIdentifier: (text) => print(`hgPushDidUnbindWithIdentifier ${text}`),
+      hgPushDidUpdatedBindedIdentifier: (text) => print(`hgPushDidUpdatedBindedIdentifier ${text}`),
+      hgPushDidClearAllIdentifiers: (text) => print(`hgPushDidClearAllIdentifiers ${text}`),
       hgPushClickAction: (payload) => {
-        console.log(`hgPushClickAction ${textOf(payload)}`);
+        print(`hgPushClickAction ${textOf(payload)}`);
         Timer.once(clickDelayMs(payload), () => HeraldHelper._onPushMsgClick(payload));
       },
     });
@@ -160,7 +165,7 @@ export class HeraldHelper {
 
   /** Report the click and open the app route its link names. */
   static _onPushMsgClick(payload: Payload): void {
-    console.log(`_onPushMsgClick ${textOf(payload)}`);
+    print(`_onPushMsgClick ${textOf(payload)}`);
     try {
       const content = customContent(payload);
       if (content === null || content === undefined) return;
@@ -186,7 +191,7 @@ export class HeraldHelper {
       }
       Utils.pushToPage(allowed.name, { ...allowed.args }, query);
     } catch (error) {
-      console.log(`_onPushMsgClick failed: ${String(error)}`);
+      print(`_onPushMsgClick failed: ${String(error)}`);
     }
   }
 
