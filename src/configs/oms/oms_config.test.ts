@@ -188,6 +188,15 @@ describe('slot cache and fetch', () => {
     expect(menu.getMenuItems()).toEqual([]);
     expect(events.map((e) => [e.type, e.payload])).toEqual([['oms_updateSuccess', CUSTOM_MENU_ITEMS_KEY]]);
   });
+
+  it('a slot request that throws leaves a line naming the slot and the other slots go on', async () => {
+    await open({});
+    vi.spyOn(HomeBigToolsOmsConfig.instance, 'requestConfig').mockRejectedValue(new Error('boom'));
+    const others = vi.spyOn(CustomMenuItemsOmsConfig.instance, 'requestConfig').mockResolvedValue();
+    await OmsConfig.instance.updateConfig();
+    await vi.waitFor(() => expect(lines.some((l) => l.includes(HOME_BIG_TOOLS_KEY) && l.includes('boom'))).toBe(true));
+    expect(others).toHaveBeenCalledOnce();
+  });
 });
 
 describe('big tool version rules', () => {

@@ -1,5 +1,6 @@
 // The manager of the operations slots: reads every slot's cached copy and requests every slot.
 
+import { MLogES } from '../../utils/mlog_es';
 import { CustomMenuItemsOmsConfig } from './custom_menu_items_oms_config';
 import { HomeBigToolsOmsConfig } from './home_big_tools_oms_config';
 import { LiveQuickCommentConfig } from './live_quick_comment_config';
@@ -39,7 +40,14 @@ export class OmsConfig {
   async updateConfigInfos(): Promise<void> {
     for (const name of this.configMap.keys()) {
       const slot = this.configMap.get(name);
-      if (slot) void slot.requestConfig(slot.configKey).catch(() => {});
+      if (slot) {
+        void slot
+          .requestConfig(slot.configKey)
+          .catch((error) =>
+            MLogES.e(`更新OMS配置，${name} 请求出错：${String(error)}`, 'updateConfigInfos', 'OmsConfig'),
+          )
+          .catch(() => {});
+      }
     }
   }
 
