@@ -4,10 +4,10 @@
 // "clipboard.text".
 
 import { SV_APP_UTILS_CHANNEL } from '../../sv_app_utils/sv_app_utils';
-import { PlatformException } from '../../toolkit/channels';
 import { ANDROID_INTENT_CHANNEL } from '../../utils/android_intent';
 import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
 import type { WebHostService } from '../types';
+import { dispatch } from './method_table';
 
 function field(args: unknown, name: string): string {
   const value = args && typeof args === 'object' ? (args as Record<string, unknown>)[name] : undefined;
@@ -18,31 +18,26 @@ export const systemUiService: WebHostService = {
   name: 'system_ui',
   install(context) {
     let copied: string | null = null;
-    context.host.handleMethods(CLIPBOARD_CHANNEL, async (method, args) => {
-      if (method === 'setData') {
-        copied = field(args, 'text');
-        await navigator.clipboard?.writeText(copied).catch(() => undefined);
-        return null;
-      }
-      if (method === 'getData') return copied;
-      throw new PlatformException({ code: 'unimplemented', message: `${CLIPBOARD_CHANNEL} has no method ${method}` });
-    });
-    context.host.handleMethods(ANDROID_INTENT_CHANNEL, (method) => {
-      if (method === 'launch') return null;
-      throw new PlatformException({
-        code: 'unimplemented',
-        message: `${ANDROID_INTENT_CHANNEL} has no method ${method}`,
-      });
-    });
-    context.host.handleMethods(SV_APP_UTILS_CHANNEL, (method) => {
-      if (method === 'openAppSettings') return false;
-      if (method === 'reqATTAuth') return null;
-      if (method === 'dismissKeyboard') return null;
-      throw new PlatformException({
-        code: 'unimplemented',
-        message: `${SV_APP_UTILS_CHANNEL} has no method ${method}`,
-      });
-    });
+    context.host.handleMethods(
+      CLIPBOARD_CHANNEL,
+      dispatch(CLIPBOARD_CHANNEL, {
+        setData: async (args) => {
+          copied = field(args, 'text');
+          await navigator.clipboard?.writeText(copied).catch(() => undefined);
+          return null;
+        },
+        getData: () => copied,
+      }),
+    );
+    context.host.handleMethods(ANDROID_INTENT_CHANNEL, dispatch(ANDROID_INTENT_CHANNEL, { launch: () => null }));
+    context.host.handleMethods(
+      SV_APP_UTILS_CHANNEL,
+      dispatch(SV_APP_UTILS_CHANNEL, {
+        openAppSettings: () => false,
+        reqATTAuth: () => null,
+        dismissKeyboard: () => null,
+      }),
+    );
     context.expose('clipboard.text', () => copied);
   },
 };
