@@ -1,0 +1,167 @@
+// Import rules of the source tree, checked by `npm run lint`. A breach fails with both file names.
+const path = require('node:path');
+
+/** Exact file paths as one anchored pattern. */
+const files = (list) => `^(${list.map((f) => f.replace(/[.]/g, '\\.')).join('|')})$`;
+
+const TESTS = '[.]test[.]tsx?$';
+const UPPER = '^src/(foundations/route|ui|widget|pages)/';
+// Channel contracts: the web host may import them (a contracts folder or a *_contract.ts module).
+const CONTRACT = '(^src/contracts/|/contracts/|_contract[.]ts$)';
+
+// Utilities that show UI or open pages by their nature (the rest of utils/ is pure).
+const UI_FACING_UTILS = [
+  'src/utils/utils.ts', // Utils.navigateTo
+  'src/utils/opina.ts',
+  'src/utils/herald_helper.ts',
+  'src/utils/image_permission.tsx',
+  'src/utils/image_loader.tsx',
+];
+// View models and sheets of models/ (the rest are records).
+const MODELS_WITH_UI = [
+  'src/models/app_config_model.ts',
+  'src/models/article/article_comment_model.ts',
+  'src/models/app_update_sheet.tsx',
+  'src/models/app_update_dev_hooks.ts',
+];
+
+// TEMPORARY: modules of the import cycles still being untangled (preferences, Utils, the logger's
+// and reporter's upload, configuration defaults, the share flow). A cycle through any other module
+// fails. Remove entries as the cycles go.
+const KNOWN_CYCLES = [
+  'src/api/api_env/api_env.ts',
+  'src/api/api_manager.ts',
+  'src/api/http/device_login.ts',
+  'src/api/http/interceptor_chain.ts',
+  'src/api/http/sv_http_utils.ts',
+  'src/api/http/sv_log_interceptor.ts',
+  'src/api/http/token_interceptor.ts',
+  'src/app/consent.ts',
+  'src/configs/config_base.ts',
+  'src/configs/config_host.ts',
+  'src/configs/config_host_defaults.ts',
+  'src/configs/i18n_config.ts',
+  'src/data/access/access_req.ts',
+  'src/data/access/sv_response.ts',
+  'src/data/preferences/preferences.ts',
+  'src/data/user_permission.ts',
+  'src/foundations/locale/i18n_config_ext.ts',
+  'src/foundations/plugin/native_api_plugin.ts',
+  'src/foundations/plugin/native_calls.ts',
+  'src/foundations/route/SVNavigtor.ts',
+  'src/generated/strings.ts',
+  'src/pages/webview/webview_page.tsx',
+  'src/ui/dialog/progress_dialog.tsx',
+  'src/ui/dialog/sv_dialog.tsx',
+  'src/ui/dialog/sv_dialog_util.tsx',
+  'src/ui/toast/toast.tsx',
+  'src/utils/broadcast/global_broadcast.ts',
+  'src/utils/cms_report_es_result.ts',
+  'src/utils/device_utils.ts',
+  'src/utils/es_report_db_provider.ts',
+  'src/utils/herald_helper.ts',
+  'src/utils/herald_permission.ts',
+  'src/utils/image_loader.tsx',
+  'src/utils/image_permission.tsx',
+  'src/utils/image_save.ts',
+  'src/utils/mlog_es.ts',
+  'src/utils/mlog_es_reporter.ts',
+  'src/utils/permission_util.ts',
+  'src/utils/report_health.ts',
+  'src/utils/reporter.ts',
+  'src/utils/share/share_dialog.tsx',
+  'src/utils/share/share_image.ts',
+  'src/utils/share/share_object.ts',
+  'src/utils/share/share_util.ts',
+  'src/utils/utils.ts',
+  'src/widget/textField/input/input_overlay.tsx',
+  'src/widget/textField/input/input_widget.tsx',
+  'src/widget/textField/sv_input_view.tsx',
+];
+
+// TEMPORARY: app wrappers the web host still imports for their channel names; they go as the
+// channel contracts move into their own modules.
+const WEB_HOST_WRAPPERS = [
+  'src/app_reelcore/core/rlp_player_manager.ts',
+  'src/data/preferences/preferences_channel.ts',
+  'src/foundations/plugin/faultline/faultline_channel.ts',
+  'src/foundations/plugin/im/norvale_im_plugin.ts',
+  'src/foundations/plugin/messages.ts',
+  'src/foundations/plugin/native_api_plugin.ts',
+  'src/foundations/plugin/native_calls.ts',
+  'src/foundations/plugin/native_host_channels.ts',
+  'src/herald_app_plugin/herald_app_plugin.ts',
+  'src/packer_ng_app/packer_ng_app.ts',
+  'src/pages/live/pip/live_pip_manager.ts',
+  'src/sv_app_httpsocket/sv_app_httpsocket.ts',
+  'src/sv_app_utils/sv_app_utils.ts',
+  'src/utils/android_intent.ts',
+  'src/utils/app_exit.ts',
+  'src/utils/app_files.ts',
+  'src/utils/clipboard.ts',
+  'src/utils/connectivity.ts',
+  'src/utils/mlog.ts',
+  'src/utils/pad.ts',
+  'src/utils/platform/album_saver.ts',
+  'src/utils/platform/device_info_channel.ts',
+  'src/utils/platform/image_picker.ts',
+  'src/utils/platform/keyboard_visibility.ts',
+  'src/utils/platform/permission_service.ts',
+  'src/utils/platform/text_input.ts',
+  'src/utils/redact.ts',
+  'src/utils/share/messenger_plugins.ts',
+  'src/utils/url_launcher.ts',
+  'src/utils/user_agent.ts',
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      from: { pathNot: files(KNOWN_CYCLES) },
+      to: { circular: true },
+    },
+    {
+      name: 'toolkit-stands-alone',
+      comment: 'The toolkit imports nothing of the app but the build settings.',
+      severity: 'error',
+      from: { path: '^src/toolkit/' },
+      to: { path: '^src/(?!toolkit/)', pathNot: '^src/app_settings[.]ts$' },
+    },
+    {
+      name: 'build-settings-are-a-leaf',
+      severity: 'error',
+      from: { path: '^src/app_settings[.]ts$' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'lower-layers-point-down',
+      comment: 'Records, access, configuration and the pure utilities never import routes, the UI kit or pages.',
+      severity: 'error',
+      from: {
+        path: '^src/(data|api|configs|models|utils)/',
+        pathNot: [TESTS, '^src/utils/share/', files(UI_FACING_UTILS), files(MODELS_WITH_UI)],
+      },
+      // The text-input filter is a pure rule object that SDKConfig names.
+      to: { path: UPPER, pathNot: '^src/ui/textfield/text_input_formatter[.]ts$' },
+    },
+    {
+      name: 'web-host-speaks-contracts',
+      comment: 'The web host imports the toolkit, the build settings and the channel contracts only.',
+      severity: 'error',
+      from: { path: '^src/web_host/', pathNot: TESTS },
+      to: {
+        path: '^src/(?!web_host/|toolkit/)',
+        pathNot: [CONTRACT, '^src/app_settings[.]ts$', files(WEB_HOST_WRAPPERS)],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules' },
+    // TypeScript is read through babel; `import type` lines are left out, every other import counts.
+    babelConfig: { fileName: path.join(__dirname, '.dependency-cruiser.babel.json') },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,49 @@
+// The import rules of .dependency-cruiser.cjs, run on a fixture tree with one breach of each rule.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = path.resolve(__dirname, '..');
+const fixture = path.join(root, 'scripts/layer_rules_fixture');
+
+describe('import rules', () => {
+  let output = '';
+  let status: number | null = null;
+
+  beforeAll(() => {
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs'),
+        'src/**/*.ts',
+        '--config',
+        path.join(root, '.dependency-cruiser.cjs'),
+        '--output-type',
+        'err',
+      ],
+      { cwd: fixture, encoding: 'utf8' },
+    );
+    output = `${run.stdout}${run.stderr}`;
+    status = run.status;
+  }, 60_000);
+
+  it('fails the run', () => {
+    expect(status).not.toBe(0);
+  });
+
+  it.each([
+    ['no-circular', 'src/data/cycle_a.ts', 'src/data/cycle_b.ts'],
+    ['toolkit-stands-alone', 'src/toolkit/reaches_app.ts', 'src/utils/wrapper.ts'],
+    ['lower-layers-point-down', 'src/data/reaches_up.ts', 'src/pages/some_page.ts'],
+    ['web-host-speaks-contracts', 'src/web_host/service.ts', 'src/utils/wrapper.ts'],
+  ])('%s names both files', (rule, from, to) => {
+    const line = output.split('\n').find((l) => l.includes(`${rule}: ${from}`));
+    expect(line, output).toBeDefined();
+    const at = output.indexOf(line!);
+    expect(output.slice(at, at + 400)).toContain(to);
+  });
+
+  it('reports nothing else', () => {
+    expect(output).toMatch(/4 dependency violations/);
+  });
+});

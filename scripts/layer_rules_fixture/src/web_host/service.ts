@@ -1,0 +1,3 @@
+import { CHANNEL } from '../utils/wrapper';
+
+export const served = CHANNEL;
