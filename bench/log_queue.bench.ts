@@ -1,77 +1,46 @@
-// Log-batch queue throughput: lines per second taken into the queue, and lines per second stored in
-// "es_data.db" and persisted (sql.js, file written to IndexedDB; fake-indexeddb under Node), beside
-// a plain in-memory array as the floor.
+// The log queue in Chromium (headless, Debian's build): enqueueing against an array push, storing a
+// 1,000-line batch in "es_data.db" when it is empty and when it holds 20,000 rows against one
+// IndexedDB put of the same batch, and reading the oldest stored batch; with the longest main-thread
+// task seen during each. The page (bench/log_queue/) is served by a Vite dev server of this project.
 
-import 'fake-indexeddb/auto';
-import { ESReportDBProvider } from '../src/utils/es_report_db_provider';
-import { MLogESReporter } from '../src/utils/mlog_es_reporter';
-import { ReporterInfo } from '../src/utils/reporter_info';
-import { IdbFileStore } from '../src/utils/sqlite/idb_file_store';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { findChromium } from '../e2e/chromium_path';
+import type { BenchRow } from './log_queue/page';
 
-const LINES = 20_000;
-const message = (i: number) => `request ${i} finished in ${i % 97} ms with status 200 and a few more words`;
-const lineText = (i: number) => JSON.stringify({ module: 'Bench', methodName: 'run', info_message: message(i) });
-
-function rate(lines: number, ms: number): string {
-  return `${Math.round(lines / (ms / 1000)).toLocaleString('en-US')} lines/s`.padStart(20);
-}
-
-async function time(run: () => void | Promise<void>): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-const rows: [string, string, string][] = [];
-
-// Floor: the same line texts pushed into an array.
-const floor: string[] = [];
-const floorMs = await time(() => {
-  for (let i = 0; i < LINES; i++) floor.push(lineText(i));
-});
-
-MLogESReporter.io = {
-  ...MLogESReporter.io,
-  loadCounts: async () => ({ all: null, suc: null }),
-  reportCounts: async () => {},
-};
-const reporter = MLogESReporter.singleton;
-const queueMs = await time(() => {
-  for (let i = 0; i < LINES; i++) reporter.handleReportToES('Bench', 'run', 'info_message', message(i));
-});
-rows.push(['enqueue', rate(LINES, floorMs), rate(LINES, queueMs)]);
-MLogESReporter.resetForTest();
-
-// Persisting: floor is a copy of the lines kept in an in-memory array.
-const lines = floor.map((text, i) => new ReporterInfo(i, text));
-ESReportDBProvider.fileStore = new IdbFileStore('bench_databases');
-await ESReportDBProvider.instance.open();
-const keep: ReporterInfo[] = [];
-const copyMs = await time(() => {
-  for (const line of lines) keep.push(new ReporterInfo(line.time, line.value));
-});
-const BATCH = 1000;
-const batchMs = await time(async () => {
-  for (let start = 0, key = 1; start < LINES; start += BATCH, key++) {
-    await ESReportDBProvider.insertBatch(String(key), lines.slice(start, start + BATCH));
+const root = fileURLToPath(new URL('..', import.meta.url));
+const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+await server.listen();
+const address = server.resolvedUrls?.local[0];
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+try {
+  if (!address) throw new Error('the bench server has no address');
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(`${address}bench/log_queue/index.html`);
+  await page.waitForFunction(() => (window as { benchResult?: unknown }).benchResult !== undefined, null, {
+    timeout: 300_000,
+  });
+  const result = (await page.evaluate(() => (window as { benchResult?: unknown }).benchResult)) as {
+    rows?: BenchRow[];
+    error?: string;
+  };
+  if (!result.rows) throw new Error(`the bench page failed: ${result.error}`);
+  const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(11);
+  console.log(
+    `${'operation'.padEnd(40)}${'reference'.padEnd(19)}${'ref'.padStart(11)}${'ref task'.padStart(11)}` +
+      `${'log queue'.padStart(11)}${'task'.padStart(11)}${'ratio'.padStart(8)}`,
+  );
+  for (const row of result.rows) {
+    const ratio = row.refMs > 0 ? `${(row.oursMs / row.refMs).toFixed(1)}x` : '-';
+    console.log(
+      `${row.name.padEnd(40)}${row.reference.padEnd(19)}${ms(row.refMs)}${ms(row.refTaskMs)}` +
+        `${ms(row.oursMs)}${ms(row.oursTaskMs)}${ratio.padStart(8)}`,
+    );
   }
-});
-rows.push([`store, batches of ${BATCH}`, rate(LINES, copyMs), rate(LINES, batchMs)]);
-
-const SINGLE = 2000;
-const singleMs = await time(async () => {
-  const writes: Promise<void>[] = [];
-  for (let i = 0; i < SINGLE; i++) writes.push(ESReportDBProvider.insertESData('single', i, lines[i].value ?? ''));
-  await Promise.all(writes);
-});
-rows.push(['store, one row per write', rate(SINGLE, copyMs * (SINGLE / LINES)), rate(SINGLE, singleMs)]);
-
-const readMs = await time(async () => {
-  for (let key = 1; key <= LINES / BATCH; key++) await ESReportDBProvider.searchESData(new Set());
-});
-rows.push([`read a stored batch of ${BATCH}`, rate(LINES, copyMs), rate(LINES, readMs)]);
-await ESReportDBProvider.closeForTest();
-
-console.log(`${LINES.toLocaleString('en-US')} lines of about ${lineText(0).length} bytes`);
-console.log(`${'operation'.padEnd(32)}${'in-memory array'.padStart(20)}${'log queue'.padStart(20)}`);
-for (const [name, base, ours] of rows) console.log(`${name.padEnd(32)}${base}${ours}`);
+  console.log('times are medians of 7 runs; "task" is the longest main-thread task seen in any run');
+} finally {
+  await browser.close();
+  await server.close();
+}
