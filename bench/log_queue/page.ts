@@ -22,7 +22,7 @@ const RUNS = 7;
 const message = (i: number) => `request ${i} finished in ${i % 97} ms with status 200 and a few more words`;
 const lineText = (i: number) => JSON.stringify({ module: 'Bench', methodName: 'run', info_message: message(i) });
 const batchOf = (start: number) =>
-  Array.from({ length: BATCH }, (_, i) => new ReporterInfo(1_700_000_000_000 + start + i, lineText(start + i)));
+  Array.from({ length: BATCH }, (_, i) => new ReporterInfo(Date.now(), lineText(start + i)));
 
 /** The longest gap between turns of a message loop while `work` runs, and the time `work` took. */
 async function measure(work: () => unknown): Promise<{ ms: number; taskMs: number }> {
@@ -99,7 +99,7 @@ async function freshProvider(): Promise<void> {
 
 async function fill(rows: number): Promise<void> {
   for (let start = 0; start < rows; start += BATCH) {
-    await ESReportDBProvider.insertBatch(String(1_600_000_000_000 + start), batchOf(start));
+    await ESReportDBProvider.insertBatch(String(Date.now() - 3_600_000 + start), batchOf(start));
   }
 }
 
@@ -134,13 +134,17 @@ async function run(): Promise<BenchRow[]> {
   });
 
   const idb = await idbPutter('bench_log_queue_reference');
+  // Warm both paths once, as a running app has.
+  await idb.put('warm', plain(batchOf(0)));
+  await freshProvider();
+  await fill(3 * BATCH);
   const batch = batchOf(900_000);
   for (const filled of [0, LINES]) {
     const reference = await repeated(RUNS, async (r) => () => idb.put(`put-${filled}-${r}`, plain(batch)));
     const stored = await repeated(RUNS, async (r) => {
       await freshProvider();
       await fill(filled);
-      return () => ESReportDBProvider.insertBatch(String(1_800_000_000_000 + r), batch);
+      return () => ESReportDBProvider.insertBatch(String(Date.now() + r), batch);
     });
     rows.push({
       name: `store ${BATCH} lines, ${filled} rows stored`,

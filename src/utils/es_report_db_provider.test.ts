@@ -193,6 +193,13 @@ describe('the file', () => {
         writes.push(name);
       },
       names: async () => [],
+      readJournal: async () => [],
+      appendJournal: async (name) => {
+        writes.push(name);
+      },
+      compact: async (name) => {
+        writes.push(name);
+      },
     };
     await store.write(ES_DB_NAME, good);
     ESReportDBProvider.fileStore = failing;

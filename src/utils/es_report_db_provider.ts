@@ -6,19 +6,26 @@
 // kept in part; a `timeData` row without lines carries nothing and is dropped when a search meets
 // it, so it cannot hide every later batch; a search can pass over keys the queue is busy with.
 
-import type { Database, SqlValue } from 'sql.js';
+import type { SqlValue } from 'sql.js';
 import { MLogES } from './mlog_es';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 import { type DbFileStore, IdbFileStore } from './sqlite/idb_file_store';
-import { SqliteFileDb, type SqlRow, type SqlStatement } from './sqlite/sqlite_file_db';
+import { SqliteFileDb, type SqlParam, type SqlRow, type SqlStatement } from './sqlite/sqlite_file_db';
 
 export const ES_DB_NAME = 'es_data.db';
 const TAG = 'ESReportDBProvider';
 
 const CREATE_ES_DATA = 'create table if not exists esData (report_timestamp TEXT,time INTEGER,value TEXT)';
 const CREATE_TIME_DATA = 'create table if not exists timeData (report_timestamp TEXT)';
+// Every read and delete looks lines up by their batch key.
+const CREATE_ES_DATA_INDEX = 'create index if not exists esData_report_timestamp on esData (report_timestamp)';
+const SELECT_BATCH_SIZES =
+  'select report_timestamp, sum(length(cast(value as blob))) as bytes from esData group by report_timestamp';
 const INSERT_ES_DATA = 'insert or replace into esData (report_timestamp,time,value) values (?,?,?)';
 const INSERT_TIME_DATA = 'insert or replace into timeData (report_timestamp) values (?)';
+// A batch's lines go in many to a statement: one step of SQLite per 64 lines rather than per line.
+const INSERT_ROWS_AT_ONCE = 64;
+const INSERT_ES_DATA_MANY = `${INSERT_ES_DATA}${',(?,?,?)'.repeat(INSERT_ROWS_AT_ONCE - 1)}`;
 const DELETE_ES_DATA = 'delete from esData where report_timestamp = ?';
 const DELETE_TIME_DATA = 'delete from timeData where report_timestamp = ?';
 const SELECT_TIME_DATA = 'select * from timeData order by report_timestamp asc';
@@ -26,25 +33,30 @@ const SELECT_ES_DATA = 'select * from esData where report_timestamp = ?';
 
 const decoder = new TextDecoder();
 
+/** UTF-8 length of a text, counted without encoding it. */
+function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    else if (code >= 0xd800 && code <= 0xdbff) i += 1;
+    else bytes += 2;
+  }
+  return bytes;
+}
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 // Kept out of the upload queue: a failing store of undelivered batches must not feed that queue.
 function log(text: string, methodName: string): void {
   void MLogES.e(text, methodName, TAG, { reportToES: false });
 }
 
 /** Both tables, when present, must have the columns the statements use. */
-function checkColumns(db: Database): void {
-  const expected: Record<string, string[]> = {
-    esData: ['report_timestamp', 'time', 'value'],
-    timeData: ['report_timestamp'],
-  };
-  for (const [table, columns] of Object.entries(expected)) {
-    const info = db.exec(`pragma table_info(${table})`)[0];
-    if (!info) continue;
-    const names = new Set(info.values.map((row) => String(row[1])));
-    const missing = columns.filter((column) => !names.has(column));
-    if (missing.length > 0) throw new Error(`table ${table} lacks ${missing.join(', ')}`);
-  }
-}
+const REQUIRED_COLUMNS: Record<string, string[]> = {
+  esData: ['report_timestamp', 'time', 'value'],
+  timeData: ['report_timestamp'],
+};
 
 function rowTime(value: SqlValue | undefined): { time: number | null; ok: boolean } {
   if (value === null || value === undefined) return { time: null, ok: true };
@@ -65,7 +77,13 @@ export class ESReportDBProvider {
   /** Where the file lives; tests and benchmarks may put another store (or none) in its place. */
   static fileStore: DbFileStore | null = new IdbFileStore();
 
+  /** The most line text the stored batches may hold together, in UTF-8 bytes. */
+  static maxStoredBytes = 5_000_000;
+  /** Stored batches formed longer ago than this are dropped. */
+  static maxStoredAgeMs = 7 * DAY_MS;
+
   private _database: Promise<SqliteFileDb> | null = null;
+  private _sizes: Promise<Map<string, number>> | null = null;
 
   static get instance(): ESReportDBProvider {
     ESReportDBProvider._instance ??= new ESReportDBProvider();
@@ -82,7 +100,7 @@ export class ESReportDBProvider {
       name: ES_DB_NAME,
       version: 1,
       store: ESReportDBProvider.fileStore,
-      check: checkColumns,
+      requiredColumns: REQUIRED_COLUMNS,
       log: (text) => log(text, 'database'),
     })
       .then((db) => {
@@ -100,6 +118,7 @@ export class ESReportDBProvider {
   private _createTables(db: SqliteFileDb): void {
     void db.batch([{ sql: CREATE_ES_DATA }]).catch((error) => log(`create esData: ${error}`, '_createTables'));
     void db.batch([{ sql: CREATE_TIME_DATA }]).catch((error) => log(`create timeData: ${error}`, '_createTables'));
+    void db.batch([{ sql: CREATE_ES_DATA_INDEX }]).catch((error) => log(`create index: ${error}`, '_createTables'));
   }
 
   private static db(): Promise<SqliteFileDb> {
@@ -110,6 +129,9 @@ export class ESReportDBProvider {
     await (await ESReportDBProvider.db()).transaction([
       { sql: INSERT_ES_DATA, params: [reportTimestamp, time, value] },
     ]);
+    void ESReportDBProvider._instance?._sizes
+      ?.then((sizes) => sizes.set(reportTimestamp, (sizes.get(reportTimestamp) ?? 0) + utf8Length(value)))
+      .catch(() => {});
   }
 
   static async insertTimeData(reportTimestamp: string): Promise<void> {
@@ -118,19 +140,101 @@ export class ESReportDBProvider {
 
   static async deleteESData(reportTimestamp: string): Promise<void> {
     await (await ESReportDBProvider.db()).transaction([{ sql: DELETE_ES_DATA, params: [reportTimestamp] }]);
+    ESReportDBProvider.forgetSize(reportTimestamp);
   }
 
   static async deleteTimeData(reportTimestamp: string): Promise<void> {
     await (await ESReportDBProvider.db()).transaction([{ sql: DELETE_TIME_DATA, params: [reportTimestamp] }]);
   }
 
-  /** Store one batch whole: its `timeData` row and one `esData` row per line, in one transaction. */
+  /**
+   * Store one batch whole: its `timeData` row and one `esData` row per line, in one transaction.
+   * The oldest stored batches give way, in the same transaction, to keep the store within
+   * `maxStoredBytes` of line text and `maxStoredAgeMs` of age; a log line counts what was dropped.
+   */
   static async insertBatch(reportTimestamp: string, lines: readonly ReporterInfo[], now = Date.now()): Promise<void> {
-    const statements: SqlStatement[] = [{ sql: INSERT_TIME_DATA, params: [reportTimestamp] }];
-    for (const line of lines) {
-      statements.push({ sql: INSERT_ES_DATA, params: [reportTimestamp, line.time ?? now, line.value ?? ''] });
+    const db = await ESReportDBProvider.db();
+    const sizes = await ESReportDBProvider.instance.batchSizes(db);
+    let bytes = 0;
+    const many: SqlParam[][] = [];
+    const single: SqlParam[][] = [];
+    let chunk: SqlParam[] = [];
+    const whole = lines.length - (lines.length % INSERT_ROWS_AT_ONCE);
+    lines.forEach((line, index) => {
+      const value = line.value ?? '';
+      bytes += utf8Length(value);
+      if (index >= whole) {
+        single.push([reportTimestamp, line.time ?? now, value]);
+        return;
+      }
+      chunk.push(reportTimestamp, line.time ?? now, value);
+      if (chunk.length === 3 * INSERT_ROWS_AT_ONCE) {
+        many.push(chunk);
+        chunk = [];
+      }
+    });
+    const dropped = ESReportDBProvider.overCap(sizes, reportTimestamp, bytes, now);
+    const statements: SqlStatement[] = [];
+    if (dropped.length > 0) {
+      const keys = dropped.map((key) => [key]);
+      statements.push({ sql: DELETE_ES_DATA, rows: keys }, { sql: DELETE_TIME_DATA, rows: keys });
     }
-    await (await ESReportDBProvider.db()).transaction(statements);
+    statements.push({ sql: INSERT_TIME_DATA, params: [reportTimestamp] });
+    if (many.length > 0) statements.push({ sql: INSERT_ES_DATA_MANY, rows: many });
+    if (single.length > 0) statements.push({ sql: INSERT_ES_DATA, rows: single });
+    await db.transaction(statements);
+    let droppedBytes = 0;
+    for (const key of dropped) {
+      droppedBytes += sizes.get(key) ?? 0;
+      sizes.delete(key);
+    }
+    sizes.set(reportTimestamp, (sizes.get(reportTimestamp) ?? 0) + bytes);
+    if (dropped.length > 0) {
+      log(
+        `dropped the ${dropped.length} oldest stored batches (${droppedBytes} bytes) to stay within ` +
+          `${ESReportDBProvider.maxStoredBytes} bytes and ${ESReportDBProvider.maxStoredAgeMs / DAY_MS} days`,
+        'insertBatch',
+      );
+    }
+  }
+
+  /** The stored batches that give way to a new one of `bytes` (oldest first). */
+  private static overCap(sizes: ReadonlyMap<string, number>, adding: string, bytes: number, now: number): string[] {
+    let total = bytes;
+    for (const size of sizes.values()) total += size;
+    const oldest = now - ESReportDBProvider.maxStoredAgeMs;
+    const dropped: string[] = [];
+    for (const key of [...sizes.keys()].sort()) {
+      if (key === adding) continue;
+      const formed = /^\d+$/.test(key) ? Number(key) : Number.NaN;
+      const tooOld = formed < oldest;
+      if (!tooOld && total <= ESReportDBProvider.maxStoredBytes) break;
+      dropped.push(key);
+      total -= sizes.get(key) ?? 0;
+    }
+    return dropped;
+  }
+
+  /** Bytes of line text per stored batch key, read once per process and kept up to date after. */
+  private batchSizes(db: SqliteFileDb): Promise<Map<string, number>> {
+    this._sizes ??= db.rawQuery(SELECT_BATCH_SIZES).then(
+      (rows) => {
+        const sizes = new Map<string, number>();
+        for (const row of rows) {
+          if (typeof row.report_timestamp === 'string') sizes.set(row.report_timestamp, Number(row.bytes) || 0);
+        }
+        return sizes;
+      },
+      (error) => {
+        this._sizes = null;
+        throw error;
+      },
+    );
+    return this._sizes;
+  }
+
+  private static forgetSize(reportTimestamp: string): void {
+    void ESReportDBProvider._instance?._sizes?.then((sizes) => sizes.delete(reportTimestamp)).catch(() => {});
   }
 
   /** Forget one delivered batch, its lines and its `timeData` row together. */
@@ -139,6 +243,7 @@ export class ESReportDBProvider {
       { sql: DELETE_ES_DATA, params: [reportTimestamp] },
       { sql: DELETE_TIME_DATA, params: [reportTimestamp] },
     ]);
+    ESReportDBProvider.forgetSize(reportTimestamp);
   }
 
   /** The lowest stored batch key in text order, or "" when nothing is stored. */

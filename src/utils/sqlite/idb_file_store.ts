@@ -1,33 +1,75 @@
 // Where the app's SQLite database files live in a browser: one IndexedDB object store holding each
-// file's bytes under its file name (the platform's "databases directory").
+// file's bytes under its file name (the platform's "databases directory"), and beside it each file's
+// journal: the transactions committed since the file was last written whole, in commit order. A
+// commit costs one small put, whatever the size of the file; the file is rewritten now and then.
 
 import { type IDBPDatabase, openDB } from 'idb';
+import { decodeStatements, encodeStatements } from './statement_codec';
 
-/** The bytes of database files by name. */
+/** One committed transaction as it is replayed: the statements and their parameters. */
+export interface JournalEntry {
+  seq: number;
+  statements: JournalStatement[];
+  /** The statements as made by encodeStatements, when the caller has that text already. */
+  text?: string;
+}
+
+export interface JournalStatement {
+  sql: string;
+  params?: (string | number | null | Uint8Array)[];
+  /** The statement run once per parameter list. */
+  rows?: (string | number | null | Uint8Array)[][];
+}
+
+/** The bytes of database files by name, and their journals. */
 export interface DbFileStore {
   read(name: string): Promise<Uint8Array | null>;
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Every file name in the store. */
   names(): Promise<string[]>;
+  /** The journal of `name`, oldest entry first. */
+  readJournal(name: string): Promise<JournalEntry[]>;
+  appendJournal(name: string, entry: JournalEntry): Promise<void>;
+  /**
+   * Start appending at once, within the caller's task, when that can be done; the returned write can
+   * still be called off before the task ends. Null when only `appendJournal` can do it.
+   */
+  startAppend?(name: string, entry: JournalEntry): PendingWrite | null;
+  /** Write the whole file and drop its journal entries up to `throughSeq`, in one step. */
+  compact(name: string, bytes: Uint8Array, throughSeq: number): Promise<void>;
+}
+
+export interface PendingWrite {
+  done: Promise<void>;
+  abort(): void;
 }
 
 const IDB_NAME = 'sv_databases';
 const STORE = 'files';
+const JOURNAL = 'journal';
 
 export class IdbFileStore implements DbFileStore {
   private db: Promise<IDBPDatabase> | null = null;
+  private ready: IDBPDatabase | null = null;
 
-  constructor(private readonly idbName = IDB_NAME) {}
+  constructor(readonly idbName = IDB_NAME) {}
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.idbName, 1, {
+    this.db ??= openDB(this.idbName, 2, {
       upgrade(db) {
         if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
+        if (!db.objectStoreNames.contains(JOURNAL)) db.createObjectStore(JOURNAL);
       },
-    }).catch((error) => {
-      this.db = null;
-      throw error;
-    });
+    }).then(
+      (handle) => {
+        this.ready = handle;
+        return handle;
+      },
+      (error) => {
+        this.db = null;
+        throw error;
+      },
+    );
     return this.db;
   }
 
@@ -46,10 +88,62 @@ export class IdbFileStore implements DbFileStore {
     return (await (await this.open()).getAllKeys(STORE)).map(String);
   }
 
+  async readJournal(name: string): Promise<JournalEntry[]> {
+    const range = IDBKeyRange.bound([name, 0], [name, Number.MAX_SAFE_INTEGER]);
+    const values: unknown[] = await (await this.open()).getAll(JOURNAL, range);
+    return values.flatMap((value) => {
+      const entry = decodeEntry(value);
+      return entry ? [entry] : [];
+    });
+  }
+
+  async appendJournal(name: string, entry: JournalEntry): Promise<void> {
+    await (await this.open()).put(JOURNAL, encodeEntry(entry), [name, entry.seq]);
+  }
+
+  startAppend(name: string, entry: JournalEntry): PendingWrite | null {
+    if (!this.ready) return null;
+    const tx = this.ready.transaction(JOURNAL, 'readwrite');
+    void tx.store.put(encodeEntry(entry), [name, entry.seq]).catch(() => {});
+    return {
+      done: tx.done,
+      abort: () => {
+        tx.done.catch(() => {});
+        tx.abort();
+      },
+    };
+  }
+
+  async compact(name: string, bytes: Uint8Array, throughSeq: number): Promise<void> {
+    const tx = (await this.open()).transaction([STORE, JOURNAL], 'readwrite');
+    void tx.objectStore(STORE).put(bytes, name);
+    void tx.objectStore(JOURNAL).delete(IDBKeyRange.bound([name, 0], [name, throughSeq]));
+    await tx.done;
+  }
+
   /** Let go of the connection (a restarted process opens its own). */
   close(): void {
     const db = this.db;
     this.db = null;
+    this.ready = null;
     void db?.then((handle) => handle.close()).catch(() => {});
   }
+}
+
+// An entry is kept as one JSON text.
+interface StoredEntry {
+  seq: number;
+  text: string;
+}
+
+function encodeEntry(entry: JournalEntry): StoredEntry {
+  return { seq: entry.seq, text: entry.text ?? encodeStatements(entry.statements) };
+}
+
+function decodeEntry(value: unknown): JournalEntry | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const stored = value as Partial<StoredEntry>;
+  if (typeof stored.seq !== 'number' || typeof stored.text !== 'string') return null;
+  const statements = decodeStatements(stored.text);
+  return statements ? { seq: stored.seq, statements, text: stored.text } : null;
 }

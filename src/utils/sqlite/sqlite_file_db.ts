@@ -1,170 +1,179 @@
-// One SQLite database file on sql.js, kept in a DbFileStore. All statements of a database run one
-// after another on its one connection, in the order they were started, and every committed change
-// is written back to the store before the write completes (writes that commit while a copy is being
-// written share the next copy). A file that cannot be read as a database is kept aside under
-// another name and an empty database is started in its place; a store that cannot be read leaves the
-// database in memory for this process, so the stored file is never overwritten.
+// One SQLite database file, kept in a DbFileStore. In a browser the database lives in a worker
+// (sqlite_worker.ts), so queries, commits and file writes never hold up the page; where no worker
+// can be started (Node, tests) the same engine runs in this thread. Statements of a database run in
+// the order they were started; a transaction completes when its change is stored.
 
-import type { BindParams, Database, SqlValue } from 'sql.js';
-import type { DbFileStore } from './idb_file_store';
-import { loadSqlJs } from './sql_js_loader';
+import { type DbFileStore, IdbFileStore } from './idb_file_store';
+import {
+  type EngineOpenOptions,
+  errorText,
+  SqliteEngine,
+  type SqlParam,
+  type SqlRow,
+  type SqlStatement,
+} from './sqlite_engine';
+import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
+import { encodeStatements } from './statement_codec';
 
-export type SqlParam = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
-export interface SqlStatement {
-  sql: string;
-  params?: SqlParam[];
-}
+export type { SqlParam, SqlRow, SqlStatement };
 
-export interface SqliteOpenOptions {
-  /** The file name, e.g. "es_data.db". */
-  name: string;
-  /** The schema version written to a new file. */
-  version: number;
+export interface SqliteOpenOptions extends EngineOpenOptions {
   /** Where the file lives; null keeps the database in memory only. */
   store: DbFileStore | null;
-  /** Throws when an existing file's content cannot be used by its owner. */
-  check?: (db: Database) => void;
   /** Where the database's own problems are written (a clear line each). */
   log: (text: string) => void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+interface Backend {
+  query(sql: string, params: SqlParam[]): Promise<SqlRow[]>;
+  transaction(statements: SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
 }
 
-function verify(db: Database, check?: (db: Database) => void): void {
-  db.exec('select count(*) from sqlite_master');
-  const result = db.exec('pragma quick_check');
-  const answer = result[0]?.values[0]?.[0];
-  if (answer !== 'ok') throw new Error(`integrity check: ${String(answer)}`);
-  check?.(db);
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** The page's one SQLite worker, started with the first database and kept for the page's life. */
+class SqliteWorker {
+  private static shared: SqliteWorker | null | undefined;
+  private nextId = 1;
+  nextDb = 1;
+  private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  readonly logs = new Map<number, (text: string) => void>();
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      if ('log' in reply) {
+        this.logs.get(reply.db)?.(reply.log);
+        return;
+      }
+      const waiter = this.waiting.get(reply.id);
+      this.waiting.delete(reply.id);
+      if (reply.error !== undefined) waiter?.reject(new Error(reply.error));
+      else waiter?.resolve(reply.value);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      const error = new Error(`the database worker failed: ${event.message}`);
+      for (const waiter of this.waiting.values()) waiter.reject(error);
+      this.waiting.clear();
+      // Later databases run in the page rather than in a worker that failed.
+      worker.terminate();
+      if (SqliteWorker.shared === this) SqliteWorker.shared = null;
+    };
+  }
+
+  /** The worker, or null where none can run (Node, tests, a page without workers). */
+  static get(): SqliteWorker | null {
+    if (SqliteWorker.shared !== undefined) return SqliteWorker.shared;
+    SqliteWorker.shared = null;
+    if (typeof Worker !== 'undefined') {
+      try {
+        SqliteWorker.shared = new SqliteWorker(
+          new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+        );
+      } catch {
+        SqliteWorker.shared = null;
+      }
+    }
+    return SqliteWorker.shared;
+  }
+
+  send(request: Request): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+}
+
+class WorkerBackend implements Backend {
+  constructor(
+    private readonly worker: SqliteWorker,
+    private readonly db: number,
+  ) {}
+
+  query(sql: string, params: SqlParam[]): Promise<SqlRow[]> {
+    return this.worker.send({ op: 'query', db: this.db, sql, params }) as Promise<SqlRow[]>;
+  }
+
+  async transaction(statements: SqlStatement[]): Promise<void> {
+    await this.worker.send({ op: 'transaction', db: this.db, text: encodeStatements(statements) });
+  }
+
+  async close(): Promise<void> {
+    await this.worker.send({ op: 'close', db: this.db });
+    this.worker.logs.delete(this.db);
+  }
+}
+
+class LocalBackend implements Backend {
+  constructor(private readonly engine: SqliteEngine) {}
+
+  async query(sql: string, params: SqlParam[]): Promise<SqlRow[]> {
+    return this.engine.query(sql, params);
+  }
+
+  transaction(statements: SqlStatement[]): Promise<void> {
+    try {
+      return this.engine.transaction(statements);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  close(): Promise<void> {
+    return this.engine.close();
+  }
 }
 
 export class SqliteFileDb {
   private tail: Promise<unknown> = Promise.resolve();
-  private pendingPersist: Promise<void> | null = null;
-  private lastPersist: Promise<void> = Promise.resolve();
   private closed = false;
 
   private constructor(
-    private db: Database,
+    private readonly backend: Backend,
     private readonly name: string,
-    private readonly store: DbFileStore | null,
-    private readonly log: (text: string) => void,
     /** The name under which an unusable file was kept, or null. */
     readonly setAsideName: string | null,
   ) {}
 
   static async open(options: SqliteOpenOptions): Promise<SqliteFileDb> {
-    const SQL = await loadSqlJs();
-    const { name, log } = options;
-    let store = options.store;
-    let bytes: Uint8Array | null = null;
-    if (store) {
+    const { store, log, ...engineOptions } = options;
+    // The worker opens the file itself, so it takes only the app's own IndexedDB store.
+    const worker = store === null || store instanceof IdbFileStore ? SqliteWorker.get() : null;
+    if (worker) {
       try {
-        bytes = await store.read(name);
+        const idbName = store instanceof IdbFileStore ? store.idbName : null;
+        const db = worker.nextDb++;
+        worker.logs.set(db, log);
+        const setAside = (await worker.send({ op: 'open', db, options: engineOptions, idbName })) as string | null;
+        return new SqliteFileDb(new WorkerBackend(worker, db), options.name, setAside);
       } catch (error) {
-        log(`database ${name}: the stored file cannot be read (${errorText(error)}); using a database in memory`);
-        store = null;
+        log(`database ${options.name}: the database worker cannot open it (${errorText(error)}); running it here`);
       }
     }
-    let db: Database | null = null;
-    let setAside: string | null = null;
-    if (bytes && bytes.length > 0) {
-      try {
-        db = new SQL.Database(bytes);
-        verify(db, options.check);
-      } catch (error) {
-        db?.close();
-        db = null;
-        setAside = `${name}.unreadable-${Date.now()}`;
-        try {
-          await store?.write(setAside, bytes);
-          log(`database ${name} cannot be opened (${errorText(error)}); kept it as ${setAside}, started an empty one`);
-        } catch (writeError) {
-          log(
-            `database ${name} cannot be opened (${errorText(error)}) nor kept aside (${errorText(writeError)}); ` +
-              'using a database in memory and leaving the stored file as it is',
-          );
-          setAside = null;
-          store = null;
-        }
-      }
-    }
-    db ??= new SQL.Database();
-    const handle = new SqliteFileDb(db, name, store, log, setAside);
-    const version = db.exec('pragma user_version')[0]?.values[0]?.[0];
-    if (version === 0 || version === undefined)
-      await handle.batch([{ sql: `pragma user_version = ${options.version}` }]);
-    return handle;
+    const engine = await SqliteEngine.open(engineOptions, store, log);
+    return new SqliteFileDb(new LocalBackend(engine), options.name, engine.setAsideName);
   }
 
-  /** Run `work` after every statement started before it. */
-  private run<T>(work: () => T): Promise<T> {
-    const result = this.tail.then(() => {
-      if (this.closed) throw new Error(`database ${this.name} is closed`);
-      return work();
-    });
-    this.tail = result.catch(() => {});
+  /** Hand `work` over now: both backends take statements in the order they are handed over. */
+  private run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`database ${this.name} is closed`));
+    const result = work();
+    this.tail = Promise.all([this.tail, result.catch(() => {})]);
     return result;
-  }
-
-  /** Write the database back to the store; changes committed before the copy is taken share it. */
-  private schedulePersist(): Promise<void> {
-    const store = this.store;
-    if (!store) return Promise.resolve();
-    if (this.pendingPersist) return this.pendingPersist;
-    const persist = this.lastPersist.then(async () => {
-      this.pendingPersist = null;
-      if (this.closed) return;
-      const bytes = this.db.export();
-      try {
-        await store.write(this.name, bytes);
-      } catch (error) {
-        this.log(
-          `database ${this.name}: writing the file failed (${errorText(error)}); the next change writes it again`,
-        );
-      }
-    });
-    this.pendingPersist = persist;
-    this.lastPersist = persist;
-    return persist;
   }
 
   /** Rows of one query, each as a map of column to value. */
   rawQuery(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-    return this.run(() => {
-      const statement = this.db.prepare(sql);
-      try {
-        statement.bind(params as BindParams);
-        const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject());
-        return rows;
-      } finally {
-        statement.free();
-      }
-    });
+    return this.run(() => this.backend.query(sql, params));
   }
 
   /** Run the statements in one transaction; completes when the change is written to the store. */
-  async transaction(statements: SqlStatement[]): Promise<void> {
-    const { persisted } = await this.run(() => {
-      this.db.run('begin');
-      try {
-        for (const statement of statements) this.db.run(statement.sql, (statement.params ?? []) as BindParams);
-        this.db.run('commit');
-      } catch (error) {
-        try {
-          this.db.run('rollback');
-        } catch {
-          // SQLite already rolled the transaction back.
-        }
-        throw error;
-      }
-      return { persisted: this.schedulePersist() };
-    });
-    await persisted;
+  transaction(statements: SqlStatement[]): Promise<void> {
+    return this.run(() => this.backend.transaction(statements));
   }
 
   /** A statement batch, committed at once (one transaction here as well). */
@@ -174,10 +183,9 @@ export class SqliteFileDb {
 
   /** Finish what was started, write the file and close the connection. */
   async close(): Promise<void> {
-    await this.tail;
-    await this.lastPersist;
     if (this.closed) return;
+    await this.tail;
     this.closed = true;
-    this.db.close();
+    await this.backend.close();
   }
 }

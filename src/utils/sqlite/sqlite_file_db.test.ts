@@ -1,0 +1,124 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { IdbFileStore, type JournalEntry } from './idb_file_store';
+import { SqliteFileDb } from './sqlite_file_db';
+
+/** The app's store, counting what each operation wrote. */
+class CountingStore extends IdbFileStore {
+  wholeWrites = 0;
+  appends = 0;
+  failAppends = false;
+
+  override async compact(name: string, bytes: Uint8Array, throughSeq: number): Promise<void> {
+    this.wholeWrites += 1;
+    await super.compact(name, bytes, throughSeq);
+  }
+
+  override async appendJournal(name: string, entry: JournalEntry): Promise<void> {
+    this.appends += 1;
+    if (this.failAppends) throw new Error('quota exceeded');
+    await super.appendJournal(name, entry);
+  }
+
+  override startAppend() {
+    // Every append goes through appendJournal, so the counts and failures above apply.
+    return null;
+  }
+}
+
+let count = 0;
+let idbName = '';
+const logs: string[] = [];
+const opened: SqliteFileDb[] = [];
+
+async function open(store = new CountingStore(idbName)): Promise<{ db: SqliteFileDb; store: CountingStore }> {
+  const db = await SqliteFileDb.open({ name: 't.db', version: 1, store, log: (text) => logs.push(text) });
+  opened.push(db);
+  return { db, store };
+}
+
+async function fresh() {
+  count += 1;
+  idbName = `sqlite_file_db_test_${count}`;
+  const first = await open();
+  await first.db.batch([{ sql: 'create table t (k TEXT, v TEXT)' }]);
+  return first;
+}
+
+const rowsOf = async (db: SqliteFileDb) => (await db.rawQuery('select k, v from t order by rowid')).map((r) => r.v);
+
+afterEach(async () => {
+  for (const db of opened.splice(0)) await db.close().catch(() => {});
+  logs.length = 0;
+});
+
+describe('a database kept in the store', () => {
+  it('keeps each commit as one journal entry, not as a new copy of the file, and has it all after a restart', async () => {
+    const { db, store } = await fresh();
+    const before = store.wholeWrites;
+    for (let i = 0; i < 20; i++) {
+      await db.transaction([
+        {
+          sql: 'insert into t values (?, ?)',
+          rows: [
+            [`k${i}`, `a${i}`],
+            [`k${i}`, `b${i}`],
+          ],
+        },
+      ]);
+    }
+    expect(store.wholeWrites).toBe(before);
+    expect((await store.readJournal('t.db')).length).toBeGreaterThanOrEqual(20);
+    await db.close();
+    const again = await open();
+    expect(await rowsOf(again.db)).toHaveLength(40);
+    expect((await rowsOf(again.db)).slice(0, 3)).toEqual(['a0', 'b0', 'a1']);
+  });
+
+  it('folds the journal into the file once the journal outgrows it', async () => {
+    const { db, store } = await fresh();
+    const big = 'x'.repeat(100_000);
+    for (let i = 0; i < 25; i++) await db.transaction([{ sql: 'insert into t values (?, ?)', params: [`k${i}`, big] }]);
+    expect(store.wholeWrites).toBeGreaterThan(0);
+    expect((await store.readJournal('t.db')).length).toBeLessThan(25);
+    await db.close();
+    const again = await open();
+    expect(await again.db.rawQuery('select count(*) as n from t')).toEqual([{ n: 25 }]);
+  });
+
+  it.each([
+    ['written after the statements', () => new CountingStore(idbName)],
+    ['started before the statements', () => new IdbFileStore(idbName)],
+  ])('a transaction that fails leaves neither rows nor a journal entry (journal %s)', async (_name, makeStore) => {
+    await fresh();
+    const { db, store } = await open(makeStore() as CountingStore);
+    const journal = (await store.readJournal('t.db')).length;
+    await expect(
+      db.transaction([
+        { sql: 'insert into t values (?, ?)', params: ['k', 'kept?'] },
+        { sql: 'insert into missing values (?)', params: [1] },
+      ]),
+    ).rejects.toThrow(/missing/);
+    await db.transaction([{ sql: 'insert into t values (?, ?)', params: ['k', 'after'] }]);
+    expect((await store.readJournal('t.db')).length).toBe(journal + 1);
+    await db.close();
+    expect(await rowsOf((await open()).db)).toEqual(['after']);
+  });
+
+  it('a journal write that fails is made good by writing the whole file', async () => {
+    const { db, store } = await fresh();
+    store.failAppends = true;
+    await db.transaction([{ sql: 'insert into t values (?, ?)', params: ['k', 'v'] }]);
+    expect(logs.some((line) => line.includes('storing a change failed (quota exceeded)'))).toBe(true);
+    expect(store.wholeWrites).toBeGreaterThan(0);
+    await db.close();
+    expect(await rowsOf((await open()).db)).toEqual(['v']);
+  });
+
+  it('byte values survive the journal', async () => {
+    const { db } = await fresh();
+    await db.transaction([{ sql: 'insert into t values (?, ?)', params: ['k', new Uint8Array([0, 1, 255])] }]);
+    await db.close();
+    expect(await (await open()).db.rawQuery('select v from t')).toEqual([{ v: new Uint8Array([0, 1, 255]) }]);
+  });
+});

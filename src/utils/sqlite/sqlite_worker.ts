@@ -1,0 +1,66 @@
+// The worker that holds the page's SQLite databases, so that no query, commit or file write runs on
+// the page's main thread. Requests are taken in the order they arrive.
+
+import { IdbFileStore } from './idb_file_store';
+import { errorText, SqliteEngine } from './sqlite_engine';
+import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
+import { decodeStatements } from './statement_codec';
+
+const engines = new Map<number, SqliteEngine>();
+const scope = self as unknown as {
+  postMessage(message: WorkerReply): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+};
+
+function answer(id: number, work: () => unknown): void {
+  let result: unknown;
+  try {
+    result = work();
+  } catch (error) {
+    scope.postMessage({ id, error: errorText(error) });
+    return;
+  }
+  Promise.resolve(result).then(
+    (value) => scope.postMessage({ id, value }),
+    (error: unknown) => scope.postMessage({ id, error: errorText(error) }),
+  );
+}
+
+function engine(db: number): SqliteEngine {
+  const found = engines.get(db);
+  if (!found) throw new Error('the database is not open');
+  return found;
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  switch (request.op) {
+    case 'open': {
+      const { db } = request;
+      answer(request.id, async () => {
+        const store = request.idbName === null ? null : new IdbFileStore(request.idbName);
+        const opened = await SqliteEngine.open(request.options, store, (log) => scope.postMessage({ log, db }));
+        engines.set(db, opened);
+        return opened.setAsideName;
+      });
+      return;
+    }
+    case 'query':
+      answer(request.id, () => engine(request.db).query(request.sql, request.params));
+      return;
+    case 'transaction':
+      answer(request.id, () => {
+        const statements = decodeStatements(request.text);
+        if (!statements) throw new Error('a transaction arrived unreadable');
+        return engine(request.db).transaction(statements, request.text);
+      });
+      return;
+    case 'close':
+      answer(request.id, async () => {
+        const closing = engines.get(request.db);
+        engines.delete(request.db);
+        await closing?.close();
+      });
+      return;
+  }
+};

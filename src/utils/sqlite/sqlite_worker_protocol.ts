@@ -1,0 +1,13 @@
+// Messages between a page and its SQLite worker. One worker holds every database of the page; a
+// request names its database by the number the page gave it when opening it.
+
+import type { EngineOpenOptions, SqlParam } from './sqlite_engine';
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; db: number; options: EngineOpenOptions; idbName: string | null }
+  | { id: number; op: 'query'; db: number; sql: string; params: SqlParam[] }
+  /** `text`: the statements as made by encodeStatements. */
+  | { id: number; op: 'transaction'; db: number; text: string }
+  | { id: number; op: 'close'; db: number };
+
+export type WorkerReply = { id: number; value?: unknown; error?: string } | { log: string; db: number };
