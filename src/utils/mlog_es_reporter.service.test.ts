@@ -80,7 +80,10 @@ async function storedKeys(): Promise<string[]> {
 
 beforeAll(async () => {
   service = await startLocalService({ port: 0 });
-});
+  // Transform the module graph once, so no test's own time goes into the first (cold) load.
+  await boot();
+  vi.resetModules();
+}, 60_000);
 afterAll(() => service.close());
 
 beforeEach(async () => {
