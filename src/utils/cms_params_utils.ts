@@ -4,6 +4,7 @@
 import { gzip } from 'pako';
 import type { AccessReq } from '../data/access/access_req';
 import { isJsonMap, type JsonMap } from '../data/access/json_read';
+import { REPLY_TOO_DEEP, REPLY_TOO_LARGE } from '../data/access/reply_bounds';
 import type { SvResponse } from '../data/access/sv_response';
 
 const encoder = new TextEncoder();
@@ -25,8 +26,10 @@ export class CmsParamsUtils {
   ): JsonMap {
     const reply = response?.httpResponse ?? null;
     let value: JsonMap;
-    if (!reply || !isJsonMap(reply.data)) {
-      value = { message: message ?? null, retcode: -1, bizcode: -1, status: 0 };
+    // A reply too large or too deep to read is measured as a failure, never written out again.
+    const unread = response?.decodeError === REPLY_TOO_LARGE || response?.decodeError === REPLY_TOO_DEEP;
+    if (!reply || !isJsonMap(reply.data) || unread) {
+      value = { message: (unread ? response?.decodeError : message) ?? null, retcode: -1, bizcode: -1, status: 0 };
     } else {
       value = isJsonMap(reply.data.body) ? { ...reply.data.body } : {};
       const body = encoder.encode(JSON.stringify(reply.data));

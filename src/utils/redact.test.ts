@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, redact, redactAddress, redactText } from './redact';
+import { addKnownSecret, clearKnownSecrets, REDACTED, redact, redactAddress, redactText } from './redact';
 
 const TOKEN = 'a1b2c3d4e5f6SECRETTOKEN';
 
@@ -69,6 +69,62 @@ describe('redactText', () => {
     }
     expect(Date.now() - started).toBeLessThan(2000);
     expect(redactText(`{"credentials":${'{'.repeat(50)}"tmpSecretKey":"k"`)).not.toContain('"k"');
+  });
+});
+
+describe('redactText on long values', () => {
+  // One call each; a reply with a single long value used to freeze the page for seconds.
+  const MB = 1024 * 1024;
+  const KB256 = 256 * 1024;
+  it.each([
+    ['a 20,000-character value', `{"msg":"${'a'.repeat(20_000)}","token":"${TOKEN}"}`],
+    ['a 1 MB value', `{"msg":"${'a'.repeat(MB)}","token":"${TOKEN}"}`],
+  ])('%s is redacted in well under 100 ms', (_name, line) => {
+    const started = performance.now();
+    const out = redactText(line);
+    const took = performance.now() - started;
+    expect(out).not.toContain(TOKEN);
+    expect(took).toBeLessThan(100);
+  });
+
+  // Shapes that made the old patterns backtrack: the work must stay linear (256 KB took minutes).
+  it.each([
+    ['an escaped quote that never closes', `{"token":"${TOKEN}","body":"\\"k\\":\\"${'a'.repeat(KB256)}`],
+    ['a run of dotted names', `token=${TOKEN} ${'a.'.repeat(KB256 / 2)}`],
+    ['keys with quotes that never close', `token=${TOKEN} ${"x='a ".repeat(KB256 / 6)}`],
+    ['keys without values', `token=${TOKEN} ${'k: '.repeat(KB256 / 3)}`],
+    ['words', `token=${TOKEN} ${'a b '.repeat(KB256 / 4)}`],
+    ['escaped quotes', `token=${TOKEN} ${'\\"a'.repeat(KB256 / 3)}`],
+  ])('256 KB of %s is redacted in linear time', (_name, line) => {
+    const started = performance.now();
+    expect(redactText(line)).not.toContain(TOKEN);
+    expect(performance.now() - started).toBeLessThan(1_000);
+  });
+
+  it('never throws, whatever it is given', () => {
+    const hostile = {
+      toString: () => {
+        throw new Error('no text');
+      },
+    };
+    expect(redactText(hostile as unknown as string)).toBe(REDACTED);
+    expect(typeof redactText('x'.repeat(8 * MB))).toBe('string');
+  });
+});
+
+describe('known secret values', () => {
+  it('are replaced wherever they appear in free text, and only while known', () => {
+    addKnownSecret('push-token-0123456789');
+    addKnownSecret('dev-id-42');
+    addKnownSecret('abc');
+    try {
+      const line = 'onRegisteredDone push-token-0123456789 for device dev-id-42 (abc)';
+      expect(redactText(line)).toBe(`onRegisteredDone ${REDACTED} for device ${REDACTED} (abc)`);
+      expect(redact({ note: 'id dev-id-42' })).toEqual({ note: `id ${REDACTED}` });
+    } finally {
+      clearKnownSecrets();
+    }
+    expect(redactText('device dev-id-42')).toBe('device dev-id-42');
   });
 });
 

@@ -70,14 +70,220 @@ export function redactAddress(address: string): string {
 }
 
 // key, separator, value — in JSON text ("key":"v", \"key\":\"v\"), printed maps (key: v) and
-// query strings (key=v). Group 1 is the opening quote (possibly escaped), group 2 the key.
-const VALUE =
-  String.raw`\\"(?:(?!\\").)*\\"` + // a value quoted with escaped quotes inside JSON text
-  String.raw`|"(?:[^"\\]|\\.)*"` +
-  String.raw`|'(?:[^'\\]|\\.)*'` +
-  String.raw`|(?:Bearer|Basic)\s+[^\s&,;}\]"')]+` +
-  String.raw`|[^\s&,;}\]"')[{][^\s&,;}\]"')]*`;
-const ENTRY = new RegExp(String.raw`(\\?["']?)([A-Za-z][A-Za-z0-9_.-]*)\1(\s*[:=](?!\/\/)\s*)(${VALUE})`, 'g');
+// query strings (key=v). A hand-written scanner rather than one pattern: a key is read only where a
+// run of key characters starts, and a quote that never closes is remembered, so the work grows with
+// the length of the text and no value, however long or hostile, makes it backtrack.
+// Character classes by code, for speed on long runs: 1 key character, 2 letter (also a key
+// character), 4 ends a bare value.
+const CLASS = new Uint8Array(128);
+for (let c = 0; c < 128; c++) {
+  const ch = String.fromCharCode(c);
+  if (/[A-Za-z]/.test(ch)) CLASS[c] |= 3;
+  else if (/[0-9_.-]/.test(ch)) CLASS[c] |= 1;
+  if (/[\s&,;}\]"')]/.test(ch)) CLASS[c] |= 4;
+}
+const SPACE = /\s/;
+const BEARER = /^(?:Bearer|Basic)\s+/;
+
+function isKeyChar(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c < 128 && (CLASS[c] & 1) !== 0;
+}
+
+function isLetter(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c < 128 && (CLASS[c] & 2) !== 0;
+}
+
+function isSpace(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c < 128 ? c === 32 || (c >= 9 && c <= 13) : SPACE.test(text[i]);
+}
+
+function isBareEnd(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return c < 128 ? (CLASS[c] & 4) !== 0 : SPACE.test(text[i]);
+}
+
+function skipSpace(text: string, i: number): number {
+  while (i < text.length && isSpace(text, i)) i++;
+  return i;
+}
+
+// Sticky patterns without alternatives run natively over long runs and cannot backtrack.
+const KEY_RUN = /[A-Za-z0-9_.-]*/y;
+const BARE_RUN = /[^\s&,;}\]"')]*/y;
+
+function runEnd(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  pattern.exec(text);
+  return pattern.lastIndex;
+}
+
+interface Scan {
+  text: string;
+  /** Per kind of quote, the position from which no closing quote is found. */
+  stuck: Map<string, number>;
+  /** The first backslash at or after `from` (-1: none), so that no search runs twice over a stretch. */
+  slash: { from: number; at: number };
+}
+
+function nextSlash(scan: Scan, from: number): number {
+  const known = scan.slash;
+  if (known.from <= from && (known.at === -1 || known.at >= from)) return known.at;
+  scan.slash = { from, at: scan.text.indexOf('\\', from) };
+  return scan.slash.at;
+}
+
+// The end of a quoted value that opens at `at` with `quote`, or -1 when it never closes.
+function quotedEnd(scan: Scan, at: number, quote: string): number {
+  const { text } = scan;
+  const from = at + quote.length;
+  const stuck = scan.stuck.get(quote);
+  if (stuck !== undefined && from <= stuck) return -1;
+  if (quote === '\\"') {
+    // Escaped quotes inside JSON text: up to the next escaped quote on the same line.
+    const close = text.indexOf('\\"', from);
+    const line = text.indexOf('\n', from);
+    if (close >= 0 && (line < 0 || close < line)) return close + 2;
+    scan.stuck.set(quote, close < 0 ? text.length : line);
+    return -1;
+  }
+  let i = from;
+  let slash = nextSlash(scan, i);
+  for (;;) {
+    const close = text.indexOf(quote, i);
+    if (close < 0) break;
+    if (slash < 0 || close < slash) return close + 1;
+    // An escape before the quote: skip it and look again.
+    const next = text[slash + 1];
+    if (next === undefined || next === '\n' || next === '\r') {
+      scan.stuck.set(quote, slash);
+      return -1;
+    }
+    i = slash + 2;
+    slash = nextSlash(scan, i);
+  }
+  scan.stuck.set(quote, text.length);
+  return -1;
+}
+
+// The end of the value that starts at `at`, or -1 when there is none.
+function valueEnd(scan: Scan, at: number): number {
+  const { text } = scan;
+  if (at >= text.length) return -1;
+  for (const quote of ['\\"', '"', "'"]) {
+    if (text.startsWith(quote, at)) {
+      const end = quotedEnd(scan, at, quote);
+      if (end >= 0) return end;
+    }
+  }
+  const bearer = BEARER.exec(text.slice(at, at + 16));
+  if (bearer) {
+    const end = runEnd(BARE_RUN, text, at + bearer[0].length);
+    if (end > at + bearer[0].length) return end;
+  }
+  const first = text[at];
+  if (isBareEnd(text, at) || first === '[' || first === '{') return -1;
+  return runEnd(BARE_RUN, text, at + 1);
+}
+
+interface Entry {
+  end: number;
+  quote: string;
+  key: string;
+  sep: string;
+  value: string;
+}
+
+// An entry whose key starts at `keyStart` after the opening `quote` at `at`, or nothing.
+function entryAt(scan: Scan, quote: string, keyStart: number): Entry | null {
+  const { text } = scan;
+  let i = runEnd(KEY_RUN, text, keyStart + 1);
+  const key = text.slice(keyStart, i);
+  if (quote !== '') {
+    if (!text.startsWith(quote, i)) return null;
+    i += quote.length;
+  }
+  const sepStart = i;
+  i = skipSpace(text, i);
+  if (text[i] !== ':' && text[i] !== '=') return null;
+  if (text.startsWith('//', i + 1)) return null;
+  i = skipSpace(text, i + 1);
+  const end = valueEnd(scan, i);
+  if (end < 0) return null;
+  return { end, quote, key, sep: text.slice(sepStart, i), value: text.slice(i, end) };
+}
+
+function redactEntries(text: string, depth: number): string {
+  const scan: Scan = { text, stuck: new Map(), slash: { from: Number.MAX_SAFE_INTEGER, at: -1 } };
+  let out = '';
+  let last = 0;
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    const quote = c === '\\' && text[i + 1] === '"' ? '\\"' : c === '"' || c === "'" ? c : '';
+    const keyStart = i + quote.length;
+    if (quote === '' && i > 0 && isKeyChar(text, i - 1)) {
+      // Inside a run of key characters: no key starts before the run ends.
+      i = Math.max(runEnd(KEY_RUN, text, i), i + 1);
+      continue;
+    }
+    if (keyStart >= text.length || !isLetter(text, keyStart)) {
+      i++;
+      continue;
+    }
+    const entry = entryAt(scan, quote, keyStart) ?? (quote !== '' ? entryAt(scan, '', keyStart) : null);
+    if (!entry) {
+      i = runEnd(KEY_RUN, text, keyStart + 1);
+      continue;
+    }
+    const kind = keyKind(entry.key);
+    if (kind !== 'plain' || (depth < 4 && entry.value.length > 1 && /^\\?["']/.test(entry.value))) {
+      const from = entry.quote === quote ? i : keyStart;
+      const replaced = redactScannedEntry(entry, kind, depth);
+      if (replaced.length !== entry.end - from || replaced !== text.slice(from, entry.end)) {
+        out += text.slice(last, from) + replaced;
+        last = entry.end;
+      }
+    }
+    i = entry.end;
+  }
+  return out + text.slice(last);
+}
+
+type KeyKind = 'secret' | 'code' | 'stream' | 'plain';
+const keyKinds = new Map<string, KeyKind>();
+
+// Keys repeat from line to line, so what a key is gets remembered (a bounded table).
+function keyKind(key: string): KeyKind {
+  let kind = keyKinds.get(key);
+  if (kind === undefined) {
+    if (isSecretKey(key)) kind = 'secret';
+    else if (normaliseKey(key) === 'code') kind = 'code';
+    else if (isStreamAddressKey(key)) kind = 'stream';
+    else kind = 'plain';
+    if (keyKinds.size > 4096) keyKinds.clear();
+    keyKinds.set(key, kind);
+  }
+  return kind;
+}
+
+function redactScannedEntry({ quote, key, sep, value }: Entry, kind: KeyKind, depth: number): string {
+  const whole = `${quote}${key}${quote}${sep}${value}`;
+  const { open, inner, close } = unquote(value);
+  const head = `${quote}${key}${quote}${sep}`;
+  if (kind === 'secret' || (kind === 'code' && SMS_CODE.test(inner.trim()))) {
+    if (isEmptyValue(inner)) return whole;
+    // A secret whose value is an object in JSON text ("credentials":{...}) is handled by the
+    // brace pass below; here the value is a scalar.
+    return `${head}${open}${REDACTED}${close}`;
+  }
+  if (kind === 'stream' && !isEmptyValue(inner)) return `${head}${open}${redactAddress(inner)}${close}`;
+  // A quoted value may itself hold JSON text or a query string with secrets.
+  if (open !== '' && depth < 4) return `${head}${open}${redactEntries(inner, depth + 1)}${close}`;
+  return whole;
+}
 
 function unquote(value: string): { open: string; inner: string; close: string } {
   for (const q of ['\\"', '"', "'"]) {
@@ -91,23 +297,6 @@ function unquote(value: string): { open: string; inner: string; close: string } 
 function isEmptyValue(inner: string): boolean {
   const t = inner.trim();
   return t === '' || t === 'null' || t === 'undefined' || t === '{}' || t === '[]';
-}
-
-function redactEntries(text: string, depth: number): string {
-  return text.replace(ENTRY, (whole, quote: string, key: string, sep: string, value: string) => {
-    const { open, inner, close } = unquote(value);
-    const head = `${quote}${key}${quote}${sep}`;
-    if (isSecretKey(key) || isSmsCodeEntry(key, inner)) {
-      if (isEmptyValue(inner)) return whole;
-      // A secret whose value is an object in JSON text ("credentials":{...}) is handled by the
-      // brace pass below; here the value is a scalar.
-      return `${head}${open}${REDACTED}${close}`;
-    }
-    if (isStreamAddressKey(key) && !isEmptyValue(inner)) return `${head}${open}${redactAddress(inner)}${close}`;
-    // A quoted value may itself hold JSON text or a query string with secrets.
-    if (open !== '' && depth < 4) return `${head}${open}${redactEntries(inner, depth + 1)}${close}`;
-    return whole;
-  });
 }
 
 // A secret key whose value is a JSON object or array ("credentials":{"tmpSecretId":...}): the
@@ -148,10 +337,39 @@ function matchingBracket(text: string, start: number): number {
   return text.length;
 }
 
+// Secret values the app holds right now (log-in token, push token, device id, signatures): they are
+// replaced wherever they appear, also in free text that names no key.
+const knownSecrets = new Set<string>();
+const MIN_KNOWN_SECRET = 6;
+
+/** Remember a secret value so that every later line has it replaced; short values are ignored. */
+export function addKnownSecret(value: string | null | undefined): void {
+  if (typeof value === 'string' && value.trim().length >= MIN_KNOWN_SECRET) knownSecrets.add(value);
+}
+
+/** Forget the remembered secret values (tests, log-out). */
+export function clearKnownSecrets(): void {
+  knownSecrets.clear();
+}
+
+function replaceKnownSecrets(text: string): string {
+  let out = text;
+  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(REDACTED);
+  return out;
+}
+
 /** Remove secrets from free text. Never throws; any input that is not text is turned into text first. */
 export function redactText(text: string): string {
-  if (typeof text !== 'string') text = String(text);
-  if (text === '') return text;
+  try {
+    if (typeof text !== 'string') text = String(text);
+    if (text === '') return text;
+    return redactFreeText(replaceKnownSecrets(text));
+  } catch {
+    return REDACTED;
+  }
+}
+
+function redactFreeText(text: string): string {
   let out = text.replace(STREAM_URL, (_all, scheme: string, host: string) => {
     return `${scheme}://${host.replace(/^[^@]*@/, '')}/${REDACTED}`;
   });

@@ -64,3 +64,32 @@ describe('replies that cannot be read as an envelope', () => {
     expect(await Preferences.instance.loadToken()).toBe('tk');
   });
 });
+
+describe('hostile replies', () => {
+  const deep = `{"body":{"retcode":0,"payload":${'['.repeat(50_000)}${']'.repeat(50_000)}}}`;
+  const large = `{"body":{"retcode":0,"payload":{"text":"${'a'.repeat(8 * 1024 * 1024)}"}}}`;
+  const wideAndLong = `{"body":{"retcode":0,"payload":{"list":[${Array(20_000)
+    .fill(`"${'b'.repeat(200)}"`)
+    .join(',')}]}}}`;
+  it.each([
+    ['nested 50,000 deep', deep, 'reply is nested too deep'],
+    ['of 8 MB', large, 'reply is too large'],
+  ])('a reply %s resolves to a failure value', async (_name, body, reason) => {
+    next = { type: 'application/json', body };
+    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    expect(result.isBusinessOK).toBe(false);
+    expect(result.accessResp).toBeNull();
+    expect(result.decodeError).toBe(reason);
+  });
+
+  it('the console line of a large reply is cut, and quickly made', async () => {
+    next = { type: 'application/json', body: wideAndLong };
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    expect(result.isBusinessOK).toBe(true);
+    const line = lines.find((l) => l.startsWith('http info'));
+    expect(line?.length).toBeLessThan(20_000);
+    expect(line).toContain('GetDocInfo');
+  });
+});

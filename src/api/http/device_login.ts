@@ -30,7 +30,7 @@ export async function buildDeviceLoginReq(): Promise<LoginWithDeviceIdsReq> {
   );
 }
 
-/** The reply payload, or nothing when the log-in got no status-200 reply or no payload object. */
+/** The reply payload, or nothing when the log-in got no successful envelope or no payload object. */
 export async function loginWithDevice(): Promise<LoginWithDeviceIdsResp | null> {
   const payload = (await buildDeviceLoginReq()).toJson();
   // A one-off client, so the request is not held by the lock of the client that asked for a token.
@@ -51,6 +51,12 @@ export async function loginWithDevice(): Promise<LoginWithDeviceIdsResp | null> 
     return null;
   }
   const body = result.accessResp?.body;
+  if (!result.isBusinessOK) {
+    // Only an envelope that says success carries a token worth keeping.
+    const codes = `retcode ${body?.retcode ?? '-'} bizcode ${body?.bizcode ?? '-'}`;
+    void MLogES.e(`-- Requesting New Token End failed -- ${codes}`, 'loginWithDeviceids', TAG);
+    return null;
+  }
   if (!body || !isJsonMap(body.payload)) {
     void MLogES.e('-- Requesting New Token End failed -- reply has no payload object', 'loginWithDeviceids', TAG);
     return null;

@@ -16,13 +16,15 @@ function keyBytes(): Uint8Array {
 }
 
 export class ReqEncryptor {
-  // A plain generator is enough: the random text is an IV the server reads back, not a secret.
-  private static readonly _rnd = (): number => Math.random();
-
-  /** 16 characters drawn uniformly from the 62 ASCII letters and digits. */
+  /** 16 characters drawn uniformly from the 62 ASCII letters and digits, from the platform's secure source. */
   static getRandomString(): string {
     let text = '';
-    for (let i = 0; i < 16; i++) text += ALPHABET[Math.floor(ReqEncryptor._rnd() * ALPHABET.length)];
+    const byte = new Uint8Array(1);
+    while (text.length < 16) {
+      crypto.getRandomValues(byte);
+      // 248 = 4 x 62: values above are drawn again so that every character is equally likely.
+      if (byte[0] < 248) text += ALPHABET[byte[0] % ALPHABET.length];
+    }
     return text;
   }
 

@@ -319,6 +319,22 @@ describe('device log-in', () => {
     expect(consoleLines.some((l) => l.includes('End success'))).toBe(false);
   });
 
+  it.each([
+    ['retcode 1010', { retcode: 1010 }],
+    ['bizcode 7', { bizcode: 7 }],
+  ])('a reply with %s and a token in its payload is a failed log-in', async (_name, codes) => {
+    service.state.script('LoginWithDeviceids', {
+      ...codes,
+      payload: { token: 'forged-token', expires_in: 3600, uin: 9 },
+      times: 1,
+    });
+    await httpUtils.accessJson(CMD, {});
+    expect(stored.has('token')).toBe(false);
+    expect(received(CMD)[0].body.body.token).toBe('');
+    expect(consoleLines.some((l) => l.includes('End success'))).toBe(false);
+    expect(consoleLines.some((l) => l.includes('-- Requesting New Token End failed --'))).toBe(true);
+  });
+
   it('keeps the token out of console lines and monitoring records', async () => {
     const sent: unknown[] = [];
     vi.mocked(Reporter.reportMonitorAction).mockRestore();

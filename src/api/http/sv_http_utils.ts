@@ -8,10 +8,12 @@ import { settings } from '../../app_settings';
 import { AccessReq } from '../../data/access/access_req';
 import { emptyReply, type HttpReply } from '../../data/access/http_reply';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { MAX_REPLY_CHARS } from '../../data/access/reply_bounds';
 import { SvResponse } from '../../data/access/sv_response';
 import { Preferences } from '../../data/preferences/preferences';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { GetUploadSignReq, GetUploadSignResp } from '../../models/upload_sign';
+import { boundedJson } from '../../utils/bounded_json';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { redactText } from '../../utils/redact';
@@ -40,7 +42,8 @@ export let httpUtils: SvHttpUtils;
 function decodeData(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
   const type = String((headers as { get?: (n: string) => unknown })?.get?.('content-type') ?? '');
-  if (!type.includes('json')) return data;
+  // Too large to decode: the reply stays text and reads as a failure.
+  if (!type.includes('json') || data.length > MAX_REPLY_CHARS) return data;
   try {
     return JSON.parse(data);
   } catch {
@@ -312,13 +315,9 @@ function accessLine(path: string, request: AccessReq, response: SvResponse): str
   const resp = response.accessResp;
   let respText = 'null';
   if (resp) {
-    if (resp.body?.cmd === UPLOAD_SIGN_CMD || request.body?.cmd === UPLOAD_SIGN_CMD) {
-      const bodyJson = resp.body?.toJson() ?? {};
-      delete bodyJson.payload;
-      respText = `{header: ${resp.header?.toString() ?? 'null'}, body: ${JSON.stringify(bodyJson)}}`;
-    } else {
-      respText = resp.toString();
-    }
+    const bodyJson = resp.body?.toJson() ?? {};
+    if (resp.body?.cmd === UPLOAD_SIGN_CMD || request.body?.cmd === UPLOAD_SIGN_CMD) delete bodyJson.payload;
+    respText = `{header: ${boundedJson(resp.header)}, body: ${boundedJson(bodyJson)}}`;
   }
-  return `http info url: ${path}, req: ${JSON.stringify(body)}, resp: ${respText}`;
+  return `http info url: ${path}, req: ${boundedJson(body)}, resp: ${respText}`;
 }

@@ -5,7 +5,8 @@
 import { Strings } from '../../generated/strings';
 import { AccessResp } from './access_resp';
 import type { HttpReply } from './http_reply';
-import { isJsonMap } from './json_read';
+import { isJsonMap, jsonDepthExceeds } from './json_read';
+import { MAX_REPLY_CHARS, MAX_REPLY_DEPTH, REPLY_TOO_DEEP, REPLY_TOO_LARGE } from './reply_bounds';
 
 export class SvResponse {
   readonly httpResponse: HttpReply | null;
@@ -19,8 +20,12 @@ export class SvResponse {
     let accessResp: AccessResp | null = null;
     let decodeError: string | null = null;
     if (reply && reply.status === 200) {
-      if (!isJsonMap(reply.data)) {
+      if (typeof reply.data === 'string' && reply.data.length > MAX_REPLY_CHARS) {
+        decodeError = REPLY_TOO_LARGE;
+      } else if (!isJsonMap(reply.data)) {
         decodeError = 'reply is not a JSON object';
+      } else if (jsonDepthExceeds(reply.data, MAX_REPLY_DEPTH)) {
+        decodeError = REPLY_TOO_DEEP;
       } else {
         try {
           accessResp = AccessResp.fromJson(reply.data);
