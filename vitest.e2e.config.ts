@@ -1,13 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: one build of the app served by `vite preview` and one local service for the whole
-// run (e2e/global_setup.ts); files run one after another.
+// run (e2e/global_setup.ts); files run in parallel workers, each with its own Chromium, each test in
+// a fresh browser context and a service session of its own (e2e/fixtures.ts).
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
-    fileParallelism: false,
+    pool: 'threads',
+    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

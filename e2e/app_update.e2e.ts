@@ -37,7 +37,6 @@ test('a newer configured version is downloaded over Wi-Fi into the app files and
   expect((await service.received('download/sanovia_test.apk')).length).toBe(1);
   const writes = (await app.hostCalls('sv_app_files')).filter((call: HostCall) => call.method === 'writeFile');
   expect((writes[0].args as { path: string }).path).toMatch(/\/download\/com\.norvale\.sanoviaappv1\.0\.1\.apk$/);
-  await page.waitForTimeout(400); // the sheet's slide-up
   await screenshot('app_update_sheet');
 
   await page.getByRole('button', { name: '立即更新' }).click();

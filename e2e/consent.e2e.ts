@@ -100,7 +100,8 @@ test('a first start shows the consent page inside the screen; back cannot close 
   expect(second.data).toBe(first.data);
   expect(new URL(page.url()).hash).toBe('');
   await page.goBack();
-  await page.waitForTimeout(500);
+  // The refused back puts the consent page's history entry back.
+  await expect.poll(() => page.evaluate(() => history.state?.svNav?.index)).toBe(1);
   expect(await consent.isShown()).toBe(true);
   await nothingLeft(app, service);
   expect(await storedFirstLaunch(page)).toBeNull();
@@ -164,7 +165,7 @@ test('accepting stores consent, starts the SDKs in order and shows "/"; the next
   await page.reload({ waitUntil: 'load' });
   await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => sdkStarted(app), { timeout: 10_000 }).toHaveLength(1);
-  await page.waitForTimeout(500);
+  await expect.poll(() => startUpSteps(app), { timeout: 10_000 }).toHaveLength(startUpOrder.length);
   expect(await consent.card.count()).toBe(0);
   expect(consoleLines.slice(linesBefore).filter((line) => line.includes('push /privacy'))).toEqual([]);
 });
@@ -175,7 +176,8 @@ test('tapping accept several times at once starts the SDKs once', async ({ page,
   await expect.poll(() => consent.isShown(), { timeout: 10_000 }).toBe(true);
   await consent.tapAgreeRapidly(5);
   await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
-  await page.waitForTimeout(500);
+  // A second start-up would begin with its first step while the first one runs: wait for every step.
+  await expect.poll(() => startUpSteps(app), { timeout: 10_000 }).toHaveLength(startUpOrder.length);
   const calls = await app.hostCalls();
   // Push registration makes many calls of its own; every other step is one call.
   for (const [name, step] of startUpOrder.filter(([name]) => name !== 'push')) {

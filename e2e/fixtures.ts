@@ -1,11 +1,13 @@
 // What every browser test gets: a fresh phone-sized Chromium page (one Chromium per test worker, a new
 // browser context — its own storage and cookies — per test), the app's and the service's
-// addresses, the service's test endpoint (reset to the default seed before each test), the web
-// host's recorded calls and hooks, the page's console lines, and screenshots.
+// addresses, the service's test endpoint (a session of its own, from the default seed, that every
+// request of the test's context joins: tests in parallel workers never see each other's scripts or
+// requests), the web host's recorded calls and hooks, the page's console lines, and screenshots.
 //
 //   import { test, expect } from './fixtures';
 //   test('opens home', async ({ page, app, screenshot }) => { await app.open(); ... });
 
+import { randomUUID } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +28,24 @@ export const launchArgs = [
 ];
 
 export const screenshotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
+
+/**
+ * Waits until the page is still: two frames drawn (so a transition started by the next frame has
+ * begun) and then no finite CSS animation or transition running. Endless ones (spinners) are not
+ * waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
 
 export interface HostCall {
   channel: string;
@@ -53,7 +73,7 @@ export interface Fixtures {
   consoleLines: string[];
   app: AppHandle;
   service: ServiceClient & { url: string };
-  /** Saves e2e/screenshots/<name>.png and returns its path. */
+  /** Waits until the page is still (see `settled`), saves e2e/screenshots/<name>.png and returns its path. */
   screenshot: (name: string) => Promise<string>;
 }
 
@@ -80,8 +100,9 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
     { scope: 'worker' },
   ],
   // A fresh context per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
-  context: async ({ browser }, use) => {
+  context: async ({ browser, service }, use) => {
     const context = await browser.newContext({
+      extraHTTPHeaders: service.sessionHeaders,
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       hasTouch: true,
@@ -104,13 +125,17 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
   },
-  // Reset before every test, whether the test reads the service or not.
+  // A session of its own for every test, whether the test reads the service or not.
   service: [
     // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
     async ({}, use) => {
-      const client = new ServiceClient(inject('serviceUrl'));
+      const client = new ServiceClient(inject('serviceUrl'), randomUUID());
       await client.reset('default');
-      await use(client);
+      try {
+        await use(client);
+      } finally {
+        await client.end();
+      }
     },
     { auto: true },
   ],
@@ -170,6 +195,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       if (!/^[a-z0-9_-]+$/i.test(name)) throw new Error(`screenshot names are plain words: ${name}`);
       await mkdir(screenshotsDir, { recursive: true });
       const path = join(screenshotsDir, `${name}.png`);
+      await settled(page);
       await page.screenshot({ path });
       return path;
     });

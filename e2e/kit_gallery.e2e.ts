@@ -1,44 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expect, screenshotsDir, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { KitGallery } from './pages/kit_gallery';
 
 const openGallery = (page: Page, open: (path?: string) => Promise<void>) => KitGallery.open(page, open);
-
-/** Screenshots of the whole gallery, one screen after another. */
-async function screenshotAll(page: Page, gallery: KitGallery, prefix: string): Promise<number> {
-  const { height, total } = await gallery.root.evaluate((el) => ({ height: el.clientHeight, total: el.scrollHeight }));
-  let shot = 0;
-  for (let top = 0; top < total; top += height, shot++) {
-    await gallery.root.evaluate((el, y) => el.scrollTo(0, y), top);
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `${screenshotsDir}${prefix}_${String(shot).padStart(2, '0')}.png` });
-  }
-  await gallery.root.evaluate((el) => el.scrollTo(0, 0));
-  return shot;
-}
-
-for (const [width, height] of [
-  [375, 812],
-  [414, 896],
-] as const) {
-  test(`the gallery shows every kit widget within a ${width} x ${height} screen`, async ({
-    page,
-    app,
-    consoleLines,
-  }) => {
-    await page.setViewportSize({ width, height });
-    const gallery = await openGallery(page, app.open);
-    expect(await gallery.sectionIds()).toEqual(
-      expect.arrayContaining(['screen_fit', 'sv_button', 'dialogs', 'sv_refresher', 'page_view', 'background_netWork']),
-    );
-    await expect.poll(() => page.getByText('网络出现问题').count()).toBe(1);
-    expect(await gallery.overflowing()).toEqual([]);
-    expect(await screenshotAll(page, gallery, `kit_${width}`)).toBeGreaterThan(3);
-    // the failing network image of the image section is the only resource that may fail
-    const errors = consoleLines.filter((line) => line.startsWith('pageerror') || line.startsWith('error'));
-    expect(errors.filter((line) => !line.includes('net::ERR_NAME_NOT_RESOLVED'))).toEqual([]);
-  });
-}
 
 test('the kit modal widgets open over the gallery and close by their actions, the barrier and back', async ({
   page,
@@ -46,11 +10,6 @@ test('the kit modal widgets open over the gallery and close by their actions, th
   screenshot,
 }) => {
   const gallery = await openGallery(page, app.open);
-  await gallery.action('success').click();
-  await expect.poll(() => page.getByText('预约成功').count()).toBe(1);
-  await page.waitForTimeout(400);
-  await screenshot('kit_toast_success');
-
   await gallery.action('alert').click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText('确定要取消预约吗？').waitFor();
@@ -60,7 +19,6 @@ test('the kit modal widgets open over the gallery and close by their actions, th
 
   await gallery.action('list').click();
   await page.getByText('所有人可见').waitFor();
-  await page.waitForTimeout(350);
   await screenshot('kit_sheet_list');
   await page
     .locator('[data-barrier]')
@@ -70,7 +28,6 @@ test('the kit modal widgets open over the gallery and close by their actions, th
 
   await gallery.action('action sheet').click();
   await page.getByText('分享给好友').waitFor();
-  await page.waitForTimeout(350);
   await screenshot('kit_action_sheet');
   await page.goBack();
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -79,6 +36,12 @@ test('the kit modal widgets open over the gallery and close by their actions, th
   await page.getByText('请稍候...').waitFor();
   await screenshot('kit_loading');
   await expect.poll(() => page.getByText('请稍候...').count(), { timeout: 5000 }).toBe(0);
+
+  // Last: a toast ending closes a wait dialog opened while it was up (Toast.dismiss), so a wait
+  // dialog opened after it would be closed early.
+  await gallery.action('success').click();
+  await page.locator('[data-testid="toast"][data-showing="true"]').getByText('预约成功').waitFor();
+  await screenshot('kit_toast_success');
 });
 
 test('lists refresh by a mouse pull, load more at the end and show the no-more footer', async ({

@@ -34,7 +34,6 @@ test('the input widgets take typing, filter emoji, fill the code cells and hide 
   const toggles = gallery.section('toggles');
   await show(toggles);
   await toggles.getByRole('switch').click();
-  await page.waitForTimeout(150);
   await screenshot('kit_more_toggles');
 
   const box = gallery.section('verify_box');
@@ -77,7 +76,6 @@ test('the date picker sheet scrolls its wheels, settles on a row and confirms th
   await section.getByRole('button', { name: '请选择' }).click();
   const sheet = page.getByTestId('bottom-sheet');
   await sheet.getByText('请选择').waitFor();
-  await page.waitForTimeout(400);
   await screenshot('kit_more_date_picker');
 
   const date = sheet.getByTestId('wheel-date');
@@ -85,16 +83,17 @@ test('the date picker sheet scrolls its wheels, settles on a row and confirms th
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 130);
   await expect.poll(() => date.getAttribute('aria-valuenow'), { timeout: 3000 }).not.toBe('0');
-  await page.waitForTimeout(600);
-  const settled = await date.evaluate(
-    (el) => el.scrollTop % (el.querySelector('[data-row]') as HTMLElement).offsetHeight,
-  );
-  expect(Math.min(settled, 44 - settled)).toBeLessThan(2);
+  // the wheel snaps to a row once the scrolling stops
+  const offRow = () =>
+    date.evaluate((el) => {
+      const off = el.scrollTop % (el.querySelector('[data-row]') as HTMLElement).offsetHeight;
+      return Math.min(off, 44 - off);
+    });
+  await expect.poll(offRow, { timeout: 3000 }).toBeLessThan(2);
 
   const hour = sheet.getByTestId('wheel-hour');
   await hour.focus();
   await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(400);
   await screenshot('kit_more_date_picker_scrolled');
   await sheet.getByText('确定').click();
   await expect.poll(() => page.getByTestId('bottom-sheet').count()).toBe(0);
@@ -114,15 +113,13 @@ test('the animations run: likes float up, the on-air mark moves and the animated
   await show(likes);
   await likes.getByRole('button', { name: '+10' }).click();
   await expect.poll(() => likes.getByTestId('thumb-up-icon').count(), { timeout: 3000 }).toBeGreaterThan(2);
-  await page.waitForTimeout(300);
   await screenshot('kit_more_thumb_up');
 
   const live = gallery.section('live_anim');
   await show(live);
   const top = () => live.getByTestId('live-anim').first().locator('line').first().getAttribute('y1');
   const first = await top();
-  await page.waitForTimeout(170);
-  expect(await top()).not.toBe(first);
+  await expect.poll(top).not.toBe(first);
 
   const tile = gallery.section('expansion_tile');
   await tile.getByText('参考文献').click();

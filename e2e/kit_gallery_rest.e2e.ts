@@ -59,7 +59,6 @@ test('bars, tabs and the recent-reads rows: tabs switch, rows show their day and
   await first.getByRole('tab').nth(2).click();
   await expect.poll(() => first.getByRole('tab').nth(2).getAttribute('aria-selected')).toBe('true');
   expect(await first.getByRole('tab').nth(1).textContent()).toBe('0问答0');
-  await page.waitForTimeout(300);
   await screenshot('kit_rest_tab_layout');
 
   const reads = gallery.section('article_item');
@@ -81,8 +80,9 @@ test('bars, tabs and the recent-reads rows: tabs switch, rows show their day and
   await rows.nth(1).click();
   const web = page.getByTestId('gallery-web-page');
   await web.waitFor();
-  await page.waitForTimeout(400);
-  expect(await page.getByTestId('gallery-web-url').textContent()).toMatch(/mobile\/article\.html\?docid=gallery10$/);
+  await expect
+    .poll(() => page.getByTestId('gallery-web-url').textContent())
+    .toMatch(/mobile\/article\.html\?docid=gallery10$/);
   await screenshot('kit_rest_article_opened');
   await web.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => page.getByTestId('gallery-web-page').count()).toBe(0);
@@ -102,12 +102,11 @@ test('the input overlay types, swaps to the emoji panel and sends; quick replies
   const field = page.getByRole('textbox').last();
   await field.waitFor();
   await page.keyboard.type('讲得很清楚');
-  await page.waitForTimeout(300);
+  await expect.poll(() => field.inputValue()).toBe('讲得很清楚');
   expect(await dotGlyphs(page.locator('body'))).toEqual([]);
   await screenshot('kit_rest_comment_box');
   await page.locator('svg[data-codepoint="e629"]').last().click();
   await page.locator('svg[data-codepoint="e628"]').last().waitFor();
-  await page.waitForTimeout(300);
   expect(await dotGlyphs(page.locator('body'))).toEqual([]);
   await screenshot('kit_rest_comment_emoji_panel');
   await page.locator('svg[data-codepoint="e627"]').last().click();
@@ -120,7 +119,7 @@ test('the input overlay types, swaps to the emoji panel and sends; quick replies
   const bar = page.getByRole('textbox').last();
   await bar.waitFor();
   await page.keyboard.type('小林');
-  await page.waitForTimeout(300);
+  await expect.poll(() => bar.inputValue()).toBe('小林');
   await screenshot('kit_rest_normal_bar');
   await page.keyboard.press('Enter');
   await expect.poll(() => input.getByTestId('input-sent').textContent(), { timeout: 3000 }).toBe('小林');
@@ -154,7 +153,6 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
     await picker.getByRole('button', { name: look, exact: true }).click();
     const option = page.getByText(choice, { exact: true });
     await option.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(`kit_rest_image_picker_${look}`);
     await option.click();
     await expect
@@ -181,7 +179,6 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
   await show(prompts);
   await prompts.getByRole('button', { name: 'two-button alert' }).click();
   await page.getByText('确定要退出当前直播间吗？').waitFor();
-  await page.waitForTimeout(400);
   await screenshot('kit_rest_alert');
   await page.getByRole('dialog').getByText('取消', { exact: true }).click();
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
@@ -190,7 +187,6 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
   await prompts.getByRole('button', { name: 'number field' }).click();
   const number = page.getByRole('dialog').getByRole('textbox');
   await expect.poll(() => number.inputValue()).toBe('1024');
-  await page.waitForTimeout(400);
   await screenshot('kit_rest_number_field');
   await number.fill('2048');
   await number.press('Enter');
@@ -198,7 +194,6 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
 
   await prompts.getByRole('button', { name: 'close confirm' }).click();
   await page.getByText('关闭个性化推荐').waitFor();
-  await page.waitForTimeout(300);
   await screenshot('kit_rest_close_confirm');
   await page.getByText('确认关闭').click();
   await expect.poll(() => page.getByText('关闭个性化推荐').count()).toBe(0);
@@ -206,7 +201,6 @@ test('the picker sheets hand back a picture, selected text shows its toolbar, an
 
   await prompts.getByRole('button', { name: 'update sheet' }).click();
   await page.getByText('新版本 3.2.0').waitFor();
-  await page.waitForTimeout(300);
   await screenshot('kit_rest_update_sheet');
   await page.getByRole('switch').last().click();
   await page.getByRole('button', { name: '稍后更新' }).click();

@@ -1,4 +1,10 @@
-// The browser tests' handle on the local service's test endpoint.
+// The browser tests' handle on the local service's test endpoint, for one test session: every call
+// carries the session's key, as every request of the test's browser context does, so tests running
+// side by side each see only their own seed, scripts and received requests.
+
+import { testSessionHeader } from '../local_service/test_sessions';
+
+export { testSessionHeader };
 
 export interface ReceivedRequest {
   name: string;
@@ -24,7 +30,15 @@ export interface Script {
 }
 
 export class ServiceClient {
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    readonly session: string,
+  ) {}
+
+  /** The headers that put a request into this client's session. */
+  get sessionHeaders(): Record<string, string> {
+    return { [testSessionHeader]: this.session };
+  }
 
   async reset(seed = 'default'): Promise<void> {
     await this.call('POST', 'reset', { seed });
@@ -40,10 +54,15 @@ export class ServiceClient {
     await this.call('POST', 'script', script);
   }
 
+  /** Forgets the session on the service. */
+  async end(): Promise<void> {
+    await this.call('POST', 'end', {});
+  }
+
   private async call(method: string, action: string, body?: unknown): Promise<unknown> {
     const response = await fetch(new URL(`__sv_test/${action}`, this.url), {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers: { ...this.sessionHeaders, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const data = await response.json();

@@ -84,7 +84,6 @@ test('the share sheet, the share panel and a share card on screen', async ({ pag
   await expect
     .poll(() => sheet.getByTestId('share-sheet-entry').allTextContents())
     .toEqual(['Vezo', 'Cirq', 'Lumo好友', 'Orrin']);
-  await page.waitForTimeout(400);
   await screenshot('share_sheet');
   await sheet.getByText('Cirq').click();
   await expect.poll(() => sheet.count()).toBe(0);
@@ -96,7 +95,6 @@ test('the share sheet, the share panel and a share card on screen', async ({ pag
   await expect
     .poll(() => panel.getByTestId('share-panel-entry').allTextContents())
     .toEqual(['Vezo好友', 'Cirq', 'Lumo', 'Orrin', '生成名片', '复制链接']);
-  await page.waitForTimeout(400);
   await screenshot('share_panel');
   await panel.getByText('Lumo', { exact: true }).click();
   // the panel's own callback closes it shortly after the share succeeded

@@ -21,12 +21,15 @@ test('SVNavigator refuses "/debug" in any spelling and opens nothing', async ({
     );
   for (const name of ['/debug', '/DEBUG/', '//debug', '%252Fdebug', ' \\debug ']) await app.hook('pushRoute', name);
   await expect.poll(() => refusals().length).toBe(5);
-  await page.waitForTimeout(500);
-  expect(await new RoutePage(page, '/debug').frame.count()).toBe(0);
   expect(await main.frame.isVisible()).toBe(true);
+  await screenshot('navigator_debug_refused');
+  // Pushes open in order: once a later allowed push is on screen, no refused one can still come.
+  await app.hook('pushRoute', '/doctorHomePage');
+  await expect.poll(() => new RoutePage(page, '/doctorHomePage').isShown()).toBe(true);
+  expect(await page.locator('section[data-route]').count()).toBe(1);
+  expect(await new RoutePage(page, '/debug').frame.count()).toBe(0);
   expect(consoleLines.filter((line) => /push \/debug|to \/debug/i.test(line))).toEqual([]);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
-  await screenshot('navigator_debug_refused');
 });
 
 test('back from a page pushed through SVNavigator returns to "/", by the browser and by its back button', async ({

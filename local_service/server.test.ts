@@ -247,6 +247,40 @@ describe('scripted failures', () => {
   });
 });
 
+describe('test sessions', () => {
+  const as = (key: string) => ({ 'x-sv-test-session': key });
+  const counter = async (key?: string) =>
+    (await post('api/access/json', envelope('SvTestCounter'), key ? as(key) : {})).data.body.payload.count;
+
+  it('keeps the seed, data, scripts and received requests of each session apart', async () => {
+    await post('__sv_test/reset', { seed: 'sv_test_seeded' }, as('a'));
+    await post('__sv_test/script', { cmd: 'SvTestEcho', retcode: 1004, times: -1 }, as('b'));
+    expect([await counter('a'), await counter('a'), await counter('b'), await counter()]).toEqual([101, 102, 1, 1]);
+    const echo = async (headers: Record<string, string>) =>
+      (await post('api/access/json', envelope('SvTestEcho'), headers)).data.body;
+    expect((await echo(as('b'))).retcode).toBe(1004);
+    expect(await echo(as('a'))).toMatchObject({ retcode: 0, payload: { seed: 'sv_test_seeded' } });
+    expect((await echo({})).retcode).toBe(0);
+    const receivedBy = async (key: string) =>
+      (await (await fetch(address('__sv_test/received'), { headers: as(key) })).json()).received.map(
+        (entry: { name: string }) => entry.name,
+      );
+    expect(await receivedBy('a')).toEqual(['SvTestCounter', 'SvTestCounter', 'SvTestEcho']);
+    expect(await receivedBy('b')).toEqual(['SvTestCounter', 'SvTestEcho']);
+    expect((await received('SvTestCounter')).length).toBe(1);
+  });
+
+  it('starts an ended session again from the default seed, and refuses a malformed key', async () => {
+    await post('__sv_test/reset', { seed: 'sv_test_seeded' }, as('c'));
+    expect(await counter('c')).toBe(101);
+    expect((await post('__sv_test/end', {}, as('c'))).status).toBe(200);
+    expect(await counter('c')).toBe(1);
+    const reply = await post('api/access/json', envelope('SvTestCounter'), as('not a key/'));
+    expect(reply.status).toBe(400);
+    expect(reply.data.error).toContain('x-sv-test-session');
+  });
+});
+
 describe('http', () => {
   it('answers a preflight from the app origin with its custom headers', async () => {
     const response = await fetch(address('api/access/json'), {

@@ -10,6 +10,7 @@ import { routeFor, seedNamed, sinkAt } from './registry';
 import { ServiceState } from './state';
 import { serveStatic } from './static_files';
 import { handleTestControl, testControlPrefix } from './test_control';
+import { TestSessions, testSessionHeader } from './test_sessions';
 
 export interface LocalServiceOptions {
   /** 0 picks a free port. Default 8787. */
@@ -41,9 +42,10 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   if (!seed) throw new Error(`unknown seed ${seedName}`);
   state.reset(seedName);
   seed(state);
+  const sessions = new TestSessions(state);
   const extraOrigins = options.allowedOrigins ?? [];
   const server = createServer((request, response) => {
-    handle(request, response, state, extraOrigins, options.h5Dir).catch((error) => {
+    handle(request, response, sessions, extraOrigins, options.h5Dir).catch((error) => {
       if (error instanceof BodyTooLarge) {
         if (!response.headersSent) sendJson(response, 413, { error: error.message });
         return;
@@ -78,11 +80,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
 async function handle(
   request: IncomingMessage,
   response: ServerResponse,
-  state: ServiceState,
+  sessions: TestSessions,
   extraOrigins: readonly string[],
   h5Dir: string | undefined,
 ): Promise<void> {
   if (applyCors(request, response, extraOrigins)) return;
+  const state = sessions.stateOf(request);
+  if (!state) return sendJson(response, 400, { error: `malformed ${testSessionHeader} header` });
   const method = request.method ?? 'GET';
   let url: URL;
   try {
@@ -92,7 +96,9 @@ async function handle(
   }
   const path = url.pathname;
   if (path.startsWith(testControlPrefix)) {
-    return handleTestControl(method, url, await readBody(request), response, state);
+    const key = sessions.keyOf(request);
+    const end = () => key && sessions.end(key);
+    return handleTestControl(method, url, await readBody(request), response, state, end);
   }
   if (isAccessPath(path)) return handleAccess(request, response, url, await readBody(request), state);
   const sink = sinkAt(path);

@@ -5,11 +5,14 @@
 //   POST /__sv_test/reset {"seed"?}       -> {"seed": NAME}; unknown seeds are refused with 400
 //   POST /__sv_test/script {"cmd" | "sink", "retcode"?, "bizcode"?, "message"?, "payload"?,
 //        "status"?, "delayMs"?, "times"? (default 1, -1 for every request until the next reset)}
+//   POST /__sv_test/end                   -> {"ok": true}; forgets the caller's test session
+// Each acts on the state of the caller's test session (test_sessions.ts), else on the service's own.
 
 import type { ServerResponse } from 'node:http';
 import { sendJson } from './http_util';
-import { seedNamed, seedNames } from './registry';
+import { seedNames } from './registry';
 import type { ScriptedFailure, ServiceState } from './state';
+import { resetToSeed } from './test_sessions';
 
 export const testControlPrefix = '/__sv_test/';
 
@@ -19,8 +22,11 @@ export function handleTestControl(
   text: string,
   response: ServerResponse,
   state: ServiceState,
+  endSession: () => void,
 ): void {
-  const [status, value] = answer(`${method} ${url.pathname.slice(testControlPrefix.length)}`, url, text, state);
+  const route = `${method} ${url.pathname.slice(testControlPrefix.length)}`;
+  if (route === 'POST end') endSession();
+  const [status, value] = route === 'POST end' ? [200, { ok: true }] : answer(route, url, text, state);
   sendJson(response, status, value);
 }
 
@@ -41,10 +47,9 @@ function answer(route: string, url: URL, text: string, state: ServiceState): [nu
   }
   if (route === 'POST reset') {
     const name = input.seed ?? 'default';
-    const seed = typeof name === 'string' ? seedNamed(name) : undefined;
-    if (!seed) return [400, { error: `unknown seed ${String(name)}`, seeds: seedNames() }];
-    state.reset(name as string);
-    seed(state);
+    if (typeof name !== 'string' || !resetToSeed(state, name)) {
+      return [400, { error: `unknown seed ${String(name)}`, seeds: seedNames() }];
+    }
     return [200, { seed: name }];
   }
   const parsed = parseScript(input);

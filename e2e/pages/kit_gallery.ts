@@ -1,6 +1,7 @@
 // The UI kit gallery (kit.html of development builds): its scrolling page and demo blocks.
 
 import type { Locator, Page } from 'playwright-core';
+import { settled } from '../fixtures';
 
 export class KitGallery {
   constructor(private readonly page: Page) {}
@@ -21,7 +22,7 @@ export class KitGallery {
   /** Scrolls a section to the top of the gallery and lets it settle. */
   static async show(section: Locator): Promise<void> {
     await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await section.page().waitForTimeout(200);
+    await settled(section.page());
   }
 
   get root(): Locator {
