@@ -8,8 +8,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
-    // Many channel and service tests wait on real turns of the event loop; on a cold, loaded CI
-    // machine one can miss its turn, so CI gives a failing test one more run.
-    retry: process.env.CI ? 1 : 0,
+    // No retry: a test that fails once has a fault to find. The time bound is generous because the
+    // machine running the suite is often shared: a component test that takes 1 s alone can take 6 s
+    // there; a test that waits for something that never comes still fails.
+    testTimeout: 15_000,
   },
 });

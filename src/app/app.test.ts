@@ -129,12 +129,18 @@ async function freshProcess(seed: Record<string, unknown>): Promise<void> {
 
 const withConsent = () => freshProcess({ firstLaunch: false });
 
-/** Lets every queued channel turn run (each reply takes a macrotask). */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+/** Lets the queued channel turns run (each reply takes a macrotask): twenty turns of the event loop. */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+};
 
-/** Resolves with 'done', or 'pending' when `run` has not completed within a while. */
-const outcome = (run: Promise<unknown>) =>
-  Promise.race([run.then(() => 'done'), new Promise((resolve) => setTimeout(() => resolve('pending'), 300))]);
+/** 'done' once `run` has completed, else 'pending', after the queued turns ran. */
+const outcome = async (run: Promise<unknown>) => {
+  let done = false;
+  void run.then(() => (done = true));
+  await settle();
+  return done ? 'done' : 'pending';
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -196,8 +202,7 @@ describe('App.initSDKWithAuth after consent', () => {
   ])('waits for %s before the next step', async (_label, held, next) => {
     const release = host.hold(held);
     const run = App.instance.initSDKWithAuth();
-    await settle();
-    expect(host.log).toContain(held);
+    await vi.waitFor(() => expect(host.log).toContain(held));
     expect(host.log).not.toContain(next);
     expect(await outcome(run)).toBe('pending');
     release();
@@ -211,7 +216,7 @@ describe('App.initSDKWithAuth after consent', () => {
     ['the other messenger', LUMO],
   ])('does not wait for %s', async (_label, held) => {
     host.hold(held);
-    expect(await outcome(App.instance.initSDKWithAuth())).toBe('done');
+    await App.instance.initSDKWithAuth();
     expect(host.log).toContain('monitoring base information');
   });
 
@@ -221,7 +226,8 @@ describe('App.initSDKWithAuth after consent', () => {
     mark(OmsConfig.instance, 'readLocalConfig', 'slots cache', never);
     mark(HeraldHelper.prototype, 'initHerald', 'push', never);
     mark(NativeAPIPlugin.instance, 'updateUserInfo', 'sync user', never);
-    expect(await outcome(App.instance.initSDKWithAuth())).toBe('done');
+    await App.instance.initSDKWithAuth();
+    expect(host.log).toContain('monitoring base information');
   });
 
   it("a failing started step fails alone and reaches the guarded zone's handler", async () => {
@@ -237,13 +243,14 @@ describe('App.initSDKWithAuth after consent', () => {
       mark(HeraldHelper.prototype, 'initHerald', 'push', () => Promise.reject(new Error('no push service')));
       await App.instance.initSDKWithAuth();
       expect(host.log).toContain('monitoring base information');
-      await settle();
-      expect(errors).toEqual(
-        expect.arrayContaining([
-          'Error: offline',
-          'Error: no push service',
-          expect.stringContaining('sv_vezo_sdk#registerApp failed'),
-        ]),
+      await vi.waitFor(() =>
+        expect(errors).toEqual(
+          expect.arrayContaining([
+            'Error: offline',
+            'Error: no push service',
+            expect.stringContaining('sv_vezo_sdk#registerApp failed'),
+          ]),
+        ),
       );
     } finally {
       zone.stop();

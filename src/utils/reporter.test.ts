@@ -40,12 +40,15 @@ async function start(seed: Record<string, unknown>) {
   SvHttpUtils.reset();
 }
 
-const settle = async () => {
-  for (let i = 0; i < 50; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    if (received('report/action').length > 0 && received('trpcapi/logReport/LogBatch').length > 0) return;
-  }
-};
+/** Waits until the report GET and the log batch of a report have both reached the service. */
+const settle = () =>
+  vi.waitFor(
+    () => {
+      expect(received('report/action').length).toBeGreaterThan(0);
+      expect(received('trpcapi/logReport/LogBatch').length).toBeGreaterThan(0);
+    },
+    { timeout: 10_000 },
+  );
 
 const consented = { firstLaunch: false, guid: 'device-guid-1', token: 'tok-123', uin: 42 };
 
@@ -561,7 +564,8 @@ describe('breadcrumbs of action reports', () => {
     await start(signedIn);
     if (method === 'reportAction') Reporter.reportAction(event, { actType, moduleId: 'm', pageId: 'p' });
     else Reporter.reportActionNew(actType, 'm', 'p', event);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Both sends arrive before the next test starts, so none reaches its service state.
+    await settle();
     expect(fake.callsOf('sv_faultline', 'logi').map((c) => c.args)).toEqual(crumbs);
   });
 });

@@ -74,7 +74,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+// Broadcast events and preference writes settle on microtasks: one turn of the event loop lets them all run.
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('envelopes on the wire', () => {
   it('carries header, client, token, a fresh trace id and consecutive sequence numbers', async () => {
@@ -132,7 +133,12 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'time-out',
-      arrange: () => service.state.script(CMD, { delayMs: 3600, times: 1 }),
+      arrange: () => {
+        // The receive bound is 3 s; the test lowers it rather than wait that long.
+        expect(httpUtils.client.defaults.timeout).toBe(3_000);
+        httpUtils.client.defaults.timeout = 100;
+        service.state.script(CMD, { delayMs: 2000, times: 1 });
+      },
       ok: false,
       status: undefined,
       envelope: false,
@@ -140,11 +146,14 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'cancel',
-      arrange: () => service.state.script(CMD, { delayMs: 500, times: 1 }),
-      call: () => {
+      arrange: () => service.state.script(CMD, { delayMs: 2000, times: 1 }),
+      call: async () => {
         const controller = new AbortController();
-        setTimeout(() => controller.abort(), 50);
-        return httpUtils.accessJson(CMD, {}, { cancelToken: controller.signal });
+        const reply = httpUtils.accessJson(CMD, {}, { cancelToken: controller.signal });
+        // cancelled while the service holds the answer
+        await vi.waitFor(() => expect(service.state.receivedBy(CMD)).toHaveLength(1), { interval: 5 });
+        controller.abort();
+        return reply;
       },
       ok: false,
       status: undefined,
