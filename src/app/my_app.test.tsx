@@ -28,6 +28,8 @@ beforeEach(async () => {
   const { fake } = fakePreferencesHost();
   // The native side hears that the first page appeared.
   fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  // The root listens to the connectivity while it lives; this host has the stream but sends nothing on it.
+  fake.accept('sv_connectivity/status');
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -77,21 +77,21 @@ function renderApp(observers: NavigatorObserver[] = []) {
 const stackNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
 const listNames = () => SVNavigator.allRoutes.map((route) => route.settings.name);
 
-/** Starts a push and lets it reach the navigator (the breadcrumb is awaited first). */
+/** Starts a push; it reaches the navigator a few turns later (the breadcrumb is awaited first). */
 async function open(
   name: unknown,
   urlParams?: Record<string, unknown>,
 ): Promise<{ result: Promise<Record<string, unknown>> }> {
-  let result!: Promise<Record<string, unknown>>;
-  await act(async () => {
-    result = SVNavigator.push(null, name, { urlParams });
-    result.catch(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  // Not in act: the push reaches the navigator turns later, while the caller waits for it (`until`).
+  const result = SVNavigator.push(null, name, { urlParams });
+  result.catch(() => {});
   return { result };
 }
 
 const ctx = () => navigatorKey.currentContext!;
+
+/** Testing Library's wait: the navigator's updates on the way are not taken for updates outside act. */
+const until = (check: () => void) => waitFor(check);
 
 describe('SVNavigator.push', () => {
   const names = [...SVRouters.routers.keys()].filter((name) => name !== '/' && name !== '/debug');
@@ -99,7 +99,7 @@ describe('SVNavigator.push', () => {
   it.each(names)('opens %s, and closing it returns to "/"', async (name) => {
     renderApp();
     void open(name, { any: 1 });
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/', name]));
+    await until(() => expect(stackNames()).toEqual(['/', name]));
     // The home tab and the consent page draw their own frames; every other page shows the plain one.
     if (name !== '/home' && name !== '/privacy') {
       expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
@@ -133,9 +133,11 @@ describe('SVNavigator.push', () => {
   it('gives the map a page is popped with, and an empty map without one', async () => {
     renderApp();
     const first = (await open('/login')).result;
+    await until(() => expect(stackNames()).toEqual(['/', '/login']));
     await act(async () => void navigatorKey.currentState!.pop({ result: 1 }));
     expect(await first).toEqual({ result: 1 });
     const second = (await open('/login')).result;
+    await until(() => expect(stackNames()).toEqual(['/', '/login']));
     await act(async () => void navigatorKey.currentState!.pop('not a map'));
     expect(await second).toEqual({});
   });
@@ -143,7 +145,7 @@ describe('SVNavigator.push', () => {
   it('leaves breadcrumbs naming the page it came from', async () => {
     renderApp();
     void open('/login');
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/login']));
+    await until(() => expect(stackNames()).toEqual(['/', '/login']));
     await act(() => SVNavigator.popCurrent(ctx()));
     await act(async () => SVNavigator.popDialog(ctx()));
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -160,11 +162,11 @@ describe('SVNavigator.push', () => {
     const events: BroadcastEvent[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => events.push(event));
     void open('/login');
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(2));
+    await until(() => expect(stackNames()).toHaveLength(2));
     void open('/imageTextPage', { docId: 'd1' });
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(3));
+    await until(() => expect(stackNames()).toHaveLength(3));
     void open('/livePlay');
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(4));
+    await until(() => expect(stackNames()).toHaveLength(4));
     subscription.unsubscribe();
     expect(events.map((event) => [event.type, event.params])).toEqual([
       [BroadcastTypes.personalArticleLifecycle, { status: 1 }],
@@ -174,11 +176,11 @@ describe('SVNavigator.push', () => {
   it('opens a doctor web address as the doctor home page, other addresses as the web page', async () => {
     renderApp();
     void open('/webview', { url: 'https://h5.example/mobile/doctor.html?doctor_id=12&wenzhenId=7' });
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/doctorHomePage']));
+    await until(() => expect(stackNames()).toEqual(['/', '/doctorHomePage']));
     expect(navigatorKey.currentState!.currentRoute.settings.arguments).toEqual({ doctorId: 12, wenzhenId: 7 });
     await act(() => SVNavigator.popCurrent(ctx()));
     void open('/webview', { url: 'https://h5.example/mobile/article.html' });
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/webview']));
+    await until(() => expect(stackNames()).toEqual(['/', '/webview']));
     await act(() => SVNavigator.popCurrent(ctx()));
     await expect((await open('/webview', { url: '/mobile/doctor.html?doctor_id=abc' })).result).rejects.toThrow(
       'doctor_id is no integer',
@@ -189,7 +191,7 @@ describe('SVNavigator.push', () => {
   it('opens a short link as the web page at the short-link address', async () => {
     renderApp();
     void open('shortwebview', { pageId: 'p9/../x?y' });
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/webview']));
+    await until(() => expect(stackNames()).toEqual(['/', '/webview']));
     const args = navigatorKey.currentState!.currentRoute.settings.arguments as Record<string, unknown>;
     expect(args.url).toMatch(/p9%2F\.\.%2Fx%3Fy$/);
     expect(args).toMatchObject({ title: null, hideAppBar: false, hideShareIcon: false, needH5Back: true });
@@ -201,22 +203,22 @@ describe('SVNavigator stack operations', () => {
     renderApp();
     for (const name of ['/login', '/phone', '/bindPhone']) {
       void open(name);
-      await vi.waitFor(() => expect(stackNames().at(-1)).toBe(name));
+      await until(() => expect(stackNames().at(-1)).toBe(name));
     }
     await act(async () => {
       void SVNavigator.pushNamedAndRemoveUntil(ctx(), '/login', {});
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/', '/login']));
+    await until(() => expect(stackNames()).toEqual(['/', '/login']));
     expect(consoleLines).toContain('SVNavigator |  | pushNamedAndRemoveUntil /login untilName / ');
   });
 
   it('remove takes the live rooms out of the stack and out of the route list', async () => {
     renderApp();
     void open('/livePlay', { liveId: 1 });
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(2));
+    await until(() => expect(stackNames()).toHaveLength(2));
     void open('/login');
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(3));
+    await until(() => expect(stackNames()).toHaveLength(3));
     expect(await SVNavigator.containPage('/livePlay')).toBe(true);
     await act(() => SVNavigator.remove(ctx()));
     expect(stackNames()).toEqual(['/', '/login']);
@@ -252,9 +254,9 @@ describe('route observers', () => {
     };
     routeObserver.subscribe(aware, navigatorKey.currentState!.routes[0]!);
     void open('/login');
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(2));
+    await until(() => expect(stackNames()).toHaveLength(2));
     void open('/phone');
-    await vi.waitFor(() => expect(stackNames()).toHaveLength(3));
+    await until(() => expect(stackNames()).toHaveLength(3));
     await act(async () => void showDialog(ctx(), { builder: () => <p>dialog</p> }));
     expect(listNames()).toEqual(['/', '/login', '/phone']);
     await act(async () => void navigatorKey.currentState!.pop());
