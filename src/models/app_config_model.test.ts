@@ -98,7 +98,12 @@ beforeEach(async () => {
   sheetAnswer = (onLater) => onLater(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'toast').mockResolvedValue();
-  await configure({ android_version: '1.0.1', download_url: packageUrl(), android_describe: '修复问题' });
+  await configure({
+    android_version: '1.0.1',
+    download_url: packageUrl(),
+    android_describe: '修复问题',
+    android_file_md5: TEST_PACKAGE_MD5,
+  });
 });
 
 afterEach(() => {
@@ -106,6 +111,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Platform.override(null);
   Object.assign(settings, { updateHosts: savedHosts });
+  SvHttpUtils.downloadIdleTimeoutMs = 30_000;
   setDefaultMessenger(null);
 });
 
@@ -185,7 +191,7 @@ describe('the update check on Android', () => {
       platform: 'platform',
       version: '1.0.1',
       download_url: packageUrl(),
-      file_md5: '',
+      file_md5: TEST_PACKAGE_MD5,
       force: 0,
       description: '修复问题',
     });
@@ -211,7 +217,12 @@ describe('the update check on Android', () => {
     expect(sheets).toHaveLength(3);
     expect(downloads()).toBe(1);
 
-    await configure({ android_version: '1.0.2', download_url: packageUrl(), android_describe: '' });
+    await configure({
+      android_version: '1.0.2',
+      download_url: packageUrl(),
+      android_describe: '',
+      android_file_md5: TEST_PACKAGE_MD5,
+    });
     await check(model);
     expect(sheets).toHaveLength(4);
     expect(sheets[3]).toMatchObject({ version: '1.0.2', content: Strings.appUpdate });
@@ -230,7 +241,7 @@ describe('the update check on Android', () => {
 
   it('offers nothing for the version the user skipped', async () => {
     stored.set('ignoreUpdateVersion', '1.0.1');
-    await configure({ android_version: '1.0.1', download_url: packageUrl() });
+    await configure({ android_version: '1.0.1', download_url: packageUrl(), android_file_md5: TEST_PACKAGE_MD5 });
     await check(new AppConfigModel());
     expect(sheets).toHaveLength(0);
   });
@@ -263,11 +274,28 @@ describe('the update check on Android', () => {
     ],
     [
       'an address off the allowed hosts',
-      () => configure({ android_version: '1.0.1', download_url: 'https://evil.example/a.apk' }),
+      () =>
+        configure({
+          android_version: '1.0.1',
+          download_url: 'https://evil.example/a.apk',
+          android_file_md5: TEST_PACKAGE_MD5,
+        }),
     ],
     [
       'a version that is not digits and dots',
-      () => configure({ android_version: '1.0.1/../../x', download_url: packageUrl() }),
+      () =>
+        configure({ android_version: '1.0.1/../../x', download_url: packageUrl(), android_file_md5: TEST_PACKAGE_MD5 }),
+    ],
+    [
+      'a configuration without a digest',
+      () => configure({ android_version: '1.0.1', download_url: packageUrl(), android_file_md5: '' }),
+    ],
+    [
+      'a download that stalls',
+      () => {
+        SvHttpUtils.downloadIdleTimeoutMs = 100;
+        service.state.script(TEST_PACKAGE_PATH, { delayMs: 2_000, times: 1 });
+      },
     ],
   ])('offers nothing after %s', async (_name, arrange) => {
     await arrange();
@@ -277,6 +305,25 @@ describe('the update check on Android', () => {
     expect([...files.keys()].every((path) => path.startsWith(`${TMP}/download/pkg`) || !path.includes('..'))).toBe(
       true,
     );
+  });
+
+  it.each([
+    ['no digest configured', () => configure({ android_version: '1.0.1', download_url: packageUrl() }), 0],
+    [
+      'download failed: no reply',
+      () => {
+        SvHttpUtils.downloadIdleTimeoutMs = 100;
+        service.state.script(TEST_PACKAGE_PATH, { delayMs: 2_000, times: 1 });
+      },
+      1,
+    ],
+  ])('says why in the log: %s', async (reason, arrange, fetched) => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+    await arrange();
+    await check(new AppConfigModel());
+    expect(lines.some((line) => line.includes(reason))).toBe(true);
+    expect(downloads()).toBe(fetched);
   });
 
   it('accepts a package that matches its configured digest', async () => {
@@ -291,7 +338,7 @@ describe('the update check on Android', () => {
 
   it('downloads again when the package recorded as downloaded is gone or empty', async () => {
     stored.set('hasDownloadVersion', '1.0.1');
-    await configure({ android_version: '1.0.1', download_url: packageUrl() });
+    await configure({ android_version: '1.0.1', download_url: packageUrl(), android_file_md5: TEST_PACKAGE_MD5 });
     const model = new AppConfigModel();
     await check(model);
     expect(downloads()).toBe(1);

@@ -188,10 +188,19 @@ export class AppConfigModel extends ChangeNotifier {
         );
         return false;
       }
+      if (info.file_md5 === '') {
+        // Nothing is installed that cannot be checked.
+        void MLogES.w(`update package ${version} refused: no digest configured`, '_downloadApp', TAG).catch(() => {});
+        return false;
+      }
       const path = await this._getAppDownloadPath(info);
       const reply = await httpUtils.downloadOri(info.download_url, path);
       const bytes = bytesOf(reply.data);
-      if (reply.status !== 200 || !bytes || bytes.byteLength === 0) return false;
+      if (reply.status !== 200 || !bytes || bytes.byteLength === 0) {
+        const why = reply.status === undefined ? 'no reply' : `status ${reply.status}, ${bytes?.byteLength ?? 0} bytes`;
+        void MLogES.w(`update package ${version} download failed: ${why}`, '_downloadApp', TAG).catch(() => {});
+        return false;
+      }
       if (!this.matchesDigest(info, bytes)) {
         void MLogES.w(`update package ${version} does not match its digest`, '_downloadApp', TAG).catch(() => {});
         return false;
@@ -208,14 +217,14 @@ export class AppConfigModel extends ChangeNotifier {
   }
 
   private matchesDigest(info: AppVersionInfo, bytes: Uint8Array): boolean {
-    return info.file_md5 === '' || bytesToHex(md5(bytes)) === info.file_md5.toLowerCase();
+    return info.file_md5 !== '' && bytesToHex(md5(bytes)) === info.file_md5.toLowerCase();
   }
 
-  /** Whether the stored package file exists with content (and its digest, when one is configured). */
+  /** Whether the stored package file exists with content and matches the configured digest. */
   private async packageReady(info: AppVersionInfo): Promise<boolean> {
     const path = await this._getAppDownloadPath(info);
     if ((await AppFiles.stat(path)).length === 0) return false;
-    if (info.file_md5 === '') return true;
+    if (info.file_md5 === '') return false;
     const bytes = await AppFiles.readFile(path);
     return bytes !== null && this.matchesDigest(info, bytes);
   }

@@ -177,7 +177,12 @@ export class SvHttpUtils {
     }
   }
 
-  /** The download of an app update, on a plain client without interceptors or time-outs. */
+  /** An update download that receives nothing for this long is given up. */
+  static downloadIdleTimeoutMs = 30_000;
+  /** An update download is given up after this long in all. */
+  static downloadTimeoutMs = 15 * 60_000;
+
+  /** The download of an app update, on a plain client without interceptors, ended when it stalls. */
   async downloadOri(url: string, savePath: string): Promise<HttpReply & { savePath?: string }> {
     // The plain client has no token interceptor, so it asks the same consent test itself.
     if (!(await TokenInterceptor.consent())) {
@@ -185,10 +190,19 @@ export class SvHttpUtils {
       return emptyReply();
     }
     const start = Date.now();
+    const stall = new AbortController();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => stall.abort(), SvHttpUtils.downloadIdleTimeoutMs);
+    };
+    watch();
     try {
-      const response = await axios.create({ timeout: 0 }).get(url, {
+      const response = await axios.create({ timeout: SvHttpUtils.downloadTimeoutMs }).get(url, {
         responseType: 'arraybuffer',
         transformResponse: [(data: unknown) => data],
+        signal: stall.signal,
+        onDownloadProgress: watch,
       });
       return { ...toHttpReply(response), savePath };
     } catch (error) {
@@ -199,6 +213,8 @@ export class SvHttpUtils {
         CmsParamsUtils.errorPerformanceValue(failureText(error), start, Date.now(), url, ''),
       );
       return emptyReply();
+    } finally {
+      clearTimeout(idle);
     }
   }
 
