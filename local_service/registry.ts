@@ -25,12 +25,18 @@ export interface SinkOptions {
   methods?: string[];
   /** What it answers with status 200 (default {"code": 0}). */
   reply?: unknown;
+  /**
+   * A request header naming what is sent (lower case): a second request with a value it has already
+   * taken with status 200 is answered 200 and not kept again.
+   */
+  dedupeHeader?: string;
 }
 
 export interface Sink {
   name: string;
   methods: string[];
   reply: unknown;
+  dedupeHeader?: string;
 }
 
 const sinks = new Map<string, Sink>();
@@ -43,6 +49,7 @@ export function registerSink(path: string, options: SinkOptions = {}): void {
     name: options.name ?? key.slice(1),
     methods: options.methods ?? ['GET', 'POST'],
     reply: options.reply ?? { code: 0 },
+    dedupeHeader: options.dedupeHeader,
   });
 }
 

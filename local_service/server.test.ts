@@ -176,6 +176,23 @@ describe('sinks', () => {
     expect(await received('trpcapi/logReport/LogBatch')).toEqual([]);
   });
 
+  it('keeps a log batch sent again under the same batch key once, and only after a 200 for it', async () => {
+    const sink = 'trpcapi/logReportError/LogBatch';
+    await control('script', { sink, status: 500 });
+    const send = (key: string) => post(sink, { request: { LogBatchRequest: [{ key }] } }, { 'nv-batch-key': key });
+    expect((await send('1700000000000')).status).toBe(500);
+    expect((await send('1700000000000')).status).toBe(200);
+    expect((await send('1700000000000')).status).toBe(200);
+    expect((await send('1700000005000')).status).toBe(200);
+    const kept = await received(sink);
+    // The failed attempt and the first delivery are kept; the repeat after a 200 is not.
+    expect(kept.map((entry: { headers: Record<string, string> }) => entry.headers['nv-batch-key'])).toEqual([
+      '1700000000000',
+      '1700000000000',
+      '1700000005000',
+    ]);
+  });
+
   it('serves a registered sink under its name and refuses methods it does not take', async () => {
     expect((await post('sv_test/custom', { x: 1 })).data).toEqual({ accepted: true });
     expect((await fetch(address('sv_test/custom'))).status).toBe(405);

@@ -105,6 +105,9 @@ async function handle(
   if (sink) {
     if (!sink.methods.includes(method)) return sendJson(response, 405, { error: `${method} not allowed here` });
     const text = await readBody(request);
+    const header = sink.dedupeHeader ? request.headers[sink.dedupeHeader] : undefined;
+    const key = typeof header === 'string' && header !== '' ? header : null;
+    if (key !== null && state.isRepeat(sink.name, key)) return sendJson(response, 200, sink.reply);
     state.record({
       name: sink.name,
       method,
@@ -116,6 +119,8 @@ async function handle(
     });
     const scripted = state.takeScript(sink.name);
     if (scripted?.delayMs) await delay(scripted.delayMs);
+    const status = scripted?.status ?? 200;
+    if (status === 200 && key !== null) state.markTaken(sink.name, key);
     if (scripted?.status !== undefined) return sendJson(response, scripted.status, {});
     return sendJson(response, 200, sink.reply);
   }

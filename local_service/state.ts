@@ -36,6 +36,10 @@ export class ServiceState {
   readonly store = new Map<string, unknown>();
   private readonly received: ReceivedRequest[] = [];
   private readonly scripts = new Map<string, ScriptedFailure[]>();
+  /** Per sink, the keys it has taken (the latest ones, at most `maxTakenKeys`). */
+  private readonly taken = new Map<string, Set<string>>();
+  private readonly duplicates = new Map<string, number>();
+  static readonly maxTakenKeys = 10_000;
 
   /** A fresh copy of a fixture, seen through the current seed. */
   fixture<T = unknown>(name: string): T {
@@ -66,7 +70,28 @@ export class ServiceState {
     return failure;
   }
 
+  /** Whether `name` has taken `key` already; a repeat is counted. */
+  isRepeat(name: string, key: string): boolean {
+    if (!this.taken.get(name)?.has(key)) return false;
+    this.duplicates.set(name, (this.duplicates.get(name) ?? 0) + 1);
+    return true;
+  }
+
+  markTaken(name: string, key: string): void {
+    const keys = this.taken.get(name) ?? new Set<string>();
+    keys.add(key);
+    if (keys.size > ServiceState.maxTakenKeys) keys.delete(keys.values().next().value as string);
+    this.taken.set(name, keys);
+  }
+
+  /** How many repeats `name` dropped since the last reset. */
+  repeatsDropped(name: string): number {
+    return this.duplicates.get(name) ?? 0;
+  }
+
   reset(seed: string): void {
+    this.taken.clear();
+    this.duplicates.clear();
     this.seed = seed;
     this.store.clear();
     this.received.length = 0;

@@ -17,4 +17,5 @@ import './app_update';
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });
 registerSink('trpcapi/logReport/LogBatch', { methods: ['POST'] });
-registerSink('trpcapi/logReportError/LogBatch', { methods: ['POST'] });
+// A log batch sent again (its reply was lost) carries the same batch key and is kept once.
+registerSink('trpcapi/logReportError/LogBatch', { methods: ['POST'], dedupeHeader: 'nv-batch-key' });

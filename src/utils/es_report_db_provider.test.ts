@@ -120,6 +120,50 @@ describe('stored batches', () => {
   });
 });
 
+describe('the cap on what is stored', () => {
+  const storedBytes = async () => {
+    const db = await ESReportDBProvider.instance.open();
+    const [row] = await db.rawQuery('select coalesce(sum(length(cast(value as blob))), 0) as n from esData');
+    return Number(row?.n);
+  };
+  const storedKeys = async () =>
+    (await (await ESReportDBProvider.instance.open()).rawQuery('select report_timestamp from timeData')).map(
+      (row) => row.report_timestamp,
+    );
+
+  it('60 failed batches of 500 KB stay within 5 MB: the oldest give way and the log counts them', async () => {
+    const now = Date.now();
+    const text = (n: number) => `${n}`.padEnd(5_000, '.');
+    for (let n = 0; n < 60; n++) {
+      const batch = Array.from({ length: 100 }, (_, i) => line(now, text(n * 100 + i)));
+      await ESReportDBProvider.insertBatch(String(now - 60_000 + n * 1000), batch, now);
+    }
+    expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
+    const keys = await storedKeys();
+    expect(keys).toHaveLength(10);
+    expect(keys[0]).toBe(String(now - 60_000 + 50 * 1000));
+    const dropped = lines
+      .filter((l) => l.includes('dropped the'))
+      .map((l) => Number(/dropped the (\d+) oldest/.exec(l)?.[1]));
+    expect(dropped.reduce((a, b) => a + b, 0)).toBe(50);
+    // The count survives a restart: the sizes are read back from the file.
+    await restart();
+    await ESReportDBProvider.insertBatch(String(now), [line(now, text(0))], now);
+    expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
+    expect(await storedKeys()).toHaveLength(10);
+  });
+
+  it('a batch formed more than 7 days ago is dropped when the next is stored', async () => {
+    const now = Date.now();
+    const day = 24 * 60 * 60 * 1000;
+    await ESReportDBProvider.insertBatch(String(now - 8 * day), [line(1, 'old')], now);
+    await ESReportDBProvider.insertBatch(String(now - 6 * day), [line(1, 'recent')], now);
+    await ESReportDBProvider.insertBatch(String(now), [line(1, 'new')], now);
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['recent']);
+    expect(lines.some((l) => l.includes('dropped the 1 oldest stored batches'))).toBe(true);
+  });
+});
+
 describe('rows written by something else', () => {
   it.each([
     ['time as text digits', "'123'", "'v'", [123, 'v']],

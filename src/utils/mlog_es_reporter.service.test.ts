@@ -228,6 +228,94 @@ describe('failed uploads', () => {
   });
 });
 
+/** A page's document and window whose lifecycle events a test fires. */
+function fakePage() {
+  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const window = new EventTarget();
+  return {
+    page: { document, window },
+    hide: () => {
+      document.visibilityState = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    close: () => window.dispatchEvent(new Event('pagehide')),
+  };
+}
+
+describe('a page that goes away', () => {
+  it('closed with 3 lines waiting: all 3 are stored and delivered by the next start', async () => {
+    app = await boot();
+    const page = fakePage();
+    app.MLogESReporter.singleton.watchPage(page.page);
+    for (const text of ['one', 'two', 'three']) void app.MLogES.w(text, 'm', 'Tag');
+    page.close();
+    await until(async () => (await storedKeys()).length === 1, 'the stored lines');
+    expect(received()).toHaveLength(0);
+    await shutDown();
+    app = await boot();
+    app.MLogESReporter.singleton;
+    await tick();
+    await until(() => received().length === 1, 'the delivery');
+    expect(linesOf(received()[0]).map((line: string) => JSON.parse(line).warn_message)).toEqual([
+      'one',
+      'two',
+      'three',
+    ]);
+    await until(async () => (await storedKeys()).length === 0, 'the deletion');
+  });
+
+  it('hidden while a reply is pending and then killed: sent once more with its key and kept once by the service', async () => {
+    // The service takes the batch but its answer comes too late for the page.
+    await control('script', { sink: SINK, status: 200, delayMs: 300 });
+    app = await boot();
+    const page = fakePage();
+    const reporter = app.MLogESReporter.singleton;
+    reporter.watchPage(page.page);
+    void app.MLogES.w('a', 'm', 'Tag');
+    void app.MLogES.w('b', 'm', 'Tag');
+    await tick();
+    await until(() => received().length === 1, 'the first send');
+    page.hide();
+    await until(async () => (await storedKeys()).length === 1, 'the copy in the database');
+    const [key] = await storedKeys();
+    expect(received()[0].headers['nv-batch-key']).toBe(key);
+    // Killed: nothing the process started runs on.
+    app.MLogESReporter.io = {
+      ...app.MLogESReporter.io,
+      deleteStoredBatch: () => new Promise(() => {}),
+      saveCounts: async () => {},
+    };
+    await until(() => app!.MLogESReporter.sucReportCount === 2, 'the late answer');
+    await shutDown();
+
+    app = await boot();
+    app.MLogESReporter.singleton;
+    await tick();
+    await until(() => service.state.repeatsDropped(SINK) === 1, 'the repeat');
+    expect(received()).toHaveLength(1);
+    await until(async () => (await storedKeys()).length === 0, 'the deletion after the answer');
+  });
+
+  it('hidden while a batch is out that then fails three times: it is sent from the database, once', async () => {
+    await control('script', { sink: SINK, status: 500, delayMs: 100, times: 3 });
+    app = await boot();
+    const page = fakePage();
+    app.MLogESReporter.singleton.watchPage(page.page);
+    void app.MLogES.w('late', 'm', 'Tag');
+    await tick();
+    await until(() => received().length === 1, 'the first attempt');
+    page.hide();
+    await until(() => received().length === 3, 'three attempts');
+    await until(() => app!.MLogESReporter.singleton.logsReportingMap.size === 0, 'the third answer');
+    expect(await storedKeys()).toHaveLength(1);
+    await tick();
+    await until(() => received().length === 4, 'the send from the database');
+    await until(async () => (await storedKeys()).length === 0, 'the deletion');
+    await tick();
+    expect(received()).toHaveLength(4);
+  });
+});
+
 describe('counts of the previous run', () => {
   it.each([
     [

@@ -21,8 +21,11 @@ const TAG = 'MLogESReporter';
 
 /** What the queue needs from the rest of the app. */
 export interface ReporterIo {
-  /** Post a batch's lines; true only for an HTTP 200 reply of the monitor health-report address. */
-  sendBatch: (lines: ReporterInfo[]) => Promise<boolean>;
+  /**
+   * Post a batch's lines with its key (the same on every send, so the service can drop a repeat);
+   * true only for an HTTP 200 reply of the monitor health-report address.
+   */
+  sendBatch: (lines: ReporterInfo[], key: string) => Promise<boolean>;
   /** Write the two counters (preferences "allESReportCount" and "sucESReportCount"). */
   saveCounts: (all: number, suc: number) => Promise<void>;
   /** Read the counters the previous run saved; absent ones are null. */
@@ -48,14 +51,14 @@ function logLine(text: string, methodName: string): void {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const defaultIo: ReporterIo = {
-  sendBatch: async (lines) => {
+  sendBatch: async (lines, key) => {
     const [{ ReportHealth }, http] = await Promise.all([
       import('./report_health'),
       import('../api/http/sv_http_utils'),
     ]);
     if (!http.httpUtils) return false;
     // The body is built anew for every attempt: each item reads the device data again.
-    return http.httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines));
+    return http.httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines), key);
   },
   saveCounts: async (all, suc) => {
     const { Preferences } = await import('../data/preferences/preferences');
@@ -88,6 +91,16 @@ const defaultIo: ReporterIo = {
     await ESReportDBProvider.deleteBatch(key);
   },
 };
+
+/** The page whose lifecycle the queue follows. */
+export interface WatchedPage {
+  document: EventTarget & { readonly visibilityState: DocumentVisibilityState };
+  window: EventTarget;
+}
+
+function currentPage(): WatchedPage | null {
+  return typeof document === 'undefined' || typeof window === 'undefined' ? null : { document, window };
+}
 
 /** The line cut so that its JSON text fits `limit` bytes; the message (last member) loses its tail. */
 export function fitLine(line: ReporterInfo, limit: number): ReporterInfo {
@@ -148,6 +161,9 @@ export class MLogESReporter {
   private readonly failedStored = new Set<string>();
   /** Stored batches delivered whose deletion has not been confirmed yet. */
   private readonly deliveredStored = new Set<string>();
+  /** In-memory batches also written to the database when the page was hidden, by key. */
+  private readonly keptWhileSending = new Map<string, Promise<boolean>>();
+  private stopWatchingPage: (() => void) | null = null;
 
   /** The one queue of the process, created (and its cycle started) on first use. */
   static get singleton(): MLogESReporter {
@@ -161,6 +177,7 @@ export class MLogESReporter {
           .catch(() => {});
       });
       reporter.startReportTimer();
+      reporter.watchPage();
     }
     return MLogESReporter.instance;
   }
@@ -173,6 +190,7 @@ export class MLogESReporter {
   /** Drop the queue and stop its timer, for tests only. */
   static resetForTest(): void {
     MLogESReporter.instance?.reportTimer?.cancel();
+    MLogESReporter.instance?.stopWatchingPage?.();
     MLogESReporter.instance = null;
     MLogESReporter.allReportCount = 0;
     MLogESReporter.sucReportCount = 0;
@@ -192,6 +210,64 @@ export class MLogESReporter {
     value[messageKey] = message;
     this.logsList.push(new ReporterInfo(Date.now(), JSON.stringify(value)));
     MLogESReporter.allReportCount += 1;
+  }
+
+  /**
+   * When the page is hidden or closed, write what waits in memory to the database, so the next
+   * start sends it: lines not yet in a batch, and batches whose reply has not come yet (they keep
+   * their key, so a repeat is known for what it is).
+   */
+  watchPage(page: WatchedPage | null = currentPage()): void {
+    if (this.stopWatchingPage || !page) return;
+    const { document, window } = page;
+    const store = () => {
+      void this.storeWaiting().catch((error) =>
+        logLine(`waiting lines not stored: ${errorText(error)}`, 'storeWaiting'),
+      );
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') store();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', store);
+    this.stopWatchingPage = () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', store);
+    };
+  }
+
+  /** Write the waiting lines and the batches still out to the database; completes when written. */
+  async storeWaiting(): Promise<void> {
+    const io = MLogESReporter.io;
+    const writes: Promise<boolean>[] = [];
+    for (const [key, wrapper] of this.logsReportingMap) {
+      if (this.keptWhileSending.has(key)) continue;
+      // While its upload runs the stored copy is not sent from the database as well.
+      this.sendingStored.add(key);
+      const kept = io.storeBatch(key, new ReporterInfoWrapper(wrapper.retryCount, [...wrapper.infoList])).then(
+        () => true,
+        (error) => {
+          this.sendingStored.delete(key);
+          logLine(`batch ${key} could not be stored (${errorText(error)}); it stays in memory`, 'storeWaiting');
+          return false;
+        },
+      );
+      this.keptWhileSending.set(key, kept);
+      writes.push(kept);
+    }
+    if (this.logsList.length > 0) {
+      const waiting = this.logsList.splice(0);
+      const batches = this.matchReportRule(waiting) ? [waiting] : this.splitIntoBatches(waiting);
+      const notStored: ReporterInfo[] = [];
+      for (const lines of batches) {
+        await io.storeBatch(String(this.nextKey()), new ReporterInfoWrapper(0, lines)).catch((error) => {
+          notStored.push(...lines);
+          logLine(`waiting lines could not be stored (${errorText(error)}); they stay in the queue`, 'storeWaiting');
+        });
+      }
+      this.logsList.unshift(...notStored);
+    }
+    await Promise.all(writes);
   }
 
   /** (Re)start the 5-second cycle. */
@@ -283,14 +359,20 @@ export class MLogESReporter {
     void (async () => {
       let ok = false;
       try {
-        ok = await MLogESReporter.io.sendBatch(wrapper.infoList);
+        ok = await MLogESReporter.io.sendBatch(wrapper.infoList, key);
       } catch (error) {
         logLine(`batch ${key} could not be built or sent: ${errorText(error)}`, 'handleBatchReportToES');
       }
+      const kept = dataFromDB ? undefined : this.keptWhileSending.get(key);
       if (ok) {
         MLogESReporter.sucReportCount += wrapper.infoList.length;
         if (dataFromDB) this.forgetStored(key);
         else this.removeLogListByTimeStamp(timestamp);
+        if (kept) {
+          // Its copy in the database goes once the copy is written.
+          this.keptWhileSending.delete(key);
+          void kept.then((stored) => stored && this.forgetStored(key));
+        }
         return;
       }
       if (wrapper.retryCount < 2) {
@@ -302,6 +384,19 @@ export class MLogESReporter {
       if (dataFromDB) {
         this.sendingStored.delete(key);
         this.failedStored.add(key);
+        return;
+      }
+      if (kept) {
+        // Already in the database: from now on it is sent from there.
+        this.keptWhileSending.delete(key);
+        void kept.then((stored) => {
+          if (!stored) {
+            this.keepFailedBatch(key, wrapper);
+            return;
+          }
+          this.sendingStored.delete(key);
+          this.logsReportingMap.delete(key);
+        });
         return;
       }
       this.keepFailedBatch(key, wrapper);

@@ -33,6 +33,8 @@ export type SvRequestConfig = InternalAxiosRequestConfig;
 export const AUTH_TYPE_HEADER = 'Nv-Auth-Type';
 export const AUTH_TYPE_VALUE = settings.authTypeValue;
 export const TOKEN_HEADER = 'Nv-Sn-Token';
+/** The key of a log batch, the same on every send of it, so the service can drop a repeat. */
+export const BATCH_KEY_HEADER = 'Nv-Batch-Key';
 
 /** The text form of options in log lines; header values that are secrets never appear. */
 export function optionsText(options: RequestOptions | null | undefined): string {

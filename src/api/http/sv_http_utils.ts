@@ -21,7 +21,14 @@ import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
-import { AUTH_TYPE_HEADER, AUTH_TYPE_VALUE, optionsText, type RequestOptions, TOKEN_HEADER } from './request_options';
+import {
+  AUTH_TYPE_HEADER,
+  AUTH_TYPE_VALUE,
+  BATCH_KEY_HEADER,
+  optionsText,
+  type RequestOptions,
+  TOKEN_HEADER,
+} from './request_options';
 import { NO_CONSENT_MESSAGE, TokenInterceptor } from './token_interceptor';
 import { failureKind, failureText, isTransportFailure } from './transport_failure';
 
@@ -225,10 +232,14 @@ export class SvHttpUtils {
     await this._post(url, undefined, body, { headers: { [AUTH_TYPE_HEADER]: AUTH_TYPE_VALUE, [TOKEN_HEADER]: token } });
   }
 
-  /** Post a log batch; true exactly when it was answered with status 200. */
-  async accessESBatchReportToHealth(body: JsonMap): Promise<boolean> {
+  /**
+   * Post a log batch; true exactly when it was answered with status 200. A batch's `batchKey` goes
+   * with every send of it, so the service can drop a batch it has already taken.
+   */
+  async accessESBatchReportToHealth(body: JsonMap, batchKey?: string): Promise<boolean> {
     const url = ApiManager.curApiEnv?.monitorReportHealthUrl ?? '';
-    const reply = await this._post(url, undefined, body, undefined);
+    const options = batchKey ? { headers: { [BATCH_KEY_HEADER]: batchKey } } : undefined;
+    const reply = await this._post(url, undefined, body, options);
     return reply.status === 200;
   }
 
