@@ -29,7 +29,7 @@ export default async function setup(project: TestProject) {
     for (const cleanup of cleanups.reverse()) await cleanup().catch((error) => console.error(error));
   };
   try {
-    const service = await startLocalService({ port: 0 });
+    const service = await startLocalService({ port: 0, testEndpoint: true });
     cleanups.push(() => service.close());
     const serviceBase = `http://127.0.0.1:${service.port}`;
 

@@ -28,21 +28,30 @@ export async function handleAccess(
   text: string,
   state: ServiceState,
 ): Promise<void> {
-  const pathCmd = url.pathname.startsWith(accessCmdPrefix)
-    ? decodeURIComponent(url.pathname.slice(accessCmdPrefix.length))
-    : undefined;
+  let pathCmd: string | undefined;
+  try {
+    pathCmd = url.pathname.startsWith(accessCmdPrefix)
+      ? decodeURIComponent(url.pathname.slice(accessCmdPrefix.length))
+      : undefined;
+  } catch {
+    sendJson(response, 400, { error: 'malformed escape in the command path' });
+    return;
+  }
   const parsed = parseAccessReq(text);
   const readable = parsed.ok ? parsed.envelope.body : parsed.partial;
   const name = (parsed.ok ? parsed.envelope.body.cmd : parsed.partial.cmd) ?? pathCmd ?? malformedName;
-  state.record({
-    name,
-    method: request.method ?? 'POST',
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    headers: request.headers,
-    body: parseOrText(text),
-    at: Date.now(),
-  });
+  state.record(
+    {
+      name,
+      method: request.method ?? 'POST',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      body: parseOrText(text),
+      at: Date.now(),
+    },
+    text.length,
+  );
   const echo = {
     seq: readable.seq,
     cmd: readable.cmd ?? pathCmd,
@@ -96,11 +105,31 @@ function fromError(error: AccessError) {
   return { retcode: error.retcode, bizcode: error.bizcode, message: error.message, payload: error.payload };
 }
 
+/** Bodies kept for the test endpoint are at most this long and this deep; others are kept as a note. */
+export const MAX_KEPT_BODY_CHARS = 2 * 1024 * 1024;
+export const MAX_KEPT_BODY_DEPTH = 64;
+
 export function parseOrText(text: string): unknown {
   if (text === '') return null;
+  if (text.length > MAX_KEPT_BODY_CHARS) return `[a body of ${text.length} characters, not kept]`;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     return text;
   }
+  return nestsDeeper(value, MAX_KEPT_BODY_DEPTH)
+    ? `[a body nested deeper than ${MAX_KEPT_BODY_DEPTH}, not kept]`
+    : value;
+}
+
+function nestsDeeper(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= max) return true;
+    for (const member of Object.values(item)) stack.push([member, depth + 1]);
+  }
+  return false;
 }

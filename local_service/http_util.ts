@@ -11,10 +11,11 @@ export function readBody(request: IncomingMessage): Promise<string> {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
+      if (size > maxBodyBytes) return; // the rest of a refused body is read and dropped
       size += chunk.length;
       if (size > maxBodyBytes) {
+        chunks.length = 0;
         reject(new BodyTooLarge(`request body over ${maxBodyBytes} bytes`));
-        request.destroy();
         return;
       }
       chunks.push(chunk);

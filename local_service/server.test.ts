@@ -35,7 +35,7 @@ writeFileSync(join(h5, '.secret'), 'no');
 
 let service: LocalService;
 beforeAll(async () => {
-  service = await startLocalService({ port: 0, h5Dir: h5 });
+  service = await startLocalService({ port: 0, h5Dir: h5, testEndpoint: true });
 });
 afterAll(() => service.close());
 beforeEach(() => control('reset', {}));
@@ -359,5 +359,69 @@ describe('fixtures and settings', () => {
     expect(setting('VITE_API_URL_PROD')).toBe(`${setting('VITE_LOCAL_SERVICE')}/`);
     expect(setting('VITE_LOCAL_SERVICE')).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(setting('VITE_NO_SUCH_SETTING')).toBe('');
+  });
+});
+
+describe('hostile requests', () => {
+  it.each([
+    ['a foreign origin', { origin: 'https://evil.example', 'content-type': 'application/json' }, 403],
+    ['a text/plain body', { 'content-type': 'text/plain' }, 403],
+    ['the app origin with JSON', { origin: 'http://127.0.0.1:4173', 'content-type': 'application/json' }, 200],
+  ])('the test endpoint refuses a script from %s', async (_name, headers, status) => {
+    const response = await fetch(address('__sv_test/script'), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ cmd: 'SvTestEcho', retcode: 1004 }),
+    });
+    expect(response.status).toBe(status);
+    const echo = await post('api/access/json', envelope('SvTestEcho'));
+    expect(echo.data.body.retcode).toBe(status === 200 ? 1004 : 0);
+  });
+
+  it('keeps the test endpoint off unless asked for', async () => {
+    const plain = await startLocalService({ port: 0 });
+    try {
+      expect((await fetch(new URL('__sv_test/ping', plain.url))).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('refuses unbounded delays', async () => {
+    expect((await post('__sv_test/script', { cmd: 'SvTestEcho', delayMs: 3_600_000 })).status).toBe(400);
+  });
+
+  it('answers 400 for a malformed escape and 413 for a 20 MB body', async () => {
+    expect((await post('api/access/http/cmd/%E0%A4%A', envelope('SvTestEcho'))).status).toBe(400);
+    const large = await fetch(address('api/access/json'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: 'x'.repeat(20 * 1024 * 1024),
+    });
+    expect(large.status).toBe(413);
+  });
+
+  it('a 10,000-deep envelope leaves received readable', async () => {
+    const deep = `{"header":{},"body":{"cmd":"SvTestEcho","payload":${'['.repeat(10_000)}${']'.repeat(10_000)}}}`;
+    await post('api/access/json', deep);
+    const response = await fetch(address('__sv_test/received?name=SvTestEcho'));
+    expect(response.status).toBe(200);
+    expect((await response.json()).received).toHaveLength(1);
+  });
+
+  it('keeps a bounded number of received requests', async () => {
+    const { MAX_RECEIVED } = await import('./state');
+    for (let i = 0; i < MAX_RECEIVED + 5; i++)
+      service.state.record({ name: 'n', method: 'POST', path: '/', query: {}, headers: {}, body: i, at: 0 });
+    const kept = service.state.receivedBy('n');
+    expect(kept).toHaveLength(MAX_RECEIVED);
+    expect(kept[0].body).toBe(5);
+  });
+
+  it('gives the manifest addresses on its own address, whatever the Host header says', async () => {
+    const manifest = await (await fetch(address('config/manifest'), { headers: { host: 'evil.example' } })).json();
+    const urls = (manifest.data as { config_url?: string }[]).map((entry) => entry.config_url ?? '');
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) expect(url.startsWith(service.url.replace(/\/$/, ''))).toBe(true);
   });
 });

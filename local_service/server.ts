@@ -9,7 +9,7 @@ import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util'
 import { routeFor, seedNamed, sinkAt } from './registry';
 import { ServiceState } from './state';
 import { serveStatic } from './static_files';
-import { handleTestControl, testControlPrefix } from './test_control';
+import { handleTestControl, testControlPrefix, testControlRefusal } from './test_control';
 import { TestSessions, testSessionHeader } from './test_sessions';
 
 export interface LocalServiceOptions {
@@ -23,6 +23,8 @@ export interface LocalServiceOptions {
   seed?: string;
   /** The folder of the H5 pages (default local_service/h5). */
   h5Dir?: string;
+  /** Serve the test endpoint (tests only; `npm start` leaves it off). */
+  testEndpoint?: boolean;
 }
 
 export interface LocalService {
@@ -45,9 +47,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   const sessions = new TestSessions(state);
   const extraOrigins = options.allowedOrigins ?? [];
   const server = createServer((request, response) => {
-    handle(request, response, sessions, extraOrigins, options.h5Dir).catch((error) => {
+    handle(request, response, sessions, extraOrigins, options).catch((error) => {
       if (error instanceof BodyTooLarge) {
-        if (!response.headersSent) sendJson(response, 413, { error: error.message });
+        // Answered before the rest of the body is read; the connection closes after it.
+        if (!response.headersSent) {
+          response.setHeader('connection', 'close');
+          sendJson(response, 413, { error: error.message });
+        }
         return;
       }
       console.error('[local service] request failed:', error);
@@ -82,7 +88,7 @@ async function handle(
   response: ServerResponse,
   sessions: TestSessions,
   extraOrigins: readonly string[],
-  h5Dir: string | undefined,
+  { h5Dir, testEndpoint = false }: LocalServiceOptions,
 ): Promise<void> {
   if (applyCors(request, response, extraOrigins)) return;
   const state = sessions.stateOf(request);
@@ -95,7 +101,9 @@ async function handle(
     return sendJson(response, 400, { error: 'bad address' });
   }
   const path = url.pathname;
-  if (path.startsWith(testControlPrefix)) {
+  if (testEndpoint && path.startsWith(testControlPrefix)) {
+    const refused = testControlRefusal(request, extraOrigins);
+    if (refused) return sendJson(response, 403, { error: refused });
     const key = sessions.keyOf(request);
     const end = () => key && sessions.end(key);
     return handleTestControl(method, url, await readBody(request), response, state, end);
@@ -108,15 +116,18 @@ async function handle(
     const header = sink.dedupeHeader ? request.headers[sink.dedupeHeader] : undefined;
     const key = typeof header === 'string' && header !== '' ? header : null;
     if (key !== null && state.isRepeat(sink.name, key)) return sendJson(response, 200, sink.reply);
-    state.record({
-      name: sink.name,
-      method,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers: request.headers,
-      body: parseOrText(text),
-      at: Date.now(),
-    });
+    state.record(
+      {
+        name: sink.name,
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: request.headers,
+        body: parseOrText(text),
+        at: Date.now(),
+      },
+      text.length,
+    );
     const scripted = state.takeScript(sink.name);
     if (scripted?.delayMs) await delay(scripted.delayMs);
     const status = scripted?.status ?? 200;

@@ -30,11 +30,17 @@ export interface ScriptedFailure {
   times: number;
 }
 
+/** How many received requests one state keeps (bodies are bounded where they are parsed). */
+export const MAX_RECEIVED = 2000;
+export const MAX_RECEIVED_CHARS = 64 * 1024 * 1024;
+
 export class ServiceState {
   seed = 'default';
   /** Handlers keep their own data here (tokens issued, follows, comments ...), keyed as they like. */
   readonly store = new Map<string, unknown>();
   private readonly received: ReceivedRequest[] = [];
+  private readonly sizes: number[] = [];
+  private keptChars = 0;
   private readonly scripts = new Map<string, ScriptedFailure[]>();
   /** Per sink, the keys it has taken (the latest ones, at most `maxTakenKeys`). */
   private readonly taken = new Map<string, Set<string>>();
@@ -46,8 +52,18 @@ export class ServiceState {
     return loadFixture<T>(name, this.seed);
   }
 
-  record(entry: ReceivedRequest): void {
+  /**
+   * Keeps the request (`size`: the length of its body); past MAX_RECEIVED requests or
+   * MAX_RECEIVED_CHARS of bodies the oldest are dropped, so a long run cannot grow without end.
+   */
+  record(entry: ReceivedRequest, size = 0): void {
     this.received.push(entry);
+    this.sizes.push(size);
+    this.keptChars += size;
+    while (this.received.length > MAX_RECEIVED || (this.keptChars > MAX_RECEIVED_CHARS && this.received.length > 1)) {
+      this.received.shift();
+      this.keptChars -= this.sizes.shift() ?? 0;
+    }
   }
 
   receivedBy(name?: string): ReceivedRequest[] {
@@ -95,6 +111,8 @@ export class ServiceState {
     this.seed = seed;
     this.store.clear();
     this.received.length = 0;
+    this.sizes.length = 0;
+    this.keptChars = 0;
     this.scripts.clear();
   }
 }

@@ -8,13 +8,30 @@
 //   POST /__sv_test/end                   -> {"ok": true}; forgets the caller's test session
 // Each acts on the state of the caller's test session (test_sessions.ts), else on the service's own.
 
-import type { ServerResponse } from 'node:http';
-import { sendJson } from './http_util';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isAllowedOrigin, sendJson } from './http_util';
 import { seedNames } from './registry';
 import type { ScriptedFailure, ServiceState } from './state';
 import { resetToSeed } from './test_sessions';
 
 export const testControlPrefix = '/__sv_test/';
+
+/** A scripted delay longer than this is refused. */
+export const MAX_DELAY_MS = 30_000;
+
+/**
+ * Why a request may not use the test endpoint, or nothing: a web page of another site must not
+ * script the service, so a request from a page must come from the app's own origin, and a post
+ * must say it is JSON (which a page of another site cannot send without a refused preflight).
+ */
+export function testControlRefusal(request: IncomingMessage, extraOrigins: readonly string[]): string | null {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isAllowedOrigin(String(origin), extraOrigins)) return 'origin not allowed';
+  if (request.method === 'POST' && !/^application\/json\b/i.test(String(request.headers['content-type'] ?? ''))) {
+    return 'the test endpoint takes application/json';
+  }
+  return null;
+}
 
 export function handleTestControl(
   method: string,
@@ -74,6 +91,8 @@ function parseScript(input: Record<string, unknown>): { name: string; failure: S
   if (input.cmd !== undefined && [input.retcode, input.bizcode, status, input.delayMs].every((v) => v === undefined)) {
     return 'a command script needs "retcode", "bizcode", "status" or "delayMs"';
   }
+  const delayMs = input.delayMs as number | undefined;
+  if (delayMs !== undefined && (delayMs < 0 || delayMs > MAX_DELAY_MS)) return `"delayMs" must be 0 to ${MAX_DELAY_MS}`;
   const times = (input.times as number | undefined) ?? 1;
   if (times === 0 || times < -1) return '"times" must be positive, or -1 for always';
   return {

@@ -1,6 +1,6 @@
 // The remote configuration platform: the manifest at /config/manifest and each section's content at
-// /config/section?key=<section key>&t=<version>. Manifest addresses are made absolute from the
-// request's own host, so the app fetches the sections from the service it asked.
+// /config/section?key=<section key>&t=<version>. Manifest addresses are made absolute on the
+// service's own address, so the app fetches the sections from the service it asked.
 //
 // Tests steer both through the test endpoint: a scripted failure for "config/manifest" or
 // "config/section/<key>" answers its `status`, or its `payload` (a text is sent as it stands, so
@@ -12,9 +12,11 @@ import { type RouteContext, registerRoute } from '../registry';
 
 const SECTION_KEY = /^[a-z0-9_]+$/;
 
+// The service's own address (the one it is bound to), never the request's Host header.
 function baseOf(context: RouteContext): string {
-  const host = context.request.headers.host ?? '127.0.0.1';
-  return `http://${host}`;
+  const { localAddress, localPort } = context.request.socket;
+  const host = !localAddress ? '127.0.0.1' : localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${host.replace(/^\[::ffff:([0-9.]+)\]$/, '$1')}:${localPort}`;
 }
 
 function sendScripted(response: ServerResponse, status: number | undefined, payload: unknown): void {

@@ -20,7 +20,11 @@ const contentOf = (item: Item) => JSON.parse(item.content) as Record<string, any
 const linesOf = (entry: Received) => entry.body.request.LogBatchRequest.map((item) => contentOf(item).f_extra.value);
 
 const control = (action: string, body: unknown) =>
-  fetch(`${service.url}__sv_test/${action}`, { method: 'POST', body: JSON.stringify(body) });
+  fetch(`${service.url}__sv_test/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
 /** Start one process of the app: fresh modules, the preferences as given, the service as back end. */
 async function boot(prefs: Record<string, unknown> = {}) {
@@ -79,7 +83,7 @@ async function storedKeys(): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  service = await startLocalService({ port: 0 });
+  service = await startLocalService({ port: 0, testEndpoint: true });
   // Transform the module graph once, so no test's own time goes into the first (cold) load.
   await boot();
   vi.resetModules();
