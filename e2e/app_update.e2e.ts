@@ -1,3 +1,4 @@
+import { TEST_PACKAGE_MD5 } from '../local_service/handlers/app_update';
 import { expect, type HostCall, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
@@ -20,6 +21,7 @@ test('a newer configured version is downloaded over Wi-Fi into the app files and
         { key: 'android_version', value: '1.0.1', type: 'android' },
         { key: 'android_describe', value: '修复了首页刷新慢的问题\n优化了播放体验', type: 'android' },
         { key: 'download_url', value: `${service.url}download/sanovia_test.apk`, type: 'android' },
+        { key: 'android_file_md5', value: TEST_PACKAGE_MD5, type: 'android' },
       ],
     },
   });
