@@ -3,6 +3,17 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/** The switches every Chromium of the browser tests and benchmarks starts with. */
+export const launchArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const chromiumHint = 'apt-get install -y chromium';
 
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {

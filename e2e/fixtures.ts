@@ -13,19 +13,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { test as base, inject } from 'vitest';
+import { launchArgs } from './chromium_path';
 import { type ReceivedRequest, ServiceClient } from './service_client';
 
 export { expect } from 'vitest';
 
-export const launchArgs = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export { launchArgs };
 
 export const screenshotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
