@@ -7,6 +7,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
+import { SVRouters } from '../foundations/route/sv_routers';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
 import { LoginModel } from '../models/login_model';
 import { MyModel } from '../models/my_model';
@@ -48,6 +49,8 @@ afterEach(() => {
 });
 
 async function renderRoot() {
+  // As the start-up does, the first screen's page is loaded before the root starts.
+  await SVRouters.preload('/');
   await act(async () => {
     render(
       <AppConfig appName={appTitle}>

@@ -11,6 +11,7 @@ import { BoxUtils } from '../data/box_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
+import { SVRouters } from '../foundations/route/sv_routers';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
 import { UniqueKey } from '../toolkit/keys';
@@ -90,6 +91,9 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   ErrorWidget.builder = errorViewBuilder;
   ErrorHook.onError = toolkitErrorHook;
   void BoxUtils.init();
+  // The first screen's pages load during the pause before the root, so its first frame waits for none.
+  void SVRouters.preload('/');
+  void SVRouters.preload('/privacy');
   runGuarded(() => runMyApp(root), uncaughtErrorHandler);
   startUpTrace.sequenceDoneAt = now();
 }

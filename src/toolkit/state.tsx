@@ -21,7 +21,7 @@
 // after the commit.
 
 import type { Context, FunctionComponent, ReactNode } from 'react';
-import { createContext, use, useContext, useLayoutEffect, useReducer, useRef } from 'react';
+import { createContext, Suspense, use, useContext, useLayoutEffect, useReducer, useRef } from 'react';
 import { DisposableBag } from './bag';
 import { devError } from './dev';
 import { reportToolkitError } from './error_sink';
@@ -406,7 +406,14 @@ export function stateful<S extends State<any>>(
       () => element.unmount(),
     );
     useLayoutEffect(() => element.afterCommit(globalKey ?? null));
-    return <ElementContext value={element}>{output}</ElementContext>;
+    // Content that suspends stops at the State's own boundary: React throws away the render of
+    // everything between a suspending component and its nearest boundary, and a State created in a
+    // thrown-away render would have run initState with no dispose to follow.
+    return (
+      <ElementContext value={element}>
+        <Suspense fallback={null}>{output}</Suspense>
+      </ElementContext>
+    );
   }
   Stateful.displayName = displayName;
   return Stateful;

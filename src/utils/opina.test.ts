@@ -130,7 +130,7 @@ describe('Opina.toOpinaHomePage', () => {
     expect(push).toHaveBeenCalledTimes(1);
     const [, name, options] = push.mock.calls[0];
     expect(name).toBe('/webview');
-    expect(decrypt(String(options?.urlParams?.url), 'test')).toBe(DESCRIPTION);
+    expect(decrypt(String((options?.urlParams as { url?: unknown } | undefined)?.url), 'test')).toBe(DESCRIPTION);
 
     vi.mocked(DeviceUtils.getDeviceId).mockRejectedValue(new Error('no device id'));
     await expect(Opina.toOpinaHomePage(null)).rejects.toThrow('no device id');

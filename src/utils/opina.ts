@@ -7,7 +7,7 @@ import { ApiManager } from '../api/api_manager';
 import { settings } from '../app_settings';
 import { Preferences } from '../data/preferences/preferences';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { WebViewPage } from '../pages/webview/webview_page';
+import { webViewArgs } from '../pages/webview/webview_args';
 import type { BuildContext } from '../toolkit/state';
 import { Connectivity, ConnectivityResult } from './connectivity';
 import { DeviceUtils } from './device_utils';
@@ -82,6 +82,6 @@ export class Opina {
   static async toOpinaHomePage(context: BuildContext | null | undefined): Promise<void> {
     const url = await Opina.generateOpinaUrl();
     void MLogES.log(`opina url:${url}`, TAG);
-    void SVNavigator.push(context, '/webview', { urlParams: WebViewPage.getArgs(url) });
+    void SVNavigator.push(context, '/webview', { urlParams: webViewArgs(url) });
   }
 }

@@ -4,9 +4,11 @@
 import { ApiManager } from '../api/api_manager';
 import { RouteAllowList } from '../foundations/route/route_allow_list';
 import { argText, type RouteArgs } from '../foundations/route/route_args';
+import { isRouteName, type RouteArgsOf } from '../foundations/route/route_table';
 import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
 import { SVRouteGuard } from '../foundations/route/sv_route_guard';
-import { WebViewPage } from '../pages/webview/webview_page';
+import { RouteArgumentError } from '../foundations/route/sv_routers';
+import { webViewArgs } from '../pages/webview/webview_args';
 import type { BuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
 import type { Color } from '../ui/color';
@@ -74,7 +76,7 @@ export class Utils {
           SVNavigator.push(context, allowed.name, { urlParams: { ...allowed.args } }),
         );
       }
-      return await SVNavigator.push(context, '/webview', { urlParams: WebViewPage.getArgs(absolute) });
+      return await SVNavigator.push(context, '/webview', { urlParams: webViewArgs(absolute) });
     } catch (error) {
       console.log(`navigateTo ${address} failed: ${String(error)}`);
       return null;
@@ -105,7 +107,9 @@ export class Utils {
         }
         const context = navigatorKey.currentContext;
         if (!context) throw new Error('no root navigator yet');
-        await SVNavigator.pushNamedAndRemoveUntil(context, route, copy);
+        // A name the route table lacks fails here, before the stack is touched.
+        if (!isRouteName(route)) throw new RouteArgumentError('路由对应页面为空');
+        await SVNavigator.pushNamedAndRemoveUntil(context, route, copy as RouteArgsOf<typeof route>);
       })().catch((error: unknown) => {
         void MLogES.e(
           `路由失败: routeName:${route}, urlParams: ${textOf(parameters)}, query:${query}, errorInfo:${String(error)}`,

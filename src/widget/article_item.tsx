@@ -7,7 +7,7 @@ import { ApiManager } from '../api/api_manager';
 import type { Doc, OpDoctor, OpHospital } from '../data/doc';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import type { HomeListItem } from '../models/home_list_item';
-import { WebViewPage } from '../pages/webview/webview_page';
+import { webViewArgs } from '../pages/webview/webview_args';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
 import { cssColor } from '../ui/color';
 import { ImageLoader } from '../utils/image_loader';
@@ -70,7 +70,7 @@ export function formatReadingDay(seconds: number): string {
 
 function openItem(context: BuildContext, item: HomeListItem): void {
   if (!filled(item.url)) return;
-  void SVNavigator.push(context, '/webview', { urlParams: WebViewPage.getArgs(ApiManager.getHtmlUrl(item.url)) });
+  void SVNavigator.push(context, '/webview', { urlParams: webViewArgs(ApiManager.getHtmlUrl(item.url)) });
   Reporter.reportAction('message.detail.clk', { params: { name: item.name ?? '' } });
 }
 

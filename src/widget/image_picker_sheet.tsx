@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
-import { ImageCutPage } from '../pages/live/creat_edit/image_cut';
+import { imageCutArgs } from '../pages/live/creat_edit/image_cut_args';
 import { showModalBottomSheet } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
@@ -129,7 +129,7 @@ ImagePickerSheet.showPickerDialog = (
         let chosen = path ?? '';
         if (needCropImage && chosen !== '' && !settled) {
           const cropped = await SVNavigator.push(context, '/imageCut', {
-            urlParams: ImageCutPage.getArgs(chosen, imagePickerStyleIndex(style)),
+            urlParams: imageCutArgs(chosen, imagePickerStyleIndex(style)),
           });
           chosen = typeof cropped.filePath === 'string' ? cropped.filePath : '';
         }

@@ -5,7 +5,7 @@
 
 import { settings } from '../../app_settings';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
-import { WebViewPage } from '../../pages/webview/webview_page';
+import { webViewArgs } from '../../pages/webview/webview_args';
 import type { MethodCall } from '../../toolkit/channels';
 import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -100,14 +100,14 @@ async function deeplink(args: unknown): Promise<null> {
     const url = requireText(query, 'query');
     // Only web addresses reach the web page from outside; other schemes (files, scripts) never.
     if (!Utils.isHttp(url)) return refuseDeepLink('deeplink to a non-web address rejected', routeName);
-    await SVNavigator.push(null, '/webview', { urlParams: WebViewPage.getArgs(url) });
+    await SVNavigator.push(null, '/webview', { urlParams: webViewArgs(url) });
     return null;
   }
   if (routeName === '/shortwebview') {
     const pageId = address.searchParams.get('pageId');
     if (!pageId) return refuseDeepLink('deeplink to a short link without pageId rejected', routeName);
     const url = `${settings.shortLinkBaseUrl}${encodeURIComponent(pageId)}`;
-    await SVNavigator.push(null, '/webview', { urlParams: WebViewPage.getArgs(url) });
+    await SVNavigator.push(null, '/webview', { urlParams: webViewArgs(url) });
     return null;
   }
   const params: Record<string, string> = {};

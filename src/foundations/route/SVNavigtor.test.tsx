@@ -36,6 +36,8 @@ let consoleLines: string[];
 beforeEach(async () => {
   GlobalRouteObserver.resetForTests();
   SVRouters.rebuildForTests(true);
+  // As the start-up does, the first screen's page is loaded before the root starts.
+  await SVRouters.preload('/');
   messenger = fakePreferencesHost().fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL);
   // The native side hears that the first page appeared.
   messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
@@ -83,7 +85,7 @@ async function open(
   urlParams?: Record<string, unknown>,
 ): Promise<{ result: Promise<Record<string, unknown>> }> {
   // Not in act: the push reaches the navigator turns later, while the caller waits for it (`until`).
-  const result = SVNavigator.push(null, name, { urlParams });
+  const result = SVNavigator.pushName(null, name, { urlParams });
   result.catch(() => {});
   return { result };
 }
@@ -102,7 +104,10 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toEqual(['/', name]));
     // The home tab and the consent page draw their own frames; every other page shows the plain one.
     if (name !== '/home' && name !== '/privacy') {
-      expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull();
+      // (the page's chunk loads on first push)
+      await waitFor(() => expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull(), {
+        timeout: 5000,
+      });
     }
     await act(async () => void navigatorKey.currentState!.pop());
     expect(stackNames()).toEqual(['/']);

@@ -6,7 +6,7 @@
 import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { LoginMethod } from '../../models/login_method';
-import { WebViewPage } from '../../pages/webview/webview_page';
+import { doctorPageArgs, webViewArgs } from '../../pages/webview/webview_args';
 import { GlobalKey } from '../../toolkit/keys';
 import { ModalRoute, Navigator, type NavigatorState, PageRoute, type Route } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
@@ -17,12 +17,18 @@ import { GlobalRouteObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
 import { FaultlineLog } from '../plugin/faultline/faultline_log';
 import { isArgMap, type RouteArgs } from './route_args';
+import type { RouteArgsOf, RouteName } from './route_table';
 import { SVRouteGuard } from './sv_route_guard';
 
 /** The root navigator's key, handed to the root application component. */
 export const navigatorKey = new GlobalKey<NavigatorState>('navigatorKey');
 
 const tag = 'SVNavigator';
+
+/** The names a push takes: the routes of the table, and "shortwebview" (a short link's page id). */
+export type PushName = RouteName | 'shortwebview';
+/** The arguments a push of `N` takes. */
+export type PushArgs<N extends PushName> = N extends RouteName ? RouteArgsOf<N> : { pageId?: string | number | null };
 
 function navigatorOf(context: BuildContext | null | undefined): NavigatorState {
   if (!context) throw new TypeError('SVNavigator: no context and no mounted root navigator');
@@ -48,9 +54,21 @@ export class SVNavigator {
   /**
    * Opens the page of `name` with `urlParams` (an empty map when absent) and completes with the map
    * it is popped with (an empty map without one). A restricted name opens nothing and gives an
-   * empty map; a name the route table lacks fails with the table's error.
+   * empty map.
    */
-  static async push(
+  static push<N extends PushName>(
+    context: BuildContext | null | undefined,
+    name: N,
+    options: { urlParams?: PushArgs<N> | null } = {},
+  ): Promise<RouteArgs> {
+    return SVNavigator.pushName(context, name, { urlParams: options.urlParams as RouteArgs | null | undefined });
+  }
+
+  /**
+   * `push` for a name that arrives as text (the development hook, push-message jumps): the route
+   * guard applies the same way, and a name the route table lacks fails with the table's error.
+   */
+  static async pushName(
     context: BuildContext | null | undefined,
     name: unknown,
     options: { urlParams?: RouteArgs | null } = {},
@@ -65,11 +83,12 @@ export class SVNavigator {
     let routeName = name as string;
     if (routeName === 'shortwebview') {
       routeName = '/webview';
-      params = WebViewPage.getArgs(`${settings.shortLinkBaseUrl}${encodeURIComponent(String(params.pageId ?? ''))}`);
+      params = webViewArgs(`${settings.shortLinkBaseUrl}${encodeURIComponent(String(params.pageId ?? ''))}`);
     } else if (routeName === '/webview') {
       const url = typeof params.url === 'string' ? params.url : '';
-      const value = await WebViewPage.gotoAppPage(ctx ?? null, url);
-      if (value !== null) return value;
+      // A doctor's home page opens natively instead of as a web page.
+      const doctor = doctorPageArgs(url);
+      if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
@@ -90,7 +109,16 @@ export class SVNavigator {
   }
 
   /** Returns to "/" and opens the page of `name` there (push-notification and deep-link jumps). */
-  static async pushNamedAndRemoveUntil(
+  static pushNamedAndRemoveUntil<N extends RouteName>(
+    context: BuildContext | null | undefined,
+    name: N,
+    urlParams?: PushArgs<N> | null,
+  ): Promise<RouteArgs> {
+    return SVNavigator.pushNamedAndRemoveUntilName(context, name, urlParams as RouteArgs | null | undefined);
+  }
+
+  /** `pushNamedAndRemoveUntil` for a name that arrives as text (push-message and deep-link jumps). */
+  static async pushNamedAndRemoveUntilName(
     context: BuildContext | null | undefined,
     name: string,
     urlParams?: RouteArgs | null,
@@ -99,7 +127,7 @@ export class SVNavigator {
     // Jumps open "webview" directly: the shortened name skips push's app-page check on purpose.
     const shortened = name.startsWith('/') ? name.slice(1) : name;
     await SVNavigator.popUntil(context ?? navigatorKey.currentContext, '/');
-    return SVNavigator.push(context, shortened, { urlParams });
+    return SVNavigator.pushName(context, shortened, { urlParams });
   }
 
   /** Breadcrumb, then pop the top route with `result` if it lets itself be popped. */

@@ -6,6 +6,6 @@ import { SVNavigator } from './SVNavigtor';
 
 /** Opens `name` with `args`; resolves at once, not when the page closes. */
 export function pushRoute(name: string, args?: RouteArgs): null {
-  void SVNavigator.push(null, name, { urlParams: args ?? null });
+  void SVNavigator.pushName(null, name, { urlParams: args ?? null });
   return null;
 }

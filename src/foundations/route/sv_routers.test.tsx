@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import { type ComponentProps, isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageTextPage } from '../../pages/article/image_text/image_text_page';
 import { DebugLottiePage } from '../../pages/debug/animation/debug_lottie_page';
@@ -37,6 +37,7 @@ import { WebViewPage } from '../../pages/webview/webview_page';
 import { MaterialPageRoute, type ModalRoute, PageRouteBuilder, RouteSettings } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { PrivacyAgreement } from '../../widget/privacy_agreement';
+import { loadRoutePage, RoutePage } from './route_page_loader';
 import { SVRouters } from './sv_routers';
 
 const anim = { value: 1, durationMs: 300 };
@@ -46,9 +47,11 @@ function generate(name: string | null, args?: unknown) {
   return SVRouters.onGenerateRoute(new RouteSettings({ name, arguments: args }));
 }
 
-/** The page element a route builds (unwrapping the fade of the summary page's route). */
-function pageOf(route: ModalRoute<any>): ReactElement<Record<string, unknown>> {
-  const built = route.buildPage(context, anim, anim) as ReactElement<Record<string, unknown>>;
+/** The page element a route builds once its page is loaded (the route's own element loads it). */
+async function pageOf(route: ModalRoute<any>): Promise<ReactElement<Record<string, unknown>>> {
+  const loader = route.buildPage(context, anim, anim) as ReactElement<ComponentProps<typeof RoutePage>>;
+  expect(loader.type).toBe(RoutePage);
+  const built = (await loadRoutePage(loader.props.entry))(loader.props.args) as ReactElement<Record<string, unknown>>;
   expect(isValidElement(built)).toBe(true);
   return built;
 }
@@ -104,18 +107,18 @@ describe('route table', () => {
     expect([...SVRouters.routers.keys()]).toEqual(table.map(([name]) => name));
   });
 
-  it.each(table)('%s builds its page with its arguments', (name, page, prop) => {
+  it.each(table)('%s builds its page with its arguments', async (name, page, prop) => {
     const route = generate(name, args) as ModalRoute<any>;
     expect(route.settings.name).toBe(name);
     expect(route.settings.arguments).toBe(args);
-    const element = pageOf(route);
+    const element = await pageOf(route);
     expect(element.type).toBe(page);
     if (prop) expect(element.props[prop]).toBe(args);
     else expect(Object.keys(element.props).filter((key) => key !== 'controller')).toEqual([]);
   });
 
-  it('gives the coming-broadcast page a controller that does not refresh on start', () => {
-    const element = pageOf(generate('/liveSubscribe') as ModalRoute<any>);
+  it('gives the coming-broadcast page a controller that does not refresh on start', async () => {
+    const element = await pageOf(generate('/liveSubscribe') as ModalRoute<any>);
     expect((element.props.controller as { options: { initialRefresh?: boolean } }).options.initialRefresh).toBe(false);
   });
 
@@ -148,13 +151,13 @@ describe('route generation', () => {
   it.each([
     ['an absent map', undefined],
     ['an empty map', {}],
-  ])('calls a map builder without arguments for %s', (_label, given) => {
-    expect(pageOf(generate('/doctorHomePage', given) as ModalRoute<any>).props.params).toBeUndefined();
+  ])('calls a map builder without arguments for %s', async (_label, given) => {
+    expect((await pageOf(generate('/doctorHomePage', given) as ModalRoute<any>)).props.params).toBeUndefined();
   });
 
-  it('hands the search page its map even when empty', () => {
+  it('hands the search page its map even when empty', async () => {
     const given = {};
-    expect(pageOf(generate('/searchMiddlePage', given) as ModalRoute<any>).props.arguments).toBe(given);
+    expect((await pageOf(generate('/searchMiddlePage', given) as ModalRoute<any>)).props.arguments).toBe(given);
   });
 
   it.each([
@@ -162,9 +165,9 @@ describe('route generation', () => {
     ['/userHome', 'map'],
     ['/userRelations', 'map'],
     ['/LivePushSummaryPage', 'params'],
-  ])('opens %s with an empty map when the push carried none', (name, prop) => {
+  ])('opens %s with an empty map when the push carried none', async (name, prop) => {
     for (const given of [undefined, {}]) {
-      expect(pageOf(generate(name, given) as ModalRoute<any>).props[prop]).toEqual({});
+      expect((await pageOf(generate(name, given) as ModalRoute<any>)).props[prop]).toEqual({});
     }
   });
 
@@ -173,11 +176,14 @@ describe('route generation', () => {
     ['a list', '/settings', [1, 2], 'params', {}],
     ['a number', '/searchMiddlePage', 7, 'arguments', undefined],
     ['a date', '/userHome', new Date(0), 'map', {}],
-  ])('drops arguments that are %s and opens the page with its defaults', (_label, name, given, prop, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(pageOf(generate(name, given) as ModalRoute<any>).props[prop]).toEqual(expected);
-    expect(log.mock.calls.flat().join('\n')).toContain(`route ${name}: arguments are not a map`);
-  });
+  ])(
+    'drops arguments that are %s and opens the page with its defaults',
+    async (_label, name, given, prop, expected) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect((await pageOf(generate(name, given) as ModalRoute<any>)).props[prop]).toEqual(expected);
+      expect(log.mock.calls.flat().join('\n')).toContain(`route ${name}: arguments are not a map`);
+    },
+  );
 
   it('has no debug tool routes in a production build', () => {
     SVRouters.rebuildForTests(false);

@@ -1,48 +1,15 @@
-// The route table: every page of the app by route name, the route generator the root navigator
-// calls for every named push, and the page-route observer route-aware pages subscribe to.
+// The root navigator's route generator over the route table (route_table.tsx), and the page-route
+// observer route-aware pages subscribe to.
 //
 // Arguments travel as one map per route. A builder marked `required` always gets a map (an empty
 // one when the push carried none, as a deep link without a query does), so those pages never see
 // an absent map. Arguments that are not a map are logged and left out; the page opens with its
-// defaults. The debug tools' routes exist in development builds only.
+// defaults. The debug tools' routes exist in development builds only. Each page is loaded on its
+// first push (route_page_loader.tsx).
 
 import type { ReactNode } from 'react';
 import { settings as appSettings } from '../../app_settings';
-import { ImageTextPage } from '../../pages/article/image_text/image_text_page';
-import { DebugLottiePage } from '../../pages/debug/animation/debug_lottie_page';
-import { DebugNetworkPage } from '../../pages/debug/debug_network_page';
-import { DebugPage } from '../../pages/debug/debug_page';
-import { OrbisFeedback } from '../../pages/debug/orbis_feedback';
-import { OrbisFeedbackResult } from '../../pages/debug/orbis_feedback_result';
-import { ProxyPage } from '../../pages/debug/proxy_page';
-import { VOXUserSigPage } from '../../pages/debug/vox_user_sig_page';
-import { HomePage } from '../../pages/home/home_page';
-import { ImageCutPage } from '../../pages/live/creat_edit/image_cut';
-import { LiveCreateEdit } from '../../pages/live/creat_edit/live_create_edit';
-import { LiveDetailPage } from '../../pages/live/detail/live_detail_page';
-import { MyLiveRoomPage } from '../../pages/live/my_live_room/my_live_room';
-import { LiveMySubscribePage } from '../../pages/live/my_subscribe/live_my_subscribe_page';
-import { LivePlayPage } from '../../pages/live/play/live_play_page';
-import { LivePushPage } from '../../pages/live/push/live_push_page';
-import { LivePushSummaryPage } from '../../pages/live/push/live_push_summary_page';
-import { LiveSubscribePage } from '../../pages/live/subscribe/live_subscribe_page';
-import { CommonLoginPage } from '../../pages/login/common_login_page';
-import { LoginByPhonePage } from '../../pages/login/login_by_phone_page';
-import { LoginVerifyPage } from '../../pages/login/login_verify_page';
-import { DoctorHomePage } from '../../pages/personal/doctor/doctor_home_page';
-import { EditPersonalDesc } from '../../pages/personal/edit_info/edit_personal_desc';
-import { EditPersonalInfo } from '../../pages/personal/edit_info/edit_personal_info';
-import { ShareCardPage } from '../../pages/personal/share/share_card';
-import { UserHomePage } from '../../pages/personal/user/user_home_page';
-import { UserRelationsPage } from '../../pages/personal/user/user_relations_page';
-import { SearchMiddlePage } from '../../pages/search/search_middle_page';
 import { SearchMiddlePageTransition } from '../../pages/search/transition/search_middle_page_transition';
-import { AccountSettingsPage } from '../../pages/settings/account_settings_page';
-import { LogoutConfirmPage } from '../../pages/settings/logout_confirm_page';
-import { SettingsPage } from '../../pages/settings/settings_page';
-import { MainMenuPage } from '../../pages/tabs/main_menu_page';
-import { PreviewImagePage } from '../../pages/webview/preview_image_page';
-import { WebViewPage } from '../../pages/webview/webview_page';
 import {
   FadeTransition,
   MaterialPageRoute,
@@ -51,27 +18,19 @@ import {
   type RouteAnimation,
   type RouteSettings,
 } from '../../toolkit/navigator';
-import { RefreshController } from '../../toolkit/pull_to_refresh';
 import type { BuildContext } from '../../toolkit/state';
 import { MLogES } from '../../utils/mlog_es';
-import { PrivacyAgreement } from '../../widget/privacy_agreement';
 import { isArgMap, nonEmptyArgs, type RouteArgs } from './route_args';
+import { loadRoutePage, RoutePage } from './route_page_loader';
+import { type RouteEntry, type RouteName, routeTable } from './route_table';
 import { pageRouteObserver } from './sv_route_aware';
+
+export type { ArgsKind, RouteEntry } from './route_table';
 
 /** Route-name constants; the push room and the home tab also use them as log tags. */
 export class PageRouteId {
   static readonly livePushPage = '/PushRoomTool';
   static readonly homePage = '/home';
-}
-
-/** What a builder does with the argument map: ignores it, takes it, or takes it always. */
-export type ArgsKind = 'none' | 'map' | 'required';
-
-export interface RouteEntry {
-  readonly kind: ArgsKind;
-  readonly build: (context: BuildContext, args: RouteArgs | undefined) => ReactNode;
-  /** A debug tool: present in development builds only. */
-  readonly debugOnly?: boolean;
 }
 
 /** The invalid-argument error of route generation. */
@@ -82,54 +41,7 @@ export class RouteArgumentError extends Error {
   }
 }
 
-const none = (build: () => ReactNode, debugOnly = false): RouteEntry => ({ kind: 'none', build, debugOnly });
-const map = (build: (args: RouteArgs | undefined) => ReactNode): RouteEntry => ({
-  kind: 'map',
-  build: (_c, args) => build(args),
-});
-const required = (build: (args: RouteArgs) => ReactNode): RouteEntry => ({
-  kind: 'required',
-  build: (_c, args) => build(args ?? {}),
-});
-
-const table: ReadonlyArray<readonly [string, RouteEntry]> = [
-  ['/home', none(() => <HomePage />)],
-  ['/searchMiddlePage', map((a) => <SearchMiddlePage arguments={a} />)],
-  ['/', none(() => <MainMenuPage />)],
-  ['/settings_account_settings', none(() => <AccountSettingsPage />)],
-  ['/doctorHomePage', map((a) => <DoctorHomePage params={a} />)],
-  ['/editPersonalDesc', map((a) => <EditPersonalDesc params={a} />)],
-  ['/editPersonalInfo', map((a) => <EditPersonalInfo params={a} />)],
-  ['/imageCut', map((a) => <ImageCutPage params={a} />)],
-  ['/imageTextPage', map((a) => <ImageTextPage params={a} />)],
-  ['/liveCreateEdit', map((a) => <LiveCreateEdit params={a} />)],
-  ['/liveDetail', map((a) => <LiveDetailPage params={a} />)],
-  ['/liveMySubscribe', none(() => <LiveMySubscribePage />)],
-  ['/livePlay', map((a) => <LivePlayPage params={a} />)],
-  ['/LivePushSummaryPage', required((a) => <LivePushSummaryPage params={a} />)],
-  ['/myLiveRoom', none(() => <MyLiveRoomPage />)],
-  ['/liveSubscribe', none(() => <LiveSubscribePage controller={new RefreshController({ initialRefresh: false })} />)],
-  ['/login', map((a) => <CommonLoginPage params={a} />)],
-  ['/LoginOutConfirm', none(() => <LogoutConfirmPage />)],
-  ['/phone', map((a) => <LoginByPhonePage params={a} />)],
-  ['/previewImage', none(() => <PreviewImagePage />)],
-  ['/privacy', none(() => <PrivacyAgreement />)],
-  ['/PushRoomTool', map((a) => <LivePushPage params={a} />)],
-  ['/settings', required((a) => <SettingsPage params={a} />)],
-  ['/shareCard', map((a) => <ShareCardPage params={a} />)],
-  ['/userHome', required((a) => <UserHomePage map={a} />)],
-  ['/userRelations', required((a) => <UserRelationsPage map={a} />)],
-  ['/bindPhone', map((a) => <LoginVerifyPage params={a} />)],
-  ['/webview', map((a) => <WebViewPage params={a} />)],
-  ['/debug', none(() => <DebugPage />, true)],
-  ['/debugLottiePage', none(() => <DebugLottiePage />, true)],
-  ['/DebugNetworkPage', none(() => <DebugNetworkPage />, true)],
-  ['/proxy', none(() => <ProxyPage />, true)],
-  ['/vox_usersig', none(() => <VOXUserSigPage />, true)],
-  // The diagnostics feedback pages belong to logging, not to the debug tools: they stay in every build.
-  ['/ambrelFeedback', none(() => <OrbisFeedback />)],
-  ['/feedbackResult', map((a) => <OrbisFeedbackResult params={a} />)],
-];
+const table = Object.entries(routeTable) as ReadonlyArray<readonly [RouteName, RouteEntry]>;
 
 function buildTable(includeDebug: boolean): ReadonlyMap<string, RouteEntry> {
   return new Map(table.filter(([, entry]) => includeDebug || !entry.debugOnly));
@@ -177,6 +89,11 @@ export class SVRouters {
     routers = buildTable(includeDebug);
   }
 
+  /** Starts loading the page of `name` ahead of its push (the first screen's pages, during start-up). */
+  static preload(name: RouteName): Promise<unknown> {
+    return loadRoutePage(routeTable[name]).catch(() => undefined);
+  }
+
   /** The page-route observer route-aware pages subscribe to. */
   static readonly routeObserver = pageRouteObserver;
 
@@ -192,29 +109,30 @@ export class SVRouters {
       throw new RouteArgumentError('路由对应页面为空');
     }
     const args = mapArgs(name, repaired.arguments);
-    if (name === '/searchMiddlePage') {
+    const build = (given: RouteArgs | undefined) => <RoutePage name={name} entry={entry} args={given} />;
+    if (entry.transition === 'searchMiddle') {
       return new PageRouteBuilder({
         settings: repaired,
-        pageBuilder: (context) => entry.build(context, args),
+        pageBuilder: () => build(args),
         transitionsBuilder: (_context, animation, secondaryAnimation, child) => (
           <SearchMiddlePageTransition animation={animation} secondaryAnimation={secondaryAnimation} child={child} />
         ),
       });
     }
-    if (name === '/LivePushSummaryPage') {
+    if (entry.transition === 'fade') {
       return new PageRouteBuilder({
         settings: repaired,
         transitionDuration: 300,
-        pageBuilder: (context) => entry.build(context, args),
+        pageBuilder: () => build(entry.kind === 'required' ? (args ?? {}) : args),
         transitionsBuilder: fade,
       });
     }
     return new MaterialPageRoute({
       settings: repaired,
-      builder: (context) => {
+      builder: () => {
+        if (entry.kind === 'none') return build(undefined);
         const given = nonEmptyArgs(args);
-        if (entry.kind === 'none') return entry.build(context, undefined);
-        return entry.build(context, given);
+        return build(entry.kind === 'required' ? (given ?? {}) : given);
       },
     });
   }

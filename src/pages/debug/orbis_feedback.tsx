@@ -30,7 +30,7 @@ import {
   pickerSetup,
   showRangePicker,
 } from './orbis_feedback_range';
-import { OrbisFeedbackResult } from './orbis_feedback_result';
+import { orbisFeedbackResultArgs } from './orbis_feedback_result_args';
 
 export { DatePickerType } from './orbis_feedback_range';
 
@@ -121,7 +121,7 @@ class OrbisFeedbackState extends State<{}> {
     if (!this.mounted) return;
     if (map.success === true) {
       const navigatorContext = Navigator.of(this.context).context;
-      const args = OrbisFeedbackResult.getArgs(message, this.uin);
+      const args = orbisFeedbackResultArgs(message, this.uin);
       await SVNavigator.popCurrent(this.context);
       void SVNavigator.push(navigatorContext, '/feedbackResult', { urlParams: args });
     } else if (message !== '') {

@@ -8,6 +8,7 @@ import { Strings } from '../../generated/strings';
 import { State, stateful } from '../../toolkit/state';
 import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { Clipboard } from '../../utils/clipboard';
+import { orbisFeedbackResultArgs } from './orbis_feedback_result_args';
 
 export type OrbisFeedbackResultProps = { params?: RouteArgs };
 
@@ -53,7 +54,5 @@ const Page = stateful(OrbisFeedbackResultState, 'OrbisFeedbackResult');
 
 /** The result page; `getArgs` builds its route arguments. */
 export const OrbisFeedbackResult = Object.assign(Page, {
-  getArgs(message: string | null, uin: number | null): RouteArgs {
-    return { message, uin };
-  },
+  getArgs: orbisFeedbackResultArgs,
 });

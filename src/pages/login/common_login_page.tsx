@@ -5,6 +5,7 @@ import type { RouteArgs } from '../../foundations/route/route_args';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { State, stateful } from '../../toolkit/state';
+import { commonLoginArgs } from './common_login_args';
 
 export type CommonLoginPageProps = { params?: RouteArgs };
 
@@ -15,15 +16,5 @@ class CommonLoginPageState extends SVRouteAware(State<CommonLoginPageProps>) {
 }
 
 export const CommonLoginPage = Object.assign(stateful(CommonLoginPageState, 'CommonLoginPage'), {
-  getArgs(
-    isVezoInstalled: boolean,
-    options: { needBindPhone?: boolean | null; showToast?: boolean | null } = {},
-  ): RouteArgs {
-    return {
-      showToast: options.showToast ?? null,
-      requestPhoneNum: true,
-      needBindPhone: options.needBindPhone ?? null,
-      isVezoInstalled,
-    };
-  },
+  getArgs: commonLoginArgs,
 });

@@ -15,7 +15,7 @@ class LoginByPhonePageState extends SVRouteAware(State<LoginByPhonePageProps>) {
 }
 
 export const LoginByPhonePage = Object.assign(stateful(LoginByPhonePageState, 'LoginByPhonePage'), {
-  getArgs(isBinding: boolean, options: { requestPhoneNum?: boolean | null } = {}): RouteArgs {
+  getArgs(isBinding: boolean, options: { requestPhoneNum?: boolean | null } = {}) {
     return { isBinding, requestPhoneNum: options.requestPhoneNum ?? null };
   },
 });

@@ -20,7 +20,7 @@ export const SearchMiddlePage = Object.assign(stateful(SearchMiddlePageState, 'S
     outsideWord?: string | null,
     hotWord?: string | null,
     hotWordSupportSearch?: boolean | null,
-  ): RouteArgs {
+  ) {
     return {
       searchWord: searchWord ?? null,
       outsideWord: outsideWord ?? null,

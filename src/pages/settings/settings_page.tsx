@@ -14,7 +14,7 @@ class SettingsPageState extends State<SettingsPageProps> {
 }
 
 export const SettingsPage = Object.assign(stateful(SettingsPageState, 'SettingsPage'), {
-  getArgs(showNewVersion: boolean): RouteArgs {
+  getArgs(showNewVersion: boolean) {
     return { showNewVersion };
   },
 });

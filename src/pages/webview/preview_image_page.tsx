@@ -1,7 +1,7 @@
 // The full-screen picture viewer. It reads `urls` from its own route's settings and shows the first.
 
 import type { ReactNode } from 'react';
-import { argTextList, isArgMap, type RouteArgs } from '../../foundations/route/route_args';
+import { argTextList, isArgMap } from '../../foundations/route/route_args';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { ModalRoute } from '../../toolkit/navigator';
 import { State, stateful } from '../../toolkit/state';
@@ -19,7 +19,7 @@ class PreviewImagePageState extends State<{}> {
 }
 
 export const PreviewImagePage = Object.assign(stateful(PreviewImagePageState, 'PreviewImagePage'), {
-  getArgs(urls: readonly string[]): RouteArgs {
+  getArgs(urls: readonly string[]) {
     return { urls: [...urls] };
   },
 });

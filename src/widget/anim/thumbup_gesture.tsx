@@ -6,7 +6,7 @@ import type { ReactNode, RefObject } from 'react';
 import { ImageConfig } from '../../configs/image_config';
 import { Preferences } from '../../data/preferences/preferences';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
-import { CommonLoginPage } from '../../pages/login/common_login_page';
+import { commonLoginArgs } from '../../pages/login/common_login_args';
 import type { ValueNotifier } from '../../toolkit/change_notifier';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
@@ -125,7 +125,7 @@ export class _ThumbUpGestureState extends State<ThumbUpGestureProps> {
     const loggedIn = await Preferences.instance.isLogin();
     if (!loggedIn) {
       const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
-      await SVNavigator.push(this.context, '/login', { urlParams: CommonLoginPage.getArgs(installed) });
+      await SVNavigator.push(this.context, '/login', { urlParams: commonLoginArgs(installed) });
       return;
     }
     this._addCount();

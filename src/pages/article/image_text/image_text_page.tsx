@@ -15,7 +15,7 @@ class ImageTextPageState extends SVRouteAware(State<ImageTextPageProps>) {
 }
 
 export const ImageTextPage = Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
-  getArgs(url: string | null, docId: string | null, title: string | null, type: unknown): RouteArgs {
+  getArgs(url: string | null, docId: string | null, title: string | null, type: unknown) {
     return { title, url, type, docId, videotype: 1 };
   },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { RoutePageFrame } from '../../../foundations/route/route_page_frame';
 import { State, stateful } from '../../../toolkit/state';
+import { imageCutArgs } from './image_cut_args';
 
 export type ImageCutPageProps = { params?: RouteArgs };
 
@@ -14,7 +15,5 @@ class ImageCutPageState extends State<ImageCutPageProps> {
 }
 
 export const ImageCutPage = Object.assign(stateful(ImageCutPageState, 'ImageCutPage'), {
-  getArgs(imgUrl: string, style: number): RouteArgs {
-    return { imgUrl, width: 0.0, height: 0.0, style };
-  },
+  getArgs: imageCutArgs,
 });

@@ -14,7 +14,7 @@ class LiveCreateEditState extends State<LiveCreateEditProps> {
 }
 
 export const LiveCreateEdit = Object.assign(stateful(LiveCreateEditState, 'LiveCreateEdit'), {
-  getArgs(liveInfo: { liveId?: unknown; liveTitle?: unknown; describe?: unknown; startTime?: unknown }): RouteArgs {
+  getArgs(liveInfo: { liveId?: unknown; liveTitle?: unknown; describe?: unknown; startTime?: unknown }) {
     return {
       liveId: liveInfo.liveId ?? null,
       liveTitle: liveInfo.liveTitle ?? null,

@@ -14,7 +14,7 @@ class LiveDetailPageState extends State<LiveDetailPageProps> {
 }
 
 export const LiveDetailPage = Object.assign(stateful(LiveDetailPageState, 'LiveDetailPage'), {
-  getArgs(liveId: unknown): RouteArgs {
+  getArgs(liveId: unknown) {
     return { liveId };
   },
 });

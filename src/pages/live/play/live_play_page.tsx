@@ -15,7 +15,7 @@ class LivePlayPageState extends SVRouteAware(State<LivePlayPageProps>) {
 }
 
 export const LivePlayPage = Object.assign(stateful(LivePlayPageState, 'LivePlayPage'), {
-  getArgs(liveId: unknown): RouteArgs {
-    return { liveId, liveInfo: null };
+  getArgs(liveId: unknown) {
+    return { liveId, liveInfo: null as RouteArgs | null };
   },
 });

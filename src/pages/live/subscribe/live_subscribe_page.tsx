@@ -1,7 +1,6 @@
 // The coming-broadcast page. It reads `liveId` and `routeStart` from its own route's settings.
 
 import type { ReactNode } from 'react';
-import type { RouteArgs } from '../../../foundations/route/route_args';
 import { RoutePageFrame } from '../../../foundations/route/route_page_frame';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../../toolkit/state';
@@ -15,7 +14,7 @@ class LiveSubscribePageState extends State<LiveSubscribePageProps> {
 }
 
 export const LiveSubscribePage = Object.assign(stateful(LiveSubscribePageState, 'LiveSubscribePage'), {
-  getArgs(liveId: unknown, routeStart: unknown): RouteArgs {
+  getArgs(liveId: unknown, routeStart: unknown) {
     return { liveId, routeStart };
   },
 });

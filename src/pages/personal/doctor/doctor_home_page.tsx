@@ -15,7 +15,7 @@ class DoctorHomePageState extends SVRouteAware(State<DoctorHomePageProps>) {
 }
 
 export const DoctorHomePage = Object.assign(stateful(DoctorHomePageState, 'DoctorHomePage'), {
-  getArgs(doctorId: unknown, options: { flag?: boolean } = {}): RouteArgs {
-    return { doctorId, isOwner: options.flag ?? false, wenzhenId: null };
+  getArgs(doctorId: unknown, options: { flag?: boolean } = {}) {
+    return { doctorId, isOwner: options.flag ?? false, wenzhenId: null as number | null };
   },
 });

@@ -15,7 +15,7 @@ class EditPersonalDescState extends SVRouteAware(State<EditPersonalDescProps>) {
 }
 
 export const EditPersonalDesc = Object.assign(stateful(EditPersonalDescState, 'EditPersonalDesc'), {
-  getArgs(uin: unknown, options: { userId?: string | null; userType?: number | null } = {}): RouteArgs {
+  getArgs(uin: unknown, options: { userId?: string | null; userType?: number | null } = {}) {
     return { uin, userId: options.userId ?? null, userType: options.userType ?? 0 };
   },
 });

@@ -15,7 +15,7 @@ class EditPersonalInfoState extends SVRouteAware(State<EditPersonalInfoProps>) {
 }
 
 export const EditPersonalInfo = Object.assign(stateful(EditPersonalInfoState, 'EditPersonalInfo'), {
-  getArgs(uin: unknown, userId?: string | null, userType?: number | null): RouteArgs {
+  getArgs(uin: unknown, userId?: string | null, userType?: number | null) {
     return { uin, userId: userId ?? null, userType: userType ?? 0 };
   },
 });

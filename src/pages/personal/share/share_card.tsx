@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { RoutePageFrame } from '../../../foundations/route/route_page_frame';
 import { State, stateful } from '../../../toolkit/state';
+import { shareCardArgs } from './share_card_args';
 
 export type ShareCardPageProps = { params?: RouteArgs };
 
@@ -14,7 +15,5 @@ class ShareCardPageState extends State<ShareCardPageProps> {
 }
 
 export const ShareCardPage = Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
-  getArgs(model: Record<string, unknown>): RouteArgs {
-    return { ...model };
-  },
+  getArgs: shareCardArgs,
 });

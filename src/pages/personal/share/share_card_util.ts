@@ -19,7 +19,7 @@ import {
   ShareUtil,
   type ShareWebPageObject,
 } from '../../../utils/share/share_util';
-import { ShareCardPage } from './share_card';
+import { shareCardArgs } from './share_card_args';
 
 const TAG = 'ShareCardUtil';
 
@@ -114,7 +114,7 @@ export class ShareCardUtil {
   /** Closes the panel and opens the business-card page; completes when that page closes. */
   static async _toCardPage(context: BuildContext, model: ShareCardModel): Promise<void> {
     SVNavigator.popDialog(context);
-    const args = ShareCardPage.getArgs(model as unknown as Record<string, unknown>) as RouteArgs;
+    const args = shareCardArgs(model as unknown as Record<string, unknown>) as RouteArgs;
     await SVNavigator.push(context, '/shareCard', { urlParams: args });
   }
 }

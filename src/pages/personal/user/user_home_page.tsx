@@ -14,7 +14,7 @@ class UserHomePageState extends State<UserHomePageProps> {
 }
 
 export const UserHomePage = Object.assign(stateful(UserHomePageState, 'UserHomePage'), {
-  getArgs(uin: unknown, options: { userId?: string | null; userType?: number | null } = {}): RouteArgs {
+  getArgs(uin: unknown, options: { userId?: string | null; userType?: number | null } = {}) {
     return { _uin: uin, _userId: options.userId ?? null, _userType: options.userType ?? null, _objectiveFlag: false };
   },
 });

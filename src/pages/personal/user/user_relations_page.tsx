@@ -14,11 +14,7 @@ class UserRelationsPageState extends State<UserRelationsPageProps> {
 }
 
 export const UserRelationsPage = Object.assign(stateful(UserRelationsPageState, 'UserRelationsPage'), {
-  getArgs(
-    isFans: boolean,
-    uin: unknown,
-    options: { userId?: string | null; userType?: number | null } = {},
-  ): RouteArgs {
+  getArgs(isFans: boolean, uin: unknown, options: { userId?: string | null; userType?: number | null } = {}) {
     return {
       _fansPageKey: isFans,
       _uinKey: uin,

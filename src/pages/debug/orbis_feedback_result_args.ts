@@ -1,0 +1,10 @@
+// The route arguments of the feedback result page, built without loading the page.
+
+export type OrbisFeedbackResultArgs = {
+  message: string | null;
+  uin: number | null;
+};
+
+export function orbisFeedbackResultArgs(message: string | null, uin: number | null): OrbisFeedbackResultArgs {
+  return { message, uin };
+}
