@@ -120,7 +120,8 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: { pathNot: files(KNOWN_CYCLES) },
-      to: { circular: true },
+      // The route table's lazy page imports load on first push, never while a module evaluates.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'toolkit-stands-alone',
