@@ -2,12 +2,14 @@
 // binding, start, the two token getters, and the dispatcher of the eleven calls the native side
 // makes into the app. Where Android needs another channel method the call goes to HgAndroidApi.
 
+import { heraldChannel } from '../contracts/channels/herald_push';
 import { isJsonMap } from '../data/access/json_read';
+import { type CallbacksOf, invokeContract } from '../toolkit/channel_contract';
 import { type MethodCall, MethodChannel, PlatformException } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
 import { HgAndroidApi, sendUnawaited } from './android/hg_android_api';
 
-export const HERALD_CHANNEL = 'herald_app_plugin';
+export const HERALD_CHANNEL = heraldChannel.name;
 
 /** The only account type the app sends. */
 export const AccountType = { UNKNOWN: 'UNKNOWN' } as const;
@@ -34,7 +36,7 @@ export interface HgEventHandlers {
 }
 
 /** Native method, in dispatch order, and whether its argument is a map. */
-const dispatchTable: readonly [keyof HgEventHandlers, 'text' | 'map'][] = [
+const dispatchTable: readonly [keyof HgEventHandlers & keyof CallbacksOf<typeof heraldChannel>, 'text' | 'map'][] = [
   ['onRegisteredDeviceToken', 'text'],
   ['onRegisteredDone', 'text'],
   ['unRegistered', 'text'],
@@ -120,13 +122,13 @@ export class HgAppPlugin {
 
   /** The push service's device token, or null. */
   static async hgToken(): Promise<string | null> {
-    const token = await channel.invokeMethod<unknown>('hgToken');
+    const token: unknown = await invokeContract(heraldChannel, 'hgToken');
     return typeof token === 'string' ? token : null;
   }
 
   /** The vendor push channel's token, or null. */
   static async otherPushToken(): Promise<string | null> {
-    const token = await channel.invokeMethod<unknown>('getOtherPushToken');
+    const token: unknown = await invokeContract(heraldChannel, 'getOtherPushToken');
     return typeof token === 'string' ? token : null;
   }
 }

@@ -1,15 +1,11 @@
 // Facade of the packaging plug-in: the distribution channel name written into the Android package.
 
-import { MethodChannel } from '../toolkit/channels';
+import { packerNgChannel } from '../contracts/channels/packer_ng';
+import { invokeContract } from '../toolkit/channel_contract';
 import { Platform } from '../toolkit/platform';
 
 /** Method channel of the packaging plug-in (Android only). */
-export const PACKER_NG_CHANNEL = 'packer_ng_app';
-
-export interface PackerNgChannelContract {
-  /** The distribution channel name, or null when the package carries none. */
-  getChannel: { args: null; reply: string | null };
-}
+export const PACKER_NG_CHANNEL = packerNgChannel.name;
 
 let packerChannel: string | null | undefined;
 
@@ -22,7 +18,7 @@ export class PackerNgApp {
   private static async lookUp(): Promise<string | null> {
     if (!Platform.isAndroid) return '';
     if (packerChannel !== undefined && packerChannel !== null) return packerChannel;
-    const reply = await new MethodChannel(PACKER_NG_CHANNEL).invokeMethod<string | null>('getChannel');
+    const reply: unknown = await invokeContract(packerNgChannel, 'getChannel');
     packerChannel = typeof reply === 'string' ? reply : null;
     return packerChannel;
   }

@@ -3,28 +3,13 @@
 // reach the caller unchanged.
 
 import { type Observable, share } from 'rxjs';
-import { EventChannel, MethodChannel } from '../toolkit/channels';
+import { httpsocketChannel, httpsocketEvents, type SvHttpsocketResponse } from '../contracts/channels/carrier_socket';
+import { invokeContract, receiveContractStream } from '../toolkit/channel_contract';
 
-export const HTTPSOCKET_METHOD_CHANNEL = 'sv_app_httpsocket/method';
-export const HTTPSOCKET_EVENT_CHANNEL = 'sv_app_httpsocket/event';
+export type { SvHttpsocketResponse };
 
-/** Arguments and replies of the plug-in's channels. */
-export interface SvAppHttpsocketContract {
-  request: {
-    args: { sessionId: number; url: string; method: 'GET'; header: null; body: null };
-    reply: boolean;
-  };
-  getCarrierInfo: { args: undefined; reply: { simCount: number; simNames: string; carrierId: number } | null };
-}
-
-/** One answer of the native side to a request. */
-export interface SvHttpsocketResponse {
-  sessionId: number;
-  statusCode: number;
-  headers: Record<string, unknown>;
-  data: string;
-  statusText: string;
-}
+export const HTTPSOCKET_METHOD_CHANNEL = httpsocketChannel.name;
+export const HTTPSOCKET_EVENT_CHANNEL = httpsocketEvents.name;
 
 /** The carrier of the SIM: 0 or null no usable SIM, 1 CMCC, 2 CUCC, 3 CTCC. */
 export class SvCarrierInfo {
@@ -49,8 +34,6 @@ export class SvCarrierInfo {
 
 export class SvAppHttpsocket {
   private static _instance: SvAppHttpsocket | null = null;
-  private readonly methodChannel = new MethodChannel(HTTPSOCKET_METHOD_CHANNEL);
-  private readonly eventChannel = new EventChannel(HTTPSOCKET_EVENT_CHANNEL);
   private _response: Observable<SvHttpsocketResponse> | null = null;
 
   /** The plug-in, created on first use. */
@@ -63,25 +46,19 @@ export class SvAppHttpsocket {
 
   /** Ask the native side to GET `url`; its answer follows on `response` under `sessionId`. */
   async request(sessionId: number, url: string): Promise<boolean> {
-    const args: SvAppHttpsocketContract['request']['args'] = {
-      sessionId,
-      url,
-      method: 'GET',
-      header: null,
-      body: null,
-    };
-    return (await this.methodChannel.invokeMethod('request', args)) === true;
+    const args = { sessionId, url, method: 'GET', header: null, body: null } as const;
+    return (await invokeContract(httpsocketChannel, 'request', args)) === true;
   }
 
   /** Every answer of the native side; one stream, shared by all listeners. */
   get response(): Observable<SvHttpsocketResponse> {
-    this._response ??= this.eventChannel.receiveBroadcastStream<SvHttpsocketResponse>().pipe(share());
+    this._response ??= receiveContractStream(httpsocketEvents).pipe(share());
     return this._response;
   }
 
   /** The SIM's carrier, or null when the native side answers none. */
   get carrierInfo(): Promise<SvCarrierInfo | null> {
-    return this.methodChannel.invokeMethod('getCarrierInfo').then((reply) => {
+    return invokeContract(httpsocketChannel, 'getCarrierInfo').then((reply: unknown) => {
       if (reply === null || reply === undefined) return null;
       if (typeof reply !== 'object' || Array.isArray(reply)) throw new TypeError('carrier info is not a map');
       return SvCarrierInfo.fromMap(reply as Record<string, unknown>);

@@ -1,28 +1,21 @@
 // The app's own utility plug-in: the app's page in the system settings and the tracking
 // authorisation (iOS), and closing the on-screen keyboard.
 
-import { MethodChannel, PlatformException } from '../toolkit/channels';
+import { svAppUtilsChannel } from '../contracts/channels/sv_app_utils';
+import { invokeContract } from '../toolkit/channel_contract';
+import { PlatformException } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
 import { FocusManager } from '../ui/textfield/text_editing';
 import { TextInputChannel } from '../utils/platform/text_input';
 
 /** Method channel of the utility plug-in (iOS only). */
-export const SV_APP_UTILS_CHANNEL = 'sv_app_utils';
-
-export interface SvAppUtilsChannelContract {
-  /** Open the app's page in the system settings; whether it opened (null counts as false). */
-  openAppSettings: { args: null; reply: boolean | null };
-  /** Ask for the tracking authorisation; the status number the platform reports, or null. */
-  reqATTAuth: { args: null; reply: number | null };
-}
-
-const channel = () => new MethodChannel(SV_APP_UTILS_CHANNEL);
+export const SV_APP_UTILS_CHANNEL = svAppUtilsChannel.name;
 
 export class SvAppUtils {
   /** iOS: whether the settings page opened as the native side reports it; elsewhere false without a call. */
   static async openAppSettings(): Promise<boolean> {
     if (!Platform.isIOS) return false;
-    const reply = await channel().invokeMethod<unknown>('openAppSettings');
+    const reply: unknown = await invokeContract(svAppUtilsChannel, 'openAppSettings');
     if (reply === null || reply === undefined) return false;
     if (typeof reply !== 'boolean') {
       throw new PlatformException({ code: 'bad-reply', message: `openAppSettings answered ${String(reply)}` });
@@ -33,7 +26,7 @@ export class SvAppUtils {
   /** iOS: the tracking-authorisation status; elsewhere nothing without a call. */
   static async reqATTAuth(): Promise<number | null> {
     if (!Platform.isIOS) return null;
-    const reply = await channel().invokeMethod<unknown>('reqATTAuth');
+    const reply: unknown = await invokeContract(svAppUtilsChannel, 'reqATTAuth');
     return typeof reply === 'number' ? reply : null;
   }
 

@@ -8,7 +8,9 @@
 //   fake.fail('sv_app_httpsocket/method', 'request', { code: '-1', message: 'no cellular' });
 //   fake.pushEvent('sv_app_orbis/event', { type: 'upload', ok: true });
 //   await fake.callApp('sv_native_bridge', 'openDeepLink', { url });
+//   fake.scriptContract(clipboardChannel, { getData: () => "copied" });   // typed by the contract
 
+import type { ChannelImpl, MethodContract, StreamContract } from './channel_contract';
 import type { EventSink } from './channels';
 import { PlatformException } from './channels';
 import { LocalMessenger } from './local_messenger';
@@ -76,6 +78,19 @@ export class FakeMessenger extends LocalMessenger {
     this.failures.delete(`${channel}#${method}`);
     this.replies.set(`${channel}#${method}`, reply);
     return this;
+  }
+
+  /** Script some methods of a contract's channel with handlers typed by the contract. */
+  scriptContract<T extends MethodContract<any, any>>(contract: T, handlers: Partial<ChannelImpl<T>>): this {
+    this.script(contract.name);
+    for (const [method, handler] of Object.entries(handlers))
+      this.reply(contract.name, method, handler as ReplyFunction);
+    return this;
+  }
+
+  /** Push one of a contract's events to every current listener of its stream. */
+  pushContractEvent<E>(contract: StreamContract<E, any>, event: NoInfer<E>): void {
+    this.pushEvent(contract.name, event);
   }
 
   /** Make `method` on `channel` fail with a PlatformException. */

@@ -1,15 +1,16 @@
-// Launches an Android intent (an action with a data address), over the channel "sv_android_intent".
+// Launches an Android intent (an action with a data address).
 
-import { MethodChannel } from '../toolkit/channels';
+import { androidIntentChannel } from '../contracts/channels/android_intent';
+import { invokeContract } from '../toolkit/channel_contract';
 
-export const ANDROID_INTENT_CHANNEL = 'sv_android_intent';
+export const ANDROID_INTENT_CHANNEL = androidIntentChannel.name;
 
 export class AndroidIntent {
   constructor(readonly init: { action: string; data?: string }) {}
 
   /** Asks the system to start the intent. */
   async launch(): Promise<void> {
-    await new MethodChannel(ANDROID_INTENT_CHANNEL).invokeMethod('launch', {
+    await invokeContract(androidIntentChannel, 'launch', {
       action: this.init.action,
       data: this.init.data ?? null,
     });

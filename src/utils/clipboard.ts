@@ -1,17 +1,18 @@
-// The platform clipboard, over the channel "sv_clipboard".
+// The platform clipboard.
 
-import { MethodChannel } from '../toolkit/channels';
+import { clipboardChannel } from '../contracts/channels/clipboard';
+import { invokeContract } from '../toolkit/channel_contract';
 
-export const CLIPBOARD_CHANNEL = 'sv_clipboard';
+export const CLIPBOARD_CHANNEL = clipboardChannel.name;
 
 export const Clipboard = {
   /** Puts `text` on the clipboard. */
   async setData(text: string): Promise<void> {
-    await new MethodChannel(CLIPBOARD_CHANNEL).invokeMethod('setData', { text });
+    await invokeContract(clipboardChannel, 'setData', { text });
   },
   /** The text on the clipboard, or null. */
   async getData(): Promise<string | null> {
-    const text = await new MethodChannel(CLIPBOARD_CHANNEL).invokeMethod<string | null>('getData');
+    const text: unknown = await invokeContract(clipboardChannel, 'getData');
     return typeof text === 'string' ? text : null;
   },
 };

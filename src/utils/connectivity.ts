@@ -1,8 +1,8 @@
-// The platform's connectivity service: the current connection kind and its changes, over the
-// channels "sv_connectivity" (method "check") and "sv_connectivity/status" (events).
+// The platform's connectivity service: the current connection kind and its changes.
 
 import { map, type Observable } from 'rxjs';
-import { EventChannel, MethodChannel } from '../toolkit/channels';
+import { connectivityChannel, connectivityEvents } from '../contracts/channels/connectivity';
+import { invokeContract, receiveContractStream } from '../toolkit/channel_contract';
 
 export enum ConnectivityResult {
   wifi = 'wifi',
@@ -10,8 +10,8 @@ export enum ConnectivityResult {
   none = 'none',
 }
 
-export const CONNECTIVITY_CHANNEL = 'sv_connectivity';
-export const CONNECTIVITY_EVENTS = 'sv_connectivity/status';
+export const CONNECTIVITY_CHANNEL = connectivityChannel.name;
+export const CONNECTIVITY_EVENTS = connectivityEvents.name;
 
 /** Reads a reply text as a connection kind; anything unknown counts as none. */
 export function parseConnectivity(value: unknown): ConnectivityResult {
@@ -20,8 +20,6 @@ export function parseConnectivity(value: unknown): ConnectivityResult {
 
 export class Connectivity {
   private static _instance: Connectivity | undefined;
-  private readonly method = new MethodChannel(CONNECTIVITY_CHANNEL);
-  private readonly events = new EventChannel(CONNECTIVITY_EVENTS);
 
   static get instance(): Connectivity {
     Connectivity._instance ??= new Connectivity();
@@ -30,11 +28,11 @@ export class Connectivity {
 
   /** The current connection; rejects when the platform cannot tell. */
   async checkConnectivity(): Promise<ConnectivityResult> {
-    return parseConnectivity(await this.method.invokeMethod<string>('check'));
+    return parseConnectivity(await invokeContract(connectivityChannel, 'check'));
   }
 
   /** Every change of the connection. */
   get onConnectivityChanged(): Observable<ConnectivityResult> {
-    return this.events.receiveBroadcastStream<string>().pipe(map(parseConnectivity));
+    return receiveContractStream(connectivityEvents).pipe(map(parseConnectivity));
   }
 }

@@ -1,22 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { deviceInfoChannel, packageInfoChannel } from '../contracts/channels/device_info';
+import { packerNgChannel } from '../contracts/channels/packer_ng';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
-import { PACKER_NG_CHANNEL, PackerNgApp, type PackerNgChannelContract } from '../packer_ng_app/packer_ng_app';
+import { PackerNgApp } from '../packer_ng_app/packer_ng_app';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
-import { scriptChannel } from './platform/channel_contract';
-import {
-  type AndroidDeviceRecord,
-  DEVICE_INFO_CHANNEL,
-  type DeviceInfoChannelContract,
-  type IosDeviceRecord,
-  PACKAGE_INFO_CHANNEL,
-  type PackageInfoChannelContract,
-  type PackageRecord,
-} from './platform/device_info_channel';
+import type { AndroidDeviceRecord, IosDeviceRecord, PackageRecord } from './platform/device_info_channel';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -39,12 +32,12 @@ async function start(os: 'android' | 'ios', seed: Record<string, unknown>) {
   ChannelUtil.resetForTests();
   PackerNgApp.resetForTests();
   ({ fake, stored } = fakePreferencesHost(seed));
-  scriptChannel<DeviceInfoChannelContract>(fake, DEVICE_INFO_CHANNEL, {
+  fake.scriptContract(deviceInfoChannel, {
     iosInfo: () => ios,
     androidInfo: () => android,
   });
-  scriptChannel<PackageInfoChannelContract>(fake, PACKAGE_INFO_CHANNEL, { getAll: () => pkg });
-  scriptChannel<PackerNgChannelContract>(fake, PACKER_NG_CHANNEL, { getChannel: () => 'store_a' });
+  fake.scriptContract(packageInfoChannel, { getAll: () => pkg });
+  fake.scriptContract(packerNgChannel, { getChannel: () => 'store_a' });
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
 }
@@ -64,7 +57,7 @@ describe('consent gating', () => {
     expect(await DeviceUtils.getModel()).toBe('');
     expect(await DeviceUtils.getManufacturer()).toBe('');
     expect(await DeviceUtils.getDeviceInfo()).toBe('');
-    expect(fake.callsOf(DEVICE_INFO_CHANNEL).filter((c) => c.method !== 'androidInfo')).toEqual([]);
+    expect(fake.callsOf(deviceInfoChannel.name).filter((c) => c.method !== 'androidInfo')).toEqual([]);
     expect(await DeviceUtils.getDeviceId()).toBe(consented.guid);
     expect(await DeviceUtils.getAppVersion()).toBe(os === 'ios' ? '321' : '3.2.1');
     expect(await DeviceUtils.getAppPackageName()).toBe('com.norvale.sanoviaapp');
@@ -102,14 +95,14 @@ describe('consent gating', () => {
 
   it('a field the device leaves out reads as the empty text; a service error fails the call', async () => {
     await start('android', consented);
-    fake.reply(DEVICE_INFO_CHANNEL, 'androidInfo', {
+    fake.reply(deviceInfoChannel.name, 'androidInfo', {
       manufacturer: null,
       model: null,
       release: null,
       supportedAbis: [],
     });
     expect([await DeviceUtils.getModel(), await DeviceUtils.getManufacturer()]).toEqual(['', '']);
-    fake.fail(DEVICE_INFO_CHANNEL, 'androidInfo', { code: 'io', message: 'gone' });
+    fake.fail(deviceInfoChannel.name, 'androidInfo', { code: 'io', message: 'gone' });
     await expect(DeviceUtils.getModel()).rejects.toMatchObject({ code: 'io' });
   });
 });

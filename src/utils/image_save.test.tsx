@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { permissionChannel } from '../contracts/channels/permissions';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { GlobalKey } from '../toolkit/keys';
 import { Platform } from '../toolkit/platform';
 import { ImageSave, ImageSaveResult, shareImageLayout } from './image_save';
 import { ALBUM_SAVER_CHANNEL } from './platform/album_saver';
-import { scriptChannel } from './platform/channel_contract';
-import { PERMISSION_CHANNEL, type PermissionChannelContract, PermissionStatus } from './platform/permission_service';
+import { PermissionStatus } from './platform/permission_service';
 import { RepaintBoundary, type RepaintBoundaryState } from './repaint_boundary';
 
 const rendered = vi.hoisted(() => ({ pixelRatios: [] as number[] }));
@@ -32,7 +32,7 @@ const PNG = new Uint8Array([137, 80, 78, 71]);
 const saves = () => fake.callsOf(ALBUM_SAVER_CHANNEL, 'saveImage');
 
 function photoPermission(status: PermissionStatus) {
-  scriptChannel<PermissionChannelContract>(fake, PERMISSION_CHANNEL, { status: () => status });
+  fake.scriptContract(permissionChannel, { status: () => status });
 }
 
 beforeEach(() => {

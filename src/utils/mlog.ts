@@ -1,16 +1,15 @@
 // The diagnostics log service, a native SDK reached through the method channel "sv_app_orbis".
 // Every operation waits for the native answer and passes a native error on unchanged.
 
-import { MethodChannel } from '../toolkit/channels';
+import { orbisChannel, orbisEvents } from '../contracts/channels/diagnostics_log';
+import { invokeContract } from '../toolkit/channel_contract';
 import { pad2 } from './pad';
 import { redactText } from './redact';
 
 /** Method channel of the diagnostics log service. */
-export const ORBIS_CHANNEL = 'sv_app_orbis';
+export const ORBIS_CHANNEL = orbisChannel.name;
 /** Event channel on which the service reports the outcome of an upload: {success, message}. */
-export const ORBIS_EVENT_CHANNEL = 'sv_app_orbis/event';
-
-const channel = new MethodChannel(ORBIS_CHANNEL);
+export const ORBIS_EVENT_CHANNEL = orbisEvents.name;
 
 /** Today's local date as "yyyy-MM-dd", the day `uploadLog` asks for when none is given. */
 export function todayText(now: Date = new Date()): string {
@@ -20,7 +19,7 @@ export function todayText(now: Date = new Date()): string {
 export class MLog {
   /** Start the service with the app's credentials (after consent). */
   static init(appId: string, appKey: string, appVersion: string, uid: string): Promise<unknown> {
-    return channel.invokeMethod('init', {
+    return invokeContract(orbisChannel, 'init', {
       appId,
       appKey,
       uid,
@@ -33,7 +32,7 @@ export class MLog {
 
   /** Write one line to the service's log. The texts are redacted before they leave the app. */
   static log(fn: string, level: number, message: string, tag: string): Promise<unknown> {
-    return channel.invokeMethod('log', {
+    return invokeContract(orbisChannel, 'log', {
       tag: redactText(tag),
       level,
       message: redactText(message),
@@ -43,16 +42,21 @@ export class MLog {
 
   /** Verbose line of the article exposure reporter; always tagged "/imageTextPage". */
   static v(message: string): Promise<unknown> {
-    return channel.invokeMethod('log', { tag: '/imageTextPage', level: 0, message: redactText(message), function: '' });
+    return invokeContract(orbisChannel, 'log', {
+      tag: '/imageTextPage',
+      level: 0,
+      message: redactText(message),
+      function: '',
+    });
   }
 
   static setUserId(uid: string): Promise<unknown> {
-    return channel.invokeMethod('setUserId', { uid });
+    return invokeContract(orbisChannel, 'setUserId', { uid });
   }
 
   /** Ask the service to upload the stored log of `day` from `beginHour` to `endHour` (defaults: today, 0, 24). */
   static uploadLog(day?: string, beginHour?: number, endHour?: number, content?: string): Promise<unknown> {
-    return channel.invokeMethod('uploadLog', {
+    return invokeContract(orbisChannel, 'uploadLog', {
       day: day ?? todayText(),
       beginHour: beginHour ?? 0,
       endHour: endHour ?? 24,
@@ -62,6 +66,6 @@ export class MLog {
 
   /** Make the service fetch its pending remote commands. */
   static triggerFetchPush(): Promise<unknown> {
-    return channel.invokeMethod('triggerFetchPush');
+    return invokeContract(orbisChannel, 'triggerFetchPush');
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { permissionChannel } from '../contracts/channels/permissions';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
@@ -6,13 +7,7 @@ import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ImagePermission } from './image_permission';
 import { PermissionUtil } from './permission_util';
-import { scriptChannel } from './platform/channel_contract';
-import {
-  PERMISSION_CHANNEL,
-  Permission,
-  type PermissionChannelContract,
-  PermissionStatus as S,
-} from './platform/permission_service';
+import { Permission, PermissionStatus as S } from './platform/permission_service';
 
 interface Device {
   /** Status per permission name, as the service reports it before any request. */
@@ -29,7 +24,7 @@ async function phone(os: 'android' | 'ios', device: Device, denied: string[] = [
   Platform.override(os);
   Preferences.resetForTests();
   ({ fake, stored } = fakePreferencesHost(denied.length ? { permanentlyDeniedPermission: denied } : {}));
-  scriptChannel<PermissionChannelContract>(fake, PERMISSION_CHANNEL, {
+  fake.scriptContract(permissionChannel, {
     status: ({ permission }) => device.status[permission] ?? S.denied,
     shouldShowRequestRationale: ({ permission }) => Boolean(device.rationale?.[permission]),
     request: ({ permissions }) => Object.fromEntries(permissions.map((p) => [p, device.prompt?.[p] ?? S.denied])),
@@ -39,7 +34,7 @@ async function phone(os: 'android' | 'ios', device: Device, denied: string[] = [
 }
 
 const prompts = () =>
-  fake.callsOf(PERMISSION_CHANNEL, 'request').map((c) => (c.args as { permissions: string[] }).permissions);
+  fake.callsOf(permissionChannel.name, 'request').map((c) => (c.args as { permissions: string[] }).permissions);
 const deniedList = () => stored.get('permanentlyDeniedPermission');
 
 afterEach(() => {
@@ -112,12 +107,12 @@ describe('asking for a group', () => {
   it('on iOS asks the service directly and records nothing', async () => {
     await phone('ios', { status: {}, prompt: { camera: S.granted } }, ['Permission.camera']);
     expect(await PermissionUtil.request(Permission.camera)).toBe(S.granted);
-    expect(fake.callsOf(PERMISSION_CHANNEL, 'shouldShowRequestRationale')).toEqual([]);
+    expect(fake.callsOf(permissionChannel.name, 'shouldShowRequestRationale')).toEqual([]);
   });
 
   it('a service error fails the call', async () => {
     await phone('android', { status: {} });
-    fake.fail(PERMISSION_CHANNEL, 'status', { code: 'busy', message: 'a request is running' });
+    fake.fail(permissionChannel.name, 'status', { code: 'busy', message: 'a request is running' });
     await expect(PermissionUtil.request(Permission.camera)).rejects.toMatchObject({ code: 'busy' });
   });
 });
@@ -140,7 +135,7 @@ describe('photo library and camera checks', () => {
   it('on Android the photo check asks about "unknown", never about photos', async () => {
     await phone('android', { status: { unknown: S.denied }, prompt: { unknown: S.granted } });
     expect(await ImagePermission.isImageGranted()).toBe(true);
-    const asked = fake.callsOf(PERMISSION_CHANNEL).map((c) => JSON.stringify(c.args));
+    const asked = fake.callsOf(permissionChannel.name).map((c) => JSON.stringify(c.args));
     expect(asked.some((a) => a.includes('photos'))).toBe(false);
     expect(prompts()).toEqual([['unknown']]);
   });

@@ -1,20 +1,18 @@
-// Opening an address outside the app (the system browser or the store), over the channel
-// "sv_url_launcher".
+// Opening an address outside the app (the system browser or the store).
 
-import { MethodChannel } from '../toolkit/channels';
+import { urlLauncherChannel } from '../contracts/channels/url_launcher';
+import { invokeContract } from '../toolkit/channel_contract';
 
-export const URL_LAUNCHER_CHANNEL = 'sv_url_launcher';
-
-const channel = new MethodChannel(URL_LAUNCHER_CHANNEL);
+export const URL_LAUNCHER_CHANNEL = urlLauncherChannel.name;
 
 export class UrlLauncher {
   /** Whether the platform has an app that can open `url`. */
   static async canLaunch(url: string): Promise<boolean> {
-    return (await channel.invokeMethod('canLaunch', { url })) === true;
+    return (await invokeContract(urlLauncherChannel, 'canLaunch', { url })) === true;
   }
 
   /** Opens `url` outside the app; true when it was opened. */
   static async launchExternal(url: string): Promise<boolean> {
-    return (await channel.invokeMethod('launch', { url, external: true })) === true;
+    return (await invokeContract(urlLauncherChannel, 'launch', { url, external: true })) === true;
   }
 }

@@ -1,9 +1,8 @@
 // The platform's user-agent properties (among them the web view's user agent), asked once and kept
 // for the process; the in-app web page reads them.
 
-import { MethodChannel } from '../toolkit/channels';
-
-export const USER_AGENT_CHANNEL = 'sv_user_agent';
+import { userAgentChannel } from '../contracts/channels/user_agent';
+import { invokeContract } from '../toolkit/channel_contract';
 
 let properties: Record<string, unknown> | null = null;
 
@@ -11,9 +10,7 @@ export class FkUserAgent {
   /** Ask the platform once for its properties. */
   static async init(): Promise<void> {
     if (properties) return;
-    const reply = await new MethodChannel(USER_AGENT_CHANNEL).invokeMethod<Record<string, unknown> | null>(
-      'getProperties',
-    );
+    const reply = await invokeContract(userAgentChannel, 'getProperties');
     properties = reply ?? {};
   }
 

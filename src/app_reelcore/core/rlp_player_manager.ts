@@ -2,18 +2,12 @@
 // the host API "AppReelcoreMgrAPI" (one basic message channel per operation).
 
 import { settings } from '../../app_settings';
+import { type RLPLogEvent, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
 import { sendHostApi } from '../../foundations/plugin/messages';
-import { EventChannel } from '../../toolkit/channels';
+import { receiveContractStream } from '../../toolkit/channel_contract';
 import { Platform } from '../../toolkit/platform';
 
-export const REELCORE_MGR_API = 'dev.app.hostapi.AppReelcoreMgrAPI.';
-export const LOG_EVENTS_CHANNEL = 'app.io/RLPPlayer/LogEvents';
-
-/** One engine log line. */
-export interface RLPLogEvent {
-  tag: string;
-  message: string;
-}
+export type { RLPLogEvent };
 
 /** The engine's log levels. */
 export const RKPlayerLogLevel = {
@@ -38,15 +32,15 @@ export class RLPPlayerManager {
 
   /** Start the engine with the app's GUID and the product id given as `platform`. */
   async initSDK(platform: number): Promise<void> {
-    await sendHostApi(`${REELCORE_MGR_API}initSDK`, { guid: settings.reelcoreGuid, platform });
+    await sendHostApi(reelcoreMgrApi.initSDK, { guid: settings.reelcoreGuid, platform });
   }
 
   /** Switch the engine's log lines on at `logLevel` and hand each to `callback`. */
   async setLogEventEnable(logLevel: number, callback: (event: RLPLogEvent) => void): Promise<void> {
-    await sendHostApi(`${REELCORE_MGR_API}setLogEventEnable`, { enable: true, logLevel });
+    await sendHostApi(reelcoreMgrApi.setLogEventEnable, { enable: true, logLevel });
     this.logEventCallback = callback;
-    this.logEventSubscription ??= new EventChannel(LOG_EVENTS_CHANNEL).receiveBroadcastStream().subscribe((raw) => {
-      const map = (raw ?? {}) as Record<string, unknown>;
+    this.logEventSubscription ??= receiveContractStream(reelcoreLogEvents).subscribe((raw) => {
+      const map: { tag?: unknown; message?: unknown } = raw ?? {};
       this.logEventCallback?.({ tag: String(map.tag ?? ''), message: String(map.message ?? '') });
     });
   }

@@ -3,15 +3,11 @@
 // so a read after a write sees the new value before the write's future completes. A write the
 // platform rejects is taken back from the copy, unless a later write of the same key came since.
 
+import { preferencesChannel } from '../../contracts/channels/preferences';
 import { MethodChannel } from '../../toolkit/channels';
-import {
-  PREFERENCES_CHANNEL,
-  type PreferencesChannelContract,
-  type PreferencesMethod,
-  type PreferenceValue,
-} from './preferences_channel';
+import type { PreferencesChannelContract, PreferencesMethod, PreferenceValue } from './preferences_channel';
 
-const channel = new MethodChannel(PREFERENCES_CHANNEL);
+const channel = new MethodChannel(preferencesChannel.name);
 
 function invoke<M extends PreferencesMethod>(
   method: M,
@@ -39,7 +35,7 @@ export class PlatformPreferences {
   /** The shared store, opened on first request (a failed opening is retried on the next request). */
   static getInstance(): Promise<PlatformPreferences> {
     if (!PlatformPreferences.opening) {
-      PlatformPreferences.opening = invoke('getAll', null).then(
+      PlatformPreferences.opening = invoke('getAll', undefined).then(
         (all) => new PlatformPreferences(all ?? {}),
         (error) => {
           PlatformPreferences.opening = null;
@@ -122,7 +118,7 @@ export class PlatformPreferences {
 
   clear(): Promise<boolean> {
     const keys = new Set([...this.values.keys(), ...this.latest.keys()]);
-    return this.write([...keys], () => this.values.clear(), invoke('clear', null));
+    return this.write([...keys], () => this.values.clear(), invoke('clear', undefined));
   }
 
   /**

@@ -1,35 +1,22 @@
-// The contract of the platform preferences channel, shared by the app's store, the web host's
-// native side and the test scripts.
+// The platform preferences channel as the app's store names it (the contract:
+// contracts/channels/preferences.ts).
+
+import { type PreferenceValue, preferencesChannel } from '../../contracts/channels/preferences';
+import type { ArgsOf, ChannelImpl, MethodsOf, ResultOf } from '../../toolkit/channel_contract';
+
+export type { PreferenceValue };
 
 /** Method channel of the platform's key-value preferences store. */
-export const PREFERENCES_CHANNEL = 'sv_app_preferences';
+export const PREFERENCES_CHANNEL = preferencesChannel.name;
 
-/** The value types the store keeps: boolean, 64-bit integer, text, list of texts. */
-export type PreferenceValue = boolean | number | string | string[];
+type Methods = MethodsOf<typeof preferencesChannel>;
 
 /** Every method of the channel with its arguments and its reply. */
-export interface PreferencesChannelContract {
-  /** Every stored entry, keyed by its name. */
-  getAll: { args: null; reply: Record<string, PreferenceValue> };
-  /** Store a boolean; true when stored. */
-  setBool: { args: { key: string; value: boolean }; reply: boolean };
-  /** Store an integer (a whole number within the 64-bit range the platform keeps); true when stored. */
-  setInt: { args: { key: string; value: number }; reply: boolean };
-  /** Store a text; true when stored. */
-  setString: { args: { key: string; value: string }; reply: boolean };
-  /** Store a list of texts; true when stored. */
-  setStringList: { args: { key: string; value: string[] }; reply: boolean };
-  /** Remove one entry; true when the store accepted the removal. */
-  remove: { args: { key: string }; reply: boolean };
-  /** Remove every entry. */
-  clear: { args: null; reply: boolean };
-}
+export type PreferencesChannelContract = {
+  [M in keyof Methods]: { args: ArgsOf<Methods[M]>; reply: ResultOf<Methods[M]> };
+};
 
-export type PreferencesMethod = keyof PreferencesChannelContract;
+export type PreferencesMethod = keyof Methods;
 
 /** A native side of the channel: one handler per method, checked with `satisfies`. */
-export type PreferencesChannelHandlers = {
-  [M in PreferencesMethod]: (
-    args: PreferencesChannelContract[M]['args'],
-  ) => PreferencesChannelContract[M]['reply'] | Promise<PreferencesChannelContract[M]['reply']>;
-};
+export type PreferencesChannelHandlers = ChannelImpl<typeof preferencesChannel>;

@@ -3,7 +3,11 @@
 // without a value sent as null) and the native side replies with {result} on success or
 // {error: {code, message, details}} on failure. No reply at all means nobody answers the channel.
 
-import { BasicMessageChannel, PlatformException } from '../../toolkit/channels';
+import type { HostApiReply } from '../../contracts/channels/host_api';
+import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
+import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
+import { type MessageContract, sendContractMessage } from '../../toolkit/channel_contract';
+import { PlatformException } from '../../toolkit/channels';
 
 type Kind = 'number' | 'string' | 'boolean';
 
@@ -109,32 +113,30 @@ export class DebugModeMessage {
   }
 }
 
-const hostApiPrefix = 'dev.app.hostapi.';
+const channelNames = <T extends Record<string, { name: string }>>(api: T) =>
+  Object.fromEntries(Object.entries(api).map(([method, contract]) => [method, contract.name])) as {
+    [K in keyof T]: string;
+  };
 
 /** Host-API channel names of the app's own native API. */
-export const SanoviaNativeChannels = {
-  // "Apppear" is spelt with three p: the native side registers the channel so.
-  firstPageViewDidApppear: `${hostApiPrefix}SanoviaNativeApi.firstPageViewDidApppear`,
-  uploadMessage: `${hostApiPrefix}SanoviaNativeApi.uploadMessage`,
-} as const;
+export const SanoviaNativeChannels = channelNames(sanoviaNativeApi);
 
 /** Host-API channel names of the preferences changes. */
-export const PreferencesChangeChannels = {
-  updateApiEnv: `${hostApiPrefix}PreferencesChangeApi.updateApiEnv`,
-  updateUserInfo: `${hostApiPrefix}PreferencesChangeApi.updateUserInfo`,
-  updateDebugModeInfo: `${hostApiPrefix}PreferencesChangeApi.updateDebugModeInfo`,
-} as const;
+export const PreferencesChangeChannels = channelNames(preferencesChangeApi);
 
-/** The reply envelope every host-API channel answers with. */
-export type HostApiReply =
-  { result?: unknown; error?: null } | { error: { code: string; message?: string | null; details?: unknown } };
+export type { HostApiReply };
 
 /**
- * Send one host-API message and check the reply envelope; gives the reply's "result". A missing
- * reply fails with "channel-error"; an "error" entry fails with its code, message and details.
+ * Send one host-API message and check the reply envelope; gives the reply's "result" (unchecked:
+ * the caller reads it). A missing reply fails with "channel-error"; an "error" entry fails with its
+ * code, message and details.
  */
-export async function sendHostApi(channelName: string, message: unknown): Promise<unknown> {
-  const reply = await new BasicMessageChannel(channelName).send(message);
+export async function sendHostApi<Msg>(
+  contract: MessageContract<Msg, HostApiReply<unknown>>,
+  message: Msg,
+): Promise<unknown> {
+  const channelName = contract.name;
+  const reply: unknown = await sendContractMessage(contract, message);
   if (reply === null || reply === undefined) {
     throw new PlatformException({ code: 'channel-error', message: 'Unable to establish connection on channel.' });
   }
@@ -155,12 +157,12 @@ export async function sendHostApi(channelName: string, message: unknown): Promis
 /** The app's own native API: the first page signal and the iOS image upload. */
 export class SanoviaNativeApi {
   async firstPageViewDidApppear(): Promise<void> {
-    await sendHostApi(SanoviaNativeChannels.firstPageViewDidApppear, null);
+    await sendHostApi(sanoviaNativeApi.firstPageViewDidApppear, null);
   }
 
   /** Fails when the reply has no "result" map or one of the wrong types. */
   async uploadMessage(message: UploadImageMessage): Promise<UploadImageResult> {
-    const result = await sendHostApi(SanoviaNativeChannels.uploadMessage, message.encode());
+    const result = await sendHostApi(sanoviaNativeApi.uploadMessage, message.encode());
     if (result === null || typeof result !== 'object' || Array.isArray(result)) {
       throw new PlatformException({ code: 'channel-error', message: 'The upload reply carries no result.' });
     }
@@ -171,12 +173,15 @@ export class SanoviaNativeApi {
 /** The native side's copy of the preferences that matter to it. */
 export class PreferencesChangeApi {
   async updateApiEnv(message: ApiEnvMessage): Promise<void> {
-    await sendHostApi(PreferencesChangeChannels.updateApiEnv, message.encode());
+    await sendHostApi(preferencesChangeApi.updateApiEnv, message.encode() as { apiEnvironment: unknown });
   }
   async updateUserInfo(message: UserInfoMessage): Promise<void> {
-    await sendHostApi(PreferencesChangeChannels.updateUserInfo, message.encode());
+    await sendHostApi(preferencesChangeApi.updateUserInfo, message.encode());
   }
   async updateDebugModeInfo(message: DebugModeMessage): Promise<void> {
-    await sendHostApi(PreferencesChangeChannels.updateDebugModeInfo, message.encode());
+    await sendHostApi(
+      preferencesChangeApi.updateDebugModeInfo,
+      message.encode() as { showPushInfoWindow: number | null },
+    );
   }
 }

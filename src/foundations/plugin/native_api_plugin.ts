@@ -3,8 +3,13 @@
 // native side (first page, log-in state, environment, debug switch, image upload and the Android
 // helpers).
 
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
+import { androidInfoChannel } from '../../contracts/channels/android_info';
+import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
+import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
 import type { GetUploadSignResp } from '../../models/upload_sign';
+import { invokeContract } from '../../toolkit/channel_contract';
 import { MethodChannel } from '../../toolkit/channels';
 import { Platform } from '../../toolkit/platform';
 import {
@@ -12,18 +17,17 @@ import {
   DebugModeMessage,
   PreferencesChangeApi,
   SanoviaNativeApi,
-  SanoviaNativeChannels,
   UploadImageMessage,
   UserInfoMessage,
 } from './messages';
-import { handleAndroidBusiness, handleReport, handleSanoviaNative, NativeChannels } from './native_calls';
+import { handleAndroidBusiness, handleReport, handleSanoviaNative } from './native_calls';
 
 /** Host-API channel of the image upload on iOS. */
-export const UPLOAD_MESSAGE_CHANNEL = SanoviaNativeChannels.uploadMessage;
+export const UPLOAD_MESSAGE_CHANNEL = sanoviaNativeApi.uploadMessage.name;
 /** The app's Android business channel (package installer, image upload; "UploadSuccess" from native). */
-export const ANDROID_BUSINESS_CHANNEL = NativeChannels.androidBusiness;
+export const ANDROID_BUSINESS_CHANNEL = androidBusinessChannel.name;
 /** Android facts: the patch version and the device-identity permission. */
-export const ANDROID_INFO_CHANNEL = 'com.norvale.sanoviaapp/androidInfo';
+export const ANDROID_INFO_CHANNEL = androidInfoChannel.name;
 
 export class NativeAPIPlugin {
   private static _instance: NativeAPIPlugin | null = null;
@@ -48,9 +52,9 @@ export class NativeAPIPlugin {
     this.sanoviaNativeApi = new SanoviaNativeApi();
     this.preferencesChangeApi = new PreferencesChangeApi();
     this.removeHandlers = [
-      new MethodChannel(NativeChannels.androidBusiness).setMethodCallHandler(handleAndroidBusiness),
-      new MethodChannel(NativeChannels.sanoviaNative).setMethodCallHandler(handleSanoviaNative),
-      new MethodChannel(NativeChannels.report).setMethodCallHandler(handleReport),
+      new MethodChannel(androidBusinessChannel.name).setMethodCallHandler(handleAndroidBusiness),
+      new MethodChannel(sanoviaNativeChannel.name).setMethodCallHandler(handleSanoviaNative),
+      new MethodChannel(reportChannel.name).setMethodCallHandler(handleReport),
     ];
   }
 
@@ -95,7 +99,7 @@ export class NativeAPIPlugin {
     message.bucket = data.Bucket ?? '';
     message.key = data.key ?? '';
     if (Platform.isIOS) return (await this.sanoviaNativeApi.uploadMessage(message)).url ?? '';
-    const reply = await new MethodChannel(ANDROID_BUSINESS_CHANNEL).invokeMethod('uploadImage', message.encode());
+    const reply: unknown = await invokeContract(androidBusinessChannel, 'uploadImage', message.encode());
     const url = (reply as { url?: unknown } | null)?.url;
     return typeof url === 'string' ? url : '';
   }
@@ -103,19 +107,19 @@ export class NativeAPIPlugin {
   /** Android: the installed patch version (null when none); elsewhere "" without a call. */
   static async getPatchVersion(): Promise<string | null> {
     if (!Platform.isAndroid) return '';
-    const reply = await new MethodChannel(ANDROID_INFO_CHANNEL).invokeMethod<unknown>('getPatchVersion');
+    const reply: unknown = await invokeContract(androidInfoChannel, 'getPatchVersion');
     return typeof reply === 'string' ? reply : null;
   }
 
   /** Android: ask for the device-identity permission; elsewhere nothing. */
   static async requestIMEIPermission(): Promise<void> {
     if (!Platform.isAndroid) return;
-    await new MethodChannel(ANDROID_INFO_CHANNEL).invokeMethod('requestPermission');
+    await invokeContract(androidInfoChannel, 'requestPermission');
   }
 
   /** Android: install the downloaded update package at `filePath`; elsewhere nothing. */
   static async installApp(filePath: string): Promise<void> {
     if (!Platform.isAndroid) return;
-    await new MethodChannel(ANDROID_BUSINESS_CHANNEL).invokeMethod('installApp', { filePath });
+    await invokeContract(androidBusinessChannel, 'installApp', { filePath });
   }
 }

@@ -4,6 +4,8 @@
 // exception becomes the channel's error reply.
 
 import { settings } from '../../app_settings';
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
+import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { webViewArgs } from '../../pages/webview/webview_args';
 import type { MethodCall } from '../../toolkit/channels';
@@ -20,11 +22,11 @@ import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
 
-/** The native side's channels into the app. */
+/** The native side's channels into the app (their contracts: contracts/channels/). */
 export const NativeChannels = {
-  androidBusiness: 'android_business_plugin',
-  sanoviaNative: 'sanovia_native_plugin',
-  report: 'sanovia_report_channel',
+  androidBusiness: androidBusinessChannel.name,
+  sanoviaNative: sanoviaNativeChannel.name,
+  report: reportChannel.name,
 } as const;
 
 /** Delay before a deep link to an ordinary page is pushed, so the native side's own transition ends first. */

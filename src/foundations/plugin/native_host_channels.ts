@@ -1,7 +1,15 @@
 // What the app requires of its native host side, gathered in one list: every channel between the
 // app and the native code, which side calls, the methods, and what the caller relies on. Each
-// channel's wrapper in the app keeps its own typed contract; this list is what a native shell (or
-// the web host) must answer.
+// channel's typed contract lives in contracts/channels/; this list is what a native shell (or the
+// web host) must answer.
+
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
+import { androidInfoChannel } from '../../contracts/channels/android_info';
+import { heraldChannel } from '../../contracts/channels/herald_push';
+import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
+import { packerNgChannel } from '../../contracts/channels/packer_ng';
+import { svAppUtilsChannel } from '../../contracts/channels/sv_app_utils';
+import { hostApiChannelName } from '../../toolkit/channel_contract';
 
 /** Who makes the calls on a channel. */
 export type Caller = 'native' | 'app';
@@ -19,34 +27,32 @@ export interface NativeHostChannel {
 }
 
 /** A typed host API's basic message channel for one method. */
-export function hostApiChannel(api: string, method: string): string {
-  return `dev.app.hostapi.${api}.${method}`;
-}
+export const hostApiChannel = hostApiChannelName;
 
 export const nativeHostChannels: readonly NativeHostChannel[] = [
   {
-    channel: 'sanovia_native_plugin',
+    channel: sanoviaNativeChannel.name,
     caller: 'native',
     kind: 'method',
     methods: ['deeplink', 'getShareIcon', 'refreshPage', 'refreshCollect', 'getCookie', 'shareAction'],
     reply: 'null on success and for an unknown method; the cookie map and share targets where asked',
   },
   {
-    channel: 'sanovia_report_channel',
+    channel: reportChannel.name,
     caller: 'native',
     kind: 'method',
     methods: ['reportMonitorAction', 'reportMLogES'],
     reply: 'null',
   },
   {
-    channel: 'android_business_plugin',
+    channel: androidBusinessChannel.name,
     caller: 'native',
     kind: 'method',
     methods: ['UploadSuccess'],
     reply: 'ignored',
   },
   {
-    channel: 'herald_app_plugin',
+    channel: heraldChannel.name,
     caller: 'native',
     kind: 'method',
     methods: [
@@ -79,7 +85,7 @@ export const nativeHostChannels: readonly NativeHostChannel[] = [
     reply: 'a map without "error"',
   },
   {
-    channel: 'android_business_plugin',
+    channel: androidBusinessChannel.name,
     caller: 'app',
     kind: 'method',
     methods: ['installApp', 'uploadImage'],
@@ -87,28 +93,28 @@ export const nativeHostChannels: readonly NativeHostChannel[] = [
     notInBrowser: ['installApp'],
   },
   {
-    channel: 'com.norvale.sanoviaapp/androidInfo',
+    channel: androidInfoChannel.name,
     caller: 'app',
     kind: 'method',
     methods: ['getPatchVersion', 'requestPermission'],
     reply: 'the patch version text or null; none',
   },
   {
-    channel: 'packer_ng_app',
+    channel: packerNgChannel.name,
     caller: 'app',
     kind: 'method',
     methods: ['getChannel'],
     reply: 'the distribution channel name or null',
   },
   {
-    channel: 'sv_app_utils',
+    channel: svAppUtilsChannel.name,
     caller: 'app',
     kind: 'method',
     methods: ['openAppSettings', 'reqATTAuth'],
     reply: 'a boolean; the tracking status as an integer',
   },
   {
-    channel: 'herald_app_plugin',
+    channel: heraldChannel.name,
     caller: 'app',
     kind: 'method',
     methods: [

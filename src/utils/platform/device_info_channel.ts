@@ -1,58 +1,32 @@
-// The platform's device-information and package-information services: the contracts of their
-// channels, shared by the app's readers, the web host and the test scripts.
+// The app's readers of the platform's device-information and package-information services (their
+// channels' contracts: contracts/channels/device_info.ts).
 
 import { settings } from '../../app_settings';
+import {
+  type AndroidDeviceRecord,
+  deviceInfoChannel,
+  type IosDeviceRecord,
+  type PackageRecord,
+  packageInfoChannel,
+} from '../../contracts/channels/device_info';
 import { textOrNull } from '../../data/access/json_read';
-import { MethodChannel, MissingPluginException } from '../../toolkit/channels';
+import { invokeContract } from '../../toolkit/channel_contract';
+import { MissingPluginException } from '../../toolkit/channels';
+
+export type { AndroidDeviceRecord, IosDeviceRecord, PackageRecord };
 
 /** Method channel of the device-information service. */
-export const DEVICE_INFO_CHANNEL = 'sv_device_info';
+export const DEVICE_INFO_CHANNEL = deviceInfoChannel.name;
 /** Method channel of the package-information service. */
-export const PACKAGE_INFO_CHANNEL = 'sv_package_info';
-
-/** The iOS record; a field the device does not report is null. */
-export interface IosDeviceRecord {
-  name: string | null;
-  systemVersion: string | null;
-  model: string | null;
-}
-
-/** The Android record; a field the device does not report is null. */
-export interface AndroidDeviceRecord {
-  manufacturer: string | null;
-  model: string | null;
-  /** The release of the operating-system version, e.g. "14". */
-  release: string | null;
-  supportedAbis: string[];
-}
-
-/** The installed package; a field the platform does not report is null. */
-export interface PackageRecord {
-  version: string | null;
-  buildNumber: string | null;
-  packageName: string | null;
-}
-
-export interface DeviceInfoChannelContract {
-  /** The iOS device record. */
-  iosInfo: { args: null; reply: IosDeviceRecord };
-  /** The Android device record. */
-  androidInfo: { args: null; reply: AndroidDeviceRecord };
-}
-
-export interface PackageInfoChannelContract {
-  /** The package record. */
-  getAll: { args: null; reply: PackageRecord };
-}
-
-const deviceChannel = () => new MethodChannel(DEVICE_INFO_CHANNEL);
-const packageChannel = () => new MethodChannel(PACKAGE_INFO_CHANNEL);
+export const PACKAGE_INFO_CHANNEL = packageInfoChannel.name;
 
 // Without a device-information service on the other side (the bundle running bare, as in unit tests)
 // every field counts as not reported; an error the service reports fails the call.
 async function deviceRecord(method: 'iosInfo' | 'androidInfo'): Promise<Record<string, unknown>> {
   try {
-    return (await deviceChannel().invokeMethod<Record<string, unknown>>(method)) ?? {};
+    // Read field by field: a platform may leave fields out.
+    const reply: object | null = await invokeContract(deviceInfoChannel, method);
+    return (reply ?? {}) as Record<string, unknown>;
   } catch (error) {
     if (error instanceof MissingPluginException) return {};
     throw error;
@@ -84,7 +58,8 @@ export const DeviceInfoService = {
   async packageInfo(): Promise<PackageRecord> {
     let r: Record<string, unknown>;
     try {
-      r = (await packageChannel().invokeMethod<Record<string, unknown>>('getAll')) ?? {};
+      const reply: object | null = await invokeContract(packageInfoChannel, 'getAll');
+      r = (reply ?? {}) as Record<string, unknown>;
     } catch (error) {
       if (!(error instanceof MissingPluginException)) throw error;
       return { version: settings.appVersion, buildNumber: settings.appBuildNumber, packageName: settings.packageName };

@@ -1,10 +1,12 @@
-// The platform's permission service: the contract of its channel, shared by the app's utilities,
-// the web host and the test scripts.
+// The platform's permission service (its channel's contract: contracts/channels/permissions.ts).
 
-import { MethodChannel } from '../../toolkit/channels';
+import { PermissionStatus, permissionChannel } from '../../contracts/channels/permissions';
+import { invokeContract } from '../../toolkit/channel_contract';
+
+export { PermissionStatus };
 
 /** Method channel of the permission service. */
-export const PERMISSION_CHANNEL = 'sv_permissions';
+export const PERMISSION_CHANNEL = permissionChannel.name;
 
 /** A permission as the service names it. */
 export class Permission {
@@ -33,29 +35,6 @@ export class Permission {
   }
 }
 
-export enum PermissionStatus {
-  granted = 'granted',
-  /** Not granted but still askable, which includes never asked. */
-  denied = 'denied',
-  restricted = 'restricted',
-  /** iOS: access to a selection of photos. */
-  limited = 'limited',
-  permanentlyDenied = 'permanentlyDenied',
-  /** iOS: notifications delivered quietly until the user decides. */
-  provisional = 'provisional',
-}
-
-export interface PermissionChannelContract {
-  /** The status of one permission. */
-  status: { args: { permission: string }; reply: PermissionStatus };
-  /** Android: whether the system would show a request rationale. */
-  shouldShowRequestRationale: { args: { permission: string }; reply: boolean };
-  /** Ask for a list of permissions; the status of each by name. */
-  request: { args: { permissions: string[] }; reply: Record<string, PermissionStatus> };
-  /** Open the app's page in the system settings; whether it opened. */
-  openAppSettings: { args: null; reply: boolean };
-}
-
 const statuses = new Set<string>(Object.values(PermissionStatus));
 
 function statusOf(value: unknown): PermissionStatus {
@@ -63,12 +42,10 @@ function statusOf(value: unknown): PermissionStatus {
   throw new TypeError(`the permission service answered an unknown status: ${String(value)}`);
 }
 
-const channel = () => new MethodChannel(PERMISSION_CHANNEL);
-
 /** The app's side of the permission service. */
 export const PermissionService = {
   async status(permission: Permission): Promise<PermissionStatus> {
-    return statusOf(await channel().invokeMethod('status', { permission: permission.name }));
+    return statusOf(await invokeContract(permissionChannel, 'status', { permission: permission.name }));
   },
 
   async isDenied(permission: Permission): Promise<boolean> {
@@ -76,7 +53,9 @@ export const PermissionService = {
   },
 
   async shouldShowRequestRationale(permission: Permission): Promise<boolean> {
-    return (await channel().invokeMethod('shouldShowRequestRationale', { permission: permission.name })) === true;
+    return (
+      (await invokeContract(permissionChannel, 'shouldShowRequestRationale', { permission: permission.name })) === true
+    );
   },
 
   async request(permission: Permission): Promise<PermissionStatus> {
@@ -86,7 +65,7 @@ export const PermissionService = {
 
   /** Ask for a list at once; the answer holds each permission of the list. */
   async requestAll(permissions: readonly Permission[]): Promise<Map<Permission, PermissionStatus>> {
-    const reply = await channel().invokeMethod<Record<string, unknown>>('request', {
+    const reply: Record<string, unknown> | null = await invokeContract(permissionChannel, 'request', {
       permissions: permissions.map((p) => p.name),
     });
     const answers = new Map<Permission, PermissionStatus>();
@@ -98,6 +77,6 @@ export const PermissionService = {
   },
 
   async openAppSettings(): Promise<boolean> {
-    return (await channel().invokeMethod('openAppSettings')) === true;
+    return (await invokeContract(permissionChannel, 'openAppSettings')) === true;
   },
 };

@@ -1,17 +1,13 @@
 // The platform's text-input service: only the request to hide the on-screen keyboard.
 
-import { MethodChannel } from '../../toolkit/channels';
+import { textInputChannel } from '../../contracts/channels/text_input';
+import { invokeContract } from '../../toolkit/channel_contract';
 
 /** Method channel of the text-input service. */
-export const TEXT_INPUT_CHANNEL = 'sv_textinput';
-
-export interface TextInputChannelContract {
-  /** Hide the on-screen keyboard. */
-  'TextInput.hide': { args: null; reply: null };
-}
+export const TEXT_INPUT_CHANNEL = textInputChannel.name;
 
 export const TextInputChannel = {
-  hide(): Promise<void> {
-    return new MethodChannel(TEXT_INPUT_CHANNEL).invokeMethod<void>('TextInput.hide');
+  async hide(): Promise<void> {
+    await invokeContract(textInputChannel, 'TextInput.hide');
   },
 };

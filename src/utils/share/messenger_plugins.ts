@@ -3,16 +3,21 @@
 
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs';
-import { EventChannel, MethodChannel } from '../../toolkit/channels';
-import type { MessengerChannelContract, MessengerSdk, ShareResultEvent } from './messenger_sdk';
+import { lumoSdk, type MessengerContracts, vezoSdk } from '../../contracts/channels/messenger_sdk';
+import { invokeContract, receiveContractStream } from '../../toolkit/channel_contract';
+import type { MessengerSdk, ShareResultEvent } from './messenger_sdk';
 
-export const VEZO_SDK_CHANNEL = 'sv_vezo_sdk';
-export const LUMO_SDK_CHANNEL = 'sv_lumo_sdk';
+export const VEZO_SDK_CHANNEL = vezoSdk.methods.name;
+export const LUMO_SDK_CHANNEL = lumoSdk.methods.name;
+
+function contractsOf(channel: string): MessengerContracts {
+  const contracts = [vezoSdk, lumoSdk].find((c) => c.methods.name === channel);
+  if (!contracts) throw new Error(`no messenger SDK on ${channel}`);
+  return contracts;
+}
 
 /** The event channel of a messenger's share results: {code, message, transaction}. */
-export const shareResultChannel = (channel: string) => `${channel}/share_result`;
-
-type Method = keyof MessengerChannelContract;
+export const shareResultChannel = (channel: string) => contractsOf(channel).results.name;
 
 /** A result event as it crosses the channel; anything malformed reads as an error result. */
 export function toShareResult(event: unknown): ShareResultEvent {
@@ -24,38 +29,33 @@ export function toShareResult(event: unknown): ShareResultEvent {
 }
 
 class ChannelMessengerSdk implements MessengerSdk {
-  private readonly channel: MethodChannel;
-  private readonly results: EventChannel;
+  private readonly contracts: MessengerContracts;
   constructor(name: string) {
-    this.channel = new MethodChannel(name);
-    this.results = new EventChannel(shareResultChannel(name));
-  }
-  private async call(method: Method, args?: Record<string, unknown>): Promise<unknown> {
-    return this.channel.invokeMethod(method, args);
+    this.contracts = contractsOf(name);
   }
   async register(appId: string, universalLink: string): Promise<void> {
-    await this.call('registerApp', { appId, universalLink });
+    await invokeContract(this.contracts.methods, 'registerApp', { appId, universalLink });
   }
   async isInstalled(): Promise<boolean> {
-    return (await this.call('isInstalled')) === true;
+    return (await invokeContract(this.contracts.methods, 'isInstalled')) === true;
   }
   shareResults(): Observable<ShareResultEvent> {
-    return this.results.receiveBroadcastStream().pipe(map(toShareResult));
+    return receiveContractStream(this.contracts.results).pipe(map(toShareResult));
   }
   async shareText(transaction: string, scene: number, text: string): Promise<void> {
-    await this.call('shareText', { scene, text, transaction });
+    await invokeContract(this.contracts.methods, 'shareText', { scene, text, transaction });
   }
-  async shareWebPage(transaction: string, share: object): Promise<void> {
-    await this.call('shareWebPage', { ...share, transaction });
+  async shareWebPage(transaction: string, share: Parameters<MessengerSdk['shareWebPage']>[1]): Promise<void> {
+    await invokeContract(this.contracts.methods, 'shareWebPage', { ...share, transaction });
   }
-  async shareImage(transaction: string, share: object): Promise<void> {
-    await this.call('shareImage', { ...share, transaction });
+  async shareImage(transaction: string, share: Parameters<MessengerSdk['shareImage']>[1]): Promise<void> {
+    await invokeContract(this.contracts.methods, 'shareImage', { ...share, transaction });
   }
-  async shareMiniProgram(transaction: string, share: object): Promise<void> {
-    await this.call('shareMiniProgram', { ...share, transaction });
+  async shareMiniProgram(transaction: string, share: Parameters<MessengerSdk['shareMiniProgram']>[1]): Promise<void> {
+    await invokeContract(this.contracts.methods, 'shareMiniProgram', { ...share, transaction });
   }
   async publishToOrrin(transaction: string, scene: number, imageUris: string[]): Promise<void> {
-    await this.call('publishToOrrin', { scene, imageUris, transaction });
+    await invokeContract(this.contracts.methods, 'publishToOrrin', { scene, imageUris, transaction });
   }
 }
 

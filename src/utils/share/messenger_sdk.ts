@@ -8,65 +8,21 @@
 
 import type { Observable } from 'rxjs';
 
-/** One completed share as the messenger reports it: 0 is success, anything else a cancel or an error. */
-export interface ShareResultEvent {
-  code: number;
-  message: string | null;
-  /** The transaction id of the share this result belongs to; null when the peer did not echo it. */
-  transaction: string | null;
-}
+export type {
+  LumoWebPageShare,
+  ShareResultEvent,
+  VezoImageShare,
+  VezoMiniProgramShare,
+  VezoWebPageShare,
+} from '../../contracts/channels/messenger_sdk';
 
-/** A link card to Vezo. */
-export interface VezoWebPageShare {
-  scene: number;
-  title: string | null;
-  description: string;
-  thumbData: Uint8Array | null;
-  url: string;
-}
-
-/** An image to Vezo, with a link-card style title and thumbnail. */
-export interface VezoImageShare {
-  scene: number;
-  title: string | null;
-  description: string;
-  thumbData: Uint8Array | null;
-  imageUri: string | null;
-}
-
-/** A Vezo mini-program card. */
-export interface VezoMiniProgramShare {
-  scene: number;
-  title: string | null;
-  description: string | null;
-  hdImageData: Uint8Array | null;
-  path: string;
-  userName: string;
-  webPageUrl: string;
-  /** 0: the release version of the mini program. */
-  miniProgramType: number;
-  withShareTicket: boolean;
-}
-
-/** A link card to Lumo. */
-export interface LumoWebPageShare {
-  scene: number;
-  title: string;
-  summary: string;
-  imageUri: string | null;
-  targetUrl: string;
-}
-
-/** Method names and argument shapes of a messenger SDK channel; every share also carries `transaction`. */
-export interface MessengerChannelContract {
-  registerApp(args: { appId: string; universalLink: string }): boolean;
-  isInstalled(): boolean;
-  shareText(args: { scene: number; text: string; transaction: string }): null;
-  shareWebPage(args: (VezoWebPageShare | LumoWebPageShare) & { transaction: string }): null;
-  shareImage(args: { scene: number; imageUri: string | null; transaction: string } & Partial<VezoImageShare>): null;
-  shareMiniProgram(args: VezoMiniProgramShare & { transaction: string }): null;
-  publishToOrrin(args: { scene: number; imageUris: string[]; transaction: string }): null;
-}
+import type {
+  LumoWebPageShare,
+  ShareResultEvent,
+  VezoImageShare,
+  VezoMiniProgramShare,
+  VezoWebPageShare,
+} from '../../contracts/channels/messenger_sdk';
 
 /** What the share functions need of one messenger SDK plug-in. Each share completes once it is handed over. */
 export interface MessengerSdk {

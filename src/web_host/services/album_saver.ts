@@ -2,10 +2,10 @@
 // album name. Tests read the saved names with the hook "album.saved" and make the saver refuse
 // with "album.refuse".
 
-import { ALBUM_SAVER_CHANNEL, type AlbumSaverChannelContract } from '../../utils/platform/album_saver';
-import type { ChannelHandlers } from '../../utils/platform/channel_contract';
+import { albumSaverChannel } from '../../contracts/channels/album_saver';
+import type { ChannelImpl } from '../../toolkit/channel_contract';
+import { serveChannel } from '../serve_channel';
 import type { WebHostContext, WebHostService } from '../types';
-import { dispatch } from './method_table';
 
 function fileNameOf(name: string): string {
   const safe = name.replace(/[^\w.-]+/g, '_') || 'image';
@@ -41,8 +41,8 @@ export const albumSaverService: WebHostService = {
         saved.push(fileName);
         return { isSuccess: true };
       },
-    } satisfies ChannelHandlers<AlbumSaverChannelContract>;
-    context.host.handleMethods(ALBUM_SAVER_CHANNEL, dispatch(ALBUM_SAVER_CHANNEL, handlers));
+    } satisfies ChannelImpl<typeof albumSaverChannel>;
+    serveChannel(context.host, albumSaverChannel, handlers);
     context.expose('album.saved', () => [...saved]);
     context.expose('album.refuse', (message: string | null) => {
       refusal = message;

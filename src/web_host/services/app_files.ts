@@ -4,8 +4,10 @@
 // "android_business_plugin" hands the stored package to the browser as a download.
 
 import { openDB } from 'idb';
+import { appFilesChannel } from '../../contracts/channels/app_files';
+import type { ChannelImpl } from '../../toolkit/channel_contract';
 import { PlatformException } from '../../toolkit/channels';
-import { APP_FILES_CHANNEL, type AppFilesContract, type AppFilesMethod } from '../../utils/app_files';
+import { channelHandler, serveChannel } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 export const TEMPORARY_DIRECTORY = '/sanovia/cache';
@@ -58,58 +60,64 @@ async function requireParent(path: string): Promise<void> {
   }
 }
 
-export async function handleAppFiles(method: string, raw: unknown): Promise<unknown> {
-  const args = (raw ?? {}) as { path?: unknown; bytes?: unknown };
+async function withDatabase<T>(use: (db: Awaited<ReturnType<typeof database>>) => Promise<T>): Promise<T> {
   const db = await database();
   try {
-    switch (method as AppFilesMethod) {
-      case 'getTemporaryDirectory':
-        return TEMPORARY_DIRECTORY satisfies ReturnType<AppFilesContract['getTemporaryDirectory']>;
-      case 'getApplicationDocumentsDirectory':
-        return DOCUMENTS_DIRECTORY;
-      case 'createDirectory': {
-        let path = appPath(args.path);
-        const tx = db.transaction(DIRECTORIES, 'readwrite');
-        while (path !== TEMPORARY_DIRECTORY && path !== DOCUMENTS_DIRECTORY) {
-          await tx.store.put(true, path);
-          path = parentOf(path);
-        }
-        await tx.done;
-        return null;
-      }
-      case 'createFile': {
-        const path = appPath(args.path);
-        await requireParent(path);
-        if ((await db.get(FILES, path)) === undefined) await db.put(FILES, new Uint8Array(0), path);
-        return null;
-      }
-      case 'writeFile': {
-        const path = appPath(args.path);
-        if (!(args.bytes instanceof Uint8Array)) throw invalid('bytes must be binary');
-        await requireParent(path);
-        await db.put(FILES, args.bytes, path);
-        return null;
-      }
-      case 'stat': {
-        const bytes: unknown = await db.get(FILES, appPath(args.path));
-        return bytes instanceof Uint8Array ? { exists: true, length: bytes.byteLength } : { exists: false, length: 0 };
-      }
-      case 'readFile': {
-        const bytes: unknown = await db.get(FILES, appPath(args.path));
-        return bytes instanceof Uint8Array ? bytes : null;
-      }
-      default:
-        throw new PlatformException({ code: 'unimplemented', message: `${APP_FILES_CHANNEL} has no method ${method}` });
-    }
+    return await use(db);
   } finally {
     db.close();
   }
 }
 
+// The arguments are read defensively: a native service checks the paths that cross the channel.
+const appFiles: ChannelImpl<typeof appFilesChannel> = {
+  getTemporaryDirectory: () => TEMPORARY_DIRECTORY,
+  getApplicationDocumentsDirectory: () => DOCUMENTS_DIRECTORY,
+  createDirectory: (args) =>
+    withDatabase(async (db) => {
+      let path = appPath(args?.path);
+      const tx = db.transaction(DIRECTORIES, 'readwrite');
+      while (path !== TEMPORARY_DIRECTORY && path !== DOCUMENTS_DIRECTORY) {
+        await tx.store.put(true, path);
+        path = parentOf(path);
+      }
+      await tx.done;
+      return null;
+    }),
+  createFile: (args) =>
+    withDatabase(async (db) => {
+      const path = appPath(args?.path);
+      await requireParent(path);
+      if ((await db.get(FILES, path)) === undefined) await db.put(FILES, new Uint8Array(0), path);
+      return null;
+    }),
+  writeFile: (args) =>
+    withDatabase(async (db) => {
+      const path = appPath(args?.path);
+      if (!(args?.bytes instanceof Uint8Array)) throw invalid('bytes must be binary');
+      await requireParent(path);
+      await db.put(FILES, args.bytes, path);
+      return null;
+    }),
+  stat: (args) =>
+    withDatabase(async (db) => {
+      const bytes: unknown = await db.get(FILES, appPath(args?.path));
+      return bytes instanceof Uint8Array ? { exists: true, length: bytes.byteLength } : { exists: false, length: 0 };
+    }),
+  readFile: (args) =>
+    withDatabase(async (db) => {
+      const bytes: unknown = await db.get(FILES, appPath(args?.path));
+      return bytes instanceof Uint8Array ? bytes : null;
+    }),
+};
+
+/** The channel's host handler (a method the channel does not name fails as a missing plug-in). */
+export const handleAppFiles = channelHandler(appFilesChannel, appFiles);
+
 /** The package installer: offers the stored package file to the browser as a download. */
 export async function installPackage(raw: unknown): Promise<null> {
   const path = appPath((raw as { filePath?: unknown } | null)?.filePath);
-  const bytes = (await handleAppFiles('readFile', { path })) as Uint8Array | null;
+  const bytes = await appFiles.readFile({ path });
   if (!bytes || bytes.byteLength === 0) {
     throw new PlatformException({ code: 'not_found', message: `no package at ${path}` });
   }
@@ -128,6 +136,6 @@ export async function installPackage(raw: unknown): Promise<null> {
 export const appFilesService: WebHostService = {
   name: 'app_files',
   install({ host }) {
-    host.handleMethods(APP_FILES_CHANNEL, handleAppFiles);
+    serveChannel(host, appFilesChannel, appFiles);
   },
 };

@@ -2,36 +2,22 @@
 // connection, so it answers as such a phone does: no usable carrier, and every request fails with
 // the native error "no_cellular". The event channel accepts listeners and never sends.
 
-import {
-  HTTPSOCKET_EVENT_CHANNEL,
-  HTTPSOCKET_METHOD_CHANNEL,
-  type SvAppHttpsocketContract,
-} from '../../sv_app_httpsocket/sv_app_httpsocket';
+import { httpsocketChannel, httpsocketEvents } from '../../contracts/channels/carrier_socket';
 import { PlatformException } from '../../toolkit/channels';
+import { serveChannel, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
 
-const NO_CARRIER = {
-  simCount: 0,
-  simNames: '',
-  carrierId: 0,
-} satisfies SvAppHttpsocketContract['getCarrierInfo']['reply'];
+const NO_CARRIER = { simCount: 0, simNames: '', carrierId: 0 };
 
 export const carrierSocketService: WebHostService = {
   name: 'carrier_socket',
   install({ host }) {
-    host.handleMethods(HTTPSOCKET_METHOD_CHANNEL, (method) => {
-      switch (method) {
-        case 'getCarrierInfo':
-          return { ...NO_CARRIER };
-        case 'request':
-          throw new PlatformException({ code: 'no_cellular', message: 'No cellular data connection' });
-        default:
-          throw new PlatformException({
-            code: 'unimplemented',
-            message: `${HTTPSOCKET_METHOD_CHANNEL} has no method ${method}`,
-          });
-      }
+    serveChannel(host, httpsocketChannel, {
+      getCarrierInfo: () => ({ ...NO_CARRIER }),
+      request: () => {
+        throw new PlatformException({ code: 'no_cellular', message: 'No cellular data connection' });
+      },
     });
-    host.handleStream(HTTPSOCKET_EVENT_CHANNEL, () => () => {});
+    serveStream(host, httpsocketEvents, () => () => {});
   },
 };

@@ -1,8 +1,8 @@
 // The connectivity service played in the browser: none while the browser is offline; online, mobile
 // when the Network Information API reports a cellular link, else wifi. Browser tests force a state with the hook "connectivity.set" (null: follow the browser).
 
-import { PlatformException } from '../../toolkit/channels';
-import { CONNECTIVITY_CHANNEL, CONNECTIVITY_EVENTS } from '../../utils/connectivity';
+import { type ConnectionKind, connectivityChannel, connectivityEvents } from '../../contracts/channels/connectivity';
+import { serveChannel, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 /** The part of the Network Information API's connection that the service reads. */
@@ -15,11 +15,11 @@ interface NetworkLink {
 export const connectivityService: WebHostService = {
   name: 'connectivity',
   install(context) {
-    let forced: string | null = null;
-    const sinks = new Set<(kind: string) => void>();
+    let forced: ConnectionKind | null = null;
+    const sinks = new Set<(kind: ConnectionKind) => void>();
     const link =
       (typeof navigator === 'undefined' ? undefined : (navigator as { connection?: NetworkLink }).connection) ?? null;
-    const online = () => {
+    const online = (): ConnectionKind => {
       if (typeof navigator !== 'undefined' && !navigator.onLine) return 'none';
       return link?.type === 'cellular' ? 'mobile' : 'wifi';
     };
@@ -32,19 +32,13 @@ export const connectivityService: WebHostService = {
       window.addEventListener('offline', announce);
     }
     link?.addEventListener?.('change', announce);
-    context.host.handleMethods(CONNECTIVITY_CHANNEL, (method) => {
-      if (method === 'check') return current();
-      throw new PlatformException({
-        code: 'unimplemented',
-        message: `${CONNECTIVITY_CHANNEL} has no method ${method}`,
-      });
-    });
-    context.host.handleStream(CONNECTIVITY_EVENTS, (_args, sink) => {
-      const push = (kind: string) => sink.success(kind);
+    serveChannel(context.host, connectivityChannel, { check: () => current() });
+    serveStream(context.host, connectivityEvents, (_args, sink) => {
+      const push = (kind: ConnectionKind) => sink.success(kind);
       sinks.add(push);
       return () => sinks.delete(push);
     });
-    context.expose('connectivity.set', (kind: string | null) => {
+    context.expose('connectivity.set', (kind: ConnectionKind | null) => {
       forced = kind;
       announce();
     });

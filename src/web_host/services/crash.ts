@@ -2,8 +2,10 @@
 // data, product version, channel, exceptions, breadcrumbs and error lines) so browser tests can read
 // it through the hook "crash.state". Nothing leaves the browser.
 
-import { FAULTLINE_CHANNEL } from '../../foundations/plugin/faultline/faultline_channel';
+import { faultlineChannel } from '../../contracts/channels/faultline';
+import type { ChannelImpl } from '../../toolkit/channel_contract';
 import { PlatformException } from '../../toolkit/channels';
+import { channelHandler } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 /** Breadcrumbs and error lines kept, newest last. */
@@ -67,50 +69,56 @@ function pushCapped<T>(list: T[], item: T, max: number): void {
 /** The service's logic, separate from its installation so it can be driven directly. */
 export function createCrashService(now: () => number = Date.now) {
   let state = freshState();
-  const handle = (method: string, args: unknown): unknown => {
-    switch (method) {
-      case 'initCrashReport':
-        text(args, 'appKey');
-        state.initialised = true;
-        return null;
-      case 'setUserId':
-        state.userId = text(args, 'userId');
-        return null;
-      case 'putUserData':
-        state.userData[text(args, 'userKey')] = text(args, 'userValue');
-        return null;
-      case 'setProductVersion':
-        state.productVersion = text(args, 'setProductVersion');
-        return null;
-      case 'setLogAble':
-        state.logAble = (args as { isAble?: unknown } | null)?.isAble === true;
-        return null;
-      case 'setAppChannel':
-        state.appChannel = text(args, 'appChannel');
-        return null;
-      case 'postException':
-        pushCapped(
-          state.exceptions,
-          {
-            type: text(args, 'type'),
-            error: text(args, 'error'),
-            stackTrace: text(args, 'stackTrace'),
-            extraInfo: textMap((args as Record<string, unknown>).extraInfo),
-            at: now(),
-          },
-          MAX_EXCEPTIONS,
-        );
-        return null;
-      case 'logi':
-        pushCapped(state.breadcrumbs, { tag: text(args, 'tag'), content: text(args, 'content'), at: now() }, MAX_LINES);
-        return null;
-      case 'loge':
-        pushCapped(state.errorLines, { tag: text(args, 'tag'), content: text(args, 'content'), at: now() }, MAX_LINES);
-        return null;
-      default:
-        throw new PlatformException({ code: 'unimplemented', message: `sv_faultline has no method ${method}` });
-    }
+  const methods: ChannelImpl<typeof faultlineChannel> = {
+    initCrashReport: (args) => {
+      text(args, 'appKey');
+      state.initialised = true;
+      return null;
+    },
+    setUserId: (args) => {
+      state.userId = text(args, 'userId');
+      return null;
+    },
+    putUserData: (args) => {
+      state.userData[text(args, 'userKey')] = text(args, 'userValue');
+      return null;
+    },
+    setProductVersion: (args) => {
+      state.productVersion = text(args, 'setProductVersion');
+      return null;
+    },
+    setLogAble: (args) => {
+      state.logAble = args?.isAble === true;
+      return null;
+    },
+    setAppChannel: (args) => {
+      state.appChannel = text(args, 'appChannel');
+      return null;
+    },
+    postException: (args) => {
+      pushCapped(
+        state.exceptions,
+        {
+          type: text(args, 'type'),
+          error: text(args, 'error'),
+          stackTrace: text(args, 'stackTrace'),
+          extraInfo: textMap(args?.extraInfo),
+          at: now(),
+        },
+        MAX_EXCEPTIONS,
+      );
+      return null;
+    },
+    logi: (args) => {
+      pushCapped(state.breadcrumbs, { tag: text(args, 'tag'), content: text(args, 'content'), at: now() }, MAX_LINES);
+      return null;
+    },
+    loge: (args) => {
+      pushCapped(state.errorLines, { tag: text(args, 'tag'), content: text(args, 'content'), at: now() }, MAX_LINES);
+      return null;
+    },
   };
+  const handle = channelHandler(faultlineChannel, methods);
   return {
     handle,
     state: (): CrashServiceState => structuredClone(state),
@@ -124,7 +132,7 @@ export const crashService: WebHostService = {
   name: 'crash',
   install(context) {
     const service = createCrashService();
-    context.host.handleMethods(FAULTLINE_CHANNEL, service.handle);
+    context.host.handleMethods(faultlineChannel.name, service.handle);
     context.expose('crash.state', service.state);
     context.expose('crash.reset', service.reset);
   },

@@ -3,16 +3,10 @@
 // distribution channel unless a test sets one with the hook "device.setChannel").
 
 import { settings } from '../../app_settings';
-import { PACKER_NG_CHANNEL, type PackerNgChannelContract } from '../../packer_ng_app/packer_ng_app';
-import type { ChannelHandlers } from '../../utils/platform/channel_contract';
-import {
-  DEVICE_INFO_CHANNEL,
-  type DeviceInfoChannelContract,
-  PACKAGE_INFO_CHANNEL,
-  type PackageInfoChannelContract,
-} from '../../utils/platform/device_info_channel';
+import { deviceInfoChannel, packageInfoChannel } from '../../contracts/channels/device_info';
+import { packerNgChannel } from '../../contracts/channels/packer_ng';
+import { serveChannel } from '../serve_channel';
 import type { WebHostContext, WebHostService } from '../types';
-import { dispatch } from './method_table';
 
 function userAgent(): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent;
@@ -36,7 +30,7 @@ export const deviceInfoService: WebHostService = {
   name: 'device_info',
   install(context: WebHostContext) {
     let channel: string | null = null;
-    const device = {
+    serveChannel(context.host, deviceInfoChannel, {
       iosInfo: () => {
         const facts = deviceFromUserAgent(userAgent());
         return {
@@ -55,18 +49,15 @@ export const deviceInfoService: WebHostService = {
           supportedAbis: [],
         };
       },
-    } satisfies ChannelHandlers<DeviceInfoChannelContract>;
-    const pkg = {
+    });
+    serveChannel(context.host, packageInfoChannel, {
       getAll: () => ({
         version: settings.appVersion,
         buildNumber: settings.appBuildNumber,
         packageName: settings.packageName,
       }),
-    } satisfies ChannelHandlers<PackageInfoChannelContract>;
-    const packer = { getChannel: () => channel } satisfies ChannelHandlers<PackerNgChannelContract>;
-    context.host.handleMethods(DEVICE_INFO_CHANNEL, dispatch(DEVICE_INFO_CHANNEL, device));
-    context.host.handleMethods(PACKAGE_INFO_CHANNEL, dispatch(PACKAGE_INFO_CHANNEL, pkg));
-    context.host.handleMethods(PACKER_NG_CHANNEL, dispatch(PACKER_NG_CHANNEL, packer));
+    });
+    serveChannel(context.host, packerNgChannel, { getChannel: () => channel });
     context.expose('device.setChannel', (name: string | null) => {
       channel = name;
     });

@@ -3,11 +3,14 @@
 // browser tests read through the hook "diagnostics.uploads". The outcome of each upload is reported
 // on the event channel, as the phone's service does.
 
+import { orbisChannel, orbisEvents } from '../../contracts/channels/diagnostics_log';
+import type { ChannelImpl } from '../../toolkit/channel_contract';
 import type { EventSink } from '../../toolkit/channels';
 import { PlatformException } from '../../toolkit/channels';
-import { ORBIS_CHANNEL, ORBIS_EVENT_CHANNEL } from '../../utils/mlog';
-import { pad2 } from '../../utils/pad';
+import { channelHandler, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** Lines kept per hour; older ones of that hour are dropped first. */
 const MAX_LINES_PER_HOUR = 2000;
@@ -106,39 +109,42 @@ export function createDiagnosticsLogService(now: () => number = Date.now) {
     return null;
   };
 
-  const handle = (method: string, raw: unknown): unknown => {
-    const args = (raw ?? {}) as Record<string, unknown>;
-    switch (method) {
-      case 'init':
-        options.initialised = true;
-        options.uid = typeof args.uid === 'string' ? args.uid : '';
-        options.logLevel = typeof args.logLevel === 'number' ? args.logLevel : 0;
-        options.maxLogAliveDays =
-          typeof args.maxLogAliveTime === 'number' && args.maxLogAliveTime > 0 ? args.maxLogAliveTime : 10;
-        dropExpired();
-        return null;
-      case 'log':
-        keep({
-          at: now(),
-          level: typeof args.level === 'number' ? args.level : 0,
-          tag: String(args.tag ?? ''),
-          function: String(args.function ?? ''),
-          message: String(args.message ?? ''),
-        });
-        return null;
-      case 'setUserId':
-        options.uid = typeof args.uid === 'string' ? args.uid : '';
-        return null;
-      case 'uploadLog':
-        return upload(args);
-      case 'triggerFetchPush':
-        options.fetchPushCount += 1;
-        return null;
-      default:
-        throw new PlatformException({ code: 'unimplemented', message: `sv_app_orbis has no method ${method}` });
-    }
+  // The arguments are read defensively: a native service checks what crosses the channel.
+  const loose = (args: unknown) => (args ?? {}) as Record<string, unknown>;
+  const methods: ChannelImpl<typeof orbisChannel> = {
+    init: (raw) => {
+      const args = loose(raw);
+      options.initialised = true;
+      options.uid = typeof args.uid === 'string' ? args.uid : '';
+      options.logLevel = typeof args.logLevel === 'number' ? args.logLevel : 0;
+      options.maxLogAliveDays =
+        typeof args.maxLogAliveTime === 'number' && args.maxLogAliveTime > 0 ? args.maxLogAliveTime : 10;
+      dropExpired();
+      return null;
+    },
+    log: (raw) => {
+      const args = loose(raw);
+      keep({
+        at: now(),
+        level: typeof args.level === 'number' ? args.level : 0,
+        tag: String(args.tag ?? ''),
+        function: String(args.function ?? ''),
+        message: String(args.message ?? ''),
+      });
+      return null;
+    },
+    setUserId: (raw) => {
+      const args = loose(raw);
+      options.uid = typeof args.uid === 'string' ? args.uid : '';
+      return null;
+    },
+    uploadLog: (raw) => upload(loose(raw)),
+    triggerFetchPush: () => {
+      options.fetchPushCount += 1;
+      return null;
+    },
   };
-
+  const handle = channelHandler(orbisChannel, methods);
   return {
     handle,
     listen(sink: EventSink): () => void {
@@ -160,8 +166,8 @@ export const diagnosticsLogService: WebHostService = {
   name: 'diagnostics log',
   install(context) {
     const service = createDiagnosticsLogService();
-    context.host.handleMethods(ORBIS_CHANNEL, service.handle);
-    context.host.handleStream(ORBIS_EVENT_CHANNEL, (_args, sink) => service.listen(sink));
+    context.host.handleMethods(orbisChannel.name, service.handle);
+    serveStream(context.host, orbisEvents, (_args, sink) => service.listen(sink));
     context.expose('diagnostics.lines', service.lines);
     context.expose('diagnostics.uploads', service.uploads);
     context.expose('diagnostics.options', service.options);

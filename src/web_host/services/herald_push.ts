@@ -3,9 +3,10 @@
 // as a device without vendor push, and offers hooks that deliver a notification, a message or a
 // click to the app the way the push SDK would.
 
-import { HERALD_CHANNEL } from '../../herald_app_plugin/herald_app_plugin';
-import { PlatformException } from '../../toolkit/channels';
+import { heraldChannel } from '../../contracts/channels/herald_push';
+import type { ArgsOf, CallbacksOf } from '../../toolkit/channel_contract';
 import type { LocalMessenger } from '../../toolkit/local_messenger';
+import { callAppContract, serveChannel } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 const TOKEN_KEY = 'sv_herald.token';
@@ -31,19 +32,14 @@ function storedToken(): string {
   return token;
 }
 
-function tellApp(host: LocalMessenger, method: string, arg: unknown): void {
-  if (!host.appHandles(HERALD_CHANNEL)) return;
-  host.callApp(HERALD_CHANNEL, method, arg).catch((error) => console.warn(`push callback ${method} failed`, error));
-}
+type Callbacks = CallbacksOf<typeof heraldChannel>;
 
-const ignored = new Set([
-  'enableOtherPush',
-  'setMiPushAppId',
-  'setMiPushAppKey',
-  'enableOppoNotification',
-  'setOppoPushAppId',
-  'setOppoPushAppKey',
-]);
+function tellApp<K extends keyof Callbacks & string>(host: LocalMessenger, method: K, arg: ArgsOf<Callbacks[K]>): void {
+  if (!host.appHandles(heraldChannel.name)) return;
+  callAppContract(host, heraldChannel, method, arg).catch((error) =>
+    console.warn(`push callback ${method} failed`, error),
+  );
+}
 
 export const heraldPushService: WebHostService = {
   name: 'herald_push',
@@ -54,39 +50,44 @@ export const heraldPushService: WebHostService = {
       state.registered = true;
       tellApp(host, 'onRegisteredDeviceToken', state.token);
       tellApp(host, 'onRegisteredDone', state.token);
+      return null;
     };
-    host.handleMethods(HERALD_CHANNEL, (method, args) => {
-      const a = (args ?? {}) as Record<string, unknown>;
-      switch (method) {
-        case 'setEnableDebug':
-          state.debug = a.enableDebug === true;
-          return null;
-        case 'setAccount':
-        case 'bindAccount':
-          state.account = typeof a.account === 'string' ? a.account : null;
-          tellApp(host, 'hgPushDidBindWithIdentifier', state.account ?? '');
-          return null;
-        case 'updateBindIdentifier':
-          state.account = typeof a.identify === 'string' ? a.identify : null;
-          tellApp(host, 'hgPushDidUpdatedBindedIdentifier', state.account ?? '');
-          return null;
-        case 'startHg':
-        case 'regPush':
-          register();
-          return null;
-        case 'hgToken':
-          return state.registered ? state.token : null;
-        case 'getOtherPushToken':
-          return null;
-        case 'isEmuiRom':
-        case 'isVivoRom':
-          return false;
-        default:
-          if (ignored.has(method)) return null;
-          throw new PlatformException({ code: 'unimplemented', message: `${method} is not played in the browser` });
-      }
+    const bind = (account: unknown) => {
+      state.account = typeof account === 'string' ? account : null;
+      tellApp(host, 'hgPushDidBindWithIdentifier', state.account ?? '');
+      return null;
+    };
+    // A browser has no vendor push: the vendor settings are taken and dropped.
+    const ignored = () => null;
+    serveChannel(host, heraldChannel, {
+      setEnableDebug: (args) => {
+        state.debug = args?.enableDebug === true;
+        return null;
+      },
+      setAccount: (args) => bind(args?.account),
+      bindAccount: (args) => bind(args?.account),
+      updateBindIdentifier: (args) => {
+        state.account = typeof args?.identify === 'string' ? args.identify : null;
+        tellApp(host, 'hgPushDidUpdatedBindedIdentifier', state.account ?? '');
+        return null;
+      },
+      startHg: () => register(),
+      regPush: () => register(),
+      hgToken: () => (state.registered ? state.token : null),
+      getOtherPushToken: () => null,
+      isEmuiRom: () => false,
+      isVivoRom: () => false,
+      enableOtherPush: ignored,
+      setMiPushAppId: ignored,
+      setMiPushAppKey: ignored,
+      enableOppoNotification: ignored,
+      setOppoPushAppId: ignored,
+      setOppoPushAppKey: ignored,
     });
-    const deliver = (method: string) => (payload: unknown) => host.callApp(HERALD_CHANNEL, method, payload);
+    const deliver =
+      (method: 'onReceiveNotificationResponse' | 'onReceiveMessage' | 'hgPushClickAction') =>
+      (payload: Record<string, unknown>) =>
+        callAppContract(host, heraldChannel, method, payload);
     expose('pushArrive', deliver('onReceiveNotificationResponse'));
     expose('pushMessage', deliver('onReceiveMessage'));
     expose('pushClick', deliver('hgPushClickAction'));

@@ -2,8 +2,9 @@
 // the chosen file checked to be an image and handed back as an object address. Leaving the chooser
 // gives null. Browser tests answer the next pick with the hook "imagePicker.answer".
 
+import { ImageSource, imagePickerChannel, NOT_AN_IMAGE } from '../../contracts/channels/image_picker';
 import { PlatformException } from '../../toolkit/channels';
-import { IMAGE_PICKER_CHANNEL, ImageSource, NOT_AN_IMAGE } from '../../utils/platform/image_picker';
+import { channelHandler } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 const IMAGE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif|avif)$/i;
@@ -36,26 +37,28 @@ export const imagePickerService: WebHostService = {
   name: 'image_picker',
   install(context) {
     let scripted: { name: string; type: string; bytes?: Uint8Array } | null | undefined;
-    context.host.handleMethods(IMAGE_PICKER_CHANNEL, async (method, args) => {
-      context.record(IMAGE_PICKER_CHANNEL, method, args);
-      if (method !== 'pickImage') {
-        throw new PlatformException({ code: 'unimplemented', message: `${IMAGE_PICKER_CHANNEL} has no ${method}` });
-      }
-      const source = (args as { source?: ImageSource } | null)?.source ?? ImageSource.gallery;
-      let file: File | null;
-      if (scripted !== undefined) {
-        file = scripted
-          ? new File([new Uint8Array(scripted.bytes ?? [])], scripted.name, { type: scripted.type })
-          : null;
-        scripted = undefined;
-      } else {
-        file = await choose(source);
-      }
-      if (!file) return null;
-      if (!isImageFile(file)) {
-        throw new PlatformException({ code: NOT_AN_IMAGE, message: `${file.name} is not an image` });
-      }
-      return URL.createObjectURL(file);
+    context.host.handleMethods(imagePickerChannel.name, (method, args) => {
+      context.record(imagePickerChannel.name, method, args);
+      return picker(method, args);
+    });
+    const picker = channelHandler(imagePickerChannel, {
+      pickImage: async (args) => {
+        const source = args?.source ?? ImageSource.gallery;
+        let file: File | null;
+        if (scripted !== undefined) {
+          file = scripted
+            ? new File([new Uint8Array(scripted.bytes ?? [])], scripted.name, { type: scripted.type })
+            : null;
+          scripted = undefined;
+        } else {
+          file = await choose(source);
+        }
+        if (!file) return null;
+        if (!isImageFile(file)) {
+          throw new PlatformException({ code: NOT_AN_IMAGE, message: `${file.name} is not an image` });
+        }
+        return URL.createObjectURL(file);
+      },
     });
     context.expose('imagePicker.answer', (file: { name: string; type: string } | null) => {
       scripted = file;

@@ -4,8 +4,9 @@
 // "android_business_plugin", iOS through the host API SanoviaNativeApi.uploadMessage.
 
 import { openDB } from 'idb';
-import { ANDROID_BUSINESS_CHANNEL, UPLOAD_MESSAGE_CHANNEL } from '../../foundations/plugin/native_api_plugin';
-import { PlatformException } from '../../toolkit/channels';
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
+import { sanoviaNativeApi, type UploadImageMessageFields } from '../../contracts/channels/sanovia_native_api';
+import { serveChannel, serveMessages } from '../serve_channel';
 import type { WebHostService } from '../types';
 import { installPackage } from './app_files';
 
@@ -14,18 +15,10 @@ const STORE = 'images';
 /** Blob addresses made in this page, by object key. */
 const addresses = new Map<string, string>();
 
-interface UploadMessage {
-  filePath?: unknown;
-  tmpSecretId?: unknown;
-  tmpSecretKey?: unknown;
-  sessionToken?: unknown;
-  key?: unknown;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Upload one file; the address of the stored image, or "" when the upload cannot be made. */
-export async function uploadImage(message: UploadMessage): Promise<string> {
+export async function uploadImage(message: UploadImageMessageFields): Promise<string> {
   const filePath = text(message.filePath);
   const key = text(message.key);
   // A real upload is refused without temporary credentials; so is this one.
@@ -53,16 +46,13 @@ export async function uploadImage(message: UploadMessage): Promise<string> {
 export const imageUploaderService: WebHostService = {
   name: 'image_uploader',
   install({ host }) {
-    host.handleMethods(ANDROID_BUSINESS_CHANNEL, async (method, args) => {
-      if (method === 'installApp') return installPackage(args);
-      if (method !== 'uploadImage') {
-        throw new PlatformException({ code: 'unimplemented', message: `${method} is not played in the browser` });
-      }
-      return { url: await uploadImage((args ?? {}) as UploadMessage) };
+    serveChannel(host, androidBusinessChannel, {
+      installApp: (args) => installPackage(args),
+      uploadImage: async (args) => ({ url: await uploadImage(args ?? {}) }),
     });
-    host.handleMessages(UPLOAD_MESSAGE_CHANNEL, async (message) => {
+    serveMessages(host, sanoviaNativeApi.uploadMessage, async (message) => {
       try {
-        return { result: { url: await uploadImage((message ?? {}) as UploadMessage) } };
+        return { result: { url: await uploadImage(message ?? {}) } };
       } catch (error) {
         return { error: { code: 'upload-failed', message: String(error), details: null } };
       }

@@ -4,7 +4,8 @@
 // an editable element holding the focus stands for the keyboard being up. Browser tests force a
 // state with the hook "keyboard.set" (null: follow the browser).
 
-import { KEYBOARD_VISIBILITY_EVENTS } from '../../utils/platform/keyboard_visibility';
+import { keyboardVisibilityEvents } from '../../contracts/channels/keyboard_visibility';
+import { serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 const KEYBOARD_MIN_HEIGHT = 120;
@@ -49,7 +50,7 @@ export const keyboardVisibilityService: WebHostService = {
     window.visualViewport?.addEventListener('resize', announce);
     document.addEventListener('focusin', soon);
     document.addEventListener('focusout', soon);
-    context.host.handleStream(KEYBOARD_VISIBILITY_EVENTS, (_args, sink) => {
+    serveStream(context.host, keyboardVisibilityEvents, (_args, sink) => {
       const push = (visible: boolean) => sink.success(visible);
       if (sinks.size === 0) last = measure();
       sinks.add(push);

@@ -3,11 +3,15 @@
 // Browser tests set what the messenger answers (installed or not, the next result: success, cancel
 // or an error) and may hold results to release them in any order.
 
-import type { EventSink } from '../../toolkit/channels';
+import {
+  lumoSdk,
+  type MessengerContracts,
+  type ShareResultEvent,
+  vezoSdk,
+} from '../../contracts/channels/messenger_sdk';
 import { PlatformException } from '../../toolkit/channels';
-import { LUMO_SDK_CHANNEL, shareResultChannel, VEZO_SDK_CHANNEL } from '../../utils/share/messenger_plugins';
+import { type ContractSink, serveChannel, serveStream } from '../serve_channel';
 import type { WebHostContext, WebHostService } from '../types';
-import { dispatch } from './method_table';
 
 /** What the messenger answers a share with. */
 interface ResultScript {
@@ -26,7 +30,6 @@ interface HeldResult extends ResultScript {
   transaction: string | null;
 }
 
-const SHARE_METHODS = ['shareText', 'shareWebPage', 'shareImage', 'shareMiniProgram', 'publishToOrrin'] as const;
 /** How long the simulated user stays in the messenger before coming back with the result. */
 const RESULT_DELAY_MS = 300;
 
@@ -47,21 +50,27 @@ class SimulatedMessenger {
   readonly held: HeldResult[] = [];
   readonly shares: ReceivedShare[] = [];
   readonly emitted: HeldResult[] = [];
-  private readonly sinks = new Set<EventSink>();
+  private readonly sinks = new Set<ContractSink<ShareResultEvent>>();
+  readonly channel: string;
 
-  constructor(readonly channel: string) {}
+  constructor(readonly contracts: MessengerContracts) {
+    this.channel = contracts.methods.name;
+  }
 
   install({ host }: WebHostContext): void {
-    const handlers: Record<string, (args: any) => unknown> = {
+    serveChannel(host, this.contracts.methods, {
       registerApp: () => {
         this.registered = true;
         return true;
       },
       isInstalled: () => this.installed,
-    };
-    for (const method of SHARE_METHODS) handlers[method] = (args: unknown) => this.receive(method, args);
-    host.handleMethods(this.channel, dispatch(this.channel, handlers));
-    host.handleStream(shareResultChannel(this.channel), (_args, sink) => {
+      shareText: (args) => this.receive('shareText', args),
+      shareWebPage: (args) => this.receive('shareWebPage', args),
+      shareImage: (args) => this.receive('shareImage', args),
+      shareMiniProgram: (args) => this.receive('shareMiniProgram', args),
+      publishToOrrin: (args) => this.receive('publishToOrrin', args),
+    });
+    serveStream(host, this.contracts.results, (_args, sink) => {
       this.sinks.add(sink);
       return () => this.sinks.delete(sink);
     });
@@ -100,8 +109,8 @@ export const messengerShareService: WebHostService = {
   name: 'messenger_share',
   install(context) {
     const messengers: Record<string, SimulatedMessenger> = {
-      vezo: new SimulatedMessenger(VEZO_SDK_CHANNEL),
-      lumo: new SimulatedMessenger(LUMO_SDK_CHANNEL),
+      vezo: new SimulatedMessenger(vezoSdk),
+      lumo: new SimulatedMessenger(lumoSdk),
     };
     for (const messenger of Object.values(messengers)) messenger.install(context);
     const of = (name: unknown): SimulatedMessenger => {

@@ -2,16 +2,18 @@
 // (a deep link, a share, a refresh, a cookie request, a log line), so each road can be driven from
 // a browser test or the console.
 
-import { NativeChannels } from '../../foundations/plugin/native_calls';
+import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
+import { callAppContract } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 export const nativeBridgeService: WebHostService = {
   name: 'native_bridge',
   install({ host, expose }) {
     expose('deepLink', (path: unknown, query?: unknown) =>
-      host.callApp(NativeChannels.sanoviaNative, 'deeplink', { path, query }),
+      callAppContract(host, sanoviaNativeChannel, 'deeplink', { path, query }),
     );
-    expose('nativeCall', (method: string, args?: unknown) => host.callApp(NativeChannels.sanoviaNative, method, args));
-    expose('nativeReport', (method: string, args?: unknown) => host.callApp(NativeChannels.report, method, args));
+    // Any method, the unknown ones too: the app must answer those as well.
+    expose('nativeCall', (method: string, args?: unknown) => host.callApp(sanoviaNativeChannel.name, method, args));
+    expose('nativeReport', (method: string, args?: unknown) => host.callApp(reportChannel.name, method, args));
   },
 };

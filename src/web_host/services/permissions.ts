@@ -3,14 +3,9 @@
 // "unknown") has no browser permission and is simulated as granted, since the album save is a
 // download. Tests and the development panel set any answer with the hook "permissions.set".
 
-import type { ChannelHandlers } from '../../utils/platform/channel_contract';
-import {
-  PERMISSION_CHANNEL,
-  type PermissionChannelContract,
-  PermissionStatus,
-} from '../../utils/platform/permission_service';
+import { PermissionStatus, permissionChannel } from '../../contracts/channels/permissions';
+import { serveChannel } from '../serve_channel';
 import type { WebHostContext, WebHostService } from '../types';
-import { dispatch } from './method_table';
 
 const browserNames: Record<string, string> = {
   camera: 'camera',
@@ -63,7 +58,7 @@ export const permissionsService: WebHostService = {
     let settingsOpen = false;
     const status = async (name: string) =>
       simulated.get(name) ?? (await browserStatus(name)) ?? PermissionStatus.denied;
-    const handlers = {
+    serveChannel(context.host, permissionChannel, {
       status: ({ permission }) => status(permission),
       shouldShowRequestRationale: () => false,
       request: async ({ permissions }) => {
@@ -77,8 +72,7 @@ export const permissionsService: WebHostService = {
       },
       // a browser has no settings page of the app
       openAppSettings: () => settingsOpen,
-    } satisfies ChannelHandlers<PermissionChannelContract>;
-    context.host.handleMethods(PERMISSION_CHANNEL, dispatch(PERMISSION_CHANNEL, handlers));
+    });
     context.expose('permissions.set', (name: string, value: PermissionStatus | null) => {
       if (value === null) simulated.delete(name);
       else simulated.set(name, value);

@@ -4,13 +4,11 @@
 // Each entry is one localStorage item "sv_prefs." + key holding the value as JSON, so booleans,
 // integers, texts and lists of texts keep their type across reloads.
 
-import {
-  PREFERENCES_CHANNEL,
-  type PreferencesChannelHandlers,
-  type PreferenceValue,
-} from '../../data/preferences/preferences_channel';
-import { PreferencesChangeChannels } from '../../foundations/plugin/messages';
-import { MissingPluginException, PlatformException } from '../../toolkit/channels';
+import { type PreferenceValue, preferencesChannel } from '../../contracts/channels/preferences';
+import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
+import type { ChannelImpl } from '../../toolkit/channel_contract';
+import { PlatformException } from '../../toolkit/channels';
+import { serveChannel, serveMessages } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 const PREFIX = 'sv_prefs.';
@@ -92,22 +90,18 @@ export const preferencesHandlers = {
     for (const key of Object.keys(readAll())) storage()?.removeItem(PREFIX + key);
     return true;
   },
-} satisfies PreferencesChannelHandlers;
+} satisfies ChannelImpl<typeof preferencesChannel>;
 
 export const preferencesService: WebHostService = {
   name: 'preferences',
   install(context) {
-    context.host.handleMethods(PREFERENCES_CHANNEL, (method, args) => {
-      const handler = (preferencesHandlers as Record<string, (a: unknown) => unknown>)[method];
-      if (!handler) throw new MissingPluginException(`${method} is not a preferences method`);
-      return handler(args as never);
-    });
+    serveChannel(context.host, preferencesChannel, preferencesHandlers);
     // The shell keeps the last copy it was sent; tests read it through the recorded calls.
-    for (const [method, channel] of Object.entries(PreferencesChangeChannels)) {
-      context.host.handleMessages(channel, (message) => {
-        const copy = { ...(message as Record<string, unknown>) };
+    for (const [method, contract] of Object.entries(preferencesChangeApi)) {
+      serveMessages(context.host, contract, (message) => {
+        const copy: Record<string, unknown> = { ...message };
         if (typeof copy.token === 'string') copy.token = '<set>';
-        context.record(channel, method, copy);
+        context.record(contract.name, method, copy);
         return { result: null };
       });
     }

@@ -3,42 +3,34 @@
 // properties and the IM SDK's start (the messengers and push have services of their own). Every
 // call is recorded by the host, so browser tests can assert the order.
 
-import { LOG_EVENTS_CHANNEL, REELCORE_MGR_API } from '../../app_reelcore/core/rlp_player_manager';
-import { IM_SDK_CHANNEL } from '../../foundations/plugin/im/norvale_im_plugin';
-import { REELCORE_GLOBAL_CHANNEL } from '../../pages/live/pip/live_pip_manager';
-import { USER_AGENT_CHANNEL } from '../../utils/user_agent';
+import { imSdkChannel } from '../../contracts/channels/im_sdk';
+import { reelcoreGlobalEvents, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
+import { userAgentChannel } from '../../contracts/channels/user_agent';
+import { serveChannel, serveMessages, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
-import { dispatch } from './method_table';
 
 export const sdkStartService: WebHostService = {
   name: 'sdk_start',
   install(context) {
     const { host } = context;
     let engineStarted: { guid: unknown; platform: unknown } | null = null;
-    host.handleMessages(`${REELCORE_MGR_API}initSDK`, (message) => {
-      const m = (message ?? {}) as Record<string, unknown>;
-      engineStarted = { guid: m.guid, platform: m.platform };
+    serveMessages(host, reelcoreMgrApi.initSDK, (message) => {
+      engineStarted = { guid: message?.guid, platform: message?.platform };
       return {};
     });
-    host.handleMessages(`${REELCORE_MGR_API}setLogEventEnable`, () => ({}));
-    host.handleStream(LOG_EVENTS_CHANNEL, () => undefined);
-    host.handleStream(REELCORE_GLOBAL_CHANNEL, () => undefined);
-    host.handleMethods(
-      USER_AGENT_CHANNEL,
-      dispatch(USER_AGENT_CHANNEL, {
-        getProperties: () => ({ webViewUserAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent }),
-      }),
-    );
+    serveMessages(host, reelcoreMgrApi.setLogEventEnable, () => ({}));
+    serveStream(host, reelcoreLogEvents, () => undefined);
+    serveStream(host, reelcoreGlobalEvents, () => undefined);
+    serveChannel(host, userAgentChannel, {
+      getProperties: () => ({ webViewUserAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent }),
+    });
     let imStarted = false;
-    host.handleMethods(
-      IM_SDK_CHANNEL,
-      dispatch(IM_SDK_CHANNEL, {
-        initSDK: () => {
-          imStarted = true;
-          return { code: 0, desc: 'ok', data: true };
-        },
-      }),
-    );
+    serveChannel(host, imSdkChannel, {
+      initSDK: () => {
+        imStarted = true;
+        return { code: 0, desc: 'ok', data: true };
+      },
+    });
     context.expose('sdk.engineStarted', () => engineStarted);
     context.expose('sdk.imStarted', () => imStarted);
   },

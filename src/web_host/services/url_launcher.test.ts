@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '../../toolkit/channels';
-import { URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';
+import { urlLauncherChannel } from '../../contracts/channels/url_launcher';
+import { invokeContract } from '../../toolkit/channel_contract';
 import { startWebHost, stopWebHost } from '../index';
 import { urlLauncherService } from './url_launcher';
 
@@ -10,7 +10,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const launch = (url: string) => new MethodChannel(URL_LAUNCHER_CHANNEL).invokeMethod('launch', { url });
+const launch = (url: string) => invokeContract(urlLauncherChannel, 'launch', { url });
 
 describe('url launcher', () => {
   it('reports an opened tab as launched and cuts its hold on the app window', async () => {

@@ -1,8 +1,9 @@
 // Opening addresses outside the app, played in the browser: http and https addresses open in a new
-// tab without access to the app's window; other schemes cannot be opened.
+// tab without access to the app's window; other schemes cannot be opened. Every address the app
+// asked to open is kept; browser tests read them with the hook "outside.opened".
 
-import { PlatformException } from '../../toolkit/channels';
-import { URL_LAUNCHER_CHANNEL } from '../../utils/url_launcher';
+import { urlLauncherChannel } from '../../contracts/channels/url_launcher';
+import { serveChannel } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 function openable(url: unknown): url is string {
@@ -17,27 +18,21 @@ function openable(url: unknown): url is string {
 
 export const urlLauncherService: WebHostService = {
   name: 'url_launcher',
-  install({ host }) {
-    host.handleMethods(URL_LAUNCHER_CHANNEL, (method, raw) => {
-      const url = (raw as { url?: unknown } | null)?.url;
-      switch (method) {
-        case 'canLaunch':
-          return openable(url);
-        case 'launch': {
-          if (!openable(url) || typeof window === 'undefined') return false;
-          // Opened without "noopener" so a blocked popup (null) can be told from an opened one; the
-          // new tab loses its hold on the app's window right away.
-          const opened = window.open(url, '_blank');
-          if (!opened) return false;
-          opened.opener = null;
-          return true;
-        }
-        default:
-          throw new PlatformException({
-            code: 'unimplemented',
-            message: `${URL_LAUNCHER_CHANNEL} has no method ${method}`,
-          });
-      }
+  install({ host, expose }) {
+    const opened: string[] = [];
+    serveChannel(host, urlLauncherChannel, {
+      canLaunch: ({ url }) => openable(url),
+      launch: ({ url }) => {
+        if (typeof url === 'string') opened.push(url);
+        if (!openable(url) || typeof window === 'undefined') return false;
+        // Opened without "noopener" so a blocked popup (null) can be told from an opened one; the
+        // new tab loses its hold on the app's window right away.
+        const tab = window.open(url, '_blank');
+        if (!tab) return false;
+        tab.opener = null;
+        return true;
+      },
     });
+    expose('outside.opened', () => [...opened]);
   },
 };

@@ -1,22 +1,15 @@
-// The contract of the crash service's channel "sv_faultline", shared by the app's facades, the web
-// host's crash service and the test scripts.
+// The crash service's channel as the app's facades name it (the contract:
+// contracts/channels/faultline.ts).
+
+import { faultlineChannel } from '../../../contracts/channels/faultline';
+import type { ArgsOf, MethodsOf } from '../../../toolkit/channel_contract';
 
 /** Method channel of the crash reporting service. */
-export const FAULTLINE_CHANNEL = 'sv_faultline';
+export const FAULTLINE_CHANNEL = faultlineChannel.name;
+
+type Methods = MethodsOf<typeof faultlineChannel>;
 
 /** Every method with its argument map (keys in the order they are sent). The replies are not read. */
-export interface FaultlineChannelContract {
-  initCrashReport: { appKey: string };
-  setUserId: { userId: string };
-  putUserData: { userKey: string; userValue: string };
-  setProductVersion: { setProductVersion: string };
-  setLogAble: { isAble: boolean; openAssert: boolean };
-  setAppChannel: { appChannel: string };
-  postException: { type: string; error: string; stackTrace: string; extraInfo: Record<string, string> | null };
-  /** A breadcrumb kept with the next crash report. */
-  logi: { tag: string; content: string };
-  /** An error-level line of the crash service's log. */
-  loge: { tag: string; content: string };
-}
+export type FaultlineChannelContract = { [M in keyof Methods]: ArgsOf<Methods[M]> };
 
-export type FaultlineMethod = keyof FaultlineChannelContract;
+export type FaultlineMethod = keyof Methods;

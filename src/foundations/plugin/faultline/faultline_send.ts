@@ -1,11 +1,13 @@
 // Sending on the crash channel. The native answer or error never reaches the caller, and every
 // text is redacted before it leaves the app.
 
+import { faultlineChannel } from '../../../contracts/channels/faultline';
 import { MethodChannel } from '../../../toolkit/channels';
 import { redact } from '../../../utils/redact';
-import { FAULTLINE_CHANNEL, type FaultlineChannelContract, type FaultlineMethod } from './faultline_channel';
+import type { FaultlineChannelContract, FaultlineMethod } from './faultline_channel';
 
-const channel = new MethodChannel(FAULTLINE_CHANNEL);
+// The arguments are typed by the contract through FaultlineChannelContract.
+const channel = new MethodChannel(faultlineChannel.name);
 
 function invoke<M extends FaultlineMethod>(method: M, args: FaultlineChannelContract[M]): Promise<void> {
   try {

@@ -2,10 +2,10 @@
 // channel "norvale_im_sdk_plugin".
 
 import { settings } from '../../../app_settings';
-import { MethodChannel } from '../../../toolkit/channels';
+import { imSdkChannel } from '../../../contracts/channels/im_sdk';
+import { invokeContract } from '../../../toolkit/channel_contract';
 import { MLogES } from '../../../utils/mlog_es';
 
-export const IM_SDK_CHANNEL = 'norvale_im_sdk_plugin';
 const TAG = 'VoxCore';
 
 export class NorvaleImPlugin {
@@ -17,7 +17,6 @@ export class NorvaleImPlugin {
   }
 
   isInit = false;
-  private readonly channel = new MethodChannel(IM_SDK_CHANNEL);
 
   private constructor() {}
 
@@ -28,7 +27,7 @@ export class NorvaleImPlugin {
       return;
     }
     const appId = Number.parseInt(settings.imSdkAppId, 10);
-    const reply = await this.channel.invokeMethod<{ code?: number } | null>('initSDK', {
+    const reply: { code?: number } | null = await invokeContract(imSdkChannel, 'initSDK', {
       sdkAppID: appId,
       logLevel: 4,
     });
