@@ -79,40 +79,8 @@ const KNOWN_CYCLES = [
   'src/widget/textField/sv_input_view.tsx',
 ];
 
-// TEMPORARY: app wrappers the web host still imports for their channel names; they go as the
-// channel contracts move into their own modules.
-const WEB_HOST_WRAPPERS = [
-  'src/app_reelcore/core/rlp_player_manager.ts',
-  'src/data/preferences/preferences_channel.ts',
-  'src/foundations/plugin/faultline/faultline_channel.ts',
-  'src/foundations/plugin/im/norvale_im_plugin.ts',
-  'src/foundations/plugin/messages.ts',
-  'src/foundations/plugin/native_api_plugin.ts',
-  'src/foundations/plugin/native_calls.ts',
-  'src/foundations/plugin/native_host_channels.ts',
-  'src/herald_app_plugin/herald_app_plugin.ts',
-  'src/packer_ng_app/packer_ng_app.ts',
-  'src/pages/live/pip/live_pip_manager.ts',
-  'src/sv_app_httpsocket/sv_app_httpsocket.ts',
-  'src/sv_app_utils/sv_app_utils.ts',
-  'src/utils/android_intent.ts',
-  'src/utils/app_exit.ts',
-  'src/utils/app_files.ts',
-  'src/utils/clipboard.ts',
-  'src/utils/connectivity.ts',
-  'src/utils/mlog.ts',
-  'src/utils/pad.ts',
-  'src/utils/platform/album_saver.ts',
-  'src/utils/platform/device_info_channel.ts',
-  'src/utils/platform/image_picker.ts',
-  'src/utils/platform/keyboard_visibility.ts',
-  'src/utils/platform/permission_service.ts',
-  'src/utils/platform/text_input.ts',
-  'src/utils/redact.ts',
-  'src/utils/share/messenger_plugins.ts',
-  'src/utils/url_launcher.ts',
-  'src/utils/user_agent.ts',
-];
+// TEMPORARY: the one app module the web host still imports: the redaction of the calls it records.
+const WEB_HOST_WRAPPERS = ['src/utils/redact.ts'];
 
 module.exports = {
   forbidden: [
