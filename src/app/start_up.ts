@@ -20,6 +20,7 @@ import { Timer } from '../toolkit/timer';
 import { AppConfig } from '../widget/app_config';
 import { ignorableError } from './ignorable_error';
 import { appTitle, MyApp } from './my_app';
+import { startWiring } from './wiring';
 
 /** The pause between the end of the synchronous start-up and the start of the root. */
 export const startDelayMs = 200;
@@ -82,6 +83,7 @@ export function runMyApp(root: ReactNode): void {
 /** Run the start-up sequence; completes when the guarded zone's body has run. */
 export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null } = {}): Promise<void> {
   ensureInitialized();
+  startWiring();
   await Preferences.initPreferences();
   startUpTrace.preferencesLoadedAt = now();
   await ApiManager.instance.initApiEnv(options.apiEnvType);

@@ -1,13 +1,15 @@
 // What the remote configuration needs of the rest of the app: the preferences store that keeps
 // the section caches, the stored user id, the device information of the item filter, the
 // environment's manifest address, the HTTP GET, the failure event and the guarded error handler.
-// `configHost` holds the app's wiring; tests replace members with `setConfigHost`.
+// The app installs the neighbours that live above the configuration (the stored user id, the device
+// information, the environment, the reporter) at start-up with `installConfigNeighbours`;
+// tests replace members with `setConfigHost`.
 
 import axios from 'axios';
 import { PlatformPreferences } from '../data/preferences/platform_preferences';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { redactText } from '../utils/redact';
-import { configHostDefaults } from './config_host_defaults';
+import { isVersionOlder } from '../utils/version_compare';
 
 /** The part of the preferences store the caches use. */
 export interface ConfigStore {
@@ -40,16 +42,40 @@ export interface ConfigHost {
   print(text: string): void;
 }
 
+/** The members the app installs at start-up. */
+export type ConfigNeighbours = Pick<
+  ConfigHost,
+  'loadUin' | 'buildNumber' | 'platformType' | 'configUrl' | 'systemVersion' | 'reportFailure'
+>;
+
+/** Before the app installs its neighbours: nothing is loaded, nothing is reported. */
+const unwired: ConfigNeighbours = {
+  loadUin: async () => null,
+  buildNumber: () => {
+    throw new Error('device information not loaded: no build number');
+  },
+  platformType: () => null,
+  configUrl: () => '',
+  systemVersion: async () => '',
+  reportFailure: () => {},
+};
+let neighbours: ConfigNeighbours = unwired;
+
+/** Install the app's neighbours (start-up). */
+export function installConfigNeighbours(installed: ConfigNeighbours): void {
+  neighbours = installed;
+}
+
 const baseHost: ConfigHost = {
   store: () => PlatformPreferences.getInstance(),
-  loadUin: () => configHostDefaults.loadUin(),
-  buildNumber: () => configHostDefaults.buildNumber(),
-  platformType: () => configHostDefaults.platformType(),
-  compareTwoVersion: (a, b) => configHostDefaults.compareTwoVersion(a, b),
-  configUrl: () => configHostDefaults.configUrl(),
+  loadUin: () => neighbours.loadUin(),
+  buildNumber: () => neighbours.buildNumber(),
+  platformType: () => neighbours.platformType(),
+  compareTwoVersion: isVersionOlder,
+  configUrl: () => neighbours.configUrl(),
   httpGet: async (url) => (await axios.create().get<unknown>(url)).data,
-  systemVersion: () => configHostDefaults.systemVersion(),
-  reportFailure: (values) => configHostDefaults.reportFailure(values),
+  systemVersion: () => neighbours.systemVersion(),
+  reportFailure: (values) => neighbours.reportFailure(values),
   reportError: (error, context) => reportToolkitError(error, context),
   print: (text) => console.log(redactText(text)),
 };

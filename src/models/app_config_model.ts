@@ -22,8 +22,8 @@ import { AppFiles } from '../utils/app_files';
 import { Connectivity, ConnectivityResult } from '../utils/connectivity';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
+import { compareTwoVersion } from '../utils/plain_utils';
 import { UrlLauncher } from '../utils/url_launcher';
-import { Utils } from '../utils/utils';
 import { showAppUpdateSheet } from './app_update_sheet';
 
 const TAG = 'AppConfigModel';
@@ -129,7 +129,7 @@ export class AppConfigModel extends ChangeNotifier {
   /** True when `latest` is newer than `current`; a missing part counts as 0 (1.3.1 is newer than 1.3). */
   _checkNeedUpdateVersion(current: string | null, latest: string | null | undefined): boolean {
     if (latest === null || latest === undefined) return false;
-    return Utils.compareTwoVersion(current ?? '', latest);
+    return compareTwoVersion(current ?? '', latest);
   }
 
   private async _doAndroidUpdate(context: BuildContext): Promise<void> {

@@ -4,7 +4,7 @@
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type Color, cssColor } from '../ui/color';
-import { Utils } from './utils';
+import { isHttp } from './plain_utils';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
 
@@ -104,7 +104,7 @@ export interface ImageLoaderProps {
 
 function Placeholder({ placeholder, width, height, fit, color }: ImageLoaderProps) {
   if (typeof placeholder === 'string') {
-    if (Utils.isHttp(placeholder)) {
+    if (isHttp(placeholder)) {
       return (
         <FallibleImage
           src={placeholder}
@@ -176,7 +176,7 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
 
 function buildImage(props: ImageLoaderProps): ReactNode {
   const { url, width, height, fit, color } = props;
-  if (Utils.isHttp(url)) {
+  if (isHttp(url)) {
     return <LoadingImage key={url} {...props} src={url!} fade={!ImageLoader.isSvgUrl(url)} />;
   }
   if (ImageLoader.isSvgUrl(url)) {

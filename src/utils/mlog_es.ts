@@ -110,3 +110,9 @@ export class MLogES {
     return MLogES.log(message, tag, { level: 5, messageKey: 'fatal_message', methodName, reportToES: true });
   }
 }
+
+// The log-batch queue's own lines come back through the facade (printed, never queued).
+MLogESReporter.diagnostics = {
+  e: (text, methodName, tag) => void MLogES.e(text, methodName, tag, { reportToES: false }).catch(() => {}),
+  d: (text, tag) => void MLogES.d(text, tag).catch(() => {}),
+};

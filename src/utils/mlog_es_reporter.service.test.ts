@@ -36,6 +36,7 @@ async function boot(prefs: Record<string, unknown> = {}) {
   const { fakePreferencesHost } = await import('../data/preferences/preferences_test_kit');
   const { setDefaultMessenger } = await import('../toolkit/channels');
   const { Preferences } = await import('../data/preferences/preferences');
+  (await import('../app/wiring')).startWiring();
   const { ApiManager } = await import('../api/api_manager');
   const { SvHttpUtils } = await import('../api/http/sv_http_utils');
   const host = fakePreferencesHost({ firstLaunch: false, guid: 'device-guid-1', token: TOKEN, ...prefs });

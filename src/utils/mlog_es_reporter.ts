@@ -8,8 +8,9 @@
 // in this round, is passed over by the next ticks, so one batch neither goes out twice at once nor
 // holds back the batches stored after it. A batch the database refuses goes back to the queue.
 //
-// Neighbours are reached through `MLogESReporter.io` and loaded on first use: the access layer and
-// the preferences store log through the facade that this queue serves.
+// The queue reaches the upload, the counters' store and the database through `MLogESReporter.io`,
+// which the app installs at start-up (utils/mlog_es_upload.ts); until then lines only wait. Its own
+// diagnostic lines go to `MLogESReporter.diagnostics`, which the logging facade installs.
 
 import { isJsonMap } from '../data/access/json_read';
 import { Timer } from '../toolkit/timer';
@@ -43,54 +44,30 @@ export interface ReporterIo {
 const encoder = new TextEncoder();
 const byteLength = (text: string | null) => (text ? encoder.encode(text).length : 0);
 
-/** A diagnostic line of the queue itself; never queued, so a failing upload cannot feed itself. */
+/** The queue's own lines: never queued, so a failing upload cannot feed itself. */
+export interface ReporterDiagnostics {
+  e: (text: string, methodName: string, tag: string) => void;
+  d: (text: string, tag: string) => void;
+}
+
 function logLine(text: string, methodName: string): void {
-  void import('./mlog_es').then(({ MLogES }) => MLogES.e(text, methodName, TAG, { reportToES: false })).catch(() => {});
+  MLogESReporter.diagnostics.e(text, methodName, TAG);
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const defaultIo: ReporterIo = {
-  sendBatch: async (lines, key) => {
-    const [{ ReportHealth }, http] = await Promise.all([
-      import('./report_health'),
-      import('../api/http/sv_http_utils'),
-    ]);
-    if (!http.httpUtils) return false;
-    // The body is built anew for every attempt: each item reads the device data again.
-    return http.httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines), key);
-  },
-  saveCounts: async (all, suc) => {
-    const { Preferences } = await import('../data/preferences/preferences');
-    await Preferences.instance.saveAllESReportCount(all);
-    await Preferences.instance.saveSucESReportCount(suc);
-  },
-  loadCounts: async () => {
-    const { Preferences } = await import('../data/preferences/preferences');
-    const all = await Preferences.instance.getAllESReportCount();
-    const suc = await Preferences.instance.getSucESReportCount();
-    return { all, suc };
-  },
-  reportCounts: async (all, suc) => {
-    const { CMSReportESResult } = await import('./cms_report_es_result');
-    CMSReportESResult.instance.setReportESResult(all, suc);
-    CMSReportESResult.instance.reportESReportInfo();
-  },
-  loadStoredBatch: async (skip) => {
-    const { ESReportDBProvider } = await import('./es_report_db_provider');
-    const found = await ESReportDBProvider.searchESData(skip);
-    const [entry] = found.entries();
-    return entry ? { key: entry[0], wrapper: entry[1] } : null;
-  },
-  storeBatch: async (key, wrapper) => {
-    const { ESReportDBProvider } = await import('./es_report_db_provider');
-    await ESReportDBProvider.insertBatch(key, wrapper.infoList);
-  },
-  deleteStoredBatch: async (key) => {
-    const { ESReportDBProvider } = await import('./es_report_db_provider');
-    await ESReportDBProvider.deleteBatch(key);
-  },
+/** The io before the app installs one: nothing is sent, stored or counted; the cycle waits. */
+const unwiredIo: ReporterIo = {
+  sendBatch: async () => false,
+  saveCounts: async () => {},
+  loadCounts: async () => ({ all: null, suc: null }),
+  reportCounts: async () => {},
+  loadStoredBatch: async () => null,
+  storeBatch: async () => {},
+  deleteStoredBatch: async () => {},
 };
+/** The io the app installed; tests that replace `io` get it back from resetForTest. */
+let installedIo: ReporterIo = unwiredIo;
 
 /** The page whose lifecycle the queue follows. */
 export interface WatchedPage {
@@ -147,7 +124,8 @@ export class MLogESReporter {
   static allReportCount = 0;
   /** Lines delivered in this process (stored batches of earlier runs included). */
   static sucReportCount = 0;
-  static io: ReporterIo = { ...defaultIo };
+  static io: ReporterIo = installedIo;
+  static diagnostics: ReporterDiagnostics = { e: () => {}, d: () => {} };
 
   private static instance: MLogESReporter | null = null;
 
@@ -170,16 +148,29 @@ export class MLogESReporter {
     if (MLogESReporter.instance === null) {
       const reporter = new MLogESReporter();
       MLogESReporter.instance = reporter;
-      // A report that cannot be made is lost, as a failed one is; a debug line says why.
-      void reporter.reportESReportResultFromSp().catch((error) => {
-        void import('./mlog_es')
-          .then(({ MLogES }) => MLogES.d(`previous run's counts not reported: ${errorText(error)}`, TAG))
-          .catch(() => {});
-      });
+      if (MLogESReporter.io !== unwiredIo) reporter.reportCountsOnce();
       reporter.startReportTimer();
       reporter.watchPage();
     }
     return MLogESReporter.instance;
+  }
+
+  /** Install the app's io (start-up); a queue made before it now reports the previous run's counters. */
+  static installIo(io: ReporterIo): void {
+    installedIo = io;
+    MLogESReporter.io = io;
+    MLogESReporter.instance?.reportCountsOnce();
+  }
+
+  private countsReported = false;
+
+  /** Report the previous run's counters once; a report that cannot be made is lost, and a debug line says why. */
+  private reportCountsOnce(): void {
+    if (this.countsReported) return;
+    this.countsReported = true;
+    void this.reportESReportResultFromSp().catch((error) => {
+      MLogESReporter.diagnostics.d(`previous run's counts not reported: ${errorText(error)}`, TAG);
+    });
   }
 
   /** Whether the queue exists (the first queued line creates it). */
@@ -194,7 +185,7 @@ export class MLogESReporter {
     MLogESReporter.instance = null;
     MLogESReporter.allReportCount = 0;
     MLogESReporter.sucReportCount = 0;
-    MLogESReporter.io = { ...defaultIo };
+    MLogESReporter.io = installedIo;
   }
 
   get timerActive(): boolean {
@@ -280,6 +271,7 @@ export class MLogESReporter {
 
   /** One cycle; an error in a step ends it (the pending lines wait for the next one). */
   async runCycle(): Promise<void> {
+    if (MLogESReporter.io === unwiredIo) return;
     await this.reportESDataFromDb();
     await this.attemptBatchReportToES(this.logsList);
     await this.saveESReportCount();

@@ -13,7 +13,7 @@ import type { BuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
 import type { Color } from '../ui/color';
 import { MLogES } from './mlog_es';
-import { isVersionOlder } from './version_compare';
+import { compareTwoVersion, isHttp, loadImageByProvider } from './plain_utils';
 
 /** The host of configured addresses that open an app route ("qemo://dl/livePlay?id=1"). */
 const APP_ROUTE_HOST = 'dl';
@@ -42,13 +42,12 @@ function textOf(value: unknown): string {
 export class Utils {
   /** True when `text` begins with "http:" or "https:" (case-sensitive); false for nothing. */
   static isHttp(text: string | null | undefined): boolean {
-    if (text === null || text === undefined) return false;
-    return text.startsWith('http:') || text.startsWith('https:');
+    return isHttp(text);
   }
 
   /** True when version text a is older than b: dotted parts compared as numbers, unreadable parts as 0. */
   static compareTwoVersion(a: string, b: string): boolean {
-    return isVersionOlder(a, b);
+    return compareTwoVersion(a, b);
   }
 
   /**
@@ -125,12 +124,7 @@ export class Utils {
    * result instead of leaving its caller waiting for ever.
    */
   static loadImageByProvider(source: string): Promise<HTMLImageElement> {
-    return new Promise((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => resolve(image);
-      image.onerror = () => reject(new Error(`image could not be loaded: ${source}`));
-      image.src = source;
-    });
+    return loadImageByProvider(source);
   }
 
   /** The opaque colour of a "#RRGGBB" text. */

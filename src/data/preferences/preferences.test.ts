@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startWiring } from '../../app/wiring';
 import { LoginMethod } from '../../models/login_method';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -20,6 +21,7 @@ vi.mock('../../api/http/sv_http_utils', () => ({
 const prefs = () => Preferences.instance;
 
 async function open(seed: Record<string, unknown> = {}) {
+  startWiring();
   const host = fakePreferencesHost(seed);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();

@@ -1,13 +1,11 @@
 // The app's small persistent values over the platform's preferences store: one named operation per
 // key. The keys, value types and encodings are a stored format and must read back unchanged.
+// The store tells its listeners what changed (the log-in, the environment, the debug switches); the
+// app's reactions to that (the native side, the HTTP header, the log-in report) live in app/wiring.ts.
 
-import { httpUtils } from '../../api/http/sv_http_utils';
-import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { LoginMethod, loginMethodOfIndex, loginMethodText } from '../../models/login_method';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
-import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
-import { Reporter } from '../../utils/reporter';
 import type { EnvInfo } from '../debug/get_env_list_resp';
 import { dayStamp, isSameDay } from './day_stamp';
 import { PlatformPreferences } from './platform_preferences';
@@ -53,6 +51,21 @@ export const PrefKeys = {
 } as const;
 
 const K = PrefKeys;
+
+/** A change of the store that the rest of the app reacts to. */
+export type PreferenceChange =
+  /** The user signature was written or the log-in method reset to tourist. */
+  | { type: 'userInfo' }
+  /** A new token was saved with this log-in method. */
+  | { type: 'login'; loginMethod: LoginMethod }
+  /** The environment index was written. */
+  | { type: 'apiEnvironment'; index: number }
+  /** The test environment's id is about to be stored (or was removed: null). */
+  | { type: 'envId'; envId: string | null }
+  /** The push-information debug switch was written. */
+  | { type: 'debugMode' };
+
+export type PreferenceListener = (change: PreferenceChange) => void | Promise<void>;
 const EMOJI_HISTORY_MAX = 20;
 
 function store(): Promise<PlatformPreferences> {
@@ -74,6 +87,20 @@ export class Preferences {
   private static _instance: Preferences | null = null;
   /** The opened platform store, set by initPreferences; the synchronous operations read through it. */
   private static handle: PlatformPreferences | null = null;
+  private static readonly listeners = new Set<PreferenceListener>();
+
+  /**
+   * Listen to the store's changes. The operation that made the change awaits every listener in
+   * turn, so a listener's failure fails it. Returns the call that stops listening.
+   */
+  static listen(listener: PreferenceListener): () => void {
+    Preferences.listeners.add(listener);
+    return () => Preferences.listeners.delete(listener);
+  }
+
+  private static async announce(change: PreferenceChange): Promise<void> {
+    for (const listener of [...Preferences.listeners]) await listener(change);
+  }
 
   static get instance(): Preferences {
     Preferences._instance ??= new Preferences();
@@ -116,7 +143,7 @@ export class Preferences {
   /** Writes "usersig", then updates the native side. */
   async saveUserSig(signature: string): Promise<void> {
     await (await store()).setString(K.usersig, signature);
-    await NativeAPIPlugin.instance.updateUserInfo();
+    await Preferences.announce({ type: 'userInfo' });
   }
 
   /** Logged in with an account: "loginMethod" holds 1, 2 or 3. */
@@ -133,7 +160,7 @@ export class Preferences {
   /** Store the tourist method (log-out), then update the native side. */
   async saveLoginMethod(): Promise<void> {
     await (await store()).setInt(K.loginMethod, LoginMethod.tourist);
-    await NativeAPIPlugin.instance.updateUserInfo();
+    await Preferences.announce({ type: 'userInfo' });
   }
 
   /** The log-in state as the native side receives it; each entry the stored value or null. */
@@ -168,13 +195,7 @@ export class Preferences {
     await prefs.setInt(K.loginMethod, loginMethod);
     const loginType = loginMethodText(loginMethod);
     await prefs.setString(K.loginType, loginType);
-    await NativeAPIPlugin.instance.updateUserInfo();
-    if (loginMethod !== LoginMethod.tourist) {
-      const deviceId = await DeviceUtils.getDeviceId();
-      // The device id names the device's tourist log-in, so the line tells only whether there is one.
-      void MLogES.i(`androidId ${deviceId ? '<set>' : '<none>'}`, 'loginRepoter', { reportToES: false });
-      Reporter.reportAction('app_get_account', { params: { androidId: deviceId } });
-    }
+    await Preferences.announce({ type: 'login', loginMethod });
     void MLogES.i(`saveToken: ${previousUin ?? 'null'}->${uin}; ${expiry}; ${loginType}`, 'Preferences', {
       reportToES: false,
     });
@@ -403,7 +424,7 @@ export class Preferences {
   /** Writes the environment index, then updates the native side. */
   async setAPIEnvironment(index: number): Promise<void> {
     await (await store()).setInt(K.apiEnvironment, index);
-    await NativeAPIPlugin.instance.updateApiEnv();
+    await Preferences.announce({ type: 'apiEnvironment', index });
   }
 
   /**
@@ -415,16 +436,16 @@ export class Preferences {
     return null;
   }
 
-  /** With an id: set the "x-nde-env-id" header, then store the record; without: remove both. */
+  /** With an id: tell the listeners (the "x-nde-env-id" header), then store the record; without: remove both. */
   async setEnvInfo(record: EnvInfo | null): Promise<void> {
     const prefs = this.opened;
     if (record && record.envId !== undefined && record.envId !== null) {
-      httpUtils.updateHeaderEnvId(String(record.envId));
+      await Preferences.announce({ type: 'envId', envId: String(record.envId) });
       await prefs.setString(K.debugEnvInfo, JSON.stringify(record.toJson()));
       return;
     }
     await prefs.remove(K.debugEnvInfo);
-    httpUtils.updateHeaderEnvId(null);
+    await Preferences.announce({ type: 'envId', envId: null });
   }
 
   getProxy(): string | null {
@@ -451,7 +472,7 @@ export class Preferences {
   /** Writes the switch, then updates the native side. */
   async setPushInfo(on: boolean): Promise<void> {
     await this.opened.setBool(K.pushInfoShow, on);
-    await NativeAPIPlugin.instance.updateDebugModeInfo();
+    await Preferences.announce({ type: 'debugMode' });
   }
   isShowExceptionAlert(): boolean {
     return this.opened.getBool(K.exceptionAlertShow) ?? true;

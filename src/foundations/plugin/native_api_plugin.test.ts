@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startWiring } from '../../app/wiring';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { GetUploadSignResp } from '../../models/upload_sign';
@@ -12,6 +13,7 @@ import { NativeChannels } from './native_calls';
 let fake: FakeMessenger;
 
 async function open(seed: Record<string, unknown> = {}) {
+  startWiring();
   Preferences.resetForTests();
   fake = fakePreferencesHost(seed).fake;
   setDefaultMessenger(fake);

@@ -13,11 +13,11 @@ import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ImageLoader } from '../../utils/image_loader';
 import { MLogES } from '../../utils/mlog_es';
+import { isHttp } from '../../utils/plain_utils';
 import { redactText } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
 import { SHARE_COVER_PATH } from '../../utils/share/share_object';
 import { ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
-import { Utils } from '../../utils/utils';
 import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
@@ -101,7 +101,7 @@ async function deeplink(args: unknown): Promise<null> {
   if (routeName === '/webview') {
     const url = requireText(query, 'query');
     // Only web addresses reach the web page from outside; other schemes (files, scripts) never.
-    if (!Utils.isHttp(url)) return refuseDeepLink('deeplink to a non-web address rejected', routeName);
+    if (!isHttp(url)) return refuseDeepLink('deeplink to a non-web address rejected', routeName);
     await SVNavigator.push(null, '/webview', { urlParams: webViewArgs(url) });
     return null;
   }

@@ -1,0 +1,52 @@
+// The app's reactions between modules that must not import each other: started once by the start-up
+// (and by tests that start a process), before anything reads or writes the preferences.
+
+import { httpUtils } from '../api/http/sv_http_utils';
+import { installConfigNeighbours } from '../configs/config_host';
+import { configHostDefaults } from '../configs/config_host_defaults';
+import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
+import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
+import { LoginMethod } from '../models/login_method';
+import { DeviceUtils } from '../utils/device_utils';
+import { MLogES } from '../utils/mlog_es';
+import { MLogESReporter } from '../utils/mlog_es_reporter';
+import { mlogEsUploadIo } from '../utils/mlog_es_upload';
+import { Reporter } from '../utils/reporter';
+
+/** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
+export async function reactToPreferences(change: PreferenceChange): Promise<void> {
+  switch (change.type) {
+    case 'userInfo':
+      await NativeAPIPlugin.instance.updateUserInfo();
+      return;
+    case 'login':
+      await NativeAPIPlugin.instance.updateUserInfo();
+      if (change.loginMethod !== LoginMethod.tourist) {
+        const deviceId = await DeviceUtils.getDeviceId();
+        // The device id names the device's tourist log-in, so the line tells only whether there is one.
+        void MLogES.i(`androidId ${deviceId ? '<set>' : '<none>'}`, 'loginRepoter', { reportToES: false });
+        Reporter.reportAction('app_get_account', { params: { androidId: deviceId } });
+      }
+      return;
+    case 'apiEnvironment':
+      await NativeAPIPlugin.instance.updateApiEnv();
+      return;
+    case 'envId':
+      httpUtils.updateHeaderEnvId(change.envId);
+      return;
+    case 'debugMode':
+      await NativeAPIPlugin.instance.updateDebugModeInfo();
+      return;
+  }
+}
+
+let started = false;
+
+/** Connect the modules; a second call does nothing. */
+export function startWiring(): void {
+  if (started) return;
+  started = true;
+  Preferences.listen(reactToPreferences);
+  MLogESReporter.installIo(mlogEsUploadIo);
+  installConfigNeighbours(configHostDefaults);
+}

@@ -1,0 +1,41 @@
+// Where the log-batch queue's batches and counters go: the monitor health-report address through the
+// HTTP client, the preferences store and the database "es_data.db". Installed by the app's wiring.
+
+import { httpUtils } from '../api/http/sv_http_utils';
+import { Preferences } from '../data/preferences/preferences';
+import { CMSReportESResult } from './cms_report_es_result';
+import { ESReportDBProvider } from './es_report_db_provider';
+import type { ReporterIo } from './mlog_es_reporter';
+import { ReportHealth } from './report_health';
+
+export const mlogEsUploadIo: ReporterIo = {
+  sendBatch: async (lines, key) => {
+    if (!httpUtils) return false;
+    // The body is built anew for every attempt: each item reads the device data again.
+    return httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines), key);
+  },
+  saveCounts: async (all, suc) => {
+    await Preferences.instance.saveAllESReportCount(all);
+    await Preferences.instance.saveSucESReportCount(suc);
+  },
+  loadCounts: async () => {
+    const all = await Preferences.instance.getAllESReportCount();
+    const suc = await Preferences.instance.getSucESReportCount();
+    return { all, suc };
+  },
+  reportCounts: async (all, suc) => {
+    CMSReportESResult.instance.setReportESResult(all, suc);
+    CMSReportESResult.instance.reportESReportInfo();
+  },
+  loadStoredBatch: async (skip) => {
+    const found = await ESReportDBProvider.searchESData(skip);
+    const [entry] = found.entries();
+    return entry ? { key: entry[0], wrapper: entry[1] } : null;
+  },
+  storeBatch: async (key, wrapper) => {
+    await ESReportDBProvider.insertBatch(key, wrapper.infoList);
+  },
+  deleteStoredBatch: async (key) => {
+    await ESReportDBProvider.deleteBatch(key);
+  },
+};
