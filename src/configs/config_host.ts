@@ -6,6 +6,7 @@
 // tests replace members with `setConfigHost`.
 
 import axios from 'axios';
+import { settings } from '../app_settings';
 import { PlatformPreferences } from '../data/preferences/platform_preferences';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { redactText } from '../utils/redact';
@@ -48,13 +49,22 @@ export type ConfigNeighbours = Pick<
   'loadUin' | 'buildNumber' | 'platformType' | 'configUrl' | 'systemVersion' | 'reportFailure'
 >;
 
-/** Before the app installs its neighbours: nothing is loaded, nothing is reported. */
+/** The build number of the build settings; throws when they have none. */
+export function settingsBuildNumber(): string {
+  if (settings.appBuildNumber === '') throw new Error('device information not loaded: no build number');
+  return settings.appBuildNumber;
+}
+
+/** The platform of the build settings, as the device information names it. */
+export function settingsPlatformType(): string {
+  return settings.platform === 'ios' ? 'iOS' : 'Android';
+}
+
+/** Before the app installs its neighbours: no user, the build settings' device, nothing reported. */
 const unwired: ConfigNeighbours = {
   loadUin: async () => null,
-  buildNumber: () => {
-    throw new Error('device information not loaded: no build number');
-  },
-  platformType: () => null,
+  buildNumber: settingsBuildNumber,
+  platformType: settingsPlatformType,
   configUrl: () => '',
   systemVersion: async () => '',
   reportFailure: () => {},

@@ -2,12 +2,11 @@
 // environments, the analytics reporter), installed into the configuration host by the app's wiring.
 
 import { ApiManager } from '../api/api_manager';
-import { settings } from '../app_settings';
 import { Preferences } from '../data/preferences/preferences';
 import { DeviceUtils } from '../utils/device_utils';
 import { Reporter } from '../utils/reporter';
 import { isVersionOlder } from '../utils/version_compare';
-import type { ConfigNeighbours } from './config_host';
+import { type ConfigNeighbours, settingsBuildNumber, settingsPlatformType } from './config_host';
 
 export const configHostDefaults = {
   /** The device information's holder is loaded with this module; kept for callers that wait for it. */
@@ -17,16 +16,11 @@ export const configHostDefaults = {
   },
   /** The package's build number from the device information, else from the build settings. */
   buildNumber(): string {
-    const loaded = DeviceUtils.buildNumber;
-    if (loaded) return loaded;
-    if (settings.appBuildNumber === '') throw new Error('device information not loaded: no build number');
-    return settings.appBuildNumber;
+    return DeviceUtils.buildNumber || settingsBuildNumber();
   },
   /** The running platform from the device information, else from the build settings. */
   platformType(): string | null {
-    const loaded = DeviceUtils.platformType;
-    if (loaded !== null && loaded !== undefined) return loaded;
-    return settings.platform === 'ios' ? 'iOS' : 'Android';
+    return DeviceUtils.platformType ?? settingsPlatformType();
   },
   /** True when version text a is lower than b; missing or unreadable parts count as 0. */
   compareTwoVersion: isVersionOlder,
