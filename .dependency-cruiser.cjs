@@ -26,8 +26,7 @@ const MODELS_WITH_UI = [
 ];
 
 // TEMPORARY: modules of the import cycles still being untangled (the HTTP client and the reporter,
-// the native bridge, the navigator and the web page, the share flow, the push permission, the text
-// field). A cycle through any other module fails. Remove entries as the cycles go.
+// the native bridge, the share flow, the push permission, the text field). A cycle through any other module fails. Remove entries as the cycles go.
 const KNOWN_CYCLES = [
   'src/api/http/device_login.ts',
   'src/api/http/interceptor_chain.ts',
@@ -36,8 +35,6 @@ const KNOWN_CYCLES = [
   'src/data/user_permission.ts',
   'src/foundations/plugin/native_api_plugin.ts',
   'src/foundations/plugin/native_calls.ts',
-  'src/foundations/route/SVNavigtor.ts',
-  'src/pages/webview/webview_page.tsx',
   'src/utils/herald_helper.ts',
   'src/utils/herald_permission.ts',
   'src/utils/report_health.ts',
