@@ -1,9 +1,10 @@
 // A scripted native side of the preferences channel for tests: a map of raw stored values that the
 // test can seed (also with values of the wrong type) and read back.
 
-import { PreferencesChangeChannels } from '../../foundations/plugin/messages';
+import { preferencesChannel } from '../../contracts/channels/preferences';
+import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
-import { PREFERENCES_CHANNEL, type PreferenceValue } from './preferences_channel';
+import type { PreferenceValue } from './preferences_channel';
 
 export function fakePreferencesHost(seed: Record<string, unknown> = {}): {
   fake: FakeMessenger;
@@ -11,22 +12,26 @@ export function fakePreferencesHost(seed: Record<string, unknown> = {}): {
 } {
   const stored = new Map<string, unknown>(Object.entries(seed));
   const fake = new FakeMessenger();
-  fake.reply(PREFERENCES_CHANNEL, '*', (args: unknown, method?: string) => {
-    const a = args as { key: string; value: PreferenceValue } | null;
-    switch (method) {
-      case 'getAll':
-        return Object.fromEntries(stored);
-      case 'remove':
-        stored.delete(a!.key);
-        return true;
-      case 'clear':
-        stored.clear();
-        return true;
-      default:
-        stored.set(a!.key, a!.value);
-        return true;
-    }
+  const set = ({ key, value }: { key: string; value: PreferenceValue }) => {
+    stored.set(key, value);
+    return true;
+  };
+  fake.scriptContract(preferencesChannel, {
+    // The seed may hold values of a wrong type on purpose: the store must cope with them.
+    getAll: () => Object.fromEntries(stored) as Record<string, PreferenceValue>,
+    setBool: set,
+    setInt: set,
+    setString: set,
+    setStringList: set,
+    remove: ({ key }) => {
+      stored.delete(key);
+      return true;
+    },
+    clear: () => {
+      stored.clear();
+      return true;
+    },
   });
-  for (const channel of Object.values(PreferencesChangeChannels)) fake.reply(channel, '', { result: null });
+  for (const contract of Object.values(preferencesChangeApi)) fake.reply(contract.name, '', { result: null });
   return { fake, stored };
 }
