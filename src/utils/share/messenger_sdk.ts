@@ -16,25 +16,19 @@ export type {
   VezoWebPageShare,
 } from '../../contracts/channels/messenger_sdk';
 
-import type {
-  LumoWebPageShare,
-  ShareResultEvent,
-  VezoImageShare,
-  VezoMiniProgramShare,
-  VezoWebPageShare,
-} from '../../contracts/channels/messenger_sdk';
+import type * as Share from '../../contracts/channels/messenger_sdk';
 
 /** What the share functions need of one messenger SDK plug-in. Each share completes once it is handed over. */
 export interface MessengerSdk {
   /** Whether the messenger is installed on the device. */
   isInstalled(): Promise<boolean>;
   /** The share results, one per completed share. */
-  shareResults(): Observable<ShareResultEvent>;
+  shareResults(): Observable<Share.ShareResultEvent>;
   shareText(transaction: string, scene: number, text: string): Promise<void>;
-  shareWebPage(transaction: string, share: VezoWebPageShare | LumoWebPageShare): Promise<void>;
+  shareWebPage(transaction: string, share: Share.VezoWebPageShare | Share.LumoWebPageShare): Promise<void>;
   /** Vezo takes title, description and thumbnail with the image; Lumo only the scene and the image. */
-  shareImage(transaction: string, share: VezoImageShare | { scene: number; imageUri: string }): Promise<void>;
-  shareMiniProgram(transaction: string, share: VezoMiniProgramShare): Promise<void>;
+  shareImage(transaction: string, share: Share.VezoImageShare | { scene: number; imageUri: string }): Promise<void>;
+  shareMiniProgram(transaction: string, share: Share.VezoMiniProgramShare): Promise<void>;
   /** A post to the Lumo social space Orrin with images. */
   publishToOrrin(transaction: string, scene: number, imageUris: string[]): Promise<void>;
 }
