@@ -39,7 +39,9 @@ try {
         `${ms(row.oursMs)}${ms(row.oursTaskMs)}${ratio.padStart(8)}`,
     );
   }
-  console.log('times are medians of 7 runs; "task" is the longest main-thread task seen in any run');
+  console.log(
+    'times are medians of 15 runs, the reference and the log queue in turn; "task" is the longest main-thread task seen in any run',
+  );
 } finally {
   await browser.close();
   await server.close();

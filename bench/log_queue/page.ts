@@ -18,7 +18,7 @@ export interface BenchRow {
 
 const LINES = 20_000;
 const BATCH = 1000;
-const RUNS = 7;
+const RUNS = 15;
 const message = (i: number) => `request ${i} finished in ${i % 97} ms with status 200 and a few more words`;
 const lineText = (i: number) => JSON.stringify({ module: 'Bench', methodName: 'run', info_message: message(i) });
 const batchOf = (start: number) =>
@@ -52,16 +52,34 @@ async function measure(work: () => unknown): Promise<{ ms: number; taskMs: numbe
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-async function repeated(runs: number, prepare: (run: number) => Promise<() => unknown>) {
-  const times: number[] = [];
-  const tasks: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const work = await prepare(run);
-    const { ms, taskMs } = await measure(work);
-    times.push(ms);
-    tasks.push(taskMs);
+/** The reference and ours, measured in turn in every run so that both meet the same machine load. */
+async function sideBySide(
+  name: string,
+  reference: string,
+  prepareRef: (run: number) => Promise<() => unknown>,
+  prepareOurs: (run: number) => Promise<() => unknown>,
+): Promise<BenchRow> {
+  const ref = { times: [] as number[], tasks: [] as number[] };
+  const ours = { times: [] as number[], tasks: [] as number[] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const [prepare, into] of [
+      [prepareRef, ref],
+      [prepareOurs, ours],
+    ] as const) {
+      const work = await prepare(run);
+      const { ms, taskMs } = await measure(work);
+      into.times.push(ms);
+      into.tasks.push(taskMs);
+    }
   }
-  return { ms: median(times), taskMs: Math.max(...tasks) };
+  return {
+    name,
+    reference,
+    refMs: median(ref.times),
+    refTaskMs: Math.max(...ref.tasks),
+    oursMs: median(ours.times),
+    oursTaskMs: Math.max(...ours.tasks),
+  };
 }
 
 async function idbPutter(name: string) {
@@ -89,6 +107,8 @@ async function idbPutter(name: string) {
 
 const plain = (lines: ReporterInfo[]) => lines.map((line) => ({ time: line.time, value: line.value }));
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+
 let dbCount = 0;
 async function freshProvider(): Promise<void> {
   await ESReportDBProvider.closeForTest();
@@ -115,23 +135,21 @@ async function run(): Promise<BenchRow[]> {
     sendBatch: async () => true,
   };
   const reporter = MLogESReporter.singleton;
-  const floor = await repeated(RUNS, async () => () => {
-    const list: ReporterInfo[] = [];
-    for (let i = 0; i < BATCH; i++) list.push(new ReporterInfo(Date.now(), lineText(i)));
-  });
-  const enqueue = await repeated(RUNS, async () => () => {
-    for (let i = 0; i < BATCH; i++) reporter.handleReportToES('Bench', 'run', 'info_message', texts[i] as string);
-    reporter.logsList.length = 0;
-  });
+  rows.push(
+    await sideBySide(
+      `enqueue ${BATCH} lines`,
+      'array push',
+      async () => () => {
+        const list: ReporterInfo[] = [];
+        for (let i = 0; i < BATCH; i++) list.push(new ReporterInfo(Date.now(), lineText(i)));
+      },
+      async () => () => {
+        for (let i = 0; i < BATCH; i++) reporter.handleReportToES('Bench', 'run', 'info_message', texts[i] as string);
+        reporter.logsList.length = 0;
+      },
+    ),
+  );
   MLogESReporter.resetForTest();
-  rows.push({
-    name: `enqueue ${BATCH} lines`,
-    reference: 'array push',
-    refMs: floor.ms,
-    refTaskMs: floor.taskMs,
-    oursMs: enqueue.ms,
-    oursTaskMs: enqueue.taskMs,
-  });
 
   const idb = await idbPutter('bench_log_queue_reference');
   // Warm both paths once, as a running app has.
@@ -140,39 +158,38 @@ async function run(): Promise<BenchRow[]> {
   await fill(3 * BATCH);
   const batch = batchOf(900_000);
   for (const filled of [0, LINES]) {
-    const reference = await repeated(RUNS, async (r) => () => idb.put(`put-${filled}-${r}`, plain(batch)));
-    const stored = await repeated(RUNS, async (r) => {
-      await freshProvider();
-      await fill(filled);
-      return () => ESReportDBProvider.insertBatch(String(Date.now() + r), batch);
-    });
-    rows.push({
-      name: `store ${BATCH} lines, ${filled} rows stored`,
-      reference: 'one IndexedDB put',
-      refMs: reference.ms,
-      refTaskMs: reference.taskMs,
-      oursMs: stored.ms,
-      oursTaskMs: stored.taskMs,
-    });
+    rows.push(
+      await sideBySide(
+        `store ${BATCH} lines, ${filled} rows stored`,
+        'one IndexedDB put',
+        async (r) => () => idb.put(`put-${filled}-${r}`, plain(batch)),
+        async (r) => {
+          await freshProvider();
+          await fill(filled);
+          // The app stores at most one batch per 5-second tick: what the filling wrote has settled.
+          await settle();
+          return () => ESReportDBProvider.insertBatch(String(Date.now() + r), batch);
+        },
+      ),
+    );
   }
 
   // Reading the oldest batch of a 20,000-row database against one IndexedDB get of a batch.
   await freshProvider();
   await fill(LINES);
   await idb.put('oldest', plain(batch));
-  const refRead = await repeated(RUNS, async () => () => idb.get('oldest'));
-  const read = await repeated(RUNS, async () => async () => {
-    const found = await ESReportDBProvider.searchESData();
-    if (found.size !== 1) throw new Error('no stored batch found');
-  });
-  rows.push({
-    name: `read the oldest of ${LINES / BATCH} batches`,
-    reference: 'one IndexedDB get',
-    refMs: refRead.ms,
-    refTaskMs: refRead.taskMs,
-    oursMs: read.ms,
-    oursTaskMs: read.taskMs,
-  });
+  await settle();
+  rows.push(
+    await sideBySide(
+      `read the oldest of ${LINES / BATCH} batches`,
+      'one IndexedDB get',
+      async () => () => idb.get('oldest'),
+      async () => async () => {
+        const found = await ESReportDBProvider.searchESData();
+        if (found.size !== 1) throw new Error('no stored batch found');
+      },
+    ),
+  );
   await ESReportDBProvider.closeForTest();
   return rows;
 }

@@ -57,7 +57,8 @@ async function boot(prefs: Record<string, unknown> = {}) {
   const { MLogES } = await import('./mlog_es');
   const { MLogESReporter } = await import('./mlog_es_reporter');
   const { ESReportDBProvider } = await import('./es_report_db_provider');
-  return { MLogES, MLogESReporter, ESReportDBProvider, stored: host.stored };
+  const { logSpill } = await import('./es_report_spill');
+  return { MLogES, MLogESReporter, ESReportDBProvider, logSpill, stored: host.stored };
 }
 
 /** End the running process: its timer stops and its database connection closes. */
@@ -78,6 +79,9 @@ async function until(condition: () => boolean | Promise<boolean>, what: string) 
 
 const tick = () => vi.advanceTimersByTimeAsync(5000);
 
+/** Keys of the batches written when the page went away, not yet moved into the database. */
+const spilledKeys = async () => (await app!.logSpill.all()).map((batch) => batch.key);
+
 async function storedKeys(): Promise<string[]> {
   const db = await app!.ESReportDBProvider.instance.open();
   return (await db.rawQuery('select report_timestamp from timeData')).map((row) => String(row.report_timestamp));
@@ -94,11 +98,13 @@ afterAll(() => service.close());
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   service.state.reset('default');
-  await new Promise<void>((resolve, reject) => {
-    const request = indexedDB.deleteDatabase('sv_databases');
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error);
-  });
+  for (const name of ['sv_databases', 'sv_log_spill']) {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+  }
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     consoleLines.push(String(line));
@@ -254,7 +260,7 @@ describe('a page that goes away', () => {
     app.MLogESReporter.singleton.watchPage(page.page);
     for (const text of ['one', 'two', 'three']) void app.MLogES.w(text, 'm', 'Tag');
     page.close();
-    await until(async () => (await storedKeys()).length === 1, 'the stored lines');
+    await until(async () => (await spilledKeys()).length === 1, 'the written lines');
     expect(received()).toHaveLength(0);
     await shutDown();
     app = await boot();
@@ -267,6 +273,7 @@ describe('a page that goes away', () => {
       'three',
     ]);
     await until(async () => (await storedKeys()).length === 0, 'the deletion');
+    expect(await spilledKeys()).toEqual([]);
   });
 
   it('hidden while a reply is pending and then killed: sent once more with its key and kept once by the service', async () => {
@@ -281,13 +288,14 @@ describe('a page that goes away', () => {
     await tick();
     await until(() => received().length === 1, 'the first send');
     page.hide();
-    await until(async () => (await storedKeys()).length === 1, 'the copy in the database');
-    const [key] = await storedKeys();
+    await until(async () => (await spilledKeys()).length === 1, 'the written copy');
+    const [key] = await spilledKeys();
     expect(received()[0].headers['nv-batch-key']).toBe(key);
     // Killed: nothing the process started runs on.
     app.MLogESReporter.io = {
       ...app.MLogESReporter.io,
       deleteStoredBatch: () => new Promise(() => {}),
+      unspillBatch: () => new Promise(() => {}),
       saveCounts: async () => {},
     };
     await until(() => app!.MLogESReporter.sucReportCount === 2, 'the late answer');
@@ -299,6 +307,7 @@ describe('a page that goes away', () => {
     await until(() => service.state.repeatsDropped(SINK) === 1, 'the repeat');
     expect(received()).toHaveLength(1);
     await until(async () => (await storedKeys()).length === 0, 'the deletion after the answer');
+    expect(await spilledKeys()).toEqual([]);
   });
 
   it('hidden while a batch is out that then fails three times: it is sent from the database, once', async () => {
@@ -312,12 +321,13 @@ describe('a page that goes away', () => {
     page.hide();
     await until(() => received().length === 3, 'three attempts');
     await until(() => app!.MLogESReporter.singleton.logsReportingMap.size === 0, 'the third answer');
-    expect(await storedKeys()).toHaveLength(1);
+    expect(await spilledKeys()).toHaveLength(1);
     await tick();
     await until(() => received().length === 4, 'the send from the database');
     await until(async () => (await storedKeys()).length === 0, 'the deletion');
     await tick();
     expect(received()).toHaveLength(4);
+    expect(await spilledKeys()).toEqual([]);
   });
 });
 

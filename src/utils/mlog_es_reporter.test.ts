@@ -53,6 +53,10 @@ function wire(reply: (lines: string[]) => Reply = () => true) {
       if (failing.delete) throw new Error('locked');
       stored.delete(key);
     },
+    prepareSpill: async () => {},
+    spillBatches: async () => {},
+    unspillBatch: async () => {},
+    moveSpilled: async () => {},
   };
   return { sent, stored, saved, failing };
 }

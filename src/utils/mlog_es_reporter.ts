@@ -14,6 +14,7 @@
 
 import { isJsonMap } from '../data/access/json_read';
 import { Timer } from '../toolkit/timer';
+import { logSpill, pageSpillIo } from './es_report_spill';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 
 export { ReporterInfo, ReporterInfoWrapper };
@@ -39,6 +40,14 @@ export interface ReporterIo {
   storeBatch: (key: string, wrapper: ReporterInfoWrapper) => Promise<void>;
   /** Forget a delivered stored batch. */
   deleteStoredBatch: (key: string) => Promise<void>;
+  /** Open what `spillBatch` writes to, ahead of need. */
+  prepareSpill: () => Promise<void>;
+  /** Write batches at once from this thread (the page is going away); issued before this returns. */
+  spillBatches: (batches: { key: string; lines: ReporterInfo[] }[]) => Promise<void>;
+  /** Forget a written batch that was delivered meanwhile. */
+  unspillBatch: (key: string) => Promise<void>;
+  /** Move the written batches into the database. */
+  moveSpilled: () => Promise<void>;
 }
 
 const encoder = new TextEncoder();
@@ -65,9 +74,21 @@ const unwiredIo: ReporterIo = {
   loadStoredBatch: async () => null,
   storeBatch: async () => {},
   deleteStoredBatch: async () => {},
+  // What waits when the page goes away is written even so; it is moved into the database once wired.
+  ...pageSpillIo,
+  moveSpilled: async () => {},
 };
 /** The io the app installed; tests that replace `io` get it back from resetForTest. */
 let installedIo: ReporterIo = unwiredIo;
+
+/** `work()`, with a synchronous throw turned into a rejection. */
+function attempt<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /** The page whose lifecycle the queue follows. */
 export interface WatchedPage {
@@ -183,6 +204,7 @@ export class MLogESReporter {
     MLogESReporter.instance?.reportTimer?.cancel();
     MLogESReporter.instance?.stopWatchingPage?.();
     MLogESReporter.instance = null;
+    logSpill.close();
     MLogESReporter.allReportCount = 0;
     MLogESReporter.sucReportCount = 0;
     MLogESReporter.io = installedIo;
@@ -219,6 +241,7 @@ export class MLogESReporter {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') store();
     };
+    void MLogESReporter.io.prepareSpill().catch(() => {});
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', store);
     this.stopWatchingPage = () => {
@@ -227,38 +250,43 @@ export class MLogESReporter {
     };
   }
 
-  /** Write the waiting lines and the batches still out to the database; completes when written. */
-  async storeWaiting(): Promise<void> {
-    const io = MLogESReporter.io;
-    const writes: Promise<boolean>[] = [];
+  /**
+   * Write the waiting lines and the batches still out, all issued before this returns (a closing
+   * page gives no second turn); completes when written. The next tick moves them into the database.
+   */
+  storeWaiting(): Promise<void> {
+    const batches: { key: string; lines: ReporterInfo[] }[] = [];
+    const out: string[] = [];
     for (const [key, wrapper] of this.logsReportingMap) {
       if (this.keptWhileSending.has(key)) continue;
-      // While its upload runs the stored copy is not sent from the database as well.
-      this.sendingStored.add(key);
-      const kept = io.storeBatch(key, new ReporterInfoWrapper(wrapper.retryCount, [...wrapper.infoList])).then(
-        () => true,
-        (error) => {
-          this.sendingStored.delete(key);
-          logLine(`batch ${key} could not be stored (${errorText(error)}); it stays in memory`, 'storeWaiting');
-          return false;
-        },
-      );
-      this.keptWhileSending.set(key, kept);
-      writes.push(kept);
+      out.push(key);
+      batches.push({ key, lines: [...wrapper.infoList] });
     }
-    if (this.logsList.length > 0) {
-      const waiting = this.logsList.splice(0);
-      const batches = this.matchReportRule(waiting) ? [waiting] : this.splitIntoBatches(waiting);
-      const notStored: ReporterInfo[] = [];
-      for (const lines of batches) {
-        await io.storeBatch(String(this.nextKey()), new ReporterInfoWrapper(0, lines)).catch((error) => {
-          notStored.push(...lines);
-          logLine(`waiting lines could not be stored (${errorText(error)}); they stay in the queue`, 'storeWaiting');
-        });
+    const waiting = this.logsList.splice(0);
+    if (waiting.length > 0) {
+      for (const lines of this.matchReportRule(waiting) ? [waiting] : this.splitIntoBatches(waiting)) {
+        batches.push({ key: String(this.nextKey()), lines });
       }
-      this.logsList.unshift(...notStored);
     }
-    await Promise.all(writes);
+    if (batches.length === 0) return Promise.resolve();
+    const written = attempt(() => MLogESReporter.io.spillBatches(batches)).then(
+      () => true,
+      (error) => {
+        logLine(`waiting lines could not be written (${errorText(error)}); they stay in memory`, 'storeWaiting');
+        for (const key of out) {
+          this.sendingStored.delete(key);
+          this.keptWhileSending.delete(key);
+        }
+        this.logsList.unshift(...waiting);
+        return false;
+      },
+    );
+    for (const key of out) {
+      // While its upload runs the written copy is not sent from the database as well.
+      this.sendingStored.add(key);
+      this.keptWhileSending.set(key, written);
+    }
+    return written.then(() => {});
   }
 
   /** (Re)start the 5-second cycle. */
@@ -361,9 +389,13 @@ export class MLogESReporter {
         if (dataFromDB) this.forgetStored(key);
         else this.removeLogListByTimeStamp(timestamp);
         if (kept) {
-          // Its copy in the database goes once the copy is written.
           this.keptWhileSending.delete(key);
-          void kept.then((stored) => stored && this.forgetStored(key));
+          void kept.then((stored) => {
+            if (!stored) return;
+            // Written when the page was hidden: that copy goes, wherever it is by now.
+            MLogESReporter.io.unspillBatch(key).catch(() => {});
+            this.forgetStored(key);
+          });
         }
         return;
       }
@@ -379,7 +411,7 @@ export class MLogESReporter {
         return;
       }
       if (kept) {
-        // Already in the database: from now on it is sent from there.
+        // Written already: from now on it is sent from the database.
         this.keptWhileSending.delete(key);
         void kept.then((stored) => {
           if (!stored) {
@@ -421,6 +453,9 @@ export class MLogESReporter {
   /** Re-send the oldest stored batch that is neither being sent nor failed in this round. */
   async reportESDataFromDb(): Promise<void> {
     const io = MLogESReporter.io;
+    await io
+      .moveSpilled()
+      .catch((error) => logLine(`written batches not moved yet: ${errorText(error)}`, 'moveSpilled'));
     for (const key of [...this.deliveredStored]) {
       await io.deleteStoredBatch(key).then(
         () => this.deliveredStored.delete(key),

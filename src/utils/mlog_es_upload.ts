@@ -1,10 +1,12 @@
 // Where the log-batch queue's batches and counters go: the monitor health-report address through the
-// HTTP client, the preferences store and the database "es_data.db". Installed by the app's wiring.
+// HTTP client, the preferences store and the database "es_data.db" (with what a page going away wrote
+// apart). Installed by the app's wiring.
 
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { CMSReportESResult } from './cms_report_es_result';
 import { ESReportDBProvider } from './es_report_db_provider';
+import { logSpill, pageSpillIo } from './es_report_spill';
 import type { ReporterIo } from './mlog_es_reporter';
 import { ReportHealth } from './report_health';
 
@@ -37,5 +39,12 @@ export const mlogEsUploadIo: ReporterIo = {
   },
   deleteStoredBatch: async (key) => {
     await ESReportDBProvider.deleteBatch(key);
+  },
+  ...pageSpillIo,
+  moveSpilled: async () => {
+    for (const { key, lines } of await logSpill.all()) {
+      await ESReportDBProvider.insertBatch(key, lines);
+      await logSpill.delete(key);
+    }
   },
 };
