@@ -29,6 +29,8 @@ export type MethodSpecs<M> = { [K in keyof M]: MethodSpec };
 export interface MethodContract<M extends MethodSpecs<M>, C extends MethodSpecs<C> = {}> {
   readonly kind: 'methods';
   readonly name: string;
+  /** Only the native side calls on this channel; the app answers (its contract has callbacks only). */
+  readonly callbacksOnly?: true;
   /** Types only; never set. */
   readonly __methods?: M;
   readonly __callbacks?: C;
@@ -54,6 +56,11 @@ export function methodContract<M extends MethodSpecs<M>, C extends MethodSpecs<C
   name: string,
 ): MethodContract<M, C> {
   return { kind: 'methods', name };
+}
+
+/** A channel on which only the native side calls: the app answers every method. */
+export function callbackContract<C extends MethodSpecs<C>>(name: string): MethodContract<{}, C> {
+  return { kind: 'methods', name, callbacksOnly: true };
 }
 
 export function streamContract<E, A = undefined>(name: string): StreamContract<E, A> {

@@ -26,6 +26,8 @@ export interface WebHostHandle {
   hooks: Record<string, (...args: any[]) => unknown>;
   /** Services that failed to start. */
   failed: string[];
+  /** Every channel the host answers (methods, streams or basic messages). */
+  served: ReadonlySet<string>;
 }
 
 declare global {
@@ -36,10 +38,12 @@ declare global {
 
 /** The host's end, recording every method call, stream listen and basic message the app sends it. */
 class RecordingMessenger extends LocalMessenger {
+  readonly served = new Set<string>();
   constructor(private readonly onCall: (channel: string, method: string, args: unknown) => void) {
     super();
   }
   override handleMethods(channel: string, handler: HostMethodHandler | null): void {
+    if (handler) this.served.add(channel);
     super.handleMethods(
       channel,
       handler &&
@@ -50,6 +54,7 @@ class RecordingMessenger extends LocalMessenger {
     );
   }
   override handleStream(channel: string, handler: HostStreamHandler | null): void {
+    if (handler) this.served.add(channel);
     super.handleStream(
       channel,
       handler &&
@@ -64,6 +69,7 @@ class RecordingMessenger extends LocalMessenger {
     );
   }
   override handleMessages(channel: string, handler: HostMessageHandler | null): void {
+    if (handler) this.served.add(channel);
     super.handleMessages(
       channel,
       handler &&
@@ -129,7 +135,7 @@ export function startWebHost(services: readonly WebHostService[] = webHostServic
     }
   }
   setDefaultMessenger(messenger);
-  const handle: WebHostHandle = { messenger, calls, hooks, failed };
+  const handle: WebHostHandle = { messenger, calls, hooks, failed, served: messenger.served };
   running = handle;
   runningDisposers = disposers;
   // Only development builds (the ones browser tests run) hand the host to scripts on the page.
