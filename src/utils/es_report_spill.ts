@@ -3,8 +3,9 @@
 // the event handler is kept. The queue's next tick, in this run or the next, moves them into
 // "es_data.db" under their own keys.
 
-import { type IDBPDatabase, openDB } from 'idb';
+import type { IDBPDatabase } from 'idb';
 import { ReporterInfo } from './reporter_info';
+import { IdbConnection } from './sqlite/idb_connection';
 
 const STORE = 'batches';
 
@@ -25,28 +26,15 @@ function isStoredSpill(value: unknown): value is StoredSpill {
 }
 
 export class EsReportSpill {
-  private db: Promise<IDBPDatabase> | null = null;
-  private ready: IDBPDatabase | null = null;
+  private readonly connection: IdbConnection;
 
-  constructor(private readonly idbName = 'sv_log_spill') {}
+  constructor(idbName = 'sv_log_spill') {
+    this.connection = new IdbConnection(idbName, 1, [STORE]);
+  }
 
   /** Open the connection ahead of need: a closing page has no time to open it. */
   open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.idbName, 1, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
-      },
-    }).then(
-      (handle) => {
-        this.ready = handle;
-        return handle;
-      },
-      (error) => {
-        this.db = null;
-        throw error;
-      },
-    );
-    return this.db;
+    return this.connection.open();
   }
 
   /**
@@ -63,7 +51,8 @@ export class EsReportSpill {
       for (const value of values) void tx.store.put(value, value.key).catch(() => {});
       return tx.done;
     };
-    return this.ready ? write(this.ready) : this.open().then(write);
+    const ready = this.connection.ready;
+    return ready ? write(ready) : this.open().then(write);
   }
 
   async delete(key: string): Promise<void> {
@@ -86,10 +75,7 @@ export class EsReportSpill {
   }
 
   close(): void {
-    const db = this.db;
-    this.db = null;
-    this.ready = null;
-    void db?.then((handle) => handle.close()).catch(() => {});
+    this.connection.close();
   }
 }
 

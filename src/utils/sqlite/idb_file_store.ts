@@ -3,7 +3,8 @@
 // journal: the transactions committed since the file was last written whole, in commit order. A
 // commit costs one small put, whatever the size of the file; the file is rewritten now and then.
 
-import { type IDBPDatabase, openDB } from 'idb';
+import type { IDBPDatabase } from 'idb';
+import { IdbConnection } from './idb_connection';
 import { decodeStatements, encodeStatements } from './statement_codec';
 
 /** One committed transaction as it is replayed: the statements and their parameters. */
@@ -49,28 +50,14 @@ const STORE = 'files';
 const JOURNAL = 'journal';
 
 export class IdbFileStore implements DbFileStore {
-  private db: Promise<IDBPDatabase> | null = null;
-  private ready: IDBPDatabase | null = null;
+  private readonly connection: IdbConnection;
 
-  constructor(readonly idbName = IDB_NAME) {}
+  constructor(readonly idbName = IDB_NAME) {
+    this.connection = new IdbConnection(idbName, 2, [STORE, JOURNAL]);
+  }
 
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.idbName, 2, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE);
-        if (!db.objectStoreNames.contains(JOURNAL)) db.createObjectStore(JOURNAL);
-      },
-    }).then(
-      (handle) => {
-        this.ready = handle;
-        return handle;
-      },
-      (error) => {
-        this.db = null;
-        throw error;
-      },
-    );
-    return this.db;
+    return this.connection.open();
   }
 
   async read(name: string): Promise<Uint8Array | null> {
@@ -102,8 +89,9 @@ export class IdbFileStore implements DbFileStore {
   }
 
   startAppend(name: string, entry: JournalEntry): PendingWrite | null {
-    if (!this.ready) return null;
-    const tx = this.ready.transaction(JOURNAL, 'readwrite');
+    const ready = this.connection.ready;
+    if (!ready) return null;
+    const tx = ready.transaction(JOURNAL, 'readwrite');
     void tx.store.put(encodeEntry(entry), [name, entry.seq]).catch(() => {});
     return {
       done: tx.done,
@@ -123,10 +111,7 @@ export class IdbFileStore implements DbFileStore {
 
   /** Let go of the connection (a restarted process opens its own). */
   close(): void {
-    const db = this.db;
-    this.db = null;
-    this.ready = null;
-    void db?.then((handle) => handle.close()).catch(() => {});
+    this.connection.close();
   }
 }
 
