@@ -2,7 +2,7 @@
 // and a section's content. Every field may be absent; a field of the wrong JSON type makes the
 // whole reply unreadable (fromJson throws ConfigFormatError).
 
-import { isJsonMap, type JsonMap as JsonObject } from '../data/access/json_read';
+import { isJsonMap, type JsonMap as JsonObject, readInt, readList, readText, writeFields } from '../data/record_json';
 
 export class ConfigFormatError extends Error {
   constructor(message: string) {
@@ -16,32 +16,15 @@ function requireObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-function optText(json: JsonObject, key: string, what: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new ConfigFormatError(`${what}.${key} is not text`);
-  return value;
-}
-
-function optInt(json: JsonObject, key: string, what: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new ConfigFormatError(`${what}.${key} is not an integer`);
-  return value;
-}
-
-function optList<T>(json: JsonObject, key: string, what: string, read: (item: unknown) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new ConfigFormatError(`${what}.${key} is not a list`);
-  return value.map(read);
-}
-
-function setFields(fields: Record<string, unknown>): JsonObject {
-  const out: JsonObject = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
-  return out;
+/** Read a record with the shared JSON reads; a member of the wrong type is a ConfigFormatError. */
+function configRecord<T>(value: unknown, what: string, read: (json: JsonObject) => T): T {
+  const json = requireObject(value, what);
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof TypeError) throw new ConfigFormatError(error.message);
+    throw error;
+  }
 }
 
 /** One manifest entry: a section's key, current version and content address. */
@@ -51,16 +34,21 @@ export class ConfigItem {
   config_url?: string;
 
   static fromJson(value: unknown): ConfigItem {
-    const json = requireObject(value, 'ConfigItem');
-    const item = new ConfigItem();
-    item.config_key = optText(json, 'config_key', 'ConfigItem');
-    item.config_version = optText(json, 'config_version', 'ConfigItem');
-    item.config_url = optText(json, 'config_url', 'ConfigItem');
-    return item;
+    return configRecord(value, 'ConfigItem', (json) => {
+      const item = new ConfigItem();
+      item.config_key = readText(json, 'config_key', 'ConfigItem');
+      item.config_version = readText(json, 'config_version', 'ConfigItem');
+      item.config_url = readText(json, 'config_url', 'ConfigItem');
+      return item;
+    });
   }
 
   toJson(): JsonObject {
-    return setFields({ config_key: this.config_key, config_version: this.config_version, config_url: this.config_url });
+    return writeFields([
+      ['config_key', this.config_key],
+      ['config_version', this.config_version],
+      ['config_url', this.config_url],
+    ]);
   }
 }
 
@@ -71,16 +59,21 @@ export class ConfigManagerJson {
   version?: number;
 
   static fromJson(value: unknown): ConfigManagerJson {
-    const json = requireObject(value, 'manifest');
-    const manifest = new ConfigManagerJson();
-    manifest.data = optList(json, 'data', 'manifest', ConfigItem.fromJson);
-    manifest.code = optInt(json, 'code', 'manifest');
-    manifest.version = optInt(json, 'version', 'manifest');
-    return manifest;
+    return configRecord(value, 'manifest', (json) => {
+      const manifest = new ConfigManagerJson();
+      manifest.data = readList(json, 'data', 'manifest', ConfigItem.fromJson);
+      manifest.code = readInt(json, 'code', 'manifest');
+      manifest.version = readInt(json, 'version', 'manifest');
+      return manifest;
+    });
   }
 
   toJson(): JsonObject {
-    return setFields({ data: this.data?.map((item) => item.toJson()), code: this.code, version: this.version });
+    return writeFields([
+      ['data', this.data],
+      ['code', this.code],
+      ['version', this.version],
+    ]);
   }
 }
 
@@ -93,18 +86,22 @@ export class ConfigInfoItem {
   type?: string;
 
   static fromJson(value: unknown): ConfigInfoItem {
-    const json = requireObject(value, 'ConfigInfoItem');
-    const item = new ConfigInfoItem();
-    item.key = optText(json, 'key', 'ConfigInfoItem');
-    item.value = optText(json, 'value', 'ConfigInfoItem');
-    item.min = optText(json, 'min', 'ConfigInfoItem');
-    item.max = optText(json, 'max', 'ConfigInfoItem');
-    item.type = optText(json, 'type', 'ConfigInfoItem');
-    return item;
+    return configRecord(value, 'ConfigInfoItem', (json) => {
+      const item = new ConfigInfoItem();
+      for (const key of ['key', 'value', 'min', 'max', 'type'] as const)
+        item[key] = readText(json, key, 'ConfigInfoItem');
+      return item;
+    });
   }
 
   toJson(): JsonObject {
-    return setFields({ key: this.key, value: this.value, min: this.min, max: this.max, type: this.type });
+    return writeFields([
+      ['key', this.key],
+      ['value', this.value],
+      ['min', this.min],
+      ['max', this.max],
+      ['type', this.type],
+    ]);
   }
 }
 
@@ -115,16 +112,21 @@ export class ConfigInfoJson {
   version?: number;
 
   static fromJson(value: unknown): ConfigInfoJson {
-    const json = requireObject(value, 'section');
-    const info = new ConfigInfoJson();
-    info.data = optList(json, 'data', 'section', ConfigInfoItem.fromJson);
-    info.code = optInt(json, 'code', 'section');
-    info.version = optInt(json, 'version', 'section');
-    return info;
+    return configRecord(value, 'section', (json) => {
+      const info = new ConfigInfoJson();
+      info.data = readList(json, 'data', 'section', ConfigInfoItem.fromJson);
+      info.code = readInt(json, 'code', 'section');
+      info.version = readInt(json, 'version', 'section');
+      return info;
+    });
   }
 
   toJson(): JsonObject {
-    return setFields({ data: this.data?.map((item) => item.toJson()), code: this.code, version: this.version });
+    return writeFields([
+      ['data', this.data],
+      ['code', this.code],
+      ['version', this.version],
+    ]);
   }
 }
 
