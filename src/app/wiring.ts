@@ -11,6 +11,7 @@ import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../utils/mlog_es_upload';
+import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
 
 /** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
@@ -49,4 +50,11 @@ export function startWiring(): void {
   Preferences.listen(reactToPreferences);
   MLogESReporter.installIo(mlogEsUploadIo);
   installConfigNeighbours(configHostDefaults);
+  // Read the client at each record: start-up and tests replace it.
+  installReportSink({
+    reportToTalvio: async (params) => httpUtils?.accessReportToTalvio(params),
+    monitorReportToTalvio: async (params) => httpUtils?.accessMonitorReportToTalvio(params),
+    reportToHealth: async (body) => httpUtils?.accessReportToHealth(body),
+    monitorReportToHealth: async (body) => httpUtils?.accessMonitorReportToHealth(body),
+  });
 }

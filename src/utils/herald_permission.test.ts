@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
+import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
@@ -14,6 +15,9 @@ import { HeraldHelper } from './herald_helper';
 import { permissionOfStatus, reportPushPermission, reportPushPermissionIfNeeded } from './herald_permission';
 import { PERMISSION_CHANNEL, PermissionStatus } from './platform/permission_service';
 import { Reporter } from './reporter';
+
+// The process's wiring, as the start-up makes it.
+beforeAll(() => startWiring());
 
 let service: LocalService;
 let fake: FakeMessenger;

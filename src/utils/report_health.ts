@@ -5,7 +5,6 @@
 
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { httpUtils } from '../api/http/sv_http_utils';
 import { nextSeq } from '../data/access/access_seq';
 import type { JsonMap } from '../data/access/json_read';
 import { Preferences } from '../data/preferences/preferences';
@@ -13,6 +12,7 @@ import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { pad2 } from './pad';
+import { reportSink } from './report_sink';
 import { newSessionId, Reporter } from './reporter';
 
 export const BIZ_ID = 'sanovia';
@@ -194,14 +194,14 @@ export class ReportHealth {
     url?: string | null,
   ): void {
     void ReportHealth.getReportParams(actType, eventName, moduleId, pageId, params, url)
-      .then((body) => httpUtils?.accessReportToHealth(body))
+      .then((body) => reportSink().reportToHealth(body))
       .catch(() => {});
   }
 
   /** The health-log half of a monitoring action; returns at once. */
   static reportMonitorToHealth(current: string | null | undefined, event: string, value: unknown): void {
     void ReportHealth.getMonitorParams(event, value, { current })
-      .then((body) => httpUtils?.accessMonitorReportToHealth(body))
+      .then((body) => reportSink().monitorReportToHealth(body))
       .catch(() => {});
   }
 

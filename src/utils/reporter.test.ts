@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
+import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
 import { currentSeq } from '../data/access/access_seq';
 import { Preferences } from '../data/preferences/preferences';
@@ -14,6 +15,9 @@ import { DeviceUtils } from './device_utils';
 import { GlobalRouteObserver } from './global_route_observer';
 import { logTimeText, md5Hex, ReportHealth } from './report_health';
 import { Reporter } from './reporter';
+
+// The process's wiring, as the start-up makes it.
+beforeAll(() => startWiring());
 
 let service: LocalService;
 let fake: FakeMessenger;

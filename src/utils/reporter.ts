@@ -3,7 +3,6 @@
 // log batch of kind "user" posted to the health address. Nothing is sent before the privacy
 // agreement has been accepted.
 
-import { httpUtils } from '../api/http/sv_http_utils';
 import { hasConsent } from '../app/consent';
 import { nextSeq } from '../data/access/access_seq';
 import { Preferences } from '../data/preferences/preferences';
@@ -15,6 +14,7 @@ import { DeviceUtils } from './device_utils';
 import { GlobalRouteObserver } from './global_route_observer';
 import { redact } from './redact';
 import { md5Hex, ReportHealth } from './report_health';
+import { reportSink } from './report_sink';
 
 export const PRODUCT = 'sanovia';
 
@@ -235,7 +235,7 @@ export class Reporter {
     void (async () => {
       if (!(await Reporter.consent())) return;
       void query()
-        .then((set) => httpUtils?.accessReportToTalvio(set))
+        .then((set) => reportSink().reportToTalvio(set))
         .catch(() => {});
       health();
     })().catch(() => {});
@@ -251,7 +251,7 @@ export class Reporter {
     void (async () => {
       if (!(await Reporter.consent())) return;
       void Reporter.getMonitorReportParams(safe, event, current)
-        .then((params) => httpUtils?.accessMonitorReportToTalvio(params))
+        .then((params) => reportSink().monitorReportToTalvio(params))
         .catch(() => {});
       ReportHealth.reportMonitorToHealth(current, event, safe);
     })().catch(() => {});

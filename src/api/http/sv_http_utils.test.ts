@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptReqCheck } from '../../../local_service/handlers/device_login';
 import { type LocalService, startLocalService } from '../../../local_service/server';
+import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -13,6 +14,9 @@ import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
+
+// The process's wiring, as the start-up makes it.
+beforeAll(() => startWiring());
 
 let service: LocalService;
 let stored: Map<string, unknown>;
