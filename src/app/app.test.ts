@@ -129,9 +129,9 @@ async function freshProcess(seed: Record<string, unknown>): Promise<void> {
 
 const withConsent = () => freshProcess({ firstLaunch: false });
 
-/** Lets the queued channel turns run (each reply takes a macrotask): twenty turns of the event loop. */
+/** Lets the queued channel turns run: twenty timer turns (each host reply takes one). */
 const settle = async () => {
-  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 /** 'done' once `run` has completed, else 'pending', after the queued turns ran. */

@@ -23,7 +23,7 @@ class AsyncHistoryWindow implements HistoryWindow {
       this.entries[this.index] = structuredClone(state);
     },
     go: (delta: number) => {
-      setTimeout(() => this.traverse(delta), 1);
+      setImmediate(() => this.traverse(delta));
     },
     get state() {
       return null;
@@ -51,7 +51,10 @@ class AsyncHistoryWindow implements HistoryWindow {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Lets the traversals answer, and the pops and traversals they lead to: ten turns of the event loop. */
+const settle = async () => {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+};
 
 function setUp() {
   const navigator = new NavigatorState().configure({ onGenerateRoute: (settings) => new TestPage(settings) });

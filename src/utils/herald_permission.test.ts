@@ -25,7 +25,10 @@ let stored: Map<string, unknown>;
 let status: PermissionStatus;
 let analytics: unknown[];
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 60));
+/** Lets the preference writes (one host reply a turn) finish: twenty timer turns (a host reply takes one). */
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const sentReports = () => service.state.receivedBy('SetAppUserPermission').map((r: any) => r.body.body.payload);
 
 beforeAll(async () => {
@@ -88,8 +91,7 @@ describe('the report', () => {
     };
     expect(sentReports()).toEqual([expected]);
     expect(analytics).toEqual([expected]);
-    await settle();
-    expect(stored.get('push_permission501')).toBe(0);
+    await vi.waitFor(() => expect(stored.get('push_permission501')).toBe(0));
   });
 
   it.each([
@@ -119,9 +121,8 @@ describe('the report', () => {
     expect(stored.get('push_permission501')).toBe(0);
     // The next unforced check behaves as if the refused report had not been made.
     await reportPushPermissionIfNeeded();
-    await settle();
+    await vi.waitFor(() => expect(stored.get('push_permission501')).toBe(1));
     expect(sentReports()).toHaveLength(2);
-    expect(stored.get('push_permission501')).toBe(1);
   });
 });
 
@@ -137,8 +138,7 @@ describe('when a check sends', () => {
     status = s;
     await open(before === undefined ? { uin: 501 } : { uin: 501, push_permission501: before });
     await reportPushPermissionIfNeeded({ force });
-    await settle();
-    expect(sentReports()).toHaveLength(expectedReports);
+    await vi.waitFor(() => expect(sentReports()).toHaveLength(expectedReports));
   });
 
   it('sends a provisional state as 1 once and not again on the next resume', async () => {

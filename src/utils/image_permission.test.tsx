@@ -13,7 +13,7 @@ import { PERMISSION_CHANNEL } from './platform/permission_service';
 let fake: FakeMessenger;
 const flush = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
 function mountNavigator() {

@@ -187,10 +187,13 @@ describe('reportAction', () => {
       await start({ guid: 'g', firstLaunch });
       Reporter.reportAction('app_get_account', { params: { a: 1 } });
       Reporter.reportMonitorAction('performance.cgi', { cmd: 'X' });
-      await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    expect(received('report/action')).toEqual([]);
-    expect(received('trpcapi/logReport/LogBatch')).toEqual([]);
+    // After consent a report goes out: once it has arrived, one sent before consent would have too.
+    await start(consented);
+    Reporter.reportAction('after_consent', { params: {} });
+    await settle();
+    expect(received('report/action').map((entry) => queryOf(entry).event)).toEqual(['after_consent']);
+    expect(received('trpcapi/logReport/LogBatch')).toHaveLength(1);
   });
 });
 

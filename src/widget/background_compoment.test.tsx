@@ -93,8 +93,9 @@ describe('BackgroundComponent buttons', () => {
   async function tapRetry(onClick?: () => void) {
     await mountApp(<BackgroundComponent type={BackgroundType.retry} height={600} onClick={onClick} />);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    // the tap asks the connectivity (one host reply) and then toasts or calls back
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
 

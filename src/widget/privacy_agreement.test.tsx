@@ -24,7 +24,11 @@ const routes = (settings: RouteSettings) =>
     pageBuilder: () => (settings.name === '/privacy' ? <PrivacyAgreement /> : <main aria-label="home" />),
   });
 
-const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Twenty timer turns in act (a host reply takes one): the replies and the renders they lead to. */
+const tick = () =>
+  act(async () => {
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 let fake: FakeMessenger;
 /** What happened, in order: native calls of interest and the start-up. */

@@ -78,8 +78,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// Broadcast events and preference writes settle on microtasks: one turn of the event loop lets them all run.
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+// Broadcast events settle on microtasks, preference writes on host replies (a timer turn each):
+// twenty timer turns let them all run.
+const flush = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('envelopes on the wire', () => {
   it('carries header, client, token, a fresh trace id and consecutive sequence numbers', async () => {
