@@ -12,5 +12,7 @@ export default defineConfig({
     // machine running the suite is often shared: a component test that takes 1 s alone can take 6 s
     // there; a test that waits for something that never comes still fails.
     testTimeout: 15_000,
+    // like the waits of src/test_setup.ts: a poll ends as soon as its condition holds
+    expect: { poll: { timeout: 10_000 } },
   },
 });

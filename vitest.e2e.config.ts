@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'threads',
     maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+    // A poll ends as soon as its condition holds; the bound (default 1 s) is for a shared, loaded machine.
+    expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
