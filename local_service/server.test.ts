@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerHandler, registerRoute, registerSeed, registerSink } from './registry';
 import { type LocalService, startLocalService } from './server';
 import { AccessError } from './types';
@@ -39,6 +39,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => control('reset', {}));
+afterEach(() => vi.restoreAllMocks());
 
 const address = (path: string) => new URL(path, service.url).toString();
 
@@ -137,13 +138,20 @@ describe('access endpoints', () => {
     ['thrown', 'SvTestThrowAccess', { retcode: 1035, bizcode: 0, message: 'forbidden' }],
     ['unexpected', 'SvTestCrash', { retcode: 1003, bizcode: 0 }],
   ])('turns a %s handler error into codes', async (_, cmd, codes) => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { status, data } = await post('api/access/json', envelope(cmd));
     expect(status).toBe(200);
     expect(data.body).toMatchObject({ cmd, ...codes });
+    // only a crash is printed, with its error
+    expect(printed.mock.calls.map((call) => String(call[0]))).toEqual(
+      cmd === 'SvTestCrash' ? ['[local service] handler SvTestCrash failed:'] : [],
+    );
   });
 
   it('keeps serving after a handler crashed', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     await post('api/access/json', envelope('SvTestCrash'));
+    expect(printed).toHaveBeenCalledOnce();
     expect((await post('api/access/json', envelope('SvTestEcho'))).data.body.retcode).toBe(0);
   });
 

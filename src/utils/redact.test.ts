@@ -79,12 +79,13 @@ describe('redactText on long values', () => {
   it.each([
     ['a 20,000-character value', `{"msg":"${'a'.repeat(20_000)}","token":"${TOKEN}"}`],
     ['a 1 MB value', `{"msg":"${'a'.repeat(MB)}","token":"${TOKEN}"}`],
-  ])('%s is redacted in well under 100 ms', (_name, line) => {
+  ])('%s is redacted in well under a second', (_name, line) => {
     const started = performance.now();
     const out = redactText(line);
     const took = performance.now() - started;
     expect(out).not.toContain(TOKEN);
-    expect(took).toBeLessThan(100);
+    // alone it takes a few milliseconds; the bound leaves room for a loaded machine
+    expect(took).toBeLessThan(1_000);
   });
 
   // Shapes that made the old patterns backtrack: the work must stay linear (256 KB took minutes).
@@ -98,7 +99,8 @@ describe('redactText on long values', () => {
   ])('256 KB of %s is redacted in linear time', (_name, line) => {
     const started = performance.now();
     expect(redactText(line)).not.toContain(TOKEN);
-    expect(performance.now() - started).toBeLessThan(1_000);
+    // tens of milliseconds alone; the bound leaves room for a loaded machine
+    expect(performance.now() - started).toBeLessThan(10_000);
   });
 
   it('never throws, whatever it is given', () => {

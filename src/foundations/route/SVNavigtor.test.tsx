@@ -10,6 +10,7 @@ import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../toolkit/provider';
+import { initKit } from '../../ui/testing/kit_harness';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -34,6 +35,8 @@ let messenger: FakeMessenger;
 let consoleLines: string[];
 
 beforeEach(async () => {
+  // the kit's start-up values, which pages' buttons read
+  initKit();
   GlobalRouteObserver.resetForTests();
   SVRouters.rebuildForTests(true);
   // As the start-up does, the first screen's page is loaded before the root starts.

@@ -145,12 +145,17 @@ describe('panel choices', () => {
 
   it('closes 100 ms after a successful share', async () => {
     const { closed } = await openPanel(model({}));
-    tap('Lumo');
-    act(() => shares[0].callback(true, 0, null));
-    await settle(50);
-    expect(screen.queryByTestId('share-panel')).not.toBeNull();
-    await settle(120);
-    expect(screen.queryByTestId('share-panel')).toBeNull();
+    vi.useFakeTimers();
+    try {
+      tap('Lumo');
+      act(() => shares[0].callback(true, 0, null));
+      await act(() => vi.advanceTimersByTimeAsync(99));
+      expect(screen.queryByTestId('share-panel')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(screen.queryByTestId('share-panel')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
     await closed;
   });
 
