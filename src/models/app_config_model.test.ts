@@ -127,6 +127,9 @@ async function check(model: AppConfigModel): Promise<void> {
   await vi.waitFor(() => expect(fake.callsOf(PACKAGE_INFO_CHANNEL).length).toBeGreaterThan(versionReads));
   await vi.advanceTimersByTimeAsync(20);
   await model.updating;
+  // Writes the offer started without waiting (the "不再提醒" choice) finish on the fake clock's
+  // timers, which real timers would drop.
+  await vi.advanceTimersByTimeAsync(20);
   vi.useRealTimers();
 }
 
