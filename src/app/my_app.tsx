@@ -17,6 +17,7 @@ import { AppLifecycleMixin } from '../toolkit/lifecycle_mixin';
 import { Navigator, type NavigatorObserver } from '../toolkit/navigator';
 import { LoadStatus, RefreshConfiguration } from '../toolkit/pull_to_refresh';
 import { State, stateful } from '../toolkit/state';
+import { FrameMark } from '../ui/frame_mark';
 import { Toast } from '../ui/toast/toast';
 import { AccountEventMixin } from '../utils/broadcast/account_event_mixin';
 import { BroadcastStateMixin } from '../utils/broadcast/broadcast_state_mixin';
@@ -31,6 +32,9 @@ import { AppModelsProvider } from './app_models';
 import { SVUI } from './sv_ui';
 
 export { navigatorKey } from '../foundations/route/SVNavigtor';
+
+/** The performance mark of the root's first frame (the launch screen's is set by index.html). */
+export const rootFrameMark = 'sv-root-first-frame';
 
 /** The product's title. */
 export const appTitle = 'Sanovia';
@@ -111,6 +115,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
           shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}
         >
           <AppBuilder>
+            <FrameMark name={rootFrameMark} />
             <Navigator
               navigatorKey={navigatorKey}
               initialRoute="/"

@@ -1,7 +1,6 @@
 // Turning what is on screen into image files: a rendered widget, a decoded image or encoded bytes
 // saved to the photo album, and the share picture of a business card composed over a background.
 
-import { toCanvas } from 'html-to-image';
 import type { GlobalKey } from '../toolkit/keys';
 import { assetUrl } from './image_loader';
 import { ImagePermission } from './image_permission';
@@ -33,7 +32,7 @@ function boundaryOf(key: GlobalKey): HTMLElement {
 }
 
 function renderBoundary(key: GlobalKey, pixelRatio: number): Promise<DecodedImage> {
-  return toCanvas(boundaryOf(key), { pixelRatio });
+  return import('html-to-image').then(({ toCanvas }) => toCanvas(boundaryOf(key), { pixelRatio }));
 }
 
 function pngBytes(image: DecodedImage): Promise<Uint8Array | null> {

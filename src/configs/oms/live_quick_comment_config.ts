@@ -1,7 +1,6 @@
 // The quick comments and the emoji panel of the live chat, and the replacement of emoji codes such
 // as "[微笑]" in chat messages and article comments.
 
-import { decodeHTML } from 'entities';
 import { MLogES } from '../../utils/mlog_es';
 import { defaultEmojis, emojiCodeTable } from './emoji_tables';
 import { OmsConfigBase } from './oms_config_base';
@@ -86,6 +85,8 @@ export class LiveQuickCommentConfig extends OmsConfigBase {
     }
     const record = this.quickComment;
     if (!record || record.emoji === '') return;
+    // The entity tables are built when the library loads: only once a panel text needs them.
+    const { decodeHTML } = await import('entities');
     const decoded = decodeHTML(record.emoji).trim();
     this.slotEmojis = decoded.split(',').map((item) => item.trim());
     await MLogES.i(`转码后表情面板有${this.slotEmojis.length}个表情，内容是：${decoded}`, LIVE_QUICK_COMMENT_KEY);

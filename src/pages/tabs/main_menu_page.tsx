@@ -6,9 +6,13 @@ import { globalKeys } from '../../app/global_keys';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { ModalRoute, type Route } from '../../toolkit/navigator';
 import { State, stateful } from '../../toolkit/state';
+import { FrameMark } from '../../ui/frame_mark';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
 import { HomePage } from '../home/home_page';
+
+/** The performance mark of the main screen's first frame. */
+export const mainContentFrameMark = 'sv-main-content-first-frame';
 
 /** The product's title, the main screen's accessible name. */
 const mainTitle = 'Sanovia';
@@ -42,6 +46,7 @@ class MainMenuPageState extends SVRouteAware(State<{}>) implements GlobalRouteAw
       <main data-route="/" aria-label={mainTitle} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <HomePage />
         <MainBottomBar globalKey={globalKeys.bottomNavigationBarKey} />
+        <FrameMark name={mainContentFrameMark} />
       </main>
     );
   }

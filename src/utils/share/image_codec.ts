@@ -1,7 +1,10 @@
 // The image codec of the share steps: PNG bytes decoded to RGBA pixels, nearest-neighbour resizing,
 // PNG encoding (all pure, so they run anywhere) and JPEG encoding through the browser's canvas.
 
-import UPNG from 'upng-js';
+import { lazyLibrary } from '../lazy_library';
+
+/** The PNG codec, loaded on the first share that needs it. */
+const upng = lazyLibrary('upng-js', () => import('upng-js').then((module) => module.default));
 
 /** Decoded pixels: 4 bytes (RGBA) a pixel, row by row. */
 export interface RgbaImage {
@@ -14,8 +17,14 @@ const bufferOf = (bytes: Uint8Array): ArrayBuffer =>
   bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 
 export const ImageCodec = {
+  /** Loads the PNG codec; the PNG steps below run after it. */
+  async ready(): Promise<void> {
+    await upng.load();
+  },
+
   /** The pixels of PNG bytes, or null when the bytes are not a PNG image. */
   decodePng(bytes: Uint8Array): RgbaImage | null {
+    const UPNG = upng.loaded;
     try {
       const png = UPNG.decode(bufferOf(bytes));
       if (!(png.width > 0 && png.height > 0)) return null;
@@ -29,7 +38,7 @@ export const ImageCodec = {
 
   /** Lossless PNG bytes of the pixels. */
   encodePng(image: RgbaImage): Uint8Array {
-    return new Uint8Array(UPNG.encode([bufferOf(image.data)], image.width, image.height, 0));
+    return new Uint8Array(upng.loaded.encode([bufferOf(image.data)], image.width, image.height, 0));
   },
 
   /** The image resized to width x height, each target pixel taking the nearest source pixel. */

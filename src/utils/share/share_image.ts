@@ -2,7 +2,6 @@
 // card picture, the share image rendered from the keyed repaint boundary into "share_img.png" in
 // the temporary directory, and the reduced thumbnail made from that file.
 
-import { toCanvas } from 'html-to-image';
 import { isValidElement, type ReactNode } from 'react';
 import type { GlobalKey } from '../../toolkit/keys';
 import { Timer } from '../../toolkit/timer';
@@ -99,6 +98,7 @@ export const ShareImages = {
   async hdImageJpeg(view: ReactNode): Promise<Uint8Array | null> {
     const png = await ShareImages.thumbnailPng(view, 'shareMiniApp');
     if (png === null) return null;
+    await ImageCodec.ready();
     const image = ImageCodec.decodePng(png);
     if (image === null) throw new Error('the mini-program picture does not decode');
     return ImageCodec.encodeJpeg(image, HD_JPEG_QUALITY);
@@ -122,7 +122,9 @@ export const ShareImages = {
 
   /** The keyed repaint boundary rendered at pixel ratio 6. */
   renderShareImage(key: GlobalKey): Promise<HTMLCanvasElement> {
-    return toCanvas(boundaryElement(key), { pixelRatio: SHARE_IMAGE_PIXEL_RATIO });
+    return import('html-to-image').then(({ toCanvas }) =>
+      toCanvas(boundaryElement(key), { pixelRatio: SHARE_IMAGE_PIXEL_RATIO }),
+    );
   },
 
   /** Renders the keyed repaint boundary at pixel ratio 6 into "share_img.png" of the temporary directory; its file URI. */

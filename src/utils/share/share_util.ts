@@ -5,6 +5,7 @@
 import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
 import { MLogES } from '../mlog_es';
+import { ImageCodec } from './image_codec';
 import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from './messenger_sdk';
 import { type ShareViewOptions, showShareView } from './share_dialog';
 import { ShareImages } from './share_image';
@@ -193,8 +194,11 @@ export class ShareUtil {
         );
       }
       const imageUri = await object.getShareImageUri();
-      if (imageUri !== null)
-        thumbData = ShareImages.reduceThumbnail(await ShareImages.readFileUri(imageUri)) ?? thumbData;
+      if (imageUri !== null) {
+        const bytes = await ShareImages.readFileUri(imageUri);
+        await ImageCodec.ready();
+        thumbData = ShareImages.reduceThumbnail(bytes) ?? thumbData;
+      }
       return ShareUtil._handOver(sdk, callback, (tx) =>
         sdk.shareImage(tx, { scene, title: object.title, description, thumbData, imageUri }),
       );

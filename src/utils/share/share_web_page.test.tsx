@@ -14,6 +14,8 @@ const THUMB_PNG = new Uint8Array([1, 2, 3]);
 const SHARE_IMAGE_URI = 'file:///sanovia/cache/share_img.png';
 
 beforeAll(loadTexts);
+// The PNG codec loads with the first share that needs it.
+beforeAll(() => ImageCodec.ready());
 beforeEach(async () => {
   host = await setUpShareHost();
   vi.spyOn(ShareImages, 'framePng').mockResolvedValue(THUMB_PNG);

@@ -1,0 +1,80 @@
+// The first screen: the launch screen comes with the document, before any script runs, and the
+// root's first frame replaces it; the first screen loads no page chunk but the main screen's and the
+// consent page's, and a page's chunk comes on its first push.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { expect, test } from './fixtures';
+import { ConsentPage } from './pages/consent_page';
+import { MainScreenFrame } from './pages/main_screen_frame';
+
+/** The file names of the route table's lazily loaded pages ("webview_page", ...). */
+const pageModules = [
+  ...readFileSync(fileURLToPath(new URL('../src/foundations/route/route_table.tsx', import.meta.url)), 'utf8').matchAll(
+    /import\('([^']+)'\)/g,
+  ),
+].map((match) => match[1]!.split('/').pop()!);
+// The main screen (with its home tab) and the consent page.
+const firstScreenPages = ['main_menu_page', 'home_page', 'privacy_agreement'];
+
+/** Scripts the page fetched, by file name. */
+function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) names.push(path.split('/').pop()!);
+  });
+  return names;
+}
+
+const pageChunk = (file: string) => pageModules.find((module) => file.startsWith(`${module}-`)) ?? null;
+
+test('the launch screen shows without any script', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(inject('appUrl'), { waitUntil: 'load' });
+    const launch = page.getByRole('img', { name: 'Sanovia' });
+    expect(await launch.isVisible()).toBe(true);
+    const box = await launch.boundingBox();
+    expect([box?.width, box?.height]).toEqual([375, 812]);
+    expect(await page.getByText('Sanovia', { exact: true }).isVisible()).toBe(true);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the root replaces the launch screen; the first screen loads only its own pages', async ({
+  page,
+  app,
+  consoleLines,
+}) => {
+  const scripts = scriptsOf(page);
+  await app.open();
+  const consent = new ConsentPage(page);
+  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
+  expect(await page.locator('#sv-launch').count()).toBe(0);
+  const marks = async () =>
+    page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime])),
+    );
+  const first = await marks();
+  expect(first['sv-launch-screen']).toBeLessThan(first['sv-root-first-frame']!);
+  // The pages the first screen loaded are its own.
+  expect(pageModules).toContain('webview_page');
+  const loadedPages = scripts.map(pageChunk).filter((name) => name !== null);
+  for (const name of loadedPages) expect(firstScreenPages).toContain(name);
+
+  await consent.agree.click();
+  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await marks())['sv-main-content-first-frame']).toBeGreaterThan(0);
+
+  // A page's chunk comes on its first push.
+  expect(scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(false);
+  await app.hook('pushRoute', '/webview', { title: 'T', url: 'https://h5.example.test/a' });
+  await expect.poll(() => scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(true);
+  await expect.poll(() => page.locator('section[data-route="/webview"]').count()).toBe(1);
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
