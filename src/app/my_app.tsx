@@ -9,6 +9,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_delegate';
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
+import { routeAddress } from '../foundations/route/route_address';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { AppLocalizationDelegate } from '../generated/l10n';
@@ -121,6 +122,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
               initialRoute="/"
               onGenerateRoute={SVRouters.onGenerateRoute}
               observers={this.observers}
+              routeAddress={routeAddress}
             />
           </AppBuilder>
         </RefreshConfiguration>

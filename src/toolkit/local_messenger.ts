@@ -27,10 +27,18 @@ export class LocalMessenger implements BinaryMessenger {
   private readonly hostStreams = new Map<string, HostStreamHandler>();
   private readonly hostMessages = new Map<string, HostMessageHandler>();
   private readonly appHandlers = new Map<string, (message: ChannelMessage) => Promise<unknown>>();
+  private readonly handlerWaiters = new Map<string, (() => void)[]>();
+  private readonly callWaiters = new Map<string, (() => void)[]>();
 
   // ---- the app's end ----
 
   async send(channel: string, message: ChannelMessage): Promise<unknown> {
+    const key = message.kind === 'method' ? `${channel}#${message.method}` : channel;
+    const waiting = this.callWaiters.get(key);
+    if (waiting) {
+      this.callWaiters.delete(key);
+      for (const resolve of waiting) resolve();
+    }
     await nextTurn();
     if (message.kind === 'method') {
       const handler = this.hostMethods.get(channel);
@@ -48,6 +56,11 @@ export class LocalMessenger implements BinaryMessenger {
   setMessageHandler(channel: string, handler: ((message: ChannelMessage) => Promise<unknown>) | null): void {
     if (handler) this.appHandlers.set(channel, handler);
     else this.appHandlers.delete(channel);
+    const waiting = handler ? this.handlerWaiters.get(channel) : undefined;
+    if (waiting) {
+      this.handlerWaiters.delete(channel);
+      for (const resolve of waiting) resolve();
+    }
   }
 
   listen(channel: string, args: unknown, sink: EventSink): () => void {
@@ -118,6 +131,20 @@ export class LocalMessenger implements BinaryMessenger {
   /** Whether the app currently answers a channel. */
   appHandles(channel: string): boolean {
     return this.appHandlers.has(channel);
+  }
+
+  /** Resolves once the app answers `channel` (at once when it does already). */
+  whenAppHandles(channel: string): Promise<void> {
+    if (this.appHandlers.has(channel)) return Promise.resolve();
+    return new Promise((resolve) =>
+      this.handlerWaiters.set(channel, [...(this.handlerWaiters.get(channel) ?? []), resolve]),
+    );
+  }
+
+  /** Resolves at the app's next call of `method` on `channel`. */
+  whenAppCalls(channel: string, method: string): Promise<void> {
+    const key = `${channel}#${method}`;
+    return new Promise((resolve) => this.callWaiters.set(key, [...(this.callWaiters.get(key) ?? []), resolve]));
   }
 
   /** Channels the app answers (a leak check after dispose). */

@@ -33,7 +33,7 @@ import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import type { GlobalKey } from './keys';
 import type { NavigatorObserver } from './navigator_observer';
 import type { OverlayState } from './navigator_overlay';
-import { ModalRoute, type PopEntry, type WillPopCallback } from './navigator_route';
+import { ModalRoute, type PopEntry, type Route, type WillPopCallback } from './navigator_route';
 import { DialogRoute, ModalBottomSheetRoute, type WidgetBuilder } from './navigator_routes';
 import {
   maybeNavigatorOf,
@@ -88,6 +88,8 @@ export interface NavigatorComponentProps {
   navigatorKey?: GlobalKey<NavigatorState>;
   /** Mirror the stack in the browser's history (default true; tests pass false). */
   useBrowserHistory?: boolean;
+  /** The browser's address of a route's history entry; null keeps the address as it is. */
+  routeAddress?: (route: Route<any>) => string | null;
 }
 
 /** The navigator widget. */

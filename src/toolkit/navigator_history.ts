@@ -1,7 +1,8 @@
 // Keeps the browser's history in step with a navigator's stack.
 //
 // Each route has one history entry (state `{ svNav: { session, index, route } }`); the first route
-// takes over the entry the app was opened on. After every change of the stack the history is
+// takes over the entry the app was opened on. An entry's address is the navigator's `addressOf`
+// its route, when it gives one. After every change of the stack the history is
 // reconciled: a push adds entries with pushState, a pop moves back with history.go, a replaced top
 // route rewrites its entry with replaceState. The popstate that answers our own history.go is ours
 // and is not taken for a back request, so a programmatic pop never asks a guard twice.
@@ -27,6 +28,8 @@ export interface HistoryNavigator {
   readonly routes: readonly { readonly id: string }[];
   subscribe(listener: () => void): () => void;
   maybePop(): Promise<boolean>;
+  /** The address of the entry of the route at `index`; null (or absent) keeps the address. */
+  addressOf?(index: number): string | null;
 }
 
 /** What the sync needs of the window. */
@@ -61,7 +64,7 @@ export class BrowserHistorySync {
     this.traversing = false;
     const first = this.navigator.routes[0]!;
     this.entryRoutes = [first.id];
-    this.win.history.replaceState(this.entryState(0, first.id), '');
+    this.win.history.replaceState(this.entryState(0, first.id), '', this.address(0));
     this.win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.navigator.subscribe(() => this.reconcile());
     this.reconcile();
@@ -73,6 +76,10 @@ export class BrowserHistorySync {
     this.win.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
     this.unsubscribe = null;
+  }
+
+  private address(index: number): string | undefined {
+    return this.navigator.addressOf?.(index) ?? undefined;
   }
 
   private entryState(index: number, route: string): Record<string, EntryState> {
@@ -135,12 +142,12 @@ export class BrowserHistorySync {
       this.browserIndex++;
       const id = routes[this.browserIndex]!.id;
       this.entryRoutes = [...this.entryRoutes.slice(0, this.browserIndex), id];
-      this.win.history.pushState(this.entryState(this.browserIndex, id), '');
+      this.win.history.pushState(this.entryState(this.browserIndex, id), '', this.address(this.browserIndex));
     }
     const top = routes[desired]!.id;
     if (this.entryRoutes[desired] !== top) {
       this.entryRoutes = [...this.entryRoutes.slice(0, desired), top];
-      this.win.history.replaceState(this.entryState(desired, top), '');
+      this.win.history.replaceState(this.entryState(desired, top), '', this.address(desired));
     }
   }
 }

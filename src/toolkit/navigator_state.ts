@@ -28,6 +28,8 @@ export interface NavigatorOptions {
   /** Asked when `onGenerateRoute` gives no route. */
   onUnknownRoute?: RouteFactory;
   observers?: readonly NavigatorObserver[];
+  /** The browser's address of a route's history entry; null keeps the address as it is. */
+  routeAddress?: (route: Route<any>) => string | null;
 }
 
 export type NavigatorListener = () => void;
@@ -93,6 +95,12 @@ export class NavigatorState extends State<NavigatorProps> {
   }
 
   /** The routes, bottom first. A new array after every change. */
+  /** The browser's address of the route at `index` of the stack (see `routeAddress`). */
+  addressOf(index: number): string | null {
+    const route = this.stack[index];
+    return route && this.options.routeAddress ? this.options.routeAddress(route) : null;
+  }
+
   get routes(): readonly Route<any>[] {
     return this.stack;
   }
