@@ -3,6 +3,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../local_service/server';
+import { TOKEN_HEADER } from '../api/http/request_options';
 
 const SINK = 'trpcapi/logReportError/LogBatch';
 const TOKEN = 'tok-secret-123';
@@ -150,9 +151,10 @@ describe('lines in, batches out', () => {
     for (const item of entry.body.request.LogBatchRequest) {
       expect([item.bizid, item.type, contentOf(item).f_extra.event]).toEqual(['sanovia', 'performance', 'MLogES']);
     }
-    // The token travels only inside the items posted to the report address, never in a header or a printed line.
-    expect(contentOf(entry.body.request.LogBatchRequest[0]).f_token).toBe(TOKEN);
-    expect(JSON.stringify(entry.headers)).not.toContain(TOKEN);
+    // The items keep f_token empty; the user is known by the token header, and no printed line has it.
+    expect(contentOf(entry.body.request.LogBatchRequest[0]).f_token).toBe('');
+    expect(JSON.stringify(entry.body)).not.toContain(TOKEN);
+    expect(entry.headers[TOKEN_HEADER.toLowerCase()]).toBe(TOKEN);
     await until(() => app!.MLogESReporter.sucReportCount === 5, 'the delivery count');
     expect(consoleLines.join('\n')).not.toContain(TOKEN);
   });

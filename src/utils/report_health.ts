@@ -7,7 +7,6 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { nextSeq } from '../data/access/access_seq';
 import type { JsonMap } from '../data/access/json_read';
-import { Preferences } from '../data/preferences/preferences';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
@@ -86,7 +85,6 @@ export class ReportHealth {
   ): Promise<LogBatchItem> {
     const at = new Date();
     const reportId = globalThis.crypto.randomUUID();
-    const token = (await Preferences.instance.loadToken()) ?? '';
     const model = await DeviceUtils.getModel();
     const osVersion = await DeviceUtils.getSystemVersion();
     const ids = await DeviceUtils.getDeviceIdAndType();
@@ -124,7 +122,8 @@ export class ReportHealth {
     content.f_referer = Reporter.getDefaultReferer();
     content.f_current = options.pageId ?? Reporter.getCurrentPageId();
     content.f_channel = await ChannelUtil.channel;
-    content.f_token = token;
+    // Kept in its place but empty: the service knows the user from the token header.
+    content.f_token = '';
     content.f_pageId = pageId;
     content.f_actionName = options.moduleId ?? '';
     content.f_actionType = options.actType ?? '';

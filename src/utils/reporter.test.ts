@@ -96,6 +96,9 @@ describe('reportAction', () => {
 
       const [get] = received('report/action');
       const query = queryOf(get);
+      // The user is named by the token header; the address carries an empty token.
+      expect(get.headers['nv-sn-token']).toBe('tok-123');
+      expect(JSON.stringify(get.path) + JSON.stringify(query)).not.toContain('tok-123');
       expect(Object.keys(query)).toEqual([
         'report_id',
         'product',
@@ -145,7 +148,7 @@ describe('reportAction', () => {
         deviceid_type: os === 'ios' ? '1' : '0',
         device_id1: second,
         hash_device_id1: second ? md5Hex(second) : '',
-        token: 'tok-123',
+        token: '',
         adtag: '',
         url: 'https://h5.example/a',
       });
@@ -163,7 +166,7 @@ describe('reportAction', () => {
         f_pageId: 'content_article',
         f_actionName: 'share_button',
         f_actionType: 'click',
-        f_token: 'tok-123',
+        f_token: '',
         f_device_id: 'DEVICE-GUID-1',
         f_download_channel: channel,
         f_channel: channel,
@@ -254,7 +257,7 @@ describe('common parameter set', () => {
         device_id1: '',
         hash_device_id1: '',
         deviceid_type: '0',
-        token: 'tok-123',
+        token: '',
       },
     },
     {
@@ -377,7 +380,7 @@ describe('health-log item', () => {
         f_device_os: 'android',
         f_software_type: 'app.android',
         f_device_model: 'M1',
-        f_token: 'tok-123',
+        f_token: '',
         f_pageId: 'p',
         f_actionName: 'm',
         f_actionType: 'click',
@@ -541,7 +544,7 @@ describe('monitoring parameter set', () => {
       current: 'living_room',
       event: 'performance.cgi',
       value: '',
-      token: 'tok-123',
+      token: '',
       abid: '',
       device_id: 'DEVICE-GUID-1',
       app_version: '1.2.3',

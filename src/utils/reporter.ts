@@ -113,7 +113,6 @@ export class Reporter {
   ): Promise<Record<string, string>> {
     const reportId = globalThis.crypto.randomUUID();
     const uin = await Preferences.instance.loadUin();
-    const token = (await Preferences.instance.loadToken()) ?? '';
     const model = await DeviceUtils.getModel();
     const osVersion = await DeviceUtils.getSystemVersion();
     const ios = Platform.isIOS;
@@ -154,7 +153,9 @@ export class Reporter {
       device_id2: deviceId,
       hash_device_id2: '',
       user_session_id: Reporter.userSessionId,
-      token,
+      // Kept in its place but empty: the log-in token never travels in an address; the service
+      // knows the user from the token header.
+      token: '',
       adtag: '',
     };
   }
@@ -173,7 +174,6 @@ export class Reporter {
     const appVersion = await DeviceUtils.getAppVersion();
     const model = await DeviceUtils.getModel();
     const osVersion = await DeviceUtils.getSystemVersion();
-    const token = (await Preferences.instance.loadToken()) ?? '';
     const page = current || Reporter.getCurrentPageId();
     const seq = nextSeq();
     const time = Date.now();
@@ -187,7 +187,7 @@ export class Reporter {
       current: page,
       event,
       value: '',
-      token,
+      token: '',
       list: [{ time: Date.now(), current: page, value: value ?? '{}' }],
       abid: '',
       device_id: ids.deviceId ?? '',

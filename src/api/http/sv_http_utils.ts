@@ -238,14 +238,15 @@ export class SvHttpUtils {
    */
   async accessESBatchReportToHealth(body: JsonMap, batchKey?: string): Promise<boolean> {
     const url = ApiManager.curApiEnv?.monitorReportHealthUrl ?? '';
-    const options = batchKey ? { headers: { [BATCH_KEY_HEADER]: batchKey } } : undefined;
-    const reply = await this._post(url, undefined, body, options);
+    // The user is known by the token header; the batch names no token itself.
+    const headers = { ...(await tokenHeader()), ...(batchKey ? { [BATCH_KEY_HEADER]: batchKey } : {}) };
+    const reply = await this._post(url, undefined, body, { headers });
     return reply.status === 200;
   }
 
   /** GET the analytics report address with the parameters; the reply data, or nothing after a failure. */
   async accessReportToTalvio(params: Record<string, unknown>): Promise<unknown> {
-    return this._get(ApiManager.curApiEnv?.reportUrl ?? '', params);
+    return this._get(ApiManager.curApiEnv?.reportUrl ?? '', params, await tokenHeader());
   }
 
   /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
@@ -311,9 +312,13 @@ export class SvHttpUtils {
     }
   }
 
-  private async _get(url: string, queryParameters: Record<string, unknown>): Promise<unknown> {
+  private async _get(
+    url: string,
+    queryParameters: Record<string, unknown>,
+    headers: Record<string, string> = {},
+  ): Promise<unknown> {
     try {
-      const response = await this.client.get(url, { params: queryParameters });
+      const response = await this.client.get(url, { params: queryParameters, headers });
       return response.data;
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
@@ -333,6 +338,12 @@ export class SvHttpUtils {
         : `url: ${path} options: ${options} ${text}`;
     void MLogES.log(line, TAG, { reportToES: false });
   }
+}
+
+/** The stored token as a header (none without a token): reports name their user there, never in the address. */
+async function tokenHeader(): Promise<Record<string, string>> {
+  const token = await Preferences.instance.loadToken();
+  return token ? { [TOKEN_HEADER]: token } : {};
 }
 
 /** The console line of one call; the token and the upload credentials are left out. */
