@@ -13,10 +13,12 @@ import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
+import { setConsoleFormatter } from '../toolkit/console_text';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
 import { UniqueKey } from '../toolkit/keys';
 import { ensureInitialized, runApp } from '../toolkit/run_app';
 import { Timer } from '../toolkit/timer';
+import { redact, redactText } from '../utils/redact';
 import { AppConfig } from '../widget/app_config';
 import { ignorableError } from './ignorable_error';
 import { appTitle, MyApp } from './my_app';
@@ -92,6 +94,8 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   const root = createElement(AppConfig, { appName: appTitle }, createElement(MyApp));
   ErrorWidget.builder = errorViewBuilder;
   ErrorHook.onError = toolkitErrorHook;
+  // What the toolkit prints (raw error objects too) passes the redaction helper.
+  setConsoleFormatter((value) => (typeof value === 'string' ? redactText(value) : redact(value)));
   void BoxUtils.init();
   // The first screen's pages load during the pause before the root, so its first frame waits for none.
   void SVRouters.preload('/');

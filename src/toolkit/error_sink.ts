@@ -2,6 +2,7 @@
 // channel handler that throws). By default they go to ErrorHook.onError as ErrorDetails, the same
 // road as a build that throws; tests can install their own receiver.
 
+import { printError } from './console_text';
 import { ErrorDetails, ErrorHook } from './errors';
 
 /** Receives an error the toolkit caught, with a short description of what it was doing. */
@@ -23,6 +24,6 @@ export function reportToolkitError(error: unknown, context: string): void {
   try {
     sink(error, context);
   } catch (secondary) {
-    console.error('error while reporting an error', secondary, error);
+    printError('error while reporting an error', secondary, error);
   }
 }

@@ -5,6 +5,7 @@
 // guard.tsx re-exports both and wires onError into the guarded zone.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { printError } from './console_text';
 
 /** What went wrong, where. */
 export class ErrorDetails {
@@ -51,7 +52,7 @@ export type ErrorDetailsHandler = (details: ErrorDetails) => void;
 export class ErrorHook {
   /** Print details to the console in full. */
   static presentError(details: ErrorDetails): void {
-    console.error(details.toString());
+    printError(details.toString());
   }
 
   /** The handler of errors the toolkit catches itself; null drops them. */
@@ -62,7 +63,7 @@ export class ErrorHook {
     try {
       ErrorHook.onError?.(details);
     } catch (error) {
-      console.error('ErrorHook.onError threw', error, details.toString());
+      printError('ErrorHook.onError threw', error, details.toString());
     }
   }
 }

@@ -13,6 +13,7 @@
 
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { config as rxjsConfig } from 'rxjs';
+import { printError } from './console_text';
 import { ErrorDetails, ErrorHook, ErrorWidget } from './errors';
 import { setTimerErrorSink } from './timer';
 
@@ -40,14 +41,14 @@ const zones: UncaughtErrorHandler[] = [];
 export function handleUncaughtError(error: unknown, stack: string = stackOf(error)): void {
   const handler = zones.at(-1);
   if (!handler) {
-    console.error('Uncaught error', error);
+    printError('Uncaught error', error);
     return;
   }
   try {
     const result = handler(error, stack) as unknown;
-    if (result instanceof Promise) result.catch((secondary) => console.error('guarded zone handler failed', secondary));
+    if (result instanceof Promise) result.catch((secondary) => printError('guarded zone handler failed', secondary));
   } catch (secondary) {
-    console.error('guarded zone handler failed', secondary, error);
+    printError('guarded zone handler failed', secondary, error);
   }
 }
 

@@ -8,6 +8,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceInfoService } from './platform/device_info_channel';
+import { addKnownSecret } from './redact';
 
 /** The device-id map of server requests and reports. */
 export interface DeviceIdAndType {
@@ -30,6 +31,9 @@ async function readOrMakeGuid(): Promise<string> {
     await Preferences.instance.setGuid(id);
   }
   guid = id;
+  // The device id stays out of printed lines, in either case.
+  addKnownSecret(id);
+  addKnownSecret(id.toUpperCase());
   return id;
 }
 

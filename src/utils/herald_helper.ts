@@ -17,7 +17,7 @@ import { DeviceUtils } from './device_utils';
 import { reportPushPermissionIfNeeded } from './herald_permission';
 import { MLog } from './mlog';
 import { MLogES } from './mlog_es';
-import { REDACTED, redactText } from './redact';
+import { addKnownSecret, REDACTED, redactText } from './redact';
 import { Reporter } from './reporter';
 import { Utils } from './utils';
 
@@ -72,7 +72,10 @@ export class HeraldHelper {
     new HgAppPlugin().setEnableDebug(settings.isDevelopment);
     new HgAppPlugin().addEventHandler({
       // The device token addresses pushes to this device: only whether one came is printed.
-      onRegisteredDeviceToken: (token) => print(`onRegisteredDeviceToken ${token ? REDACTED : ''}`),
+      onRegisteredDeviceToken: (token) => {
+        if (typeof token === 'string') addKnownSecret(token);
+        print(`onRegisteredDeviceToken ${token ? REDACTED : ''}`);
+      },
       onRegisteredDone: (text) => print(`onRegisteredDone ${text}`),
       unRegistered: (text) => print(`unRegistered ${text}`),
       onReceiveNotificationResponse: async (payload) => {

@@ -22,7 +22,13 @@ beforeAll(() => startWiring());
 let service: LocalService;
 let fake: FakeMessenger;
 
-type Received = { query?: Record<string, string>; url?: string; body?: any };
+type Received = {
+  query?: Record<string, string>;
+  url?: string;
+  path?: string;
+  headers?: Record<string, unknown>;
+  body?: any;
+};
 const received = (name: string) => service.state.receivedBy(name) as unknown as Received[];
 
 async function start(seed: Record<string, unknown>) {
@@ -97,7 +103,7 @@ describe('reportAction', () => {
       const [get] = received('report/action');
       const query = queryOf(get);
       // The user is named by the token header; the address carries an empty token.
-      expect(get.headers['nv-sn-token']).toBe('tok-123');
+      expect(get.headers?.['nv-sn-token']).toBe('tok-123');
       expect(JSON.stringify(get.path) + JSON.stringify(query)).not.toContain('tok-123');
       expect(Object.keys(query)).toEqual([
         'report_id',

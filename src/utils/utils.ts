@@ -14,6 +14,7 @@ import { Timer } from '../toolkit/timer';
 import type { Color } from '../ui/color';
 import { MLogES } from './mlog_es';
 import { compareTwoVersion, isHttp, loadImageByProvider } from './plain_utils';
+import { redactText } from './redact';
 
 /** The host of configured addresses that open an app route ("qemo://dl/livePlay?id=1"). */
 const APP_ROUTE_HOST = 'dl';
@@ -77,7 +78,7 @@ export class Utils {
       }
       return await SVNavigator.push(context, '/webview', { urlParams: webViewArgs(absolute) });
     } catch (error) {
-      console.log(`navigateTo ${address} failed: ${String(error)}`);
+      console.log(redactText(`navigateTo ${address} failed: ${String(error)}`));
       return null;
     }
   }

@@ -1,5 +1,7 @@
 // Which custom buttons the long-press text menus offer: a JSON object from button name to "1" (on).
 
+import { boundedJson } from '../../utils/bounded_json';
+import { redactText } from '../../utils/redact';
 import { OmsConfigBase } from './oms_config_base';
 
 export const CUSTOM_MENU_ITEMS_KEY = '运营位_app_长按自定义按钮开关';
@@ -22,10 +24,10 @@ export class CustomMenuItemsOmsConfig extends OmsConfigBase {
     if (!payload) return [];
     const items: string[] = [];
     for (const [name, value] of Object.entries(payload)) {
-      console.log(`长按自定义按钮 ${name}: ${JSON.stringify(value)}`);
+      console.log(redactText(`长按自定义按钮 ${name}: ${boundedJson(value)}`));
       if (value === '1') items.push(name);
     }
-    console.log(`长按自定义按钮开启：${JSON.stringify(items)}，配置：${JSON.stringify(payload)}`);
+    console.log(redactText(`长按自定义按钮开启：${boundedJson(items)}，配置：${boundedJson(payload)}`));
     return items;
   }
 

@@ -6,6 +6,7 @@
 import { LoginMethod, loginMethodOfIndex, loginMethodText } from '../../models/login_method';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
+import { addKnownSecret } from '../../utils/redact';
 import type { EnvInfo } from '../debug/get_env_list_resp';
 import { dayStamp, isSameDay } from './day_stamp';
 import { PlatformPreferences } from './platform_preferences';
@@ -129,7 +130,10 @@ export class Preferences {
 
   /** The log-in token, or the empty text. */
   async loadToken(): Promise<string> {
-    return (await store()).getString(K.token) ?? '';
+    const token = (await store()).getString(K.token) ?? '';
+    // Every line printed from now on has this value replaced, wherever it appears.
+    addKnownSecret(token);
+    return token;
   }
 
   async loadUin(): Promise<number | null> {
@@ -188,6 +192,7 @@ export class Preferences {
     if (uin === null || uin === undefined) throw new Error('saveToken: uin is missing');
     const expiry = Math.floor(Date.now()) + expiresIn * 1000;
     const prefs = await store();
+    addKnownSecret(token);
     await prefs.setString(K.token, token);
     await prefs.setInt(K.tokenExpiredMillis, expiry);
     const previousUin = prefs.getInt(K.uin);

@@ -5,6 +5,7 @@
 import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
 import { MLogES } from '../mlog_es';
+import { redactText } from '../redact';
 import { ImageCodec } from './image_codec';
 import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from './messenger_sdk';
 import { type ShareViewOptions, showShareView } from './share_dialog';
@@ -203,7 +204,7 @@ export class ShareUtil {
         sdk.shareImage(tx, { scene, title: object.title, description, thumbData, imageUri }),
       );
     }
-    console.log(`shareModel = ${object.toString()}`);
+    console.log(redactText(`shareModel = ${object.toString()}`));
     if (!image) {
       return ShareUtil._handOver(sdk, callback, (tx) =>
         sdk.shareWebPage(tx, {
@@ -216,7 +217,9 @@ export class ShareUtil {
       );
     }
     const imageUri = await object.getShareImageUri();
-    console.log(`uri: ${imageUri} scheme: ${imageUri === null ? '' : imageUri.slice(0, imageUri.indexOf(':'))}`);
+    console.log(
+      redactText(`uri: ${imageUri} scheme: ${imageUri === null ? '' : imageUri.slice(0, imageUri.indexOf(':'))}`),
+    );
     const uri = required(imageUri, 'share image', m);
     if (object.scene === ShareScene.ShareSceneOrrin) {
       return ShareUtil._handOver(sdk, callback, (tx) => sdk.publishToOrrin(tx, 1, [uri]));

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { ConsentPage } from './pages/consent_page';
+import { MainScreenFrame } from './pages/main_screen_frame';
+import type { ReceivedRequest } from './service_client';
+
+const header = (entry: ReceivedRequest | undefined, name: string) => String(entry?.headers[name] ?? '');
+
+test('a whole session prints none of the token, push token, device id or request signature', async ({
+  page,
+  app,
+  service,
+  consoleLines,
+}) => {
+  await app.open();
+  const consent = new ConsentPage(page);
+  await expect.poll(() => consent.isShown(), { timeout: 10_000 }).toBe(true);
+  await consent.agree.click();
+  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+
+  // Push registration, an action report and a log batch all happen in the session.
+  await expect
+    .poll(async () => ((await app.hook('pushState')) as { registered: boolean }).registered, { timeout: 10_000 })
+    .toBe(true);
+  await expect
+    .poll(async () => (await service.received('report/action')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await service.received('trpcapi/logReport/LogBatch')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
+
+  const [login] = await service.received('LoginWithDeviceids');
+  const [report] = await service.received('report/action');
+  const [batch] = await service.received('trpcapi/logReport/LogBatch');
+  const token = header(report, 'nv-sn-token');
+  const pushToken = ((await app.hook('pushState')) as { token: string }).token;
+  const ids = (login.body as { body: { payload: { login_ids: { id: string }[] } } }).body.payload.login_ids;
+  const deviceId = ids.map((entry) => entry.id).find((id) => id !== '') ?? '';
+  const signature = (JSON.parse(header(login, 'sano-transfer-reqaescheck')) as { encryptdata: string }).encryptdata;
+  const secrets = { token, pushToken, deviceId, deviceIdUpper: deviceId.toUpperCase(), signature };
+  for (const value of Object.values(secrets)) expect(value.length).toBeGreaterThan(8);
+
+  // The user is named by the token header; the address and the batch carry no token.
+  expect(JSON.stringify([report.path, report.query])).not.toContain(token);
+  expect(JSON.stringify(batch.body)).not.toContain(token);
+  expect(header(batch, 'nv-sn-token')).toBe(token);
+
+  const printed = consoleLines.join('\n');
+  expect(printed).toContain('LoginWithDeviceids');
+  for (const [name, value] of Object.entries(secrets)) {
+    expect(printed.includes(value), `${name} printed`).toBe(false);
+  }
+});
