@@ -21,7 +21,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   Preferences.resetForTests();
-  fake = fakePreferencesHost({ token: 'tk', uin: 7 }).fake;
+  fake = fakePreferencesHost({ firstLaunch: false, token: 'tk', uin: 7 }).fake;
   fake.accept('sv_app_orbis');
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
@@ -67,20 +67,30 @@ describe('deep links', () => {
     expect(warnings).toEqual([`security/deeplink: deeplink to restricted route rejected: ${normal}`]);
   });
 
-  it('opens exactly the web address of a /webview link and replies only after the push', async () => {
-    let finish!: () => void;
-    push.mockImplementation(() => new Promise((resolve) => (finish = () => resolve({}))));
+  it('opens exactly the web address of a /webview link and replies once the page is opened, not when it closes', async () => {
+    // The push of a page ends when the page closes: here never.
+    push.mockImplementation(() => new Promise(() => {}));
     const url = 'https://h5.example/mobile/a.html?x=1&y=%20two';
-    let replied = false;
-    const reply = deeplink({ path: '/webview', query: url }).then(() => (replied = true));
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await deeplink({ path: '/webview', query: url });
+    expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][1]).toBe('/webview');
     expect(push.mock.calls[0][2].urlParams.url).toBe(url);
-    await flush();
-    expect(replied).toBe(false);
-    finish();
-    await reply;
-    expect(replied).toBe(true);
+  });
+
+  it.each([
+    ['/webview', 'https://h5.example/a.html'],
+    ['/shortwebview', 'pageId=Ab12'],
+    ['/livePlay', 'liveId=42&from=push'],
+  ])('drops a %s link that comes before the privacy agreement, with a log line', async (path, query) => {
+    Preferences.resetForTests();
+    setDefaultMessenger(fakePreferencesHost({}).fake);
+    await Preferences.initPreferences();
+    vi.useFakeTimers();
+    const reply = deeplink({ path, query });
+    await vi.advanceTimersByTimeAsync(deepLinkDelayMs + 10);
+    expect(await reply).toBeNull();
+    expect(push).not.toHaveBeenCalled();
+    expect(warnings.some((line) => line.includes('before the privacy agreement'))).toBe(true);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'qemo://x/y', ''])(

@@ -3,6 +3,7 @@
 // log lines and monitoring events. Every handler answers null unless the table says otherwise; an
 // exception becomes the channel's error reply.
 
+import { hasConsent } from '../../app/consent';
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
@@ -87,12 +88,21 @@ function refuseDeepLink(reason: string, path: unknown): null {
   return null;
 }
 
+// The link is answered once the page is opened; the push itself ends only when the page closes.
+function openWebPage(routeName: string, url: string): void {
+  SVNavigator.push(null, '/webview', { urlParams: webViewArgs(url) }).catch((error) => {
+    void MLogES.e(`deeplink push ${routeName} failed: ${String(error)}`, 'deeplink', 'NativeAPIPlugin');
+  });
+}
+
 /** Open the page a deep link names. */
 async function deeplink(args: unknown): Promise<null> {
   console.log(redactText(`deeplink ${JSON.stringify(args)}`));
   const map = isJsonMap(args) ? args : {};
   if (!('path' in map) || map.path === null || map.path === undefined) return null;
   const path = map.path;
+  // Nothing opens over the consent page: a link that comes before the agreement is dropped.
+  if (!(await hasConsent())) return refuseDeepLink('deeplink before the privacy agreement was accepted dropped', path);
   if (SVRouteGuard.isBlocked(path)) return refuseDeepLink('deeplink to restricted route rejected', path);
   const routeName = path as string;
   let query = map.query;
@@ -102,14 +112,14 @@ async function deeplink(args: unknown): Promise<null> {
     const url = requireText(query, 'query');
     // Only web addresses reach the web page from outside; other schemes (files, scripts) never.
     if (!isHttp(url)) return refuseDeepLink('deeplink to a non-web address rejected', routeName);
-    await SVNavigator.push(null, '/webview', { urlParams: webViewArgs(url) });
+    openWebPage(routeName, url);
     return null;
   }
   if (routeName === '/shortwebview') {
     const pageId = address.searchParams.get('pageId');
     if (!pageId) return refuseDeepLink('deeplink to a short link without pageId rejected', routeName);
     const url = `${settings.shortLinkBaseUrl}${encodeURIComponent(pageId)}`;
-    await SVNavigator.push(null, '/webview', { urlParams: webViewArgs(url) });
+    openWebPage(routeName, url);
     return null;
   }
   const params: Record<string, string> = {};
