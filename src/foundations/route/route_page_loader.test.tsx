@@ -126,6 +126,22 @@ afterEach(() => {
   gate = null;
 });
 
+/**
+ * Lets the suspended content in, then closes the page: while it is shown every State whose initState
+ * ran lives on (one) or was disposed, and after the pop none lives and nothing stays subscribed.
+ */
+async function revealThenClose(reveal: () => void): Promise<void> {
+  await act(async () => reveal());
+  await settle();
+  expect(screen.getByText('content ready')).toBeTruthy();
+  expect(probe.inits - probe.disposes).toBe(1);
+  expect(probe.live.size).toBe(1);
+  await act(async () => void key.currentState!.pop());
+  await settle();
+  expect(probe.inits).toBe(probe.disposes);
+  expect(probe.live.size).toBe(0);
+}
+
 const modes = [
   ['plain', false],
   ['StrictMode', true],
@@ -155,16 +171,7 @@ describe('a page loaded on first push', () => {
     await act(async () => void key.currentState!.pushNamed('/a'));
     await act(async () => chunk.resolve(() => <BareGatedPage label="page a" />));
     await settle();
-    await act(async () => content.resolve());
-    await settle();
-    expect(screen.getByText('content ready')).toBeTruthy();
-    // Every State whose initState ran either lives on (one) or was disposed.
-    expect(probe.inits - probe.disposes).toBe(1);
-    expect(probe.live.size).toBe(1);
-    await act(async () => void key.currentState!.pop());
-    await settle();
-    expect(probe.inits).toBe(probe.disposes);
-    expect(probe.live.size).toBe(0);
+    await revealThenClose(content.resolve);
   });
 
   it.each(modes)('keeps one State when the push is a transition and the page suspends (%s)', async (_m, strict) => {
@@ -179,15 +186,7 @@ describe('a page loaded on first push', () => {
     // An urgent update meets the transition's render half way.
     await act(async () => bump());
     await settle();
-    await act(async () => content.resolve());
-    await settle();
-    expect(screen.getByText('content ready')).toBeTruthy();
-    expect(probe.inits - probe.disposes).toBe(1);
-    expect(probe.live.size).toBe(1);
-    await act(async () => void key.currentState!.pop());
-    await settle();
-    expect(probe.inits).toBe(probe.disposes);
-    expect(probe.live.size).toBe(0);
+    await revealThenClose(content.resolve);
   });
 
   it('shows an error frame when the chunk fails, and loads again on retry', async () => {
