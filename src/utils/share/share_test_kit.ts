@@ -2,15 +2,19 @@
 // for "installed", result events per messenger and the refusal log lines.
 
 import { vi } from 'vitest';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../../contracts/channels/faultline';
+import { lumoSdk, type MessengerContracts, vezoSdk } from '../../contracts/channels/messenger_sdk';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { MLogES } from '../mlog_es';
-import { LUMO_SDK_CHANNEL, registerMessengerSdk, shareResultChannel, VEZO_SDK_CHANNEL } from './messenger_plugins';
+import { registerMessengerSdk } from './messenger_plugins';
 import { LumoSdk, VezoSdk } from './messenger_sdk';
 import { ShareUtil } from './share_util';
 
-export const VEZO = VEZO_SDK_CHANNEL;
-export const LUMO = LUMO_SDK_CHANNEL;
+export const VEZO = vezoSdk.methods.name;
+export const LUMO = lumoSdk.methods.name;
+const contractsOf = (channel: string): MessengerContracts => (channel === LUMO ? lumoSdk : vezoSdk);
 export const flush = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface ShareHost {
@@ -25,12 +29,17 @@ export interface ShareHost {
 
 export async function setUpShareHost(): Promise<ShareHost> {
   const fake = new FakeMessenger();
-  for (const channel of ['sv_faultline', 'sv_app_orbis']) fake.accept(channel);
+  for (const channel of [faultlineChannel, orbisChannel]) fake.accept(channel.name);
   const installed = { vezo: true, lumo: true };
-  fake.reply(VEZO, '*', (_args: unknown, method: string) => (method === 'isInstalled' ? installed.vezo : null));
-  fake.reply(LUMO, '*', (_args: unknown, method: string) => (method === 'isInstalled' ? installed.lumo : null));
-  fake.accept(shareResultChannel(VEZO));
-  fake.accept(shareResultChannel(LUMO));
+  // Every share is taken (null); the installed check answers the switch.
+  for (const [sdk, key] of [
+    [vezoSdk, 'vezo'],
+    [lumoSdk, 'lumo'],
+  ] as const) {
+    fake.reply(sdk.methods.name, '*', null);
+    fake.scriptContract(sdk.methods, { registerApp: () => true, isInstalled: () => installed[key] });
+    fake.accept(sdk.results.name);
+  }
   setDefaultMessenger(fake);
   const errors: string[] = [];
   vi.spyOn(MLogES, 'e').mockImplementation(async (message: unknown, methodName: unknown, tag: unknown) => {
@@ -53,7 +62,7 @@ export async function setUpShareHost(): Promise<ShareHost> {
         .filter((c) => !['isInstalled', 'registerApp'].includes(c.method))
         .map((c) => ({ method: c.method, args: c.args })),
     result: (channel, code, message = null, transaction = null) =>
-      fake.pushEvent(shareResultChannel(channel), { code, message, transaction }),
+      fake.pushContractEvent(contractsOf(channel).results, { code, message, transaction }),
   };
 }
 
