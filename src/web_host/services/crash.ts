@@ -5,7 +5,7 @@
 import { faultlineChannel } from '../../contracts/channels/faultline';
 import type { ChannelImpl } from '../../toolkit/channel_contract';
 import { PlatformException } from '../../toolkit/channels';
-import { channelHandler } from '../serve_channel';
+import { serveChannel } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 /** Breadcrumbs and error lines kept, newest last. */
@@ -118,9 +118,8 @@ export function createCrashService(now: () => number = Date.now) {
       return null;
     },
   };
-  const handle = channelHandler(faultlineChannel, methods);
   return {
-    handle,
+    methods,
     state: (): CrashServiceState => structuredClone(state),
     reset: () => {
       state = freshState();
@@ -132,7 +131,7 @@ export const crashService: WebHostService = {
   name: 'crash',
   install(context) {
     const service = createCrashService();
-    context.host.handleMethods(faultlineChannel.name, service.handle);
+    serveChannel(context.host, faultlineChannel, service.methods);
     context.expose('crash.state', service.state);
     context.expose('crash.reset', service.reset);
   },

@@ -7,7 +7,7 @@ import { orbisChannel, orbisEvents } from '../../contracts/channels/diagnostics_
 import type { ChannelImpl } from '../../toolkit/channel_contract';
 import type { EventSink } from '../../toolkit/channels';
 import { PlatformException } from '../../toolkit/channels';
-import { channelHandler, serveStream } from '../serve_channel';
+import { channelHandler, serveChannel, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -146,6 +146,7 @@ export function createDiagnosticsLogService(now: () => number = Date.now) {
   };
   const handle = channelHandler(orbisChannel, methods);
   return {
+    methods,
     handle,
     listen(sink: EventSink): () => void {
       sinks.add(sink);
@@ -166,7 +167,7 @@ export const diagnosticsLogService: WebHostService = {
   name: 'diagnostics log',
   install(context) {
     const service = createDiagnosticsLogService();
-    context.host.handleMethods(orbisChannel.name, service.handle);
+    serveChannel(context.host, orbisChannel, service.methods);
     serveStream(context.host, orbisEvents, (_args, sink) => service.listen(sink));
     context.expose('diagnostics.lines', service.lines);
     context.expose('diagnostics.uploads', service.uploads);

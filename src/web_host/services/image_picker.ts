@@ -4,7 +4,7 @@
 
 import { ImageSource, imagePickerChannel, NOT_AN_IMAGE } from '../../contracts/channels/image_picker';
 import { PlatformException } from '../../toolkit/channels';
-import { channelHandler } from '../serve_channel';
+import { serveChannel } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 const IMAGE_NAME = /\.(png|jpe?g|gif|webp|bmp|heic|heif|avif)$/i;
@@ -37,11 +37,7 @@ export const imagePickerService: WebHostService = {
   name: 'image_picker',
   install(context) {
     let scripted: { name: string; type: string; bytes?: Uint8Array } | null | undefined;
-    context.host.handleMethods(imagePickerChannel.name, (method, args) => {
-      context.record(imagePickerChannel.name, method, args);
-      return picker(method, args);
-    });
-    const picker = channelHandler(imagePickerChannel, {
+    serveChannel(context.host, imagePickerChannel, {
       pickImage: async (args) => {
         const source = args?.source ?? ImageSource.gallery;
         let file: File | null;
