@@ -77,6 +77,11 @@ export const settings = {
     .split(',')
     .map((host) => host.trim())
     .filter((host) => host !== ''),
+  /** Hosts remote configuration sections may be fetched from besides the manifest's own, comma-separated. */
+  configHosts: text('VITE_SV_CONFIG_HOSTS')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== ''),
   /** The short-link service's base address (ends with "/"); a short link is it followed by a page id. */
   shortLinkBaseUrl: text('VITE_SV_SHORT_LINK_BASE'),
   // Post-consent start-up: player engine GUID and product ids (Android, iOS, other), the messengers'

@@ -2,7 +2,9 @@
 // "config_version"), filled from its cache in the preferences store or from fetched content, and
 // read by the section's getters. Every section is a singleton subclass.
 
+import { settings } from '../app_settings';
 import { isJsonMap } from '../data/access/json_read';
+import { boundedJson } from '../utils/bounded_json';
 import { redactText } from '../utils/redact';
 import { configHost } from './config_host';
 import { ConfigFormatError, type ConfigInfoItem, ConfigInfoJson, decodeBody } from './config_json';
@@ -78,6 +80,41 @@ export function sectionRequestAddress(url: string, uin: number | null): string {
   return `${base}${separator}uin=${encodeURIComponent(String(id))}${fragment}`;
 }
 
+/** A section with more items than this is refused (the old values stay). */
+export const MAX_SECTION_ITEMS = 5_000;
+/** A section whose cache text would be longer than this is refused (the old values stay). */
+export const MAX_SECTION_CACHE_CHARS = 512 * 1024;
+
+/** Whether a section may be fetched from `url`: http(s) on the manifest's host or a configured one. */
+export function isAllowedSectionAddress(url: string, manifestUrl: string): boolean {
+  try {
+    const address = new URL(url);
+    const secure = address.protocol === 'https:' || (settings.isDevelopment && address.protocol === 'http:');
+    if (!secure) return false;
+    const manifestHost = manifestUrl === '' ? null : new URL(manifestUrl).hostname;
+    return address.hostname === manifestHost || settings.configHosts.includes(address.hostname);
+  } catch {
+    return false;
+  }
+}
+
+// Items whose key names an address ("url_webview_privacy", "download_url", "share_link").
+const ADDRESS_KEY = /^url_|_url$|_link$/;
+
+/** Whether an address value may be kept: empty, an http(s) address, a route or an app-route link. */
+export function isAllowedAddressValue(value: unknown): boolean {
+  if (typeof value !== 'string' || value.trim() === '') return true;
+  if (/^\/[A-Za-z0-9_/]*(\?|$)/.test(value)) return true;
+  try {
+    const address = new URL(value);
+    if (address.protocol === 'https:' || address.protocol === 'http:') return true;
+    // An app-route link ("qemo://dl/livePlay?id=1") is checked against the allow-list when opened.
+    return address.protocol === 'qemo:' && address.hostname === 'dl';
+  } catch {
+    return false;
+  }
+}
+
 export abstract class ConfigBase {
   /** The section's values; null until read once from the cache or the network. */
   protected config: ConfigMap | null = null;
@@ -146,12 +183,20 @@ export abstract class ConfigBase {
   /** Fetch and apply this section's content; a failure sends the failure event and changes nothing. */
   async requestConfig(url: string): Promise<void> {
     const host = configHost();
+    if (!isAllowedSectionAddress(url, await host.configUrl())) {
+      host.print(`zenko requestConfig ${this.configKey} refused: the address is not on the service's hosts: ${url}`);
+      host.reportFailure(configFailureValues(url, new ConfigFormatError('section address off the service hosts')));
+      return;
+    }
     const address = sectionRequestAddress(url, await host.loadUin());
     host.print(`zenko requestConfig configUinUrl=${address}`);
     try {
       const body = await host.httpGet(address);
       const content = ConfigInfoJson.fromJson(decodeBody(body));
-      host.print(`zenko requestConfig= ${JSON.stringify(content.data?.map((item) => item.toJson()) ?? null)}`);
+      if ((content.data?.length ?? 0) > MAX_SECTION_ITEMS) {
+        throw new ConfigFormatError(`${this.configKey}: ${content.data?.length} items, over ${MAX_SECTION_ITEMS}`);
+      }
+      host.print(`zenko requestConfig= ${boundedJson(content.data?.map((item) => item.toJson()) ?? null)}`);
       this.updateConfigMap(content);
     } catch (error) {
       host.reportFailure(configFailureValues(address, error));
@@ -168,7 +213,17 @@ export abstract class ConfigBase {
     for (const item of content.data) {
       if (isBlank(item.key)) continue;
       if (!this.configIsEffective(item)) continue;
+      if (ADDRESS_KEY.test(item.key as string) && !isAllowedAddressValue(item.value)) {
+        configHost().print(`zenko ${this.configKey}.${item.key} dropped: not a web address or an app route`);
+        continue;
+      }
       next[item.key as string] = item.value ?? null;
+    }
+    const cacheChars = JSON.stringify(next).length;
+    if (cacheChars > MAX_SECTION_CACHE_CHARS) {
+      throw new ConfigFormatError(
+        `${this.configKey}: ${cacheChars} characters to cache, over ${MAX_SECTION_CACHE_CHARS}`,
+      );
     }
     this.config = next;
     this.didSetConfig();

@@ -310,3 +310,58 @@ describe('version rule and item filter', () => {
     expect(BasicConfig.instance.configIsEffective(ConfigInfoItem.fromJson({}))).toBe(true);
   });
 });
+
+describe('hostile configuration', () => {
+  let printed: string[];
+  const printedLine = (text: string) => printed.some((line) => line.includes(text));
+  const manifestWith = (entries: Record<string, string>[]) =>
+    service.state.script('config/manifest', { times: 1, payload: { data: entries } });
+
+  beforeEach(async () => {
+    await start({ url_config: cached(1, { url_webview_feedback: 'https://h5.example/feedback' }) });
+    printed = [];
+    setConfigHost({ print: (text) => void printed.push(text) });
+  });
+
+  it.each([
+    ['a host outside the service hosts', 'https://evil.example/config/section?key=url_config'],
+    ['a scheme that is not http(s)', 'file:///etc/url_config.json'],
+  ])('a section address on %s is not fetched', async (_name, url) => {
+    manifestWith([{ config_key: 'url_config', config_version: '3', config_url: url }]);
+    await ZenkoConfig.instance.updateConfig();
+    await eventually(() => expect(world.reportFailure).toHaveBeenCalled());
+    expect(printedLine("not on the service's hosts")).toBe(true);
+    expect(URLConfig.instance.urlWebviewFeedback).toBe('https://h5.example/feedback');
+  });
+
+  it('drops an address value that is not a web address or an app route, with a log line', async () => {
+    const section = URLConfig.instance;
+    section.updateConfigMap(
+      ConfigInfoJson.fromJson({
+        version: 9,
+        data: [
+          { key: 'url_webview_privacy', value: 'javascript:alert(1)' },
+          { key: 'url_webview_feedback', value: 'https://h5.example/new' },
+          { key: 'url_webview_third_sdk', value: 'qemo://dl/docDetail?id=1' },
+        ],
+      }),
+    );
+    expect(section.configForKey('url_webview_privacy')).toBeNull();
+    expect(section.urlWebviewPrivacy).toMatch(/^https?:\/\//);
+    expect(section.urlWebviewFeedback).toBe('https://h5.example/new');
+    expect(section.configForKey('url_webview_third_sdk')).toBe('qemo://dl/docDetail?id=1');
+    expect(printedLine('url_webview_privacy dropped')).toBe(true);
+  });
+
+  it.each([
+    ['200,000 entries', Array.from({ length: 200_000 }, (_, i) => ({ key: `k${i}`, value: 'v' }))],
+    ['a cache of 8.5 MB', [{ key: 'url_webview_feedback', value: `https://h5.example/${'a'.repeat(8_500_000)}` }]],
+  ])('refuses a section of %s and keeps the old values', async (_name, data) => {
+    const section = URLConfig.instance;
+    expect(() => section.updateConfigMap(ConfigInfoJson.fromJson({ version: 9, data }))).toThrow();
+    expect(section.configVersion).toBe(1);
+    expect(section.urlWebviewFeedback).toBe('https://h5.example/feedback');
+    await settle();
+    expect(world.savedKeys()).not.toContain('url_config');
+  });
+});
