@@ -212,3 +212,29 @@ describe('the size limit', () => {
     expect(cut.time).toBe(5);
   });
 });
+
+describe('before the app installs its io', () => {
+  it('keeps the lines waiting, then sends them and reports the previous counts once it is installed', async () => {
+    queue('early');
+    await tick();
+    await tick();
+    expect(MLogESReporter.singleton.logsList.map((line) => line.value)).toEqual([json('early')]);
+
+    const io = wire();
+    const reported: [number | null, number | null][] = [];
+    const installed = {
+      ...MLogESReporter.io,
+      loadCounts: async () => ({ all: 7, suc: 5 }),
+      reportCounts: async (all: number | null, suc: number | null) => {
+        reported.push([all, suc]);
+      },
+    };
+    MLogESReporter.installIo(installed);
+    await tick();
+    expect(io.sent).toEqual([[json('early')]]);
+    expect(reported).toEqual([[7, 5]]);
+
+    MLogESReporter.resetForTest();
+    expect(MLogESReporter.io).toBe(installed);
+  });
+});
