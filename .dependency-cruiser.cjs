@@ -25,8 +25,8 @@ const MODELS_WITH_UI = [
   'src/models/app_update_dev_hooks.ts',
 ];
 
-// TEMPORARY: modules of the small import cycles still being untangled (the reporter and the health
-// log, the HTTP client and its interceptors, the share flow, the push permission, the text field).
+// TEMPORARY: modules of the small import cycles still being untangled (the HTTP client and its
+// interceptors, the share flow, the push permission, the text field).
 // A cycle through any other module fails. Remove entries as the cycles go.
 const KNOWN_CYCLES = [
   'src/api/http/device_login.ts',
@@ -36,8 +36,6 @@ const KNOWN_CYCLES = [
   'src/data/user_permission.ts',
   'src/utils/herald_helper.ts',
   'src/utils/herald_permission.ts',
-  'src/utils/report_health.ts',
-  'src/utils/reporter.ts',
   'src/utils/share/share_dialog.tsx',
   'src/utils/share/share_util.ts',
   'src/widget/textField/input/input_overlay.tsx',

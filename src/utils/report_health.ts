@@ -11,8 +11,8 @@ import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { pad2 } from './pad';
+import { currentPageId, defaultReferer, newSessionId } from './report_page';
 import { reportSink } from './report_sink';
-import { newSessionId, Reporter } from './reporter';
 
 export const BIZ_ID = 'sanovia';
 /** The event name of every item of a log-line batch. */
@@ -100,8 +100,8 @@ export class ReportHealth {
       f_platform: platform,
       f_sub_platform: '',
       f_plat: platform,
-      f_path: options.pageId ?? Reporter.getCurrentPageId(),
-      f_referrerPath: Reporter.getDefaultReferer(),
+      f_path: options.pageId ?? currentPageId(),
+      f_referrerPath: defaultReferer(),
       f_report_id: reportId,
       f_logIndex: String(nextSeq()),
       f_log_time: logTimeText(at),
@@ -119,8 +119,8 @@ export class ReportHealth {
     content.f_page_type = 'appnative';
     content.f_device_model = model;
     content.f_scene = '';
-    content.f_referer = Reporter.getDefaultReferer();
-    content.f_current = options.pageId ?? Reporter.getCurrentPageId();
+    content.f_referer = defaultReferer();
+    content.f_current = options.pageId ?? currentPageId();
     content.f_channel = await ChannelUtil.channel;
     // Kept in its place but empty: the service knows the user from the token header.
     content.f_token = '';

@@ -7,13 +7,12 @@ import { hasConsent } from '../app/consent';
 import { nextSeq } from '../data/access/access_seq';
 import { Preferences } from '../data/preferences/preferences';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
-import type { RouteSettings } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
-import { GlobalRouteObserver } from './global_route_observer';
 import { redact } from './redact';
 import { md5Hex, ReportHealth } from './report_health';
+import { currentPageId, defaultReferer, newSessionId, reportPage, routeToPageId } from './report_page';
 import { reportSink } from './report_sink';
 
 export const PRODUCT = 'sanovia';
@@ -27,18 +26,18 @@ export interface ReportActionOptions {
   url?: string | null;
 }
 
-/** Milliseconds since the epoch followed directly by a random integer below 1000. */
-export function newSessionId(): string {
-  return `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-}
+export { newSessionId };
 
 let actionSessionId: string | null = null;
 
-type RouteLike = { settings?: RouteSettings | { name?: string | null; arguments?: unknown } | null } | null;
-
 export class Reporter {
   /** The main screen's selected tab, written by the main screen; it opens on the home tab. */
-  static mainPageIndex = 0;
+  static get mainPageIndex(): number {
+    return reportPage.mainPageIndex;
+  }
+  static set mainPageIndex(index: number) {
+    reportPage.mainPageIndex = index;
+  }
 
   /** Reads the consent; replaceable in tests. */
   static consent: () => Promise<boolean> = hasConsent;
@@ -51,44 +50,17 @@ export class Reporter {
 
   /** The page id of a route's settings. */
   static routeToPageId(settings: { name?: string | null; arguments?: unknown } | null | undefined): string {
-    const name = settings?.name;
-    if (!name) return '';
-    switch (name) {
-      case '/':
-        return ['sanovia_home', '/', 'sanovia_discover', 'my_home'][Reporter.mainPageIndex] ?? '/';
-      case '/doctorHomePage':
-        return 'doctor_home';
-      case '/editPersonalInfo':
-      case '/editPersonalDesc':
-        return 'edit_info_page';
-      case '/userRelations': {
-        const args = settings?.arguments;
-        if (!args || typeof args !== 'object') return name;
-        return (args as Record<string, unknown>)._fansPageKey === true ? 'fans_list' : 'follow_list';
-      }
-      case '/livePlay':
-        return 'living_room';
-      default:
-        return name;
-    }
-  }
-
-  private static routes(): readonly RouteLike[] {
-    return GlobalRouteObserver.allRoutes as readonly RouteLike[];
+    return routeToPageId(settings);
   }
 
   /** The page id of the top route; empty when no page is open. */
   static getCurrentPageId(): string {
-    const routes = Reporter.routes();
-    if (routes.length === 0) return '';
-    return Reporter.routeToPageId(routes[routes.length - 1]?.settings);
+    return currentPageId();
   }
 
   /** The page id of the route below the top one; empty with fewer than two routes. */
   static getDefaultReferer(): string {
-    const routes = Reporter.routes();
-    if (routes.length < 2) return '';
-    return Reporter.routeToPageId(routes[routes.length - 2]?.settings);
+    return defaultReferer();
   }
 
   /** The action-report query of one event by event name first; see `getKyvraReportParamsNew`. */
