@@ -1,0 +1,43 @@
+// The log-batch queue in Chromium when its page is closed: the lines waiting and the batch whose
+// reply is pending are kept for the next start. The page (e2e/log_queue_page/) runs the app's own
+// queue and database modules, served by a Vite dev server of this project.
+
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launchArgs } from './chromium_path';
+
+let server: ViteDevServer;
+let address = '';
+
+beforeAll(async () => {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+  await server.listen();
+  address = server.resolvedUrls?.local[0] ?? '';
+});
+afterAll(() => server?.close());
+
+it.each([
+  ['closed', { runBeforeUnload: false }],
+  ['closed after its unload handlers', { runBeforeUnload: true }],
+])('a page %s with 3 lines waiting and a batch out leaves all 4 lines for the next start', async (_name, how) => {
+  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: launchArgs });
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${address}e2e/log_queue_page/index.html?fill`);
+    await page.waitForFunction(() => (window as { ready?: boolean }).ready === true);
+    await page.close(how);
+    const next = await context.newPage();
+    await next.goto(`${address}e2e/log_queue_page/index.html?read`);
+    await next.waitForFunction(() => (window as { stored?: unknown }).stored !== undefined);
+    const stored = (await next.evaluate(() => (window as { stored?: [string, string][] }).stored)) ?? [];
+    expect(stored.map(([, message]) => message)).toEqual(['out', 'one', 'two', 'three']);
+    // The batch that was out keeps its key; the waiting lines form one batch of their own.
+    expect(new Set(stored.map(([key]) => key)).size).toBe(2);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,33 @@
+// A page that runs the log-batch queue with an upload that never answers: "?fill" queues one batch
+// (sent, its reply pending) and three waiting lines; "?read" is the next start, which moves what the
+// closed page wrote into "es_data.db" and shows the stored lines as [batch key, message] pairs.
+
+import { ESReportDBProvider } from '../../src/utils/es_report_db_provider';
+import { MLogESReporter } from '../../src/utils/mlog_es_reporter';
+import { mlogEsUploadIo } from '../../src/utils/mlog_es_upload';
+
+const target = window as unknown as { ready?: boolean; stored?: [string, string][] };
+MLogESReporter.installIo({
+  ...mlogEsUploadIo,
+  sendBatch: () => new Promise(() => {}),
+  loadCounts: async () => ({ all: null, suc: null }),
+  reportCounts: async () => {},
+  saveCounts: async () => {},
+});
+
+if (location.search.includes('read')) {
+  void MLogESReporter.io
+    .moveSpilled()
+    .then(async () => (await ESReportDBProvider.instance.open()).rawQuery('select report_timestamp, value from esData'))
+    .then((rows) => {
+      target.stored = rows.map((row) => [String(row.report_timestamp), JSON.parse(String(row.value)).warn_message]);
+    });
+} else {
+  const reporter = MLogESReporter.singleton;
+  void ESReportDBProvider.instance.open().then(() => {
+    reporter.handleReportToES('Page', 'm', 'warn_message', 'out');
+    void reporter.attemptBatchReportToES(reporter.logsList);
+    for (const text of ['one', 'two', 'three']) reporter.handleReportToES('Page', 'm', 'warn_message', text);
+    target.ready = true;
+  });
+}
