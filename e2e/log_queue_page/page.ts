@@ -3,6 +3,7 @@
 // closed page wrote into "es_data.db" and shows the stored lines as [batch key, message] pairs.
 
 import { ESReportDBProvider } from '../../src/utils/es_report_db_provider';
+import { logSpill } from '../../src/utils/es_report_spill';
 import { MLogESReporter } from '../../src/utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../../src/utils/mlog_es_upload';
 
@@ -24,7 +25,8 @@ if (location.search.includes('read')) {
     });
 } else {
   const reporter = MLogESReporter.singleton;
-  void ESReportDBProvider.instance.open().then(() => {
+  // As in a running app, the database and the spill are open by the time the page goes away.
+  void Promise.all([ESReportDBProvider.instance.open(), logSpill.open()]).then(() => {
     reporter.handleReportToES('Page', 'm', 'warn_message', 'out');
     void reporter.attemptBatchReportToES(reporter.logsList);
     for (const text of ['one', 'two', 'three']) reporter.handleReportToES('Page', 'm', 'warn_message', text);

@@ -49,6 +49,8 @@ export class EsReportSpill {
     const write = (db: IDBPDatabase) => {
       const tx = db.transaction(STORE, 'readwrite');
       for (const value of values) void tx.store.put(value, value.key).catch(() => {});
+      // Commit now rather than after this task: a page being torn down may not get that far.
+      tx.commit?.();
       return tx.done;
     };
     const ready = this.connection.ready;

@@ -43,6 +43,8 @@ export interface DbFileStore {
 export interface PendingWrite {
   done: Promise<void>;
   abort(): void;
+  /** Commit at once instead of when the caller's task ends. */
+  commit(): void;
 }
 
 const IDB_NAME = 'sv_databases';
@@ -99,6 +101,7 @@ export class IdbFileStore implements DbFileStore {
         tx.done.catch(() => {});
         tx.abort();
       },
+      commit: () => tx.commit?.(),
     };
   }
 

@@ -242,6 +242,7 @@ export class SqliteEngine {
       early?.abort();
       throw error;
     }
+    early?.commit();
     this.seq = entry.seq;
     this.journalBytes += entryBytes(statements);
     const append = early ? early.done : null;
