@@ -118,7 +118,8 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);
   },
-  // A session of its own for every test, whether the test reads the service or not.
+  // A session of its own for every test, whether the test reads the service or not. A test during which
+  // the app sent a command the service does not answer fails: every command needs its handler.
   service: [
     // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
     async ({}, use) => {
@@ -126,6 +127,12 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       await client.reset('default');
       try {
         await use(client);
+        const unknown = await client.unknownCommands();
+        if (unknown.length > 0) {
+          throw new Error(
+            `the app sent commands the local service does not answer: ${[...new Set(unknown)].join(', ')}`,
+          );
+        }
       } finally {
         await client.end();
       }

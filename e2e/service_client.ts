@@ -50,6 +50,11 @@ export class ServiceClient {
     return ((await this.call('GET', `received${query}`)) as { received: ReceivedRequest[] }).received;
   }
 
+  /** The commands the app sent that no handler answers (1002), since the last reset. */
+  async unknownCommands(): Promise<string[]> {
+    return ((await this.call('GET', 'unknown')) as { unknown: string[] }).unknown;
+  }
+
   async script(script: Script): Promise<void> {
     await this.call('POST', 'script', script);
   }

@@ -89,7 +89,10 @@ export async function handleAccess(
 
 async function dispatch(envelope: AccessReqJson, request: IncomingMessage, state: ServiceState) {
   const handler = handlerFor(envelope.body.cmd);
-  if (!handler) return { retcode: Retcode.unknownCommand, message: `unknown command: ${envelope.body.cmd}` };
+  if (!handler) {
+    state.recordUnknown(envelope.body.cmd);
+    return { retcode: Retcode.unknownCommand, message: `unknown command: ${envelope.body.cmd}` };
+  }
   try {
     const result = await handler({ envelope, headers: request.headers, state });
     if (result instanceof AccessError) return fromError(result);

@@ -3,15 +3,27 @@
 // is imported; every running service shares the registrations and keeps its own state.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Command } from '../src/api/commands/command';
 import type { ServiceState } from './state';
 import type { CommandHandler } from './types';
 
 const handlers = new Map<string, CommandHandler>();
 
-/** Answer a command of the access endpoints. */
-export function registerHandler(cmd: string, handler: CommandHandler): void {
-  if (handlers.has(cmd)) throw new Error(`a handler for ${cmd} is registered already`);
-  handlers.set(cmd, handler);
+/**
+ * Answer a command of the access endpoints. The handler reads the payload the contract names and
+ * must give the contract's reply payload, so the app and this service are checked against each other.
+ */
+export function registerHandler<Req extends object, ReplyJson>(
+  command: Command<Req, ReplyJson, unknown>,
+  handler: CommandHandler<NoInfer<Req>, NoInfer<ReplyJson>>,
+): void {
+  if (handlers.has(command.cmd)) throw new Error(`a handler for ${command.cmd} is registered already`);
+  handlers.set(command.cmd, handler as CommandHandler);
+}
+
+/** The names of every command the service answers. */
+export function handledCommands(): string[] {
+  return [...handlers.keys()];
 }
 
 export function handlerFor(cmd: string): CommandHandler | undefined {

@@ -2,29 +2,37 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHandler, registerRoute, registerSeed, registerSink } from './registry';
+import { defineCommand } from '../src/api/commands/command';
+import { allCommands } from '../src/api/commands/index';
+import { handledCommands, registerHandler, registerRoute, registerSeed, registerSink } from './registry';
 import { type LocalService, startLocalService } from './server';
+import { defineStore } from './state';
 import { AccessError } from './types';
 
-registerHandler('SvTestEcho', ({ envelope, headers, state }) => ({
+// Test-only contracts: any payload, and the replies the handlers below give.
+const testCommand = <Reply>(cmd: string) => defineCommand<Record<string, unknown>, Reply>(cmd, (json) => json as Reply);
+const counter = defineStore('svTestCounter', () => ({ count: 0 }));
+
+registerHandler(testCommand<Record<string, unknown>>('SvTestEcho'), ({ envelope, headers, state }) => ({
   echoed: envelope.body.payload,
   token: envelope.body.token ?? null,
   header: headers['x-test'] ?? null,
   seed: state.seed,
 }));
-registerHandler('SvTestRefuse', () => new AccessError({ retcode: 0, bizcode: 7, message: '已关注' }));
-registerHandler('SvTestThrowAccess', () => {
+registerHandler(
+  testCommand<never>('SvTestRefuse'),
+  () => new AccessError({ retcode: 0, bizcode: 7, message: '已关注' }),
+);
+registerHandler(testCommand<never>('SvTestThrowAccess'), () => {
   throw new AccessError({ retcode: 1035, message: 'forbidden' });
 });
-registerHandler('SvTestCrash', () => {
+registerHandler(testCommand<never>('SvTestCrash'), () => {
   throw new TypeError('boom');
 });
-registerHandler('SvTestCounter', ({ state }) => {
-  const next = ((state.store.get('count') as number | undefined) ?? 0) + 1;
-  state.store.set('count', next);
-  return { count: next };
+registerHandler(testCommand<{ count: number }>('SvTestCounter'), ({ state }) => ({ count: ++counter(state).count }));
+registerSeed('sv_test_seeded', (state) => {
+  counter(state).count = 100;
 });
-registerSeed('sv_test_seeded', (state) => state.store.set('count', 100));
 registerSink('sv_test/custom', { name: 'custom', methods: ['POST'], reply: { accepted: true } });
 registerRoute('GET', 'sv_test/config', ({ url }) => ({ section: url.searchParams.get('s') }));
 
@@ -96,12 +104,21 @@ describe('access endpoints', () => {
     },
   );
 
+  it('has a handler for every command the app speaks', () => {
+    expect(handledCommands()).toEqual(expect.arrayContaining(allCommands.map((command) => command.cmd)));
+  });
+
   it('answers an unknown command with an error envelope', async () => {
     const { status, data } = await post('api/access/pb', envelope('NoSuchCmd'));
     expect(status).toBe(200);
     expect(data.body).toMatchObject({ seq: 41, cmd: 'NoSuchCmd', traceid: 'trace-1', retcode: 1002 });
     expect(data.body.message).toContain('NoSuchCmd');
     expect(data.body.payload).toBeUndefined();
+    // Kept for the browser tests' check, and forgotten on reset.
+    await post('api/access/json', envelope('SvTestEcho'));
+    expect(await control('unknown')).toEqual({ unknown: ['NoSuchCmd'] });
+    await control('reset', {});
+    expect(await control('unknown')).toEqual({ unknown: [] });
   });
 
   const good = envelope('SvTestEcho');

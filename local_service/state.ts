@@ -33,14 +33,17 @@ export interface ScriptedFailure {
 /** How many received requests one state keeps (bodies are bounded where they are parsed). */
 export const MAX_RECEIVED = 2000;
 export const MAX_RECEIVED_CHARS = 64 * 1024 * 1024;
+export const MAX_UNKNOWN = 100;
 
 export class ServiceState {
   seed = 'default';
-  /** Handlers keep their own data here (tokens issued, follows, comments ...), keyed as they like. */
-  readonly store = new Map<string, unknown>();
+  /** The handlers' own data (tokens issued, follows, comments ...), one typed store per key. */
+  private readonly stores = new Map<string, unknown>();
   private readonly received: ReceivedRequest[] = [];
   private readonly sizes: number[] = [];
   private keptChars = 0;
+  /** Commands no handler answered since the reset (distinct, at most MAX_UNKNOWN). */
+  private readonly unknown = new Set<string>();
   private readonly scripts = new Map<string, ScriptedFailure[]>();
   /** Per sink, the keys it has taken (the latest ones, at most `maxTakenKeys`). */
   private readonly taken = new Map<string, Set<string>>();
@@ -50,6 +53,24 @@ export class ServiceState {
   /** A fresh copy of a fixture, seen through the current seed. */
   fixture<T = unknown>(name: string): T {
     return loadFixture<T>(name, this.seed);
+  }
+
+  /**
+   * The store kept under `key`, made by `init` on first use after a reset. One key holds one type:
+   * handler modules reach their store through `defineStore`, which gives each key once.
+   */
+  storeFor<T>(key: string, init: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, init());
+    return this.stores.get(key) as T;
+  }
+
+  /** Note a command no handler answers; browser tests fail when any was asked for. */
+  recordUnknown(cmd: string): void {
+    if (this.unknown.size < MAX_UNKNOWN) this.unknown.add(cmd);
+  }
+
+  unknownCommands(): string[] {
+    return [...this.unknown];
   }
 
   /**
@@ -109,10 +130,24 @@ export class ServiceState {
     this.taken.clear();
     this.duplicates.clear();
     this.seed = seed;
-    this.store.clear();
+    this.stores.clear();
     this.received.length = 0;
     this.sizes.length = 0;
     this.keptChars = 0;
+    this.unknown.clear();
     this.scripts.clear();
   }
+}
+
+const storeKeys = new Set<string>();
+
+/**
+ * A handler module's typed store: `const comments = defineStore('comments', () => new Map<...>())`,
+ * then `comments(state)` in its handlers and seeds. Each key is given once, so two modules never
+ * read one store as two types. A reset empties every store; the next read starts from `init`.
+ */
+export function defineStore<T>(key: string, init: () => T): (state: ServiceState) => T {
+  if (storeKeys.has(key)) throw new Error(`a store named ${key} is defined already`);
+  storeKeys.add(key);
+  return (state) => state.storeFor(key, init);
 }

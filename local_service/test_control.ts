@@ -2,6 +2,7 @@
 // to a named seed, and script failures.
 //   GET  /__sv_test/ping                  -> {"ok": true}
 //   GET  /__sv_test/received[?name=NAME]  -> {"received": [...]} (all, or one command or sink)
+//   GET  /__sv_test/unknown               -> {"unknown": [CMD, ...]} (commands no handler answered)
 //   POST /__sv_test/reset {"seed"?}       -> {"seed": NAME}; unknown seeds are refused with 400
 //   POST /__sv_test/script {"cmd" | "sink", "retcode"?, "bizcode"?, "message"?, "payload"?,
 //        "status"?, "delayMs"?, "times"? (default 1, -1 for every request until the next reset)}
@@ -53,6 +54,7 @@ function answer(route: string, url: URL, text: string, state: ServiceState): [nu
     const name = url.searchParams.get('name') ?? undefined;
     return [200, { received: state.receivedBy(name) }];
   }
+  if (route === 'GET unknown') return [200, { unknown: state.unknownCommands() }];
   if (route !== 'POST reset' && route !== 'POST script') return [404, { error: `no test action ${route}` }];
   let input: Record<string, unknown>;
   try {

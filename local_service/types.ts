@@ -2,10 +2,13 @@
 // contract of a command handler.
 
 import type { IncomingHttpHeaders } from 'node:http';
+import type { RequestOf } from '../src/api/commands/command';
 import type { ServiceState } from './state';
 
+export type { ReplyJsonOf } from '../src/api/commands/command';
+
 /** The request envelope the app posts to the access endpoints. */
-export interface AccessReqJson {
+export interface AccessReqJson<Payload = Record<string, unknown>> {
   header: { version?: string; flag?: number };
   body: {
     seq: number;
@@ -13,7 +16,7 @@ export interface AccessReqJson {
     token?: string;
     client: Record<string, unknown>;
     traceid?: string;
-    payload: Record<string, unknown>;
+    payload: Payload;
   };
 }
 
@@ -31,8 +34,17 @@ export interface AccessRespJson {
   };
 }
 
-export interface HandlerContext {
-  envelope: AccessReqJson;
+/**
+ * A request payload as it arrives: the members the command's contract names, each of unknown type,
+ * so a handler checks what it reads as the real server would.
+ */
+export type Untrusted<Req> = { readonly [K in keyof Req]?: unknown };
+
+/** The context of a handler of the contract C. */
+export type ContextOf<C> = HandlerContext<RequestOf<C>>;
+
+export interface HandlerContext<Req = Record<string, unknown>> {
+  envelope: AccessReqJson<Untrusted<Req>>;
   headers: IncomingHttpHeaders;
   state: ServiceState;
 }
@@ -53,8 +65,10 @@ export class AccessError extends Error {
   }
 }
 
-/** Answers one command: gives the reply payload, or an AccessError. */
-export type CommandHandler = (context: HandlerContext) => unknown;
+/** Answers one command: gives the contract's reply payload, or an AccessError (returned or thrown). */
+export type CommandHandler<Req = Record<string, unknown>, ReplyJson = unknown> = (
+  context: HandlerContext<Req>,
+) => ReplyJson | AccessError | Promise<ReplyJson | AccessError>;
 
 /** Access-level codes of the service's own errors. */
 export const Retcode = {

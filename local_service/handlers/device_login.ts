@@ -4,9 +4,12 @@
 
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
+import { loginWithDeviceIds } from '../../src/api/commands/account';
+import type { LoginWithDeviceIdsRespJson } from '../../src/models/login_with_device_ids';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
-import { AccessError, type HandlerContext } from '../types';
+import { defineStore } from '../state';
+import { AccessError, type ContextOf } from '../types';
 
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
 /** Retcode of a refused request check. */
@@ -40,7 +43,14 @@ function refuse(message: string): AccessError {
   return new AccessError({ retcode: BAD_REQ_CHECK, message });
 }
 
-export function loginWithDeviceids({ envelope, headers, state }: HandlerContext): unknown {
+/** The tourist number per device id, and how many tokens were issued. */
+const tourists = defineStore('deviceLogin', () => ({ uins: new Map<string, number>(), issued: 0 }));
+
+export function loginWithDeviceids({
+  envelope,
+  headers,
+  state,
+}: ContextOf<typeof loginWithDeviceIds>): LoginWithDeviceIdsRespJson {
   const header = headers[REQ_CHECK_HEADER];
   if (typeof header !== 'string' || header === '') throw refuse('missing request check');
   let check: { plaintext: string; randstr: string; ts: string };
@@ -56,13 +66,11 @@ export function loginWithDeviceids({ envelope, headers, state }: HandlerContext)
     ? ids.map((e) => (e as { id?: unknown }).id).find((id): id is string => typeof id === 'string' && id !== '')
     : undefined;
   if (!deviceId) throw new AccessError({ retcode: 0, bizcode: 1, message: 'no device id' });
-  const tourists = (state.store.get('deviceLogin.tourists') as Map<string, number> | undefined) ?? new Map();
-  state.store.set('deviceLogin.tourists', tourists);
-  const uin = tourists.get(deviceId) ?? 80_000_000 + tourists.size + 1;
-  tourists.set(deviceId, uin);
-  const count = ((state.store.get('deviceLogin.count') as number | undefined) ?? 0) + 1;
-  state.store.set('deviceLogin.count', count);
+  const store = tourists(state);
+  const uin = store.uins.get(deviceId) ?? 80_000_000 + store.uins.size + 1;
+  store.uins.set(deviceId, uin);
+  const count = ++store.issued;
   return { token: `tourist-${uin}-${count}`, expires_in: 7 * 24 * 3600, uin };
 }
 
-registerHandler('LoginWithDeviceids', loginWithDeviceids);
+registerHandler(loginWithDeviceIds, loginWithDeviceids);

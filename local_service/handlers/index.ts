@@ -1,5 +1,5 @@
-// Every command handler, sink, route and seed of the local service is registered here: add one line
-// per command, e.g. registerHandler('LoginWithDeviceids', loginWithDeviceids).
+// Every command handler, sink, route and seed of the local service is registered here: one module
+// per feature, as in src/api/commands/, each calling registerHandler(contract, handler).
 
 import { registerSink } from '../registry';
 // Remote configuration manifest and sections.
@@ -11,6 +11,10 @@ import './upload';
 import './origin_data';
 // Push permission reports.
 import './push_permission';
+// IM user signatures.
+import './im';
+// Article comments.
+import './article';
 // The app update's test package.
 import './app_update';
 

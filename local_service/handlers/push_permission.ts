@@ -1,10 +1,16 @@
 // "SetAppUserPermission": the per-user push permission report. The last report per user is kept so
 // tests can read what the app sent; a report without a user number or with a bad permission fails.
 
+import type { EmptyReply } from '../../src/api/commands/command';
+import { setAppUserPermission } from '../../src/api/commands/push';
 import { registerHandler } from '../registry';
-import { AccessError, type HandlerContext } from '../types';
+import { defineStore } from '../state';
+import { AccessError, type ContextOf } from '../types';
 
-export function setAppUserPermission({ envelope, state }: HandlerContext): unknown {
+/** The last accepted report per user number. */
+export const permissionReports = defineStore('pushPermission', () => new Map<number, Record<string, unknown>>());
+
+export function userPermission({ envelope, state }: ContextOf<typeof setAppUserPermission>): EmptyReply {
   const { uin, permission, appid, detail } = envelope.body.payload;
   if (typeof uin !== 'number' || !Number.isInteger(uin)) {
     throw new AccessError({ retcode: 0, bizcode: 1, message: 'uin is missing' });
@@ -22,8 +28,8 @@ export function setAppUserPermission({ envelope, state }: HandlerContext): unkno
       throw new AccessError({ retcode: 0, bizcode: 1, message: 'detail is not JSON' });
     }
   }
-  state.store.set(`push_permission.${uin}`, envelope.body.payload);
+  permissionReports(state).set(uin, { ...envelope.body.payload });
   return {};
 }
 
-registerHandler('SetAppUserPermission', setAppUserPermission);
+registerHandler(setAppUserPermission, userPermission);

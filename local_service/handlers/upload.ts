@@ -2,10 +2,16 @@
 // "Opina_feedBackImport" (the feedback import of the diagnostics pages).
 
 import { randomUUID } from 'node:crypto';
+import { type FeedbackImportRespJson, feedBackImport } from '../../src/api/commands/feedback';
+import { type GetUploadSignRespJson, getUploadSign } from '../../src/api/commands/upload';
 import { registerHandler } from '../registry';
-import { AccessError, type HandlerContext } from '../types';
+import { defineStore } from '../state';
+import { AccessError, type ContextOf } from '../types';
 
-export function getUploadSign({ envelope }: HandlerContext): unknown {
+/** Every feedback import received, in order. */
+export const feedbackImports = defineStore('feedbackImports', (): Record<string, unknown>[] => []);
+
+export function uploadSign({ envelope }: ContextOf<typeof getUploadSign>): GetUploadSignRespJson {
   const { app_id, suffix } = envelope.body.payload;
   if (typeof app_id !== 'string' || app_id === '')
     throw new AccessError({ retcode: 0, bizcode: 1, message: 'app_id is missing' });
@@ -33,12 +39,11 @@ export function getUploadSign({ envelope }: HandlerContext): unknown {
   };
 }
 
-export function feedBackImport({ envelope, state }: HandlerContext): unknown {
-  const list = (state.store.get('feedback.imports') as unknown[] | undefined) ?? [];
-  list.push(envelope.body.payload);
-  state.store.set('feedback.imports', list);
+export function feedbackImport({ envelope, state }: ContextOf<typeof feedBackImport>): FeedbackImportRespJson {
+  const list = feedbackImports(state);
+  list.push({ ...envelope.body.payload });
   return { id: list.length };
 }
 
-registerHandler('GetUploadSign', getUploadSign);
-registerHandler('Opina_feedBackImport', feedBackImport);
+registerHandler(getUploadSign, uploadSign);
+registerHandler(feedBackImport, feedbackImport);

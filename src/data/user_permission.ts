@@ -1,11 +1,15 @@
 // The per-user push permission report ("SetAppUserPermission"): whether notifications are allowed,
 // the push environment, and the token in use with its channel and the app version.
 
+import type { Wire } from '../api/commands/command';
 import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from '../utils/device_utils';
 import { HeraldHelper } from '../utils/herald_helper';
 import { Preferences } from './preferences/preferences';
+
+/** The report as the command "SetAppUserPermission" sends it: the record's fields. */
+export type UserPermissionJson = Wire<UserPermission>;
 
 export class UserPermission {
   uin?: number;
@@ -16,8 +20,8 @@ export class UserPermission {
   detail?: string;
 
   /** The fields that have a value, in order. */
-  toJson(): Record<string, string | number> {
-    const json: Record<string, string | number> = {};
+  toJson(): UserPermissionJson {
+    const json: UserPermissionJson = {};
     if (this.uin !== undefined) json.uin = this.uin;
     if (this.appid !== undefined) json.appid = this.appid;
     if (this.permission !== undefined) json.permission = this.permission;

@@ -2,6 +2,22 @@
 
 import { type JsonMap, readInt, readText } from '../data/access/json_read';
 
+/** The request payload on the wire. */
+export type LoginWithDeviceIdsReqJson = {
+  login_ids: { id?: string; deviceid_type: number }[];
+  os: number;
+  platform: number;
+};
+
+/** The reply payload on the wire. */
+export type LoginWithDeviceIdsRespJson = {
+  token?: string;
+  expires_in?: number;
+  uin?: number;
+  error_code?: number;
+  error_msg?: string;
+};
+
 /** One device id with its type; `id` is left out when absent. */
 export class LoginID {
   constructor(
@@ -9,11 +25,9 @@ export class LoginID {
     readonly deviceid_type: number,
   ) {}
 
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.id !== undefined) json.id = this.id;
-    json.deviceid_type = this.deviceid_type;
-    return json;
+  toJson(): LoginWithDeviceIdsReqJson['login_ids'][number] {
+    const json: LoginWithDeviceIdsReqJson['login_ids'][number] = { deviceid_type: this.deviceid_type };
+    return this.id === undefined ? json : { id: this.id, ...json };
   }
 }
 
@@ -25,7 +39,7 @@ export class LoginWithDeviceIdsReq {
   ) {}
 
   /** Every member, in this order. */
-  toJson(): JsonMap {
+  toJson(): LoginWithDeviceIdsReqJson {
     return { login_ids: this.login_ids.map((id) => id.toJson()), os: this.os, platform: this.platform };
   }
 }

@@ -3,6 +3,14 @@
 
 import { type JsonMap, readInt, readMap, readText } from '../data/access/json_read';
 
+/** The request payload on the wire. */
+export type GetUploadSignReqJson = {
+  app_id: string;
+  suffix: string;
+  expire: number;
+  credentials: number;
+};
+
 export class GetUploadSignReq {
   constructor(
     readonly app_id: string,
@@ -12,7 +20,7 @@ export class GetUploadSignReq {
   ) {}
 
   /** All four keys, always, in this order. */
-  toJson(): JsonMap {
+  toJson(): GetUploadSignReqJson {
     return { app_id: this.app_id, suffix: this.suffix, expire: this.expire, credentials: this.credentials };
   }
 }

@@ -2,6 +2,7 @@
 // the token and channel in use. The value the server last accepted is stored per user; an unforced
 // check sends again only when the value it would send differs from it.
 
+import { setAppUserPermission } from '../api/commands/push';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { UserPermission } from '../data/user_permission';
@@ -9,7 +10,7 @@ import { handleUncaughtError } from '../toolkit/guard';
 import { Permission, PermissionService, PermissionStatus } from './platform/permission_service';
 import { Reporter } from './reporter';
 
-export const SET_APP_USER_PERMISSION = 'SetAppUserPermission';
+export const SET_APP_USER_PERMISSION = setAppUserPermission.cmd;
 
 /** 1 granted, 0 denied, restricted or permanently denied; null for the other states (sent as 1). */
 export function permissionOfStatus(status: PermissionStatus): number | null {
@@ -42,7 +43,7 @@ export async function reportPushPermission(permission: number): Promise<void> {
   const record = await UserPermission.defaultPermission(permission);
   if (record.uin === undefined) return;
   const json = record.toJson();
-  const response = await httpUtils.accessPb(SET_APP_USER_PERMISSION, json);
+  const response = await httpUtils.accessPb(setAppUserPermission, json);
   if (!response.isBusinessOK) return;
   Reporter.reportAction('push_permission', { params: json });
   Preferences.instance.setPushPermission(permission).catch((error) => handleUncaughtError(error));

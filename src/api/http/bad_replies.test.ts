@@ -7,7 +7,10 @@ import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { Reporter } from '../../utils/reporter';
+import { defineCommand } from '../commands/command';
 import { SvHttpUtils } from './sv_http_utils';
+
+const GET_DOC_INFO = defineCommand<Record<string, unknown>, unknown>('GetDocInfo', (json) => json);
 
 // A server that answers every post with the next scripted body, whatever the request.
 let next: { type: string; body: string } = { type: 'application/json', body: '{}' };
@@ -48,7 +51,7 @@ describe('replies that cannot be read as an envelope', () => {
     ['a header that is a list', 'application/json', '{"header": [], "body": {"retcode": 0}}'],
   ])('%s gives a clear failure value, not an error', async (_name, type, body) => {
     next = { type, body };
-    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    const result = await new SvHttpUtils(base, {}).accessJson(GET_DOC_INFO, {});
     expect(result.httpResponse?.status).toBe(200);
     expect(result.accessResp).toBeNull();
     expect(result.decodeError).toEqual(expect.any(String));
@@ -59,7 +62,7 @@ describe('replies that cannot be read as an envelope', () => {
 
   it('a 1004 with a mistyped body passes the token step untouched', async () => {
     next = { type: 'application/json', body: '{"body": {"retcode": 1004, "cmd": 3}}' };
-    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    const result = await new SvHttpUtils(base, {}).accessJson(GET_DOC_INFO, {});
     expect(result.isBusinessOK).toBe(false);
     expect(await Preferences.instance.loadToken()).toBe('tk');
   });
@@ -76,7 +79,7 @@ describe('hostile replies', () => {
     ['of 8 MB', large, 'reply is too large'],
   ])('a reply %s resolves to a failure value', async (_name, body, reason) => {
     next = { type: 'application/json', body };
-    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    const result = await new SvHttpUtils(base, {}).accessJson(GET_DOC_INFO, {});
     expect(result.isBusinessOK).toBe(false);
     expect(result.accessResp).toBeNull();
     expect(result.decodeError).toBe(reason);
@@ -86,7 +89,7 @@ describe('hostile replies', () => {
     next = { type: 'application/json', body: wideAndLong };
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
-    const result = await new SvHttpUtils(base, {}).accessJson('GetDocInfo', {});
+    const result = await new SvHttpUtils(base, {}).accessJson(GET_DOC_INFO, {});
     expect(result.isBusinessOK).toBe(true);
     const line = lines.find((l) => l.startsWith('http info'));
     expect(line?.length).toBeLessThan(20_000);

@@ -3,13 +3,14 @@
 
 import { settings } from '../../app_settings';
 import { isJsonMap } from '../../data/access/json_read';
-import { LoginID, LoginWithDeviceIdsReq, LoginWithDeviceIdsResp } from '../../models/login_with_device_ids';
+import { LoginID, LoginWithDeviceIdsReq, type LoginWithDeviceIdsResp } from '../../models/login_with_device_ids';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
+import { loginWithDeviceIds } from '../commands/account';
 import { ReqEncryptor } from './req_encryptor';
 import { httpUtils } from './sv_http_utils';
 
-export const DEVICE_LOGIN_CMD = 'LoginWithDeviceids';
+export const DEVICE_LOGIN_CMD = loginWithDeviceIds.cmd;
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
 const TAG = 'HttpUtils TokenInterceptor';
 
@@ -39,7 +40,7 @@ export async function loginWithDevice(): Promise<LoginWithDeviceIdsResp | null> 
   const ts = String(Date.now());
   const plaintext = `${JSON.stringify(payload)}&${randstr}&${ts}`;
   const encryptdata = ReqEncryptor.getEncryptedData(randstr, plaintext);
-  const result = await client.accessJson(DEVICE_LOGIN_CMD, payload, {
+  const result = await client.accessJson(loginWithDeviceIds, payload, {
     options: {
       headers: { [REQ_CHECK_HEADER]: JSON.stringify({ randstr, ts, encryptdata }) },
       extra: { notNeedToken: true },
@@ -61,5 +62,10 @@ export async function loginWithDevice(): Promise<LoginWithDeviceIdsResp | null> 
     void MLogES.e('-- Requesting New Token End failed -- reply has no payload object', 'loginWithDeviceids', TAG);
     return null;
   }
-  return LoginWithDeviceIdsResp.fromJson(body.payload);
+  const decoded = loginWithDeviceIds.decode(body.payload);
+  if (!decoded.ok) {
+    void MLogES.e(`-- Requesting New Token End failed -- ${decoded.message}`, 'loginWithDeviceids', TAG);
+    return null;
+  }
+  return decoded.value;
 }

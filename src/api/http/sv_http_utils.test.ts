@@ -7,11 +7,14 @@ import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
+import type { LoginWithDeviceIdsReqJson } from '../../models/login_with_device_ids';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
+import { loginWithDeviceIds } from '../commands/account';
+import { feedBackImport } from '../commands/feedback';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
 
@@ -25,7 +28,8 @@ let consoleLines: string[];
 let events: BroadcastEvent[];
 let subscription: { unsubscribe(): void };
 
-const CMD = 'Opina_feedBackImport';
+const FEEDBACK = feedBackImport;
+const CMD = FEEDBACK.cmd;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 type Received = { headers: Record<string, unknown>; body: any };
@@ -87,8 +91,8 @@ const flush = async () => {
 describe('envelopes on the wire', () => {
   it('carries header, client, token, a fresh trace id and consecutive sequence numbers', async () => {
     await withStored({ token: 'stored-token' });
-    await httpUtils.accessJson(CMD, { a: 1 });
-    await httpUtils.accessPb(CMD, null);
+    await httpUtils.accessJson(FEEDBACK, { a: 1 });
+    await httpUtils.accessPb(FEEDBACK, null);
     const [first, second] = received(CMD).map((r) => r.body);
     expect(first.header).toEqual({ version: '1.0.0', flag: 0 });
     expect(first.body).toMatchObject({
@@ -131,7 +135,7 @@ describe('failure table of an access call', () => {
         await closed.close();
         (globalThis as any).__client = new SvHttpUtils(closed.url, {});
       },
-      call: () => (globalThis as any).__client.accessJson(CMD, {}),
+      call: () => (globalThis as any).__client.accessJson(FEEDBACK, {}),
       ok: false,
       status: undefined,
       envelope: false,
@@ -156,7 +160,7 @@ describe('failure table of an access call', () => {
       arrange: () => service.state.script(CMD, { delayMs: 2000, times: 1 }),
       call: async () => {
         const controller = new AbortController();
-        const reply = httpUtils.accessJson(CMD, {}, { cancelToken: controller.signal });
+        const reply = httpUtils.accessJson(FEEDBACK, {}, { cancelToken: controller.signal });
         // cancelled while the service holds the answer
         await vi.waitFor(() => expect(service.state.receivedBy(CMD)).toHaveLength(1), { interval: 5 });
         controller.abort();
@@ -199,7 +203,7 @@ describe('failure table of an access call', () => {
     async (row) => {
       await withStored({ token: 'stored-token' });
       await row.arrange();
-      const result = await (row.call ?? (() => httpUtils.accessJson(CMD, {})))();
+      const result = await (row.call ?? (() => httpUtils.accessJson(FEEDBACK, {})))();
       expect(result.isBusinessOK).toBe(row.ok);
       expect(result.httpResponse?.status).toBe(row.status);
       expect(result.accessResp !== null).toBe(row.envelope);
@@ -222,7 +226,7 @@ describe('failure table of an access call', () => {
     await withStored({ token: 't' });
     const controller = new AbortController();
     controller.abort();
-    await httpUtils.accessJson(CMD, {}, { cancelToken: controller.signal });
+    await httpUtils.accessJson(FEEDBACK, {}, { cancelToken: controller.signal });
     expect(consoleLines.some((l) => l.includes('HttpUtils |  | Request canceled! url: api/access/json'))).toBe(true);
   });
 });
@@ -230,7 +234,7 @@ describe('failure table of an access call', () => {
 describe('consent', () => {
   it('sends nothing before the privacy agreement, not even a report post', async () => {
     await openPrefs({ guid: 'g' });
-    const result = await httpUtils.accessJson(CMD, {});
+    const result = await httpUtils.accessJson(FEEDBACK, {});
     await httpUtils.accessReportToHealth({ request: {} });
     expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(false);
     expect(result.isBusinessOK).toBe(false);
@@ -250,7 +254,7 @@ describe('consent', () => {
 
   it('treats a failing consent read as no consent: nothing sent, the call ends as cancelled', async () => {
     vi.spyOn(Preferences.instance, 'isFirstLaunch').mockRejectedValue(new Error('store unreadable'));
-    const result = await httpUtils.accessJson(CMD, {});
+    const result = await httpUtils.accessJson(FEEDBACK, {});
     expect(result.httpResponse?.status).toBeUndefined();
     expect(service.state.receivedBy()).toEqual([]);
     expect(consoleLines.some((l) => l.includes('Request canceled!'))).toBe(true);
@@ -260,7 +264,7 @@ describe('consent', () => {
 describe('device log-in', () => {
   it('runs once for concurrent first requests, which then carry the new tourist token', async () => {
     service.state.script('LoginWithDeviceids', { delayMs: 150, times: 1 });
-    const results = await Promise.all([1, 2, 3].map((n) => httpUtils.accessJson(CMD, { n })));
+    const results = await Promise.all([1, 2, 3].map((n) => httpUtils.accessJson(FEEDBACK, { n })));
     expect(results.every((r) => r.isBusinessOK)).toBe(true);
     const logins = received('LoginWithDeviceids');
     expect(logins).toHaveLength(1);
@@ -272,7 +276,7 @@ describe('device log-in', () => {
   });
 
   it('sends ids of types 2, 3, 0, 1 and a request check that decrypts to payload & randstr & ts', async () => {
-    await httpUtils.accessJson(CMD, {});
+    await httpUtils.accessJson(FEEDBACK, {});
     const [login] = received('LoginWithDeviceids');
     expect(login.body.body.payload).toEqual({
       login_ids: [
@@ -298,7 +302,7 @@ describe('device log-in', () => {
   it('puts the device id only in the entry of type 1 on iOS', async () => {
     settings.platform = 'ios';
     try {
-      await httpUtils.accessJson(CMD, {});
+      await httpUtils.accessJson(FEEDBACK, {});
     } finally {
       settings.platform = 'android';
     }
@@ -310,25 +314,21 @@ describe('device log-in', () => {
   it('refuses a missing or forged request check on the service', async () => {
     await withStored({ token: 't' });
     const plain = await httpUtils.accessJson(
-      'LoginWithDeviceids',
-      { login_ids: [] },
+      loginWithDeviceIds,
+      { login_ids: [] } as unknown as LoginWithDeviceIdsReqJson,
       { options: { extra: { notNeedToken: true } } },
     );
     expect(plain.accessResp?.body?.retcode).toBe(1010);
     const forged = JSON.stringify({ randstr: 'A'.repeat(16), ts: '1', encryptdata: 'AAAAAAAAAAAAAAAAAAAAAA==' });
-    const bad = await httpUtils.accessJson(
-      'LoginWithDeviceids',
-      {},
-      {
-        options: { headers: { [REQ_CHECK_HEADER]: forged }, extra: { notNeedToken: true } },
-      },
-    );
+    const bad = await httpUtils.accessJson(loginWithDeviceIds, {} as LoginWithDeviceIdsReqJson, {
+      options: { headers: { [REQ_CHECK_HEADER]: forged }, extra: { notNeedToken: true } },
+    });
     expect(bad.accessResp?.body?.retcode).toBe(1010);
   });
 
   it('treats a reply without token as a failed log-in: nothing stored, request goes on without token', async () => {
     service.state.script('LoginWithDeviceids', { retcode: 0, payload: { error_code: 3 }, times: 1 });
-    await httpUtils.accessJson(CMD, {});
+    await httpUtils.accessJson(FEEDBACK, {});
     expect(stored.has('token')).toBe(false);
     expect(received(CMD)[0].body.body.token).toBe('');
     expect(consoleLines.some((l) => l.includes('-- Requesting New Token End failed --'))).toBe(true);
@@ -344,7 +344,7 @@ describe('device log-in', () => {
       payload: { token: 'forged-token', expires_in: 3600, uin: 9 },
       times: 1,
     });
-    await httpUtils.accessJson(CMD, {});
+    await httpUtils.accessJson(FEEDBACK, {});
     expect(stored.has('token')).toBe(false);
     expect(received(CMD)[0].body.body.token).toBe('');
     expect(consoleLines.some((l) => l.includes('End success'))).toBe(false);
@@ -357,7 +357,7 @@ describe('device log-in', () => {
     vi.spyOn(SvHttpUtils.prototype, 'accessMonitorReportToHealth').mockImplementation(async (map) => {
       sent.push(map);
     });
-    await httpUtils.accessJson(CMD, {});
+    await httpUtils.accessJson(FEEDBACK, {});
     const token = String(stored.get('token'));
     expect(token).toMatch(/^tourist-/);
     expect(consoleLines.some((l) => l.includes('cmd":"LoginWithDeviceids'))).toBe(true);
@@ -371,7 +371,7 @@ describe('token codes', () => {
   it('1004: announces expiry, removes the token and re-sends once with a new trace id and the same seq', async () => {
     await withStored({ token: 'expired-token', uin: 5 });
     service.state.script(CMD, { retcode: 1004, message: 'expired', times: 1 });
-    const result = await httpUtils.accessJson(CMD, {});
+    const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.isBusinessOK).toBe(true);
     const [first, again] = received(CMD).map((r) => r.body.body);
@@ -386,7 +386,7 @@ describe('token codes', () => {
   it('1004 twice: the second reply reaches the caller and no third send happens', async () => {
     await withStored({ token: 'expired-token' });
     service.state.script(CMD, { retcode: 1004, times: 2 });
-    const result = await httpUtils.accessJson(CMD, {});
+    const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1004);
     expect(received(CMD)).toHaveLength(2);
@@ -398,7 +398,7 @@ describe('token codes', () => {
     await withStored({ token: 'expired-token', uin: 5 });
     service.state.script(CMD, { retcode: 1004, times: 1 });
     service.state.script(CMD, { retcode: 1004, delayMs: 300, times: 1 });
-    const results = await Promise.all([1, 2].map((n) => httpUtils.accessJson(CMD, { n })));
+    const results = await Promise.all([1, 2].map((n) => httpUtils.accessJson(FEEDBACK, { n })));
     await flush();
     expect(results.every((r) => r.isBusinessOK)).toBe(true);
     expect(received('LoginWithDeviceids')).toHaveLength(1);
@@ -413,7 +413,7 @@ describe('token codes', () => {
 
   it('1004 to a request without token: one error record, no event, no re-send', async () => {
     service.state.script('LoginWithDeviceids', { retcode: 1004, message: 'no', times: 1 });
-    await httpUtils.accessJson(CMD, {});
+    await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(events.map((e) => e.type)).not.toContain('account_tokenExpired');
     expect(received('LoginWithDeviceids')).toHaveLength(1);
@@ -425,7 +425,7 @@ describe('token codes', () => {
   it('1035: announces the forbidden account, removes the token and hands the reply on', async () => {
     await withStored({ token: 'tk' });
     service.state.script(CMD, { retcode: 1035, message: 'banned', times: 1 });
-    const result = await httpUtils.accessJson(CMD, {});
+    const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1035);
     expect(events.map((e) => e.type)).toContain('account_forbidden');

@@ -1,24 +1,29 @@
-// The app's one gateway to the service's HTTP back end. A server operation is a command name and a
-// payload map; the layer builds the envelope, posts it through the trace-id, log and token
-// interceptors, turns the reply into an SvResponse and reports every call as "performance.cgi".
+// The app's one gateway to the service's HTTP back end. A server operation is a command contract
+// (src/api/commands/) and its payload; the layer builds the envelope, posts it through the
+// trace-id, log and token interceptors, turns the reply into an SvResponse carrying the payload
+// decoded by the contract, and reports every call as "performance.cgi".
 // A transport failure never reaches the caller as an error: it yields a reply without status.
 
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../../app_settings';
 import { AccessReq } from '../../data/access/access_req';
 import { emptyReply, type HttpReply } from '../../data/access/http_reply';
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import type { JsonMap } from '../../data/access/json_read';
 import { MAX_REPLY_CHARS } from '../../data/access/reply_bounds';
-import { SvResponse } from '../../data/access/sv_response';
+import type { SvResponse } from '../../data/access/sv_response';
 import { Preferences } from '../../data/preferences/preferences';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
-import { GetUploadSignReq, GetUploadSignResp } from '../../models/upload_sign';
+import { GetUploadSignReq } from '../../models/upload_sign';
 import { boundedJson } from '../../utils/bounded_json';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { redactText } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
+import type { Command } from '../commands/command';
+import { CommandResponse } from '../commands/command_response';
+import { type FeedbackImportReqJson, type FeedbackImportRespJson, feedBackImport } from '../commands/feedback';
+import { getUploadSign } from '../commands/upload';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
 import {
@@ -37,9 +42,9 @@ export const RECEIVE_TIMEOUT_MS = 3_000;
 export const ENV_ID_HEADER = 'x-nde-env-id';
 export const PATH_JSON = 'api/access/json';
 export const PATH_PB = 'api/access/pb';
-export const FEEDBACK_CMD = 'Opina_feedBackImport';
+export const FEEDBACK_CMD = feedBackImport.cmd;
 export const PATH_HTTP = `api/access/http/cmd/${FEEDBACK_CMD}`;
-const UPLOAD_SIGN_CMD = 'GetUploadSign';
+const UPLOAD_SIGN_CMD = getUploadSign.cmd;
 const TAG = 'HttpUtils';
 
 /** The app-wide instance, made by SvHttpUtils.reset() at start-up. */
@@ -119,44 +124,43 @@ export class SvHttpUtils {
     }
   }
 
-  async accessJson(
-    cmd: string,
-    payload?: JsonMap | null,
+  /** One command on "api/access/json": the payload is the contract's request, the reply is decoded by it. */
+  async accessJson<Req extends object, Reply>(
+    command: Command<Req, unknown, Reply>,
+    payload?: NoInfer<Req> | null,
     args: { cancelToken?: AbortSignal; options?: RequestOptions } = {},
-  ): Promise<SvResponse> {
-    const request = await new AccessReq().build(cmd, payload);
-    return this._access(PATH_JSON, args.cancelToken, request, args.options);
+  ): Promise<CommandResponse<Reply>> {
+    const request = await new AccessReq().build(command.cmd, payload as JsonMap | null | undefined);
+    return this._access(PATH_JSON, args.cancelToken, request, command, args.options);
   }
 
-  async accessPb(cmd: string, payload?: JsonMap | null, args: { cancelToken?: AbortSignal } = {}): Promise<SvResponse> {
-    const request = await new AccessReq().build(cmd, payload);
-    return this._access(PATH_PB, args.cancelToken, request);
+  /** As accessJson, on "api/access/pb" and without options. */
+  async accessPb<Req extends object, Reply>(
+    command: Command<Req, unknown, Reply>,
+    payload?: NoInfer<Req> | null,
+    args: { cancelToken?: AbortSignal } = {},
+  ): Promise<CommandResponse<Reply>> {
+    const request = await new AccessReq().build(command.cmd, payload as JsonMap | null | undefined);
+    return this._access(PATH_PB, args.cancelToken, request, command);
   }
 
-  /** The feedback import, whatever the payload. */
-  async accessHttp(payload: JsonMap): Promise<SvResponse> {
-    const request = await new AccessReq().build(FEEDBACK_CMD, payload);
-    return this._access(PATH_HTTP, undefined, request);
+  /** The feedback import, whatever the payload, on its own path. */
+  async accessHttp(payload: FeedbackImportReqJson): Promise<CommandResponse<FeedbackImportRespJson>> {
+    const request = await new AccessReq().build(feedBackImport.cmd, payload);
+    return this._access(PATH_HTTP, undefined, request, feedBackImport);
   }
 
   /** Upload a local image through a signed upload: its address, "" without credentials, or nothing. */
   async updateImage(filePath: string): Promise<string | null> {
     const sign = new GetUploadSignReq(ApiManager.getUploadImgUrl, '.jpg', 0, 1);
-    const result = await httpUtils.accessPb(UPLOAD_SIGN_CMD, sign.toJson());
-    if (!result.isBusinessOK) return null;
-    const payload = result.accessResp?.body?.payload;
-    if (!isJsonMap(payload)) {
-      void MLogES.e('upload signature payload is not an object', 'updateImage', TAG);
+    const { result } = await httpUtils.accessPb(getUploadSign, sign.toJson());
+    if (!result.ok) {
+      if (result.kind === 'malformed') {
+        void MLogES.e(`upload signature cannot be read: ${result.message}`, 'updateImage', TAG);
+      }
       return null;
     }
-    let signature: GetUploadSignResp;
-    try {
-      signature = GetUploadSignResp.fromJson(payload);
-    } catch (error) {
-      void MLogES.e(`upload signature cannot be read: ${(error as Error).message}`, 'updateImage', TAG);
-      return null;
-    }
-    return NativeAPIPlugin.instance.uploadMessage(signature, filePath);
+    return NativeAPIPlugin.instance.uploadMessage(result.value, filePath);
   }
 
   /** The debug network page's test download. */
@@ -255,12 +259,13 @@ export class SvHttpUtils {
   /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
   async accessMonitorReportToTalvio(_map: unknown): Promise<void> {}
 
-  private async _access(
+  private async _access<Reply>(
     path: string,
     cancelToken: AbortSignal | undefined,
     request: AccessReq,
+    command: Command<object, unknown, Reply>,
     options?: RequestOptions,
-  ): Promise<SvResponse> {
+  ): Promise<CommandResponse<Reply>> {
     const start = Date.now();
     let failureMessage: string | undefined;
     let failureName: string | undefined;
@@ -281,7 +286,7 @@ export class SvHttpUtils {
         }),
       );
     }
-    const response = new SvResponse(reply);
+    const response = new CommandResponse(reply, command);
     console.log(redactText(accessLine(path, request, response)));
     Reporter.reportMonitorAction(
       'performance.cgi',

@@ -1,13 +1,14 @@
 // The base of every operations slot: a named value fetched with "GetOriginData", cached in the
 // preferences store under the slot's name and announced on the event bus after each fetch.
 
+import { getOriginData } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { PlatformPreferences } from '../../data/preferences/platform_preferences';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 
-export const GET_ORIGIN_DATA_CMD = 'GetOriginData';
+export const GET_ORIGIN_DATA_CMD = getOriginData.cmd;
 const TAG = 'OmsConfig';
 
 export abstract class OmsConfigBase {
@@ -56,22 +57,18 @@ export abstract class OmsConfigBase {
    */
   async requestConfig(name: string): Promise<void> {
     console.log(`key${name}startTime${Date.now()}`);
-    const result = await httpUtils.accessPb(GET_ORIGIN_DATA_CMD, { name });
+    const result = await httpUtils.accessPb(getOriginData, { name });
     console.log(`key${name}endTime${Date.now()}`);
     if (!result.isPayloadBusinessOK) {
       await MLogES.e(`更新OMS配置，${name} 请求失败`, 'requestConfig', TAG);
       return;
     }
-    const payload = result.accessResp?.body?.payload;
-    if (!isJsonMap(payload)) {
-      await MLogES.e(`更新OMS配置，${name} 的回复不是 JSON 对象，保留原值`, 'requestConfig', TAG);
+    const reply = result.result;
+    if (!reply.ok) {
+      await MLogES.e(`更新OMS配置，${name} 的 ${reply.message}，保留原值`, 'requestConfig', TAG);
       return;
     }
-    const value = payload.val;
-    if (value !== undefined && value !== null && typeof value !== 'string') {
-      await MLogES.e(`更新OMS配置，${name} 的 val 不是文本，保留原值`, 'requestConfig', TAG);
-      return;
-    }
+    const value = reply.value.val;
     this.val = value ?? null;
     await MLogES.i(`更新OMS配置，${name} 请求成功， value: ${this.val ?? 'null'}`, TAG, {
       methodName: 'requestConfig',

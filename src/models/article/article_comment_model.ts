@@ -1,11 +1,11 @@
 // The article's comment requests.
 
+import { type CreateCommentReqJson, createComment } from '../../api/commands/article';
 import { httpUtils } from '../../api/http/sv_http_utils';
-import { isJsonMap } from '../../data/access/json_read';
 import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
 import { Toast } from '../../ui/toast/toast';
-import type { Comment, CommentCreateResp } from './comment';
+import type { CommentCreateResp } from './comment';
 
 export class ArticleCommentModel {
   constructor(readonly context: BuildContext | null = null) {}
@@ -21,21 +21,13 @@ export class ArticleCommentModel {
     parentId: string | null | undefined,
     targetId: string | null | undefined,
   ): Promise<CommentCreateResp | null> {
-    const payload: Record<string, unknown> = { anonymous: isAnonymous, content: text };
+    const payload: CreateCommentReqJson = { anonymous: isAnonymous, content: text };
     if (docid != null) payload.docid = docid;
     if (parentId != null) payload.parentId = parentId;
     if (targetId != null) payload.targetId = targetId;
     let reply: CommentCreateResp | null = null;
     try {
-      const result = await httpUtils.accessJson('CreateComment', payload as never);
-      const body = result.isBusinessOK ? result.accessResp?.body?.payload : null;
-      if (isJsonMap(body)) {
-        reply = {
-          docid: typeof body.docid === 'string' ? body.docid : undefined,
-          comment: isJsonMap(body.comment) ? (body.comment as Comment) : null,
-          status: typeof body.status === 'number' ? body.status : undefined,
-        };
-      }
+      reply = (await httpUtils.accessJson(createComment, payload)).value;
     } catch {
       reply = null;
     }

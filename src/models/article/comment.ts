@@ -14,3 +14,13 @@ export interface CommentCreateResp {
   comment?: Comment | null;
   status?: number;
 }
+
+/** The reply as it comes: members of another type are read as absent, a non-object comment as null. */
+export function commentCreateRespFromJson(json: Record<string, unknown>): CommentCreateResp {
+  const comment = json.comment;
+  return {
+    docid: typeof json.docid === 'string' ? json.docid : undefined,
+    comment: typeof comment === 'object' && comment !== null && !Array.isArray(comment) ? (comment as Comment) : null,
+    status: typeof json.status === 'number' ? json.status : undefined,
+  };
+}

@@ -1,7 +1,7 @@
 // The IM user signature: fetched from the service for the stored uin ("GenUserSig") and stored.
 
+import { genUserSig } from '../../../api/commands/im';
 import { httpUtils } from '../../../api/http/sv_http_utils';
-import { isJsonMap } from '../../../data/access/json_read';
 import { Preferences } from '../../../data/preferences/preferences';
 
 export class VOXUserSig {
@@ -9,12 +9,9 @@ export class VOXUserSig {
   static async reqUserSig(): Promise<boolean> {
     const uin = await Preferences.instance.loadUin();
     if (uin === null || uin === undefined) return false;
-    const result = await httpUtils.accessPb('GenUserSig', { user_id: String(uin) });
-    const payload = result.accessResp?.body?.payload;
-    if (!result.isBusinessOK || !isJsonMap(payload) || typeof payload.user_sig !== 'string' || !payload.user_sig) {
-      return false;
-    }
-    await Preferences.instance.saveUserSig(payload.user_sig);
+    const userSig = (await httpUtils.accessPb(genUserSig, { user_id: String(uin) })).value?.user_sig;
+    if (!userSig) return false;
+    await Preferences.instance.saveUserSig(userSig);
     return true;
   }
 }

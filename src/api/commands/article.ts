@@ -1,0 +1,20 @@
+// Article commands.
+
+import { type Comment, type CommentCreateResp, commentCreateRespFromJson } from '../../models/article/comment';
+import { defineCommand } from './command';
+
+export type CreateCommentReqJson = {
+  anonymous: boolean;
+  content: string;
+  docid?: string;
+  parentId?: string;
+  targetId?: string;
+};
+
+export type CreateCommentRespJson = { docid?: string; comment?: Comment | null; status?: number };
+
+/** A new comment on an article, or a reply to a comment. */
+export const createComment = defineCommand<CreateCommentReqJson, CreateCommentRespJson, CommentCreateResp>(
+  'CreateComment',
+  commentCreateRespFromJson,
+);

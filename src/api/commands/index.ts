@@ -1,0 +1,31 @@
+// Every server command the app speaks, one module per feature. A feature adds its module here and
+// its commands to `allCommands`; the local service answers each of them (see
+// local_service/handlers/index.ts).
+
+import { loginWithDeviceIds } from './account';
+import { createComment } from './article';
+import type { AnyCommand } from './command';
+import { feedBackImport } from './feedback';
+import { genUserSig } from './im';
+import { getOriginData } from './oms';
+import { setAppUserPermission } from './push';
+import { getUploadSign } from './upload';
+
+export * from './account';
+export * from './article';
+export * from './command';
+export * from './feedback';
+export * from './im';
+export * from './oms';
+export * from './push';
+export * from './upload';
+
+export const allCommands: readonly AnyCommand[] = [
+  loginWithDeviceIds,
+  createComment,
+  feedBackImport,
+  genUserSig,
+  getOriginData,
+  setAppUserPermission,
+  getUploadSign,
+];
