@@ -78,8 +78,15 @@ describe('a slot fetched from the service', () => {
 
   it('the manager reads every cache and requests every slot', async () => {
     await OmsConfig.instance.readLocalConfig();
+    // Every slot's announcement is awaited, so none reaches the next test's listener.
+    const announced: unknown[] = [];
+    const sub = GlobalBroadCast.instance
+      .subscribeAll()
+      .subscribe((event: BroadcastEvent) => announced.push(event.payload));
     await OmsConfig.instance.updateConfig();
     await vi.waitFor(() => expect(service.state.receivedBy('GetOriginData')).toHaveLength(3));
+    await vi.waitFor(() => expect(announced).toHaveLength(3));
+    sub.unsubscribe();
     await vi.waitFor(() => expect(CustomMenuItemsOmsConfig.instance.getMenuItems()).toEqual(['复制', '分享']));
     expect([...OmsConfig.instance.configMap.keys()]).toEqual([
       LIVE_QUICK_COMMENT_KEY,
