@@ -25,14 +25,10 @@ const MODELS_WITH_UI = [
   'src/models/app_update_dev_hooks.ts',
 ];
 
-// TEMPORARY: modules of the small import cycles still being untangled (the HTTP client and its
-// interceptors, the share flow, the push permission, the text field).
+// TEMPORARY: modules of the small import cycles still being untangled (the share flow, the push
+// permission, the text field).
 // A cycle through any other module fails. Remove entries as the cycles go.
 const KNOWN_CYCLES = [
-  'src/api/http/device_login.ts',
-  'src/api/http/interceptor_chain.ts',
-  'src/api/http/sv_http_utils.ts',
-  'src/api/http/token_interceptor.ts',
   'src/data/user_permission.ts',
   'src/utils/herald_helper.ts',
   'src/utils/herald_permission.ts',

@@ -8,7 +8,7 @@ import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { loginWithDeviceIds } from '../commands/account';
 import { ReqEncryptor } from './req_encryptor';
-import { httpUtils } from './sv_http_utils';
+import type { SvHttpUtils } from './sv_http_utils';
 
 export const DEVICE_LOGIN_CMD = loginWithDeviceIds.cmd;
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
@@ -31,11 +31,14 @@ export async function buildDeviceLoginReq(): Promise<LoginWithDeviceIdsReq> {
   );
 }
 
-/** The reply payload, or nothing when the log-in got no successful envelope or no payload object. */
-export async function loginWithDevice(): Promise<LoginWithDeviceIdsResp | null> {
+/**
+ * The reply payload, or nothing when the log-in got no successful envelope or no payload object.
+ * `from` is the client that asked for a token; the log-in goes through a copy of it.
+ */
+export async function loginWithDevice(from: Pick<SvHttpUtils, 'copy'>): Promise<LoginWithDeviceIdsResp | null> {
   const payload = (await buildDeviceLoginReq()).toJson();
   // A one-off client, so the request is not held by the lock of the client that asked for a token.
-  const client = httpUtils.copy();
+  const client = from.copy();
   const randstr = ReqEncryptor.getRandomString();
   const ts = String(Date.now());
   const plaintext = `${JSON.stringify(payload)}&${randstr}&${ts}`;

@@ -1,6 +1,6 @@
 // Per-request options of the access layer and the markers the interceptors keep in them.
 
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../app_settings';
 import type { JsonMap } from '../../data/access/json_read';
 
@@ -41,4 +41,9 @@ export function optionsText(options: RequestOptions | null | undefined): string 
   if (!options) return 'null';
   const headers = Object.keys(options.headers ?? {});
   return `{headers: [${headers.join(', ')}], extra: ${JSON.stringify(options.extra ?? {})}}`;
+}
+
+/** The empty reply in the client's own shape, for a hook that must hand on a reply. */
+export function emptyAxiosResponse(config: AxiosResponse['config']): AxiosResponse {
+  return { data: undefined, status: undefined as unknown as number, statusText: '', headers: {}, config };
 }

@@ -30,6 +30,7 @@ import {
   AUTH_TYPE_HEADER,
   AUTH_TYPE_VALUE,
   BATCH_KEY_HEADER,
+  emptyAxiosResponse,
   optionsText,
   type RequestOptions,
   TOKEN_HEADER,
@@ -70,10 +71,7 @@ export function toHttpReply(response: AxiosResponse | null | undefined): HttpRep
   return { url: response.config?.url ?? '', status: response.status, data: response.data, headers };
 }
 
-/** The empty reply in the client's own shape, for a hook that must hand on a reply. */
-export function emptyAxiosResponse(config: AxiosResponse['config']): AxiosResponse {
-  return { data: undefined, status: undefined as unknown as number, statusText: '', headers: {}, config };
-}
+export { emptyAxiosResponse };
 
 export class SvHttpUtils {
   readonly client: AxiosInstance;

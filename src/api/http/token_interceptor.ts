@@ -13,9 +13,14 @@ import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { loginWithDevice } from './device_login';
-import { AUTH_TYPE_HEADER, AUTH_TYPE_VALUE, type SvRequestConfig, TOKEN_HEADER } from './request_options';
+import {
+  AUTH_TYPE_HEADER,
+  AUTH_TYPE_VALUE,
+  emptyAxiosResponse,
+  type SvRequestConfig,
+  TOKEN_HEADER,
+} from './request_options';
 import type { SvHttpUtils } from './sv_http_utils';
-import { emptyAxiosResponse } from './sv_http_utils';
 
 const TAG = 'HttpUtils TokenInterceptor';
 const TOKEN_EXPIRED = 1004;
@@ -66,7 +71,7 @@ export class TokenInterceptor {
       const stored = await Preferences.instance.loadToken();
       if (stored) return stored;
       void MLogES.i('-- Requesting New Token Start --', TAG);
-      const resp = await TokenInterceptor.loginWithDevice();
+      const resp = await TokenInterceptor.loginWithDevice(owner);
       if (!resp?.token) {
         // A reply without a token is a failed log-in: nothing is stored.
         void MLogES.e('-- Requesting New Token End failed --', 'TokenInterceptor', TAG);
