@@ -25,15 +25,13 @@ const MODELS_WITH_UI = [
   'src/models/app_update_dev_hooks.ts',
 ];
 
-// TEMPORARY: modules of the small import cycles still being untangled (the share flow, the push
-// permission, the text field).
+// TEMPORARY: modules of the small import cycles still being untangled (the push permission, the
+// text field).
 // A cycle through any other module fails. Remove entries as the cycles go.
 const KNOWN_CYCLES = [
   'src/data/user_permission.ts',
   'src/utils/herald_helper.ts',
   'src/utils/herald_permission.ts',
-  'src/utils/share/share_dialog.tsx',
-  'src/utils/share/share_util.ts',
   'src/widget/textField/input/input_overlay.tsx',
   'src/widget/textField/input/input_widget.tsx',
   'src/widget/textField/sv_input_view.tsx',

@@ -15,16 +15,15 @@ import { TapContainer } from '../../widget/base/common_tap_container';
 import { ImageLoader } from '../image_loader';
 import { MLogES } from '../mlog_es';
 import { LumoSdk, VezoSdk } from './messenger_sdk';
-import {
-  type ShareCallback,
-  type ShareObject,
-  ShareScene,
-  ShareTo,
-  ShareType,
-  type ShareWebPageObject,
-} from './share_object';
-// share_util imports this module too; its calls are only read at tap time
-import * as share from './share_util';
+import { type ShareCallback, type ShareObject, ShareScene, ShareTo, ShareType } from './share_object';
+
+/** Starts the share of a tapped cell (ShareUtil's share of the sheet's type). */
+export type StartShare = (
+  shareType: ShareType,
+  shareTo: ShareTo,
+  object: ShareObject,
+  callback: ShareCallback,
+) => Promise<void>;
 
 /** One target of the generic sheet. */
 export interface ShareSheetEntry {
@@ -95,23 +94,6 @@ export async function shareSheetEntries(
   return entries;
 }
 
-function startShare(
-  shareType: ShareType,
-  entry: ShareSheetEntry,
-  object: ShareObject,
-  callback: ShareCallback,
-): Promise<void> {
-  const { ShareUtil } = share;
-  switch (shareType) {
-    case ShareType.ShareTypeText:
-      return ShareUtil.shareText(entry.shareTo, object, callback);
-    case ShareType.ShareTypeMiniApp:
-      return ShareUtil.shareMiniApp(entry.shareTo, object as ShareWebPageObject, callback);
-    case ShareType.ShareTypeWebPage:
-      return ShareUtil.shareWebPage(entry.shareTo, object as ShareWebPageObject, callback);
-  }
-}
-
 function EntryCell({ entry, onTap }: { entry: ShareSheetEntry; onTap: () => void }) {
   return (
     <div
@@ -178,7 +160,8 @@ export async function showShareView(
   shareType: ShareType,
   objectBuilder: (scene: ShareScene) => ShareObject,
   resultCallback: ShareCallback,
-  { closeClickDialog, scenes }: ShareViewOptions = {},
+  { closeClickDialog, scenes }: ShareViewOptions,
+  startShare: StartShare,
 ): Promise<void> {
   const entries = await shareSheetEntries(shareType, scenes);
   if (entries.length === 0) {
@@ -192,7 +175,7 @@ export async function showShareView(
       entry={entry}
       onTap={() => {
         const object = objectBuilder(entry.scene);
-        startShare(shareType, entry, object, resultCallback).catch((error) => {
+        startShare(shareType, entry.shareTo, object, resultCallback).catch((error) => {
           void MLogES.e(`share to ${entry.scene} failed: ${String(error)}`, 'showShareView', 'ShareUtil');
         });
         SVNavigator.popDialog(context);

@@ -16,7 +16,7 @@ import {
   type ShareObject,
   ShareScene,
   ShareTo,
-  type ShareType,
+  ShareType,
   type ShareWebPageObject,
 } from './share_object';
 
@@ -280,6 +280,22 @@ export class ShareUtil {
     resultCallback: ShareCallback,
     options: ShareViewOptions = {},
   ): Promise<void> {
-    return showShareView(context, shareType, objectBuilder, resultCallback, options);
+    return showShareView(
+      context,
+      shareType,
+      objectBuilder,
+      resultCallback,
+      options,
+      (type, shareTo, object, callback) => {
+        switch (type) {
+          case ShareType.ShareTypeText:
+            return ShareUtil.shareText(shareTo, object, callback);
+          case ShareType.ShareTypeMiniApp:
+            return ShareUtil.shareMiniApp(shareTo, object as ShareWebPageObject, callback);
+          case ShareType.ShareTypeWebPage:
+            return ShareUtil.shareWebPage(shareTo, object as ShareWebPageObject, callback);
+        }
+      },
+    );
   }
 }
