@@ -114,6 +114,17 @@ describe('the consent page', () => {
     expect(await App.instance.isNotFirstLaunch()).toBe(false);
   });
 
+  it('a second ask while the page is up opens no second page and gets the same answer', async () => {
+    const { answer } = await askForConsent('android');
+    const again = showPrivacyAgreement(null);
+    await opened();
+    await tick();
+    expect(screen.getAllByRole('button', { name: '同意' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    expect(await Promise.all([answer, again])).toEqual([{ result: true }, { result: true }]);
+    await waitFor(() => expect(isOpen()).toBe(false));
+  });
+
   it('back cannot close it before acceptance', async () => {
     await askForConsent('android');
     await opened();
