@@ -8,10 +8,11 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
-    // No retry: a test that fails once has a fault to find. The time bound is generous because the
-    // machine running the suite is often shared: a component test that takes 1 s alone can take 6 s
-    // there; a test that waits for something that never comes still fails.
-    testTimeout: 15_000,
+    // No retry: a test that fails once has a fault to find. The time bounds are generous because the
+    // machine running the suite is often shared: a component test that takes 1 s alone took 15 s
+    // there at a load of 100; a test that waits for something that never comes still fails.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // like the waits of src/test_setup.ts: a poll ends as soon as its condition holds
     expect: { poll: { timeout: 10_000 } },
   },

@@ -144,6 +144,7 @@ describe('when a check sends', () => {
   it('sends a provisional state as 1 once and not again on the next resume', async () => {
     status = PermissionStatus.provisional;
     await reportPushPermissionIfNeeded();
+    await vi.waitFor(() => expect(sentReports()).toHaveLength(1));
     await settle();
     await reportPushPermissionIfNeeded();
     await settle();
