@@ -143,6 +143,8 @@ describe('when a check sends', () => {
 
   it('sends a provisional state as 1 once and not again on the next resume', async () => {
     status = PermissionStatus.provisional;
+    // a store of its own: a write the previous test left on its way lands in that one's store
+    await open({ uin: 501 });
     await reportPushPermissionIfNeeded();
     await vi.waitFor(() => expect(sentReports()).toHaveLength(1));
     await settle();
