@@ -1,7 +1,7 @@
 // Loads the SQLite engine (sql.js, WebAssembly) once per process. In a browser the wasm file comes
 // from the app's own build; under Node (tests, benchmarks) sql.js reads it from its package.
 
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
@@ -11,6 +11,8 @@ function runsOnNode(): boolean {
 }
 
 async function load(): Promise<SqlJsStatic> {
+  // Loaded on first use: the page itself needs it only where no worker holds the database.
+  const { default: initSqlJs } = await import('sql.js');
   if (runsOnNode()) return initSqlJs();
   const { sqlWasmUrl } = await import('./sql_wasm_url');
   return initSqlJs({ locateFile: () => sqlWasmUrl });
