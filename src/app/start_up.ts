@@ -85,6 +85,9 @@ export function runMyApp(root: ReactNode): void {
 /** Run the start-up sequence; completes when the guarded zone's body has run. */
 export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null } = {}): Promise<void> {
   ensureInitialized();
+  // The first screen's pages load while the start-up runs, so the root's first frame waits for none.
+  void SVRouters.preload('/');
+  void SVRouters.preload('/privacy');
   startWiring();
   await Preferences.initPreferences();
   startUpTrace.preferencesLoadedAt = now();
@@ -97,9 +100,6 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   // What the toolkit prints (raw error objects too) passes the redaction helper.
   setConsoleFormatter((value) => (typeof value === 'string' ? redactText(value) : redact(value)));
   void BoxUtils.init();
-  // The first screen's pages load during the pause before the root, so its first frame waits for none.
-  void SVRouters.preload('/');
-  void SVRouters.preload('/privacy');
   runGuarded(() => runMyApp(root), uncaughtErrorHandler);
   startUpTrace.sequenceDoneAt = now();
 }
