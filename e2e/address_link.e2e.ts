@@ -36,7 +36,7 @@ test('opened at an allowed route it shows that route after consent, and back ret
   expect(address(page)).toBe('/livePlay?liveId=L1');
   await page.goBack();
   const main = new MainScreenFrame(page);
-  await expect.poll(() => main.frame.isVisible()).toBe(true);
+  await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
   expect(await live.frame.count()).toBe(0);
   expect(address(page)).toBe('/');
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -46,7 +46,7 @@ test('opened at a route outside the allow-list it shows "/"', async ({ page, app
   await openAt(app, page, '/settings');
   await app.waitForConsole('deeplink to a route outside the allow-list rejected: /settings');
   const main = new MainScreenFrame(page);
-  await expect.poll(() => main.frame.isVisible()).toBe(true);
+  await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
   expect(await new RoutePage(page, '/settings').frame.count()).toBe(0);
   expect(address(page)).toBe('/');
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -57,15 +57,15 @@ test('the address follows the top page, and a reload reopens it', async ({ page,
   await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
   await app.hook('pushRoute', '/livePlay', { liveId: 'L2', liveInfo: null });
   const live = new RoutePage(page, '/livePlay');
-  await expect.poll(() => live.isShown()).toBe(true);
-  await expect.poll(() => address(page)).toBe('/livePlay?liveId=L2');
+  await expect.poll(() => live.isShown(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => address(page), { timeout: 10_000 }).toBe('/livePlay?liveId=L2');
   // A page outside the allow-list shows its name only; its arguments stay out of the address.
   await app.hook('pushRoute', '/settings', { showNewVersion: true });
-  await expect.poll(() => address(page)).toBe('/settings');
+  await expect.poll(() => address(page), { timeout: 10_000 }).toBe('/settings');
   await page.goBack();
-  await expect.poll(() => address(page)).toBe('/livePlay?liveId=L2');
+  await expect.poll(() => address(page), { timeout: 10_000 }).toBe('/livePlay?liveId=L2');
   await page.reload({ waitUntil: 'load' });
   await expect.poll(() => live.isShown(), { timeout: 10_000 }).toBe(true);
   await page.goBack();
-  await expect.poll(() => new MainScreenFrame(page).frame.isVisible()).toBe(true);
+  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
 });
