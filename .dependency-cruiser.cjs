@@ -25,13 +25,9 @@ const MODELS_WITH_UI = [
   'src/models/app_update_dev_hooks.ts',
 ];
 
-// TEMPORARY: modules of the small import cycles still being untangled (the push permission, the
-// text field).
+// TEMPORARY: the modules of the last import cycle (the text field and its input overlay).
 // A cycle through any other module fails. Remove entries as the cycles go.
 const KNOWN_CYCLES = [
-  'src/data/user_permission.ts',
-  'src/utils/herald_helper.ts',
-  'src/utils/herald_permission.ts',
   'src/widget/textField/input/input_overlay.tsx',
   'src/widget/textField/input/input_widget.tsx',
   'src/widget/textField/sv_input_view.tsx',

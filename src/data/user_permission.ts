@@ -5,7 +5,7 @@ import type { Wire } from '../api/commands/command';
 import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from '../utils/device_utils';
-import { HeraldHelper } from '../utils/herald_helper';
+import { pushEnvironment } from '../utils/push_environment';
 import { Preferences } from './preferences/preferences';
 
 /** The report as the command "SetAppUserPermission" sends it: the record's fields. */
@@ -43,7 +43,7 @@ export class UserPermission {
     record.permission = permission;
     record.appid = Platform.isIOS ? 'app_ios' : 'app_android';
     record.desc = permission === 1 ? 'open' : 'close';
-    record.env = await HeraldHelper.pushEnvironment();
+    record.env = await pushEnvironment();
     let token: string | null = null;
     let channel: string | null = null;
     if (Platform.isIOS) {

@@ -3,7 +3,6 @@
 // picks the push environment, reports arrivals and clicks, opens the page a clicked notification
 // names, and wakes the diagnostics log service when a push asks for a log upload.
 
-import { ApiManager } from '../api/api_manager';
 import { settings } from '../app_settings';
 import { isJsonMap } from '../data/access/json_read';
 import { Preferences } from '../data/preferences/preferences';
@@ -13,10 +12,10 @@ import { loginMethodText } from '../models/login_method';
 import { handleUncaughtError } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
 import { Timer } from '../toolkit/timer';
-import { DeviceUtils } from './device_utils';
 import { reportPushPermissionIfNeeded } from './herald_permission';
 import { MLog } from './mlog';
 import { MLogES } from './mlog_es';
+import { pushEnvironment } from './push_environment';
 import { addKnownSecret, REDACTED, redactText } from './redact';
 import { Reporter } from './reporter';
 import { Utils } from './utils';
@@ -129,14 +128,8 @@ export class HeraldHelper {
   }
 
   /** "0" release, "1" internal test build (iOS) or beta server (Android), "2" debug build (iOS). */
-  static async pushEnvironment(): Promise<string> {
-    if (Platform.isIOS) {
-      const packageName = await DeviceUtils.getAppPackageName();
-      if (packageName === `${settings.releasePackageId}.db`) return '1';
-      if (packageName === `${settings.releasePackageId}.debug`) return '2';
-      return '0';
-    }
-    return ApiManager.isBetaEnv ? '1' : '0';
+  static pushEnvironment(): Promise<string> {
+    return pushEnvironment();
   }
 
   /** iOS: start the push service with the access id and key of the environment; Android: nothing. */
