@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceState } from '../state';
+import { AccessError, type HandlerContext } from '../types';
+import { newComment } from './article';
+import { userSig } from './im';
+
+const state = new ServiceState();
+const context = <Req>(payload: Record<string, unknown>) =>
+  ({
+    envelope: { header: {}, body: { seq: 1, cmd: 'test', client: {}, payload } },
+    headers: {},
+    state,
+  }) as HandlerContext<Req>;
+const refusal = (run: () => unknown) => {
+  try {
+    run();
+  } catch (error) {
+    return error instanceof AccessError ? error.message : `not an AccessError: ${String(error)}`;
+  }
+  return 'accepted';
+};
+
+describe('CreateComment', () => {
+  it('numbers comments per document, keeps a reply’s parent, and forgets them on reset', () => {
+    state.reset('default');
+    const first = newComment(context({ docid: 'd1', content: '好文', anonymous: false }));
+    const reply = newComment(context({ docid: 'd1', content: '同意', anonymous: true, parentId: 'd1-c1' }));
+    const other = newComment(context({ docid: 'd2', content: '收藏了', anonymous: false }));
+    expect([first.comment?.commentId, reply.comment?.commentId, other.comment?.commentId]).toEqual([
+      'd1-c1',
+      'd1-c2',
+      'd2-c1',
+    ]);
+    expect(reply).toEqual({
+      docid: 'd1',
+      status: 0,
+      comment: { commentId: 'd1-c2', content: '同意', docid: 'd1', anonymous: true, parentId: 'd1-c1' },
+    });
+    state.reset('default');
+    expect(newComment(context({ docid: 'd1', content: '又来', anonymous: false })).comment?.commentId).toBe('d1-c1');
+  });
+
+  it.each([
+    [{ docid: 'd1', anonymous: false }, 'content is missing'],
+    [{ docid: 'd1', content: '   ', anonymous: false }, 'content is missing'],
+    [{ docid: 'd1', content: 'x', anonymous: 'no' }, 'anonymous must be a boolean'],
+    [{ content: 'x', anonymous: false }, 'docid is missing'],
+    [{ docid: 'd1', content: 'x', anonymous: false, parentId: 5 }, 'parentId and targetId must be texts'],
+  ])('refuses %j: %s', (payload, message) => {
+    expect(refusal(() => newComment(context(payload)))).toBe(message);
+  });
+});
+
+describe('GenUserSig', () => {
+  it.each([
+    [{ user_id: '42' }, 'accepted'],
+    [{}, 'user_id is missing'],
+    [{ user_id: 42 }, 'user_id is missing'],
+  ])('%j: %s', (payload, outcome) => {
+    expect(refusal(() => userSig(context(payload)))).toBe(outcome);
+  });
+});
