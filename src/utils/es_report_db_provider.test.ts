@@ -131,26 +131,33 @@ describe('the cap on what is stored', () => {
       (row) => row.report_timestamp,
     );
 
-  it('60 failed batches of 500 KB stay within 5 MB: the oldest give way and the log counts them', async () => {
-    const now = Date.now();
-    const text = (n: number) => `${n}`.padEnd(5_000, '.');
-    for (let n = 0; n < 60; n++) {
-      const batch = Array.from({ length: 100 }, (_, i) => line(now, text(n * 100 + i)));
-      await ESReportDBProvider.insertBatch(String(now - 60_000 + n * 1000), batch, now);
+  it('60 failed batches stay within the cap: the oldest give way and the log counts them', async () => {
+    // A tenth of the app's sizes (500 KB batches against 5 MB), so the case stays quick.
+    const cap = ESReportDBProvider.maxStoredBytes;
+    ESReportDBProvider.maxStoredBytes = cap / 10;
+    try {
+      const now = Date.now();
+      const text = (n: number) => `${n}`.padEnd(500, '.');
+      for (let n = 0; n < 60; n++) {
+        const batch = Array.from({ length: 100 }, (_, i) => line(now, text(n * 100 + i)));
+        await ESReportDBProvider.insertBatch(String(now - 60_000 + n * 1000), batch, now);
+      }
+      expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
+      const keys = await storedKeys();
+      expect(keys).toHaveLength(10);
+      expect(keys[0]).toBe(String(now - 60_000 + 50 * 1000));
+      const dropped = lines
+        .filter((l) => l.includes('dropped the'))
+        .map((l) => Number(/dropped the (\d+) oldest/.exec(l)?.[1]));
+      expect(dropped.reduce((a, b) => a + b, 0)).toBe(50);
+      // The sizes are read back from the file by the next process.
+      await restart();
+      await ESReportDBProvider.insertBatch(String(now), [line(now, text(0))], now);
+      expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
+      expect(await storedKeys()).toHaveLength(10);
+    } finally {
+      ESReportDBProvider.maxStoredBytes = cap;
     }
-    expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
-    const keys = await storedKeys();
-    expect(keys).toHaveLength(10);
-    expect(keys[0]).toBe(String(now - 60_000 + 50 * 1000));
-    const dropped = lines
-      .filter((l) => l.includes('dropped the'))
-      .map((l) => Number(/dropped the (\d+) oldest/.exec(l)?.[1]));
-    expect(dropped.reduce((a, b) => a + b, 0)).toBe(50);
-    // The count survives a restart: the sizes are read back from the file.
-    await restart();
-    await ESReportDBProvider.insertBatch(String(now), [line(now, text(0))], now);
-    expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
-    expect(await storedKeys()).toHaveLength(10);
   });
 
   it('a batch formed more than 7 days ago is dropped when the next is stored', async () => {
