@@ -27,6 +27,15 @@ function configRecord<T>(value: unknown, what: string, read: (json: JsonObject) 
   }
 }
 
+/** The members of the manifest and of a section's content: the item list, a code and the version. */
+function readListing<T>(value: unknown, what: string, item: (value: unknown) => T) {
+  return configRecord(value, what, (json) => ({
+    data: readList(json, 'data', what, item),
+    code: readInt(json, 'code', what),
+    version: readInt(json, 'version', what),
+  }));
+}
+
 /** One manifest entry: a section's key, current version and content address. */
 export class ConfigItem {
   config_key?: string;
@@ -59,13 +68,7 @@ export class ConfigManagerJson {
   version?: number;
 
   static fromJson(value: unknown): ConfigManagerJson {
-    return configRecord(value, 'manifest', (json) => {
-      const manifest = new ConfigManagerJson();
-      manifest.data = readList(json, 'data', 'manifest', ConfigItem.fromJson);
-      manifest.code = readInt(json, 'code', 'manifest');
-      manifest.version = readInt(json, 'version', 'manifest');
-      return manifest;
-    });
+    return Object.assign(new ConfigManagerJson(), readListing(value, 'manifest', ConfigItem.fromJson));
   }
 
   toJson(): JsonObject {
@@ -112,13 +115,7 @@ export class ConfigInfoJson {
   version?: number;
 
   static fromJson(value: unknown): ConfigInfoJson {
-    return configRecord(value, 'section', (json) => {
-      const info = new ConfigInfoJson();
-      info.data = readList(json, 'data', 'section', ConfigInfoItem.fromJson);
-      info.code = readInt(json, 'code', 'section');
-      info.version = readInt(json, 'version', 'section');
-      return info;
-    });
+    return Object.assign(new ConfigInfoJson(), readListing(value, 'section', ConfigInfoItem.fromJson));
   }
 
   toJson(): JsonObject {
