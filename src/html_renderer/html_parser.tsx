@@ -1,0 +1,141 @@
+// The parser view: takes the document's styled tree from the cache (or builds it once) and draws it.
+
+import type { ReactNode } from 'react';
+import type { HTMLDataModel } from './data_model';
+import { HtmlCacheMgr } from './html_cache_mgr';
+import { AnchorKey, AnchorRegistry } from './src/anchor';
+import type { OnCssParseError } from './src/css_parser';
+import { type LexOptions, lexDomTree } from './src/lexer';
+import type {
+  CustomElementBuilder,
+  CustomRender,
+  ImageErrorHandler,
+  ImageRender,
+  ImageTapHandler,
+  LinkTapHandler,
+  ParserView,
+  RenderContext,
+} from './src/render_context';
+import { type HeightEstimator, type StyledElement, setRender } from './src/styled_element';
+import {
+  applyCustomStyles,
+  applyExternalCss,
+  applyInlineStyles,
+  cascadeStyles,
+  cleanTree,
+  getExternalCssDeclarations,
+} from './src/tree_processing';
+import { parseTree, StyledText } from './src/tree_to_elements';
+import { type Document, elementsByTagName, parseHtmlDocument } from './src/utils/dom';
+import { Style, type TextStyle } from './style';
+
+export interface TreeOptions {
+  onCssParseError?: OnCssParseError;
+  tags: readonly string[];
+  maxHeight: number;
+  renderAll: boolean;
+  customHeights?: Readonly<Record<string, HeightEstimator>>;
+  style?: Readonly<Record<string, Style>>;
+  customElementKeys?: readonly string[];
+}
+
+/** The app theme's body text. */
+export const bodyTextStyle: TextStyle = { fontSize: 14, color: 0xdd000000 };
+
+export const HtmlParser = {
+  parseHTML(text: string): Document {
+    return parseHtmlDocument(text);
+  },
+
+  lexDomTree(document: Document, options: LexOptions): StyledElement {
+    return lexDomTree(document, options);
+  },
+
+  getTree(document: Document, o: TreeOptions): StyledElement {
+    const rules = getExternalCssDeclarations(elementsByTagName(document, 'style'), o.onCssParseError);
+    const tree = lexDomTree(document, {
+      tags: o.tags,
+      customHeights: o.customHeights ?? {},
+      renderAll: o.renderAll,
+      maxHeight: o.maxHeight,
+      customElementKeys: o.customElementKeys,
+    });
+    if (rules.size > 0) applyExternalCss(rules, tree);
+    applyInlineStyles(tree, o.onCssParseError);
+    applyCustomStyles(o.style ?? {}, tree);
+    cascadeStyles(tree);
+    return cleanTree(tree);
+  },
+
+  setRender,
+
+  /** A tap on "#id" scrolls to the element of that id; any other goes to `onLinkTap`. */
+  handleAnchorTap(anchors: AnchorRegistry, onLinkTap: LinkTapHandler): LinkTapHandler {
+    return (url, context, attributes, element) => {
+      if (url?.startsWith('#')) {
+        const key = AnchorKey.forId(anchors, url.slice(1));
+        if (key) anchors.element(key.id)?.scrollIntoView?.({ block: 'nearest' });
+        return;
+      }
+      onLinkTap(url, context, attributes, element);
+    };
+  },
+};
+
+export interface HtmlParserProps {
+  data: HTMLDataModel;
+  tags: readonly string[];
+  onLinkTap: LinkTapHandler;
+  onImageTap: ImageTapHandler;
+  onImageError: ImageErrorHandler;
+  onCssParseError?: OnCssParseError;
+  imageRenders: readonly ImageRender[];
+  customRender: Readonly<Record<string, CustomRender>>;
+  customElements: Readonly<Record<string, CustomElementBuilder>>;
+  customHeights: Readonly<Record<string, HeightEstimator>>;
+  style: Readonly<Record<string, Style>>;
+  maxHeight: number;
+  renderAll: boolean;
+  screenWidth: number;
+  unboundedTables?: boolean;
+}
+
+/** The cached tree of the model's document and text, or a new one stored in the cache. */
+export function treeOf(p: HtmlParserProps): StyledElement {
+  const cache = HtmlCacheMgr.instance;
+  const cached = cache.get(p.data.docId, p.data.html);
+  if (cached?.tree) return cached.tree;
+  p.data.document ??= HtmlParser.parseHTML(p.data.html);
+  const tree = HtmlParser.getTree(p.data.document, {
+    onCssParseError: p.onCssParseError,
+    tags: p.tags,
+    maxHeight: p.maxHeight,
+    renderAll: p.renderAll,
+    customHeights: p.customHeights,
+    style: p.style,
+    customElementKeys: Object.keys(p.customElements),
+  });
+  p.data.tree = tree;
+  cache.update(p.data.docId, p.data);
+  return tree;
+}
+
+export function HtmlParserView(p: HtmlParserProps): ReactNode {
+  const tree = treeOf(p);
+  if (p.renderAll) for (const child of tree.children) setRender([child], true);
+  const anchors = new AnchorRegistry();
+  const parser: ParserView = {
+    anchors,
+    onLinkTap: HtmlParser.handleAnchorTap(anchors, p.onLinkTap),
+    onImageTap: p.onImageTap,
+    onImageError: p.onImageError,
+    imageRenders: p.imageRenders,
+    customRender: p.customRender,
+    customElements: p.customElements,
+    screenWidth: p.screenWidth,
+    unboundedTables: p.unboundedTables,
+    parseTree: (context, element) => parseTree(context, element),
+  };
+  const root: RenderContext = { parser, tree, style: Style.fromTextStyle(bodyTextStyle) };
+  return <StyledText style={tree.style}>{parseTree(root, tree)}</StyledText>;
+}

@@ -1,0 +1,104 @@
+// DOM document to styled tree, with the fold by estimated height: elements whose end lies past
+// `maxHeight` are marked not drawn, and a top-level block is drawn or hidden whole.
+
+import { Style } from '../style';
+import { parseInteractableElement } from './interactable_element';
+import { parseLayoutElement, parseTableCellElement, parseTableDefinitionElement } from './layout_element';
+import { parseReplacedElement } from './replaced_element';
+import {
+  COUNTED_TAGS,
+  countHeight,
+  EmptyContentElement,
+  type HeightEstimator,
+  INTERACTABLE_TAGS,
+  LAYOUT_TAGS,
+  parseStyledElement,
+  REPLACED_TAGS,
+  STYLED_BLOCK_TAGS,
+  STYLED_INLINE_TAGS,
+  StyledElement,
+  setRender,
+  TABLE_CELL_TAGS,
+  TABLE_DEFINITION_TAGS,
+  TEXT_NAME,
+  TextContentElement,
+  TREE_ROOT,
+} from './styled_element';
+import { type ChildNode, type Document, type Element, isTag, isText } from './utils/dom';
+
+/** Deeper markup is dropped: the walks and the drawing stay far from the stack's limit. */
+export const MAX_DEPTH = 512;
+
+export interface LexOptions {
+  tags: readonly string[];
+  customHeights: Readonly<Record<string, HeightEstimator>>;
+  customElementKeys?: readonly string[];
+  renderAll: boolean;
+  maxHeight: number;
+}
+
+const STYLED = new Set<string>([...STYLED_INLINE_TAGS, ...STYLED_BLOCK_TAGS]);
+const LINK = new Set<string>(INTERACTABLE_TAGS);
+const REPLACED = new Set<string>(REPLACED_TAGS);
+const LAYOUT = new Set<string>(LAYOUT_TAGS);
+const CELL = new Set<string>(TABLE_CELL_TAGS);
+const DEFINITION = new Set<string>(TABLE_DEFINITION_TAGS);
+const NEVER_FOLDED = new Set(['body', 'html', 'head']);
+
+/** The running height of one lexing; local to the run so builds never share it. */
+export interface LexRun {
+  currentHeight: number;
+}
+
+export function lexDomTree(document: Document, options: LexOptions, run: LexRun = { currentHeight: 0 }): StyledElement {
+  const html = document.children.find((c): c is Element => isTag(c) && c.name === 'html');
+  const root = new StyledElement({ name: TREE_ROOT, style: new Style(), node: html });
+  run.currentHeight = 0;
+  const tags = new Set(options.tags);
+  for (const node of document.children) root.children.push(lexNode(node, tags, options, run, 0));
+  return root;
+}
+
+function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun, depth: number): StyledElement {
+  if (depth > MAX_DEPTH) return new EmptyContentElement();
+  const children: StyledElement[] = [];
+  if ('children' in node && isTag(node)) {
+    for (const child of node.children) children.push(lexNode(child, tags, o, run, depth + 1));
+  }
+  if (isText(node)) {
+    const parent = node.parent && isTag(node.parent) ? node.parent : undefined;
+    return new TextContentElement({ text: node.data, style: new Style(), node: parent, textNode: node });
+  }
+  if (!isTag(node) || !tags.has(node.name)) return new EmptyContentElement();
+
+  if (o.customElementKeys && o.customElementKeys.length > 0) {
+    const values = Object.values(node.attribs);
+    let claimed: string | undefined;
+    for (const key of o.customElementKeys) if (values.includes(key)) claimed = key;
+    if (claimed !== undefined) return parseStyledElement(node, children, true, claimed);
+  }
+
+  const name = node.name;
+  let styled: StyledElement;
+  if (STYLED.has(name)) styled = parseStyledElement(node, children);
+  else if (LINK.has(name)) styled = parseInteractableElement(node, children);
+  else if (REPLACED.has(name)) styled = parseReplacedElement(node);
+  else if (LAYOUT.has(name)) styled = parseLayoutElement(node, children);
+  else if (CELL.has(name)) styled = parseTableCellElement(node, children);
+  else if (DEFINITION.has(name)) styled = parseTableDefinitionElement(node, children);
+  else return new EmptyContentElement();
+
+  if (COUNTED_TAGS.has(name)) run.currentHeight += countHeight(node, children, styled, o.customHeights);
+  const past = !o.renderAll && run.currentHeight > o.maxHeight;
+  if (past && !NEVER_FOLDED.has(name)) styled.render = false;
+  if (past && node.parent && isTag(node.parent) && node.parent.name === 'body') {
+    if (children.length === 0) styled.render = false;
+    else {
+      const first = children[0];
+      const show = first.render && first.name !== TEXT_NAME;
+      styled.render = show;
+      setRender(children, show);
+    }
+  }
+  return styled;
+}

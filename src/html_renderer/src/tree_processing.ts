@@ -1,0 +1,297 @@
+// The style passes (document CSS, style attributes, the app's style map, inheritance) and the clean
+// passes that make the styled tree ready to draw. Every pass works in place and returns the root.
+
+import { Display, FontSize, ListStyleType, type Style, WhiteSpace, zeroInsets } from '../style';
+import {
+  declarationsToStyle,
+  inlineCssToStyle,
+  type OnCssParseError,
+  parseExternalCss,
+  type SheetDeclarations,
+} from './css_parser';
+import { EmptyLayoutElement } from './layout_element';
+import {
+  EmptyContentElement,
+  STYLED_BLOCK_TAGS,
+  type StyledElement,
+  TextContentElement,
+  TREE_ROOT,
+} from './styled_element';
+import { type Element, indexInParent, innerHtml, isTag, isText } from './utils/dom';
+import { toRoman } from './utils/roman';
+
+/** Calls `visit` on every element from the root down, parents before children, without recursion. */
+function preOrder(root: StyledElement, visit: (e: StyledElement) => void): void {
+  const stack = [root];
+  while (stack.length > 0) {
+    const e = stack.pop() as StyledElement;
+    visit(e);
+    for (let i = e.children.length - 1; i >= 0; i--) stack.push(e.children[i]);
+  }
+}
+
+export function getExternalCssDeclarations(
+  styleElements: Element[],
+  onCssParseError?: OnCssParseError,
+): SheetDeclarations {
+  const text = styleElements.map(innerHtml).join('');
+  return text === '' ? new Map() : parseExternalCss(text, onCssParseError);
+}
+
+export function applyExternalCss(rules: SheetDeclarations, root: StyledElement): StyledElement {
+  const styles = [...rules].map(([selector, declarations]) => [selector, declarationsToStyle(declarations)] as const);
+  preOrder(root, (e) => {
+    for (const [selector, style] of styles) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+  });
+  return root;
+}
+
+export function applyInlineStyles(root: StyledElement, onCssParseError?: OnCssParseError): StyledElement {
+  const cache = new Map<string, Style | undefined>();
+  preOrder(root, (e) => {
+    const css = e.node?.attribs.style;
+    if (css === undefined) return;
+    if (!cache.has(css)) cache.set(css, inlineCssToStyle(css, onCssParseError));
+    const style = cache.get(css);
+    if (style) e.style = e.style.merge(style);
+  });
+  return root;
+}
+
+export function applyCustomStyles(styleMap: Readonly<Record<string, Style>>, root: StyledElement): StyledElement {
+  const entries = Object.entries(styleMap);
+  if (entries.length === 0) return root;
+  preOrder(root, (e) => {
+    for (const [selector, style] of entries) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+  });
+  return root;
+}
+
+export function cascadeStyles(root: StyledElement): StyledElement {
+  preOrder(root, (parent) => {
+    for (const child of parent.children) child.style = parent.style.copyOnlyInherited(child.style);
+  });
+  return root;
+}
+
+export function removeUnnecessaryWhitespace(text: string): string {
+  return text.replace(/[\r\n\t]/g, ' ').replace(/ {2,}/g, ' ');
+}
+
+export function processInternalWhitespace(root: StyledElement): StyledElement {
+  if (root.style.whiteSpace === WhiteSpace.PRE) return root;
+  const stack = [...root.children];
+  while (stack.length > 0) {
+    const e = stack.pop() as StyledElement;
+    if (e.style.whiteSpace === WhiteSpace.PRE) continue;
+    if (e instanceof TextContentElement) e.text = removeUnnecessaryWhitespace(e.text);
+    else stack.push(...e.children);
+  }
+  return root;
+}
+
+const BLOCK_TAGS = new Set<string>(STYLED_BLOCK_TAGS);
+
+export function processInlineWhitespace(root: StyledElement): StyledElement {
+  let keep = false;
+  preOrder(root, (e) => {
+    if (!(e instanceof TextContentElement)) return;
+    const n = e.textNode;
+    const el = e.element;
+    const textIndex = el && n && el.children.length > 0 ? indexInParent(n, el) : -1;
+    const parent = el?.parent && isTag(el.parent) ? el.parent : undefined;
+    const parentNodes = parent?.children;
+    const elementIndex = el && parentNodes ? indexInParent(el, parent) : -1;
+    const notLast = elementIndex !== (parentNodes ? parentNodes.length : 1) - 1;
+    let after = ' ';
+    const following = el?.next;
+    if (notLast && following) {
+      if (isText(following)) after = following.data;
+      else if (isTag(following)) {
+        let node = following as import('domhandler').ChildNode;
+        while (isTag(node) && node.children.length > 0) node = node.children[0];
+        after = isText(node) ? node.data : isTag(node) ? '' : ' ';
+      }
+    }
+    let t = e.text;
+    const isBr = el?.name === 'br';
+    const before = el?.prev;
+    if (
+      textIndex < 1 &&
+      t.startsWith(' ') &&
+      !isBr &&
+      (!keep || BLOCK_TAGS.has(el?.name ?? '')) &&
+      (elementIndex < 1 || (before && isText(before) && before.data.endsWith(' ')))
+    ) {
+      t = t.slice(1);
+    } else if (textIndex >= 1 && t.startsWith(' ') && n?.prev && isTag(n.prev) && n.prev.name === 'br') {
+      t = t.slice(1);
+    }
+    e.text = t;
+    const lastIndex = el ? el.children.length - 1 : 0;
+    if (textIndex === lastIndex && !isBr && after.startsWith(' ')) keep = !t.endsWith(' ');
+  });
+  return root;
+}
+
+/** Unicode white space, the no-break and full-width spaces and the byte-order mark. */
+const isBlank = (text: string) => /^[\s\u00a0\u3000\ufeff]*$/.test(text);
+
+export function removeEmptyElements(root: StyledElement): StyledElement {
+  preOrder(root, (e) => {
+    e.children = e.children.filter(
+      (c) =>
+        !(
+          c instanceof EmptyContentElement ||
+          c instanceof EmptyLayoutElement ||
+          (c instanceof TextContentElement && isBlank(c.text) && c.style.whiteSpace !== WhiteSpace.PRE) ||
+          c.style.display === Display.NONE
+        ),
+    );
+  });
+  return root;
+}
+
+/** "a" → "b", "z" → "aa", "az" → "ba". */
+export function nextLetter(text: string): string {
+  const s = text.toLowerCase();
+  if (s === '') return 'a';
+  if (s === 'z') return 'aa';
+  if (s.endsWith('z')) return `${nextLetter(s.slice(0, -1))}a`;
+  return s.slice(0, -1) + String.fromCharCode(s.charCodeAt(s.length - 1) + 1);
+}
+
+type Counter = { data: number | string };
+const LETTER_TYPES = new Set([
+  ListStyleType.LOWER_LATIN,
+  ListStyleType.LOWER_ALPHA,
+  ListStyleType.UPPER_LATIN,
+  ListStyleType.UPPER_ALPHA,
+]);
+
+function startOf(e: StyledElement): number {
+  const raw = e.node?.attribs.start;
+  return raw !== undefined && /^[+-]?\d+$/.test(raw.trim()) ? Number.parseInt(raw, 10) : 1;
+}
+function letterCounter(start: number): Counter {
+  let letters = 'a';
+  // Letters grow by one per 26 steps; a hostile start is bounded to keep the marker short.
+  for (let i = 1; i < Math.min(start, 100_000); i++) letters = nextLetter(letters);
+  return { data: letters };
+}
+
+export function processListCharacters(root: StyledElement): StyledElement {
+  const stack: Counter[] = [];
+  const walk = (e: StyledElement) => {
+    const type = e.style.listStyleType;
+    if (e.name === 'ol' && type) {
+      stack.push(LETTER_TYPES.has(type) ? letterCounter(startOf(e)) : { data: startOf(e) - 1 });
+    } else if (e.style.display === Display.LIST_ITEM && type) {
+      e.style.markerContent = marker(e, type, stack);
+    }
+    for (const child of e.children) walk(child);
+    if (e.name === 'ol' && type) stack.pop();
+  };
+  // Recursive: the lexer bounds the depth.
+  walk(root);
+  return root;
+}
+
+function marker(e: StyledElement, type: ListStyleType, stack: Counter[]): string {
+  switch (type) {
+    case ListStyleType.CIRCLE:
+      return '○';
+    case ListStyleType.SQUARE:
+      return '■';
+    case ListStyleType.DISC:
+      return '•';
+    case ListStyleType.DECIMAL:
+    case ListStyleType.LOWER_ROMAN:
+    case ListStyleType.UPPER_ROMAN: {
+      if (stack.length === 0) stack.push({ data: startOf(e) - 1 });
+      const counter = stack[stack.length - 1];
+      // A letter counter under a numbered item counts on from 0.
+      const n = (typeof counter.data === 'number' ? counter.data : 0) + 1;
+      counter.data = n;
+      if (type === ListStyleType.DECIMAL || n <= 0 || n > 65535) return `${n}.`;
+      const roman = toRoman(n);
+      return `${type === ListStyleType.LOWER_ROMAN ? roman.toLowerCase() : roman}.`;
+    }
+    default: {
+      if (stack.length === 0) stack.push(letterCounter(startOf(e)));
+      const counter = stack[stack.length - 1];
+      const letters = typeof counter.data === 'string' ? counter.data : 'a';
+      counter.data = nextLetter(letters);
+      return `${type === ListStyleType.UPPER_LATIN || type === ListStyleType.UPPER_ALPHA ? letters.toUpperCase() : letters}.`;
+    }
+  }
+}
+
+export function processBeforesAndAfters(root: StyledElement): StyledElement {
+  preOrder(root, (e) => {
+    const inserted = (text: string) =>
+      new TextContentElement({ text, style: e.style.copyWith({ display: Display.INLINE }, true) });
+    if (e.style.before) e.children.unshift(inserted(e.style.before));
+    if (e.style.after) e.children.push(inserted(e.style.after));
+  });
+  return root;
+}
+
+export function collapseMargins(root: StyledElement): StyledElement {
+  const visit = (e: StyledElement) => {
+    if (e.children.length === 0) {
+      e.style.margin = zeroInsets;
+      return;
+    }
+    for (const child of e.children) visit(child);
+    if (e.name === TREE_ROOT || e.name === 'html') return;
+    const first = e.children[0];
+    const last = e.children[e.children.length - 1];
+    if ((e.style.padding?.top ?? 0) === 0) {
+      e.style.margin = {
+        ...(e.style.margin ?? zeroInsets),
+        top: Math.max(e.style.margin?.top ?? 0, first.style.margin?.top ?? 0),
+      };
+      first.style.margin = { ...(first.style.margin ?? zeroInsets), top: 0 };
+    }
+    if ((e.style.padding?.bottom ?? 0) === 0) {
+      e.style.margin = {
+        ...(e.style.margin ?? zeroInsets),
+        bottom: Math.max(e.style.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0),
+      };
+      last.style.margin = { ...(last.style.margin ?? zeroInsets), bottom: 0 };
+    }
+    for (let i = 1; i < e.children.length; i++) {
+      const prev = e.children[i - 1];
+      const cur = e.children[i];
+      const half = Math.max(prev.style.margin?.bottom ?? 0, cur.style.margin?.top ?? 0) / 2;
+      prev.style.margin = { ...(prev.style.margin ?? zeroInsets), bottom: half };
+      cur.style.margin = { ...(cur.style.margin ?? zeroInsets), top: half };
+    }
+  };
+  visit(root);
+  return root;
+}
+
+export function processFontSize(root: StyledElement): StyledElement {
+  const visit = (e: StyledElement, parentSize: number) => {
+    for (const child of e.children) {
+      const size = child.style.fontSize?.size ?? parentSize;
+      if (size < 0) child.style.fontSize = new FontSize(parentSize * -size);
+      visit(child, child.style.fontSize?.size ?? 14);
+    }
+  };
+  visit(root, root.style.fontSize?.size ?? 14);
+  return root;
+}
+
+export function cleanTree(root: StyledElement): StyledElement {
+  processInternalWhitespace(root);
+  processInlineWhitespace(root);
+  removeEmptyElements(root);
+  processListCharacters(root);
+  processBeforesAndAfters(root);
+  collapseMargins(root);
+  processFontSize(root);
+  return root;
+}

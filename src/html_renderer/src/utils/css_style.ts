@@ -1,0 +1,105 @@
+// Style records to React style objects: the text style of a run and the box of a container.
+
+import type { CSSProperties } from 'react';
+import { toCssColor } from '../../../toolkit/color';
+import {
+  type Border,
+  type BorderSide,
+  Display,
+  type Insets,
+  type Style,
+  type TextStyle,
+  TRANSPARENT,
+  WhiteSpace,
+} from '../../style';
+
+const textCache = new WeakMap<Style, CSSProperties>();
+const boxCache = new WeakMap<Style, CSSProperties>();
+
+const FEATURE_TAG = /^[\x20-\x7e]{4}$/;
+const LINES = { underline: 'underline', overline: 'overline', lineThrough: 'line-through' } as const;
+
+export function textStyleToCss(t: TextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (t.color !== undefined) css.color = toCssColor(t.color);
+  if (t.backgroundColor !== undefined && t.backgroundColor !== TRANSPARENT)
+    css.backgroundColor = toCssColor(t.backgroundColor);
+  if (t.fontSize !== undefined && t.fontSize >= 0) css.fontSize = t.fontSize;
+  if (t.fontWeight !== undefined) css.fontWeight = t.fontWeight;
+  if (t.fontStyle !== undefined) css.fontStyle = t.fontStyle;
+  if (t.fontFamily !== undefined) css.fontFamily = t.fontFamily;
+  const features = t.fontFeatures?.filter((f) => FEATURE_TAG.test(f.feature) && !/["'\\]/.test(f.feature));
+  if (features && features.length > 0)
+    css.fontFeatureSettings = features.map((f) => `"${f.feature}" ${f.value}`).join(', ');
+  if (t.letterSpacing !== undefined) css.letterSpacing = t.letterSpacing;
+  if (t.wordSpacing !== undefined) css.wordSpacing = t.wordSpacing;
+  if (t.height !== undefined && t.height > 0) css.lineHeight = t.height;
+  if (t.shadows && t.shadows.length > 0) {
+    css.textShadow = t.shadows
+      .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${toCssColor(s.color)}`)
+      .join(', ');
+  }
+  if (t.decoration && t.decoration.length > 0) css.textDecorationLine = t.decoration.map((l) => LINES[l]).join(' ');
+  if (t.decorationColor !== undefined) css.textDecorationColor = toCssColor(t.decorationColor);
+  if (t.decorationStyle !== undefined) css.textDecorationStyle = t.decorationStyle;
+  if (t.decorationThickness !== undefined) css.textDecorationThickness = t.decorationThickness;
+  return css;
+}
+
+/** Text style, alignment, direction and white space of a paragraph. */
+export function paragraphCss(style: Style): CSSProperties {
+  let css = textCache.get(style);
+  if (!css) {
+    css = textStyleToCss(style.generateTextStyle());
+    if (style.textAlign) css.textAlign = style.textAlign;
+    if (style.direction) css.direction = style.direction;
+    if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
+    css.display = style.display === Display.BLOCK || style.display === Display.LIST_ITEM ? 'block' : 'inline-block';
+    textCache.set(style, css);
+  }
+  return css;
+}
+
+/** The text style of a run, without paragraph settings. */
+export function spanCss(style: Style): CSSProperties {
+  return textStyleToCss(style.generateTextStyle());
+}
+
+const insets = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+const side = (s: BorderSide) =>
+  s.style === 'none' || s.width <= 0 ? undefined : `${s.width}px solid ${toCssColor(s.color)}`;
+
+export function borderCss(border: Border | undefined, css: CSSProperties): void {
+  if (!border) return;
+  const [top, right, bottom, left] = [side(border.top), side(border.right), side(border.bottom), side(border.left)];
+  if (top) css.borderTop = top;
+  if (right) css.borderRight = right;
+  if (bottom) css.borderBottom = bottom;
+  if (left) css.borderLeft = left;
+}
+
+export const hasMargin = (style: Style): boolean =>
+  !!style.margin &&
+  (style.margin.top !== 0 || style.margin.right !== 0 || style.margin.bottom !== 0 || style.margin.left !== 0);
+
+/** Background, border, width, padding and alignment of a box; its margin goes to an outer box so
+ * that sibling margins add up instead of collapsing. */
+export function boxCss(style: Style): CSSProperties {
+  let css = boxCache.get(style);
+  if (!css) {
+    css = { display: 'block' };
+    if (style.backgroundColor !== undefined && style.backgroundColor !== TRANSPARENT) {
+      css.backgroundColor = toCssColor(style.backgroundColor);
+    }
+    borderCss(style.border, css);
+    if (style.width !== undefined) css.width = Number.isFinite(style.width) ? style.width : '100%';
+    if (style.padding) css.padding = insets(style.padding);
+    if (style.alignment && style.alignment.x > -1) css.textAlign = style.alignment.x === 0 ? 'center' : 'right';
+    boxCache.set(style, css);
+  }
+  return css;
+}
+
+export function marginCss(style: Style): CSSProperties {
+  return style.margin ? { display: 'block', padding: insets(style.margin) } : { display: 'block' };
+}

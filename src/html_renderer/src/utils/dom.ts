@@ -1,0 +1,149 @@
+// The article's DOM: parsed with htmlparser2 into domhandler nodes, given html, head and body when
+// the text has none, and cleaned of what must never reach the page: event attributes and script
+// addresses. Nothing of it is ever set as markup; the renderer builds its own elements.
+
+import { type ChildNode, Document, Element, isTag, isText, type ParentNode, Text } from 'domhandler';
+import { escapeAttribute, escapeText } from 'entities';
+import { parseDocument } from 'htmlparser2';
+
+export type { ChildNode, ParentNode };
+export { Document, Element, isTag, isText, Text };
+
+/** Attributes that hold an address. */
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'poster',
+  'action',
+  'formaction',
+  'xlink:href',
+  'data',
+  'background',
+  'srcset',
+]);
+/** Browsers ignore tabs, line breaks and leading controls inside a scheme ("java\tscript:"). */
+const SCRIPT_SCHEME = /^(javascript|vbscript|livescript):/i;
+export const isScriptAddress = (value: string): boolean =>
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the controls browsers strip from a scheme.
+  SCRIPT_SCHEME.test(value.replace(/[\u0000-\u0020\u007f-\u009f]+/g, ''));
+
+function setChildren(parent: ParentNode, children: ChildNode[]): void {
+  parent.children = children;
+  children.forEach((child, i) => {
+    child.parent = parent;
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
+  });
+}
+
+function findChild(parent: ParentNode, name: string): Element | undefined {
+  return parent.children.find((c): c is Element => isTag(c) && c.name === name);
+}
+
+/** Moves loose top-level nodes into html > body so every document has html, head and body. */
+function normalise(document: Document): void {
+  let html = findChild(document, 'html');
+  if (!html) {
+    const keep = document.children.filter((c) => c.type === 'directive' || c.type === 'comment');
+    const rest = document.children.filter((c) => c.type !== 'directive' && c.type !== 'comment');
+    html = new Element('html', {});
+    setChildren(html, rest);
+    setChildren(document, [...keep, html]);
+  }
+  let head = findChild(html, 'head');
+  let body = findChild(html, 'body');
+  if (!body) {
+    body = new Element('body', {});
+    setChildren(
+      body,
+      html.children.filter((c) => c !== head),
+    );
+  }
+  if (!head) head = new Element('head', {});
+  setChildren(html, [head, body]);
+}
+
+/** Event attributes and script addresses are dropped from every element, iteratively (no depth limit). */
+function sanitise(document: Document): void {
+  const stack: ChildNode[] = [...document.children];
+  while (stack.length > 0) {
+    const node = stack.pop() as ChildNode;
+    if (!isTag(node)) continue;
+    for (const name of Object.keys(node.attribs)) {
+      const lower = name.toLowerCase();
+      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isScriptAddress(node.attribs[name]))) {
+        delete node.attribs[name];
+      }
+    }
+    for (const child of node.children) stack.push(child);
+  }
+}
+
+export function parseHtmlDocument(text: string): Document {
+  const document = parseDocument(text ?? '', {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+  });
+  normalise(document);
+  sanitise(document);
+  return document;
+}
+
+export function textContent(node: ChildNode | ParentNode): string {
+  if (isText(node)) return node.data;
+  if (!('children' in node)) return '';
+  let out = '';
+  const stack: ChildNode[] = [...node.children].reverse();
+  while (stack.length > 0) {
+    const n = stack.pop() as ChildNode;
+    if (isText(n)) out += n.data;
+    else if ('children' in n) for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]);
+  }
+  return out;
+}
+
+export function childElements(node: ParentNode): Element[] {
+  return node.children.filter(isTag);
+}
+
+/** Markup of a node, escaped with `entities`; used for the inner HTML of style elements and for SVG pictures. */
+export function outerHtml(node: ChildNode): string {
+  if (isText(node)) return escapeText(node.data);
+  if (!isTag(node)) return '';
+  const attributes = Object.entries(node.attribs)
+    .map(([k, v]) => ` ${k}="${escapeAttribute(v)}"`)
+    .join('');
+  return `<${node.name}${attributes}>${innerHtml(node)}</${node.name}>`;
+}
+
+export function innerHtml(node: ParentNode): string {
+  return node.children
+    .map((c) => (isText(c) && c.parent && isTag(c.parent) && c.parent.name === 'style' ? c.data : outerHtml(c)))
+    .join('');
+}
+
+/** The elements of a tag name in document order. */
+export function elementsByTagName(root: ParentNode, name: string): Element[] {
+  const found: Element[] = [];
+  const stack: ChildNode[] = [...root.children].reverse();
+  while (stack.length > 0) {
+    const n = stack.pop() as ChildNode;
+    if (!isTag(n)) continue;
+    if (n.name === name) found.push(n);
+    for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]);
+  }
+  return found;
+}
+
+/** Position of a node among its parent's children, cached per parent so 5,000 siblings stay linear. */
+const indexCache = new WeakMap<ParentNode, Map<ChildNode, number>>();
+export function indexInParent(node: ChildNode, parent: ParentNode | null = node.parent): number {
+  if (!parent) return -1;
+  let map = indexCache.get(parent);
+  if (!map || map.size !== parent.children.length) {
+    map = new Map(parent.children.map((c, i) => [c, i]));
+    indexCache.set(parent, map);
+  }
+  return map.get(node) ?? -1;
+}
