@@ -1,7 +1,8 @@
 // "CreateComment": a comment on an article or a reply to one. Comments are kept per document in
 // the order they came, so tests can read what the app sent.
 
-import { type CreateCommentRespJson, createComment } from '../../src/api/commands/article';
+import { type CreateCommentRespJson, createComment, getDocInfo } from '../../src/api/commands/article';
+import type { MixDataJson } from '../../src/api/commands/home';
 import type { Comment } from '../../src/models/article/comment';
 import { registerHandler } from '../registry';
 import { defineStore } from '../state';
@@ -29,3 +30,12 @@ export function newComment({ envelope, state }: ContextOf<typeof createComment>)
 }
 
 registerHandler(createComment, newComment);
+
+// "GetDocInfo": the article record of a feed item of the fixture "home/mix_feed"; an unknown id is refused.
+registerHandler(getDocInfo, ({ envelope, state }) => {
+  const { docid } = envelope.body.payload;
+  if (typeof docid !== 'string' || docid === '') throw new AccessError({ bizcode: 1, message: 'docid is missing' });
+  const item = state.fixture<{ list: MixDataJson[] }>('home/mix_feed').list.find((i) => i.id === docid);
+  if (item === undefined) throw new AccessError({ bizcode: 2, message: '文章不存在' });
+  return { doc: { tid: 4, tid4: { docid, title: item.title ?? '', md_text: `${item.title ?? ''}\n\n正文。` } } };
+});

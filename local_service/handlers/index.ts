@@ -15,6 +15,8 @@ import './push_permission';
 import './im';
 // Article comments.
 import './article';
+// The home feed, followed diseases and lives on air.
+import './home';
 // The app update's test package.
 import './app_update';
 

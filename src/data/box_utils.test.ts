@@ -7,7 +7,7 @@ import { ORBIS_CHANNEL } from '../utils/mlog';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { BoxUtils, DOCS_BOX } from './box_utils';
 import { DocDataBase } from './doc_data_base';
-import { StoredMixData } from './mix_data_adapter';
+import { MixData } from './mix_data';
 
 let fake: FakeMessenger;
 let home: string;
@@ -114,7 +114,7 @@ describe('the document box', () => {
 
   it('registers the feed item layout too', async () => {
     await BoxUtils.init();
-    expect(await BoxUtils.openBox(StoredMixData)).not.toBeNull();
+    expect(await BoxUtils.openBox(MixData)).not.toBeNull();
   });
 
   it('gives no box before the database is prepared, and logs why', async () => {

@@ -1,25 +1,15 @@
-// The stored layout of a home feed item (type id 2): 0 h5url, 1 id, 2 image, 3 text, 4 text2,
-// 5 title (texts) and 6 type (an integer). It is registered with the box database; no entry of it
-// is written.
+// The stored layout of a home feed row (type id 2): 0 h5url, 1 id, 2 image, 3 text, 4 text2,
+// 5 title (texts) and 6 type (an integer). The other members of a row are not stored and read back
+// unset. It is registered with the box database; no entry of it is written.
 
 import { intField, type TypeAdapter, textField } from './box_database';
+import { MixData } from './mix_data';
 
-/** The seven fields of a home feed item that the box layout holds. */
-export class StoredMixData {
-  h5url: string | null = null;
-  id: string | null = null;
-  image: string | null = null;
-  text: string | null = null;
-  text2: string | null = null;
-  title: string | null = null;
-  type: number | null = null;
-}
-
-export const MixDataAdapter: TypeAdapter<StoredMixData> = {
+export const MixDataAdapter: TypeAdapter<MixData> = {
   typeId: 2,
-  type: StoredMixData,
+  type: MixData,
   read: (fields) => {
-    const item = new StoredMixData();
+    const item = new MixData();
     item.h5url = textField(fields, 0);
     item.id = textField(fields, 1);
     item.image = textField(fields, 2);
@@ -30,12 +20,12 @@ export const MixDataAdapter: TypeAdapter<StoredMixData> = {
     return item;
   },
   write: (item) => [
-    [0, item.h5url],
-    [1, item.id],
-    [2, item.image],
-    [3, item.text],
-    [4, item.text2],
-    [5, item.title],
-    [6, item.type],
+    [0, item.h5url ?? null],
+    [1, item.id ?? null],
+    [2, item.image ?? null],
+    [3, item.text ?? null],
+    [4, item.text2 ?? null],
+    [5, item.title ?? null],
+    [6, item.type ?? null],
   ],
 };

@@ -1,6 +1,7 @@
 // Article commands.
 
 import { type Comment, type CommentCreateResp, commentCreateRespFromJson } from '../../models/article/comment';
+import { GetDocInfoResp } from '../../models/article/doc_info';
 import { defineCommand } from './command';
 
 export type CreateCommentReqJson = {
@@ -17,4 +18,12 @@ export type CreateCommentRespJson = { docid?: string; comment?: Comment | null; 
 export const createComment = defineCommand<CreateCommentReqJson, CreateCommentRespJson, CommentCreateResp>(
   'CreateComment',
   commentCreateRespFromJson,
+);
+
+export type GetDocInfoReqJson = { docid: string };
+
+/** One article's information record. */
+export const getDocInfo = defineCommand<GetDocInfoReqJson, Record<string, unknown>, GetDocInfoResp>(
+  'GetDocInfo',
+  GetDocInfoResp.fromJson,
 );

@@ -3,9 +3,16 @@
 // local_service/handlers/index.ts).
 
 import { loginWithDeviceIds } from './account';
-import { createComment } from './article';
+import { createComment, getDocInfo } from './article';
 import type { AnyCommand } from './command';
 import { feedBackImport } from './feedback';
+import {
+  addToFollowList,
+  getDiscoveriesHotFollows,
+  getHomeMixData,
+  getLiveListByStatus,
+  getNewUserUserFollows,
+} from './home';
 import { genUserSig } from './im';
 import { getOriginData } from './oms';
 import { setAppUserPermission } from './push';
@@ -15,6 +22,7 @@ export * from './account';
 export * from './article';
 export * from './command';
 export * from './feedback';
+export * from './home';
 export * from './im';
 export * from './oms';
 export * from './push';
@@ -23,7 +31,13 @@ export * from './upload';
 export const allCommands: readonly AnyCommand[] = [
   loginWithDeviceIds,
   createComment,
+  getDocInfo,
   feedBackImport,
+  getHomeMixData,
+  getDiscoveriesHotFollows,
+  getNewUserUserFollows,
+  addToFollowList,
+  getLiveListByStatus,
   genUserSig,
   getOriginData,
   setAppUserPermission,

@@ -1,0 +1,72 @@
+// The home feed's commands. "GetHomeMixData" pages through the fixture "home/mix_feed" (30 items,
+// three pages of 10); the user's followed diseases start from "home/user_follows" and change with
+// "AddToFollowList" and "DelFromFollowList"; the hot follows and the lives on air are fixtures.
+
+import {
+  addToFollowList,
+  type GetHomeMixDataRespJson,
+  getDiscoveriesHotFollows,
+  getHomeMixData,
+  getLiveListByStatus,
+  getNewUserUserFollows,
+  type LiveInfoJson,
+  type MixDataJson,
+  type UserFollowJson,
+} from '../../src/api/commands/home';
+import { registerHandler } from '../registry';
+import { defineStore, type ServiceState } from '../state';
+import { AccessError, type ContextOf } from '../types';
+
+type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
+
+const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
+
+/** The followed diseases of this state, in the order they were followed; null until first read. */
+const userFollows = defineStore('homeUserFollows', () => ({ list: null as UserFollowJson[] | null }));
+
+export function followsOf(state: ServiceState): UserFollowJson[] {
+  const store = userFollows(state);
+  store.list ??= state.fixture<UserFollowsFixture>('home/user_follows').follows;
+  return store.list;
+}
+
+const isCount = (value: unknown, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+
+export function mixPage({ envelope, state }: ContextOf<typeof getHomeMixData>): GetHomeMixDataRespJson {
+  const { offset, count } = envelope.body.payload;
+  if (!isCount(offset, 100000) || !isCount(count, 50)) throw refuse('offset and count must be small integers');
+  const items = state.fixture<{ list: MixDataJson[] }>('home/mix_feed').list;
+  const list = items.slice(offset, offset + count);
+  return { list, tailflag: offset + count >= items.length ? 1 : 0 };
+}
+
+function diseaseName(payload: { disease?: unknown }): string {
+  const { disease } = payload;
+  if (typeof disease !== 'string' || disease.trim() === '') throw refuse('disease is missing');
+  return disease.trim();
+}
+
+registerHandler(getHomeMixData, mixPage);
+
+registerHandler(getDiscoveriesHotFollows, ({ state }) => state.fixture('home/hot_follows'));
+
+registerHandler(getNewUserUserFollows, ({ state }) => ({ follows: followsOf(state) }));
+
+registerHandler(addToFollowList, ({ envelope, state }) => {
+  const name = diseaseName(envelope.body.payload);
+  const follows = followsOf(state);
+  if (follows.some((f) => f.name === name)) return {};
+  const known = state.fixture<UserFollowsFixture>('home/user_follows').catalog[name];
+  follows.push({ id: known?.id ?? `d-${name}`, name, type: 1, disdepart: known?.disdepart ?? [] });
+  return {};
+});
+
+registerHandler(getLiveListByStatus, ({ envelope, state }) => {
+  const { status, limit, offset } = envelope.body.payload;
+  if (!isCount(limit, 100) || (offset !== undefined && !isCount(offset, 100000)))
+    throw refuse('limit and offset must be small integers');
+  const lives = state.fixture<{ lives: LiveInfoJson[] }>('home/lives_on_air').lives.filter((l) => l.status === status);
+  const from = typeof offset === 'number' ? offset : 0;
+  return { lives: lives.slice(from, from + limit), has_more: from + limit < lives.length };
+});

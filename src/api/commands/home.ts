@@ -1,0 +1,62 @@
+// Home feed commands: the mixed feed, the hot and the user's followed diseases, following a
+// disease and the lives on air.
+
+import {
+  type DelFromFollowListReqJson,
+  GetDiscoveriesHotFollowsResp,
+  type GetHomeMixDataReqJson,
+  GetHomeMixDataResp,
+  GetNewUserUserFollowsResp,
+  type PlatformReqJson,
+} from '../../data/mix_data';
+import { type GetLiveListByStatusReqJson, GetLiveListByStatusRes } from '../../models/live/live_info';
+import { decodeNothing, defineCommand, type EmptyReply } from './command';
+
+export type CategoryInfoJson = { tid?: number; name?: string };
+export type MixDataJson = {
+  h5url?: string;
+  id?: string;
+  image?: string;
+  text?: string;
+  text2?: string;
+  title?: string;
+  type?: number;
+  authoricon?: string;
+  cid?: CategoryInfoJson[];
+  diseases?: { name?: string }[];
+};
+export type GetHomeMixDataRespJson = { list?: MixDataJson[]; tailflag?: number };
+export type HotFollowJson = { id?: string; name?: string; type?: number };
+export type UserFollowJson = { id?: string; name?: string; type?: number; depart_logo?: string; disdepart?: string[] };
+export type DoctorInfoJson = { doctor_name?: string; doctor_title?: string; doctor_avatar?: string };
+export type LiveInfoJson = { liveid?: string; title?: string; status?: number; doctor_info?: DoctorInfoJson };
+
+/** One page of the mixed recommendation feed. */
+export const getHomeMixData = defineCommand<GetHomeMixDataReqJson, GetHomeMixDataRespJson, GetHomeMixDataResp>(
+  'GetHomeMixData',
+  GetHomeMixDataResp.fromJson,
+);
+
+/** Diseases the service proposes to follow. */
+export const getDiscoveriesHotFollows = defineCommand<
+  PlatformReqJson,
+  { hot_follows?: HotFollowJson[] },
+  GetDiscoveriesHotFollowsResp
+>('GetDiscoveriesHotFollows', GetDiscoveriesHotFollowsResp.fromJson);
+
+/** The diseases the user follows; sent without payload. */
+export const getNewUserUserFollows = defineCommand<
+  Record<string, never>,
+  { follows?: UserFollowJson[] },
+  GetNewUserUserFollowsResp
+>('GetNewUserUserFollows', GetNewUserUserFollowsResp.fromJson);
+
+/** Follow a disease by its name; only whether the service accepted counts. */
+export const addToFollowList = defineCommand<DelFromFollowListReqJson, EmptyReply>('AddToFollowList', decodeNothing);
+
+/** Lives by status (2: on air). */
+export const getLiveListByStatus = defineCommand<
+  GetLiveListByStatusReqJson,
+  { lives?: LiveInfoJson[]; has_more?: boolean },
+  GetLiveListByStatusRes
+>('GetLiveListByStatus', GetLiveListByStatusRes.fromJson);

@@ -1,0 +1,66 @@
+// Tests of the home models against a real local service: the service on a free port, the
+// preferences opened with a stored token, and the HTTP client pointed at the service.
+
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { type LocalService, startLocalService } from '../../local_service/server';
+import { ApiManager } from '../api/api_manager';
+import { SvHttpUtils } from '../api/http/sv_http_utils';
+import { startWiring } from '../app/wiring';
+import { settings } from '../app_settings';
+import { Preferences } from '../data/preferences/preferences';
+import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { Locale } from '../foundations/locale/locale';
+import { S } from '../generated/l10n';
+import { setDefaultMessenger } from '../toolkit/channels';
+import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { Reporter } from '../utils/reporter';
+
+export interface HomeServiceKit {
+  readonly service: LocalService;
+  readonly fake: FakeMessenger;
+  /** The payloads the app sent with `cmd`, in order. */
+  sent(cmd: string): Record<string, unknown>[];
+  /** The next `times` requests of `cmd` get this reply instead of the handler's. */
+  script(
+    cmd: string,
+    failure: { retcode?: number; bizcode?: number; payload?: unknown; delayMs?: number; times?: number },
+  ): void;
+  /** The feed-load and other action reports, as `Reporter.reportActionNew` got them. */
+  readonly reports: { actType: string; moduleId: string; params: Record<string, unknown> }[];
+}
+
+/** Install the hooks of a test file; the returned kit is filled before the first test runs. */
+export function useHomeService(): HomeServiceKit {
+  const kit = { reports: [] } as unknown as { -readonly [K in keyof HomeServiceKit]: HomeServiceKit[K] };
+  beforeAll(async () => {
+    startWiring();
+    await S.load(new Locale('zh'));
+    kit.service = await startLocalService({ port: 0 });
+    settings.apiUrlProd = service().url;
+  });
+  afterAll(() => kit.service.close());
+  const service = () => kit.service;
+  beforeEach(async () => {
+    service().state.reset('default');
+    Preferences.resetForTests();
+    const host = fakePreferencesHost({ firstLaunch: false, token: 'home-token', guid: 'device-1' });
+    host.fake.reply('packer_ng_app', 'getChannel', null);
+    kit.fake = host.fake;
+    setDefaultMessenger(host.fake);
+    await Preferences.initPreferences();
+    ApiManager.resetForTests();
+    await ApiManager.instance.initApiEnv();
+    SvHttpUtils.reset();
+    kit.reports.length = 0;
+    vi.spyOn(Reporter, 'reportActionNew').mockImplementation((actType, moduleId, _page, _event, params) => {
+      kit.reports.push({ actType, moduleId, params: { ...(params ?? {}) } });
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  kit.sent = (cmd) =>
+    service()
+      .state.receivedBy(cmd)
+      .map((entry) => (entry.body as { body: { payload: Record<string, unknown> } }).body.payload);
+  kit.script = (cmd, failure) => service().state.script(cmd, { times: 1, ...failure });
+  return kit;
+}

@@ -1,0 +1,103 @@
+// The live record and its doctor as the lists read them, and the request and reply of the list of
+// lives by status ("GetLiveListByStatus"). Every field is optional; a member of another JSON type
+// fails the whole read.
+
+import {
+  type JsonMap,
+  readBool,
+  readInt,
+  readList,
+  readRecord,
+  readText,
+  recordElement,
+  writeFields,
+} from '../../data/record_json';
+
+/** Status codes of a live. */
+export const LiveStatus = { notStarted: 1, living: 2, ended: 3, playback: 4 } as const;
+
+export class DoctorInfoRes {
+  doctorName?: string;
+  doctorTitle?: string;
+  doctorAvatar?: string;
+
+  static fromJson(json: JsonMap): DoctorInfoRes {
+    const r = new DoctorInfoRes();
+    r.doctorName = readText(json, 'doctor_name', 'doctorInfo');
+    r.doctorTitle = readText(json, 'doctor_title', 'doctorInfo');
+    r.doctorAvatar = readText(json, 'doctor_avatar', 'doctorInfo');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['doctor_name', this.doctorName],
+      ['doctor_title', this.doctorTitle],
+      ['doctor_avatar', this.doctorAvatar],
+    ]);
+  }
+}
+
+export class LiveInfoRes {
+  liveId?: string;
+  title?: string;
+  status?: number;
+  doctorInfo?: DoctorInfoRes;
+
+  static fromJson(json: JsonMap): LiveInfoRes {
+    const r = new LiveInfoRes();
+    r.liveId = readText(json, 'liveid', 'liveInfo');
+    r.title = readText(json, 'title', 'liveInfo');
+    r.status = readInt(json, 'status', 'liveInfo');
+    r.doctorInfo = readRecord(json, 'doctor_info', 'liveInfo', DoctorInfoRes.fromJson);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['liveid', this.liveId],
+      ['title', this.title],
+      ['status', this.status],
+      ['doctor_info', this.doctorInfo],
+    ]);
+  }
+}
+
+export type GetLiveListByStatusReqJson = { product: number; status: number; offset?: number; limit: number };
+
+export class GetLiveListByStatusReq {
+  constructor(
+    readonly product: number,
+    readonly status: number,
+    readonly limit: number,
+    readonly offset?: number,
+  ) {}
+
+  toJson(): GetLiveListByStatusReqJson {
+    return writeFields([
+      ['product', this.product, 'always'],
+      ['status', this.status, 'always'],
+      ['offset', this.offset],
+      ['limit', this.limit, 'always'],
+    ]) as GetLiveListByStatusReqJson;
+  }
+}
+
+export class GetLiveListByStatusRes {
+  lives?: LiveInfoRes[];
+  hasMore?: boolean;
+
+  static fromJson(json: JsonMap): GetLiveListByStatusRes {
+    const r = new GetLiveListByStatusRes();
+    r.lives = readList(json, 'lives', 'payload', recordElement(LiveInfoRes.fromJson));
+    r.hasMore = readBool(json, 'has_more', 'payload');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['lives', this.lives],
+      ['has_more', this.hasMore],
+    ]);
+  }
+}
