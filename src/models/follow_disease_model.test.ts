@@ -3,9 +3,9 @@ import { MixData, MixType } from '../data/mix_data';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
 import { OpConfig } from '../utils/op_config';
 import { FollowDiseaseModel } from './follow_disease_model';
-import { useHomeService } from './home_service_test_kit';
+import { homeServiceTests } from './home_service_test_kit';
 
-const kit = useHomeService();
+const kit = homeServiceTests();
 
 /** A model with a notification counter. */
 function watched() {

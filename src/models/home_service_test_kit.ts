@@ -30,7 +30,7 @@ export interface HomeServiceKit {
 }
 
 /** Install the hooks of a test file; the returned kit is filled before the first test runs. */
-export function useHomeService(): HomeServiceKit {
+export function homeServiceTests(): HomeServiceKit {
   const kit = { reports: [] } as unknown as { -readonly [K in keyof HomeServiceKit]: HomeServiceKit[K] };
   beforeAll(async () => {
     startWiring();
