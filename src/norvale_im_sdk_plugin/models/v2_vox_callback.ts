@@ -71,7 +71,7 @@ interface Record {
   toJson(): JsonMap;
 }
 
-export const valueOf = {
+export const voxValue = {
   bool: plain<boolean>('boolean', (v) => typeof v === 'boolean'),
   int: plain<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v)),
   text: plain<string>('text', (v) => typeof v === 'string'),
