@@ -369,6 +369,24 @@ describe('http', () => {
       expect(await response.text()).toBe('<p>h5</p>');
     }
   });
+
+  it('serves the test media with their types and byte ranges, and nothing outside their folder', async () => {
+    const whole = await fetch(`${service.url}media/sample.mp4`);
+    const size = Number(whole.headers.get('content-length'));
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(size).toBeGreaterThan(1000);
+    const part = await fetch(`${service.url}media/sample.mp4`, { headers: { range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 4-11/${size}`);
+    expect(new TextDecoder().decode(await part.arrayBuffer())).toBe('ftypisom');
+    const tail = await fetch(`${service.url}media/sample.mp4`, { headers: { range: 'bytes=-10' } });
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    expect((await fetch(`${service.url}media/sample.mp4`, { headers: { range: `bytes=${size}-` } })).status).toBe(416);
+    const playlist = await fetch(`${service.url}media/sample.m3u8`);
+    expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    expect(await playlist.text()).toContain('sample0.m2ts');
+    expect((await fetch(`${service.url}media/%2e%2e/server.ts`)).status).toBe(404);
+  });
 });
 
 describe('fixtures and settings', () => {

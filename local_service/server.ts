@@ -8,7 +8,7 @@ import './handlers/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
 import { routeFor, seedNamed, sinkAt } from './registry';
 import { ServiceState } from './state';
-import { serveStatic } from './static_files';
+import { mediaDir, mediaPrefix, serveStatic } from './static_files';
 import { handleTestControl, testControlPrefix, testControlRefusal } from './test_control';
 import { TestSessions, testSessionHeader } from './test_sessions';
 
@@ -142,6 +142,12 @@ async function handle(
     if (!response.headersSent && !response.writableEnded) sendJson(response, 200, result ?? {});
     return;
   }
-  if ((method === 'GET' || method === 'HEAD') && (await serveStatic(path, method === 'HEAD', response, h5Dir))) return;
+  const head = method === 'HEAD';
+  if (method === 'GET' || head) {
+    const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
+    if (path.startsWith(mediaPrefix)) {
+      if (await serveStatic(path.slice(mediaPrefix.length - 1), head, response, mediaDir, range)) return;
+    } else if (await serveStatic(path, head, response, h5Dir)) return;
+  }
   sendJson(response, 404, { error: `nothing at ${path}` });
 }

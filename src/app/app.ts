@@ -4,7 +4,8 @@
 // share the one run.
 
 import { ApiManager } from '../api/api_manager';
-import { RKPlayerLogLevel, RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
+import { RKPlayerLogLevel } from '../app_reelcore/core/model/native_defines';
+import { RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
 import { ApmUtils } from '../app_sentra/apm_utils';
 import { settings } from '../app_settings';
 import { ZenkoConfig } from '../configs/config_zenko';

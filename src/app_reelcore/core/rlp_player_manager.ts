@@ -1,21 +1,34 @@
-// The process-wide side of the player engine: starts the engine and forwards its log lines, over
-// the host API "AppReelcoreMgrAPI" (one basic message channel per operation).
+// The process-wide side of the player engine: starts the engine, forwards its log lines and hands
+// on its global events (the small-window events), over the host API "AppReelcoreMgrAPI" and two
+// event channels. Each channel is subscribed at most once; later registrations only replace the
+// callback. A malformed event throws inside the handler: it is lost, the error reaches the
+// uncaught-error handler, and later events still arrive.
 
 import { settings } from '../../app_settings';
-import { type RLPLogEvent, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
-import { sendHostApi } from '../../foundations/plugin/messages';
+import { reelcoreGlobalEvents, reelcoreLogEvents } from '../../contracts/channels/reelcore';
 import { receiveContractStream } from '../../toolkit/channel_contract';
-import { Platform } from '../../toolkit/platform';
+import { AppReelcoreMgrAPI, InitSDKMsg, LogEventMsg } from './messages';
+import { RLPGlobalEvent, type RLPLogEvent } from './model/event';
 
 export type { RLPLogEvent };
+export { RLPGlobalEvent };
 
-/** The engine's log levels. */
-export const RKPlayerLogLevel = {
-  /** 4 on iOS, 10 on Android. */
-  get Error(): number {
-    return Platform.isIOS ? 4 : 10;
-  },
+let playerMgrApi: AppReelcoreMgrAPI | null = null;
+const mgrApi = () => {
+  playerMgrApi ??= new AppReelcoreMgrAPI();
+  return playerMgrApi;
 };
+
+function readString(map: Record<string, unknown>, key: string): string {
+  const value = map[key];
+  if (typeof value !== 'string') throw new TypeError(`The engine event's ${key} is not a string`);
+  return value;
+}
+
+function readMap(value: unknown, what: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`${what} is not a map`);
+  return value as Record<string, unknown>;
+}
 
 export class RLPPlayerManager {
   private static _instance: RLPPlayerManager | null = null;
@@ -26,27 +39,58 @@ export class RLPPlayerManager {
   }
 
   private logEventCallback: ((event: RLPLogEvent) => void) | null = null;
+  private globalEventCallback: ((event: RLPGlobalEvent) => void) | null = null;
+  private globalEventSubscription: { unsubscribe(): void } | null = null;
   private logEventSubscription: { unsubscribe(): void } | null = null;
 
   private constructor() {}
 
   /** Start the engine with the app's GUID and the product id given as `platform`. */
   async initSDK(platform: number): Promise<void> {
-    await sendHostApi(reelcoreMgrApi.initSDK, { guid: settings.reelcoreGuid, platform });
+    const message = new InitSDKMsg();
+    message.guid = settings.reelcoreGuid;
+    message.platform = platform;
+    await mgrApi().initSDK(message);
   }
 
-  /** Switch the engine's log lines on at `logLevel` and hand each to `callback`. */
+  /**
+   * Switch the engine's log lines on at `logLevel` and hand each to `callback` (replacing an earlier
+   * one). When the host call fails nothing is kept, so a later call can try again.
+   */
   async setLogEventEnable(logLevel: number, callback: (event: RLPLogEvent) => void): Promise<void> {
-    await sendHostApi(reelcoreMgrApi.setLogEventEnable, { enable: true, logLevel });
+    const message = new LogEventMsg();
+    message.enable = true;
+    message.logLevel = logLevel;
+    await mgrApi().setLogEventEnable(message);
+    this.logEventSubscription ??= receiveContractStream(reelcoreLogEvents).subscribe((raw) => this.postLogEvent(raw));
     this.logEventCallback = callback;
-    this.logEventSubscription ??= receiveContractStream(reelcoreLogEvents).subscribe((raw) => {
-      const map: { tag?: unknown; message?: unknown } = raw ?? {};
-      this.logEventCallback?.({ tag: String(map.tag ?? ''), message: String(map.message ?? '') });
-    });
+  }
+
+  /** Hand every later global event of the engine to `callback` (replacing an earlier one). */
+  async setReelcoreGlobalChannel(callback: (event: RLPGlobalEvent) => void): Promise<void> {
+    this.globalEventSubscription ??= receiveContractStream(reelcoreGlobalEvents).subscribe((raw) =>
+      this.onGlobalEvent(raw),
+    );
+    this.globalEventCallback = callback;
+  }
+
+  private postLogEvent(raw: unknown): void {
+    const callback = this.logEventCallback;
+    if (!callback) return;
+    const map = readMap(raw, 'The engine log line');
+    callback({ tag: readString(map, 'tag'), message: readString(map, 'message') });
+  }
+
+  private onGlobalEvent(raw: unknown): void {
+    const callback = this.globalEventCallback;
+    if (!callback) return;
+    const map = readMap(raw, 'The engine event');
+    callback(new RLPGlobalEvent(readString(map, 'event'), readMap(map.params, "The engine event's params")));
   }
 
   static resetForTests(): void {
     RLPPlayerManager._instance?.logEventSubscription?.unsubscribe();
+    RLPPlayerManager._instance?.globalEventSubscription?.unsubscribe();
     RLPPlayerManager._instance = null;
   }
 }

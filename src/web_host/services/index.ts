@@ -18,6 +18,7 @@ import { messengerShareService } from './messenger_share';
 import { nativeBridgeService } from './native_bridge';
 import { nativeHostService } from './native_host';
 import { permissionsService } from './permissions';
+import { playerEngineService } from './player_engine';
 import { preferencesService } from './preferences';
 import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
@@ -40,6 +41,7 @@ export const webHostServices: WebHostService[] = [
   textInputService,
   nativeHostService,
   sdkStartService,
+  playerEngineService,
   heraldPushService,
   // After the start-up services: it answers the two messenger channels in full.
   messengerShareService,

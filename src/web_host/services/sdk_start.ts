@@ -1,10 +1,11 @@
 // The native services that the post-consent start-up calls, played in the browser: the player
-// engine manager (start and log forwarding, its log and global event streams), the user-agent
+// engine manager (start and log forwarding, its log stream; the players and the global events are
+// the player engine service's), the user-agent
 // properties and the IM SDK's start (the messengers and push have services of their own). Every
 // call is recorded by the host, so browser tests can assert the order.
 
 import { imSdkChannel } from '../../contracts/channels/im_sdk';
-import { reelcoreGlobalEvents, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
+import { reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
 import { userAgentChannel } from '../../contracts/channels/user_agent';
 import { serveChannel, serveMessages, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
@@ -20,7 +21,6 @@ export const sdkStartService: WebHostService = {
     });
     serveMessages(host, reelcoreMgrApi.setLogEventEnable, () => ({}));
     serveStream(host, reelcoreLogEvents, () => undefined);
-    serveStream(host, reelcoreGlobalEvents, () => undefined);
     serveChannel(host, userAgentChannel, {
       getProperties: () => ({ webViewUserAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent }),
     });

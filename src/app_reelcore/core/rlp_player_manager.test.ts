@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app_settings';
+import { reelcoreGlobalEvents, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { Platform } from '../../toolkit/platform';
+import { RKOptionalID, RKPlayerLogLevel, RKPlayerState } from './model/native_defines';
+import { RLPOptionalParam } from './model/native_options';
+import { type RLPGlobalEvent, RLPPlayerManager } from './rlp_player_manager';
+
+let fake: FakeMessenger;
+const manager = () => RLPPlayerManager.instance;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+beforeEach(() => {
+  fake = new FakeMessenger();
+  setDefaultMessenger(fake);
+  fake.reply(reelcoreMgrApi.initSDK.name, '', {});
+  fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
+  fake.accept(reelcoreLogEvents.name);
+  fake.accept(reelcoreGlobalEvents.name);
+});
+afterEach(() => {
+  RLPPlayerManager.resetForTests();
+  setDefaultMessenger(null);
+  Platform.override(null);
+  vi.restoreAllMocks();
+});
+
+describe('RLPPlayerManager', () => {
+  it('sends initSDK every time with the GUID of the build settings', async () => {
+    await manager().initSDK(2103);
+    await manager().initSDK(2103);
+    const sent = fake.callsOf(reelcoreMgrApi.initSDK.name).map((c) => c.args);
+    expect(sent).toEqual([
+      { guid: settings.reelcoreGuid, platform: 2103 },
+      { guid: settings.reelcoreGuid, platform: 2103 },
+    ]);
+    expect(settings.reelcoreGuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
+  });
+
+  it('subscribes the log lines once, after a successful call, and hands them to the latest callback', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', { error: { code: 'off' } });
+    await expect(manager().setLogEventEnable(RKPlayerLogLevel.Error, first)).rejects.toMatchObject({ code: 'off' });
+    expect(fake.listenerCount(reelcoreLogEvents.name)).toBe(0);
+    fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
+    await manager().setLogEventEnable(RKPlayerLogLevel.Error, first);
+    await manager().setLogEventEnable(RKPlayerLogLevel.Error, second);
+    await flush();
+    expect(fake.listenerCount(reelcoreLogEvents.name)).toBe(1);
+    expect(fake.callsOf(reelcoreMgrApi.setLogEventEnable.name).map((c) => c.args)).toContainEqual({
+      enable: true,
+      logLevel: 10,
+    });
+    fake.pushContractEvent(reelcoreLogEvents, { tag: 'T', message: 'm' });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ tag: 'T', message: 'm' });
+  });
+
+  it('hands every global event to the latest callback on one subscription', async () => {
+    const first = vi.fn<(e: RLPGlobalEvent) => void>();
+    const second = vi.fn<(e: RLPGlobalEvent) => void>();
+    await manager().setReelcoreGlobalChannel(first);
+    await manager().setReelcoreGlobalChannel(second);
+    await flush();
+    expect(fake.listenerCount(reelcoreGlobalEvents.name)).toBe(1);
+    fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls[0][0]).toMatchObject({
+      event: 'onClickPipWindowEvent',
+      params: { type: 2, liveId: 'L9' },
+    });
+  });
+});
+
+describe('engine codes', () => {
+  it.each([
+    ['android', RKPlayerState, 'Started', 5],
+    ['ios', RKPlayerState, 'Started', 4],
+    ['android', RKOptionalID, 'globalBoolEnableVideoFrameCallback', 119],
+    ['ios', RKOptionalID, 'globalBoolEnableVideoFrameCallback', 2102],
+    ['android', RKOptionalID, 'BeforeLongReduceLiveLatencyAction', 130],
+    ['ios', RKOptionalID, 'BeforeLongReduceLiveLatencyAction', 119],
+    ['ios', RKPlayerLogLevel, 'Error', 4],
+  ] as const)('on %s reads %s.%s as %d at every read', (os, table, member, value) => {
+    Platform.override(os);
+    expect((table as Record<string, number>)[member]).toBe(value);
+  });
+
+  it('gives an option map with the single entry "value", also for null', () => {
+    expect(new RLPOptionalParam(1, 119, null).getMap()).toEqual({ value: null });
+    expect(new RLPOptionalParam(6, 131, 1.2).getMap()).toEqual({ value: 1.2 });
+  });
+});

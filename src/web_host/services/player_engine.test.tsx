@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RLPPlayerController, resetPlayerApiForTests } from '../../app_reelcore/core/controller/rlp_player_controller';
+import { RKPlayerPropertyKey, RKPlayerState } from '../../app_reelcore/core/model/native_defines';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { LocalMessenger } from '../../toolkit/local_messenger';
+import { Platform } from '../../toolkit/platform';
+import { Texture } from '../../toolkit/platform_view';
+import { installPlayerEngine } from './player_engine';
+
+let uninstall: () => void;
+
+beforeEach(() => {
+  const host = new LocalMessenger();
+  setDefaultMessenger(host);
+  resetPlayerApiForTests();
+  uninstall = installPlayerEngine(host, () => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  uninstall();
+  setDefaultMessenger(null);
+  Platform.override(null);
+  vi.restoreAllMocks();
+});
+
+/** A controller on the browser's engine, and the video element its texture shows. */
+async function player(): Promise<{ controller: RLPPlayerController; element: HTMLVideoElement }> {
+  const controller = new RLPPlayerController();
+  await controller.initialize();
+  const { container } = render(<Texture textureId={controller.textureId ?? 0} />);
+  const element = container.querySelector('video');
+  if (!element) throw new Error('the texture shows no video');
+  return { controller, element };
+}
+
+function loaded(element: HTMLVideoElement, { width = 320, height = 180, duration = 4 } = {}) {
+  Object.defineProperty(element, 'videoWidth', { value: width, configurable: true });
+  Object.defineProperty(element, 'videoHeight', { value: height, configurable: true });
+  Object.defineProperty(element, 'duration', { value: duration, configurable: true });
+  element.dispatchEvent(new Event('loadedmetadata'));
+}
+
+describe('the browser player engine', () => {
+  it.each(['android', 'ios'] as const)('turns media events into engine events with the %s codes', async (os) => {
+    Platform.override(os);
+    const { controller, element } = await player();
+    const states: number[] = [];
+    let completed = 0;
+    controller.setOnStateChangedListener((_, _pre, current) => states.push(current));
+    controller.setOnCompletionListener(() => completed++);
+    await controller.setDataSource('/media/sample.mp4');
+    await controller.prepareAsync();
+    await vi.waitFor(() => expect(element.getAttribute('src')).toBe('/media/sample.mp4'));
+    loaded(element);
+    await vi.waitFor(() => expect(controller.value.prepared).toBe(true));
+    expect(controller.value).toMatchObject({ duration: 4000, size: { width: 320, height: 180 } });
+    element.dispatchEvent(new Event('waiting'));
+    await vi.waitFor(() => expect(controller.value.isBuffering).toBe(true));
+    element.dispatchEvent(new Event('playing'));
+    await vi.waitFor(() => expect(controller.value.isPlaying).toBe(true));
+    expect(controller.value.isBuffering).toBe(false);
+    element.dispatchEvent(new Event('pause'));
+    Object.defineProperty(element, 'ended', { value: true, configurable: true });
+    element.dispatchEvent(new Event('ended'));
+    await vi.waitFor(() => expect(completed).toBe(1));
+    expect(states).toEqual([
+      RKPlayerState.Initialized,
+      RKPlayerState.Preparing,
+      RKPlayerState.Prepared,
+      RKPlayerState.Started,
+      RKPlayerState.Paused,
+      RKPlayerState.Completed,
+    ]);
+    expect(states.slice(0, 2)).toEqual(os === 'ios' ? [1, 2] : [2, 3]);
+  });
+
+  it('applies seek, mute, speed and loop to the element and answers its position', async () => {
+    const { controller, element } = await player();
+    await controller.setDataSource('/media/sample.mp4');
+    loaded(element, { duration: 10 });
+    await vi.waitFor(() => expect(controller.value.prepared).toBe(true));
+    await controller.seekTo(2_500);
+    await controller.setOutputMute(true);
+    await controller.setPlaySpeedRatio(1.5);
+    await controller.setLoopback(true);
+    expect(element).toMatchObject({ currentTime: 2.5, muted: true, playbackRate: 1.5, loop: true });
+    expect(await controller.currentPositionMs).toBe(2_500);
+  });
+
+  it('answers -1 for properties the browser cannot know', async () => {
+    const { controller } = await player();
+    expect(await controller.getPropertyLong(RKPlayerPropertyKey.longAudioBitRate)).toBe(-1);
+    expect(await controller.getPropertyLong(RKPlayerPropertyKey.longVideoRotation)).toBe(-1);
+  });
+
+  it('releases the element, the texture and the event channel on dispose, and refuses a released texture', async () => {
+    const { controller, element } = await player();
+    const id = controller.textureId;
+    await controller.dispose();
+    expect(element.isConnected).toBe(false);
+    const other = new RLPPlayerController();
+    await other.initialize();
+    expect(other.textureId).not.toBe(id);
+    other.textureId = id;
+    await expect(other.stop()).rejects.toMatchObject({ code: 'no-player' });
+  });
+});
