@@ -116,3 +116,25 @@ function normalisePath(path: string): string {
   const trimmed = path.replace(/\/+$/, '');
   return trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
 }
+
+/**
+ * A test-endpoint action of a feature, at "/__sv_test/<name>" (GET gets the query, POST the JSON
+ * body); it answers [status, value] on the caller's session state. Only where the endpoint exists.
+ */
+export type TestAction = (context: {
+  query: URLSearchParams;
+  input: Record<string, unknown>;
+  state: ServiceState;
+}) => [number, unknown];
+
+const testActions = new Map<string, TestAction>();
+
+export function registerTestAction(method: 'GET' | 'POST', name: string, action: TestAction): void {
+  const key = `${method} ${name}`;
+  if (testActions.has(key)) throw new Error(`a test action ${key} is registered already`);
+  testActions.set(key, action);
+}
+
+export function testActionFor(route: string): TestAction | undefined {
+  return testActions.get(route);
+}

@@ -7,11 +7,12 @@
 //   POST /__sv_test/script {"cmd" | "sink", "retcode"?, "bizcode"?, "message"?, "payload"?,
 //        "status"?, "delayMs"?, "times"? (default 1, -1 for every request until the next reset)}
 //   POST /__sv_test/end                   -> {"ok": true}; forgets the caller's test session
+// and the actions features register with registerTestAction (e.g. GET sms_code?phone=).
 // Each acts on the state of the caller's test session (test_sessions.ts), else on the service's own.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isAllowedOrigin, sendJson } from './http_util';
-import { seedNames } from './registry';
+import { seedNames, testActionFor } from './registry';
 import type { ScriptedFailure, ServiceState } from './state';
 import { resetToSeed } from './test_sessions';
 
@@ -55,7 +56,10 @@ function answer(route: string, url: URL, text: string, state: ServiceState): [nu
     return [200, { received: state.receivedBy(name) }];
   }
   if (route === 'GET unknown') return [200, { unknown: state.unknownCommands() }];
-  if (route !== 'POST reset' && route !== 'POST script') return [404, { error: `no test action ${route}` }];
+  const action = testActionFor(route);
+  if (action === undefined && route !== 'POST reset' && route !== 'POST script') {
+    return [404, { error: `no test action ${route}` }];
+  }
   let input: Record<string, unknown>;
   try {
     const value: unknown = text === '' ? {} : JSON.parse(text);
@@ -64,6 +68,7 @@ function answer(route: string, url: URL, text: string, state: ServiceState): [nu
   } catch {
     return [400, { error: 'the body must be a JSON object' }];
   }
+  if (action !== undefined) return action({ query: url.searchParams, input, state });
   if (route === 'POST reset') {
     const name = input.seed ?? 'default';
     if (typeof name !== 'string' || !resetToSeed(state, name)) {

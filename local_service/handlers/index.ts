@@ -17,6 +17,8 @@ import './im';
 import './article';
 // The home feed, followed diseases and lives on air.
 import './home';
+// Phone log-in, captcha, banned-account check.
+import './login';
 // The app update's test package.
 import './app_update';
 

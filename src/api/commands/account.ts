@@ -1,11 +1,21 @@
 // Account commands.
 
 import {
+  type BindPhoneReqJson,
+  type DeleteAccountReqJson,
+  type LoginReqJson,
+  LoginResp,
+  type LoginRespJson,
+  type SendSmsCodeReqJson,
+  SendSmsCodeRsp,
+  type SendSmsCodeRspJson,
+} from '../../data/login_records';
+import {
   type LoginWithDeviceIdsReqJson,
   LoginWithDeviceIdsResp,
   type LoginWithDeviceIdsRespJson,
 } from '../../models/login_with_device_ids';
-import { defineCommand } from './command';
+import { decodeNothing, defineCommand, type EmptyReply } from './command';
 
 /** The device log-in: a tourist token for the device ids. */
 export const loginWithDeviceIds = defineCommand<
@@ -13,3 +23,21 @@ export const loginWithDeviceIds = defineCommand<
   LoginWithDeviceIdsRespJson,
   LoginWithDeviceIdsResp
 >('LoginWithDeviceids', LoginWithDeviceIdsResp.fromJson);
+
+/** Sends an SMS code to a phone; error_code 98 or 99 asks for a captcha first. */
+export const sendSmsCode = defineCommand<SendSmsCodeReqJson, SendSmsCodeRspJson, SendSmsCodeRsp>(
+  'SendSmsCode',
+  SendSmsCodeRsp.fromJson,
+);
+
+/** Logs in with a phone number and its SMS code. */
+export const login = defineCommand<LoginReqJson, LoginRespJson, LoginResp>('Login', LoginResp.fromJson);
+
+/** Binds a phone number, checked by its SMS code, to the logged-in account. */
+export const bindPhone = defineCommand<BindPhoneReqJson, EmptyReply>('BindPhone', decodeNothing);
+
+/** Deletes the account. */
+export const deleteAccount = defineCommand<DeleteAccountReqJson, EmptyReply>('DeleteAccount', decodeNothing);
+
+/** Asks whether the token's account may log in; retcode 1035 for a banned account. */
+export const checkToken = defineCommand<Record<string, never>, EmptyReply>('CheckToken', decodeNothing);

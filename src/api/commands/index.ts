@@ -2,7 +2,7 @@
 // its commands to `allCommands`; the local service answers each of them (see
 // local_service/handlers/index.ts).
 
-import { loginWithDeviceIds } from './account';
+import { bindPhone, checkToken, deleteAccount, login, loginWithDeviceIds, sendSmsCode } from './account';
 import { createComment, getDocInfo } from './article';
 import type { AnyCommand } from './command';
 import { feedBackImport } from './feedback';
@@ -30,6 +30,11 @@ export * from './upload';
 
 export const allCommands: readonly AnyCommand[] = [
   loginWithDeviceIds,
+  sendSmsCode,
+  login,
+  bindPhone,
+  deleteAccount,
+  checkToken,
   createComment,
   getDocInfo,
   feedBackImport,

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handlerFor, testActionFor } from '../registry';
+import { ServiceState } from '../state';
+import { AccessError } from '../types';
+import './index';
+import { CAPTCHA_ANSWER } from './login_captcha';
+
+const state = new ServiceState();
+
+async function call(cmd: string, payload: Record<string, unknown>, token?: string) {
+  const handler = handlerFor(cmd);
+  if (!handler) throw new Error(`no handler ${cmd}`);
+  try {
+    const reply = await handler({
+      envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
+      headers: {},
+      state,
+    });
+    if (reply instanceof AccessError) return { retcode: reply.retcode, bizcode: reply.bizcode };
+    return { reply: reply as Record<string, unknown> };
+  } catch (error) {
+    if (error instanceof AccessError) return { retcode: error.retcode, bizcode: error.bizcode };
+    throw error;
+  }
+}
+
+function smsCode(phone: string): string {
+  const action = testActionFor('GET sms_code');
+  const [, value] = action!({ query: new URLSearchParams({ phone }), input: {}, state });
+  return (value as { code: string }).code;
+}
+
+const captchaRoute = async (answer: string) => {
+  const { routeFor } = await import('../registry');
+  const route = routeFor('POST', 'captcha/verify')!;
+  return route({ body: JSON.stringify({ answer }), state } as never) as {
+    ok: boolean;
+    ticket?: string;
+    randStr?: string;
+  };
+};
+
+beforeEach(() => {
+  state.reset('default');
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-01T08:00:00Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('SMS log-in', () => {
+  it('sends a code, logs a new user in with it once, and keeps the user number for the phone', async () => {
+    expect(await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' })).toEqual({
+      reply: { error_code: 0, error_msg: '' },
+    });
+    const code = smsCode('13912345678');
+    expect(code).toMatch(/^\d{6}$/);
+    const first = await call('Login', { phone: '13912345678', password: code });
+    expect(first.reply).toMatchObject({ expires_in: 7 * 24 * 3600, token: expect.stringMatching(/^sv-/) });
+    expect(await call('Login', { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
+
+    vi.advanceTimersByTime(60_000);
+    await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
+    const again = await call('Login', { phone: '13912345678', password: smsCode('13912345678') });
+    expect(again.reply?.uin).toBe(first.reply?.uin);
+  });
+
+  it.each([
+    ['a number that is no mobile', { phone: '12345' }, 4037],
+    ['letters', { phone: '1391234567a' }, 4037],
+  ])('refuses %s', async (_name, payload, bizcode) => {
+    expect(await call('SendSmsCode', { ...payload, ticket: '', randStr: '' })).toEqual({ retcode: 0, bizcode });
+  });
+
+  it('refuses a second send within 60 s and the eleventh of a day', async () => {
+    const send = () => call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
+    await send();
+    vi.advanceTimersByTime(59_000);
+    expect(await send()).toEqual({ retcode: 0, bizcode: 4026 });
+    vi.advanceTimersByTime(1_000);
+    for (let i = 1; i < 10; i++) {
+      expect((await send()).reply).toBeDefined();
+      vi.advanceTimersByTime(60_000);
+    }
+    expect(await send()).toEqual({ retcode: 0, bizcode: 4013 });
+  });
+
+  it('gives up a code after five wrong tries', async () => {
+    await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
+    const code = smsCode('13912345678');
+    for (let i = 0; i < 5; i++) await call('Login', { phone: '13912345678', password: '000000x' });
+    expect(await call('Login', { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
+  });
+
+  it('asks for the captcha when demanded, and takes its ticket once', async () => {
+    testActionFor('POST login_captcha')!({ query: new URLSearchParams(), input: { phone: '13912345678' }, state });
+    const send = (ticket = '', randStr = '') => call('SendSmsCode', { phone: '13912345678', ticket, randStr });
+    expect(await send()).toEqual({ reply: { error_code: 99, error_msg: '请先完成安全验证' } });
+    expect((await captchaRoute('7')).ok).toBe(false);
+    const solved = await captchaRoute(CAPTCHA_ANSWER);
+    expect(await send(solved.ticket, 'other')).toEqual({ reply: { error_code: 99, error_msg: '请先完成安全验证' } });
+    expect(await send(solved.ticket, solved.randStr)).toEqual({ reply: { error_code: 0, error_msg: '' } });
+  });
+});
+
+describe('binding and the banned account', () => {
+  it('binds a phone to the logged-in account only with its code', async () => {
+    await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
+    const { reply } = await call('Login', { phone: '13912345678', password: smsCode('13912345678') });
+    const token = reply?.token as string;
+    await call('SendSmsCode', { phone: '13700000000', ticket: '', randStr: '' });
+    expect(await call('BindPhone', { phone: '13700000000', code: '123', attr_only: true }, token)).toEqual({
+      retcode: 0,
+      bizcode: 4010,
+    });
+    expect(await call('BindPhone', { phone: '13700000000', code: smsCode('13700000000'), attr_only: true })).toEqual({
+      retcode: 0,
+      bizcode: 4001,
+    });
+  });
+
+  it('answers CheckToken with 1035 for the banned test account only', async () => {
+    for (const phone of ['13800001035', '13800000001']) {
+      await call('SendSmsCode', { phone, ticket: '', randStr: '' });
+      const { reply } = await call('Login', { phone, password: smsCode(phone) });
+      expect(reply?.uin).toBe(phone === '13800001035' ? 20001035 : 20000001);
+      const check = await call('CheckToken', {}, reply?.token as string);
+      expect(check).toEqual(phone === '13800001035' ? { retcode: 1035, bizcode: 0 } : { reply: {} });
+    }
+  });
+});
