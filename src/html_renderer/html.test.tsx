@@ -17,6 +17,17 @@ function draw(html: string, props: Partial<HtmlProps> = {}, docId = `doc${++docs
   return { ...view, ...handlers, docId };
 }
 
+/** The style an element gets from its inline style and the renderer's classes. */
+function ownStyle(element: HTMLElement): CSSStyleDeclaration {
+  const cls = element.className;
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSStyleRule && rule.selectorText === `.${cls}`) return rule.style;
+    }
+  }
+  return element.style;
+}
+
 /** The elements scrolled into view from now on. */
 function spyScroll(): Element[] {
   const scrolled: Element[] = [];
@@ -43,7 +54,7 @@ describe('article-shaped HTML becomes elements', () => {
   it('headings, paragraphs, lists with markers and quotes', () => {
     draw(ARTICLE);
     expect(screen.getByText('感冒了怎么办')).toBeTruthy();
-    expect(screen.getByText('注意休息').style.fontWeight).toBe('700');
+    expect(ownStyle(screen.getByText('注意休息')).fontWeight).toBe('700');
     expect(screen.getAllByText('•')).toHaveLength(2);
     expect(screen.getByText('2.')).toBeTruthy();
     expect(screen.getByText('3.')).toBeTruthy();

@@ -25,8 +25,10 @@ import {
   cleanTree,
   getExternalCssDeclarations,
 } from './src/tree_processing';
-import { parseTree, StyledText } from './src/tree_to_elements';
+import { parseTree } from './src/tree_to_elements';
+import { paragraphCss } from './src/utils/css_style';
 import { type Document, elementsByTagName, parseHtmlDocument } from './src/utils/dom';
+import { mergeCss, styleProps } from './src/utils/style_classes';
 import { Style, type TextStyle } from './style';
 
 export interface TreeOptions {
@@ -41,6 +43,8 @@ export interface TreeOptions {
 
 /** The app theme's body text. */
 export const bodyTextStyle: TextStyle = { fontSize: 14, color: 0xdd000000 };
+/** One record for every build, so the drawings of a cached tree keep their style records. */
+const ROOT_STYLE = Style.fromTextStyle(bodyTextStyle);
 
 export const HtmlParser = {
   parseHTML(text: string): Document {
@@ -120,9 +124,11 @@ export function treeOf(p: HtmlParserProps): StyledElement {
   return tree;
 }
 
-export function HtmlParserView(p: HtmlParserProps): ReactNode {
-  const tree = treeOf(p);
-  if (p.renderAll) for (const child of tree.children) setRender([child], true);
+/** The React elements of a styled tree, with a fresh anchor registry. */
+export function drawTree(
+  tree: StyledElement,
+  p: Omit<HtmlParserProps, 'data' | 'tags' | 'customHeights' | 'style' | 'maxHeight' | 'renderAll' | 'onCssParseError'>,
+): ReactNode {
   const anchors = new AnchorRegistry();
   const parser: ParserView = {
     anchors,
@@ -136,6 +142,14 @@ export function HtmlParserView(p: HtmlParserProps): ReactNode {
     unboundedTables: p.unboundedTables,
     parseTree: (context, element) => parseTree(context, element),
   };
-  const root: RenderContext = { parser, tree, style: Style.fromTextStyle(bodyTextStyle) };
-  return <StyledText style={tree.style}>{parseTree(root, tree)}</StyledText>;
+  const root: RenderContext = { parser, tree, style: ROOT_STYLE };
+  return (
+    <div {...styleProps(mergeCss(paragraphCss(ROOT_STYLE), paragraphCss(tree.style)))}>{parseTree(root, tree)}</div>
+  );
+}
+
+export function HtmlParserView(p: HtmlParserProps): ReactNode {
+  const tree = treeOf(p);
+  if (p.renderAll) for (const child of tree.children) setRender([child], true);
+  return drawTree(tree, p);
 }

@@ -85,7 +85,11 @@ export const centerLeft: Alignment = Object.freeze({ x: -1, y: 0 });
 
 export const TRANSPARENT = 0x00000000;
 
+const NO_LINES: TextDecoration = Object.freeze([]);
+
 export function combineDecorations(a: TextDecoration | undefined, b: TextDecoration | undefined): TextDecoration {
+  if (!b || b.length === 0) return a && a.length > 0 ? a : NO_LINES;
+  if (!a || a.length === 0 || a === b) return b;
   const lines = new Set<DecorationLine>([...(a ?? []), ...(b ?? [])]);
   return (['underline', 'overline', 'lineThrough'] as const).filter((line) => lines.has(line));
 }
@@ -220,20 +224,50 @@ export const STYLE_FIELDS = [
 
 export interface Style extends StyleFields {}
 
+/** Fields a child takes from its parent when it has none of its own. */
+const INHERITED = [
+  'color',
+  'direction',
+  'fontFamily',
+  'fontFeatureSettings',
+  'fontStyle',
+  'fontWeight',
+  'letterSpacing',
+  'listStyleType',
+  'listStylePosition',
+  'textAlign',
+  'textShadow',
+  'whiteSpace',
+  'wordSpacing',
+] as const satisfies readonly (keyof StyleFields)[];
+
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the record's fields are declared once, in StyleFields.
 export class Style {
   /** Omitted `backgroundColor` is transparent and omitted `listStylePosition` OUTSIDE; a key given
    * as undefined stays unset. Block and list-item records without alignment get centre-left. */
   constructor(fields: StyleFields = {}) {
-    for (const key of STYLE_FIELDS) {
-      const value = fields[key];
-      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+    const self = this as Record<string, unknown>;
+    for (const key in fields) {
+      const value = fields[key as keyof StyleFields];
+      if (value !== undefined) self[key] = value;
     }
     if (!('backgroundColor' in fields)) this.backgroundColor = TRANSPARENT;
     if (!('listStylePosition' in fields)) this.listStylePosition = ListStylePosition.OUTSIDE;
     if (this.alignment === undefined && (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)) {
       this.alignment = centerLeft;
     }
+  }
+
+  /** A field-by-field copy (no constructor defaults). */
+  private clone(): Style {
+    return Object.assign(Object.create(Style.prototype) as Style, this);
+  }
+
+  private withAlignmentRule(): Style {
+    if (this.alignment === undefined && (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)) {
+      this.alignment = centerLeft;
+    }
+    return this;
   }
 
   static fromTextStyle(t: TextStyle): Style {
@@ -259,20 +293,22 @@ export class Style {
 
   /** Every field given and set replaces the receiver's; `beforeAfterNull` clears before and after. */
   copyWith(fields: StyleFields = {}, beforeAfterNull = false): Style {
-    const all: Record<string, unknown> = {};
-    for (const key of STYLE_FIELDS) all[key] = fields[key] ?? this[key];
-    if (beforeAfterNull) {
-      all.before = undefined;
-      all.after = undefined;
+    const copy = this.clone();
+    const target = copy as unknown as Record<string, unknown>;
+    for (const key in fields) {
+      const value = fields[key as keyof StyleFields];
+      if (value !== undefined) target[key] = value;
     }
-    return new Style(all as StyleFields);
+    if (beforeAfterNull) {
+      copy.before = undefined;
+      copy.after = undefined;
+    }
+    return copy.withAlignmentRule();
   }
 
   merge(other: Style | undefined): Style {
     if (!other) return this;
-    const fields: Record<string, unknown> = {};
-    for (const key of STYLE_FIELDS) fields[key] = other[key];
-    return this.copyWith(fields as StyleFields);
+    return this.copyWith(other);
   }
 
   /** Called on the parent's style: the child's record with the inherited fields filled in. */
@@ -294,27 +330,18 @@ export class Style {
     } else {
       lineHeight = child.lineHeight ?? this.lineHeight;
     }
-    const result = child.copyWith({
-      fontSize,
-      lineHeight,
-      backgroundColor: child.backgroundColor === TRANSPARENT ? this.backgroundColor : child.backgroundColor,
-      display: this.display === Display.NONE ? Display.NONE : child.display,
-      textDecoration: combineDecorations(child.textDecoration, this.textDecoration),
-      color: child.color ?? this.color,
-      direction: child.direction ?? this.direction,
-      fontFamily: child.fontFamily ?? this.fontFamily,
-      fontFeatureSettings: child.fontFeatureSettings ?? this.fontFeatureSettings,
-      fontStyle: child.fontStyle ?? this.fontStyle,
-      fontWeight: child.fontWeight ?? this.fontWeight,
-      letterSpacing: child.letterSpacing ?? this.letterSpacing,
-      listStyleType: child.listStyleType ?? this.listStyleType,
-      listStylePosition: child.listStylePosition ?? this.listStylePosition,
-      textAlign: child.textAlign ?? this.textAlign,
-      textShadow: child.textShadow ?? this.textShadow,
-      whiteSpace: child.whiteSpace ?? this.whiteSpace,
-      wordSpacing: child.wordSpacing ?? this.wordSpacing,
-    });
-    return result;
+    const r = child.clone();
+    if (fontSize !== undefined) r.fontSize = fontSize;
+    if (lineHeight !== undefined) r.lineHeight = lineHeight;
+    if (child.backgroundColor === TRANSPARENT && this.backgroundColor !== undefined)
+      r.backgroundColor = this.backgroundColor;
+    if (this.display === Display.NONE) r.display = Display.NONE;
+    r.textDecoration = combineDecorations(child.textDecoration, this.textDecoration);
+    for (const key of INHERITED) {
+      if (child[key] === undefined && this[key] !== undefined)
+        (r as unknown as Record<string, unknown>)[key] = this[key];
+    }
+    return r.withAlignmentRule();
   }
 
   generateTextStyle(): TextStyle {

@@ -1,13 +1,14 @@
 // Elements that arrange their children themselves: tables (a CSS grid with explicit placement) and
 // details, with the table cells and column definitions they read.
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { centerLeft, Style, TRANSPARENT } from '../style';
 import { AnchorKey } from './anchor';
 import type { RenderContext } from './render_context';
 import { classesOf, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';
-import { boxCss, hasMargin, marginCss, paragraphCss } from './utils/css_style';
+import { boxCss, deltaCss, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import type { Element } from './utils/dom';
+import { styleProps } from './utils/style_classes';
 
 export abstract class LayoutElement extends StyledElement {
   constructor(init: { name?: string; children: StyledElement[]; elementId?: string; node?: Element }) {
@@ -199,11 +200,11 @@ function TableCell({
         justifyContent: alignment.x < 0 ? 'flex-start' : alignment.x > 0 ? 'flex-end' : 'center',
       }}
     >
-      <span style={paragraphCss(cellContext.style)}>
-        {cell.children.map((c) => (
-          <span key={c.uid}>{context.parser.parseTree(cellContext, c)}</span>
-        ))}
-      </span>
+      {createElement(
+        'span',
+        styleProps(deltaCss(context.style, cellContext.style)),
+        ...cell.children.map((c) => context.parser.parseTree(cellContext, c)),
+      )}
     </div>
   );
 }

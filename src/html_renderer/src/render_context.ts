@@ -28,6 +28,8 @@ export interface ContainerSpanProps {
   children?: ReactNode[];
   style: Style;
   newContext: RenderContext;
+  /** The enclosing element's computed style: the box writes only the text settings that differ. */
+  parentStyle?: Style;
 }
 
 /** A custom render answers an inline span (`{ span }`), a view, or nothing for the default drawing. */

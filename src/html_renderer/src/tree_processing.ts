@@ -1,5 +1,7 @@
 // The style passes (document CSS, style attributes, the app's style map, inheritance) and the clean
 // passes that make the styled tree ready to draw. Every pass works in place and returns the root.
+// Text runs are drawn in their enclosing element's style and inherit what they need from it, so
+// the three rule passes skip them (a text element would only repeat its parent's rules).
 
 import { Display, FontSize, ListStyleType, type Style, WhiteSpace, zeroInsets } from '../style';
 import {
@@ -41,6 +43,7 @@ export function getExternalCssDeclarations(
 export function applyExternalCss(rules: SheetDeclarations, root: StyledElement): StyledElement {
   const styles = [...rules].map(([selector, declarations]) => [selector, declarationsToStyle(declarations)] as const);
   preOrder(root, (e) => {
+    if (e instanceof TextContentElement) return;
     for (const [selector, style] of styles) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
   });
   return root;
@@ -49,6 +52,7 @@ export function applyExternalCss(rules: SheetDeclarations, root: StyledElement):
 export function applyInlineStyles(root: StyledElement, onCssParseError?: OnCssParseError): StyledElement {
   const cache = new Map<string, Style | undefined>();
   preOrder(root, (e) => {
+    if (e instanceof TextContentElement) return;
     const css = e.node?.attribs.style;
     if (css === undefined) return;
     if (!cache.has(css)) cache.set(css, inlineCssToStyle(css, onCssParseError));
@@ -62,6 +66,7 @@ export function applyCustomStyles(styleMap: Readonly<Record<string, Style>>, roo
   const entries = Object.entries(styleMap);
   if (entries.length === 0) return root;
   preOrder(root, (e) => {
+    if (e instanceof TextContentElement) return;
     for (const [selector, style] of entries) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
   });
   return root;

@@ -1,8 +1,11 @@
 // The cleaned styled tree to React elements: inline elements become text runs, blocks, list items
 // and custom renders boxes, replaced and layout kinds draw themselves, links take taps. Nothing of
 // the article's markup is set as HTML: every element here is the renderer's own.
+//
+// Text settings inherit in CSS as in the style model, so each element writes only what differs
+// from its parent's computed style, and a run that changes nothing adds no element.
 
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { type CSSProperties, createElement, type KeyboardEvent, type ReactNode } from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
 import { InteractableElement } from './interactable_element';
@@ -11,47 +14,69 @@ import { MultipleTapGestureDetector } from './multiple_tap';
 import type { ContainerSpanProps, RenderContext } from './render_context';
 import { ReplacedElement } from './replaced_element';
 import { type StyledElement, TextContentElement } from './styled_element';
-import { boxCss, hasMargin, marginCss, paragraphCss, spanCss } from './utils/css_style';
+import { boxCss, deltaCss, hasDecoration, hasMargin, marginCss, paragraphCss } from './utils/css_style';
+import { mergeCss, styleProps } from './utils/style_classes';
 
+/** Text of `style` in a box as wide as possible (block, list item) or as its content. */
 export function StyledText({
   style,
+  parent,
   children,
-  as,
 }: {
   style: Style;
+  parent?: Style;
   children?: ReactNode;
-  as?: 'div' | 'span';
 }): ReactNode {
-  const css = paragraphCss(style);
-  const Tag = as ?? (css.display === 'block' ? 'div' : 'span');
-  return <Tag style={css}>{children}</Tag>;
+  const block = style.display === Display.BLOCK || style.display === Display.LIST_ITEM;
+  const css = parent ? deltaCss(parent, style) : paragraphCss(style);
+  return createElement(block ? 'div' : 'span', { style: block ? css : { ...css, display: 'inline-block' } }, children);
 }
 
-export function ContainerSpan({ anchor, child, children, style, newContext }: ContainerSpanProps): ReactNode {
+/**
+ * The box of an element (background, border, width, padding, margin, alignment) holding `child`
+ * or its children as text. Without a decoration the margin is drawn as padding of one box; with
+ * one, an outer box holds the margin so that sibling margins add up instead of collapsing.
+ */
+export function ContainerSpan({
+  anchor,
+  child,
+  children,
+  style,
+  newContext,
+  parentStyle,
+}: ContainerSpanProps): ReactNode {
   const ref = newContext.parser.anchors.ref(anchor);
-  const content = child ?? <StyledText style={newContext.style}>{children}</StyledText>;
-  const box = (
-    <div ref={hasMargin(style) ? undefined : ref} style={boxCss(style)}>
-      {content}
-    </div>
-  );
-  return hasMargin(style) ? (
-    <div ref={ref} style={marginCss(style)}>
-      {box}
-    </div>
-  ) : (
-    box
-  );
+  const text = parentStyle ? deltaCss(parentStyle, newContext.style) : paragraphCss(newContext.style);
+  const content = child === undefined ? children : child;
+  const textCss = child === undefined ? text : undefined;
+  if (!hasDecoration(style)) {
+    const css = { ...textCss, ...boxCss(style), ...marginCss(style), display: 'block' } as CSSProperties;
+    return createElement('div', { ref, style: css }, content);
+  }
+  const box = createElement('div', { style: { ...textCss, ...boxCss(style) } }, content);
+  return hasMargin(style)
+    ? createElement('div', { ref, style: marginCss(style) }, box)
+    : createElement('div', { ref }, box);
 }
 
 const inlineBox: CSSProperties = { display: 'inline-block', verticalAlign: 'middle' };
-const emptyBox = <span data-folded="" />;
+const emptyBox = createElement('span', { 'data-folded': '' });
+const lineBreak = createElement('br');
+
+/** Contexts are memoised on the element: the cached tree's drawings keep the same style records. */
+const contexts = new WeakMap<StyledElement, { parent: Style; style: Style }>();
+function contextStyle(parent: Style, element: StyledElement): Style {
+  const memo = contexts.get(element);
+  if (memo && memo.parent === parent && memo.style) return memo.style;
+  const style = parent.copyOnlyInherited(element.style);
+  contexts.set(element, { parent, style });
+  return style;
+}
 
 function childrenOf(context: RenderContext, element: StyledElement): ReactNode[] {
-  return element.children.map((c) => <Keyed key={c.uid}>{context.parser.parseTree(context, c)}</Keyed>);
-}
-function Keyed({ children }: { children?: ReactNode }): ReactNode {
-  return children;
+  const out: ReactNode[] = new Array(element.children.length);
+  for (let i = 0; i < element.children.length; i++) out[i] = context.parser.parseTree(context, element.children[i]);
+  return out;
 }
 
 const isCustomSpan = (value: unknown): value is { span: ReactNode } =>
@@ -59,44 +84,37 @@ const isCustomSpan = (value: unknown): value is { span: ReactNode } =>
 
 export function parseTree(context: RenderContext, element: StyledElement): ReactNode {
   if (!element.render) return emptyBox;
+  if (element instanceof TextContentElement) {
+    return element.textNode && 'name' in element.textNode && element.textNode.name === 'br' ? lineBreak : element.text;
+  }
   const parser = context.parser;
-  const newContext: RenderContext = { parser, tree: element, style: context.style.copyOnlyInherited(element.style) };
+  const newContext: RenderContext = { parser, tree: element, style: contextStyle(context.style, element) };
 
   const custom = Object.hasOwn(parser.customRender, element.name) ? parser.customRender[element.name] : undefined;
-  if (custom) {
+  if (custom || element.style.display === Display.CUSTOM) {
     const container: ContainerSpanProps = {
       anchor: AnchorKey.of(parser.anchors, element),
       newContext,
+      parentStyle: context.style,
       style: element.style,
       children: childrenOf(newContext, element),
     };
+    if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
     const result = custom(newContext, container);
     if (isCustomSpan(result)) return result.span;
     if (result !== null && result !== undefined && result !== false) {
-      return <ContainerSpan child={result} style={element.style} newContext={newContext} />;
+      return <ContainerSpan child={result} style={element.style} newContext={newContext} parentStyle={context.style} />;
     }
   }
-  if (element.style.display === Display.CUSTOM) {
-    const builder = parser.customElements[element.treeClass];
-    const container: ContainerSpanProps = {
-      anchor: AnchorKey.of(parser.anchors, element),
-      newContext,
-      style: element.style,
-      children: childrenOf(newContext, element),
-    };
-    return builder ? builder(newContext, container) : null;
-  }
-  if (element.style.display === Display.BLOCK && element.children.length > 0) {
-    return (
-      <ContainerSpan anchor={AnchorKey.of(parser.anchors, element)} newContext={newContext} style={element.style}>
-        {childrenOf(newContext, element)}
-      </ContainerSpan>
+  const display = element.style.display;
+  if (display === Display.BLOCK && element.children.length > 0) {
+    return createElement(
+      ContainerSpan,
+      { anchor: AnchorKey.of(parser.anchors, element), newContext, parentStyle: context.style, style: element.style },
+      ...childrenOf(newContext, element),
     );
   }
-  if (element.style.display === Display.LIST_ITEM) return listItem(newContext, element);
-  if (element instanceof TextContentElement) {
-    return element.textNode && 'name' in element.textNode && element.textNode.name === 'br' ? <br /> : element.text;
-  }
+  if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element);
   if (element instanceof ReplacedElement) {
     return <span style={inlineBox}>{element.toWidget(context)}</span>;
   }
@@ -112,22 +130,26 @@ export function parseTree(context: RenderContext, element: StyledElement): React
         ref={ref}
         style={{ display: 'inline-block', transform: `translateY(${va === VerticalAlign.SUB ? shift : -shift}px)` }}
       >
-        <span style={spanCss(newContext.style)}>{childrenOf(newContext, element)}</span>
+        {createElement(
+          'span',
+          styleProps(deltaCss(context.style, newContext.style)),
+          ...childrenOf(newContext, element),
+        )}
       </span>
     );
   }
   const parts: ReactNode[] = [];
-  element.children.forEach((c) => {
-    parts.push(<Keyed key={c.uid}>{parser.parseTree(newContext, c)}</Keyed>);
+  for (const c of element.children) {
+    parts.push(parser.parseTree(newContext, c));
     const tag = c.element?.name;
     if (c.style.display === Display.BLOCK && tag !== 'html' && tag !== 'body' && !(c instanceof TextContentElement)) {
-      parts.push(<br key={`br${c.uid}`} />);
+      parts.push(lineBreak);
     }
-  });
-  return <span style={spanCss(newContext.style)}>{parts}</span>;
+  }
+  return createElement('span', styleProps(deltaCss(context.style, newContext.style)), ...parts);
 }
 
-function listItem(newContext: RenderContext, element: StyledElement): ReactNode {
+function listItem(parentStyle: Style, newContext: RenderContext, element: StyledElement): ReactNode {
   const style = newContext.style;
   const rtl = style.direction === 'rtl';
   const inside = style.listStylePosition === ListStylePosition.INSIDE;
@@ -138,32 +160,40 @@ function listItem(newContext: RenderContext, element: StyledElement): ReactNode 
     : rtl
       ? '0 10px 0 0'
       : '0 0 0 10px';
-  const row = (
-    <div style={{ display: 'flex', alignItems: 'flex-start', direction: rtl ? 'rtl' : 'ltr' }}>
-      {inside ? <span /> : <span style={{ ...spanCss(style), textAlign: 'right', padding: markerPad }}>{marker}</span>}
-      <span style={{ whiteSpace: 'pre' }}>{'\t'}</span>
-      <div style={{ flex: 1, minWidth: 0, padding: inside ? (rtl ? '0 10px 0 0' : '0 0 0 10px') : undefined }}>
-        <StyledText style={style} as="div">
-          {inside && marker ? (
-            <>
-              {marker}
-              <span style={{ whiteSpace: 'pre' }}>{'\t'}</span>
-            </>
-          ) : null}
-          {childrenOf(newContext, element)}
-        </StyledText>
-      </div>
-    </div>
+  const markerText = inside ? null : createElement('span', styleProps(markerCss(markerPad)), `${marker ?? ''}\t`);
+  const content = createElement(
+    'div',
+    styleProps(inside ? (rtl ? insideRtl : insideLtr) : contentCss),
+    inside && marker ? `${marker}\t` : null,
+    ...childrenOf(newContext, element),
   );
+  const box = element.style;
+  const ref = newContext.parser.anchors.ref(AnchorKey.of(newContext.parser.anchors, element));
+  const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
+  if (!hasDecoration(box)) {
+    return createElement('div', { ref, ...styleProps(mergeCss(rowCss, marginCss(box))) }, markerText, content);
+  }
   return (
     <ContainerSpan
-      anchor={AnchorKey.of(newContext.parser.anchors, element)}
-      child={row}
-      style={element.style}
+      child={createElement('div', styleProps(rowCss), markerText, content)}
+      style={box}
       newContext={newContext}
     />
   );
 }
+
+const contentCss: CSSProperties = { flex: 1, minWidth: 0 };
+const rowLtr: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
+const rowRtl: CSSProperties = { ...rowLtr, direction: 'rtl' };
+const markerCache = new Map<string, CSSProperties>();
+function markerCss(padding: string): CSSProperties {
+  let css = markerCache.get(padding);
+  if (!css) markerCache.set(padding, (css = { textAlign: 'right', padding, whiteSpace: 'pre' }));
+  return css;
+}
+const pointer: CSSProperties = { cursor: 'pointer' };
+const insideLtr: CSSProperties = { ...contentCss, padding: '0 0 0 10px', whiteSpace: 'pre-wrap' };
+const insideRtl: CSSProperties = { ...contentCss, padding: '0 10px 0 0', whiteSpace: 'pre-wrap' };
 
 function link(context: RenderContext, newContext: RenderContext, element: InteractableElement): ReactNode {
   const parser = context.parser;
@@ -174,17 +204,19 @@ function link(context: RenderContext, newContext: RenderContext, element: Intera
   const ref = parser.anchors.ref(AnchorKey.of(parser.anchors, element));
   return (
     <MultipleTapGestureDetector.Provider value={{ onTap: tap }}>
-      {/* biome-ignore lint/a11y/useSemanticElements: no href: the address goes to the app's handler, never to the browser. */}
-      <span
-        ref={ref}
-        role="link"
-        tabIndex={0}
-        onClick={tap}
-        onKeyDown={onKeyDown}
-        style={{ ...spanCss(newContext.style), cursor: 'pointer' }}
-      >
-        {childrenOf(newContext, element)}
-      </span>
+      {createElement(
+        'span',
+        // No href: the address goes to the app's handler, never to the browser.
+        {
+          ref,
+          role: 'link',
+          tabIndex: 0,
+          onClick: tap,
+          onKeyDown,
+          ...styleProps(mergeCss(deltaCss(context.style, newContext.style), pointer)),
+        },
+        ...childrenOf(newContext, element),
+      )}
     </MultipleTapGestureDetector.Provider>
   );
 }

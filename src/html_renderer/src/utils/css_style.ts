@@ -5,7 +5,6 @@ import { toCssColor } from '../../../toolkit/color';
 import {
   type Border,
   type BorderSide,
-  Display,
   type Insets,
   type Style,
   type TextStyle,
@@ -46,7 +45,7 @@ export function textStyleToCss(t: TextStyle): CSSProperties {
   return css;
 }
 
-/** Text style, alignment, direction and white space of a paragraph. */
+/** Text style, alignment, direction and white space of a paragraph (all inherited in CSS). */
 export function paragraphCss(style: Style): CSSProperties {
   let css = textCache.get(style);
   if (!css) {
@@ -54,10 +53,28 @@ export function paragraphCss(style: Style): CSSProperties {
     if (style.textAlign) css.textAlign = style.textAlign;
     if (style.direction) css.direction = style.direction;
     if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
-    css.display = style.display === Display.BLOCK || style.display === Display.LIST_ITEM ? 'block' : 'inline-block';
     textCache.set(style, css);
   }
   return css;
+}
+
+const deltaCache = new WeakMap<Style, { parent: Style; css: CSSProperties | undefined }>();
+
+/** What `style` sets differently from `parent`: the text settings a child element must write. */
+export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
+  const memo = deltaCache.get(style);
+  if (memo && memo.parent === parent) return memo.css;
+  const a = paragraphCss(parent) as Record<string, unknown>;
+  const b = paragraphCss(style) as Record<string, unknown>;
+  let css: Record<string, unknown> | undefined;
+  for (const key in b) {
+    if (a[key] !== b[key]) {
+      css ??= {};
+      css[key] = b[key];
+    }
+  }
+  deltaCache.set(style, { parent, css });
+  return css as CSSProperties | undefined;
 }
 
 /** The text style of a run, without paragraph settings. */
@@ -77,6 +94,13 @@ export function borderCss(border: Border | undefined, css: CSSProperties): void 
   if (bottom) css.borderBottom = bottom;
   if (left) css.borderLeft = left;
 }
+
+/** Background, border, padding or width: what needs a box of its own inside the margin. */
+export const hasDecoration = (style: Style): boolean =>
+  (style.backgroundColor !== undefined && style.backgroundColor !== TRANSPARENT) ||
+  style.border !== undefined ||
+  style.padding !== undefined ||
+  style.width !== undefined;
 
 export const hasMargin = (style: Style): boolean =>
   !!style.margin &&
@@ -100,6 +124,7 @@ export function boxCss(style: Style): CSSProperties {
   return css;
 }
 
+const noMargin: CSSProperties = {};
 export function marginCss(style: Style): CSSProperties {
-  return style.margin ? { display: 'block', padding: insets(style.margin) } : { display: 'block' };
+  return hasMargin(style) && style.margin ? { padding: insets(style.margin) } : noMargin;
 }

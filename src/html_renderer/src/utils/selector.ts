@@ -60,7 +60,11 @@ function simpleTest(node: CssNode): Simple | null {
     case 'IdSelector':
       return (e) => e.attribs.id === node.name;
     case 'ClassSelector':
-      return (e) => (e.attribs.class ?? '').split(/\s+/).includes(node.name);
+      return (e) => {
+        const classes = e.attribs.class;
+        if (!classes) return false;
+        return classes === node.name || (classes.includes(node.name) && classes.split(/\s+/).includes(node.name));
+      };
     case 'AttributeSelector':
       return attributeTest(node);
     case 'PseudoClassSelector':

@@ -1,0 +1,137 @@
+// The benchmark page: the renderer, the sanitised innerHTML floor and html-react-parser, each
+// timed inside the page. Built by renderer.bench.ts into one script and run in Chromium.
+
+import parseToReact from 'html-react-parser';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { HTMLDataModel } from '../../src/html_renderer/data_model';
+import { Html } from '../../src/html_renderer/html';
+import { HtmlCacheMgr } from '../../src/html_renderer/html_cache_mgr';
+import { drawTree, HtmlParser } from '../../src/html_renderer/html_parser';
+import { defaultImageRenders } from '../../src/html_renderer/image_render';
+
+const noop = () => {};
+const now = () => performance.now();
+
+/** Mounts, times commit plus a forced layout, unmounts. */
+function commit(node: React.ReactNode): number {
+  const host = document.createElement('div');
+  host.style.width = '375px';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const t = now();
+  flushSync(() => root.render(node));
+  void host.offsetHeight;
+  const ms = now() - t;
+  root.unmount();
+  host.remove();
+  return ms;
+}
+
+function renderer(html: string) {
+  const t0 = now();
+  const document_ = HtmlParser.parseHTML(html);
+  const t1 = now();
+  const tree = HtmlParser.getTree(document_, { tags: Html.tags, maxHeight: 1e9, renderAll: true });
+  const t2 = now();
+  const elements = drawTree(tree, {
+    onLinkTap: noop,
+    onImageTap: noop,
+    onImageError: noop,
+    imageRenders: defaultImageRenders,
+    customRender: {},
+    customElements: {},
+    screenWidth: 375,
+  });
+  const t3 = now();
+  const commitMs = commit(elements);
+  return { parse: t1 - t0, style: t2 - t1, elements: t3 - t2, commit: commitMs };
+}
+
+let docs = 0;
+function rebuild(html: string) {
+  const docId = `bench${++docs}`;
+  const element = () => (
+    <Html
+      data={new HTMLDataModel(docId, html)}
+      maxHeight={1e9}
+      renderAll
+      onLinkTap={noop}
+      onImageTap={noop}
+      onImageError={noop}
+    />
+  );
+  commit(element());
+  return commit(element());
+}
+
+// Tag styles equivalent to the renderer's defaults, for the floor.
+const floorCss = `
+.floor { font-size: 14px; line-height: 1.2; color: rgba(0,0,0,.87); }
+.floor p, .floor blockquote { margin: 14px 0; } .floor blockquote { margin: 14px 40px; }
+.floor h2 { font-size: 21px; margin: 17.5px 0; } .floor h3 { font-size: 16.38px; margin: 16.5px 0; }
+.floor a { color: #2196f3; text-decoration: underline; } .floor img { max-width: 100%; height: auto; }
+`;
+const styleTag = document.createElement('style');
+styleTag.textContent = floorCss;
+document.head.appendChild(styleTag);
+
+/** The floor: the browser's parser, a sanitising walk, and innerHTML. */
+function innerHtml(html: string) {
+  const t0 = now();
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  for (const el of parsed.body.querySelectorAll('script, iframe, object, embed')) el.remove();
+  for (const el of parsed.body.querySelectorAll('*')) {
+    for (const name of el.getAttributeNames()) {
+      const value = el.getAttribute(name) ?? '';
+      if (name.startsWith('on') || /^\s*javascript:/i.test(value)) el.removeAttribute(name);
+    }
+  }
+  const clean = parsed.body.innerHTML;
+  const host = document.createElement('div');
+  host.className = 'floor';
+  host.style.width = '375px';
+  document.body.appendChild(host);
+  host.innerHTML = clean;
+  void host.offsetHeight;
+  const ms = now() - t0;
+  host.remove();
+  return ms;
+}
+
+function hrp(html: string) {
+  const t0 = now();
+  const elements = parseToReact(html);
+  const t1 = now();
+  return { elements: t1 - t0, commit: commit(<div className="floor">{elements}</div>) };
+}
+
+function reset() {
+  HtmlCacheMgr.instance.clear();
+}
+
+/** `runs` rounds after one warm-up, interleaving the four; every sample of every figure. */
+function measure(html: string, runs: number): Record<string, number[]> {
+  const samples: Record<string, number[]> = {};
+  const add = (key: string, value: number) => {
+    samples[key] ??= [];
+    samples[key].push(value);
+  };
+  for (let i = 0; i < runs + 1; i++) {
+    reset();
+    const ours = renderer(html);
+    const floor = innerHtml(html);
+    const lib = hrp(html);
+    const rebuilt = rebuild(html);
+    if (i === 0) continue;
+    for (const [k, v] of Object.entries(ours)) add(`ours.${k}`, v);
+    add('ours.total', ours.parse + ours.style + ours.elements + ours.commit);
+    add('floor', floor);
+    add('hrp.elements', lib.elements);
+    add('hrp.total', lib.elements + lib.commit);
+    add('rebuild', rebuilt);
+  }
+  return samples;
+}
+
+Object.assign(window, { __bench: { measure } });
