@@ -1,7 +1,7 @@
 // The application theme.
 
+import type { Color } from '../toolkit/color';
 import { Platform } from '../toolkit/platform';
-import type { Color } from '../ui/color';
 import { svColor } from '../ui/color';
 
 export interface AppTheme {

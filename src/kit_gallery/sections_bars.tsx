@@ -3,8 +3,8 @@
 
 import { type ReactNode, useMemo, useState } from 'react';
 import { Doc } from '../data/doc';
+import { toCssColor } from '../toolkit/color';
 import { useBuildContext } from '../toolkit/state';
-import { cssColor } from '../ui/color';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
@@ -46,7 +46,7 @@ export function AppBarSection() {
       <DeepPageCommonAppBar
         title="我的直播"
         actions={[
-          <span key="save" style={{ paddingRight: 16, fontSize: 14, color: cssColor(0xff02bacc) }}>
+          <span key="save" style={{ paddingRight: 16, fontSize: 14, color: toCssColor(0xff02bacc) }}>
             保存
           </span>,
         ]}
@@ -57,7 +57,7 @@ export function AppBarSection() {
         <BackDrop onPressed={back} />
         <div
           data-testid="banner-pagination"
-          style={{ background: cssColor(0xff1f3a45), padding: '12px 8px', borderRadius: 6 }}
+          style={{ background: toCssColor(0xff1f3a45), padding: '12px 8px', borderRadius: 6 }}
         >
           {pagination.build({ itemCount: 4, activeIndex: active })}
         </div>
@@ -66,7 +66,7 @@ export function AppBarSection() {
         </button>
       </div>
       <div style={{ height: 8, background: '#fafafa' }} />
-      <div style={{ background: cssColor(0xfff5f5f5), fontSize: 13 }}>{header.build(120)}</div>
+      <div style={{ background: toCssColor(0xfff5f5f5), fontSize: 13 }}>{header.build(120)}</div>
       <Caption>CustomSliverPersistentHeaderDelegate 40 / 40</Caption>
     </Section>
   );
@@ -98,7 +98,7 @@ function SearchTabs() {
           >
             <CustomTab
               child={
-                <span style={{ fontSize: 15, color: cssColor(i === chosen ? 0xe6000f1e : 0x80000f1e) }}>{text}</span>
+                <span style={{ fontSize: 15, color: toCssColor(i === chosen ? 0xe6000f1e : 0x80000f1e) }}>{text}</span>
               }
             />
             {i === chosen && (
@@ -108,7 +108,7 @@ function SearchTabs() {
                   y1={line.from.y}
                   x2={line.to.x}
                   y2={line.to.y}
-                  stroke={cssColor(line.color)}
+                  stroke={toCssColor(line.color)}
                   strokeWidth={line.strokeWidth}
                   strokeLinecap={line.cap}
                 />

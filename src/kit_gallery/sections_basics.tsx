@@ -1,8 +1,9 @@
 // Gallery: screen fit, palette, text styles, images and the small shapes.
 
+import { toCssColor } from '../toolkit/color';
 import { SVScreenFit } from '../ui/base/screen_fit';
 import { baseColor } from '../ui/base_color';
-import { cssColor, svColor } from '../ui/color';
+import { svColor } from '../ui/color';
 import { SVDivider } from '../ui/divider/sv_divider';
 import { SVIconFont } from '../ui/icon_font';
 import { CircleIcon } from '../ui/painter/circle_icon';
@@ -56,13 +57,13 @@ export function ScreenFitSection() {
                 height: 24,
                 borderRadius: 4,
                 border: '1px solid #eee',
-                background: cssColor(svColor[name]),
+                background: toCssColor(svColor[name]),
               }}
             />
           </Labeled>
         ))}
         <Labeled label="liveShadow">
-          <span style={{ width: 40, height: 24, borderRadius: 4, background: cssColor(baseColor.liveShadow) }} />
+          <span style={{ width: 40, height: 24, borderRadius: 4, background: toCssColor(baseColor.liveShadow) }} />
         </Labeled>
       </Wrap>
     </Section>

@@ -1,8 +1,8 @@
 // Gallery: SVButton in every look and size, the theme buttons and tap containers.
 
 import { useState } from 'react';
+import { BorderRadius } from '../toolkit/decoration';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../ui/button/sv_button';
-import { circularRadius } from '../ui/decoration/box_decoration';
 import { SVIconFont } from '../ui/icon_font';
 import { ImageLoader } from '../utils/image_loader';
 import {
@@ -73,7 +73,7 @@ export function ButtonSection() {
                   <SVIconFont icon={0xe610} color={0xffffffff} size={14} />
                 </span>
               }
-              radius={circularRadius(14)}
+              radius={BorderRadius.circular(14)}
               edgeInsets={{ left: 12, top: 4, right: 12, bottom: 4 }}
               onClick={() => setTaps((n) => n + 1)}
             />

@@ -77,6 +77,35 @@ export function alignmentToFlex(value: AlignmentValue): CSSProperties {
 export type BorderRadiusValue =
   number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
 
+/** All four corner radii. */
+export interface CornerRadii {
+  topLeft: number;
+  topRight: number;
+  bottomRight: number;
+  bottomLeft: number;
+}
+
+export const BorderRadius = {
+  circular: (radius: number): CornerRadii => ({
+    topLeft: radius,
+    topRight: radius,
+    bottomRight: radius,
+    bottomLeft: radius,
+  }),
+  only: ({ topLeft = 0, topRight = 0, bottomRight = 0, bottomLeft = 0 }: Partial<CornerRadii>): CornerRadii => ({
+    topLeft,
+    topRight,
+    bottomRight,
+    bottomLeft,
+  }),
+};
+
+/** CSS border-radius text of radii. */
+export function radiusToCss(value: BorderRadiusValue): string {
+  if (typeof value === 'number') return `${value}px`;
+  return `${value.topLeft ?? 0}px ${value.topRight ?? 0}px ${value.bottomRight ?? 0}px ${value.bottomLeft ?? 0}px`;
+}
+
 export interface BorderSide {
   width?: number;
   color?: ColorValue;
@@ -144,10 +173,7 @@ export function decorationToCss(d: BoxDecoration | undefined): CSSProperties {
   }
   if (d.shape === 'circle') css.borderRadius = '50%';
   else if (typeof d.borderRadius === 'number') css.borderRadius = d.borderRadius;
-  else if (d.borderRadius) {
-    const r = d.borderRadius;
-    css.borderRadius = `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
-  }
+  else if (d.borderRadius) css.borderRadius = radiusToCss(d.borderRadius);
   if (d.border) {
     const b = d.border;
     if ('top' in b || 'right' in b || 'bottom' in b || 'left' in b) {

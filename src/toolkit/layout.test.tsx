@@ -17,7 +17,7 @@ import { State, stateful } from './state';
 
 describe('colours and decoration', () => {
   it.each([
-    [0xff2196f3, 'rgb(33, 150, 243)'],
+    [0xff2196f3, 'rgba(33, 150, 243, 1)'],
     [0x80000000, 'rgba(0, 0, 0, 0.502)'],
     [0x00ffffff, 'rgba(255, 255, 255, 0)'],
     ['#123', '#123'],
@@ -40,9 +40,9 @@ describe('colours and decoration', () => {
       boxShadow: [{ color: 0x1f000000, offset: { dx: 0, dy: 2 }, blurRadius: 4 }],
     });
     expect(css.borderRadius).toBe('8px 8px 0px 0px');
-    expect(css.borderBottom).toBe('0.5px solid rgb(238, 238, 238)');
+    expect(css.borderBottom).toBe('0.5px solid rgba(238, 238, 238, 1)');
     expect(css.borderTop).toBeUndefined();
-    expect(css.backgroundImage).toBe('linear-gradient(180deg, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)');
+    expect(css.backgroundImage).toBe('linear-gradient(180deg, rgba(255, 0, 0, 1) 0%, rgba(0, 0, 255, 1) 100%)');
     expect(css.boxShadow).toBe('0px 2px 4px 0px rgba(0, 0, 0, 0.122)');
     expect(decorationToCss({ shape: 'circle', borderRadius: 4 }).borderRadius).toBe('50%');
   });
@@ -72,7 +72,7 @@ describe('boxes', () => {
         <span>c</span>
       </Container>,
     );
-    expect((screen.getByText('c').parentElement as HTMLElement).style.backgroundColor).toBe('rgb(0, 0, 0)');
+    expect((screen.getByText('c').parentElement as HTMLElement).style.backgroundColor).toBe('rgba(0, 0, 0, 1)');
   });
 
   it('keeps the state of a child hidden with maintainState, and drops it otherwise', () => {

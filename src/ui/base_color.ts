@@ -1,6 +1,5 @@
+import type { Color } from '../toolkit/color';
 // The extra colour of the live pages.
-
-import type { Color } from './color';
 
 export class BaseColor {
   private static _instance: BaseColor | null = null;

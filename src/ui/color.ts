@@ -1,25 +1,7 @@
-// The app's palette. Colours are 32-bit ARGB numbers (alpha in the top byte); `cssColor` turns one
-// into a CSS colour where a widget draws it.
+// The app's palette. Colours are 32-bit ARGB numbers (alpha in the top byte); the toolkit's
+// `toCssColor` turns one into a CSS colour where a widget draws it.
 
-/** A 32-bit ARGB colour. */
-export type Color = number;
-
-/** CSS text of an ARGB colour. */
-export function cssColor(argb: Color): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** The colour with its alpha byte replaced. */
-export function withAlpha(argb: Color, alpha: number): Color {
-  return (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
-}
-
-export const COLOR_WHITE: Color = 0xffffffff;
-export const COLOR_TRANSPARENT: Color = 0x00000000;
+import type { Color } from '../toolkit/color';
 
 export class SVColor {
   private static _instance: SVColor | undefined;

@@ -1,7 +1,8 @@
 // The app's icon font "iconfont", drawn as our own SVG glyph set keyed by the font's code points
 // (U+E603 to U+E629). Each glyph is a 24 x 24 outline filled in the current colour.
 
-import { type Color, cssColor, SVColor } from './color';
+import { type Color, toCssColor } from '../toolkit/color';
+import { SVColor } from './color';
 
 /** Glyph outlines by code point; a code point without an outline of its own draws a small dot. */
 const GLYPHS: Record<number, string> = {
@@ -73,7 +74,7 @@ export function SVIconFont({ icon, color, size }: { icon: IconData | number; col
       width={side}
       height={side}
       viewBox="0 0 24 24"
-      style={{ display: 'block', flex: 'none', fill: cssColor(fill) }}
+      style={{ display: 'block', flex: 'none', fill: toCssColor(fill) }}
     >
       <path d={GLYPHS[codePoint] ?? DOT} fillRule={EVEN_ODD.has(codePoint) ? 'evenodd' : undefined} />
     </svg>

@@ -1,7 +1,6 @@
+import { type Color, toCssColor } from '../toolkit/color';
 // The two waiting indicators of the kit: the iOS-style activity indicator (twelve fading spokes)
 // and the material circular progress (a turning arc).
-
-import { type Color, cssColor } from './color';
 
 /** An iOS-style animating activity indicator of the given radius. */
 export function ActivityIndicator({ radius = 10, color = 0xff999999 }: { radius?: number; color?: Color }) {
@@ -25,7 +24,7 @@ export function ActivityIndicator({ radius = 10, color = 0xff999999 }: { radius?
             width={2}
             height={5}
             rx={1}
-            fill={cssColor(color)}
+            fill={toCssColor(color)}
             opacity={0.15 + (0.85 * i) / 11}
             transform={`rotate(${i * 30})`}
           />
@@ -62,7 +61,7 @@ export function CircularProgress({
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={cssColor(color)}
+        stroke={toCssColor(color)}
         strokeWidth={strokeWidth}
         strokeDasharray={`${c * 0.7} ${c}`}
         strokeLinecap="square"

@@ -2,9 +2,10 @@
 // the `px` conversion of design lengths.
 
 import type { CSSProperties } from 'react';
+import { COLOR_WHITE, type Color, toCssColor } from '../toolkit/color';
 import { Platform } from '../toolkit/platform';
 import { SVScreenFit } from './base/screen_fit';
-import { COLOR_WHITE, type Color, cssColor, SVColor, svColor } from './color';
+import { SVColor, svColor } from './color';
 
 /** A text style: only what is set here is applied; the rest comes from the surrounding text. */
 export interface TextStyle {
@@ -24,7 +25,7 @@ export interface TextStyle {
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = cssColor(style.color);
+  if (style.color !== undefined) css.color = toCssColor(style.color);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.height !== undefined) css.lineHeight = style.height;

@@ -3,7 +3,7 @@
 // image fails. SVG is only ever drawn through <img> (or as a mask), never inlined.
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { type Color, cssColor } from '../ui/color';
+import { type Color, toCssColor } from '../toolkit/color';
 import { isHttp } from './plain_utils';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
@@ -70,7 +70,7 @@ function Picture({ src, width, height, fit, color, style, onLoad, onError, testI
         style={{
           position: 'absolute',
           inset: 0,
-          backgroundColor: cssColor(color),
+          backgroundColor: toCssColor(color),
           WebkitMask: mask,
           mask,
         }}

@@ -3,12 +3,12 @@
 
 import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
+import { EdgeInsets } from '../toolkit/decoration';
 import { Platform } from '../toolkit/platform';
 import type { BuildContext } from '../toolkit/state';
 import { SVButton } from '../ui/button/sv_button';
 import { svColor } from '../ui/color';
 import { svDialogUtil } from '../ui/dialog/sv_dialog_util';
-import { EdgeInsets } from '../ui/edge_insets';
 import { SVIconFont } from '../ui/icon_font';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { textStyleCss } from '../ui/sv_text_style';

@@ -1,7 +1,7 @@
 // The speech bubble (a rounded card with a pointer under its middle) and the concave-corner clipper.
 
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../ui/color';
+import { type Color, toCssColor } from '../toolkit/color';
 
 export enum BubbleDirection {
   left = 'left',
@@ -37,7 +37,7 @@ export function Bubble({
         height,
         minWidth: 50,
         minHeight: 40,
-        backgroundColor: cssColor(color),
+        backgroundColor: toCssColor(color),
         padding: '0 2px 4px 0',
         clipPath: `path('${bubbleClipPath(width, height)}')`,
         flex: 'none',
@@ -60,7 +60,7 @@ export function TopCorner({ width, height, color }: { width: number; height: num
       style={{
         width,
         height,
-        backgroundColor: cssColor(color),
+        backgroundColor: toCssColor(color),
         clipPath: `path('${topCornerClipPath(width, height)}')`,
       }}
     />

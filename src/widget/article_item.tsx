@@ -8,8 +8,8 @@ import type { Doc, OpDoctor, OpHospital } from '../data/doc';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import type { HomeListItem } from '../models/home_list_item';
 import { webViewArgs } from '../pages/webview/webview_args';
+import { toCssColor } from '../toolkit/color';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
-import { cssColor } from '../ui/color';
 import { ImageLoader } from '../utils/image_loader';
 import { pad2 } from '../utils/pad';
 import { Reporter } from '../utils/reporter';
@@ -83,7 +83,7 @@ function PlayCircle({ size, color }: { size: number; color: number }) {
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ display: 'block', fill: cssColor(color) }}
+      style={{ display: 'block', fill: toCssColor(color) }}
     >
       <path fillRule="evenodd" d="M12 2a10 10 0 1 1 0 20a10 10 0 0 1 0-20zM10 8v8l6-4z" />
     </svg>
@@ -96,8 +96,8 @@ function Picture({ item }: { item: HomeListItem }) {
       style={{
         flex: 'none',
         position: 'relative',
-        background: cssColor(0xfff5f5f5),
-        border: `1px solid ${cssColor(0x14000000)}`,
+        background: toCssColor(0xfff5f5f5),
+        border: `1px solid ${toCssColor(0x14000000)}`,
         borderRadius: 6,
         overflow: 'hidden',
         lineHeight: 0,
@@ -146,7 +146,7 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
       {showDate && hasTime(item) && (
         <div
           data-testid="article-item-date"
-          style={{ paddingLeft: 25, paddingTop: 16, fontSize: 12, color: cssColor(0x72000000) }}
+          style={{ paddingLeft: 25, paddingTop: 16, fontSize: 12, color: toCssColor(0x72000000) }}
         >
           {formatReadingDay(item.time)}
         </div>
@@ -159,7 +159,7 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
               height: withImage ? 48 : undefined,
               fontSize: 16,
               lineHeight: '24px',
-              color: cssColor(0x8a000000),
+              color: toCssColor(0x8a000000),
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -175,7 +175,7 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
             style={{
               marginTop: 11.5,
               fontSize: 12,
-              color: cssColor(0x42000000),
+              color: toCssColor(0x42000000),
               maxWidth: '100%',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -188,7 +188,7 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
         <div style={{ width: 16, flex: 'none' }} />
         {withImage && <Picture item={item} />}
       </div>
-      <div style={{ height: 0.5, margin: '0 25px', background: cssColor(0xfff7fafa) }} />
+      <div style={{ height: 0.5, margin: '0 25px', background: toCssColor(0xfff7fafa) }} />
     </div>
   );
 }

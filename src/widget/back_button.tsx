@@ -2,10 +2,10 @@
 
 import type { ReactNode } from 'react';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
+import { type Color, toCssColor } from '../toolkit/color';
 import { Navigator } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
-import { type Color, cssColor } from '../ui/color';
 import { AppExit } from '../utils/app_exit';
 
 const ANDROID_BACK = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z';
@@ -15,7 +15,7 @@ const IOS_BACK = 'M16.6 3.4L15.2 2 5.2 12l10 10 1.4-1.4L7.9 12z';
 export function BackArrowIcon({ color, size = 24, ios }: { color?: Color; size?: number; ios?: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d={(ios ?? Platform.isIOS) ? IOS_BACK : ANDROID_BACK} fill={cssColor(color ?? 0xff000000)} />
+      <path d={(ios ?? Platform.isIOS) ? IOS_BACK : ANDROID_BACK} fill={toCssColor(color ?? 0xff000000)} />
     </svg>
   );
 }

@@ -4,8 +4,8 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Strings } from '../generated/strings';
+import { COLOR_WHITE, type Color, toCssColor } from '../toolkit/color';
 import { SVScreenFit } from '../ui/base/screen_fit';
-import { COLOR_WHITE, type Color, cssColor } from '../ui/color';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { px, type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
@@ -66,7 +66,7 @@ async function onButtonTap(onClick?: () => void): Promise<void> {
 }
 
 function hint(text: string, size: number, color: Color, style?: TextStyle) {
-  return <span style={style ? textStyleCss(style) : { fontSize: px(size), color: cssColor(color) }}>{text}</span>;
+  return <span style={style ? textStyleCss(style) : { fontSize: px(size), color: toCssColor(color) }}>{text}</span>;
 }
 
 export function BackgroundComponent(props: BackgroundComponentProps) {
@@ -180,7 +180,7 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
         width: '100%',
         height: height ?? '100%',
         boxSizing: 'border-box',
-        backgroundColor: cssColor(backgroundColor),
+        backgroundColor: toCssColor(backgroundColor),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

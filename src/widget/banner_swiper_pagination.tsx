@@ -1,7 +1,7 @@
 // The bar-shaped page dots of the banner carousel.
 
 import type { ReactNode } from 'react';
-import { cssColor } from '../ui/color';
+import { toCssColor } from '../toolkit/color';
 
 export class BannerSwiperPaginationBuilder {
   readonly activeColor = 0xffffffff;
@@ -28,7 +28,7 @@ export class BannerSwiperPaginationBuilder {
             height: 2,
             borderRadius: 2,
             width: active ? this.activeSize : this.size,
-            backgroundColor: cssColor(active ? this.activeColor : this.color),
+            backgroundColor: toCssColor(active ? this.activeColor : this.color),
             flex: 'none',
           }}
         />,

@@ -2,7 +2,8 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../generated/strings';
-import { cssColor, svColor } from '../ui/color';
+import { toCssColor } from '../toolkit/color';
+import { svColor } from '../ui/color';
 import { px } from '../ui/sv_text_style';
 
 export interface CommonCommentBottomInputProps {
@@ -25,14 +26,14 @@ export function CommonCommentBottomInput({ radius, height, onTap }: CommonCommen
         height,
         boxSizing: 'border-box',
         padding: `${px(8)}px 0 ${px(8)}px ${px(12)}px`,
-        background: cssColor(svColor.text04),
+        background: toCssColor(svColor.text04),
         borderRadius: radius,
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
       }}
     >
-      <span style={{ color: cssColor(0x7f000f1f), fontSize: 14 }}>{Strings.articleCommitHintTextSay}</span>
+      <span style={{ color: toCssColor(0x7f000f1f), fontSize: 14 }}>{Strings.articleCommitHintTextSay}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // large title style is black at size 20.
 
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../ui/color';
+import { type Color, toCssColor } from '../toolkit/color';
 import { BackDrop } from './back_button';
 
 export const APP_BAR_HEIGHT = 56;
@@ -32,8 +32,8 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
         flexDirection: 'row',
         alignItems: 'center',
         position: 'relative',
-        backgroundColor: cssColor(backgroundColor ?? 0xff02bacc),
-        color: cssColor(props.foregroundColor ?? 0xff000000),
+        backgroundColor: toCssColor(backgroundColor ?? 0xff02bacc),
+        color: toCssColor(props.foregroundColor ?? 0xff000000),
         boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation}px rgba(0,0,0,0.2)` : 'none',
         zIndex: 1,
       }}

@@ -1,7 +1,7 @@
 // A small blue round check mark whose flag its owner keeps.
 
 import type { ReactNode } from 'react';
-import { cssColor } from '../ui/color';
+import { toCssColor } from '../toolkit/color';
 
 const BLUE = 0xff0079ff;
 
@@ -39,8 +39,8 @@ export function CustomCheckbox({ checked, onTap }: CustomCheckboxProps): ReactNo
           height: 13,
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `0.5px solid ${cssColor(BLUE)}`,
-          background: checked ? cssColor(BLUE) : '#fff',
+          border: `0.5px solid ${toCssColor(BLUE)}`,
+          background: checked ? toCssColor(BLUE) : '#fff',
         }}
       />
     </div>

@@ -1,7 +1,7 @@
 // The compact tab label of the search page's tab bar, and the painter of that bar's indicator.
 
 import type { ReactNode } from 'react';
-import type { Color } from '../ui/color';
+import type { Color } from '../toolkit/color';
 
 export function CustomTab({ child }: { child: ReactNode }) {
   return (

@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
+import { toCssColor } from '../toolkit/color';
 import { useBuildContext } from '../toolkit/state';
-import { cssColor } from '../ui/color';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { textStyleCss } from '../ui/sv_text_style';
 import { BackArrowIcon } from './back_button';
@@ -29,7 +29,7 @@ export function DeepPageCommonAppBar({ title, actions, showBottomLine = true }: 
         display: 'flex',
         alignItems: 'center',
         backgroundColor: '#fff',
-        borderBottom: `${showBottomLine ? '1px' : '0.5px'} solid ${cssColor(0x0a000000)}`,
+        borderBottom: `${showBottomLine ? '1px' : '0.5px'} solid ${toCssColor(0x0a000000)}`,
       }}
     >
       <button

@@ -1,6 +1,6 @@
 // A small centred hint: an optional activity indicator, a title and a text.
 
-import { cssColor } from '../ui/color';
+import { toCssColor } from '../toolkit/color';
 import { ActivityIndicator } from '../ui/progress_indicators';
 
 export function EmptyItem({
@@ -28,9 +28,9 @@ export function EmptyItem({
       }}
     >
       {isLoading && <ActivityIndicator radius={10} />}
-      <span style={{ fontSize: 22, color: cssColor(0xd8000000) }}>{title}</span>
+      <span style={{ fontSize: 22, color: toCssColor(0xd8000000) }}>{title}</span>
       <span style={{ height: 8 }} />
-      <span style={{ fontSize: 14, color: cssColor(0x73000000) }}>{text}</span>
+      <span style={{ fontSize: 14, color: toCssColor(0x73000000) }}>{text}</span>
     </div>
   );
 }

@@ -6,11 +6,11 @@ import type { ReactNode } from 'react';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
 import { imageCutArgs } from '../pages/live/creat_edit/image_cut_args';
+import { toCssColor } from '../toolkit/color';
 import { showModalBottomSheet } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
-import { cssColor } from '../ui/color';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
@@ -39,7 +39,7 @@ interface ImagePickerSheetProps {
 }
 
 function Divider({ height = 1 }: { height?: number }) {
-  return <div style={{ height, backgroundColor: cssColor(0x0a000000), flex: 'none' }} />;
+  return <div style={{ height, backgroundColor: toCssColor(0x0a000000), flex: 'none' }} />;
 }
 
 function Row(props: { text: string; style: TextStyle; above: number; below: number; onTap?: () => void }) {

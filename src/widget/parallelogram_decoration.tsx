@@ -1,6 +1,5 @@
+import { type Color, toCssColor } from '../toolkit/color';
 // The capsule-shaped tab indicator bar, centred at the bottom edge of its box.
-
-import { type Color, cssColor } from '../ui/color';
 
 export class ParallelogramDecoration {
   constructor(
@@ -29,7 +28,7 @@ export class ParallelogramDecoration {
           position: 'absolute',
           ...rect,
           borderRadius: this.height / 2,
-          backgroundColor: cssColor(this.color),
+          backgroundColor: toCssColor(this.color),
           pointerEvents: 'none',
         }}
       />

@@ -1,8 +1,8 @@
 // A child on a plain surface that shows an ink splash, confined to the child, when tapped.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type Color, toCssColor } from '../toolkit/color';
 import { Timer } from '../toolkit/timer';
-import { type Color, cssColor } from '../ui/color';
 
 const SPLASH_MS = 400;
 const KEYFRAMES =
@@ -62,7 +62,7 @@ export function RippleEffect({ child, splashColor = 0x66c8c8c8, onTap }: RippleE
             width: s.size,
             height: s.size,
             borderRadius: '50%',
-            background: cssColor(splashColor),
+            background: toCssColor(splashColor),
             pointerEvents: 'none',
             animation: `sv-ripple ${SPLASH_MS}ms ease-out forwards`,
           }}

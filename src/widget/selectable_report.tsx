@@ -4,9 +4,9 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { CustomMenuItemsOmsConfig } from '../configs/oms/custom_menu_items_oms_config';
+import { toCssColor } from '../toolkit/color';
 import { GlobalKey } from '../toolkit/keys';
 import { State, stateful } from '../toolkit/state';
-import { cssColor } from '../ui/color';
 import { type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { Clipboard } from '../utils/clipboard';
 import { Reporter } from '../utils/reporter';
@@ -191,7 +191,7 @@ function ToolbarBar({
         zIndex: 10,
         display: 'flex',
         flexDirection: 'row',
-        backgroundColor: cssColor(0xbf000000),
+        backgroundColor: toCssColor(0xbf000000),
         borderRadius: 5,
         padding: '13px 10px 5px',
         whiteSpace: 'nowrap',

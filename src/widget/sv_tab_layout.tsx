@@ -2,8 +2,8 @@
 // label in the brand colour and a short capsule under it. A tab may show a count after its title.
 
 import type { ReactNode } from 'react';
+import { toCssColor } from '../toolkit/color';
 import { State, stateful } from '../toolkit/state';
-import { cssColor } from '../ui/color';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { px, type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { VanticNumberText } from '../ui/vantic_number_text';
@@ -34,7 +34,7 @@ const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 
 function TabItem({ info, color, style }: { info: TabItemInfo; color: number; style: TextStyle }) {
   if (info.count === undefined || info.count === null) {
-    return <span style={{ ...textStyleCss(style), color: cssColor(color), ...ellipsis }}>{info.title}</span>;
+    return <span style={{ ...textStyleCss(style), color: toCssColor(color), ...ellipsis }}>{info.title}</span>;
   }
   const count = String(info.count);
   const title = personalTextStyle.m16b90H;
@@ -45,7 +45,7 @@ function TabItem({ info, color, style }: { info: TabItemInfo; color: number; sty
       <span
         style={{
           ...textStyleCss({ fontSize: title.fontSize, fontWeight: title.fontWeight }),
-          color: cssColor(color),
+          color: toCssColor(color),
           paddingTop: 6,
           ...ellipsis,
         }}
@@ -118,7 +118,7 @@ export class _SVTabLayoutState extends State<SVTabLayoutProps> {
           height,
           boxSizing: 'border-box',
           backgroundColor: 'transparent',
-          borderBottom: `1px solid ${cssColor(LINE)}`,
+          borderBottom: `1px solid ${toCssColor(LINE)}`,
           display: 'flex',
           flexDirection: 'row',
           position: 'relative',
@@ -134,7 +134,7 @@ export class _SVTabLayoutState extends State<SVTabLayoutProps> {
               width: indicator.width,
               height: indicator.height,
               borderRadius: indicator.height / 2,
-              backgroundColor: cssColor(indicator.color),
+              backgroundColor: toCssColor(indicator.color),
               transition: 'left 200ms ease',
               pointerEvents: 'none',
             }}

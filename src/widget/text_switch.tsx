@@ -2,9 +2,9 @@
 // negated value, and the thumb slides when the owner rebuilds it with the new one.
 
 import type { ReactNode } from 'react';
+import { COLOR_WHITE, type Color, toCssColor } from '../toolkit/color';
 import { State, stateful } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
-import { COLOR_WHITE, type Color, cssColor } from '../ui/color';
 import { personalTextStyle } from '../ui/personal_text_style';
 
 /** Time the thumb takes from one side to the other. */
@@ -61,7 +61,7 @@ class TextSwitchState extends State<TextSwitchProps> {
         <span
           style={{
             fontSize: p.fontSize ?? 12,
-            color: cssColor(emphasised ? (p.activeColor ?? 0xd8000000) : (p.inactiveColor ?? 0x72000000)),
+            color: toCssColor(emphasised ? (p.activeColor ?? 0xd8000000) : (p.inactiveColor ?? 0x72000000)),
             fontWeight: emphasised ? personalTextStyle.medium : 400,
             whiteSpace: 'nowrap',
           }}
@@ -94,7 +94,7 @@ class TextSwitchState extends State<TextSwitchProps> {
           height,
           boxSizing: 'border-box',
           padding: p.padding ?? 0,
-          background: cssColor(p.trackColor ?? 0x05000000),
+          background: toCssColor(p.trackColor ?? 0x05000000),
           borderRadius: radius,
           cursor: 'pointer',
           flex: 'none',
@@ -112,8 +112,8 @@ class TextSwitchState extends State<TextSwitchProps> {
               width: thumbWidth,
               height: p.thumbHeight ?? 32,
               boxSizing: 'border-box',
-              background: cssColor(p.thumbColor ?? COLOR_WHITE),
-              border: `1px solid ${cssColor(0x19000000)}`,
+              background: toCssColor(p.thumbColor ?? COLOR_WHITE),
+              border: `1px solid ${toCssColor(0x19000000)}`,
               borderRadius: radius,
               transition: `left ${TEXT_SWITCH_DURATION}ms linear`,
             }}

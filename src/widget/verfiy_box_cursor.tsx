@@ -1,8 +1,9 @@
 // The blinking bar a verification cell can show: opacity 0 to 1 in 500 ms and back, endlessly.
 
 import type { ReactNode } from 'react';
+import { type Color, toCssColor } from '../toolkit/color';
 import { State, stateful } from '../toolkit/state';
-import { type Color, cssColor, svColor } from '../ui/color';
+import { svColor } from '../ui/color';
 
 export interface VerificationBoxCursorProps {
   color?: Color;
@@ -34,7 +35,7 @@ class _VerificationBoxCursorState extends State<VerificationBoxCursorProps> {
           style={{
             width,
             height: '100%',
-            background: cssColor(color ?? svColor.primary),
+            background: toCssColor(color ?? svColor.primary),
             animation: 'sv-verify-cursor 500ms linear infinite alternate',
           }}
         />

@@ -1,8 +1,8 @@
 // Entry of a numeric code as a row of cells over one invisible field that takes the keyboard input.
 
 import type { ReactNode } from 'react';
+import type { Color } from '../toolkit/color';
 import { State, stateful } from '../toolkit/state';
-import type { Color } from '../ui/color';
 import type { TextStyle } from '../ui/sv_text_style';
 import { EditableText } from '../ui/textfield/editable_text';
 import { FocusNode, TextEditingController } from '../ui/textfield/text_editing';

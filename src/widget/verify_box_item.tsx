@@ -1,7 +1,7 @@
 // One cell of the verification box: its character over an underline.
 
 import type { ReactNode } from 'react';
-import { type Color, cssColor } from '../ui/color';
+import { type Color, toCssColor } from '../toolkit/color';
 import { type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { VerificationBoxCursor } from './verfiy_box_cursor';
 
@@ -38,7 +38,7 @@ export function VerificationBoxItem(props: VerificationBoxItemProps): ReactNode 
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          borderBottom: `${borderWidth}px solid ${cssColor(focus ? focusBorderColor : props.borderColor)}`,
+          borderBottom: `${borderWidth}px solid ${toCssColor(focus ? focusBorderColor : props.borderColor)}`,
           ...textStyleCss(props.textStyle),
         }}
       >

@@ -3,9 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
 import { Navigator, showModalBottomSheet } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
-import { cssColor } from '../../ui/color';
 import { DatePicker } from '../../ui/datepicker/date_picker';
 import { SVDatePickerMode } from '../../ui/datepicker/sv_date_picker_mode';
 import { personalTextStyle } from '../../ui/personal_text_style';
@@ -132,7 +132,7 @@ export async function showRangePicker(context: BuildContext, setup: PickerSetup)
             },
           )}
         </div>
-        <div style={{ height: 1, background: cssColor(0x14000000) }} />
+        <div style={{ height: 1, background: toCssColor(0x14000000) }} />
         <DatePicker
           mode={setup.mode}
           initialDateTime={setup.initial}

@@ -1,5 +1,6 @@
-import { cssColor, svColor } from '../color';
-import { radiusCss } from '../decoration/box_decoration';
+import { toCssColor } from '../../toolkit/color';
+import { radiusToCss } from '../../toolkit/decoration';
+import { svColor } from '../color';
 import { svDimens } from '../dimen';
 import { personalTextStyle } from '../personal_text_style';
 import { textStyleCss } from '../sv_text_style';
@@ -26,8 +27,8 @@ export function buildActionButton(button: SVButtonProps, pressed: boolean) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: cssColor(button.color ?? 0),
-          borderRadius: radiusCss(buttonRadius(button)),
+          backgroundColor: toCssColor(button.color ?? 0),
+          borderRadius: radiusToCss(buttonRadius(button)),
           overflow: 'hidden',
         }}
       >
@@ -47,7 +48,7 @@ export function buildActionButton(button: SVButtonProps, pressed: boolean) {
               position: 'absolute',
               inset: 0,
               borderRadius: r,
-              backgroundColor: cssColor(pressed ? svColor.buttonOnTapShadow : 0),
+              backgroundColor: toCssColor(pressed ? svColor.buttonOnTapShadow : 0),
               pointerEvents: 'none',
             }}
           />

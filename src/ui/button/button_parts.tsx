@@ -2,9 +2,9 @@
 // the content row of icon and text.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, cssColor, svColor } from '../color';
-import { type BorderRadius, radiusCss } from '../decoration/box_decoration';
-import { EdgeInsets } from '../edge_insets';
+import { type Color, toCssColor } from '../../toolkit/color';
+import { type BorderRadiusValue, type EdgeInsetsValue, insetsToCss, radiusToCss } from '../../toolkit/decoration';
+import { svColor } from '../color';
 import { type TextStyle, textStyleCss } from '../sv_text_style';
 import { buildTextPadding, buttonRadius, type SVButtonProps, SVButtonSize } from './sv_button_types';
 
@@ -40,8 +40,8 @@ export function ButtonBox({
   background?: string;
   border?: string;
   overlay?: Color;
-  radius: BorderRadius;
-  padding: EdgeInsets;
+  radius: BorderRadiusValue;
+  padding: EdgeInsetsValue;
   centred: boolean;
   children: ReactNode;
 }) {
@@ -51,10 +51,10 @@ export function ButtonBox({
     justifyContent: 'center',
     alignItems: 'center',
     boxSizing: 'border-box',
-    padding: EdgeInsets.css(padding),
+    padding: insetsToCss(padding),
     background,
     border,
-    borderRadius: radiusCss(radius),
+    borderRadius: radiusToCss(radius),
   };
   return (
     <span data-part="button-box" style={style}>
@@ -64,8 +64,8 @@ export function ButtonBox({
         style={{
           position: 'absolute',
           inset: 0,
-          borderRadius: radiusCss(radius),
-          backgroundColor: cssColor(overlay ?? 0),
+          borderRadius: radiusToCss(radius),
+          backgroundColor: toCssColor(overlay ?? 0),
           pointerEvents: 'none',
         }}
       />

@@ -1,4 +1,5 @@
-import { cssColor, svColor } from '../color';
+import { toCssColor } from '../../toolkit/color';
+import { svColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
 import { buildFilledBody } from './button_parts';
 import { type SVButtonProps, SVButtonSize } from './sv_button_types';
@@ -11,5 +12,5 @@ function _buildTextSize(size: SVButtonSize) {
 
 /** Only a look: the fill of disabled buttons; taps still reach `onClick`. */
 export function buildDisableButton(button: SVButtonProps, pressed: boolean) {
-  return buildFilledBody(button, pressed, cssColor(svColor.text04), _buildTextSize, false);
+  return buildFilledBody(button, pressed, toCssColor(svColor.text04), _buildTextSize, false);
 }

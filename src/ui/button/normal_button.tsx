@@ -1,4 +1,5 @@
-import { cssColor, SVColor, svColor } from '../color';
+import { toCssColor } from '../../toolkit/color';
+import { SVColor, svColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
 import { buildFilledBody } from './button_parts';
 import { type SVButtonProps, SVButtonSize } from './sv_button_types';
@@ -12,5 +13,5 @@ function _buildTextSize(size: SVButtonSize) {
 /** Filled with `color` (else the brand colour). */
 export function buildNormalButton(button: SVButtonProps, pressed: boolean) {
   const fill = button.color ?? SVColor.primaryColor ?? svColor.primary;
-  return buildFilledBody(button, pressed, cssColor(fill), _buildTextSize, true);
+  return buildFilledBody(button, pressed, toCssColor(fill), _buildTextSize, true);
 }

@@ -13,7 +13,7 @@ import { type ButtonBuilder, type SVButtonProps, SVButtonStyle } from './sv_butt
 import { buildTextButton } from './text_button';
 import { buildTintButton } from './tint_button';
 
-export { Alignment, type SVButtonProps, SVButtonSize, SVButtonStyle } from './sv_button_types';
+export { type SVButtonProps, SVButtonSize, SVButtonStyle } from './sv_button_types';
 
 const BUILDERS: Record<SVButtonStyle, ButtonBuilder> = {
   [SVButtonStyle.normalType]: buildNormalButton,

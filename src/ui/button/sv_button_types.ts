@@ -1,10 +1,15 @@
 // The looks, sizes and options of SVButton, shared by the builders of the looks.
 
 import type { ReactNode } from 'react';
-import type { Color } from '../color';
-import { type BorderRadius, circularRadius } from '../decoration/box_decoration';
+import type { Color } from '../../toolkit/color';
+import {
+  type AlignmentValue,
+  BorderRadius,
+  type BorderRadiusValue,
+  EdgeInsets,
+  type EdgeInsetsValue,
+} from '../../toolkit/decoration';
 import { requireButtonRadius } from '../dimen';
-import { EdgeInsets } from '../edge_insets';
 import type { TextStyle } from '../sv_text_style';
 
 export enum SVButtonStyle {
@@ -23,15 +28,6 @@ export enum SVButtonSize {
   large = 'large',
 }
 
-/** Where a gradient starts, as in the toolkit's alignment: x and y from -1 to 1. */
-export type Alignment = { x: number; y: number };
-export const Alignment = {
-  bottomLeft: { x: -1, y: 1 } as Alignment,
-  topLeft: { x: -1, y: -1 } as Alignment,
-  centerLeft: { x: -1, y: 0 } as Alignment,
-  topRight: { x: 1, y: -1 } as Alignment,
-};
-
 export interface SVButtonProps {
   /** The label; may be empty. */
   text: string;
@@ -42,10 +38,11 @@ export interface SVButtonProps {
   iconData?: ReactNode;
   color?: Color;
   tintColor?: Color;
-  edgeInsets?: EdgeInsets;
-  radius?: BorderRadius;
+  edgeInsets?: EdgeInsetsValue;
+  radius?: BorderRadiusValue;
   textStyle?: TextStyle;
-  startGradient?: Alignment;
+  /** Where the gradient starts (bottom-left when absent); it runs to the top-right corner. */
+  startGradient?: AlignmentValue;
   contentSize?: number;
   actionWidget?: ReactNode;
   actionWidgetSize?: number;
@@ -53,12 +50,12 @@ export interface SVButtonProps {
 }
 
 /** Corner radius R: the given radius, else all corners the button radius. */
-export function buttonRadius(button: SVButtonProps): BorderRadius {
-  return button.radius ?? circularRadius(requireButtonRadius());
+export function buttonRadius(button: SVButtonProps): BorderRadiusValue {
+  return button.radius ?? BorderRadius.circular(requireButtonRadius());
 }
 
 /** Padding P: the given insets, else by size. */
-export function buildTextPadding(button: SVButtonProps): EdgeInsets {
+export function buildTextPadding(button: SVButtonProps): EdgeInsetsValue {
   if (button.edgeInsets) return button.edgeInsets;
   switch (button.sizeType ?? SVButtonSize.mid) {
     case SVButtonSize.large:

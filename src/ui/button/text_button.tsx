@@ -1,4 +1,5 @@
-import { cssColor, SVColor, svColor, withAlpha } from '../color';
+import { toCssColor, withAlpha } from '../../toolkit/color';
+import { SVColor, svColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
 import { ButtonBox, ContentRow } from './button_parts';
 import { buildTextPadding, buttonRadius, type SVButtonProps, SVButtonSize } from './sv_button_types';
@@ -14,7 +15,7 @@ export function buildTextButton(button: SVButtonProps, pressed: boolean) {
   const color = button.color ?? SVColor.primaryColor ?? svColor.primary;
   return (
     <ButtonBox
-      background={pressed ? cssColor(withAlpha(color, 40)) : undefined}
+      background={pressed ? toCssColor(withAlpha(color, 40)) : undefined}
       radius={buttonRadius(button)}
       padding={buildTextPadding(button)}
       centred={false}

@@ -1,4 +1,5 @@
-import { cssColor, SVColor, svColor } from '../color';
+import { toCssColor } from '../../toolkit/color';
+import { SVColor, svColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
 import { buildFilledBody } from './button_parts';
 import { type SVButtonProps, SVButtonSize } from './sv_button_types';
@@ -12,5 +13,5 @@ function _buildTextSize(size: SVButtonSize) {
 /** Filled with `tintColor`, else the brand tint. */
 export function buildTintButton(button: SVButtonProps, pressed: boolean) {
   const fill = button.tintColor ?? SVColor.tintPrimaryColor ?? svColor.defaultTintPrimary;
-  return buildFilledBody(button, pressed, cssColor(fill), _buildTextSize, true);
+  return buildFilledBody(button, pressed, toCssColor(fill), _buildTextSize, true);
 }

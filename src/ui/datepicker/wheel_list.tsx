@@ -4,8 +4,8 @@
 // the wheel reports each change of it, and the start and end of every scroll.
 
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type Color, toCssColor } from '../../toolkit/color';
 import { Timer } from '../../toolkit/timer';
-import { type Color, cssColor } from '../color';
 
 /** How far a looping or unbounded wheel reaches (rows on each side). */
 const SPAN = 50000;
@@ -230,7 +230,7 @@ export function WheelList(props: WheelListProps): ReactNode {
           right: 0,
           top: (height - extent) / 2,
           height: extent,
-          background: cssColor(props.bandColor ?? 0x1e767680),
+          background: toCssColor(props.bandColor ?? 0x1e767680),
           pointerEvents: 'none',
         }}
       />

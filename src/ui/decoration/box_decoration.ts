@@ -1,33 +1,14 @@
-// Ready-made box decorations: a fill colour with rounded corners, no border and no shadow.
+// Ready-made box decorations: a fill colour with rounded corners, no border and no shadow. They are
+// the toolkit's BoxDecoration, drawn with its decorationToCss or a Container's `decoration`.
 
-import type { CSSProperties } from 'react';
-import { COLOR_WHITE, type Color, cssColor } from '../color';
+import { COLOR_WHITE, type Color } from '../../toolkit/color';
+import { BorderRadius, type CornerRadii } from '../../toolkit/decoration';
 import { svDimens } from '../dimen';
 
-/** Corner radii in logical pixels. */
-export interface BorderRadius {
-  topLeft: number;
-  topRight: number;
-  bottomRight: number;
-  bottomLeft: number;
-}
-
-export function circularRadius(radius: number): BorderRadius {
-  return { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
-}
-
-export function radiusCss(radius: BorderRadius): string {
-  return `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`;
-}
-
-export interface BoxDecoration {
+/** A filled box with four corner radii. */
+export interface RoundedBoxDecoration {
   color: Color;
-  borderRadius: BorderRadius;
-}
-
-/** CSS of a box decoration. */
-export function decorationCss(decoration: BoxDecoration): CSSProperties {
-  return { backgroundColor: cssColor(decoration.color), borderRadius: radiusCss(decoration.borderRadius) };
+  borderRadius: CornerRadii;
 }
 
 export class SVDecoration {
@@ -41,16 +22,16 @@ export class SVDecoration {
   }
 
   /** Filled with `color` (white when absent), all corners `radius` (8 when absent). */
-  getBoxDecoration(options: { color?: Color; radius?: number } = {}): BoxDecoration {
+  getBoxDecoration(options: { color?: Color; radius?: number } = {}): RoundedBoxDecoration {
     return {
       color: options.color ?? COLOR_WHITE,
-      borderRadius: circularRadius(options.radius ?? svDimens.dDefaultRadius),
+      borderRadius: BorderRadius.circular(options.radius ?? svDimens.dDefaultRadius),
     };
   }
 
   /** White, top corners rounded by `radius`, bottom corners square. */
-  getTopBoxDecoration(radius: number): BoxDecoration {
-    return { color: COLOR_WHITE, borderRadius: { topLeft: radius, topRight: radius, bottomRight: 0, bottomLeft: 0 } };
+  getTopBoxDecoration(radius: number): RoundedBoxDecoration {
+    return { color: COLOR_WHITE, borderRadius: BorderRadius.only({ topLeft: radius, topRight: radius }) };
   }
 }
 

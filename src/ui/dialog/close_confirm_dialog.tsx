@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
 import { State, stateful } from '../../toolkit/state';
-import { cssColor } from '../color';
 import { mediumWeight } from '../sv_text_style';
 
 export interface CloseConfirmDialogProps {
@@ -27,8 +27,8 @@ function SheetButton(props: { text: string; color: number; fill: number; padding
           borderRadius: 6,
           padding: 0,
           cursor: 'pointer',
-          backgroundColor: cssColor(props.fill),
-          color: cssColor(props.color),
+          backgroundColor: toCssColor(props.fill),
+          color: toCssColor(props.color),
           fontSize: 16,
           fontWeight: mediumWeight(),
         }}
@@ -46,7 +46,7 @@ export class CloseConfirmDialogState extends State<CloseConfirmDialogProps> {
       <div style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div
           style={{
-            borderBottom: `0.5px solid ${cssColor(0x14000000)}`,
+            borderBottom: `0.5px solid ${toCssColor(0x14000000)}`,
             padding: '16px 0',
             textAlign: 'center',
             color: '#000',
@@ -57,7 +57,7 @@ export class CloseConfirmDialogState extends State<CloseConfirmDialogProps> {
           {title}
         </div>
         <div style={{ height: 96, overflowY: 'auto' }}>
-          <div style={{ padding: '32px 24px 16px', textAlign: 'center', color: cssColor(0xa5000000), fontSize: 16 }}>
+          <div style={{ padding: '32px 24px 16px', textAlign: 'center', color: toCssColor(0xa5000000), fontSize: 16 }}>
             {message}
           </div>
         </div>

@@ -2,9 +2,9 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
 import { Navigator } from '../../toolkit/navigator';
 import { useBuildContext } from '../../toolkit/state';
-import { cssColor } from '../color';
 import { personalTextStyle } from '../personal_text_style';
 import { textStyleCss } from '../sv_text_style';
 
@@ -36,7 +36,7 @@ export function CommonAlertDialog({ onResult, message, cancelText, confirmText }
       <div style={{ padding: '28px 20px', textAlign: 'center', ...textStyleCss(personalTextStyle.r16b90H) }}>
         {message}
       </div>
-      <div style={{ height: 1, backgroundColor: cssColor(0x14000000) }} />
+      <div style={{ height: 1, backgroundColor: toCssColor(0x14000000) }} />
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         <button
           type="button"
@@ -45,7 +45,7 @@ export function CommonAlertDialog({ onResult, message, cancelText, confirmText }
         >
           {cancelText ?? Strings.uiDialogCancle}
         </button>
-        <div style={{ width: 1, height: 24, backgroundColor: cssColor(0x14000000) }} />
+        <div style={{ width: 1, height: 24, backgroundColor: toCssColor(0x14000000) }} />
         <button
           type="button"
           onClick={() => answer(true)}

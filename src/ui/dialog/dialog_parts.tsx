@@ -2,9 +2,9 @@
 // rule that closes a dialog.
 
 import type { ReactNode } from 'react';
+import { type Color, toCssColor } from '../../toolkit/color';
+import { type EdgeInsetsValue, insetsToCss } from '../../toolkit/decoration';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { type Color, cssColor } from '../color';
-import { EdgeInsets } from '../edge_insets';
 import { type TextStyle, textStyleCss } from '../sv_text_style';
 
 /** An absent or empty text. */
@@ -20,7 +20,7 @@ export function CloseIcon({ color = 0x80000f1f, size = 24 }: { color?: Color; si
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={{ display: 'block', fill: cssColor(color) }}
+      style={{ display: 'block', fill: toCssColor(color) }}
     >
       <path d="M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
     </svg>
@@ -36,7 +36,7 @@ export function Tappable({
   children,
 }: {
   onTap: () => void;
-  padding?: EdgeInsets;
+  padding?: EdgeInsetsValue;
   style?: TextStyle;
   label?: string;
   children: ReactNode;
@@ -52,7 +52,7 @@ export function Tappable({
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
       style={{
-        padding: padding ? EdgeInsets.css(padding) : undefined,
+        padding: padding ? insetsToCss(padding) : undefined,
         textAlign: 'center',
         cursor: 'pointer',
         userSelect: 'none',

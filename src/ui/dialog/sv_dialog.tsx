@@ -4,15 +4,16 @@
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
+import { decorationToCss, EdgeInsets } from '../../toolkit/decoration';
 import { useNavigator } from '../../toolkit/navigator';
 import { Timer } from '../../toolkit/timer';
 import { Clipboard } from '../../utils/clipboard';
 import { SVScreenFit } from '../base/screen_fit';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../button/sv_button';
-import { cssColor, SVColor, svColor } from '../color';
-import { decorationCss, svDecoration } from '../decoration/box_decoration';
+import { SVColor, svColor } from '../color';
+import { svDecoration } from '../decoration/box_decoration';
 import { SVDivider } from '../divider/sv_divider';
-import { EdgeInsets } from '../edge_insets';
 import { personalTextStyle, platformSize } from '../personal_text_style';
 import { mediumWeight, px, type TextStyle, textStyleCss } from '../sv_text_style';
 import { Toast } from '../toast/toast';
@@ -57,7 +58,7 @@ function TitleRow({ title, style }: { title: string; style: TextStyle }) {
           </Tappable>
         </div>
       </div>
-      <div style={{ height: 1, backgroundColor: cssColor(dividerColor()) }} />
+      <div style={{ height: 1, backgroundColor: toCssColor(dividerColor()) }} />
     </>
   );
 }
@@ -66,7 +67,11 @@ export function SVAlertDialog(props: SVDialogProps) {
   const navigator = useNavigator();
   return (
     <div
-      style={{ width: dialogWidth(), maxWidth: '100%', ...decorationCss(svDecoration.getBoxDecoration({ radius: 8 })) }}
+      style={{
+        width: dialogWidth(),
+        maxWidth: '100%',
+        ...decorationToCss(svDecoration.getBoxDecoration({ radius: 8 })),
+      }}
     >
       {!isBlank(props.title) && <TitleRow title={props.title} style={personalTextStyle.m14b90H} />}
       {!isBlank(props.describe) && (
@@ -117,7 +122,7 @@ function ConfirmBody({ props, message }: { props: SVDialogProps; message: ReactN
   );
 }
 
-const messageStyle = () => ({ color: cssColor(0xb3000f1e), fontSize: platformSize(14) });
+const messageStyle = () => ({ color: toCssColor(0xb3000f1e), fontSize: platformSize(14) });
 
 export function SVConfirmDialog(props: SVDialogProps) {
   const message = isBlank(props.describe) ? null : (
@@ -176,7 +181,7 @@ export function SVWarnDialog(props: SVDialogProps) {
       <div style={{ padding: `${px(16)}px 0`, textAlign: 'center', ...textStyleCss(personalTextStyle.r16b90H) }}>
         {isBlank(props.describe) ? Strings.uiDialogTip : props.describe}
       </div>
-      <div style={{ height: 1, backgroundColor: cssColor(dividerColor()) }} />
+      <div style={{ height: 1, backgroundColor: toCssColor(dividerColor()) }} />
       <SVButton
         text={yesText(props)}
         type={SVButtonStyle.textType}

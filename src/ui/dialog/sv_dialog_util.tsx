@@ -6,15 +6,15 @@ import type { ReactNode } from 'react';
 import { settings } from '../../app_settings';
 import { Strings } from '../../generated/strings';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
+import { toCssColor } from '../../toolkit/color';
+import { decorationToCss, EdgeInsets } from '../../toolkit/decoration';
 import { DialogRoute, Navigator, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import type { BuildContext } from '../../toolkit/state';
 import { AndroidIntent } from '../../utils/android_intent';
 import { readViewportMetrics, SVScreenFit } from '../base/screen_fit';
-import { cssColor } from '../color';
-import { decorationCss, svDecoration } from '../decoration/box_decoration';
+import { svDecoration } from '../decoration/box_decoration';
 import { SVDivider } from '../divider/sv_divider';
-import { EdgeInsets } from '../edge_insets';
 import { SVIconFont } from '../icon_font';
 import { personalTextStyle } from '../personal_text_style';
 import { px, textStyleCss } from '../sv_text_style';
@@ -44,7 +44,7 @@ export class SVDialogUtil {
             boxShadow: '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
           }}
         >
-          <div style={decorationCss(svDecoration.getBoxDecoration({ radius: 8 }))}>{child}</div>
+          <div style={decorationToCss(svDecoration.getBoxDecoration({ radius: 8 }))}>{child}</div>
         </div>
       ),
     });
@@ -202,7 +202,7 @@ export class SVActionSheet {
             {action.label}
           </div>
         </Tappable>
-        {divider && <div style={{ height: 0.5, backgroundColor: cssColor(0xffefefef) }} />}
+        {divider && <div style={{ height: 0.5, backgroundColor: toCssColor(0xffefefef) }} />}
       </div>
     );
   }
@@ -212,10 +212,10 @@ export class SVActionSheet {
       context,
       <div
         data-testid="action-sheet"
-        style={{ background: cssColor(0xfffbfbfb), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{ background: toCssColor(0xfffbfbfb), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         {this.actions.map((action, index) => this.entry(action, true, index))}
-        <div style={{ height: 7.5, width: '100%', backgroundColor: cssColor(0xfff9f9f9) }} />
+        <div style={{ height: 7.5, width: '100%', backgroundColor: toCssColor(0xfff9f9f9) }} />
         {this.entry(this.cancelAction, false, -1)}
       </div>,
     );

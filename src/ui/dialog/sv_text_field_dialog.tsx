@@ -2,9 +2,9 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
 import { Navigator } from '../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../toolkit/state';
-import { cssColor } from '../color';
 import { SVDivider } from '../divider/sv_divider';
 import { svTextStyle, textStyleCss } from '../sv_text_style';
 import { EditableText } from '../textfield/editable_text';
@@ -42,7 +42,7 @@ export class _SvTextFieldDialogState extends State<SvTextFieldDialogProps> {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: cssColor(0xe6000f1e),
+            color: toCssColor(0xe6000f1e),
             fontSize: 16,
           }}
         >

@@ -1,6 +1,7 @@
 // The drawing of SVDivider.
 
-import { type Color, cssColor, SVColor } from '../color';
+import { type Color, toCssColor } from '../../toolkit/color';
+import { SVColor } from '../color';
 
 export interface DividerProps {
   color?: Color;
@@ -12,7 +13,7 @@ export interface DividerProps {
 }
 
 export function NormalDivider({ color, thickness, axis = 'horizontal', verticalLength }: DividerProps) {
-  const fill = cssColor(color ?? SVColor.dividerColor ?? 0xffe0e0e0);
+  const fill = toCssColor(color ?? SVColor.dividerColor ?? 0xffe0e0e0);
   const t = thickness ?? 0.5;
   const base = { border: 'none', margin: 0, padding: 0, flex: 'none', backgroundColor: fill } as const;
   if (axis === 'vertical') {

@@ -1,6 +1,7 @@
 // A circle filling a square, as the kit's check boxes and switches draw it.
 
-import { type Color, cssColor, SVColor } from '../color';
+import { type Color, toCssColor } from '../../toolkit/color';
+import { SVColor } from '../color';
 
 export type PaintingStyle = 'fill' | 'stroke';
 
@@ -12,7 +13,7 @@ export class CircleIconPainter {
   ) {}
 
   paint(width: number, height: number) {
-    const color = cssColor(this.color ?? SVColor.primaryColor ?? 0xff02bacc);
+    const color = toCssColor(this.color ?? SVColor.primaryColor ?? 0xff02bacc);
     return (
       <circle
         cx={width / 2}

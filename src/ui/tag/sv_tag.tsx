@@ -1,7 +1,9 @@
 // A small filled tag label.
 
-import { type Color, SVColor } from '../color';
-import { decorationCss, svDecoration } from '../decoration/box_decoration';
+import type { Color } from '../../toolkit/color';
+import { decorationToCss } from '../../toolkit/decoration';
+import { SVColor } from '../color';
+import { svDecoration } from '../decoration/box_decoration';
 import { personalTextStyle } from '../personal_text_style';
 import { px, type TextStyle, textStyleCss } from '../sv_text_style';
 
@@ -10,7 +12,7 @@ export function SVTag({ text, bgColor, textStyle }: { text: string; bgColor?: Co
   return (
     <span
       style={{
-        ...decorationCss(decoration),
+        ...decorationToCss(decoration),
         display: 'inline-flex',
         padding: `${px(0.5)}px ${px(4)}px ${px(1)}px ${px(4)}px`,
         ...textStyleCss(textStyle ?? personalTextStyle.m10WhiteH),

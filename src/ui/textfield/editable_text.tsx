@@ -4,7 +4,7 @@
 
 import './editable_text.css';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type Color, cssColor } from '../color';
+import { type Color, toCssColor } from '../../toolkit/color';
 import { type TextStyle, textStyleCss } from '../sv_text_style';
 import { FocusManager, type FocusNode, TextEditingController } from './text_editing';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
@@ -84,11 +84,11 @@ export function EditableText(props: EditableTextProps): ReactNode {
   const style: CSSProperties & Record<string, string | number | undefined> = {
     ...textStyleCss(props.style),
     padding: props.padding ?? 0,
-    '--sv-hint-color': hintStyle.color !== undefined ? cssColor(hintStyle.color) : undefined,
+    '--sv-hint-color': hintStyle.color !== undefined ? toCssColor(hintStyle.color) : undefined,
     '--sv-hint-size': hintStyle.fontSize !== undefined ? `${hintStyle.fontSize}px` : undefined,
     '--sv-hint-weight': hintStyle.fontWeight,
   };
-  if (props.textColor !== undefined) style.color = cssColor(props.textColor);
+  if (props.textColor !== undefined) style.color = toCssColor(props.textColor);
   const lines = props.maxLines ?? 1;
   const className = ['sv-editable', props.hideCaret && 'sv-no-caret', props.noSelection && 'sv-no-selection']
     .filter(Boolean)

@@ -1,8 +1,8 @@
 // The state of SVTextField: a bordered multi-line field with its own length counter.
 
 import type { ReactNode } from 'react';
+import { toCssColor } from '../../toolkit/color';
 import { State } from '../../toolkit/state';
-import { cssColor } from '../color';
 import { EditableText } from './editable_text';
 import type { FocusNode, TextEditingController } from './text_editing';
 import { characterLength, LengthLimitingTextInputFormatter } from './text_input_formatter';
@@ -33,7 +33,7 @@ export class MultiLineTextField extends State<SVTextFieldProps> {
     return (
       <div
         style={{
-          border: `1px solid ${cssColor(0x14000000)}`,
+          border: `1px solid ${toCssColor(0x14000000)}`,
           borderRadius: 8,
           padding: '0 12px 12px 12px',
           display: 'flex',
@@ -53,7 +53,7 @@ export class MultiLineTextField extends State<SVTextFieldProps> {
         />
         <div
           data-testid="text-field-counter"
-          style={{ alignSelf: 'flex-end', color: cssColor(0x3f000000), fontSize: 12 }}
+          style={{ alignSelf: 'flex-end', color: toCssColor(0x3f000000), fontSize: 12 }}
         >
           {`${characterLength(controller.text)}/${maxLength}`}
         </div>

@@ -3,13 +3,13 @@
 // middle, for two seconds unless told otherwise. Also opens and closes the wait dialog.
 
 import type { ReactNode } from 'react';
+import { type Color, toCssColor } from '../../toolkit/color';
 import type { GlobalKey } from '../../toolkit/keys';
 import { type NavigatorState, Overlay, OverlayEntry, type OverlayState } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { assetUrl, ImageLoader } from '../../utils/image_loader';
 import { readViewportMetrics, SVScreenFit } from '../base/screen_fit';
-import { type Color, cssColor } from '../color';
 import { CustomProgressDialog } from '../dialog/progress_dialog';
 
 export enum ToastPosition {
@@ -168,7 +168,7 @@ export class Toast {
             margin: 4,
             borderRadius: 4,
             boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-            backgroundColor: cssColor(Toast._bgColor ?? 0xd9020202),
+            backgroundColor: toCssColor(Toast._bgColor ?? 0xd9020202),
             minWidth: 100,
             maxWidth: metrics.width * 0.8,
             boxSizing: 'border-box',
@@ -185,7 +185,7 @@ export class Toast {
           )}
           <span
             style={{
-              color: cssColor(Toast._textColor ?? 0xffffffff),
+              color: toCssColor(Toast._textColor ?? 0xffffffff),
               fontSize: Toast._textSize ?? 14,
               textAlign: 'center',
               overflowWrap: 'anywhere',

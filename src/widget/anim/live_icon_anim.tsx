@@ -1,9 +1,9 @@
 // The on-air mark: three vertical bars rising and falling out of step, forward 600 ms and back.
 
 import type { ReactNode } from 'react';
+import { type Color, toCssColor } from '../../toolkit/color';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
-import { type Color, cssColor } from '../../ui/color';
 
 const HALF_CYCLE_MS = 600;
 const FRAME_MS = 16;
@@ -37,7 +37,7 @@ export function LiveAnim({ color, v, animForward, barWidth, size = 20 }: LiveAni
   const w = size;
   const h = size;
   const [left, middle, right] = liveBarTops(v, animForward, h);
-  const stroke = { stroke: cssColor(color), strokeWidth: barWidth, strokeLinecap: 'round' as const };
+  const stroke = { stroke: toCssColor(color), strokeWidth: barWidth, strokeLinecap: 'round' as const };
   return (
     <svg width={w} height={h} style={{ display: 'block', overflow: 'visible' }} data-testid="live-anim">
       <line x1={barWidth / 2} y1={left} x2={barWidth / 2} y2={h} {...stroke} />

@@ -3,8 +3,8 @@
 
 import '../../ui/kit.css';
 import type { ReactNode } from 'react';
+import { COLOR_WHITE, type Color, toCssColor } from '../../toolkit/color';
 import { State, stateful } from '../../toolkit/state';
-import { COLOR_WHITE, type Color, cssColor } from '../../ui/color';
 import { px } from '../../ui/sv_text_style';
 
 export interface ThemeCommonButtonProps {
@@ -43,7 +43,7 @@ export class ThemeCommonButtonState extends State<ThemeCommonButtonProps> {
       <div
         role="button"
         tabIndex={0}
-        style={{ backgroundColor: cssColor(this.bgColor), borderRadius: 6, cursor: 'pointer', userSelect: 'none' }}
+        style={{ backgroundColor: toCssColor(this.bgColor), borderRadius: 6, cursor: 'pointer', userSelect: 'none' }}
         onPointerDown={() => this.setPressed(true)}
         onPointerUp={() => this.setPressed(false)}
         onPointerCancel={() => this.setPressed(false)}
@@ -58,11 +58,11 @@ export class ThemeCommonButtonState extends State<ThemeCommonButtonProps> {
           style={{
             padding: `${verticalPadding}px 0`,
             borderRadius: 6,
-            backgroundColor: cssColor(pressed ? 0x0a000000 : 0),
+            backgroundColor: toCssColor(pressed ? 0x0a000000 : 0),
           }}
         >
           <div style={{ padding: '4px 7px', display: 'flex', justifyContent: 'center' }}>
-            <span style={{ color: cssColor(this.textColor), fontSize: 14, fontWeight }}>{text}</span>
+            <span style={{ color: toCssColor(this.textColor), fontSize: 14, fontWeight }}>{text}</span>
           </div>
         </div>
       </div>
@@ -97,8 +97,8 @@ export function ThemeCommonLiteButton({
         padding: 0,
         border: 'none',
         borderRadius: 6,
-        color: cssColor(enabled ? 0xff02bacc : 0x26000000),
-        backgroundColor: cssColor(enabled ? 0x1400bacc : 0x0a000000),
+        color: toCssColor(enabled ? 0xff02bacc : 0x26000000),
+        backgroundColor: toCssColor(enabled ? 0x1400bacc : 0x0a000000),
         font: 'inherit',
         fontSize: 14,
         fontWeight: 500,
@@ -133,10 +133,10 @@ export function CustomBorderBtn({
       }}
       style={{
         display: 'inline-block',
-        border: `${px(0.5)}px solid ${cssColor(borderColor)}`,
+        border: `${px(0.5)}px solid ${toCssColor(borderColor)}`,
         borderRadius: px(6),
         padding: `${px(11)}px ${px(48)}px`,
-        color: cssColor(textColor),
+        color: toCssColor(textColor),
         fontSize: px(16),
         cursor: 'pointer',
         userSelect: 'none',

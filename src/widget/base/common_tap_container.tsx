@@ -1,14 +1,15 @@
 // Gives any child a pressed highlight and a tap callback.
 
 import type { ReactNode } from 'react';
+import { toCssColor } from '../../toolkit/color';
+import { type BorderRadiusValue, type BoxDecoration, decorationToCss, radiusToCss } from '../../toolkit/decoration';
 import { State, stateful } from '../../toolkit/state';
-import { cssColor, svColor } from '../../ui/color';
-import { type BorderRadius, type BoxDecoration, decorationCss, radiusCss } from '../../ui/decoration/box_decoration';
+import { svColor } from '../../ui/color';
 import { requireButtonRadius } from '../../ui/dimen';
 
 export interface TapContainerProps {
   child: ReactNode;
-  radius?: BorderRadius;
+  radius?: BorderRadiusValue;
   decoration?: BoxDecoration;
   onTap?: () => void;
   circle?: boolean;
@@ -23,11 +24,11 @@ export class TapContainerState extends State<TapContainerProps> {
 
   build(): ReactNode {
     const { child, radius, decoration, onTap, circle } = this.props;
-    const corner = circle ? '50%' : radius ? radiusCss(radius) : `${requireButtonRadius()}px`;
+    const corner = circle ? '50%' : radius ? radiusToCss(radius) : `${requireButtonRadius()}px`;
     return (
       <div
         data-part="tap-container"
-        style={{ ...(decoration ? decorationCss(decoration) : {}), cursor: 'pointer', userSelect: 'none' }}
+        style={{ ...(decoration ? decorationToCss(decoration) : {}), cursor: 'pointer', userSelect: 'none' }}
         onPointerDown={() => this.setPressed(true)}
         onPointerUp={() => this.setPressed(false)}
         onPointerCancel={() => this.setPressed(false)}
@@ -42,7 +43,7 @@ export class TapContainerState extends State<TapContainerProps> {
               position: 'absolute',
               inset: 0,
               borderRadius: corner,
-              backgroundColor: cssColor(this.pressed ? svColor.buttonOnTapShadow : 0),
+              backgroundColor: toCssColor(this.pressed ? svColor.buttonOnTapShadow : 0),
               pointerEvents: 'none',
             }}
           />

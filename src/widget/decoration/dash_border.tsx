@@ -1,7 +1,7 @@
 // A dashed outline around a child: dashes of a repeating pattern along the outline's contour.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type Color, cssColor } from '../../ui/color';
+import { type Color, toCssColor } from '../../toolkit/color';
 
 export enum BorderType {
   Circle = 'Circle',
@@ -74,7 +74,7 @@ export function DashBorder({
           <path
             d={dashOutline(borderType, size.w, size.h, radius)}
             fill="none"
-            stroke={cssColor(color)}
+            stroke={toCssColor(color)}
             strokeWidth={strokeWidth}
             strokeLinecap={strokeCap}
             strokeDasharray={dashPattern.join(' ')}

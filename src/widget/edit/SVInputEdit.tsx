@@ -3,9 +3,10 @@
 
 import type { ReactNode } from 'react';
 import { SDKConfig } from '../../configs/sdk_config';
+import { toCssColor } from '../../toolkit/color';
 import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
-import { cssColor, svColor } from '../../ui/color';
+import { svColor } from '../../ui/color';
 import { personalTextStyle } from '../../ui/personal_text_style';
 import { px, textStyleCss } from '../../ui/sv_text_style';
 import { EditableText } from '../../ui/textfield/editable_text';
@@ -113,7 +114,7 @@ class _SVInputEditState extends State<SVInputEditProps> {
             minHeight: 53,
             background: '#fff',
             borderRadius: 8,
-            boxShadow: `0 0 4px ${cssColor(0x14000000)}`,
+            boxShadow: `0 0 4px ${toCssColor(0x14000000)}`,
           }}
         >
           {this.buildContent()}
@@ -127,7 +128,7 @@ class _SVInputEditState extends State<SVInputEditProps> {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: Platform.isAndroid ? 11 : 12,
-            color: cssColor(n < LIMIT ? svColor.text30 : svColor.textError),
+            color: toCssColor(n < LIMIT ? svColor.text30 : svColor.textError),
           }}
         >
           {`${n}/${this.props.maxLength}`}

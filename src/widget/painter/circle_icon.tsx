@@ -1,13 +1,13 @@
 // A circle painter with its own stroke width: the centre of the area, radius = width / 2.
 
-import { type Color, cssColor } from '../../ui/color';
+import { type Color, toCssColor } from '../../toolkit/color';
 import type { PaintingStyle } from '../../ui/painter/circle_icon';
 
 export class CircleIcon {
   constructor(readonly options: { strokeWidth: number; style: PaintingStyle; color: Color }) {}
 
   paint(width: number, height: number) {
-    const color = cssColor(this.options.color);
+    const color = toCssColor(this.options.color);
     const fill = this.options.style === 'fill';
     return (
       <circle

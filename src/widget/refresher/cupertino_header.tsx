@@ -1,8 +1,8 @@
 // The kit's pull-to-refresh header: activity indicators and no texts.
 
+import { toCssColor } from '../../toolkit/color';
 import { Platform } from '../../toolkit/platform';
 import { type RefreshHeader, RefreshStatus } from '../../toolkit/pull_to_refresh';
-import { cssColor } from '../../ui/color';
 import { ActivityIndicator, CircularProgress } from '../../ui/progress_indicators';
 
 const TEXT_GREY = 0xff9e9e9e;
@@ -23,7 +23,7 @@ function RefreshingIndicator() {
 /** An indicator beside an (empty) text, 15 apart, in grey. */
 export function ClassicIndicator({ icon, text = '' }: { icon?: React.ReactNode; text?: string }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: icon && text ? 15 : 0, color: cssColor(TEXT_GREY) }}>
+    <span style={{ display: 'flex', alignItems: 'center', gap: icon && text ? 15 : 0, color: toCssColor(TEXT_GREY) }}>
       {icon}
       {text !== '' && <span>{text}</span>}
     </span>

@@ -6,12 +6,12 @@ import type { ReactNode } from 'react';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { type ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import { toCssColor } from '../../../toolkit/color';
+import { BorderRadius } from '../../../toolkit/decoration';
 import { ModalRoute } from '../../../toolkit/navigator';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { SVButton, SVButtonStyle } from '../../../ui/button/sv_button';
-import { cssColor } from '../../../ui/color';
-import { circularRadius } from '../../../ui/decoration/box_decoration';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { SVDivider } from '../../../ui/divider/sv_divider';
 import { SVIconFont } from '../../../ui/icon_font';
@@ -178,7 +178,7 @@ function Panel({ model, forShare }: { model: ShareCardModel; forShare: boolean }
                 text={entry.label}
                 type={SVButtonStyle.actionType}
                 color={0xffffffff}
-                radius={circularRadius(8)}
+                radius={BorderRadius.circular(8)}
                 contentSize={px(52)}
                 actionWidgetSize={iconBox(entry)}
                 actionWidget={<ImageLoader url={entry.icon} width={iconBox(entry)} height={iconBox(entry)} />}
@@ -204,7 +204,7 @@ function Panel({ model, forShare }: { model: ShareCardModel; forShare: boolean }
             width: '100%',
             height: px(50),
             border: 'none',
-            background: cssColor(0xffffffff),
+            background: toCssColor(0xffffffff),
             ...textStyleCss(titleStyle()),
           }}
         >

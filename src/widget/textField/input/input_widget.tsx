@@ -6,12 +6,13 @@ import './input_widget.css';
 import type { ReactNode } from 'react';
 import { Preferences } from '../../../data/preferences/preferences';
 import { Strings } from '../../../generated/strings';
+import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
 import { ModalRoute, type Route, WillPopScope } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { readViewportMetrics, SVScreenFit } from '../../../ui/base/screen_fit';
 import { SVCheckBox, SVCheckBoxType } from '../../../ui/checkbox/sv_checkbox';
-import { COLOR_WHITE, cssColor, svColor } from '../../../ui/color';
+import { svColor } from '../../../ui/color';
 import { SVDivider } from '../../../ui/divider/sv_divider';
 import { SVIconFont } from '../../../ui/icon_font';
 import { px, svTextStyle, textStyleCss } from '../../../ui/sv_text_style';
@@ -211,7 +212,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            backgroundColor: cssColor(comment ? 0xa5000000 : 0),
+            backgroundColor: toCssColor(comment ? 0xa5000000 : 0),
           }}
         >
           <div data-testid="input-overlay-dismiss" style={{ flex: 1 }} onPointerDown={() => this._dismiss()} />
@@ -220,8 +221,8 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
             onMouseDown={keepFieldFocus}
             onClick={(event) => event.stopPropagation()}
             style={{
-              backgroundColor: cssColor(COLOR_WHITE),
-              border: `0.5px solid ${cssColor(svColor.defaultDividerColor)}`,
+              backgroundColor: toCssColor(COLOR_WHITE),
+              border: `0.5px solid ${toCssColor(svColor.defaultDividerColor)}`,
               borderRadius: comment ? '10px 10px 0 0' : 0,
               overflow: 'hidden',
               paddingBottom: inset,
@@ -318,7 +319,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
         className="sv-input-grow"
         style={{
           margin: '8px 0',
-          backgroundColor: cssColor(0xfff6f8fb),
+          backgroundColor: toCssColor(0xfff6f8fb),
           borderRadius: 4,
           display: 'flex',
           alignItems: 'center',
@@ -394,7 +395,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
             this._isAnonymous = checked;
           }}
           child={
-            <span style={{ marginLeft: px(9), color: cssColor(svColor.text90), fontSize: 16, whiteSpace: 'nowrap' }}>
+            <span style={{ marginLeft: px(9), color: toCssColor(svColor.text90), fontSize: 16, whiteSpace: 'nowrap' }}>
               {Strings.articleCommentAnonymousSend}
             </span>
           }
@@ -429,7 +430,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
             <div
               style={{
                 width: c + 2,
-                backgroundColor: cssColor(COLOR_WHITE),
+                backgroundColor: toCssColor(COLOR_WHITE),
                 fontSize: c - px(3),
                 lineHeight: 1.1,
                 textAlign: 'center',

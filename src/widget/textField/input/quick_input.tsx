@@ -4,9 +4,10 @@
 import { decodeHTML } from 'entities';
 import type { ReactNode } from 'react';
 import { LiveQuickCommentConfig } from '../../../configs/oms/live_quick_comment_config';
+import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
+import { BorderRadius } from '../../../toolkit/decoration';
 import { State, stateful } from '../../../toolkit/state';
-import { COLOR_WHITE, cssColor, svColor } from '../../../ui/color';
-import { circularRadius } from '../../../ui/decoration/box_decoration';
+import { svColor } from '../../../ui/color';
 import { px } from '../../../ui/sv_text_style';
 import { Reporter } from '../../../utils/reporter';
 import { TapContainer } from '../../base/common_tap_container';
@@ -49,8 +50,8 @@ export class QuickInputLayoutState extends State<QuickInputLayoutProps> {
     return (
       <div style={{ paddingLeft: 8, display: 'flex' }}>
         <TapContainer
-          radius={circularRadius(20)}
-          decoration={{ color: transparent ? COLOR_WHITE : svColor.primary10, borderRadius: circularRadius(20) }}
+          radius={BorderRadius.circular(20)}
+          decoration={{ color: transparent ? COLOR_WHITE : svColor.primary10, borderRadius: BorderRadius.circular(20) }}
           onTap={() => {
             this.props.onClick(phrase);
             Reporter.reportActionNew('click', MODULE, PAGE, '', { remark_content: phrase, remark_place: index });
@@ -64,7 +65,7 @@ export class QuickInputLayoutState extends State<QuickInputLayoutProps> {
                 padding: '0 8px',
                 fontSize: 14,
                 whiteSpace: 'nowrap',
-                color: cssColor(transparent ? 0xff000000 : svColor.text90),
+                color: toCssColor(transparent ? 0xff000000 : svColor.text90),
               }}
             >
               {phrase}

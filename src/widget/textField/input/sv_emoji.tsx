@@ -3,9 +3,10 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { LiveQuickCommentConfig } from '../../../configs/oms/live_quick_comment_config';
+import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
+import { BorderRadius } from '../../../toolkit/decoration';
 import { Platform } from '../../../toolkit/platform';
-import { COLOR_WHITE, cssColor, svColor } from '../../../ui/color';
-import { circularRadius } from '../../../ui/decoration/box_decoration';
+import { svColor } from '../../../ui/color';
 import { SVIconFont } from '../../../ui/icon_font';
 import { svTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { TapContainer } from '../../base/common_tap_container';
@@ -61,7 +62,7 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
   return (
     <div
       data-testid="emoji-picker"
-      style={{ height, position: 'relative', backgroundColor: cssColor(0x1f000000), overflow: 'hidden' }}
+      style={{ height, position: 'relative', backgroundColor: toCssColor(0x1f000000), overflow: 'hidden' }}
     >
       <div
         style={{
@@ -80,7 +81,7 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
       <div style={{ position: 'absolute', right: 0, bottom: 20, display: 'flex', flexDirection: 'row' }}>
         <div style={{ marginRight: 8 }} onMouseDown={keepFocus}>
           <TapContainer
-            radius={circularRadius(4)}
+            radius={BorderRadius.circular(4)}
             onTap={() => {
               if (hasText) onDelete();
             }}
@@ -88,7 +89,7 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
               <BareButton
                 aria-label="删除"
                 aria-disabled={!hasText}
-                style={{ backgroundColor: cssColor(COLOR_WHITE), borderRadius: 4, padding: '10px 20px 10px 16px' }}
+                style={{ backgroundColor: toCssColor(COLOR_WHITE), borderRadius: 4, padding: '10px 20px 10px 16px' }}
               >
                 <SVIconFont icon={DELETE_GLYPH} size={14} color={hasText ? svColor.text90 : svColor.text30} />
               </BareButton>
@@ -97,7 +98,7 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
         </div>
         <div style={{ marginRight: 14 }} onMouseDown={keepFocus}>
           <TapContainer
-            radius={circularRadius(4)}
+            radius={BorderRadius.circular(4)}
             onTap={() => {
               if (hasText) onSend();
             }}
@@ -108,7 +109,7 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
                   borderRadius: 4,
                   padding: '6px 12px',
                   whiteSpace: 'nowrap',
-                  backgroundColor: cssColor(hasText ? svColor.primary : COLOR_WHITE),
+                  backgroundColor: toCssColor(hasText ? svColor.primary : COLOR_WHITE),
                   ...textStyleCss(hasText ? svTextStyle.r16White : svTextStyle.r16b30),
                 }}
               >
