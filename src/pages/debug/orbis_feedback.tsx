@@ -9,6 +9,7 @@ import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { EventChannel } from '../../toolkit/channels';
+import { Column, EdgeInsets, Padding, Row, SizedBox } from '../../toolkit/layout';
 import { Navigator } from '../../toolkit/navigator';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
@@ -201,41 +202,44 @@ class OrbisFeedbackState extends State<{}> {
     const { day, beginHour, endHour } = this.range;
     return (
       <RoutePageFrame title={Strings.feedbackQuestion}>
-        <div style={{ padding: '20px 16px 0', display: 'flex', flexDirection: 'column' }}>
-          <div>{Strings.feedbackQuesDescribe}</div>
-          <div style={{ height: 10 }} />
-          <SVTextField maxLength={256} maxLines={5} controller={this.controller} focusNode={this.focusNode} />
-          <div style={{ height: 10 }} />
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span>{`UIN:${this.uin ?? DEFAULT_UIN}`}</span>
-            <span style={{ width: 10 }} />
-            <button
-              type="button"
-              onClick={() => void this.copyUin()}
-              style={{ border: 'none', background: 'none', padding: 0, color: LINK, font: 'inherit' }}
-            >
-              {Strings.feedbackCopy}
-            </button>
-          </div>
-          <div style={{ height: 10 }} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
-            <span>{Strings.feedbackAttached}</span>
-            {this.value(day, DatePickerType.day, 'day')}
-            <span>日</span>
-            {this.value(beginHour, DatePickerType.startHour, 'beginHour')}
-            <span>{Strings.feedbackClick}</span>
-            {this.value(endHour, DatePickerType.endHour, 'endHour')}
-            <span>{Strings.feedbackLog}</span>
-          </div>
-          <div style={{ height: 25 }} />
-          <SVButton
-            text={Strings.feedbackSubmit}
-            sizeType={SVButtonSize.large}
-            textStyle={personalTextStyle.m14White}
-            onClick={() => void this.submit()}
-          />
-          <div style={{ height: 15 }} />
-        </div>
+        <Padding padding={EdgeInsets.fromLTRB(16, 20, 16, 0)}>
+          <Column mainAxisSize="min" crossAxisAlignment="stretch">
+            <div>{Strings.feedbackQuesDescribe}</div>
+            <SizedBox height={10} />
+            <SVTextField maxLength={256} maxLines={5} controller={this.controller} focusNode={this.focusNode} />
+            <SizedBox height={10} />
+            <Row>
+              <span>{`UIN:${this.uin ?? DEFAULT_UIN}`}</span>
+              <SizedBox width={10} />
+              <button
+                type="button"
+                onClick={() => void this.copyUin()}
+                style={{ border: 'none', background: 'none', padding: 0, color: LINK, font: 'inherit' }}
+              >
+                {Strings.feedbackCopy}
+              </button>
+            </Row>
+            <SizedBox height={10} />
+            {/* The sentence wraps as text does; no primitive wraps a row. */}
+            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
+              <span>{Strings.feedbackAttached}</span>
+              {this.value(day, DatePickerType.day, 'day')}
+              <span>日</span>
+              {this.value(beginHour, DatePickerType.startHour, 'beginHour')}
+              <span>{Strings.feedbackClick}</span>
+              {this.value(endHour, DatePickerType.endHour, 'endHour')}
+              <span>{Strings.feedbackLog}</span>
+            </div>
+            <SizedBox height={25} />
+            <SVButton
+              text={Strings.feedbackSubmit}
+              sizeType={SVButtonSize.large}
+              textStyle={personalTextStyle.m14White}
+              onClick={() => void this.submit()}
+            />
+            <SizedBox height={15} />
+          </Column>
+        </Padding>
       </RoutePageFrame>
     );
   }

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
-import { toCssColor } from '../../toolkit/color';
+import { Container, Row, SizedBox } from '../../toolkit/layout';
 import { Navigator, showModalBottomSheet } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { DatePicker } from '../../ui/datepicker/date_picker';
@@ -117,22 +117,24 @@ export async function showRangePicker(context: BuildContext, setup: PickerSetup)
     sheetStyle: { background: '#fff', borderRadius: '10px 10px 0 0', overflow: 'hidden' },
     builder: (sheetContext) => (
       <div style={{ height: 280, display: 'flex', flexDirection: 'column' }} data-testid="range-picker">
-        <div style={{ height: 49, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          {action(
-            Strings.feedbackCancle,
-            <span style={textStyleCss(personalTextStyle.m16b90)}>{Strings.feedbackCancle}</span>,
-            () => Navigator.of(sheetContext).pop(),
-          )}
-          {action(
-            Strings.feedbackSure,
-            <span style={textStyleCss(personalTextStyle.m16Primary)}>{Strings.feedbackSure}</span>,
-            () => {
-              confirmed = true;
-              Navigator.of(sheetContext).pop();
-            },
-          )}
-        </div>
-        <div style={{ height: 1, background: toCssColor(0x14000000) }} />
+        <SizedBox height={49}>
+          <Row mainAxisAlignment="spaceBetween">
+            {action(
+              Strings.feedbackCancle,
+              <span style={textStyleCss(personalTextStyle.m16b90)}>{Strings.feedbackCancle}</span>,
+              () => Navigator.of(sheetContext).pop(),
+            )}
+            {action(
+              Strings.feedbackSure,
+              <span style={textStyleCss(personalTextStyle.m16Primary)}>{Strings.feedbackSure}</span>,
+              () => {
+                confirmed = true;
+                Navigator.of(sheetContext).pop();
+              },
+            )}
+          </Row>
+        </SizedBox>
+        <Container height={1} color={0x14000000} />
         <DatePicker
           mode={setup.mode}
           initialDateTime={setup.initial}
@@ -143,7 +145,7 @@ export async function showRangePicker(context: BuildContext, setup: PickerSetup)
             picked = value;
           }}
         />
-        <div style={{ height: 50 }} />
+        <SizedBox height={50} />
       </div>
     ),
   });

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { Strings } from '../../generated/strings';
+import { Column, EdgeInsets, Padding, Row, SizedBox } from '../../toolkit/layout';
 import { State, stateful } from '../../toolkit/state';
 import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { Clipboard } from '../../utils/clipboard';
@@ -13,6 +14,7 @@ import { orbisFeedbackResultArgs } from './orbis_feedback_result_args';
 export type OrbisFeedbackResultProps = { params?: RouteArgs };
 
 const DEFAULT_UIN = 8000000;
+const TEXT = { color: 'rgba(0,0,0,0.867)' };
 
 class OrbisFeedbackResultState extends State<OrbisFeedbackResultProps> {
   private get uin(): number | string {
@@ -28,23 +30,27 @@ class OrbisFeedbackResultState extends State<OrbisFeedbackResultProps> {
   build(): ReactNode {
     return (
       <RoutePageFrame title={Strings.feedbackSuccess}>
-        <div style={{ padding: '20px 16px 0', display: 'flex', flexDirection: 'column', color: 'rgba(0,0,0,0.867)' }}>
-          <div style={{ fontSize: 21 }}>{Strings.feedbackSubmitSuccess}</div>
-          <div style={{ height: 25 }} />
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            <span>{`UIN:${this.uin}`}</span>
-            <span style={{ width: 10 }} />
-            <button
-              type="button"
-              onClick={() => void this.copy()}
-              style={{ border: 'none', background: 'none', padding: 0, color: '#2196F3', font: 'inherit' }}
-            >
-              {Strings.feedbackCopy}
-            </button>
-          </div>
-          <div style={{ height: 25 }} />
-          <div style={{ fontSize: 17, textAlign: 'center', whiteSpace: 'pre-line' }}>{Strings.feedbackContent}</div>
-        </div>
+        <Padding padding={EdgeInsets.fromLTRB(16, 20, 16, 0)}>
+          <Column mainAxisSize="min" crossAxisAlignment="stretch">
+            <div style={{ ...TEXT, fontSize: 21 }}>{Strings.feedbackSubmitSuccess}</div>
+            <SizedBox height={25} />
+            <Row mainAxisAlignment="center">
+              <span style={TEXT}>{`UIN:${this.uin}`}</span>
+              <SizedBox width={10} />
+              <button
+                type="button"
+                onClick={() => void this.copy()}
+                style={{ border: 'none', background: 'none', padding: 0, color: '#2196F3', font: 'inherit' }}
+              >
+                {Strings.feedbackCopy}
+              </button>
+            </Row>
+            <SizedBox height={25} />
+            <div style={{ ...TEXT, fontSize: 17, textAlign: 'center', whiteSpace: 'pre-line' }}>
+              {Strings.feedbackContent}
+            </div>
+          </Column>
+        </Padding>
       </RoutePageFrame>
     );
   }

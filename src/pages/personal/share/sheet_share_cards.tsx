@@ -8,6 +8,7 @@ import { Strings } from '../../../generated/strings';
 import { type ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { toCssColor } from '../../../toolkit/color';
 import { BorderRadius } from '../../../toolkit/decoration';
+import { Column, Container, EdgeInsets, ListView, Padding, Positioned, Stack } from '../../../toolkit/layout';
 import { ModalRoute } from '../../../toolkit/navigator';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
@@ -125,76 +126,59 @@ function Panel({ model, forShare }: { model: ShareCardModel; forShare: boolean }
   const entryText: TextStyle = { fontSize: 12, fontWeight: 400, color: personalTextStyle.r12b90.color };
   return (
     <div data-testid="share-panel">
-      <div style={{ position: 'relative', background: '#F7F7F7', borderRadius: '10px 10px 0 0' }}>
-        <div
-          style={{
-            height: px(20),
-            margin: `${px(22)}px 0 ${px(18)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textStyleCss(titleStyle()),
-          }}
-        >
-          {model.sheetTitle ?? Strings.shareCardTo}
-        </div>
-        {forShare && (
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={close}
-            style={{
-              position: 'absolute',
-              left: px(22),
-              top: px(22),
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              lineHeight: 0,
-            }}
-          >
-            <SVIconFont icon={CLOSE_GLYPH} size={22} color={0xff999999} />
-          </button>
-        )}
-        <div style={{ margin: '0 12px' }}>
-          <SVDivider thickness={1} />
-        </div>
-        <div
-          style={{
-            height: 80,
-            margin: `${px(10)}px ${px(24)}px ${px(12)}px`,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-          }}
-        >
-          {entries.map((entry) => (
-            <div
-              key={entry.scene}
-              data-testid="share-panel-entry"
-              style={{ flex: 'none', marginRight: entry.scene === ShareCardScene.Link ? 0 : px(26) }}
-            >
-              <SVButton
-                text={entry.label}
-                type={SVButtonStyle.actionType}
-                color={0xffffffff}
-                radius={BorderRadius.circular(8)}
-                contentSize={px(52)}
-                actionWidgetSize={iconBox(entry)}
-                actionWidget={<ImageLoader url={entry.icon} width={iconBox(entry)} height={iconBox(entry)} />}
-                textStyle={entryText}
-                onClick={() => {
-                  reportPanelClick(entry.scene, model);
-                  ShareCardUtil.toShare(context, entry.scene, model, callback, {
-                    docId: model.docId ?? '',
-                    type: model.identity,
-                  });
-                }}
-              />
-            </div>
-          ))}
-        </div>
-      </div>
+      <Container decoration={{ color: 0xfff7f7f7, borderRadius: BorderRadius.only({ topLeft: 10, topRight: 10 }) }}>
+        <Stack fit="expand" clip={false}>
+          <Column mainAxisSize="min" crossAxisAlignment="stretch">
+            <Container height={px(20)} margin={EdgeInsets.fromLTRB(0, px(22), 0, px(18))} alignment="center">
+              <span style={textStyleCss(titleStyle())}>{model.sheetTitle ?? Strings.shareCardTo}</span>
+            </Container>
+            <Padding padding={EdgeInsets.symmetric({ horizontal: 12 })}>
+              <SVDivider thickness={1} />
+            </Padding>
+            <Container height={80} margin={EdgeInsets.fromLTRB(px(24), px(10), px(24), px(12))}>
+              <ListView scrollDirection="horizontal">
+                {entries.map((entry) => (
+                  <div
+                    key={entry.scene}
+                    data-testid="share-panel-entry"
+                    style={{ flex: 'none', marginRight: entry.scene === ShareCardScene.Link ? 0 : px(26) }}
+                  >
+                    <SVButton
+                      text={entry.label}
+                      type={SVButtonStyle.actionType}
+                      color={0xffffffff}
+                      radius={BorderRadius.circular(8)}
+                      contentSize={px(52)}
+                      actionWidgetSize={iconBox(entry)}
+                      actionWidget={<ImageLoader url={entry.icon} width={iconBox(entry)} height={iconBox(entry)} />}
+                      textStyle={entryText}
+                      onClick={() => {
+                        reportPanelClick(entry.scene, model);
+                        ShareCardUtil.toShare(context, entry.scene, model, callback, {
+                          docId: model.docId ?? '',
+                          type: model.identity,
+                        });
+                      }}
+                    />
+                  </div>
+                ))}
+              </ListView>
+            </Container>
+          </Column>
+          {forShare && (
+            <Positioned left={px(22)} top={px(22)}>
+              <button
+                type="button"
+                aria-label="关闭"
+                onClick={close}
+                style={{ padding: 0, border: 'none', background: 'none', lineHeight: 0 }}
+              >
+                <SVIconFont icon={CLOSE_GLYPH} size={22} color={0xff999999} />
+              </button>
+            </Positioned>
+          )}
+        </Stack>
+      </Container>
       {!forShare && (
         <button
           type="button"
@@ -230,6 +214,7 @@ export class SheetShareCards {
   static async showSheetShare(context: BuildContext, model: ShareCardModel): Promise<void> {
     await svDialogUtil.showBottomAdapterDialog(
       context,
+      // The safe-area inset is a CSS environment value, which no inset of the toolkit carries.
       <div style={{ overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {SheetShareCards.ContentWidget(context, model)}
       </div>,
