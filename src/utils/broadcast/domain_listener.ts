@@ -1,34 +1,25 @@
-// The shared road of the domain listener mixins: a stream subscription that hands an event to the
-// dispatcher only while the state is mounted, and a direct callback (the `ignoreMounted` road)
-// that hands it on without that check.
+// How a State listens to the event bus: a stream subscription that hands an event to the dispatcher
+// only while the state is mounted, and a direct callback (the `ignoreMounted` road) that hands it on
+// without that check; both live in the state's disposal bag.
 
-import type { Subscription } from 'rxjs';
 import type { State } from '../../toolkit/state';
 import { type BroadcastCallback, type BroadcastEvent, GlobalBroadCast } from './global_broadcast';
 
-export interface DomainListener {
-  subscription: Subscription;
-  callback: BroadcastCallback;
-}
-
-/** Subscribe `state` to both roads of the bus with `dispatch`. */
-export function listenDomain(state: State<any>, dispatch: (event: BroadcastEvent) => void): DomainListener {
+/**
+ * Let `state` listen to the bus with `dispatch` on both roads; both are released with the state's
+ * bag, so nothing is left behind after dispose. Returns the direct callback.
+ */
+export function listenBus(state: State<any>, dispatch: (event: BroadcastEvent) => void): BroadcastCallback {
   const bus = GlobalBroadCast.instance;
-  const subscription = bus.subscribeAll().subscribe((event) => {
-    if (state.mounted) dispatch(event);
-  });
+  state.bag.add(
+    bus.subscribeAll().subscribe((event) => {
+      if (state.mounted) dispatch(event);
+    }),
+  );
   const callback: BroadcastCallback = (event) => dispatch(event);
   bus.registerListener(callback);
-  return { subscription, callback };
-}
-
-/** Cancel the stream subscription and remove the direct callback. */
-export function unlistenDomain(listener: {
-  subscription?: Subscription | null;
-  callback?: BroadcastCallback | null;
-}): void {
-  listener.subscription?.unsubscribe();
-  if (listener.callback) GlobalBroadCast.instance.unRegisterListener(listener.callback);
+  state.bag.add(() => bus.unRegisterListener(callback));
+  return callback;
 }
 
 /** The payload when it is a non-empty text. */

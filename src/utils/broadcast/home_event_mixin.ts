@@ -1,28 +1,18 @@
-// The listener mixin of the home domain: subscribes in initState, unsubscribes in dispose, and turns
+// The listener mixin of the home domain: listens to the bus from initState until dispose, and turns
 // each event of the domain into a call of its hook; a hook the page does not override does nothing.
 
-import type { Subscription } from 'rxjs';
-import type { State, StateCtor } from '../../toolkit/state';
-import { listenDomain, nonEmptyPayload, unlistenDomain } from './domain_listener';
+import type { StateCtor } from '../../toolkit/state';
+import { listenBus, nonEmptyPayload } from './domain_listener';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function HomeEventMixin<B extends StateCtor>(Base: B) {
   abstract class WithHomeEvents extends Base {
-    homeSubscription: Subscription | null = null;
+    /** The direct-road callback on the bus; it and the stream subscription live in the bag. */
     homeCallBack: BroadcastCallback | null = null;
 
     override initState(): void {
-      const listener = listenDomain(this as unknown as State<any>, (event) => this._handlerHomeEvent(event));
-      this.homeSubscription = listener.subscription;
-      this.homeCallBack = listener.callback;
       super.initState();
-    }
-
-    override dispose(): void {
-      unlistenDomain({ subscription: this.homeSubscription, callback: this.homeCallBack });
-      this.homeSubscription = null;
-      this.homeCallBack = null;
-      super.dispose();
+      this.homeCallBack = listenBus(this, (event) => this._handlerHomeEvent(event));
     }
 
     eventRequestHotWord(): void {}

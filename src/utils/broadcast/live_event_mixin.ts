@@ -1,29 +1,19 @@
-// The listener mixin of the live domain: subscribes in initState, unsubscribes in dispose, and turns
+// The listener mixin of the live domain: listens to the bus from initState until dispose, and turns
 // each event of the domain into a call of its hook. Question events reach only the page whose
 // filter live id they name.
 
-import type { Subscription } from 'rxjs';
-import type { State, StateCtor } from '../../toolkit/state';
-import { listenDomain, param, unlistenDomain } from './domain_listener';
+import type { StateCtor } from '../../toolkit/state';
+import { listenBus, param } from './domain_listener';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function LiveEventMixin<B extends StateCtor>(Base: B) {
   abstract class WithLiveEvents extends Base {
-    liveSubscription: Subscription | null = null;
+    /** The direct-road callback on the bus; it and the stream subscription live in the bag. */
     liveCallBack: BroadcastCallback | null = null;
 
     override initState(): void {
-      const listener = listenDomain(this as unknown as State<any>, (event) => this._handlerLiveEvent(event));
-      this.liveSubscription = listener.subscription;
-      this.liveCallBack = listener.callback;
       super.initState();
-    }
-
-    override dispose(): void {
-      unlistenDomain({ subscription: this.liveSubscription, callback: this.liveCallBack });
-      this.liveSubscription = null;
-      this.liveCallBack = null;
-      super.dispose();
+      this.liveCallBack = listenBus(this, (event) => this._handlerLiveEvent(event));
     }
 
     /** The live id the page is about; none by default. */

@@ -1,28 +1,18 @@
-// The listener mixin of the personal domain: subscribes in initState, unsubscribes in dispose, and turns
+// The listener mixin of the personal domain: listens to the bus from initState until dispose, and turns
 // each event of the domain into a call of its hook; a hook the page does not override does nothing.
 
-import type { Subscription } from 'rxjs';
-import type { State, StateCtor } from '../../toolkit/state';
-import { listenDomain, param, unlistenDomain } from './domain_listener';
+import type { StateCtor } from '../../toolkit/state';
+import { listenBus, param } from './domain_listener';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function PersonalEventMixin<B extends StateCtor>(Base: B) {
   abstract class WithPersonalEvents extends Base {
-    personalSubscription: Subscription | null = null;
+    /** The direct-road callback on the bus; it and the stream subscription live in the bag. */
     personalCallBack: BroadcastCallback | null = null;
 
     override initState(): void {
-      const listener = listenDomain(this as unknown as State<any>, (event) => this._handlerPersonalEvent(event));
-      this.personalSubscription = listener.subscription;
-      this.personalCallBack = listener.callback;
       super.initState();
-    }
-
-    override dispose(): void {
-      unlistenDomain({ subscription: this.personalSubscription, callback: this.personalCallBack });
-      this.personalSubscription = null;
-      this.personalCallBack = null;
-      super.dispose();
+      this.personalCallBack = listenBus(this, (event) => this._handlerPersonalEvent(event));
     }
 
     eventEditUserInfo(_params: Record<string, unknown> | null): void {}

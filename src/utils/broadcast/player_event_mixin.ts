@@ -1,28 +1,18 @@
-// The listener mixin of the player domain: subscribes in initState, unsubscribes in dispose, and turns
+// The listener mixin of the player domain: listens to the bus from initState until dispose, and turns
 // each event of the domain into a call of its hook; a hook the page does not override does nothing.
 
-import type { Subscription } from 'rxjs';
-import type { State, StateCtor } from '../../toolkit/state';
-import { listenDomain, nonEmptyPayload, param, unlistenDomain } from './domain_listener';
+import type { StateCtor } from '../../toolkit/state';
+import { listenBus, nonEmptyPayload, param } from './domain_listener';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function PlayerEventMixin<B extends StateCtor>(Base: B) {
   abstract class WithPlayerEvents extends Base {
-    playerSubscription: Subscription | null = null;
+    /** The direct-road callback on the bus; it and the stream subscription live in the bag. */
     playerCallBack: BroadcastCallback | null = null;
 
     override initState(): void {
-      const listener = listenDomain(this as unknown as State<any>, (event) => this._handlerPlayerEvent(event));
-      this.playerSubscription = listener.subscription;
-      this.playerCallBack = listener.callback;
       super.initState();
-    }
-
-    override dispose(): void {
-      unlistenDomain({ subscription: this.playerSubscription, callback: this.playerCallBack });
-      this.playerSubscription = null;
-      this.playerCallBack = null;
-      super.dispose();
+      this.playerCallBack = listenBus(this, (event) => this._handlerPlayerEvent(event));
     }
 
     /** The live id the page is about; player events for another live id are ignored. */
