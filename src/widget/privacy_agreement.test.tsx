@@ -145,4 +145,25 @@ describe('the consent page', () => {
     await act(() => navigatorKey.currentState!.maybePop());
     expect(await answer).toEqual({ result: false });
   });
+
+  it('a page that leaves while consent is being stored still starts the services and does not rebuild', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let store!: () => void;
+    const stored = new Promise<void>((resolve) => {
+      store = resolve;
+    });
+    const setFirstLaunch = Preferences.instance.setFirstLaunch.bind(Preferences.instance);
+    vi.spyOn(Preferences.instance, 'setFirstLaunch').mockImplementation(async () => {
+      await stored;
+      await setFirstLaunch();
+    });
+    await askForConsent('android');
+    await opened();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    cleanup();
+    store();
+    await waitFor(() => expect(steps).toContain('start-up'));
+    expect(await App.instance.isNotFirstLaunch()).toBe(true);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/setState/);
+  });
 });

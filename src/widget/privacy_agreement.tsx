@@ -101,12 +101,15 @@ class PrivacyAgreementState extends State<{}> {
 
   private async agree(): Promise<void> {
     await Preferences.instance.setFirstLaunch();
-    this.setState(() => {
-      this.agreed = true;
-    });
+    // The consent is stored: the services start even if the page went away meanwhile.
+    if (this.mounted) {
+      this.setState(() => {
+        this.agreed = true;
+      });
+    }
     if (Platform.isIOS) await SvAppUtils.reqATTAuth();
     await App.instance.initSDKWithAuth();
-    await SVNavigator.popCurrent(this.context, { result: { result: 1 } });
+    if (this.mounted) await SVNavigator.popCurrent(this.context, { result: { result: 1 } });
     if (Platform.isAndroid) await NativeAPIPlugin.requestIMEIPermission();
   }
 

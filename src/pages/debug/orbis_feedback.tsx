@@ -142,6 +142,7 @@ class OrbisFeedbackState extends State<{}> {
   private readonly copyUin = async () => {
     this.focusNode.unfocus();
     await Clipboard.setData(String(this.uin ?? DEFAULT_UIN));
+    if (!this.mounted) return;
     void Toast.toast(this.context, Strings.feedbackCopySuccess, { position: ToastPosition.center });
   };
 
@@ -159,7 +160,12 @@ class OrbisFeedbackState extends State<{}> {
       return;
     }
     await MLogES.d(Strings.feedbackUploadLog, TAG).catch(() => {});
+    if (!this.mounted) return;
     await Toast.loading({ context: this.context });
+    if (!this.mounted) {
+      await Toast.dismiss();
+      return;
+    }
     this.uploadTimer?.cancel();
     this.uploadTimer = Timer.once(UPLOAD_WAIT_MS, () => {
       this.uploadTimer = null;
