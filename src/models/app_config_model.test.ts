@@ -35,7 +35,7 @@ vi.mock('./app_update_sheet', () => ({
   },
 }));
 
-const context = {} as BuildContext;
+const context = { mounted: true } as BuildContext;
 const TMP = '/tmp/app';
 let service: LocalService;
 let fake: FakeMessenger;
@@ -359,6 +359,30 @@ describe('the update check on Android', () => {
     const model = new AppConfigModel();
     await check(model);
     expect([model.hasNewVersion, sheets.length, downloads()]).toEqual([false, 0, 0]);
+  });
+
+  it('tells its listeners when a check turns the hint on', async () => {
+    const model = new AppConfigModel();
+    const listener = vi.fn();
+    model.addListener(listener);
+    await check(model);
+    expect([model.showUpdateHint, listener.mock.calls.length]).toEqual([true, 1]);
+    await check(model);
+    expect(listener.mock.calls.length).toBe(1);
+  });
+
+  it('offers nothing and counts nothing on a page that went away during the check', async () => {
+    const model = new AppConfigModel();
+    const page = { mounted: true } as { mounted: boolean };
+    startClock();
+    const started = model.getAppUpdateInfo(page as BuildContext);
+    await vi.advanceTimersByTimeAsync(1000);
+    await started;
+    page.mounted = false;
+    await vi.waitFor(() => expect(model.updating).not.toBeNull());
+    await model.updating;
+    vi.useRealTimers();
+    expect([sheets.length, times(), model.showUpdateHint]).toEqual([0, 0, true]);
   });
 
   it('keeps the hint off for a version whose hint was opened', async () => {

@@ -55,16 +55,43 @@ function bytesOf(data: unknown): Uint8Array | null {
   return null;
 }
 
+/**
+ * Where the offer of a newer version stands: none found; found, with the hint on the "my" tab's
+ * settings icon; found, its hint already opened. One value, so "a hint without a new version"
+ * cannot happen.
+ */
+export type UpdateOffer = 'none' | 'hinted' | 'seen';
+
+/** The caller's context while its widget is still mounted; a context is never used after it went. */
+function live(context: BuildContext): BuildContext | null {
+  return context.mounted ? context : null;
+}
+
 export class AppConfigModel extends ChangeNotifier {
   androidVersionInfo: AppVersionInfo | null = null;
   iosVersionInfo: AppVersionInfo | null = null;
-  hasNewVersion = false;
+  offer: UpdateOffer = 'none';
   hasChecked = false;
   currentVersion: string | null = null;
   newVersion: string | null = null;
-  showUpdateHint = false;
   /** The download and offer started by the last comparison that found an update, until it ends. */
   updating: Promise<void> | null = null;
+
+  /** A newer version than the installed one was found. */
+  get hasNewVersion(): boolean {
+    return this.offer !== 'none';
+  }
+
+  /** The settings icon of the "my" tab shows a hint. */
+  get showUpdateHint(): boolean {
+    return this.offer === 'hinted';
+  }
+
+  private setOffer(offer: UpdateOffer): void {
+    if (this.offer === offer) return;
+    this.offer = offer;
+    this.notifyListeners();
+  }
 
   private get prefs(): Preferences {
     return Preferences.instance;
@@ -104,7 +131,6 @@ export class AppConfigModel extends ChangeNotifier {
     if (Platform.isAndroid && this.androidVersionInfo) {
       const latest = this.androidVersionInfo.version;
       if (this._checkNeedUpdateVersion(this.currentVersion, latest)) {
-        this.hasNewVersion = true;
         this.newVersion = latest;
         this.updating = this._doAndroidUpdate(context);
         await this.refreshHint();
@@ -112,7 +138,6 @@ export class AppConfigModel extends ChangeNotifier {
     } else if (Platform.isIOS && this.iosVersionInfo) {
       const info = this.iosVersionInfo;
       if (this._checkNeedUpdateVersion(this.currentVersion, info.version)) {
-        this.hasNewVersion = true;
         this.newVersion = info.version;
         await this.refreshHint();
         this.updating = this._doIOSUpdate(context, info);
@@ -121,9 +146,10 @@ export class AppConfigModel extends ChangeNotifier {
     }
   }
 
+  /** A newer version was found: its hint is on unless the user opened the hint of this version. */
   private async refreshHint(): Promise<void> {
     const clicked = await this.prefs.getTheClickVersion();
-    this.showUpdateHint = clicked === this.newVersion ? false : this.hasNewVersion;
+    this.setOffer(clicked === this.newVersion ? 'seen' : 'hinted');
   }
 
   /** True when `latest` is newer than `current`; a missing part counts as 0 (1.3.1 is newer than 1.3). */
@@ -151,7 +177,7 @@ export class AppConfigModel extends ChangeNotifier {
     } catch {
       // the store page cannot be opened: tell the user below
     }
-    void Toast.toast(context, Strings.appUpdateAppStore);
+    void Toast.toast(live(context), Strings.appUpdateAppStore);
   }
 
   private async _showDialog(context: BuildContext, info: AppVersionInfo, onUpdate: () => void): Promise<void> {
@@ -159,8 +185,12 @@ export class AppConfigModel extends ChangeNotifier {
     if (times >= MAX_UPDATE_SHEETS) return;
     if (info.version === (await this.prefs.getUpdateIgnoreVersion())) return;
     const text = info.description ? info.description : Strings.appUpdate;
+    // The page that started the check went away meanwhile: no sheet, and none counted.
+    if (!live(context)) return;
     await this.prefs.setUpdateDialogShowTimes(times + 1);
-    await showAppUpdateSheet(context, {
+    const where = live(context);
+    if (!where) return;
+    await showAppUpdateSheet(where, {
       version: info.version ?? '0',
       content: text,
       onUpdate,
@@ -178,10 +208,10 @@ export class AppConfigModel extends ChangeNotifier {
       const downloaded = await this.prefs.getTheDownloadVersion();
       if (downloaded === version && (await this.packageReady(info))) return true;
       if ((await Connectivity.instance.checkConnectivity()) !== ConnectivityResult.wifi) {
-        if (needToast) void Toast.toast(context, Strings.appUpdateWifi);
+        if (needToast) void Toast.toast(live(context), Strings.appUpdateWifi);
         return false;
       }
-      if (needToast) void Toast.toast(context, Strings.appUpdating);
+      if (needToast) void Toast.toast(live(context), Strings.appUpdating);
       if (!isAllowedDownload(info.download_url)) {
         void MLogES.w(`update package address refused: ${info.download_url ?? ''}`, '_downloadApp', TAG).catch(
           () => {},
@@ -262,7 +292,8 @@ export class AppConfigModel extends ChangeNotifier {
   /** The "my" tab's settings icon was tapped: the hint of this version is seen. */
   setClickHintVersion(): void {
     void this.prefs.setTheClickVersion(this.newVersion ?? '');
-    this.showUpdateHint = false;
+    // The listeners hear of the tap even when the hint was already off.
+    if (this.offer === 'hinted') this.offer = 'seen';
     this.notifyListeners();
   }
 }
