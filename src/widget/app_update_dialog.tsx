@@ -4,6 +4,16 @@
 import type { ReactNode } from 'react';
 import { Preferences } from '../data/preferences/preferences';
 import { Strings } from '../generated/strings';
+import {
+  Column,
+  Container,
+  EdgeInsets,
+  Expanded,
+  Padding,
+  Row,
+  SingleChildScrollView,
+  SizedBox,
+} from '../toolkit/layout';
 import { Platform } from '../toolkit/platform';
 import { State, stateful } from '../toolkit/state';
 import { CircleIcon } from '../ui/painter/circle_icon';
@@ -37,62 +47,74 @@ export class _AppUpdateDialog extends State<AppUpdateDialogProps> {
     const { onLater, onUpdate, content, version } = this.props;
     const ps = personalTextStyle;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <div
-          style={{
-            backgroundImage: `url(${assetUrl('images/home/shengjibeijing.png')})`,
-            backgroundSize: 'cover',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
-          <div style={{ padding: '32px 0 4px 30px', ...textStyleCss(ps.m24b90H) }}>{Strings.appCanUpdate}</div>
-          <div style={{ padding: '0 0 16px 30px', ...textStyleCss(ps.m14b90H) }}>{Strings.appNewVersion(version)}</div>
-        </div>
-        <div style={{ height: 125, position: 'relative', background: '#fff' }}>
-          <div style={{ height: '100%', overflowY: 'auto' }}>
-            <div style={{ padding: '0 30px 16px', whiteSpace: 'pre-wrap', ...textStyleCss(ps.r14b50H) }}>
-              {content ?? Strings.appNewUpdate}
-            </div>
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              pointerEvents: 'none',
-              backgroundImage: `url(${assetUrl('images/home/shengjijianbian.png')})`,
-              backgroundSize: 'cover',
-            }}
-          />
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'row' }}>
-          <div style={{ flex: 1, padding: '16px 8px 16px 30px' }}>
-            <ThemeCommonLiteButton text={Strings.appLaterUpdate} height={46} onTap={() => onLater(this._noNotice)} />
-          </div>
-          <div style={{ flex: 1, padding: '16px 30px 16px 8px' }}>
-            <ThemeCommonButton
-              text={Strings.appNowUpdate}
-              verticalPadding={8}
-              fontWeight={Platform.isAndroid ? 700 : 600}
-              onTap={() => onUpdate()}
+      <Container color={0xffffffff}>
+        <Column mainAxisSize="min" crossAxisAlignment="stretch">
+          <Container decoration={{ image: assetUrl('images/home/shengjibeijing.png') }}>
+            <Column mainAxisSize="min" crossAxisAlignment="start">
+              <Padding padding={EdgeInsets.fromLTRB(30, 32, 0, 4)}>
+                <span style={textStyleCss(ps.m24b90H)}>{Strings.appCanUpdate}</span>
+              </Padding>
+              <Padding padding={EdgeInsets.fromLTRB(30, 0, 0, 16)}>
+                <span style={textStyleCss(ps.m14b90H)}>{Strings.appNewVersion(version)}</span>
+              </Padding>
+            </Column>
+          </Container>
+          <div style={{ height: 125, position: 'relative' }}>
+            <SingleChildScrollView padding={EdgeInsets.fromLTRB(30, 0, 30, 16)}>
+              <div style={{ whiteSpace: 'pre-wrap', ...textStyleCss(ps.r14b50H) }}>
+                {content ?? Strings.appNewUpdate}
+              </div>
+            </SingleChildScrollView>
+            {/* The fade over the text lets taps and scrolling through, which no primitive does. */}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                backgroundImage: `url(${assetUrl('images/home/shengjijianbian.png')})`,
+                backgroundSize: 'cover',
+              }}
             />
           </div>
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingBottom: 40 }}>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={this._noNotice}
-            aria-label={Strings.appNoNotice}
-            onClick={() => this.setState(() => (this._noNotice = !this._noNotice))}
-            style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
-          >
-            <CircleIcon size={16} style={this._noNotice ? 'fill' : 'stroke'} color={0xff02bacc} />
-          </button>
-          <span style={{ marginLeft: 8 }}>{Strings.appNoNotice}</span>
-        </div>
-      </div>
+          <Row crossAxisAlignment="stretch">
+            <Expanded>
+              <Padding padding={EdgeInsets.fromLTRB(30, 16, 8, 16)}>
+                <ThemeCommonLiteButton
+                  text={Strings.appLaterUpdate}
+                  height={46}
+                  onTap={() => onLater(this._noNotice)}
+                />
+              </Padding>
+            </Expanded>
+            <Expanded>
+              <Padding padding={EdgeInsets.fromLTRB(8, 16, 30, 16)}>
+                <ThemeCommonButton
+                  text={Strings.appNowUpdate}
+                  verticalPadding={8}
+                  fontWeight={Platform.isAndroid ? 700 : 600}
+                  onTap={() => onUpdate()}
+                />
+              </Padding>
+            </Expanded>
+          </Row>
+          <Padding padding={EdgeInsets.only({ bottom: 40 })}>
+            <Row mainAxisAlignment="center">
+              <button
+                type="button"
+                role="switch"
+                aria-checked={this._noNotice}
+                aria-label={Strings.appNoNotice}
+                onClick={() => this.setState(() => (this._noNotice = !this._noNotice))}
+                style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+              >
+                <CircleIcon size={16} style={this._noNotice ? 'fill' : 'stroke'} color={0xff02bacc} />
+              </button>
+              <SizedBox width={8} />
+              <span>{Strings.appNoNotice}</span>
+            </Row>
+          </Padding>
+        </Column>
+      </Container>
     );
   }
 }

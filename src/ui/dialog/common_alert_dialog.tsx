@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
-import { toCssColor } from '../../toolkit/color';
+import { Container, Row } from '../../toolkit/layout';
 import { Navigator } from '../../toolkit/navigator';
 import { useBuildContext } from '../../toolkit/state';
 import { personalTextStyle } from '../personal_text_style';
@@ -36,8 +36,8 @@ export function CommonAlertDialog({ onResult, message, cancelText, confirmText }
       <div style={{ padding: '28px 20px', textAlign: 'center', ...textStyleCss(personalTextStyle.r16b90H) }}>
         {message}
       </div>
-      <div style={{ height: 1, backgroundColor: toCssColor(0x14000000) }} />
-      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      <Container height={1} color={0x14000000} />
+      <Row>
         <button
           type="button"
           onClick={() => answer(false)}
@@ -45,7 +45,7 @@ export function CommonAlertDialog({ onResult, message, cancelText, confirmText }
         >
           {cancelText ?? Strings.uiDialogCancle}
         </button>
-        <div style={{ width: 1, height: 24, backgroundColor: toCssColor(0x14000000) }} />
+        <Container width={1} height={24} color={0x14000000} />
         <button
           type="button"
           onClick={() => answer(true)}
@@ -53,7 +53,7 @@ export function CommonAlertDialog({ onResult, message, cancelText, confirmText }
         >
           {confirmText ?? Strings.uiDialogSure}
         </button>
-      </div>
+      </Row>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { Strings } from '../../generated/strings';
 import { toCssColor } from '../../toolkit/color';
 import { decorationToCss, EdgeInsets } from '../../toolkit/decoration';
+import { Center, Container, Expanded, Padding, Positioned, Row, Stack } from '../../toolkit/layout';
 import { useNavigator } from '../../toolkit/navigator';
 import { Timer } from '../../toolkit/timer';
 import { Clipboard } from '../../utils/clipboard';
@@ -50,15 +51,17 @@ function TitleRow({ title, style }: { title: string; style: TextStyle }) {
   const navigator = useNavigator();
   return (
     <>
-      <div style={{ position: 'relative' }}>
+      <Stack fit="expand" clip={false}>
         <div style={{ padding: '16px 0', textAlign: 'center', ...textStyleCss(style) }}>{title}</div>
-        <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0, display: 'flex', alignItems: 'center' }}>
-          <Tappable onTap={() => closeDialog(navigator)} padding={EdgeInsets.all(16)} label="关闭">
-            <CloseIcon />
-          </Tappable>
-        </div>
-      </div>
-      <div style={{ height: 1, backgroundColor: toCssColor(dividerColor()) }} />
+        <Positioned top={0} bottom={0} right={0}>
+          <Center>
+            <Tappable onTap={() => closeDialog(navigator)} padding={EdgeInsets.all(16)} label="关闭">
+              <CloseIcon />
+            </Tappable>
+          </Center>
+        </Positioned>
+      </Stack>
+      <Container height={1} color={dividerColor()} />
     </>
   );
 }
@@ -78,8 +81,8 @@ export function SVAlertDialog(props: SVDialogProps) {
         <div style={{ padding: '16px 16px 12px', ...textStyleCss(personalTextStyle.r16b90H) }}>{props.describe}</div>
       )}
       <SVDivider />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
+      <Row>
+        <Expanded>
           <Tappable
             onTap={actionHandler(navigator, props.onNoClick)}
             padding={EdgeInsets.all(16)}
@@ -87,9 +90,9 @@ export function SVAlertDialog(props: SVDialogProps) {
           >
             {noText(props)}
           </Tappable>
-        </div>
+        </Expanded>
         <SVDivider axis="vertical" verticalLength={40} />
-        <div style={{ flex: 1 }}>
+        <Expanded>
           <Tappable
             onTap={actionHandler(navigator, props.onYesClick)}
             padding={EdgeInsets.all(16)}
@@ -97,8 +100,8 @@ export function SVAlertDialog(props: SVDialogProps) {
           >
             {yesText(props)}
           </Tappable>
-        </div>
-      </div>
+        </Expanded>
+      </Row>
     </div>
   );
 }
@@ -109,15 +112,17 @@ function ConfirmBody({ props, message }: { props: SVDialogProps; message: ReactN
     <div style={{ width: dialogWidth(), maxWidth: '100%' }}>
       <TitleRow title={isBlank(props.title) ? Strings.uiDialogTip : props.title} style={personalTextStyle.m17b90H} />
       {message}
-      <div style={{ display: 'flex', padding: '0 16px 16px' }}>
-        <div style={{ flex: 1 }}>
-          <SVButton
-            text={yesText(props)}
-            sizeType={SVButtonSize.large}
-            onClick={actionHandler(navigator, props.onYesClick)}
-          />
-        </div>
-      </div>
+      <Padding padding={EdgeInsets.fromLTRB(16, 0, 16, 16)}>
+        <Row crossAxisAlignment="stretch">
+          <Expanded>
+            <SVButton
+              text={yesText(props)}
+              sizeType={SVButtonSize.large}
+              onClick={actionHandler(navigator, props.onYesClick)}
+            />
+          </Expanded>
+        </Row>
+      </Padding>
     </div>
   );
 }
@@ -181,7 +186,7 @@ export function SVWarnDialog(props: SVDialogProps) {
       <div style={{ padding: `${px(16)}px 0`, textAlign: 'center', ...textStyleCss(personalTextStyle.r16b90H) }}>
         {isBlank(props.describe) ? Strings.uiDialogTip : props.describe}
       </div>
-      <div style={{ height: 1, backgroundColor: toCssColor(dividerColor()) }} />
+      <Container height={1} color={dividerColor()} />
       <SVButton
         text={yesText(props)}
         type={SVButtonStyle.textType}
@@ -205,9 +210,9 @@ export function SVBottomCheckDialog(props: SVDialogProps) {
       >
         {yesText(props)}
       </Tappable>
-      <div style={{ padding: `0 ${px(16)}px` }}>
+      <Padding padding={EdgeInsets.symmetric({ horizontal: px(16) })}>
         <SVDivider />
-      </div>
+      </Padding>
       <Tappable
         onTap={actionHandler(navigator, props.onNoClick)}
         padding={EdgeInsets.all(px(17))}
