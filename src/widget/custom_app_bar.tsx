@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { type Color, toCssColor } from '../toolkit/color';
+import { Row, Spacer } from '../toolkit/layout';
 import { BackDrop } from './back_button';
 
 export const APP_BAR_HEIGHT = 56;
@@ -59,8 +60,8 @@ export function CustomAppBar(props: CustomAppBarProps): ReactNode {
       >
         {title}
       </div>
-      {centerTitle && <div style={{ flex: 1 }} />}
-      {actions && <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>{actions}</div>}
+      {centerTitle && <Spacer />}
+      {actions && <Row mainAxisSize="min">{actions}</Row>}
     </header>
   );
 }

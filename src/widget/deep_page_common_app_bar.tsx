@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { toCssColor } from '../toolkit/color';
+import { Row, Spacer } from '../toolkit/layout';
 import { useBuildContext } from '../toolkit/state';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { textStyleCss } from '../ui/sv_text_style';
@@ -68,8 +69,8 @@ export function DeepPageCommonAppBar({ title, actions, showBottomLine = true }: 
       >
         {title}
       </div>
-      <div style={{ flex: 1 }} />
-      {actions && <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>{actions}</div>}
+      <Spacer />
+      {actions && <Row mainAxisSize="min">{actions}</Row>}
     </header>
   );
 }

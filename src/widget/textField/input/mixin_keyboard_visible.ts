@@ -1,4 +1,5 @@
-// Keyboard visibility for the input overlay: the last reported value and a hook per change.
+// Keyboard visibility for the input overlay: the last reported value and a hook per change. The
+// subscription lives in the state's bag, so dispose releases it.
 
 import type { Subscription } from 'rxjs';
 import type { StateCtor } from '../../../toolkit/state';
@@ -27,12 +28,6 @@ export function MixinKeyboardVisible<B extends StateCtor>(Base: B) {
           error: () => {},
         }),
       );
-    }
-
-    override dispose(): void {
-      this._keyboardStream?.unsubscribe();
-      this._keyboardStream = null;
-      super.dispose();
     }
   }
   return WithKeyboardVisible;
