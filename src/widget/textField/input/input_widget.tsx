@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Preferences } from '../../../data/preferences/preferences';
 import { Strings } from '../../../generated/strings';
 import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
+import { Column, EdgeInsets, Expanded, Padding, Row, Spacer } from '../../../toolkit/layout';
 import { ModalRoute, type Route, WillPopScope } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
@@ -42,7 +43,7 @@ const EMOJI_ICON = 0xe629;
 const KEYBOARD_ICON = 0xe628;
 const DEFAULT_PANEL_HEIGHT = 300;
 
-type Padding = { left?: number; right?: number };
+type SideInsets = { left?: number; right?: number };
 
 /** Taps on the panel keep the field's focus (the keyboard stays up); the field itself takes them. */
 function keepFieldFocus(event: { target: EventTarget | null; preventDefault(): void }): void {
@@ -238,47 +239,51 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
 
   _buildNormalInputView(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Column mainAxisSize="min" crossAxisAlignment="stretch">
         {this._buildInputViewContent_Normal()}
         {this._buildEmojiView()}
-      </div>
+      </Column>
     );
   }
 
   _buildCommentInputView(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Column mainAxisSize="min" crossAxisAlignment="stretch">
         {this._buildInputViewContent_Comment()}
         {this._buildEmojiHistoryView()}
         {this._buildEmojiView()}
-      </div>
+      </Column>
     );
   }
 
   _buildInputViewContent_Normal(): ReactNode {
     const m = this._horizontalMargin;
     return (
-      <div style={{ padding: `0 ${m}px`, display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{this._buildTextField_Normal()}</div>
-        {this.inputController.showEmoji && this._buildEmojiIcon({ left: 6 + m, right: 6 })}
-        {this._buildSendButton({ left: 6 })}
-      </div>
+      <Padding padding={EdgeInsets.symmetric({ horizontal: m })}>
+        <Row>
+          <Expanded>{this._buildTextField_Normal()}</Expanded>
+          {this.inputController.showEmoji && this._buildEmojiIcon({ left: 6 + m, right: 6 })}
+          {this._buildSendButton({ left: 6 })}
+        </Row>
+      </Padding>
     );
   }
 
   _buildInputViewContent_Comment(): ReactNode {
     const m = this._horizontalMargin;
     return (
-      <div style={{ padding: `${px(12)}px ${m}px`, display: 'flex', flexDirection: 'column' }}>
-        {this._buildTextField_Comment()}
-        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-          {this.inputController.showEmoji && this._buildEmojiIcon({ right: 6 })}
-          <div style={{ flex: 1 }} />
-          {this._buildAnonymousSendView({ right: px(12) })}
-          <SVDivider axis="vertical" color={svColor.text15} thickness={1} />
-          {this._buildSendButton({ left: px(12) })}
-        </div>
-      </div>
+      <Padding padding={EdgeInsets.symmetric({ horizontal: m, vertical: px(12) })}>
+        <Column mainAxisSize="min" crossAxisAlignment="stretch">
+          {this._buildTextField_Comment()}
+          <Row>
+            {this.inputController.showEmoji && this._buildEmojiIcon({ right: 6 })}
+            <Spacer />
+            {this._buildAnonymousSendView({ right: px(12) })}
+            <SVDivider axis="vertical" color={svColor.text15} thickness={1} />
+            {this._buildSendButton({ left: px(12) })}
+          </Row>
+        </Column>
+      </Padding>
     );
   }
 
@@ -334,7 +339,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
     return <div style={{ marginBottom: px(8) }}>{this.field(4, '0', svColor.text30)}</div>;
   }
 
-  _buildEmojiIcon(padding: Padding = {}): ReactNode {
+  _buildEmojiIcon(padding: SideInsets = {}): ReactNode {
     const emoji = this._panel === SVInputPanel.emoji;
     return (
       <BareButton
@@ -350,7 +355,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
     );
   }
 
-  _buildSendButton(padding: Padding = { left: 6 }): ReactNode {
+  _buildSendButton(padding: SideInsets = { left: 6 }): ReactNode {
     const style = this.inputController.sendButtonStyle;
     if (style === SVInputViewSendButtonStyle.none) return null;
     const content =
@@ -384,7 +389,7 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
     );
   }
 
-  _buildAnonymousSendView(padding: Padding): ReactNode {
+  _buildAnonymousSendView(padding: SideInsets): ReactNode {
     return (
       <div style={{ paddingRight: padding.right ?? 0 }} onClick={(event) => event.stopPropagation()}>
         <SVCheckBox
