@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
 import { imageCutArgs } from '../pages/live/creat_edit/image_cut_args';
-import { toCssColor } from '../toolkit/color';
+import { Column, Container } from '../toolkit/layout';
 import { showModalBottomSheet } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
@@ -39,10 +39,10 @@ interface ImagePickerSheetProps {
 }
 
 function Divider({ height = 1 }: { height?: number }) {
-  return <div style={{ height, backgroundColor: toCssColor(0x0a000000), flex: 'none' }} />;
+  return <Container height={height} color={0x0a000000} />;
 }
 
-function Row(props: { text: string; style: TextStyle; above: number; below: number; onTap?: () => void }) {
+function SheetRow(props: { text: string; style: TextStyle; above: number; below: number; onTap?: () => void }) {
   const content = (
     <div style={{ padding: `${props.above}px 0 ${props.below}px`, textAlign: 'center', ...textStyleCss(props.style) }}>
       {props.text}
@@ -66,10 +66,10 @@ export function ImagePickerSheet({ picker, style, imageQuality }: ImagePickerShe
   const ps = personalTextStyle;
   if (style === ImagePickerStyle.live) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <Row text={Strings.imageSelectPicture} style={ps.temp18BoldMain} above={12} below={12} />
+      <Column mainAxisSize="min" crossAxisAlignment="stretch">
+        <SheetRow text={Strings.imageSelectPicture} style={ps.temp18BoldMain} above={12} below={12} />
         <Divider />
-        <Row
+        <SheetRow
           text={Strings.imageSelectPictureFromLocal}
           style={ps.r16b90H}
           above={12}
@@ -77,17 +77,29 @@ export function ImagePickerSheet({ picker, style, imageQuality }: ImagePickerShe
           onTap={tap(ImageSource.gallery)}
         />
         <Divider />
-        <Row text={Strings.imageTakePicture} style={ps.r16b90H} above={12} below={12} onTap={tap(ImageSource.camera)} />
+        <SheetRow
+          text={Strings.imageTakePicture}
+          style={ps.r16b90H}
+          above={12}
+          below={12}
+          onTap={tap(ImageSource.camera)}
+        />
         <Divider height={8} />
-        <Row text={Strings.imageCancle} style={ps.r16b50H} above={12} below={34} onTap={tap(null)} />
-      </div>
+        <SheetRow text={Strings.imageCancle} style={ps.r16b50H} above={12} below={34} onTap={tap(null)} />
+      </Column>
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <Row text={Strings.imageTakePicture} style={ps.m16b90H} above={16} below={16} onTap={tap(ImageSource.camera)} />
+    <Column mainAxisSize="min" crossAxisAlignment="stretch">
+      <SheetRow
+        text={Strings.imageTakePicture}
+        style={ps.m16b90H}
+        above={16}
+        below={16}
+        onTap={tap(ImageSource.camera)}
+      />
       <Divider />
-      <Row
+      <SheetRow
         text={Strings.imageSelectPictureFromLocal}
         style={ps.m16b90H}
         above={16}
@@ -95,8 +107,8 @@ export function ImagePickerSheet({ picker, style, imageQuality }: ImagePickerShe
         onTap={tap(ImageSource.gallery)}
       />
       <Divider />
-      <Row text={Strings.imageCancle} style={ps.r16b90H} above={16} below={34} onTap={tap(null)} />
-    </div>
+      <SheetRow text={Strings.imageCancle} style={ps.r16b90H} above={16} below={34} onTap={tap(null)} />
+    </Column>
   );
 }
 

@@ -8,6 +8,7 @@ import { Strings } from '../../generated/strings';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { toCssColor } from '../../toolkit/color';
 import { decorationToCss, EdgeInsets } from '../../toolkit/decoration';
+import { Center, Column, Container, Padding, Positioned, Row, SizedBox, Stack } from '../../toolkit/layout';
 import { DialogRoute, Navigator, showModalBottomSheet, useNavigator } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import type { BuildContext } from '../../toolkit/state';
@@ -105,32 +106,38 @@ export function SVBottomDialogHeader({
   const navigator = useNavigator();
   const side = EdgeInsets.symmetric({ horizontal: 24, vertical: 12 });
   return (
-    <div style={{ height: px(56) }}>
-      <div style={{ height: px(56) - 1, display: 'flex', alignItems: 'center' }}>
-        <Tappable
-          onTap={() => {
-            closeDialog(navigator);
-            onCancel?.();
-          }}
-          padding={side}
-          style={personalTextStyle.m16b50}
-        >
-          {isBlank(cancelText) ? Strings.uiDialogCancle : cancelText}
-        </Tappable>
-        <div style={{ flex: 1, textAlign: 'center', ...textStyleCss(personalTextStyle.m17b90H) }}>{title ?? ''}</div>
-        <Tappable
-          onTap={() => {
-            closeDialog(navigator);
-            onConfirm();
-          }}
-          padding={side}
-          style={personalTextStyle.m16PrimaryH}
-        >
-          {confirmText}
-        </Tappable>
-      </div>
-      <SVDivider color={0x14000000} />
-    </div>
+    <SizedBox height={px(56)}>
+      <Column mainAxisSize="min" crossAxisAlignment="stretch">
+        <SizedBox height={px(56) - 1}>
+          <Row>
+            <Tappable
+              onTap={() => {
+                closeDialog(navigator);
+                onCancel?.();
+              }}
+              padding={side}
+              style={personalTextStyle.m16b50}
+            >
+              {isBlank(cancelText) ? Strings.uiDialogCancle : cancelText}
+            </Tappable>
+            <div style={{ flex: 1, textAlign: 'center', ...textStyleCss(personalTextStyle.m17b90H) }}>
+              {title ?? ''}
+            </div>
+            <Tappable
+              onTap={() => {
+                closeDialog(navigator);
+                onConfirm();
+              }}
+              padding={side}
+              style={personalTextStyle.m16PrimaryH}
+            >
+              {confirmText}
+            </Tappable>
+          </Row>
+        </SizedBox>
+        <SVDivider color={0x14000000} />
+      </Column>
+    </SizedBox>
   );
 }
 
@@ -138,14 +145,18 @@ export const DialogUtil = {
   /** The title row of the live pages' sheets: the centred title and a close glyph that runs `onClose`. */
   getBottomDialogTitle(title: string, onClose: () => void): ReactNode {
     return (
-      <div style={{ padding: px(16), position: 'relative', display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, textAlign: 'center', ...textStyleCss(personalTextStyle.m17b90H) }}>{title}</div>
-        <div style={{ position: 'absolute', right: px(16) }}>
-          <Tappable onTap={onClose} label="关闭">
-            <SVIconFont icon={0xe60f} color={0x80000f1f} size={18} />
-          </Tappable>
-        </div>
-      </div>
+      <Stack fit="expand" clip={false}>
+        <Padding padding={EdgeInsets.all(px(16))}>
+          <div style={{ textAlign: 'center', ...textStyleCss(personalTextStyle.m17b90H) }}>{title}</div>
+        </Padding>
+        <Positioned top={0} bottom={0} right={px(16)}>
+          <Center>
+            <Tappable onTap={onClose} label="关闭">
+              <SVIconFont icon={0xe60f} color={0x80000f1f} size={18} />
+            </Tappable>
+          </Center>
+        </Positioned>
+      </Stack>
     );
   },
 
@@ -202,7 +213,7 @@ export class SVActionSheet {
             {action.label}
           </div>
         </Tappable>
-        {divider && <div style={{ height: 0.5, backgroundColor: toCssColor(0xffefefef) }} />}
+        {divider && <Container height={0.5} color={0xffefefef} />}
       </div>
     );
   }
@@ -212,10 +223,10 @@ export class SVActionSheet {
       context,
       <div
         data-testid="action-sheet"
-        style={{ background: toCssColor(0xfffbfbfb), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        style={{ background: toCssColor(0xfffbfbfb), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
       >
         {this.actions.map((action, index) => this.entry(action, true, index))}
-        <div style={{ height: 7.5, width: '100%', backgroundColor: toCssColor(0xfff9f9f9) }} />
+        <Container height={7.5} color={0xfff9f9f9} />
         {this.entry(this.cancelAction, false, -1)}
       </div>,
     );

@@ -4,6 +4,7 @@
 // tile's storage id, so it survives the tile being re-created within the page.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { Column, Row, SizedBox } from '../../toolkit/layout';
 import { State, stateful } from '../../toolkit/state';
 import { ImageLoader } from '../../utils/image_loader';
 import { PageStorageContext } from '../page_storage';
@@ -72,21 +73,21 @@ class _SVExpansionTitleState extends State<SVExpansionTitleProps> {
     const { title, alwaysShow, content, contentAlignment = 'centerLeft' } = this.props;
     const open = this._isExpanded;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Column mainAxisSize="min" crossAxisAlignment="stretch">
         {this.tapTarget(
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
-            <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
+          <Column mainAxisSize="min" crossAxisAlignment="stretch">
+            <Row crossAxisAlignment="start">
               <div style={{ flex: '0 1 auto', minWidth: 0 }}>{title}</div>
-              <div style={{ width: 8, flex: 'none' }} />
+              <SizedBox width={8} />
               <div
                 data-testid="expansion-arrow"
                 style={{ marginTop: 6, flex: 'none', transform: `rotate(${open ? 0.5 : 0}turn)`, lineHeight: 0 }}
               >
                 <ImageLoader url="images/common/arrow-down.png" width={10} height={5.5} fit="cover" />
               </div>
-            </div>
+            </Row>
             {alwaysShow ?? <div />}
-          </div>,
+          </Column>,
           'expansion-header',
         )}
         {open && content !== undefined && content !== null && (
@@ -101,7 +102,7 @@ class _SVExpansionTitleState extends State<SVExpansionTitleProps> {
             {this.tapTarget(content, 'expansion-content')}
           </div>
         )}
-      </div>
+      </Column>
     );
   }
 }
