@@ -6,7 +6,7 @@
 // replaced) leaves the list too, so the last entry is always a page that is still shown.
 
 import { ModalRoute, NavigatorObserver, PageRoute, type Route } from '../toolkit/navigator';
-import type { State, StateCtor } from '../toolkit/state';
+import type { StateCtor } from '../toolkit/state';
 
 /** What happened to the stack when a subscriber hears of it. */
 export enum Behavior {
@@ -101,7 +101,7 @@ export const GlobalRouteMixin = <B extends StateCtor>(Base: B) => {
 
     override didChangeDependencies(): void {
       super.didChangeDependencies();
-      const route = ModalRoute.of((this as unknown as State<any>).context);
+      const route = ModalRoute.of(this.context);
       if (!route) throw new TypeError(`${this.constructor.name} is not shown in a modal route.`);
       routeObserver.subscribe(this, route);
     }

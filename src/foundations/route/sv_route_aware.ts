@@ -5,7 +5,7 @@
 // they neither hide nor show the page.
 
 import { ModalRoute, PageRoute, type RouteAware, RouteObserver } from '../../toolkit/navigator';
-import type { State, StateCtor } from '../../toolkit/state';
+import type { StateCtor } from '../../toolkit/state';
 
 /** The page-route observer of the root navigator (`SVRouters.routeObserver`). */
 export const pageRouteObserver = new RouteObserver<PageRoute<any>>(PageRoute);
@@ -36,7 +36,7 @@ export const SVRouteAware = <B extends StateCtor>(Base: B) => {
 
     override didChangeDependencies(): void {
       super.didChangeDependencies();
-      const route = ModalRoute.of((this as unknown as State<any>).context);
+      const route = ModalRoute.of(this.context);
       if (!(route instanceof PageRoute)) throw new TypeError(`${this.constructor.name} is not shown in a page route.`);
       pageRouteObserver.subscribe(this, route);
     }
