@@ -110,4 +110,10 @@ export const settings = {
   oppoPushAppId: text('VITE_OPPO_PUSH_APP_ID'),
   oppoPushAppKey: text('VITE_OPPO_PUSH_APP_KEY'),
   releasePackageId: text('VITE_RELEASE_PACKAGE_ID'),
+  // Performance monitor: configuration and intake hosts, app key, build identifier, placeholder device id.
+  sentraConfigHost: text('VITE_SENTRA_CONFIG_HOST'),
+  sentraIntakeHost: text('VITE_SENTRA_INTAKE_HOST'),
+  sentraAppKey: text('VITE_SENTRA_APP_KEY'),
+  sentraRdmUuid: text('VITE_SENTRA_RDM_UUID'),
+  sentraPlaceholderDeviceId: text('VITE_SENTRA_PLACEHOLDER_DEVICE_ID'),
 };

@@ -21,6 +21,8 @@ import './home';
 import './login';
 // The app update's test package.
 import './app_update';
+// The performance monitor's configuration and uploads.
+import './sentra';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

@@ -2,7 +2,6 @@
 import '../api/api_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
-import { ApmUtils } from '../app_sentra/apm_utils';
 import { ZenkoConfig } from '../configs/config_zenko';
 import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
@@ -16,6 +15,7 @@ import { type ChannelMessage, type EventSink, setDefaultMessenger } from '../too
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { runGuarded } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
+import { ApmUtils } from '../utils/apm_utils';
 import { DeviceUtils } from '../utils/device_utils';
 import { HeraldHelper } from '../utils/herald_helper';
 import { FkUserAgent } from '../utils/user_agent';

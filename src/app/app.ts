@@ -6,7 +6,6 @@
 import { ApiManager } from '../api/api_manager';
 import { RKPlayerLogLevel } from '../app_reelcore/core/model/native_defines';
 import { RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
-import { ApmUtils } from '../app_sentra/apm_utils';
 import { settings } from '../app_settings';
 import { ZenkoConfig } from '../configs/config_zenko';
 import { OmsConfig } from '../configs/oms/oms_config';
@@ -19,6 +18,7 @@ import { LiveConstant } from '../pages/live/live_constant';
 import { LivePipManager } from '../pages/live/pip/live_pip_manager';
 import { handleUncaughtError } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
+import { ApmUtils } from '../utils/apm_utils';
 import { ChannelUtil } from '../utils/channel_util';
 import { DeviceUtils } from '../utils/device_utils';
 import { HeraldHelper } from '../utils/herald_helper';
@@ -50,6 +50,10 @@ export class App {
   }
 
   private run: Promise<void> | null = null;
+  private consented: (() => void) | null = null;
+  private readonly consent = new Promise<void>((resolve) => {
+    this.consented = resolve;
+  });
 
   private constructor() {}
 
@@ -58,10 +62,16 @@ export class App {
     return hasConsent();
   }
 
+  /** Resolves once the post-consent start-up has found the consent. */
+  whenConsented(): Promise<void> {
+    return this.consent;
+  }
+
   /** The post-consent start-up; without consent it returns at once and starts nothing. */
   async initSDKWithAuth(): Promise<void> {
     if (this.run) return this.run;
     if (!(await this.isNotFirstLaunch())) return;
+    this.consented?.();
     this.run ??= this.startServices();
     return this.run;
   }

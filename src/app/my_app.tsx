@@ -3,6 +3,7 @@
 // after consent, the monitoring start, reactions to log-in and connectivity events).
 
 import type { ReactNode } from 'react';
+import { appSentra } from '../app_sentra/entry/app_sentra';
 import { BasicConfig } from '../configs/basic_config';
 import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
@@ -96,10 +97,14 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
     if (code === 0 || code === 1) void OmsConfig.instance.updateConfig();
   }
 
+  /** The monitor starts once the user has consented: no configuration request or history upload before. */
   async _initSentra(): Promise<void> {
-    await Preferences.instance.loadUin();
+    await App.instance.whenConsented();
+    const uin = (await Preferences.instance.loadUin()) ?? 0;
+    await appSentra().initializeAPM(String(uin));
     const enabled = await BasicConfig.instance.enableSentra;
     console.log(`【SentraMyApp】sentraEnabled=${enabled ? 'true' : 'false'}`);
+    appSentra().forceClose(!enabled);
   }
 
   override dispose(): void {

@@ -2,6 +2,7 @@
 // (and by tests that start a process), before anything reads or writes the preferences.
 
 import { httpUtils } from '../api/http/sv_http_utils';
+import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
 import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
@@ -27,6 +28,7 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
         // The device id names the device's tourist log-in, so the line tells only whether there is one.
         void MLogES.i(`androidId ${deviceId ? '<set>' : '<none>'}`, 'loginRepoter', { reportToES: false });
         Reporter.reportAction('app_get_account', { params: { androidId: deviceId } });
+        appSentra().setUin(String((await Preferences.instance.loadUin()) ?? 0));
       }
       return;
     case 'apiEnvironment':

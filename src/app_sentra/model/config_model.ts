@@ -1,0 +1,91 @@
+// The scene switch: one integer whose bit (scene index + 1) switches a scene on, fetched from the
+// monitoring service once per run, mapped from the service's bit layout and stored.
+
+import { Request } from '../api/request';
+import { ConfigPreferences } from '../data/config/config_preferences';
+import { ForceClose } from './force_close';
+import type { Scene } from './scene';
+
+/** Service bit to local flag. */
+const serviceToLocal: ReadonlyMap<number, number> = new Map([
+  [2, 0x20],
+  [3, 0x4],
+  [4, 0x8],
+  [8, 0x1],
+  [10, 0x10],
+  [12, 0x40],
+  [17, 0x200],
+  [21, 0x2],
+  [22, 0x80],
+  [23, 0x100],
+  [24, 0x400],
+]);
+
+export const ConfigMapper = {
+  /** A switch of the service's layout in the local layout; a negative value gives 0. */
+  respSwitch(value: number | null | undefined): number | null {
+    if (value === null || value === undefined) return null;
+    let remaining = value | 0;
+    let flags = 0;
+    for (let bit = 0; bit < 32 && remaining > 0; bit++) {
+      if (remaining & 1) flags |= serviceToLocal.get(bit) ?? 0;
+      remaining >>= 1;
+    }
+    return flags;
+  },
+};
+
+export class ConfigModel {
+  static get instance(): ConfigModel {
+    return new ConfigModel();
+  }
+
+  _switch: number | null = null;
+
+  get forceClose(): boolean {
+    return ForceClose.on;
+  }
+
+  setForceClose(on: boolean): void {
+    ForceClose.set(on);
+  }
+
+  async enable(scene: Scene): Promise<boolean> {
+    if (this.forceClose) return false;
+    if (this._switch === null) this._switch = (await ConfigPreferences.instance.loadLastSwitch()) ?? 0;
+    return (this._switch & (1 << (scene + 1))) !== 0;
+  }
+
+  /** Starts the configuration request and completes at once; the reply is stored when it arrives. */
+  requestConfig(): Promise<void> {
+    this.pending = (async () => {
+      this._switch = (await ConfigPreferences.instance.loadLastSwitch()) ?? 0;
+      const reply = await Request.getConfig(this._switch);
+      if (!reply) return;
+      const mapped = ConfigMapper.respSwitch(reply.switch) ?? 0;
+      // An unchanged switch is judged in the local layout, so a reply whose mapped value equals the
+      // cached one is not stored again.
+      if (mapped === this._switch) return;
+      this._switch = mapped;
+      const prefs = ConfigPreferences.instance;
+      void prefs.saveLastSwitch(mapped).catch(() => {});
+      void prefs.saveMd5code(reply.md5).catch(() => {});
+    })().catch(() => {});
+    return Promise.resolve();
+  }
+
+  /** The request run last started (tests await the stored reply). */
+  pending: Promise<void> = Promise.resolve();
+}
+
+let current: ConfigModel | null = null;
+
+export function configModel(): ConfigModel {
+  current ??= ConfigModel.instance;
+  return current;
+}
+
+export function resetConfigModelForTests(): void {
+  current = null;
+  ForceClose.set(false);
+}
