@@ -64,10 +64,10 @@ try {
     const figures = (await page.evaluate(`window.__bench.measure(window.__html, ${runs})`)) as Record<string, number[]>;
     const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)]));
     rows.push(
-      `${name} (${(html.length / 1000).toFixed(0)}k chars): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
+      `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
         `elements ${f(m['ours.elements'])}, commit+layout ${f(m['ours.commit'])} = ${f(m['ours.total'])}; ` +
         `rebuild from cache ${f(m.rebuild)}`,
-      `   innerHTML floor ${f(m.floor)}, html-react-parser ${f(m['hrp.total'])} ` +
+      `   innerHTML floor ${f(m.floor)}, html-react-parser ${f(m['hrp.total'])} (elements ${f(m['hrp.elements'])}) ` +
         `→ ours/innerHTML ${(m['ours.total'] / m.floor).toFixed(2)}x, ours/html-react-parser ${(m['ours.total'] / m['hrp.total']).toFixed(2)}x, ` +
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,
     );

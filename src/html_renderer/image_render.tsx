@@ -59,7 +59,7 @@ function ImageWithAlt(props: {
   const h = height(a);
   const ratio = w !== undefined && h !== undefined && h > 0 ? w / h : undefined;
   return (
-    <span style={{ display: 'inline-block', maxWidth: '100%', position: 'relative' }}>
+    <>
       {state !== 'loaded' && alt(a) ? <span style={spanCss(context.style)}>{alt(a)}</span> : null}
       {state === 'failed' ? null : (
         <img
@@ -71,7 +71,7 @@ function ImageWithAlt(props: {
             maxWidth: '100%',
             height: props.aspect ? 'auto' : undefined,
             aspectRatio: props.aspect && ratio ? String(ratio) : undefined,
-            display: state === 'loaded' ? 'block' : 'block',
+            display: 'block',
             opacity: state === 'loaded' ? 1 : 0,
           }}
           onLoad={() => setState('loaded')}
@@ -81,7 +81,7 @@ function ImageWithAlt(props: {
           }}
         />
       )}
-    </span>
+    </>
   );
 }
 

@@ -33,6 +33,8 @@ function lenientNumber(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+const imageBox = { display: 'inline-block', verticalAlign: 'middle', maxWidth: '100%' } as const;
+
 function ImageTap({
   element,
   context,
@@ -50,11 +52,7 @@ function ImageTap({
     parser.onImageTap(element.src, context, element.attributes, element.element);
   };
   return (
-    <span
-      ref={parser.anchors.ref(AnchorKey.of(parser.anchors, element))}
-      onClick={onClick}
-      style={{ display: 'inline-block' }}
-    >
+    <span ref={parser.anchors.ref(AnchorKey.of(parser.anchors, element))} onClick={onClick} style={imageBox}>
       {children}
     </span>
   );

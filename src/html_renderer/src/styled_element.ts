@@ -97,18 +97,23 @@ export const TABLE_DEFINITION_TAGS = ['col', 'colgroup'] as const;
 
 let serial = 0;
 
-export class StyledElement {
+// The fields are declared by an interface and set in the constructor, not defined as class fields:
+// a tree has an element per node, and defining each field first costs on long articles.
+export interface StyledElement {
   /** A stable React key for the element's drawing. */
-  readonly uid = ++serial;
+  readonly uid: number;
   name: string;
   elementId: string;
   elementClasses: string[];
   children: StyledElement[];
   style: Style;
   node: Element | undefined;
-  treeClass = '';
-  render = true;
+  treeClass: string;
+  render: boolean;
+}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in the interface above.
+export class StyledElement {
   constructor(init: {
     name?: string;
     elementId?: string;
@@ -118,6 +123,8 @@ export class StyledElement {
     node?: Element;
     treeClass?: string;
   }) {
+    (this as { uid: number }).uid = ++serial;
+    this.render = true;
     this.name = init.name ?? NO_NAME;
     this.elementId = init.elementId ?? NO_ID;
     this.elementClasses = init.elementClasses ?? [];
@@ -154,10 +161,14 @@ export class StyledElement {
   }
 }
 
-export class TextContentElement extends StyledElement {
+export interface TextContentElement {
   text: string;
   /** The DOM text node (or the `br` element); `node` is the parent element. */
   textNode: Text | Element | undefined;
+}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in the interface above.
+export class TextContentElement extends StyledElement {
   constructor(init: { text: string; style?: Style; node?: Element; textNode?: Text | Element }) {
     super({ name: TEXT_NAME, style: init.style, node: init.node });
     this.text = init.text;

@@ -19,7 +19,7 @@ import {
   TextContentElement,
   TREE_ROOT,
 } from './styled_element';
-import { type Element, indexInParent, innerHtml, isTag, isText } from './utils/dom';
+import { type ChildNode, type Element, innerHtml, isTag, isText } from './utils/dom';
 import { toRoman } from './utils/roman';
 
 /** Calls `visit` on every element from the root down, parents before children, without recursion. */
@@ -97,23 +97,23 @@ export function processInternalWhitespace(root: StyledElement): StyledElement {
 
 const BLOCK_TAGS = new Set<string>(STYLED_BLOCK_TAGS);
 
+/** Positions among siblings are read from the sibling links, so 5,000 siblings stay linear. */
 export function processInlineWhitespace(root: StyledElement): StyledElement {
   let keep = false;
   preOrder(root, (e) => {
     if (!(e instanceof TextContentElement)) return;
     const n = e.textNode;
     const el = e.element;
-    const textIndex = el && n && el.children.length > 0 ? indexInParent(n, el) : -1;
-    const parent = el?.parent && isTag(el.parent) ? el.parent : undefined;
-    const parentNodes = parent?.children;
-    const elementIndex = el && parentNodes ? indexInParent(el, parent) : -1;
-    const notLast = elementIndex !== (parentNodes ? parentNodes.length : 1) - 1;
+    const isFirstText = !el || !n?.prev;
+    const hasParentNodes = !!el?.parent && isTag(el.parent);
+    const isFirstElement = !hasParentNodes || !el?.prev;
+    const notLast = !hasParentNodes || !!el?.next;
     let after = ' ';
     const following = el?.next;
     if (notLast && following) {
       if (isText(following)) after = following.data;
       else if (isTag(following)) {
-        let node = following as import('domhandler').ChildNode;
+        let node: ChildNode = following;
         while (isTag(node) && node.children.length > 0) node = node.children[0];
         after = isText(node) ? node.data : isTag(node) ? '' : ' ';
       }
@@ -122,19 +122,19 @@ export function processInlineWhitespace(root: StyledElement): StyledElement {
     const isBr = el?.name === 'br';
     const before = el?.prev;
     if (
-      textIndex < 1 &&
+      isFirstText &&
       t.startsWith(' ') &&
       !isBr &&
       (!keep || BLOCK_TAGS.has(el?.name ?? '')) &&
-      (elementIndex < 1 || (before && isText(before) && before.data.endsWith(' ')))
+      (isFirstElement || (before && isText(before) && before.data.endsWith(' ')))
     ) {
       t = t.slice(1);
-    } else if (textIndex >= 1 && t.startsWith(' ') && n?.prev && isTag(n.prev) && n.prev.name === 'br') {
+    } else if (!isFirstText && t.startsWith(' ') && n?.prev && isTag(n.prev) && n.prev.name === 'br') {
       t = t.slice(1);
     }
     e.text = t;
-    const lastIndex = el ? el.children.length - 1 : 0;
-    if (textIndex === lastIndex && !isBr && after.startsWith(' ')) keep = !t.endsWith(' ');
+    const isLastText = !!el && !!n && !n.next;
+    if (isLastText && !isBr && after.startsWith(' ')) keep = !t.endsWith(' ');
   });
   return root;
 }

@@ -5,14 +5,14 @@
 // Text settings inherit in CSS as in the style model, so each element writes only what differs
 // from its parent's computed style, and a run that changes nothing adds no element.
 
-import { type CSSProperties, createElement, type KeyboardEvent, type ReactNode } from 'react';
+import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
 import type { ContainerSpanProps, RenderContext } from './render_context';
-import { ReplacedElement } from './replaced_element';
+import { ImageContentElement, ReplacedElement } from './replaced_element';
 import { type StyledElement, TextContentElement } from './styled_element';
 import { boxCss, deltaCss, hasDecoration, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import { mergeCss, styleProps } from './utils/style_classes';
@@ -116,7 +116,12 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   }
   if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element);
   if (element instanceof ReplacedElement) {
-    return <span style={inlineBox}>{element.toWidget(context)}</span>;
+    // An image's tap box is its own inline box.
+    return element instanceof ImageContentElement ? (
+      element.toWidget(context)
+    ) : (
+      <span style={inlineBox}>{element.toWidget(context)}</span>
+    );
   }
   if (element instanceof LayoutElement) return element.toWidget(context);
   if (element instanceof InteractableElement) return link(context, newContext, element);
@@ -146,7 +151,9 @@ export function parseTree(context: RenderContext, element: StyledElement): React
       parts.push(lineBreak);
     }
   }
-  return createElement('span', styleProps(deltaCss(context.style, newContext.style)), ...parts);
+  const css = deltaCss(context.style, newContext.style);
+  // A run that changes no text setting adds no element.
+  return css ? createElement('span', styleProps(css), ...parts) : createElement(Fragment, null, ...parts);
 }
 
 function listItem(parentStyle: Style, newContext: RenderContext, element: StyledElement): ReactNode {

@@ -135,15 +135,3 @@ export function elementsByTagName(root: ParentNode, name: string): Element[] {
   }
   return found;
 }
-
-/** Position of a node among its parent's children, cached per parent so 5,000 siblings stay linear. */
-const indexCache = new WeakMap<ParentNode, Map<ChildNode, number>>();
-export function indexInParent(node: ChildNode, parent: ParentNode | null = node.parent): number {
-  if (!parent) return -1;
-  let map = indexCache.get(parent);
-  if (!map || map.size !== parent.children.length) {
-    map = new Map(parent.children.map((c, i) => [c, i]));
-    indexCache.set(parent, map);
-  }
-  return map.get(node) ?? -1;
-}
