@@ -156,9 +156,7 @@ export class TableLayoutElement extends LayoutElement {
           gridTemplateRows: rows.map(() => 'auto').join(' ') || undefined,
         }}
       >
-        {cells.map((placed) => (
-          <TableCell key={placed.cell.uid} placed={placed} context={context} table={this} />
-        ))}
+        {cells.map((placed) => TableCell({ placed, context, table: this }))}
       </div>
     );
     const box = (
@@ -190,6 +188,7 @@ function TableCell({
   const cellContext: RenderContext = { parser: context.parser, tree: cell, style: context.style.copyOnlyInherited(cs) };
   return (
     <div
+      key={cell.uid}
       role={cell.name === 'th' ? 'columnheader' : 'cell'}
       style={{
         ...boxCss(decorated),

@@ -47,15 +47,14 @@ export function ContainerSpan({
 }: ContainerSpanProps): ReactNode {
   const ref = newContext.parser.anchors.ref(anchor);
   const text = parentStyle ? deltaCss(parentStyle, newContext.style) : paragraphCss(newContext.style);
-  const content = child === undefined ? children : child;
+  const content: ReactNode[] = child === undefined ? (children ?? []) : [child];
   const textCss = child === undefined ? text : undefined;
   if (!hasDecoration(style)) {
-    const css = { ...textCss, ...boxCss(style), ...marginCss(style), display: 'block' } as CSSProperties;
-    return createElement('div', { ref, style: css }, content);
+    return createElement('div', { ref, ...styleProps(mergeCss(textCss, boxCss(style), marginCss(style))) }, ...content);
   }
-  const box = createElement('div', { style: { ...textCss, ...boxCss(style) } }, content);
+  const box = createElement('div', styleProps(mergeCss(textCss, boxCss(style))), ...content);
   return hasMargin(style)
-    ? createElement('div', { ref, style: marginCss(style) }, box)
+    ? createElement('div', { ref, ...styleProps(marginCss(style)) }, box)
     : createElement('div', { ref }, box);
 }
 
@@ -103,16 +102,19 @@ export function parseTree(context: RenderContext, element: StyledElement): React
     const result = custom(newContext, container);
     if (isCustomSpan(result)) return result.span;
     if (result !== null && result !== undefined && result !== false) {
-      return <ContainerSpan child={result} style={element.style} newContext={newContext} parentStyle={context.style} />;
+      return ContainerSpan({ child: result, style: element.style, newContext, parentStyle: context.style });
     }
   }
   const display = element.style.display;
   if (display === Display.BLOCK && element.children.length > 0) {
-    return createElement(
-      ContainerSpan,
-      { anchor: AnchorKey.of(parser.anchors, element), newContext, parentStyle: context.style, style: element.style },
-      ...childrenOf(newContext, element),
-    );
+    // Called, not mounted: a box is no component of its own (one fiber less per block).
+    return ContainerSpan({
+      anchor: AnchorKey.of(parser.anchors, element),
+      newContext,
+      parentStyle: context.style,
+      style: element.style,
+      children: childrenOf(newContext, element),
+    });
   }
   if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element);
   if (element instanceof ReplacedElement) {
@@ -180,13 +182,11 @@ function listItem(parentStyle: Style, newContext: RenderContext, element: Styled
   if (!hasDecoration(box)) {
     return createElement('div', { ref, ...styleProps(mergeCss(rowCss, marginCss(box))) }, markerText, content);
   }
-  return (
-    <ContainerSpan
-      child={createElement('div', styleProps(rowCss), markerText, content)}
-      style={box}
-      newContext={newContext}
-    />
-  );
+  return ContainerSpan({
+    child: createElement('div', styleProps(rowCss), markerText, content),
+    style: box,
+    newContext,
+  });
 }
 
 const contentCss: CSSProperties = { flex: 1, minWidth: 0 };
