@@ -4,9 +4,9 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+// The folder above this one; read without the global URL, which a DOM test environment replaces.
+const root = join(import.meta.dirname, '..');
 
 /** KEY=value lines of one env file (quotes removed, no expansion); empty when the file is missing. */
 export function readEnvFile(path: string): Map<string, string> {

@@ -11,6 +11,7 @@ import {
   getNewUserUserFollows,
   type LiveInfoJson,
   type MixDataJson,
+  setUserDislikeInfo,
   type UserFollowJson,
 } from '../../src/api/commands/home';
 import { registerHandler } from '../registry';
@@ -30,13 +31,19 @@ export function followsOf(state: ServiceState): UserFollowJson[] {
   return store.list;
 }
 
+/** The dislikes received, in order; an item disliked by its id (type 0) leaves the feed. */
+export const dislikes = defineStore('homeDislikes', () => [] as { type: number; name: string }[]);
+
 const isCount = (value: unknown, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 
 export function mixPage({ envelope, state }: ContextOf<typeof getHomeMixData>): GetHomeMixDataRespJson {
   const { offset, count } = envelope.body.payload;
   if (!isCount(offset, 100000) || !isCount(count, 50)) throw refuse('offset and count must be small integers');
-  const items = state.fixture<{ list: MixDataJson[] }>('home/mix_feed').list;
+  const hidden = dislikes(state);
+  const items = state
+    .fixture<{ list: MixDataJson[] }>('home/mix_feed')
+    .list.filter((item) => !hidden.some((d) => d.type === 0 && d.name === item.id));
   const list = items.slice(offset, offset + count);
   return { list, tailflag: offset + count >= items.length ? 1 : 0 };
 }
@@ -69,4 +76,12 @@ registerHandler(getLiveListByStatus, ({ envelope, state }) => {
   const lives = state.fixture<{ lives: LiveInfoJson[] }>('home/lives_on_air').lives.filter((l) => l.status === status);
   const from = typeof offset === 'number' ? offset : 0;
   return { lives: lives.slice(from, from + limit), has_more: from + limit < lives.length };
+});
+
+registerHandler(setUserDislikeInfo, ({ envelope, state }) => {
+  const { type, name } = envelope.body.payload;
+  if (type !== 0 && type !== 1 && type !== 2) throw refuse('type must be 0, 1 or 2');
+  if (name !== undefined && typeof name !== 'string') throw refuse('name must be a text');
+  dislikes(state).push({ type, name: name ?? '' });
+  return {};
 });

@@ -254,3 +254,28 @@ export class GetNewUserUserFollowsResp {
 
 /** The one-key request of "AddToFollowList" and "DelFromFollowList": the disease's name. */
 export type DelFromFollowListReqJson = { disease?: string };
+
+/** Why the user does not want a feed item. */
+export const DislikeType = { item: 0, disease: 1, topic: 2 } as const;
+
+export type SetUserDislikeInfoReqJson = { type: number; name?: string };
+
+/** The dislike of a feed item: its id (type 0), a disease name (1) or a category name (2). */
+export class SetUserDislikeInfoReq {
+  constructor(
+    readonly type: number,
+    readonly name?: string | null,
+  ) {}
+
+  toJson(): SetUserDislikeInfoReqJson {
+    return writeFields([
+      ['type', this.type, 'always'],
+      ['name', this.name],
+    ]) as SetUserDislikeInfoReqJson;
+  }
+}
+
+/** The first name of the list that is set and not empty. */
+export function firstName(list: readonly { name?: string | null }[] | null | undefined): string | undefined {
+  return list?.find((entry) => nonEmpty(entry.name))?.name ?? undefined;
+}

@@ -23,7 +23,14 @@ export interface HomeServiceKit {
   /** The next `times` requests of `cmd` get this reply instead of the handler's. */
   script(
     cmd: string,
-    failure: { retcode?: number; bizcode?: number; payload?: unknown; delayMs?: number; times?: number },
+    failure: {
+      retcode?: number;
+      bizcode?: number;
+      message?: string;
+      payload?: unknown;
+      delayMs?: number;
+      times?: number;
+    },
   ): void;
   /** The feed-load and other action reports, as `Reporter.reportActionNew` got them. */
   readonly reports: { actType: string; moduleId: string; params: Record<string, unknown> }[];

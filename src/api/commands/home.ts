@@ -8,6 +8,7 @@ import {
   GetHomeMixDataResp,
   GetNewUserUserFollowsResp,
   type PlatformReqJson,
+  type SetUserDislikeInfoReqJson,
 } from '../../data/mix_data';
 import { type GetLiveListByStatusReqJson, GetLiveListByStatusRes } from '../../models/live/live_info';
 import { decodeNothing, defineCommand, type EmptyReply } from './command';
@@ -60,3 +61,9 @@ export const getLiveListByStatus = defineCommand<
   { lives?: LiveInfoJson[]; has_more?: boolean },
   GetLiveListByStatusRes
 >('GetLiveListByStatus', GetLiveListByStatusRes.fromJson);
+
+/** The user's dislike of a feed item; only whether the service accepted counts. */
+export const setUserDislikeInfo = defineCommand<SetUserDislikeInfoReqJson, EmptyReply>(
+  'SetUserDislikeInfo',
+  decodeNothing,
+);

@@ -11,6 +11,7 @@ import {
   getDiscoveriesHotFollows,
   getHomeMixData,
   getLiveListByStatus,
+  setUserDislikeInfo,
   getNewUserUserFollows,
 } from './home';
 import { genUserSig } from './im';
@@ -43,6 +44,7 @@ export const allCommands: readonly AnyCommand[] = [
   getNewUserUserFollows,
   addToFollowList,
   getLiveListByStatus,
+  setUserDislikeInfo,
   genUserSig,
   getOriginData,
   setAppUserPermission,
