@@ -1,0 +1,153 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import fixture from '../../../../local_service/fixtures/home/mix_feed.json';
+import { ApiManager } from '../../../api/api_manager';
+import { ImageConfig } from '../../../configs/image_config';
+import { MixData } from '../../../data/mix_data';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
+import { Reporter } from '../../../utils/reporter';
+import { AnimatedAvatar } from '../widgets/animated_avatar';
+import { MixDataItem } from './mix_data_item';
+import { MixSpecialList } from './mix_special_list';
+
+const fixtureItem = (type: number, withImage: boolean) => {
+  const json = fixture.list.find((i) => i.type === type && ('image' in i) === withImage);
+  if (json === undefined) throw new Error(`no fixture item of type ${type}`);
+  return MixData.fromJson(json);
+};
+
+/** A visibility detector's observer, driven by the test. */
+const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+class FakeObserver {
+  constructor(readonly callback: IntersectionObserverCallback) {
+    observers.push(this);
+  }
+  target?: Element;
+  observe(target: Element) {
+    this.target = target;
+  }
+  disconnect() {}
+}
+function showFraction(fraction: number) {
+  const observer = observers.at(-1)!;
+  const entry = {
+    boundingClientRect: { width: 100, height: 100 },
+    intersectionRect: { width: 100, height: 100 * fraction },
+  } as unknown as IntersectionObserverEntry;
+  act(() => observer.callback([entry], observer as unknown as IntersectionObserver));
+}
+
+let push: ReturnType<typeof vi.spyOn>;
+let clicks: { event: string; params: Record<string, unknown> }[];
+beforeAll(loadTexts);
+beforeEach(() => {
+  initKit();
+  observers.length = 0;
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
+  clicks = [];
+  vi.spyOn(Reporter, 'reportActionNew').mockImplementation((_act, _module, _page, event, params) => {
+    clicks.push({ event, params: { ...(params ?? {}) } });
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function showRow(item: MixData, position = 2) {
+  const list = [MixData.module(-101), MixData.module(-106), item];
+  const exposures: number[] = [];
+  await mountApp(<MixDataItem list={list} position={position} tabName="推荐" onExposure={(p) => exposures.push(p)} />);
+  return exposures;
+}
+
+describe('feed cards', () => {
+  it.each([
+    ['article with picture', 1, true, 'article', 1, null],
+    ['article without picture', 1, false, 'article', 1, 'ariticle_text'],
+    ['mini video', 2, true, 'short-video', 2, 'mini_video'],
+    ['video', 3, true, 'video', 3, 'video'],
+    ['question with picture', 4, true, 'qa', undefined, 'qa_text'],
+    ['question', 4, false, 'qa', undefined, 'qa_text'],
+    ['big picture', 5, true, 'image', undefined, 'big_pic'],
+    ['topic', 6, false, 'topic', undefined, 'hot_topic'],
+    ['hot topic', 10, false, 'topic', undefined, 'hot_topic'],
+  ])('%s: the %s card opens its page and reports %s', async (_name, type, withImage, card, itemType, template) => {
+    const item = fixtureItem(type, withImage);
+    await showRow(item);
+    const shown = document.querySelector(`[data-card="${card}"]`) as HTMLElement;
+    expect(shown).not.toBeNull();
+    if (item.title && card !== 'image') expect(shown.textContent).toContain(item.title);
+    if (card === 'image') expect(shown.textContent).toBe('');
+    fireEvent.click(shown);
+    expect(push).toHaveBeenCalledTimes(1);
+    const [, route, options] = push.mock.calls[0] as [unknown, string, { urlParams: Record<string, unknown> }];
+    expect(route).toBe('/webview');
+    expect(options.urlParams.url).toBe(ApiManager.getHtmlUrl(item.h5url));
+    const withDoc = ['article', 'qa', 'short-video', 'video'].includes(card);
+    expect(options.urlParams.docId).toBe(withDoc ? item.id : null);
+    expect(options.urlParams.type).toBe(itemType ?? null);
+    const reported = clicks.filter((c) => c.event === 'feed.carditem.clk');
+    if (template === null) {
+      expect(reported).toEqual([]);
+    } else {
+      expect(reported[0].params).toMatchObject({ index: 2, tab: '推荐', templatesType: template, docid: item.id, ctype: type });
+      expect('topicItemName' in reported[0].params).toBe(template === 'hot_topic');
+    }
+  });
+
+  it('videos without a picture show as articles; an unknown kind is a video card without play icon or type', async () => {
+    await showRow(MixData.fromJson({ id: 'v', type: 2, title: 't', h5url: 'x' }));
+    expect(document.querySelector('[data-card="article"]')).not.toBeNull();
+    fireEvent.click(document.querySelector('[data-card="article"]') as HTMLElement);
+    expect((push.mock.calls[0][2] as { urlParams: { type: unknown } }).urlParams.type).toBe(2);
+    cleanup();
+    await showRow(MixData.fromJson({ id: 'u', type: 7, title: 't', h5url: 'x', image: 'p.svg' }));
+    const card = document.querySelector('[data-card="video"]') as HTMLElement;
+    const play = ImageConfig.instance.imageSvgPlay;
+    expect([...card.querySelectorAll('img')].some((img) => img.getAttribute('src') === play)).toBe(false);
+    fireEvent.click(card);
+    expect((push.mock.calls[1][2] as { urlParams: { type: unknown } }).urlParams.type).toBeNull();
+    expect(clicks.at(-1)?.params.templatesType).toBe('ariticle_pic');
+  });
+
+  it('an item without address does nothing on tap; a position outside the list is an empty row', async () => {
+    await showRow(MixData.fromJson({ id: 'n', type: 1, title: 'no page' }));
+    fireEvent.click(screen.getByText('no page'));
+    expect(push).not.toHaveBeenCalled();
+    expect(clicks).toEqual([]);
+    cleanup();
+    const { container } = render(<MixDataItem list={[]} position={0} tabName="" />);
+    expect((container.firstChild as HTMLElement).style.width).toBe('0px');
+  });
+
+  it('calls the exposure callback above a fifth visible, every time', async () => {
+    const exposures = await showRow(fixtureItem(1, true));
+    showFraction(0.2);
+    expect(exposures).toEqual([]);
+    showFraction(0.21);
+    showFraction(0.5);
+    expect(exposures).toEqual([2, 2]);
+  });
+
+  it('the hot-topic strip shows equal panels; the second reports index 1 and no tab', async () => {
+    const topics = fixture.list.filter((i) => i.type === 10).slice(0, 3).map((j) => MixData.fromJson(j));
+    await mountApp(<MixSpecialList list={topics} />);
+    const panels = document.querySelectorAll('[data-card="special"]');
+    expect(panels).toHaveLength(3);
+    expect((screen.getByTestId('hot-topic-strip') as HTMLElement).style.gap).toBe('9px');
+    fireEvent.click(panels[1]);
+    expect(clicks[0].params).toMatchObject({ index: 1, tab: '', templatesType: 'hot_topic', topicItemName: '' });
+  });
+
+  it('the animated avatar grows and fades its ring', () => {
+    render(<AnimatedAvatar value={55} />);
+    const ring = screen.getByTestId('animated-avatar');
+    expect(ring.style.width).toBe('55px');
+    expect(ring.style.border).toContain('0.5');
+  });
+});

@@ -1,0 +1,57 @@
+// One row of a home feed list: the card of the item's kind inside a visibility detector, which calls
+// the host's exposure callback whenever more than a fifth of the row is visible. The host decides
+// what to report; the row remembers nothing.
+
+import type { MixData } from '../../../data/mix_data';
+import { MixType } from '../../../data/mix_data';
+import { safeVisibleFraction } from '../../../widget/visibility_detector/visibility_detector';
+import { VisibilityDetector } from '../../../widget/visibility_detector/visibility_detector_view';
+import { MixArticleItem, MixImageItem, MixQaItem, MixShortVideoItem, MixTopicItem, MixVideoItem } from './mix_cards';
+import { hasImage } from './mix_item_open';
+
+export interface MixDataItemProps {
+  list: readonly MixData[];
+  position: number;
+  tabName: string;
+  onExposure?: (position: number, list: readonly MixData[]) => void;
+}
+
+function MixCard({ item, position, tabName }: { item: MixData; position: number; tabName: string }) {
+  const props = { item, position, tabName };
+  switch (item.type) {
+    case MixType.article:
+      return <MixArticleItem {...props} itemType={1} />;
+    case MixType.miniVideo:
+      return hasImage(item) ? (
+        <MixShortVideoItem {...props} itemType={2} />
+      ) : (
+        <MixArticleItem {...props} itemType={2} />
+      );
+    case MixType.video:
+      return hasImage(item) ? <MixVideoItem {...props} itemType={3} /> : <MixArticleItem {...props} itemType={3} />;
+    case MixType.questionAnswer:
+      return <MixQaItem {...props} />;
+    case MixType.bigPicture:
+      return <MixImageItem {...props} />;
+    case MixType.topic:
+    case MixType.hotTopic:
+      return <MixTopicItem {...props} />;
+    default:
+      return <MixVideoItem {...props} />;
+  }
+}
+
+export function MixDataItem({ list, position, tabName, onExposure }: MixDataItemProps) {
+  if (position < 0 || position >= list.length) return <div style={{ width: 0, height: 0 }} />;
+  const item = list[position];
+  return (
+    <VisibilityDetector
+      detectorKey={`${item.id ?? ''}_${Date.now()}`}
+      onVisibilityChanged={(info) => {
+        if (safeVisibleFraction(info) > 0.2) onExposure?.(position, list);
+      }}
+    >
+      <MixCard item={item} position={position} tabName={tabName} />
+    </VisibilityDetector>
+  );
+}

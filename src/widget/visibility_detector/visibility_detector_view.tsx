@@ -1,0 +1,35 @@
+// A box that reports how much of it is visible whenever that changes (an IntersectionObserver with
+// fine thresholds). A new `detectorKey` starts the observation afresh.
+
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type VisibilityInfo, visibilityInfoOf } from './visibility_detector';
+
+const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
+
+export function VisibilityDetector(props: {
+  detectorKey: string;
+  onVisibilityChanged: (info: VisibilityInfo) => void;
+  children?: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const callback = useRef(props.onVisibilityChanged);
+  callback.current = props.onVisibilityChanged;
+  const { detectorKey } = props;
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) callback.current(visibilityInfoOf(detectorKey, entry));
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [detectorKey]);
+  return (
+    <div ref={box} data-visibility-key={detectorKey}>
+      {props.children}
+    </div>
+  );
+}
