@@ -49,7 +49,7 @@ beforeEach(() => {
   push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
   clicks = [];
   vi.spyOn(Reporter, 'reportActionNew').mockImplementation((_act, _module, _page, event, params) => {
-    clicks.push({ event, params: { ...(params ?? {}) } });
+    clicks.push({ event: event ?? '', params: { ...(params ?? {}) } });
   });
 });
 afterEach(() => {
