@@ -11,8 +11,8 @@ import {
   getDiscoveriesHotFollows,
   getHomeMixData,
   getLiveListByStatus,
-  setUserDislikeInfo,
   getNewUserUserFollows,
+  setUserDislikeInfo,
 } from './home';
 import { genUserSig } from './im';
 import { getOriginData } from './oms';

@@ -13,7 +13,7 @@ import { MixDataItem } from './mix_data_item';
 import { MixSpecialList } from './mix_special_list';
 
 const fixtureItem = (type: number, withImage: boolean) => {
-  const json = fixture.list.find((i) => i.type === type && ('image' in i) === withImage);
+  const json = fixture.list.find((i) => i.type === type && Object.hasOwn(i, 'image') === withImage);
   if (json === undefined) throw new Error(`no fixture item of type ${type}`);
   return MixData.fromJson(json);
 };
@@ -95,7 +95,13 @@ describe('feed cards', () => {
     if (template === null) {
       expect(reported).toEqual([]);
     } else {
-      expect(reported[0].params).toMatchObject({ index: 2, tab: '推荐', templatesType: template, docid: item.id, ctype: type });
+      expect(reported[0].params).toMatchObject({
+        index: 2,
+        tab: '推荐',
+        templatesType: template,
+        docid: item.id,
+        ctype: type,
+      });
       expect('topicItemName' in reported[0].params).toBe(template === 'hot_topic');
     }
   });
@@ -135,7 +141,10 @@ describe('feed cards', () => {
   });
 
   it('the hot-topic strip shows equal panels; the second reports index 1 and no tab', async () => {
-    const topics = fixture.list.filter((i) => i.type === 10).slice(0, 3).map((j) => MixData.fromJson(j));
+    const topics = fixture.list
+      .filter((i) => i.type === 10)
+      .slice(0, 3)
+      .map((j) => MixData.fromJson(j));
     await mountApp(<MixSpecialList list={topics} />);
     const panels = document.querySelectorAll('[data-card="special"]');
     expect(panels).toHaveLength(3);
