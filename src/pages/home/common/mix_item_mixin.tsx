@@ -9,8 +9,8 @@ import { httpUtils } from '../../../api/http/sv_http_utils';
 import { ImageConfig } from '../../../configs/image_config';
 import { firstName, type MixData, SetUserDislikeInfoReq } from '../../../data/mix_data';
 import { Strings } from '../../../generated/strings';
+import { toCssColor } from '../../../toolkit/color';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
-import { cssColor } from '../../../ui/color';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { SVIconFont } from '../../../ui/icon_font';
 import { Toast } from '../../../ui/toast/toast';
@@ -94,7 +94,7 @@ export function AuthorArea({ item, position, tabName }: { item: MixData; positio
           flex: 1,
           minWidth: 0,
           fontSize: 11,
-          color: cssColor(0xff999999),
+          color: toCssColor(0xff999999),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -6,8 +6,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { MixData } from '../../../data/mix_data';
 import { Strings } from '../../../generated/strings';
+import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
-import { cssColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
 import { AuthorArea } from '../common/mix_item_mixin';
 import { hasImage, openMixItem, videoTemplate } from './mix_item_open';
@@ -33,7 +33,7 @@ const lines = (count: number): CSSProperties => ({
 });
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const titleStyle: CSSProperties = { fontSize: 16, lineHeight: '22px', color: cssColor(0xff333333), fontWeight: 500 };
+const titleStyle: CSSProperties = { fontSize: 16, lineHeight: '22px', color: toCssColor(0xff333333), fontWeight: 500 };
 
 const placeholder = () => ImageConfig.instance.imageHomeVideoPlaceHolder;
 
@@ -99,7 +99,7 @@ export function MixQaItem({ position, item, tabName }: CardProps) {
         <ImageLoader url={ImageConfig.instance.imageHomeMixItemQA} width={30} height={20} />
         <div style={{ ...titleStyle, ...oneLine, flex: 1 }}>{item.title ?? ''}</div>
       </div>
-      <div style={{ ...lines(2), fontSize: 14, color: cssColor(0xff999999), margin: '6px 0 8px' }}>
+      <div style={{ ...lines(2), fontSize: 14, color: toCssColor(0xff999999), margin: '6px 0 8px' }}>
         {item.text2 ?? ''}
       </div>
       <AuthorArea item={item} position={position} tabName={tabName} />

@@ -2,8 +2,8 @@
 
 import { ImageConfig } from '../../../configs/image_config';
 import type { MixData } from '../../../data/mix_data';
+import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
-import { cssColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
 import type { CardProps } from './mix_cards';
 import { openMixItem } from './mix_item_open';
@@ -50,7 +50,7 @@ export function MixSpecialItem({ position, item, tabName }: CardProps) {
         }}
       >
         <div style={{ ...ellipsis, fontWeight: 700, color: '#000', fontSize: 14 }}>{item.title ?? ''}</div>
-        <div style={{ ...ellipsis, fontWeight: 700, color: cssColor(0xff999999), fontSize: 12, marginTop: 4 }}>
+        <div style={{ ...ellipsis, fontWeight: 700, color: toCssColor(0xff999999), fontSize: 12, marginTop: 4 }}>
           {item.text2 ?? ''}
         </div>
       </div>

@@ -5,8 +5,8 @@
 import { DislikeType } from '../../../data/mix_data';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
-import { cssColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
 
 export interface ArticleFeedbackProps {
@@ -21,7 +21,7 @@ const filled = (text: string | null | undefined): text is string => typeof text 
 function FeedbackItem(props: { icon: string; label: string; tag?: string; onTap: () => void }) {
   return (
     <>
-      <div style={{ height: 1, background: cssColor(0xfff2f2f2) }} />
+      <div style={{ height: 1, background: toCssColor(0xfff2f2f2) }} />
       <button
         type="button"
         onClick={props.onTap}
@@ -39,7 +39,7 @@ function FeedbackItem(props: { icon: string; label: string; tag?: string; onTap:
       >
         <ImageLoader url={props.icon} width={22} height={22} />
         <span style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ fontSize: 15, color: cssColor(0xff333333) }}>{props.label}</span>
+          <span style={{ fontSize: 15, color: toCssColor(0xff333333) }}>{props.label}</span>
           {props.tag ? (
             <span
               data-testid="feedback-tag"
@@ -48,8 +48,8 @@ function FeedbackItem(props: { icon: string; label: string; tag?: string; onTap:
                 fontSize: 11,
                 padding: '1px 6px',
                 borderRadius: 2,
-                background: cssColor(0xfff5f5f5),
-                color: cssColor(0xff666666),
+                background: toCssColor(0xfff5f5f5),
+                color: toCssColor(0xff666666),
               }}
             >
               {props.tag}
@@ -72,7 +72,7 @@ export function ArticleFeedbackWidget({ itemId, topicName, diseaseName, onChoose
       <div
         style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span style={{ fontSize: 16, fontWeight: 600, color: cssColor(0xff333333) }}>
+        <span style={{ fontSize: 16, fontWeight: 600, color: toCssColor(0xff333333) }}>
           {Strings.articleFeedbackTitle}
         </span>
         <button
