@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { handleAccess, isAccessPath, parseOrText } from './access';
 import './handlers/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
+import { attachImSocket } from './im/im_socket';
 import { routeFor, seedNamed, sinkAt } from './registry';
 import { ServiceState } from './state';
 import { mediaDir, mediaPrefix, serveStatic } from './static_files';
@@ -68,6 +69,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       resolve();
     });
   });
+  const imSocket = attachImSocket(server);
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
@@ -77,6 +79,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     server,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        for (const client of imSocket.clients) client.terminate();
+        imSocket.close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -94,6 +94,10 @@ export const settings = {
   lumoAppId: text('VITE_LUMO_APP_ID'),
   universalLink: text('VITE_UNIVERSAL_LINK'),
   imSdkAppId: text('VITE_IM_SDK_APP_ID'),
+  /** The IM service's own sender id: state messages of a live group count from it (and the group's anchor and admins). */
+  imSystemSender: text('VITE_IM_SYSTEM_SENDER'),
+  /** The IM service's WebSocket address the web host's IM SDK speaks to. */
+  imServiceUrl: text('VITE_IM_SERVICE_URL'),
   faultlineAppKeyIosInternal: text('VITE_FAULTLINE_APP_KEY_IOS_INTERNAL'),
   /** The quick-consult pages' address (ends with "/"). */
   quickConsultUrl: text('VITE_QUICK_CONSULT_URL'),

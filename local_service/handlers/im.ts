@@ -1,7 +1,8 @@
-// "GenUserSig": an IM user signature for a user number, made up per request.
+// "GenUserSig": the IM cloud's user signature for a user number (see im/im_signature.ts).
 
-import { randomUUID } from 'node:crypto';
 import { type GenUserSigRespJson, genUserSig } from '../../src/api/commands/im';
+import { issueUserSig } from '../im/im_signature';
+import '../im/im_test_actions';
 import { registerHandler } from '../registry';
 import { AccessError, type ContextOf } from '../types';
 
@@ -9,7 +10,7 @@ export function userSig({ envelope }: ContextOf<typeof genUserSig>): GenUserSigR
   const { user_id } = envelope.body.payload;
   if (typeof user_id !== 'string' || user_id === '')
     throw new AccessError({ retcode: 0, bizcode: 1, message: 'user_id is missing' });
-  return { user_sig: `local-usersig-${user_id}-${randomUUID()}` };
+  return { user_sig: issueUserSig(user_id) };
 }
 
 registerHandler(genUserSig, userSig);

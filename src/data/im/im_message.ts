@@ -107,6 +107,8 @@ export class ImMessage implements ImMessageFields {
   userID?: string;
   customElemObj?: CustomElem;
   textElemObj?: TextElem;
+  /** Only on the user's own lines, made on the device: where its send stands. Never serialised. */
+  sendState?: 'sending' | 'sent' | 'failed';
 
   constructor(fields: ImMessageFields = {}) {
     Object.assign(this, fields);

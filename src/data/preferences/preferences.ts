@@ -141,11 +141,15 @@ export class Preferences {
   }
 
   async loadUserSig(): Promise<string | null> {
-    return (await store()).getString(K.usersig);
+    const signature = (await store()).getString(K.usersig);
+    // The IM signature is a credential: no printed line shows it.
+    if (signature) addKnownSecret(signature);
+    return signature;
   }
 
   /** Writes "usersig", then updates the native side. */
   async saveUserSig(signature: string): Promise<void> {
+    if (signature) addKnownSecret(signature);
     await (await store()).setString(K.usersig, signature);
     await Preferences.announce({ type: 'userInfo' });
   }

@@ -11,6 +11,7 @@ import { crashService } from './crash';
 import { deviceInfoService } from './device_info';
 import { diagnosticsLogService } from './diagnostics_log';
 import { heraldPushService } from './herald_push';
+import { imSdkService } from './im_sdk';
 import { imagePickerService } from './image_picker';
 import { imageUploaderService } from './image_uploader';
 import { keyboardVisibilityService } from './keyboard_visibility';
@@ -29,6 +30,7 @@ export const webHostServices: WebHostService[] = [
   preferencesService,
   crashService,
   diagnosticsLogService,
+  imSdkService,
   connectivityService,
   systemUiService,
   imageUploaderService,

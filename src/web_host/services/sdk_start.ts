@@ -1,10 +1,9 @@
 // The native services that the post-consent start-up calls, played in the browser: the player
 // engine manager (start and log forwarding, its log stream; the players and the global events are
 // the player engine service's), the user-agent
-// properties and the IM SDK's start (the messengers and push have services of their own). Every
+// properties (the IM SDK, the messengers and push have services of their own). Every
 // call is recorded by the host, so browser tests can assert the order.
 
-import { imSdkChannel } from '../../contracts/channels/im_sdk';
 import { reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
 import { userAgentChannel } from '../../contracts/channels/user_agent';
 import { serveChannel, serveMessages, serveStream } from '../serve_channel';
@@ -24,14 +23,6 @@ export const sdkStartService: WebHostService = {
     serveChannel(host, userAgentChannel, {
       getProperties: () => ({ webViewUserAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent }),
     });
-    let imStarted = false;
-    serveChannel(host, imSdkChannel, {
-      initSDK: () => {
-        imStarted = true;
-        return { code: 0, desc: 'ok', data: true };
-      },
-    });
     context.expose('sdk.engineStarted', () => engineStarted);
-    context.expose('sdk.imStarted', () => imStarted);
   },
 };
