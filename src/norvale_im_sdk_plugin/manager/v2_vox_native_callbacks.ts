@@ -103,7 +103,7 @@ function required<T>(value: T | undefined, what: string): T {
   return value === undefined ? fail(`${what} is missing`) : value;
 }
 
-function simpleMsg(l: V2VoxSimpleMsgListener, type: string, raw: unknown): void {
+function simpleMsg(l: V2VoxSimpleMsgListener, type: string, raw: unknown): unknown {
   const d = mapOrEmpty(raw, 'data');
   switch (type) {
     case 'onRecvC2CCustomMessage':
@@ -131,7 +131,7 @@ function simpleMsg(l: V2VoxSimpleMsgListener, type: string, raw: unknown): void 
   }
 }
 
-function sdk(l: V2VoxSDKListener, type: string, raw: unknown): void {
+function sdk(l: V2VoxSDKListener, type: string, raw: unknown): unknown {
   const d = mapOrEmpty(raw, 'data');
   switch (type) {
     case 'onSelfInfoUpdated':
@@ -152,7 +152,7 @@ function sdk(l: V2VoxSDKListener, type: string, raw: unknown): void {
   }
 }
 
-function group(l: V2VoxGroupListener, type: string, raw: unknown): void {
+function group(l: V2VoxGroupListener, type: string, raw: unknown): unknown {
   const d = { ...mapOrEmpty(raw, 'data') };
   const groupID = optText(d, 'groupID');
   const opReason = optText(d, 'opReason');
@@ -202,7 +202,7 @@ function group(l: V2VoxGroupListener, type: string, raw: unknown): void {
   }
 }
 
-function advancedMsg(l: V2VoxAdvancedMsgListener, type: string, raw: unknown): void {
+function advancedMsg(l: V2VoxAdvancedMsgListener, type: string, raw: unknown): unknown {
   const data = present(raw) ? raw : {};
   switch (type) {
     case 'onRecvNewMessage':
@@ -220,7 +220,7 @@ function advancedMsg(l: V2VoxAdvancedMsgListener, type: string, raw: unknown): v
   }
 }
 
-function conversation(l: V2VoxConversationListener, type: string, raw: unknown): void {
+function conversation(l: V2VoxConversationListener, type: string, raw: unknown): unknown {
   const list = present(raw) ? listOf(raw, 'data') : [];
   const all = () => list.map((item) => record(item, V2VoxConversation, 'data'));
   switch (type) {
@@ -237,7 +237,7 @@ function conversation(l: V2VoxConversationListener, type: string, raw: unknown):
   }
 }
 
-function friendship(l: V2VoxFriendshipListener, type: string, raw: unknown): void {
+function friendship(l: V2VoxFriendshipListener, type: string, raw: unknown): unknown {
   const data = present(raw) ? raw : {};
   const friends = () => listOf(data, 'data').map((item) => record(item, V2VoxFriendInfo, 'data'));
   switch (type) {
@@ -262,7 +262,7 @@ function friendship(l: V2VoxFriendshipListener, type: string, raw: unknown): voi
   }
 }
 
-function signaling(l: V2VoxSignalingListener, type: string, raw: unknown): void {
+function signaling(l: V2VoxSignalingListener, type: string, raw: unknown): unknown {
   const d = asMap(raw, 'data');
   const inviteID = optText(d, 'inviteID');
   const inviter = optText(d, 'inviter');
@@ -295,7 +295,7 @@ export function dispatchNativeCall(slots: VoxListenerSlots, method: string, args
       console.log(`========> ${String(rawPart(args, 'msg'))}: ${String(rawPart(args, 'data'))}`);
       return null;
     }
-    const kinds: Record<string, (type: string, data: unknown) => void> = {
+    const kinds: Record<string, (type: string, data: unknown) => unknown> = {
       simpleMsgListener: (t, d) => simpleMsg(slots.simpleMsg(), t, d),
       initSDKListener: (t, d) => sdk(slots.sdk(), t, d),
       groupListener: (t, d) => group(slots.group(), t, d),
