@@ -35,7 +35,8 @@ const startedAfter: [string, (call: HostCall) => boolean, (call: HostCall) => bo
   ['native sync', (c) => c.channel === 'dev.app.hostapi.PreferencesChangeApi.updateDebugModeInfo', startUpOrder[4][1]],
 ];
 
-const sdkStarted = (app: AppHandle) => app.hostCalls('norvale_im_sdk_plugin');
+const sdkStarted = async (app: AppHandle) =>
+  (await app.hostCalls('norvale_im_sdk_plugin')).filter((call) => call.method === 'initSDK');
 
 // The agreement paragraph, run by run, as the page must show it.
 const agreementText = [

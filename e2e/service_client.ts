@@ -59,6 +59,11 @@ export class ServiceClient {
     await this.call('POST', 'script', script);
   }
 
+  /** An action of the IM cloud: "system" {groupID, desc, data}, "expire" {userID}, "admins" {groupID, userIDs}. */
+  async im(action: 'system' | 'expire' | 'admins', body: Record<string, unknown>): Promise<unknown> {
+    return this.call('POST', `im/${action}`, body);
+  }
+
   /** Forgets the session on the service. */
   async end(): Promise<void> {
     await this.call('POST', 'end', {});

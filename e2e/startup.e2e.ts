@@ -30,7 +30,14 @@ test('start-up prints its line, loads the preferences and starts the root 200 ms
   await screenshot('startup_main_frame');
 });
 
-test('every preference is written and read back across a reload, in its stored format', async ({ page, app }) => {
+test('every preference is written and read back across a reload, in its stored format', async ({
+  page,
+  app,
+  service,
+}) => {
+  // The start-up after consent fetches a fresh IM signature for the stored uin; refused here, so
+  // the signature written below is the one read back.
+  await service.script({ cmd: 'GenUserSig', bizcode: 1, message: 'not now', times: -1 });
   await app.open();
   await startedTrace(app);
   await app.hook('writeEveryPreference');

@@ -4,6 +4,7 @@ import { readEveryPreference, readStartUpTrace, throwUncaught, writeEveryPrefere
 import { setupEntryPoint } from './app/start_up';
 import { settings } from './app_settings';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
+import { imHooks } from './foundations/plugin/im/im_dev_hooks';
 import { pushRoute } from './foundations/route/route_dev_hooks';
 import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
 import { startWebHost } from './web_host';
@@ -29,6 +30,7 @@ if (settings.isDevelopment) {
     pushRoute,
     configuredAndroidVersion,
     checkAppUpdate,
+    ...imHooks,
   });
 }
 main();
