@@ -12,6 +12,7 @@ import { LiveImData, LiveImDesc } from '../../../data/im/live_payloads';
 import { Strings } from '../../../generated/strings';
 import type { V2VoxGroupMemberInfo, V2VoxMessage } from '../../../norvale_im_sdk_plugin/models/v2_vox_message';
 import { MLogES } from '../../../utils/mlog_es';
+import { quiet } from './im_log';
 
 const ENTER_GATE_MS = 60000;
 
@@ -79,10 +80,12 @@ export class ImGroupRouter {
     const custom = message.customElemObj;
     if (custom?.data?.data === LiveImData.received) return;
     if (custom?.desc !== undefined && STATE_CHANGING_DESCS.has(custom.desc) && !this.trusted(message)) {
-      void MLogES.w(`postAllMessage: dropped ${custom.desc} from sender=${message.sender}`, 'postAllMessage', this.tag);
+      void quiet(
+        MLogES.w(`postAllMessage: dropped ${custom.desc} from sender=${message.sender}`, 'postAllMessage', this.tag),
+      );
       return;
     }
-    void MLogES.d(`postAllMessage: ${message.toString()}`, this.tag);
+    void quiet(MLogES.d(`postAllMessage: ${message.toString()}`, this.tag));
     const list = message.groupID === undefined ? undefined : this.groupListeners.get(message.groupID);
     for (const listener of [...(list ?? [])]) listener?.onGroupMsg?.(message);
   }
@@ -106,25 +109,28 @@ export class ImGroupRouter {
     selfId: () => Promise<string | null>,
   ): Promise<void> {
     if (!groupID) {
-      await MLogES.e('onMemberEnter: groupID is empty!', 'onMemberEnter', this.tag);
+      await quiet(MLogES.e('onMemberEnter: groupID is empty!', 'onMemberEnter', this.tag));
       return;
     }
     for (const member of members) {
       const userID = member.userID;
       if (!userID) {
-        await MLogES.e(`onMemberEnter: groupID=${groupID}, userID is empty!`, 'onMemberEnter', this.tag);
+        await quiet(MLogES.e(`onMemberEnter: groupID=${groupID}, userID is empty!`, 'onMemberEnter', this.tag));
         continue;
       }
       const time = Date.now();
-      await MLogES.i(`onMemberEnter: gid=${groupID}, uid=${userID}, nick=${member.nickName}, time=${time}`, this.tag);
+      await quiet(
+        MLogES.i(`onMemberEnter: gid=${groupID}, uid=${userID}, nick=${member.nickName}, time=${time}`, this.tag),
+      );
       if (userID === (await selfId()) || !member.nickName) continue;
       void this.postMemberEnterMessage(groupID, userID, member.nickName, time);
     }
   }
 
   async onMemberLeave(groupID: string, member: V2VoxGroupMemberInfo): Promise<void> {
-    if (!groupID) await MLogES.e('onMemberLeave: groupID is empty!', 'onMemberLeave', this.tag);
-    else await MLogES.i(`onMemberLeave: gid=${groupID}, uid=${member.userID}, nick=${member.nickName}`, this.tag);
+    if (!groupID) await quiet(MLogES.e('onMemberLeave: groupID is empty!', 'onMemberLeave', this.tag));
+    else
+      await quiet(MLogES.i(`onMemberLeave: gid=${groupID}, uid=${member.userID}, nick=${member.nickName}`, this.tag));
   }
 
   /** The gate's test and the storing of the new time are one step, so two entries never both pass. */
@@ -133,12 +139,14 @@ export class ImGroupRouter {
     const held = times.get(userID);
     const where = `gid=${groupID}, uid=${userID}, nick=${nickName}`;
     if (held !== undefined && time < held + ENTER_GATE_MS) {
-      void MLogES.w(`postMemberEnter: ${where}, too often - ${held}~${time}`, 'postMemberEnter', this.tag);
+      void quiet(MLogES.w(`postMemberEnter: ${where}, too often - ${held}~${time}`, 'postMemberEnter', this.tag));
       return;
     }
     times.set(userID, time);
     this.memberEnterTimes.set(groupID, times);
-    void MLogES.d(`postMemberEnter: ${where}${held !== undefined ? ', upTime=' : ', setTime='}${time}`, this.tag);
+    void quiet(
+      MLogES.d(`postMemberEnter: ${where}${held !== undefined ? ', upTime=' : ', setTime='}${time}`, this.tag),
+    );
     this.postAllMessage(
       new ImMessage({
         nickName,
@@ -150,7 +158,7 @@ export class ImGroupRouter {
   }
 
   forgetEnterTimes(groupID: string): void {
-    void MLogES.d(`rmMsgFreqCtrl: groupID=${groupID}`, this.tag);
+    void quiet(MLogES.d(`rmMsgFreqCtrl: groupID=${groupID}`, this.tag));
     this.memberEnterTimes.delete(groupID);
   }
 }

@@ -18,6 +18,7 @@ import { V2VoxUserFullInfo as UserFullInfo } from '../../../norvale_im_sdk_plugi
 import type { V2VoxGroupMemberInfo, V2VoxMessage } from '../../../norvale_im_sdk_plugin/models/v2_vox_message';
 import { MLogES } from '../../../utils/mlog_es';
 import { ImGroupRouter, type SVVOXGroupMsgListener } from './im_group_router';
+import { quiet } from './im_log';
 import { VOXUserSig } from './vox_user_sig';
 
 export { SVVOXGroupMsgListener } from './im_group_router';
@@ -80,20 +81,20 @@ export class NorvaleImPlugin {
   /** Start the SDK once; a later call only logs that it is started. */
   async init(): Promise<void> {
     if (this.isInit) {
-      await MLogES.w('init: inited', 'init', TAG);
+      await quiet(MLogES.w('init: inited', 'init', TAG));
       return;
     }
     const listener = V2VoxSDKListener({
       onConnectFailed: (code, desc) => void this._onConnectFailed(code, desc),
-      onConnectSuccess: () => void MLogES.i('onConnectSuccess', TAG, { reportToES: false }),
-      onConnecting: () => void MLogES.i('onConnecting', TAG, { reportToES: false }),
+      onConnectSuccess: () => void quiet(MLogES.i('onConnectSuccess', TAG, { reportToES: false })),
+      onConnecting: () => void quiet(MLogES.i('onConnecting', TAG, { reportToES: false })),
       onKickedOffline: () => void this._onKickedOffline(),
       onSelfInfoUpdated: (info) => void this._onSelfInfoUpdated(info),
       onUserSigExpired: () => void this._onUserSigExpired(),
     });
     const reply = await this.sdk.initSDK(listener, Number.parseInt(settings.imSdkAppId, 10));
     if (reply.code !== 0) {
-      await MLogES.e('init: failed', 'init', TAG);
+      await quiet(MLogES.e('init: failed', 'init', TAG));
       this.isInit = false;
       return;
     }
@@ -109,7 +110,7 @@ export class NorvaleImPlugin {
         V2VoxAdvancedMsgListener({ onRecvNewMessage: (message) => this._onRecvNewMessage(message) }),
       );
     this.isInit = true;
-    await MLogES.w('init: success', 'init', TAG);
+    await quiet(MLogES.w('init: success', 'init', TAG));
   }
 
   /** Makes sure the SDK is logged in as the current user; the result goes to the join record given. */
@@ -120,9 +121,9 @@ export class NorvaleImPlugin {
   }
 
   private async loginSteps(): Promise<number> {
-    const w = (text: string) => MLogES.w(text, 'login', TAG);
-    const e = (text: string) => MLogES.e(text, 'login', TAG);
-    const i = (text: string) => MLogES.i(text, TAG, { methodName: 'login' });
+    const w = (text: string) => quiet(MLogES.w(text, 'login', TAG));
+    const e = (text: string) => quiet(MLogES.e(text, 'login', TAG));
+    const i = (text: string) => quiet(MLogES.i(text, TAG, { methodName: 'login' }));
     const uin = await Preferences.instance.loadUin();
     if (!this.isInit) {
       await this.init();
@@ -189,22 +190,22 @@ export class NorvaleImPlugin {
   async logout(): Promise<number> {
     const user = (await this.sdk.getLoginUser()).data;
     if (!this.isInit) {
-      await MLogES.e(`logout: user=${user}, sdk not init`, 'logout', TAG);
+      await quiet(MLogES.e(`logout: user=${user}, sdk not init`, 'logout', TAG));
       return ImCode.notInit;
     }
     const status = (await this.sdk.getLoginStatus()).data;
-    await MLogES.i(`logout: user=${user}, loginStatus = ${status}`, TAG, { methodName: 'logout' });
+    await quiet(MLogES.i(`logout: user=${user}, loginStatus = ${status}`, TAG, { methodName: 'logout' }));
     if (status === 1) {
       const reply = await this.sdk.logout();
       if (reply.code === 0) {
-        await MLogES.w(`logout: user=${user}, success`, 'logout', TAG);
+        await quiet(MLogES.w(`logout: user=${user}, success`, 'logout', TAG));
         return ImCode.ok;
       }
-      await MLogES.e(`logout: user=${user}, failed`, 'logout', TAG);
+      await quiet(MLogES.e(`logout: user=${user}, failed`, 'logout', TAG));
       return reply.code;
     }
     if (status === 3) {
-      await MLogES.w(`logout: user=${user}, reentry`, 'logout', TAG);
+      await quiet(MLogES.w(`logout: user=${user}, reentry`, 'logout', TAG));
       return ImCode.ok;
     }
     return ImCode.logoutUnexpected;
@@ -214,7 +215,7 @@ export class NorvaleImPlugin {
     if (!this.isInit) return;
     try {
       const reply = await this.sdk.unInitSDK();
-      await MLogES.e(`unInit: res=${json(reply)}`, 'unInit', TAG);
+      await quiet(MLogES.e(`unInit: res=${json(reply)}`, 'unInit', TAG));
     } finally {
       this.isInit = false;
     }
@@ -241,36 +242,36 @@ export class NorvaleImPlugin {
   async _onUserSigExpired(): Promise<void> {
     const name = 'onUserSigExpired';
     const uin = await Preferences.instance.loadUin();
-    await MLogES.e(`${name}: uin=${uin}, lastError=${this.lastError}`, '_onUserSigExpired', TAG);
+    await quiet(MLogES.e(`${name}: uin=${uin}, lastError=${this.lastError}`, '_onUserSigExpired', TAG));
     if (uin === null || uin < 1) return;
     const now = Date.now();
     const held = this.eventTimes.get(name);
     if (held !== undefined && now < held + EXPIRY_GATE_MS) {
-      await MLogES.w(`${name}: uin=${uin}, too often - ${held}~${now}`, name, TAG);
+      await quiet(MLogES.w(`${name}: uin=${uin}, too often - ${held}~${now}`, name, TAG));
       return;
     }
-    await MLogES.i(`${name}: ${name}, uin=${uin}${held !== undefined ? ', upTime=' : ', setTime='}${now}`, TAG);
+    await quiet(MLogES.i(`${name}: ${name}, uin=${uin}${held !== undefined ? ', upTime=' : ', setTime='}${now}`, TAG));
     this.eventTimes.set(name, now);
     this.lastError = ImCode.userSigExpired;
     const refreshed = await VOXUserSig.reqUserSig();
     if (!refreshed) await Preferences.instance.saveUserSig('');
-    await MLogES.e(`${name}: uin=${uin}, refreshRes=${refreshed}`, '_onUserSigExpired', TAG);
+    await quiet(MLogES.e(`${name}: uin=${uin}, refreshRes=${refreshed}`, '_onUserSigExpired', TAG));
     this.tell(name);
   }
 
   async _onKickedOffline(): Promise<void> {
     this.lastError = ImCode.kickedOffline;
     const uin = await Preferences.instance.loadUin();
-    await MLogES.w(`onKickedOffline: uin=${uin}`, '_onKickedOffline', TAG);
+    await quiet(MLogES.w(`onKickedOffline: uin=${uin}`, '_onKickedOffline', TAG));
     if (uin !== null && uin > 0) this.tell('onKickedOffline');
   }
 
   private async _onConnectFailed(code: number, desc: string): Promise<void> {
-    await MLogES.e(desc, String(code), TAG, { reportToES: false });
+    await quiet(MLogES.e(desc, String(code), TAG, { reportToES: false }));
   }
 
   private async _onSelfInfoUpdated(info: V2VoxUserFullInfo): Promise<void> {
-    await MLogES.i(`V2VoxUserFullInfo: ${json(info)}`, TAG);
+    await quiet(MLogES.i(`V2VoxUserFullInfo: ${json(info)}`, TAG));
   }
 
   // ---- groups and messages
@@ -282,18 +283,20 @@ export class NorvaleImPlugin {
   async joinGroup(groupID: string, rejoin: boolean, report: VoxCmsJoinGroup | null = null): Promise<number> {
     const loginRes = await this.login(report);
     if (loginRes !== 0) {
-      await MLogES.e(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, loginRes=${loginRes}`, 'joinGroup', TAG);
+      await quiet(MLogES.e(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, loginRes=${loginRes}`, 'joinGroup', TAG));
       if (report) report.join_res = loginRes;
       return loginRes;
     }
     let reply = await this.sdk.joinGroup(groupID);
     if (reply.code !== 0 && !SIG_ERRORS.has(reply.code)) {
-      await MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${json(reply)}, retry`, 'joinGroup', TAG);
+      await quiet(
+        MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${json(reply)}, retry`, 'joinGroup', TAG),
+      );
       reply = await this.sdk.joinGroup(groupID);
     }
     this.lastError = reply.code;
     if (report) report.join_res = reply.code;
-    await MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${json(reply)}`, 'joinGroup', TAG);
+    await quiet(MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${json(reply)}`, 'joinGroup', TAG));
     if (reply.code === 0 && !rejoin) {
       const time = Date.now();
       const self = (await this.sdk.getLoginUser()).data ?? '';
@@ -306,7 +309,7 @@ export class NorvaleImPlugin {
   async quitGroup(groupID: string | null): Promise<number> {
     if (!groupID) return ImCode.badArgument;
     const reply = await this.sdk.quitGroup(groupID);
-    await MLogES.w(`quitGroup: res=${json(reply)}`, 'quitGroup', TAG);
+    await quiet(MLogES.w(`quitGroup: res=${json(reply)}`, 'quitGroup', TAG));
     return reply.code;
   }
 
@@ -316,22 +319,22 @@ export class NorvaleImPlugin {
   ): Promise<number> {
     const loginRes = lazyLogin ? await this.login(report) : 0;
     if (loginRes !== 0) {
-      await MLogES.e(`setSelfInfo: nick=${nickName}, loginRes=${loginRes}`, 'setSelfInfo', TAG);
+      await quiet(MLogES.e(`setSelfInfo: nick=${nickName}, loginRes=${loginRes}`, 'setSelfInfo', TAG));
       if (report) report.set_res = loginRes;
       return loginRes;
     }
     let reply = await this.sdk.setSelfInfo(UserFullInfo.create({ nickName }));
     if (report) report.set_res = reply.code;
     if (reply.code === 0) {
-      await MLogES.i(`setSelfInfo: nick=${nickName}`, TAG, { methodName: 'setSelfInfo' });
+      await quiet(MLogES.i(`setSelfInfo: nick=${nickName}`, TAG, { methodName: 'setSelfInfo' }));
       this.lastError = 0;
       return 0;
     }
     if (reply.code === ImCode.nickRefused) {
       reply = await this.sdk.setSelfInfo(UserFullInfo.create({ nickName: '' }));
-      await MLogES.w(`setSelfInfo: nick=${nickName}, code=40005, res=${json(reply)}`, 'setSelfInfo', TAG);
+      await quiet(MLogES.w(`setSelfInfo: nick=${nickName}, code=40005, res=${json(reply)}`, 'setSelfInfo', TAG));
     } else {
-      await MLogES.w(`setSelfInfo: nick=${nickName}, res=${json(reply)}`, 'setSelfInfo', TAG);
+      await quiet(MLogES.w(`setSelfInfo: nick=${nickName}, res=${json(reply)}`, 'setSelfInfo', TAG));
     }
     this.lastError = reply.code;
     await this.checkSigError(reply.code);
@@ -341,7 +344,7 @@ export class NorvaleImPlugin {
   /** Shows the text at once as the user's own line, then sends it; the line is marked sent or failed. */
   async sendGroupTextMessage(text: string, groupID: string): Promise<number> {
     if (!groupID || !text) {
-      await MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}`, 'sendGroupTextMessage', TAG);
+      await quiet(MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}`, 'sendGroupTextMessage', TAG));
       return ImCode.badArgument;
     }
     const uin = await Preferences.instance.loadUin();
@@ -355,7 +358,9 @@ export class NorvaleImPlugin {
     }
     this.router.markSent(echo, code === 0);
     if (code === 0) return 0;
-    await MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}, res=${code}`, 'sendGroupTextMessage', TAG);
+    await quiet(
+      MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}, res=${code}`, 'sendGroupTextMessage', TAG),
+    );
     new VoxCmsSendMessage(3, groupID, text, code).send();
     return code;
   }
@@ -370,15 +375,17 @@ export class NorvaleImPlugin {
 
   private async sendCustom(data: string, groupID: string | null, desc: string): Promise<number> {
     if (!groupID || !data) {
-      await MLogES.e(`sendGroupCustomMessage: gid=${groupID}, data=${data}`, 'sendGroupCustomMessage', TAG);
+      await quiet(MLogES.e(`sendGroupCustomMessage: gid=${groupID}, data=${data}`, 'sendGroupCustomMessage', TAG));
       return ImCode.badArgument;
     }
     const reply = await this.sdk.getMessageManager().sendCustomMessage(data, groupID, { desc });
     if (reply.code === 0) return 0;
-    await MLogES.e(
-      `sendGroupCustomMessage: gid=${groupID}, data=${data}, res=${json(reply)}`,
-      'sendGroupCustomMessage',
-      TAG,
+    await quiet(
+      MLogES.e(
+        `sendGroupCustomMessage: gid=${groupID}, data=${data}, res=${json(reply)}`,
+        'sendGroupCustomMessage',
+        TAG,
+      ),
     );
     new VoxCmsSendMessage(4, groupID, data, reply.code).send();
     return reply.code;

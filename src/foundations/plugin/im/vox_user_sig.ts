@@ -5,6 +5,7 @@ import { genUserSig } from '../../../api/commands/im';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { Preferences } from '../../../data/preferences/preferences';
 import { MLogES } from '../../../utils/mlog_es';
+import { quiet } from './im_log';
 
 const TAG = 'VoxCore.UserSig';
 
@@ -16,22 +17,24 @@ export class VOXUserSig {
   static async reqUserSig(): Promise<boolean> {
     const uin = await Preferences.instance.loadUin();
     if (uin === null || uin === undefined) {
-      await MLogES.e('reqUserSig: uin is empty', 'reqUserSig', TAG);
+      await quiet(MLogES.e('reqUserSig: uin is empty', 'reqUserSig', TAG));
       return false;
     }
     const response = await httpUtils.accessPb(genUserSig, { user_id: String(uin) });
     if (response.isBusinessOK) {
       const userSig = response.value?.user_sig;
       if (!userSig) throw new TypeError('GenUserSig: the answer holds no user_sig');
-      await MLogES.i(`reqUserSig: success for uin=${uin}`, TAG, { methodName: 'reqUserSig' });
+      await quiet(MLogES.i(`reqUserSig: success for uin=${uin}`, TAG, { methodName: 'reqUserSig' }));
       await Preferences.instance.saveUserSig(userSig);
       return true;
     }
     const body = response.accessResp?.body;
-    await MLogES.e(
-      `reqUserSig: retCode=${body?.retcode ?? 0}, bizCode=${body?.bizcode ?? 0}, errMsg=${response.getErrorMessage()}`,
-      'reqUserSig',
-      TAG,
+    await quiet(
+      MLogES.e(
+        `reqUserSig: retCode=${body?.retcode ?? 0}, bizCode=${body?.bizcode ?? 0}, errMsg=${response.getErrorMessage()}`,
+        'reqUserSig',
+        TAG,
+      ),
     );
     return false;
   }
