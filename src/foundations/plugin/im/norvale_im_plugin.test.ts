@@ -242,7 +242,7 @@ describe('IM groups and messages', () => {
   it('makes one enter line per member and group per minute, none for the user or a member without nick', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(2_000_000);
-    const enter = (members: object[]) =>
+    const enter = (members: Record<string, unknown>[]) =>
       im._onMemberEnter(
         'live1',
         members.map((m) => V2VoxGroupMemberInfo.fromJson(m)),
