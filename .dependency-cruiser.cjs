@@ -25,23 +25,12 @@ const MODELS_WITH_UI = [
   'src/models/app_update_dev_hooks.ts',
 ];
 
-// TEMPORARY: the modules of the last import cycle (the text field and its input overlay).
-// A cycle through any other module fails. Remove entries as the cycles go.
-const KNOWN_CYCLES = [
-  'src/widget/textField/input/input_overlay.tsx',
-  'src/widget/textField/input/input_widget.tsx',
-  'src/widget/textField/sv_input_view.tsx',
-];
-
-// TEMPORARY: the one app module the web host still imports: the redaction of the calls it records.
-const WEB_HOST_WRAPPERS = ['src/utils/redact.ts'];
-
 module.exports = {
   forbidden: [
     {
       name: 'no-circular',
       severity: 'error',
-      from: { pathNot: files(KNOWN_CYCLES) },
+      from: {},
       // The route table's lazy page imports load on first push, never while a module evaluates.
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
@@ -76,7 +65,7 @@ module.exports = {
       from: { path: '^src/web_host/', pathNot: TESTS },
       to: {
         path: '^src/(?!web_host/|toolkit/)',
-        pathNot: [CONTRACT, '^src/app_settings[.]ts$', files(WEB_HOST_WRAPPERS)],
+        pathNot: [CONTRACT, '^src/app_settings[.]ts$'],
       },
     },
   ],

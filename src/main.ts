@@ -7,6 +7,7 @@ import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { imHooks } from './foundations/plugin/im/im_dev_hooks';
 import { pushRoute } from './foundations/route/route_dev_hooks';
 import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
+import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
 
 export { setupEntryPoint } from './app/start_up';
@@ -17,7 +18,8 @@ export function main(): void {
   void setupEntryPoint();
 }
 
-const host = startWebHost();
+// The host records the calls it answers through the app's redactor.
+const host = startWebHost(undefined, { redactArgs: redactCallArgs });
 if (settings.isDevelopment) {
   Object.assign(host.hooks, {
     startUpTrace: readStartUpTrace,

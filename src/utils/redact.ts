@@ -444,3 +444,18 @@ function redactEntry(key: string, value: unknown, seen: WeakSet<object>, depth: 
 function keepFlag(value: boolean | number): unknown {
   return typeof value === 'boolean' ? value : REDACTED;
 }
+
+/**
+ * A redacted copy of a native call's arguments as the web host records them: secrets anywhere in the
+ * value are hidden, and a key/value pair under a secret key ("token") hides its value.
+ */
+export function redactCallArgs(args: unknown): unknown {
+  const copy = redact(args);
+  if (copy && typeof copy === 'object' && !Array.isArray(copy)) {
+    const pair = copy as { key?: unknown; value?: unknown };
+    if (typeof pair.key === 'string' && isSecretKey(pair.key) && pair.value != null && pair.value !== '') {
+      return { ...pair, value: REDACTED };
+    }
+  }
+  return copy;
+}

@@ -2,6 +2,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, EventChannel, MethodChannel } from '../toolkit/channels';
+import { redactCallArgs } from '../utils/redact';
 import { MAX_RECORDED_CALLS, startWebHost, stopWebHost } from './index';
 import { connectivityService } from './services/connectivity';
 import { keyboardVisibilityService } from './services/keyboard_visibility';
@@ -31,7 +32,7 @@ afterEach(() => stopWebHost());
 
 describe('startWebHost', () => {
   it('answers the app through the default messenger and records each call', async () => {
-    const handle = startWebHost([echo]);
+    const handle = startWebHost([echo], { redactArgs: redactCallArgs });
     expect(await new MethodChannel('sv_test/echo').invokeMethod('ping', { a: 1 })).toEqual({
       method: 'ping',
       args: { a: 1 },
@@ -67,7 +68,7 @@ describe('startWebHost', () => {
 
 describe('recorded host calls', () => {
   it('hide tokens and cookies the app hands its native side', async () => {
-    const handle = startWebHost([echo]);
+    const handle = startWebHost([echo], { redactArgs: redactCallArgs });
     const channel = new MethodChannel('sv_test/echo');
     await channel.invokeMethod('setString', { key: 'token', value: 'tok-secret-1' });
     await channel.invokeMethod('setString', { key: 'userInfo', value: '{"uin":7,"token":"tok-secret-2"}' });
@@ -79,9 +80,18 @@ describe('recorded host calls', () => {
     expect(handle.calls[2].args).toMatchObject({ uin: 7 });
   });
 
+  it('keep no arguments when the host was given no redactor', async () => {
+    const handle = startWebHost([echo]);
+    await new MethodChannel('sv_test/echo').invokeMethod('setString', { key: 'token', value: 'tok-secret-5' });
+    await new MethodChannel('sv_test/echo').invokeMethod('ping');
+    expect(handle.calls.map((call) => call.args)).toEqual(['[not recorded]', undefined]);
+  });
+
   it('keep only the latest calls', () => {
     let record: WebHostContext['record'] = () => {};
-    const handle = startWebHost([{ name: 'recorder', install: (context) => void (record = context.record) }]);
+    const handle = startWebHost([{ name: 'recorder', install: (context) => void (record = context.record) }], {
+      redactArgs: (args) => args,
+    });
     for (let i = 0; i < MAX_RECORDED_CALLS + 3; i++) record('sv_test/echo', 'n', i);
     expect(handle.calls).toHaveLength(MAX_RECORDED_CALLS);
     expect(handle.calls[0].args).toBe(3);

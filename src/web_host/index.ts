@@ -8,7 +8,6 @@ import {
   type HostStreamHandler,
   LocalMessenger,
 } from '../toolkit/local_messenger';
-import { isSecretKey, REDACTED, redact } from '../utils/redact';
 import { webHostServices } from './services';
 import type { WebHostContext, WebHostService } from './types';
 
@@ -84,17 +83,12 @@ class RecordingMessenger extends LocalMessenger {
 let running: WebHostHandle | null = null;
 let runningDisposers: (() => void)[] = [];
 
-/** A redacted copy of a call's arguments; a key/value pair under a secret key ("token") hides its value. */
-function recordedArgs(args: unknown): unknown {
-  const copy = redact(args);
-  if (copy && typeof copy === 'object' && !Array.isArray(copy)) {
-    const pair = copy as { key?: unknown; value?: unknown };
-    if (typeof pair.key === 'string' && isSecretKey(pair.key) && pair.value != null && pair.value !== '') {
-      return { ...pair, value: REDACTED };
-    }
-  }
-  return copy;
-}
+/** Hides secrets in a recorded call's arguments; the app gives its redactor at start (main.ts). */
+export type RedactArgs = (args: unknown) => unknown;
+
+/** Without a redactor the host keeps no arguments at all, so nothing secret sits in the list. */
+const WITHHELD = '[not recorded]';
+const withheld: RedactArgs = (args) => (args === undefined ? undefined : WITHHELD);
 
 /** The most calls kept; older ones are dropped first. */
 export const MAX_RECORDED_CALLS = 5000;
@@ -104,14 +98,17 @@ export const MAX_RECORDED_CALLS = 5000;
  * gives the running host. A service that fails to start is reported on the console and left out, so
  * the others still answer.
  */
-export function startWebHost(services: readonly WebHostService[] = webHostServices): WebHostHandle {
+export function startWebHost(
+  services: readonly WebHostService[] = webHostServices,
+  { redactArgs = withheld }: { redactArgs?: RedactArgs } = {},
+): WebHostHandle {
   if (running) return running;
   const calls: RecordedHostCall[] = [];
   const hooks: Record<string, (...args: any[]) => unknown> = {};
   // Arguments are redacted when recorded: tokens and cookies the app hands its native side never sit
-  // in the list in the clear.
+  // in the list in the clear. The redactor is the app's (the host imports none of the app).
   const record = (channel: string, method: string, args: unknown) => {
-    calls.push({ channel, method, args: recordedArgs(args), at: performance.now() });
+    calls.push({ channel, method, args: redactArgs(args), at: performance.now() });
     if (calls.length > MAX_RECORDED_CALLS) calls.splice(0, calls.length - MAX_RECORDED_CALLS);
   };
   const messenger = new RecordingMessenger(record);

@@ -1,5 +1,5 @@
-// The front of the input overlay: the opener's description of one overlay, what a send delivers,
-// and the two ways to open it (as described, or as the article comment box).
+// The front of the input overlay: the two ways to open it (as described, or as the article comment
+// box). Its records live in sv_input_view_types.ts and are re-exported here.
 
 import { Strings } from '../../generated/strings';
 import { ArticleCommentModel } from '../../models/article/article_comment_model';
@@ -9,66 +9,32 @@ import { Navigator } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Reporter } from '../../utils/reporter';
 import { InputOverlay } from './input/input_overlay';
+import {
+  inputOverlayShowing,
+  SVInputViewController,
+  type SVInputViewData,
+  SVInputViewSendButtonStyle,
+  SVInputViewUI,
+} from './sv_input_view_types';
 
-export enum SVInputViewUI {
-  comment = 'comment',
-  normal = 'normal',
-}
-
-export enum SVInputViewSendButtonStyle {
-  icon = 'icon',
-  text = 'text',
-  none = 'none',
-}
-
-export enum SVInputPanel {
-  keyboard = 'keyboard',
-  emoji = 'emoji',
-}
-
-/** What a send delivers: the anonymous switch and the trimmed, never empty text. */
-export class SVInputViewData {
-  constructor(
-    readonly isAnonymous: boolean,
-    readonly text: string,
-  ) {}
-}
-
-/** The opener's description of one overlay; everything comes back through the callbacks. */
-export class SVInputViewController {
-  text: string | null;
-  hint: string | null;
-  /** Null or empty switches the limit toast (and the limit check of emoji insertion) off. */
-  limitToast: string | null;
-  maxLength: number;
-  filterEmoji: boolean;
-  showEmoji: boolean;
-  sendButtonStyle: SVInputViewSendButtonStyle;
-  ui: SVInputViewUI;
-  onSend: ((data: SVInputViewData) => unknown) | null;
-  onTextChanged: ((text: string) => void) | null;
-  onDismiss: (() => void) | null;
-
-  constructor(init: Partial<Omit<SVInputViewController, never>> = {}) {
-    this.text = init.text ?? null;
-    this.hint = init.hint ?? null;
-    this.limitToast = init.limitToast ?? null;
-    this.maxLength = init.maxLength ?? 100;
-    this.filterEmoji = init.filterEmoji ?? false;
-    this.showEmoji = init.showEmoji ?? false;
-    this.sendButtonStyle = init.sendButtonStyle ?? SVInputViewSendButtonStyle.text;
-    this.ui = init.ui ?? SVInputViewUI.normal;
-    this.onSend = init.onSend ?? null;
-    this.onTextChanged = init.onTextChanged ?? null;
-    this.onDismiss = init.onDismiss ?? null;
-  }
-}
+export {
+  SVInputPanel,
+  SVInputViewController,
+  SVInputViewData,
+  SVInputViewSendButtonStyle,
+  SVInputViewUI,
+} from './sv_input_view_types';
 
 const COMMENT_MAX_LENGTH = 100;
 
 export class SVInputView {
   /** True while an overlay is open; the live room holds back its follow sheet meanwhile. */
-  static isShow = false;
+  static get isShow(): boolean {
+    return inputOverlayShowing.value;
+  }
+  static set isShow(open: boolean) {
+    inputOverlayShowing.value = open;
+  }
 
   /** Opens the overlay exactly as `controller` describes it. */
   static show(context: BuildContext, controller: SVInputViewController): void {

@@ -2,7 +2,7 @@
 
 import { RawPopupRoute, type RouteAnimation } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
-import type { SVInputViewController } from '../sv_input_view';
+import type { SVInputViewController } from '../sv_input_view_types';
 import { InputWidget } from './input_widget';
 
 function EaseOutFade({ animation, child }: { animation: RouteAnimation; child: React.ReactNode }) {

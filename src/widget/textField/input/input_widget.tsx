@@ -23,13 +23,13 @@ import { characters } from '../../../ui/textfield/text_input_formatter';
 import { Toast } from '../../../ui/toast/toast';
 import { ImageLoader } from '../../../utils/image_loader';
 import {
+  inputOverlayShowing,
   SVInputPanel,
-  SVInputView,
   type SVInputViewController,
   SVInputViewData,
   SVInputViewSendButtonStyle,
   SVInputViewUI,
-} from '../sv_input_view';
+} from '../sv_input_view_types';
 import { BareButton } from './bare_button';
 import { MixinCommon } from './mixin_common';
 import { MixinKeyboardVisible } from './mixin_keyboard_visible';
@@ -78,13 +78,13 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
     this._horizontalMargin = px(14);
     this._textEditingController = new TextEditingController(this.props.controller.text ?? '');
     this._estimateKeyboardHeight();
-    SVInputView.isShow = true;
+    inputOverlayShowing.value = true;
     super.initState();
     this.route = ModalRoute.of(this.context);
   }
 
   override dispose(): void {
-    SVInputView.isShow = false;
+    inputOverlayShowing.value = false;
     this._focusNode.unfocus();
     super.dispose();
   }
