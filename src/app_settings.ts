@@ -25,6 +25,9 @@ export const settings = {
   logBatchHostTest: text('VITE_LOGBATCH_HOST_TEST'),
   logBatchHostPrev: text('VITE_LOGBATCH_HOST_PREV'),
   logBatchHostProd: text('VITE_LOGBATCH_HOST_PROD'),
+  /** The player's test media, MP4 and HLS (development builds: the kit gallery's video sample). */
+  playerSampleMp4: text('VITE_PLAYER_SAMPLE_MP4'),
+  playerSampleHls: text('VITE_PLAYER_SAMPLE_HLS'),
   /** The test file of the debug network page's download. */
   downloadTestUrl: text('VITE_DOWNLOAD_TEST_URL'),
   /** Value of the "Nv-Auth-Type" header asking the service to read the token from "Nv-Sn-Token". */

@@ -20,6 +20,7 @@ import {
   QuickInputSection,
   SelectableTextSection,
 } from './sections_overlays';
+import { PlayerSection } from './sections_player';
 import { ShareSection } from './sections_share';
 
 export function GalleryPage() {
@@ -59,6 +60,7 @@ export function GalleryPage() {
       <ImagePickerSection />
       <SelectableTextSection />
       <PromptDialogSection />
+      <PlayerSection />
     </div>
   );
 }

@@ -5,8 +5,10 @@
 // drawn on a canvas and handed out as a blob address; picture-in-picture is the browser's own where
 // it exists. Properties the browser cannot know answer -1.
 //
-// Hooks for browser tests: "player.textures" (live texture ids), "player.state(id)" (the element's
-// time, paused, muted, rate, size and ready state), "player.pip" (the small-window flags).
+// Full screen's system bars and orientations are recorded (and the orientation locked where the
+// browser lets it). Hooks for browser tests: "player.textures" (live texture ids), "player.state(id)"
+// (the element's time, paused, muted, rate, size and ready state), "player.pip" (the small-window
+// flags), "systemChrome" (the bars and orientations last asked for).
 
 import {
   type RLPEventMap,
@@ -15,11 +17,12 @@ import {
   reelcoreGlobalEvents,
 } from '../../contracts/channels/reelcore';
 import { RKPlayerPropertyKey, RKPlayerState } from '../../contracts/channels/reelcore_codes';
+import { systemChromeChannel } from '../../contracts/channels/system_chrome';
 import type { MessageContract } from '../../toolkit/channel_contract';
 import type { EventSink } from '../../toolkit/channels';
 import type { LocalMessenger } from '../../toolkit/local_messenger';
 import { textureRegistry } from '../../toolkit/platform_view';
-import { serveMessages, serveStream } from '../serve_channel';
+import { serveChannel, serveMessages, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
 
 /** A streaming library attached to one element. */
@@ -192,9 +195,20 @@ export function installPlayerEngine(
       unregister: () => {},
     };
     player.stopEvents = listen(player);
+    // A texture can show in two views at once (the inline and the full-screen one): the element
+    // lives in the latest, and goes back to the one before when that leaves. Moving it within the
+    // page keeps it playing.
+    const hosts: HTMLElement[] = [];
     player.unregister = textureRegistry.register(id, (element) => {
+      hosts.push(element);
       element.appendChild(video);
-      return () => video.remove();
+      return () => {
+        hosts.splice(hosts.indexOf(element), 1);
+        if (video.parentElement !== element) return;
+        const previous = hosts.at(-1);
+        if (previous) previous.appendChild(video);
+        else video.remove();
+      };
     });
     serveStream(host, reelcoreCoreEvents(id), (_args, sink) => {
       player.sinks.add(sink);
@@ -377,6 +391,22 @@ export function installPlayerEngine(
     return () => globalSinks.delete(sink);
   });
 
+  // Full screen asks for bars and orientations; a browser can only try to lock the orientation.
+  const chrome = { overlays: ['top', 'bottom'] as string[], orientations: ['portraitUp'] as string[] };
+  serveChannel(host, systemChromeChannel, {
+    setEnabledSystemUIOverlays: ({ overlays }) => {
+      chrome.overlays = [...overlays];
+      return null;
+    },
+    setPreferredOrientations: ({ orientations }) => {
+      chrome.orientations = [...orientations];
+      const lock = (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
+      const wanted = orientations[0]?.startsWith('landscape') ? 'landscape' : 'portrait';
+      lock?.call(screen.orientation, wanted).catch(() => undefined);
+      return null;
+    },
+  });
+  expose('systemChrome', () => ({ ...chrome }));
   expose('player.textures', () => [...players.keys()]);
   expose('player.state', (id: number) => {
     const video = players.get(id)?.video;

@@ -183,7 +183,7 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   private clamp(positionMs: number): number {
     const { duration } = this.value;
     if (positionMs > duration) return duration;
-    return positionMs < 0 ? 0 : positionMs;
+    return Math.max(positionMs, 0);
   }
 
   /** Seek to a position in milliseconds, clamped to the video; the value follows once the host answered. */

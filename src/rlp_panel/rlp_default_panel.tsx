@@ -1,0 +1,193 @@
+// The default control panel over a playing video: play and pause, position and duration, a
+// draggable progress bar, speed (full screen only), mute, full screen, a back button in full
+// screen, a spinner, a thin progress line while the controls are hidden and a replay layer once the
+// video has ended. The host stacks it over an RLPPlayer of the same player:
+//
+//   <Stack fit="expand"><RLPPlayer controller={player} /><RLPDefaultPanel controller={panel} /></Stack>
+
+import type { ReactNode } from 'react';
+import type { RLPPlayerController } from '../app_reelcore/core/controller/rlp_player_controller';
+import { RLPPlayer } from '../app_reelcore/core/view/rlp_player';
+import { Navigator } from '../toolkit/navigator';
+import { stateful } from '../toolkit/state';
+import { HideTimer, HideTimerMixin } from './base/hide_timer';
+import { RLPPanelBase } from './base/rlp_panel_base';
+import type { RLPPanelEvent } from './base/rlp_panel_event';
+import { CenterReplayMixin } from './components/center_replay';
+import { Fade } from './components/fade';
+import { BackButtonMixin, FullScreenButtonMixin } from './components/full_screen_buttons';
+import { Glyph } from './components/glyphs';
+import { HitAreaMixin } from './components/hit_area';
+import { LoadingAnimationMixin } from './components/loading_animation';
+import { MuteButtonMixin } from './components/mute_button';
+import { PlayPauseMixin } from './components/play_pause';
+import { CurrentPositionMixin, TotalPositionMixin } from './components/positions';
+import { BottomProgressBarMixin, ProgressBarMixin } from './components/progress_bar';
+import { RLPFullScreenManager } from './components/rlp_full_screen_manager';
+import { RLPProgressColors } from './components/rlp_progress_bar';
+import { SpeedButtonMixin } from './components/speed_button';
+import type { RLPDefaultPanelController } from './rlp_default_panel_controller';
+
+export interface RLPDefaultPanelProps {
+  controller: RLPDefaultPanelController;
+}
+
+abstract class DefaultPanelBase extends RLPPanelBase<RLPDefaultPanelProps> {}
+
+const Mixed = LoadingAnimationMixin(
+  BottomProgressBarMixin(
+    RLPFullScreenManager(
+      PlayPauseMixin(
+        ProgressBarMixin(
+          CurrentPositionMixin(
+            TotalPositionMixin(
+              SpeedButtonMixin(
+                MuteButtonMixin(
+                  CenterReplayMixin(
+                    BackButtonMixin(FullScreenButtonMixin(HitAreaMixin(HideTimerMixin(HideTimer(DefaultPanelBase))))),
+                  ),
+                ),
+              ),
+            ),
+          ),
+        ),
+      ),
+    ),
+  ),
+);
+
+const barColors = new RLPProgressColors({
+  playedColor: 'rgba(255,255,255,1)',
+  handleColor: 'rgba(255,255,255,1)',
+  bufferedColor: 'rgba(255,255,255,0.3)',
+  backgroundColor: 'rgba(255,255,255,0.12)',
+});
+
+export class RLPDefaultPanelState extends Mixed {
+  private fullScreen = false;
+  bottomBarHeight = 48;
+
+  override get isFullScreen(): boolean {
+    return this.fullScreen;
+  }
+
+  get playerController(): RLPPlayerController {
+    return this.props.controller.playerController;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.fullScreen = this.props.controller.isFullScreen;
+  }
+
+  override rlpEventListener(event: RLPPanelEvent): void {
+    this.props.controller.report(event);
+  }
+
+  override changeFullScreenState(enter: boolean): void {
+    const panel = this.props.controller;
+    if (enter && !panel.isFullScreen) {
+      void this.pushFullScreenWidget(this.context, panel);
+      return;
+    }
+    panel.isFullScreen = false;
+    Navigator.of(this.context).pop();
+  }
+
+  override buildFullScreenPlayerAndPanel(): ReactNode {
+    const layer = { position: 'absolute', inset: 0 } as const;
+    return (
+      <div
+        data-testid="full-screen-safe-area"
+        style={{
+          position: 'absolute',
+          inset:
+            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        <div style={layer}>
+          <RLPPlayer controller={this.playerController} />
+        </div>
+        <div style={layer}>
+          <RLPDefaultPanel controller={this.props.controller} />
+        </div>
+      </div>
+    );
+  }
+
+  private buildBottomBar(): ReactNode {
+    const height = this.bottomBarHeight;
+    return (
+      <Fade
+        visible={!this.controlsHidden}
+        testId="panel-bottom-bar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height,
+          background: 'linear-gradient(to top, rgba(0,0,0,0.298), rgba(0,0,0,0))',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {this.buildPlayPause(<Glyph name="pause" />, <Glyph name="play" />)}
+        {this.buildCurPosition()}
+        {this.buildProgressBar(barColors)}
+        {this.buildTotalPosition()}
+        {this.isFullScreen ? this.buildSpeedButton(height) : <span />}
+        {this.buildMuteButton(height, <Glyph name="volumeOff" />, <Glyph name="volumeUp" />)}
+        {this.buildFullScreenButton(height, <Glyph name="fullScreenExit" />, <Glyph name="fullScreen" />)}
+      </Fade>
+    );
+  }
+
+  build(): ReactNode {
+    const fill = { position: 'absolute', inset: 0 } as const;
+    return (
+      <div
+        data-testid="rlp-default-panel"
+        data-full-screen={this.isFullScreen}
+        style={{ position: 'relative', width: '100%', height: '100%' }}
+      >
+        <div
+          data-testid="panel-controls"
+          style={fill}
+          onClick={(event) => {
+            // Only a tap that no control inside took: the hidden panel's.
+            if (event.target === event.currentTarget) this.cancelAndRestartTimer();
+          }}
+        >
+          {/* While hidden, touches reach only the tap above. */}
+          <div style={{ ...fill, pointerEvents: this.controlsHidden ? 'none' : 'auto' }}>
+            {this.buildHitArea()}
+            {this.buildBottomBar()}
+            <div
+              style={{
+                ...fill,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              {this.buildLoadingAnimation()}
+            </div>
+            {this.isFullScreen && (
+              <div style={{ position: 'absolute', left: 0, top: 0 }}>
+                {this.buildBackButton(<Glyph name="backOutlined" />)}
+              </div>
+            )}
+            {!this.isFullScreen && (
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 2 }}>{this.buildBottomProgressBar()}</div>
+            )}
+          </div>
+        </div>
+        {this.buildReplayButton()}
+      </div>
+    );
+  }
+}
+
+export const RLPDefaultPanel = stateful(RLPDefaultPanelState, 'RLPDefaultPanel');
