@@ -14,6 +14,7 @@ import { routeAddress } from '../foundations/route/route_address';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { AppLocalizationDelegate } from '../generated/l10n';
+import { LoginForbiddenChecker } from '../pages/login/login_forbidden_checker';
 import type { AppLifecycleState } from '../toolkit/binding';
 import { AppLifecycleMixin } from '../toolkit/lifecycle_mixin';
 import { Navigator, type NavigatorObserver } from '../toolkit/navigator';
@@ -66,6 +67,8 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
 
   override initState(): void {
     super.initState();
+    // The banned-account check listens to the bus from the start.
+    void LoginForbiddenChecker.instance;
     queueMicrotask(() => void App.instance.initSDKWithAuth());
     NetWorkListen.instance.startListen();
     if (typeof document !== 'undefined') {
@@ -109,6 +112,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
 
   override dispose(): void {
     NetWorkListen.instance.removeListen();
+    LoginForbiddenChecker.instance.destroy();
     GlobalBroadCast.instance.destroy();
     super.dispose();
   }

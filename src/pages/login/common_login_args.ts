@@ -18,3 +18,15 @@ export function commonLoginArgs(
     isVezoInstalled,
   };
 }
+
+/** The result a log-in page or sheet closes with after a successful log-in or binding. */
+export type LoginResult = { success: true };
+
+export function buildResultParams(): LoginResult {
+  return { success: true };
+}
+
+/** Whether a closed log-in page reported a log-in: only a map whose "success" is true counts. */
+export function isLoginSuccess(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as Record<string, unknown>).success === true;
+}
