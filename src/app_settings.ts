@@ -96,6 +96,14 @@ export const settings = {
   vezoAppId: text('VITE_VEZO_APP_ID'),
   lumoAppId: text('VITE_LUMO_APP_ID'),
   universalLink: text('VITE_UNIVERSAL_LINK'),
+  // Carrier one-tap log-in: the gateway sub-id, the hosts gateway addresses may name, the terms pages.
+  carrierGatewayAppSubId: text('VITE_CARRIER_GATEWAY_APP_SUB_ID'),
+  carrierGatewayHosts: text('VITE_CARRIER_GATEWAY_HOSTS')
+    .split(',')
+    .map((host) => host.trim())
+    .filter((host) => host !== ''),
+  cuccTermsUrl: text('VITE_CUCC_TERMS_URL'),
+  ctccTermsUrl: text('VITE_CTCC_TERMS_URL'),
   imSdkAppId: text('VITE_IM_SDK_APP_ID'),
   /** The IM service's own sender id: state messages of a live group count from it (and the group's anchor and admins). */
   imSystemSender: text('VITE_IM_SYSTEM_SENDER'),

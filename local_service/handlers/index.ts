@@ -19,6 +19,7 @@ import './article';
 import './home';
 // Phone log-in, captcha, banned-account check.
 import './login';
+import './login_gateway';
 // The app update's test package.
 import './app_update';
 // The performance monitor's configuration and uploads.

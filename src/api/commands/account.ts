@@ -1,6 +1,20 @@
 // Account commands.
 
 import {
+  type GetMobileGatewayUrlReqJson,
+  GetMobileGatewayUrlRsp,
+  type GetMobileGatewayUrlRspJson,
+  GetMobilePhoneNumbeRsp,
+  type GetMobilePhoneNumbeRspJson,
+  type GetMobilePhoneNumberReqJson,
+  type MobileVerifyBindReqJson,
+  MobileVerifyBindRsp,
+  type MobileVerifyBindRspJson,
+  type MobileVerifyLoginReqJson,
+  MobileVerifyLoginRsp,
+  type MobileVerifyLoginRspJson,
+} from '../../data/gateway_quick_login';
+import {
   type BindPhoneReqJson,
   type DeleteAccountReqJson,
   type LoginReqJson,
@@ -41,3 +55,30 @@ export const deleteAccount = defineCommand<DeleteAccountReqJson, EmptyReply>('De
 
 /** Asks whether the token's account may log in; retcode 1035 for a banned account. */
 export const checkToken = defineCommand<Record<string, never>, EmptyReply>('CheckToken', decodeNothing);
+
+/** The carrier's number-gateway addresses for the SIM's carrier. */
+export const getMobileGatewayUrl = defineCommand<
+  GetMobileGatewayUrlReqJson,
+  GetMobileGatewayUrlRspJson,
+  GetMobileGatewayUrlRsp
+>('GetMobileGatewayUrl', GetMobileGatewayUrlRsp.fromJson);
+
+/** The masked number the cellular tokens stand for. */
+export const getMobilePhoneNumber = defineCommand<
+  GetMobilePhoneNumberReqJson,
+  GetMobilePhoneNumbeRspJson,
+  GetMobilePhoneNumbeRsp
+>('GetMobilePhoneNumber', GetMobilePhoneNumbeRsp.fromJson);
+
+/** Logs in with the cellular tokens of the SIM's number. */
+export const mobileVerifyLogin = defineCommand<
+  MobileVerifyLoginReqJson,
+  MobileVerifyLoginRspJson,
+  MobileVerifyLoginRsp
+>('MobileVerifyLogin', MobileVerifyLoginRsp.fromJson);
+
+/** Binds the SIM's number, shown by its cellular tokens, to the logged-in account. */
+export const mobileVerifyBind = defineCommand<MobileVerifyBindReqJson, MobileVerifyBindRspJson, MobileVerifyBindRsp>(
+  'MobileVerifyBind',
+  MobileVerifyBindRsp.fromJson,
+);

@@ -2,7 +2,18 @@
 // its commands to `allCommands`; the local service answers each of them (see
 // local_service/handlers/index.ts).
 
-import { bindPhone, checkToken, deleteAccount, login, loginWithDeviceIds, sendSmsCode } from './account';
+import {
+  bindPhone,
+  checkToken,
+  deleteAccount,
+  getMobileGatewayUrl,
+  getMobilePhoneNumber,
+  login,
+  loginWithDeviceIds,
+  mobileVerifyBind,
+  mobileVerifyLogin,
+  sendSmsCode,
+} from './account';
 import { createComment, getDocInfo } from './article';
 import type { AnyCommand } from './command';
 import { feedBackImport } from './feedback';
@@ -36,6 +47,10 @@ export const allCommands: readonly AnyCommand[] = [
   bindPhone,
   deleteAccount,
   checkToken,
+  getMobileGatewayUrl,
+  getMobilePhoneNumber,
+  mobileVerifyLogin,
+  mobileVerifyBind,
   createComment,
   getDocInfo,
   feedBackImport,
