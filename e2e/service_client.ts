@@ -64,6 +64,11 @@ export class ServiceClient {
     return this.call('POST', `im/${action}`, body);
   }
 
+  /** The SMS code the service last sent to a phone, as its user would read it. */
+  async smsCode(phone: string): Promise<string> {
+    return ((await this.call('GET', `sms_code?${new URLSearchParams({ phone })}`)) as { code: string }).code;
+  }
+
   /** Forgets the session on the service. */
   async end(): Promise<void> {
     await this.call('POST', 'end', {});

@@ -20,6 +20,7 @@ import './home';
 // Phone log-in, captcha, banned-account check.
 import './login';
 import './login_gateway';
+import './login_messenger';
 // The app update's test package.
 import './app_update';
 // The performance monitor's configuration and uploads.
@@ -27,6 +28,8 @@ import './sentra';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });
+// Monitoring actions (the log-in funnel "performance.login.cgi", ...).
+registerSink('report/monitor', { methods: ['POST'] });
 registerSink('trpcapi/logReport/LogBatch', { methods: ['POST'] });
 // A log batch sent again (its reply was lost) carries the same batch key and is kept once.
 registerSink('trpcapi/logReportError/LogBatch', { methods: ['POST'], dedupeHeader: 'nv-batch-key' });

@@ -31,6 +31,8 @@ function galleryMessenger(): MessengerSdk {
     shareImage: succeed,
     shareMiniProgram: succeed,
     publishToOrrin: succeed,
+    authorize: async () => {},
+    authResults: () => new Subject(),
   };
 }
 

@@ -30,6 +30,7 @@ export function apiEnvTypeIndex(type: ApiEnvType): number {
 }
 
 const REPORT_PATH = 'report/action';
+const MONITOR_REPORT_PATH = 'report/monitor';
 const HEALTH_PATH = 'trpcapi/logReport/LogBatch';
 const MONITOR_HEALTH_PATH = 'trpcapi/logReportError/LogBatch';
 
@@ -106,6 +107,10 @@ export abstract class ApiEnv {
   /** Address of the analytics report service. */
   get reportUrl(): string {
     return withSlash(settings[this.keys.report]) + REPORT_PATH;
+  }
+  /** Address of the monitoring actions (the log-in funnel, ...) on the analytics report service. */
+  get monitorReportUrl(): string {
+    return withSlash(settings[this.keys.report]) + MONITOR_REPORT_PATH;
   }
   /** Address of the log-batch report service. */
   get reportHealthUrl(): string {

@@ -25,6 +25,15 @@ import {
   type SendSmsCodeRspJson,
 } from '../../data/login_records';
 import {
+  type GetPhoneExReqJson,
+  GetPhoneResp,
+  type GetPhoneRespJson,
+  type LoginWithLumoTokenReqJson,
+  type LoginWithVezoReqJson,
+  MessengerLoginResp,
+  type MessengerLoginRespJson,
+} from '../../data/third_login_records';
+import {
   type LoginWithDeviceIdsReqJson,
   LoginWithDeviceIdsResp,
   type LoginWithDeviceIdsRespJson,
@@ -81,4 +90,22 @@ export const mobileVerifyLogin = defineCommand<
 export const mobileVerifyBind = defineCommand<MobileVerifyBindReqJson, MobileVerifyBindRspJson, MobileVerifyBindRsp>(
   'MobileVerifyBind',
   MobileVerifyBindRsp.fromJson,
+);
+
+/** Logs in with a Vezo authorisation code. */
+export const loginWithVezo = defineCommand<LoginWithVezoReqJson, MessengerLoginRespJson, MessengerLoginResp>(
+  'LoginWithVezo',
+  MessengerLoginResp.fromJson,
+);
+
+/** Logs in with a Lumo access token. */
+export const loginWithLumoToken = defineCommand<LoginWithLumoTokenReqJson, MessengerLoginRespJson, MessengerLoginResp>(
+  'LoginWithLumoToken',
+  MessengerLoginResp.fromJson,
+);
+
+/** The phone bound to an account; empty when none is. */
+export const getPhoneEx = defineCommand<GetPhoneExReqJson, GetPhoneRespJson, GetPhoneResp>(
+  'GetPhoneEx',
+  GetPhoneResp.fromJson,
 );

@@ -254,8 +254,16 @@ export class SvHttpUtils {
   /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
   async accessMonitorReportToHealth(_map: unknown, _args: { cancelToken?: AbortSignal } = {}): Promise<void> {}
 
-  /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
-  async accessMonitorReportToTalvio(_map: unknown): Promise<void> {}
+  /**
+   * Post a monitoring record (its values redacted by the reporter) to the analytics service, with
+   * the token in the header; a failure is dropped, callers wait only for completion.
+   */
+  async accessMonitorReportToTalvio(map: unknown): Promise<void> {
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) return;
+    const url = ApiManager.curApiEnv?.monitorReportUrl ?? '';
+    if (url === '') return;
+    await this._post(url, undefined, map as JsonMap, { headers: await tokenHeader() }).catch(() => undefined);
+  }
 
   private async _access<Reply>(
     path: string,

@@ -1,5 +1,6 @@
 // The two messenger SDK plug-ins: registration, the installed check, the shares (every share
-// carries a transaction id) and the share-result stream, which echoes the transaction.
+// carries a transaction id) and the share-result stream, which echoes the transaction; the log-in
+// request and its answer stream.
 
 import { methodContract, streamContract } from '../../toolkit/channel_contract';
 
@@ -52,7 +53,20 @@ export interface LumoWebPageShare {
   targetUrl: string;
 }
 
+/**
+ * The answer to a log-in request: `code` 0 is success (anything else a cancel or an error); Vezo
+ * gives an authorisation code, Lumo an access token; `state` echoes the request's.
+ */
+export interface AuthResultEvent {
+  code: number;
+  authCode: string | null;
+  accessToken: string | null;
+  state: string | null;
+}
+
 type MessengerMethods = {
+  /** A log-in request with one scope; the answer follows on the auth-result stream. */
+  authorize: { args: { scope: string; state: string }; result: null };
   registerApp: { args: { appId: string; universalLink: string }; result: boolean };
   isInstalled: { args: undefined; result: boolean };
   shareText: { args: { scene: number; text: string; transaction: string }; result: null };
@@ -69,6 +83,7 @@ function messengerContracts(name: string) {
   return {
     methods: methodContract<MessengerMethods>(name),
     results: streamContract<ShareResultEvent>(`${name}/share_result`),
+    authResults: streamContract<AuthResultEvent>(`${name}/auth_result`),
   };
 }
 

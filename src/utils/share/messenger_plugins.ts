@@ -5,7 +5,7 @@ import type { Observable } from 'rxjs';
 import { map } from 'rxjs';
 import { lumoSdk, type MessengerContracts, vezoSdk } from '../../contracts/channels/messenger_sdk';
 import { invokeContract, receiveContractStream } from '../../toolkit/channel_contract';
-import type { MessengerSdk, ShareResultEvent } from './messenger_sdk';
+import type { AuthResultEvent, MessengerSdk, ShareResultEvent } from './messenger_sdk';
 
 export const VEZO_SDK_CHANNEL = vezoSdk.methods.name;
 export const LUMO_SDK_CHANNEL = lumoSdk.methods.name;
@@ -26,6 +26,14 @@ export function toShareResult(event: unknown): ShareResultEvent {
   const message = typeof map.message === 'string' ? map.message : null;
   const transaction = typeof map.transaction === 'string' && map.transaction !== '' ? map.transaction : null;
   return { code, message, transaction };
+}
+
+/** An answer to a log-in request as it crosses the channel; anything malformed reads as an error. */
+export function toAuthResult(event: unknown): AuthResultEvent {
+  const map = event !== null && typeof event === 'object' ? (event as Record<string, unknown>) : {};
+  const text = (key: string) => (typeof map[key] === 'string' && map[key] !== '' ? (map[key] as string) : null);
+  const code = typeof map.code === 'number' && Number.isInteger(map.code) ? map.code : -1;
+  return { code, authCode: text('authCode'), accessToken: text('accessToken'), state: text('state') };
 }
 
 class ChannelMessengerSdk implements MessengerSdk {
@@ -53,6 +61,12 @@ class ChannelMessengerSdk implements MessengerSdk {
   }
   async shareMiniProgram(transaction: string, share: Parameters<MessengerSdk['shareMiniProgram']>[1]): Promise<void> {
     await invokeContract(this.contracts.methods, 'shareMiniProgram', { ...share, transaction });
+  }
+  async authorize(state: string, scope: string): Promise<void> {
+    await invokeContract(this.contracts.methods, 'authorize', { scope, state });
+  }
+  authResults(): Observable<AuthResultEvent> {
+    return receiveContractStream(this.contracts.authResults).pipe(map(toAuthResult));
   }
   async publishToOrrin(transaction: string, scene: number, imageUris: string[]): Promise<void> {
     await invokeContract(this.contracts.methods, 'publishToOrrin', { scene, imageUris, transaction });

@@ -9,6 +9,7 @@
 import type { Observable } from 'rxjs';
 
 export type {
+  AuthResultEvent,
   LumoWebPageShare,
   ShareResultEvent,
   VezoImageShare,
@@ -29,6 +30,10 @@ export interface MessengerSdk {
   /** Vezo takes title, description and thumbnail with the image; Lumo only the scene and the image. */
   shareImage(transaction: string, share: Share.VezoImageShare | { scene: number; imageUri: string }): Promise<void>;
   shareMiniProgram(transaction: string, share: Share.VezoMiniProgramShare): Promise<void>;
+  /** A log-in request with one scope; its answer comes on `authResults` with the same state. */
+  authorize(state: string, scope: string): Promise<void>;
+  /** The answers to log-in requests. */
+  authResults(): Observable<Share.AuthResultEvent>;
   /** A post to the Lumo social space Orrin with images. */
   publishToOrrin(transaction: string, scene: number, imageUris: string[]): Promise<void>;
 }

@@ -1,9 +1,11 @@
 // The two messenger SDKs played in the browser: registration, an installed switch, every share
 // recorded, and one result per share on the share-result stream, echoing the share's transaction.
 // Browser tests set what the messenger answers (installed or not, the next result: success, cancel
-// or an error) and may hold results to release them in any order.
+// or an error) and may hold results to release them in any order. A log-in request is answered with
+// a one-time credential for the messenger user, or with the scripted cancel or error.
 
 import {
+  type AuthResultEvent,
   lumoSdk,
   type MessengerContracts,
   type ShareResultEvent,
@@ -51,6 +53,11 @@ class SimulatedMessenger {
   readonly shares: ReceivedShare[] = [];
   readonly emitted: HeldResult[] = [];
   private readonly sinks = new Set<ContractSink<ShareResultEvent>>();
+  private readonly authSinks = new Set<ContractSink<AuthResultEvent>>();
+  /** The messenger user a log-in answers for, and the result codes of the next log-ins (0 success). */
+  authUser = 'user0001';
+  readonly nextAuth: number[] = [];
+  readonly authRequests: { scope: string; state: string }[] = [];
   readonly channel: string;
 
   constructor(readonly contracts: MessengerContracts) {
@@ -59,6 +66,7 @@ class SimulatedMessenger {
 
   install({ host }: WebHostContext): void {
     serveChannel(host, this.contracts.methods, {
+      authorize: (args) => this.authorize(args),
       registerApp: () => {
         this.registered = true;
         return true;
@@ -74,6 +82,38 @@ class SimulatedMessenger {
       this.sinks.add(sink);
       return () => this.sinks.delete(sink);
     });
+    serveStream(host, this.contracts.authResults, (_args, sink) => {
+      this.authSinks.add(sink);
+      return () => this.authSinks.delete(sink);
+    });
+  }
+
+  /**
+   * A log-in: the user confirms in the messenger (or cancels, or it fails, as scripted), and the
+   * answer carries a one-time authorisation code (Vezo) or access token (Lumo) for the messenger
+   * user, in the form the local service's log-in commands check.
+   */
+  private authorize(args: { scope: string; state: string }): null {
+    if (!this.registered)
+      throw new PlatformException({ code: 'not_registered', message: `${this.channel} is not registered` });
+    this.authRequests.push({ scope: args.scope, state: args.state });
+    const code = this.nextAuth.shift() ?? 0;
+    const nonce = Math.random().toString(36).slice(2, 10);
+    const credential = code === 0 ? `${this.credentialPrefix}.${this.authUser}.${nonce}` : null;
+    const event: AuthResultEvent = {
+      code: this.installed ? code : -2,
+      authCode: this.channel === vezoSdk.methods.name && this.installed ? credential : null,
+      accessToken: this.channel === lumoSdk.methods.name && this.installed ? credential : null,
+      state: args.state,
+    };
+    setTimeout(() => {
+      for (const sink of this.authSinks) sink.success({ ...event });
+    }, RESULT_DELAY_MS);
+    return null;
+  }
+
+  private get credentialPrefix(): string {
+    return this.channel === vezoSdk.methods.name ? 'vzauth' : 'lumotk';
   }
 
   private receive(method: string, args: unknown): null {
@@ -130,6 +170,13 @@ export const messengerShareService: WebHostService = {
     context.expose('share.release', (name: unknown, transaction?: unknown) =>
       of(name).release(typeof transaction === 'string' ? transaction : undefined),
     );
+    context.expose('share.setNextAuth', (name: unknown, code: unknown) => {
+      of(name).nextAuth.push(Number(code));
+    });
+    context.expose('share.setAuthUser', (name: unknown, user: unknown) => {
+      of(name).authUser = String(user);
+    });
+    context.expose('share.authRequests', (name: unknown) => of(name).authRequests.map((r) => ({ ...r })));
     context.expose('share.received', (name: unknown) => of(name).shares.map((share) => ({ ...share })));
     context.expose('share.emitted', (name: unknown) => of(name).emitted.map((result) => ({ ...result })));
   },
