@@ -128,3 +128,39 @@ describe('binding and the banned account', () => {
     }
   });
 });
+
+describe('messenger and carrier log-ins', () => {
+  const appId = (name: string) => (name === 'vezo' ? import.meta.env.VITE_VEZO_APP_ID : import.meta.env.VITE_LUMO_APP_ID);
+
+  it.each([
+    ['LoginWithVezo', { code: 'vzauth.u1.abcd1234' }, 'vezo'],
+    ['LoginWithLumoToken', { access_token: 'lumotk.u1.abcd1234' }, 'lumo'],
+  ])('%s takes a credential of its messenger once, with the app id', async (cmd, payload, name) => {
+    const first = await call(cmd, { ...payload, appid: appId(name) });
+    expect(first.reply?.token).toMatch(/^sv-/);
+    expect(await call(cmd, { ...payload, appid: appId(name) })).toEqual({ retcode: 0, bizcode: 4101 });
+    expect(await call(cmd, { ...payload, appid: 'other' })).toEqual({ retcode: 0, bizcode: 4102 });
+    const phone = await call('GetPhoneEx', { uin: first.reply?.uin }, first.reply?.token as string);
+    expect(phone.reply).toMatchObject({ phone: '' });
+    expect(await call('GetPhoneEx', { uin: 1 }, first.reply?.token as string)).toEqual({ retcode: 0, bizcode: 4001 });
+  });
+
+  it('gives gateway addresses on the carrier hosts and logs the SIM’s number in once', async () => {
+    const { reply } = await call('GetMobileGatewayUrl', { vtype: 3 });
+    const urls = (reply?.urlList as { URL: string; channel: number }[]).map((u) => new URL(u.URL));
+    expect(urls.every((u) => u.protocol === 'https:' && u.hostname === 'gw.ctcc.placeholder.invalid')).toBe(true);
+    const tokenList = urls.map((u) => ({
+      channel: Number(u.searchParams.get('channel')),
+      data: Buffer.from(
+        JSON.stringify({ code: '103000', msgId: reply?.msgId, channel: Number(u.searchParams.get('channel')), mobile: '13700001234' }),
+      ).toString('base64'),
+    }));
+    expect((await call('GetMobilePhoneNumber', { msgId: reply?.msgId, tokenList })).reply).toMatchObject({
+      error_code: 0,
+      maskData: { maskMobile: '137****1234' },
+    });
+    expect((await call('MobileVerifyLogin', { tokenList })).reply).toMatchObject({ error_code: 0 });
+    expect((await call('MobileVerifyLogin', { tokenList })).reply).toMatchObject({ error_code: 2002 });
+    expect((await call('GetMobileGatewayUrl', { vtype: 0 })).reply).toMatchObject({ error_code: 2001 });
+  });
+});
