@@ -130,7 +130,8 @@ describe('binding and the banned account', () => {
 });
 
 describe('messenger and carrier log-ins', () => {
-  const appId = (name: string) => (name === 'vezo' ? import.meta.env.VITE_VEZO_APP_ID : import.meta.env.VITE_LUMO_APP_ID);
+  const appId = (name: string) =>
+    name === 'vezo' ? import.meta.env.VITE_VEZO_APP_ID : import.meta.env.VITE_LUMO_APP_ID;
 
   it.each([
     ['LoginWithVezo', { code: 'vzauth.u1.abcd1234' }, 'vezo'],
@@ -147,12 +148,17 @@ describe('messenger and carrier log-ins', () => {
 
   it('gives gateway addresses on the carrier hosts and logs the SIM’s number in once', async () => {
     const { reply } = await call('GetMobileGatewayUrl', { vtype: 3 });
-    const urls = (reply?.urlList as { URL: string; channel: number }[]).map((u) => new URL(u.URL));
+    const urls = (reply!.urlList as { URL: string; channel: number }[]).map((u) => new URL(u.URL));
     expect(urls.every((u) => u.protocol === 'https:' && u.hostname === 'gw.ctcc.placeholder.invalid')).toBe(true);
     const tokenList = urls.map((u) => ({
       channel: Number(u.searchParams.get('channel')),
       data: Buffer.from(
-        JSON.stringify({ code: '103000', msgId: reply?.msgId, channel: Number(u.searchParams.get('channel')), mobile: '13700001234' }),
+        JSON.stringify({
+          code: '103000',
+          msgId: reply?.msgId,
+          channel: Number(u.searchParams.get('channel')),
+          mobile: '13700001234',
+        }),
       ).toString('base64'),
     }));
     expect((await call('GetMobilePhoneNumber', { msgId: reply?.msgId, tokenList })).reply).toMatchObject({

@@ -98,7 +98,7 @@ registerHandler(getMobilePhoneNumber, ({ envelope, state }) => {
 });
 
 /** The transaction's number, once: a second verify of the same tokens is refused. */
-function useTokens(state: ServiceState, tokenList: unknown): string | null {
+function takeTokens(state: ServiceState, tokenList: unknown): string | null {
   const found = mobileOf(state, tokenList);
   const open = found === null ? undefined : gateway(state).transactions.get(found.msgId);
   if (found === null || open === undefined || open.used) return null;
@@ -107,7 +107,7 @@ function useTokens(state: ServiceState, tokenList: unknown): string | null {
 }
 
 registerHandler(mobileVerifyLogin, ({ envelope, state }) => {
-  const mobile = useTokens(state, envelope.body.payload.tokenList);
+  const mobile = takeTokens(state, envelope.body.payload.tokenList);
   if (mobile === null) return { error_code: GatewayError.badToken, error_msg: 'bad gateway token' };
   return { error_code: 0, error_msg: '', ...issueToken(state, accountOfPhone(state, mobile)) };
 });
@@ -115,7 +115,7 @@ registerHandler(mobileVerifyLogin, ({ envelope, state }) => {
 registerHandler(mobileVerifyBind, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (account === undefined) return { error_code: GatewayError.noTransaction, error_msg: 'not logged in' };
-  const mobile = useTokens(state, envelope.body.payload.tokenList);
+  const mobile = takeTokens(state, envelope.body.payload.tokenList);
   if (mobile === null) return { error_code: GatewayError.badToken, error_msg: 'bad gateway token' };
   bindPhoneTo(state, account, mobile);
   return { error_code: 0, error_msg: '' };

@@ -56,19 +56,18 @@ export function AgreementText({
     <span style={{ fontSize: 12, color: 'rgba(0,121,255,0.6)', lineHeight: 1.6 }}>
       {Strings.loginContinueAgree}
       {list.map((doc) => (
-        <a
+        <button
+          type="button"
           key={doc.text}
-          href="#doc"
-          style={{ color: '#0079FF', textDecoration: 'none' }}
-          onClick={(event) => {
-            event.preventDefault();
+          style={{ color: '#0079FF', border: 'none', background: 'transparent', padding: 0, font: 'inherit' }}
+          onClick={() => {
             if (doc.report) Reporter.reportActionNew('click', doc.report.module, LOGIN_PAGE_ID, '', { position });
             const { url, needH5Back } = doc.open();
             void SVNavigator.push(context, '/webview', { urlParams: webViewArgs(url, { needH5Back }) });
           }}
         >
           {doc.text}
-        </a>
+        </button>
       ))}
     </span>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 
@@ -13,7 +14,7 @@ const reply = (status: number, body: Record<string, unknown>) => ({
   httpResponse: { status },
   accessResp: { body },
 });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const flush = () => act(() => Timer.delay(0));
 const send = async (type: string) => {
   GlobalBroadCast.instance.send(new BroadcastEvent(type));
   await flush();

@@ -25,6 +25,7 @@ import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
 import { LoginMethod } from '../../models/login_method';
 import { SvAppHttpsocket, type SvHttpsocketResponse } from '../../sv_app_httpsocket/sv_app_httpsocket';
 import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
 import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
 import { DateUtil } from '../../utils/date_util';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -115,7 +116,7 @@ export class RequestPhone {
   msgId: string | undefined;
   context: BuildContext | null = null;
   private subscription: Subscription | null = null;
-  private batchTimer: ReturnType<typeof setTimeout> | null = null;
+  private batchTimer: Timer | null = null;
   canShowSheet = false;
   showToast: boolean | undefined;
   sheetType = OnClickPageType.login;
@@ -217,8 +218,8 @@ export class RequestPhone {
     this.answerCount = 0;
     const pairs = this.pairs;
     void MLogES.i(`_reqCellularToken: urlCount = ${pairs.length}`, TAG);
-    if (this.batchTimer !== null) clearTimeout(this.batchTimer);
-    this.batchTimer = setTimeout(() => this.timeOut(pairs), BATCH_TIMEOUT_MS);
+    this.batchTimer?.cancel();
+    this.batchTimer = Timer.once(BATCH_TIMEOUT_MS, () => this.timeOut(pairs));
     for (const pair of pairs) {
       if (pairs !== this.pairs) return;
       pair.sessionId = RequestPhone.reqSessionId++;
@@ -241,7 +242,7 @@ export class RequestPhone {
   }
 
   private endBatch(): void {
-    if (this.batchTimer !== null) clearTimeout(this.batchTimer);
+    this.batchTimer?.cancel();
     this.batchTimer = null;
     this.pairs = [];
   }
@@ -308,7 +309,7 @@ export class RequestPhone {
     pair.counted = true;
     this.answerCount++;
     if (this.answerCount === this.pairs.length) {
-      if (this.batchTimer !== null) clearTimeout(this.batchTimer);
+      this.batchTimer?.cancel();
       this.batchTimer = null;
       this.funnel.setStepTwoResult(true);
       void this._reqMaskMobilePhone();
