@@ -1,5 +1,61 @@
-// The live tips bubble and the live tab's badge.
+// The live tips bubble over the live tab and the tab badges. A check that finds a subscribed
+// broadcast on air shows the bubble; 5 s later it gives way to the badge dot on the live tab, once.
+// Opening the live tab clears both.
 
+import { getSubscribedLives } from '../api/commands/live';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { Timer } from '../toolkit/timer';
+import { type DoctorInfoRes, GetSubscribedLivesReq, LiveStatus } from './live/live_info';
 
-export class MainPageStatusModel extends ChangeNotifier {}
+export const LIVE_TAB = 1;
+export const LIVE_TIPS_MS = 5000;
+
+export class MainPageStatusModel extends ChangeNotifier {
+  readonly tabBadges = [false, false, false, false];
+  liveTipsText: string | null = null;
+  showLiveTips = false;
+  liveTipsDoctor: DoctorInfoRes | null = null;
+  liveTipsTimer: Timer | null = null;
+  liveBadgeCleared = false;
+
+  /** Ask for the first subscribed broadcast; one on air shows the bubble. */
+  async checkLiveTips(): Promise<void> {
+    const response = await httpUtils.accessPb(getSubscribedLives, new GetSubscribedLivesReq(0, 1).toJson());
+    if (!response.result.ok) return;
+    const first = response.result.value.liveInfos?.[0]?.liveInfo;
+    if (first === undefined) return;
+    if (first.status === LiveStatus.living) {
+      this.showLiveTips = true;
+      this.liveTipsDoctor = first.doctorInfo ?? null;
+      this.liveTipsText = first.title ?? Strings.mainMenuYourLiveStart;
+      this.liveBadgeCleared = false;
+      this.liveTipsTimer?.cancel();
+      // Once: the bubble gives way to the badge, which stays until the live tab is opened.
+      this.liveTipsTimer = Timer.once(LIVE_TIPS_MS, () => {
+        this.liveTipsTimer = null;
+        if (this.liveBadgeCleared) return;
+        this.showLiveTips = false;
+        this.tabBadges[LIVE_TAB] = true;
+        this.notifyListeners();
+      });
+    }
+    this.notifyListeners();
+  }
+
+  /** The live tab was opened: no bubble, no badge. */
+  cleanLiveBadgeStatus(): void {
+    this.tabBadges[LIVE_TAB] = false;
+    this.showLiveTips = false;
+    this.liveTipsTimer?.cancel();
+    this.liveTipsTimer = null;
+    this.liveBadgeCleared = true;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.liveTipsTimer?.cancel();
+    super.dispose();
+  }
+}

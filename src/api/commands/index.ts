@@ -29,6 +29,7 @@ import {
   setUserDislikeInfo,
 } from './home';
 import { genUserSig } from './im';
+import { getSubscribedLives } from './live';
 import { getOriginData } from './oms';
 import { setAppUserPermission } from './push';
 import { getUploadSign } from './upload';
@@ -39,6 +40,7 @@ export * from './command';
 export * from './feedback';
 export * from './home';
 export * from './im';
+export * from './live';
 export * from './oms';
 export * from './push';
 export * from './upload';
@@ -67,6 +69,7 @@ export const allCommands: readonly AnyCommand[] = [
   getLiveListByStatus,
   setUserDislikeInfo,
   genUserSig,
+  getSubscribedLives,
   getOriginData,
   setAppUserPermission,
   getUploadSign,

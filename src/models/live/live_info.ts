@@ -10,6 +10,7 @@ import {
   readRecord,
   readText,
   recordElement,
+  textElement,
   writeFields,
 } from '../../data/record_json';
 
@@ -97,6 +98,89 @@ export class GetLiveListByStatusRes {
   toJson(): JsonMap {
     return writeFields([
       ['lives', this.lives],
+      ['has_more', this.hasMore],
+    ]);
+  }
+}
+
+export type LiveInfoResJson = {
+  liveid?: string;
+  title?: string;
+  status?: number;
+  doctor_info?: { doctor_name?: string; doctor_title?: string; doctor_avatar?: string };
+};
+export type LiveInfoFacadeJson = {
+  live_info?: LiveInfoResJson;
+  subscribed?: boolean;
+  doctor_followed?: boolean;
+  nick_name?: string;
+  real_start_ts?: number;
+  anchor_id?: string;
+  permission_list?: string[];
+};
+
+/** One live as the current user sees it. */
+export class LiveInfoFacade {
+  liveInfo?: LiveInfoRes;
+  subscribed?: boolean;
+  doctorFollowed?: boolean;
+  nickName?: string;
+  realStartTime?: number;
+  anchorId?: string;
+  permissionList?: string[];
+
+  static fromJson(json: JsonMap): LiveInfoFacade {
+    const r = new LiveInfoFacade();
+    r.liveInfo = readRecord(json, 'live_info', 'liveInfoFacade', LiveInfoRes.fromJson);
+    r.subscribed = readBool(json, 'subscribed', 'liveInfoFacade');
+    r.doctorFollowed = readBool(json, 'doctor_followed', 'liveInfoFacade');
+    r.nickName = readText(json, 'nick_name', 'liveInfoFacade');
+    r.realStartTime = readInt(json, 'real_start_ts', 'liveInfoFacade');
+    r.anchorId = readText(json, 'anchor_id', 'liveInfoFacade');
+    r.permissionList = readList(json, 'permission_list', 'liveInfoFacade', textElement);
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['live_info', this.liveInfo],
+      ['subscribed', this.subscribed],
+      ['doctor_followed', this.doctorFollowed],
+      ['nick_name', this.nickName],
+      ['real_start_ts', this.realStartTime],
+      ['anchor_id', this.anchorId],
+      ['permission_list', this.permissionList],
+    ]);
+  }
+}
+
+export type GetSubscribedLivesReqJson = { offset: number; limit: number };
+
+export class GetSubscribedLivesReq {
+  constructor(
+    readonly offset: number,
+    readonly limit: number,
+  ) {}
+
+  toJson(): GetSubscribedLivesReqJson {
+    return { offset: this.offset, limit: this.limit };
+  }
+}
+
+export class GetSubscribedLivesResp {
+  liveInfos?: LiveInfoFacade[];
+  hasMore?: boolean;
+
+  static fromJson(json: JsonMap): GetSubscribedLivesResp {
+    const r = new GetSubscribedLivesResp();
+    r.liveInfos = readList(json, 'live_infos', 'payload', recordElement(LiveInfoFacade.fromJson));
+    r.hasMore = readBool(json, 'has_more', 'payload');
+    return r;
+  }
+
+  toJson(): JsonMap {
+    return writeFields([
+      ['live_infos', this.liveInfos],
       ['has_more', this.hasMore],
     ]);
   }
