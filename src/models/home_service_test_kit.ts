@@ -13,6 +13,7 @@ import { Locale } from '../foundations/locale/locale';
 import { S } from '../generated/l10n';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { ORBIS_CHANNEL } from '../utils/mlog';
 import { Reporter } from '../utils/reporter';
 
 export interface HomeServiceKit {
@@ -44,6 +45,8 @@ export function homeServiceTests(): HomeServiceKit {
     await S.load(new Locale('zh'));
     kit.service = await startLocalService({ port: 0 });
     settings.apiUrlProd = service().url;
+    settings.logBatchHostProd = service().url;
+    settings.reportHostProd = service().url;
   });
   afterAll(() => kit.service.close());
   const service = () => kit.service;
@@ -51,7 +54,7 @@ export function homeServiceTests(): HomeServiceKit {
     service().state.reset('default');
     Preferences.resetForTests();
     const host = fakePreferencesHost({ firstLaunch: false, token: 'home-token', guid: 'device-1' });
-    host.fake.reply('packer_ng_app', 'getChannel', null);
+    host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
     kit.fake = host.fake;
     setDefaultMessenger(host.fake);
     await Preferences.initPreferences();

@@ -1,5 +1,174 @@
-// The log-in state: user info, log-in method, doctor room, recommendation switch.
+// The log-in state: how the user is logged in, the profile, the doctor's live room and the
+// personal-recommendation switch. It reloads them on "account_login" and clears the log-in state
+// on "account_tokenExpired" and "account_forbidden" (one clearing at a time) and on log-out.
 
+import {
+  getDoctorRoomInfo,
+  getSanoviaUserInfo,
+  getUsedNewFunctionList,
+  logoutCommand,
+} from '../api/commands/login_state';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { Preferences } from '../data/preferences/preferences';
+import {
+  CLOSE_PERSONAL_TAG,
+  type GetDoctorRoomInfoResp,
+  GetUserInfoResp,
+  NewFunctionTagState,
+} from '../data/user_info';
+import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { reportToolkitError } from '../toolkit/error_sink';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { MLogES } from '../utils/mlog_es';
+import { LoginMethod, loginMethodOfIndex } from './login_method';
 
-export class LoginModel extends ChangeNotifier {}
+const TAG = 'LoginModel';
+
+export class LoginModel extends ChangeNotifier {
+  loginMethod: LoginMethod | null = null;
+  userInfo: GetUserInfoResp | null = null;
+  doctorRoomInfo: GetDoctorRoomInfoResp | null = null;
+  closePersonalTagState: NewFunctionTagState | null = null;
+  isLogin = false;
+  isHandlingTokenExpiry = false;
+
+  constructor() {
+    super();
+    const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
+      switch (event.type) {
+        case BroadcastTypes.accountLogin:
+          this.refresh();
+          break;
+        case BroadcastTypes.accountTokenExpired:
+        case BroadcastTypes.accountForbidden:
+          this.run(this.tokenExpired(), 'tokenExpired');
+          break;
+        case BroadcastTypes.accountSetLoginMethod: {
+          const method = loginMethodOfIndex(event.params?.method);
+          if (method !== null) this.setLoginMethod(method);
+          break;
+        }
+      }
+    });
+    this.bag.add(() => subscription.unsubscribe());
+  }
+
+  private run(operation: Promise<unknown>, what: string): void {
+    operation.catch((error) => reportToolkitError(error, `${TAG}.${what}`));
+  }
+
+  refresh(): void {
+    this.run(this.getUserInfo(), 'getUserInfo');
+    this.run(this.getDoctorRoom(), 'getDoctorRoom');
+    this.run(this.getUseNewFunctionList(), 'getUseNewFunctionList');
+  }
+
+  async getUserInfo({ callback }: { callback?: (info: GetUserInfoResp | null) => void } = {}): Promise<void> {
+    const uin = await Preferences.instance.loadUin();
+    if (uin === null) {
+      callback?.(null);
+      return;
+    }
+    const { result } = await httpUtils.accessPb(getSanoviaUserInfo, { uin });
+    let profile: GetUserInfoResp | null = null;
+    if (result.ok && result.value.basicInfo !== undefined) {
+      profile = GetUserInfoResp.of(result.value.basicInfo, uin);
+      this.setUserInfo(profile);
+    }
+    void this.updateLoginStatus();
+    callback?.(profile);
+  }
+
+  async loadUserInfo({
+    callback,
+    forceRefresh = false,
+  }: {
+    callback?: (info: GetUserInfoResp | null) => void;
+    forceRefresh?: boolean;
+  } = {}): Promise<void> {
+    if (!forceRefresh && this.userInfo !== null) {
+      callback?.(this.userInfo);
+      return;
+    }
+    await this.getUserInfo({ callback });
+  }
+
+  async getDoctorRoom(): Promise<void> {
+    const { result } = await httpUtils.accessPb(getDoctorRoomInfo, {});
+    if (result.ok) this.showRoom(result.value);
+  }
+
+  async getUseNewFunctionList(): Promise<void> {
+    const response = await httpUtils.accessPb(getUsedNewFunctionList, {});
+    const { result } = response;
+    if (!result.ok) {
+      this.closePersonalTagState = NewFunctionTagState.none;
+      const body = response.accessResp?.body;
+      const status = response.httpResponse?.status ?? -1;
+      void MLogES.i(`statusCode=${status}, retCode=${body?.retcode ?? 0}, bizCode=${body?.bizcode ?? 0}`, TAG, {
+        reportToES: false,
+      }).catch(() => {});
+      return;
+    }
+    this.setClosePersonalTagState(result.value.tag?.includes(CLOSE_PERSONAL_TAG) ?? false);
+  }
+
+  setClosePersonalTagState(inUse: boolean): void {
+    this.closePersonalTagState = inUse ? NewFunctionTagState.include : NewFunctionTagState.exclude;
+    this.notifyListeners();
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountRecommendationChange));
+  }
+
+  setLoginMethod(method: LoginMethod): void {
+    this.loginMethod = method;
+    this.refresh();
+  }
+
+  setUserInfo(info: GetUserInfoResp | null): void {
+    if (info === null || info.uin === undefined || info.nickname === undefined) return;
+    this.userInfo = info;
+    this.notifyListeners();
+  }
+
+  showRoom(room: GetDoctorRoomInfoResp): void {
+    this.doctorRoomInfo = room;
+    this.notifyListeners();
+  }
+
+  private async updateLoginStatus(): Promise<void> {
+    this.isLogin =
+      this.loginMethod === null ? await Preferences.instance.isLogin() : this.loginMethod !== LoginMethod.tourist;
+  }
+
+  /**
+   * Clear the log-in state after a token expiry or a ban, one clearing at a time. The flag is
+   * released however the clearing ends, so a failed step cannot block every later expiry.
+   */
+  async tokenExpired(): Promise<void> {
+    if (this.isHandlingTokenExpiry) return;
+    this.isHandlingTokenExpiry = true;
+    try {
+      await this.doLogout();
+    } finally {
+      this.isHandlingTokenExpiry = false;
+    }
+  }
+
+  async logout(): Promise<void> {
+    await httpUtils.accessJson(logoutCommand, {});
+    await this.doLogout();
+    await MLogES.i('logout success', TAG).catch(() => {});
+  }
+
+  private async doLogout(): Promise<void> {
+    await MLogES.i('_logout', TAG).catch(() => {});
+    await NorvaleImPlugin.instance.logout();
+    await Preferences.instance.removeToken();
+    await Preferences.instance.saveLoginMethod();
+    this.setLoginMethod(LoginMethod.tourist);
+    await this.updateLoginStatus();
+    this.userInfo = null;
+    this.notifyListeners();
+  }
+}

@@ -30,6 +30,13 @@ import {
 } from './home';
 import { genUserSig } from './im';
 import { getSubscribedLives } from './live';
+import {
+  getDoctorRoomInfo,
+  getSanoviaUserInfo,
+  getUsedNewFunctionList,
+  logoutCommand,
+  useNewFunction,
+} from './login_state';
 import { getOriginData } from './oms';
 import { setAppUserPermission } from './push';
 import { getUploadSign } from './upload';
@@ -41,6 +48,7 @@ export * from './feedback';
 export * from './home';
 export * from './im';
 export * from './live';
+export * from './login_state';
 export * from './oms';
 export * from './push';
 export * from './upload';
@@ -70,6 +78,11 @@ export const allCommands: readonly AnyCommand[] = [
   setUserDislikeInfo,
   genUserSig,
   getSubscribedLives,
+  getSanoviaUserInfo,
+  getDoctorRoomInfo,
+  getUsedNewFunctionList,
+  useNewFunction,
+  logoutCommand,
   getOriginData,
   setAppUserPermission,
   getUploadSign,

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../data/preferences/preferences';
+import { NewFunctionTagState } from '../data/user_info';
+import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
+import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { homeServiceTests } from './home_service_test_kit';
+import { LoginMethod } from './login_method';
+import { LoginModel } from './login_model';
+
+const kit = homeServiceTests();
+
+let events: BroadcastEvent[];
+let subscription: { unsubscribe(): void };
+beforeEach(() => {
+  // The IM service is another test's concern: its log-out answers at once.
+  vi.spyOn(NorvaleImPlugin.instance, 'logout').mockResolvedValue(0);
+  events = [];
+  subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
+});
+const models: LoginModel[] = [];
+afterEach(() => {
+  subscription.unsubscribe();
+  // Stop each model's bus listening; replies still on their way may notify it.
+  for (const model of models.splice(0)) model.bag.dispose();
+  vi.restoreAllMocks();
+});
+
+function watched() {
+  const model = new LoginModel();
+  models.push(model);
+  const seen = { count: 0 };
+  model.addListener(() => {
+    seen.count += 1;
+  });
+  return { model, seen };
+}
+
+describe('LoginModel', () => {
+  it('loads the profile with the stored uin, the room and the switch', async () => {
+    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    const { model } = watched();
+    model.setLoginMethod(LoginMethod.phone);
+    await vi.waitFor(() => {
+      expect(model.userInfo?.nickname).toBe('用户4242');
+      expect(model.doctorRoomInfo?.has_room).toBe(false);
+      expect(model.closePersonalTagState).toBe(NewFunctionTagState.exclude);
+    });
+    expect(model.userInfo?.avatar).toBe(model.userInfo?.header);
+    expect(model.isLogin).toBe(true);
+    expect(kit.sent('GetSanoviaUserInfo')).toEqual([{ uin: 4242 }]);
+    expect(events.some((e) => e.type === 'account_recommendationChange')).toBe(true);
+  });
+
+  it('a failed used-function list is none, without notification or event', async () => {
+    const { model, seen } = watched();
+    kit.script('GetUsedNewFunctionList', { bizcode: 4 });
+    await model.getUseNewFunctionList();
+    expect(model.closePersonalTagState).toBe(NewFunctionTagState.none);
+    expect(seen.count).toBe(0);
+    expect(events.filter((e) => e.type === 'account_recommendationChange')).toEqual([]);
+  });
+
+  it('a cached profile is given without a request unless forced', async () => {
+    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    const { model } = watched();
+    await model.getUserInfo();
+    const got: unknown[] = [];
+    await model.loadUserInfo({ callback: (info) => got.push(info?.uin) });
+    const asked = () => kit.sent('GetSanoviaUserInfo').filter((p) => p.uin === 4242);
+    expect(asked()).toHaveLength(1);
+    await model.loadUserInfo({ forceRefresh: true });
+    expect(asked()).toHaveLength(2);
+    expect(got).toEqual([4242]);
+  });
+  it.each(['account_tokenExpired', 'account_forbidden'])(
+    'three %s events clear the log-in state once',
+    async (type) => {
+      await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+      const logout = vi.spyOn(NorvaleImPlugin.instance, 'logout');
+      const { model } = watched();
+      for (let i = 0; i < 3; i++) GlobalBroadCast.instance.send(new Event(type));
+      await vi.waitFor(() => expect(model.loginMethod).toBe(LoginMethod.tourist));
+      await vi.waitFor(() => expect(model.isHandlingTokenExpiry).toBe(false));
+      expect(logout).toHaveBeenCalledTimes(1);
+      // The account's uin is gone; the refresh that follows may have made a device log-in.
+      expect(await Preferences.instance.loadUin()).not.toBe(4242);
+      expect(model.isLogin).toBe(false);
+      expect(model.userInfo?.uin).not.toBe(4242);
+      await vi.waitFor(() => expect(kit.sent('GetDoctorRoomInfo').length).toBeGreaterThan(0));
+    },
+  );
+
+  it('a failing log-out step releases the expiry handling, so the next expiry clears again', async () => {
+    const logout = vi.spyOn(NorvaleImPlugin.instance, 'logout').mockRejectedValueOnce(new Error('IM gone'));
+    const { model } = watched();
+    await expect(model.tokenExpired()).rejects.toThrow('IM gone');
+    expect(model.isHandlingTokenExpiry).toBe(false);
+    await model.tokenExpired();
+    expect(logout).toHaveBeenCalledTimes(2);
+    expect(model.loginMethod).toBe(LoginMethod.tourist);
+  });
+
+  it('log-out clears the state even when the service refuses it', async () => {
+    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    kit.script('Logout', { bizcode: 1 });
+    const { model } = watched();
+    await model.logout();
+    expect(kit.sent('Logout')).toHaveLength(1);
+    expect(await Preferences.instance.loadUin()).not.toBe(4242);
+    expect(model.loginMethod).toBe(LoginMethod.tourist);
+  });
+});
