@@ -116,3 +116,17 @@ test('the test video plays in the default panel: play, pause, seek by dragging, 
   await expect.poll(() => section.getByTestId('video-events').textContent()).toContain('"screen_status":"half"');
   await expect.poll(() => framePixels(video)).toBeGreaterThan(0.3);
 });
+
+test('the HLS test video plays through the lazily loaded HLS library', async ({ page, app }) => {
+  const gallery = await KitGallery.open(page, app.open, phone);
+  const section = gallery.section('player');
+  await KitGallery.show(section);
+  await section.getByRole('checkbox').check();
+  const video = section.getByTestId('video-sample').locator('video');
+  await expect.poll(async () => (await video.count()) === 1 && (await media(video)).width).toBe(320);
+  const panel = section.getByTestId('rlp-default-panel');
+  await reveal(panel);
+  await panel.getByRole('button', { name: 'play' }).click();
+  await expect.poll(async () => (await media(video)).time).toBeGreaterThan(0.6);
+  await expect.poll(() => framePixels(video)).toBeGreaterThan(0.3);
+});

@@ -6,6 +6,7 @@ import type { HideTimerMixinState } from '../base/hide_timer';
 import type { Ctor } from '../base/rlp_panel_base';
 import { RLPPanelEvent } from '../base/rlp_panel_event';
 import { Fade } from './fade';
+import { PanelButton } from './panel_button';
 
 /** The controls show again this long after a full-screen click. */
 export const FULL_SCREEN_CLICK_MS = 300;
@@ -17,10 +18,10 @@ export function FullScreenButtonMixin<B extends Ctor<HideTimerMixinState>>(Base:
     buildFullScreenButton(height: number, fullScreenGlyph: ReactNode, inlineGlyph: ReactNode): ReactNode {
       const full = this.isFullScreen;
       return (
-        <button
-          type="button"
-          data-testid="panel-full-screen"
-          aria-label={full ? 'exit full screen' : 'full screen'}
+        <PanelButton
+          testId="panel-full-screen"
+          label={full ? 'exit full screen' : 'full screen'}
+          height={height}
           onClick={() => {
             const status = this.isFullScreen ? 'half' : 'full';
             this.onFullScreenButtonClick();
@@ -36,7 +37,7 @@ export function FullScreenButtonMixin<B extends Ctor<HideTimerMixinState>>(Base:
           }}
         >
           {full ? fullScreenGlyph : inlineGlyph}
-        </button>
+        </PanelButton>
       );
     }
 
@@ -63,26 +64,18 @@ export function BackButtonMixin<B extends Ctor<HideTimerMixinState>>(Base: B) {
     buildBackButton(glyph: ReactNode): ReactNode {
       return (
         <Fade visible={!this.controlsHidden} testId="panel-back-fade">
-          <button
-            type="button"
-            data-testid="panel-back"
-            aria-label="back"
+          <PanelButton
+            testId="panel-back"
+            label="back"
+            padding={8}
+            style={{ overflow: 'hidden' }}
             onClick={() => {
               this.rlpEventListener(new RLPPanelEvent('changeFullScreenClickEvent', { screen_status: 'half' }));
               this.changeFullScreenState(false);
             }}
-            style={{
-              height: 48,
-              padding: '0 8px',
-              background: 'transparent',
-              border: 'none',
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-            }}
           >
             {glyph}
-          </button>
+          </PanelButton>
         </Fade>
       );
     }

@@ -4,28 +4,21 @@ import type { ReactNode } from 'react';
 import type { HideTimerMixinState } from '../base/hide_timer';
 import type { Ctor } from '../base/rlp_panel_base';
 import { RLPPanelEvent } from '../base/rlp_panel_event';
+import { PanelButton } from './panel_button';
 
 export function MuteButtonMixin<B extends Ctor<HideTimerMixinState>>(Base: B) {
   abstract class WithMuteButton extends Base {
     buildMuteButton(height: number, mutedGlyph: ReactNode, unmutedGlyph: ReactNode): ReactNode {
       const muted = this.playerValue.isOutputMute;
       return (
-        <button
-          type="button"
-          data-testid="panel-mute"
-          aria-label={muted ? 'unmute' : 'mute'}
+        <PanelButton
+          testId="panel-mute"
+          label={muted ? 'unmute' : 'mute'}
+          height={height}
           onClick={() => this.onMuteTap()}
-          style={{
-            height,
-            padding: '0 6px',
-            background: 'transparent',
-            border: 'none',
-            display: 'flex',
-            alignItems: 'center',
-          }}
         >
           {muted ? mutedGlyph : unmutedGlyph}
-        </button>
+        </PanelButton>
       );
     }
 

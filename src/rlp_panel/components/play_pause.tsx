@@ -5,6 +5,7 @@ import { ValueListenableBuilder } from '../../toolkit/listenable_builder';
 import type { HideTimerMixinState } from '../base/hide_timer';
 import type { Ctor } from '../base/rlp_panel_base';
 import { RLPPanelEvent } from '../base/rlp_panel_event';
+import { PanelButton } from './panel_button';
 
 export function PlayPauseMixin<B extends Ctor<HideTimerMixinState>>(Base: B) {
   abstract class WithPlayPause extends Base {
@@ -13,22 +14,13 @@ export function PlayPauseMixin<B extends Ctor<HideTimerMixinState>>(Base: B) {
         <ValueListenableBuilder
           listenable={this.playerController}
           builder={(value) => (
-            <button
-              type="button"
-              data-testid="panel-play-pause"
-              aria-label={value.isPlaying ? 'pause' : 'play'}
+            <PanelButton
+              testId="panel-play-pause"
+              label={value.isPlaying ? 'pause' : 'play'}
               onClick={() => this.playPause()}
-              style={{
-                height: 48,
-                padding: '0 6px',
-                background: 'transparent',
-                border: 'none',
-                display: 'flex',
-                alignItems: 'center',
-              }}
             >
               {value.isPlaying ? playingGlyph : pausedGlyph}
-            </button>
+            </PanelButton>
           )}
         />
       );
