@@ -13,6 +13,14 @@ export function readBool(json: JsonMap, key: string, where: string): boolean | u
   return value;
 }
 
+/** Any JSON number, integer or fraction, kept as read. */
+export function readNumber(json: JsonMap, key: string, where: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') throw new TypeError(`${where}.${key} is not a number`);
+  return value;
+}
+
 /** A list member read element by element; an element of the wrong type fails the whole read. */
 export function readList<T>(
   json: JsonMap,

@@ -1,7 +1,16 @@
-// Article commands.
+// Article commands: the article, its related feed and tag search, the overview and drug pages, the
+// reader's state on an article with the helpful and favourite lists, and comments.
 
+import { GetDocInfoResp } from '../../data/article/doc_info_resp';
+import {
+  GetDocRelatedResp,
+  type SASearchAgentCommonReqJson,
+  SASearchAgentCommonResp,
+} from '../../data/article/doc_related_resp';
+import { DocListResp, GetDocUserInfoResp } from '../../data/article/doc_user_info';
+import { GetDrugDocInfoResp, GetOverviewBaseinfoResp } from '../../data/article/reviewer_records';
+import type { JsonMap } from '../../data/record_json';
 import { type Comment, type CommentCreateResp, commentCreateRespFromJson } from '../../models/article/comment';
-import { GetDocInfoResp } from '../../models/article/doc_info';
 import { defineCommand } from './command';
 
 export type CreateCommentReqJson = {
@@ -20,10 +29,50 @@ export const createComment = defineCommand<CreateCommentReqJson, CreateCommentRe
   commentCreateRespFromJson,
 );
 
-export type GetDocInfoReqJson = { docid: string };
+export type DocIdReqJson = { docid: string };
 
-/** One article's information record. */
-export const getDocInfo = defineCommand<GetDocInfoReqJson, Record<string, unknown>, GetDocInfoResp>(
-  'GetDocInfo',
-  GetDocInfoResp.fromJson,
+/** One article (pb). */
+export const getDocInfo = defineCommand<DocIdReqJson, JsonMap, GetDocInfoResp>('GetDocInfo', GetDocInfoResp.fromJson);
+
+export type GetDocRelatedReqJson = { docid: string; offset: number; count: number; videoType: number };
+
+/** One page of an article's related feed (pb). */
+export const getDocRelated = defineCommand<GetDocRelatedReqJson, JsonMap, GetDocRelatedResp>(
+  'GetDocRelated',
+  GetDocRelatedResp.fromJson,
 );
+
+/** One page of the articles of a tag (pb). */
+export const saSearchAgentCommon = defineCommand<SASearchAgentCommonReqJson, JsonMap, SASearchAgentCommonResp>(
+  'SASearchAgentCommon',
+  SASearchAgentCommonResp.fromJson,
+);
+
+/** An overview page's title and reviewers (pb). */
+export const getOverviewBaseinfo = defineCommand<{ id: string }, JsonMap, GetOverviewBaseinfoResp>(
+  'GetOverviewBaseinfo',
+  GetOverviewBaseinfoResp.fromJson,
+);
+
+/** A drug page's name and reviewers (pb). */
+export const getDrugDocInfo = defineCommand<DocIdReqJson, JsonMap, GetDrugDocInfoResp>(
+  'GetDrugDocInfo',
+  GetDrugDocInfoResp.fromJson,
+);
+
+/** The reader's state on an article: helpful and favourite marks, counts, followed doctors (json). */
+export const getDocUserInfo = defineCommand<DocIdReqJson, JsonMap, GetDocUserInfoResp>(
+  'GetDocUserInfo',
+  GetDocUserInfoResp.fromJson,
+);
+
+/** The list replies carry their result as a JSON text in `data`. */
+export type DocListRespJson = { retcode?: number; retmsg?: string; data?: string };
+
+const listCommand = (cmd: string) =>
+  defineCommand<DocIdReqJson, DocListRespJson, DocListResp>(cmd, DocListResp.fromJson);
+
+export const addToHelpfulList = listCommand('AddToHelpfulList');
+export const delFromHelpfulList = listCommand('DelFromHelpfulList');
+export const addToFavoriteList = listCommand('AddToFavoriteList');
+export const delFromFavoriteList = listCommand('DelFromFavoriteList');

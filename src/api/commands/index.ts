@@ -17,7 +17,19 @@ import {
   mobileVerifyLogin,
   sendSmsCode,
 } from './account';
-import { createComment, getDocInfo } from './article';
+import {
+  addToFavoriteList,
+  addToHelpfulList,
+  createComment,
+  delFromFavoriteList,
+  delFromHelpfulList,
+  getDocInfo,
+  getDocRelated,
+  getDocUserInfo,
+  getDrugDocInfo,
+  getOverviewBaseinfo,
+  saSearchAgentCommon,
+} from './article';
 import type { AnyCommand } from './command';
 import { feedBackImport } from './feedback';
 import {
@@ -37,7 +49,7 @@ import {
   logoutCommand,
   useNewFunction,
 } from './login_state';
-import { getOriginData } from './oms';
+import { getActiveDataV3, getOriginData } from './oms';
 import { setAppUserPermission } from './push';
 import { getUploadSign } from './upload';
 
@@ -69,6 +81,15 @@ export const allCommands: readonly AnyCommand[] = [
   getPhoneEx,
   createComment,
   getDocInfo,
+  getDocRelated,
+  saSearchAgentCommon,
+  getOverviewBaseinfo,
+  getDrugDocInfo,
+  getDocUserInfo,
+  addToHelpfulList,
+  delFromHelpfulList,
+  addToFavoriteList,
+  delFromFavoriteList,
   feedBackImport,
   getHomeMixData,
   getDiscoveriesHotFollows,
@@ -84,6 +105,7 @@ export const allCommands: readonly AnyCommand[] = [
   useNewFunction,
   logoutCommand,
   getOriginData,
+  getActiveDataV3,
   setAppUserPermission,
   getUploadSign,
 ];

@@ -1,5 +1,7 @@
 // Operations-slot commands.
 
+import { type GetActiveDataV3ReqJson, GetActiveDataV3Resp } from '../../data/get_active_data_v3';
+import type { JsonMap } from '../../data/record_json';
 import { defineCommand } from './command';
 
 export type GetOriginDataReqJson = { name: string };
@@ -15,3 +17,9 @@ function originDataFromJson(json: Record<string, unknown>): OriginDataJson {
 
 /** The value text of one operations slot by its name. */
 export const getOriginData = defineCommand<GetOriginDataReqJson, OriginDataJson>('GetOriginData', originDataFromJson);
+
+/** The entries of one kind of operation position (json). */
+export const getActiveDataV3 = defineCommand<GetActiveDataV3ReqJson, JsonMap, GetActiveDataV3Resp>(
+  'GetActiveDataV3',
+  GetActiveDataV3Resp.fromJson,
+);
