@@ -75,6 +75,29 @@ export interface WorkerFixtures {
   browser: Browser;
 }
 
+/**
+ * `SV_E2E_CPU_THROTTLE=4` runs every page of the browser tests at a quarter of the CPU's speed
+ * (Chromium's CPU throttling), the way a slow phone or a slow CI machine meets the app's start-up
+ * races. Off by default.
+ */
+const cpuThrottleRate = Number(process.env.SV_E2E_CPU_THROTTLE ?? '1') || 1;
+const throttled = new WeakMap<Page, Promise<void>>();
+
+function throttle(context: BrowserContext, page: Page): Promise<void> {
+  let done = throttled.get(page);
+  if (!done) {
+    done =
+      cpuThrottleRate > 1
+        ? context
+            .newCDPSession(page)
+            .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottleRate }))
+            .then(() => {})
+        : Promise.resolve();
+    throttled.set(page, done);
+  }
+  return done;
+}
+
 export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   browser: [
     // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
@@ -102,6 +125,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       isMobile: true,
       locale: 'zh-CN',
     });
+    context.on('page', (page) => void throttle(context, page));
     try {
       await use(context);
     } finally {
@@ -114,6 +138,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   },
   page: async ({ context, consoleLines }, use) => {
     const page = await context.newPage();
+    await throttle(context, page);
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
     await use(page);

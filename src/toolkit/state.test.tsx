@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { createContext, StrictMode, useState } from 'react';
+import { createContext, type ReactNode, StrictMode, Suspense, startTransition, use, useState } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { MethodChannel } from './channels';
 import { setToolkitErrorSink } from './error_sink';
@@ -110,6 +110,141 @@ describe('life cycle', () => {
     expect(released).toEqual(['timer', 'subscription', 'fn']);
     expect(String(errors[0])).toMatch(/did not call super.dispose/);
     ErrorHook.onError = ErrorHook.presentError;
+  });
+});
+
+/** Closed until the test lets it open: a component reading it suspends meanwhile. */
+let gate = Promise.resolve();
+let openGate: () => void = () => {};
+function Gate(): ReactNode {
+  use(gate);
+  return <span>gate open</span>;
+}
+
+/** What the counted States did: initStates, disposes, live subscriptions, and whose setup each build read. */
+let counts = { inits: 0, disposes: 0, live: 0, built: [] as number[] };
+class CountedState extends State {
+  order = 0;
+  override initState(): void {
+    super.initState();
+    this.order = ++counts.inits;
+    counts.live++;
+    this.bag.add(() => counts.live--);
+  }
+  override dispose(): void {
+    counts.disposes++;
+    super.dispose();
+  }
+  build() {
+    counts.built.push(this.order);
+    return <span>counted</span>;
+  }
+}
+const Counted = stateful(CountedState, 'Counted');
+
+class GatedParentState extends State {
+  build() {
+    return (
+      <div>
+        <Counted />
+        <Gate />
+      </div>
+    );
+  }
+}
+const GatedParent = stateful(GatedParentState, 'GatedParent');
+
+let showGated: () => void = () => {};
+function TransitionHost(): ReactNode {
+  const [shown, setShown] = useState(false);
+  showGated = () => setShown(true);
+  return (
+    <Suspense fallback={<span>loading</span>}>
+      <span>before</span>
+      {shown ? (
+        <>
+          <Counted />
+          <Gate />
+        </>
+      ) : null}
+    </Suspense>
+  );
+}
+
+describe('renders React throws away', () => {
+  beforeEach(() => {
+    counts = { inits: 0, disposes: 0, live: 0, built: [] };
+    gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+  });
+
+  /** Renders inside an awaited act, so React hears when a suspended render can go on. */
+  async function renderSuspending(ui: ReactNode, strict: boolean) {
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(strict ? <StrictMode>{ui}</StrictMode> : ui);
+    });
+    return view;
+  }
+
+  /** One State lives and every build read its own setup; after unmount none lives. */
+  async function expectOneStateThenNone(view: ReturnType<typeof render>) {
+    await act(async () => openGate());
+    expect(screen.getByText('gate open')).toBeTruthy();
+    expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 0, 1]);
+    expect(new Set(counts.built)).toEqual(new Set([1]));
+    view.unmount();
+    expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 1, 0]);
+  }
+
+  const modes = [
+    ['plain', false],
+    ['StrictMode', true],
+  ] as const;
+
+  it.each(modes)('a State beside a sibling that suspends on first mount is made once (%s)', async (_m, strict) => {
+    const view = await renderSuspending(
+      <Suspense fallback={<span>loading</span>}>
+        <Counted />
+        <Gate />
+      </Suspense>,
+      strict,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(counts.live).toBe(0);
+    await expectOneStateThenNone(view);
+  });
+
+  it.each(modes)('a State under a parent whose other child suspends is made once (%s)', async (_m, strict) => {
+    const view = await renderSuspending(<GatedParent />, strict);
+    expect(counts.live).toBe(0);
+    await expectOneStateThenNone(view);
+  });
+
+  it.each(modes)('a State mounted by a transition that suspends is made once (%s)', async (_m, strict) => {
+    const view = await renderSuspending(<TransitionHost />, strict);
+    await act(async () => startTransition(() => showGated()));
+    // The transition holds the old screen while the gate is closed, and starts nothing.
+    expect(screen.getByText('before')).toBeTruthy();
+    expect(counts.live).toBe(0);
+    await expectOneStateThenNone(view);
+  });
+});
+
+class NestState extends State<{ depth: number }> {
+  build(): ReactNode {
+    return this.props.depth === 0 ? <span>leaf</span> : <Nest depth={this.props.depth - 1} />;
+  }
+}
+const Nest = stateful(NestState, 'Nest');
+
+describe('a deep tree', () => {
+  it('mounts a chain of 120 States at once (each level is one more commit before paint)', async () => {
+    await act(async () => {
+      render(<Nest depth={120} />);
+    });
+    expect(screen.getByText('leaf')).toBeTruthy();
   });
 });
 

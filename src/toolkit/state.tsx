@@ -13,7 +13,9 @@
 // build after every setState or watched change, didUpdateWidget(oldProps) + build when the parent
 // passes new props, didChangeDependencies + build when a context read with dependOn changes, and
 // dispose once on unmount. initState and dispose run exactly once per real mount, also under
-// React's StrictMode. `this.bag` is emptied after dispose.
+// React's StrictMode: initState runs when React commits the element (its first commit is empty, the
+// first build follows before paint), so a render React throws away starts nothing. `this.bag` is
+// emptied after dispose.
 //
 // Rules: build() is pure and calls no React hooks; check `mounted` after every await; watch() only
 // in build (it subscribes after commit to exactly the models the last build watched); read() never
@@ -22,6 +24,7 @@
 
 import type { Context, FunctionComponent, ReactNode } from 'react';
 import { createContext, Suspense, use, useContext, useLayoutEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { DisposableBag } from './bag';
 import { devError } from './dev';
 import { reportToolkitError } from './error_sink';
@@ -104,6 +107,24 @@ function isSuspense(error: unknown): boolean {
   return error instanceof Error && error.message.startsWith('Suspense Exception');
 }
 
+// ---- the task a mount happened in ----
+
+const CHAIN_BREAK = 40;
+let taskSerial = 0;
+let taskEndQueued = false;
+
+/** A number that changes once the current task (with its synchronous commits) is over. */
+function currentTask(): number {
+  if (!taskEndQueued) {
+    taskEndQueued = true;
+    queueMicrotask(() => {
+      taskSerial++;
+      taskEndQueued = false;
+    });
+  }
+  return taskSerial;
+}
+
 // ---- the element behind each mounted stateful widget ----
 
 class StatefulElement implements BuildContext {
@@ -119,6 +140,10 @@ class StatefulElement implements BuildContext {
   private watchedInBuild = new Map<ProviderEntry<unknown>, number>();
   private globalKey: GlobalKey<any> | null = null;
   private initialized = false;
+  private built = false;
+  private mountTask = -1;
+  private chainDepth = 0;
+  private initError: unknown = null;
   private committed = false;
   private defunct = false;
   private inRender = false;
@@ -149,18 +174,29 @@ class StatefulElement implements BuildContext {
         dependenciesChanged = true;
       }
     }
+    // A State is made per render but starts only when React commits it: a render React throws away
+    // (a sibling that suspends, a transition that restarts or waits) leaves nothing started behind.
+    // Its first commit shows nothing; initState runs in that commit's layout effects and the first
+    // build follows at once, before the browser paints.
+    if (!this.initialized) {
+      this.props = widgetProps;
+      this.rawProps = rawProps;
+      return null;
+    }
     buildDepth++;
     this.inRender = true;
     try {
       this.watchedInBuild = new Map();
-      if (!this.initialized) {
-        this.initialized = true;
+      if (!this.built) {
+        this.built = true;
         this.props = widgetProps;
         this.rawProps = rawProps;
+        if (this.initError !== null) {
+          const error = this.initError;
+          this.initError = null;
+          throw error;
+        }
         this.inInit = true;
-        this.state._superCalled = false;
-        this.state.initState();
-        if (!this.state._superCalled) devError(`${this.debugName}.initState() did not call super.initState().`);
         this.building = true;
         this.state.didChangeDependencies();
         this.inInit = false;
@@ -192,8 +228,32 @@ class StatefulElement implements BuildContext {
     }
   }
 
+  /** The first commit of this element: runs initState, then builds at once (before paint). */
   mount(): void {
+    // Each level of States mounting together takes one more synchronous commit; React stops a chain
+    // of more than 50 as a loop, so every 40th level builds from a microtask (still before paint).
+    const task = currentTask();
+    this.chainDepth = this.parent?.mountTask === task ? this.parent.chainDepth + 1 : 0;
+    this.mountTask = task;
     this.committed = true;
+    this.initialized = true;
+    this.inInit = true;
+    this.state._superCalled = false;
+    try {
+      this.state.initState();
+      if (!this.state._superCalled) devError(`${this.debugName}.initState() did not call super.initState().`);
+    } catch (error) {
+      this.initError = error;
+    } finally {
+      this.inInit = false;
+    }
+    if (this.chainDepth === 0 || this.chainDepth % CHAIN_BREAK !== 0) {
+      this.rebuild();
+      return;
+    }
+    queueMicrotask(() => {
+      if (!this.defunct) flushSync(() => this.rebuild());
+    });
   }
 
   afterCommit(globalKey: GlobalKey<any> | null): void {
@@ -406,9 +466,8 @@ export function stateful<S extends State<any>>(
       () => element.unmount(),
     );
     useLayoutEffect(() => element.afterCommit(globalKey ?? null));
-    // Content that suspends stops at the State's own boundary: React throws away the render of
-    // everything between a suspending component and its nearest boundary, and a State created in a
-    // thrown-away render would have run initState with no dispose to follow.
+    // Content that suspends stops at the State's own boundary, so the State keeps its mount (a
+    // committed tree that suspends again would be hidden, and its layout effects with it).
     return (
       <ElementContext value={element}>
         <Suspense fallback={null}>{output}</Suspense>
