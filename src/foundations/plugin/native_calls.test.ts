@@ -3,6 +3,7 @@ import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
+import { setToolkitErrorSink } from '../../toolkit/error_sink';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
@@ -15,11 +16,24 @@ import { deepLinkDelayMs, NativeChannels } from './native_calls';
 let fake: FakeMessenger;
 let push: ReturnType<typeof vi.fn>;
 let warnings: string[];
+/** Errors the toolkit caught from a handler, as "context: error"; a test that provokes one takes it. */
+let caught: string[];
+
+/** The native side's call fails with a PlatformException, and the handler's error is the one given. */
+async function expectRefused(reply: Promise<unknown>, error: RegExp): Promise<void> {
+  await expect(reply).rejects.toBeInstanceOf(PlatformException);
+  expect(caught).toHaveLength(1);
+  expect(caught[0]).toMatch(/^during a platform message callback/);
+  expect(caught[0]).toMatch(error);
+  caught = [];
+}
 
 const deeplink = (args: unknown) => fake.callApp(NativeChannels.sanoviaNative, 'deeplink', args);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
+  caught = [];
+  setToolkitErrorSink((error, context) => caught.push(`${context}: ${String(error)}`));
   Preferences.resetForTests();
   fake = fakePreferencesHost({ firstLaunch: false, token: 'tk', uin: 7 }).fake;
   fake.accept('sv_app_orbis');
@@ -37,8 +51,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setToolkitErrorSink(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
+  expect(caught).toEqual([]);
 });
 
 describe('native bridge creation', () => {
@@ -149,7 +165,7 @@ describe('deep links', () => {
   });
 
   it('fails a /webview link whose query is not text', async () => {
-    await expect(deeplink({ path: '/webview', query: 5 })).rejects.toBeInstanceOf(PlatformException);
+    await expectRefused(deeplink({ path: '/webview', query: 5 }), /query is not a text/);
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -187,7 +203,7 @@ describe('follow and collection refreshes', () => {
     ['refreshCollect', null, []],
     ['refreshCollect', '{not json', []],
   ])('%s %j fails and keeps the events already sent (%j)', async (method, args, expected) => {
-    await expect(call(method, args)).rejects.toBeInstanceOf(PlatformException);
+    await expectRefused(call(method, args), /TypeError|SyntaxError/);
     await flush();
     expect(types()).toEqual(expected);
   });
@@ -222,7 +238,7 @@ describe('shares and cookies', () => {
   it.each([{ ShareTo: 'ShareToVezo' }, { params: '{bad' }, { ShareTo: 3, params: '{}' }])(
     'fails %j without sharing',
     async (args) => {
-      await expect(share(args)).rejects.toBeInstanceOf(PlatformException);
+      await expectRefused(share(args), /TypeError|SyntaxError/);
       expect(shared).toEqual([]);
     },
   );
@@ -270,7 +286,7 @@ describe('native log lines and monitoring events', () => {
     { logLevel: 'INFO', tag: 'Native', message: 'x', methodName: 'm' },
   ])('fails %j and logs nothing', async (args) => {
     const spies = (['e', 'i'] as const).map((m) => vi.spyOn(MLogES, m));
-    await expect(report(args)).rejects.toBeInstanceOf(PlatformException);
+    await expectRefused(report(args), /TypeError/);
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
   });
 
@@ -298,7 +314,7 @@ describe('console lines of native calls', () => {
   it('print a native log line that lacks reportToES without its secrets', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const args = { logLevel: 'LOG', tag: 'Native', methodName: 'm', message: 'login {"token":"tk-secret"}' };
-    await expect(fake.callApp(NativeChannels.report, 'reportMLogES', args)).rejects.toBeInstanceOf(PlatformException);
+    await expectRefused(fake.callApp(NativeChannels.report, 'reportMLogES', args), /TypeError/);
     const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
     expect(printed).toContain('Native | m | login');
     expect(printed).not.toContain('tk-secret');
