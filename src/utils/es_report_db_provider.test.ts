@@ -96,8 +96,7 @@ describe('stored batches', () => {
     const queued = vi.spyOn(MLogESReporter.singleton, 'handleReportToES');
     await ESReportDBProvider.insertTimeData('1700000000000');
     expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(lines.some((l) => l.includes('has no lines'))).toBe(true);
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('has no lines'))).toBe(true));
     expect(queued).not.toHaveBeenCalled();
   });
 

@@ -91,7 +91,8 @@ describe('MLogES levels', () => {
     try {
       await expect(MLogES.i('m', 'T')).rejects.toMatchObject({ code: 'down' });
       void MLogES.i('unawaited', 'T');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Node reports a rejection nobody handles once the microtasks are drained, before any timer.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

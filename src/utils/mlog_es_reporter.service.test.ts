@@ -71,7 +71,8 @@ async function shutDown() {
 }
 
 async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  for (let i = 0; i < 300; i++) {
+  // Polls for up to 10 s: the service and IndexedDB answer late on a loaded machine.
+  for (let i = 0; i < 1000; i++) {
     if (await condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -132,10 +133,12 @@ describe('lines in, batches out', () => {
     void MLogES.log('direct', 'Tag');
     const { ReportHealth } = await import('./report_health');
     const built = vi.spyOn(ReportHealth, 'getBatchMonitorParams');
+    const cycles = vi.spyOn(app.MLogESReporter.prototype, 'runCycle');
     await vi.advanceTimersByTimeAsync(4999);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cycles).not.toHaveBeenCalled();
     expect(received()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
+    expect(cycles).toHaveBeenCalledTimes(1);
     await until(() => received().length === 1, 'the batch');
     const [entry] = received();
     expect(linesOf(entry)).toEqual([
@@ -231,8 +234,11 @@ describe('failed uploads', () => {
     queue(1);
     await tick();
     await until(() => received().length === 8, 'the batch of the new process');
+    // One more cycle, to its end: it sends nothing again.
+    const cycles = vi.spyOn(app.MLogESReporter.prototype, 'runCycle');
     await tick();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await cycles.mock.results[0]!.value;
+    expect(received()).toHaveLength(8);
     const accepted = received()
       .slice(4)
       .flatMap((entry) => linesOf(entry).map((line: string) => JSON.parse(line).info_message));
@@ -345,8 +351,10 @@ describe('counts of the previous run', () => {
     ['nothing saved', {}, null],
   ])('%s', async (_name, prefs, expected) => {
     app = await boot(prefs);
+    const countsReport = vi.spyOn(app.MLogESReporter.prototype, 'reportESReportResultFromSp');
     app.MLogESReporter.singleton;
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The report of the previous run's counts has been made (or found nothing to make).
+    await countsReport.mock.results[0]!.value;
     if (expected === null) {
       expect(received()).toHaveLength(0);
       return;

@@ -168,8 +168,7 @@ describe('panel choices', () => {
     expect(screen.queryByText('分享失败')).toBeNull();
     tap('Lumo');
     act(() => shares[1].callback(false, -1, '未安装Lumo'));
-    await settle(200);
-    expect(screen.getByText('未安装Lumo')).toBeTruthy();
+    expect(await screen.findByText('未安装Lumo')).toBeTruthy();
     expect(screen.queryByTestId('share-panel')).not.toBeNull();
   });
 
@@ -179,7 +178,7 @@ describe('panel choices', () => {
   ])('copies the link (identity %s) and reports it only for an article', async (identity, expected) => {
     await openPanel(model({ identity, docId: 'd1' }));
     tap('复制链接');
-    await settle(200);
+    expect(await screen.findByText('复制成功')).toBeTruthy();
     expect(fake.callsOf(CLIPBOARD_CHANNEL, 'setData')).toEqual([
       { channel: CLIPBOARD_CHANNEL, method: 'setData', args: { text: 'https://h5/doc' } },
     ]);
@@ -194,8 +193,12 @@ describe('panel choices', () => {
       model({ identity: UserIdentity.doctor, shareContentType: ShareContentType.ShareImage, shareImageKey: key }),
     );
     tap('保存至本地');
-    await settle(200);
-    expect(save).toHaveBeenCalledWith(expect.anything(), key);
+    await vi.waitFor(() => expect(save).toHaveBeenCalledWith(expect.anything(), key));
+    // The refusal's answer has come back and been acted on.
+    await act(async () => {
+      await save.mock.results[0]!.value;
+    });
+    await settle();
     expect(screen.queryByText('保存成功')).toBeNull();
     expect(screen.queryByTestId('share-panel')).not.toBeNull();
   });
