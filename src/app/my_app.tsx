@@ -63,7 +63,11 @@ function AppBuilder(props: { children: ReactNode }): ReactNode {
 }
 
 class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin(AppLifecycleMixin(State<{}>)))) {
-  private readonly observers: readonly NavigatorObserver[] = [SVRouters.routeObserver, routeObserver];
+  private readonly observers: readonly NavigatorObserver[] = [
+    SVRouters.routeObserver,
+    routeObserver,
+    appSentra().navigatorObserver,
+  ];
 
   override initState(): void {
     super.initState();

@@ -3,9 +3,15 @@
 // information, hand it uncaught errors and switch it off or on as a whole.
 
 import type { ReactNode } from 'react';
+import { WidgetsBinding } from '../../toolkit/binding';
 import { runApp } from '../../toolkit/run_app';
 import { installReportPath } from '../report/reporter';
+import type { OnReport } from '../scene/fps/fps_monitor';
+import { CurrentPage } from '../scene/page_exposure/current_page';
+import { sentraPageExposureHelper } from '../scene/page_exposure/page_exposure_helper';
+import { SentraNavigatorObserver } from '../scene/page_exposure/sentra_navigator_observer';
 import { SentraInitializer } from './sentra_initializer';
+import { scrollSceneName, sentraMonitor } from './sentra_monitor';
 
 installReportPath();
 
@@ -15,6 +21,21 @@ export class AppSentra {
   }
 
   private readonly _initializer = new SentraInitializer();
+  /** The page the open scroll scene started on: it is closed under that page, wherever the user is now. */
+  private _scrollPage: string | null = null;
+  private _navigatorObserver: SentraNavigatorObserver | null = null;
+
+  /** The monitor's navigator observer, the same on every read; the first read registers the life-cycle observer. */
+  get navigatorObserver(): SentraNavigatorObserver {
+    if (!this._navigatorObserver) {
+      const helper = sentraPageExposureHelper();
+      WidgetsBinding.instance.addObserver({
+        didChangeAppLifecycleState: (state) => void helper.didChangeAppLifecycleState(state),
+      });
+      this._navigatorObserver = new SentraNavigatorObserver();
+    }
+    return this._navigatorObserver;
+  }
 
   /** Completes once the common information is set up; the configuration request continues after it. */
   initializeAPM(uin: string): Promise<void> {
@@ -28,6 +49,17 @@ export class AppSentra {
 
   /** Gives the root element to the monitor's own binding; that binding is never the active one here. */
   setRootContext(_context: unknown): void {}
+
+  /** Opens the scroll scene of a list for the current page. */
+  recordAll(): void {
+    this._scrollPage = CurrentPage.name;
+    sentraMonitor().recordAll(this._scrollPage);
+  }
+
+  /** Closes and reports the scroll scene under the page it was opened on. */
+  uploadFPS(onReport: OnReport): void {
+    sentraMonitor().uploadFPS(this._scrollPage, scrollSceneName, onReport);
+  }
 
   /** Record an uncaught error when the exception scene is enabled. */
   reportException(_errorMsg: string, _stack: string): void {}

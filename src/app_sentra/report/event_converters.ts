@@ -1,12 +1,23 @@
-// The server event of each scene's record: the category events of the frame-timing and exception
-// scenes and the user-action event of a gesture record.
+// The server event of each scene's record, read back from its own fields.
 
-import type { Scene } from '../model/scene';
+import { Scene } from '../model/scene';
+import { FluencyUploadData, FPSUploadData, JankUploadData } from '../scene/fps/model/frame_upload_data';
+import {
+  EventCalPageFluencyModel,
+  EventCalPageFPSModel,
+  EventCalPageJankModel,
+} from './model/sentra_report_models/event_cal_page_models';
 
 type JsonMap = Record<string, unknown>;
 type Converter = (data: JsonMap) => JsonMap | null;
 
-export const eventConverters: { byScene: Map<Scene, Converter>; action: Converter | null } = {
-  byScene: new Map<Scene, Converter>(),
+const byScene = new Map<Scene, Converter>([
+  [Scene.Fps, (data) => EventCalPageFPSModel.convertFrom(FPSUploadData.fromJson(data))],
+  [Scene.Fluency, (data) => EventCalPageFluencyModel.convertFrom(FluencyUploadData.fromJson(data))],
+  [Scene.Jank, (data) => EventCalPageJankModel.convertFrom(JankUploadData.fromJson(data))],
+]);
+
+export const eventConverters: { byScene: ReadonlyMap<Scene, Converter>; action: Converter | null } = {
+  byScene,
   action: null,
 };

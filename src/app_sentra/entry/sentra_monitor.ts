@@ -1,0 +1,52 @@
+// The monitor's entry to the frame-timing scenes and to exception reports.
+
+import { configModel } from '../model/config_model';
+import { Scene } from '../model/scene';
+import { FPSMonitor, type OnReport } from '../scene/fps/fps_monitor';
+import { isSupportPlatform } from '../utils/sentra_utils';
+
+export const scrollSceneName = 'LiveSubscribePage';
+
+export class SentraMonitor {
+  static getInstance(): SentraMonitor {
+    return new SentraMonitor();
+  }
+
+  readonly fpsMonitor = new FPSMonitor();
+
+  /** Opens an all-figures scroll scene when FPS, fluency or jank is switched on. */
+  recordAll(pageName: string | null): void {
+    void this._enableFPSMonitorAll().then((on) => {
+      if (on) this.fpsMonitor.start(pageName ?? 'def', scrollSceneName, 3);
+    });
+  }
+
+  recordFPS(pageName: string, sceneName: string): void {
+    void configModel()
+      .enable(Scene.Fps)
+      .then((on) => {
+        if (on) this.fpsMonitor.start(pageName, sceneName, 1);
+      });
+  }
+
+  uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport): void {
+    if (configModel().forceClose || !isSupportPlatform()) return;
+    this.fpsMonitor.stopAndReport(pageName ?? 'def', sceneName, onReport);
+  }
+
+  async _enableFPSMonitorAll(): Promise<boolean> {
+    for (const scene of [Scene.Fps, Scene.Fluency, Scene.Jank]) if (await configModel().enable(scene)) return true;
+    return false;
+  }
+}
+
+let current: SentraMonitor | null = null;
+
+export function sentraMonitor(): SentraMonitor {
+  current ??= SentraMonitor.getInstance();
+  return current;
+}
+
+export function resetSentraMonitorForTests(): void {
+  current = null;
+}

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  EventCalPageFPSModel,
+  EventCalPageJankModel,
+} from '../../report/model/sentra_report_models/event_cal_page_models';
+import { installRecordSink } from '../../report/record_sink';
+import type { UploadBaseData } from '../../report/upload_base_data';
+import { CurrentPage } from '../page_exposure/current_page';
+import { FPSMonitor } from './fps_monitor';
+import {
+  FrameBudget,
+  type FrameTiming,
+  type FrameTimingSource,
+  setFrameTimingsForTests,
+  type TimingsCallback,
+} from './frame_timings';
+import { FPSUploadData, JankUploadData } from './model/frame_upload_data';
+import { FPSUtil } from './utils/fps_util';
+import { ScrollUtil } from './utils/scroll_util';
+
+const budget60 = 1_000_000 / 60;
+
+/** Frames of the given spans (µs), each starting where the one before finished. */
+function frames(spans: number[], start = 1_000_000): FrameTiming[] {
+  let at = start;
+  return spans.map((span) => {
+    const timing = { buildStart: at, rasterFinish: at + span };
+    at += span;
+    return timing;
+  });
+}
+
+class ScriptedTimings implements FrameTimingSource {
+  callbacks = new Set<TimingsCallback>();
+  frameBudgetUs = budget60;
+  addTimingsCallback(callback: TimingsCallback) {
+    this.callbacks.add(callback);
+  }
+  removeTimingsCallback(callback: TimingsCallback) {
+    this.callbacks.delete(callback);
+  }
+  deliver(timings: FrameTiming[]) {
+    for (const callback of this.callbacks) callback(timings);
+  }
+}
+
+beforeEach(() => FPSUtil.resetForTests());
+
+describe('the batch figures', () => {
+  it.each([
+    ['four frames within the budget', [16_000, 16_000, 16_000, 16_000], budget60, 60],
+    ['a frame of three intervals', [16_000, 16_000, 16_000, 50_000], budget60, 40],
+    ['a frame just over one budget uses two intervals', [16_667, 16_000, 16_000, 16_000], budget60, 48],
+    ['a 120 Hz display within its budget', [8_000, 8_000, 8_000, 8_000], 1_000_000 / 120, 120],
+    ['a 120 Hz display with one frame of 60 Hz', [16_000, 8_000, 8_000, 8_000], 1_000_000 / 120, 96],
+  ])('FPS: %s', (_name, spans, budget, fps) => {
+    expect(FPSUtil.fpsProcessor(frames(spans), budget)).toBeCloseTo(fps, 9);
+  });
+
+  it('fluency buckets by the budgets a frame overran', () => {
+    const spans = [16_666, 16_667, 33_334, 50_000, 100_000, 166_667, 283_334];
+    const buckets = spans.map((span) => FPSUtil.fluencyProcessor(frames([span])).indexOf(1));
+    expect(buckets).toEqual([0, 0, 1, 2, 3, 4, 5]);
+    // At 120 Hz a 50 ms frame overruns five budgets.
+    expect(FPSUtil.fluencyProcessor(frames([50_000]), 1_000_000 / 120)).toEqual([0, 0, 0, 1, 0, 0]);
+  });
+
+  it.each([
+    ['after three of 20 ms, 90 ms is a jank', [20_000, 20_000, 20_000, 90_000], [1, 0]],
+    ['after three of 20 ms, 130 ms is a big jank', [20_000, 20_000, 20_000, 130_000], [1, 1]],
+    ['after three of 50 ms, 85 ms is not twice the mean', [50_000, 50_000, 50_000, 85_000], [0, 0]],
+    ['the first three frames cannot count', [200_000, 200_000, 200_000], [0, 0]],
+    ['120 ms stalls among 16 ms frames', [16_000, 16_000, 16_000, 120_000, 16_000, 16_000, 16_000, 120_000], [2, 0]],
+  ])('jank: %s', (_name, spans, counts) => {
+    expect(FPSUtil.jankProcessor(frames(spans))).toEqual(counts);
+  });
+
+  it('the jank history carries over batches and restarts after a pause over 500 ms', () => {
+    expect(FPSUtil.jankProcessor(frames([20_000, 20_000, 20_000]))).toEqual([0, 0]);
+    // Continues right after the last frame: the stall counts.
+    expect(FPSUtil.jankProcessor(frames([90_000], 1_060_000))).toEqual([1, 0]);
+    // 600 ms later: the history restarts, so the next three frames never count.
+    expect(FPSUtil.jankProcessor(frames([20_000, 20_000, 200_000, 20_000], 1_750_000))).toEqual([0, 0]);
+  });
+
+  it('janks per minute of time', () => {
+    expect(FPSUtil.getJank([3, 1], 60_000)).toEqual([3, 1]);
+    expect(FPSUtil.getJank([3, 0], 30_000)).toEqual([6, 0]);
+  });
+
+  it('the measured frame budget follows the display, not a stall', () => {
+    const budget = new FrameBudget();
+    expect(budget.value).toBeCloseTo(budget60);
+    for (let n = 0; n < 60; n++) budget.add(n % 30 === 29 ? 120_000 : 8_333);
+    expect(budget.value).toBe(8_333);
+  });
+});
+
+describe('the scenes', () => {
+  let timings: ScriptedTimings;
+  let records: UploadBaseData[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_700_000_000_000);
+    timings = new ScriptedTimings();
+    setFrameTimingsForTests(timings);
+    records = [];
+    installRecordSink(async (record) => void records.push(record));
+    CurrentPage.set('home');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setFrameTimingsForTests(null);
+  });
+
+  it('an FPS scene and an all scene: FPS goes to both, fluency and jank to the all scene only', () => {
+    const monitor = new FPSMonitor();
+    const jank = vi.spyOn(FPSUtil, 'jankProcessor');
+    const fps = vi.spyOn(FPSUtil, 'fpsProcessor');
+    monitor.start('home', 'home', 1);
+    monitor.start('home', 'LiveSubscribePage', 3);
+    timings.deliver(frames([16_000, 16_000, 16_000, 16_000, 50_000]));
+    expect(fps).toHaveBeenCalledTimes(1);
+    expect(jank).toHaveBeenCalledTimes(1);
+    const [fpsScene, allScene] = [...monitor._scenes.values()];
+    expect(fpsScene!.fpsValues).toHaveLength(1);
+    expect(fpsScene!.fpsValues[0]).toBeCloseTo((5 / 7) * 60, 9);
+    expect(allScene!.fpsValues).toEqual(fpsScene!.fpsValues);
+    expect(fpsScene!.fluencyBuckets).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(allScene!.fluencyBuckets).toEqual([4, 0, 1, 0, 0, 0]);
+  });
+
+  it('holds batches of three or fewer timings until more than three wait', () => {
+    const monitor = new FPSMonitor();
+    monitor.start('home', 'home', 1);
+    timings.deliver(frames([16_000]));
+    timings.deliver(frames([16_000, 16_000]));
+    expect(monitor._timings).toHaveLength(3);
+    timings.deliver(frames([50_000]));
+    expect(monitor._timings).toHaveLength(0);
+    expect([...monitor._scenes.values()][0]!.fpsValues[0]).toBeCloseTo(40, 9);
+  });
+
+  it('a second start keeps the first scene; a scene under one second reports nothing', () => {
+    const monitor = new FPSMonitor();
+    const onReport = vi.fn();
+    monitor.start('home', 'home', 3);
+    const first = monitor._scenes.get('home_home');
+    vi.advanceTimersByTime(500);
+    monitor.start('home', 'home', 3);
+    expect(monitor._scenes.get('home_home')).toBe(first);
+    vi.advanceTimersByTime(499);
+    monitor.stopAndReport('home', 'home', onReport);
+    expect(onReport).not.toHaveBeenCalled();
+    expect(records).toEqual([]);
+    expect(monitor._scenes.size).toBe(0);
+    expect(timings.callbacks.size).toBe(0);
+  });
+
+  it('a one-minute scroll scene: the hand-computed FPS, fluency and janks per minute', () => {
+    const monitor = new FPSMonitor();
+    const onReport = vi.fn();
+    monitor.start('home', 'LiveSubscribePage', 3);
+    // 59 frames of 16 ms and one 120 ms stall, ten times; then the scene closes 60.5 s after it opened.
+    for (let round = 0; round < 10; round++) {
+      const spans = [...Array.from({ length: 59 }, () => 16_000), 120_000];
+      timings.deliver(frames(spans, 10_000_000 + round * 2_000_000));
+    }
+    vi.advanceTimersByTime(60_500);
+    monitor.stopAndReport('home', 'LiveSubscribePage', onReport);
+    // Per batch: 59 frames of one interval and one of ceil(120 / 16.67) = 8: 60 / 67 × 60 FPS.
+    const fps = (60 / 67) * 60;
+    // Weighted frames: 59 × 1 + 1 × 6 (120 ms overruns 6 budgets: bucket 3) per batch.
+    const fluency = (650 * budget60) / 1000 / 60_000;
+    // Ten janks (the first batch's stall comes after 59 frames) in 60 s of scroll time.
+    expect(onReport).toHaveBeenCalledWith('home', 'LiveSubscribePage', expect.any(Number), expect.any(Number), [10, 0]);
+    const [, , avgFps, reportedFluency] = onReport.mock.calls[0]!;
+    expect(avgFps).toBeCloseTo(fps, 9);
+    expect(reportedFluency).toBeCloseTo(fluency, 9);
+    expect(records.map((record) => record.plugin)).toEqual([401, 402, 405]);
+    expect(records[2]!.toJson()).toMatchObject({ pageName: 'home', scene: 'LiveSubscribePage', jank: 10, bigJank: 0 });
+  });
+
+  it('fluency is at most 1; a scene without janks still sends its jank record', () => {
+    const monitor = new FPSMonitor();
+    monitor.start('home', 'all', 3);
+    timings.deliver(frames([300_000, 300_000, 300_000, 300_000]));
+    vi.advanceTimersByTime(1_000);
+    const onReport = vi.fn();
+    monitor.stopAndReport('home', 'all', onReport);
+    expect(onReport.mock.calls[0]![3]).toBe(1);
+    expect(records.at(-1)).toBeInstanceOf(JankUploadData);
+    expect(records.at(-1)!.toJson()).toMatchObject({ jank: 0, bigJank: 0 });
+  });
+
+  it('timings buffered when the last scene closes wait for the next scene', () => {
+    const monitor = new FPSMonitor();
+    monitor.start('home', 'home', 1);
+    timings.deliver(frames([16_000, 16_000]));
+    vi.advanceTimersByTime(1_000);
+    monitor.stopAndReport('home', 'home', () => {});
+    expect(monitor._timings).toHaveLength(2);
+  });
+});
+
+describe('the events', () => {
+  it('FPS 58.456 travels as 5845; a missing page as "unknown"', () => {
+    const event = EventCalPageFPSModel.convertFrom(new FPSUploadData('2023-03-01T00:00:00.123Z', null, 'home', 58.456));
+    expect(Object.keys(event)).toEqual(['id', 'topic', 'category', 'time', 'tags', 'values']);
+    expect(event).toMatchObject({
+      topic: 7,
+      category: 'PERF_APP_PAGE_FPS',
+      time: '2023-03-01T00:00:00.123Z',
+      tags: { d1: 'unknown', d2: 'home' },
+      values: { v1: 5845 },
+    });
+  });
+
+  it('the jank event shares the slow-function category; zero figures give 0', () => {
+    const event = EventCalPageJankModel.convertFrom(new JankUploadData('t', 'p', 's', 2.5, 0));
+    expect(event).toMatchObject({ category: 'PERF_SLOW_FUNCTION', values: { v1: 250, v2: 0 } });
+  });
+
+  it('a stored record without time cannot be read back', () => {
+    expect(() => FPSUploadData.fromJson({ pageName: 'p', avgFps: 1 })).toThrow();
+  });
+});
+
+describe('scroll scenes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ScrollUtil.resetForTests();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const update = { kind: 'update', depth: 0, pixels: 0, viewportDimension: 0, maxScrollExtent: 0 } as const;
+  const end = { ...update, kind: 'end' } as const;
+
+  it('scrolls within 500 ms of each other are one scene, reported 500 ms after the last end', () => {
+    const onStart = vi.fn();
+    const onEnd = vi.fn();
+    ScrollUtil.scrollNotification(update, onStart, onEnd);
+    ScrollUtil.scrollNotification(update, onStart, onEnd);
+    ScrollUtil.scrollNotification(end, onStart, onEnd);
+    vi.advanceTimersByTime(300);
+    ScrollUtil.scrollNotification(update, onStart, onEnd);
+    ScrollUtil.scrollNotification(end, onStart, onEnd);
+    vi.advanceTimersByTime(499);
+    expect(onEnd).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect([onStart.mock.calls.length, onEnd.mock.calls.length]).toEqual([1, 1]);
+  });
+});

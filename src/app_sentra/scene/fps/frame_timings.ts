@@ -1,0 +1,149 @@
+// The frame timings the frame-timing scenes read: per frame a build-start and a raster-finish
+// timestamp in microseconds, delivered in batches to registered callbacks. In a browser a frame is
+// the interval between two requestAnimationFrame callbacks; where Chromium reports long animation
+// frames, a frame that held such an entry spans at least the entry. The frame budget is measured
+// from the display's own frame interval, not assumed to be 60 Hz.
+
+export interface FrameTiming {
+  buildStart: number;
+  rasterFinish: number;
+}
+
+export type TimingsCallback = (timings: FrameTiming[]) => void;
+
+export const defaultFrameBudgetUs = 1_000_000 / 60;
+
+/** A batch leaves once it covers this much time (the page's frames keep coming meanwhile). */
+const batchSpanUs = 100_000;
+/** Budget estimate: a low percentile of the recent frame intervals (stalls do not move it). */
+const budgetWindow = 120;
+
+export interface FrameTimingSource {
+  addTimingsCallback(callback: TimingsCallback): void;
+  removeTimingsCallback(callback: TimingsCallback): void;
+  /** The display's frame interval in microseconds as measured so far. */
+  readonly frameBudgetUs: number;
+}
+
+/** Estimates the frame interval of a display from a window of observed intervals. */
+export class FrameBudget {
+  private readonly recent: number[] = [];
+  private estimate = defaultFrameBudgetUs;
+
+  get value(): number {
+    return this.estimate;
+  }
+
+  add(intervalUs: number): void {
+    if (!(intervalUs > 0)) return;
+    this.recent.push(intervalUs);
+    if (this.recent.length > budgetWindow) this.recent.shift();
+    if (this.recent.length < 10) return;
+    const sorted = [...this.recent].sort((a, b) => a - b);
+    const low = sorted[Math.floor(sorted.length * 0.2)]!;
+    this.estimate = Math.min(50_000, Math.max(4_000, low));
+  }
+}
+
+interface LongFrame {
+  startTime: number;
+  duration: number;
+}
+
+export class AnimationFrameTimings implements FrameTimingSource {
+  private readonly callbacks = new Set<TimingsCallback>();
+  private readonly budget = new FrameBudget();
+  private pending: FrameTiming[] = [];
+  private previous: number | null = null;
+  private handle: number | null = null;
+  private observer: PerformanceObserver | null = null;
+  private readonly onVisibility = () => {
+    // A hidden page draws nothing: the interval across it is no frame.
+    if (document.visibilityState === 'hidden') {
+      this.flush();
+      this.previous = null;
+    }
+  };
+
+  get frameBudgetUs(): number {
+    return this.budget.value;
+  }
+
+  addTimingsCallback(callback: TimingsCallback): void {
+    this.callbacks.add(callback);
+    if (this.callbacks.size === 1) this.begin();
+  }
+
+  removeTimingsCallback(callback: TimingsCallback): void {
+    this.callbacks.delete(callback);
+    if (this.callbacks.size === 0) this.end();
+  }
+
+  private begin(): void {
+    // Without frames (a bare process) there is nothing to time.
+    if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined') return;
+    this.previous = null;
+    this.handle = requestAnimationFrame(this.frame);
+    document.addEventListener('visibilitychange', this.onVisibility);
+    if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+      this.observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) this.widen(entry);
+      });
+      this.observer.observe({ type: 'long-animation-frame' });
+    }
+  }
+
+  private end(): void {
+    if (this.handle === null) return;
+    cancelAnimationFrame(this.handle);
+    this.handle = null;
+    this.observer?.disconnect();
+    this.observer = null;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.pending = [];
+  }
+
+  private readonly frame = (now: number) => {
+    this.handle = requestAnimationFrame(this.frame);
+    const previous = this.previous;
+    this.previous = now;
+    if (previous === null) return;
+    const timing = { buildStart: previous * 1000, rasterFinish: now * 1000 };
+    this.budget.add(timing.rasterFinish - timing.buildStart);
+    this.pending.push(timing);
+    if (timing.rasterFinish - this.pending[0]!.buildStart >= batchSpanUs) this.flush();
+  };
+
+  /** A long animation frame that overlaps a waiting frame makes that frame span at least the entry. */
+  private widen(entry: LongFrame): void {
+    const start = entry.startTime * 1000;
+    const finish = (entry.startTime + entry.duration) * 1000;
+    for (const timing of this.pending) {
+      if (timing.rasterFinish < start || timing.buildStart > finish) continue;
+      if (finish - start > timing.rasterFinish - timing.buildStart) {
+        timing.buildStart = Math.min(timing.buildStart, start);
+        timing.rasterFinish = Math.max(timing.rasterFinish, finish);
+      }
+      return;
+    }
+  }
+
+  private flush(): void {
+    if (this.pending.length === 0) return;
+    const batch = this.pending;
+    this.pending = [];
+    for (const callback of [...this.callbacks]) callback(batch);
+  }
+}
+
+let source: FrameTimingSource | null = null;
+
+/** The app's frame timings (requestAnimationFrame in a browser); tests install a scripted one. */
+export function frameTimings(): FrameTimingSource {
+  source ??= new AnimationFrameTimings();
+  return source;
+}
+
+export function setFrameTimingsForTests(next: FrameTimingSource | null): void {
+  source = next;
+}

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaterialPageRoute } from '../../../toolkit/navigator_routes';
+import { sentraMonitor } from '../../entry/sentra_monitor';
+import { configModel, resetConfigModelForTests } from '../../model/config_model';
+import { installRecordSink } from '../../report/record_sink';
+import type { UploadBaseData } from '../../report/upload_base_data';
+import { CurrentPage } from './current_page';
+import { resetPageExposureForTests, sentraPageExposureHelper } from './page_exposure_helper';
+import { SentraNavigatorObserver } from './sentra_navigator_observer';
+
+let records: UploadBaseData[];
+const route = (name: string | null) => new MaterialPageRoute({ builder: () => null, settings: { name } });
+const events = () => records.map((record) => record.toJson());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPageExposureForTests();
+  resetConfigModelForTests();
+  configModel()._switch = 0x2; // AutoEvent on, frame scenes off
+  records = [];
+  installRecordSink(async (record) => void records.push(record));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('page changes', () => {
+  it('the first page makes no event; a push over it makes one with both pages and their times', async () => {
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    observer.didPush(home, null);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(records).toEqual([]);
+    const homeStart = sentraPageExposureHelper().pageStart;
+    await vi.advanceTimersByTimeAsync(1000);
+    observer.didPush(route('/article'), home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events()).toEqual([
+      expect.objectContaining({
+        topic: 4,
+        page_id: '/article',
+        pre_page_id: '/',
+        pre_page_start: homeStart,
+        pre_page_end: sentraPageExposureHelper().pageStart,
+        page_start: sentraPageExposureHelper().pageStart,
+      }),
+    ]);
+    expect(Object.keys(events()[0]!)).toEqual([
+      'id',
+      'time',
+      'topic',
+      'page_id',
+      'pre_page_id',
+      'pre_page_start',
+      'pre_page_end',
+      'page_start',
+    ]);
+  });
+
+  it('a pop makes one event back to the page below; unnamed routes make none', async () => {
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    const article = route('/article');
+    observer.didPush(home, null);
+    observer.didPush(article, home);
+    await vi.advanceTimersByTimeAsync(0);
+    records = [];
+    observer.didPush(route(null), article);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(records).toEqual([]);
+    observer.didPop(article, home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events()).toEqual([expect.objectContaining({ page_id: '/', pre_page_id: '/article' })]);
+  });
+
+  it('the background: an event 500 ms after inactive, and one at once on return', async () => {
+    const helper = sentraPageExposureHelper();
+    const observer = new SentraNavigatorObserver();
+    observer.didPush(route('/'), null);
+    await vi.advanceTimersByTimeAsync(600);
+    await helper.didChangeAppLifecycleState('inactive');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(records).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events()).toEqual([expect.objectContaining({ page_id: '_background_', pre_page_id: '/' })]);
+    await helper.didChangeAppLifecycleState('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events()[1]).toMatchObject({ page_id: '/', pre_page_id: '_background_' });
+  });
+
+  it('with AutoEvent off nothing is reported but the current page follows', async () => {
+    configModel()._switch = 0;
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    observer.didPush(home, null);
+    observer.didPush(route('/search'), home);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(records).toEqual([]);
+    expect(CurrentPage.name).toBe('/search');
+  });
+
+  it('each active page opens its FPS scene, closed when the page goes', async () => {
+    configModel()._switch = 0x2 | 0x4;
+    const record = vi.spyOn(sentraMonitor(), 'recordFPS');
+    const upload = vi.spyOn(sentraMonitor(), 'uploadFPS');
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    observer.didPush(home, null);
+    observer.didPush(route('/search'), home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(record.mock.calls).toEqual([
+      ['/', '/'],
+      ['/search', '/search'],
+    ]);
+    expect(upload.mock.calls.map((call) => call[0])).toContain('/');
+  });
+});
