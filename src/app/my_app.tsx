@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { appSentra } from '../app_sentra/entry/app_sentra';
+import { PerformanceCenter } from '../app_sentra/scene/base/performance_center';
 import { BasicConfig } from '../configs/basic_config';
 import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
@@ -108,6 +109,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
   async _initSentra(): Promise<void> {
     await App.instance.whenConsented();
     const uin = (await Preferences.instance.loadUin()) ?? 0;
+    PerformanceCenter.instance.init();
     await appSentra().initializeAPM(String(uin));
     const enabled = await BasicConfig.instance.enableSentra;
     console.log(`【SentraMyApp】sentraEnabled=${enabled ? 'true' : 'false'}`);

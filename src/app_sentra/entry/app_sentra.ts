@@ -61,8 +61,10 @@ export class AppSentra {
     sentraMonitor().uploadFPS(this._scrollPage, scrollSceneName, onReport);
   }
 
-  /** Record an uncaught error when the exception scene is enabled. */
-  reportException(_errorMsg: string, _stack: string): void {}
+  /** Records an uncaught error on the current page when the exception scene is on. */
+  reportException(errorMsg: string, stack: string): void {
+    sentraMonitor().reportException(CurrentPage.name, errorMsg, stack);
+  }
 
   setUin(uin: string): void {
     this._initializer.updateUin(uin);

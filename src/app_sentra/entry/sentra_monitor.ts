@@ -1,9 +1,11 @@
 // The monitor's entry to the frame-timing scenes and to exception reports.
 
+import { redactText } from '../../utils/redact';
 import { configModel } from '../model/config_model';
 import { Scene } from '../model/scene';
+import { ExceptionType, ExceptionUploadData } from '../scene/exception/exception_upload_data';
 import { FPSMonitor, type OnReport } from '../scene/fps/fps_monitor';
-import { isSupportPlatform } from '../utils/sentra_utils';
+import { currentIso8601Time, isSupportPlatform } from '../utils/sentra_utils';
 
 export const scrollSceneName = 'LiveSubscribePage';
 
@@ -32,6 +34,18 @@ export class SentraMonitor {
   uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport): void {
     if (configModel().forceClose || !isSupportPlatform()) return;
     this.fpsMonitor.stopAndReport(pageName ?? 'def', sceneName, onReport);
+  }
+
+  /** An uncaught error becomes an exception record when the scene is on; its texts are redacted first. */
+  reportException(pageName: string | null, errorMsg: string, stack: string): void {
+    void configModel()
+      .enable(Scene.Exception)
+      .then((on) => {
+        if (!on) return;
+        const message = redactText(errorMsg);
+        const trace = redactText(stack);
+        new ExceptionUploadData(currentIso8601Time(), pageName, message, trace, ExceptionType.app).report();
+      });
   }
 
   async _enableFPSMonitorAll(): Promise<boolean> {
