@@ -25,9 +25,11 @@ export interface FrameTimingSource {
   readonly frameBudgetUs: number;
 }
 
-/** Estimates the frame interval of a display from a window of observed intervals. */
+/** Estimates the frame interval of a display from a window of observed intervals, renewed every 30 frames. */
 export class FrameBudget {
   private readonly recent: number[] = [];
+  private next = 0;
+  private seen = 0;
   private estimate = defaultFrameBudgetUs;
 
   get value(): number {
@@ -36,9 +38,10 @@ export class FrameBudget {
 
   add(intervalUs: number): void {
     if (!(intervalUs > 0)) return;
-    this.recent.push(intervalUs);
-    if (this.recent.length > budgetWindow) this.recent.shift();
-    if (this.recent.length < 10) return;
+    this.recent[this.next] = intervalUs;
+    this.next = (this.next + 1) % budgetWindow;
+    this.seen++;
+    if (this.seen < 10 || (this.seen > 30 && this.seen % 30 !== 0)) return;
     const sorted = [...this.recent].sort((a, b) => a - b);
     const low = sorted[Math.floor(sorted.length * 0.2)]!;
     this.estimate = Math.min(50_000, Math.max(4_000, low));
@@ -119,7 +122,8 @@ export class AnimationFrameTimings implements FrameTimingSource {
     const start = entry.startTime * 1000;
     const finish = (entry.startTime + entry.duration) * 1000;
     for (const timing of this.pending) {
-      if (timing.rasterFinish < start || timing.buildStart > finish) continue;
+      // The frame the entry ended in; an entry of a frame already delivered widens none.
+      if (finish <= timing.buildStart || finish > timing.rasterFinish) continue;
       if (finish - start > timing.rasterFinish - timing.buildStart) {
         timing.buildStart = Math.min(timing.buildStart, start);
         timing.rasterFinish = Math.max(timing.rasterFinish, finish);

@@ -1,0 +1,178 @@
+// One scripted session (page pushes and pops, list flings, a live room) driven frame by frame, with
+// the monitor off or on; an independent requestAnimationFrame recorder of its own measures the
+// frames. With "stalls", every 30th frame of the session blocks the main thread for 120 ms and the
+// monitor's jank count is compared with the stalls injected.
+
+import { sentraMonitor } from '../../src/app_sentra/entry/sentra_monitor';
+import { configModel } from '../../src/app_sentra/model/config_model';
+import { installRecordSink } from '../../src/app_sentra/report/record_sink';
+import type { UploadBaseData } from '../../src/app_sentra/report/upload_base_data';
+import { AnimationFrameTimings, setFrameTimingsForTests } from '../../src/app_sentra/scene/fps/frame_timings';
+import { SentraNavigatorObserver } from '../../src/app_sentra/scene/page_exposure/sentra_navigator_observer';
+import { RouteSettings } from '../../src/toolkit/navigator_route';
+
+export interface SessionResult {
+  frames: number;
+  droppedPer100: number;
+  p95Ms: number;
+  monitorMs: number;
+  sessionMs: number;
+  stalls: number;
+  janksFound: number;
+  /** Frames over five 60 Hz budgets as the page's own recorder saw them. */
+  overFiveBudgets: number;
+  records: number;
+}
+
+const params = new URLSearchParams(location.search);
+const monitorOn = params.get('mode') === 'on';
+const withStalls = params.get('stalls') === '1';
+const stage = document.getElementById('stage')!;
+
+let monitorMs = 0;
+const timed =
+  <A extends unknown[]>(fn: (...args: A) => void) =>
+  (...args: A) => {
+    const start = performance.now();
+    fn(...args);
+    monitorMs += performance.now() - start;
+  };
+
+const records: UploadBaseData[] = [];
+const source = new AnimationFrameTimings();
+const observer = new SentraNavigatorObserver();
+const routes: { settings: RouteSettings }[] = [];
+
+if (monitorOn) {
+  const internal = source as unknown as { frame: (now: number) => void };
+  internal.frame = timed(internal.frame.bind(source));
+  setFrameTimingsForTests(source);
+  installRecordSink(async (record) => void records.push(record));
+  configModel().setForceClose(false);
+  configModel()._switch = 0x7fe;
+}
+
+function busy(ms: number): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {}
+}
+
+function pushPage(name: string): void {
+  const page = document.createElement('div');
+  page.className = 'list';
+  for (let i = 0; i < 120; i++) {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.innerHTML = `<div class="dot"></div><div><b>${name} ${i}</b><br><small>doctor answer ${i * 7}</small></div>`;
+    page.appendChild(row);
+  }
+  stage.appendChild(page);
+  const route = { settings: new RouteSettings({ name }) };
+  const previous = routes.at(-1) ?? null;
+  routes.push(route);
+  if (monitorOn) timed(() => observer.didPush(route as never, previous as never))();
+}
+
+function popPage(): void {
+  stage.lastElementChild?.remove();
+  const route = routes.pop();
+  if (route && monitorOn) timed(() => observer.didPop(route as never, (routes.at(-1) ?? null) as never))();
+}
+
+let chat: HTMLElement | null = null;
+function liveRoom(frame: number): void {
+  if (!chat) {
+    const room = document.createElement('div');
+    room.className = 'live';
+    room.innerHTML = '<div class="heart"></div><div class="chat"></div>';
+    stage.appendChild(room);
+    chat = room.querySelector('.chat');
+  }
+  const heart = stage.querySelector<HTMLElement>('.heart')!;
+  heart.style.transform = `translateY(${-(frame % 60) * 4}px) scale(${1 + (frame % 10) / 10})`;
+  if (frame % 5 === 0) {
+    const line = document.createElement('div');
+    line.textContent = `viewer ${frame}: a question for the doctor`;
+    chat!.appendChild(line);
+    if (chat!.childElementCount > 40) chat!.firstElementChild?.remove();
+  }
+}
+
+/** What the session does at each frame: about 600 frames in all (only stalls in the accuracy run). */
+function step(frame: number): boolean {
+  if (withStalls) return frame < 600;
+  if (frame < 200) {
+    // Pages pushed and popped, each shown for 20 frames.
+    if (frame % 40 === 0) pushPage(`/page${frame / 40}`);
+    if (frame % 40 === 20) popPage();
+  } else if (frame < 400) {
+    // Flings of a long list: a scroll scene per fling.
+    if (frame === 200) pushPage('/feed');
+    const list = stage.lastElementChild as HTMLElement;
+    const phase = (frame - 200) % 50;
+    if (monitorOn && phase === 0) timed(() => sentraMonitor().recordAll('/feed'))();
+    if (phase < 30) list.scrollTop += 60 - phase * 2;
+    if (monitorOn && phase === 49) timed(() => sentraMonitor().uploadFPS('/feed', 'LiveSubscribePage', () => {}))();
+  } else if (frame < 600) {
+    liveRoom(frame);
+  } else {
+    return false;
+  }
+  return true;
+}
+
+async function run(): Promise<SessionResult> {
+  // Let the page settle and the monitor measure the display before the session.
+  if (monitorOn) timed(() => sentraMonitor().fpsMonitor.start('bench', 'session', 3))();
+  const deltas: number[] = [];
+  let stalls = 0;
+  let previous: number | null = null;
+  const started = performance.now();
+  await new Promise<void>((resolve) => {
+    let frame = 0;
+    const tick = (now: number) => {
+      if (previous !== null) deltas.push(now - previous);
+      previous = now;
+      if (withStalls && frame > 0 && frame % 30 === 0) {
+        busy(120);
+        stalls++;
+      }
+      if (!step(frame++)) return resolve();
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const sessionMs = performance.now() - started;
+  // One more frame, so the last batch of timings reaches the scene.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  let janksFound = 0;
+  const overFiveBudgets = deltas.filter((delta) => delta > 5 * (1000 / 60)).length;
+  if (monitorOn) {
+    const scene = sentraMonitor().fpsMonitor._scenes.get('bench_session');
+    janksFound = scene?.jankCounts[0] ?? 0;
+  }
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const interval = sorted[Math.floor(sorted.length * 0.2)]!;
+  const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / interval) - 1), 0);
+  return {
+    frames: deltas.length,
+    droppedPer100: (dropped / (deltas.length + dropped)) * 100,
+    p95Ms: sorted[Math.floor(sorted.length * 0.95)]!,
+    monitorMs,
+    sessionMs,
+    stalls,
+    janksFound,
+    overFiveBudgets,
+    records: records.length,
+  };
+}
+
+const target = window as { benchResult?: { result?: SessionResult; error?: string } };
+run().then(
+  (result) => {
+    target.benchResult = { result };
+  },
+  (error: unknown) => {
+    target.benchResult = { error: String(error) };
+  },
+);
