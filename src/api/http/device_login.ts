@@ -7,7 +7,6 @@ import { LoginID, LoginWithDeviceIdsReq, type LoginWithDeviceIdsResp } from '../
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { loginWithDeviceIds } from '../commands/account';
-import { ReqEncryptor } from './req_encryptor';
 import type { SvHttpUtils } from './sv_http_utils';
 
 export const DEVICE_LOGIN_CMD = loginWithDeviceIds.cmd;
@@ -36,6 +35,8 @@ export async function buildDeviceLoginReq(): Promise<LoginWithDeviceIdsReq> {
  * `from` is the client that asked for a token; the log-in goes through a copy of it.
  */
 export async function loginWithDevice(from: Pick<SvHttpUtils, 'copy'>): Promise<LoginWithDeviceIdsResp | null> {
+  // The cipher is loaded on the first log-in: the first screen does not need it.
+  const { ReqEncryptor } = await import('./req_encryptor');
   const payload = (await buildDeviceLoginReq()).toJson();
   // A one-off client, so the request is not held by the lock of the client that asked for a token.
   const client = from.copy();
