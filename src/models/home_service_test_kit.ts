@@ -48,7 +48,13 @@ export function homeServiceTests(): HomeServiceKit {
     settings.logBatchHostProd = service().url;
     settings.reportHostProd = service().url;
   });
-  afterAll(() => kit.service.close());
+  afterAll(async () => {
+    // Fire-and-forget work of the models (prefetches, reports) may still be on its way: once the
+    // file's tests are done its lines are of no use and must not reach a worker that is closing.
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, method).mockImplementation(() => {});
+    await kit.service.close();
+  });
   const service = () => kit.service;
   beforeEach(async () => {
     service().state.reset('default');
