@@ -36,3 +36,12 @@ export class Connectivity {
     return receiveContractStream(connectivityEvents).pipe(map(parseConnectivity));
   }
 }
+
+/** Whether the device has no connection now; a platform that cannot tell counts as connected. */
+export async function isOffline(): Promise<boolean> {
+  try {
+    return (await Connectivity.instance.checkConnectivity()) === ConnectivityResult.none;
+  } catch {
+    return false;
+  }
+}
