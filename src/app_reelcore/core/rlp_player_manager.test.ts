@@ -3,6 +3,7 @@ import { settings } from '../../app_settings';
 import { reelcoreGlobalEvents, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { runGuarded } from '../../toolkit/guard';
 import { Platform } from '../../toolkit/platform';
 import { RKOptionalID, RKPlayerLogLevel, RKPlayerState } from './model/native_defines';
 import { RLPOptionalParam } from './model/native_options';
@@ -72,6 +73,32 @@ describe('RLPPlayerManager', () => {
       event: 'onClickPipWindowEvent',
       params: { type: 2, liveId: 'L9' },
     });
+  });
+});
+
+describe('a malformed global event', () => {
+  it.each([
+    ['not a map', 'onOpenPipWindowEvent'],
+    ['without a string "event"', { event: 7, params: {} }],
+    ['whose "params" is not a map', { event: 'onClickPipWindowEvent', params: [2] }],
+    ['without "params"', { event: 'onClosePipWindowEvent' }],
+  ])('%s is lost, reaches the uncaught-error handler, and the next event still arrives', async (_, raw) => {
+    const uncaught = vi.fn();
+    const { zone } = runGuarded(() => {}, uncaught);
+    try {
+      const callback = vi.fn<(e: RLPGlobalEvent) => void>();
+      await manager().setReelcoreGlobalChannel(callback);
+      await flush();
+      fake.pushEvent(reelcoreGlobalEvents.name, raw);
+      await flush();
+      expect(callback).not.toHaveBeenCalled();
+      expect(uncaught).toHaveBeenCalledOnce();
+      expect(uncaught.mock.calls[0][0]).toBeInstanceOf(TypeError);
+      fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onOpenPipWindowEvent', params: {} });
+      expect(callback).toHaveBeenCalledWith(expect.objectContaining({ event: 'onOpenPipWindowEvent', params: {} }));
+    } finally {
+      zone.stop();
+    }
   });
 });
 

@@ -1,21 +1,15 @@
-// The live room's small window: listens to the player engine's global events.
+// The live room's small window: receives the player engine's global events through the engine
+// manager, which owns the one subscription to the global channel.
 
-import { reelcoreGlobalEvents } from '../../../contracts/channels/reelcore';
-import { receiveContractStream } from '../../../toolkit/channel_contract';
-
-let subscription: { unsubscribe(): void } | null = null;
+import { RLPPlayerManager } from '../../../app_reelcore/core/rlp_player_manager';
 
 export class LivePipManager {
-  /** Register the small-window handler on the engine's global event channel (once per process). */
+  /** Register the small-window handler for the engine's global events (a later call replaces it). */
   static initPipManager(onEvent: (event: string, params: Record<string, unknown>) => void = () => {}): void {
-    subscription ??= receiveContractStream(reelcoreGlobalEvents).subscribe((raw) => {
-      const map: Record<string, unknown> = raw ?? {};
-      onEvent(String(map.event ?? ''), (map.params ?? {}) as Record<string, unknown>);
-    });
+    void RLPPlayerManager.instance.setReelcoreGlobalChannel((event) => onEvent(event.event, event.params));
   }
 
   static resetForTests(): void {
-    subscription?.unsubscribe();
-    subscription = null;
+    RLPPlayerManager.resetForTests();
   }
 }
