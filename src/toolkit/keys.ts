@@ -2,9 +2,10 @@
 //
 // GlobalKey: pass it to a stateful widget as the `globalKey` prop; while that widget is mounted,
 // `key.currentState` is its State and `key.currentContext` its BuildContext (both null before the
-// first commit and after unmount). One key may be on one mounted widget at a time; a second one is an
-// error in development. Unlike React's `key`, a GlobalKey does not carry state to a new place in
-// the tree: moving the widget to another parent gives it a fresh State.
+// first commit, while a Suspense fallback hides the widget, and after unmount). One key may be on one
+// mounted widget at a time; a second one is an error in development. Unlike React's `key`, a
+// GlobalKey does not carry state to a new place in the tree: moving the widget to another parent
+// gives it a fresh State.
 //
 //   const formKey = new GlobalKey<FormState>();
 //   <Form globalKey={formKey} />   …   formKey.currentState?.validate();

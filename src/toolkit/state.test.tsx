@@ -8,6 +8,7 @@ import { MethodChannel } from './channels';
 import { setToolkitErrorSink } from './error_sink';
 import { ErrorHook, ErrorWidget } from './errors';
 import { FakeMessenger } from './fake_messenger';
+import { GlobalKey } from './keys';
 import { ChangeNotifierProvider } from './provider';
 import { State, stateful, trackContext } from './state';
 import { Timer } from './timer';
@@ -229,6 +230,82 @@ describe('renders React throws away', () => {
     expect(screen.getByText('before')).toBeTruthy();
     expect(counts.live).toBe(0);
     await expectOneStateThenNone(view);
+  });
+});
+
+class TallyState extends State {
+  taps = 0;
+  override initState(): void {
+    super.initState();
+    counts.inits++;
+    counts.live++;
+    this.bag.add(() => counts.live--);
+  }
+  override dispose(): void {
+    counts.disposes++;
+    super.dispose();
+  }
+  build() {
+    return <button onClick={() => this.setState(() => this.taps++)}>{`taps=${this.taps}`}</button>;
+  }
+}
+const Tally = stateful(TallyState, 'Tally');
+
+let setScene: (scene: 'shown' | 'suspended' | 'removed') => void = () => {};
+function FallbackHost(props: { tallyKey: GlobalKey<TallyState> }): ReactNode {
+  const [scene, set] = useState<'shown' | 'suspended' | 'removed'>('shown');
+  setScene = set;
+  return (
+    <Suspense fallback={<span>loading</span>}>
+      {scene === 'removed' ? null : <Tally globalKey={props.tallyKey} />}
+      {scene === 'suspended' ? <Gate /> : null}
+    </Suspense>
+  );
+}
+
+describe('a boundary above a mounted State falls back', () => {
+  beforeEach(() => {
+    counts = { inits: 0, disposes: 0, live: 0, built: [] };
+    gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+  });
+
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('keeps the State while hidden and disposes it only when it is removed (%s)', async (_m, strict) => {
+    const key = new GlobalKey<TallyState>();
+    const host = <FallbackHost tallyKey={key} />;
+    await act(async () => {
+      render(strict ? <StrictMode>{host}</StrictMode> : host);
+    });
+    const state = key.currentState;
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('taps=1');
+
+    // Twice, since each time the State is shown again strict mode replays its effects.
+    for (const taps of [2, 3]) {
+      gate = new Promise<void>((resolve) => {
+        openGate = resolve;
+      });
+      // Not a transition: React shows the fallback and hides the committed State.
+      await act(async () => setScene('suspended'));
+      expect(screen.getByText('loading')).toBeTruthy();
+      expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 0, 1]);
+      expect(state!.mounted).toBe(true);
+
+      await act(async () => openGate());
+      expect(screen.getByText('gate open')).toBeTruthy();
+      expect(key.currentState).toBe(state);
+      act(() => screen.getByRole('button').click());
+      expect(screen.getByRole('button').textContent).toBe(`taps=${taps}`);
+      await act(async () => setScene('shown'));
+    }
+
+    await act(async () => setScene('removed'));
+    expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 1, 0]);
+    expect(key.currentState).toBeNull();
   });
 });
 

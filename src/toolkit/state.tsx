@@ -256,13 +256,24 @@ class StatefulElement implements BuildContext {
     });
   }
 
-  afterCommit(globalKey: GlobalKey<any> | null): void {
+  /**
+   * The key follows the widget while it is laid out, as React's refs do: it lets go when the widget
+   * leaves or a Suspense boundary above hides it, so a widget that takes the key over in the same
+   * commit finds it free.
+   */
+  attachKey(globalKey: GlobalKey<any> | null): void {
+    if (this.defunct || globalKey === null) return;
+    this.globalKey = globalKey;
+    globalKey._attach(this.state);
+  }
+
+  detachKey(): void {
+    this.globalKey?._detach(this.state);
+    this.globalKey = null;
+  }
+
+  afterCommit(): void {
     if (this.defunct) return;
-    if (globalKey !== this.globalKey) {
-      this.globalKey?._detach(this.state);
-      this.globalKey = globalKey;
-      globalKey?._attach(this.state);
-    }
     for (const [entry, unsubscribe] of this.watching) {
       if (this.watchedInBuild.has(entry)) continue;
       unsubscribe();
@@ -283,8 +294,7 @@ class StatefulElement implements BuildContext {
     deferred.delete(this);
     for (const unsubscribe of this.watching.values()) unsubscribe();
     this.watching.clear();
-    this.globalKey?._detach(this.state);
-    this.globalKey = null;
+    this.detachKey();
     this.state._superCalled = false;
     try {
       this.state.dispose();
@@ -465,7 +475,12 @@ export function stateful<S extends State<any>>(
       () => element.mount(),
       () => element.unmount(),
     );
-    useLayoutEffect(() => element.afterCommit(globalKey ?? null));
+    const key = globalKey ?? null;
+    useLayoutEffect(() => {
+      element.attachKey(key);
+      return () => element.detachKey();
+    }, [element, key]);
+    useLayoutEffect(() => element.afterCommit());
     // Content that suspends stops at the State's own boundary, so the State keeps its mount (a
     // committed tree that suspends again would be hidden, and its layout effects with it).
     return (
