@@ -143,6 +143,17 @@ class CountedState extends State {
 }
 const Counted = stateful(CountedState, 'Counted');
 
+function closeGate(): void {
+  gate = new Promise<void>((resolve) => {
+    openGate = resolve;
+  });
+}
+
+function resetCounts(): void {
+  counts = { inits: 0, disposes: 0, live: 0, built: [] };
+  closeGate();
+}
+
 class GatedParentState extends State {
   build() {
     return (
@@ -173,12 +184,7 @@ function TransitionHost(): ReactNode {
 }
 
 describe('renders React throws away', () => {
-  beforeEach(() => {
-    counts = { inits: 0, disposes: 0, live: 0, built: [] };
-    gate = new Promise<void>((resolve) => {
-      openGate = resolve;
-    });
-  });
+  beforeEach(resetCounts);
 
   /** Renders inside an awaited act, so React hears when a suspended render can go on. */
   async function renderSuspending(ui: ReactNode, strict: boolean) {
@@ -264,12 +270,7 @@ function FallbackHost(props: { tallyKey: GlobalKey<TallyState> }): ReactNode {
 }
 
 describe('a boundary above a mounted State falls back', () => {
-  beforeEach(() => {
-    counts = { inits: 0, disposes: 0, live: 0, built: [] };
-    gate = new Promise<void>((resolve) => {
-      openGate = resolve;
-    });
-  });
+  beforeEach(resetCounts);
 
   it.each([
     ['plain', false],
@@ -286,9 +287,7 @@ describe('a boundary above a mounted State falls back', () => {
 
     // Twice, since each time the State is shown again strict mode replays its effects.
     for (const taps of [2, 3]) {
-      gate = new Promise<void>((resolve) => {
-        openGate = resolve;
-      });
+      closeGate();
       // Not a transition: React shows the fallback and hides the committed State.
       await act(async () => setScene('suspended'));
       expect(screen.getByText('loading')).toBeTruthy();
@@ -361,6 +360,83 @@ function Host() {
     </>
   );
 }
+
+type Hook = 'initState' | 'didChangeDependencies' | 'didUpdateWidget' | 'dispose';
+interface HookReport {
+  mounted: boolean;
+  setState: string;
+  watch: string;
+}
+
+/** Tries setState and watch in one hook (the first call of it) and reports what happened. */
+class HookProbeState extends State<{ hook: Hook; label: string; report: (r: HookReport) => void }> {
+  builds = 0;
+  private probed = false;
+  private probe(hook: Hook): void {
+    if (hook !== this.props.hook || this.probed) return;
+    this.probed = true;
+    const attempt = (fn: () => void) => {
+      try {
+        fn();
+        return 'ok';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    this.props.report({
+      mounted: this.mounted,
+      setState: attempt(() => this.setState()),
+      watch: attempt(() => this.context.watch(Model)),
+    });
+  }
+  override initState(): void {
+    super.initState();
+    this.probe('initState');
+  }
+  override didChangeDependencies(): void {
+    this.probe('didChangeDependencies');
+  }
+  override didUpdateWidget(): void {
+    this.probe('didUpdateWidget');
+  }
+  override dispose(): void {
+    this.probe('dispose');
+    super.dispose();
+  }
+  build() {
+    this.builds++;
+    return <span>{`builds=${this.builds}`}</span>;
+  }
+}
+const HookProbe = stateful(HookProbeState, 'HookProbe');
+
+describe('what each life-cycle hook may do', () => {
+  const outsideBuild = 'HookProbeState called watch(Model) outside build; use read() there.';
+  it.each([
+    // The first build follows initState and the first didChangeDependencies: their setState adds none.
+    ['initState', true, 'ok', outsideBuild, ['builds=1', 'builds=2']],
+    ['didChangeDependencies', true, 'ok', 'ok', ['builds=1', 'builds=2']],
+    // A setState in didUpdateWidget is deferred to one more build after the commit.
+    ['didUpdateWidget', true, 'ok', outsideBuild, ['builds=1', 'builds=3']],
+    ['dispose', false, 'setState() called on HookProbeState after dispose().', outsideBuild, ['builds=1', 'builds=2']],
+  ] as const)('%s', (hook, mounted, setState, watch, shown) => {
+    const reports: HookReport[] = [];
+    const model = new Model();
+    // Plain mode, where every build is counted once.
+    const tree = (label: string) => (
+      <ChangeNotifierProvider value={model}>
+        <HookProbe hook={hook} label={label} report={(r) => reports.push(r)} />
+      </ChangeNotifierProvider>
+    );
+    const view = render(tree('a'));
+    const first = screen.getByText(/builds=/).textContent;
+    view.rerender(tree('b'));
+    const second = screen.getByText(/builds=/).textContent;
+    view.unmount();
+    expect([first, second]).toEqual(shown);
+    expect(reports).toEqual([{ mounted, setState, watch }]);
+  });
+});
 
 describe('disposal', () => {
   it('leaves no listener, timer, subscription or channel handler behind after unmount', () => {

@@ -127,6 +127,46 @@ function currentTask(): number {
 
 // ---- the element behind each mounted stateful widget ----
 
+/**
+ * Where an element is in its life; one value, so no two flags can disagree.
+ *
+ *   created ─commit→ initState → started ─first render→ firstDependencies → building → idle
+ *   idle ─render→ updating → building → idle …   idle | started ─unmount→ defunct
+ *
+ * A render that fails or suspends goes back to idle.
+ */
+type Phase =
+  /** Made by a render React may still throw away: nothing has started. */
+  | 'created'
+  /** In initState, during the first commit. */
+  | 'initState'
+  /** initState ran; the first build is on its way. */
+  | 'started'
+  /** The first didChangeDependencies, during the first render: the first build follows at once. */
+  | 'firstDependencies'
+  /** A later render before build: didUpdateWidget. */
+  | 'updating'
+  /** didChangeDependencies and build: the only place watch() is allowed. */
+  | 'building'
+  /** Committed and built, between renders. */
+  | 'idle'
+  /** Disposed. */
+  | 'defunct';
+
+const phasesBefore: Record<Phase, readonly Phase[]> = {
+  created: [],
+  initState: ['created'],
+  started: ['initState'],
+  firstDependencies: ['started'],
+  updating: ['idle'],
+  building: ['firstDependencies', 'updating'],
+  idle: ['firstDependencies', 'updating', 'building'],
+  defunct: ['started', 'idle'],
+};
+
+/** Phases in which the element is inside a render of React (contexts are read with `use`). */
+const renderPhases: ReadonlySet<Phase> = new Set(['firstDependencies', 'updating', 'building']);
+
 class StatefulElement implements BuildContext {
   readonly state: State<any>;
   props: any;
@@ -139,16 +179,10 @@ class StatefulElement implements BuildContext {
   private readonly watching = new Map<ProviderEntry<unknown>, () => void>();
   private watchedInBuild = new Map<ProviderEntry<unknown>, number>();
   private globalKey: GlobalKey<any> | null = null;
-  private initialized = false;
-  private built = false;
+  private phase: Phase = 'created';
   private mountTask = -1;
   private chainDepth = 0;
   private initError: unknown = null;
-  private committed = false;
-  private defunct = false;
-  private inRender = false;
-  private inInit = false;
-  private building = false;
 
   constructor(state: State<any>) {
     this.state = state;
@@ -160,7 +194,16 @@ class StatefulElement implements BuildContext {
   }
 
   get mounted(): boolean {
-    return this.initialized && !this.defunct;
+    return this.phase !== 'created' && this.phase !== 'defunct';
+  }
+
+  private get defunct(): boolean {
+    return this.phase === 'defunct';
+  }
+
+  private enter(next: Phase): void {
+    if (!phasesBefore[next].includes(this.phase)) devError(`${this.debugName} went from ${this.phase} to ${next}.`);
+    this.phase = next;
   }
 
   performRender(rawProps: unknown, widgetProps: object): ReactNode {
@@ -178,17 +221,16 @@ class StatefulElement implements BuildContext {
     // (a sibling that suspends, a transition that restarts or waits) leaves nothing started behind.
     // Its first commit shows nothing; initState runs in that commit's layout effects and the first
     // build follows at once, before the browser paints.
-    if (!this.initialized) {
+    if (this.phase === 'created') {
       this.props = widgetProps;
       this.rawProps = rawProps;
       return null;
     }
     buildDepth++;
-    this.inRender = true;
     try {
       this.watchedInBuild = new Map();
-      if (!this.built) {
-        this.built = true;
+      if (this.phase === 'started') {
+        this.enter('firstDependencies');
         this.props = widgetProps;
         this.rawProps = rawProps;
         if (this.initError !== null) {
@@ -196,18 +238,17 @@ class StatefulElement implements BuildContext {
           this.initError = null;
           throw error;
         }
-        this.inInit = true;
-        this.building = true;
         this.state.didChangeDependencies();
-        this.inInit = false;
+        this.enter('building');
       } else {
+        this.enter('updating');
         if (rawProps !== this.rawProps) {
           const oldProps = this.props;
           this.props = widgetProps;
           this.rawProps = rawProps;
           this.state.didUpdateWidget(oldProps);
         }
-        this.building = true;
+        this.enter('building');
         if (dependenciesChanged) this.state.didChangeDependencies();
       }
       return this.state.build();
@@ -221,9 +262,7 @@ class StatefulElement implements BuildContext {
       ErrorHook.reportError(details);
       return ErrorWidget.builder(details);
     } finally {
-      this.inInit = false;
-      this.building = false;
-      this.inRender = false;
+      if (this.phase !== 'defunct') this.enter('idle');
       buildDepth--;
     }
   }
@@ -235,9 +274,7 @@ class StatefulElement implements BuildContext {
     const task = currentTask();
     this.chainDepth = this.parent?.mountTask === task ? this.parent.chainDepth + 1 : 0;
     this.mountTask = task;
-    this.committed = true;
-    this.initialized = true;
-    this.inInit = true;
+    this.enter('initState');
     this.state._superCalled = false;
     try {
       this.state.initState();
@@ -245,7 +282,7 @@ class StatefulElement implements BuildContext {
     } catch (error) {
       this.initError = error;
     } finally {
-      this.inInit = false;
+      this.enter('started');
     }
     if (this.chainDepth === 0 || this.chainDepth % CHAIN_BREAK !== 0) {
       this.rebuild();
@@ -290,7 +327,7 @@ class StatefulElement implements BuildContext {
 
   unmount(): void {
     if (this.defunct) return;
-    this.defunct = true;
+    this.enter('defunct');
     deferred.delete(this);
     for (const unsubscribe of this.watching.values()) unsubscribe();
     this.watching.clear();
@@ -308,8 +345,10 @@ class StatefulElement implements BuildContext {
   private readonly onWatchedChange = (): void => this.markNeedsBuild();
 
   markNeedsBuild(): void {
-    if (this.defunct || !this.initialized || this.inInit) return;
-    if (!this.committed || buildDepth > 0) {
+    // In initState and the first didChangeDependencies the first build follows anyway.
+    const phase = this.phase;
+    if (phase === 'created' || phase === 'initState' || phase === 'firstDependencies' || phase === 'defunct') return;
+    if (buildDepth > 0) {
       defer(this);
       return;
     }
@@ -317,7 +356,7 @@ class StatefulElement implements BuildContext {
   }
 
   rebuildNow(): void {
-    if (!this.defunct && this.committed) this.rebuild();
+    if (this.mounted) this.rebuild();
   }
 
   // ---- BuildContext ----
@@ -328,7 +367,7 @@ class StatefulElement implements BuildContext {
 
   watch<T>(type: TypeKey<T>): T {
     const entry = requireEntry(this.scope, type, this.debugName);
-    if (!this.building) {
+    if (this.phase !== 'building' && this.phase !== 'firstDependencies') {
       devError(`${this.debugName} called watch(${type.name}) outside build; use read() there.`);
       return entry.get();
     }
@@ -337,7 +376,7 @@ class StatefulElement implements BuildContext {
   }
 
   lookup<T>(context: Context<T>): T {
-    if (this.inRender) {
+    if (renderPhases.has(this.phase)) {
       const value = use(context);
       this.contextValues.set(context, value);
       return value;
@@ -350,7 +389,7 @@ class StatefulElement implements BuildContext {
   }
 
   dependOn<T>(context: Context<T>): T {
-    if (!this.inRender) {
+    if (!renderPhases.has(this.phase)) {
       devError(`${this.debugName} called dependOn(${context.displayName ?? 'context'}) outside build.`);
       return this.lookup(context);
     }
