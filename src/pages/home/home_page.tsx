@@ -1,17 +1,21 @@
 // The home tab. On its start it asks for the privacy consent of the first start; once the user
-// agreed it runs its refresh (for now the app-update check) and requests the operations slots
-// again. After its first frame it tells the native side that the first page has appeared.
+// agreed it runs its refresh (for now the app-update check), requests the operations slots again
+// and shows the recommend feed. After its first frame it tells the native side that the first page
+// has appeared. A dislike accepted by the service drops the item from the feed.
 
 import type { ReactNode } from 'react';
 import { OmsConfig } from '../../configs/oms/oms_config';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { AppConfigModel } from '../../models/app_config_model';
+import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
+import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
 import { showPrivacyAgreement } from '../../widget/privacy_agreement';
+import { RecommendPage } from './recommend/recommend_page';
 
-class HomePageState extends SVRouteAware(State<{}>) {
+class HomePageState extends HomeEventMixin(SVRouteAware(State<{}>)) {
   /** Whether the user has agreed to the privacy documents. */
   result = false;
 
@@ -39,8 +43,16 @@ class HomePageState extends SVRouteAware(State<{}>) {
     void this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
   }
 
+  override eventArticleFeedbackDislike(id: string): void {
+    this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
+  }
+
   build(): ReactNode {
-    return <section aria-label="首页" style={{ flex: 1 }} />;
+    return (
+      <section aria-label="首页" style={{ flex: 1, minHeight: 0 }}>
+        {this.result && <RecommendPage />}
+      </section>
+    );
   }
 }
 

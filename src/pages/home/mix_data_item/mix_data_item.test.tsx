@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../../../local_service/fixtures/home/mix_feed.json';
 import { ApiManager } from '../../../api/api_manager';
@@ -8,6 +8,7 @@ import { MixData } from '../../../data/mix_data';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { Reporter } from '../../../utils/reporter';
+import { showFraction, stubIntersectionObserver } from '../common/visibility_test_kit';
 import { AnimatedAvatar } from '../widgets/animated_avatar';
 import { MixDataItem } from './mix_data_item';
 import { MixSpecialList } from './mix_special_list';
@@ -18,34 +19,12 @@ const fixtureItem = (type: number, withImage: boolean) => {
   return MixData.fromJson(json);
 };
 
-/** A visibility detector's observer, driven by the test. */
-const observers: { callback: IntersectionObserverCallback; target?: Element }[] = [];
-class FakeObserver {
-  constructor(readonly callback: IntersectionObserverCallback) {
-    observers.push(this);
-  }
-  target?: Element;
-  observe(target: Element) {
-    this.target = target;
-  }
-  disconnect() {}
-}
-function showFraction(fraction: number) {
-  const observer = observers.at(-1)!;
-  const entry = {
-    boundingClientRect: { width: 100, height: 100 },
-    intersectionRect: { width: 100, height: 100 * fraction },
-  } as unknown as IntersectionObserverEntry;
-  act(() => observer.callback([entry], observer as unknown as IntersectionObserver));
-}
-
 let push: ReturnType<typeof vi.spyOn>;
 let clicks: { event: string; params: Record<string, unknown> }[];
 beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
-  observers.length = 0;
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  stubIntersectionObserver();
   push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
   clicks = [];
   vi.spyOn(Reporter, 'reportActionNew').mockImplementation((_act, _module, _page, event, params) => {

@@ -1,0 +1,82 @@
+// The scrolling list of the home feed tabs: a pull-to-refresh list whose rows are virtualised (only
+// the rows near the viewport are mounted, so a long feed keeps its memory flat), with a load-more
+// footer. A pull starts the owner's refresh without waiting for it and closes the header 2 s later,
+// whatever the outcome; a load-more leaves the footer loading until the owner settles it on the
+// controller.
+
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Platform } from '../../../toolkit/platform';
+import { type RefreshController, SmartRefresher } from '../../../toolkit/pull_to_refresh';
+import { Timer } from '../../../toolkit/timer';
+import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
+import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
+
+/** How long the pull header stays open after a pull. */
+export const PULL_HOLD_MS = 2000;
+
+export interface FeedListProps {
+  controller: RefreshController;
+  count: number;
+  row: (index: number) => ReactNode;
+  /** A React key per row, so a removed row does not hand its state to the next one. */
+  rowKey: (index: number) => string;
+  onPull: () => void;
+  onLoadMore: () => void;
+  loadMore: boolean;
+  label: string;
+}
+
+export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, loadMore, label }: FeedListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [parent, setParent] = useState<HTMLDivElement | null>(null);
+  const hold = useRef<Timer | null>(null);
+  useLayoutEffect(() => setParent(scrollRef.current), []);
+  useEffect(() => () => hold.current?.cancel(), []);
+  const pull = () => {
+    onPull();
+    hold.current?.cancel();
+    hold.current = Timer.once(PULL_HOLD_MS, () => controller.refreshCompleted());
+  };
+  return (
+    <section aria-label={label} style={{ height: '100%', minHeight: 0 }}>
+      <SmartRefresher
+        controller={controller}
+        header={Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader()}
+        footer={CupertinoFooter()}
+        enablePullDown
+        enablePullUp={loadMore}
+        onRefresh={pull}
+        onLoading={onLoadMore}
+        scrollRef={scrollRef}
+      >
+        {parent !== null && (
+          <Virtuoso
+            customScrollParent={parent}
+            totalCount={count}
+            increaseViewportBy={400}
+            computeItemKey={rowKey}
+            itemContent={(index) => <div style={{ padding: '0 16px' }}>{row(index)}</div>}
+          />
+        )}
+      </SmartRefresher>
+    </section>
+  );
+}
+
+/** Ids of the cards already reported as seen by one list; it only grows while the list lives. */
+export class SeenIds {
+  private readonly ids = new Set<string>();
+
+  /** Runs `report` the first time `id` is seen. */
+  once(id: string, report: () => void): void {
+    if (this.ids.has(id)) return;
+    this.ids.add(id);
+    report();
+  }
+}
+
+/** A thin divider under a row. */
+export function RowDivider() {
+  return <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+}

@@ -1,0 +1,210 @@
+// The recommend tab: the home feed model's display list as one scrolling list, the module rows
+// (hot diseases, living, live entry) first, then the feed cards. A pull reloads the first page of
+// the feed; the end of the list loads the next page, whose offset is the number of items the service
+// delivered so far. Each card's first exposure is reported once for the life of the tab. The
+// living row keeps a 120 s reload of the lives on air, restarted whenever the row is built.
+
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { type GetHomeMixDataResp, type MixData, MixType } from '../../../data/mix_data';
+import { Strings } from '../../../generated/strings';
+import type { FollowDiseaseModel as FeedModel } from '../../../models/follow_disease_model';
+import { FollowDiseaseModel } from '../../../models/follow_disease_model';
+import { HomeModel } from '../../../models/home_model';
+import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { State, stateful } from '../../../toolkit/state';
+import { Timer } from '../../../toolkit/timer';
+import { Toast } from '../../../ui/toast/toast';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { isOffline } from '../../../utils/connectivity';
+import { ReportUtils } from '../../../utils/report_utils';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
+import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import { FeedList, RowDivider, SeenIds } from '../common/feed_list';
+import { MixDataItem } from '../mix_data_item/mix_data_item';
+import { MixSpecialList } from '../mix_data_item/mix_special_list';
+import { followHotDisease, reportHotDiseaseExposure } from '../widgets/hot_diseases_callbacks';
+import { HotDiseasesModule } from '../widgets/hot_diseases_module';
+
+/** The period of the living row's reload. */
+export const LIVING_RELOAD_MS = 120_000;
+
+/** Where the next page starts: 0 for a refresh, else the number of items the service delivered. */
+export function loadMoreOffset(model: FeedModel, isRefresh: boolean): number {
+  return isRefresh ? 0 : model.nextOffset;
+}
+
+/** Whether a reply ends the feed: a tail flag, or an empty page. */
+export const isLastPage = (reply: GetHomeMixDataResp): boolean =>
+  reply.tailflag === 1 || (reply.list !== undefined && reply.list.length === 0);
+
+/** Calls `restart` after every render: the living row restarts its reload each time it is built. */
+function LivingRow({ restart }: { restart: () => void }) {
+  useEffect(() => restart());
+  return null;
+}
+
+export class RecommendArticlesModuleState extends State<{}> {
+  readonly refreshController = new RefreshController();
+  livingTimer: Timer | null = null;
+  readonly exposedIds = new SeenIds();
+  /** The hot-topic row below the top that shows the strip; 0: none. */
+  specialRowIndex = 0;
+  retried = false;
+
+  override initState(): void {
+    super.initState();
+    this.bag.add(this.refreshController);
+    this.bag.add(() => this.livingTimer?.cancel());
+  }
+
+  private get model(): FeedModel {
+    return this.context.read(FollowDiseaseModel);
+  }
+
+  onLoadRecommendArticles({ isDownMode = true, isRefresh = false } = {}): Promise<void> {
+    const model = this.model;
+    const controller = this.refreshController;
+    return model.loadRecommendArticles({
+      offset: loadMoreOffset(model, isRefresh),
+      isDownMode,
+      result: (reply) => {
+        if (reply !== null && isLastPage(reply)) {
+          controller.loadNoData();
+          return;
+        }
+        controller.loadComplete();
+        // A first page with more to come opens the footer again after the end was reached.
+        if (reply !== null && isRefresh) controller.resetNoData();
+      },
+    });
+  }
+
+  private onPull = (): void => {
+    void this.onLoadRecommendArticles({ isRefresh: true });
+  };
+
+  private onLoadMore = async (): Promise<void> => {
+    if (await isOffline()) {
+      void Toast.toast(this.mounted ? this.context : null, Strings.weakNetWorkToast);
+      this.refreshController.loadComplete();
+      return;
+    }
+    await this.onLoadRecommendArticles({ isDownMode: false });
+  };
+
+  private restartLivingTimer = (): void => {
+    this.livingTimer?.cancel();
+    this.livingTimer = Timer.periodic(LIVING_RELOAD_MS, () => void this.model.getRecommendLivingData());
+  };
+
+  private onExposure = (index: number, list: readonly MixData[]): void => {
+    const row = index >= 0 && index < list.length ? list[index] : null;
+    this.exposedIds.once(row?.id ?? '', () =>
+      ReportUtils.reportFeedCardExposure(Strings.homeSVRecommended, index, row),
+    );
+  };
+
+  /** The row's content by its type. */
+  buildItem(model: FeedModel, index: number): ReactNode {
+    const row = model.mixList[index];
+    switch (row.type) {
+      case MixType.hotDiseases:
+        return (
+          <HotDiseasesModule
+            list={model.hotFollows}
+            onFollow={(list, i) => followHotDisease(model, list, i)}
+            onExposure={reportHotDiseaseExposure}
+          />
+        );
+      case MixType.liveEntry:
+        // The live tab's entry row; its operation positions are not filled yet.
+        return null;
+      case MixType.living:
+        return <LivingRow restart={this.restartLivingTimer} />;
+      case MixType.hotTopic:
+        return <MixSpecialList list={model.specialList} />;
+      default:
+        return (
+          <MixDataItem
+            list={model.mixList}
+            position={index}
+            tabName={Strings.homeSVRecommended}
+            onExposure={this.onExposure}
+          />
+        );
+    }
+  }
+
+  /**
+   * The row with its spacing. Of the hot-topic rows below the top only the first shows the strip
+   * (which holds them all); the index is taken from the list as it stands, so the strip stays when
+   * module rows arrive above it.
+   */
+  private framedItem(model: FeedModel, index: number): ReactNode {
+    const row = model.mixList[index];
+    if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, index)}</div>;
+    if (row.type === MixType.hotTopic && index !== this.specialRowIndex) return null;
+    const living = row.type === MixType.living;
+    return (
+      <>
+        <div style={{ paddingTop: 16, paddingBottom: living ? 0 : 16 }}>{this.buildItem(model, index)}</div>
+        <RowDivider />
+      </>
+    );
+  }
+
+  private body(model: FeedModel): ReactNode {
+    if (model.docs.length > 0 && this.retried) {
+      this.retried = false;
+      const home = this.context.read(HomeModel);
+      queueMicrotask(() => home.refresh());
+    }
+    const rows = model.mixList;
+    this.specialRowIndex = Math.max(
+      0,
+      rows.findIndex((r, i) => i > 0 && r.type === MixType.hotTopic),
+    );
+    return (
+      <LoadingHintLayout
+        text={model.statusText}
+        topSpace={65}
+        bottomSpace={0}
+        child={
+          <FeedList
+            label={Strings.homeSVRecommended}
+            controller={this.refreshController}
+            count={rows.length}
+            rowKey={(i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`}
+            row={(i) => (i < rows.length ? this.framedItem(model, i) : null)}
+            onPull={this.onPull}
+            onLoadMore={() => void this.onLoadMore()}
+            loadMore={model.statusText === ''}
+          />
+        }
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const model = this.context.watch(FollowDiseaseModel);
+    if (model.docs.length > 0 || !model.loadFailed) return this.body(model);
+    return (
+      <BackgroundComponent
+        type={BackgroundType.netWork}
+        onClick={() => {
+          this.retried = true;
+          GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
+          model.refresh();
+        }}
+      />
+    );
+  }
+}
+
+export const RecommendArticlesModule = stateful(RecommendArticlesModuleState, 'RecommendArticlesModule');
+
+/** The recommend tab page. */
+export function RecommendPage() {
+  return <RecommendArticlesModule />;
+}
