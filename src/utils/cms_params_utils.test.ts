@@ -28,8 +28,8 @@ const value = (response: SvResponse | null, message?: string, type?: string) =>
 const tail = { url: 'api/access/pb', startTime: 1000, endTime: 1250, cost: 250 };
 
 describe('performance value of a server call', () => {
-  it('a JSON reply gives its body, the status, computed sizes and the request’s command', () => {
-    const result = value(new SvResponse(reply(200, envelope)));
+  it('a JSON reply gives its body, the status, computed sizes and the request’s command', async () => {
+    const result = await value(new SvResponse(reply(200, envelope)));
     expect(Object.keys(result)).toEqual([
       'seq',
       'cmd',
@@ -76,14 +76,14 @@ describe('performance value of a server call', () => {
       undefined,
       { message: null, retcode: -1, bizcode: -1, status: 0, type: 'success' },
     ],
-  ])('%s gives -1 codes and no timing', (_name, response, message, type, head) => {
-    expect(JSON.stringify(value(response, message, type))).toBe(
+  ])('%s gives -1 codes and no timing', async (_name, response, message, type, head) => {
+    expect(JSON.stringify(await value(response, message, type))).toBe(
       JSON.stringify({ ...head, ...tail, cmd: 'GetDocInfo' }),
     );
   });
 
-  it('a JSON reply with another status and no body is an error with sizes', () => {
-    const result = value(new SvResponse(reply(500, { error: 'x' })));
+  it('a JSON reply with another status and no body is an error with sizes', async () => {
+    const result = await value(new SvResponse(reply(500, { error: 'x' })));
     expect(Object.keys(result).slice(0, 3)).toEqual(['status', 'timing', 'type']);
     expect(result).toMatchObject({ status: 500, type: 'error', cmd: 'GetDocInfo' });
   });

@@ -1,21 +1,24 @@
 // The monitoring values of server calls ("performance.cgi"): the reply's own body plus status,
 // computed sizes and timing, or an error value for a call that failed outside the transport.
+// The compressed sizes need pako, which the first screen does not load: the value of a reply is
+// ready once pako is.
 
-import { gzip } from 'pako';
 import type { AccessReq } from '../data/access/access_req';
 import { isJsonMap, type JsonMap } from '../data/access/json_read';
 import { REPLY_TOO_DEEP, REPLY_TOO_LARGE } from '../data/access/reply_bounds';
 import type { SvResponse } from '../data/access/sv_response';
+import { lazyLibrary } from './lazy_library';
 
 const encoder = new TextEncoder();
+const pako = lazyLibrary('pako', () => import('pako'));
 
 function gzipLength(bytes: Uint8Array): number {
-  return gzip(bytes).length;
+  return pako.loaded.gzip(bytes).length;
 }
 
 export class CmsParamsUtils {
-  /** The value of one finished access call; never fails on these inputs. */
-  static getPerformanceValue(
+  /** The value of one finished access call; never fails on these inputs (only the load of pako can). */
+  static async getPerformanceValue(
     response: SvResponse | null | undefined,
     path: string,
     request: AccessReq | null | undefined,
@@ -23,7 +26,7 @@ export class CmsParamsUtils {
     startTime?: number | null,
     endTime?: number | null,
     type?: string | null,
-  ): JsonMap {
+  ): Promise<JsonMap> {
     const reply = response?.httpResponse ?? null;
     let value: JsonMap;
     // A reply too large or too deep to read is measured as a failure, never written out again.
@@ -31,6 +34,7 @@ export class CmsParamsUtils {
     if (!reply || !isJsonMap(reply.data) || unread) {
       value = { message: (unread ? response?.decodeError : message) ?? null, retcode: -1, bizcode: -1, status: 0 };
     } else {
+      await pako.load();
       value = isJsonMap(reply.data.body) ? { ...reply.data.body } : {};
       const body = encoder.encode(JSON.stringify(reply.data));
       const headers = encoder.encode(JSON.stringify(JSON.stringify(reply.headers ?? {})));

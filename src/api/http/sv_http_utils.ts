@@ -294,10 +294,10 @@ export class SvHttpUtils {
     }
     const response = new CommandResponse(reply, command);
     console.log(redactText(accessLine(path, request, response)));
-    Reporter.reportMonitorAction(
-      'performance.cgi',
-      CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, Date.now(), failureName),
-    );
+    // The reply is handed over at once; its monitoring value follows when it is computed.
+    void CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, Date.now(), failureName)
+      .then((value) => Reporter.reportMonitorAction('performance.cgi', value))
+      .catch(() => {});
     return response;
   }
 
