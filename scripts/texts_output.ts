@@ -159,16 +159,57 @@ function keysModule(c: Collected): string {
   ].join('\n');
 }
 
-function sModule(c: Collected): string {
+/** The accessors of `S` and `Strings`: what each one's declaration says of it. */
+interface Accessor {
+  key: string;
+  /** Parameter list of the accessor of `S` ("" for a getter). */
+  sParams: string | null;
+  /** Parameter list of the accessor of `Strings` (null for a getter). */
+  stringsParams: string | null;
+  /** The value list `Strings` fills itself (a fixed method). */
+  fixed?: string;
+}
+
+function accessors(c: Collected): Accessor[] {
   const methods = new Map(c.methods.map((m) => [m.key, m]));
+  const readKeys = [...c.keys.filter((k) => k.read).map((k) => k.key), ...c.extras.keys()];
+  return readKeys.map((key) => {
+    const m = methods.get(key);
+    if (!m) return { key, sParams: null, stringsParams: null };
+    const kinds = m.fixed === undefined ? m.kinds : [typeof m.fixed === 'number' ? 'number' : 'text'];
+    const names = paramNames[key];
+    if (!names || names.length !== kinds.length) throw new Error(`parameter names of ${key}`);
+    const b = c.builders.find((x) => x.key === key);
+    if (!b || b.arity !== names.length) throw new Error(`builder of ${key}`);
+    const sParams = names.map((n, i) => `${n}: ${tsType(kinds[i])}`).join(', ');
+    if (m.fixed === undefined) return { key, sParams, stringsParams: sParams };
+    const v = typeof m.fixed === 'number' ? String(m.fixed) : literal(m.fixed);
+    return { key, sParams, stringsParams: '', fixed: v };
+  });
+}
+
+/** A list of keys as one text, split at load: far smaller than an array literal of texts. */
+const keyText = (keys: string[]) => `'${keys.join(' ')}'.split(' ')`;
+
+function sModule(c: Collected): string {
+  const list = accessors(c);
   const out: string[] = [header('the built-in message class `S`.')];
   out.push("import { settings } from '../app_settings';");
-  out.push("import { SvIntl, type Value, textOf } from '../foundations/locale/intl';");
+  out.push("import { type MessageEntry, SvIntl, type Value } from '../foundations/locale/intl';");
   out.push("import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';");
-  out.push("import { initializeMessages } from './intl/messages_all';\n");
+  out.push("import { initializeMessages } from './intl/messages_all';");
+  out.push("import { messages } from './intl/messages_zh';\n");
+  out.push('/** The members of `S`, one per key; they are defined on its prototype below. */');
+  out.push('export interface S {');
+  for (const a of list) {
+    if (a.sParams === null) out.push(`  readonly ${a.key}: string;`);
+    else out.push(`  ${a.key}(${a.sParams}): string;`);
+  }
+  out.push('}\n');
   out.push(
     "/** The app's built-in messages: one member per key, answered by the message table of the current locale. */",
   );
+  out.push('// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are defined from the key lists');
   out.push('export class S {');
   out.push('  private static _current: S | undefined;\n');
   out.push('  /** The loaded instance; reading it before the first load fails. */');
@@ -189,32 +230,35 @@ function sModule(c: Collected): string {
   out.push('    const instance = new S();');
   out.push('    S._current = instance;');
   out.push('    return instance;');
-  out.push('  }\n');
-  const readKeys = [...c.keys.filter((k) => k.read).map((k) => k.key), ...c.extras.keys()];
-  for (const key of readKeys) {
-    const m = methods.get(key);
-    if (m) {
-      const kinds = m.fixed === undefined ? m.kinds : [typeof m.fixed === 'number' ? 'number' : 'text'];
-      const names = paramNames[key];
-      if (!names || names.length !== kinds.length) throw new Error(`parameter names of ${key}`);
-      const params = names.map((n, i) => `${n}: ${tsType(kinds[i])}`).join(', ');
-      const b = c.builders.find((x) => x.key === key)!;
-      const text = b.parts
-        .map((p) => (typeof p === 'number' ? `\${textOf(${names[p - 1]})}` : p.replace(/`/g, '\\`')))
-        .join('');
-      out.push(`  ${key}(${params}): string {`);
-      out.push(`    return SvIntl.message(\`${text}\`, '${key}', [${names.join(', ')}]);`);
-      out.push('  }\n');
-    } else {
-      let text: string;
-      if (key === 'askDoctorReminder') text = reminderTemplate;
-      else if (settingTexts[key]) text = settingTexts[key];
-      else text = literal(c.texts.get(key) ?? c.extras.get(key)!);
-      out.push(`  get ${key}(): string {`);
-      out.push(`    return SvIntl.message(${text}, '${key}', []);`);
-      out.push('  }\n');
-    }
+  out.push('  }');
+  out.push('}\n');
+  out.push('/** The built-in texts of the keys the table has no entry for. */');
+  out.push('const accessorOnly: Readonly<Record<string, MessageEntry>> = {');
+  for (const [key, text] of c.extras) {
+    out.push(`  ${key}: () => ${settingTexts[key] ?? literal(text)},`);
   }
+  out.push('};\n');
+  out.push('/** Keys of the plain accessors (getters). */');
+  out.push(
+    `export const getterKeys: readonly string[] = ${keyText(list.filter((a) => a.sParams === null).map((a) => a.key))};\n`,
+  );
+  out.push('/** Keys of the accessors with values, with the number of values each takes. */');
+  out.push('export const methodArity: Readonly<Record<string, number>> = {');
+  for (const a of list) if (a.sParams !== null) out.push(`  ${a.key}: ${a.sParams.split(',').length},`);
+  out.push('};\n');
+  out.push('// A member builds its built-in text with the table entry of its key (the same pieces, the values in');
+  out.push('// their places), hands it to the lookup with the key and a new list of its values, and caches nothing.');
+  out.push('const builtIn = (key: string): MessageEntry => accessorOnly[key] ?? messages().messages[key]!;');
+  out.push('for (const key of getterKeys) {');
+  out.push('  Object.defineProperty(S.prototype, key, {');
+  out.push('    get: () => SvIntl.message(builtIn(key)(), key, []),');
+  out.push('    configurable: true,');
+  out.push('  });');
+  out.push('}');
+  out.push('for (const [key, arity] of Object.entries(methodArity)) {');
+  out.push('  const member = (...values: Value[]): string => SvIntl.message(builtIn(key)(...values), key, values);');
+  out.push("  Object.defineProperty(member, 'length', { value: arity });");
+  out.push('  Object.defineProperty(S.prototype, key, { value: member, writable: true, configurable: true });');
   out.push('}\n');
   out.push("/** Loads `S` for the app's one locale, zh. */");
   out.push('export class AppLocalizationDelegate implements LocalizationsDelegate<S> {');
@@ -236,38 +280,44 @@ function sModule(c: Collected): string {
 }
 
 function stringsModule(c: Collected): string {
-  const methods = new Map(c.methods.map((m) => [m.key, m]));
+  const list = accessors(c);
   const out: string[] = [header('the text facade `Strings`.')];
   out.push("import { I18nConfigExt } from '../foundations/locale/i18n_config_ext';");
   out.push("import type { Value } from '../foundations/locale/intl';");
-  out.push("import { S } from './l10n';\n");
+  out.push("import { getterKeys, methodArity, S } from './l10n';\n");
+  out.push('/** The accessors of `Strings`, one per key of `S`. */');
+  out.push('export interface StringsFacade {');
+  for (const a of list) {
+    if (a.stringsParams === null) out.push(`  readonly ${a.key}: string;`);
+    else out.push(`  ${a.key}(${a.stringsParams}): string;`);
+  }
+  out.push('}\n');
+  out.push('/** The values the accessors of `Strings` fill themselves, by key. */');
+  out.push('const fixedValues: Readonly<Record<string, readonly Value[]>> = {');
+  for (const a of list) if (a.fixed !== undefined) out.push(`  ${a.key}: [${a.fixed}],`);
+  out.push('};\n');
   out.push('/**');
   out.push(' * Every text of the message table, by key: the text configured for the key in the remote section');
   out.push(' * "i18n_config" exactly as stored, else the built-in text of `S`. Nothing is cached.');
   out.push(' */');
-  out.push('export class Strings {');
-  const readKeys = [...c.keys.filter((k) => k.read).map((k) => k.key), ...c.extras.keys()];
-  for (const key of readKeys) {
-    const m = methods.get(key);
-    if (!m) {
-      out.push(`  static get ${key}(): string {`);
-      out.push(`    return I18nConfigExt.conf('${key}', S.current.${key});`);
-      out.push('  }\n');
-    } else if (m.fixed !== undefined) {
-      const v = typeof m.fixed === 'number' ? String(m.fixed) : literal(m.fixed);
-      out.push(`  static ${key}(): string {`);
-      out.push(`    return I18nConfigExt.conf('${key}', S.current.${key}(${v}), { valArgs: [${v}] });`);
-      out.push('  }\n');
-    } else {
-      const names = paramNames[key];
-      const params = names.map((n, i) => `${n}: ${tsType(m.kinds[i])}`).join(', ');
-      out.push(`  static ${key}(${params}): string {`);
-      out.push(
-        `    return I18nConfigExt.conf('${key}', S.current.${key}(${names.join(', ')}), { valArgs: [${names.join(', ')}] });`,
-      );
-      out.push('  }\n');
-    }
-  }
+  out.push('export const Strings = {} as StringsFacade;\n');
+  out.push('type Members = Record<string, string & ((...values: Value[]) => string)>;');
+  out.push('const current = () => S.current as unknown as Members;');
+  out.push('for (const key of getterKeys) {');
+  out.push(
+    '  Object.defineProperty(Strings, key, { get: () => I18nConfigExt.conf(key, current()[key]), configurable: true });',
+  );
+  out.push('}');
+  out.push('for (const [key, arity] of Object.entries(methodArity)) {');
+  out.push('  const fixed = fixedValues[key];');
+  out.push('  const member = fixed');
+  out.push('    ? () => {');
+  out.push('        const values = [...fixed];');
+  out.push('        return I18nConfigExt.conf(key, current()[key](...values), { valArgs: values });');
+  out.push('      }');
+  out.push('    : (...values: Value[]) => I18nConfigExt.conf(key, current()[key](...values), { valArgs: values });');
+  out.push("  Object.defineProperty(member, 'length', { value: fixed ? 0 : arity });");
+  out.push('  Object.defineProperty(Strings, key, { value: member, writable: true, configurable: true });');
   out.push('}');
   return `${out.join('\n')}\n`;
 }

@@ -2,11 +2,848 @@
 // Do not edit by hand: change the script's inputs and run it again.
 
 import { settings } from '../app_settings';
-import { SvIntl, textOf, type Value } from '../foundations/locale/intl';
+import { type MessageEntry, SvIntl, type Value } from '../foundations/locale/intl';
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
 import { initializeMessages } from './intl/messages_all';
+import { messages } from './intl/messages_zh';
+
+/** The members of `S`, one per key; they are defined on its prototype below. */
+export interface S {
+  readonly liveAlertTimeEarlierThanNow: string;
+  readonly liveAlreadyFirstRoom: string;
+  readonly liveAlreadyLastRoom: string;
+  liveAlreadyStartTime(minutes: number): string;
+  readonly liveAnd: string;
+  readonly liveAndroidPasue: string;
+  readonly liveAndroidPlay: string;
+  readonly liveAnswerNowQues: string;
+  liveAnswerProcess(required: Value, answered: number): string;
+  liveAnswerQuesNumberIsLess(required: number): string;
+  liveAnsweringContent(elapsed: string): string;
+  readonly liveAskChance: string;
+  readonly liveAskFail: string;
+  readonly liveAskQuesSuccess: string;
+  liveAskQuestion(asker: string): string;
+  readonly liveAskSameQues: string;
+  liveAttentionTime(minutes: number): string;
+  readonly liveBackgroundClear: string;
+  readonly liveBeAboutToStart: string;
+  readonly liveBeLate: string;
+  readonly liveBeQuit: string;
+  readonly liveCameraOpen: string;
+  readonly liveCanLookBefore: string;
+  readonly liveCanOrder: string;
+  readonly liveCancleFocusOnFail: string;
+  readonly liveCancleFollowDoctorSuccess: string;
+  readonly liveChangeSuccess: string;
+  readonly liveChatFollow: string;
+  readonly liveCheckProtocol: string;
+  readonly liveCloseKeyBoard: string;
+  readonly liveConnectAaginFail: string;
+  readonly liveConnectAgainSuccess: string;
+  readonly liveCoverRule: string;
+  readonly liveCreateSuccess: string;
+  readonly liveCreateSure: string;
+  readonly liveCultureProtocol: string;
+  readonly liveCutPictureSuccess: string;
+  readonly liveCutPicturefail: string;
+  readonly liveDeleteSuccess: string;
+  readonly liveDesCribeQuestion: string;
+  readonly liveDescribeContent: string;
+  readonly liveDetailCancleLive: string;
+  readonly liveDetailContent: string;
+  readonly liveDetailDoctor: string;
+  readonly liveDetailEditLive: string;
+  readonly liveDetailInfo: string;
+  readonly liveDetailSureLive: string;
+  readonly liveDetailTheme: string;
+  readonly liveDetaileKnow: string;
+  readonly liveDoWellIn: string;
+  readonly liveDoctor: string;
+  readonly liveDoctorFans: string;
+  readonly liveDoctorLate: string;
+  readonly liveDoctorLeave: string;
+  readonly liveDoctorPage: string;
+  liveDoctorRomm(department: string): string;
+  readonly liveDoctorSelectQues: string;
+  readonly liveEditLive: string;
+  readonly liveEnterLive: string;
+  liveErrorType(errorType: number, errorCode: number): string;
+  liveFans(count: number): string;
+  readonly liveFindMore: string;
+  readonly liveFinishAnswer: string;
+  readonly liveFinishAsk: string;
+  readonly liveFinishFail: string;
+  readonly liveFinishLive: string;
+  readonly liveFocusOnFail: string;
+  readonly liveFocusOnSuccess: string;
+  readonly liveFollow: string;
+  readonly liveFollowDoctor: string;
+  readonly liveFollowDoctorOrRoom: string;
+  readonly liveFollowDoctorSuccess: string;
+  readonly liveFollowDone: string;
+  readonly liveFollowHospital: string;
+  readonly liveFollowLivePage: string;
+  readonly liveFollowMe: string;
+  readonly liveFollowNow: string;
+  liveFollowNumber(count: number): string;
+  readonly liveFollowPopupWindow: string;
+  readonly liveFollowToo: string;
+  readonly liveGetFail: string;
+  readonly liveGetLiveQuesFail: string;
+  readonly liveGetQuesCountFail: string;
+  readonly liveGoAskQues: string;
+  readonly liveGoSet: string;
+  readonly liveGoStart: string;
+  readonly liveGoToOrder: string;
+  readonly liveGotoAnswer: string;
+  readonly liveHaveAgree: string;
+  readonly liveHaveAgreed: string;
+  readonly liveHaveAnswer: string;
+  readonly liveHaveAskSameQues: string;
+  readonly liveHaveFollow: string;
+  readonly liveHaveFollowDoctor: string;
+  readonly liveHaveOrder: string;
+  readonly liveHighlighiReplay: string;
+  readonly liveHotLive: string;
+  liveHourAgo(hours: number): string;
+  liveHourAndMinuteAgo(hours: number, minutes: number): string;
+  readonly liveIHaveKnow: string;
+  readonly liveIWantToAsk: string;
+  readonly liveIhaveReadAndAgree: string;
+  readonly liveImageCenter: string;
+  readonly liveImageClear: string;
+  readonly liveInterBreakAutoConnect: string;
+  readonly liveInternetBad: string;
+  readonly liveInternetErrorLate: string;
+  liveInternetIsBad(dots: string): string;
+  liveInternetIsBadWait(dots: string): string;
+  readonly liveIsAnswering: string;
+  readonly liveIsFollow: string;
+  readonly liveJustNow: string;
+  readonly liveKeyWord: string;
+  readonly liveKnow: string;
+  readonly liveLiveCacncle: string;
+  readonly liveLiveChange: string;
+  readonly liveLiveContent: string;
+  readonly liveLiveCover: string;
+  readonly liveLiveCreate: string;
+  readonly liveLiveFinish: string;
+  readonly liveLiveFinishLaterGoBack: string;
+  readonly liveLiveGoBackLook: string;
+  readonly liveLiveIdNull: string;
+  readonly liveLiveLoading: string;
+  liveLiveLoadingTotal(dots: string): string;
+  readonly liveLiveNotice: string;
+  readonly liveLiveOnBack: string;
+  readonly liveLiveOnBackAfterQuit: string;
+  readonly liveLivePrePare: string;
+  readonly liveLiveProtocol: string;
+  readonly liveLiveRecommended: string;
+  readonly liveLiveSet: string;
+  readonly liveLiveShortContent: string;
+  readonly liveLiveStartNotice: string;
+  readonly liveLiveStartTime: string;
+  readonly liveLiveTheme: string;
+  readonly liveLiveTime: string;
+  readonly liveLiveTitle: string;
+  readonly liveLiveVideo: string;
+  readonly liveLiving: string;
+  liveLivingTitle(title: string): string;
+  readonly liveLoadDataLater: string;
+  readonly liveLoadDataLaterFocus: string;
+  readonly liveLoadFail: string;
+  readonly liveLoadMoreFail: string;
+  readonly liveLodaData: string;
+  readonly liveLogin: string;
+  readonly liveLookAhead: string;
+  readonly liveLookBack: string;
+  readonly liveMicrophoneOpen: string;
+  readonly liveMillion: string;
+  liveMinuteAgo(minutes: number): string;
+  readonly liveMore: string;
+  readonly liveMoreRecommend: string;
+  readonly liveMroeLive: string;
+  readonly liveMustFinish: string;
+  readonly liveMyAllFocusOn: string;
+  readonly liveMyAsk: string;
+  readonly liveMyCreateLive: string;
+  readonly liveMyFansNumber: string;
+  readonly liveMyLiveManage: string;
+  readonly liveMyLivePlan: string;
+  readonly liveMyLiveRoom: string;
+  readonly liveMyOrder: string;
+  readonly liveMyOrderDoctorLive: string;
+  readonly liveMyOrderLive: string;
+  liveMyOrderNumber(count: Value): string;
+  readonly liveNewCreateLive: string;
+  readonly liveNewInfo: string;
+  readonly liveNoAskChance: string;
+  readonly liveNoMoreData: string;
+  readonly liveNoMoreLive: string;
+  readonly liveNoMoreLiveNow: string;
+  readonly liveNoQuestion: string;
+  readonly liveNoShortContent: string;
+  readonly liveNoTheme: string;
+  readonly liveNoticeMe: string;
+  readonly liveNowEnter: string;
+  readonly liveNowNooneAsk: string;
+  readonly liveOnLoadData: string;
+  readonly liveOnlineConsult: string;
+  readonly liveOnliving: string;
+  readonly liveOpenAfter: string;
+  readonly liveOpenFail: string;
+  readonly liveOpenNow: string;
+  readonly liveOpenPermissions: string;
+  readonly liveOpenQuesMustAnsWithUser: string;
+  readonly liveOpenSuccess: string;
+  readonly liveOrderLive: string;
+  readonly liveOrderNow: string;
+  readonly liveOrderSuccess: string;
+  readonly livePageLoadFail: string;
+  readonly livePeopleSee: string;
+  readonly livePlayFinish: string;
+  livePlayState(from: number, to: number): string;
+  readonly livePleaseLookLive: string;
+  readonly livePosition: string;
+  readonly liveProcess: string;
+  readonly livePushErrorQuit: string;
+  livePushErrorRet(ret: number): string;
+  readonly livePushIKnow: string;
+  readonly liveQuesHavePostDoctor: string;
+  liveQuesMustAnsRule(required: number): string;
+  readonly liveQuesMustAnswer: string;
+  readonly liveQuesNotNull: string;
+  readonly liveQuitAutoOpenSuspension: string;
+  liveReportPath(path: string): string;
+  readonly liveReportReason: string;
+  readonly liveReportSelect: string;
+  readonly liveReportWriteMoreReason: string;
+  readonly liveReportWriteReason: string;
+  readonly liveResquestFail: string;
+  readonly liveSelectLiveTheme: string;
+  readonly liveSelectStartLiveTime: string;
+  readonly liveSelectStartTime: string;
+  readonly liveSelectTime: string;
+  readonly liveSetBackground: string;
+  readonly liveSetCamera: string;
+  readonly liveSetMicrophone: string;
+  readonly liveShareToo: string;
+  readonly liveSharedIM: string;
+  readonly liveShortCultureProtocol: string;
+  readonly liveShortLiveProtocol: string;
+  readonly liveSomeoneEnterLive: string;
+  readonly liveStart: string;
+  readonly liveStartAnswer: string;
+  readonly liveStartAsk: string;
+  readonly liveStartAskFail: string;
+  readonly liveStartFail: string;
+  readonly liveStartLive: string;
+  readonly liveStartTimeEarlierThanNow: string;
+  readonly liveSubmitQues: string;
+  readonly liveSubmitReport: string;
+  readonly liveSubscibeFollowDoctor: string;
+  readonly liveSubscibeOrderSuccess: string;
+  readonly liveSure: string;
+  readonly liveSureCancleLive: string;
+  readonly liveSureFinishLive: string;
+  readonly liveSureSubmitChange: string;
+  readonly liveSuspensionLive: string;
+  readonly liveSystemTip: string;
+  readonly liveSystemTipContent: string;
+  readonly liveTheLiveFinish: string;
+  readonly liveThemeLessFive: string;
+  liveTimeStartLive(time: string): string;
+  readonly liveToReport: string;
+  readonly liveToast: string;
+  readonly liveTourists: string;
+  readonly liveUnsubscribeCheck: string;
+  readonly liveUnsubscribeCheckNo: string;
+  readonly liveUnsubscribeCheckYes: string;
+  readonly liveUnsubscribeSuccess: string;
+  readonly liveUserHaveFollow: string;
+  readonly liveUserWillBeNoticed: string;
+  readonly liveUtilCanEnterBeforeThirty: string;
+  readonly liveUtilContinue: string;
+  liveUtilDayAgo(days: number): string;
+  readonly liveUtilFormatOne: string;
+  readonly liveUtilFormatTwo: string;
+  readonly liveUtilHaveFinish: string;
+  liveUtilHaveStartMinutes(minutes: number): string;
+  readonly liveUtilStartLiveNow: string;
+  liveUtilWillStart(minutes: number): string;
+  readonly liveWordLessFive: string;
+  readonly liveWordLessTwenty: string;
+  readonly liveWordLessTwoHundred: string;
+  readonly liveYouHave: string;
+  readonly liveYouerInternetIsBad: string;
+  readonly debugALL: string;
+  readonly debugAPP: string;
+  readonly debugAgent: string;
+  readonly debugAudioBit: string;
+  readonly debugAudioChannel: string;
+  readonly debugAudioCodecId: string;
+  readonly debugCancle: string;
+  readonly debugChange: string;
+  readonly debugChangeError: string;
+  readonly debugClear: string;
+  readonly debugCloseWnd: string;
+  readonly debugContent: string;
+  readonly debugCopy: string;
+  readonly debugCopyToClipboard: string;
+  readonly debugDebug: string;
+  readonly debugDirectlyConnect: string;
+  readonly debugDoctorHomePage: string;
+  readonly debugDomainAndIP: string;
+  readonly debugDomainAndIPCannotNull: string;
+  readonly debugEnvId: string;
+  readonly debugEnvironmentSelect: string;
+  readonly debugError: string;
+  readonly debugErrorDialog: string;
+  readonly debugH5: string;
+  readonly debugH5Time: string;
+  readonly debugHeadLine: string;
+  readonly debugInputAddress: string;
+  readonly debugInputLessThirty: string;
+  readonly debugInputLiveId: string;
+  readonly debugInputVoxTime: string;
+  readonly debugInputTime: string;
+  readonly debugInputTimeLessThirty: string;
+  readonly debugInternetAskDebug: string;
+  readonly debugInternetSet: string;
+  readonly debugJump: string;
+  readonly debugJustExample: string;
+  readonly debugJustExampleNothing: string;
+  readonly debugLatencyInfo: string;
+  readonly debugLiveAddress: string;
+  readonly debugLiveContent: string;
+  readonly debugLiveDoctorID: string;
+  readonly debugLiveDoctorName: string;
+  readonly debugLiveFloatWnd: string;
+  readonly debugLiveID: string;
+  readonly debugLiveMyEditPage: string;
+  readonly debugLivePage: string;
+  readonly debugLiveRoom: string;
+  readonly debugLocalTestSignature: string;
+  readonly debugLog: string;
+  readonly debugMediaInfo: string;
+  readonly debugMustAnswerDialog: string;
+  readonly debugMyOrderPage: string;
+  readonly debugOpenLiveRoom: string;
+  readonly debugOpenWnd: string;
+  readonly debugPlayer: string;
+  readonly debugPlayerState: string;
+  readonly debugPort: string;
+  readonly debugPortCannotNull: string;
+  readonly debugProxyServer: string;
+  readonly debugPush: string;
+  readonly debugPushProtocol: string;
+  readonly debugPushProtocolRtmp: string;
+  readonly debugPushProtocolWebRtc: string;
+  readonly debugPushSdk: string;
+  readonly debugPushSdkQlm: string;
+  readonly debugPushSdkWt: string;
+  readonly debugRecycleBin: string;
+  readonly debugReset: string;
+  readonly debugResetAll: string;
+  readonly debugResetSet: string;
+  readonly debugServerSignature: string;
+  readonly debugStuckInfo: string;
+  readonly debugOrbis: string;
+  readonly debugVOX: string;
+  readonly debugVOXTest: string;
+  readonly debugTestPage: string;
+  readonly debugTimeNotNull: string;
+  readonly debugToModify: string;
+  readonly debugUpdateSetSuccess: string;
+  readonly debugUpdateZenkoSet: string;
+  readonly debugUsefulTime: string;
+  readonly debugVideoBit: string;
+  readonly debugVideoCodecId: string;
+  readonly debugVideoFrameDecodeCount: string;
+  readonly debugVideoFrameRate: string;
+  readonly debugVideoFrameRenderCount: string;
+  readonly debugVideoLevel: string;
+  readonly debugVideoProfile: string;
+  readonly debugVideoRotation: string;
+  readonly debugWarning: string;
+  readonly debugaudioProfile: string;
+  readonly appAgree: string;
+  readonly appAgreeAgreementCanUse: string;
+  readonly appBeforeUseRead: string;
+  readonly appCanUpdate: string;
+  readonly appDataLoad: string;
+  readonly appExitConfirm: string;
+  readonly appInputting: string;
+  readonly appLaterUpdate: string;
+  readonly appLoadingText: string;
+  readonly appSVAgreeClickButton: string;
+  readonly appSVAgreement: string;
+  readonly appSVAgreementAnd: string;
+  readonly appSVAgreementAnd1: string;
+  readonly appSVName: string;
+  readonly appSVPrivacyAbstract: string;
+  readonly appSVPrivacyAgreeTip1: string;
+  readonly appSVPrivacyAgreeTip2: string;
+  readonly appSVPrivacyChild: string;
+  readonly appSVPrivacyPersonalInfo: string;
+  readonly appSVPrivacyPolicy: string;
+  readonly appSVPrivacyThirdSDK: string;
+  readonly appNewUpdate: string;
+  appNewVersion(version: string): string;
+  readonly appNoNotice: string;
+  readonly appNowNoUse: string;
+  readonly appNowUpdate: string;
+  readonly appPermissionAlbumKey: string;
+  readonly appPermissionAlbumValue: string;
+  readonly appPermissionCameraKey: string;
+  readonly appPermissionCameraValue: string;
+  readonly appPermissionLocationKey: string;
+  readonly appPermissionLocationValue: string;
+  readonly appPermissionMicroPhoneKey: string;
+  readonly appPermissionMicroPhoneValue: string;
+  readonly appPermissionStorageKey: string;
+  readonly appPermissionStorageValue: string;
+  readonly appUpdate: string;
+  readonly appUpdateAppStore: string;
+  readonly appUpdateWifi: string;
+  readonly appUpdating: string;
+  readonly appWelcomeYouUseSV: string;
+  readonly loginAccountInexistence: string;
+  loginAgreeprotocol(title: string): string;
+  readonly loginAutoAfterPhone: string;
+  readonly loginBindByPhone: string;
+  readonly loginBindFail: string;
+  readonly loginBindSuccess: string;
+  loginBizCodeError(bizCode: number): string;
+  loginBizCodeTooFew(bizCode: number): string;
+  readonly loginByPhone: string;
+  readonly loginByPhoneTooFew: string;
+  readonly loginByLumo: string;
+  readonly loginByVezo: string;
+  readonly loginClickLogin: string;
+  readonly loginContinueAgree: string;
+  readonly loginGetMessageCode: string;
+  readonly loginGetMessageTooQuickly: string;
+  readonly loginGoback: string;
+  readonly loginHaveLogin: string;
+  readonly loginHaveQuesGotoSV: string;
+  readonly loginInputCorrectPhone: string;
+  readonly loginInputPhone: string;
+  readonly loginInputSecurityCode: string;
+  readonly loginInvalidPhoneNumber: string;
+  readonly loginLoginAccountForbidden: string;
+  readonly loginLoginByPhone: string;
+  readonly loginLoginFail: string;
+  loginLoginFailCode(bizCode: number): string;
+  readonly loginLoginSuccess: string;
+  loginLoginSuccessMsg(uin: number): string;
+  readonly loginMessageCodeHaveSend: string;
+  readonly loginNeedPhone: string;
+  readonly loginNextStep: string;
+  readonly loginNotInstallVezo: string;
+  readonly loginQuickBind: string;
+  readonly loginQuickLogin: string;
+  readonly loginSecurityCodeError: string;
+  loginSecurityCodeHaveSend(phone: string): string;
+  readonly loginSecurityCodeInputError: string;
+  readonly loginSecurityCodeSendAgain: string;
+  loginSecurityCodeSendAgainAfterSecond(seconds: number): string;
+  readonly loginSendMessageCodeFail: string;
+  readonly loginTYProtocol: string;
+  readonly loginNorvaleServerProtocol: string;
+  readonly loginUnicomProtocol: string;
+  readonly loginWelcomeToSV: string;
+  readonly article3Jia: string;
+  readonly articleCollected: string;
+  readonly articleComment: string;
+  readonly articleCommentAnonymousSend: string;
+  readonly articleCommentCommitFailed: string;
+  readonly articleCommentDeleted: string;
+  articleCommentHintText(limit: number): string;
+  readonly articleCommentMe: string;
+  readonly articleCommentReviewing: string;
+  readonly articleCommitHintTextSay: string;
+  readonly articleContentLoadFailed: string;
+  readonly articleContentNoMore: string;
+  readonly articleContentReLoad: string;
+  readonly articleDeclareBase: string;
+  readonly articleDeclareEngland: string;
+  readonly articleDeclareThessly: string;
+  readonly articleDeleteReply: string;
+  readonly articleExpert: string;
+  readonly articleFeedbackIgnore: string;
+  readonly articleFeedbackIgnoreCategory: string;
+  readonly articleFeedbackIgnoreDisease: string;
+  readonly articleFeedbackSuccessTip: string;
+  readonly articleFeedbackTitle: string;
+  readonly articleFindMore: string;
+  readonly articleHelped: string;
+  readonly articleRecommended: string;
+  readonly articleReferenceBegin: string;
+  readonly articleReferenceEnd: string;
+  readonly articleRelation: string;
+  readonly articleReply: string;
+  readonly articleReplySomeBody: string;
+  readonly articleReplyTo: string;
+  readonly articleShare: string;
+  articleTextLimitToast(limit: number): string;
+  readonly articleUnfold: string;
+  readonly articleUserComment: string;
+  readonly articleCorvane: string;
+  readonly settingAPPIntroduce: string;
+  readonly settingAboutOur: string;
+  readonly settingAccountSet: string;
+  readonly settingAllowRecommended: string;
+  readonly settingApplyForCancleAccount: string;
+  readonly settingCancle: string;
+  readonly settingCancleAccount: string;
+  readonly settingCancleAccountFail: string;
+  readonly settingCancleFail: string;
+  settingCancleFailMsg(bizCode: number, traceId: Value): string;
+  readonly settingCheckAgreement: string;
+  readonly settingChildPrivacyPolicy: string;
+  readonly settingCloseRecommended: string;
+  readonly settingConfirmCancelAccount: string;
+  readonly settingDoctorCancelAccountTip: string;
+  readonly settingFollowOfficialAccount: string;
+  readonly settingHaveReadAgreement: string;
+  readonly settingIKnow: string;
+  readonly settingInstall: string;
+  readonly settingInternetError: string;
+  readonly settingIsCloseRecommended: string;
+  readonly settingIsLogout: string;
+  readonly settingLogout: string;
+  readonly settingLogoutNo: string;
+  readonly settingLogoutYes: string;
+  readonly settingPersonalInfoList: string;
+  readonly settingPrivacyPolicy: string;
+  readonly settingServiceAgreement: string;
+  readonly settingSet: string;
+  readonly settingSureCancle: string;
+  readonly settingSureClose: string;
+  readonly settingThirdSdkDir: string;
+  readonly settingTipOne: string;
+  readonly settingTipThree: string;
+  readonly settingTipTwo: string;
+  readonly settingUserCancelAccountTip: string;
+  readonly settingUserCancleAgreement: string;
+  settingVersion(version: string): string;
+  readonly shareCancel: string;
+  readonly shareCardShare: string;
+  readonly shareCardTo: string;
+  readonly shareClickToDoctorDetails: string;
+  readonly shareComeToAttention: string;
+  readonly shareContentNullMsg: string;
+  readonly shareCopyLink: string;
+  readonly shareCopySuccess: string;
+  readonly shareFriendCircle: string;
+  readonly shareGenerateCard: string;
+  readonly shareGoodDoctor: string;
+  readonly shareHaveQuesAskMe: string;
+  readonly shareHomeShare: string;
+  readonly shareSVTip: string;
+  readonly shareNoContent: string;
+  readonly shareNotInstallLumo: string;
+  readonly shareNotInstallLumoMsg: string;
+  readonly shareNotInstallVezo: string;
+  readonly shareNotInstallVezoMsg: string;
+  readonly shareLumo: string;
+  readonly shareLumoFriend: string;
+  readonly shareOrrin: string;
+  readonly shareSaveFailure: string;
+  readonly shareSaveSuccess: string;
+  readonly shareSaveToAlbum: string;
+  readonly shareScene: string;
+  readonly shareSceneMsg: string;
+  readonly shareShare: string;
+  readonly shareShareFailure: string;
+  readonly shareTheCardTo: string;
+  readonly shareTo: string;
+  readonly shareVezo: string;
+  readonly shareVezoFriend: string;
+  readonly userAddInformation: string;
+  readonly userConsultNumber: string;
+  readonly userDisease: string;
+  readonly userDoctorHaveABreak: string;
+  readonly userDoctors: string;
+  readonly userDrug: string;
+  readonly userFollowSuccess: string;
+  readonly userGettingInfo: string;
+  readonly userGoConsult: string;
+  userHomeBrowserSomeoneUserHome(name: string): string;
+  readonly userHomeClickToSeeUserHome: string;
+  readonly userHomeMyAnswer: string;
+  readonly userHomeMyQuestion: string;
+  readonly userHomeOneWordsIntroduction: string;
+  readonly userHomeOtherAnswer: string;
+  readonly userHomeOtherQuestion: string;
+  readonly userHomeUserNotFound: string;
+  readonly userNoActive: string;
+  readonly userNoHistory: string;
+  readonly userNoPoint: string;
+  readonly userOtherCanSeeFollowYou: string;
+  readonly userOtherCanSeeYourFollow: string;
+  readonly userOtherCannotSeeFollowYou: string;
+  readonly userOtherCannotSeeYourFollow: string;
+  readonly userPictureAndText: string;
+  readonly userPrivateFollowMe: string;
+  readonly userPrivateMyFollow: string;
+  readonly userPublicMyFollow: string;
+  readonly userPublivFollowMe: string;
+  readonly userReply: string;
+  userUpdateTime(time: string): string;
+  readonly userUsers: string;
+  readonly homeAllArticle: string;
+  readonly homeAskOnline: string;
+  homeClinicDepartment(department: Value): string;
+  readonly homeDiseaseSubtitle: string;
+  readonly homeDiseaseTitle: string;
+  readonly homeDoctoeOrder: string;
+  readonly homeDoctorArticle: string;
+  readonly homeDoctorColumn: string;
+  readonly homeDoctorVideo: string;
+  readonly homeDoctorView: string;
+  readonly homeDoctorZone: string;
+  readonly homeDrug: string;
+  readonly homeExpertOnline: string;
+  readonly homeExpertSubtitle: string;
+  readonly homeFindAll: string;
+  readonly homeGuide: string;
+  readonly homeHealth: string;
+  readonly homeHealthCalendar: string;
+  readonly homeLiveFinish: string;
+  readonly homeLivePlayBack: string;
+  readonly homeLiveTime: string;
+  readonly homeSVHot: string;
+  readonly homeSVRecommended: string;
+  readonly homeMoreKnowledge: string;
+  readonly homeNoLiveData: string;
+  readonly homePsychologica: string;
+  readonly homeQuickWenzen: string;
+  readonly homeQuickWenzenSubtitle: string;
+  readonly homeSearchContent: string;
+  readonly homeTopicEnter: string;
+  readonly homeYiMiaoMap: string;
+  readonly followContentOnlyMe: string;
+  followDiseaseRoom(department: string): string;
+  readonly followDoctor: string;
+  readonly followFans: string;
+  readonly followFavourites: string;
+  readonly followFollow: string;
+  readonly followFollowEachOther: string;
+  readonly followFollowFailure: string;
+  readonly followFollowMine: string;
+  readonly followFollowOther: string;
+  readonly followFollowed: string;
+  readonly followFollowersListNotPublic: string;
+  readonly followFollowingsListNotPublic: string;
+  readonly followIsFollowed: string;
+  readonly followSVRecommended: string;
+  readonly followMyFollow: string;
+  readonly followMyNoDoctorFollowers: string;
+  readonly followMyNoUserFollowers: string;
+  readonly followNetWorkMsg: string;
+  readonly followNoFollowDisease: string;
+  readonly followNoFollowDoctor: string;
+  readonly followNoFollowMedicine: string;
+  readonly followNoFollowUser: string;
+  readonly followOtherFollow: string;
+  readonly followOthersNoDoctorFollowers: string;
+  readonly followOthersNoUserFollowers: string;
+  readonly followSettingsFailure: string;
+  readonly followShowDetail: string;
+  readonly followUnfollowFailure: string;
+  readonly doctorHomeAdvantage: string;
+  readonly doctorHomeAppointmentSuccess: string;
+  readonly doctorHomeArticle: string;
+  readonly doctorHomeAvatar: string;
+  readonly doctorHomeDataReviewing: string;
+  readonly doctorHomeFollowSuccess: string;
+  readonly doctorHomeGettingInfo: string;
+  readonly doctorHomeIUnderstand: string;
+  readonly doctorHomeIntroduction: string;
+  readonly doctorHomeLive: string;
+  readonly doctorHomeNickname: string;
+  readonly doctorHomeNoActive: string;
+  readonly doctorHomeNotFollow: string;
+  doctorHomeNotFollowTips(name: string): string;
+  readonly doctorHomeOriginalContent: string;
+  readonly doctorHomeRecommendedReading: string;
+  readonly doctorHomeReview: string;
+  readonly doctorHomeShareCard: string;
+  readonly doctorHomeSign: string;
+  readonly doctorHomeStillFollow: string;
+  readonly doctorHomeToModify: string;
+  doctorHomeUpdateInfoRegulationTips(item: string): string;
+  readonly doctorHomeVideo: string;
+  readonly doctorHomeVideoInterpretation: string;
+  readonly personalEdit: string;
+  readonly personalEditDepartment: string;
+  readonly personalEditFemale: string;
+  readonly personalEditGender: string;
+  readonly personalEditHospital: string;
+  readonly personalEditInfo: string;
+  readonly personalEditInfoChangeNotSupported: string;
+  readonly personalEditJobTitle: string;
+  readonly personalEditMale: string;
+  readonly personalEditName: string;
+  readonly personalEditSend: string;
+  readonly personalEditUploadPicFailure: string;
+  personalSVCommittee(tag: string): string;
+  personalStartLiveTime(month: number, day: number, hour: number, minute: Value): string;
+  personalUpdateTime(time: Value): string;
+  readonly feedbackAttached: string;
+  readonly feedbackCancle: string;
+  readonly feedbackClick: string;
+  readonly feedbackContent: string;
+  readonly feedbackCopy: string;
+  readonly feedbackCopySuccess: string;
+  readonly feedbackFetchPush: string;
+  readonly feedbackInternetError: string;
+  readonly feedbackLog: string;
+  readonly feedbackQuesDescribe: string;
+  readonly feedbackQuestion: string;
+  readonly feedbackSubmit: string;
+  readonly feedbackSubmitSuccess: string;
+  readonly feedbackSuccess: string;
+  readonly feedbackSure: string;
+  readonly feedbackUploadLog: string;
+  readonly feedbackUploadLogTimeLong: string;
+  readonly myCancle: string;
+  readonly myChangeInfoFistIn: string;
+  readonly myChangeInfoIsAuthing: string;
+  readonly myChangeInfoisAuthReject: string;
+  readonly myContentDoctor: string;
+  readonly myContentUser: string;
+  readonly myFeedback: string;
+  readonly myHistoryRecord: string;
+  readonly myNeedLoginCanChange: string;
+  readonly myOneWordIntroduce: string;
+  readonly myPersonalCannotEdit: string;
+  readonly myPersonalLoding: string;
+  readonly myPersonalNodata: string;
+  readonly mySure: string;
+  readonly mySureClear: string;
+  readonly myToHomeTips: string;
+  readonly myWaitToAddInfo: string;
+  readonly searchCancel: string;
+  searchCompositeHospitalRank(area: string): string;
+  readonly searchHistory: string;
+  readonly searchHospitalRank: string;
+  readonly searchHot: string;
+  readonly searchHotArticleRank: string;
+  readonly searchInfoRecommend: string;
+  readonly searchMoreDepartment: string;
+  readonly searchNationSpecializedHospital: string;
+  readonly searchNationWide: string;
+  readonly searchNationWideHospital: string;
+  readonly searchRankList: string;
+  readonly searchSearch: string;
+  readonly searchSpecializedHospital: string;
+  readonly widgetInternetError: string;
+  readonly widgetNoActive: string;
+  readonly widgetNoFollow: string;
+  readonly widgetNoMore: string;
+  readonly widgetRefresh: string;
+  readonly widgetRefreshAgain: string;
+  readonly widgetTryAgain: string;
+  readonly widgetWait: string;
+  readonly imageCancle: string;
+  readonly imageCannotUseAlbum: string;
+  readonly imageEdit: string;
+  readonly imageGotoSystemSet: string;
+  readonly imageJumpFail: string;
+  readonly imageSaveTip: string;
+  readonly imageSelectPicture: string;
+  readonly imageSelectPictureFromLocal: string;
+  readonly imageSure: string;
+  readonly imageTakePicture: string;
+  readonly uiDialogCancle: string;
+  readonly uiDialogGoOpen: string;
+  readonly uiDialogNoContent: string;
+  readonly uiDialogOpenPush: string;
+  readonly uiDialogStartLive: string;
+  readonly uiDialogSure: string;
+  readonly uiDialogTip: string;
+  readonly uiSelect: string;
+  readonly foundAllDisease: string;
+  readonly foundKyvra: string;
+  readonly foundChange: string;
+  readonly foundFollow: string;
+  readonly foundFound: string;
+  readonly foundIsFollow: string;
+  readonly foundLookAll: string;
+  readonly mainMenuFoundPage: string;
+  readonly mainMenuHomePage: string;
+  readonly mainMenuLivePage: string;
+  readonly mainMenuLiving: string;
+  readonly mainMenuMyPage: string;
+  readonly mainMenuYourLiveStart: string;
+  readonly askDoctorInstitution: string;
+  readonly askDoctorReminder: string;
+  readonly askDoctorReminderCancel: string;
+  readonly askDoctorReminderConfirm: string;
+  readonly apiEnvBeta: string;
+  readonly apiEnvPrev: string;
+  readonly apiEnvProd: string;
+  readonly bigJanuary: string;
+  readonly bigFebruary: string;
+  readonly bigMarch: string;
+  readonly bigApril: string;
+  readonly bigMay: string;
+  readonly bigJunne: string;
+  readonly bigJuly: string;
+  readonly bigAugust: string;
+  readonly bigSeptember: string;
+  readonly bigOctober: string;
+  readonly bigNovember: string;
+  readonly bigDecember: string;
+  readonly smallJanuary: string;
+  readonly smallFebruary: string;
+  readonly smallMarch: string;
+  readonly smallApril: string;
+  readonly smallMay: string;
+  readonly smallJune: string;
+  readonly smallJuly: string;
+  readonly smallAugust: string;
+  readonly smallSeptember: string;
+  readonly smallOctober: string;
+  readonly smallNovember: string;
+  readonly smallDecember: string;
+  readonly monday: string;
+  readonly tuesday: string;
+  readonly wednesday: string;
+  readonly thursday: string;
+  readonly friday: string;
+  readonly saturday: string;
+  readonly sunday: string;
+  readonly afternoon: string;
+  readonly all: string;
+  readonly copy: string;
+  readonly copyLink: string;
+  readonly cut: string;
+  readonly errorInternet: string;
+  readonly infoText: string;
+  readonly minutes: string;
+  readonly morning: string;
+  readonly oneMinute: string;
+  readonly paste: string;
+  readonly refreshPage: string;
+  readonly saveToPhone: string;
+  readonly smallHour: string;
+  readonly success: string;
+  readonly suggestFeedback: string;
+  readonly today: string;
+  readonly weakNetWorkToast: string;
+  readonly saveLocal: string;
+  readonly shareSaveImageAlbum: string;
+  readonly settingICP: string;
+  readonly settingBeianUrl: string;
+}
 
 /** The app's built-in messages: one member per key, answered by the message table of the current locale. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are defined from the key lists
 export class S {
   private static _current: S | undefined;
 
@@ -26,3450 +863,87 @@ export class S {
     S._current = instance;
     return instance;
   }
-
-  get liveAlertTimeEarlierThanNow(): string {
-    return SvIntl.message('提醒时间不能早于当前时刻', 'liveAlertTimeEarlierThanNow', []);
-  }
-
-  get liveAlreadyFirstRoom(): string {
-    return SvIntl.message('已经是第一个直播间了', 'liveAlreadyFirstRoom', []);
-  }
-
-  get liveAlreadyLastRoom(): string {
-    return SvIntl.message('已经是最后一个直播间了', 'liveAlreadyLastRoom', []);
-  }
-
-  liveAlreadyStartTime(minutes: number): string {
-    return SvIntl.message(`已开播${textOf(minutes)}分钟`, 'liveAlreadyStartTime', [minutes]);
-  }
-
-  get liveAnd(): string {
-    return SvIntl.message('及', 'liveAnd', []);
-  }
-
-  get liveAndroidPasue(): string {
-    return SvIntl.message('Android音频焦点Pause', 'liveAndroidPasue', []);
-  }
-
-  get liveAndroidPlay(): string {
-    return SvIntl.message('Android音频焦点Play', 'liveAndroidPlay', []);
-  }
-
-  get liveAnswerNowQues(): string {
-    return SvIntl.message('请先完成正在回答的问题', 'liveAnswerNowQues', []);
-  }
-
-  liveAnswerProcess(required: Value, answered: number): string {
-    return SvIntl.message(
-      `直播结束前至少回答${textOf(required)}条提问或答完所有提问，已答复${textOf(answered)}条`,
-      'liveAnswerProcess',
-      [required, answered],
-    );
-  }
-
-  liveAnswerQuesNumberIsLess(required: number): string {
-    return SvIntl.message(
-      `您尚未答复足够数量用户提问，请答完直播间所有提问或至少回答${textOf(required)}条提问`,
-      'liveAnswerQuesNumberIsLess',
-      [required],
-    );
-  }
-
-  liveAnsweringContent(elapsed: string): string {
-    return SvIntl.message(`正在回答 ${textOf(elapsed)}`, 'liveAnsweringContent', [elapsed]);
-  }
-
-  get liveAskChance(): string {
-    return SvIntl.message('次提问机会', 'liveAskChance', []);
-  }
-
-  get liveAskFail(): string {
-    return SvIntl.message('提问失败，请稍后尝试', 'liveAskFail', []);
-  }
-
-  get liveAskQuesSuccess(): string {
-    return SvIntl.message('提问成功', 'liveAskQuesSuccess', []);
-  }
-
-  liveAskQuestion(asker: string): string {
-    return SvIntl.message(`${textOf(asker)}提问：`, 'liveAskQuestion', [asker]);
-  }
-
-  get liveAskSameQues(): string {
-    return SvIntl.message('同问', 'liveAskSameQues', []);
-  }
-
-  liveAttentionTime(minutes: number): string {
-    return SvIntl.message(`开播前${textOf(minutes)}分提醒我`, 'liveAttentionTime', [minutes]);
-  }
-
-  get liveBackgroundClear(): string {
-    return SvIntl.message('背景干净', 'liveBackgroundClear', []);
-  }
-
-  get liveBeAboutToStart(): string {
-    return SvIntl.message('即将开始', 'liveBeAboutToStart', []);
-  }
-
-  get liveBeLate(): string {
-    return SvIntl.message('已过开播时间', 'liveBeLate', []);
-  }
-
-  get liveBeQuit(): string {
-    return SvIntl.message('您的账号已在其他终端登录，当前终端将无法收发消息。', 'liveBeQuit', []);
-  }
-
-  get liveCameraOpen(): string {
-    return SvIntl.message('摄像头权限未开启', 'liveCameraOpen', []);
-  }
-
-  get liveCanLookBefore(): string {
-    return SvIntl.message('可回看', 'liveCanLookBefore', []);
-  }
-
-  get liveCanOrder(): string {
-    return SvIntl.message('可预约', 'liveCanOrder', []);
-  }
-
-  get liveCancleFocusOnFail(): string {
-    return SvIntl.message('取消关注失败', 'liveCancleFocusOnFail', []);
-  }
-
-  get liveCancleFollowDoctorSuccess(): string {
-    return SvIntl.message('取消关注成功', 'liveCancleFollowDoctorSuccess', []);
-  }
-
-  get liveChangeSuccess(): string {
-    return SvIntl.message('修改成功', 'liveChangeSuccess', []);
-  }
-
-  get liveChatFollow(): string {
-    return SvIntl.message('评论区的关注', 'liveChatFollow', []);
-  }
-
-  get liveCheckProtocol(): string {
-    return SvIntl.message(
-      '请勾选同意《Sanovia平台直播开播协议》及《Sanovia平台直播文明公约》',
-      'liveCheckProtocol',
-      [],
-    );
-  }
-
-  get liveCloseKeyBoard(): string {
-    return SvIntl.message('_clickComment 关闭键盘', 'liveCloseKeyBoard', []);
-  }
-
-  get liveConnectAaginFail(): string {
-    return SvIntl.message('重连失败，请退出重试', 'liveConnectAaginFail', []);
-  }
-
-  get liveConnectAgainSuccess(): string {
-    return SvIntl.message('重连成功', 'liveConnectAgainSuccess', []);
-  }
-
-  get liveCoverRule(): string {
-    return SvIntl.message('封面规范', 'liveCoverRule', []);
-  }
-
-  get liveCreateSuccess(): string {
-    return SvIntl.message('创建成功', 'liveCreateSuccess', []);
-  }
-
-  get liveCreateSure(): string {
-    return SvIntl.message('确认', 'liveCreateSure', []);
-  }
-
-  get liveCultureProtocol(): string {
-    return SvIntl.message('《Sanovia平台直播文明公约》', 'liveCultureProtocol', []);
-  }
-
-  get liveCutPictureSuccess(): string {
-    return SvIntl.message('截图成功', 'liveCutPictureSuccess', []);
-  }
-
-  get liveCutPicturefail(): string {
-    return SvIntl.message('截图失败', 'liveCutPicturefail', []);
-  }
-
-  get liveDeleteSuccess(): string {
-    return SvIntl.message('删除成功', 'liveDeleteSuccess', []);
-  }
-
-  get liveDesCribeQuestion(): string {
-    return SvIntl.message('请描述你的提问\n提问成功后将直接发送给医生', 'liveDesCribeQuestion', []);
-  }
-
-  get liveDescribeContent(): string {
-    return SvIntl.message('请描述本次直播的主要内容', 'liveDescribeContent', []);
-  }
-
-  get liveDetailCancleLive(): string {
-    return SvIntl.message('取消直播', 'liveDetailCancleLive', []);
-  }
-
-  get liveDetailContent(): string {
-    return SvIntl.message('直播内容', 'liveDetailContent', []);
-  }
-
-  get liveDetailDoctor(): string {
-    return SvIntl.message('主讲人', 'liveDetailDoctor', []);
-  }
-
-  get liveDetailEditLive(): string {
-    return SvIntl.message('编辑直播', 'liveDetailEditLive', []);
-  }
-
-  get liveDetailInfo(): string {
-    return SvIntl.message('直播详情', 'liveDetailInfo', []);
-  }
-
-  get liveDetailSureLive(): string {
-    return SvIntl.message('提前开播可能导致预约的粉丝错过直播，是否仍然开始直播？', 'liveDetailSureLive', []);
-  }
-
-  get liveDetailTheme(): string {
-    return SvIntl.message('直播主题', 'liveDetailTheme', []);
-  }
-
-  get liveDetaileKnow(): string {
-    return SvIntl.message('我知道了', 'liveDetaileKnow', []);
-  }
-
-  get liveDoWellIn(): string {
-    return SvIntl.message('擅长', 'liveDoWellIn', []);
-  }
-
-  get liveDoctor(): string {
-    return SvIntl.message('医生', 'liveDoctor', []);
-  }
-
-  get liveDoctorFans(): string {
-    return SvIntl.message(' 粉丝', 'liveDoctorFans', []);
-  }
-
-  get liveDoctorLate(): string {
-    return SvIntl.message('医生未能按时开播，请耐心等待', 'liveDoctorLate', []);
-  }
-
-  get liveDoctorLeave(): string {
-    return SvIntl.message('主播暂时离开，马上回来～', 'liveDoctorLeave', []);
-  }
-
-  get liveDoctorPage(): string {
-    return SvIntl.message('医生主页', 'liveDoctorPage', []);
-  }
-
-  liveDoctorRomm(department: string): string {
-    return SvIntl.message(`就诊科室: ${textOf(department)}`, 'liveDoctorRomm', [department]);
-  }
-
-  get liveDoctorSelectQues(): string {
-    return SvIntl.message('医生会精选最热的提问进行答复', 'liveDoctorSelectQues', []);
-  }
-
-  get liveEditLive(): string {
-    return SvIntl.message('编辑直播', 'liveEditLive', []);
-  }
-
-  get liveEnterLive(): string {
-    return SvIntl.message('进入直播', 'liveEnterLive', []);
-  }
-
-  liveErrorType(errorType: number, errorCode: number): string {
-    return SvIntl.message(
-      `初始化播放器失败错误类型: ${textOf(errorType)}, 错误码: ${textOf(errorCode)}`,
-      'liveErrorType',
-      [errorType, errorCode],
-    );
-  }
-
-  liveFans(count: number): string {
-    return SvIntl.message(`${textOf(count)} 粉丝`, 'liveFans', [count]);
-  }
-
-  get liveFindMore(): string {
-    return SvIntl.message('查看更多', 'liveFindMore', []);
-  }
-
-  get liveFinishAnswer(): string {
-    return SvIntl.message('结束回答', 'liveFinishAnswer', []);
-  }
-
-  get liveFinishAsk(): string {
-    return SvIntl.message('结束提问失败，请稍后尝试', 'liveFinishAsk', []);
-  }
-
-  get liveFinishFail(): string {
-    return SvIntl.message('结束失败', 'liveFinishFail', []);
-  }
-
-  get liveFinishLive(): string {
-    return SvIntl.message('结束直播', 'liveFinishLive', []);
-  }
-
-  get liveFocusOnFail(): string {
-    return SvIntl.message('关注失败', 'liveFocusOnFail', []);
-  }
-
-  get liveFocusOnSuccess(): string {
-    return SvIntl.message('关注成功！您可以在直播间提问或者通过在线问诊向医生咨询', 'liveFocusOnSuccess', []);
-  }
-
-  get liveFollow(): string {
-    return SvIntl.message('关注', 'liveFollow', []);
-  }
-
-  get liveFollowDoctor(): string {
-    return SvIntl.message('医生', 'liveFollowDoctor', []);
-  }
-
-  get liveFollowDoctorOrRoom(): string {
-    return SvIntl.message('医生 | 科室', 'liveFollowDoctorOrRoom', []);
-  }
-
-  get liveFollowDoctorSuccess(): string {
-    return SvIntl.message('关注成功', 'liveFollowDoctorSuccess', []);
-  }
-
-  get liveFollowDone(): string {
-    return SvIntl.message('已关注', 'liveFollowDone', []);
-  }
-
-  get liveFollowHospital(): string {
-    return SvIntl.message('医院', 'liveFollowHospital', []);
-  }
-
-  get liveFollowLivePage(): string {
-    return SvIntl.message('直播间页面', 'liveFollowLivePage', []);
-  }
-
-  get liveFollowMe(): string {
-    return SvIntl.message('关注我，有问题随时咨询!', 'liveFollowMe', []);
-  }
-
-  get liveFollowNow(): string {
-    return SvIntl.message('立即关注', 'liveFollowNow', []);
-  }
-
-  liveFollowNumber(count: number): string {
-    return SvIntl.message(`已有${textOf(count)}人关注了TA`, 'liveFollowNumber', [count]);
-  }
-
-  get liveFollowPopupWindow(): string {
-    return SvIntl.message('关注弹窗中的关注', 'liveFollowPopupWindow', []);
-  }
-
-  get liveFollowToo(): string {
-    return SvIntl.message('我也关注', 'liveFollowToo', []);
-  }
-
-  get liveGetFail(): string {
-    return SvIntl.message('请求失败，请重新尝试', 'liveGetFail', []);
-  }
-
-  get liveGetLiveQuesFail(): string {
-    return SvIntl.message('获得直播问题失败，请稍后重试', 'liveGetLiveQuesFail', []);
-  }
-
-  get liveGetQuesCountFail(): string {
-    return SvIntl.message('获得直播问题次数失败，请稍后重试', 'liveGetQuesCountFail', []);
-  }
-
-  get liveGoAskQues(): string {
-    return SvIntl.message('去提问', 'liveGoAskQues', []);
-  }
-
-  get liveGoSet(): string {
-    return SvIntl.message('前往设置', 'liveGoSet', []);
-  }
-
-  get liveGoStart(): string {
-    return SvIntl.message('去开启', 'liveGoStart', []);
-  }
-
-  get liveGoToOrder(): string {
-    return SvIntl.message('还没有预约的直播，去直播首页预定吧', 'liveGoToOrder', []);
-  }
-
-  get liveGotoAnswer(): string {
-    return SvIntl.message('去回答', 'liveGotoAnswer', []);
-  }
-
-  get liveHaveAgree(): string {
-    return SvIntl.message('已赞同，高热度问题医生将优先回答', 'liveHaveAgree', []);
-  }
-
-  get liveHaveAgreed(): string {
-    return SvIntl.message('已经回答', 'liveHaveAgreed', []);
-  }
-
-  get liveHaveAnswer(): string {
-    return SvIntl.message('已回答', 'liveHaveAnswer', []);
-  }
-
-  get liveHaveAskSameQues(): string {
-    return SvIntl.message('已同问', 'liveHaveAskSameQues', []);
-  }
-
-  get liveHaveFollow(): string {
-    return SvIntl.message('我已关注', 'liveHaveFollow', []);
-  }
-
-  get liveHaveFollowDoctor(): string {
-    return SvIntl.message('已关注医生', 'liveHaveFollowDoctor', []);
-  }
-
-  get liveHaveOrder(): string {
-    return SvIntl.message('已预约', 'liveHaveOrder', []);
-  }
-
-  get liveHighlighiReplay(): string {
-    return SvIntl.message('精彩回放', 'liveHighlighiReplay', []);
-  }
-
-  get liveHotLive(): string {
-    return SvIntl.message('热门直播', 'liveHotLive', []);
-  }
-
-  liveHourAgo(hours: number): string {
-    return SvIntl.message(`${textOf(hours)}小时前`, 'liveHourAgo', [hours]);
-  }
-
-  liveHourAndMinuteAgo(hours: number, minutes: number): string {
-    return SvIntl.message(`${textOf(hours)}小时${textOf(minutes)}前`, 'liveHourAndMinuteAgo', [hours, minutes]);
-  }
-
-  get liveIHaveKnow(): string {
-    return SvIntl.message('我知道了', 'liveIHaveKnow', []);
-  }
-
-  get liveIWantToAsk(): string {
-    return SvIntl.message('我要提问', 'liveIWantToAsk', []);
-  }
-
-  get liveIhaveReadAndAgree(): string {
-    return SvIntl.message('我已阅读并同意', 'liveIhaveReadAndAgree', []);
-  }
-
-  get liveImageCenter(): string {
-    return SvIntl.message('位于画框中央', 'liveImageCenter', []);
-  }
-
-  get liveImageClear(): string {
-    return SvIntl.message('画质清晰', 'liveImageClear', []);
-  }
-
-  get liveInterBreakAutoConnect(): string {
-    return SvIntl.message('网络断连，已启动自动重连', 'liveInterBreakAutoConnect', []);
-  }
-
-  get liveInternetBad(): string {
-    return SvIntl.message('网络状态不佳，请检查你的网络连接', 'liveInternetBad', []);
-  }
-
-  get liveInternetErrorLate(): string {
-    return SvIntl.message('网络问题，请稍后尝试', 'liveInternetErrorLate', []);
-  }
-
-  liveInternetIsBad(dots: string): string {
-    return SvIntl.message(`当前网络连接质量不佳${textOf(dots)}`, 'liveInternetIsBad', [dots]);
-  }
-
-  liveInternetIsBadWait(dots: string): string {
-    return SvIntl.message(`当前直播间网络不畅通，请耐心等待${textOf(dots)}`, 'liveInternetIsBadWait', [dots]);
-  }
-
-  get liveIsAnswering(): string {
-    return SvIntl.message('正在回答', 'liveIsAnswering', []);
-  }
-
-  get liveIsFollow(): string {
-    return SvIntl.message('已关注', 'liveIsFollow', []);
-  }
-
-  get liveJustNow(): string {
-    return SvIntl.message('刚刚', 'liveJustNow', []);
-  }
-
-  get liveKeyWord(): string {
-    return SvIntl.message('直播关键词', 'liveKeyWord', []);
-  }
-
-  get liveKnow(): string {
-    return SvIntl.message('我知道了', 'liveKnow', []);
-  }
-
-  get liveLiveCacncle(): string {
-    return SvIntl.message('取消', 'liveLiveCacncle', []);
-  }
-
-  get liveLiveChange(): string {
-    return SvIntl.message('更改', 'liveLiveChange', []);
-  }
-
-  get liveLiveContent(): string {
-    return SvIntl.message('直播介绍', 'liveLiveContent', []);
-  }
-
-  get liveLiveCover(): string {
-    return SvIntl.message('直播封面', 'liveLiveCover', []);
-  }
-
-  get liveLiveCreate(): string {
-    return SvIntl.message('创建', 'liveLiveCreate', []);
-  }
-
-  get liveLiveFinish(): string {
-    return SvIntl.message('直播结束', 'liveLiveFinish', []);
-  }
-
-  get liveLiveFinishLaterGoBack(): string {
-    return SvIntl.message('直播已结束，稍后将为你提供直播回放', 'liveLiveFinishLaterGoBack', []);
-  }
-
-  get liveLiveGoBackLook(): string {
-    return SvIntl.message('播放回放', 'liveLiveGoBackLook', []);
-  }
-
-  get liveLiveIdNull(): string {
-    return SvIntl.message('点击有问必答入口，liveId为空', 'liveLiveIdNull', []);
-  }
-
-  get liveLiveLoading(): string {
-    return SvIntl.message('直播加载中...', 'liveLiveLoading', []);
-  }
-
-  liveLiveLoadingTotal(dots: string): string {
-    return SvIntl.message(`直播加载中${textOf(dots)}`, 'liveLiveLoadingTotal', [dots]);
-  }
-
-  get liveLiveNotice(): string {
-    return SvIntl.message('直播提醒', 'liveLiveNotice', []);
-  }
-
-  get liveLiveOnBack(): string {
-    return SvIntl.message('后台播放', 'liveLiveOnBack', []);
-  }
-
-  get liveLiveOnBackAfterQuit(): string {
-    return SvIntl.message('退出直播后，后台播放直播内容', 'liveLiveOnBackAfterQuit', []);
-  }
-
-  get liveLivePrePare(): string {
-    return SvIntl.message('直播准备', 'liveLivePrePare', []);
-  }
-
-  get liveLiveProtocol(): string {
-    return SvIntl.message('《Sanovia平台直播开播协议》', 'liveLiveProtocol', []);
-  }
-
-  get liveLiveRecommended(): string {
-    return SvIntl.message('热门', 'liveLiveRecommended', []);
-  }
-
-  get liveLiveSet(): string {
-    return SvIntl.message('播放设置', 'liveLiveSet', []);
-  }
-
-  get liveLiveShortContent(): string {
-    return SvIntl.message('直播简介', 'liveLiveShortContent', []);
-  }
-
-  get liveLiveStartNotice(): string {
-    return SvIntl.message('直播开始时第一时间通知你', 'liveLiveStartNotice', []);
-  }
-
-  get liveLiveStartTime(): string {
-    return SvIntl.message('开始时间', 'liveLiveStartTime', []);
-  }
-
-  get liveLiveTheme(): string {
-    return SvIntl.message('直播主题', 'liveLiveTheme', []);
-  }
-
-  get liveLiveTime(): string {
-    return SvIntl.message('直播时间', 'liveLiveTime', []);
-  }
-
-  get liveLiveTitle(): string {
-    return SvIntl.message('直播', 'liveLiveTitle', []);
-  }
-
-  get liveLiveVideo(): string {
-    return SvIntl.message('直播录像', 'liveLiveVideo', []);
-  }
-
-  get liveLiving(): string {
-    return SvIntl.message('直播中', 'liveLiving', []);
-  }
-
-  liveLivingTitle(title: string): string {
-    return SvIntl.message(`【直播中】${textOf(title)}`, 'liveLivingTitle', [title]);
-  }
-
-  get liveLoadDataLater(): string {
-    return SvIntl.message('获取数据中，请稍后', 'liveLoadDataLater', []);
-  }
-
-  get liveLoadDataLaterFocus(): string {
-    return SvIntl.message('信息获取中，请稍后再关注', 'liveLoadDataLaterFocus', []);
-  }
-
-  get liveLoadFail(): string {
-    return SvIntl.message('当前直播间加载失败，请稍后再试', 'liveLoadFail', []);
-  }
-
-  get liveLoadMoreFail(): string {
-    return SvIntl.message('加载更多失败，请稍后重试', 'liveLoadMoreFail', []);
-  }
-
-  get liveLodaData(): string {
-    return SvIntl.message('获取数据中，请稍后', 'liveLodaData', []);
-  }
-
-  get liveLogin(): string {
-    return SvIntl.message('请登录后再关注', 'liveLogin', []);
-  }
-
-  get liveLookAhead(): string {
-    return SvIntl.message('封面图要求面朝前方，直视镜头', 'liveLookAhead', []);
-  }
-
-  get liveLookBack(): string {
-    return SvIntl.message('观看回放', 'liveLookBack', []);
-  }
-
-  get liveMicrophoneOpen(): string {
-    return SvIntl.message('麦克风权限未开启', 'liveMicrophoneOpen', []);
-  }
-
-  get liveMillion(): string {
-    return SvIntl.message('万', 'liveMillion', []);
-  }
-
-  liveMinuteAgo(minutes: number): string {
-    return SvIntl.message(`${textOf(minutes)}分钟前`, 'liveMinuteAgo', [minutes]);
-  }
-
-  get liveMore(): string {
-    return SvIntl.message('更多', 'liveMore', []);
-  }
-
-  get liveMoreRecommend(): string {
-    return SvIntl.message('更多推荐', 'liveMoreRecommend', []);
-  }
-
-  get liveMroeLive(): string {
-    return SvIntl.message('更多直播', 'liveMroeLive', []);
-  }
-
-  get liveMustFinish(): string {
-    return SvIntl.message('强制结束', 'liveMustFinish', []);
-  }
-
-  get liveMyAllFocusOn(): string {
-    return SvIntl.message('全部关注', 'liveMyAllFocusOn', []);
-  }
-
-  get liveMyAsk(): string {
-    return SvIntl.message('我的提问', 'liveMyAsk', []);
-  }
-
-  get liveMyCreateLive(): string {
-    return SvIntl.message('新建直播', 'liveMyCreateLive', []);
-  }
-
-  get liveMyFansNumber(): string {
-    return SvIntl.message('粉丝数', 'liveMyFansNumber', []);
-  }
-
-  get liveMyLiveManage(): string {
-    return SvIntl.message('直播管理', 'liveMyLiveManage', []);
-  }
-
-  get liveMyLivePlan(): string {
-    return SvIntl.message('暂无直播计划', 'liveMyLivePlan', []);
-  }
-
-  get liveMyLiveRoom(): string {
-    return SvIntl.message('我的直播间', 'liveMyLiveRoom', []);
-  }
-
-  get liveMyOrder(): string {
-    return SvIntl.message('我的订阅', 'liveMyOrder', []);
-  }
-
-  get liveMyOrderDoctorLive(): string {
-    return SvIntl.message('我关注的医生直播', 'liveMyOrderDoctorLive', []);
-  }
-
-  get liveMyOrderLive(): string {
-    return SvIntl.message('我预约的直播', 'liveMyOrderLive', []);
-  }
-
-  liveMyOrderNumber(count: Value): string {
-    return SvIntl.message(`${textOf(count)} 人预约`, 'liveMyOrderNumber', [count]);
-  }
-
-  get liveNewCreateLive(): string {
-    return SvIntl.message('新建直播', 'liveNewCreateLive', []);
-  }
-
-  get liveNewInfo(): string {
-    return SvIntl.message('条新信息', 'liveNewInfo', []);
-  }
-
-  get liveNoAskChance(): string {
-    return SvIntl.message('您的提问机会已用光！', 'liveNoAskChance', []);
-  }
-
-  get liveNoMoreData(): string {
-    return SvIntl.message('没有更多数据了', 'liveNoMoreData', []);
-  }
-
-  get liveNoMoreLive(): string {
-    return SvIntl.message('没有更多直播', 'liveNoMoreLive', []);
-  }
-
-  get liveNoMoreLiveNow(): string {
-    return SvIntl.message('暂无更多直播', 'liveNoMoreLiveNow', []);
-  }
-
-  get liveNoQuestion(): string {
-    return SvIntl.message('当前直播间暂时无人提问', 'liveNoQuestion', []);
-  }
-
-  get liveNoShortContent(): string {
-    return SvIntl.message('暂无简介', 'liveNoShortContent', []);
-  }
-
-  get liveNoTheme(): string {
-    return SvIntl.message('暂无主题', 'liveNoTheme', []);
-  }
-
-  get liveNoticeMe(): string {
-    return SvIntl.message('通知提醒', 'liveNoticeMe', []);
-  }
-
-  get liveNowEnter(): string {
-    return SvIntl.message('立即进入', 'liveNowEnter', []);
-  }
-
-  get liveNowNooneAsk(): string {
-    return SvIntl.message('当前直播间暂时无人提问', 'liveNowNooneAsk', []);
-  }
-
-  get liveOnLoadData(): string {
-    return SvIntl.message('请求数据中', 'liveOnLoadData', []);
-  }
-
-  get liveOnlineConsult(): string {
-    return SvIntl.message('在线问诊', 'liveOnlineConsult', []);
-  }
-
-  get liveOnliving(): string {
-    return SvIntl.message('正在直播', 'liveOnliving', []);
-  }
-
-  get liveOpenAfter(): string {
-    return SvIntl.message('稍后开启', 'liveOpenAfter', []);
-  }
-
-  get liveOpenFail(): string {
-    return SvIntl.message('有问必答开启失败', 'liveOpenFail', []);
-  }
-
-  get liveOpenNow(): string {
-    return SvIntl.message('立即开启', 'liveOpenNow', []);
-  }
-
-  get liveOpenPermissions(): string {
-    return SvIntl.message('打开通知权限，开播第一时间通知你', 'liveOpenPermissions', []);
-  }
-
-  get liveOpenQuesMustAnsWithUser(): string {
-    return SvIntl.message('开启有问必答，与观众亲密互动', 'liveOpenQuesMustAnsWithUser', []);
-  }
-
-  get liveOpenSuccess(): string {
-    return SvIntl.message('有问必答开启成功', 'liveOpenSuccess', []);
-  }
-
-  get liveOrderLive(): string {
-    return SvIntl.message('预约直播', 'liveOrderLive', []);
-  }
-
-  get liveOrderNow(): string {
-    return SvIntl.message('立即预约', 'liveOrderNow', []);
-  }
-
-  get liveOrderSuccess(): string {
-    return SvIntl.message('预约成功', 'liveOrderSuccess', []);
-  }
-
-  get livePageLoadFail(): string {
-    return SvIntl.message('页面加载失败，请退出重试', 'livePageLoadFail', []);
-  }
-
-  get livePeopleSee(): string {
-    return SvIntl.message('人观看', 'livePeopleSee', []);
-  }
-
-  get livePlayFinish(): string {
-    return SvIntl.message('播放完成', 'livePlayFinish', []);
-  }
-
-  livePlayState(from: number, to: number): string {
-    return SvIntl.message(`播放器状态变化:${textOf(from)} --> ${textOf(to)}`, 'livePlayState', [from, to]);
-  }
-
-  get livePleaseLookLive(): string {
-    return SvIntl.message('请观看直播', 'livePleaseLookLive', []);
-  }
-
-  get livePosition(): string {
-    return SvIntl.message('职称', 'livePosition', []);
-  }
-
-  get liveProcess(): string {
-    return SvIntl.message('直播流程', 'liveProcess', []);
-  }
-
-  get livePushErrorQuit(): string {
-    return SvIntl.message('推流地址非法，请退出重试', 'livePushErrorQuit', []);
-  }
-
-  livePushErrorRet(ret: number): string {
-    return SvIntl.message(`推流器启动失败${textOf(ret)}`, 'livePushErrorRet', [ret]);
-  }
-
-  get livePushIKnow(): string {
-    return SvIntl.message('我知道了', 'livePushIKnow', []);
-  }
-
-  get liveQuesHavePostDoctor(): string {
-    return SvIntl.message('提问已发送给医生\n医生将在直播中回答问题，请稍后', 'liveQuesHavePostDoctor', []);
-  }
-
-  liveQuesMustAnsRule(required: number): string {
-    return SvIntl.message(
-      `观众现场发起提问，由你在直播中逐一做出回答，每场需至少回答${textOf(required)}条用户提问。`,
-      'liveQuesMustAnsRule',
-      [required],
-    );
-  }
-
-  get liveQuesMustAnswer(): string {
-    return SvIntl.message('有问必答', 'liveQuesMustAnswer', []);
-  }
-
-  get liveQuesNotNull(): string {
-    return SvIntl.message('提问不能为空', 'liveQuesNotNull', []);
-  }
-
-  get liveQuitAutoOpenSuspension(): string {
-    return SvIntl.message('退出直播后，自动打开悬浮窗直播', 'liveQuitAutoOpenSuspension', []);
-  }
-
-  liveReportPath(path: string): string {
-    return SvIntl.message(`举报 _uploadImage ${textOf(path)}`, 'liveReportPath', [path]);
-  }
-
-  get liveReportReason(): string {
-    return SvIntl.message('举报原因', 'liveReportReason', []);
-  }
-
-  get liveReportSelect(): string {
-    return SvIntl.message('运营位_直播举报选项', 'liveReportSelect', []);
-  }
-
-  get liveReportWriteMoreReason(): string {
-    return SvIntl.message('请填写具体的举报原因！', 'liveReportWriteMoreReason', []);
-  }
-
-  get liveReportWriteReason(): string {
-    return SvIntl.message('请填写具体举报原因', 'liveReportWriteReason', []);
-  }
-
-  get liveResquestFail(): string {
-    return SvIntl.message('请求失败，请重新尝试', 'liveResquestFail', []);
-  }
-
-  get liveSelectLiveTheme(): string {
-    return SvIntl.message('请填写直播主题', 'liveSelectLiveTheme', []);
-  }
-
-  get liveSelectStartLiveTime(): string {
-    return SvIntl.message('请选择开播提醒时间', 'liveSelectStartLiveTime', []);
-  }
-
-  get liveSelectStartTime(): string {
-    return SvIntl.message('请选择开始时间', 'liveSelectStartTime', []);
-  }
-
-  get liveSelectTime(): string {
-    return SvIntl.message('请选择提醒时间', 'liveSelectTime', []);
-  }
-
-  get liveSetBackground(): string {
-    return SvIntl.message('请设置封面背景', 'liveSetBackground', []);
-  }
-
-  get liveSetCamera(): string {
-    return SvIntl.message('无法录制画面，前往”设置-Sanovia“中打开摄像头权限', 'liveSetCamera', []);
-  }
-
-  get liveSetMicrophone(): string {
-    return SvIntl.message('无法录制声音，前往”设置-Sanovia“中打开麦克风权限', 'liveSetMicrophone', []);
-  }
-
-  get liveShareToo(): string {
-    return SvIntl.message('我也分享', 'liveShareToo', []);
-  }
-
-  get liveSharedIM(): string {
-    return SvIntl.message('分享了直播间', 'liveSharedIM', []);
-  }
-
-  get liveShortCultureProtocol(): string {
-    return SvIntl.message('文明公约', 'liveShortCultureProtocol', []);
-  }
-
-  get liveShortLiveProtocol(): string {
-    return SvIntl.message('开播协议', 'liveShortLiveProtocol', []);
-  }
-
-  get liveSomeoneEnterLive(): string {
-    return SvIntl.message('加入了直播间', 'liveSomeoneEnterLive', []);
-  }
-
-  get liveStart(): string {
-    return SvIntl.message('直播开始', 'liveStart', []);
-  }
-
-  get liveStartAnswer(): string {
-    return SvIntl.message('开始回答', 'liveStartAnswer', []);
-  }
-
-  get liveStartAsk(): string {
-    return SvIntl.message('发起提问', 'liveStartAsk', []);
-  }
-
-  get liveStartAskFail(): string {
-    return SvIntl.message('开始提问失败，请稍后尝试', 'liveStartAskFail', []);
-  }
-
-  get liveStartFail(): string {
-    return SvIntl.message('开播失败，请退出重试', 'liveStartFail', []);
-  }
-
-  get liveStartLive(): string {
-    return SvIntl.message('开始直播', 'liveStartLive', []);
-  }
-
-  get liveStartTimeEarlierThanNow(): string {
-    return SvIntl.message('开始时间请勿早于当前', 'liveStartTimeEarlierThanNow', []);
-  }
-
-  get liveSubmitQues(): string {
-    return SvIntl.message('提交提问', 'liveSubmitQues', []);
-  }
-
-  get liveSubmitReport(): string {
-    return SvIntl.message('提交', 'liveSubmitReport', []);
-  }
-
-  get liveSubscibeFollowDoctor(): string {
-    return SvIntl.message('关注医生', 'liveSubscibeFollowDoctor', []);
-  }
-
-  get liveSubscibeOrderSuccess(): string {
-    return SvIntl.message('预约成功', 'liveSubscibeOrderSuccess', []);
-  }
-
-  get liveSure(): string {
-    return SvIntl.message('确认', 'liveSure', []);
-  }
-
-  get liveSureCancleLive(): string {
-    return SvIntl.message(
-      '取消直播后无法恢复，已预约的粉丝将收到取消通知，是否仍然取消直播？',
-      'liveSureCancleLive',
-      [],
-    );
-  }
-
-  get liveSureFinishLive(): string {
-    return SvIntl.message('确认结束本次直播', 'liveSureFinishLive', []);
-  }
-
-  get liveSureSubmitChange(): string {
-    return SvIntl.message('该直播将在30分钟内开始，保存后时间不可再修改，仍要修改？', 'liveSureSubmitChange', []);
-  }
-
-  get liveSuspensionLive(): string {
-    return SvIntl.message('悬浮窗播放', 'liveSuspensionLive', []);
-  }
-
-  get liveSystemTip(): string {
-    return SvIntl.message('系统提示', 'liveSystemTip', []);
-  }
-
-  get liveSystemTipContent(): string {
-    return SvIntl.message(
-      'Sanovia直播倡导绿色直播，严禁发布涉政、违法、色情低俗等违规内容',
-      'liveSystemTipContent',
-      [],
-    );
-  }
-
-  get liveTheLiveFinish(): string {
-    return SvIntl.message('本场直播已结束', 'liveTheLiveFinish', []);
-  }
-
-  get liveThemeLessFive(): string {
-    return SvIntl.message('主题至少五个字', 'liveThemeLessFive', []);
-  }
-
-  liveTimeStartLive(time: string): string {
-    return SvIntl.message(`${textOf(time)} 开播`, 'liveTimeStartLive', [time]);
-  }
-
-  get liveToReport(): string {
-    return SvIntl.message('举报', 'liveToReport', []);
-  }
-
-  get liveToast(): string {
-    return SvIntl.message('温馨提示', 'liveToast', []);
-  }
-
-  get liveTourists(): string {
-    return SvIntl.message('游客', 'liveTourists', []);
-  }
-
-  get liveUnsubscribeCheck(): string {
-    return SvIntl.message('是否取消预约?', 'liveUnsubscribeCheck', []);
-  }
-
-  get liveUnsubscribeCheckNo(): string {
-    return SvIntl.message('否', 'liveUnsubscribeCheckNo', []);
-  }
-
-  get liveUnsubscribeCheckYes(): string {
-    return SvIntl.message('是', 'liveUnsubscribeCheckYes', []);
-  }
-
-  get liveUnsubscribeSuccess(): string {
-    return SvIntl.message('取消预约成功', 'liveUnsubscribeSuccess', []);
-  }
-
-  get liveUserHaveFollow(): string {
-    return SvIntl.message('已关注', 'liveUserHaveFollow', []);
-  }
-
-  get liveUserWillBeNoticed(): string {
-    return SvIntl.message('开播时间修改成功，已预约的粉丝将在新的开播时间前收到开播通知', 'liveUserWillBeNoticed', []);
-  }
-
-  get liveUtilCanEnterBeforeThirty(): string {
-    return SvIntl.message('MM月dd日HH:mm开播，可提前30分钟进入直播间', 'liveUtilCanEnterBeforeThirty', []);
-  }
-
-  get liveUtilContinue(): string {
-    return SvIntl.message('继续直播', 'liveUtilContinue', []);
-  }
-
-  liveUtilDayAgo(days: number): string {
-    return SvIntl.message(`${textOf(days)}天前`, 'liveUtilDayAgo', [days]);
-  }
-
-  get liveUtilFormatOne(): string {
-    return SvIntl.message('今日 HH:mm', 'liveUtilFormatOne', []);
-  }
-
-  get liveUtilFormatTwo(): string {
-    return SvIntl.message('MM-dd HH:mm', 'liveUtilFormatTwo', []);
-  }
-
-  get liveUtilHaveFinish(): string {
-    return SvIntl.message('直播已结束', 'liveUtilHaveFinish', []);
-  }
-
-  liveUtilHaveStartMinutes(minutes: number): string {
-    return SvIntl.message(`已开播${textOf(minutes)}分钟`, 'liveUtilHaveStartMinutes', [minutes]);
-  }
-
-  get liveUtilStartLiveNow(): string {
-    return SvIntl.message('立即开播', 'liveUtilStartLiveNow', []);
-  }
-
-  liveUtilWillStart(minutes: number): string {
-    return SvIntl.message(`${textOf(minutes)}分钟后开播，进入直播间`, 'liveUtilWillStart', [minutes]);
-  }
-
-  get liveWordLessFive(): string {
-    return SvIntl.message('标题请勿少于五个字', 'liveWordLessFive', []);
-  }
-
-  get liveWordLessTwenty(): string {
-    return SvIntl.message('标题请勿超过20个字', 'liveWordLessTwenty', []);
-  }
-
-  get liveWordLessTwoHundred(): string {
-    return SvIntl.message('简介不能超过200字', 'liveWordLessTwoHundred', []);
-  }
-
-  get liveYouHave(): string {
-    return SvIntl.message('您还有', 'liveYouHave', []);
-  }
-
-  get liveYouerInternetIsBad(): string {
-    return SvIntl.message('您当前的网络状况不佳', 'liveYouerInternetIsBad', []);
-  }
-
-  get debugALL(): string {
-    return SvIntl.message('全部', 'debugALL', []);
-  }
-
-  get debugAPP(): string {
-    return SvIntl.message('App调试', 'debugAPP', []);
-  }
-
-  get debugAgent(): string {
-    return SvIntl.message('代理', 'debugAgent', []);
-  }
-
-  get debugAudioBit(): string {
-    return SvIntl.message('音频码率', 'debugAudioBit', []);
-  }
-
-  get debugAudioChannel(): string {
-    return SvIntl.message('音频通道', 'debugAudioChannel', []);
-  }
-
-  get debugAudioCodecId(): string {
-    return SvIntl.message('音频编码', 'debugAudioCodecId', []);
-  }
-
-  get debugCancle(): string {
-    return SvIntl.message('取消', 'debugCancle', []);
-  }
-
-  get debugChange(): string {
-    return SvIntl.message('切换', 'debugChange', []);
-  }
-
-  get debugChangeError(): string {
-    return SvIntl.message('切换环境异常:', 'debugChangeError', []);
-  }
-
-  get debugClear(): string {
-    return SvIntl.message('清空', 'debugClear', []);
-  }
-
-  get debugCloseWnd(): string {
-    return SvIntl.message('收起调试面板', 'debugCloseWnd', []);
-  }
-
-  get debugContent(): string {
-    return SvIntl.message('内容', 'debugContent', []);
-  }
-
-  get debugCopy(): string {
-    return SvIntl.message('复制', 'debugCopy', []);
-  }
-
-  get debugCopyToClipboard(): string {
-    return SvIntl.message('已复制到剪切板', 'debugCopyToClipboard', []);
-  }
-
-  get debugDebug(): string {
-    return SvIntl.message('调试', 'debugDebug', []);
-  }
-
-  get debugDirectlyConnect(): string {
-    return SvIntl.message('直连', 'debugDirectlyConnect', []);
-  }
-
-  get debugDoctorHomePage(): string {
-    return SvIntl.message('医生主页', 'debugDoctorHomePage', []);
-  }
-
-  get debugDomainAndIP(): string {
-    return SvIntl.message('域名/IP', 'debugDomainAndIP', []);
-  }
-
-  get debugDomainAndIPCannotNull(): string {
-    return SvIntl.message('域名/IP不能为空', 'debugDomainAndIPCannotNull', []);
-  }
-
-  get debugEnvId(): string {
-    return SvIntl.message('多环境ID', 'debugEnvId', []);
-  }
-
-  get debugEnvironmentSelect(): string {
-    return SvIntl.message('环境选择', 'debugEnvironmentSelect', []);
-  }
-
-  get debugError(): string {
-    return SvIntl.message('错误', 'debugError', []);
-  }
-
-  get debugErrorDialog(): string {
-    return SvIntl.message('异常弹框开关', 'debugErrorDialog', []);
-  }
-
-  get debugH5(): string {
-    return SvIntl.message('H5调试', 'debugH5', []);
-  }
-
-  get debugH5Time(): string {
-    return SvIntl.message('H5加载耗时', 'debugH5Time', []);
-  }
-
-  get debugHeadLine(): string {
-    return SvIntl.message('标题', 'debugHeadLine', []);
-  }
-
-  get debugInputAddress(): string {
-    return SvIntl.message('请输入调试地址', 'debugInputAddress', []);
-  }
-
-  get debugInputLessThirty(): string {
-    return SvIntl.message('有效期最长支持30天，\n不能超过2592000s。', 'debugInputLessThirty', []);
-  }
-
-  get debugInputLiveId(): string {
-    return SvIntl.message('请输入直播Id', 'debugInputLiveId', []);
-  }
-
-  get debugInputVoxTime(): string {
-    return SvIntl.message('请输入签名有效期', 'debugInputVoxTime', []);
-  }
-
-  get debugInputTime(): string {
-    return SvIntl.message('请输入有效期', 'debugInputTime', []);
-  }
-
-  get debugInputTimeLessThirty(): string {
-    return SvIntl.message('请输入有效期，建议至少30s。', 'debugInputTimeLessThirty', []);
-  }
-
-  get debugInternetAskDebug(): string {
-    return SvIntl.message('网络请求调试', 'debugInternetAskDebug', []);
-  }
-
-  get debugInternetSet(): string {
-    return SvIntl.message('网络环境设置', 'debugInternetSet', []);
-  }
-
-  get debugJump(): string {
-    return SvIntl.message('跳转', 'debugJump', []);
-  }
-
-  get debugJustExample(): string {
-    return SvIntl.message('我是一个例子', 'debugJustExample', []);
-  }
-
-  get debugJustExampleNothing(): string {
-    return SvIntl.message('我就是举个例子而已', 'debugJustExampleNothing', []);
-  }
-
-  get debugLatencyInfo(): string {
-    return SvIntl.message('延时情况', 'debugLatencyInfo', []);
-  }
-
-  get debugLiveAddress(): string {
-    return SvIntl.message('播放地址', 'debugLiveAddress', []);
-  }
-
-  get debugLiveContent(): string {
-    return SvIntl.message('直播详情', 'debugLiveContent', []);
-  }
-
-  get debugLiveDoctorID(): string {
-    return SvIntl.message('医生ID', 'debugLiveDoctorID', []);
-  }
-
-  get debugLiveDoctorName(): string {
-    return SvIntl.message('医生名称', 'debugLiveDoctorName', []);
-  }
-
-  get debugLiveFloatWnd(): string {
-    return SvIntl.message('直播间调试开关', 'debugLiveFloatWnd', []);
-  }
-
-  get debugLiveID(): string {
-    return SvIntl.message('直播ID', 'debugLiveID', []);
-  }
-
-  get debugLiveMyEditPage(): string {
-    return SvIntl.message('直播开播我的编辑页面', 'debugLiveMyEditPage', []);
-  }
-
-  get debugLivePage(): string {
-    return SvIntl.message('开播页面', 'debugLivePage', []);
-  }
-
-  get debugLiveRoom(): string {
-    return SvIntl.message('直播间', 'debugLiveRoom', []);
-  }
-
-  get debugLocalTestSignature(): string {
-    return SvIntl.message('本地生成调试签名', 'debugLocalTestSignature', []);
-  }
-
-  get debugLog(): string {
-    return SvIntl.message('日志', 'debugLog', []);
-  }
-
-  get debugMediaInfo(): string {
-    return SvIntl.message('媒体信息', 'debugMediaInfo', []);
-  }
-
-  get debugMustAnswerDialog(): string {
-    return SvIntl.message('有问必答弹框', 'debugMustAnswerDialog', []);
-  }
-
-  get debugMyOrderPage(): string {
-    return SvIntl.message('我的订阅页面', 'debugMyOrderPage', []);
-  }
-
-  get debugOpenLiveRoom(): string {
-    return SvIntl.message('打开指定直播间', 'debugOpenLiveRoom', []);
-  }
-
-  get debugOpenWnd(): string {
-    return SvIntl.message('打开调试面板', 'debugOpenWnd', []);
-  }
-
-  get debugPlayer(): string {
-    return SvIntl.message('播放器', 'debugPlayer', []);
-  }
-
-  get debugPlayerState(): string {
-    return SvIntl.message('播放器状态', 'debugPlayerState', []);
-  }
-
-  get debugPort(): string {
-    return SvIntl.message('端口', 'debugPort', []);
-  }
-
-  get debugPortCannotNull(): string {
-    return SvIntl.message('端口不能为空', 'debugPortCannotNull', []);
-  }
-
-  get debugProxyServer(): string {
-    return SvIntl.message('代理服务器', 'debugProxyServer', []);
-  }
-
-  get debugPush(): string {
-    return SvIntl.message('推流调试', 'debugPush', []);
-  }
-
-  get debugPushProtocol(): string {
-    return SvIntl.message('推流协议', 'debugPushProtocol', []);
-  }
-
-  get debugPushProtocolRtmp(): string {
-    return SvIntl.message('Rtmp', 'debugPushProtocolRtmp', []);
-  }
-
-  get debugPushProtocolWebRtc(): string {
-    return SvIntl.message('WebRtc', 'debugPushProtocolWebRtc', []);
-  }
-
-  get debugPushSdk(): string {
-    return SvIntl.message('推流SDK', 'debugPushSdk', []);
-  }
-
-  get debugPushSdkQlm(): string {
-    return SvIntl.message('Vantic(不支持webrtc推流)', 'debugPushSdkQlm', []);
-  }
-
-  get debugPushSdkWt(): string {
-    return SvIntl.message('自研(支持rtmp和webrtc)', 'debugPushSdkWt', []);
-  }
-
-  get debugRecycleBin(): string {
-    return SvIntl.message('回收站(即将删除)', 'debugRecycleBin', []);
-  }
-
-  get debugReset(): string {
-    return SvIntl.message('重置', 'debugReset', []);
-  }
-
-  get debugResetAll(): string {
-    return SvIntl.message(
-      '重置【网络环境、代理、H5加载耗时、推流调试、VOX签名调试、直播间调试、异常弹框、推流SDK、推流协议】到初始化设置项',
-      'debugResetAll',
-      [],
-    );
-  }
-
-  get debugResetSet(): string {
-    return SvIntl.message('重置设置', 'debugResetSet', []);
-  }
-
-  get debugServerSignature(): string {
-    return SvIntl.message('请求服务器签名', 'debugServerSignature', []);
-  }
-
-  get debugStuckInfo(): string {
-    return SvIntl.message('卡顿情况', 'debugStuckInfo', []);
-  }
-
-  get debugOrbis(): string {
-    return SvIntl.message('Orbis日志反馈', 'debugOrbis', []);
-  }
-
-  get debugVOX(): string {
-    return SvIntl.message('VOX签名调试', 'debugVOX', []);
-  }
-
-  get debugVOXTest(): string {
-    return SvIntl.message('VOX签名调试', 'debugVOXTest', []);
-  }
-
-  get debugTestPage(): string {
-    return SvIntl.message('测试页面(不定期清理)', 'debugTestPage', []);
-  }
-
-  get debugTimeNotNull(): string {
-    return SvIntl.message('有效期不能为空', 'debugTimeNotNull', []);
-  }
-
-  get debugToModify(): string {
-    return SvIntl.message('手动修改', 'debugToModify', []);
-  }
-
-  get debugUpdateSetSuccess(): string {
-    return SvIntl.message('Zenko配置更新成功', 'debugUpdateSetSuccess', []);
-  }
-
-  get debugUpdateZenkoSet(): string {
-    return SvIntl.message('更新Zenko配置', 'debugUpdateZenkoSet', []);
-  }
-
-  get debugUsefulTime(): string {
-    return SvIntl.message('有效期(s)：', 'debugUsefulTime', []);
-  }
-
-  get debugVideoBit(): string {
-    return SvIntl.message('视频码率', 'debugVideoBit', []);
-  }
-
-  get debugVideoCodecId(): string {
-    return SvIntl.message('视频编码', 'debugVideoCodecId', []);
-  }
-
-  get debugVideoFrameDecodeCount(): string {
-    return SvIntl.message('视频编码帧数', 'debugVideoFrameDecodeCount', []);
-  }
-
-  get debugVideoFrameRate(): string {
-    return SvIntl.message('视频帧率', 'debugVideoFrameRate', []);
-  }
-
-  get debugVideoFrameRenderCount(): string {
-    return SvIntl.message('视频渲染帧数', 'debugVideoFrameRenderCount', []);
-  }
-
-  get debugVideoLevel(): string {
-    return SvIntl.message('视频编码等级', 'debugVideoLevel', []);
-  }
-
-  get debugVideoProfile(): string {
-    return SvIntl.message('视频质量', 'debugVideoProfile', []);
-  }
-
-  get debugVideoRotation(): string {
-    return SvIntl.message('画面旋转', 'debugVideoRotation', []);
-  }
-
-  get debugWarning(): string {
-    return SvIntl.message('警告', 'debugWarning', []);
-  }
-
-  get debugaudioProfile(): string {
-    return SvIntl.message('音频质量', 'debugaudioProfile', []);
-  }
-
-  get appAgree(): string {
-    return SvIntl.message('同意', 'appAgree', []);
-  }
-
-  get appAgreeAgreementCanUse(): string {
-    return SvIntl.message(
-      '需要获取您的同意后，SanoviaAPP才能继续为您提供服务，如果您再次点击【不同意】，APP将会自动退出',
-      'appAgreeAgreementCanUse',
-      [],
-    );
-  }
-
-  get appBeforeUseRead(): string {
-    return SvIntl.message('欢迎您使用Sanovia！我们将通过《', 'appBeforeUseRead', []);
-  }
-
-  get appCanUpdate(): string {
-    return SvIntl.message('Sanovia更新啦', 'appCanUpdate', []);
-  }
-
-  get appDataLoad(): string {
-    return SvIntl.message('数据加载中...', 'appDataLoad', []);
-  }
-
-  get appExitConfirm(): string {
-    return SvIntl.message('再次点击退出应用', 'appExitConfirm', []);
-  }
-
-  get appInputting(): string {
-    return SvIntl.message('请输入...', 'appInputting', []);
-  }
-
-  get appLaterUpdate(): string {
-    return SvIntl.message('稍后更新', 'appLaterUpdate', []);
-  }
-
-  get appLoadingText(): string {
-    return SvIntl.message('努力加载中...', 'appLoadingText', []);
-  }
-
-  get appSVAgreeClickButton(): string {
-    return SvIntl.message('如您同意上述内容，请点击下方“同意”按钮开启服务。', 'appSVAgreeClickButton', []);
-  }
-
-  get appSVAgreement(): string {
-    return SvIntl.message('Sanovia服务协议', 'appSVAgreement', []);
-  }
-
-  get appSVAgreementAnd(): string {
-    return SvIntl.message('》及《', 'appSVAgreementAnd', []);
-  }
-
-  get appSVAgreementAnd1(): string {
-    return SvIntl.message('》《', 'appSVAgreementAnd1', []);
-  }
-
-  get appSVName(): string {
-    return SvIntl.message('Sanovia', 'appSVName', []);
-  }
-
-  get appSVPrivacyAbstract(): string {
-    return SvIntl.message('隐私政策摘要', 'appSVPrivacyAbstract', []);
-  }
-
-  get appSVPrivacyAgreeTip1(): string {
-    return SvIntl.message(
-      '》帮助您了解我们收集、使用、存储和共享个人信息的情况；并会在具体使用敏感信息提供服务的场景下，单独获取您的授权。如果您是未满14周岁的未成年人，请您通知您的监护人，共同阅读我们的《',
-      'appSVPrivacyAgreeTip1',
-      [],
-    );
-  }
-
-  get appSVPrivacyAgreeTip2(): string {
-    return SvIntl.message(
-      '》，并在您使用我们的产品，提交个人信息之前，务必取得他们的同意。',
-      'appSVPrivacyAgreeTip2',
-      [],
-    );
-  }
-
-  get appSVPrivacyChild(): string {
-    return SvIntl.message('儿童隐私保护声明', 'appSVPrivacyChild', []);
-  }
-
-  get appSVPrivacyPersonalInfo(): string {
-    return SvIntl.message('收集个人信息明示清单', 'appSVPrivacyPersonalInfo', []);
-  }
-
-  get appSVPrivacyPolicy(): string {
-    return SvIntl.message('Sanovia隐私保护指引', 'appSVPrivacyPolicy', []);
-  }
-
-  get appSVPrivacyThirdSDK(): string {
-    return SvIntl.message('第三方共享信息清单及SDK目录', 'appSVPrivacyThirdSDK', []);
-  }
-
-  get appNewUpdate(): string {
-    return SvIntl.message('版本更新', 'appNewUpdate', []);
-  }
-
-  appNewVersion(version: string): string {
-    return SvIntl.message(`新版本 ${textOf(version)}`, 'appNewVersion', [version]);
-  }
-
-  get appNoNotice(): string {
-    return SvIntl.message('不再提醒', 'appNoNotice', []);
-  }
-
-  get appNowNoUse(): string {
-    return SvIntl.message('不同意', 'appNowNoUse', []);
-  }
-
-  get appNowUpdate(): string {
-    return SvIntl.message('立即更新', 'appNowUpdate', []);
-  }
-
-  get appPermissionAlbumKey(): string {
-    return SvIntl.message('相册权限', 'appPermissionAlbumKey', []);
-  }
-
-  get appPermissionAlbumValue(): string {
-    return SvIntl.message(
-      '开启后，将用于选择和保存图片，以便更换个人头像、上传药品图片或体检报告图片',
-      'appPermissionAlbumValue',
-      [],
-    );
-  }
-
-  get appPermissionCameraKey(): string {
-    return SvIntl.message('相机权限', 'appPermissionCameraKey', []);
-  }
-
-  get appPermissionCameraValue(): string {
-    return SvIntl.message(
-      '开启后，将用于拍摄照片，以便更换个人头像、上传药品图片或体检报告图片',
-      'appPermissionCameraValue',
-      [],
-    );
-  }
-
-  get appPermissionLocationKey(): string {
-    return SvIntl.message('位置权限', 'appPermissionLocationKey', []);
-  }
-
-  get appPermissionLocationValue(): string {
-    return SvIntl.message(
-      '开启后，将用于获取您所在的城市，以便为您推荐附近的医院和医生',
-      'appPermissionLocationValue',
-      [],
-    );
-  }
-
-  get appPermissionMicroPhoneKey(): string {
-    return SvIntl.message('麦克风权限', 'appPermissionMicroPhoneKey', []);
-  }
-
-  get appPermissionMicroPhoneValue(): string {
-    return SvIntl.message('开启后，将用于直播时录制声音', 'appPermissionMicroPhoneValue', []);
-  }
-
-  get appPermissionStorageKey(): string {
-    return SvIntl.message('存储权限', 'appPermissionStorageKey', []);
-  }
-
-  get appPermissionStorageValue(): string {
-    return SvIntl.message('开启后，将用于保存图片和缓存文件', 'appPermissionStorageValue', []);
-  }
-
-  get appUpdate(): string {
-    return SvIntl.message('SanoviaApp新版本升级', 'appUpdate', []);
-  }
-
-  get appUpdateAppStore(): string {
-    return SvIntl.message('请去AppStore更新版本应用', 'appUpdateAppStore', []);
-  }
-
-  get appUpdateWifi(): string {
-    return SvIntl.message('更新会在WIFI网络情况下进行', 'appUpdateWifi', []);
-  }
-
-  get appUpdating(): string {
-    return SvIntl.message('正在后台下载,请稍后', 'appUpdating', []);
-  }
-
-  get appWelcomeYouUseSV(): string {
-    return SvIntl.message('欢迎使用Sanovia', 'appWelcomeYouUseSV', []);
-  }
-
-  get loginAccountInexistence(): string {
-    return SvIntl.message('账号已注销', 'loginAccountInexistence', []);
-  }
-
-  loginAgreeprotocol(title: string): string {
-    return SvIntl.message(`请勾选“同意${textOf(title)} 《Sanovia服务协议》《隐私政策》”`, 'loginAgreeprotocol', [
-      title,
-    ]);
-  }
-
-  get loginAutoAfterPhone(): string {
-    return SvIntl.message('验证码验证后会自动注册', 'loginAutoAfterPhone', []);
-  }
-
-  get loginBindByPhone(): string {
-    return SvIntl.message('本机号码一键绑定', 'loginBindByPhone', []);
-  }
-
-  get loginBindFail(): string {
-    return SvIntl.message('绑定失败', 'loginBindFail', []);
-  }
-
-  get loginBindSuccess(): string {
-    return SvIntl.message('绑定成功', 'loginBindSuccess', []);
-  }
-
-  loginBizCodeError(bizCode: number): string {
-    return SvIntl.message(`login error，bizCode: ${textOf(bizCode)}，errorMsg:验证码输入有误`, 'loginBizCodeError', [
-      bizCode,
-    ]);
-  }
-
-  loginBizCodeTooFew(bizCode: number): string {
-    return SvIntl.message(
-      `login error，bizCode: ${textOf(bizCode)}，errorMsg:今日使用手机登录次数过多，为了您的账号安全，请明天再试`,
-      'loginBizCodeTooFew',
-      [bizCode],
-    );
-  }
-
-  get loginByPhone(): string {
-    return SvIntl.message('手机登录', 'loginByPhone', []);
-  }
-
-  get loginByPhoneTooFew(): string {
-    return SvIntl.message('今日使用手机登录次数过多，为了您的账号安全，请明天再试', 'loginByPhoneTooFew', []);
-  }
-
-  get loginByLumo(): string {
-    return SvIntl.message('Lumo登录', 'loginByLumo', []);
-  }
-
-  get loginByVezo(): string {
-    return SvIntl.message('Vezo登录', 'loginByVezo', []);
-  }
-
-  get loginClickLogin(): string {
-    return SvIntl.message('点击登录', 'loginClickLogin', []);
-  }
-
-  get loginContinueAgree(): string {
-    return SvIntl.message('我已阅读并同意', 'loginContinueAgree', []);
-  }
-
-  get loginGetMessageCode(): string {
-    return SvIntl.message('获取短信验证码', 'loginGetMessageCode', []);
-  }
-
-  get loginGetMessageTooQuickly(): string {
-    return SvIntl.message('距离上次发送验证码的时间未达到最小时间间隔，无法发送', 'loginGetMessageTooQuickly', []);
-  }
-
-  get loginGoback(): string {
-    return SvIntl.message('result=  返回上个页面', 'loginGoback', []);
-  }
-
-  get loginHaveLogin(): string {
-    return SvIntl.message('已登录', 'loginHaveLogin', []);
-  }
-
-  get loginHaveQuesGotoSV(): string {
-    return SvIntl.message('有健康问题，上Sanovia', 'loginHaveQuesGotoSV', []);
-  }
-
-  get loginInputCorrectPhone(): string {
-    return SvIntl.message('请输入正确手机号', 'loginInputCorrectPhone', []);
-  }
-
-  get loginInputPhone(): string {
-    return SvIntl.message('请输入手机号', 'loginInputPhone', []);
-  }
-
-  get loginInputSecurityCode(): string {
-    return SvIntl.message('请输入验证码', 'loginInputSecurityCode', []);
-  }
-
-  get loginInvalidPhoneNumber(): string {
-    return SvIntl.message('您好，您的手机号无效，请重新输入', 'loginInvalidPhoneNumber', []);
-  }
-
-  get loginLoginAccountForbidden(): string {
-    return SvIntl.message('当前账号异常，已被禁止登录。', 'loginLoginAccountForbidden', []);
-  }
-
-  get loginLoginByPhone(): string {
-    return SvIntl.message('本机号码一键登录', 'loginLoginByPhone', []);
-  }
-
-  get loginLoginFail(): string {
-    return SvIntl.message('登录失败，请先登录再尝试', 'loginLoginFail', []);
-  }
-
-  loginLoginFailCode(bizCode: number): string {
-    return SvIntl.message(`login error，bizCode: ${textOf(bizCode)}，errorMsg:登录失败`, 'loginLoginFailCode', [
-      bizCode,
-    ]);
-  }
-
-  get loginLoginSuccess(): string {
-    return SvIntl.message('登录成功', 'loginLoginSuccess', []);
-  }
-
-  loginLoginSuccessMsg(uin: number): string {
-    return SvIntl.message(`_loginVerifyMobilePhone: uin=${textOf(uin)} 登录成功`, 'loginLoginSuccessMsg', [uin]);
-  }
-
-  get loginMessageCodeHaveSend(): string {
-    return SvIntl.message('验证码已发送', 'loginMessageCodeHaveSend', []);
-  }
-
-  get loginNeedPhone(): string {
-    return SvIntl.message('请绑定手机号', 'loginNeedPhone', []);
-  }
-
-  get loginNextStep(): string {
-    return SvIntl.message('下一步', 'loginNextStep', []);
-  }
-
-  get loginNotInstallVezo(): string {
-    return SvIntl.message('未安装Vezo', 'loginNotInstallVezo', []);
-  }
-
-  get loginQuickBind(): string {
-    return SvIntl.message('快捷绑定', 'loginQuickBind', []);
-  }
-
-  get loginQuickLogin(): string {
-    return SvIntl.message('快捷登录', 'loginQuickLogin', []);
-  }
-
-  get loginSecurityCodeError(): string {
-    return SvIntl.message('验证码输入错误，请重新输入', 'loginSecurityCodeError', []);
-  }
-
-  loginSecurityCodeHaveSend(phone: string): string {
-    return SvIntl.message(`验证码已发送至${textOf(phone)}`, 'loginSecurityCodeHaveSend', [phone]);
-  }
-
-  get loginSecurityCodeInputError(): string {
-    return SvIntl.message('验证码输入有误', 'loginSecurityCodeInputError', []);
-  }
-
-  get loginSecurityCodeSendAgain(): string {
-    return SvIntl.message('重新发送验证码', 'loginSecurityCodeSendAgain', []);
-  }
-
-  loginSecurityCodeSendAgainAfterSecond(seconds: number): string {
-    return SvIntl.message(`${textOf(seconds)}秒后重新发送`, 'loginSecurityCodeSendAgainAfterSecond', [seconds]);
-  }
-
-  get loginSendMessageCodeFail(): string {
-    return SvIntl.message('验证码发送失败', 'loginSendMessageCodeFail', []);
-  }
-
-  get loginTYProtocol(): string {
-    return SvIntl.message('《天翼账号提供认证服务与隐私协议》', 'loginTYProtocol', []);
-  }
-
-  get loginNorvaleServerProtocol(): string {
-    return SvIntl.message('《Sanovia服务协议》', 'loginNorvaleServerProtocol', []);
-  }
-
-  get loginUnicomProtocol(): string {
-    return SvIntl.message('《联通统一认证服务条款》', 'loginUnicomProtocol', []);
-  }
-
-  get loginWelcomeToSV(): string {
-    return SvIntl.message('欢迎来到Sanovia', 'loginWelcomeToSV', []);
-  }
-
-  get article3Jia(): string {
-    return SvIntl.message('三甲', 'article3Jia', []);
-  }
-
-  get articleCollected(): string {
-    return SvIntl.message('收藏', 'articleCollected', []);
-  }
-
-  get articleComment(): string {
-    return SvIntl.message('评论', 'articleComment', []);
-  }
-
-  get articleCommentAnonymousSend(): string {
-    return SvIntl.message('匿名发布', 'articleCommentAnonymousSend', []);
-  }
-
-  get articleCommentCommitFailed(): string {
-    return SvIntl.message('提交失败，请稍后再试', 'articleCommentCommitFailed', []);
-  }
-
-  get articleCommentDeleted(): string {
-    return SvIntl.message('该评论已删除', 'articleCommentDeleted', []);
-  }
-
-  articleCommentHintText(limit: number): string {
-    return SvIntl.message(`写写你对这篇文章的看法（0/${textOf(limit)}）`, 'articleCommentHintText', [limit]);
-  }
-
-  get articleCommentMe(): string {
-    return SvIntl.message('我', 'articleCommentMe', []);
-  }
-
-  get articleCommentReviewing(): string {
-    return SvIntl.message('审核中，仅自己可见', 'articleCommentReviewing', []);
-  }
-
-  get articleCommitHintTextSay(): string {
-    return SvIntl.message('我来说两句...', 'articleCommitHintTextSay', []);
-  }
-
-  get articleContentLoadFailed(): string {
-    return SvIntl.message('加载失败，请点击', 'articleContentLoadFailed', []);
-  }
-
-  get articleContentNoMore(): string {
-    return SvIntl.message('已显示全部内容', 'articleContentNoMore', []);
-  }
-
-  get articleContentReLoad(): string {
-    return SvIntl.message('重新加载', 'articleContentReLoad', []);
-  }
-
-  get articleDeclareBase(): string {
-    return SvIntl.message(
-      '本站内容仅供医学知识科普使用，不能替代执业医师当面诊断，请谨慎参阅',
-      'articleDeclareBase',
-      [],
-    );
-  }
-
-  get articleDeclareEngland(): string {
-    return SvIntl.message(
-      '本文中的科学信息源自《新英格兰医学杂志》（The New England Journal of Medicine）发表的医学研究论文，详见参考文献。本文涉及临床医学前沿信息，有不确定性并可能更新，不能替代诊疗意见。如果您有疑问，请咨询医生。',
-      'articleDeclareEngland',
-      [],
-    );
-  }
-
-  get articleDeclareThessly(): string {
-    return SvIntl.message(
-      '本文信息仅供参考，不能替代医生的诊疗意见。Thessly不对信息的使用作任何保证，也不承担任何责任。本文内容受版权保护，经授权使用。',
-      'articleDeclareThessly',
-      [],
-    );
-  }
-
-  get articleDeleteReply(): string {
-    return SvIntl.message('删除回复', 'articleDeleteReply', []);
-  }
-
-  get articleExpert(): string {
-    return SvIntl.message('审阅专家', 'articleExpert', []);
-  }
-
-  get articleFeedbackIgnore(): string {
-    return SvIntl.message('对这条内容不感兴趣', 'articleFeedbackIgnore', []);
-  }
-
-  get articleFeedbackIgnoreCategory(): string {
-    return SvIntl.message('对该主题不感兴趣', 'articleFeedbackIgnoreCategory', []);
-  }
-
-  get articleFeedbackIgnoreDisease(): string {
-    return SvIntl.message('对该病症不感兴趣', 'articleFeedbackIgnoreDisease', []);
-  }
-
-  get articleFeedbackSuccessTip(): string {
-    return SvIntl.message('将减少推荐此类内容', 'articleFeedbackSuccessTip', []);
-  }
-
-  get articleFeedbackTitle(): string {
-    return SvIntl.message('选择理由，精准屏蔽', 'articleFeedbackTitle', []);
-  }
-
-  get articleFindMore(): string {
-    return SvIntl.message('查看更多', 'articleFindMore', []);
-  }
-
-  get articleHelped(): string {
-    return SvIntl.message('有帮助', 'articleHelped', []);
-  }
-
-  get articleRecommended(): string {
-    return SvIntl.message('推荐', 'articleRecommended', []);
-  }
-
-  get articleReferenceBegin(): string {
-    return SvIntl.message('参考文献 共', 'articleReferenceBegin', []);
-  }
-
-  get articleReferenceEnd(): string {
-    return SvIntl.message('篇', 'articleReferenceEnd', []);
-  }
-
-  get articleRelation(): string {
-    return SvIntl.message('相关文章', 'articleRelation', []);
-  }
-
-  get articleReply(): string {
-    return SvIntl.message('回复', 'articleReply', []);
-  }
-
-  get articleReplySomeBody(): string {
-    return SvIntl.message('回复TA', 'articleReplySomeBody', []);
-  }
-
-  get articleReplyTo(): string {
-    return SvIntl.message('回复给', 'articleReplyTo', []);
-  }
-
-  get articleShare(): string {
-    return SvIntl.message('分享', 'articleShare', []);
-  }
-
-  articleTextLimitToast(limit: number): string {
-    return SvIntl.message(`评论最多可输入${textOf(limit)}字`, 'articleTextLimitToast', [limit]);
-  }
-
-  get articleUnfold(): string {
-    return SvIntl.message('展开', 'articleUnfold', []);
-  }
-
-  get articleUserComment(): string {
-    return SvIntl.message('用户评论', 'articleUserComment', []);
-  }
-
-  get articleCorvane(): string {
-    return SvIntl.message(
-      '本文信息仅供参考，不能替代医生的诊疗意见。Corvane不对信息的使用作任何保证，也不承担任何责任。本文内容受版权保护，经授权使用。',
-      'articleCorvane',
-      [],
-    );
-  }
-
-  get settingAPPIntroduce(): string {
-    return SvIntl.message(
-      'Sanovia是一个面向大众的医疗健康信息服务平台，致力于为用户提供权威、可靠的健康科普内容。\n\n平台内容由专业医生创作和审阅，涵盖疾病、症状、药品、检查等方面，帮助用户了解健康知识。\n\nSanovia与众多医院、医学机构和专业团队合作，邀请医生通过文章、视频和直播分享专业知识。\n\n用户可以在Sanovia关注感兴趣的医生和疾病，观看医生直播并参与互动提问。\n\n目前，Sanovia的内容已覆盖全国，每天为众多用户提供健康信息服务。',
-      'settingAPPIntroduce',
-      [],
-    );
-  }
-
-  get settingAboutOur(): string {
-    return SvIntl.message('关于我们', 'settingAboutOur', []);
-  }
-
-  get settingAccountSet(): string {
-    return SvIntl.message('账号设置', 'settingAccountSet', []);
-  }
-
-  get settingAllowRecommended(): string {
-    return SvIntl.message('允许Sanovia为你进行个性化推荐', 'settingAllowRecommended', []);
-  }
-
-  get settingApplyForCancleAccount(): string {
-    return SvIntl.message('申请注销账号', 'settingApplyForCancleAccount', []);
-  }
-
-  get settingCancle(): string {
-    return SvIntl.message('取消', 'settingCancle', []);
-  }
-
-  get settingCancleAccount(): string {
-    return SvIntl.message('注销账号', 'settingCancleAccount', []);
-  }
-
-  get settingCancleAccountFail(): string {
-    return SvIntl.message('操作失败，请稍后重试', 'settingCancleAccountFail', []);
-  }
-
-  get settingCancleFail(): string {
-    return SvIntl.message('注销失败，请重试', 'settingCancleFail', []);
-  }
-
-  settingCancleFailMsg(bizCode: number, traceId: Value): string {
-    return SvIntl.message(
-      `注销失败，bizCode：${textOf(bizCode)}，traceId：${textOf(traceId)}`,
-      'settingCancleFailMsg',
-      [bizCode, traceId],
-    );
-  }
-
-  get settingCheckAgreement(): string {
-    return SvIntl.message('请勾选“我已阅读并同意《用户注销协议》”', 'settingCheckAgreement', []);
-  }
-
-  get settingChildPrivacyPolicy(): string {
-    return SvIntl.message('儿童隐私保护指引', 'settingChildPrivacyPolicy', []);
-  }
-
-  get settingCloseRecommended(): string {
-    return SvIntl.message('关闭个性化推荐', 'settingCloseRecommended', []);
-  }
-
-  get settingConfirmCancelAccount(): string {
-    return SvIntl.message('确认注销账号', 'settingConfirmCancelAccount', []);
-  }
-
-  get settingDoctorCancelAccountTip(): string {
-    return SvIntl.message(
-      '您好，由于您已在Vanticmed注册为医生，根据相关规定，请进入Vanticmed进行注销。',
-      'settingDoctorCancelAccountTip',
-      [],
-    );
-  }
-
-  get settingFollowOfficialAccount(): string {
-    return SvIntl.message('搜索“Sanovia”或扫描二维码关注公众号', 'settingFollowOfficialAccount', []);
-  }
-
-  get settingHaveReadAgreement(): string {
-    return SvIntl.message('我已阅读并同意', 'settingHaveReadAgreement', []);
-  }
-
-  get settingIKnow(): string {
-    return SvIntl.message('我知道了', 'settingIKnow', []);
-  }
-
-  get settingInstall(): string {
-    return SvIntl.message('安装', 'settingInstall', []);
-  }
-
-  get settingInternetError(): string {
-    return SvIntl.message('当前网络不畅，请稍后重试', 'settingInternetError', []);
-  }
-
-  get settingIsCloseRecommended(): string {
-    return SvIntl.message(
-      '您确定要关闭个性化推荐功能吗？我们将无法为您推荐可能感兴趣的内容和活动。',
-      'settingIsCloseRecommended',
-      [],
-    );
-  }
-
-  get settingIsLogout(): string {
-    return SvIntl.message('是否退出登录', 'settingIsLogout', []);
-  }
-
-  get settingLogout(): string {
-    return SvIntl.message('退出登录', 'settingLogout', []);
-  }
-
-  get settingLogoutNo(): string {
-    return SvIntl.message('否', 'settingLogoutNo', []);
-  }
-
-  get settingLogoutYes(): string {
-    return SvIntl.message('是', 'settingLogoutYes', []);
-  }
-
-  get settingPersonalInfoList(): string {
-    return SvIntl.message('收集个人信息明示清单', 'settingPersonalInfoList', []);
-  }
-
-  get settingPrivacyPolicy(): string {
-    return SvIntl.message('隐私政策', 'settingPrivacyPolicy', []);
-  }
-
-  get settingServiceAgreement(): string {
-    return SvIntl.message('服务协议', 'settingServiceAgreement', []);
-  }
-
-  get settingSet(): string {
-    return SvIntl.message('设置', 'settingSet', []);
-  }
-
-  get settingSureCancle(): string {
-    return SvIntl.message('确认注销', 'settingSureCancle', []);
-  }
-
-  get settingSureClose(): string {
-    return SvIntl.message('确认关闭', 'settingSureClose', []);
-  }
-
-  get settingThirdSdkDir(): string {
-    return SvIntl.message('第三方共享信息清单及SDK目录', 'settingThirdSdkDir', []);
-  }
-
-  get settingTipOne(): string {
-    return SvIntl.message(
-      '为防止误操作，请再次确认是否注销账号并确认注销后的影响，在此善意提醒，在您主动注销Sanovia账户后，我们将删除和匿名化您Sanovia账号下的相关个人信息，请再次确认与账号相关的所有服务均已进行妥善处理。',
-      'settingTipOne',
-      [],
-    );
-  }
-
-  get settingTipThree(): string {
-    return SvIntl.message(
-      '1）您的身份信息、账户信息、历史浏览记录（包括但不限于收藏、关注、粉丝数等）将被清空且无法恢复\n2）您关注的医生直播等订阅将无法通知到您，您的粉丝将无法再联系到你',
-      'settingTipThree',
-      [],
-    );
-  }
-
-  get settingTipTwo(): string {
-    return SvIntl.message('注销后，您将放弃以下权益：', 'settingTipTwo', []);
-  }
-
-  get settingUserCancelAccountTip(): string {
-    return SvIntl.message('您确定要注销当前账号吗？账号注销后将清空您的全部信息。', 'settingUserCancelAccountTip', []);
-  }
-
-  get settingUserCancleAgreement(): string {
-    return SvIntl.message('《用户注销协议》', 'settingUserCancleAgreement', []);
-  }
-
-  settingVersion(version: string): string {
-    return SvIntl.message(`版本V ${textOf(version)}`, 'settingVersion', [version]);
-  }
-
-  get shareCancel(): string {
-    return SvIntl.message('取消', 'shareCancel', []);
-  }
-
-  get shareCardShare(): string {
-    return SvIntl.message('名片分享', 'shareCardShare', []);
-  }
-
-  get shareCardTo(): string {
-    return SvIntl.message('分享名片至', 'shareCardTo', []);
-  }
-
-  get shareClickToDoctorDetails(): string {
-    return SvIntl.message('点击查看医生主页详情', 'shareClickToDoctorDetails', []);
-  }
-
-  get shareComeToAttention(): string {
-    return SvIntl.message('快来关注', 'shareComeToAttention', []);
-  }
-
-  get shareContentNullMsg(): string {
-    return SvIntl.message('error: 分享文本为空', 'shareContentNullMsg', []);
-  }
-
-  get shareCopyLink(): string {
-    return SvIntl.message('复制链接', 'shareCopyLink', []);
-  }
-
-  get shareCopySuccess(): string {
-    return SvIntl.message('复制成功', 'shareCopySuccess', []);
-  }
-
-  get shareFriendCircle(): string {
-    return SvIntl.message('Cirq', 'shareFriendCircle', []);
-  }
-
-  get shareGenerateCard(): string {
-    return SvIntl.message('生成名片', 'shareGenerateCard', []);
-  }
-
-  get shareGoodDoctor(): string {
-    return SvIntl.message('好医生', 'shareGoodDoctor', []);
-  }
-
-  get shareHaveQuesAskMe(): string {
-    return SvIntl.message('Hi！有健康问题直接向我咨询吧～', 'shareHaveQuesAskMe', []);
-  }
-
-  get shareHomeShare(): string {
-    return SvIntl.message('主页分享', 'shareHomeShare', []);
-  }
-
-  get shareSVTip(): string {
-    return SvIntl.message('有健康问题，上Sanovia', 'shareSVTip', []);
-  }
-
-  get shareNoContent(): string {
-    return SvIntl.message('分享文本不能为空!', 'shareNoContent', []);
-  }
-
-  get shareNotInstallLumo(): string {
-    return SvIntl.message('未安装Lumo', 'shareNotInstallLumo', []);
-  }
-
-  get shareNotInstallLumoMsg(): string {
-    return SvIntl.message('error: 未安装Lumo', 'shareNotInstallLumoMsg', []);
-  }
-
-  get shareNotInstallVezo(): string {
-    return SvIntl.message('未安装Vezo', 'shareNotInstallVezo', []);
-  }
-
-  get shareNotInstallVezoMsg(): string {
-    return SvIntl.message('error: 未安装Vezo', 'shareNotInstallVezoMsg', []);
-  }
-
-  get shareLumo(): string {
-    return SvIntl.message('Lumo', 'shareLumo', []);
-  }
-
-  get shareLumoFriend(): string {
-    return SvIntl.message('Lumo好友', 'shareLumoFriend', []);
-  }
-
-  get shareOrrin(): string {
-    return SvIntl.message('Orrin', 'shareOrrin', []);
-  }
-
-  get shareSaveFailure(): string {
-    return SvIntl.message('保存失败', 'shareSaveFailure', []);
-  }
-
-  get shareSaveSuccess(): string {
-    return SvIntl.message('保存成功', 'shareSaveSuccess', []);
-  }
-
-  get shareSaveToAlbum(): string {
-    return SvIntl.message('保存到相册', 'shareSaveToAlbum', []);
-  }
-
-  get shareScene(): string {
-    return SvIntl.message('分享Scene错误', 'shareScene', []);
-  }
-
-  get shareSceneMsg(): string {
-    return SvIntl.message('error: 分享Scene错误', 'shareSceneMsg', []);
-  }
-
-  get shareShare(): string {
-    return SvIntl.message('分享', 'shareShare', []);
-  }
-
-  get shareShareFailure(): string {
-    return SvIntl.message('分享失败', 'shareShareFailure', []);
-  }
-
-  get shareTheCardTo(): string {
-    return SvIntl.message('分享名片到', 'shareTheCardTo', []);
-  }
-
-  get shareTo(): string {
-    return SvIntl.message('分享至', 'shareTo', []);
-  }
-
-  get shareVezo(): string {
-    return SvIntl.message('Vezo', 'shareVezo', []);
-  }
-
-  get shareVezoFriend(): string {
-    return SvIntl.message('Vezo好友', 'shareVezoFriend', []);
-  }
-
-  get userAddInformation(): string {
-    return SvIntl.message('完善资料，可以让更多人认识你', 'userAddInformation', []);
-  }
-
-  get userConsultNumber(): string {
-    return SvIntl.message('接诊数', 'userConsultNumber', []);
-  }
-
-  get userDisease(): string {
-    return SvIntl.message('疾病', 'userDisease', []);
-  }
-
-  get userDoctorHaveABreak(): string {
-    return SvIntl.message('休息中', 'userDoctorHaveABreak', []);
-  }
-
-  get userDoctors(): string {
-    return SvIntl.message('医生', 'userDoctors', []);
-  }
-
-  get userDrug(): string {
-    return SvIntl.message('药品', 'userDrug', []);
-  }
-
-  get userFollowSuccess(): string {
-    return SvIntl.message('关注成功，你可以更及时地掌握Ta的动态', 'userFollowSuccess', []);
-  }
-
-  get userGettingInfo(): string {
-    return SvIntl.message('信息获取中，请稍后再试', 'userGettingInfo', []);
-  }
-
-  get userGoConsult(): string {
-    return SvIntl.message('去咨询', 'userGoConsult', []);
-  }
-
-  userHomeBrowserSomeoneUserHome(name: string): string {
-    return SvIntl.message(`${textOf(name)}的个人主页，点击查看。`, 'userHomeBrowserSomeoneUserHome', [name]);
-  }
-
-  get userHomeClickToSeeUserHome(): string {
-    return SvIntl.message('点击查看用户主页详情', 'userHomeClickToSeeUserHome', []);
-  }
-
-  get userHomeMyAnswer(): string {
-    return SvIntl.message('我的回答', 'userHomeMyAnswer', []);
-  }
-
-  get userHomeMyQuestion(): string {
-    return SvIntl.message('我的提问', 'userHomeMyQuestion', []);
-  }
-
-  get userHomeOneWordsIntroduction(): string {
-    return SvIntl.message('一句话介绍自己', 'userHomeOneWordsIntroduction', []);
-  }
-
-  get userHomeOtherAnswer(): string {
-    return SvIntl.message('Ta的回答', 'userHomeOtherAnswer', []);
-  }
-
-  get userHomeOtherQuestion(): string {
-    return SvIntl.message('Ta的提问', 'userHomeOtherQuestion', []);
-  }
-
-  get userHomeUserNotFound(): string {
-    return SvIntl.message('未找到指定用户', 'userHomeUserNotFound', []);
-  }
-
-  get userNoActive(): string {
-    return SvIntl.message('TA还没有设置动态哦～', 'userNoActive', []);
-  }
-
-  get userNoHistory(): string {
-    return SvIntl.message('暂无历史浏览记录', 'userNoHistory', []);
-  }
-
-  get userNoPoint(): string {
-    return SvIntl.message('暂无评分', 'userNoPoint', []);
-  }
-
-  get userOtherCanSeeFollowYou(): string {
-    return SvIntl.message('设置成功,他人已可以看到关注你的用户', 'userOtherCanSeeFollowYou', []);
-  }
-
-  get userOtherCanSeeYourFollow(): string {
-    return SvIntl.message('设置成功,他人已可以看到你的关注', 'userOtherCanSeeYourFollow', []);
-  }
-
-  get userOtherCannotSeeFollowYou(): string {
-    return SvIntl.message('设置成功,他人将无法看到关注你的用户', 'userOtherCannotSeeFollowYou', []);
-  }
-
-  get userOtherCannotSeeYourFollow(): string {
-    return SvIntl.message('设置成功,他人将无法看到你的关注', 'userOtherCannotSeeYourFollow', []);
-  }
-
-  get userPictureAndText(): string {
-    return SvIntl.message('图文问诊', 'userPictureAndText', []);
-  }
-
-  get userPrivateFollowMe(): string {
-    return SvIntl.message('不公开我的被关注', 'userPrivateFollowMe', []);
-  }
-
-  get userPrivateMyFollow(): string {
-    return SvIntl.message('不公开我的关注', 'userPrivateMyFollow', []);
-  }
-
-  get userPublicMyFollow(): string {
-    return SvIntl.message('公开我的关注', 'userPublicMyFollow', []);
-  }
-
-  get userPublivFollowMe(): string {
-    return SvIntl.message('公开我的被关注', 'userPublivFollowMe', []);
-  }
-
-  get userReply(): string {
-    return SvIntl.message('分钟响应', 'userReply', []);
-  }
-
-  userUpdateTime(time: string): string {
-    return SvIntl.message(`更新于${textOf(time)}`, 'userUpdateTime', [time]);
-  }
-
-  get userUsers(): string {
-    return SvIntl.message('用户', 'userUsers', []);
-  }
-
-  get homeAllArticle(): string {
-    return SvIntl.message('全部', 'homeAllArticle', []);
-  }
-
-  get homeAskOnline(): string {
-    return SvIntl.message('在线咨询', 'homeAskOnline', []);
-  }
-
-  homeClinicDepartment(department: Value): string {
-    return SvIntl.message(`就诊科室: ${textOf(department)}`, 'homeClinicDepartment', [department]);
-  }
-
-  get homeDiseaseSubtitle(): string {
-    return SvIntl.message('患者经验', 'homeDiseaseSubtitle', []);
-  }
-
-  get homeDiseaseTitle(): string {
-    return SvIntl.message('疾病专区', 'homeDiseaseTitle', []);
-  }
-
-  get homeDoctoeOrder(): string {
-    return SvIntl.message('立即预约', 'homeDoctoeOrder', []);
-  }
-
-  get homeDoctorArticle(): string {
-    return SvIntl.message('专家文章', 'homeDoctorArticle', []);
-  }
-
-  get homeDoctorColumn(): string {
-    return SvIntl.message('专家专栏', 'homeDoctorColumn', []);
-  }
-
-  get homeDoctorVideo(): string {
-    return SvIntl.message('专家视频', 'homeDoctorVideo', []);
-  }
-
-  get homeDoctorView(): string {
-    return SvIntl.message('立即观看', 'homeDoctorView', []);
-  }
-
-  get homeDoctorZone(): string {
-    return SvIntl.message('专家专区', 'homeDoctorZone', []);
-  }
-
-  get homeDrug(): string {
-    return SvIntl.message('用药查询', 'homeDrug', []);
-  }
-
-  get homeExpertOnline(): string {
-    return SvIntl.message('专家在线', 'homeExpertOnline', []);
-  }
-
-  get homeExpertSubtitle(): string {
-    return SvIntl.message('名医在线', 'homeExpertSubtitle', []);
-  }
-
-  get homeFindAll(): string {
-    return SvIntl.message('查看全部', 'homeFindAll', []);
-  }
-
-  get homeGuide(): string {
-    return SvIntl.message('医院指南', 'homeGuide', []);
-  }
-
-  get homeHealth(): string {
-    return SvIntl.message('健康专栏', 'homeHealth', []);
-  }
-
-  get homeHealthCalendar(): string {
-    return SvIntl.message('健康日历', 'homeHealthCalendar', []);
-  }
-
-  get homeLiveFinish(): string {
-    return SvIntl.message('直播结束', 'homeLiveFinish', []);
-  }
-
-  get homeLivePlayBack(): string {
-    return SvIntl.message('直播回看', 'homeLivePlayBack', []);
-  }
-
-  get homeLiveTime(): string {
-    return SvIntl.message('直播时间', 'homeLiveTime', []);
-  }
-
-  get homeSVHot(): string {
-    return SvIntl.message('热门', 'homeSVHot', []);
-  }
-
-  get homeSVRecommended(): string {
-    return SvIntl.message('推荐', 'homeSVRecommended', []);
-  }
-
-  get homeMoreKnowledge(): string {
-    return SvIntl.message('更多知识', 'homeMoreKnowledge', []);
-  }
-
-  get homeNoLiveData(): string {
-    return SvIntl.message('暂无直播数据', 'homeNoLiveData', []);
-  }
-
-  get homePsychologica(): string {
-    return SvIntl.message('心理测试', 'homePsychologica', []);
-  }
-
-  get homeQuickWenzen(): string {
-    return SvIntl.message('快速问诊', 'homeQuickWenzen', []);
-  }
-
-  get homeQuickWenzenSubtitle(): string {
-    return SvIntl.message('3分钟接诊', 'homeQuickWenzenSubtitle', []);
-  }
-
-  get homeSearchContent(): string {
-    return SvIntl.message('疾病 / 症状 / 医院', 'homeSearchContent', []);
-  }
-
-  get homeTopicEnter(): string {
-    return SvIntl.message('前往', 'homeTopicEnter', []);
-  }
-
-  get homeYiMiaoMap(): string {
-    return SvIntl.message('疫苗接种地图', 'homeYiMiaoMap', []);
-  }
-
-  get followContentOnlyMe(): string {
-    return SvIntl.message('以下内容仅自己可见', 'followContentOnlyMe', []);
-  }
-
-  followDiseaseRoom(department: string): string {
-    return SvIntl.message(`就诊科室: ${textOf(department)}`, 'followDiseaseRoom', [department]);
-  }
-
-  get followDoctor(): string {
-    return SvIntl.message('关注医生', 'followDoctor', []);
-  }
-
-  get followFans(): string {
-    return SvIntl.message('粉丝', 'followFans', []);
-  }
-
-  get followFavourites(): string {
-    return SvIntl.message('收藏', 'followFavourites', []);
-  }
-
-  get followFollow(): string {
-    return SvIntl.message('关注', 'followFollow', []);
-  }
-
-  get followFollowEachOther(): string {
-    return SvIntl.message('互相关注', 'followFollowEachOther', []);
-  }
-
-  get followFollowFailure(): string {
-    return SvIntl.message('关注失败', 'followFollowFailure', []);
-  }
-
-  get followFollowMine(): string {
-    return SvIntl.message('关注我的', 'followFollowMine', []);
-  }
-
-  get followFollowOther(): string {
-    return SvIntl.message('关注Ta的', 'followFollowOther', []);
-  }
-
-  get followFollowed(): string {
-    return SvIntl.message('已关注', 'followFollowed', []);
-  }
-
-  get followFollowersListNotPublic(): string {
-    return SvIntl.message('该用户暂未公开自己的被关注列表', 'followFollowersListNotPublic', []);
-  }
-
-  get followFollowingsListNotPublic(): string {
-    return SvIntl.message('该用户暂未公开自己的关注列表', 'followFollowingsListNotPublic', []);
-  }
-
-  get followIsFollowed(): string {
-    return SvIntl.message('被关注', 'followIsFollowed', []);
-  }
-
-  get followSVRecommended(): string {
-    return SvIntl.message('推荐', 'followSVRecommended', []);
-  }
-
-  get followMyFollow(): string {
-    return SvIntl.message('我的关注', 'followMyFollow', []);
-  }
-
-  get followMyNoDoctorFollowers(): string {
-    return SvIntl.message('目前还没有关注你的医生', 'followMyNoDoctorFollowers', []);
-  }
-
-  get followMyNoUserFollowers(): string {
-    return SvIntl.message('目前还没有关注你的用户', 'followMyNoUserFollowers', []);
-  }
-
-  get followNetWorkMsg(): string {
-    return SvIntl.message('网络出现问题，请检查网络', 'followNetWorkMsg', []);
-  }
-
-  get followNoFollowDisease(): string {
-    return SvIntl.message('目前还没有关注的疾病', 'followNoFollowDisease', []);
-  }
-
-  get followNoFollowDoctor(): string {
-    return SvIntl.message('目前还没有关注的医生', 'followNoFollowDoctor', []);
-  }
-
-  get followNoFollowMedicine(): string {
-    return SvIntl.message('目前还没有关注的药品', 'followNoFollowMedicine', []);
-  }
-
-  get followNoFollowUser(): string {
-    return SvIntl.message('目前还没有关注的用户', 'followNoFollowUser', []);
-  }
-
-  get followOtherFollow(): string {
-    return SvIntl.message('Ta的关注', 'followOtherFollow', []);
-  }
-
-  get followOthersNoDoctorFollowers(): string {
-    return SvIntl.message('目前还没有关注Ta的医生', 'followOthersNoDoctorFollowers', []);
-  }
-
-  get followOthersNoUserFollowers(): string {
-    return SvIntl.message('目前还没有关注Ta的用户', 'followOthersNoUserFollowers', []);
-  }
-
-  get followSettingsFailure(): string {
-    return SvIntl.message('设置失败', 'followSettingsFailure', []);
-  }
-
-  get followShowDetail(): string {
-    return SvIntl.message('查看详情', 'followShowDetail', []);
-  }
-
-  get followUnfollowFailure(): string {
-    return SvIntl.message('取消关注失败', 'followUnfollowFailure', []);
-  }
-
-  get doctorHomeAdvantage(): string {
-    return SvIntl.message('擅长', 'doctorHomeAdvantage', []);
-  }
-
-  get doctorHomeAppointmentSuccess(): string {
-    return SvIntl.message('预约成功', 'doctorHomeAppointmentSuccess', []);
-  }
-
-  get doctorHomeArticle(): string {
-    return SvIntl.message('文章', 'doctorHomeArticle', []);
-  }
-
-  get doctorHomeAvatar(): string {
-    return SvIntl.message('头像', 'doctorHomeAvatar', []);
-  }
-
-  get doctorHomeDataReviewing(): string {
-    return SvIntl.message('资料审核中', 'doctorHomeDataReviewing', []);
-  }
-
-  get doctorHomeFollowSuccess(): string {
-    return SvIntl.message('关注成功，你可以更及时地掌握我的直播和问诊动态', 'doctorHomeFollowSuccess', []);
-  }
-
-  get doctorHomeGettingInfo(): string {
-    return SvIntl.message('信息获取中，请稍后再试', 'doctorHomeGettingInfo', []);
-  }
-
-  get doctorHomeIUnderstand(): string {
-    return SvIntl.message('我知道了', 'doctorHomeIUnderstand', []);
-  }
-
-  get doctorHomeIntroduction(): string {
-    return SvIntl.message('简介', 'doctorHomeIntroduction', []);
-  }
-
-  get doctorHomeLive(): string {
-    return SvIntl.message('直播', 'doctorHomeLive', []);
-  }
-
-  get doctorHomeNickname(): string {
-    return SvIntl.message('昵称', 'doctorHomeNickname', []);
-  }
-
-  get doctorHomeNoActive(): string {
-    return SvIntl.message('Ta还没有动态', 'doctorHomeNoActive', []);
-  }
-
-  get doctorHomeNotFollow(): string {
-    return SvIntl.message('不再关注', 'doctorHomeNotFollow', []);
-  }
-
-  doctorHomeNotFollowTips(name: string): string {
-    return SvIntl.message(`不再关注${textOf(name)}，你将不再收到TA的动态提醒`, 'doctorHomeNotFollowTips', [name]);
-  }
-
-  get doctorHomeOriginalContent(): string {
-    return SvIntl.message('原创内容', 'doctorHomeOriginalContent', []);
-  }
-
-  get doctorHomeRecommendedReading(): string {
-    return SvIntl.message('热门阅读', 'doctorHomeRecommendedReading', []);
-  }
-
-  get doctorHomeReview(): string {
-    return SvIntl.message('审阅', 'doctorHomeReview', []);
-  }
-
-  get doctorHomeShareCard(): string {
-    return SvIntl.message('分享名片', 'doctorHomeShareCard', []);
-  }
-
-  get doctorHomeSign(): string {
-    return SvIntl.message('签名', 'doctorHomeSign', []);
-  }
-
-  get doctorHomeStillFollow(): string {
-    return SvIntl.message('仍然关注', 'doctorHomeStillFollow', []);
-  }
-
-  get doctorHomeToModify(): string {
-    return SvIntl.message('去修改', 'doctorHomeToModify', []);
-  }
-
-  doctorHomeUpdateInfoRegulationTips(item: string): string {
-    return SvIntl.message(`你的${textOf(item)}不符合安全管理规定，请重新填写`, 'doctorHomeUpdateInfoRegulationTips', [
-      item,
-    ]);
-  }
-
-  get doctorHomeVideo(): string {
-    return SvIntl.message('视频', 'doctorHomeVideo', []);
-  }
-
-  get doctorHomeVideoInterpretation(): string {
-    return SvIntl.message('视频讲解', 'doctorHomeVideoInterpretation', []);
-  }
-
-  get personalEdit(): string {
-    return SvIntl.message('编辑', 'personalEdit', []);
-  }
-
-  get personalEditDepartment(): string {
-    return SvIntl.message('科室', 'personalEditDepartment', []);
-  }
-
-  get personalEditFemale(): string {
-    return SvIntl.message('女', 'personalEditFemale', []);
-  }
-
-  get personalEditGender(): string {
-    return SvIntl.message('性别', 'personalEditGender', []);
-  }
-
-  get personalEditHospital(): string {
-    return SvIntl.message('医院', 'personalEditHospital', []);
-  }
-
-  get personalEditInfo(): string {
-    return SvIntl.message('编辑资料', 'personalEditInfo', []);
-  }
-
-  get personalEditInfoChangeNotSupported(): string {
-    return SvIntl.message('认证资料暂不支持修改', 'personalEditInfoChangeNotSupported', []);
-  }
-
-  get personalEditJobTitle(): string {
-    return SvIntl.message('职称', 'personalEditJobTitle', []);
-  }
-
-  get personalEditMale(): string {
-    return SvIntl.message('男', 'personalEditMale', []);
-  }
-
-  get personalEditName(): string {
-    return SvIntl.message('姓名', 'personalEditName', []);
-  }
-
-  get personalEditSend(): string {
-    return SvIntl.message('发送', 'personalEditSend', []);
-  }
-
-  get personalEditUploadPicFailure(): string {
-    return SvIntl.message('图像上传失败', 'personalEditUploadPicFailure', []);
-  }
-
-  personalSVCommittee(tag: string): string {
-    return SvIntl.message(`Sanovia${textOf(tag)}编审委员会委员`, 'personalSVCommittee', [tag]);
-  }
-
-  personalStartLiveTime(month: number, day: number, hour: number, minute: Value): string {
-    return SvIntl.message(
-      `开播时间 ${textOf(month)}-${textOf(day)} ${textOf(hour)}:${textOf(minute)}`,
-      'personalStartLiveTime',
-      [month, day, hour, minute],
-    );
-  }
-
-  personalUpdateTime(time: Value): string {
-    return SvIntl.message(`更新于${textOf(time)}`, 'personalUpdateTime', [time]);
-  }
-
-  get feedbackAttached(): string {
-    return SvIntl.message('附带', 'feedbackAttached', []);
-  }
-
-  get feedbackCancle(): string {
-    return SvIntl.message('取消', 'feedbackCancle', []);
-  }
-
-  get feedbackClick(): string {
-    return SvIntl.message('点-', 'feedbackClick', []);
-  }
-
-  get feedbackContent(): string {
-    return SvIntl.message('为了使您反馈的问题及时得到跟进，\n请点击复制UIN发给开发人员，谢谢！', 'feedbackContent', []);
-  }
-
-  get feedbackCopy(): string {
-    return SvIntl.message('复制', 'feedbackCopy', []);
-  }
-
-  get feedbackCopySuccess(): string {
-    return SvIntl.message('复制成功', 'feedbackCopySuccess', []);
-  }
-
-  get feedbackFetchPush(): string {
-    return SvIntl.message('读取远程捞取指令', 'feedbackFetchPush', []);
-  }
-
-  get feedbackInternetError(): string {
-    return SvIntl.message('o(╥﹏╥)o网络波动，请重试~', 'feedbackInternetError', []);
-  }
-
-  get feedbackLog(): string {
-    return SvIntl.message('点钟的日志', 'feedbackLog', []);
-  }
-
-  get feedbackQuesDescribe(): string {
-    return SvIntl.message('反馈描述（请发送有意义的反馈内容^ ^）', 'feedbackQuesDescribe', []);
-  }
-
-  get feedbackQuestion(): string {
-    return SvIntl.message('问题反馈', 'feedbackQuestion', []);
-  }
-
-  get feedbackSubmit(): string {
-    return SvIntl.message('提交反馈', 'feedbackSubmit', []);
-  }
-
-  get feedbackSubmitSuccess(): string {
-    return SvIntl.message('您已经成功提交反馈!', 'feedbackSubmitSuccess', []);
-  }
-
-  get feedbackSuccess(): string {
-    return SvIntl.message('反馈成功', 'feedbackSuccess', []);
-  }
-
-  get feedbackSure(): string {
-    return SvIntl.message('确认', 'feedbackSure', []);
-  }
-
-  get feedbackUploadLog(): string {
-    return SvIntl.message('开始上传日志', 'feedbackUploadLog', []);
-  }
-
-  get feedbackUploadLogTimeLong(): string {
-    return SvIntl.message('上传日志超时，请稍后重试。', 'feedbackUploadLogTimeLong', []);
-  }
-
-  get myCancle(): string {
-    return SvIntl.message('取消', 'myCancle', []);
-  }
-
-  get myChangeInfoFistIn(): string {
-    return SvIntl.message('资料编辑需审核，审核通过后将立即更新同步', 'myChangeInfoFistIn', []);
-  }
-
-  get myChangeInfoIsAuthing(): string {
-    return SvIntl.message('资料审核中...，请耐心等待', 'myChangeInfoIsAuthing', []);
-  }
-
-  get myChangeInfoisAuthReject(): string {
-    return SvIntl.message('您的资料不符合安全管理规定', 'myChangeInfoisAuthReject', []);
-  }
-
-  get myContentDoctor(): string {
-    return SvIntl.message('HI～ 健康问题直接向我咨询吧HI～', 'myContentDoctor', []);
-  }
-
-  get myContentUser(): string {
-    return SvIntl.message('HI ~有趣的简介可以吸引更多人', 'myContentUser', []);
-  }
-
-  get myFeedback(): string {
-    return SvIntl.message('建议反馈', 'myFeedback', []);
-  }
-
-  get myHistoryRecord(): string {
-    return SvIntl.message('历史记录', 'myHistoryRecord', []);
-  }
-
-  get myNeedLoginCanChange(): string {
-    return SvIntl.message('Vanticmed认证，已认证资料请登录后台进行更改', 'myNeedLoginCanChange', []);
-  }
-
-  get myOneWordIntroduce(): string {
-    return SvIntl.message('一句话介绍自己', 'myOneWordIntroduce', []);
-  }
-
-  get myPersonalCannotEdit(): string {
-    return SvIntl.message('不允许编辑其他用户资料', 'myPersonalCannotEdit', []);
-  }
-
-  get myPersonalLoding(): string {
-    return SvIntl.message('数据加载中...', 'myPersonalLoding', []);
-  }
-
-  get myPersonalNodata(): string {
-    return SvIntl.message('无数据', 'myPersonalNodata', []);
-  }
-
-  get mySure(): string {
-    return SvIntl.message('确定', 'mySure', []);
-  }
-
-  get mySureClear(): string {
-    return SvIntl.message('确定清空所有历史记录', 'mySureClear', []);
-  }
-
-  get myToHomeTips(): string {
-    return SvIntl.message('去首页逛逛吧', 'myToHomeTips', []);
-  }
-
-  get myWaitToAddInfo(): string {
-    return SvIntl.message('待完善', 'myWaitToAddInfo', []);
-  }
-
-  get searchCancel(): string {
-    return SvIntl.message('取消', 'searchCancel', []);
-  }
-
-  searchCompositeHospitalRank(area: string): string {
-    return SvIntl.message(`${textOf(area)}医院综合排行榜`, 'searchCompositeHospitalRank', [area]);
-  }
-
-  get searchHistory(): string {
-    return SvIntl.message('历史搜索', 'searchHistory', []);
-  }
-
-  get searchHospitalRank(): string {
-    return SvIntl.message('医院榜', 'searchHospitalRank', []);
-  }
-
-  get searchHot(): string {
-    return SvIntl.message('热门搜索', 'searchHot', []);
-  }
-
-  get searchHotArticleRank(): string {
-    return SvIntl.message('热门文章排行榜', 'searchHotArticleRank', []);
-  }
-
-  get searchInfoRecommend(): string {
-    return SvIntl.message('热门资讯', 'searchInfoRecommend', []);
-  }
-
-  get searchMoreDepartment(): string {
-    return SvIntl.message('查看更多科室榜单', 'searchMoreDepartment', []);
-  }
-
-  get searchNationSpecializedHospital(): string {
-    return SvIntl.message('全国医院专科排行榜', 'searchNationSpecializedHospital', []);
-  }
-
-  get searchNationWide(): string {
-    return SvIntl.message('全国', 'searchNationWide', []);
-  }
-
-  get searchNationWideHospital(): string {
-    return SvIntl.message('全国医院', 'searchNationWideHospital', []);
-  }
-
-  get searchRankList(): string {
-    return SvIntl.message('排行榜', 'searchRankList', []);
-  }
-
-  get searchSearch(): string {
-    return SvIntl.message('搜索', 'searchSearch', []);
-  }
-
-  get searchSpecializedHospital(): string {
-    return SvIntl.message('专科', 'searchSpecializedHospital', []);
-  }
-
-  get widgetInternetError(): string {
-    return SvIntl.message('网络出现问题', 'widgetInternetError', []);
-  }
-
-  get widgetNoActive(): string {
-    return SvIntl.message('Ta还没有动态', 'widgetNoActive', []);
-  }
-
-  get widgetNoFollow(): string {
-    return SvIntl.message('目前还没有关注的用户', 'widgetNoFollow', []);
-  }
-
-  get widgetNoMore(): string {
-    return SvIntl.message('没有更多了', 'widgetNoMore', []);
-  }
-
-  get widgetRefresh(): string {
-    return SvIntl.message('请您刷新一下试试', 'widgetRefresh', []);
-  }
-
-  get widgetRefreshAgain(): string {
-    return SvIntl.message('刷新重试', 'widgetRefreshAgain', []);
-  }
-
-  get widgetTryAgain(): string {
-    return SvIntl.message('重试', 'widgetTryAgain', []);
-  }
-
-  get widgetWait(): string {
-    return SvIntl.message('请稍候...', 'widgetWait', []);
-  }
-
-  get imageCancle(): string {
-    return SvIntl.message('取消', 'imageCancle', []);
-  }
-
-  get imageCannotUseAlbum(): string {
-    return SvIntl.message('无法使用相册', 'imageCannotUseAlbum', []);
-  }
-
-  get imageEdit(): string {
-    return SvIntl.message('图片编辑', 'imageEdit', []);
-  }
-
-  get imageGotoSystemSet(): string {
-    return SvIntl.message('前往系统设置', 'imageGotoSystemSet', []);
-  }
-
-  get imageJumpFail(): string {
-    return SvIntl.message('跳转失败', 'imageJumpFail', []);
-  }
-
-  get imageSaveTip(): string {
-    return SvIntl.message(
-      '当前无照片访问权限，建议前往系统设置，允许Sanovia访问「照片」中的「所有照片」。',
-      'imageSaveTip',
-      [],
-    );
-  }
-
-  get imageSelectPicture(): string {
-    return SvIntl.message('选择封面图', 'imageSelectPicture', []);
-  }
-
-  get imageSelectPictureFromLocal(): string {
-    return SvIntl.message('从相册中选择', 'imageSelectPictureFromLocal', []);
-  }
-
-  get imageSure(): string {
-    return SvIntl.message('确认', 'imageSure', []);
-  }
-
-  get imageTakePicture(): string {
-    return SvIntl.message('拍照', 'imageTakePicture', []);
-  }
-
-  get uiDialogCancle(): string {
-    return SvIntl.message('取消', 'uiDialogCancle', []);
-  }
-
-  get uiDialogGoOpen(): string {
-    return SvIntl.message('去开启', 'uiDialogGoOpen', []);
-  }
-
-  get uiDialogNoContent(): string {
-    return SvIntl.message('暂无内容', 'uiDialogNoContent', []);
-  }
-
-  get uiDialogOpenPush(): string {
-    return SvIntl.message('开启推送通知', 'uiDialogOpenPush', []);
-  }
-
-  get uiDialogStartLive(): string {
-    return SvIntl.message('直播开始时第一时间通知你', 'uiDialogStartLive', []);
-  }
-
-  get uiDialogSure(): string {
-    return SvIntl.message('确定', 'uiDialogSure', []);
-  }
-
-  get uiDialogTip(): string {
-    return SvIntl.message('提示', 'uiDialogTip', []);
-  }
-
-  get uiSelect(): string {
-    return SvIntl.message('请选择', 'uiSelect', []);
-  }
-
-  get foundAllDisease(): string {
-    return SvIntl.message('全部疾病', 'foundAllDisease', []);
-  }
-
-  get foundKyvra(): string {
-    return SvIntl.message('Sanovia百科', 'foundKyvra', []);
-  }
-
-  get foundChange(): string {
-    return SvIntl.message('换一换', 'foundChange', []);
-  }
-
-  get foundFollow(): string {
-    return SvIntl.message('关注', 'foundFollow', []);
-  }
-
-  get foundFound(): string {
-    return SvIntl.message('发现', 'foundFound', []);
-  }
-
-  get foundIsFollow(): string {
-    return SvIntl.message('已关注', 'foundIsFollow', []);
-  }
-
-  get foundLookAll(): string {
-    return SvIntl.message('查看全部', 'foundLookAll', []);
-  }
-
-  get mainMenuFoundPage(): string {
-    return SvIntl.message('发现', 'mainMenuFoundPage', []);
-  }
-
-  get mainMenuHomePage(): string {
-    return SvIntl.message('首页', 'mainMenuHomePage', []);
-  }
-
-  get mainMenuLivePage(): string {
-    return SvIntl.message('直播', 'mainMenuLivePage', []);
-  }
-
-  get mainMenuLiving(): string {
-    return SvIntl.message('正在直播', 'mainMenuLiving', []);
-  }
-
-  get mainMenuMyPage(): string {
-    return SvIntl.message('我的', 'mainMenuMyPage', []);
-  }
-
-  get mainMenuYourLiveStart(): string {
-    return SvIntl.message('你预约的直播开始啦', 'mainMenuYourLiveStart', []);
-  }
-
-  get askDoctorInstitution(): string {
-    return SvIntl.message(settings.askDoctorInstitution, 'askDoctorInstitution', []);
-  }
-
-  get askDoctorReminder(): string {
-    return SvIntl.message(
-      `本服务由第三方服务商【${settings.askDoctorInstitution}】提供，即将跳转至第三方提供的页面，请您确认`,
-      'askDoctorReminder',
-      [],
-    );
-  }
-
-  get askDoctorReminderCancel(): string {
-    return SvIntl.message('取消', 'askDoctorReminderCancel', []);
-  }
-
-  get askDoctorReminderConfirm(): string {
-    return SvIntl.message('确认跳转', 'askDoctorReminderConfirm', []);
-  }
-
-  get apiEnvBeta(): string {
-    return SvIntl.message('测试环境', 'apiEnvBeta', []);
-  }
-
-  get apiEnvPrev(): string {
-    return SvIntl.message('预发布环境', 'apiEnvPrev', []);
-  }
-
-  get apiEnvProd(): string {
-    return SvIntl.message('正式环境', 'apiEnvProd', []);
-  }
-
-  get bigJanuary(): string {
-    return SvIntl.message('一月', 'bigJanuary', []);
-  }
-
-  get bigFebruary(): string {
-    return SvIntl.message('二月', 'bigFebruary', []);
-  }
-
-  get bigMarch(): string {
-    return SvIntl.message('三月', 'bigMarch', []);
-  }
-
-  get bigApril(): string {
-    return SvIntl.message('四月', 'bigApril', []);
-  }
-
-  get bigMay(): string {
-    return SvIntl.message('五月', 'bigMay', []);
-  }
-
-  get bigJunne(): string {
-    return SvIntl.message('六月', 'bigJunne', []);
-  }
-
-  get bigJuly(): string {
-    return SvIntl.message('七月', 'bigJuly', []);
-  }
-
-  get bigAugust(): string {
-    return SvIntl.message('八月', 'bigAugust', []);
-  }
-
-  get bigSeptember(): string {
-    return SvIntl.message('九月', 'bigSeptember', []);
-  }
-
-  get bigOctober(): string {
-    return SvIntl.message('十月', 'bigOctober', []);
-  }
-
-  get bigNovember(): string {
-    return SvIntl.message('十一月', 'bigNovember', []);
-  }
-
-  get bigDecember(): string {
-    return SvIntl.message('十二月', 'bigDecember', []);
-  }
-
-  get smallJanuary(): string {
-    return SvIntl.message('1月', 'smallJanuary', []);
-  }
-
-  get smallFebruary(): string {
-    return SvIntl.message('2月', 'smallFebruary', []);
-  }
-
-  get smallMarch(): string {
-    return SvIntl.message('3月', 'smallMarch', []);
-  }
-
-  get smallApril(): string {
-    return SvIntl.message('4月', 'smallApril', []);
-  }
-
-  get smallMay(): string {
-    return SvIntl.message('5月', 'smallMay', []);
-  }
-
-  get smallJune(): string {
-    return SvIntl.message('6月', 'smallJune', []);
-  }
-
-  get smallJuly(): string {
-    return SvIntl.message('7月', 'smallJuly', []);
-  }
-
-  get smallAugust(): string {
-    return SvIntl.message('8月', 'smallAugust', []);
-  }
-
-  get smallSeptember(): string {
-    return SvIntl.message('9月', 'smallSeptember', []);
-  }
-
-  get smallOctober(): string {
-    return SvIntl.message('10月', 'smallOctober', []);
-  }
-
-  get smallNovember(): string {
-    return SvIntl.message('11月', 'smallNovember', []);
-  }
-
-  get smallDecember(): string {
-    return SvIntl.message('12月', 'smallDecember', []);
-  }
-
-  get monday(): string {
-    return SvIntl.message('周一', 'monday', []);
-  }
-
-  get tuesday(): string {
-    return SvIntl.message('周二', 'tuesday', []);
-  }
-
-  get wednesday(): string {
-    return SvIntl.message('周三', 'wednesday', []);
-  }
-
-  get thursday(): string {
-    return SvIntl.message('周四', 'thursday', []);
-  }
-
-  get friday(): string {
-    return SvIntl.message('周五', 'friday', []);
-  }
-
-  get saturday(): string {
-    return SvIntl.message('周六', 'saturday', []);
-  }
-
-  get sunday(): string {
-    return SvIntl.message('周日', 'sunday', []);
-  }
-
-  get afternoon(): string {
-    return SvIntl.message('下午', 'afternoon', []);
-  }
-
-  get all(): string {
-    return SvIntl.message('全选', 'all', []);
-  }
-
-  get copy(): string {
-    return SvIntl.message('拷贝', 'copy', []);
-  }
-
-  get copyLink(): string {
-    return SvIntl.message('复制链接', 'copyLink', []);
-  }
-
-  get cut(): string {
-    return SvIntl.message('剪切', 'cut', []);
-  }
-
-  get errorInternet(): string {
-    return SvIntl.message('网络异常，请稍候再试', 'errorInternet', []);
-  }
-
-  get infoText(): string {
-    return SvIntl.message('提示', 'infoText', []);
-  }
-
-  get minutes(): string {
-    return SvIntl.message('分钟', 'minutes', []);
-  }
-
-  get morning(): string {
-    return SvIntl.message('上午', 'morning', []);
-  }
-
-  get oneMinute(): string {
-    return SvIntl.message('1分钟', 'oneMinute', []);
-  }
-
-  get paste(): string {
-    return SvIntl.message('粘贴', 'paste', []);
-  }
-
-  get refreshPage(): string {
-    return SvIntl.message('刷新界面', 'refreshPage', []);
-  }
-
-  get saveToPhone(): string {
-    return SvIntl.message('保存到手机', 'saveToPhone', []);
-  }
-
-  get smallHour(): string {
-    return SvIntl.message('小时', 'smallHour', []);
-  }
-
-  get success(): string {
-    return SvIntl.message('成功', 'success', []);
-  }
-
-  get suggestFeedback(): string {
-    return SvIntl.message('建议反馈', 'suggestFeedback', []);
-  }
-
-  get today(): string {
-    return SvIntl.message('今天', 'today', []);
-  }
-
-  get weakNetWorkToast(): string {
-    return SvIntl.message('暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量', 'weakNetWorkToast', []);
-  }
-
-  get saveLocal(): string {
-    return SvIntl.message('保存至本地', 'saveLocal', []);
-  }
-
-  get shareSaveImageAlbum(): string {
-    return SvIntl.message('图片已保存到相册', 'shareSaveImageAlbum', []);
-  }
-
-  get settingICP(): string {
-    return SvIntl.message(settings.settingICP, 'settingICP', []);
-  }
-
-  get settingBeianUrl(): string {
-    return SvIntl.message(settings.settingBeianUrl, 'settingBeianUrl', []);
-  }
+}
+
+/** The built-in texts of the keys the table has no entry for. */
+const accessorOnly: Readonly<Record<string, MessageEntry>> = {
+  saveLocal: () => '保存至本地',
+  shareSaveImageAlbum: () => '图片已保存到相册',
+  settingICP: () => settings.settingICP,
+  settingBeianUrl: () => settings.settingBeianUrl,
+};
+
+/** Keys of the plain accessors (getters). */
+export const getterKeys: readonly string[] =
+  'liveAlertTimeEarlierThanNow liveAlreadyFirstRoom liveAlreadyLastRoom liveAnd liveAndroidPasue liveAndroidPlay liveAnswerNowQues liveAskChance liveAskFail liveAskQuesSuccess liveAskSameQues liveBackgroundClear liveBeAboutToStart liveBeLate liveBeQuit liveCameraOpen liveCanLookBefore liveCanOrder liveCancleFocusOnFail liveCancleFollowDoctorSuccess liveChangeSuccess liveChatFollow liveCheckProtocol liveCloseKeyBoard liveConnectAaginFail liveConnectAgainSuccess liveCoverRule liveCreateSuccess liveCreateSure liveCultureProtocol liveCutPictureSuccess liveCutPicturefail liveDeleteSuccess liveDesCribeQuestion liveDescribeContent liveDetailCancleLive liveDetailContent liveDetailDoctor liveDetailEditLive liveDetailInfo liveDetailSureLive liveDetailTheme liveDetaileKnow liveDoWellIn liveDoctor liveDoctorFans liveDoctorLate liveDoctorLeave liveDoctorPage liveDoctorSelectQues liveEditLive liveEnterLive liveFindMore liveFinishAnswer liveFinishAsk liveFinishFail liveFinishLive liveFocusOnFail liveFocusOnSuccess liveFollow liveFollowDoctor liveFollowDoctorOrRoom liveFollowDoctorSuccess liveFollowDone liveFollowHospital liveFollowLivePage liveFollowMe liveFollowNow liveFollowPopupWindow liveFollowToo liveGetFail liveGetLiveQuesFail liveGetQuesCountFail liveGoAskQues liveGoSet liveGoStart liveGoToOrder liveGotoAnswer liveHaveAgree liveHaveAgreed liveHaveAnswer liveHaveAskSameQues liveHaveFollow liveHaveFollowDoctor liveHaveOrder liveHighlighiReplay liveHotLive liveIHaveKnow liveIWantToAsk liveIhaveReadAndAgree liveImageCenter liveImageClear liveInterBreakAutoConnect liveInternetBad liveInternetErrorLate liveIsAnswering liveIsFollow liveJustNow liveKeyWord liveKnow liveLiveCacncle liveLiveChange liveLiveContent liveLiveCover liveLiveCreate liveLiveFinish liveLiveFinishLaterGoBack liveLiveGoBackLook liveLiveIdNull liveLiveLoading liveLiveNotice liveLiveOnBack liveLiveOnBackAfterQuit liveLivePrePare liveLiveProtocol liveLiveRecommended liveLiveSet liveLiveShortContent liveLiveStartNotice liveLiveStartTime liveLiveTheme liveLiveTime liveLiveTitle liveLiveVideo liveLiving liveLoadDataLater liveLoadDataLaterFocus liveLoadFail liveLoadMoreFail liveLodaData liveLogin liveLookAhead liveLookBack liveMicrophoneOpen liveMillion liveMore liveMoreRecommend liveMroeLive liveMustFinish liveMyAllFocusOn liveMyAsk liveMyCreateLive liveMyFansNumber liveMyLiveManage liveMyLivePlan liveMyLiveRoom liveMyOrder liveMyOrderDoctorLive liveMyOrderLive liveNewCreateLive liveNewInfo liveNoAskChance liveNoMoreData liveNoMoreLive liveNoMoreLiveNow liveNoQuestion liveNoShortContent liveNoTheme liveNoticeMe liveNowEnter liveNowNooneAsk liveOnLoadData liveOnlineConsult liveOnliving liveOpenAfter liveOpenFail liveOpenNow liveOpenPermissions liveOpenQuesMustAnsWithUser liveOpenSuccess liveOrderLive liveOrderNow liveOrderSuccess livePageLoadFail livePeopleSee livePlayFinish livePleaseLookLive livePosition liveProcess livePushErrorQuit livePushIKnow liveQuesHavePostDoctor liveQuesMustAnswer liveQuesNotNull liveQuitAutoOpenSuspension liveReportReason liveReportSelect liveReportWriteMoreReason liveReportWriteReason liveResquestFail liveSelectLiveTheme liveSelectStartLiveTime liveSelectStartTime liveSelectTime liveSetBackground liveSetCamera liveSetMicrophone liveShareToo liveSharedIM liveShortCultureProtocol liveShortLiveProtocol liveSomeoneEnterLive liveStart liveStartAnswer liveStartAsk liveStartAskFail liveStartFail liveStartLive liveStartTimeEarlierThanNow liveSubmitQues liveSubmitReport liveSubscibeFollowDoctor liveSubscibeOrderSuccess liveSure liveSureCancleLive liveSureFinishLive liveSureSubmitChange liveSuspensionLive liveSystemTip liveSystemTipContent liveTheLiveFinish liveThemeLessFive liveToReport liveToast liveTourists liveUnsubscribeCheck liveUnsubscribeCheckNo liveUnsubscribeCheckYes liveUnsubscribeSuccess liveUserHaveFollow liveUserWillBeNoticed liveUtilCanEnterBeforeThirty liveUtilContinue liveUtilFormatOne liveUtilFormatTwo liveUtilHaveFinish liveUtilStartLiveNow liveWordLessFive liveWordLessTwenty liveWordLessTwoHundred liveYouHave liveYouerInternetIsBad debugALL debugAPP debugAgent debugAudioBit debugAudioChannel debugAudioCodecId debugCancle debugChange debugChangeError debugClear debugCloseWnd debugContent debugCopy debugCopyToClipboard debugDebug debugDirectlyConnect debugDoctorHomePage debugDomainAndIP debugDomainAndIPCannotNull debugEnvId debugEnvironmentSelect debugError debugErrorDialog debugH5 debugH5Time debugHeadLine debugInputAddress debugInputLessThirty debugInputLiveId debugInputVoxTime debugInputTime debugInputTimeLessThirty debugInternetAskDebug debugInternetSet debugJump debugJustExample debugJustExampleNothing debugLatencyInfo debugLiveAddress debugLiveContent debugLiveDoctorID debugLiveDoctorName debugLiveFloatWnd debugLiveID debugLiveMyEditPage debugLivePage debugLiveRoom debugLocalTestSignature debugLog debugMediaInfo debugMustAnswerDialog debugMyOrderPage debugOpenLiveRoom debugOpenWnd debugPlayer debugPlayerState debugPort debugPortCannotNull debugProxyServer debugPush debugPushProtocol debugPushProtocolRtmp debugPushProtocolWebRtc debugPushSdk debugPushSdkQlm debugPushSdkWt debugRecycleBin debugReset debugResetAll debugResetSet debugServerSignature debugStuckInfo debugOrbis debugVOX debugVOXTest debugTestPage debugTimeNotNull debugToModify debugUpdateSetSuccess debugUpdateZenkoSet debugUsefulTime debugVideoBit debugVideoCodecId debugVideoFrameDecodeCount debugVideoFrameRate debugVideoFrameRenderCount debugVideoLevel debugVideoProfile debugVideoRotation debugWarning debugaudioProfile appAgree appAgreeAgreementCanUse appBeforeUseRead appCanUpdate appDataLoad appExitConfirm appInputting appLaterUpdate appLoadingText appSVAgreeClickButton appSVAgreement appSVAgreementAnd appSVAgreementAnd1 appSVName appSVPrivacyAbstract appSVPrivacyAgreeTip1 appSVPrivacyAgreeTip2 appSVPrivacyChild appSVPrivacyPersonalInfo appSVPrivacyPolicy appSVPrivacyThirdSDK appNewUpdate appNoNotice appNowNoUse appNowUpdate appPermissionAlbumKey appPermissionAlbumValue appPermissionCameraKey appPermissionCameraValue appPermissionLocationKey appPermissionLocationValue appPermissionMicroPhoneKey appPermissionMicroPhoneValue appPermissionStorageKey appPermissionStorageValue appUpdate appUpdateAppStore appUpdateWifi appUpdating appWelcomeYouUseSV loginAccountInexistence loginAutoAfterPhone loginBindByPhone loginBindFail loginBindSuccess loginByPhone loginByPhoneTooFew loginByLumo loginByVezo loginClickLogin loginContinueAgree loginGetMessageCode loginGetMessageTooQuickly loginGoback loginHaveLogin loginHaveQuesGotoSV loginInputCorrectPhone loginInputPhone loginInputSecurityCode loginInvalidPhoneNumber loginLoginAccountForbidden loginLoginByPhone loginLoginFail loginLoginSuccess loginMessageCodeHaveSend loginNeedPhone loginNextStep loginNotInstallVezo loginQuickBind loginQuickLogin loginSecurityCodeError loginSecurityCodeInputError loginSecurityCodeSendAgain loginSendMessageCodeFail loginTYProtocol loginNorvaleServerProtocol loginUnicomProtocol loginWelcomeToSV article3Jia articleCollected articleComment articleCommentAnonymousSend articleCommentCommitFailed articleCommentDeleted articleCommentMe articleCommentReviewing articleCommitHintTextSay articleContentLoadFailed articleContentNoMore articleContentReLoad articleDeclareBase articleDeclareEngland articleDeclareThessly articleDeleteReply articleExpert articleFeedbackIgnore articleFeedbackIgnoreCategory articleFeedbackIgnoreDisease articleFeedbackSuccessTip articleFeedbackTitle articleFindMore articleHelped articleRecommended articleReferenceBegin articleReferenceEnd articleRelation articleReply articleReplySomeBody articleReplyTo articleShare articleUnfold articleUserComment articleCorvane settingAPPIntroduce settingAboutOur settingAccountSet settingAllowRecommended settingApplyForCancleAccount settingCancle settingCancleAccount settingCancleAccountFail settingCancleFail settingCheckAgreement settingChildPrivacyPolicy settingCloseRecommended settingConfirmCancelAccount settingDoctorCancelAccountTip settingFollowOfficialAccount settingHaveReadAgreement settingIKnow settingInstall settingInternetError settingIsCloseRecommended settingIsLogout settingLogout settingLogoutNo settingLogoutYes settingPersonalInfoList settingPrivacyPolicy settingServiceAgreement settingSet settingSureCancle settingSureClose settingThirdSdkDir settingTipOne settingTipThree settingTipTwo settingUserCancelAccountTip settingUserCancleAgreement shareCancel shareCardShare shareCardTo shareClickToDoctorDetails shareComeToAttention shareContentNullMsg shareCopyLink shareCopySuccess shareFriendCircle shareGenerateCard shareGoodDoctor shareHaveQuesAskMe shareHomeShare shareSVTip shareNoContent shareNotInstallLumo shareNotInstallLumoMsg shareNotInstallVezo shareNotInstallVezoMsg shareLumo shareLumoFriend shareOrrin shareSaveFailure shareSaveSuccess shareSaveToAlbum shareScene shareSceneMsg shareShare shareShareFailure shareTheCardTo shareTo shareVezo shareVezoFriend userAddInformation userConsultNumber userDisease userDoctorHaveABreak userDoctors userDrug userFollowSuccess userGettingInfo userGoConsult userHomeClickToSeeUserHome userHomeMyAnswer userHomeMyQuestion userHomeOneWordsIntroduction userHomeOtherAnswer userHomeOtherQuestion userHomeUserNotFound userNoActive userNoHistory userNoPoint userOtherCanSeeFollowYou userOtherCanSeeYourFollow userOtherCannotSeeFollowYou userOtherCannotSeeYourFollow userPictureAndText userPrivateFollowMe userPrivateMyFollow userPublicMyFollow userPublivFollowMe userReply userUsers homeAllArticle homeAskOnline homeDiseaseSubtitle homeDiseaseTitle homeDoctoeOrder homeDoctorArticle homeDoctorColumn homeDoctorVideo homeDoctorView homeDoctorZone homeDrug homeExpertOnline homeExpertSubtitle homeFindAll homeGuide homeHealth homeHealthCalendar homeLiveFinish homeLivePlayBack homeLiveTime homeSVHot homeSVRecommended homeMoreKnowledge homeNoLiveData homePsychologica homeQuickWenzen homeQuickWenzenSubtitle homeSearchContent homeTopicEnter homeYiMiaoMap followContentOnlyMe followDoctor followFans followFavourites followFollow followFollowEachOther followFollowFailure followFollowMine followFollowOther followFollowed followFollowersListNotPublic followFollowingsListNotPublic followIsFollowed followSVRecommended followMyFollow followMyNoDoctorFollowers followMyNoUserFollowers followNetWorkMsg followNoFollowDisease followNoFollowDoctor followNoFollowMedicine followNoFollowUser followOtherFollow followOthersNoDoctorFollowers followOthersNoUserFollowers followSettingsFailure followShowDetail followUnfollowFailure doctorHomeAdvantage doctorHomeAppointmentSuccess doctorHomeArticle doctorHomeAvatar doctorHomeDataReviewing doctorHomeFollowSuccess doctorHomeGettingInfo doctorHomeIUnderstand doctorHomeIntroduction doctorHomeLive doctorHomeNickname doctorHomeNoActive doctorHomeNotFollow doctorHomeOriginalContent doctorHomeRecommendedReading doctorHomeReview doctorHomeShareCard doctorHomeSign doctorHomeStillFollow doctorHomeToModify doctorHomeVideo doctorHomeVideoInterpretation personalEdit personalEditDepartment personalEditFemale personalEditGender personalEditHospital personalEditInfo personalEditInfoChangeNotSupported personalEditJobTitle personalEditMale personalEditName personalEditSend personalEditUploadPicFailure feedbackAttached feedbackCancle feedbackClick feedbackContent feedbackCopy feedbackCopySuccess feedbackFetchPush feedbackInternetError feedbackLog feedbackQuesDescribe feedbackQuestion feedbackSubmit feedbackSubmitSuccess feedbackSuccess feedbackSure feedbackUploadLog feedbackUploadLogTimeLong myCancle myChangeInfoFistIn myChangeInfoIsAuthing myChangeInfoisAuthReject myContentDoctor myContentUser myFeedback myHistoryRecord myNeedLoginCanChange myOneWordIntroduce myPersonalCannotEdit myPersonalLoding myPersonalNodata mySure mySureClear myToHomeTips myWaitToAddInfo searchCancel searchHistory searchHospitalRank searchHot searchHotArticleRank searchInfoRecommend searchMoreDepartment searchNationSpecializedHospital searchNationWide searchNationWideHospital searchRankList searchSearch searchSpecializedHospital widgetInternetError widgetNoActive widgetNoFollow widgetNoMore widgetRefresh widgetRefreshAgain widgetTryAgain widgetWait imageCancle imageCannotUseAlbum imageEdit imageGotoSystemSet imageJumpFail imageSaveTip imageSelectPicture imageSelectPictureFromLocal imageSure imageTakePicture uiDialogCancle uiDialogGoOpen uiDialogNoContent uiDialogOpenPush uiDialogStartLive uiDialogSure uiDialogTip uiSelect foundAllDisease foundKyvra foundChange foundFollow foundFound foundIsFollow foundLookAll mainMenuFoundPage mainMenuHomePage mainMenuLivePage mainMenuLiving mainMenuMyPage mainMenuYourLiveStart askDoctorInstitution askDoctorReminder askDoctorReminderCancel askDoctorReminderConfirm apiEnvBeta apiEnvPrev apiEnvProd bigJanuary bigFebruary bigMarch bigApril bigMay bigJunne bigJuly bigAugust bigSeptember bigOctober bigNovember bigDecember smallJanuary smallFebruary smallMarch smallApril smallMay smallJune smallJuly smallAugust smallSeptember smallOctober smallNovember smallDecember monday tuesday wednesday thursday friday saturday sunday afternoon all copy copyLink cut errorInternet infoText minutes morning oneMinute paste refreshPage saveToPhone smallHour success suggestFeedback today weakNetWorkToast saveLocal shareSaveImageAlbum settingICP settingBeianUrl'.split(
+    ' ',
+  );
+
+/** Keys of the accessors with values, with the number of values each takes. */
+export const methodArity: Readonly<Record<string, number>> = {
+  liveAlreadyStartTime: 1,
+  liveAnswerProcess: 2,
+  liveAnswerQuesNumberIsLess: 1,
+  liveAnsweringContent: 1,
+  liveAskQuestion: 1,
+  liveAttentionTime: 1,
+  liveDoctorRomm: 1,
+  liveErrorType: 2,
+  liveFans: 1,
+  liveFollowNumber: 1,
+  liveHourAgo: 1,
+  liveHourAndMinuteAgo: 2,
+  liveInternetIsBad: 1,
+  liveInternetIsBadWait: 1,
+  liveLiveLoadingTotal: 1,
+  liveLivingTitle: 1,
+  liveMinuteAgo: 1,
+  liveMyOrderNumber: 1,
+  livePlayState: 2,
+  livePushErrorRet: 1,
+  liveQuesMustAnsRule: 1,
+  liveReportPath: 1,
+  liveTimeStartLive: 1,
+  liveUtilDayAgo: 1,
+  liveUtilHaveStartMinutes: 1,
+  liveUtilWillStart: 1,
+  appNewVersion: 1,
+  loginAgreeprotocol: 1,
+  loginBizCodeError: 1,
+  loginBizCodeTooFew: 1,
+  loginLoginFailCode: 1,
+  loginLoginSuccessMsg: 1,
+  loginSecurityCodeHaveSend: 1,
+  loginSecurityCodeSendAgainAfterSecond: 1,
+  articleCommentHintText: 1,
+  articleTextLimitToast: 1,
+  settingCancleFailMsg: 2,
+  settingVersion: 1,
+  userHomeBrowserSomeoneUserHome: 1,
+  userUpdateTime: 1,
+  homeClinicDepartment: 1,
+  followDiseaseRoom: 1,
+  doctorHomeNotFollowTips: 1,
+  doctorHomeUpdateInfoRegulationTips: 1,
+  personalSVCommittee: 1,
+  personalStartLiveTime: 4,
+  personalUpdateTime: 1,
+  searchCompositeHospitalRank: 1,
+};
+
+// A member builds its built-in text with the table entry of its key (the same pieces, the values in
+// their places), hands it to the lookup with the key and a new list of its values, and caches nothing.
+const builtIn = (key: string): MessageEntry => accessorOnly[key] ?? messages().messages[key]!;
+for (const key of getterKeys) {
+  Object.defineProperty(S.prototype, key, {
+    get: () => SvIntl.message(builtIn(key)(), key, []),
+    configurable: true,
+  });
+}
+for (const [key, arity] of Object.entries(methodArity)) {
+  const member = (...values: Value[]): string => SvIntl.message(builtIn(key)(...values), key, values);
+  Object.defineProperty(member, 'length', { value: arity });
+  Object.defineProperty(S.prototype, key, { value: member, writable: true, configurable: true });
 }
 
 /** Loads `S` for the app's one locale, zh. */

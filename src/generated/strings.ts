@@ -3,3364 +3,869 @@
 
 import { I18nConfigExt } from '../foundations/locale/i18n_config_ext';
 import type { Value } from '../foundations/locale/intl';
-import { S } from './l10n';
+import { getterKeys, methodArity, S } from './l10n';
+
+/** The accessors of `Strings`, one per key of `S`. */
+export interface StringsFacade {
+  readonly liveAlertTimeEarlierThanNow: string;
+  readonly liveAlreadyFirstRoom: string;
+  readonly liveAlreadyLastRoom: string;
+  liveAlreadyStartTime(minutes: number): string;
+  readonly liveAnd: string;
+  readonly liveAndroidPasue: string;
+  readonly liveAndroidPlay: string;
+  readonly liveAnswerNowQues: string;
+  liveAnswerProcess(required: Value, answered: number): string;
+  liveAnswerQuesNumberIsLess(required: number): string;
+  liveAnsweringContent(elapsed: string): string;
+  readonly liveAskChance: string;
+  readonly liveAskFail: string;
+  readonly liveAskQuesSuccess: string;
+  liveAskQuestion(asker: string): string;
+  readonly liveAskSameQues: string;
+  liveAttentionTime(minutes: number): string;
+  readonly liveBackgroundClear: string;
+  readonly liveBeAboutToStart: string;
+  readonly liveBeLate: string;
+  readonly liveBeQuit: string;
+  readonly liveCameraOpen: string;
+  readonly liveCanLookBefore: string;
+  readonly liveCanOrder: string;
+  readonly liveCancleFocusOnFail: string;
+  readonly liveCancleFollowDoctorSuccess: string;
+  readonly liveChangeSuccess: string;
+  readonly liveChatFollow: string;
+  readonly liveCheckProtocol: string;
+  readonly liveCloseKeyBoard: string;
+  readonly liveConnectAaginFail: string;
+  readonly liveConnectAgainSuccess: string;
+  readonly liveCoverRule: string;
+  readonly liveCreateSuccess: string;
+  readonly liveCreateSure: string;
+  readonly liveCultureProtocol: string;
+  readonly liveCutPictureSuccess: string;
+  readonly liveCutPicturefail: string;
+  readonly liveDeleteSuccess: string;
+  readonly liveDesCribeQuestion: string;
+  readonly liveDescribeContent: string;
+  readonly liveDetailCancleLive: string;
+  readonly liveDetailContent: string;
+  readonly liveDetailDoctor: string;
+  readonly liveDetailEditLive: string;
+  readonly liveDetailInfo: string;
+  readonly liveDetailSureLive: string;
+  readonly liveDetailTheme: string;
+  readonly liveDetaileKnow: string;
+  readonly liveDoWellIn: string;
+  readonly liveDoctor: string;
+  readonly liveDoctorFans: string;
+  readonly liveDoctorLate: string;
+  readonly liveDoctorLeave: string;
+  readonly liveDoctorPage: string;
+  liveDoctorRomm(department: string): string;
+  readonly liveDoctorSelectQues: string;
+  readonly liveEditLive: string;
+  readonly liveEnterLive: string;
+  liveErrorType(errorType: number, errorCode: number): string;
+  liveFans(count: number): string;
+  readonly liveFindMore: string;
+  readonly liveFinishAnswer: string;
+  readonly liveFinishAsk: string;
+  readonly liveFinishFail: string;
+  readonly liveFinishLive: string;
+  readonly liveFocusOnFail: string;
+  readonly liveFocusOnSuccess: string;
+  readonly liveFollow: string;
+  readonly liveFollowDoctor: string;
+  readonly liveFollowDoctorOrRoom: string;
+  readonly liveFollowDoctorSuccess: string;
+  readonly liveFollowDone: string;
+  readonly liveFollowHospital: string;
+  readonly liveFollowLivePage: string;
+  readonly liveFollowMe: string;
+  readonly liveFollowNow: string;
+  liveFollowNumber(count: number): string;
+  readonly liveFollowPopupWindow: string;
+  readonly liveFollowToo: string;
+  readonly liveGetFail: string;
+  readonly liveGetLiveQuesFail: string;
+  readonly liveGetQuesCountFail: string;
+  readonly liveGoAskQues: string;
+  readonly liveGoSet: string;
+  readonly liveGoStart: string;
+  readonly liveGoToOrder: string;
+  readonly liveGotoAnswer: string;
+  readonly liveHaveAgree: string;
+  readonly liveHaveAgreed: string;
+  readonly liveHaveAnswer: string;
+  readonly liveHaveAskSameQues: string;
+  readonly liveHaveFollow: string;
+  readonly liveHaveFollowDoctor: string;
+  readonly liveHaveOrder: string;
+  readonly liveHighlighiReplay: string;
+  readonly liveHotLive: string;
+  liveHourAgo(hours: number): string;
+  liveHourAndMinuteAgo(hours: number, minutes: number): string;
+  readonly liveIHaveKnow: string;
+  readonly liveIWantToAsk: string;
+  readonly liveIhaveReadAndAgree: string;
+  readonly liveImageCenter: string;
+  readonly liveImageClear: string;
+  readonly liveInterBreakAutoConnect: string;
+  readonly liveInternetBad: string;
+  readonly liveInternetErrorLate: string;
+  liveInternetIsBad(dots: string): string;
+  liveInternetIsBadWait(dots: string): string;
+  readonly liveIsAnswering: string;
+  readonly liveIsFollow: string;
+  readonly liveJustNow: string;
+  readonly liveKeyWord: string;
+  readonly liveKnow: string;
+  readonly liveLiveCacncle: string;
+  readonly liveLiveChange: string;
+  readonly liveLiveContent: string;
+  readonly liveLiveCover: string;
+  readonly liveLiveCreate: string;
+  readonly liveLiveFinish: string;
+  readonly liveLiveFinishLaterGoBack: string;
+  readonly liveLiveGoBackLook: string;
+  readonly liveLiveIdNull: string;
+  readonly liveLiveLoading: string;
+  liveLiveLoadingTotal(dots: string): string;
+  readonly liveLiveNotice: string;
+  readonly liveLiveOnBack: string;
+  readonly liveLiveOnBackAfterQuit: string;
+  readonly liveLivePrePare: string;
+  readonly liveLiveProtocol: string;
+  readonly liveLiveRecommended: string;
+  readonly liveLiveSet: string;
+  readonly liveLiveShortContent: string;
+  readonly liveLiveStartNotice: string;
+  readonly liveLiveStartTime: string;
+  readonly liveLiveTheme: string;
+  readonly liveLiveTime: string;
+  readonly liveLiveTitle: string;
+  readonly liveLiveVideo: string;
+  readonly liveLiving: string;
+  liveLivingTitle(title: string): string;
+  readonly liveLoadDataLater: string;
+  readonly liveLoadDataLaterFocus: string;
+  readonly liveLoadFail: string;
+  readonly liveLoadMoreFail: string;
+  readonly liveLodaData: string;
+  readonly liveLogin: string;
+  readonly liveLookAhead: string;
+  readonly liveLookBack: string;
+  readonly liveMicrophoneOpen: string;
+  readonly liveMillion: string;
+  liveMinuteAgo(minutes: number): string;
+  readonly liveMore: string;
+  readonly liveMoreRecommend: string;
+  readonly liveMroeLive: string;
+  readonly liveMustFinish: string;
+  readonly liveMyAllFocusOn: string;
+  readonly liveMyAsk: string;
+  readonly liveMyCreateLive: string;
+  readonly liveMyFansNumber: string;
+  readonly liveMyLiveManage: string;
+  readonly liveMyLivePlan: string;
+  readonly liveMyLiveRoom: string;
+  readonly liveMyOrder: string;
+  readonly liveMyOrderDoctorLive: string;
+  readonly liveMyOrderLive: string;
+  liveMyOrderNumber(count: Value): string;
+  readonly liveNewCreateLive: string;
+  readonly liveNewInfo: string;
+  readonly liveNoAskChance: string;
+  readonly liveNoMoreData: string;
+  readonly liveNoMoreLive: string;
+  readonly liveNoMoreLiveNow: string;
+  readonly liveNoQuestion: string;
+  readonly liveNoShortContent: string;
+  readonly liveNoTheme: string;
+  readonly liveNoticeMe: string;
+  readonly liveNowEnter: string;
+  readonly liveNowNooneAsk: string;
+  readonly liveOnLoadData: string;
+  readonly liveOnlineConsult: string;
+  readonly liveOnliving: string;
+  readonly liveOpenAfter: string;
+  readonly liveOpenFail: string;
+  readonly liveOpenNow: string;
+  readonly liveOpenPermissions: string;
+  readonly liveOpenQuesMustAnsWithUser: string;
+  readonly liveOpenSuccess: string;
+  readonly liveOrderLive: string;
+  readonly liveOrderNow: string;
+  readonly liveOrderSuccess: string;
+  readonly livePageLoadFail: string;
+  readonly livePeopleSee: string;
+  readonly livePlayFinish: string;
+  livePlayState(from: number, to: number): string;
+  readonly livePleaseLookLive: string;
+  readonly livePosition: string;
+  readonly liveProcess: string;
+  readonly livePushErrorQuit: string;
+  livePushErrorRet(ret: number): string;
+  readonly livePushIKnow: string;
+  readonly liveQuesHavePostDoctor: string;
+  liveQuesMustAnsRule(required: number): string;
+  readonly liveQuesMustAnswer: string;
+  readonly liveQuesNotNull: string;
+  readonly liveQuitAutoOpenSuspension: string;
+  liveReportPath(): string;
+  readonly liveReportReason: string;
+  readonly liveReportSelect: string;
+  readonly liveReportWriteMoreReason: string;
+  readonly liveReportWriteReason: string;
+  readonly liveResquestFail: string;
+  readonly liveSelectLiveTheme: string;
+  readonly liveSelectStartLiveTime: string;
+  readonly liveSelectStartTime: string;
+  readonly liveSelectTime: string;
+  readonly liveSetBackground: string;
+  readonly liveSetCamera: string;
+  readonly liveSetMicrophone: string;
+  readonly liveShareToo: string;
+  readonly liveSharedIM: string;
+  readonly liveShortCultureProtocol: string;
+  readonly liveShortLiveProtocol: string;
+  readonly liveSomeoneEnterLive: string;
+  readonly liveStart: string;
+  readonly liveStartAnswer: string;
+  readonly liveStartAsk: string;
+  readonly liveStartAskFail: string;
+  readonly liveStartFail: string;
+  readonly liveStartLive: string;
+  readonly liveStartTimeEarlierThanNow: string;
+  readonly liveSubmitQues: string;
+  readonly liveSubmitReport: string;
+  readonly liveSubscibeFollowDoctor: string;
+  readonly liveSubscibeOrderSuccess: string;
+  readonly liveSure: string;
+  readonly liveSureCancleLive: string;
+  readonly liveSureFinishLive: string;
+  readonly liveSureSubmitChange: string;
+  readonly liveSuspensionLive: string;
+  readonly liveSystemTip: string;
+  readonly liveSystemTipContent: string;
+  readonly liveTheLiveFinish: string;
+  readonly liveThemeLessFive: string;
+  liveTimeStartLive(time: string): string;
+  readonly liveToReport: string;
+  readonly liveToast: string;
+  readonly liveTourists: string;
+  readonly liveUnsubscribeCheck: string;
+  readonly liveUnsubscribeCheckNo: string;
+  readonly liveUnsubscribeCheckYes: string;
+  readonly liveUnsubscribeSuccess: string;
+  readonly liveUserHaveFollow: string;
+  readonly liveUserWillBeNoticed: string;
+  readonly liveUtilCanEnterBeforeThirty: string;
+  readonly liveUtilContinue: string;
+  liveUtilDayAgo(days: number): string;
+  readonly liveUtilFormatOne: string;
+  readonly liveUtilFormatTwo: string;
+  readonly liveUtilHaveFinish: string;
+  liveUtilHaveStartMinutes(minutes: number): string;
+  readonly liveUtilStartLiveNow: string;
+  liveUtilWillStart(minutes: number): string;
+  readonly liveWordLessFive: string;
+  readonly liveWordLessTwenty: string;
+  readonly liveWordLessTwoHundred: string;
+  readonly liveYouHave: string;
+  readonly liveYouerInternetIsBad: string;
+  readonly debugALL: string;
+  readonly debugAPP: string;
+  readonly debugAgent: string;
+  readonly debugAudioBit: string;
+  readonly debugAudioChannel: string;
+  readonly debugAudioCodecId: string;
+  readonly debugCancle: string;
+  readonly debugChange: string;
+  readonly debugChangeError: string;
+  readonly debugClear: string;
+  readonly debugCloseWnd: string;
+  readonly debugContent: string;
+  readonly debugCopy: string;
+  readonly debugCopyToClipboard: string;
+  readonly debugDebug: string;
+  readonly debugDirectlyConnect: string;
+  readonly debugDoctorHomePage: string;
+  readonly debugDomainAndIP: string;
+  readonly debugDomainAndIPCannotNull: string;
+  readonly debugEnvId: string;
+  readonly debugEnvironmentSelect: string;
+  readonly debugError: string;
+  readonly debugErrorDialog: string;
+  readonly debugH5: string;
+  readonly debugH5Time: string;
+  readonly debugHeadLine: string;
+  readonly debugInputAddress: string;
+  readonly debugInputLessThirty: string;
+  readonly debugInputLiveId: string;
+  readonly debugInputVoxTime: string;
+  readonly debugInputTime: string;
+  readonly debugInputTimeLessThirty: string;
+  readonly debugInternetAskDebug: string;
+  readonly debugInternetSet: string;
+  readonly debugJump: string;
+  readonly debugJustExample: string;
+  readonly debugJustExampleNothing: string;
+  readonly debugLatencyInfo: string;
+  readonly debugLiveAddress: string;
+  readonly debugLiveContent: string;
+  readonly debugLiveDoctorID: string;
+  readonly debugLiveDoctorName: string;
+  readonly debugLiveFloatWnd: string;
+  readonly debugLiveID: string;
+  readonly debugLiveMyEditPage: string;
+  readonly debugLivePage: string;
+  readonly debugLiveRoom: string;
+  readonly debugLocalTestSignature: string;
+  readonly debugLog: string;
+  readonly debugMediaInfo: string;
+  readonly debugMustAnswerDialog: string;
+  readonly debugMyOrderPage: string;
+  readonly debugOpenLiveRoom: string;
+  readonly debugOpenWnd: string;
+  readonly debugPlayer: string;
+  readonly debugPlayerState: string;
+  readonly debugPort: string;
+  readonly debugPortCannotNull: string;
+  readonly debugProxyServer: string;
+  readonly debugPush: string;
+  readonly debugPushProtocol: string;
+  readonly debugPushProtocolRtmp: string;
+  readonly debugPushProtocolWebRtc: string;
+  readonly debugPushSdk: string;
+  readonly debugPushSdkQlm: string;
+  readonly debugPushSdkWt: string;
+  readonly debugRecycleBin: string;
+  readonly debugReset: string;
+  readonly debugResetAll: string;
+  readonly debugResetSet: string;
+  readonly debugServerSignature: string;
+  readonly debugStuckInfo: string;
+  readonly debugOrbis: string;
+  readonly debugVOX: string;
+  readonly debugVOXTest: string;
+  readonly debugTestPage: string;
+  readonly debugTimeNotNull: string;
+  readonly debugToModify: string;
+  readonly debugUpdateSetSuccess: string;
+  readonly debugUpdateZenkoSet: string;
+  readonly debugUsefulTime: string;
+  readonly debugVideoBit: string;
+  readonly debugVideoCodecId: string;
+  readonly debugVideoFrameDecodeCount: string;
+  readonly debugVideoFrameRate: string;
+  readonly debugVideoFrameRenderCount: string;
+  readonly debugVideoLevel: string;
+  readonly debugVideoProfile: string;
+  readonly debugVideoRotation: string;
+  readonly debugWarning: string;
+  readonly debugaudioProfile: string;
+  readonly appAgree: string;
+  readonly appAgreeAgreementCanUse: string;
+  readonly appBeforeUseRead: string;
+  readonly appCanUpdate: string;
+  readonly appDataLoad: string;
+  readonly appExitConfirm: string;
+  readonly appInputting: string;
+  readonly appLaterUpdate: string;
+  readonly appLoadingText: string;
+  readonly appSVAgreeClickButton: string;
+  readonly appSVAgreement: string;
+  readonly appSVAgreementAnd: string;
+  readonly appSVAgreementAnd1: string;
+  readonly appSVName: string;
+  readonly appSVPrivacyAbstract: string;
+  readonly appSVPrivacyAgreeTip1: string;
+  readonly appSVPrivacyAgreeTip2: string;
+  readonly appSVPrivacyChild: string;
+  readonly appSVPrivacyPersonalInfo: string;
+  readonly appSVPrivacyPolicy: string;
+  readonly appSVPrivacyThirdSDK: string;
+  readonly appNewUpdate: string;
+  appNewVersion(version: string): string;
+  readonly appNoNotice: string;
+  readonly appNowNoUse: string;
+  readonly appNowUpdate: string;
+  readonly appPermissionAlbumKey: string;
+  readonly appPermissionAlbumValue: string;
+  readonly appPermissionCameraKey: string;
+  readonly appPermissionCameraValue: string;
+  readonly appPermissionLocationKey: string;
+  readonly appPermissionLocationValue: string;
+  readonly appPermissionMicroPhoneKey: string;
+  readonly appPermissionMicroPhoneValue: string;
+  readonly appPermissionStorageKey: string;
+  readonly appPermissionStorageValue: string;
+  readonly appUpdate: string;
+  readonly appUpdateAppStore: string;
+  readonly appUpdateWifi: string;
+  readonly appUpdating: string;
+  readonly appWelcomeYouUseSV: string;
+  readonly loginAccountInexistence: string;
+  loginAgreeprotocol(title: string): string;
+  readonly loginAutoAfterPhone: string;
+  readonly loginBindByPhone: string;
+  readonly loginBindFail: string;
+  readonly loginBindSuccess: string;
+  loginBizCodeError(bizCode: number): string;
+  loginBizCodeTooFew(bizCode: number): string;
+  readonly loginByPhone: string;
+  readonly loginByPhoneTooFew: string;
+  readonly loginByLumo: string;
+  readonly loginByVezo: string;
+  readonly loginClickLogin: string;
+  readonly loginContinueAgree: string;
+  readonly loginGetMessageCode: string;
+  readonly loginGetMessageTooQuickly: string;
+  readonly loginGoback: string;
+  readonly loginHaveLogin: string;
+  readonly loginHaveQuesGotoSV: string;
+  readonly loginInputCorrectPhone: string;
+  readonly loginInputPhone: string;
+  readonly loginInputSecurityCode: string;
+  readonly loginInvalidPhoneNumber: string;
+  readonly loginLoginAccountForbidden: string;
+  readonly loginLoginByPhone: string;
+  readonly loginLoginFail: string;
+  loginLoginFailCode(bizCode: number): string;
+  readonly loginLoginSuccess: string;
+  loginLoginSuccessMsg(uin: number): string;
+  readonly loginMessageCodeHaveSend: string;
+  readonly loginNeedPhone: string;
+  readonly loginNextStep: string;
+  readonly loginNotInstallVezo: string;
+  readonly loginQuickBind: string;
+  readonly loginQuickLogin: string;
+  readonly loginSecurityCodeError: string;
+  loginSecurityCodeHaveSend(phone: string): string;
+  readonly loginSecurityCodeInputError: string;
+  readonly loginSecurityCodeSendAgain: string;
+  loginSecurityCodeSendAgainAfterSecond(seconds: number): string;
+  readonly loginSendMessageCodeFail: string;
+  readonly loginTYProtocol: string;
+  readonly loginNorvaleServerProtocol: string;
+  readonly loginUnicomProtocol: string;
+  readonly loginWelcomeToSV: string;
+  readonly article3Jia: string;
+  readonly articleCollected: string;
+  readonly articleComment: string;
+  readonly articleCommentAnonymousSend: string;
+  readonly articleCommentCommitFailed: string;
+  readonly articleCommentDeleted: string;
+  articleCommentHintText(): string;
+  readonly articleCommentMe: string;
+  readonly articleCommentReviewing: string;
+  readonly articleCommitHintTextSay: string;
+  readonly articleContentLoadFailed: string;
+  readonly articleContentNoMore: string;
+  readonly articleContentReLoad: string;
+  readonly articleDeclareBase: string;
+  readonly articleDeclareEngland: string;
+  readonly articleDeclareThessly: string;
+  readonly articleDeleteReply: string;
+  readonly articleExpert: string;
+  readonly articleFeedbackIgnore: string;
+  readonly articleFeedbackIgnoreCategory: string;
+  readonly articleFeedbackIgnoreDisease: string;
+  readonly articleFeedbackSuccessTip: string;
+  readonly articleFeedbackTitle: string;
+  readonly articleFindMore: string;
+  readonly articleHelped: string;
+  readonly articleRecommended: string;
+  readonly articleReferenceBegin: string;
+  readonly articleReferenceEnd: string;
+  readonly articleRelation: string;
+  readonly articleReply: string;
+  readonly articleReplySomeBody: string;
+  readonly articleReplyTo: string;
+  readonly articleShare: string;
+  articleTextLimitToast(): string;
+  readonly articleUnfold: string;
+  readonly articleUserComment: string;
+  readonly articleCorvane: string;
+  readonly settingAPPIntroduce: string;
+  readonly settingAboutOur: string;
+  readonly settingAccountSet: string;
+  readonly settingAllowRecommended: string;
+  readonly settingApplyForCancleAccount: string;
+  readonly settingCancle: string;
+  readonly settingCancleAccount: string;
+  readonly settingCancleAccountFail: string;
+  readonly settingCancleFail: string;
+  settingCancleFailMsg(bizCode: number, traceId: Value): string;
+  readonly settingCheckAgreement: string;
+  readonly settingChildPrivacyPolicy: string;
+  readonly settingCloseRecommended: string;
+  readonly settingConfirmCancelAccount: string;
+  readonly settingDoctorCancelAccountTip: string;
+  readonly settingFollowOfficialAccount: string;
+  readonly settingHaveReadAgreement: string;
+  readonly settingIKnow: string;
+  readonly settingInstall: string;
+  readonly settingInternetError: string;
+  readonly settingIsCloseRecommended: string;
+  readonly settingIsLogout: string;
+  readonly settingLogout: string;
+  readonly settingLogoutNo: string;
+  readonly settingLogoutYes: string;
+  readonly settingPersonalInfoList: string;
+  readonly settingPrivacyPolicy: string;
+  readonly settingServiceAgreement: string;
+  readonly settingSet: string;
+  readonly settingSureCancle: string;
+  readonly settingSureClose: string;
+  readonly settingThirdSdkDir: string;
+  readonly settingTipOne: string;
+  readonly settingTipThree: string;
+  readonly settingTipTwo: string;
+  readonly settingUserCancelAccountTip: string;
+  readonly settingUserCancleAgreement: string;
+  settingVersion(version: string): string;
+  readonly shareCancel: string;
+  readonly shareCardShare: string;
+  readonly shareCardTo: string;
+  readonly shareClickToDoctorDetails: string;
+  readonly shareComeToAttention: string;
+  readonly shareContentNullMsg: string;
+  readonly shareCopyLink: string;
+  readonly shareCopySuccess: string;
+  readonly shareFriendCircle: string;
+  readonly shareGenerateCard: string;
+  readonly shareGoodDoctor: string;
+  readonly shareHaveQuesAskMe: string;
+  readonly shareHomeShare: string;
+  readonly shareSVTip: string;
+  readonly shareNoContent: string;
+  readonly shareNotInstallLumo: string;
+  readonly shareNotInstallLumoMsg: string;
+  readonly shareNotInstallVezo: string;
+  readonly shareNotInstallVezoMsg: string;
+  readonly shareLumo: string;
+  readonly shareLumoFriend: string;
+  readonly shareOrrin: string;
+  readonly shareSaveFailure: string;
+  readonly shareSaveSuccess: string;
+  readonly shareSaveToAlbum: string;
+  readonly shareScene: string;
+  readonly shareSceneMsg: string;
+  readonly shareShare: string;
+  readonly shareShareFailure: string;
+  readonly shareTheCardTo: string;
+  readonly shareTo: string;
+  readonly shareVezo: string;
+  readonly shareVezoFriend: string;
+  readonly userAddInformation: string;
+  readonly userConsultNumber: string;
+  readonly userDisease: string;
+  readonly userDoctorHaveABreak: string;
+  readonly userDoctors: string;
+  readonly userDrug: string;
+  readonly userFollowSuccess: string;
+  readonly userGettingInfo: string;
+  readonly userGoConsult: string;
+  userHomeBrowserSomeoneUserHome(name: string): string;
+  readonly userHomeClickToSeeUserHome: string;
+  readonly userHomeMyAnswer: string;
+  readonly userHomeMyQuestion: string;
+  readonly userHomeOneWordsIntroduction: string;
+  readonly userHomeOtherAnswer: string;
+  readonly userHomeOtherQuestion: string;
+  readonly userHomeUserNotFound: string;
+  readonly userNoActive: string;
+  readonly userNoHistory: string;
+  readonly userNoPoint: string;
+  readonly userOtherCanSeeFollowYou: string;
+  readonly userOtherCanSeeYourFollow: string;
+  readonly userOtherCannotSeeFollowYou: string;
+  readonly userOtherCannotSeeYourFollow: string;
+  readonly userPictureAndText: string;
+  readonly userPrivateFollowMe: string;
+  readonly userPrivateMyFollow: string;
+  readonly userPublicMyFollow: string;
+  readonly userPublivFollowMe: string;
+  readonly userReply: string;
+  userUpdateTime(time: string): string;
+  readonly userUsers: string;
+  readonly homeAllArticle: string;
+  readonly homeAskOnline: string;
+  homeClinicDepartment(department: Value): string;
+  readonly homeDiseaseSubtitle: string;
+  readonly homeDiseaseTitle: string;
+  readonly homeDoctoeOrder: string;
+  readonly homeDoctorArticle: string;
+  readonly homeDoctorColumn: string;
+  readonly homeDoctorVideo: string;
+  readonly homeDoctorView: string;
+  readonly homeDoctorZone: string;
+  readonly homeDrug: string;
+  readonly homeExpertOnline: string;
+  readonly homeExpertSubtitle: string;
+  readonly homeFindAll: string;
+  readonly homeGuide: string;
+  readonly homeHealth: string;
+  readonly homeHealthCalendar: string;
+  readonly homeLiveFinish: string;
+  readonly homeLivePlayBack: string;
+  readonly homeLiveTime: string;
+  readonly homeSVHot: string;
+  readonly homeSVRecommended: string;
+  readonly homeMoreKnowledge: string;
+  readonly homeNoLiveData: string;
+  readonly homePsychologica: string;
+  readonly homeQuickWenzen: string;
+  readonly homeQuickWenzenSubtitle: string;
+  readonly homeSearchContent: string;
+  readonly homeTopicEnter: string;
+  readonly homeYiMiaoMap: string;
+  readonly followContentOnlyMe: string;
+  followDiseaseRoom(department: string): string;
+  readonly followDoctor: string;
+  readonly followFans: string;
+  readonly followFavourites: string;
+  readonly followFollow: string;
+  readonly followFollowEachOther: string;
+  readonly followFollowFailure: string;
+  readonly followFollowMine: string;
+  readonly followFollowOther: string;
+  readonly followFollowed: string;
+  readonly followFollowersListNotPublic: string;
+  readonly followFollowingsListNotPublic: string;
+  readonly followIsFollowed: string;
+  readonly followSVRecommended: string;
+  readonly followMyFollow: string;
+  readonly followMyNoDoctorFollowers: string;
+  readonly followMyNoUserFollowers: string;
+  readonly followNetWorkMsg: string;
+  readonly followNoFollowDisease: string;
+  readonly followNoFollowDoctor: string;
+  readonly followNoFollowMedicine: string;
+  readonly followNoFollowUser: string;
+  readonly followOtherFollow: string;
+  readonly followOthersNoDoctorFollowers: string;
+  readonly followOthersNoUserFollowers: string;
+  readonly followSettingsFailure: string;
+  readonly followShowDetail: string;
+  readonly followUnfollowFailure: string;
+  readonly doctorHomeAdvantage: string;
+  readonly doctorHomeAppointmentSuccess: string;
+  readonly doctorHomeArticle: string;
+  readonly doctorHomeAvatar: string;
+  readonly doctorHomeDataReviewing: string;
+  readonly doctorHomeFollowSuccess: string;
+  readonly doctorHomeGettingInfo: string;
+  readonly doctorHomeIUnderstand: string;
+  readonly doctorHomeIntroduction: string;
+  readonly doctorHomeLive: string;
+  readonly doctorHomeNickname: string;
+  readonly doctorHomeNoActive: string;
+  readonly doctorHomeNotFollow: string;
+  doctorHomeNotFollowTips(name: string): string;
+  readonly doctorHomeOriginalContent: string;
+  readonly doctorHomeRecommendedReading: string;
+  readonly doctorHomeReview: string;
+  readonly doctorHomeShareCard: string;
+  readonly doctorHomeSign: string;
+  readonly doctorHomeStillFollow: string;
+  readonly doctorHomeToModify: string;
+  doctorHomeUpdateInfoRegulationTips(item: string): string;
+  readonly doctorHomeVideo: string;
+  readonly doctorHomeVideoInterpretation: string;
+  readonly personalEdit: string;
+  readonly personalEditDepartment: string;
+  readonly personalEditFemale: string;
+  readonly personalEditGender: string;
+  readonly personalEditHospital: string;
+  readonly personalEditInfo: string;
+  readonly personalEditInfoChangeNotSupported: string;
+  readonly personalEditJobTitle: string;
+  readonly personalEditMale: string;
+  readonly personalEditName: string;
+  readonly personalEditSend: string;
+  readonly personalEditUploadPicFailure: string;
+  personalSVCommittee(tag: string): string;
+  personalStartLiveTime(month: number, day: number, hour: number, minute: Value): string;
+  personalUpdateTime(time: Value): string;
+  readonly feedbackAttached: string;
+  readonly feedbackCancle: string;
+  readonly feedbackClick: string;
+  readonly feedbackContent: string;
+  readonly feedbackCopy: string;
+  readonly feedbackCopySuccess: string;
+  readonly feedbackFetchPush: string;
+  readonly feedbackInternetError: string;
+  readonly feedbackLog: string;
+  readonly feedbackQuesDescribe: string;
+  readonly feedbackQuestion: string;
+  readonly feedbackSubmit: string;
+  readonly feedbackSubmitSuccess: string;
+  readonly feedbackSuccess: string;
+  readonly feedbackSure: string;
+  readonly feedbackUploadLog: string;
+  readonly feedbackUploadLogTimeLong: string;
+  readonly myCancle: string;
+  readonly myChangeInfoFistIn: string;
+  readonly myChangeInfoIsAuthing: string;
+  readonly myChangeInfoisAuthReject: string;
+  readonly myContentDoctor: string;
+  readonly myContentUser: string;
+  readonly myFeedback: string;
+  readonly myHistoryRecord: string;
+  readonly myNeedLoginCanChange: string;
+  readonly myOneWordIntroduce: string;
+  readonly myPersonalCannotEdit: string;
+  readonly myPersonalLoding: string;
+  readonly myPersonalNodata: string;
+  readonly mySure: string;
+  readonly mySureClear: string;
+  readonly myToHomeTips: string;
+  readonly myWaitToAddInfo: string;
+  readonly searchCancel: string;
+  searchCompositeHospitalRank(area: string): string;
+  readonly searchHistory: string;
+  readonly searchHospitalRank: string;
+  readonly searchHot: string;
+  readonly searchHotArticleRank: string;
+  readonly searchInfoRecommend: string;
+  readonly searchMoreDepartment: string;
+  readonly searchNationSpecializedHospital: string;
+  readonly searchNationWide: string;
+  readonly searchNationWideHospital: string;
+  readonly searchRankList: string;
+  readonly searchSearch: string;
+  readonly searchSpecializedHospital: string;
+  readonly widgetInternetError: string;
+  readonly widgetNoActive: string;
+  readonly widgetNoFollow: string;
+  readonly widgetNoMore: string;
+  readonly widgetRefresh: string;
+  readonly widgetRefreshAgain: string;
+  readonly widgetTryAgain: string;
+  readonly widgetWait: string;
+  readonly imageCancle: string;
+  readonly imageCannotUseAlbum: string;
+  readonly imageEdit: string;
+  readonly imageGotoSystemSet: string;
+  readonly imageJumpFail: string;
+  readonly imageSaveTip: string;
+  readonly imageSelectPicture: string;
+  readonly imageSelectPictureFromLocal: string;
+  readonly imageSure: string;
+  readonly imageTakePicture: string;
+  readonly uiDialogCancle: string;
+  readonly uiDialogGoOpen: string;
+  readonly uiDialogNoContent: string;
+  readonly uiDialogOpenPush: string;
+  readonly uiDialogStartLive: string;
+  readonly uiDialogSure: string;
+  readonly uiDialogTip: string;
+  readonly uiSelect: string;
+  readonly foundAllDisease: string;
+  readonly foundKyvra: string;
+  readonly foundChange: string;
+  readonly foundFollow: string;
+  readonly foundFound: string;
+  readonly foundIsFollow: string;
+  readonly foundLookAll: string;
+  readonly mainMenuFoundPage: string;
+  readonly mainMenuHomePage: string;
+  readonly mainMenuLivePage: string;
+  readonly mainMenuLiving: string;
+  readonly mainMenuMyPage: string;
+  readonly mainMenuYourLiveStart: string;
+  readonly askDoctorInstitution: string;
+  readonly askDoctorReminder: string;
+  readonly askDoctorReminderCancel: string;
+  readonly askDoctorReminderConfirm: string;
+  readonly apiEnvBeta: string;
+  readonly apiEnvPrev: string;
+  readonly apiEnvProd: string;
+  readonly bigJanuary: string;
+  readonly bigFebruary: string;
+  readonly bigMarch: string;
+  readonly bigApril: string;
+  readonly bigMay: string;
+  readonly bigJunne: string;
+  readonly bigJuly: string;
+  readonly bigAugust: string;
+  readonly bigSeptember: string;
+  readonly bigOctober: string;
+  readonly bigNovember: string;
+  readonly bigDecember: string;
+  readonly smallJanuary: string;
+  readonly smallFebruary: string;
+  readonly smallMarch: string;
+  readonly smallApril: string;
+  readonly smallMay: string;
+  readonly smallJune: string;
+  readonly smallJuly: string;
+  readonly smallAugust: string;
+  readonly smallSeptember: string;
+  readonly smallOctober: string;
+  readonly smallNovember: string;
+  readonly smallDecember: string;
+  readonly monday: string;
+  readonly tuesday: string;
+  readonly wednesday: string;
+  readonly thursday: string;
+  readonly friday: string;
+  readonly saturday: string;
+  readonly sunday: string;
+  readonly afternoon: string;
+  readonly all: string;
+  readonly copy: string;
+  readonly copyLink: string;
+  readonly cut: string;
+  readonly errorInternet: string;
+  readonly infoText: string;
+  readonly minutes: string;
+  readonly morning: string;
+  readonly oneMinute: string;
+  readonly paste: string;
+  readonly refreshPage: string;
+  readonly saveToPhone: string;
+  readonly smallHour: string;
+  readonly success: string;
+  readonly suggestFeedback: string;
+  readonly today: string;
+  readonly weakNetWorkToast: string;
+  readonly saveLocal: string;
+  readonly shareSaveImageAlbum: string;
+  readonly settingICP: string;
+  readonly settingBeianUrl: string;
+}
+
+/** The values the accessors of `Strings` fill themselves, by key. */
+const fixedValues: Readonly<Record<string, readonly Value[]>> = {
+  liveReportPath: [''],
+  articleCommentHintText: [100],
+  articleTextLimitToast: [100],
+};
 
 /**
  * Every text of the message table, by key: the text configured for the key in the remote section
  * "i18n_config" exactly as stored, else the built-in text of `S`. Nothing is cached.
  */
-export class Strings {
-  static get liveAlertTimeEarlierThanNow(): string {
-    return I18nConfigExt.conf('liveAlertTimeEarlierThanNow', S.current.liveAlertTimeEarlierThanNow);
-  }
-
-  static get liveAlreadyFirstRoom(): string {
-    return I18nConfigExt.conf('liveAlreadyFirstRoom', S.current.liveAlreadyFirstRoom);
-  }
-
-  static get liveAlreadyLastRoom(): string {
-    return I18nConfigExt.conf('liveAlreadyLastRoom', S.current.liveAlreadyLastRoom);
-  }
-
-  static liveAlreadyStartTime(minutes: number): string {
-    return I18nConfigExt.conf('liveAlreadyStartTime', S.current.liveAlreadyStartTime(minutes), { valArgs: [minutes] });
-  }
-
-  static get liveAnd(): string {
-    return I18nConfigExt.conf('liveAnd', S.current.liveAnd);
-  }
-
-  static get liveAndroidPasue(): string {
-    return I18nConfigExt.conf('liveAndroidPasue', S.current.liveAndroidPasue);
-  }
-
-  static get liveAndroidPlay(): string {
-    return I18nConfigExt.conf('liveAndroidPlay', S.current.liveAndroidPlay);
-  }
-
-  static get liveAnswerNowQues(): string {
-    return I18nConfigExt.conf('liveAnswerNowQues', S.current.liveAnswerNowQues);
-  }
-
-  static liveAnswerProcess(required: Value, answered: number): string {
-    return I18nConfigExt.conf('liveAnswerProcess', S.current.liveAnswerProcess(required, answered), {
-      valArgs: [required, answered],
-    });
-  }
-
-  static liveAnswerQuesNumberIsLess(required: number): string {
-    return I18nConfigExt.conf('liveAnswerQuesNumberIsLess', S.current.liveAnswerQuesNumberIsLess(required), {
-      valArgs: [required],
-    });
-  }
-
-  static liveAnsweringContent(elapsed: string): string {
-    return I18nConfigExt.conf('liveAnsweringContent', S.current.liveAnsweringContent(elapsed), { valArgs: [elapsed] });
-  }
-
-  static get liveAskChance(): string {
-    return I18nConfigExt.conf('liveAskChance', S.current.liveAskChance);
-  }
-
-  static get liveAskFail(): string {
-    return I18nConfigExt.conf('liveAskFail', S.current.liveAskFail);
-  }
-
-  static get liveAskQuesSuccess(): string {
-    return I18nConfigExt.conf('liveAskQuesSuccess', S.current.liveAskQuesSuccess);
-  }
-
-  static liveAskQuestion(asker: string): string {
-    return I18nConfigExt.conf('liveAskQuestion', S.current.liveAskQuestion(asker), { valArgs: [asker] });
-  }
-
-  static get liveAskSameQues(): string {
-    return I18nConfigExt.conf('liveAskSameQues', S.current.liveAskSameQues);
-  }
-
-  static liveAttentionTime(minutes: number): string {
-    return I18nConfigExt.conf('liveAttentionTime', S.current.liveAttentionTime(minutes), { valArgs: [minutes] });
-  }
-
-  static get liveBackgroundClear(): string {
-    return I18nConfigExt.conf('liveBackgroundClear', S.current.liveBackgroundClear);
-  }
-
-  static get liveBeAboutToStart(): string {
-    return I18nConfigExt.conf('liveBeAboutToStart', S.current.liveBeAboutToStart);
-  }
-
-  static get liveBeLate(): string {
-    return I18nConfigExt.conf('liveBeLate', S.current.liveBeLate);
-  }
-
-  static get liveBeQuit(): string {
-    return I18nConfigExt.conf('liveBeQuit', S.current.liveBeQuit);
-  }
-
-  static get liveCameraOpen(): string {
-    return I18nConfigExt.conf('liveCameraOpen', S.current.liveCameraOpen);
-  }
-
-  static get liveCanLookBefore(): string {
-    return I18nConfigExt.conf('liveCanLookBefore', S.current.liveCanLookBefore);
-  }
-
-  static get liveCanOrder(): string {
-    return I18nConfigExt.conf('liveCanOrder', S.current.liveCanOrder);
-  }
-
-  static get liveCancleFocusOnFail(): string {
-    return I18nConfigExt.conf('liveCancleFocusOnFail', S.current.liveCancleFocusOnFail);
-  }
-
-  static get liveCancleFollowDoctorSuccess(): string {
-    return I18nConfigExt.conf('liveCancleFollowDoctorSuccess', S.current.liveCancleFollowDoctorSuccess);
-  }
-
-  static get liveChangeSuccess(): string {
-    return I18nConfigExt.conf('liveChangeSuccess', S.current.liveChangeSuccess);
-  }
-
-  static get liveChatFollow(): string {
-    return I18nConfigExt.conf('liveChatFollow', S.current.liveChatFollow);
-  }
-
-  static get liveCheckProtocol(): string {
-    return I18nConfigExt.conf('liveCheckProtocol', S.current.liveCheckProtocol);
-  }
-
-  static get liveCloseKeyBoard(): string {
-    return I18nConfigExt.conf('liveCloseKeyBoard', S.current.liveCloseKeyBoard);
-  }
-
-  static get liveConnectAaginFail(): string {
-    return I18nConfigExt.conf('liveConnectAaginFail', S.current.liveConnectAaginFail);
-  }
-
-  static get liveConnectAgainSuccess(): string {
-    return I18nConfigExt.conf('liveConnectAgainSuccess', S.current.liveConnectAgainSuccess);
-  }
-
-  static get liveCoverRule(): string {
-    return I18nConfigExt.conf('liveCoverRule', S.current.liveCoverRule);
-  }
-
-  static get liveCreateSuccess(): string {
-    return I18nConfigExt.conf('liveCreateSuccess', S.current.liveCreateSuccess);
-  }
-
-  static get liveCreateSure(): string {
-    return I18nConfigExt.conf('liveCreateSure', S.current.liveCreateSure);
-  }
-
-  static get liveCultureProtocol(): string {
-    return I18nConfigExt.conf('liveCultureProtocol', S.current.liveCultureProtocol);
-  }
-
-  static get liveCutPictureSuccess(): string {
-    return I18nConfigExt.conf('liveCutPictureSuccess', S.current.liveCutPictureSuccess);
-  }
-
-  static get liveCutPicturefail(): string {
-    return I18nConfigExt.conf('liveCutPicturefail', S.current.liveCutPicturefail);
-  }
-
-  static get liveDeleteSuccess(): string {
-    return I18nConfigExt.conf('liveDeleteSuccess', S.current.liveDeleteSuccess);
-  }
-
-  static get liveDesCribeQuestion(): string {
-    return I18nConfigExt.conf('liveDesCribeQuestion', S.current.liveDesCribeQuestion);
-  }
-
-  static get liveDescribeContent(): string {
-    return I18nConfigExt.conf('liveDescribeContent', S.current.liveDescribeContent);
-  }
-
-  static get liveDetailCancleLive(): string {
-    return I18nConfigExt.conf('liveDetailCancleLive', S.current.liveDetailCancleLive);
-  }
-
-  static get liveDetailContent(): string {
-    return I18nConfigExt.conf('liveDetailContent', S.current.liveDetailContent);
-  }
-
-  static get liveDetailDoctor(): string {
-    return I18nConfigExt.conf('liveDetailDoctor', S.current.liveDetailDoctor);
-  }
-
-  static get liveDetailEditLive(): string {
-    return I18nConfigExt.conf('liveDetailEditLive', S.current.liveDetailEditLive);
-  }
-
-  static get liveDetailInfo(): string {
-    return I18nConfigExt.conf('liveDetailInfo', S.current.liveDetailInfo);
-  }
-
-  static get liveDetailSureLive(): string {
-    return I18nConfigExt.conf('liveDetailSureLive', S.current.liveDetailSureLive);
-  }
-
-  static get liveDetailTheme(): string {
-    return I18nConfigExt.conf('liveDetailTheme', S.current.liveDetailTheme);
-  }
-
-  static get liveDetaileKnow(): string {
-    return I18nConfigExt.conf('liveDetaileKnow', S.current.liveDetaileKnow);
-  }
-
-  static get liveDoWellIn(): string {
-    return I18nConfigExt.conf('liveDoWellIn', S.current.liveDoWellIn);
-  }
-
-  static get liveDoctor(): string {
-    return I18nConfigExt.conf('liveDoctor', S.current.liveDoctor);
-  }
-
-  static get liveDoctorFans(): string {
-    return I18nConfigExt.conf('liveDoctorFans', S.current.liveDoctorFans);
-  }
-
-  static get liveDoctorLate(): string {
-    return I18nConfigExt.conf('liveDoctorLate', S.current.liveDoctorLate);
-  }
-
-  static get liveDoctorLeave(): string {
-    return I18nConfigExt.conf('liveDoctorLeave', S.current.liveDoctorLeave);
-  }
-
-  static get liveDoctorPage(): string {
-    return I18nConfigExt.conf('liveDoctorPage', S.current.liveDoctorPage);
-  }
-
-  static liveDoctorRomm(department: string): string {
-    return I18nConfigExt.conf('liveDoctorRomm', S.current.liveDoctorRomm(department), { valArgs: [department] });
-  }
-
-  static get liveDoctorSelectQues(): string {
-    return I18nConfigExt.conf('liveDoctorSelectQues', S.current.liveDoctorSelectQues);
-  }
-
-  static get liveEditLive(): string {
-    return I18nConfigExt.conf('liveEditLive', S.current.liveEditLive);
-  }
-
-  static get liveEnterLive(): string {
-    return I18nConfigExt.conf('liveEnterLive', S.current.liveEnterLive);
-  }
-
-  static liveErrorType(errorType: number, errorCode: number): string {
-    return I18nConfigExt.conf('liveErrorType', S.current.liveErrorType(errorType, errorCode), {
-      valArgs: [errorType, errorCode],
-    });
-  }
-
-  static liveFans(count: number): string {
-    return I18nConfigExt.conf('liveFans', S.current.liveFans(count), { valArgs: [count] });
-  }
-
-  static get liveFindMore(): string {
-    return I18nConfigExt.conf('liveFindMore', S.current.liveFindMore);
-  }
-
-  static get liveFinishAnswer(): string {
-    return I18nConfigExt.conf('liveFinishAnswer', S.current.liveFinishAnswer);
-  }
-
-  static get liveFinishAsk(): string {
-    return I18nConfigExt.conf('liveFinishAsk', S.current.liveFinishAsk);
-  }
-
-  static get liveFinishFail(): string {
-    return I18nConfigExt.conf('liveFinishFail', S.current.liveFinishFail);
-  }
-
-  static get liveFinishLive(): string {
-    return I18nConfigExt.conf('liveFinishLive', S.current.liveFinishLive);
-  }
-
-  static get liveFocusOnFail(): string {
-    return I18nConfigExt.conf('liveFocusOnFail', S.current.liveFocusOnFail);
-  }
-
-  static get liveFocusOnSuccess(): string {
-    return I18nConfigExt.conf('liveFocusOnSuccess', S.current.liveFocusOnSuccess);
-  }
-
-  static get liveFollow(): string {
-    return I18nConfigExt.conf('liveFollow', S.current.liveFollow);
-  }
-
-  static get liveFollowDoctor(): string {
-    return I18nConfigExt.conf('liveFollowDoctor', S.current.liveFollowDoctor);
-  }
-
-  static get liveFollowDoctorOrRoom(): string {
-    return I18nConfigExt.conf('liveFollowDoctorOrRoom', S.current.liveFollowDoctorOrRoom);
-  }
-
-  static get liveFollowDoctorSuccess(): string {
-    return I18nConfigExt.conf('liveFollowDoctorSuccess', S.current.liveFollowDoctorSuccess);
-  }
-
-  static get liveFollowDone(): string {
-    return I18nConfigExt.conf('liveFollowDone', S.current.liveFollowDone);
-  }
-
-  static get liveFollowHospital(): string {
-    return I18nConfigExt.conf('liveFollowHospital', S.current.liveFollowHospital);
-  }
-
-  static get liveFollowLivePage(): string {
-    return I18nConfigExt.conf('liveFollowLivePage', S.current.liveFollowLivePage);
-  }
-
-  static get liveFollowMe(): string {
-    return I18nConfigExt.conf('liveFollowMe', S.current.liveFollowMe);
-  }
-
-  static get liveFollowNow(): string {
-    return I18nConfigExt.conf('liveFollowNow', S.current.liveFollowNow);
-  }
-
-  static liveFollowNumber(count: number): string {
-    return I18nConfigExt.conf('liveFollowNumber', S.current.liveFollowNumber(count), { valArgs: [count] });
-  }
-
-  static get liveFollowPopupWindow(): string {
-    return I18nConfigExt.conf('liveFollowPopupWindow', S.current.liveFollowPopupWindow);
-  }
-
-  static get liveFollowToo(): string {
-    return I18nConfigExt.conf('liveFollowToo', S.current.liveFollowToo);
-  }
-
-  static get liveGetFail(): string {
-    return I18nConfigExt.conf('liveGetFail', S.current.liveGetFail);
-  }
-
-  static get liveGetLiveQuesFail(): string {
-    return I18nConfigExt.conf('liveGetLiveQuesFail', S.current.liveGetLiveQuesFail);
-  }
-
-  static get liveGetQuesCountFail(): string {
-    return I18nConfigExt.conf('liveGetQuesCountFail', S.current.liveGetQuesCountFail);
-  }
-
-  static get liveGoAskQues(): string {
-    return I18nConfigExt.conf('liveGoAskQues', S.current.liveGoAskQues);
-  }
-
-  static get liveGoSet(): string {
-    return I18nConfigExt.conf('liveGoSet', S.current.liveGoSet);
-  }
-
-  static get liveGoStart(): string {
-    return I18nConfigExt.conf('liveGoStart', S.current.liveGoStart);
-  }
-
-  static get liveGoToOrder(): string {
-    return I18nConfigExt.conf('liveGoToOrder', S.current.liveGoToOrder);
-  }
-
-  static get liveGotoAnswer(): string {
-    return I18nConfigExt.conf('liveGotoAnswer', S.current.liveGotoAnswer);
-  }
-
-  static get liveHaveAgree(): string {
-    return I18nConfigExt.conf('liveHaveAgree', S.current.liveHaveAgree);
-  }
-
-  static get liveHaveAgreed(): string {
-    return I18nConfigExt.conf('liveHaveAgreed', S.current.liveHaveAgreed);
-  }
-
-  static get liveHaveAnswer(): string {
-    return I18nConfigExt.conf('liveHaveAnswer', S.current.liveHaveAnswer);
-  }
-
-  static get liveHaveAskSameQues(): string {
-    return I18nConfigExt.conf('liveHaveAskSameQues', S.current.liveHaveAskSameQues);
-  }
-
-  static get liveHaveFollow(): string {
-    return I18nConfigExt.conf('liveHaveFollow', S.current.liveHaveFollow);
-  }
-
-  static get liveHaveFollowDoctor(): string {
-    return I18nConfigExt.conf('liveHaveFollowDoctor', S.current.liveHaveFollowDoctor);
-  }
-
-  static get liveHaveOrder(): string {
-    return I18nConfigExt.conf('liveHaveOrder', S.current.liveHaveOrder);
-  }
-
-  static get liveHighlighiReplay(): string {
-    return I18nConfigExt.conf('liveHighlighiReplay', S.current.liveHighlighiReplay);
-  }
-
-  static get liveHotLive(): string {
-    return I18nConfigExt.conf('liveHotLive', S.current.liveHotLive);
-  }
-
-  static liveHourAgo(hours: number): string {
-    return I18nConfigExt.conf('liveHourAgo', S.current.liveHourAgo(hours), { valArgs: [hours] });
-  }
-
-  static liveHourAndMinuteAgo(hours: number, minutes: number): string {
-    return I18nConfigExt.conf('liveHourAndMinuteAgo', S.current.liveHourAndMinuteAgo(hours, minutes), {
-      valArgs: [hours, minutes],
-    });
-  }
-
-  static get liveIHaveKnow(): string {
-    return I18nConfigExt.conf('liveIHaveKnow', S.current.liveIHaveKnow);
-  }
-
-  static get liveIWantToAsk(): string {
-    return I18nConfigExt.conf('liveIWantToAsk', S.current.liveIWantToAsk);
-  }
-
-  static get liveIhaveReadAndAgree(): string {
-    return I18nConfigExt.conf('liveIhaveReadAndAgree', S.current.liveIhaveReadAndAgree);
-  }
-
-  static get liveImageCenter(): string {
-    return I18nConfigExt.conf('liveImageCenter', S.current.liveImageCenter);
-  }
-
-  static get liveImageClear(): string {
-    return I18nConfigExt.conf('liveImageClear', S.current.liveImageClear);
-  }
-
-  static get liveInterBreakAutoConnect(): string {
-    return I18nConfigExt.conf('liveInterBreakAutoConnect', S.current.liveInterBreakAutoConnect);
-  }
-
-  static get liveInternetBad(): string {
-    return I18nConfigExt.conf('liveInternetBad', S.current.liveInternetBad);
-  }
-
-  static get liveInternetErrorLate(): string {
-    return I18nConfigExt.conf('liveInternetErrorLate', S.current.liveInternetErrorLate);
-  }
-
-  static liveInternetIsBad(dots: string): string {
-    return I18nConfigExt.conf('liveInternetIsBad', S.current.liveInternetIsBad(dots), { valArgs: [dots] });
-  }
-
-  static liveInternetIsBadWait(dots: string): string {
-    return I18nConfigExt.conf('liveInternetIsBadWait', S.current.liveInternetIsBadWait(dots), { valArgs: [dots] });
-  }
-
-  static get liveIsAnswering(): string {
-    return I18nConfigExt.conf('liveIsAnswering', S.current.liveIsAnswering);
-  }
-
-  static get liveIsFollow(): string {
-    return I18nConfigExt.conf('liveIsFollow', S.current.liveIsFollow);
-  }
-
-  static get liveJustNow(): string {
-    return I18nConfigExt.conf('liveJustNow', S.current.liveJustNow);
-  }
-
-  static get liveKeyWord(): string {
-    return I18nConfigExt.conf('liveKeyWord', S.current.liveKeyWord);
-  }
-
-  static get liveKnow(): string {
-    return I18nConfigExt.conf('liveKnow', S.current.liveKnow);
-  }
-
-  static get liveLiveCacncle(): string {
-    return I18nConfigExt.conf('liveLiveCacncle', S.current.liveLiveCacncle);
-  }
-
-  static get liveLiveChange(): string {
-    return I18nConfigExt.conf('liveLiveChange', S.current.liveLiveChange);
-  }
-
-  static get liveLiveContent(): string {
-    return I18nConfigExt.conf('liveLiveContent', S.current.liveLiveContent);
-  }
-
-  static get liveLiveCover(): string {
-    return I18nConfigExt.conf('liveLiveCover', S.current.liveLiveCover);
-  }
-
-  static get liveLiveCreate(): string {
-    return I18nConfigExt.conf('liveLiveCreate', S.current.liveLiveCreate);
-  }
-
-  static get liveLiveFinish(): string {
-    return I18nConfigExt.conf('liveLiveFinish', S.current.liveLiveFinish);
-  }
-
-  static get liveLiveFinishLaterGoBack(): string {
-    return I18nConfigExt.conf('liveLiveFinishLaterGoBack', S.current.liveLiveFinishLaterGoBack);
-  }
-
-  static get liveLiveGoBackLook(): string {
-    return I18nConfigExt.conf('liveLiveGoBackLook', S.current.liveLiveGoBackLook);
-  }
-
-  static get liveLiveIdNull(): string {
-    return I18nConfigExt.conf('liveLiveIdNull', S.current.liveLiveIdNull);
-  }
-
-  static get liveLiveLoading(): string {
-    return I18nConfigExt.conf('liveLiveLoading', S.current.liveLiveLoading);
-  }
-
-  static liveLiveLoadingTotal(dots: string): string {
-    return I18nConfigExt.conf('liveLiveLoadingTotal', S.current.liveLiveLoadingTotal(dots), { valArgs: [dots] });
-  }
-
-  static get liveLiveNotice(): string {
-    return I18nConfigExt.conf('liveLiveNotice', S.current.liveLiveNotice);
-  }
-
-  static get liveLiveOnBack(): string {
-    return I18nConfigExt.conf('liveLiveOnBack', S.current.liveLiveOnBack);
-  }
-
-  static get liveLiveOnBackAfterQuit(): string {
-    return I18nConfigExt.conf('liveLiveOnBackAfterQuit', S.current.liveLiveOnBackAfterQuit);
-  }
-
-  static get liveLivePrePare(): string {
-    return I18nConfigExt.conf('liveLivePrePare', S.current.liveLivePrePare);
-  }
-
-  static get liveLiveProtocol(): string {
-    return I18nConfigExt.conf('liveLiveProtocol', S.current.liveLiveProtocol);
-  }
-
-  static get liveLiveRecommended(): string {
-    return I18nConfigExt.conf('liveLiveRecommended', S.current.liveLiveRecommended);
-  }
-
-  static get liveLiveSet(): string {
-    return I18nConfigExt.conf('liveLiveSet', S.current.liveLiveSet);
-  }
-
-  static get liveLiveShortContent(): string {
-    return I18nConfigExt.conf('liveLiveShortContent', S.current.liveLiveShortContent);
-  }
-
-  static get liveLiveStartNotice(): string {
-    return I18nConfigExt.conf('liveLiveStartNotice', S.current.liveLiveStartNotice);
-  }
-
-  static get liveLiveStartTime(): string {
-    return I18nConfigExt.conf('liveLiveStartTime', S.current.liveLiveStartTime);
-  }
-
-  static get liveLiveTheme(): string {
-    return I18nConfigExt.conf('liveLiveTheme', S.current.liveLiveTheme);
-  }
-
-  static get liveLiveTime(): string {
-    return I18nConfigExt.conf('liveLiveTime', S.current.liveLiveTime);
-  }
-
-  static get liveLiveTitle(): string {
-    return I18nConfigExt.conf('liveLiveTitle', S.current.liveLiveTitle);
-  }
-
-  static get liveLiveVideo(): string {
-    return I18nConfigExt.conf('liveLiveVideo', S.current.liveLiveVideo);
-  }
-
-  static get liveLiving(): string {
-    return I18nConfigExt.conf('liveLiving', S.current.liveLiving);
-  }
-
-  static liveLivingTitle(title: string): string {
-    return I18nConfigExt.conf('liveLivingTitle', S.current.liveLivingTitle(title), { valArgs: [title] });
-  }
-
-  static get liveLoadDataLater(): string {
-    return I18nConfigExt.conf('liveLoadDataLater', S.current.liveLoadDataLater);
-  }
-
-  static get liveLoadDataLaterFocus(): string {
-    return I18nConfigExt.conf('liveLoadDataLaterFocus', S.current.liveLoadDataLaterFocus);
-  }
-
-  static get liveLoadFail(): string {
-    return I18nConfigExt.conf('liveLoadFail', S.current.liveLoadFail);
-  }
-
-  static get liveLoadMoreFail(): string {
-    return I18nConfigExt.conf('liveLoadMoreFail', S.current.liveLoadMoreFail);
-  }
-
-  static get liveLodaData(): string {
-    return I18nConfigExt.conf('liveLodaData', S.current.liveLodaData);
-  }
-
-  static get liveLogin(): string {
-    return I18nConfigExt.conf('liveLogin', S.current.liveLogin);
-  }
-
-  static get liveLookAhead(): string {
-    return I18nConfigExt.conf('liveLookAhead', S.current.liveLookAhead);
-  }
-
-  static get liveLookBack(): string {
-    return I18nConfigExt.conf('liveLookBack', S.current.liveLookBack);
-  }
-
-  static get liveMicrophoneOpen(): string {
-    return I18nConfigExt.conf('liveMicrophoneOpen', S.current.liveMicrophoneOpen);
-  }
-
-  static get liveMillion(): string {
-    return I18nConfigExt.conf('liveMillion', S.current.liveMillion);
-  }
-
-  static liveMinuteAgo(minutes: number): string {
-    return I18nConfigExt.conf('liveMinuteAgo', S.current.liveMinuteAgo(minutes), { valArgs: [minutes] });
-  }
-
-  static get liveMore(): string {
-    return I18nConfigExt.conf('liveMore', S.current.liveMore);
-  }
-
-  static get liveMoreRecommend(): string {
-    return I18nConfigExt.conf('liveMoreRecommend', S.current.liveMoreRecommend);
-  }
-
-  static get liveMroeLive(): string {
-    return I18nConfigExt.conf('liveMroeLive', S.current.liveMroeLive);
-  }
-
-  static get liveMustFinish(): string {
-    return I18nConfigExt.conf('liveMustFinish', S.current.liveMustFinish);
-  }
-
-  static get liveMyAllFocusOn(): string {
-    return I18nConfigExt.conf('liveMyAllFocusOn', S.current.liveMyAllFocusOn);
-  }
-
-  static get liveMyAsk(): string {
-    return I18nConfigExt.conf('liveMyAsk', S.current.liveMyAsk);
-  }
-
-  static get liveMyCreateLive(): string {
-    return I18nConfigExt.conf('liveMyCreateLive', S.current.liveMyCreateLive);
-  }
-
-  static get liveMyFansNumber(): string {
-    return I18nConfigExt.conf('liveMyFansNumber', S.current.liveMyFansNumber);
-  }
-
-  static get liveMyLiveManage(): string {
-    return I18nConfigExt.conf('liveMyLiveManage', S.current.liveMyLiveManage);
-  }
-
-  static get liveMyLivePlan(): string {
-    return I18nConfigExt.conf('liveMyLivePlan', S.current.liveMyLivePlan);
-  }
-
-  static get liveMyLiveRoom(): string {
-    return I18nConfigExt.conf('liveMyLiveRoom', S.current.liveMyLiveRoom);
-  }
-
-  static get liveMyOrder(): string {
-    return I18nConfigExt.conf('liveMyOrder', S.current.liveMyOrder);
-  }
-
-  static get liveMyOrderDoctorLive(): string {
-    return I18nConfigExt.conf('liveMyOrderDoctorLive', S.current.liveMyOrderDoctorLive);
-  }
-
-  static get liveMyOrderLive(): string {
-    return I18nConfigExt.conf('liveMyOrderLive', S.current.liveMyOrderLive);
-  }
-
-  static liveMyOrderNumber(count: Value): string {
-    return I18nConfigExt.conf('liveMyOrderNumber', S.current.liveMyOrderNumber(count), { valArgs: [count] });
-  }
-
-  static get liveNewCreateLive(): string {
-    return I18nConfigExt.conf('liveNewCreateLive', S.current.liveNewCreateLive);
-  }
-
-  static get liveNewInfo(): string {
-    return I18nConfigExt.conf('liveNewInfo', S.current.liveNewInfo);
-  }
-
-  static get liveNoAskChance(): string {
-    return I18nConfigExt.conf('liveNoAskChance', S.current.liveNoAskChance);
-  }
-
-  static get liveNoMoreData(): string {
-    return I18nConfigExt.conf('liveNoMoreData', S.current.liveNoMoreData);
-  }
-
-  static get liveNoMoreLive(): string {
-    return I18nConfigExt.conf('liveNoMoreLive', S.current.liveNoMoreLive);
-  }
-
-  static get liveNoMoreLiveNow(): string {
-    return I18nConfigExt.conf('liveNoMoreLiveNow', S.current.liveNoMoreLiveNow);
-  }
-
-  static get liveNoQuestion(): string {
-    return I18nConfigExt.conf('liveNoQuestion', S.current.liveNoQuestion);
-  }
-
-  static get liveNoShortContent(): string {
-    return I18nConfigExt.conf('liveNoShortContent', S.current.liveNoShortContent);
-  }
-
-  static get liveNoTheme(): string {
-    return I18nConfigExt.conf('liveNoTheme', S.current.liveNoTheme);
-  }
-
-  static get liveNoticeMe(): string {
-    return I18nConfigExt.conf('liveNoticeMe', S.current.liveNoticeMe);
-  }
-
-  static get liveNowEnter(): string {
-    return I18nConfigExt.conf('liveNowEnter', S.current.liveNowEnter);
-  }
-
-  static get liveNowNooneAsk(): string {
-    return I18nConfigExt.conf('liveNowNooneAsk', S.current.liveNowNooneAsk);
-  }
-
-  static get liveOnLoadData(): string {
-    return I18nConfigExt.conf('liveOnLoadData', S.current.liveOnLoadData);
-  }
-
-  static get liveOnlineConsult(): string {
-    return I18nConfigExt.conf('liveOnlineConsult', S.current.liveOnlineConsult);
-  }
-
-  static get liveOnliving(): string {
-    return I18nConfigExt.conf('liveOnliving', S.current.liveOnliving);
-  }
-
-  static get liveOpenAfter(): string {
-    return I18nConfigExt.conf('liveOpenAfter', S.current.liveOpenAfter);
-  }
-
-  static get liveOpenFail(): string {
-    return I18nConfigExt.conf('liveOpenFail', S.current.liveOpenFail);
-  }
-
-  static get liveOpenNow(): string {
-    return I18nConfigExt.conf('liveOpenNow', S.current.liveOpenNow);
-  }
-
-  static get liveOpenPermissions(): string {
-    return I18nConfigExt.conf('liveOpenPermissions', S.current.liveOpenPermissions);
-  }
-
-  static get liveOpenQuesMustAnsWithUser(): string {
-    return I18nConfigExt.conf('liveOpenQuesMustAnsWithUser', S.current.liveOpenQuesMustAnsWithUser);
-  }
-
-  static get liveOpenSuccess(): string {
-    return I18nConfigExt.conf('liveOpenSuccess', S.current.liveOpenSuccess);
-  }
-
-  static get liveOrderLive(): string {
-    return I18nConfigExt.conf('liveOrderLive', S.current.liveOrderLive);
-  }
-
-  static get liveOrderNow(): string {
-    return I18nConfigExt.conf('liveOrderNow', S.current.liveOrderNow);
-  }
-
-  static get liveOrderSuccess(): string {
-    return I18nConfigExt.conf('liveOrderSuccess', S.current.liveOrderSuccess);
-  }
-
-  static get livePageLoadFail(): string {
-    return I18nConfigExt.conf('livePageLoadFail', S.current.livePageLoadFail);
-  }
-
-  static get livePeopleSee(): string {
-    return I18nConfigExt.conf('livePeopleSee', S.current.livePeopleSee);
-  }
-
-  static get livePlayFinish(): string {
-    return I18nConfigExt.conf('livePlayFinish', S.current.livePlayFinish);
-  }
-
-  static livePlayState(from: number, to: number): string {
-    return I18nConfigExt.conf('livePlayState', S.current.livePlayState(from, to), { valArgs: [from, to] });
-  }
-
-  static get livePleaseLookLive(): string {
-    return I18nConfigExt.conf('livePleaseLookLive', S.current.livePleaseLookLive);
-  }
-
-  static get livePosition(): string {
-    return I18nConfigExt.conf('livePosition', S.current.livePosition);
-  }
-
-  static get liveProcess(): string {
-    return I18nConfigExt.conf('liveProcess', S.current.liveProcess);
-  }
-
-  static get livePushErrorQuit(): string {
-    return I18nConfigExt.conf('livePushErrorQuit', S.current.livePushErrorQuit);
-  }
-
-  static livePushErrorRet(ret: number): string {
-    return I18nConfigExt.conf('livePushErrorRet', S.current.livePushErrorRet(ret), { valArgs: [ret] });
-  }
-
-  static get livePushIKnow(): string {
-    return I18nConfigExt.conf('livePushIKnow', S.current.livePushIKnow);
-  }
-
-  static get liveQuesHavePostDoctor(): string {
-    return I18nConfigExt.conf('liveQuesHavePostDoctor', S.current.liveQuesHavePostDoctor);
-  }
-
-  static liveQuesMustAnsRule(required: number): string {
-    return I18nConfigExt.conf('liveQuesMustAnsRule', S.current.liveQuesMustAnsRule(required), { valArgs: [required] });
-  }
-
-  static get liveQuesMustAnswer(): string {
-    return I18nConfigExt.conf('liveQuesMustAnswer', S.current.liveQuesMustAnswer);
-  }
-
-  static get liveQuesNotNull(): string {
-    return I18nConfigExt.conf('liveQuesNotNull', S.current.liveQuesNotNull);
-  }
-
-  static get liveQuitAutoOpenSuspension(): string {
-    return I18nConfigExt.conf('liveQuitAutoOpenSuspension', S.current.liveQuitAutoOpenSuspension);
-  }
-
-  static liveReportPath(): string {
-    return I18nConfigExt.conf('liveReportPath', S.current.liveReportPath(''), { valArgs: [''] });
-  }
-
-  static get liveReportReason(): string {
-    return I18nConfigExt.conf('liveReportReason', S.current.liveReportReason);
-  }
-
-  static get liveReportSelect(): string {
-    return I18nConfigExt.conf('liveReportSelect', S.current.liveReportSelect);
-  }
-
-  static get liveReportWriteMoreReason(): string {
-    return I18nConfigExt.conf('liveReportWriteMoreReason', S.current.liveReportWriteMoreReason);
-  }
-
-  static get liveReportWriteReason(): string {
-    return I18nConfigExt.conf('liveReportWriteReason', S.current.liveReportWriteReason);
-  }
-
-  static get liveResquestFail(): string {
-    return I18nConfigExt.conf('liveResquestFail', S.current.liveResquestFail);
-  }
-
-  static get liveSelectLiveTheme(): string {
-    return I18nConfigExt.conf('liveSelectLiveTheme', S.current.liveSelectLiveTheme);
-  }
-
-  static get liveSelectStartLiveTime(): string {
-    return I18nConfigExt.conf('liveSelectStartLiveTime', S.current.liveSelectStartLiveTime);
-  }
-
-  static get liveSelectStartTime(): string {
-    return I18nConfigExt.conf('liveSelectStartTime', S.current.liveSelectStartTime);
-  }
-
-  static get liveSelectTime(): string {
-    return I18nConfigExt.conf('liveSelectTime', S.current.liveSelectTime);
-  }
-
-  static get liveSetBackground(): string {
-    return I18nConfigExt.conf('liveSetBackground', S.current.liveSetBackground);
-  }
-
-  static get liveSetCamera(): string {
-    return I18nConfigExt.conf('liveSetCamera', S.current.liveSetCamera);
-  }
-
-  static get liveSetMicrophone(): string {
-    return I18nConfigExt.conf('liveSetMicrophone', S.current.liveSetMicrophone);
-  }
-
-  static get liveShareToo(): string {
-    return I18nConfigExt.conf('liveShareToo', S.current.liveShareToo);
-  }
-
-  static get liveSharedIM(): string {
-    return I18nConfigExt.conf('liveSharedIM', S.current.liveSharedIM);
-  }
-
-  static get liveShortCultureProtocol(): string {
-    return I18nConfigExt.conf('liveShortCultureProtocol', S.current.liveShortCultureProtocol);
-  }
-
-  static get liveShortLiveProtocol(): string {
-    return I18nConfigExt.conf('liveShortLiveProtocol', S.current.liveShortLiveProtocol);
-  }
-
-  static get liveSomeoneEnterLive(): string {
-    return I18nConfigExt.conf('liveSomeoneEnterLive', S.current.liveSomeoneEnterLive);
-  }
-
-  static get liveStart(): string {
-    return I18nConfigExt.conf('liveStart', S.current.liveStart);
-  }
-
-  static get liveStartAnswer(): string {
-    return I18nConfigExt.conf('liveStartAnswer', S.current.liveStartAnswer);
-  }
-
-  static get liveStartAsk(): string {
-    return I18nConfigExt.conf('liveStartAsk', S.current.liveStartAsk);
-  }
-
-  static get liveStartAskFail(): string {
-    return I18nConfigExt.conf('liveStartAskFail', S.current.liveStartAskFail);
-  }
-
-  static get liveStartFail(): string {
-    return I18nConfigExt.conf('liveStartFail', S.current.liveStartFail);
-  }
-
-  static get liveStartLive(): string {
-    return I18nConfigExt.conf('liveStartLive', S.current.liveStartLive);
-  }
-
-  static get liveStartTimeEarlierThanNow(): string {
-    return I18nConfigExt.conf('liveStartTimeEarlierThanNow', S.current.liveStartTimeEarlierThanNow);
-  }
-
-  static get liveSubmitQues(): string {
-    return I18nConfigExt.conf('liveSubmitQues', S.current.liveSubmitQues);
-  }
-
-  static get liveSubmitReport(): string {
-    return I18nConfigExt.conf('liveSubmitReport', S.current.liveSubmitReport);
-  }
-
-  static get liveSubscibeFollowDoctor(): string {
-    return I18nConfigExt.conf('liveSubscibeFollowDoctor', S.current.liveSubscibeFollowDoctor);
-  }
-
-  static get liveSubscibeOrderSuccess(): string {
-    return I18nConfigExt.conf('liveSubscibeOrderSuccess', S.current.liveSubscibeOrderSuccess);
-  }
-
-  static get liveSure(): string {
-    return I18nConfigExt.conf('liveSure', S.current.liveSure);
-  }
-
-  static get liveSureCancleLive(): string {
-    return I18nConfigExt.conf('liveSureCancleLive', S.current.liveSureCancleLive);
-  }
-
-  static get liveSureFinishLive(): string {
-    return I18nConfigExt.conf('liveSureFinishLive', S.current.liveSureFinishLive);
-  }
-
-  static get liveSureSubmitChange(): string {
-    return I18nConfigExt.conf('liveSureSubmitChange', S.current.liveSureSubmitChange);
-  }
-
-  static get liveSuspensionLive(): string {
-    return I18nConfigExt.conf('liveSuspensionLive', S.current.liveSuspensionLive);
-  }
-
-  static get liveSystemTip(): string {
-    return I18nConfigExt.conf('liveSystemTip', S.current.liveSystemTip);
-  }
-
-  static get liveSystemTipContent(): string {
-    return I18nConfigExt.conf('liveSystemTipContent', S.current.liveSystemTipContent);
-  }
-
-  static get liveTheLiveFinish(): string {
-    return I18nConfigExt.conf('liveTheLiveFinish', S.current.liveTheLiveFinish);
-  }
-
-  static get liveThemeLessFive(): string {
-    return I18nConfigExt.conf('liveThemeLessFive', S.current.liveThemeLessFive);
-  }
-
-  static liveTimeStartLive(time: string): string {
-    return I18nConfigExt.conf('liveTimeStartLive', S.current.liveTimeStartLive(time), { valArgs: [time] });
-  }
-
-  static get liveToReport(): string {
-    return I18nConfigExt.conf('liveToReport', S.current.liveToReport);
-  }
-
-  static get liveToast(): string {
-    return I18nConfigExt.conf('liveToast', S.current.liveToast);
-  }
-
-  static get liveTourists(): string {
-    return I18nConfigExt.conf('liveTourists', S.current.liveTourists);
-  }
-
-  static get liveUnsubscribeCheck(): string {
-    return I18nConfigExt.conf('liveUnsubscribeCheck', S.current.liveUnsubscribeCheck);
-  }
-
-  static get liveUnsubscribeCheckNo(): string {
-    return I18nConfigExt.conf('liveUnsubscribeCheckNo', S.current.liveUnsubscribeCheckNo);
-  }
-
-  static get liveUnsubscribeCheckYes(): string {
-    return I18nConfigExt.conf('liveUnsubscribeCheckYes', S.current.liveUnsubscribeCheckYes);
-  }
-
-  static get liveUnsubscribeSuccess(): string {
-    return I18nConfigExt.conf('liveUnsubscribeSuccess', S.current.liveUnsubscribeSuccess);
-  }
-
-  static get liveUserHaveFollow(): string {
-    return I18nConfigExt.conf('liveUserHaveFollow', S.current.liveUserHaveFollow);
-  }
-
-  static get liveUserWillBeNoticed(): string {
-    return I18nConfigExt.conf('liveUserWillBeNoticed', S.current.liveUserWillBeNoticed);
-  }
-
-  static get liveUtilCanEnterBeforeThirty(): string {
-    return I18nConfigExt.conf('liveUtilCanEnterBeforeThirty', S.current.liveUtilCanEnterBeforeThirty);
-  }
-
-  static get liveUtilContinue(): string {
-    return I18nConfigExt.conf('liveUtilContinue', S.current.liveUtilContinue);
-  }
-
-  static liveUtilDayAgo(days: number): string {
-    return I18nConfigExt.conf('liveUtilDayAgo', S.current.liveUtilDayAgo(days), { valArgs: [days] });
-  }
-
-  static get liveUtilFormatOne(): string {
-    return I18nConfigExt.conf('liveUtilFormatOne', S.current.liveUtilFormatOne);
-  }
-
-  static get liveUtilFormatTwo(): string {
-    return I18nConfigExt.conf('liveUtilFormatTwo', S.current.liveUtilFormatTwo);
-  }
-
-  static get liveUtilHaveFinish(): string {
-    return I18nConfigExt.conf('liveUtilHaveFinish', S.current.liveUtilHaveFinish);
-  }
-
-  static liveUtilHaveStartMinutes(minutes: number): string {
-    return I18nConfigExt.conf('liveUtilHaveStartMinutes', S.current.liveUtilHaveStartMinutes(minutes), {
-      valArgs: [minutes],
-    });
-  }
-
-  static get liveUtilStartLiveNow(): string {
-    return I18nConfigExt.conf('liveUtilStartLiveNow', S.current.liveUtilStartLiveNow);
-  }
-
-  static liveUtilWillStart(minutes: number): string {
-    return I18nConfigExt.conf('liveUtilWillStart', S.current.liveUtilWillStart(minutes), { valArgs: [minutes] });
-  }
-
-  static get liveWordLessFive(): string {
-    return I18nConfigExt.conf('liveWordLessFive', S.current.liveWordLessFive);
-  }
-
-  static get liveWordLessTwenty(): string {
-    return I18nConfigExt.conf('liveWordLessTwenty', S.current.liveWordLessTwenty);
-  }
-
-  static get liveWordLessTwoHundred(): string {
-    return I18nConfigExt.conf('liveWordLessTwoHundred', S.current.liveWordLessTwoHundred);
-  }
-
-  static get liveYouHave(): string {
-    return I18nConfigExt.conf('liveYouHave', S.current.liveYouHave);
-  }
-
-  static get liveYouerInternetIsBad(): string {
-    return I18nConfigExt.conf('liveYouerInternetIsBad', S.current.liveYouerInternetIsBad);
-  }
-
-  static get debugALL(): string {
-    return I18nConfigExt.conf('debugALL', S.current.debugALL);
-  }
-
-  static get debugAPP(): string {
-    return I18nConfigExt.conf('debugAPP', S.current.debugAPP);
-  }
-
-  static get debugAgent(): string {
-    return I18nConfigExt.conf('debugAgent', S.current.debugAgent);
-  }
-
-  static get debugAudioBit(): string {
-    return I18nConfigExt.conf('debugAudioBit', S.current.debugAudioBit);
-  }
-
-  static get debugAudioChannel(): string {
-    return I18nConfigExt.conf('debugAudioChannel', S.current.debugAudioChannel);
-  }
-
-  static get debugAudioCodecId(): string {
-    return I18nConfigExt.conf('debugAudioCodecId', S.current.debugAudioCodecId);
-  }
-
-  static get debugCancle(): string {
-    return I18nConfigExt.conf('debugCancle', S.current.debugCancle);
-  }
-
-  static get debugChange(): string {
-    return I18nConfigExt.conf('debugChange', S.current.debugChange);
-  }
-
-  static get debugChangeError(): string {
-    return I18nConfigExt.conf('debugChangeError', S.current.debugChangeError);
-  }
-
-  static get debugClear(): string {
-    return I18nConfigExt.conf('debugClear', S.current.debugClear);
-  }
-
-  static get debugCloseWnd(): string {
-    return I18nConfigExt.conf('debugCloseWnd', S.current.debugCloseWnd);
-  }
-
-  static get debugContent(): string {
-    return I18nConfigExt.conf('debugContent', S.current.debugContent);
-  }
-
-  static get debugCopy(): string {
-    return I18nConfigExt.conf('debugCopy', S.current.debugCopy);
-  }
-
-  static get debugCopyToClipboard(): string {
-    return I18nConfigExt.conf('debugCopyToClipboard', S.current.debugCopyToClipboard);
-  }
-
-  static get debugDebug(): string {
-    return I18nConfigExt.conf('debugDebug', S.current.debugDebug);
-  }
-
-  static get debugDirectlyConnect(): string {
-    return I18nConfigExt.conf('debugDirectlyConnect', S.current.debugDirectlyConnect);
-  }
-
-  static get debugDoctorHomePage(): string {
-    return I18nConfigExt.conf('debugDoctorHomePage', S.current.debugDoctorHomePage);
-  }
-
-  static get debugDomainAndIP(): string {
-    return I18nConfigExt.conf('debugDomainAndIP', S.current.debugDomainAndIP);
-  }
-
-  static get debugDomainAndIPCannotNull(): string {
-    return I18nConfigExt.conf('debugDomainAndIPCannotNull', S.current.debugDomainAndIPCannotNull);
-  }
-
-  static get debugEnvId(): string {
-    return I18nConfigExt.conf('debugEnvId', S.current.debugEnvId);
-  }
-
-  static get debugEnvironmentSelect(): string {
-    return I18nConfigExt.conf('debugEnvironmentSelect', S.current.debugEnvironmentSelect);
-  }
-
-  static get debugError(): string {
-    return I18nConfigExt.conf('debugError', S.current.debugError);
-  }
-
-  static get debugErrorDialog(): string {
-    return I18nConfigExt.conf('debugErrorDialog', S.current.debugErrorDialog);
-  }
-
-  static get debugH5(): string {
-    return I18nConfigExt.conf('debugH5', S.current.debugH5);
-  }
-
-  static get debugH5Time(): string {
-    return I18nConfigExt.conf('debugH5Time', S.current.debugH5Time);
-  }
-
-  static get debugHeadLine(): string {
-    return I18nConfigExt.conf('debugHeadLine', S.current.debugHeadLine);
-  }
-
-  static get debugInputAddress(): string {
-    return I18nConfigExt.conf('debugInputAddress', S.current.debugInputAddress);
-  }
-
-  static get debugInputLessThirty(): string {
-    return I18nConfigExt.conf('debugInputLessThirty', S.current.debugInputLessThirty);
-  }
-
-  static get debugInputLiveId(): string {
-    return I18nConfigExt.conf('debugInputLiveId', S.current.debugInputLiveId);
-  }
-
-  static get debugInputVoxTime(): string {
-    return I18nConfigExt.conf('debugInputVoxTime', S.current.debugInputVoxTime);
-  }
-
-  static get debugInputTime(): string {
-    return I18nConfigExt.conf('debugInputTime', S.current.debugInputTime);
-  }
-
-  static get debugInputTimeLessThirty(): string {
-    return I18nConfigExt.conf('debugInputTimeLessThirty', S.current.debugInputTimeLessThirty);
-  }
-
-  static get debugInternetAskDebug(): string {
-    return I18nConfigExt.conf('debugInternetAskDebug', S.current.debugInternetAskDebug);
-  }
-
-  static get debugInternetSet(): string {
-    return I18nConfigExt.conf('debugInternetSet', S.current.debugInternetSet);
-  }
-
-  static get debugJump(): string {
-    return I18nConfigExt.conf('debugJump', S.current.debugJump);
-  }
-
-  static get debugJustExample(): string {
-    return I18nConfigExt.conf('debugJustExample', S.current.debugJustExample);
-  }
-
-  static get debugJustExampleNothing(): string {
-    return I18nConfigExt.conf('debugJustExampleNothing', S.current.debugJustExampleNothing);
-  }
-
-  static get debugLatencyInfo(): string {
-    return I18nConfigExt.conf('debugLatencyInfo', S.current.debugLatencyInfo);
-  }
-
-  static get debugLiveAddress(): string {
-    return I18nConfigExt.conf('debugLiveAddress', S.current.debugLiveAddress);
-  }
-
-  static get debugLiveContent(): string {
-    return I18nConfigExt.conf('debugLiveContent', S.current.debugLiveContent);
-  }
-
-  static get debugLiveDoctorID(): string {
-    return I18nConfigExt.conf('debugLiveDoctorID', S.current.debugLiveDoctorID);
-  }
-
-  static get debugLiveDoctorName(): string {
-    return I18nConfigExt.conf('debugLiveDoctorName', S.current.debugLiveDoctorName);
-  }
-
-  static get debugLiveFloatWnd(): string {
-    return I18nConfigExt.conf('debugLiveFloatWnd', S.current.debugLiveFloatWnd);
-  }
-
-  static get debugLiveID(): string {
-    return I18nConfigExt.conf('debugLiveID', S.current.debugLiveID);
-  }
-
-  static get debugLiveMyEditPage(): string {
-    return I18nConfigExt.conf('debugLiveMyEditPage', S.current.debugLiveMyEditPage);
-  }
-
-  static get debugLivePage(): string {
-    return I18nConfigExt.conf('debugLivePage', S.current.debugLivePage);
-  }
-
-  static get debugLiveRoom(): string {
-    return I18nConfigExt.conf('debugLiveRoom', S.current.debugLiveRoom);
-  }
-
-  static get debugLocalTestSignature(): string {
-    return I18nConfigExt.conf('debugLocalTestSignature', S.current.debugLocalTestSignature);
-  }
-
-  static get debugLog(): string {
-    return I18nConfigExt.conf('debugLog', S.current.debugLog);
-  }
-
-  static get debugMediaInfo(): string {
-    return I18nConfigExt.conf('debugMediaInfo', S.current.debugMediaInfo);
-  }
-
-  static get debugMustAnswerDialog(): string {
-    return I18nConfigExt.conf('debugMustAnswerDialog', S.current.debugMustAnswerDialog);
-  }
-
-  static get debugMyOrderPage(): string {
-    return I18nConfigExt.conf('debugMyOrderPage', S.current.debugMyOrderPage);
-  }
-
-  static get debugOpenLiveRoom(): string {
-    return I18nConfigExt.conf('debugOpenLiveRoom', S.current.debugOpenLiveRoom);
-  }
-
-  static get debugOpenWnd(): string {
-    return I18nConfigExt.conf('debugOpenWnd', S.current.debugOpenWnd);
-  }
-
-  static get debugPlayer(): string {
-    return I18nConfigExt.conf('debugPlayer', S.current.debugPlayer);
-  }
-
-  static get debugPlayerState(): string {
-    return I18nConfigExt.conf('debugPlayerState', S.current.debugPlayerState);
-  }
-
-  static get debugPort(): string {
-    return I18nConfigExt.conf('debugPort', S.current.debugPort);
-  }
-
-  static get debugPortCannotNull(): string {
-    return I18nConfigExt.conf('debugPortCannotNull', S.current.debugPortCannotNull);
-  }
-
-  static get debugProxyServer(): string {
-    return I18nConfigExt.conf('debugProxyServer', S.current.debugProxyServer);
-  }
-
-  static get debugPush(): string {
-    return I18nConfigExt.conf('debugPush', S.current.debugPush);
-  }
-
-  static get debugPushProtocol(): string {
-    return I18nConfigExt.conf('debugPushProtocol', S.current.debugPushProtocol);
-  }
-
-  static get debugPushProtocolRtmp(): string {
-    return I18nConfigExt.conf('debugPushProtocolRtmp', S.current.debugPushProtocolRtmp);
-  }
-
-  static get debugPushProtocolWebRtc(): string {
-    return I18nConfigExt.conf('debugPushProtocolWebRtc', S.current.debugPushProtocolWebRtc);
-  }
-
-  static get debugPushSdk(): string {
-    return I18nConfigExt.conf('debugPushSdk', S.current.debugPushSdk);
-  }
-
-  static get debugPushSdkQlm(): string {
-    return I18nConfigExt.conf('debugPushSdkQlm', S.current.debugPushSdkQlm);
-  }
-
-  static get debugPushSdkWt(): string {
-    return I18nConfigExt.conf('debugPushSdkWt', S.current.debugPushSdkWt);
-  }
-
-  static get debugRecycleBin(): string {
-    return I18nConfigExt.conf('debugRecycleBin', S.current.debugRecycleBin);
-  }
-
-  static get debugReset(): string {
-    return I18nConfigExt.conf('debugReset', S.current.debugReset);
-  }
-
-  static get debugResetAll(): string {
-    return I18nConfigExt.conf('debugResetAll', S.current.debugResetAll);
-  }
-
-  static get debugResetSet(): string {
-    return I18nConfigExt.conf('debugResetSet', S.current.debugResetSet);
-  }
-
-  static get debugServerSignature(): string {
-    return I18nConfigExt.conf('debugServerSignature', S.current.debugServerSignature);
-  }
-
-  static get debugStuckInfo(): string {
-    return I18nConfigExt.conf('debugStuckInfo', S.current.debugStuckInfo);
-  }
-
-  static get debugOrbis(): string {
-    return I18nConfigExt.conf('debugOrbis', S.current.debugOrbis);
-  }
-
-  static get debugVOX(): string {
-    return I18nConfigExt.conf('debugVOX', S.current.debugVOX);
-  }
-
-  static get debugVOXTest(): string {
-    return I18nConfigExt.conf('debugVOXTest', S.current.debugVOXTest);
-  }
-
-  static get debugTestPage(): string {
-    return I18nConfigExt.conf('debugTestPage', S.current.debugTestPage);
-  }
-
-  static get debugTimeNotNull(): string {
-    return I18nConfigExt.conf('debugTimeNotNull', S.current.debugTimeNotNull);
-  }
-
-  static get debugToModify(): string {
-    return I18nConfigExt.conf('debugToModify', S.current.debugToModify);
-  }
-
-  static get debugUpdateSetSuccess(): string {
-    return I18nConfigExt.conf('debugUpdateSetSuccess', S.current.debugUpdateSetSuccess);
-  }
-
-  static get debugUpdateZenkoSet(): string {
-    return I18nConfigExt.conf('debugUpdateZenkoSet', S.current.debugUpdateZenkoSet);
-  }
-
-  static get debugUsefulTime(): string {
-    return I18nConfigExt.conf('debugUsefulTime', S.current.debugUsefulTime);
-  }
-
-  static get debugVideoBit(): string {
-    return I18nConfigExt.conf('debugVideoBit', S.current.debugVideoBit);
-  }
-
-  static get debugVideoCodecId(): string {
-    return I18nConfigExt.conf('debugVideoCodecId', S.current.debugVideoCodecId);
-  }
-
-  static get debugVideoFrameDecodeCount(): string {
-    return I18nConfigExt.conf('debugVideoFrameDecodeCount', S.current.debugVideoFrameDecodeCount);
-  }
-
-  static get debugVideoFrameRate(): string {
-    return I18nConfigExt.conf('debugVideoFrameRate', S.current.debugVideoFrameRate);
-  }
-
-  static get debugVideoFrameRenderCount(): string {
-    return I18nConfigExt.conf('debugVideoFrameRenderCount', S.current.debugVideoFrameRenderCount);
-  }
-
-  static get debugVideoLevel(): string {
-    return I18nConfigExt.conf('debugVideoLevel', S.current.debugVideoLevel);
-  }
-
-  static get debugVideoProfile(): string {
-    return I18nConfigExt.conf('debugVideoProfile', S.current.debugVideoProfile);
-  }
-
-  static get debugVideoRotation(): string {
-    return I18nConfigExt.conf('debugVideoRotation', S.current.debugVideoRotation);
-  }
-
-  static get debugWarning(): string {
-    return I18nConfigExt.conf('debugWarning', S.current.debugWarning);
-  }
-
-  static get debugaudioProfile(): string {
-    return I18nConfigExt.conf('debugaudioProfile', S.current.debugaudioProfile);
-  }
-
-  static get appAgree(): string {
-    return I18nConfigExt.conf('appAgree', S.current.appAgree);
-  }
-
-  static get appAgreeAgreementCanUse(): string {
-    return I18nConfigExt.conf('appAgreeAgreementCanUse', S.current.appAgreeAgreementCanUse);
-  }
-
-  static get appBeforeUseRead(): string {
-    return I18nConfigExt.conf('appBeforeUseRead', S.current.appBeforeUseRead);
-  }
-
-  static get appCanUpdate(): string {
-    return I18nConfigExt.conf('appCanUpdate', S.current.appCanUpdate);
-  }
-
-  static get appDataLoad(): string {
-    return I18nConfigExt.conf('appDataLoad', S.current.appDataLoad);
-  }
-
-  static get appExitConfirm(): string {
-    return I18nConfigExt.conf('appExitConfirm', S.current.appExitConfirm);
-  }
-
-  static get appInputting(): string {
-    return I18nConfigExt.conf('appInputting', S.current.appInputting);
-  }
-
-  static get appLaterUpdate(): string {
-    return I18nConfigExt.conf('appLaterUpdate', S.current.appLaterUpdate);
-  }
-
-  static get appLoadingText(): string {
-    return I18nConfigExt.conf('appLoadingText', S.current.appLoadingText);
-  }
-
-  static get appSVAgreeClickButton(): string {
-    return I18nConfigExt.conf('appSVAgreeClickButton', S.current.appSVAgreeClickButton);
-  }
-
-  static get appSVAgreement(): string {
-    return I18nConfigExt.conf('appSVAgreement', S.current.appSVAgreement);
-  }
-
-  static get appSVAgreementAnd(): string {
-    return I18nConfigExt.conf('appSVAgreementAnd', S.current.appSVAgreementAnd);
-  }
-
-  static get appSVAgreementAnd1(): string {
-    return I18nConfigExt.conf('appSVAgreementAnd1', S.current.appSVAgreementAnd1);
-  }
-
-  static get appSVName(): string {
-    return I18nConfigExt.conf('appSVName', S.current.appSVName);
-  }
-
-  static get appSVPrivacyAbstract(): string {
-    return I18nConfigExt.conf('appSVPrivacyAbstract', S.current.appSVPrivacyAbstract);
-  }
-
-  static get appSVPrivacyAgreeTip1(): string {
-    return I18nConfigExt.conf('appSVPrivacyAgreeTip1', S.current.appSVPrivacyAgreeTip1);
-  }
-
-  static get appSVPrivacyAgreeTip2(): string {
-    return I18nConfigExt.conf('appSVPrivacyAgreeTip2', S.current.appSVPrivacyAgreeTip2);
-  }
-
-  static get appSVPrivacyChild(): string {
-    return I18nConfigExt.conf('appSVPrivacyChild', S.current.appSVPrivacyChild);
-  }
-
-  static get appSVPrivacyPersonalInfo(): string {
-    return I18nConfigExt.conf('appSVPrivacyPersonalInfo', S.current.appSVPrivacyPersonalInfo);
-  }
-
-  static get appSVPrivacyPolicy(): string {
-    return I18nConfigExt.conf('appSVPrivacyPolicy', S.current.appSVPrivacyPolicy);
-  }
-
-  static get appSVPrivacyThirdSDK(): string {
-    return I18nConfigExt.conf('appSVPrivacyThirdSDK', S.current.appSVPrivacyThirdSDK);
-  }
-
-  static get appNewUpdate(): string {
-    return I18nConfigExt.conf('appNewUpdate', S.current.appNewUpdate);
-  }
-
-  static appNewVersion(version: string): string {
-    return I18nConfigExt.conf('appNewVersion', S.current.appNewVersion(version), { valArgs: [version] });
-  }
-
-  static get appNoNotice(): string {
-    return I18nConfigExt.conf('appNoNotice', S.current.appNoNotice);
-  }
-
-  static get appNowNoUse(): string {
-    return I18nConfigExt.conf('appNowNoUse', S.current.appNowNoUse);
-  }
-
-  static get appNowUpdate(): string {
-    return I18nConfigExt.conf('appNowUpdate', S.current.appNowUpdate);
-  }
-
-  static get appPermissionAlbumKey(): string {
-    return I18nConfigExt.conf('appPermissionAlbumKey', S.current.appPermissionAlbumKey);
-  }
-
-  static get appPermissionAlbumValue(): string {
-    return I18nConfigExt.conf('appPermissionAlbumValue', S.current.appPermissionAlbumValue);
-  }
-
-  static get appPermissionCameraKey(): string {
-    return I18nConfigExt.conf('appPermissionCameraKey', S.current.appPermissionCameraKey);
-  }
-
-  static get appPermissionCameraValue(): string {
-    return I18nConfigExt.conf('appPermissionCameraValue', S.current.appPermissionCameraValue);
-  }
-
-  static get appPermissionLocationKey(): string {
-    return I18nConfigExt.conf('appPermissionLocationKey', S.current.appPermissionLocationKey);
-  }
-
-  static get appPermissionLocationValue(): string {
-    return I18nConfigExt.conf('appPermissionLocationValue', S.current.appPermissionLocationValue);
-  }
-
-  static get appPermissionMicroPhoneKey(): string {
-    return I18nConfigExt.conf('appPermissionMicroPhoneKey', S.current.appPermissionMicroPhoneKey);
-  }
-
-  static get appPermissionMicroPhoneValue(): string {
-    return I18nConfigExt.conf('appPermissionMicroPhoneValue', S.current.appPermissionMicroPhoneValue);
-  }
-
-  static get appPermissionStorageKey(): string {
-    return I18nConfigExt.conf('appPermissionStorageKey', S.current.appPermissionStorageKey);
-  }
-
-  static get appPermissionStorageValue(): string {
-    return I18nConfigExt.conf('appPermissionStorageValue', S.current.appPermissionStorageValue);
-  }
-
-  static get appUpdate(): string {
-    return I18nConfigExt.conf('appUpdate', S.current.appUpdate);
-  }
-
-  static get appUpdateAppStore(): string {
-    return I18nConfigExt.conf('appUpdateAppStore', S.current.appUpdateAppStore);
-  }
-
-  static get appUpdateWifi(): string {
-    return I18nConfigExt.conf('appUpdateWifi', S.current.appUpdateWifi);
-  }
-
-  static get appUpdating(): string {
-    return I18nConfigExt.conf('appUpdating', S.current.appUpdating);
-  }
-
-  static get appWelcomeYouUseSV(): string {
-    return I18nConfigExt.conf('appWelcomeYouUseSV', S.current.appWelcomeYouUseSV);
-  }
-
-  static get loginAccountInexistence(): string {
-    return I18nConfigExt.conf('loginAccountInexistence', S.current.loginAccountInexistence);
-  }
-
-  static loginAgreeprotocol(title: string): string {
-    return I18nConfigExt.conf('loginAgreeprotocol', S.current.loginAgreeprotocol(title), { valArgs: [title] });
-  }
-
-  static get loginAutoAfterPhone(): string {
-    return I18nConfigExt.conf('loginAutoAfterPhone', S.current.loginAutoAfterPhone);
-  }
-
-  static get loginBindByPhone(): string {
-    return I18nConfigExt.conf('loginBindByPhone', S.current.loginBindByPhone);
-  }
-
-  static get loginBindFail(): string {
-    return I18nConfigExt.conf('loginBindFail', S.current.loginBindFail);
-  }
-
-  static get loginBindSuccess(): string {
-    return I18nConfigExt.conf('loginBindSuccess', S.current.loginBindSuccess);
-  }
-
-  static loginBizCodeError(bizCode: number): string {
-    return I18nConfigExt.conf('loginBizCodeError', S.current.loginBizCodeError(bizCode), { valArgs: [bizCode] });
-  }
-
-  static loginBizCodeTooFew(bizCode: number): string {
-    return I18nConfigExt.conf('loginBizCodeTooFew', S.current.loginBizCodeTooFew(bizCode), { valArgs: [bizCode] });
-  }
-
-  static get loginByPhone(): string {
-    return I18nConfigExt.conf('loginByPhone', S.current.loginByPhone);
-  }
-
-  static get loginByPhoneTooFew(): string {
-    return I18nConfigExt.conf('loginByPhoneTooFew', S.current.loginByPhoneTooFew);
-  }
-
-  static get loginByLumo(): string {
-    return I18nConfigExt.conf('loginByLumo', S.current.loginByLumo);
-  }
-
-  static get loginByVezo(): string {
-    return I18nConfigExt.conf('loginByVezo', S.current.loginByVezo);
-  }
-
-  static get loginClickLogin(): string {
-    return I18nConfigExt.conf('loginClickLogin', S.current.loginClickLogin);
-  }
-
-  static get loginContinueAgree(): string {
-    return I18nConfigExt.conf('loginContinueAgree', S.current.loginContinueAgree);
-  }
-
-  static get loginGetMessageCode(): string {
-    return I18nConfigExt.conf('loginGetMessageCode', S.current.loginGetMessageCode);
-  }
-
-  static get loginGetMessageTooQuickly(): string {
-    return I18nConfigExt.conf('loginGetMessageTooQuickly', S.current.loginGetMessageTooQuickly);
-  }
-
-  static get loginGoback(): string {
-    return I18nConfigExt.conf('loginGoback', S.current.loginGoback);
-  }
-
-  static get loginHaveLogin(): string {
-    return I18nConfigExt.conf('loginHaveLogin', S.current.loginHaveLogin);
-  }
-
-  static get loginHaveQuesGotoSV(): string {
-    return I18nConfigExt.conf('loginHaveQuesGotoSV', S.current.loginHaveQuesGotoSV);
-  }
-
-  static get loginInputCorrectPhone(): string {
-    return I18nConfigExt.conf('loginInputCorrectPhone', S.current.loginInputCorrectPhone);
-  }
-
-  static get loginInputPhone(): string {
-    return I18nConfigExt.conf('loginInputPhone', S.current.loginInputPhone);
-  }
-
-  static get loginInputSecurityCode(): string {
-    return I18nConfigExt.conf('loginInputSecurityCode', S.current.loginInputSecurityCode);
-  }
-
-  static get loginInvalidPhoneNumber(): string {
-    return I18nConfigExt.conf('loginInvalidPhoneNumber', S.current.loginInvalidPhoneNumber);
-  }
-
-  static get loginLoginAccountForbidden(): string {
-    return I18nConfigExt.conf('loginLoginAccountForbidden', S.current.loginLoginAccountForbidden);
-  }
-
-  static get loginLoginByPhone(): string {
-    return I18nConfigExt.conf('loginLoginByPhone', S.current.loginLoginByPhone);
-  }
-
-  static get loginLoginFail(): string {
-    return I18nConfigExt.conf('loginLoginFail', S.current.loginLoginFail);
-  }
-
-  static loginLoginFailCode(bizCode: number): string {
-    return I18nConfigExt.conf('loginLoginFailCode', S.current.loginLoginFailCode(bizCode), { valArgs: [bizCode] });
-  }
-
-  static get loginLoginSuccess(): string {
-    return I18nConfigExt.conf('loginLoginSuccess', S.current.loginLoginSuccess);
-  }
-
-  static loginLoginSuccessMsg(uin: number): string {
-    return I18nConfigExt.conf('loginLoginSuccessMsg', S.current.loginLoginSuccessMsg(uin), { valArgs: [uin] });
-  }
-
-  static get loginMessageCodeHaveSend(): string {
-    return I18nConfigExt.conf('loginMessageCodeHaveSend', S.current.loginMessageCodeHaveSend);
-  }
-
-  static get loginNeedPhone(): string {
-    return I18nConfigExt.conf('loginNeedPhone', S.current.loginNeedPhone);
-  }
-
-  static get loginNextStep(): string {
-    return I18nConfigExt.conf('loginNextStep', S.current.loginNextStep);
-  }
-
-  static get loginNotInstallVezo(): string {
-    return I18nConfigExt.conf('loginNotInstallVezo', S.current.loginNotInstallVezo);
-  }
-
-  static get loginQuickBind(): string {
-    return I18nConfigExt.conf('loginQuickBind', S.current.loginQuickBind);
-  }
-
-  static get loginQuickLogin(): string {
-    return I18nConfigExt.conf('loginQuickLogin', S.current.loginQuickLogin);
-  }
-
-  static get loginSecurityCodeError(): string {
-    return I18nConfigExt.conf('loginSecurityCodeError', S.current.loginSecurityCodeError);
-  }
-
-  static loginSecurityCodeHaveSend(phone: string): string {
-    return I18nConfigExt.conf('loginSecurityCodeHaveSend', S.current.loginSecurityCodeHaveSend(phone), {
-      valArgs: [phone],
-    });
-  }
-
-  static get loginSecurityCodeInputError(): string {
-    return I18nConfigExt.conf('loginSecurityCodeInputError', S.current.loginSecurityCodeInputError);
-  }
-
-  static get loginSecurityCodeSendAgain(): string {
-    return I18nConfigExt.conf('loginSecurityCodeSendAgain', S.current.loginSecurityCodeSendAgain);
-  }
-
-  static loginSecurityCodeSendAgainAfterSecond(seconds: number): string {
-    return I18nConfigExt.conf(
-      'loginSecurityCodeSendAgainAfterSecond',
-      S.current.loginSecurityCodeSendAgainAfterSecond(seconds),
-      { valArgs: [seconds] },
-    );
-  }
-
-  static get loginSendMessageCodeFail(): string {
-    return I18nConfigExt.conf('loginSendMessageCodeFail', S.current.loginSendMessageCodeFail);
-  }
-
-  static get loginTYProtocol(): string {
-    return I18nConfigExt.conf('loginTYProtocol', S.current.loginTYProtocol);
-  }
-
-  static get loginNorvaleServerProtocol(): string {
-    return I18nConfigExt.conf('loginNorvaleServerProtocol', S.current.loginNorvaleServerProtocol);
-  }
-
-  static get loginUnicomProtocol(): string {
-    return I18nConfigExt.conf('loginUnicomProtocol', S.current.loginUnicomProtocol);
-  }
-
-  static get loginWelcomeToSV(): string {
-    return I18nConfigExt.conf('loginWelcomeToSV', S.current.loginWelcomeToSV);
-  }
-
-  static get article3Jia(): string {
-    return I18nConfigExt.conf('article3Jia', S.current.article3Jia);
-  }
-
-  static get articleCollected(): string {
-    return I18nConfigExt.conf('articleCollected', S.current.articleCollected);
-  }
-
-  static get articleComment(): string {
-    return I18nConfigExt.conf('articleComment', S.current.articleComment);
-  }
-
-  static get articleCommentAnonymousSend(): string {
-    return I18nConfigExt.conf('articleCommentAnonymousSend', S.current.articleCommentAnonymousSend);
-  }
-
-  static get articleCommentCommitFailed(): string {
-    return I18nConfigExt.conf('articleCommentCommitFailed', S.current.articleCommentCommitFailed);
-  }
-
-  static get articleCommentDeleted(): string {
-    return I18nConfigExt.conf('articleCommentDeleted', S.current.articleCommentDeleted);
-  }
-
-  static articleCommentHintText(): string {
-    return I18nConfigExt.conf('articleCommentHintText', S.current.articleCommentHintText(100), { valArgs: [100] });
-  }
-
-  static get articleCommentMe(): string {
-    return I18nConfigExt.conf('articleCommentMe', S.current.articleCommentMe);
-  }
-
-  static get articleCommentReviewing(): string {
-    return I18nConfigExt.conf('articleCommentReviewing', S.current.articleCommentReviewing);
-  }
-
-  static get articleCommitHintTextSay(): string {
-    return I18nConfigExt.conf('articleCommitHintTextSay', S.current.articleCommitHintTextSay);
-  }
-
-  static get articleContentLoadFailed(): string {
-    return I18nConfigExt.conf('articleContentLoadFailed', S.current.articleContentLoadFailed);
-  }
-
-  static get articleContentNoMore(): string {
-    return I18nConfigExt.conf('articleContentNoMore', S.current.articleContentNoMore);
-  }
-
-  static get articleContentReLoad(): string {
-    return I18nConfigExt.conf('articleContentReLoad', S.current.articleContentReLoad);
-  }
-
-  static get articleDeclareBase(): string {
-    return I18nConfigExt.conf('articleDeclareBase', S.current.articleDeclareBase);
-  }
-
-  static get articleDeclareEngland(): string {
-    return I18nConfigExt.conf('articleDeclareEngland', S.current.articleDeclareEngland);
-  }
-
-  static get articleDeclareThessly(): string {
-    return I18nConfigExt.conf('articleDeclareThessly', S.current.articleDeclareThessly);
-  }
-
-  static get articleDeleteReply(): string {
-    return I18nConfigExt.conf('articleDeleteReply', S.current.articleDeleteReply);
-  }
-
-  static get articleExpert(): string {
-    return I18nConfigExt.conf('articleExpert', S.current.articleExpert);
-  }
-
-  static get articleFeedbackIgnore(): string {
-    return I18nConfigExt.conf('articleFeedbackIgnore', S.current.articleFeedbackIgnore);
-  }
-
-  static get articleFeedbackIgnoreCategory(): string {
-    return I18nConfigExt.conf('articleFeedbackIgnoreCategory', S.current.articleFeedbackIgnoreCategory);
-  }
-
-  static get articleFeedbackIgnoreDisease(): string {
-    return I18nConfigExt.conf('articleFeedbackIgnoreDisease', S.current.articleFeedbackIgnoreDisease);
-  }
-
-  static get articleFeedbackSuccessTip(): string {
-    return I18nConfigExt.conf('articleFeedbackSuccessTip', S.current.articleFeedbackSuccessTip);
-  }
-
-  static get articleFeedbackTitle(): string {
-    return I18nConfigExt.conf('articleFeedbackTitle', S.current.articleFeedbackTitle);
-  }
-
-  static get articleFindMore(): string {
-    return I18nConfigExt.conf('articleFindMore', S.current.articleFindMore);
-  }
-
-  static get articleHelped(): string {
-    return I18nConfigExt.conf('articleHelped', S.current.articleHelped);
-  }
-
-  static get articleRecommended(): string {
-    return I18nConfigExt.conf('articleRecommended', S.current.articleRecommended);
-  }
-
-  static get articleReferenceBegin(): string {
-    return I18nConfigExt.conf('articleReferenceBegin', S.current.articleReferenceBegin);
-  }
-
-  static get articleReferenceEnd(): string {
-    return I18nConfigExt.conf('articleReferenceEnd', S.current.articleReferenceEnd);
-  }
-
-  static get articleRelation(): string {
-    return I18nConfigExt.conf('articleRelation', S.current.articleRelation);
-  }
-
-  static get articleReply(): string {
-    return I18nConfigExt.conf('articleReply', S.current.articleReply);
-  }
-
-  static get articleReplySomeBody(): string {
-    return I18nConfigExt.conf('articleReplySomeBody', S.current.articleReplySomeBody);
-  }
-
-  static get articleReplyTo(): string {
-    return I18nConfigExt.conf('articleReplyTo', S.current.articleReplyTo);
-  }
-
-  static get articleShare(): string {
-    return I18nConfigExt.conf('articleShare', S.current.articleShare);
-  }
-
-  static articleTextLimitToast(): string {
-    return I18nConfigExt.conf('articleTextLimitToast', S.current.articleTextLimitToast(100), { valArgs: [100] });
-  }
-
-  static get articleUnfold(): string {
-    return I18nConfigExt.conf('articleUnfold', S.current.articleUnfold);
-  }
-
-  static get articleUserComment(): string {
-    return I18nConfigExt.conf('articleUserComment', S.current.articleUserComment);
-  }
-
-  static get articleCorvane(): string {
-    return I18nConfigExt.conf('articleCorvane', S.current.articleCorvane);
-  }
-
-  static get settingAPPIntroduce(): string {
-    return I18nConfigExt.conf('settingAPPIntroduce', S.current.settingAPPIntroduce);
-  }
-
-  static get settingAboutOur(): string {
-    return I18nConfigExt.conf('settingAboutOur', S.current.settingAboutOur);
-  }
-
-  static get settingAccountSet(): string {
-    return I18nConfigExt.conf('settingAccountSet', S.current.settingAccountSet);
-  }
-
-  static get settingAllowRecommended(): string {
-    return I18nConfigExt.conf('settingAllowRecommended', S.current.settingAllowRecommended);
-  }
-
-  static get settingApplyForCancleAccount(): string {
-    return I18nConfigExt.conf('settingApplyForCancleAccount', S.current.settingApplyForCancleAccount);
-  }
-
-  static get settingCancle(): string {
-    return I18nConfigExt.conf('settingCancle', S.current.settingCancle);
-  }
-
-  static get settingCancleAccount(): string {
-    return I18nConfigExt.conf('settingCancleAccount', S.current.settingCancleAccount);
-  }
-
-  static get settingCancleAccountFail(): string {
-    return I18nConfigExt.conf('settingCancleAccountFail', S.current.settingCancleAccountFail);
-  }
-
-  static get settingCancleFail(): string {
-    return I18nConfigExt.conf('settingCancleFail', S.current.settingCancleFail);
-  }
-
-  static settingCancleFailMsg(bizCode: number, traceId: Value): string {
-    return I18nConfigExt.conf('settingCancleFailMsg', S.current.settingCancleFailMsg(bizCode, traceId), {
-      valArgs: [bizCode, traceId],
-    });
-  }
-
-  static get settingCheckAgreement(): string {
-    return I18nConfigExt.conf('settingCheckAgreement', S.current.settingCheckAgreement);
-  }
-
-  static get settingChildPrivacyPolicy(): string {
-    return I18nConfigExt.conf('settingChildPrivacyPolicy', S.current.settingChildPrivacyPolicy);
-  }
-
-  static get settingCloseRecommended(): string {
-    return I18nConfigExt.conf('settingCloseRecommended', S.current.settingCloseRecommended);
-  }
-
-  static get settingConfirmCancelAccount(): string {
-    return I18nConfigExt.conf('settingConfirmCancelAccount', S.current.settingConfirmCancelAccount);
-  }
-
-  static get settingDoctorCancelAccountTip(): string {
-    return I18nConfigExt.conf('settingDoctorCancelAccountTip', S.current.settingDoctorCancelAccountTip);
-  }
-
-  static get settingFollowOfficialAccount(): string {
-    return I18nConfigExt.conf('settingFollowOfficialAccount', S.current.settingFollowOfficialAccount);
-  }
-
-  static get settingHaveReadAgreement(): string {
-    return I18nConfigExt.conf('settingHaveReadAgreement', S.current.settingHaveReadAgreement);
-  }
-
-  static get settingIKnow(): string {
-    return I18nConfigExt.conf('settingIKnow', S.current.settingIKnow);
-  }
-
-  static get settingInstall(): string {
-    return I18nConfigExt.conf('settingInstall', S.current.settingInstall);
-  }
-
-  static get settingInternetError(): string {
-    return I18nConfigExt.conf('settingInternetError', S.current.settingInternetError);
-  }
-
-  static get settingIsCloseRecommended(): string {
-    return I18nConfigExt.conf('settingIsCloseRecommended', S.current.settingIsCloseRecommended);
-  }
-
-  static get settingIsLogout(): string {
-    return I18nConfigExt.conf('settingIsLogout', S.current.settingIsLogout);
-  }
-
-  static get settingLogout(): string {
-    return I18nConfigExt.conf('settingLogout', S.current.settingLogout);
-  }
-
-  static get settingLogoutNo(): string {
-    return I18nConfigExt.conf('settingLogoutNo', S.current.settingLogoutNo);
-  }
-
-  static get settingLogoutYes(): string {
-    return I18nConfigExt.conf('settingLogoutYes', S.current.settingLogoutYes);
-  }
-
-  static get settingPersonalInfoList(): string {
-    return I18nConfigExt.conf('settingPersonalInfoList', S.current.settingPersonalInfoList);
-  }
-
-  static get settingPrivacyPolicy(): string {
-    return I18nConfigExt.conf('settingPrivacyPolicy', S.current.settingPrivacyPolicy);
-  }
-
-  static get settingServiceAgreement(): string {
-    return I18nConfigExt.conf('settingServiceAgreement', S.current.settingServiceAgreement);
-  }
-
-  static get settingSet(): string {
-    return I18nConfigExt.conf('settingSet', S.current.settingSet);
-  }
-
-  static get settingSureCancle(): string {
-    return I18nConfigExt.conf('settingSureCancle', S.current.settingSureCancle);
-  }
-
-  static get settingSureClose(): string {
-    return I18nConfigExt.conf('settingSureClose', S.current.settingSureClose);
-  }
-
-  static get settingThirdSdkDir(): string {
-    return I18nConfigExt.conf('settingThirdSdkDir', S.current.settingThirdSdkDir);
-  }
-
-  static get settingTipOne(): string {
-    return I18nConfigExt.conf('settingTipOne', S.current.settingTipOne);
-  }
-
-  static get settingTipThree(): string {
-    return I18nConfigExt.conf('settingTipThree', S.current.settingTipThree);
-  }
-
-  static get settingTipTwo(): string {
-    return I18nConfigExt.conf('settingTipTwo', S.current.settingTipTwo);
-  }
-
-  static get settingUserCancelAccountTip(): string {
-    return I18nConfigExt.conf('settingUserCancelAccountTip', S.current.settingUserCancelAccountTip);
-  }
-
-  static get settingUserCancleAgreement(): string {
-    return I18nConfigExt.conf('settingUserCancleAgreement', S.current.settingUserCancleAgreement);
-  }
-
-  static settingVersion(version: string): string {
-    return I18nConfigExt.conf('settingVersion', S.current.settingVersion(version), { valArgs: [version] });
-  }
-
-  static get shareCancel(): string {
-    return I18nConfigExt.conf('shareCancel', S.current.shareCancel);
-  }
-
-  static get shareCardShare(): string {
-    return I18nConfigExt.conf('shareCardShare', S.current.shareCardShare);
-  }
-
-  static get shareCardTo(): string {
-    return I18nConfigExt.conf('shareCardTo', S.current.shareCardTo);
-  }
-
-  static get shareClickToDoctorDetails(): string {
-    return I18nConfigExt.conf('shareClickToDoctorDetails', S.current.shareClickToDoctorDetails);
-  }
-
-  static get shareComeToAttention(): string {
-    return I18nConfigExt.conf('shareComeToAttention', S.current.shareComeToAttention);
-  }
-
-  static get shareContentNullMsg(): string {
-    return I18nConfigExt.conf('shareContentNullMsg', S.current.shareContentNullMsg);
-  }
-
-  static get shareCopyLink(): string {
-    return I18nConfigExt.conf('shareCopyLink', S.current.shareCopyLink);
-  }
-
-  static get shareCopySuccess(): string {
-    return I18nConfigExt.conf('shareCopySuccess', S.current.shareCopySuccess);
-  }
-
-  static get shareFriendCircle(): string {
-    return I18nConfigExt.conf('shareFriendCircle', S.current.shareFriendCircle);
-  }
-
-  static get shareGenerateCard(): string {
-    return I18nConfigExt.conf('shareGenerateCard', S.current.shareGenerateCard);
-  }
-
-  static get shareGoodDoctor(): string {
-    return I18nConfigExt.conf('shareGoodDoctor', S.current.shareGoodDoctor);
-  }
-
-  static get shareHaveQuesAskMe(): string {
-    return I18nConfigExt.conf('shareHaveQuesAskMe', S.current.shareHaveQuesAskMe);
-  }
-
-  static get shareHomeShare(): string {
-    return I18nConfigExt.conf('shareHomeShare', S.current.shareHomeShare);
-  }
-
-  static get shareSVTip(): string {
-    return I18nConfigExt.conf('shareSVTip', S.current.shareSVTip);
-  }
-
-  static get shareNoContent(): string {
-    return I18nConfigExt.conf('shareNoContent', S.current.shareNoContent);
-  }
-
-  static get shareNotInstallLumo(): string {
-    return I18nConfigExt.conf('shareNotInstallLumo', S.current.shareNotInstallLumo);
-  }
-
-  static get shareNotInstallLumoMsg(): string {
-    return I18nConfigExt.conf('shareNotInstallLumoMsg', S.current.shareNotInstallLumoMsg);
-  }
-
-  static get shareNotInstallVezo(): string {
-    return I18nConfigExt.conf('shareNotInstallVezo', S.current.shareNotInstallVezo);
-  }
-
-  static get shareNotInstallVezoMsg(): string {
-    return I18nConfigExt.conf('shareNotInstallVezoMsg', S.current.shareNotInstallVezoMsg);
-  }
-
-  static get shareLumo(): string {
-    return I18nConfigExt.conf('shareLumo', S.current.shareLumo);
-  }
-
-  static get shareLumoFriend(): string {
-    return I18nConfigExt.conf('shareLumoFriend', S.current.shareLumoFriend);
-  }
-
-  static get shareOrrin(): string {
-    return I18nConfigExt.conf('shareOrrin', S.current.shareOrrin);
-  }
-
-  static get shareSaveFailure(): string {
-    return I18nConfigExt.conf('shareSaveFailure', S.current.shareSaveFailure);
-  }
-
-  static get shareSaveSuccess(): string {
-    return I18nConfigExt.conf('shareSaveSuccess', S.current.shareSaveSuccess);
-  }
-
-  static get shareSaveToAlbum(): string {
-    return I18nConfigExt.conf('shareSaveToAlbum', S.current.shareSaveToAlbum);
-  }
-
-  static get shareScene(): string {
-    return I18nConfigExt.conf('shareScene', S.current.shareScene);
-  }
-
-  static get shareSceneMsg(): string {
-    return I18nConfigExt.conf('shareSceneMsg', S.current.shareSceneMsg);
-  }
-
-  static get shareShare(): string {
-    return I18nConfigExt.conf('shareShare', S.current.shareShare);
-  }
-
-  static get shareShareFailure(): string {
-    return I18nConfigExt.conf('shareShareFailure', S.current.shareShareFailure);
-  }
-
-  static get shareTheCardTo(): string {
-    return I18nConfigExt.conf('shareTheCardTo', S.current.shareTheCardTo);
-  }
-
-  static get shareTo(): string {
-    return I18nConfigExt.conf('shareTo', S.current.shareTo);
-  }
-
-  static get shareVezo(): string {
-    return I18nConfigExt.conf('shareVezo', S.current.shareVezo);
-  }
-
-  static get shareVezoFriend(): string {
-    return I18nConfigExt.conf('shareVezoFriend', S.current.shareVezoFriend);
-  }
-
-  static get userAddInformation(): string {
-    return I18nConfigExt.conf('userAddInformation', S.current.userAddInformation);
-  }
-
-  static get userConsultNumber(): string {
-    return I18nConfigExt.conf('userConsultNumber', S.current.userConsultNumber);
-  }
-
-  static get userDisease(): string {
-    return I18nConfigExt.conf('userDisease', S.current.userDisease);
-  }
-
-  static get userDoctorHaveABreak(): string {
-    return I18nConfigExt.conf('userDoctorHaveABreak', S.current.userDoctorHaveABreak);
-  }
-
-  static get userDoctors(): string {
-    return I18nConfigExt.conf('userDoctors', S.current.userDoctors);
-  }
-
-  static get userDrug(): string {
-    return I18nConfigExt.conf('userDrug', S.current.userDrug);
-  }
-
-  static get userFollowSuccess(): string {
-    return I18nConfigExt.conf('userFollowSuccess', S.current.userFollowSuccess);
-  }
-
-  static get userGettingInfo(): string {
-    return I18nConfigExt.conf('userGettingInfo', S.current.userGettingInfo);
-  }
-
-  static get userGoConsult(): string {
-    return I18nConfigExt.conf('userGoConsult', S.current.userGoConsult);
-  }
-
-  static userHomeBrowserSomeoneUserHome(name: string): string {
-    return I18nConfigExt.conf('userHomeBrowserSomeoneUserHome', S.current.userHomeBrowserSomeoneUserHome(name), {
-      valArgs: [name],
-    });
-  }
-
-  static get userHomeClickToSeeUserHome(): string {
-    return I18nConfigExt.conf('userHomeClickToSeeUserHome', S.current.userHomeClickToSeeUserHome);
-  }
-
-  static get userHomeMyAnswer(): string {
-    return I18nConfigExt.conf('userHomeMyAnswer', S.current.userHomeMyAnswer);
-  }
-
-  static get userHomeMyQuestion(): string {
-    return I18nConfigExt.conf('userHomeMyQuestion', S.current.userHomeMyQuestion);
-  }
-
-  static get userHomeOneWordsIntroduction(): string {
-    return I18nConfigExt.conf('userHomeOneWordsIntroduction', S.current.userHomeOneWordsIntroduction);
-  }
-
-  static get userHomeOtherAnswer(): string {
-    return I18nConfigExt.conf('userHomeOtherAnswer', S.current.userHomeOtherAnswer);
-  }
-
-  static get userHomeOtherQuestion(): string {
-    return I18nConfigExt.conf('userHomeOtherQuestion', S.current.userHomeOtherQuestion);
-  }
-
-  static get userHomeUserNotFound(): string {
-    return I18nConfigExt.conf('userHomeUserNotFound', S.current.userHomeUserNotFound);
-  }
-
-  static get userNoActive(): string {
-    return I18nConfigExt.conf('userNoActive', S.current.userNoActive);
-  }
-
-  static get userNoHistory(): string {
-    return I18nConfigExt.conf('userNoHistory', S.current.userNoHistory);
-  }
-
-  static get userNoPoint(): string {
-    return I18nConfigExt.conf('userNoPoint', S.current.userNoPoint);
-  }
-
-  static get userOtherCanSeeFollowYou(): string {
-    return I18nConfigExt.conf('userOtherCanSeeFollowYou', S.current.userOtherCanSeeFollowYou);
-  }
-
-  static get userOtherCanSeeYourFollow(): string {
-    return I18nConfigExt.conf('userOtherCanSeeYourFollow', S.current.userOtherCanSeeYourFollow);
-  }
-
-  static get userOtherCannotSeeFollowYou(): string {
-    return I18nConfigExt.conf('userOtherCannotSeeFollowYou', S.current.userOtherCannotSeeFollowYou);
-  }
-
-  static get userOtherCannotSeeYourFollow(): string {
-    return I18nConfigExt.conf('userOtherCannotSeeYourFollow', S.current.userOtherCannotSeeYourFollow);
-  }
-
-  static get userPictureAndText(): string {
-    return I18nConfigExt.conf('userPictureAndText', S.current.userPictureAndText);
-  }
-
-  static get userPrivateFollowMe(): string {
-    return I18nConfigExt.conf('userPrivateFollowMe', S.current.userPrivateFollowMe);
-  }
-
-  static get userPrivateMyFollow(): string {
-    return I18nConfigExt.conf('userPrivateMyFollow', S.current.userPrivateMyFollow);
-  }
-
-  static get userPublicMyFollow(): string {
-    return I18nConfigExt.conf('userPublicMyFollow', S.current.userPublicMyFollow);
-  }
-
-  static get userPublivFollowMe(): string {
-    return I18nConfigExt.conf('userPublivFollowMe', S.current.userPublivFollowMe);
-  }
-
-  static get userReply(): string {
-    return I18nConfigExt.conf('userReply', S.current.userReply);
-  }
-
-  static userUpdateTime(time: string): string {
-    return I18nConfigExt.conf('userUpdateTime', S.current.userUpdateTime(time), { valArgs: [time] });
-  }
-
-  static get userUsers(): string {
-    return I18nConfigExt.conf('userUsers', S.current.userUsers);
-  }
-
-  static get homeAllArticle(): string {
-    return I18nConfigExt.conf('homeAllArticle', S.current.homeAllArticle);
-  }
-
-  static get homeAskOnline(): string {
-    return I18nConfigExt.conf('homeAskOnline', S.current.homeAskOnline);
-  }
-
-  static homeClinicDepartment(department: Value): string {
-    return I18nConfigExt.conf('homeClinicDepartment', S.current.homeClinicDepartment(department), {
-      valArgs: [department],
-    });
-  }
-
-  static get homeDiseaseSubtitle(): string {
-    return I18nConfigExt.conf('homeDiseaseSubtitle', S.current.homeDiseaseSubtitle);
-  }
-
-  static get homeDiseaseTitle(): string {
-    return I18nConfigExt.conf('homeDiseaseTitle', S.current.homeDiseaseTitle);
-  }
-
-  static get homeDoctoeOrder(): string {
-    return I18nConfigExt.conf('homeDoctoeOrder', S.current.homeDoctoeOrder);
-  }
-
-  static get homeDoctorArticle(): string {
-    return I18nConfigExt.conf('homeDoctorArticle', S.current.homeDoctorArticle);
-  }
-
-  static get homeDoctorColumn(): string {
-    return I18nConfigExt.conf('homeDoctorColumn', S.current.homeDoctorColumn);
-  }
-
-  static get homeDoctorVideo(): string {
-    return I18nConfigExt.conf('homeDoctorVideo', S.current.homeDoctorVideo);
-  }
-
-  static get homeDoctorView(): string {
-    return I18nConfigExt.conf('homeDoctorView', S.current.homeDoctorView);
-  }
-
-  static get homeDoctorZone(): string {
-    return I18nConfigExt.conf('homeDoctorZone', S.current.homeDoctorZone);
-  }
-
-  static get homeDrug(): string {
-    return I18nConfigExt.conf('homeDrug', S.current.homeDrug);
-  }
-
-  static get homeExpertOnline(): string {
-    return I18nConfigExt.conf('homeExpertOnline', S.current.homeExpertOnline);
-  }
-
-  static get homeExpertSubtitle(): string {
-    return I18nConfigExt.conf('homeExpertSubtitle', S.current.homeExpertSubtitle);
-  }
-
-  static get homeFindAll(): string {
-    return I18nConfigExt.conf('homeFindAll', S.current.homeFindAll);
-  }
-
-  static get homeGuide(): string {
-    return I18nConfigExt.conf('homeGuide', S.current.homeGuide);
-  }
-
-  static get homeHealth(): string {
-    return I18nConfigExt.conf('homeHealth', S.current.homeHealth);
-  }
-
-  static get homeHealthCalendar(): string {
-    return I18nConfigExt.conf('homeHealthCalendar', S.current.homeHealthCalendar);
-  }
-
-  static get homeLiveFinish(): string {
-    return I18nConfigExt.conf('homeLiveFinish', S.current.homeLiveFinish);
-  }
-
-  static get homeLivePlayBack(): string {
-    return I18nConfigExt.conf('homeLivePlayBack', S.current.homeLivePlayBack);
-  }
-
-  static get homeLiveTime(): string {
-    return I18nConfigExt.conf('homeLiveTime', S.current.homeLiveTime);
-  }
-
-  static get homeSVHot(): string {
-    return I18nConfigExt.conf('homeSVHot', S.current.homeSVHot);
-  }
-
-  static get homeSVRecommended(): string {
-    return I18nConfigExt.conf('homeSVRecommended', S.current.homeSVRecommended);
-  }
-
-  static get homeMoreKnowledge(): string {
-    return I18nConfigExt.conf('homeMoreKnowledge', S.current.homeMoreKnowledge);
-  }
-
-  static get homeNoLiveData(): string {
-    return I18nConfigExt.conf('homeNoLiveData', S.current.homeNoLiveData);
-  }
-
-  static get homePsychologica(): string {
-    return I18nConfigExt.conf('homePsychologica', S.current.homePsychologica);
-  }
-
-  static get homeQuickWenzen(): string {
-    return I18nConfigExt.conf('homeQuickWenzen', S.current.homeQuickWenzen);
-  }
-
-  static get homeQuickWenzenSubtitle(): string {
-    return I18nConfigExt.conf('homeQuickWenzenSubtitle', S.current.homeQuickWenzenSubtitle);
-  }
-
-  static get homeSearchContent(): string {
-    return I18nConfigExt.conf('homeSearchContent', S.current.homeSearchContent);
-  }
-
-  static get homeTopicEnter(): string {
-    return I18nConfigExt.conf('homeTopicEnter', S.current.homeTopicEnter);
-  }
-
-  static get homeYiMiaoMap(): string {
-    return I18nConfigExt.conf('homeYiMiaoMap', S.current.homeYiMiaoMap);
-  }
-
-  static get followContentOnlyMe(): string {
-    return I18nConfigExt.conf('followContentOnlyMe', S.current.followContentOnlyMe);
-  }
-
-  static followDiseaseRoom(department: string): string {
-    return I18nConfigExt.conf('followDiseaseRoom', S.current.followDiseaseRoom(department), { valArgs: [department] });
-  }
-
-  static get followDoctor(): string {
-    return I18nConfigExt.conf('followDoctor', S.current.followDoctor);
-  }
-
-  static get followFans(): string {
-    return I18nConfigExt.conf('followFans', S.current.followFans);
-  }
-
-  static get followFavourites(): string {
-    return I18nConfigExt.conf('followFavourites', S.current.followFavourites);
-  }
-
-  static get followFollow(): string {
-    return I18nConfigExt.conf('followFollow', S.current.followFollow);
-  }
-
-  static get followFollowEachOther(): string {
-    return I18nConfigExt.conf('followFollowEachOther', S.current.followFollowEachOther);
-  }
-
-  static get followFollowFailure(): string {
-    return I18nConfigExt.conf('followFollowFailure', S.current.followFollowFailure);
-  }
-
-  static get followFollowMine(): string {
-    return I18nConfigExt.conf('followFollowMine', S.current.followFollowMine);
-  }
-
-  static get followFollowOther(): string {
-    return I18nConfigExt.conf('followFollowOther', S.current.followFollowOther);
-  }
-
-  static get followFollowed(): string {
-    return I18nConfigExt.conf('followFollowed', S.current.followFollowed);
-  }
-
-  static get followFollowersListNotPublic(): string {
-    return I18nConfigExt.conf('followFollowersListNotPublic', S.current.followFollowersListNotPublic);
-  }
-
-  static get followFollowingsListNotPublic(): string {
-    return I18nConfigExt.conf('followFollowingsListNotPublic', S.current.followFollowingsListNotPublic);
-  }
-
-  static get followIsFollowed(): string {
-    return I18nConfigExt.conf('followIsFollowed', S.current.followIsFollowed);
-  }
-
-  static get followSVRecommended(): string {
-    return I18nConfigExt.conf('followSVRecommended', S.current.followSVRecommended);
-  }
-
-  static get followMyFollow(): string {
-    return I18nConfigExt.conf('followMyFollow', S.current.followMyFollow);
-  }
-
-  static get followMyNoDoctorFollowers(): string {
-    return I18nConfigExt.conf('followMyNoDoctorFollowers', S.current.followMyNoDoctorFollowers);
-  }
-
-  static get followMyNoUserFollowers(): string {
-    return I18nConfigExt.conf('followMyNoUserFollowers', S.current.followMyNoUserFollowers);
-  }
-
-  static get followNetWorkMsg(): string {
-    return I18nConfigExt.conf('followNetWorkMsg', S.current.followNetWorkMsg);
-  }
-
-  static get followNoFollowDisease(): string {
-    return I18nConfigExt.conf('followNoFollowDisease', S.current.followNoFollowDisease);
-  }
-
-  static get followNoFollowDoctor(): string {
-    return I18nConfigExt.conf('followNoFollowDoctor', S.current.followNoFollowDoctor);
-  }
-
-  static get followNoFollowMedicine(): string {
-    return I18nConfigExt.conf('followNoFollowMedicine', S.current.followNoFollowMedicine);
-  }
-
-  static get followNoFollowUser(): string {
-    return I18nConfigExt.conf('followNoFollowUser', S.current.followNoFollowUser);
-  }
-
-  static get followOtherFollow(): string {
-    return I18nConfigExt.conf('followOtherFollow', S.current.followOtherFollow);
-  }
-
-  static get followOthersNoDoctorFollowers(): string {
-    return I18nConfigExt.conf('followOthersNoDoctorFollowers', S.current.followOthersNoDoctorFollowers);
-  }
-
-  static get followOthersNoUserFollowers(): string {
-    return I18nConfigExt.conf('followOthersNoUserFollowers', S.current.followOthersNoUserFollowers);
-  }
-
-  static get followSettingsFailure(): string {
-    return I18nConfigExt.conf('followSettingsFailure', S.current.followSettingsFailure);
-  }
-
-  static get followShowDetail(): string {
-    return I18nConfigExt.conf('followShowDetail', S.current.followShowDetail);
-  }
-
-  static get followUnfollowFailure(): string {
-    return I18nConfigExt.conf('followUnfollowFailure', S.current.followUnfollowFailure);
-  }
-
-  static get doctorHomeAdvantage(): string {
-    return I18nConfigExt.conf('doctorHomeAdvantage', S.current.doctorHomeAdvantage);
-  }
-
-  static get doctorHomeAppointmentSuccess(): string {
-    return I18nConfigExt.conf('doctorHomeAppointmentSuccess', S.current.doctorHomeAppointmentSuccess);
-  }
-
-  static get doctorHomeArticle(): string {
-    return I18nConfigExt.conf('doctorHomeArticle', S.current.doctorHomeArticle);
-  }
-
-  static get doctorHomeAvatar(): string {
-    return I18nConfigExt.conf('doctorHomeAvatar', S.current.doctorHomeAvatar);
-  }
-
-  static get doctorHomeDataReviewing(): string {
-    return I18nConfigExt.conf('doctorHomeDataReviewing', S.current.doctorHomeDataReviewing);
-  }
-
-  static get doctorHomeFollowSuccess(): string {
-    return I18nConfigExt.conf('doctorHomeFollowSuccess', S.current.doctorHomeFollowSuccess);
-  }
-
-  static get doctorHomeGettingInfo(): string {
-    return I18nConfigExt.conf('doctorHomeGettingInfo', S.current.doctorHomeGettingInfo);
-  }
-
-  static get doctorHomeIUnderstand(): string {
-    return I18nConfigExt.conf('doctorHomeIUnderstand', S.current.doctorHomeIUnderstand);
-  }
-
-  static get doctorHomeIntroduction(): string {
-    return I18nConfigExt.conf('doctorHomeIntroduction', S.current.doctorHomeIntroduction);
-  }
-
-  static get doctorHomeLive(): string {
-    return I18nConfigExt.conf('doctorHomeLive', S.current.doctorHomeLive);
-  }
-
-  static get doctorHomeNickname(): string {
-    return I18nConfigExt.conf('doctorHomeNickname', S.current.doctorHomeNickname);
-  }
-
-  static get doctorHomeNoActive(): string {
-    return I18nConfigExt.conf('doctorHomeNoActive', S.current.doctorHomeNoActive);
-  }
-
-  static get doctorHomeNotFollow(): string {
-    return I18nConfigExt.conf('doctorHomeNotFollow', S.current.doctorHomeNotFollow);
-  }
-
-  static doctorHomeNotFollowTips(name: string): string {
-    return I18nConfigExt.conf('doctorHomeNotFollowTips', S.current.doctorHomeNotFollowTips(name), { valArgs: [name] });
-  }
-
-  static get doctorHomeOriginalContent(): string {
-    return I18nConfigExt.conf('doctorHomeOriginalContent', S.current.doctorHomeOriginalContent);
-  }
-
-  static get doctorHomeRecommendedReading(): string {
-    return I18nConfigExt.conf('doctorHomeRecommendedReading', S.current.doctorHomeRecommendedReading);
-  }
-
-  static get doctorHomeReview(): string {
-    return I18nConfigExt.conf('doctorHomeReview', S.current.doctorHomeReview);
-  }
-
-  static get doctorHomeShareCard(): string {
-    return I18nConfigExt.conf('doctorHomeShareCard', S.current.doctorHomeShareCard);
-  }
-
-  static get doctorHomeSign(): string {
-    return I18nConfigExt.conf('doctorHomeSign', S.current.doctorHomeSign);
-  }
-
-  static get doctorHomeStillFollow(): string {
-    return I18nConfigExt.conf('doctorHomeStillFollow', S.current.doctorHomeStillFollow);
-  }
-
-  static get doctorHomeToModify(): string {
-    return I18nConfigExt.conf('doctorHomeToModify', S.current.doctorHomeToModify);
-  }
-
-  static doctorHomeUpdateInfoRegulationTips(item: string): string {
-    return I18nConfigExt.conf(
-      'doctorHomeUpdateInfoRegulationTips',
-      S.current.doctorHomeUpdateInfoRegulationTips(item),
-      { valArgs: [item] },
-    );
-  }
-
-  static get doctorHomeVideo(): string {
-    return I18nConfigExt.conf('doctorHomeVideo', S.current.doctorHomeVideo);
-  }
-
-  static get doctorHomeVideoInterpretation(): string {
-    return I18nConfigExt.conf('doctorHomeVideoInterpretation', S.current.doctorHomeVideoInterpretation);
-  }
-
-  static get personalEdit(): string {
-    return I18nConfigExt.conf('personalEdit', S.current.personalEdit);
-  }
-
-  static get personalEditDepartment(): string {
-    return I18nConfigExt.conf('personalEditDepartment', S.current.personalEditDepartment);
-  }
-
-  static get personalEditFemale(): string {
-    return I18nConfigExt.conf('personalEditFemale', S.current.personalEditFemale);
-  }
-
-  static get personalEditGender(): string {
-    return I18nConfigExt.conf('personalEditGender', S.current.personalEditGender);
-  }
-
-  static get personalEditHospital(): string {
-    return I18nConfigExt.conf('personalEditHospital', S.current.personalEditHospital);
-  }
-
-  static get personalEditInfo(): string {
-    return I18nConfigExt.conf('personalEditInfo', S.current.personalEditInfo);
-  }
-
-  static get personalEditInfoChangeNotSupported(): string {
-    return I18nConfigExt.conf('personalEditInfoChangeNotSupported', S.current.personalEditInfoChangeNotSupported);
-  }
-
-  static get personalEditJobTitle(): string {
-    return I18nConfigExt.conf('personalEditJobTitle', S.current.personalEditJobTitle);
-  }
-
-  static get personalEditMale(): string {
-    return I18nConfigExt.conf('personalEditMale', S.current.personalEditMale);
-  }
-
-  static get personalEditName(): string {
-    return I18nConfigExt.conf('personalEditName', S.current.personalEditName);
-  }
-
-  static get personalEditSend(): string {
-    return I18nConfigExt.conf('personalEditSend', S.current.personalEditSend);
-  }
-
-  static get personalEditUploadPicFailure(): string {
-    return I18nConfigExt.conf('personalEditUploadPicFailure', S.current.personalEditUploadPicFailure);
-  }
-
-  static personalSVCommittee(tag: string): string {
-    return I18nConfigExt.conf('personalSVCommittee', S.current.personalSVCommittee(tag), { valArgs: [tag] });
-  }
-
-  static personalStartLiveTime(month: number, day: number, hour: number, minute: Value): string {
-    return I18nConfigExt.conf('personalStartLiveTime', S.current.personalStartLiveTime(month, day, hour, minute), {
-      valArgs: [month, day, hour, minute],
-    });
-  }
-
-  static personalUpdateTime(time: Value): string {
-    return I18nConfigExt.conf('personalUpdateTime', S.current.personalUpdateTime(time), { valArgs: [time] });
-  }
-
-  static get feedbackAttached(): string {
-    return I18nConfigExt.conf('feedbackAttached', S.current.feedbackAttached);
-  }
-
-  static get feedbackCancle(): string {
-    return I18nConfigExt.conf('feedbackCancle', S.current.feedbackCancle);
-  }
-
-  static get feedbackClick(): string {
-    return I18nConfigExt.conf('feedbackClick', S.current.feedbackClick);
-  }
-
-  static get feedbackContent(): string {
-    return I18nConfigExt.conf('feedbackContent', S.current.feedbackContent);
-  }
-
-  static get feedbackCopy(): string {
-    return I18nConfigExt.conf('feedbackCopy', S.current.feedbackCopy);
-  }
-
-  static get feedbackCopySuccess(): string {
-    return I18nConfigExt.conf('feedbackCopySuccess', S.current.feedbackCopySuccess);
-  }
-
-  static get feedbackFetchPush(): string {
-    return I18nConfigExt.conf('feedbackFetchPush', S.current.feedbackFetchPush);
-  }
-
-  static get feedbackInternetError(): string {
-    return I18nConfigExt.conf('feedbackInternetError', S.current.feedbackInternetError);
-  }
-
-  static get feedbackLog(): string {
-    return I18nConfigExt.conf('feedbackLog', S.current.feedbackLog);
-  }
-
-  static get feedbackQuesDescribe(): string {
-    return I18nConfigExt.conf('feedbackQuesDescribe', S.current.feedbackQuesDescribe);
-  }
-
-  static get feedbackQuestion(): string {
-    return I18nConfigExt.conf('feedbackQuestion', S.current.feedbackQuestion);
-  }
-
-  static get feedbackSubmit(): string {
-    return I18nConfigExt.conf('feedbackSubmit', S.current.feedbackSubmit);
-  }
-
-  static get feedbackSubmitSuccess(): string {
-    return I18nConfigExt.conf('feedbackSubmitSuccess', S.current.feedbackSubmitSuccess);
-  }
-
-  static get feedbackSuccess(): string {
-    return I18nConfigExt.conf('feedbackSuccess', S.current.feedbackSuccess);
-  }
-
-  static get feedbackSure(): string {
-    return I18nConfigExt.conf('feedbackSure', S.current.feedbackSure);
-  }
-
-  static get feedbackUploadLog(): string {
-    return I18nConfigExt.conf('feedbackUploadLog', S.current.feedbackUploadLog);
-  }
-
-  static get feedbackUploadLogTimeLong(): string {
-    return I18nConfigExt.conf('feedbackUploadLogTimeLong', S.current.feedbackUploadLogTimeLong);
-  }
-
-  static get myCancle(): string {
-    return I18nConfigExt.conf('myCancle', S.current.myCancle);
-  }
-
-  static get myChangeInfoFistIn(): string {
-    return I18nConfigExt.conf('myChangeInfoFistIn', S.current.myChangeInfoFistIn);
-  }
-
-  static get myChangeInfoIsAuthing(): string {
-    return I18nConfigExt.conf('myChangeInfoIsAuthing', S.current.myChangeInfoIsAuthing);
-  }
-
-  static get myChangeInfoisAuthReject(): string {
-    return I18nConfigExt.conf('myChangeInfoisAuthReject', S.current.myChangeInfoisAuthReject);
-  }
-
-  static get myContentDoctor(): string {
-    return I18nConfigExt.conf('myContentDoctor', S.current.myContentDoctor);
-  }
-
-  static get myContentUser(): string {
-    return I18nConfigExt.conf('myContentUser', S.current.myContentUser);
-  }
-
-  static get myFeedback(): string {
-    return I18nConfigExt.conf('myFeedback', S.current.myFeedback);
-  }
-
-  static get myHistoryRecord(): string {
-    return I18nConfigExt.conf('myHistoryRecord', S.current.myHistoryRecord);
-  }
-
-  static get myNeedLoginCanChange(): string {
-    return I18nConfigExt.conf('myNeedLoginCanChange', S.current.myNeedLoginCanChange);
-  }
-
-  static get myOneWordIntroduce(): string {
-    return I18nConfigExt.conf('myOneWordIntroduce', S.current.myOneWordIntroduce);
-  }
-
-  static get myPersonalCannotEdit(): string {
-    return I18nConfigExt.conf('myPersonalCannotEdit', S.current.myPersonalCannotEdit);
-  }
-
-  static get myPersonalLoding(): string {
-    return I18nConfigExt.conf('myPersonalLoding', S.current.myPersonalLoding);
-  }
-
-  static get myPersonalNodata(): string {
-    return I18nConfigExt.conf('myPersonalNodata', S.current.myPersonalNodata);
-  }
-
-  static get mySure(): string {
-    return I18nConfigExt.conf('mySure', S.current.mySure);
-  }
-
-  static get mySureClear(): string {
-    return I18nConfigExt.conf('mySureClear', S.current.mySureClear);
-  }
-
-  static get myToHomeTips(): string {
-    return I18nConfigExt.conf('myToHomeTips', S.current.myToHomeTips);
-  }
-
-  static get myWaitToAddInfo(): string {
-    return I18nConfigExt.conf('myWaitToAddInfo', S.current.myWaitToAddInfo);
-  }
-
-  static get searchCancel(): string {
-    return I18nConfigExt.conf('searchCancel', S.current.searchCancel);
-  }
-
-  static searchCompositeHospitalRank(area: string): string {
-    return I18nConfigExt.conf('searchCompositeHospitalRank', S.current.searchCompositeHospitalRank(area), {
-      valArgs: [area],
-    });
-  }
-
-  static get searchHistory(): string {
-    return I18nConfigExt.conf('searchHistory', S.current.searchHistory);
-  }
-
-  static get searchHospitalRank(): string {
-    return I18nConfigExt.conf('searchHospitalRank', S.current.searchHospitalRank);
-  }
-
-  static get searchHot(): string {
-    return I18nConfigExt.conf('searchHot', S.current.searchHot);
-  }
-
-  static get searchHotArticleRank(): string {
-    return I18nConfigExt.conf('searchHotArticleRank', S.current.searchHotArticleRank);
-  }
-
-  static get searchInfoRecommend(): string {
-    return I18nConfigExt.conf('searchInfoRecommend', S.current.searchInfoRecommend);
-  }
-
-  static get searchMoreDepartment(): string {
-    return I18nConfigExt.conf('searchMoreDepartment', S.current.searchMoreDepartment);
-  }
-
-  static get searchNationSpecializedHospital(): string {
-    return I18nConfigExt.conf('searchNationSpecializedHospital', S.current.searchNationSpecializedHospital);
-  }
-
-  static get searchNationWide(): string {
-    return I18nConfigExt.conf('searchNationWide', S.current.searchNationWide);
-  }
-
-  static get searchNationWideHospital(): string {
-    return I18nConfigExt.conf('searchNationWideHospital', S.current.searchNationWideHospital);
-  }
-
-  static get searchRankList(): string {
-    return I18nConfigExt.conf('searchRankList', S.current.searchRankList);
-  }
-
-  static get searchSearch(): string {
-    return I18nConfigExt.conf('searchSearch', S.current.searchSearch);
-  }
-
-  static get searchSpecializedHospital(): string {
-    return I18nConfigExt.conf('searchSpecializedHospital', S.current.searchSpecializedHospital);
-  }
-
-  static get widgetInternetError(): string {
-    return I18nConfigExt.conf('widgetInternetError', S.current.widgetInternetError);
-  }
-
-  static get widgetNoActive(): string {
-    return I18nConfigExt.conf('widgetNoActive', S.current.widgetNoActive);
-  }
-
-  static get widgetNoFollow(): string {
-    return I18nConfigExt.conf('widgetNoFollow', S.current.widgetNoFollow);
-  }
-
-  static get widgetNoMore(): string {
-    return I18nConfigExt.conf('widgetNoMore', S.current.widgetNoMore);
-  }
-
-  static get widgetRefresh(): string {
-    return I18nConfigExt.conf('widgetRefresh', S.current.widgetRefresh);
-  }
-
-  static get widgetRefreshAgain(): string {
-    return I18nConfigExt.conf('widgetRefreshAgain', S.current.widgetRefreshAgain);
-  }
-
-  static get widgetTryAgain(): string {
-    return I18nConfigExt.conf('widgetTryAgain', S.current.widgetTryAgain);
-  }
-
-  static get widgetWait(): string {
-    return I18nConfigExt.conf('widgetWait', S.current.widgetWait);
-  }
-
-  static get imageCancle(): string {
-    return I18nConfigExt.conf('imageCancle', S.current.imageCancle);
-  }
-
-  static get imageCannotUseAlbum(): string {
-    return I18nConfigExt.conf('imageCannotUseAlbum', S.current.imageCannotUseAlbum);
-  }
-
-  static get imageEdit(): string {
-    return I18nConfigExt.conf('imageEdit', S.current.imageEdit);
-  }
-
-  static get imageGotoSystemSet(): string {
-    return I18nConfigExt.conf('imageGotoSystemSet', S.current.imageGotoSystemSet);
-  }
-
-  static get imageJumpFail(): string {
-    return I18nConfigExt.conf('imageJumpFail', S.current.imageJumpFail);
-  }
-
-  static get imageSaveTip(): string {
-    return I18nConfigExt.conf('imageSaveTip', S.current.imageSaveTip);
-  }
-
-  static get imageSelectPicture(): string {
-    return I18nConfigExt.conf('imageSelectPicture', S.current.imageSelectPicture);
-  }
-
-  static get imageSelectPictureFromLocal(): string {
-    return I18nConfigExt.conf('imageSelectPictureFromLocal', S.current.imageSelectPictureFromLocal);
-  }
-
-  static get imageSure(): string {
-    return I18nConfigExt.conf('imageSure', S.current.imageSure);
-  }
-
-  static get imageTakePicture(): string {
-    return I18nConfigExt.conf('imageTakePicture', S.current.imageTakePicture);
-  }
-
-  static get uiDialogCancle(): string {
-    return I18nConfigExt.conf('uiDialogCancle', S.current.uiDialogCancle);
-  }
-
-  static get uiDialogGoOpen(): string {
-    return I18nConfigExt.conf('uiDialogGoOpen', S.current.uiDialogGoOpen);
-  }
-
-  static get uiDialogNoContent(): string {
-    return I18nConfigExt.conf('uiDialogNoContent', S.current.uiDialogNoContent);
-  }
-
-  static get uiDialogOpenPush(): string {
-    return I18nConfigExt.conf('uiDialogOpenPush', S.current.uiDialogOpenPush);
-  }
-
-  static get uiDialogStartLive(): string {
-    return I18nConfigExt.conf('uiDialogStartLive', S.current.uiDialogStartLive);
-  }
-
-  static get uiDialogSure(): string {
-    return I18nConfigExt.conf('uiDialogSure', S.current.uiDialogSure);
-  }
-
-  static get uiDialogTip(): string {
-    return I18nConfigExt.conf('uiDialogTip', S.current.uiDialogTip);
-  }
-
-  static get uiSelect(): string {
-    return I18nConfigExt.conf('uiSelect', S.current.uiSelect);
-  }
-
-  static get foundAllDisease(): string {
-    return I18nConfigExt.conf('foundAllDisease', S.current.foundAllDisease);
-  }
-
-  static get foundKyvra(): string {
-    return I18nConfigExt.conf('foundKyvra', S.current.foundKyvra);
-  }
-
-  static get foundChange(): string {
-    return I18nConfigExt.conf('foundChange', S.current.foundChange);
-  }
-
-  static get foundFollow(): string {
-    return I18nConfigExt.conf('foundFollow', S.current.foundFollow);
-  }
-
-  static get foundFound(): string {
-    return I18nConfigExt.conf('foundFound', S.current.foundFound);
-  }
-
-  static get foundIsFollow(): string {
-    return I18nConfigExt.conf('foundIsFollow', S.current.foundIsFollow);
-  }
-
-  static get foundLookAll(): string {
-    return I18nConfigExt.conf('foundLookAll', S.current.foundLookAll);
-  }
-
-  static get mainMenuFoundPage(): string {
-    return I18nConfigExt.conf('mainMenuFoundPage', S.current.mainMenuFoundPage);
-  }
-
-  static get mainMenuHomePage(): string {
-    return I18nConfigExt.conf('mainMenuHomePage', S.current.mainMenuHomePage);
-  }
-
-  static get mainMenuLivePage(): string {
-    return I18nConfigExt.conf('mainMenuLivePage', S.current.mainMenuLivePage);
-  }
-
-  static get mainMenuLiving(): string {
-    return I18nConfigExt.conf('mainMenuLiving', S.current.mainMenuLiving);
-  }
-
-  static get mainMenuMyPage(): string {
-    return I18nConfigExt.conf('mainMenuMyPage', S.current.mainMenuMyPage);
-  }
-
-  static get mainMenuYourLiveStart(): string {
-    return I18nConfigExt.conf('mainMenuYourLiveStart', S.current.mainMenuYourLiveStart);
-  }
-
-  static get askDoctorInstitution(): string {
-    return I18nConfigExt.conf('askDoctorInstitution', S.current.askDoctorInstitution);
-  }
-
-  static get askDoctorReminder(): string {
-    return I18nConfigExt.conf('askDoctorReminder', S.current.askDoctorReminder);
-  }
-
-  static get askDoctorReminderCancel(): string {
-    return I18nConfigExt.conf('askDoctorReminderCancel', S.current.askDoctorReminderCancel);
-  }
-
-  static get askDoctorReminderConfirm(): string {
-    return I18nConfigExt.conf('askDoctorReminderConfirm', S.current.askDoctorReminderConfirm);
-  }
-
-  static get apiEnvBeta(): string {
-    return I18nConfigExt.conf('apiEnvBeta', S.current.apiEnvBeta);
-  }
-
-  static get apiEnvPrev(): string {
-    return I18nConfigExt.conf('apiEnvPrev', S.current.apiEnvPrev);
-  }
-
-  static get apiEnvProd(): string {
-    return I18nConfigExt.conf('apiEnvProd', S.current.apiEnvProd);
-  }
-
-  static get bigJanuary(): string {
-    return I18nConfigExt.conf('bigJanuary', S.current.bigJanuary);
-  }
-
-  static get bigFebruary(): string {
-    return I18nConfigExt.conf('bigFebruary', S.current.bigFebruary);
-  }
-
-  static get bigMarch(): string {
-    return I18nConfigExt.conf('bigMarch', S.current.bigMarch);
-  }
-
-  static get bigApril(): string {
-    return I18nConfigExt.conf('bigApril', S.current.bigApril);
-  }
-
-  static get bigMay(): string {
-    return I18nConfigExt.conf('bigMay', S.current.bigMay);
-  }
-
-  static get bigJunne(): string {
-    return I18nConfigExt.conf('bigJunne', S.current.bigJunne);
-  }
-
-  static get bigJuly(): string {
-    return I18nConfigExt.conf('bigJuly', S.current.bigJuly);
-  }
-
-  static get bigAugust(): string {
-    return I18nConfigExt.conf('bigAugust', S.current.bigAugust);
-  }
-
-  static get bigSeptember(): string {
-    return I18nConfigExt.conf('bigSeptember', S.current.bigSeptember);
-  }
-
-  static get bigOctober(): string {
-    return I18nConfigExt.conf('bigOctober', S.current.bigOctober);
-  }
-
-  static get bigNovember(): string {
-    return I18nConfigExt.conf('bigNovember', S.current.bigNovember);
-  }
-
-  static get bigDecember(): string {
-    return I18nConfigExt.conf('bigDecember', S.current.bigDecember);
-  }
-
-  static get smallJanuary(): string {
-    return I18nConfigExt.conf('smallJanuary', S.current.smallJanuary);
-  }
-
-  static get smallFebruary(): string {
-    return I18nConfigExt.conf('smallFebruary', S.current.smallFebruary);
-  }
-
-  static get smallMarch(): string {
-    return I18nConfigExt.conf('smallMarch', S.current.smallMarch);
-  }
-
-  static get smallApril(): string {
-    return I18nConfigExt.conf('smallApril', S.current.smallApril);
-  }
-
-  static get smallMay(): string {
-    return I18nConfigExt.conf('smallMay', S.current.smallMay);
-  }
-
-  static get smallJune(): string {
-    return I18nConfigExt.conf('smallJune', S.current.smallJune);
-  }
-
-  static get smallJuly(): string {
-    return I18nConfigExt.conf('smallJuly', S.current.smallJuly);
-  }
-
-  static get smallAugust(): string {
-    return I18nConfigExt.conf('smallAugust', S.current.smallAugust);
-  }
-
-  static get smallSeptember(): string {
-    return I18nConfigExt.conf('smallSeptember', S.current.smallSeptember);
-  }
-
-  static get smallOctober(): string {
-    return I18nConfigExt.conf('smallOctober', S.current.smallOctober);
-  }
-
-  static get smallNovember(): string {
-    return I18nConfigExt.conf('smallNovember', S.current.smallNovember);
-  }
-
-  static get smallDecember(): string {
-    return I18nConfigExt.conf('smallDecember', S.current.smallDecember);
-  }
-
-  static get monday(): string {
-    return I18nConfigExt.conf('monday', S.current.monday);
-  }
-
-  static get tuesday(): string {
-    return I18nConfigExt.conf('tuesday', S.current.tuesday);
-  }
-
-  static get wednesday(): string {
-    return I18nConfigExt.conf('wednesday', S.current.wednesday);
-  }
-
-  static get thursday(): string {
-    return I18nConfigExt.conf('thursday', S.current.thursday);
-  }
-
-  static get friday(): string {
-    return I18nConfigExt.conf('friday', S.current.friday);
-  }
-
-  static get saturday(): string {
-    return I18nConfigExt.conf('saturday', S.current.saturday);
-  }
-
-  static get sunday(): string {
-    return I18nConfigExt.conf('sunday', S.current.sunday);
-  }
-
-  static get afternoon(): string {
-    return I18nConfigExt.conf('afternoon', S.current.afternoon);
-  }
-
-  static get all(): string {
-    return I18nConfigExt.conf('all', S.current.all);
-  }
-
-  static get copy(): string {
-    return I18nConfigExt.conf('copy', S.current.copy);
-  }
-
-  static get copyLink(): string {
-    return I18nConfigExt.conf('copyLink', S.current.copyLink);
-  }
-
-  static get cut(): string {
-    return I18nConfigExt.conf('cut', S.current.cut);
-  }
-
-  static get errorInternet(): string {
-    return I18nConfigExt.conf('errorInternet', S.current.errorInternet);
-  }
-
-  static get infoText(): string {
-    return I18nConfigExt.conf('infoText', S.current.infoText);
-  }
-
-  static get minutes(): string {
-    return I18nConfigExt.conf('minutes', S.current.minutes);
-  }
-
-  static get morning(): string {
-    return I18nConfigExt.conf('morning', S.current.morning);
-  }
-
-  static get oneMinute(): string {
-    return I18nConfigExt.conf('oneMinute', S.current.oneMinute);
-  }
-
-  static get paste(): string {
-    return I18nConfigExt.conf('paste', S.current.paste);
-  }
-
-  static get refreshPage(): string {
-    return I18nConfigExt.conf('refreshPage', S.current.refreshPage);
-  }
-
-  static get saveToPhone(): string {
-    return I18nConfigExt.conf('saveToPhone', S.current.saveToPhone);
-  }
-
-  static get smallHour(): string {
-    return I18nConfigExt.conf('smallHour', S.current.smallHour);
-  }
-
-  static get success(): string {
-    return I18nConfigExt.conf('success', S.current.success);
-  }
-
-  static get suggestFeedback(): string {
-    return I18nConfigExt.conf('suggestFeedback', S.current.suggestFeedback);
-  }
-
-  static get today(): string {
-    return I18nConfigExt.conf('today', S.current.today);
-  }
-
-  static get weakNetWorkToast(): string {
-    return I18nConfigExt.conf('weakNetWorkToast', S.current.weakNetWorkToast);
-  }
-
-  static get saveLocal(): string {
-    return I18nConfigExt.conf('saveLocal', S.current.saveLocal);
-  }
-
-  static get shareSaveImageAlbum(): string {
-    return I18nConfigExt.conf('shareSaveImageAlbum', S.current.shareSaveImageAlbum);
-  }
-
-  static get settingICP(): string {
-    return I18nConfigExt.conf('settingICP', S.current.settingICP);
-  }
-
-  static get settingBeianUrl(): string {
-    return I18nConfigExt.conf('settingBeianUrl', S.current.settingBeianUrl);
-  }
+export const Strings = {} as StringsFacade;
+
+type Members = Record<string, string & ((...values: Value[]) => string)>;
+const current = () => S.current as unknown as Members;
+for (const key of getterKeys) {
+  Object.defineProperty(Strings, key, { get: () => I18nConfigExt.conf(key, current()[key]), configurable: true });
+}
+for (const [key, arity] of Object.entries(methodArity)) {
+  const fixed = fixedValues[key];
+  const member = fixed
+    ? () => {
+        const values = [...fixed];
+        return I18nConfigExt.conf(key, current()[key](...values), { valArgs: values });
+      }
+    : (...values: Value[]) => I18nConfigExt.conf(key, current()[key](...values), { valArgs: values });
+  Object.defineProperty(member, 'length', { value: fixed ? 0 : arity });
+  Object.defineProperty(Strings, key, { value: member, writable: true, configurable: true });
 }

@@ -3,8 +3,6 @@
 // Android the package is first downloaded over Wi-Fi; on iOS the sheet opens the App Store page.
 // The flags here feed the hint on the "my" tab's settings icon and the about page.
 
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
@@ -21,6 +19,7 @@ import { Toast } from '../ui/toast/toast';
 import { AppFiles } from '../utils/app_files';
 import { Connectivity, ConnectivityResult } from '../utils/connectivity';
 import { DeviceUtils } from '../utils/device_utils';
+import { md5Hex } from '../utils/md5';
 import { MLogES } from '../utils/mlog_es';
 import { compareTwoVersion } from '../utils/plain_utils';
 import { UrlLauncher } from '../utils/url_launcher';
@@ -231,7 +230,7 @@ export class AppConfigModel extends ChangeNotifier {
         void MLogES.w(`update package ${version} download failed: ${why}`, '_downloadApp', TAG).catch(() => {});
         return false;
       }
-      if (!this.matchesDigest(info, bytes)) {
+      if (!(await this.matchesDigest(info, bytes))) {
         void MLogES.w(`update package ${version} does not match its digest`, '_downloadApp', TAG).catch(() => {});
         return false;
       }
@@ -246,8 +245,8 @@ export class AppConfigModel extends ChangeNotifier {
     }
   }
 
-  private matchesDigest(info: AppVersionInfo, bytes: Uint8Array): boolean {
-    return info.file_md5 !== '' && bytesToHex(md5(bytes)) === info.file_md5.toLowerCase();
+  private async matchesDigest(info: AppVersionInfo, bytes: Uint8Array): Promise<boolean> {
+    return info.file_md5 !== '' && (await md5Hex(bytes)) === info.file_md5.toLowerCase();
   }
 
   /** Whether the stored package file exists with content and matches the configured digest. */
@@ -256,7 +255,7 @@ export class AppConfigModel extends ChangeNotifier {
     if ((await AppFiles.stat(path)).length === 0) return false;
     if (info.file_md5 === '') return false;
     const bytes = await AppFiles.readFile(path);
-    return bytes !== null && this.matchesDigest(info, bytes);
+    return bytes !== null && (await this.matchesDigest(info, bytes));
   }
 
   /** The package file in the "download" directory of the temporary directory, created when missing. */

@@ -3,13 +3,12 @@
 // Action reports are posted to the environment's health address; monitoring bodies go to the
 // access layer's monitoring transport; log-line batches are posted by the log-batch queue.
 
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { nextSeq } from '../data/access/access_seq';
 import type { JsonMap } from '../data/access/json_read';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
+import { md5Hex } from './md5';
 import { pad2 } from './pad';
 import { currentPageId, defaultReferer, newSessionId } from './report_page';
 import { reportSink } from './report_sink';
@@ -57,10 +56,7 @@ export function logTimeText(at: Date, microseconds = 0): string {
   return `${date} ${time}.${String(at.getMilliseconds()).padStart(3, '0')}${micro}`;
 }
 
-/** MD5 of the UTF-8 bytes as 32 lower-case hexadecimal digits. */
-export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
+export { md5Hex };
 
 let healthSessionId: string | null = null;
 
@@ -134,7 +130,7 @@ export class ReportHealth {
       url: options.url ?? '',
       os_version: osVersion,
       device_id1: second,
-      hash_device_id1: second ? md5Hex(second) : '',
+      hash_device_id1: second ? await md5Hex(second) : '',
       hash_device_id2: '',
     };
     return { bizid: BIZ_ID, timestamp: at.getTime(), type: kind, content: JSON.stringify(content) };

@@ -14,7 +14,11 @@ import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { GlobalRouteObserver } from './global_route_observer';
 import { logTimeText, md5Hex, ReportHealth } from './report_health';
+
 import { Reporter } from './reporter';
+
+/** MD5 of "DEVICE-GUID-1". */
+const deviceGuidMd5 = 'c13cf5356cfc6b746cac97a3b70a069a';
 
 // The process's wiring, as the start-up makes it.
 beforeAll(() => startWiring());
@@ -153,7 +157,7 @@ describe('reportAction', () => {
         device_id: 'DEVICE-GUID-1',
         deviceid_type: os === 'ios' ? '1' : '0',
         device_id1: second,
-        hash_device_id1: second ? md5Hex(second) : '',
+        hash_device_id1: second ? await md5Hex(second) : '',
         token: '',
         adtag: '',
         url: 'https://h5.example/a',
@@ -288,7 +292,7 @@ describe('common parameter set', () => {
         device_model: 'iPhone',
         os_version: '17.2',
         device_id1: 'DEVICE-GUID-1',
-        hash_device_id1: md5Hex('DEVICE-GUID-1'),
+        hash_device_id1: deviceGuidMd5,
         deviceid_type: '1',
         token: '',
       },
@@ -430,7 +434,7 @@ describe('health-log item', () => {
           url: '',
           os_version: '17.2',
           device_id1: 'DEVICE-GUID-1',
-          hash_device_id1: md5Hex('DEVICE-GUID-1'),
+          hash_device_id1: deviceGuidMd5,
           hash_device_id2: '',
         },
       },

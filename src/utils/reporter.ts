@@ -92,7 +92,7 @@ export class Reporter {
     const appVersion = await DeviceUtils.getAppVersion();
     const deviceId = ids.deviceId ?? '';
     const second = ids.idfaOrQorvi ?? '';
-    const hashed = second ? md5Hex(second) : '';
+    const hashed = second ? await md5Hex(second) : '';
     const time = String(Date.now());
     const referer = Reporter.getDefaultReferer();
     const current = pageId ?? Reporter.getCurrentPageId();

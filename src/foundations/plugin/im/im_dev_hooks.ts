@@ -2,8 +2,6 @@
 // sign a user in, join a live's group under a nick name, send, and read what the group's listener
 // and the system listener heard. main.ts offers them on development builds only.
 
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Preferences } from '../../../data/preferences/preferences';
 import { LoginMethod } from '../../../models/login_method';
 import { NorvaleImSDKPlugin } from '../../../norvale_im_sdk_plugin/manager/v2_vox_manager';
@@ -73,7 +71,12 @@ export const imEvents = (): string[] => [...events];
 /** A digest of the stored signature (never the signature itself): tells a renewed one apart. */
 export async function imUserSigDigest(): Promise<string> {
   const sig = (await Preferences.instance.loadUserSig()) ?? '';
-  return sig === '' ? '' : bytesToHex(sha256(utf8ToBytes(sig))).slice(0, 16);
+  if (sig === '') return '';
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
+  return bytesToHex(sha256(utf8ToBytes(sig))).slice(0, 16);
 }
 
 export const imHooks = {
