@@ -9,6 +9,18 @@ import { SVNavigator } from '../foundations/route/SVNavigtor';
 import type { HomeListItem } from '../models/home_list_item';
 import { webViewArgs } from '../pages/webview/webview_args';
 import { toCssColor } from '../toolkit/color';
+import {
+  Center,
+  Column,
+  Container,
+  EdgeInsets,
+  Expanded,
+  Padding,
+  Positioned,
+  Row,
+  SizedBox,
+  Stack,
+} from '../toolkit/layout';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
 import { ImageLoader } from '../utils/image_loader';
 import { pad2 } from '../utils/pad';
@@ -90,30 +102,30 @@ function PlayCircle({ size, color }: { size: number; color: number }) {
   );
 }
 
+const PICTURE_WIDTH = 113.5;
+const PICTURE_HEIGHT = 76;
+
 function Picture({ item }: { item: HomeListItem }) {
   return (
-    <div
-      style={{
-        flex: 'none',
-        position: 'relative',
-        background: toCssColor(0xfff5f5f5),
-        border: `1px solid ${toCssColor(0x14000000)}`,
-        borderRadius: 6,
-        overflow: 'hidden',
-        lineHeight: 0,
-      }}
+    <Container
+      decoration={{ color: 0xfff5f5f5, border: { width: 1, color: 0x14000000 }, borderRadius: 6 }}
+      clip
+      // The picture and its 1 px border on both sides, kept whole beside the text.
+      width={PICTURE_WIDTH + 2}
     >
-      <div style={{ width: 113.5, height: 76, borderRadius: 6, overflow: 'hidden' }}>
-        <ImageLoader url={item.image} width={113.5} height={76} fit="cover" />
-      </div>
-      {item.type === 10 && (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <PlayCircle size={26} color={0x73000000} />
-        </div>
-      )}
-    </div>
+      <Stack>
+        <Container width={PICTURE_WIDTH} height={PICTURE_HEIGHT} decoration={{ borderRadius: 6 }} clip>
+          <ImageLoader url={item.image} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} fit="cover" />
+        </Container>
+        {item.type === 10 && (
+          <Positioned fill>
+            <Center>
+              <PlayCircle size={26} color={0x73000000} />
+            </Center>
+          </Positioned>
+        )}
+      </Stack>
+    </Container>
   );
 }
 
@@ -151,44 +163,48 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
           {formatReadingDay(item.time)}
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 25px' }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <div
-            data-testid="article-item-title"
-            style={{
-              height: withImage ? 48 : undefined,
-              fontSize: 16,
-              lineHeight: '24px',
-              color: toCssColor(0x8a000000),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              wordBreak: 'break-all',
-            }}
-          >
-            {item.name ?? ''}
-          </div>
-          <div
-            data-testid="article-item-author"
-            style={{
-              marginTop: 11.5,
-              fontSize: 12,
-              color: toCssColor(0x42000000),
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {item.desc ?? ''}
-          </div>
-        </div>
-        <div style={{ width: 16, flex: 'none' }} />
-        {withImage && <Picture item={item} />}
-      </div>
-      <div style={{ height: 0.5, margin: '0 25px', background: toCssColor(0xfff7fafa) }} />
+      <Padding padding={EdgeInsets.symmetric({ horizontal: 25, vertical: 16 })}>
+        <Row>
+          <Expanded>
+            <Column mainAxisSize="min" crossAxisAlignment="start">
+              <div
+                data-testid="article-item-title"
+                style={{
+                  height: withImage ? 48 : undefined,
+                  fontSize: 16,
+                  lineHeight: '24px',
+                  color: toCssColor(0x8a000000),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  wordBreak: 'break-all',
+                }}
+              >
+                {item.name ?? ''}
+              </div>
+              <div
+                data-testid="article-item-author"
+                style={{
+                  marginTop: 11.5,
+                  fontSize: 12,
+                  color: toCssColor(0x42000000),
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {item.desc ?? ''}
+              </div>
+            </Column>
+          </Expanded>
+          <SizedBox width={16} />
+          {withImage && <Picture item={item} />}
+        </Row>
+      </Padding>
+      <Container height={0.5} margin={EdgeInsets.symmetric({ horizontal: 25 })} color={0xfff7fafa} />
     </div>
   );
 }

@@ -5,6 +5,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Strings } from '../generated/strings';
 import { COLOR_WHITE, type Color, toCssColor } from '../toolkit/color';
+import { Center, EdgeInsets, Padding, Positioned, SizedBox, Stack } from '../toolkit/layout';
 import { SVScreenFit } from '../ui/base/screen_fit';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { px, type TextStyle, textStyleCss } from '../ui/sv_text_style';
@@ -87,9 +88,9 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
   if (type === BackgroundType.none) return null;
   if (type === BackgroundType.loading) {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Center>
         <span style={textStyleCss(personalTextStyle.r13b30H)}>{text ?? Strings.appLoadingText}</span>
-      </div>
+      </Center>
     );
   }
 
@@ -103,9 +104,9 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
       children = (
         <>
           <ImageLoader url={imageUrl ?? EMPTY_PICTURE} width={px(200)} height={px(190)} fit="cover" />
-          <span style={{ height: px(12) }} />
+          <SizedBox height={px(12)} />
           {hint(text ?? '', 12, 0x4d000f1f)}
-          <span style={{ height: px(24) }} />
+          <SizedBox height={px(24)} />
           <CustomBorderBtn
             borderColor={BRAND}
             textColor={BRAND}
@@ -122,7 +123,7 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
           {props.imageLoader ?? (
             <ImageLoader url={imageUrl ?? EMPTY_PICTURE} width={px(200)} height={px(190)} fit="cover" />
           )}
-          <span style={{ height: px(12) }} />
+          <SizedBox height={px(12)} />
           {hint(text ?? Strings.widgetNoFollow, 12, 0x4d000f1f, props.textStyle)}
         </>
       );
@@ -137,7 +138,7 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
             height={px(136)}
             fit="cover"
           />
-          <span style={{ height: px(12) }} />
+          <SizedBox height={px(12)} />
           {hint(text ?? Strings.widgetNoActive, 12, 0x4d000f1f)}
         </>
       );
@@ -148,18 +149,20 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
       children = (
         <>
           {compact ? (
-            <span style={{ paddingTop: px(5) }}>{netWorkHintText}</span>
+            <Padding padding={EdgeInsets.only({ top: px(5) })}>{netWorkHintText}</Padding>
           ) : (
-            <div style={{ position: 'relative', width: px(186), height: px(148.8) }}>
-              <ImageLoader url="images/common/weak_network_bg.png" width={px(186)} height={px(148.8)} fit="fill" />
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center' }}>
-                {netWorkHintText}
-              </div>
-            </div>
+            <SizedBox width={px(186)} height={px(148.8)}>
+              <Stack clip={false}>
+                <ImageLoader url="images/common/weak_network_bg.png" width={px(186)} height={px(148.8)} fit="fill" />
+                <Positioned left={0} right={0} bottom={0}>
+                  <div style={{ textAlign: 'center' }}>{netWorkHintText}</div>
+                </Positioned>
+              </Stack>
+            </SizedBox>
           )}
-          <span style={{ height: px(4) }} />
+          <SizedBox height={px(4)} />
           {hint(Strings.widgetRefresh, 12, 0x3f000000)}
-          <span style={{ height: px(24) }} />
+          <SizedBox height={px(24)} />
           <CustomBorderBtn
             borderColor={BRAND}
             textColor={BRAND}

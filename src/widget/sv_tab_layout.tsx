@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { toCssColor } from '../toolkit/color';
+import { EdgeInsets, Padding, Row, SizedBox } from '../toolkit/layout';
 import { State, stateful } from '../toolkit/state';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { px, type TextStyle, textStyleCss } from '../ui/sv_text_style';
@@ -39,22 +40,24 @@ function TabItem({ info, color, style }: { info: TabItemInfo; color: number; sty
   const count = String(info.count);
   const title = personalTextStyle.m16b90H;
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center', paddingTop: 6, minWidth: 0 }}>
-      <VanticNumberText text={count} style={{ fontSize: 11, color: 0 }} />
-      <span style={{ width: 2, flex: 'none' }} />
-      <span
-        style={{
-          ...textStyleCss({ fontSize: title.fontSize, fontWeight: title.fontWeight }),
-          color: toCssColor(color),
-          paddingTop: 6,
-          ...ellipsis,
-        }}
-      >
-        {info.title}
-      </span>
-      <span style={{ width: 2, flex: 'none' }} />
-      <VanticNumberText text={count} style={{ fontSize: 11, color }} softWrap={false} overflow="ellipsis" />
-    </div>
+    <Padding padding={EdgeInsets.only({ top: 6 })}>
+      <Row mainAxisSize="min" mainAxisAlignment="center" crossAxisAlignment="stretch">
+        <VanticNumberText text={count} style={{ fontSize: 11, color: 0 }} />
+        <SizedBox width={2} />
+        <span
+          style={{
+            ...textStyleCss({ fontSize: title.fontSize, fontWeight: title.fontWeight }),
+            color: toCssColor(color),
+            paddingTop: 6,
+            ...ellipsis,
+          }}
+        >
+          {info.title}
+        </span>
+        <SizedBox width={2} />
+        <VanticNumberText text={count} style={{ fontSize: 11, color }} softWrap={false} overflow="ellipsis" />
+      </Row>
+    </Padding>
   );
 }
 

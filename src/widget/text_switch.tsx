@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { COLOR_WHITE, type Color, toCssColor } from '../toolkit/color';
+import { Container, EdgeInsets, Expanded, Positioned, Row, SizedBox, Stack } from '../toolkit/layout';
 import { State, stateful } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
 import { personalTextStyle } from '../ui/personal_text_style';
@@ -57,18 +58,20 @@ class TextSwitchState extends State<TextSwitchProps> {
   private label(text: string, emphasised: boolean): ReactNode {
     const p = this.props;
     return (
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '0 4px' }}>
-        <span
-          style={{
-            fontSize: p.fontSize ?? 12,
-            color: toCssColor(emphasised ? (p.activeColor ?? 0xd8000000) : (p.inactiveColor ?? 0x72000000)),
-            fontWeight: emphasised ? personalTextStyle.medium : 400,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {text}
-        </span>
-      </div>
+      <Expanded>
+        <Container padding={EdgeInsets.symmetric({ horizontal: 4 })} alignment="center">
+          <span
+            style={{
+              fontSize: p.fontSize ?? 12,
+              color: toCssColor(emphasised ? (p.activeColor ?? 0xd8000000) : (p.inactiveColor ?? 0x72000000)),
+              fontWeight: emphasised ? personalTextStyle.medium : 400,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {text}
+          </span>
+        </Container>
+      </Expanded>
     );
   }
 
@@ -100,29 +103,33 @@ class TextSwitchState extends State<TextSwitchProps> {
           flex: 'none',
         }}
       >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          <div
-            data-testid="text-switch-thumb"
-            data-position={this._position}
-            style={{
-              position: 'absolute',
-              top: '50%',
-              left: this._position * (inner - thumbWidth),
-              transform: 'translateY(-50%)',
-              width: thumbWidth,
-              height: p.thumbHeight ?? 32,
-              boxSizing: 'border-box',
-              background: toCssColor(p.thumbColor ?? COLOR_WHITE),
-              border: `1px solid ${toCssColor(0x19000000)}`,
-              borderRadius: radius,
-              transition: `left ${TEXT_SWITCH_DURATION}ms linear`,
-            }}
-          />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-            {this.label(p.leftText, atRest && this._position === 0)}
-            {this.label(p.rightText, atRest && this._position === 1)}
-          </div>
-        </div>
+        <SizedBox expand>
+          <Stack clip={false}>
+            <div
+              data-testid="text-switch-thumb"
+              data-position={this._position}
+              style={{
+                position: 'absolute',
+                top: '50%',
+                left: this._position * (inner - thumbWidth),
+                transform: 'translateY(-50%)',
+                width: thumbWidth,
+                height: p.thumbHeight ?? 32,
+                boxSizing: 'border-box',
+                background: toCssColor(p.thumbColor ?? COLOR_WHITE),
+                border: `1px solid ${toCssColor(0x19000000)}`,
+                borderRadius: radius,
+                transition: `left ${TEXT_SWITCH_DURATION}ms linear`,
+              }}
+            />
+            <Positioned fill>
+              <Row crossAxisAlignment="stretch">
+                {this.label(p.leftText, atRest && this._position === 0)}
+                {this.label(p.rightText, atRest && this._position === 1)}
+              </Row>
+            </Positioned>
+          </Stack>
+        </SizedBox>
       </div>
     );
   }

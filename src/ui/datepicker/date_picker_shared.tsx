@@ -3,6 +3,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ChineseLocalizations, type IosStyleLocalizations } from '../../foundations/locale/kalvero_delegate';
+import { Container, EdgeInsets, Expanded, Padding, Row } from '../../toolkit/layout';
 import { px, svTextStyle, type TextStyle, textStyleCss } from '../sv_text_style';
 import { type FixedExtentScrollController, WheelList } from './wheel_list';
 
@@ -130,54 +131,58 @@ export interface ColumnSpec {
 export function PickerColumns({ columns, height }: { columns: ColumnSpec[]; height: number }): ReactNode {
   const n = columns.length;
   return (
-    <div style={{ display: 'flex', width: '100%', height, overflow: 'hidden' }}>
-      {columns.map((c, i) => {
-        const edge = i === 0 || i === n - 1;
-        const style: CSSProperties = {
-          flex: `${edge ? 1 : 0} 1 ${c.width + 2 * kColumnPad}px`,
-          minWidth: 0,
-          height,
-        };
-        // the inset and the alignment belong to the rows, so the selection band spans the whole column
-        const placeRow = (index: number): ReactNode | null => {
-          const row = c.itemBuilder(index);
-          if (row === null) return null;
+    <Container height={height} clip>
+      <Row crossAxisAlignment="stretch">
+        {columns.map((c, i) => {
+          const edge = i === 0 || i === n - 1;
+          // A column starts at its own width and only the edge ones grow: a flex basis no primitive takes.
+          const style: CSSProperties = {
+            flex: `${edge ? 1 : 0} 1 ${c.width + 2 * kColumnPad}px`,
+            minWidth: 0,
+            height,
+          };
+          // the inset and the alignment belong to the rows, so the selection band spans the whole column
+          const placeRow = (index: number): ReactNode | null => {
+            const row = c.itemBuilder(index);
+            if (row === null) return null;
+            return (
+              <Expanded>
+                <Padding
+                  padding={EdgeInsets.only({
+                    left: c.inset === 'left' ? kColumnPad : 0,
+                    right: c.inset === 'right' ? kColumnPad : 0,
+                  })}
+                >
+                  <Row mainAxisAlignment={c.align === 'left' ? 'start' : 'end'} crossAxisAlignment="stretch">
+                    {/* Its own width, yet never wider than the row: a bound no primitive takes. */}
+                    <div style={{ width: c.innerWidth ?? '100%', maxWidth: '100%', flex: 'none' }}>{row}</div>
+                  </Row>
+                </Padding>
+              </Expanded>
+            );
+          };
           return (
-            <div
-              style={{
-                width: '100%',
-                boxSizing: 'border-box',
-                paddingLeft: c.inset === 'left' ? kColumnPad : 0,
-                paddingRight: c.inset === 'right' ? kColumnPad : 0,
-                display: 'flex',
-                justifyContent: c.align === 'left' ? 'flex-start' : 'flex-end',
-              }}
-            >
-              <div style={{ width: c.innerWidth ?? '100%', maxWidth: '100%', flex: 'none' }}>{row}</div>
+            <div key={c.key} style={style}>
+              <WheelList
+                controller={c.controller}
+                itemExtent={kItemExtent()}
+                height={height}
+                looping={c.looping}
+                minIndex={c.minIndex}
+                maxIndex={c.maxIndex}
+                itemBuilder={placeRow}
+                onSelectedItemChanged={c.onSelectedItemChanged}
+                onScrollStart={c.onScrollStart}
+                onScrollEnd={c.onScrollEnd}
+                bandColor={kBandColor}
+                valueText={c.valueText}
+                testId={c.testId}
+              />
             </div>
           );
-        };
-        return (
-          <div key={c.key} style={style}>
-            <WheelList
-              controller={c.controller}
-              itemExtent={kItemExtent()}
-              height={height}
-              looping={c.looping}
-              minIndex={c.minIndex}
-              maxIndex={c.maxIndex}
-              itemBuilder={placeRow}
-              onSelectedItemChanged={c.onSelectedItemChanged}
-              onScrollStart={c.onScrollStart}
-              onScrollEnd={c.onScrollEnd}
-              bandColor={kBandColor}
-              valueText={c.valueText}
-              testId={c.testId}
-            />
-          </div>
-        );
-      })}
-    </div>
+        })}
+      </Row>
+    </Container>
   );
 }
 

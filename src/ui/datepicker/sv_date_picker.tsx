@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../generated/strings';
+import { Column, SizedBox } from '../../toolkit/layout';
 import type { BuildContext } from '../../toolkit/state';
 import { State, stateful } from '../../toolkit/state';
 import { SVBottomDialogHeader, SVDialogUtil } from '../dialog/sv_dialog_util';
@@ -33,13 +34,13 @@ class _SVDatePickerState extends State<SVDatePickerProps> {
   build(): ReactNode {
     const p = this.props;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <Column mainAxisSize="min" crossAxisAlignment="stretch">
         <SVBottomDialogHeader
           title={Strings.uiSelect}
           confirmText={p.confirmText}
           onConfirm={() => p.onConfirm(this.selected)}
         />
-        <div style={{ height: px(200) }}>
+        <SizedBox height={px(200)}>
           <DatePicker
             mode={p.mode ?? SVDatePickerMode.dateAndTime}
             initialDateTime={this.selected}
@@ -50,8 +51,8 @@ class _SVDatePickerState extends State<SVDatePickerProps> {
               this.selected = value;
             }}
           />
-        </div>
-      </div>
+        </SizedBox>
+      </Column>
     );
   }
 }

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { type Color, toCssColor } from '../../toolkit/color';
 import type { GlobalKey } from '../../toolkit/keys';
+import { EdgeInsets, Padding } from '../../toolkit/layout';
 import { type NavigatorState, Overlay, OverlayEntry, type OverlayState } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
@@ -179,9 +180,9 @@ export class Toast {
           }}
         >
           {image && (
-            <div style={{ padding: '4px 14px 5px' }}>
+            <Padding padding={EdgeInsets.fromLTRB(14, 4, 14, 5)}>
               <ImageLoader url={image} width={32} height={32} fit="cover" />
-            </div>
+            </Padding>
           )}
           <span
             style={{

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { SDKConfig } from '../../configs/sdk_config';
 import { toCssColor } from '../../toolkit/color';
+import { Column, Container } from '../../toolkit/layout';
 import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
 import { svColor } from '../../ui/color';
@@ -76,16 +77,7 @@ class _SVInputEditState extends State<SVInputEditProps> {
     const text = controller?.text ?? '';
     const style = text.length > 0 ? personalTextStyle.r16b90H : personalTextStyle.r14b30H;
     return (
-      <div
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding,
-          minHeight: 53,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <Container padding={padding} constraints={{ minHeight: 53 }} alignment="centerLeft">
         <span
           style={{
             ...textStyleCss(style),
@@ -99,14 +91,14 @@ class _SVInputEditState extends State<SVInputEditProps> {
         >
           {text.length > 0 ? text : hint}
         </span>
-      </div>
+      </Container>
     );
   }
 
   build(): ReactNode {
     const n = this._inputLength;
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <Column mainAxisSize="min" crossAxisAlignment="end">
         <div
           data-testid="input-edit-card"
           style={{
@@ -133,7 +125,7 @@ class _SVInputEditState extends State<SVInputEditProps> {
         >
           {`${n}/${this.props.maxLength}`}
         </div>
-      </div>
+      </Column>
     );
   }
 }

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LiveQuickCommentConfig } from '../../../configs/oms/live_quick_comment_config';
 import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
 import { BorderRadius } from '../../../toolkit/decoration';
+import { Positioned, Row } from '../../../toolkit/layout';
 import { Platform } from '../../../toolkit/platform';
 import { svColor } from '../../../ui/color';
 import { SVIconFont } from '../../../ui/icon_font';
@@ -64,6 +65,7 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
       data-testid="emoji-picker"
       style={{ height, position: 'relative', backgroundColor: toCssColor(0x1f000000), overflow: 'hidden' }}
     >
+      {/* A scrolling grid of equal cells: no primitive lays one out. */}
       <div
         style={{
           height: '100%',
@@ -78,47 +80,49 @@ export function EmojiPicker({ hasText, onEmoji, onSend, height, onDelete }: Emoj
       >
         {cells}
       </div>
-      <div style={{ position: 'absolute', right: 0, bottom: 20, display: 'flex', flexDirection: 'row' }}>
-        <div style={{ marginRight: 8 }} onMouseDown={keepFocus}>
-          <TapContainer
-            radius={BorderRadius.circular(4)}
-            onTap={() => {
-              if (hasText) onDelete();
-            }}
-            child={
-              <BareButton
-                aria-label="删除"
-                aria-disabled={!hasText}
-                style={{ backgroundColor: toCssColor(COLOR_WHITE), borderRadius: 4, padding: '10px 20px 10px 16px' }}
-              >
-                <SVIconFont icon={DELETE_GLYPH} size={14} color={hasText ? svColor.text90 : svColor.text30} />
-              </BareButton>
-            }
-          />
-        </div>
-        <div style={{ marginRight: 14 }} onMouseDown={keepFocus}>
-          <TapContainer
-            radius={BorderRadius.circular(4)}
-            onTap={() => {
-              if (hasText) onSend();
-            }}
-            child={
-              <BareButton
-                aria-disabled={!hasText}
-                style={{
-                  borderRadius: 4,
-                  padding: '6px 12px',
-                  whiteSpace: 'nowrap',
-                  backgroundColor: toCssColor(hasText ? svColor.primary : COLOR_WHITE),
-                  ...textStyleCss(hasText ? svTextStyle.r16White : svTextStyle.r16b30),
-                }}
-              >
-                发送
-              </BareButton>
-            }
-          />
-        </div>
-      </div>
+      <Positioned right={0} bottom={20}>
+        <Row mainAxisSize="min" crossAxisAlignment="stretch">
+          <div style={{ marginRight: 8 }} onMouseDown={keepFocus}>
+            <TapContainer
+              radius={BorderRadius.circular(4)}
+              onTap={() => {
+                if (hasText) onDelete();
+              }}
+              child={
+                <BareButton
+                  aria-label="删除"
+                  aria-disabled={!hasText}
+                  style={{ backgroundColor: toCssColor(COLOR_WHITE), borderRadius: 4, padding: '10px 20px 10px 16px' }}
+                >
+                  <SVIconFont icon={DELETE_GLYPH} size={14} color={hasText ? svColor.text90 : svColor.text30} />
+                </BareButton>
+              }
+            />
+          </div>
+          <div style={{ marginRight: 14 }} onMouseDown={keepFocus}>
+            <TapContainer
+              radius={BorderRadius.circular(4)}
+              onTap={() => {
+                if (hasText) onSend();
+              }}
+              child={
+                <BareButton
+                  aria-disabled={!hasText}
+                  style={{
+                    borderRadius: 4,
+                    padding: '6px 12px',
+                    whiteSpace: 'nowrap',
+                    backgroundColor: toCssColor(hasText ? svColor.primary : COLOR_WHITE),
+                    ...textStyleCss(hasText ? svTextStyle.r16White : svTextStyle.r16b30),
+                  }}
+                >
+                  发送
+                </BareButton>
+              }
+            />
+          </div>
+        </Row>
+      </Positioned>
     </div>
   );
 }
