@@ -25,6 +25,7 @@ import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
 import { textInputService } from './text_input';
 import { urlLauncherService } from './url_launcher';
+import { vibrationService } from './vibration';
 
 export const webHostServices: WebHostService[] = [
   preferencesService,
@@ -51,4 +52,5 @@ export const webHostServices: WebHostService[] = [
   appExitService,
   keyboardVisibilityService,
   imagePickerService,
+  vibrationService,
 ];

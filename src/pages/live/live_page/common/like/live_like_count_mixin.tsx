@@ -1,0 +1,66 @@
+// The like count badge: the live information's count, then one more per own and received like.
+
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../../../../toolkit/change_notifier';
+import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
+import type { ChatHostCtor } from '../chat/chat_room_host';
+import { LIVE_INFO_GET_SUCCEED } from '../chat/live_chat_room_mixin';
+import { getLikeCount } from './like_count_text';
+
+export interface ILiveLikeCount {
+  readonly likeCount: ValueNotifier<number>;
+  liveLikeCount(): ReactNode;
+  addLikeCount(): void;
+}
+
+export const LiveLikeCountMixin = <B extends ChatHostCtor>(Base: B) => {
+  abstract class LiveLikeCount extends Base implements ILiveLikeCount {
+    readonly likeCount = new ValueNotifier(0);
+
+    override initState(): void {
+      super.initState();
+      this.addMsgHandler(LIVE_INFO_GET_SUCCEED, this._handleLikeCountLiveInfo);
+    }
+
+    readonly _handleLikeCountLiveInfo = (_msgParams?: unknown): void => {
+      this.likeCount.value = this.liveInfo?.liveInfo?.like ?? 0;
+    };
+
+    addLikeCount(): void {
+      this.likeCount.value += 1;
+    }
+
+    liveLikeCount(): ReactNode {
+      return (
+        <ValueListenableBuilder
+          listenable={this.likeCount}
+          builder={(count) => (
+            <div
+              data-testid="like-count"
+              style={{
+                minWidth: 28,
+                maxWidth: 56,
+                height: 16,
+                padding: '0 5px',
+                borderStyle: 'solid',
+                borderWidth: '0 8px',
+                borderImage: 'url(images/live/live_like_bg.png) 0 8 fill stretch',
+                boxSizing: 'border-box',
+                color: '#FFFFFF',
+                fontSize: 10,
+                lineHeight: '16px',
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {getLikeCount(count)}
+            </div>
+          )}
+        />
+      );
+    }
+  }
+  return LiveLikeCount;
+};
