@@ -205,7 +205,7 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
 
     override dispose(): void {
       this.im.removeSystemListener(this.systemListener);
-      void this.im.quitGroup(this.liveId);
+      void this.im.quitGroup(this.liveId).catch(() => {});
       this.im.rmMsgFreqCtrl(this.liveId);
       this.im.removeGroupListener(this.groupListener);
       if (this.accountSubscription) this.bag.release(this.accountSubscription);
@@ -230,7 +230,7 @@ export const LivePlaybackChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => 
     }
 
     override dispose(): void {
-      void this.im.quitGroup(this.liveId);
+      void this.im.quitGroup(this.liveId).catch(() => {});
       this.im.rmMsgFreqCtrl(this.liveId);
       this.im.removeGroupListener(null);
       super.dispose();
