@@ -109,6 +109,11 @@ export async function mountRoom(info: ChatLiveInfo | null = liveRecord()) {
   await act(async () => {});
   const room = key.currentState;
   if (!room) throw new Error('the test room did not mount');
+  // The first join attempt ends before the test goes on, so none of it runs into the next test.
+  await vi.waitFor(() => {
+    if (room.chatRoomReady.value && !room.isInitVOX) throw new Error('the room is still joining');
+  });
+  await act(async () => {});
   return { ...app, room, doctors };
 }
 
