@@ -73,9 +73,7 @@ abstract class RoomBase extends State<{ info: ChatLiveInfo | null }> implements 
 export class TestRoomState extends LiveChatroomIMMixin(
   LiveMsgListMixin(
     LiveEnterMessageMixin(
-      LiveMsgCountMixin(
-        LivePlayingInputMixin(LiveLikeCountMixin(LiveThumbUpMixin(LiveChatRoomMixin(RoomBase)))),
-      ),
+      LiveMsgCountMixin(LivePlayingInputMixin(LiveLikeCountMixin(LiveThumbUpMixin(LiveChatRoomMixin(RoomBase))))),
     ),
   ),
 ) {

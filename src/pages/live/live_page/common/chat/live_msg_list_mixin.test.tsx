@@ -126,7 +126,14 @@ describe('chat list', () => {
       groupMessage({
         sender: 'anchor-7',
         desc: 'DoctorFollower',
-        data: { doctorId: 77, followingNum: 120 + uin, follow: followFlag, uin, name: `粉丝${uin}`, message: '关注了医生' },
+        data: {
+          doctorId: 77,
+          followingNum: 120 + uin,
+          follow: followFlag,
+          uin,
+          name: `粉丝${uin}`,
+          message: '关注了医生',
+        },
       });
     receive(follow(5));
     vi.advanceTimersByTime(30_000);

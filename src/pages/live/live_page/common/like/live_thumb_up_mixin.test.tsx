@@ -45,7 +45,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(async () => {});
 const badge = () => screen.getByTestId('like-count').textContent;
 const likeReports = () => vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_like');
 const pulses = () => fake.callsOf(vibrationChannel.name, 'impact').map((call) => call.args);
@@ -76,7 +75,7 @@ describe('like button', () => {
 
   it('sends a viewer who is not logged in to the log-in page and sends nothing', async () => {
     loggedIn = false;
-    const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue(undefined);
+    const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
     const { room } = await mountRoom();
     tapLike();
     await vi.waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), '/login', expect.anything()));
