@@ -5,7 +5,7 @@ import { createRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { State, stateful } from '../../../../../toolkit/state';
 import { ThumbUpGesture } from '../../../../../widget/anim/thumbup_gesture';
-import type { LikeButtonRect } from './live_thumb_up_mixin';
+import { type LikeButtonRect, LikeIcon } from './live_thumb_up_mixin';
 
 export interface LivePlayThumbUpProps {
   rect: LikeButtonRect;
@@ -22,12 +22,9 @@ class LivePlayThumbUpState extends State<LivePlayThumbUpProps> {
         childKey={this.anchorKey}
         controller={controller}
         child={
-          <img
-            ref={this.anchorKey}
-            src="images/live/live_like.svg"
+          <LikeIcon
+            iconRef={this.anchorKey}
             alt=""
-            width={40}
-            height={40}
             style={{ position: 'absolute', right: rect.right, bottom: rect.bottom, visibility: 'hidden' }}
           />
         }

@@ -2,7 +2,7 @@
 // out is felt, counted and reported. Likes of the others float up from the button; their backlog of
 // icons is capped, so a burst of likes does not keep icons rising long after it.
 
-import { createRef, type ReactNode } from 'react';
+import { type CSSProperties, createRef, type ReactNode, type Ref } from 'react';
 import { ImMessage } from '../../../../../data/im/im_message';
 import { LiveImData } from '../../../../../data/im/live_payloads';
 import { Preferences } from '../../../../../data/preferences/preferences';
@@ -25,6 +25,19 @@ export const RECEIVED_ICON_BACKLOG = 20;
 export interface LikeButtonRect {
   right: number;
   bottom: number;
+}
+
+/** The like icon the floating likes start from. */
+export function LikeIcon({
+  iconRef,
+  alt,
+  style,
+}: {
+  iconRef: Ref<HTMLImageElement>;
+  alt: string;
+  style: CSSProperties;
+}) {
+  return <img ref={iconRef} src="images/live/live_like.svg" alt={alt} width={40} height={40} style={style} />;
 }
 
 export interface ILiveThumbUp {
@@ -72,14 +85,7 @@ export const LiveThumbUpMixin = <B extends ChatHostCtor>(Base: B) => {
           style={{ position: 'absolute', right: rect.right, bottom: rect.bottom, width: 40, height: 52 }}
           data-testid="like-button"
         >
-          <img
-            ref={this.likeIconKey}
-            src="images/live/live_like.svg"
-            alt="点赞"
-            width={40}
-            height={40}
-            style={{ position: 'absolute', left: 0, bottom: 0 }}
-          />
+          <LikeIcon iconRef={this.likeIconKey} alt="点赞" style={{ position: 'absolute', left: 0, bottom: 0 }} />
           <div style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
             {this.liveLikeCount()}
           </div>
