@@ -1,0 +1,31 @@
+// Draws the article player's bar icons (white glyphs, 48 × 48 pixels for a 24 × 24 icon at device scale
+// 2) into public/images/player/ with Debian's Chromium. The files are committed; run this again only to
+// change them: npx tsx scripts/make_player_icons.ts
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium_path';
+
+const glyphs: Record<string, string> = {
+  player_play: 'M8 5v14l11-7z',
+  player_pause: 'M6 5h4v14H6zM14 5h4v14h-4z',
+  player_back: 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z',
+  player_mute_on:
+    'M3 9v6h4l5 5V4L7 9zm13.5 3A4.5 4.5 0 0 0 14 8v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z',
+  player_mute_off:
+    'M3 9v6h4l5 5V4L7 9zm13.6 3 2.9-2.9-1.4-1.4-2.9 2.9-2.9-2.9-1.4 1.4 2.9 2.9-2.9 2.9 1.4 1.4 2.9-2.9 2.9 2.9 1.4-1.4z',
+  player_full_screen: 'M7 14H5v5h5v-2H7zm-2-4h2V7h3V5H5zm12 7h-3v2h5v-5h-2zM14 5v2h3v3h2V5z',
+  player_exit_full: 'M5 16h3v3h2v-5H5zm3-8H5v2h5V5H8zm6 11h2v-3h3v-2h-5zm2-11V5h-2v5h5V8z',
+};
+
+const out = join(import.meta.dirname, '../public/images/player');
+mkdirSync(out, { recursive: true });
+const browser = await chromium.launch({ executablePath: findChromium() });
+const page = await browser.newPage({ viewport: { width: 24, height: 24 }, deviceScaleFactor: 2 });
+for (const [name, d] of Object.entries(glyphs)) {
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><svg width="24" height="24" viewBox="0 0 24 24"><path fill="#fff" d="${d}"/></svg></body>`,
+  );
+  writeFileSync(join(out, `${name}.png`), await page.screenshot({ omitBackground: true }));
+}
+await browser.close();
