@@ -5,7 +5,7 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseAccessReq, replyEnvelope } from './envelope';
-import { delay, sendJson } from './http_util';
+import { delay, sendJson, serviceBaseOf } from './http_util';
 import { handlerFor } from './registry';
 import type { ServiceState } from './state';
 import { AccessError, type AccessReqJson, Retcode } from './types';
@@ -94,7 +94,7 @@ async function dispatch(envelope: AccessReqJson, request: IncomingMessage, state
     return { retcode: Retcode.unknownCommand, message: `unknown command: ${envelope.body.cmd}` };
   }
   try {
-    const result = await handler({ envelope, headers: request.headers, state });
+    const result = await handler({ envelope, headers: request.headers, state, base: serviceBaseOf(request) });
     if (result instanceof AccessError) return fromError(result);
     return { retcode: Retcode.ok, message: '', payload: result === undefined ? {} : result };
   } catch (error) {

@@ -81,3 +81,10 @@ export function applyCors(
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The service's own address, made on the socket it was reached on (never the request's Host). */
+export function serviceBaseOf(request: IncomingMessage): string {
+  const { localAddress, localPort } = request.socket;
+  const host = !localAddress ? '127.0.0.1' : localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `http://${host.replace(/^\[::ffff:([0-9.]+)\]$/, '$1')}:${localPort}`;
+}

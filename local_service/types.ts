@@ -47,6 +47,8 @@ export interface HandlerContext<Req = Record<string, unknown>> {
   envelope: AccessReqJson<Untrusted<Req>>;
   headers: IncomingHttpHeaders;
   state: ServiceState;
+  /** The service's own address ("http://127.0.0.1:8787"), for addresses a reply hands out. */
+  base: string;
 }
 
 /**

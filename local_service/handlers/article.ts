@@ -16,6 +16,7 @@ import {
   getDocUserInfo,
   getDrugDocInfo,
   getOverviewBaseinfo,
+  getVideoUrlByFileId,
   saSearchAgentCommon,
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
@@ -152,4 +153,15 @@ registerHandler(getActiveDataV3, ({ envelope, state }) => {
   const { activetype } = envelope.body.payload;
   if (typeof activetype !== 'number' || !Number.isInteger(activetype)) throw refuse('activetype must be an integer');
   return activetype === 227 ? state.fixture<JsonMap>('article/active_data') : { activelist: [] };
+});
+
+// "GetVideoUrlByFileId": the play addresses of the videos of "article/videos", on the service's own
+// media files; an unknown file id is refused.
+registerHandler(getVideoUrlByFileId, ({ envelope, state, base }) => {
+  const { fileid } = envelope.body.payload;
+  if (typeof fileid !== 'string' || fileid === '') throw refuse('fileid is missing');
+  const videos = state.fixture<{ videos: Record<string, Record<string, string>> }>('article/videos').videos;
+  const video = Object.hasOwn(videos, fileid) ? videos[fileid] : undefined;
+  if (!video) throw refuse(`no video ${fileid}`, 404);
+  return Object.fromEntries(Object.entries(video).map(([key, url]) => [key, url.replace('{base}', base)]));
 });

@@ -7,17 +7,13 @@
 // malformed replies can be played), instead of the fixture.
 
 import type { ServerResponse } from 'node:http';
-import { sendJson } from '../http_util';
+import { sendJson, serviceBaseOf } from '../http_util';
 import { type RouteContext, registerRoute } from '../registry';
 
 const SECTION_KEY = /^[a-z0-9_]+$/;
 
 // The service's own address (the one it is bound to), never the request's Host header.
-function baseOf(context: RouteContext): string {
-  const { localAddress, localPort } = context.request.socket;
-  const host = !localAddress ? '127.0.0.1' : localAddress.includes(':') ? `[${localAddress}]` : localAddress;
-  return `http://${host.replace(/^\[::ffff:([0-9.]+)\]$/, '$1')}:${localPort}`;
-}
+const baseOf = (context: RouteContext) => serviceBaseOf(context.request);
 
 function sendScripted(response: ServerResponse, status: number | undefined, payload: unknown): void {
   if (status !== undefined && status !== 200) {

@@ -14,6 +14,7 @@ async function call(cmd: string, payload: Record<string, unknown>, token?: strin
     const reply = await handler({
       envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
       headers: {},
+      base: 'http://127.0.0.1:0',
       state,
     });
     if (reply instanceof AccessError) return { retcode: reply.retcode, bizcode: reply.bizcode };

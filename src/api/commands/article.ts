@@ -9,6 +9,7 @@ import {
 } from '../../data/article/doc_related_resp';
 import { DocListResp, GetDocUserInfoResp } from '../../data/article/doc_user_info';
 import { GetDrugDocInfoResp, GetOverviewBaseinfoResp } from '../../data/article/reviewer_records';
+import { GetVideoUrlByFileIdResp } from '../../data/article/video_url_records';
 import type { JsonMap } from '../../data/record_json';
 import { type Comment, type CommentCreateResp, commentCreateRespFromJson } from '../../models/article/comment';
 import { defineCommand } from './command';
@@ -76,3 +77,13 @@ export const addToHelpfulList = listCommand('AddToHelpfulList');
 export const delFromHelpfulList = listCommand('DelFromHelpfulList');
 export const addToFavoriteList = listCommand('AddToFavoriteList');
 export const delFromFavoriteList = listCommand('DelFromFavoriteList');
+
+export type GetVideoUrlByFileIdReqJson = { fileid?: string };
+export type GetVideoUrlByFileIdRespJson = { anti_theft_url?: string; src_url?: string };
+
+/** The play addresses of an article video's file (pb). */
+export const getVideoUrlByFileId = defineCommand<
+  GetVideoUrlByFileIdReqJson,
+  GetVideoUrlByFileIdRespJson,
+  GetVideoUrlByFileIdResp
+>('GetVideoUrlByFileId', GetVideoUrlByFileIdResp.fromJson);

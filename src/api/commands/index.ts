@@ -28,6 +28,7 @@ import {
   getDocUserInfo,
   getDrugDocInfo,
   getOverviewBaseinfo,
+  getVideoUrlByFileId,
   saSearchAgentCommon,
 } from './article';
 import type { AnyCommand } from './command';
@@ -86,6 +87,7 @@ export const allCommands: readonly AnyCommand[] = [
   getOverviewBaseinfo,
   getDrugDocInfo,
   getDocUserInfo,
+  getVideoUrlByFileId,
   addToHelpfulList,
   delFromHelpfulList,
   addToFavoriteList,

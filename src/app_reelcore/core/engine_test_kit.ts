@@ -26,9 +26,9 @@ export interface FakeEngine {
   listeners(textureId: number): number;
 }
 
-export function fakeEngine(): FakeEngine {
+/** The engine on a new default messenger, or on the given one (a test that scripts other channels too). */
+export function fakeEngine(fake = new FakeMessenger()): FakeEngine {
   resetPlayerApiForTests();
-  const fake = new FakeMessenger();
   setDefaultMessenger(fake);
   let nextTexture = 1;
   const overrides = new Map<string, unknown>();

@@ -9,4 +9,6 @@ export const systemChromeChannel = methodContract<{
     args: { orientations: ('portraitUp' | 'landscapeLeft' | 'landscapeRight')[] };
     result: null;
   };
+  /** The status bar's background as a 32-bit ARGB colour. */
+  setStatusBarColor: { args: { color: number }; result: null };
 }>('sv_system_chrome');

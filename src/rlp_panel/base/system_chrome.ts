@@ -14,4 +14,7 @@ export const SystemChrome = {
       () => {},
     );
   },
+  setStatusBarColor(color: number): void {
+    void invokeContract(systemChromeChannel, 'setStatusBarColor', { color }).catch(() => {});
+  },
 };

@@ -392,7 +392,11 @@ export function installPlayerEngine(
   });
 
   // Full screen asks for bars and orientations; a browser can only try to lock the orientation.
-  const chrome = { overlays: ['top', 'bottom'] as string[], orientations: ['portraitUp'] as string[] };
+  const chrome = {
+    overlays: ['top', 'bottom'] as string[],
+    orientations: ['portraitUp'] as string[],
+    statusBarColor: null as number | null,
+  };
   serveChannel(host, systemChromeChannel, {
     setEnabledSystemUIOverlays: ({ overlays }) => {
       chrome.overlays = [...overlays];
@@ -403,6 +407,11 @@ export function installPlayerEngine(
       const lock = (screen.orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
       const wanted = orientations[0]?.startsWith('landscape') ? 'landscape' : 'portrait';
       lock?.call(screen.orientation, wanted).catch(() => undefined);
+      return null;
+    },
+    // A browser has no status bar: the colour is only kept for tests.
+    setStatusBarColor: ({ color }) => {
+      chrome.statusBarColor = color;
       return null;
     },
   });

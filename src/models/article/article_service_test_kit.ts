@@ -1,0 +1,55 @@
+// Tests of article reading against a real local service (the home kit's service, preferences and
+// HTTP client), with the analytics reports really sent: `actions()` reads them as the service's
+// "report/action" sink received them.
+
+import { beforeEach, vi } from 'vitest';
+import { Reporter } from '../../utils/reporter';
+import { type HomeServiceKit, homeServiceTests } from '../home_service_test_kit';
+
+export interface ReceivedAction {
+  actType: string;
+  moduleId: string;
+  pageId: string;
+  params: Record<string, unknown>;
+}
+
+export interface ArticleServiceKit extends HomeServiceKit {
+  /** The analytics actions the service received, in order of arrival. */
+  actions(): ReceivedAction[];
+  /**
+   * Waits until the service has received `count` actions about `docid` (of `moduleId` when given).
+   * A report of an earlier test may still be on its way: give each test a document id of its own.
+   */
+  untilActions(count: number, docid: string, moduleId?: string): Promise<ReceivedAction[]>;
+}
+
+export function articleServiceTests(): ArticleServiceKit {
+  const kit = homeServiceTests() as ArticleServiceKit;
+  beforeEach(() => {
+    vi.mocked(Reporter.reportActionNew).mockRestore();
+    Reporter.resetForTests();
+    kit.fake.reply('sv_device_info', 'androidInfo', {
+      manufacturer: 'Maker',
+      model: 'M1',
+      release: '14',
+      supportedAbis: [],
+    });
+    kit.fake.reply('sv_package_info', 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
+    kit.fake.reply('sv_faultline', '*', null);
+  });
+  kit.actions = () =>
+    kit.service.state.receivedBy('report/action').map((entry) => {
+      const { query, url } = entry as { query?: Record<string, string>; url?: string };
+      const q = query ?? Object.fromEntries(new URL(url ?? '', 'http://x').searchParams);
+      return { actType: q.act_type, moduleId: q.module_id, pageId: q.page_id, params: JSON.parse(q.value || '{}') };
+    });
+  kit.untilActions = async (count, docid, moduleId) => {
+    const pick = () =>
+      kit.actions().filter((a) => a.params.docid === docid && (moduleId === undefined || a.moduleId === moduleId));
+    await vi.waitFor(() => {
+      if (pick().length < count) throw new Error(`${pick().length} of ${count} actions arrived`);
+    });
+    return pick();
+  };
+  return kit;
+}

@@ -1,0 +1,204 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
+import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { articleServiceTests } from '../../../models/article/article_service_test_kit';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { ArticlePlayer, type ArticlePlayerProps } from './article_player';
+
+const kit = articleServiceTests();
+let engine: FakeEngine;
+let docid = '';
+let run = 0;
+
+beforeEach(() => {
+  docid = `doc-player-${++run}`;
+  SVScreenFit.initialize({ width: 376, height: 812 });
+  engine = fakeEngine(kit.fake);
+  kit.fake.accept('sv_system_chrome');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  SVScreenFit.resetForTest();
+});
+
+const video = (props: Partial<ArticlePlayerProps> = {}) => (
+  <ArticlePlayer docid={docid} cover="" videoContentid="vid001" direction="1" {...props} />
+);
+
+/** Mounts videos and waits until each has set its data source (or refused to). */
+async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
+  const view = render(
+    <div>
+      {['first', 'second'].slice(0, count).map((name) => (
+        <div key={name}>{video(props)}</div>
+      ))}
+    </div>,
+  );
+  await vi.waitFor(() => expect(engine.sent('create')).toHaveLength(count));
+  await vi.waitFor(() =>
+    expect(kit.sent('GetVideoUrlByFileId').length + (props.videoContentid === '' ? count : 0)).toBe(count),
+  );
+  await act(async () => {});
+  return view;
+}
+
+const push = (id: number, event: Record<string, unknown>) => act(() => engine.push(id, event as never));
+const prepared = (id: number, width = 640) =>
+  push(id, { event: 'onPrepared', duration: 60_000, width, height: 360, degree: 0 });
+const state = (id: number, preState: number, currentState: number) =>
+  push(id, { event: 'onStateChange', preState, currentState });
+const { Started, Paused, Completed, Prepared } = RKPlayerState;
+
+describe('ArticlePlayer start-up', () => {
+  it.each([
+    ['vid001', 'the anti-theft address', '/media/sample.m3u8'],
+    ['vid002', 'the source address without an anti-theft one', '/media/sample.mp4'],
+    ['vid003', 'the source address when the anti-theft one is empty', '/media/sample.mp4'],
+  ])('%s plays %s', async (id, _what, path) => {
+    await mount(1, { videoContentid: id });
+    expect(kit.sent('GetVideoUrlByFileId')).toEqual([{ fileid: id }]);
+    await vi.waitFor(() => expect(engine.sent('setDataSource')).toHaveLength(1));
+    expect(engine.sent('setDataSource')[0]).toEqual({ textureId: 1, value: new URL(path, kit.service.url).href });
+    expect(engine.sent('prepareAsync')).toEqual([]);
+    expect(screen.getByTestId('article-video-cover')).toBeTruthy();
+  });
+
+  it('without a file id asks nothing, sets the empty source and shows the cover', async () => {
+    await mount(1, { videoContentid: '' });
+    await vi.waitFor(() => expect(engine.sent('setDataSource')).toEqual([{ textureId: 1, value: '' }]));
+    expect(kit.sent('GetVideoUrlByFileId')).toEqual([]);
+    expect(screen.getByTestId('article-video-cover')).toBeTruthy();
+  });
+
+  it('shows the error box, not a cover over an empty source, when the lookup is refused', async () => {
+    await mount(1, { videoContentid: 'vid404' });
+    await vi.waitFor(() => expect(screen.getByTestId('article-video-error').textContent).toContain('播放地址错误'));
+    expect(engine.sent('setDataSource')).toEqual([]);
+    expect(screen.queryByTestId('article-video-cover')).toBeNull();
+  });
+
+  it.each([
+    ['1', 376, Math.ceil((360 * 9) / 16)],
+    ['2', 376, 376],
+  ])('direction %s makes a %d × %d box', async (direction, w, h) => {
+    await mount(1, { direction });
+    const box = screen.getByTestId('article-player');
+    expect([box.style.width, box.style.height]).toEqual([`${w}px`, `${h}px`]);
+  });
+});
+
+describe('ArticlePlayer playing', () => {
+  it('prepares on every tap of the cover or spinner, then plays under the panel and reports the start', async () => {
+    await mount();
+    fireEvent.click(screen.getByTestId('article-video-tap'));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('article-video-tap'));
+    await vi.waitFor(() => expect(engine.sent('prepareAsync')).toHaveLength(2));
+    prepared(1);
+    await vi.waitFor(() => expect(engine.sent('play')).toHaveLength(1));
+    expect(screen.queryByTestId('article-video-tap')).toBeNull();
+    expect(screen.getByTestId('rlp-article-panel')).toBeTruthy();
+    const actions = await kit.untilActions(3, docid);
+    expect(actions.map((a) => [a.actType, a.moduleId, a.pageId]).sort()).toEqual([
+      ['click', 'video_image', 'content_article'],
+      ['click', 'video_image', 'content_article'],
+      ['video_start', 'video', 'content_article'],
+    ]);
+    expect(actions.find((a) => a.actType === 'video_start')?.params).toEqual({
+      docid,
+      video_contentid: 'vid001',
+      video_length: 60_000,
+    });
+    await vi.waitFor(() => expect(engine.sent('requestAudioFocus')).toHaveLength(1));
+  });
+
+  it('never puts the cover back over a video that began playing before its size was known', async () => {
+    await mount();
+    fireEvent.click(screen.getByTestId('article-video-tap'));
+    prepared(1, 0);
+    await act(async () => {});
+    expect(screen.queryByTestId('article-video-cover')).toBeNull();
+    expect(screen.queryByTestId('article-video-tap')).toBeNull();
+    expect(screen.getByTestId('rlp-article-panel')).toBeTruthy();
+  });
+
+  it('reports pause, resume, the end and the repeat with play times from the last start', async () => {
+    await mount();
+    prepared(1);
+    state(1, Prepared, Started);
+    state(1, Started, Paused); // at 0 ms: no pause report
+    state(1, Paused, Started);
+    engine.positionMs = 9_000;
+    await screen.findByText('00:09'); // the position poll has reached the value
+    state(1, Started, Paused);
+    state(1, Paused, Started);
+    state(1, Started, Completed);
+    push(1, { event: 'onCompletion' });
+    state(1, Completed, Started);
+    push(1, { event: 'onCompletion' });
+    const actions = await kit.untilActions(7, docid, 'video');
+    const base = { docid, video_contentid: 'vid001' };
+    // the reports travel apart, so they may arrive in any order
+    expect(actions).toHaveLength(7);
+    expect(actions.map((a) => [a.actType, a.params])).toEqual(
+      expect.arrayContaining([
+        ['video_start', { ...base, video_length: 60_000 }],
+        ['video_resume', { ...base, video_length: 60_000, isrepeat: false, position: 0 }],
+        ['video_pause', { ...base, video_length: 60_000, isrepeat: false, video_playtime: 9_000, position: 9_000 }],
+        ['video_resume', { ...base, video_length: 60_000, isrepeat: false, position: 9_000 }],
+        ['video_pause', { ...base, video_length: 60_000, isrepeat: false, video_playtime: 0, position: 9_000 }],
+        ['video_end', { ...base, video_length: 60_000, isrepeat: false }],
+        ['video_end', { ...base, video_length: 60_000, isrepeat: true }],
+      ]),
+    );
+  });
+
+  it('of two videos, the one that starts pauses the other and never itself', async () => {
+    await mount(2);
+    state(1, Prepared, Started);
+    await vi.waitFor(() => expect(engine.sent('pause')).toEqual([{ textureId: 2 }]));
+    state(2, Paused, Started);
+    await vi.waitFor(() => expect(engine.sent('pause')).toEqual([{ textureId: 2 }, { textureId: 1 }]));
+  });
+
+  it('pauses when a page is pushed over the article', async () => {
+    await mount();
+    vi.spyOn(SVNavigator, 'lastPageRoute', 'get').mockReturnValue({ settings: { name: '/imageTextPage' } } as never);
+    await act(async () =>
+      GlobalBroadCast.instance.send(
+        new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),
+      ),
+    );
+    await vi.waitFor(() => expect(engine.sent('pause')).toEqual([{ textureId: 1 }]));
+  });
+
+  it.each([
+    [11022001, '播放地址错误'],
+    [1101, '播放错误'],
+  ])(
+    'an error %d before the first frame shows "%s" and is reported; a later one changes nothing',
+    async (code, text) => {
+      await mount();
+      push(1, { event: 'onPlayerError', errorType: 2, errorCode: code });
+      const box = screen.getByTestId('article-video-error');
+      expect(box.textContent).toBe(`错误类型：${text}错误码：${code}`);
+      const [error] = await kit.untilActions(1, docid, 'video');
+      expect(error.params).toEqual({ docid, video_contentid: 'vid001', video_error: String(code) });
+    },
+  );
+
+  it('releases the audio focus and the player when it leaves', async () => {
+    const view = await mount();
+    prepared(1);
+    await vi.waitFor(() => expect(engine.sent('requestAudioFocus')).toHaveLength(1));
+    view.unmount();
+    await vi.waitFor(() => expect(engine.sent('abandonAudioFocus')).toHaveLength(1));
+    await vi.waitFor(() => expect(engine.methods()).toContain('dispose'));
+    expect(engine.listeners(1)).toBe(0);
+  });
+});
