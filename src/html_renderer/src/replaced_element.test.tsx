@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HTMLDataModel } from '../data_model';
 import { Html } from '../html';
@@ -86,14 +86,12 @@ describe('image renders', () => {
 });
 
 describe('media and frames', () => {
-  it('a video draws its poster; one without a usable first source draws nothing', () => {
+  it('a video plays its first source; one without a usable first source draws nothing', () => {
     const { container } = draw(
       '<video src="https://v.org/a.mp4" poster="https://v.org/p.jpg" width="320" height="180"></video><video><source><source src="https://v.org/b.mp4"></video>',
     );
     const videos = container.querySelectorAll('[data-video]');
     expect([...videos].map((v) => v.getAttribute('data-video'))).toEqual(['https://v.org/a.mp4']);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('https://v.org/p.jpg');
-    expect(screen.getByRole('img', { name: 'play' })).toBeTruthy();
   });
 
   it.each([

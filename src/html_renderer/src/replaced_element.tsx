@@ -9,6 +9,7 @@ import type { RenderContext } from './render_context';
 import { EmptyContentElement, idOf, NO_NAME, StyledElement, TextContentElement } from './styled_element';
 import { paragraphCss, spanCss } from './utils/css_style';
 import { childElements, type Element, innerHtml, isTag, isText, outerHtml, textContent } from './utils/dom';
+import { HtmlVideo, HtmlVideoPlayer } from './widgets/html_video';
 import { IframeMobile, isWebAddress } from './widgets/iframe_mobile';
 import { MathTex } from './widgets/math_tex';
 
@@ -78,8 +79,9 @@ export class ImageContentElement extends ReplacedElement {
   }
 }
 
-/** The HTML `video` element, drawn as its poster with a play mark until the app's player serves it. */
+/** The HTML `video` element: its own player under the default panel (widgets/html_video). */
 export class VideoContentElement extends ReplacedElement {
+  readonly player: HtmlVideoPlayer;
   constructor(
     node: Element,
     readonly sources: (string | undefined)[],
@@ -89,40 +91,13 @@ export class VideoContentElement extends ReplacedElement {
     readonly height: number | undefined,
   ) {
     super({ name: 'video', node, elementId: idOf(node) });
+    this.player = new HtmlVideoPlayer(sources[0] ?? '', flags);
   }
   toWidget(context: RenderContext): ReactNode {
     const screen = context.parser.screenWidth;
     const w = this.width ?? screen;
     const h = this.height ?? (screen * 9) / 16;
-    return (
-      <span
-        data-video={this.sources[0]}
-        style={{ display: 'inline-block', position: 'relative', width: w, height: h, background: '#000' }}
-      >
-        {isWebAddress(this.poster) ? (
-          <img
-            src={this.poster}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
-        ) : null}
-        <span
-          role="img"
-          aria-label="play"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            color: '#fff',
-            fontSize: 48,
-            lineHeight: 1,
-          }}
-        >
-          ▶
-        </span>
-      </span>
-    );
+    return <HtmlVideo player={this.player} width={w} height={h} poster={this.poster} />;
   }
 }
 

@@ -51,7 +51,8 @@ let playerApi: AppReelcoreAPI | null = null;
 function api(): AppReelcoreAPI {
   if (!playerApi) {
     playerApi = new AppReelcoreAPI();
-    void playerApi.initialize();
+    // A host that cannot be reached fails the caller's own call just after; this one has no caller.
+    void playerApi.initialize().catch(() => {});
   }
   return playerApi;
 }
