@@ -1,0 +1,99 @@
+// The text-selection actions of one shown document: what the selection toolbar's buttons act on.
+// The article page makes one per shown document; the toolbar sets `text` before every action, and
+// `image` (the card's QR code address) is set once its request has completed.
+
+import type { ReactNode } from 'react';
+import type { DocDataInfo } from '../../../data/article/doc_info_resp';
+import { Strings } from '../../../generated/strings';
+import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import { GlobalKey } from '../../../toolkit/keys';
+import { DialogRoute, Navigator } from '../../../toolkit/navigator';
+import type { BuildContext } from '../../../toolkit/state';
+import { CType } from '../../../utils/c_type';
+import { Reporter } from '../../../utils/reporter';
+import { ShareContentType } from '../../../utils/share/share_object';
+import { SheetShareCards } from '../../personal/share/sheet_share_cards';
+import { shareCardPic } from '../../personal/share/widgets/share_card_pic';
+
+export class HandleAction {
+  /** The selection; the toolbar writes it before each action. */
+  text = '';
+  /** The QR code address of the document's share card, once its request has completed. */
+  image: string | null = null;
+
+  constructor(
+    readonly context: BuildContext,
+    readonly docid: string,
+    readonly ctype: number,
+    readonly docData: DocDataInfo | null,
+    readonly title: string,
+  ) {}
+
+  /** The report page of the document's content type; "" sends no report. */
+  get pageId(): string {
+    return CType.getPageId(this.ctype);
+  }
+
+  private report(moduleId: string): void {
+    if (this.pageId === '') return;
+    Reporter.reportAction('copy_click', {
+      moduleId,
+      actType: 'click',
+      params: { content: this.text, docid: this.docid },
+    });
+  }
+
+  /** Shares the selection as a picture card, then reports it. */
+  handleShare(): void {
+    const model = Object.assign(new ShareCardModel(), {
+      shareContentType: ShareContentType.ShareImage,
+      sheetTitle: Strings.shareShare,
+      docId: this.docid,
+      identity: UserIdentity.unknown,
+      shareAsMiniProgram: false,
+      shareImageKey: new GlobalKey(),
+    });
+    void this.showShareImage(model);
+    this.report('select_share');
+  }
+
+  /**
+   * The card over the dimmed page with the share targets under it; a tap on the dimmed area closes
+   * it. Without a QR code address yet, the card shows its placeholder where the code goes.
+   */
+  showShareImage(model: ShareCardModel): Promise<unknown> {
+    const context = this.context;
+    const key = model.shareImageKey ?? new GlobalKey();
+    const overlay = (): ReactNode => (
+      <div data-testid="share-image-overlay" style={{ position: 'fixed', inset: 0 }}>
+        <div
+          data-testid="share-image-dim"
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+          onClick={() => Navigator.of(context).pop()}
+        />
+        {shareCardPic(this, key, this.image, this.docid, this.ctype)}
+        <div
+          data-testid="share-image-panel"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: 'calc(100% - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+            marginBottom: 'env(safe-area-inset-bottom)',
+            overflowY: 'auto',
+          }}
+        >
+          {SheetShareCards.ContentWidget(context, model, { forShare: true })}
+        </div>
+      </div>
+    );
+    return Navigator.of(context).push(
+      new DialogRoute({ builder: overlay, barrierColor: null, barrierDismissible: false }),
+    );
+  }
+
+  toString(): string {
+    return `docid: ${this.docid}, ctype: ${this.ctype}, title: ${this.title}, docData: ${this.docData}`;
+  }
+}
