@@ -23,6 +23,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { PlayerEventMixin } from '../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
+import type { HasRenderBox } from '../common/render_box';
 import { PlayerReportUtils } from './player_report_utils';
 import { RLPArticleError } from './rlp_article_player_error';
 import { RLPArticlePlayerPanel } from './rlp_article_player_panel';
@@ -43,7 +44,11 @@ const TAG = 'ArticlePlayer';
 
 const Mixed = PersonalEventMixin(PlayerEventMixin(BroadcastStateMixin(RLPArticleError(State<ArticlePlayerProps>))));
 
-export class ArticlePlayerState extends Mixed {
+export class ArticlePlayerState extends Mixed implements HasRenderBox {
+  renderBox: HTMLElement | null = null;
+  private readonly setBox = (element: HTMLElement | null) => {
+    this.renderBox = element;
+  };
   _playerController!: RLPPlayerController;
   rlpDefaultPanelController: RLPDefaultPanelController | null = null;
   fullScreenValue!: RLPFullScreenValue;
@@ -269,6 +274,7 @@ export class ArticlePlayerState extends Mixed {
     const showCover = !prepared && !this.playbackBegun && !this.hasError;
     return (
       <div
+        ref={this.setBox}
         data-testid="article-player"
         style={{ position: 'relative', width, height, background: '#000', overflow: 'hidden' }}
       >
