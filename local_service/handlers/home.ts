@@ -15,7 +15,7 @@ import {
   type UserFollowJson,
 } from '../../src/api/commands/home';
 import { getSubscribedLives } from '../../src/api/commands/live';
-import type { LiveInfoFacadeJson } from '../../src/models/live/live_info';
+import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { registerHandler } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';

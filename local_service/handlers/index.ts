@@ -17,6 +17,8 @@ import './im';
 import './article';
 // The home feed, followed diseases and lives on air.
 import './home';
+// The live room's facade and popularity, the status changes of a live.
+import './live';
 // The log-in state: profile, doctor room, used functions, log-out.
 import './login_state';
 // Phone log-in, captcha, banned-account check.

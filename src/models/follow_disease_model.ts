@@ -18,6 +18,7 @@ import {
 import { httpUtils } from '../api/http/sv_http_utils';
 import type { SvResponse } from '../data/access/sv_response';
 import type { ActiveData } from '../data/get_active_data_v3';
+import { type LiveInfoRes, LiveStatus } from '../data/live/live_info_facade';
 import {
   GetHomeMixDataReq,
   type GetHomeMixDataResp,
@@ -33,7 +34,7 @@ import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
 import { ImgTextModel } from './article/img_text_model';
-import { GetLiveListByStatusReq, type LiveInfoRes, LiveStatus } from './live/live_info';
+import { GetLiveListByStatusReq } from './live/live_info';
 
 const TAG = 'FollowDiseaseModel';
 export const FEED_PAGE_SIZE = 10;

@@ -31,6 +31,8 @@ export interface HomeServiceKit {
       payload?: unknown;
       delayMs?: number;
       times?: number;
+      /** An HTTP status other than 200: a transport failure. */
+      status?: number;
     },
   ): void;
   /** The feed-load and other action reports, as `Reporter.reportActionNew` got them. */

@@ -4,10 +4,11 @@
 
 import { getSubscribedLives } from '../api/commands/live';
 import { httpUtils } from '../api/http/sv_http_utils';
+import { type DoctorInfoRes, LiveStatus } from '../data/live/live_info_facade';
+import { GetSubscribedLivesReq } from '../data/live/live_records';
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { Timer } from '../toolkit/timer';
-import { type DoctorInfoRes, GetSubscribedLivesReq, LiveStatus } from './live/live_info';
 
 export const LIVE_TAB = 1;
 export const LIVE_TIPS_MS = 5000;

@@ -42,7 +42,7 @@ import {
   setUserDislikeInfo,
 } from './home';
 import { genUserSig } from './im';
-import { getSubscribedLives } from './live';
+import { getLiveFacade, getLiveRenqi, getSubscribedLives } from './live';
 import {
   getDoctorRoomInfo,
   getSanoviaUserInfo,
@@ -101,6 +101,8 @@ export const allCommands: readonly AnyCommand[] = [
   setUserDislikeInfo,
   genUserSig,
   getSubscribedLives,
+  getLiveFacade,
+  getLiveRenqi,
   getSanoviaUserInfo,
   getDoctorRoomInfo,
   getUsedNewFunctionList,

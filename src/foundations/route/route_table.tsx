@@ -63,7 +63,7 @@ type Pages = {
   imageText: typeof import('../../pages/article/image_text/image_text_page');
   liveEdit: typeof import('../../pages/live/creat_edit/live_create_edit');
   liveDetail: typeof import('../../pages/live/detail/live_detail_page');
-  livePlay: typeof import('../../pages/live/play/live_play_page');
+  livePlay: typeof import('../../pages/live/live_page/play/live_play_page');
   liveSubscribe: typeof import('../../pages/live/subscribe/live_subscribe_page');
   phone: typeof import('../../pages/login/login_by_phone_page');
   preview: typeof import('../../pages/webview/preview_image_page');
@@ -144,7 +144,7 @@ export const routeTable = {
   ),
   '/livePlay': route<BuiltBy<Pages['livePlay']['LivePlayPage']['getArgs']>>()(
     'map',
-    () => import('../../pages/live/play/live_play_page'),
+    () => import('../../pages/live/live_page/play/live_play_page'),
     (m, a) => <m.LivePlayPage params={a} />,
     { outside: pick({ liveId: idText }) },
   ),

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { handlerFor, testActionFor } from '../registry';
+import { ServiceState } from '../state';
+import { AccessError, type HandlerContext } from '../types';
+
+type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcode?: number };
+import './index';
+
+const state = new ServiceState();
+const origin = 'http://127.0.0.1:9999';
+
+async function facade(liveid: unknown): Promise<FacadeReply> {
+  const handler = handlerFor('GetLiveFacade');
+  if (!handler) throw new Error('no GetLiveFacade handler');
+  const context = {
+    envelope: { header: {}, body: { seq: 1, cmd: 'GetLiveFacade', client: {}, payload: { liveid } } },
+    headers: {},
+    state,
+    base: origin,
+  };
+  try {
+    return (await handler(context as HandlerContext)) as FacadeReply;
+  } catch (error) {
+    if (error instanceof AccessError) return { bizcode: error.bizcode };
+    throw error;
+  }
+}
+
+const action = (name: string, input: Record<string, unknown>) => {
+  const run = testActionFor(`POST ${name}`);
+  if (!run) throw new Error(`no action ${name}`);
+  return run({ query: new URLSearchParams(), input, state });
+};
+
+describe('the live facade of the local service', () => {
+  it('gives each fixture live its status, its id as IM group and addresses on the service', async () => {
+    state.reset('default');
+    const statuses = [];
+    for (const id of ['30001', '30002', '30003', '30004', '30005']) {
+      const info = (await facade(id)).live_info?.live_info;
+      statuses.push(info?.status);
+      expect(info?.im_group_id).toBe(id);
+      expect(info?.live_play_url).toBe(`${origin}/media/sample.m3u8`);
+      expect(info?.video_url).toBe(`${origin}/media/sample.mp4`);
+    }
+    expect(statuses).toEqual([1, 2, 3, 4, 5]);
+    expect((await facade('30009')).live_info?.live_info).toBeUndefined();
+    expect(await facade('nope')).toEqual({ bizcode: 40401 });
+    expect(await facade(7)).toEqual({ bizcode: 1 });
+  });
+
+  it('keeps a status change for the session and a live a test puts', async () => {
+    state.reset('default');
+    const [status, reply] = action('live/status', { liveid: '30002', status: 4 });
+    expect(status).toBe(200);
+    expect((reply as { message: { customElem?: unknown } }).message.customElem).toMatchObject({
+      data: '{"type":4}',
+      desc: 'LiveStatusChange',
+    });
+    expect((await facade('30002')).live_info?.live_info?.status).toBe(4);
+    expect(action('live/put', { facade: { live_info: { liveid: 'mine', status: 2 } } })[0]).toBe(200);
+    expect((await facade('mine')).live_info?.live_info?.status).toBe(2);
+    expect(action('live/status', { liveid: 'none', status: 4 })[0]).toBe(404);
+    state.reset('default');
+    expect((await facade('30002')).live_info?.live_info?.status).toBe(2);
+  });
+});

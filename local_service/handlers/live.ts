@@ -1,0 +1,79 @@
+// The live room's facade and popularity. Lives come from the fixture "live/facades" (ids 30001 to
+// 30005 with the statuses 1 to 5, 30009 a facade without live record), or from a test's own
+// "live/put"; a live's IM group is its id; "{base}" in addresses becomes the service's own address,
+// so the play addresses reach the service's test media.
+//
+// Test actions:
+//   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
+//   POST /__sv_test/live/status {"liveid", "status"} -> {"message"}: the doctor's side changes the
+//        live's status; the IM system sender tells the live's group ("LiveStatusChange")
+
+import { getLiveFacade, getLiveRenqi } from '../../src/api/commands/live';
+import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
+import { imCloud } from '../im/im_cloud';
+import { registerHandler, registerTestAction } from '../registry';
+import { defineStore, type ServiceState } from '../state';
+import { AccessError } from '../types';
+
+type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
+
+/** Bizcode of a live the service does not know. */
+export const LIVE_NOT_FOUND = 40401;
+
+const ownLives = defineStore('liveFacades', () => new Map<string, LiveInfoFacadeJson>());
+
+function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
+  const own = ownLives(state).get(liveid);
+  if (own) return own;
+  const fixture = state.fixture<FacadesFixture>('live/facades').facades[liveid];
+  return fixture === undefined ? undefined : structuredClone(fixture);
+}
+
+function withBase(facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
+  const info = facade.live_info;
+  if (!info) return facade;
+  const fill = (url: string | undefined) => url?.replace('{base}', origin);
+  return {
+    ...facade,
+    live_info: { ...info, live_play_url: fill(info.live_play_url), video_url: fill(info.video_url) },
+  };
+}
+
+function liveIdOf(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new AccessError({ bizcode: 1, message: 'liveid is missing' });
+  return value;
+}
+
+registerHandler(getLiveFacade, ({ envelope, state, base }) => {
+  const liveid = liveIdOf(envelope.body.payload.liveid);
+  const facade = liveOf(state, liveid);
+  if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  return { live_info: withBase(facade, base) };
+});
+
+registerHandler(getLiveRenqi, ({ envelope, state }) => {
+  const liveid = liveIdOf(envelope.body.payload.liveid);
+  if (!liveOf(state, liveid)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  const renqi = state.fixture<FacadesFixture>('live/facades').renqi[liveid] ?? 0;
+  return { code: 0, msg: '', liveid, renqi };
+});
+
+registerTestAction('POST', 'live/put', ({ input, state }) => {
+  const facade = input.facade as LiveInfoFacadeJson | undefined;
+  const liveid = facade?.live_info?.liveid;
+  if (typeof liveid !== 'string' || liveid === '') return [400, { error: 'give "facade" with live_info.liveid' }];
+  ownLives(state).set(liveid, structuredClone(facade) as LiveInfoFacadeJson);
+  return [200, { liveid }];
+});
+
+registerTestAction('POST', 'live/status', ({ input, state }) => {
+  const { liveid, status } = input;
+  if (typeof liveid !== 'string' || typeof status !== 'number' || !Number.isInteger(status))
+    return [400, { error: 'give "liveid" (a text) and "status" (an integer)' }];
+  const facade = liveOf(state, liveid);
+  if (!facade?.live_info) return [404, { error: `no live ${liveid}` }];
+  facade.live_info.status = status;
+  ownLives(state).set(liveid, facade);
+  const group = facade.live_info.im_group_id ?? liveid;
+  return [200, { message: imCloud.systemMessage(group, 'LiveStatusChange', JSON.stringify({ type: status })) }];
+});

@@ -1,0 +1,46 @@
+// The live rooms' service layer: one live's facade (kept in LiveInfoMgr under the id asked for) and
+// its popularity.
+
+import { getLiveFacade, getLiveRenqi } from '../../../../api/commands/live';
+import { httpUtils } from '../../../../api/http/sv_http_utils';
+import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
+import { GetLiveFacadeReq, GetLiveFaqTimesReq } from '../../../../data/live_requests';
+import { LiveInfoMgr } from './live_info_mgr';
+
+/** A business-OK reply whose payload cannot be read as the command's record. */
+export class LiveRecordReadError extends Error {
+  constructor(cmd: string, detail: string) {
+    super(`${cmd}: ${detail}`);
+    this.name = 'LiveRecordReadError';
+  }
+}
+
+export const LiveServices = {
+  /**
+   * The facade, or null when the reply is not business-OK or holds none; a facade (with or without
+   * its live record) is cached. A payload that cannot be read rejects with LiveRecordReadError.
+   */
+  async getLiveInfoFacade(liveId: string): Promise<LiveInfoFacade | null> {
+    const request = new GetLiveFacadeReq(liveId, 0, true).toJson() as {
+      liveid?: string;
+      page_type: number;
+      need_permission: boolean;
+    };
+    const response = await httpUtils.accessPb(getLiveFacade, request);
+    if (!response.isBusinessOK) return null;
+    const { result } = response;
+    if (!result.ok) throw new LiveRecordReadError(getLiveFacade.cmd, result.message);
+    const facade = result.value.liveInfo ?? null;
+    if (facade) LiveInfoMgr.instance.update(liveId, facade);
+    return facade;
+  },
+
+  /** The popularity; 0 for a failed request, a refused one or a reply without it. */
+  async getLiveRenqi(liveId: string): Promise<number> {
+    const request = new GetLiveFaqTimesReq(liveId).toJson() as { liveid?: string };
+    const response = await httpUtils.accessPb(getLiveRenqi, request);
+    if (!response.isBusinessOK) return 0;
+    const { result } = response;
+    return result.ok ? (result.value.renqi ?? 0) : 0;
+  },
+};

@@ -1,0 +1,75 @@
+// The one way into a live room. By the status the caller knows: a coming broadcast opens its
+// subscription page, an ended one shows the finished dialog, anything else (or nothing known) opens
+// "/livePlay", after taking every earlier "/livePlay" off the stack so that one room at most is open.
+
+import type { RouteArgs } from '../../foundations/route/route_args';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import { showDialog } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { MLogES } from '../../utils/mlog_es';
+import { LiveFinishDialog } from './live_page/common/live_finish_dialog';
+import { LivePlayArgs } from './live_page/play/live_play_args';
+import { LiveDurationReport } from './play/live_duration_report';
+
+const TAG = 'LiveManager';
+
+export type OpenLiveOptions = { from?: string; liveStatus?: number | null };
+
+export class LiveManager {
+  private static instance: LiveManager | null = null;
+
+  static get singleton(): LiveManager {
+    LiveManager.instance ??= new LiveManager();
+    return LiveManager.instance;
+  }
+
+  /** The source of the last room entry ("livelist", "subscribe_list", ...); null before the first. */
+  static lastPageFrom: string | null = null;
+
+  async openLive(
+    context: BuildContext,
+    liveId: string,
+    { from = 'livelist', liveStatus }: OpenLiveOptions = {},
+  ): Promise<RouteArgs | null> {
+    LiveManager.lastPageFrom = from;
+    if (liveStatus === 1) return this.openSubscribePage(context, liveId);
+    if (liveStatus === 3) {
+      Timer.once(100, () => this.showFinishDialog(context));
+      return null;
+    }
+    const duration = LiveDurationReport.instance;
+    if (liveStatus !== undefined && liveStatus !== null) duration.liveStatus = liveStatus;
+    if (liveId) duration.liveId = liveId;
+    await SVNavigator.remove(context);
+    return SVNavigator.push(context, '/livePlay', { urlParams: LivePlayArgs.getArgs(liveId) });
+  }
+
+  showFinishDialog(context: BuildContext): void {
+    void showDialog(context, {
+      barrierDismissible: true,
+      builder: () => <LiveFinishDialog title={Strings.liveLiveFinish} content={Strings.liveTheLiveFinish} />,
+    });
+  }
+
+  async openSubscribePage(context: BuildContext, liveId: string | null | undefined): Promise<RouteArgs | null> {
+    if (!liveId) {
+      void MLogES.e(
+        `openSubscribePage fail for : context == null : false or liveId: ${liveId}`,
+        'openSubscribePage',
+        TAG,
+      );
+      return null;
+    }
+    return SVNavigator.push(context, '/liveSubscribe', { urlParams: { liveId, routeStart: 0 } });
+  }
+
+  /** The small window is the small-window manager's alone. */
+  dismissPip(): void {}
+
+  static resetForTests(): void {
+    LiveManager.instance = null;
+    LiveManager.lastPageFrom = null;
+  }
+}

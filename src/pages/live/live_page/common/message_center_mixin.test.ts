@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { MessageCenter } from './message_center_mixin';
+
+describe('the room message center', () => {
+  it('calls the handlers of a key in the order they were added, with the parameters', () => {
+    const center = new MessageCenter();
+    const heard: string[] = [];
+    center.addMsgHandler('K', (p) => heard.push(`a ${p}`));
+    center.addMsgHandler('K', (p) => heard.push(`b ${p}`));
+    center.addMsgHandler('other', () => heard.push('other'));
+    center.postMsg('K', { msgParams: 1 });
+    center.postMsg('none');
+    expect(heard).toEqual(['a 1', 'b 1']);
+  });
+
+  it('removes one registration of the same handler at a time; unknown keys are nothing', () => {
+    const center = new MessageCenter();
+    let count = 0;
+    const handler = () => count++;
+    center.removeMsgHandler('never', handler);
+    center.addMsgHandler('K', handler);
+    center.addMsgHandler('K', handler);
+    center.postMsg('K');
+    center.removeMsgHandler('K', handler);
+    center.removeMsgHandler('K', () => count++);
+    center.postMsg('K');
+    expect(count).toBe(3);
+  });
+
+  it('delivers a post to the handlers registered when it began', () => {
+    const center = new MessageCenter();
+    const heard: string[] = [];
+    const late = () => heard.push('late');
+    const second = () => heard.push('second');
+    center.addMsgHandler('K', () => {
+      heard.push('first');
+      center.removeMsgHandler('K', second);
+      center.addMsgHandler('K', late);
+    });
+    center.addMsgHandler('K', second);
+    center.postMsg('K');
+    expect(heard).toEqual(['first', 'second']);
+    center.clearMsgCenter();
+    center.postMsg('K');
+    expect(heard).toEqual(['first', 'second']);
+  });
+});

@@ -1,0 +1,61 @@
+// Tests of the live pages against a real local service: the app's navigator with its route table
+// over a plain first page, and the service's lives ("live/facades").
+
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
+import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { SVRouters } from '../../../foundations/route/sv_routers';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { Navigator, type Route } from '../../../toolkit/navigator';
+import type { BuildContext } from '../../../toolkit/state';
+import { initKit } from '../../../ui/testing/kit_harness';
+import { GlobalRouteObserver, routeObserver } from '../../../utils/global_route_observer';
+import { LiveInfoMgr } from '../common/services/live_info_mgr';
+import { LiveManager } from '../live_manager';
+import { LiveDurationReport } from '../play/live_duration_report';
+
+export function liveRoomTests() {
+  const kit = homeServiceTests();
+  beforeEach(() => {
+    initKit();
+    GlobalRouteObserver.resetForTests();
+    SVRouters.rebuildForTests(true);
+    LiveInfoMgr.resetForTests();
+    LiveManager.resetForTests();
+    LiveDurationReport.resetForTests();
+    room.engine = fakeEngine(kit.fake);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const room = {
+    kit,
+    /** The scripted player engine on the kit's messenger, new for each test. */
+    engine: null as unknown as FakeEngine,
+    /** Mounts the app's navigator on a plain page ("/myLiveRoom"). */
+    async mount(): Promise<void> {
+      await SVRouters.preload('/myLiveRoom');
+      render(
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute="/myLiveRoom"
+          onGenerateRoute={SVRouters.onGenerateRoute}
+          observers={[SVRouters.routeObserver, routeObserver]}
+          useBrowserHistory={false}
+        />,
+      );
+    },
+    get context(): BuildContext {
+      const context = navigatorKey.currentContext;
+      if (!context) throw new Error('the navigator is not mounted');
+      return context;
+    },
+    /** The names of the open routes, bottom first. */
+    routes(): (string | null)[] {
+      return SVNavigator.allRoutes.map((route: Route<any>) => route.settings.name ?? null);
+    },
+    act,
+  };
+  return room;
+}

@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
+import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
+import { BroadcastTypes, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
+import { LiveInfoMgr } from '../../common/services/live_info_mgr';
+import { LiveManager } from '../../live_manager';
+import { LiveDurationReport } from '../../play/live_duration_report';
+import { liveRoomTests } from '../live_room_test_kit';
+
+const room = liveRoomTests();
+const { kit } = room;
+
+async function open(liveId: string, liveStatus?: number) {
+  await room.act(async () => void LiveManager.singleton.openLive(room.context, liveId, { liveStatus }));
+}
+
+describe('LiveManager.openLive', () => {
+  it('opens a coming broadcast on its subscription page and an ended one as a dialog after 100 ms', async () => {
+    await room.mount();
+    await open('30001', 1);
+    await waitFor(() => expect(room.routes()).toEqual(['/myLiveRoom', '/liveSubscribe']));
+    expect(SVNavigator.lastRoute?.settings.arguments).toEqual({ liveId: '30001', routeStart: 0 });
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval'] });
+    await open('30003', 3);
+    expect(screen.queryByTestId('live-finish-dialog')).toBeNull();
+    await room.act(async () => void vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('live-finish-dialog').textContent).toContain('本场直播已结束');
+    expect(room.routes().filter((name) => name === '/livePlay')).toEqual([]);
+    expect(LiveManager.lastPageFrom).toBe('livelist');
+  });
+
+  it('keeps one room: a second live replaces the first "/livePlay"', async () => {
+    await room.mount();
+    await open('30002', 2);
+    await waitFor(() => expect(screen.getByTestId('live-playing-list')).toBeTruthy());
+    await open('30004');
+    await waitFor(() => expect(screen.getByTestId('live-playback-page').dataset.liveId).toBe('30004'));
+    expect(room.routes()).toEqual(['/myLiveRoom', '/livePlay']);
+    expect(LiveDurationReport.instance.liveId).toBe('30004');
+  });
+});
+
+describe('the "/livePlay" dispatcher', () => {
+  it.each([
+    ['a playback', '30004', 'live-playback-page'],
+    ['a playback shown like one', '30005', 'live-playing-list'],
+    ['a living broadcast', '30002', 'live-playing-list'],
+    ['an ended broadcast', '30003', 'live-playing-list'],
+  ])('shows the room of %s fetched from the service', async (_, liveId, room_) => {
+    await room.mount();
+    await open(liveId);
+    await waitFor(() => expect(screen.getByTestId(room_).dataset.liveId).toBe(liveId));
+    expect(kit.sent('GetLiveFacade')).toHaveLength(1);
+  });
+
+  it('takes a fresh cached facade without asking, and asks again once it is stale', async () => {
+    let now = 10_000;
+    LiveInfoMgr.resetForTests(() => now);
+    const cached = LiveInfoFacade.fromJson({ live_info: { liveid: '30002', status: 4 } });
+    LiveInfoMgr.instance.update('30002', cached);
+    await room.mount();
+    await open('30002');
+    await waitFor(() => expect(screen.getByTestId('live-playback-page')).toBeTruthy());
+    expect(screen.queryByTestId('live-loading')).toBeNull();
+    expect(kit.sent('GetLiveFacade')).toEqual([]);
+
+    // Later the broadcast's status may have changed: the service chooses the room.
+    now += LiveInfoMgr.freshForMs;
+    await open('30002');
+    await waitFor(() => expect(screen.getByTestId('live-playing-list')).toBeTruthy());
+    expect(kit.sent('GetLiveFacade')).toHaveLength(1);
+  });
+
+  it('shows the network page for a facade without live record, and a retry that succeeds dispatches', async () => {
+    kit.fake.reply('sv_connectivity', 'check', 'wifi');
+    await room.mount();
+    await open('30009');
+    await waitFor(() => expect(screen.getByTestId('live-weak-net')).toBeTruthy());
+    kit.service.state.script('GetLiveFacade', {
+      times: 1,
+      bizcode: 0,
+      payload: { live_info: { live_info: { liveid: '30009', status: 4 } } },
+    });
+    screen.getByRole('button', { name: '刷新重试' }).click();
+    await waitFor(() => expect(screen.getByTestId('live-playback-page')).toBeTruthy());
+  });
+
+  it('opens the subscription page over itself for a live that has not started, staying in loading', async () => {
+    await room.mount();
+    await open('30001');
+    await waitFor(() => expect(room.routes()).toEqual(['/myLiveRoom', '/livePlay', '/liveSubscribe']));
+  });
+
+  it('tells the player bus each time it appears and enters the duration report once', async () => {
+    const sent: string[] = [];
+    const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => void sent.push(event.type));
+    await room.mount();
+    await open('30002');
+    await waitFor(() => expect(sent).toContain(BroadcastTypes.playerUpdatePipConfig));
+    expect(LiveDurationReport.instance.isInLiveRoom).toBe(true);
+    subscription.unsubscribe();
+  });
+});

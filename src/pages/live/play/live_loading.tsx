@@ -1,0 +1,96 @@
+// The live rooms' loading view: a text that says a little more each second (the dots cycle "...",
+// ".", ".."), and after 20 s the failure text and the time-out callback. The timer lives exactly
+// as long as the view.
+
+import type { ReactNode } from 'react';
+import { Strings } from '../../../generated/strings';
+import { State, stateful } from '../../../toolkit/state';
+import { Timer } from '../../../toolkit/timer';
+import { px } from '../../../ui/sv_text_style';
+import { ImageLoader } from '../../../utils/image_loader';
+
+export enum LiveLoadingStatus {
+  loading = 'loading',
+  loadErrorAndStop = 'loadErrorAndStop',
+}
+
+export const liveLoadingStatusText = (status: LiveLoadingStatus): string => `LiveLoadingStatus.${status}`;
+
+export type LiveLoadingProps = { status: LiveLoadingStatus; onTimeout?: () => void };
+
+/** The tick on which the view gives up. */
+export const LOADING_TIMEOUT_TICKS = 20;
+
+/** The text after the tick that made the counter `n`; `dots` from the counter before it. */
+export function loadingText(n: number, dots: string): string {
+  if (n >= LOADING_TIMEOUT_TICKS) return Strings.liveLoadFail;
+  if (n >= 15) return Strings.liveInternetIsBadWait(dots);
+  if (n >= 10) return Strings.liveInternetIsBad(dots);
+  return Strings.liveLiveLoadingTotal(dots);
+}
+
+class LiveLoadingState extends State<LiveLoadingProps> {
+  counter = 0;
+  text: string | null = null;
+  private timer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    if (this.props.status === LiveLoadingStatus.loading) this._initCheckTimer();
+  }
+
+  private _initCheckTimer(): void {
+    this.counter = 0;
+    this.timer = Timer.periodic(1000, () => this.tick());
+  }
+
+  private tick(): void {
+    this.setState(() => {
+      const rest = this.counter % 3;
+      const dots = rest === 1 ? '.' : rest === 2 ? '..' : '...';
+      this.counter += 1;
+      this.text = loadingText(this.counter, dots);
+    });
+    if (this.counter >= LOADING_TIMEOUT_TICKS) {
+      this._disposeTimer();
+      this.props.onTimeout?.();
+    }
+  }
+
+  private _disposeTimer(): void {
+    this.counter = 0;
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this._disposeTimer();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const text =
+      this.props.status === LiveLoadingStatus.loadErrorAndStop
+        ? Strings.liveLoadFail
+        : (this.text ?? Strings.liveLiveLoading);
+    return (
+      <div
+        data-testid="live-loading"
+        style={{
+          width: '100%',
+          height: '100%',
+          backgroundColor: '#1a1a1a',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageLoader url="images/live/live_loading.png" width={px(60)} height={px(60)} fit="contain" />
+        <span style={{ marginTop: px(12), fontSize: px(14), color: 'rgba(255,255,255,0.8)' }}>{text}</span>
+      </div>
+    );
+  }
+}
+
+export const LiveLoading = stateful(LiveLoadingState, 'LiveLoading');
