@@ -21,16 +21,16 @@ test('a deep-linked page opens over the main screen and back returns to "/"', as
   screenshot,
 }) => {
   const main = await started(app, page);
-  await app.hook('deepLink', '/livePlay', 'liveId=L1');
-  const live = new RoutePage(page, '/livePlay');
+  await app.hook('deepLink', '/liveSubscribe', 'liveId=L1');
+  const live = new RoutePage(page, '/liveSubscribe');
   await expect.poll(() => live.isShown(), { timeout: 10_000 }).toBe(true);
   expect(await main.frame.isVisible()).toBe(false);
   await expect.poll(async () => (await live.frame.boundingBox())?.x).toBe(0); // slid in
-  await screenshot('route_live_play');
+  await screenshot('route_live_subscribe');
   await page.goBack();
   await expect.poll(() => main.frame.isVisible()).toBe(true);
   expect(await live.frame.count()).toBe(0);
-  expect(consoleLines.some((line) => line.includes('SVNavigator |  | push /livePlay'))).toBe(true);
+  expect(consoleLines.some((line) => line.includes('SVNavigator |  | push /liveSubscribe'))).toBe(true);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
 
 type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcode?: number };
+
 import './index';
 
 const state = new ServiceState();
