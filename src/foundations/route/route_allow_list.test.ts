@@ -8,6 +8,7 @@ describe('RouteAllowList', () => {
     for (const name of [
       '/debug',
       '/debugLottiePage',
+      '/debugLiveRoom',
       '/DebugNetworkPage',
       '/proxy',
       '/vox_usersig',

@@ -4,6 +4,7 @@ import { ImageTextPage } from '../../pages/article/image_text/image_text_page';
 import { DebugLottiePage } from '../../pages/debug/animation/debug_lottie_page';
 import { DebugNetworkPage } from '../../pages/debug/debug_network_page';
 import { DebugPage } from '../../pages/debug/debug_page';
+import { LiveRoomFramePage } from '../../pages/debug/live_room_frame_page';
 import { OrbisFeedback } from '../../pages/debug/orbis_feedback';
 import { OrbisFeedbackResult } from '../../pages/debug/orbis_feedback_result';
 import { ProxyPage } from '../../pages/debug/proxy_page';
@@ -96,6 +97,7 @@ describe('route table', () => {
     ['/webview', WebViewPage, 'params'],
     ['/debug', DebugPage, null],
     ['/debugLottiePage', DebugLottiePage, null],
+    ['/debugLiveRoom', LiveRoomFramePage, 'params'],
     ['/DebugNetworkPage', DebugNetworkPage, null],
     ['/proxy', ProxyPage, null],
     ['/vox_usersig', VOXUserSigPage, null],
@@ -103,7 +105,7 @@ describe('route table', () => {
     ['/feedbackResult', OrbisFeedbackResult, 'params'],
   ];
 
-  it('holds the 35 routes in table order', () => {
+  it('holds the 36 routes in table order', () => {
     expect([...SVRouters.routers.keys()]).toEqual(table.map(([name]) => name));
   });
 
@@ -187,7 +189,14 @@ describe('route generation', () => {
 
   it('has no debug tool routes in a production build', () => {
     SVRouters.rebuildForTests(false);
-    for (const name of ['/debug', '/debugLottiePage', '/DebugNetworkPage', '/proxy', '/vox_usersig']) {
+    for (const name of [
+      '/debug',
+      '/debugLottiePage',
+      '/debugLiveRoom',
+      '/DebugNetworkPage',
+      '/proxy',
+      '/vox_usersig',
+    ]) {
       expect(() => generate(name)).toThrow('路由对应页面为空');
     }
     expect(SVRouters.routers.size).toBe(30);

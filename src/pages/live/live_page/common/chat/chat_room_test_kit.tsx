@@ -1,5 +1,5 @@
 // A room page for the chat and like tests: the chat, enter-line and like parts composed over a
-// small room base (live id and record, message center, room log), with the doctor card and share
+// small room base (live id and record, the room's message center, room log), with the doctor card and share
 // sheet as spies, mounted under a navigator with the doctor model provided.
 
 import { act } from '@testing-library/react';
@@ -8,13 +8,17 @@ import { vi } from 'vitest';
 import { CustomElem, ImMessage, TextElem } from '../../../../../data/im/im_message';
 import { NorvaleImPlugin } from '../../../../../foundations/plugin/im/norvale_im_plugin';
 import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
+import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../../../toolkit/keys';
 import { ChangeNotifierProvider } from '../../../../../toolkit/provider';
 import { State, stateful } from '../../../../../toolkit/state';
 import { mountApp } from '../../../../../ui/testing/kit_harness';
 import { LiveLikeCountMixin } from '../like/live_like_count_mixin';
+import { LiveScreenThumbUpMixin } from '../like/live_screen_thumb_up_mixin';
 import { LiveThumbUpMixin } from '../like/live_thumb_up_mixin';
-import type { ChatLiveInfo, ChatRoomHost, MsgHandler } from './chat_room_host';
+import { DisplayState } from '../live_room_contracts';
+import { LiveMsg, MessageCenterMixin } from '../message_center_mixin';
+import type { ChatLiveInfo, ChatRoomHost } from './chat_room_host';
 import { LiveChatRoomMixin } from './live_chat_room_mixin';
 import { LiveChatroomIMMixin } from './live_chatroom_im_mixin';
 import { LiveEnterMessageMixin } from './live_enter_message_mixin';
@@ -35,10 +39,10 @@ export function liveRecord(fields: Partial<ChatLiveInfo> & { title?: string; lik
   };
 }
 
-abstract class RoomBase extends State<{ info: ChatLiveInfo | null }> implements ChatRoomHost {
+abstract class RoomBase extends MessageCenterMixin(State<{ info: ChatLiveInfo | null }>) implements ChatRoomHost {
   readonly liveId = LIVE_ID;
   liveInfo: ChatLiveInfo | null = null;
-  readonly handlers = new Map<string, MsgHandler[]>();
+  readonly displayState = new ValueNotifier(DisplayState.DisplayStatePlaying);
   readonly logs: string[] = [];
   readonly followDoctor = vi.fn();
   readonly shareLiveRoom = vi.fn();
@@ -49,43 +53,34 @@ abstract class RoomBase extends State<{ info: ChatLiveInfo | null }> implements 
     super.initState();
   }
 
-  addMsgHandler(key: string, handler: MsgHandler): void {
-    const list = this.handlers.get(key) ?? [];
-    list.push(handler);
-    this.handlers.set(key, list);
-  }
-
-  removeMsgHandler(key: string, handler: MsgHandler): void {
-    const list = this.handlers.get(key);
-    const index = list?.indexOf(handler) ?? -1;
-    if (list && index >= 0) list.splice(index, 1);
-  }
-
-  postMsg(key: string, options: { msgParams?: unknown } = {}): void {
-    for (const handler of [...(this.handlers.get(key) ?? [])]) handler(options.msgParams);
-  }
-
   reportLog(action: string): void {
     this.logs.push(action);
   }
 }
 
-export class TestRoomState extends LiveChatroomIMMixin(
-  LiveMsgListMixin(
-    LiveEnterMessageMixin(
-      LiveMsgCountMixin(LivePlayingInputMixin(LiveLikeCountMixin(LiveThumbUpMixin(LiveChatRoomMixin(RoomBase))))),
+const Composed = LiveScreenThumbUpMixin(
+  LiveChatroomIMMixin(
+    LiveMsgListMixin(
+      LiveEnterMessageMixin(
+        LiveMsgCountMixin(LivePlayingInputMixin(LiveLikeCountMixin(LiveThumbUpMixin(LiveChatRoomMixin(RoomBase))))),
+      ),
     ),
   ),
-) {
+);
+
+export class TestRoomState extends Composed {
   /** A newer live record, as a fetch delivers it. */
   deliverLiveInfo(info: ChatLiveInfo): void {
     this.liveInfo = info;
-    this.postMsg('LiveInfoGetSucceed');
+    this.postMsg(LiveMsg.liveInfoGetSucceed);
   }
 
   build(): ReactNode {
     return (
       <div style={{ position: 'relative', width: 375, height: 600 }}>
+        <div data-testid="test-video" style={{ position: 'relative', height: 200 }}>
+          {this.liveScreenThumbUp()}
+        </div>
         <div style={{ height: 200 }}>{this.liveChatRoom()}</div>
         {this.liveThumbUp({ right: 12, bottom: 8 })}
       </div>

@@ -9,10 +9,10 @@ import { quiet } from '../../../../../foundations/plugin/im/im_log';
 import { type ValueListenable, ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import { MLogES } from '../../../../../utils/mlog_es';
+import { LiveMsg } from '../message_center_mixin';
 import type { ChatHostCtor } from './chat_room_host';
 
 const TAG = 'LivePage';
-export const LIVE_INFO_GET_SUCCEED = 'LiveInfoGetSucceed';
 
 export interface ILiveChatRoom {
   readonly chatRoomReady: ValueNotifier<boolean>;
@@ -37,7 +37,7 @@ export const LiveChatRoomMixin = <B extends ChatHostCtor>(Base: B) => {
 
     override initState(): void {
       super.initState();
-      this.addMsgHandler(LIVE_INFO_GET_SUCCEED, this._handleLiveInfoGetSucceed);
+      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
       if (this.liveInfo) {
         void quiet(MLogES.i('initState 初始化聊天室', TAG));
         this.initChatRoom();

@@ -2,6 +2,7 @@
 
 import type { ImMessage } from '../../../../../data/im/im_message';
 import { LiveImData } from '../../../../../data/im/live_payloads';
+import { LiveMsg } from '../message_center_mixin';
 
 export const ImKeys = {
   text: 'IM-text_msg',
@@ -15,7 +16,7 @@ export const ImKeys = {
   share: 'IM-SHARE',
 } as const;
 
-export const getBroadcastKeyFromDesc = (desc: string): string => `IM-${desc}`;
+export const getBroadcastKeyFromDesc = (desc: string): string => LiveMsg.im(desc);
 
 /**
  * The key of a group message, or null for a message of no known shape. The desc is tested before

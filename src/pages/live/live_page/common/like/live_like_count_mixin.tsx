@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import type { ChatHostCtor } from '../chat/chat_room_host';
-import { LIVE_INFO_GET_SUCCEED } from '../chat/live_chat_room_mixin';
+import { LiveMsg } from '../message_center_mixin';
 import { getLikeCount } from './like_count_text';
 
 export interface ILiveLikeCount {
@@ -19,7 +19,7 @@ export const LiveLikeCountMixin = <B extends ChatHostCtor>(Base: B) => {
 
     override initState(): void {
       super.initState();
-      this.addMsgHandler(LIVE_INFO_GET_SUCCEED, this._handleLikeCountLiveInfo);
+      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLikeCountLiveInfo);
     }
 
     readonly _handleLikeCountLiveInfo = (_msgParams?: unknown): void => {

@@ -11,8 +11,12 @@ import { FakeMessenger } from '../../../../../toolkit/fake_messenger';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';
 import { Reporter } from '../../../../../utils/reporter';
 import { groupMessage, LIVE_ID, liveRecord, mountRoom, receive } from '../chat/chat_room_test_kit';
+import { DisplayState } from '../live_room_contracts';
 import { getLikeCount } from './like_count_text';
 import { RECEIVED_ICON_BACKLOG } from './live_thumb_up_mixin';
+
+// The double tap's animations do not load here: each stays until the test ends.
+vi.mock('./zip_lottie', () => ({ ZipLottie: () => null }));
 
 beforeAll(async () => {
   initKit();
@@ -94,6 +98,51 @@ describe('like button', () => {
     await act(() => room.onThumbUpBtnClick());
     expect(im.sendGroupCustomMessage).toHaveBeenCalledTimes(LIKES_PER_WINDOW + 1);
   });
+});
+
+describe('double-tap likes of the room', () => {
+  const doubleTap = () => {
+    const layer = screen.getByTestId('screen-thumb-up');
+    fireEvent.pointerDown(layer, { clientX: 50, clientY: 50 });
+    fireEvent.pointerDown(layer, { clientX: 52, clientY: 50 });
+  };
+
+  it('counts the like and floats an icon from the button', async () => {
+    const { room } = await mountRoom();
+    await vi.waitFor(() => expect(room.canVibrate).toBe(true));
+    doubleTap();
+    await vi.waitFor(() => expect(screen.getAllByTestId('screen-like-animation')).toHaveLength(1));
+    expect(badge()).toBe('1');
+    expect(room.thumbUpIconCount.value).toBe(1);
+    expect(room.logs).toContain('onScreenDoubleClickThumbUp');
+  });
+
+  it('vibrates for a viewer who is not logged in, opens the log-in page and counts nothing', async () => {
+    loggedIn = false;
+    const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
+    const { room } = await mountRoom();
+    await vi.waitFor(() => expect(room.canVibrate).toBe(true));
+    doubleTap();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), '/login', expect.anything()));
+    await vi.waitFor(() => expect(pulses()).toEqual([{ strength: 'medium' }]));
+    expect(badge()).toBe('0');
+    expect(screen.queryAllByTestId('screen-like-animation')).toHaveLength(0);
+  });
+
+  it.each([DisplayState.DisplayStatePlayError, DisplayState.DisplayStateNotNetwork])(
+    'takes no taps on the video while %s',
+    async (state) => {
+      const { room } = await mountRoom();
+      act(() => {
+        room.displayState.value = state;
+      });
+      expect(screen.queryByTestId('screen-thumb-up')).toBeNull();
+      act(() => {
+        room.displayState.value = DisplayState.DisplayStatePlaying;
+      });
+      expect(screen.getByTestId('screen-thumb-up')).toBeTruthy();
+    },
+  );
 });
 
 describe('likes received', () => {
