@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, StrictMode, Suspense, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { Preferences } from '../data/preferences/preferences';
@@ -8,6 +9,7 @@ import { Locale } from '../foundations/locale/locale';
 import { ANDROID_INFO_CHANNEL } from '../foundations/plugin/native_api_plugin';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { S } from '../generated/l10n';
+import { HomePage } from '../pages/home/home_page';
 import { SV_APP_UTILS_CHANNEL } from '../sv_app_utils/sv_app_utils';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
@@ -76,6 +78,13 @@ async function askForConsent(os: OperatingSystem) {
   return { answer };
 }
 
+/** A part of the main screen that is still loading until the test lets it finish. */
+let loading = Promise.resolve();
+function StillLoading(): ReactNode {
+  use(loading);
+  return null;
+}
+
 const isOpen = () => screen.queryByRole('button', { name: '同意' }) !== null;
 /** The page is on screen (its route may take a few turns to open on a busy machine). */
 const opened = () => waitFor(() => expect(isOpen()).toBe(true));
@@ -114,15 +123,43 @@ describe('the consent page', () => {
     expect(await App.instance.isNotFirstLaunch()).toBe(false);
   });
 
-  it('a second ask while the page is up opens no second page and gets the same answer', async () => {
-    const { answer } = await askForConsent('android');
-    const again = showPrivacyAgreement(null);
+  // On a slow start the main screen's first render is thrown away (a part of it still loading) and,
+  // in development, rendered twice: the home tab must still ask once, so one consent page opens.
+  it.each([
+    ['plain', false],
+    ['StrictMode', true],
+  ])('the home tab asks once when its first render is thrown away (%s)', async (_mode, strict) => {
+    let openGate: () => void = () => {};
+    loading = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    const slowStart = (settings: RouteSettings) =>
+      new PageRouteBuilder({
+        settings,
+        pageBuilder: () =>
+          settings.name === '/privacy' ? (
+            <PrivacyAgreement />
+          ) : (
+            <Suspense fallback={null}>
+              <HomePage />
+              <StillLoading />
+            </Suspense>
+          ),
+      });
+    Platform.override('android');
+    fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+    const navigator = (
+      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={slowStart} observers={[routeObserver]} />
+    );
+    await act(async () => {
+      render(strict ? <StrictMode>{navigator}</StrictMode> : navigator);
+    });
+    await tick();
+    await act(async () => openGate());
     await opened();
     await tick();
+    expect(navigatorKey.currentState!.routes.map((route) => route.settings.name)).toEqual(['/', '/privacy']);
     expect(screen.getAllByRole('button', { name: '同意' })).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: '同意' }));
-    expect(await Promise.all([answer, again])).toEqual([{ result: true }, { result: true }]);
-    await waitFor(() => expect(isOpen()).toBe(false));
   });
 
   it('back cannot close it before acceptance', async () => {

@@ -9,10 +9,10 @@ import { App } from '../app/app';
 import { URLConfig } from '../configs/url_config';
 import { Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
-import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
+import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
-import { Navigator, type NavigatorState, PopScope } from '../toolkit/navigator';
+import { PopScope } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { type BuildContext, State, stateful } from '../toolkit/state';
 import { Toast } from '../ui/toast/toast';
@@ -20,28 +20,11 @@ import { AppExit, openOutside } from '../utils/app_exit';
 
 const ACCENT = '#02BACC';
 
-/** The question on screen while the consent page is up, and the navigator it is shown on. */
-let asking: { navigator: NavigatorState | null; answer: Promise<{ result: boolean }> } | null = null;
-
-/**
- * Whether consent is given, asking for it first when it is missing: {result: true} once given.
- * A second ask while the page is up (a home tab built twice on a slow start) waits for the same
- * answer rather than stacking a second consent page.
- */
+/** Whether consent is given, asking for it first when it is missing: {result: true} once given. */
 export async function showPrivacyAgreement(context: BuildContext | null): Promise<{ result: boolean }> {
   if (await App.instance.isNotFirstLaunch()) return { result: true };
-  const navigator = context ? Navigator.maybeOf(context) : navigatorKey.currentState;
-  if (asking?.navigator === navigator) return asking.answer;
-  const ask = {
-    navigator,
-    answer: SVNavigator.push(context, '/privacy')
-      .then((value) => ({ result: value !== null && typeof value === 'object' && value.result === 1 }))
-      .finally(() => {
-        if (asking === ask) asking = null;
-      }),
-  };
-  asking = ask;
-  return ask.answer;
+  const value = await SVNavigator.push(context, '/privacy');
+  return { result: value !== null && typeof value === 'object' && value.result === 1 };
 }
 
 type Link = { text: () => string; open: () => void };
