@@ -24,14 +24,15 @@ import { AppConfigModel, isAllowedDownload, isVersionText } from './app_config_m
 
 // The sheet is played by the test: each offer is recorded and answered by `sheetAnswer`.
 const sheets: { version: string; content: string; onUpdate: () => void }[] = [];
-let sheetAnswer: (onLater: (noNotice: boolean) => void) => void = (onLater) => onLater(false);
+// An answer that returns a promise keeps the sheet open until it settles.
+let sheetAnswer: (onLater: (noNotice: boolean) => void) => void | Promise<void> = (onLater) => onLater(false);
 vi.mock('./app_update_sheet', () => ({
   showAppUpdateSheet: async (
     _context: unknown,
     options: { version: string; content: string; onUpdate: () => void; onLater: (n: boolean) => void },
   ) => {
     sheets.push(options);
-    sheetAnswer(options.onLater);
+    await sheetAnswer(options.onLater);
   },
 }));
 
@@ -230,6 +231,42 @@ describe('the update check on Android', () => {
     expect(sheets).toHaveLength(4);
     expect(sheets[3]).toMatchObject({ version: '1.0.2', content: Strings.appUpdate });
     expect(times()).toBe(1);
+  });
+
+  it('shows one sheet at a time: a check that ends while the sheet is open offers nothing more', async () => {
+    let closeSheet: () => void = () => {};
+    sheetAnswer = (onLater) =>
+      new Promise<void>((closed) => {
+        closeSheet = () => {
+          onLater(false);
+          closed();
+        };
+      });
+    const model = new AppConfigModel();
+    startClock();
+    void model.getAppUpdateInfo(context);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    const firstOffer = model.updating;
+
+    // A second check, as when the home page starts again while the sheet is up.
+    const versionReads = fake.callsOf(PACKAGE_INFO_CHANNEL).length;
+    void model.getAppUpdateInfo(context);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(fake.callsOf(PACKAGE_INFO_CHANNEL).length).toBeGreaterThan(versionReads));
+    await vi.waitFor(() => expect(model.updating).not.toBe(firstOffer));
+    let secondEnded = false;
+    void model.updating?.then(() => (secondEnded = true));
+    await vi.waitFor(() => expect(secondEnded || sheets.length > 1).toBe(true));
+    expect([sheets.length, times()]).toEqual([1, 1]);
+
+    // Once the sheet is closed, a later check offers the version again.
+    closeSheet();
+    await firstOffer;
+    sheetAnswer = (onLater) => onLater(false);
+    vi.useRealTimers();
+    await check(model);
+    expect([sheets.length, times()]).toEqual([2, 2]);
   });
 
   it('offers nothing again once "不再提醒" was ticked', async () => {

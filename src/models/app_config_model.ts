@@ -71,6 +71,8 @@ export class AppConfigModel extends ChangeNotifier {
   iosVersionInfo: AppVersionInfo | null = null;
   offer: UpdateOffer = 'none';
   hasChecked = false;
+  /** An update sheet of this model is open or being opened. */
+  private sheetShown = false;
   currentVersion: string | null = null;
   newVersion: string | null = null;
   /** The download and offer started by the last comparison that found an update, until it ends. */
@@ -180,6 +182,18 @@ export class AppConfigModel extends ChangeNotifier {
   }
 
   private async _showDialog(context: BuildContext, info: AppVersionInfo, onUpdate: () => void): Promise<void> {
+    // One sheet at a time: a check that ends while the sheet of an earlier one is open (or on its
+    // way) offers nothing and counts nothing.
+    if (this.sheetShown) return;
+    this.sheetShown = true;
+    try {
+      await this.showSheet(context, info, onUpdate);
+    } finally {
+      this.sheetShown = false;
+    }
+  }
+
+  private async showSheet(context: BuildContext, info: AppVersionInfo, onUpdate: () => void): Promise<void> {
     const times = (await this.prefs.getUpdateDialogShowTimes()) ?? 0;
     if (times >= MAX_UPDATE_SHEETS) return;
     if (info.version === (await this.prefs.getUpdateIgnoreVersion())) return;
