@@ -1,14 +1,17 @@
 // Where the log-batch queue's batches and counters go: the monitor health-report address through the
 // HTTP client, the preferences store and the database "es_data.db" (with what a page going away wrote
-// apart). Installed by the app's wiring.
+// apart). Installed by the app's wiring. The database's client loads with the first stored batch,
+// not with the first screen.
 
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { CMSReportESResult } from './cms_report_es_result';
-import { ESReportDBProvider } from './es_report_db_provider';
 import { logSpill, pageSpillIo } from './es_report_spill';
+import { lazyLibrary } from './lazy_library';
 import type { ReporterIo } from './mlog_es_reporter';
 import { ReportHealth } from './report_health';
+
+const logStore = lazyLibrary('the log store', async () => (await import('./es_report_db_provider')).ESReportDBProvider);
 
 export const mlogEsUploadIo: ReporterIo = {
   sendBatch: async (lines, key) => {
@@ -30,20 +33,20 @@ export const mlogEsUploadIo: ReporterIo = {
     CMSReportESResult.instance.reportESReportInfo();
   },
   loadStoredBatch: async (skip) => {
-    const found = await ESReportDBProvider.searchESData(skip);
+    const found = await (await logStore.load()).searchESData(skip);
     const [entry] = found.entries();
     return entry ? { key: entry[0], wrapper: entry[1] } : null;
   },
   storeBatch: async (key, wrapper) => {
-    await ESReportDBProvider.insertBatch(key, wrapper.infoList);
+    await (await logStore.load()).insertBatch(key, wrapper.infoList);
   },
   deleteStoredBatch: async (key) => {
-    await ESReportDBProvider.deleteBatch(key);
+    await (await logStore.load()).deleteBatch(key);
   },
   ...pageSpillIo,
   moveSpilled: async () => {
     for (const { key, lines } of await logSpill.all()) {
-      await ESReportDBProvider.insertBatch(key, lines);
+      await (await logStore.load()).insertBatch(key, lines);
       await logSpill.delete(key);
     }
   },
