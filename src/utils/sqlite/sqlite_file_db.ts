@@ -4,14 +4,8 @@
 // the order they were started; a transaction completes when its change is stored.
 
 import { type DbFileStore, IdbFileStore } from './idb_file_store';
-import {
-  type EngineOpenOptions,
-  errorText,
-  SqliteEngine,
-  type SqlParam,
-  type SqlRow,
-  type SqlStatement,
-} from './sqlite_engine';
+// Only types come from the engine here: in a browser, SQLite itself is loaded by the worker alone.
+import type { EngineOpenOptions, SqliteEngine, SqlParam, SqlRow, SqlStatement } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 import { encodeStatements } from './statement_codec';
 
@@ -151,9 +145,12 @@ export class SqliteFileDb {
         const setAside = (await worker.send({ op: 'open', db, options: engineOptions, idbName })) as string | null;
         return new SqliteFileDb(new WorkerBackend(worker, db), options.name, setAside);
       } catch (error) {
-        log(`database ${options.name}: the database worker cannot open it (${errorText(error)}); running it here`);
+        log(
+          `database ${options.name}: the database worker cannot open it (${error instanceof Error ? error.message : String(error)}); running it here`,
+        );
       }
     }
+    const { SqliteEngine } = await import('./sqlite_engine');
     const engine = await SqliteEngine.open(engineOptions, store, log);
     return new SqliteFileDb(new LocalBackend(engine), options.name, engine.setAsideName);
   }
