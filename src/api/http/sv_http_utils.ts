@@ -294,10 +294,18 @@ export class SvHttpUtils {
     }
     const response = new CommandResponse(reply, command);
     console.log(redactText(accessLine(path, request, response)));
-    // The reply is handed over at once; its monitoring value follows when it is computed.
-    void CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, Date.now(), failureName)
-      .then((value) => Reporter.reportMonitorAction('performance.cgi', value))
-      .catch(() => {});
+    // The monitoring value is reported before the reply is handed over, as for every call; only a
+    // failed load of its compressor drops it.
+    const value = await CmsParamsUtils.getPerformanceValue(
+      response,
+      path,
+      request,
+      failureMessage,
+      start,
+      Date.now(),
+      failureName,
+    ).catch(() => null);
+    if (value) Reporter.reportMonitorAction('performance.cgi', value);
     return response;
   }
 
