@@ -134,4 +134,129 @@ function measure(html: string, runs: number): Record<string, number[]> {
   return samples;
 }
 
-Object.assign(window, { __bench: { measure } });
+/** One part alone, `runs` times, for a profile (bench/renderer/profile.ts). */
+function only(html: string, runs: number, mode: 'ours' | 'hrp' | 'rebuild' | 'floor' | 'style') {
+  for (let i = 0; i < runs; i++) {
+    if (mode === 'style') {
+      HtmlParser.getTree(HtmlParser.parseHTML(html), { tags: Html.tags, maxHeight: 1e9, renderAll: true });
+      continue;
+    }
+    reset();
+    if (mode === 'ours') renderer(html);
+    else if (mode === 'hrp') hrp(html);
+    else if (mode === 'floor') innerHtml(html);
+    else rebuild(html);
+  }
+}
+
+function dom(html: string) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<Html data={new HTMLDataModel('dom', html)} maxHeight={1e9} renderAll onLinkTap={noop} onImageTap={noop} onImageError={noop} />));
+  const ours = host.querySelectorAll('*').length;
+  const out = host.innerHTML;
+  const h2 = document.createElement('div');
+  document.body.appendChild(h2);
+  const r2 = createRoot(h2);
+  flushSync(() => r2.render(<div>{parseToReact(html)}</div>));
+  return `ours ${ours} hrp ${h2.querySelectorAll('*').length}\n${out}\n${[...document.styleSheets].map((s) => [...s.cssRules].map((r) => r.cssText).join('\n')).join('\n')}`;
+}
+
+function layoutExp(html: string) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<Html data={new HTMLDataModel('dom2', html)} maxHeight={1e9} renderAll onLinkTap={noop} onImageTap={noop} onImageError={noop} />));
+  const ours = host.innerHTML;
+  root.unmount(); host.remove();
+  const h2 = document.createElement('div');
+  document.body.appendChild(h2);
+  const r2 = createRoot(h2);
+  flushSync(() => r2.render(<div className="floor">{parseToReact(html)}</div>));
+  const theirs = h2.innerHTML;
+  r2.unmount(); h2.remove();
+  const once = (markup: string, css = '') => {
+    const st = document.createElement('style');
+    st.textContent = css;
+    document.head.appendChild(st);
+    const h = document.createElement('div');
+    h.style.width = '375px';
+    document.body.appendChild(h);
+    h.innerHTML = markup;
+    const t = now();
+    void h.offsetHeight;
+    const ms = now() - t;
+    h.remove();
+    st.remove();
+    return ms;
+  };
+  const variants: [string, string, string][] = [
+    ['ours', ours, ''],
+    ['theirs', theirs, ''],
+    ['float', ours, '.svh9{display:block!important}.svh7{float:left}.svh8{overflow:hidden}'],
+    ['grid', ours, '.svh9{display:grid!important;grid-template-columns:auto 1fr}'],
+    ['table', ours, '.svh9{display:table!important;width:100%}.svh7,.svh8{display:table-cell!important}'],
+    ['inline', ours, '.svh9{display:block!important}.svh8{display:inline!important}'],
+    ['notabs', ours, '.svh7{white-space:normal!important}'],
+    ['cv', ours, 'div[style] > .svh0 > div > div > * {content-visibility:auto;contain-intrinsic-size:auto 60px}'],
+  ];
+  const acc: Record<string, number[]> = {};
+  for (let r = 0; r < 15; r++) for (const [k, m, c] of variants) (acc[k] ??= []).push(once(m, c));
+  const lines = Object.entries(acc).map(([k, v]) => `${k} ${v.sort((x, y) => x - y)[7].toFixed(1)}`);
+  return lines.join('\n');
+}
+
+import * as TP from '../../src/html_renderer/src/tree_processing';
+import { lexDomTree } from '../../src/html_renderer/src/lexer';
+import { elementsByTagName } from '../../src/html_renderer/src/utils/dom';
+function passes(html: string) {
+  const acc: Record<string, number[]> = {};
+  const t = (k: string, f: () => void) => { const a = now(); f(); (acc[k] ??= []).push(now() - a); };
+  for (let i = 0; i < 25; i++) {
+    let doc: any; let tree: any; let rules: any;
+    t('parse', () => { doc = HtmlParser.parseHTML(html); });
+    t('rules', () => { rules = TP.getExternalCssDeclarations(elementsByTagName(doc, 'style')); });
+    t('lex', () => { tree = lexDomTree(doc, { tags: Html.tags, customHeights: {}, renderAll: true, maxHeight: 1e9 }); });
+    t('external', () => TP.applyExternalCss(rules, tree));
+    t('inline', () => TP.applyInlineStyles(tree));
+    t('cascade', () => TP.cascadeStyles(tree));
+    t('ws1', () => TP.processInternalWhitespace(tree));
+    t('ws2', () => TP.processInlineWhitespace(tree));
+    t('empty', () => TP.removeEmptyElements(tree));
+    t('list', () => TP.processListCharacters(tree));
+    t('ba', () => TP.processBeforesAndAfters(tree));
+    t('margins', () => TP.collapseMargins(tree));
+    t('font', () => TP.processFontSize(tree));
+  }
+  return Object.entries(acc).map(([k, v]) => `${k} ${v.sort((a, b) => a - b)[12].toFixed(1)}`).join(' | ');
+}
+
+function split(html: string) {
+  const acc: Record<string, number[]> = {};
+  const one = (k: string, node: React.ReactNode) => {
+    const host = document.createElement('div');
+    host.style.width = '375px';
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const t = now();
+    flushSync(() => root.render(node));
+    const t1 = now();
+    void host.offsetHeight;
+    const t2 = now();
+    (acc[`${k}.react`] ??= []).push(t1 - t);
+    (acc[`${k}.layout`] ??= []).push(t2 - t1);
+    (acc[`${k}.nodes`] ??= []).push(host.getElementsByTagName('*').length);
+    root.unmount();
+    host.remove();
+  };
+  for (let i = 0; i < 9; i++) {
+    reset();
+    const tree = HtmlParser.getTree(HtmlParser.parseHTML(html), { tags: Html.tags, maxHeight: 1e9, renderAll: true });
+    one('ours', drawTree(tree, { onLinkTap: noop, onImageTap: noop, onImageError: noop, imageRenders: defaultImageRenders, customRender: {}, customElements: {}, screenWidth: 375 }));
+    one('hrp', <div className="floor">{parseToReact(html)}</div>);
+  }
+  return Object.entries(acc).map(([k, v]) => `${k} ${v.sort((a, b) => a - b)[4].toFixed(1)}`).join('\n');
+}
+
+Object.assign(window, { __bench: { measure, only, dom, layoutExp, passes, split } });

@@ -224,35 +224,44 @@ export const STYLE_FIELDS = [
 
 export interface Style extends StyleFields {}
 
-/** Fields a child takes from its parent when it has none of its own. */
-const INHERITED = [
-  'color',
-  'direction',
-  'fontFamily',
-  'fontFeatureSettings',
-  'fontStyle',
-  'fontWeight',
-  'letterSpacing',
-  'listStyleType',
-  'listStylePosition',
-  'textAlign',
-  'textShadow',
-  'whiteSpace',
-  'wordSpacing',
-] as const satisfies readonly (keyof StyleFields)[];
-
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the record's fields are declared once, in StyleFields.
 export class Style {
+  // Every field is written in the same order in the constructor and the copies, so all records share
+  // one shape and the cascade's copies stay cheap (a tree of thousands of elements makes many).
+
   /** Omitted `backgroundColor` is transparent and omitted `listStylePosition` OUTSIDE; a key given
    * as undefined stays unset. Block and list-item records without alignment get centre-left. */
   constructor(fields: StyleFields = {}) {
-    const self = this as Record<string, unknown>;
-    for (const key in fields) {
-      const value = fields[key as keyof StyleFields];
-      if (value !== undefined) self[key] = value;
-    }
-    if (!('backgroundColor' in fields)) this.backgroundColor = TRANSPARENT;
-    if (!('listStylePosition' in fields)) this.listStylePosition = ListStylePosition.OUTSIDE;
+    this.backgroundColor = 'backgroundColor' in fields ? fields.backgroundColor : TRANSPARENT;
+    this.color = fields.color;
+    this.direction = fields.direction;
+    this.display = fields.display;
+    this.fontFamily = fields.fontFamily;
+    this.fontFeatureSettings = fields.fontFeatureSettings;
+    this.fontSize = fields.fontSize;
+    this.fontStyle = fields.fontStyle;
+    this.fontWeight = fields.fontWeight;
+    this.letterSpacing = fields.letterSpacing;
+    this.listStyleType = fields.listStyleType;
+    this.listStylePosition = 'listStylePosition' in fields ? fields.listStylePosition : ListStylePosition.OUTSIDE;
+    this.padding = fields.padding;
+    this.margin = fields.margin;
+    this.textAlign = fields.textAlign;
+    this.textDecoration = fields.textDecoration;
+    this.textDecorationColor = fields.textDecorationColor;
+    this.textDecorationStyle = fields.textDecorationStyle;
+    this.textDecorationThickness = fields.textDecorationThickness;
+    this.textShadow = fields.textShadow;
+    this.verticalAlign = fields.verticalAlign;
+    this.whiteSpace = fields.whiteSpace;
+    this.width = fields.width;
+    this.wordSpacing = fields.wordSpacing;
+    this.lineHeight = fields.lineHeight;
+    this.before = fields.before;
+    this.after = fields.after;
+    this.border = fields.border;
+    this.alignment = fields.alignment;
+    this.markerContent = fields.markerContent;
     if (this.alignment === undefined && (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)) {
       this.alignment = centerLeft;
     }
@@ -260,7 +269,72 @@ export class Style {
 
   /** A field-by-field copy (no constructor defaults). */
   private clone(): Style {
-    return Object.assign(Object.create(Style.prototype) as Style, this);
+    const r = Object.create(Style.prototype) as Style;
+    r.backgroundColor = this.backgroundColor;
+    r.color = this.color;
+    r.direction = this.direction;
+    r.display = this.display;
+    r.fontFamily = this.fontFamily;
+    r.fontFeatureSettings = this.fontFeatureSettings;
+    r.fontSize = this.fontSize;
+    r.fontStyle = this.fontStyle;
+    r.fontWeight = this.fontWeight;
+    r.letterSpacing = this.letterSpacing;
+    r.listStyleType = this.listStyleType;
+    r.listStylePosition = this.listStylePosition;
+    r.padding = this.padding;
+    r.margin = this.margin;
+    r.textAlign = this.textAlign;
+    r.textDecoration = this.textDecoration;
+    r.textDecorationColor = this.textDecorationColor;
+    r.textDecorationStyle = this.textDecorationStyle;
+    r.textDecorationThickness = this.textDecorationThickness;
+    r.textShadow = this.textShadow;
+    r.verticalAlign = this.verticalAlign;
+    r.whiteSpace = this.whiteSpace;
+    r.width = this.width;
+    r.wordSpacing = this.wordSpacing;
+    r.lineHeight = this.lineHeight;
+    r.before = this.before;
+    r.after = this.after;
+    r.border = this.border;
+    r.alignment = this.alignment;
+    r.markerContent = this.markerContent;
+    return r;
+  }
+
+  /** Copies every set field of `o` over `r`. */
+  private static overlay(r: Style, o: StyleFields): void {
+    if (o.backgroundColor !== undefined) r.backgroundColor = o.backgroundColor;
+    if (o.color !== undefined) r.color = o.color;
+    if (o.direction !== undefined) r.direction = o.direction;
+    if (o.display !== undefined) r.display = o.display;
+    if (o.fontFamily !== undefined) r.fontFamily = o.fontFamily;
+    if (o.fontFeatureSettings !== undefined) r.fontFeatureSettings = o.fontFeatureSettings;
+    if (o.fontSize !== undefined) r.fontSize = o.fontSize;
+    if (o.fontStyle !== undefined) r.fontStyle = o.fontStyle;
+    if (o.fontWeight !== undefined) r.fontWeight = o.fontWeight;
+    if (o.letterSpacing !== undefined) r.letterSpacing = o.letterSpacing;
+    if (o.listStyleType !== undefined) r.listStyleType = o.listStyleType;
+    if (o.listStylePosition !== undefined) r.listStylePosition = o.listStylePosition;
+    if (o.padding !== undefined) r.padding = o.padding;
+    if (o.margin !== undefined) r.margin = o.margin;
+    if (o.textAlign !== undefined) r.textAlign = o.textAlign;
+    if (o.textDecoration !== undefined) r.textDecoration = o.textDecoration;
+    if (o.textDecorationColor !== undefined) r.textDecorationColor = o.textDecorationColor;
+    if (o.textDecorationStyle !== undefined) r.textDecorationStyle = o.textDecorationStyle;
+    if (o.textDecorationThickness !== undefined) r.textDecorationThickness = o.textDecorationThickness;
+    if (o.textShadow !== undefined) r.textShadow = o.textShadow;
+    if (o.verticalAlign !== undefined) r.verticalAlign = o.verticalAlign;
+    if (o.whiteSpace !== undefined) r.whiteSpace = o.whiteSpace;
+    if (o.width !== undefined) r.width = o.width;
+    if (o.wordSpacing !== undefined) r.wordSpacing = o.wordSpacing;
+    if (o.lineHeight !== undefined) r.lineHeight = o.lineHeight;
+    if (o.before !== undefined) r.before = o.before;
+    if (o.after !== undefined) r.after = o.after;
+    if (o.border !== undefined) r.border = o.border;
+    if (o.alignment !== undefined) r.alignment = o.alignment;
+    if (o.markerContent !== undefined) r.markerContent = o.markerContent;
   }
 
   private withAlignmentRule(): Style {
@@ -294,11 +368,7 @@ export class Style {
   /** Every field given and set replaces the receiver's; `beforeAfterNull` clears before and after. */
   copyWith(fields: StyleFields = {}, beforeAfterNull = false): Style {
     const copy = this.clone();
-    const target = copy as unknown as Record<string, unknown>;
-    for (const key in fields) {
-      const value = fields[key as keyof StyleFields];
-      if (value !== undefined) target[key] = value;
-    }
+    Style.overlay(copy, fields);
     if (beforeAfterNull) {
       copy.before = undefined;
       copy.after = undefined;
@@ -311,7 +381,9 @@ export class Style {
     return this.copyWith(other);
   }
 
-  /** Called on the parent's style: the child's record with the inherited fields filled in. */
+  /** Called on the parent's style: the child's record with the inherited fields filled in (colour,
+   * direction, font family, features, style and weight, spacings, list type and position, text
+   * alignment, shadows, white space); font size and line height resolved against the parent's. */
   copyOnlyInherited(child: Style): Style {
     let fontSize: FontSize | undefined;
     if (child.fontSize) {
@@ -337,10 +409,19 @@ export class Style {
       r.backgroundColor = this.backgroundColor;
     if (this.display === Display.NONE) r.display = Display.NONE;
     r.textDecoration = combineDecorations(child.textDecoration, this.textDecoration);
-    for (const key of INHERITED) {
-      if (child[key] === undefined && this[key] !== undefined)
-        (r as unknown as Record<string, unknown>)[key] = this[key];
-    }
+    if (r.color === undefined) r.color = this.color;
+    if (r.direction === undefined) r.direction = this.direction;
+    if (r.fontFamily === undefined) r.fontFamily = this.fontFamily;
+    if (r.fontFeatureSettings === undefined) r.fontFeatureSettings = this.fontFeatureSettings;
+    if (r.fontStyle === undefined) r.fontStyle = this.fontStyle;
+    if (r.fontWeight === undefined) r.fontWeight = this.fontWeight;
+    if (r.letterSpacing === undefined) r.letterSpacing = this.letterSpacing;
+    if (r.listStyleType === undefined) r.listStyleType = this.listStyleType;
+    if (r.listStylePosition === undefined) r.listStylePosition = this.listStylePosition;
+    if (r.textAlign === undefined) r.textAlign = this.textAlign;
+    if (r.textShadow === undefined) r.textShadow = this.textShadow;
+    if (r.whiteSpace === undefined) r.whiteSpace = this.whiteSpace;
+    if (r.wordSpacing === undefined) r.wordSpacing = this.wordSpacing;
     return r.withAlignmentRule();
   }
 

@@ -3,7 +3,7 @@
 // Text runs are drawn in their enclosing element's style and inherit what they need from it, so
 // the three rule passes skip them (a text element would only repeat its parent's rules).
 
-import { Display, FontSize, ListStyleType, type Style, WhiteSpace, zeroInsets } from '../style';
+import { Display, FontSize, type Insets, ListStyleType, type Style, WhiteSpace, zeroInsets } from '../style';
 import {
   declarationsToStyle,
   inlineCssToStyle,
@@ -79,7 +79,11 @@ export function cascadeStyles(root: StyledElement): StyledElement {
   return root;
 }
 
+const COLLAPSIBLE = /[\r\n\t]| {2}/;
+
 export function removeUnnecessaryWhitespace(text: string): string {
+  // Most runs have nothing to collapse; the test is cheaper than two replacements.
+  if (!COLLAPSIBLE.test(text)) return text;
   return text.replace(/[\r\n\t]/g, ' ').replace(/ {2,}/g, ' ');
 }
 
@@ -142,17 +146,16 @@ export function processInlineWhitespace(root: StyledElement): StyledElement {
 /** Unicode white space, the no-break and full-width spaces and the byte-order mark. */
 const isBlank = (text: string) => /^[\s\u00a0\u3000\ufeff]*$/.test(text);
 
+const isEmpty = (c: StyledElement) =>
+  c instanceof EmptyContentElement ||
+  c instanceof EmptyLayoutElement ||
+  (c instanceof TextContentElement && isBlank(c.text) && c.style.whiteSpace !== WhiteSpace.PRE) ||
+  c.style.display === Display.NONE;
+
 export function removeEmptyElements(root: StyledElement): StyledElement {
   preOrder(root, (e) => {
-    e.children = e.children.filter(
-      (c) =>
-        !(
-          c instanceof EmptyContentElement ||
-          c instanceof EmptyLayoutElement ||
-          (c instanceof TextContentElement && isBlank(c.text) && c.style.whiteSpace !== WhiteSpace.PRE) ||
-          c.style.display === Display.NONE
-        ),
-    );
+    // A new list only where something goes: most elements keep all their children.
+    if (e.children.some(isEmpty)) e.children = e.children.filter((c) => !isEmpty(c));
   });
   return root;
 }
@@ -242,6 +245,11 @@ export function processBeforesAndAfters(root: StyledElement): StyledElement {
   return root;
 }
 
+const withTop = (m: Insets | undefined, top: number): Insets =>
+  m && m.top === top ? m : { left: m?.left ?? 0, top, right: m?.right ?? 0, bottom: m?.bottom ?? 0 };
+const withBottom = (m: Insets | undefined, bottom: number): Insets =>
+  m && m.bottom === bottom ? m : { left: m?.left ?? 0, top: m?.top ?? 0, right: m?.right ?? 0, bottom };
+
 export function collapseMargins(root: StyledElement): StyledElement {
   const visit = (e: StyledElement) => {
     if (e.children.length === 0) {
@@ -253,25 +261,22 @@ export function collapseMargins(root: StyledElement): StyledElement {
     const first = e.children[0];
     const last = e.children[e.children.length - 1];
     if ((e.style.padding?.top ?? 0) === 0) {
-      e.style.margin = {
-        ...(e.style.margin ?? zeroInsets),
-        top: Math.max(e.style.margin?.top ?? 0, first.style.margin?.top ?? 0),
-      };
-      first.style.margin = { ...(first.style.margin ?? zeroInsets), top: 0 };
+      e.style.margin = withTop(e.style.margin, Math.max(e.style.margin?.top ?? 0, first.style.margin?.top ?? 0));
+      first.style.margin = withTop(first.style.margin, 0);
     }
     if ((e.style.padding?.bottom ?? 0) === 0) {
-      e.style.margin = {
-        ...(e.style.margin ?? zeroInsets),
-        bottom: Math.max(e.style.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0),
-      };
-      last.style.margin = { ...(last.style.margin ?? zeroInsets), bottom: 0 };
+      e.style.margin = withBottom(
+        e.style.margin,
+        Math.max(e.style.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0),
+      );
+      last.style.margin = withBottom(last.style.margin, 0);
     }
     for (let i = 1; i < e.children.length; i++) {
       const prev = e.children[i - 1];
       const cur = e.children[i];
       const half = Math.max(prev.style.margin?.bottom ?? 0, cur.style.margin?.top ?? 0) / 2;
-      prev.style.margin = { ...(prev.style.margin ?? zeroInsets), bottom: half };
-      cur.style.margin = { ...(cur.style.margin ?? zeroInsets), top: half };
+      prev.style.margin = withBottom(prev.style.margin, half);
+      cur.style.margin = withTop(cur.style.margin, half);
     }
   };
   visit(root);

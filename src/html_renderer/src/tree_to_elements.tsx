@@ -5,7 +5,16 @@
 // Text settings inherit in CSS as in the style model, so each element writes only what differs
 // from its parent's computed style, and a run that changes nothing adds no element.
 
-import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  type CSSProperties,
+  cloneElement,
+  createElement,
+  Fragment,
+  isValidElement,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
 import { InteractableElement } from './interactable_element';
@@ -78,6 +87,49 @@ function childrenOf(context: RenderContext, element: StyledElement): ReactNode[]
   return out;
 }
 
+/** Line height and text size the placeholder of a block off screen is estimated with. */
+const ESTIMATE_LINE = 17;
+const ESTIMATE_GLYPH = 14;
+const ESTIMATE_CAP = 20_000;
+
+/** A block's height from its text length, for the space it holds before it is first laid out. */
+function estimatedHeight(block: StyledElement, width: number): number {
+  let chars = 0;
+  let boxes = 1;
+  const stack = [block];
+  while (stack.length > 0 && chars < ESTIMATE_CAP) {
+    const e = stack.pop() as StyledElement;
+    if (e instanceof TextContentElement) chars += e.text.length;
+    else if (e instanceof ReplacedElement) boxes += 6;
+    else if (e.style.display === Display.BLOCK || e.style.display === Display.LIST_ITEM) boxes += 1;
+    for (const c of e.children) stack.push(c);
+  }
+  const perLine = Math.max(1, Math.floor(width / ESTIMATE_GLYPH));
+  return Math.round((Math.ceil(chars / perLine) + boxes) * ESTIMATE_LINE);
+}
+
+/**
+ * The body's blocks skip layout and paint while they are off screen: a long article lays out only
+ * what is in view. Until a block is first laid out it holds the height its text suggests; the
+ * browser then keeps its real height.
+ */
+function deferredChildren(context: RenderContext, body: StyledElement): ReactNode[] {
+  const out = childrenOf(context, body);
+  for (let i = 0; i < out.length; i++) {
+    const node = out[i];
+    if (!isValidElement(node) || node.type !== 'div') continue;
+    const element = node as ReactElement<{ style?: CSSProperties }>;
+    out[i] = cloneElement(element, {
+      style: {
+        ...element.props.style,
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${estimatedHeight(body.children[i], context.parser.screenWidth)}px`,
+      },
+    });
+  }
+  return out;
+}
+
 const isCustomSpan = (value: unknown): value is { span: ReactNode } =>
   typeof value === 'object' && value !== null && !('$$typeof' in value) && 'span' in value;
 
@@ -113,7 +165,7 @@ export function parseTree(context: RenderContext, element: StyledElement): React
       newContext,
       parentStyle: context.style,
       style: element.style,
-      children: childrenOf(newContext, element),
+      children: element.name === 'body' ? deferredChildren(newContext, element) : childrenOf(newContext, element),
     });
   }
   if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element);
@@ -209,21 +261,33 @@ function link(context: RenderContext, newContext: RenderContext, element: Intera
     if (event.key === 'Enter') tap();
   };
   const ref = parser.anchors.ref(AnchorKey.of(parser.anchors, element));
-  return (
-    <MultipleTapGestureDetector.Provider value={{ onTap: tap }}>
-      {createElement(
-        'span',
-        // No href: the address goes to the app's handler, never to the browser.
-        {
-          ref,
-          role: 'link',
-          tabIndex: 0,
-          onClick: tap,
-          onKeyDown,
-          ...styleProps(mergeCss(deltaCss(context.style, newContext.style), pointer)),
-        },
-        ...childrenOf(newContext, element),
-      )}
-    </MultipleTapGestureDetector.Provider>
+  const span = createElement(
+    'span',
+    // No href: the address goes to the app's handler, never to the browser.
+    {
+      ref,
+      role: 'link',
+      tabIndex: 0,
+      onClick: tap,
+      onKeyDown,
+      ...styleProps(mergeCss(deltaCss(context.style, newContext.style), pointer)),
+    },
+    ...childrenOf(newContext, element),
   );
+  // Only an image inside the link reads the link's tap; plain text links need no provider.
+  return holdsImage(element) ? (
+    <MultipleTapGestureDetector.Provider value={{ onTap: tap }}>{span}</MultipleTapGestureDetector.Provider>
+  ) : (
+    span
+  );
+}
+
+function holdsImage(root: StyledElement): boolean {
+  const stack = [...root.children];
+  while (stack.length > 0) {
+    const e = stack.pop() as StyledElement;
+    if (e instanceof ImageContentElement) return true;
+    for (const c of e.children) stack.push(c);
+  }
+  return false;
 }

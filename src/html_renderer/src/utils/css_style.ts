@@ -45,35 +45,67 @@ export function textStyleToCss(t: TextStyle): CSSProperties {
   return css;
 }
 
-/** Text style, alignment, direction and white space of a paragraph (all inherited in CSS). */
+/** Distinct paragraph settings seen so far; past the bound, records are made but not shared. */
+const MAX_SHARED = 10_000;
+const sharedParagraphs = new Map<string, CSSProperties>();
+
+const listKey = (list: readonly object[] | undefined) => (list && list.length > 0 ? JSON.stringify(list) : '');
+
+/** The paragraph settings of a style as one text, so equal settings share one record. */
+function paragraphKey(s: Style): string {
+  return `${s.color}|${s.backgroundColor}|${s.fontSize?.size}|${s.fontWeight}|${s.fontStyle}|${JSON.stringify(s.fontFamily)}|${listKey(
+    s.fontFeatureSettings,
+  )}|${s.letterSpacing}|${s.wordSpacing}|${s.lineHeight?.size}|${listKey(s.textShadow)}|${s.textDecoration?.join(
+    ' ',
+  )}|${s.textDecorationColor}|${s.textDecorationStyle}|${s.textDecorationThickness}|${s.textAlign}|${s.direction}|${
+    s.whiteSpace
+  }`;
+}
+
+/**
+ * Text style, alignment, direction and white space of a paragraph (all inherited in CSS). Styles
+ * with equal settings get the same record, so the differences between records (`deltaCss`) and
+ * their classes are found once per pair instead of once per element.
+ */
 export function paragraphCss(style: Style): CSSProperties {
   let css = textCache.get(style);
   if (!css) {
-    css = textStyleToCss(style.generateTextStyle());
-    if (style.textAlign) css.textAlign = style.textAlign;
-    if (style.direction) css.direction = style.direction;
-    if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
+    const key = paragraphKey(style);
+    css = sharedParagraphs.get(key);
+    if (!css) {
+      css = textStyleToCss(style.generateTextStyle());
+      if (style.textAlign) css.textAlign = style.textAlign;
+      if (style.direction) css.direction = style.direction;
+      if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
+      if (sharedParagraphs.size < MAX_SHARED) sharedParagraphs.set(key, css);
+    }
     textCache.set(style, css);
   }
   return css;
 }
 
-const deltaCache = new WeakMap<Style, { parent: Style; css: CSSProperties | undefined }>();
+const NO_DELTA = Symbol('no delta');
+const deltas = new WeakMap<CSSProperties, WeakMap<CSSProperties, CSSProperties | typeof NO_DELTA>>();
 
 /** What `style` sets differently from `parent`: the text settings a child element must write. */
 export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
-  const memo = deltaCache.get(style);
-  if (memo && memo.parent === parent) return memo.css;
-  const a = paragraphCss(parent) as Record<string, unknown>;
-  const b = paragraphCss(style) as Record<string, unknown>;
+  const a = paragraphCss(parent);
+  const b = paragraphCss(style);
+  if (a === b) return undefined;
+  let row = deltas.get(a);
+  if (!row) deltas.set(a, (row = new WeakMap()));
+  const known = row.get(b);
+  if (known !== undefined) return known === NO_DELTA ? undefined : known;
+  const pa = a as Record<string, unknown>;
+  const pb = b as Record<string, unknown>;
   let css: Record<string, unknown> | undefined;
-  for (const key in b) {
-    if (a[key] !== b[key]) {
+  for (const key in pb) {
+    if (pa[key] !== pb[key]) {
       css ??= {};
-      css[key] = b[key];
+      css[key] = pb[key];
     }
   }
-  deltaCache.set(style, { parent, css });
+  row.set(b, css ?? NO_DELTA);
   return css as CSSProperties | undefined;
 }
 
