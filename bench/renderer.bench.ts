@@ -3,17 +3,9 @@
 // 2 KB, 30 KB and 300 KB. Printed per size: medians of our parse, style, elements and commit+layout,
 // the rebuild from the cache, the two references, and the ratios.
 
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { article } from './renderer/articles';
+import { buildPageScript, openPage } from './renderer/browser_page';
 
-const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9) || 9);
 const sizes: [string, number][] = [
   ['S', 2_000],
@@ -21,36 +13,8 @@ const sizes: [string, number][] = [
   ['L', 300_000],
 ];
 
-const out = await mkdtemp(join(tmpdir(), 'sv-renderer-bench-'));
+const { browser, page } = await openPage(await buildPageScript());
 try {
-  await build({
-    configFile: false,
-    root: repo,
-    logLevel: 'error',
-    mode: 'production',
-    plugins: [react()],
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.VITE_BENCH': '"1"' },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      minify: true,
-      lib: {
-        entry: join(repo, 'bench/renderer/page.tsx'),
-        formats: ['iife'],
-        name: 'bench',
-        fileName: () => 'page.js',
-      },
-    },
-  });
-  const script = await readFile(join(out, (await readdir(out)).find((f) => f.endsWith('.js')) as string), 'utf8');
-
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await context.route('**/*', (route) => route.abort());
-  const page = await context.newPage();
-  await page.setContent('<!doctype html><html><head></head><body></body></html>');
-  await page.addScriptTag({ content: script });
-
   const median = (values: number[]) => {
     const sorted = [...values].sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)];
@@ -72,9 +36,8 @@ try {
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,
     );
   }
-  await browser.close();
   console.log(`renderer, medians of ${runs} runs in Chromium at 375 x 812:`);
   for (const row of rows) console.log(row);
 } finally {
-  await rm(out, { recursive: true, force: true });
+  await browser.close();
 }

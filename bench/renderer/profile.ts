@@ -1,48 +1,42 @@
-// Dev aid: CPU profile of the renderer on the L article in Chromium, top self times by function.
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium, launchArgs } from '../../e2e/chromium_path';
-import { article } from './articles';
+// Profile aid (not a benchmark): a CPU profile of one part of bench/renderer in Chromium, printed
+// as the functions with the most self time and their source lines in the unminified build.
+//   SIZE=300000 MODE=ours|hrp|rebuild|floor|style RUNS=10 npx tsx bench/renderer/profile.ts
 
-const repo = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-const out = await mkdtemp(join(tmpdir(), 'sv-renderer-prof-'));
-await build({
-  configFile: false, root: repo, logLevel: 'error', mode: 'production', plugins: [react()],
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.VITE_BENCH': '"1"' },
-  build: { outDir: out, emptyOutDir: true, minify: false,
-    lib: { entry: join(repo, 'bench/renderer/page.tsx'), formats: ['iife'], name: 'bench', fileName: () => 'page.js' } },
-});
-const script = await readFile(join(out, (await readdir(out)).find((f) => f.endsWith('.js')) as string), 'utf8');
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-const page = await context.newPage();
-await page.setContent('<!doctype html><html><head></head><body></body></html>');
-await page.addScriptTag({ content: script });
-const html = article(Number(process.env.SIZE ?? 300_000));
-await page.evaluate(`window.__html = ${JSON.stringify(html)}`);
-await page.evaluate(`window.__bench.measure(window.__html, 2)`);
+import { article } from './articles';
+import { buildPageScript, openPage } from './browser_page';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; lineNumber: number };
+}
+
+const script = await buildPageScript(false);
+const { browser, context, page } = await openPage(script);
+await page.evaluate(`window.__html = ${JSON.stringify(article(Number(process.env.SIZE ?? 300_000)))}`);
+await page.evaluate('window.__bench.measure(window.__html, 2)');
 const cdp = await context.newCDPSession(page);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
 await cdp.send('Profiler.start');
-const mode = process.env.MODE ?? 'ours';
-await page.evaluate(`window.__bench.only(window.__html, 10, ${JSON.stringify(mode)})`);
-const { profile } = (await cdp.send('Profiler.stop')) as any;
-const self = new Map<string, number>();
-const dt = profile.timeDeltas as number[];
-const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
-profile.samples.forEach((id: number, i: number) => {
-  const n = byId.get(id);
-  const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url ? '' : ''}:${n.callFrame.lineNumber}`;
-  self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000);
-});
-const total = [...self.values()].reduce((a, b) => a + b, 0);
-console.log('total ms', total.toFixed(0));
-for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(v.toFixed(1).padStart(8), k);
+const mode = JSON.stringify(process.env.MODE ?? 'ours');
+await page.evaluate(`window.__bench.only(window.__html, ${Number(process.env.RUNS ?? 10)}, ${mode})`);
+const { profile } = (await cdp.send('Profiler.stop')) as {
+  profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+};
 await browser.close();
-await rm(out, { recursive: true, force: true });
+
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const self = new Map<string, { ms: number; line: number }>();
+profile.samples.forEach((id, i) => {
+  const frame = (byId.get(id) as ProfileNode).callFrame;
+  const key = `${frame.functionName || '(anonymous)'}:${frame.lineNumber}`;
+  const entry = self.get(key) ?? { ms: 0, line: frame.lineNumber };
+  entry.ms += (profile.timeDeltas[i] ?? 0) / 1000;
+  self.set(key, entry);
+});
+const lines = script.split('\n');
+const total = [...self.values()].reduce((sum, e) => sum + e.ms, 0);
+console.log(`${mode}: ${total.toFixed(0)} ms sampled`);
+for (const [key, { ms, line }] of [...self.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 40)) {
+  console.log(ms.toFixed(1).padStart(8), key.padEnd(40), line > 0 ? (lines[line] ?? '').trim().slice(0, 60) : '');
+}

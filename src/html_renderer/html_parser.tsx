@@ -17,14 +17,7 @@ import type {
   RenderContext,
 } from './src/render_context';
 import { type HeightEstimator, type StyledElement, setRender } from './src/styled_element';
-import {
-  applyCustomStyles,
-  applyExternalCss,
-  applyInlineStyles,
-  cascadeStyles,
-  cleanTree,
-  getExternalCssDeclarations,
-} from './src/tree_processing';
+import { cleanTree, getExternalCssDeclarations, styleTree } from './src/tree_processing';
 import { parseTree } from './src/tree_to_elements';
 import { paragraphCss } from './src/utils/css_style';
 import { type Document, elementsByTagName, parseHtmlDocument } from './src/utils/dom';
@@ -64,10 +57,7 @@ export const HtmlParser = {
       maxHeight: o.maxHeight,
       customElementKeys: o.customElementKeys,
     });
-    if (rules.size > 0) applyExternalCss(rules, tree);
-    applyInlineStyles(tree, o.onCssParseError);
-    applyCustomStyles(o.style ?? {}, tree);
-    cascadeStyles(tree);
+    styleTree(tree, rules, o.style ?? {}, o.onCssParseError);
     return cleanTree(tree);
   },
 

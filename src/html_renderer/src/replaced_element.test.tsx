@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../toolkit/platform';
 import { HTMLDataModel } from '../data_model';
 import { Html } from '../html';
 import { HtmlCacheMgr } from '../html_cache_mgr';
@@ -110,8 +111,18 @@ describe('media and frames', () => {
     expect(container.textContent).toBe('汉hàn');
   });
 
-  it('audio with a first source gets controls', () => {
-    const { container } = draw('<audio controls src="https://a.org/x.mp3"></audio>');
-    expect(container.querySelector('audio')?.hasAttribute('controls')).toBe(true);
+  it.each([
+    ['android', '48px'],
+    ['ios', '75px'],
+  ] as const)('audio with a first source gets controls, in a box %s sizes %s high', (os, height) => {
+    Platform.override(os);
+    try {
+      const { container } = draw('<audio controls src="https://a.org/x.mp3"></audio>');
+      const audio = container.querySelector('audio') as HTMLAudioElement;
+      expect(audio.hasAttribute('controls')).toBe(true);
+      expect((audio.parentElement as HTMLElement).style.height).toBe(height);
+    } finally {
+      Platform.override(null);
+    }
   });
 });

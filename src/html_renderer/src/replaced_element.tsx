@@ -2,6 +2,7 @@
 // MathML (as TeX), and the line break as a text run.
 
 import type { MouseEvent, ReactNode } from 'react';
+import { Platform } from '../../toolkit/platform';
 import { Display, Style, WhiteSpace } from '../style';
 import { AnchorKey } from './anchor';
 import { useMultipleTap } from './multiple_tap';
@@ -114,7 +115,8 @@ export class AudioContentElement extends ReplacedElement {
     return (
       <span
         ref={context.parser.anchors.ref(AnchorKey.of(context.parser.anchors, this))}
-        style={{ display: 'inline-block', width: context.style.width ?? 300, height: 48 }}
+        // The platform's own audio controls are taller on iOS.
+        style={{ display: 'inline-block', width: context.style.width ?? 300, height: Platform.isAndroid ? 48 : 75 }}
       >
         {isWebAddress(src) ? (
           // biome-ignore lint/a11y/useMediaCaption: article audio carries no caption track.

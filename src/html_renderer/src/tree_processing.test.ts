@@ -2,8 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { Html } from '../html';
 import { HtmlParser } from '../html_parser';
 import { FontSize, Style } from '../style';
+import { lexDomTree } from './lexer';
 import type { StyledElement, TextContentElement } from './styled_element';
-import { nextLetter } from './tree_processing';
+import {
+  applyCustomStyles,
+  applyExternalCss,
+  applyInlineStyles,
+  cascadeStyles,
+  getExternalCssDeclarations,
+  nextLetter,
+  styleTree,
+} from './tree_processing';
+import { elementsByTagName } from './utils/dom';
 
 function tree(html: string, style: Record<string, Style> = {}) {
   return HtmlParser.getTree(HtmlParser.parseHTML(html), { tags: Html.tags, maxHeight: 1e9, renderAll: false, style });
@@ -19,6 +29,41 @@ function find(root: StyledElement, name: string): StyledElement[] {
 }
 const texts = (root: StyledElement) => find(root, '[text]').map((t) => (t as TextContentElement).text);
 const markers = (html: string) => find(tree(html), 'li').map((li) => li.style.markerContent);
+
+describe('style passes', () => {
+  it('the one-walk styling gives every element the style of the four passes in turn', () => {
+    const html =
+      '<style>p { color: #123456 } .big { font-size: 2em } #q em { font-weight: bold }</style>' +
+      '<div style="line-height: 20px; text-align: center"><p class="big">a <em>b</em></p>' +
+      '<blockquote id="q" style="color: red"><p>c <em style="font-style: normal">d</em></p></blockquote>' +
+      '<ul style="list-style-type: square"><li>e</li><li class="big">f</li></ul></div>';
+    const map = { em: new Style({ textDecoration: ['underline'] }), li: new Style({ fontSize: FontSize.em(0.5) }) };
+    const lexed = () => {
+      const document = HtmlParser.parseHTML(html);
+      const rules = getExternalCssDeclarations(elementsByTagName(document, 'style'));
+      const root = lexDomTree(document, { tags: Html.tags, customHeights: {}, renderAll: true, maxHeight: 1e9 });
+      return { rules, root };
+    };
+    const a = lexed();
+    applyExternalCss(a.rules, a.root);
+    applyInlineStyles(a.root);
+    applyCustomStyles(map, a.root);
+    cascadeStyles(a.root);
+    const b = lexed();
+    styleTree(b.root, b.rules, map);
+    const styles = (root: StyledElement) => {
+      const out: Style[] = [];
+      const walk = (e: StyledElement) => {
+        out.push(e.style);
+        e.children.forEach(walk);
+      };
+      walk(root);
+      return out;
+    };
+    expect(styles(b.root)).toEqual(styles(a.root));
+    expect(find(b.root, 'em')[1].style.fontWeight).toBe(700);
+  });
+});
 
 describe('whitespace', () => {
   it('runs of spaces, tabs and line breaks collapse; inside pre they stay', () => {

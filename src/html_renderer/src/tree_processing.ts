@@ -40,24 +40,36 @@ export function getExternalCssDeclarations(
   return text === '' ? new Map() : parseExternalCss(text, onCssParseError);
 }
 
+type RuleStyles = readonly (readonly [selector: string, style: Style])[];
+type InlineCache = Map<string, Style | undefined>;
+
+const sheetStyles = (rules: SheetDeclarations): RuleStyles =>
+  [...rules].map(([selector, declarations]) => [selector, declarationsToStyle(declarations)] as const);
+
+function applyRules(e: StyledElement, rules: RuleStyles): void {
+  for (const [selector, style] of rules) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+}
+
+function applyInline(e: StyledElement, cache: InlineCache, onCssParseError?: OnCssParseError): void {
+  const css = e.node?.attribs.style;
+  if (css === undefined) return;
+  if (!cache.has(css)) cache.set(css, inlineCssToStyle(css, onCssParseError));
+  const style = cache.get(css);
+  if (style) e.style = e.style.merge(style);
+}
+
 export function applyExternalCss(rules: SheetDeclarations, root: StyledElement): StyledElement {
-  const styles = [...rules].map(([selector, declarations]) => [selector, declarationsToStyle(declarations)] as const);
+  const styles = sheetStyles(rules);
   preOrder(root, (e) => {
-    if (e instanceof TextContentElement) return;
-    for (const [selector, style] of styles) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+    if (!(e instanceof TextContentElement)) applyRules(e, styles);
   });
   return root;
 }
 
 export function applyInlineStyles(root: StyledElement, onCssParseError?: OnCssParseError): StyledElement {
-  const cache = new Map<string, Style | undefined>();
+  const cache: InlineCache = new Map();
   preOrder(root, (e) => {
-    if (e instanceof TextContentElement) return;
-    const css = e.node?.attribs.style;
-    if (css === undefined) return;
-    if (!cache.has(css)) cache.set(css, inlineCssToStyle(css, onCssParseError));
-    const style = cache.get(css);
-    if (style) e.style = e.style.merge(style);
+    if (!(e instanceof TextContentElement)) applyInline(e, cache, onCssParseError);
   });
   return root;
 }
@@ -66,8 +78,7 @@ export function applyCustomStyles(styleMap: Readonly<Record<string, Style>>, roo
   const entries = Object.entries(styleMap);
   if (entries.length === 0) return root;
   preOrder(root, (e) => {
-    if (e instanceof TextContentElement) return;
-    for (const [selector, style] of entries) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+    if (!(e instanceof TextContentElement)) applyRules(e, entries);
   });
   return root;
 }
@@ -75,6 +86,36 @@ export function applyCustomStyles(styleMap: Readonly<Record<string, Style>>, roo
 export function cascadeStyles(root: StyledElement): StyledElement {
   preOrder(root, (parent) => {
     for (const child of parent.children) child.style = parent.style.copyOnlyInherited(child.style);
+  });
+  return root;
+}
+
+/**
+ * The four style passes in one walk, with the same result as `applyExternalCss`, `applyInlineStyles`,
+ * `applyCustomStyles` and `cascadeStyles` in turn: an element's rules only read its own node, and
+ * it inherits from its parent once the parent's style is final.
+ */
+export function styleTree(
+  root: StyledElement,
+  rules: SheetDeclarations,
+  styleMap: Readonly<Record<string, Style>>,
+  onCssParseError?: OnCssParseError,
+): StyledElement {
+  const sheet = rules.size > 0 ? sheetStyles(rules) : [];
+  const custom = Object.entries(styleMap);
+  const cache: InlineCache = new Map();
+  const own = (e: StyledElement) => {
+    if (e instanceof TextContentElement) return;
+    if (sheet.length > 0) applyRules(e, sheet);
+    applyInline(e, cache, onCssParseError);
+    if (custom.length > 0) applyRules(e, custom);
+  };
+  own(root);
+  preOrder(root, (parent) => {
+    for (const child of parent.children) {
+      own(child);
+      child.style = parent.style.copyOnlyInherited(child.style);
+    }
   });
   return root;
 }

@@ -118,16 +118,26 @@ function deferredChildren(context: RenderContext, body: StyledElement): ReactNod
   for (let i = 0; i < out.length; i++) {
     const node = out[i];
     if (!isValidElement(node) || node.type !== 'div') continue;
-    const element = node as ReactElement<{ style?: CSSProperties }>;
-    out[i] = cloneElement(element, {
-      style: {
-        ...element.props.style,
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${estimatedHeight(body.children[i], context.parser.screenWidth)}px`,
-      },
-    });
+    const element = node as ReactElement<{ className?: string; style?: CSSProperties }>;
+    const extra = styleProps(offScreenCss(estimatedHeight(body.children[i], context.parser.screenWidth)));
+    const { className, style } = element.props;
+    out[i] = cloneElement(
+      element,
+      extra.className
+        ? { className: className ? `${className} ${extra.className}` : extra.className }
+        : { style: { ...style, ...extra.style } },
+    );
   }
   return out;
+}
+
+/** Placeholder heights in steps of 20 px, so a few shared classes serve every block. */
+const offScreen = new Map<number, CSSProperties>();
+function offScreenCss(height: number): CSSProperties {
+  const step = Math.min(20_000, Math.max(20, Math.round(height / 20) * 20));
+  let css = offScreen.get(step);
+  if (!css) offScreen.set(step, (css = { contentVisibility: 'auto', containIntrinsicSize: `auto ${step}px` }));
+  return css;
 }
 
 const isCustomSpan = (value: unknown): value is { span: ReactNode } =>

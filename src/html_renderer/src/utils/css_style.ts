@@ -45,68 +45,67 @@ export function textStyleToCss(t: TextStyle): CSSProperties {
   return css;
 }
 
-/** Distinct paragraph settings seen so far; past the bound, records are made but not shared. */
-const MAX_SHARED = 10_000;
-const sharedParagraphs = new Map<string, CSSProperties>();
-
-const listKey = (list: readonly object[] | undefined) => (list && list.length > 0 ? JSON.stringify(list) : '');
-
-/** The paragraph settings of a style as one text, so equal settings share one record. */
-function paragraphKey(s: Style): string {
-  return `${s.color}|${s.backgroundColor}|${s.fontSize?.size}|${s.fontWeight}|${s.fontStyle}|${JSON.stringify(s.fontFamily)}|${listKey(
-    s.fontFeatureSettings,
-  )}|${s.letterSpacing}|${s.wordSpacing}|${s.lineHeight?.size}|${listKey(s.textShadow)}|${s.textDecoration?.join(
-    ' ',
-  )}|${s.textDecorationColor}|${s.textDecorationStyle}|${s.textDecorationThickness}|${s.textAlign}|${s.direction}|${
-    s.whiteSpace
-  }`;
-}
-
-/**
- * Text style, alignment, direction and white space of a paragraph (all inherited in CSS). Styles
- * with equal settings get the same record, so the differences between records (`deltaCss`) and
- * their classes are found once per pair instead of once per element.
- */
+/** Text style, alignment, direction and white space of a paragraph (all inherited in CSS). */
 export function paragraphCss(style: Style): CSSProperties {
   let css = textCache.get(style);
   if (!css) {
-    const key = paragraphKey(style);
-    css = sharedParagraphs.get(key);
-    if (!css) {
-      css = textStyleToCss(style.generateTextStyle());
-      if (style.textAlign) css.textAlign = style.textAlign;
-      if (style.direction) css.direction = style.direction;
-      if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
-      if (sharedParagraphs.size < MAX_SHARED) sharedParagraphs.set(key, css);
-    }
+    css = textStyleToCss(style.generateTextStyle());
+    if (style.textAlign) css.textAlign = style.textAlign;
+    if (style.direction) css.direction = style.direction;
+    if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
     textCache.set(style, css);
   }
   return css;
 }
 
-const NO_DELTA = Symbol('no delta');
-const deltas = new WeakMap<CSSProperties, WeakMap<CSSProperties, CSSProperties | typeof NO_DELTA>>();
+/** Whether two styles have the same paragraph settings by value or by shared record. Most
+ * elements inherit all of them, and this answers without making their CSS. */
+function sameParagraph(a: Style, b: Style): boolean {
+  return (
+    a.color === b.color &&
+    a.backgroundColor === b.backgroundColor &&
+    a.fontSize?.size === b.fontSize?.size &&
+    a.fontWeight === b.fontWeight &&
+    a.fontStyle === b.fontStyle &&
+    a.fontFamily === b.fontFamily &&
+    a.fontFeatureSettings === b.fontFeatureSettings &&
+    a.letterSpacing === b.letterSpacing &&
+    a.wordSpacing === b.wordSpacing &&
+    a.lineHeight?.size === b.lineHeight?.size &&
+    a.textShadow === b.textShadow &&
+    a.textDecoration === b.textDecoration &&
+    a.textDecorationColor === b.textDecorationColor &&
+    a.textDecorationStyle === b.textDecorationStyle &&
+    a.textDecorationThickness === b.textDecorationThickness &&
+    a.textAlign === b.textAlign &&
+    a.direction === b.direction &&
+    a.whiteSpace === b.whiteSpace
+  );
+}
+
+/** Distinct differences seen so far, one record each (so each finds its class at once); past the
+ * bound, records are made but not shared. */
+const MAX_SHARED = 10_000;
+const sharedDeltas = new Map<string, CSSProperties>();
 
 /** What `style` sets differently from `parent`: the text settings a child element must write. */
 export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
-  const a = paragraphCss(parent);
-  const b = paragraphCss(style);
-  if (a === b) return undefined;
-  let row = deltas.get(a);
-  if (!row) deltas.set(a, (row = new WeakMap()));
-  const known = row.get(b);
-  if (known !== undefined) return known === NO_DELTA ? undefined : known;
-  const pa = a as Record<string, unknown>;
-  const pb = b as Record<string, unknown>;
+  if (sameParagraph(parent, style)) return undefined;
+  const a = paragraphCss(parent) as Record<string, unknown>;
+  const b = paragraphCss(style) as Record<string, unknown>;
   let css: Record<string, unknown> | undefined;
-  for (const key in pb) {
-    if (pa[key] !== pb[key]) {
+  for (const key in b) {
+    if (a[key] !== b[key]) {
       css ??= {};
-      css[key] = pb[key];
+      css[key] = b[key];
     }
   }
-  row.set(b, css ?? NO_DELTA);
-  return css as CSSProperties | undefined;
+  if (!css) return undefined;
+  const key = JSON.stringify(css);
+  const shared = sharedDeltas.get(key);
+  if (shared) return shared;
+  if (sharedDeltas.size < MAX_SHARED) sharedDeltas.set(key, css);
+  return css as CSSProperties;
 }
 
 /** The text style of a run, without paragraph settings. */

@@ -16,6 +16,8 @@ export function isWebAddress(value: string | undefined): value is string {
 export function IframeMobile(props: { src?: string; width: number; height: number; sandbox?: string }): ReactNode {
   // Scripts are allowed when the markup asks for no sandbox or for scripts only; nothing else ever is.
   const scripts = props.sandbox === undefined || props.sandbox === 'allow-scripts';
+  // Drags that start inside the frame go to the frame's page, which scrolls first; the empty
+  // permission list delegates no autoplay, so its media start only after a tap inside it.
   return (
     <span style={{ display: 'inline-block', width: props.width, height: props.height }}>
       {isWebAddress(props.src) ? (
