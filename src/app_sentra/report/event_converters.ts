@@ -5,6 +5,7 @@ import { ExceptionUploadData } from '../scene/exception/exception_upload_data';
 import { FluencyUploadData, FPSUploadData, JankUploadData } from '../scene/fps/model/frame_upload_data';
 import { PageLaunchUploadData } from '../scene/pagelaunch/page_launch_upload_data';
 import { SlowFunctionUploadData } from '../scene/slowfunction/slow_function_upload_data';
+import { EventActionModel } from './model/sentra_report_models/event_action_model';
 import {
   EventCalErrorModel,
   EventCalPageLoadModel,
@@ -30,5 +31,5 @@ const byScene = new Map<Scene, Converter>([
 
 export const eventConverters: { byScene: ReadonlyMap<Scene, Converter>; action: Converter | null } = {
   byScene,
-  action: null,
+  action: (data) => EventActionModel.fromRecord(data),
 };

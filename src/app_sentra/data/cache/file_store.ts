@@ -1,5 +1,8 @@
 // The small file store behind the monitor's cache directory: the browser's private file system
-// (OPFS) in the app, a memory store in tests. Paths are "/"-joined names below the store's root.
+// (OPFS) in the app, IndexedDB where the browser has no private file system, a memory store in
+// tests. Paths are "/"-joined names below the store's root.
+
+import { type IDBPDatabase, openDB } from 'idb';
 
 export interface DirEntry {
   name: string;
@@ -19,6 +22,19 @@ export interface SentraFileStore {
 
 const parts = (path: string) => path.split('/').filter((part) => part !== '');
 
+/** The entries directly inside `dir` of a store that keeps whole paths as keys. */
+function entriesOf(keys: Iterable<string>, dir: string): DirEntry[] {
+  const prefix = parts(dir);
+  const seen = new Map<string, boolean>();
+  for (const key of keys) {
+    const segments = key.split('/');
+    if (segments.length <= prefix.length || prefix.some((part, i) => segments[i] !== part)) continue;
+    const name = segments[prefix.length]!;
+    seen.set(name, (seen.get(name) ?? false) || segments.length > prefix.length + 1);
+  }
+  return [...seen].map(([name, isDirectory]) => ({ name, isDirectory }));
+}
+
 export class MemoryFileStore implements SentraFileStore {
   readonly files = new Map<string, string>();
 
@@ -29,15 +45,7 @@ export class MemoryFileStore implements SentraFileStore {
     return this.files.has(parts(path).join('/'));
   }
   async list(dir: string): Promise<DirEntry[]> {
-    const prefix = parts(dir);
-    const seen = new Map<string, boolean>();
-    for (const key of this.files.keys()) {
-      const segments = key.split('/');
-      if (segments.length <= prefix.length || prefix.some((part, i) => segments[i] !== part)) continue;
-      const name = segments[prefix.length]!;
-      seen.set(name, (seen.get(name) ?? false) || segments.length > prefix.length + 1);
-    }
-    return [...seen].map(([name, isDirectory]) => ({ name, isDirectory }));
+    return entriesOf(this.files.keys(), dir);
   }
   async deleteDirectory(path: string): Promise<void> {
     const prefix = `${parts(path).join('/')}/`;
@@ -112,9 +120,50 @@ export class OpfsFileStore implements SentraFileStore {
   }
 }
 
-/** The store of the app: OPFS where the browser has it, else none (the cache is then unavailable). */
+const FILES = 'files';
+
+/** IndexedDB: one record per file, its text under its whole path. */
+export class IdbFileStore implements SentraFileStore {
+  private opened: Promise<IDBPDatabase> | null = null;
+  constructor(private readonly dbName = 'sentra_files') {}
+
+  private db(): Promise<IDBPDatabase> {
+    this.opened ??= openDB(this.dbName, 1, {
+      upgrade: (db) => {
+        db.createObjectStore(FILES);
+      },
+    });
+    return this.opened;
+  }
+  /** The keys of everything below a directory. */
+  private below(dir: string): IDBKeyRange | undefined {
+    const prefix = parts(dir).join('/');
+    return prefix === '' ? undefined : IDBKeyRange.bound(`${prefix}/`, `${prefix}/\uffff`);
+  }
+
+  async read(path: string): Promise<string | null> {
+    const text = await (await this.db()).get(FILES, parts(path).join('/'));
+    return typeof text === 'string' ? text : null;
+  }
+  async exists(path: string): Promise<boolean> {
+    return (await (await this.db()).getKey(FILES, parts(path).join('/'))) !== undefined;
+  }
+  async list(dir: string): Promise<DirEntry[]> {
+    return entriesOf((await (await this.db()).getAllKeys(FILES, this.below(dir))) as string[], dir);
+  }
+  async deleteDirectory(path: string): Promise<void> {
+    const range = this.below(path);
+    if (range) await (await this.db()).delete(FILES, range);
+  }
+  async write(path: string, text: string): Promise<void> {
+    await (await this.db()).put(FILES, text, parts(path).join('/'));
+  }
+}
+
+/** The store of the app: OPFS where the browser has it, else IndexedDB, else none (no cache). */
 export function defaultFileStore(): SentraFileStore | null {
-  return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
-    ? new OpfsFileStore()
-    : null;
+  if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
+    return new OpfsFileStore();
+  }
+  return typeof indexedDB !== 'undefined' ? new IdbFileStore() : null;
 }
