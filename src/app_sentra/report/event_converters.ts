@@ -1,11 +1,13 @@
 // The server event of each scene's record, read back from its own fields.
 
 import { Scene } from '../model/scene';
+import { channelObserverFromJson } from '../scene/channel_monitor/monitor/bean';
 import { ExceptionUploadData } from '../scene/exception/exception_upload_data';
 import { FluencyUploadData, FPSUploadData, JankUploadData } from '../scene/fps/model/frame_upload_data';
 import { PageLaunchUploadData } from '../scene/pagelaunch/page_launch_upload_data';
 import { SlowFunctionUploadData } from '../scene/slowfunction/slow_function_upload_data';
 import { EventActionModel } from './model/sentra_report_models/event_action_model';
+import { EventCalChannelModel } from './model/sentra_report_models/event_cal_channel_model';
 import {
   EventCalErrorModel,
   EventCalPageLoadModel,
@@ -27,6 +29,7 @@ const byScene = new Map<Scene, Converter>([
   [Scene.Exception, (data) => EventCalErrorModel.convertFrom(ExceptionUploadData.fromJson(data))],
   [Scene.PageLaunch, (data) => EventCalPageLoadModel.convertFrom(PageLaunchUploadData.fromJson(data))],
   [Scene.SlowFunction, (data) => EventCalPageSlowModel.convertFrom(SlowFunctionUploadData.fromJson(data))],
+  [Scene.ChannelMonitor, (data) => EventCalChannelModel.convertFrom(channelObserverFromJson(data))],
 ]);
 
 export const eventConverters: { byScene: ReadonlyMap<Scene, Converter>; action: Converter | null } = {
