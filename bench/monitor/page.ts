@@ -122,8 +122,6 @@ function step(frame: number): boolean {
 }
 
 async function run(): Promise<SessionResult> {
-  // Let the page settle and the monitor measure the display before the session.
-  if (monitorOn) timed(() => sentraMonitor().fpsMonitor.start('bench', 'session', 3))();
   const deltas: number[] = [];
   let stalls = 0;
   let previous: number | null = null;
@@ -131,6 +129,8 @@ async function run(): Promise<SessionResult> {
   await new Promise<void>((resolve) => {
     let frame = 0;
     const tick = (now: number) => {
+      // The scene opens at the recorder's first frame, so both count the same frames.
+      if (frame === 0 && monitorOn) timed(() => sentraMonitor().fpsMonitor.start('bench', 'session', 3))();
       if (previous !== null) deltas.push(now - previous);
       previous = now;
       if (withStalls && frame > 0 && frame % 30 === 0) {

@@ -124,6 +124,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
   }
 
   build(): ReactNode {
+    appSentra().setRootContext(this.context);
     return (
       <AppModelsProvider>
         <RefreshConfiguration

@@ -30,6 +30,17 @@ export class WidgetsBinding {
     return WidgetsBinding.instance;
   }
 
+  /** Make the binding with `make` (a binding with parts of its own) when none exists yet; return the current one. */
+  static ensureInitializedWith(make: () => WidgetsBinding): WidgetsBinding {
+    WidgetsBinding.current ??= make();
+    return WidgetsBinding.current;
+  }
+
+  /** The binding when one has been made, else none; nothing is made. */
+  static get existing(): WidgetsBinding | null {
+    return WidgetsBinding.current;
+  }
+
   /** Remove the binding's page listeners and forget it (the app closes, or a test ends). */
   static reset(): void {
     WidgetsBinding.current?.detachFromPage();
@@ -40,7 +51,7 @@ export class WidgetsBinding {
   private state: AppLifecycleState;
   private readonly detachFromPage: () => void;
 
-  private constructor() {
+  protected constructor() {
     const doc = typeof document !== 'undefined' ? document : null;
     this.state = doc?.visibilityState === 'hidden' ? 'paused' : 'resumed';
     const onVisibility = () => this.stepTo(doc?.visibilityState === 'hidden' ? 'paused' : 'resumed');

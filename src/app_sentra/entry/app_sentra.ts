@@ -7,6 +7,8 @@ import { WidgetsBinding } from '../../toolkit/binding';
 import { runApp } from '../../toolkit/run_app';
 import { installReportPath } from '../report/reporter';
 import type { OnReport } from '../scene/fps/fps_monitor';
+import type { MonitorElement } from '../scene/gesture_monitor/element_tree';
+import { SentraWidgetsAppBinding } from '../scene/gesture_monitor/sentra_binding';
 import { CurrentPage } from '../scene/page_exposure/current_page';
 import { sentraPageExposureHelper } from '../scene/page_exposure/page_exposure_helper';
 import { SentraNavigatorObserver } from '../scene/page_exposure/sentra_navigator_observer';
@@ -42,13 +44,17 @@ export class AppSentra {
     return this._initializer.initializeAPM(uin);
   }
 
-  /** Attach the root and schedule the first frame; the toolkit's binding exists already and stays in use. */
+  /** Asks for the monitor's binding, then attaches the root. The toolkit's binding exists already in
+   * this start-up order, so it stays the binding and the gesture and channel monitors stay off. */
   runApp(root: ReactNode): void {
+    SentraWidgetsAppBinding.ensureInitialized();
     runApp(root);
   }
 
-  /** Gives the root element to the monitor's own binding; that binding is never the active one here. */
-  setRootContext(_context: unknown): void {}
+  /** Gives the root element to the monitor's binding on every build of the root; without that binding, nothing. */
+  setRootContext(context: unknown): void {
+    SentraWidgetsAppBinding.sentraInstance?.setContext(context as MonitorElement);
+  }
 
   /** Opens the scroll scene of a list for the current page. */
   recordAll(): void {
