@@ -8,6 +8,13 @@ function text(name: string, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
+function list(name: string): string[] {
+  return text(name)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 export const settings = {
   /** The platform the app behaves as: 'android' or 'ios'. */
   platform: text('VITE_SV_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
@@ -112,6 +119,14 @@ export const settings = {
   faultlineAppKeyIosInternal: text('VITE_FAULTLINE_APP_KEY_IOS_INTERNAL'),
   /** The quick-consult pages' address (ends with "/"). */
   quickConsultUrl: text('VITE_QUICK_CONSULT_URL'),
+  // In-app web pages: the log-in cookies' domain (with a leading dot; a bare IP in development), the
+  // consultation provider's hosts (four with the reminder, one more without), the messenger payment
+  // host, the payment host after which back goes one step, and the web page's default error filter host.
+  h5CookieDomain: text('VITE_SV_H5_COOKIE_DOMAIN'),
+  askDoctorDomains: list('VITE_SV_ASK_DOCTOR_DOMAINS'),
+  askDoctorNewDomains: list('VITE_SV_ASK_DOCTOR_NEW_DOMAINS'),
+  vezoPayHost: text('VITE_SV_VEZO_PAY_HOST'),
+  payBackHost: text('VITE_SV_PAY_BACK_HOST'),
   // Push service: access id and key per push environment ("0", "1", "2"), Android vendor channel ids
   // and keys, and the release package id that push links name as their host.
   heraldAccessIds: [text('VITE_HERALD_ACCESS_ID_0'), text('VITE_HERALD_ACCESS_ID_1'), text('VITE_HERALD_ACCESS_ID_2')],

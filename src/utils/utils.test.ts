@@ -88,7 +88,7 @@ describe('opening a configured address', () => {
     const [, name, options] = nav.push.mock.calls[0] as [unknown, string, { urlParams: Record<string, unknown> }];
     expect(name).toBe('/webview');
     expect(options.urlParams.url).toBe(`${H5}mobile/topic.html?id=3`);
-    expect(options.urlParams).toMatchObject({ hideAppBar: false, needH5Back: true, referer: '' });
+    expect(options.urlParams).toMatchObject({ hideAppBar: 0, needH5Back: 1, referer: '' });
   });
 
   it('gives nothing when the page cannot be opened', async () => {

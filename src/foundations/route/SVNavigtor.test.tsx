@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
@@ -181,18 +183,24 @@ describe('SVNavigator.push', () => {
     ]);
   });
 
-  it('opens a doctor web address as the doctor home page, other addresses as the web page', async () => {
+  it('opens a doctor page of the service as the doctor home page, other addresses as the web page', async () => {
+    const h5 = settings.apiUrlProd;
     renderApp();
-    void open('/webview', { url: 'https://h5.example/mobile/doctor.html?doctor_id=12&wenzhenId=7' });
+    void open('/webview', { url: `${h5}mobile/doctor.html?doctor_id=12&wenzhenId=7&x=y` });
     await until(() => expect(stackNames()).toEqual(['/', '/doctorHomePage']));
     expect(navigatorKey.currentState!.currentRoute.settings.arguments).toEqual({ doctorId: 12, wenzhenId: 7 });
     await act(() => SVNavigator.popCurrent(ctx()));
-    void open('/webview', { url: 'https://h5.example/mobile/article.html' });
-    await until(() => expect(stackNames()).toEqual(['/', '/webview']));
-    await act(() => SVNavigator.popCurrent(ctx()));
-    await expect((await open('/webview', { url: '/mobile/doctor.html?doctor_id=abc' })).result).rejects.toThrow(
-      'doctor_id is no integer',
-    );
+    // The doctor page is matched by host and path, not anywhere in the address.
+    for (const url of [
+      `${h5}mobile/article.html?next=/mobile/doctor.html`,
+      'https://h5.example/mobile/doctor.html?doctor_id=1',
+    ]) {
+      void open('/webview', { url });
+      await until(() => expect(stackNames()).toEqual(['/', '/webview']));
+      await act(() => SVNavigator.popCurrent(ctx()));
+    }
+    // An id that is no number is refused: nothing opens and nothing throws.
+    expect(await (await open('/webview', { url: `${h5}mobile/doctor.html?doctor_id=abc` })).result).toEqual({});
     expect(stackNames()).toEqual(['/']);
   });
 
@@ -202,7 +210,7 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toEqual(['/', '/webview']));
     const args = navigatorKey.currentState!.currentRoute.settings.arguments as Record<string, unknown>;
     expect(args.url).toMatch(/p9%2F\.\.%2Fx%3Fy$/);
-    expect(args).toMatchObject({ title: null, hideAppBar: false, hideShareIcon: false, needH5Back: true });
+    expect(args).toMatchObject({ title: null, hideAppBar: 0, hideShareIcon: 0, needH5Back: 1 });
   });
 });
 

@@ -88,6 +88,10 @@ export class SVNavigator {
       const url = typeof params.url === 'string' ? params.url : '';
       // A doctor's home page opens natively instead of as a web page.
       const doctor = doctorPageArgs(url);
+      if (doctor === 'refused') {
+        await quietly(MLogES.w('doctor page refused: its ids are no integers', 'push', tag));
+        return {};
+      }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
     const lastName = nameOf(SVNavigator.lastRoute);

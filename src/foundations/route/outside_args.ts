@@ -27,6 +27,12 @@ export function flag(raw: RouteArgs, key: string): boolean | null {
   return null;
 }
 
+/** A flag kept as the integer 1 or 0 (the web page counts only the integer 1 as set). */
+export function intFlag(raw: RouteArgs, key: string): 1 | 0 | null {
+  const value = flag(raw, key);
+  return value === null ? null : value ? 1 : 0;
+}
+
 /** An id that the pages keep as text: a text, or an integer written as text. */
 export function idText(raw: RouteArgs, key: string): string | null {
   const text = argText(raw, key);

@@ -6,7 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
-import { argInt, argText, flag, idText, type OutsideParser, pick } from './outside_args';
+import { argInt, argText, flag, idText, intFlag, type OutsideParser, pick } from './outside_args';
 import type { RouteArgs } from './route_args';
 
 /** What a builder does with the argument map: ignores it, takes it, or takes it always. */
@@ -234,8 +234,8 @@ export const routeTable = {
         url: argText,
         type: argInt,
         docId: idText,
-        hideAppBar: flag,
-        hideShareIcon: flag,
+        hideAppBar: intFlag,
+        hideShareIcon: intFlag,
       }),
     },
   ),

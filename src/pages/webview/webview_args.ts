@@ -3,24 +3,35 @@
 
 import { ApiManager } from '../../api/api_manager';
 import type { RouteArgs } from '../../foundations/route/route_args';
+import { isServiceH5Url } from './tool/h5_address';
+
+/** A flag of the map: set only when it is the integer 1. */
+export type WebViewFlag = 0 | 1;
 
 export type WebViewArgs = {
   title: string | null;
   url: string | null;
   nativeSearch: string;
-  hideAppBar: boolean;
-  hideShareIcon: boolean;
-  needH5Back: boolean;
+  hideAppBar: WebViewFlag;
+  hideShareIcon: WebViewFlag;
+  needH5Back: WebViewFlag;
   referer: string;
   type: unknown;
-  docId: string | null;
-  videotype: number | null;
+  docId: unknown;
+  videotype: null;
 };
+
+const flagOf = (value: boolean): WebViewFlag => (value ? 1 : 0);
+
+/** True when the map's flag `key` is the integer 1 (a boolean true does not count). */
+export function isFlagSet(params: Record<string, unknown> | null | undefined, key: string): boolean {
+  return params?.[key] === 1;
+}
 
 export function webViewArgs(
   url: string | null,
   options: {
-    docId?: string | null;
+    docId?: unknown;
     hideAppBar?: boolean;
     hideShareIcon?: boolean;
     needH5Back?: boolean;
@@ -32,9 +43,9 @@ export function webViewArgs(
     title: options.title ?? null,
     url,
     nativeSearch: ApiManager.getHtmlUrl('/mobile/search.html'),
-    hideAppBar: options.hideAppBar ?? false,
-    hideShareIcon: options.hideShareIcon ?? false,
-    needH5Back: options.needH5Back ?? true,
+    hideAppBar: flagOf(options.hideAppBar ?? false),
+    hideShareIcon: flagOf(options.hideShareIcon ?? false),
+    needH5Back: flagOf(options.needH5Back ?? true),
     referer: '',
     type: options.type ?? null,
     docId: options.docId ?? null,
@@ -42,24 +53,33 @@ export function webViewArgs(
   };
 }
 
-function queryInt(query: URLSearchParams, key: string): number | undefined {
-  const value = query.get(key);
-  if (value === null) return undefined;
-  if (!/^[+-]?\d+$/.test(value.trim())) throw new RangeError(`${key} is no integer: ${value}`);
-  return Number.parseInt(value.trim(), 10);
+function isDoctorPage(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return isServiceH5Url(url) && parsed.pathname === '/mobile/doctor.html' ? parsed : null;
 }
 
 /**
- * The arguments of the doctor's home page when `url` names one, else null. A doctor id or
- * consultation id that is no integer fails.
+ * The doctor's home page an address names: null for any other address (the doctor page is matched
+ * by the service's host and its path), 'refused' when a doctor id or consultation id is there but is
+ * no decimal integer, else the page's arguments.
  */
-export function doctorPageArgs(url: string): RouteArgs | null {
-  if (!url.includes('/mobile/doctor.html')) return null;
-  const query = new URL(url, 'https://localhost/').searchParams;
+export function doctorPageArgs(url: string): RouteArgs | 'refused' | null {
+  const parsed = isDoctorPage(url);
+  if (!parsed) return null;
   const params: RouteArgs = {};
-  const doctorId = queryInt(query, 'doctor_id');
-  const wenzhenId = queryInt(query, 'wenzhenId');
-  if (doctorId !== undefined) params.doctorId = doctorId;
-  if (wenzhenId !== undefined) params.wenzhenId = wenzhenId;
+  for (const [name, key] of [
+    ['doctor_id', 'doctorId'],
+    ['wenzhenId', 'wenzhenId'],
+  ] as const) {
+    const value = parsed.searchParams.get(name);
+    if (value === null) continue;
+    if (!/^[+-]?\d+$/.test(value.trim())) return 'refused';
+    params[key] = Number.parseInt(value.trim(), 10);
+  }
   return params;
 }

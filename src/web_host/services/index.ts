@@ -5,6 +5,7 @@ import type { WebHostService } from '../types';
 import { albumSaverService } from './album_saver';
 import { appExitService } from './app_exit';
 import { appFilesService } from './app_files';
+import { browserKernelService } from './browser_kernel';
 import { carrierSocketService } from './carrier_socket';
 import { connectivityService } from './connectivity';
 import { crashService } from './crash';
@@ -53,4 +54,5 @@ export const webHostServices: WebHostService[] = [
   keyboardVisibilityService,
   imagePickerService,
   vibrationService,
+  browserKernelService,
 ];

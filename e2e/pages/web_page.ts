@@ -1,0 +1,76 @@
+// The in-app web page as a user sees it: its title bar and the H5 page inside its browser view.
+
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { type AppHandle, expect } from '../fixtures';
+
+export interface KernelView {
+  viewId: number;
+  url: string | null;
+  entries: string[];
+  index: number;
+  showsError: boolean;
+}
+
+export class WebPage {
+  constructor(
+    readonly page: Page,
+    readonly app: AppHandle,
+  ) {}
+
+  /** Opens "/webview" with the arguments a caller builds (flags as the integers 1 and 0). */
+  async open(url: string, args: Record<string, unknown> = {}): Promise<void> {
+    await this.app.hook('pushRoute', '/webview', { url, hideAppBar: 0, needH5Back: 1, ...args });
+    await this.route.waitFor();
+  }
+
+  /** The shown web page's layer. */
+  get route(): Locator {
+    return this.page.locator('div[data-route="/webview"]:not([inert])');
+  }
+
+  /** The name of the route on top. */
+  async topRoute(): Promise<string | null> {
+    return this.page.locator('div[data-route]:not([inert])').last().getAttribute('data-route');
+  }
+
+  get h5(): FrameLocator {
+    return this.route.frameLocator('iframe[title="browser view"]');
+  }
+
+  title(): Promise<string> {
+    return this.route.locator('header h1').innerText();
+  }
+
+  button(name: '返回' | '关闭' | '搜索' | '更多'): Locator {
+    return this.route.getByRole('button', { name, exact: true });
+  }
+
+  async views(): Promise<KernelView[]> {
+    return (await this.app.hook('webview.views')) as KernelView[];
+  }
+
+  /** The browser view's current address, once the page is there. */
+  async currentUrl(): Promise<string> {
+    await expect.poll(async () => (await this.views()).at(-1)?.url ?? null, { timeout: 10_000 }).not.toBeNull();
+    return (await this.views()).at(-1)!.url!;
+  }
+
+  /** The replies the H5 page received, as objects. */
+  async replies(): Promise<Record<string, unknown>[]> {
+    const lines = await this.h5.locator('#replies li').allInnerTexts();
+    return lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+  }
+
+  /** The H5 page's own view of its cookies. */
+  async cookies(): Promise<Record<string, string>> {
+    await this.h5.locator('#refresh-cookies').click();
+    const text = await this.h5.locator('#cookies').innerText();
+    return Object.fromEntries(
+      text
+        .split(';')
+        .map((part) => part.trim())
+        .filter((part) => part.includes('='))
+        .map((part) => [part.slice(0, part.indexOf('=')), decodeURIComponent(part.slice(part.indexOf('=') + 1))]),
+    );
+  }
+}
