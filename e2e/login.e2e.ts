@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, type ReceivedRequest, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
 import { LoginFlow } from './pages/login_pages';
 
 const NEW_USER = '13912345678';
 const BANNED = '13800001035';
 
 async function startAfterConsent(page: Page, app: AppHandle): Promise<LoginFlow> {
-  await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
-  await app.open();
-  await expect
-    .poll(async () => (await app.hostCalls('sv_lumo_sdk')).some((c) => c.method === 'registerApp'), { timeout: 15_000 })
-    .toBe(true);
+  await openAfterConsent(page, app);
   return new LoginFlow(page, app);
 }
 

@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
 import { LoginFlow } from './pages/login_pages';
 import { WebPage } from './pages/web_page';
 
 async function startAfterConsent(page: Page, app: AppHandle): Promise<WebPage> {
-  await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
-  await app.open();
-  await expect
-    .poll(async () => (await app.hostCalls('sv_lumo_sdk')).some((c) => c.method === 'registerApp'), { timeout: 15_000 })
-    .toBe(true);
+  await openAfterConsent(page, app);
   return new WebPage(page, app);
 }
 

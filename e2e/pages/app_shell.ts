@@ -1,6 +1,16 @@
 // The app as a whole: its root element and the screen shown when the app has ended.
 
 import type { Locator, Page } from 'playwright-core';
+import { type AppHandle, expect } from '../fixtures';
+
+/** Opens the app as a user who accepted the privacy agreement before, once its start-up has run. */
+export async function openAfterConsent(page: Page, app: AppHandle): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  await app.open();
+  await expect
+    .poll(async () => (await app.hostCalls('sv_lumo_sdk')).some((c) => c.method === 'registerApp'), { timeout: 15_000 })
+    .toBe(true);
+}
 
 export class AppShell {
   constructor(private readonly page: Page) {}

@@ -17,16 +17,22 @@ export function defaultFaultlineFilter(): string[] {
   return [settings.storageBucketName, hostOf(settings.configUrlProd), ' 400'];
 }
 
-/** True when the error is to be dropped. The filter is read anew for every error. */
-export async function ignorableError(error: unknown): Promise<boolean> {
+/**
+ * True when `text` holds the first entry of the crash filter (remote "faultline_filter", else
+ * `fallback`) that it holds, and that entry is not empty. The filter is read anew every time.
+ */
+export async function matchesFaultlineFilter(text: string, fallback: readonly string[]): Promise<boolean> {
   let filter: string[] | null = null;
   try {
     filter = BasicConfig.decodeFaultlineFilter(await BasicConfig.instance.faultlineFilter);
   } catch {
     filter = null;
   }
-  const list = filter ?? defaultFaultlineFilter();
-  const text = String(error);
-  const first = list.find((entry) => text.includes(entry));
+  const first = (filter ?? fallback).find((entry) => text.includes(entry));
   return first !== undefined && first !== '';
+}
+
+/** True when the error is to be dropped. */
+export function ignorableError(error: unknown): Promise<boolean> {
+  return matchesFaultlineFilter(String(error), defaultFaultlineFilter());
 }

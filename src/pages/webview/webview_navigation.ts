@@ -4,9 +4,8 @@
 
 import { escapeAttribute } from 'entities';
 import { createElement } from 'react';
-import { defaultFaultlineFilter } from '../../app/ignorable_error';
+import { defaultFaultlineFilter, matchesFaultlineFilter } from '../../app/ignorable_error';
 import { settings } from '../../app_settings';
-import { BasicConfig } from '../../configs/basic_config';
 import { URLConfig } from '../../configs/url_config';
 import { Preferences } from '../../data/preferences/preferences';
 import { Faultline } from '../../foundations/plugin/faultline/faultline';
@@ -156,18 +155,10 @@ export function errorText(error: WebResourceError): string {
   });
 }
 
-/** True when the error names the first entry of the filter that it holds, and that entry is not empty. */
-export async function ignorableError(error: WebResourceError): Promise<boolean> {
-  let list: string[] | null = null;
-  try {
-    list = BasicConfig.decodeFaultlineFilter(await BasicConfig.instance.faultlineFilter);
-  } catch {
-    list = null;
-  }
-  const filter = list ?? defaultFaultlineFilter().slice(0, 2);
-  const text = errorText(error);
-  const first = filter.find((entry) => text.includes(entry));
-  return first !== undefined && first !== '';
+/** True when the error text holds the first entry of the crash filter it holds, and that entry is not empty. */
+export function ignorableError(error: WebResourceError): Promise<boolean> {
+  // Without a remote filter: the storage bucket and the configuration store's host.
+  return matchesFaultlineFilter(errorText(error), defaultFaultlineFilter().slice(0, 2));
 }
 
 export async function onWebResourceError(error: WebResourceError): Promise<void> {
