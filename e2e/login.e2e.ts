@@ -57,6 +57,35 @@ test('a new user logs in with phone number and SMS code; the funnel reaches the 
     .toContainEqual(expect.objectContaining({ login_type: 'LoginType.phone', result_step1: 0, result_step2: 0 }));
 });
 
+test('a code request that needs the captcha passes it in the web page and then sends the code', async ({
+  page,
+  app,
+  service,
+}) => {
+  const flow = await startAfterConsent(page, app);
+  await service.demandCaptcha(NEW_USER);
+  await flow.openPanel();
+  await flow.agree();
+  await flow.choose('手机登录');
+  await page.getByLabel('请输入手机号').fill(NEW_USER);
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  const captcha = page.locator('div[data-route="/webview"]:not([inert])').frameLocator('iframe[title="browser view"]');
+  await captcha.getByLabel('答案').fill('7');
+  await captcha.getByRole('button', { name: '验证' }).click();
+  await captcha.getByText('答案不正确，请重试').waitFor();
+  await captcha.getByLabel('答案').fill('8');
+  await captcha.getByRole('button', { name: '验证' }).click();
+  await page.getByText(`验证码已发送至${NEW_USER}`).waitFor();
+  await flow.typeCode(await service.smsCode(NEW_USER));
+  await flow.toast('登录成功').waitFor();
+  // The ticket went with the second request and was used up there.
+  const sends = (await service.received('SendSmsCode')).map(
+    (r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload,
+  );
+  expect(sends).toHaveLength(2);
+  expect(sends[1]).toMatchObject({ ticket: expect.any(String), randStr: expect.any(String) });
+});
+
 test('a wrong code shows its error and is recorded as a failed step; a refused code never reads as success', async ({
   page,
   app,

@@ -69,6 +69,11 @@ export class ServiceClient {
     return ((await this.call('GET', `sms_code?${new URLSearchParams({ phone })}`)) as { code: string }).code;
   }
 
+  /** The next SMS code request for `phone` must pass the captcha first. */
+  async demandCaptcha(phone: string): Promise<void> {
+    await this.call('POST', 'login_captcha', { phone });
+  }
+
   /** Forgets the session on the service. */
   async end(): Promise<void> {
     await this.call('POST', 'end', {});
