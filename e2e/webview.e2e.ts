@@ -148,3 +148,16 @@ test('an unreachable address shows the error state and is reported', async ({ pa
     .toBe(1);
   await screenshot('webview-unreachable');
 });
+
+test('a long press on an H5 image saves it to the album with the result toast', async ({ page, app, service }) => {
+  const web = await startAfterConsent(page, app);
+  await web.open(searchPage(service.url));
+  await web.h5.locator('#picture').click({ button: 'right' });
+  await page.getByRole('button', { name: '保存到手机' }).click();
+  await page.getByText('保存成功', { exact: true }).waitFor();
+  expect(((await app.hook('album.saved')) as string[]).length).toBe(1);
+
+  // A link is no image: no sheet.
+  await web.h5.locator('#next').click({ button: 'right' });
+  expect(await page.getByRole('button', { name: '保存到手机' }).count()).toBe(0);
+});
