@@ -68,6 +68,11 @@ export class LiveManager {
   /** The small window is the small-window manager's alone. */
   dismissPip(): void {}
 
+  /** The debug floating window, shown only with its debug switch on. Not built yet: nothing shows. */
+  static async showDebugFloatWnd(_context: BuildContext): Promise<void> {}
+
+  static dismissDebugFloatWnd(): void {}
+
   static resetForTests(): void {
     LiveManager.instance = null;
     LiveManager.lastPageFrom = null;

@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../../../../toolkit/platform';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
+import { LivePipManager } from '../../../pip/live_pip_manager';
+import { DisplayState } from '../live_room_contracts';
+import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
+import { jitterStrategyFor } from './live_player_options';
+
+let world: PartsWorld | null = null;
+afterEach(() => {
+  world?.unmount();
+  world = null;
+  vi.restoreAllMocks();
+  Platform.override(null);
+});
+
+type Option = { type: number; key: number; valueMap: { value: unknown } };
+const options = (w: PartsWorld) =>
+  (w.engine.sent('setPlayerOptionalParam') as Option[]).map((o) => [o.key, o.type, o.valueMap.value]);
+const push = (w: PartsWorld, event: Record<string, unknown>) => act(async () => w.engine.push(1, event as never));
+
+async function mounted(...args: Parameters<typeof mountPartsRoom>): Promise<PartsWorld> {
+  Platform.override('android');
+  world = await mountPartsRoom(...args);
+  const w = world;
+  await vi.waitFor(() => expect(w.engine.methods()).toContain('prepareAsync'));
+  return w;
+}
+
+describe('engine options', () => {
+  it('hands a living room the options in order, with its jitter strategy and the frame callback', async () => {
+    const w = await mounted(facade(), { stored: { uin: 53 }, liveConfig: { jitter_strategy_map: '{"3": 4}' } });
+    const sent = options(w);
+    expect(sent.map(([key]) => key)).toEqual([2200, 470, 2201, 130, 131, 102, 103, 104, 105, 106, 107, 143, 119]);
+    expect(sent.slice(1)).toEqual([
+      [470, 2, 2],
+      [2201, 3, expect.any(String)],
+      [130, 2, 1],
+      [131, 6, 1.2],
+      [102, 2, 3000],
+      [103, 2, 200],
+      [104, 2, 2000],
+      [105, 2, 1000],
+      [106, 2, 8000],
+      [107, 2, 60000],
+      [143, 2, 4],
+      [119, 1, true],
+    ]);
+    const monitor = JSON.parse(sent[0][2] as string) as { request: { LogBatchRequest: unknown[] } };
+    expect(JSON.stringify(monitor.request.LogBatchRequest)).toContain('performance.live.player.done.cgi');
+    expect(w.room.sessionId).toHaveLength(37);
+    expect(w.room.sessionId.endsWith('}')).toBe(true);
+    expect(w.engine.sent('setDataSource')).toEqual([expect.objectContaining({ value: 'http://media.test/live.m3u8' })]);
+  });
+
+  it('gives a playback room its recording, strategy 1 and no frame callback', async () => {
+    const w = await mounted(facade({ status: 4 }), {
+      stored: { uin: 53 },
+      liveConfig: { jitter_strategy_map: '{"3": 4}' },
+    });
+    const sent = options(w);
+    expect(sent.find(([key]) => key === 143)).toEqual([143, 2, 1]);
+    expect(sent.map(([key]) => key)).not.toContain(119);
+    expect(w.engine.sent('setDataSource')).toEqual([
+      expect.objectContaining({ value: 'http://media.test/record.mp4' }),
+    ]);
+  });
+
+  it('configures the player and gives it its address even when the strategy map is malformed', async () => {
+    const w = await mounted(facade(), { stored: { uin: 53 }, liveConfig: { jitter_strategy_map: '[1, 2' } });
+    expect(options(w).find(([key]) => key === 143)).toEqual([143, 2, 2]);
+    expect(w.engine.methods()).toContain('setDataSource');
+  });
+
+  it.each([
+    ['the entry of the last digit', true, '{"7": 3, "0": "1"}', 87, 3],
+    ['an entry given as text', true, '{"7": 3, "0": "1"}', 80, 1],
+    ['no entry for the digit', true, '{"3": 4}', 54, 2],
+    ['no user number', true, '{"3": 4}', null, 2],
+    ['a user number of 0', true, '{"0": 4}', 0, 2],
+    ['an entry that is not an integer', true, '{"3": "fast"}', 53, 2],
+    ['a map that is not an object', true, '"3"', 53, 2],
+    ['a playback room', false, '{"3": 4}', 53, 1],
+  ])('picks the jitter strategy: %s', (_, living, map, uin, expected) => {
+    expect(jitterStrategyFor(living, map, uin)).toBe(expected);
+  });
+});
+
+describe('player events', () => {
+  it('shows the video once started, reports a failed start at once, and not an error after prepared', async () => {
+    const w = await mounted(facade());
+    await push(w, { event: 'onPlayerError', errorType: 1, errorCode: 500, arg1: 0, arg2: 0 });
+    expect(w.room.displayState.value).toBe(DisplayState.DisplayStatePlayError);
+    expect(w.monitors.map((m) => m.event)).toEqual(['performance.live.cgi']);
+
+    await push(w, { event: 'onPrepared', width: 320, height: 180, duration: 0 });
+    await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
+    expect(w.room.displayState.value).toBe(DisplayState.DisplayStatePlaying);
+    expect(w.engine.methods()).toEqual(expect.arrayContaining(['requestAudioFocus', 'play']));
+    await push(w, { event: 'onPlayerError', errorType: 1, errorCode: 11022115, arg1: 0, arg2: 0 });
+    expect(w.room.displayState.value).toBe(DisplayState.DisplayStateAnchorLeave);
+    expect(w.monitors).toHaveLength(1);
+  });
+
+  it.each([
+    ['a living room', 2, DisplayState.DisplayStatePlayError, DisplayState.DisplayStateAnchorLeave],
+    ['a playback room', 4, DisplayState.DisplayStatePlayFinish, DisplayState.DisplayStatePlayError],
+  ])('in %s: completion and an anchor-leave code', async (_, status, completed, anchorCode) => {
+    const w = await mounted(facade({ status }));
+    await push(w, { event: 'onCompletion' });
+    expect(w.room.displayState.value).toBe(completed);
+    await push(w, { event: 'onPrepared', width: 320, height: 180 });
+    await push(w, { event: 'onPlayerError', errorType: 1, errorCode: 11022113, arg1: 0, arg2: 0 });
+    expect(w.room.displayState.value).toBe(anchorCode);
+  });
+
+  it('tells the small window only after prepared, and turns background play off for an event without a flag', async () => {
+    const w = await mounted(facade());
+    w.room.updatePipConfig();
+    expect(LivePipManager.current).toBeNull();
+    await push(w, { event: 'onPrepared', width: 320, height: 180 });
+    await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
+    expect(LivePipManager.current).toEqual({ liveId: '30002', liveStatus: 2, doctorId: 'd-7001', textureId: 1 });
+    expect(w.room.playerController.config.supportBackgroundPlay).toBe(true);
+    await act(async () =>
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerSupportBackgroundPlayEvent)),
+    );
+    expect(w.room.playerController.config.supportBackgroundPlay).toBe(false);
+    await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerScreenShotEvent)));
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('captureVideo'));
+  });
+
+  it('waits for the live record before it gives the player an address, then releases the player on close', async () => {
+    Platform.override('android');
+    world = await mountPartsRoom(null);
+    const w = world;
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('setReportInfo'));
+    expect(w.engine.methods()).not.toContain('setDataSource');
+    await act(async () => w.room.deliver(facade()));
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('prepareAsync'));
+    w.unmount();
+    world = null;
+    await vi.waitFor(() =>
+      expect(w.engine.methods()).toEqual(expect.arrayContaining(['abandonAudioFocus', 'dispose'])),
+    );
+  });
+});

@@ -1,0 +1,410 @@
+// The room's video player: creates the controller, hands the engine its latency, buffering and
+// report options, gives it the play address, and turns its events into display changes, play-report
+// entries, stall and latency input, small-window updates and debug-window updates.
+
+import type { ReactNode } from 'react';
+import { ApiManager } from '../../../../../api/api_manager';
+import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
+import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
+import type { RLPEvent } from '../../../../../app_reelcore/core/model/event';
+import { RLPOptionalKind, RLPOptionalParam } from '../../../../../app_reelcore/core/model/native_options';
+import type { RLPPlayerValue } from '../../../../../app_reelcore/core/model/value';
+import { RLPPlayer } from '../../../../../app_reelcore/core/view/rlp_player';
+import { LiveConfig } from '../../../../../configs/live_config';
+import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
+import { Preferences } from '../../../../../data/preferences/preferences';
+import { Strings } from '../../../../../generated/strings';
+import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
+import type { StateCtor } from '../../../../../toolkit/state';
+import { Toast } from '../../../../../ui/toast/toast';
+import { DeviceUtils } from '../../../../../utils/device_utils';
+import { MLogES } from '../../../../../utils/mlog_es';
+import { ReportHealth } from '../../../../../utils/report_health';
+import { DebugPIPModel } from '../../../../debug_pip/debug_pip_model';
+import { DebugPlayerInfo } from '../../../../debug_pip/debug_player_info';
+import { LiveManager } from '../../../live_manager';
+import { LivePipManager } from '../../../pip/live_pip_manager';
+import { LiveCMSReport } from '../../../play/live_cms_report';
+import { LivePlayLatencyReportHelper } from '../../../play/quality/live_play_latency_report_helper';
+import { LivePlayStuckReportHelper } from '../../../play/quality/live_play_stuck_report_helper';
+import { LiveReportCustomInfo, LiveReportPlayerInfo } from '../../../play/quality/live_report_records';
+import type { ILiveInfo } from '../live_info_mixin';
+import { DisplayState, type ILiveDisplayState, type ILivePlayer, type ILiveReport } from '../live_room_contracts';
+import { type IMessageCenter, LiveMsg } from '../message_center_mixin';
+import { jitterStrategyFor, liveSessionId } from './live_player_options';
+
+/** The engine's error codes of a stream whose anchor has gone away for a while. */
+export const ANCHOR_LEAVE_ERRORS = { from: 11022113, to: 11022117 } as const;
+
+export const isAnchorLeaveError = (code: number): boolean =>
+  code >= ANCHOR_LEAVE_ERRORS.from && code <= ANCHOR_LEAVE_ERRORS.to;
+
+const INFO_BUFFERING_START = 200;
+const INFO_SEI = 503;
+const INFO_QUIET = 106;
+const INFO_FIRST_PACKETS = 105;
+
+type RoomBase = StateCtor &
+  (abstract new (
+    ...args: any[]
+  ) => ILiveInfo & IMessageCenter & ILiveReport & Pick<ILiveDisplayState, 'changeDisplayState'>);
+
+export interface ILivePlayerPart extends ILivePlayer {
+  readonly playerController: RLPPlayerController;
+  autoPlay: boolean;
+  playerStatus: number;
+  isInitPlayerSucc: boolean;
+  sessionId: string;
+  reloadPlayer(): Promise<void>;
+}
+
+export function LivePlayerMixin<B extends RoomBase>(Base: B) {
+  abstract class WithLivePlayer extends Base implements ILivePlayerPart {
+    private _controller: RLPPlayerController | null = null;
+    autoPlay = false;
+    playerStatus: number = RKPlayerState.Idle;
+    isInitPlayerSucc = false;
+    sessionId = '';
+    latencyReportHelper: LivePlayLatencyReportHelper | null = null;
+    stuckReportHelper: LivePlayStuckReportHelper | null = null;
+
+    abstract onPlayError(errorCode: number): void;
+
+    get playerController(): RLPPlayerController {
+      if (!this._controller) throw new Error('playerController is read before the player was created');
+      return this._controller;
+    }
+
+    get isPlaying(): boolean {
+      const state = this._controller?.value.playerState;
+      return (
+        state === RKPlayerState.Initialized ||
+        state === RKPlayerState.Preparing ||
+        state === RKPlayerState.Prepared ||
+        state === RKPlayerState.Started
+      );
+    }
+
+    get playerValue(): RLPPlayerValue {
+      return this.playerController.value;
+    }
+
+    override initState(): void {
+      super.initState();
+      void LivePipManager.updatePipEnabled({ enabled: false });
+      this.latencyReportHelper = new LivePlayLatencyReportHelper();
+      this.stuckReportHelper = new LivePlayStuckReportHelper();
+      this.runPlayerStep(this.initPlayerController(), 'initPlayerController');
+      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handlePlayerLiveInfoGetSucceed);
+    }
+
+    override dispose(): void {
+      this.removeMsgHandler(LiveMsg.liveInfoGetSucceed, this.handlePlayerLiveInfoGetSucceed);
+      this.releasePlayer();
+      LiveManager.dismissDebugFloatWnd();
+      super.dispose();
+    }
+
+    /** A host call that fails ends its operation; the failure goes to the room log, not the zone. */
+    private runPlayerStep(step: Promise<unknown>, name: string): void {
+      step.catch((error: unknown) => this.reportLog(name, { fn: 'e', msg: String(error) }));
+    }
+
+    readonly handlePlayerLiveInfoGetSucceed = (): void => {
+      const url = this.playUrl;
+      if (url !== null && this.autoPlay && !this.isPlaying) this.runPlayerStep(this.setPlayerUrl(url), 'setPlayerUrl');
+    };
+
+    async initPlayerController(): Promise<void> {
+      if (this.playerStatus !== RKPlayerState.Idle) {
+        this.reportLog('_initializePlayer', { fn: 'w', msg: ' but status is already initPlayer!' });
+        return;
+      }
+      this.changePlayerStatus(RKPlayerState.Initialized);
+      this.reportLog('_initializePlayer', { msg: `livePlayer _initializePlayer new playUrl: ${this.playUrl}` });
+      const report = LiveCMSReport.instance;
+      if (this.liveInfo?.liveInfo) report.setLiveCommonInfo(this.liveInfo);
+      report.onStartInitPlayer();
+      this._controller = new RLPPlayerController();
+      await this._controller.initialize();
+      if (!this.mounted) return;
+      this.installListeners();
+      void this.latencyReportHelper?.start();
+      await this._configPlayerOptions();
+      console.log(`live player initialised: ${this.playUrl}`);
+      await this.playerController.setReportInfo();
+      const url = this.playUrl;
+      if (this.autoPlay && url) await this.setPlayerUrl(url);
+    }
+
+    async _configPlayerOptions(): Promise<void> {
+      this.sessionId = liveSessionId();
+      const supportBackgroundPlay = await Preferences.instance.isSupportBackgroundPlay();
+      const record = this.liveInfo?.liveInfo;
+      const uin = await Preferences.instance.loadUin();
+      const customInfo = {
+        live_id: this.liveId,
+        uin,
+        doctor_id: this.doctorId,
+        live_status: `${this.liveStatus}`,
+        live_title: record?.title ?? null,
+        doctor_name: record?.doctorInfo?.doctorName ?? null,
+        enter_time: LiveCMSReport.instance.enter_time,
+        session_id: this.sessionId,
+        app_version: await DeviceUtils.getAppVersion(),
+      };
+      const monitor = await ReportHealth.getMonitorParams(
+        'performance.live.player.done.cgi',
+        { custom_info: customInfo },
+        { current: '/livePlay' },
+      );
+      const config = LiveConfig.instance;
+      const { int, float, string, bool } = RLPOptionalKind;
+      const options = [
+        new RLPOptionalParam(string, 2200, JSON.stringify(monitor)),
+        new RLPOptionalParam(int, 470, 2),
+        new RLPOptionalParam(string, 2201, ApiManager.curApiEnv?.monitorReportHealthUrl ?? ''),
+        new RLPOptionalParam(int, RKOptionalID.BeforeLongReduceLiveLatencyAction, config.reduce_latency_action),
+        new RLPOptionalParam(float, RKOptionalID.BeforeFloatReduceLiveLatencySpeedUpRate, config.speed_up_rate),
+        new RLPOptionalParam(int, 102, config.buffer_packet_min_total_duration_ms),
+        new RLPOptionalParam(int, 103, config.preload_packet_total_duration_ms),
+        new RLPOptionalParam(int, 104, config.min_buffering_packet_duration_ms),
+        new RLPOptionalParam(int, 105, config.min_buffering_time_ms),
+        new RLPOptionalParam(int, 106, config.max_buffering_time_ms),
+        new RLPOptionalParam(int, 107, config.buffering_timeout_ms),
+      ];
+      const jitter = jitterStrategyFor(this.isLiving, config.jitterStrategyMap, uin, (problem) =>
+        this.reportLog('_configPlayerOptions', { fn: 'w', msg: problem }),
+      );
+      this.stuckReportHelper?.updatePlayerConfig();
+      this.latencyReportHelper?.updatePlayerConfig();
+      options.push(new RLPOptionalParam(int, 143, jitter));
+      if (this.isLiving)
+        options.push(new RLPOptionalParam(bool, RKOptionalID.globalBoolEnableVideoFrameCallback, true));
+      await this.playerController.configPlayer(
+        new RLPPlayerConfig({ supportBackgroundPlay, clipToScreen: true, fit: 'cover', optionalParams: options }),
+      );
+    }
+
+    async setPlayerUrl(url: string): Promise<void> {
+      if (!url) return;
+      if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
+        await this.resetPlayer();
+      }
+      await this.playerController.setDataSource(url);
+      await this.playerController.prepareAsync();
+      if (!this.mounted) return;
+      try {
+        this.context.read(DebugPIPModel).refreshLiveInfo(this.liveInfo);
+      } catch {
+        // A room shown without the app's models (a test frame) has no debug window.
+      }
+      await LiveManager.showDebugFloatWnd(this.context);
+    }
+
+    async resetPlayer(): Promise<void> {
+      await this.playerController.reset();
+      this.installListeners();
+      await this._configPlayerOptions();
+    }
+
+    async reloadPlayer(): Promise<void> {
+      const url = this.playUrl;
+      if (url === null) {
+        this.reportLog('reloadPlayer playUrl 为空，异常！！');
+        return;
+      }
+      await this.resetPlayer();
+      await this.setPlayerUrl(url);
+    }
+
+    async replayPlayer(): Promise<void> {
+      const url = this.playUrl;
+      if (url === null) {
+        this.reportLog('replay playUrl 为空，异常！！');
+        return;
+      }
+      if (!this.playerController.dataSource) await this.playerController.setDataSource(url);
+      await this.playerController.play();
+      await this.playerController.requestAudioFocus();
+    }
+
+    pausePlayer(): void {
+      void this.playerController.pause();
+    }
+
+    releasePlayer(): void {
+      DebugPlayerInfo.instance.releasePlayer();
+      const controller = this._controller;
+      if (controller) {
+        void controller.abandonAudioFocus().catch(() => {});
+        void controller.dispose().catch(() => {});
+      }
+      this.latencyReportHelper?.stop();
+      this.stuckReportHelper?.stop();
+      void MLogES.i('releasePlayer', 'livePlayer');
+    }
+
+    buildPlayer(): ReactNode {
+      return (
+        <div data-testid="live-player" style={{ width: '100vw', height: '100%' }}>
+          {this._controller ? <RLPPlayer controller={this._controller} /> : null}
+        </div>
+      );
+    }
+
+    changePlayerStatus(status: number): void {
+      if (status === this.playerStatus) return;
+      void MLogES.i(`changeStatus changeLivePlayerStatus from ${this.playerStatus} to ${status}`, '/livePlay');
+      this.playerStatus = status;
+      DebugPlayerInfo.instance.updatePlayerStatus(status);
+      if (this.mounted && (status === RKPlayerState.Started || status === RKPlayerState.Idle)) {
+        this.changeDisplayState(DisplayState.DisplayStatePlaying);
+      }
+    }
+
+    private installListeners(): void {
+      const c = this.playerController;
+      const log = (msg: string, action = 'RLPPlayerEvent') => this.reportLog(action, { msg });
+      c.setOnCompletionListener(() => {
+        log(Strings.livePlayFinish);
+        this.onPlayComplete();
+      });
+      c.setCaptureVideoSuccessListener(() => log(Strings.liveCutPictureSuccess));
+      c.setCaptureVideoFailedListener(() => log(Strings.liveCutPicturefail));
+      c.setAudioFocusPauseListener(() => {
+        log(Strings.liveAndroidPasue);
+        this.pausePlayer();
+      });
+      c.setAudioFocusPlayListener(() => {
+        log(Strings.liveAndroidPlay);
+        this.runPlayerStep(this.isLiving ? this.reloadPlayer() : this.replayPlayer(), 'audioFocusPlay');
+      });
+      c.setAudioFrameOutListener((event) => {
+        if (this.isLiving) this.stuckReportHelper?.onAudioFrameOut(event.eventMap);
+      });
+      c.setVideoFrameOutListener((event) => {
+        if (!this.isLiving || !this.mounted) return;
+        if (this.playerStatus === RKPlayerState.Started) this.stuckReportHelper?.onVideoFrameOut(event.eventMap);
+        else {
+          this.stuckReportHelper?.resetReportInfo();
+          this.stuckReportHelper?.resetRenderTimeMs();
+        }
+      });
+      c.setOnStateChangedListener((_event, previous, current) => {
+        log(Strings.livePlayState(previous, current));
+        this.changePlayerStatus(current);
+        if (current === RKPlayerState.Started) this.updatePipConfig();
+      });
+      c.setOnErrorListener((_event, errorType, errorCode, arg1, arg2) => {
+        if (c.value.size.width === 0) this._initPlayerFail(Strings.liveErrorType(errorType, errorCode));
+        log(`播放器错误回调. errorType:${errorType}, errorCode:${errorCode}, arg1:${arg1}, arg2:${arg2}`);
+        if (this.mounted) this.onPlayError(errorCode);
+      });
+      c.setOnInfoListener((event, info) => this.onPlayerInfo(event, info));
+      c.setOnPreparedListener(() => this._initPlayerSucc());
+    }
+
+    private onPlayerInfo(event: RLPEvent, info: number): void {
+      if (info !== INFO_SEI && info !== INFO_QUIET) {
+        this.reportLog('onPlayerInfo', { msg: `event?.eventMap: ${JSON.stringify(event.eventMap)}` });
+      }
+      if (info === INFO_BUFFERING_START) {
+        this.reportLog('onPlayerInfo', { msg: 'BufferingStart' });
+        if (this.isLiving && this.mounted) void Toast.toast(this.context, Strings.liveInternetBad);
+      } else if (info === INFO_SEI) {
+        if (this.isLiving) this.latencyReportHelper?.onGetVideoSeiInfo(event.eventMap);
+      } else if (info === INFO_FIRST_PACKETS) {
+        this.runPlayerStep(this.initLiveCMSReportInfo(), 'initLiveCMSReportInfo');
+      }
+    }
+
+    private _initPlayerSucc(): void {
+      this.isInitPlayerSucc = true;
+      this.reportLog('_initPlayerSucc', { msg: 'init player success!' });
+      LiveCMSReport.instance.onInitPlayerSuccess();
+      const c = this.playerController;
+      DebugPlayerInfo.instance.setPlayer(c);
+      c.config = new RLPPlayerConfig({
+        supportBackgroundPlay: c.config.supportBackgroundPlay,
+        clipToScreen: c.config.clipToScreen,
+        fit: c.value.aspectRatio > 1 ? 'contain' : 'cover',
+        optionalParams: c.config.optionalParams,
+      });
+      if (this.mounted) this.setState(() => {});
+      void c.requestAudioFocus().catch(() => {});
+      void c.play().catch(() => {});
+      SystemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
+      SystemChrome.setStatusBarColor(0x00000000);
+    }
+
+    private _initPlayerFail(text: string): void {
+      this.isInitPlayerSucc = false;
+      this.reportLog('_initPlayerFail', { msg: `init player fail! error: ${text}` });
+      LiveCMSReport.instance.onInitPlayerFail();
+    }
+
+    async initLiveCMSReportInfo(): Promise<void> {
+      if (!this.isLiving) return;
+      const uin = await Preferences.instance.loadUin();
+      const record = this.liveInfo?.liveInfo;
+      const custom = new LiveReportCustomInfo(
+        this.doctorId,
+        this.liveId,
+        record?.title ?? null,
+        uin,
+        record?.doctorInfo?.doctorName ?? null,
+        record?.playUrl ?? null,
+      );
+      const keys = [
+        RKPlayerPropertyKey.longAudioCodecID,
+        RKPlayerPropertyKey.longAudioBitRate,
+        RKPlayerPropertyKey.longVideoCodecID,
+        RKPlayerPropertyKey.longVideoBitRate,
+        RKPlayerPropertyKey.longVideoLevel,
+        RKPlayerPropertyKey.longVideoFrameRate,
+      ];
+      const values: number[] = [];
+      for (const key of keys) values.push((await this.playerController.getPropertyLong(key)) ?? 0);
+      const [audioCodec, audioBit, videoCodec, videoBit, videoLevel, frameRate] = values;
+      const player = new LiveReportPlayerInfo(
+        '',
+        audioCodec,
+        audioBit,
+        videoCodec,
+        videoBit,
+        videoLevel,
+        frameRate,
+        200,
+        2,
+      );
+      await this.stuckReportHelper?.start(this.sessionId, player, custom);
+      this.latencyReportHelper?.init(this.sessionId, player, custom);
+    }
+
+    onPlayComplete(): void {
+      this.reportLog('onPlayComplete', { msg: '播放完成' });
+      this.changeDisplayState(this.isLiving ? DisplayState.DisplayStatePlayError : DisplayState.DisplayStatePlayFinish);
+    }
+
+    updatePipConfig(): void {
+      if (!this.isInitPlayerSucc) return;
+      LivePipManager.updateLiveStatus(this.liveId, this.liveStatus, this.doctorId, this.playerController.textureId);
+      void LivePipManager.updatePipEnabled();
+    }
+
+    eventUpdatePipConfig(): void {
+      this.updatePipConfig();
+    }
+
+    eventSupportBackgroundPlayEvent(flag: unknown): void {
+      this.playerController.setSupportBackground(flag === true);
+      this.updatePipConfig();
+    }
+
+    eventScreenShotEvent(): void {
+      void this.playerController.captureVideo().catch(() => {});
+    }
+  }
+  return WithLivePlayer;
+}

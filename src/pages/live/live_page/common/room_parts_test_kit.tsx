@@ -1,0 +1,157 @@
+// A room of the live pages' own parts for their tests: message center, live information, reports,
+// player events, display state and player, over a scripted engine and stored preferences. The
+// content shows what the display state asks for.
+
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { type FakeEngine, fakeEngine } from '../../../../app_reelcore/core/engine_test_kit';
+import { setConfigHost } from '../../../../configs/config_host';
+import { ConfigInfoJson } from '../../../../configs/config_json';
+import { LiveConfig } from '../../../../configs/live_config';
+import { LiveInfoFacade, type LiveInfoResJson } from '../../../../data/live/live_info_facade';
+import { Preferences } from '../../../../data/preferences/preferences';
+import { fakePreferencesHost } from '../../../../data/preferences/preferences_test_kit';
+import { GlobalKey } from '../../../../toolkit/keys';
+import { State, stateful } from '../../../../toolkit/state';
+import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
+import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
+import { ORBIS_CHANNEL } from '../../../../utils/mlog';
+import { Reporter } from '../../../../utils/reporter';
+import { LivePipManager } from '../../pip/live_pip_manager';
+import { LiveCMSReport } from '../../play/live_cms_report';
+import { LiveDisplayStateMixin } from './display/live_display_state_mixin';
+import { LiveInfoMixin } from './live_info_mixin';
+import { LiveReportMixin } from './live_report_mixin';
+import { DisplayState } from './live_room_contracts';
+import { LiveMsg, MessageCenterMixin } from './message_center_mixin';
+import { isAnchorLeaveError, LivePlayerMixin } from './player/live_player_mixin';
+
+export const ROOM_LIVE_ID = '30002';
+
+export function facade(fields: LiveInfoResJson = {}): LiveInfoFacade {
+  return LiveInfoFacade.fromJson({
+    live_info: {
+      liveid: ROOM_LIVE_ID,
+      status: 2,
+      title: '冬季心血管保健直播',
+      doctor_id: 'd-7001',
+      live_play_url: 'http://media.test/live.m3u8',
+      video_url: 'http://media.test/record.mp4',
+      doctor_info: { doctor_name: '王明' },
+      ...fields,
+    },
+  });
+}
+
+export type PartsRoomProps = { info: LiveInfoFacade | null; autoPlay?: boolean };
+
+export class PartsRoomState extends LivePlayerMixin(
+  LiveDisplayStateMixin(PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<PartsRoomProps>))))),
+) {
+  readonly posted: string[] = [];
+
+  override initState(): void {
+    this.liveId = ROOM_LIVE_ID;
+    this.liveInfo = this.props.info;
+    this.autoPlay = this.props.autoPlay ?? true;
+    super.initState();
+    this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish));
+    this.displayState.addListener(this.rebuild);
+  }
+
+  private rebuild = () => {
+    if (this.mounted) this.setState(() => {});
+  };
+
+  override dispose(): void {
+    this.displayState.removeListener(this.rebuild);
+    this.clearMsgCenter();
+    super.dispose();
+  }
+
+  onPlayError(errorCode: number): void {
+    this.changeDisplayState(
+      this.isLiving && isAnchorLeaveError(errorCode)
+        ? DisplayState.DisplayStateAnchorLeave
+        : DisplayState.DisplayStatePlayError,
+    );
+  }
+
+  /** A fetched record arrives. */
+  deliver(info: LiveInfoFacade | null): void {
+    this.liveInfo = info;
+    this.postMsg(info?.liveInfo ? LiveMsg.liveInfoGetSucceed : LiveMsg.liveInfoGetFailed);
+  }
+
+  build(): ReactNode {
+    switch (this.displayState.value) {
+      case DisplayState.DisplayStateLoading:
+        return this.buildLoading();
+      case DisplayState.DisplayStatePlayError:
+        return this.buildPlayError();
+      case DisplayState.DisplayStateNotNetwork:
+        return this.buildNoNetwork();
+      case DisplayState.DisplayStateAnchorLeave:
+        return this.buildAnchorLeave();
+      case DisplayState.DisplayStatePlayFinish:
+        return this.buildFinish();
+      default:
+        return this.buildPlayer();
+    }
+  }
+}
+
+const PartsRoom = stateful(PartsRoomState, 'PartsRoom');
+
+export type PartsWorld = {
+  engine: FakeEngine;
+  room: PartsRoomState;
+  monitors: { event: string; value: unknown }[];
+  actions: { event: string; params: Record<string, unknown> }[];
+  unmount(): void;
+};
+
+/** Stored preferences (a uin...), "live_config" values, then the room mounted with `info`. */
+export async function mountPartsRoom(
+  info: LiveInfoFacade | null,
+  options: { stored?: Record<string, unknown>; liveConfig?: Record<string, string>; autoPlay?: boolean } = {},
+): Promise<PartsWorld> {
+  initKit();
+  await loadTexts();
+  const host = fakePreferencesHost({ firstLaunch: false, ...options.stored });
+  host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+  const engine = fakeEngine(host.fake);
+  Preferences.resetForTests();
+  await Preferences.initPreferences();
+  setConfigHost({
+    store: async () => ({ getString: () => null, setString: async () => true }),
+    buildNumber: () => '100',
+    platformType: () => 'Android',
+    systemVersion: async () => '14',
+    print: () => {},
+  });
+  LiveConfig.instance.resetForTest();
+  await LiveConfig.instance.readConfigMap();
+  LiveConfig.instance.updateConfigMap(
+    ConfigInfoJson.fromJson({
+      version: 1,
+      data: Object.entries(options.liveConfig ?? {}).map(([key, value]) => ({ key, value })),
+    }),
+  );
+  LiveCMSReport.resetForTests();
+  LivePipManager.resetForTests();
+  const monitors: PartsWorld['monitors'] = [];
+  const actions: PartsWorld['actions'] = [];
+  vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation((event, value) => void monitors.push({ event, value }));
+  vi.spyOn(Reporter, 'reportAction').mockImplementation(
+    (event, o = {}) => void actions.push({ event, params: { ...(o.params ?? {}) } }),
+  );
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const key = new GlobalKey<PartsRoomState>();
+  const app = await mountApp(<PartsRoom info={info} autoPlay={options.autoPlay} globalKey={key} />);
+  await act(async () => {});
+  const room = key.currentState;
+  if (!room) throw new Error('the room did not mount');
+  return { engine, room, monitors, actions, unmount: () => app.view.unmount() };
+}
