@@ -64,6 +64,17 @@ export class ServiceClient {
     return this.call('POST', `im/${action}`, body);
   }
 
+  /** The user ids in an IM group. */
+  async imMembers(groupID: string): Promise<string[]> {
+    return ((await this.call('GET', `im/members?${new URLSearchParams({ groupID })}`)) as { members: string[] })
+      .members;
+  }
+
+  /** A live of the session: "put" {facade}, "status" {liveid, status} (also told to the live's IM group). */
+  async live(action: 'put' | 'status', body: Record<string, unknown>): Promise<unknown> {
+    return this.call('POST', `live/${action}`, body);
+  }
+
   /** The SMS code the service last sent to a phone, as its user would read it. */
   async smsCode(phone: string): Promise<string> {
     return ((await this.call('GET', `sms_code?${new URLSearchParams({ phone })}`)) as { code: string }).code;

@@ -1,0 +1,70 @@
+// A viewer opens a living broadcast from its id: the dispatcher fetches the live, the living room
+// plays the service's HLS test stream, and the doctor's side ending the broadcast (a status message
+// of the IM system sender to the live's group) ends the room.
+
+import type { Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { ConsentPage } from './pages/consent_page';
+
+function hook(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([hookName, hookArgs]) => window.__svHost?.hooks[hookName as string]?.(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** The room's video element: time, paused, width. */
+function video(page: Page) {
+  return page
+    .getByTestId('live-playing-page')
+    .locator('video')
+    .evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, width: element.videoWidth }));
+}
+
+test('a living broadcast opened from its id plays, and the end of the broadcast ends the room', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  // A live of this test's own (IM groups are shared by every session of the service).
+  const liveId = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  await service.live('put', {
+    facade: {
+      live_info: {
+        liveid: liveId,
+        status: 2,
+        im_group_id: liveId,
+        title: '冬季心血管保健直播',
+        doctor_id: 'd-7001',
+        live_play_url: '{base}/media/sample.m3u8',
+        video_url: '{base}/media/sample.mp4',
+        doctor_info: { doctor_name: '王明' },
+      },
+      nick_name: '小林',
+    },
+  });
+  await page.goto(app.url, { waitUntil: 'load' });
+  const consent = new ConsentPage(page);
+  await consent.agree.click();
+  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
+  expect(await hook(page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
+
+  await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
+  const room = page.getByTestId('live-playing-page');
+  await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlaying');
+  await expect.poll(async () => (await video(page)).width, { timeout: 10_000 }).toBe(320);
+  await expect.poll(async () => (await video(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  const facades = await service.received('GetLiveFacade');
+  expect(facades.map((r) => (r.body as { body: { payload: { liveid: string } } }).body.payload.liveid)).toContain(
+    liveId,
+  );
+  // The room has joined its IM group before the doctor's side speaks to it.
+  await expect.poll(async () => (await service.imMembers(liveId)).length, { timeout: 10_000 }).toBe(1);
+  await screenshot('live_room_playing');
+
+  await service.live('status', { liveid: liveId, status: 4 });
+  await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');
+  await expect.poll(() => page.getByTestId('live-finish').textContent()).toContain('本场直播已结束');
+  await screenshot('live_room_finished');
+});
