@@ -6,6 +6,7 @@ import { AccessError, type HandlerContext } from '../types';
 type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcode?: number };
 
 import './index';
+import { accountOfPhone, issueToken } from './login_accounts';
 
 const state = new ServiceState();
 const origin = 'http://127.0.0.1:9999';
@@ -64,5 +65,35 @@ describe('the live facade of the local service', () => {
     expect(action('live/status', { liveid: 'none', status: 4 })[0]).toBe(404);
     state.reset('default');
     expect((await facade('30002')).live_info?.live_info?.status).toBe(2);
+  });
+});
+
+describe('LiveFaqStatus', () => {
+  async function open(payload: Record<string, unknown>, token?: string) {
+    const handler = handlerFor('LiveFaqStatus');
+    if (!handler) throw new Error('no LiveFaqStatus handler');
+    const context = {
+      envelope: { header: {}, body: { seq: 1, cmd: 'LiveFaqStatus', client: {}, payload, token } },
+      headers: {},
+      state,
+      base: origin,
+    };
+    try {
+      return await handler(context as HandlerContext);
+    } catch (error) {
+      if (error instanceof AccessError) return { bizcode: error.bizcode };
+      throw error;
+    }
+  }
+
+  it("is taken from the live's anchor only", async () => {
+    state.reset('default');
+    const anchor = accountOfPhone(state, '13800000001');
+    const viewer = accountOfPhone(state, '13800000002');
+    action('live/put', { facade: { live_info: { liveid: 'faq-1', status: 2 }, anchor_id: String(anchor.uin) } });
+    expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, viewer).token)).toEqual({ bizcode: 40301 });
+    expect(await open({ liveid: 'faq-1', type: 1 })).toEqual({ bizcode: 40301 });
+    expect(await open({ liveid: 'faq-1', type: 2 }, issueToken(state, anchor).token)).toEqual({ bizcode: 1 });
+    expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, anchor).token)).toEqual({ code: 0, msg: '' });
   });
 });

@@ -7,13 +7,16 @@
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
 //   POST /__sv_test/live/status {"liveid", "status"} -> {"message"}: the doctor's side changes the
 //        live's status; the IM system sender tells the live's group ("LiveStatusChange")
+// "LiveFaqStatus" is taken only from the live's anchor (the caller's uin is the facade's anchor_id).
 
+import { liveFaqStatus } from '../../src/api/commands/im';
 import { getLiveFacade, getLiveRenqi } from '../../src/api/commands/live';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloud } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
+import { accountOfToken } from './login_accounts';
 
 type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
 
@@ -56,6 +59,24 @@ registerHandler(getLiveRenqi, ({ envelope, state }) => {
   if (!liveOf(state, liveid)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
   const renqi = state.fixture<FacadesFixture>('live/facades').renqi[liveid] ?? 0;
   return { code: 0, msg: '', liveid, renqi };
+});
+
+/** Bizcode of a caller who may not change the live. */
+export const NOT_THE_ANCHOR = 40301;
+
+// Only the live's anchor opens its question-and-answer period; the group hears it from the system sender.
+registerHandler(liveFaqStatus, ({ envelope, state }) => {
+  const { liveid, type } = envelope.body.payload;
+  const id = liveIdOf(liveid);
+  if (type !== 1) throw new AccessError({ bizcode: 1, message: 'type must be 1' });
+  const facade = liveOf(state, id);
+  if (!facade?.live_info) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  const account = accountOfToken(state, envelope.body.token);
+  if (!account || String(account.uin) !== facade.anchor_id)
+    throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开启问答' });
+  const group = facade.live_info.im_group_id ?? id;
+  imCloud.systemMessage(group, 'LiveFaqStatus', JSON.stringify({ type: 1, ope_time: new Date().toISOString() }));
+  return { code: 0, msg: '' };
 });
 
 registerTestAction('POST', 'live/put', ({ input, state }) => {

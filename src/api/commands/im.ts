@@ -41,3 +41,9 @@ export class LiveFaqStatusResp {
     return json;
   }
 }
+
+/** The doctor opens the question-and-answer period of a broadcast. */
+export const liveFaqStatus = defineCommand<LiveFaqStatusReqJson, LiveFaqStatusRespJson, LiveFaqStatusResp>(
+  'LiveFaqStatus',
+  LiveFaqStatusResp.fromJson,
+);

@@ -41,7 +41,7 @@ import {
   getNewUserUserFollows,
   setUserDislikeInfo,
 } from './home';
-import { genUserSig } from './im';
+import { genUserSig, liveFaqStatus } from './im';
 import { getLiveFacade, getLiveRenqi, getSubscribedLives } from './live';
 import {
   getDoctorRoomInfo,
@@ -100,6 +100,7 @@ export const allCommands: readonly AnyCommand[] = [
   getLiveListByStatus,
   setUserDislikeInfo,
   genUserSig,
+  liveFaqStatus,
   getSubscribedLives,
   getLiveFacade,
   getLiveRenqi,
