@@ -285,13 +285,11 @@ function stringsModule(c: Collected): string {
   out.push("import { I18nConfigExt } from '../foundations/locale/i18n_config_ext';");
   out.push("import type { Value } from '../foundations/locale/intl';");
   out.push("import { getterKeys, methodArity, S } from './l10n';\n");
-  out.push('/** The accessors of `Strings`, one per key of `S`. */');
-  out.push('export interface StringsFacade {');
-  for (const a of list) {
-    if (a.stringsParams === null) out.push(`  readonly ${a.key}: string;`);
-    else out.push(`  ${a.key}(${a.stringsParams}): string;`);
-  }
-  out.push('}\n');
+  const fixed = list.filter((a) => a.fixed !== undefined);
+  out.push('/** The accessors of `Strings`: those of `S`, less the values `Strings` fills itself. */');
+  out.push(`export type StringsFacade = Omit<S, ${fixed.map((a) => `'${a.key}'`).join(' | ')}> & {`);
+  for (const a of fixed) out.push(`  ${a.key}(): string;`);
+  out.push('};\n');
   out.push('/** The values the accessors of `Strings` fill themselves, by key. */');
   out.push('const fixedValues: Readonly<Record<string, readonly Value[]>> = {');
   for (const a of list) if (a.fixed !== undefined) out.push(`  ${a.key}: [${a.fixed}],`);
