@@ -63,9 +63,13 @@ try {
   row('p95 frame time', (r) => r.p95Ms, ' ms');
   row('session time', (r) => r.sessionMs, ' ms');
   const monitorMs = median(on.map((r) => r.monitorMs));
+  const requestMs = median(on.map((r) => r.frameRequestMs));
   const sessionMs = median(on.map((r) => r.sessionMs));
+  const share = (ms: number) => `${((ms / sessionMs) * 100).toFixed(2)}%`;
   console.log(
-    `main-thread time in the monitor: ${monitorMs.toFixed(2)} ms of ${sessionMs.toFixed(0)} ms (${((monitorMs / sessionMs) * 100).toFixed(2)}%)`,
+    `main-thread time in the monitor: ${monitorMs.toFixed(2)} ms of ${sessionMs.toFixed(0)} ms (${share(monitorMs)}), ` +
+      `of which ${requestMs.toFixed(2)} ms asking for the next frame (the page pays it when the monitor is off); ` +
+      `the monitor's own work ${(monitorMs - requestMs).toFixed(2)} ms (${share(monitorMs - requestMs)})`,
   );
   const accuracy = await session('mode=on&stalls=1');
   console.log(

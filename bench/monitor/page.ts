@@ -16,6 +16,8 @@ export interface SessionResult {
   droppedPer100: number;
   p95Ms: number;
   monitorMs: number;
+  /** Of `monitorMs`, the time in requestAnimationFrame asking for the next frame. */
+  frameRequestMs: number;
   sessionMs: number;
   stalls: number;
   janksFound: number;
@@ -30,13 +32,31 @@ const withStalls = params.get('stalls') === '1';
 const stage = document.getElementById('stage')!;
 
 let monitorMs = 0;
+let frameRequestMs = 0;
+let inMonitor = false;
 const timed =
   <A extends unknown[]>(fn: (...args: A) => void) =>
   (...args: A) => {
     const start = performance.now();
-    fn(...args);
-    monitorMs += performance.now() - start;
+    inMonitor = true;
+    try {
+      fn(...args);
+    } finally {
+      inMonitor = false;
+      monitorMs += performance.now() - start;
+    }
   };
+
+// The first frame callback of a frame that asks for the next one pays for scheduling it; with the
+// monitor on that is the monitor's callback, with it off the page's own. Counted apart.
+const request = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (callback) => {
+  if (!inMonitor) return request(callback);
+  const start = performance.now();
+  const handle = request(callback);
+  frameRequestMs += performance.now() - start;
+  return handle;
+};
 
 const records: UploadBaseData[] = [];
 const source = new AnimationFrameTimings();
@@ -159,6 +179,7 @@ async function run(): Promise<SessionResult> {
     droppedPer100: (dropped / (deltas.length + dropped)) * 100,
     p95Ms: sorted[Math.floor(sorted.length * 0.95)]!,
     monitorMs,
+    frameRequestMs,
     sessionMs,
     stalls,
     janksFound,
