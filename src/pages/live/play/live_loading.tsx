@@ -6,8 +6,7 @@ import type { ReactNode } from 'react';
 import { Strings } from '../../../generated/strings';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
-import { px } from '../../../ui/sv_text_style';
-import { ImageLoader } from '../../../utils/image_loader';
+import { LiveStatePage } from '../live_page/common/live_state_page';
 
 export enum LiveLoadingStatus {
   loading = 'loading',
@@ -73,23 +72,7 @@ class LiveLoadingState extends State<LiveLoadingProps> {
       this.props.status === LiveLoadingStatus.loadErrorAndStop
         ? Strings.liveLoadFail
         : (this.text ?? Strings.liveLiveLoading);
-    return (
-      <div
-        data-testid="live-loading"
-        style={{
-          width: '100%',
-          height: '100%',
-          backgroundColor: '#1a1a1a',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ImageLoader url="images/live/live_loading.png" width={px(60)} height={px(60)} fit="contain" />
-        <span style={{ marginTop: px(12), fontSize: px(14), color: 'rgba(255,255,255,0.8)' }}>{text}</span>
-      </div>
-    );
+    return <LiveStatePage testId="live-loading" picture="images/live/live_loading.png" size={60} text={text} />;
   }
 }
 

@@ -20,6 +20,7 @@ import { ORBIS_CHANNEL } from '../../../../utils/mlog';
 import { Reporter } from '../../../../utils/reporter';
 import { LivePipManager } from '../../pip/live_pip_manager';
 import { LiveCMSReport } from '../../play/live_cms_report';
+import { livePlayingContent } from '../play/live_playing_content';
 import { LiveDisplayStateMixin } from './display/live_display_state_mixin';
 import { LiveInfoMixin } from './live_info_mixin';
 import { LiveReportMixin } from './live_report_mixin';
@@ -85,20 +86,7 @@ export class PartsRoomState extends LivePlayerMixin(
   }
 
   build(): ReactNode {
-    switch (this.displayState.value) {
-      case DisplayState.DisplayStateLoading:
-        return this.buildLoading();
-      case DisplayState.DisplayStatePlayError:
-        return this.buildPlayError();
-      case DisplayState.DisplayStateNotNetwork:
-        return this.buildNoNetwork();
-      case DisplayState.DisplayStateAnchorLeave:
-        return this.buildAnchorLeave();
-      case DisplayState.DisplayStatePlayFinish:
-        return this.buildFinish();
-      default:
-        return this.buildPlayer();
-    }
+    return livePlayingContent(this);
   }
 }
 

@@ -16,6 +16,7 @@ import { LiveReportMixin } from '../common/live_report_mixin';
 import { DisplayState } from '../common/live_room_contracts';
 import { type IMessageCenter, LiveMsg, MessageCenterMixin } from '../common/message_center_mixin';
 import { isAnchorLeaveError, LivePlayerMixin } from '../common/player/live_player_mixin';
+import { livePlayingContent } from './live_playing_content';
 
 export type LivePlayingPageProps = {
   /** The living list's message center, shared by its rooms. */
@@ -85,23 +86,6 @@ class LivePlayingPageState extends LivePlayerMixin(
     );
   }
 
-  private livePlayingContent(): ReactNode {
-    switch (this.displayState.value) {
-      case DisplayState.DisplayStateLoading:
-        return this.buildLoading();
-      case DisplayState.DisplayStatePlayError:
-        return this.buildPlayError();
-      case DisplayState.DisplayStateNotNetwork:
-        return this.buildNoNetwork();
-      case DisplayState.DisplayStateAnchorLeave:
-        return this.buildAnchorLeave();
-      case DisplayState.DisplayStatePlayFinish:
-        return this.buildFinish();
-      default:
-        return this.buildPlayer();
-    }
-  }
-
   build(): ReactNode {
     return (
       <div
@@ -111,7 +95,7 @@ class LivePlayingPageState extends LivePlayerMixin(
         data-platform={Platform.operatingSystem}
         style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000', overflow: 'hidden' }}
       >
-        {this.livePlayingContent()}
+        {livePlayingContent(this)}
       </div>
     );
   }

@@ -10,13 +10,12 @@ import { Strings } from '../../../../../generated/strings';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { readViewportMetrics, SVScreenFit } from '../../../../../ui/base/screen_fit';
-import { px } from '../../../../../ui/sv_text_style';
-import { ImageLoader } from '../../../../../utils/image_loader';
 import { MLogES } from '../../../../../utils/mlog_es';
 import { LivePipManager } from '../../../pip/live_pip_manager';
 import { LiveLoading, LiveLoadingStatus } from '../../../play/live_loading';
 import type { ILiveInfo } from '../live_info_mixin';
 import { DisplayState, displayStateText, type ILiveDisplayState } from '../live_room_contracts';
+import { LiveStatePage } from '../live_state_page';
 import { type IMessageCenter, LiveMsg } from '../message_center_mixin';
 import { WeakNetLayout } from '../weak_net_layout';
 
@@ -141,20 +140,7 @@ export function LiveDisplayStateMixin<B extends RoomBase>(Base: B) {
 
     private buildAwayPage(testId: string, text: string): ReactNode {
       return (
-        <div
-          data-testid={testId}
-          style={{
-            height: '100%',
-            backgroundColor: '#1a1a1a',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ImageLoader url={ImageConfig.instance.imageLiveAnchorLeave} width={px(120)} height={px(120)} fit="contain" />
-          <span style={{ marginTop: px(12), fontSize: px(14), color: 'rgba(255,255,255,0.8)' }}>{text}</span>
-        </div>
+        <LiveStatePage testId={testId} picture={ImageConfig.instance.imageLiveAnchorLeave} size={120} text={text} />
       );
     }
   }
