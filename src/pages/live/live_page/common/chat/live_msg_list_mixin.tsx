@@ -48,12 +48,14 @@ export const LiveMsgListMixin = <B extends ChatHostCtor>(Base: B) => {
     abstract readonly enterMsgQueue: SVVOXMsg[];
     abstract buildEnterMsg(): ReactNode;
     abstract sendShareMessage(): Promise<void>;
+    // Given by the doctor card, the share button and the follow prompt of the room; a room without
+    // one of them shows no button for it in the chat.
     /** The doctor card's follow (log-in, service call, toast, the live record's flag). */
-    abstract followDoctor(doctorId: number, unfollow: boolean, liveId: string, quiet: boolean): unknown;
+    followDoctor?(doctorId: number, unfollow: boolean, liveId: string, quiet: boolean): unknown;
     /** Opens the room's share sheet; `onResult` is told whether the share succeeded. */
-    abstract shareLiveRoom(onClose: () => void, onResult: (shared: boolean) => void): unknown;
+    shareLiveRoom?(onClose: () => void, onResult: (shared: boolean) => void): unknown;
     /** Clears the follow prompt's click flag. */
-    abstract closeClickDialog(): void;
+    closeClickDialog?(): void;
 
     override initState(): void {
       super.initState();
@@ -214,15 +216,15 @@ export const LiveMsgListMixin = <B extends ChatHostCtor>(Base: B) => {
     onFollowTap(): void {
       const doctorId = this.liveInfo?.liveInfo?.doctorId;
       const asNumber = Number.parseInt(doctorId ?? '', 10);
-      this.followDoctor(Number.isNaN(asNumber) ? 0 : asNumber, false, this.liveId, false);
+      this.followDoctor?.(Number.isNaN(asNumber) ? 0 : asNumber, false, this.liveId, false);
       Reporter.reportAction('tovu_follow', {
         params: Reporter.getLiveFollowParam(this.liveId, doctorId ?? '', Strings.liveChatFollow),
       });
     }
 
     onIMShareBtnClick(): void {
-      this.shareLiveRoom(
-        () => this.closeClickDialog(),
+      this.shareLiveRoom?.(
+        () => this.closeClickDialog?.(),
         (shared) => {
           if (shared) void this.sendShareMessage();
         },
@@ -242,8 +244,8 @@ export const LiveMsgListMixin = <B extends ChatHostCtor>(Base: B) => {
           }}
           onScroll={() => this.calculateMsgCount()}
           onLaidOut={() => this.onMsgListLaidOut()}
-          onFollow={() => this.onFollowTap()}
-          onShare={() => this.onIMShareBtnClick()}
+          onFollow={this.followDoctor ? () => this.onFollowTap() : null}
+          onShare={this.shareLiveRoom ? () => this.onIMShareBtnClick() : null}
         />
       );
     }

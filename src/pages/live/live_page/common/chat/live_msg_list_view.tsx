@@ -48,15 +48,17 @@ function SmallButton({ label, grey, onTap }: { label: string; grey: boolean; onT
 export interface MsgBubbleProps {
   line: SVVOXMsg;
   followed: boolean;
-  onFollow: () => void;
-  onShare: () => void;
+  /** Null: the room offers no follow (no button). */
+  onFollow: (() => void) | null;
+  /** Null: the room offers no share (no button). */
+  onShare: (() => void) | null;
 }
 
 export function MsgBubble({ line, followed, onFollow, onShare }: MsgBubbleProps): ReactNode {
   const content = line.content ? decodeHTML(line.content) : line.content;
   if (!line.name) return <div />;
   let end: ReactNode = null;
-  if (line.desc === LiveImDesc.doctorFollower && !line.isSelfMsg) {
+  if (line.desc === LiveImDesc.doctorFollower && !line.isSelfMsg && onFollow) {
     end = (
       <SmallButton
         label={followed ? Strings.liveHaveFollow : Strings.liveFollowToo}
@@ -66,7 +68,7 @@ export function MsgBubble({ line, followed, onFollow, onShare }: MsgBubbleProps)
         }}
       />
     );
-  } else if (line.desc === LiveImDesc.share && !line.isSelfMsg) {
+  } else if (line.desc === LiveImDesc.share && !line.isSelfMsg && onShare) {
     end = <SmallButton label={Strings.liveShareToo} grey={false} onTap={onShare} />;
   }
   return (
@@ -99,8 +101,8 @@ interface ListBodyProps {
   scrollRef: (element: HTMLDivElement | null) => void;
   onScroll: () => void;
   onLaidOut: () => void;
-  onFollow: () => void;
-  onShare: () => void;
+  onFollow: (() => void) | null;
+  onShare: (() => void) | null;
 }
 
 function ListBody(props: ListBodyProps): ReactNode {
