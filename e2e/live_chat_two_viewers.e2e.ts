@@ -1,85 +1,108 @@
 // Two viewers in one living broadcast's room, each in a browser context of its own, with the local
-// IM service: the enter lines show, a comment appears for both, likes (button and double tap)
-// reach the other, and a viewer's forged status message changes nothing.
+// IM service: both open the room from the live's id and the stream plays, the enter lines show, a
+// comment appears for both, likes (button and double tap) reach the other, a viewer's forged status
+// message changes nothing and the service's status change ends both rooms.
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
-import { LiveRoomChat } from './pages/live_room_frame';
+import { LiveRoomChat } from './pages/live_room_chat';
 
-const LIVING = '30002';
+function hook(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([hookName, hookArgs]) => window.__svHost?.hooks[hookName as string]?.(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
+}
 
-async function openRoom(page: Page, url: string, uin: number): Promise<LiveRoomChat> {
+async function openRoom(page: Page, url: string, uin: number, liveId: string): Promise<LiveRoomChat> {
   await page.goto(url, { waitUntil: 'load' });
   const consent = new ConsentPage(page);
   await consent.agree.click();
   await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
-  const hook = (name: string, ...args: unknown[]) =>
-    page.evaluate(([hookName, hookArgs]) => window.__svHost?.hooks[hookName as string]?.(...(hookArgs as unknown[])), [
-      name,
-      args,
-    ] as const);
-  expect(await hook('imSignIn', uin)).toBe(true);
-  await hook('pushRoute', '/debugLiveRoom', { liveId: LIVING });
+  expect(await hook(page, 'imSignIn', uin)).toBe(true);
+  await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   const room = new LiveRoomChat(page);
-  await room.room.waitFor({ timeout: 10_000 });
+  await expect.poll(() => room.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlaying');
+  await room.chat.waitFor({ timeout: 10_000 });
   return room;
 }
 
-const lines = (room: LiveRoomChat) => room.lines();
-
-test('two viewers chat and like in one room; a forged status message does nothing', async ({
+test('two viewers chat and like in one room; a forged status does nothing, the service ends the room', async ({
   page,
   app,
   browser,
   service,
   screenshot,
 }) => {
+  // A live of this test's own (IM groups are shared by every session of the service).
+  const base = 200000 + Math.floor(Math.random() * 700000);
+  const liveId = `e2e-chat-${Date.now()}-${base}`;
+  await service.live('put', {
+    facade: {
+      live_info: {
+        liveid: liveId,
+        status: 2,
+        im_group_id: liveId,
+        title: '冬季心血管保健直播',
+        doctor_id: 'd-7001',
+        live_play_url: '{base}/media/sample.m3u8',
+        video_url: '{base}/media/sample.mp4',
+        doctor_info: { doctor_name: '王明' },
+        like: 998,
+      },
+      nick_name: '小林',
+    },
+  });
   const contextB: BrowserContext = await browser.newContext({
     extraHTTPHeaders: service.sessionHeaders,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
   });
   try {
-    const base = 200000 + Math.floor(Math.random() * 700000);
-    const a = await openRoom(page, app.url, base);
-    await expect.poll(() => lines(a), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
+    const a = await openRoom(page, app.url, base, liveId);
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
+    await expect.poll(() => a.videoTime(), { timeout: 10_000 }).toBeGreaterThan(0.3);
     const pageB = await contextB.newPage();
-    const b = await openRoom(pageB, app.url, base + 1);
+    const b = await openRoom(pageB, app.url, base + 1, liveId);
+    // A double tap on the video while it plays (the test stream lasts 4 s) likes; our own
+    // animation, read from its zip, plays where the finger touched.
+    expect(await a.likeCount()).toBe('998');
+    await b.doubleTapVideo();
+    await expect.poll(() => pageB.locator('[data-testid="zip-lottie"] svg').count()).toBeGreaterThan(0);
+    await expect.poll(() => a.likeCount(), { timeout: 10_000 }).toBe('999');
 
     // The first lines, then each viewer's own enter line and the other's.
-    const first = await lines(b);
-    expect(first[0]).toMatch(/^系统提示：/);
-    expect(first[1]).toMatch(/^王.*：本场直播主题为.*，欢迎向我提问交流。$/);
-    await expect.poll(() => lines(b), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
-    await expect.poll(() => lines(a), { timeout: 10_000 }).toContainEqual('游客：加入了直播间');
+    const first = await b.lines();
+    expect(first[0]).toMatch(/^系统提示：Sanovia直播倡导绿色直播/);
+    expect(first[1]).toBe('王明：本场直播主题为冬季心血管保健直播，欢迎向我提问交流。');
+    await expect.poll(() => b.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：加入了直播间');
 
-    // A comment shows at once for its sender and arrives for the other.
-    await b.sendComment('医生好，想问个问题');
-    await expect.poll(() => lines(b)).toContainEqual('我：医生好，想问个问题');
-    await expect.poll(() => lines(a), { timeout: 10_000 }).toContainEqual('游客：医生好，想问个问题');
+    // A comment shows at once for its sender and arrives for the other. (The room's input is not
+    // built yet: the comment goes through the IM wrapper's send, as the input's send does.)
+    expect(await hook(pageB, 'imSendText', '医生好，想问个问题', liveId)).toBe(0);
+    await expect.poll(() => b.lines()).toContainEqual('我：医生好，想问个问题');
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：医生好，想问个问题');
 
-    // A like by button and one by double tap reach the other viewer's count.
-    const startA = Number(await a.likeCount());
+    // A like by the button reaches the other viewer's count too.
     await b.like();
-    await expect.poll(() => b.likeCount()).toBe(String(startA + 1));
-    await expect.poll(async () => Number(await a.likeCount()), { timeout: 10_000 }).toBe(startA + 1);
-    await b.doubleTapVideo();
-    // Our own animation, read from its zip, plays where the finger touched.
-    await expect.poll(() => pageB.locator('[data-testid="zip-lottie"] svg').count()).toBeGreaterThan(0);
-    await expect.poll(async () => Number(await a.likeCount()), { timeout: 10_000 }).toBe(startA + 2);
-    await screenshot('live-chat-viewer-a');
+    await expect.poll(() => b.likeCount()).toBe('1.0k');
+    await expect.poll(() => a.likeCount(), { timeout: 10_000 }).toBe('1.0k');
+    await screenshot('live_chat_viewer_a');
 
-    // A viewer's forged status message is refused and the room goes on.
-    const forged = await pageB.evaluate(
-      ([live]) => window.__svHost?.hooks.imSendRawCustom?.('{"type":4}', live, 'LiveStatusChange'),
-      [LIVING] as const,
-    );
-    expect(forged).not.toBe(0);
-    await a.room.waitFor();
-    await b.sendComment('还在');
-    await expect.poll(() => lines(a), { timeout: 10_000 }).toContainEqual('游客：还在');
-    expect(await page.getByTestId('live-room-frame').count()).toBe(1);
+    // A viewer's forged status message is refused and both rooms go on.
+    expect(await hook(pageB, 'imSendRawCustom', '{"type":4}', liveId, 'LiveStatusChange')).not.toBe(0);
+    expect(await hook(pageB, 'imSendText', '还在', liveId)).toBe(0);
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：还在');
+    // (The 4 s test stream may have ended meanwhile: the room then shows the play error, not the end.)
+    expect(await a.displayState()).not.toBe('DisplayStatePlayFinish');
+    expect(await b.displayState()).not.toBe('DisplayStatePlayFinish');
+
+    // The doctor's side ends the broadcast: the service's status message ends both rooms.
+    await service.live('status', { liveid: liveId, status: 4 });
+    await expect.poll(() => a.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');
+    await expect.poll(() => b.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');
   } finally {
     await contextB.close();
   }

@@ -8,7 +8,6 @@ describe('RouteAllowList', () => {
     for (const name of [
       '/debug',
       '/debugLottiePage',
-      '/debugLiveRoom',
       '/DebugNetworkPage',
       '/proxy',
       '/vox_usersig',

@@ -253,12 +253,6 @@ export const routeTable = {
     (m) => <m.DebugLottiePage />,
     { debugOnly: true },
   ),
-  '/debugLiveRoom': route<{ liveId: string }>()(
-    'map',
-    () => import('../../pages/debug/live_room_frame_page'),
-    (m, a) => <m.LiveRoomFramePage params={a} />,
-    { debugOnly: true },
-  ),
   '/DebugNetworkPage': route<NoArgs>()(
     'none',
     () => import('../../pages/debug/debug_network_page'),

@@ -4,7 +4,6 @@ import { ImageTextPage } from '../../pages/article/image_text/image_text_page';
 import { DebugLottiePage } from '../../pages/debug/animation/debug_lottie_page';
 import { DebugNetworkPage } from '../../pages/debug/debug_network_page';
 import { DebugPage } from '../../pages/debug/debug_page';
-import { LiveRoomFramePage } from '../../pages/debug/live_room_frame_page';
 import { OrbisFeedback } from '../../pages/debug/orbis_feedback';
 import { OrbisFeedbackResult } from '../../pages/debug/orbis_feedback_result';
 import { ProxyPage } from '../../pages/debug/proxy_page';
@@ -97,7 +96,6 @@ describe('route table', () => {
     ['/webview', WebViewPage, 'params'],
     ['/debug', DebugPage, null],
     ['/debugLottiePage', DebugLottiePage, null],
-    ['/debugLiveRoom', LiveRoomFramePage, 'params'],
     ['/DebugNetworkPage', DebugNetworkPage, null],
     ['/proxy', ProxyPage, null],
     ['/vox_usersig', VOXUserSigPage, null],
@@ -105,7 +103,7 @@ describe('route table', () => {
     ['/feedbackResult', OrbisFeedbackResult, 'params'],
   ];
 
-  it('holds the 36 routes in table order', () => {
+  it('holds the 35 routes in table order', () => {
     expect([...SVRouters.routers.keys()]).toEqual(table.map(([name]) => name));
   });
 

@@ -1,7 +1,9 @@
 // The room of a broadcast on air: the player, the content state, the IM group (status changes and
-// the chat's messages arrive through it), the reports and the bus's player events.
-// What stands of the room: these parts and the content layer. Not built yet: the top bar, the chat
-// list and input, likes, quick replies and Q&A (their parts are composed here as they land).
+// the chat's messages arrive through it), the chat with its enter line and unread tip, the likes
+// (button and double tap), the reports and the bus's player events.
+// What stands of the room: these parts, the content layer and the bottom area. Not built yet: the
+// top bar, the comment input and quick replies, Q&A, the doctor card and the share sheet (their
+// parts are composed here as they land).
 
 import type { ReactNode } from 'react';
 import { Platform } from '../../../../toolkit/platform';
@@ -9,8 +11,16 @@ import { State, stateful } from '../../../../toolkit/state';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../../utils/mlog_es';
 import { LiveDurationReport } from '../../play/live_duration_report';
+import { LiveChatRoomMixin } from '../common/chat/live_chat_room_mixin';
 import { LiveChatroomIMMixin } from '../common/chat/live_chatroom_im_mixin';
+import { LiveEnterMessageMixin } from '../common/chat/live_enter_message_mixin';
+import { LiveMsgCountMixin } from '../common/chat/live_msg_count_mixin';
+import { LiveMsgListMixin } from '../common/chat/live_msg_list_mixin';
+import { LivePlayingInputMixin } from '../common/chat/live_playing_input_mixin';
 import { LiveDisplayStateMixin } from '../common/display/live_display_state_mixin';
+import { LiveLikeCountMixin } from '../common/like/live_like_count_mixin';
+import { LiveScreenThumbUpMixin } from '../common/like/live_screen_thumb_up_mixin';
+import { LiveThumbUpMixin } from '../common/like/live_thumb_up_mixin';
 import { LiveInfoMixin } from '../common/live_info_mixin';
 import { LiveReportMixin } from '../common/live_report_mixin';
 import { DisplayState } from '../common/live_room_contracts';
@@ -25,13 +35,23 @@ export type LivePlayingPageProps = {
   isSelected: boolean;
 };
 
-class LivePlayingPageState extends LivePlayerMixin(
-  LiveChatroomIMMixin(
-    LiveDisplayStateMixin(
-      PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<LivePlayingPageProps>)))),
+// Base first: the order of the "LiveInfoGetSucceed" handlers is display state, like count, chat room.
+const RoomBase = LiveDisplayStateMixin(
+  PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<LivePlayingPageProps>)))),
+);
+const ChatAndLikes = LiveChatroomIMMixin(
+  LiveMsgListMixin(
+    LiveEnterMessageMixin(
+      LiveMsgCountMixin(
+        LiveScreenThumbUpMixin(
+          LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase)))),
+        ),
+      ),
     ),
   ),
-) {
+);
+
+class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
   isSelected = false;
 
   override initState(): void {
@@ -52,8 +72,6 @@ class LivePlayingPageState extends LivePlayerMixin(
       'LivePlayingPage',
     );
     super.initState();
-    this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._openImGroup);
-    if (this.liveInfo?.liveInfo) this._openImGroup();
     this.displayState.addListener(this._rebuild);
     this.fetchLiveInfo();
   }
@@ -68,14 +86,6 @@ class LivePlayingPageState extends LivePlayerMixin(
     if (this.mounted) this.setState(() => {});
   };
 
-  /** The room's IM group under the viewer's nick name, once the room knows its live. */
-  private readonly _openImGroup = (): void => {
-    this.applyGroupAuthorities();
-    const failed = (step: string) => (error: unknown) => this.reportLog(step, { fn: 'e', msg: String(error) });
-    void this.updateVOXSelfInfo(this.nickName).catch(failed('updateVOXSelfInfo'));
-    void this.initVOX().catch(failed('initVOX'));
-  };
-
   private readonly _handleLiveFinish = (): void => {
     this.props.listCenter.postMsg(LiveMsg.liveFinish, { msgParams: { liveId: this.liveId } });
   };
@@ -83,6 +93,29 @@ class LivePlayingPageState extends LivePlayerMixin(
   onPlayError(errorCode: number): void {
     this.changeDisplayState(
       isAnchorLeaveError(errorCode) ? DisplayState.DisplayStateAnchorLeave : DisplayState.DisplayStatePlayError,
+    );
+  }
+
+  /** The chat at the bottom left, the like button at the bottom right. */
+  private livePlayingBottom(): ReactNode {
+    return (
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 12,
+            bottom: 8,
+            width: '72%',
+            maxHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'auto',
+          }}
+        >
+          {this.liveChatRoom()}
+        </div>
+        {this.liveThumbUp({ right: 12, bottom: 8 })}
+      </div>
     );
   }
 
@@ -96,6 +129,8 @@ class LivePlayingPageState extends LivePlayerMixin(
         style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000', overflow: 'hidden' }}
       >
         {livePlayingContent(this)}
+        {this.liveScreenThumbUp()}
+        {this.livePlayingBottom()}
       </div>
     );
   }

@@ -52,14 +52,16 @@ export const LiveChatRoomMixin = <B extends ChatHostCtor>(Base: B) => {
     initChatRoom(): void {
       // Every live record may name another anchor or admin, and a newer nick name.
       this.applyGroupAuthorities();
-      void this.updateVOXSelfInfo(this.nickName);
+      // A failing IM channel leaves the room without chat; it never fails the room.
+      const failed = (step: string) => (error: unknown) => this.reportLog(step, { fn: 'e', msg: String(error) });
+      void this.updateVOXSelfInfo(this.nickName).catch(failed('updateVOXSelfInfo'));
       if (this.chatRoomReady.value) return;
       const title = this.liveTitle;
       if (title === null) return;
       this.reportLog('LiveChatRoomMixin initChatRoom', { msg: '首次初始化聊天室' });
       this.chatRoomReady.value = true;
       this.initMsgList([warningMsg(this.liveId), anchorIntroMsg(this.liveId, this.anchorName, title)]);
-      void this.initVOX();
+      void this.initVOX().catch(failed('initVOX'));
     }
 
     liveChatRoom(): ReactNode {
@@ -68,7 +70,16 @@ export const LiveChatRoomMixin = <B extends ChatHostCtor>(Base: B) => {
           listenable={this.chatRoomReady}
           builder={(ready) =>
             ready ? (
-              <div data-testid="chat-room" style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+              <div
+                data-testid="chat-room"
+                style={{
+                  position: 'relative',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  minHeight: 0,
+                  maxHeight: '100%',
+                }}
+              >
                 <ValueListenableBuilder
                   listenable={this.showBottomEnterMsg}
                   builder={(showEnter) => this.buildMsgList(showEnter)}

@@ -114,7 +114,7 @@ function ListBody(props: ListBodyProps): ReactNode {
       ref={props.scrollRef}
       data-testid="chat-list"
       onScroll={props.onScroll}
-      style={{ display: 'flex', flexDirection: 'column', maxHeight: '100%', overflowY: 'auto' }}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto' }}
     >
       {lines.map((line) => (
         <MsgBubble

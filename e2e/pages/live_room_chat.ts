@@ -1,4 +1,5 @@
-// The live room's chat, like button and double-tap layer, as a viewer sees them.
+// The living room as a viewer sees it: its content state, the video, the chat, the like button and
+// the double-tap layer.
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -6,16 +7,24 @@ export class LiveRoomChat {
   constructor(private readonly page: Page) {}
 
   get room(): Locator {
+    return this.page.getByTestId('live-playing-page');
+  }
+
+  get chat(): Locator {
     return this.page.getByTestId('chat-room');
+  }
+
+  displayState(): Promise<string | null> {
+    return this.room.getAttribute('data-display-state');
+  }
+
+  videoTime(): Promise<number> {
+    return this.room.locator('video').evaluate((element: HTMLVideoElement) => element.currentTime);
   }
 
   /** The chat lines' texts, oldest first. */
   lines(): Promise<string[]> {
     return this.page.getByTestId('chat-line').allTextContents();
-  }
-
-  enterLine(): Locator {
-    return this.page.getByTestId('chat-enter-line');
   }
 
   likeCount(): Promise<string> {
@@ -27,12 +36,7 @@ export class LiveRoomChat {
   }
 
   /** A double tap on the video. */
-  async doubleTapVideo(x = 180, y = 300): Promise<void> {
+  async doubleTapVideo(x = 180, y = 250): Promise<void> {
     await this.page.mouse.click(x, y, { clickCount: 2 });
-  }
-
-  async sendComment(text: string): Promise<void> {
-    await this.page.getByPlaceholder('说点什么…').fill(text);
-    await this.page.getByRole('button', { name: '发送' }).click();
   }
 }
