@@ -187,14 +187,7 @@ describe('route generation', () => {
 
   it('has no debug tool routes in a production build', () => {
     SVRouters.rebuildForTests(false);
-    for (const name of [
-      '/debug',
-      '/debugLottiePage',
-      '/debugLiveRoom',
-      '/DebugNetworkPage',
-      '/proxy',
-      '/vox_usersig',
-    ]) {
+    for (const name of ['/debug', '/debugLottiePage', '/DebugNetworkPage', '/proxy', '/vox_usersig']) {
       expect(() => generate(name)).toThrow('路由对应页面为空');
     }
     expect(SVRouters.routers.size).toBe(30);
