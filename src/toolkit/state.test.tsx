@@ -10,7 +10,7 @@ import { ErrorHook, ErrorWidget } from './errors';
 import { FakeMessenger } from './fake_messenger';
 import { GlobalKey } from './keys';
 import { ChangeNotifierProvider } from './provider';
-import { State, stateful, trackContext } from './state';
+import { type BuildContext, State, stateful, trackContext, useBuildContext } from './state';
 import { Timer } from './timer';
 
 interface LabelProps {
@@ -585,5 +585,48 @@ describe('contexts', () => {
     expect(screen.getByText('de')).toBeTruthy();
     expect(log).toEqual(['deps', 'deps']);
     expect(() => state!.context.lookup(createContext(0))).toThrow(/trackContext/);
+  });
+});
+
+class OuterState extends State<{ name: string; children?: ReactNode }> {
+  build() {
+    return this.props.children;
+  }
+}
+const Outer = stateful(OuterState, 'Outer');
+/** The contexts the inner widgets saw. */
+let seen: BuildContext[] = [];
+class InnerState extends State {
+  override initState(): void {
+    super.initState();
+    seen.push(this.context);
+  }
+  build() {
+    return null;
+  }
+}
+const Inner = stateful(InnerState, 'Inner');
+function Plain(): ReactNode {
+  seen.push(useBuildContext('Plain'));
+  return null;
+}
+
+describe('ancestor states', () => {
+  it('finds the nearest and the furthest State of a type, from a State and from a function component', () => {
+    seen = [];
+    render(
+      <Outer name="root">
+        <Outer name="middle">
+          <Inner />
+          <Plain />
+        </Outer>
+      </Outer>,
+    );
+    expect(seen).toHaveLength(2);
+    for (const context of seen) {
+      expect(context.findAncestorStateOfType(OuterState)?.props.name).toBe('middle');
+      expect(context.findRootAncestorStateOfType(OuterState)?.props.name).toBe('root');
+      expect(context.findAncestorStateOfType(InnerState)).toBeNull();
+    }
   });
 });
