@@ -9,44 +9,137 @@ import {
   type CreateCommentRespJson,
   createComment,
   type DocListRespJson,
+  deleteComment,
   delFromFavoriteList,
   delFromHelpfulList,
+  getCommentList,
   getDocInfo,
   getDocRelated,
   getDocUserInfo,
   getDrugDocInfo,
   getOverviewBaseinfo,
   getVideoUrlByFileId,
+  likeComment,
   saSearchAgentCommon,
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
-import type { Comment } from '../../src/models/article/comment';
+import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler } from '../registry';
-import { defineStore } from '../state';
+import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 
-/** The comments per document id. */
-export const comments = defineStore('articleComments', () => new Map<string, Comment[]>());
+type StoredComment = CommentJson & { commentId: string; replies?: StoredComment[] };
+
+/**
+ * The comments per document id: level-1 comments newest first, each with its replies; seeded from
+ * "article/comments" on first use of a document.
+ */
+export const comments = defineStore('articleComments', () => new Map<string, StoredComment[]>());
+const commentCounters = defineStore('articleCommentCounters', () => new Map<string, number>());
+
+function commentsOf(state: ServiceState, docid: string): StoredComment[] {
+  let list = comments(state).get(docid);
+  if (!list) {
+    const seeded = state.fixture<{ comments: Record<string, StoredComment[]> }>('article/comments').comments;
+    list = Object.hasOwn(seeded, docid) ? seeded[docid] : [];
+    comments(state).set(docid, list);
+  }
+  return list;
+}
+
+/** The comment and the list that holds it (a document's list or a comment's replies). */
+function findComment(state: ServiceState, commentId: string) {
+  const seeded = Object.keys(state.fixture<{ comments: Record<string, unknown> }>('article/comments').comments);
+  for (const docid of new Set([...seeded, ...comments(state).keys()])) {
+    const list = commentsOf(state, docid);
+    for (const comment of list) {
+      if (comment.commentId === commentId) return { comment, holder: list, parent: null };
+      const replies = comment.replies ?? [];
+      const reply = replies.find((r) => r.commentId === commentId);
+      if (reply) return { comment: reply, holder: replies, parent: comment };
+    }
+  }
+  return null;
+}
 
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
 export function newComment({ envelope, state }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
-  const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
-  if (typeof content !== 'string' || content.trim() === '') throw refuse('content is missing');
-  if (typeof anonymous !== 'boolean') throw refuse('anonymous must be a boolean');
-  if (typeof docid !== 'string' || docid === '') throw refuse('docid is missing');
-  if (!optionalText(parentId) || !optionalText(targetId)) throw refuse('parentId and targetId must be texts');
-  const list = comments(state).get(docid) ?? [];
-  comments(state).set(docid, list);
-  const comment: Comment = { commentId: `${docid}-c${list.length + 1}`, content, docid, anonymous };
-  if (typeof parentId === 'string' && parentId !== '') comment.parentId = parentId;
-  if (typeof targetId === 'string' && targetId !== '') comment.targetId = targetId;
-  list.push(comment);
+  if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
+  if (typeof anonymous !== 'boolean') throw refuseComment('anonymous must be a boolean');
+  if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
+  if (!optionalText(parentId) || !optionalText(targetId)) throw refuseComment('parentId and targetId must be texts');
+  const list = commentsOf(state, docid);
+  const number = (commentCounters(state).get(docid) ?? 0) + 1;
+  commentCounters(state).set(docid, number);
+  const comment: StoredComment = {
+    commentId: `${docid}-c${number}`,
+    content,
+    status: 0,
+    docid,
+    nickName: anonymous ? '匿名用户' : '我',
+    anonymous,
+    replyNum: 0,
+    likeNum: 0,
+    liked: false,
+    isOwner: true,
+  };
+  if (typeof parentId === 'string' && parentId !== '') {
+    const parent = list.find((c) => c.commentId === parentId);
+    if (!parent) throw refuseComment(`no comment ${parentId}`, 404);
+    comment.commentTarget = { targetId: typeof targetId === 'string' && targetId ? targetId : parentId, parentId };
+    parent.replies = [comment, ...(parent.replies ?? [])];
+    parent.replyNum = parent.replies.length;
+  } else {
+    list.unshift(comment);
+  }
   return { docid, comment, status: 0 };
 }
 
 registerHandler(createComment, newComment);
+
+// "GetCommentList": the first `count` level-1 comments; `total` counts the replies too.
+registerHandler(getCommentList, ({ envelope, state }) => {
+  const { docid, startKey, count, sortType } = envelope.body.payload;
+  if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
+  if (typeof startKey !== 'string') throw refuseComment('startKey must be a text');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100)
+    throw refuseComment('count must be an integer from 1 to 100');
+  if (typeof sortType !== 'number' || !Number.isInteger(sortType)) throw refuseComment('sortType must be an integer');
+  const list = commentsOf(state, docid);
+  const start = startKey === '' ? 0 : Number(startKey);
+  if (!Number.isInteger(start) || start < 0) throw refuseComment('startKey is not one of ours');
+  const page = list.slice(start, start + count);
+  const total = list.reduce((n, c) => n + 1 + (c.replies?.length ?? 0), 0);
+  return { total, list: page, endKey: String(start + page.length), hasMore: start + page.length < list.length };
+});
+
+registerHandler(likeComment, ({ envelope, state }) => {
+  const { commentId, like } = envelope.body.payload;
+  if (typeof commentId !== 'string' || commentId === '') throw refuseComment('commentId is missing');
+  if (typeof like !== 'boolean') throw refuseComment('like must be a boolean');
+  const found = findComment(state, commentId);
+  if (!found) throw refuseComment(`no comment ${commentId}`, 404);
+  const { comment } = found;
+  if (comment.liked !== like) comment.likeNum = Math.max(0, Number(comment.likeNum ?? 0) + (like ? 1 : -1));
+  comment.liked = like;
+  return { commentId };
+});
+
+// "DeleteComment": only the author's own; a level-1 comment with replies stays as "该评论已删除".
+registerHandler(deleteComment, ({ envelope, state }) => {
+  const { commentId } = envelope.body.payload;
+  if (typeof commentId !== 'string' || commentId === '') throw refuseComment('commentId is missing');
+  const found = findComment(state, commentId);
+  if (!found) throw refuseComment(`no comment ${commentId}`, 404);
+  if (found.comment.isOwner !== true) throw refuseComment('not your comment', 403);
+  if (found.parent === null && (found.comment.replies?.length ?? 0) > 0) found.comment.content = '该评论已删除';
+  else found.holder.splice(found.holder.indexOf(found.comment), 1);
+  if (found.parent) found.parent.replyNum = found.parent.replies?.length ?? 0;
+  return { commentId };
+});
 
 type JsonMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
-import { newComment } from './article';
+import { comments, newComment } from './article';
 import { userSig } from './im';
 
 const state = new ServiceState();
@@ -10,6 +10,7 @@ const context = <Req>(payload: Record<string, unknown>) =>
     envelope: { header: {}, body: { seq: 1, cmd: 'test', client: {}, payload } },
     headers: {},
     state,
+    base: 'http://127.0.0.1:0',
   }) as HandlerContext<Req>;
 const refusal = (run: () => unknown) => {
   try {
@@ -21,7 +22,7 @@ const refusal = (run: () => unknown) => {
 };
 
 describe('CreateComment', () => {
-  it('numbers comments per document, keeps a reply’s parent, and forgets them on reset', () => {
+  it('numbers comments per document, files a reply under its parent, and forgets them on reset', () => {
     state.reset('default');
     const first = newComment(context({ docid: 'd1', content: '好文', anonymous: false }));
     const reply = newComment(context({ docid: 'd1', content: '同意', anonymous: true, parentId: 'd1-c1' }));
@@ -31,11 +32,21 @@ describe('CreateComment', () => {
       'd1-c2',
       'd2-c1',
     ]);
-    expect(reply).toEqual({
-      docid: 'd1',
-      status: 0,
-      comment: { commentId: 'd1-c2', content: '同意', docid: 'd1', anonymous: true, parentId: 'd1-c1' },
+    expect(reply.comment).toMatchObject({
+      commentId: 'd1-c2',
+      content: '同意',
+      anonymous: true,
+      isOwner: true,
+      commentTarget: { targetId: 'd1-c1', parentId: 'd1-c1' },
     });
+    expect(
+      comments(state)
+        .get('d1')
+        ?.map((c) => [c.commentId, c.replies?.map((r) => r.commentId)]),
+    ).toEqual([['d1-c1', ['d1-c2']]]);
+    expect(refusal(() => newComment(context({ docid: 'd1', content: 'x', anonymous: false, parentId: 'nope' })))).toBe(
+      'no comment nope',
+    );
     state.reset('default');
     expect(newComment(context({ docid: 'd1', content: '又来', anonymous: false })).comment?.commentId).toBe('d1-c1');
   });

@@ -8,6 +8,7 @@ import { configHostDefaults } from '../configs/config_host_defaults';
 import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { LoginMethod } from '../models/login_method';
+import { resetCommentAccountState } from '../pages/article/common/comment/comment_account';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
@@ -22,6 +23,7 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
       await NativeAPIPlugin.instance.updateUserInfo();
       return;
     case 'login':
+      resetCommentAccountState();
       await NativeAPIPlugin.instance.updateUserInfo();
       if (change.loginMethod !== LoginMethod.tourist) {
         const deviceId = await DeviceUtils.getDeviceId();

@@ -11,23 +11,44 @@ import { DocListResp, GetDocUserInfoResp } from '../../data/article/doc_user_inf
 import { GetDrugDocInfoResp, GetOverviewBaseinfoResp } from '../../data/article/reviewer_records';
 import { GetVideoUrlByFileIdResp } from '../../data/article/video_url_records';
 import type { JsonMap } from '../../data/record_json';
-import { type Comment, type CommentCreateResp, commentCreateRespFromJson } from '../../models/article/comment';
+import {
+  type CommentCreateReqJson,
+  CommentCreateResp,
+  CommentIdResp,
+  type CommentJson,
+  type CommentListReqJson,
+  CommentListRespInfo,
+  type DeleteCommentReqJson,
+  type LikeCommentReqJson,
+} from '../../models/article/comment';
 import { defineCommand } from './command';
 
-export type CreateCommentReqJson = {
-  anonymous: boolean;
-  content: string;
-  docid?: string;
-  parentId?: string;
-  targetId?: string;
-};
+export type CreateCommentReqJson = CommentCreateReqJson;
+export type CreateCommentRespJson = { docid?: string; comment?: CommentJson; status?: number };
+export type CommentListRespJson = { total?: number; list?: CommentJson[]; endKey?: string; hasMore?: boolean };
 
-export type CreateCommentRespJson = { docid?: string; comment?: Comment | null; status?: number };
-
-/** A new comment on an article, or a reply to a comment. */
+/** A new comment on an article, or a reply to a comment (json). */
 export const createComment = defineCommand<CreateCommentReqJson, CreateCommentRespJson, CommentCreateResp>(
   'CreateComment',
-  commentCreateRespFromJson,
+  CommentCreateResp.fromJson,
+);
+
+/** The first page of an article's comments, each level-1 comment with its replies (json). */
+export const getCommentList = defineCommand<CommentListReqJson, CommentListRespJson, CommentListRespInfo>(
+  'GetCommentList',
+  CommentListRespInfo.fromJson,
+);
+
+/** A like or unlike of a comment (json). */
+export const likeComment = defineCommand<LikeCommentReqJson, { commentId?: string }, CommentIdResp>(
+  'LikeComment',
+  CommentIdResp.fromJson,
+);
+
+/** Deletes the user's own comment (json). */
+export const deleteComment = defineCommand<DeleteCommentReqJson, { commentId?: string }, CommentIdResp>(
+  'DeleteComment',
+  CommentIdResp.fromJson,
 );
 
 export type DocIdReqJson = { docid: string };

@@ -5,6 +5,7 @@ import { LiveQuickComment, LiveQuickCommentConfig } from '../../configs/oms/live
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { ArticleCommentModel } from '../../models/article/article_comment_model';
+import { Comment, CommentCreateResp } from '../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
 import { InputCommentParams } from '../../pages/article/common/comment/mixins/comment_create_mixin';
 import { setDefaultMessenger } from '../../toolkit/channels';
@@ -88,7 +89,7 @@ describe('SVInputView.showComment', () => {
     async (_n, params, method, ids) => {
       const create = vi
         .spyOn(ArticleCommentModel.prototype, 'createComment')
-        .mockResolvedValue({ comment: { commentId: 'c9' } });
+        .mockResolvedValue(Object.assign(new CommentCreateResp(), { comment: new Comment({ commentId: 'c9' }) }));
       const insert = vi.spyOn(store, method as 'createLevel1Comment').mockImplementation(() => {});
       const report = vi.spyOn(Reporter, 'reportActionNew').mockImplementation(() => {});
       const onSend = vi.fn();

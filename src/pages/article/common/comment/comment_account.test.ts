@@ -1,0 +1,17 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { reactToPreferences } from '../../../../app/wiring';
+import { NativeAPIPlugin } from '../../../../foundations/plugin/native_api_plugin';
+import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
+import { LoginMethod } from '../../../../models/login_method';
+import { InputCommentParams } from './mixins/comment_create_mixin';
+
+afterEach(() => vi.restoreAllMocks());
+
+it('a new log-in forgets the phone answer and the unsent comment of the account before', async () => {
+  vi.spyOn(NativeAPIPlugin.instance, 'updateUserInfo').mockResolvedValue(undefined as never);
+  ArticleCommentModel.bindPhone = true;
+  InputCommentParams.lastTextInput = '写给上一个账号的草稿';
+  await reactToPreferences({ type: 'login', loginMethod: LoginMethod.tourist });
+  expect(ArticleCommentModel.bindPhone).toBeNull();
+  expect(InputCommentParams.lastTextInput).toBeNull();
+});

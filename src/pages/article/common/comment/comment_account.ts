@@ -1,0 +1,10 @@
+// What the comment flow keeps for the logged-in account: the bound-phone answer and the unsent
+// comment text. Another account must start without either.
+
+import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
+import { InputCommentParams } from './mixins/comment_create_mixin';
+
+export function resetCommentAccountState(): void {
+  ArticleCommentModel.bindPhone = null;
+  InputCommentParams.lastTextInput = null;
+}

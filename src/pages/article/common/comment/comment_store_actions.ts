@@ -1,0 +1,39 @@
+// The comment views' two roads into the app-wide store: loading an article's comments and liking
+// one. A failed load keeps the comments already shown (an article shown for the first time gets an
+// empty list); a like changes the store only once the server accepted it.
+
+import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
+import type { ArticleNotifyCommentModel } from '../../../../models/article_notify_comment_model';
+
+export async function loadArticleComments(
+  store: ArticleNotifyCommentModel,
+  docid: string,
+  model = new ArticleCommentModel(),
+): Promise<boolean> {
+  const reply = await model.getArticleCommentList(docid);
+  if (reply) {
+    store.setArticleCommentList(docid, reply.list ?? [], reply.total);
+    return true;
+  }
+  if (store.commentListOf(docid) === undefined) store.setArticleCommentList(docid, [], null);
+  return false;
+}
+
+/** Likes (or unlikes) a level-1 comment, or one of its replies when `replyIndex` is given. */
+export async function likeStoredComment(
+  store: ArticleNotifyCommentModel,
+  docid: string,
+  like: boolean,
+  index: number,
+  replyIndex: number | null = null,
+  model = new ArticleCommentModel(),
+): Promise<boolean> {
+  const commentId =
+    replyIndex === null ? store.getLevel1CommentId(docid, index) : store.getLevel2CommentId(docid, index, replyIndex);
+  if (commentId === undefined) return false;
+  const reply = await model.setLiveComment(commentId, like);
+  if (!reply) return false;
+  if (replyIndex === null) store.likeLevel1Comment(docid, index, like);
+  else store.likeLevel2Comment(docid, index, replyIndex, like);
+  return true;
+}
