@@ -7,7 +7,6 @@
 
 import type { ReactNode } from 'react';
 import type { RLPPlayerController } from '../app_reelcore/core/controller/rlp_player_controller';
-import { RLPPlayer } from '../app_reelcore/core/view/rlp_player';
 import { Navigator } from '../toolkit/navigator';
 import { stateful } from '../toolkit/state';
 import { HideTimer, HideTimerMixin } from './base/hide_timer';
@@ -20,6 +19,7 @@ import { Glyph } from './components/glyphs';
 import { HitAreaMixin } from './components/hit_area';
 import { LoadingAnimationMixin } from './components/loading_animation';
 import { MuteButtonMixin } from './components/mute_button';
+import { FullScreenContent, PanelFrame } from './components/panel_frame';
 import { PlayPauseMixin } from './components/play_pause';
 import { CurrentPositionMixin, TotalPositionMixin } from './components/positions';
 import { BottomProgressBarMixin, ProgressBarMixin } from './components/progress_bar';
@@ -95,23 +95,11 @@ export class RLPDefaultPanelState extends Mixed {
   }
 
   override buildFullScreenPlayerAndPanel(): ReactNode {
-    const layer = { position: 'absolute', inset: 0 } as const;
     return (
-      <div
-        data-testid="full-screen-safe-area"
-        style={{
-          position: 'absolute',
-          inset:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
-        <div style={layer}>
-          <RLPPlayer controller={this.playerController} />
-        </div>
-        <div style={layer}>
-          <RLPDefaultPanel controller={this.props.controller} />
-        </div>
-      </div>
+      <FullScreenContent
+        player={this.playerController}
+        panel={<RLPDefaultPanel controller={this.props.controller} />}
+      />
     );
   }
 
@@ -144,48 +132,26 @@ export class RLPDefaultPanelState extends Mixed {
   }
 
   build(): ReactNode {
-    const fill = { position: 'absolute', inset: 0 } as const;
     return (
-      <div
-        data-testid="rlp-default-panel"
-        data-full-screen={this.isFullScreen}
-        style={{ position: 'relative', width: '100%', height: '100%' }}
-      >
-        <div
-          data-testid="panel-controls"
-          style={fill}
-          onClick={(event) => {
-            // Only a tap that no control inside took: the hidden panel's.
-            if (event.target === event.currentTarget) this.cancelAndRestartTimer();
-          }}
-        >
-          {/* While hidden, touches reach only the tap above. */}
-          <div style={{ ...fill, pointerEvents: this.controlsHidden ? 'none' : 'auto' }}>
-            {this.buildHitArea()}
-            {this.buildBottomBar()}
-            <div
-              style={{
-                ...fill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              {this.buildLoadingAnimation()}
+      <PanelFrame
+        testId="rlp-default-panel"
+        fullScreen={this.isFullScreen}
+        controlsHidden={this.controlsHidden}
+        onTapHidden={() => this.cancelAndRestartTimer()}
+        hitArea={this.buildHitArea()}
+        bottomBar={this.buildBottomBar()}
+        loading={this.buildLoadingAnimation()}
+        corner={
+          this.isFullScreen ? (
+            <div style={{ position: 'absolute', left: 0, top: 0 }}>
+              {this.buildBackButton(<Glyph name="backOutlined" />)}
             </div>
-            {this.isFullScreen && (
-              <div style={{ position: 'absolute', left: 0, top: 0 }}>
-                {this.buildBackButton(<Glyph name="backOutlined" />)}
-              </div>
-            )}
-            {!this.isFullScreen && (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 2 }}>{this.buildBottomProgressBar()}</div>
-            )}
-          </div>
-        </div>
-        {this.buildReplayButton()}
-      </div>
+          ) : (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 2 }}>{this.buildBottomProgressBar()}</div>
+          )
+        }
+        replay={this.buildReplayButton()}
+      />
     );
   }
 }

@@ -8,6 +8,7 @@ import { type ReactNode, useEffect } from 'react';
 import { RLPPlayerConfig, RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
 import { RLPPlayer } from '../../../app_reelcore/core/view/rlp_player';
 import { SystemChrome } from '../../../rlp_panel/base/system_chrome';
+import { PlayerErrorBox } from '../../../rlp_panel/components/player_error_box';
 import { RLPFullScreenValue } from '../../../rlp_panel/components/rlp_full_screen_value';
 import { RLPDefaultPanel } from '../../../rlp_panel/rlp_default_panel';
 import { RLPDefaultPanelController } from '../../../rlp_panel/rlp_default_panel_controller';
@@ -141,22 +142,12 @@ export function HtmlVideo({
               )}
               {state.failed && (
                 <span style={centred}>
-                  <span
-                    data-testid="html-video-error"
-                    style={{
-                      height: 48,
-                      margin: '0 4px 0 8px',
-                      padding: '0 12px',
-                      background: '#000',
-                      color: '#fff',
-                      display: 'flex',
-                      flexDirection: 'column',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <span>错误类型：{player.errorTypeText}</span>
-                    <span>错误码：{player.errorCodeText}</span>
-                  </span>
+                  <PlayerErrorBox
+                    testId="html-video-error"
+                    background="#000"
+                    errorText={player.errorTypeText}
+                    errorCode={player.errorCodeText}
+                  />
                 </span>
               )}
             </span>

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { settings } from '../../../app_settings';
+import { PlayerErrorBox } from '../../../rlp_panel/components/player_error_box';
 import type { StateCtor } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
 
@@ -12,24 +13,7 @@ export const articleVideoPlayIcon = () => `${settings.staticFileHost}article/vid
 export function RLPArticleError<B extends StateCtor>(Base: B) {
   abstract class WithArticleError extends Base {
     buildError(errorText: string | null, errorCode: string | null): ReactNode {
-      return (
-        <div
-          data-testid="article-video-error"
-          style={{
-            height: 48,
-            margin: '0 4px 0 8px',
-            padding: '0 12px',
-            background: 'transparent',
-            color: '#fff',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <span>错误类型：{errorText ?? ''}</span>
-          <span>错误码：{errorCode ?? ''}</span>
-        </div>
-      );
+      return <PlayerErrorBox testId="article-video-error" errorText={errorText} errorCode={errorCode} />;
     }
 
     buildCover(cover: string): ReactNode {

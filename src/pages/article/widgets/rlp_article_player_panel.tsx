@@ -6,7 +6,6 @@
 
 import type { ReactNode } from 'react';
 import type { RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
-import { RLPPlayer } from '../../../app_reelcore/core/view/rlp_player';
 import { HideTimer, HideTimerMixin } from '../../../rlp_panel/base/hide_timer';
 import { RLPPanelBase } from '../../../rlp_panel/base/rlp_panel_base';
 import type { RLPPanelEvent } from '../../../rlp_panel/base/rlp_panel_event';
@@ -17,6 +16,7 @@ import { BackButtonMixin, FullScreenButtonMixin } from '../../../rlp_panel/compo
 import { HitAreaMixin } from '../../../rlp_panel/components/hit_area';
 import { LoadingAnimationMixin } from '../../../rlp_panel/components/loading_animation';
 import { MuteButtonMixin } from '../../../rlp_panel/components/mute_button';
+import { FullScreenContent, PanelFrame } from '../../../rlp_panel/components/panel_frame';
 import { PlayPauseMixin } from '../../../rlp_panel/components/play_pause';
 import { CurrentPositionMixin, TotalPositionMixin } from '../../../rlp_panel/components/positions';
 import { BottomProgressBarMixin, ProgressBarMixin } from '../../../rlp_panel/components/progress_bar';
@@ -130,23 +130,11 @@ export class RLPArticlePanelState extends Mixed {
   }
 
   override buildFullScreenPlayerAndPanel(): ReactNode {
-    const layer = { position: 'absolute', inset: 0 } as const;
     return (
-      <div
-        data-testid="full-screen-safe-area"
-        style={{
-          position: 'absolute',
-          inset:
-            'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
-        <div style={layer}>
-          <RLPPlayer controller={this.playerController} />
-        </div>
-        <div style={layer}>
-          <RLPArticlePlayerPanel controller={this.props.controller} direction="1" />
-        </div>
-      </div>
+      <FullScreenContent
+        player={this.playerController}
+        panel={<RLPArticlePlayerPanel controller={this.props.controller} direction="1" />}
+      />
     );
   }
 
@@ -180,54 +168,32 @@ export class RLPArticlePanelState extends Mixed {
   }
 
   build(): ReactNode {
-    const fill = { position: 'absolute', inset: 0 } as const;
     const landscape = this.props.direction === '1';
     return (
-      <div
-        data-testid="rlp-article-panel"
-        data-full-screen={this.isFullScreen}
-        style={{ position: 'relative', width: '100%', height: '100%' }}
-      >
-        <div
-          data-testid="panel-controls"
-          style={fill}
-          onClick={(event) => {
-            // Only a tap that no control inside took: the hidden panel's.
-            if (event.target === event.currentTarget) this.cancelAndRestartTimer();
-          }}
-        >
-          {/* While hidden, touches reach only the tap above. */}
-          <div style={{ ...fill, pointerEvents: this.controlsHidden ? 'none' : 'auto' }}>
-            {this.buildHitArea()}
-            {this.buildBottomBar()}
+      <PanelFrame
+        testId="rlp-article-panel"
+        fullScreen={this.isFullScreen}
+        controlsHidden={this.controlsHidden}
+        onTapHidden={() => this.cancelAndRestartTimer()}
+        hitArea={this.buildHitArea()}
+        bottomBar={this.buildBottomBar()}
+        loading={this.buildLoadingAnimation()}
+        corner={
+          this.isFullScreen ? (
             <div
-              style={{
-                ...fill,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
+              data-testid="panel-back-place"
+              style={{ position: 'absolute', left: landscape ? 17 : 14, top: landscape ? 20 : 26 }}
             >
-              {this.buildLoadingAnimation()}
+              {this.buildBackButton(<Icon name="player_back" />)}
             </div>
-            {this.isFullScreen && (
-              <div
-                data-testid="panel-back-place"
-                style={{ position: 'absolute', left: landscape ? 17 : 14, top: landscape ? 20 : 26 }}
-              >
-                {this.buildBackButton(<Icon name="player_back" />)}
-              </div>
-            )}
-            {!this.isFullScreen && (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 1 }}>
-                {this.buildBottomProgressBar(thinLineColors)}
-              </div>
-            )}
-          </div>
-        </div>
-        {this.buildReplayButton()}
-      </div>
+          ) : (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 1 }}>
+              {this.buildBottomProgressBar(thinLineColors)}
+            </div>
+          )
+        }
+        replay={this.buildReplayButton()}
+      />
     );
   }
 }
