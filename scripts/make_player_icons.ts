@@ -1,8 +1,9 @@
 // Draws the article player's bar icons (white glyphs, 48 × 48 pixels for a 24 × 24 icon at device scale
-// 2) into public/images/player/ with Debian's Chromium. The files are committed; run this again only to
-// change them: npx tsx scripts/make_player_icons.ts
+// 2) into public/images/player/, and the article page's back icon and empty picture, with Debian's
+// Chromium. The files are committed; run this again only to change them:
+// npx tsx scripts/make_player_icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 
@@ -27,5 +28,25 @@ for (const [name, d] of Object.entries(glyphs)) {
     `<body style="margin:0;background:transparent"><svg width="24" height="24" viewBox="0 0 24 24"><path fill="#fff" d="${d}"/></svg></body>`,
   );
   writeFileSync(join(out, `${name}.png`), await page.screenshot({ omitBackground: true }));
+}
+// The article page: the app bar's back arrow (dark, 24 × 24) and the "no content" picture (120 × 120).
+const pictures: Record<string, { size: number; svg: string }> = {
+  'common/action_bar_back.png': {
+    size: 24,
+    svg: '<path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#000f1e" stroke-opacity="0.9" stroke-width="2"/>',
+  },
+  'article/article_empty_bg.png': {
+    size: 120,
+    svg: '<rect x="30" y="22" width="60" height="76" rx="6" fill="#e8f7f9"/><path d="M42 44h36M42 56h36M42 68h24" stroke="#02bacc" stroke-width="4" stroke-linecap="round"/>',
+  },
+};
+for (const [path, { size, svg }] of Object.entries(pictures)) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${svg}</svg></body>`,
+  );
+  const file = join(import.meta.dirname, '../public/images', path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, await page.screenshot({ omitBackground: true }));
 }
 await browser.close();

@@ -1,18 +1,310 @@
-// The article page.
+// The article page "/imageTextPage": shows one article by its id at once from the memory cache or
+// the document box, refreshes it from the server, and renders its body with the article's renderer
+// configuration. It reports its views, its load and render times and, through its ArticleExposures,
+// the reading depth when it closes. An article the service does not have closes the page by itself
+// 3 s later (not when offline, nor once the reader went to search).
 
 import type { ReactNode } from 'react';
+import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
+import type { DocBaseInfo } from '../../../data/article/doc_related_resp';
+import type { ActiveData } from '../../../data/get_active_data_v3';
 import type { RouteArgs } from '../../../foundations/route/route_args';
-import { RoutePageFrame } from '../../../foundations/route/route_page_frame';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
+import { Strings } from '../../../generated/strings';
+import { HTMLDataModel } from '../../../html_renderer/data_model';
+import { Html } from '../../../html_renderer/html';
+import { ArticleCommentModel } from '../../../models/article/article_comment_model';
+import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
+import { ImgTextModel } from '../../../models/article/img_text_model';
+import { ValueNotifier } from '../../../toolkit/change_notifier';
+import { GlobalKey } from '../../../toolkit/keys';
+import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
+import { Timer } from '../../../toolkit/timer';
+import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
+import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
+import { ConnectivityResult } from '../../../utils/connectivity';
+import { assetUrl } from '../../../utils/image_loader';
+import { NetWorkListen } from '../../../utils/net_work_listen';
+import { Reporter } from '../../../utils/reporter';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
+import { CustomAppBar } from '../../../widget/custom_app_bar';
+import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
+import type { HasRenderBox } from '../common/render_box';
+import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
+import { prepareArticleHtml } from './article_html';
 
 export type ImageTextPageProps = { params?: RouteArgs };
 
-class ImageTextPageState extends SVRouteAware(State<ImageTextPageProps>) {
+const LOADING = '数据加载中';
+const LOAD_TIME = 'performance.content.load.time';
+const AUTO_CLOSE_MS = 3000;
+const FRAME_REPORT_MS = 2000;
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const integer = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** The article body's box, which the exposure reports measure. */
+class ArticleBodyState extends State<{ children: ReactNode }> implements HasRenderBox {
+  renderBox: HTMLElement | null = null;
+  private readonly setBox = (element: HTMLElement | null) => {
+    this.renderBox = element;
+  };
   build(): ReactNode {
-    return <RoutePageFrame title="文章" />;
+    return (
+      <div ref={this.setBox} data-testid="article-body" style={{ padding: `0 ${px(14)}px` }}>
+        {this.props.children}
+      </div>
+    );
   }
 }
+const ArticleBody = stateful(ArticleBodyState, 'ArticleBody');
+
+export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<ImageTextPageProps>)) {
+  docId = '';
+  title: string | null = null;
+  docUrl: string | null = null;
+  videoType = 0;
+  loadingText = LOADING;
+  docInfoResp: GetDocInfoResp | null = null;
+  htmlData = '';
+  canAutoClose = true;
+  readonly contentKey = new GlobalKey<ArticleBodyState>();
+  readonly foldStatus = new ValueNotifier(FoldStatus.initializing);
+  readonly itemPositions = new ValueNotifier<readonly ItemPosition[]>([]);
+  activeList: readonly ActiveData[] = [];
+  relatedDocs: readonly DocBaseInfo[] = [];
+  /** What this page hands its body's renders; no other article page shares it. */
+  readonly htmlValues = new ArticleHtmlValues();
+  _exposures!: ArticleExposures;
+  beginTime = 0;
+  endTime: number | null = null;
+  finishTime: number | null = null;
+  private readonly model = new ImgTextModel();
+
+  private get args(): RouteArgs {
+    return this.props.params ?? {};
+  }
+
+  override initState(): void {
+    super.initState();
+    const args = this.args;
+    this.docId = text(args.docId) ?? '';
+    this.title = text(args.title);
+    this.docUrl = text(args.url);
+    this.videoType = integer(args.videotype, 0);
+    this.htmlValues.id = this.docId;
+    void this._initData();
+    this._exposures = new ArticleExposures(
+      this.docId,
+      this.contentKey,
+      this.foldStatus,
+      this.itemPositions,
+      () => this.relatedDocs,
+      () => this.activeList,
+      this.htmlValues,
+    );
+    this.htmlValues.lineNum = this._exposures.getLineNum({ fontSize: 17, color: 0xb3000f1e }, px(28));
+  }
+
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    this.htmlValues.clearKeys();
+  }
+
+  override dispose(): void {
+    this._exposures.reportContentReading();
+    ArticleCommentModel.bindPhone = null;
+    this.foldStatus.dispose();
+    this.itemPositions.dispose();
+    super.dispose();
+  }
+
+  override didAppear(): void {
+    Reporter.reportActionNew('pv', '', ARTICLE_PAGE_ID, '', { ...this.args });
+  }
+
+  override eventNetworkStatusChange(_code: number | null): void {
+    if (this.docInfoResp !== null) return;
+    this.setState(() => (this.loadingText = LOADING));
+    void this._initData();
+  }
+
+  private get offline(): boolean {
+    return NetWorkListen.instance.status === ConnectivityResult.none;
+  }
+
+  async _initData(): Promise<void> {
+    this.beginTime = Date.now();
+    // A record in memory shows in this very build; the box copy after one read of storage.
+    const cached = DocsInfoMgr.instance.get(this.docId) ?? (await this.cachedCopy());
+    if (!this.mounted) return;
+    if (cached) this.show(cached);
+    void this.getDocInfo();
+    void this.getActiveLiveData();
+  }
+
+  private async cachedCopy(): Promise<GetDocInfoResp | null> {
+    try {
+      return await this.model.getCachedDocInfo(this.docId);
+    } catch {
+      return null; // an unreadable copy counts as none
+    }
+  }
+
+  private show(resp: GetDocInfoResp | null): void {
+    if (resp) this.docInfoResp = resp;
+    this.loadingText = '';
+    if (resp) this.updateInfo();
+    this.updateHTML();
+  }
+
+  async getDocInfo(): Promise<void> {
+    let resp: GetDocInfoResp | null = null;
+    try {
+      resp = await this.model.getDocInfo(this.docId);
+    } catch {
+      resp = null; // a reply that cannot be read is no record
+    }
+    if (!this.mounted) return;
+    this.show(resp);
+  }
+
+  async getActiveLiveData(): Promise<void> {
+    const reply = await this.model.getActiveLiveData().catch(() => null);
+    if (!this.mounted || !reply?.activelist?.length) return;
+    this.setState(() => (this.activeList = reply.activelist ?? []));
+  }
+
+  updateInfo(): void {
+    const resp = this.docInfoResp;
+    this.endTime = Date.now();
+    try {
+      Reporter.reportMonitorAction(LOAD_TIME, { loadTime: `加载时间${this.endTime - this.beginTime}` });
+    } catch {
+      // measuring never stops the preparation
+    }
+    this.htmlValues.getDocInfoResp = resp;
+    const data = resp?.data;
+    if (!data) return;
+    this.htmlData = prepareArticleHtml(data);
+    this.title = data.title ?? this.title;
+    if (this.mounted) this.setState();
+  }
+
+  updateHTML(): void {
+    if (!this.docInfoResp?.data) {
+      if (this.offline) return;
+      this.bag.add(Timer.once(AUTO_CLOSE_MS, () => this.closeSelf()));
+    }
+    const shownAt = this.endTime;
+    const frame = requestAnimationFrame(() => {
+      this.finishTime = Date.now();
+      if (shownAt !== null) {
+        try {
+          Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
+        } catch {
+          // measuring never stops the page
+        }
+      }
+      this.bag.add(Timer.once(FRAME_REPORT_MS, () => this.mounted && this._exposures.onFrameCallback()));
+    });
+    this.bag.add(() => cancelAnimationFrame(frame));
+    if (this.mounted) this.setState();
+  }
+
+  /** Closes this article's own route, wherever it stands now, unless the reader went to search. */
+  private closeSelf(): void {
+    if (!this.canAutoClose || !this.mounted) return;
+    const route = ModalRoute.of(this.context);
+    if (route) Navigator.of(this.context).removeRoute(route);
+  }
+
+  private onBack(): void {
+    void SVNavigator.popCurrent(this.context);
+    Reporter.reportActionNew('click', 'topnavbar_back_icon', ARTICLE_PAGE_ID, '', { docid: this.docId });
+  }
+
+  private onSearch(): void {
+    Reporter.reportActionNew('click', 'topnavbar_search_icon', ARTICLE_PAGE_ID, '', { docid: this.docId });
+    void SVNavigator.pushName(this.context, '/searchMiddlePage');
+    this.canAutoClose = false;
+  }
+
+  buildBody(): ReactNode {
+    const data = this.docInfoResp?.data;
+    if (this.offline && !this.docInfoResp) {
+      return <BackgroundComponent type={BackgroundType.netWork} onClick={() => void this._initData()} />;
+    }
+    if (this.loadingText !== '') return <LoadingHintLayout text={this.loadingText} topSpace={10} bottomSpace={10} />;
+    if (!data) {
+      return (
+        <BackgroundComponent
+          type={BackgroundType.dataEmpty}
+          imageUrl="images/article/article_empty_bg.png"
+          text="内容不存在"
+          textStyle={{ fontSize: px(12), color: 0xa6000000 }}
+        />
+      );
+    }
+    const config = new HtmlCustomConfig(this.htmlValues);
+    return (
+      <div data-testid="article-list">
+        <h1 style={{ ...textStyleCss(SVTextStyle.instance.m22b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}>
+          {this.title}
+        </h1>
+        <ArticleBody globalKey={this.contentKey}>
+          <Html
+            data={new HTMLDataModel(this.docId, this.htmlData)}
+            style={config.style}
+            customRender={config.customRender}
+            customHeights={config.customHeights}
+            customImageRenders={[]}
+            maxHeight={this._exposures.foldHeight * 1.5}
+            renderAll
+            unboundedTables
+            onLinkTap={() => {}}
+            onImageTap={() => {}}
+            onImageError={() => {}}
+          />
+        </ArticleBody>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <div
+        data-testid="image-text-page"
+        style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <CustomAppBar
+          backgroundColor={0xffffffff}
+          elevation={0}
+          centerTitle
+          title={<span style={textStyleCss(SVTextStyle.instance.m18b90)}>{Strings.appSVName}</span>}
+          leading={
+            <button type="button" aria-label="back" onClick={() => this.onBack()} style={iconButton}>
+              <img src={assetUrl('images/common/action_bar_back.png')} alt="" width={24} height={24} />
+            </button>
+          }
+          actions={[
+            <button key="search" type="button" aria-label="search" onClick={() => this.onSearch()} style={iconButton}>
+              <img src={assetUrl('images/personal/doctor/search.svg')} alt="" width={px(24)} height={px(24)} />
+            </button>,
+          ]}
+        />
+        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{this.buildBody()}</div>
+      </div>
+    );
+  }
+}
+
+const iconButton = { background: 'none', border: 'none', padding: 8 } as const;
 
 export const ImageTextPage = Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
   getArgs(url: string | null, docId: string | null, title: string | null, type: unknown) {

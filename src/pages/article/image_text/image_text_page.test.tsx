@@ -1,0 +1,129 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
+import { BoxUtils } from '../../../data/box_utils';
+import { DocDataBase } from '../../../data/doc_data_base';
+import { pageRouteObserver } from '../../../foundations/route/sv_route_aware';
+import { Strings } from '../../../generated/strings';
+import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
+import { articleServiceTests } from '../../../models/article/article_service_test_kit';
+import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
+import { GlobalKey } from '../../../toolkit/keys';
+import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { APP_FILES_CHANNEL } from '../../../utils/app_files';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { ConnectivityResult } from '../../../utils/connectivity';
+import { ORBIS_CHANNEL } from '../../../utils/mlog';
+import { NetWorkListen } from '../../../utils/net_work_listen';
+import { ImageTextPage } from './image_text_page';
+
+const kit = articleServiceTests();
+const nav = new GlobalKey<NavigatorState>();
+let run = 0;
+
+beforeEach(async () => {
+  kit.fake.accept(ORBIS_CHANNEL);
+  kit.fake.reply(APP_FILES_CHANNEL, 'getApplicationDocumentsDirectory', () => `/docs/page${++run}`);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  SVScreenFit.initialize({ width: 375, height: 812 });
+  DocsInfoMgr.resetForTests();
+  await BoxUtils.resetForTests();
+  await BoxUtils.init();
+  NetWorkListen.instance.status = ConnectivityResult.wifi;
+});
+afterEach(async () => {
+  cleanup();
+  HtmlCacheMgr.instance.clear();
+  SVScreenFit.resetForTest();
+  await BoxUtils.resetForTests();
+});
+
+function Home(): ReactNode {
+  return <div data-testid="home">首页</div>;
+}
+
+/** The home page with the article pushed over it, as a reader opens it. */
+async function open(docId: string, args: Record<string, unknown> = {}) {
+  render(
+    <Navigator
+      navigatorKey={nav}
+      useBrowserHistory={false}
+      observers={[pageRouteObserver]}
+      onGenerateRoute={(settings) =>
+        new MaterialPageRoute({
+          settings,
+          builder: () =>
+            settings.name === '/imageTextPage' ? (
+              <ImageTextPage params={settings.arguments as Record<string, unknown>} />
+            ) : (
+              <Home />
+            ),
+        })
+      }
+    />,
+  );
+  act(() => void nav.currentState?.pushNamed('/imageTextPage', { arguments: { docId, ...args } }));
+  await act(async () => {});
+}
+
+const record = (docid: string, title: string) =>
+  GetDocInfoResp.fromJson({ data: { docid, title, content: `<p>${title}的正文</p>` } });
+
+describe('the article page loads', () => {
+  it('shows a record from memory at once, then the server’s copy; the server is asked in every case', async () => {
+    kit.script('GetDocInfo', { delayMs: 300 });
+    DocsInfoMgr.instance.update('doc001', record('doc001', '缓存的标题'));
+    await open('doc001');
+    expect(screen.getByRole('heading').textContent).toBe('缓存的标题');
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe('缓存的标题'));
+    expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+  });
+
+  it('shows a copy found only in the document box, keeps it in memory and refreshes it', async () => {
+    const box = await BoxUtils.openBox(DocDataBase);
+    await box?.put('doc002', new DocDataBase('doc002', JSON.stringify(record('doc002', '盒子里的').toJson()), ''));
+    kit.script('GetDocInfo', { bizcode: 500, message: 'busy' });
+    await open('doc002');
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).toBe('盒子里的'));
+    expect(DocsInfoMgr.instance.get('doc002')?.data?.title).toBe('盒子里的');
+    expect(screen.getByText('盒子里的的正文')).toBeTruthy();
+  });
+
+  it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
+    kit.script('GetDocInfo', { retcode: 0, payload: {} });
+    await open('gone');
+    await vi.waitFor(() => expect(screen.getByText('内容不存在')).toBeTruthy());
+    act(() => void nav.currentState?.pushNamed('/other'));
+    await vi.waitFor(() => expect(screen.queryByTestId('image-text-page')).toBeNull(), { timeout: 6000 });
+    expect(nav.currentState?.currentRoute?.settings.name).toBe('/other');
+  });
+
+  it('offline with nothing cached offers a retry, and loads again when the network returns', async () => {
+    NetWorkListen.instance.status = ConnectivityResult.none;
+    kit.script('GetDocInfo', { status: 502 });
+    await open('doc003');
+    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
+    expect(screen.getByText(Strings.widgetInternetError)).toBeTruthy();
+    NetWorkListen.instance.status = ConnectivityResult.wifi;
+    await act(async () =>
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
+    );
+    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(2));
+    await vi.waitFor(() => expect(screen.getByRole('heading')).toBeTruthy());
+  });
+
+  it('reports a view with its arguments each time it appears', async () => {
+    const docid = `doc-pv-${run}`;
+    await open('doc001', { title: 'T', docid });
+    act(() => void nav.currentState?.pushNamed('/other'));
+    await act(async () => void nav.currentState?.pop());
+    const views = await kit.untilActions(2, docid, '');
+    expect(views.map((v) => [v.actType, v.pageId, v.params.docId])).toEqual([
+      ['pv', 'content_article', 'doc001'],
+      ['pv', 'content_article', 'doc001'],
+    ]);
+  });
+});
