@@ -158,7 +158,8 @@ function pageOf(list: readonly unknown[], offset: unknown, count: unknown): unkn
 }
 
 function docOf(state: Parameters<typeof comments>[0], docid: string): JsonMap {
-  const doc = state.fixture<{ docs: Record<string, JsonMap> }>('article/docs').docs[docid];
+  const docs = state.fixture<{ docs: Record<string, JsonMap> }>('article/docs').docs;
+  const doc = Object.hasOwn(docs, docid) ? docs[docid] : undefined;
   if (doc === undefined) throw refuse('文章不存在', 2);
   return doc;
 }

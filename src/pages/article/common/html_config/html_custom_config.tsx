@@ -21,7 +21,7 @@ import { FontSize, type Insets, LineHeight, Style } from '../../../../html_rende
 import { toCssColor } from '../../../../toolkit/color';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { Platform } from '../../../../toolkit/platform';
-import { px, SVTextStyle, type TextStyle } from '../../../../ui/sv_text_style';
+import { px, SVTextStyle, type TextStyle, textStyleCss } from '../../../../ui/sv_text_style';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../../widget/selectable_report';
 import { ArticleDeclare } from '../../widgets/article_declare';
 import { ArticlePlayer } from '../../widgets/article_player';
@@ -132,7 +132,7 @@ export class HtmlCustomConfig {
 
   private selectable(text: string, style: TextStyle, textAlign?: 'center'): ReactNode {
     const action = this.values.handleAction;
-    if (!action) return <span style={{ fontSize: style.fontSize, textAlign }}>{text}</span>;
+    if (!action) return <div style={{ ...textStyleCss(style), textAlign }}>{text}</div>;
     return <ReportSelectableText text={text} handleAction={action} style={style} textAlign={textAlign} />;
   }
 

@@ -1,0 +1,34 @@
+// The article page in a browser: opened at its address, it shows the article the service has and
+// renders its body; an id the service does not know shows "内容不存在" and closes itself.
+
+import type { Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { ConsentPage } from './pages/consent_page';
+import { MainScreenFrame } from './pages/main_screen_frame';
+
+async function agree(page: Page): Promise<void> {
+  const consent = new ConsentPage(page);
+  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
+  await consent.agree.click();
+}
+
+const article = (page: Page) => page.getByTestId('image-text-page');
+
+test('an article opened at its address shows its title and body', async ({ page, app, service, screenshot }) => {
+  await app.open('imageTextPage?docId=doc001');
+  await agree(page);
+  await expect.poll(() => article(page).getByRole('heading').textContent(), { timeout: 10_000 }).toContain('高血压');
+  await expect.poll(() => page.getByText('正文第一段。').count()).toBe(1);
+  const asked = await service.received('GetDocInfo');
+  expect(asked.length).toBeGreaterThan(0);
+  await screenshot('article_page');
+});
+
+test('an article the service does not have says so and closes by itself', async ({ page, app, screenshot }) => {
+  await app.open('imageTextPage?docId=nodoc');
+  await agree(page);
+  await expect.poll(() => article(page).getByText('内容不存在').count(), { timeout: 10_000 }).toBe(1);
+  await screenshot('article_page_empty');
+  await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => article(page).count()).toBe(0);
+});
