@@ -32,3 +32,47 @@ test('an article the service does not have says so and closes by itself', async 
   await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => article(page).count()).toBe(0);
 });
+
+test('a long article is folded until the reader unfolds it', async ({ page, app, service, screenshot }) => {
+  await app.open('imageTextPage?docId=doclong');
+  await agree(page);
+  const unfold = page.getByTestId('unfold-button');
+  await expect.poll(() => unfold.count(), { timeout: 10_000 }).toBe(1);
+  const folded = await page.getByTestId('article-fold').boundingBox();
+  expect(folded?.height).toBeLessThanOrEqual(812 * 2 + 1);
+  await screenshot('article_page_folded');
+  await unfold.click();
+  await expect.poll(() => unfold.count()).toBe(0);
+  await expect.poll(() => page.getByText('全文完。').isVisible()).toBe(true);
+  const clicks = await service.received('report/action');
+  expect(clicks.some((r) => JSON.stringify(r).includes('content_collapse'))).toBe(true);
+});
+
+test('the related feed loads its next page when the reader scrolls to its end', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  await app.open('imageTextPage?docId=doc001');
+  await agree(page);
+  const cards = page.getByTestId('related-card');
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
+  // Scroll ends during the 2 s cool-down after a reply load nothing: scroll near the end until one
+  // comes after it (each scroll moves, so each ends with its own scroll end).
+  await expect
+    .poll(
+      async () => {
+        await page.getByTestId('article-list').evaluate((list) => {
+          const end = list.scrollHeight - list.clientHeight;
+          list.scrollTo({ top: list.scrollTop >= end ? end - 40 : end });
+        });
+        return cards.count();
+      },
+      { timeout: 10_000, interval: 500 },
+    )
+    .toBe(20);
+  const asked = await service.received('GetDocRelated');
+  expect(asked.map((r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset)).toEqual([0, 10]);
+  await screenshot('article_page_related');
+});

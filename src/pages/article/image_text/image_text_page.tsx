@@ -6,7 +6,6 @@
 
 import type { ReactNode } from 'react';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
-import type { DocBaseInfo } from '../../../data/article/doc_related_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -17,17 +16,21 @@ import { Html } from '../../../html_renderer/html';
 import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { ImgTextModel } from '../../../models/article/img_text_model';
+import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
+import { toCssColor } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
+import { Toast } from '../../../ui/toast/toast';
 import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { assetUrl } from '../../../utils/image_loader';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
+import { ShareContentType, ShareScene } from '../../../utils/share/share_object';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
@@ -35,7 +38,9 @@ import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_
 import type { HasRenderBox } from '../common/render_box';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
+import { BodyList, FeedFooter, RelatedCard, UnfoldButton, visiblePositions } from './article_body_list';
 import { prepareArticleHtml } from './article_html';
+import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
 
@@ -56,7 +61,7 @@ class ArticleBodyState extends State<{ children: ReactNode }> implements HasRend
   };
   build(): ReactNode {
     return (
-      <div ref={this.setBox} data-testid="article-body" style={{ padding: `0 ${px(14)}px` }}>
+      <div ref={this.setBox} data-testid="article-body">
         {this.props.children}
       </div>
     );
@@ -77,7 +82,10 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   readonly foldStatus = new ValueNotifier(FoldStatus.initializing);
   readonly itemPositions = new ValueNotifier<readonly ItemPosition[]>([]);
   activeList: readonly ActiveData[] = [];
-  relatedDocs: readonly DocBaseInfo[] = [];
+  feed!: RelatedFeed;
+  shareModel!: ShareCardModel;
+  /** Asks the renderer for the whole article once the reader unfolded it. */
+  renderAll = false;
   /** What this page hands its body's renders; no other article page shares it. */
   readonly htmlValues = new ArticleHtmlValues();
   _exposures!: ArticleExposures;
@@ -98,13 +106,21 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.docUrl = text(args.url);
     this.videoType = integer(args.videotype, 0);
     this.htmlValues.id = this.docId;
+    this.shareModel = this._initShareInfo();
+    this.feed = new RelatedFeed(this.docId, this.videoType, (message) => {
+      if (this.mounted) void Toast.toast(this.context, message);
+    });
+    const rebuild = () => this.mounted && this.setState();
+    this.feed.addListener(rebuild);
+    this.foldStatus.addListener(rebuild);
+    this.bag.add(() => this.feed.dispose());
     void this._initData();
     this._exposures = new ArticleExposures(
       this.docId,
       this.contentKey,
       this.foldStatus,
       this.itemPositions,
-      () => this.relatedDocs,
+      () => this.feed.relatedDocs,
       () => this.activeList,
       this.htmlValues,
     );
@@ -144,8 +160,49 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const cached = DocsInfoMgr.instance.get(this.docId) ?? (await this.cachedCopy());
     if (!this.mounted) return;
     if (cached) this.show(cached);
+    this.feed.resetDataSource();
     void this.getDocInfo();
+    void this.feed.getRecommondData();
     void this.getActiveLiveData();
+  }
+
+  private _initShareInfo(): ShareCardModel {
+    const url = this.docUrl;
+    return Object.assign(new ShareCardModel(), {
+      shareContentType: ShareContentType.ShareContentLink,
+      scene: ShareScene.ShareSceneVezoFavorite,
+      shareAsMiniProgram: false,
+      identity: UserIdentity.unknown,
+      showIdentify: false,
+      userName: ' - ',
+      sex: Sex.unknown,
+      age: '-',
+      shareVezoSessionUrl: url,
+      shareVezoTimeLineUrl: url,
+      shareLumoUrl: url,
+      shareOrrinUrl: url,
+      shareH5Url: url,
+      shareTitle: `${this.title ?? ''} - ${Strings.appSVName}`,
+      docId: this.docId,
+      sheetTitle: Strings.shareTo,
+    });
+  }
+
+  private unfold(): void {
+    this.foldStatus.value = FoldStatus.unfolded;
+    this.setState(() => (this.renderAll = !this.renderAll));
+    Reporter.reportActionNew('click', 'content_collapse', ARTICLE_PAGE_ID, '', {
+      docid: this.docId,
+      collapse_status: true,
+    });
+  }
+
+  private onScrollEnd(list: HTMLElement): void {
+    if (this.feed.isLoading !== 0) return;
+    const visible = visiblePositions(list);
+    this.itemPositions.value = visible.map((index) => ({ index }));
+    this._exposures.onEndScroll();
+    this.feed.checkLoadMore(visible);
   }
 
   private async cachedCopy(): Promise<GetDocInfoResp | null> {
@@ -193,6 +250,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!data) return;
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
+    this.shareModel.shareDesc = data.abs ?? null;
     if (this.mounted) this.setState();
   }
 
@@ -252,11 +310,30 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       );
     }
     const config = new HtmlCustomConfig(this.htmlValues);
-    return (
-      <div data-testid="article-list">
-        <h1 style={{ ...textStyleCss(SVTextStyle.instance.m22b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}>
-          {this.title}
-        </h1>
+    const foldHeight = this._exposures.foldHeight;
+    const status = this.foldStatus.value;
+    const docs = this.feed.relatedDocs;
+    const items: ReactNode[] = [
+      <h1
+        key="title"
+        style={{ ...textStyleCss(SVTextStyle.instance.m24b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}
+      >
+        {this.title}
+      </h1>,
+      null, // author cards
+      <div key="divider" style={{ height: px(0.5), background: toCssColor(0x14000f1f), margin: `0 ${px(16)}px` }} />,
+      null, // endorsement
+      <div
+        key="body"
+        data-testid="article-fold"
+        style={{
+          position: 'relative',
+          background: '#fff',
+          margin: `0 ${px(12)}px 0 ${px(16)}px`,
+          overflow: 'hidden',
+          maxHeight: status === FoldStatus.unfolded ? undefined : foldHeight,
+        }}
+      >
         <ArticleBody globalKey={this.contentKey}>
           <Html
             data={new HTMLDataModel(this.docId, this.htmlData)}
@@ -264,16 +341,29 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
             customRender={config.customRender}
             customHeights={config.customHeights}
             customImageRenders={[]}
-            maxHeight={this._exposures.foldHeight * 1.5}
-            renderAll
+            maxHeight={foldHeight * 1.5}
+            renderAll={this.renderAll}
             unboundedTables
             onLinkTap={() => {}}
             onImageTap={() => {}}
-            onImageError={() => {}}
+            onImageError={(error) => console.log(`article image failed: ${String(error)}`)}
           />
         </ArticleBody>
-      </div>
-    );
+        <UnfoldButton
+          visible={status === FoldStatus.folded}
+          height={px(114)}
+          top={foldHeight - px(114)}
+          onTap={() => this.unfold()}
+        />
+      </div>,
+      null, // always empty
+      null, // operation banner
+      null, // comments
+      null, // related header
+      ...docs.map((doc) => <RelatedCard key={doc.docid} doc={doc} />),
+      <FeedFooter key="footer" feed={this.feed} />,
+    ];
+    return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} />;
   }
 
   build(): ReactNode {
@@ -298,7 +388,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
             </button>,
           ]}
         />
-        <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>{this.buildBody()}</div>
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>{this.buildBody()}</div>
       </div>
     );
   }
