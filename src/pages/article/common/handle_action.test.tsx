@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocAuthor, DocDataInfo, DoctorInfo, HospitalInfo } from '../../../data/article/doc_info_resp';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { Toast } from '../../../ui/toast/toast';
 import { CType } from '../../../utils/c_type';
+import { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
 import { cardExperts } from '../../personal/share/widgets/share_card_pic';
 import { HandleAction } from './handle_action';
 
@@ -108,5 +111,55 @@ describe('the card experts', () => {
     ['else the team', {}, { label: '编审专家：', text: 'Sanovia医学团队' }],
   ])('%s', (_what, data, expected) => {
     expect(cardExperts(Object.assign(new DocDataInfo(), data))).toEqual(expected);
+  });
+});
+
+describe('the other selection actions', () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
+  });
+
+  it('copy reports, refreshes the paste state and toasts; search opens the search page with the selection', async () => {
+    const { docid, action } = mount();
+    const clipboard = new ClipboardStatusNotifier();
+    const update = vi.spyOn(clipboard, 'update').mockResolvedValue();
+    const push = vi.spyOn(SVNavigator, 'pushName').mockResolvedValue({});
+    action.text = '盐';
+    action.handleCopy(clipboard);
+    action.handleSearch();
+    expect(update).toHaveBeenCalled();
+    expect(toasts).toEqual(['复制成功']);
+    expect(push).toHaveBeenCalledWith(expect.anything(), '/searchMiddlePage', { urlParams: { searchWord: '盐' } });
+    const reports = await kit.untilActions(2, docid);
+    expect(reports.map((r) => r.moduleId).sort()).toEqual(['select_copy', 'select_search']);
+  });
+
+  it.each([
+    ['二'.repeat(21), false],
+    ['二'.repeat(20), true],
+  ])('an error word of %s opens the report dialog: %s', async (text, opens) => {
+    const { action } = mount();
+    action.text = text;
+    await act(async () => action.handleErrorWord());
+    expect(screen.queryByTestId('error-word-dialog') !== null).toBe(opens);
+    expect(toasts).toEqual(opens ? [] : ['最多可选择20个字']);
+  });
+
+  it.each([
+    ['the service takes it', undefined, '提交成功，感谢您的反馈'],
+    ['the service refuses it', { bizcode: 1, message: 'no' }, '提交失败，请稍后再试'],
+  ])('confirming an empty correction sends it, and thanks only when %s', async (_what, script, toast) => {
+    const { docid, action } = mount();
+    if (script) kit.script('Opina_feedBackImport', script);
+    action.text = '错字';
+    await act(async () => action.handleErrorWord());
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await vi.waitFor(() => expect(toasts).toEqual([toast]));
+    expect(kit.sent('Opina_feedBackImport')).toEqual([
+      { request: { req: { docid, pageid: 'content_article', right_words: '', error_words: '错字' } } },
+    ]);
+    expect(screen.queryByTestId('error-word-dialog')).toBeNull();
   });
 });

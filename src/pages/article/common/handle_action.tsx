@@ -4,18 +4,23 @@
 
 import type { ReactNode } from 'react';
 import type { DocDataInfo } from '../../../data/article/doc_info_resp';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { DialogRoute, Navigator } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
+import { Toast, ToastPosition } from '../../../ui/toast/toast';
 import { CType } from '../../../utils/c_type';
 import { Reporter } from '../../../utils/reporter';
 import { ShareContentType } from '../../../utils/share/share_object';
+import type { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
+import type { SelectionHandleAction } from '../../../widget/selectable_report';
 import { SheetShareCards } from '../../personal/share/sheet_share_cards';
 import { shareCardPic } from '../../personal/share/widgets/share_card_pic';
+import { showErrorWordReportDialog } from './error_word_report_dialog';
 
-export class HandleAction {
+export class HandleAction implements SelectionHandleAction {
   /** The selection; the toolbar writes it before each action. */
   text = '';
   /** The QR code address of the document's share card, once its request has completed. */
@@ -41,6 +46,29 @@ export class HandleAction {
       actType: 'click',
       params: { content: this.text, docid: this.docid },
     });
+  }
+
+  /** Before the toolbar copies the selection itself: the report, the paste state, the toast. */
+  handleCopy(clipboardStatus: ClipboardStatusNotifier): void {
+    this.report('select_copy');
+    void clipboardStatus.update();
+    void Toast.toast(this.context, '复制成功', { position: ToastPosition.center });
+  }
+
+  /** Opens the search page with the selection as its query. */
+  handleSearch(): void {
+    void SVNavigator.pushName(this.context, '/searchMiddlePage', { urlParams: { searchWord: this.text } });
+    this.report('select_search');
+  }
+
+  /** The error-word report for a selection of at most 20 characters. */
+  handleErrorWord(): void {
+    if (this.text.length > 20) {
+      void Toast.toast(this.context, '最多可选择20个字', { position: ToastPosition.center });
+      return;
+    }
+    this.report('select_err_word');
+    void showErrorWordReportDialog(this.context, this.docid, this.text);
   }
 
   /** Shares the selection as a picture card, then reports it. */

@@ -34,6 +34,8 @@ import { ShareContentType, ShareScene } from '../../../utils/share/share_object'
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import { ReportSelectableText } from '../../../widget/selectable_report';
+import { HandleAction } from '../common/handle_action';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
 import type { HasRenderBox } from '../common/render_box';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
@@ -83,6 +85,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   readonly itemPositions = new ValueNotifier<readonly ItemPosition[]>([]);
   activeList: readonly ActiveData[] = [];
   feed!: RelatedFeed;
+  /** The selection actions of the shown record. */
+  handleAction: HandleAction | null = null;
   shareModel!: ShareCardModel;
   /** Asks the renderer for the whole article once the reader unfolded it. */
   renderAll = false;
@@ -248,6 +252,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.htmlValues.getDocInfoResp = resp;
     const data = resp?.data;
     if (!data) return;
+    const action = new HandleAction(this.context, data.docid ?? this.docId, data.ctype ?? 0, data, data.title ?? '');
+    this.handleAction = action;
+    this.htmlValues.handleAction = action;
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;
@@ -318,7 +325,15 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         key="title"
         style={{ ...textStyleCss(SVTextStyle.instance.m24b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}
       >
-        {this.title}
+        {this.handleAction ? (
+          <ReportSelectableText
+            text={this.title ?? ''}
+            handleAction={this.handleAction}
+            style={SVTextStyle.instance.m24b90}
+          />
+        ) : (
+          this.title
+        )}
       </h1>,
       null, // author cards
       <div key="divider" style={{ height: px(0.5), background: toCssColor(0x14000f1f), margin: `0 ${px(16)}px` }} />,
