@@ -13,8 +13,10 @@ import './origin_data';
 import './push_permission';
 // IM user signatures.
 import './im';
-// Article comments.
+// Articles, their videos and comments.
 import './article';
+// The QR codes of users and share cards.
+import './user';
 // The home feed, followed diseases and lives on air.
 import './home';
 // The live room's facade and popularity, the status changes of a live.

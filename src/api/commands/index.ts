@@ -56,6 +56,7 @@ import {
 import { getActiveDataV3, getOriginData } from './oms';
 import { setAppUserPermission } from './push';
 import { getUploadSign } from './upload';
+import { getSanoviaUserQrCode } from './user';
 
 export * from './account';
 export * from './article';
@@ -68,6 +69,7 @@ export * from './login_state';
 export * from './oms';
 export * from './push';
 export * from './upload';
+export * from './user';
 
 export const allCommands: readonly AnyCommand[] = [
   loginWithDeviceIds,
@@ -83,6 +85,7 @@ export const allCommands: readonly AnyCommand[] = [
   loginWithVezo,
   loginWithLumoToken,
   getPhoneEx,
+  getSanoviaUserQrCode,
   createComment,
   getCommentList,
   likeComment,

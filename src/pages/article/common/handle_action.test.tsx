@@ -92,6 +92,22 @@ describe('sharing a selection as a card', () => {
   });
 });
 
+describe('the card’s QR code', () => {
+  it('is asked for the document and shown on the card; a refusal leaves it unset', async () => {
+    const { docid, action } = mount();
+    await action.initQrCodeUrl();
+    expect(kit.sent('GetSanoviaUserQrCode')).toEqual([{ qrCodeType: 1, docId: docid, ctype: CType.content }]);
+    expect(action.image).toBe(`${kit.service.url.replace(/\/$/, '')}/static/qr.svg?docId=${docid}`);
+    action.text = '一句';
+    act(() => action.handleShare());
+    expect(screen.getByTestId('share-card-pic').querySelector('img')?.getAttribute('src')).toBe(action.image);
+    const other = mount();
+    kit.script('GetSanoviaUserQrCode', { bizcode: 1, message: 'no' });
+    await other.action.initQrCodeUrl();
+    expect(other.action.image).toBeNull();
+  });
+});
+
 describe('the card experts', () => {
   it.each([
     [

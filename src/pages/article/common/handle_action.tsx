@@ -18,6 +18,7 @@ import type { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
 import type { SelectionHandleAction } from '../../../widget/selectable_report';
 import { SheetShareCards } from '../../personal/share/sheet_share_cards';
 import { shareCardPic } from '../../personal/share/widgets/share_card_pic';
+import { UserHomePresenter } from '../../personal/user/user_home_presenter';
 import { showErrorWordReportDialog } from './error_word_report_dialog';
 
 export class HandleAction implements SelectionHandleAction {
@@ -119,6 +120,14 @@ export class HandleAction implements SelectionHandleAction {
     return Navigator.of(context).push(
       new DialogRoute({ builder: overlay, barrierColor: null, barrierDismissible: false }),
     );
+  }
+
+  /** Asks for the QR code of the document's share card; `image` stays unset when that fails. */
+  async initQrCodeUrl(): Promise<void> {
+    const reply = await UserHomePresenter.getUserQrCode({ qrCodeType: 1, docId: this.docid, ctype: this.ctype }).catch(
+      () => null,
+    );
+    if (reply?.qrCodeUrl) this.image = reply.qrCodeUrl;
   }
 
   toString(): string {

@@ -255,6 +255,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const action = new HandleAction(this.context, data.docid ?? this.docId, data.ctype ?? 0, data, data.title ?? '');
     this.handleAction = action;
     this.htmlValues.handleAction = action;
+    void action.initQrCodeUrl();
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;
