@@ -17,6 +17,8 @@ import './im';
 import './article';
 // The QR codes of users and share cards.
 import './user';
+// Doctor follows.
+import './doctor';
 // The home feed, followed diseases and lives on air.
 import './home';
 // The live room's facade and popularity, the status changes of a live.

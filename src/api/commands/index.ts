@@ -35,6 +35,7 @@ import {
   saSearchAgentCommon,
 } from './article';
 import type { AnyCommand } from './command';
+import { setFollowingDoctorUnion } from './doctor';
 import { feedBackImport } from './feedback';
 import {
   addToFollowList,
@@ -60,6 +61,7 @@ import { getSanoviaUserQrCode } from './user';
 
 export * from './account';
 export * from './article';
+export * from './doctor';
 export * from './command';
 export * from './feedback';
 export * from './home';
@@ -86,6 +88,7 @@ export const allCommands: readonly AnyCommand[] = [
   loginWithLumoToken,
   getPhoneEx,
   getSanoviaUserQrCode,
+  setFollowingDoctorUnion,
   createComment,
   getCommentList,
   likeComment,

@@ -38,6 +38,7 @@ import { ReportSelectableText } from '../../../widget/selectable_report';
 import { HandleAction } from '../common/handle_action';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
 import type { HasRenderBox } from '../common/render_box';
+import { ArticleAuthor } from '../widgets/article_author';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import { BodyList, FeedFooter, RelatedCard, UnfoldButton, visiblePositions } from './article_body_list';
@@ -336,7 +337,14 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
           this.title
         )}
       </h1>,
-      null, // author cards
+      <ArticleAuthor
+        key="author"
+        docid={this.docId}
+        sourceid={data.sourceid}
+        author={data.author}
+        updateTime={data.updatetime ?? ''}
+        handleAction={this.handleAction}
+      />,
       <div key="divider" style={{ height: px(0.5), background: toCssColor(0x14000f1f), margin: `0 ${px(16)}px` }} />,
       null, // endorsement
       <div
