@@ -61,8 +61,8 @@ import { getSanoviaUserQrCode } from './user';
 
 export * from './account';
 export * from './article';
-export * from './doctor';
 export * from './command';
+export * from './doctor';
 export * from './feedback';
 export * from './home';
 export * from './im';

@@ -1,16 +1,77 @@
-// What one comment send carries besides its text, and the comment box's unsent text.
+// The road from a comment control to the comment input: a guest goes to the log-in page, a user
+// without a bound phone to the phone-binding page; the input then knows the article and the comment
+// it answers. What one send carries besides its text is an `InputCommentParams`.
 
-export class InputCommentParams {
-  /** The unsent text of the comment box, shared by every comment box of the app. */
-  static lastTextInput: string | null = null;
-  /** The limit shown in the counter of a reply's hint. */
-  static maxTextLength = 100;
+import { Preferences } from '../../../../../data/preferences/preferences';
+import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
+import { Strings } from '../../../../../generated/strings';
+import { ArticleCommentModel } from '../../../../../models/article/article_comment_model';
+import type { Comment } from '../../../../../models/article/comment';
+import type { BuildContext, State } from '../../../../../toolkit/state';
+import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
+import { SVInputView, SVInputViewController } from '../../../../../widget/textField/sv_input_view';
+import { commonLoginArgs } from '../../../../login/common_login_args';
+import { InputCommentParams } from './input_comment_params';
 
-  constructor(
-    readonly docid: string,
-    readonly parentId: string | null = '',
-    readonly targetId: string | null = '',
-    /** Position of the level-1 comment in the article's list (replies only). */
-    readonly index = 0,
-  ) {}
+export const CommentBindPhone = {
+  /** Makes sure the phone answer is known and, when it is not yes, sends the user to bind one. */
+  async bindPhone(context: BuildContext): Promise<void> {
+    if (ArticleCommentModel.bindPhone === null) {
+      if (!(await new ArticleCommentModel(context).getPhoneInfo())) await CommentBindPhone.bindPhoneRequest(context);
+    } else if (ArticleCommentModel.bindPhone === false) {
+      await CommentBindPhone.bindPhoneRequest(context);
+    }
+  },
+
+  /** The phone-binding page; a result {"success": true} means bound. */
+  async bindPhoneRequest(context: BuildContext): Promise<void> {
+    const result = await SVNavigator.push(context, '/phone', { urlParams: { isBinding: true, requestPhoneNum: true } });
+    if (result?.success === true) ArticleCommentModel.bindPhone = true;
+  },
+};
+
+/** The hint of the input: none for a new comment (the box has its own), "回复给…（0/100）" for a reply. */
+export function commentHintText(level1: boolean, replyComment: Comment | null): string | null {
+  if (level1) return null;
+  return `${Strings.articleReplyTo}${replyComment?.nickName ?? ''}（0/${InputCommentParams.maxTextLength}）`;
+}
+
+/** What the next send answers: nothing, a level-1 comment, or a reply under its level-1 comment. */
+export function commentCreateReq(
+  docid: string,
+  index: number,
+  level1: boolean,
+  replyComment: Comment | null,
+): InputCommentParams {
+  if (level1 || !replyComment) return new InputCommentParams(docid, '', '', index);
+  const id = replyComment.commentId ?? '';
+  const parent = replyComment.commentTarget ? (replyComment.commentTarget.parentId ?? '') : id;
+  return new InputCommentParams(docid, parent, id, index);
+}
+
+type DocidState = abstract new (...args: any[]) => State<{ docid: string }>;
+
+export function CommentCreateMixin<B extends DocidState>(Base: B) {
+  abstract class WithCommentCreate extends Base {
+    level1 = true;
+    replyComment: Comment | null = null;
+
+    /** Opens the comment input for a new comment or a reply, after the log-in and phone checks. */
+    async clickInput(index: number, level1: boolean, options: { comment?: Comment | null } = {}): Promise<void> {
+      this.level1 = level1;
+      this.replyComment = options.comment ?? null;
+      const context = this.context;
+      if (!(await Preferences.instance.isLogin())) {
+        const vezo = (await VezoSdk.sdk?.isInstalled().catch(() => false)) === true;
+        void SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(vezo) });
+        return;
+      }
+      await CommentBindPhone.bindPhone(context);
+      if (ArticleCommentModel.bindPhone !== true || !this.mounted) return;
+      const params = commentCreateReq(this.props.docid, index, this.level1, this.replyComment);
+      const hint = commentHintText(this.level1, this.replyComment);
+      SVInputView.showComment(context, new SVInputViewController({ hint: hint ?? undefined }), () => params);
+    }
+  }
+  return WithCommentCreate;
 }
