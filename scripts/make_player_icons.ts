@@ -35,6 +35,27 @@ const pictures: Record<string, { size: number; svg: string }> = {
     size: 24,
     svg: '<path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#000f1e" stroke-opacity="0.9" stroke-width="2"/>',
   },
+  'article/comment_more_btn.png': {
+    size: 16,
+    svg: '<circle cx="3" cy="8" r="1.5" fill="#80000f1f"/><circle cx="8" cy="8" r="1.5" fill="#80000f1f"/><circle cx="13" cy="8" r="1.5" fill="#80000f1f"/>',
+  },
+  'article/comment_comment_btn.png': {
+    size: 24,
+    svg: '<path d="M5 6h14v9H10l-4 3v-3H5z" fill="none" stroke="#80000f1f" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/comment_like_btn.png': {
+    size: 24,
+    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="none" stroke="#80000f1f" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/comment_liked_btn.png': {
+    size: 24,
+    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="#02bacc" stroke="#02bacc" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/comment_target_icon.png': { size: 6, svg: '<path d="M1 0l4 3-4 3z" fill="#80000f1f"/>' },
+  'article/article_author_followed.png': {
+    size: 32,
+    svg: '<rect x="1" y="5" width="30" height="22" rx="4" fill="#f2f3f4"/><path d="M10 16l4 4 8-8" fill="none" stroke="#80000f1f" stroke-width="2"/>',
+  },
   'article/article_empty_bg.png': {
     size: 120,
     svg: '<rect x="30" y="22" width="60" height="76" rx="6" fill="#e8f7f9"/><path d="M42 44h36M42 56h36M42 68h24" stroke="#02bacc" stroke-width="4" stroke-linecap="round"/>',
