@@ -5,6 +5,7 @@
 // 3 s later (not when offline, nor once the reader went to search).
 
 import type { ReactNode } from 'react';
+import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
 import type { RouteArgs } from '../../../foundations/route/route_args';
@@ -39,6 +40,7 @@ import { HandleAction } from '../common/handle_action';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
 import type { HasRenderBox } from '../common/render_box';
 import { ArticleAuthor } from '../widgets/article_author';
+import { ArticleCommentWidget } from '../widgets/article_comment';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import { BodyList, FeedFooter, RelatedCard, UnfoldButton, visiblePositions } from './article_body_list';
@@ -382,7 +384,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       </div>,
       null, // always empty
       null, // operation banner
-      null, // comments
+      BasicConfig.instance.showCommentModule === 1 ? (
+        <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
+      ) : null,
       null, // related header
       ...docs.map((doc) => <RelatedCard key={doc.docid} doc={doc} />),
       <FeedFooter key="footer" feed={this.feed} />,
