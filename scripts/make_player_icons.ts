@@ -56,6 +56,26 @@ const pictures: Record<string, { size: number; svg: string }> = {
     size: 32,
     svg: '<rect x="1" y="5" width="30" height="22" rx="4" fill="#f2f3f4"/><path d="M10 16l4 4 8-8" fill="none" stroke="#80000f1f" stroke-width="2"/>',
   },
+  'article/article_help.png': {
+    size: 24,
+    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="none" stroke="#b3000f1e" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/article_help_active.png': {
+    size: 24,
+    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="#02bacc" stroke="#02bacc" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/article_favorite.png': {
+    size: 24,
+    svg: '<path d="M12 4l2.4 5 5.4.6-4 3.7 1.1 5.3L12 16l-4.9 2.6 1.1-5.3-4-3.7 5.4-.6z" fill="none" stroke="#b3000f1e" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/article_favorite_active.png': {
+    size: 24,
+    svg: '<path d="M12 4l2.4 5 5.4.6-4 3.7 1.1 5.3L12 16l-4.9 2.6 1.1-5.3-4-3.7 5.4-.6z" fill="#ffb519" stroke="#ffb519" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
+  'article/article_share.png': {
+    size: 24,
+    svg: '<path d="M14 5l6 6-6 6M20 11h-8c-4 0-7 3-7 8" fill="none" stroke="#b3000f1e" stroke-width="1.5" stroke-linejoin="round"/>',
+  },
   'article/article_empty_bg.png': {
     size: 120,
     svg: '<rect x="30" y="22" width="60" height="76" rx="6" fill="#e8f7f9"/><path d="M42 44h36M42 56h36M42 68h24" stroke="#02bacc" stroke-width="4" stroke-linecap="round"/>',

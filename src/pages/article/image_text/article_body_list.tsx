@@ -26,12 +26,15 @@ export function visiblePositions(list: HTMLElement): number[] {
 export function BodyList({
   items,
   onScrollEnd,
+  listRef,
 }: {
   items: ReactNode[];
   onScrollEnd: (list: HTMLElement) => void;
+  listRef?: (element: HTMLElement | null) => void;
 }): ReactNode {
   return (
     <div
+      ref={listRef}
       data-testid="article-list"
       data-key="scroll"
       style={{ height: '100%', overflowY: 'auto' }}
@@ -145,4 +148,11 @@ export function FeedFooter({ feed }: { feed: RelatedFeed }): ReactNode {
       )}
     </div>
   );
+}
+
+/** Scrolls the list so that `position` comes to its top, over about 200 ms. */
+export function scrollToPosition(list: HTMLElement | null, position: number): void {
+  const item = list?.querySelector<HTMLElement>(`:scope > [data-position="${position}"]`);
+  if (!list || !item) return;
+  list.scrollTo({ top: item.offsetTop - list.offsetTop, behavior: 'smooth' });
 }

@@ -40,10 +40,18 @@ import { HandleAction } from '../common/handle_action';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
 import type { HasRenderBox } from '../common/render_box';
 import { ArticleAuthor } from '../widgets/article_author';
+import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
-import { BodyList, FeedFooter, RelatedCard, UnfoldButton, visiblePositions } from './article_body_list';
+import {
+  BodyList,
+  FeedFooter,
+  RelatedCard,
+  scrollToPosition,
+  UnfoldButton,
+  visiblePositions,
+} from './article_body_list';
 import { prepareArticleHtml } from './article_html';
 import { RelatedFeed } from './related_feed';
 
@@ -100,6 +108,15 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   endTime: number | null = null;
   finishTime: number | null = null;
   private readonly model = new ImgTextModel();
+  private list: HTMLElement | null = null;
+  private readonly setList = (element: HTMLElement | null) => {
+    this.list = element;
+  };
+
+  /** After a comment from the bottom bar: the comment block comes into view. */
+  private jumpToComments(): void {
+    this.bag.add(Timer.once(300, () => this.mounted && scrollToPosition(this.list, 7)));
+  }
 
   private get args(): RouteArgs {
     return this.props.params ?? {};
@@ -391,7 +408,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       ...docs.map((doc) => <RelatedCard key={doc.docid} doc={doc} />),
       <FeedFooter key="footer" feed={this.feed} />,
     ];
-    return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} />;
+    return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }
 
   build(): ReactNode {
@@ -417,6 +434,14 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
           ]}
         />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>{this.buildBody()}</div>
+        {this.docInfoResp && this.props.params && (
+          <ArticleBottomNavigationBar
+            docid={this.docId}
+            type={integer(this.args.type, 1)}
+            shareModel={this.shareModel}
+            onCommentSent={() => this.jumpToComments()}
+          />
+        )}
       </div>
     );
   }

@@ -42,7 +42,7 @@ const TOOLBAR_HEIGHT = 56;
 /** The width of `text` in `style`; a canvas where there is one, else one font size per character. */
 export type TextMeasure = (text: string, style: TextStyle) => number;
 
-const canvasMeasure: TextMeasure = (text, style) => {
+export const canvasMeasure: TextMeasure = (text, style) => {
   const size = style.fontSize ?? 14;
   const context = globalThis.document?.createElement('canvas').getContext?.('2d');
   if (!context) return text.length * size;

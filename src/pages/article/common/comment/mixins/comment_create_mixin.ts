@@ -49,6 +49,28 @@ export function commentCreateReq(
   return new InputCommentParams(docid, parent, id, index);
 }
 
+/**
+ * The comment input for `params` once the user is logged in and has a bound phone: a guest is sent
+ * to the log-in page (and taps again afterwards), a user without phone to the binding page. True
+ * when the input opened.
+ */
+export async function openCommentInput(
+  context: BuildContext,
+  params: () => InputCommentParams,
+  options: { hint?: string | null; onSend?: () => void; mounted?: () => boolean } = {},
+): Promise<boolean> {
+  if (!(await Preferences.instance.isLogin())) {
+    const vezo = (await VezoSdk.sdk?.isInstalled().catch(() => false)) === true;
+    void SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(vezo) });
+    return false;
+  }
+  await CommentBindPhone.bindPhone(context);
+  if (ArticleCommentModel.bindPhone !== true || options.mounted?.() === false) return false;
+  const controller = new SVInputViewController({ hint: options.hint ?? undefined, onSend: options.onSend });
+  SVInputView.showComment(context, controller, params);
+  return true;
+}
+
 type DocidState = abstract new (...args: any[]) => State<{ docid: string }>;
 
 export function CommentCreateMixin<B extends DocidState>(Base: B) {
@@ -60,17 +82,9 @@ export function CommentCreateMixin<B extends DocidState>(Base: B) {
     async clickInput(index: number, level1: boolean, options: { comment?: Comment | null } = {}): Promise<void> {
       this.level1 = level1;
       this.replyComment = options.comment ?? null;
-      const context = this.context;
-      if (!(await Preferences.instance.isLogin())) {
-        const vezo = (await VezoSdk.sdk?.isInstalled().catch(() => false)) === true;
-        void SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(vezo) });
-        return;
-      }
-      await CommentBindPhone.bindPhone(context);
-      if (ArticleCommentModel.bindPhone !== true || !this.mounted) return;
       const params = commentCreateReq(this.props.docid, index, this.level1, this.replyComment);
       const hint = commentHintText(this.level1, this.replyComment);
-      SVInputView.showComment(context, new SVInputViewController({ hint: hint ?? undefined }), () => params);
+      await openCommentInput(this.context, () => params, { hint, mounted: () => this.mounted });
     }
   }
   return WithCommentCreate;
