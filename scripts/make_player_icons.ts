@@ -37,28 +37,28 @@ const pictures: Record<string, { size: number; svg: string }> = {
   },
   'article/comment_more_btn.png': {
     size: 16,
-    svg: '<circle cx="3" cy="8" r="1.5" fill="#80000f1f"/><circle cx="8" cy="8" r="1.5" fill="#80000f1f"/><circle cx="13" cy="8" r="1.5" fill="#80000f1f"/>',
+    svg: '<circle cx="3" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/><circle cx="8" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/><circle cx="13" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/>',
   },
   'article/comment_comment_btn.png': {
     size: 24,
-    svg: '<path d="M5 6h14v9H10l-4 3v-3H5z" fill="none" stroke="#80000f1f" stroke-width="1.5" stroke-linejoin="round"/>',
+    svg: '<path d="M5 6h14v9H10l-4 3v-3H5z" fill="none" stroke="rgba(0,15,31,0.5)" stroke-width="1.5" stroke-linejoin="round"/>',
   },
   'article/comment_like_btn.png': {
     size: 24,
-    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="none" stroke="#80000f1f" stroke-width="1.5" stroke-linejoin="round"/>',
+    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="none" stroke="rgba(0,15,31,0.5)" stroke-width="1.5" stroke-linejoin="round"/>',
   },
   'article/comment_liked_btn.png': {
     size: 24,
     svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="#02bacc" stroke="#02bacc" stroke-width="1.5" stroke-linejoin="round"/>',
   },
-  'article/comment_target_icon.png': { size: 6, svg: '<path d="M1 0l4 3-4 3z" fill="#80000f1f"/>' },
+  'article/comment_target_icon.png': { size: 6, svg: '<path d="M1 0l4 3-4 3z" fill="rgba(0,15,31,0.5)"/>' },
   'article/article_author_followed.png': {
     size: 32,
-    svg: '<rect x="1" y="5" width="30" height="22" rx="4" fill="#f2f3f4"/><path d="M10 16l4 4 8-8" fill="none" stroke="#80000f1f" stroke-width="2"/>',
+    svg: '<rect x="1" y="5" width="30" height="22" rx="4" fill="#f2f3f4"/><path d="M10 16l4 4 8-8" fill="none" stroke="rgba(0,15,31,0.5)" stroke-width="2"/>',
   },
   'article/article_help.png': {
     size: 24,
-    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="none" stroke="#b3000f1e" stroke-width="1.5" stroke-linejoin="round"/>',
+    svg: '<path d="M7 11v8H5v-8zM9 19V11l4-6c1.5 0 2 1 1.7 2.3L14 10h4.5c1 0 1.6.9 1.4 1.8l-1.4 6c-.2.7-.8 1.2-1.5 1.2z" fill="none" stroke="rgba(0,15,30,0.7)" stroke-width="1.5" stroke-linejoin="round"/>',
   },
   'article/article_help_active.png': {
     size: 24,
@@ -66,7 +66,7 @@ const pictures: Record<string, { size: number; svg: string }> = {
   },
   'article/article_favorite.png': {
     size: 24,
-    svg: '<path d="M12 4l2.4 5 5.4.6-4 3.7 1.1 5.3L12 16l-4.9 2.6 1.1-5.3-4-3.7 5.4-.6z" fill="none" stroke="#b3000f1e" stroke-width="1.5" stroke-linejoin="round"/>',
+    svg: '<path d="M12 4l2.4 5 5.4.6-4 3.7 1.1 5.3L12 16l-4.9 2.6 1.1-5.3-4-3.7 5.4-.6z" fill="none" stroke="rgba(0,15,30,0.7)" stroke-width="1.5" stroke-linejoin="round"/>',
   },
   'article/article_favorite_active.png': {
     size: 24,
@@ -74,7 +74,7 @@ const pictures: Record<string, { size: number; svg: string }> = {
   },
   'article/article_share.png': {
     size: 24,
-    svg: '<path d="M14 5l6 6-6 6M20 11h-8c-4 0-7 3-7 8" fill="none" stroke="#b3000f1e" stroke-width="1.5" stroke-linejoin="round"/>',
+    svg: '<path d="M14 5l6 6-6 6M20 11h-8c-4 0-7 3-7 8" fill="none" stroke="rgba(0,15,30,0.7)" stroke-width="1.5" stroke-linejoin="round"/>',
   },
   'article/article_empty_bg.png': {
     size: 120,
