@@ -7,6 +7,7 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../../utils/reporter';
 import { ArticlePlayer, type ArticlePlayerProps } from './article_player';
 
 const kit = articleServiceTests();
@@ -128,6 +129,11 @@ describe('ArticlePlayer playing', () => {
   });
 
   it('reports pause, resume, the end and the repeat with play times from the last start', async () => {
+    const reporter = vi.spyOn(Reporter, 'reportActionNew');
+    const videoReports = () =>
+      reporter.mock.calls
+        .filter((c) => c[1] === 'video' && (c[4] as { docid?: string }).docid === docid)
+        .map((c) => [c[0], c[4]]);
     await mount();
     prepared(1);
     state(1, Prepared, Started);
@@ -141,11 +147,12 @@ describe('ArticlePlayer playing', () => {
     push(1, { event: 'onCompletion' });
     state(1, Completed, Started);
     push(1, { event: 'onCompletion' });
-    const actions = await kit.untilActions(7, docid, 'video');
+    // Seven reports in a row: read as the app handed them to the reporter, since one of them may be
+    // slow on the wire of a loaded machine (the service's copies are checked in the tests above).
+    await vi.waitFor(() => expect(videoReports()).toHaveLength(7));
     const base = { docid, video_contentid: 'vid001' };
-    // the reports travel apart, so they may arrive in any order
-    expect(actions).toHaveLength(7);
-    expect(actions.map((a) => [a.actType, a.params])).toEqual(
+    // the start report waits for the play call's answer, so it may come after the state reports
+    expect(videoReports()).toEqual(
       expect.arrayContaining([
         ['video_start', { ...base, video_length: 60_000 }],
         ['video_resume', { ...base, video_length: 60_000, isrepeat: false, position: 0 }],
