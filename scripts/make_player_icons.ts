@@ -1,6 +1,5 @@
 // Draws the article player's bar icons (white glyphs, 48 × 48 pixels for a 24 × 24 icon at device scale
-// 2) into public/images/player/, and the article page's back icon and empty picture, with Debian's
-// Chromium. The files are committed; run this again only to change them:
+// 2) into public/images/player/, and the article page's pictures, with Debian's Chromium. The files are committed; run this again only to change them:
 // npx tsx scripts/make_player_icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -29,12 +28,8 @@ for (const [name, d] of Object.entries(glyphs)) {
   );
   writeFileSync(join(out, `${name}.png`), await page.screenshot({ omitBackground: true }));
 }
-// The article page: the app bar's back arrow (dark, 24 × 24) and the "no content" picture (120 × 120).
+// The article page's pictures: its empty state, the comment and bar icons.
 const pictures: Record<string, { size: number; svg: string }> = {
-  'common/action_bar_back.png': {
-    size: 24,
-    svg: '<path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="#000f1e" stroke-opacity="0.9" stroke-width="2"/>',
-  },
   'article/comment_more_btn.png': {
     size: 16,
     svg: '<circle cx="3" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/><circle cx="8" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/><circle cx="13" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/>',
