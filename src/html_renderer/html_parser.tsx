@@ -61,7 +61,11 @@ export const HtmlParser = {
     return cleanTree(tree);
   },
 
-  setRender,
+  /** Marks the elements and their subtrees drawn or folded; folding forgets which trees are unfolded. */
+  setRender(elements: readonly StyledElement[], value: boolean): void {
+    if (!value) unfolded = new WeakSet();
+    setRender(elements, value);
+  },
 
   /** A tap on "#id" scrolls to the element of that id; any other goes to `onLinkTap`. */
   handleAnchorTap(anchors: AnchorRegistry, onLinkTap: LinkTapHandler): LinkTapHandler {
@@ -138,8 +142,14 @@ export function drawTree(
   );
 }
 
+/** Trees drawn unfolded once: a rebuild of one from the cache need not walk it to unfold it again. */
+let unfolded = new WeakSet<StyledElement>();
+
 export function HtmlParserView(p: HtmlParserProps): ReactNode {
   const tree = treeOf(p);
-  if (p.renderAll) for (const child of tree.children) setRender([child], true);
+  if (p.renderAll && !unfolded.has(tree)) {
+    for (const child of tree.children) setRender([child], true);
+    unfolded.add(tree);
+  }
   return drawTree(tree, p);
 }

@@ -92,8 +92,21 @@ const ESTIMATE_LINE = 17;
 const ESTIMATE_GLYPH = 14;
 const ESTIMATE_CAP = 20_000;
 
-/** A block's height from its text length, for the space it holds before it is first laid out. */
+/**
+ * Estimates of the cached tree's blocks, kept on the block: a rebuild from the cache does not walk
+ * every block's subtree again. The text and boxes of a block do not change once it is cleaned.
+ */
+const estimates = new WeakMap<StyledElement, { width: number; height: number }>();
 function estimatedHeight(block: StyledElement, width: number): number {
+  const memo = estimates.get(block);
+  if (memo && memo.width === width) return memo.height;
+  const height = measureEstimate(block, width);
+  estimates.set(block, { width, height });
+  return height;
+}
+
+/** A block's height from its text length, for the space it holds before it is first laid out. */
+function measureEstimate(block: StyledElement, width: number): number {
   let chars = 0;
   let boxes = 1;
   const stack = [block];
