@@ -69,7 +69,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       resolve();
     });
   });
-  const imSocket = attachImSocket(server);
+  const imSocket = attachImSocket(server, (request) => sessions.stateOf(request));
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {

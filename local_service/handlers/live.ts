@@ -12,7 +12,7 @@
 import { liveFaqStatus } from '../../src/api/commands/im';
 import { getLiveFacade, getLiveRenqi } from '../../src/api/commands/live';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
-import { imCloud } from '../im/im_cloud';
+import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
@@ -75,7 +75,11 @@ registerHandler(liveFaqStatus, ({ envelope, state }) => {
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开启问答' });
   const group = facade.live_info.im_group_id ?? id;
-  imCloud.systemMessage(group, 'LiveFaqStatus', JSON.stringify({ type: 1, ope_time: new Date().toISOString() }));
+  imCloudOf(state).systemMessage(
+    group,
+    'LiveFaqStatus',
+    JSON.stringify({ type: 1, ope_time: new Date().toISOString() }),
+  );
   return { code: 0, msg: '' };
 });
 
@@ -96,5 +100,8 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
   facade.live_info.status = status;
   ownLives(state).set(liveid, facade);
   const group = facade.live_info.im_group_id ?? liveid;
-  return [200, { message: imCloud.systemMessage(group, 'LiveStatusChange', JSON.stringify({ type: status })) }];
+  return [
+    200,
+    { message: imCloudOf(state).systemMessage(group, 'LiveStatusChange', JSON.stringify({ type: status })) },
+  ];
 });

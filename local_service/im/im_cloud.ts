@@ -3,10 +3,12 @@
 // join, with member enter and leave events), and group messages stamped here (id, time, sequence,
 // sender, nick name) and fanned out to the other members. Only members send; each user has a send
 // limit; custom messages that change a room's state are taken only from the system sender or a
-// group admin.
+// group admin. Each service state (the service's own and every test session's) has a cloud of its
+// own, so tests side by side never meet in a group or kick each other's log-ins.
 
 import { randomUUID } from 'node:crypto';
 import { setting } from '../settings';
+import type { ServiceState } from '../state';
 import { checkUserSig, expireUserSigs } from './im_signature';
 
 export type ImReply = { code: number; desc: string; data?: unknown };
@@ -243,4 +245,14 @@ export class ImCloud {
   }
 }
 
-export const imCloud = new ImCloud();
+const clouds = new WeakMap<ServiceState, ImCloud>();
+
+/** The IM cloud of a service state, made on first use; it outlives the state's resets. */
+export function imCloudOf(state: ServiceState): ImCloud {
+  let cloud = clouds.get(state);
+  if (!cloud) {
+    cloud = new ImCloud();
+    clouds.set(state, cloud);
+  }
+  return cloud;
+}

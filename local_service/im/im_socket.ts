@@ -1,22 +1,30 @@
 // The IM cloud's WebSocket beside the local HTTP service, at "/im". A frame from the SDK is
 // {id, method, args}; the answer is {id, reply}; events go out as {event: {kind, type, data}}.
-// Only loopback origins connect (the app is served from this machine).
+// Only loopback origins connect (the app is served from this machine). A connection speaks to the
+// IM cloud of the state its upgrade request names (the "x-sv-test-session" header, as every
+// request); one whose session header is malformed is refused.
 
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { WebSocketServer } from 'ws';
-import { imCloud } from './im_cloud';
+import type { ServiceState } from '../state';
+import { imCloudOf } from './im_cloud';
 
 const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const MAX_FRAME = 256 * 1024;
 
-export function attachImSocket(server: Server): WebSocketServer {
+export function attachImSocket(
+  server: Server,
+  stateOf: (request: IncomingMessage) => ServiceState | null,
+): WebSocketServer {
   const wss = new WebSocketServer({
     server,
     path: '/im',
     maxPayload: MAX_FRAME,
-    verifyClient: ({ origin }: { origin?: string }) => !origin || LOOPBACK.test(origin),
+    verifyClient: ({ origin, req }: { origin?: string; req: IncomingMessage }) =>
+      (!origin || LOOPBACK.test(origin)) && stateOf(req) !== null,
   });
-  wss.on('connection', (socket) => {
+  wss.on('connection', (socket, request) => {
+    const imCloud = imCloudOf(stateOf(request) as ServiceState);
     const session = imCloud.connect({
       send: (event) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ event }));

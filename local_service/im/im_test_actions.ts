@@ -3,37 +3,40 @@
 //   POST /__sv_test/im/expire {"userID"}  -> {"ok": true}: the user's IM signatures expire
 //   POST /__sv_test/im/admins {"groupID", "userIDs"} -> {"ok": true}
 //   GET  /__sv_test/im/members?groupID=ID -> {"members": [user id, ...]}
-// The IM cloud is one for the service (its groups are not per test session; tests use their own ids).
+// Each acts on the IM cloud of the request's test session.
 
 import { registerTestAction } from '../registry';
-import { imCloud } from './im_cloud';
+import { imCloudOf } from './im_cloud';
 
 const text = (input: Record<string, unknown>, key: string) =>
   typeof input[key] === 'string' && input[key] !== '' ? (input[key] as string) : null;
 
-registerTestAction('GET', 'im/members', ({ query }) => [200, { members: imCloud.members(query.get('groupID') ?? '') }]);
+registerTestAction('GET', 'im/members', ({ query, state }) => [
+  200,
+  { members: imCloudOf(state).members(query.get('groupID') ?? '') },
+]);
 
-registerTestAction('POST', 'im/system', ({ input }) => {
+registerTestAction('POST', 'im/system', ({ input, state }) => {
   const groupID = text(input, 'groupID');
   const desc = text(input, 'desc');
   const data = text(input, 'data');
   if (!groupID || !desc || !data) return [400, { error: 'give "groupID", "desc" and "data" as texts' }];
-  return [200, { message: imCloud.systemMessage(groupID, desc, data) }];
+  return [200, { message: imCloudOf(state).systemMessage(groupID, desc, data) }];
 });
 
-registerTestAction('POST', 'im/expire', ({ input }) => {
+registerTestAction('POST', 'im/expire', ({ input, state }) => {
   const userID = text(input, 'userID');
   if (!userID) return [400, { error: 'give "userID" as a text' }];
-  imCloud.expireUser(userID);
+  imCloudOf(state).expireUser(userID);
   return [200, { ok: true }];
 });
 
-registerTestAction('POST', 'im/admins', ({ input }) => {
+registerTestAction('POST', 'im/admins', ({ input, state }) => {
   const groupID = text(input, 'groupID');
   const ids = input.userIDs;
   if (!groupID || !Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
     return [400, { error: 'give "groupID" and "userIDs" (texts)' }];
   }
-  imCloud.setAdmins(groupID, ids as string[]);
+  imCloudOf(state).setAdmins(groupID, ids as string[]);
   return [200, { ok: true }];
 });
