@@ -8,7 +8,9 @@ const BANNED = '13800001035';
 
 async function startAfterConsent(page: Page, app: AppHandle): Promise<LoginFlow> {
   await openAfterConsent(page, app);
-  return new LoginFlow(page, app);
+  const flow = new LoginFlow(page, app);
+  await flow.noteToasts();
+  return flow;
 }
 
 const stored = async (app: AppHandle) => {
@@ -169,12 +171,13 @@ test('a messenger log-in that is cancelled, or whose messenger is not installed,
   await flow.openPanel({ requestPhoneNum: false, isVezoInstalled: true });
   await flow.agree();
   await app.hook('share.setNextAuth', 'lumo', -2);
+  const failed = '登录失败，请先登录再尝试';
+  const toasts = [failed, '未安装Vezo'];
   await flow.choose('Lumo登录');
-  await flow.toast('登录失败，请先登录再尝试').waitFor();
+  await expect.poll(() => flow.toastsSeen(toasts)).toEqual([failed]);
   await app.hook('share.setInstalled', 'vezo', false);
   await flow.choose('Vezo登录');
-  await flow.toast('未安装Vezo').waitFor();
-  await flow.toast('登录失败，请先登录再尝试').waitFor();
+  await expect.poll(() => flow.toastsSeen(toasts)).toEqual([failed, '未安装Vezo', failed]);
   expect((await stored(app)).token).toBe(false);
   await page.getByText('欢迎来到Sanovia').waitFor();
 });
@@ -188,8 +191,7 @@ test('a messenger account without a phone binds one and keeps its messenger log-
   await page.getByText('请绑定手机号').waitFor();
   await flow.requestCode(NEW_USER);
   await flow.typeCode(await service.smsCode(NEW_USER));
-  await flow.toast('绑定成功').waitFor();
-  await flow.toast('登录成功').waitFor();
+  await expect.poll(() => flow.toastsSeen(['绑定成功', '登录成功'])).toEqual(['绑定成功', '登录成功']);
   expect(await stored(app)).toMatchObject({ token: true, loginMethod: 3 });
   expect(await service.received('BindPhone')).toHaveLength(1);
 });

@@ -36,4 +36,31 @@ export class LoginFlow {
   toast(text: string) {
     return this.page.getByText(text, { exact: true });
   }
+
+  /**
+   * Notes every toast text as it appears, from now on. A toast followed at once by the next (the
+   * bind's "绑定成功" by the log-in's "登录成功") can be gone before a poll from here looks.
+   */
+  async noteToasts(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as { __svToastsSeen?: string[] };
+      if (w.__svToastsSeen) return;
+      const seen: string[] = [];
+      w.__svToastsSeen = seen;
+      let last = '';
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+        if (text !== '' && text !== last) seen.push(text);
+        last = text;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+  }
+
+  /** The toast texts shown since `noteToasts`, in order, those named in `only` alone. */
+  toastsSeen(only: readonly string[]): Promise<string[]> {
+    return this.page.evaluate(
+      (names) => ((window as { __svToastsSeen?: string[] }).__svToastsSeen ?? []).filter((t) => names.includes(t)),
+      only,
+    );
+  }
 }
