@@ -6,6 +6,7 @@ import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { Locale } from '../../foundations/locale/locale';
+import { LoginMethod } from '../../models/login_method';
 import { S } from '../../generated/l10n';
 import type { LoginWithDeviceIdsReqJson } from '../../models/login_with_device_ids';
 import { setDefaultMessenger } from '../../toolkit/channels';
@@ -273,6 +274,18 @@ describe('device log-in', () => {
     expect(received(CMD).map((r) => r.body.body.token)).toEqual([token, token, token]);
     expect(stored.get('loginMethod')).toBe(0);
     expect(stored.get('loginType')).toBe('LoginMethod.tourist');
+  });
+
+  it('keeps a log-in stored while the device log-in is on its way; the request carries that token', async () => {
+    service.state.script('LoginWithDeviceids', { delayMs: 300, times: 1 });
+    const call = httpUtils.accessJson(FEEDBACK, {});
+    await vi.waitFor(() => expect(received('LoginWithDeviceids')).toHaveLength(1));
+    await Preferences.instance.saveToken('phone-token', 3600, LoginMethod.phone, 777);
+    expect((await call).isBusinessOK).toBe(true);
+    expect(stored.get('token')).toBe('phone-token');
+    expect(await Preferences.instance.loadUin()).toBe(777);
+    expect(stored.get('loginType')).toBe('LoginMethod.phone');
+    expect(received(CMD).map((r) => r.body.body.token)).toEqual(['phone-token']);
   });
 
   it('sends ids of types 2, 3, 0, 1 and a request check that decrypts to payload & randstr & ts', async () => {

@@ -77,6 +77,10 @@ export class TokenInterceptor {
         void MLogES.e('-- Requesting New Token End failed --', 'TokenInterceptor', TAG);
         return null;
       }
+      // A log-in stored while the device log-in was on its way (a phone or messenger log-in) is the
+      // user's: the tourist token is not written over it.
+      const meanwhile = await Preferences.instance.loadToken();
+      if (meanwhile) return meanwhile;
       await Preferences.instance.saveToken(resp.token, resp.expires_in, LoginMethod.tourist, resp.uin);
       void MLogES.i('-- Requesting New Token End success --', TAG);
       return resp.token;
