@@ -22,7 +22,7 @@ import { AccessError, type ContextOf } from '../types';
 
 type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
 
-const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
+export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
 
 /** The followed diseases of this state, in the order they were followed; null until first read. */
 const userFollows = defineStore('homeUserFollows', () => ({ list: null as UserFollowJson[] | null }));
@@ -36,7 +36,7 @@ export function followsOf(state: ServiceState): UserFollowJson[] {
 /** The dislikes received, in order; an item disliked by its id (type 0) leaves the feed. */
 export const dislikes = defineStore('homeDislikes', () => [] as { type: number; name: string }[]);
 
-const isCount = (value: unknown, max: number): value is number =>
+export const isCount = (value: unknown, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 
 export function mixPage({ envelope, state }: ContextOf<typeof getHomeMixData>): GetHomeMixDataRespJson {

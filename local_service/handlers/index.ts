@@ -23,6 +23,8 @@ import './doctor';
 import './home';
 // The live room's facade and popularity, the status changes of a live.
 import './live';
+// The expert tab: live banners, experts and their articles by document tag.
+import './home_expert';
 // The log-in state: profile, doctor room, used functions, log-out.
 import './login_state';
 // Phone log-in, captcha, banned-account check.

@@ -7,7 +7,6 @@
 // offset counts the items the service delivered, whatever the list shows of them. A disliked item
 // leaves the feed's sources and is filtered out of every later page.
 
-import type { CommandResult } from '../api/commands/command';
 import {
   addToFollowList,
   getDiscoveriesHotFollows,
@@ -34,20 +33,11 @@ import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
 import { ImgTextModel } from './article/img_text_model';
+import { acceptedValue } from './home_reply';
 import { GetLiveListByStatusReq } from './live/live_info';
 
 const TAG = 'FollowDiseaseModel';
 export const FEED_PAGE_SIZE = 10;
-
-/** A business-OK reply that cannot be read: the operation ends with it, before any list changes. */
-export class FeedDecodeError extends Error {}
-
-/** The record of a call, null when the service did not accept it; throws on an unreadable good reply. */
-function acceptedValue<T>(result: CommandResult<T>, cmd: string): T | null {
-  if (result.ok) return result.value;
-  if (result.kind === 'malformed') throw new FeedDecodeError(`${cmd}: ${result.message}`);
-  return null;
-}
 
 const traceIdOf = (response: SvResponse): string | undefined => response.accessResp?.body?.traceid ?? undefined;
 

@@ -45,6 +45,7 @@ import {
   getNewUserUserFollows,
   setUserDislikeInfo,
 } from './home';
+import { getAuthListInfo, getAuthListRelated, liveBanners } from './home_expert';
 import { genUserSig, liveFaqStatus } from './im';
 import { getLiveFacade, getLiveRenqi, getSubscribedLives } from './live';
 import {
@@ -65,6 +66,7 @@ export * from './command';
 export * from './doctor';
 export * from './feedback';
 export * from './home';
+export * from './home_expert';
 export * from './im';
 export * from './live';
 export * from './login_state';
@@ -111,6 +113,9 @@ export const allCommands: readonly AnyCommand[] = [
   addToFollowList,
   getLiveListByStatus,
   setUserDislikeInfo,
+  liveBanners,
+  getAuthListInfo,
+  getAuthListRelated,
   genUserSig,
   liveFaqStatus,
   getSubscribedLives,

@@ -1,7 +1,7 @@
 // The home tab. On its start it asks for the privacy consent of the first start; once the user
 // agreed it runs its refresh (for now the app-update check), requests the operations slots again
 // and shows the recommend feed. After its first frame it tells the native side that the first page
-// has appeared. A dislike accepted by the service drops the item from the feed.
+// has appeared. A dislike accepted by the service drops the item from the feed and the expert tab.
 
 import type { ReactNode } from 'react';
 import { OmsConfig } from '../../configs/oms/oms_config';
@@ -9,6 +9,7 @@ import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
+import { HomeExpertModel } from '../../models/home_expert_model';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
@@ -45,6 +46,7 @@ class HomePageState extends HomeEventMixin(SVRouteAware(State<{}>)) {
 
   override eventArticleFeedbackDislike(id: string): void {
     this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
+    this.context.read(HomeExpertModel).removeRecommendArticle(id);
   }
 
   build(): ReactNode {
