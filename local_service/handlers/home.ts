@@ -6,6 +6,7 @@ import {
   addToFollowList,
   type GetHomeMixDataRespJson,
   getDiscoveriesHotFollows,
+  getFollowRelatedDocsV2,
   getHomeMixData,
   getLiveListByStatus,
   getNewUserUserFollows,
@@ -14,6 +15,7 @@ import {
   setUserDislikeInfo,
   type UserFollowJson,
 } from '../../src/api/commands/home';
+import type { DocJson } from '../../src/api/commands/home_expert';
 import { getSubscribedLives } from '../../src/api/commands/live';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { registerHandler } from '../registry';
@@ -94,4 +96,24 @@ registerHandler(getSubscribedLives, ({ envelope, state }) => {
   if (!isCount(offset, 100000) || !isCount(limit, 100)) throw refuse('offset and limit must be small integers');
   const lives = state.fixture<{ live_infos: LiveInfoFacadeJson[] }>('home/subscribed_lives').live_infos;
   return { live_infos: lives.slice(offset, offset + limit), has_more: offset + limit < lives.length };
+});
+
+function named(doc: DocJson, name: string): DocJson {
+  const fill = (text?: string) => text?.replaceAll('{disease}', name);
+  const layout = (l: DocJson['tid25']) => l && { ...l, title: fill(l.title), md_text: fill(l.md_text) };
+  return { ...doc, tid25: layout(doc.tid25), tid10: layout(doc.tid10), tid4: layout(doc.tid4) };
+}
+
+// The documents of a followed disease: "home/disease_docs" (25, three pages of 10) with the disease's
+// name put into their texts; items disliked by id leave it.
+registerHandler(getFollowRelatedDocsV2, ({ envelope, state }) => {
+  const { offset, count } = envelope.body.payload;
+  if (!isCount(offset, 100000) || !isCount(count, 50)) throw refuse('offset and count must be small integers');
+  const name = diseaseName(envelope.body.payload);
+  const hidden = dislikes(state);
+  const docs = state
+    .fixture<{ docs: DocJson[] }>('home/disease_docs')
+    .docs.map((doc) => named(doc, name))
+    .filter((doc) => !hidden.some((d) => d.type === 0 && d.name === (doc.tid25 ?? doc.tid10 ?? doc.tid4)?.docid));
+  return { docs: docs.slice(offset, offset + count), tailflag: offset + count >= docs.length ? 1 : 0 };
 });

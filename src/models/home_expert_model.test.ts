@@ -63,8 +63,9 @@ describe('HomeExpertModel', () => {
     expect(kit.sent('GetAuthListRelated')).toEqual([{ offset: 0, count: 10, doctag: '全部' }]);
     const [event, options] = listReports.mock.calls[0];
     expect(event).toBe('feed.carditem');
-    expect(options?.params).toMatchObject({ tab: '专家专栏', index: 10 });
-    expect((options?.params?.docid as string[]).slice(0, 2)).toEqual(['video**exp001', 'ariticle_pic**exp002']);
+    const params = options?.params ?? {};
+    expect(params).toMatchObject({ tab: '专家专栏', index: 10 });
+    expect((params.docid as string[]).slice(0, 2)).toEqual(['video**exp001', 'ariticle_pic**exp002']);
   });
 
   it('serves a tag once loaded from its cache, and only load-more reaches the service', async () => {

@@ -1,6 +1,7 @@
 // Home feed commands: the mixed feed, the hot and the user's followed diseases, following a
 // disease and the lives on air.
 
+import { type GetFollowRelatedDocsReqJson, GetFollowRelatedDocsResp } from '../../data/follow_related_docs';
 import {
   type DelFromFollowListReqJson,
   GetDiscoveriesHotFollowsResp,
@@ -12,6 +13,7 @@ import {
 } from '../../data/mix_data';
 import { type GetLiveListByStatusReqJson, GetLiveListByStatusRes } from '../../models/live/live_info';
 import { decodeNothing, defineCommand, type EmptyReply } from './command';
+import type { DocJson } from './home_expert';
 
 export type CategoryInfoJson = { tid?: number; name?: string };
 export type MixDataJson = {
@@ -67,3 +69,10 @@ export const setUserDislikeInfo = defineCommand<SetUserDislikeInfoReqJson, Empty
   'SetUserDislikeInfo',
   decodeNothing,
 );
+
+/** A page of the documents related to a followed disease. */
+export const getFollowRelatedDocsV2 = defineCommand<
+  GetFollowRelatedDocsReqJson,
+  { docs?: DocJson[]; list?: { disease?: string; logo?: string; disdepart?: string[] }[]; tailflag?: number },
+  GetFollowRelatedDocsResp
+>('GetFollowRelatedDocsV2', GetFollowRelatedDocsResp.fromJson);

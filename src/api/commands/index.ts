@@ -40,6 +40,7 @@ import { feedBackImport } from './feedback';
 import {
   addToFollowList,
   getDiscoveriesHotFollows,
+  getFollowRelatedDocsV2,
   getHomeMixData,
   getLiveListByStatus,
   getNewUserUserFollows,
@@ -113,6 +114,7 @@ export const allCommands: readonly AnyCommand[] = [
   addToFollowList,
   getLiveListByStatus,
   setUserDislikeInfo,
+  getFollowRelatedDocsV2,
   liveBanners,
   getAuthListInfo,
   getAuthListRelated,
