@@ -5,6 +5,7 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { RoutePageFrame } from '../../../foundations/route/route_page_frame';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { State, stateful } from '../../../toolkit/state';
+import { doctorHomePageArgs } from './doctor_home_args';
 
 export type DoctorHomePageProps = { params?: RouteArgs };
 
@@ -15,7 +16,5 @@ class DoctorHomePageState extends SVRouteAware(State<DoctorHomePageProps>) {
 }
 
 export const DoctorHomePage = Object.assign(stateful(DoctorHomePageState, 'DoctorHomePage'), {
-  getArgs(doctorId: unknown, options: { flag?: boolean } = {}) {
-    return { doctorId, isOwner: options.flag ?? false, wenzhenId: null as number | null };
-  },
+  getArgs: doctorHomePageArgs,
 });

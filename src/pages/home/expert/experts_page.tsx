@@ -1,0 +1,186 @@
+// The expert tab: the expert model's rows (live banners, experts, document-type tabs, articles) as
+// one pull-to-refresh list with load-more. The list module asks for a refresh after its first frame.
+// A load-more asks for the current tag's next page from the documents delivered so far, and ends
+// its footer whatever the reply (no more data once the tag's total is reached).
+
+import type { ReactNode } from 'react';
+import { MixType } from '../../../data/mix_data';
+import { Strings } from '../../../generated/strings';
+import { HomeExpertModel } from '../../../models/home_expert_model';
+import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { State, stateful } from '../../../toolkit/state';
+import { Timer } from '../../../toolkit/timer';
+import { Toast } from '../../../ui/toast/toast';
+import { isOffline } from '../../../utils/connectivity';
+import { ReportUtils } from '../../../utils/report_utils';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
+import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import { TabController } from '../../../widget/tab_controller';
+import { FeedList, RowDivider, SeenIds } from '../common/feed_list';
+import { MixDataItem } from '../mix_data_item/mix_data_item';
+import { DocTypeModule, ExpertsModule, LiveBannerModule } from './expert_modules';
+import { openLiveFrom } from './open_live';
+
+/** The document-type tabs; their titles are the tags sent to the service. */
+export const docTypeTitles = (): string[] => [
+  Strings.homeAllArticle,
+  Strings.homeDoctorVideo,
+  Strings.homeDoctorArticle,
+];
+
+interface ModuleProps {
+  model: HomeExpertModel;
+  controller: RefreshController;
+  tabs: TabController;
+  titles: readonly string[];
+  onRefresh: () => void;
+  onLoading: () => void;
+  onSelectTab: (index: number) => void;
+}
+
+class ExpertArticlesModuleState extends State<ModuleProps> {
+  readonly reported = new SeenIds();
+
+  override initState(): void {
+    super.initState();
+    this.bag.add(Timer.once(0, () => this.props.onRefresh()));
+  }
+
+  private itemBuild(index: number): ReactNode {
+    const { model, tabs, titles, onSelectTab } = this.props;
+    const row = model.rows[index];
+    switch (row?.type) {
+      case undefined:
+        return null;
+      case MixType.liveBanner:
+        return (
+          <LiveBannerModule
+            banners={model.liveBanners}
+            openLive={(id, status) => openLiveFrom(this.context, id, status, 'homepage_calendar')}
+          />
+        );
+      case MixType.experts:
+        return <ExpertsModule doctors={model.doctors} />;
+      case MixType.docTypeTabs:
+        return <DocTypeModule titles={titles} selected={tabs.index} onSelect={onSelectTab} />;
+      default:
+        return (
+          <>
+            <MixDataItem
+              list={model.rows}
+              position={index}
+              tabName={Strings.homeDoctorColumn}
+              onExposure={(position, list) => {
+                const item = list[position] ?? null;
+                this.reported.once(item?.id ?? '', () =>
+                  ReportUtils.reportFeedCardExposure(Strings.homeDoctorColumn, position, item),
+                );
+              }}
+            />
+            <RowDivider />
+          </>
+        );
+    }
+  }
+
+  build(): ReactNode {
+    const { model, controller, onRefresh, onLoading } = this.props;
+    const rows = model.rows;
+    return (
+      <LoadingHintLayout
+        text={model.loadingText}
+        topSpace={65}
+        bottomSpace={0}
+        child={
+          <FeedList
+            label={Strings.homeDoctorColumn}
+            controller={controller}
+            count={rows.length}
+            rowKey={(i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`}
+            row={(i) => this.itemBuild(i)}
+            onPull={onRefresh}
+            onLoadMore={onLoading}
+            loadMore={model.loadingText === ''}
+          />
+        }
+      />
+    );
+  }
+}
+
+const ExpertArticlesModule = stateful(ExpertArticlesModuleState, 'ExpertArticlesModule');
+
+export class ExpertsPageState extends State<{}> {
+  readonly refreshController = new RefreshController();
+  readonly titles = docTypeTitles();
+  tabController = new TabController(3, 0);
+
+  override initState(): void {
+    super.initState();
+    this.bag.add(this.refreshController);
+    this.bag.add(this.tabController);
+  }
+
+  private get model(): HomeExpertModel {
+    return this.context.read(HomeExpertModel);
+  }
+
+  private onRefresh = (): void => {
+    if (this.mounted) this.model.refresh();
+  };
+
+  private onLoading = async (): Promise<void> => {
+    const controller = this.refreshController;
+    if (await isOffline()) {
+      void Toast.toast(this.mounted ? this.context : null, Strings.weakNetWorkToast);
+      controller.loadComplete();
+      return;
+    }
+    if (!controller.isLoading) return;
+    const model = this.model;
+    await model.loadExpertArticles({
+      offset: model.nextOffset,
+      docTag: this.titles[this.tabController.index],
+      result: (reply) => {
+        if (reply !== null && reply.docnum === model.nextOffset) controller.loadNoData();
+        else controller.loadComplete();
+      },
+    });
+    // a failed page calls no result: the footer must not stay loading
+    controller.loadComplete();
+  };
+
+  private onSelectTab = (index: number): void => {
+    const controller = this.refreshController;
+    controller.resetNoData();
+    this.tabController.animateTo(index);
+    this.setState(() => {});
+    void this.model.loadExpertArticles({
+      docTag: this.titles[index],
+      result: () => {
+        if (controller.isRefresh) controller.refreshCompleted({ resetFooterState: true });
+        else if (controller.isLoading) controller.loadComplete();
+      },
+    });
+  };
+
+  build(): ReactNode {
+    const model = this.context.watch(HomeExpertModel);
+    if (model.rows.length === 0 && model.hasError) {
+      return <BackgroundComponent type={BackgroundType.netWork} onClick={() => model.refresh()} />;
+    }
+    return (
+      <ExpertArticlesModule
+        model={model}
+        controller={this.refreshController}
+        tabs={this.tabController}
+        titles={this.titles}
+        onRefresh={this.onRefresh}
+        onLoading={() => void this.onLoading()}
+        onSelectTab={this.onSelectTab}
+      />
+    );
+  }
+}
+
+export const ExpertsPage = stateful(ExpertsPageState, 'ExpertsPage');
