@@ -29,7 +29,7 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
   const [animate, setAnimate] = useState(true);
   const [dragPx, setDragPx] = useState(0);
   const [held, setHeld] = useState(false);
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   const drag = useRef<{ startX: number; id: number } | null>(null);
   /** Set when the last press was a drag: its click must not reach the page under it. */
   const dragged = useRef(false);
@@ -64,6 +64,7 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
   }, [animate]);
 
   // the automatic advance, stopped while held; each move starts the interval again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a move of `slot` restarts the interval
   useEffect(() => {
     if (!looping || held) return;
     const timer = Timer.once(intervalMs, () => {
@@ -106,9 +107,8 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
 
   const slots = looping ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
   return (
-    <div
+    <section
       ref={frame}
-      role="region"
       aria-roledescription="carousel"
       aria-label={label}
       data-page={shown}
@@ -145,6 +145,6 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
         ))}
       </div>
       {indicator?.(shown)}
-    </div>
+    </section>
   );
 }
