@@ -128,6 +128,17 @@ describe('binding and the banned account', () => {
       expect(check).toEqual(phone === '13800001035' ? { retcode: 1035, bizcode: 0 } : { reply: {} });
     }
   });
+
+  it('ends the token at log-out', async () => {
+    const phone = '13800000002';
+    await call('SendSmsCode', { phone, ticket: '', randStr: '' });
+    const { reply } = await call('Login', { phone, password: smsCode(phone) });
+    const token = reply?.token as string;
+    await call('SendSmsCode', { phone: '13800000003', ticket: '', randStr: '' });
+    const bind = { phone: '13800000003', code: smsCode('13800000003') };
+    expect(await call('Logout', {}, token)).toEqual({ reply: {} });
+    expect(await call('BindPhone', bind, token)).toMatchObject({ bizcode: 4001 });
+  });
 });
 
 describe('messenger and carrier log-ins', () => {

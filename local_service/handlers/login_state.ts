@@ -12,6 +12,7 @@ import {
 import { registerHandler } from '../registry';
 import { defineStore } from '../state';
 import { AccessError } from '../types';
+import { dropToken } from './login_accounts';
 
 const refuse = (message: string) => new AccessError({ bizcode: 1, message });
 
@@ -47,4 +48,8 @@ registerHandler(useNewFunction, ({ envelope, state }) => {
   return { error_code: 0 };
 });
 
-registerHandler(logoutCommand, () => ({}));
+// A log-out ends the token: it logs nobody in afterwards.
+registerHandler(logoutCommand, ({ envelope, state }) => {
+  dropToken(state, envelope.body.token);
+  return {};
+});

@@ -17,6 +17,7 @@ import { MLogES } from '../../utils/mlog_es';
 import { redactText } from '../../utils/redact';
 import { SHARE_COVER_PATH, ShareType } from '../../utils/share/share_object';
 import { ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
+import { LiveManager } from '../live/live_manager';
 import { CAPTCHA_PAGE } from '../login/captcha';
 import { isServiceH5Origin } from './tool/h5_address';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
@@ -163,7 +164,7 @@ export async function processMethod(
     }
     case 'livePlay': {
       const liveId = message.liveId;
-      if (typeof liveId === 'string' && liveId !== '') void openLive(page, liveId);
+      if (typeof liveId === 'string' && liveId !== '') void LiveManager.singleton.openLive(page.context, liveId);
       return reply(H5CallResult.success);
     }
     case 'liveSubscribe': {
@@ -279,10 +280,4 @@ async function showShareMenu(page: WebPageHost, link: string, title: string, des
     },
     () => {},
   );
-}
-
-/** Opens a live room: every room page goes, and the room of `liveId` opens. */
-async function openLive(page: WebPageHost, liveId: string): Promise<void> {
-  await SVNavigator.remove(page.context);
-  await SVNavigator.push(page.context, '/livePlay', { urlParams: { liveId } });
 }
