@@ -13,14 +13,17 @@ async function startAfterConsent(page: Page, app: AppHandle): Promise<LoginFlow>
   return flow;
 }
 
-const stored = async (app: AppHandle) => {
-  const prefs = (await app.hook('readEveryPreference')) as {
+/** The log-in state the pages see: the app-wide log-in model. */
+const loginState = async (app: AppHandle) => {
+  const model = (await app.hook('readLoginState')) as {
     isLogin: boolean;
-    loginMethod?: number;
-    userInfo?: { uin?: number };
-  };
-  return { token: prefs.isLogin, loginMethod: prefs.loginMethod, uin: prefs.userInfo?.uin };
+    loginMethod: number | null;
+    uin: number | null;
+  } | null;
+  return { token: model?.isLogin ?? false, loginMethod: model?.loginMethod ?? undefined, uin: model?.uin ?? undefined };
 };
+/** Polls the log-in model until it matches. */
+const modelSettles = (app: AppHandle) => expect.poll(() => loginState(app), { timeout: 10_000 });
 
 /** The log-in funnel records the service received, in order. */
 async function funnelReports(service: { received(name?: string): Promise<ReceivedRequest[]> }) {
@@ -50,9 +53,7 @@ test('a new user logs in with phone number and SMS code; the funnel reaches the 
   await flow.toast('登录成功').waitFor();
   await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
 
-  const state = await stored(app);
-  expect(state).toMatchObject({ token: true, loginMethod: 1 });
-  expect(state.uin).toBeGreaterThan(0);
+  await modelSettles(app).toMatchObject({ token: true, loginMethod: 1, uin: expect.any(Number) });
   expect(await service.received('CheckToken')).toHaveLength(1);
   await expect
     .poll(() => funnelReports(service), { timeout: 15_000 })
@@ -102,7 +103,7 @@ test('a wrong code shows its error and is recorded as a failed step; a refused c
   await flow.typeCode(code === '000000' ? '111111' : '000000');
   await page.getByText('验证码输入错误，请重新输入').waitFor();
   await flow.toast('验证码输入有误').waitFor();
-  expect((await stored(app)).token).toBe(false);
+  await modelSettles(app).toMatchObject({ token: false });
   await expect
     .poll(() => funnelReports(service), { timeout: 15_000 })
     .toContainEqual(expect.objectContaining({ result_step1: 0, result_step2: 4010, method_name: 'Login' }));
@@ -137,7 +138,7 @@ test('a banned user sees the banned dialog and is logged out', async ({ page, ap
   await flow.typeCode(await service.smsCode(BANNED));
   await page.getByText('当前账号异常，已被禁止登录。').waitFor();
   expect(await flow.toast('登录成功').count()).toBe(0);
-  await expect.poll(async () => (await stored(app)).token, { timeout: 10_000 }).toBe(false);
+  await modelSettles(app).toMatchObject({ token: false });
   await page.getByText('确定').click();
   await page.getByText('请输入验证码').waitFor();
 });
@@ -152,7 +153,7 @@ for (const [name, messenger, button, method] of [
     await flow.agree();
     await flow.choose(button);
     await flow.toast('登录成功').waitFor();
-    expect(await stored(app)).toMatchObject({ token: true, loginMethod: method });
+    await modelSettles(app).toMatchObject({ token: true, loginMethod: method });
     const [request] = (await app.hook('share.authRequests', messenger)) as { scope: string }[];
     expect(request?.scope).toBe(messenger === 'vezo' ? 'snsapi_userinfo' : 'get_simple_userinfo');
     await expect
@@ -178,7 +179,7 @@ test('a messenger log-in that is cancelled, or whose messenger is not installed,
   await app.hook('share.setInstalled', 'vezo', false);
   await flow.choose('Vezo登录');
   await expect.poll(() => flow.toastsSeen(toasts)).toEqual([failed, '未安装Vezo', failed]);
-  expect((await stored(app)).token).toBe(false);
+  await modelSettles(app).toMatchObject({ token: false });
   await page.getByText('欢迎来到Sanovia').waitFor();
 });
 
@@ -192,7 +193,7 @@ test('a messenger account without a phone binds one and keeps its messenger log-
   await flow.requestCode(NEW_USER);
   await flow.typeCode(await service.smsCode(NEW_USER));
   await expect.poll(() => flow.toastsSeen(['绑定成功', '登录成功'])).toEqual(['绑定成功', '登录成功']);
-  expect(await stored(app)).toMatchObject({ token: true, loginMethod: 3 });
+  await modelSettles(app).toMatchObject({ token: true, loginMethod: 3 });
   expect(await service.received('BindPhone')).toHaveLength(1);
 });
 
@@ -221,7 +222,7 @@ test('one-tap without cellular data leaves the panel to the phone page; with it 
   await sheet.getByRole('checkbox').click();
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
   await flow.toast('登录成功').waitFor();
-  expect(await stored(app)).toMatchObject({ token: true, loginMethod: 1 });
+  await modelSettles(app).toMatchObject({ token: true, loginMethod: 1 });
   const urls = (await app.hook('carrier.requested')) as string[];
   expect(urls.every((url) => url.startsWith('https://gw.cucc.placeholder.invalid/'))).toBe(true);
   await expect

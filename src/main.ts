@@ -1,6 +1,12 @@
 // The program's entry: wire the web host (the native side in a browser), then start the app.
 
-import { readEveryPreference, readStartUpTrace, throwUncaught, writeEveryPreference } from './app/dev_hooks';
+import {
+  readEveryPreference,
+  readLoginState,
+  readStartUpTrace,
+  throwUncaught,
+  writeEveryPreference,
+} from './app/dev_hooks';
 import { setupEntryPoint } from './app/start_up';
 import { settings } from './app_settings';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
@@ -26,6 +32,7 @@ if (settings.isDevelopment) {
     throwUncaught,
     writeEveryPreference,
     readEveryPreference,
+    readLoginState,
     boxPut,
     boxGet,
     boxDelete,

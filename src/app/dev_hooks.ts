@@ -1,10 +1,12 @@
 // Development-only hooks for the browser tests and the development console: the start-up trace,
-// an uncaught error on demand, and every preference written and read through the store's own
-// operations. Nothing in the app calls them; main.ts offers them on development builds only.
+// an uncaught error on demand, every preference written and read through the store's own
+// operations, and the app-wide log-in state the pages see. Nothing in the app calls them; main.ts offers them on development builds only.
 
 import { EnvInfo } from '../data/debug/get_env_list_resp';
 import { Preferences } from '../data/preferences/preferences';
+import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { LoginMethod } from '../models/login_method';
+import { LoginModel } from '../models/login_model';
 import { startUpTrace } from './start_up';
 
 /** A copy of what start-up recorded. */
@@ -94,4 +96,12 @@ export async function readEveryPreference(): Promise<Record<string, unknown>> {
     pushInfo: p.isShowPushInfo(),
     exceptionAlert: p.isShowExceptionAlert(),
   };
+}
+
+/** The app-wide log-in model as the pages read it; null before the root is mounted. */
+export function readLoginState(): { isLogin: boolean; loginMethod: number | null; uin: number | null } | null {
+  const context = navigatorKey.currentContext;
+  if (!context) return null;
+  const model = context.read(LoginModel);
+  return { isLogin: model.isLogin, loginMethod: model.loginMethod, uin: model.userInfo?.uin ?? null };
 }
