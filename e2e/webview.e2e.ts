@@ -161,3 +161,31 @@ test('a long press on an H5 image saves it to the album with the result toast', 
   await web.h5.locator('#next').click({ button: 'right' });
   expect(await page.getByRole('button', { name: '保存到手机' }).count()).toBe(0);
 });
+
+test('the text menu of an article page copies with the source and searches; the more sheet copies the link', async ({
+  page,
+  app,
+  service,
+}) => {
+  const web = await startAfterConsent(page, app);
+  await web.open(`${service.url}mobile/article.html?docid=doc001`);
+  await web.h5.getByText('健康小知识').waitFor();
+  const address = await web.currentUrl();
+
+  await app.hook('webview.menuPressed', '复制', '多喝水');
+  await page.getByText('复制成功', { exact: true }).waitFor();
+  const copied = (await app.hook('clipboard.text')) as string;
+  expect(copied).toContain('多喝水');
+  expect(copied).toContain('高血压患者每天该吃多少盐（1）');
+  expect(new URL(copied.slice(copied.lastIndexOf('\n') + 1)).searchParams.get('adtag')).toBe('app.copy');
+
+  await app.hook('webview.menuPressed', '搜索', '高血压');
+  await expect.poll(() => web.topRoute(), { timeout: 10_000 }).toBe('/searchMiddlePage');
+  await page.goBack();
+  await expect.poll(() => web.topRoute(), { timeout: 10_000 }).toBe('/webview');
+
+  await web.button('更多').click();
+  await page.getByRole('button', { name: '复制链接' }).click();
+  await page.getByText('复制链接成功', { exact: true }).waitFor();
+  await expect.poll(() => app.hook('clipboard.text'), { timeout: 10_000 }).toBe(address);
+});

@@ -3,6 +3,7 @@ import { lumoSdk, vezoSdk } from '../../contracts/channels/messenger_sdk';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
 import { LumoSdk, VezoSdk } from '../../utils/share/messenger_sdk';
 import { ThirdLogin } from './third_login';
 
@@ -55,7 +56,7 @@ async function started() {
   return { login, vezo, lumo, answer };
 }
 
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const turn = () => Timer.delay(0);
 
 describe('ThirdLogin answers', () => {
   it('drops an answer that no log-in request waits for', async () => {
