@@ -54,15 +54,30 @@ const likeReports = () => vi.mocked(Reporter.reportAction).mock.calls.filter(([e
 const pulses = () => fake.callsOf(vibrationChannel.name, 'impact').map((call) => call.args);
 const tapLike = () => fireEvent.pointerDown(screen.getByAltText('点赞'));
 
+/**
+ * Counts the icons put up to rise from now on. The gesture's 200 ms ticker floats each one away and
+ * lowers the count again, so the count's value alone depends on how long the send took.
+ */
+function iconsQueued(count: { value: number; addListener(listener: () => void): void }): () => number {
+  let queued = 0;
+  let last = count.value;
+  count.addListener(() => {
+    if (count.value > last) queued += count.value - last;
+    last = count.value;
+  });
+  return () => queued;
+}
+
 describe('like button', () => {
   it('sends one like per tap, then vibrates, counts and reports it', async () => {
     const { room } = await mountRoom(liveRecord({ like: 7 }));
     act(() => room.deliverLiveInfo(liveRecord({ like: 7 })));
     await vi.waitFor(() => expect(room.canVibrate).toBe(true));
+    const queued = iconsQueued(room.thumbUpIconCount);
     tapLike();
     await vi.waitFor(() => expect(badge()).toBe('8'));
     expect(im.sendGroupCustomMessage).toHaveBeenCalledWith('LIKE', LIVE_ID);
-    expect(room.thumbUpIconCount.value).toBe(1);
+    expect(queued()).toBe(1);
     await vi.waitFor(() => expect(pulses()).toEqual([{ strength: 'medium' }]));
     expect(likeReports()).toEqual([['tovu_like', { params: { live_id: LIVE_ID, doctor_id: '77' } }]]);
   });
@@ -110,10 +125,11 @@ describe('double-tap likes of the room', () => {
   it('counts the like and floats an icon from the button', async () => {
     const { room } = await mountRoom();
     await vi.waitFor(() => expect(room.canVibrate).toBe(true));
+    const queued = iconsQueued(room.thumbUpIconCount);
     doubleTap();
     await vi.waitFor(() => expect(screen.getAllByTestId('screen-like-animation')).toHaveLength(1));
     expect(badge()).toBe('1');
-    expect(room.thumbUpIconCount.value).toBe(1);
+    expect(queued()).toBe(1);
     expect(room.logs).toContain('onScreenDoubleClickThumbUp');
   });
 
