@@ -86,7 +86,7 @@ export class LiveQuickCommentConfig extends OmsConfigBase {
     const record = this.quickComment;
     if (!record || record.emoji === '') return;
     // The entity tables are built when the library loads: only once a panel text needs them.
-    const { decodeHTML } = await import('entities');
+    const { decodeHTML } = await import('entities/decode');
     const decoded = decodeHTML(record.emoji).trim();
     this.slotEmojis = decoded.split(',').map((item) => item.trim());
     await MLogES.i(`转码后表情面板有${this.slotEmojis.length}个表情，内容是：${decoded}`, LIVE_QUICK_COMMENT_KEY);

@@ -2,7 +2,7 @@
 // which go to the system (asking the user first for other schemes), the title by host, the
 // consultation provider's reminder, load errors, the feedback form page and the text menu.
 
-import { escapeAttribute } from 'entities';
+import { escapeAttribute } from 'entities/escape';
 import { createElement } from 'react';
 import { defaultFaultlineFilter, matchesFaultlineFilter } from '../../app/ignorable_error';
 import { settings } from '../../app_settings';

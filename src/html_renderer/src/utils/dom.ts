@@ -3,7 +3,7 @@
 // addresses. Nothing of it is ever set as markup; the renderer builds its own elements.
 
 import { type ChildNode, Document, Element, isTag, isText, type ParentNode, Text } from 'domhandler';
-import { escapeAttribute, escapeText } from 'entities';
+import { escapeAttribute, escapeText } from 'entities/escape';
 import { parseDocument } from 'htmlparser2';
 
 export type { ChildNode, ParentNode };

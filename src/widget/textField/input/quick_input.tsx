@@ -1,7 +1,7 @@
 // The strip of quick-reply phrases above the live chat input: a tap sends the phrase. Each chip the
 // strip ever laid out is reported as one exposure when the strip goes away.
 
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 import type { ReactNode } from 'react';
 import { LiveQuickCommentConfig } from '../../../configs/oms/live_quick_comment_config';
 import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';

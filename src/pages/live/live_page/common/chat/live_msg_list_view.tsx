@@ -1,7 +1,7 @@
 // The chat list's view: one bubble per line, oldest first, the enter-room line as the last item
 // while it shows. It tells the room after every layout (follow the end, recount) and on scroll.
 
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 import { type ReactNode, useLayoutEffect } from 'react';
 import type { SVVOXMsg } from '../../../../../data/im/im_message';
 import { LiveImDesc } from '../../../../../data/im/live_payloads';
