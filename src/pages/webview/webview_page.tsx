@@ -39,8 +39,8 @@ import { Permission, PermissionService, PermissionStatus } from '../../utils/pla
 import { redactText } from '../../utils/redact';
 import { VezoSdk } from '../../utils/share/messenger_sdk';
 import { FkUserAgent } from '../../utils/user_agent';
-import { HandleAction } from '../../widget/handle_action';
 import { ImagePickerSheet } from '../../widget/image_picker_sheet';
+import { HandleAction } from '../article/common/handle_action';
 import { checkUrl } from './tool/h5_address';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
 import { doctorPageArgs, isFlagSet, webViewArgs } from './webview_args';

@@ -6,7 +6,7 @@ import type { LoginModel } from '../../../models/login_model';
 import type { WebViewController } from '../../../norvale_webview_app/webview_app';
 import type { BuildContext } from '../../../toolkit/state';
 import type { Completer } from '../../../utils/completer';
-import type { HandleAction } from '../../../widget/handle_action';
+import type { HandleAction } from '../../article/common/handle_action';
 
 /** The follow actions an H5 page reports; their events go out once, when the page closes. */
 export enum WebPageAction {
