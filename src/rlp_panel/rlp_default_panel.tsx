@@ -13,7 +13,7 @@ import { HideTimer, HideTimerMixin } from './base/hide_timer';
 import { RLPPanelBase } from './base/rlp_panel_base';
 import type { RLPPanelEvent } from './base/rlp_panel_event';
 import { CenterReplayMixin } from './components/center_replay';
-import { Fade } from './components/fade';
+import { FadingBottomBar } from './components/fade';
 import { BackButtonMixin, FullScreenButtonMixin } from './components/full_screen_buttons';
 import { Glyph } from './components/glyphs';
 import { HitAreaMixin } from './components/hit_area';
@@ -106,20 +106,7 @@ export class RLPDefaultPanelState extends Mixed {
   private buildBottomBar(): ReactNode {
     const height = this.bottomBarHeight;
     return (
-      <Fade
-        visible={!this.controlsHidden}
-        testId="panel-bottom-bar"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height,
-          background: 'linear-gradient(to top, rgba(0,0,0,0.298), rgba(0,0,0,0))',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <FadingBottomBar visible={!this.controlsHidden} height={height}>
         {this.buildPlayPause(<Glyph name="pause" />, <Glyph name="play" />)}
         {this.buildCurPosition()}
         {this.buildProgressBar(barColors)}
@@ -127,7 +114,7 @@ export class RLPDefaultPanelState extends Mixed {
         {this.isFullScreen ? this.buildSpeedButton(height) : <span />}
         {this.buildMuteButton(height, <Glyph name="volumeOff" />, <Glyph name="volumeUp" />)}
         {this.buildFullScreenButton(height, <Glyph name="fullScreenExit" />, <Glyph name="fullScreen" />)}
-      </Fade>
+      </FadingBottomBar>
     );
   }
 

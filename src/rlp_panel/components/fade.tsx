@@ -25,3 +25,33 @@ export function Fade({
     </div>
   );
 }
+
+/** The panel's bottom bar: a row along the bottom edge over a dark gradient, fading with the controls. */
+export function FadingBottomBar({
+  visible,
+  height,
+  children,
+}: {
+  visible: boolean;
+  height: number;
+  children?: ReactNode;
+}): ReactNode {
+  return (
+    <Fade
+      visible={visible}
+      testId="panel-bottom-bar"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height,
+        background: 'linear-gradient(to top, rgba(0,0,0,0.298), rgba(0,0,0,0))',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </Fade>
+  );
+}

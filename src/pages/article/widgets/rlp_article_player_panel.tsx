@@ -11,7 +11,7 @@ import { RLPPanelBase } from '../../../rlp_panel/base/rlp_panel_base';
 import type { RLPPanelEvent } from '../../../rlp_panel/base/rlp_panel_event';
 import { SystemChrome } from '../../../rlp_panel/base/system_chrome';
 import { CenterReplayMixin } from '../../../rlp_panel/components/center_replay';
-import { Fade } from '../../../rlp_panel/components/fade';
+import { FadingBottomBar } from '../../../rlp_panel/components/fade';
 import { BackButtonMixin, FullScreenButtonMixin } from '../../../rlp_panel/components/full_screen_buttons';
 import { HitAreaMixin } from '../../../rlp_panel/components/hit_area';
 import { LoadingAnimationMixin } from '../../../rlp_panel/components/loading_animation';
@@ -141,20 +141,7 @@ export class RLPArticlePanelState extends Mixed {
   private buildBottomBar(): ReactNode {
     const height = this.barHeight;
     return (
-      <Fade
-        visible={!this.controlsHidden}
-        testId="panel-bottom-bar"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height,
-          background: 'linear-gradient(to top, rgba(0,0,0,0.298), rgba(0,0,0,0))',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <FadingBottomBar visible={!this.controlsHidden} height={height}>
         {this.buildPlayPause(<Icon name="player_pause" />, <Icon name="player_play" />)}
         <span style={{ width: 12, flex: 'none' }} />
         {this.buildCurPosition()}
@@ -163,7 +150,7 @@ export class RLPArticlePanelState extends Mixed {
         {this.isFullScreen ? this.buildSpeedButton(height) : <span />}
         {this.buildMuteButton(height, <Icon name="player_mute_off" />, <Icon name="player_mute_on" />)}
         {this.buildFullScreenButton(height, <Icon name="player_exit_full" />, <Icon name="player_full_screen" />)}
-      </Fade>
+      </FadingBottomBar>
     );
   }
 
