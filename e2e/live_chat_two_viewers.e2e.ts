@@ -35,7 +35,7 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
   service,
   screenshot,
 }) => {
-  // A live of this test's own (IM groups are shared by every session of the service).
+  // A live of this test's own, with a status and an IM group no other test changes.
   const base = 200000 + Math.floor(Math.random() * 700000);
   const liveId = `e2e-chat-${Date.now()}-${base}`;
   await service.live('put', {

@@ -27,7 +27,7 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   service,
   screenshot,
 }) => {
-  // A live of this test's own (IM groups are shared by every session of the service).
+  // A live of this test's own, with a status and an IM group no other test changes.
   const liveId = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await service.live('put', {
     facade: {
