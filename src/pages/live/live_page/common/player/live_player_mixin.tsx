@@ -131,8 +131,11 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       this.installListeners();
       void this.latencyReportHelper?.start();
       await this._configPlayerOptions();
+      // A room closed while the engine was being configured gives it no address.
+      if (!this.mounted) return;
       console.log(`live player initialised: ${this.playUrl}`);
       await this.playerController.setReportInfo();
+      if (!this.mounted) return;
       const url = this.playUrl;
       if (this.autoPlay && url) await this.setPlayerUrl(url);
     }
