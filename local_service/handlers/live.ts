@@ -1,7 +1,10 @@
-// The live room's facade and popularity. Lives come from the fixture "live/facades" (ids 30001 to
-// 30005 with the statuses 1 to 5, 30009 a facade without live record), or from a test's own
-// "live/put"; a live's IM group is its id; "{base}" in addresses becomes the service's own address,
-// so the play addresses reach the service's test media.
+// The live room's facade and popularity, and the live tab's lists. Lives come from the fixture
+// "live/facades" (ids 30001 to 30005 with the statuses 1 to 5, 30009 a facade without live record),
+// from the lists of "live/lists" (45 lives 31001-31045, the first 15 on air, then coming ones; 45
+// playbacks 32001-32045), or from a test's own "live/put"; a live's IM group is its id; "{base}" in
+// addresses becomes the service's own address, so the play addresses reach the service's test media.
+// "GetLivesFacade" pages a list with `start_key` the offset as text; each page's `end_key` is the
+// offset after it, also past the end, so asking again with it gives an empty page.
 //
 // Test actions:
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
@@ -10,15 +13,20 @@
 // "LiveFaqStatus" is taken only from the live's anchor (the caller's uin is the facade's anchor_id).
 
 import { liveFaqStatus } from '../../src/api/commands/im';
-import { getLiveFacade, getLiveRenqi } from '../../src/api/commands/live';
+import { getLiveFacade, getLiveRenqi, getLivesFacade, mGetLiveRenqi } from '../../src/api/commands/live';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
+import { isCount, refuse } from './home';
 import { accountOfToken } from './login_accounts';
 
 type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
+type ListsFixture = { lives: LiveInfoFacadeJson[]; playbacks: LiveInfoFacadeJson[]; renqi: Record<string, number> };
+
+/** The lists of "GetLivesFacade" by page type; the more-lives sheet shows the lives. */
+const LIST_OF_PAGE_TYPE: Record<number, keyof Omit<ListsFixture, 'renqi'>> = { 1: 'lives', 2: 'playbacks', 3: 'lives' };
 
 /** Bizcode of a live the service does not know. */
 export const LIVE_NOT_FOUND = 40401;
@@ -28,8 +36,22 @@ const ownLives = defineStore('liveFacades', () => new Map<string, LiveInfoFacade
 function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
   const own = ownLives(state).get(liveid);
   if (own) return own;
-  const fixture = state.fixture<FacadesFixture>('live/facades').facades[liveid];
+  const fixture =
+    state.fixture<FacadesFixture>('live/facades').facades[liveid] ??
+    listedLives(state).find((facade) => facade.live_info?.liveid === liveid);
   return fixture === undefined ? undefined : structuredClone(fixture);
+}
+
+function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
+  const lists = state.fixture<ListsFixture>('live/lists');
+  return [...lists.lives, ...lists.playbacks];
+}
+
+function renqiOf(state: ServiceState, liveid: string): number | undefined {
+  return (
+    state.fixture<FacadesFixture>('live/facades').renqi[liveid] ??
+    state.fixture<ListsFixture>('live/lists').renqi[liveid]
+  );
 }
 
 function withBase(facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
@@ -57,8 +79,34 @@ registerHandler(getLiveFacade, ({ envelope, state, base }) => {
 registerHandler(getLiveRenqi, ({ envelope, state }) => {
   const liveid = liveIdOf(envelope.body.payload.liveid);
   if (!liveOf(state, liveid)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  const renqi = state.fixture<FacadesFixture>('live/facades').renqi[liveid] ?? 0;
+  const renqi = renqiOf(state, liveid) ?? 0;
   return { code: 0, msg: '', liveid, renqi };
+});
+
+registerHandler(getLivesFacade, ({ envelope, state, base }) => {
+  const { page_type, start_key, limit } = envelope.body.payload;
+  const list = typeof page_type === 'number' ? LIST_OF_PAGE_TYPE[page_type] : undefined;
+  if (list === undefined) throw refuse('page_type must be 1, 2 or 3');
+  if (!isCount(limit, 200) || limit === 0) throw refuse('limit must be an integer from 1 to 200');
+  if (start_key !== undefined && (typeof start_key !== 'string' || !/^\d{0,6}$/.test(start_key)))
+    throw refuse('start_key must be an end_key of this list');
+  const offset = start_key ? Number(start_key) : 0;
+  const lives = state.fixture<ListsFixture>('live/lists')[list];
+  const page = lives.slice(offset, offset + limit).map((facade) => withBase(facade, base));
+  return { live_infos: page, end_key: String(Math.min(offset + limit, Math.max(lives.length, offset))) };
+});
+
+// Lives the service does not know are left out of the map, as a real service does.
+registerHandler(mGetLiveRenqi, ({ envelope, state }) => {
+  const { liveids } = envelope.body.payload;
+  if (!Array.isArray(liveids) || liveids.length > 500 || !liveids.every((id) => typeof id === 'string'))
+    throw refuse('liveids must be a list of texts');
+  const renqis: Record<string, number> = {};
+  for (const id of liveids as string[]) {
+    const renqi = renqiOf(state, id);
+    if (renqi !== undefined) renqis[id] = renqi;
+  }
+  return { renqis };
 });
 
 /** Bizcode of a caller who may not change the live. */

@@ -7,8 +7,10 @@ import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
 import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
+import { installLiveListExposure } from '../models/home_live_model';
 import { LoginMethod } from '../models/login_method';
 import { resetCommentAccountState } from '../pages/article/common/comment/comment_account';
+import { LiveReport } from '../pages/live/play/live_report';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
@@ -54,6 +56,9 @@ export function startWiring(): void {
   Preferences.listen(reactToPreferences);
   MLogESReporter.installIo(mlogEsUploadIo);
   installConfigNeighbours(configHostDefaults);
+  installLiveListExposure((lives, positionBase, tabName) =>
+    LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
+  );
   // Read the client at each record: start-up and tests replace it.
   installReportSink({
     reportToTalvio: async (params) => httpUtils?.accessReportToTalvio(params),

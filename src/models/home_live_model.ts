@@ -1,5 +1,155 @@
-// The live entries of the home feed.
+// The live tab's two lists, lives and playbacks, page by page from "GetLivesFacade", with the
+// popularity of the listed lives and their subscribed flags. Entries are unique by live id, so a
+// first-page reload and a load-more reply that interleave never show one live twice.
 
+import { type GetLivesFacadeReqJson, getLivesFacade, mGetLiveRenqi } from '../api/commands/live';
+import { httpUtils } from '../api/http/sv_http_utils';
+import type { LiveInfoFacade } from '../data/live/live_info_facade';
+import { GetLivesFacadeReq, type GetLivesFacadeRes, MGetLiveRenqiReq } from '../data/live/live_records';
+import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { acceptedValue } from './home_reply';
 
-export class HomeLiveModel extends ChangeNotifier {}
+export const LIVE_PAGE_SIZE = 20;
+
+/** The page types of "GetLivesFacade" this model asks for. */
+export const LivePageType = { lives: 1, playbacks: 2 } as const;
+
+/**
+ * Told of each page that brought entries: the reply's entries, the number of entries the list held
+ * before them (entry i is at position base + i + 1) and the tab name.
+ */
+export type LiveListExposure = (lives: readonly LiveInfoFacade[], positionBase: number, tabName: string) => void;
+
+let listExposure: LiveListExposure = () => {};
+
+/** The app wires the live feature's list exposure report here at start-up; before it, nothing is reported. */
+export function installLiveListExposure(report: LiveListExposure): void {
+  listExposure = report;
+}
+
+/**
+ * What a page load hands its caller: the reply (null when the request failed), whether more entries
+ * may be loaded, and the start key of the next page.
+ */
+export type LivePageCallback = (
+  reply: GetLivesFacadeRes | null,
+  hasMore: boolean,
+  nextStartKey: string | null | undefined,
+) => void;
+
+type ListKind = 'lives' | 'playbacks';
+
+const liveIdOf = (facade: LiveInfoFacade): string => facade.liveInfo?.liveId ?? '';
+
+export class HomeLiveModel extends ChangeNotifier {
+  liveList: LiveInfoFacade[] = [];
+  /** Live id to popularity, from the last good popularity reply. */
+  renqiMap = new Map<string, number>();
+  playbackList: LiveInfoFacade[] = [];
+  /** Set by the first failed list request; nothing clears it. */
+  hasError = false;
+  liveTip: string = Strings.appDataLoad;
+  playbackTip: string = Strings.appDataLoad;
+
+  /** One page of lives; `index` n asks for n pages' worth at once. */
+  async loadLiveData(
+    startKey: string | null | undefined,
+    callback: LivePageCallback,
+    { index = 1 }: { index?: number } = {},
+  ): Promise<void> {
+    await this.loadPage('lives', startKey, callback, index);
+  }
+
+  /** One page of playbacks; an absent start key appends, only the empty text starts over. */
+  async loadPlaybackData(
+    startKey: string | null | undefined,
+    callback: LivePageCallback,
+    { index = 1 }: { index?: number } = {},
+  ): Promise<void> {
+    await this.loadPage('playbacks', startKey, callback, index);
+  }
+
+  private async loadPage(
+    kind: ListKind,
+    startKey: string | null | undefined,
+    callback: LivePageCallback,
+    index: number,
+  ): Promise<void> {
+    const pageType = LivePageType[kind];
+    const request = new GetLivesFacadeReq(pageType, LIVE_PAGE_SIZE * index, startKey);
+    const response = await httpUtils.accessPb(getLivesFacade, request.toJson() as GetLivesFacadeReqJson);
+    if (!response.isBusinessOK) {
+      this.hasError = true;
+      callback(null, true, startKey);
+      this.notifyListeners();
+      return;
+    }
+    const reply = acceptedValue(response.result, getLivesFacade.cmd);
+    if (reply === null) return;
+    const entries = reply.tabLiveInfo ?? [];
+    if (entries.length === 0) {
+      if (startKey === '') this.setTip(kind, Strings.homeNoLiveData);
+      callback(reply, false, reply.endKey);
+      this.notifyListeners();
+      return;
+    }
+    this.setTip(kind, '');
+    // Lives start over on an absent start key too; playbacks only on the empty text.
+    const startsOver = kind === 'lives' ? !startKey : startKey === '';
+    const list = startsOver ? [] : [...this.listOf(kind)];
+    listExposure(entries, list.length, kind === 'lives' ? 'live' : 'playback');
+    const ids = new Set(list.map(liveIdOf));
+    for (const entry of entries) {
+      const id = liveIdOf(entry);
+      if (id === '' || ids.has(id)) continue;
+      ids.add(id);
+      list.push(entry);
+    }
+    if (kind === 'lives') {
+      this.liveList = list;
+      if (!startKey) await this.loadrenqi(false);
+    } else {
+      this.playbackList = list;
+    }
+    callback(reply, true, reply.endKey);
+    this.notifyListeners();
+  }
+
+  private listOf(kind: ListKind): LiveInfoFacade[] {
+    return kind === 'lives' ? this.liveList : this.playbackList;
+  }
+
+  private setTip(kind: ListKind, tip: string): void {
+    if (kind === 'lives') this.liveTip = tip;
+    else this.playbackTip = tip;
+  }
+
+  /** Re-reads the popularity of every listed live; notifies only when `notify` is true. */
+  async loadrenqi(notify: boolean): Promise<void> {
+    const liveids = this.liveList.map(liveIdOf);
+    if (liveids.length === 0) return;
+    const response = await httpUtils.accessPb(
+      mGetLiveRenqi,
+      new MGetLiveRenqiReq(liveids).toJson() as { liveids: string[] },
+    );
+    const renqis = acceptedValue(response.result, mGetLiveRenqi.cmd)?.renqis;
+    if (renqis === undefined) return;
+    this.renqiMap = new Map(renqis);
+    if (notify) this.notifyListeners();
+  }
+
+  /** After a subscription change elsewhere: the listed lives of `liveId` take the new flag. */
+  refreshSubscribeStatus(liveId: string, subscribed: boolean): void {
+    if (this.liveList.length === 0) return;
+    this.liveList = this.liveList.map((facade) =>
+      liveIdOf(facade) === liveId ? withSubscribed(facade, subscribed) : facade,
+    );
+    this.notifyListeners();
+  }
+}
+
+/** A copy of the facade with another subscribed flag, so a card that holds the old one sees a change. */
+function withSubscribed(facade: LiveInfoFacade, subscribed: boolean): LiveInfoFacade {
+  return Object.assign(Object.create(Object.getPrototypeOf(facade)) as LiveInfoFacade, facade, { subscribed });
+}

@@ -48,7 +48,7 @@ import {
 } from './home';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from './home_expert';
 import { genUserSig, liveFaqStatus } from './im';
-import { getLiveFacade, getLiveRenqi, getSubscribedLives } from './live';
+import { getLiveFacade, getLiveRenqi, getLivesFacade, getSubscribedLives, mGetLiveRenqi } from './live';
 import {
   getDoctorRoomInfo,
   getSanoviaUserInfo,
@@ -123,6 +123,8 @@ export const allCommands: readonly AnyCommand[] = [
   getSubscribedLives,
   getLiveFacade,
   getLiveRenqi,
+  getLivesFacade,
+  mGetLiveRenqi,
   getSanoviaUserInfo,
   getDoctorRoomInfo,
   getUsedNewFunctionList,

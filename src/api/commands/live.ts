@@ -7,9 +7,11 @@ import {
   type LiveInfoFacadeJson,
 } from '../../data/live/live_info_facade';
 import {
+  GetLivesFacadeRes,
   GetSubscribedLivesResp,
   type LiveFacadeListJson,
   type LiveListPageReqJson,
+  MGetLiveRenqiResp,
 } from '../../data/live/live_records';
 import { defineCommand } from './command';
 
@@ -32,3 +34,20 @@ export const getLiveRenqi = defineCommand<{ liveid?: string }, GetLiveRenqiRespJ
   'GetLiveRenqi',
   GetLiveRenqiResp.fromJson,
 );
+
+/** 1 lives, 2 playbacks, 3 the more-lives sheet; `start_key` is the previous page's `end_key`. */
+export type GetLivesFacadeReqJson = { page_type: number; start_key?: string; limit: number };
+export type GetLivesFacadeResJson = { live_infos?: LiveInfoFacadeJson[]; end_key?: string };
+
+/** A page of the live tab's lists. */
+export const getLivesFacade = defineCommand<GetLivesFacadeReqJson, GetLivesFacadeResJson, GetLivesFacadeRes>(
+  'GetLivesFacade',
+  GetLivesFacadeRes.fromJson,
+);
+
+/** The popularity of several lives at once. */
+export const mGetLiveRenqi = defineCommand<
+  { liveids?: string[] },
+  { renqis?: Record<string, number> },
+  MGetLiveRenqiResp
+>('MGetLiveRenqi', MGetLiveRenqiResp.fromJson);

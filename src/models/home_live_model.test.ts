@@ -1,0 +1,184 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { GetLivesFacadeRes } from '../data/live/live_records';
+import { Reporter } from '../utils/reporter';
+import { HomeLiveModel } from './home_live_model';
+import { homeServiceTests } from './home_service_test_kit';
+
+const kit = homeServiceTests();
+
+type Call = [GetLivesFacadeRes | null, boolean, string | null | undefined];
+
+function watched() {
+  const model = new HomeLiveModel();
+  const seen = { count: 0 };
+  model.addListener(() => {
+    seen.count += 1;
+  });
+  const calls: Call[] = [];
+  const callback = (...call: Call) => {
+    calls.push(call);
+  };
+  return { model, seen, calls, callback };
+}
+
+/** The list exposure reports as the live feature's reporter sends them. */
+function exposures() {
+  const spy = vi.spyOn(Reporter, 'reportAction').mockImplementation(() => {});
+  spy.mockClear();
+  return () =>
+    spy.mock.calls
+      .filter(([event]) => event === 'exposure_tovu_livelist_clk')
+      .map(([, options]) =>
+        ((options?.params?.list ?? []) as { value: { index: number; tab_name: string; live_id?: string } }[]).map(
+          ({ value }) => `${value.tab_name}:${value.index}:${value.live_id}`,
+        ),
+      );
+}
+
+const ids = (list: readonly { liveInfo?: { liveId?: string } }[]) => list.map((f) => f.liveInfo?.liveId);
+const facade = (liveid: string) => ({ live_info: { liveid, status: 2 }, subscribed: false });
+
+describe('HomeLiveModel lives', () => {
+  it('loads a first page of n pages with its popularity, then reaches the end', async () => {
+    const reported = exposures();
+    const { model, seen, calls, callback } = watched();
+    expect([model.liveTip, model.playbackTip]).toEqual(['数据加载中...', '数据加载中...']);
+    await model.loadLiveData('', callback, { index: 3 });
+    expect(kit.sent('GetLivesFacade')).toEqual([{ page_type: 1, start_key: '', limit: 60 }]);
+    expect(model.liveList).toHaveLength(45);
+    expect(kit.sent('MGetLiveRenqi')).toEqual([{ liveids: ids(model.liveList) }]);
+    expect(model.renqiMap.get('31001')).toBe(1000);
+    expect(model.renqiMap.size).toBe(45);
+    // The popularity came before the one notification of the load.
+    expect(seen.count).toBe(1);
+    expect(model.liveTip).toBe('');
+    expect(calls.map(([reply, more, key]) => [reply?.tabLiveInfo?.length, more, key])).toEqual([[45, true, '45']]);
+    expect(reported()[0].slice(0, 2)).toEqual(['live:1:31001', 'live:2:31002']);
+
+    await model.loadLiveData('45', callback);
+    expect(calls[1].slice(1)).toEqual([false, '45']);
+    expect(model.liveList).toHaveLength(45);
+    expect(model.liveTip).toBe('');
+    expect(kit.sent('MGetLiveRenqi')).toHaveLength(1);
+  });
+
+  it('appends load-more pages unique by id and reports every entry of the reply from the list base', async () => {
+    const reported = exposures();
+    const { model, calls, callback } = watched();
+    await model.loadLiveData(undefined, callback);
+    expect(kit.sent('GetLivesFacade')[0]).toEqual({ page_type: 1, limit: 20 });
+    kit.script('GetLivesFacade', {
+      bizcode: 0,
+      payload: { live_infos: [facade('31001'), facade(''), facade('x1'), facade('x1')], end_key: 'k2' },
+    });
+    await model.loadLiveData(calls[0][2], callback);
+    expect(kit.sent('GetLivesFacade')[1]).toEqual({ page_type: 1, start_key: '20', limit: 20 });
+    expect(ids(model.liveList).slice(18)).toEqual(['31019', '31020', 'x1']);
+    expect(reported()[1]).toEqual(['live:21:31001', 'live:22:', 'live:23:x1', 'live:24:x1']);
+    expect(calls[1].slice(1)).toEqual([true, 'k2']);
+    // Only a first page re-reads the popularity.
+    expect(kit.sent('MGetLiveRenqi')).toHaveLength(1);
+  });
+
+  it('an empty first page says so and keeps the earlier entries; an empty later page keeps the tip', async () => {
+    const { model, calls, callback } = watched();
+    await model.loadLiveData('', callback);
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [], end_key: '7' } });
+    await model.loadLiveData('', callback);
+    expect(model.liveTip).toBe('暂无直播数据');
+    expect(model.liveList).toHaveLength(20);
+    expect(calls[1].slice(1)).toEqual([false, '7']);
+
+    const fresh = watched();
+    kit.script('GetLivesFacade', { bizcode: 0, payload: {} });
+    await fresh.model.loadLiveData('40', fresh.callback);
+    expect(fresh.model.liveTip).toBe('数据加载中...');
+  });
+
+  it.each([
+    ['refused', { bizcode: 3, message: 'busy' }],
+    ['transport', { status: 502 }],
+  ])('a %s page sets hasError and keeps lists, tips and the start key', async (_kind, failure) => {
+    const { model, seen, calls, callback } = watched();
+    await model.loadLiveData('', callback);
+    kit.script('GetLivesFacade', failure);
+    await model.loadLiveData('20', callback);
+    expect(model.hasError).toBe(true);
+    expect(calls[1]).toEqual([null, true, '20']);
+    expect(model.liveList).toHaveLength(20);
+    expect(model.liveTip).toBe('');
+    expect(seen.count).toBe(2);
+  });
+
+  it('a good reply that cannot be read rejects without changing the list', async () => {
+    const { model, seen, calls, callback } = watched();
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: 'none' } });
+    await expect(model.loadLiveData('', callback)).rejects.toThrow(/GetLivesFacade/);
+    expect([model.liveList.length, calls.length, seen.count, model.hasError]).toEqual([0, 0, 0, false]);
+  });
+});
+
+describe('HomeLiveModel playbacks', () => {
+  it('pages playbacks without popularity; only the empty text starts over', async () => {
+    const reported = exposures();
+    const { model, calls, callback } = watched();
+    await model.loadPlaybackData('', callback);
+    await model.loadPlaybackData(calls[0][2], callback);
+    await model.loadPlaybackData(calls[1][2], callback);
+    expect(kit.sent('GetLivesFacade')).toEqual([
+      { page_type: 2, start_key: '', limit: 20 },
+      { page_type: 2, start_key: '20', limit: 20 },
+      { page_type: 2, start_key: '40', limit: 20 },
+    ]);
+    expect(model.playbackList).toHaveLength(45);
+    expect(reported().map((list) => list[0])).toEqual(['playback:1:32001', 'playback:21:32021', 'playback:41:32041']);
+    expect(kit.sent('MGetLiveRenqi')).toEqual([]);
+    expect(model.liveList).toEqual([]);
+
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('p-new')], end_key: '1' } });
+    await model.loadPlaybackData(undefined, callback);
+    expect(model.playbackList).toHaveLength(46);
+    await model.loadPlaybackData('', callback);
+    expect(ids(model.playbackList)).toEqual(ids(model.playbackList.slice(0, 20)));
+    expect(model.playbackList).toHaveLength(20);
+  });
+});
+
+describe('HomeLiveModel popularity and subscriptions', () => {
+  it('loadrenqi sends nothing for an empty list and keeps the old map on a failed reply', async () => {
+    const { model, seen, callback } = watched();
+    await model.loadrenqi(true);
+    expect(kit.sent('MGetLiveRenqi')).toEqual([]);
+    await model.loadLiveData('', callback);
+    const before = model.renqiMap;
+    kit.script('MGetLiveRenqi', { status: 500 });
+    await model.loadrenqi(true);
+    kit.script('MGetLiveRenqi', { bizcode: 0, payload: {} });
+    await model.loadrenqi(true);
+    expect(model.renqiMap).toBe(before);
+    expect(seen.count).toBe(1);
+    kit.script('MGetLiveRenqi', { bizcode: 0, payload: { renqis: { 31001: 5.5 } } });
+    await model.loadrenqi(true);
+    expect([...model.renqiMap]).toEqual([['31001', 5.5]]);
+    expect(seen.count).toBe(2);
+  });
+
+  it('refreshSubscribeStatus sets the flag of the listed live, and does nothing on an empty list', async () => {
+    const { model, seen, callback } = watched();
+    model.refreshSubscribeStatus('31002', true);
+    expect(seen.count).toBe(0);
+    await model.loadLiveData('', callback);
+    await model.loadPlaybackData('', callback);
+    const [first, second] = model.liveList;
+    const playbacks = model.playbackList;
+    model.refreshSubscribeStatus('nobody', true);
+    expect(seen.count).toBe(3);
+    expect(model.liveList[1]).toBe(second);
+    model.refreshSubscribeStatus('31002', true);
+    expect(seen.count).toBe(4);
+    expect(model.liveList[1]).not.toBe(second);
+    expect([model.liveList[1].subscribed, model.liveList[1].liveInfo?.title]).toEqual([true, second.liveInfo?.title]);
+    expect(model.liveList[0]).toBe(first);
+    expect(model.playbackList).toBe(playbacks);
+  });
+});
