@@ -9,15 +9,21 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: true,
-    // the UI kit gallery (kit.html) is part of development builds only
-    rollupOptions:
-      mode === 'development'
-        ? {
-            input: {
+    rollupOptions: {
+      // the UI kit gallery (kit.html) is part of development builds only
+      input:
+        mode === 'development'
+          ? {
               main: fileURLToPath(new URL('./index.html', import.meta.url)),
               kit: fileURLToPath(new URL('./kit.html', import.meta.url)),
-            },
-          }
-        : undefined,
+            }
+          : undefined,
+      // A chunk cycle splits the entry into many shared chunks that the first screen all loads: the
+      // build fails instead of shipping it (the message names the import that closes the cycle).
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(warning.message);
+        warn(warning);
+      },
+    },
   },
 }));
