@@ -11,8 +11,7 @@ import { ConsentPage } from './pages/consent_page';
 async function openWithConsent(page: Page, url: string): Promise<void> {
   await page.goto(url, { waitUntil: 'load' });
   const consent = new ConsentPage(page);
-  await consent.agree.click();
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
+  await consent.accept();
 }
 
 type Line = {

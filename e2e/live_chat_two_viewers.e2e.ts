@@ -18,8 +18,7 @@ function hook(page: Page, name: string, ...args: unknown[]) {
 async function openRoom(page: Page, url: string, uin: number, liveId: string): Promise<LiveRoomChat> {
   await page.goto(url, { waitUntil: 'load' });
   const consent = new ConsentPage(page);
-  await consent.agree.click();
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
+  await consent.accept();
   expect(await hook(page, 'imSignIn', uin)).toBe(true);
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   const room = new LiveRoomChat(page);

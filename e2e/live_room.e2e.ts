@@ -46,8 +46,7 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   });
   await page.goto(app.url, { waitUntil: 'load' });
   const consent = new ConsentPage(page);
-  await consent.agree.click();
-  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
+  await consent.accept();
   expect(await hook(page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
 
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);

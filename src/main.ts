@@ -4,6 +4,7 @@ import {
   readEveryPreference,
   readLoginState,
   readStartUpTrace,
+  startUpDone,
   throwUncaught,
   writeEveryPreference,
 } from './app/dev_hooks';
@@ -29,6 +30,7 @@ const host = startWebHost(undefined, { redactArgs: redactCallArgs });
 if (settings.isDevelopment) {
   Object.assign(host.hooks, {
     startUpTrace: readStartUpTrace,
+    startUpDone,
     throwUncaught,
     writeEveryPreference,
     readEveryPreference,

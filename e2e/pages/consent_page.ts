@@ -33,6 +33,17 @@ export class ConsentPage {
     return (await this.card.count()) === 1 && (await this.card.isVisible());
   }
 
+  /** Accepts the agreement and waits until the page is gone and the post-consent start-up has ended. */
+  async accept(): Promise<void> {
+    await this.agree.click();
+    await this.card.waitFor({ state: 'detached', timeout: 10_000 });
+    await this.page.evaluate(() => {
+      const done = window.__svHost?.hooks.startUpDone;
+      if (!done) throw new Error('the web host offers no startUpDone hook');
+      return done();
+    });
+  }
+
   /** Taps accept `times` times within one task, faster than any reply can come back. */
   tapAgreeRapidly(times: number): Promise<void> {
     return this.agree.evaluate((button, n) => {

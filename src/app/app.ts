@@ -20,6 +20,10 @@ export class App {
   private readonly consent = new Promise<void>((resolve) => {
     this.consented = resolve;
   });
+  private finished: (() => void) | null = null;
+  private readonly started = new Promise<void>((resolve) => {
+    this.finished = resolve;
+  });
 
   private constructor() {}
 
@@ -33,12 +37,22 @@ export class App {
     return this.consent;
   }
 
+  /**
+   * Resolves once the post-consent start-up has run to its end, a failed step included; never before
+   * consent. Work that must not overlap the start-up (a log-in of the IM service) waits for it.
+   */
+  whenStarted(): Promise<void> {
+    return this.started;
+  }
+
   /** The post-consent start-up; without consent it returns at once and starts nothing. */
   async initSDKWithAuth(): Promise<void> {
     if (this.run) return this.run;
     if (!(await this.isNotFirstLaunch())) return;
     this.consented?.();
-    this.run ??= this.loadServices().then((services) => services.start());
+    this.run ??= this.loadServices()
+      .then((services) => services.start())
+      .finally(() => this.finished?.());
     return this.run;
   }
 

@@ -7,11 +7,17 @@ import { Preferences } from '../data/preferences/preferences';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { LoginMethod } from '../models/login_method';
 import { LoginModel } from '../models/login_model';
+import { App } from './app';
 import { startUpTrace } from './start_up';
 
 /** A copy of what start-up recorded. */
 export function readStartUpTrace(): typeof startUpTrace {
   return { ...startUpTrace };
+}
+
+/** Resolves once the post-consent start-up has run to its end (after consent only). */
+export function startUpDone(): Promise<void> {
+  return App.instance.whenStarted();
 }
 
 /** Throw `message` as an uncaught error on a fresh task, outside any caller. */
