@@ -266,6 +266,21 @@ describe('App.initSDKWithAuth after consent', () => {
     }
   });
 
+  it('says it has ended only when the run has, a failed run included', async () => {
+    const release = host.hold(IM_INIT);
+    const run = App.instance.initSDKWithAuth();
+    await vi.waitFor(() => expect(host.log).toContain(IM_INIT));
+    expect(await outcome(App.instance.whenStarted())).toBe('pending');
+    release();
+    await run;
+    expect(await outcome(App.instance.whenStarted())).toBe('done');
+
+    await withConsent();
+    host.breakCall(USER_AGENT);
+    await expect(App.instance.initSDKWithAuth()).rejects.toThrow();
+    expect(await outcome(App.instance.whenStarted())).toBe('done');
+  });
+
   it('runs once however often it is called, also concurrently', async () => {
     await Promise.all([App.instance.initSDKWithAuth(), App.instance.initSDKWithAuth(), App.instance.initSDKWithAuth()]);
     await App.instance.initSDKWithAuth();
@@ -297,6 +312,7 @@ describe('App.initSDKWithAuth before consent', () => {
     await settle();
     expect(host.log).toEqual([]);
     expect(await App.instance.isNotFirstLaunch()).toBe(false);
+    expect(await outcome(App.instance.whenStarted())).toBe('pending');
   });
 
   it('a call before consent does not use up the one run: consent given later starts everything once', async () => {
