@@ -91,7 +91,7 @@ describe('toHomeListItem and the row of each layout', () => {
   ])('$what', ({ doc: d, author, image, play }) => {
     const item = toHomeListItem(d);
     const layout = d.layout!;
-    expect(item).toMatchObject({ name: layout.title, desc: author, image, type: d.tid });
+    expect(item).toMatchObject({ name: layout.title, tag: author, image, tid: d.tid });
     expect(item.url).toBe(`${HOST}mobile/article.html?docid=${layout.docid}`);
 
     const el = row([d], 0);

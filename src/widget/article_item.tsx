@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../api/api_manager';
 import type { Doc, OpDoctor, OpHospital } from '../data/doc';
+import type { HomeListItem } from '../data/home_list_item';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import type { HomeListItem } from '../models/home_list_item';
 import { webViewArgs } from '../pages/webview/webview_args';
 import { toCssColor } from '../toolkit/color';
 import {
@@ -51,18 +51,18 @@ export function toHomeListItem(doc: Doc): HomeListItem {
   const image = doc.tid === 10 ? doc.tid10?.front : doc.tid === 25 ? doc.tid25?.op_image : doc.tid4?.op_image;
   return {
     name: layout.title,
-    desc: buildAuthor(layout.op_doctor, layout.op_hospital, layout.source),
+    tag: buildAuthor(layout.op_doctor, layout.op_hospital, layout.source),
     image,
     // The docid is a query value: encoded so it cannot add parameters of its own.
     url:
       layout.docid === undefined ? undefined : ApiManager.getHtmlUrl(ARTICLE_PATH + encodeURIComponent(layout.docid)),
-    type: doc.tid,
-    time: layout.browser_ts,
+    tid: doc.tid,
+    browserTs: layout.browser_ts,
   };
 }
 
-const hasTime = (item: HomeListItem): item is HomeListItem & { time: number } =>
-  typeof item.time === 'number' && Number.isFinite(item.time);
+const hasTime = (item: HomeListItem): item is HomeListItem & { browserTs: number } =>
+  typeof item.browserTs === 'number' && Number.isFinite(item.browserTs);
 
 function localDay(seconds: number): Date {
   return new Date(seconds * 1000);
@@ -117,7 +117,7 @@ function Picture({ item }: { item: HomeListItem }) {
         <Container width={PICTURE_WIDTH} height={PICTURE_HEIGHT} decoration={{ borderRadius: 6 }} clip>
           <ImageLoader url={item.image} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} fit="cover" />
         </Container>
-        {item.type === 10 && (
+        {item.tid === 10 && (
           <Positioned fill>
             <Center>
               <PlayCircle size={26} color={0x73000000} />
@@ -141,7 +141,8 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
   }
   const item = toHomeListItem(docs[index]);
   const prev = index >= 1 ? toHomeListItem(docs[index - 1]) : null;
-  const showDate = hasTime(item) && (index === 0 || (prev !== null && hasTime(prev) && !sameDay(prev.time, item.time)));
+  const showDate =
+    hasTime(item) && (index === 0 || (prev !== null && hasTime(prev) && !sameDay(prev.browserTs, item.browserTs)));
   const withImage = filled(item.image);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of block content that is tapped as a whole
@@ -160,7 +161,7 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
           data-testid="article-item-date"
           style={{ paddingLeft: 25, paddingTop: 16, fontSize: 12, color: toCssColor(0x72000000) }}
         >
-          {formatReadingDay(item.time)}
+          {formatReadingDay(item.browserTs)}
         </div>
       )}
       <Padding padding={EdgeInsets.symmetric({ horizontal: 25, vertical: 16 })}>
@@ -196,7 +197,7 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
                   whiteSpace: 'nowrap',
                 }}
               >
-                {item.desc ?? ''}
+                {item.tag ?? ''}
               </div>
             </Column>
           </Expanded>

@@ -3,8 +3,8 @@
 
 import { settings } from '../../app_settings';
 import { isJsonMap } from '../../data/access/json_read';
+import type { HomeListItem } from '../../data/home_list_item';
 import { I18nConfigExt } from '../../foundations/locale/i18n_config_ext';
-import type { HomeListItem } from '../../models/home_list_item';
 import { Platform } from '../../toolkit/platform';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
@@ -108,8 +108,8 @@ function builtInTools(): HomeListItem[] {
   return [
     {
       name: I18nConfigExt.conf('homeQuickWenzen', '快速问诊'),
-      desc: I18nConfigExt.conf('homeQuickWenzenSubtitle', '3分钟接诊'),
-      badge: 'HOT',
+      subTitle: I18nConfigExt.conf('homeQuickWenzenSubtitle', '3分钟接诊'),
+      tag: 'HOT',
       image: 'images/home/home_quick_wenzen.png',
       url: withQuery(
         consult,
@@ -119,7 +119,7 @@ function builtInTools(): HomeListItem[] {
     },
     {
       name: I18nConfigExt.conf('homeExpertOnline', '专家在线'),
-      desc: I18nConfigExt.conf('homeExpertSubtitle', '名医在线'),
+      subTitle: I18nConfigExt.conf('homeExpertSubtitle', '名医在线'),
       image: 'images/home/home_expert_online.png',
       url: withQuery(
         consult,
@@ -129,7 +129,7 @@ function builtInTools(): HomeListItem[] {
     },
     {
       name: I18nConfigExt.conf('homeDiseaseTitle', '疾病专区'),
-      desc: I18nConfigExt.conf('homeDiseaseSubtitle', '患者经验'),
+      subTitle: I18nConfigExt.conf('homeDiseaseSubtitle', '患者经验'),
       image: 'images/home/home_disease_area.png',
       url: withQuery(productionH5(), 'mobile/disease-zone-home.html', 'VNK=58db3669'),
     },
@@ -207,8 +207,8 @@ export class HomeBigToolsOmsConfig extends OmsConfigBase {
           for (const jump of entry.urllist ?? []) if (jump.urltype === code) url = jump.url ?? '';
           this.toolList.push({
             name: entry.title,
-            desc: entry.sub_title,
-            badge: entry.duration === 3 ? 'HOT' : null,
+            subTitle: entry.sub_title,
+            tag: entry.duration === 3 ? 'HOT' : null,
             image: entry.image,
             url,
           });

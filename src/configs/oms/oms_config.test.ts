@@ -70,7 +70,7 @@ describe('a slot fetched from the service', () => {
     expect(fetched).toContain('健康测评');
     expect(tools.val).toBe(fetched);
     expect(tools.toolList).toEqual([
-      expect.objectContaining({ name: '健康测评', badge: 'HOT', url: 'https://h5.local.invalid/android' }),
+      expect.objectContaining({ name: '健康测评', tag: 'HOT', url: 'https://h5.local.invalid/android' }),
     ]);
     expect(seen).toEqual([{ payload: HOME_BIG_TOOLS_KEY, names: ['健康测评'] }]);
     expect(lines.some((l) => l.includes(`更新OMS配置，${HOME_BIG_TOOLS_KEY} 请求成功`))).toBe(true);
@@ -297,9 +297,9 @@ describe('big tool version rules', () => {
       await tools.didSetConfig();
       expect(tools.toolList).toBe(list);
       expect(tools.toolList).toEqual([
-        { name: 'a', desc: 's', badge: 'HOT', image: 'https://img/a.png', url },
-        { name: 'b', desc: undefined, badge: null, image: undefined, url: '' },
-        { name: 'c', desc: undefined, badge: null, image: undefined, url: '' },
+        { name: 'a', subTitle: 's', tag: 'HOT', image: 'https://img/a.png', url },
+        { name: 'b', subTitle: undefined, tag: null, image: undefined, url: '' },
+        { name: 'c', subTitle: undefined, tag: null, image: undefined, url: '' },
       ]);
     } finally {
       Platform.override(null);
@@ -318,20 +318,20 @@ describe('big tool version rules', () => {
       expect(HomeBigToolsOmsConfig.instance.toolList).toEqual([
         {
           name: '快速问诊',
-          desc: '3分钟接诊',
-          badge: 'HOT',
+          subTitle: '3分钟接诊',
+          tag: 'HOT',
           image: 'images/home/home_quick_wenzen.png',
           url: `${consult}quickguide?${quick}`,
         },
         {
           name: '专家在线',
-          desc: '名医在线',
+          subTitle: '名医在线',
           image: 'images/home/home_expert_online.png',
           url: `${consult}allDepartment?${expert}`,
         },
         {
           name: '疾病专区',
-          desc: '患者经验',
+          subTitle: '患者经验',
           image: 'images/home/home_disease_area.png',
           url: `${prod}mobile/disease-zone-home.html?VNK=58db3669`,
         },
@@ -370,7 +370,7 @@ describe('malformed slot values', () => {
     const tools = HomeBigToolsOmsConfig.instance;
     tools.val = '{"activelist":[{"title":"a","sub_title":7,"duration":3,"urllist":[{"urltype":"4","url":"u"}]}]}';
     await tools.didSetConfig();
-    expect(tools.toolList).toEqual([expect.objectContaining({ name: 'a', desc: undefined, badge: 'HOT', url: 'u' })]);
+    expect(tools.toolList).toEqual([expect.objectContaining({ name: 'a', subTitle: undefined, tag: 'HOT', url: 'u' })]);
   });
 
   it.each([
