@@ -44,8 +44,12 @@ test('a long article is folded until the reader unfolds it', async ({ page, app,
   await unfold.click();
   await expect.poll(() => unfold.count()).toBe(0);
   await expect.poll(() => page.getByText('全文完。').isVisible()).toBe(true);
-  const clicks = await service.received('report/action');
-  expect(clicks.some((r) => JSON.stringify(r).includes('content_collapse'))).toBe(true);
+  // The click report is sent after the unfold is drawn: wait for it to reach the service.
+  await expect
+    .poll(async () =>
+      (await service.received('report/action')).some((r) => JSON.stringify(r).includes('content_collapse')),
+    )
+    .toBe(true);
 });
 
 test('the related feed loads its next page when the reader scrolls to its end', async ({
