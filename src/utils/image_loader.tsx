@@ -34,10 +34,13 @@ function maskSize(fit: BoxFit | undefined): string {
   return 'cover';
 }
 
+/** A length in logical pixels, or a CSS length such as "100%" to fill the parent. */
+type Length = number | string;
+
 interface BitmapProps {
   src: string;
-  width?: number;
-  height?: number;
+  width?: Length;
+  height?: Length;
   fit?: BoxFit;
   color?: Color;
   style?: CSSProperties;
@@ -80,7 +83,7 @@ function Picture({ src, width, height, fit, color, style, onLoad, onError, testI
 }
 
 /** An empty box that keeps its place in the layout. */
-function EmptyBox({ width, height }: { width?: number; height?: number }) {
+function EmptyBox({ width, height }: { width?: Length; height?: Length }) {
   return <span data-testid="image-empty" style={{ display: 'block', width: width ?? 0, height: height ?? 0 }} />;
 }
 
@@ -93,8 +96,8 @@ function FallibleImage(props: BitmapProps & { fallback: ReactNode }) {
 
 export interface ImageLoaderProps {
   url?: string | null;
-  width?: number;
-  height?: number;
+  width?: Length;
+  height?: Length;
   fit?: BoxFit;
   color?: Color;
   isCircle?: boolean;

@@ -1,7 +1,9 @@
 // A horizontal carousel that loops both ways: it advances by itself every `intervalMs` (a
 // `transitionMs` slide), a finger or a mouse drags it, and it waits while it is held. The track
 // holds a copy of the last page before the first and of the first after the last, so going past
-// either end slides on and then jumps, without a slide, to the real page.
+// either end slides on and then jumps, without a slide, to the real page. A new page count keeps the
+// page the strip is on (within the new track) and starts the interval again; the same count keeps
+// everything, so new pages of the same number just show.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Timer } from '../../../toolkit/timer';
@@ -9,7 +11,9 @@ import { Timer } from '../../../toolkit/timer';
 export interface LoopingCarouselProps {
   count: number;
   page: (index: number) => ReactNode;
-  height: number;
+  /** The frame's height, or else its width to height ratio. */
+  height?: number;
+  aspectRatio?: number;
   intervalMs: number;
   transitionMs: number;
   /** The page indicator over the pages, given the shown page. */
@@ -22,7 +26,7 @@ export interface LoopingCarouselProps {
 const SWIPE_FRACTION = 0.15;
 
 export function LoopingCarousel(props: LoopingCarouselProps) {
-  const { count, page, height, intervalMs, transitionMs, indicator, label } = props;
+  const { count, page, height, aspectRatio, intervalMs, transitionMs, indicator, label } = props;
   const looping = count > 1;
   // position on the track: 0 is the copy of the last page, 1..count the pages, count + 1 the copy of the first
   const [slot, setSlot] = useState(looping ? 1 : 0);
@@ -74,10 +78,10 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
     return () => timer.cancel();
   }, [looping, held, intervalMs, count, slot]);
 
-  // a list shorter than before starts again at its first page
+  // a new count keeps the strip's page when the track still has it; one page sits at 0
   useEffect(() => {
-    setSlot(looping ? 1 : 0);
-  }, [looping]);
+    setSlot((s) => (count > 1 ? Math.min(Math.max(s, 1), count) : 0));
+  }, [count]);
 
   if (count === 0) return null;
 
@@ -112,7 +116,7 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
       aria-roledescription="carousel"
       aria-label={label}
       data-page={shown}
-      style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ position: 'relative', height, aspectRatio, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(e) => press(e.clientX, e.pointerId)}
       onPointerMove={(e) => move(e.clientX)}
       onPointerUp={(e) => release(e.clientX)}
