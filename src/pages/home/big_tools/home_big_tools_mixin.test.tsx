@@ -7,9 +7,8 @@ import type { HomeListItem } from '../../../data/home_list_item';
 import { GlobalKey } from '../../../toolkit/keys';
 import { State, stateful } from '../../../toolkit/state';
 import { initKit } from '../../../ui/testing/kit_harness';
-import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 import { observers, showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { type HeaderRecords, recordOpensAndReports } from '../widgets/header_test_kit';
 import { HomeBigToolsMixin } from './home_big_tools_mixin';
 
 class HeaderState extends HomeBigToolsMixin(State<{ build: number }>) {
@@ -19,21 +18,13 @@ class HeaderState extends HomeBigToolsMixin(State<{ build: number }>) {
 }
 const Header = stateful(HeaderState, 'Header');
 
-let opened: (string | null | undefined)[];
-let reports: { act: string; module: string; event: string; params: unknown }[];
+let opened: HeaderRecords['opened'];
+let reports: HeaderRecords['reports'];
 beforeEach(() => {
   initKit();
   stubIntersectionObserver();
   HomeBigToolsOmsConfig.resetForTests();
-  opened = [];
-  reports = [];
-  vi.spyOn(Utils, 'navigateTo').mockImplementation(async (_context, url) => {
-    opened.push(url);
-    return null;
-  });
-  vi.spyOn(Reporter, 'reportActionNew').mockImplementation((act, module, _page, event, params) => {
-    reports.push({ act, module, event: event ?? '', params });
-  });
+  ({ opened, reports } = recordOpensAndReports());
 });
 afterEach(() => {
   cleanup();

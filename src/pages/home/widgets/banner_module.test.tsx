@@ -3,25 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '../../../data/get_active_data_v3';
 import { initKit } from '../../../ui/testing/kit_harness';
-import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 import { BannerModule } from './banner_module';
+import { type HeaderRecords, recordOpensAndReports } from './header_test_kit';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from './home_banner';
 
-let opened: (string | null | undefined)[];
-let clicks: { module: string; event: string; params: unknown }[];
+let opened: HeaderRecords['opened'];
+let clicks: HeaderRecords['reports'];
 beforeEach(() => {
   initKit();
   vi.useFakeTimers();
-  opened = [];
-  clicks = [];
-  vi.spyOn(Utils, 'navigateTo').mockImplementation(async (_context, url) => {
-    opened.push(url);
-    return null;
-  });
-  vi.spyOn(Reporter, 'reportActionNew').mockImplementation((_act, module, _page, event, params) => {
-    clicks.push({ module, event: event ?? '', params });
-  });
+  ({ opened, reports: clicks } = recordOpensAndReports());
 });
 afterEach(() => {
   cleanup();
@@ -57,7 +48,9 @@ describe('BannerModule', () => {
     expect(shown()).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'banner 2' }));
     expect(opened).toEqual(['/b/2']);
-    expect(clicks).toEqual([{ module: 'carousel_banner', event: 'banner.bannerclk', params: { index: 2 } }]);
+    expect(clicks).toEqual([
+      { act: 'click', module: 'carousel_banner', event: 'banner.bannerclk', params: { index: 2 } },
+    ]);
   });
 
   it('two banners loop b1 b0 b1 b0, turn every 5 s and wrap back to the first bar', async () => {

@@ -3,25 +3,16 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeListItem } from '../../../data/home_list_item';
 import { initKit } from '../../../ui/testing/kit_harness';
-import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 import { observers, showFraction, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { type HeaderRecords, recordOpensAndReports } from './header_test_kit';
 import { HomeToolsModule } from './home_tools_module';
 
-let opened: (string | null | undefined)[];
-let reports: { act: string; module: string; event: string; params: unknown }[];
+let opened: HeaderRecords['opened'];
+let reports: HeaderRecords['reports'];
 beforeEach(() => {
   initKit();
   stubIntersectionObserver();
-  opened = [];
-  reports = [];
-  vi.spyOn(Utils, 'navigateTo').mockImplementation(async (_context, url) => {
-    opened.push(url);
-    return null;
-  });
-  vi.spyOn(Reporter, 'reportActionNew').mockImplementation((act, module, _page, event, params) => {
-    reports.push({ act, module, event: event ?? '', params });
-  });
+  ({ opened, reports } = recordOpensAndReports());
 });
 afterEach(() => {
   cleanup();

@@ -3,6 +3,7 @@
 
 import type { HomeListItem } from '../../../data/home_list_item';
 import { HomeTool } from './home_tool';
+import { RightFade } from './right_fade';
 
 export function HomeToolsModule({ items }: { items: readonly HomeListItem[] }) {
   return (
@@ -18,15 +19,7 @@ export function HomeToolsModule({ items }: { items: readonly HomeListItem[] }) {
           </div>
         ))}
       </div>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: 'linear-gradient(to right, rgba(255,255,255,0) 92.5%, #fff 97%)',
-        }}
-      />
+      <RightFade from="92.5%" to="97%" />
     </div>
   );
 }

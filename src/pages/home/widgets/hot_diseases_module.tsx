@@ -12,6 +12,7 @@ import { Toast } from '../../../ui/toast/toast';
 import { isOffline } from '../../../utils/connectivity';
 import { safeVisibleFraction } from '../../../widget/visibility_detector/visibility_detector';
 import { VisibilityDetector } from '../../../widget/visibility_detector/visibility_detector_view';
+import { RightFade } from './right_fade';
 
 /** The delay between marking a chip followed and sending the follow. */
 export const FOLLOW_DELAY_MS = 1000;
@@ -102,15 +103,7 @@ export function HotDiseasesModule({ list, onFollow, onExposure }: HotDiseasesMod
           />
         ))}
       </div>
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: 'none',
-          background: 'linear-gradient(to right, rgba(255,255,255,0) 95%, #fff 100%)',
-        }}
-      />
+      <RightFade from="95%" to="100%" />
     </div>
   );
 }
