@@ -35,6 +35,8 @@ import './login_messenger';
 import './app_update';
 // The performance monitor's configuration and uploads.
 import './sentra';
+// Hot words, suggestions, the search page's rankings and the user's area.
+import './search';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });

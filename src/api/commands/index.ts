@@ -58,6 +58,7 @@ import {
 } from './login_state';
 import { getActiveDataV3, getOriginData } from './oms';
 import { setAppUserPermission } from './push';
+import { getHotWord, setHotWordUserInfo } from './search';
 import { getUploadSign } from './upload';
 import { getSanoviaUserQrCode } from './user';
 
@@ -73,6 +74,7 @@ export * from './live';
 export * from './login_state';
 export * from './oms';
 export * from './push';
+export * from './search';
 export * from './upload';
 export * from './user';
 
@@ -134,4 +136,6 @@ export const allCommands: readonly AnyCommand[] = [
   getActiveDataV3,
   setAppUserPermission,
   getUploadSign,
+  getHotWord,
+  setHotWordUserInfo,
 ];
