@@ -1,8 +1,19 @@
 // The search commands. "GetHotWord" answers the fixture "search/hot_words" by type (1 the home
 // search box's words, 2 the search page's; each list holds an empty name, as the service sometimes
-// sends); "SetHotWordUserInfo" keeps the searched words so tests can read them.
+// sends); "SetHotWordUserInfo" keeps the searched words so tests can read them. The rankings hold
+// entries the app must skip (an article without title, an empty department text, a hospital without
+// address) and more entries than the app shows.
 
-import { getHotWord, setHotWordUserInfo } from '../../src/api/commands/search';
+import type { ReplyJsonOf } from '../../src/api/commands/command';
+import {
+  getFudanFilterV2,
+  getFudanHospitalListV2,
+  getHotArticleList,
+  getHotWord,
+  getUserAddressByIp,
+  setHotWordUserInfo,
+  sugSmartBoxV2,
+} from '../../src/api/commands/search';
 import { HotWordType } from '../../src/data/search/get_hot_word';
 import { registerHandler } from '../registry';
 import { defineStore } from '../state';
@@ -28,3 +39,37 @@ registerHandler(setHotWordUserInfo, ({ envelope, state }) => {
   searchedWords(state).push(word);
   return {};
 });
+
+type Suggestions = Record<string, { keywords?: string[]; items?: { name?: string }[] }>;
+
+// Suggestions by query from "search/suggestions"; another query gets its own text as the keyword
+// and two rows built on it.
+registerHandler(sugSmartBoxV2, ({ envelope, state }) => {
+  const { query, type, histype } = envelope.body.payload;
+  if (typeof query !== 'string' || query === '') throw refuse('query is missing');
+  if (type !== 0 || histype !== 0) throw refuse('type and histype must be 0');
+  const known = state.fixture<Suggestions>('search/suggestions')[query];
+  return (
+    known ?? { keywords: [query], items: [{ name: `${query}是什么` }, { name: `${query}怎么办` }], suggest_id: 's1' }
+  );
+});
+
+registerHandler(getHotArticleList, ({ state }) => state.fixture('search/hot_articles'));
+
+registerHandler(getFudanFilterV2, ({ envelope, state }) => {
+  const { version, getRecDepart } = envelope.body.payload;
+  if (version !== 'V2') throw refuse('version must be V2');
+  const filter = state.fixture<{ recDepart: string[] }>('search/fudan_filter');
+  return getRecDepart === 1 ? filter : { ...filter, recDepart: undefined };
+});
+
+// The ranking of "全国" and of "北京" (the area of the fixture address); another area has none.
+registerHandler(getFudanHospitalListV2, ({ envelope, state }) => {
+  const { year, depart, area } = envelope.body.payload;
+  if (year !== 'latest' || depart !== '综合科室') throw refuse('only the latest comprehensive ranking is served');
+  if (area !== undefined && typeof area !== 'string') throw refuse('area must be a text');
+  const ranks = state.fixture<Record<string, ReplyJsonOf<typeof getFudanHospitalListV2>>>('search/hospital_ranks');
+  return ranks[area ?? '全国'] ?? { hospdata: [] };
+});
+
+registerHandler(getUserAddressByIp, ({ state }) => state.fixture('search/user_address'));

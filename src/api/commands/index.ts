@@ -58,7 +58,15 @@ import {
 } from './login_state';
 import { getActiveDataV3, getOriginData } from './oms';
 import { setAppUserPermission } from './push';
-import { getHotWord, setHotWordUserInfo } from './search';
+import {
+  getFudanFilterV2,
+  getFudanHospitalListV2,
+  getHotArticleList,
+  getHotWord,
+  getUserAddressByIp,
+  setHotWordUserInfo,
+  sugSmartBoxV2,
+} from './search';
 import { getUploadSign } from './upload';
 import { getSanoviaUserQrCode } from './user';
 
@@ -138,4 +146,9 @@ export const allCommands: readonly AnyCommand[] = [
   getUploadSign,
   getHotWord,
   setHotWordUserInfo,
+  sugSmartBoxV2,
+  getHotArticleList,
+  getFudanFilterV2,
+  getFudanHospitalListV2,
+  getUserAddressByIp,
 ];
