@@ -1,9 +1,14 @@
 // `npm test`: the type check, the lint, the unit tests and the browser tests run at once (the
 // browser tests mostly wait on Chromium, the unit tests on the processor). Each check's output is
-// printed whole when it ends, then a summary; the run fails when any check fails.
-// `npm test -- unit e2e` runs only the named checks.
+// printed whole when it ends, then a summary; the run fails when any check fails. The summary names
+// what failed (each failed test with the first lines of its error), so that the last lines of a long
+// output still say it. `npm test -- unit e2e` runs only the named checks.
 
 import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Failure, firstLines } from './failures_reporter';
 
 const allChecks = ['typecheck', 'lint', 'unit', 'e2e'];
 const asked = process.argv.slice(2);
@@ -13,19 +18,65 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const checks = asked.length > 0 ? asked : allChecks;
+/** The checks run by vitest, whose failed tests its reporter lists. */
+const vitestChecks = new Set(['unit', 'e2e']);
+const failuresDir = mkdtempSync(join(tmpdir(), 'sv-checks-'));
 
 interface Result {
   name: string;
   ok: boolean;
   seconds: number;
+  /** What failed, for the summary: failed tests or the first error lines of the output. */
+  failures: Failure[];
+}
+
+const MAX_ERROR_LINES = 10;
+
+/**
+ * Lines of a failed check's output that say what went wrong: the type checker's error lines, the
+ * linter's findings (each header with its first message), else any error lines, else the last lines.
+ */
+function errorLines(output: string): string {
+  const lines = firstLines(output, Number.MAX_SAFE_INTEGER).split('\n');
+  const found: string[] = [];
+  lines.forEach((line, index) => {
+    if (/^\S+\(\d+,\d+\): error /.test(line) || /^\s*(error|warn) \S+: /.test(line)) found.push(line.trim());
+    const header = /^(\S+ \S+) ━+$/.exec(line);
+    if (header && header[1] !== undefined && !header[1].startsWith('check ')) {
+      const message = lines.slice(index + 1).find((next) => next.trim() !== '');
+      found.push(`${header[1]}: ${message?.trim().replace(/^× /, '') ?? ''}`);
+    }
+  });
+  const chosen = found.length > 0 ? found : lines.filter((line) => /error|✖|failed/i.test(line));
+  if (chosen.length === 0) return lines.slice(-MAX_ERROR_LINES).join('\n');
+  const more = chosen.length > MAX_ERROR_LINES ? [`… and ${chosen.length - MAX_ERROR_LINES} more`] : [];
+  return [...chosen.slice(0, MAX_ERROR_LINES), ...more].join('\n');
+}
+
+function failuresOf(name: string, output: string, file: string | null): Failure[] {
+  if (file) {
+    try {
+      const listed = JSON.parse(readFileSync(file, 'utf8')) as Failure[];
+      if (listed.length > 0) return listed;
+    } catch {
+      // the run ended before its reporter wrote the list
+    }
+  }
+  return [{ name, error: errorLines(output) }];
 }
 
 function run(name: string): Promise<Result> {
   const started = performance.now();
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', name], {
-      // keep the colours of a terminal although the output goes through a pipe
-      env: { ...process.env, FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0') },
+    const failuresFile = vitestChecks.has(name) ? join(failuresDir, `${name}.json`) : null;
+    const reporters = failuresFile ? ['--', '--reporter=default', '--reporter=./scripts/failures_reporter.ts'] : [];
+    const child = spawn('npm', ['run', '--silent', name, ...reporters], {
+      env: {
+        ...process.env,
+        // keep the colours of a terminal although the output goes through a pipe
+        FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
+        ...(failuresFile ? { SV_FAILURES_FILE: failuresFile } : {}),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks: Buffer[] = [];
@@ -34,8 +85,9 @@ function run(name: string): Promise<Result> {
     const finish = (ok: boolean, note: string) => {
       const seconds = (performance.now() - started) / 1000;
       process.stdout.write(`\n──── ${name}: ${ok ? 'passed' : `FAILED${note}`} in ${seconds.toFixed(1)} s ────\n`);
-      process.stdout.write(Buffer.concat(chunks));
-      resolve({ name, ok, seconds });
+      const output = Buffer.concat(chunks);
+      process.stdout.write(output);
+      resolve({ name, ok, seconds, failures: ok ? [] : failuresOf(name, output.toString('utf8'), failuresFile) });
     };
     child.once('error', (error) => finish(false, ` (${error.message})`));
     child.once('close', (code, signal) => finish(code === 0, signal ? ` (${signal})` : ` (exit ${code})`));
@@ -51,4 +103,12 @@ console.log(
 for (const result of results) {
   console.log(`  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name.padEnd(9)} ${result.seconds.toFixed(1)} s`);
 }
+for (const result of results.filter((r) => !r.ok)) {
+  console.log(`\n  ${result.name} failed:`);
+  for (const failure of result.failures) {
+    console.log(`  ✗ ${failure.name}`);
+    if (failure.error) console.log(failure.error.replace(/^/gm, '      '));
+  }
+}
+rmSync(failuresDir, { recursive: true, force: true });
 process.exitCode = results.every((r) => r.ok) ? 0 : 1;
