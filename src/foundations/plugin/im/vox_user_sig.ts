@@ -11,8 +11,9 @@ const TAG = 'VoxCore.UserSig';
 
 export class VOXUserSig {
   /**
-   * True when a new signature was fetched and stored; false without a uin or after a refusal. A
-   * business-OK answer without a signature is malformed: it fails with an error and stores nothing.
+   * True when a new signature was fetched and stored; false without a uin, after a refusal, or when
+   * another uin was stored before the answer came. A business-OK answer without a signature is
+   * malformed: it fails with an error and stores nothing.
    */
   static async reqUserSig(): Promise<boolean> {
     const uin = await Preferences.instance.loadUin();
@@ -24,6 +25,15 @@ export class VOXUserSig {
     if (response.isBusinessOK) {
       const userSig = response.value?.user_sig;
       if (!userSig) throw new TypeError('GenUserSig: the answer holds no user_sig');
+      // Another account logged in while this answer was on its way (a tourist log-in, then the
+      // user's): its signature is not stored over the one fetched for the account now stored.
+      const current = await Preferences.instance.loadUin();
+      if (current !== uin) {
+        await quiet(
+          MLogES.w(`reqUserSig: uin=${uin} answered after uin=${current} logged in; dropped`, 'reqUserSig', TAG),
+        );
+        return false;
+      }
       await quiet(MLogES.i(`reqUserSig: success for uin=${uin}`, TAG, { methodName: 'reqUserSig' }));
       await Preferences.instance.saveUserSig(userSig);
       return true;
