@@ -208,7 +208,9 @@ describe('failed uploads', () => {
   });
 
   it('lose no line and send none twice while the service fails for a while and a process restarts', async () => {
-    // The first batch fails 3 times and is stored; its re-send on the next tick fails too.
+    // The first batch fails 3 times and is stored. On the next tick its re-send and the next batch go
+    // out side by side, and whichever the service takes first fails too: a stored batch waits for the
+    // next tick, a new one is tried again at once (so that tick makes 2 or 3 requests).
     await control('script', { sink: SINK, status: 500, times: 4 });
     app = await boot();
     const queued: string[] = [];
@@ -224,7 +226,10 @@ describe('failed uploads', () => {
     await until(async () => (await storedKeys()).length === 1, 'the stored batch');
     queue(2);
     await tick();
-    await until(() => received().length === 5, 'the failed re-send and the next batch');
+    await until(
+      () => received().length >= 5 && app!.MLogESReporter.singleton.logsReportingMap.size === 0,
+      'the re-send and the next batch',
+    );
     queue(2);
     await tick();
     await until(() => received().length === 7, 'the stored batch and the third batch');
