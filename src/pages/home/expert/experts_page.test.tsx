@@ -78,10 +78,12 @@ describe('expert tab', () => {
   });
 
   it('loads more to the tag total, then shows the end; a tab resets it', async () => {
-    const { controller } = await showTab();
+    const { model, controller } = await showTab();
     await loaded();
     await act(async () => screen.getByRole('tab', { name: '专家视频' }).click());
-    await vi.waitFor(() => expect(kit.sent('GetAuthListRelated')).toHaveLength(2));
+    // the tab's first page is in (not only asked for): ten videos
+    await vi.waitFor(() => expect(model.nextOffset).toBe(10));
+    expect(kit.sent('GetAuthListRelated')).toHaveLength(2);
     // the ten videos came in one page: the next load-more learns the total
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.noMore));
