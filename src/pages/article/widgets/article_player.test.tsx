@@ -136,6 +136,8 @@ describe('ArticlePlayer playing', () => {
         .map((c) => [c[0], c[4]]);
     await mount();
     prepared(1);
+    // The panel shows once the player's start-up has installed its state and completion listeners.
+    await screen.findByTestId('rlp-article-panel');
     state(1, Prepared, Started);
     state(1, Started, Paused); // at 0 ms: no pause report
     state(1, Paused, Started);
