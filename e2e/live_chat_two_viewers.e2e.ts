@@ -64,6 +64,8 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     await expect.poll(() => a.videoTime(), { timeout: 10_000 }).toBeGreaterThan(0.3);
     const pageB = await contextB.newPage();
     const b = await openRoom(pageB, app.url, base + 1, liveId);
+    // B is in the group once its own enter line shows; a like before that is not sent.
+    await expect.poll(() => b.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
     // A double tap on the video while it plays (the test stream lasts 4 s) likes; our own
     // animation, read from its zip, plays where the finger touched.
     expect(await a.likeCount()).toBe('998');
@@ -75,7 +77,7 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     const first = await b.lines();
     expect(first[0]).toMatch(/^系统提示：Sanovia直播倡导绿色直播/);
     expect(first[1]).toBe('王明：本场直播主题为冬季心血管保健直播，欢迎向我提问交流。');
-    await expect.poll(() => b.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
+    expect(await b.lines()).toContainEqual('我：加入了直播间');
     await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：加入了直播间');
 
     // A comment shows at once for its sender and arrives for the other. (The room's input is not
