@@ -29,7 +29,7 @@ for (const [name, d] of Object.entries(glyphs)) {
   writeFileSync(join(out, `${name}.png`), await page.screenshot({ omitBackground: true }));
 }
 // The article page's pictures: its empty state, the comment and bar icons.
-const pictures: Record<string, { size: number; svg: string }> = {
+const pictures: Record<string, { size: number; svg: string } | { width: number; height: number; svg: string }> = {
   'article/comment_more_btn.png': {
     size: 16,
     svg: '<circle cx="3" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/><circle cx="8" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/><circle cx="13" cy="8" r="1.5" fill="rgba(0,15,31,0.5)"/>',
@@ -75,11 +75,54 @@ const pictures: Record<string, { size: number; svg: string }> = {
     size: 120,
     svg: '<rect x="30" y="22" width="60" height="76" rx="6" fill="#e8f7f9"/><path d="M42 44h36M42 56h36M42 68h24" stroke="#02bacc" stroke-width="4" stroke-linecap="round"/>',
   },
+  // the endorsement and reviewer marks, the partners' logos, the related cards' placeholders
+  'article/pi_article.png': {
+    size: 16,
+    svg: '<path d="M8 1l6 2.2v4.3c0 3.6-2.6 6.3-6 7.5-3.4-1.2-6-3.9-6-7.5V3.2z" fill="#1a81f0"/><path d="M5 8l2.2 2.2L11.2 6" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'article/pi_reviewer.png': {
+    size: 16,
+    svg: '<circle cx="6.5" cy="5" r="3" fill="#1a81f0"/><path d="M1 14c0-3 2.5-5 5.5-5 1.5 0 2.8.5 3.8 1.3L8.8 14z" fill="#1a81f0"/><path d="M10 12.2l1.6 1.6L15 10.4" fill="none" stroke="#1a81f0" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'article/thessly.png': {
+    size: 80,
+    svg: '<rect x="4" y="4" width="72" height="72" rx="14" fill="#2f6db5"/><path d="M20 24h40v9H45v27h-10V33H20z" fill="#fff"/>',
+  },
+  'article/corvane.png': {
+    size: 80,
+    svg: '<circle cx="40" cy="40" r="36" fill="#c0392b"/><path d="M54 30a17 17 0 1 0 0 20" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>',
+  },
+  'article/article_default_icon.png': {
+    width: 113,
+    height: 76,
+    svg: '<rect width="113" height="76" fill="#f2f3f4"/><path d="M42 50l9-11 7 8 5-6 9 9z" fill="#d8dadc"/><circle cx="66" cy="30" r="4" fill="#d8dadc"/>',
+  },
+  'personal/doctor/doc_default_avatar.png': {
+    size: 32,
+    svg: '<circle cx="16" cy="16" r="16" fill="#e6f7f9"/><circle cx="16" cy="12.5" r="5.5" fill="#9fdce4"/><path d="M6 27c1.5-5 5.5-7.5 10-7.5s8.5 2.5 10 7.5a16 16 0 0 1-20 0z" fill="#9fdce4"/>',
+  },
+  // the quote card: the product's word mark and its two quotation marks
+  'share/card_logo.png': {
+    width: 96,
+    height: 24,
+    svg: '<rect x="0" y="2" width="20" height="20" rx="6" fill="#02bacc"/><path d="M6 15c1.2 1.4 6.8 1.6 8-.8.9-1.9-1.3-2.7-4-3.2-2.6-.5-4.2-1.4-3.2-3.2 1.1-1.9 6-1.8 7.2-.3" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/><text x="26" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="#02bacc">Sanovia</text>',
+  },
+  'share/card_quote_open.png': {
+    size: 24,
+    svg: '<path d="M3 20v-6c0-5 2.5-8.5 7-10l1 2c-2.6 1.2-4 3.2-4 6h4v8zM13 20v-6c0-5 2.5-8.5 7-10l1 2c-2.6 1.2-4 3.2-4 6h4v8z" fill="#02bacc" opacity=".35"/>',
+  },
+  'share/card_quote_close.png': {
+    size: 24,
+    svg: '<path d="M21 4v6c0 5-2.5 8.5-7 10l-1-2c2.6-1.2 4-3.2 4-6h-4V4zM11 4v6c0 5-2.5 8.5-7 10l-1-2c2.6-1.2 4-3.2 4-6H3V4z" fill="#02bacc" opacity=".35"/>',
+  },
 };
-for (const [path, { size, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: size, height: size });
+for (const [path, picture] of Object.entries(pictures)) {
+  const { svg } = picture;
+  const width = 'size' in picture ? picture.size : picture.width;
+  const height = 'size' in picture ? picture.size : picture.height;
+  await page.setViewportSize({ width, height });
   await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${svg}</svg></body>`,
+    `<body style="margin:0;background:transparent"><svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
   );
   const file = join(import.meta.dirname, '../public/images', path);
   mkdirSync(dirname(file), { recursive: true });

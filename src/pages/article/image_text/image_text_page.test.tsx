@@ -12,12 +12,14 @@ import { articleServiceTests } from '../../../models/article/article_service_tes
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
+import { Platform } from '../../../toolkit/platform';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { APP_FILES_CHANNEL } from '../../../utils/app_files';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { ORBIS_CHANNEL } from '../../../utils/mlog';
 import { NetWorkListen } from '../../../utils/net_work_listen';
+import { Utils } from '../../../utils/utils';
 import { ImageTextPage } from './image_text_page';
 
 const kit = articleServiceTests();
@@ -125,5 +127,38 @@ describe('the article page loads', () => {
       ['pv', 'content_article', 'doc001'],
       ['pv', 'content_article', 'doc001'],
     ]);
+  });
+});
+
+describe('the operation banner', () => {
+  afterEach(() => Platform.override(null));
+  const entry = { image: 'https://cdn.example/banner.png', androidurl: '/mobile/live.html', iosurl: '' };
+
+  it.each([
+    ['android', entry, 1],
+    ['ios', entry, 0],
+    ['android', { ...entry, image: '' }, 0],
+  ] as const)('on %s with %j shows %i banner', async (os, active, count) => {
+    Platform.override(os);
+    kit.script('GetActiveDataV3', { retcode: 0, payload: { activelist: [active] } });
+    await open('doc001');
+    await vi.waitFor(() => expect(kit.sent('GetActiveDataV3')).toHaveLength(1));
+    await vi.waitFor(() => expect(screen.getByTestId('article-publicizing')).toBeTruthy());
+    await act(async () => {});
+    expect(screen.queryAllByTestId('article-live-image')).toHaveLength(count);
+  });
+
+  it('a tap opens the platform link and reports the entry', async () => {
+    Platform.override('android');
+    const navigate = vi.spyOn(Utils, 'navigateTo').mockResolvedValue(null);
+    kit.script('GetActiveDataV3', { retcode: 0, payload: { activelist: [entry] } });
+    await open('doc004');
+    await vi.waitFor(() => screen.getByTestId('article-live-image').click());
+    expect(navigate.mock.calls[0][1]).toBe('/mobile/live.html');
+    const [click] = await kit.untilActions(1, 'doc004', 'operation_banner');
+    expect(click).toMatchObject({
+      pageId: '',
+      params: { activelist: { image: entry.image, androidurl: entry.androidurl, iosurl: '' }, index: 0 },
+    });
   });
 });

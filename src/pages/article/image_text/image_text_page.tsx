@@ -22,6 +22,7 @@ import { ValueNotifier } from '../../../toolkit/change_notifier';
 import { toCssColor } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
+import { Platform } from '../../../toolkit/platform';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
@@ -32,6 +33,7 @@ import { assetUrl } from '../../../utils/image_loader';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { ShareContentType, ShareScene } from '../../../utils/share/share_object';
+import { Utils } from '../../../utils/utils';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
@@ -43,6 +45,8 @@ import { ArticleAuthor } from '../widgets/article_author';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import { ArticleLiveImage } from '../widgets/article_live_image';
+import { ArticlePublicizingImplementation } from '../widgets/article_publicizing_implementation';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import {
   BodyList,
@@ -321,6 +325,22 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.canAutoClose = false;
   }
 
+  /** The operation banner: the first entry, when it has a picture and a link for this platform. */
+  private buildLiveImage(): ReactNode {
+    const entry = this.activeList[0];
+    const link = entry && (Platform.isAndroid ? entry.androidurl : Platform.isIOS ? entry.iosurl : undefined);
+    if (!entry?.image || !link) return null;
+    const onTap = () => {
+      void Utils.navigateTo(this.context, link);
+      Reporter.reportActionNew('click', 'operation_banner', '', '', {
+        docid: this.docId,
+        activelist: { image: entry.image ?? '', androidurl: entry.androidurl ?? '', iosurl: entry.iosurl ?? '' },
+        index: 0,
+      });
+    };
+    return <ArticleLiveImage key="banner" image={entry.image} onTap={onTap} />;
+  }
+
   buildBody(): ReactNode {
     const data = this.docInfoResp?.data;
     if (this.offline && !this.docInfoResp) {
@@ -365,7 +385,13 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         handleAction={this.handleAction}
       />,
       <div key="divider" style={{ height: px(0.5), background: toCssColor(0x14000f1f), margin: `0 ${px(16)}px` }} />,
-      null, // endorsement
+      <ArticlePublicizingImplementation
+        key="endorsement"
+        content={data.endorsement}
+        reviewer={data.reviewer}
+        docid={data.docid}
+        handleAction={this.handleAction}
+      />,
       <div
         key="body"
         data-testid="article-fold"
@@ -400,7 +426,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         />
       </div>,
       null, // always empty
-      null, // operation banner
+      this.buildLiveImage(),
       BasicConfig.instance.showCommentModule === 1 ? (
         <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
       ) : null,

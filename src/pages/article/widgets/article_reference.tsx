@@ -1,61 +1,86 @@
-// The article's reference list under the body: a title that folds the list away, then one line per
-// reference, in small grey selectable text.
+// The article's reference list at the end of its text: folded to its first reference (cut to one line)
+// under "参考文献 共N篇"; a tap unfolds every reference in full, and each toggle is reported.
 
-import { type ReactNode, useState } from 'react';
-import type { SelectionHandleAction } from '../../../widget/selectable_report';
-import { ReportSelectableText } from '../../../widget/selectable_report';
+import type { ReactNode } from 'react';
+import { Strings } from '../../../generated/strings';
+import { State, stateful } from '../../../toolkit/state';
+import { px } from '../../../ui/sv_text_style';
+import { Reporter } from '../../../utils/reporter';
+import { SVExpansionTitle } from '../../../widget/anim/sv_expansion_title';
+import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
+import { ARTICLE_PAGE_ID } from './player_report_utils';
 
-export const ARTICLE_NOTE_COLOR = 'rgba(0,15,31,0.302)';
-const noteStyle = { fontSize: 12, color: 0x4d000f1f } as const;
+/** The small grey text of the blocks at the end of an article. */
+export const NOTE_COLOR = 0x4d000f1f;
+export const noteStyle = { fontSize: 12, color: NOTE_COLOR } as const;
+export const noteBox = () =>
+  ({ marginTop: px(20), fontSize: 12, color: 'rgba(0,15,31,0.302)', textAlign: 'left' }) as const;
 
-/** A small grey block under the body: a title that folds its lines away. */
-export function ArticleNote({
-  testId,
-  title,
-  initiallyOpen,
-  children,
-}: {
-  testId: string;
-  title: string;
-  initiallyOpen: boolean;
-  children: ReactNode;
-}): ReactNode {
-  const [open, setOpen] = useState(initiallyOpen);
-  return (
-    <div data-testid={testId} style={{ marginTop: 20, fontSize: 12, color: ARTICLE_NOTE_COLOR }}>
-      <button
-        type="button"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
-        style={{ background: 'none', border: 'none', padding: 0, color: 'inherit', fontSize: 12 }}
-      >
-        {title}
-      </button>
-      {open && children}
-    </div>
-  );
+/** Sends the toggle report of a folding block at the end of the article. */
+export function reportCollapse(moduleId: string, docid: string | null | undefined, open: boolean): void {
+  Reporter.reportActionNew('click', moduleId, ARTICLE_PAGE_ID, '', {
+    docid: docid ?? '',
+    collapse_status: open ? 'true' : 'false',
+  });
 }
 
-export function ArticleReference({
-  refInfos,
-  handleAction,
-}: {
+export interface ArticleReferenceProps {
   refInfos: readonly string[] | null | undefined;
   docid: string | null | undefined;
   handleAction: SelectionHandleAction | null;
-}): ReactNode {
-  if (!refInfos || refInfos.length === 0) return null;
-  return (
-    <ArticleNote testId="article-reference" title="参考文献" initiallyOpen>
-      {refInfos.map((line, i) =>
-        handleAction ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the article
-          <ReportSelectableText key={i} text={line} handleAction={handleAction} style={noteStyle} />
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the article
-          <div key={i}>{line}</div>
-        ),
-      )}
-    </ArticleNote>
-  );
 }
+
+const lineStyle = { ...noteStyle, lineHeight: 1.2 } as const;
+
+export class ArticleReferenceState extends State<ArticleReferenceProps> {
+  isExpand = false;
+
+  private referenceWidget(text: string, i: number, cut: boolean): ReactNode {
+    const action = this.props.handleAction;
+    return (
+      <div key={i} data-testid="reference-line" style={{ display: 'flex', alignItems: 'flex-start', marginTop: px(4) }}>
+        <span style={{ flex: 'none', lineHeight: 1.2 }}>[{i + 1}]</span>
+        <span style={{ flex: 'none', width: px(9) }} />
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          {action ? (
+            <ReportSelectableText text={text} handleAction={action} style={lineStyle} maxLines={cut ? 1 : undefined} />
+          ) : (
+            <div style={cut ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : undefined}>
+              {text}
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  private readonly toggle = (open: boolean): void => {
+    this.setState(() => (this.isExpand = open));
+    reportCollapse('reference_collapse', this.props.docid, open);
+  };
+
+  build(): ReactNode {
+    const refs = this.props.refInfos;
+    if (!refs || refs.length === 0) return null;
+    const rest = refs.slice(1).map((text, i) => this.referenceWidget(text, i + 1, false));
+    return (
+      <div data-testid="article-reference" style={noteBox()}>
+        <SVExpansionTitle
+          title={
+            <span data-testid="reference-title">
+              {Strings.articleReferenceBegin}
+              {refs.length}
+              {Strings.articleReferenceEnd}
+            </span>
+          }
+          alwaysShow={this.referenceWidget(refs[0], 0, !this.isExpand)}
+          content={rest.length > 0 ? <div>{rest}</div> : undefined}
+          initiallyExpanded={this.isExpand}
+          onExpansionChanged={this.toggle}
+        />
+      </div>
+    );
+  }
+}
+
+export const ArticleReference = stateful(ArticleReferenceState, 'ArticleReference');

@@ -113,7 +113,7 @@ describe('the article body renders', () => {
       </>,
     );
     const refs = screen.getAllByTestId('article-reference').map((r) => r.textContent);
-    expect(refs).toEqual(['参考文献[1] 第一篇的文献', '参考文献[1] 第二篇的文献']);
+    expect(refs).toEqual(['参考文献 共1篇[1][1] 第一篇的文献', '参考文献 共1篇[1][1] 第二篇的文献']);
     expect(screen.getAllByTestId('article-declare')).toHaveLength(1);
   });
 

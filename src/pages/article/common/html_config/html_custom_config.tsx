@@ -260,7 +260,7 @@ export class HtmlCustomConfig {
       return <ArticleReference refInfos={data?.refInfos} docid={data?.docid} handleAction={this.values.handleAction} />;
     }
     if (classesContain(element, 'article-declare')) {
-      return <ArticleDeclare sourceid={data?.sourceid?.toString()} docid={data?.docid} copyright={data?.copyright} />;
+      return <ArticleDeclare sourceid={data?.sourceid} docid={data?.docid} copyright={data?.copyright} />;
     }
     if (classesContain(element, 'custom-tail')) return <div style={{ marginBottom: px(20) }} />;
     if (context.tree.children.length > 0) return ContainerSpan(container);
