@@ -4,7 +4,6 @@
 // so the positions the exposure reports and the comment jump use stay the same.
 
 import type { ReactNode, UIEvent } from 'react';
-import type { DocBaseInfo } from '../../../data/article/doc_related_resp';
 import { Strings } from '../../../generated/strings';
 import { toCssColor } from '../../../toolkit/color';
 import { ActivityIndicator } from '../../../ui/progress_indicators';
@@ -103,18 +102,6 @@ export function UnfoldButton({
         <img src={assetUrl('images/article/arrow_down.svg')} alt="" width={px(12)} height={px(12)} />
       </span>
     </button>
-  );
-}
-
-/** The least of a related card: its title, opening nothing yet. */
-export function RelatedCard({ doc }: { doc: DocBaseInfo }): ReactNode {
-  return (
-    <div
-      data-testid="related-card"
-      style={{ ...textStyleCss(SVTextStyle.instance.m16b90), padding: `${px(12)}px ${px(16)}px` }}
-    >
-      {doc.title ?? ''}
-    </div>
   );
 }
 

@@ -47,15 +47,10 @@ import { ArticleCommentWidget } from '../widgets/article_comment';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ArticleLiveImage } from '../widgets/article_live_image';
 import { ArticlePublicizingImplementation } from '../widgets/article_publicizing_implementation';
+import { ArticleRelatedHeader } from '../widgets/article_related';
+import { ArticleRelatedItem } from '../widgets/article_related_item';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
-import {
-  BodyList,
-  FeedFooter,
-  RelatedCard,
-  scrollToPosition,
-  UnfoldButton,
-  visiblePositions,
-} from './article_body_list';
+import { BodyList, FeedFooter, scrollToPosition, UnfoldButton, visiblePositions } from './article_body_list';
 import { prepareArticleHtml } from './article_html';
 import { RelatedFeed } from './related_feed';
 
@@ -430,8 +425,18 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       BasicConfig.instance.showCommentModule === 1 ? (
         <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
       ) : null,
-      null, // related header
-      ...docs.map((doc) => <RelatedCard key={doc.docid} doc={doc} />),
+      docs.length > 0 ? (
+        <ArticleRelatedHeader
+          key="related-header"
+          tags={this.feed.tags}
+          selectedTagIndex={this.feed.selectedTagIndex}
+          onTagChanged={(index, tag) => void this.feed.selectTag(index, tag)}
+        />
+      ) : null,
+      ...docs.map((doc, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a related article may come twice in the feed
+        <ArticleRelatedItem key={index} docid={this.docId} item={doc} index={index} count={docs.length} />
+      )),
       <FeedFooter key="footer" feed={this.feed} />,
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
