@@ -201,6 +201,19 @@ describe('ArticlePlayer playing', () => {
     },
   );
 
+  it('switches the small window off when it starts', async () => {
+    await mount();
+    expect(engine.sent('setPipEnabled')).toEqual([expect.objectContaining({ value: false })]);
+  });
+
+  it('closed before it asked for audio focus, it releases the player and gives no focus back', async () => {
+    const view = await mount();
+    view.unmount();
+    await vi.waitFor(() => expect(engine.methods()).toContain('dispose'));
+    expect(engine.sent('abandonAudioFocus')).toEqual([]);
+    expect(engine.listeners(1)).toBe(0);
+  });
+
   it('releases the audio focus and the player when it leaves', async () => {
     const view = await mount();
     prepared(1);

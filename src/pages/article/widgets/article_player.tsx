@@ -23,6 +23,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { PlayerEventMixin } from '../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
+import { LivePipManager } from '../../live/pip/live_pip_manager';
 import type { HasRenderBox } from '../common/render_box';
 import { PlayerReportUtils } from './player_report_utils';
 import { RLPArticleError } from './rlp_article_player_error';
@@ -73,7 +74,7 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
 
   override initState(): void {
     super.initState();
-    void RLPPlayerController.setPipEnabled(false).catch(() => {});
+    void LivePipManager.updatePipEnabled({ enabled: false });
     this._configFullScreenValue();
     this._playerController = new RLPPlayerController();
     this._playerController.addListener(this.onValue);
