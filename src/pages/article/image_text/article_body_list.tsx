@@ -1,7 +1,7 @@
 // The article page's body list: fixed positions (0 title, 1 author, 2 divider, 3 endorsement, 4 the
 // folded HTML body, 5 empty, 6 operation banner, 7 comments, 8 related header, 9… one related card
-// each, then the feed footer). Blocks that are not built yet hold an empty box at their position,
-// so the positions the exposure reports and the comment jump use stay the same.
+// each, then the feed footer). A block that is not shown holds an empty box at its position, so the
+// positions the exposure reports and the comment jump use stay the same.
 
 import type { ReactNode, UIEvent } from 'react';
 import { Strings } from '../../../generated/strings';

@@ -22,7 +22,8 @@ afterEach(() => {
   SVScreenFit.resetForTest();
 });
 
-const chips = () => screen.queryAllByTestId('related-tag').map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')]);
+const chips = () =>
+  screen.queryAllByTestId('related-tag').map((chip) => [chip.textContent, chip.getAttribute('aria-pressed')]);
 
 describe('the related header', () => {
   it('with no tags shows only its heading', () => {
