@@ -38,6 +38,11 @@ beforeEach(async () => {
   await Preferences.instance.setFirstLaunch();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(App.instance, 'initSDKWithAuth').mockResolvedValue();
+  // The home feed and the log-in state ask the service; this process has no HTTP client.
+  for (const load of ['loadRecommendArticles', 'loadFollowDiseases', 'getRecommendLivingData'] as const) {
+    vi.spyOn(FollowDiseaseModel.prototype, load).mockResolvedValue();
+  }
+  vi.spyOn(LoginModel.prototype, 'refresh').mockImplementation(() => {});
   // The root closes the app-wide bus when it leaves; the bus lives on for the following tests.
   vi.spyOn(GlobalBroadCast.instance, 'destroy').mockImplementation(() => {});
 });

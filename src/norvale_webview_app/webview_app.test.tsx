@@ -33,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setToolkitErrorSink(null);
   unregister();
   (WebView as { platform: unknown }).platform = null;
   setDefaultMessenger(null);
@@ -116,7 +117,14 @@ describe('WebView creation and updates', () => {
     const { view, name, call } = await mount(options);
     await call('javascriptChannelMessage', { channel: 'qemoApp', message: 'hi', origin: 'https://h5.test' });
     expect(log).toEqual(['hi from https://h5.test']);
-    await expect(call('javascriptChannelMessage', { channel: 'second', message: 'x' })).rejects.toThrow();
+    // A message to a channel the set no longer holds fails, and the toolkit hears of it.
+    const caught: unknown[] = [];
+    setToolkitErrorSink((error) => caught.push(error));
+    await expect(call('javascriptChannelMessage', { channel: 'second', message: 'x' })).rejects.toThrow(
+      'No JavaScript channel second',
+    );
+    setToolkitErrorSink(null);
+    expect(caught.map(String)).toEqual(['Error: No JavaScript channel second']);
 
     // The registry's key is "qemoApp": a set named "other" removes nothing but adds "other".
     view.rerender(<WebView {...options} javascriptChannels={new Set([channel('other', log)])} />);

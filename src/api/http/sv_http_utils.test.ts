@@ -131,10 +131,10 @@ describe('failure table of an access call', () => {
   const rows: Row[] = [
     {
       name: 'no connection',
-      arrange: async () => {
-        const closed = await startLocalService({ port: 0 });
-        await closed.close();
-        (globalThis as any).__client = new SvHttpUtils(closed.url, {});
+      arrange: () => {
+        // Nothing listens on port 1. A port freed by closing a server of this run could be taken
+        // meanwhile by a server of another test file, which would then answer.
+        (globalThis as any).__client = new SvHttpUtils('http://127.0.0.1:1/', {});
       },
       call: () => (globalThis as any).__client.accessJson(FEEDBACK, {}),
       ok: false,

@@ -7,6 +7,7 @@ import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
 import { AppConfigModel } from '../../models/app_config_model';
+import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
@@ -67,16 +68,25 @@ class QuietAppConfigModel extends AppConfigModel {
   override async getAppUpdateInfo(): Promise<void> {}
 }
 
+/** The home feed's model, without its requests (this process has no HTTP client). */
+class QuietFeedModel extends FollowDiseaseModel {
+  override async loadRecommendArticles(): Promise<void> {}
+  override async loadFollowDiseases(): Promise<void> {}
+  override async getRecommendLivingData(): Promise<void> {}
+}
+
 function renderApp(observers: NavigatorObserver[] = []) {
   render(
     <ChangeNotifierProvider type={AppConfigModel} create={() => new QuietAppConfigModel()}>
-      <Navigator
-        navigatorKey={navigatorKey}
-        initialRoute="/"
-        onGenerateRoute={SVRouters.onGenerateRoute}
-        observers={[SVRouters.routeObserver, routeObserver, ...observers]}
-        useBrowserHistory={false}
-      />
+      <ChangeNotifierProvider type={FollowDiseaseModel} create={() => new QuietFeedModel()}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute="/"
+          onGenerateRoute={SVRouters.onGenerateRoute}
+          observers={[SVRouters.routeObserver, routeObserver, ...observers]}
+          useBrowserHistory={false}
+        />
+      </ChangeNotifierProvider>
     </ChangeNotifierProvider>,
   );
 }
