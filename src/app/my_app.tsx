@@ -13,6 +13,7 @@ import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { routeAddress } from '../foundations/route/route_address';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
+import { installSystemBack } from './system_back';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { AppLocalizationDelegate } from '../generated/l10n';
 import { LoginForbiddenChecker } from '../pages/login/login_forbidden_checker';
@@ -76,6 +77,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
     void LoginForbiddenChecker.instance;
     queueMicrotask(() => void App.instance.initSDKWithAuth());
     NetWorkListen.instance.startListen();
+    this.bag.add(installSystemBack(navigatorKey));
     if (typeof document !== 'undefined') {
       document.title = appTitle;
       document.documentElement.lang = supportedLocales[0]!.languageCode;
