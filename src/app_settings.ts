@@ -119,6 +119,10 @@ export const settings = {
   faultlineAppKeyIosInternal: text('VITE_FAULTLINE_APP_KEY_IOS_INTERNAL'),
   /** The quick-consult pages' address (ends with "/"). */
   quickConsultUrl: text('VITE_QUICK_CONSULT_URL'),
+  // The home tab's built-in tools: the doctor site's base address (its consultation departments are
+  // "department" under it) and the partner's vaccination-site map page.
+  homeDoctorSiteUrl: text('VITE_SV_HOME_DOCTOR_SITE_URL'),
+  homeVaccineMapUrl: text('VITE_SV_HOME_VACCINE_MAP_URL'),
   // In-app web pages: the log-in cookies' domain (with a leading dot; a bare IP in development), the
   // consultation provider's hosts (four with the reminder, one more without), the messenger payment
   // host, the payment host after which back goes one step, and the web page's default error filter host.

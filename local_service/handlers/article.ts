@@ -242,11 +242,18 @@ registerHandler(delFromHelpfulList, markHandler('helpful', false));
 registerHandler(addToFavoriteList, markHandler('favorite', true));
 registerHandler(delFromFavoriteList, markHandler('favorite', false));
 
-// "GetActiveDataV3": the article page's operation entries (kind 227); other kinds have none yet.
+// "GetActiveDataV3": the operation entries of a kind: the article page's (227), the home banners
+// (236) and the home tools (237); other kinds have none yet.
+const activeFixtures: Record<number, string> = {
+  227: 'article/active_data',
+  236: 'home/active_banners',
+  237: 'home/active_tools',
+};
 registerHandler(getActiveDataV3, ({ envelope, state }) => {
   const { activetype } = envelope.body.payload;
   if (typeof activetype !== 'number' || !Number.isInteger(activetype)) throw refuse('activetype must be an integer');
-  return activetype === 227 ? state.fixture<JsonMap>('article/active_data') : { activelist: [] };
+  const fixture = Object.hasOwn(activeFixtures, activetype) ? activeFixtures[activetype] : undefined;
+  return fixture ? state.fixture<JsonMap>(fixture) : { activelist: [] };
 });
 
 // "GetVideoUrlByFileId": the play addresses of the videos of "article/videos", on the service's own

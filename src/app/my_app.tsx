@@ -13,7 +13,6 @@ import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { routeAddress } from '../foundations/route/route_address';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
-import { installSystemBack } from './system_back';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { AppLocalizationDelegate } from '../generated/l10n';
 import { LoginForbiddenChecker } from '../pages/login/login_forbidden_checker';
@@ -35,6 +34,7 @@ import { AppConfig } from '../widget/app_config';
 import { App } from './app';
 import { AppModelsProvider } from './app_models';
 import { SVUI } from './sv_ui';
+import { installSystemBack } from './system_back';
 
 export { navigatorKey } from '../foundations/route/SVNavigtor';
 

@@ -1,59 +1,263 @@
-// The home tab. On its start it asks for the privacy consent of the first start; once the user
-// agreed it runs its refresh (for now the app-update check), requests the operations slots again
-// and shows the recommend feed. After its first frame it tells the native side that the first page
-// has appeared. A dislike accepted by the service drops the item from the feed and the expert tab.
+// The home tab: the shell of the home feed. On its start it asks for the privacy consent of the
+// first start; once the user agreed it refreshes (banners, tools, the app-update and live tips
+// checks), requests the operations slots again and shows the feed area: the pinned search bar, the
+// header with the big tools, the tool row and the banners, the pinned feed tab bar and the selected
+// feed tab. The selection follows the selected tab's title across rebuilds. A back press asks for a
+// second one within 2.5 s before the route goes.
 
 import type { ReactNode } from 'react';
+import { getActiveDataV3 } from '../../api/commands/oms';
+import { httpUtils } from '../../api/http/sv_http_utils';
 import { OmsConfig } from '../../configs/oms/oms_config';
+import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
+import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
+import { Strings } from '../../generated/strings';
 import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
+import type { HomeListItem } from '../../data/home_list_item';
+import { HomeModel } from '../../models/home_model';
+import { LoginModel } from '../../models/login_model';
+import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { toCssColor } from '../../toolkit/color';
+import { reportToolkitError } from '../../toolkit/error_sink';
+import { WillPopScope } from '../../toolkit/navigator';
+import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
+import { Toast } from '../../ui/toast/toast';
+import { CircleEventMixin } from '../../utils/broadcast/circle_event_mixin';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
+import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
+import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
+import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
+import { OpConfig } from '../../utils/op_config';
+import { ReportUtils } from '../../utils/report_utils';
+import { Reporter } from '../../utils/reporter';
 import { showPrivacyAgreement } from '../../widget/privacy_agreement';
+import { TabController } from '../../widget/tab_controller';
+import { DiseasePage } from './disease/disease_page';
+import { ExpertsPage } from './expert/experts_page';
+import { ExitGuard } from './home_exit_guard';
+import { chooseFeedTab } from './home_feed_tabs';
+import { processFirstRun } from './home_first_run';
+import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from './home_header_data';
+import { HomeNestedScroll, SEARCH_MAX_EXTENT } from './home_nested_scroll';
+import { HOME_TAB_HEIGHT, HomeTab } from './home_tab';
 import { RecommendPage } from './recommend/recommend_page';
 
-class HomePageState extends HomeEventMixin(SVRouteAware(State<{}>)) {
-  /** Whether the user has agreed to the privacy documents. */
-  result = false;
+const TEAL = 0xff00b8cc;
+
+function runningPlatform(): AppPlatform {
+  if (Platform.isAndroid) return 'android';
+  return Platform.isIOS ? 'ios' : 'other';
+}
+
+/** A place of the header whose widget is not in the app yet: an empty box under its name. */
+function Slot({ name, height = 0 }: { name: string; height?: number }) {
+  return <div data-slot={name} style={{ height }} />;
+}
+
+export class HomePageState extends SVRouteAware(
+  ProjectEventMixin(OmsEventMixin(HomeEventMixin(PersonalEventMixin(CircleEventMixin(State<{}>))))),
+) {
+  /** The tool row's entries; none until the first good tools reply: the built-in tools. */
+  private serviceTools: HomeListItem[] | null = null;
+  _bannerList: BannerModel[] = [];
+  /** Tab 0 (hot or recommended), the expert column, then one tab per followed disease. */
+  _tabTitles: (string | null)[] = [];
+  _closePersonalRecommendation = false;
+  _loginModel: LoginModel | null = null;
+  _tabController: TabController | null = null;
+  _currentTabName: string | null = null;
+  /** Whether the user has agreed to the privacy documents; the feed area exists only then. */
+  _agreed = false;
+  readonly exitGuard = new ExitGuard();
 
   override initState(): void {
     super.initState();
-    void this.askConsent();
+    this._closePersonalRecommendation = true;
+    this.run(this._getUseNewFunctionList(), '_getUseNewFunctionList');
+    this.run(this.askConsent(), 'showPrivacyAgreement');
     this.bag.add(Timer.once(0, () => void NativeAPIPlugin.instance.firstPageViewDidApppear()));
+    this.bag.add(() => this._tabController?.dispose());
+  }
+
+  /** An operation nobody awaits: its error goes to the app's error handler. */
+  private run(operation: Promise<unknown>, what: string): void {
+    operation.catch((error) => reportToolkitError(error, `HomePage.${what}`));
+  }
+
+  private async _getUseNewFunctionList(): Promise<void> {
+    await this.context.read(LoginModel).getUseNewFunctionList();
   }
 
   private async askConsent(): Promise<void> {
     const value = await showPrivacyAgreement(this.context);
-    console.log(`value={result: ${value.result}}`);
-    if (!this.mounted) return;
-    if (value.result) {
-      this.onRefresh();
+    if (value.result && this.mounted) {
+      this._onRefresh();
       void OmsConfig.instance.updateConfig();
     }
-    this.setState(() => {
-      this.result = value.result;
-    });
+    this._agreed = value.result;
+    if (this.mounted) this.setState(() => {});
   }
 
-  /** The tab's refresh after consent; each step starts without waiting for the others. */
-  private onRefresh(): void {
-    void this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
+  /** The header data and the app-wide checks; each step starts without waiting for the others. */
+  _onRefresh(): void {
+    this.run(this.loadBannerData(), 'loadBannerData');
+    this.run(this.loadToolsData(), 'loadToolsData');
+    this.run(this.context.read(AppConfigModel).getAppUpdateInfo(this.context), 'getAppUpdateInfo');
+    this.run(this.context.read(MainPageStatusModel).checkLiveTips(), 'checkLiveTips');
+  }
+
+  async loadBannerData(): Promise<void> {
+    const request = new GetActiveDataV3Req(ActiveType.homeBanners, OpConfig.getPlatform());
+    const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
+    if (!result.ok || result.value.activelist === undefined) return;
+    this._bannerList = bannersFrom(result.value.activelist);
+    if (this.mounted) this.setState(() => {});
+  }
+
+  async loadToolsData(): Promise<void> {
+    try {
+      const request = new GetActiveDataV3Req(ActiveType.homeTools, OpConfig.getPlatform());
+      const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
+      if (result.ok && result.value.activelist !== undefined) {
+        this.serviceTools = toolsFrom(result.value.activelist, runningPlatform());
+        if (this.mounted) this.setState(() => {});
+      }
+    } finally {
+      await processFirstRun((timer) => this.bag.add(timer));
+    }
+  }
+
+  get _toolList(): HomeListItem[] {
+    return this.serviceTools ?? builtInTools();
+  }
+
+  /** Tab 0 reads "热门" while personal recommendations are off or unknown, "推荐" when they are on. */
+  updatePersonalRecommendation(): void {
+    const state = this._loginModel?.closePersonalTagState ?? null;
+    if (state === NewFunctionTagState.exclude) this._closePersonalRecommendation = false;
+    else if (state === NewFunctionTagState.include) this._closePersonalRecommendation = true;
+    this._tabTitles[0] = this._closePersonalRecommendation ? Strings.homeSVHot : Strings.homeSVRecommended;
+  }
+
+  _isExit = async (): Promise<boolean> =>
+    this.exitGuard.press(Date.now(), () => void Toast.toast(this.context, Strings.appExitConfirm));
+
+  override didAppear(): void {
+    ReportUtils.reportHomeExposure();
+  }
+
+  override eventNetworkStatusChange(code: number | null): void {
+    if (code === 0 || code === 1) this._onRefresh();
   }
 
   override eventArticleFeedbackDislike(id: string): void {
-    this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
     this.context.read(HomeExpertModel).removeRecommendArticle(id);
+    this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
+  }
+
+  override eventFollowStatusChange(): void {
+    this.followChanged();
+  }
+
+  override eventFollowDisease(): void {
+    this.followChanged();
+  }
+
+  private followChanged(): void {
+    this.context.read(FollowDiseaseModel).refresh();
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
+  }
+
+  /** A new controller for `count` tabs at `selected`; the selection follows its title. */
+  private makeTabController(count: number, selected: number): TabController {
+    this._tabController?.dispose();
+    const controller = new TabController(count, selected);
+    controller.addListener(() => {
+      this._currentTabName = this._tabTitles[controller.index] ?? null;
+      this.context.read(HomeModel).refresh();
+    });
+    this._tabController = controller;
+    return controller;
+  }
+
+  private onTabTap = (index: number): void => {
+    Reporter.reportActionNew('click', 'feed_tab', 'sanovia_home', 'feed.tab.clk', {
+      name: this._tabTitles[index] ?? '',
+      index,
+    });
+  };
+
+  private buildFeedArea(): ReactNode {
+    const follow = this.context.watch(FollowDiseaseModel);
+    const home = this.context.watch(HomeModel);
+    this.context.watch(HomeExpertModel);
+    this.updatePersonalRecommendation();
+    const diseases = [...follow.followNames];
+    this._tabTitles = [this._tabTitles[0] ?? null, Strings.homeDoctorColumn, ...diseases];
+    home.setOtherMapList(diseases);
+    const choice = chooseFeedTab(this._tabTitles, this._currentTabName, [Strings.homeSVHot, Strings.homeSVRecommended]);
+    this._currentTabName = choice.currentName;
+    const controller = this.makeTabController(this._tabTitles.length, choice.selected);
+    if (choice.toLast) queueMicrotask(() => controller.animateTo(controller.length - 1));
+    return (
+      <HomeNestedScroll
+        searchBar={<Slot name="search-bar" height={SEARCH_MAX_EXTENT} />}
+        header={this._buildHeader()}
+        tabBar={<HomeTab titles={this._tabTitles} controller={controller} onTap={this.onTabTap} />}
+        tabBarExtent={HOME_TAB_HEIGHT}
+        body={this._buildTabPage(controller.index, diseases)}
+      />
+    );
+  }
+
+  _buildHeader(): ReactNode {
+    return (
+      <div
+        style={{
+          borderRadius: '16px 16px 0 0',
+          background: 'linear-gradient(#F5F9F9, #FFFFFF)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Slot name="big-tools" />
+        <Slot name="tool-row" />
+        <Slot name="banners" />
+      </div>
+    );
+  }
+
+  /** The page of the selected feed tab (the tab view cannot be swiped). */
+  _buildTabPage(index: number, diseases: readonly (string | null)[]): ReactNode {
+    if (index === 0) return <RecommendPage key="recommend" />;
+    if (index === 1) return <ExpertsPage key="experts" />;
+    const disease = diseases[index - 2] ?? '';
+    return <DiseasePage key={`disease-${index}-${disease}`} disease={disease} />;
   }
 
   build(): ReactNode {
+    this._loginModel = this.context.read(LoginModel);
     return (
-      <section aria-label="首页" style={{ flex: 1, minHeight: 0 }}>
-        {this.result && <RecommendPage />}
-      </section>
+      <WillPopScope onWillPop={this._isExit}>
+        <section
+          aria-label="首页"
+          style={{
+            height: '100%',
+            minHeight: 0,
+            background: this._agreed ? toCssColor(TEAL) : '#FFFFFF',
+            transition: 'background-color 200ms',
+          }}
+        >
+          {this._agreed ? this.buildFeedArea() : <div />}
+        </section>
+      </WillPopScope>
     );
   }
 }

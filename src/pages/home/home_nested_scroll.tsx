@@ -1,0 +1,123 @@
+// The home tab's scroll layout: one outer scroll view whose pinned search bar and floating tab bar
+// stick at the top while the header between them scrolls away, above a body as high as the space
+// under the two pinned bars. The feed lists in the body scroll on their own; a gesture over the body
+// first scrolls the outer view until the header has gone (and back once a list is at its top), so
+// the feed gets the whole height below the bars, as a nested scroll view does.
+
+import { type ReactNode, useEffect, useRef } from 'react';
+
+export const SEARCH_MAX_EXTENT = 104;
+export const SEARCH_MIN_EXTENT = 94;
+
+export interface HomeNestedScrollProps {
+  searchBar: ReactNode;
+  header: ReactNode;
+  tabBar: ReactNode;
+  tabBarExtent: number;
+  body: ReactNode;
+}
+
+/** The scrollable element nearest to `from` inside `within`, if any. */
+function innerScroller(from: EventTarget | null, within: HTMLElement): HTMLElement | null {
+  for (let node = from instanceof Element ? from : null; node && node !== within; node = node.parentElement) {
+    if (node instanceof HTMLElement && node.scrollHeight > node.clientHeight) {
+      const overflow = getComputedStyle(node).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') return node;
+    }
+  }
+  return null;
+}
+
+/**
+ * Moves `delta` pixels of a gesture (positive: towards the end) to the outer view where the header
+ * is still (or again) to be scrolled, the rest to the inner list. Returns whether the outer view took
+ * part of it.
+ */
+export function shareScroll(outer: HTMLElement, inner: HTMLElement | null, delta: number): boolean {
+  const max = outer.scrollHeight - outer.clientHeight;
+  if (delta > 0 && outer.scrollTop < max - 0.5) {
+    const used = Math.min(delta, max - outer.scrollTop);
+    outer.scrollTop += used;
+    if (inner && delta > used) inner.scrollTop += delta - used;
+    return true;
+  }
+  if (delta < 0 && outer.scrollTop > 0 && (inner === null || inner.scrollTop <= 0)) {
+    outer.scrollTop = Math.max(0, outer.scrollTop + delta);
+    return true;
+  }
+  return false;
+}
+
+export function HomeNestedScroll({ searchBar, header, tabBar, tabBarExtent, body }: HomeNestedScrollProps) {
+  const outerRef = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const outer = outerRef.current;
+    const bodyEl = bodyRef.current;
+    if (!outer || !bodyEl) return;
+    const onWheel = (e: WheelEvent) => {
+      const delta = e.deltaMode === 1 ? e.deltaY * 16 : e.deltaY;
+      if (shareScroll(outer, innerScroller(e.target, bodyEl), delta)) e.preventDefault();
+    };
+    // A touch gesture whose first move went to the outer view is moved by hand to its end; one the
+    // browser began scrolling natively stays native.
+    let lastY = 0;
+    let mode: 'undecided' | 'manual' | 'native' = 'native';
+    let inner: HTMLElement | null = null;
+    const onStart = (e: TouchEvent) => {
+      lastY = e.touches[0]?.clientY ?? 0;
+      mode = 'undecided';
+      inner = innerScroller(e.target, bodyEl);
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? lastY;
+      const delta = lastY - y;
+      lastY = y;
+      if (mode === 'native') return;
+      if (mode === 'undecided') {
+        if (delta === 0) return;
+        mode = e.cancelable && shareScroll(outer, inner, delta) ? 'manual' : 'native';
+        if (mode === 'native') return;
+      } else if (!shareScroll(outer, inner, delta)) {
+        if (inner && delta > 0) inner.scrollTop += delta;
+        else if (inner && delta < 0 && inner.scrollTop > 0) inner.scrollTop = Math.max(0, inner.scrollTop + delta);
+      }
+      if (e.cancelable) e.preventDefault();
+      e.stopPropagation();
+    };
+    bodyEl.addEventListener('wheel', onWheel, { passive: false, capture: true });
+    bodyEl.addEventListener('touchstart', onStart, { passive: true, capture: true });
+    bodyEl.addEventListener('touchmove', onMove, { passive: false, capture: true });
+    return () => {
+      bodyEl.removeEventListener('wheel', onWheel, { capture: true });
+      bodyEl.removeEventListener('touchstart', onStart, { capture: true });
+      bodyEl.removeEventListener('touchmove', onMove, { capture: true });
+    };
+  }, []);
+  const pinned = SEARCH_MIN_EXTENT + tabBarExtent;
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        ref={outerRef}
+        data-testid="home-scroll"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
+        <div
+          style={{
+            position: 'sticky',
+            top: SEARCH_MIN_EXTENT - SEARCH_MAX_EXTENT,
+            height: SEARCH_MAX_EXTENT,
+            zIndex: 2,
+          }}
+        >
+          {searchBar}
+        </div>
+        {header}
+        <div style={{ position: 'sticky', top: SEARCH_MIN_EXTENT, height: tabBarExtent, zIndex: 2 }}>{tabBar}</div>
+        <div ref={bodyRef} style={{ height: `calc(100% - ${pinned}px)`, background: '#FFFFFF' }}>
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserFollow } from '../../data/mix_data';
+import { Preferences } from '../../data/preferences/preferences';
+import { NewFunctionTagState } from '../../data/user_info';
+import { AppConfigModel } from '../../models/app_config_model';
+import { FollowDiseaseModel } from '../../models/follow_disease_model';
+import { HomeExpertModel } from '../../models/home_expert_model';
+import { HomeModel } from '../../models/home_model';
+import { homeServiceTests } from '../../models/home_service_test_kit';
+import { LoginModel } from '../../models/login_model';
+import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { GlobalKey } from '../../toolkit/keys';
+import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
+import { initKit, mountApp } from '../../ui/testing/kit_harness';
+import { Toast } from '../../ui/toast/toast';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../utils/reporter';
+import { stubIntersectionObserver } from './common/visibility_test_kit';
+import { HomePage, type HomePageState } from './home_page';
+
+const kit = homeServiceTests();
+
+let toasts: string[];
+let actions: { event: string; url?: string | null; params?: Record<string, unknown> | null }[];
+let events: string[];
+let subscription: { unsubscribe(): void };
+let status: MainPageStatusModel;
+beforeEach(() => {
+  initKit();
+  stubIntersectionObserver();
+  kit.fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  toasts = [];
+  actions = [];
+  events = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, msg) => void toasts.push(msg));
+  vi.spyOn(Reporter, 'reportAction').mockImplementation((event, options = {}) => {
+    actions.push({ event, url: options.url, params: options.params });
+  });
+  vi.spyOn(AppConfigModel.prototype, 'getAppUpdateInfo').mockImplementation(async () => {});
+  subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e.type));
+  status = new MainPageStatusModel();
+});
+afterEach(async () => {
+  // Every mount ends its first refresh with the page view; a later test must not hear this one's.
+  await vi.waitFor(() => expect(pageViews()).toBeGreaterThan(0));
+  subscription.unsubscribe();
+  cleanup();
+  status.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const follow = (name: string) => UserFollow.fromJson({ id: name, name, type: 1 });
+
+async function showHome({ login = new LoginModel() } = {}) {
+  const models = {
+    login,
+    follow: new FollowDiseaseModel(),
+    home: new HomeModel(),
+    expert: new HomeExpertModel(),
+  };
+  const key = new GlobalKey<HomePageState>();
+  const app = await mountApp(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+      <MultiProvider
+        providers={[
+          <ChangeNotifierProvider key="l" type={LoginModel} value={models.login} />,
+          <ChangeNotifierProvider key="h" type={HomeModel} value={models.home} />,
+          <ChangeNotifierProvider key="f" type={FollowDiseaseModel} value={models.follow} />,
+          <ChangeNotifierProvider key="e" type={HomeExpertModel} value={models.expert} />,
+          <ChangeNotifierProvider key="s" type={MainPageStatusModel} value={status} />,
+          <ChangeNotifierProvider key="a" type={AppConfigModel} value={new AppConfigModel()} />,
+        ]}
+      >
+        <HomePage globalKey={key} />
+      </MultiProvider>
+    </VirtuosoMockContext.Provider>,
+  );
+  await vi.waitFor(() => expect(screen.getByRole('tablist', { name: 'feed tabs' })).toBeTruthy());
+  return { ...models, app, state: () => key.currentState! };
+}
+
+const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+const activeKinds = () => kit.sent('GetActiveDataV3').map((payload) => payload.activetype);
+const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
+
+describe('home tab after consent', () => {
+  it('loads banners and tools, checks the live tips, and takes the service tools in place of the built-in ones', async () => {
+    const { state } = await showHome();
+    await vi.waitFor(() =>
+      expect(state()._toolList.map((t) => t.name)).toEqual([
+        '在线问诊',
+        '用药查询',
+        '心理测试',
+        '健康日历',
+        '医院指南',
+      ]),
+    );
+    expect(state()._toolList[0]).toMatchObject({ tag: 'HOT', url: '/mobile/ask.html?from=android', index: 0 });
+    await vi.waitFor(() => expect(state()._bannerList.map((b) => b.id)).toEqual([0, 2, 3]));
+    expect(activeKinds().sort()).toEqual([236, 237]);
+    expect(kit.sent('GetActiveDataV3').every((payload) => payload.platform === 4)).toBe(true);
+    await vi.waitFor(() => expect(kit.sent('GetSubscribedLives')).toHaveLength(1));
+    expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list empties the tool row', { activelist: [] }, 0],
+    ['a reply without a list keeps the built-in tools', {}, 7],
+  ])('%s', async (_name, payload, count) => {
+    kit.script('GetActiveDataV3', { retcode: 0, payload, times: 2 });
+    const { state } = await showHome();
+    await vi.waitFor(() => expect(pageViews()).toBe(1));
+    expect(state()._toolList).toHaveLength(count);
+  });
+
+  it('reports the activation once on the first run, then only the page view', async () => {
+    await showHome();
+    await vi.waitFor(() => expect(pageViews()).toBe(1));
+    const activation = actions.filter((a) => a.event === 'app_activation_first');
+    expect(activation).toEqual([
+      { event: 'app_activation_first', url: undefined, params: { channel: expect.any(String), androidId: 'device-1' } },
+    ]);
+    expect(await Preferences.instance.isFirstRun()).toBe(false);
+    await act(async () =>
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
+    );
+    await vi.waitFor(() => expect(pageViews()).toBe(2));
+    expect(actions.filter((a) => a.event === 'app_activation_first')).toHaveLength(1);
+  });
+
+  it('refreshes on Wi-Fi or mobile data and not when the connection is lost', async () => {
+    await showHome();
+    await vi.waitFor(() => expect(pageViews()).toBe(1));
+    const send = (code: number) =>
+      act(async () =>
+        GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code })),
+      );
+    await send(2);
+    await send(0);
+    await vi.waitFor(() => expect(pageViews()).toBe(2));
+    expect(activeKinds()).toHaveLength(4);
+  });
+
+  it('refreshes the feed model and tells the live tab after a disease follow', async () => {
+    const { follow: model } = await showHome();
+    const refresh = vi.spyOn(model, 'refresh');
+    await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.circleFollowDisease)));
+    await vi.waitFor(() => expect(events).toContain(BroadcastTypes.homeRefreshTab));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('feed tabs', () => {
+  it('appends a tab per followed disease and keeps a selected disease when the list moves', async () => {
+    const { follow: model } = await showHome();
+    await act(async () => {
+      model.replaceAllUserFollows([follow('高血压'), follow('糖尿病')]);
+      model.notifyListeners();
+    });
+    expect(tabs()).toEqual(['热门', '专家专栏', '高血压', '糖尿病']);
+    const reports = vi.spyOn(Reporter, 'reportActionNew');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '糖尿病' })));
+    expect(selectedTab()).toBe('糖尿病');
+    expect(reports).toHaveBeenCalledWith('click', 'feed_tab', 'sanovia_home', 'feed.tab.clk', {
+      name: '糖尿病',
+      index: 3,
+    });
+    await act(async () => {
+      model.replaceAllUserFollows([follow('糖尿病'), follow('湿疹'), follow('高血压')]);
+      model.notifyListeners();
+    });
+    expect(selectedTab()).toBe('糖尿病');
+    await act(async () => {
+      model.replaceAllUserFollows([follow('湿疹'), follow('高血压')]);
+      model.notifyListeners();
+    });
+    await vi.waitFor(() => expect(selectedTab()).toBe('高血压'));
+  });
+
+  it('titles the first tab 推荐 once personal recommendations are on, keeping it selected', async () => {
+    const login = new LoginModel();
+    const { home } = await showHome({ login });
+    expect(tabs()[0]).toBe('热门');
+    login.closePersonalTagState = NewFunctionTagState.exclude;
+    await act(async () => home.refresh());
+    expect(tabs()[0]).toBe('推荐');
+    expect(selectedTab()).toBe('推荐');
+  });
+});
+
+describe('back press', () => {
+  it('shows the hint first and lets the route go on a second press within 2.5 s', async () => {
+    const { app } = await showHome();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(100_000);
+    // On the first route a press the guard lets through bubbles to the system (false).
+    expect(await app.navigator.maybePop()).toBe(true);
+    expect(toasts).toEqual(['再次点击退出应用']);
+    now.mockReturnValue(102_600);
+    expect(await app.navigator.maybePop()).toBe(true);
+    expect(toasts).toHaveLength(2);
+    now.mockReturnValue(105_100);
+    expect(await app.navigator.maybePop()).toBe(false);
+    expect(toasts).toHaveLength(2);
+  });
+});
