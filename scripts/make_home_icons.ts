@@ -18,7 +18,10 @@ const tabGlyphs: Record<string, string> = {
 
 const tools: Record<string, [string, string]> = {
   image_home_askonline: ['#36c2d0', 'M10 12h20v13H18l-5 4v-4h-3z'],
-  image_home_yimiaomap: ['#4fb7f0', 'M20 8a8 8 0 0 1 8 8c0 6-8 15-8 15s-8-9-8-15a8 8 0 0 1 8-8zm0 5a3 3 0 1 0 0 6 3 3 0 0 0 0-6z'],
+  image_home_yimiaomap: [
+    '#4fb7f0',
+    'M20 8a8 8 0 0 1 8 8c0 6-8 15-8 15s-8-9-8-15a8 8 0 0 1 8-8zm0 5a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+  ],
   image_home_psychologica: ['#a58cf0', 'M20 9a9 9 0 0 1 9 9c0 3-2 5-3 6v6h-8v-3h-3v-5h-2l3-6a9 9 0 0 1 4-7z'],
   image_home_drug: ['#f59a5c', 'M13 20l7-7a5 5 0 0 1 7 7l-7 7a5 5 0 0 1-7-7zm3.5 3.5 3.5-3.5'],
   image_home_health_calendar: ['#f27b8c', 'M11 12h18v17H11zM11 17h18M15 9v5M25 9v5'],
@@ -48,13 +51,22 @@ const shot = async (size: number, svg: string) => {
   return page.screenshot({ omitBackground: true });
 };
 for (const [name, d] of Object.entries(tabGlyphs)) {
-  write(`tabbar/icon-${name}.png`, await shot(25, `<path d="${d}" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linejoin="round"/>`));
-  write(`tabbar/icon-${name}-active.png`, await shot(25, `<path d="${d}" fill="${BRAND}" stroke="${BRAND}" stroke-width="1.6" stroke-linejoin="round"/>`));
+  write(
+    `tabbar/icon-${name}.png`,
+    await shot(25, `<path d="${d}" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linejoin="round"/>`),
+  );
+  write(
+    `tabbar/icon-${name}-active.png`,
+    await shot(25, `<path d="${d}" fill="${BRAND}" stroke="${BRAND}" stroke-width="1.6" stroke-linejoin="round"/>`),
+  );
 }
 for (const [name, [color, d]] of Object.entries(tools)) {
   write(
     `home/${name}.png`,
-    await shot(40, `<rect width="40" height="40" rx="12" fill="${color}"/><path d="${d}" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/>`),
+    await shot(
+      40,
+      `<rect width="40" height="40" rx="12" fill="${color}"/><path d="${d}" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round" stroke-linecap="round"/>`,
+    ),
   );
 }
 for (const [name, [color, title]] of Object.entries(banners)) {
