@@ -4,8 +4,8 @@
 import { ApiManager } from '../../api/api_manager';
 import { settings } from '../../app_settings';
 import { type ActiveData, BannerModel } from '../../data/get_active_data_v3';
-import { Strings } from '../../generated/strings';
 import type { HomeListItem } from '../../data/home_list_item';
+import { Strings } from '../../generated/strings';
 
 export type AppPlatform = 'android' | 'ios' | 'other';
 

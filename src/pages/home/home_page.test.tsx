@@ -48,7 +48,8 @@ afterEach(async () => {
   await vi.waitFor(() => expect(pageViews()).toBeGreaterThan(0));
   subscription.unsubscribe();
   cleanup();
-  status.dispose();
+  // A live tips check may still be on its way: the model stays usable, its bubble timer stops.
+  status.liveTipsTimer?.cancel();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

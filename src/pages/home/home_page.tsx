@@ -8,8 +8,10 @@
 import type { ReactNode } from 'react';
 import { getActiveDataV3 } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
+import { HOME_BIG_TOOLS_KEY } from '../../configs/oms/home_big_tools_oms_config';
 import { OmsConfig } from '../../configs/oms/oms_config';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
+import type { HomeListItem } from '../../data/home_list_item';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -17,7 +19,6 @@ import { Strings } from '../../generated/strings';
 import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
-import type { HomeListItem } from '../../data/home_list_item';
 import { HomeModel } from '../../models/home_model';
 import { LoginModel } from '../../models/login_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
@@ -39,15 +40,19 @@ import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
 import { showPrivacyAgreement } from '../../widget/privacy_agreement';
 import { TabController } from '../../widget/tab_controller';
+import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
 import { DiseasePage } from './disease/disease_page';
 import { ExpertsPage } from './expert/experts_page';
 import { ExitGuard } from './home_exit_guard';
 import { chooseFeedTab } from './home_feed_tabs';
 import { processFirstRun } from './home_first_run';
 import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from './home_header_data';
-import { HomeNestedScroll, SEARCH_MAX_EXTENT } from './home_nested_scroll';
+import { HomeNestedScroll } from './home_nested_scroll';
 import { HOME_TAB_HEIGHT, HomeTab } from './home_tab';
 import { RecommendPage } from './recommend/recommend_page';
+import { BannerModule } from './widgets/banner_module';
+import { SearchBar } from './widgets/home_search_bar';
+import { HomeToolsModule } from './widgets/home_tools_module';
 
 const TEAL = 0xff00b8cc;
 
@@ -56,13 +61,8 @@ function runningPlatform(): AppPlatform {
   return Platform.isIOS ? 'ios' : 'other';
 }
 
-/** A place of the header whose widget is not in the app yet: an empty box under its name. */
-function Slot({ name, height = 0 }: { name: string; height?: number }) {
-  return <div data-slot={name} style={{ height }} />;
-}
-
 export class HomePageState extends SVRouteAware(
-  ProjectEventMixin(OmsEventMixin(HomeEventMixin(PersonalEventMixin(CircleEventMixin(State<{}>))))),
+  ProjectEventMixin(OmsEventMixin(HomeEventMixin(PersonalEventMixin(CircleEventMixin(HomeBigToolsMixin(State<{}>)))))),
 ) {
   /** The tool row's entries; none until the first good tools reply: the built-in tools. */
   private serviceTools: HomeListItem[] | null = null;
@@ -157,6 +157,11 @@ export class HomePageState extends SVRouteAware(
     if (code === 0 || code === 1) this._onRefresh();
   }
 
+  /** The big-tools slot was refreshed: the row takes its new entries. */
+  override eventOMSUpdateSuccess(name: string): void {
+    if (name === HOME_BIG_TOOLS_KEY) this.onBigToolsUpdated();
+  }
+
   override eventArticleFeedbackDislike(id: string): void {
     this.context.read(HomeExpertModel).removeRecommendArticle(id);
     this.context.read(FollowDiseaseModel).removeRecommendArticle(id);
@@ -208,7 +213,7 @@ export class HomePageState extends SVRouteAware(
     if (choice.toLast) queueMicrotask(() => controller.animateTo(controller.length - 1));
     return (
       <HomeNestedScroll
-        searchBar={<Slot name="search-bar" height={SEARCH_MAX_EXTENT} />}
+        searchBar={<SearchBar />}
         header={this._buildHeader()}
         tabBar={<HomeTab titles={this._tabTitles} controller={controller} onTap={this.onTabTap} />}
         tabBarExtent={HOME_TAB_HEIGHT}
@@ -227,9 +232,9 @@ export class HomePageState extends SVRouteAware(
           flexDirection: 'column',
         }}
       >
-        <Slot name="big-tools" />
-        <Slot name="tool-row" />
-        <Slot name="banners" />
+        {this.buildBigTools()}
+        <HomeToolsModule items={this._toolList} />
+        <BannerModule banners={this._bannerList} />
       </div>
     );
   }
