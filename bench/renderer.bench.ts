@@ -30,7 +30,7 @@ try {
     rows.push(
       `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
         `elements ${f(m['ours.elements'])}, commit+layout ${f(m['ours.commit'])} = ${f(m['ours.total'])}; ` +
-        `rebuild from cache ${f(m.rebuild)}`,
+        `rebuild from cache ${f(m.rebuild)} (first frame; every block at once ${f(m['rebuild.all'])})`,
       `   innerHTML floor ${f(m.floor)}, html-react-parser ${f(m['hrp.total'])} (elements ${f(m['hrp.elements'])}) ` +
         `→ ours/innerHTML ${(m['ours.total'] / m.floor).toFixed(2)}x, ours/html-react-parser ${(m['ours.total'] / m['hrp.total']).toFixed(2)}x, ` +
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,

@@ -28,27 +28,32 @@ function commit(node: React.ReactNode): number {
   return ms;
 }
 
+const drawInputs = {
+  onLinkTap: noop,
+  onImageTap: noop,
+  onImageError: noop,
+  imageRenders: defaultImageRenders,
+  customRender: {},
+  customElements: {},
+  screenWidth: 375,
+};
+
+/** Every block drawn and committed at once, as html-react-parser does. */
 function renderer(html: string) {
   const t0 = now();
   const document_ = HtmlParser.parseHTML(html);
   const t1 = now();
   const tree = HtmlParser.getTree(document_, { tags: Html.tags, maxHeight: 1e9, renderAll: true });
   const t2 = now();
-  const elements = drawTree(tree, {
-    onLinkTap: noop,
-    onImageTap: noop,
-    onImageError: noop,
-    imageRenders: defaultImageRenders,
-    customRender: {},
-    customElements: {},
-    screenWidth: 375,
-  });
+  const elements = drawTree(tree, drawInputs);
   const t3 = now();
   const commitMs = commit(elements);
   return { parse: t1 - t0, style: t2 - t1, elements: t3 - t2, commit: commitMs };
 }
 
 let docs = 0;
+/** A second `Html` of one document: its first frame (the blocks of the first screens), and for
+ * comparison the cached tree's every block drawn and committed at once. */
 function rebuild(html: string) {
   const docId = `bench${++docs}`;
   const element = () => (
@@ -62,7 +67,13 @@ function rebuild(html: string) {
     />
   );
   commit(element());
-  return commit(element());
+  const first = commit(element());
+  const tree = HtmlCacheMgr.instance.get(docId)?.tree;
+  if (!tree) return { first, all: Number.NaN };
+  const t = now();
+  const nodes = drawTree(tree, drawInputs);
+  const drawn = now() - t;
+  return { first, all: drawn + commit(nodes) };
 }
 
 // Tag styles equivalent to the renderer's defaults, for the floor.
@@ -129,7 +140,8 @@ function measure(html: string, runs: number): Record<string, number[]> {
     add('floor', floor);
     add('hrp.elements', lib.elements);
     add('hrp.total', lib.elements + lib.commit);
-    add('rebuild', rebuilt);
+    add('rebuild', rebuilt.first);
+    add('rebuild.all', rebuilt.all);
   }
   return samples;
 }

@@ -63,10 +63,13 @@ function allTags(): string[] {
 }
 
 const EMPTY = Object.freeze({});
+/** Screens of the body drawn in the first frame; the rest is drawn in the frames after it. */
+const FIRST_SCREENS = 2;
 
 function HtmlComponent(p: HtmlProps): ReactNode {
   // The text is parsed only when the cache has no tree of this document and text.
-  const screenWidth = readViewportMetrics().width || 375;
+  const screen = readViewportMetrics();
+  const screenWidth = screen.width || 375;
   return (
     <div style={{ width: screenWidth, maxWidth: '100%' }}>
       <HtmlParserView
@@ -84,6 +87,7 @@ function HtmlComponent(p: HtmlProps): ReactNode {
         maxHeight={p.maxHeight}
         renderAll={p.renderAll}
         screenWidth={screenWidth}
+        firstHeight={FIRST_SCREENS * (screen.height || 812)}
         unboundedTables={p.unboundedTables}
       />
     </div>

@@ -72,7 +72,9 @@ export const HtmlParser = {
     return (url, context, attributes, element) => {
       if (url?.startsWith('#')) {
         const key = AnchorKey.forId(anchors, url.slice(1));
-        if (key) anchors.element(key.id)?.scrollIntoView?.({ block: 'nearest' });
+        if (!key) return;
+        if (!anchors.element(key.id)) anchors.drawPending?.();
+        anchors.element(key.id)?.scrollIntoView?.({ block: 'nearest' });
         return;
       }
       onLinkTap(url, context, attributes, element);
@@ -95,6 +97,8 @@ export interface HtmlParserProps {
   maxHeight: number;
   renderAll: boolean;
   screenWidth: number;
+  /** See `ParserView.firstHeight`. */
+  firstHeight?: number;
   unboundedTables?: boolean;
 }
 
@@ -133,6 +137,7 @@ export function drawTree(
     customRender: p.customRender,
     customElements: p.customElements,
     screenWidth: p.screenWidth,
+    firstHeight: p.firstHeight,
     unboundedTables: p.unboundedTables,
     parseTree: (context, element) => parseTree(context, element),
   };

@@ -34,6 +34,8 @@ export class AnchorRegistry {
   readonly serial = ++AnchorRegistry.count;
   readonly handed = new Set<string>();
   private readonly mounted = new Map<string, Element>();
+  /** Draws the body's blocks still waiting to be drawn, while there are any. */
+  drawPending: (() => void) | undefined;
 
   /** A ref callback that records the mounted element of a key. */
   ref(key: AnchorKey | undefined): ((node: Element | null) => void) | undefined {

@@ -46,6 +46,9 @@ export interface ParserView {
   readonly customRender: Readonly<Record<string, CustomRender>>;
   readonly customElements: Readonly<Record<string, CustomElementBuilder>>;
   readonly screenWidth: number;
+  /** Body blocks filling this height are drawn at once and the rest after the first commit;
+   * without it every block is drawn at once. */
+  readonly firstHeight?: number;
   /** Tables lay out against an unbounded width (inside a horizontal scroll view). */
   readonly unboundedTables?: boolean;
   parseTree(context: RenderContext, element: StyledElement): ReactNode;

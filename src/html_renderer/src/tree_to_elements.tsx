@@ -14,7 +14,12 @@ import {
   type KeyboardEvent,
   type ReactElement,
   type ReactNode,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
 import { InteractableElement } from './interactable_element';
@@ -121,26 +126,97 @@ function measureEstimate(block: StyledElement, width: number): number {
   return Math.round((Math.ceil(chars / perLine) + boxes) * ESTIMATE_LINE);
 }
 
+/** The body's block drawn once per build: a later render (the rest arriving, a restarted
+ * transition, strict mode) reuses it, so each id's anchor key stays with its first element. */
+const drawnBlocks = new WeakMap<RenderContext, ReactNode[]>();
+
 /**
  * The body's blocks skip layout and paint while they are off screen: a long article lays out only
  * what is in view. Until a block is first laid out it holds the height its text suggests; the
  * browser then keeps its real height.
  */
-function deferredChildren(context: RenderContext, body: StyledElement): ReactNode[] {
-  const out = childrenOf(context, body);
-  for (let i = 0; i < out.length; i++) {
-    const node = out[i];
-    if (!isValidElement(node) || node.type !== 'div') continue;
+function drawBlock(context: RenderContext, body: StyledElement, i: number): ReactNode {
+  let drawn = drawnBlocks.get(context);
+  if (!drawn) drawnBlocks.set(context, (drawn = []));
+  if (i in drawn) return drawn[i];
+  const block = body.children[i];
+  let node = context.parser.parseTree(context, block);
+  if (isValidElement(node) && node.type === 'div') {
     const element = node as ReactElement<{ className?: string; style?: CSSProperties }>;
-    const extra = styleProps(offScreenCss(estimatedHeight(body.children[i], context.parser.screenWidth)));
+    const extra = styleProps(offScreenCss(estimatedHeight(block, context.parser.screenWidth)));
     const { className, style } = element.props;
-    out[i] = cloneElement(
+    node = cloneElement(
       element,
       extra.className
         ? { className: className ? `${className} ${extra.className}` : extra.className }
         : { style: { ...style, ...extra.style } },
     );
   }
+  drawn[i] = node;
+  return node;
+}
+
+function deferredChildren(context: RenderContext, body: StyledElement): ReactNode[] {
+  if (context.parser.firstHeight !== undefined) {
+    return [createElement(BodyBlocks, { key: body.uid, context, body, height: context.parser.firstHeight })];
+  }
+  const out: ReactNode[] = new Array(body.children.length);
+  for (let i = 0; i < out.length; i++) out[i] = drawBlock(context, body, i);
+  return out;
+}
+
+/** How many of the body's first blocks fill `height` by their estimates, and the estimate of the rest. */
+function firstBlocks(body: StyledElement, width: number, height: number): { count: number; rest: number } {
+  let count = 0;
+  let sum = 0;
+  while (count < body.children.length && sum < height) {
+    const block = body.children[count++];
+    if (block.render) sum += estimatedHeight(block, width);
+  }
+  let rest = 0;
+  for (let i = count; i < body.children.length; i++) {
+    if (body.children[i].render) rest += estimatedHeight(body.children[i], width);
+  }
+  return { count, rest };
+}
+
+function Block({ context, body, index }: { context: RenderContext; body: StyledElement; index: number }): ReactNode {
+  return drawBlock(context, body, index);
+}
+
+/**
+ * The body's blocks that fill the first `height` are drawn at once; the rest follow in a transition after
+ * the first commit, which React renders in slices between frames. Until then one box holds the
+ * rest's estimated height, and a tap on "#id" whose element is not drawn yet draws the rest first.
+ */
+function BodyBlocks({
+  context,
+  body,
+  height,
+}: {
+  context: RenderContext;
+  body: StyledElement;
+  height: number;
+}): ReactNode {
+  const { count, rest } = firstBlocks(body, context.parser.screenWidth, height);
+  const [all, setAll] = useState(count >= body.children.length);
+  const anchors = context.parser.anchors;
+  useLayoutEffect(() => {
+    if (all) return;
+    anchors.drawPending = () => flushSync(() => setAll(true));
+    return () => {
+      anchors.drawPending = undefined;
+    };
+  }, [all, anchors]);
+  useEffect(() => {
+    if (!all) startTransition(() => setAll(true));
+  }, [all]);
+  const shown = all ? body.children.length : count;
+  const out: ReactNode[] = new Array(shown);
+  for (let i = 0; i < shown; i++) {
+    out[i] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
+  }
+  if (!all) out.push(createElement('div', { key: 'rest', 'data-pending': '', style: { height: rest } }));
   return out;
 }
 

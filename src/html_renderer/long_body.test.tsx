@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+// A long body draws its first screens in the first commit and the rest after it. These tests
+// render outside act(), which would otherwise draw the rest before they could look.
+import { fireEvent, screen, within } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HTMLDataModel } from './data_model';
+import { Html } from './html';
+import { HtmlCacheMgr } from './html_cache_mgr';
+import { drawTree } from './html_parser';
+import { defaultImageRenders } from './image_render';
+
+const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+let actEnvironment: boolean | undefined;
+const roots: Root[] = [];
+beforeEach(() => {
+  actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  HtmlCacheMgr.instance.clear();
+});
+afterEach(() => {
+  for (const root of roots.splice(0)) root.unmount();
+  document.body.innerHTML = '';
+  env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+});
+
+/** `<h2 id="top">`, a link to "#end", 200 paragraphs, a link to "#top" and `<p id="end">`. */
+const LONG = [
+  '<h2 id="top">标题</h2>',
+  '<p><a href="#end">到结尾</a> <a href="https://e.org/first">第一</a></p>',
+  ...Array.from({ length: 200 }, (_, i) => `<p>第${i}段的文字，足够长的一行文字。</p>`),
+  '<p><a href="#top">回到顶部</a></p>',
+  '<p id="end">结尾</p>',
+].join('');
+
+/** A root on a new host; `draw` commits an unfolded `Html` of the text in one flushSync. */
+function host(docId = 'long') {
+  const element = document.createElement('div');
+  document.body.appendChild(element);
+  const root = createRoot(element);
+  roots.push(root);
+  const onLinkTap = vi.fn();
+  const draw = (html: string) =>
+    flushSync(() =>
+      root.render(
+        <Html
+          data={new HTMLDataModel(docId, html)}
+          maxHeight={1e9}
+          renderAll
+          onLinkTap={onLinkTap}
+          onImageTap={vi.fn()}
+          onImageError={vi.fn()}
+        />,
+      ),
+    );
+  return { host: element, onLinkTap, draw };
+}
+
+function mount(html: string) {
+  const view = host();
+  view.draw(html);
+  return view;
+}
+
+const pending = (host: Element) => host.querySelector('[data-pending]') !== null;
+
+/** Elements scrolled into view from now on. */
+function spyScroll(): Element[] {
+  const scrolled: Element[] = [];
+  HTMLElement.prototype.scrollIntoView = function (this: Element) {
+    scrolled.push(this);
+  };
+  return scrolled;
+}
+
+describe('a long body', () => {
+  it('draws its first screens at once and then the rest, ending as drawn all at once', async () => {
+    const { host } = mount(LONG);
+    expect(within(host).getByText('标题')).toBeTruthy();
+    expect(within(host).queryByText('结尾')).toBeNull();
+    expect(pending(host)).toBe(true);
+    await vi.waitFor(() => expect(pending(host)).toBe(false));
+    expect(within(host).getByText('结尾')).toBeTruthy();
+
+    const tree = HtmlCacheMgr.instance.get('long')?.tree;
+    if (!tree) throw new Error('no cached tree');
+    const whole = document.createElement('div');
+    const root = createRoot(whole);
+    roots.push(root);
+    flushSync(() =>
+      root.render(
+        drawTree(tree, {
+          onLinkTap: vi.fn(),
+          onImageTap: vi.fn(),
+          onImageError: vi.fn(),
+          imageRenders: defaultImageRenders,
+          customRender: {},
+          customElements: {},
+          screenWidth: window.innerWidth,
+        }),
+      ),
+    );
+    expect((host.firstElementChild as Element).innerHTML).toBe(whole.innerHTML);
+  });
+
+  it('a tap on "#id" not drawn yet draws the rest and scrolls there', () => {
+    const { host, onLinkTap } = mount(LONG);
+    const scrolled = spyScroll();
+    fireEvent.click(within(host).getByRole('link', { name: '到结尾' }));
+    expect(pending(host)).toBe(false);
+    expect(scrolled.map((e) => e.textContent)).toEqual(['结尾']);
+    expect(onLinkTap).not.toHaveBeenCalled();
+  });
+
+  it('the first screens keep their anchors once the rest is drawn', async () => {
+    const { host } = mount(LONG);
+    await vi.waitFor(() => expect(pending(host)).toBe(false));
+    const scrolled = spyScroll();
+    fireEvent.click(within(host).getByRole('link', { name: '回到顶部' }));
+    expect(scrolled.map((e) => e.textContent)).toEqual(['标题']);
+  });
+
+  it('two views of one article keep their own taps and anchors', async () => {
+    const a = mount(LONG);
+    const b = mount(LONG);
+    await vi.waitFor(() => expect(pending(a.host) || pending(b.host)).toBe(false));
+    fireEvent.click(within(b.host).getByRole('link', { name: '第一' }));
+    expect(b.onLinkTap).toHaveBeenCalledTimes(1);
+    expect(a.onLinkTap).not.toHaveBeenCalled();
+    const scrolled = spyScroll();
+    fireEvent.click(within(a.host).getByRole('link', { name: '回到顶部' }));
+    fireEvent.click(within(b.host).getByRole('link', { name: '回到顶部' }));
+    expect(scrolled.map((e) => a.host.contains(e))).toEqual([true, false]);
+    expect(scrolled.map((e) => b.host.contains(e))).toEqual([false, true]);
+  });
+
+  it('an updated article drawn in the same place starts again from its own first screens', async () => {
+    const { host: element, draw } = host('same');
+    draw(LONG);
+    await vi.waitFor(() => expect(pending(element)).toBe(false));
+    draw(LONG.replace('<p id="end">结尾', '<p id="end">新的结尾'));
+    expect(within(element).queryByText('新的结尾')).toBeNull();
+    await vi.waitFor(() => expect(within(element).getByText('新的结尾')).toBeTruthy());
+    expect(screen.queryByText('结尾')).toBeNull();
+  });
+});
