@@ -2,10 +2,11 @@
 // them). SVG, from data addresses or the network, is drawn only through <img>, where its scripts
 // never run.
 
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import type { Attributes, ImageRender, RenderContext } from './src/render_context';
 import { spanCss } from './src/utils/css_style';
 import type { Element } from './src/utils/dom';
+import { styleProps } from './src/utils/style_classes';
 
 const dataUriFormat = /^(?<scheme>data):(?<mime>image\/[\w+\-.]+)(?<encoding>;base64)?,(?<data>.*)/s;
 
@@ -46,6 +47,20 @@ export function networkSourceMatcher(extension?: string): ImageRender['matches']
 
 export const assetUriMatcher: ImageRender['matches'] = (attributes) => src(attributes)?.startsWith('asset:') ?? false;
 
+/** The four boxes an image can have share their records (and so their classes); the aspect ratio,
+ * which differs from image to image, is set on the element. */
+const imageBoxes = new Map<string, CSSProperties>();
+function imageProps(aspect: boolean, loaded: boolean, ratio: string | undefined) {
+  const key = `${aspect}|${loaded}`;
+  let css = imageBoxes.get(key);
+  if (!css) {
+    css = { maxWidth: '100%', height: aspect ? 'auto' : undefined, display: 'block', opacity: loaded ? 1 : 0 };
+    imageBoxes.set(key, css);
+  }
+  const own = styleProps(css);
+  return { className: own.className, style: ratio || own.style ? { ...own.style, aspectRatio: ratio } : undefined };
+}
+
 /** An <img> that shows the alt text until it has loaded and when it fails. */
 function ImageWithAlt(props: {
   source: string;
@@ -60,20 +75,14 @@ function ImageWithAlt(props: {
   const ratio = w !== undefined && h !== undefined && h > 0 ? w / h : undefined;
   return (
     <>
-      {state !== 'loaded' && alt(a) ? <span style={spanCss(context.style)}>{alt(a)}</span> : null}
+      {state !== 'loaded' && alt(a) ? <span {...styleProps(spanCss(context.style))}>{alt(a)}</span> : null}
       {state === 'failed' ? null : (
         <img
           src={props.source}
           alt={alt(a) ?? ''}
           width={w}
           height={props.aspect ? undefined : h}
-          style={{
-            maxWidth: '100%',
-            height: props.aspect ? 'auto' : undefined,
-            aspectRatio: props.aspect && ratio ? String(ratio) : undefined,
-            display: 'block',
-            opacity: state === 'loaded' ? 1 : 0,
-          }}
+          {...imageProps(!!props.aspect, state === 'loaded', props.aspect && ratio ? String(ratio) : undefined)}
           onLoad={() => setState('loaded')}
           onError={(event) => {
             setState('failed');

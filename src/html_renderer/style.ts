@@ -230,9 +230,10 @@ export class Style {
   // one shape and the cascade's copies stay cheap (a tree of thousands of elements makes many).
 
   /** Omitted `backgroundColor` is transparent and omitted `listStylePosition` OUTSIDE; a key given
-   * as undefined stays unset. Block and list-item records without alignment get centre-left. */
-  constructor(fields: StyleFields = {}) {
-    this.backgroundColor = 'backgroundColor' in fields ? fields.backgroundColor : TRANSPARENT;
+   * as undefined stays unset. Block and list-item records without alignment get centre-left. With
+   * `copy`, a field-by-field copy of `fields` without those defaults. */
+  constructor(fields: StyleFields = {}, copy = false) {
+    this.backgroundColor = copy || 'backgroundColor' in fields ? fields.backgroundColor : TRANSPARENT;
     this.color = fields.color;
     this.direction = fields.direction;
     this.display = fields.display;
@@ -243,7 +244,8 @@ export class Style {
     this.fontWeight = fields.fontWeight;
     this.letterSpacing = fields.letterSpacing;
     this.listStyleType = fields.listStyleType;
-    this.listStylePosition = 'listStylePosition' in fields ? fields.listStylePosition : ListStylePosition.OUTSIDE;
+    this.listStylePosition =
+      copy || 'listStylePosition' in fields ? fields.listStylePosition : ListStylePosition.OUTSIDE;
     this.padding = fields.padding;
     this.margin = fields.margin;
     this.textAlign = fields.textAlign;
@@ -262,6 +264,7 @@ export class Style {
     this.border = fields.border;
     this.alignment = fields.alignment;
     this.markerContent = fields.markerContent;
+    if (copy) return;
     if (this.alignment === undefined && (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)) {
       this.alignment = centerLeft;
     }
@@ -269,38 +272,7 @@ export class Style {
 
   /** A field-by-field copy (no constructor defaults). */
   private clone(): Style {
-    const r = Object.create(Style.prototype) as Style;
-    r.backgroundColor = this.backgroundColor;
-    r.color = this.color;
-    r.direction = this.direction;
-    r.display = this.display;
-    r.fontFamily = this.fontFamily;
-    r.fontFeatureSettings = this.fontFeatureSettings;
-    r.fontSize = this.fontSize;
-    r.fontStyle = this.fontStyle;
-    r.fontWeight = this.fontWeight;
-    r.letterSpacing = this.letterSpacing;
-    r.listStyleType = this.listStyleType;
-    r.listStylePosition = this.listStylePosition;
-    r.padding = this.padding;
-    r.margin = this.margin;
-    r.textAlign = this.textAlign;
-    r.textDecoration = this.textDecoration;
-    r.textDecorationColor = this.textDecorationColor;
-    r.textDecorationStyle = this.textDecorationStyle;
-    r.textDecorationThickness = this.textDecorationThickness;
-    r.textShadow = this.textShadow;
-    r.verticalAlign = this.verticalAlign;
-    r.whiteSpace = this.whiteSpace;
-    r.width = this.width;
-    r.wordSpacing = this.wordSpacing;
-    r.lineHeight = this.lineHeight;
-    r.before = this.before;
-    r.after = this.after;
-    r.border = this.border;
-    r.alignment = this.alignment;
-    r.markerContent = this.markerContent;
-    return r;
+    return new Style(this, true);
   }
 
   /** Copies every set field of `o` over `r`. */
@@ -447,5 +419,11 @@ export class Style {
 
   toString(): string {
     return 'Style';
+  }
+
+  /** This record, frozen, for sharing: the style passes replace shared records, never change them. */
+  freeze(): Style {
+    Object.freeze(this);
+    return this;
   }
 }

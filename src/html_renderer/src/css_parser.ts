@@ -76,15 +76,42 @@ export const DeclarationVisitor = {
   },
 };
 
-export function inlineCssToStyle(text: string | undefined, handler?: OnCssParseError): Style | undefined {
-  const parsed = parseWithHandler(text ?? '', (t) => `*{${t}}`, handler);
-  if (!parsed) return undefined;
-  return declarationsToStyle(DeclarationVisitor.getDeclarations(parsed).get('*') ?? new Map());
+/**
+ * Texts that parsed without an error, with what they gave: articles repeat the same style
+ * attributes and sheets, and css-tree is the costly part of styling. A text with errors is parsed
+ * again each time, so its error handler is always asked.
+ */
+const MAX_PARSED = 500;
+const parsedInline = new Map<string, Style>();
+const parsedSheets = new Map<string, SheetDeclarations>();
+function remember<T>(map: Map<string, T>, key: string, value: T): T {
+  if (map.size >= MAX_PARSED) map.delete(map.keys().next().value as string);
+  map.set(key, value);
+  return value;
 }
 
+/** The style of a style attribute's text; a shared record, never to be changed. */
+export function inlineCssToStyle(text: string | undefined, handler?: OnCssParseError): Style | undefined {
+  const source = text ?? '';
+  const known = parsedInline.get(source);
+  if (known) return known;
+  const wrap = (t: string) => `*{${t}}`;
+  const first = parseSheet(wrap(source));
+  const parsed = first.errors.length === 0 ? first : parseWithHandler(source, wrap, handler);
+  if (!parsed) return undefined;
+  const style = declarationsToStyle(DeclarationVisitor.getDeclarations(parsed).get('*') ?? new Map());
+  return parsed === first ? remember(parsedInline, source, style.freeze()) : style;
+}
+
+/** The declarations of a style sheet's text; a shared map, never to be changed. */
 export function parseExternalCss(text: string, handler?: OnCssParseError): SheetDeclarations {
-  const parsed = parseWithHandler(text, (t) => t, handler);
-  return parsed ? DeclarationVisitor.getDeclarations(parsed) : new Map();
+  const known = parsedSheets.get(text);
+  if (known) return known;
+  const first = parseSheet(text);
+  const parsed = first.errors.length === 0 ? first : parseWithHandler(text, (t) => t, handler);
+  if (!parsed) return new Map();
+  const declarations = DeclarationVisitor.getDeclarations(parsed);
+  return parsed === first ? remember(parsedSheets, text, declarations) : declarations;
 }
 
 const BORDER_WIDTH_WORDS = ['thin', 'medium', 'thick'];

@@ -1,18 +1,18 @@
 // Elements that arrange their children themselves: tables (a CSS grid with explicit placement) and
 // details, with the table cells and column definitions they read.
 
-import { createElement, type ReactNode } from 'react';
+import { type CSSProperties, createElement, type ReactNode } from 'react';
 import { centerLeft, Style, TRANSPARENT } from '../style';
 import { AnchorKey } from './anchor';
 import type { RenderContext } from './render_context';
-import { classesOf, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';
+import { classesOf, EMPTY_STYLE, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';
 import { boxCss, deltaCss, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import type { Element } from './utils/dom';
 import { styleProps } from './utils/style_classes';
 
 export abstract class LayoutElement extends StyledElement {
   constructor(init: { name?: string; children: StyledElement[]; elementId?: string; node?: Element }) {
-    super({ ...init, style: new Style() });
+    super({ ...init, style: EMPTY_STYLE });
   }
   abstract toWidget(context: RenderContext): ReactNode;
 }
@@ -148,24 +148,59 @@ export class TableLayoutElement extends LayoutElement {
       // biome-ignore lint/a11y/useSemanticElements: the table is a CSS grid with explicit cell placement.
       <div
         role="table"
-        style={{
-          display: 'grid',
-          width: 'max-content',
-          maxWidth: widthFinite ? '100%' : undefined,
-          gridTemplateColumns: columns.map(trackCss).join(' ') || undefined,
-          gridTemplateRows: rows.map(() => 'auto').join(' ') || undefined,
-        }}
+        {...styleProps(
+          gridCss(
+            widthFinite,
+            columns.map(trackCss).join(' ') || undefined,
+            rows.map(() => 'auto').join(' ') || undefined,
+          ),
+        )}
       >
         {cells.map((placed) => TableCell({ placed, context, table: this }))}
       </div>
     );
     const box = (
-      <div ref={context.parser.anchors.ref(anchor)} style={boxCss(this.style)}>
+      <div ref={context.parser.anchors.ref(anchor)} {...styleProps(boxCss(this.style))}>
         {grid}
       </div>
     );
-    return hasMargin(this.style) ? <div style={marginCss(this.style)}>{box}</div> : box;
+    return hasMargin(this.style) ? <div {...styleProps(marginCss(this.style))}>{box}</div> : box;
   }
+}
+
+/** One record per distinct grid and cell box, so each finds its class of the style sheet at once. */
+const MAX_SHARED = 2000;
+const sharedCss = new Map<string, CSSProperties>();
+function shared(key: string, make: () => CSSProperties): CSSProperties {
+  let css = sharedCss.get(key);
+  if (!css) {
+    css = make();
+    if (sharedCss.size < MAX_SHARED) sharedCss.set(key, css);
+  }
+  return css;
+}
+
+function gridCss(widthFinite: boolean, columns: string | undefined, rows: string | undefined): CSSProperties {
+  return shared(`grid|${widthFinite}|${columns}|${rows}`, () => ({
+    display: 'grid',
+    width: 'max-content',
+    maxWidth: widthFinite ? '100%' : undefined,
+    gridTemplateColumns: columns,
+    gridTemplateRows: rows,
+  }));
+}
+
+const flexAlign = (a: number) => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
+
+function cellCss(box: CSSProperties, alignment: { x: number; y: number }): CSSProperties {
+  const alignItems = flexAlign(alignment.y);
+  const justifyContent = flexAlign(alignment.x);
+  return shared(`cell|${JSON.stringify(box)}|${alignItems}|${justifyContent}`, () => ({
+    ...box,
+    display: 'flex',
+    alignItems,
+    justifyContent,
+  }));
 }
 
 function TableCell({
@@ -186,17 +221,16 @@ function TableCell({
   const decorated = new Style({ backgroundColor: background, border: cs.border ?? rs.border, padding });
   const alignment = cs.alignment ?? table.style.alignment ?? centerLeft;
   const cellContext: RenderContext = { parser: context.parser, tree: cell, style: context.style.copyOnlyInherited(cs) };
+  const own = styleProps(cellCss(boxCss(decorated), alignment));
   return (
     <div
       key={cell.uid}
       role={cell.name === 'th' ? 'columnheader' : 'cell'}
+      className={own.className}
       style={{
-        ...boxCss(decorated),
+        ...own.style,
         gridColumn: `${placed.column + 1} / span ${placed.columnSpan}`,
         gridRow: `${placed.rowIndex + 1} / span ${placed.rowSpan}`,
-        display: 'flex',
-        alignItems: alignment.y < 0 ? 'flex-start' : alignment.y > 0 ? 'flex-end' : 'center',
-        justifyContent: alignment.x < 0 ? 'flex-start' : alignment.x > 0 ? 'flex-end' : 'center',
       }}
     >
       {createElement(
@@ -258,6 +292,8 @@ export function parseLayoutElement(element: Element, children: StyledElement[]):
   }
 }
 
+const TH_STYLE = new Style({ fontWeight: 700 }).freeze();
+
 export function parseTableCellElement(element: Element, children: StyledElement[]): TableCellElement {
   return new TableCellElement({
     name: element.name,
@@ -265,7 +301,7 @@ export function parseTableCellElement(element: Element, children: StyledElement[
     elementClasses: classesOf(element),
     children,
     node: element,
-    style: element.name === 'th' ? new Style({ fontWeight: 700 }) : new Style(),
+    style: element.name === 'th' ? TH_STYLE : EMPTY_STYLE,
     colspan: TableCellElement.parseSpan(element, 'colspan'),
     rowspan: TableCellElement.parseSpan(element, 'rowspan'),
   });

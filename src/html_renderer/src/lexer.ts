@@ -8,6 +8,7 @@ import { parseReplacedElement } from './replaced_element';
 import {
   COUNTED_TAGS,
   countHeight,
+  EMPTY_STYLE,
   EmptyContentElement,
   type HeightEstimator,
   INTERACTABLE_TAGS,
@@ -61,13 +62,13 @@ export function lexDomTree(document: Document, options: LexOptions, run: LexRun 
 
 function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun, depth: number): StyledElement {
   if (depth > MAX_DEPTH) return new EmptyContentElement();
+  if (isText(node)) {
+    const parent = node.parent && isTag(node.parent) ? node.parent : undefined;
+    return new TextContentElement({ text: node.data, style: EMPTY_STYLE, node: parent, textNode: node });
+  }
   const children: StyledElement[] = [];
   if ('children' in node && isTag(node)) {
     for (const child of node.children) children.push(lexNode(child, tags, o, run, depth + 1));
-  }
-  if (isText(node)) {
-    const parent = node.parent && isTag(node.parent) ? node.parent : undefined;
-    return new TextContentElement({ text: node.data, style: new Style(), node: parent, textNode: node });
   }
   if (!isTag(node) || !tags.has(node.name)) return new EmptyContentElement();
 

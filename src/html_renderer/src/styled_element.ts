@@ -110,6 +110,9 @@ export interface StyledElement {
   node: Element | undefined;
   treeClass: string;
   render: boolean;
+  /** The drawing's inherited style and the parent style it was made from (see `parseTree`). */
+  drawnStyle: Style | undefined;
+  drawnFrom: Style | undefined;
 }
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in the interface above.
@@ -127,11 +130,13 @@ export class StyledElement {
     this.render = true;
     this.name = init.name ?? NO_NAME;
     this.elementId = init.elementId ?? NO_ID;
-    this.elementClasses = init.elementClasses ?? [];
+    this.elementClasses = init.elementClasses ?? NO_CLASSES;
     this.children = init.children ?? [];
-    this.style = init.style ?? new Style();
+    this.style = init.style ?? EMPTY_STYLE;
     this.node = init.node;
     this.treeClass = init.treeClass ?? '';
+    this.drawnStyle = undefined;
+    this.drawnFrom = undefined;
   }
 
   get element(): Element | undefined {
@@ -178,14 +183,19 @@ export class TextContentElement extends StyledElement {
 
 export class EmptyContentElement extends StyledElement {
   constructor(name = 'empty') {
-    super({ name, style: new Style() });
+    super({ name, style: EMPTY_STYLE });
   }
 }
 
 export const idOf = (element: Element): string => element.attribs.id ?? '';
 
+/** The class list of elements without one, shared. */
+const NO_CLASSES = Object.freeze([]) as unknown as string[];
+
 export function classesOf(element: Element): string[] {
-  return [...new Set((element.attribs.class ?? '').split(/\s+/).filter(Boolean))];
+  const text = element.attribs.class;
+  if (text === undefined || text === '') return NO_CLASSES;
+  return [...new Set(text.split(/\s+/).filter(Boolean))];
 }
 
 const FONT_SIZES: Record<string, number> = {
@@ -220,7 +230,7 @@ function heading(size: number, margin: number): Style {
   return new Style({ fontSize: new FontSize(size), fontWeight: 700, margin: vertical(margin), display: Display.BLOCK });
 }
 
-export function defaultStyleOf(element: Element): Style {
+function tagDefaultStyle(element: Element): Style {
   const block = () => new Style({ display: Display.BLOCK });
   switch (element.name) {
     case 'abbr':
@@ -343,26 +353,42 @@ export function defaultStyleOf(element: Element): Style {
   }
 }
 
+/** Tags whose default reads the element's attributes or parent; every other tag's is one record. */
+const OWN_DEFAULTS = new Set(['bdo', 'blockquote', 'font']);
+const sharedDefaults = new Map<string, Style>();
+
+/**
+ * The tag default of an element. Records of tags that read nothing of the element are shared and
+ * frozen: the style passes replace an element's record (merge, cascade), never change it.
+ */
+export function defaultStyleOf(element: Element): Style {
+  if (OWN_DEFAULTS.has(element.name)) return tagDefaultStyle(element);
+  let style = sharedDefaults.get(element.name);
+  if (!style) {
+    style = tagDefaultStyle(element).freeze();
+    if (sharedDefaults.size < 200) sharedDefaults.set(element.name, style);
+  }
+  return style;
+}
+
+/** The record every element starts with before its rules and the cascade replace it. */
+export const EMPTY_STYLE: Style = new Style().freeze();
+
 export function parseStyledElement(
   element: Element,
   children: StyledElement[],
   isCustom = false,
   treeClass = '',
 ): StyledElement {
-  const styled = new StyledElement({
+  return new StyledElement({
     name: element.name,
     elementId: idOf(element),
     elementClasses: classesOf(element),
     children,
     node: element,
+    style: isCustom ? new Style({ display: Display.CUSTOM }) : defaultStyleOf(element),
+    treeClass: isCustom ? treeClass : '',
   });
-  if (isCustom) {
-    styled.style = new Style({ display: Display.CUSTOM });
-    styled.treeClass = treeClass;
-  } else {
-    styled.style = defaultStyleOf(element);
-  }
-  return styled;
 }
 
 export type HeightEstimator = (element: Element, children: StyledElement[], styled: StyledElement) => number;

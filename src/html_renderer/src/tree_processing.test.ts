@@ -9,8 +9,16 @@ import {
   applyExternalCss,
   applyInlineStyles,
   cascadeStyles,
+  cleanTree,
+  collapseMargins,
   getExternalCssDeclarations,
   nextLetter,
+  processBeforesAndAfters,
+  processFontSize,
+  processInlineWhitespace,
+  processInternalWhitespace,
+  processListCharacters,
+  removeEmptyElements,
   styleTree,
 } from './tree_processing';
 import { elementsByTagName } from './utils/dom';
@@ -29,6 +37,13 @@ function find(root: StyledElement, name: string): StyledElement[] {
 }
 const texts = (root: StyledElement) => find(root, '[text]').map((t) => (t as TextContentElement).text);
 const markers = (html: string) => find(tree(html), 'li').map((li) => li.style.markerContent);
+/** The lexed tree of a text, not styled yet, and its sheet's rules. */
+function lexed(html: string) {
+  const document = HtmlParser.parseHTML(html);
+  const rules = getExternalCssDeclarations(elementsByTagName(document, 'style'));
+  const root = lexDomTree(document, { tags: Html.tags, customHeights: {}, renderAll: true, maxHeight: 1e9 });
+  return { rules, root };
+}
 
 describe('style passes', () => {
   it('the one-walk styling gives every element the style of the four passes in turn', () => {
@@ -38,18 +53,12 @@ describe('style passes', () => {
       '<blockquote id="q" style="color: red"><p>c <em style="font-style: normal">d</em></p></blockquote>' +
       '<ul style="list-style-type: square"><li>e</li><li class="big">f</li></ul></div>';
     const map = { em: new Style({ textDecoration: ['underline'] }), li: new Style({ fontSize: FontSize.em(0.5) }) };
-    const lexed = () => {
-      const document = HtmlParser.parseHTML(html);
-      const rules = getExternalCssDeclarations(elementsByTagName(document, 'style'));
-      const root = lexDomTree(document, { tags: Html.tags, customHeights: {}, renderAll: true, maxHeight: 1e9 });
-      return { rules, root };
-    };
-    const a = lexed();
+    const a = lexed(html);
     applyExternalCss(a.rules, a.root);
     applyInlineStyles(a.root);
     applyCustomStyles(map, a.root);
     cascadeStyles(a.root);
-    const b = lexed();
+    const b = lexed(html);
     styleTree(b.root, b.rules, map);
     const styles = (root: StyledElement) => {
       const out: Style[] = [];
@@ -62,6 +71,42 @@ describe('style passes', () => {
     };
     expect(styles(b.root)).toEqual(styles(a.root));
     expect(find(b.root, 'em')[1].style.fontWeight).toBe(700);
+  });
+});
+
+describe('clean passes', () => {
+  it('the one-walk clean gives the tree of the seven passes in turn', () => {
+    const html =
+      '<div style="padding: 2px"> <p>a  \n  b<br> c</p> <ol start="2"><li>x</li>' +
+      '<li style="display: none">hidden<ol><li>in hidden</li></ol></li>' +
+      '<li>y <ol style="list-style-type: lower-alpha"><li>z</li></ol></li></ol>' +
+      '<pre>  keep\n  this </pre><script>s()</script>' +
+      '<blockquote><p style="font-size: 50%">half <q>quote</q></p></blockquote>   <p> </p>' +
+      '<ul><li> one <b> two</b> three</li></ul><div><p>m</p></div></div><h2>end</h2>';
+    const styled = () => {
+      const { rules, root } = lexed(html);
+      return styleTree(root, rules, {});
+    };
+    const dump = (e: StyledElement): unknown => ({
+      name: e.name,
+      text: 'text' in e ? e.text : undefined,
+      style: e.style,
+      children: e.children.map(dump),
+    });
+    const inTurn = styled();
+    for (const pass of [
+      processInternalWhitespace,
+      processInlineWhitespace,
+      removeEmptyElements,
+      processListCharacters,
+      processBeforesAndAfters,
+      collapseMargins,
+      processFontSize,
+    ]) {
+      pass(inTurn);
+    }
+    expect(dump(cleanTree(styled()))).toEqual(dump(inTurn));
+    expect(markers(html)).toEqual(['2.', '3.', 'a.', '•']);
   });
 });
 

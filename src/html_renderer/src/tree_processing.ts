@@ -13,6 +13,7 @@ import {
 } from './css_parser';
 import { EmptyLayoutElement } from './layout_element';
 import {
+  EMPTY_STYLE,
   EmptyContentElement,
   STYLED_BLOCK_TAGS,
   type StyledElement,
@@ -43,8 +44,19 @@ export function getExternalCssDeclarations(
 type RuleStyles = readonly (readonly [selector: string, style: Style])[];
 type InlineCache = Map<string, Style | undefined>;
 
-const sheetStyles = (rules: SheetDeclarations): RuleStyles =>
-  [...rules].map(([selector, declarations]) => [selector, declarationsToStyle(declarations)] as const);
+/** The rule styles of a sheet's declarations, kept with the declarations (which the parser shares
+ * between documents with the same sheet). The records are shared: the passes merge them into copies. */
+const ruleStyles = new WeakMap<SheetDeclarations, RuleStyles>();
+function sheetStyles(rules: SheetDeclarations): RuleStyles {
+  let styles = ruleStyles.get(rules);
+  if (!styles) {
+    styles = [...rules].map(
+      ([selector, declarations]) => [selector, declarationsToStyle(declarations).freeze()] as const,
+    );
+    ruleStyles.set(rules, styles);
+  }
+  return styles;
+}
 
 function applyRules(e: StyledElement, rules: RuleStyles): void {
   for (const [selector, style] of rules) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
@@ -112,7 +124,13 @@ export function styleTree(
   };
   own(root);
   preOrder(root, (parent) => {
+    // The plain text runs of one element inherit the same record, so they share one.
+    let textStyle: Style | undefined;
     for (const child of parent.children) {
+      if (child.style === EMPTY_STYLE && child instanceof TextContentElement) {
+        child.style = textStyle ??= parent.style.copyOnlyInherited(EMPTY_STYLE);
+        continue;
+      }
       own(child);
       child.style = parent.style.copyOnlyInherited(child.style);
     }
@@ -142,44 +160,53 @@ export function processInternalWhitespace(root: StyledElement): StyledElement {
 
 const BLOCK_TAGS = new Set<string>(STYLED_BLOCK_TAGS);
 
-/** Positions among siblings are read from the sibling links, so 5,000 siblings stay linear. */
+interface InlineRun {
+  /** The last text ended without a space before a text that starts with one. */
+  keep: boolean;
+}
+
+/** Trims the leading space of a text run where the one before it already gives one. Positions
+ * among siblings are read from the sibling links, so 5,000 siblings stay linear. */
+function trimInline(e: TextContentElement, run: InlineRun): void {
+  const n = e.textNode;
+  const el = e.element;
+  const isFirstText = !el || !n?.prev;
+  const hasParentNodes = !!el?.parent && isTag(el.parent);
+  const isFirstElement = !hasParentNodes || !el?.prev;
+  const notLast = !hasParentNodes || !!el?.next;
+  let after = ' ';
+  const following = el?.next;
+  if (notLast && following) {
+    if (isText(following)) after = following.data;
+    else if (isTag(following)) {
+      let node: ChildNode = following;
+      while (isTag(node) && node.children.length > 0) node = node.children[0];
+      after = isText(node) ? node.data : isTag(node) ? '' : ' ';
+    }
+  }
+  let t = e.text;
+  const isBr = el?.name === 'br';
+  const before = el?.prev;
+  if (
+    isFirstText &&
+    t.startsWith(' ') &&
+    !isBr &&
+    (!run.keep || BLOCK_TAGS.has(el?.name ?? '')) &&
+    (isFirstElement || (before && isText(before) && before.data.endsWith(' ')))
+  ) {
+    t = t.slice(1);
+  } else if (!isFirstText && t.startsWith(' ') && n?.prev && isTag(n.prev) && n.prev.name === 'br') {
+    t = t.slice(1);
+  }
+  e.text = t;
+  const isLastText = !!el && !!n && !n.next;
+  if (isLastText && !isBr && after.startsWith(' ')) run.keep = !t.endsWith(' ');
+}
+
 export function processInlineWhitespace(root: StyledElement): StyledElement {
-  let keep = false;
+  const run: InlineRun = { keep: false };
   preOrder(root, (e) => {
-    if (!(e instanceof TextContentElement)) return;
-    const n = e.textNode;
-    const el = e.element;
-    const isFirstText = !el || !n?.prev;
-    const hasParentNodes = !!el?.parent && isTag(el.parent);
-    const isFirstElement = !hasParentNodes || !el?.prev;
-    const notLast = !hasParentNodes || !!el?.next;
-    let after = ' ';
-    const following = el?.next;
-    if (notLast && following) {
-      if (isText(following)) after = following.data;
-      else if (isTag(following)) {
-        let node: ChildNode = following;
-        while (isTag(node) && node.children.length > 0) node = node.children[0];
-        after = isText(node) ? node.data : isTag(node) ? '' : ' ';
-      }
-    }
-    let t = e.text;
-    const isBr = el?.name === 'br';
-    const before = el?.prev;
-    if (
-      isFirstText &&
-      t.startsWith(' ') &&
-      !isBr &&
-      (!keep || BLOCK_TAGS.has(el?.name ?? '')) &&
-      (isFirstElement || (before && isText(before) && before.data.endsWith(' ')))
-    ) {
-      t = t.slice(1);
-    } else if (!isFirstText && t.startsWith(' ') && n?.prev && isTag(n.prev) && n.prev.name === 'br') {
-      t = t.slice(1);
-    }
-    e.text = t;
-    const isLastText = !!el && !!n && !n.next;
-    if (isLastText && !isBr && after.startsWith(' ')) keep = !t.endsWith(' ');
+    if (e instanceof TextContentElement) trimInline(e, run);
   });
   return root;
 }
@@ -193,11 +220,13 @@ const isEmpty = (c: StyledElement) =>
   (c instanceof TextContentElement && isBlank(c.text) && c.style.whiteSpace !== WhiteSpace.PRE) ||
   c.style.display === Display.NONE;
 
+function removeEmptyChildren(e: StyledElement): void {
+  // A new list only where something goes: most elements keep all their children.
+  if (e.children.some(isEmpty)) e.children = e.children.filter((c) => !isEmpty(c));
+}
+
 export function removeEmptyElements(root: StyledElement): StyledElement {
-  preOrder(root, (e) => {
-    // A new list only where something goes: most elements keep all their children.
-    if (e.children.some(isEmpty)) e.children = e.children.filter((c) => !isEmpty(c));
-  });
+  preOrder(root, removeEmptyChildren);
   return root;
 }
 
@@ -229,17 +258,24 @@ function letterCounter(start: number): Counter {
   return { data: letters };
 }
 
+/** Opens an ordered list's counter (answering true) or gives a list item its marker. */
+function enterList(e: StyledElement, stack: Counter[]): boolean {
+  const type = e.style.listStyleType;
+  if (!type) return false;
+  if (e.name === 'ol') {
+    stack.push(LETTER_TYPES.has(type) ? letterCounter(startOf(e)) : { data: startOf(e) - 1 });
+    return true;
+  }
+  if (e.style.display === Display.LIST_ITEM) e.style.markerContent = marker(e, type, stack);
+  return false;
+}
+
 export function processListCharacters(root: StyledElement): StyledElement {
   const stack: Counter[] = [];
   const walk = (e: StyledElement) => {
-    const type = e.style.listStyleType;
-    if (e.name === 'ol' && type) {
-      stack.push(LETTER_TYPES.has(type) ? letterCounter(startOf(e)) : { data: startOf(e) - 1 });
-    } else if (e.style.display === Display.LIST_ITEM && type) {
-      e.style.markerContent = marker(e, type, stack);
-    }
+    const opened = enterList(e, stack);
     for (const child of e.children) walk(child);
-    if (e.name === 'ol' && type) stack.pop();
+    if (opened) stack.pop();
   };
   // Recursive: the lexer bounds the depth.
   walk(root);
@@ -276,49 +312,63 @@ function marker(e: StyledElement, type: ListStyleType, stack: Counter[]): string
   }
 }
 
+function insertBeforeAndAfter(e: StyledElement): void {
+  const inserted = (text: string) =>
+    new TextContentElement({ text, style: e.style.copyWith({ display: Display.INLINE }, true) });
+  if (e.style.before) e.children.unshift(inserted(e.style.before));
+  if (e.style.after) e.children.push(inserted(e.style.after));
+}
+
 export function processBeforesAndAfters(root: StyledElement): StyledElement {
-  preOrder(root, (e) => {
-    const inserted = (text: string) =>
-      new TextContentElement({ text, style: e.style.copyWith({ display: Display.INLINE }, true) });
-    if (e.style.before) e.children.unshift(inserted(e.style.before));
-    if (e.style.after) e.children.push(inserted(e.style.after));
-  });
+  preOrder(root, insertBeforeAndAfter);
   return root;
 }
 
+const insetsOf = (left: number, top: number, right: number, bottom: number): Insets =>
+  left === 0 && top === 0 && right === 0 && bottom === 0 ? zeroInsets : { left, top, right, bottom };
 const withTop = (m: Insets | undefined, top: number): Insets =>
-  m && m.top === top ? m : { left: m?.left ?? 0, top, right: m?.right ?? 0, bottom: m?.bottom ?? 0 };
+  m && m.top === top ? m : insetsOf(m?.left ?? 0, top, m?.right ?? 0, m?.bottom ?? 0);
 const withBottom = (m: Insets | undefined, bottom: number): Insets =>
-  m && m.bottom === bottom ? m : { left: m?.left ?? 0, top: m?.top ?? 0, right: m?.right ?? 0, bottom };
+  m && m.bottom === bottom ? m : insetsOf(m?.left ?? 0, m?.top ?? 0, m?.right ?? 0, bottom);
+
+/** Text runs are drawn inside their element's box and share records with their siblings: their
+ * margins count as zero and are never written. */
+const marginTop = (e: StyledElement) => (e instanceof TextContentElement ? 0 : (e.style.margin?.top ?? 0));
+const marginBottom = (e: StyledElement) => (e instanceof TextContentElement ? 0 : (e.style.margin?.bottom ?? 0));
+
+/** Collapses the margins of an element with children into its first and last child and halves
+ * those between siblings; its children have been collapsed already. */
+function collapseElement(e: StyledElement): void {
+  const first = e.children[0];
+  const last = e.children[e.children.length - 1];
+  if ((e.style.padding?.top ?? 0) === 0) {
+    e.style.margin = withTop(e.style.margin, Math.max(e.style.margin?.top ?? 0, marginTop(first)));
+    if (!(first instanceof TextContentElement)) first.style.margin = withTop(first.style.margin, 0);
+  }
+  if ((e.style.padding?.bottom ?? 0) === 0) {
+    e.style.margin = withBottom(e.style.margin, Math.max(e.style.margin?.bottom ?? 0, marginBottom(last)));
+    if (!(last instanceof TextContentElement)) last.style.margin = withBottom(last.style.margin, 0);
+  }
+  for (let i = 1; i < e.children.length; i++) {
+    const prev = e.children[i - 1];
+    const cur = e.children[i];
+    const half = Math.max(marginBottom(prev), marginTop(cur)) / 2;
+    if (!(prev instanceof TextContentElement)) prev.style.margin = withBottom(prev.style.margin, half);
+    if (!(cur instanceof TextContentElement)) cur.style.margin = withTop(cur.style.margin, half);
+  }
+}
+
+/** The margins of an element once its children are done: none for a leaf, collapsed otherwise. */
+function finishMargins(e: StyledElement): void {
+  if (e.children.length === 0) e.style.margin = zeroInsets;
+  else if (e.name !== TREE_ROOT && e.name !== 'html') collapseElement(e);
+}
 
 export function collapseMargins(root: StyledElement): StyledElement {
   const visit = (e: StyledElement) => {
-    if (e.children.length === 0) {
-      e.style.margin = zeroInsets;
-      return;
-    }
+    if (e instanceof TextContentElement) return;
     for (const child of e.children) visit(child);
-    if (e.name === TREE_ROOT || e.name === 'html') return;
-    const first = e.children[0];
-    const last = e.children[e.children.length - 1];
-    if ((e.style.padding?.top ?? 0) === 0) {
-      e.style.margin = withTop(e.style.margin, Math.max(e.style.margin?.top ?? 0, first.style.margin?.top ?? 0));
-      first.style.margin = withTop(first.style.margin, 0);
-    }
-    if ((e.style.padding?.bottom ?? 0) === 0) {
-      e.style.margin = withBottom(
-        e.style.margin,
-        Math.max(e.style.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0),
-      );
-      last.style.margin = withBottom(last.style.margin, 0);
-    }
-    for (let i = 1; i < e.children.length; i++) {
-      const prev = e.children[i - 1];
-      const cur = e.children[i];
-      const half = Math.max(prev.style.margin?.bottom ?? 0, cur.style.margin?.top ?? 0) / 2;
-      prev.style.margin = withBottom(prev.style.margin, half);
-      cur.style.margin = withTop(cur.style.margin, half);
-    }
+    finishMargins(e);
   };
   visit(root);
   return root;
@@ -336,13 +386,31 @@ export function processFontSize(root: StyledElement): StyledElement {
   return root;
 }
 
+/**
+ * The clean passes with the result of running them in turn (internal and inline whitespace, empty
+ * elements, list markers, before and after, margins, font sizes), the first six in one walk: text
+ * runs are trimmed in document order on the way down, and an element's empty children go, its
+ * before and after come and its margins collapse once its children are done. Subtrees that go
+ * count no list items and get nothing inserted.
+ */
 export function cleanTree(root: StyledElement): StyledElement {
-  processInternalWhitespace(root);
-  processInlineWhitespace(root);
-  removeEmptyElements(root);
-  processListCharacters(root);
-  processBeforesAndAfters(root);
-  collapseMargins(root);
-  processFontSize(root);
-  return root;
+  const run: InlineRun = { keep: false };
+  const counters: Counter[] = [];
+  const walk = (e: StyledElement, kept: boolean) => {
+    if (e instanceof TextContentElement) {
+      if (e.style.whiteSpace !== WhiteSpace.PRE) e.text = removeUnnecessaryWhitespace(e.text);
+      trimInline(e, run);
+      return;
+    }
+    const opened = kept && enterList(e, counters);
+    for (const child of e.children) walk(child, kept && (child instanceof TextContentElement || !isEmpty(child)));
+    if (opened) counters.pop();
+    if (!kept) return;
+    removeEmptyChildren(e);
+    insertBeforeAndAfter(e);
+    finishMargins(e);
+  };
+  // Recursive: the lexer bounds the depth.
+  walk(root, true);
+  return processFontSize(root);
 }

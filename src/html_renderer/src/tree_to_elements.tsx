@@ -77,12 +77,11 @@ const emptyBox = createElement('span', { 'data-folded': '' });
 const lineBreak = createElement('br');
 
 /** Contexts are memoised on the element: the cached tree's drawings keep the same style records. */
-const contexts = new WeakMap<StyledElement, { parent: Style; style: Style }>();
 function contextStyle(parent: Style, element: StyledElement): Style {
-  const memo = contexts.get(element);
-  if (memo && memo.parent === parent && memo.style) return memo.style;
+  if (element.drawnStyle && element.drawnFrom === parent) return element.drawnStyle;
   const style = parent.copyOnlyInherited(element.style);
-  contexts.set(element, { parent, style });
+  element.drawnStyle = style;
+  element.drawnFrom = parent;
   return style;
 }
 

@@ -137,25 +137,59 @@ export const hasMargin = (style: Style): boolean =>
   !!style.margin &&
   (style.margin.top !== 0 || style.margin.right !== 0 || style.margin.bottom !== 0 || style.margin.left !== 0);
 
+/** Boxes with nothing but their display share one record; others share one per distinct value. */
+const PLAIN_BOX: CSSProperties = Object.freeze({ display: 'block' });
+const MAX_INTERNED = 2000;
+const boxes = new Map<string, CSSProperties>();
+const margins = new Map<string, CSSProperties>();
+
+function interned(map: Map<string, CSSProperties>, key: string, make: () => CSSProperties): CSSProperties {
+  const known = map.get(key);
+  if (known) return known;
+  const css = make();
+  if (map.size < MAX_INTERNED) map.set(key, css);
+  return css;
+}
+
 /** Background, border, width, padding and alignment of a box; its margin goes to an outer box so
  * that sibling margins add up instead of collapsing. */
 export function boxCss(style: Style): CSSProperties {
+  if (!hasDecoration(style) && !(style.alignment && style.alignment.x > -1)) return PLAIN_BOX;
   let css = boxCache.get(style);
   if (!css) {
-    css = { display: 'block' };
+    const own: CSSProperties = { display: 'block' };
     if (style.backgroundColor !== undefined && style.backgroundColor !== TRANSPARENT) {
-      css.backgroundColor = toCssColor(style.backgroundColor);
+      own.backgroundColor = toCssColor(style.backgroundColor);
     }
-    borderCss(style.border, css);
-    if (style.width !== undefined) css.width = Number.isFinite(style.width) ? style.width : '100%';
-    if (style.padding) css.padding = insets(style.padding);
-    if (style.alignment && style.alignment.x > -1) css.textAlign = style.alignment.x === 0 ? 'center' : 'right';
+    borderCss(style.border, own);
+    if (style.width !== undefined) own.width = Number.isFinite(style.width) ? style.width : '100%';
+    if (style.padding) own.padding = insets(style.padding);
+    if (style.alignment && style.alignment.x > -1) own.textAlign = style.alignment.x === 0 ? 'center' : 'right';
+    css = interned(boxes, JSON.stringify(own), () => own);
     boxCache.set(style, css);
   }
   return css;
 }
 
 const noMargin: CSSProperties = {};
+/** Margins with no left and right, by top and bottom: most blocks have one, found without text. */
+const verticalMargins = new Map<number, Map<number, CSSProperties>>();
 export function marginCss(style: Style): CSSProperties {
-  return hasMargin(style) && style.margin ? { padding: insets(style.margin) } : noMargin;
+  const m = style.margin;
+  if (!m || !hasMargin(style)) return noMargin;
+  if (m.left !== 0 || m.right !== 0) {
+    const padding = insets(m);
+    return interned(margins, padding, () => ({ padding }));
+  }
+  let byBottom = verticalMargins.get(m.top);
+  if (!byBottom) {
+    if (verticalMargins.size >= 256) return { padding: insets(m) };
+    verticalMargins.set(m.top, (byBottom = new Map()));
+  }
+  let css = byBottom.get(m.bottom);
+  if (!css) {
+    css = { padding: insets(m) };
+    if (byBottom.size < 64) byBottom.set(m.bottom, css);
+  }
+  return css;
 }
