@@ -31,34 +31,51 @@ export function dataUriMatcher(mime?: string, encoding?: string): ImageRender['m
   };
 }
 
+/** The scheme and path of an image address, or none when it does not parse; each matcher asks,
+ * so the last addresses are kept. */
+const addresses = new Map<string, { protocol: string; pathname: string } | null>();
+function addressOf(s: string): { protocol: string; pathname: string } | null {
+  let parsed = addresses.get(s);
+  if (parsed === undefined) {
+    try {
+      const url = new URL(s);
+      parsed = { protocol: url.protocol, pathname: url.pathname };
+    } catch {
+      parsed = null;
+    }
+    if (addresses.size >= 500) addresses.delete(addresses.keys().next().value as string);
+    addresses.set(s, parsed);
+  }
+  return parsed;
+}
+
 export function networkSourceMatcher(extension?: string): ImageRender['matches'] {
   return (attributes) => {
     const s = src(attributes);
-    if (s === undefined) return false;
-    try {
-      const url = new URL(s);
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-      return extension === undefined || url.pathname.endsWith(`.${extension}`);
-    } catch {
-      return false;
-    }
+    const url = s === undefined ? null : addressOf(s);
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return false;
+    return extension === undefined || url.pathname.endsWith(`.${extension}`);
   };
 }
 
 export const assetUriMatcher: ImageRender['matches'] = (attributes) => src(attributes)?.startsWith('asset:') ?? false;
 
-/** The four boxes an image can have share their records (and so their classes); the aspect ratio,
- * which differs from image to image, is set on the element. */
+/** An image's box by its kind, state and aspect ratio: images of one shape share a record and its class. */
 const imageBoxes = new Map<string, CSSProperties>();
 function imageProps(aspect: boolean, loaded: boolean, ratio: string | undefined) {
-  const key = `${aspect}|${loaded}`;
+  const key = `${aspect}|${loaded}|${ratio}`;
   let css = imageBoxes.get(key);
   if (!css) {
-    css = { maxWidth: '100%', height: aspect ? 'auto' : undefined, display: 'block', opacity: loaded ? 1 : 0 };
-    imageBoxes.set(key, css);
+    css = {
+      maxWidth: '100%',
+      height: aspect ? 'auto' : undefined,
+      aspectRatio: ratio,
+      display: 'block',
+      opacity: loaded ? 1 : 0,
+    };
+    if (imageBoxes.size < 500) imageBoxes.set(key, css);
   }
-  const own = styleProps(css);
-  return { className: own.className, style: ratio || own.style ? { ...own.style, aspectRatio: ratio } : undefined };
+  return styleProps(css);
 }
 
 /** An <img> that shows the alt text until it has loaded and when it fails. */

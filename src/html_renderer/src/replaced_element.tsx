@@ -1,7 +1,7 @@
 // Elements drawn by a view of their own: image, video, audio, inline frame, SVG picture, ruby and
 // MathML (as TeX), and the line break as a text run.
 
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { Platform } from '../../toolkit/platform';
 import { Display, Style, WhiteSpace } from '../style';
 import { AnchorKey } from './anchor';
@@ -10,6 +10,7 @@ import type { RenderContext } from './render_context';
 import { EmptyContentElement, idOf, NO_NAME, StyledElement, TextContentElement } from './styled_element';
 import { paragraphCss, spanCss } from './utils/css_style';
 import { childElements, type Element, innerHtml, isTag, isText, outerHtml, textContent } from './utils/dom';
+import { styleProps } from './utils/style_classes';
 import { HtmlVideo, HtmlVideoPlayer } from './widgets/html_video';
 import { IframeMobile, isWebAddress } from './widgets/iframe_mobile';
 import { MathTex } from './widgets/math_tex';
@@ -35,7 +36,7 @@ function lenientNumber(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-const imageBox = { display: 'inline-block', verticalAlign: 'middle', maxWidth: '100%' } as const;
+const imageBox: CSSProperties = { display: 'inline-block', verticalAlign: 'middle', maxWidth: '100%' };
 
 function ImageTap({
   element,
@@ -54,7 +55,7 @@ function ImageTap({
     parser.onImageTap(element.src, context, element.attributes, element.element);
   };
   return (
-    <span ref={parser.anchors.ref(AnchorKey.of(parser.anchors, element))} onClick={onClick} style={imageBox}>
+    <span ref={parser.anchors.ref(AnchorKey.of(parser.anchors, element))} onClick={onClick} {...styleProps(imageBox)}>
       {children}
     </span>
   );

@@ -45,14 +45,40 @@ export function textStyleToCss(t: TextStyle): CSSProperties {
   return css;
 }
 
-/** Text style, alignment, direction and white space of a paragraph (all inherited in CSS). */
+/**
+ * What decides a style's paragraph settings, as text; none for the rare styles with font features
+ * or shadows. The font family, the only free text, comes last, so no two settings share a key.
+ */
+function paragraphKey(s: Style): string | undefined {
+  if ((s.fontFeatureSettings && s.fontFeatureSettings.length > 0) || (s.textShadow && s.textShadow.length > 0)) {
+    return undefined;
+  }
+  return `${s.color}|${s.backgroundColor}|${s.fontSize?.size}|${s.fontWeight}|${s.fontStyle}|${s.letterSpacing}|${
+    s.wordSpacing
+  }|${s.lineHeight?.size}|${s.textDecoration?.join(',')}|${s.textDecorationColor}|${s.textDecorationStyle}|${
+    s.textDecorationThickness
+  }|${s.textAlign}|${s.direction}|${s.whiteSpace}|${s.fontFamily}`;
+}
+
+/** Paragraph settings by their key: styles with equal settings share one record (and its class). */
+const MAX_PARAGRAPHS = 2000;
+const paragraphs = new Map<string, CSSProperties>();
+
+/** Text style, alignment, direction and white space of a paragraph (all inherited in CSS); a
+ * shared record, never to be changed. */
 export function paragraphCss(style: Style): CSSProperties {
   let css = textCache.get(style);
   if (!css) {
-    css = textStyleToCss(style.generateTextStyle());
-    if (style.textAlign) css.textAlign = style.textAlign;
-    if (style.direction) css.direction = style.direction;
-    if (style.whiteSpace === WhiteSpace.PRE) css.whiteSpace = 'pre-wrap';
+    const key = paragraphKey(style);
+    css = key === undefined ? undefined : paragraphs.get(key);
+    if (!css) {
+      const own = textStyleToCss(style.generateTextStyle());
+      if (style.textAlign) own.textAlign = style.textAlign;
+      if (style.direction) own.direction = style.direction;
+      if (style.whiteSpace === WhiteSpace.PRE) own.whiteSpace = 'pre-wrap';
+      css = Object.freeze(own);
+      if (key !== undefined && paragraphs.size < MAX_PARAGRAPHS) paragraphs.set(key, css);
+    }
     textCache.set(style, css);
   }
   return css;
@@ -88,11 +114,25 @@ function sameParagraph(a: Style, b: Style): boolean {
 const MAX_SHARED = 10_000;
 const sharedDeltas = new Map<string, CSSProperties>();
 
+/** Differences found so far, by the two paragraph records (null: none). */
+const deltas = new WeakMap<CSSProperties, WeakMap<CSSProperties, CSSProperties | null>>();
+
 /** What `style` sets differently from `parent`: the text settings a child element must write. */
 export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
   if (sameParagraph(parent, style)) return undefined;
-  const a = paragraphCss(parent) as Record<string, unknown>;
-  const b = paragraphCss(style) as Record<string, unknown>;
+  const from = paragraphCss(parent);
+  const to = paragraphCss(style);
+  if (from === to) return undefined;
+  let row = deltas.get(from);
+  if (!row) deltas.set(from, (row = new WeakMap()));
+  const known = row.get(to);
+  if (known !== undefined) return known ?? undefined;
+  const css = differences(from as Record<string, unknown>, to as Record<string, unknown>);
+  row.set(to, css ?? null);
+  return css;
+}
+
+function differences(a: Record<string, unknown>, b: Record<string, unknown>): CSSProperties | undefined {
   let css: Record<string, unknown> | undefined;
   for (const key in b) {
     if (a[key] !== b[key]) {
