@@ -18,7 +18,7 @@ import {
 import type { DocJson } from '../../src/api/commands/home_expert';
 import { getSubscribedLives } from '../../src/api/commands/live';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
-import { registerHandler } from '../registry';
+import { registerHandler, registerSeed } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 
@@ -59,6 +59,9 @@ function diseaseName(payload: { disease?: unknown }): string {
 }
 
 registerHandler(getHomeMixData, mixPage);
+
+// The feed benchmark's seed: a home feed of 300 items (fixtures/seeds/feed_300), the rest as by default.
+registerSeed('feed_300', () => {});
 
 registerHandler(getDiscoveriesHotFollows, ({ state }) => state.fixture('home/hot_follows'));
 

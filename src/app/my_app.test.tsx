@@ -9,8 +9,10 @@ import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
+import { GetHotWordModel } from '../models/get_hot_word_model';
 import { LoginModel } from '../models/login_model';
 import { MyModel } from '../models/my_model';
+import { HomePageState } from '../pages/home/home_page';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { State, stateful } from '../toolkit/state';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
@@ -43,6 +45,10 @@ beforeEach(async () => {
     vi.spyOn(FollowDiseaseModel.prototype, load).mockResolvedValue();
   }
   vi.spyOn(LoginModel.prototype, 'refresh').mockImplementation(() => {});
+  // The home tab's and the search bar's own requests: this process has no HTTP client.
+  vi.spyOn(LoginModel.prototype, 'getUseNewFunctionList').mockResolvedValue();
+  vi.spyOn(HomePageState.prototype, '_onRefresh').mockImplementation(() => {});
+  vi.spyOn(GetHotWordModel.prototype, 'requestHotWord').mockImplementation(() => {});
   // The root closes the app-wide bus when it leaves; the bus lives on for the following tests.
   vi.spyOn(GlobalBroadCast.instance, 'destroy').mockImplementation(() => {});
 });

@@ -17,6 +17,7 @@ import { SVRouters } from '../foundations/route/sv_routers';
 import { AppLocalizationDelegate } from '../generated/l10n';
 import { LoginForbiddenChecker } from '../pages/login/login_forbidden_checker';
 import type { AppLifecycleState } from '../toolkit/binding';
+import { reportToolkitError } from '../toolkit/error_sink';
 import { AppLifecycleMixin } from '../toolkit/lifecycle_mixin';
 import { Navigator, type NavigatorObserver } from '../toolkit/navigator';
 import { LoadStatus, RefreshConfiguration } from '../toolkit/pull_to_refresh';
@@ -65,6 +66,7 @@ function AppBuilder(props: { children: ReactNode }): ReactNode {
 }
 
 class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin(AppLifecycleMixin(State<{}>)))) {
+  private textsLoaded = false;
   private readonly observers: readonly NavigatorObserver[] = [
     SVRouters.routeObserver,
     routeObserver,
@@ -82,9 +84,16 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
       document.title = appTitle;
       document.documentElement.lang = supportedLocales[0]!.languageCode;
     }
-    for (const delegate of localizationsDelegates) {
-      if (delegate.isSupported(supportedLocales[0]!)) void delegate.load(supportedLocales[0]!);
-    }
+    // As the toolkit's localizations do, the pages are built once the texts are loaded: the first
+    // screen reads them in its first build.
+    const loads = localizationsDelegates
+      .filter((delegate) => delegate.isSupported(supportedLocales[0]!))
+      .map((delegate) => delegate.load(supportedLocales[0]!));
+    Promise.all(loads)
+      .catch((error) => reportToolkitError(error, 'loading the texts'))
+      .finally(() => {
+        if (this.mounted) this.setState(() => (this.textsLoaded = true));
+      });
     void this._initSentra();
   }
 
@@ -135,13 +144,15 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
         >
           <AppBuilder>
             <FrameMark name={rootFrameMark} />
-            <Navigator
-              navigatorKey={navigatorKey}
-              initialRoute="/"
-              onGenerateRoute={SVRouters.onGenerateRoute}
-              observers={this.observers}
-              routeAddress={routeAddress}
-            />
+            {this.textsLoaded && (
+              <Navigator
+                navigatorKey={navigatorKey}
+                initialRoute="/"
+                onGenerateRoute={SVRouters.onGenerateRoute}
+                observers={this.observers}
+                routeAddress={routeAddress}
+              />
+            )}
           </AppBuilder>
         </RefreshConfiguration>
       </AppModelsProvider>

@@ -9,12 +9,14 @@ import { Locale } from '../foundations/locale/locale';
 import { ANDROID_INFO_CHANNEL } from '../foundations/plugin/native_api_plugin';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { S } from '../generated/l10n';
+import { LoginModel } from '../models/login_model';
 import { HomePage } from '../pages/home/home_page';
 import { SV_APP_UTILS_CHANNEL } from '../sv_app_utils/sv_app_utils';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Navigator, PageRouteBuilder, type RouteSettings } from '../toolkit/navigator';
 import { type OperatingSystem, Platform } from '../toolkit/platform';
+import { ChangeNotifierProvider } from '../toolkit/provider';
 import { Toast } from '../ui/toast/toast';
 import { PROCESS_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL } from '../utils/app_exit';
 import { GlobalRouteObserver, routeObserver } from '../utils/global_route_observer';
@@ -148,8 +150,17 @@ describe('the consent page', () => {
       });
     Platform.override('android');
     fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+    // The home tab reads the log-in model in every build; its tag request is left out here.
+    vi.spyOn(LoginModel.prototype, 'getUseNewFunctionList').mockResolvedValue();
     const navigator = (
-      <Navigator navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={slowStart} observers={[routeObserver]} />
+      <ChangeNotifierProvider type={LoginModel} create={() => new LoginModel()}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute="/"
+          onGenerateRoute={slowStart}
+          observers={[routeObserver]}
+        />
+      </ChangeNotifierProvider>
     );
     await act(async () => {
       render(strict ? <StrictMode>{navigator}</StrictMode> : navigator);

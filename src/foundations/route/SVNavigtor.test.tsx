@@ -8,11 +8,18 @@ import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit
 import { S } from '../../generated/l10n';
 import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
+import { GetHotWordModel } from '../../models/get_hot_word_model';
+import { HomeExpertModel } from '../../models/home_expert_model';
+import { HomeModel } from '../../models/home_model';
+import { LoginModel } from '../../models/login_model';
+import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { MyModel } from '../../models/my_model';
 import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
+import { HomePageState } from '../../pages/home/home_page';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
-import { ChangeNotifierProvider } from '../../toolkit/provider';
+import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit } from '../../ui/testing/kit_harness';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ChannelUtil } from '../../utils/channel_util';
@@ -75,19 +82,41 @@ class QuietFeedModel extends FollowDiseaseModel {
   override async getRecommendLivingData(): Promise<void> {}
 }
 
+/** The log-in model, without its requests. */
+class QuietLoginModel extends LoginModel {
+  override async getUseNewFunctionList(): Promise<void> {}
+}
+
+/** The main screen's status model, without its live tips request. */
+class QuietStatusModel extends MainPageStatusModel {
+  override async checkLiveTips(): Promise<void> {}
+}
+
 function renderApp(observers: NavigatorObserver[] = []) {
+  // The home tab's own requests (banners, tools) are left out: this process has no HTTP client.
+  vi.spyOn(HomePageState.prototype, '_onRefresh').mockImplementation(() => {});
+  vi.spyOn(GetHotWordModel.prototype, 'requestHotWord').mockImplementation(() => {});
   render(
-    <ChangeNotifierProvider type={AppConfigModel} create={() => new QuietAppConfigModel()}>
-      <ChangeNotifierProvider type={FollowDiseaseModel} create={() => new QuietFeedModel()}>
-        <Navigator
-          navigatorKey={navigatorKey}
-          initialRoute="/"
-          onGenerateRoute={SVRouters.onGenerateRoute}
-          observers={[SVRouters.routeObserver, routeObserver, ...observers]}
-          useBrowserHistory={false}
-        />
-      </ChangeNotifierProvider>
-    </ChangeNotifierProvider>,
+    <MultiProvider
+      providers={[
+        <ChangeNotifierProvider key="c" type={AppConfigModel} create={() => new QuietAppConfigModel()} />,
+        <ChangeNotifierProvider key="l" type={LoginModel} create={() => new QuietLoginModel()} />,
+        <ChangeNotifierProvider key="f" type={FollowDiseaseModel} create={() => new QuietFeedModel()} />,
+        <ChangeNotifierProvider key="h" type={HomeModel} create={() => new HomeModel()} />,
+        <ChangeNotifierProvider key="e" type={HomeExpertModel} create={() => new HomeExpertModel()} />,
+        <ChangeNotifierProvider key="s" type={MainPageStatusModel} create={() => new QuietStatusModel()} />,
+        <ChangeNotifierProvider key="m" type={MyModel} create={() => new MyModel()} />,
+        <ChangeNotifierProvider key="w" type={GetHotWordModel} create={() => new GetHotWordModel()} />,
+      ]}
+    >
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute="/"
+        onGenerateRoute={SVRouters.onGenerateRoute}
+        observers={[SVRouters.routeObserver, routeObserver, ...observers]}
+        useBrowserHistory={false}
+      />
+    </MultiProvider>,
   );
 }
 
@@ -188,9 +217,9 @@ describe('SVNavigator.push', () => {
     void open('/livePlay');
     await until(() => expect(stackNames()).toHaveLength(4));
     subscription.unsubscribe();
-    expect(events.map((event) => [event.type, event.params])).toEqual([
-      [BroadcastTypes.personalArticleLifecycle, { status: 1 }],
-    ]);
+    // The main screen tells the bus of its own cover; the article lifecycle comes for the article page alone.
+    const lifecycle = events.filter((event) => event.type === BroadcastTypes.personalArticleLifecycle);
+    expect(lifecycle.map((event) => event.params)).toEqual([{ status: 1 }]);
   });
 
   it('opens a doctor page of the service as the doctor home page, other addresses as the web page', async () => {

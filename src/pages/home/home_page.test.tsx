@@ -7,6 +7,7 @@ import { Preferences } from '../../data/preferences/preferences';
 import { NewFunctionTagState } from '../../data/user_info';
 import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
+import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
 import { HomeModel } from '../../models/home_model';
 import { homeServiceTests } from '../../models/home_service_test_kit';
@@ -74,6 +75,7 @@ async function showHome({ login = new LoginModel() } = {}) {
           <ChangeNotifierProvider key="e" type={HomeExpertModel} value={models.expert} />,
           <ChangeNotifierProvider key="s" type={MainPageStatusModel} value={status} />,
           <ChangeNotifierProvider key="a" type={AppConfigModel} value={new AppConfigModel()} />,
+          <ChangeNotifierProvider key="w" type={GetHotWordModel} value={new GetHotWordModel()} />,
         ]}
       >
         <HomePage globalKey={key} />

@@ -1,15 +1,32 @@
-// The main four-tab screen, route "/" and the initial route. Its state also hears the app-wide
-// route list and logs every change of it.
+// The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs
+// above the bottom bar. A tab page is built when first shown and then kept (hidden while another tab
+// is shown). The screen reports tab switches, shows the live tips bubble and the live tab's badge of
+// the status model, rebuilds the home tab after an environment switch, and tells the bus when its
+// route comes to the top and when it is covered. Its state also hears the app-wide route list and
+// logs every change of it.
 
 import type { ReactNode } from 'react';
 import { globalKeys } from '../../app/global_keys';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
+import { Strings } from '../../generated/strings';
+import { GetHotWordModel } from '../../models/get_hot_word_model';
+import { HomeModel } from '../../models/home_model';
+import { LIVE_TAB, MainPageStatusModel } from '../../models/main_page_status_model';
+import { MyModel } from '../../models/my_model';
 import { ModalRoute, type Route } from '../../toolkit/navigator';
 import { State, stateful } from '../../toolkit/state';
+import { SVScreenFit } from '../../ui/base/screen_fit';
 import { FrameMark } from '../../ui/frame_mark';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
 import { HomePage } from '../home/home_page';
+import { LiveEntryPage } from '../live_tab/live_entry_page';
+import { LiveTipsBubble } from '../live_tab/live_tips_bubble';
+import { MyPage } from '../personal/my/my_page';
+import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
 
 /** The performance mark of the main screen's first frame. */
 export const mainContentFrameMark = 'sv-main-content-first-frame';
@@ -17,14 +34,36 @@ export const mainContentFrameMark = 'sv-main-content-first-frame';
 /** The product's title, the main screen's accessible name. */
 const mainTitle = 'Sanovia';
 
-class MainBottomBarState extends State<{}> {
-  build(): ReactNode {
-    return <nav aria-label="tabs" style={{ height: 50, borderTop: '1px solid #E0E0E0' }} />;
-  }
-}
-const MainBottomBar = stateful(MainBottomBarState, 'MainBottomBar');
+const icons = ['index', 'live', 'follow', 'my'];
 
-class MainMenuPageState extends SVRouteAware(State<{}>) implements GlobalRouteAware {
+let titles: readonly string[] | null = null;
+
+/** The four tab titles, read once for the life of the process. */
+export function mainTabTitles(): readonly string[] {
+  titles ??= [Strings.mainMenuHomePage, Strings.mainMenuLivePage, Strings.mainMenuFoundPage, Strings.mainMenuMyPage];
+  return titles;
+}
+
+/** Forget the titles read (tests that load other texts). */
+export function resetMainTabTitlesForTests(): void {
+  titles = null;
+}
+
+let homeKeys = 0;
+
+export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)) implements GlobalRouteAware {
+  _currentIndex = 0;
+  /** The tab pages in tab order. */
+  _pages: ReactNode[] = [];
+  _myModel: MyModel | null = null;
+  /** Tabs shown at least once: their pages are built and kept. */
+  private readonly shown = new Set<number>([0]);
+
+  override initState(): void {
+    super.initState();
+    this.resetPages();
+  }
+
   override didChangeDependencies(): void {
     super.didChangeDependencies();
     const route = ModalRoute.of(this.context);
@@ -36,16 +75,127 @@ class MainMenuPageState extends SVRouteAware(State<{}>) implements GlobalRouteAw
     super.dispose();
   }
 
+  resetPages({ key }: { key?: string } = {}): void {
+    this._pages = [
+      <HomePage key={key ?? 'home'} />,
+      <LiveEntryPage key="live" />,
+      <div key="found" data-slot="found-page" style={{ height: '100%', background: '#FFFFFF' }} />,
+      <MyPage key="my" onTabSwitch={this.setCurrentIndex} />,
+    ];
+  }
+
+  setCurrentIndex = (index: number): void => {
+    this.setState(() => {
+      this._currentIndex = index;
+      this.shown.add(index);
+    });
+    Reporter.mainPageIndex = index;
+  };
+
+  /** Before a tab tap changes the shown tab. */
+  updatePage(index: number): void {
+    if (index === 3 && this._currentIndex !== 3 && this._myModel) this._myModel.refresh(this.context);
+    if (index === 0 || index === 2) this.context.read(GetHotWordModel).requestHotWord();
+  }
+
+  private onTap = (index: number): void => {
+    this.context.read(HomeModel).setCurrTabIndex(index);
+    if (index !== this._currentIndex) Reporter.reportAction('app_navigation_tab', { params: { tab_id: index } });
+    if (index === LIVE_TAB && this._currentIndex !== LIVE_TAB) {
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
+      this.context.read(MainPageStatusModel).cleanLiveBadgeStatus();
+      Reporter.reportAction('tovu_enter_homepage', { params: { enter_homepage_from: 'tab_navigation' } });
+    }
+    this.updatePage(index);
+    this.setCurrentIndex(index);
+  };
+
+  override didAppear(): void {
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homePageDidAppear));
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeRequestHotWord));
+  }
+
+  override didDisappear(): void {
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homePageDisappear));
+  }
+
   didChange(routes: readonly Route<any>[], behavior: Behavior): void {
     const names = routes.map((route) => route.settings.name);
     void MLogES.v(`routesName=${names.join(',')}; behavior=${behaviorText(behavior)}`, 'GlobalRouteAware');
   }
 
+  /** The debug tools switched the server environment: the home tab starts again from scratch. */
+  override eventSwitchApiEnvironment(): void {
+    this.setState(() => this.resetPages({ key: `home-${++homeKeys}` }));
+  }
+
+  override eventPageDidAppear(): void {
+    this.context.read(HomeModel).setCurrTabIndex(this._currentIndex);
+  }
+
+  private buildBubble(status: MainPageStatusModel): ReactNode {
+    if (!status.showLiveTips) return null;
+    return (
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 2,
+          width: SVScreenFit.screenWidth * 0.75,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <LiveTipsBubble
+          avatar={status.liveTipsDoctor?.doctorAvatar ?? ''}
+          caption={Strings.mainMenuLiving}
+          line={status.liveTipsText ?? Strings.mainMenuYourLiveStart}
+        />
+      </div>
+    );
+  }
+
   build(): ReactNode {
+    this._myModel = this.context.read(MyModel);
+    const status = this.context.watch(MainPageStatusModel);
+    const names = mainTabTitles();
+    const items: MainTabItem[] = icons.map((icon, index) => ({
+      label: names[index] ?? '',
+      icon: `images/tabbar/icon-${icon}.png`,
+      activeIcon: `images/tabbar/icon-${icon}-active.png`,
+    }));
     return (
       <main data-route="/" aria-label={mainTitle} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <HomePage />
-        <MainBottomBar globalKey={globalKeys.bottomNavigationBarKey} />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {this._pages.map((page, index) =>
+            this.shown.has(index) ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs never move
+                key={index}
+                data-tab={index}
+                inert={index !== this._currentIndex}
+                aria-hidden={index !== this._currentIndex}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  // Hidden tabs keep their layout, so their scroll positions survive.
+                  visibility: index === this._currentIndex ? 'visible' : 'hidden',
+                }}
+              >
+                {page}
+              </div>
+            ) : null,
+          )}
+          {this.buildBubble(status)}
+        </div>
+        <MainBottomBar
+          globalKey={globalKeys.bottomNavigationBarKey}
+          items={items}
+          currentIndex={this._currentIndex}
+          badges={status.tabBadges}
+          onTap={this.onTap}
+        />
         <FrameMark name={mainContentFrameMark} />
       </main>
     );

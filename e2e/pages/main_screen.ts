@@ -1,0 +1,56 @@
+// The main screen "/" and its home tab: the bottom bar's four tabs, the home tab's header places,
+// its feed tab bar and the recommend feed's cards.
+
+import type { Locator, Page } from 'playwright-core';
+import type { ReceivedRequest } from '../service_client';
+
+export class MainScreen {
+  constructor(private readonly page: Page) {}
+
+  get frame(): Locator {
+    return this.page.locator('main[data-route="/"]');
+  }
+  /** A tab of the bottom bar by its title ("首页", "直播", "发现", "我的"). */
+  tab(title: string): Locator {
+    return this.frame.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: title });
+  }
+  get shownTab(): Locator {
+    return this.frame.getByRole('navigation', { name: 'tabs' }).locator('button[aria-current="page"]');
+  }
+  /** The page of tab `index` while it is the shown one. */
+  tabPage(index: number): Locator {
+    return this.frame.locator(`[data-tab="${index}"]:not([aria-hidden="true"])`);
+  }
+  get home(): Locator {
+    return this.tabPage(0).getByRole('region', { name: '首页' });
+  }
+  get searchBar(): Locator {
+    return this.home.getByTestId('home-search-bar');
+  }
+  get bigTools(): Locator {
+    return this.home.getByTestId('big-tools');
+  }
+  get toolRow(): Locator {
+    return this.home.getByTestId('home-tools');
+  }
+  /** The banners of the carousel by the position the service gave them. */
+  banner(id: number): Locator {
+    return this.home.locator(`button[aria-label="banner ${id}"]`);
+  }
+  get feedTabs(): Locator {
+    return this.home.getByRole('tablist', { name: 'feed tabs' });
+  }
+  get feedCards(): Locator {
+    return this.home.locator('[data-card]');
+  }
+  get exitHint(): Locator {
+    return this.page.getByText('再次点击退出应用');
+  }
+}
+
+/** The tab ids of the "app_navigation_tab" reports the service received, in order. */
+export function navigationReports(reports: ReceivedRequest[]): unknown[] {
+  return reports
+    .filter((report) => report.query.event === 'app_navigation_tab')
+    .map((report) => (JSON.parse(report.query.value ?? '{}') as { tab_id?: unknown }).tab_id);
+}

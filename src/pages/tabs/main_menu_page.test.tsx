@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoctorInfoRes } from '../../data/live/live_info_facade';
+import { Locale } from '../../foundations/locale/locale';
+import { pageRouteObserver } from '../../foundations/route/sv_route_aware';
+import { S } from '../../generated/l10n';
+import { GetHotWordModel } from '../../models/get_hot_word_model';
+import { HomeLiveModel } from '../../models/home_live_model';
+import { HomeModel } from '../../models/home_model';
+import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { MyModel } from '../../models/my_model';
+import { GlobalKey } from '../../toolkit/keys';
+import { MaterialPageRoute, Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
+import { initKit } from '../../ui/testing/kit_harness';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../utils/reporter';
+import { MainMenuPage } from './main_menu_page';
+
+// The home tab stands in as a marker that counts its mounts: the main screen only places it.
+const homeMounts = { count: 0 };
+vi.mock('../home/home_page', () => ({
+  HomePage: () => {
+    useEffect(() => {
+      homeMounts.count += 1;
+    }, []);
+    return <p>home tab</p>;
+  },
+}));
+
+let actions: { event: string; params?: Record<string, unknown> | null }[];
+let events: string[];
+let subscription: { unsubscribe(): void };
+let status: MainPageStatusModel;
+let home: HomeModel;
+let live: HomeLiveModel;
+let hotWords: GetHotWordModel;
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+});
+beforeEach(() => {
+  initKit();
+  homeMounts.count = 0;
+  actions = [];
+  events = [];
+  vi.spyOn(Reporter, 'reportAction').mockImplementation((event, options = {}) => {
+    actions.push({ event, params: options.params });
+  });
+  subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e.type));
+  status = new MainPageStatusModel();
+  home = new HomeModel();
+  live = new HomeLiveModel();
+  vi.spyOn(live, 'loadLiveData').mockResolvedValue();
+  vi.spyOn(live, 'loadPlaybackData').mockResolvedValue();
+  hotWords = new GetHotWordModel();
+  vi.spyOn(hotWords, 'requestHotWord').mockImplementation(() => {});
+});
+afterEach(() => {
+  subscription.unsubscribe();
+  cleanup();
+  status.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function showMain() {
+  const navigatorKey = new GlobalKey<NavigatorState>();
+  render(
+    <MultiProvider
+      providers={[
+        <ChangeNotifierProvider key="h" type={HomeModel} value={home} />,
+        <ChangeNotifierProvider key="s" type={MainPageStatusModel} value={status} />,
+        <ChangeNotifierProvider key="m" type={MyModel} value={new MyModel()} />,
+        <ChangeNotifierProvider key="l" type={HomeLiveModel} value={live} />,
+        <ChangeNotifierProvider key="w" type={GetHotWordModel} value={hotWords} />,
+      ]}
+    >
+      <Navigator
+        navigatorKey={navigatorKey}
+        useBrowserHistory={false}
+        observers={[pageRouteObserver]}
+        onGenerateRoute={(settings) =>
+          new MaterialPageRoute({
+            settings,
+            builder: () => (settings.name === '/' ? <MainMenuPage /> : <p>other page</p>),
+          })
+        }
+      />
+    </MultiProvider>,
+  );
+  await act(async () => {});
+  return navigatorKey.currentState!;
+}
+
+const tab = (name: string) => screen.getByRole('button', { name });
+const shownTab = () => screen.getByRole('button', { current: 'page' }).textContent;
+const navigations = () => actions.filter((a) => a.event === 'app_navigation_tab').map((a) => a.params?.tab_id);
+
+describe('main screen tabs', () => {
+  it('switches tabs, reports each switch once and writes the shown tab to the home model', async () => {
+    await showMain();
+    expect(shownTab()).toBe('首页');
+    await act(async () => fireEvent.click(tab('发现')));
+    expect(shownTab()).toBe('发现');
+    expect(home.currTabIndex).toBe(2);
+    await act(async () => fireEvent.click(tab('发现')));
+    await act(async () => fireEvent.click(tab('我的')));
+    await act(async () => fireEvent.click(tab('首页')));
+    expect(navigations()).toEqual([2, 3, 0]);
+    // the home and found tabs ask for hot words on every tap, the tab already shown too
+    expect(hotWords.requestHotWord).toHaveBeenCalledTimes(3);
+    expect(home.currTabIndex).toBe(0);
+    expect(actions.some((a) => a.event === 'tovu_enter_homepage')).toBe(false);
+    expect(homeMounts.count).toBe(1);
+  });
+
+  it('opening the live tab refreshes its lists, reports the entry and clears the bubble and the badge', async () => {
+    await showMain();
+    status.liveTipsDoctor = DoctorInfoRes.fromJson({});
+    status.showLiveTips = true;
+    status.tabBadges[1] = true;
+    await act(async () => status.notifyListeners());
+    expect(screen.getByRole('status', { name: '正在直播' }).textContent).toContain('你预约的直播开始啦');
+    await act(async () => fireEvent.click(tab('直播')));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByTestId('tab-badge')).toBeNull();
+    expect(events).toContain(BroadcastTypes.homeRefreshTab);
+    expect(actions.find((a) => a.event === 'tovu_enter_homepage')?.params).toEqual({
+      enter_homepage_from: 'tab_navigation',
+    });
+    events.length = 0;
+    await act(async () => fireEvent.click(tab('直播')));
+    expect(events).not.toContain(BroadcastTypes.homeRefreshTab);
+  });
+
+  it('shows the badge dot on the live tab while the status model says so', async () => {
+    await showMain();
+    status.tabBadges[1] = true;
+    await act(async () => status.notifyListeners());
+    expect(screen.getAllByTestId('tab-badge')).toHaveLength(1);
+    expect(tab('直播').querySelector('[data-testid="tab-badge"]')).not.toBeNull();
+  });
+
+  it('rebuilds only the home tab after an environment switch, keeping the shown tab', async () => {
+    await showMain();
+    await act(async () => fireEvent.click(tab('发现')));
+    await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeSwitchApiEnvironment)));
+    expect(shownTab()).toBe('发现');
+    expect(homeMounts.count).toBe(2);
+    expect(live.loadLiveData).toHaveBeenCalledTimes(0);
+  });
+});
+
+describe('main screen route', () => {
+  it('tells the bus when it is covered and when it comes back, and undoes the -1 of the covered screen', async () => {
+    const navigator = await showMain();
+    await act(async () => fireEvent.click(tab('我的')));
+    events.length = 0;
+    await act(async () => void navigator.pushNamed('/other'));
+    expect(events).toEqual([BroadcastTypes.homePageDisappear]);
+    home.setCurrTabIndex(-1);
+    await act(async () => navigator.pop());
+    await vi.waitFor(() =>
+      expect(events.slice(1)).toEqual([BroadcastTypes.homePageDidAppear, BroadcastTypes.homeRequestHotWord]),
+    );
+    expect(home.currTabIndex).toBe(3);
+  });
+});
