@@ -1,8 +1,10 @@
 // Shared setup of the unit and component tests: an in-memory IndexedDB for every test file,
 // Testing Library's cleanup after each test of a DOM environment (vitest globals are off, so it
-// does not register itself), and a generous bound for the waits.
+// does not register itself), a generous bound for the waits, and the DOM's own console lines
+// brought to the test's console.
 import 'fake-indexeddb/auto';
-import { afterEach, vi } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterAll, afterEach, vi } from 'vitest';
 
 // A wait ends as soon as its condition holds; the bound only decides when a condition that never
 // holds fails the test. The suite often runs on a shared, loaded machine, where the default of 1 s
@@ -21,6 +23,23 @@ if (!holder[patched]) {
 }
 
 if (typeof document !== 'undefined') {
+  // happy-dom prints its pages' lines (a failed fetch's error, for one) on the worker's own console,
+  // which the test runner neither attributes to a test nor lets a test mute: they go to the test's.
+  // Once the file's tests and hooks are done, what its page still prints (a request that was on its
+  // way when the file's local service closed) belongs to no test and is dropped.
+  if (nodeConsole !== globalThis.console) {
+    let fileDone = false;
+    afterAll(() => {
+      fileDone = true;
+    });
+    // It loads no frame page, and says so for every frame drawn: that is the test DOM's line, not the app's.
+    const noFramePages = (args: unknown[]) => String(args[0]).includes('Iframe page loading is disabled');
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      nodeConsole[method] = (...args: unknown[]) => {
+        if (!fileDone && !noFramePages(args)) globalThis.console[method](...args);
+      };
+    }
+  }
   const { cleanup, configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: waitBoundMs });
   afterEach(() => cleanup());

@@ -63,19 +63,9 @@ export function makeWorld(service: LocalService, stored: Record<string, unknown>
   };
 }
 
-/** Wait until `check` stops throwing (background requests), at most about two seconds. */
+/** Wait until `check` stops throwing (background requests); bounded like every wait of the suite. */
 export async function eventually(check: () => void): Promise<void> {
-  let last: unknown;
-  for (let i = 0; i < 100; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      last = error;
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  }
-  throw last;
+  await vi.waitFor(check, { interval: 20 });
 }
 
 /** Let pending background work run. */

@@ -204,8 +204,8 @@ describe('malformed replies leave the cached values in place', () => {
     await start({ basic_config: basicCache });
     service.state.script('config/manifest', { times: 1, payload });
     await ZenkoConfig.instance.updateConfig();
+    await eventually(() => expect(world.reportFailure).toHaveBeenCalledTimes(1));
     await settle();
-    expect(world.reportFailure).toHaveBeenCalledTimes(1);
     expect(world.sectionRequests()).toEqual([]);
     expect(BasicConfig.instance.showCommentModule).toBe(1);
   });

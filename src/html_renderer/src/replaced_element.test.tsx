@@ -52,6 +52,8 @@ describe('MathML to TeX', () => {
   ])('%s', (mathml, expected) => expect(tex(mathml)).toBe(expected));
 
   it('math is laid out by katex once it has loaded, errors as text', async () => {
+    // The app's page is in standards mode (katex warns in quirks mode); the test DOM does not say.
+    Object.defineProperty(document, 'compatMode', { value: 'CSS1Compat', configurable: true });
     const { container } = draw('<math><mfrac><mi>a</mi><mn>2</mn></mfrac></math>');
     await vi.waitFor(() => expect(container.querySelector('.katex')).not.toBeNull());
   });

@@ -46,6 +46,8 @@ let popCurrent: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The bridge logs what it refuses (with the error's trace); the tests read its replies instead.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   appCallHandlerDateMap.clear();
   push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
   popCurrent = vi.spyOn(SVNavigator, 'popCurrent').mockResolvedValue(true);

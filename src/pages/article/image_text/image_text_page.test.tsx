@@ -106,9 +106,17 @@ describe('the article page loads', () => {
   it('offline with nothing cached offers a retry, and loads again when the network returns', async () => {
     NetWorkListen.instance.status = ConnectivityResult.none;
     kit.script('GetDocInfo', { status: 502 });
+    // The test DOM logs a failed request as a browser's console does.
+    const domLines = vi.spyOn(console, 'error').mockImplementation(() => {});
     await open('doc003');
     await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
-    expect(screen.getByText(Strings.widgetInternetError)).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(domLines.mock.calls.map((call) => String(call[0]))).toEqual([
+        expect.stringMatching(/ 502 \(Bad Gateway\)$/),
+      ]),
+    );
+    domLines.mockRestore();
+    expect(await screen.findByText(Strings.widgetInternetError)).toBeTruthy();
     NetWorkListen.instance.status = ConnectivityResult.wifi;
     await act(async () =>
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),

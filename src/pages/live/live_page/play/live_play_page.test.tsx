@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
+import { SVRouters } from '../../../../foundations/route/sv_routers';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
 import { LiveInfoMgr } from '../../common/services/live_info_mgr';
 import { LiveManager } from '../../live_manager';
@@ -11,6 +12,10 @@ import { liveRoomTests } from '../live_room_test_kit';
 
 const room = liveRoomTests();
 const { kit } = room;
+
+// The rooms' pages are a large module graph: it loads once here, so that no test's wait (bounded for
+// the app's own work) takes in its first load on a busy machine.
+beforeAll(() => SVRouters.preload('/livePlay'));
 
 async function open(liveId: string, liveStatus?: number) {
   await room.act(async () => void LiveManager.singleton.openLive(room.context, liveId, { liveStatus }));
