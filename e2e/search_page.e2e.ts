@@ -30,6 +30,15 @@ test('a new user searches with suggestions, finds the word in the history, clear
   expect(address.searchParams.get('searchType')).toBe('input');
   await search.actionButton('取消').waitFor();
   await screenshot('search-result');
+  // emptying the field at once keeps the result, and the button offers a search again
+  await search.input.fill('');
+  await search.actionButton('搜索').waitFor();
+  expect(await search.route.getByTestId('search-result').count()).toBe(1);
+  await search.input.fill('感冒');
+  await search.suggestions.first().waitFor();
+  await search.suggestions.first().click();
+  await search.result.getByText('搜索：感冒').waitFor();
+  expect((await search.resultUrl()).searchParams.get('searchType')).toBe('sug');
 
   await search.actionButton('取消').click();
   await search.chip(search.history, '感冒').waitFor();
@@ -61,4 +70,70 @@ test('the ranking tabs follow the card row, and a hospital opens its page', asyn
   expect(address.pathname).toBe('/mobile/hospital.html');
   expect(address.searchParams.get('hospital_id')).toBe('北京-h3');
   await web.h5.getByText('北京-h3').waitFor();
+});
+
+test('the hint, the first-aid word, a long history that folds, and a page closed right after a search', async ({
+  page,
+  app,
+  screenshot,
+}) => {
+  const history = Array.from({ length: 12 }, (_, i) => `历史搜索词${i + 1}号`);
+  await page.addInitScript((words) => {
+    localStorage.setItem('sv_prefs.searchWordsList', JSON.stringify(JSON.stringify(words)));
+  }, history);
+  await openAfterConsent(page, app);
+  const search = new SearchPage(page, app);
+
+  // a hint that may not be searched: an empty submit does nothing
+  await search.open({ hotWord: '不可搜', hotWordSupportSearch: false });
+  await search.input.press('Enter');
+  await search.actionButton('搜索').click();
+  await search.history.waitFor();
+  expect(await search.route.getByTestId('search-result').count()).toBe(0);
+
+  // the long history shows two lines and unfolds
+  const fold = search.history.getByRole('button', { name: '展开历史搜索' });
+  await fold.waitFor();
+  await screenshot('search-history-folded');
+  const folded = await search.history.boundingBox();
+  await fold.click();
+  await search.history.getByRole('button', { name: '收起历史搜索' }).waitFor();
+  await expect.poll(async () => (await search.history.boundingBox())?.height ?? 0).toBeGreaterThan(folded?.height ?? 0);
+
+  // the first-aid word opens its page and stays out of the history
+  await search.chip(search.hotWords, '日常急救').click();
+  await search.result.getByRole('heading', { name: '日常急救' }).waitFor();
+  await search.actionButton('取消').click();
+  await search.history.waitFor();
+  expect(await search.chip(search.history, '日常急救').count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => search.route.count(), { timeout: 10_000 }).toBe(0);
+
+  // a hint that may be searched is searched by an empty submit; leaving at once still keeps the word
+  await search.open({ hotWord: '可搜提示' });
+  await search.input.press('Enter');
+  await search.result.getByText('搜索：可搜提示').waitFor();
+  expect((await search.resultUrl()).searchParams.get('searchType')).toBe('hidden');
+  await search.route.getByRole('button', { name: '返回' }).click();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sv_prefs.searchWordsList') ?? ''), { timeout: 10_000 })
+    .toContain('可搜提示');
+});
+
+test('the search page fades in, and moves a third aside while a page covers it', async ({ page, app }) => {
+  await openAfterConsent(page, app);
+  const search = new SearchPage(page, app);
+  await search.open();
+  const layer = page.locator('div[data-route="/searchMiddlePage"] [data-testid="search-transition"]');
+  await expect
+    .poll(() => layer.locator('[data-entering]').getAttribute('data-entering'), { timeout: 10_000 })
+    .toBe('0');
+  await search.route.getByText('全国示例医院2', { exact: true }).click();
+  await new WebPage(page, app).route.waitFor();
+  await expect
+    .poll(() => layer.evaluate((el) => el.style.transform), { timeout: 10_000 })
+    .toBe('translateX(-33.3333%)');
+  await page.goBack();
+  await search.route.waitFor();
+  await expect.poll(() => layer.evaluate((el) => el.style.transform), { timeout: 10_000 }).toBe('translateX(0%)');
 });

@@ -9,6 +9,7 @@ import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
 import { toCssColor } from '../../toolkit/color';
+import { ModalRoute } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { State, stateful } from '../../toolkit/state';
@@ -184,6 +185,9 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
       this.setState(() => this.show('sug'));
     } else if (value === '' && this._searchPageType === 'sug') {
       this.setState(() => this.show('middle'));
+    } else if (this._searchPageType === 'result') {
+      // the action button reads "搜索" once the field is emptied
+      this.setState();
     }
     this.refreshSugPage(value);
   }
@@ -222,7 +226,9 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
     this._searchPageType = 'result';
     this._lastPageType = 'result';
     this._searchText = word;
-    this._skipNextTextEvent = true;
+    // the flag swallows the change the write below reports; the field's controller reports text
+    // changes only, so a write of the text it holds reports nothing and sets no flag
+    this._skipNextTextEvent = this._searchController.text !== word;
     this._searchController.text = word;
     this._focusNode.unfocus();
     this.setState();
@@ -331,13 +337,14 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
   build(): ReactNode {
     return (
       <MultiProvider providers={this.providers}>
-        <div
-          data-testid="search-middle-page"
+        <section
+          data-route={ModalRoute.of(this.context)?.settings.name ?? ''}
+          aria-label={Strings.searchSearch}
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
         >
           {this.titleBar()}
           {this.getBodyWidget()}
-        </div>
+        </section>
       </MultiProvider>
     );
   }

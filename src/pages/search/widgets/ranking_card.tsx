@@ -213,7 +213,7 @@ export function RankCard({ kind, rows, area, builtAt, onHeaderTap, onMore }: Ran
       {rows.map((row, index) => (
         <VisibilityDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the ranking
-          key={`${kind}_${index}_${row.title}_${builtAt}`}
+          key={`${kind}_${index}_${row.title}`}
           detectorKey={`${kind}_${index + 1}_${row.title}_${builtAt}`}
           onVisibilityChanged={(info) => {
             if (safeVisibleFraction(info) > 0.5) row.onVisible();

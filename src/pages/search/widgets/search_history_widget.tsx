@@ -52,7 +52,7 @@ class HistoryWordsState extends State<HistoryWordsWidgetProps> {
         <WrapEx maxLine={this._maxLine} onStatusCallback={this.onStatus}>
           {words.map((word, index) => (
             <VisibilityDetector
-              key={`${word}_${builtAt}`}
+              key={word}
               detectorKey={`${word}_${builtAt}`}
               onVisibilityChanged={(info) => {
                 if (safeVisibleFraction(info) > 0.2) onExposure(index, word);

@@ -36,7 +36,7 @@ export function HotWordsWidget({ words, onTap, onExposure, padding }: HotWordsWi
             <div key={r} data-testid="search-hot-row" style={{ display: 'flex', gap: 8 }}>
               {row.map(({ word, position }) => (
                 <VisibilityDetector
-                  key={`${position}_${word.name}_${builtAt}`}
+                  key={`${position}_${word.name}`}
                   detectorKey={`${word.name}_${builtAt}`}
                   onVisibilityChanged={(info) => {
                     if (safeVisibleFraction(info) > 0.2) onExposure(position, word.name);

@@ -81,7 +81,7 @@ class SearchSugWidgetState extends State<SearchSugWidgetProps> {
             <VisibilityDetector
               // every build starts new tracking of each row
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are identified by their place in this reply
-              key={`${index}_${name}_${builtAt}`}
+              key={`${index}_${name}`}
               detectorKey={`${name}_${builtAt}`}
               onVisibilityChanged={(info) => this.onSeen(item.name, index, safeVisibleFraction(info))}
             >
