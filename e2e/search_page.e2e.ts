@@ -137,3 +137,29 @@ test('the search page fades in, and moves a third aside while a page covers it',
   await search.route.waitFor();
   await expect.poll(() => layer.evaluate((el) => el.style.transform), { timeout: 10_000 }).toBe('translateX(0%)');
 });
+
+test('the home search bar rolls the hot words and opens the search page with the word on show', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  await openAfterConsent(page, app);
+  const bar = page.getByTestId('home-search-bar');
+  const shown = bar.getByTestId('font-marquee-word').last();
+  await expect.poll(() => shown.innerText(), { timeout: 10_000 }).toBe('高血压');
+  await screenshot('home-search-bar');
+  await bar.getByRole('button', { name: '打开搜索' }).click();
+  const search = new SearchPage(page, app);
+  await search.route.waitFor();
+  await expect.poll(() => search.input.getAttribute('placeholder'), { timeout: 10_000 }).toBe('高血压');
+  await expect
+    .poll(
+      async () =>
+        (await service.received('report/action')).some(
+          (r) => r.query.module_id === 'search_box' && r.query.page_id === 'sanovia_home',
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+});

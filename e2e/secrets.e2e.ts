@@ -21,15 +21,16 @@ test('a whole session prints none of the token, push token, device id or request
   await expect
     .poll(async () => ((await app.hook('pushState')) as { registered: boolean }).registered, { timeout: 10_000 })
     .toBe(true);
-  await expect
-    .poll(async () => (await service.received('report/action')).length, { timeout: 20_000 })
-    .toBeGreaterThan(0);
+  // reports sent before the device log-in finished carry no token: wait for one that does
+  const withToken = async () =>
+    (await service.received('report/action')).find((entry) => header(entry, 'nv-sn-token') !== '');
+  await expect.poll(async () => (await withToken()) !== undefined, { timeout: 20_000 }).toBe(true);
   await expect
     .poll(async () => (await service.received('trpcapi/logReport/LogBatch')).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
 
   const [login] = await service.received('LoginWithDeviceids');
-  const [report] = await service.received('report/action');
+  const report = (await withToken()) as ReceivedRequest;
   const [batch] = await service.received('trpcapi/logReport/LogBatch');
   const token = header(report, 'nv-sn-token');
   const pushToken = ((await app.hook('pushState')) as { token: string }).token;

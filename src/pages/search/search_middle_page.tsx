@@ -3,7 +3,7 @@
 // text, or the service's H5 result page embedded without its title bar. Every search goes through
 // `openSearchResultPage`; the channel it names travels to the result page as its search type.
 
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -20,7 +20,7 @@ import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { GetUserAddressUtil } from '../../utils/get_user_address_util';
 import { MLogES } from '../../utils/mlog_es';
 import { ReportUtils } from '../../utils/report_utils';
-import { WebViewPage } from '../webview/webview_page';
+import { webViewArgs } from '../webview/webview_args';
 import { SearchHistoryModel } from './model/search_history_model';
 import { SearchMiddleHospitalListModel } from './model/search_middle_hospital_list_model';
 import { FIRST_AID_WORD, SearchMiddleHotWordModel } from './model/search_middle_hot_word_model';
@@ -41,6 +41,9 @@ export const SEARCH_MIDDLE_PAGE = 'search_middle_page';
 export const HISTORY_DELAY_MS = 200;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// the web page is loaded with the first result, not with the search page
+const WebViewPage = lazy(() => import('../webview/webview_page').then((m) => ({ default: m.WebViewPage })));
 
 class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchMiddlePageProps>)) {
   static get defaultHintSearchText(): string {
@@ -304,7 +307,9 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
       case 'result':
         return (
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="search-result">
-            <WebViewPage key={this._resultUrl} params={WebViewPage.getArgs(this._resultUrl, { hideAppBar: true })} />
+            <Suspense fallback={null}>
+              <WebViewPage key={this._resultUrl} params={webViewArgs(this._resultUrl, { hideAppBar: true })} />
+            </Suspense>
           </div>
         );
       default:
