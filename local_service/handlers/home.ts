@@ -4,6 +4,7 @@
 
 import {
   addToFollowList,
+  delFromFollowList,
   type GetHomeMixDataRespJson,
   getDiscoveriesHotFollows,
   getFollowRelatedDocsV2,
@@ -70,10 +71,18 @@ registerHandler(getNewUserUserFollows, ({ state }) => ({ follows: followsOf(stat
 registerHandler(addToFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
   const follows = followsOf(state);
-  if (follows.some((f) => f.name === name)) return {};
+  if (follows.some((f) => f.name === name)) return { retcode: 0 };
   const known = state.fixture<UserFollowsFixture>('home/user_follows').catalog[name];
   follows.push({ id: known?.id ?? `d-${name}`, name, type: 1, disdepart: known?.disdepart ?? [] });
-  return {};
+  return { retcode: 0 };
+});
+
+registerHandler(delFromFollowList, ({ envelope, state }) => {
+  const name = diseaseName(envelope.body.payload);
+  const follows = followsOf(state);
+  const at = follows.findIndex((f) => f.name === name);
+  if (at >= 0) follows.splice(at, 1);
+  return { retcode: 0 };
 });
 
 registerHandler(getLiveListByStatus, ({ envelope, state }) => {

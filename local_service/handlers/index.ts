@@ -21,6 +21,8 @@ import './user';
 import './doctor';
 // The home feed, followed diseases and lives on air.
 import './home';
+// The disease follow centre of the found tab.
+import './found';
 // The live room's facade and popularity, the status changes of a live.
 import './live';
 // The expert tab: live banners, experts and their articles by document tag.

@@ -4,6 +4,18 @@
 
 import { type JsonMap, readBool, readInt, readList, readText, recordElement, writeFields } from './record_json';
 
+/** The page of both follow-centre lists; both members always written. */
+export class FollowCentreDiseaseReq {
+  constructor(
+    readonly offset: number,
+    readonly count: number,
+  ) {}
+
+  toJson(): { offset: number; count: number } {
+    return { offset: this.offset, count: this.count };
+  }
+}
+
 export class FollowDisease {
   disease?: string;
   type?: number;

@@ -255,6 +255,17 @@ export class GetNewUserUserFollowsResp {
 /** The one-key request of "AddToFollowList" and "DelFromFollowList": the disease's name. */
 export type DelFromFollowListReqJson = { disease?: string };
 
+/** The answer of "AddToFollowList" and "DelFromFollowList": `retcode` 0 when the list changed. */
+export class FollowListChangeResp {
+  retcode?: number;
+
+  static fromJson(json: JsonMap): FollowListChangeResp {
+    const r = new FollowListChangeResp();
+    r.retcode = readInt(json, 'retcode', 'payload');
+    return r;
+  }
+}
+
 /** Why the user does not want a feed item. */
 export const DislikeType = { item: 0, disease: 1, topic: 2 } as const;
 

@@ -4,6 +4,7 @@
 import { type GetFollowRelatedDocsReqJson, GetFollowRelatedDocsResp } from '../../data/follow_related_docs';
 import {
   type DelFromFollowListReqJson,
+  FollowListChangeResp,
   GetDiscoveriesHotFollowsResp,
   type GetHomeMixDataReqJson,
   GetHomeMixDataResp,
@@ -55,7 +56,15 @@ export const getNewUserUserFollows = defineCommand<
 >('GetNewUserUserFollows', GetNewUserUserFollowsResp.fromJson);
 
 /** Follow a disease by its name; only whether the service accepted counts. */
-export const addToFollowList = defineCommand<DelFromFollowListReqJson, EmptyReply>('AddToFollowList', decodeNothing);
+export const addToFollowList = defineCommand<DelFromFollowListReqJson, { retcode?: number }, FollowListChangeResp>(
+  'AddToFollowList',
+  FollowListChangeResp.fromJson,
+);
+
+export const delFromFollowList = defineCommand<DelFromFollowListReqJson, { retcode?: number }, FollowListChangeResp>(
+  'DelFromFollowList',
+  FollowListChangeResp.fromJson,
+);
 
 /** Lives by status (2: on air). */
 export const getLiveListByStatus = defineCommand<

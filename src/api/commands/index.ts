@@ -37,8 +37,10 @@ import {
 import type { AnyCommand } from './command';
 import { setFollowingDoctorUnion } from './doctor';
 import { feedBackImport } from './feedback';
+import { getFollowCentreDisease, getFollowDiseaseList } from './found';
 import {
   addToFollowList,
+  delFromFollowList,
   getDiscoveriesHotFollows,
   getFollowRelatedDocsV2,
   getHomeMixData,
@@ -122,9 +124,12 @@ export const allCommands: readonly AnyCommand[] = [
   getDiscoveriesHotFollows,
   getNewUserUserFollows,
   addToFollowList,
+  delFromFollowList,
   getLiveListByStatus,
   setUserDislikeInfo,
   getFollowRelatedDocsV2,
+  getFollowDiseaseList,
+  getFollowCentreDisease,
   liveBanners,
   getAuthListInfo,
   getAuthListRelated,
