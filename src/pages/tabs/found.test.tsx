@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
+import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
 import { homeServiceTests } from '../../models/home_service_test_kit';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
@@ -43,14 +44,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function showFound() {
+async function showFound({ tab = 2, words = [] as string[] } = {}) {
   const feed = new FollowDiseaseModel();
   const refresh = vi.spyOn(feed, 'refresh').mockImplementation(() => {});
+  const home = new HomeModel();
+  home.currTabIndex = tab;
+  const hotWords = new GetHotWordModel();
+  vi.spyOn(hotWords, 'requestHotWord').mockImplementation(() => {});
+  hotWords.hotWords.push(...words);
   await mountApp(
     <MultiProvider
       providers={[
-        <ChangeNotifierProvider key="h" type={HomeModel} value={new HomeModel()} />,
+        <ChangeNotifierProvider key="h" type={HomeModel} value={home} />,
         <ChangeNotifierProvider key="f" type={FollowDiseaseModel} value={feed} />,
+        <ChangeNotifierProvider key="w" type={GetHotWordModel} value={hotWords} />,
       ]}
     >
       <FoundPage />
@@ -194,8 +201,19 @@ describe('FoundPage', () => {
     await tap(screen.getByRole('button', { name: /查看全部/ }));
     expect(pushes[1].args.url).toBe(pushes[0].args.url);
     expect(actions.filter((a) => a.event === 'discovery.search.clk')).toHaveLength(1);
+  });
+
+  it.each([
+    [2, [{ key_words: '感冒', type: 'hidden', position: 1 }]],
+    [0, []],
+  ])('with main tab %i the shown hot word is reported so, and the search part opens it', async (tab, exposed) => {
+    await showFound({ tab, words: ['感冒', '发烧'] });
+    await vi.waitFor(() => expect(screen.getAllByTestId('font-marquee-word').at(-1)?.textContent).toBe('感冒'));
+    const shown = () => kit.reports.filter((r) => r.moduleId === 'search_words').map((r) => r.params);
+    expect(shown()).toEqual(exposed);
     await tap(screen.getByRole('button', { name: '搜索' }));
-    expect(pushes[2]).toEqual({ name: '/searchMiddlePage', args: { hotWord: '' } });
-    expect(actions.filter((a) => a.event === 'discovery.search.clk')).toHaveLength(2);
+    expect(pushes).toEqual([{ name: '/searchMiddlePage', args: { hotWord: '感冒' } }]);
+    expect(actions.map((a) => a.event)).toContain('discovery.search.clk');
+    expect(kit.reports.filter((r) => r.moduleId === 'search_box').map((r) => r.params)).toEqual([{ keyword: '感冒' }]);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
+import { HomeModel } from '../../models/home_model';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { Toast } from '../../ui/toast/toast';
@@ -28,6 +29,7 @@ import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
 import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
 import { LOADING_HINT, LoadingHintLayout } from '../../widget/loading_hint_layout';
+import { FontMarquee } from '../search/widgets/font_marquee';
 import { webViewArgs } from '../webview/webview_args';
 import { networkErrorHeight } from './found_layout';
 import { DiseaseCell, FoundHeader, LookAllLink, SectionHeader } from './found_widgets';
@@ -171,10 +173,16 @@ export class FoundPageState extends Mixed {
     void SVNavigator.push(this.context, '/searchMiddlePage', { urlParams: { hotWord: this.hotWord } });
   };
 
-  /** The hot-word carousel of the search box. */
-  buildMarquee(_width: number): ReactNode {
-    return null;
+  /** The hot-word carousel of the search box: its word is the search page's hint. */
+  buildMarquee(width: number): ReactNode {
+    return <FontMarquee width={width} height={25} onWordChange={this.onWordChange} />;
   }
+
+  private readonly onWordChange = (position: number, word: string): void => {
+    this.hotWord = word;
+    if (this.context.read(HomeModel).currTabIndex === FOUND_TAB_INDEX)
+      ReportUtils.reportSearchWordsExposure(word, 'hidden', FOUND_PAGE, { position: position + 1 });
+  };
 
   private openDisease(disease: Disease, index: number): void {
     Reporter.reportAction('discovery.disease.clk', { params: { name: disease.text ?? '', index } });

@@ -5,7 +5,7 @@ import type { HomeListItem } from '../../../data/home_list_item';
 import { initKit } from '../../../ui/testing/kit_harness';
 import { observers, showFraction, stubIntersectionObserver } from '../common/visibility_test_kit';
 import { type HeaderRecords, recordOpensAndReports } from './header_test_kit';
-import { HomeToolsModule } from './home_tools_module';
+import { HomeToolsModule, ThemeCommonTextButton } from './home_tools_module';
 
 let opened: HeaderRecords['opened'];
 let reports: HeaderRecords['reports'];
@@ -90,5 +90,19 @@ describe('HomeToolsModule', () => {
     expect(reports.filter((r) => r.act === 'click').map((r) => [r.module, r.event, r.params])).toEqual(
       clicked.map((params) => ['minor_tool_icon', 'svtool.itemclk', params]),
     );
+  });
+});
+
+describe('ThemeCommonTextButton', () => {
+  it('is white on the theme colour and calls back; without a callback it is disabled and grey', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<ThemeCommonTextButton text="确定" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '确定' }) as HTMLButtonElement;
+    expect([button.style.color, button.style.background]).toEqual(['rgba(255, 255, 255, 1)', 'rgba(2, 186, 204, 1)']);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+    rerender(<ThemeCommonTextButton text="确定" />);
+    expect(button.disabled).toBe(true);
+    expect(button.style.background).toBe('rgba(0, 0, 0, 0.039)');
   });
 });
