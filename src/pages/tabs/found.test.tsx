@@ -6,6 +6,7 @@ import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
 import { homeServiceTests } from '../../models/home_service_test_kit';
+import { setToolkitErrorSink } from '../../toolkit/error_sink';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
@@ -152,6 +153,23 @@ describe('FoundPage', () => {
     connection = ConnectivityResult.wifi;
     await tap(screen.getByText('刷新重试'));
     await showing('高血压');
+  });
+
+  it('a good batch that cannot be read goes to the error handler and changes nothing', async () => {
+    const errors: string[] = [];
+    setToolkitErrorSink((_error, context) => errors.push(context));
+    kit.script('GetFollowCentreDisease', { bizcode: 0, payload: { list: 'none' } });
+    try {
+      await showFound();
+      await vi.waitFor(() => expect(errors).toEqual(['FoundPage._fetchAllDisease']));
+      expect([grid(), screen.queryByText('刷新重试'), screen.getByText('数据加载中...') !== null]).toEqual([
+        null,
+        null,
+        true,
+      ]);
+    } finally {
+      setToolkitErrorSink(null);
+    }
   });
 
   it('a failed later batch keeps the shown one with the toast; the change button offline sends nothing', async () => {

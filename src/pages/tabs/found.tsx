@@ -18,6 +18,8 @@ import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeModel } from '../../models/home_model';
+import { acceptedValue } from '../../models/home_reply';
+import { reportToolkitError } from '../../toolkit/error_sink';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { Toast } from '../../ui/toast/toast';
@@ -94,15 +96,20 @@ export class FoundPageState extends Mixed {
     return this.centre.list ?? [];
   }
 
+  /** A good reply that cannot be read reaches the app's error handler and changes nothing. */
   _loadData(): void {
-    void this._fetchAllDisease();
-    void this._fetchFollowDisease();
+    this.run(this._fetchAllDisease(), '_fetchAllDisease');
+    this.run(this._fetchFollowDisease(), '_fetchFollowDisease');
+  }
+
+  private run(operation: Promise<void>, what: string): void {
+    operation.catch((error: unknown) => reportToolkitError(error, `FoundPage.${what}`));
   }
 
   async _fetchAllDisease(): Promise<void> {
     const request = new FollowCentreDiseaseReq(this.offset, BATCH_SIZE);
     const response = await httpUtils.accessJson(getFollowCentreDisease, request.toJson());
-    const reply = response.isBusinessOK ? response.value : null;
+    const reply = acceptedValue(response.result, getFollowCentreDisease.cmd);
     if (reply === null) {
       this.networkError = true;
       if (this.batch.length > 0) void Toast.toast(null, Strings.weakNetWorkToast);
@@ -127,7 +134,7 @@ export class FoundPageState extends Mixed {
   async _fetchFollowDisease(): Promise<void> {
     const request = new FollowCentreDiseaseReq(0, FOLLOW_LIST_SIZE);
     const response = await httpUtils.accessJson(getFollowDiseaseList, request.toJson());
-    const reply = response.isBusinessOK ? response.value : null;
+    const reply = acceptedValue(response.result, getFollowDiseaseList.cmd);
     if (reply !== null) {
       this.followed = reply.list ?? [];
       this._updateDiseaseFollow();
@@ -144,7 +151,7 @@ export class FoundPageState extends Mixed {
     if (!response.isBusinessOK) return;
     if (response.value?.retcode === 0) disease.isFollow = !followed;
     this.rebuild();
-    this.context.read(FollowDiseaseModel).refresh();
+    if (this.mounted) this.context.read(FollowDiseaseModel).refresh();
   }
 
   async _isNetworkError(): Promise<boolean> {
