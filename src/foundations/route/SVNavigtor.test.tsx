@@ -54,6 +54,8 @@ beforeEach(async () => {
   messenger = fakePreferencesHost().fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL);
   // The native side hears that the first page appeared.
   messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  // A web page that gets to start before the test closes it asks for the connection kind.
+  messenger.reply('sv_connectivity', 'check', 'wifi');
   setDefaultMessenger(messenger);
   Preferences.resetForTests();
   DeviceUtils.resetForTests();
