@@ -102,6 +102,9 @@ export const settings = {
   reelcoreProductIdOther: text('VITE_REELCORE_PRODUCT_ID_OTHER'),
   vezoAppId: text('VITE_VEZO_APP_ID'),
   lumoAppId: text('VITE_LUMO_APP_ID'),
+  /** The messenger mini program of a live room, and the other messenger's mini app id (live shares). */
+  liveVzMiniAppId: text('VITE_LIVE_VZ_MINI_APP_ID'),
+  liveLumoMiniAppId: text('VITE_LIVE_LUMO_MINI_APP_ID'),
   universalLink: text('VITE_UNIVERSAL_LINK'),
   // Carrier one-tap log-in: the gateway sub-id, the hosts gateway addresses may name, the terms pages.
   carrierGatewayAppSubId: text('VITE_CARRIER_GATEWAY_APP_SUB_ID'),

@@ -4,7 +4,8 @@
 // playbacks 32001-32045), or from a test's own "live/put"; a live's IM group is its id; "{base}" in
 // addresses becomes the service's own address, so the play addresses reach the service's test media.
 // "GetLivesFacade" pages a list with `start_key` the offset as text; each page's `end_key` is the
-// offset after it, also past the end, so asking again with it gives an empty page.
+// offset after it, also past the end, so asking again with it gives an empty page. Page type 3 (the
+// more-lives sheet) lists the session's own lives first.
 //
 // Test actions:
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
@@ -91,7 +92,9 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   if (start_key !== undefined && (typeof start_key !== 'string' || !/^\d{0,6}$/.test(start_key)))
     throw refuse('start_key must be an end_key of this list');
   const offset = start_key ? Number(start_key) : 0;
-  const lives = state.fixture<ListsFixture>('live/lists')[list];
+  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's.
+  const own = page_type === 3 ? [...ownLives(state).values()].reverse() : [];
+  const lives = [...own, ...state.fixture<ListsFixture>('live/lists')[list]];
   const page = lives.slice(offset, offset + limit).map((facade) => withBase(facade, base));
   return { live_infos: page, end_key: String(Math.min(offset + limit, Math.max(lives.length, offset))) };
 });

@@ -17,6 +17,7 @@ import { LiveEnterMessageMixin } from '../common/chat/live_enter_message_mixin';
 import { LiveMsgCountMixin } from '../common/chat/live_msg_count_mixin';
 import { LiveMsgListMixin } from '../common/chat/live_msg_list_mixin';
 import { LivePlayingInputMixin } from '../common/chat/live_playing_input_mixin';
+import { DialogMixin } from '../common/dialog_mixin';
 import { LiveDisplayStateMixin } from '../common/display/live_display_state_mixin';
 import { LiveLikeCountMixin } from '../common/like/live_like_count_mixin';
 import { LiveScreenThumbUpMixin } from '../common/like/live_screen_thumb_up_mixin';
@@ -26,6 +27,13 @@ import { LiveReportMixin } from '../common/live_report_mixin';
 import { DisplayState } from '../common/live_room_contracts';
 import { type IMessageCenter, LiveMsg, MessageCenterMixin } from '../common/message_center_mixin';
 import { isAnchorLeaveError, LivePlayerMixin } from '../common/player/live_player_mixin';
+import { LiveTitleMixin } from '../common/top/live_title_mixin';
+import {
+  LiveCloseBtnMixin,
+  LiveMoreMixin,
+  LiveSettingBtnMixin,
+  LiveShareBtnMixin,
+} from '../common/top/live_top_buttons';
 import { livePlayingContent } from './live_playing_content';
 
 export type LivePlayingPageProps = {
@@ -36,15 +44,27 @@ export type LivePlayingPageProps = {
 };
 
 // Base first: the order of the "LiveInfoGetSucceed" handlers is display state, like count, chat room.
-const RoomBase = LiveDisplayStateMixin(
-  PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<LivePlayingPageProps>)))),
+const RoomBase = DialogMixin(
+  LiveDisplayStateMixin(
+    PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<LivePlayingPageProps>)))),
+  ),
 );
 const ChatAndLikes = LiveChatroomIMMixin(
   LiveMsgListMixin(
     LiveEnterMessageMixin(
       LiveMsgCountMixin(
         LiveScreenThumbUpMixin(
-          LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase)))),
+          LiveSettingBtnMixin(
+            LiveShareBtnMixin(
+              LiveMoreMixin(
+                LiveCloseBtnMixin(
+                  LiveTitleMixin(
+                    LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase)))),
+                  ),
+                ),
+              ),
+            ),
+          ),
         ),
       ),
     ),
@@ -96,6 +116,30 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
     );
   }
 
+  /** Doctor card and close; title and more lives; popularity. */
+  private livePlayingTop(): ReactNode {
+    return (
+      <div
+        data-testid="live-top"
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          top: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{this.liveCloseBtn()}</div>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          {this.buildLiveTitle()}
+          {this.liveMore()}
+        </div>
+      </div>
+    );
+  }
+
   /** The chat at the bottom left, the like button at the bottom right. */
   private livePlayingBottom(): ReactNode {
     return (
@@ -114,6 +158,10 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
         >
           {this.liveChatRoom()}
         </div>
+        <div style={{ position: 'absolute', right: 64, bottom: 8, display: 'flex', gap: 8, pointerEvents: 'auto' }}>
+          {this.liveSettingBtn()}
+          {this.liveShareBtn()}
+        </div>
         {this.liveThumbUp({ right: 12, bottom: 8 })}
       </div>
     );
@@ -130,6 +178,7 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
       >
         {livePlayingContent(this)}
         {this.liveScreenThumbUp()}
+        {this.livePlayingTop()}
         {this.livePlayingBottom()}
       </div>
     );

@@ -1,0 +1,80 @@
+// The live rooms as a viewer drives them: lives of the test's own on the local service, the way in
+// (consent, IM sign-in, the "/livePlay" deep link) and the room's top bar and sheets.
+
+import type { Locator, Page } from 'playwright-core';
+import { expect } from '../fixtures';
+import type { ServiceClient } from '../service_client';
+import { ConsentPage } from './consent_page';
+
+export function hook(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([hookName, hookArgs]) => window.__svHost?.hooks[hookName as string]?.(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** A live of the test's own (its id and IM group no other test shares), playing the service's test media. */
+export async function putLive(
+  service: ServiceClient,
+  tag: string,
+  fields: Record<string, unknown> = {},
+): Promise<string> {
+  const liveId = `e2e-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  await service.live('put', {
+    facade: {
+      live_info: {
+        liveid: liveId,
+        status: 2,
+        im_group_id: liveId,
+        title: `直播 ${tag}`,
+        doctor_id: 'd-7001',
+        live_play_url: '{base}/media/sample.m3u8',
+        video_url: '{base}/media/sample.mp4',
+        doctor_info: { doctor_name: '王明' },
+        ...fields,
+      },
+      nick_name: '小林',
+    },
+  });
+  return liveId;
+}
+
+export class LiveRooms {
+  constructor(readonly page: Page) {}
+
+  /** Agree, sign in to the IM service and open "/livePlay" for `liveId`. */
+  async open(appUrl: string, liveId: string): Promise<void> {
+    await this.page.goto(appUrl, { waitUntil: 'load' });
+    const consent = new ConsentPage(this.page);
+    await consent.agree.click();
+    await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
+    expect(await hook(this.page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
+    await hook(this.page, 'deepLink', '/livePlay', `liveId=${liveId}`);
+  }
+
+  /** The living room of `liveId` (one of the pager's pages). */
+  room(liveId: string): Locator {
+    return this.page.locator(`[data-testid="live-playing-page"][data-live-id="${liveId}"]`);
+  }
+
+  /** The room the viewer sees: the selected one. */
+  get selected(): Locator {
+    return this.page.locator('[data-testid="live-playing-page"][data-selected="true"]');
+  }
+
+  displayState(room: Locator): Promise<string | null> {
+    return room.getAttribute('data-display-state');
+  }
+
+  videoTime(room: Locator): Promise<number> {
+    return room.locator('video').evaluate((element: HTMLVideoElement) => element.currentTime);
+  }
+
+  get moreSheet(): Locator {
+    return this.page.getByTestId('live-more-sheet');
+  }
+
+  moreCards(): Locator {
+    return this.moreSheet.getByTestId('live-horizon-card');
+  }
+}
