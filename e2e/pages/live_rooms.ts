@@ -45,9 +45,7 @@ export class LiveRooms {
   /** Agree, sign in to the IM service and open "/livePlay" for `liveId`. */
   async open(appUrl: string, liveId: string): Promise<void> {
     await this.page.goto(appUrl, { waitUntil: 'load' });
-    const consent = new ConsentPage(this.page);
-    await consent.agree.click();
-    await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(0);
+    await new ConsentPage(this.page).accept();
     expect(await hook(this.page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
     await hook(this.page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   }
