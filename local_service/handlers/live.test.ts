@@ -97,3 +97,43 @@ describe('LiveFaqStatus', () => {
     expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, anchor).token)).toEqual({ code: 0, msg: '' });
   });
 });
+
+describe('the question lists', () => {
+  async function ask(cmd: string, payload: Record<string, unknown>, token?: string) {
+    const handler = handlerFor(cmd);
+    if (!handler) throw new Error(`no ${cmd} handler`);
+    const context = {
+      envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
+      headers: {},
+      state,
+      base: origin,
+    };
+    try {
+      return await handler(context as HandlerContext);
+    } catch (error) {
+      if (error instanceof AccessError) return { bizcode: error.bizcode };
+      throw error;
+    }
+  }
+
+  it("gives any viewer the live's questions, and the doctor's list only to the live's owner", async () => {
+    state.reset('default');
+    const anchor = accountOfPhone(state, '13800000001');
+    const viewer = accountOfPhone(state, '13800000002');
+    action('live/put', { facade: { live_info: { liveid: '30002', status: 2 }, anchor_id: String(anchor.uin) } });
+    const viewers = (await ask('GetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, viewer).token)) as {
+      faq_infos: { status: number }[];
+      total_num: number;
+    };
+    expect(viewers.total_num).toBe(viewers.faq_infos.length);
+    expect(viewers.faq_infos.map((faq) => faq.status)).toContain(2);
+    expect(await ask('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, viewer).token)).toEqual({
+      bizcode: 40301,
+    });
+    expect(await ask('DocGetLiveFaqList', { liveid: '30002', offset: 20 })).toEqual({ bizcode: 40301 });
+    expect(await ask('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, anchor).token)).toEqual(
+      viewers,
+    );
+    expect(await ask('GetLiveFaqList', { liveid: 'nope', offset: 20 })).toEqual({ bizcode: 40401 });
+  });
+});

@@ -14,7 +14,15 @@
 // "LiveFaqStatus" is taken only from the live's anchor (the caller's uin is the facade's anchor_id).
 
 import { liveFaqStatus } from '../../src/api/commands/im';
-import { getLiveFacade, getLiveRenqi, getLivesFacade, mGetLiveRenqi } from '../../src/api/commands/live';
+import {
+  docGetLiveFaqList,
+  getLiveFacade,
+  getLiveFaqList,
+  getLiveRenqi,
+  getLivesFacade,
+  mGetLiveRenqi,
+} from '../../src/api/commands/live';
+import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
@@ -155,4 +163,30 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
     200,
     { message: imCloudOf(state).systemMessage(group, 'LiveStatusChange', JSON.stringify({ type: status })) },
   ];
+});
+
+type FaqsFixture = { faqs: Record<string, FaqInfoJson[]> };
+
+function faqsOf(state: ServiceState, liveid: string): FaqInfoJson[] {
+  return state.fixture<FaqsFixture>('live/faqs').faqs[liveid] ?? [];
+}
+
+// Any viewer reads a live's questions.
+registerHandler(getLiveFaqList, ({ envelope, state }) => {
+  const liveid = liveIdOf(envelope.body.payload.liveid);
+  if (!liveOf(state, liveid)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  const faqs = faqsOf(state, liveid);
+  return { faq_infos: faqs, total_num: faqs.length };
+});
+
+// The doctor's list is its owner's alone: the caller's uin must be the live's anchor.
+registerHandler(docGetLiveFaqList, ({ envelope, state }) => {
+  const liveid = liveIdOf(envelope.body.payload.liveid);
+  const facade = liveOf(state, liveid);
+  if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  const account = accountOfToken(state, envelope.body.token);
+  if (!account || String(account.uin) !== facade.anchor_id)
+    throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以查看' });
+  const faqs = faqsOf(state, liveid);
+  return { faq_infos: faqs, total_num: faqs.length };
 });

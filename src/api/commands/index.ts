@@ -50,7 +50,15 @@ import {
 } from './home';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from './home_expert';
 import { genUserSig, liveFaqStatus } from './im';
-import { getLiveFacade, getLiveRenqi, getLivesFacade, getSubscribedLives, mGetLiveRenqi } from './live';
+import {
+  docGetLiveFaqList,
+  getLiveFacade,
+  getLiveFaqList,
+  getLiveRenqi,
+  getLivesFacade,
+  getSubscribedLives,
+  mGetLiveRenqi,
+} from './live';
 import {
   getDoctorRoomInfo,
   getSanoviaUserInfo,
@@ -138,6 +146,8 @@ export const allCommands: readonly AnyCommand[] = [
   getSubscribedLives,
   getLiveFacade,
   getLiveRenqi,
+  getLiveFaqList,
+  docGetLiveFaqList,
   getLivesFacade,
   mGetLiveRenqi,
   getSanoviaUserInfo,

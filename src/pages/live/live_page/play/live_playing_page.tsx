@@ -19,6 +19,7 @@ import { LiveMsgListMixin } from '../common/chat/live_msg_list_mixin';
 import { LivePlayingInputMixin } from '../common/chat/live_playing_input_mixin';
 import { DialogMixin } from '../common/dialog_mixin';
 import { LiveDisplayStateMixin } from '../common/display/live_display_state_mixin';
+import { FaqInfoMixin, LiveFaqMixin } from '../common/faq/live_faq_mixin';
 import { LiveLikeCountMixin } from '../common/like/live_like_count_mixin';
 import { LiveScreenThumbUpMixin } from '../common/like/live_screen_thumb_up_mixin';
 import { LiveThumbUpMixin } from '../common/like/live_thumb_up_mixin';
@@ -27,6 +28,8 @@ import { LiveReportMixin } from '../common/live_report_mixin';
 import { DisplayState } from '../common/live_room_contracts';
 import { type IMessageCenter, LiveMsg, MessageCenterMixin } from '../common/message_center_mixin';
 import { isAnchorLeaveError, LivePlayerMixin } from '../common/player/live_player_mixin';
+import { LiveQuickReplyMixin } from '../common/quick/live_quick_reply_mixin';
+import { LiveRenqiMixin } from '../common/renqi/live_renqi_mixin';
 import { LiveTitleMixin } from '../common/top/live_title_mixin';
 import {
   LiveCloseBtnMixin,
@@ -54,12 +57,20 @@ const ChatAndLikes = LiveChatroomIMMixin(
     LiveEnterMessageMixin(
       LiveMsgCountMixin(
         LiveScreenThumbUpMixin(
-          LiveSettingBtnMixin(
-            LiveShareBtnMixin(
-              LiveMoreMixin(
-                LiveCloseBtnMixin(
-                  LiveTitleMixin(
-                    LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase)))),
+          LiveFaqMixin(
+            FaqInfoMixin(
+              LiveQuickReplyMixin(
+                LiveSettingBtnMixin(
+                  LiveShareBtnMixin(
+                    LiveRenqiMixin(
+                      LiveMoreMixin(
+                        LiveCloseBtnMixin(
+                          LiveTitleMixin(
+                            LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase)))),
+                          ),
+                        ),
+                      ),
+                    ),
                   ),
                 ),
               ),
@@ -136,6 +147,7 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
           {this.buildLiveTitle()}
           {this.liveMore()}
         </div>
+        {this.liveRenqi()}
       </div>
     );
   }
@@ -157,6 +169,7 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
           }}
         >
           {this.liveChatRoom()}
+          {this.buildQuickReply()}
         </div>
         <div style={{ position: 'absolute', right: 64, bottom: 8, display: 'flex', gap: 8, pointerEvents: 'auto' }}>
           {this.liveSettingBtn()}
