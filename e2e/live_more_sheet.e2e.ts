@@ -29,6 +29,8 @@ test('the more-lives sheet lists the other lives and a card switches rooms', asy
   await expect.poll(() => rooms.moreSheet.count()).toBe(0);
   const next = rooms.room(second);
   await expect.poll(() => rooms.displayState(next), { timeout: 10_000 }).toBe('DisplayStatePlaying');
-  await expect.poll(() => rooms.room(first).count()).toBe(0);
+  // One room is open: the earlier "/livePlay" has gone, and the live it showed is the new list's neighbour.
+  await expect.poll(() => page.getByTestId('live-playing-list').count()).toBe(1);
+  await expect.poll(() => rooms.selected.getAttribute('data-live-id')).toBe(second);
   await expect.poll(() => next.getByTestId('live-title').textContent()).toContain('儿童过敏怎么办');
 });

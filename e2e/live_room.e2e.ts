@@ -16,7 +16,7 @@ function hook(page: Page, name: string, ...args: unknown[]) {
 /** The room's video element: time, paused, width. */
 function video(page: Page) {
   return page
-    .getByTestId('live-playing-page')
+    .locator('[data-testid="live-playing-page"][data-selected="true"]')
     .locator('video')
     .evaluate((element: HTMLVideoElement) => ({ time: element.currentTime, width: element.videoWidth }));
 }
@@ -50,7 +50,7 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   expect(await hook(page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
 
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
-  const room = page.getByTestId('live-playing-page');
+  const room = page.locator('[data-testid="live-playing-page"][data-selected="true"]');
   await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await expect.poll(async () => (await video(page)).width, { timeout: 10_000 }).toBe(320);
   await expect.poll(async () => (await video(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);

@@ -7,11 +7,11 @@ export class LiveRoomChat {
   constructor(private readonly page: Page) {}
 
   get room(): Locator {
-    return this.page.getByTestId('live-playing-page');
+    return this.page.locator('[data-testid="live-playing-page"][data-selected="true"]');
   }
 
   get chat(): Locator {
-    return this.page.getByTestId('chat-room');
+    return this.room.getByTestId('chat-room');
   }
 
   displayState(): Promise<string | null> {
@@ -24,15 +24,15 @@ export class LiveRoomChat {
 
   /** The chat lines' texts, oldest first. */
   lines(): Promise<string[]> {
-    return this.page.getByTestId('chat-line').allTextContents();
+    return this.room.getByTestId('chat-line').allTextContents();
   }
 
   likeCount(): Promise<string> {
-    return this.page.getByTestId('like-count').innerText();
+    return this.room.getByTestId('like-count').innerText();
   }
 
   async like(): Promise<void> {
-    await this.page.getByAltText('点赞').dispatchEvent('pointerdown');
+    await this.room.getByAltText('点赞').dispatchEvent('pointerdown');
   }
 
   /** A double tap on the video. */

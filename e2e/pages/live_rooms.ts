@@ -68,6 +68,24 @@ export class LiveRooms {
     return room.locator('video').evaluate((element: HTMLVideoElement) => element.currentTime);
   }
 
+  /** One page down (1) or up (-1) in the living list, as a swipe ends on the next page. */
+  async swipe(pages: number): Promise<void> {
+    const box = await this.page.getByTestId('live-playing-list').boundingBox();
+    if (!box) throw new Error('no living list');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(0, pages * box.height);
+  }
+
+  /** The viewer leaves the app (true) or comes back to it (false): the page's visibility changes. */
+  async background(hidden: boolean): Promise<void> {
+    await this.page.evaluate((away) => {
+      const state = away ? 'hidden' : 'visible';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => away });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+
   get moreSheet(): Locator {
     return this.page.getByTestId('live-more-sheet');
   }

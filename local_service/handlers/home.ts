@@ -22,6 +22,7 @@ import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { registerHandler, registerSeed } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
+import { ownLives } from './own_lives';
 
 type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
 
@@ -89,7 +90,14 @@ registerHandler(getLiveListByStatus, ({ envelope, state }) => {
   const { status, limit, offset } = envelope.body.payload;
   if (!isCount(limit, 100) || (offset !== undefined && !isCount(offset, 100000)))
     throw refuse('limit and offset must be small integers');
-  const lives = state.fixture<{ lives: LiveInfoJson[] }>('home/lives_on_air').lives.filter((l) => l.status === status);
+  // A test's own lives of that status come first (newest first), then the fixture's.
+  const own = [...ownLives(state).values()]
+    .reverse()
+    .flatMap((facade) => (facade.live_info?.status === status ? [facade.live_info as LiveInfoJson] : []));
+  const lives = [
+    ...own,
+    ...state.fixture<{ lives: LiveInfoJson[] }>('home/lives_on_air').lives.filter((l) => l.status === status),
+  ];
   const from = typeof offset === 'number' ? offset : 0;
   return { lives: lives.slice(from, from + limit), has_more: from + limit < lives.length };
 });

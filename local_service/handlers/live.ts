@@ -26,10 +26,11 @@ import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
-import { defineStore, type ServiceState } from '../state';
+import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { isCount, refuse } from './home';
 import { accountOfToken } from './login_accounts';
+import { ownLives } from './own_lives';
 
 type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
 type ListsFixture = { lives: LiveInfoFacadeJson[]; playbacks: LiveInfoFacadeJson[]; renqi: Record<string, number> };
@@ -39,8 +40,6 @@ const LIST_OF_PAGE_TYPE: Record<number, keyof Omit<ListsFixture, 'renqi'>> = { 1
 
 /** Bizcode of a live the service does not know. */
 export const LIVE_NOT_FOUND = 40401;
-
-const ownLives = defineStore('liveFacades', () => new Map<string, LiveInfoFacadeJson>());
 
 function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
   const own = ownLives(state).get(liveid);

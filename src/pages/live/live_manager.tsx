@@ -12,6 +12,7 @@ import { MLogES } from '../../utils/mlog_es';
 import { LiveFinishDialog } from './live_page/common/live_finish_dialog';
 import { LivePlayArgs } from './live_page/play/live_play_args';
 import { LiveDurationReport } from './play/live_duration_report';
+import { LivePageFrom } from './play/live_page_from';
 
 const TAG = 'LiveManager';
 
@@ -26,7 +27,13 @@ export class LiveManager {
   }
 
   /** The source of the last room entry ("livelist", "subscribe_list", ...); null before the first. */
-  static lastPageFrom: string | null = null;
+  static get lastPageFrom(): string | null {
+    return LivePageFrom.last;
+  }
+
+  static set lastPageFrom(from: string | null) {
+    LivePageFrom.last = from;
+  }
 
   async openLive(
     context: BuildContext,

@@ -22,6 +22,8 @@ import { nativeHostService } from './native_host';
 import { permissionsService } from './permissions';
 import { playerEngineService } from './player_engine';
 import { preferencesService } from './preferences';
+import { screenAwakeService } from './screen_awake';
+import { screenLockService } from './screen_lock';
 import { sdkStartService } from './sdk_start';
 import { systemUiService } from './system_ui';
 import { textInputService } from './text_input';
@@ -55,4 +57,6 @@ export const webHostServices: WebHostService[] = [
   imagePickerService,
   vibrationService,
   browserKernelService,
+  screenLockService,
+  screenAwakeService,
 ];

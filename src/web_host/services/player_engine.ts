@@ -109,6 +109,9 @@ export function installPlayerEngine(
   let nextTexture = 1;
   let pipEnabled = true;
   let pipPlayer: Player | null = null;
+  let pipParams: Record<string, unknown> = {};
+  /** The small window as simulated where the browser has none of its own: the player it shows. */
+  let simWindow: Player | null = null;
   const globalSinks = new Set<EventSink>();
 
   const emit = (player: Player, event: RLPEventMap) => {
@@ -364,21 +367,49 @@ export function installPlayerEngine(
     return ok;
   });
 
-  const pipSupported = () => typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+  const browserPip = () => typeof document !== 'undefined' && document.pictureInPictureEnabled === true;
+  // Without a window of the browser's own the small window is simulated, so it is always offered.
+  const pipSupported = () => typeof document !== 'undefined';
+  const closeSimWindow = () => {
+    if (!simWindow) return;
+    simWindow = null;
+    pushGlobal({ event: 'onClosePipWindowEvent', params: {} });
+  };
+  // A phone's engine opens the window when the app leaves the foreground while the room plays; a
+  // browser cannot open its own window without a tap, so leaving the page opens the simulated one.
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') {
+      const player = pipPlayer;
+      if (!pipEnabled || !player || !players.has(player.id) || player.video.paused || simWindow) return;
+      if (document.pictureInPictureElement) return;
+      simWindow = player;
+      pushGlobal({ event: 'onOpenPipWindowEvent', params: {} });
+    } else {
+      closeSimWindow();
+    }
+  };
+  document.addEventListener('visibilitychange', onVisibility);
   serveMessages(host, reelcoreApi.isPipSupported, () => ({ result: { value: pipSupported() } }));
   serveMessages(host, reelcoreApi.pipEnabled, () => ({ result: { value: pipEnabled && pipSupported() } }));
   serveMessages(host, reelcoreApi.setPipEnabled, (message) => {
     pipEnabled = message?.value === true;
     return ok;
   });
-  serveMessages(host, reelcoreApi.isPipOpened, () => ({ result: { value: !!document.pictureInPictureElement } }));
+  serveMessages(host, reelcoreApi.isPipOpened, () => ({
+    result: { value: !!document.pictureInPictureElement || simWindow !== null },
+  }));
   serveMessages(host, reelcoreApi.setPipModeMsg, (message) => {
     pipPlayer = players.get(message?.textureId ?? -1) ?? null;
+    pipParams = { ...(message?.params ?? {}) };
     return ok;
   });
   serveMessages(host, reelcoreApi.startPipMode, async () => {
+    if (simWindow) {
+      closeSimWindow();
+      return { result: { value: true } };
+    }
     const player = pipPlayer ?? [...players.values()].find((p) => !p.video.paused) ?? null;
-    if (!player || !pipSupported() || !pipEnabled) return { result: { value: false } };
+    if (!player || !browserPip() || !pipEnabled) return { result: { value: false } };
     try {
       await player.video.requestPictureInPicture();
       return { result: { value: true } };
@@ -431,7 +462,24 @@ export function installPlayerEngine(
     };
   });
   expose('player.pip', () => ({ enabled: pipEnabled, supported: pipSupported() }));
+  expose('player.pipWindow', () => ({
+    open: simWindow !== null,
+    textureId: simWindow?.id ?? null,
+    playing: simWindow ? !simWindow.video.paused : false,
+    params: { ...pipParams },
+  }));
+  // The viewer's taps on the simulated window: 0 play, 1 pause, 2 back to the room, 3 close.
+  expose('player.pipWindowTap', (type: number) => {
+    const player = simWindow;
+    if (!player) return false;
+    if (type === 0) void player.video.play().catch(() => undefined);
+    if (type === 1) player.video.pause();
+    pushGlobal({ event: 'onClickPipWindowEvent', params: { type, liveId: pipParams.liveId ?? '' } });
+    if (type === 3) closeSimWindow();
+    return true;
+  });
   return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
     for (const player of [...players.values()]) release(player);
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
@@ -94,10 +94,15 @@ describe('the "/livePlay" dispatcher', () => {
     await waitFor(() => expect(screen.getByTestId('live-playback-page')).toBeTruthy());
   });
 
-  it('opens the subscription page over itself for a live that has not started, staying in loading', async () => {
+  it('gives its place to the subscription page for a live that has not started', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await room.mount();
     await open('30001');
-    await waitFor(() => expect(room.routes()).toEqual(['/myLiveRoom', '/livePlay', '/liveSubscribe']));
+    await waitFor(() => expect(room.routes()).toEqual(['/myLiveRoom', '/liveSubscribe']));
+    // No loading view is left to time out into the network page under it.
+    await act(() => vi.advanceTimersByTimeAsync(21_000));
+    expect(screen.queryByRole('button', { name: '刷新重试' })).toBeNull();
+    expect(room.routes()).toEqual(['/myLiveRoom', '/liveSubscribe']);
   });
 
   it('tells the player bus each time it appears and enters the duration report once', async () => {

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { LiveStatus } from '../../../../data/live/live_info_facade';
 import type { RouteArgs } from '../../../../foundations/route/route_args';
 import { SVRouteAware } from '../../../../foundations/route/sv_route_aware';
+import { ModalRoute, Navigator } from '../../../../toolkit/navigator';
 import { State, stateful } from '../../../../toolkit/state';
 import { BroadcastTypes } from '../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
@@ -50,9 +51,20 @@ class LivePlayPageState extends SVRouteAware(
 
   dispatchPage(): void {
     if (this.isLiveState(LiveStatus.playback)) this.changeDisplayState(DispatcherDisplayState.PlayBack);
-    else if (this.isLiveState(LiveStatus.notStarted))
-      void LiveManager.singleton.openLive(this.context, this.liveId, { liveStatus: this.liveStatus });
+    else if (this.isLiveState(LiveStatus.notStarted)) void this.replaceBySubscribePage();
     else this.changeDisplayState(DispatcherDisplayState.Living);
+  }
+
+  /**
+   * A live that has not started has no room: its coming-broadcast page takes the dispatcher's place,
+   * so no loading view waits under it to turn into the network page, and back leaves both.
+   */
+  private async replaceBySubscribePage(): Promise<void> {
+    const route = ModalRoute.of(this.context);
+    const navigator = Navigator.of(this.context);
+    const opened = LiveManager.singleton.openLive(this.context, this.liveId, { liveStatus: this.liveStatus });
+    if (route?.isActive) navigator.removeRoute(route);
+    await opened;
   }
 
   override onFetchLiveInfoSuccess(): void {

@@ -1,15 +1,19 @@
-// The room of a broadcast on air: the player, the content state, the IM group (status changes and
-// the chat's messages arrive through it), the chat with its enter line and unread tip, the likes
-// (button and double tap), the reports and the bus's player events.
-// What stands of the room: these parts, the content layer and the bottom area. Not built yet: the
-// top bar, the comment input and quick replies, Q&A, the doctor card and the share sheet (their
-// parts are composed here as they land).
+// The room of a broadcast on air, one page of the living list: the player, the content state, the IM
+// group (status changes, chat lines, likes and questions arrive through it), the top bar with its
+// popularity, the chat with its enter line and unread tip, the likes (button and double tap), the
+// quick replies, the room's Q&A state and its reports. The list tells every room which one is shown
+// ("LiveSelect" on the list's center); the shown one plays and counts its watching time.
 
 import type { ReactNode } from 'react';
+import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
+import type { AppLifecycleState } from '../../../../toolkit/binding';
+import { AppLifecycleMixin } from '../../../../toolkit/lifecycle_mixin';
 import { Platform } from '../../../../toolkit/platform';
 import { State, stateful } from '../../../../toolkit/state';
+import { AccountEventMixin } from '../../../../utils/broadcast/account_event_mixin';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../../utils/mlog_es';
+import { LivePipManager } from '../../pip/live_pip_manager';
 import { LiveDurationReport } from '../../play/live_duration_report';
 import { LiveChatRoomMixin } from '../common/chat/live_chat_room_mixin';
 import { LiveChatroomIMMixin } from '../common/chat/live_chatroom_im_mixin';
@@ -37,67 +41,70 @@ import {
   LiveSettingBtnMixin,
   LiveShareBtnMixin,
 } from '../common/top/live_top_buttons';
-import { livePlayingContent } from './live_playing_content';
+import { LivePlayingLayoutMixin } from './live_playing_layout';
 
 export type LivePlayingPageProps = {
   /** The living list's message center, shared by its rooms. */
   listCenter: IMessageCenter;
   liveId: string;
+  liveInfo?: LiveInfoFacade | null;
   isSelected: boolean;
 };
 
-// Base first: the order of the "LiveInfoGetSucceed" handlers is display state, like count, chat room.
+// Base first. The order fixes the order of the parts' registrations: on "LiveInfoGetSucceed" the
+// display state goes first, then the like count, the chat room, the title, the Q&A state, the player.
 const RoomBase = DialogMixin(
-  LiveDisplayStateMixin(
-    PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<LivePlayingPageProps>)))),
+  AccountEventMixin(
+    LiveDisplayStateMixin(
+      PlayerEventMixin(
+        LiveReportMixin(LiveInfoMixin(MessageCenterMixin(AppLifecycleMixin(State<LivePlayingPageProps>)))),
+      ),
+    ),
   ),
 );
-const ChatAndLikes = LiveChatroomIMMixin(
-  LiveMsgListMixin(
-    LiveEnterMessageMixin(
-      LiveMsgCountMixin(
-        LiveScreenThumbUpMixin(
-          LiveFaqMixin(
-            FaqInfoMixin(
-              LiveQuickReplyMixin(
-                LiveSettingBtnMixin(
-                  LiveShareBtnMixin(
-                    LiveRenqiMixin(
-                      LiveMoreMixin(
-                        LiveCloseBtnMixin(
-                          LiveTitleMixin(
-                            LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase)))),
-                          ),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
+const TopAndChat = LiveSettingBtnMixin(
+  LiveShareBtnMixin(
+    LiveRenqiMixin(
+      LiveMoreMixin(
+        LiveCloseBtnMixin(
+          LiveTitleMixin(LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase))))),
+        ),
+      ),
+    ),
+  ),
+);
+const Room = LivePlayerMixin(
+  LiveChatroomIMMixin(
+    LiveMsgListMixin(
+      LiveEnterMessageMixin(
+        LiveMsgCountMixin(
+          LiveScreenThumbUpMixin(LivePlayingLayoutMixin(LiveFaqMixin(FaqInfoMixin(LiveQuickReplyMixin(TopAndChat))))),
         ),
       ),
     ),
   ),
 );
 
-class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
+class LivePlayingPageState extends Room {
   isSelected = false;
+  private listPageMessageCenter: IMessageCenter | null = null;
 
   override initState(): void {
-    const { liveId, isSelected } = this.props;
+    const { liveId, liveInfo, isSelected } = this.props;
     this.liveId = liveId;
+    this.liveInfo = liveInfo ?? null;
     this.isSelected = isSelected;
     this.autoPlay = isSelected;
+    this.listPageMessageCenter = this.props.listCenter;
+    this.loadFromCache();
     const duration = LiveDurationReport.instance;
     if (isSelected && !duration.isInLiveRoom) {
       duration.liveId = liveId;
+      duration.doctorId = this.doctorId ?? '';
       duration.enterLiveRoom();
       duration.pollingLiveRoom();
     }
-    this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish);
-    this.loadFromCache();
+    this.initMsgHandler();
     void MLogES.i(
       `playingPage initState liveId: ${liveId}  ${this.liveInfo?.liveInfo?.title ?? 'null'} autoPlay= ${this.autoPlay}`,
       'LivePlayingPage',
@@ -110,73 +117,95 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
   override dispose(): void {
     this.displayState.removeListener(this._rebuild);
     this.clearMsgCenter();
+    this.listPageMessageCenter?.removeMsgHandler(LiveMsg.liveSelect, this._handleLiveSelect);
     super.dispose();
+  }
+
+  initMsgHandler(): void {
+    this.listPageMessageCenter?.addMsgHandler(LiveMsg.liveSelect, this._handleLiveSelect);
+    this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish);
+    this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._fillDurationDoctor);
   }
 
   private readonly _rebuild = (): void => {
     if (this.mounted) this.setState(() => {});
   };
 
-  private readonly _handleLiveFinish = (): void => {
-    this.props.listCenter.postMsg(LiveMsg.liveFinish, { msgParams: { liveId: this.liveId } });
+  /** The watching-time report names the doctor of the room it counts. */
+  private readonly _fillDurationDoctor = (): void => {
+    const duration = LiveDurationReport.instance;
+    if (this.isSelected && duration.liveId === this.liveId) duration.doctorId = this.doctorId ?? '';
   };
+
+  readonly _handleLiveSelect = (msgParams?: unknown): void => {
+    void this._select(msgParams).catch((error: unknown) =>
+      this.reportLog('_handleLiveSelect', { fn: 'w', msg: String(error) }),
+    );
+  };
+
+  private async _select(msgParams: unknown): Promise<void> {
+    const selected = (msgParams as { liveId?: unknown } | null | undefined)?.liveId ?? null;
+    if (selected === this.liveId) {
+      this.markSelected(true);
+      const duration = LiveDurationReport.instance;
+      if (duration.liveId !== this.liveId) {
+        duration.liveId = this.liveId;
+        duration.doctorId = this.doctorId ?? '';
+        duration.switchLiveRoom();
+      }
+      if (!this.isPlaying) {
+        console.log('_handleLiveSelect isPlaying= false, replayPlayer');
+        await this.reloadPlayer();
+      } else {
+        console.log('已经正在播放了，再次选择了当前直播间');
+      }
+      return;
+    }
+    this.markSelected(false);
+    if (this.isPlaying) {
+      try {
+        await this.playerController.stop();
+      } catch (error) {
+        console.log(`_handleLiveSelect stop failed: ${String(error)}`);
+      }
+      console.log(`_handleLiveSelect isPlaying= true, state=${this.playerStatus} reset`);
+    }
+  }
+
+  private markSelected(selected: boolean): void {
+    this.isSelected = selected;
+    this.autoPlay = selected;
+    this._rebuild();
+  }
+
+  private readonly _handleLiveFinish = (): void => {
+    this.listPageMessageCenter?.postMsg(LiveMsg.liveFinish, { msgParams: { liveId: this.liveId } });
+  };
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.isSelected) return;
+    const duration = LiveDurationReport.instance;
+    if (state === 'paused') {
+      void duration.appLifePaused().catch(() => {});
+    } else if (state === 'resumed') {
+      void duration.appLifeResume().catch(() => {});
+      if (LivePipManager.isPauseInBackground) {
+        LivePipManager.isPauseInBackground = false;
+        if (this.isLiving && this.displayState.value === DisplayState.DisplayStatePlaying) {
+          void this.reloadPlayer().catch(() => {});
+        }
+      }
+    }
+  }
+
+  /** A new log-in: the record, the follow state and the rest are read again for the new user. */
+  override eventLogin(): void {
+    this.fetchLiveInfo();
+  }
 
   onPlayError(errorCode: number): void {
     this.changeDisplayState(
       isAnchorLeaveError(errorCode) ? DisplayState.DisplayStateAnchorLeave : DisplayState.DisplayStatePlayError,
-    );
-  }
-
-  /** Doctor card and close; title and more lives; popularity. */
-  private livePlayingTop(): ReactNode {
-    return (
-      <div
-        data-testid="live-top"
-        style={{
-          position: 'absolute',
-          left: 12,
-          right: 12,
-          top: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{this.liveCloseBtn()}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          {this.buildLiveTitle()}
-          {this.liveMore()}
-        </div>
-        {this.liveRenqi()}
-      </div>
-    );
-  }
-
-  /** The chat at the bottom left, the like button at the bottom right. */
-  private livePlayingBottom(): ReactNode {
-    return (
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%', pointerEvents: 'none' }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 12,
-            bottom: 8,
-            width: '72%',
-            maxHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            pointerEvents: 'auto',
-          }}
-        >
-          {this.liveChatRoom()}
-          {this.buildQuickReply()}
-        </div>
-        <div style={{ position: 'absolute', right: 64, bottom: 8, display: 'flex', gap: 8, pointerEvents: 'auto' }}>
-          {this.liveSettingBtn()}
-          {this.liveShareBtn()}
-        </div>
-        {this.liveThumbUp({ right: 12, bottom: 8 })}
-      </div>
     );
   }
 
@@ -185,11 +214,12 @@ class LivePlayingPageState extends LivePlayerMixin(ChatAndLikes) {
       <div
         data-testid="live-playing-page"
         data-live-id={this.liveId}
+        data-selected={String(this.isSelected)}
         data-display-state={this.displayState.value}
         data-platform={Platform.operatingSystem}
         style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000', overflow: 'hidden' }}
       >
-        {livePlayingContent(this)}
+        {this.livePlayingContent()}
         {this.liveScreenThumbUp()}
         {this.livePlayingTop()}
         {this.livePlayingBottom()}

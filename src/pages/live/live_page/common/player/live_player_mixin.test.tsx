@@ -118,11 +118,12 @@ describe('player events', () => {
 
   it('tells the small window only after prepared, and turns background play off for an event without a flag', async () => {
     const w = await mounted(facade());
+    const told = vi.spyOn(LivePipManager, 'updateLiveStatus');
     w.room.updatePipConfig();
-    expect(LivePipManager.current).toBeNull();
+    expect(told).not.toHaveBeenCalled();
     await push(w, { event: 'onPrepared', width: 320, height: 180 });
     await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
-    expect(LivePipManager.current).toEqual({ liveId: '30002', liveStatus: 2, doctorId: 'd-7001', textureId: 1 });
+    expect(told).toHaveBeenCalledWith('30002', 2, 'd-7001', 1);
     expect(w.room.playerController.config.supportBackgroundPlay).toBe(true);
     await act(async () =>
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerSupportBackgroundPlayEvent)),

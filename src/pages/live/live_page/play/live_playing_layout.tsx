@@ -1,0 +1,109 @@
+// The living room's layout: the content layer (the video or a state view), the top area (close;
+// title and more lives; popularity) and the bottom area (the like button at the right; the chat,
+// the quick replies and the settings and share buttons pressed to the bottom).
+
+import type { ReactNode } from 'react';
+import type { StateCtor } from '../../../../toolkit/state';
+import { px } from '../../../../ui/sv_text_style';
+import type { LikeButtonRect } from '../common/like/live_thumb_up_mixin';
+import type { LivingContentParts } from './live_playing_content';
+import { livePlayingContent } from './live_playing_content';
+
+const CHAT_HEIGHT = 210;
+const LIKE_SIZE = 40;
+
+export function LivePlayingLayoutMixin<B extends StateCtor>(Base: B) {
+  abstract class LivePlayingLayout extends Base {
+    abstract readonly displayState: LivingContentParts['displayState'];
+    abstract buildLoading(): ReactNode;
+    abstract buildPlayError(): ReactNode;
+    abstract buildNoNetwork(): ReactNode;
+    abstract buildAnchorLeave(): ReactNode;
+    abstract buildFinish(): ReactNode;
+    abstract buildPlayer(): ReactNode;
+    abstract liveCloseBtn(): ReactNode;
+    abstract buildLiveTitle(): ReactNode;
+    abstract liveMore(): ReactNode;
+    abstract liveRenqi(): ReactNode;
+    abstract liveChatRoom(): ReactNode;
+    abstract liveThumbUp(rect: LikeButtonRect): ReactNode;
+    abstract buildQuickReply(): ReactNode;
+    abstract liveSettingBtn(): ReactNode;
+    abstract liveShareBtn(): ReactNode;
+
+    livePlayingContent(): ReactNode {
+      return livePlayingContent(this);
+    }
+
+    livePlayingTop(): ReactNode {
+      return (
+        <div
+          data-testid="live-top"
+          style={{
+            position: 'absolute',
+            left: 12,
+            right: 12,
+            top: 12,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{this.liveCloseBtn()}</div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+            {this.buildLiveTitle()}
+            {this.liveMore()}
+          </div>
+          {this.liveRenqi()}
+        </div>
+      );
+    }
+
+    livePlayingBottom(): ReactNode {
+      return (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, pointerEvents: 'none' }}>
+          {this.liveThumbUp({ right: 12, bottom: 8 })}
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <div
+              style={{
+                height: px(CHAT_HEIGHT),
+                marginLeft: 12,
+                marginRight: LIKE_SIZE + 24,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                pointerEvents: 'auto',
+              }}
+            >
+              {this.liveChatRoom()}
+            </div>
+            <div style={{ pointerEvents: 'auto' }}>{this.buildQuickReply()}</div>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'flex-end',
+                gap: 8,
+                padding: `8px ${LIKE_SIZE + 20}px 8px 12px`,
+                pointerEvents: 'auto',
+              }}
+            >
+              {this.liveSettingBtn()}
+              {this.liveShareBtn()}
+            </div>
+          </div>
+        </div>
+      );
+    }
+  }
+  return LivePlayingLayout;
+}
