@@ -50,9 +50,9 @@ export class LiveRooms {
     await hook(this.page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   }
 
-  /** The living room of `liveId` (one of the pager's pages). */
+  /** The living room of `liveId` (one of the pager's pages) on the page the viewer sees. */
   room(liveId: string): Locator {
-    return this.page.locator(`[data-testid="live-playing-page"][data-live-id="${liveId}"]`);
+    return this.page.locator(`[data-testid="live-playing-page"][data-live-id="${liveId}"] >> visible=true`);
   }
 
   /** The room the viewer sees: the selected one. */

@@ -22,11 +22,18 @@ import {
   getLivesFacade,
   mGetLiveRenqi,
 } from '../../src/api/commands/live';
+import {
+  doctorLive,
+  isFollowDoctor,
+  reportLive,
+  setFollowDoctor,
+  subscribeLiveV2,
+} from '../../src/api/commands/live_follow';
 import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
-import type { ServiceState } from '../state';
+import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { isCount, refuse } from './home';
 import { accountOfToken } from './login_accounts';
@@ -188,4 +195,95 @@ registerHandler(docGetLiveFaqList, ({ envelope, state }) => {
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以查看' });
   const faqs = faqsOf(state, liveid);
   return { faq_infos: faqs, total_num: faqs.length };
+});
+
+/** Bizcode of a caller who is not logged in. */
+export const NOT_LOGGED_IN = 40101;
+
+const follows = defineStore('liveDoctorFollows', () => new Map<number, Set<number>>());
+const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Set<string>>());
+
+function callerOf(state: ServiceState, token: unknown) {
+  const account = accountOfToken(state, token as string | undefined);
+  if (!account) throw new AccessError({ bizcode: NOT_LOGGED_IN, message: '请先登录' });
+  return account;
+}
+
+function doctorIdOf(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0)
+    throw new AccessError({ bizcode: 1, message: 'doctor_id must be a positive integer' });
+  return value;
+}
+
+// A logged-in user follows (1) or stops following (0) a doctor from a live.
+registerHandler(setFollowDoctor, ({ envelope, state }) => {
+  const { doctor_id, follow } = envelope.body.payload;
+  const doctor = doctorIdOf(doctor_id);
+  if (follow !== 0 && follow !== 1) throw new AccessError({ bizcode: 1, message: 'follow must be 0 or 1' });
+  const account = callerOf(state, envelope.body.token);
+  const mine = follows(state).get(account.uin) ?? new Set<number>();
+  follows(state).set(account.uin, mine);
+  if (follow === 1) mine.add(doctor);
+  else mine.delete(doctor);
+  return {};
+});
+
+// 1 while the caller follows the doctor, else 0.
+registerHandler(isFollowDoctor, ({ envelope, state }) => {
+  const doctor = doctorIdOf(envelope.body.payload.doctor_id);
+  const account = accountOfToken(state, envelope.body.token);
+  return { follow: account && follows(state).get(account.uin)?.has(doctor) ? 1 : 0 };
+});
+
+registerHandler(subscribeLiveV2, ({ envelope, state }) => {
+  const { liveid, unsubscribe } = envelope.body.payload;
+  const id = liveIdOf(typeof liveid === 'number' ? String(liveid) : liveid);
+  if (!liveOf(state, id)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  const account = callerOf(state, envelope.body.token);
+  const mine = subscriptions(state).get(account.uin) ?? new Set<string>();
+  subscriptions(state).set(account.uin, mine);
+  if (unsubscribe === true) mine.delete(id);
+  else mine.add(id);
+  return {};
+});
+
+// Only the live's anchor starts (2) or ends (3) it; the group hears the new status from the system sender.
+registerHandler(doctorLive, ({ envelope, state }) => {
+  const { liveid, status } = envelope.body.payload;
+  const id = liveIdOf(liveid);
+  if (status !== 2 && status !== 3) throw new AccessError({ bizcode: 1, message: 'status must be 2 or 3' });
+  const facade = liveOf(state, id);
+  if (!facade?.live_info) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  const account = accountOfToken(state, envelope.body.token);
+  if (!account || String(account.uin) !== facade.anchor_id)
+    throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开始或结束直播' });
+  facade.live_info.status = status;
+  ownLives(state).set(id, facade);
+  imCloudOf(state).systemMessage(
+    facade.live_info.im_group_id ?? id,
+    'LiveStatusChange',
+    JSON.stringify({ type: status }),
+  );
+  return { code: 0, msg: '' };
+});
+
+const complaints = defineStore(
+  'liveComplaints',
+  () => [] as { uin: number | null; request: Record<string, unknown> }[],
+);
+
+// A viewer's complaint about a live: kept for the session; an unknown live or reason is refused.
+registerHandler(reportLive, ({ envelope, state }) => {
+  const { liveid, snapshot, report_type, report_reason } = envelope.body.payload;
+  const id = liveIdOf(liveid);
+  if (!liveOf(state, id)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  if (typeof report_type !== 'number' || !Number.isInteger(report_type))
+    throw new AccessError({ bizcode: 1, message: 'report_type must be an integer' });
+  if (typeof report_reason !== 'string' || report_reason === '')
+    throw new AccessError({ bizcode: 1, message: 'report_reason is missing' });
+  if (snapshot !== undefined && typeof snapshot !== 'string')
+    throw new AccessError({ bizcode: 1, message: 'snapshot must be a text' });
+  const account = accountOfToken(state, envelope.body.token);
+  complaints(state).push({ uin: account?.uin ?? null, request: { liveid: id, snapshot, report_type, report_reason } });
+  return { save_status: 0, toast: '举报成功，我们会尽快处理' };
 });

@@ -59,6 +59,7 @@ import {
   getSubscribedLives,
   mGetLiveRenqi,
 } from './live';
+import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor, subscribeLiveV2 } from './live_follow';
 import {
   getDoctorRoomInfo,
   getSanoviaUserInfo,
@@ -89,6 +90,7 @@ export * from './home';
 export * from './home_expert';
 export * from './im';
 export * from './live';
+export * from './live_follow';
 export * from './login_state';
 export * from './oms';
 export * from './push';
@@ -149,6 +151,11 @@ export const allCommands: readonly AnyCommand[] = [
   getLiveFaqList,
   docGetLiveFaqList,
   getLivesFacade,
+  setFollowDoctor,
+  isFollowDoctor,
+  subscribeLiveV2,
+  doctorLive,
+  reportLive,
   mGetLiveRenqi,
   getSanoviaUserInfo,
   getDoctorRoomInfo,

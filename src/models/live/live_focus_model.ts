@@ -1,5 +1,17 @@
 // The subscribed lives of the live tab.
 
+import { getSubscribedLives } from '../../api/commands/live';
+import { httpUtils } from '../../api/http/sv_http_utils';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
-export class LiveFocusModel extends ChangeNotifier {}
+export class LiveFocusModel extends ChangeNotifier {
+  lives: LiveInfoFacade[] = [];
+
+  /** Reloads the first page of the user's subscribed lives; a failed request keeps the list. */
+  async getMyFocusLive(): Promise<void> {
+    const response = await httpUtils.accessPb(getSubscribedLives, { offset: 0, limit: 20 });
+    if (response.isBusinessOK && response.result.ok) this.lives = response.result.value.liveInfos ?? [];
+    this.notifyListeners();
+  }
+}

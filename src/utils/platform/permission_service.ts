@@ -18,6 +18,8 @@ export class Permission {
   static readonly photos = new Permission('photos');
   /** Showing notifications (the push permission report asks about it). */
   static readonly notification = new Permission('notification');
+  /** Android: drawing over other apps (the live's small window). */
+  static readonly systemAlertWindow = new Permission('systemAlertWindow');
   /** The service's catch-all entry; the photo check on Android asks about it. */
   static readonly unknown = new Permission('unknown');
 

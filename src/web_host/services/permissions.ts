@@ -54,6 +54,8 @@ export const permissionsService: WebHostService = {
     const simulated = new Map<string, PermissionStatus>([
       ['photos', PermissionStatus.granted],
       ['unknown', PermissionStatus.granted],
+      // the live's small window is the page's own simulation: nothing to draw over
+      ['systemAlertWindow', PermissionStatus.granted],
     ]);
     let settingsOpen = false;
     const status = async (name: string) =>

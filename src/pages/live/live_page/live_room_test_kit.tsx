@@ -1,7 +1,7 @@
 // Tests of the live pages against a real local service: the app's navigator with its route table
 // over a plain first page, and the service's lives ("live/facades").
 
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -27,6 +27,8 @@ export function liveRoomTests() {
     room.engine = fakeEngine(kit.fake);
   });
   afterEach(() => {
+    // The rooms of a test leave with it: no poll of theirs reaches the next test's service.
+    cleanup();
     vi.useRealTimers();
   });
   const room = {

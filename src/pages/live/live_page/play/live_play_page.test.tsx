@@ -50,7 +50,7 @@ describe('LiveManager.openLive', () => {
 
 describe('the "/livePlay" dispatcher', () => {
   it.each([
-    ['a playback', '30004', 'live-playback-page', 1],
+    ['a playback', '30004', 'live-playback-page', 2],
     ['a playback shown like one', '30005', 'live-playing-page', 2],
     ['a living broadcast', '30002', 'live-playing-page', 2],
     ['an ended broadcast', '30003', 'live-playing-page', 2],
@@ -58,7 +58,7 @@ describe('the "/livePlay" dispatcher', () => {
     await room.mount();
     await open(liveId);
     await waitFor(() => expect(screen.getByTestId(room_).dataset.liveId).toBe(liveId));
-    // The living room asks for its record once more itself.
+    // The room asks for its record once more itself.
     await waitFor(() => expect(kit.sent('GetLiveFacade')).toHaveLength(fetches));
   });
 
@@ -70,8 +70,9 @@ describe('the "/livePlay" dispatcher', () => {
     await room.mount();
     await open('30002');
     await waitFor(() => expect(screen.getByTestId('live-playback-page')).toBeTruthy());
-    expect(screen.queryByTestId('live-loading')).toBeNull();
-    expect(kit.sent('GetLiveFacade')).toEqual([]);
+    // Only the room asks for its record: the dispatcher chose it from the cache.
+    const asked = () => kit.sent('GetLiveFacade').filter((payload) => payload.liveid === '30002');
+    await waitFor(() => expect(asked()).toHaveLength(1));
 
     // Later the broadcast's status may have changed: the service chooses the room.
     now += LiveInfoMgr.freshForMs;

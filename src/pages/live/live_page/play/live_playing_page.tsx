@@ -15,6 +15,7 @@ import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin
 import { MLogES } from '../../../../utils/mlog_es';
 import { LivePipManager } from '../../pip/live_pip_manager';
 import { LiveDurationReport } from '../../play/live_duration_report';
+import { LivePlayModel } from '../../play/live_play_model';
 import { LiveChatRoomMixin } from '../common/chat/live_chat_room_mixin';
 import { LiveChatroomIMMixin } from '../common/chat/live_chatroom_im_mixin';
 import { LiveEnterMessageMixin } from '../common/chat/live_enter_message_mixin';
@@ -196,6 +197,20 @@ class LivePlayingPageState extends Room {
         }
       }
     }
+  }
+
+  /**
+   * The chat's follow: through the app's live model, for this room's live; the chat's button then
+   * shows the answer.
+   */
+  override async followDoctor(doctorId: number, unfollow: boolean, liveId: string, _quiet: boolean): Promise<void> {
+    const model = this.context.read(LivePlayModel);
+    const record = this.liveInfo?.liveInfo;
+    if (record && model.liveInfo.liveId !== record.liveId) model.liveInfo = record;
+    await model.followDoctor(liveId, unfollow, this.context, { docId: doctorId });
+    if (!this.mounted || !this.liveInfo) return;
+    this.liveInfo.doctorFollowed = model.isFollowDoctor;
+    this._rebuild();
   }
 
   /** A new log-in: the record, the follow state and the rest are read again for the new user. */

@@ -1,8 +1,17 @@
 // The "更多服务" sheet of a room: complaint, play settings, cancel. Tells its opener when it goes away.
 
 import type { ReactNode } from 'react';
+import { Preferences } from '../../../../../data/preferences/preferences';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
+import { Strings } from '../../../../../generated/strings';
+import { Navigator, showModalBottomSheet } from '../../../../../toolkit/navigator';
 import { State, stateful } from '../../../../../toolkit/state';
+import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
+import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../../../../utils/reporter';
+import { LivePlaySettingDialog } from '../settings/live_play_setting_dialog';
+import { LiveReportBottomSheet } from '../settings/live_report_bottom_sheet';
+import { ROOM_SHEET_STYLE } from '../top/top_bar_host';
 
 export type LiveMoreSettingSheetProps = { liveId: string; onClose: () => void };
 
@@ -35,9 +44,40 @@ export class LiveMoreSettingSheetState extends State<LiveMoreSettingSheetProps> 
     super.dispose();
   }
 
-  /** The entries above "取消"; each closes this sheet before it opens its own. */
+  /** The entries above "取消". */
   entries(): ReactNode[] {
-    return [];
+    return [
+      <Entry key="report" text="举报" onTap={() => this.onReport()} />,
+      <Entry key="settings" text={Strings.liveLiveSet} onTap={() => void this.onPlaySettings()} />,
+    ];
+  }
+
+  /** The room takes its screenshot first; the complaint sheet opens over this one. */
+  onReport(): void {
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerScreenShotEvent));
+    const context = this.context;
+    void showModalBottomSheet(context, {
+      isScrollControlled: true,
+      sheetStyle: ROOM_SHEET_STYLE,
+      builder: () => <LiveReportBottomSheet liveId={this.props.liveId} />,
+    });
+  }
+
+  async onPlaySettings(): Promise<void> {
+    Reporter.reportAction('tovu_set_clk');
+    // The navigator outlives this sheet: the settings open on it after this sheet has gone.
+    const navigator = Navigator.of(this.context);
+    const context = this.context;
+    SVNavigator.popDialog(context);
+    const background = await Preferences.instance.isSupportBackgroundPlay();
+    const float = await Preferences.instance.isSupportPipPlay();
+    const host = navigator.context;
+    if (!host) return;
+    void showModalBottomSheet(host, {
+      isScrollControlled: true,
+      sheetStyle: { ...ROOM_SHEET_STYLE, backgroundColor: '#fff' },
+      builder: () => <LivePlaySettingDialog isBackgroundPlayOpen={background} isFloatPlayOpen={float} />,
+    });
   }
 
   build(): ReactNode {

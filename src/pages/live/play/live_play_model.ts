@@ -1,0 +1,285 @@
+// The app-wide model of the live that is open now. Viewers follow its doctor, subscribe to a coming
+// live, open its Q&A sheet and share it; the doctor's push room loads it, starts and ends it and
+// keeps the anchor status, the like count and the badge of new questions.
+
+import { getLiveFacade } from '../../../api/commands/live';
+import { doctorLive, isFollowDoctor, setFollowDoctor, subscribeLiveV2 } from '../../../api/commands/live_follow';
+import { httpUtils } from '../../../api/http/sv_http_utils';
+import { CheckFollowDoctorReq } from '../../../data/count_records';
+import type { NewLiveFaq } from '../../../data/im/live_payloads';
+import { LiveInfoRes, LiveStatus } from '../../../data/live/live_info_facade';
+import { DoctorLiveReq, FollowDoctorReq, GetLivesFacadeRes } from '../../../data/live/live_records';
+import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests';
+import { Preferences } from '../../../data/preferences/preferences';
+import { NorvaleImPlugin } from '../../../foundations/plugin/im/norvale_im_plugin';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Strings } from '../../../generated/strings';
+import { HomeLiveModel } from '../../../models/home_live_model';
+import { LiveFocusModel } from '../../../models/live/live_focus_model';
+import { LiveSubscribeModel } from '../../../models/live/live_subscribe_model';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import type { BuildContext } from '../../../toolkit/state';
+import { Toast } from '../../../ui/toast/toast';
+import { BroadcastTypes } from '../../../utils/broadcast/event_types';
+import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { MLogES } from '../../../utils/mlog_es';
+import { Reporter } from '../../../utils/reporter';
+import { VezoSdk } from '../../../utils/share/messenger_sdk';
+import { type ShareCallback, ShareScene, ShareType, ShareUtil } from '../../../utils/share/share_util';
+import { commonLoginArgs } from '../../login/common_login_args';
+import { LiveMoreDialogModel } from '../live_page/common/more/live_more_dialog_model';
+import { liveShareObject } from '../live_page/common/top/live_share_object';
+import { LivePipManager } from '../pip/live_pip_manager';
+import { showAttentionDialogIfNeeded } from './attention_dialog';
+import { liveStatusText } from './live_report';
+
+/** Within this time of the last answered follow request no new "FOLLOW" room notice is sent. */
+export const FOLLOW_NOTICE_GAP_MS = 60_000;
+const TAG = 'live_play_model';
+
+export class LivePlayModel extends ChangeNotifier {
+  livesFacade = new GetLivesFacadeRes();
+  liveInfo = new LiveInfoRes();
+  permissionList: string[] | null = null;
+  isFollowDoctor = false;
+  topTitle = Strings.liveLivePrePare;
+  doctorId = 0;
+  lastFollowTime = 0;
+  readonly imPlugin = NorvaleImPlugin.instance;
+  anchorStatus = 1;
+  isAnchor = false;
+  newFaq: NewLiveFaq | null = null;
+  newFaqCount = 0;
+  faqTimeCount = 0;
+  likeCount = 0;
+  /** The clock of the follow notices (tests give their own). */
+  now: () => number = () => Date.now();
+
+  async followDoctor(
+    liveId: string,
+    isFollowed: boolean,
+    context: BuildContext,
+    { docId }: { docId?: number } = {},
+  ): Promise<void> {
+    const id = docId ?? this.doctorId;
+    if (!id) {
+      void Toast.toast(context, Strings.liveLoadDataLaterFocus);
+      return;
+    }
+    if (await Preferences.instance.isLogin()) {
+      await this.doFollowDoctor(liveId, id, isFollowed, context);
+      return;
+    }
+    const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
+    await SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(installed) });
+    if (await Preferences.instance.isLogin()) await this.doFollowDoctor(liveId, id, isFollowed, context);
+    else void Toast.toast(context, Strings.liveLogin);
+  }
+
+  async doFollowDoctor(liveId: string, doctorId: number, isFollowed: boolean, context: BuildContext): Promise<void> {
+    if (!doctorId) {
+      void Toast.toast(context, Strings.liveLoadDataLaterFocus);
+      return;
+    }
+    const request = new FollowDoctorReq(doctorId, isFollowed ? 0 : 1, liveId).toJson();
+    const response = await httpUtils.accessPb(setFollowDoctor, request as never);
+    if (!response.isBusinessOK) {
+      const message = response.getErrorMessage();
+      void Toast.toast(context, message || (isFollowed ? Strings.liveCancleFocusOnFail : Strings.liveFocusOnFail));
+      // A follow the service refused tells the room nothing and counts as no follow.
+      return;
+    }
+    this.isFollowDoctor = !isFollowed;
+    GlobalBroadCast.instance.send(
+      new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
+        params: { userId: String(doctorId), status: this.isFollowDoctor },
+      }),
+    );
+    this.notifyListeners();
+    if (!isFollowed) {
+      await showAttentionDialogIfNeeded(context);
+      void Toast.toast(context, Strings.liveFocusOnSuccess);
+    }
+    const now = this.now();
+    if (!isFollowed && (this.lastFollowTime === 0 || now - this.lastFollowTime > FOLLOW_NOTICE_GAP_MS)) {
+      await this.imPlugin.sendGroupCustomMessage('FOLLOW', this.liveInfo.imGroupId ?? liveId);
+    }
+    this.lastFollowTime = now;
+    Reporter.reportAction(isFollowed ? 'tovu_unfollow' : 'tovu_follow', {
+      params: {
+        live_id: this.liveInfo.liveId,
+        doctor_id: doctorId,
+        live_status: liveStatusText(this.liveInfo.status),
+      },
+    });
+  }
+
+  async subscribeLive(liveId: string, context: BuildContext, subscribeFrom: string, doctorId: unknown): Promise<void> {
+    if (await Preferences.instance.isLogin()) {
+      await this.doSubscribe(liveId, context, subscribeFrom, doctorId);
+      return;
+    }
+    const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
+    await SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(installed) });
+    if (await Preferences.instance.isLogin()) await this.doSubscribe(liveId, context, subscribeFrom, doctorId);
+  }
+
+  async doSubscribe(liveId: string, context: BuildContext, subscribeFrom: string, doctorId: unknown): Promise<void> {
+    const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson() as never);
+    if (!response.isBusinessOK) {
+      void Toast.toast(context, response.getErrorMessage());
+      return;
+    }
+    for (const facade of this.livesFacade.tabLiveInfo ?? []) {
+      if (facade.liveInfo?.liveId === liveId) facade.subscribed = true;
+    }
+    const read = <T>(type: new (...args: any[]) => T): T | null => {
+      try {
+        return context.read(type);
+      } catch {
+        return null;
+      }
+    };
+    read(HomeLiveModel)?.refreshSubscribeStatus(liveId, true);
+    read(LiveMoreDialogModel)?.refreshSubscribeStatus(liveId, true);
+    read(LiveSubscribeModel)?.refreshSubscribeStatus(liveId);
+    void read(LiveFocusModel)?.getMyFocusLive();
+    this.notifyListeners();
+    await showAttentionDialogIfNeeded(context);
+    void Toast.toast(context, Strings.liveOrderSuccess);
+    Reporter.reportAction('tovu_subscribe', {
+      params: { subscribe_from: subscribeFrom, live_id: liveId, doctor_id: doctorId },
+    });
+  }
+
+  async getLiveSingleInfoV2(liveId: string): Promise<LiveInfoRes> {
+    await MLogES.i('getLiveSingleInfoV2  clearData:true', TAG);
+    this.liveInfo = new LiveInfoRes();
+    this.isFollowDoctor = false;
+    this.faqTimeCount = 0;
+    this.newFaqCount = 0;
+    this.newFaq = null;
+    this.doctorId = 0;
+    this.likeCount = 0;
+    const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson() as never);
+    const facade = response.isBusinessOK && response.result.ok ? response.result.value.liveInfo : undefined;
+    if (facade?.liveInfo) {
+      await MLogES.i('getLiveSingleInfoV2  liveInfo?.liveInfo != null', TAG);
+      this.liveInfo = facade.liveInfo;
+      this.permissionList = facade.permissionList ?? null;
+      this.likeCount = facade.liveInfo.like ?? 0;
+      const id = /^\d+$/.test(facade.liveInfo.doctorInfo?.doctorId ?? '')
+        ? Number(facade.liveInfo.doctorInfo?.doctorId)
+        : null;
+      if (id !== null) {
+        this.doctorId = id;
+        this.isFollowDoctor = await PersonalServices.getFollowDoctorStatus(id);
+      }
+    } else {
+      this.isFollowDoctor = false;
+    }
+    this.notifyListeners();
+    return this.liveInfo;
+  }
+
+  /** Shares the live as the messenger mini program of its room. */
+  onShareClick(context: BuildContext, callback: ShareCallback): void {
+    const live = this.liveInfo;
+    if (!live.title) {
+      void Toast.toast(context, Strings.liveLoadDataLater);
+      return;
+    }
+    void ShareUtil.showShareView(
+      context,
+      ShareType.ShareTypeMiniApp,
+      (scene) => liveShareObject(live, scene),
+      callback,
+      {
+        scenes: [ShareScene.ShareSceneVezoSession],
+      },
+    );
+  }
+
+  hasMgrPermission(): boolean {
+    return this.isAnchor || (this.permissionList?.includes('1') ?? false);
+  }
+
+  refreshTopTitle(): void {
+    this.topTitle = this.liveInfo.status === LiveStatus.living ? Strings.liveOnliving : Strings.liveLivePrePare;
+    this.notifyListeners();
+  }
+
+  changeAnchorStatus(status: number): void {
+    if (status === this.anchorStatus) return;
+    void MLogES.i(`changeStatus changeAnchorStatus from ${this.anchorStatus} to ${status}`, '/livePlay');
+    this.anchorStatus = status;
+    if (status === 4 || status === 5) {
+      LivePipManager.hidePip();
+      void LivePipManager.updatePipEnabled({ enabled: false });
+    }
+    this.notifyListeners();
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerAnchorStatusChange, { code: status }));
+  }
+
+  addLikeCount(): void {
+    this.likeCount += 1;
+    this.notifyListeners();
+  }
+
+  updateFAQStatus(faq: number): void {
+    if (this.liveInfo.faq === faq) return;
+    this.liveInfo.faq = faq;
+    void MLogES.i(`updateFAQStatus ${faq}`, TAG);
+    this.notifyListeners();
+  }
+
+  requestDoctorLive(liveId: string, status: number) {
+    return httpUtils.accessPb(doctorLive, new DoctorLiveReq(liveId, status).toJson() as never);
+  }
+
+  requestStartLive(liveId: string) {
+    return this.requestDoctorLive(liveId, 2);
+  }
+
+  requestEndLive(liveId: string) {
+    return this.requestDoctorLive(liveId, 3);
+  }
+
+  addQAndAQuestions(faq: NewLiveFaq): void {
+    if (this.newFaq === null) {
+      this.faqTimeCount = 0;
+      this.newFaq = faq;
+    }
+    this.newFaqCount += 1;
+    this.notifyListeners();
+  }
+
+  clearQuestion(): void {
+    this.newFaq = null;
+    this.faqTimeCount = 0;
+    this.notifyListeners();
+  }
+
+  clearNewFaq(): void {
+    this.newFaqCount = 0;
+    this.faqTimeCount = 0;
+    this.notifyListeners();
+  }
+
+  updateFaqTimeCount(): void {
+    this.faqTimeCount += 1;
+  }
+}
+
+/** The follow services of the live pages. */
+export const PersonalServices = {
+  /** True exactly when the answer is a business success whose "follow" is 1. */
+  async getFollowDoctorStatus(doctorId: number): Promise<boolean> {
+    const response = await httpUtils.accessPb(isFollowDoctor, new CheckFollowDoctorReq(doctorId).toJson() as never);
+    return response.isBusinessOK && response.result.ok && response.result.value.follow === 1;
+  },
+
+  doLiveFollowDoctor(doctorId: number, follow: number, liveId: string) {
+    return httpUtils.accessPb(setFollowDoctor, new FollowDoctorReq(doctorId, follow, liveId).toJson() as never);
+  },
+};
