@@ -68,23 +68,26 @@ describe('the live facade of the local service', () => {
   });
 });
 
-describe('LiveFaqStatus', () => {
-  async function open(payload: Record<string, unknown>, token?: string) {
-    const handler = handlerFor('LiveFaqStatus');
-    if (!handler) throw new Error('no LiveFaqStatus handler');
-    const context = {
-      envelope: { header: {}, body: { seq: 1, cmd: 'LiveFaqStatus', client: {}, payload, token } },
-      headers: {},
-      state,
-      base: origin,
-    };
-    try {
-      return await handler(context as HandlerContext);
-    } catch (error) {
-      if (error instanceof AccessError) return { bizcode: error.bizcode };
-      throw error;
-    }
+/** One command as the service answers it: its reply, or the bizcode of its refusal. */
+async function command(cmd: string, payload: Record<string, unknown>, token?: string) {
+  const handler = handlerFor(cmd);
+  if (!handler) throw new Error(`no ${cmd} handler`);
+  const context = {
+    envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
+    headers: {},
+    state,
+    base: origin,
+  };
+  try {
+    return await handler(context as HandlerContext);
+  } catch (error) {
+    if (error instanceof AccessError) return { bizcode: error.bizcode };
+    throw error;
   }
+}
+
+describe('LiveFaqStatus', () => {
+  const open = (payload: Record<string, unknown>, token?: string) => command('LiveFaqStatus', payload, token);
 
   it("is taken from the live's anchor only", async () => {
     state.reset('default');
@@ -99,41 +102,58 @@ describe('LiveFaqStatus', () => {
 });
 
 describe('the question lists', () => {
-  async function ask(cmd: string, payload: Record<string, unknown>, token?: string) {
-    const handler = handlerFor(cmd);
-    if (!handler) throw new Error(`no ${cmd} handler`);
-    const context = {
-      envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
-      headers: {},
-      state,
-      base: origin,
-    };
-    try {
-      return await handler(context as HandlerContext);
-    } catch (error) {
-      if (error instanceof AccessError) return { bizcode: error.bizcode };
-      throw error;
-    }
-  }
-
   it("gives any viewer the live's questions, and the doctor's list only to the live's owner", async () => {
     state.reset('default');
     const anchor = accountOfPhone(state, '13800000001');
     const viewer = accountOfPhone(state, '13800000002');
     action('live/put', { facade: { live_info: { liveid: '30002', status: 2 }, anchor_id: String(anchor.uin) } });
-    const viewers = (await ask('GetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, viewer).token)) as {
+    const viewers = (await command(
+      'GetLiveFaqList',
+      { liveid: '30002', offset: 20 },
+      issueToken(state, viewer).token,
+    )) as {
       faq_infos: { status: number }[];
       total_num: number;
     };
     expect(viewers.total_num).toBe(viewers.faq_infos.length);
     expect(viewers.faq_infos.map((faq) => faq.status)).toContain(2);
-    expect(await ask('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, viewer).token)).toEqual({
+    expect(
+      await command('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, viewer).token),
+    ).toEqual({
       bizcode: 40301,
     });
-    expect(await ask('DocGetLiveFaqList', { liveid: '30002', offset: 20 })).toEqual({ bizcode: 40301 });
-    expect(await ask('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, anchor).token)).toEqual(
-      viewers,
-    );
-    expect(await ask('GetLiveFaqList', { liveid: 'nope', offset: 20 })).toEqual({ bizcode: 40401 });
+    expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 20 })).toEqual({ bizcode: 40301 });
+    expect(
+      await command('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, anchor).token),
+    ).toEqual(viewers);
+    expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 20 })).toEqual({ bizcode: 40401 });
+  });
+});
+
+describe("follows, the doctor's start and end, and complaints", () => {
+  it("keeps a logged-in viewer's follow, and lets only the anchor start or end the live", async () => {
+    state.reset('default');
+    const anchor = accountOfPhone(state, '13800000001');
+    const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
+    action('live/put', { facade: { live_info: { liveid: 'own-1', status: 1 }, anchor_id: String(anchor.uin) } });
+    expect(await command('SetFollowDoctor', { doctor_id: 7, follow: 1, liveid: 'own-1' })).toEqual({ bizcode: 40101 });
+    expect(await command('SetFollowDoctor', { doctor_id: 7, follow: 1, liveid: 'own-1' }, viewer)).toEqual({});
+    expect(await command('IsFollowDoctor', { doctor_id: 7 }, viewer)).toEqual({ follow: 1 });
+    await command('SetFollowDoctor', { doctor_id: 7, follow: 0 }, viewer);
+    expect(await command('IsFollowDoctor', { doctor_id: 7 }, viewer)).toEqual({ follow: 0 });
+    expect(await command('DoctorLive', { liveid: 'own-1', status: 2 }, viewer)).toEqual({ bizcode: 40301 });
+    expect(await command('DoctorLive', { liveid: 'own-1', status: 2 }, issueToken(state, anchor).token)).toEqual({
+      code: 0,
+      msg: '',
+    });
+    expect((await facade('own-1')).live_info?.live_info?.status).toBe(2);
+  });
+
+  it('keeps a complaint about a known live with a reason, refuses others', async () => {
+    state.reset('default');
+    const complaint = { liveid: '30002', snapshot: '', report_type: 2, report_reason: '色情低俗' };
+    expect(await command('ReportLive', complaint)).toEqual({ save_status: 0, toast: '举报成功，我们会尽快处理' });
+    expect(await command('ReportLive', { ...complaint, liveid: 'nope' })).toEqual({ bizcode: 40401 });
+    expect(await command('ReportLive', { ...complaint, report_reason: '' })).toEqual({ bizcode: 1 });
   });
 });

@@ -23,6 +23,7 @@ import {
   LiveSettingBtnMixin,
   LiveShareBtnMixin,
 } from '../common/top/live_top_buttons';
+import { roomTopArea } from '../common/top/room_top_area';
 import { LivePlaybackPanel, PLAYBACK_BAR_HEIGHT } from './live_playback_panel';
 
 // Base first: on "LiveInfoGetSucceed" the display state goes first, then the title, then the player.
@@ -95,27 +96,7 @@ class LivePlaybackPageState extends Room {
   }
 
   buildTop(): ReactNode {
-    return (
-      <div
-        data-testid="live-top"
-        style={{
-          position: 'absolute',
-          left: 12,
-          right: 12,
-          top: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{this.liveCloseBtn()}</div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          {this.buildLiveTitle()}
-          {this.liveMore()}
-        </div>
-        {this.liveRenqi()}
-      </div>
-    );
+    return roomTopArea(this);
   }
 
   buildBottom(): ReactNode {

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { StateCtor } from '../../../../toolkit/state';
 import { px } from '../../../../ui/sv_text_style';
 import type { LikeButtonRect } from '../common/like/live_thumb_up_mixin';
+import { roomTopArea } from '../common/top/room_top_area';
 import type { LivingContentParts } from './live_playing_content';
 import { livePlayingContent } from './live_playing_content';
 
@@ -36,27 +37,7 @@ export function LivePlayingLayoutMixin<B extends StateCtor>(Base: B) {
     }
 
     livePlayingTop(): ReactNode {
-      return (
-        <div
-          data-testid="live-top"
-          style={{
-            position: 'absolute',
-            left: 12,
-            right: 12,
-            top: 12,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 12,
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{this.liveCloseBtn()}</div>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-            {this.buildLiveTitle()}
-            {this.liveMore()}
-          </div>
-          {this.liveRenqi()}
-        </div>
-      );
+      return roomTopArea(this);
     }
 
     livePlayingBottom(): ReactNode {
