@@ -20,7 +20,7 @@ import { type HeightEstimator, type StyledElement, setRender } from './src/style
 import { cleanTree, getExternalCssDeclarations, styleTree } from './src/tree_processing';
 import { parseTree } from './src/tree_to_elements';
 import { paragraphCss } from './src/utils/css_style';
-import { type Document, elementsByTagName, parseHtmlDocument } from './src/utils/dom';
+import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';
 import { mergeCss, styleProps } from './src/utils/style_classes';
 import { Style, type TextStyle } from './style';
 
@@ -49,7 +49,7 @@ export const HtmlParser = {
   },
 
   getTree(document: Document, o: TreeOptions): StyledElement {
-    const rules = getExternalCssDeclarations(elementsByTagName(document, 'style'), o.onCssParseError);
+    const rules = getExternalCssDeclarations(styleElementsOf(document), o.onCssParseError);
     const tree = lexDomTree(document, {
       tags: o.tags,
       customHeights: o.customHeights ?? {},

@@ -195,6 +195,11 @@ describe('before and after, margins, font sizes, precedence', () => {
     expect((find(t, 'b')[0].children[0] as TextContentElement).style.color).toBe(0xffff0000);
   });
 
+  it("style elements are read in document order: the first one's declaration of a selector counts", () => {
+    const t = tree('<style>p { color: #ff0000 }</style><div><p>x</p><style>p { color: #0000ff }</style></div>');
+    expect(find(t, 'p')[0].style.color).toBe(0xffff0000);
+  });
+
   it('a syntax error anywhere in the style elements drops every rule; an at-rule key matches nothing', () => {
     const broken = tree('<style>p { color: red } }</style><p>x</p>');
     expect(find(broken, 'p')[0].style.color).toBeUndefined();

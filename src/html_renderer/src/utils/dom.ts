@@ -63,20 +63,27 @@ function normalise(document: Document): void {
   setChildren(html, [head, body]);
 }
 
-/** Event attributes and script addresses are dropped from every element, iteratively (no depth limit). */
-function sanitise(document: Document): void {
-  const stack: ChildNode[] = [...document.children];
+/** The style elements of each parsed document in document order, found by the sanitising walk. */
+const styleElements = new WeakMap<Document, Element[]>();
+
+/** Event attributes and script addresses are dropped from every element, iteratively (no depth
+ * limit), in document order; answers the style elements. */
+function sanitise(document: Document): Element[] {
+  const styles: Element[] = [];
+  const stack: ChildNode[] = [...document.children].reverse();
   while (stack.length > 0) {
     const node = stack.pop() as ChildNode;
     if (!isTag(node)) continue;
+    if (node.name === 'style') styles.push(node);
     for (const name of Object.keys(node.attribs)) {
       const lower = name.toLowerCase();
       if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isScriptAddress(node.attribs[name]))) {
         delete node.attribs[name];
       }
     }
-    for (const child of node.children) stack.push(child);
+    for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
   }
+  return styles;
 }
 
 export function parseHtmlDocument(text: string): Document {
@@ -86,8 +93,13 @@ export function parseHtmlDocument(text: string): Document {
     lowerCaseAttributeNames: true,
   });
   normalise(document);
-  sanitise(document);
+  styleElements.set(document, sanitise(document));
   return document;
+}
+
+/** The style elements of a document in document order (those of a parsed one are known already). */
+export function styleElementsOf(document: Document): Element[] {
+  return styleElements.get(document) ?? elementsByTagName(document, 'style');
 }
 
 export function textContent(node: ChildNode | ParentNode): string {
