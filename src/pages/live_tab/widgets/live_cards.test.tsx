@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiveInfoFacade } from '../../../data/live/live_info_facade';
+import type { JsonMap } from '../../../data/record_json';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { ChangeNotifierProvider } from '../../../toolkit/provider';
+import { type BuildContext, useBuildContext } from '../../../toolkit/state';
+import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
+import { MLogES } from '../../../utils/mlog_es';
+import { LiveManager } from '../../live/live_manager';
+import { LiveDurationReport } from '../../live/play/live_duration_report';
+import { LivePlayModel } from '../../live/play/live_play_model';
+import { LiveMySubscribeCard } from './live_my_subscribe_card';
+import { LivingInfoVerticalCard, verticalCardTime } from './living_info_vertical_card';
+
+const doctor = { doctor_id: '77', doctor_name: '林医生', doctor_avatar: 'https://img.example.invalid/a.png' };
+const facade = (live: JsonMap, extra: JsonMap = {}) =>
+  LiveInfoFacade.fromJson({
+    live_info: { liveid: 'L1', title: '高血压', start_time: '2026-03-16 09:05:00', doctor_info: doctor, ...live },
+    ...extra,
+  });
+
+class ScriptedPlayModel extends LivePlayModel {
+  readonly subscribed: [string, string, unknown][] = [];
+  override async subscribeLive(liveId: string, _c: BuildContext, from: string, doctorId: unknown): Promise<void> {
+    this.subscribed.push([liveId, from, doctorId]);
+  }
+}
+
+let push: ReturnType<typeof vi.spyOn>;
+let openLive: ReturnType<typeof vi.spyOn>;
+
+function Host({ build }: { build: (context: BuildContext) => ReactNode }) {
+  return <>{build(useBuildContext())}</>;
+}
+
+async function mount(build: (context: BuildContext) => ReactNode) {
+  const model = new ScriptedPlayModel();
+  await mountApp(
+    <ChangeNotifierProvider type={LivePlayModel} value={model}>
+      <Host build={build} />
+    </ChangeNotifierProvider>,
+  );
+  await act(async () => {});
+  return model;
+}
+
+beforeEach(async () => {
+  initKit();
+  await loadTexts();
+  vi.setSystemTime(new Date(2026, 2, 16, 8, 0));
+  push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
+  openLive = vi.spyOn(LiveManager.singleton, 'openLive').mockResolvedValue(null);
+  LiveDurationReport.instance.tabName = null;
+  LiveDurationReport.instance.index = null;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('verticalCardTime', () => {
+  it.each([
+    ['today', '2026-03-16 09:05:00', '今日 09:05'],
+    ['another month, same day and hour', '2026-04-16 09:05:00', '04-16 09:05'],
+    ['another day', '2026-03-15 23:59:00', '03-15 23:59'],
+  ])('%s', (_what, start, text) => {
+    expect(verticalCardTime(start, new Date(2026, 2, 16, 8, 0))).toBe(text);
+  });
+
+  it('logs an unreadable time and shows it as it came', () => {
+    const log = vi.spyOn(MLogES, 'e').mockResolvedValue(undefined);
+    expect(verticalCardTime('tomorrow 9am')).toBe('tomorrow 9am');
+    expect(verticalCardTime(undefined)).toBe('');
+    expect(log).toHaveBeenCalledWith('GetTabLivesTabItemRes time error', 'createByTabRes', 'RequestParam');
+  });
+});
+
+describe('LivingInfoVerticalCard', () => {
+  it.each([
+    { status: 1, subscribed: undefined, badge: '可预约', button: true, time: true, play: false },
+    { status: 1, subscribed: true, badge: '预约成功', button: false, time: true, play: false },
+    { status: 2, subscribed: undefined, badge: '直播中', button: false, time: false, play: false },
+    { status: 4, subscribed: undefined, badge: '观看回放', button: false, time: true, play: true },
+    { status: 3, subscribed: false, badge: '可预约', button: false, time: true, play: false },
+  ])(
+    'status $status, subscribed $subscribed: badge $badge',
+    async ({ status, subscribed, badge, button, time, play }) => {
+      await mount(() =>
+        LivingInfoVerticalCard.createByTabRes(true, 0, null, 0, facade({ status }, { subscribed: subscribed ?? null })),
+      );
+      const card = screen.getByTestId('live-vertical-card');
+      expect(within(card).getByTestId('live-card-badge').textContent).toBe(badge);
+      expect(within(card).queryByText('立即预约') !== null).toBe(button);
+      expect(within(card).queryByTestId('live-card-time')?.textContent ?? null).toBe(time ? '今日 09:05' : null);
+      expect(within(card).queryByRole('button', { name: '观看回放' }) !== null).toBe(play);
+      expect(within(card).getByText('高血压')).toBeTruthy();
+    },
+  );
+
+  it('opens a living or recorded room with the list tab and position; any other status the coming page', async () => {
+    await mount(() => (
+      <>
+        {LivingInfoVerticalCard.createByTabRes(true, 3, 120, 1, facade({ liveid: 'P', status: 4 }))}
+        {LivingInfoVerticalCard.createByTabRes(true, 5, null, 0, facade({ liveid: 'E', status: 3 }))}
+        {LivingInfoVerticalCard.createByTabRes(false, 6, null, 2, facade({ liveid: 'C', status: 1 }))}
+      </>
+    ));
+    const [playback, ended, coming] = screen.getAllByTestId('live-vertical-card');
+    fireEvent.click(playback!);
+    expect(openLive).toHaveBeenCalledWith(expect.anything(), 'P', { liveStatus: 4, from: 'homepage_livelist' });
+    expect([LiveDurationReport.instance.tabName, LiveDurationReport.instance.index]).toEqual(['playback', 3]);
+    fireEvent.click(ended!);
+    fireEvent.click(coming!);
+    expect(push.mock.calls.map((call: unknown[]) => call.slice(1))).toEqual([
+      ['/liveSubscribe', { urlParams: { liveId: 'E', routeStart: 1 } }],
+      ['/liveSubscribe', { urlParams: { liveId: 'C', routeStart: 0 } }],
+    ]);
+  });
+
+  it('subscribes with the list source and the doctor without opening the card; a given action replaces it', async () => {
+    const doBtnClick = vi.fn();
+    const doClick = vi.fn();
+    const model = await mount(() => (
+      <>
+        {LivingInfoVerticalCard.createByTabRes(false, 0, null, 2, facade({ liveid: 'A', status: 1 }))}
+        {LivingInfoVerticalCard.createByTabRes(false, 1, null, 3, facade({ liveid: 'B', status: 1 }), {
+          doClick,
+          doBtnClick,
+        })}
+      </>
+    ));
+    const [first, second] = screen.getAllByText('立即预约');
+    await act(async () => fireEvent.click(first!));
+    fireEvent.click(second!);
+    expect(model.subscribed).toEqual([['A', 'tovu_subscribe', '77']]);
+    expect(doBtnClick).toHaveBeenCalledTimes(1);
+    expect(doClick).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiveMySubscribeCard', () => {
+  it.each([
+    { status: 1, subscribed: false, button: '预约直播', route: '/liveSubscribe' },
+    { status: undefined, subscribed: undefined, button: '预约成功', route: '/liveSubscribe' },
+    { status: 2, subscribed: undefined, button: '正在直播', route: null },
+    { status: 4, subscribed: undefined, button: '观看回放', route: null },
+  ])('status $status: button $button', async ({ status, subscribed, button, route }) => {
+    await mount((context) =>
+      LiveMySubscribeCard.getByLiveInfoFacade(
+        facade({ status: status ?? null }, { subscribed: subscribed ?? null }),
+        context,
+      ),
+    );
+    const card = screen.getByTestId('live-my-subscribe-card');
+    fireEvent.click(within(card).getByText(button));
+    fireEvent.click(within(card).getByText('高血压'));
+    if (route) {
+      expect(push).toHaveBeenCalledTimes(2);
+      expect(push).toHaveBeenLastCalledWith(expect.anything(), route, { urlParams: { liveId: 'L1', routeStart: 1 } });
+    } else {
+      expect(openLive).toHaveBeenCalledTimes(2);
+      expect(openLive).toHaveBeenLastCalledWith(expect.anything(), 'L1', {
+        liveStatus: status,
+        from: 'subscribe_list',
+      });
+    }
+  });
+
+  it('shows the avatar with the followed badge only when the live has a doctor', async () => {
+    await mount((context) => (
+      <>
+        {LiveMySubscribeCard.getByLiveInfoFacade(facade({ status: 1 }, { doctor_followed: true }), context)}
+        {LiveMySubscribeCard.getByLiveInfoFacade(
+          LiveInfoFacade.fromJson({ live_info: { liveid: 'N', status: 1 }, doctor_followed: true }),
+          context,
+        )}
+      </>
+    ));
+    const [withDoctor, without] = screen.getAllByTestId('live-my-subscribe-card');
+    expect(within(withDoctor!).getByText('已关注')).toBeTruthy();
+    expect(within(without!).queryByTestId('live-card-avatar')).toBeNull();
+    expect(within(without!).queryByText('已关注')).toBeNull();
+    expect(within(without!).getAllByText('--')).toHaveLength(2);
+  });
+});
