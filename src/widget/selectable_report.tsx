@@ -3,6 +3,7 @@
 // slot and handled by the article's action object. Showing the toolbar sends an exposure report.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { CustomMenuItemsOmsConfig } from '../configs/oms/custom_menu_items_oms_config';
 import { toCssColor } from '../toolkit/color';
 import { GlobalKey } from '../toolkit/keys';
@@ -314,6 +315,9 @@ export class ReportSelectableTextState extends State<ReportSelectableTextProps> 
     if (typeof document !== 'undefined') {
       document.addEventListener('selectionchange', this.onSelectionChange);
       this.bag.add(() => document.removeEventListener('selectionchange', this.onSelectionChange));
+      // The toolbar stands over the page, so it follows the text when a list around it scrolls.
+      document.addEventListener('scroll', this.onScroll, true);
+      this.bag.add(() => document.removeEventListener('scroll', this.onScroll, true));
     }
     this.bag.add(this.clipboardStatus);
   }
@@ -335,6 +339,25 @@ export class ReportSelectableTextState extends State<ReportSelectableTextProps> 
       this.geometry = next && selection ? this.measure(selection) : null;
     });
   };
+
+  private readonly onScroll = (): void => {
+    if (this.mounted && this.selection) this.setState();
+  };
+
+  /**
+   * The toolbar, drawn over the page at the text's place: inside the text's own box a block that
+   * contains its paint (an article body's off-screen blocks do) would cut it off.
+   */
+  private overPage(toolbar: ReactNode): ReactNode {
+    const box = this.box.current?.getBoundingClientRect();
+    if (!box || typeof document === 'undefined') return toolbar;
+    return createPortal(
+      <div style={{ position: 'fixed', left: box.left, top: box.top, width: box.width, height: 0, zIndex: 1000 }}>
+        {toolbar}
+      </div>,
+      document.body,
+    );
+  }
 
   private measure(selection: Selection): ToolbarGeometry {
     const box = this.box.current?.getBoundingClientRect();
@@ -389,7 +412,7 @@ export class ReportSelectableTextState extends State<ReportSelectableTextProps> 
           <span ref={(el) => void (this.textNode.current = el)}>{text}</span>
         </div>
         {this.selection && this.geometry && this.controls
-          ? this.controls.buildToolbar(this.geometry, this.field(), this.clipboardStatus)
+          ? this.overPage(this.controls.buildToolbar(this.geometry, this.field(), this.clipboardStatus))
           : null}
       </div>
     );
