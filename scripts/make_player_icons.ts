@@ -1,5 +1,5 @@
 // Draws the article player's bar icons (white glyphs, 48 × 48 pixels for a 24 × 24 icon at device scale
-// 2) into public/images/player/, and the article page's pictures, with Debian's Chromium. The files are committed; run this again only to change them:
+// 2) into public/images/player/, the article page's pictures and the local service's, with Debian's Chromium. The files are committed; run this again only to change them:
 // npx tsx scripts/make_player_icons.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -127,5 +127,25 @@ for (const [path, picture] of Object.entries(pictures)) {
   const file = join(import.meta.dirname, '../public/images', path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, await page.screenshot({ omitBackground: true }));
+}
+// The local service's pictures: the article cover (summary pictures, banners, video covers) and a doctor's avatar.
+const servicePictures: Record<string, { width: number; height: number; svg: string }> = {
+  'cover.png': {
+    width: 654,
+    height: 208,
+    svg: '<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#02bacc"/><stop offset="1" stop-color="#7fdbe6"/></linearGradient></defs><rect width="654" height="208" fill="url(#g)"/><circle cx="540" cy="104" r="70" fill="#fff" opacity=".25"/><path d="M515 70v68l58-34z" fill="#fff" opacity=".9"/><rect x="48" y="72" width="300" height="22" rx="11" fill="#fff" opacity=".9"/><rect x="48" y="112" width="200" height="18" rx="9" fill="#fff" opacity=".6"/>',
+  },
+  'avatar.png': {
+    width: 64,
+    height: 64,
+    svg: '<rect width="64" height="64" fill="#dff4f7"/><circle cx="32" cy="25" r="11" fill="#02bacc"/><path d="M12 58c2-11 10-16 20-16s18 5 20 16z" fill="#02bacc"/>',
+  },
+};
+for (const [name, { width, height, svg }] of Object.entries(servicePictures)) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<body style="margin:0"><svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body>`,
+  );
+  writeFileSync(join(import.meta.dirname, '../local_service/fixtures/media', name), await page.screenshot());
 }
 await browser.close();

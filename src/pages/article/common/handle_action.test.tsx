@@ -100,7 +100,7 @@ describe('the card’s QR code', () => {
     expect(action.image).toBe(`${kit.service.url.replace(/\/$/, '')}/static/qr.svg?docId=${docid}`);
     action.text = '一句';
     act(() => action.handleShare());
-    expect(screen.getByTestId('share-card-pic').querySelector('img')?.getAttribute('src')).toBe(action.image);
+    expect(screen.getByTestId('share-card-qr').querySelector('img')?.getAttribute('src')).toBe(action.image);
     const other = mount();
     kit.script('GetSanoviaUserQrCode', { bizcode: 1, message: 'no' });
     await other.action.initQrCodeUrl();

@@ -85,9 +85,11 @@ class ShareCardPicState extends State<ShareCardPicProps> {
       >
         <RepaintBoundary globalKey={boundaryKey as GlobalKey<RepaintBoundaryState>}>
           <div style={{ background: '#fff', borderRadius: 12, padding: 20, color: '#000' }}>
-            <div style={{ fontSize: 16, fontWeight: 600, color: '#02BACC' }}>Sanovia</div>
+            <ImageLoader url="images/share/card_logo.png" width={96} height={24} fit="contain" />
             <div style={{ marginTop: 12 }}>
-              <div style={{ fontSize: 28, lineHeight: 1 }}>“</div>
+              <div style={{ lineHeight: 0 }}>
+                <ImageLoader url="images/share/card_quote_open.png" width={24} height={24} fit="contain" />
+              </div>
               <div
                 data-testid="share-card-text"
                 style={{
@@ -102,7 +104,9 @@ class ShareCardPicState extends State<ShareCardPicProps> {
               >
                 {action.text}
               </div>
-              <div style={{ fontSize: 28, lineHeight: 1, textAlign: 'right' }}>”</div>
+              <div style={{ lineHeight: 0, display: 'flex', justifyContent: 'flex-end' }}>
+                <ImageLoader url="images/share/card_quote_close.png" width={24} height={24} fit="contain" />
+              </div>
               <div style={{ fontSize: 12, fontWeight: 200 }}>{experts.label}</div>
               <div data-testid="share-card-experts" style={{ fontSize: 12, fontWeight: 200, whiteSpace: 'pre-line' }}>
                 {experts.text}
@@ -112,7 +116,7 @@ class ShareCardPicState extends State<ShareCardPicProps> {
               <div style={{ flex: '1 1 0', fontSize: 12, color: grey }}>
                 一一由Sanovia原创，三审三校，摘录于「{action.title}」
               </div>
-              <div style={{ flex: 'none', textAlign: 'center' }}>
+              <div data-testid="share-card-qr" style={{ flex: 'none', textAlign: 'center' }}>
                 <ImageLoader url={qrCodeUrl ?? null} width={68} height={68} fit="contain" />
                 <div style={{ fontSize: 10, color: grey }}>长按阅读全文</div>
               </div>
