@@ -24,7 +24,7 @@ import {
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
-import { registerHandler } from '../registry';
+import { registerHandler, registerSeed } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 
@@ -164,15 +164,22 @@ function docOf(state: Parameters<typeof comments>[0], docid: string): JsonMap {
   return doc;
 }
 
-registerHandler(getDocInfo, ({ envelope, state }) => ({ data: docOf(state, docIdOf(envelope.body.payload)) }));
+/** A fixture with "{base}" in its addresses (pictures, video covers) filled with the service's own address. */
+function withBase<T>(value: T, base: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{base}', base)) as T;
+}
+
+registerHandler(getDocInfo, ({ envelope, state, base }) => ({
+  data: withBase(docOf(state, docIdOf(envelope.body.payload)), base),
+}));
 
 type RelatedFixture = { relatedDocs: JsonMap[]; relatedTags: string[]; docDiseases: JsonMap[]; tagDocs: JsonMap[] };
 
-registerHandler(getDocRelated, ({ envelope, state }) => {
+registerHandler(getDocRelated, ({ envelope, state, base }) => {
   const { offset, count, videoType } = envelope.body.payload;
   docOf(state, docIdOf(envelope.body.payload));
   if (typeof videoType !== 'number') throw refuse('videoType must be a number');
-  const related = state.fixture<RelatedFixture>('article/related');
+  const related = withBase(state.fixture<RelatedFixture>('article/related'), base);
   return {
     relatedDocs: pageOf(related.relatedDocs, offset, count),
     relatedTags: related.relatedTags,
@@ -180,10 +187,10 @@ registerHandler(getDocRelated, ({ envelope, state }) => {
   };
 });
 
-registerHandler(saSearchAgentCommon, ({ envelope, state }) => {
+registerHandler(saSearchAgentCommon, ({ envelope, state, base }) => {
   const { query, offset, count } = envelope.body.payload;
   if (typeof query !== 'string' || query === '') throw refuse('query is missing');
-  const { tagDocs } = state.fixture<RelatedFixture>('article/related');
+  const { tagDocs } = withBase(state.fixture<RelatedFixture>('article/related'), base);
   return { docs: pageOf(tagDocs, offset, count), count: tagDocs.length, tag: query };
 });
 
@@ -249,11 +256,11 @@ const activeFixtures: Record<number, string> = {
   236: 'home/active_banners',
   237: 'home/active_tools',
 };
-registerHandler(getActiveDataV3, ({ envelope, state }) => {
+registerHandler(getActiveDataV3, ({ envelope, state, base }) => {
   const { activetype } = envelope.body.payload;
   if (typeof activetype !== 'number' || !Number.isInteger(activetype)) throw refuse('activetype must be an integer');
   const fixture = Object.hasOwn(activeFixtures, activetype) ? activeFixtures[activetype] : undefined;
-  return fixture ? state.fixture<JsonMap>(fixture) : { activelist: [] };
+  return fixture ? withBase(state.fixture<JsonMap>(fixture), base) : { activelist: [] };
 });
 
 // "GetVideoUrlByFileId": the play addresses of the videos of "article/videos", on the service's own
@@ -266,3 +273,7 @@ registerHandler(getVideoUrlByFileId, ({ envelope, state, base }) => {
   if (!video) throw refuse(`no video ${fileid}`, 404);
   return Object.fromEntries(Object.entries(video).map(([key, url]) => [key, url.replace('{base}', base)]));
 });
+
+// The seed whose operations slot switches every action of the long-press text menu on (its
+// fixtures/seeds/all_menu_items/ overrides the slots).
+registerSeed('all_menu_items', () => {});
