@@ -162,4 +162,24 @@ describe('ReportSelectableText', () => {
     expect(handle.calls).toEqual(['copy:少熬夜']);
     expect(fake.callsOf(CLIPBOARD_CHANNEL, 'setData').map((c) => c.args)).toEqual([{ text: '少熬夜' }]);
   });
+
+  it('draws the toolbar in the layer of its route, outside a block that contains its paint', async () => {
+    enableMenu({ 复制: '1' });
+    render(
+      <div data-route="/article" data-testid="layer">
+        <div data-testid="contained" style={{ contain: 'paint' }}>
+          <ReportSelectableText text="多喝水少熬夜" handleAction={action()} style={{ fontSize: 16 }} />
+        </div>
+      </div>,
+    );
+    const node = screen.getByText('多喝水少熬夜').firstChild!;
+    act(() => {
+      document.getSelection()!.setBaseAndExtent(node, 0, node, 3);
+      document.dispatchEvent(new Event('selectionchange'));
+    });
+    await flush();
+    const toolbar = screen.getByRole('toolbar');
+    expect(screen.getByTestId('contained').contains(toolbar)).toBe(false);
+    expect(screen.getByTestId('layer').contains(toolbar)).toBe(true);
+  });
 });

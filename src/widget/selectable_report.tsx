@@ -345,17 +345,32 @@ export class ReportSelectableTextState extends State<ReportSelectableTextProps> 
   };
 
   /**
-   * The toolbar, drawn over the page at the text's place: inside the text's own box a block that
-   * contains its paint (an article body's off-screen blocks do) would cut it off.
+   * The toolbar, drawn in the route's own layer at the text's place: inside the text's own box a block
+   * that contains its paint (an article body's off-screen blocks do) would cut it off, and in the
+   * route's layer it stays under the dialogs pushed over the page.
    */
   private overPage(toolbar: ReactNode): ReactNode {
-    const box = this.box.current?.getBoundingClientRect();
-    if (!box || typeof document === 'undefined') return toolbar;
+    const text = this.box.current;
+    const layer =
+      text?.closest<HTMLElement>('[data-route]') ?? (typeof document === 'undefined' ? null : document.body);
+    if (!text || !layer) return toolbar;
+    const box = text.getBoundingClientRect();
+    const origin = layer === document.body ? { left: 0, top: 0 } : layer.getBoundingClientRect();
+    const position = layer === document.body ? 'fixed' : 'absolute';
     return createPortal(
-      <div style={{ position: 'fixed', left: box.left, top: box.top, width: box.width, height: 0, zIndex: 1000 }}>
+      <div
+        style={{
+          position,
+          left: box.left - origin.left,
+          top: box.top - origin.top,
+          width: box.width,
+          height: 0,
+          zIndex: 0,
+        }}
+      >
         {toolbar}
       </div>,
-      document.body,
+      layer,
     );
   }
 
