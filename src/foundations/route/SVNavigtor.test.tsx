@@ -216,7 +216,7 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toHaveLength(2));
     void open('/imageTextPage', { docId: 'd1' });
     await until(() => expect(stackNames()).toHaveLength(3));
-    void open('/livePlay');
+    void open('/livePlay', { liveId: '30002' });
     await until(() => expect(stackNames()).toHaveLength(4));
     subscription.unsubscribe();
     // The main screen tells the bus of its own cover; the article lifecycle comes for the article page alone.
@@ -272,7 +272,7 @@ describe('SVNavigator stack operations', () => {
 
   it('remove takes the live rooms out of the stack and out of the route list', async () => {
     renderApp();
-    void open('/livePlay', { liveId: 1 });
+    void open('/livePlay', { liveId: '30002' });
     await until(() => expect(stackNames()).toHaveLength(2));
     void open('/login');
     await until(() => expect(stackNames()).toHaveLength(3));
