@@ -38,7 +38,7 @@ test('a whole session prints none of the token, push token, device id or request
   const deviceId = ids.map((entry) => entry.id).find((id) => id !== '') ?? '';
   const signature = (JSON.parse(header(login, 'sano-transfer-reqaescheck')) as { encryptdata: string }).encryptdata;
   const secrets = { token, pushToken, deviceId, deviceIdUpper: deviceId.toUpperCase(), signature };
-  for (const value of Object.values(secrets)) expect(value.length).toBeGreaterThan(8);
+  for (const [name, value] of Object.entries(secrets)) expect(value.length, `${name} read`).toBeGreaterThan(8);
 
   // The user is named by the token header; the address and the batch carry no token.
   expect(JSON.stringify([report.path, report.query])).not.toContain(token);
