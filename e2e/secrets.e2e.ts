@@ -34,7 +34,7 @@ test('a whole session prints none of the token, push token, device id or request
   const [batch] = await service.received('trpcapi/logReport/LogBatch');
   const token = header(report, 'nv-sn-token');
   const pushToken = ((await app.hook('pushState')) as { token: string }).token;
-  // An id the device does not have is left out of its entry.
+  // An entry may carry no id.
   const ids = (login.body as { body: { payload: { login_ids: { id?: string }[] } } }).body.payload.login_ids;
   const deviceId = ids.map((entry) => entry.id ?? '').find((id) => id !== '') ?? '';
   const signature = (JSON.parse(header(login, 'sano-transfer-reqaescheck')) as { encryptdata: string }).encryptdata;
