@@ -194,7 +194,8 @@ describe('FoundPage', () => {
     await showing('高血压');
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(type)));
     await showing('骨质疏松');
-    expect(kit.sent('GetFollowDiseaseList')).toHaveLength(2);
+    // The followed list is asked for beside the batch and may reach the service after it shows.
+    await vi.waitFor(() => expect(kit.sent('GetFollowDiseaseList')).toHaveLength(2));
   });
 
   it('a disease opens its overview page with its name encoded, and the followed list is read again when it closes', async () => {
