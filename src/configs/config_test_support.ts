@@ -19,6 +19,8 @@ export interface ConfigWorld {
   platform: { type: string | null; systemVersion: string };
   savedKeys(): string[];
   sectionRequests(): Record<string, string>[];
+  /** Resolves once every cache read, section request and cache save the sections started is done. */
+  idle(): Promise<void>;
 }
 
 export async function startConfigWorld(): Promise<ConfigWorld> {
@@ -36,7 +38,35 @@ export function makeWorld(service: LocalService, stored: Record<string, unknown>
   });
   setDefaultMessenger(fake);
   PlatformPreferences.resetForTests();
-  for (const section of ZenkoConfig.instance.configMap.values()) section.resetForTest();
+  // The manager starts its manifest pass and its section work without awaiting them; the world keeps
+  // each promise, so a test can wait for that work to end instead of letting it land in the next
+  // test's world.
+  const work: Promise<unknown>[] = [];
+  const track = <T extends object>(target: T, names: readonly (keyof T & string)[]) => {
+    for (const name of names) {
+      const original = (Object.getPrototypeOf(target) as Record<string, (...args: unknown[]) => Promise<unknown>>)[
+        name
+      ];
+      vi.spyOn(target as Record<string, (...args: unknown[]) => Promise<unknown>>, name).mockImplementation(
+        function (this: unknown, ...args: unknown[]) {
+          const running = original.apply(this, args);
+          work.push(running.catch(() => {}));
+          return running;
+        },
+      );
+    }
+  };
+  track(ZenkoConfig.instance, ['updateConfigInfos']);
+  for (const section of ZenkoConfig.instance.configMap.values()) {
+    section.resetForTest();
+    track(section, ['readConfigMap', 'requestConfig', 'saveConfigMap']);
+  }
+  const idle = async () => {
+    for (let seen = -1; seen !== work.length; ) {
+      seen = work.length;
+      await Promise.all(work);
+    }
+  };
   const platform = { type: 'Android' as string | null, systemVersion: '13.0' };
   const reportFailure = vi.fn();
   const reportError = vi.fn();
@@ -60,15 +90,11 @@ export function makeWorld(service: LocalService, stored: Record<string, unknown>
     platform,
     savedKeys: () => fake.callsOf(PREFERENCES_CHANNEL, 'setString').map((c) => (c.args as { key: string }).key),
     sectionRequests: () => service.state.receivedBy('config/section').map((r) => r.query),
+    idle,
   };
 }
 
 /** Wait until `check` stops throwing (background requests); bounded like every wait of the suite. */
 export async function eventually(check: () => void): Promise<void> {
   await vi.waitFor(check, { interval: 20 });
-}
-
-/** Let pending background work run. */
-export function settle(ms = 80): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

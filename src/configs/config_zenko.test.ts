@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../local_service/server';
 import { startLocalService } from '../../local_service/server';
 import { BasicConfig } from './basic_config';
 import { setConfigHost } from './config_host';
 import { ConfigInfoItem, ConfigInfoJson, ConfigManagerJson } from './config_json';
-import { type ConfigWorld, eventually, makeWorld, settle } from './config_test_support';
+import { type ConfigWorld, eventually, makeWorld } from './config_test_support';
 import { ZenkoConfig } from './config_zenko';
 import { ImageConfig } from './image_config';
 import { LiveConfig } from './live_config';
@@ -16,6 +16,8 @@ let world: ConfigWorld;
 beforeAll(async () => {
   service = await startLocalService({ port: 0 });
 });
+// Background section work of one test must not reach the next test's service log or sections.
+afterEach(() => world?.idle());
 afterAll(async () => {
   setConfigHost(null);
   await service.close();
@@ -25,7 +27,7 @@ async function start(stored: Record<string, unknown> = {}): Promise<void> {
   service.state.reset('default');
   world = makeWorld(service, stored);
   await ZenkoConfig.instance.readLocalConfig();
-  await settle(20);
+  await world.idle();
 }
 
 const cached = (version: number, values: Record<string, string>) =>
@@ -205,7 +207,7 @@ describe('malformed replies leave the cached values in place', () => {
     service.state.script('config/manifest', { times: 1, payload });
     await ZenkoConfig.instance.updateConfig();
     await eventually(() => expect(world.reportFailure).toHaveBeenCalledTimes(1));
-    await settle();
+    await world.idle();
     expect(world.sectionRequests()).toEqual([]);
     expect(BasicConfig.instance.showCommentModule).toBe(1);
   });
@@ -225,7 +227,7 @@ describe('malformed replies leave the cached values in place', () => {
     );
     await ZenkoConfig.instance.updateConfig();
     await eventually(() => expect(world.reportFailure).toHaveBeenCalled());
-    await settle();
+    await world.idle();
     const failure = world.reportFailure.mock.calls.map((c) => c[0]).find((v) => String(v.url).includes('basic_config'));
     expect(failure?.url).toMatch(/key=basic_config&t=5&uin=0$/);
     expect(BasicConfig.instance.showCommentModule).toBe(1);
@@ -361,7 +363,7 @@ describe('hostile configuration', () => {
     expect(() => section.updateConfigMap(ConfigInfoJson.fromJson({ version: 9, data }))).toThrow();
     expect(section.configVersion).toBe(1);
     expect(section.urlWebviewFeedback).toBe('https://h5.example/feedback');
-    await settle();
+    await world.idle();
     expect(world.savedKeys()).not.toContain('url_config');
   });
 });
