@@ -42,18 +42,15 @@ export function makeWorld(service: LocalService, stored: Record<string, unknown>
   // each promise, so a test can wait for that work to end instead of letting it land in the next
   // test's world.
   const work: Promise<unknown>[] = [];
-  const track = <T extends object>(target: T, names: readonly (keyof T & string)[]) => {
+  type Methods = Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const track = (target: object, names: readonly string[]) => {
     for (const name of names) {
-      const original = (Object.getPrototypeOf(target) as Record<string, (...args: unknown[]) => Promise<unknown>>)[
-        name
-      ];
-      vi.spyOn(target as Record<string, (...args: unknown[]) => Promise<unknown>>, name).mockImplementation(
-        function (this: unknown, ...args: unknown[]) {
-          const running = original.apply(this, args);
-          work.push(running.catch(() => {}));
-          return running;
-        },
-      );
+      const original = (Object.getPrototypeOf(target) as Methods)[name];
+      vi.spyOn(target as Methods, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
+        const running = original.apply(this, args);
+        work.push(running.catch(() => {}));
+        return running;
+      });
     }
   };
   track(ZenkoConfig.instance, ['updateConfigInfos']);
