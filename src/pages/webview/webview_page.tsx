@@ -88,7 +88,7 @@ function refreshPageAction(action: WebPageAction): void {
   if (type !== null) GlobalBroadCast.instance.send(new BroadcastEvent(type));
 }
 
-class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) implements WebPageHost {
+export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) implements WebPageHost {
   private ownParams: RouteArgs | null = null;
   _url = '';
   _title = '';
@@ -127,7 +127,7 @@ class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) implements 
         if (change.type === 'login' || change.type === 'userInfo') void setCookies(this);
       }),
     );
-    void this.init();
+    void this.init().catch((error: unknown) => MLogES.e(String(error), 'init', TAG));
   }
 
   async init(): Promise<void> {
@@ -137,7 +137,11 @@ class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) implements 
     const raw = typeof this.params.url === 'string' ? this.params.url : null;
     this._url = checkUrl(raw) ?? '';
     console.log(`${ApiManager.curApiEnv?.type ?? ''} 当前网页地址:${redactText(this._url)}`);
-    this._feedbackUrl = await Opina.generateOpinaUrl();
+    // Without the device's details there is no feedback address; the page itself still opens.
+    this._feedbackUrl = await Opina.generateOpinaUrl().catch((error: unknown) => {
+      void MLogES.e(`feedback address: ${String(error)}`, 'init', TAG);
+      return null;
+    });
     if (VezoSdk.sdk) this._isVezoInstalled = await VezoSdk.sdk.isInstalled().catch(() => false);
     await this.detectPageKind(raw);
     if (this._handleAction) await this._handleAction.initQrCodeUrl();
