@@ -391,6 +391,26 @@ describe('the update check on Android', () => {
     expect(files.get(packagePath('1.0.1'))?.byteLength).toBe(TEST_PACKAGE.length);
   });
 
+  it('checks that overlap share one download of the package and offer it once', async () => {
+    const model = new AppConfigModel();
+    startClock();
+    const first = model.getAppUpdateInfo(context);
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    // the first check's download is on its way when the home page checks again
+    await vi.waitFor(() => expect(fake.callsOf(APP_FILES_CHANNEL, 'getTemporaryDirectory')).toHaveLength(1));
+    const firstOffer = model.updating;
+    const second = model.getAppUpdateInfo(context);
+    await vi.advanceTimersByTimeAsync(1000);
+    await second;
+    await vi.waitFor(() => expect(model.updating).not.toBe(firstOffer));
+    await Promise.all([firstOffer, model.updating]);
+    vi.useRealTimers();
+    expect(downloads()).toBe(1);
+    expect(fake.callsOf(APP_FILES_CHANNEL, 'writeFile')).toHaveLength(1);
+    expect(sheets).toHaveLength(1);
+  });
+
   it('finds nothing without a configured version', async () => {
     await configure({ download_url: packageUrl() });
     const model = new AppConfigModel();

@@ -215,6 +215,25 @@ export class AppConfigModel extends ChangeNotifier {
 
   /** True when the package of `version` is on the device (downloading it over Wi-Fi when needed). */
   async _downloadApp(context: BuildContext, version: string | null, { needToast = false } = {}): Promise<boolean> {
+    // Checks close together (the home page's own and a refresh, or a tap on the sheet) share the
+    // download of a version that is already on its way instead of fetching the package twice.
+    const running = this.downloading;
+    if (running !== null && running.version === version) {
+      if (needToast) void Toast.toast(live(context), Strings.appUpdating);
+      return running.result;
+    }
+    const result = this.fetchPackage(context, version, needToast);
+    const entry = { version, result };
+    this.downloading = entry;
+    void result.finally(() => {
+      if (this.downloading === entry) this.downloading = null;
+    });
+    return result;
+  }
+
+  private downloading: { version: string | null; result: Promise<boolean> } | null = null;
+
+  private async fetchPackage(context: BuildContext, version: string | null, needToast: boolean): Promise<boolean> {
     try {
       const info = this.androidVersionInfo;
       if (!info || !isVersionText(version)) return false;
