@@ -30,6 +30,8 @@ vi.mock('../home/home_page', () => ({
   },
 }));
 
+vi.mock('./found', () => ({ FoundPage: () => <p>found tab</p> }));
+
 let actions: { event: string; params?: Record<string, unknown> | null }[];
 let events: string[];
 let subscription: { unsubscribe(): void };

@@ -26,6 +26,7 @@ import { HomePage } from '../home/home_page';
 import { LiveEntryPage } from '../live_tab/live_entry_page';
 import { LiveTipsBubble } from '../live_tab/live_tips_bubble';
 import { MyPage } from '../personal/my/my_page';
+import { FoundPage } from './found';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
 
 /** The performance mark of the main screen's first frame. */
@@ -79,7 +80,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
     this._pages = [
       <HomePage key={key ?? 'home'} />,
       <LiveEntryPage key="live" />,
-      <div key="found" data-slot="found-page" style={{ height: '100%', background: '#FFFFFF' }} />,
+      <FoundPage key="found" />,
       <MyPage key="my" onTabSwitch={this.setCurrentIndex} />,
     ];
   }

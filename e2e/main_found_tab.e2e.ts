@@ -1,0 +1,42 @@
+// The found tab of the main screen: a disease of the follow centre is followed and unfollowed, and the
+// home tab's feed tabs follow the change.
+
+import { expect, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
+import { MainScreen } from './pages/main_screen';
+
+test('the found tab follows and unfollows a disease; the home tab gains and loses its tab', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  await openAfterConsent(page, app);
+  const main = new MainScreen(page);
+  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  await main.tab('发现').click();
+  const found = main.tabPage(2);
+  const follow = found.getByRole('button', { name: '关注', exact: true }).first();
+  await expect.poll(() => follow.count(), { timeout: 10_000 }).toBe(1);
+  const cell = found
+    .locator('[role="button"][aria-label]')
+    .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
+    .first();
+  const disease = (await cell.getAttribute('aria-label')) ?? '';
+  expect(disease).not.toBe('');
+  const named = found.getByRole('button', { name: disease, exact: true });
+  await follow.click();
+  await expect.poll(() => named.getByRole('button', { name: '已关注' }).count()).toBe(1);
+  expect(
+    (await service.received('AddToFollowList')).map((r) => (r.body as { body: { payload: unknown } }).body.payload),
+  ).toEqual([{ disease }]);
+  await screenshot('main_found_followed');
+  await main.tab('首页').click();
+  await expect.poll(() => main.feedTabs.getByRole('tab').allTextContents(), { timeout: 10_000 }).toContain(disease);
+  await main.tab('发现').click();
+  await named.getByRole('button', { name: '已关注' }).click();
+  await expect.poll(() => named.getByRole('button', { name: '关注', exact: true }).count()).toBe(1);
+  expect(await service.received('DelFromFollowList')).toHaveLength(1);
+  await main.tab('首页').click();
+  await expect.poll(() => main.feedTabs.getByRole('tab').allTextContents(), { timeout: 10_000 }).not.toContain(disease);
+});
