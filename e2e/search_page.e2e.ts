@@ -15,6 +15,7 @@ test('a new user searches with suggestions, finds the word in the history, clear
   await search.chip(search.hotWords, '日常急救').waitFor();
   await screenshot('search-middle');
 
+  expect(await search.input.getAttribute('enterkeyhint')).toBe('search');
   await search.input.pressSequentially('感冒');
   await expect.poll(() => search.suggestions.count(), { timeout: 10_000 }).toBe(5);
   expect(await search.suggestions.first().innerText()).toBe('感冒');

@@ -21,6 +21,8 @@ export interface EditableTextProps {
   inputFormatters?: readonly TextInputFormatter[];
   /** Browser keyboard: 'text' (multi-line) or 'numeric'. */
   inputMode?: 'text' | 'numeric';
+  /** The keyboard's action key (the browser's enterkeyhint); Enter still submits a one-line field. */
+  textInputAction?: 'done' | 'go' | 'next' | 'search' | 'send';
   textColor?: Color;
   hideCaret?: boolean;
   /** No visible selection (and no context menu). */
@@ -101,6 +103,7 @@ export function EditableText(props: EditableTextProps): ReactNode {
     placeholder: props.hint ?? undefined,
     'aria-label': props.label ?? props.hint ?? undefined,
     inputMode: props.inputMode ?? 'text',
+    enterKeyHint: props.textInputAction,
     onChange: (event: { target: { value: string } }) => {
       if (composing.current) setDraft(event.target.value);
       else commit(event.target.value);

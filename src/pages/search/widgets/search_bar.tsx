@@ -105,6 +105,7 @@ class SearchBarState extends State<SearchBarProps> {
             style={{ fontSize: 14 }}
             hintStyle={{ fontSize: 14, color: 0x4d000f1f }}
             inputFormatters={formatters}
+            textInputAction="search"
             onSubmitted={this.props.onSubmit}
           />
         </div>
