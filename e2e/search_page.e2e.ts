@@ -137,6 +137,28 @@ test('the search page fades in, and moves a third aside while a page covers it',
   await page.goBack();
   await search.route.waitFor();
   await expect.poll(() => layer.evaluate((el) => el.style.transform), { timeout: 10_000 }).toBe('translateX(0%)');
+
+  // closing it slides it out with its shadow; then it is gone
+  await page.evaluate(() => {
+    const seen = new Promise<string>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const leaving = document.querySelector<HTMLElement>(
+          'div[data-route="/searchMiddlePage"][data-exiting] [data-entering]',
+        );
+        if (!leaving) return;
+        observer.disconnect();
+        const shadow = leaving.querySelector<HTMLElement>('[data-testid="search-edge-shadow"]');
+        resolve(`${leaving.dataset.entering} ${leaving.style.transform} ${shadow?.style.opacity}`);
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    (window as unknown as { searchExit: Promise<string> }).searchExit = seen;
+  });
+  await page.goBack();
+  expect(await page.evaluate(() => (window as unknown as { searchExit: Promise<string> }).searchExit)).toBe(
+    '0 translateX(100%) 0',
+  );
+  await expect.poll(() => page.locator('div[data-route="/searchMiddlePage"]').count(), { timeout: 10_000 }).toBe(0);
 });
 
 test('the home search bar rolls the hot words and opens the search page with the word on show', async ({

@@ -51,13 +51,15 @@ test('back from a page pushed through SVNavigator returns to "/", by the browser
   await screenshot('navigator_pushed_page');
   await page.goBack();
   await expect.poll(() => main.frame.isVisible()).toBe(true);
-  expect(await search.frame.count()).toBe(0);
+  // the search page slides out before it goes
+  await expect.poll(() => search.frame.count()).toBe(0);
 
   await app.hook('pushRoute', '/searchMiddlePage');
   await expect.poll(() => search.isShown(), { timeout: 10_000 }).toBe(true);
   await search.frame.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => main.frame.isVisible()).toBe(true);
-  expect(await search.frame.count()).toBe(0);
+  // the search page slides out before it goes
+  await expect.poll(() => search.frame.count()).toBe(0);
   // Each push left its debug line.
   expect(consoleLines.filter((line) => line.includes('SVNavigator |  | push /searchMiddlePage'))).toHaveLength(2);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);

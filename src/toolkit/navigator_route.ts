@@ -201,6 +201,14 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
     return 300;
   }
 
+  /**
+   * How long the route's page stays drawn after a pop, animating out (its animation value drops
+   * to 0). 0, the default, takes the page away at once.
+   */
+  get exitTransitionDuration(): number {
+    return 0;
+  }
+
   /** The page of the route; built once and kept while the route lives. */
   abstract buildPage(context: BuildContext, animation: RouteAnimation, secondaryAnimation: RouteAnimation): ReactNode;
 

@@ -95,8 +95,9 @@ export class PageRouteBuilder<T = unknown> extends PageRoute<T> {
   readonly pageBuilder: RoutePageBuilder;
   readonly transitionsBuilder: RouteTransitionsBuilder | null;
   private readonly forwardMs: number;
-  /** Kept for callers that read it; pops are not animated, the page leaves at once. */
+  /** The pop's duration, used only when the route animates its exit. */
   readonly reverseTransitionDuration: number;
+  private readonly animatesExit: boolean;
   private readonly isOpaque: boolean;
   private readonly barrier: { color: string | null; dismissible: boolean };
 
@@ -106,6 +107,8 @@ export class PageRouteBuilder<T = unknown> extends PageRoute<T> {
     settings?: RouteSettingsInit;
     transitionDuration?: number;
     reverseTransitionDuration?: number;
+    /** Keep the page drawn for the reverse duration after a pop (default: it leaves at once). */
+    animateExit?: boolean;
     opaque?: boolean;
     barrierColor?: string | null;
     barrierDismissible?: boolean;
@@ -116,6 +119,7 @@ export class PageRouteBuilder<T = unknown> extends PageRoute<T> {
     this.transitionsBuilder = init.transitionsBuilder ?? null;
     this.forwardMs = init.transitionDuration ?? 300;
     this.reverseTransitionDuration = init.reverseTransitionDuration ?? 300;
+    this.animatesExit = init.animateExit ?? false;
     this.isOpaque = init.opaque ?? true;
     this.barrier = { color: init.barrierColor ?? null, dismissible: init.barrierDismissible ?? false };
   }
@@ -125,6 +129,9 @@ export class PageRouteBuilder<T = unknown> extends PageRoute<T> {
   }
   override get transitionDuration(): number {
     return this.forwardMs;
+  }
+  override get exitTransitionDuration(): number {
+    return this.animatesExit ? this.reverseTransitionDuration : 0;
   }
   override get barrierColor(): string | null {
     return this.barrier.color;

@@ -7,16 +7,22 @@
 // The promise a push returns settles with the pop result in a later microtask, after the
 // observers have run.
 //
+// A popped route with an exit transition leaves the stack at once (observers, route-aware pages
+// and the pop's promise hear of it as of any pop) but its page stays drawn, without input, until
+// the exit has run; then it is disposed and goes. `layers` is what the view draws: the stack and
+// those leaving routes, in the order they were put on the navigator.
+//
 // The stack never becomes empty: `pop`, `popUntil` and `removeRoute` leave the first route in
 // place (a back request on it "bubbles" to the system, see `maybePop`).
 
 import { createElement, type ReactNode } from 'react';
 import type { NavigatorObserver } from './navigator_observer';
 import { OverlayState } from './navigator_overlay';
-import { type Route, RoutePopDisposition, type RoutePredicate, RouteSettings } from './navigator_route';
+import { ModalRoute, type Route, RoutePopDisposition, type RoutePredicate, RouteSettings } from './navigator_route';
 import { innerContextOf } from './navigator_scope';
 import { NavigatorView } from './navigator_view';
 import { type BuildContext, State } from './state';
+import { Timer } from './timer';
 
 /** Builds the route for a named push; null when the name is unknown. */
 export type RouteFactory = (settings: RouteSettings) => Route<any> | null | undefined;
@@ -50,6 +56,11 @@ export interface NavigatorProps extends NavigatorOptions {
 
 export class NavigatorState extends State<NavigatorProps> {
   private stack: Route<any>[] = [];
+  /** Popped routes still drawing their exit, with the timer that takes each away. */
+  private readonly exits = new Map<Route<any>, Timer>();
+  /** The order routes were installed in; the stack is always in this order. */
+  private readonly installOrder = new WeakMap<Route<any>, number>();
+  private installCount = 0;
   private readonly listeners = new Set<NavigatorListener>();
   private options: NavigatorOptions = {};
   private version = 0;
@@ -103,6 +114,23 @@ export class NavigatorState extends State<NavigatorProps> {
 
   get routes(): readonly Route<any>[] {
     return this.stack;
+  }
+
+  /** The routes the view draws, bottom first: the stack plus the popped routes still leaving. */
+  get layers(): readonly Route<any>[] {
+    if (this.exits.size === 0) return this.stack;
+    const order = (route: Route<any>) => this.installOrder.get(route) ?? 0;
+    return [...this.stack, ...this.exits.keys()].sort((a, b) => order(a) - order(b));
+  }
+
+  /** Whether `route` was popped and is still drawing its exit. */
+  isExiting(route: Route<any>): boolean {
+    return this.exits.has(route);
+  }
+
+  override dispose(): void {
+    for (const route of [...this.exits.keys()]) this.endExit(route, false);
+    super.dispose();
   }
 
   /** The top route. */
@@ -170,6 +198,7 @@ export class NavigatorState extends State<NavigatorProps> {
   private install(route: Route<any>): void {
     if (route._navigator || route.isDisposed) throw new Error('A route can be pushed only once.');
     route._navigator = this;
+    this.installOrder.set(route, this.installCount++);
     route.install();
   }
 
@@ -307,9 +336,32 @@ export class NavigatorState extends State<NavigatorProps> {
         next.didPopNext(route);
         for (const observer of this.observers) observer.didPop(route, next);
       },
-      () => this.finish(route, result),
+      () => this.finishPopped(route, result),
     );
     return true;
+  }
+
+  /** Completes a popped route; one with an exit transition is disposed when its exit has run. */
+  private finishPopped(route: Route<any>, result: unknown): void {
+    const exitMs = route instanceof ModalRoute ? route.exitTransitionDuration : 0;
+    if (exitMs <= 0) {
+      this.finish(route, result);
+      return;
+    }
+    route.didComplete(result);
+    this.exits.set(
+      route,
+      Timer.once(exitMs, () => this.endExit(route, true)),
+    );
+  }
+
+  private endExit(route: Route<any>, notify: boolean): void {
+    const timer = this.exits.get(route);
+    if (!timer) return;
+    timer.cancel();
+    this.exits.delete(route);
+    route.dispose();
+    if (notify) this.changed();
   }
 
   /**

@@ -4,7 +4,8 @@
 // being covered. Layers below the top one are `inert` and take no pointer input; layers below the
 // topmost opaque route are also `visibility: hidden` (not `display: none`, which would lose scroll
 // positions). A translucent (popup) route draws a barrier over the layers below it; a tap on a
-// dismissible barrier is a back request (`maybePop`).
+// dismissible barrier is a back request (`maybePop`). A popped route that animates its exit keeps
+// its layer, inert, with its animation at 0, until the navigator takes it away.
 
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useMountEffect } from './mount_effect';
@@ -45,10 +46,12 @@ export function NavigatorView(props: { navigator: NavigatorState; useBrowserHist
   );
 
   const routes = navigator.routes;
-  const top = routes.length - 1;
+  const layers = navigator.layers;
+  const top = routes[routes.length - 1];
   let firstVisible = 0;
-  for (let i = top; i >= 0; i--) {
-    if (routes[i]!.opaque) {
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const route = layers[i]!;
+    if (route.opaque && !navigator.isExiting(route)) {
       firstVisible = i;
       break;
     }
@@ -57,14 +60,15 @@ export function NavigatorView(props: { navigator: NavigatorState; useBrowserHist
     <NavigatorContext value={navigator}>
       <OverlayContext value={navigator.overlay}>
         <div data-navigator="" style={containerStyle}>
-          {routes.map((route, index) => (
+          {layers.map((route, index) => (
             <RouteLayer
               key={route.id}
               navigator={navigator}
               route={route}
-              current={index === top}
+              current={route === top}
+              exiting={navigator.isExiting(route)}
               visible={index >= firstVisible}
-              covered={routes.slice(index + 1).some((r) => r.opaque)}
+              covered={layers.slice(index + 1).some((r) => r.opaque && !navigator.isExiting(r))}
             />
           ))}
           <OverlayView overlay={navigator.overlay} />
@@ -78,10 +82,12 @@ function RouteLayer(props: {
   navigator: NavigatorState;
   route: Route<any>;
   current: boolean;
+  /** Popped and drawing its exit: its animation runs back to 0 over the exit duration. */
+  exiting: boolean;
   visible: boolean;
   covered: boolean;
 }): ReactNode {
-  const { navigator, route, current, visible, covered } = props;
+  const { navigator, route, current, exiting, visible, covered } = props;
   // A route pushed after the navigator appeared animates in; the first route is shown as is.
   const [shown, setShown] = useState(() => !navigator.attached);
   useLayoutEffect(() => {
@@ -89,8 +95,8 @@ function RouteLayer(props: {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, [shown]);
-  const duration = route instanceof ModalRoute ? route.transitionDuration : 0;
   const modal = route instanceof ModalRoute ? route : null;
+  const duration = modal ? (exiting ? modal.exitTransitionDuration : modal.transitionDuration) : 0;
   const keep = visible || route.maintainState;
   const style: CSSProperties = {
     ...fill,
@@ -99,13 +105,24 @@ function RouteLayer(props: {
   };
   const barrier = !route.opaque && modal ? <Barrier navigator={navigator} route={modal} current={current} /> : null;
   return (
-    <div data-route={route.settings.name ?? ''} style={style} inert={!current} aria-hidden={current ? undefined : true}>
+    <div
+      data-route={route.settings.name ?? ''}
+      data-exiting={exiting ? '' : undefined}
+      style={style}
+      inert={!current}
+      aria-hidden={current ? undefined : true}
+    >
       {barrier}
       <div style={{ ...fill, pointerEvents: route.opaque ? undefined : 'none' }}>
         <RouteContext value={route}>
           <RouteInputContext value={current}>
             {keep ? (
-              <RouteContent route={route} value={shown ? 1 : 0} covered={covered ? 1 : 0} durationMs={duration} />
+              <RouteContent
+                route={route}
+                value={shown && !exiting ? 1 : 0}
+                covered={covered ? 1 : 0}
+                durationMs={duration}
+              />
             ) : null}
           </RouteInputContext>
         </RouteContext>

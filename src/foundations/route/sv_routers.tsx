@@ -114,6 +114,7 @@ export class SVRouters {
       return new PageRouteBuilder({
         settings: repaired,
         pageBuilder: () => build(args),
+        animateExit: true,
         transitionsBuilder: (_context, animation, secondaryAnimation, child) => (
           <SearchMiddlePageTransition animation={animation} secondaryAnimation={secondaryAnimation} child={child} />
         ),

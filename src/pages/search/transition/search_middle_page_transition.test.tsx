@@ -39,6 +39,24 @@ describe('the search page transition', () => {
     expect(shadow.style.background).toContain('rgba(0, 0, 0, 0.22)');
   });
 
+  it('a pop after the page was shown slides it out with the shadow, and only then counts as dismissed', () => {
+    const view = render(show(0));
+    view.rerender(show(1));
+    act(() => vi.advanceTimersByTime(MS));
+    view.rerender(show(0));
+    expect(inner().dataset.entering).toBe('0');
+    expect(inner().style.transform).toBe('translateX(100%)');
+    expect(inner().style.transition).toBe(`transform ${MS}ms linear`);
+    expect(inner().style.opacity).toBe('1');
+    const shadow = screen.getByTestId('search-edge-shadow');
+    expect(shadow.style.background).toContain('rgba(0, 0, 0, 0.22)');
+    expect([shadow.style.opacity, shadow.style.transition]).toEqual(['0', `opacity ${MS}ms linear`]);
+    act(() => vi.advanceTimersByTime(MS - 1));
+    expect(inner().dataset.entering).toBe('0');
+    act(() => vi.advanceTimersByTime(1));
+    expect(inner().dataset.entering).toBe('1');
+  });
+
   it('a back press during the fade-in keeps the fade', () => {
     const view = render(show(0));
     view.rerender(show(1));

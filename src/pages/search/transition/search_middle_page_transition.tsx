@@ -1,9 +1,8 @@
 // The search page's route transition: it fades in, in place, while it is pushed; once fully shown
 // it sits on the slide track from the trailing edge with the edge shadow along its leading edge, so
-// a pop slides it out carrying the shadow (the toolkit's navigator removes a popped page at once, so
-// the slide is not drawn here). A page pushed over it moves it a third of its width towards the
-// leading side. All of it follows the route's animations linearly. One element tree in both phases,
-// so the page is never remounted.
+// a pop slides it out carrying the shadow (the navigator keeps the popped page drawn for the exit).
+// A page pushed over it moves it a third of its width towards the leading side. All of it follows
+// the route's animations linearly. One element tree in both phases, so the page is never remounted.
 
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../../toolkit/color';
@@ -36,6 +35,7 @@ function textDirection(): 'ltr' | 'rtl' {
 
 class SearchMiddlePageTransitionState extends State<SearchMiddlePageTransitionProps> {
   _isEntering = true;
+  /** Settles the animation's status: completed after it reached 1, dismissed after it reached 0. */
   private completion: Timer | null = null;
 
   override initState(): void {
@@ -47,19 +47,17 @@ class SearchMiddlePageTransitionState extends State<SearchMiddlePageTransitionPr
     if (old.animation.value !== this.props.animation.value) this.follow(this.props.animation);
   }
 
-  /** Completed once the value has been 1 for the route's duration; dismissed at 0. */
+  /** Completed once the value has been 1 for the duration; dismissed once it has been 0 for it. */
   private follow(animation: RouteAnimation): void {
     this.completion?.cancel();
     this.completion = null;
-    if (animation.value >= 1) {
-      this.completion = this.bag.add(
-        Timer.once(animation.durationMs, () => {
-          if (this.mounted) this.setState(() => (this._isEntering = false));
-        }),
-      );
-    } else if (animation.value <= 0 && !this._isEntering) {
-      this.setState(() => (this._isEntering = true));
-    }
+    const entering = animation.value >= 1 ? false : animation.value <= 0 ? true : null;
+    if (entering === null || entering === this._isEntering) return;
+    this.completion = this.bag.add(
+      Timer.once(animation.durationMs, () => {
+        if (this.mounted) this.setState(() => (this._isEntering = entering));
+      }),
+    );
   }
 
   build(): ReactNode {
@@ -69,9 +67,11 @@ class SearchMiddlePageTransitionState extends State<SearchMiddlePageTransitionPr
     const linear = (property: string, ms: number) => `${property} ${ms}ms linear`;
     const entering = this._isEntering;
     const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+    // A gradient cannot be transitioned: the shadow is painted at full strength and its layer's
+    // opacity follows the animation, which scales every colour's alpha by the value as the tween does.
     const shadow = entering
       ? null
-      : CupertinoEdgeShadowDecoration.kTween.transform(animation.value)?.createBoxPainter().paint(0, width, direction);
+      : CupertinoEdgeShadowDecoration.kTween.transform(1)?.createBoxPainter().paint(0, width, direction);
     return (
       <div
         data-testid="search-transition"
@@ -99,6 +99,8 @@ class SearchMiddlePageTransitionState extends State<SearchMiddlePageTransitionPr
                 top: 0,
                 bottom: 0,
                 width: shadow.length,
+                opacity: animation.value,
+                transition: linear('opacity', animation.durationMs),
                 [direction === 'ltr' ? 'right' : 'left']: '100%',
                 background: shadowGradient(shadow, direction === 'ltr' ? 0 : width, direction),
               }}
