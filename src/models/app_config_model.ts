@@ -162,7 +162,10 @@ export class AppConfigModel extends ChangeNotifier {
   private async _doAndroidUpdate(context: BuildContext): Promise<void> {
     const info = this.androidVersionInfo;
     if (!info) return;
-    if (await this._downloadApp(context, this.newVersion)) {
+    // A check that joins a download already on its way leaves the offer to the check that started it,
+    // so overlapping checks offer the package once, however quickly that first sheet is answered.
+    const joined = this.downloading !== null && this.downloading.version === this.newVersion;
+    if ((await this._downloadApp(context, this.newVersion)) && !joined) {
       await this._showDialog(context, info, () => void this.installApp(context));
     }
   }
