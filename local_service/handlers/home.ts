@@ -17,8 +17,6 @@ import {
   type UserFollowJson,
 } from '../../src/api/commands/home';
 import type { DocJson } from '../../src/api/commands/home_expert';
-import { getSubscribedLives } from '../../src/api/commands/live';
-import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { registerHandler, registerSeed } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
@@ -108,14 +106,6 @@ registerHandler(setUserDislikeInfo, ({ envelope, state }) => {
   if (name !== undefined && typeof name !== 'string') throw refuse('name must be a text');
   dislikes(state).push({ type, name: name ?? '' });
   return {};
-});
-
-// The user's subscribed lives from the fixture "home/subscribed_lives" (the first is on air).
-registerHandler(getSubscribedLives, ({ envelope, state }) => {
-  const { offset, limit } = envelope.body.payload;
-  if (!isCount(offset, 100000) || !isCount(limit, 100)) throw refuse('offset and limit must be small integers');
-  const lives = state.fixture<{ live_infos: LiveInfoFacadeJson[] }>('home/subscribed_lives').live_infos;
-  return { live_infos: lives.slice(offset, offset + limit), has_more: offset + limit < lives.length };
 });
 
 function named(doc: DocJson, name: string): DocJson {

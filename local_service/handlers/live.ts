@@ -5,7 +5,8 @@
 // addresses becomes the service's own address, so the play addresses reach the service's test media.
 // "GetLivesFacade" pages a list with `start_key` the offset as text; each page's `end_key` is the
 // offset after it, also past the end, so asking again with it gives an empty page. Page type 3 (the
-// more-lives sheet) lists the session's own lives first.
+// more-lives sheet) lists the session's own lives first. A caller's subscriptions ("SubscribeLiveV2")
+// override the fixtures' "subscribed" flags in every answer; "GetSubscribedLives" lists them by offset.
 //
 // Test actions:
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
@@ -20,6 +21,7 @@ import {
   getLiveFaqList,
   getLiveRenqi,
   getLivesFacade,
+  getSubscribedLives,
   mGetLiveRenqi,
 } from '../../src/api/commands/live';
 import {
@@ -59,7 +61,12 @@ function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undef
 
 function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
   const lists = state.fixture<ListsFixture>('live/lists');
-  return [...lists.lives, ...lists.playbacks];
+  return [...homeSubscribedLives(state), ...lists.lives, ...lists.playbacks];
+}
+
+/** The lives the fixture "home/subscribed_lives" has every user subscribed to (the first is on air). */
+function homeSubscribedLives(state: ServiceState): LiveInfoFacadeJson[] {
+  return state.fixture<{ live_infos: LiveInfoFacadeJson[] }>('home/subscribed_lives').live_infos;
 }
 
 function renqiOf(state: ServiceState, liveid: string): number | undefined {
@@ -88,7 +95,7 @@ registerHandler(getLiveFacade, ({ envelope, state, base }) => {
   const liveid = liveIdOf(envelope.body.payload.liveid);
   const facade = liveOf(state, liveid);
   if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  return { live_info: withBase(facade, base) };
+  return { live_info: withBase(asSeenBy(state, envelope.body.token, facade), base) };
 });
 
 registerHandler(getLiveRenqi, ({ envelope, state }) => {
@@ -109,7 +116,9 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's.
   const own = page_type === 3 ? [...ownLives(state).values()].reverse() : [];
   const lives = [...own, ...state.fixture<ListsFixture>('live/lists')[list]];
-  const page = lives.slice(offset, offset + limit).map((facade) => withBase(facade, base));
+  const page = lives
+    .slice(offset, offset + limit)
+    .map((facade) => withBase(asSeenBy(state, envelope.body.token, facade), base));
   return { live_infos: page, end_key: String(Math.min(offset + limit, Math.max(lives.length, offset))) };
 });
 
@@ -201,7 +210,33 @@ registerHandler(docGetLiveFaqList, ({ envelope, state }) => {
 export const NOT_LOGGED_IN = 40101;
 
 const follows = defineStore('liveDoctorFollows', () => new Map<number, Set<number>>());
-const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Set<string>>());
+/** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
+const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
+
+/** The facade as the caller sees it: its subscribed flag after the caller's own changes. */
+function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJson): LiveInfoFacadeJson {
+  const account = accountOfToken(state, token as string | undefined);
+  const liveid = facade.live_info?.liveid;
+  const own = account && liveid ? subscriptions(state).get(account.uin)?.get(liveid) : undefined;
+  return own === undefined ? facade : { ...facade, subscribed: own };
+}
+
+/** Every live the caller has subscribed: the caller's own subscriptions newest first, then the fixtures'. */
+function subscribedLives(state: ServiceState, token: unknown): LiveInfoFacadeJson[] {
+  const account = accountOfToken(state, token as string | undefined);
+  const mine = [...(account ? (subscriptions(state).get(account.uin)?.keys() ?? []) : [])].reverse();
+  const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
+  const seen = new Set<string>();
+  const chosen = mine.map((liveid) => liveOf(state, liveid)).filter((facade) => facade !== undefined);
+  return [...chosen, ...listedLives(state), ...ownLives(state).values(), ...fixtures]
+    .map((facade) => asSeenBy(state, token, structuredClone(facade)))
+    .filter((facade) => {
+      const liveid = facade.live_info?.liveid;
+      if (facade.subscribed !== true || !liveid || seen.has(liveid)) return false;
+      seen.add(liveid);
+      return true;
+    });
+}
 
 function callerOf(state: ServiceState, token: unknown) {
   const account = accountOfToken(state, token as string | undefined);
@@ -240,11 +275,22 @@ registerHandler(subscribeLiveV2, ({ envelope, state }) => {
   const id = liveIdOf(typeof liveid === 'number' ? String(liveid) : liveid);
   if (!liveOf(state, id)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
   const account = callerOf(state, envelope.body.token);
-  const mine = subscriptions(state).get(account.uin) ?? new Set<string>();
+  const mine = subscriptions(state).get(account.uin) ?? new Map<string, boolean>();
   subscriptions(state).set(account.uin, mine);
-  if (unsubscribe === true) mine.delete(id);
-  else mine.add(id);
+  // A fresh subscription moves to the front of the caller's list.
+  mine.delete(id);
+  mine.set(id, unsubscribe !== true);
   return {};
+});
+
+// The caller's subscribed lives by offset; a caller who is not logged in has none.
+registerHandler(getSubscribedLives, ({ envelope, state, base }) => {
+  const { offset, limit } = envelope.body.payload;
+  if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
+    throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
+  const lives = subscribedLives(state, envelope.body.token);
+  const page = lives.slice(offset, offset + limit).map((facade) => withBase(facade, base));
+  return { live_infos: page, has_more: offset + limit < lives.length };
 });
 
 // Only the live's anchor starts (2) or ends (3) it; the group hears the new status from the system sender.

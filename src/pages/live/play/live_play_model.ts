@@ -3,9 +3,8 @@
 // keeps the anchor status, the like count and the badge of new questions.
 
 import { getLiveFacade } from '../../../api/commands/live';
-import { doctorLive, isFollowDoctor, setFollowDoctor, subscribeLiveV2 } from '../../../api/commands/live_follow';
+import { doctorLive, setFollowDoctor, subscribeLiveV2 } from '../../../api/commands/live_follow';
 import { httpUtils } from '../../../api/http/sv_http_utils';
-import { CheckFollowDoctorReq } from '../../../data/count_records';
 import type { NewLiveFaq } from '../../../data/im/live_payloads';
 import { LiveInfoRes, LiveStatus } from '../../../data/live/live_info_facade';
 import { DoctorLiveReq, FollowDoctorReq, GetLivesFacadeRes } from '../../../data/live/live_records';
@@ -16,7 +15,6 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
-import { LiveSubscribeModel } from '../../../models/live/live_subscribe_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import type { BuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
@@ -30,7 +28,12 @@ import { commonLoginArgs } from '../../login/common_login_args';
 import { LiveMoreDialogModel } from '../live_page/common/more/live_more_dialog_model';
 import { liveShareObject } from '../live_page/common/top/live_share_object';
 import { LivePipManager } from '../pip/live_pip_manager';
+import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 import { showAttentionDialogIfNeeded } from './attention_dialog';
+import { PersonalServices } from './personal_services';
+
+export { PersonalServices };
+
 import { liveStatusText } from './live_report';
 
 /** Within this time of the last answered follow request no new "FOLLOW" room notice is sent. */
@@ -270,16 +273,3 @@ export class LivePlayModel extends ChangeNotifier {
     this.faqTimeCount += 1;
   }
 }
-
-/** The follow services of the live pages. */
-export const PersonalServices = {
-  /** True exactly when the answer is a business success whose "follow" is 1. */
-  async getFollowDoctorStatus(doctorId: number): Promise<boolean> {
-    const response = await httpUtils.accessPb(isFollowDoctor, new CheckFollowDoctorReq(doctorId).toJson() as never);
-    return response.isBusinessOK && response.result.ok && response.result.value.follow === 1;
-  },
-
-  doLiveFollowDoctor(doctorId: number, follow: number, liveId: string) {
-    return httpUtils.accessPb(setFollowDoctor, new FollowDoctorReq(doctorId, follow, liveId).toJson() as never);
-  },
-};

@@ -140,7 +140,7 @@ export function LivingInfoVerticalCardView(card: LivingInfoVerticalCardProps) {
         position: 'relative',
         borderRadius: 6,
         overflow: 'hidden',
-        aspectRatio: '3 / 4',
+        aspectRatio: '2 / 3',
         cursor: 'pointer',
         background: '#EEEEEE',
       }}

@@ -1,0 +1,47 @@
+// The coming-broadcast page: a logged-in viewer opens a coming live, subscribes, cancels through
+// the confirmation; opened again, the page shows the subscription the service kept.
+
+import { expect, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
+import { hook, putLive } from './pages/live_rooms';
+import { LoginFlow } from './pages/login_pages';
+
+test('subscribe and cancel a coming broadcast on its page', async ({ page, app, service }) => {
+  const liveId = await putLive(service, 'standby', { status: 1, start_time: '2030-01-02 19:30:00' });
+  await openAfterConsent(page, app);
+  const flow = new LoginFlow(page, app);
+  await flow.openPanel();
+  await flow.agree();
+  await flow.choose('手机登录');
+  await flow.requestCode('13912340021');
+  await flow.typeCode(await service.smsCode('13912340021'));
+  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+
+  await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
+  const standby = page.locator('[data-route="/liveSubscribe"]');
+  const header = standby.getByTestId('room-standby-header');
+  await header.getByText('直播 standby').waitFor({ timeout: 10_000 });
+  await header.getByText('01-02 19:30').waitFor();
+  // The grid of other lives never lists the page's own.
+  await standby.getByTestId('live-vertical-card').first().waitFor({ timeout: 10_000 });
+  expect(await standby.locator(`[data-testid="live-vertical-card"][data-live-id="${liveId}"]`).count()).toBe(0);
+
+  await header.getByText('立即预约').click();
+  await header.getByText('预约成功').waitFor({ timeout: 10_000 });
+  // Opened again, the page shows what the service kept.
+  // Without the notification permission the first subscription of the day asks to allow it.
+  await page.getByText('开启推送通知').waitFor({ timeout: 10_000 });
+  await page.mouse.click(8, 8);
+  await expect.poll(() => page.getByText('开启推送通知').count()).toBe(0);
+  await standby.getByLabel('返回').first().click();
+  await expect.poll(() => standby.count()).toBe(0);
+  await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
+  await header.getByText('预约成功').waitFor({ timeout: 10_000 });
+
+  await header.getByText('预约成功').click();
+  await page.getByText('是否取消预约?').waitFor();
+  await page.getByText('是', { exact: true }).click();
+  await header.getByText('立即预约').waitFor({ timeout: 10_000 });
+  const sent = await service.received('SubscribeLiveV2');
+  expect(sent.map((request) => JSON.stringify(request.body).includes('"unsubscribe":true'))).toEqual([false, true]);
+});
