@@ -21,6 +21,8 @@ import {
   getLiveFaqList,
   getLiveRenqi,
   getLivesFacade,
+  getMySubscribedLives,
+  getSubscribedDoctorLives,
   getSubscribedLives,
   mGetLiveRenqi,
 } from '../../src/api/commands/live';
@@ -36,7 +38,7 @@ import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
-import { AccessError } from '../types';
+import { AccessError, type ContextOf } from '../types';
 import { isCount, refuse } from './home';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
@@ -283,13 +285,35 @@ registerHandler(subscribeLiveV2, ({ envelope, state }) => {
   return {};
 });
 
-// The caller's subscribed lives by offset; a caller who is not logged in has none.
-registerHandler(getSubscribedLives, ({ envelope, state, base }) => {
+// The caller's subscribed lives by offset (the live tab's row and the my-subscriptions page); a
+// caller who is not logged in has none.
+function subscribedPage({ envelope, state, base }: ContextOf<typeof getSubscribedLives>) {
   const { offset, limit } = envelope.body.payload;
   if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const lives = subscribedLives(state, envelope.body.token);
   const page = lives.slice(offset, offset + limit).map((facade) => withBase(facade, base));
+  return { live_infos: page, has_more: offset + limit < lives.length };
+}
+
+registerHandler(getSubscribedLives, subscribedPage);
+registerHandler(getMySubscribedLives, subscribedPage);
+
+// The lives whose doctor the caller follows ("SetFollowDoctor"), by offset.
+registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
+  const { offset, limit } = envelope.body.payload;
+  if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
+    throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
+  const account = accountOfToken(state, envelope.body.token);
+  const followed = account ? (follows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
+  const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
+  const lives = [...ownLives(state).values(), ...fixtures, ...listedLives(state)].filter((facade) => {
+    const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
+    return doctor !== undefined && /^\d+$/.test(doctor) && followed.has(Number(doctor));
+  });
+  const page = lives
+    .slice(offset, offset + limit)
+    .map((facade) => withBase(asSeenBy(state, envelope.body.token, structuredClone(facade)), base));
   return { live_infos: page, has_more: offset + limit < lives.length };
 });
 

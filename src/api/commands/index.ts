@@ -56,6 +56,8 @@ import {
   getLiveFaqList,
   getLiveRenqi,
   getLivesFacade,
+  getMySubscribedLives,
+  getSubscribedDoctorLives,
   getSubscribedLives,
   mGetLiveRenqi,
 } from './live';
@@ -146,6 +148,8 @@ export const allCommands: readonly AnyCommand[] = [
   genUserSig,
   liveFaqStatus,
   getSubscribedLives,
+  getMySubscribedLives,
+  getSubscribedDoctorLives,
   getLiveFacade,
   getLiveRenqi,
   getLiveFaqList,

@@ -9,6 +9,8 @@ import {
 } from '../../data/live/live_info_facade';
 import {
   GetLivesFacadeRes,
+  GetMySubscribedLivesResp,
+  GetSubscribedDoctorLivesResp,
   GetSubscribedLivesResp,
   type LiveFacadeListJson,
   type LiveListPageReqJson,
@@ -21,6 +23,19 @@ export const getSubscribedLives = defineCommand<LiveListPageReqJson, LiveFacadeL
   'GetSubscribedLives',
   GetSubscribedLivesResp.fromJson,
 );
+
+/** The my-subscriptions page's subscribed lives, page by page. */
+export const getMySubscribedLives = defineCommand<LiveListPageReqJson, LiveFacadeListJson, GetMySubscribedLivesResp>(
+  'GetMySubscribedLives',
+  GetMySubscribedLivesResp.fromJson,
+);
+
+/** The lives of the doctors the user follows. */
+export const getSubscribedDoctorLives = defineCommand<
+  LiveListPageReqJson,
+  LiveFacadeListJson,
+  GetSubscribedDoctorLivesResp
+>('GetSubscribedDoctorLives', GetSubscribedDoctorLivesResp.fromJson);
 
 export type GetLiveFacadeReqJson = { liveid?: string; page_type: number; need_permission: boolean };
 

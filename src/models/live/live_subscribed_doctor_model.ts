@@ -1,5 +1,22 @@
-// The lives of subscribed doctors.
+// The lives of the doctors the user follows ("GetSubscribedDoctorLives"), the first 20 only.
 
+import { getSubscribedDoctorLives } from '../../api/commands/live';
+import { httpUtils } from '../../api/http/sv_http_utils';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
+import { GetSubscribedDoctorLivesReq } from '../../data/live/live_records';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 
-export class LiveSubscribedDoctorModel extends ChangeNotifier {}
+export class LiveSubscribedDoctorModel extends ChangeNotifier {
+  lives: LiveInfoFacade[] = [];
+
+  /** Reloads the list; a failed request keeps it and tells nobody. */
+  async getSubscribeDoctorLive(): Promise<void> {
+    const response = await httpUtils.accessPb(
+      getSubscribedDoctorLives,
+      new GetSubscribedDoctorLivesReq(0, 20).toJson(),
+    );
+    if (!response.isBusinessOK || !response.result.ok) return;
+    this.lives = response.result.value.liveInfos ?? [];
+    this.notifyListeners();
+  }
+}
