@@ -1,63 +1,233 @@
-// The live tab of the main screen, as far as the main screen needs it: it loads the first pages of
-// lives and playbacks of the app-wide live model when first shown and again on "home_refreshTab", and
-// lists their titles under the model's hint texts.
+// The live tab of the main screen: the title, the user's subscriptions row, the switch between the
+// living and the playback list and the chosen list as a two-column grid with pull-to-refresh and
+// load-more. The lists live in the app-wide `HomeLiveModel`, the subscriptions in `LiveFocusModel`;
+// the tab keeps only the paging of its two grids. It loads when first built and on "home_refreshTab".
 
 import type { ReactNode } from 'react';
+import { PermissionStatus } from '../../contracts/channels/permissions';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { Strings } from '../../generated/strings';
 import { HomeLiveModel } from '../../models/home_live_model';
+import { LiveFocusModel } from '../../models/live/live_focus_model';
 import { reportToolkitError } from '../../toolkit/error_sink';
+import { Platform } from '../../toolkit/platform';
+import { RefreshController, SmartRefresher } from '../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../toolkit/state';
+import { Toast } from '../../ui/toast/toast';
 import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
+import { isOffline } from '../../utils/connectivity';
+import { Permission, PermissionService } from '../../utils/platform/permission_service';
+import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
+import { CupertinoFooter } from '../../widget/refresher/cupertino_footer';
+import { CupertinoHeader, MaterialClassicHeader } from '../../widget/refresher/cupertino_header';
+import { TextSwitch } from '../../widget/text_switch';
+import { LiveReport } from '../live/play/live_report';
+import { exposedSubscribeCount, LiveSubscribeRow } from './live_subscribe_row';
+import { LivingInfoVerticalCard } from './widgets/living_info_vertical_card';
+
+type ListKind = 'live' | 'playback';
 
 export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
+  showPlayback = false;
+  livePageIndex = 1;
+  playbackPageIndex = 1;
+  liveEndKey = '';
+  playbackEndKey = '';
+  readonly liveRefreshController = new RefreshController({ initialRefresh: false });
+  readonly playbackRefreshController = new RefreshController({ initialRefresh: false });
+  /** The subscriptions last shown in the row, for the exposure report. */
+  listData: readonly LiveInfoFacade[] = [];
+  maxSubscribeOffset = 0;
+  /** Whether the notification tip shows: the permission is known to be missing. */
+  private tipVisible = false;
+
   override initState(): void {
     super.initState();
-    this.reload();
+    this.refreshData();
+    void this.checkNotificationTip();
+  }
+
+  override dispose(): void {
+    const list = this.listData;
+    if (list.length > 0)
+      LiveReport.reportDoctorExposure(list.slice(0, exposedSubscribeCount(list.length, this.maxSubscribeOffset)));
+    super.dispose();
   }
 
   override eventRefreshTab(): void {
-    this.reload();
+    this.refresh(this.showPlayback ? 'playback' : 'live');
+    void this.checkNotificationTip();
   }
 
-  /** The first page of each list, from the start. */
-  reload(): void {
-    const model = this.context.read(HomeLiveModel);
-    const done = () => {};
-    model.loadLiveData('', done).catch((error) => reportToolkitError(error, 'LiveEntryPage.loadLiveData'));
-    model.loadPlaybackData('', done).catch((error) => reportToolkitError(error, 'LiveEntryPage.loadPlaybackData'));
+  private get home(): HomeLiveModel {
+    return this.context.read(HomeLiveModel);
+  }
+
+  private failed(what: string) {
+    return (error: unknown) => reportToolkitError(error, `LiveEntryPage.${what}`);
+  }
+
+  /** The first load: the subscriptions and the first page of each list. */
+  refreshData(): void {
+    void this.context.read(LiveFocusModel).getMyFocusLive().catch(this.failed('getMyFocusLive'));
+    this.home
+      .loadLiveData('', (_reply, _more, key) => (this.liveEndKey = key ?? ''))
+      .catch(this.failed('loadLiveData'));
+    this.home
+      .loadPlaybackData('', (_reply, _more, key) => (this.playbackEndKey = key ?? ''))
+      .catch(this.failed('loadPlaybackData'));
+  }
+
+  /** Reloads a list from the start with as many pages as it had, and the subscriptions. */
+  refresh(kind: ListKind): void {
+    const controller = this.controllerOf(kind);
+    void this.context.read(LiveFocusModel).getMyFocusLive().catch(this.failed('getMyFocusLive'));
+    const done = (_reply: unknown, more: boolean, key: string | null | undefined) => {
+      if (controller.isRefresh) controller.refreshCompleted({ resetFooterState: true });
+      if (controller.isRefresh || controller.isLoading) {
+        if (more) controller.loadComplete();
+        else controller.loadNoData();
+      }
+      this.setEndKey(kind, key);
+    };
+    const load = kind === 'live' ? this.home.loadLiveData : this.home.loadPlaybackData;
+    load
+      .call(this.home, '', done, { index: kind === 'live' ? this.livePageIndex : this.playbackPageIndex })
+      .catch(this.failed('refresh'));
+  }
+
+  private more(kind: ListKind): void {
+    const controller = this.controllerOf(kind);
+    const done = (_reply: unknown, more: boolean, key: string | null | undefined) => {
+      if (more) controller.loadComplete();
+      else controller.loadNoData();
+      this.setEndKey(kind, key);
+    };
+    const load = kind === 'live' ? this.home.loadLiveData : this.home.loadPlaybackData;
+    load.call(this.home, kind === 'live' ? this.liveEndKey : this.playbackEndKey, done).catch(this.failed('more'));
+  }
+
+  private setEndKey(kind: ListKind, key: string | null | undefined): void {
+    if (kind === 'live') this.liveEndKey = key ?? '';
+    else this.playbackEndKey = key ?? '';
+  }
+
+  private controllerOf(kind: ListKind): RefreshController {
+    return kind === 'live' ? this.liveRefreshController : this.playbackRefreshController;
+  }
+
+  private onPull(kind: ListKind): void {
+    if (kind === 'live') this.livePageIndex = 1;
+    else this.playbackPageIndex = 1;
+    this.refresh(kind);
+  }
+
+  private async onLoadMore(kind: ListKind): Promise<void> {
+    if (await isOffline()) {
+      void Toast.toast(this.context, Strings.weakNetWorkToast);
+      return;
+    }
+    if (kind === 'live') this.livePageIndex += 1;
+    else this.playbackPageIndex += 1;
+    this.more(kind);
+  }
+
+  private async checkNotificationTip(): Promise<void> {
+    let visible = false;
+    try {
+      visible = (await PermissionService.status(Permission.notification)) !== PermissionStatus.granted;
+    } catch {
+      visible = false;
+    }
+    if (this.mounted && visible !== this.tipVisible) this.setState(() => (this.tipVisible = visible));
+  }
+
+  private onSubscribeScroll = (offset: number, max: number): void => {
+    if (offset > this.maxSubscribeOffset && offset < max) this.maxSubscribeOffset = offset;
+  };
+
+  private centerComponent(): ReactNode {
+    return (
+      <div style={{ padding: '12px 16px 0' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{Strings.liveHotLive}</h2>
+          <TextSwitch
+            value={this.showPlayback}
+            onChanged={(value) => this.setState(() => (this.showPlayback = value))}
+            leftText={Strings.liveLiveRecommended}
+            rightText={Strings.liveHighlighiReplay}
+          />
+        </div>
+        {this.tipVisible && (
+          <div
+            data-testid="live-tab-notification-tip"
+            style={{
+              marginTop: 8,
+              padding: '8px 12px',
+              borderRadius: 6,
+              background: 'rgba(2,186,204,0.1)',
+              fontSize: 13,
+            }}
+          >
+            {Strings.liveOpenPermissions}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  private grid(kind: ListKind, model: HomeLiveModel): ReactNode {
+    const lives = kind === 'live' ? model.liveList : model.playbackList;
+    if (model.hasError && lives.length === 0) {
+      return <BackgroundComponent type={BackgroundType.netWork} onClick={() => this.onPull(kind)} />;
+    }
+    const tip = kind === 'live' ? model.liveTip : model.playbackTip;
+    return (
+      <SmartRefresher
+        key={kind}
+        controller={this.controllerOf(kind)}
+        header={Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader()}
+        footer={CupertinoFooter()}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => this.onPull(kind)}
+        onLoading={() => void this.onLoadMore(kind)}
+      >
+        {lives.length === 0 && tip !== '' && <p style={{ textAlign: 'center', color: '#999999' }}>{tip}</p>}
+        <div
+          data-testid={`live-tab-grid-${kind}`}
+          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: '12px 16px 16px' }}
+        >
+          {lives.map((facade, index) =>
+            LivingInfoVerticalCard.createByTabRes(
+              true,
+              index,
+              kind === 'live' ? model.renqiMap.get(facade.liveInfo?.liveId ?? '') : null,
+              kind === 'live' ? 0 : 1,
+              facade,
+            ),
+          )}
+        </div>
+      </SmartRefresher>
+    );
   }
 
   build(): ReactNode {
     const model = this.context.watch(HomeLiveModel);
-    const section = (title: string, tip: string, titles: (string | undefined)[]) => (
-      <section aria-label={title} style={{ padding: '12px 16px' }}>
-        <h2 style={{ margin: '0 0 8px', fontSize: 17 }}>{title}</h2>
-        {titles.length === 0 && <p style={{ margin: 0, color: '#999999', fontSize: 14 }}>{tip}</p>}
-        <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-          {titles.map((text, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; the list is read only
-            <li key={index} style={{ padding: '6px 0', fontSize: 14 }}>
-              {text ?? ''}
-            </li>
-          ))}
-        </ul>
-      </section>
-    );
+    const focus = this.context.watch(LiveFocusModel);
+    this.listData = focus.lives;
     return (
       <section
         aria-label={Strings.mainMenuLivePage}
-        style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
-        {section(
-          '直播中',
-          model.liveTip,
-          model.liveList.map((live) => live.liveInfo?.title),
-        )}
-        {section(
-          '精彩回放',
-          model.playbackTip,
-          model.playbackList.map((live) => live.liveInfo?.title),
-        )}
+        <h1 style={{ margin: 0, padding: '12px 16px 0', fontSize: 24, fontWeight: 700 }}>{Strings.liveLiveTitle}</h1>
+        <LiveSubscribeRow lives={focus.lives} onScroll={this.onSubscribeScroll} />
+        <div style={{ height: 8, background: '#F5F5F5', marginTop: 12, flex: 'none' }} />
+        {this.centerComponent()}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {this.grid(this.showPlayback ? 'playback' : 'live', model)}
+        </div>
       </section>
     );
   }

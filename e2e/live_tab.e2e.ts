@@ -1,0 +1,31 @@
+// The live tab lists the service's living and coming broadcasts page by page and, behind the
+// switch, the playbacks; a card of a coming broadcast opens its coming-broadcast page.
+
+import { expect, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
+import { MainScreen } from './pages/main_screen';
+
+test('the live tab pages its lists and switches to the playbacks', async ({ page, app }) => {
+  await openAfterConsent(page, app);
+  const main = new MainScreen(page);
+  await main.tab('直播').click();
+  const tab = main.tabPage(1);
+  const living = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card');
+  await expect.poll(() => living.count(), { timeout: 10_000 }).toBe(20);
+  // The fixture's first 15 are on air, the rest are coming.
+  expect(await living.nth(0).getByTestId('live-card-badge').textContent()).toBe('直播中');
+  expect(await living.nth(15).getByTestId('live-card-badge').textContent()).toMatch(/可预约|预约成功/);
+
+  await tab.getByTestId('refresher').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => living.count(), { timeout: 10_000 }).toBe(40);
+
+  await tab.getByText('精彩回放').click();
+  const playbacks = tab.getByTestId('live-tab-grid-playback').getByTestId('live-vertical-card');
+  await expect.poll(() => playbacks.count(), { timeout: 10_000 }).toBe(20);
+  expect(await playbacks.nth(0).getAttribute('data-live-id')).toBe('32001');
+  expect(await playbacks.nth(0).getByTestId('live-card-badge').textContent()).toBe('观看回放');
+
+  await tab.getByText('热门', { exact: true }).click();
+  await living.nth(15).click();
+  await page.locator('[data-route="/liveSubscribe"]').getByTestId('room-standby-header').waitFor({ timeout: 10_000 });
+});
