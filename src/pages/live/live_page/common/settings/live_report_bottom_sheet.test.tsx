@@ -52,7 +52,7 @@ describe('LiveReportBottomSheet', () => {
     expect(kit.sent('ReportLive')).toEqual([]);
   });
 
-  it('sends the typed text with the complaint and shows the service's answer', async () => {
+  it('sends the typed text with the complaint and shows the answer', async () => {
     await mountSheet();
     fireEvent.click(screen.getByText('其他'));
     fireEvent.change(screen.getByLabelText('请填写具体举报原因'), { target: { value: 'abc' } });
