@@ -101,12 +101,16 @@ class LiveMySubscribePageState extends GlobalRouteMixin(State<LiveMySubscribePag
   /** The doctor list the page reports on leaving, once a build found it non-empty. */
   reportedDoctors: LiveInfoFacade[] | null = null;
   private appeared = false;
+  private pagesAtLastPush = 0;
 
-  didChange(_routes: readonly Route<unknown>[], behavior: Behavior): void {
-    if (behavior === Behavior.didPop || !this.appeared) {
-      this.appeared = true;
-      this._refreshData();
-    }
+  /** Loads on the first appearance and when a page over this one closes; a dialog closing is no reason. */
+  didChange(routes: readonly Route<unknown>[], behavior: Behavior): void {
+    const pages = routes.length;
+    const reappeared = behavior === Behavior.didPop && pages < this.pagesAtLastPush;
+    if (behavior === Behavior.didPush || reappeared) this.pagesAtLastPush = pages;
+    if (this.appeared && !reappeared) return;
+    this.appeared = true;
+    this._refreshData();
   }
 
   _refreshData = (): void => {

@@ -32,6 +32,7 @@ class LiveSubscribePageState extends GlobalRouteMixin(State<LiveSubscribePagePro
   routeStart = true;
   endKey = '';
   private appeared = false;
+  private pagesAtLastPush = 0;
 
   override didChangeDependencies(): void {
     const args = ModalRoute.of(this.context)?.settings.arguments;
@@ -43,11 +44,14 @@ class LiveSubscribePageState extends GlobalRouteMixin(State<LiveSubscribePagePro
     super.didChangeDependencies();
   }
 
-  didChange(_routes: readonly Route<unknown>[], behavior: Behavior): void {
-    if (behavior === Behavior.didPop || !this.appeared) {
-      this.appeared = true;
-      this._initData();
-    }
+  /** Loads on the first appearance and when a page over this one closes; a dialog closing is no reason. */
+  didChange(routes: readonly Route<unknown>[], behavior: Behavior): void {
+    const pages = routes.length;
+    const reappeared = behavior === Behavior.didPop && pages < this.pagesAtLastPush;
+    if (behavior === Behavior.didPush || reappeared) this.pagesAtLastPush = pages;
+    if (this.appeared && !reappeared) return;
+    this.appeared = true;
+    this._initData();
   }
 
   _initData = (): void => {
