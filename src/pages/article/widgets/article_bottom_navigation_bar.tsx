@@ -158,16 +158,10 @@ class ArticleBottomNavigationBarState extends State<ArticleBottomNavigationBarPr
     const { docid } = this.props;
     const next = !this.helpful;
     report('click', 'actionbar_like_icon', { docid, like_status: next });
-    this.pending = true;
-    const reply = await (next ? this.model.addToHelpfulList(docid) : this.model.delFromHelpfulList(docid)).catch(
-      () => null,
+    const reply = await this.sendReaction(
+      next ? this.model.addToHelpfulList(docid) : this.model.delFromHelpfulList(docid),
     );
-    this.pending = false;
-    if (!this.mounted) return;
-    if (!reply) {
-      void Toast.toast(this.context, Strings.followNetWorkMsg, { position: ToastPosition.center });
-      return;
-    }
+    if (!reply) return;
     this.setState(() => {
       this.helpful = next;
       this.setCount(reply.helpfulCount ?? this.helpfulCount);
@@ -178,17 +172,21 @@ class ArticleBottomNavigationBarState extends State<ArticleBottomNavigationBarPr
     const { docid } = this.props;
     const next = !this.favorite;
     report('click', 'actionbar_collect_icon', { docid, collect_status: next });
-    this.pending = true;
-    const reply = await (next ? this.model.addToFavoriteList(docid) : this.model.delFromFavoriteList(docid)).catch(
-      () => null,
+    const reply = await this.sendReaction(
+      next ? this.model.addToFavoriteList(docid) : this.model.delFromFavoriteList(docid),
     );
-    this.pending = false;
-    if (!this.mounted) return;
-    if (!reply) {
-      void Toast.toast(this.context, Strings.followNetWorkMsg, { position: ToastPosition.center });
-      return;
-    }
+    if (!reply) return;
     this.setState(() => (this.favorite = next));
+  }
+
+  /** Sends one reaction change: its reply, or null once the bar has gone or the change failed (with the toast). */
+  private async sendReaction<T>(request: Promise<T>): Promise<T | null> {
+    this.pending = true;
+    const reply = await request.catch(() => null);
+    this.pending = false;
+    if (!this.mounted) return null;
+    if (!reply) void Toast.toast(this.context, Strings.followNetWorkMsg, { position: ToastPosition.center });
+    return reply;
   }
 
   private onTap(index: number): void {
