@@ -25,6 +25,8 @@ import './home';
 import './found';
 // The live room's facade and popularity, the status changes of a live.
 import './live';
+// The live's questions: lists, allowance, seconding, asking and answering.
+import './live_faq';
 // The expert tab: live banners, experts and their articles by document tag.
 import './home_expert';
 // The log-in state: profile, doctor room, used functions, log-out.

@@ -102,31 +102,73 @@ describe('LiveFaqStatus', () => {
 });
 
 describe('the question lists', () => {
-  it("gives any viewer the live's questions, and the doctor's list only to the live's owner", async () => {
+  type FaqPage = {
+    faq_infos: { faq_id: number; status: number; self_faq: boolean; agree: boolean; heat?: number }[];
+    has_more: boolean;
+    answered_num: number;
+    total_num: number;
+  };
+  const people = () => {
     state.reset('default');
-    const anchor = accountOfPhone(state, '13800000001');
-    const viewer = accountOfPhone(state, '13800000002');
-    action('live/put', { facade: { live_info: { liveid: '30002', status: 2 }, anchor_id: String(anchor.uin) } });
-    const viewers = (await command(
-      'GetLiveFaqList',
-      { liveid: '30002', offset: 20 },
-      issueToken(state, viewer).token,
-    )) as {
-      faq_infos: { status: number }[];
-      total_num: number;
-    };
-    expect(viewers.total_num).toBe(viewers.faq_infos.length);
-    expect(viewers.faq_infos.map((faq) => faq.status)).toContain(2);
-    expect(
-      await command('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, viewer).token),
-    ).toEqual({
-      bizcode: 40301,
-    });
-    expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 20 })).toEqual({ bizcode: 40301 });
-    expect(
-      await command('DocGetLiveFaqList', { liveid: '30002', offset: 20 }, issueToken(state, anchor).token),
-    ).toEqual(viewers);
-    expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 20 })).toEqual({ bizcode: 40401 });
+    const anchor = issueToken(state, accountOfPhone(state, '13800000001')).token;
+    const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
+    const uin = accountOfPhone(state, '13800000001').uin;
+    action('live/put', { facade: { live_info: { liveid: '30002', status: 2 }, anchor_id: String(uin) } });
+    return { anchor, viewer };
+  };
+  const list = async (cmd: string, offset: number, token?: string) =>
+    (await command(cmd, { liveid: '30002', offset }, token)) as FaqPage;
+
+  it("pages by the number of questions held, and gives the doctor's list only to the live's owner", async () => {
+    const { anchor, viewer } = people();
+    const first = await list('GetLiveFaqList', 0, viewer);
+    expect(first.faq_infos).toHaveLength(20);
+    expect(first).toMatchObject({ has_more: true, answered_num: 1, total_num: 25 });
+    const second = await list('GetLiveFaqList', 20, viewer);
+    expect(second.faq_infos.map((faq) => faq.faq_id)).toEqual([121, 122, 123, 124, 125]);
+    expect(second.has_more).toBe(false);
+    expect((await list('GetLiveFaqList', 25)).faq_infos).toEqual([]);
+    expect(await list('DocGetLiveFaqList', 0, anchor)).toEqual(first);
+    for (const token of [viewer, undefined])
+      expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 0 }, token)).toEqual({ bizcode: 40301 });
+    expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 0 })).toEqual({ bizcode: 40401 });
+    expect(await command('GetLiveFaqList', { liveid: '30002', offset: -1 })).toEqual({ bizcode: 1 });
+  });
+
+  it("takes a viewer's questions up to the allowance, seconds once and never one's own", async () => {
+    const { viewer, anchor } = people();
+    const ask = (faq: unknown, token = viewer) => command('LiveNewFaq', { liveid: '30002', faq }, token);
+    expect(await ask('  ')).toMatchObject({ code: 1 });
+    expect(await ask('x'.repeat(101))).toMatchObject({ code: 2 });
+    expect(await ask('第一个问题')).toEqual({ code: 0, msg: '' });
+    expect(await command('LiveNewFaq', { liveid: '30002', faq: '未登录' })).toEqual({ bizcode: 40101 });
+    expect(await command('GetLiveFaqTimes', { liveid: '30002' }, viewer)).toMatchObject({ total_remain_times: 2 });
+    await ask('第二个');
+    await ask('第三个');
+    expect(await ask('第四个')).toMatchObject({ code: 3 });
+    const mine = (await list('GetLiveFaqList', 25, viewer)).faq_infos;
+    expect(mine.map((faq) => faq.self_faq)).toEqual([true, true, true]);
+    expect((await list('GetLiveFaqList', 25, anchor)).faq_infos.some((faq) => faq.self_faq)).toBe(false);
+    const agree = (faqId: number, token = viewer) => command('LiveAgreeFaq', { liveid: '30002', faqId }, token);
+    expect(await agree(mine[0].faq_id)).toMatchObject({ code: 2 });
+    expect(await agree(103)).toEqual({ code: 0, msg: '' });
+    expect(await agree(103)).toMatchObject({ code: 3 });
+    const seconded = (await list('GetLiveFaqList', 0, viewer)).faq_infos.find((faq) => faq.faq_id === 103);
+    expect(seconded).toMatchObject({ agree: true, heat: 1 });
+  });
+
+  it('lets only the anchor answer, one question at a time', async () => {
+    const { viewer, anchor } = people();
+    const answer = (faqId: number, type: number, token = anchor) =>
+      command('LiveAnswerFaq', { liveid: '30002', faqId, type }, token);
+    expect(await answer(103, 1, viewer)).toEqual({ bizcode: 40301 });
+    expect(await answer(103, 1)).toMatchObject({ code: 2, msg: '请先完成正在回答的问题' });
+    expect(await answer(102, 2)).toEqual({ code: 0, msg: '' });
+    expect(await answer(103, 1)).toEqual({ code: 0, msg: '' });
+    expect(await answer(103, 3)).toEqual({ bizcode: 1 });
+    const page = await list('DocGetLiveFaqList', 0, anchor);
+    expect(page.answered_num).toBe(2);
+    expect(page.faq_infos.filter((faq) => faq.status === 2).map((faq) => faq.faq_id)).toEqual([103]);
   });
 });
 

@@ -12,13 +12,12 @@
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
 //   POST /__sv_test/live/status {"liveid", "status"} -> {"message"}: the doctor's side changes the
 //        live's status; the IM system sender tells the live's group ("LiveStatusChange")
-// "LiveFaqStatus" is taken only from the live's anchor (the caller's uin is the facade's anchor_id).
+// "LiveFaqStatus" is taken only from the live's anchor (the caller's uin is the facade's anchor_id);
+// the questions themselves are in live_faq.ts.
 
 import { liveFaqStatus } from '../../src/api/commands/im';
 import {
-  docGetLiveFaqList,
   getLiveFacade,
-  getLiveFaqList,
   getLiveRenqi,
   getLivesFacade,
   getMySubscribedLives,
@@ -33,7 +32,6 @@ import {
   setFollowDoctor,
   subscribeLiveV2,
 } from '../../src/api/commands/live_follow';
-import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
@@ -52,7 +50,7 @@ const LIST_OF_PAGE_TYPE: Record<number, keyof Omit<ListsFixture, 'renqi'>> = { 1
 /** Bizcode of a live the service does not know. */
 export const LIVE_NOT_FOUND = 40401;
 
-function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
+export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
   const own = ownLives(state).get(liveid);
   if (own) return own;
   const fixture =
@@ -88,7 +86,7 @@ function withBase(facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJso
   };
 }
 
-function liveIdOf(value: unknown): string {
+export function liveIdOf(value: unknown): string {
   if (typeof value !== 'string' || value === '') throw new AccessError({ bizcode: 1, message: 'liveid is missing' });
   return value;
 }
@@ -182,32 +180,6 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
   ];
 });
 
-type FaqsFixture = { faqs: Record<string, FaqInfoJson[]> };
-
-function faqsOf(state: ServiceState, liveid: string): FaqInfoJson[] {
-  return state.fixture<FaqsFixture>('live/faqs').faqs[liveid] ?? [];
-}
-
-// Any viewer reads a live's questions.
-registerHandler(getLiveFaqList, ({ envelope, state }) => {
-  const liveid = liveIdOf(envelope.body.payload.liveid);
-  if (!liveOf(state, liveid)) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  const faqs = faqsOf(state, liveid);
-  return { faq_infos: faqs, total_num: faqs.length };
-});
-
-// The doctor's list is its owner's alone: the caller's uin must be the live's anchor.
-registerHandler(docGetLiveFaqList, ({ envelope, state }) => {
-  const liveid = liveIdOf(envelope.body.payload.liveid);
-  const facade = liveOf(state, liveid);
-  if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  const account = accountOfToken(state, envelope.body.token);
-  if (!account || String(account.uin) !== facade.anchor_id)
-    throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以查看' });
-  const faqs = faqsOf(state, liveid);
-  return { faq_infos: faqs, total_num: faqs.length };
-});
-
 /** Bizcode of a caller who is not logged in. */
 export const NOT_LOGGED_IN = 40101;
 
@@ -240,7 +212,7 @@ function subscribedLives(state: ServiceState, token: unknown): LiveInfoFacadeJso
     });
 }
 
-function callerOf(state: ServiceState, token: unknown) {
+export function callerOf(state: ServiceState, token: unknown) {
   const account = accountOfToken(state, token as string | undefined);
   if (!account) throw new AccessError({ bizcode: NOT_LOGGED_IN, message: '请先登录' });
   return account;

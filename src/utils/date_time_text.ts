@@ -40,7 +40,14 @@ export function parseTime(text: string | null | undefined): ParsedTime | null {
 }
 
 /** The calendar fields of a time, in UTC or local time. */
-export function fieldsOf(time: ParsedTime): { year: number; month: number; day: number; hour: number; minute: number } {
+export function fieldsOf(time: ParsedTime): {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+} {
   const d = time.instant;
   return time.utc
     ? {
@@ -49,15 +56,23 @@ export function fieldsOf(time: ParsedTime): { year: number; month: number; day: 
         day: d.getUTCDate(),
         hour: d.getUTCHours(),
         minute: d.getUTCMinutes(),
+        second: d.getUTCSeconds(),
       }
-    : { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+    : {
+        year: d.getFullYear(),
+        month: d.getMonth() + 1,
+        day: d.getDate(),
+        hour: d.getHours(),
+        minute: d.getMinutes(),
+        second: d.getSeconds(),
+      };
 }
 
 export const localTime = (instant: Date): ParsedTime => ({ instant, utc: false });
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-/** Writes a time by pattern: yyyy, MM, dd, HH and mm are replaced, every other character is copied. */
+/** Writes a time by pattern: yyyy, MM, dd, HH, mm and ss are replaced, every other character is copied. */
 export function formatPattern(time: ParsedTime, pattern: string): string {
   const f = fieldsOf(time);
   let out = '';
@@ -69,7 +84,8 @@ export function formatPattern(time: ParsedTime, pattern: string): string {
       continue;
     }
     const two = pattern.slice(i, i + 2);
-    const value = two === 'MM' ? f.month : two === 'dd' ? f.day : two === 'HH' ? f.hour : two === 'mm' ? f.minute : -1;
+    const fields: Record<string, number> = { MM: f.month, dd: f.day, HH: f.hour, mm: f.minute, ss: f.second };
+    const value = fields[two] ?? -1;
     if (value >= 0) {
       out += pad(value, 2);
       i += 2;

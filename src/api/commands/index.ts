@@ -61,6 +61,7 @@ import {
   getSubscribedLives,
   mGetLiveRenqi,
 } from './live';
+import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from './live_faq';
 import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor, subscribeLiveV2 } from './live_follow';
 import {
   getDoctorRoomInfo,
@@ -92,6 +93,7 @@ export * from './home';
 export * from './home_expert';
 export * from './im';
 export * from './live';
+export * from './live_faq';
 export * from './live_follow';
 export * from './login_state';
 export * from './oms';
@@ -154,6 +156,10 @@ export const allCommands: readonly AnyCommand[] = [
   getLiveRenqi,
   getLiveFaqList,
   docGetLiveFaqList,
+  getLiveFaqTimes,
+  liveAgreeFaq,
+  liveAnswerFaq,
+  liveNewFaq,
   getLivesFacade,
   setFollowDoctor,
   isFollowDoctor,

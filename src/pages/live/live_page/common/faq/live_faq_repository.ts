@@ -1,15 +1,33 @@
-// The live's question list: a viewer asks with "GetLiveFaqList"; "DocGetLiveFaqList" is the
-// broadcasting doctor's and the service answers it only to the live's owner.
+// The live's question-and-answer commands. A viewer reads the list with "GetLiveFaqList";
+// "DocGetLiveFaqList" and "LiveAnswerFaq" are the broadcasting doctor's and the service answers them
+// only to the live's owner. Every call completes with the access layer's response as it came.
 
 import { docGetLiveFaqList, getLiveFaqList } from '../../../../../api/commands/live';
+import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq } from '../../../../../api/commands/live_faq';
 import { httpUtils } from '../../../../../api/http/sv_http_utils';
-import { GetLiveFaqListReq } from '../../../../../data/live_requests';
-
-export const FAQ_PAGE_OFFSET = 20;
+import { LiveAnswerFaqReq } from '../../../../../data/live/live_faq_records';
+import { GetLiveFaqListReq, GetLiveFaqTimesReq } from '../../../../../data/live_requests';
 
 export const LiveFaqRepository = {
-  getFaqList(liveId: string, isDoctor: boolean) {
-    const payload = new GetLiveFaqListReq(liveId, FAQ_PAGE_OFFSET).toJson() as { liveid?: string; offset: number };
+  /**
+   * One page of questions; `offset` is the number of questions the caller already holds (0 for the
+   * first page), so a later page starts after them.
+   */
+  getFaqList(liveId: string, isDoctor: boolean, offset = 0) {
+    const payload = new GetLiveFaqListReq(liveId, offset).toJson() as { liveid?: string; offset: number };
     return httpUtils.accessPb(isDoctor ? docGetLiveFaqList : getLiveFaqList, payload);
+  },
+
+  getRemainTimes(liveId: string) {
+    return httpUtils.accessPb(getLiveFaqTimes, new GetLiveFaqTimesReq(liveId).toJson() as { liveid?: string });
+  },
+
+  agreeFaq(faqId: number, liveId: string) {
+    return httpUtils.accessPb(liveAgreeFaq, { liveid: liveId, faqId });
+  },
+
+  /** `type` 1 starts answering, 2 finishes. */
+  queryLiveAnswer(liveId: string, faqId: number, type: 1 | 2) {
+    return httpUtils.accessPb(liveAnswerFaq, new LiveAnswerFaqReq(liveId, faqId, type).toJson());
   },
 };

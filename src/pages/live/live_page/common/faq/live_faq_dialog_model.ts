@@ -1,0 +1,166 @@
+// The questions of one live while its Q&A sheet is open: the list (page by page), the answered count
+// and the user's remaining allowance. Every server call completes with a FaqResult and never throws
+// for a server or transport failure; a failure changes nothing held.
+
+import type { CommandResponse } from '../../../../../api/commands/command_response';
+import {
+  type FaqCodeMsg,
+  type FaqInfo,
+  FaqStatus,
+  type GetLiveFaqListRes,
+} from '../../../../../data/live/live_faq_records';
+import { Strings } from '../../../../../generated/strings';
+import { ChangeNotifier } from '../../../../../toolkit/change_notifier';
+import { formatPattern, localTime } from '../../../../../utils/date_time_text';
+import { LiveFaqRepository } from './live_faq_repository';
+
+export enum ResultCommonCode {
+  /** The list is complete and not empty. */
+  noMoreData = 'noMoreData',
+  /** The live has no questions. */
+  resultEmpty = 'resultEmpty',
+}
+
+/** What the model hands its screens for every operation. */
+export class FaqResult {
+  constructor(
+    readonly success: boolean,
+    readonly message: string | null = null,
+    readonly code: ResultCommonCode | null = null,
+  ) {}
+}
+
+const now = (): string => formatPattern(localTime(new Date()), 'yyyy-MM-dd HH:mm:ss');
+
+function failureOf(response: CommandResponse<unknown>): FaqResult | null {
+  if (!response.isBusinessOK) return new FaqResult(false, response.getErrorMessage());
+  if (!response.result.ok) return new FaqResult(false, response.result.message);
+  return null;
+}
+
+/** A {"code", "msg"} reply: code 0 succeeds; another code, or none, refuses with "msg". */
+function refusalOf(response: CommandResponse<FaqCodeMsg>): FaqResult | null {
+  const failure = failureOf(response);
+  if (failure) return failure;
+  const reply = response.value as FaqCodeMsg;
+  return reply.code === 0 ? null : new FaqResult(false, reply.msg ?? null);
+}
+
+export class LiveFaqDialogModel extends ChangeNotifier {
+  /** Live id to its questions in display order; no entry means no list is held. */
+  readonly faqMap = new Map<string, FaqInfo[]>();
+  answeredNum = 0;
+  remainTimes: number | null = null;
+
+  listOf(liveId: string): readonly FaqInfo[] | undefined {
+    return this.faqMap.get(liveId);
+  }
+
+  /**
+   * Page 0 replaces the list, later pages are appended; a later page asks from the number of
+   * questions held, and a question already held is not listed again. Does not notify.
+   */
+  async getLiveQAList(isManager: boolean, liveId: string, page: number): Promise<FaqResult> {
+    const offset = page === 0 ? 0 : (this.faqMap.get(liveId)?.length ?? 0);
+    const response = await LiveFaqRepository.getFaqList(liveId, isManager, offset);
+    const failure = failureOf(response);
+    if (failure) return failure;
+    const reply = response.value as GetLiveFaqListRes;
+    if (page === 0) this.faqMap.delete(liveId);
+    this.answeredNum = reply.answeredNum ?? 0;
+    const arrived = reply.faqInfos ?? [];
+    if (arrived.length > 0) {
+      const held = this.faqMap.get(liveId) ?? [];
+      const known = new Set(held.map((faq) => faq.faqId));
+      const fresh: FaqInfo[] = [];
+      for (const faq of arrived) {
+        if (faq.faqId !== undefined && known.has(faq.faqId)) continue;
+        known.add(faq.faqId);
+        fresh.push(faq);
+      }
+      this.faqMap.set(liveId, [...held, ...fresh]);
+    }
+    if (reply.hasMore === true) return new FaqResult(true);
+    if ((this.faqMap.get(liveId)?.length ?? 0) > 0)
+      return new FaqResult(true, Strings.liveNoMoreData, ResultCommonCode.noMoreData);
+    return new FaqResult(true, Strings.liveNowNooneAsk, ResultCommonCode.resultEmpty);
+  }
+
+  /** Does not notify. */
+  async getRemainTimes(liveId: string): Promise<FaqResult> {
+    const response = await LiveFaqRepository.getRemainTimes(liveId);
+    const failure = failureOf(response);
+    if (failure) return failure;
+    this.remainTimes = response.value?.totalRemainTimes ?? null;
+    return new FaqResult(true);
+  }
+
+  async agreeQuestion(liveId: string, faqId: number): Promise<FaqResult> {
+    const refusal = refusalOf(await LiveFaqRepository.agreeFaq(faqId, liveId));
+    if (refusal) return refusal;
+    this.replaceWhere(liveId, faqId, (faq) => faq.copyWith({ agree: true, heat: (faq.heat ?? 0) + 1 }));
+    this.notifyListeners();
+    return new FaqResult(true);
+  }
+
+  async startLiveAnswer(liveId: string, faqId: number): Promise<FaqResult> {
+    if (this.faqMap.get(liveId)?.some((faq) => faq.status === FaqStatus.answering))
+      return new FaqResult(false, Strings.liveAnswerNowQues);
+    const refusal = refusalOf(await LiveFaqRepository.queryLiveAnswer(liveId, faqId, 1));
+    if (refusal) return refusal;
+    const list = this.faqMap.get(liveId);
+    const index = list?.findIndex((faq) => faq.faqId === faqId) ?? -1;
+    if (list && index >= 0) {
+      const next = [...list];
+      next[index] = list[index].copyWith({ answerStartTime: now(), status: FaqStatus.answering });
+      this.faqMap.set(liveId, next);
+    }
+    this.notifyListeners();
+    return new FaqResult(true);
+  }
+
+  async finishLiveAnswer(liveId: string, faqId: number): Promise<FaqResult> {
+    const refusal = refusalOf(await LiveFaqRepository.queryLiveAnswer(liveId, faqId, 2));
+    if (refusal) return refusal;
+    const list = this.faqMap.get(liveId);
+    const index = list?.findIndex((faq) => faq.faqId === faqId) ?? -1;
+    if (list && index >= 0) {
+      const done = list[index].copyWith({ answerEndTime: now(), status: FaqStatus.answered });
+      const rest = list.filter((_, at) => at !== index);
+      this.faqMap.set(liveId, done.selfFaq === true && rest.length > 0 ? [done, ...rest] : [...rest, done]);
+    }
+    this.notifyListeners();
+    return new FaqResult(true);
+  }
+
+  /** A status change heard on the bus; a repeated one changes nothing. */
+  refreshQuestionStatus(faqId: number, liveId: string, status: number): void {
+    const list = this.faqMap.get(liveId);
+    if (!list || list.length === 0) return;
+    const index = list.findIndex((faq) => faq.faqId === faqId);
+    if (index < 0 || list[index].status === status) return;
+    if (status === FaqStatus.answered) {
+      const done = list[index].copyWith({ answerEndTime: now(), status });
+      this.faqMap.set(liveId, [...list.filter((_, at) => at !== index), done]);
+      this.answeredNum += 1;
+    } else {
+      const next = [...list];
+      next[index] = list[index].copyWith({ status });
+      this.faqMap.set(liveId, next);
+    }
+    this.notifyListeners();
+  }
+
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  private replaceWhere(liveId: string, faqId: number, change: (faq: FaqInfo) => FaqInfo): void {
+    const list = this.faqMap.get(liveId);
+    if (!list) return;
+    this.faqMap.set(
+      liveId,
+      list.map((faq) => (faq.faqId === faqId ? change(faq) : faq)),
+    );
+  }
+}
