@@ -2,6 +2,7 @@
 // live, open its Q&A sheet and share it; the doctor's push room loads it, starts and ends it and
 // keeps the anchor status, the like count and the badge of new questions.
 
+import { createElement } from 'react';
 import { getLiveFacade } from '../../../api/commands/live';
 import { doctorLive, setFollowDoctor, subscribeLiveV2 } from '../../../api/commands/live_follow';
 import { httpUtils } from '../../../api/http/sv_http_utils';
@@ -17,6 +18,8 @@ import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import type { BuildContext } from '../../../toolkit/state';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
@@ -25,6 +28,7 @@ import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
 import { type ShareCallback, ShareScene, ShareType, ShareUtil } from '../../../utils/share/share_util';
 import { commonLoginArgs } from '../../login/common_login_args';
+import { LiveQADialog } from '../live_page/common/faq/live_qa_dialog';
 import { LiveMoreDialogModel } from '../live_page/common/more/live_more_dialog_model';
 import { liveShareObject } from '../live_page/common/top/live_share_object';
 import { LivePipManager } from '../pip/live_pip_manager';
@@ -271,5 +275,24 @@ export class LivePlayModel extends ChangeNotifier {
 
   updateFaqTimeCount(): void {
     this.faqTimeCount += 1;
+  }
+
+  /** Clears the unseen questions, reports the tap and opens the live's Q&A sheet with the user's rights. */
+  onQAClick(context: BuildContext, liveId: string): Promise<unknown> {
+    this.clearNewFaq();
+    Reporter.reportActionNew('click', 'qacard_entry', 'live_qacard', '', {
+      qacard_type: 'icon_qacard',
+      live_id: liveId,
+    });
+    const statusBar = SVScreenFit.mediaQueryData?.padding?.top ?? 0;
+    return svDialogUtil.showBottomAdapterDialog(
+      context,
+      createElement(LiveQADialog, {
+        isManager: this.hasMgrPermission(),
+        liveId,
+        count: this.liveInfo.faqLimit ?? null,
+      }),
+      { heightPercent: 1.0, offset: 68 + statusBar },
+    );
   }
 }

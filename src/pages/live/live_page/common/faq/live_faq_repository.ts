@@ -3,7 +3,7 @@
 // only to the live's owner. Every call completes with the access layer's response as it came.
 
 import { docGetLiveFaqList, getLiveFaqList } from '../../../../../api/commands/live';
-import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq } from '../../../../../api/commands/live_faq';
+import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from '../../../../../api/commands/live_faq';
 import { httpUtils } from '../../../../../api/http/sv_http_utils';
 import { LiveAnswerFaqReq } from '../../../../../data/live/live_faq_records';
 import { GetLiveFaqListReq, GetLiveFaqTimesReq } from '../../../../../data/live_requests';
@@ -24,6 +24,11 @@ export const LiveFaqRepository = {
 
   agreeFaq(faqId: number, liveId: string) {
     return httpUtils.accessPb(liveAgreeFaq, { liveid: liveId, faqId });
+  },
+
+  /** A viewer's question, sent as typed. */
+  newFaq(liveId: string, faq: string) {
+    return httpUtils.accessPb(liveNewFaq, { liveid: liveId, faq });
   },
 
   /** `type` 1 starts answering, 2 finishes. */
