@@ -8,6 +8,7 @@ import type { FaqInfoJson } from '../../../../../data/live/live_faq_records';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { setDefaultMessenger } from '../../../../../toolkit/channels';
 import { FakeMessenger } from '../../../../../toolkit/fake_messenger';
+import { Timer } from '../../../../../toolkit/timer';
 import { svDialogUtil } from '../../../../../ui/dialog/sv_dialog_util';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
 import { Toast } from '../../../../../ui/toast/toast';
@@ -38,7 +39,7 @@ const FAQS: FaqInfoJson[] = [
 
 const flush = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 5; i++) await Timer.delay(0);
   });
 
 let messenger: FakeMessenger;
