@@ -199,3 +199,24 @@ describe("follows, the doctor's start and end, and complaints", () => {
     expect(await command('ReportLive', { ...complaint, report_reason: '' })).toEqual({ bizcode: 1 });
   });
 });
+
+describe("a doctor's home page", () => {
+  it("counts this session's follows from the lives in the state and the follower count", async () => {
+    state.reset('default');
+    const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
+    const page = (token?: string) =>
+      command('DoctorHomePageUnion', { needField: {}, doctorId: '7001', endType: 1, scene: 'qemo' }, token) as Promise<{
+        followStatus: number;
+        followCount: { followedCount: number };
+        inquiryInfo: { inquiryUrl: string };
+      }>;
+    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: 10000 } });
+    expect((await page()).inquiryInfo.inquiryUrl).toBe(`${origin}/mobile/inquiry.html?doctor=7001`);
+    await command('SetFollowDoctor', { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
+    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: 10001 } });
+    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: 10001 } });
+    expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
+      bizcode: 40402,
+    });
+  });
+});

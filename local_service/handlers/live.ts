@@ -183,7 +183,8 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
 /** Bizcode of a caller who is not logged in. */
 export const NOT_LOGGED_IN = 40101;
 
-const follows = defineStore('liveDoctorFollows', () => new Map<number, Set<number>>());
+/** Doctors each user follows from the lives, by uin. */
+export const liveFollows = defineStore('liveDoctorFollows', () => new Map<number, Set<number>>());
 /** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
 const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
 
@@ -230,8 +231,8 @@ registerHandler(setFollowDoctor, ({ envelope, state }) => {
   const doctor = doctorIdOf(doctor_id);
   if (follow !== 0 && follow !== 1) throw new AccessError({ bizcode: 1, message: 'follow must be 0 or 1' });
   const account = callerOf(state, envelope.body.token);
-  const mine = follows(state).get(account.uin) ?? new Set<number>();
-  follows(state).set(account.uin, mine);
+  const mine = liveFollows(state).get(account.uin) ?? new Set<number>();
+  liveFollows(state).set(account.uin, mine);
   if (follow === 1) mine.add(doctor);
   else mine.delete(doctor);
   return {};
@@ -241,7 +242,7 @@ registerHandler(setFollowDoctor, ({ envelope, state }) => {
 registerHandler(isFollowDoctor, ({ envelope, state }) => {
   const doctor = doctorIdOf(envelope.body.payload.doctor_id);
   const account = accountOfToken(state, envelope.body.token);
-  return { follow: account && follows(state).get(account.uin)?.has(doctor) ? 1 : 0 };
+  return { follow: account && liveFollows(state).get(account.uin)?.has(doctor) ? 1 : 0 };
 });
 
 registerHandler(subscribeLiveV2, ({ envelope, state }) => {
@@ -277,7 +278,7 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
   if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const account = accountOfToken(state, envelope.body.token);
-  const followed = account ? (follows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
+  const followed = account ? (liveFollows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
   const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
   const lives = [...ownLives(state).values(), ...fixtures, ...listedLives(state)].filter((facade) => {
     const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;

@@ -1,5 +1,10 @@
 // Commands of the doctor pages.
 
+import {
+  type DoctorHomePageUnionReqJson,
+  DoctorHomePageUnionResp,
+  type DoctorHomePageUnionRespJson,
+} from '../../data/doctor/doctor_home_page_records';
 import { defineCommand } from './command';
 
 export type SetFollowingDoctorUnionReqJson = { follow: number; doctor_id?: number; wenzhen_id?: number };
@@ -9,3 +14,10 @@ export const setFollowingDoctorUnion = defineCommand<SetFollowingDoctorUnionReqJ
   'SetFollowingDoctorUnion',
   () => ({}),
 );
+
+/** A doctor's home-page record, as the current user sees it. */
+export const doctorHomePageUnion = defineCommand<
+  DoctorHomePageUnionReqJson,
+  DoctorHomePageUnionRespJson,
+  DoctorHomePageUnionResp
+>('DoctorHomePageUnion', DoctorHomePageUnionResp.fromJson);

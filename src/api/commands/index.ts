@@ -35,7 +35,7 @@ import {
   saSearchAgentCommon,
 } from './article';
 import type { AnyCommand } from './command';
-import { setFollowingDoctorUnion } from './doctor';
+import { doctorHomePageUnion, setFollowingDoctorUnion } from './doctor';
 import { feedBackImport } from './feedback';
 import { getFollowCentreDisease, getFollowDiseaseList } from './found';
 import {
@@ -118,6 +118,7 @@ export const allCommands: readonly AnyCommand[] = [
   getPhoneEx,
   getSanoviaUserQrCode,
   setFollowingDoctorUnion,
+  doctorHomePageUnion,
   createComment,
   getCommentList,
   likeComment,
