@@ -1,12 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandResponse } from '../../../../../api/commands/command_response';
+import { liveFaqStatus } from '../../../../../api/commands/im';
 import { docGetLiveFaqList, getLiveFaqList } from '../../../../../api/commands/live';
 import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq } from '../../../../../api/commands/live_faq';
 import type { FaqInfoJson } from '../../../../../data/live/live_faq_records';
 import { Locale } from '../../../../../foundations/locale/locale';
 import { S } from '../../../../../generated/l10n';
+import { Toast } from '../../../../../ui/toast/toast';
+import { GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { LiveFaqDialogModel, ResultCommonCode } from './live_faq_dialog_model';
 import { LiveFaqRepository } from './live_faq_repository';
+import { setLiveFaqStatus } from './opening_q_and_a';
 
 const LIVE = '30002';
 const ok = (payload: unknown) => ({
@@ -156,5 +160,25 @@ describe('status changes heard on the bus', () => {
     model.refreshQuestionStatus(1, 'other', 3);
     model.refreshQuestionStatus(99, LIVE, 3);
     expect(notified).toBe(2);
+  });
+});
+
+describe('opening the Q&A', () => {
+  it.each([
+    ['the service agrees', { code: 0 }, true, '有问必答开启成功'],
+    ['the service refuses', { code: 3, msg: 'no' }, false, '有问必答开启失败'],
+    ['the call fails', null, false, null],
+  ])('when %s', async (_name, payload, opened, toast) => {
+    const open = vi
+      .spyOn(LiveFaqRepository, 'openFaq')
+      .mockResolvedValue(new CommandResponse(payload === null ? { url: 'api/access/pb' } : ok(payload), liveFaqStatus));
+    const toasts = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    const events: unknown[] = [];
+    const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => events.push(event.params));
+    expect(await setLiveFaqStatus(LIVE)).toBe(opened);
+    subscription.unsubscribe();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(opened ? [{ liveId: LIVE, status: 2 }] : []);
+    expect(toasts.mock.calls.map((call) => call[1])).toEqual(toast ? [toast] : []);
   });
 });

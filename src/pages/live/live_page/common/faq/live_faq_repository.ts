@@ -2,6 +2,7 @@
 // "DocGetLiveFaqList" and "LiveAnswerFaq" are the broadcasting doctor's and the service answers them
 // only to the live's owner. Every call completes with the access layer's response as it came.
 
+import { LiveFaqStatusReq, liveFaqStatus } from '../../../../../api/commands/im';
 import { docGetLiveFaqList, getLiveFaqList } from '../../../../../api/commands/live';
 import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from '../../../../../api/commands/live_faq';
 import { httpUtils } from '../../../../../api/http/sv_http_utils';
@@ -29,6 +30,11 @@ export const LiveFaqRepository = {
   /** A viewer's question, sent as typed. */
   newFaq(liveId: string, faq: string) {
     return httpUtils.accessPb(liveNewFaq, { liveid: liveId, faq });
+  },
+
+  /** The doctor opens the live's Q&A. */
+  openFaq(liveId: string) {
+    return httpUtils.accessPb(liveFaqStatus, new LiveFaqStatusReq(liveId, 1).toJson());
   },
 
   /** `type` 1 starts answering, 2 finishes. */
