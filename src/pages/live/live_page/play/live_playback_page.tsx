@@ -10,6 +10,8 @@ import { ScreenAwake } from '../../../../utils/screen_awake';
 import { LivePlaybackChatroomIMMixin } from '../common/chat/live_chatroom_im_mixin';
 import { DialogMixin } from '../common/dialog_mixin';
 import { LiveDisplayStateMixin } from '../common/display/live_display_state_mixin';
+import { PlaybackBottomFollowMixin } from '../common/doctor/follow_prompt_mixins';
+import { LiveDoctorCardMixin } from '../common/doctor/live_doctor_card_mixin';
 import { LiveInfoMixin } from '../common/live_info_mixin';
 import { LiveReportMixin } from '../common/live_report_mixin';
 import { DisplayState, type LiveRoomParams } from '../common/live_room_contracts';
@@ -53,7 +55,7 @@ const Room = LivePlayerMixin(
   ),
 );
 
-class LivePlaybackPageState extends Room {
+class LivePlaybackPageState extends PlaybackBottomFollowMixin(LiveDoctorCardMixin(Room)) {
   override initState(): void {
     const { liveId, liveInfo } = this.props.params;
     this.liveId = liveId;
@@ -61,6 +63,7 @@ class LivePlaybackPageState extends Room {
     console.log(`playback play address: ${this.playUrl ?? 'null'}`);
     this.autoPlay = true;
     super.initState();
+    this.liveFollowHandle(this.doctorId ?? '', liveId);
     this.displayState.addListener(this.rebuild);
     this.fetchLiveInfo();
     void ScreenAwake.keepOn(true);

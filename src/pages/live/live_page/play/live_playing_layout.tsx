@@ -1,4 +1,4 @@
-// The living room's layout: the content layer (the video or a state view), the top area (close;
+// The living room's layout: the content layer (the video or a state view), the top area (doctor card, close;
 // title and more lives; popularity) and the bottom area (the like button at the right; the chat,
 // the quick replies and the settings and share buttons pressed to the bottom).
 
@@ -22,6 +22,7 @@ export function LivePlayingLayoutMixin<B extends StateCtor>(Base: B) {
     abstract buildAnchorLeave(): ReactNode;
     abstract buildFinish(): ReactNode;
     abstract buildPlayer(): ReactNode;
+    abstract liveDoctorCard(): ReactNode;
     abstract liveCloseBtn(): ReactNode;
     abstract buildLiveTitle(): ReactNode;
     abstract liveMore(): ReactNode;

@@ -24,6 +24,8 @@ import { LiveMsgListMixin } from '../common/chat/live_msg_list_mixin';
 import { LivePlayingInputMixin } from '../common/chat/live_playing_input_mixin';
 import { DialogMixin } from '../common/dialog_mixin';
 import { LiveDisplayStateMixin } from '../common/display/live_display_state_mixin';
+import { LivePlayingFollowMixin, PlayingBottomFollowMixin } from '../common/doctor/follow_prompt_mixins';
+import { LiveDoctorCardMixin } from '../common/doctor/live_doctor_card_mixin';
 import { FaqInfoMixin, LiveFaqMixin } from '../common/faq/live_faq_mixin';
 import { LiveLikeCountMixin } from '../common/like/live_like_count_mixin';
 import { LiveScreenThumbUpMixin } from '../common/like/live_screen_thumb_up_mixin';
@@ -63,12 +65,14 @@ const RoomBase = DialogMixin(
     ),
   ),
 );
-const TopAndChat = LiveSettingBtnMixin(
-  LiveShareBtnMixin(
-    LiveRenqiMixin(
-      LiveMoreMixin(
-        LiveCloseBtnMixin(
-          LiveTitleMixin(LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase))))),
+const TopAndChat = LiveDoctorCardMixin(
+  LiveSettingBtnMixin(
+    LiveShareBtnMixin(
+      LiveRenqiMixin(
+        LiveMoreMixin(
+          LiveCloseBtnMixin(
+            LiveTitleMixin(LivePlayingInputMixin(LiveChatRoomMixin(LiveLikeCountMixin(LiveThumbUpMixin(RoomBase))))),
+          ),
         ),
       ),
     ),
@@ -86,9 +90,13 @@ const Room = LivePlayerMixin(
   ),
 );
 
-class LivePlayingPageState extends Room {
+class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMixin(Room)) {
   isSelected = false;
   private listPageMessageCenter: IMessageCenter | null = null;
+
+  get listPageCenter(): IMessageCenter | null {
+    return this.listPageMessageCenter;
+  }
 
   override initState(): void {
     const { liveId, liveInfo, isSelected } = this.props;

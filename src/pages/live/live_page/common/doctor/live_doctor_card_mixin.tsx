@@ -1,0 +1,192 @@
+// The room's doctor card: filled from the room's live information and the doctor's cached record,
+// kept current by the app-wide follow notices, following and unfollowing through "SetFollowDoctor".
+// A card's count moves only when the follow state really changes, and one follow request runs at a
+// time.
+
+import type { ReactNode } from 'react';
+import { Preferences } from '../../../../../data/preferences/preferences';
+import { Strings } from '../../../../../generated/strings';
+import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
+import { ValueNotifier } from '../../../../../toolkit/change_notifier';
+import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
+import { showModalBottomSheet } from '../../../../../toolkit/navigator';
+import { Toast } from '../../../../../ui/toast/toast';
+import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
+import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../../../../utils/reporter';
+import { CommonLoginPage } from '../../../../login/common_login_page';
+import { showAttentionDialogIfNeeded } from '../../../play/attention_dialog';
+import { PersonalServices } from '../../../play/live_play_model';
+import { liveStatusText } from '../../../play/live_report';
+import { DialogPosition, DialogType } from '../dialog_mixin';
+import { LiveMsg } from '../message_center_mixin';
+import type { TopBarHostCtor } from '../top/top_bar_host';
+import { DoctorCardModel } from './doctor_card_model';
+import { DoctorFollowCard } from './doctor_follow_card';
+import { LiveDoctorHomeEntry } from './live_doctor_home_entry';
+
+export interface ILiveDoctorCard {
+  readonly doctorCardNotifier: ValueNotifier<DoctorCardModel>;
+  liveDoctorCard(): ReactNode;
+  doctorCardFollow(doctorId: number, hasFollow: boolean, liveId: string): Promise<void>;
+}
+
+const asInt = (text: string | null | undefined): number => {
+  const value = Number(text);
+  return text && Number.isInteger(value) ? value : 0;
+};
+
+export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
+  abstract class WithDoctorCard extends Base implements ILiveDoctorCard {
+    readonly doctorCardNotifier = new ValueNotifier(new DoctorCardModel());
+    private following = false;
+
+    override initState(): void {
+      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
+      this.bag.add(GlobalBroadCast.instance.subscribeAll().subscribe((event) => this._onFollowStatus(event)));
+      super.initState();
+      this._configDocInfo();
+    }
+
+    override dispose(): void {
+      this.removeMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
+      super.dispose();
+    }
+
+    private get doctorModel(): DoctorInfoModel | null {
+      try {
+        return this.context.read(DoctorInfoModel);
+      } catch {
+        return null;
+      }
+    }
+
+    private updateCard(changes: Partial<Omit<DoctorCardModel, 'copyWith'>>): void {
+      this.doctorCardNotifier.value = this.doctorCardNotifier.value.copyWith(changes);
+    }
+
+    readonly _handleLiveInfoGetSucceed = (): void => {
+      if (!this.liveInfo?.liveInfo) return;
+      this._configDocInfo();
+      const doctorId = this.doctorId ?? '';
+      const model = this.doctorModel;
+      if (!doctorId || !model) return;
+      void model.getDoctorInfoNew(doctorId).then((record) => {
+        if (!this.mounted) return;
+        const count = record?.followCount?.followedCount;
+        this.updateCard({
+          followCount: count ?? this.doctorCardNotifier.value.followCount,
+          hasFollow: record?.followStatus === 1,
+        });
+      });
+    };
+
+    _configDocInfo(): void {
+      const info = this.liveInfo?.liveInfo;
+      if (!info) return;
+      const doctor = info.doctorInfo;
+      this.updateCard({
+        liveId: this.liveId,
+        doctorId: this.doctorId ?? '',
+        avatar: doctor?.doctorAvatar ?? '',
+        name: doctor?.doctorName ?? '',
+        title: doctor?.doctorTitle ?? '',
+      });
+    }
+
+    /** A notice for this card's doctor that changes its state moves the count by one. */
+    private _onFollowStatus(event: BroadcastEvent): void {
+      if (event.type !== BroadcastTypes.personalFollowStatusChange) return;
+      const status = event.params?.status;
+      const card = this.doctorCardNotifier.value;
+      if (typeof status !== 'boolean' || !card.doctorId || String(event.params?.userId) !== card.doctorId) return;
+      if (status === card.hasFollow) return;
+      this.updateCard({ hasFollow: status, followCount: Math.max(0, card.followCount + (status ? 1 : -1)) });
+    }
+
+    liveDoctorCard(): ReactNode {
+      return (
+        <ValueListenableBuilder
+          listenable={this.doctorCardNotifier}
+          builder={(card: DoctorCardModel) => (
+            <DoctorFollowCard
+              doctorId={card.doctorId}
+              avatar={card.avatar}
+              name={card.name}
+              followCount={card.followCount}
+              hasFollow={card.hasFollow}
+              hideFollow={false}
+              onCardTap={() => this.onDoctorCardClick()}
+              onFollow={(hasFollow) => this.onFollowBtnClick(hasFollow)}
+            />
+          )}
+        />
+      );
+    }
+
+    onFollowBtnClick(hasFollow: boolean): void {
+      void this.doctorCardFollow(asInt(this.doctorId), hasFollow, this.liveId);
+    }
+
+    /** The card's follow (the chat's own follow goes through the live model). */
+    async doctorCardFollow(doctorId: number, hasFollow: boolean, liveId: string): Promise<void> {
+      if (!doctorId) {
+        void Toast.toast(this.context, Strings.liveLoadDataLaterFocus);
+        return;
+      }
+      if (this.following) return;
+      this.following = true;
+      try {
+        if (!(await Preferences.instance.isLogin())) {
+          await CommonLoginPage.pushLoginPage();
+          if (!(await Preferences.instance.isLogin())) {
+            if (this.mounted) void Toast.toast(this.context, Strings.liveLogin);
+            return;
+          }
+        }
+        if (this.mounted) await this.doFollowDoctor(liveId, doctorId, hasFollow);
+      } finally {
+        this.following = false;
+      }
+    }
+
+    async doFollowDoctor(liveId: string, doctorId: number, hasFollow: boolean): Promise<void> {
+      const response = await PersonalServices.doLiveFollowDoctor(doctorId, hasFollow ? 0 : 1, liveId);
+      if (!response.isBusinessOK) {
+        const message = response.getErrorMessage();
+        void Toast.toast(null, message || (hasFollow ? Strings.liveCancleFocusOnFail : Strings.liveFocusOnFail));
+      } else {
+        if (this.liveInfo) this.liveInfo.doctorFollowed = !hasFollow;
+        GlobalBroadCast.instance.send(
+          new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
+            params: { userId: String(doctorId), status: this.liveInfo?.doctorFollowed ?? !hasFollow },
+          }),
+        );
+        if (!hasFollow && this.mounted) {
+          await showAttentionDialogIfNeeded(this.context);
+          void Toast.toast(null, Strings.liveFocusOnSuccess);
+        }
+      }
+      Reporter.reportAction(hasFollow ? 'tovu_unfollow' : 'tovu_follow', {
+        params: { live_id: liveId, doctor_id: doctorId, live_status: liveStatusText(this.liveStatus) },
+      });
+    }
+
+    onDoctorCardClick(): void {
+      const doctorId = this.doctorId;
+      if (!this.doctorModel?.getDoctorUnionInfo(doctorId)) return;
+      void this.showDoctorHomeEntry(this.liveId, doctorId ?? '');
+    }
+
+    async showDoctorHomeEntry(liveId: string, doctorId: string): Promise<void> {
+      this.canPresentDialog(DialogType.click, DialogPosition.bottom);
+      await showModalBottomSheet(this.context, {
+        sheetStyle: { background: 'transparent' },
+        builder: () => (
+          <LiveDoctorHomeEntry liveId={liveId} doctorId={doctorId} onClose={() => this.closeClickDialog()} />
+        ),
+      });
+    }
+  }
+  return WithDoctorCard;
+}
