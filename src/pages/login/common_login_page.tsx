@@ -13,12 +13,12 @@ import { px } from '../../ui/sv_text_style';
 import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import { VezoSdk } from '../../utils/share/messenger_sdk';
 import { CustomCheckbox } from '../../widget/custom_checkbox';
 import { buildResultParams, commonLoginArgs, isLoginSuccess } from './common_login_args';
 import { AgreementText, LOGIN_PAGE_ID } from './login_agreement';
 import { openLoginOnClick } from './login_on_click';
 import { isWideScreen } from './login_page_parts';
+import { pushLoginPage } from './push_login_page';
 import { OnClickPageType, RequestPhone } from './request_phone';
 import { ThirdLogin } from './third_login';
 
@@ -225,9 +225,5 @@ export const CommonLoginPage = Object.assign(stateful(CommonLoginPageState, 'Com
   getArgs: commonLoginArgs,
   buildResultParams,
 
-  /** Opens the panel and completes when it is closed, whatever the outcome. */
-  async pushLoginPage(): Promise<void> {
-    const installed = (await VezoSdk.sdk?.isInstalled().catch(() => false)) ?? false;
-    await SVNavigator.push(null, '/login', { urlParams: commonLoginArgs(installed) });
-  },
+  pushLoginPage,
 });

@@ -14,7 +14,7 @@ import { Toast } from '../../../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
-import { CommonLoginPage } from '../../../../login/common_login_page';
+import { pushLoginPage } from '../../../../login/push_login_page';
 import { showAttentionDialogIfNeeded } from '../../../play/attention_dialog';
 import { PersonalServices } from '../../../play/live_play_model';
 import { liveStatusText } from '../../../play/live_report';
@@ -138,7 +138,7 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
       this.following = true;
       try {
         if (!(await Preferences.instance.isLogin())) {
-          await CommonLoginPage.pushLoginPage();
+          await pushLoginPage();
           if (!(await Preferences.instance.isLogin())) {
             if (this.mounted) void Toast.toast(this.context, Strings.liveLogin);
             return;

@@ -13,7 +13,7 @@ import { State, stateful } from '../../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../../ui/button/sv_button';
 import { MLogES } from '../../../../../utils/mlog_es';
 import { Reporter } from '../../../../../utils/reporter';
-import { CommonLoginPage } from '../../../../login/common_login_page';
+import { pushLoginPage } from '../../../../login/push_login_page';
 import { doctorHomePageArgs } from '../../../../personal/doctor/doctor_home_args';
 import { webViewArgs } from '../../../../webview/webview_args';
 import { LivePlayModel } from '../../../play/live_play_model';
@@ -47,7 +47,7 @@ export class LiveDoctorHomeEntryState extends State<LiveDoctorHomeEntryProps> {
   }
 
   private async consult(url: string | undefined): Promise<void> {
-    if (!(await Preferences.instance.isLogin())) await CommonLoginPage.pushLoginPage();
+    if (!(await Preferences.instance.isLogin())) await pushLoginPage();
     if (!this.mounted || !url || !(await Preferences.instance.isLogin())) return;
     void SVNavigator.push(this.context, '/webview', { urlParams: webViewArgs(url) });
   }

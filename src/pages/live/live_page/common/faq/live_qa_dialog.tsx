@@ -18,7 +18,7 @@ import { MLogES } from '../../../../../utils/mlog_es';
 import { Reporter } from '../../../../../utils/reporter';
 import { BackgroundComponent, BackgroundType } from '../../../../../widget/background_compoment';
 import { SvRefresher, SvRefreshStatus } from '../../../../../widget/refresher/sv_refresher';
-import { CommonLoginPage } from '../../../../login/common_login_page';
+import { pushLoginPage } from '../../../../login/push_login_page';
 import { LiveReport } from '../../../play/live_report';
 import { LiveFaqDialogModel, ResultCommonCode } from './live_faq_dialog_model';
 import { LiveQACard } from './live_qa_card';
@@ -207,7 +207,7 @@ export function AskQuestions({
       void Toast.toast(null, Strings.liveNoAskChance, center);
       return;
     }
-    if (!(await Preferences.instance.isLogin())) await CommonLoginPage.pushLoginPage();
+    if (!(await Preferences.instance.isLogin())) await pushLoginPage();
     Reporter.reportActionNew('click', 'qacard_ask', 'live_qacard', '', { live_id: liveId });
     await showSubmitQuestions(context, liveId);
   };
