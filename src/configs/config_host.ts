@@ -5,7 +5,7 @@
 // information, the environment, the reporter) at start-up with `installConfigNeighbours`;
 // tests replace members with `setConfigHost`.
 
-import axios from 'axios';
+import { loadAxios } from '../api/http/axios_loader';
 import { settings } from '../app_settings';
 import { PlatformPreferences } from '../data/preferences/platform_preferences';
 import { reportToolkitError } from '../toolkit/error_sink';
@@ -83,7 +83,7 @@ const baseHost: ConfigHost = {
   platformType: () => neighbours.platformType(),
   compareTwoVersion: isVersionOlder,
   configUrl: () => neighbours.configUrl(),
-  httpGet: async (url) => (await axios.create().get<unknown>(url)).data,
+  httpGet: async (url) => (await (await loadAxios()).default.create().get<unknown>(url)).data,
   systemVersion: () => neighbours.systemVersion(),
   reportFailure: (values) => neighbours.reportFailure(values),
   reportError: (error, context) => reportToolkitError(error, context),

@@ -5,6 +5,8 @@ export interface LazyLibrary<M> {
   load(): Promise<M>;
   /** The module; fails when no load has finished yet. */
   readonly loaded: M;
+  /** The module when a load has finished, else null. */
+  readonly loadedOrNull: M | null;
 }
 
 export function lazyLibrary<M>(name: string, importer: () => Promise<M>): LazyLibrary<M> {
@@ -26,6 +28,9 @@ export function lazyLibrary<M>(name: string, importer: () => Promise<M>): LazyLi
     },
     get loaded() {
       if (module === null) throw new Error(`${name} is used before it was loaded`);
+      return module;
+    },
+    get loadedOrNull() {
       return module;
     },
   };

@@ -2,13 +2,14 @@
 // replies alike. The client runs request hooks last-added-first, so they are added in reverse. Each
 // request hook first waits while the client's request lock is held.
 
+import type { AxiosInstance } from 'axios';
 import type { SvRequestConfig } from './request_options';
 import type { SvHttpUtils } from './sv_http_utils';
 import { SvLogInterceptor } from './sv_log_interceptor';
 import { TokenInterceptor } from './token_interceptor';
 import { TraceIdInterceptor } from './trace_id_interceptor';
 
-export function installInterceptors(owner: SvHttpUtils): void {
+export function installInterceptors(owner: SvHttpUtils, client: AxiosInstance): void {
   const trace = new TraceIdInterceptor();
   const log = new SvLogInterceptor();
   const token = new TokenInterceptor(owner);
@@ -18,7 +19,7 @@ export function installInterceptors(owner: SvHttpUtils): void {
       await owner.lock.whenFree();
       return hook(config);
     };
-  const { request, response } = owner.client.interceptors;
+  const { request, response } = client.interceptors;
   // The token step waits for and takes the lock itself.
   request.use((config) => token.onRequest(config));
   request.use(held((config) => config));

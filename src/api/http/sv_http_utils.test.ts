@@ -145,10 +145,11 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'time-out',
-      arrange: () => {
+      arrange: async () => {
         // The receive bound is 3 s; the test lowers it rather than wait that long.
-        expect(httpUtils.client.defaults.timeout).toBe(3_000);
-        httpUtils.client.defaults.timeout = 100;
+        const client = await httpUtils.whenClient();
+        expect(client.defaults.timeout).toBe(3_000);
+        client.defaults.timeout = 100;
         service.state.script(CMD, { delayMs: 2000, times: 1 });
       },
       ok: false,

@@ -4,7 +4,7 @@
 // decoded by the contract, and reports every call as "performance.cgi".
 // A transport failure never reaches the caller as an error: it yields a reply without status.
 
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../../app_settings';
 import { AccessReq } from '../../data/access/access_req';
 import { emptyReply, type HttpReply } from '../../data/access/http_reply';
@@ -24,6 +24,7 @@ import type { Command } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
 import { type FeedbackImportReqJson, type FeedbackImportRespJson, feedBackImport } from '../commands/feedback';
 import { getUploadSign } from '../commands/upload';
+import { loadAxios } from './axios_loader';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
 import {
@@ -74,24 +75,40 @@ export function toHttpReply(response: AxiosResponse | null | undefined): HttpRep
 export { emptyAxiosResponse };
 
 export class SvHttpUtils {
-  readonly client: AxiosInstance;
+  /** Made with the first request (the library loads then), see whenClient. */
+  private client: AxiosInstance | null = null;
+  private clientReady: Promise<AxiosInstance> | null = null;
   /** Held by the token interceptor while it loads or fetches a token. */
   readonly lock = new RequestLock();
   readonly baseOptions: { baseUrl: string; headers: Record<string, string> };
 
   constructor(baseUrl: string, headers?: Record<string, string> | null) {
     this.baseOptions = { baseUrl, headers: { ...(headers ?? {}) } };
-    this.client = axios.create({
-      baseURL: baseUrl,
-      // The receive bound of the app-wide client; large transfers use downloadOri's own client.
-      timeout: RECEIVE_TIMEOUT_MS,
-      headers: { ...(headers ?? {}) },
-      responseType: 'text',
-      transitional: { forcedJSONParsing: false, silentJSONParsing: true, clarifyTimeoutError: true },
-      transformResponse: [decodeData],
-      validateStatus: (status) => status >= 200 && status < 300,
+  }
+
+  /** The client with its interceptors, made once, with the first request. */
+  whenClient(): Promise<AxiosInstance> {
+    this.clientReady ??= loadAxios().then((axios) => {
+      const { [ENV_ID_HEADER]: envId, ...headers } = this.baseOptions.headers;
+      const client = axios.default.create({
+        baseURL: this.baseOptions.baseUrl,
+        // The receive bound of the app-wide client; large transfers use downloadOri's own client.
+        timeout: RECEIVE_TIMEOUT_MS,
+        headers,
+        responseType: 'text',
+        transitional: { forcedJSONParsing: false, silentJSONParsing: true, clarifyTimeoutError: true },
+        transformResponse: [decodeData],
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      if (envId !== undefined) client.defaults.headers.common[ENV_ID_HEADER] = envId;
+      installInterceptors(this, client);
+      this.client = client;
+      return client;
     });
-    installInterceptors(this);
+    this.clientReady.catch(() => {
+      this.clientReady = null;
+    });
+    return this.clientReady;
   }
 
   /** Make the app-wide instance on the selected environment's base address. */
@@ -104,21 +121,24 @@ export class SvHttpUtils {
   /** A new instance on the same base address and headers, with fresh interceptors and its own lock. */
   copy(): SvHttpUtils {
     const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(this.client.defaults.headers.common ?? {})) {
+    for (const [key, value] of Object.entries(this.client?.defaults.headers.common ?? {})) {
       if (typeof value === 'string') headers[key] = value;
     }
     for (const [key, value] of Object.entries(this.baseOptions.headers)) headers[key] = value;
-    return new SvHttpUtils(this.client.defaults.baseURL ?? '', headers);
+    return new SvHttpUtils(this.baseOptions.baseUrl, headers);
   }
 
   updateHeaderEnvId(envId: string | null | undefined): void {
+    const client = this.client;
     if (envId === null || envId === undefined) {
       delete this.baseOptions.headers[ENV_ID_HEADER];
-      delete (this.client.defaults.headers as Record<string, unknown>)[ENV_ID_HEADER];
-      delete this.client.defaults.headers.common[ENV_ID_HEADER];
+      if (client) {
+        delete (client.defaults.headers as Record<string, unknown>)[ENV_ID_HEADER];
+        delete client.defaults.headers.common[ENV_ID_HEADER];
+      }
     } else {
       this.baseOptions.headers[ENV_ID_HEADER] = envId;
-      this.client.defaults.headers.common[ENV_ID_HEADER] = envId;
+      if (client) client.defaults.headers.common[ENV_ID_HEADER] = envId;
     }
   }
 
@@ -170,7 +190,7 @@ export class SvHttpUtils {
   ): Promise<HttpReply & { savePath?: string }> {
     const url = settings.downloadTestUrl;
     try {
-      const response = await this.client.get(url, {
+      const response = await (await this.whenClient()).get(url, {
         signal: cancelToken,
         headers: options?.headers,
         extra: options?.extra,
@@ -207,7 +227,8 @@ export class SvHttpUtils {
     };
     watch();
     try {
-      const response = await axios.create({ timeout: SvHttpUtils.downloadTimeoutMs }).get(url, {
+      const axios = await loadAxios();
+      const response = await axios.default.create({ timeout: SvHttpUtils.downloadTimeoutMs }).get(url, {
         responseType: 'arraybuffer',
         transformResponse: [(data: unknown) => data],
         signal: stall.signal,
@@ -317,7 +338,7 @@ export class SvHttpUtils {
     listeners: { onErrorListener?: (error: import('axios').AxiosError) => void } = {},
   ): Promise<HttpReply> {
     try {
-      const response = await this.client.post(path, data, {
+      const response = await (await this.whenClient()).post(path, data, {
         signal: cancelToken,
         headers: options?.headers,
         extra: { ...(options?.extra ?? {}) },
@@ -337,7 +358,7 @@ export class SvHttpUtils {
     headers: Record<string, string> = {},
   ): Promise<unknown> {
     try {
-      const response = await this.client.get(url, { params: queryParameters, headers });
+      const response = await (await this.whenClient()).get(url, { params: queryParameters, headers });
       return response.data;
     } catch (error) {
       if (!isTransportFailure(error)) throw error;

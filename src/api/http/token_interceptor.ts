@@ -2,7 +2,7 @@
 // every request that asks for a header token, fetches a tourist token by a device log-in when none
 // is stored, and reacts to retcode 1004 (token expired: re-sent once) and 1035 (account forbidden).
 
-import { AxiosHeaders, type AxiosResponse, CanceledError } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { hasConsent } from '../../app/consent';
 import { AccessRespBody } from '../../data/access/access_resp';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
@@ -12,6 +12,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/bro
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
+import { axiosInRequest } from './axios_loader';
 import { loginWithDevice } from './device_login';
 import {
   AUTH_TYPE_HEADER,
@@ -39,7 +40,7 @@ export class TokenInterceptor {
     await this.owner.lock.whenFree();
     if (!(await TokenInterceptor.consent())) {
       // Nothing leaves the device before consent; the caller sees a cancelled transfer.
-      throw new CanceledError(NO_CONSENT_MESSAGE, undefined, config);
+      throw new (axiosInRequest().CanceledError)(NO_CONSENT_MESSAGE, undefined, config);
     }
     const headers = config.headers;
     if (headers.get(AUTH_TYPE_HEADER) === AUTH_TYPE_VALUE) {
@@ -153,11 +154,11 @@ export class TokenInterceptor {
   ): Promise<AxiosResponse> {
     delete sentBody.token;
     // The envelope changes, so the length the first send measured must not travel with it.
-    const headers = AxiosHeaders.from(config.headers);
+    const headers = axiosInRequest().AxiosHeaders.from(config.headers);
     headers.delete('Content-Length');
     const start = Date.now();
     try {
-      return await this.owner.client.request({
+      return await (await this.owner.whenClient()).request({
         url: config.url,
         method: config.method,
         headers,

@@ -1,23 +1,32 @@
 // Which errors of the HTTP client are transport failures (no connection, time-out, a status outside
 // 200 to 299, a cancel), and the name of each kind.
 
-import { AxiosError, isCancel } from 'axios';
+import type { AxiosError } from 'axios';
+import { loadedAxios } from './axios_loader';
 
 export type FailureKind =
   'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
+// The client's error codes (AxiosError.ERR_CANCELED and its siblings).
+const ERR_CANCELED = 'ERR_CANCELED';
+const ECONNABORTED = 'ECONNABORTED';
+const ETIMEDOUT = 'ETIMEDOUT';
+const ERR_NETWORK = 'ERR_NETWORK';
+
 export function isTransportFailure(error: unknown): error is AxiosError {
-  return error instanceof AxiosError || isCancel(error);
+  // Before the library loaded no request ran, so nothing can be one of its failures.
+  const axios = loadedAxios();
+  return axios !== null && (error instanceof axios.AxiosError || axios.isCancel(error));
 }
 
 export function failureKind(error: AxiosError): FailureKind {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (loadedAxios()?.isCancel(error) || error.code === ERR_CANCELED) return 'cancel';
   if (error.response) return 'badResponse';
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case ECONNABORTED:
+    case ETIMEDOUT:
       return error.message.includes('connect') ? 'connectionTimeout' : 'receiveTimeout';
-    case AxiosError.ERR_NETWORK:
+    case ERR_NETWORK:
     case 'ECONNREFUSED':
     case 'ECONNRESET':
     case 'ENOTFOUND':

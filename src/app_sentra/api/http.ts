@@ -1,7 +1,8 @@
 // The monitor's HTTP client: JSON posts and multipart file uploads. Replies are read as text; the
 // callers judge them.
 
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { loadAxios, loadedAxios } from '../../api/http/axios_loader';
 import { fPrint } from '../utils/sentra_utils';
 
 type JsonMap = Record<string, unknown>;
@@ -66,21 +67,34 @@ export class RespData {
 const empty = { status: undefined, data: undefined };
 
 export class Http {
-  readonly dio: AxiosInstance;
+  private dioReady: Promise<AxiosInstance> | null = null;
 
-  constructor(baseUrl: string, { headers }: { headers?: Record<string, string> } = {}) {
-    this.dio = axios.create({
-      baseURL: baseUrl,
-      timeout: 10_000 + 3_000,
-      headers: headers ?? {},
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
+  constructor(
+    private readonly baseUrl: string,
+    private readonly options: { headers?: Record<string, string> } = {},
+  ) {}
+
+  /** The client, made with the first request (the library loads then). */
+  private dio(): Promise<AxiosInstance> {
+    this.dioReady ??= loadAxios().then((axios) => {
+      const dio = axios.default.create({
+        baseURL: this.baseUrl,
+        timeout: 10_000 + 3_000,
+        headers: this.options.headers ?? {},
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+      });
+      dio.interceptors.request.use((config) => {
+        fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
+        return config;
+      });
+      return dio;
     });
-    this.dio.interceptors.request.use((config) => {
-      fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
-      return config;
+    this.dioReady.catch(() => {
+      this.dioReady = null;
     });
+    return this.dioReady;
   }
 
   async accessJson(path: string, data: JsonMap): Promise<RespData | null> {
@@ -103,10 +117,12 @@ export class Http {
     onError: (error: unknown) => void,
   ): Promise<Pick<AxiosResponse, 'status' | 'data'> | typeof empty> {
     try {
-      return await this.dio.post(path, JSON.stringify(data), { headers: { 'content-type': 'application/json' } });
+      const dio = await this.dio();
+      return await dio.post(path, JSON.stringify(data), { headers: { 'content-type': 'application/json' } });
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      fPrint(isCancel(error) ? `Request canceled! ${error.message}` : error.message);
+      const axios = loadedAxios();
+      if (!axios?.isAxiosError(error)) throw error;
+      fPrint(axios.isCancel(error) ? `Request canceled! ${error.message}` : error.message);
       onError(error);
       return empty;
     }
@@ -122,7 +138,7 @@ export class Http {
     }
     let response: AxiosResponse;
     try {
-      response = await this.dio.post(path, form);
+      response = await (await this.dio()).post(path, form);
     } catch (error) {
       fPrint(String(error));
       return new RespData(null);
