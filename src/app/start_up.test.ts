@@ -130,7 +130,7 @@ describe('runMyApp', () => {
   ])('with the monitor switch %s starts the root 200 ms later through the %s', async (on, by) => {
     vi.useFakeTimers();
     vi.spyOn(BasicConfig.prototype, 'enableSentra', 'get').mockResolvedValue(on);
-    const monitored = vi.spyOn(AppSentra, 'runApp').mockImplementation(() => {});
+    const monitored = vi.spyOn(AppSentra, 'runApp').mockResolvedValue();
     vi.mocked(runApp).mockClear();
     runMyApp('root');
     await vi.advanceTimersByTimeAsync(199);

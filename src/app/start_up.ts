@@ -74,7 +74,7 @@ export function runMyApp(root: ReactNode): void {
   Timer.once(startDelayMs, () => {
     void (async () => {
       const monitored = await BasicConfig.instance.enableSentra;
-      if (monitored) AppSentra.runApp(root);
+      if (monitored) await AppSentra.runApp(root);
       else runApp(root);
       startUpTrace.rootStartedAt = now();
       startUpTrace.rootStartedBy = monitored ? 'monitor' : 'toolkit';

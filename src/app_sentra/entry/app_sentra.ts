@@ -2,27 +2,28 @@
 // start it, run the root through it, take its navigator observer, tell it the user id and the device
 // information, hand it uncaught errors and switch it off or on as a whole.
 
+// Only the page tracking loads with the facade; everything else loads when first needed
+// (monitor_loader.ts).
+
 import type { ReactNode } from 'react';
 import { WidgetsBinding } from '../../toolkit/binding';
 import { runApp } from '../../toolkit/run_app';
-import { installReportPath } from '../report/reporter';
+import { installRecordSink } from '../report/record_sink';
 import type { OnReport } from '../scene/fps/fps_monitor';
 import type { MonitorElement } from '../scene/gesture_monitor/element_tree';
-import { SentraWidgetsAppBinding } from '../scene/gesture_monitor/sentra_binding';
 import { CurrentPage } from '../scene/page_exposure/current_page';
 import { sentraPageExposureHelper } from '../scene/page_exposure/page_exposure_helper';
 import { SentraNavigatorObserver } from '../scene/page_exposure/sentra_navigator_observer';
-import { SentraInitializer } from './sentra_initializer';
-import { scrollSceneName, sentraMonitor } from './sentra_monitor';
+import { monitorParts, withMonitorParts } from './monitor_loader';
 
-installReportPath();
+// A record made before the report path loaded waits for it; loading it installs the real path.
+installRecordSink(async (record) => (await monitorParts.load()).reportRecord(record));
 
 export class AppSentra {
   static getInstance(): AppSentra {
     return new AppSentra();
   }
 
-  private readonly _initializer = new SentraInitializer();
   /** The page the open scroll scene started on: it is closed under that page, wherever the user is now. */
   private _scrollPage: string | null = null;
   private _navigatorObserver: SentraNavigatorObserver | null = null;
@@ -40,53 +41,67 @@ export class AppSentra {
   }
 
   /** Completes once the common information is set up; the configuration request continues after it. */
-  initializeAPM(uin: string): Promise<void> {
-    return this._initializer.initializeAPM(uin);
+  async initializeAPM(uin: string): Promise<void> {
+    const { SentraInitializer } = await monitorParts.load();
+    return new SentraInitializer().initializeAPM(uin);
   }
 
   /** Asks for the monitor's binding, then attaches the root. The toolkit's binding exists already in
-   * this start-up order, so it stays the binding and the gesture and channel monitors stay off. */
-  runApp(root: ReactNode): void {
-    SentraWidgetsAppBinding.ensureInitialized();
+   * this start-up order, so it stays the binding and the gesture and channel monitors stay off. When
+   * the monitor cannot be loaded, the root starts through the toolkit alone. */
+  async runApp(root: ReactNode): Promise<void> {
+    let parts: Awaited<ReturnType<typeof monitorParts.load>>;
+    try {
+      parts = await monitorParts.load();
+    } catch {
+      runApp(root);
+      return;
+    }
+    parts.SentraWidgetsAppBinding.ensureInitialized();
     runApp(root);
   }
 
   /** Gives the root element to the monitor's binding on every build of the root; without that binding, nothing. */
   setRootContext(context: unknown): void {
-    SentraWidgetsAppBinding.sentraInstance?.setContext(context as MonitorElement);
+    monitorParts.loadedOrNull?.SentraWidgetsAppBinding.sentraInstance?.setContext(context as MonitorElement);
   }
 
   /** Opens the scroll scene of a list for the current page. */
   recordAll(): void {
-    this._scrollPage = CurrentPage.name;
-    sentraMonitor().recordAll(this._scrollPage);
+    const page = CurrentPage.name;
+    this._scrollPage = page;
+    withMonitorParts((parts) => parts.sentraMonitor().recordAll(page));
   }
 
   /** Closes and reports the scroll scene under the page it was opened on. */
   uploadFPS(onReport: OnReport): void {
-    sentraMonitor().uploadFPS(this._scrollPage, scrollSceneName, onReport);
+    const page = this._scrollPage;
+    withMonitorParts((parts) => parts.sentraMonitor().uploadFPS(page, parts.scrollSceneName, onReport));
   }
 
   /** Records an uncaught error on the current page when the exception scene is on. */
   reportException(errorMsg: string, stack: string): void {
-    sentraMonitor().reportException(CurrentPage.name, errorMsg, stack);
+    const page = CurrentPage.name;
+    withMonitorParts((parts) => parts.sentraMonitor().reportException(page, errorMsg, stack));
   }
 
   setUin(uin: string): void {
-    this._initializer.updateUin(uin);
+    withMonitorParts((parts) => new parts.SentraInitializer().updateUin(uin));
   }
 
   setBaseInfo(info: { os: string; device: string; deviceId: string; manu: string; arch: string }): void {
-    this._initializer.setBaseInfo(info.os, info.device, info.deviceId, info.manu, info.arch);
+    withMonitorParts((parts) =>
+      new parts.SentraInitializer().setBaseInfo(info.os, info.device, info.deviceId, info.manu, info.arch),
+    );
   }
 
   forceClose(on: boolean): void {
-    this._initializer.forceClose(on);
+    withMonitorParts((parts) => new parts.SentraInitializer().forceClose(on));
   }
 
   // Start-up's static entry points.
-  static runApp(root: ReactNode): void {
-    appSentra().runApp(root);
+  static runApp(root: ReactNode): Promise<void> {
+    return appSentra().runApp(root);
   }
 
   static reportException(errorMsg: string, stack: string): void {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../../toolkit/navigator_routes';
+import { monitorParts } from '../../entry/monitor_loader';
 import { sentraMonitor } from '../../entry/sentra_monitor';
 import { configModel, resetConfigModelForTests } from '../../model/config_model';
 import { installRecordSink } from '../../report/record_sink';
@@ -11,6 +12,9 @@ import { SentraNavigatorObserver } from './sentra_navigator_observer';
 let records: UploadBaseData[];
 const route = (name: string | null) => new MaterialPageRoute({ builder: () => null, settings: { name } });
 const events = () => records.map((record) => record.toJson());
+
+// The monitor's parts load once, on real time, before the clocks are faked.
+beforeAll(() => monitorParts.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

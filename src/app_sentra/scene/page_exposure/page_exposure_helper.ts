@@ -5,12 +5,11 @@
 // the page's frame recording starts and stops with it.
 
 import { Platform } from '../../../toolkit/platform';
-import { sentraMonitor } from '../../entry/sentra_monitor';
+import { monitorParts, withMonitorParts } from '../../entry/monitor_loader';
 import { configModel } from '../../model/config_model';
 import { Scene } from '../../model/scene';
 import { currentIso8601Time, fPrint } from '../../utils/sentra_utils';
 import { CurrentPage } from './current_page';
-import { EventStateModel } from './event_state_model';
 
 export const backgroundPage = '_background_';
 const nativePrefix = '_native_';
@@ -94,20 +93,22 @@ export class SentraPageExposureHelper {
   async _onPageChange(): Promise<void> {
     if (!(await configModel().enable(Scene.AutoEvent))) return;
     fPrint(`PageExposureHelper===prePage:${this.prePage},currentPage:${this.currentPage}`);
-    new EventStateModel({
+    const change = {
       page_id: this.currentPage,
       pre_page_id: this.prePage,
       pre_page_start: this.prePageStart,
       pre_page_end: this.prePageEnd,
       page_start: this.pageStart,
-    }).report();
+    };
+    const { EventStateModel } = await monitorParts.load();
+    new EventStateModel(change).report();
   }
 
   startPageMonitor(name: string): void {
     void configModel()
       .enable(Scene.AutoEvent)
       .then((on) => {
-        if (on) sentraMonitor().recordFPS(name, name);
+        if (on) withMonitorParts((parts) => parts.sentraMonitor().recordFPS(name, name));
       });
   }
 
@@ -115,7 +116,7 @@ export class SentraPageExposureHelper {
     void configModel()
       .enable(Scene.AutoEvent)
       .then((on) => {
-        if (on && name !== null) sentraMonitor().uploadFPS(name, name, () => {});
+        if (on && name !== null) withMonitorParts((parts) => parts.sentraMonitor().uploadFPS(name, name, () => {}));
       });
   }
 
