@@ -11,7 +11,6 @@ import {
 import { setupEntryPoint } from './app/start_up';
 import { settings } from './app_settings';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
-import { imHooks } from './foundations/plugin/im/im_dev_hooks';
 import { pushRoute } from './foundations/route/route_dev_hooks';
 import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
 import { redactCallArgs } from './utils/redact';
@@ -28,9 +27,16 @@ export function main(): void {
 // The host records the calls it answers through the app's redactor.
 const host = startWebHost(undefined, { redactArgs: redactCallArgs });
 if (settings.isDevelopment) {
+  // The IM hooks come with the IM wrapper, which the first screen does not load; "startUpDone"
+  // resolves only once they are offered too.
+  const imHooksReady = import('./foundations/plugin/im/im_dev_hooks').then(({ imHooks }) => {
+    Object.assign(host.hooks, imHooks);
+  });
   Object.assign(host.hooks, {
     startUpTrace: readStartUpTrace,
-    startUpDone,
+    startUpDone: async () => {
+      await Promise.all([startUpDone(), imHooksReady]);
+    },
     throwUncaught,
     writeEveryPreference,
     readEveryPreference,
@@ -41,7 +47,6 @@ if (settings.isDevelopment) {
     pushRoute,
     configuredAndroidVersion,
     checkAppUpdate,
-    ...imHooks,
   });
 }
 main();

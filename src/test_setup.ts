@@ -22,6 +22,11 @@ if (!holder[patched]) {
     )) as typeof vi.waitFor;
 }
 
+// The app loads the HTTP client library with its first request; the tests load it up front, as the
+// import it replaces did, so a file's first request is no slower than the next (a model's real-time
+// fallback must not win the race only because the library was still loading).
+await (await import('./api/http/axios_loader')).loadAxios();
+
 if (typeof document !== 'undefined') {
   // happy-dom prints its pages' lines (a failed fetch's error, for one) on the worker's own console,
   // which the test runner neither attributes to a test nor lets a test mute: they go to the test's.

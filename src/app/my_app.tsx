@@ -29,7 +29,6 @@ import { BroadcastStateMixin } from '../utils/broadcast/broadcast_state_mixin';
 import { GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { ProjectEventMixin } from '../utils/broadcast/project_event_mixin';
 import { routeObserver } from '../utils/global_route_observer';
-import { HeraldHelper } from '../utils/herald_helper';
 import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
 import { App } from './app';
@@ -105,7 +104,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
   override eventLogin(): void {
     void (async () => {
       if (!(await App.instance.isNotFirstLaunch())) return;
-      void new HeraldHelper().exchangeAccount();
+      void import('../utils/herald_helper').then(({ HeraldHelper }) => new HeraldHelper().exchangeAccount());
       void App.instance.resetUserId();
       await VOXUserSig.reqUserSig();
     })();

@@ -9,7 +9,6 @@ import { BasicConfig } from '../configs/basic_config';
 import { textOrNull } from '../data/access/json_read';
 import { AppVersionInfo } from '../data/app_version_info_res';
 import { Preferences } from '../data/preferences/preferences';
-import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { Platform } from '../toolkit/platform';
@@ -318,6 +317,7 @@ export class AppConfigModel extends ChangeNotifier {
       (await this.prefs.getTheDownloadVersion()) === this.newVersion &&
       (await this.packageReady(info));
     if (ready) {
+      const { NativeAPIPlugin } = await import('../foundations/plugin/native_api_plugin');
       await NativeAPIPlugin.installApp(await this._getAppDownloadPath(info));
     } else if (fromAbout) {
       await this._downloadApp(context, this.newVersion, { needToast: true });

@@ -8,7 +8,6 @@ import { ApiManager } from '../api/api_manager';
 import { App } from '../app/app';
 import { URLConfig } from '../configs/url_config';
 import { Preferences } from '../data/preferences/preferences';
-import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
@@ -93,7 +92,10 @@ class PrivacyAgreementState extends State<{}> {
     if (Platform.isIOS) await SvAppUtils.reqATTAuth();
     await App.instance.initSDKWithAuth();
     if (this.mounted) await SVNavigator.popCurrent(this.context, { result: { result: 1 } });
-    if (Platform.isAndroid) await NativeAPIPlugin.requestIMEIPermission();
+    if (Platform.isAndroid) {
+      const { NativeAPIPlugin } = await import('../foundations/plugin/native_api_plugin');
+      await NativeAPIPlugin.requestIMEIPermission();
+    }
   }
 
   _onDisagree(): void {

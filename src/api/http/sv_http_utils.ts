@@ -12,7 +12,6 @@ import type { JsonMap } from '../../data/access/json_read';
 import { MAX_REPLY_CHARS } from '../../data/access/reply_bounds';
 import type { SvResponse } from '../../data/access/sv_response';
 import { Preferences } from '../../data/preferences/preferences';
-import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { GetUploadSignReq } from '../../models/upload_sign';
 import { boundedJson } from '../../utils/bounded_json';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
@@ -178,6 +177,7 @@ export class SvHttpUtils {
       }
       return null;
     }
+    const { NativeAPIPlugin } = await import('../../foundations/plugin/native_api_plugin');
     return NativeAPIPlugin.instance.uploadMessage(result.value, filePath);
   }
 
