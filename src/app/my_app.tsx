@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { PerformanceCenter } from '../app_sentra/scene/base/performance_center';
 import { BasicConfig } from '../configs/basic_config';
-import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
 import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_delegate';
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
@@ -112,7 +111,9 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
 
   /** On Wi-Fi (0) or mobile data (1) the operations slots are requested again. */
   override eventNetworkStatusChange(code: number | null): void {
-    if (code === 0 || code === 1) void OmsConfig.instance.updateConfig();
+    if (code === 0 || code === 1) {
+      void import('../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
+    }
   }
 
   /** The monitor starts once the user has consented: no configuration request or history upload before. */

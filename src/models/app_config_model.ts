@@ -22,7 +22,6 @@ import { md5Hex } from '../utils/md5';
 import { MLogES } from '../utils/mlog_es';
 import { compareTwoVersion } from '../utils/plain_utils';
 import { UrlLauncher } from '../utils/url_launcher';
-import { showAppUpdateSheet } from './app_update_sheet';
 
 const TAG = 'AppConfigModel';
 /** How many times a version's sheet is offered; the "不再提醒" box stores NEVER_AGAIN. */
@@ -200,6 +199,8 @@ export class AppConfigModel extends ChangeNotifier {
     if (times >= MAX_UPDATE_SHEETS) return;
     if (info.version === (await this.prefs.getUpdateIgnoreVersion())) return;
     const text = info.description ? info.description : Strings.appUpdate;
+    // The sheet's widget loads with the first offer.
+    const { showAppUpdateSheet } = await import('./app_update_sheet');
     // The page that started the check went away meanwhile: no sheet, and none counted.
     if (!live(context)) return;
     await this.prefs.setUpdateDialogShowTimes(times + 1);

@@ -1,7 +1,6 @@
 // The scene switch: one integer whose bit (scene index + 1) switches a scene on, fetched from the
 // monitoring service once per run, mapped from the service's bit layout and stored.
 
-import { Request } from '../api/request';
 import { ConfigPreferences } from '../data/config/config_preferences';
 import { ForceClose } from './force_close';
 import type { Scene } from './scene';
@@ -60,6 +59,8 @@ export class ConfigModel {
   requestConfig(): Promise<void> {
     this.pending = (async () => {
       this._switch = (await ConfigPreferences.instance.loadLastSwitch()) ?? 0;
+      // The request's client loads with the first request, after consent.
+      const { Request } = await import('../api/request');
       const reply = await Request.getConfig(this._switch);
       if (!reply) return;
       const mapped = ConfigMapper.respSwitch(reply.switch) ?? 0;
