@@ -37,7 +37,9 @@ export function liveRoomTests() {
     engine: null as unknown as FakeEngine,
     /** Mounts the app's navigator on a plain page ("/myLiveRoom"). */
     async mount(): Promise<void> {
-      await SVRouters.preload('/myLiveRoom');
+      // The rooms' code loads before a test's waits start, so a wait measures the room and not the
+      // loading of its modules on a loaded machine.
+      await Promise.all([SVRouters.preload('/myLiveRoom'), SVRouters.preload('/livePlay')]);
       render(
         <Navigator
           navigatorKey={navigatorKey}
