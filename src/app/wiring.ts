@@ -6,6 +6,7 @@ import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
 import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
+import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { installLiveListExposure } from '../models/home_live_model';
 import { LoginMethod } from '../models/login_method';
 import { resetCommentAccountState } from '../pages/article/common/comment/comment_account';
@@ -17,18 +18,15 @@ import { mlogEsUploadIo } from '../utils/mlog_es_upload';
 import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
 
-/** The native bridge, loaded with the first change it is told (it is not part of the first screen). */
-const nativeBridge = async () => (await import('../foundations/plugin/native_api_plugin')).NativeAPIPlugin.instance;
-
 /** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
 export async function reactToPreferences(change: PreferenceChange): Promise<void> {
   switch (change.type) {
     case 'userInfo':
-      await (await nativeBridge()).updateUserInfo();
+      await NativeAPIPlugin.instance.updateUserInfo();
       return;
     case 'login':
       resetCommentAccountState();
-      await (await nativeBridge()).updateUserInfo();
+      await NativeAPIPlugin.instance.updateUserInfo();
       if (change.loginMethod !== LoginMethod.tourist) {
         const deviceId = await DeviceUtils.getDeviceId();
         // The device id names the device's tourist log-in, so the line tells only whether there is one.
@@ -38,13 +36,13 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
       }
       return;
     case 'apiEnvironment':
-      await (await nativeBridge()).updateApiEnv();
+      await NativeAPIPlugin.instance.updateApiEnv();
       return;
     case 'envId':
       httpUtils.updateHeaderEnvId(change.envId);
       return;
     case 'debugMode':
-      await (await nativeBridge()).updateDebugModeInfo();
+      await NativeAPIPlugin.instance.updateDebugModeInfo();
       return;
   }
 }

@@ -16,6 +16,7 @@ import {
   GetUserInfoResp,
   NewFunctionTagState,
 } from '../data/user_info';
+import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
@@ -162,8 +163,6 @@ export class LoginModel extends ChangeNotifier {
 
   private async doLogout(): Promise<void> {
     await MLogES.i('_logout', TAG).catch(() => {});
-    // The IM wrapper is not part of the first screen; it loads with its first use.
-    const { NorvaleImPlugin } = await import('../foundations/plugin/im/norvale_im_plugin');
     await NorvaleImPlugin.instance.logout();
     await Preferences.instance.removeToken();
     await Preferences.instance.saveLoginMethod();
