@@ -1,11 +1,17 @@
-// The live debug switch: the single gate of every live debugging tool. The gate is closed in this
-// app: `enableShowFloatWnd` yields false whatever the switch row shows.
+// The live debug switch: the single gate of every live debugging tool (the log buffer, the floating
+// debug window, the player information). The gate opens only in development builds, and there only
+// while the debug page's switch row is on; production builds keep it closed whatever the row shows.
 
-export class LiveDebug {
+import { settings } from '../../app_settings';
+import { ValueNotifier } from '../../toolkit/change_notifier';
+
+export class LiveDebug extends ValueNotifier<boolean> {
   private static singleton: LiveDebug | null = null;
 
-  /** What the debug page's switch row shows and flips; never read by the gate. */
-  value = false;
+  private constructor() {
+    // Off after every start: the stored "enableShowLiveFloatWnd" is never loaded.
+    super(false);
+  }
 
   static get instance(): LiveDebug {
     LiveDebug.singleton ??= new LiveDebug();
@@ -14,6 +20,15 @@ export class LiveDebug {
 
   /** Whether the floating debug window and its tools may run. */
   get enableShowFloatWnd(): Promise<boolean> {
-    return Promise.resolve(false);
+    return Promise.resolve(settings.isDevelopment && this.value);
+  }
+
+  /** The gate of the singleton, for callers that do not hold it. */
+  static get enableShowFloatWnd(): Promise<boolean> {
+    return LiveDebug.instance.enableShowFloatWnd;
+  }
+
+  static resetForTests(): void {
+    LiveDebug.singleton = null;
   }
 }

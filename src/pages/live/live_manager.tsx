@@ -2,6 +2,7 @@
 // subscription page, an ended one shows the finished dialog, anything else (or nothing known) opens
 // "/livePlay", after taking every earlier "/livePlay" off the stack so that one room at most is open.
 
+import { LiveDebug } from '../../data/debug/live_debug';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -11,6 +12,7 @@ import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
 import { LiveFinishDialog } from './live_page/common/live_finish_dialog';
 import { LivePlayArgs } from './live_page/play/live_play_args';
+import { LiveDebugFloatWndPIP } from './play/controllers/live_debug_float_wnd_pip';
 import { LiveDurationReport } from './play/live_duration_report';
 import { LivePageFrom } from './play/live_page_from';
 
@@ -75,10 +77,15 @@ export class LiveManager {
   /** The small window is the small-window manager's alone. */
   dismissPip(): void {}
 
-  /** The debug floating window, shown only with its debug switch on. Not built yet: nothing shows. */
-  static async showDebugFloatWnd(_context: BuildContext): Promise<void> {}
+  /** The floating debug window over the page of `context`, shown only while the live debug gate is open. */
+  static async showDebugFloatWnd(context: BuildContext): Promise<void> {
+    if ((await LiveDebug.instance.enableShowFloatWnd) !== true) return;
+    LiveDebugFloatWndPIP.show(context);
+  }
 
-  static dismissDebugFloatWnd(): void {}
+  static dismissDebugFloatWnd(): void {
+    LiveDebugFloatWndPIP.remove();
+  }
 
   static resetForTests(): void {
     LiveManager.instance = null;

@@ -4,7 +4,10 @@
 
 import type { LivePlayConfig } from '../../../../configs/live_config';
 import { LiveConfig } from '../../../../configs/live_config';
+import { LiveDebug } from '../../../../data/debug/live_debug';
 import { Reporter } from '../../../../utils/reporter';
+import { DebugPlayerInfo } from '../../../debug_pip/debug_player_info';
+import type { LiveReportStuckEventInfo } from './live_report_event_info';
 import type { LiveReportCustomInfo, LiveReportPlayerInfo } from './live_report_records';
 
 export const STUCK_ACTION = 'performance.live.stuck.cgi';
@@ -20,6 +23,7 @@ export class LivePlayStuckReportHelper {
   private windowStartMs = 0;
   stuckCount = 0;
   stuckDurationMs = 0;
+  frameCount = 0;
 
   constructor(private readonly clock: () => number = Date.now) {}
 
@@ -35,20 +39,36 @@ export class LivePlayStuckReportHelper {
 
   onVideoFrameOut(_eventMap: Record<string, unknown>): void {
     const now = this.clock();
+    let stalled = false;
     if (this.windowStartMs === 0) this.windowStartMs = now;
     if (this.lastRenderMs !== 0) {
       const gap = now - this.lastRenderMs;
       if (gap > STALL_GAP_MS) {
         this.stuckCount += 1;
         this.stuckDurationMs += gap;
+        stalled = true;
       }
     }
+    this.frameCount += 1;
     this.lastRenderMs = now;
+    const info: LiveReportStuckEventInfo = {
+      video_stuck_interval_ms: this.stuckDurationMs,
+      video_stuck_count: this.stuckCount,
+      video_count: this.frameCount,
+      video_duration: now - this.windowStartMs,
+      video_format: 0,
+    };
     if (now - this.windowStartMs >= STUCK_REPORT_EVERY_MS) {
       if (this.stuckCount > 0) this.report();
       this.resetReportInfo();
       this.windowStartMs = now;
     }
+    if (stalled) void this.updateDebugInfo(info);
+  }
+
+  /** The debug window's stall text, while the live debug gate is open. */
+  private async updateDebugInfo(info: LiveReportStuckEventInfo): Promise<void> {
+    if ((await LiveDebug.instance.enableShowFloatWnd) === true) DebugPlayerInfo.instance.updateStuckInfo(info);
   }
 
   onAudioFrameOut(eventMap: Record<string, unknown>): void {
@@ -56,6 +76,7 @@ export class LivePlayStuckReportHelper {
   }
 
   resetReportInfo(): void {
+    this.frameCount = 0;
     this.stuckCount = 0;
     this.stuckDurationMs = 0;
   }
