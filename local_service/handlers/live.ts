@@ -196,6 +196,25 @@ function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJso
   return own === undefined ? facade : { ...facade, subscribed: own };
 }
 
+/**
+ * A doctor's lives as the caller sees them: the session's own, the facades' and the lists', each
+ * once; a live names its doctor by the id's digits or as "d-" and the digits.
+ */
+export function doctorLivesSeenBy(state: ServiceState, token: unknown, base: string, doctorId: number) {
+  const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
+  const names = new Set([String(doctorId), `d-${doctorId}`]);
+  const seen = new Set<string>();
+  return [...ownLives(state).values(), ...fixtures, ...listedLives(state)]
+    .filter((facade) => {
+      const liveid = facade.live_info?.liveid;
+      const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
+      if (!liveid || seen.has(liveid) || doctor === undefined || !names.has(doctor)) return false;
+      seen.add(liveid);
+      return true;
+    })
+    .map((facade) => withBase(asSeenBy(state, token, structuredClone(facade)), base));
+}
+
 /** Every live the caller has subscribed: the caller's own subscriptions newest first, then the fixtures'. */
 function subscribedLives(state: ServiceState, token: unknown): LiveInfoFacadeJson[] {
   const account = accountOfToken(state, token as string | undefined);

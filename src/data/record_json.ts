@@ -52,6 +52,30 @@ export function recordElement<T>(fromJson: (json: JsonMap) => T): (value: unknow
   };
 }
 
+/** A member that is an object of texts, copied into a new map. */
+export function readTextMap(json: JsonMap, key: string, where: string): Record<string, string> | undefined {
+  const map = readMap(json, key, where);
+  if (map === undefined) return undefined;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(map)) out[name] = textElement(value, `${where}.${key}.${name}`);
+  return out;
+}
+
+/** A member that is an object of records, each value read by the record's reader. */
+export function readRecordMap<T>(
+  json: JsonMap,
+  key: string,
+  where: string,
+  fromJson: (json: JsonMap) => T,
+): Record<string, T> | undefined {
+  const map = readMap(json, key, where);
+  if (map === undefined) return undefined;
+  const element = recordElement(fromJson);
+  const out: Record<string, T> = {};
+  for (const [name, value] of Object.entries(map)) out[name] = element(value, `${where}.${key}.${name}`);
+  return out;
+}
+
 /** A nested record, or undefined when the member is missing or null. */
 export function readRecord<T>(
   json: JsonMap,

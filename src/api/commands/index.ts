@@ -35,7 +35,13 @@ import {
   saSearchAgentCommon,
 } from './article';
 import type { AnyCommand } from './command';
-import { doctorHomePageUnion, setFollowingDoctorUnion } from './doctor';
+import {
+  doctorHomePageUnion,
+  getDoctorInfo,
+  getDoctorLives,
+  getDoctorRelatedCommon,
+  setFollowingDoctorUnion,
+} from './doctor';
 import { feedBackImport } from './feedback';
 import { getFollowCentreDisease, getFollowDiseaseList } from './found';
 import {
@@ -119,6 +125,9 @@ export const allCommands: readonly AnyCommand[] = [
   getSanoviaUserQrCode,
   setFollowingDoctorUnion,
   doctorHomePageUnion,
+  getDoctorRelatedCommon,
+  getDoctorLives,
+  getDoctorInfo,
   createComment,
   getCommentList,
   likeComment,

@@ -2,9 +2,12 @@
 // log-out.
 
 import {
-  GetDoctorRoomInfoResp,
   type GetSanoviaUserInfoReqJson,
   GetSanoviaUserInfoResp,
+  type GetSanoviaUserInfoRespJson,
+} from '../../data/user/get_sanovia_user_info';
+import {
+  GetDoctorRoomInfoResp,
   GetUsedNewFunctionListResp,
   type UseNewFunctionReqJson,
   UseNewFunctionResp,
@@ -15,7 +18,7 @@ type NoPayload = Record<string, never>;
 
 export const getSanoviaUserInfo = defineCommand<
   GetSanoviaUserInfoReqJson,
-  { basicInfo?: Record<string, unknown> },
+  GetSanoviaUserInfoRespJson,
   GetSanoviaUserInfoResp
 >('GetSanoviaUserInfo', GetSanoviaUserInfoResp.fromJson);
 

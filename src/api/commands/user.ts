@@ -1,7 +1,7 @@
 // Commands about one user of the service.
 
 import { readText } from '../../data/record_json';
-import type { GetSanoviaUserInfoReqJson } from '../../data/user_info';
+import type { GetSanoviaUserInfoReqJson } from '../../data/user/get_sanovia_user_info';
 import { defineCommand } from './command';
 
 export type GetUserQrCodeResp = { qrCodeUrl?: string };

@@ -2,7 +2,7 @@
 
 import { type GetUserQrCodeResp, getSanoviaUserQrCode } from '../../../api/commands/user';
 import { httpUtils } from '../../../api/http/sv_http_utils';
-import type { GetSanoviaUserInfoReqJson } from '../../../data/user_info';
+import type { GetSanoviaUserInfoReqJson } from '../../../data/user/get_sanovia_user_info';
 
 export const UserHomePresenter = {
   /** The QR code's address, or null when the call was no business success. */
