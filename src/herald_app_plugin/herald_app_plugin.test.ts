@@ -1,12 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException, setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { HERALD_CHANNEL, HgAppPlugin } from './herald_app_plugin';
 
 let fake: FakeMessenger;
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 const sent = () => fake.callsOf(HERALD_CHANNEL).map((c) => [c.method, c.args]);
+// The plug-in's calls reach the host a timer turn after they are made; one more turn lets a stray
+// later call show before the list is compared.
+async function expectSent(expected: readonly (readonly unknown[])[]): Promise<void> {
+  await vi.waitFor(() => expect(sent().length).toBeGreaterThanOrEqual(expected.length));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(sent()).toEqual(expected);
+}
 
 beforeEach(() => {
   fake = new FakeMessenger();
@@ -40,8 +46,7 @@ describe('calls to the push plug-in', () => {
     plugin.setAccount('12');
     plugin.updateBindIdentifier('');
     plugin.startHg('id', 'key');
-    await flush();
-    expect(sent()).toEqual(expected);
+    await expectSent(expected);
   });
 
   it.each([
@@ -57,15 +62,13 @@ describe('calls to the push plug-in', () => {
   ])('answers isEmuiRom %s with the follow-up calls', async (answer, expected) => {
     fake.reply(HERALD_CHANNEL, 'isEmuiRom', answer);
     await HgAppPlugin.hgApi.startHuaWeiPush();
-    await flush();
-    expect(sent()).toEqual(expected);
+    await expectSent(expected);
   });
 
   it('stops a vendor start whose system question is not answered with a boolean', async () => {
     fake.reply(HERALD_CHANNEL, 'isVivoRom', 'yes');
     await expect(HgAppPlugin.hgApi.startViVOPush()).rejects.toBeInstanceOf(PlatformException);
-    await flush();
-    expect(sent()).toEqual([['isVivoRom', undefined]]);
+    await expectSent([['isVivoRom', undefined]]);
   });
 
   it('reads the tokens as texts or nothing', async () => {

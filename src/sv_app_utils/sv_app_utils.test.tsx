@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { EditableText } from '../ui/textfield/editable_text';
@@ -9,7 +9,8 @@ import { TEXT_INPUT_CHANNEL } from '../utils/platform/text_input';
 import { SvAppUtils } from './sv_app_utils';
 
 let fake: FakeMessenger;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+// A call to the host arrives a timer turn after it is made.
+const timerTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   fake = new FakeMessenger();
@@ -27,13 +28,14 @@ describe('closing the keyboard', () => {
     SvAppUtils.dismissKeyboard();
     expect(node.hasFocus).toBe(false);
     expect(document.activeElement).not.toBe(screen.getByLabelText('reason'));
-    await settle();
+    await timerTurn();
     expect(fake.callsOf(TEXT_INPUT_CHANNEL)).toEqual([]);
   });
 
   it('with no focused field asks the text-input service to hide the keyboard', async () => {
     SvAppUtils.dismissKeyboard();
-    await settle();
+    await vi.waitFor(() => expect(fake.callsOf(TEXT_INPUT_CHANNEL)).not.toEqual([]));
+    await timerTurn();
     expect(fake.callsOf(TEXT_INPUT_CHANNEL).map((c) => c.method)).toEqual(['TextInput.hide']);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, setDefaultMessenger } from './channels';
 import { FakeMessenger } from './fake_messenger';
 import { ErrorHook, ErrorWidget, handleUncaughtError, RootErrorBoundary, runGuarded } from './guard';
@@ -22,7 +22,9 @@ function guarded(body: () => unknown = () => {}) {
   return { caught, result, zone };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Window events reach the zone while they are dispatched; a timer turn lets a wrongly deferred or
+// doubled report show before a count is asserted.
+const timerTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('runGuarded', () => {
   it('returns the body result and catches a synchronous throw of the body', () => {
@@ -77,7 +79,8 @@ describe('runGuarded', () => {
   ])('hands %s to the handler', async (_name, body, act) => {
     const { caught } = guarded(body);
     act();
-    await settle();
+    await vi.waitFor(() => expect(caught).toHaveLength(1));
+    await timerTurn();
     expect(caught).toHaveLength(1);
     expect(caught[0].error).toBeInstanceOf(Error);
   });
@@ -96,7 +99,7 @@ describe('runGuarded', () => {
     expect(String((caught[0]?.error as Error | undefined)?.message)).toBe('handler');
     zone.stop();
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('after stop'), message: 'after stop' }));
-    await settle();
+    await timerTurn();
     expect(caught).toHaveLength(1);
   });
 
@@ -106,12 +109,12 @@ describe('runGuarded', () => {
     const fire = (message: string) =>
       window.dispatchEvent(new ErrorEvent('error', { error: new Error(message), message }));
     fire('nested');
-    await settle();
+    await timerTurn();
     expect(inner.caught.map((entry) => (entry.error as Error).message)).toEqual(['nested']);
     expect(outer.caught).toHaveLength(0);
     inner.zone.stop();
     fire('outer again');
-    await settle();
+    await timerTurn();
     expect(outer.caught.map((entry) => (entry.error as Error).message)).toEqual(['outer again']);
     expect(inner.caught).toHaveLength(1);
   });

@@ -17,7 +17,9 @@ let reports: [string, unknown][];
 let opened: [string, Record<string, unknown>, string][];
 let permissionChecks: unknown[];
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+// The helper's plug-in calls reach the host a timer turn after they are made; after the awaited call
+// has arrived, one more turn lets a stray later call show before the calls are compared.
+const timerTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const sent = () => fake.callsOf(HERALD_CHANNEL).map((c) => c.method);
 
 async function start(seed: Record<string, unknown> = {}) {
@@ -55,8 +57,11 @@ afterEach(() => {
 describe('registration', () => {
   it('on Android sends the vendor settings, quiet debug output, the first binding and a registration', async () => {
     await new HeraldHelper().initHerald();
-    await vi.waitFor(() => expect(sent()).toContain('regPush'));
-    await flush();
+    await vi.waitFor(() => {
+      expect(sent()).toContain('regPush');
+      expect(permissionChecks).toHaveLength(1);
+    });
+    await timerTurn();
     const methods = sent();
     const vendor = [
       'setMiPushAppId',
@@ -82,7 +87,8 @@ describe('registration', () => {
   it('re-binds with the empty account when no user number is stored', async () => {
     await start({});
     await new HeraldHelper().exchangeAccount();
-    await flush();
+    await vi.waitFor(() => expect(sent()).toContain('regPush'));
+    await timerTurn();
     expect(fake.callsOf(HERALD_CHANNEL, 'bindAccount').map((c) => c.args)).toEqual([{ account: '' }]);
     expect(sent().at(-1)).toBe('regPush');
   });
@@ -97,7 +103,8 @@ describe('registration', () => {
     vi.spyOn(DeviceUtils, 'getAppPackageName').mockResolvedValue(pkg);
     expect(await HeraldHelper.pushEnvironment()).toBe(env);
     await new HeraldHelper().exchangeAccount({ isInit: false });
-    await flush();
+    await vi.waitFor(() => expect(sent()).toContain('startHg'));
+    await timerTurn();
     const i = Number(env);
     expect(fake.callsOf(HERALD_CHANNEL).map((c) => [c.method, c.args])).toEqual([
       ['updateBindIdentifier', { identify: '77', bindType: 1 }],
@@ -110,7 +117,8 @@ describe('registration', () => {
 
   it('unbinds the account at log-out', async () => {
     HeraldHelper.unbindAccount();
-    await flush();
+    await vi.waitFor(() => expect(sent()).toContain('bindAccount'));
+    await timerTurn();
     expect(fake.callsOf(HERALD_CHANNEL, 'bindAccount').map((c) => c.args)).toEqual([{ account: '' }]);
   });
 });
@@ -244,7 +252,11 @@ describe('arrivals and log-upload commands', () => {
       custom: JSON.stringify({ route: 'qemo://dl/a', str_push_buffer: { day: 'd', beginHour: 0, endHour: 2 } }),
     };
     expect(await fake.callApp(HERALD_CHANNEL, 'onReceiveMessage', message)).toBeNull();
-    await flush();
+    await vi.waitFor(() => {
+      expect(reports).toHaveLength(1);
+      expect(wake).toHaveBeenCalled();
+    });
+    await timerTurn();
     expect(reports).toEqual([['push_arrive', { conent_id: 'qemo://dl/a', seqno: '' }]]);
     expect(wake).toHaveBeenCalledTimes(1);
   });
@@ -258,11 +270,15 @@ describe('debug console', () => {
     await fake.callApp(HERALD_CHANNEL, 'onRegisteredDeviceToken', 'devtok-4f9a2c');
     await fake.callApp(HERALD_CHANNEL, 'onReceiveMessage', payload);
     await fake.callApp(HERALD_CHANNEL, 'onReceiveNotificationResponse', payload);
-    await flush();
-    const printed = vi
-      .mocked(console.log)
-      .mock.calls.map((call) => String(call[0]))
-      .join('\n');
+    const printedText = () =>
+      vi
+        .mocked(console.log)
+        .mock.calls.map((call) => String(call[0]))
+        .join('\n');
+    // Each message handler prints after its own log line is written.
+    await vi.waitFor(() => expect(printedText()).toContain('onReceiveNotificationResponse'));
+    await vi.waitFor(() => expect(printedText()).toContain('onReceiveMessage'));
+    const printed = printedText();
     expect(printed).toContain('onRegisteredDeviceToken');
     expect(printed).toContain('onReceiveMessage');
     expect(printed).not.toMatch(/devtok-4f9a2c|sekret77/);

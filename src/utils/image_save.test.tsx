@@ -76,7 +76,8 @@ describe('saving bytes to the album', () => {
       return ok;
     });
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A save that did not wait for the answer would settle within this turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(settled).toBe(false);
     answer({ isSuccess: true });
     expect(await saving).toBe(true);

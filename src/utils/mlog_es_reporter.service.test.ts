@@ -71,12 +71,13 @@ async function shutDown() {
 }
 
 async function until(condition: () => boolean | Promise<boolean>, what: string) {
-  // Polls for up to 10 s: the service and IndexedDB answer late on a loaded machine.
-  for (let i = 0; i < 1000; i++) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+  // Bounded like every wait of the suite: the service and IndexedDB answer late on a loaded machine.
+  await vi.waitFor(
+    async () => {
+      if (!(await condition())) throw new Error(`timed out waiting for ${what}`);
+    },
+    { interval: 10 },
+  );
 }
 
 const tick = () => vi.advanceTimersByTimeAsync(5000);

@@ -13,7 +13,8 @@ let current: string;
 let events: BroadcastEvent[];
 let bus: Subscription;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// A host reply arrives a timer turn after its call; one more turn lets a doubled event show.
+const timerTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const crashLines = () => fake.callsOf(FAULTLINE_CHANNEL, 'logi').map((call) => call.args);
 
 beforeEach(() => {
@@ -42,14 +43,15 @@ describe('NetWorkListen', () => {
     current = 'mobile';
     const listener = NetWorkListen.instance;
     expect(listener.status).toBe(ConnectivityResult.none);
-    await settle();
-    expect(listener.status).toBe(ConnectivityResult.mobile);
+    await vi.waitFor(() => expect(listener.status).toBe(ConnectivityResult.mobile));
     expect(netWorkListen.status).toBe(ConnectivityResult.mobile);
   });
 
   it('sees no change before it starts listening', async () => {
-    NetWorkListen.instance;
-    await settle();
+    current = 'mobile';
+    const listener = NetWorkListen.instance;
+    await vi.waitFor(() => expect(listener.status).toBe(ConnectivityResult.mobile));
+    await timerTurn();
     expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(0);
     expect(events).toEqual([]);
   });
@@ -62,12 +64,13 @@ describe('NetWorkListen', () => {
     const listener = NetWorkListen.instance;
     listener.startListen();
     listener.startListen();
-    await settle();
+    await vi.waitFor(() => expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBeGreaterThan(0));
+    await timerTurn();
     expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1);
     current = checked;
     fake.pushEvent(CONNECTIVITY_EVENTS, kind);
     await vi.waitFor(() => expect(crashLines()).toHaveLength(1));
-    await settle();
+    await timerTurn();
     expect(events.map((event) => [event.code, event.params])).toEqual([[code, null]]);
     expect(crashLines()).toEqual([{ tag: 'NetworkChange', content: kind }]);
     expect(listener.status).toBe(checked);
@@ -76,22 +79,27 @@ describe('NetWorkListen', () => {
   it('keeps the fresh check as its status while the event carries the reported kind', async () => {
     const listener = NetWorkListen.instance;
     listener.startListen();
-    await settle();
+    await vi.waitFor(() => expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1));
     current = 'mobile';
     fake.pushEvent(CONNECTIVITY_EVENTS, 'wifi');
-    await settle();
+    await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(listener.status).toBe(ConnectivityResult.mobile);
     expect(events[0].code).toBe(0);
   });
 
   it('drops a change whose check fails: no event, no log line, status kept', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const listener = NetWorkListen.instance;
     listener.startListen();
-    await settle();
+    await vi.waitFor(() => {
+      expect(listener.status).toBe(ConnectivityResult.wifi);
+      expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1);
+    });
     fake.fail(CONNECTIVITY_CHANNEL, 'check', { code: 'error', message: 'no service' });
     fake.pushEvent(CONNECTIVITY_EVENTS, 'none');
-    await settle();
+    // The failed check reaches the error handler, which prints it outside a guarded zone.
+    await vi.waitFor(() => expect(printed).toHaveBeenCalled());
+    await timerTurn();
     expect(events).toEqual([]);
     expect(crashLines()).toEqual([]);
     expect(listener.status).toBe(ConnectivityResult.wifi);
@@ -100,7 +108,7 @@ describe('NetWorkListen', () => {
   it('stops seeing changes after removeListen', async () => {
     const listener = NetWorkListen.instance;
     listener.startListen();
-    await settle();
+    await vi.waitFor(() => expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1));
     listener.removeListen();
     expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(0);
   });

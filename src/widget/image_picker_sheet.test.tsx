@@ -30,10 +30,20 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const wait = (ms: number) =>
+const timerTurn = () =>
   act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, 0));
   });
+
+/** What the sheet's call ends with; a call that never settles fails at the suite's wait bound. */
+async function outcome(result: Promise<string>): Promise<string | undefined> {
+  let value: string | undefined;
+  void result.then((path) => {
+    value = path;
+  });
+  await act(() => vi.waitFor(() => expect(value).toBeDefined()));
+  return value;
+}
 
 async function openSheet(options: Parameters<typeof ImagePickerSheet.showPickerDialog>[1] = {}) {
   const app = await mountApp();
@@ -41,7 +51,7 @@ async function openSheet(options: Parameters<typeof ImagePickerSheet.showPickerD
   act(() => {
     result = ImagePickerSheet.showPickerDialog(app.context, options);
   });
-  await wait(0);
+  await timerTurn();
   return { ...app, result };
 }
 
@@ -49,23 +59,20 @@ describe('ImagePickerSheet', () => {
   it('cancel and a tap outside both end with the empty string after the delay', async () => {
     const a = await openSheet();
     fireEvent.click(screen.getByText('取消'));
-    await wait(20);
-    await expect(a.result).resolves.toBe('');
+    expect(await outcome(a.result)).toBe('');
     cleanup();
     const b = await openSheet();
     await act(async () => {
       await b.navigator.maybePop();
     });
-    await wait(20);
-    await expect(b.result).resolves.toBe('');
+    expect(await outcome(b.result)).toBe('');
     expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
   });
 
   it('gives the picked path without cropping', async () => {
     const { result } = await openSheet({ needCropImage: false });
     fireEvent.click(screen.getByText('从相册中选择'));
-    await wait(30);
-    await expect(result).resolves.toBe('blob:picked');
+    expect(await outcome(result)).toBe('blob:picked');
     expect(fake.callsOf(IMAGE_PICKER_CHANNEL, 'pickImage')[0].args).toEqual({
       source: 'gallery',
       imageQuality: 50,
@@ -78,8 +85,7 @@ describe('ImagePickerSheet', () => {
     const { result } = await openSheet({ style: ImagePickerStyle.live });
     expect(screen.getByText('选择封面图')).toBeTruthy();
     fireEvent.click(screen.getByText('拍照'));
-    await wait(30);
-    await expect(result).resolves.toBe('blob:cropped');
+    expect(await outcome(result)).toBe('blob:cropped');
     expect(push.mock.calls[0][1]).toBe('/imageCut');
     expect(push.mock.calls[0][2]).toEqual({ urlParams: { imgUrl: 'blob:picked', width: 0, height: 0, style: 1 } });
   });
@@ -88,8 +94,7 @@ describe('ImagePickerSheet', () => {
     fake.reply(PERMISSION_CHANNEL, 'status', 'permanentlyDenied');
     const { result } = await openSheet();
     fireEvent.click(screen.getByText('从相册中选择'));
-    await wait(30);
-    await expect(result).resolves.toBe('');
+    expect(await outcome(result)).toBe('');
     expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
   });
 
@@ -97,8 +102,7 @@ describe('ImagePickerSheet', () => {
     fake.fail(PERMISSION_CHANNEL, 'status', { code: 'error', message: 'no permission service' });
     const { result } = await openSheet();
     fireEvent.click(screen.getByText('拍照'));
-    await wait(30);
-    await expect(Promise.race([result, new Promise((r) => setTimeout(() => r('unsettled'), 50))])).resolves.toBe('');
+    expect(await outcome(result)).toBe('');
     expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
   });
 
@@ -106,8 +110,7 @@ describe('ImagePickerSheet', () => {
     fake.fail(IMAGE_PICKER_CHANNEL, 'pickImage', { code: NOT_AN_IMAGE, message: 'report.pdf is not an image' });
     const { result } = await openSheet({ needCropImage: false });
     fireEvent.click(screen.getByText('从相册中选择'));
-    await wait(30);
-    await expect(result).resolves.toBe('');
+    expect(await outcome(result)).toBe('');
     expect(screen.getByText(NOT_AN_IMAGE_TEXT)).toBeTruthy();
   });
 
@@ -119,10 +122,9 @@ describe('ImagePickerSheet', () => {
     act(() => {
       second = ImagePickerSheet.showPickerDialog(first.context, { needCropImage: false });
     });
-    await wait(0);
+    await timerTurn();
     expect(firstResult).toBe('');
     fireEvent.click(screen.getAllByText('从相册中选择').at(-1)!);
-    await wait(30);
-    await expect(second).resolves.toBe('blob:picked');
+    expect(await outcome(second)).toBe('blob:picked');
   });
 });

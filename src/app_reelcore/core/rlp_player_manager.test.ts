@@ -11,7 +11,12 @@ import { type RLPGlobalEvent, RLPPlayerManager } from './rlp_player_manager';
 
 let fake: FakeMessenger;
 const manager = () => RLPPlayerManager.instance;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+// A listen reaches the host a timer turn after the subscription; one more turn lets a second one show.
+const timerTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+const listening = async (channel: string) => {
+  await vi.waitFor(() => expect(fake.listenerCount(channel)).toBeGreaterThan(0));
+  await timerTurn();
+};
 
 beforeEach(() => {
   fake = new FakeMessenger();
@@ -49,7 +54,7 @@ describe('RLPPlayerManager', () => {
     fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
     await manager().setLogEventEnable(RKPlayerLogLevel.Error, first);
     await manager().setLogEventEnable(RKPlayerLogLevel.Error, second);
-    await flush();
+    await listening(reelcoreLogEvents.name);
     expect(fake.listenerCount(reelcoreLogEvents.name)).toBe(1);
     expect(fake.callsOf(reelcoreMgrApi.setLogEventEnable.name).map((c) => c.args)).toContainEqual({
       enable: true,
@@ -65,7 +70,7 @@ describe('RLPPlayerManager', () => {
     const second = vi.fn<(e: RLPGlobalEvent) => void>();
     await manager().setReelcoreGlobalChannel(first);
     await manager().setReelcoreGlobalChannel(second);
-    await flush();
+    await listening(reelcoreGlobalEvents.name);
     expect(fake.listenerCount(reelcoreGlobalEvents.name)).toBe(1);
     fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
     expect(first).not.toHaveBeenCalled();
@@ -88,9 +93,10 @@ describe('a malformed global event', () => {
     try {
       const callback = vi.fn<(e: RLPGlobalEvent) => void>();
       await manager().setReelcoreGlobalChannel(callback);
-      await flush();
+      await listening(reelcoreGlobalEvents.name);
       fake.pushEvent(reelcoreGlobalEvents.name, raw);
-      await flush();
+      await vi.waitFor(() => expect(uncaught).toHaveBeenCalled());
+      await timerTurn();
       expect(callback).not.toHaveBeenCalled();
       expect(uncaught).toHaveBeenCalledOnce();
       expect(uncaught.mock.calls[0][0]).toBeInstanceOf(TypeError);

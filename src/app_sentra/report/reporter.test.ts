@@ -8,6 +8,7 @@ import { type SentraWorld, startSentraWorld, waitForReceived } from '../sentra_t
 import { currentIso8601Time } from '../utils/sentra_utils';
 import { eventReporter } from './event_reporter';
 import { PluginInfo } from './plugin_info';
+import { sendRecord } from './record_sink';
 import { UploadBaseData } from './upload_base_data';
 
 let service: LocalService;
@@ -124,9 +125,12 @@ describe('the record report path', () => {
     await arrange();
     const spy = vi.spyOn(eventReporter(), 'report');
     const upload = vi.spyOn(Request, 'uploadFileData');
-    new StateRecord(1).report();
-    new ErrorRecord().report();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { reporter } = await import('./reporter');
+    const decisions = vi.spyOn(reporter(), '_doReport');
+    // A record's report() starts this path and returns. A force-closed monitor drops the record on
+    // the way; otherwise the reporter decides in a task of its own, which the path starts unawaited.
+    await Promise.all([sendRecord(new StateRecord(1)), sendRecord(new ErrorRecord())]);
+    await Promise.all(decisions.mock.results.map((result) => result.value));
     expect(spy).not.toHaveBeenCalled();
     expect(upload).not.toHaveBeenCalled();
   });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
@@ -10,9 +10,9 @@ import { LumoSdk, type MessengerSdk, VezoSdk } from './messenger_sdk';
 import { ShareScene, ShareTo, ShareType, ShareUtil, ShareWebPageObject } from './share_util';
 
 let errors: string[];
-const settle = (ms = 20) =>
+const timerTurn = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 const sdk = (installed: boolean) => ({ isInstalled: vi.fn(async () => installed) }) as unknown as MessengerSdk;
 
@@ -42,7 +42,12 @@ async function open(type: ShareType, scenes?: ShareScene[], closeClickDialog?: (
   await act(async () => {
     done = ShareUtil.showShareView(context, type, builder, () => {}, { scenes, closeClickDialog });
   });
-  await settle();
+  // The targets are asked whether they are installed; then the sheet opens, or the call ends without one.
+  let ended = false;
+  void done.then(() => {
+    ended = true;
+  });
+  await waitFor(() => expect(ended || screen.queryByTestId('share-sheet') !== null).toBe(true));
   const cells = screen.queryAllByTestId('share-sheet-entry').map((cell) => cell.textContent);
   return { builder, done, cells };
 }
@@ -80,8 +85,7 @@ describe('generic share sheet', () => {
     expect(cells).toEqual([]);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
     expect(errors).toEqual(['showShareView: error: 未安装Vezo']);
-    await settle(100);
-    expect(screen.getByText('未安装Vezo')).toBeTruthy();
+    expect(await screen.findByText('未安装Vezo')).toBeTruthy();
   });
 
   it('counts an unregistered Vezo as not installed', async () => {
@@ -101,9 +105,9 @@ describe('generic share sheet', () => {
       expect.objectContaining({ url: 'u' }),
       expect.any(Function),
     );
-    await settle();
-    await done;
-    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    await act(() => done);
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+    await timerTurn();
     expect(closed).toHaveBeenCalledTimes(1);
   });
 
@@ -112,8 +116,9 @@ describe('generic share sheet', () => {
     const closed = vi.fn();
     const { done } = await open(ShareType.ShareTypeWebPage, undefined, closed);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await settle();
-    await done;
+    await act(() => done);
+    await waitFor(() => expect(closed).toHaveBeenCalled());
+    await timerTurn();
     expect(closed).toHaveBeenCalledTimes(1);
   });
 });

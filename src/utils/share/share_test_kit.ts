@@ -15,7 +15,7 @@ import { ShareUtil } from './share_util';
 export const VEZO = vezoSdk.methods.name;
 export const LUMO = lumoSdk.methods.name;
 const contractsOf = (channel: string): MessengerContracts => (channel === LUMO ? lumoSdk : vezoSdk);
-export const flush = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface ShareHost {
   fake: FakeMessenger;

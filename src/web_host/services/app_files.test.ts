@@ -53,8 +53,7 @@ describe('package installer in the browser', () => {
     await installPackage({ filePath: path });
     expect(clicked).toEqual(['kept.apk blob:sv-package']);
     expect(revoke).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(revoke).toHaveBeenCalledWith('blob:sv-package');
+    await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith('blob:sv-package'));
     vi.restoreAllMocks();
   });
 });

@@ -17,7 +17,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('web host crash service', () => {
   it('keeps what the app reports, readable by browser tests', async () => {
@@ -54,7 +54,7 @@ describe('web host diagnostics log service', () => {
       .receiveBroadcastStream()
       .subscribe((e) => events.push(e));
     await MLog.uploadLog();
-    await settle(80);
+    await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(events).toEqual([{ success: false, message: '日志服务尚未初始化' }]);
 
     await MLog.init('0a1b2c3d4e', '00000000-0000-4000-8000-000000000001', '1.0.0', '42');
@@ -68,7 +68,7 @@ describe('web host diagnostics log service', () => {
     ]);
 
     await MLog.uploadLog(undefined, 0, 24, 'feedback');
-    await settle(80);
+    await vi.waitFor(() => expect(events).toHaveLength(2));
     expect(events.at(-1)).toEqual({ success: true, message: '已上传 2 条日志' });
     const [upload] = host.hooks['diagnostics.uploads']() as DiagnosticsUpload[];
     expect(upload).toMatchObject({ beginHour: 0, endHour: 24, content: 'feedback', uid: '42' });

@@ -3,6 +3,8 @@ import type { LocalService } from '../../../../local_service/server';
 import { startLocalService } from '../../../../local_service/server';
 import { addKnownSecret, clearKnownSecrets } from '../../../utils/redact';
 import { appSentra } from '../../entry/app_sentra';
+import { configModel } from '../../model/config_model';
+import { Scene } from '../../model/scene';
 import { eventReporter } from '../../report/event_reporter';
 import {
   EventCalErrorModel,
@@ -48,8 +50,14 @@ describe('uncaught errors', () => {
   it('make nothing with the exception scene off', async () => {
     await startSentraWorld(service, { stored: { LastSwitchKey: 0x4 } });
     const report = vi.spyOn(eventReporter(), 'report');
+    const record = vi.spyOn(ExceptionUploadData.prototype, 'report');
+    const enable = vi.spyOn(configModel(), 'enable');
     appSentra().reportException('Error', 'at a');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The monitor asks the scene's switch and makes the record in the same turn as the answer.
+    await vi.waitFor(() => expect(enable).toHaveBeenCalledWith(Scene.Exception));
+    expect(await enable.mock.results[0]!.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(record).not.toHaveBeenCalled();
     expect(report).not.toHaveBeenCalled();
   });
 });
