@@ -31,6 +31,8 @@ import './live_faq';
 import './home_expert';
 // The log-in state: profile, doctor room, used functions, log-out.
 import './login_state';
+// Users' profiles and the profile editor's save.
+import './user_profiles';
 // Phone log-in, captcha, banned-account check.
 import './login';
 import './login_gateway';

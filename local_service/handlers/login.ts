@@ -3,7 +3,8 @@
 // than 10 sends a day (4013) and a number that is not a mainland mobile (4037), and asks for a
 // captcha (error_code 99) when the test endpoint's "login_captcha" demanded one for the number;
 // "Login" and "BindPhone" check the code (4010), which is used up by a successful check and by
-// five wrong ones; "CheckToken" answers retcode 1035 for a banned account.
+// five wrong ones; "CheckToken" answers retcode 1035 for a banned account; "DeleteAccount" refuses
+// a certified doctor (4005).
 
 import { randomInt } from 'node:crypto';
 import { bindPhone, checkToken, deleteAccount, login, sendSmsCode } from '../../src/api/commands/account';
@@ -12,6 +13,7 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { accountOfPhone, accountOfToken, bindPhoneTo, dropToken, issueToken } from './login_accounts';
 import { takeCaptchaTicket } from './login_captcha';
+import { dropProfile, profileOf } from './user_profiles';
 
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_PER_DAY = 10;
@@ -27,6 +29,7 @@ export const Bizcode = {
   invalidPhone: 4037,
   tooManyLogins: 1006,
   notLoggedIn: 4001,
+  doctorAccount: 4005,
 } as const;
 /** Retcode of a banned account. */
 export const ACCOUNT_FORBIDDEN = 1035;
@@ -120,9 +123,14 @@ registerHandler(checkToken, ({ envelope, state }) => {
 registerHandler(deleteAccount, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (account === undefined) throw new AccessError({ bizcode: Bizcode.notLoggedIn, message: '请先登录' });
+  // A certified doctor's account is deleted on the doctors' own platform, never here.
+  if (profileOf(state, account.uin).userType === 1) {
+    throw new AccessError({ bizcode: Bizcode.doctorAccount, message: '医生账号请在Vanticmed注销' });
+  }
   account.phone = '';
   account.messengers.clear();
   dropToken(state, envelope.body.token);
+  dropProfile(state, account.uin);
   return {};
 });
 

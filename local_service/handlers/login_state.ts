@@ -1,6 +1,6 @@
-// The log-in state's commands: the profile of the token's user (its uin from the fixture
-// "account/users", else a plain profile), the doctor's live room, the used-function list (changed
-// by "UseNewFunction") and log-out.
+// The log-in state's commands: the profile of a user (by uin, else by user id; kept by
+// user_profiles), the doctor's live room, the used-function list (changed by "UseNewFunction")
+// and log-out.
 
 import {
   getDoctorRoomInfo,
@@ -13,26 +13,19 @@ import { registerHandler } from '../registry';
 import { defineStore } from '../state';
 import { AccessError } from '../types';
 import { dropToken } from './login_accounts';
+import { profileOf, profileOfUserId } from './user_profiles';
 
 const refuse = (message: string) => new AccessError({ bizcode: 1, message });
 
 /** The used function tags of this state. */
 const usedTags = defineStore('usedFunctionTags', () => new Set<string>());
 
-registerHandler(getSanoviaUserInfo, ({ envelope }) => {
-  const { uin } = envelope.body.payload;
-  if (typeof uin !== 'number' || !Number.isInteger(uin)) throw refuse('uin is missing');
-  return {
-    basicInfo: {
-      uin,
-      userId: `u${uin}`,
-      userType: 1,
-      nickname: `用户${uin}`,
-      header: '/images/home/doctor_avatar.svg',
-      gender: 0,
-      status: 0,
-    },
-  };
+registerHandler(getSanoviaUserInfo, ({ envelope, state }) => {
+  const { uin, userId } = envelope.body.payload;
+  if (typeof uin === 'number' && Number.isInteger(uin) && uin > 0) return { basicInfo: { ...profileOf(state, uin) } };
+  const known = typeof userId === 'string' && userId !== '' ? profileOfUserId(state, userId) : undefined;
+  if (known === undefined) throw refuse('uin is missing');
+  return { basicInfo: { ...known } };
 });
 
 registerHandler(getDoctorRoomInfo, () => ({ has_room: false }));
@@ -41,7 +34,7 @@ registerHandler(getUsedNewFunctionList, ({ state }) => ({ tag: [...usedTags(stat
 
 registerHandler(useNewFunction, ({ envelope, state }) => {
   const { tag, operate_remove } = envelope.body.payload;
-  if (typeof tag !== 'string' || tag === '' || typeof operate_remove !== 'boolean')
+  if (typeof tag !== 'string' || tag === '' || (operate_remove !== 0 && operate_remove !== 1))
     throw refuse('tag and operate_remove are required');
   if (operate_remove) usedTags(state).delete(tag);
   else usedTags(state).add(tag);

@@ -58,7 +58,7 @@ export class GetUsedNewFunctionListResp {
   }
 }
 
-export type UseNewFunctionReqJson = { tag: string; operate_remove: boolean };
+export type UseNewFunctionReqJson = { tag: string; operate_remove: number };
 
 export class UseNewFunctionResp {
   error_code?: number;

@@ -77,6 +77,7 @@ import {
   useNewFunction,
 } from './login_state';
 import { getActiveDataV3, getOriginData } from './oms';
+import { updateSanoviaUserInfo } from './profile';
 import { setAppUserPermission } from './push';
 import {
   getFudanFilterV2,
@@ -103,6 +104,7 @@ export * from './live_faq';
 export * from './live_follow';
 export * from './login_state';
 export * from './oms';
+export * from './profile';
 export * from './push';
 export * from './search';
 export * from './upload';
@@ -123,6 +125,7 @@ export const allCommands: readonly AnyCommand[] = [
   loginWithLumoToken,
   getPhoneEx,
   getSanoviaUserQrCode,
+  updateSanoviaUserInfo,
   setFollowingDoctorUnion,
   doctorHomePageUnion,
   getDoctorRelatedCommon,

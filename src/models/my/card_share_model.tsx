@@ -23,6 +23,36 @@ export enum Sex {
 }
 
 const LOGO = 'images/common/share_logo.png';
+
+/** The look of a card per identity: backgrounds, placeholders, icons and its two colours. */
+export interface ShareCardStatusInfo {
+  pageBackground: string;
+  headerBackground: string;
+  defaultAvatar: string;
+  sexIcon: string | null;
+  footerIcon: string;
+  themeColor: number;
+  lightColor: number;
+}
+
+function looks(kind: 'doctor' | 'talent' | 'user', avatar: string, themeColor: number, sexIcon: string | null) {
+  return {
+    pageBackground: `images/share/share_card_${kind}_background.png`,
+    headerBackground: `images/share/share_card_${kind}_head.png`,
+    defaultAvatar: `images/share/${avatar}.png`,
+    sexIcon,
+    footerIcon: `images/share/share_card_${kind}_icon.png`,
+    themeColor,
+    // the same hue at 8 % opacity
+    lightColor: ((0x14 << 24) | (themeColor & 0xffffff)) >>> 0,
+  };
+}
+
+const SEX_ICONS: Record<Sex, string | null> = {
+  [Sex.female]: 'images/share/share_card_female.png',
+  [Sex.male]: 'images/share/share_card_male.png',
+  [Sex.unknown]: null,
+};
 const THUMB_SIZE = { cacheWidth: 512, cacheHeight: 512 };
 
 /** The picture of encoded image bytes as an image view. */
@@ -67,6 +97,20 @@ export class ShareCardModel {
   docId: string | null = null;
   /** Encoded picture of the caller's header card: the Vezo chat thumbnail. */
   shareImageUint: Uint8Array | null = null;
+
+  /** The card's look for its identity (a new record at every read); none for `unknown`. */
+  get statusInfo(): ShareCardStatusInfo | null {
+    switch (this.identity) {
+      case UserIdentity.doctor:
+        return looks('doctor', 'doctor_icon', 0xff02bacc, null);
+      case UserIdentity.talent:
+        return looks('talent', 'user_icon', 0xffffb300, null);
+      case UserIdentity.user:
+        return looks('user', 'user_icon', 0xff00b880, SEX_ICONS[this.sex] ?? null);
+      default:
+        return null;
+    }
+  }
 
   /** The link of the current scene. */
   private get link(): string | null {

@@ -13,6 +13,7 @@ import { deviceInfoService } from './device_info';
 import { diagnosticsLogService } from './diagnostics_log';
 import { heraldPushService } from './herald_push';
 import { imSdkService } from './im_sdk';
+import { imageCropService } from './image_crop';
 import { imagePickerService } from './image_picker';
 import { imageUploaderService } from './image_uploader';
 import { keyboardVisibilityService } from './keyboard_visibility';
@@ -55,6 +56,7 @@ export const webHostServices: WebHostService[] = [
   appExitService,
   keyboardVisibilityService,
   imagePickerService,
+  imageCropService,
   vibrationService,
   browserKernelService,
   screenLockService,

@@ -2,7 +2,6 @@
 // a messenger share of the model's share object, the business-card page, copying the link or
 // saving the card image.
 
-import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { type ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
@@ -114,7 +113,6 @@ export class ShareCardUtil {
   /** Closes the panel and opens the business-card page; completes when that page closes. */
   static async _toCardPage(context: BuildContext, model: ShareCardModel): Promise<void> {
     SVNavigator.popDialog(context);
-    const args = shareCardArgs(model as unknown as Record<string, unknown>) as RouteArgs;
-    await SVNavigator.push(context, '/shareCard', { urlParams: args });
+    await SVNavigator.push(context, '/shareCard', { urlParams: shareCardArgs(model) });
   }
 }
