@@ -92,6 +92,7 @@ class SVPickerState extends State<SVPickerProps> {
               // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by the controller
               key={column}
               role="listbox"
+              tabIndex={0}
               ref={(element) => {
                 scroll.element = element;
               }}
@@ -111,6 +112,7 @@ class SVPickerState extends State<SVPickerProps> {
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the wheel
                   key={row}
                   role="option"
+                  tabIndex={-1}
                   aria-selected={(this.selected.get(column) ?? scroll.initialItem) === row}
                   style={{
                     height: rowHeight,
