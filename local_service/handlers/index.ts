@@ -27,6 +27,8 @@ import './found';
 import './live';
 // The live's questions: lists, allowance, seconding, asking and answering.
 import './live_faq';
+// The doctor's own broadcasts: list, record, create, change, delete, proposed cover.
+import './live_self';
 // The expert tab: live banners, experts and their articles by document tag.
 import './home_expert';
 // The log-in state: profile, doctor room, used functions, log-out.

@@ -2,7 +2,7 @@
 // its toJson map.
 
 import { Platform } from '../toolkit/platform';
-import { type JsonMap, readText, writeFields } from './record_json';
+import { type JsonMap, writeFields } from './record_json';
 
 /** "SubscribeLiveV2": subscribe to or unsubscribe from a coming broadcast. */
 export class SubscribeLiveReq {
@@ -92,41 +92,5 @@ export class LiveInfoExtReq {
       ['liveid', this.liveid, 'always'],
       ['need_summary', this.need_summary, 'always'],
     ]);
-  }
-}
-
-/** "SelfCreateLive"; `start_time` is formatted by the caller as "yyyy-MM-dd HH:mm:ss". */
-export class SelfCreateLiveReq {
-  constructor(
-    readonly title?: string | null,
-    readonly live_intro?: string | null,
-    readonly bg_url?: string | null,
-    readonly start_time?: string | null,
-    readonly alert_mins?: number | null,
-  ) {}
-
-  toJson(): JsonMap {
-    return writeFields([
-      ['title', this.title],
-      ['live_intro', this.live_intro],
-      ['bg_url', this.bg_url],
-      ['start_time', this.start_time],
-      ['alert_mins', this.alert_mins],
-    ]);
-  }
-}
-
-/** Answer of "SelfLiveGetBgUrl": the cover image address. */
-export class UploadImageResp {
-  bg_url?: string;
-
-  static fromJson(json: JsonMap): UploadImageResp {
-    const r = new UploadImageResp();
-    r.bg_url = readText(json, 'bg_url', 'payload');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return writeFields([['bg_url', this.bg_url]]);
   }
 }

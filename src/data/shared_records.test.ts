@@ -15,14 +15,14 @@ import { FollowCentreDiseaseResp, FollowDiseaseResp } from './follow_centre';
 import { FollowDisease, GetFollowDiseaseListV3Resp } from './follow_disease_list';
 import { GetFollowedDrugListResp } from './followed_drug_list';
 import { HtmlShareInfo } from './html_share_info';
+import { SelfCreateLiveReq } from './live/self_create_live';
+import { UploadImageResp } from './live/upload_image_live_bg';
 import {
   GetLiveFacadeReq,
   GetLiveFaqListReq,
   GetLiveFaqTimesReq,
   LiveInfoExtReq,
-  SelfCreateLiveReq,
   SubscribeLiveReq,
-  UploadImageResp,
 } from './live_requests';
 import type { JsonMap } from './record_json';
 import { ShareUrlChannelResp, ShareUrlResp } from './share_url';

@@ -1,5 +1,37 @@
-// The doctor's own broadcasts.
+// The doctor's own broadcasts: the doctor record and the coming or running broadcasts of the last
+// successful "SelfGetLives", replaced as a whole by every successful reply (the last to arrive wins).
 
+import { selfGetLives } from '../api/commands/live_self';
+import { httpUtils } from '../api/http/sv_http_utils';
+import type { SelfLiveDoctorInfo, SelfLiveInfo, SelfLiveInfoResp } from '../data/live/self_get_lives_resp';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ToolsUtil } from '../utils/tools_util';
 
-export class LiveManagerModel extends ChangeNotifier {}
+export class LiveManagerModel extends ChangeNotifier {
+  doctorInfo: SelfLiveDoctorInfo | null = null;
+  liveList: SelfLiveInfo[] = [];
+
+  refresh(): void {
+    void this.getLiveList();
+  }
+
+  /** Starts a load; nothing needs to wait for it: the model notifies when a successful reply arrives. */
+  async getLiveList(): Promise<void> {
+    const response = await httpUtils.accessPb(selfGetLives, {});
+    if (response.isBusinessOK && response.result.ok) this.setData(response.result.value);
+  }
+
+  /** Keeps the broadcasts not yet ended whose start is less than three days past, in the service's order. */
+  setData(data: SelfLiveInfoResp): void {
+    this.doctorInfo = data.doctor_info ?? null;
+    this.liveList = (data.liveinfos ?? []).filter(
+      (live) => live.status !== undefined && live.status < 3 && ToolsUtil.showLiveList(live.start_time ?? ''),
+    );
+    this.notifyListeners();
+  }
+
+  /** The listed broadcast with this id. */
+  liveOf(liveId: string): SelfLiveInfo | undefined {
+    return this.liveList.find((live) => live.liveid === liveId);
+  }
+}

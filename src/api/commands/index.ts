@@ -69,6 +69,7 @@ import {
 } from './live';
 import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from './live_faq';
 import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor, subscribeLiveV2 } from './live_follow';
+import { getLive, selfCreateLive, selfGetLives, selfLiveDelete, selfLiveGetBgUrl, selfLiveUpdate } from './live_self';
 import {
   getDoctorRoomInfo,
   getSanoviaUserInfo,
@@ -102,6 +103,7 @@ export * from './im';
 export * from './live';
 export * from './live_faq';
 export * from './live_follow';
+export * from './live_self';
 export * from './login_state';
 export * from './oms';
 export * from './profile';
@@ -167,6 +169,12 @@ export const allCommands: readonly AnyCommand[] = [
   getSubscribedDoctorLives,
   getLiveFacade,
   getLiveRenqi,
+  getLive,
+  selfGetLives,
+  selfLiveDelete,
+  selfCreateLive,
+  selfLiveUpdate,
+  selfLiveGetBgUrl,
   getLiveFaqList,
   docGetLiveFaqList,
   getLiveFaqTimes,
