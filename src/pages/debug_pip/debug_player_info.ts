@@ -8,7 +8,7 @@ import { DebugBaseInfo } from '../../data/debug/debug_base_info';
 import { LiveDebug } from '../../data/debug/live_debug';
 import { Strings } from '../../generated/strings';
 import { Clipboard } from '../../utils/clipboard';
-import type { LiveReportLatencyEventInfo, LiveReportStuckEventInfo } from '../live/play/quality/live_report_event_info';
+import type { LiveReportLatencyEventInfo, StuckCounts } from '../live/play/quality/live_report_event_info';
 
 /** One row of the player tab. */
 export class PlayerDebugInfoItem {
@@ -96,7 +96,7 @@ export class DebugPlayerInfo extends DebugBaseInfo {
     this.status = status;
   }
 
-  updateStuckInfo(info: LiveReportStuckEventInfo): void {
+  updateStuckInfo(info: StuckCounts): void {
     this.stuckInfo = `卡顿次数=${info.video_stuck_count} 卡顿时长=${info.video_stuck_interval_ms} 播放帧数=${info.video_count} 播放时长=${info.video_duration} `;
   }
 
