@@ -223,22 +223,6 @@ export class DoctorLiveRsp {
   }
 }
 
-/** "SelfLiveDelete": code 0 when the broadcast was deleted; any other code is a refusal with its text. */
-export class SelfLiveDeleteResp {
-  code?: number;
-  msg?: string;
-
-  static fromJson(json: JsonMap): SelfLiveDeleteResp {
-    const r = new SelfLiveDeleteResp();
-    r.code = readInt(json, 'code', 'payload');
-    r.msg = readText(json, 'msg', 'payload');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return writeFields([
-      ['code', this.code],
-      ['msg', this.msg],
-    ]);
-  }
-}
+/** "SelfLiveDelete" answers in the same {code, msg} form: code 0 when the broadcast was deleted. */
+export const SelfLiveDeleteResp = DoctorLiveRsp;
+export type SelfLiveDeleteResp = DoctorLiveRsp;
