@@ -10,6 +10,10 @@ test('the live tab pages its lists and switches to the playbacks', async ({ page
   const main = new MainScreen(page);
   await main.tab('直播').click();
   const tab = main.tabPage(1);
+  // The live tab's own banners: four of the five operation entries have a picture.
+  await expect
+    .poll(() => tab.getByRole('region', { name: 'banners' }).locator('[data-testid="banner-indicator"] > span').count())
+    .toBe(4);
   const living = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card');
   await expect.poll(() => living.count(), { timeout: 10_000 }).toBe(20);
   // The fixture's first 15 are on air, the rest are coming.

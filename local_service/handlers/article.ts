@@ -250,11 +250,12 @@ registerHandler(addToFavoriteList, markHandler('favorite', true));
 registerHandler(delFromFavoriteList, markHandler('favorite', false));
 
 // "GetActiveDataV3": the operation entries of a kind: the article page's (227), the home banners
-// (236) and the home tools (237); other kinds have none yet.
+// (236), the home tools (237) and the live tab's banners (239); other kinds have none yet.
 const activeFixtures: Record<number, string> = {
   227: 'article/active_data',
   236: 'home/active_banners',
   237: 'home/active_tools',
+  239: 'live/active_banners',
 };
 registerHandler(getActiveDataV3, ({ envelope, state, base }) => {
   const { activetype } = envelope.body.payload;

@@ -110,11 +110,58 @@ describe('HomeLiveModel lives', () => {
     expect(seen.count).toBe(2);
   });
 
+  it("a failure flags only its own list, and the list's next good reply clears the flag", async () => {
+    const { model, callback } = watched();
+    kit.script('GetLivesFacade', { status: 502 });
+    await model.loadLiveData('', callback);
+    await model.loadPlaybackData('', callback);
+    expect([model.liveError, model.playbackError, model.hasError]).toEqual([true, false, true]);
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [], end_key: '' } });
+    await model.loadLiveData('', callback);
+    expect([model.liveError, model.hasError, model.liveTip]).toEqual([false, false, '暂无直播数据']);
+  });
+
   it('a good reply that cannot be read rejects without changing the list', async () => {
     const { model, seen, calls, callback } = watched();
     kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: 'none' } });
     await expect(model.loadLiveData('', callback)).rejects.toThrow(/GetLivesFacade/);
     expect([model.liveList.length, calls.length, seen.count, model.hasError]).toEqual([0, 0, 0, false]);
+  });
+});
+
+describe('HomeLiveModel overlapping requests', () => {
+  it('a pull that overtakes an earlier pull drops the late reply unseen', async () => {
+    const { model, seen, calls, callback } = watched();
+    kit.script('GetLivesFacade', {
+      bizcode: 0,
+      payload: { live_infos: [facade('old')], end_key: 'old' },
+      delayMs: 200,
+    });
+    const late = model.loadLiveData('', callback);
+    await model.loadLiveData('', callback, { index: 2 });
+    await late;
+    expect(model.liveList).toHaveLength(40);
+    expect(calls.map(([, more, key]) => [more, key])).toEqual([[true, '40']]);
+    expect(seen.count).toBe(1);
+  });
+
+  it('a load-more overtaken by a pull neither appends nor hands on its end key; a failure is dropped too', async () => {
+    const { model, calls, callback } = watched();
+    await model.loadPlaybackData('', callback);
+    kit.script('GetLivesFacade', {
+      bizcode: 0,
+      payload: { live_infos: [facade('stale')], end_key: 'k9' },
+      delayMs: 200,
+    });
+    const late = model.loadPlaybackData('20', callback);
+    kit.script('GetLivesFacade', { status: 502, delayMs: 300 });
+    const failed = model.loadPlaybackData('20', callback);
+    await model.loadPlaybackData('', callback);
+    await Promise.all([late, failed]);
+    expect(ids(model.playbackList)).not.toContain('stale');
+    expect(model.playbackList).toHaveLength(20);
+    expect(calls.map(([, , key]) => key)).toEqual(['20', '20']);
+    expect(model.playbackError).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 // The live tab's two lists, lives and playbacks, page by page from "GetLivesFacade", with the
-// popularity of the listed lives and their subscribed flags. Entries are unique by live id, so a
-// first-page reload and a load-more reply that interleave never show one live twice.
+// popularity of the listed lives and their subscribed flags. Entries are unique by live id. Each
+// first page starts a new generation of its list: a reply to an older request of that list (an
+// earlier pull, or a load-more overtaken by a pull) is dropped unseen, so it can neither bring back
+// the old list nor hand its stale end key to the caller.
 
 import { type GetLivesFacadeReqJson, getLivesFacade, mGetLiveRenqi } from '../api/commands/live';
 import { httpUtils } from '../api/http/sv_http_utils';
@@ -47,10 +49,18 @@ export class HomeLiveModel extends ChangeNotifier {
   /** Live id to popularity, from the last good popularity reply. */
   renqiMap = new Map<string, number>();
   playbackList: LiveInfoFacade[] = [];
-  /** Set by the first failed list request; nothing clears it. */
-  hasError = false;
+  /** Set by a failed request of the lives, cleared by their next good reply. */
+  liveError = false;
+  /** The same for the playbacks. */
+  playbackError = false;
   liveTip: string = Strings.appDataLoad;
   playbackTip: string = Strings.appDataLoad;
+  private readonly generation: Record<ListKind, number> = { lives: 0, playbacks: 0 };
+
+  /** Whether the last request of either list failed. */
+  get hasError(): boolean {
+    return this.liveError || this.playbackError;
+  }
 
   /** One page of lives; `index` n asks for n pages' worth at once. */
   async loadLiveData(
@@ -77,16 +87,21 @@ export class HomeLiveModel extends ChangeNotifier {
     index: number,
   ): Promise<void> {
     const pageType = LivePageType[kind];
+    // Lives start over on an absent start key too; playbacks only on the empty text.
+    const startsOver = kind === 'lives' ? !startKey : startKey === '';
+    const generation = startsOver ? ++this.generation[kind] : this.generation[kind];
     const request = new GetLivesFacadeReq(pageType, LIVE_PAGE_SIZE * index, startKey);
     const response = await httpUtils.accessPb(getLivesFacade, request.toJson() as GetLivesFacadeReqJson);
+    if (generation !== this.generation[kind]) return;
     if (!response.isBusinessOK) {
-      this.hasError = true;
+      this.setError(kind, true);
       callback(null, true, startKey);
       this.notifyListeners();
       return;
     }
     const reply = acceptedValue(response.result, getLivesFacade.cmd);
     if (reply === null) return;
+    this.setError(kind, false);
     const entries = reply.tabLiveInfo ?? [];
     if (entries.length === 0) {
       if (startKey === '') this.setTip(kind, Strings.homeNoLiveData);
@@ -95,8 +110,6 @@ export class HomeLiveModel extends ChangeNotifier {
       return;
     }
     this.setTip(kind, '');
-    // Lives start over on an absent start key too; playbacks only on the empty text.
-    const startsOver = kind === 'lives' ? !startKey : startKey === '';
     const list = startsOver ? [] : [...this.listOf(kind)];
     listExposure(entries, list.length, kind === 'lives' ? 'live' : 'playback');
     const ids = new Set(list.map(liveIdOf));
@@ -109,6 +122,7 @@ export class HomeLiveModel extends ChangeNotifier {
     if (kind === 'lives') {
       this.liveList = list;
       if (!startKey) await this.loadrenqi(false);
+      if (generation !== this.generation[kind]) return;
     } else {
       this.playbackList = list;
     }
@@ -118,6 +132,11 @@ export class HomeLiveModel extends ChangeNotifier {
 
   private listOf(kind: ListKind): LiveInfoFacade[] {
     return kind === 'lives' ? this.liveList : this.playbackList;
+  }
+
+  private setError(kind: ListKind, failed: boolean): void {
+    if (kind === 'lives') this.liveError = failed;
+    else this.playbackError = failed;
   }
 
   private setTip(kind: ListKind, tip: string): void {

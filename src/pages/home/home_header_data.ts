@@ -45,14 +45,18 @@ export function builtInTools(): HomeListItem[] {
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /**
- * The banners of the carousel: entries without a picture or an address are left out, and each kept
- * banner's id is its position in the reply. Every platform reads the Android address.
+ * The banners of a carousel: entries without a picture or an address are left out, and each kept
+ * banner's id is its position in the reply. Every platform reads the Android address, which `link`
+ * turns into the banner's link (the home tab's is an absolute address).
  */
-export function bannersFrom(list: readonly ActiveData[]): BannerModel[] {
+export function bannersFrom(
+  list: readonly ActiveData[],
+  link: (androidUrl: string) => string = ApiManager.getHtmlUrl,
+): BannerModel[] {
   const banners: BannerModel[] = [];
   list.forEach((entry, position) => {
     if (!present(entry.image) || !present(entry.androidurl)) return;
-    banners.push(new BannerModel(position, entry.image, ApiManager.getHtmlUrl(entry.androidurl)));
+    banners.push(new BannerModel(position, entry.image, link(entry.androidurl)));
   });
   return banners;
 }

@@ -1,29 +1,29 @@
-// The live tab of the main screen: the title, the user's subscriptions row, the switch between the
-// living and the playback list and the chosen list as a two-column grid with pull-to-refresh and
-// load-more. The lists live in the app-wide `HomeLiveModel`, the subscriptions in `LiveFocusModel`;
-// the tab keeps only the paging of its two grids. It loads when first built and on "home_refreshTab".
+// The live tab of the main screen: the title, the banners, the user's subscriptions row, the switch
+// between the living and the playback list and the chosen list as a two-column grid with
+// pull-to-refresh and load-more. The lists live in the app-wide `HomeLiveModel`, the subscriptions
+// in `LiveFocusModel`; the tab keeps only the paging of its two grids and its banners. It loads when
+// first built and on "home_refreshTab"; the grid also refreshes when it comes into view.
 
 import type { ReactNode } from 'react';
 import { PermissionStatus } from '../../contracts/channels/permissions';
+import type { BannerModel } from '../../data/get_active_data_v3';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { Strings } from '../../generated/strings';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { LiveFocusModel } from '../../models/live/live_focus_model';
 import { reportToolkitError } from '../../toolkit/error_sink';
-import { Platform } from '../../toolkit/platform';
-import { RefreshController, SmartRefresher } from '../../toolkit/pull_to_refresh';
+import { RefreshController } from '../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../toolkit/state';
 import { Toast } from '../../ui/toast/toast';
 import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
 import { isOffline } from '../../utils/connectivity';
 import { Permission, PermissionService } from '../../utils/platform/permission_service';
 import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
-import { CupertinoFooter } from '../../widget/refresher/cupertino_footer';
-import { CupertinoHeader, MaterialClassicHeader } from '../../widget/refresher/cupertino_header';
 import { TextSwitch } from '../../widget/text_switch';
 import { LiveReport } from '../live/play/live_report';
+import { BannerModule, loadLiveBanners } from './live_banner_module';
+import { LiveEntryModule } from './live_entry_module';
 import { exposedSubscribeCount, LiveSubscribeRow } from './live_subscribe_row';
-import { LivingInfoVerticalCard } from './widgets/living_info_vertical_card';
 
 type ListKind = 'live' | 'playback';
 
@@ -38,6 +38,7 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
   /** The subscriptions last shown in the row, for the exposure report. */
   listData: readonly LiveInfoFacade[] = [];
   maxSubscribeOffset = 0;
+  bannerList: readonly BannerModel[] = [];
   /** Whether the notification tip shows: the permission is known to be missing. */
   private tipVisible = false;
 
@@ -45,6 +46,14 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
     super.initState();
     this.refreshData();
     void this.checkNotificationTip();
+    void this._loadBannerData().catch(this.failed('_loadBannerData'));
+  }
+
+  /** The banners, once per start of the tab; a bad answer keeps what is shown. */
+  async _loadBannerData(): Promise<void> {
+    const banners = await loadLiveBanners();
+    if (banners === null || !this.mounted) return;
+    this.setState(() => (this.bannerList = banners));
   }
 
   override dispose(): void {
@@ -176,39 +185,28 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
     );
   }
 
+  /**
+   * The chosen list's grid, or the network-error view while a request of the lives (whatever the
+   * switch shows) or of the chosen list failed and there is nothing to show.
+   */
   private grid(kind: ListKind, model: HomeLiveModel): ReactNode {
     const lives = kind === 'live' ? model.liveList : model.playbackList;
-    if (model.hasError && lives.length === 0) {
-      return <BackgroundComponent type={BackgroundType.netWork} onClick={() => this.onPull(kind)} />;
+    const livesFailed = model.liveError && model.liveList.length === 0;
+    if (livesFailed || (kind === 'playback' && model.playbackError && lives.length === 0)) {
+      // The playback list's own retry keeps its page index.
+      const retry = livesFailed || kind === 'live' ? () => this.onPull(kind) : () => this.refresh(kind);
+      return <BackgroundComponent type={BackgroundType.netWork} onClick={retry} />;
     }
-    const tip = kind === 'live' ? model.liveTip : model.playbackTip;
     return (
-      <SmartRefresher
-        key={kind}
-        controller={this.controllerOf(kind)}
-        header={Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader()}
-        footer={CupertinoFooter()}
-        enablePullDown
-        enablePullUp
+      <LiveEntryModule
+        list={lives}
         onRefresh={() => this.onPull(kind)}
         onLoading={() => void this.onLoadMore(kind)}
-      >
-        {lives.length === 0 && tip !== '' && <p style={{ textAlign: 'center', color: '#999999' }}>{tip}</p>}
-        <div
-          data-testid={`live-tab-grid-${kind}`}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: '12px 16px 16px' }}
-        >
-          {lives.map((facade, index) =>
-            LivingInfoVerticalCard.createByTabRes(
-              true,
-              index,
-              kind === 'live' ? model.renqiMap.get(facade.liveInfo?.liveId ?? '') : null,
-              kind === 'live' ? 0 : 1,
-              facade,
-            ),
-          )}
-        </div>
-      </SmartRefresher>
+        refreshController={this.controllerOf(kind)}
+        hintText={kind === 'live' ? model.liveTip : model.playbackTip}
+        listType={kind === 'live' ? 0 : 1}
+        renqiMap={kind === 'live' ? model.renqiMap : null}
+      />
     );
   }
 
@@ -222,6 +220,9 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
         <h1 style={{ margin: 0, padding: '12px 16px 0', fontSize: 24, fontWeight: 700 }}>{Strings.liveLiveTitle}</h1>
+        <div style={{ paddingTop: 12, flex: 'none' }}>
+          <BannerModule bannerList={this.bannerList} />
+        </div>
         <LiveSubscribeRow lives={focus.lives} onScroll={this.onSubscribeScroll} />
         <div style={{ height: 8, background: '#F5F5F5', marginTop: 12, flex: 'none' }} />
         {this.centerComponent()}

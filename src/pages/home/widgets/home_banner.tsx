@@ -23,6 +23,8 @@ export interface HomeBannerProps {
   indicatorAlignment?: IndicatorAlignment;
   /** Space above and below each indicator bar. */
   indicatorMargin: number;
+  /** The strip's width to height; the home tab's by default. */
+  aspectRatio?: number;
 }
 
 export class _BannerState extends State<HomeBannerProps> {
@@ -47,7 +49,7 @@ export class _BannerState extends State<HomeBannerProps> {
       <LoopingCarousel
         label="banners"
         count={count}
-        aspectRatio={BANNER_ASPECT_RATIO}
+        aspectRatio={this.widget.aspectRatio ?? BANNER_ASPECT_RATIO}
         intervalMs={BANNER_INTERVAL_MS}
         transitionMs={BANNER_SLIDE_MS}
         onPageChanged={this.onPageChanged}

@@ -140,7 +140,8 @@ export function LivingInfoVerticalCardView(card: LivingInfoVerticalCardProps) {
         position: 'relative',
         borderRadius: 6,
         overflow: 'hidden',
-        aspectRatio: '2 / 3',
+        // The live tab's grid sizes its cells; other grids take the card's own shape.
+        ...(card.fromLiveTab ? { height: '100%' } : { aspectRatio: '2 / 3' }),
         cursor: 'pointer',
         background: '#EEEEEE',
       }}
