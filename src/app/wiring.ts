@@ -7,7 +7,7 @@ import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
 import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
-import { installLiveListExposure } from '../models/home_live_model';
+import { installLiveListExposure } from '../models/live/live_list_exposure';
 import { LoginMethod } from '../models/login_method';
 import { resetCommentAccountState } from '../pages/article/common/comment/comment_account';
 import { LiveReport } from '../pages/live/play/live_report';

@@ -11,24 +11,12 @@ import { GetLivesFacadeReq, type GetLivesFacadeRes, MGetLiveRenqiReq } from '../
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { acceptedValue } from './home_reply';
+import { reportLiveListExposure } from './live/live_list_exposure';
 
 export const LIVE_PAGE_SIZE = 20;
 
 /** The page types of "GetLivesFacade" this model asks for. */
 export const LivePageType = { lives: 1, playbacks: 2 } as const;
-
-/**
- * Told of each page that brought entries: the reply's entries, the number of entries the list held
- * before them (entry i is at position base + i + 1) and the tab name.
- */
-export type LiveListExposure = (lives: readonly LiveInfoFacade[], positionBase: number, tabName: string) => void;
-
-let listExposure: LiveListExposure = () => {};
-
-/** The app wires the live feature's list exposure report here at start-up; before it, nothing is reported. */
-export function installLiveListExposure(report: LiveListExposure): void {
-  listExposure = report;
-}
 
 /**
  * What a page load hands its caller: the reply (null when the request failed), whether more entries
@@ -111,7 +99,7 @@ export class HomeLiveModel extends ChangeNotifier {
     }
     this.setTip(kind, '');
     const list = startsOver ? [] : [...this.listOf(kind)];
-    listExposure(entries, list.length, kind === 'lives' ? 'live' : 'playback');
+    reportLiveListExposure(entries, list.length, kind === 'lives' ? 'live' : 'playback');
     const ids = new Set(list.map(liveIdOf));
     for (const entry of entries) {
       const id = liveIdOf(entry);
@@ -169,6 +157,6 @@ export class HomeLiveModel extends ChangeNotifier {
 }
 
 /** A copy of the facade with another subscribed flag, so a card that holds the old one sees a change. */
-function withSubscribed(facade: LiveInfoFacade, subscribed: boolean): LiveInfoFacade {
+export function withSubscribed(facade: LiveInfoFacade, subscribed: boolean): LiveInfoFacade {
   return Object.assign(Object.create(Object.getPrototypeOf(facade)) as LiveInfoFacade, facade, { subscribed });
 }

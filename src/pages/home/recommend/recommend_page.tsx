@@ -25,6 +25,7 @@ import { MixDataItem } from '../mix_data_item/mix_data_item';
 import { MixSpecialList } from '../mix_data_item/mix_special_list';
 import { followHotDisease, reportHotDiseaseExposure } from '../widgets/hot_diseases_callbacks';
 import { HotDiseasesModule } from '../widgets/hot_diseases_module';
+import { LiveEntryModule } from '../widgets/live_entry_row';
 
 /** The period of the living row's reload. */
 export const LIVING_RELOAD_MS = 120_000;
@@ -118,8 +119,7 @@ export class RecommendArticlesModuleState extends State<{}> {
           />
         );
       case MixType.liveEntry:
-        // The live tab's entry row; its operation positions are not filled yet.
-        return null;
+        return <LiveEntryModule list={model.liveEntries} />;
       case MixType.living:
         return <LivingRow restart={this.restartLivingTimer} />;
       case MixType.hotTopic:

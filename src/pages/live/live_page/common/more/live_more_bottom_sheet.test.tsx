@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade } from '../../../../../data/live/live_info_facade';
+import { LiveMoreDialogModel } from '../../../../../models/live/live_more_dialog_model';
 import { ChangeNotifierProvider } from '../../../../../toolkit/provider';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
 import { LiveMoreBottomSheet } from './live_more_bottom_sheet';
-import { LiveMoreDialogModel } from './live_more_dialog_model';
 
 class ScriptedModel extends LiveMoreDialogModel {
   readonly asked: [boolean, string][] = [];
   override async getMoreLiveInfo(refresh: boolean, liveId: string): Promise<void> {
     this.asked.push([refresh, liveId]);
   }
-  show(fields: Partial<Pick<LiveMoreDialogModel, 'lives' | 'statusText' | 'hasMore' | 'isRequesting'>>): void {
+  show(fields: Partial<Pick<LiveMoreDialogModel, 'lives' | 'statusText' | 'hasMore' | 'isLoading'>>): void {
     Object.assign(this, fields);
     this.notifyListeners();
   }
@@ -71,9 +71,9 @@ describe('LiveMoreBottomSheet', () => {
       [true, '30002'],
       [false, '30002'],
     ]);
-    model.isRequesting = true;
+    model.isLoading = true;
     scrollList(2100, 3000);
-    model.isRequesting = false;
+    model.isLoading = false;
     model.hasMore = false;
     scrollList(2200, 3000);
     model.hasMore = true;

@@ -1,14 +1,15 @@
 // The "更多直播" sheet: further lives from the app-wide list model, the first page asked for on every
-// opening, the next one when the viewer scrolls near the end; a card's tap opens its live.
+// opening, the next one when the viewer scrolls near the end; a row's tap closes the sheet and the
+// room and opens its live.
 
 import { createRef, type ReactNode } from 'react';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
+import { LiveMoreDialogModel } from '../../../../../models/live/live_more_dialog_model';
 import { State, stateful } from '../../../../../toolkit/state';
 import { readViewportMetrics, SVScreenFit } from '../../../../../ui/base/screen_fit';
 import { SVIconFont } from '../../../../../ui/icon_font';
 import { LiveInfoHorizonCard } from './live_info_horizon_card';
-import { LiveMoreDialogModel } from './live_more_dialog_model';
 import { EmptyLayout, StatusLayout } from './live_status_layouts';
 
 export type LiveMoreBottomSheetProps = { liveId: string; onDismiss: () => void };
@@ -40,12 +41,7 @@ export class LiveMoreBottomSheetState extends State<LiveMoreBottomSheetProps> {
     if (!element || !model) return;
     const maxExtent = element.scrollHeight - element.clientHeight;
     const pixels = element.scrollTop;
-    if (
-      pixels > this._lastLoadExtent &&
-      maxExtent - pixels < LOAD_MORE_DISTANCE &&
-      model.hasMore &&
-      !model.isRequesting
-    ) {
+    if (pixels > this._lastLoadExtent && maxExtent - pixels < LOAD_MORE_DISTANCE && model.hasMore && !model.isLoading) {
       this._lastLoadExtent = maxExtent;
       this.loadMore();
     }
@@ -59,14 +55,7 @@ export class LiveMoreBottomSheetState extends State<LiveMoreBottomSheetProps> {
     if (model.statusText !== '') return <StatusLayout text={model.statusText} />;
     if (model.lives.length > 0)
       return (
-        <div style={{ backgroundColor: '#fff' }}>
-          <LiveInfoHorizonCard
-            facade={model.lives[index]}
-            index={index}
-            from="liveroom_morelive"
-            beforeOpen={() => SVNavigator.popDialog(this.context)}
-          />
-        </div>
+        <div style={{ backgroundColor: '#fff' }}>{LiveInfoHorizonCard.createByTabRes(model.lives[index], index)}</div>
       );
     return <EmptyLayout text={Strings.liveNoMoreLiveNow} />;
   }

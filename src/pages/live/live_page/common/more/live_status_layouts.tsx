@@ -1,22 +1,25 @@
-// The live lists' empty and status views: a picture above a text, or a status text alone.
+// The more-lives sheet's rows while it has no list: a status text alone, or the empty-list picture
+// above a text.
 
 import { ImageConfig } from '../../../../../configs/image_config';
+
+const HINT_TEXT = { fontSize: 12, fontWeight: 400, color: 'rgba(0,0,0,0.3)' } as const;
 
 export function EmptyLayout({ text }: { text: string }) {
   return (
     <div
       data-testid="live-empty"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 0' }}
     >
-      <img src={ImageConfig.instance.imageLiveEmpty} alt="" width={120} height={120} />
-      <span style={{ fontSize: 14, color: '#999', marginTop: 8 }}>{text}</span>
+      <img src={ImageConfig.instance.imageLiveEmpty} alt="" width={189} height={126} />
+      <span style={HINT_TEXT}>{text}</span>
     </div>
   );
 }
 
 export function StatusLayout({ text }: { text: string }) {
   return (
-    <div data-testid="live-status" style={{ padding: 32, textAlign: 'center', fontSize: 14, color: '#999' }}>
+    <div data-testid="live-status" style={{ padding: '24px 0', textAlign: 'center', ...HINT_TEXT }}>
       {text}
     </div>
   );

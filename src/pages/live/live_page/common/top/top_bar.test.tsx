@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade, LiveInfoRes } from '../../../../../data/live/live_info_facade';
+import { LiveMoreDialogModel } from '../../../../../models/live/live_more_dialog_model';
 import { GlobalKey } from '../../../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../../../../toolkit/provider';
@@ -14,7 +15,6 @@ import { ShareScene } from '../../../../../utils/share/share_object';
 import { DialogMixin, DialogType } from '../dialog_mixin';
 import { LiveInfoMixin } from '../live_info_mixin';
 import { LiveMsg, MessageCenterMixin } from '../message_center_mixin';
-import { LiveMoreDialogModel } from '../more/live_more_dialog_model';
 import { liveShareCover, liveShareObject } from './live_share_object';
 import { LiveTitleMixin } from './live_title_mixin';
 import { LiveCloseBtnMixin, LiveMoreMixin, LiveSettingBtnMixin, LiveShareBtnMixin } from './live_top_buttons';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeServiceTests } from '../../../../../models/home_service_test_kit';
-import { Reporter } from '../../../../../utils/reporter';
+import { Reporter } from '../../utils/reporter';
+import { homeServiceTests } from '../home_service_test_kit';
 import { LiveMoreDialogModel } from './live_more_dialog_model';
 
 const kit = homeServiceTests();
@@ -20,12 +20,12 @@ describe('LiveMoreDialogModel', () => {
     model.addListener(() => notified++);
     const loading = model.getMoreLiveInfo(true, '31002');
     expect(model.statusText).toBe('请求数据中');
-    expect(model.isRequesting).toBe(true);
+    expect(model.isLoading).toBe(true);
     await loading;
     expect(ids(model)).toHaveLength(19);
     expect(ids(model).slice(0, 3)).toEqual(['31001', '31003', '31004']);
     expect(model.statusText).toBe('');
-    expect(model.isRequesting).toBe(false);
+    expect(model.isLoading).toBe(false);
     expect(notified).toBe(1);
     expect(kit.sent('GetLivesFacade')).toEqual([{ page_type: 3, start_key: '', limit: 20 }]);
 
@@ -66,16 +66,68 @@ describe('LiveMoreDialogModel', () => {
     expect(ids(model)).toHaveLength(20);
   });
 
-  it('marks a listed live subscribed with a new record', async () => {
+  it('marks a listed live subscribed with a new record; any live id notifies a list that is not empty', async () => {
     const model = new LiveMoreDialogModel();
-    await model.getMoreLiveInfo(true, '');
-    const before = model.lives[0];
     let notified = 0;
     model.addListener(() => notified++);
     model.refreshSubscribeStatus('31001', true);
+    expect(notified).toBe(0);
+    await model.getMoreLiveInfo(true, '');
+    const before = model.lives[0];
+    model.refreshSubscribeStatus('31001', true);
     expect(model.lives[0]).not.toBe(before);
     expect(model.lives[0].subscribed).toBe(true);
+    const after = model.lives;
     model.refreshSubscribeStatus('nope', true);
-    expect(notified).toBe(1);
+    expect(notified).toBe(3);
+    expect(model.lives.map((facade) => facade.subscribed)).toEqual(after.map((facade) => facade.subscribed));
+  });
+
+  it("reports the whole received page, the room's own live included, from the number listed", async () => {
+    const reported = vi.mocked(Reporter.reportAction);
+    reported.mockClear();
+    const model = new LiveMoreDialogModel();
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('a'), facade('own')], end_key: 'k' } });
+    await model.getMoreLiveInfo(true, 'own');
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('b')], end_key: 'k2' } });
+    await model.getMoreLiveInfo(false, 'own');
+    const items = reported.mock.calls
+      .filter(([event]) => event === 'exposure_tovu_livelist_clk')
+      .map(([, options]) =>
+        ((options?.params?.list ?? []) as { value: { index: number; live_id: string } }[]).map(
+          (item) => `${item.value.index}:${item.value.live_id}`,
+        ),
+      );
+    expect(items).toEqual([['1:a', '2:own'], ['2:b']]);
+    expect(ids(model)).toEqual(['a', 'b']);
+  });
+
+  it('an empty page ends the paging and clears the status text', async () => {
+    const model = new LiveMoreDialogModel();
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [] } });
+    await model.getMoreLiveInfo(true, '');
+    expect([model.hasMore, model.statusText, model.lives]).toEqual([false, '', []]);
+  });
+
+  it('a new opening drops the late replies of the one before', async () => {
+    const model = new LiveMoreDialogModel();
+    await model.getMoreLiveInfo(true, 'r1');
+    kit.script('GetLivesFacade', {
+      bizcode: 0,
+      payload: { live_infos: [facade('late')], end_key: 'old' },
+      delayMs: 200,
+    });
+    const nextPage = model.getMoreLiveInfo(false, 'r1');
+    kit.script('GetLivesFacade', {
+      bizcode: 0,
+      payload: { live_infos: [facade('stale')], end_key: 'old' },
+      delayMs: 300,
+    });
+    const earlierOpening = model.getMoreLiveInfo(true, 'r1');
+    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('x'), facade('y')], end_key: 'k' } });
+    const opening = model.getMoreLiveInfo(true, 'r2');
+    await Promise.all([nextPage, earlierOpening, opening]);
+    expect(ids(model)).toEqual(['x', 'y']);
+    expect([model.startKey, model.isLoading, model.statusText]).toEqual(['k', false, '']);
   });
 });

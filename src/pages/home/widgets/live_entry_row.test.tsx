@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActiveData } from '../../../data/get_active_data_v3';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { initKit } from '../../../ui/testing/kit_harness';
+import { LiveEntryModule } from './live_entry_row';
+
+const entry = (fields: Record<string, string>) => ActiveData.fromJson(fields);
+
+let pushed: unknown[];
+beforeEach(() => {
+  initKit();
+  vi.useFakeTimers();
+  pushed = [];
+  vi.spyOn(SVNavigator, 'push').mockImplementation(async (_c, name, options) => {
+    pushed.push([name, options?.urlParams]);
+    return {};
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const rings = () => screen.getAllByTestId('animated-avatar').map((ring) => Number.parseFloat(ring.style.width));
+
+describe('the live entry row of the recommend feed', () => {
+  it('shows nothing and takes no space for an empty list', () => {
+    const { container } = render(<LiveEntryModule list={[]} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('shows only the first entry; a tap opens its H5 page as an absolute address', () => {
+    render(
+      <LiveEntryModule
+        list={[
+          entry({
+            text2: '正在直播：高血压',
+            image: 'https://img.example.invalid/a.png',
+            h5url: 'https://h5.example.invalid/live?id=1',
+          }),
+          entry({ text2: '第二条' }),
+        ]}
+      />,
+    );
+    expect(screen.getByText('正在直播：高血压')).toBeTruthy();
+    expect(screen.queryByText('第二条')).toBeNull();
+    fireEvent.click(screen.getByTestId('home-live-entry'));
+    expect(pushed).toEqual([['/webview', expect.objectContaining({ url: 'https://h5.example.invalid/live?id=1' })]]);
+  });
+
+  it('an entry without an H5 address shows the bar and opens nothing', () => {
+    render(<LiveEntryModule list={[entry({ text2: 'x' })]} />);
+    fireEvent.click(screen.getByTestId('home-live-entry'));
+    expect(pushed).toEqual([]);
+  });
+
+  it('grows its three rings from 40 to 70, staggered by 1.2 s, and stops with the row', async () => {
+    const view = render(<LiveEntryModule list={[entry({ text2: 'x' })]} />);
+    expect(rings()).toEqual([40, 40, 40]);
+    await act(() => vi.advanceTimersByTimeAsync(1800));
+    const [first, second, third] = rings();
+    expect(first).toBeCloseTo(55, 0);
+    expect(second).toBeCloseTo(45, 0);
+    expect(third).toBeCloseTo(62.5, 0);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
