@@ -12,6 +12,9 @@ export const launchArgs = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The push room's camera: Chromium's fake camera and microphone, granted without asking.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 export const chromiumHint = 'apt-get install -y chromium';

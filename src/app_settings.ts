@@ -58,6 +58,12 @@ export const settings = {
   privacyDocHost: text('VITE_PRIVACY_DOC_HOST'),
   feedbackHost: text('VITE_FEEDBACK_HOST'),
   livePushSignalHost: text('VITE_LIVE_PUSH_SIGNAL_HOST'),
+  /** The live-push application id appended to WebRTC push addresses ("&AppId="). */
+  livePushAppId: text('VITE_LIVE_PUSH_APP_ID'),
+  /** The NTP server the network time is asked of (host name). */
+  ntpServer: text('VITE_NTP_SERVER'),
+  /** The web host's network-time endpoint (a browser has no UDP): answers {"now": ms since the epoch}. */
+  ntpTimeUrl: text('VITE_NTP_TIME_URL'),
   // User-feedback platform: H5 host (no scheme), app ids and RSA public keys (base64 DER) per environment.
   opinaHost: text('VITE_OPINA_HOST'),
   opinaAppIdProd: text('VITE_OPINA_APP_ID_PROD'),

@@ -29,6 +29,8 @@ import './live';
 import './live_faq';
 // The doctor's own broadcasts: list, record, create, change, delete, proposed cover.
 import './live_self';
+// The live streams' SEI relay and the network time.
+import './live_stream';
 // The expert tab: live banners, experts and their articles by document tag.
 import './home_expert';
 // The log-in state: profile, doctor room, used functions, log-out.

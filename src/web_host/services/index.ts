@@ -17,6 +17,7 @@ import { imageCropService } from './image_crop';
 import { imagePickerService } from './image_picker';
 import { imageUploaderService } from './image_uploader';
 import { keyboardVisibilityService } from './keyboard_visibility';
+import { livePusherService } from './live_pusher';
 import { messengerShareService } from './messenger_share';
 import { nativeBridgeService } from './native_bridge';
 import { nativeHostService } from './native_host';
@@ -26,6 +27,7 @@ import { preferencesService } from './preferences';
 import { screenAwakeService } from './screen_awake';
 import { screenLockService } from './screen_lock';
 import { sdkStartService } from './sdk_start';
+import { sntpService } from './sntp';
 import { systemUiService } from './system_ui';
 import { textInputService } from './text_input';
 import { urlLauncherService } from './url_launcher';
@@ -61,4 +63,6 @@ export const webHostServices: WebHostService[] = [
   browserKernelService,
   screenLockService,
   screenAwakeService,
+  livePusherService,
+  sntpService,
 ];

@@ -7,7 +7,7 @@
 //
 // Full screen's system bars and orientations are recorded (and the orientation locked where the
 // browser lets it). Hooks for browser tests: "player.textures" (live texture ids), "player.state(id)"
-// (the element's time, paused, muted, rate, size and ready state), "player.pip" (the small-window
+// (the element's time, paused, muted, rate, size, ready state and SEI messages heard), "player.pip" (the small-window
 // flags), "systemChrome" (the bars and orientations last asked for).
 
 import {
@@ -24,6 +24,7 @@ import type { LocalMessenger } from '../../toolkit/local_messenger';
 import { textureRegistry } from '../../toolkit/platform_view';
 import { serveChannel, serveMessages, serveStream } from '../serve_channel';
 import type { WebHostService } from '../types';
+import { openSeiFeed } from './live_sei_feed';
 
 /** A streaming library attached to one element. */
 interface Attached {
@@ -37,6 +38,9 @@ interface Player {
   state: number;
   buffering: boolean;
   attached: Attached | null;
+  /** Stops listening to the SEI of a relayed live stream. */
+  stopSei: (() => void) | null;
+  seiHeard: number;
   sinks: Set<EventSink>;
   stopEvents: () => void;
   unregister: () => void;
@@ -193,6 +197,8 @@ export function installPlayerEngine(
       state: RKPlayerState.Idle,
       buffering: false,
       attached: null,
+      stopSei: null,
+      seiHeard: 0,
       sinks: new Set(),
       stopEvents: () => {},
       unregister: () => {},
@@ -222,6 +228,8 @@ export function installPlayerEngine(
   }
 
   function detachSource(player: Player) {
+    player.stopSei?.();
+    player.stopSei = null;
     player.attached?.destroy();
     player.attached = null;
     player.video.removeAttribute('src');
@@ -239,6 +247,12 @@ export function installPlayerEngine(
     } catch {
       fail(player, ERROR_SOURCE, 0);
     }
+    player.stopSei?.();
+    // Information event 503: one SEI message of the stream, its bytes in "extraMap"."seiData".
+    player.stopSei = openSeiFeed(player.url, (seiData) => {
+      player.seiHeard += 1;
+      emit(player, { event: 'onPlayerInfo', info: 503, arg1: 0, arg2: 0, extraMap: { seiData } });
+    });
   }
 
   function release(player: Player) {
@@ -459,6 +473,7 @@ export function installPlayerEngine(
       videoWidth: video.videoWidth,
       readyState: video.readyState,
       src: players.get(id)?.url,
+      seiHeard: players.get(id)?.seiHeard ?? 0,
     };
   });
   expose('player.pip', () => ({ enabled: pipEnabled, supported: pipSupported() }));

@@ -1,10 +1,14 @@
-// The developer's choice of live-push engine and protocol, kept in the preferences store.
+// The developer's choice of live-push engine and protocol, kept in the preferences store. The debug
+// pages set it; the push paths read it.
 
 import { Preferences } from '../../../data/preferences/preferences';
+import { Strings } from '../../../generated/strings';
 
 export class LivePushSdkInfo {
   constructor(
+    /** 1 the cloud live-push engine, 2 the engine with RTMP and WebRTC. */
     public sdkType: number,
+    /** 1 RTMP, 2 WebRTC. */
     public protocolType: number,
   ) {}
 }
@@ -25,9 +29,62 @@ export class LivePushSdkManager {
   /** Read the stored engine and protocol (1 and 1 when absent). */
   async initLivePushSdkInfo(): Promise<void> {
     const prefs = Preferences.instance;
-    this.currentInfo = new LivePushSdkInfo(
-      (await prefs.getPushSdkType()) ?? 1,
-      (await prefs.getPushProtocolType()) ?? 1,
+    const sdkType = (await prefs.getPushSdkType()) ?? 1;
+    const protocolType = (await prefs.getPushProtocolType()) ?? 1;
+    this.currentInfo = new LivePushSdkInfo(sdkType, protocolType);
+  }
+
+  isRtcSdk(): boolean {
+    return this.currentInfo.sdkType === 2;
+  }
+
+  getSdkTypeName(): string {
+    return this.currentInfo.sdkType === 2 ? Strings.debugPushSdkWt : Strings.debugPushSdkQlm;
+  }
+
+  isSdkType(name: string): boolean {
+    const { sdkType } = this.currentInfo;
+    return (sdkType === 1 && name === Strings.debugPushSdkQlm) || (sdkType === 2 && name === Strings.debugPushSdkWt);
+  }
+
+  setSdkTypeName(name: string): Promise<void> {
+    return this.setSdkType(name === Strings.debugPushSdkWt ? 2 : 1);
+  }
+
+  async setSdkType(type: number): Promise<void> {
+    await Preferences.instance.setPushSdkType(type);
+    this.currentInfo = new LivePushSdkInfo(type, this.currentInfo.protocolType);
+  }
+
+  getProtocolTypeName(): string {
+    return this.currentInfo.protocolType === 2 ? Strings.debugPushProtocolWebRtc : Strings.debugPushProtocolRtmp;
+  }
+
+  isProtocolType(name: string): boolean {
+    const { protocolType } = this.currentInfo;
+    return (
+      (protocolType === 1 && name === Strings.debugPushProtocolRtmp) ||
+      (protocolType === 2 && name === Strings.debugPushProtocolWebRtc)
     );
+  }
+
+  setProtocolTypeName(name: string): Promise<void> {
+    return this.setProtocolType(name === Strings.debugPushProtocolWebRtc ? 2 : 1);
+  }
+
+  async setProtocolType(type: number): Promise<void> {
+    await Preferences.instance.setPushProtocolType(type);
+    this.currentInfo = new LivePushSdkInfo(this.currentInfo.sdkType, type);
+  }
+
+  /** Back to the cloud engine over RTMP; the stores complete later. */
+  reset(): boolean {
+    void this.setSdkType(1);
+    void this.setProtocolType(1);
+    return true;
+  }
+
+  static resetForTests(): void {
+    LivePushSdkManager._instance = null;
   }
 }
