@@ -26,11 +26,14 @@ function readJson(path: string): unknown | undefined {
   return value;
 }
 
-/** A fresh copy of the named fixture (the seed's own version first); throws when none exists. */
-export function loadFixture<T = unknown>(name: string, seed = 'default'): T {
+/**
+ * A fresh copy of the named fixture: the environment's version first (fixtures/env/<env>/), then the
+ * seed's, then the default one; throws when none exists.
+ */
+export function loadFixture<T = unknown>(name: string, seed = 'default', env: string | null = null): T {
   if (!fixtureName.test(name)) throw new Error(`bad fixture name: ${name}`);
-  const candidates =
-    fixtureName.test(seed) && seed !== 'default' ? [join(fixturesDir, 'seeds', seed, `${name}.json`)] : [];
+  const candidates = env !== null && fixtureName.test(env) ? [join(fixturesDir, 'env', env, `${name}.json`)] : [];
+  if (fixtureName.test(seed) && seed !== 'default') candidates.push(join(fixturesDir, 'seeds', seed, `${name}.json`));
   candidates.push(join(fixturesDir, `${name}.json`));
   for (const path of candidates) {
     const value = readJson(path);

@@ -8,6 +8,7 @@ import './handlers/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
 import { attachImSocket } from './im/im_socket';
 import { routeFor, seedNamed, sinkAt } from './registry';
+import { inServiceEnv, takeServiceEnv } from './service_env';
 import { ServiceState } from './state';
 import { mediaDir, mediaPrefix, serveStatic } from './static_files';
 import { handleTestControl, testControlPrefix, testControlRefusal } from './test_control';
@@ -104,14 +105,27 @@ async function handle(
   } catch {
     return sendJson(response, 400, { error: 'bad address' });
   }
-  const path = url.pathname;
-  if (testEndpoint && path.startsWith(testControlPrefix)) {
+  if (testEndpoint && url.pathname.startsWith(testControlPrefix)) {
     const refused = testControlRefusal(request, extraOrigins);
     if (refused) return sendJson(response, 403, { error: refused });
     const key = sessions.keyOf(request);
     const end = () => key && sessions.end(key);
     return handleTestControl(method, url, await readBody(request), response, state, end);
   }
+  const env = takeServiceEnv(url);
+  return inServiceEnv(env, () => serve(request, response, url, state, h5Dir));
+}
+
+/** One request of the app, its environment's prefix already taken off the address. */
+async function serve(
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  state: ServiceState,
+  h5Dir: string | undefined,
+): Promise<void> {
+  const method = request.method ?? 'GET';
+  const path = url.pathname;
   if (isAccessPath(path)) return handleAccess(request, response, url, await readBody(request), state);
   const sink = sinkAt(path);
   if (sink) {

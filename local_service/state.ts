@@ -3,6 +3,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 import { loadFixture } from './fixtures';
+import { currentServiceEnv } from './service_env';
 
 export interface ReceivedRequest {
   /** The command or sink name. */
@@ -50,9 +51,9 @@ export class ServiceState {
   private readonly duplicates = new Map<string, number>();
   static readonly maxTakenKeys = 10_000;
 
-  /** A fresh copy of a fixture, seen through the current seed. */
+  /** A fresh copy of a fixture, seen through the request's environment and the current seed. */
   fixture<T = unknown>(name: string): T {
-    return loadFixture<T>(name, this.seed);
+    return loadFixture<T>(name, this.seed, currentServiceEnv());
   }
 
   /**

@@ -11,7 +11,7 @@ import {
 import { setupEntryPoint } from './app/start_up';
 import { settings } from './app_settings';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
-import { pushRoute } from './foundations/route/route_dev_hooks';
+import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
 import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
 import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
@@ -45,6 +45,7 @@ if (settings.isDevelopment) {
     boxGet,
     boxDelete,
     pushRoute,
+    openDebugPage,
     configuredAndroidVersion,
     checkAppUpdate,
   });

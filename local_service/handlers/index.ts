@@ -45,6 +45,8 @@ import './login_messenger';
 import './app_update';
 // The performance monitor's configuration and uploads.
 import './sentra';
+// The debug tools' test environments.
+import './debug';
 // Hot words, suggestions, the search page's rankings and the user's area.
 import './search';
 

@@ -20,17 +20,30 @@ describe('ApiManager', () => {
     expect([ApiManager.isProdEnv, ApiManager.isPrevEnv, ApiManager.isBetaEnv]).toEqual([false, false, false]);
   });
 
-  it('selects production at start-up whatever type it is given, and switches only to a new type', async () => {
-    await ApiManager.instance.initApiEnv(ApiEnvType.dev);
-    expect(ApiManager.curApiEnv?.type).toBe(ApiEnvType.prod);
+  it.each([
+    ['a production build selects production whatever type it is given', false, ApiEnvType.dev, ApiEnvType.prod],
+    ['a development build selects the given type', true, ApiEnvType.beta, ApiEnvType.beta],
+    ['a development build without a type selects production', true, null, ApiEnvType.prod],
+  ])('%s', async (_name, development, given, selected) => {
+    const dev = settings as { isDevelopment: boolean };
+    const was = dev.isDevelopment;
+    dev.isDevelopment = development;
+    try {
+      await ApiManager.instance.initApiEnv(given);
+      expect(ApiManager.curApiEnv?.type).toBe(selected);
+    } finally {
+      dev.isDevelopment = was;
+    }
+  });
+
+  it('switches only to a new type', async () => {
+    await ApiManager.instance.initApiEnv(null);
     expect(ApiManager.instance.switchApiEnv(ApiEnvType.prod)).toBe(false);
     expect(ApiManager.instance.switchApiEnv(ApiEnvType.beta)).toBe(true);
     expect(ApiManager.curApiEnv?.url).toBe('https://beta.example.invalid/');
     expect(ApiManager.isBetaEnv).toBe(true);
     expect(ApiManager.getUploadImgUrl).toBe('sanovia_dev');
     expect(ApiManager.instance.switchApiEnv(ApiEnvType.beta)).toBe(false);
-    await ApiManager.instance.initApiEnv(ApiEnvType.beta);
-    expect(ApiManager.isProdEnv).toBe(true);
   });
 
   it('lists the four environments beta first, with their names and report paths', async () => {

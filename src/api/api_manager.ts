@@ -1,6 +1,7 @@
 // The registry of the four environments and the current one. Everything that needs an address asks
 // the current environment here at the moment it needs it.
 
+import { settings } from '../app_settings';
 import { redactText } from '../utils/redact';
 import { type ApiEnv, ApiEnvType, apiEnvTypeOrder, createApiEnv } from './api_env/api_env';
 
@@ -27,9 +28,18 @@ export class ApiManager {
     return ApiManager._instance?.current ?? null;
   }
 
-  /** Start-up selection: production, whatever type is given. */
-  async initApiEnv(_type?: ApiEnvType | null): Promise<void> {
-    this.current = this.registry.get(ApiEnvType.prod) ?? null;
+  /**
+   * Start-up selection: production in production builds, whatever type is given; a development build
+   * selects the given type (the debug page's choice), production when none is given.
+   */
+  async initApiEnv(type?: ApiEnvType | null): Promise<void> {
+    const chosen = settings.isDevelopment && type ? type : ApiEnvType.prod;
+    this.current = this.registry.get(chosen) ?? this.registry.get(ApiEnvType.prod) ?? null;
+  }
+
+  /** The type stored under an "apiEnvironment" index, or null for an index no type has. */
+  static typeOfIndex(index: number | null | undefined): ApiEnvType | null {
+    return index === null || index === undefined ? null : (apiEnvTypeOrder[index] ?? null);
   }
 
   /**

@@ -12,6 +12,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { SVRouters } from '../foundations/route/sv_routers';
+import { installEnvRestart } from '../pages/debug/env_restart';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
 import { setConsoleFormatter } from '../toolkit/console_text';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
@@ -89,9 +90,12 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   void SVRouters.preload('/');
   void SVRouters.preload('/privacy');
   startWiring();
+  installEnvRestart((type) => setupEntryPoint({ apiEnvType: type }));
   await Preferences.initPreferences();
   startUpTrace.preferencesLoadedAt = now();
-  await ApiManager.instance.initApiEnv(options.apiEnvType);
+  // A development build starts in the environment last chosen on the debug page.
+  const storedType = ApiManager.typeOfIndex(await Preferences.instance.getAPIEnvironment());
+  await ApiManager.instance.initApiEnv(options.apiEnvType ?? storedType);
   await LivePushSdkManager.instance.initLivePushSdkInfo();
   SvHttpUtils.reset();
   const root = createElement(AppConfig, { appName: appTitle }, createElement(MyApp));

@@ -58,8 +58,8 @@ export class ZenkoConfig {
     this.cacheReads = Promise.allSettled(reads);
   }
 
-  /** Fetch the manifest and start the section requests; never fails. */
-  async updateConfig(): Promise<void> {
+  /** Fetch the manifest and start the section requests; never fails. True when the manifest was read. */
+  async updateConfig(): Promise<boolean> {
     const host = configHost();
     let url = '';
     try {
@@ -68,8 +68,10 @@ export class ZenkoConfig {
       const manifest = ConfigManagerJson.fromJson(decodeBody(body));
       host.print(`zenko= ${JSON.stringify(manifest.toJson())}`);
       void this.updateConfigInfos(manifest);
+      return true;
     } catch (error) {
       host.reportFailure(configFailureValues(url, error));
+      return false;
     }
   }
 

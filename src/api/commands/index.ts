@@ -35,6 +35,7 @@ import {
   saSearchAgentCommon,
 } from './article';
 import type { AnyCommand } from './command';
+import { getEnvList } from './debug';
 import {
   doctorHomePageUnion,
   getDoctorInfo,
@@ -95,6 +96,7 @@ import { getSanoviaUserQrCode } from './user';
 export * from './account';
 export * from './article';
 export * from './command';
+export * from './debug';
 export * from './doctor';
 export * from './feedback';
 export * from './home';
@@ -204,4 +206,5 @@ export const allCommands: readonly AnyCommand[] = [
   getFudanFilterV2,
   getFudanHospitalListV2,
   getUserAddressByIp,
+  getEnvList,
 ];

@@ -113,8 +113,14 @@ export class SvHttpUtils {
   /** Make the app-wide instance on the selected environment's base address. */
   static reset(): void {
     httpUtils = new SvHttpUtils(ApiManager.curApiEnv?.url ?? '', {});
-    const envId = Preferences.instance.getEnvInfo()?.envId;
+    // The test-environment id travels only to the beta environment.
+    const envId = ApiManager.isBetaEnv ? Preferences.instance.getEnvInfo()?.envId : undefined;
     httpUtils.updateHeaderEnvId(envId === undefined || envId === null ? null : String(envId));
+  }
+
+  /** Puts `next` in place of the app-wide instance (the debug tools' fresh copy). */
+  static replace(next: SvHttpUtils): void {
+    httpUtils = next;
   }
 
   /** A new instance on the same base address and headers, with fresh interceptors and its own lock. */

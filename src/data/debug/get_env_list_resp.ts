@@ -31,3 +31,28 @@ export class EnvInfo {
     return `${this.envName ?? ''} ${this.envId ?? ''}`;
   }
 }
+
+export type EnvInfoJson = { envId?: number; envName?: string };
+export type GetEnvListRespJson = { envList?: EnvInfoJson[] };
+
+/** The payload of the "GetEnvList" reply. */
+export class GetEnvListResp {
+  constructor(readonly envList?: EnvInfo[]) {}
+
+  static fromJson(json: Record<string, unknown>): GetEnvListResp {
+    const list = json.envList;
+    if (list === undefined || list === null) return new GetEnvListResp();
+    if (!Array.isArray(list)) throw new TypeError('envList is not a list');
+    return new GetEnvListResp(
+      list.map((entry) => {
+        if (typeof entry !== 'object' || entry === null || Array.isArray(entry))
+          throw new TypeError('an envList entry is not an object');
+        return EnvInfo.fromJson(entry as Record<string, unknown>);
+      }),
+    );
+  }
+
+  toJson(): GetEnvListRespJson {
+    return this.envList === undefined ? {} : { envList: this.envList.map((entry) => entry.toJson()) };
+  }
+}

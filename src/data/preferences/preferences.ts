@@ -7,7 +7,7 @@ import { LoginMethod, loginMethodOfIndex, loginMethodText } from '../../models/l
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 import { addKnownSecret } from '../../utils/redact';
-import type { EnvInfo } from '../debug/get_env_list_resp';
+import { EnvInfo } from '../debug/get_env_list_resp';
 import { dayStamp, isSameDay } from './day_stamp';
 import { PlatformPreferences } from './platform_preferences';
 
@@ -436,13 +436,18 @@ export class Preferences {
     await Preferences.announce({ type: 'apiEnvironment', index });
   }
 
-  /**
-   * The current test-environment record: none in every environment, whatever "debugEnvInfo" holds, on
-   * purpose. A chosen id takes effect only through setEnvInfo within the running process, so a new
-   * process starts without the header and the debug pages show no current id.
-   */
+  /** The stored test-environment record, or none (also for a stored text that is not a record). */
   getEnvInfo(): EnvInfo | null {
-    return null;
+    const text = this.opened.getString(K.debugEnvInfo);
+    if (!text) return null;
+    try {
+      const json: unknown = JSON.parse(text);
+      return typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? EnvInfo.fromJson(json as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
   }
 
   /** With an id: tell the listeners (the "x-nde-env-id" header), then store the record; without: remove both. */

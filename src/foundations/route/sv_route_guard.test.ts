@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../../app_settings';
 import { SVRouteGuard } from './sv_route_guard';
 
 describe('SVRouteGuard', () => {
@@ -57,5 +58,25 @@ describe('SVRouteGuard', () => {
   ])('isBlocked(%j) is %s', (input, blocked) => {
     expect(SVRouteGuard.isBlocked(input)).toBe(blocked);
     expect(SVRouteGuard.isRestrictedPath(input)).toBe(blocked);
+  });
+
+  describe('in a production build', () => {
+    const dev = settings as { isDevelopment: boolean };
+    afterEach(() => {
+      dev.isDevelopment = true;
+    });
+
+    it.each([
+      ['/debug', true],
+      ['/DEBUGLOTTIEPAGE', true],
+      ['%2FDebugNetworkPage/', true],
+      ['//proxy', true],
+      ['/vox_usersig', true],
+      ['/ambrelFeedback', false],
+      ['/livePlay', false],
+    ])('isBlocked(%j) is %s', (input, blocked) => {
+      dev.isDevelopment = false;
+      expect(SVRouteGuard.isBlocked(input)).toBe(blocked);
+    });
   });
 });

@@ -3,11 +3,25 @@
 // backslashes, control characters) cannot reach a restricted page. The guard only decides; the
 // route is pushed under the name as the caller gave it.
 
+import { settings } from '../../app_settings';
+import { routeTable } from './route_table';
+
+/** The debug page: no outside request and no feature push may open it, in any build. */
+const alwaysRestricted = '/debug';
+
 /**
- * Route names no outside request and no feature push may open, in their normal form. The other debug
- * tools are kept out of production builds by the route table (its debug-only entries).
+ * Route names that are refused, in their normal form: the debug page, and in production builds every
+ * debug tool besides (their routes are absent there too).
  */
-const restricted: ReadonlySet<string> = new Set(['/debug']);
+function restrictedNames(): ReadonlySet<string> {
+  const names = new Set([alwaysRestricted]);
+  if (!settings.isDevelopment) {
+    for (const [name, entry] of Object.entries(routeTable)) {
+      if ('debugOnly' in entry && entry.debugOnly) names.add(name.toLowerCase());
+    }
+  }
+  return names;
+}
 
 const maxDecodePasses = 3;
 
@@ -58,7 +72,7 @@ export class SVRouteGuard {
   /** True when the name cannot be normalised or its normal form is restricted. */
   static isRestrictedPath(value: unknown): boolean {
     const normal = SVRouteGuard.normalizePath(value);
-    return normal === null || restricted.has(normal);
+    return normal === null || restrictedNames().has(normal);
   }
 
   /** Asked before a route is opened by a name that may come from outside. */
