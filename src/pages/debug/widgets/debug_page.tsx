@@ -21,36 +21,39 @@ import { DebugInputDialog } from './debug_input_dialog';
 import { DebugSheetEntry } from './debug_sheet_entry';
 import { canOpen } from './route_rows';
 
-function _showAlertH5URLDialog(context: BuildContext): void {
+/** The one-field dialog: "跳转" closes it and hands the text on unchecked. */
+function showJumpDialog(
+  context: BuildContext,
+  title: string,
+  hint: string,
+  inputMode: 'url' | 'text',
+  jump: (text: string) => void,
+): void {
   void svDialogUtil.showCenterDialog(
     context,
     <DebugInputDialog
-      title={Strings.debugH5}
-      hint={Strings.debugInputAddress}
-      inputMode="url"
+      title={title}
+      hint={hint}
+      inputMode={inputMode}
       onCancel={() => SVNavigator.popDialog(context)}
       onJump={(text) => {
         SVNavigator.popDialog(context);
-        void SVNavigator.push(context, '/webview', { urlParams: webViewArgs(ApiManager.getHtmlUrl(text)) });
+        jump(text);
       }}
     />,
   );
 }
 
+function _showAlertH5URLDialog(context: BuildContext): void {
+  showJumpDialog(context, Strings.debugH5, Strings.debugInputAddress, 'url', (text) => {
+    void SVNavigator.push(context, '/webview', { urlParams: webViewArgs(ApiManager.getHtmlUrl(text)) });
+  });
+}
+
 function _showOpenLiveRoomDialog(context: BuildContext): void {
-  void svDialogUtil.showCenterDialog(
-    context,
-    <DebugInputDialog
-      title={Strings.debugOpenLiveRoom}
-      hint={Strings.debugInputLiveId}
-      inputMode="text"
-      onCancel={() => SVNavigator.popDialog(context)}
-      onJump={(text) => {
-        SVNavigator.popDialog(context);
-        void LiveManager.singleton.openLive(context, text, { liveStatus: 2, from: 'debugTest' });
-      }}
-    />,
-  );
+  showJumpDialog(context, Strings.debugOpenLiveRoom, Strings.debugInputLiveId, 'text', (text) => {
+    void LiveManager.singleton.openLive(context, text, { liveStatus: 2, from: 'debugTest' });
+  });
 }
 
 /** A sheet of two named choices; a tap stores the choice, closes the sheet and rebuilds the page. */
