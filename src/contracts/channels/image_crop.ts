@@ -17,4 +17,6 @@ export const imageCropChannel = methodContract<{
   sampleImage: { args: { path: string; maximumWidth: number; maximumHeight: number }; result: string };
   /** The part of the image inside `area`, at `scale` of its pixels. */
   cropImage: { args: { path: string; area: CropArea; scale: number }; result: string };
+  /** Deletes a file one of the two operations wrote; any other path is left alone. */
+  deleteImage: { args: { path: string }; result: null };
 }>('sv_image_crop');

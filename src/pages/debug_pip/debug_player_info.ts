@@ -8,7 +8,7 @@ import { DebugBaseInfo } from '../../data/debug/debug_base_info';
 import { LiveDebug } from '../../data/debug/live_debug';
 import { Strings } from '../../generated/strings';
 import { Clipboard } from '../../utils/clipboard';
-import type { LiveReportLatencyEventInfo, StuckCounts } from '../live/play/quality/live_report_event_info';
+import type { LatencyCounts, StuckCounts } from '../live/play/quality/live_report_event_info';
 
 /** One row of the player tab. */
 export class PlayerDebugInfoItem {
@@ -100,7 +100,7 @@ export class DebugPlayerInfo extends DebugBaseInfo {
     this.stuckInfo = `卡顿次数=${info.video_stuck_count} 卡顿时长=${info.video_stuck_interval_ms} 播放帧数=${info.video_count} 播放时长=${info.video_duration} `;
   }
 
-  updateLatencyInfo(info: LiveReportLatencyEventInfo): void {
+  updateLatencyInfo(info: LatencyCounts): void {
     this.latencyInfo = `平均拉流延时=${info.avg_s2c_delay_ms} 平均端到端延时=${info.avg_p2c_delay_ms} 最大端到端延时=${info.max_p2c_delay_ms} 最小端到端延时=${info.min_p2c_delay_ms} 最大拉流延时=${info.max_s2c_delay_ms} 最小拉流延时=${info.min_s2c_delay_ms}`;
   }
 

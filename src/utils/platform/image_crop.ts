@@ -28,4 +28,9 @@ export const ImageCrop = {
   async cropImage(file: string, area: CropArea, scale = 1.0): Promise<string> {
     return path(await invokeContract(imageCropChannel, 'cropImage', { path: file, area, scale }), 'cropImage');
   },
+
+  /** Deletes a file the facility wrote (a sample no longer needed). */
+  async deleteImage(file: string): Promise<void> {
+    await invokeContract(imageCropChannel, 'deleteImage', { path: file });
+  },
 };

@@ -16,6 +16,9 @@ async function decode(path: string): Promise<ImageBitmap> {
   }
 }
 
+/** The object addresses this facility wrote; only these can be deleted. */
+const written = new Set<string>();
+
 /** Draws the source rectangle (in pixels) of the image into a new w × h file. */
 async function write(image: ImageBitmap, sx: number, sy: number, sw: number, sh: number, w: number, h: number) {
   const canvas = document.createElement('canvas');
@@ -27,7 +30,9 @@ async function write(image: ImageBitmap, sx: number, sy: number, sw: number, sh:
   context.drawImage(image, sx, sy, sw, sh, 0, 0, canvas.width, canvas.height);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (!blob) throw new PlatformException({ code: 'encode_failed', message: 'the image could not be written' });
-  return URL.createObjectURL(blob);
+  const address = URL.createObjectURL(blob);
+  written.add(address);
+  return address;
 }
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
@@ -54,6 +59,10 @@ export const imageCropService: WebHostService = {
         const image = await decode(args.path);
         const { sx, sy, sw, sh } = pixelRect(args.area, image.width, image.height);
         return write(image, sx, sy, sw, sh, sw * args.scale, sh * args.scale);
+      },
+      deleteImage: (args) => {
+        if (written.delete(args.path)) URL.revokeObjectURL(args.path);
+        return null;
       },
     });
   },
