@@ -20,6 +20,7 @@ describe('ImageLoader source decision', () => {
     ['https://cdn.example/a.SVG', 'https://cdn.example/a.SVG', true],
     ['images/common/a.svg', '/images/common/a.svg', true],
     ['images/common/a.png', '/images/common/a.png', false],
+    ['blob:http://127.0.0.1/3f2a', 'blob:http://127.0.0.1/3f2a', true],
   ])('%s is drawn from %s (placeholder while loading: %s)', (url, src, waits) => {
     render(<ImageLoader url={url} width={40} height={40} placeholder="images/common/ph.png" />);
     expect(image()?.getAttribute('src')).toBe(src);
@@ -27,7 +28,7 @@ describe('ImageLoader source decision', () => {
     expect(placeholder() !== null).toBe(waits);
   });
 
-  it.each([[undefined], [''], ['/var/files/a.png'], ['avatar.png'], ['httpfoo']])(
+  it.each([[undefined], [''], ['/var/files/a.png'], ['avatar.png'], ['httpfoo'], ['data:text/html,x']])(
     '%s shows only the placeholder',
     (url) => {
       render(<ImageLoader url={url} width={40} height={40} placeholder="images/common/ph.png" />);

@@ -182,6 +182,10 @@ function buildImage(props: ImageLoaderProps): ReactNode {
   if (isHttp(url)) {
     return <LoadingImage key={url} {...props} src={url!} fade={!ImageLoader.isSvgUrl(url)} />;
   }
+  // An image the device holds (a picked, cropped or uploaded file in the browser host).
+  if (url?.startsWith('blob:')) {
+    return <LoadingImage key={url} {...props} src={url} fade={false} />;
+  }
   if (ImageLoader.isSvgUrl(url)) {
     return <LoadingImage key={url} {...props} src={assetUrl(url!)} fade={false} />;
   }

@@ -249,7 +249,7 @@ export function CommonConfirmDialog({ title, content }: { title: string; content
   return (
     <div style={{ width: 280, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', padding: '16px 36px', textAlign: 'center', fontSize: 17, fontWeight: 600 }}>
-        {title}
+        <span>{title}</span>
         <button
           type="button"
           aria-label={Strings.uiDialogCancle}

@@ -1,0 +1,71 @@
+// A doctor's own broadcasts: create one with a cropped cover, see it in the list and on its detail
+// page, edit it (the cover and the reminder stay), and cancel it; a refused cancel shows its text
+// and keeps the page.
+
+import { expect, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
+import { LiveBroadcasts } from './pages/live_broadcasts';
+
+test('a doctor creates, edits and cancels a broadcast', async ({ page, app, service, screenshot }) => {
+  page.setDefaultTimeout(15_000);
+  await openAfterConsent(page, app);
+  await app.hook('permissions.set', 'notification', 'granted');
+  const doctor = new LiveBroadcasts(page, app, service);
+  await doctor.logInAsDoctor();
+
+  await app.hook('pushRoute', '/myLiveRoom');
+  await doctor.list.getByText('高血压患者的日常用药').waitFor({ timeout: 10_000 });
+  await expect.poll(() => doctor.list.getByTestId('my-live-room-header').textContent()).toContain('王明');
+  await doctor.list.getByText('新建直播').click();
+
+  await doctor.form.getByText('新建直播').first().waitFor();
+  await doctor.form.getByLabel('直播主题').fill('冬季养生直播讲堂');
+  await doctor.form.getByLabel('直播介绍').fill('天冷了，聊聊老年人的保暖与饮食。');
+  await doctor.chooseCover();
+  const cover = doctor.form.getByTestId('live-cover-box').locator('img');
+  await expect.poll(() => cover.getAttribute('src')).toMatch(/^blob:/);
+  await doctor.startTomorrow();
+  await doctor.remindFiveMinutes();
+  await screenshot('live_create_form');
+  await doctor.form.getByText('创建', { exact: true }).click();
+  await expect.poll(() => doctor.form.count(), { timeout: 10_000 }).toBe(0);
+  const created = (await service.received('SelfCreateLive')).at(-1)?.body as {
+    body: { payload: Record<string, unknown> };
+  };
+  expect(created.body.payload).toMatchObject({ title: '冬季养生直播讲堂', alert_mins: 5 });
+  expect(String(created.body.payload.bg_url)).toMatch(/^blob:/);
+
+  // The list shows the new broadcast; its detail page shows the cropped cover.
+  await doctor.list.getByText('冬季养生直播讲堂').click();
+  await doctor.detail.getByText('天冷了，聊聊老年人的保暖与饮食。').waitFor({ timeout: 10_000 });
+  const detailCover = doctor.detail.getByTestId('live-detail-cover').locator('img');
+  await expect.poll(() => detailCover.getAttribute('src')).toBe(created.body.payload.bg_url);
+  await screenshot('live_detail');
+
+  // An edit keeps the cover and the reminder.
+  await doctor.detail.getByText('编辑直播').click();
+  await doctor.form.getByText('编辑直播').first().waitFor();
+  await doctor.form.getByText('开播前5分提醒我').waitFor({ timeout: 10_000 });
+  await doctor.form.getByLabel('直播主题').fill('冬季养生直播讲堂（更新）');
+  await doctor.form.getByText('更改', { exact: true }).click();
+  await page.getByText('修改成功', { exact: true }).waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => doctor.form.count(), { timeout: 10_000 }).toBe(0);
+  const updated = (await service.received('SelfLiveUpdate')).at(-1)?.body as {
+    body: { payload: Record<string, unknown> };
+  };
+  expect(updated.body.payload).toMatchObject({ bg_url: created.body.payload.bg_url, alert_mins: 5 });
+  await doctor.detail.getByText('冬季养生直播讲堂（更新）').waitFor({ timeout: 10_000 });
+
+  // A refused cancel shows the service's text and keeps the page; then the cancel goes through.
+  await service.script({ cmd: 'SelfLiveDelete', bizcode: 0, payload: { code: 3, msg: '直播即将开始，暂不能取消' } });
+  await doctor.detail.getByText('取消直播').click();
+  await page.getByText('确定', { exact: true }).click();
+  await doctor.toast('直播即将开始，暂不能取消').waitFor({ timeout: 10_000 });
+  expect(await doctor.detail.getByText('取消直播').isVisible()).toBe(true);
+  await doctor.detail.getByText('取消直播').click();
+  await page.getByText('确定', { exact: true }).click();
+  await doctor.toast('删除成功').waitFor({ timeout: 10_000 });
+  await expect.poll(() => doctor.detail.count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => doctor.list.getByText('冬季养生直播讲堂（更新）').count(), { timeout: 10_000 }).toBe(0);
+});
