@@ -2,6 +2,7 @@
 // preferences opened with a stored token, and the HTTP client pointed at the service.
 
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
@@ -15,6 +16,7 @@ import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { ORBIS_CHANNEL } from '../utils/mlog';
 import { Reporter } from '../utils/reporter';
+import { LoginMethod } from './login_method';
 
 export interface HomeServiceKit {
   readonly service: LocalService;
@@ -35,6 +37,8 @@ export interface HomeServiceKit {
       status?: number;
     },
   ): void;
+  /** Logs the app in as the service's account of this phone number. */
+  logIn(phone: string): Promise<void>;
   /** The feed-load and other action reports, as `Reporter.reportActionNew` got them. */
   readonly reports: { actType: string; moduleId: string; params: Record<string, unknown> }[];
 }
@@ -79,6 +83,11 @@ export function homeServiceTests(): HomeServiceKit {
     service()
       .state.receivedBy(cmd)
       .map((entry) => (entry.body as { body: { payload: Record<string, unknown> } }).body.payload);
+  kit.logIn = async (phone) => {
+    const state = service().state;
+    const login = issueToken(state, accountOfPhone(state, phone));
+    await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
+  };
   kit.script = (cmd, failure) => service().state.script(cmd, { times: 1, ...failure });
   return kit;
 }

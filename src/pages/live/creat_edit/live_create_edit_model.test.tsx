@@ -2,13 +2,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from '../../../../local_service/handlers/live_self';
-import { accountOfPhone, issueToken } from '../../../../local_service/handlers/login_accounts';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
-import { Preferences } from '../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
 import { LiveManagerModel } from '../../../models/live_manager_model';
-import { LoginMethod } from '../../../models/login_method';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
@@ -55,9 +52,7 @@ function filled(model: LiveCreateEditModel, fields: Partial<LiveCreateEditModel>
 
 beforeEach(async () => {
   initKit();
-  const state = kit.service.state;
-  const login = issueToken(state, accountOfPhone(state, '13800007001'));
-  await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
+  await kit.logIn('13800007001');
   toasts = [];
   vi.spyOn(Toast, 'toast').mockImplementation(async (_context, text) => void toasts.push(text));
   await mount();

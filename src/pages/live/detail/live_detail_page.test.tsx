@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountOfPhone, issueToken } from '../../../../local_service/handlers/login_accounts';
 import { PermissionStatus } from '../../../contracts/channels/permissions';
-import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
-import { LoginMethod } from '../../../models/login_method';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
@@ -62,9 +59,7 @@ const entry = () => screen.getAllByRole('button').find((b) => b.style.height ===
 
 beforeEach(async () => {
   initKit();
-  const state = kit.service.state;
-  const login = issueToken(state, accountOfPhone(state, '13800007001'));
-  await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
+  await kit.logIn('13800007001');
   toasts = [];
   vi.spyOn(Toast, 'toast').mockImplementation(async (_context, text) => void toasts.push(text));
 });

@@ -1,23 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountOfPhone, issueToken } from '../../../../local_service/handlers/login_accounts';
-import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
-import { LoginMethod } from '../../../models/login_method';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { MyLiveRoomPage } from './my_live_room';
 
 const kit = homeServiceTests();
-
-async function logIn(phone: string) {
-  const state = kit.service.state;
-  const login = issueToken(state, accountOfPhone(state, phone));
-  await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
-}
 
 /** Mounts the page and waits for its first load's answer. */
 async function mount(model = new LiveManagerModel()) {
@@ -41,7 +32,7 @@ const rows = () =>
 
 beforeEach(async () => {
   initKit();
-  await logIn('13800007001');
+  await kit.logIn('13800007001');
 });
 afterEach(() => {
   cleanup();
