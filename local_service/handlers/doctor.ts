@@ -16,7 +16,7 @@ import {
 } from '../../src/api/commands/doctor';
 import type { DocsInfoJson } from '../../src/data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
-import { registerHandler } from '../registry';
+import { registerHandler, registerSeed } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { isCount } from './home';
@@ -144,3 +144,7 @@ registerHandler(getDoctorInfo, ({ envelope, state, base }) => {
     editordiseases: doctor.editorDiseases,
   };
 });
+
+// The seed whose article doc001 names its author doctor (1024) instead of the hospital, so the
+// article's author block opens the doctor's page (fixtures/seeds/doctor_author/ overrides the docs).
+registerSeed('doctor_author', () => {});

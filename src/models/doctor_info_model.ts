@@ -234,15 +234,23 @@ export class DoctorInfoModel extends ChangeNotifier {
         ` eventStatus:${status ?? 'null'}`,
       'DoctorInfo',
     ).catch(() => {});
-    if (!record || typeof status !== 'boolean' || (record.followStatus === 1) === status) return;
-    const counts = record.followCount;
-    const count = Math.max(0, (counts?.followedCount ?? 0) + (status ? 1 : -1));
-    this.cache.update(
-      userId as string | number,
-      replaced(record, { followStatus: status ? 1 : 0, followCount: counts && withFollowers(counts, count) }),
-    );
+    if (!record || typeof status !== 'boolean') return;
+    const next = withFollowStatus(record, status);
+    if (next === null) return;
+    this.cache.update(userId as string | number, next);
     this.notifyListeners();
   }
+}
+
+/**
+ * The record after a follow (true) or unfollow: the state and the follower count moved once, in a
+ * new record; null when the record already has that state.
+ */
+export function withFollowStatus(record: DoctorHomePageUnionResp, status: boolean): DoctorHomePageUnionResp | null {
+  if ((record.followStatus === 1) === status) return null;
+  const counts = record.followCount;
+  const count = Math.max(0, (counts?.followedCount ?? 0) + (status ? 1 : -1));
+  return replaced(record, { followStatus: status ? 1 : 0, followCount: counts && withFollowers(counts, count) });
 }
 
 function replaced(record: DoctorHomePageUnionResp, changes: Partial<DoctorHomePageUnionResp>): DoctorHomePageUnionResp {

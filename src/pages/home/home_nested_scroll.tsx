@@ -15,6 +15,11 @@ export interface HomeNestedScrollProps {
   tabBar: ReactNode;
   tabBarExtent: number;
   body: ReactNode;
+  /** The pinned bar's extents when it is not the home's search bar. */
+  topExtent?: { max: number; min: number };
+  /** Every change of the outer view's scroll position. */
+  onScroll?: (outer: HTMLDivElement) => void;
+  testId?: string;
 }
 
 /** The scrollable element nearest to `from` inside `within`, if any. */
@@ -48,7 +53,16 @@ export function shareScroll(outer: HTMLElement, inner: HTMLElement | null, delta
   return false;
 }
 
-export function HomeNestedScroll({ searchBar, header, tabBar, tabBarExtent, body }: HomeNestedScrollProps) {
+export function HomeNestedScroll({
+  searchBar,
+  header,
+  tabBar,
+  tabBarExtent,
+  body,
+  topExtent = { max: SEARCH_MAX_EXTENT, min: SEARCH_MIN_EXTENT },
+  onScroll,
+  testId = 'home-scroll',
+}: HomeNestedScrollProps) {
   const outerRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -94,26 +108,27 @@ export function HomeNestedScroll({ searchBar, header, tabBar, tabBarExtent, body
       bodyEl.removeEventListener('touchmove', onMove, { capture: true });
     };
   }, []);
-  const pinned = SEARCH_MIN_EXTENT + tabBarExtent;
+  const pinned = topExtent.min + tabBarExtent;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
         ref={outerRef}
-        data-testid="home-scroll"
+        data-testid={testId}
+        onScroll={onScroll && ((event) => onScroll(event.currentTarget))}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         <div
           style={{
             position: 'sticky',
-            top: SEARCH_MIN_EXTENT - SEARCH_MAX_EXTENT,
-            height: SEARCH_MAX_EXTENT,
+            top: topExtent.min - topExtent.max,
+            height: topExtent.max,
             zIndex: 2,
           }}
         >
           {searchBar}
         </div>
         {header}
-        <div style={{ position: 'sticky', top: SEARCH_MIN_EXTENT, height: tabBarExtent, zIndex: 2 }}>{tabBar}</div>
+        <div style={{ position: 'sticky', top: topExtent.min, height: tabBarExtent, zIndex: 2 }}>{tabBar}</div>
         <div ref={bodyRef} style={{ height: `calc(100% - ${pinned}px)`, background: '#FFFFFF' }}>
           {body}
         </div>

@@ -203,6 +203,11 @@ export function SVBottomCheckDialog(props: SVDialogProps) {
   const navigator = useNavigator();
   return (
     <div style={{ paddingBottom: 10 }}>
+      {props.describe ? (
+        <Padding padding={EdgeInsets.fromLTRB(px(16), px(17), px(16), 0)}>
+          <div style={{ textAlign: 'center', ...textStyleCss(personalTextStyle.r14b50H) }}>{props.describe}</div>
+        </Padding>
+      ) : null}
       <Tappable
         onTap={actionHandler(navigator, props.onYesClick)}
         padding={EdgeInsets.all(px(17))}

@@ -52,6 +52,7 @@ import { ArticleRelatedItem } from '../widgets/article_related_item';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import { BodyList, FeedFooter, scrollToPosition, UnfoldButton, visiblePositions } from './article_body_list';
 import { prepareArticleHtml } from './article_html';
+import { imageTextArgs } from './image_text_args';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -481,7 +482,5 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 const iconButton = { background: 'none', border: 'none', padding: 8 } as const;
 
 export const ImageTextPage = Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
-  getArgs(url: string | null, docId: string | null, title: string | null, type: unknown) {
-    return { title, url, type, docId, videotype: 1 };
-  },
+  getArgs: imageTextArgs,
 });

@@ -11,6 +11,7 @@ import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests'
 import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { DoctorInfoModel } from '../../../models/doctor_info_model';
 import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model';
@@ -174,6 +175,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
     const subscribed = !unsubscribe;
     this.markSubscribed(liveId, subscribed);
     readOptional(context, HomeLiveModel)?.refreshSubscribeStatus(liveId, subscribed);
+    readOptional(context, DoctorInfoModel)?.refreshSubscribeStatus(liveId, subscribed);
     readOptional(context, LiveMoreDialogModel)?.refreshSubscribeStatus(liveId, subscribed);
     void readOptional(context, LiveFocusModel)?.getMyFocusLive();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: liveId }));

@@ -1,0 +1,92 @@
+// @vitest-environment happy-dom
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DoctorInfoMgr, DoctorInfoModel } from '../../../models/doctor_info_model';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { GlobalKey } from '../../../toolkit/keys';
+import { ChangeNotifierProvider } from '../../../toolkit/provider';
+import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import { Toast } from '../../../ui/toast/toast';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { DoctorHomePage, type DoctorHomePageState } from './doctor_home_page';
+import { DoctorTab } from './doctor_home_tabs';
+
+const kit = homeServiceTests();
+
+let toasts: string[];
+beforeEach(() => {
+  initKit();
+  DoctorInfoMgr.resetForTests();
+  toasts = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function open(params: Record<string, unknown>) {
+  const key = new GlobalKey<DoctorHomePageState>();
+  const model = new DoctorInfoModel();
+  const popularity = vi.spyOn(model, 'getAllRenqis');
+  await mountApp(
+    <ChangeNotifierProvider type={DoctorInfoModel} value={model}>
+      <DoctorHomePage globalKey={key} params={params} />
+    </ChangeNotifierProvider>,
+  );
+  const page = () => key.currentState as DoctorHomePageState;
+  // Settled: both loads, the popularity and every document tab's probe have answered.
+  await vi.waitFor(() => expect(popularity).toHaveBeenCalled());
+  await popularity.mock.results[0].value;
+  await vi.waitFor(() => {
+    const state = page();
+    expect(state.doctorLoaded && state.livesLoaded).toBe(true);
+    expect(state.tabs.filter((tab) => tab !== DoctorTab.live).every((tab) => state.tabCounts.has(tab))).toBe(true);
+  });
+  return { page, model };
+}
+
+const live = (liveid: string) => ({ live_info: { liveid, status: 1, title: liveid } });
+
+describe('the doctor home page', () => {
+  it('adds the tabs its tags and broadcasts call for, dropping a tag without documents', async () => {
+    const { page } = await open({ doctorId: '1024' });
+    await vi.waitFor(() => expect(page().tabs).toEqual([DoctorTab.article, DoctorTab.video]));
+    expect([page().tabCounts.get(DoctorTab.article), page().tabCounts.get(DoctorTab.video)]).toEqual([45, 3]);
+    expect(kit.sent('DoctorHomePageUnion')[0]).toMatchObject({ doctorId: '1024' });
+    expect(kit.sent('GetDoctorLives')[0]).toEqual({ offset: 0, limit: 200, doctor_id: 1024 });
+  });
+
+  it('names the doctor by the wenzhen id in every request', async () => {
+    await open({ doctorId: 5, wenzhenId: '77001' });
+    expect(kit.sent('DoctorHomePageUnion')[0]).toMatchObject({ wenzhenId: 77001 });
+    expect(kit.sent('DoctorHomePageUnion')[0]).not.toHaveProperty('doctorId');
+    expect(kit.sent('GetDoctorLives')[0]).toMatchObject({ wenzhen_id: 77001 });
+  });
+
+  it('asks for more broadcasts from the number listed, and counts them under the live tab', async () => {
+    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('a'), live('b'), live('c')], has_more: true } });
+    const { page } = await open({ doctorId: 7001 });
+    expect(page().tabs).toContain(DoctorTab.live);
+    expect(page().tabCounts.get(DoctorTab.live)).toBe(3);
+    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('d')], has_more: false } });
+    await act(() => page().loadMore());
+    expect(kit.sent('GetDoctorLives').map((p) => p.offset)).toEqual([0, 3]);
+    expect(page().tabCounts.get(DoctorTab.live)).toBe(4);
+  });
+
+  it('a follow notice for the doctor moves its state and count once and toasts once', async () => {
+    const { page } = await open({ doctorId: 7001 });
+    const before = page().unionInfo?.followCount?.followedCount ?? 0;
+    const notice = (params: Record<string, unknown>) =>
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params }));
+    await act(async () => {
+      notice({ uin: 0, userId: '7001', status: true });
+      notice({ uin: 57001, userId: null, status: true });
+      notice({ userId: '7002', status: false });
+    });
+    await vi.waitFor(() => expect(page().unionInfo?.followStatus).toBe(1));
+    expect(page().unionInfo?.followCount?.followedCount).toBe(before + 1);
+    expect(toasts).toEqual(['关注成功，你可以更及时地掌握我的直播和问诊动态']);
+  });
+});
