@@ -462,6 +462,13 @@ export class Preferences {
     await Preferences.announce({ type: 'envId', envId: null });
   }
 
+  /** Writes or (null) removes the stored token alone: the network check page's token states. */
+  async writeRawToken(token: string | null): Promise<void> {
+    const prefs = await store();
+    if (token === null) await prefs.remove(K.token);
+    else await prefs.setString(K.token, token);
+  }
+
   getProxy(): string | null {
     return this.opened.getString(K.proxy);
   }

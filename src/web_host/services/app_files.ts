@@ -111,6 +111,11 @@ const appFiles: ChannelImpl<typeof appFilesChannel> = {
     }),
 };
 
+/** The bytes of an app file, or null when there is none (the image uploader reads the file it is given). */
+export async function readAppFile(path: string): Promise<Uint8Array | null> {
+  return appFiles.readFile({ path });
+}
+
 /** The channel's host handler (a method the channel does not name fails as a missing plug-in). */
 export const handleAppFiles = channelHandler(appFilesChannel, appFiles);
 

@@ -8,7 +8,7 @@ import { androidBusinessChannel } from '../../contracts/channels/android_busines
 import { sanoviaNativeApi, type UploadImageMessageFields } from '../../contracts/channels/sanovia_native_api';
 import { serveChannel, serveMessages } from '../serve_channel';
 import type { WebHostService } from '../types';
-import { installPackage } from './app_files';
+import { appPath, installPackage, readAppFile } from './app_files';
 
 const DB_NAME = 'sv_uploads';
 const STORE = 'images';
@@ -16,6 +16,25 @@ const STORE = 'images';
 const addresses = new Map<string, string>();
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A file of the app's own directories, as a phone's uploader reads it; null for other paths. */
+async function appFileBlob(filePath: string): Promise<Blob | null> {
+  let path: string;
+  try {
+    path = appPath(filePath);
+  } catch {
+    return null;
+  }
+  const bytes = await readAppFile(path);
+  if (!bytes || bytes.byteLength === 0) throw new Error(`no file at ${path}`);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+async function fetchedBlob(filePath: string): Promise<Blob> {
+  const response = await fetch(filePath);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.blob();
+}
 
 /** Upload one file; the address of the stored image, or "" when the upload cannot be made. */
 export async function uploadImage(message: UploadImageMessageFields): Promise<string> {
@@ -27,9 +46,7 @@ export async function uploadImage(message: UploadImageMessageFields): Promise<st
   }
   let blob: Blob;
   try {
-    const response = await fetch(filePath);
-    if (!response.ok) return '';
-    blob = await response.blob();
+    blob = (await appFileBlob(filePath)) ?? (await fetchedBlob(filePath));
   } catch {
     return '';
   }
