@@ -216,7 +216,7 @@ export class DebugNetworkPageState extends DebugNetworkChecks(State<DebugNetwork
 
   build(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="debug-network-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <DeepPageCommonAppBar
           title="网络请求测试页面"
           actions={[

@@ -61,7 +61,7 @@ export class DebugPageState extends DebugMixinWidgets(State<DebugPageProps>) {
     addTestPage(this, this.context);
     addTmpPage(this, this.context);
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div data-testid="debug-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <DeepPageCommonAppBar
           title={Strings.debugDebug}
           actions={[
