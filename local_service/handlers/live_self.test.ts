@@ -67,6 +67,12 @@ describe("the doctor's own broadcasts on the local service", () => {
     expect(await call('SelfCreateLive', doctor, form(fields))).toMatchObject({ bizcode: 1 });
   });
 
+  it('tells a live room owner from other accounts', async () => {
+    expect(await call('GetDoctorRoomInfo', doctor)).toEqual({ has_room: true });
+    expect(await call('GetDoctorRoomInfo', tokenOf('13912345678'))).toEqual({ has_room: false });
+    expect(await call('GetDoctorRoomInfo', undefined)).toEqual({ has_room: false });
+  });
+
   it('lets only the owner change or delete, and refuses a delete in its reply', async () => {
     const stranger = tokenOf('13912345678');
     expect(await call('SelfCreateLive', stranger, form())).toMatchObject({ bizcode: 40302 });

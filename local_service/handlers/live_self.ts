@@ -21,6 +21,7 @@ import { registerHandler } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
+import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
 type FixtureLive = SelfLiveInfoJson & { start_offset_min: number };
@@ -111,6 +112,12 @@ function seed(state: ServiceState, owner: Owner): void {
     ids.push(liveid);
   }
   s.byOwner.set(owner.uin, ids);
+}
+
+/** Whether the caller owns a live room ("GetDoctorRoomInfo"). */
+export function ownsLiveRoom(state: ServiceState, token: unknown): boolean {
+  const account = accountOfToken(state, token as string | undefined);
+  return account !== undefined && ownerOf(state, account.uin) !== undefined;
 }
 
 /** The caller's live room: the account and its fixture entry, or a refusal. */

@@ -12,6 +12,7 @@ import {
 import { registerHandler } from '../registry';
 import { defineStore } from '../state';
 import { AccessError } from '../types';
+import { ownsLiveRoom } from './live_self';
 import { dropToken } from './login_accounts';
 import { profileOf, profileOfUserId } from './user_profiles';
 
@@ -28,7 +29,8 @@ registerHandler(getSanoviaUserInfo, ({ envelope, state }) => {
   return { basicInfo: { ...known } };
 });
 
-registerHandler(getDoctorRoomInfo, () => ({ has_room: false }));
+// A live room's owner (fixture "live/self_lives") has a room; the my tab then offers the broadcasts.
+registerHandler(getDoctorRoomInfo, ({ envelope, state }) => ({ has_room: ownsLiveRoom(state, envelope.body.token) }));
 
 registerHandler(getUsedNewFunctionList, ({ state }) => ({ tag: [...usedTags(state)] }));
 

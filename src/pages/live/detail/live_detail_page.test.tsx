@@ -5,6 +5,7 @@ import { PermissionStatus } from '../../../contracts/channels/permissions';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
+import { WidgetsBinding } from '../../../toolkit/binding';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
@@ -183,6 +184,19 @@ describe('the broadcast detail page', () => {
     const before = kit.sent('GetLive').length;
     (options.urlParams.onEndLive as () => void)();
     await waitFor(() => expect(kit.sent('GetLive').length).toBe(before + 1));
+  });
+
+  it('loads the broadcast again when the app comes back to the foreground', async () => {
+    answer({});
+    const model = await mount();
+    const before = kit.sent('GetLive').length;
+    const reloaded = new Promise<void>((resolve) => model.addListener(resolve));
+    act(() => {
+      WidgetsBinding.instance.handleAppLifecycleStateChanged('paused');
+      WidgetsBinding.instance.handleAppLifecycleStateChanged('resumed');
+    });
+    await act(() => reloaded);
+    expect(kit.sent('GetLive')).toHaveLength(before + 1);
   });
 
   it('shares only a loaded broadcast with a title', async () => {

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localDateTime } from '../../../../local_service/handlers/live_self';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { LiveManagerModel } from '../../../models/live_manager_model';
+import { ChangeNotifierProvider } from '../../../toolkit/provider';
+import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import { LiveCreateEdit } from './live_create_edit';
+import { LiveCreateEditModel } from './live_create_edit_model';
+
+const kit = homeServiceTests();
+
+async function mount(params?: Record<string, unknown>) {
+  const model = new LiveCreateEditModel();
+  const settled = new Promise<void>((resolve) => {
+    // the form is set up once the cover proposal (new) or the reminder (edit) has arrived
+    let calls = 0;
+    model.addListener(() => ++calls === 2 && resolve());
+  });
+  await mountApp(
+    <ChangeNotifierProvider type={LiveManagerModel} value={new LiveManagerModel()}>
+      <ChangeNotifierProvider type={LiveCreateEditModel} value={model}>
+        <LiveCreateEdit params={params} />
+      </ChangeNotifierProvider>
+    </ChangeNotifierProvider>,
+  );
+  await act(() => settled);
+  return model;
+}
+
+beforeEach(async () => {
+  initKit();
+  await kit.logIn('13800007001');
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the create and edit form', () => {
+  it('opens a new broadcast with one create button and counts the typed title', async () => {
+    await mount();
+    expect(screen.getAllByText('新建直播').length).toBeGreaterThan(0);
+    expect(screen.getByText('创建')).toBeTruthy();
+    expect(screen.queryByText('更改')).toBeNull();
+    const title = screen.getByLabelText('直播主题') as HTMLInputElement;
+    fireEvent.change(title, { target: { value: '冬季养生讲堂' } });
+    expect(screen.getByText('6 / 20')).toBeTruthy();
+    // A text longer than 20 characters (pasted past the field's limit) is not taken.
+    fireEvent.change(title, { target: { value: 'x'.repeat(21) } });
+    expect(title.value).toBe('冬季养生讲堂');
+    expect(screen.getByText('请选择开始时间')).toBeTruthy();
+  });
+
+  it('opens an edit with the broadcast filled in and a pale start within 30 minutes', async () => {
+    const start = localDateTime(Date.now() + 29 * 60_000 + 20_000);
+    await mount({
+      liveId: '40001',
+      liveTitle: '高血压患者的日常用药',
+      describe: '介绍',
+      startTime: start,
+      bgUrl: '',
+      paramUpdate: 1,
+    });
+    expect(screen.getAllByText('编辑直播').length).toBeGreaterThan(0);
+    expect((screen.getByLabelText('直播主题') as HTMLInputElement).value).toBe('高血压患者的日常用药');
+    expect(screen.getByText('取消')).toBeTruthy();
+    expect(screen.getByText('更改')).toBeTruthy();
+    expect(screen.getByText(start).style.color).toBe('rgba(0, 0, 0, 0.3)');
+    expect(screen.getByText('开播前15分提醒我')).toBeTruthy();
+  });
+});
