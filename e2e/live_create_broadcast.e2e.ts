@@ -21,7 +21,7 @@ test('a doctor creates, edits and cancels a broadcast', async ({ page, app, serv
   await doctor.form.getByText('新建直播').first().waitFor();
   await doctor.form.getByLabel('直播主题').fill('冬季养生直播讲堂');
   await doctor.form.getByLabel('直播介绍').fill('天冷了，聊聊老年人的保暖与饮食。');
-  await doctor.chooseCover();
+  await doctor.chooseCover(() => screenshot('live_cover_crop'));
   const cover = doctor.form.getByTestId('live-cover-box').locator('img');
   await expect.poll(() => cover.getAttribute('src')).toMatch(/^blob:/);
   await doctor.startTomorrow();

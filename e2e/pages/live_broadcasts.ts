@@ -82,7 +82,7 @@ export class LiveBroadcasts {
   }
 
   /** Picks the cover photo from the album and confirms the 9:16 crop. */
-  async chooseCover(): Promise<void> {
+  async chooseCover(beforeConfirm?: () => Promise<unknown>): Promise<void> {
     await this.app.hook('imagePicker.answer', { name: 'cover.png', type: 'image/png', bytes: coverPng() });
     await this.form.getByTestId('live-cover-box').click();
     await this.page.getByText('从相册中选择').click();
@@ -97,6 +97,7 @@ export class LiveBroadcasts {
           .evaluate((img) => (img as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);
+    await beforeConfirm?.();
     await crop.getByText('确认', { exact: true }).click();
     await expect.poll(() => crop.count(), { timeout: 10_000 }).toBe(0);
   }

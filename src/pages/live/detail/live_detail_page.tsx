@@ -232,7 +232,13 @@ class LiveDetailPageState extends State<LiveDetailPageProps> implements WidgetsB
                   onClick={() => this.share(record)}
                   style={{ width: 32, height: 32, padding: 0, border: 'none', background: 'none' }}
                 >
-                  <ImageLoader url={images.imageLiveShare} width={32} height={32} fit="contain" />
+                  <ImageLoader
+                    url={images.imageLiveShare}
+                    width={32}
+                    height={32}
+                    fit="contain"
+                    placeholder="images/live/live_share.svg"
+                  />
                 </button>
               ) : (
                 <span style={{ width: 32, height: 32 }} />
