@@ -57,8 +57,8 @@ export function homeServiceTests(): HomeServiceKit {
   afterAll(async () => {
     // Fire-and-forget work of the models (prefetches, reports) may still be on its way: once the
     // file's tests are done its lines are of no use and must not reach a worker that is closing.
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
-      vi.spyOn(console, method).mockImplementation(() => {});
+    // Replaced, not spied on: a spy is restored before the last of those lines arrive.
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) console[method] = () => {};
     await kit.service.close();
   });
   const service = () => kit.service;
