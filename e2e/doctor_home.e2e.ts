@@ -60,6 +60,16 @@ test('from an article author: header, tabs, follow through the log-in and unfoll
   await card.getByText('9999').waitFor();
   expect((await follows()).length).toBe(2);
   await screenshot('doctor_home_unfollowed');
+
+  // Scrolled past the header, the app bar is opaque with its follow pill, and the tabs were reported.
+  await home(page)
+    .getByTestId('doctor-home-scroll')
+    .evaluate((element) => element.scrollTo(0, 600));
+  await expect.poll(() => home(page).getByTestId('doctor-app-bar').getAttribute('data-collapse')).toBe('1.00');
+  expect(await home(page).getByTestId('doctor-follow-pill').textContent()).toBe('关注');
+  const modules = async () => (await service.received('report/action')).map((r) => r.query.module_id);
+  await expect.poll(async () => (await modules()).filter((m) => m === 'article_tab').length).toBe(1);
+  await screenshot('doctor_home_scrolled');
 });
 
 test("from a live room's doctor card: the doctor's broadcasts and a subscription", async ({
