@@ -31,6 +31,8 @@ import './live_faq';
 import './live_self';
 // The live streams' SEI relay and the network time.
 import './live_stream';
+// The doctor's summary of an ended broadcast.
+import './live_push';
 // The expert tab: live banners, experts and their articles by document tag.
 import './home_expert';
 // The log-in state: profile, doctor room, used functions, log-out.

@@ -69,7 +69,7 @@ function homeSubscribedLives(state: ServiceState): LiveInfoFacadeJson[] {
   return state.fixture<{ live_infos: LiveInfoFacadeJson[] }>('home/subscribed_lives').live_infos;
 }
 
-function renqiOf(state: ServiceState, liveid: string): number | undefined {
+export function renqiOf(state: ServiceState, liveid: string): number | undefined {
   return (
     state.fixture<FacadesFixture>('live/facades').renqi[liveid] ??
     state.fixture<ListsFixture>('live/lists').renqi[liveid]
@@ -80,9 +80,11 @@ function withBase(facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJso
   const info = facade.live_info;
   if (!info) return facade;
   const fill = (url: string | undefined) => url?.replace('{base}', origin);
+  // A push address names the service's host as its ingest: the browser's push engine posts there.
+  const pushUrl = info.push_url?.replace('{host}', new URL(origin).host);
   return {
     ...facade,
-    live_info: { ...info, live_play_url: fill(info.live_play_url), video_url: fill(info.video_url) },
+    live_info: { ...info, live_play_url: fill(info.live_play_url), video_url: fill(info.video_url), push_url: pushUrl },
   };
 }
 

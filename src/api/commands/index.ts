@@ -70,6 +70,7 @@ import {
 } from './live';
 import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from './live_faq';
 import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor, subscribeLiveV2 } from './live_follow';
+import { getLiveInfoExt } from './live_push';
 import { getLive, selfCreateLive, selfGetLives, selfLiveDelete, selfLiveGetBgUrl, selfLiveUpdate } from './live_self';
 import {
   getDoctorRoomInfo,
@@ -105,6 +106,7 @@ export * from './im';
 export * from './live';
 export * from './live_faq';
 export * from './live_follow';
+export * from './live_push';
 export * from './live_self';
 export * from './login_state';
 export * from './oms';
@@ -173,6 +175,7 @@ export const allCommands: readonly AnyCommand[] = [
   getLiveRenqi,
   getLive,
   selfGetLives,
+  getLiveInfoExt,
   selfLiveDelete,
   selfCreateLive,
   selfLiveUpdate,

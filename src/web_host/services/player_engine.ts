@@ -41,6 +41,7 @@ interface Player {
   /** Stops listening to the SEI of a relayed live stream. */
   stopSei: (() => void) | null;
   seiHeard: number;
+  lastSei: number[] | null;
   sinks: Set<EventSink>;
   stopEvents: () => void;
   unregister: () => void;
@@ -199,6 +200,7 @@ export function installPlayerEngine(
       attached: null,
       stopSei: null,
       seiHeard: 0,
+      lastSei: null,
       sinks: new Set(),
       stopEvents: () => {},
       unregister: () => {},
@@ -251,6 +253,7 @@ export function installPlayerEngine(
     // Information event 503: one SEI message of the stream, its bytes in "extraMap"."seiData".
     player.stopSei = openSeiFeed(player.url, (seiData) => {
       player.seiHeard += 1;
+      player.lastSei = seiData;
       emit(player, { event: 'onPlayerInfo', info: 503, arg1: 0, arg2: 0, extraMap: { seiData } });
     });
   }
@@ -474,6 +477,7 @@ export function installPlayerEngine(
       readyState: video.readyState,
       src: players.get(id)?.url,
       seiHeard: players.get(id)?.seiHeard ?? 0,
+      lastSei: players.get(id)?.lastSei ?? null,
     };
   });
   expose('player.pip', () => ({ enabled: pipEnabled, supported: pipSupported() }));

@@ -15,20 +15,16 @@ import {
   SVVOXSystemMsgListener,
 } from '../../../../../foundations/plugin/im/norvale_im_plugin';
 import { VOXUserSig } from '../../../../../foundations/plugin/im/vox_user_sig';
-import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
 import { VoxCMSReport, VoxJoinGroupCase } from '../../../../../models/vox/vox_cms_report';
-import { Timer } from '../../../../../toolkit/timer';
-import { SVDialog, SVDialogType } from '../../../../../ui/dialog/sv_dialog';
-import { svDialogUtil } from '../../../../../ui/dialog/sv_dialog_util';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../../../../utils/mlog_es';
 import type { ChatHostCtor } from './chat_room_host';
+import { showKickedOfflineNotice } from './kicked_offline_notice';
 import { imMessageKey } from './live_im_keys';
 
 const TAG = 'LivePlayIM';
 const PAGE_TAG = 'LivePage';
-const KICK_DIALOG_DELAY_MS = 100;
 
 export interface ILiveChatRoomIM {
   isInitVOX: boolean;
@@ -146,22 +142,7 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
     }
 
     showKickedOfflineDialog(): void {
-      this.bag.add(
-        Timer.once(KICK_DIALOG_DELAY_MS, () => {
-          if (!this.mounted) return;
-          const context = this.context;
-          void svDialogUtil.showCenterDialog(
-            context,
-            <SVDialog
-              type={SVDialogType.confirm}
-              title={Strings.liveToast}
-              describe={Strings.liveBeQuit}
-              buttonYesText={Strings.liveKnow}
-              onYesClick={() => SVNavigator.popDialog(context)}
-            />,
-          );
-        }),
-      );
+      showKickedOfflineNotice(this);
     }
 
     async onAccountLogin(): Promise<void> {

@@ -1,0 +1,146 @@
+// A doctor broadcasts from the push room while a viewer watches, each in a browser context of its
+// own: the doctor logs in, opens the room of a broadcast of his, agrees, counts down and pushes
+// with Chromium's fake camera; the viewer enters, chats, and the doctor reads it; the latency
+// records of the push reach the viewer's player through the stream's SEI; the doctor ends the
+// broadcast and sees the summary, and the viewer's room ends.
+
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
+import { ConsentPage } from './pages/consent_page';
+import { LiveRoomChat } from './pages/live_room_chat';
+import { LoginFlow } from './pages/login_pages';
+import { PushRoom } from './pages/push_room';
+
+/** The fixture account the doctor logs in with, and its user number. */
+const DOCTOR_PHONE = '13800000001';
+const DOCTOR_UIN = 20000001;
+
+function hook(page: Page, name: string, ...args: unknown[]) {
+  return page.evaluate(
+    ([hookName, hookArgs]) => window.__svHost?.hooks[hookName as string]?.(...(hookArgs as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** The SEI messages the viewer's player heard, and the last one's bytes. */
+async function seiHeard(page: Page): Promise<{ count: number; last: number[] | null }> {
+  const textures = ((await hook(page, 'player.textures')) as number[]) ?? [];
+  let count = 0;
+  let last: number[] | null = null;
+  for (const id of textures) {
+    const state = (await hook(page, 'player.state', id)) as { seiHeard: number; lastSei: number[] | null } | null;
+    if (state && state.seiHeard > count) {
+      count = state.seiHeard;
+      last = state.lastSei;
+    }
+  }
+  return { count, last };
+}
+
+test('a doctor pushes a broadcast a viewer watches and chats in, ends it and sees the summary', async ({
+  page,
+  app,
+  browser,
+  service,
+  screenshot,
+}) => {
+  const liveId = `e2e-push-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  await service.live('put', {
+    facade: {
+      live_info: {
+        liveid: liveId,
+        status: 1,
+        im_group_id: liveId,
+        title: '冬季心血管保健',
+        doctor_id: '7001',
+        push_url: `rtmp://{host}/live/${liveId}?txSecret=e2e-secret&txTime=ffffffff`,
+        live_play_url: `{base}/media/sample.m3u8?sei_relay=${liveId}`,
+        video_url: '{base}/media/sample.mp4',
+        duration: 1800,
+        like: 5,
+        doctor_info: {
+          doctor_id: '7001',
+          doctor_name: '王明',
+          doctor_title: '主任医师',
+          doctor_depart: '心内科',
+          doctor_avatar: '/images/home/doctor_avatar.svg',
+        },
+      },
+      anchor_id: String(DOCTOR_UIN),
+      nick_name: '小林',
+    },
+  });
+
+  // The doctor logs in and opens the push room of his broadcast.
+  await openAfterConsent(page, app);
+  const flow = new LoginFlow(page, app);
+  await flow.openPanel();
+  await flow.agree();
+  await flow.choose('手机登录');
+  await flow.requestCode(DOCTOR_PHONE);
+  await flow.typeCode(await service.smsCode(DOCTOR_PHONE));
+  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+  await hook(page, 'pushRoute', '/PushRoomTool', { liveId, doctorId: '7001', videoEncodeGop: 1 });
+  const push = new PushRoom(page);
+  await push.room.waitFor({ timeout: 10_000 });
+  await expect.poll(() => push.previewPlaying(), { timeout: 10_000 }).toBe(true);
+  expect(await push.title()).toBe('直播准备');
+
+  // Without the agreement ticked the button only reminds; ticked, it counts down 3-2-1 and starts.
+  await push.mainButton.click();
+  await page.getByText('请勾选同意《Sanovia平台直播开播协议》及《Sanovia平台直播文明公约》').waitFor();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  expect(await push.countDown.count()).toBe(0);
+  await push.agreementBox.click();
+  await push.mainButton.click();
+  await expect.poll(() => push.countDownText()).toBe('3');
+  await expect.poll(() => push.mainButton.innerText()).toBe('结束直播');
+  await expect.poll(() => push.title(), { timeout: 10_000 }).toBe('正在直播');
+  await expect.poll(async () => (await push.lines()).length, { timeout: 10_000 }).toBe(2);
+  expect((await push.lines())[1]).toBe('王明：本场直播主题为冬季心血管保健，欢迎向我提问交流。');
+  await screenshot('push_room_living');
+
+  // A viewer enters the living room and chats; the doctor reads it.
+  const contextB: BrowserContext = await browser.newContext({
+    extraHTTPHeaders: service.sessionHeaders,
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+  });
+  try {
+    const viewerPage = await contextB.newPage();
+    await viewerPage.goto(app.url, { waitUntil: 'load' });
+    await new ConsentPage(viewerPage).accept();
+    expect(await hook(viewerPage, 'imSignIn', DOCTOR_UIN + 7)).toBe(true);
+    await hook(viewerPage, 'deepLink', '/livePlay', `liveId=${liveId}`);
+    const viewer = new LiveRoomChat(viewerPage);
+    await viewer.chat.waitFor({ timeout: 10_000 });
+    await expect.poll(() => viewer.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
+    expect(await hook(viewerPage, 'imSendText', '医生好，冬天血压高怎么办？', liveId)).toBe(0);
+    await expect.poll(() => push.lines(), { timeout: 10_000 }).toContainEqual('小林：医生好，冬天血压高怎么办？');
+
+    // The latency records reach the viewer's player as SEI: the identifier, then {"time","version"}.
+    await expect.poll(async () => (await seiHeard(viewerPage)).count, { timeout: 20_000 }).toBeGreaterThan(0);
+    const { last } = await seiHeard(viewerPage);
+    expect(last?.slice(0, 4)).toEqual([0xce, 0x89, 0xbb, 0x7a]);
+    const record = JSON.parse(new TextDecoder().decode(new Uint8Array(last?.slice(16) ?? []))) as Record<
+      string,
+      number
+    >;
+    expect(Object.keys(record)).toEqual(['time', 'version']);
+    expect(Math.abs(record.time - Date.now())).toBeLessThan(60_000);
+    await screenshot('push_room_chat');
+
+    // The doctor ends the broadcast: confirmed, the summary shows, and the viewer's room ends.
+    await push.mainButton.click();
+    await page.getByText('确认结束本次直播').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await push.summary.waitFor({ timeout: 10_000 });
+    await expect.poll(() => push.summaryFigures()).toEqual(['00:30', '0', '0', '5']);
+    // The service tells the group the broadcast's new status (3): the viewer's room shows the anchor has left.
+    await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStateAnchorLeave');
+    await screenshot('push_summary');
+  } finally {
+    await contextB.close();
+  }
+});

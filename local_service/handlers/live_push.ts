@@ -1,0 +1,24 @@
+// The doctor's side of a broadcast beyond starting and ending: the summary figures of
+// "GetLiveInfoExt". Duration and likes are the live record's, the audience its popularity; the
+// followers gained are not counted here (0).
+
+import { getLiveInfoExt } from '../../src/api/commands/live_push';
+import { registerHandler } from '../registry';
+import { AccessError } from '../types';
+import { LIVE_NOT_FOUND, liveIdOf, liveOf, renqiOf } from './live';
+
+registerHandler(getLiveInfoExt, ({ envelope, state }) => {
+  const { liveid, need_summary } = envelope.body.payload;
+  const id = liveIdOf(liveid);
+  const info = liveOf(state, id)?.live_info;
+  if (!info) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
+  if (need_summary !== true) return {};
+  return {
+    live_summary: {
+      duration: info.duration ?? 0,
+      renqi: renqiOf(state, id) ?? 0,
+      new_follower: 0,
+      like: info.like ?? 0,
+    },
+  };
+});
