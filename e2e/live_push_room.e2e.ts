@@ -1,11 +1,12 @@
 // A doctor broadcasts from the push room while a viewer watches, each in a browser context of its
-// own: the doctor logs in, opens the room of a broadcast of his, agrees, counts down and pushes
-// with Chromium's fake camera; the viewer enters, chats, and the doctor reads it; the latency
-// records of the push reach the viewer's player through the stream's SEI; the doctor ends the
-// broadcast and sees the summary, and the viewer's room ends.
+// own: the doctor logs in, opens the room of a broadcast of his, agrees, counts down, opens the
+// Q&A and pushes with Chromium's fake camera; the viewer enters, chats and asks, and the doctor
+// reads the chat and answers the question; the latency records of the push reach the viewer's
+// player through the stream's SEI; the doctor ends the broadcast and sees the summary, and the
+// viewer's room shows the doctor has left.
 
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect, test } from './fixtures';
+import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
 import { LiveRoomChat } from './pages/live_room_chat';
@@ -15,6 +16,7 @@ import { PushRoom } from './pages/push_room';
 /** The fixture account the doctor logs in with, and its user number. */
 const DOCTOR_PHONE = '13800000001';
 const DOCTOR_UIN = 20000001;
+const VIEWER_PHONE = '13912340088';
 
 function hook(page: Page, name: string, ...args: unknown[]) {
   return page.evaluate(
@@ -24,6 +26,17 @@ function hook(page: Page, name: string, ...args: unknown[]) {
 }
 
 /** The SEI messages the viewer's player heard, and the last one's bytes. */
+/** Logs in by phone on `page` (consent accepted before). */
+async function phoneLogIn(page: Page, app: Pick<AppHandle, 'hook'>, phone: string, code: () => Promise<string>) {
+  const flow = new LoginFlow(page, app as AppHandle);
+  await flow.openPanel();
+  await flow.agree();
+  await flow.choose('手机登录');
+  await flow.requestCode(phone);
+  await flow.typeCode(await code());
+  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+}
+
 async function seiHeard(page: Page): Promise<{ count: number; last: number[] | null }> {
   const textures = ((await hook(page, 'player.textures')) as number[]) ?? [];
   let count = 0;
@@ -44,6 +57,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   browser,
   service,
   screenshot,
+  consoleLines,
 }) => {
   const liveId = `e2e-push-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await service.live('put', {
@@ -59,6 +73,8 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
         video_url: '{base}/media/sample.mp4',
         duration: 1800,
         like: 5,
+        faq: 1,
+        faqLimit: 5,
         doctor_info: {
           doctor_id: '7001',
           doctor_name: '王明',
@@ -74,13 +90,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
 
   // The doctor logs in and opens the push room of his broadcast.
   await openAfterConsent(page, app);
-  const flow = new LoginFlow(page, app);
-  await flow.openPanel();
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode(DOCTOR_PHONE);
-  await flow.typeCode(await service.smsCode(DOCTOR_PHONE));
-  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+  await phoneLogIn(page, app, DOCTOR_PHONE, () => service.smsCode(DOCTOR_PHONE));
   await hook(page, 'pushRoute', '/PushRoomTool', { liveId, doctorId: '7001', videoEncodeGop: 1 });
   const push = new PushRoom(page);
   await push.room.waitFor({ timeout: 10_000 });
@@ -96,10 +106,19 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   await push.mainButton.click();
   await expect.poll(() => push.countDownText()).toBe('3');
   await expect.poll(() => push.mainButton.innerText()).toBe('结束直播');
+  // The countdown's end offers the Q&A; the doctor opens it and its button shows once living.
+  await page.getByTestId('opening-q-and-a').getByRole('button', { name: '立即开启' }).click();
   await expect.poll(() => push.title(), { timeout: 10_000 }).toBe('正在直播');
+  await push.qaButton.waitFor({ timeout: 10_000 });
   await expect.poll(async () => (await push.lines()).length, { timeout: 10_000 }).toBe(2);
   expect((await push.lines())[1]).toBe('王明：本场直播主题为冬季心血管保健，欢迎向我提问交流。');
   await screenshot('push_room_living');
+
+  // The engine loses its connection and gets it back: the doctor is told both.
+  await hook(page, 'pusher.emit', 1102);
+  await page.getByText('网络断连，已启动自动重连').waitFor();
+  await hook(page, 'pusher.emit', 1002);
+  await page.getByText('重连成功').waitFor();
 
   // A viewer enters the living room and chats; the doctor reads it.
   const contextB: BrowserContext = await browser.newContext({
@@ -111,13 +130,30 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     const viewerPage = await contextB.newPage();
     await viewerPage.goto(app.url, { waitUntil: 'load' });
     await new ConsentPage(viewerPage).accept();
-    expect(await hook(viewerPage, 'imSignIn', DOCTOR_UIN + 7)).toBe(true);
+    await phoneLogIn(viewerPage, { hook: (name, ...args) => hook(viewerPage, name, ...args) }, VIEWER_PHONE, () =>
+      service.smsCode(VIEWER_PHONE),
+    );
     await hook(viewerPage, 'deepLink', '/livePlay', `liveId=${liveId}`);
     const viewer = new LiveRoomChat(viewerPage);
     await viewer.chat.waitFor({ timeout: 10_000 });
     await expect.poll(() => viewer.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
     expect(await hook(viewerPage, 'imSendText', '医生好，冬天血压高怎么办？', liveId)).toBe(0);
-    await expect.poll(() => push.lines(), { timeout: 10_000 }).toContainEqual('小林：医生好，冬天血压高怎么办？');
+    await expect
+      .poll(() => push.lines(), { timeout: 10_000 })
+      .toContainEqual(expect.stringMatching(/：医生好，冬天血压高怎么办？$/));
+
+    // The viewer asks; the doctor sees the question in the bubble and the chat, and answers it.
+    expect(await hook(viewerPage, 'liveAskQuestion', liveId, '冬天能喝浓茶吗？')).toBe(0);
+    await expect.poll(() => push.qaButton.innerText(), { timeout: 10_000 }).toMatch(/提问：冬天能喝浓茶吗？/);
+    await expect.poll(() => push.lines()).toContainEqual(expect.stringMatching(/：冬天能喝浓茶吗？$/));
+    await push.qaButton.click();
+    const card = page.getByTestId('live-qa-card').filter({ hasText: '冬天能喝浓茶吗？' });
+    await card.getByRole('button', { name: '开始回答' }).click();
+    await card.getByRole('button', { name: '结束回答' }).click();
+    await card.getByRole('button', { name: '已回答' }).waitFor();
+    await screenshot('push_room_answered');
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('live-qa-dialog').count()).toBe(0);
 
     // The latency records reach the viewer's player as SEI: the identifier, then {"time","version"}.
     await expect.poll(async () => (await seiHeard(viewerPage)).count, { timeout: 20_000 }).toBeGreaterThan(0);
@@ -140,6 +176,11 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     // The service tells the group the broadcast's new status (3): the viewer's room shows the anchor has left.
     await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStateAnchorLeave');
     await screenshot('push_summary');
+
+    // The push address's credentials never reach a console line, a recorded call or an upload.
+    const everything = JSON.stringify([consoleLines, await app.hostCalls(), await service.received()]);
+    expect(everything).toContain('pusher_');
+    expect(everything).not.toContain('e2e-secret');
   } finally {
     await contextB.close();
   }

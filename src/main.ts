@@ -46,6 +46,8 @@ if (settings.isDevelopment) {
     boxDelete,
     pushRoute,
     openDebugPage,
+    liveAskQuestion: async (liveId: string, faq: string) =>
+      (await import('./pages/live/live_page/common/faq/faq_dev_hooks')).liveAskQuestion(liveId, faq),
     configuredAndroidVersion,
     checkAppUpdate,
   });

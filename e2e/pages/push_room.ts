@@ -17,6 +17,10 @@ export class PushRoom {
     return this.room.getByRole('checkbox');
   }
 
+  get qaButton(): Locator {
+    return this.room.getByTestId('qa-button');
+  }
+
   get countDown(): Locator {
     return this.room.getByTestId('ready-count-down');
   }

@@ -54,9 +54,12 @@ class PushRoomToolPageState extends PushRoomFlowsMixin(
     });
   }
 
+  /** The live model this room made the doctor the manager of. */
+  private managedModel: LivePlayModel | null = null;
+
   override dispose(): void {
     // The doctor's manager mode belongs to this room only.
-    this.liveModel.isAnchor = false;
+    if (this.managedModel) this.managedModel.isAnchor = false;
     super.dispose();
     this.latencySeiHelper?.stop();
     void ScreenAwake.keepOn(false);
@@ -248,6 +251,7 @@ class PushRoomToolPageState extends PushRoomFlowsMixin(
     if (!this.firstModelBuild) return;
     this.firstModelBuild = false;
     model.isAnchor = true;
+    this.managedModel = model;
     this.addConsumer(model);
   }
 
