@@ -1,9 +1,10 @@
 // A doctor broadcasts from the push room while a viewer watches, each in a browser context of its
-// own: the doctor logs in, opens the room of a broadcast of his, agrees, counts down, opens the
+// own: the doctor logs in, enters the push room from the detail page of a broadcast of his (the
+// early-start warning, the camera and microphone), agrees, counts down, opens the
 // Q&A and pushes with Chromium's fake camera; the viewer enters, chats and asks, and the doctor
 // reads the chat and answers the question; the latency records of the push reach the viewer's
 // player through the stream's SEI; the doctor ends the broadcast and sees the summary, and the
-// viewer's room shows the doctor has left.
+// viewer's room shows the doctor has left; the summary's back returns to the detail page.
 
 import type { BrowserContext, Page } from 'playwright-core';
 import { type AppHandle, expect, test } from './fixtures';
@@ -26,6 +27,13 @@ function hook(page: Page, name: string, ...args: unknown[]) {
 }
 
 /** The SEI messages the viewer's player heard, and the last one's bytes. */
+/** A local "yyyy-MM-dd HH:mm:ss", as live records carry start times. */
+function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 /** Logs in by phone on `page` (consent accepted before). */
 async function phoneLogIn(page: Page, app: Pick<AppHandle, 'hook'>, phone: string, code: () => Promise<string>) {
   const flow = new LoginFlow(page, app as AppHandle);
@@ -67,6 +75,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
         status: 1,
         im_group_id: liveId,
         title: '冬季心血管保健',
+        start_time: localDateTime(Date.now() + 10 * 60_000),
         doctor_id: '7001',
         push_url: `rtmp://{host}/live/${liveId}?txSecret=e2e-secret&txTime=ffffffff`,
         live_play_url: `{base}/media/sample.m3u8?sei_relay=${liveId}`,
@@ -91,7 +100,13 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   // The doctor logs in and opens the push room of his broadcast.
   await openAfterConsent(page, app);
   await phoneLogIn(page, app, DOCTOR_PHONE, () => service.smsCode(DOCTOR_PHONE));
-  await hook(page, 'pushRoute', '/PushRoomTool', { liveId, doctorId: '7001', videoEncodeGop: 1 });
+  await hook(page, 'permissions.set', 'camera', 'granted');
+  await hook(page, 'permissions.set', 'microphone', 'granted');
+  await hook(page, 'pushRoute', '/liveDetail', { liveId });
+  const detail = page.locator('[data-route="/liveDetail"]');
+  await detail.getByText(/分钟后开播，进入直播间/).click();
+  await page.getByText('提前开播可能导致预约的粉丝错过直播，是否仍然开始直播？').waitFor();
+  await page.getByRole('button', { name: '确定' }).click();
   const push = new PushRoom(page);
   await push.room.waitFor({ timeout: 10_000 });
   await expect.poll(() => push.previewPlaying(), { timeout: 10_000 }).toBe(true);
@@ -176,6 +191,11 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     // The service tells the group the broadcast's new status (3): the viewer's room shows the anchor has left.
     await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStateAnchorLeave');
     await screenshot('push_summary');
+    // The system back on the summary returns to the detail page, past the push room.
+    await page.goBack();
+    await expect.poll(() => push.summary.count()).toBe(0);
+    await expect.poll(() => push.room.count()).toBe(0);
+    await detail.getByText('冬季心血管保健').first().waitFor();
 
     // The push address's credentials never reach a console line, a recorded call or an upload.
     const everything = JSON.stringify([consoleLines, await app.hostCalls(), await service.received()]);

@@ -34,7 +34,7 @@ test('a deep link to the debug page or a page off the allow-list is refused', as
   await app.waitForConsole('deeplink to a route outside the allow-list rejected: /settingspage');
   // Deep links open in order, each a second after it came: once a later allowed one is on screen,
   // no refused one can still open.
-  expect(await page.locator('main[data-route="/"]').isVisible()).toBe(true);
+  await expect.poll(() => page.locator('main[data-route="/"]').isVisible()).toBe(true);
   expect(await app.hook('deepLink', '/doctorHomePage', 'doctorId=7')).toBeNull();
   await expect.poll(() => new RoutePage(page, '/doctorHomePage').isShown(), { timeout: 5_000 }).toBe(true);
   expect(await page.locator('section[data-route]').count()).toBe(1);
