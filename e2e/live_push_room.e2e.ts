@@ -191,8 +191,8 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     // The service tells the group the broadcast's new status (3): the viewer's room shows the anchor has left.
     await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStateAnchorLeave');
     await screenshot('push_summary');
-    // The system back on the summary returns to the detail page, past the push room.
-    await page.goBack();
+    // The summary's back returns to the detail page, past the push room.
+    await push.summary.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => push.summary.count()).toBe(0);
     await expect.poll(() => push.room.count()).toBe(0);
     await detail.getByText('冬季心血管保健').first().waitFor();

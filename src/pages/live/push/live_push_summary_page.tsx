@@ -94,6 +94,8 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
+              // The column fills the page only to centre itself: taps go through to the back button.
+              pointerEvents: 'none',
             }}
           >
             <span style={{ fontSize: 24, color: '#FFB519' }}>直播已结束</span>
