@@ -1,6 +1,6 @@
-// Draws the big tools' built-in pictures and the found tab's header and glyphs into public/images/,
-// at device scale 2, with Debian's Chromium. The files are committed; run this again only to change
-// them: npx tsx scripts/make_home_pictures.ts
+// Draws the big tools' built-in pictures, the found tab's header and glyphs and the live information
+// sheet's keyword icon into public/images/, at device scale 2, with Debian's Chromium. The files are
+// committed; run this again only to change them: npx tsx scripts/make_home_pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -51,6 +51,12 @@ const pictures: Record<string, { w: number; h: number; view: string; svg: string
     h: 15,
     view: '0 0 15 15',
     svg: '<path d="M12.5 5.5A5.3 5.3 0 0 0 2.8 4.6M2.5 9.5a5.3 5.3 0 0 0 9.7.9" fill="none" stroke="rgba(0,15,31,0.7)" stroke-width="1.3" stroke-linecap="round"/><path d="M12.8 1.8v3.9H8.9M2.2 13.2V9.3h3.9" fill="none" stroke="rgba(0,15,31,0.7)" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  'live/live_keyword.png': {
+    w: 16,
+    h: 16,
+    view: '0 0 16 16',
+    svg: `<path d="M2 3.5A1.5 1.5 0 0 1 3.5 2h4.1l6.4 6.4-5.6 5.6L2 7.6z" fill="none" stroke="${TEAL}" stroke-width="1.4" stroke-linejoin="round"/><circle cx="5.3" cy="5.3" r="1.2" fill="${TEAL}"/>`,
   },
   'common/right-arrow.png': {
     w: 13,

@@ -122,7 +122,6 @@ function HorizonCardView(card: LiveInfoHorizonCardProps) {
               </div>
             </div>
             {/* The button's own tap does not open the row's action a second time. */}
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside handles the keyboard */}
             <div style={{ flex: 'none' }} onClick={(event) => event.stopPropagation()}>
               {actionButton(context, card, open)}
             </div>

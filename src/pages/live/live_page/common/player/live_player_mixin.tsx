@@ -75,6 +75,11 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       return this._controller;
     }
 
+    /** The player once it was created, else null. */
+    get currentPlayer(): RLPPlayerController | null {
+      return this._controller;
+    }
+
     get isPlaying(): boolean {
       const state = this._controller?.value.playerState;
       return (

@@ -1,7 +1,9 @@
 // The room's title label: "直播主题" until a live record with a title arrives; a tap opens the live's
-// detail sheet (once there is a record to show).
+// information sheet (once there is a record to show) with the room's player, which the sheet pauses
+// while a keyword's page is open.
 
 import type { ReactNode } from 'react';
+import type { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
 import { ImageConfig } from '../../../../../configs/image_config';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { toCssColor } from '../../../../../toolkit/color';
@@ -63,6 +65,8 @@ export function LiveIntroduceLabel({
 
 export interface ILiveTitle {
   readonly liveTitleNotifier: ValueNotifier<string>;
+  /** The room's player once it was created; the information sheet pauses it while a keyword's page is open. */
+  readonly currentPlayer: RLPPlayerController | null;
   buildLiveTitle(): ReactNode;
   onLiveTitleClick(): void;
 }
@@ -70,6 +74,7 @@ export interface ILiveTitle {
 export const LiveTitleMixin = <B extends TopBarHostCtor>(Base: B) => {
   abstract class LiveTitle extends Base implements ILiveTitle {
     readonly liveTitleNotifier = new ValueNotifier(DEFAULT_LIVE_TITLE);
+    abstract readonly currentPlayer: RLPPlayerController | null;
 
     override initState(): void {
       super.initState();
@@ -104,7 +109,7 @@ export const LiveTitleMixin = <B extends TopBarHostCtor>(Base: B) => {
       void showModalBottomSheet(this.context, {
         isScrollControlled: true,
         sheetStyle: ROOM_SHEET_STYLE,
-        builder: () => <LiveInfoBottomSheet live={live} />,
+        builder: () => <LiveInfoBottomSheet live={live} playerController={this.currentPlayer} />,
       });
     }
   }

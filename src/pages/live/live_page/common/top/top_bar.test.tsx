@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
 import { LiveInfoFacade, LiveInfoRes } from '../../../../../data/live/live_info_facade';
+import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { LiveMoreDialogModel } from '../../../../../models/live/live_more_dialog_model';
 import { GlobalKey } from '../../../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../../../toolkit/navigator';
@@ -31,6 +33,7 @@ class TopRoomState extends LiveSettingBtnMixin(
   LiveShareBtnMixin(LiveMoreMixin(LiveCloseBtnMixin(LiveTitleMixin(Base)))),
 ) {
   readonly shares = vi.fn(async () => {});
+  currentPlayer: RLPPlayerController | null = null;
 
   override initState(): void {
     (this as { liveId: string }).liveId = '30002';
@@ -112,6 +115,32 @@ describe('room title', () => {
     expect(screen.getByTestId('live-title').textContent).toContain('直播主题');
     act(() => room.deliver(facade({ title: '冬季心血管保健直播' })));
     expect(screen.getByTestId('live-title').textContent).toContain('冬季心血管保健直播');
+  });
+});
+
+describe('the information sheet of the title', () => {
+  it("pauses the room's player while a keyword's page is open and plays it again on the way back", async () => {
+    const steps: string[] = [];
+    let back: (() => void) | null = null;
+    vi.spyOn(SVNavigator, 'push').mockImplementation((_context, name, options) => {
+      steps.push(`${name} ${(options?.urlParams as { url?: string } | undefined)?.url}`);
+      return new Promise((resolve) => {
+        back = () => resolve({});
+      });
+    });
+    const keyword = { name: '心血管', h5url: 'https://h5.example.invalid/cardio' };
+    const { room } = await mount(facade({ title: 't', keywords: [keyword] }));
+    room.currentPlayer = {
+      pause: async () => void steps.push('pause'),
+      play: async () => void steps.push('play'),
+    } as unknown as RLPPlayerController;
+    await act(async () => fireEvent.click(screen.getByTestId('live-title')));
+    await act(async () => fireEvent.click(screen.getByTestId('live-keyword-card')));
+    await vi.waitFor(() => expect(steps).toEqual(['pause', '/webview https://h5.example.invalid/cardio']));
+    expect(screen.getByTestId('live-info-sheet')).toBeTruthy();
+    await act(async () => back?.());
+    await vi.waitFor(() => expect(screen.queryByTestId('live-info-sheet')).toBeNull());
+    expect(steps.slice(2)).toEqual(['play']);
   });
 });
 
