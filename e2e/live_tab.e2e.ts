@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MainScreen } from './pages/main_screen';
 
-test('the live tab pages its lists and switches to the playbacks', async ({ page, app }) => {
+test('the live tab pages its lists and switches to the playbacks', async ({ page, app, screenshot }) => {
   await openAfterConsent(page, app);
   const main = new MainScreen(page);
   await main.tab('直播').click();
@@ -20,7 +20,20 @@ test('the live tab pages its lists and switches to the playbacks', async ({ page
   expect(await living.nth(0).getByTestId('live-card-badge').textContent()).toBe('直播中');
   expect(await living.nth(15).getByTestId('live-card-badge').textContent()).toMatch(/可预约|预约成功/);
 
-  await tab.getByTestId('refresher').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await screenshot('live_tab');
+  // A wheel over the grid first scrolls the header away, then the grid.
+  const outer = tab.getByTestId('live-tab-scroll');
+  const grid = tab.getByTestId('refresher');
+  const box = await grid.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  await page.mouse.wheel(0, 150);
+  await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => outer.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => living.count(), { timeout: 10_000 }).toBe(40);
 
   await tab.getByText('精彩回放').click();

@@ -1,8 +1,9 @@
 // The live tab of the main screen: the title, the banners, the user's subscriptions row, the switch
 // between the living and the playback list and the chosen list as a two-column grid with
 // pull-to-refresh and load-more. The lists live in the app-wide `HomeLiveModel`, the subscriptions
-// in `LiveFocusModel`; the tab keeps only the paging of its two grids and its banners. It loads when
-// first built and on "home_refreshTab"; the grid also refreshes when it comes into view.
+// in `LiveFocusModel`; the tab keeps only the paging of its two grids and its banners. The header
+// (title, banners, subscriptions) scrolls away before the grid scrolls. It loads when first built
+// and on "home_refreshTab"; the grid also refreshes when it comes into view.
 
 import type { ReactNode } from 'react';
 import { PermissionStatus } from '../../contracts/channels/permissions';
@@ -20,12 +21,16 @@ import { isOffline } from '../../utils/connectivity';
 import { Permission, PermissionService } from '../../utils/platform/permission_service';
 import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
 import { TextSwitch } from '../../widget/text_switch';
+import { HomeNestedScroll } from '../home/home_nested_scroll';
 import { LiveReport } from '../live/play/live_report';
 import { BannerModule, loadLiveBanners } from './live_banner_module';
 import { LiveEntryModule } from './live_entry_module';
 import { exposedSubscribeCount, LiveSubscribeRow } from './live_subscribe_row';
 
 type ListKind = 'live' | 'playback';
+
+/** The live tab pins nothing above its scrolling header. */
+const NO_PINNED_BAR = { max: 0, min: 0 };
 
 export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
   showPlayback = false;
@@ -219,15 +224,34 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
         aria-label={Strings.mainMenuLivePage}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
       >
-        <h1 style={{ margin: 0, padding: '12px 16px 0', fontSize: 24, fontWeight: 700 }}>{Strings.liveLiveTitle}</h1>
-        <div style={{ paddingTop: 12, flex: 'none' }}>
-          <BannerModule bannerList={this.bannerList} />
-        </div>
-        <LiveSubscribeRow lives={focus.lives} onScroll={this.onSubscribeScroll} />
-        <div style={{ height: 8, background: '#F5F5F5', marginTop: 12, flex: 'none' }} />
-        {this.centerComponent()}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {this.grid(this.showPlayback ? 'playback' : 'live', model)}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <HomeNestedScroll
+            testId="live-tab-scroll"
+            topExtent={NO_PINNED_BAR}
+            searchBar={null}
+            tabBar={null}
+            tabBarExtent={0}
+            header={
+              <>
+                <h1 style={{ margin: 0, padding: '12px 16px 0', fontSize: 24, fontWeight: 700 }}>
+                  {Strings.liveLiveTitle}
+                </h1>
+                <div style={{ paddingTop: 12 }}>
+                  <BannerModule bannerList={this.bannerList} />
+                </div>
+                <LiveSubscribeRow lives={focus.lives} onScroll={this.onSubscribeScroll} />
+                <div style={{ height: 8, background: '#F5F5F5', marginTop: 12 }} />
+              </>
+            }
+            body={
+              <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+                <div style={{ flex: 'none' }}>{this.centerComponent()}</div>
+                <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+                  {this.grid(this.showPlayback ? 'playback' : 'live', model)}
+                </div>
+              </div>
+            }
+          />
         </div>
       </section>
     );
