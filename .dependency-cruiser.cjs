@@ -23,6 +23,7 @@ const MODELS_WITH_UI = [
   'src/models/article/article_comment_model.ts',
   'src/models/app_update_sheet.tsx',
   'src/models/app_update_dev_hooks.ts',
+  'src/models/user_follow_manager_model.ts', // the log-in gate opens the log-in page
 ];
 
 module.exports = {

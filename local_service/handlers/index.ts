@@ -39,6 +39,9 @@ import './home_expert';
 import './login_state';
 // Users' profiles and the profile editor's save.
 import './user_profiles';
+// The personal centre: recent reads, counters, posts, the community feed; follows, fans and privacy.
+import './personal';
+import './user_follow';
 // Phone log-in, captcha, banned-account check.
 import './login';
 import './login_gateway';

@@ -72,6 +72,14 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
     return this.login;
   }
 
+  /** The log-in model for models that look it up: it is provided below this state, not above. */
+  private readonly loginSource = {
+    read: <T,>(type: unknown): T => {
+      if (type !== LoginModel) throw new Error('only the log-in model is read here');
+      return this.loginModel() as T;
+    },
+  };
+
   /** Refresh `model` now and after every change of the log-in model. */
   private bound<T extends ChangeNotifier>(model: T, refresh: (model: T) => void): T {
     refresh(model);
@@ -82,7 +90,7 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
   private create(type: ModelType): () => ChangeNotifier {
     if (type === LoginModel) return () => this.loginModel();
     if (type === FollowDiseaseModel) return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh());
-    if (type === MyModel) return () => this.bound(new MyModel(), (m) => m.refresh(this.context));
+    if (type === MyModel) return () => this.bound(new MyModel(), (m) => void m.refresh(this.loginSource));
     return () => new type();
   }
 

@@ -1,5 +1,32 @@
-// The community feed.
+// The first page of the community feed, reloaded when something is collected. Each load asks for
+// the first ten posts and replaces the kept list; only a reply that arrives while an earlier one
+// has already been taken in since the reset appends.
 
+import { getCommunityFeed } from '../api/commands/personal';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { GetCommunityFeedReq, type PostFeedItem } from '../data/circle/circle';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 
-export class CircleModel extends ChangeNotifier {}
+export class CircleModel extends ChangeNotifier {
+  postFeedList: PostFeedItem[] | null = [];
+  /** Non-empty pages taken in since the last reset. */
+  pageIndex = 0;
+  private gone = false;
+
+  async loadMore(): Promise<void> {
+    this.pageIndex = 0;
+    const { value } = await httpUtils.accessPb(getCommunityFeed, new GetCommunityFeedReq(0, 10).toJson());
+    if (!value || this.gone) return;
+    const posts = value.post_feed ?? [];
+    if (posts.length > 0) {
+      this.postFeedList = this.pageIndex !== 0 ? [...(this.postFeedList ?? []), ...posts] : posts;
+      this.pageIndex += 1;
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.gone = true;
+    super.dispose();
+  }
+}

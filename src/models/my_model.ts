@@ -1,8 +1,115 @@
-// The counters and recent reads of the "my" tab; refreshed on every change of the log-in model.
+// The counters and recent reads of the "my" tab: follows, fans and favourites of the logged-in user
+// and the recently read documents, page by page. Refreshed on every change of the log-in model,
+// and by features that change these values.
 
+import {
+  getMyCollectionCnt,
+  getMyPostCnt,
+  getRecentReadDoc,
+  getSanoviaUserFollowCount,
+} from '../api/commands/personal';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { App } from '../app/app';
+import type { GetRecentReadDocResp } from '../data/count_records';
+import type { Doc } from '../data/doc';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import type { TypeKey } from '../toolkit/provider';
+import { MLogES } from '../utils/mlog_es';
+import { LoginModel } from './login_model';
+
+const TAG = 'MyModel';
+const PAGE = 10;
+
+/** Where the model finds the log-in model: a BuildContext, or anything that reads like one. */
+export interface LoginModelSource {
+  read<T>(type: TypeKey<T>): T;
+}
 
 export class MyModel extends ChangeNotifier {
-  /** Reload the counters and the recent reads. */
-  refresh(_context?: unknown): void {}
+  recentReadTotal: number | null = 0;
+  recentReadDocs: Doc[] = [];
+  followCount: number | null = 0;
+  collectionCount: number | null = 0;
+  fansCount: number | null = 0;
+  private gone = false;
+
+  override dispose(): void {
+    this.gone = true;
+    super.dispose();
+  }
+
+  /** Reload everything, once the user has accepted the privacy agreement; before that nothing is sent. */
+  async refresh(context: LoginModelSource): Promise<void> {
+    let consented = false;
+    try {
+      consented = await App.instance.isNotFirstLaunch();
+    } catch {
+      consented = false;
+    }
+    await MLogES.d(`refresh isNotFirstLaunch = ${consented}`, TAG).catch(() => {});
+    if (!consented || this.gone) return;
+    this.getRecentReadDoc();
+    this.getGetUserFollowCount(context);
+    this.getMyCollectionCnt();
+    this.getMyPostCnt();
+  }
+
+  /**
+   * One page of recent reads from `offset`: page 0 replaces the list, a later page extends it, a
+   * failed page leaves both list and total. `response` gets the reply, or null when it failed.
+   */
+  getRecentReadDoc({
+    offset = 0,
+    response,
+  }: {
+    offset?: number;
+    response?: (reply: GetRecentReadDocResp | null) => void;
+  } = {}): void {
+    void httpUtils.accessJson(getRecentReadDoc, { offset, count: PAGE }).then(({ value }) => {
+      if (this.gone) return;
+      if (value) {
+        const docs = offset === 0 ? [] : [...this.recentReadDocs];
+        docs.push(...(value.docs ?? []));
+        this.recentReadDocs = docs;
+        // A reply without a total counts as a history that ends with this page.
+        this.recentReadTotal = value.total ?? docs.length;
+      }
+      response?.(value);
+      this.notifyListeners();
+    });
+  }
+
+  /** Follows and fans of the logged-in user; both 0 without one, and nothing is sent. */
+  getGetUserFollowCount(context: LoginModelSource): void {
+    const user = context.read(LoginModel).userInfo;
+    if (!user) {
+      this.followCount = 0;
+      this.fansCount = 0;
+      this.notifyListeners();
+      return;
+    }
+    const request = { uin: user.uin, userId: user.userId, userType: user.userType };
+    void httpUtils.accessPb(getSanoviaUserFollowCount, request).then(({ value }) => {
+      if (!value || this.gone) return;
+      this.followCount = value.followCount ?? null;
+      this.fansCount = value.followedCount ?? null;
+      this.notifyListeners();
+    });
+  }
+
+  getMyCollectionCnt(): void {
+    void httpUtils.accessPb(getMyCollectionCnt, null).then(({ value }) => {
+      if (!value || this.gone) return;
+      this.collectionCount = value.total_cnt ?? null;
+      this.notifyListeners();
+    });
+  }
+
+  /** Asks for the post count; nothing is kept of it. */
+  getMyPostCnt(): void {
+    void httpUtils.accessPb(getMyPostCnt, null).then(({ value }) => {
+      if (!value || this.gone) return;
+      this.notifyListeners();
+    });
+  }
 }

@@ -80,6 +80,17 @@ import {
   useNewFunction,
 } from './login_state';
 import { getActiveDataV3, getOriginData } from './oms';
+import {
+  deleteRecentReadDoc,
+  getCommunityFeed,
+  getMyCollectionCnt,
+  getMyPostCnt,
+  getMyPostList,
+  getRecentReadDoc,
+  getSanoviaUserFollowCount,
+  getSanoviaUserHomePageShareUrl,
+  getUserPostList,
+} from './personal';
 import { updateSanoviaUserInfo } from './profile';
 import { setAppUserPermission } from './push';
 import {
@@ -93,6 +104,16 @@ import {
 } from './search';
 import { getUploadSign } from './upload';
 import { getSanoviaUserQrCode } from './user';
+import {
+  followSanoviaUser,
+  getFollowDiseaseListV3,
+  getFollowSanoviaUserStatus,
+  getSanoviaUserFollowedList,
+  getSanoviaUserFollowList,
+  pharloGetDrugListFromMedicineChest,
+  setFollowingDoctor,
+  updateSanoviaUserFollowVisible,
+} from './user_follow';
 
 export * from './account';
 export * from './article';
@@ -110,11 +131,13 @@ export * from './live_push';
 export * from './live_self';
 export * from './login_state';
 export * from './oms';
+export * from './personal';
 export * from './profile';
 export * from './push';
 export * from './search';
 export * from './upload';
 export * from './user';
+export * from './user_follow';
 
 export const allCommands: readonly AnyCommand[] = [
   loginWithDeviceIds,
@@ -137,6 +160,23 @@ export const allCommands: readonly AnyCommand[] = [
   getDoctorRelatedCommon,
   getDoctorLives,
   getDoctorInfo,
+  getRecentReadDoc,
+  deleteRecentReadDoc,
+  getSanoviaUserFollowCount,
+  getMyCollectionCnt,
+  getMyPostCnt,
+  getCommunityFeed,
+  getUserPostList,
+  getMyPostList,
+  getSanoviaUserHomePageShareUrl,
+  followSanoviaUser,
+  setFollowingDoctor,
+  getFollowSanoviaUserStatus,
+  getSanoviaUserFollowedList,
+  getSanoviaUserFollowList,
+  updateSanoviaUserFollowVisible,
+  getFollowDiseaseListV3,
+  pharloGetDrugListFromMedicineChest,
   createComment,
   getCommentList,
   likeComment,

@@ -7,6 +7,7 @@ import type { DocDataInfo } from '../../../data/article/doc_info_resp';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { GlobalKey } from '../../../toolkit/keys';
 import { DialogRoute, Navigator } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
@@ -18,7 +19,6 @@ import type { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
 import type { SelectionHandleAction } from '../../../widget/selectable_report';
 import { SheetShareCards } from '../../personal/share/sheet_share_cards';
 import { shareCardPic } from '../../personal/share/widgets/share_card_pic';
-import { UserHomePresenter } from '../../personal/user/user_home_presenter';
 import { showErrorWordReportDialog } from './error_word_report_dialog';
 
 export class HandleAction implements SelectionHandleAction {

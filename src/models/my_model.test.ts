@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { App } from '../app/app';
+import type { GetRecentReadDocResp } from '../data/count_records';
+import { CircleModel } from './circle_model';
+import { LoginModel } from './login_model';
+import { MyModel } from './my_model';
+import { personalServiceTests } from './personal_test_kit';
+
+const kit = personalServiceTests();
+
+function setUp() {
+  const login = new LoginModel();
+  const model = new MyModel();
+  const seen = { count: 0 };
+  model.addListener(() => {
+    seen.count += 1;
+  });
+  return { login, model, seen, context: { read: <T>() => login as T } };
+}
+
+const docIds = (model: MyModel) =>
+  model.recentReadDocs.map((doc) => doc.tid10?.docid ?? doc.tid4?.docid ?? doc.tid25?.docid);
+
+describe('MyModel', () => {
+  it('sends nothing before the privacy agreement was accepted', async () => {
+    vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(false);
+    const { model, context } = setUp();
+    const json = vi.spyOn(httpUtils, 'accessJson');
+    const pb = vi.spyOn(httpUtils, 'accessPb');
+    await model.refresh(context);
+    expect(json).not.toHaveBeenCalled();
+    expect(pb).not.toHaveBeenCalled();
+  });
+
+  it('without a log-in zeroes follows and fans unasked and still loads reads and favourites', async () => {
+    vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(true);
+    const { model, context } = setUp();
+    model.followCount = 5;
+    model.fansCount = 6;
+    await model.refresh(context);
+    expect(model.followCount).toBe(0);
+    expect(model.fansCount).toBe(0);
+    await vi.waitFor(() => expect(model.recentReadDocs).toHaveLength(10));
+    expect(model.recentReadTotal).toBe(25);
+    await vi.waitFor(() => expect(kit.sent('GetMyPostCnt')).toHaveLength(1));
+    expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([]);
+    expect(kit.sent('GetRecentReadDoc')).toEqual([{ offset: 0, count: 10 }]);
+    expect(kit.sent('GetMyCollectionCnt')).toHaveLength(1);
+  });
+
+  it("loads the logged-in user's follows, fans and favourites", async () => {
+    vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(true);
+    await kit.loginAs(20000011);
+    const { login, model, context } = setUp();
+    await login.getUserInfo();
+    await model.refresh(context);
+    // 20000011 follows a user and two doctors; a crowd of 25 readers, a user and a doctor follow them.
+    await vi.waitFor(() => expect(model.fansCount).toBe(27));
+    expect(model.followCount).toBe(3);
+    await vi.waitFor(() => expect(model.collectionCount).toBe(3));
+    expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([{ uin: 20000011, userId: 'u20000011', userType: 0 }]);
+  });
+
+  it('replaces the reads with page 0 and extends them with a later page', async () => {
+    const { model } = setUp();
+    const replies: (GetRecentReadDocResp | null)[] = [];
+    const load = (offset: number) =>
+      new Promise<void>((resolve) =>
+        model.getRecentReadDoc({
+          offset,
+          response: (reply) => {
+            replies.push(reply);
+            resolve();
+          },
+        }),
+      );
+    await load(0);
+    await load(10);
+    expect(model.recentReadDocs).toHaveLength(20);
+    await load(20);
+    expect(model.recentReadDocs).toHaveLength(25);
+    expect(new Set(docIds(model)).size).toBe(25);
+    await load(0);
+    expect(model.recentReadDocs).toHaveLength(10);
+    expect(replies.every((reply) => reply !== null)).toBe(true);
+  });
+
+  it('keeps list and total after a failed page, calls back with null and still notifies', async () => {
+    const { model, seen } = setUp();
+    await new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));
+    const before = seen.count;
+    kit.script('GetRecentReadDoc', { bizcode: 1, message: 'busy' });
+    const reply = await new Promise((resolve) => model.getRecentReadDoc({ offset: 10, response: resolve }));
+    expect(reply).toBeNull();
+    expect(model.recentReadDocs).toHaveLength(10);
+    expect(model.recentReadTotal).toBe(25);
+    expect(seen.count).toBe(before + 1);
+  });
+
+  it('changes nothing and notifies nobody on a refused count', async () => {
+    const { model, seen } = setUp();
+    kit.script('GetMyCollectionCnt', { bizcode: 1 });
+    model.collectionCount = 7;
+    const pb = vi.spyOn(httpUtils, 'accessPb');
+    model.getMyCollectionCnt();
+    await pb.mock.results[0]?.value;
+    await Promise.resolve();
+    expect(model.collectionCount).toBe(7);
+    expect(seen.count).toBe(0);
+  });
+});
+
+describe('CircleModel', () => {
+  it('keeps the first ten posts, and keeps them through an empty page', async () => {
+    const model = new CircleModel();
+    let notified = 0;
+    model.addListener(() => {
+      notified += 1;
+    });
+    await model.loadMore();
+    expect(model.postFeedList).toHaveLength(10);
+    expect(model.pageIndex).toBe(1);
+    await model.loadMore();
+    expect(model.postFeedList).toHaveLength(10);
+    kit.script('GetCommunityFeed', { retcode: 0, payload: { post_feed: [], is_end: true } });
+    await model.loadMore();
+    expect(model.postFeedList).toHaveLength(10);
+    expect(model.pageIndex).toBe(0);
+    expect(notified).toBe(3);
+    expect(kit.sent('GetCommunityFeed').every((p) => p.offset === 0 && p.count === 10)).toBe(true);
+  });
+});
