@@ -45,6 +45,10 @@ beforeEach(async () => {
     vi.spyOn(FollowDiseaseModel.prototype, load).mockResolvedValue();
   }
   vi.spyOn(LoginModel.prototype, 'refresh').mockImplementation(() => {});
+  // The "my" tab's counters and recent reads ask the service too.
+  for (const load of ['getRecentReadDoc', 'getGetUserFollowCount', 'getMyCollectionCnt', 'getMyPostCnt'] as const) {
+    vi.spyOn(MyModel.prototype, load).mockImplementation(() => {});
+  }
   // The home tab's and the search bar's own requests: this process has no HTTP client.
   vi.spyOn(LoginModel.prototype, 'getUseNewFunctionList').mockResolvedValue();
   vi.spyOn(HomePageState.prototype, '_onRefresh').mockImplementation(() => {});
