@@ -31,6 +31,7 @@ vi.mock('../home/home_page', () => ({
 }));
 
 vi.mock('./found', () => ({ FoundPage: () => <p>found tab</p> }));
+vi.mock('../personal/my/my_page', () => ({ MyPage: () => <p>my tab</p> }));
 
 let actions: { event: string; params?: Record<string, unknown> | null }[];
 let events: string[];

@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { LoginModel } from '../../../models/login_model';
+import { personalServiceTests } from '../../../models/personal_test_kit';
+import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
+import { GlobalKey } from '../../../toolkit/keys';
+import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
+import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import { Toast } from '../../../ui/toast/toast';
+import { capsuleMotion } from './user_home_app_bar';
+import { UserHomePage, type UserHomePageState } from './user_home_page';
+
+const kit = personalServiceTests();
+
+let toasts: string[];
+let pushes: { name: string; args: Record<string, unknown> }[];
+beforeEach(() => {
+  initKit();
+  toasts = [];
+  pushes = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
+  vi.spyOn(SVNavigator, 'push').mockImplementation(async (_c, name, options) => {
+    pushes.push({ name, args: ((options as { urlParams?: Record<string, unknown> })?.urlParams ?? {}) as never });
+    return {};
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function showHome(map: Record<string, unknown>, { signedIn }: { signedIn?: number } = {}) {
+  if (signedIn !== undefined) await kit.loginAs(signedIn);
+  const login = new LoginModel();
+  const follows = new UserFollowManagerModel();
+  const key = new GlobalKey<UserHomePageState>();
+  await mountApp(
+    <MultiProvider
+      providers={[
+        <ChangeNotifierProvider key="l" type={LoginModel} value={login} />,
+        <ChangeNotifierProvider key="f" type={UserFollowManagerModel} value={follows} />,
+      ]}
+    >
+      <UserHomePage globalKey={key} map={map} />
+    </MultiProvider>,
+  );
+  return { login, follows, state: () => key.currentState as UserHomePageState };
+}
+
+const tabTitles = () => kit.reports.filter((r) => r.actType === 'exposure').map((r) => r.moduleId);
+const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
+
+describe('UserHomePage', () => {
+  it.each([
+    ['the integer', 20000011],
+    ['the text', '20000011'],
+  ])("opens another user's page from %s uin, with their questions and answers", async (_how, uin) => {
+    const { state } = await showHome({ _uin: uin }, { signedIn: 20000001 });
+    await screen.findByText('Ta的提问');
+    expect(screen.getByText('Ta的回答')).toBeTruthy();
+    expect(state().isOther).toBe(true);
+    expect(
+      kit
+        .sent('GetUserPostList')
+        .map((p) => p.type)
+        .sort(),
+    ).toEqual([1, 2]);
+    expect(kit.sent('GetUserPostList')[0]).toMatchObject({ uin: 20000011, offset: 0, count: 20, cid: 0 });
+    expect(kit.sent('GetMyPostList')).toEqual([]);
+    // One exposure of each tab, and the content of the tab shown when the tabs were made.
+    expect(tabTitles()).toEqual(['question_tab', 'answer_tab', 'question_content']);
+    await screen.findByText('小林');
+    await screen.findByText('关注');
+  });
+
+  it("uses the owner's texts and commands on the signed-in user's own page", async () => {
+    await showHome({ _uin: 20000011 }, { signedIn: 20000011 });
+    await screen.findByText('我的提问');
+    expect(kit.sent('GetMyPostList')).toHaveLength(2);
+    expect(kit.sent('GetUserPostList')).toEqual([]);
+    await screen.findByText('编辑资料');
+  });
+
+  it('shows the empty state without tabs for a user without posts, and treats everyone as another without log-in', async () => {
+    const { state } = await showHome({ _uin: 20000012 });
+    await screen.findByText('Ta还没有动态');
+    expect(state().isOther).toBe(true);
+    expect(tabTitles()).toEqual([]);
+  });
+
+  it('keeps only the question tab when the answers fail', async () => {
+    kit.script('GetUserPostList', { bizcode: 1, times: 1 });
+    await showHome({ _uin: 20000011 });
+    await vi.waitFor(() => expect(screen.queryAllByText(/Ta的(提问|回答)/)).toHaveLength(1));
+  });
+
+  it('says the user is not found when the route names nobody, and loads nothing', async () => {
+    await showHome({});
+    await vi.waitFor(() => expect(toasts).toEqual(['未找到指定用户']));
+    expect(kit.sent('GetUserPostList')).toEqual([]);
+  });
+
+  it('pages the questions by offset until an empty page ends them', async () => {
+    const { state } = await showHome({ _uin: 20000011 });
+    await screen.findByText('Ta的提问');
+    const list = () => screen.getAllByText(/^问题\d+：/).filter((row) => !row.closest('[hidden]'));
+    expect(list()).toHaveLength(20);
+    await act(async () => state().loadMoreOfShownTab());
+    await vi.waitFor(() => expect(list()).toHaveLength(25));
+    await act(async () => state().loadMoreOfShownTab());
+    await screen.findByText('没有更多了');
+    expect(
+      kit
+        .sent('GetUserPostList')
+        .filter((p) => p.type === 1)
+        .map((p) => p.offset),
+    ).toEqual([0, 20, 25]);
+  });
+
+  it('opens an answer with its question and community, the share icon hidden', async () => {
+    await showHome({ _uin: 20000011 });
+    await screen.findByText('Ta的回答');
+    await tap(screen.getByText('Ta的回答'));
+    const row = await screen.findByText('回答1：空腹血糖一般在3.9到6.1之间。');
+    await tap(row);
+    const address = new URL(String(pushes.at(-1)?.args.url));
+    expect(address.pathname).toBe('/mobile/circle/answer_detail.html');
+    expect(Object.fromEntries(address.searchParams)).toEqual({ id: '5027', ref_post_id: '5026', cid: '3' });
+    expect(pushes.at(-1)?.args.hideShareIcon).toBe(1);
+    expect(kit.reports.filter((r) => r.moduleId === 'answer_content' && r.actType === 'click')).toHaveLength(1);
+  });
+});
+
+describe('capsuleMotion', () => {
+  it.each([
+    [0, 0, 40],
+    [50, 0, 40],
+    [75, 0.5, 20],
+    [100, 1, 0],
+    [150, 1, 0],
+  ])('after %d of a 100-high card: opacity %d, offset %d', (scrolled, opacity, offset) => {
+    expect(capsuleMotion(scrolled, 100)).toEqual({ opacity, offset });
+  });
+});

@@ -1,0 +1,419 @@
+// The header card of the user home page: avatar, name, QR entry, follow and fans counts, the one-line
+// introduction and gender, the follow button on another user's page, and on the owner's page the
+// review state and the ways to the profile and description editors. It drives the top bar's
+// capsule and answers its taps, and builds the business card from the user's data.
+
+import type { ReactNode } from 'react';
+import type { ShareUrlChannelResp } from '../../../data/share_url';
+import type { GetSanoviaUserInfoReqJson, SanoviaUserInfo } from '../../../data/user/get_sanovia_user_info';
+import type { GetUserFollowedStatusResp } from '../../../data/user/get_user_followd_status';
+import { GetUserFollowedStatusReq } from '../../../data/user/get_user_followd_status';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Strings } from '../../../generated/strings';
+import type { ShareCardModel } from '../../../models/my/card_share_model';
+import { UserHomePresenter } from '../../../models/user/user_home_presenter';
+import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
+import { toCssColor, withOpacity } from '../../../toolkit/color';
+import type { GlobalKey } from '../../../toolkit/keys';
+import { State, stateful } from '../../../toolkit/state';
+import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_button';
+import { svColor } from '../../../ui/color';
+import { SVDialog, SVDialogType } from '../../../ui/dialog/sv_dialog';
+import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
+import { Toast } from '../../../ui/toast/toast';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
+import { ImageLoader } from '../../../utils/image_loader';
+import { ImageSave } from '../../../utils/image_save';
+import { NumberUtil } from '../../../utils/number_util';
+import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
+import { Reporter } from '../../../utils/reporter';
+import { shareCardArgs } from '../share/share_card_args';
+import { SheetShareCards } from '../share/sheet_share_cards';
+import { BarAction, BarKind, type UserHomePageAppBarState } from '../user/user_home_app_bar';
+import { displayName, failedFields, userShareCardModel } from './user_info_card_data';
+
+export const USER_HOME_BG = 'images/user/user_home_bg.png';
+const PAGE = 'user_home';
+
+export interface UserInfoCardProps {
+  uin: number | null;
+  userId: string | null;
+  isOther: boolean;
+  barKey: GlobalKey<UserHomePageAppBarState>;
+  repaintKey: GlobalKey<RepaintBoundaryState>;
+  /** The card's top in the share picture: status bar + 40. */
+  cardTopOffset: number;
+}
+
+const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+
+export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProps>) {
+  userInfo: SanoviaUserInfo | null = null;
+  shareUrls: ShareUrlChannelResp | null = null;
+  followCount = 0;
+  fansCount = 0;
+  followed = false;
+  followedStatus: GetUserFollowedStatusResp | null = null;
+  /** Whether a followed-status reply arrived (also a failed one). */
+  statusAnswered = false;
+  cardImage: Uint8Array | null = null;
+
+  private get request(): GetSanoviaUserInfoReqJson {
+    const { uin, userId } = this.props;
+    const request: GetSanoviaUserInfoReqJson = { userType: 0 };
+    if (uin !== null) request.uin = uin;
+    if (userId !== null) request.userId = userId;
+    return { ...request };
+  }
+
+  override initState(): void {
+    super.initState();
+    this.props.barKey.currentState?.setListener((kind: number, _followed: boolean, action: number) => {
+      if (action === BarAction.capsule && kind === BarKind.other) void this.updateUserFollowedStatus();
+      else if (action === BarAction.share) void this.clickShare();
+    });
+    const request = this.request;
+    void this.getUserInfo(request);
+    void this.getShareUrl();
+    void this.loadCounts(request);
+    if (this.props.isOther) void this.loadFollowedStatus();
+  }
+
+  override dispose(): void {
+    this.props.barKey.currentState?.setListener(null);
+    super.dispose();
+  }
+
+  private async loadCounts(request: GetSanoviaUserInfoReqJson): Promise<void> {
+    const counts = await UserHomePresenter.getGetUserFollowCount(request);
+    if (!counts || !this.mounted) return;
+    this.setState(() => {
+      this.followCount = counts.followCount ?? 0;
+      this.fansCount = counts.followedCount ?? 0;
+    });
+  }
+
+  private async loadFollowedStatus(): Promise<void> {
+    const { uin } = this.props;
+    const reply = await this.context
+      .read(UserFollowManagerModel)
+      .getUserFollowedStatus(new GetUserFollowedStatusReq(0, uin === null ? [] : [uin]));
+    if (!this.mounted) return;
+    this.followedStatus = reply;
+    this.statusAnswered = true;
+    const first = reply?.followStatusList?.[0];
+    if (first) {
+      this.followed = first.followStatus === 1;
+      this.props.barKey.currentState?.updateState(this.followed);
+    }
+    this.setState(() => {});
+  }
+
+  async getUserInfo(request: GetSanoviaUserInfoReqJson, { isEdit = false } = {}): Promise<void> {
+    const reply = await UserHomePresenter.getUserInfo(request);
+    if (!reply || !this.mounted) return;
+    const basic = reply.basicInfo ?? null;
+    this.props.barKey.currentState?.updateUrl(basic?.header);
+    if (!basic || !filled(basic.qrCodeUrl)) void this.getQrCodeUrl(request);
+    if (!this.props.isOther && basic?.status === 1) this.tellFailedReview(failedFields(basic.checkFlag), isEdit);
+    this.setState(() => {
+      this.userInfo = basic;
+    });
+  }
+
+  private tellFailedReview(fields: string, isEdit: boolean): void {
+    if (fields === '') return;
+    const text = Strings.doctorHomeUpdateInfoRegulationTips(fields);
+    if (isEdit) {
+      void Toast.toast(this.context, text);
+      return;
+    }
+    void svDialogUtil.showCenterDialog(
+      this.context,
+      <SVDialog
+        type={SVDialogType.alert}
+        describe={text}
+        buttonNoText={Strings.doctorHomeIUnderstand}
+        buttonYesText={Strings.doctorHomeToModify}
+        onYesClick={() => this.jumpToInfoEditPage()}
+      />,
+    );
+  }
+
+  async getShareUrl(): Promise<void> {
+    const reply = await UserHomePresenter.getShareUrl(this.props.uin, this.props.userId ?? '');
+    if (reply && this.mounted) this.shareUrls = reply.shareUrlMap ?? null;
+  }
+
+  async getQrCodeUrl(request: GetSanoviaUserInfoReqJson): Promise<void> {
+    const reply = await UserHomePresenter.getUserQrCode(request);
+    if (reply && this.mounted && this.userInfo) this.userInfo.qrCodeUrl = reply.qrCodeUrl;
+  }
+
+  /** Follow or unfollow the shown user; the card changes only when the bus event comes back. */
+  async updateUserFollowedStatus(): Promise<void> {
+    const user = this.userInfo;
+    if (!user) return;
+    const wanted = !this.followed;
+    Reporter.reportActionNew('click', 'follow_button', PAGE, '', {
+      uin: this.props.uin,
+      status: this.followed ? 'cancel' : 'follow',
+    });
+    const ok = await this.context.read(UserFollowManagerModel).modifyUserFollowingStatus(this.props.uin, wanted);
+    if (!this.mounted) return;
+    if (!ok) {
+      void Toast.toast(this.context, this.followed ? Strings.followUnfollowFailure : Strings.followFollowFailure);
+      return;
+    }
+    GlobalBroadCast.instance.send(
+      new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
+        params: { uin: user.uin, userId: user.userId, status: wanted },
+      }),
+    );
+  }
+
+  override eventFollowStatusChange(params: Record<string, unknown> | null): void {
+    const status = params?.status;
+    if (typeof status !== 'boolean') return;
+    const uin = typeof params?.uin === 'number' ? params.uin : null;
+    const userId = typeof params?.userId === 'string' ? params.userId : null;
+    if (uin === null && userId === null) return;
+    if (this.props.isOther) {
+      const user = this.userInfo;
+      const concerns = uin !== null && uin !== 0 ? uin === user?.uin : userId !== null && userId === user?.userId;
+      if (!concerns) return;
+      if (status) void Toast.toast(this.context, Strings.userFollowSuccess);
+      this.props.barKey.currentState?.updateState(status);
+      this.setState(() => {
+        this.followed = status;
+      });
+      return;
+    }
+    // The owner's follow count: the service's count again, so an event repeated for one person, or one
+    // for the owner themself, cannot move it.
+    void this.loadCounts(this.request);
+  }
+
+  override eventEditUserInfo(): void {
+    void this.getUserInfo(this.request, { isEdit: true });
+  }
+
+  getShareCardModel(): ShareCardModel | null {
+    return userShareCardModel(this.userInfo, this.shareUrls);
+  }
+
+  /** The card picture, made once and reused. */
+  private async cardPicture(): Promise<Uint8Array> {
+    this.cardImage ??= await ImageSave.cropShareImageWithBg(
+      this.props.repaintKey,
+      USER_HOME_BG,
+      this.props.cardTopOffset,
+    );
+    return this.cardImage;
+  }
+
+  async clickQRCode(): Promise<void> {
+    Reporter.reportActionNew('click', 'card_entry', PAGE);
+    Reporter.reportActionNew('pv', '', 'user_card');
+    Reporter.reportActionNew('click', 'qrcode', PAGE);
+    const data = this.getShareCardModel();
+    if (!data) {
+      void Toast.toast(this.context, Strings.userGettingInfo);
+      return;
+    }
+    data.shareImageUint = await this.cardPicture();
+    if (!this.mounted) return;
+    void SVNavigator.push(this.context, '/shareCard', {
+      urlParams: shareCardArgs(data),
+    });
+  }
+
+  async clickShare(): Promise<void> {
+    Reporter.reportActionNew('click', 'qrcode', PAGE);
+    Reporter.reportActionNew('click', 'share_button', PAGE);
+    const data = this.getShareCardModel();
+    if (!data) {
+      void Toast.toast(this.context, Strings.userGettingInfo);
+      return;
+    }
+    data.shareImageUint = await this.cardPicture();
+    if (this.mounted) await SheetShareCards.showSheetShare(this.context, data);
+  }
+
+  jumpToInfoEditPage(): void {
+    const user = this.userInfo;
+    if (!user) return;
+    void SVNavigator.push(this.context, '/editPersonalInfo', {
+      urlParams: { uin: user.uin, userId: user.userId ?? null, userType: user.userType ?? 0 },
+    });
+  }
+
+  jumpToSignatureEditPage(): void {
+    const user = this.userInfo;
+    if (!user) return;
+    void SVNavigator.push(this.context, '/editPersonalDesc', {
+      urlParams: { uin: user.uin, userId: user.userId ?? null, userType: user.userType ?? 0 },
+    });
+  }
+
+  private buildActionButton(): ReactNode {
+    if (!this.props.isOther) {
+      return (
+        <SVButton
+          text={Strings.personalEditInfo}
+          sizeType={SVButtonSize.small}
+          onClick={() => this.jumpToInfoEditPage()}
+        />
+      );
+    }
+    // Until the follow status is known the card offers nothing, so it never offers a wrong "关注".
+    if (!this.statusAnswered || this.followedStatus === null) return <div style={{ height: 28 }} />;
+    return (
+      <SVButton
+        text={this.followed ? Strings.followFollowed : Strings.followFollow}
+        type={this.followed ? SVButtonStyle.disableType : SVButtonStyle.normalType}
+        sizeType={SVButtonSize.small}
+        onClick={() => void this.updateUserFollowedStatus()}
+      />
+    );
+  }
+
+  private buildIntroduction(): ReactNode {
+    const signature = this.userInfo?.signature;
+    const clamp = {
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    } as const;
+    if (this.props.isOther) {
+      return (
+        <div style={{ ...clamp, fontSize: 13, color: '#555', marginTop: 10 }}>
+          {filled(signature) ? signature : Strings.userNoActive}
+        </div>
+      );
+    }
+    return (
+      <button
+        type="button"
+        onClick={() => this.jumpToSignatureEditPage()}
+        style={{
+          display: 'flex',
+          gap: 4,
+          marginTop: 10,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <ImageLoader url="images/personal/doctor/edit.svg" width={14} height={14} />
+        <span style={{ ...clamp, fontSize: 13, color: filled(signature) ? '#555' : '#aaa' }}>
+          {filled(signature) ? signature : Strings.userHomeOneWordsIntroduction}
+        </span>
+      </button>
+    );
+  }
+
+  private buildSecondLine(): ReactNode {
+    const user = this.userInfo;
+    const bare =
+      !user || [user.gender, user.industry, user.address, user.birthday].every((v) => v === undefined || v === null);
+    if (bare) return <div style={{ fontSize: 12, color: '#999', marginTop: 8 }}>{Strings.userAddInformation}</div>;
+    if (user.gender === undefined || user.gender === null) return <div style={{ height: 16, marginTop: 8 }} />;
+    const url = user.gender === 2 ? 'images/user/female.svg' : 'images/user/male.svg';
+    return (
+      <div style={{ marginTop: 8 }} data-testid={user.gender === 2 ? 'gender-female' : 'gender-male'}>
+        <ImageLoader url={url} width={16} height={16} />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    const user = this.userInfo;
+    const reviewing = !this.props.isOther && user?.status === 2;
+    return (
+      <div data-testid="user-info-card" style={{ position: 'relative', padding: '36px 16px 0' }}>
+        <div style={{ background: '#fff', borderRadius: 12, padding: '12px 16px 16px' }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 28 }}>{this.buildActionButton()}</div>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+            <span
+              data-testid="user-name"
+              style={{
+                maxWidth: 160,
+                fontSize: 18,
+                fontWeight: 600,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {displayName(user)}
+            </span>
+            <button
+              type="button"
+              aria-label="二维码名片"
+              onClick={() => void this.clickQRCode()}
+              style={{ marginLeft: 6, padding: 0, border: 'none', background: 'none', cursor: 'pointer' }}
+            >
+              <ImageLoader url="images/user/qr_code.svg" width={16} height={16} />
+            </button>
+            <span style={{ flex: 1 }} />
+            <CountLabel count={this.followCount} label={Strings.followFollow} />
+            <CountLabel count={this.fansCount} label={Strings.followIsFollowed} />
+          </div>
+          {this.buildIntroduction()}
+          {this.buildSecondLine()}
+        </div>
+        {reviewing ? (
+          <span
+            style={{
+              position: 'absolute',
+              top: 26,
+              right: 28,
+              padding: '2px 8px',
+              borderRadius: 10,
+              fontSize: 11,
+              color: toCssColor(svColor.primary),
+              background: toCssColor(withOpacity(svColor.primary, 0.1)),
+            }}
+          >
+            {Strings.doctorHomeDataReviewing}
+          </span>
+        ) : null}
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 32,
+            border: '3px solid #fff',
+            borderRadius: '50%',
+            background: '#fff',
+          }}
+        >
+          <ImageLoader
+            url={ImageLoader.getUrl(user?.header, 'images/share/user_icon.png')}
+            placeholder="images/share/user_icon.png"
+            width={64}
+            height={64}
+            isCircle
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+/** A count in the digit font over its label. */
+function CountLabel({ count, label }: { count: number; label: string }): ReactNode {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 16 }}>
+      <span style={{ fontSize: 16, fontWeight: 700 }}>{NumberUtil.toWan(count)}</span>
+      <span style={{ fontSize: 11, color: '#999' }}>{label}</span>
+    </span>
+  );
+}
+
+export const UserInfoCard = stateful(UserInfoCardState, 'UserInfoCard');
