@@ -2,11 +2,15 @@
 // the next pages of 20 by offset, and the footer's state. The page's own scroll asks for more.
 
 import type { ReactNode } from 'react';
+import { ApiManager } from '../../../api/api_manager';
 import { GetUserPostListReq, type PostItem } from '../../../data/user/get_user_post_list';
+import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { State } from '../../../toolkit/state';
+import { Reporter } from '../../../utils/reporter';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
+import { webViewArgs } from '../../webview/webview_args';
 
 export interface UserPostTabProps {
   uin: number | null;
@@ -47,6 +51,15 @@ export abstract class UserPostTabState extends State<UserPostTabProps> {
   }
 
   abstract buildRow(item: PostItem, index: number): ReactNode;
+
+  /** A row's tap: its click report, then its community page with the share icon hidden. */
+  openPost(moduleId: string, path: string, query: Record<string, unknown>): void {
+    Reporter.reportActionNew('click', moduleId, 'user_home');
+    const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value ?? '')]));
+    void SVNavigator.push(this.context, '/webview', {
+      urlParams: webViewArgs(ApiManager.getHtmlUrl(`${path}?${search}`), { hideShareIcon: true }),
+    });
+  }
 
   build(): ReactNode {
     const footer = CupertinoFooter();
