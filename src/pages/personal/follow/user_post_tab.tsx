@@ -9,8 +9,8 @@ import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { State } from '../../../toolkit/state';
 import { Reporter } from '../../../utils/reporter';
-import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { webViewArgs } from '../../webview/webview_args';
+import { retryFooter } from './list_footer';
 
 export interface UserPostTabProps {
   uin: number | null;
@@ -62,14 +62,11 @@ export abstract class UserPostTabState extends State<UserPostTabProps> {
   }
 
   build(): ReactNode {
-    const footer = CupertinoFooter();
+    const footer = retryFooter(() => void this.loadMoreData());
     return (
       <div style={{ background: '#fff', minHeight: '100%' }}>
         {this.items.map((item, index) => this.buildRow(item, index))}
-        {/* biome-ignore lint/a11y/useSemanticElements: the footer retries a failed page on a tap */}
-        <div role="button" tabIndex={0} onClick={() => void this.loadMoreData()} onKeyDown={() => {}}>
-          {footer.build(this.loadStatus)}
-        </div>
+        {footer.build(this.loadStatus)}
       </div>
     );
   }

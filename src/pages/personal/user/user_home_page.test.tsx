@@ -119,6 +119,22 @@ describe('UserHomePage', () => {
     ).toEqual([0, 20, 25]);
   });
 
+  it('offers a retry after a failed next page and asks again from the same offset', async () => {
+    const { state } = await showHome({ _uin: 20000011 });
+    await screen.findByText('Ta的提问');
+    kit.script('GetUserPostList', { bizcode: 1 });
+    await act(async () => state().loadMoreOfShownTab());
+    await tap(await screen.findByText(/加载更多失败/));
+    await vi.waitFor(() =>
+      expect(screen.getAllByText(/^问题\d+：/).filter((row) => !row.closest('[hidden]'))).toHaveLength(25),
+    );
+    const offsets = kit
+      .sent('GetUserPostList')
+      .filter((p) => p.type === 1)
+      .map((p) => p.offset);
+    expect(offsets).toEqual([0, 20, 20]);
+  });
+
   it('opens an answer with its question and community, the share icon hidden', async () => {
     await showHome({ _uin: 20000011 });
     await screen.findByText('Ta的回答');
