@@ -3,11 +3,11 @@ import { httpUtils } from '../api/http/sv_http_utils';
 import { App } from '../app/app';
 import type { GetRecentReadDocResp } from '../data/count_records';
 import { CircleModel } from './circle_model';
+import { homeServiceTests } from './home_service_test_kit';
 import { LoginModel } from './login_model';
 import { MyModel } from './my_model';
-import { personalServiceTests } from './personal_test_kit';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 function setUp() {
   const login = new LoginModel();
@@ -51,7 +51,7 @@ describe('MyModel', () => {
 
   it("loads the logged-in user's follows, fans and favourites", async () => {
     vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(true);
-    await kit.loginAs(20000011);
+    await kit.logIn('13800000011');
     const { login, model, context } = setUp();
     await login.getUserInfo();
     await model.refresh(context);

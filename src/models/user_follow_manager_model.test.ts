@@ -3,10 +3,10 @@ import { GetFansListReq } from '../data/user/get_fans_list';
 import { GetUserFollowedStatusReq } from '../data/user/get_user_followd_status';
 import { UpdateUserFollowVisibleReq } from '../data/user/update_user_follow_visible';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { personalServiceTests } from './personal_test_kit';
+import { homeServiceTests } from './home_service_test_kit';
 import { UserFollowManagerModel } from './user_follow_manager_model';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 describe('UserFollowManagerModel follows', () => {
   it('opens the log-in page for a logged-out user and sends nothing when it closes without log-in', async () => {
@@ -22,7 +22,7 @@ describe('UserFollowManagerModel follows', () => {
   });
 
   it('sends integer follow values and answers what the service said', async () => {
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     const model = new UserFollowManagerModel();
     expect(await model.modifyUserFollowingStatus(20000012, false)).toBe(true);
     expect(await model.modifyUserFollowingStatus(20000012, true)).toBe(true);
@@ -41,7 +41,7 @@ describe('UserFollowManagerModel follows', () => {
 
 describe('UserFollowManagerModel lists', () => {
   it("marks the own follow list followed without asking, and corrects another user's by one status request", async () => {
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     const model = new UserFollowManagerModel();
     const own = await model.getFollowedUserList({ uin: 20000001, listType: 0, offset: 0, count: 20 }, true, false);
     expect(own?.userInfoList?.map((row) => [row.uin, row.isFollowed])).toEqual([
@@ -60,7 +60,7 @@ describe('UserFollowManagerModel lists', () => {
   });
 
   it('leaves rows at their default when the status list is empty, and asks nothing for an empty page', async () => {
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     const model = new UserFollowManagerModel();
     kit.script('GetFollowSanoviaUserStatus', { retcode: 0, payload: {} });
     const page = await model.getFollowedUserList({ uin: 20000011, listType: 0, offset: 0, count: 20 }, false, true);
@@ -74,23 +74,23 @@ describe('UserFollowManagerModel lists', () => {
     const model = new UserFollowManagerModel();
     const fans = (uin: number) => model.getUserFansList(new GetFansListReq({ uin, listType: 0, offset: 0, count: 20 }));
     // 20000011 hides the fans list; 20000012 hides the follow list.
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     expect(await fans(20000011)).toBeNull();
     expect(
       await model.getFollowedUserList({ uin: 20000012, listType: 0, offset: 0, count: 20 }, false, true),
     ).toBeNull();
     expect((await fans(20000012))?.userInfoList?.length).toBe(1);
-    await kit.loginAs(20000011);
+    await kit.logIn('13800000011');
     expect((await fans(20000011))?.userInfoList).toHaveLength(20);
   });
 
   it("switches privacy for the token's user only, whatever uin the payload names", async () => {
     const model = new UserFollowManagerModel();
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     expect(
       await model.updateUserFollowVisible(new UpdateUserFollowVisibleReq({ uin: 20000011, followedListVisible: 1 })),
     ).toBe(true);
-    await kit.loginAs(20000012);
+    await kit.logIn('13800000012');
     const fans = await model.getUserFansList(new GetFansListReq({ uin: 20000011, listType: 0, offset: 0, count: 20 }));
     expect(fans).toBeNull();
     const theirs = await model.getUserFansList(
@@ -100,7 +100,7 @@ describe('UserFollowManagerModel lists', () => {
     expect(
       await model.updateUserFollowVisible(new UpdateUserFollowVisibleReq({ uin: 20000012, followListVisible: 1 })),
     ).toBe(true);
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     expect(
       await model.getFollowedUserList({ uin: 20000012, listType: 0, offset: 0, count: 20 }, false, true),
     ).not.toBeNull();
@@ -111,7 +111,7 @@ describe('UserFollowManagerModel lists', () => {
   });
 
   it('asks the follow status of users by uin', async () => {
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     const status = await new UserFollowManagerModel().getUserFollowedStatus(
       new GetUserFollowedStatusReq(0, [20000011, 20000009]),
     );

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { personalServiceTests } from '../../../models/personal_test_kit';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
@@ -12,7 +12,7 @@ import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { FollowedDiseasesPageView } from './followed_diseases_page_view';
 import { FollowedDrugPageView } from './followed_drug_page_view';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 let toasts: string[];
 let pushes: { name: string; url: unknown }[];

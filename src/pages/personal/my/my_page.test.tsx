@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app/app';
+import { GetDoctorRoomInfoResp } from '../../../data/user_info';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { AppConfigModel } from '../../../models/app_config_model';
 import { CircleModel } from '../../../models/circle_model';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
 import { MyModel } from '../../../models/my_model';
-import { personalServiceTests } from '../../../models/personal_test_kit';
+import { phoneOf } from '../../../models/personal_test_accounts';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
@@ -20,7 +22,7 @@ import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
 import { MyPage, type MyPageState } from './my_page';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 let toasts: string[];
 let actions: string[];
@@ -118,7 +120,7 @@ describe('MyPage logged in', () => {
     ],
     ['a doctor', 20000002, '/doctorHomePage', { doctorId: 1001, isOwner: false, wenzhenId: null }],
   ])('opens the home page of %s from the name', async (_who, uin, route, args) => {
-    await kit.loginAs(uin);
+    await kit.logIn(phoneOf(uin));
     const { login } = await showMy();
     await login.getUserInfo();
     await vi.waitFor(() => expect(nickname()).not.toBe('点击登录'));
@@ -134,8 +136,18 @@ describe('MyPage logged in', () => {
     expect(nickname()).toBe('已登录');
   });
 
+  it('shows the live-room bar only while the doctor has a room', async () => {
+    const { login } = await showMy();
+    expect(screen.queryByText('我的直播间')).toBeNull();
+    act(() => login.showRoom(Object.assign(new GetDoctorRoomInfoResp(), { has_room: true })));
+    await tap(screen.getByText('我的直播间'));
+    expect(pushes).toEqual([{ name: '/myLiveRoom', args: {} }]);
+    act(() => login.showRoom(new GetDoctorRoomInfoResp()));
+    expect(screen.queryByText('我的直播间')).toBeNull();
+  });
+
   it('opens the follow and fans pages of the signed-in user', async () => {
-    await kit.loginAs(20000011);
+    await kit.logIn('13800000011');
     const { login } = await showMy();
     await login.getUserInfo();
     await tap(counter('关注'));

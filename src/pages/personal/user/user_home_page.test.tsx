@@ -2,8 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
-import { personalServiceTests } from '../../../models/personal_test_kit';
+import { phoneOf } from '../../../models/personal_test_accounts';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
@@ -12,7 +13,7 @@ import { Toast } from '../../../ui/toast/toast';
 import { capsuleMotion } from './user_home_app_bar';
 import { UserHomePage, type UserHomePageState } from './user_home_page';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 let toasts: string[];
 let pushes: { name: string; args: Record<string, unknown> }[];
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 async function showHome(map: Record<string, unknown>, { signedIn }: { signedIn?: number } = {}) {
-  if (signedIn !== undefined) await kit.loginAs(signedIn);
+  if (signedIn !== undefined) await kit.logIn(phoneOf(signedIn));
   const login = new LoginModel();
   const follows = new UserFollowManagerModel();
   const key = new GlobalKey<UserHomePageState>();

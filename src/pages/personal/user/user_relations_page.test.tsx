@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileOf } from '../../../../local_service/handlers/user_profiles';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
-import { personalServiceTests } from '../../../models/personal_test_kit';
+import { phoneOf } from '../../../models/personal_test_accounts';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
@@ -13,7 +14,7 @@ import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { userRelationsArgs } from './user_home_args';
 import { UserRelationsPage } from './user_relations_page';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 let toasts: string[];
 beforeEach(() => {
@@ -29,7 +30,7 @@ afterEach(() => {
 });
 
 async function showRelations(isFans: boolean, uin: number, { signedIn = 20000001 } = {}) {
-  await kit.loginAs(signedIn);
+  await kit.logIn(phoneOf(signedIn));
   const follows = new UserFollowManagerModel();
   const view = await mountApp(
     <MultiProvider
@@ -78,7 +79,7 @@ describe('UserRelationsPage', () => {
     kit.script('GetSanoviaUserInfo', { bizcode: 1, times: 1 });
     // The log-in model reads the signed-in profile first; the failure meets the other user's.
     const login = new LoginModel();
-    await kit.loginAs(20000001);
+    await kit.logIn('13800000001');
     await login.getUserInfo();
     kit.script('GetSanoviaUserInfo', { bizcode: 1, times: 1 });
     await mountApp(

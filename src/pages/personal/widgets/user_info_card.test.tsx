@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileOf } from '../../../../local_service/handlers/user_profiles';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
-import { personalServiceTests } from '../../../models/personal_test_kit';
+import { phoneOf } from '../../../models/personal_test_accounts';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
@@ -13,7 +14,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { UserHomePage } from '../user/user_home_page';
 import { ageOf, failedFields } from './user_info_card_data';
 
-const kit = personalServiceTests();
+const kit = homeServiceTests();
 
 let toasts: string[];
 let events: BroadcastEvent[];
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 async function showCard(uin: number, signedIn: number) {
-  await kit.loginAs(signedIn);
+  await kit.logIn(phoneOf(signedIn));
   await mountApp(
     <MultiProvider
       providers={[

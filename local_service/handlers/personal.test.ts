@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { handlerFor } from '../registry';
+import { ServiceState } from '../state';
+import { AccessError, type HandlerContext } from '../types';
+import './index';
+import { accountOfUin, issueToken } from './login_accounts';
+
+const state = new ServiceState();
+
+/** Runs a command's handler; a refusal gives its bizcode. */
+async function call(cmd: string, payload: Record<string, unknown>, token?: string): Promise<Record<string, unknown>> {
+  const handler = handlerFor(cmd);
+  if (!handler) throw new Error(`no ${cmd} handler`);
+  const context = { envelope: { header: {}, body: { seq: 1, cmd, client: {}, token, payload } }, headers: {}, state };
+  try {
+    return (await handler(context as HandlerContext)) as Record<string, unknown>;
+  } catch (error) {
+    if (error instanceof AccessError) return { bizcode: error.bizcode };
+    throw error;
+  }
+}
+
+const tokenOf = (uin: number) => issueToken(state, accountOfUin(state, uin)!).token;
+const count = (reply: Record<string, unknown>) => (reply.post_items as unknown[] | undefined)?.length;
+
+describe('the personal centre of the local service', () => {
+  it("lists the token's own posts, whatever uin the payload names, and refuses a guest", async () => {
+    state.reset('default');
+    const mine = await call(
+      'GetMyPostList',
+      { uin: 20000012, type: 1, offset: 0, count: 20, cid: 0 },
+      tokenOf(20000011),
+    );
+    expect([count(mine), mine.total_cnt]).toEqual([20, 25]);
+    expect(await call('GetMyPostList', { type: 1, offset: 0, count: 20, cid: 0 })).toEqual({ bizcode: 4001 });
+  });
+
+  it("follows as the token's user only, never oneself, and counts the follow", async () => {
+    state.reset('default');
+    const token = tokenOf(20000012);
+    expect(await call('FollowSanoviaUser', { uin: 20000002, follow: 1 })).toEqual({ bizcode: 4001 });
+    expect(await call('FollowSanoviaUser', { uin: 20000012, follow: 1 }, token)).toEqual({ bizcode: 1 });
+    expect(await call('FollowSanoviaUser', { uin: 20000002, follow: true }, token)).toEqual({ bizcode: 1 });
+    expect(await call('FollowSanoviaUser', { uin: 20000002, follow: 1 }, token)).toEqual({});
+    expect(await call('GetSanoviaUserFollowCount', { uin: 20000012 })).toEqual({ followCount: 2, followedCount: 1 });
+  });
+
+  it("refuses a hidden list to others and to guests, and clears only the caller's history", async () => {
+    state.reset('default');
+    const fans = { uin: 20000011, listType: 0, offset: 0, count: 20 };
+    expect(await call('GetSanoviaUserFollowedList', fans)).toEqual({ bizcode: 2001 });
+    expect(await call('GetSanoviaUserFollowedList', fans, tokenOf(20000001))).toEqual({ bizcode: 2001 });
+    expect(((await call('GetSanoviaUserFollowedList', fans, tokenOf(20000011))).userInfoList as unknown[]).length).toBe(
+      20,
+    );
+    const reads = { offset: 0, count: 10 };
+    await call('DeleteRecentReadDoc', {}, tokenOf(20000011));
+    expect((await call('GetRecentReadDoc', reads, tokenOf(20000011))).total).toBe(0);
+    expect((await call('GetRecentReadDoc', reads, tokenOf(20000001))).total).toBe(25);
+  });
+});
