@@ -21,13 +21,13 @@ test('a new user logs in and sees the "my" tab and the own home page', async ({ 
   const name = `用户${String(uin).slice(-4)}`;
   await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toBe(name);
   // The history of the service fills the list under the counters.
-  await my.root.getByText('历史记录').waitFor();
+  await my.root.getByText('历史记录', { exact: true }).waitFor();
   await screenshot('my_tab');
   await my.nickname.click();
   const home = new UserHome(page);
   await expect.poll(() => home.name.textContent(), { timeout: 10_000 }).toBe(name);
   await home.button('编辑资料').waitFor();
-  await home.root.getByText('Ta还没有动态').waitFor();
+  await home.root.getByText('Ta还没有动态', { exact: true }).waitFor();
   await screenshot('user_home_own');
 });
 
@@ -51,14 +51,14 @@ test("a follow shows in the own follow list and in the other user's fans list", 
   await expect.poll(() => my.counter('关注').textContent(), { timeout: 10_000 }).toContain('1');
   await my.counter('关注').click();
   const relations = new Relations(page);
-  await relations.root.getByText('我的关注').waitFor();
+  await relations.root.getByText('我的关注', { exact: true }).waitFor();
   await relations.tab('用户').click();
   await expect.poll(() => relations.names(), { timeout: 10_000 }).toEqual(['阿梅']);
   await expect.poll(() => relations.followButton('阿梅').textContent()).toBe('已关注');
   await screenshot('my_follows');
   await page.goBack();
   await app.hook('pushRoute', '/userRelations', { _fansPageKey: true, _uinKey: 20000012 });
-  await relations.root.getByText('关注Ta的').waitFor();
+  await relations.root.getByText('关注Ta的', { exact: true }).waitFor();
   await relations.tab('用户').click();
   await expect.poll(() => relations.names(), { timeout: 10_000 }).toContain(`用户${String(uin).slice(-4)}`);
   await screenshot('other_fans');
@@ -69,9 +69,9 @@ test('a follow list made private is hidden from another user', async ({ page, ap
   const uin = await logInByPhone(page, app, service, '13912340033');
   await app.hook('pushRoute', '/userRelations', { _fansPageKey: false, _uinKey: uin });
   const relations = new Relations(page);
-  await relations.root.getByText('我的关注').waitFor();
+  await relations.root.getByText('我的关注', { exact: true }).waitFor();
   await relations.root.getByRole('button', { name: '隐私设置' }).click();
-  await page.getByText('不公开我的关注').click();
+  await page.getByText('不公开我的关注', { exact: true }).click();
   await page.getByText('设置成功,他人将无法看到你的关注').waitFor();
 
   const other: BrowserContext = await browser.newContext({

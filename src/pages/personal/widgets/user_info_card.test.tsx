@@ -52,7 +52,7 @@ async function showCard(uin: number, signedIn: number) {
 }
 
 const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
-const count = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
+const count = (label: string) => screen.getByTestId(`count-${label}`).textContent?.replace(label, '');
 
 describe('user info card data', () => {
   it.each([

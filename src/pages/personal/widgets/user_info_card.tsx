@@ -20,6 +20,7 @@ import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_but
 import { svColor } from '../../../ui/color';
 import { SVDialog, SVDialogType } from '../../../ui/dialog/sv_dialog';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
+import { personalTextStyle } from '../../../ui/personal_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
@@ -28,6 +29,7 @@ import { ImageSave } from '../../../utils/image_save';
 import { NumberUtil } from '../../../utils/number_util';
 import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { Reporter } from '../../../utils/reporter';
+import { FollowTextWidget } from '../doctor/widgets/follow_text_widget';
 import { shareCardArgs } from '../share/share_card_args';
 import { SheetShareCards } from '../share/sheet_share_cards';
 import { BarAction, BarKind, type UserHomePageAppBarState } from '../user/user_home_app_bar';
@@ -406,12 +408,18 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   }
 }
 
-/** A count in the digit font over its label. */
+/** A count in the digit font beside its label. */
 function CountLabel({ count, label }: { count: number; label: string }): ReactNode {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginLeft: 16 }}>
-      <span style={{ fontSize: 16, fontWeight: 700 }}>{NumberUtil.toWan(count)}</span>
-      <span style={{ fontSize: 11, color: '#999' }}>{label}</span>
+    <span data-testid={`count-${label}`} style={{ marginLeft: 16 }}>
+      <FollowTextWidget
+        label={label}
+        count={NumberUtil.toWan(count)}
+        countStyle={{ fontSize: 16, fontWeight: 700, color: 0xe6000f1e }}
+        labelStyle={personalTextStyle.r12b50H}
+        gap={2}
+        labelInset
+      />
     </span>
   );
 }
