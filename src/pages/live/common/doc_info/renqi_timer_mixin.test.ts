@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest';
+import { homeServiceTests } from '../../../../models/home_service_test_kit';
+import { State } from '../../../../toolkit/state';
+import { currentLiveRenqi, RenqiTimerMixin } from './renqi_timer_mixin';
+
+const kit = homeServiceTests();
+
+class Bar extends RenqiTimerMixin(State<object>) {
+  alive = true;
+  override get mounted(): boolean {
+    return this.alive;
+  }
+  build() {
+    return null;
+  }
+}
+
+describe('the push room popularity', () => {
+  it.each([
+    ['the live popularity', undefined, 2400],
+    ['0 for a reply other than HTTP 200', { status: 500 }, 0],
+    ['nothing for a reply without a payload', { retcode: 0, payload: null }, null],
+  ])('reads %s', async (_case, script, renqi) => {
+    if (script) kit.script('GetLiveRenqi', script);
+    expect(await currentLiveRenqi('30002')).toBe(renqi);
+  });
+
+  it('asks once at once and then keeps a 10 s poll, which the end of the bar cancels', async () => {
+    const bar = new Bar();
+    const seen: number[] = [];
+    bar.addSingleListener('30002', (renqi) => seen.push(renqi));
+    await vi.waitFor(() => expect(bar.renqiTimer?.isActive).toBe(true));
+    expect([seen, kit.sent('GetLiveRenqi')]).toEqual([[2400], [{ liveid: '30002' }]]);
+    const timer = bar.renqiTimer;
+    bar.dispose();
+    expect([timer?.isActive, bar.renqiTimer]).toEqual([false, null]);
+  });
+
+  it('starts no poll for a bar gone before the first answer', async () => {
+    const bar = new Bar();
+    bar.addSingleListener('30002', () => {});
+    bar.alive = false;
+    await vi.waitFor(() => expect(kit.sent('GetLiveRenqi')).toHaveLength(1));
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    expect(bar.renqiTimer).toBeNull();
+  });
+});
