@@ -53,7 +53,7 @@ describe('profiles and their editing', () => {
   it.each([
     ['no token', {}, undefined, { bizcode: 4001 }],
     ['a nickname over 12 characters', { nickname: '一二三四五六七八九十一二三' }, 'token', { bizcode: 1 }],
-    ['a gender other than 1 or 2', { gender: 3 }, 'token', { bizcode: 1 }],
+    ['a gender other than 0, 1 or 2', { gender: 3 }, 'token', { bizcode: 1 }],
     ['a blank nickname', { nickname: '  ' }, 'token', { reply: { retCode: 2, message: '昵称不能为空' } }],
   ])('refuses %s and keeps the profile', async (_name, change, withToken, expected) => {
     const token = await logIn('13912345678');

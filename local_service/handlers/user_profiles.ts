@@ -109,7 +109,8 @@ registerHandler(updateSanoviaUserInfo, ({ envelope, state }) => {
   if (change.nickname !== undefined && change.nickname.trim() === '') {
     return { retCode: 2, message: '昵称不能为空' };
   }
-  if (change.gender !== undefined && change.gender !== 1 && change.gender !== 2) throw refuse('gender is 1 or 2');
+  // 0 stands for "not given", as in a new profile
+  if (change.gender !== undefined && ![0, 1, 2].includes(change.gender)) throw refuse('gender is 0, 1 or 2');
   const profile = profileOf(state, account.uin);
   for (const [key, value] of Object.entries(change)) {
     if (value !== undefined) (profile as unknown as Record<string, unknown>)[key] = value;

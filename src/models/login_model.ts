@@ -165,6 +165,12 @@ export class LoginModel extends ChangeNotifier {
     await MLogES.i('_logout', TAG).catch(() => {});
     await NorvaleImPlugin.instance.logout();
     await Preferences.instance.removeToken();
+    // pushes for the user who left must stop reaching this device; push starts after consent, so
+    // its helper is loaded here only when needed
+    await import('../utils/herald_helper').then(
+      ({ HeraldHelper }) => HeraldHelper.unbindAccount(),
+      (error) => reportToolkitError(error, `${TAG}.unbindAccount`),
+    );
     await Preferences.instance.saveLoginMethod();
     this.setLoginMethod(LoginMethod.tourist);
     await this.updateLoginStatus();

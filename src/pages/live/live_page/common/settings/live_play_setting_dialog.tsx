@@ -18,36 +18,12 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/
 import { MLogES } from '../../../../../utils/mlog_es';
 import { Permission, PermissionService } from '../../../../../utils/platform/permission_service';
 import { Reporter } from '../../../../../utils/reporter';
+import { IosSwitch } from '../../../../../widget/ios_switch';
 import { LivePipManager } from '../../../pip/live_pip_manager';
 
 export type LivePlaySettingDialogProps = { isBackgroundPlayOpen: boolean; isFloatPlayOpen: boolean };
 
 const CLOSE_GLYPH = 0xe60f;
-
-function Switch({ label, on, onChange }: { label: string; on: boolean; onChange: (value: boolean) => void }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      onClick={() => onChange(!on)}
-      style={{
-        width: 50,
-        height: 30,
-        borderRadius: 15,
-        border: 'none',
-        padding: 2,
-        backgroundColor: on ? '#02bacc' : '#d9d9d9',
-        display: 'flex',
-        justifyContent: on ? 'flex-end' : 'flex-start',
-        transition: 'background-color 150ms',
-      }}
-    >
-      <span style={{ width: 26, height: 26, borderRadius: 13, backgroundColor: '#fff', display: 'block' }} />
-    </button>
-  );
-}
 
 function SettingRow(props: { title: string; hint: string; hintColor: string; switchControl: ReactNode }) {
   return (
@@ -149,10 +125,10 @@ export class LivePlaySettingState extends State<LivePlaySettingDialogProps> {
             hint={Strings.liveQuitAutoOpenSuspension}
             hintColor="#666"
             switchControl={
-              <Switch
+              <IosSwitch
                 label={Strings.liveSuspensionLive}
-                on={this._isFloatPlayOpen}
-                onChange={(value) => void this._onFloatSwitchValueChanged(value)}
+                value={this._isFloatPlayOpen}
+                onChanged={(value) => void this._onFloatSwitchValueChanged(value)}
               />
             }
           />
@@ -162,10 +138,10 @@ export class LivePlaySettingState extends State<LivePlaySettingDialogProps> {
           hint={Strings.liveLiveOnBackAfterQuit}
           hintColor="#999"
           switchControl={
-            <Switch
+            <IosSwitch
               label={Strings.liveLiveOnBack}
-              on={this._isBackgroundPlayOpen}
-              onChange={(value) => void this._onBackgroundSwitchValueChanged(value)}
+              value={this._isBackgroundPlayOpen}
+              onChanged={(value) => void this._onBackgroundSwitchValueChanged(value)}
             />
           }
         />

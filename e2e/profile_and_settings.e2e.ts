@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { type AppHandle, expect, type ReceivedRequest, test } from './fixtures';
+import { openAfterConsent } from './pages/app_shell';
+import { logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
+
+const NEW_USER = '13912345670';
+
+const payloads = (requests: ReceivedRequest[]) =>
+  requests.map((r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload);
+
+async function openSettings(page: Page, app: AppHandle) {
+  await app.hook('pushRoute', '/settings', { showNewVersion: false });
+  await topPage(page, '/settings').getByTestId('settings-page').waitFor();
+}
+
+test('a new user edits nickname, gender and signature; leaving saves them and the profile shows them', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const editor = new ProfileEditor(page, app);
+  await editor.open(uin);
+  await screenshot('profile_editor');
+  await editor.typeNickname('小雨');
+  await editor.chooseGender('女');
+  await editor.writeSignature('爱跑步的程序员');
+  // the description editor saved on its own and the editor below shows it
+  await expect.poll(() => editor.root.getByTestId('desc-info').textContent()).toContain('爱跑步的程序员');
+  await editor.leave();
+  await expect.poll(() => editor.root.count()).toBe(0);
+
+  const saves = payloads(await service.received('UpdateSanoviaUserInfo'));
+  expect(saves).toHaveLength(2);
+  expect(saves[0]).toMatchObject({ signature: '爱跑步的程序员', needUpdateField: null });
+  expect(saves[1]).toMatchObject({ nickname: '小雨', gender: 2, signature: '爱跑步的程序员', needUpdateField: null });
+
+  // opened again, the profile comes from the service with the new values
+  await editor.open(uin);
+  await expect.poll(() => editor.value('姓名').textContent()).toBe('小雨');
+  expect(await editor.root.getByRole('button', { name: '女' }).getAttribute('aria-pressed')).toBe('true');
+  expect(await editor.root.getByTestId('desc-info').textContent()).toContain('爱跑步的程序员');
+  // unchanged, leaving sends nothing more
+  await editor.leave();
+  await expect.poll(() => editor.root.count()).toBe(0);
+  expect(await service.received('UpdateSanoviaUserInfo')).toHaveLength(2);
+});
+
+test('a save that fails on leaving offers to discard, so an offline user can still leave', async ({
+  page,
+  app,
+  service,
+}) => {
+  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const editor = new ProfileEditor(page, app);
+  await editor.open(uin);
+  await editor.typeNickname('离线的人');
+  await service.script({ cmd: 'UpdateSanoviaUserInfo', status: 503, times: -1 });
+  await editor.leave();
+  await page.getByText('资料未保存，是否放弃本次修改？').waitFor();
+  await page.getByRole('button', { name: '继续编辑' }).click();
+  expect(await editor.root.count()).toBe(1);
+  expect(await editor.value('姓名').textContent()).toBe('离线的人');
+  await editor.leave();
+  await page.getByRole('button', { name: '放弃修改' }).click();
+  await expect.poll(() => editor.root.count()).toBe(0);
+});
+
+test('switching off recommendations asks first and holds only once the service accepted', async ({
+  page,
+  app,
+  service,
+}) => {
+  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  await openSettings(page, app);
+  await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
+  const account = topPage(page, '/settings_account_settings');
+  const toggle = account.getByRole('switch', { name: '允许Sanovia为你进行个性化推荐' });
+  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+  await toggle.click();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await toggle.getAttribute('aria-checked')).toBe('true');
+  expect(await service.received('UseNewFunction')).toHaveLength(0);
+  await toggle.click();
+  await page.getByRole('button', { name: '确认关闭' }).click();
+  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+  expect(payloads(await service.received('UseNewFunction'))).toEqual([{ tag: 'close_personal', operate_remove: 0 }]);
+  // the account keeps it: a fresh page reads it from the log-in model's tag list
+  await app.hook('back');
+  await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
+  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+});
+
+test('log-out clears the log-in state and unbinds the push account', async ({ page, app, service, screenshot }) => {
+  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const token = await page.evaluate(() => localStorage.getItem('sv_prefs.token'));
+  expect(token).toContain('sv-');
+  await openSettings(page, app);
+  await screenshot('settings');
+  await topPage(page, '/settings').getByRole('button', { name: '退出登录' }).click();
+  await page.getByText('是否退出登录').waitFor();
+  await page.getByRole('button', { name: '是', exact: true }).click();
+  await expect.poll(() => topPage(page, '/settings').count()).toBe(0);
+  await expect
+    .poll(async () => ((await app.hook('readLoginState')) as { isLogin: boolean } | null)?.isLogin)
+    .toBe(false);
+  expect(await service.received('Logout')).toHaveLength(1);
+  await expect.poll(async () => ((await app.hook('pushState')) as { account: string | null }).account).toBe('');
+  // the user's token is gone (the device may hold a tourist one of its own)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('sv_prefs.token'))).not.toBe(token);
+});
+
+test('an account deletion passes its agreement and last question, then closes every settings page', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  await openSettings(page, app);
+  await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
+  await topPage(page, '/settings_account_settings').getByRole('button', { name: '注销账号' }).click();
+  const deletion = topPage(page, '/LoginOutConfirm');
+  await deletion.getByRole('button', { name: '确认注销' }).click();
+  await page.getByText('请勾选“我已阅读并同意《用户注销协议》”').waitFor();
+  await deletion.getByTestId('deletion-agreement').click();
+  await deletion.getByRole('button', { name: '确认注销' }).click();
+  await page.getByText('您确定要注销当前账号吗？账号注销后将清空您的全部信息。').waitFor();
+  await screenshot('account_deletion_sheet');
+  await page.getByTestId('logout-confirm-dialog').getByRole('button', { name: '确认注销' }).click();
+  for (const route of ['/LoginOutConfirm', '/settings_account_settings', '/settings']) {
+    await expect.poll(() => topPage(page, route).count()).toBe(0);
+  }
+  expect(payloads(await service.received('DeleteAccount'))).toEqual([
+    { deviceId: expect.any(String), deviceid_type: expect.any(Number) },
+  ]);
+  await expect
+    .poll(async () => ((await app.hook('readLoginState')) as { isLogin: boolean } | null)?.isLogin)
+    .toBe(false);
+});
+
+test('the business card fetches its QR code on a tap, saves the card alone and closes after a share', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  await openAfterConsent(page, app);
+  await app.hook('pushRoute', '/shareCard', {
+    identity: 1,
+    uin: 20000002,
+    userId: '1001',
+    userName: '李明',
+    ranks: '主任医师',
+    department: '心内科',
+    hospitalLevel: '三甲',
+    hospital: '仁和医院',
+    advantage: '擅长',
+    advantageDesc: '高血压',
+    shareTitle: '李明医生的名片',
+    shareVezoSessionUrl: 'pages/doctor/card?id=1001',
+    shareVZMiniAppId: 'gh_test',
+  });
+  const card = topPage(page, '/shareCard');
+  await card.getByTestId('share-card').waitFor();
+  expect(await card.getByTestId('card-name').textContent()).toBe('李明');
+  const qr = card.getByTestId('qr-code');
+  expect(await qr.getAttribute('data-placeholder')).toBe('images/share/refresh.png');
+  expect(await service.received('GetSanoviaUserQrCode')).toHaveLength(0);
+  await qr.click();
+  await expect.poll(() => qr.getAttribute('data-placeholder')).toBe('images/share/loading.png');
+  expect(payloads(await service.received('GetSanoviaUserQrCode'))).toEqual([
+    { uin: 20000002, userId: '1001', userType: 1 },
+  ]);
+  await screenshot('share_card');
+
+  await card.getByRole('button', { name: '保存到相册' }).click();
+  await page.getByText('保存成功', { exact: true }).waitFor();
+  expect(await app.hook('album.saved')).toHaveLength(1);
+
+  await app.hook('share.setNextResult', 'vezo', 0);
+  await card.getByRole('button', { name: 'Vezo好友' }).click();
+  await expect.poll(() => card.count()).toBe(0);
+});
