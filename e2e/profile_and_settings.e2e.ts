@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, type ReceivedRequest, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
 
 const NEW_USER = '13912345670';
+/** The push plug-in's channel. */
+const HERALD = 'herald_app_plugin';
 
 const payloads = (requests: ReceivedRequest[]) =>
   requests.map((r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload);
@@ -93,11 +96,15 @@ test('switching off recommendations asks first and holds only once the service a
 });
 
 test('log-out clears the log-in state and unbinds the push account', async ({ page, app, service, screenshot }) => {
-  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
   const token = await page.evaluate(() => localStorage.getItem('sv_prefs.token'));
   expect(token).toContain('sv-');
+  await expect
+    .poll(async () => ((await app.hook('pushState')) as { account: string | null }).account)
+    .toBe(String(uin));
   await openSettings(page, app);
   await screenshot('settings');
+  const callsBefore = (await app.hostCalls(HERALD)).length;
   await topPage(page, '/settings').getByRole('button', { name: '退出登录' }).click();
   await page.getByText('是否退出登录').waitFor();
   await page.getByRole('button', { name: '是', exact: true }).click();
@@ -106,7 +113,15 @@ test('log-out clears the log-in state and unbinds the push account', async ({ pa
     .poll(async () => ((await app.hook('readLoginState')) as { isLogin: boolean } | null)?.isLogin)
     .toBe(false);
   expect(await service.received('Logout')).toHaveLength(1);
-  await expect.poll(async () => ((await app.hook('pushState')) as { account: string | null }).account).toBe('');
+  // the device was bound to nobody; the device's own tourist account may be bound again afterwards
+  await expect
+    .poll(async () =>
+      (await app.hostCalls(HERALD)).slice(callsBefore).some((c) => (c.args as { account?: string })?.account === ''),
+    )
+    .toBe(true);
+  await expect
+    .poll(async () => ((await app.hook('pushState')) as { account: string | null }).account)
+    .not.toBe(String(uin));
   // the user's token is gone (the device may hold a tourist one of its own)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sv_prefs.token'))).not.toBe(token);
 });
@@ -182,4 +197,39 @@ test('the business card fetches its QR code on a tap, saves the card alone and c
   await app.hook('share.setNextResult', 'vezo', 0);
   await card.getByRole('button', { name: 'Vezo好友' }).click();
   await expect.poll(() => card.count()).toBe(0);
+});
+
+test('a new avatar is picked, cropped in the round window, shown at once and saved on leaving', async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
+  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const editor = new ProfileEditor(page, app);
+  await editor.open(uin);
+  const photo = [...readFileSync(new URL('../public/images/personal/doctor/doctor_homepage_bg.png', import.meta.url))];
+  await app.hook('imagePicker.answer', { name: 'me.png', type: 'image/png', bytes: photo });
+  await editor.root.getByRole('button', { name: '更换头像' }).click();
+  await page.getByText('从相册中选择').click();
+  const crop = page.locator('[data-route="/imageCut"][data-style="normal"]');
+  await expect.poll(() => crop.getByTestId('sv-image-crop').getAttribute('data-ready')).toBe('true');
+  // a drag moves the photo; it settles back so that the window stays filled
+  const surface = await crop.getByTestId('sv-image-crop').boundingBox();
+  await page.mouse.move(surface!.x + 180, surface!.y + 400);
+  await page.mouse.down();
+  await page.mouse.move(surface!.x + 260, surface!.y + 420, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => crop.getByTestId('sv-image-crop').getAttribute('data-settling')).toBe('false');
+  await screenshot('avatar_crop');
+  await crop.getByText('确认', { exact: true }).click();
+  await expect.poll(() => crop.count()).toBe(0);
+  const avatar = editor.root.getByTestId('base-info').locator('img').first();
+  await expect.poll(() => avatar.getAttribute('src')).toMatch(/^blob:/);
+  expect(await service.received('GetUploadSign')).toHaveLength(1);
+  // the new address goes with the save on leaving
+  await editor.leave();
+  await expect.poll(() => editor.root.count()).toBe(0);
+  const [save] = payloads(await service.received('UpdateSanoviaUserInfo'));
+  expect(save).toMatchObject({ header: expect.stringMatching(/^blob:/), needUpdateField: null });
 });

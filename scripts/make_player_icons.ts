@@ -102,16 +102,16 @@ const pictures: Record<string, { size: number; svg: string } | { width: number; 
     svg: '<circle cx="16" cy="16" r="16" fill="#e6f7f9"/><circle cx="16" cy="12.5" r="5.5" fill="#9fdce4"/><path d="M6 27c1.5-5 5.5-7.5 10-7.5s8.5 2.5 10 7.5a16 16 0 0 1-20 0z" fill="#9fdce4"/>',
   },
   // the quote card: the product's word mark and its two quotation marks
-  'share/card_logo.png': {
+  'share/share_sanovia_logo.png': {
     width: 96,
     height: 24,
     svg: '<rect x="0" y="2" width="20" height="20" rx="6" fill="#02bacc"/><path d="M6 15c1.2 1.4 6.8 1.6 8-.8.9-1.9-1.3-2.7-4-3.2-2.6-.5-4.2-1.4-3.2-3.2 1.1-1.9 6-1.8 7.2-.3" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/><text x="26" y="18" font-family="sans-serif" font-size="16" font-weight="700" fill="#02bacc">Sanovia</text>',
   },
-  'share/card_quote_open.png': {
+  'share/quotation_left.png': {
     size: 24,
     svg: '<path d="M3 20v-6c0-5 2.5-8.5 7-10l1 2c-2.6 1.2-4 3.2-4 6h4v8zM13 20v-6c0-5 2.5-8.5 7-10l1 2c-2.6 1.2-4 3.2-4 6h4v8z" fill="#02bacc" opacity=".35"/>',
   },
-  'share/card_quote_close.png': {
+  'share/quotation_right.png': {
     size: 24,
     svg: '<path d="M21 4v6c0 5-2.5 8.5-7 10l-1-2c2.6-1.2 4-3.2 4-6h-4V4zM11 4v6c0 5-2.5 8.5-7 10l-1-2c2.6-1.2 4-3.2 4-6H3V4z" fill="#02bacc" opacity=".35"/>',
   },

@@ -47,8 +47,9 @@ export class CropAnimation {
     const step = () => {
       const t = Math.min(1, (Date.now() - start) / ms);
       this.value = from + (to - from) * this.curve(t);
-      this.onTick(this.value);
+      // the last tick already reads as finished
       if (t >= 1) this.stop();
+      this.onTick(this.value);
     };
     this.timer = Timer.periodic(FRAME_MS, step);
   }

@@ -279,6 +279,8 @@ export class SVImageCropState extends State<SVImageCropProps> {
           this.surface = element;
         }}
         data-testid="sv-image-crop"
+        data-ready={this.canGesture}
+        data-settling={this.settle?.isAnimating ?? false}
         onPointerDown={this.onDown}
         onPointerMove={this.onMove}
         onPointerUp={this.onUp}

@@ -69,10 +69,8 @@ class QCcodeWidgetState extends State<QCcodeWidgetProps> {
             cursor: 'pointer',
           }}
         >
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <ImageLoader url="images/share/QCCode.png" width="100%" height="100%" fit="fill" />
-          </div>
-          <div style={{ position: 'absolute', inset: 0 }}>
+          {/* the QR image first, drawn over the frame that follows it */}
+          <div style={{ position: 'absolute', inset: 0, zIndex: 1 }}>
             <ImageLoader
               key={this.tapCount}
               url={this.qrCodeUrl}
@@ -81,6 +79,9 @@ class QCcodeWidgetState extends State<QCcodeWidgetProps> {
               fit="cover"
               placeholder={this.placeholderImgPath}
             />
+          </div>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <ImageLoader url="images/share/QCCode.png" width="100%" height="100%" fit="fill" />
           </div>
         </div>
       </GestureDetector>

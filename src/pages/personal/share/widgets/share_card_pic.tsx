@@ -7,8 +7,10 @@ import type { PointerEvent, ReactNode } from 'react';
 import type { DocAuthor } from '../../../../data/article/doc_info_resp';
 import type { GlobalKey } from '../../../../toolkit/keys';
 import { State, stateful } from '../../../../toolkit/state';
-import { ImageLoader } from '../../../../utils/image_loader';
+import { SVScreenFit } from '../../../../ui/base/screen_fit';
+import { assetUrl, ImageLoader } from '../../../../utils/image_loader';
 import { RepaintBoundary, type RepaintBoundaryState } from '../../../../utils/repaint_boundary';
+import { QCcodeWidget } from './qc_code_widget';
 
 /** What the card reads of the selection's action object. */
 export interface ShareCardSource {
@@ -84,11 +86,23 @@ class ShareCardPicState extends State<ShareCardPicProps> {
         }}
       >
         <RepaintBoundary globalKey={boundaryKey as GlobalKey<RepaintBoundaryState>}>
-          <div style={{ background: '#fff', borderRadius: 12, padding: 20, color: '#000' }}>
-            <ImageLoader url="images/share/card_logo.png" width={96} height={24} fit="contain" />
+          <div
+            style={{
+              background: `#fff url(${assetUrl('images/share/share_background.png')}) center / cover no-repeat`,
+              borderRadius: 12,
+              padding: 20,
+              color: '#000',
+            }}
+          >
+            <ImageLoader
+              url="images/share/share_sanovia_logo.png"
+              width={SVScreenFit.setPx(80)}
+              height={SVScreenFit.setPx(20)}
+              fit="contain"
+            />
             <div style={{ marginTop: 12 }}>
               <div style={{ lineHeight: 0 }}>
-                <ImageLoader url="images/share/card_quote_open.png" width={24} height={24} fit="contain" />
+                <ImageLoader url="images/share/quotation_left.png" width={24} height={24} fit="contain" />
               </div>
               <div
                 data-testid="share-card-text"
@@ -105,7 +119,7 @@ class ShareCardPicState extends State<ShareCardPicProps> {
                 {action.text}
               </div>
               <div style={{ lineHeight: 0, display: 'flex', justifyContent: 'flex-end' }}>
-                <ImageLoader url="images/share/card_quote_close.png" width={24} height={24} fit="contain" />
+                <ImageLoader url="images/share/quotation_right.png" width={24} height={24} fit="contain" />
               </div>
               <div style={{ fontSize: 12, fontWeight: 200 }}>{experts.label}</div>
               <div data-testid="share-card-experts" style={{ fontSize: 12, fontWeight: 200, whiteSpace: 'pre-line' }}>
@@ -117,7 +131,11 @@ class ShareCardPicState extends State<ShareCardPicProps> {
                 一一由Sanovia原创，三审三校，摘录于「{action.title}」
               </div>
               <div data-testid="share-card-qr" style={{ flex: 'none', textAlign: 'center' }}>
-                <ImageLoader url={qrCodeUrl ?? null} width={68} height={68} fit="contain" />
+                <QCcodeWidget
+                  qrCodeUrl={qrCodeUrl}
+                  qrRequest={{ qrCodeType: 1, docId: this.props.docId, ctype: this.props.ctype }}
+                  width={SVScreenFit.setPx(68)}
+                />
                 <div style={{ fontSize: 10, color: grey }}>长按阅读全文</div>
               </div>
             </div>
