@@ -4,10 +4,10 @@
 
 import type { ReactNode } from 'react';
 import type { GetSanoviaUserInfoReqJson } from '../../../../data/user/get_sanovia_user_info';
+import { UserHomePresenter } from '../../../../models/user/user_home_presenter';
 import { GestureDetector } from '../../../../toolkit/gesture_detector';
 import { State, stateful } from '../../../../toolkit/state';
 import { ImageLoader } from '../../../../utils/image_loader';
-import { UserHomePresenter } from '../../user/user_home_presenter';
 
 export interface QCcodeWidgetProps {
   qrCodeUrl: string | null | undefined;
