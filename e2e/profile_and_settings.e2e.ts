@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, type ReceivedRequest, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
+import { MyTab } from './pages/personal_pages';
 import { logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
 
 const NEW_USER = '13912345670';
@@ -39,6 +40,10 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
   expect(saves[0]).toMatchObject({ signature: '爱跑步的程序员', needUpdateField: null });
   expect(saves[1]).toMatchObject({ nickname: '小雨', gender: 2, signature: '爱跑步的程序员', needUpdateField: null });
 
+  // the "my" tab shows the new nickname from the refreshed log-in model
+  const my = new MyTab(page);
+  await my.open();
+  await expect.poll(() => my.nickname.textContent()).toBe('小雨');
   // opened again, the profile comes from the service with the new values
   await editor.open(uin);
   await expect.poll(() => editor.value('姓名').textContent()).toBe('小雨');
