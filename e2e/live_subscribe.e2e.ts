@@ -1,12 +1,17 @@
 // The coming-broadcast page: a logged-in viewer opens a coming live, subscribes, cancels through
-// the confirmation; opened again, the page shows the subscription the service kept.
+// the confirmation; opened again, the page shows the subscription the service kept, and my
+// subscriptions list the live while it is subscribed and no more once it is cancelled.
 
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { hook, putLive } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
 
-test('subscribe and cancel a coming broadcast on its page', async ({ page, app, service }) => {
+test('subscribe and cancel a coming broadcast on its page and see it in my subscriptions', async ({
+  page,
+  app,
+  service,
+}) => {
   const liveId = await putLive(service, 'standby', { status: 1, start_time: '2030-01-02 19:30:00' });
   await openAfterConsent(page, app);
   const flow = new LoginFlow(page, app);
@@ -38,10 +43,28 @@ test('subscribe and cancel a coming broadcast on its page', async ({ page, app, 
   await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
   await header.getByText('预约成功').waitFor({ timeout: 10_000 });
 
+  // My subscriptions, opened over the page, list the live.
+  const mine = page.locator('section[data-route="/liveMySubscribe"]');
+  const myCard = mine.locator(
+    `[data-testid="live-my-subscribe-grid"] [data-testid="live-vertical-card"][data-live-id="${liveId}"]`,
+  );
+  await app.hook('pushRoute', '/liveMySubscribe', {});
+  await myCard.waitFor({ timeout: 10_000 });
+  const myCards = mine.getByTestId('live-my-subscribe-grid').getByTestId('live-vertical-card');
+  // The viewer's own subscriptions come first, newest first.
+  const listed = await myCards.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-live-id')));
+  expect(listed[0]).toBe(liveId);
+  await mine.getByLabel('返回').first().click();
+  await expect.poll(() => mine.count()).toBe(0);
+
   await header.getByText('预约成功').click();
   await page.getByText('是否取消预约?').waitFor();
   await page.getByText('是', { exact: true }).click();
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
+  await app.hook('pushRoute', '/liveMySubscribe', {});
+  // Opened again, they start with the next one and list the cancelled one no more.
+  await expect.poll(() => myCards.first().getAttribute('data-live-id'), { timeout: 10_000 }).toBe(listed[1]);
+  expect(await myCard.count()).toBe(0);
   const sent = await service.received('SubscribeLiveV2');
   expect(sent.map((request) => JSON.stringify(request.body).includes('"unsubscribe":true'))).toEqual([false, true]);
 });
