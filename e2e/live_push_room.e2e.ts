@@ -1,6 +1,6 @@
 // A doctor broadcasts from the push room while a viewer watches, each in a browser context of its
-// own: the doctor logs in, enters the push room from the detail page of a broadcast of his (the
-// early-start warning, the camera and microphone), agrees, counts down, opens the
+// own: the doctor logs in, creates a broadcast with a cropped cover, enters the push room from its
+// detail page (the early-start warning, the camera and microphone), agrees, counts down, opens the
 // Q&A and pushes with Chromium's fake camera; the viewer enters, chats and asks, and the doctor
 // reads the chat and answers the question; the latency records of the push reach the viewer's
 // player through the stream's SEI; the doctor ends the broadcast and sees the summary, and the
@@ -10,13 +10,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
+import { LiveBroadcasts } from './pages/live_broadcasts';
 import { LiveRoomChat } from './pages/live_room_chat';
 import { LoginFlow } from './pages/login_pages';
 import { PushRoom } from './pages/push_room';
 
-/** The fixture account the doctor logs in with, and its user number. */
-const DOCTOR_PHONE = '13800000001';
-const DOCTOR_UIN = 20000001;
+/** The user number of the fixture account that owns a live room (`DOCTOR_PHONE`). */
+const DOCTOR_UIN = 20007001;
 const VIEWER_PHONE = '13912340088';
 
 function hook(page: Page, name: string, ...args: unknown[]) {
@@ -67,7 +67,30 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   screenshot,
   consoleLines,
 }) => {
-  const liveId = `e2e-push-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  // The doctor, the owner of a live room, logs in and creates the broadcast with a cropped cover.
+  page.setDefaultTimeout(15_000);
+  await openAfterConsent(page, app);
+  await app.hook('permissions.set', 'notification', 'granted');
+  const broadcasts = new LiveBroadcasts(page, app, service);
+  await broadcasts.logInAsDoctor();
+  await app.hook('pushRoute', '/myLiveRoom');
+  await broadcasts.list.getByText('新建直播').click();
+  await broadcasts.form.getByLabel('直播主题').fill('冬季心血管保健');
+  await broadcasts.form.getByLabel('直播介绍').fill('冬天血压为什么会升高，怎么防。');
+  await broadcasts.chooseCover();
+  await broadcasts.startTomorrow();
+  await broadcasts.remindFiveMinutes();
+  await broadcasts.form.getByText('创建', { exact: true }).click();
+  await expect.poll(() => broadcasts.form.count(), { timeout: 10_000 }).toBe(0);
+  const row = broadcasts.list.locator('[data-live-id]').filter({ hasText: '冬季心血管保健' });
+  const liveId = (await row.getAttribute('data-live-id')) ?? '';
+  expect(liveId).not.toBe('');
+  const created = (await service.received('SelfCreateLive')).at(-1)?.body as { body: { payload: { bg_url: string } } };
+  const cover = created.body.payload.bg_url;
+  expect(cover).toMatch(/^blob:/);
+
+  // The clock moves on to ten minutes before the start: the service's record of the broadcast is
+  // now that of a broadcast about to begin (its cover kept), with the counters the summary shows.
   await service.live('put', {
     facade: {
       live_info: {
@@ -77,6 +100,8 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
         title: '冬季心血管保健',
         start_time: localDateTime(Date.now() + 10 * 60_000),
         doctor_id: '7001',
+        bg_url: cover,
+        cover_url: cover,
         push_url: `rtmp://{host}/live/${liveId}?txSecret=e2e-secret&txTime=ffffffff`,
         live_play_url: `{base}/media/sample.m3u8?sei_relay=${liveId}`,
         video_url: '{base}/media/sample.mp4',
@@ -93,13 +118,11 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
         },
       },
       anchor_id: String(DOCTOR_UIN),
-      nick_name: '小林',
+      nick_name: '王明',
     },
   });
 
-  // The doctor logs in and opens the push room of his broadcast.
-  await openAfterConsent(page, app);
-  await phoneLogIn(page, app, DOCTOR_PHONE, () => service.smsCode(DOCTOR_PHONE));
+  // The doctor opens the push room of his broadcast from its detail page.
   await hook(page, 'permissions.set', 'camera', 'granted');
   await hook(page, 'permissions.set', 'microphone', 'granted');
   await hook(page, 'pushRoute', '/liveDetail', { liveId });

@@ -53,6 +53,9 @@ describe("the doctor's own broadcasts on the local service", () => {
     const record = await call('GetLive', doctor, { liveid: created.liveid });
     expect(record.live_info.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(record.live_info.doctor_info.doctor_name).toBe('王明');
+    // The doctor can push it, and the viewers' players hear its stream's SEI.
+    expect(record.live_info.push_url).toContain(`/live/${created.liveid}?`);
+    expect(record.live_info.live_play_url).toContain(`sei_relay=${created.liveid}`);
   });
 
   it.each([

@@ -85,7 +85,9 @@ function facadeOf(uin: number, doctor: SelfLiveDoctorInfoJson, live: SelfLiveInf
       doctor_info: doctorInfo,
       bg_url: live.bg_url,
       cover_url: live.bg_url,
-      live_play_url: '{base}/media/sample.m3u8',
+      // The doctor pushes to the service's ingest; the viewers' players hear the stream's SEI.
+      push_url: `rtmp://{host}/live/${liveid}?txSecret=local-${liveid}&txTime=ffffffff`,
+      live_play_url: `{base}/media/sample.m3u8?sei_relay=${liveid}`,
       video_url: '{base}/media/sample.mp4',
     },
     anchor_id: String(uin),
