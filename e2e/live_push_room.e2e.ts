@@ -189,6 +189,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     await card.getByRole('button', { name: '开始回答' }).click();
     await card.getByRole('button', { name: '结束回答' }).click();
     await card.getByRole('button', { name: '已回答' }).waitFor();
+    await page.getByText(/已答复1条$/).waitFor();
     await screenshot('push_room_answered');
     await page.goBack();
     await expect.poll(() => page.getByTestId('live-qa-dialog').count()).toBe(0);

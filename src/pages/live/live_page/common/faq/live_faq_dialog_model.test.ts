@@ -141,7 +141,10 @@ describe('seconding and answering', () => {
     expect(await model.finishLiveAnswer(LIVE, faqId)).toMatchObject({ success: true });
     expect(ids()).toEqual(order);
     expect(model.listOf(LIVE)?.find((faq) => faq.faqId === faqId)?.status).toBe(3);
-    expect(model.answeredNum).toBe(0);
+    // Counted once: the bus's status change for the same answer that follows adds nothing.
+    expect(model.answeredNum).toBe(1);
+    model.refreshQuestionStatus(faqId, LIVE, 3);
+    expect(model.answeredNum).toBe(1);
   });
 });
 

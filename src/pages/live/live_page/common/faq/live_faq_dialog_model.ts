@@ -125,6 +125,9 @@ export class LiveFaqDialogModel extends ChangeNotifier {
     const list = this.faqMap.get(liveId);
     const index = list?.findIndex((faq) => faq.faqId === faqId) ?? -1;
     if (list && index >= 0) {
+      // The bus's status change for this answer finds it answered already and counts nothing, so the
+      // answer is counted here, once.
+      if (list[index].status !== FaqStatus.answered) this.answeredNum += 1;
       const done = list[index].copyWith({ answerEndTime: now(), status: FaqStatus.answered });
       const rest = list.filter((_, at) => at !== index);
       this.faqMap.set(liveId, done.selfFaq === true && rest.length > 0 ? [done, ...rest] : [...rest, done]);
