@@ -43,6 +43,8 @@ let fake: FakeMessenger;
 let stored: Map<string, unknown>;
 let files: Map<string, Uint8Array>;
 let connection: string;
+// While set, the package's write waits for it: the download stays on its way.
+let writeGate: Promise<void> | null = null;
 const savedHosts = settings.updateHosts;
 
 beforeAll(async () => {
@@ -70,7 +72,7 @@ beforeEach(async () => {
   fake.accept(ORBIS_CHANNEL).accept(ANDROID_BUSINESS_CHANNEL);
   fake.reply(PACKAGE_INFO_CHANNEL, 'getAll', { version: '1.0.0', buildNumber: '100', packageName: 'pkg' });
   fake.reply(CONNECTIVITY_CHANNEL, 'check', () => connection);
-  fake.reply(APP_FILES_CHANNEL, '*', (args: { path?: string; bytes?: Uint8Array }, method: string) => {
+  fake.reply(APP_FILES_CHANNEL, '*', async (args: { path?: string; bytes?: Uint8Array }, method: string) => {
     const path = args?.path ?? '';
     switch (method) {
       case 'getTemporaryDirectory':
@@ -79,6 +81,7 @@ beforeEach(async () => {
         if (!files.has(path)) files.set(path, new Uint8Array(0));
         return null;
       case 'writeFile':
+        if (writeGate) await writeGate;
         files.set(path, args.bytes as Uint8Array);
         return null;
       case 'stat':
@@ -108,6 +111,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  writeGate = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
   Platform.override(null);
@@ -393,17 +397,22 @@ describe('the update check on Android', () => {
 
   it('checks that overlap share one download of the package and offer it once', async () => {
     const model = new AppConfigModel();
+    let release = () => {};
+    writeGate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     startClock();
     const first = model.getAppUpdateInfo(context);
     await vi.advanceTimersByTimeAsync(1000);
     await first;
-    // the first check's download is on its way when the home page checks again
+    // the first check's download is on its way (its write is held) when the home page checks again
     await vi.waitFor(() => expect(fake.callsOf(APP_FILES_CHANNEL, 'getTemporaryDirectory')).toHaveLength(1));
     const firstOffer = model.updating;
     const second = model.getAppUpdateInfo(context);
     await vi.advanceTimersByTimeAsync(1000);
     await second;
     await vi.waitFor(() => expect(model.updating).not.toBe(firstOffer));
+    release();
     await Promise.all([firstOffer, model.updating]);
     vi.useRealTimers();
     expect(downloads()).toBe(1);
