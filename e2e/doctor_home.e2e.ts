@@ -1,7 +1,8 @@
 // A doctor's home page, opened from an article's author block and from a live room's doctor card:
 // the header, the tabs and their lists fill from the service; a guest follows through the log-in
-// panel and unfollows after the confirmation, the follower count moving once each time; a guest
-// subscribes to the doctor's coming broadcast from the header's live card.
+// panel and unfollows after the confirmation, the follower count moving once each time; a viewer
+// subscribes to the doctor's coming broadcast from the header's live card; the share sheet opens the
+// doctor's business card.
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
@@ -126,4 +127,16 @@ test('a reload that fails keeps the doctor the page already showed', async ({ pa
   await expect.poll(expandable, { timeout: 10_000 }).toBe(2);
   expect(await home(page).getByTestId('doctor-avatar-card').getByText('林知远').count()).toBe(1);
   await home(page).getByRole('tab', { name: /文章/ }).waitFor({ timeout: 10_000 });
+});
+
+test("the doctor's business card from the share sheet", async ({ page, app, screenshot }) => {
+  await openAfterConsent(page, app);
+  await hook(page, 'deepLink', '/doctorHomePage', 'doctorId=1024');
+  await home(page).getByTestId('doctor-avatar-card').getByText('林知远').waitFor({ timeout: 10_000 });
+  await home(page).getByLabel('分享').click();
+  await page.getByText('生成名片').click({ timeout: 10_000 });
+  const card = page.locator('[data-route="/shareCard"]');
+  await card.getByText('林知远').first().waitFor({ timeout: 10_000 });
+  await card.getByText('青岚市第一医院').first().waitFor();
+  await screenshot('doctor_business_card');
 });
