@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, type ReceivedRequest, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
-import { MyTab } from './pages/personal_pages';
+import { MyTab, UserHome } from './pages/personal_pages';
 import { logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
 
 const NEW_USER = '13912345670';
@@ -44,6 +44,13 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
   const my = new MyTab(page);
   await my.open();
   await expect.poll(() => my.nickname.textContent()).toBe('小雨');
+  // and so does the user's own home page, with the signature
+  await app.hook('pushRoute', '/userHome', { _uin: uin });
+  const home = new UserHome(page);
+  await expect.poll(() => home.name.textContent(), { timeout: 10_000 }).toBe('小雨');
+  await home.card.getByText('爱跑步的程序员').waitFor();
+  await page.goBack();
+  await expect.poll(() => home.root.count()).toBe(0);
   // opened again, the profile comes from the service with the new values
   await editor.open(uin);
   await expect.poll(() => editor.value('姓名').textContent()).toBe('小雨');
@@ -100,13 +107,23 @@ test('switching off recommendations asks first and holds only once the service a
   await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
 });
 
-test('log-out clears the log-in state and unbinds the push account', async ({ page, app, service, screenshot }) => {
+test("log-out clears the log-in state and the cookie map's user, and unbinds the push account", async ({
+  page,
+  app,
+  service,
+  screenshot,
+}) => {
   const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
   const token = await page.evaluate(() => localStorage.getItem('sv_prefs.token'));
   expect(token).toContain('sv-');
   await expect
     .poll(async () => ((await app.hook('pushState')) as { account: string | null }).account)
     .toBe(String(uin));
+  // The cookie map web pages and the native side get names the user.
+  type Cookie = { token: string; uin: number | string; isLogin: string };
+  const cookie = () => app.hook('nativeCall', 'getCookie') as Promise<Cookie>;
+  const userToken = JSON.parse(token ?? '""') as string;
+  expect(await cookie()).toMatchObject({ token: userToken, uin, isLogin: 'phone' });
   await openSettings(page, app);
   await screenshot('settings');
   const callsBefore = (await app.hostCalls(HERALD)).length;
@@ -129,6 +146,9 @@ test('log-out clears the log-in state and unbinds the push account', async ({ pa
     .not.toBe(String(uin));
   // the user's token is gone (the device may hold a tourist one of its own)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('sv_prefs.token'))).not.toBe(token);
+  // ...and so is the user in the cookie map.
+  const after = await cookie();
+  expect([after.token === userToken, String(after.uin) === String(uin), after.isLogin]).toEqual([false, false, '']);
 });
 
 test('an account deletion passes its agreement and last question, then closes every settings page', async ({
