@@ -210,7 +210,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const ownRef = useRef<HTMLDivElement>(null);
   const scroller = props.scrollRef ?? ownRef;
   const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
+  // the pointer that drags the list now, if any
+  const [dragging, setDragging] = useState<'touch' | 'mouse' | null>(null);
   const [notFull, setNotFull] = useState(false);
   const live = useRef(props);
   live.current = props;
@@ -295,7 +296,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const dragStart = (y: number, mouse: boolean) => {
     const el = scroller.current;
     drag.current = { active: true, lastY: y, startY: y, startTop: el?.scrollTop ?? 0, pull: 0, up: 0, mouse };
-    setDragging(true);
+    // A touch that only scrolls changes nothing drawn: it is marked once it pulls.
+    if (mouse) setDragging('mouse');
   };
   /** Returns true when the move was taken by the pull (the native scroll must not move). */
   const dragMove = (y: number): boolean => {
@@ -307,6 +309,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const canPull = enablePullDown && controller.headerStatus === RefreshStatus.idle;
     if (canPull && (d.pull > 0 || (atTop() && dy > 0))) {
       d.pull = Math.max(0, d.pull + dy * PULL_RESISTANCE);
+      if (!d.mouse) setDragging('touch');
       setOffset(d.pull);
       const next = d.pull >= header.triggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle;
       if (next !== controller.headerStatus) controller._set(next, controller.footerStatus);
@@ -329,7 +332,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const d = drag.current;
     if (!d.active) return;
     d.active = false;
-    setDragging(false);
+    setDragging(null);
     if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
     else if (controller.headerStatus === RefreshStatus.idle) setOffset(0);
     // the end of the scroll, unless the list still moves (its scroll events push this back)
@@ -345,7 +348,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
     }
   };
 
-  // touch: listeners that may cancel the native scroll while pulling
+  // Touch: listeners that may cancel the native scroll while pulling. Mouse: drag to scroll and
+  // pull. Both are the element's own listeners: a pointer handler given to React would make it build
+  // an event object for every move of every finger scrolling the list, for the mouse alone.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -354,17 +359,36 @@ export function SmartRefresher(props: SmartRefresherProps) {
       if (dragMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const end = () => dragEnd();
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('scrollend', scrollEnded);
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) dragStart(e.clientY, true);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      // Capture only once the mouse really drags: capturing at the press would send the click of
+      // a button inside the list to the list itself.
+      const d = drag.current;
+      if (d.active && Math.abs(e.clientY - d.startY) > 4 && !el.hasPointerCapture?.(e.pointerId)) {
+        el.setPointerCapture?.(e.pointerId);
+      }
+      dragMove(e.clientY);
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') dragEnd();
+    };
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['touchstart', start as EventListener, { passive: true }],
+      ['touchmove', move as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['scrollend', scrollEnded],
+      ['pointerdown', pointerDown as EventListener],
+      ['pointermove', pointerMove as EventListener],
+      ['pointerup', pointerUp as EventListener],
+      ['pointercancel', end],
+    ];
+    for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
     return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('scrollend', scrollEnded);
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
     };
   });
 
@@ -388,31 +412,16 @@ export function SmartRefresher(props: SmartRefresherProps) {
       data-header={headerStatus}
       data-footer={footerStatus}
       onScroll={onScroll}
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse' && e.button === 0) dragStart(e.clientY, true);
-      }}
-      onPointerMove={(e) => {
-        if (e.pointerType !== 'mouse') return;
-        // Capture only once the mouse really drags: capturing at the press would send the click of
-        // a button inside the list to the list itself.
-        const d = drag.current;
-        if (d.active && Math.abs(e.clientY - d.startY) > 4 && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        }
-        dragMove(e.clientY);
-      }}
-      onPointerUp={(e) => {
-        if (e.pointerType === 'mouse') dragEnd();
-      }}
-      onPointerCancel={() => dragEnd()}
       style={{
         position: 'relative',
         height: '100%',
         overflowY: blocked() ? 'hidden' : 'auto',
         overscrollBehavior: 'contain',
-        scrollSnapType: pageSnap && !(dragging && drag.current.mouse) ? 'y mandatory' : undefined,
+        scrollSnapType: pageSnap && dragging !== 'mouse' ? 'y mandatory' : undefined,
         touchAction: 'pan-y',
-        userSelect: dragging ? 'none' : undefined,
+        // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
+        // property at every touch would restyle every row of the list.
+        userSelect: dragging === 'mouse' ? 'none' : undefined,
       }}
     >
       {enablePullDown && headerVisible && (

@@ -81,6 +81,31 @@ describe('SvRefresher', () => {
     expect(list().dataset.header).toBe(RefreshStatus.idle);
   });
 
+  it('a touch pull refreshes; a touch that scrolls leaves the list unstyled, a held mouse keeps text unselected', () => {
+    const onRefresh = vi.fn(async () => {});
+    renderList({ onRefresh, enablePullDown: true, enablePullUp: false });
+    const touch = (y: number) => ({ touches: [{ clientY: y }] });
+    const unstyled = list().getAttribute('style');
+    fireEvent.touchStart(list(), touch(300));
+    for (let y = 290; y >= 100; y -= 10) fireEvent.touchMove(list(), touch(y));
+    expect(list().getAttribute('style')).toBe(unstyled);
+    fireEvent.touchEnd(list(), touch(100));
+    expect(list().getAttribute('style')).toBe(unstyled);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    fireEvent.pointerDown(list(), { ...mouse, clientY: 300 });
+    expect(list().style.userSelect).toBe('none');
+    fireEvent.pointerUp(list(), { ...mouse, clientY: 300 });
+    expect(list().getAttribute('style')).toBe(unstyled);
+
+    fireEvent.touchStart(list(), touch(0));
+    for (let y = 10; y <= 300; y += 10) fireEvent.touchMove(list(), touch(y));
+    expect(list().dataset.header).toBe(RefreshStatus.canRefresh);
+    fireEvent.touchEnd(list(), touch(300));
+    expect(onRefresh).toHaveBeenCalledExactlyOnceWith(SvRefreshStatus.header);
+    expect(list().dataset.header).toBe(RefreshStatus.refreshing);
+  });
+
   it('a short pull does not refresh', () => {
     const onRefresh = vi.fn(async () => {});
     renderList({ onRefresh, enablePullDown: true, enablePullUp: false });

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoopingCarousel } from './looping_carousel';
+import { showFraction, stubIntersectionObserver } from './visibility_test_kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -87,6 +88,24 @@ describe('looping carousel', () => {
     expect(shown(frame)).toBe(0);
     await wait(1);
     expect(shown(frame)).toBe(1);
+  });
+
+  it('does not turn while out of sight and turns an interval after it shows again', async () => {
+    stubIntersectionObserver();
+    try {
+      const { frame } = show(3);
+      await wait(INTERVAL - 100);
+      showFraction(0);
+      await wait(INTERVAL * 3);
+      expect(shown(frame)).toBe(0);
+      showFraction(0.3);
+      await wait(INTERVAL - 1);
+      expect(shown(frame)).toBe(0);
+      await wait(1);
+      expect(shown(frame)).toBe(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a tap opens the page; a drag does not', async () => {

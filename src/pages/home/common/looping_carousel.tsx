@@ -1,7 +1,7 @@
 // A horizontal carousel that loops both ways: it advances by itself every `intervalMs` (a
-// `transitionMs` slide), a finger or a mouse drags it, and it waits while it is held. The track
-// holds a copy of the last page before the first and of the first after the last, so going past
-// either end slides on and then jumps, without a slide, to the real page. A new page count keeps the
+// `transitionMs` slide), a finger or a mouse drags it, and it waits while it is held or out of
+// sight. The track holds a copy of the last page before the first and of the first after the last,
+// so going past either end slides on and then jumps, without a slide, to the real page. A new page count keeps the
 // page the strip is on (within the new track) and starts the interval again; the same count keeps
 // everything, so new pages of the same number just show.
 
@@ -33,6 +33,7 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
   const [animate, setAnimate] = useState(true);
   const [dragPx, setDragPx] = useState(0);
   const [held, setHeld] = useState(false);
+  const [onScreen, setOnScreen] = useState(true);
   const frame = useRef<HTMLElement>(null);
   const drag = useRef<{ startX: number; id: number } | null>(null);
   /** Set when the last press was a drag: its click must not reach the page under it. */
@@ -67,16 +68,30 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
     return () => timer.cancel();
   }, [animate]);
 
-  // the automatic advance, stopped while held; each move starts the interval again
+  // Scrolled out of sight (the home header under the pinned bars) the carousel does not turn:
+  // nobody sees it, and each turn redraws its pages.
+  const empty = count === 0;
+  useEffect(() => {
+    const element = frame.current;
+    if (empty || !element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries.at(-1);
+      if (last) setOnScreen(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [empty]);
+
+  // the automatic advance, stopped while held or out of sight; each move starts the interval again
   // biome-ignore lint/correctness/useExhaustiveDependencies: a move of `slot` restarts the interval
   useEffect(() => {
-    if (!looping || held) return;
+    if (!looping || held || !onScreen) return;
     const timer = Timer.once(intervalMs, () => {
       setAnimate(true);
       setSlot((s) => Math.min(s + 1, count + 1));
     });
     return () => timer.cancel();
-  }, [looping, held, intervalMs, count, slot]);
+  }, [looping, held, onScreen, intervalMs, count, slot]);
 
   // a new count keeps the strip's page when the track still has it; one page sits at 0
   useEffect(() => {

@@ -28,6 +28,8 @@ export function stubIntersectionObserver(): void {
 
 function report(observer: FakeObserver, fraction: number): void {
   const entry = {
+    isIntersecting: fraction > 0,
+    intersectionRatio: fraction,
     boundingClientRect: { width: 100, height: 100 },
     intersectionRect: { width: 100, height: 100 * fraction },
   } as unknown as IntersectionObserverEntry;
