@@ -1,7 +1,7 @@
 // A row of a user's answers: the question's title, the answer and its last update.
 
 import type { ReactNode } from 'react';
-import { DateLine, postRowStyle, RowEnd, titleStyle } from './user_question_item';
+import { PostRow } from './user_question_item';
 
 const answerStyle = {
   fontSize: 12,
@@ -14,10 +14,8 @@ const answerStyle = {
 } as const;
 
 export function UserAnswerItem({
-  title,
   answer,
-  date,
-  onTap,
+  ...row
 }: {
   title: string;
   answer: string;
@@ -25,18 +23,8 @@ export function UserAnswerItem({
   onTap: () => void;
 }): ReactNode {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row whose whole area is the tap target
-    <div
-      role="button"
-      tabIndex={0}
-      style={postRowStyle}
-      onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
-    >
-      <div style={titleStyle}>{title}</div>
+    <PostRow {...row}>
       <div style={answerStyle}>{answer}</div>
-      <DateLine date={date} />
-      <RowEnd />
-    </div>
+    </PostRow>
   );
 }

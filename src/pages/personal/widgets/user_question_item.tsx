@@ -29,14 +29,17 @@ export function RowEnd(): ReactNode {
   return <div style={{ marginTop: 21, height: 1, background: 'rgba(0,0,0,0.08)' }} />;
 }
 
-export function UserQuestionItem({
+/** A post row: the title, what the row adds below it, the last update and the row's end; the whole row is the tap target. */
+export function PostRow({
   title,
   date,
   onTap,
+  children,
 }: {
   title: string;
   date: string;
   onTap: () => void;
+  children?: ReactNode;
 }): ReactNode {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row whose whole area is the tap target
@@ -48,8 +51,13 @@ export function UserQuestionItem({
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
     >
       <div style={titleStyle}>{title}</div>
+      {children}
       <DateLine date={date} />
       <RowEnd />
     </div>
   );
+}
+
+export function UserQuestionItem(props: { title: string; date: string; onTap: () => void }): ReactNode {
+  return <PostRow {...props} />;
 }
