@@ -25,9 +25,12 @@ test('SVNavigator refuses "/debug" in any spelling and opens nothing', async ({
   await screenshot('navigator_debug_refused');
   // Pushes open in order: once a later allowed push is on screen, no refused one can still come.
   await app.hook('pushRoute', '/doctorHomePage');
-  await expect.poll(() => new RoutePage(page, '/doctorHomePage').isShown()).toBe(true);
-  expect(await page.locator('section[data-route]').count()).toBe(1);
-  expect(await new RoutePage(page, '/debug').frame.count()).toBe(0);
+  await page.getByTestId('doctor-home').waitFor({ timeout: 10_000 });
+  // The navigator holds the main screen and the allowed page, no layer of a refused one.
+  const layers = () =>
+    page.locator('div[data-route]').evaluateAll((all) => all.map((l) => l.getAttribute('data-route')));
+  expect(await layers()).toEqual(['/', '/doctorHomePage']);
+  expect(await page.locator('[data-route="/debug"]').count()).toBe(0);
   expect(consoleLines.filter((line) => /push \/debug|to \/debug/i.test(line))).toEqual([]);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });

@@ -18,6 +18,7 @@ import { DoctorInfoModel, withFollowStatus } from '../../../models/doctor_info_m
 import type { ShareCardModel } from '../../../models/my/card_share_model';
 import { reportToolkitError } from '../../../toolkit/error_sink';
 import { GlobalKey } from '../../../toolkit/keys';
+import { ModalRoute } from '../../../toolkit/navigator';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
@@ -562,6 +563,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
       return (
         <section
           aria-label="医生主页"
+          data-route={ModalRoute.of(this.context)?.settings.name ?? ''}
           data-testid="doctor-home"
           style={{ position: 'relative', height: '100%', ...backDecoration }}
         >
@@ -577,6 +579,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     return (
       <section
         aria-label="医生主页"
+        data-route={ModalRoute.of(this.context)?.settings.name ?? ''}
         data-testid="doctor-home"
         style={{ position: 'relative', height: '100%', ...backDecoration }}
       >
