@@ -1,15 +1,12 @@
 // Draws the big tools' built-in pictures, the found tab's header and glyphs and the live information
 // sheet's keyword icon into public/images/, at device scale 2, with Debian's Chromium. The files are
 // committed; run this again only to change them: npx tsx scripts/make_home_pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium_path';
+import { drawSvgPictures, type SvgPictures } from './svg_pictures';
 
 const TEAL = '#02bacc';
 
 /** Each picture: its size in logical pixels, the view box of its drawing, and the drawing. */
-const pictures: Record<string, { w: number; h: number; view: string; svg: string }> = {
+const pictures: SvgPictures = {
   'home/home_quick_wenzen.png': {
     w: 56,
     h: 56,
@@ -66,16 +63,4 @@ const pictures: Record<string, { w: number; h: number; view: string; svg: string
   },
 };
 
-const out = join(import.meta.dirname, '../public/images');
-const browser = await chromium.launch({ executablePath: findChromium() });
-for (const [name, { w, h, view, svg }] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 2 });
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${w}" height="${h}" viewBox="${view}" xmlns="http://www.w3.org/2000/svg">${svg}</svg></body>`,
-  );
-  const file = join(out, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, await page.screenshot({ omitBackground: true }));
-  await page.close();
-}
-await browser.close();
+await drawSvgPictures(pictures);

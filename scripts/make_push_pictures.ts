@@ -1,14 +1,11 @@
 // Draws the push room's and the broadcast summary's pictures into public/images/, at device scale 2,
 // with Debian's Chromium. The files are committed; run this again only to change them:
 // npx tsx scripts/make_push_pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium_path';
+import { drawSvgPictures, type SvgPictures } from './svg_pictures';
 
 const TEAL = '#02bacc';
 
-const pictures: Record<string, { w: number; h: number; view: string; svg: string }> = {
+const pictures: SvgPictures = {
   'push/live_push_summary_bg.png': {
     w: 188,
     h: 406,
@@ -40,16 +37,4 @@ const pictures: Record<string, { w: number; h: number; view: string; svg: string
   },
 };
 
-const out = join(import.meta.dirname, '../public/images');
-const browser = await chromium.launch({ executablePath: findChromium() });
-for (const [name, { w, h, view, svg }] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 2 });
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${w}" height="${h}" viewBox="${view}" xmlns="http://www.w3.org/2000/svg">${svg}</svg></body>`,
-  );
-  const file = join(out, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, await page.screenshot({ omitBackground: true }));
-  await page.close();
-}
-await browser.close();
+await drawSvgPictures(pictures);
