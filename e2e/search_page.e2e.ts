@@ -172,10 +172,13 @@ test('the home search bar rolls the hot words and opens the search page with the
   const shown = bar.getByTestId('font-marquee-word').last();
   await expect.poll(() => shown.innerText(), { timeout: 10_000 }).toBe('高血压');
   await screenshot('home-search-bar');
+  // The words roll on every 4 s (a slow screenshot can outlast one): the page opens with the word
+  // on show when the bar is tapped.
+  const word = await shown.innerText();
   await bar.getByRole('button', { name: '打开搜索' }).click();
   const search = new SearchPage(page, app);
   await search.route.waitFor();
-  await expect.poll(() => search.input.getAttribute('placeholder'), { timeout: 10_000 }).toBe('高血压');
+  await expect.poll(() => search.input.getAttribute('placeholder'), { timeout: 10_000 }).toBe(word);
   await expect
     .poll(
       async () =>
