@@ -34,17 +34,6 @@ function localDateTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** Logs in by phone on `page` (consent accepted before). */
-async function phoneLogIn(page: Page, app: Pick<AppHandle, 'hook'>, phone: string, code: () => Promise<string>) {
-  const flow = new LoginFlow(page, app as AppHandle);
-  await flow.openPanel();
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode(phone);
-  await flow.typeCode(await code());
-  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
-}
-
 async function seiHeard(page: Page): Promise<{ count: number; last: number[] | null }> {
   const textures = ((await hook(page, 'player.textures')) as number[]) ?? [];
   let count = 0;
@@ -168,9 +157,8 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     const viewerPage = await contextB.newPage();
     await viewerPage.goto(app.url, { waitUntil: 'load' });
     await new ConsentPage(viewerPage).accept();
-    await phoneLogIn(viewerPage, { hook: (name, ...args) => hook(viewerPage, name, ...args) }, VIEWER_PHONE, () =>
-      service.smsCode(VIEWER_PHONE),
-    );
+    const viewerApp = { hook: (name: string, ...args: unknown[]) => hook(viewerPage, name, ...args) } as AppHandle;
+    await new LoginFlow(viewerPage, viewerApp).logInByPhone(VIEWER_PHONE, () => service.smsCode(VIEWER_PHONE));
     await hook(viewerPage, 'deepLink', '/livePlay', `liveId=${liveId}`);
     const viewer = new LiveRoomChat(viewerPage);
     await viewer.chat.waitFor({ timeout: 10_000 });

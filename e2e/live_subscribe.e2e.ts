@@ -14,13 +14,7 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
 }) => {
   const liveId = await putLive(service, 'standby', { status: 1, start_time: '2030-01-02 19:30:00' });
   await openAfterConsent(page, app);
-  const flow = new LoginFlow(page, app);
-  await flow.openPanel();
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode('13912340021');
-  await flow.typeCode(await service.smsCode('13912340021'));
-  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+  await new LoginFlow(page, app).logInByPhone('13912340021', () => service.smsCode('13912340021'));
 
   await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
   const standby = page.locator('[data-route="/liveSubscribe"]');

@@ -56,13 +56,7 @@ export class LiveBroadcasts {
   ) {}
 
   async logInAsDoctor(): Promise<void> {
-    const flow = new LoginFlow(this.page, this.app);
-    await flow.openPanel();
-    await flow.agree();
-    await flow.choose('手机登录');
-    await flow.requestCode(DOCTOR_PHONE);
-    await flow.typeCode(await this.service.smsCode(DOCTOR_PHONE));
-    await expect.poll(() => this.page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+    await new LoginFlow(this.page, this.app).logInByPhone(DOCTOR_PHONE, () => this.service.smsCode(DOCTOR_PHONE));
   }
 
   get list(): Locator {

@@ -1,7 +1,7 @@
 // The log-in panel, the phone number page and the SMS code page, as a user sees them.
 
 import type { Page } from 'playwright-core';
-import type { AppHandle } from '../fixtures';
+import { type AppHandle, expect } from '../fixtures';
 
 export class LoginFlow {
   constructor(
@@ -31,6 +31,16 @@ export class LoginFlow {
 
   async typeCode(code: string): Promise<void> {
     await this.page.getByLabel('验证码').pressSequentially(code);
+  }
+
+  /** The whole phone log-in from the panel: it ends when the panel has closed. */
+  async logInByPhone(phone: string, code: () => Promise<string>): Promise<void> {
+    await this.openPanel();
+    await this.agree();
+    await this.choose('手机登录');
+    await this.requestCode(phone);
+    await this.typeCode(await code());
+    await expect.poll(() => this.page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
   }
 
   toast(text: string) {

@@ -2,20 +2,14 @@
 // follow and fans pages.
 
 import type { Locator, Page } from 'playwright-core';
-import { type AppHandle, expect } from '../fixtures';
+import type { AppHandle } from '../fixtures';
 import type { ServiceClient } from '../service_client';
 import { LoginFlow } from './login_pages';
 import { MainScreen } from './main_screen';
 
 /** Logs in with a phone number through the log-in panel; resolves with the account's uin. */
 export async function logInByPhone(page: Page, app: AppHandle, service: ServiceClient, phone: string): Promise<number> {
-  const flow = new LoginFlow(page, app);
-  await flow.openPanel();
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode(phone);
-  await flow.typeCode(await service.smsCode(phone));
-  await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
+  await new LoginFlow(page, app).logInByPhone(phone, () => service.smsCode(phone));
   const uin = await page.evaluate(() => localStorage.getItem('sv_prefs.uin'));
   return Number(JSON.parse(uin ?? 'null'));
 }
