@@ -66,6 +66,9 @@ test('the root replaces the launch screen; the first screen loads only its own p
   expect(pageModules).toContain('webview_page');
   const loadedPages = scripts.map(pageChunk).filter((name) => name !== null);
   for (const name of loadedPages) expect(firstScreenPages).toContain(name);
+  // The first screen's requests are refused before consent without loading the HTTP library.
+  await expect.poll(() => consoleLines.some((line) => line.includes('Request canceled!'))).toBe(true);
+  expect(scripts.filter((file) => file.startsWith('axios-'))).toEqual([]);
 
   await consent.agree.click();
   await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);

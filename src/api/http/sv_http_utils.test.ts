@@ -18,6 +18,7 @@ import { loginWithDeviceIds } from '../commands/account';
 import { feedBackImport } from '../commands/feedback';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
+import { NO_CONSENT_MESSAGE } from './token_interceptor';
 
 // The process's wiring, as the start-up makes it.
 beforeAll(() => startWiring());
@@ -234,14 +235,22 @@ describe('failure table of an access call', () => {
 });
 
 describe('consent', () => {
-  it('sends nothing before the privacy agreement, not even a report post', async () => {
+  it('sends nothing before the privacy agreement, not even a report post, and makes no client for it', async () => {
     await openPrefs({ guid: 'g' });
+    const client = vi.spyOn(httpUtils, 'whenClient');
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await httpUtils.accessReportToHealth({ request: {} });
     expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(false);
+    expect(await httpUtils.accessReportToTalvio({ a: 1 })).toBeNull();
     expect(result.isBusinessOK).toBe(false);
     expect(result.httpResponse?.status).toBeUndefined();
     expect(service.state.receivedBy()).toEqual([]);
+    expect(client).not.toHaveBeenCalled();
+    expect(
+      consoleLines.some((l) =>
+        l.includes(`Request canceled! url: api/access/json options: null HttpFailure [cancel]: ${NO_CONSENT_MESSAGE}`),
+      ),
+    ).toBe(true);
   });
 
   it('downloads no app update before the privacy agreement; after it the file arrives', async () => {

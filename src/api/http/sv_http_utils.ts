@@ -36,7 +36,7 @@ import {
   TOKEN_HEADER,
 } from './request_options';
 import { NO_CONSENT_MESSAGE, TokenInterceptor } from './token_interceptor';
-import { failureKind, failureText, isTransportFailure } from './transport_failure';
+import { type FailureKind, failureKind, failureText, isTransportFailure } from './transport_failure';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 3_000;
@@ -207,7 +207,7 @@ export class SvHttpUtils {
       return { ...toHttpReply(response), savePath };
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
-      this.logFailure(url, optionsText(options), error);
+      this.logFailure(url, optionsText(options), failureOf(error));
       return emptyReply();
     }
   }
@@ -243,7 +243,7 @@ export class SvHttpUtils {
       return { ...toHttpReply(response), savePath };
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
-      this.logFailure(url, JSON.stringify(this.baseOptions.baseUrl), error);
+      this.logFailure(url, JSON.stringify(this.baseOptions.baseUrl), failureOf(error));
       Reporter.reportMonitorAction(
         'performance.cgi',
         CmsParamsUtils.errorPerformanceValue(failureText(error), start, Date.now(), url, ''),
@@ -306,9 +306,9 @@ export class SvHttpUtils {
     let reply: HttpReply | null = null;
     try {
       reply = await this._post(path, cancelToken, map, options, {
-        onErrorListener: (error) => {
-          failureName = failureKind(error);
-          failureMessage = `url: ${path} options: ${optionsText(options)} ${error.message}`;
+        onErrorListener: (failure) => {
+          failureName = failure.kind;
+          failureMessage = `url: ${path} options: ${optionsText(options)} ${failure.message}`;
         },
       });
     } catch (error) {
@@ -341,8 +341,13 @@ export class SvHttpUtils {
     cancelToken: AbortSignal | undefined,
     data: JsonMap,
     options: RequestOptions | undefined,
-    listeners: { onErrorListener?: (error: import('axios').AxiosError) => void } = {},
+    listeners: { onErrorListener?: (failure: Failure) => void } = {},
   ): Promise<HttpReply> {
+    if (await this.refusedBeforeClient()) {
+      this.logFailure(path, optionsText(options), REFUSED);
+      listeners.onErrorListener?.(REFUSED);
+      return emptyReply();
+    }
     try {
       const response = await (await this.whenClient()).post(path, data, {
         signal: cancelToken,
@@ -352,8 +357,9 @@ export class SvHttpUtils {
       return toHttpReply(response);
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
-      this.logFailure(path, optionsText(options), error);
-      listeners.onErrorListener?.(error);
+      const failure = failureOf(error);
+      this.logFailure(path, optionsText(options), failure);
+      listeners.onErrorListener?.(failure);
       return emptyReply();
     }
   }
@@ -363,28 +369,60 @@ export class SvHttpUtils {
     queryParameters: Record<string, unknown>,
     headers: Record<string, string> = {},
   ): Promise<unknown> {
+    const logGetFailure = ({ kind, text }: Failure) => {
+      const line = kind === 'cancel' ? `Request canceled! url: ${url}${text}` : `url: ${url} options: null ${text}`;
+      void MLogES.log(line, TAG, { reportToES: false });
+    };
+    if (await this.refusedBeforeClient()) {
+      logGetFailure(REFUSED);
+      return null;
+    }
     try {
       const response = await (await this.whenClient()).get(url, { params: queryParameters, headers });
       return response.data;
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
-      const text = failureText(error);
-      const line =
-        failureKind(error) === 'cancel' ? `Request canceled! url: ${url}${text}` : `url: ${url} options: null ${text}`;
-      void MLogES.log(line, TAG, { reportToES: false });
+      logGetFailure(failureOf(error));
       return null;
     }
   }
 
-  private logFailure(path: string, options: string, error: import('axios').AxiosError): void {
-    const text = failureText(error);
+  /**
+   * Before consent the token interceptor refuses every request; until a client exists the refusal
+   * is given here, so the first screen, whose requests all meet it, never loads the HTTP library.
+   */
+  private async refusedBeforeClient(): Promise<boolean> {
+    return this.client === null && !(await TokenInterceptor.consent());
+  }
+
+  private logFailure(path: string, options: string, { kind, text }: Failure): void {
     const line =
-      failureKind(error) === 'cancel'
+      kind === 'cancel'
         ? `Request canceled! url: ${path} options: ${options} ${text}`
         : `url: ${path} options: ${options} ${text}`;
     void MLogES.log(line, TAG, { reportToES: false });
   }
 }
+
+/** What a failed transfer reports: its kind, its message and its whole text. */
+interface Failure {
+  kind: FailureKind;
+  message: string;
+  text: string;
+}
+
+const failureOf = (error: import('axios').AxiosError): Failure => ({
+  kind: failureKind(error),
+  message: error.message,
+  text: failureText(error),
+});
+
+/** The token interceptor's refusal of a request made before consent, as its cancelled transfer reads. */
+const REFUSED: Failure = {
+  kind: 'cancel',
+  message: NO_CONSENT_MESSAGE,
+  text: `HttpFailure [cancel]: ${NO_CONSENT_MESSAGE}`,
+};
 
 /** The stored token as a header (none without a token): reports name their user there, never in the address. */
 async function tokenHeader(): Promise<Record<string, string>> {

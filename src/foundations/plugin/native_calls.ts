@@ -17,8 +17,7 @@ import { MLogES } from '../../utils/mlog_es';
 import { isHttp } from '../../utils/plain_utils';
 import { redactText } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
-import { SHARE_COVER_PATH } from '../../utils/share/share_object';
-import { ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
+import type { ShareScene, ShareTo } from '../../utils/share/share_util';
 import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
@@ -57,8 +56,13 @@ function requireBool(value: unknown, what: string): boolean {
   return value;
 }
 
+// The share code (its sheet, images and messenger kits) loads with the first share the native side
+// asks for: the app's first screen, which makes this bridge, shares nothing.
+type ShareModule = typeof import('../../utils/share/share_util');
+const loadShare = (): Promise<ShareModule> => import('../../utils/share/share_util');
+
 /** The share scene a native text names; exact and case-sensitive. ShareSceneBusiVezo cannot be named. */
-export function getShareScene(text: string | null | undefined): ShareScene | null {
+function getShareScene({ ShareScene }: ShareModule, text: string | null | undefined): ShareScene | null {
   switch (text) {
     case 'ShareSceneVezoSession':
       return ShareScene.ShareSceneVezoSession;
@@ -76,7 +80,7 @@ export function getShareScene(text: string | null | undefined): ShareScene | nul
 }
 
 /** The share target a native text names. */
-export function getShareTo(text: string | null | undefined): ShareTo | null {
+function getShareTo({ ShareTo }: ShareModule, text: string | null | undefined): ShareTo | null {
   if (text === 'ShareToVezo') return ShareTo.ShareToVezo;
   if (text === 'ShareToLumo') return ShareTo.ShareToLumo;
   return null;
@@ -143,14 +147,15 @@ async function shareAction(args: unknown): Promise<null> {
   const params = requireText(map.params, 'params');
   console.log(redactText(`shareAction ${shareTo} ${shareScene} ${params}`));
   const share = requireMap(JSON.parse(params), 'params');
-  const object = new ShareWebPageObject();
+  const module = await loadShare();
+  const object = new module.ShareWebPageObject();
   object.url = optionalText(share.link, 'link');
-  object.scene = getShareScene(shareScene);
+  object.scene = getShareScene(module, shareScene);
   object.title = optionalText(share.title, 'title');
   object.description = optionalText(share.desc, 'desc');
-  object.thumbUri = `${settings.staticFileHost.replace(/\/+$/, '')}${SHARE_COVER_PATH}`;
+  object.thumbUri = `${settings.staticFileHost.replace(/\/+$/, '')}${module.SHARE_COVER_PATH}`;
   object.thumbImage = ImageLoader.asset('images/common/share_logo.png', { cacheWidth: 512, cacheHeight: 512 });
-  await ShareUtil.shareWebPage(getShareTo(shareTo), object, () => {});
+  await module.ShareUtil.shareWebPage(getShareTo(module, shareTo), object, () => {});
   return null;
 }
 
@@ -183,7 +188,7 @@ export async function handleSanoviaNative(call: MethodCall): Promise<unknown> {
     case 'deeplink':
       return deeplink(call.arguments);
     case 'getShareIcon':
-      return ShareUtil.getShareType();
+      return (await loadShare()).ShareUtil.getShareType();
     case 'refreshPage':
       return refreshPage(call.arguments);
     case 'refreshCollect':

@@ -7,7 +7,7 @@ import { Preferences } from '../../data/preferences/preferences';
 import { Timer } from '../../toolkit/timer';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
-import { HeraldHelper } from '../../utils/herald_helper';
+import { reportPushPermissionIfNeeded } from '../../utils/herald_permission';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 
@@ -26,6 +26,6 @@ export async function processFirstRun(keep: (timer: Timer) => void): Promise<voi
   void MLogES.log(`_processFirstRun getChannel=${channel}`, '/home').catch(() => {});
   Reporter.reportAction('app_activation_first', { params: { channel, androidId } });
   await Preferences.instance.setFirstRun();
-  keep(Timer.once(PUSH_PERMISSION_DELAY_MS, () => void HeraldHelper.reportPushPermissionIfNeeded()));
+  keep(Timer.once(PUSH_PERMISSION_DELAY_MS, () => void reportPushPermissionIfNeeded()));
   Reporter.reportAction('pv', { url: 'home_page' });
 }
