@@ -98,6 +98,15 @@ class LivePlayPageState extends SVRouteAware(
   }
 
   build(): ReactNode {
+    // The frame carries the route's name, as every page's frame does, whichever room it shows.
+    return (
+      <section data-route={ModalRoute.of(this.context)?.settings.name ?? ''} style={{ height: '100%' }}>
+        {this.buildRoom()}
+      </section>
+    );
+  }
+
+  private buildRoom(): ReactNode {
     const room = { liveId: this.liveId, liveInfo: this.liveInfo };
     switch (this.displayState.value) {
       case DispatcherDisplayState.Loading:
