@@ -104,6 +104,9 @@ describe('the "/livePlay" dispatcher', () => {
     await act(() => vi.advanceTimersByTimeAsync(21_000));
     expect(screen.queryByRole('button', { name: '刷新重试' })).toBeNull();
     expect(room.routes()).toEqual(['/myLiveRoom', '/liveSubscribe']);
+    // The room that gave its place counts no time in it: no heartbeat runs for it.
+    expect(LiveDurationReport.instance.isInLiveRoom).toBe(false);
+    expect(LiveDurationReport.instance.isPolling).toBe(false);
   });
 
   it('tells the player bus each time it appears and enters the duration report once', async () => {

@@ -63,7 +63,12 @@ class LivePlayPageState extends SVRouteAware(
     const route = ModalRoute.of(this.context);
     const navigator = Navigator.of(this.context);
     const opened = LiveManager.singleton.openLive(this.context, this.liveId, { liveStatus: this.liveStatus });
-    if (route?.isActive) navigator.removeRoute(route);
+    if (route?.isActive) {
+      navigator.removeRoute(route);
+      // A removed page is not told it disappeared: it leaves the duration report itself, so no
+      // heartbeat goes on for a room that is gone.
+      this.didDisappear();
+    }
     await opened;
   }
 
