@@ -18,6 +18,45 @@ const pageModules = [
 ].map((match) => match[1]!.split('/').pop()!);
 // The main screen (with its home tab) and the consent page.
 const firstScreenPages = ['main_menu_page', 'home_page', 'privacy_agreement'];
+/**
+ * Code the first screen neither shows nor calls before consent, loaded on first use: a module of
+ * these in the first screen's scripts is an eager import to undo.
+ */
+const notOnFirstScreen = [
+  'node_modules/node-forge/', // the feedback link's encryption, on the "my" tab
+  'src/pages/live_tab/live_entry_page.tsx', // the other tabs load when first shown
+  'src/pages/tabs/found.tsx',
+  'src/pages/personal/my/my_page.tsx',
+  'src/pages/live/live_manager.tsx', // the live rooms, their small window and the player
+  'src/pages/live/pip/',
+  'src/pages/live/live_page/',
+  'src/app_reelcore/',
+  'src/ui/datepicker/', // the broadcast form's pickers
+];
+
+/** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
+async function modulesOf(page: Page, urls: string[]): Promise<string[]> {
+  const modules: string[] = [];
+  for (const url of urls) {
+    const code = await (await page.request.get(url)).text();
+    const mapName = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(code)?.[1];
+    // the bundler's own runtime has no map: it holds no module of ours
+    if (mapName === undefined) continue;
+    const mapUrl = new URL(mapName, url).href;
+    const map = (await (await page.request.get(mapUrl)).json()) as { sources: string[] };
+    modules.push(...map.sources.map((source) => new URL(source, mapUrl).pathname));
+  }
+  return modules;
+}
+
+/** Scripts the page fetched, by address. */
+function scriptUrlsOf(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) urls.push(response.url());
+  });
+  return urls;
+}
 
 /** Scripts the page fetched, by file name. */
 function scriptsOf(page: Page): string[] {
@@ -52,9 +91,14 @@ test('the root replaces the launch screen; the first screen loads only its own p
   consoleLines,
 }) => {
   const scripts = scriptsOf(page);
+  const scriptUrls = scriptUrlsOf(page);
   await app.open();
   const consent = new ConsentPage(page);
   await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
+  await page.waitForLoadState('networkidle');
+  const modules = await modulesOf(page, [...scriptUrls]);
+  expect(modules.some((module) => module.endsWith('/src/pages/home/home_page.tsx'))).toBe(true);
+  expect(notOnFirstScreen.filter((part) => modules.some((module) => module.includes(`/${part}`)))).toEqual([]);
   expect(await page.locator('#sv-launch').count()).toBe(0);
   const marks = async () =>
     page.evaluate(() =>

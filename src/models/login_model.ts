@@ -16,7 +16,6 @@ import {
   GetUserInfoResp,
   NewFunctionTagState,
 } from '../data/user_info';
-import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
@@ -163,6 +162,8 @@ export class LoginModel extends ChangeNotifier {
 
   private async doLogout(): Promise<void> {
     await MLogES.i('_logout', TAG).catch(() => {});
+    // the IM wrapper signs in after consent; the first screen, which holds this model, does not load it
+    const { NorvaleImPlugin } = await import('../foundations/plugin/im/norvale_im_plugin');
     await NorvaleImPlugin.instance.logout();
     await Preferences.instance.removeToken();
     // pushes for the user who left must stop reaching this device; push starts after consent, so

@@ -2,7 +2,6 @@
 // short description of the device and the user, encrypted with the platform's RSA public key
 // (PKCS #1 v1.5) so that only the platform can read it.
 
-import forge from 'node-forge';
 import { ApiManager } from '../api/api_manager';
 import { settings } from '../app_settings';
 import { Preferences } from '../data/preferences/preferences';
@@ -11,9 +10,13 @@ import { webViewArgs } from '../pages/webview/webview_args';
 import type { BuildContext } from '../toolkit/state';
 import { Connectivity, ConnectivityResult } from './connectivity';
 import { DeviceUtils } from './device_utils';
+import { lazyLibrary } from './lazy_library';
 import { MLogES } from './mlog_es';
 
 const TAG = 'Opina';
+
+// The RSA library loads with the first feedback link: the "my" tab that offers it is on the first screen.
+const forgeLibrary = lazyLibrary('node-forge', () => import('node-forge').then((module) => module.default));
 
 /** URI query-component encoding: only letters, digits and "-", ".", "_", "~" stay as they are. */
 function encodeQueryComponent(value: string): string {
@@ -64,6 +67,7 @@ export class Opina {
     // the description is what the encryption protects: the log gets its size only
     void MLogES.log(`feedbackData: ${new TextEncoder().encode(params).length} bytes, encrypted`, TAG);
     const { appId, publicKey } = Opina.environment();
+    const forge = await forgeLibrary.load();
     const key = forge.pki.publicKeyFromPem(publicKeyPem(publicKey));
     const cipher = key.encrypt(forge.util.encodeUtf8(params), 'RSAES-PKCS1-V1_5');
     const data = forge.util.encode64(cipher);

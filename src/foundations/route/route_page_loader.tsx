@@ -74,6 +74,28 @@ function LoadingFrame(): ReactNode {
   );
 }
 
+/** The failure text of a chunk that did not load, with its retry. */
+export function LoadFailedNotice(props: { onRetry: () => void }): ReactNode {
+  return (
+    <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 14, color: '#666666' }}>
+      <p style={{ margin: '0 0 16px' }}>{routeLoadFailedText}</p>
+      <button
+        type="button"
+        onClick={props.onRetry}
+        style={{
+          border: '1px solid #00B4C8',
+          color: '#00B4C8',
+          background: 'none',
+          borderRadius: 16,
+          padding: '6px 24px',
+        }}
+      >
+        {routeRetryText}
+      </button>
+    </div>
+  );
+}
+
 interface FailureState {
   error: unknown;
   attempt: number;
@@ -106,22 +128,7 @@ class LoadFailureBoundary extends Component<
     if (!(error instanceof RouteLoadError)) throw error;
     return (
       <RoutePageFrame title="">
-        <div role="alert" style={{ padding: 24, textAlign: 'center', fontSize: 14, color: '#666666' }}>
-          <p style={{ margin: '0 0 16px' }}>{routeLoadFailedText}</p>
-          <button
-            type="button"
-            onClick={this.retry}
-            style={{
-              border: '1px solid #00B4C8',
-              color: '#00B4C8',
-              background: 'none',
-              borderRadius: 16,
-              padding: '6px 24px',
-            }}
-          >
-            {routeRetryText}
-          </button>
-        </div>
+        <LoadFailedNotice onRetry={this.retry} />
       </RoutePageFrame>
     );
   }

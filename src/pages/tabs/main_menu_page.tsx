@@ -1,11 +1,12 @@
 // The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs
-// above the bottom bar. A tab page is built when first shown and then kept (hidden while another tab
+// above the bottom bar. A tab page is built (and its code loaded, tab_pages.tsx) when first shown and then kept (hidden while another tab
 // is shown). The screen reports tab switches, shows the live tips bubble and the live tab's badge of
 // the status model, rebuilds the home tab after an environment switch, and tells the bus when its
 // route comes to the top and when it is covered. Its state also hears the app-wide route list and
 // logs every change of it.
 
 import type { ReactNode } from 'react';
+import { App } from '../../app/app';
 import { globalKeys } from '../../app/global_keys';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
@@ -23,11 +24,9 @@ import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } fro
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { HomePage } from '../home/home_page';
-import { LiveEntryPage } from '../live_tab/live_entry_page';
 import { LiveTipsBubble } from '../live_tab/live_tips_bubble';
-import { MyPage } from '../personal/my/my_page';
-import { FoundPage } from './found';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
+import { FoundTab, LiveEntryTab, MyTab, preloadTabPages } from './tab_pages';
 
 /** The performance mark of the main screen's first frame. */
 export const mainContentFrameMark = 'sv-main-content-first-frame';
@@ -63,6 +62,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   override initState(): void {
     super.initState();
     this.resetPages();
+    void App.instance.whenConsented().then(preloadTabPages);
   }
 
   override didChangeDependencies(): void {
@@ -79,9 +79,9 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   resetPages({ key }: { key?: string } = {}): void {
     this._pages = [
       <HomePage key={key ?? 'home'} />,
-      <LiveEntryPage key="live" />,
-      <FoundPage key="found" />,
-      <MyPage key="my" onTabSwitch={this.setCurrentIndex} />,
+      <LiveEntryTab key="live" />,
+      <FoundTab key="found" />,
+      <MyTab key="my" onTabSwitch={this.setCurrentIndex} />,
     ];
   }
 

@@ -16,14 +16,11 @@ import { LiveManagerModel } from '../../../models/live_manager_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { Navigator } from '../../../toolkit/navigator';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
-import { SVDatePicker } from '../../../ui/datepicker/sv_date_picker';
 import { CommonAlertDialog } from '../../../ui/dialog/common_alert_dialog';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../../ui/toast/toast';
 import { formatPattern, parseTime } from '../../../utils/date_time_text';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
-import { showCoverRuleDialog } from './widgets/cover_rule_dialog';
-import { RegionNumberPicker } from './widgets/region_number_picker';
 
 const MINUTE_MS = 60_000;
 /** The start can be chosen up to 30 days ahead. */
@@ -128,28 +125,33 @@ export class LiveCreateEditModel extends ChangeNotifier {
     if (!this.timeEditable) return;
     const now = new Date();
     const chosen = this.startTime;
-    SVDatePicker.show(context, {
-      initialDateTime: chosen && chosen.getTime() > now.getTime() ? chosen : now,
-      minDateTime: now,
-      maxDateTime: new Date(now.getTime() + MAX_AHEAD_MS),
-      confirmText: Strings.liveCreateSure,
-      onConfirm: (time) => {
-        this.startTime = time;
-        this.startTimeText = formatLocal(time, 'yyyy年MM月dd日 HH:mm');
-        this.notifyListeners();
-      },
-    });
+    // The pickers and the rule dialog load with their first opening, not with the app-wide model.
+    void import('../../../ui/datepicker/sv_date_picker').then(({ SVDatePicker }) =>
+      SVDatePicker.show(context, {
+        initialDateTime: chosen && chosen.getTime() > now.getTime() ? chosen : now,
+        minDateTime: now,
+        maxDateTime: new Date(now.getTime() + MAX_AHEAD_MS),
+        confirmText: Strings.liveCreateSure,
+        onConfirm: (time) => {
+          this.startTime = time;
+          this.startTimeText = formatLocal(time, 'yyyy年MM月dd日 HH:mm');
+          this.notifyListeners();
+        },
+      }),
+    );
   }
 
   ShowSelectMinDialog(context: BuildContext): void {
-    RegionNumberPicker.show(context, (minutes) => {
-      this.setAttention(minutes);
-      this.notifyListeners();
-    });
+    void import('./widgets/region_number_picker').then(({ RegionNumberPicker }) =>
+      RegionNumberPicker.show(context, (minutes) => {
+        this.setAttention(minutes);
+        this.notifyListeners();
+      }),
+    );
   }
 
   showImageRuleDialog(context: BuildContext): void {
-    showCoverRuleDialog(context);
+    void import('./widgets/cover_rule_dialog').then(({ showCoverRuleDialog }) => showCoverRuleDialog(context));
   }
 
   /** Uploads a cropped cover; an upload that gives no address changes nothing. */

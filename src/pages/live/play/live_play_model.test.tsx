@@ -12,6 +12,7 @@ import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { PermissionService } from '../../../utils/platform/permission_service';
 import { Reporter } from '../../../utils/reporter';
+import { LivePipManager } from '../pip/live_pip_manager';
 import { LivePlayModel } from './live_play_model';
 
 const kit = homeServiceTests();
@@ -127,6 +128,19 @@ describe('the rest of the live model', () => {
     await Promise.resolve();
     expect(codes).toEqual([3]);
     subscription.unsubscribe();
+  });
+
+  it('an ended or closed live (4, 5) closes the small window and turns it off, another status does not', async () => {
+    const { m } = await model();
+    const hide = vi.spyOn(LivePipManager, 'hidePip').mockImplementation(() => {});
+    const enabled = vi.spyOn(LivePipManager, 'updatePipEnabled').mockResolvedValue();
+    m.changeAnchorStatus(4);
+    await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    m.changeAnchorStatus(3);
+    m.changeAnchorStatus(5);
+    // the small window's code loads with this first use: the status 3 in between would show as a third call
+    await vi.waitFor(() => expect(hide).toHaveBeenCalledTimes(2));
+    expect(enabled.mock.calls).toEqual([[{ enabled: false }], [{ enabled: false }]]);
   });
 
   it.each([

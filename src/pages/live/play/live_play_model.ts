@@ -1,6 +1,8 @@
 // The app-wide model of the live that is open now. Viewers follow its doctor, subscribe to a coming
 // live, open its Q&A sheet and share it; the doctor's push room loads it, starts and ends it and
-// keeps the anchor status, the like count and the badge of new questions.
+// keeps the anchor status, the like count and the badge of new questions. The model is made with the
+// first screen, so what only a live room uses (the IM wrapper, the share sheet, the small window, the
+// Q&A sheet) loads with its first use.
 
 import { createElement } from 'react';
 import { getLiveFacade } from '../../../api/commands/live';
@@ -11,7 +13,6 @@ import { LiveInfoRes, LiveStatus } from '../../../data/live/live_info_facade';
 import { DoctorLiveReq, FollowDoctorReq, GetLivesFacadeRes } from '../../../data/live/live_records';
 import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests';
 import { Preferences } from '../../../data/preferences/preferences';
-import { NorvaleImPlugin } from '../../../foundations/plugin/im/norvale_im_plugin';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { HomeLiveModel } from '../../../models/home_live_model';
@@ -27,13 +28,11 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
-import { type ShareCallback, ShareScene, ShareType, ShareUtil } from '../../../utils/share/share_util';
+import type { ShareCallback } from '../../../utils/share/share_util';
 import { commonLoginArgs } from '../../login/common_login_args';
-import { LiveQADialog } from '../live_page/common/faq/live_qa_dialog';
-import { liveShareObject } from '../live_page/common/top/live_share_object';
-import { LivePipManager } from '../pip/live_pip_manager';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 import { showAttentionDialogIfNeeded } from './attention_dialog';
+import { showLiveShareView } from './live_share';
 import { PersonalServices } from './personal_services';
 
 export { PersonalServices };
@@ -52,7 +51,6 @@ export class LivePlayModel extends ChangeNotifier {
   topTitle = Strings.liveLivePrePare;
   doctorId = 0;
   lastFollowTime = 0;
-  readonly imPlugin = NorvaleImPlugin.instance;
   anchorStatus = 1;
   isAnchor = false;
   newFaq: NewLiveFaq | null = null;
@@ -109,7 +107,8 @@ export class LivePlayModel extends ChangeNotifier {
     }
     const now = this.now();
     if (!isFollowed && (this.lastFollowTime === 0 || now - this.lastFollowTime > FOLLOW_NOTICE_GAP_MS)) {
-      await this.imPlugin.sendGroupCustomMessage('FOLLOW', this.liveInfo.imGroupId ?? liveId);
+      const { NorvaleImPlugin } = await import('../../../foundations/plugin/im/norvale_im_plugin');
+      await NorvaleImPlugin.instance.sendGroupCustomMessage('FOLLOW', this.liveInfo.imGroupId ?? liveId);
     }
     this.lastFollowTime = now;
     Reporter.reportAction(isFollowed ? 'tovu_unfollow' : 'tovu_follow', {
@@ -196,15 +195,7 @@ export class LivePlayModel extends ChangeNotifier {
       void Toast.toast(context, Strings.liveLoadDataLater);
       return;
     }
-    void ShareUtil.showShareView(
-      context,
-      ShareType.ShareTypeMiniApp,
-      (scene) => liveShareObject(live, scene),
-      callback,
-      {
-        scenes: [ShareScene.ShareSceneVezoSession],
-      },
-    );
+    void showLiveShareView(context, live, callback);
   }
 
   hasMgrPermission(): boolean {
@@ -221,8 +212,10 @@ export class LivePlayModel extends ChangeNotifier {
     void MLogES.i(`changeStatus changeAnchorStatus from ${this.anchorStatus} to ${status}`, '/livePlay');
     this.anchorStatus = status;
     if (status === 4 || status === 5) {
-      LivePipManager.hidePip();
-      void LivePipManager.updatePipEnabled({ enabled: false });
+      void import('../pip/live_pip_manager').then(({ LivePipManager }) => {
+        LivePipManager.hidePip();
+        return LivePipManager.updatePipEnabled({ enabled: false });
+      });
     }
     this.notifyListeners();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerAnchorStatusChange, { code: status }));
@@ -285,14 +278,16 @@ export class LivePlayModel extends ChangeNotifier {
       live_id: liveId,
     });
     const statusBar = SVScreenFit.mediaQueryData?.padding?.top ?? 0;
-    return svDialogUtil.showBottomAdapterDialog(
-      context,
-      createElement(LiveQADialog, {
-        isManager: this.hasMgrPermission(),
-        liveId,
-        count: this.liveInfo.faqLimit ?? null,
-      }),
-      { heightPercent: 1.0, offset: 68 + statusBar },
+    return import('../live_page/common/faq/live_qa_dialog').then(({ LiveQADialog }) =>
+      svDialogUtil.showBottomAdapterDialog(
+        context,
+        createElement(LiveQADialog, {
+          isManager: this.hasMgrPermission(),
+          liveId,
+          count: this.liveInfo.faqLimit ?? null,
+        }),
+        { heightPercent: 1.0, offset: 68 + statusBar },
+      ),
     );
   }
 }

@@ -24,12 +24,10 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global
 import { parseTime } from '../../../utils/date_time_text';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
-import { ShareScene, ShareType, ShareUtil } from '../../../utils/share/share_util';
 import { commonLoginArgs } from '../../login/common_login_args';
-import { LiveManager } from '../live_manager';
-import { liveShareObject } from '../live_page/common/top/live_share_object';
 import { showAttentionDialogIfNeeded } from '../play/attention_dialog';
 import { LiveReport, liveStatusText } from '../play/live_report';
+import { showLiveShareView } from '../play/live_share';
 import { PersonalServices } from '../play/personal_services';
 
 export const SUBSCRIBE_PAGE_SIZE = 20;
@@ -247,19 +245,14 @@ export class LiveSubscribeModel extends ChangeNotifier {
       void Toast.toast(context, Strings.liveLodaData);
       return;
     }
-    void ShareUtil.showShareView(
-      context,
-      ShareType.ShareTypeMiniApp,
-      (scene) => liveShareObject(live, scene),
-      () => {},
-      { scenes: [ShareScene.ShareSceneVezoSession] },
-    );
+    void showLiveShareView(context, live, () => {});
   }
 
   /** Plays the recording: this page closes and the room opens. */
   async startPlay(liveId: string, context: BuildContext): Promise<void> {
     const model = this.getShowLiveInfo(liveId);
     if (!model) return;
+    const { LiveManager } = await import('../live_manager');
     await SVNavigator.popCurrent(context);
     await LiveManager.singleton.openLive(context, liveId, {
       liveStatus: model.liveInfo.status ?? null,
