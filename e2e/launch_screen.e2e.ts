@@ -32,6 +32,9 @@ const notOnFirstScreen = [
   'src/pages/live/live_page/',
   'src/app_reelcore/',
   'src/ui/datepicker/', // the broadcast form's pickers
+  'src/utils/share/share_util.ts', // the share sheet
+  'src/utils/herald_helper.ts', // push starts after consent
+  'node_modules/axios/', // requests before consent are refused without it
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
