@@ -117,13 +117,21 @@ test('the resend is locked for 60 s', async ({ page, app, service }) => {
   await flow.choose('手机登录');
   await flow.requestCode(NEW_USER);
   await page.getByText('60秒后重新发送').waitFor();
+  // The installed clock also runs with real time, which a loaded machine spends between two steps:
+  // from here only the test moves it, from the second the countdown shows then.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
+  const countdown = page.getByText(/^\d+秒后重新发送$/);
+  const left = Number.parseInt((await countdown.textContent()) ?? '', 10);
+  expect(left).toBeGreaterThan(1);
   await page.clock.runFor(1_000);
-  await page.getByText('59秒后重新发送').waitFor();
-  await page.getByText('59秒后重新发送').click();
-  await page.clock.runFor(58_000);
+  await page.getByText(`${left - 1}秒后重新发送`).waitFor();
+  await page.getByText(`${left - 1}秒后重新发送`).click();
+  await page.clock.runFor((left - 2) * 1_000);
   await page.getByText('1秒后重新发送').waitFor();
   expect(await service.received('SendSmsCode')).toHaveLength(1);
   await page.clock.runFor(1_000);
+  // the request goes its way in real time again
+  await page.clock.resume();
   await page.getByText('重新发送验证码').click();
   await expect.poll(async () => (await service.received('SendSmsCode')).length, { timeout: 10_000 }).toBe(2);
   await page.getByText('60秒后重新发送').waitFor();

@@ -150,10 +150,9 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toEqual(['/', name]));
     // The home tab and the consent page draw their own frames; every other page shows the plain one.
     if (name !== '/home' && name !== '/privacy') {
-      // (the page's chunk loads on first push)
-      await waitFor(() => expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull(), {
-        timeout: 5000,
-      });
+      // (the page's chunk loads on first push, with what it shares with pages not opened yet: the
+      // house bound, not a shorter one, for a loaded machine)
+      await waitFor(() => expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull());
     }
     await act(async () => void navigatorKey.currentState!.pop());
     expect(stackNames()).toEqual(['/']);
