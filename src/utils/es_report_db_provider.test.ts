@@ -1,9 +1,9 @@
-import initSqlJs from 'sql.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ES_DB_NAME, ESReportDBProvider } from './es_report_db_provider';
 import { MLogESReporter } from './mlog_es_reporter';
 import { ReporterInfo } from './reporter_info';
 import { type DbFileStore, IdbFileStore } from './sqlite/idb_file_store';
+import { loadSqlite } from './sqlite/sqlite_loader';
 
 let idbCount = 0;
 let store: IdbFileStore;
@@ -35,10 +35,10 @@ const values = (map: Map<string, { infoList: ReporterInfo[] }>) =>
   [...map.values()].flatMap((w) => w.infoList.map((l) => l.value));
 
 async function sqliteFile(statements: string[]): Promise<Uint8Array> {
-  const SQL = await initSqlJs();
-  const db = new SQL.Database();
-  for (const sql of statements) db.run(sql);
-  const bytes = db.export();
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  for (const sql of statements) db.exec(sql);
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
   db.close();
   return bytes;
 }
@@ -243,6 +243,7 @@ describe('the file', () => {
         writes.push(name);
       },
       names: async () => [],
+      describe: () => 'a store that fails',
       readJournal: async () => [],
       appendJournal: async (name) => {
         writes.push(name);

@@ -6,11 +6,10 @@
 // kept in part; a `timeData` row without lines carries nothing and is dropped when a search meets
 // it, so it cannot hide every later batch; a search can pass over keys the queue is busy with.
 
-import type { SqlValue } from 'sql.js';
 import { MLogES } from './mlog_es';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 import { type DbFileStore, IdbFileStore } from './sqlite/idb_file_store';
-import { SqliteFileDb, type SqlParam, type SqlRow, type SqlStatement } from './sqlite/sqlite_file_db';
+import { SqliteFileDb, type SqlParam, type SqlRow, type SqlStatement, type SqlValue } from './sqlite/sqlite_file_db';
 
 export const ES_DB_NAME = 'es_data.db';
 const TAG = 'ESReportDBProvider';
@@ -101,10 +100,13 @@ export class ESReportDBProvider {
       version: 1,
       store: ESReportDBProvider.fileStore,
       requiredColumns: REQUIRED_COLUMNS,
-      log: (text) => log(text, 'database'),
+      log: (text, level) =>
+        level === 'debug' ? void MLogES.d(text, TAG, { methodName: 'database' }) : log(text, 'database'),
     })
       .then((db) => {
         this._createTables(db);
+        // Read now, so the first batch stored does not wait for it.
+        void this.batchSizes(db).catch(() => {});
         return db;
       })
       .catch((error) => {

@@ -28,6 +28,8 @@ export interface DbFileStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Every file name in the store. */
   names(): Promise<string[]>;
+  /** Where the files are, for a log line. */
+  describe(): string;
   /** The journal of `name`, oldest entry first. */
   readJournal(name: string): Promise<JournalEntry[]>;
   appendJournal(name: string, entry: JournalEntry): Promise<void>;
@@ -71,6 +73,10 @@ export class IdbFileStore implements DbFileStore {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     await (await this.open()).put(STORE, bytes, name);
+  }
+
+  describe(): string {
+    return `IndexedDB "${this.idbName}"`;
   }
 
   async names(): Promise<string[]> {

@@ -1,5 +1,6 @@
-// One SQLite database (sql.js) and its persistence, run where the caller puts it: in a worker in the
-// browser, in the caller's own thread under Node. Every committed transaction is appended to the
+// One SQLite database (in memory, SQLite's WebAssembly build) and its persistence, run where the
+// caller puts it: in a worker in the browser, in the caller's own thread under Node. Every committed
+// transaction is appended to the
 // file's journal (a cost that does not grow with the file); the whole file is written, and the
 // journal dropped, once the journal outgrows the file. Statements are prepared once per text.
 //
@@ -7,13 +8,19 @@
 // is started in its place; a store that cannot be read leaves the database in memory for this
 // process, so the stored file is never overwritten.
 
-import type { BindParams, Database, SqlValue, Statement } from 'sql.js';
 import type { DbFileStore, JournalEntry, JournalStatement } from './idb_file_store';
-import { loadSqlJs } from './sql_js_loader';
+import { RawRunner, type SqlParam, type SqlRow, type SqlValue } from './raw_statement';
+import { loadSqlite, type Sqlite3 } from './sqlite_loader';
 
-export type SqlParam = string | number | null | Uint8Array;
-export type SqlRow = Record<string, SqlValue>;
+export type { SqlParam, SqlRow, SqlValue };
 export type SqlStatement = JournalStatement;
+
+type Database = InstanceType<Sqlite3['oo1']['DB']>;
+type Statement = ReturnType<Database['prepare']>;
+
+export type DbLogLevel = 'debug' | 'error';
+/** A line about the database: its problems, and at debug level where it lives. */
+export type DbLog = (text: string, level?: DbLogLevel) => void;
 
 export interface EngineOpenOptions {
   /** The file name, e.g. "es_data.db". */
@@ -32,16 +39,31 @@ export const errorText = (error: unknown) => (error instanceof Error ? error.mes
 
 function verify(db: Database, requiredColumns: Record<string, string[]> = {}): void {
   db.exec('select count(*) from sqlite_master');
-  const answer = db.exec('pragma quick_check')[0]?.values[0]?.[0];
+  const answer = db.selectValue('pragma quick_check');
   if (answer !== 'ok') throw new Error(`integrity check: ${String(answer)}`);
   for (const [table, columns] of Object.entries(requiredColumns)) {
     if (!/^\w+$/.test(table)) throw new Error(`bad table name ${table}`);
-    const info = db.exec(`pragma table_info(${table})`)[0];
-    if (!info) continue;
-    const names = new Set(info.values.map((row) => String(row[1])));
+    const info = db.selectArrays(`pragma table_info(${table})`);
+    if (info.length === 0) continue;
+    const names = new Set(info.map((row) => String(row[1])));
     const missing = columns.filter((column) => !names.has(column));
     if (missing.length > 0) throw new Error(`table ${table} lacks ${missing.join(', ')}`);
   }
+}
+
+/** An in-memory database holding a copy of `bytes`, the whole file. */
+function fromBytes(sqlite3: Sqlite3, bytes: Uint8Array): Database {
+  const { capi, wasm } = sqlite3;
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  // SQLite takes the copy over and frees it with the connection, or at once when it refuses it.
+  const copy = wasm.allocFromTypedArray(bytes);
+  const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  const rc = capi.sqlite3_deserialize(db, 'main', copy, bytes.length, bytes.length, flags);
+  if (rc !== 0) {
+    db.close();
+    throw new Error(`the file cannot be loaded (SQLite result code ${rc})`);
+  }
+  return db;
 }
 
 function entryBytes(statements: readonly SqlStatement[]): number {
@@ -66,21 +88,22 @@ export class SqliteEngine {
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
 
+  private readonly runner: RawRunner;
+
   private constructor(
+    private readonly sqlite3: Sqlite3,
     private readonly db: Database,
     private readonly name: string,
     private readonly store: DbFileStore | null,
-    private readonly log: (text: string) => void,
+    private readonly log: DbLog,
     /** The name under which an unusable file was kept, or null. */
     readonly setAsideName: string | null,
-  ) {}
+  ) {
+    this.runner = new RawRunner(sqlite3, db.pointer as number);
+  }
 
-  static async open(
-    options: EngineOpenOptions,
-    givenStore: DbFileStore | null,
-    log: (text: string) => void,
-  ): Promise<SqliteEngine> {
-    const SQL = await loadSqlJs();
+  static async open(options: EngineOpenOptions, givenStore: DbFileStore | null, log: DbLog): Promise<SqliteEngine> {
+    const sqlite3 = await loadSqlite();
     const { name } = options;
     let store = givenStore;
     let bytes: Uint8Array | null = null;
@@ -100,7 +123,7 @@ export class SqliteEngine {
     let setAside: string | null = null;
     if (bytes && bytes.length > 0) {
       try {
-        db = new SQL.Database(bytes);
+        db = fromBytes(sqlite3, bytes);
         verify(db, options.requiredColumns);
       } catch (error) {
         db?.close();
@@ -121,18 +144,22 @@ export class SqliteEngine {
         journal = [];
       }
     }
-    db ??= new SQL.Database();
+    db ??= new sqlite3.oo1.DB(':memory:', 'c');
     // The database lives in memory and the store's journal makes it durable; SQLite's own rollback
     // journal need not be a file.
-    db.run('pragma journal_mode = memory');
-    const engine = new SqliteEngine(db, name, store, log, setAside);
+    db.exec('pragma journal_mode = memory');
+    const engine = new SqliteEngine(sqlite3, db, name, store, log, setAside);
     engine.fileBytes = bytes?.length ?? 0;
     engine.replay(journal);
     if (setAside !== null) engine.compactNeeded = true;
-    const version = db.exec('pragma user_version')[0]?.values[0]?.[0];
+    const version = db.selectValue('pragma user_version');
     if (version === 0 || version === undefined)
       await engine.transaction([{ sql: `pragma user_version = ${options.version}` }]);
     else if (engine.compactNeeded) engine.schedule(() => engine.compact());
+    const where = store
+      ? `in memory, kept in ${store.describe()} (${engine.fileBytes} bytes and ${journal.length} journal entries read)`
+      : 'in memory only';
+    log(`database ${name}: SQLite ${sqlite3.version.libVersion}, ${where}`, 'debug');
     return engine;
   }
 
@@ -167,31 +194,21 @@ export class SqliteEngine {
     if (this.prepared.size > MAX_PREPARED) {
       const [oldest, dropped] = this.prepared.entries().next().value as [string, Statement];
       this.prepared.delete(oldest);
-      dropped.free();
+      dropped.finalize();
     }
     return statement;
   }
 
-  private runOne(sql: string, params: readonly SqlParam[] | undefined): void {
-    const statement = this.statement(sql);
-    try {
-      statement.run((params ?? []) as BindParams);
-    } finally {
-      statement.reset();
-    }
-  }
-
   private runInTransaction(statements: readonly SqlStatement[]): void {
-    this.db.run('begin');
+    this.db.exec('begin');
     try {
-      for (const statement of statements) {
-        if (statement.rows) for (const row of statement.rows) this.runOne(statement.sql, row);
-        else this.runOne(statement.sql, statement.params);
+      for (const { sql, rows, params } of statements) {
+        this.runner.run(this.statement(sql).pointer as number, sql, rows ?? [params ?? []]);
       }
-      this.db.run('commit');
+      this.db.exec('commit');
     } catch (error) {
       try {
-        this.db.run('rollback');
+        this.db.exec('rollback');
       } catch {
         // SQLite already rolled the transaction back.
       }
@@ -206,22 +223,7 @@ export class SqliteEngine {
   /** Rows of one query, each as a map of column to value. */
   query(sql: string, params: readonly SqlParam[] = []): SqlRow[] {
     this.assertOpen();
-    const statement = this.statement(sql);
-    try {
-      statement.bind(params as BindParams);
-      const rows: SqlRow[] = [];
-      let names: string[] | null = null;
-      while (statement.step()) {
-        names ??= statement.getColumnNames();
-        const values = statement.get();
-        const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i] as string] = values[i] as SqlValue;
-        rows.push(row);
-      }
-      return rows;
-    } finally {
-      statement.reset();
-    }
+    return this.runner.query(this.statement(sql).pointer as number, sql, params);
   }
 
   /** Run the statements in one transaction; completes when the change is stored. */
@@ -270,9 +272,7 @@ export class SqliteEngine {
   private async compact(): Promise<void> {
     const store = this.store;
     if (!store || this.closed) return;
-    // export() frees every prepared statement itself; they are prepared again on next use.
-    this.prepared.clear();
-    const bytes = this.db.export();
+    const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.db);
     const through = this.seq;
     try {
       await store.compact(this.name, bytes, through);
@@ -286,7 +286,7 @@ export class SqliteEngine {
   }
 
   private dropPrepared(): void {
-    for (const statement of this.prepared.values()) statement.free();
+    for (const statement of this.prepared.values()) statement.finalize();
     this.prepared.clear();
   }
 
@@ -297,6 +297,7 @@ export class SqliteEngine {
     if (this.closed) return;
     this.closed = true;
     this.dropPrepared();
+    this.runner.free();
     this.db.close();
   }
 }

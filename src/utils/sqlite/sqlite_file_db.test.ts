@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IdbFileStore, type JournalEntry } from './idb_file_store';
-import { SqliteFileDb } from './sqlite_file_db';
+import { SqliteFileDb, type SqlParam } from './sqlite_file_db';
+import { loadSqlite } from './sqlite_loader';
 
 /** The app's store, counting what each operation wrote. */
 class CountingStore extends IdbFileStore {
@@ -120,5 +121,74 @@ describe('a database kept in the store', () => {
     await db.transaction([{ sql: 'insert into t values (?, ?)', params: ['k', new Uint8Array([0, 1, 255])] }]);
     await db.close();
     expect(await (await open()).db.rawQuery('select v from t')).toEqual([{ v: new Uint8Array([0, 1, 255]) }]);
+  });
+
+  it('a file and journal left by the previous release open with every row', async () => {
+    const sqlite3 = await loadSqlite();
+    const old = new sqlite3.oo1.DB(':memory:', 'c');
+    old.exec("create table t (k TEXT, v TEXT); insert into t values ('k', 'in the file'); pragma user_version = 1");
+    const bytes = sqlite3.capi.sqlite3_js_db_export(old);
+    old.close();
+    count += 1;
+    idbName = `sqlite_file_db_test_${count}`;
+    const store = new IdbFileStore(idbName);
+    await store.write('t.db', bytes);
+    await store.appendJournal('t.db', {
+      seq: 1,
+      statements: [{ sql: 'insert into t values (?, ?)', rows: [['k', 'in the journal']] }],
+    });
+    store.close();
+    const { db } = await open();
+    expect(await rowsOf(db)).toEqual(['in the file', 'in the journal']);
+    await db.transaction([{ sql: 'insert into t values (?, ?)', params: ['k', 'after'] }]);
+    await db.close();
+    expect(await rowsOf((await open()).db)).toEqual(['in the file', 'in the journal', 'after']);
+  });
+});
+
+describe('values', () => {
+  it.each<[string, SqlParam, string]>([
+    ['a small whole number', 7, 'integer'],
+    ['a time in milliseconds', 1_700_000_000_123, 'integer'],
+    ['a negative number', -5, 'integer'],
+    ['a fraction', 1.5, 'real'],
+    ['no value', null, 'null'],
+    ['empty text', '', 'text'],
+    ['text beyond ASCII', '日志 ✓ 🙂 é', 'text'],
+    ['text with a NUL inside', 'a\u0000b', 'text'],
+    ['bytes', new Uint8Array([0, 1, 255]), 'blob'],
+  ])('%s is stored and read back as it was', async (_name, value, type) => {
+    const { db } = await fresh();
+    // Columns without a type keep each value's own kind.
+    await db.batch([{ sql: 'create table u (k, v)' }]);
+    await db.transaction([
+      {
+        sql: 'insert into u values (?, ?)',
+        rows: [
+          ['row', value],
+          ['other', 'x'],
+        ],
+      },
+    ]);
+    const rows = await db.rawQuery('select v, typeof(v) as type from u where v is ? and k = ?', [value, 'row']);
+    expect(rows).toEqual([{ v: value, type }]);
+    await db.close();
+    expect(await (await open()).db.rawQuery("select v from u where k = 'row'")).toEqual([{ v: value }]);
+  });
+
+  it('a statement given more values than it has places fails and stores nothing', async () => {
+    const { db } = await fresh();
+    await expect(
+      db.transaction([
+        {
+          sql: 'insert into t values (?, ?)',
+          rows: [
+            ['a', 'b'],
+            ['c', 'd', 'e'],
+          ],
+        },
+      ]),
+    ).rejects.toThrow(/binding value 3/);
+    expect(await rowsOf(db)).toEqual([]);
   });
 });

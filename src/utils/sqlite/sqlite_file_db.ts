@@ -5,17 +5,17 @@
 
 import { type DbFileStore, IdbFileStore } from './idb_file_store';
 // Only types come from the engine here: in a browser, SQLite itself is loaded by the worker alone.
-import type { EngineOpenOptions, SqliteEngine, SqlParam, SqlRow, SqlStatement } from './sqlite_engine';
+import type { DbLog, EngineOpenOptions, SqliteEngine, SqlParam, SqlRow, SqlStatement, SqlValue } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 import { encodeStatements } from './statement_codec';
 
-export type { SqlParam, SqlRow, SqlStatement };
+export type { SqlParam, SqlRow, SqlStatement, SqlValue };
 
 export interface SqliteOpenOptions extends EngineOpenOptions {
   /** Where the file lives; null keeps the database in memory only. */
   store: DbFileStore | null;
-  /** Where the database's own problems are written (a clear line each). */
-  log: (text: string) => void;
+  /** Where the database's own problems (and, at debug level, where it lives) are written. */
+  log: DbLog;
 }
 
 interface Backend {
@@ -32,13 +32,13 @@ class SqliteWorker {
   private nextId = 1;
   nextDb = 1;
   private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
-  readonly logs = new Map<number, (text: string) => void>();
+  readonly logs = new Map<number, DbLog>();
 
   private constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       if ('log' in reply) {
-        this.logs.get(reply.db)?.(reply.log);
+        this.logs.get(reply.db)?.(reply.log, reply.level);
         return;
       }
       const waiter = this.waiting.get(reply.id);

@@ -39,7 +39,9 @@ scope.onmessage = (event) => {
       const { db } = request;
       answer(request.id, async () => {
         const store = request.idbName === null ? null : new IdbFileStore(request.idbName);
-        const opened = await SqliteEngine.open(request.options, store, (log) => scope.postMessage({ log, db }));
+        const opened = await SqliteEngine.open(request.options, store, (log, level) =>
+          scope.postMessage({ log, db, level: level ?? 'error' }),
+        );
         engines.set(db, opened);
         return opened.setAsideName;
       });

@@ -1,7 +1,7 @@
 // Messages between a page and its SQLite worker. One worker holds every database of the page; a
 // request names its database by the number the page gave it when opening it.
 
-import type { EngineOpenOptions, SqlParam } from './sqlite_engine';
+import type { DbLogLevel, EngineOpenOptions, SqlParam } from './sqlite_engine';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; db: number; options: EngineOpenOptions; idbName: string | null }
@@ -10,4 +10,5 @@ export type WorkerRequest =
   | { id: number; op: 'transaction'; db: number; text: string }
   | { id: number; op: 'close'; db: number };
 
-export type WorkerReply = { id: number; value?: unknown; error?: string } | { log: string; db: number };
+export type WorkerReply =
+  { id: number; value?: unknown; error?: string } | { log: string; db: number; level: DbLogLevel };
