@@ -34,8 +34,8 @@ export interface DbFileStore {
   readJournal(name: string): Promise<JournalEntry[]>;
   appendJournal(name: string, entry: JournalEntry): Promise<void>;
   /**
-   * Start appending at once, within the caller's task, when that can be done; the returned write can
-   * still be called off before the task ends. Null when only `appendJournal` can do it.
+   * Append at once, within the caller's task, when that can be done, so the store writes while
+   * SQLite works; the entry can be taken out again. Null when only `appendJournal` can do it.
    */
   startAppend?(name: string, entry: JournalEntry): PendingWrite | null;
   /** Write the whole file and drop its journal entries up to `throughSeq`, in one step. */
@@ -44,9 +44,8 @@ export interface DbFileStore {
 
 export interface PendingWrite {
   done: Promise<void>;
-  abort(): void;
-  /** Commit at once instead of when the caller's task ends. */
-  commit(): void;
+  /** Take the entry out again (after its write has ended). */
+  undo(): Promise<void>;
 }
 
 const IDB_NAME = 'sv_databases';
@@ -100,14 +99,16 @@ export class IdbFileStore implements DbFileStore {
     const ready = this.connection.ready;
     if (!ready) return null;
     const tx = ready.transaction(JOURNAL, 'readwrite');
-    void tx.store.put(encodeEntry(entry), [name, entry.seq]).catch(() => {});
+    const key = [name, entry.seq];
+    void tx.store.put(encodeEntry(entry), key).catch(() => {});
+    // Committed now rather than when this task ends, which is after SQLite's work.
+    tx.commit?.();
     return {
       done: tx.done,
-      abort: () => {
-        tx.done.catch(() => {});
-        tx.abort();
+      undo: async () => {
+        await tx.done.catch(() => {});
+        await (await this.open()).delete(JOURNAL, key);
       },
-      commit: () => tx.commit?.(),
     };
   }
 

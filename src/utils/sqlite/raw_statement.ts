@@ -21,15 +21,46 @@ const SQLITE_BLOB = 4;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+interface Placed {
+  heap: Uint8Array;
+  places: Int32Array;
+  /** The next text to bind. */
+  next: number;
+}
+
+/** UTF-8 length of a text as TextEncoder writes it (half a surrogate pair becomes U+FFFD). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 export class RawRunner {
   private scratch = 0;
   private scratchBytes = 0;
+  /** Where the next byte value goes in the scratch memory. */
+  private blobAt = 0;
+  /** Whole numbers beyond 32 bits (times in milliseconds) stay integers where the build takes BigInt. */
+  private readonly bigInts: boolean;
 
   constructor(
     private readonly sqlite3: Sqlite3,
     /** The connection's pointer, for its error text. */
     private readonly dbPointer: number,
-  ) {}
+  ) {
+    this.bigInts = (sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+  }
 
   /** Room for `bytes` bytes in wasm memory, kept for the next rows. */
   private room(bytes: number): number {
@@ -47,38 +78,78 @@ export class RawRunner {
     throw new Error(`${what}: ${message || `SQLite result code ${rc}`}`);
   }
 
-  /** Bind `params`; the bound bytes live in the scratch memory until the next bind. */
-  private bind(statement: number, sql: string, params: readonly SqlParam[]): void {
-    const { exports: c } = this.sqlite3.wasm;
-    // Whole numbers beyond 32 bits (times in milliseconds) stay integers where the build takes BigInt.
-    const bigInts = (this.sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
-    let bytes = 0;
-    for (const param of params) {
-      if (typeof param === 'string') bytes += param.length * 3;
-      else if (param instanceof Uint8Array) bytes += param.length;
+  /**
+   * Write every text and byte value of `rows` into the scratch memory at once, one encoding of all
+   * texts together, and give each value's place: [offset, length] per value, in order.
+   */
+  private place(rows: readonly (readonly SqlParam[])[]): { heap: Uint8Array; places: Int32Array } {
+    const texts: string[] = [];
+    let blobBytes = 0;
+    for (const params of rows) {
+      for (const param of params) {
+        if (typeof param === 'string') texts.push(param);
+        else if (param instanceof Uint8Array) blobBytes += param.length;
+      }
     }
-    let at = bytes > 0 ? this.room(bytes) : 0;
+    const joined = texts.join('');
+    const base = this.room(joined.length * 3 + blobBytes + 1);
     // The heap view is taken after any allocation, which can grow (and so replace) the memory.
     const heap = this.sqlite3.wasm.heap8u();
+    const { written } = encoder.encodeInto(joined, heap.subarray(base, base + joined.length * 3));
+    const places = new Int32Array(2 * texts.length);
+    let at = base;
+    if (written === joined.length) {
+      // Plain ASCII: a text takes one byte per character.
+      for (let i = 0; i < texts.length; i++) {
+        const length = (texts[i] as string).length;
+        places[2 * i] = at;
+        places[2 * i + 1] = length;
+        at += length;
+      }
+    } else {
+      let sum = 0;
+      for (let i = 0; i < texts.length; i++) {
+        const length = utf8Length(texts[i] as string);
+        places[2 * i] = at + sum;
+        places[2 * i + 1] = length;
+        sum += length;
+      }
+      // A text ending in half a surrogate pair, followed by one starting with the other half, encodes
+      // apart differently than joined: then each text is encoded on its own.
+      if (sum !== written) {
+        for (let i = 0; i < texts.length; i++) {
+          const text = texts[i] as string;
+          places[2 * i] = at;
+          places[2 * i + 1] = encoder.encodeInto(text, heap.subarray(at, at + text.length * 3)).written;
+          at += places[2 * i + 1] as number;
+        }
+      }
+    }
+    this.blobAt = base + joined.length * 3;
+    return { heap, places };
+  }
+
+  /** Bind one list of values, their texts and bytes placed by `place` from `next`. */
+  private bind(statement: number, sql: string, params: readonly SqlParam[], placed: Placed): void {
+    const c = this.sqlite3.wasm.exports;
     for (let i = 0; i < params.length; i++) {
       const param = params[i] ?? null;
       let rc: number;
       if (typeof param === 'string') {
-        const { written } = encoder.encodeInto(param, heap.subarray(at, at + param.length * 3));
-        rc = c.sqlite3_bind_text(statement, i + 1, at, written, STATIC);
-        at += written;
+        const k = 2 * placed.next++;
+        rc = c.sqlite3_bind_text(statement, i + 1, placed.places[k], placed.places[k + 1], STATIC);
       } else if (typeof param === 'number') {
         if (Number.isInteger(param) && param >= -0x80000000 && param <= 0x7fffffff) {
           rc = c.sqlite3_bind_int(statement, i + 1, param);
-        } else if (bigInts && Number.isSafeInteger(param)) {
+        } else if (this.bigInts && Number.isSafeInteger(param)) {
           rc = c.sqlite3_bind_int64(statement, i + 1, BigInt(param));
         } else {
           rc = c.sqlite3_bind_double(statement, i + 1, param);
         }
       } else if (param instanceof Uint8Array) {
-        heap.set(param, at);
-        rc = c.sqlite3_bind_blob(statement, i + 1, at, param.length, STATIC);
-        at += param.length;
+        placed.heap.set(param, this.blobAt);
+        rc = c.sqlite3_bind_blob(statement, i + 1, this.blobAt, param.length, STATIC);
+        this.blobAt += param.length;
       } else {
         rc = c.sqlite3_bind_null(statement, i + 1);
       }
@@ -91,7 +162,7 @@ export class RawRunner {
     const { exports: c } = this.sqlite3.wasm;
     const { capi } = this.sqlite3;
     try {
-      this.bind(statement, sql, params);
+      this.bind(statement, sql, params, { ...this.place([params]), next: 0 });
       const count: number = c.sqlite3_column_count(statement);
       const names: string[] = [];
       for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(statement as never, i) as string);
@@ -136,8 +207,9 @@ export class RawRunner {
   run(statement: number, sql: string, rows: readonly (readonly SqlParam[])[]): void {
     const { exports: c } = this.sqlite3.wasm;
     try {
+      const placed: Placed = { ...this.place(rows), next: 0 };
       for (const params of rows) {
-        this.bind(statement, sql, params);
+        this.bind(statement, sql, params, placed);
         let rc = c.sqlite3_step(statement);
         while (rc === SQLITE_ROW) rc = c.sqlite3_step(statement);
         if (rc !== SQLITE_DONE) this.fail(sql, rc);

@@ -235,17 +235,22 @@ export class SqliteEngine {
       return Promise.resolve();
     }
     const entry: JournalEntry = { seq: this.seq + 1, statements, text };
-    // The journal write starts first and is called off if the statements fail, so the store
-    // writes while SQLite works.
+    // The journal write starts first, so the store writes while SQLite works; if the statements
+    // fail, the entry is taken out again (one left by a crash fails on replay and is dropped there).
+    // Its number is not given again either way.
     const early = store.startAppend?.(this.name, entry) ?? null;
+    this.seq = entry.seq;
     try {
       this.runInTransaction(statements);
     } catch (error) {
-      early?.abort();
-      throw error;
+      if (!early) throw error;
+      return this.schedule(async () => {
+        await early.undo().catch((undoError: unknown) => {
+          this.log(`database ${this.name}: a failed change stays in the journal (${errorText(undoError)})`);
+        });
+        throw error;
+      });
     }
-    early?.commit();
-    this.seq = entry.seq;
     this.journalBytes += entryBytes(statements);
     const append = early ? early.done : null;
     return this.schedule(async () => {

@@ -176,6 +176,22 @@ describe('values', () => {
     expect(await (await open()).db.rawQuery("select v from u where k = 'row'")).toEqual([{ v: value }]);
   });
 
+  it('each text of a batch keeps its own bytes, also next to half a surrogate pair', async () => {
+    const { db } = await fresh();
+    // Joined, the first two texts would make one whole pair; apart, each half is a replacement.
+    const rows = [
+      ['a\ud83d', '\ude42b'],
+      ['k', '日志 🙂'],
+      ['k', 'plain'],
+    ];
+    await db.transaction([{ sql: 'insert into t values (?, ?)', rows }]);
+    expect(await db.rawQuery('select k, v from t order by rowid')).toEqual([
+      { k: 'a\ufffd', v: '\ufffdb' },
+      { k: 'k', v: '日志 🙂' },
+      { k: 'k', v: 'plain' },
+    ]);
+  });
+
   it('a statement given more values than it has places fails and stores nothing', async () => {
     const { db } = await fresh();
     await expect(
