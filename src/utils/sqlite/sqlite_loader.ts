@@ -17,8 +17,12 @@ type Instantiated = (instance: WebAssembly.Instance, module: WebAssembly.Module)
 
 async function load(): Promise<Sqlite3> {
   const { default: init } = await import('@sqlite.org/sqlite-wasm');
-  // SQLite's own start-up lines and warnings are not the app's log.
-  const quiet = { print: () => {}, printErr: () => {} };
+  // SQLite's own start-up lines and notes (such as the OPFS storage it cannot offer a page that is
+  // not cross-origin isolated, which this app does not use) are not the app's log. The library reads
+  // this setting once, when it starts.
+  const silent = () => {};
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { log: silent, warn: silent, debug: silent };
+  const quiet = { print: silent, printErr: silent };
   if (runsOnNode()) return init(quiet);
   const { sqliteWasmUrl } = await import('./sqlite_wasm_url');
   // The module would look for "sqlite3.wasm" beside its own script, which a bundled build renames.
