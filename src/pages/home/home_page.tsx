@@ -14,6 +14,7 @@ import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get
 import type { HomeListItem } from '../../data/home_list_item';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
+import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
 import { AppConfigModel } from '../../models/app_config_model';
@@ -35,26 +36,27 @@ import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
 import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
 import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
+import { lazyLibrary } from '../../utils/lazy_library';
 import { OpConfig } from '../../utils/op_config';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
 import { showPrivacyAgreement } from '../../widget/privacy_agreement';
 import { TabController } from '../../widget/tab_controller';
 import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
-import { DiseasePage } from './disease/disease_page';
-import { ExpertsPage } from './expert/experts_page';
 import { ExitGuard } from './home_exit_guard';
 import { chooseFeedTab } from './home_feed_tabs';
 import { processFirstRun } from './home_first_run';
 import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from './home_header_data';
 import { HomeNestedScroll } from './home_nested_scroll';
 import { HOME_TAB_HEIGHT, HomeTab } from './home_tab';
-import { RecommendPage } from './recommend/recommend_page';
 import { BannerModule } from './widgets/banner_module';
 import { SearchBar } from './widgets/home_search_bar';
 import { HomeToolsModule } from './widgets/home_tools_module';
 
 const TEAL = 0xff00b8cc;
+
+type FeedPages = typeof import('./home_feed_pages');
+const feedPages = lazyLibrary<FeedPages>('the home feed pages', () => import('./home_feed_pages'));
 
 function runningPlatform(): AppPlatform {
   if (Platform.isAndroid) return 'android';
@@ -239,8 +241,13 @@ export class HomePageState extends SVRouteAware(
     );
   }
 
-  /** The page of the selected feed tab (the tab view cannot be swiped). */
+  /** The page of the selected feed tab (the tab view cannot be swiped); its code loads with the first one. */
   _buildTabPage(index: number, diseases: readonly (string | null)[]): ReactNode {
+    return <LazyPart library={feedPages} render={(pages) => this.tabPageOf(pages, index, diseases)} />;
+  }
+
+  private tabPageOf(pages: FeedPages, index: number, diseases: readonly (string | null)[]): ReactNode {
+    const { DiseasePage, ExpertsPage, RecommendPage } = pages;
     if (index === 0) return <RecommendPage key="recommend" />;
     if (index === 1) return <ExpertsPage key="experts" />;
     const disease = diseases[index - 2] ?? '';

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyLibrary } from '../../utils/lazy_library';
-import { TabPage } from './tab_pages';
+import { LazyPart } from './lazy_part';
 
 type Module = { Page: () => ReactNode };
-const page: Module = { Page: () => <p>tab page</p> };
+const page: Module = { Page: () => <p>part page</p> };
 
-describe('a tab page loaded with its first showing', () => {
+describe('a part loaded with its first showing', () => {
   it('shows nothing until its code arrives, then the page; a loaded page shows at once', async () => {
     let arrive: (module: Module) => void = () => {};
     const library = lazyLibrary<Module>(
@@ -18,23 +18,23 @@ describe('a tab page loaded with its first showing', () => {
           arrive = done;
         }),
     );
-    const first = render(<TabPage library={library} render={({ Page }) => <Page />} />);
+    const first = render(<LazyPart library={library} render={({ Page }) => <Page />} />);
     expect(first.container.textContent).toBe('');
     await act(async () => arrive(page));
-    expect(screen.getByText('tab page')).toBeTruthy();
+    expect(screen.getByText('part page')).toBeTruthy();
     first.unmount();
-    const again = render(<TabPage library={library} render={({ Page }) => <Page />} />);
-    expect(again.container.textContent).toBe('tab page');
+    const again = render(<LazyPart library={library} render={({ Page }) => <Page />} />);
+    expect(again.container.textContent).toBe('part page');
   });
 
   it('a failed load says so and the retry loads it again', async () => {
     const importer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<TabPage library={lazyLibrary<Module>('tab', importer)} render={({ Page }) => <Page />} />);
+    render(<LazyPart library={lazyLibrary<Module>('tab', importer)} render={({ Page }) => <Page />} />);
     expect(await screen.findByRole('alert')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('tab page: Error: offline');
+    expect(log).toHaveBeenCalledWith('lazy part: Error: offline');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重试' })));
-    expect(await screen.findByText('tab page')).toBeTruthy();
+    expect(await screen.findByText('part page')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
