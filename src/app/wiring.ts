@@ -9,7 +9,6 @@ import { type PreferenceChange, Preferences } from '../data/preferences/preferen
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { installLiveListExposure } from '../models/live/live_list_exposure';
 import { LoginMethod } from '../models/login_method';
-import { resetCommentAccountState } from '../pages/article/common/comment/comment_account';
 import { LiveReport } from '../pages/live/play/live_report';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
@@ -24,7 +23,9 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
     case 'userInfo':
       await NativeAPIPlugin.instance.updateUserInfo();
       return;
-    case 'login':
+    case 'login': {
+      // the comment state exists once an article's comments were opened: loaded here, not at start
+      const { resetCommentAccountState } = await import('../pages/article/common/comment/comment_account');
       resetCommentAccountState();
       await NativeAPIPlugin.instance.updateUserInfo();
       if (change.loginMethod !== LoginMethod.tourist) {
@@ -35,6 +36,7 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
         appSentra().setUin(String((await Preferences.instance.loadUin()) ?? 0));
       }
       return;
+    }
     case 'apiEnvironment':
       await NativeAPIPlugin.instance.updateApiEnv();
       return;

@@ -45,18 +45,12 @@ import { TabController } from '../../widget/tab_controller';
 import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
 import { ExitGuard } from './home_exit_guard';
 import { chooseFeedTab } from './home_feed_tabs';
-import { processFirstRun } from './home_first_run';
 import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from './home_header_data';
-import { HomeNestedScroll } from './home_nested_scroll';
-import { HOME_TAB_HEIGHT, HomeTab } from './home_tab';
-import { BannerModule } from './widgets/banner_module';
-import { SearchBar } from './widgets/home_search_bar';
-import { HomeToolsModule } from './widgets/home_tools_module';
 
 const TEAL = 0xff00b8cc;
 
-type FeedPages = typeof import('./home_feed_pages');
-const feedPages = lazyLibrary<FeedPages>('the home feed pages', () => import('./home_feed_pages'));
+type FeedParts = typeof import('./home_feed_pages');
+const feedParts = lazyLibrary<FeedParts>('the home feed', () => import('./home_feed_pages'));
 
 function runningPlatform(): AppPlatform {
   if (Platform.isAndroid) return 'android';
@@ -132,6 +126,8 @@ export class HomePageState extends SVRouteAware(
         if (this.mounted) this.setState(() => {});
       }
     } finally {
+      // the first run's reports come after consent, as this load does
+      const { processFirstRun } = await import('./home_first_run');
       await processFirstRun((timer) => this.bag.add(timer));
     }
   }
@@ -213,18 +209,25 @@ export class HomePageState extends SVRouteAware(
     this._currentTabName = choice.currentName;
     const controller = this.makeTabController(this._tabTitles.length, choice.selected);
     if (choice.toLast) queueMicrotask(() => controller.animateTo(controller.length - 1));
+    const titles = this._tabTitles;
+    // The models are watched here, in build; the feed's code loads with its first showing.
     return (
-      <HomeNestedScroll
-        searchBar={<SearchBar />}
-        header={this._buildHeader()}
-        tabBar={<HomeTab titles={this._tabTitles} controller={controller} onTap={this.onTabTap} />}
-        tabBarExtent={HOME_TAB_HEIGHT}
-        body={this._buildTabPage(controller.index, diseases)}
+      <LazyPart
+        library={feedParts}
+        render={(parts) => (
+          <parts.HomeNestedScroll
+            searchBar={<parts.SearchBar />}
+            header={this._buildHeader(parts)}
+            tabBar={<parts.HomeTab titles={titles} controller={controller} onTap={this.onTabTap} />}
+            tabBarExtent={parts.HOME_TAB_HEIGHT}
+            body={this._buildTabPage(parts, controller.index, diseases)}
+          />
+        )}
       />
     );
   }
 
-  _buildHeader(): ReactNode {
+  _buildHeader({ BannerModule, HomeToolsModule }: FeedParts): ReactNode {
     return (
       <div
         style={{
@@ -241,13 +244,12 @@ export class HomePageState extends SVRouteAware(
     );
   }
 
-  /** The page of the selected feed tab (the tab view cannot be swiped); its code loads with the first one. */
-  _buildTabPage(index: number, diseases: readonly (string | null)[]): ReactNode {
-    return <LazyPart library={feedPages} render={(pages) => this.tabPageOf(pages, index, diseases)} />;
-  }
-
-  private tabPageOf(pages: FeedPages, index: number, diseases: readonly (string | null)[]): ReactNode {
-    const { DiseasePage, ExpertsPage, RecommendPage } = pages;
+  /** The page of the selected feed tab (the tab view cannot be swiped). */
+  _buildTabPage(
+    { DiseasePage, ExpertsPage, RecommendPage }: FeedParts,
+    index: number,
+    diseases: readonly (string | null)[],
+  ): ReactNode {
     if (index === 0) return <RecommendPage key="recommend" />;
     if (index === 1) return <ExpertsPage key="experts" />;
     const disease = diseases[index - 2] ?? '';
