@@ -42,7 +42,9 @@ describe('the banned-account check', () => {
       result = await LoginForbiddenChecker.instance.checkForbidden(app.context);
     });
     expect(result).toBe(banned);
-    expect(screen.queryAllByText('当前账号异常，已被禁止登录。')).toHaveLength(banned ? 1 : 0);
+    // the notice's code loads with the first ban; no notice at all without one
+    if (banned) expect(await screen.findAllByText('当前账号异常，已被禁止登录。')).toHaveLength(1);
+    else expect(screen.queryAllByText('当前账号异常，已被禁止登录。')).toHaveLength(0);
   });
 
   it('takes a ban seen on the bus without asking, once, and forgets it on a new log-in', async () => {

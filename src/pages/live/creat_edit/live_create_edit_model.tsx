@@ -16,8 +16,6 @@ import { LiveManagerModel } from '../../../models/live_manager_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { Navigator } from '../../../toolkit/navigator';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
-import { CommonAlertDialog } from '../../../ui/dialog/common_alert_dialog';
-import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../../ui/toast/toast';
 import { formatPattern, parseTime } from '../../../utils/date_time_text';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
@@ -229,6 +227,10 @@ export class LiveCreateEditModel extends ChangeNotifier {
 
   async _showTimeCloseDialog(context: BuildContext): Promise<boolean> {
     let confirmed = false;
+    const [{ svDialogUtil }, { CommonAlertDialog }] = await Promise.all([
+      import('../../../ui/dialog/sv_dialog_util'),
+      import('../../../ui/dialog/common_alert_dialog'),
+    ]);
     await svDialogUtil.showCenterDialog(
       context,
       <CommonAlertDialog message={Strings.liveSureSubmitChange} onResult={(answer) => (confirmed = answer)} />,
@@ -237,6 +239,7 @@ export class LiveCreateEditModel extends ChangeNotifier {
   }
 
   async _showConfirmDialog(context: BuildContext): Promise<void> {
+    const { svDialogUtil } = await import('../../../ui/dialog/sv_dialog_util');
     await svDialogUtil.showCenterDialog(
       context,
       <CommonConfirmDialog title={Strings.liveChangeSuccess} content={Strings.liveUserWillBeNoticed} />,

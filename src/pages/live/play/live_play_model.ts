@@ -21,7 +21,6 @@ import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import type { BuildContext } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
-import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
@@ -278,7 +277,10 @@ export class LivePlayModel extends ChangeNotifier {
       live_id: liveId,
     });
     const statusBar = SVScreenFit.mediaQueryData?.padding?.top ?? 0;
-    return import('../live_page/common/faq/live_qa_dialog').then(({ LiveQADialog }) =>
+    return Promise.all([
+      import('../live_page/common/faq/live_qa_dialog'),
+      import('../../../ui/dialog/sv_dialog_util'),
+    ]).then(([{ LiveQADialog }, { svDialogUtil }]) =>
       svDialogUtil.showBottomAdapterDialog(
         context,
         createElement(LiveQADialog, {

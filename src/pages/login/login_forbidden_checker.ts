@@ -6,11 +6,7 @@
 import type { Subscription } from 'rxjs';
 import { checkToken } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
-import { SVNavigator } from '../../foundations/route/SVNavigtor';
-import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
-import { SVDialog, SVDialogType } from '../../ui/dialog/sv_dialog';
-import { svDialogUtil } from '../../ui/dialog/sv_dialog_util';
 import { BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 
@@ -64,16 +60,9 @@ export class LoginForbiddenChecker {
 
   private _handleAccountForbidden(context: BuildContext | null): void {
     if (context === null || !context.mounted) return;
-    void svDialogUtil.showCenterDialog(
-      context,
-      <SVDialog
-        type={SVDialogType.confirm}
-        title={Strings.infoText}
-        describe={Strings.loginLoginAccountForbidden}
-        buttonYesText={Strings.uiDialogSure}
-        onYesClick={() => SVNavigator.popDialog(context)}
-      />,
-    );
+    void import('./account_forbidden_dialog').then(({ showAccountForbiddenDialog }) => {
+      if (context.mounted) return showAccountForbiddenDialog(context);
+    });
   }
 
   destroy(): void {
