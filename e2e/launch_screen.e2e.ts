@@ -37,6 +37,8 @@ const notOnFirstScreen = [
   'src/utils/share/share_util.ts', // the share sheet
   'src/utils/herald_helper.ts', // push starts after consent
   'node_modules/axios/', // requests before consent are refused without it
+  'src/configs/oms/oms_config.ts', // the operations slots are asked for after consent
+  'src/ui/dialog/sv_dialog.tsx', // dialogs open on a tap or an event, none before consent
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */

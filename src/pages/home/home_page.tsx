@@ -9,7 +9,6 @@ import type { ReactNode } from 'react';
 import { getActiveDataV3 } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { HOME_BIG_TOOLS_KEY } from '../../configs/oms/home_big_tools_oms_config';
-import { OmsConfig } from '../../configs/oms/oms_config';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import type { HomeListItem } from '../../data/home_list_item';
 import { NewFunctionTagState } from '../../data/user_info';
@@ -95,7 +94,8 @@ export class HomePageState extends SVRouteAware(
     const value = await showPrivacyAgreement(this.context);
     if (value.result && this.mounted) {
       this._onRefresh();
-      void OmsConfig.instance.updateConfig();
+      // the operations slots and their sections load with this first refresh after consent
+      void import('../../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
     }
     this._agreed = value.result;
     if (this.mounted) this.setState(() => {});
