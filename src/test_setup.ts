@@ -37,11 +37,17 @@ if (typeof document !== 'undefined') {
     afterAll(() => {
       fileDone = true;
     });
-    // It loads no frame page, and says so for every frame drawn: that is the test DOM's line, not the app's.
-    const noFramePages = (args: unknown[]) => String(args[0]).includes('Iframe page loading is disabled');
+    // Two kinds of line are the test DOM's own, not the app's, and are dropped: it loads no frame
+    // page, and says so for every frame drawn; and, as a browser does, it prints "METHOD url status
+    // (text)" for every reply that is not ok, which the tests that script a failing service provoke
+    // on purpose (the app logs each failure in its own words, and the tests assert what it does).
+    const noFramePages = (line: string) => line.includes('Iframe page loading is disabled');
+    const networkLine = (line: string) => /^[A-Z]+ \S+ \d{3} \([^)]*\)$/.test(line);
+    const testDomLine = (args: unknown[]) =>
+      noFramePages(String(args[0])) || (args.length === 1 && networkLine(String(args[0])));
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       nodeConsole[method] = (...args: unknown[]) => {
-        if (!fileDone && !noFramePages(args)) globalThis.console[method](...args);
+        if (!fileDone && !testDomLine(args)) globalThis.console[method](...args);
       };
     }
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../data/preferences/preferences';
 import { NewFunctionTagState } from '../data/user_info';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
+import { HERALD_CHANNEL } from '../herald_app_plugin/herald_app_plugin';
 import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { homeServiceTests } from './home_service_test_kit';
 import { LoginMethod } from './login_method';
@@ -14,6 +15,8 @@ let subscription: { unsubscribe(): void };
 beforeEach(() => {
   // The IM service is another test's concern: its log-out answers at once.
   vi.spyOn(NorvaleImPlugin.instance, 'logout').mockResolvedValue(0);
+  // The push plug-in takes the log-out's unbinding.
+  kit.fake.accept(HERALD_CHANNEL);
   events = [];
   subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
 });
@@ -108,5 +111,7 @@ describe('LoginModel', () => {
     expect(kit.sent('Logout')).toHaveLength(1);
     expect(await Preferences.instance.loadUin()).not.toBe(4242);
     expect(model.loginMethod).toBe(LoginMethod.tourist);
+    // Pushes for the user who left stop reaching the device.
+    expect(kit.fake.callsOf(HERALD_CHANNEL, 'bindAccount').map((call) => call.args)).toEqual([{ account: '' }]);
   });
 });

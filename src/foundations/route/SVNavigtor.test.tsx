@@ -2,24 +2,24 @@
 
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutService } from '../../api/http/no_service_test_kit';
+import { TestAppModels } from '../../app/app_models_test_kit';
 import { settings } from '../../app_settings';
+import { WEBVIEW_VIEW_TYPE } from '../../contracts/channels/webview';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
 import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
-import { HomeExpertModel } from '../../models/home_expert_model';
-import { HomeModel } from '../../models/home_model';
 import { LoginModel } from '../../models/login_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
-import { MyModel } from '../../models/my_model';
 import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
 import { HomePageState } from '../../pages/home/home_page';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Navigator, NavigatorObserver, type Route, showDialog } from '../../toolkit/navigator';
-import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
+import { platformViewRegistry } from '../../toolkit/platform_view';
 import { initKit } from '../../ui/testing/kit_harness';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ChannelUtil } from '../../utils/channel_util';
@@ -43,6 +43,7 @@ class Recorder extends NavigatorObserver {
 
 let messenger: FakeMessenger;
 let consoleLines: string[];
+let unregisterWebView: () => void;
 
 beforeEach(async () => {
   // the kit's start-up values, which pages' buttons read
@@ -63,11 +64,16 @@ beforeEach(async () => {
   await S.load(new Locale('zh'));
   // The user agreed on an earlier start, so the home tab opens no consent page.
   await Preferences.instance.setFirstLaunch();
+  // A page whose chunk is already loaded starts its loads as it opens: they reach no service.
+  withoutService();
+  // The web page's view is the host's; here it stays an empty box.
+  unregisterWebView = platformViewRegistry.registerViewFactory(WEBVIEW_VIEW_TYPE, () => undefined);
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts) => void consoleLines.push(parts.join(' ')));
 });
 
 afterEach(() => {
+  unregisterWebView();
   vi.restoreAllMocks();
   setDefaultMessenger(null);
 });
@@ -99,16 +105,12 @@ function renderApp(observers: NavigatorObserver[] = []) {
   vi.spyOn(HomePageState.prototype, '_onRefresh').mockImplementation(() => {});
   vi.spyOn(GetHotWordModel.prototype, 'requestHotWord').mockImplementation(() => {});
   render(
-    <MultiProvider
-      providers={[
-        <ChangeNotifierProvider key="c" type={AppConfigModel} create={() => new QuietAppConfigModel()} />,
-        <ChangeNotifierProvider key="l" type={LoginModel} create={() => new QuietLoginModel()} />,
-        <ChangeNotifierProvider key="f" type={FollowDiseaseModel} create={() => new QuietFeedModel()} />,
-        <ChangeNotifierProvider key="h" type={HomeModel} create={() => new HomeModel()} />,
-        <ChangeNotifierProvider key="e" type={HomeExpertModel} create={() => new HomeExpertModel()} />,
-        <ChangeNotifierProvider key="s" type={MainPageStatusModel} create={() => new QuietStatusModel()} />,
-        <ChangeNotifierProvider key="m" type={MyModel} create={() => new MyModel()} />,
-        <ChangeNotifierProvider key="w" type={GetHotWordModel} create={() => new GetHotWordModel()} />,
+    <TestAppModels
+      given={[
+        [AppConfigModel, () => new QuietAppConfigModel()],
+        [LoginModel, () => new QuietLoginModel()],
+        [FollowDiseaseModel, () => new QuietFeedModel()],
+        [MainPageStatusModel, () => new QuietStatusModel()],
       ]}
     >
       <Navigator
@@ -118,7 +120,7 @@ function renderApp(observers: NavigatorObserver[] = []) {
         observers={[SVRouters.routeObserver, routeObserver, ...observers]}
         useBrowserHistory={false}
       />
-    </MultiProvider>,
+    </TestAppModels>,
   );
 }
 

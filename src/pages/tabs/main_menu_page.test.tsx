@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withoutService } from '../../api/http/no_service_test_kit';
+import { TestAppModels } from '../../app/app_models_test_kit';
 import { DoctorInfoRes } from '../../data/live/live_info_facade';
 import { Locale } from '../../foundations/locale/locale';
 import { pageRouteObserver } from '../../foundations/route/sv_route_aware';
@@ -9,11 +11,10 @@ import { S } from '../../generated/l10n';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { HomeModel } from '../../models/home_model';
+import { LiveFocusModel } from '../../models/live/live_focus_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
-import { MyModel } from '../../models/my_model';
 import { GlobalKey } from '../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../toolkit/navigator';
-import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit } from '../../ui/testing/kit_harness';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../utils/reporter';
@@ -39,6 +40,7 @@ let subscription: { unsubscribe(): void };
 let status: MainPageStatusModel;
 let home: HomeModel;
 let live: HomeLiveModel;
+let focus: LiveFocusModel;
 let hotWords: GetHotWordModel;
 beforeAll(async () => {
   await S.load(new Locale('zh'));
@@ -57,6 +59,10 @@ beforeEach(() => {
   live = new HomeLiveModel();
   vi.spyOn(live, 'loadLiveData').mockResolvedValue();
   vi.spyOn(live, 'loadPlaybackData').mockResolvedValue();
+  // The live tab's own loads (its banners) reach no service.
+  withoutService();
+  focus = new LiveFocusModel();
+  vi.spyOn(focus, 'getMyFocusLive').mockResolvedValue();
   hotWords = new GetHotWordModel();
   vi.spyOn(hotWords, 'requestHotWord').mockImplementation(() => {});
 });
@@ -71,13 +77,13 @@ afterEach(() => {
 async function showMain() {
   const navigatorKey = new GlobalKey<NavigatorState>();
   render(
-    <MultiProvider
-      providers={[
-        <ChangeNotifierProvider key="h" type={HomeModel} value={home} />,
-        <ChangeNotifierProvider key="s" type={MainPageStatusModel} value={status} />,
-        <ChangeNotifierProvider key="m" type={MyModel} value={new MyModel()} />,
-        <ChangeNotifierProvider key="l" type={HomeLiveModel} value={live} />,
-        <ChangeNotifierProvider key="w" type={GetHotWordModel} value={hotWords} />,
+    <TestAppModels
+      given={[
+        [HomeModel, home],
+        [MainPageStatusModel, status],
+        [HomeLiveModel, live],
+        [LiveFocusModel, focus],
+        [GetHotWordModel, hotWords],
       ]}
     >
       <Navigator
@@ -91,7 +97,7 @@ async function showMain() {
           })
         }
       />
-    </MultiProvider>,
+    </TestAppModels>,
   );
   await act(async () => {});
   return navigatorKey.currentState!;
@@ -130,6 +136,7 @@ describe('main screen tabs', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     expect(events).toContain(BroadcastTypes.homeRefreshTab);
+    expect(focus.getMyFocusLive).toHaveBeenCalled();
     expect(actions.find((a) => a.event === 'tovu_enter_homepage')?.params).toEqual({
       enter_homepage_from: 'tab_navigation',
     });

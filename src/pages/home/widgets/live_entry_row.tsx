@@ -86,7 +86,13 @@ export class LiveEntryModuleState extends State<{ list: readonly ActiveData[] }>
             justifyContent: 'center',
           }}
         >
-          <img src={entry.image ?? ''} alt="" width={40} height={40} style={{ borderRadius: 20, objectFit: 'cover' }} />
+          <img
+            src={entry.image || undefined}
+            alt=""
+            width={40}
+            height={40}
+            style={{ borderRadius: 20, objectFit: 'cover' }}
+          />
           {Array.from({ length: RING_COUNT }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: three fixed rings
             <div key={i} style={{ position: 'absolute' }}>

@@ -1,8 +1,9 @@
 // Tests of the live pages against a real local service: the app's navigator with its route table
-// over a plain first page, and the service's lives ("live/facades").
+// under the app's view models, over the doctor's room page, and the service's lives ("live/facades").
 
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { TestAppModels } from '../../../app/app_models_test_kit';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../foundations/route/sv_routers';
@@ -35,19 +36,21 @@ export function liveRoomTests() {
     kit,
     /** The scripted player engine on the kit's messenger, new for each test. */
     engine: null as unknown as FakeEngine,
-    /** Mounts the app's navigator on a plain page ("/myLiveRoom"). */
+    /** Mounts the app's navigator on the doctor's room page ("/myLiveRoom"). */
     async mount(): Promise<void> {
       // The rooms' code loads before a test's waits start, so a wait measures the room and not the
       // loading of its modules on a loaded machine.
       await Promise.all([SVRouters.preload('/myLiveRoom'), SVRouters.preload('/livePlay')]);
       render(
-        <Navigator
-          navigatorKey={navigatorKey}
-          initialRoute="/myLiveRoom"
-          onGenerateRoute={SVRouters.onGenerateRoute}
-          observers={[SVRouters.routeObserver, routeObserver]}
-          useBrowserHistory={false}
-        />,
+        <TestAppModels>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute="/myLiveRoom"
+            onGenerateRoute={SVRouters.onGenerateRoute}
+            observers={[SVRouters.routeObserver, routeObserver]}
+            useBrowserHistory={false}
+          />
+        </TestAppModels>,
       );
     },
     get context(): BuildContext {

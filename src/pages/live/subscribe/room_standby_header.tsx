@@ -132,7 +132,7 @@ export function RoomStandbyHeaderView({ header }: { header: RoomStandbyHeaderPro
     <section data-testid="room-standby-header" style={{ padding: 16 }}>
       <div style={{ display: 'flex', gap: 12 }}>
         <img
-          src={header.bgUrl}
+          src={header.bgUrl || undefined}
           alt=""
           style={{ width: 109, height: 198, borderRadius: 6, objectFit: 'cover', background: '#EEEEEE', flex: 'none' }}
         />

@@ -101,6 +101,19 @@ describe('LivingInfoVerticalCard', () => {
     },
   );
 
+  it.each([
+    ['https://img.example.invalid/c.png', 'https://img.example.invalid/c.png'],
+    ['', null],
+    [undefined, null],
+  ])('draws the cover %j with the address %j, and no empty one', async (bgUrl, shown) => {
+    // React drops an empty address itself, but warns of it: the card must pass none.
+    const errors = vi.spyOn(console, 'error');
+    await mount(() => LivingInfoVerticalCard.createByTabRes(true, 0, null, 0, facade({ status: 2, bg_url: bgUrl })));
+    const cover = screen.getByTestId('live-vertical-card').querySelector('img');
+    expect(cover?.getAttribute('src')).toBe(shown);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('opens a living or recorded room with the list tab and position; any other status the coming page', async () => {
     await mount(() => (
       <>

@@ -147,7 +147,7 @@ export function LivingInfoVerticalCardView(card: LivingInfoVerticalCardProps) {
       }}
     >
       <img
-        src={card.bgUrl ?? ''}
+        src={card.bgUrl || undefined}
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />

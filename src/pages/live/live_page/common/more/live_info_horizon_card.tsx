@@ -99,7 +99,7 @@ function HorizonCardView(card: LiveInfoHorizonCardProps) {
         child={
           <div style={{ display: 'flex', alignItems: 'center', padding: '12px 20px' }}>
             <img
-              src={card.avatar ?? ''}
+              src={card.avatar || undefined}
               alt=""
               width={44}
               height={44}

@@ -116,7 +116,7 @@ export function LiveInfoBottomSheet({
                   textAlign: 'left',
                 }}
               >
-                <img src={keyword.image ?? ''} alt="" width={44} height={44} style={{ objectFit: 'contain' }} />
+                <img src={keyword.image || undefined} alt="" width={44} height={44} style={{ objectFit: 'contain' }} />
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                   <span style={{ fontSize: 16 }}>{keyword.name ?? ''}</span>
                   <span style={{ fontSize: 12, color: '#999999' }}>{departmentLine(keyword.disDeparts)}</span>
