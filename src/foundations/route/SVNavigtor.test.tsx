@@ -2,10 +2,10 @@
 
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutService } from '../../api/http/no_service_test_kit';
+import { withoutService } from '../../api/http/http_test_kit';
 import { TestAppModels } from '../../app/app_models_test_kit';
 import { settings } from '../../app_settings';
-import { WEBVIEW_VIEW_TYPE } from '../../contracts/channels/webview';
+import { WEBVIEW_VIEW_TYPE, webViewChannelName } from '../../contracts/channels/webview';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
@@ -66,8 +66,11 @@ beforeEach(async () => {
   await Preferences.instance.setFirstLaunch();
   // A page whose chunk is already loaded starts its loads as it opens: they reach no service.
   withoutService();
-  // The web page's view is the host's; here it stays an empty box.
-  unregisterWebView = platformViewRegistry.registerViewFactory(WEBVIEW_VIEW_TYPE, () => undefined);
+  // The web page's view is the host's; here it stays an empty box whose channel takes every call.
+  unregisterWebView = platformViewRegistry.registerViewFactory(WEBVIEW_VIEW_TYPE, ({ viewId }) => {
+    messenger.accept(webViewChannelName(viewId));
+    return undefined;
+  });
   consoleLines = [];
   vi.spyOn(console, 'log').mockImplementation((...parts) => void consoleLines.push(parts.join(' ')));
 });

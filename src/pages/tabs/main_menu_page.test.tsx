@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withoutService } from '../../api/http/no_service_test_kit';
+import { withoutService } from '../../api/http/http_test_kit';
 import { TestAppModels } from '../../app/app_models_test_kit';
 import { DoctorInfoRes } from '../../data/live/live_info_facade';
 import { Locale } from '../../foundations/locale/locale';

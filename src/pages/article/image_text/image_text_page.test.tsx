@@ -106,17 +106,13 @@ describe('the article page loads', () => {
   it('offline with nothing cached offers a retry, and loads again when the network returns', async () => {
     NetWorkListen.instance.status = ConnectivityResult.none;
     kit.script('GetDocInfo', { status: 502 });
-    // The test DOM logs a failed request as a browser's console does.
-    const domLines = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // The test DOM's own line for the failed request is dropped by the test setup; the app prints no error.
+    const errors = vi.spyOn(console, 'error');
     await open('doc003');
     await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
-    await vi.waitFor(() =>
-      expect(domLines.mock.calls.map((call) => String(call[0]))).toEqual([
-        expect.stringMatching(/ 502 \(Bad Gateway\)$/),
-      ]),
-    );
-    domLines.mockRestore();
     expect(await screen.findByText(Strings.widgetInternetError)).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
     NetWorkListen.instance.status = ConnectivityResult.wifi;
     await act(async () =>
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
