@@ -136,7 +136,8 @@ describe('main screen tabs', () => {
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByTestId('tab-badge')).toBeNull();
     expect(events).toContain(BroadcastTypes.homeRefreshTab);
-    expect(focus.getMyFocusLive).toHaveBeenCalled();
+    // (the live tab's page loads with its first showing)
+    await vi.waitFor(() => expect(focus.getMyFocusLive).toHaveBeenCalled());
     expect(actions.find((a) => a.event === 'tovu_enter_homepage')?.params).toEqual({
       enter_homepage_from: 'tab_navigation',
     });
