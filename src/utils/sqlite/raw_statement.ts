@@ -22,8 +22,7 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
 interface Placed {
-  heap: Uint8Array;
-  places: Int32Array;
+  places: Uint32Array;
   /** The next text to bind. */
   next: number;
 }
@@ -79,10 +78,10 @@ export class RawRunner {
   }
 
   /**
-   * Write every text and byte value of `rows` into the scratch memory at once, one encoding of all
-   * texts together, and give each value's place: [offset, length] per value, in order.
+   * Write every text of `rows` into the scratch memory in one encoding and give each text's place,
+   * [address, length] per text in order; byte values go after the texts as they are bound.
    */
-  private place(rows: readonly (readonly SqlParam[])[]): { heap: Uint8Array; places: Int32Array } {
+  private place(rows: readonly (readonly SqlParam[])[]): Uint32Array {
     const texts: string[] = [];
     let blobBytes = 0;
     for (const params of rows) {
@@ -96,7 +95,7 @@ export class RawRunner {
     // The heap view is taken after any allocation, which can grow (and so replace) the memory.
     const heap = this.sqlite3.wasm.heap8u();
     const { written } = encoder.encodeInto(joined, heap.subarray(base, base + joined.length * 3));
-    const places = new Int32Array(2 * texts.length);
+    const places = new Uint32Array(2 * texts.length);
     let at = base;
     if (written === joined.length) {
       // Plain ASCII: a text takes one byte per character.
@@ -126,7 +125,7 @@ export class RawRunner {
       }
     }
     this.blobAt = base + joined.length * 3;
-    return { heap, places };
+    return places;
   }
 
   /** Bind one list of values, their texts and bytes placed by `place` from `next`. */
@@ -147,7 +146,8 @@ export class RawRunner {
           rc = c.sqlite3_bind_double(statement, i + 1, param);
         }
       } else if (param instanceof Uint8Array) {
-        placed.heap.set(param, this.blobAt);
+        // A step can grow (and so replace) the memory: the heap view is taken anew.
+        this.sqlite3.wasm.heap8u().set(param, this.blobAt);
         rc = c.sqlite3_bind_blob(statement, i + 1, this.blobAt, param.length, STATIC);
         this.blobAt += param.length;
       } else {
@@ -162,7 +162,7 @@ export class RawRunner {
     const { exports: c } = this.sqlite3.wasm;
     const { capi } = this.sqlite3;
     try {
-      this.bind(statement, sql, params, { ...this.place([params]), next: 0 });
+      this.bind(statement, sql, params, { places: this.place([params]), next: 0 });
       const count: number = c.sqlite3_column_count(statement);
       const names: string[] = [];
       for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(statement as never, i) as string);
@@ -207,7 +207,7 @@ export class RawRunner {
   run(statement: number, sql: string, rows: readonly (readonly SqlParam[])[]): void {
     const { exports: c } = this.sqlite3.wasm;
     try {
-      const placed: Placed = { ...this.place(rows), next: 0 };
+      const placed: Placed = { places: this.place(rows), next: 0 };
       for (const params of rows) {
         this.bind(statement, sql, params, placed);
         let rc = c.sqlite3_step(statement);
