@@ -1,8 +1,8 @@
 // One SQLite database (in memory, SQLite's WebAssembly build) and its persistence, run where the
 // caller puts it: in a worker in the browser, in the caller's own thread under Node. Every committed
-// transaction is appended to the
-// file's journal (a cost that does not grow with the file); the whole file is written, and the
-// journal dropped, once the journal outgrows the file. Statements are prepared once per text.
+// transaction is appended to the file's journal (a cost that does not grow with the file); the whole
+// file is written, and the journal dropped, once the journal outgrows the file. Statements are
+// prepared once per text.
 //
 // A file that cannot be read as a database is kept aside under another name and an empty database
 // is started in its place; a store that cannot be read leaves the database in memory for this
