@@ -5,7 +5,7 @@ import type { WebViewController } from '../../norvale_webview_app/webview_app';
 import type { BuildContext } from '../../toolkit/state';
 import { Completer } from '../../utils/completer';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
-import { appCallHandlerDateMap, jsBridge } from './webview_bridge';
+import { appCallHandlerDateMap, jsBridge, sendLifecycle } from './webview_bridge';
 
 const origin = new URL(settings.apiUrlProd).origin;
 
@@ -107,6 +107,16 @@ describe('the bridge', () => {
     post(message);
     await vi.advanceTimersByTimeAsync(2000);
     expect(replies).toEqual([]);
+  });
+
+  it('tells the page it appeared, and tells nothing once its view is gone', async () => {
+    const { page, replies } = fakePage();
+    await sendLifecycle(page, 'didAppear');
+    expect(replies).toMatchObject([{ name: 'lifecycle', seq: 0 }]);
+    const controller = await page._controllerCompleter.future;
+    controller.currentUrl = () => Promise.reject(new Error('the view is gone'));
+    await expect(sendLifecycle(page, 'didDisappear')).resolves.toBeUndefined();
+    expect(replies).toHaveLength(1);
   });
 
   it('answers an unknown name as not implemented', async () => {

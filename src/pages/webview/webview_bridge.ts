@@ -258,7 +258,14 @@ export async function appCallHandler(page: WebPageHost, json: string): Promise<v
 export async function sendLifecycle(page: WebPageHost, routeAware: 'didAppear' | 'didDisappear'): Promise<void> {
   const controller = page._controllerCompleter.value;
   if (!controller) return;
-  const url = await controller.currentUrl();
+  let url: string | null;
+  try {
+    url = await controller.currentUrl();
+  } catch (error) {
+    // The view can be gone by the time its page disappears: then there is no page to tell.
+    void MLogES.e(String(error), 'sendLifecycle', TAG);
+    return;
+  }
   const seq = page.lifecycleSeq++;
   const record = new H5CallData({ name: 'lifecycle', seq, data: new WebRouteAware(routeAware, url).toJson() });
   await appCallHandler(page, JSON.stringify(record.toJson()));
