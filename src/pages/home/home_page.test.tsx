@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserFollow } from '../../data/mix_data';
 import { Preferences } from '../../data/preferences/preferences';
 import { NewFunctionTagState } from '../../data/user_info';
@@ -23,6 +23,11 @@ import { stubIntersectionObserver } from './common/visibility_test_kit';
 import { HomePage, type HomePageState } from './home_page';
 
 const kit = homeServiceTests();
+
+// The feed area is a large module graph that the page loads with its first showing: it loads once
+// here, so that no test's wait (bounded for the page's own work) takes in that first load on a busy
+// machine.
+beforeAll(() => import('./home_feed_pages'));
 
 let toasts: string[];
 let actions: { event: string; url?: string | null; params?: Record<string, unknown> | null }[];
