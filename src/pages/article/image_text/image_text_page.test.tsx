@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
@@ -20,7 +20,7 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { ORBIS_CHANNEL } from '../../../utils/mlog';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Utils } from '../../../utils/utils';
-import { ImageTextPage } from './image_text_page';
+import { ImageTextPage, ImageTextPageState } from './image_text_page';
 
 const kit = articleServiceTests();
 const nav = new GlobalKey<NavigatorState>();
@@ -145,10 +145,21 @@ describe('the operation banner', () => {
   ] as const)('on %s with %j shows %i banner', async (os, active, count) => {
     Platform.override(os);
     kit.script('GetActiveDataV3', { retcode: 0, payload: { activelist: [active] } });
+    // The banner is judged once the page has handled the reply, however long the reply takes.
+    const handled: Promise<void>[] = [];
+    const load = ImageTextPageState.prototype.getActiveLiveData;
+    const spy = vi.spyOn(ImageTextPageState.prototype, 'getActiveLiveData');
+    onTestFinished(() => spy.mockRestore());
+    spy.mockImplementation(function (this: ImageTextPageState) {
+      const done = load.call(this);
+      handled.push(done);
+      return done;
+    });
     await open('doc001');
-    await vi.waitFor(() => expect(kit.sent('GetActiveDataV3')).toHaveLength(1));
+    await vi.waitFor(() => expect(handled).toHaveLength(1));
+    await act(() => handled[0]!);
+    expect(kit.sent('GetActiveDataV3')).toHaveLength(1);
     await vi.waitFor(() => expect(screen.getByTestId('article-publicizing')).toBeTruthy());
-    await act(async () => {});
     expect(screen.queryAllByTestId('article-live-image')).toHaveLength(count);
   });
 
