@@ -36,14 +36,28 @@ export function trackCommands(): { inFlight(): number; settled(): Promise<void> 
     }) as never);
   }
   // A reply's continuation may send the next command a turn later: none is on its way for two turns.
-  const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
   return {
     inFlight: () => inFlight,
     async settled() {
-      for (let quiet = 0; quiet < 2; ) {
-        await turn();
-        quiet = inFlight === 0 ? quiet + 1 : 0;
-      }
+      let given = false;
+      const quiet = (async () => {
+        for (let turns = 0; turns < 2 && !given; ) {
+          await turn();
+          turns = inFlight === 0 ? turns + 1 : 0;
+        }
+      })();
+      // A command whose transfer waits on timers a test faked never ends: past the bound it goes
+      // with the test's tree instead of holding the test's end.
+      const bound = new Promise<void>((resolve) => realSetTimeout(resolve, SETTLE_BOUND_MS));
+      await Promise.race([quiet, bound]);
+      given = true;
     },
   };
 }
+
+/** How long a test's end waits at most for its commands (real time). */
+const SETTLE_BOUND_MS = 5_000;
+// The timers as they are when the kit loads, before any test fakes them.
+const realSetTimeout = globalThis.setTimeout;
+const realSetImmediate = globalThis.setImmediate;
