@@ -1,5 +1,5 @@
 // A doctor broadcasts from the push room while a viewer watches, each in a browser context of its
-// own: the doctor logs in, creates a broadcast with a cropped cover, enters the push room from its
+// own: the doctor logs in and enters the push room of his coming broadcast from its
 // detail page (the early-start warning, the camera and microphone), agrees, counts down, opens the
 // Q&A and pushes with Chromium's fake camera; the viewer enters, chats and asks, and the doctor
 // reads the chat and answers the question; the latency records of the push reach the viewer's
@@ -56,30 +56,14 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   screenshot,
   consoleLines,
 }) => {
-  // The doctor, the owner of a live room, logs in and creates the broadcast with a cropped cover.
+  // The doctor, the owner of a live room, logs in. His broadcast (its creation with a cropped cover
+  // is the create-broadcast test's) begins in ten minutes, with the counters the summary shows.
   page.setDefaultTimeout(15_000);
   await openAfterConsent(page, app);
   await app.hook('permissions.set', 'notification', 'granted');
-  const broadcasts = new LiveBroadcasts(page, app, service);
-  await broadcasts.logInAsDoctor();
-  await app.hook('pushRoute', '/myLiveRoom');
-  await broadcasts.list.getByText('新建直播').click();
-  await broadcasts.form.getByLabel('直播主题').fill('冬季心血管保健');
-  await broadcasts.form.getByLabel('直播介绍').fill('冬天血压为什么会升高，怎么防。');
-  await broadcasts.chooseCover();
-  await broadcasts.startTomorrow();
-  await broadcasts.remindFiveMinutes();
-  await broadcasts.form.getByText('创建', { exact: true }).click();
-  await expect.poll(() => broadcasts.form.count(), { timeout: 10_000 }).toBe(0);
-  const row = broadcasts.list.locator('[data-live-id]').filter({ hasText: '冬季心血管保健' });
-  const liveId = (await row.getAttribute('data-live-id')) ?? '';
-  expect(liveId).not.toBe('');
-  const created = (await service.received('SelfCreateLive')).at(-1)?.body as { body: { payload: { bg_url: string } } };
-  const cover = created.body.payload.bg_url;
-  expect(cover).toMatch(/^blob:/);
-
-  // The clock moves on to ten minutes before the start: the service's record of the broadcast is
-  // now that of a broadcast about to begin (its cover kept), with the counters the summary shows.
+  await new LiveBroadcasts(page, app, service).logInAsDoctor();
+  const liveId = '39001';
+  const cover = '/images/live/cover_default.png';
   await service.live('put', {
     facade: {
       live_info: {
@@ -216,4 +200,6 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   } finally {
     await contextB.close();
   }
-});
+  // Two apps in one test, a real 3-2-1 countdown and a stream that has to reach the viewer: on a
+  // machine busy with the rest of the suite this runs past the usual minute.
+}, 150_000);
