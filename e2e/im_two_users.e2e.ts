@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
+import type { ServiceClient } from './service_client';
 
 /** Opens the app and accepts the privacy agreement, so the IM SDK starts as after a real consent. */
 async function openWithConsent(page: Page, url: string): Promise<void> {
@@ -23,7 +24,7 @@ type Line = {
   sendState?: string;
 };
 
-function hooks(page: Page) {
+function hooks(page: Page, service: ServiceClient) {
   const call = <T>(name: string, ...args: unknown[]) =>
     page.evaluate(
       ([hookName, hookArgs]) => {
@@ -34,7 +35,7 @@ function hooks(page: Page) {
       [name, args] as const,
     ) as Promise<T>;
   return {
-    signIn: (uin: number) => call<boolean>('imSignIn', uin),
+    signIn: async (uin: number) => call<boolean>('imSignIn', uin, await service.token(uin)),
     join: (group: string, nick: string, rejoin = false) =>
       call<{ set: number; join: number }>('imJoin', group, nick, rejoin),
     sendText: (text: string, group: string) => call<number>('imSendText', text, group),
@@ -73,8 +74,8 @@ test('two users chat in one live group; forged status, expiry and a second log-i
     const pageA2 = await contextA2.newPage();
     await openWithConsent(page, app.url);
     await openWithConsent(pageB, app.url);
-    const a = hooks(page);
-    const b = hooks(pageB);
+    const a = hooks(page, service);
+    const b = hooks(pageB, service);
     const base = 100000 + Math.floor(Math.random() * 800000);
     const [uinA, uinB] = [base, base + 1];
     const live = `live-${base}`;
@@ -134,7 +135,7 @@ test('two users chat in one live group; forged status, expiry and a second log-i
 
     // A second log-in of A elsewhere kicks the first; A's next send is marked failed.
     await openWithConsent(pageA2, app.url);
-    const a2 = hooks(pageA2);
+    const a2 = hooks(pageA2, service);
     expect(await a2.signIn(uinA)).toBe(true);
     expect(await a2.join(live, '小林')).toEqual({ set: 0, join: 0 });
     await until(

@@ -32,7 +32,7 @@ test('background play goes on while the app is away and the watching time follow
 }) => {
   const liveId = await putLive(service, 'background');
   const rooms = new LiveRooms(page);
-  await rooms.open(app.url, liveId);
+  await rooms.open(app.url, liveId, service);
   const room = rooms.room(liveId);
   await expect.poll(() => rooms.displayState(room), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await expect.poll(() => rooms.videoTime(room), { timeout: 10_000 }).toBeGreaterThan(0.2);

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { LiveRoomChat } from './pages/live_room_chat';
+import type { ServiceClient } from './service_client';
 
 function hook(page: Page, name: string, ...args: unknown[]) {
   return page.evaluate(
@@ -15,11 +16,17 @@ function hook(page: Page, name: string, ...args: unknown[]) {
   );
 }
 
-async function openRoom(page: Page, url: string, uin: number, liveId: string): Promise<LiveRoomChat> {
+async function openRoom(
+  page: Page,
+  url: string,
+  uin: number,
+  liveId: string,
+  service: ServiceClient,
+): Promise<LiveRoomChat> {
   await page.goto(url, { waitUntil: 'load' });
   const consent = new ConsentPage(page);
   await consent.accept();
-  expect(await hook(page, 'imSignIn', uin)).toBe(true);
+  expect(await hook(page, 'imSignIn', uin, await service.token(uin))).toBe(true);
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   const room = new LiveRoomChat(page);
   await expect.poll(() => room.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlaying');
@@ -59,11 +66,11 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     hasTouch: true,
   });
   try {
-    const a = await openRoom(page, app.url, base, liveId);
+    const a = await openRoom(page, app.url, base, liveId, service);
     await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
     await expect.poll(() => a.videoTime(), { timeout: 10_000 }).toBeGreaterThan(0.3);
     const pageB = await contextB.newPage();
-    const b = await openRoom(pageB, app.url, base + 1, liveId);
+    const b = await openRoom(pageB, app.url, base + 1, liveId, service);
     // B is in the group once its own enter line shows; a like before that is not sent.
     await expect.poll(() => b.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
     // A double tap on the video while it plays (the test stream lasts 4 s) likes; our own

@@ -13,7 +13,7 @@ test('the more-lives sheet lists the other lives and a card switches rooms', asy
   const first = await putLive(service, 'more-a', { title: '高血压的日常管理' });
   const second = await putLive(service, 'more-b', { title: '儿童过敏怎么办' });
   const rooms = new LiveRooms(page);
-  await rooms.open(app.url, first);
+  await rooms.open(app.url, first, service);
   const room = rooms.room(first);
   await expect.poll(() => rooms.displayState(room), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await expect.poll(() => room.getByTestId('live-title').textContent()).toContain('高血压的日常管理');

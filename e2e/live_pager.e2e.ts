@@ -9,7 +9,7 @@ test('swiping between living rooms selects and plays the room shown', async ({ p
   const second = await putLive(service, 'pager-b', { title: '第二个直播间' });
   const first = await putLive(service, 'pager-a', { title: '第一个直播间' });
   const rooms = new LiveRooms(page);
-  await rooms.open(app.url, first);
+  await rooms.open(app.url, first, service);
   const a = rooms.room(first);
   await expect.poll(() => rooms.displayState(a), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await expect.poll(() => a.getAttribute('data-selected')).toBe('true');

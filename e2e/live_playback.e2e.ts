@@ -7,7 +7,7 @@ import { LiveRooms, putLive } from './pages/live_rooms';
 test('a playback room plays its recording with the panel', async ({ page, app, service, screenshot }) => {
   const liveId = await putLive(service, 'playback', { status: 4, title: '回放：冬季心血管保健' });
   const rooms = new LiveRooms(page);
-  await rooms.open(app.url, liveId);
+  await rooms.open(app.url, liveId, service);
   const room = page.locator(`[data-testid="live-playback-page"][data-live-id="${liveId}"]`);
   await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   const time = () => room.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);

@@ -8,7 +8,7 @@ import { LiveRooms, putLive } from './pages/live_rooms';
 test("a quick reply is sent as the viewer's comment", async ({ page, app, service, screenshot }) => {
   const liveId = await putLive(service, 'quick');
   const rooms = new LiveRooms(page);
-  await rooms.open(app.url, liveId);
+  await rooms.open(app.url, liveId, service);
   const room = rooms.room(liveId);
   await expect.poll(() => rooms.displayState(room), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   const chat = new LiveRoomChat(page);

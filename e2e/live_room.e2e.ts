@@ -47,7 +47,8 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   await page.goto(app.url, { waitUntil: 'load' });
   const consent = new ConsentPage(page);
   await consent.accept();
-  expect(await hook(page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
+  const uin = 300000 + Math.floor(Math.random() * 600000);
+  expect(await hook(page, 'imSignIn', uin, await service.token(uin))).toBe(true);
 
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   const room = page.locator('[data-testid="live-playing-page"][data-selected="true"]');

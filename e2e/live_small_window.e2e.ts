@@ -12,7 +12,7 @@ test('the small window chosen in the play settings carries the live while the ap
 }) => {
   const liveId = await putLive(service, 'pip');
   const rooms = new LiveRooms(page);
-  await rooms.open(app.url, liveId);
+  await rooms.open(app.url, liveId, service);
   const room = rooms.room(liveId);
   await expect.poll(() => rooms.displayState(room), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await expect.poll(() => rooms.videoTime(room), { timeout: 10_000 }).toBeGreaterThan(0.2);

@@ -80,6 +80,11 @@ export class ServiceClient {
     return ((await this.call('GET', `sms_code?${new URLSearchParams({ phone })}`)) as { code: string }).code;
   }
 
+  /** A log-in token the service issued for the user of `uin` (the account made if new). */
+  async token(uin: number): Promise<string> {
+    return ((await this.call('POST', 'token', { uin })) as { token: string }).token;
+  }
+
   /** The next SMS code request for `phone` must pass the captcha first. */
   async demandCaptcha(phone: string): Promise<void> {
     await this.call('POST', 'login_captcha', { phone });

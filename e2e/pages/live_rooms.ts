@@ -42,11 +42,12 @@ export async function putLive(
 export class LiveRooms {
   constructor(readonly page: Page) {}
 
-  /** Agree, sign in to the IM service and open "/livePlay" for `liveId`. */
-  async open(appUrl: string, liveId: string): Promise<void> {
+  /** Agree, sign in to the IM service as a user of the service's and open "/livePlay" for `liveId`. */
+  async open(appUrl: string, liveId: string, service: ServiceClient): Promise<void> {
     await this.page.goto(appUrl, { waitUntil: 'load' });
     await new ConsentPage(this.page).accept();
-    expect(await hook(this.page, 'imSignIn', 300000 + Math.floor(Math.random() * 600000))).toBe(true);
+    const uin = 300000 + Math.floor(Math.random() * 600000);
+    expect(await hook(this.page, 'imSignIn', uin, await service.token(uin))).toBe(true);
     await hook(this.page, 'deepLink', '/livePlay', `liveId=${liveId}`);
   }
 

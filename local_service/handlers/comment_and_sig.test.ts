@@ -3,6 +3,7 @@ import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
 import { comments, newComment } from './article';
 import { userSig } from './im';
+import { accountOfMessenger, issueToken } from './login_accounts';
 
 const state = new ServiceState();
 const context = <Req>(payload: Record<string, unknown>) =>
@@ -63,11 +64,28 @@ describe('CreateComment', () => {
 });
 
 describe('GenUserSig', () => {
-  it.each([
-    [{ user_id: '42' }, 'accepted'],
-    [{}, 'user_id is missing'],
-    [{ user_id: 42 }, 'user_id is missing'],
-  ])('%j: %s', (payload, outcome) => {
-    expect(refusal(() => userSig(context(payload)))).toBe(outcome);
+  it('signs for the caller alone', () => {
+    state.reset('default');
+    const { token, uin } = issueToken(state, accountOfMessenger(state, 'sig-user'));
+    const asCaller = (payload: Record<string, unknown>, callerToken?: string) => {
+      const ctx = context(payload);
+      ctx.envelope.body.token = callerToken;
+      return refusal(() => userSig(ctx));
+    };
+    expect([
+      asCaller({ user_id: String(uin) }, token),
+      asCaller({ user_id: String(uin + 1) }, token),
+      asCaller({ user_id: String(uin) }),
+      asCaller({ user_id: String(uin) }, `sv-${uin}-forged`),
+      asCaller({}, token),
+      asCaller({ user_id: uin }, token),
+    ]).toEqual([
+      'accepted',
+      'user_id is not the caller',
+      '请先登录',
+      '请先登录',
+      'user_id is missing',
+      'user_id is missing',
+    ]);
   });
 });

@@ -2,13 +2,14 @@
 // under the shared key, IV = randstr, plaintext = payload JSON & randstr & ts) and issues a tourist
 // token per device id. A missing or bad check is refused.
 
+import { randomBytes } from 'node:crypto';
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { loginWithDeviceIds } from '../../src/api/commands/account';
 import type { LoginWithDeviceIdsRespJson } from '../../src/models/login_with_device_ids';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
-import { defineStore } from '../state';
+import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
@@ -43,8 +44,16 @@ function refuse(message: string): AccessError {
   return new AccessError({ retcode: BAD_REQ_CHECK, message });
 }
 
-/** The tourist number per device id, and how many tokens were issued. */
-const tourists = defineStore('deviceLogin', () => ({ uins: new Map<string, number>(), issued: 0 }));
+/** The tourist number per device id, and the tourist number of every token issued. */
+const tourists = defineStore('deviceLogin', () => ({
+  uins: new Map<string, number>(),
+  tokens: new Map<string, number>(),
+}));
+
+/** The tourist number of a tourist token the service issued, or none. */
+export function touristOfToken(state: ServiceState, token: unknown): number | undefined {
+  return typeof token === 'string' ? tourists(state).tokens.get(token) : undefined;
+}
 
 export function loginWithDeviceids({
   envelope,
@@ -69,8 +78,9 @@ export function loginWithDeviceids({
   const store = tourists(state);
   const uin = store.uins.get(deviceId) ?? 80_000_000 + store.uins.size + 1;
   store.uins.set(deviceId, uin);
-  const count = ++store.issued;
-  return { token: `tourist-${uin}-${count}`, expires_in: 7 * 24 * 3600, uin };
+  const token = `tourist-${uin}-${randomBytes(12).toString('hex')}`;
+  store.tokens.set(token, uin);
+  return { token, expires_in: 7 * 24 * 3600, uin };
 }
 
 registerHandler(loginWithDeviceIds, loginWithDeviceids);

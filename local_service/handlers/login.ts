@@ -11,7 +11,7 @@ import { bindPhone, checkToken, deleteAccount, login, sendSmsCode } from '../../
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
-import { accountOfPhone, accountOfToken, bindPhoneTo, dropToken, issueToken } from './login_accounts';
+import { accountOfPhone, accountOfToken, accountWithUin, bindPhoneTo, dropToken, issueToken } from './login_accounts';
 import { takeCaptchaTicket } from './login_captcha';
 import { dropProfile, profileOf } from './user_profiles';
 
@@ -138,6 +138,14 @@ registerHandler(deleteAccount, ({ envelope, state }) => {
 registerTestAction('GET', 'sms_code', ({ query, state }) => {
   const sent = sms(state).codes.get(query.get('phone') ?? '');
   return sent === undefined ? [404, { error: 'no code sent to that phone' }] : [200, { code: sent.code }];
+});
+
+// A log-in token for the user of a number (the account made if new), for tests that sign a user in
+// without the log-in pages.
+registerTestAction('POST', 'token', ({ input, state }) => {
+  const { uin } = input;
+  if (typeof uin !== 'number' || !Number.isInteger(uin) || uin <= 0) return [400, { error: 'give "uin" as a number' }];
+  return [200, { token: issueToken(state, accountWithUin(state, uin)).token }];
 });
 
 // The next code request for a phone must pass the captcha first.

@@ -58,6 +58,17 @@ export function accountOfUin(state: ServiceState, uin: number): Account | undefi
   return store(state).byUin.get(uin);
 }
 
+/** The account of the number, made (with no phone) if the number has none. */
+export function accountWithUin(state: ServiceState, uin: number): Account {
+  const s = store(state);
+  let account = s.byUin.get(uin);
+  if (!account) {
+    account = { uin, phone: '', banned: false, messengers: new Set() };
+    s.byUin.set(uin, account);
+  }
+  return account;
+}
+
 /** A new token for the account. */
 export function issueToken(state: ServiceState, account: Account): { token: string; expires_in: number; uin: number } {
   const token = `sv-${account.uin}-${randomBytes(12).toString('hex')}`;

@@ -14,9 +14,9 @@ const heard = new Map<string, Line[]>();
 const events: string[] = [];
 const listened = new Set<string>();
 
-/** Stores a phone log-in for the uin and fetches its IM signature. */
-export async function imSignIn(uin: number): Promise<boolean> {
-  await Preferences.instance.saveToken(`dev-token-${uin}`, 3600, LoginMethod.phone, uin);
+/** Stores a phone log-in of the uin with a token the service issued for it, and fetches its IM signature. */
+export async function imSignIn(uin: number, token: string): Promise<boolean> {
+  await Preferences.instance.saveToken(token, 3600, LoginMethod.phone, uin);
   await NorvaleImPlugin.instance.init();
   return VOXUserSig.reqUserSig();
 }
