@@ -34,11 +34,19 @@ test('the monitor asks for its switch only after consent and uploads page change
 
   // The switch section is read from the cache the first start filled: the next start monitors. Its
   // records pass only for scenes the stored scene switch has on, so the reload waits until the first
-  // start's configuration reply is stored: page changes made before the second reply is applied would
-  // otherwise be dropped, and fewer than 21 pending make no batch.
+  // start has stored both the switch section and the monitor's configuration reply: a start before
+  // the section is stored leaves the monitor off, and page changes made before the second reply is
+  // applied would be dropped (fewer than 21 pending make no batch).
   await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('sv_prefs.LastSwitchKey')), { timeout: 10_000 })
-    .not.toBeNull();
+    .poll(
+      () =>
+        page.evaluate(() => [
+          localStorage.getItem('sv_prefs.basic_config')?.includes('enable_sentra') === true,
+          localStorage.getItem('sv_prefs.LastSwitchKey') !== null,
+        ]),
+      { timeout: 10_000 },
+    )
+    .toEqual([true, true]);
   await page.reload({ waitUntil: 'load' });
   await expect.poll(() => main.frame.isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(async () => (await service.received('sentra/config')).length, { timeout: 10_000 }).toBe(2);
