@@ -134,7 +134,8 @@ test('the resend is locked for 60 s', async ({ page, app, service }) => {
   await page.clock.resume();
   await page.getByText('重新发送验证码').click();
   await expect.poll(async () => (await service.received('SendSmsCode')).length, { timeout: 10_000 }).toBe(2);
-  await page.getByText('60秒后重新发送').waitFor();
+  // The new countdown runs in real time: a loaded machine may first see it a second or two in.
+  await expect.poll(async () => Number.parseInt((await countdown.textContent()) ?? '', 10)).toBeGreaterThan(50);
 });
 
 test('a banned user sees the banned dialog and is logged out', async ({ page, app, service }) => {

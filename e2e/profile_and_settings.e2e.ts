@@ -35,8 +35,9 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
 
+  // The editor closes at once; its last save goes its way after.
+  await expect.poll(async () => (await service.received('UpdateSanoviaUserInfo')).length).toBe(2);
   const saves = payloads(await service.received('UpdateSanoviaUserInfo'));
-  expect(saves).toHaveLength(2);
   expect(saves[0]).toMatchObject({ signature: '爱跑步的程序员', needUpdateField: null });
   expect(saves[1]).toMatchObject({ nickname: '小雨', gender: 2, signature: '爱跑步的程序员', needUpdateField: null });
 
@@ -255,6 +256,7 @@ test('a new avatar is picked, cropped in the round window, shown at once and sav
   // the new address goes with the save on leaving
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
+  await expect.poll(async () => (await service.received('UpdateSanoviaUserInfo')).length).toBe(1);
   const [save] = payloads(await service.received('UpdateSanoviaUserInfo'));
   expect(save).toMatchObject({ header: expect.stringMatching(/^blob:/), needUpdateField: null });
 });
