@@ -100,8 +100,11 @@ export class LiveBroadcasts {
   async startTomorrow(): Promise<void> {
     await this.form.getByTestId('live-start-time-row').click();
     const wheel = this.page.getByTestId('wheel-date');
+    const today = Number(await wheel.getAttribute('aria-valuenow'));
     await wheel.focus();
     await wheel.press('ArrowDown');
+    // The wheel moves to the next day in a short animation; a confirm before it ends takes today.
+    await expect.poll(async () => Number(await wheel.getAttribute('aria-valuenow'))).toBe(today + 1);
     await this.page.getByTestId('bottom-sheet').getByText('确认', { exact: true }).click();
   }
 

@@ -122,6 +122,15 @@ describe('creating a broadcast', () => {
     expect(refreshed).toHaveBeenCalled();
   });
 
+  it('keeps a cover the doctor chose while the proposed one was on its way', async () => {
+    const model = new LiveCreateEditModel();
+    const opened = model.initParam(undefined, context);
+    model.coverUrl = 'blob:chosen-cover';
+    await act(() => opened);
+    expect(model.coverUrl).toBe('blob:chosen-cover');
+    expect(kit.sent('SelfLiveGetBgUrl')).toHaveLength(1);
+  });
+
   it.each([
     ['参数错误:标题重复', '标题重复'],
     ['a:b:c', 'c'],

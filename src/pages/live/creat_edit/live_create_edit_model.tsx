@@ -102,9 +102,11 @@ export class LiveCreateEditModel extends ChangeNotifier {
     this.attentionText = attentionText(minutes);
   }
 
+  /** The proposed cover of a new form; a cover the doctor chose while it was on its way stays. */
   async _getLiveImage(generation = this.generation): Promise<void> {
     const response = await httpUtils.accessPb(selfLiveGetBgUrl, {});
-    if (generation !== this.generation || !response.isBusinessOK || !response.result.ok) return;
+    if (generation !== this.generation || this.coverUrl !== '') return;
+    if (!response.isBusinessOK || !response.result.ok) return;
     this.coverUrl = response.result.value.bg_url ?? '';
     this.notifyListeners();
   }
