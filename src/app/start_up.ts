@@ -22,7 +22,6 @@ import { Timer } from '../toolkit/timer';
 import { redact, redactText } from '../utils/redact';
 import { AppConfig } from '../widget/app_config';
 import { ignorableError } from './ignorable_error';
-import { appTitle, MyApp } from './my_app';
 import { startWiring } from './wiring';
 
 /** The pause between the end of the synchronous start-up and the start of the root. */
@@ -70,13 +69,17 @@ export function errorViewBuilder(details: ErrorDetails): ReactNode {
   return createElement(ErrorWidget, { key: new UniqueKey().value, message: '' });
 }
 
-/** Start the root 200 ms later, through the monitor when its switch is on, else through the toolkit. */
-export function runMyApp(root: ReactNode): void {
+/**
+ * Start the root 200 ms later, through the monitor when its switch is on, else through the toolkit.
+ * The root may still be on its way: its code loads during the pause.
+ */
+export function runMyApp(root: ReactNode | PromiseLike<ReactNode>): void {
   Timer.once(startDelayMs, () => {
     void (async () => {
       const monitored = await BasicConfig.instance.enableSentra;
-      if (monitored) await AppSentra.runApp(root);
-      else runApp(root);
+      const element = await root;
+      if (monitored) await AppSentra.runApp(element);
+      else runApp(element);
       startUpTrace.rootStartedAt = now();
       startUpTrace.rootStartedBy = monitored ? 'monitor' : 'toolkit';
     })().catch((error) => handleUncaughtError(error));
@@ -86,7 +89,9 @@ export function runMyApp(root: ReactNode): void {
 /** Run the start-up sequence; completes when the guarded zone's body has run. */
 export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null } = {}): Promise<void> {
   ensureInitialized();
-  // The first screen's pages load while the start-up runs, so the root's first frame waits for none.
+  // The root's code and the first screen's pages load while the start-up runs and during its pause,
+  // so the entry holds only what runs before the root and the root's first frame waits for none.
+  const rootCode = import('./my_app');
   void SVRouters.preload('/');
   void SVRouters.preload('/privacy');
   startWiring();
@@ -98,7 +103,11 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   await ApiManager.instance.initApiEnv(options.apiEnvType ?? storedType);
   await LivePushSdkManager.instance.initLivePushSdkInfo();
   SvHttpUtils.reset();
-  const root = createElement(AppConfig, { appName: appTitle }, createElement(MyApp));
+  const root = rootCode.then(({ appTitle, MyApp }) =>
+    createElement(AppConfig, { appName: appTitle }, createElement(MyApp)),
+  );
+  // a root that did not load is reported once, when the pause has ended
+  root.catch(() => {});
   ErrorWidget.builder = errorViewBuilder;
   ErrorHook.onError = toolkitErrorHook;
   // What the toolkit prints (raw error objects too) passes the redaction helper.
