@@ -13,7 +13,8 @@ import { MainScreenFrame } from './pages/main_screen_frame';
 /** The file names of the route table's lazily loaded pages ("webview_page", ...). */
 const pageModules = [
   ...readFileSync(fileURLToPath(new URL('../src/foundations/route/route_table.tsx', import.meta.url)), 'utf8').matchAll(
-    /import\('([^']+)'\)/g,
+    // a page's import, not a type import ("import('…').Args")
+    /import\('([^']+)'\)(?!\.)/g,
   ),
 ].map((match) => match[1]!.split('/').pop()!);
 // The main screen (with its home tab) and the consent page.
