@@ -1,0 +1,104 @@
+// What the first screen's scripts hold: builds the app (production, with source maps) into a temporary
+// folder, opens it once in Chromium at 375 x 812 until the network is quiet after the consent card,
+// and prints each fetched script with its gzip size, then the heaviest modules of all of them. A
+// module's share of its script's gzip size is its share of the script's bytes (from the source map).
+// `npx tsx bench/startup_modules.ts [how many modules, 15 by default]`; not part of `npm run bench`.
+
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+import { build } from 'vite';
+import { findChromium, launchArgs } from '../e2e/chromium_path';
+
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const top = Number(process.argv[2] ?? 15) || 15;
+
+/** Bytes of the script attributed to each source module (its mapped segments up to the next one). */
+function bytesBySource(code: string, map: string): Map<string, number> {
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
+  const segments: { at: number; source: string }[] = [];
+  new SourceMapConsumer(JSON.parse(map)).eachMapping((m) => {
+    if (m.source) segments.push({ at: lineStarts[m.generatedLine - 1]! + m.generatedColumn, source: m.source });
+  });
+  segments.sort((a, b) => a.at - b.at);
+  const sizes = new Map<string, number>();
+  segments.forEach((segment, i) => {
+    const end = segments[i + 1]?.at ?? code.length;
+    sizes.set(segment.source, (sizes.get(segment.source) ?? 0) + end - segment.at);
+  });
+  return sizes;
+}
+
+/** A source's name relative to the repository, packages by their folder ("node_modules/react-dom"). */
+function moduleName(source: string, mapFile: string): string {
+  const path = relative(repo, resolve(mapFile, '..', source));
+  const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(path);
+  return pkg ? `node_modules/${pkg[1]}` : path;
+}
+
+const work = await mkdtemp(join(tmpdir(), 'sv-startup-modules-'));
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+try {
+  await build({
+    configFile: join(repo, 'vite.config.ts'),
+    root: repo,
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: work, emptyOutDir: true, sourcemap: true },
+  });
+  const server = createServer(async (request, response) => {
+    const path = normalize(join(work, new URL(request.url ?? '/', 'http://x').pathname));
+    const file = path.startsWith(work) && extname(path) ? path : join(work, 'index.html');
+    const body = await readFile(file).catch(() => null);
+    if (!body) return void response.writeHead(404).end();
+    response.writeHead(200, { 'content-type': extname(file) === '.js' ? 'text/javascript' : 'text/html' }).end(body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === new URL(base).origin ? route.continue() : route.abort(),
+  );
+  await page.goto(base);
+  await page.locator('section[data-route="/privacy"]').getByRole('button', { name: '同意', exact: true }).waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  server.close();
+
+  const modules = new Map<string, number>();
+  let total = 0;
+  console.log('first-screen scripts (gzip KB):');
+  for (const path of [...new Set(scripts)]) {
+    const file = join(work, path);
+    const code = await readFile(file, 'utf8');
+    const gzip = gzipSync(code).length;
+    total += gzip;
+    console.log(`  ${(gzip / 1024).toFixed(1).padStart(6)}  ${path.slice(1)}`);
+    const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
+    if (!map) continue;
+    for (const [source, bytes] of bytesBySource(code, map)) {
+      const name = moduleName(source, file);
+      modules.set(name, (modules.get(name) ?? 0) + (bytes / code.length) * gzip);
+    }
+  }
+  console.log(`  ${(total / 1024).toFixed(1).padStart(6)}  in ${new Set(scripts).size} files`);
+  console.log(`heaviest ${top} modules (gzip KB, estimated):`);
+  for (const [name, size] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(`  ${(size / 1024).toFixed(1).padStart(6)}  ${name}`);
+  }
+} finally {
+  await browser.close();
+  await rm(work, { recursive: true, force: true });
+}
