@@ -63,6 +63,7 @@ try {
   const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   const scripts: string[] = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
