@@ -19,7 +19,7 @@ const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const top = Number(process.argv[2] ?? 15) || 15;
 
 /** Bytes of the script attributed to each source module (its mapped segments up to the next one). */
-function bytesBySource(code: string, map: string): Map<string, number> {
+function bytesBySource(code: string, map: string, ran: Uint8Array): Map<string, { bytes: number; ran: number }> {
   const lineStarts = [0];
   for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
   const segments: { at: number; source: string }[] = [];
@@ -27,12 +27,23 @@ function bytesBySource(code: string, map: string): Map<string, number> {
     if (m.source) segments.push({ at: lineStarts[m.generatedLine - 1]! + m.generatedColumn, source: m.source });
   });
   segments.sort((a, b) => a.at - b.at);
-  const sizes = new Map<string, number>();
+  const sizes = new Map<string, { bytes: number; ran: number }>();
   segments.forEach((segment, i) => {
     const end = segments[i + 1]?.at ?? code.length;
-    sizes.set(segment.source, (sizes.get(segment.source) ?? 0) + end - segment.at);
+    const size = sizes.get(segment.source) ?? { bytes: 0, ran: 0 };
+    size.bytes += end - segment.at;
+    for (let at = segment.at; at < end; at++) size.ran += ran[at]!;
+    sizes.set(segment.source, size);
   });
   return sizes;
+}
+
+/** For each byte of a script, whether a function it lies in ran (the innermost range decides). */
+function ranBytes(length: number, functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[]): Uint8Array {
+  const ran = new Uint8Array(length);
+  const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, Math.min(range.endOffset, length));
+  return ran;
 }
 
 /** A source's name relative to the repository, packages by their folder ("node_modules/react-dom"). */
@@ -72,13 +83,15 @@ try {
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === new URL(base).origin ? route.continue() : route.abort(),
   );
+  await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(base);
   await page.locator('section[data-route="/privacy"]').getByRole('button', { name: '同意', exact: true }).waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
+  const coverage = await page.coverage.stopJSCoverage();
   await context.close();
   server.close();
 
-  const modules = new Map<string, number>();
+  const modules = new Map<string, { kb: number; ran: number; bytes: number }>();
   let total = 0;
   console.log('first-screen scripts (gzip KB):');
   for (const path of [...new Set(scripts)]) {
@@ -89,15 +102,21 @@ try {
     console.log(`  ${(gzip / 1024).toFixed(1).padStart(6)}  ${path.slice(1)}`);
     const map = await readFile(`${file}.map`, 'utf8').catch(() => null);
     if (!map) continue;
-    for (const [source, bytes] of bytesBySource(code, map)) {
+    const functions = coverage.find((entry) => new URL(entry.url).pathname === path)?.functions ?? [];
+    for (const [source, size] of bytesBySource(code, map, ranBytes(code.length, functions))) {
       const name = moduleName(source, file);
-      modules.set(name, (modules.get(name) ?? 0) + (bytes / code.length) * gzip);
+      const sum = modules.get(name) ?? { kb: 0, ran: 0, bytes: 0 };
+      sum.kb += (size.bytes / code.length) * (gzip / 1024);
+      sum.ran += size.ran;
+      sum.bytes += size.bytes;
+      modules.set(name, sum);
     }
   }
   console.log(`  ${(total / 1024).toFixed(1).padStart(6)}  in ${new Set(scripts).size} files`);
-  console.log(`heaviest ${top} modules (gzip KB, estimated):`);
-  for (const [name, size] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, top)) {
-    console.log(`  ${(size / 1024).toFixed(1).padStart(6)}  ${name}`);
+  console.log(`heaviest ${top} modules (gzip KB, estimated; share of its code in functions that ran):`);
+  for (const [name, size] of [...modules].sort((a, b) => b[1].kb - a[1].kb).slice(0, top)) {
+    const ran = `${Math.round((100 * size.ran) / size.bytes)}%`;
+    console.log(`  ${size.kb.toFixed(1).padStart(6)}  ${ran.padStart(4)}  ${name}`);
   }
 } finally {
   await browser.close();
