@@ -53,6 +53,8 @@ class Registry<K, V> {
 }
 
 const viewFactories = new Registry<string, PlatformViewFactory>();
+/** View types whose factory is on its way: the load that brings it, by type. */
+const deferredViewTypes = new Map<string, () => void>();
 const textures = new Registry<number, TextureProvider>();
 let nextViewId = 1;
 
@@ -60,6 +62,16 @@ export const platformViewRegistry = {
   /** Register the factory of a view type; returns how to unregister it. */
   registerViewFactory(viewType: string, factory: PlatformViewFactory): () => void {
     return viewFactories.set(viewType, factory);
+  },
+  /**
+   * A view type whose factory comes later: the first view of the type that finds no factory starts
+   * `load` instead of failing, and is filled when the factory is registered. Returns how to take it back.
+   */
+  deferViewType(viewType: string, load: () => void): () => void {
+    deferredViewTypes.set(viewType, load);
+    return () => {
+      if (deferredViewTypes.get(viewType) === load) deferredViewTypes.delete(viewType);
+    };
   },
   /** A fresh view id, for callers that need the id before the view mounts. */
   nextViewId(): number {
@@ -146,11 +158,15 @@ export function PlatformView({ viewType, id, creationParams, onCreated }: Platfo
       onCreated?.(viewId.current);
       return dispose ?? undefined;
     },
-    () =>
-      reportToolkitError(
-        new Error(`No factory registered for platform view type ${viewType}`),
-        'while creating a platform view',
-      ),
+    () => {
+      const load = deferredViewTypes.get(viewType);
+      if (load) load();
+      else
+        reportToolkitError(
+          new Error(`No factory registered for platform view type ${viewType}`),
+          'while creating a platform view',
+        );
+    },
   );
   return <div ref={ref} data-view-type={viewType} data-view-id={viewId.current} style={fill} />;
 }

@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BasicMessageChannel, EventChannel, MethodChannel } from '../toolkit/channels';
+import { BasicMessageChannel, EventChannel, MethodChannel, PlatformException } from '../toolkit/channels';
+import { setToolkitErrorSink } from '../toolkit/error_sink';
+import { PlatformView, platformViewRegistry } from '../toolkit/platform_view';
 import { redactCallArgs } from '../utils/redact';
 import { MAX_RECORDED_CALLS, startWebHost, stopWebHost } from './index';
 import { connectivityService } from './services/connectivity';
 import { keyboardVisibilityService } from './services/keyboard_visibility';
-import type { WebHostContext, WebHostService } from './types';
+import type { LazyWebHostService, WebHostContext, WebHostService } from './types';
 
 const echo: WebHostService = {
   name: 'echo',
@@ -156,5 +160,150 @@ describe('stopping the host', () => {
     stopWebHost();
     expect([...live]).toEqual([]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('a service loaded on first use', () => {
+  /** The echo service behind stand-ins, with its load held until `release`. */
+  function lazyEcho() {
+    const seen: string[] = [];
+    const real: WebHostService = {
+      name: 'echo',
+      install(context) {
+        echo.install(context);
+        context.host.handleMethods('sv_test/echo', (method, args) => {
+          seen.push(method);
+          return { method, args };
+        });
+      },
+    };
+    let release: (value: WebHostService) => void = () => {};
+    let refuse: (error: Error) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<WebHostService>((resolve, reject) => {
+          release = resolve;
+          refuse = reject;
+        }),
+    );
+    const service: LazyWebHostService = {
+      name: 'echo',
+      serves: [
+        { kind: 'methods', name: 'sv_test/echo' },
+        { kind: 'stream', name: 'sv_test/ticks' },
+        { kind: 'messages', name: 'sv_test/basic' },
+      ],
+      hooks: ['sv_test_poke'],
+      load,
+    };
+    return { service, load, seen, release: () => release(real), refuse: (error: Error) => refuse(error) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it('loads once and hands the calls made meanwhile to the service in their order, each recorded once', async () => {
+    const lazy = lazyEcho();
+    const handle = startWebHost([lazy.service], { redactArgs: (args) => args });
+    expect(lazy.load).not.toHaveBeenCalled();
+    expect([...handle.served].sort()).toEqual(['sv_test/basic', 'sv_test/echo', 'sv_test/ticks']);
+    const channel = new MethodChannel('sv_test/echo');
+    const first = channel.invokeMethod('first', 1);
+    const second = channel.invokeMethod('second', 2);
+    const tick = firstValueFrom(new EventChannel('sv_test/ticks').receiveBroadcastStream(3));
+    const basic = new BasicMessageChannel('sv_test/basic').send('hi');
+    await settle();
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+    expect(lazy.seen).toEqual([]);
+    lazy.release();
+    expect(await Promise.all([first, second, tick, basic])).toEqual([
+      { method: 'first', args: 1 },
+      { method: 'second', args: 2 },
+      1,
+      'got hi',
+    ]);
+    expect(lazy.seen).toEqual(['first', 'second']);
+    // after the load the service answers directly
+    await channel.invokeMethod('third');
+    expect(lazy.load).toHaveBeenCalledTimes(1);
+    // (a listen reaches the host a turn before a method call does, as with any service)
+    expect(handle.calls.map(({ channel, method }) => `${channel} ${method}`)).toEqual([
+      'sv_test/ticks listen',
+      'sv_test/echo first',
+      'sv_test/echo second',
+      'sv_test/basic message',
+      'sv_test/ticks cancel',
+      'sv_test/echo third',
+    ]);
+  });
+
+  it("loads with a hook and answers it with the service's own", async () => {
+    const lazy = lazyEcho();
+    const handle = startWebHost([lazy.service]);
+    const poked = handle.hooks.sv_test_poke(1);
+    lazy.release();
+    expect(await poked).toBe(2);
+    expect(handle.hooks.sv_test_poke(5)).toBe(6);
+  });
+
+  it('fails the calls that waited for a load that failed, and loads again with the next call', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lazy = lazyEcho();
+    startWebHost([lazy.service]);
+    const channel = new MethodChannel('sv_test/echo');
+    const failed = channel.invokeMethod('first').catch((e: unknown) => e);
+    const stream = firstValueFrom(new EventChannel('sv_test/ticks').receiveBroadcastStream()).catch((e: unknown) => e);
+    await settle();
+    lazy.refuse(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await failed).toMatchObject({ code: 'unavailable', message: 'the web host service echo did not load' });
+    expect(await stream).toBeInstanceOf(PlatformException);
+    expect(error).toHaveBeenCalledWith('web host service echo failed to load', expect.any(TypeError));
+    const again = channel.invokeMethod('second');
+    await settle();
+    lazy.release();
+    expect(await again).toMatchObject({ method: 'second' });
+    expect(lazy.load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  it('does not install into a host that stopped while it loaded', async () => {
+    const lazy = lazyEcho();
+    startWebHost([lazy.service]);
+    const call = new MethodChannel('sv_test/echo').invokeMethod('late').catch((e: unknown) => e);
+    await settle();
+    stopWebHost();
+    lazy.release();
+    expect(await call).toMatchObject({ code: 'unavailable' });
+    expect(lazy.seen).toEqual([]);
+  });
+
+  it('loads with the first platform view of its types and fills the view once it is installed', async () => {
+    const errors: unknown[] = [];
+    setToolkitErrorSink((error) => errors.push(error));
+    let release: (service: WebHostService) => void = () => {};
+    const load = vi.fn(() => new Promise<WebHostService>((resolve) => (release = resolve)));
+    startWebHost([{ name: 'viewer', serves: [], hooks: [], views: ['sv_test_lazy_view'], load }]);
+    const created: number[] = [];
+    const view = render(
+      createElement(PlatformView, { viewType: 'sv_test_lazy_view', id: 9, onCreated: (id) => created.push(id) }),
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      release({
+        name: 'viewer',
+        install: () =>
+          platformViewRegistry.registerViewFactory('sv_test_lazy_view', ({ element, viewId }) => {
+            element.textContent = `view ${viewId}`;
+            return undefined;
+          }),
+      });
+      await settle();
+    });
+    expect(view.container.textContent).toBe('view 9');
+    expect(created).toEqual([9]);
+    view.unmount();
+    // a stopped host takes its view types back
+    stopWebHost();
+    render(createElement(PlatformView, { viewType: 'sv_test_lazy_view' }));
+    expect(errors).toHaveLength(1);
+    setToolkitErrorSink(null);
   });
 });

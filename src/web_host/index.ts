@@ -8,8 +8,9 @@ import {
   type HostStreamHandler,
   LocalMessenger,
 } from '../toolkit/local_messenger';
+import { type HostHandlers, installLazily } from './lazy_service';
 import { webHostServices } from './services';
-import type { WebHostContext, WebHostService } from './types';
+import type { LazyWebHostService, ServedChannel, WebHostContext, WebHostService } from './types';
 
 export interface RecordedHostCall {
   channel: string;
@@ -38,11 +39,33 @@ declare global {
 /** The host's end, recording every method call, stream listen and basic message the app sends it. */
 class RecordingMessenger extends LocalMessenger {
   readonly served = new Set<string>();
+  /** The handlers as the services installed them, before the recording wrapper. */
+  private readonly givenHandlers = {
+    methods: new Map<string, HostMethodHandler>(),
+    stream: new Map<string, HostStreamHandler>(),
+    messages: new Map<string, HostMessageHandler>(),
+  };
   constructor(private readonly onCall: (channel: string, method: string, args: unknown) => void) {
     super();
   }
+  given<K extends ServedChannel['kind']>(kind: K, channel: string): HostHandlers[K] | undefined {
+    return this.givenHandlers[kind].get(channel) as HostHandlers[K] | undefined;
+  }
+  private keep<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): void {
+    const given = this.givenHandlers[kind] as Map<string, HostHandlers[K]>;
+    if (handler) given.set(channel, handler);
+    else given.delete(channel);
+  }
+  /** A stand-in answers a channel of a service not loaded yet; it records its calls itself. */
+  standIn<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): void {
+    if (handler) this.served.add(channel);
+    if (kind === 'methods') super.handleMethods(channel, handler as HostMethodHandler | null);
+    else if (kind === 'stream') super.handleStream(channel, handler as HostStreamHandler | null);
+    else super.handleMessages(channel, handler as HostMessageHandler | null);
+  }
   override handleMethods(channel: string, handler: HostMethodHandler | null): void {
     if (handler) this.served.add(channel);
+    this.keep('methods', channel, handler);
     super.handleMethods(
       channel,
       handler &&
@@ -54,6 +77,7 @@ class RecordingMessenger extends LocalMessenger {
   }
   override handleStream(channel: string, handler: HostStreamHandler | null): void {
     if (handler) this.served.add(channel);
+    this.keep('stream', channel, handler);
     super.handleStream(
       channel,
       handler &&
@@ -69,6 +93,7 @@ class RecordingMessenger extends LocalMessenger {
   }
   override handleMessages(channel: string, handler: HostMessageHandler | null): void {
     if (handler) this.served.add(channel);
+    this.keep('messages', channel, handler);
     super.handleMessages(
       channel,
       handler &&
@@ -94,12 +119,12 @@ const withheld: RedactArgs = (args) => (args === undefined ? undefined : WITHHEL
 export const MAX_RECORDED_CALLS = 5000;
 
 /**
- * Start every web-host service and install the host as the app's default messenger. Starting again
- * gives the running host. A service that fails to start is reported on the console and left out, so
- * the others still answer.
+ * Start every web-host service and install the host as the app's default messenger; a lazy service
+ * gets stand-ins that load it on first use. Starting again gives the running host. A service that
+ * fails to start is reported on the console and left out, so the others still answer.
  */
 export function startWebHost(
-  services: readonly WebHostService[] = webHostServices,
+  services: readonly (WebHostService | LazyWebHostService)[] = webHostServices,
   { redactArgs = withheld }: { redactArgs?: RedactArgs } = {},
 ): WebHostHandle {
   if (running) return running;
@@ -122,7 +147,7 @@ export function startWebHost(
   };
   const failed: string[] = [];
   const disposers: (() => void)[] = [];
-  for (const service of services) {
+  const install = (service: WebHostService) => {
     try {
       const dispose = service.install(context);
       if (typeof dispose === 'function') disposers.push(dispose);
@@ -130,6 +155,21 @@ export function startWebHost(
       failed.push(service.name);
       console.error(`web host service ${service.name} failed to start`, error);
     }
+  };
+  const lazyHost = {
+    given: messenger.given.bind(messenger),
+    standIn: messenger.standIn.bind(messenger),
+    record,
+    hooks,
+    install: (service: WebHostService) => {
+      if (running !== handle) return false;
+      install(service);
+      return true;
+    },
+  };
+  for (const service of services) {
+    if ('load' in service) disposers.push(installLazily(service, lazyHost));
+    else install(service);
   }
   setDefaultMessenger(messenger);
   const handle: WebHostHandle = { messenger, calls, hooks, failed, served: messenger.served };

@@ -21,3 +21,24 @@ export interface WebHostService {
   // biome-ignore lint/suspicious/noConfusingVoidType: most services return nothing, a few a disposer
   install(context: WebHostContext): void | (() => void);
 }
+
+/** A channel a service answers, as its contract names it. */
+export interface ServedChannel {
+  kind: 'methods' | 'stream' | 'messages';
+  name: string;
+}
+
+/**
+ * A service whose module loads with the first call of one of its channels or hooks; the calls made
+ * meanwhile wait for it and reach it in the order they were made.
+ */
+export interface LazyWebHostService {
+  name: string;
+  /** The channels its install answers. */
+  serves: readonly ServedChannel[];
+  /** The hooks its install exposes. */
+  hooks: readonly string[];
+  /** The platform view types its install registers a factory for. */
+  views?: readonly string[];
+  load(): Promise<WebHostService>;
+}
