@@ -5,8 +5,13 @@ import { defineConfig } from 'vite';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
 const entryModule = source('main.ts');
-/** What the start-up loads during its pause: the root and the pages of "/" and "/privacy". */
-const rootModules = [source('app/my_app.tsx'), source('pages/tabs/main_menu_page.tsx'), source('widget/privacy_agreement.tsx')];
+/** What the start-up loads during its pause: React's renderer, the root and the pages of "/" and "/privacy". */
+const rootModules = [
+  source('toolkit/run_app.tsx'),
+  source('app/my_app.tsx'),
+  source('pages/tabs/main_menu_page.tsx'),
+  source('widget/privacy_agreement.tsx'),
+];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;

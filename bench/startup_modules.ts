@@ -39,9 +39,14 @@ function bytesBySource(code: string, map: string, ran: Uint8Array): Map<string, 
 }
 
 /** For each byte of a script, whether a function it lies in ran (the innermost range decides). */
-function ranBytes(length: number, functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[]): Uint8Array {
+function ranBytes(
+  length: number,
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[],
+): Uint8Array {
   const ran = new Uint8Array(length);
-  const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  const ranges = functions
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
   for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, Math.min(range.endOffset, length));
   return ran;
 }
@@ -85,7 +90,10 @@ try {
   );
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(base);
-  await page.locator('section[data-route="/privacy"]').getByRole('button', { name: '同意', exact: true }).waitFor({ timeout: 30_000 });
+  await page
+    .locator('section[data-route="/privacy"]')
+    .getByRole('button', { name: '同意', exact: true })
+    .waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
   const coverage = await page.coverage.stopJSCoverage();
   await context.close();

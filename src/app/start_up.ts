@@ -14,10 +14,10 @@ import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
+import { ensureInitialized } from '../toolkit/app_root';
 import { setConsoleFormatter } from '../toolkit/console_text';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
 import { UniqueKey } from '../toolkit/keys';
-import { ensureInitialized, runApp } from '../toolkit/run_app';
 import { Timer } from '../toolkit/timer';
 import { redact, redactText } from '../utils/redact';
 import { AppConfig } from '../widget/app_config';
@@ -69,6 +69,9 @@ export function errorViewBuilder(details: ErrorDetails): ReactNode {
   return createElement(ErrorWidget, { key: new UniqueKey().value, message: '' });
 }
 
+/** The toolkit's runApp, with React's renderer: loaded while the start-up runs, not with the entry. */
+const loadRunApp = () => import('../toolkit/run_app');
+
 /**
  * Start the root 200 ms later, through the monitor when its switch is on, else through the toolkit.
  * The root may still be on its way: its code loads during the pause.
@@ -79,7 +82,7 @@ export function runMyApp(root: ReactNode | PromiseLike<ReactNode>): void {
       const monitored = await BasicConfig.instance.enableSentra;
       const element = await root;
       if (monitored) await AppSentra.runApp(element);
-      else runApp(element);
+      else (await loadRunApp()).runApp(element);
       startUpTrace.rootStartedAt = now();
       startUpTrace.rootStartedBy = monitored ? 'monitor' : 'toolkit';
     })().catch((error) => handleUncaughtError(error));
@@ -89,9 +92,11 @@ export function runMyApp(root: ReactNode | PromiseLike<ReactNode>): void {
 /** Run the start-up sequence; completes when the guarded zone's body has run. */
 export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null } = {}): Promise<void> {
   ensureInitialized();
-  // The root's code and the first screen's pages load while the start-up runs and during its pause,
-  // so the entry holds only what runs before the root and the root's first frame waits for none.
+  // The root's code, React's renderer and the first screen's pages load while the start-up runs and
+  // during its pause, so the entry holds only what runs before the root and the root's first frame
+  // waits for none.
   const rootCode = import('./my_app');
+  void loadRunApp();
   void SVRouters.preload('/');
   void SVRouters.preload('/privacy');
   startWiring();

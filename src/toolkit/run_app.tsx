@@ -7,15 +7,10 @@
 
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { WidgetsBinding } from './binding';
+import { appRoot, ensureInitialized, stopApp } from './app_root';
 import { RootErrorBoundary } from './guard';
 
-/** Bind the toolkit to the platform; safe to call more than once. */
-export function ensureInitialized(): WidgetsBinding {
-  return WidgetsBinding.ensureInitialized();
-}
-
-let mounted: { root: Root; container: Element } | null = null;
+export { ensureInitialized, stopApp };
 
 function defaultContainer(): Element {
   const found = document.getElementById('root');
@@ -30,15 +25,8 @@ function defaultContainer(): Element {
 export function runApp(element: ReactNode, container?: Element | null): Root {
   ensureInitialized();
   const target = container ?? defaultContainer();
-  if (mounted && mounted.container !== target) stopApp();
-  mounted ??= { root: createRoot(target), container: target };
-  mounted.root.render(<RootErrorBoundary>{element}</RootErrorBoundary>);
-  return mounted.root;
-}
-
-/** Unmount the root started by runApp; does nothing when none runs. */
-export function stopApp(): void {
-  const current = mounted;
-  mounted = null;
-  current?.root.unmount();
+  if (appRoot.mounted && appRoot.mounted.container !== target) stopApp();
+  appRoot.mounted ??= { root: createRoot(target), container: target };
+  appRoot.mounted.root.render(<RootErrorBoundary>{element}</RootErrorBoundary>);
+  return appRoot.mounted.root;
 }

@@ -1,7 +1,7 @@
 // What the page shows once the app has closed itself: the root is stopped and a plain screen says
 // "应用已退出". Built with the DOM directly, since React no longer runs.
 
-import { stopApp } from '../toolkit/run_app';
+import { stopApp } from '../toolkit/app_root';
 
 const SCREEN_ID = 'sv-app-ended';
 

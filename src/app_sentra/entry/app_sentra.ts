@@ -7,7 +7,6 @@
 
 import type { ReactNode } from 'react';
 import { WidgetsBinding } from '../../toolkit/binding';
-import { runApp } from '../../toolkit/run_app';
 import { installRecordSink } from '../report/record_sink';
 import type { OnReport } from '../scene/fps/fps_monitor';
 import type { MonitorElement } from '../scene/gesture_monitor/element_tree';
@@ -50,6 +49,8 @@ export class AppSentra {
    * this start-up order, so it stays the binding and the gesture and channel monitors stay off. When
    * the monitor cannot be loaded, the root starts through the toolkit alone. */
   async runApp(root: ReactNode): Promise<void> {
+    // the toolkit's runApp brings React's renderer, which the start-up loads while it runs
+    const { runApp } = await import('../../toolkit/run_app');
     let parts: Awaited<ReturnType<typeof monitorParts.load>>;
     try {
       parts = await monitorParts.load();
