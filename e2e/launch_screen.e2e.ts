@@ -40,6 +40,13 @@ const notOnFirstScreen = [
   'node_modules/axios/', // requests before consent are refused without it
   'src/configs/oms/oms_config.ts', // the operations slots are asked for after consent
   'src/ui/dialog/sv_dialog.tsx', // dialogs open on a tap or an event, none before consent
+  // the web host's services that no call before consent reaches load with their first call
+  'src/web_host/services/player_engine.ts',
+  'src/web_host/services/browser_kernel.ts',
+  'src/web_host/services/live_pusher.ts',
+  'src/web_host/services/messenger_share.ts',
+  'src/web_host/services/herald_push.ts',
+  'src/web_host/services/im_sdk.ts',
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
