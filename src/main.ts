@@ -9,7 +9,6 @@ import {
   writeEveryPreference,
 } from './app/dev_hooks';
 import { setupEntryPoint } from './app/start_up';
-import { settings } from './app_settings';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
 import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
@@ -26,7 +25,9 @@ export function main(): void {
 
 // The host records the calls it answers through the app's redactor.
 const host = startWebHost(undefined, { redactArgs: redactCallArgs });
-if (settings.isDevelopment) {
+// (the build setting read as the bundler's constant, so a production build drops the hooks and what
+// only they import)
+if ((import.meta as unknown as { env: { DEV: boolean } }).env.DEV) {
   // The IM hooks come with the IM wrapper, which the first screen does not load; "startUpDone"
   // resolves only once they are offered too.
   const imHooksReady = import('./foundations/plugin/im/im_dev_hooks').then(({ imHooks }) => {

@@ -167,3 +167,13 @@ export function MyApp(): ReactNode {
   AppConfig.of();
   return <MyAppRoot />;
 }
+
+/** The root the start-up runs, once the first screen's pages ("/" and "/privacy") are in the route loader. */
+export async function firstScreenRoot(): Promise<ReactNode> {
+  await Promise.all([SVRouters.preload('/'), SVRouters.preload('/privacy')]);
+  return (
+    <AppConfig appName={appTitle}>
+      <MyApp />
+    </AppConfig>
+  );
+}

@@ -11,7 +11,6 @@ import { BoxUtils } from '../data/box_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
-import { SVRouters } from '../foundations/route/sv_routers';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
 import { ensureInitialized } from '../toolkit/app_root';
@@ -20,7 +19,6 @@ import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuar
 import { UniqueKey } from '../toolkit/keys';
 import { Timer } from '../toolkit/timer';
 import { redact, redactText } from '../utils/redact';
-import { AppConfig } from '../widget/app_config';
 import { ignorableError } from './ignorable_error';
 import { startWiring } from './wiring';
 
@@ -97,8 +95,6 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   // waits for none.
   const rootCode = import('./my_app');
   void loadRunApp();
-  void SVRouters.preload('/');
-  void SVRouters.preload('/privacy');
   startWiring();
   installEnvRestart((type) => setupEntryPoint({ apiEnvType: type }));
   await Preferences.initPreferences();
@@ -108,9 +104,7 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   await ApiManager.instance.initApiEnv(options.apiEnvType ?? storedType);
   await LivePushSdkManager.instance.initLivePushSdkInfo();
   SvHttpUtils.reset();
-  const root = rootCode.then(({ appTitle, MyApp }) =>
-    createElement(AppConfig, { appName: appTitle }, createElement(MyApp)),
-  );
+  const root = rootCode.then(({ firstScreenRoot }) => firstScreenRoot());
   // a root that did not load is reported once, when the pause has ended
   root.catch(() => {});
   ErrorWidget.builder = errorViewBuilder;
