@@ -47,6 +47,7 @@ const notOnFirstScreen = [
   'src/web_host/services/messenger_share.ts',
   'src/web_host/services/herald_push.ts',
   'src/web_host/services/im_sdk.ts',
+  'src/toolkit/smart_refresher.tsx', // the lists come with the feed and the other tabs
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */

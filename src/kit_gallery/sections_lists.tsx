@@ -1,7 +1,8 @@
 // Gallery: refreshable lists, the vertical pager, loading hints and the page states.
 
 import { useMemo, useRef, useState } from 'react';
-import { PageController, RefreshController, SmartRefresher } from '../toolkit/pull_to_refresh';
+import { PageController, RefreshController } from '../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../toolkit/smart_refresher';
 import { Timer } from '../toolkit/timer';
 import { BackgroundComponent, BackgroundType } from '../widget/background_compoment';
 import { EmptyItem } from '../widget/empty_item';

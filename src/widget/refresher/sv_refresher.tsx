@@ -4,7 +4,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { Platform } from '../../toolkit/platform';
-import { LoadStyle, RefreshController, type ScrollNotification, SmartRefresher } from '../../toolkit/pull_to_refresh';
+import { LoadStyle, RefreshController, type ScrollNotification } from '../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../toolkit/smart_refresher';
 import { State, stateful } from '../../toolkit/state';
 import { CupertinoFooter } from './cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from './cupertino_header';

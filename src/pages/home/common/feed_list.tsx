@@ -7,7 +7,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
-import { type RefreshController, SmartRefresher } from '../../../toolkit/pull_to_refresh';
+import type { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';

@@ -13,7 +13,8 @@ import { LiveSubscribedDoctorModel } from '../../../models/live/live_subscribed_
 import { toCssColor } from '../../../toolkit/color';
 import type { Route } from '../../../toolkit/navigator_route';
 import { Platform } from '../../../toolkit/platform';
-import { RefreshController, SmartRefresher } from '../../../toolkit/pull_to_refresh';
+import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State, stateful, useBuildContext } from '../../../toolkit/state';
 import { SVColor } from '../../../ui/color';
 import { personalTextStyle } from '../../../ui/personal_text_style';

@@ -8,7 +8,8 @@ import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../../../data/fo
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
-import { RefreshController, SmartRefresher } from '../../../toolkit/pull_to_refresh';
+import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_button';
 import { Toast } from '../../../ui/toast/toast';

@@ -4,7 +4,8 @@
 
 import type { ReactNode } from 'react';
 import type { RelationUser } from '../../../data/user/get_fans_list';
-import { LoadStatus, RefreshController, SmartRefresher } from '../../../toolkit/pull_to_refresh';
+import { LoadStatus, RefreshController } from '../../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State } from '../../../toolkit/state';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';

@@ -8,7 +8,8 @@ import type { DocsInfo, DocsList } from '../../../../data/doctor/doctor_docs_rec
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
 import { DoctorInfoModel } from '../../../../models/doctor_info_model';
-import { RefreshController, SmartRefresher } from '../../../../toolkit/pull_to_refresh';
+import { RefreshController } from '../../../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../../toolkit/state';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
 import { px, textStyleCss } from '../../../../ui/sv_text_style';

@@ -3,7 +3,8 @@
 
 import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
-import { type RefreshController, SmartRefresher } from '../../../../toolkit/pull_to_refresh';
+import type { RefreshController } from '../../../../toolkit/pull_to_refresh';
+import { SmartRefresher } from '../../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../../toolkit/state';
 import { px } from '../../../../ui/sv_text_style';
 import { CupertinoFooter } from '../../../../widget/refresher/cupertino_footer';

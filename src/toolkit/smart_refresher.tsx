@@ -1,0 +1,318 @@
+// The pull-to-refresh list: pull down at the top to refresh, pull up at the end (or scroll to the
+// end) to load more, driven by its RefreshController (pull_to_refresh.tsx). Works with touch
+// (native scrolling, the pull drawn by us) and with a mouse (drag to scroll and pull). With
+// `pageSnap` it is a vertical pager that settles page by page.
+
+import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+import {
+  type LoadFooter,
+  LoadStatus,
+  LoadStyle,
+  RefreshConfigurationContext,
+  type RefreshController,
+  type RefreshHeader,
+  RefreshStatus,
+  type ScrollNotification,
+} from './pull_to_refresh';
+import { Timer } from './timer';
+
+export interface SmartRefresherProps {
+  controller: RefreshController;
+  header: RefreshHeader;
+  footer: LoadFooter;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  /** A vertical pager: the viewport scrolls page by page (each child is one viewport high). */
+  pageSnap?: boolean;
+  onScrollNotification?: (notification: ScrollNotification) => void;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  children?: ReactNode;
+}
+
+const PULL_RESISTANCE = 0.5;
+/** How far past the end a drag must go to ask for more. */
+const LOAD_PULL = 24;
+
+function useNotifier(notifier: ChangeNotifier): void {
+  const [, force] = useState(0);
+  useEffect(() => {
+    const listener = () => force((n) => n + 1);
+    notifier.addListener(listener);
+    return () => notifier.removeListener(listener);
+  }, [notifier]);
+}
+
+export function SmartRefresher(props: SmartRefresherProps) {
+  const { controller, header, footer, enablePullDown = true, enablePullUp = false, pageSnap = false } = props;
+  const config = useContext(RefreshConfigurationContext);
+  useNotifier(controller);
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scroller = props.scrollRef ?? ownRef;
+  const [offset, setOffset] = useState(0);
+  // the pointer that drags the list now, if any
+  const [dragging, setDragging] = useState<'touch' | 'mouse' | null>(null);
+  const [notFull, setNotFull] = useState(false);
+  const live = useRef(props);
+  live.current = props;
+  const drag = useRef({ active: false, lastY: 0, startY: 0, startTop: 0, pull: 0, up: 0, mouse: false });
+  const endTimer = useRef<Timer | null>(null);
+
+  const headerStatus = controller.headerStatus;
+  const footerStatus = controller.footerStatus;
+
+  const startRefresh = () => {
+    if (live.current.enablePullDown === false) return;
+    if (controller.headerStatus === RefreshStatus.refreshing) return;
+    controller._set(RefreshStatus.refreshing, controller.footerStatus);
+    setOffset(header.height);
+    live.current.onRefresh?.();
+  };
+  const startLoad = () => {
+    if (!live.current.enablePullUp) return;
+    if (controller.footerStatus !== LoadStatus.idle && controller.footerStatus !== LoadStatus.failed) return;
+    if (controller.headerStatus === RefreshStatus.refreshing) return;
+    controller._set(controller.headerStatus, LoadStatus.loading);
+    live.current.onLoading?.();
+  };
+  controller._start = { refresh: startRefresh, load: startLoad };
+
+  // the header shows completed (or failed) for its time, then goes back to idle and closes
+  useEffect(() => {
+    if (headerStatus !== RefreshStatus.completed && headerStatus !== RefreshStatus.failed) return;
+    const timer = Timer.once(header.completeDuration, () => {
+      setOffset(0);
+      controller._set(RefreshStatus.idle, controller.footerStatus);
+    });
+    return () => timer.cancel();
+  }, [headerStatus, header.completeDuration, controller]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
+  useEffect(() => {
+    if (controller.options.initialRefresh) startRefresh();
+    return () => {
+      controller._start = null;
+      endTimer.current?.cancel();
+    };
+  }, []);
+
+  const metrics = (): ScrollNotification => {
+    const el = scroller.current!;
+    return {
+      kind: 'update',
+      depth: 0,
+      pixels: el.scrollTop,
+      viewportDimension: el.clientHeight,
+      maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+    };
+  };
+  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+  const atEnd = () => {
+    const el = scroller.current;
+    return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+
+  const scrollEnded = () => {
+    endTimer.current?.cancel();
+    endTimer.current = null;
+    // a scroll ends when the finger (or mouse) has let go and the list has come to rest
+    if (drag.current.active) return;
+    if (scroller.current) live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    live.current.onScrollNotification?.(metrics());
+    endTimer.current?.cancel();
+    endTimer.current = Timer.once(150, scrollEnded);
+    if (el.scrollHeight > el.clientHeight && atEnd()) startLoad();
+  };
+
+  const blocked = () =>
+    controller.headerStatus === RefreshStatus.refreshing ||
+    (!config.enableScrollWhenRefreshCompleted && controller.headerStatus === RefreshStatus.completed);
+
+  const dragStart = (y: number, mouse: boolean) => {
+    const el = scroller.current;
+    drag.current = { active: true, lastY: y, startY: y, startTop: el?.scrollTop ?? 0, pull: 0, up: 0, mouse };
+    // A touch that only scrolls changes nothing drawn: it is marked once it pulls.
+    if (mouse) setDragging('mouse');
+  };
+  /** Returns true when the move was taken by the pull (the native scroll must not move). */
+  const dragMove = (y: number): boolean => {
+    const d = drag.current;
+    if (!d.active) return false;
+    const dy = y - d.lastY;
+    d.lastY = y;
+    if (blocked()) return true;
+    const canPull = enablePullDown && controller.headerStatus === RefreshStatus.idle;
+    if (canPull && (d.pull > 0 || (atTop() && dy > 0))) {
+      d.pull = Math.max(0, d.pull + dy * PULL_RESISTANCE);
+      if (!d.mouse) setDragging('touch');
+      setOffset(d.pull);
+      const next = d.pull >= header.triggerDistance ? RefreshStatus.canRefresh : RefreshStatus.idle;
+      if (next !== controller.headerStatus) controller._set(next, controller.footerStatus);
+      return true;
+    }
+    if (controller.headerStatus === RefreshStatus.canRefresh) {
+      d.pull = Math.max(0, d.pull + dy * PULL_RESISTANCE);
+      setOffset(d.pull);
+      if (d.pull < header.triggerDistance) controller._set(RefreshStatus.idle, controller.footerStatus);
+      return true;
+    }
+    if (enablePullUp && atEnd() && dy < 0) {
+      d.up -= dy;
+      if (d.up >= LOAD_PULL) startLoad();
+    }
+    if (d.mouse && scroller.current) scroller.current.scrollTop -= dy;
+    return false;
+  };
+  const dragEnd = () => {
+    const d = drag.current;
+    if (!d.active) return;
+    d.active = false;
+    setDragging(null);
+    if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
+    else if (controller.headerStatus === RefreshStatus.idle) setOffset(0);
+    // the end of the scroll, unless the list still moves (its scroll events push this back)
+    endTimer.current?.cancel();
+    endTimer.current = Timer.once(150, scrollEnded);
+    const el = scroller.current;
+    if (pageSnap && d.mouse && el && el.clientHeight > 0) {
+      const page = el.clientHeight;
+      const moved = d.startTop - el.scrollTop;
+      const from = Math.round(d.startTop / page);
+      const target = Math.abs(moved) > page * 0.2 ? from - Math.sign(moved) : from;
+      el.scrollTo?.({ top: Math.max(0, target) * page, behavior: 'smooth' });
+    }
+  };
+
+  // Touch: listeners that may cancel the native scroll while pulling. Mouse: drag to scroll and
+  // pull. Both are the element's own listeners: a pointer handler given to React would make it build
+  // an event object for every move of every finger scrolling the list, for the mouse alone.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const start = (e: TouchEvent) => dragStart(e.touches[0].clientY, false);
+    const move = (e: TouchEvent) => {
+      if (dragMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const end = () => dragEnd();
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) dragStart(e.clientY, true);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      // Capture only once the mouse really drags: capturing at the press would send the click of
+      // a button inside the list to the list itself.
+      const d = drag.current;
+      if (d.active && Math.abs(e.clientY - d.startY) > 4 && !el.hasPointerCapture?.(e.pointerId)) {
+        el.setPointerCapture?.(e.pointerId);
+      }
+      dragMove(e.clientY);
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') dragEnd();
+    };
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['touchstart', start as EventListener, { passive: true }],
+      ['touchmove', move as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['scrollend', scrollEnded],
+      ['pointerdown', pointerDown as EventListener],
+      ['pointermove', pointerMove as EventListener],
+      ['pointerup', pointerUp as EventListener],
+      ['pointercancel', end],
+    ];
+    for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
+    return () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+    };
+  });
+
+  // whether the content fills the viewport decides where a not-following footer sits
+  useEffect(() => {
+    const el = scroller.current;
+    if (el) setNotFull(el.scrollHeight <= el.clientHeight);
+  });
+
+  const footerSpace =
+    footer.loadStyle === LoadStyle.ShowAlways ||
+    (footer.loadStyle === LoadStyle.ShowWhenLoading &&
+      (footerStatus === LoadStatus.loading || footerStatus === LoadStatus.noMore));
+  const footerFollows = !notFull || config.shouldFooterFollowWhenNotFull(footerStatus);
+  const headerVisible = offset > 0 || headerStatus !== RefreshStatus.idle;
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="refresher"
+      data-header={headerStatus}
+      data-footer={footerStatus}
+      onScroll={onScroll}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: blocked() ? 'hidden' : 'auto',
+        overscrollBehavior: 'contain',
+        scrollSnapType: pageSnap && dragging !== 'mouse' ? 'y mandatory' : undefined,
+        touchAction: 'pan-y',
+        // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
+        // property at every touch would restyle every row of the list.
+        userSelect: dragging === 'mouse' ? 'none' : undefined,
+      }}
+    >
+      {enablePullDown && headerVisible && (
+        <div
+          data-testid="refresh-header"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            height: header.height,
+            zIndex: header.style === 'front' ? 2 : 0,
+            transform: `translateY(${offset - header.height}px)`,
+            transition: dragging ? undefined : 'transform 200ms ease-out',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {header.build(headerStatus)}
+        </div>
+      )}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: pageSnap ? undefined : '100%',
+          height: pageSnap ? '100%' : undefined,
+          transform: header.style === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? undefined : 'transform 200ms ease-out',
+        }}
+      >
+        {props.children}
+        {enablePullUp && footerSpace && (
+          <div
+            data-testid="load-footer"
+            style={{
+              flex: 'none',
+              height: footer.height,
+              marginTop: footerFollows ? undefined : 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {footer.build(footerStatus)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
