@@ -5,6 +5,7 @@
 
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfigModel } from '../models/app_config_model';
+import { appModelKeys } from '../models/app_model_keys';
 import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
 import { CircleModel } from '../models/circle_model';
 import { DoctorInfoModel } from '../models/doctor_info_model';
@@ -13,30 +14,23 @@ import { GetHotWordModel } from '../models/get_hot_word_model';
 import { HomeExpertModel } from '../models/home_expert_model';
 import { HomeLiveModel } from '../models/home_live_model';
 import { HomeModel } from '../models/home_model';
-import { LiveChatRoomVM } from '../models/live/live_chat_room_vm';
-import { LiveDetailModel } from '../models/live/live_detail_model';
-import { LiveFocusModel } from '../models/live/live_focus_model';
-import { LiveMoreDialogModel } from '../models/live/live_more_dialog_model';
-import { LiveMySubscribeModel } from '../models/live/live_my_subscribe_model';
-import { LiveReportReasonModel } from '../models/live/live_report_reason_model';
-import { LiveSubscribedDoctorModel } from '../models/live/live_subscribed_doctor_model';
-import { LiveManagerModel } from '../models/live_manager_model';
 import { LoginModel } from '../models/login_model';
 import { MainPageStatusModel } from '../models/main_page_status_model';
 import { MyModel } from '../models/my_model';
 import { UserFollowManagerModel } from '../models/user_follow_manager_model';
-import { DebugPIPModel } from '../pages/debug_pip/debug_pip_model';
-import { LiveCreateEditModel } from '../pages/live/creat_edit/live_create_edit_model';
-import { LivePlayModel } from '../pages/live/play/live_play_model';
-import { LiveSubscribeModel } from '../pages/live/subscribe/live_subscribe_model';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
-import { ChangeNotifierProvider, MultiProvider } from '../toolkit/provider';
+import { ChangeNotifierProvider, MultiProvider, ProvidedKey } from '../toolkit/provider';
+import type { TypeKey } from '../toolkit/provider_scope';
 import { State, stateful } from '../toolkit/state';
 
 type ModelType = new () => ChangeNotifier;
 
-/** The provided types, in order; a later one may read an earlier one when it is created. */
-export const appModelTypes: readonly ModelType[] = [
+/**
+ * The provided types, in order; a later one may read an earlier one when it is created. The models
+ * only the live pages and the debug window read are provided by key (`models/app_model_keys.ts`),
+ * so their code loads with those pages.
+ */
+export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[] = [
   LoginModel,
   HomeModel,
   FollowDiseaseModel,
@@ -44,23 +38,23 @@ export const appModelTypes: readonly ModelType[] = [
   HomeLiveModel,
   ArticleNotifyCommentModel,
   MyModel,
-  LivePlayModel,
-  LiveMoreDialogModel,
-  LiveSubscribeModel,
-  LiveMySubscribeModel,
-  LiveSubscribedDoctorModel,
-  LiveFocusModel,
+  appModelKeys.LivePlayModel,
+  appModelKeys.LiveMoreDialogModel,
+  appModelKeys.LiveSubscribeModel,
+  appModelKeys.LiveMySubscribeModel,
+  appModelKeys.LiveSubscribedDoctorModel,
+  appModelKeys.LiveFocusModel,
   AppConfigModel,
-  LiveManagerModel,
-  LiveDetailModel,
-  DebugPIPModel,
-  LiveCreateEditModel,
+  appModelKeys.LiveManagerModel,
+  appModelKeys.LiveDetailModel,
+  appModelKeys.DebugPIPModel,
+  appModelKeys.LiveCreateEditModel,
   CircleModel,
   DoctorInfoModel,
   MainPageStatusModel,
   UserFollowManagerModel,
-  LiveReportReasonModel,
-  LiveChatRoomVM,
+  appModelKeys.LiveReportReasonModel,
+  appModelKeys.LiveChatRoomVM,
   GetHotWordModel,
 ];
 
@@ -87,7 +81,10 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
     return model;
   }
 
-  private create(type: ModelType): () => ChangeNotifier {
+  private create(
+    type: ModelType | ProvidedKey<ChangeNotifier>,
+  ): (read: TypeKey<ChangeNotifier> | null) => ChangeNotifier {
+    if (type instanceof ProvidedKey) return (read) => new (read as ModelType)();
     if (type === LoginModel) return () => this.loginModel();
     if (type === FollowDiseaseModel) return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh());
     if (type === MyModel) return () => this.bound(new MyModel(), (m) => void m.refresh(this.loginSource));

@@ -22,6 +22,7 @@ import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
 import { App } from './app';
 import { AppModelsProvider, appModelTypes } from './app_models';
+import { appModelClasses } from './app_models_test_kit';
 import { appTitle, MyApp } from './my_app';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -159,12 +160,13 @@ describe('app-wide view models', () => {
     let reads: unknown[][] = [];
     render(
       <AppModelsProvider>
-        <Reader types={appModelTypes} onRead={(models) => (reads = models)} />
+        <Reader types={appModelClasses} onRead={(models) => (reads = models)} />
       </AppModelsProvider>,
     );
     expect(new Set(appModelTypes).size).toBe(25);
+    expect(new Set(appModelClasses).size).toBe(25);
     reads[0]!.forEach((model, i) => {
-      expect(model).toBeInstanceOf(appModelTypes[i]!);
+      expect(model).toBeInstanceOf(appModelClasses[i]!);
       expect(reads[1]![i]).toBe(model);
     });
   });

@@ -6,8 +6,12 @@ import { httpUtils } from '../api/http/sv_http_utils';
 import type { SelfLiveDoctorInfo, SelfLiveInfo, SelfLiveInfoResp } from '../data/live/self_get_lives_resp';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { ToolsUtil } from '../utils/tools_util';
+import { appModelKeys } from './app_model_keys';
 
 export class LiveManagerModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveManagerModel;
+
   doctorInfo: SelfLiveDoctorInfo | null = null;
   liveList: SelfLiveInfo[] = [];
 

@@ -6,6 +6,7 @@ import { ChangeNotifier } from './change_notifier';
 import {
   ChangeNotifierProvider,
   MultiProvider,
+  ProvidedKey,
   Provider,
   ProviderNotFoundException,
   useRead,
@@ -148,5 +149,49 @@ describe('providers', () => {
     } finally {
       console.error = original;
     }
+  });
+
+  it('finds a keyed provider by the class that names the key, and creates the value from that class', () => {
+    const key = new ProvidedKey<ChangeNotifier>('RoomModel');
+    class RoomModel extends ChangeNotifier {
+      static readonly providedAs = key;
+    }
+    class ScriptedRoomModel extends RoomModel {}
+    class Unkeyed extends ChangeNotifier {}
+    const created: unknown[] = [];
+    const reads: Record<string, unknown> = {};
+    const read = (type: new () => ChangeNotifier) => {
+      try {
+        return useRead(type);
+      } catch (error) {
+        return error;
+      }
+    };
+    function Reader() {
+      reads.first = read(RoomModel);
+      reads.second = read(RoomModel);
+      // a subclass inherits the key but is not the provided type; a class without it finds nothing
+      reads.subclass = read(ScriptedRoomModel);
+      reads.unkeyed = read(Unkeyed);
+      return null;
+    }
+    const view = render(
+      <ChangeNotifierProvider
+        type={key}
+        create={(type) => {
+          const model = new (type as new () => ChangeNotifier)();
+          created.push(model);
+          return model;
+        }}
+      >
+        <Reader />
+      </ChangeNotifierProvider>,
+    );
+    expect(created).toHaveLength(1);
+    expect(reads.first).toBeInstanceOf(RoomModel);
+    expect(reads.second).toBe(reads.first);
+    expect(reads.subclass).toBeInstanceOf(ProviderNotFoundException);
+    expect(reads.unkeyed).toBeInstanceOf(ProviderNotFoundException);
+    view.unmount();
   });
 });

@@ -20,6 +20,7 @@ import type { ChangeNotifier } from './change_notifier';
 import { useMountEffect } from './mount_effect';
 import {
   type ProviderEntry,
+  type ProviderKey,
   ProviderScopeContext,
   type ProviderScopeNode,
   requireEntry,
@@ -27,7 +28,10 @@ import {
 } from './provider_scope';
 import type { BuildContext } from './state';
 
-export { ProviderNotFoundException, type TypeKey } from './provider_scope';
+export { ProvidedKey, ProviderNotFoundException, type TypeKey } from './provider_scope';
+
+/** How a provider makes its value; a keyed provider gets the class that was read (null for a class-typed one). */
+type Create<T> = (type: TypeKey<T> | null) => T;
 
 class Entry<T> implements ProviderEntry<T> {
   revision = 0;
@@ -35,9 +39,10 @@ class Entry<T> implements ProviderEntry<T> {
   private created = false;
   private value: T | undefined;
   private listened: ChangeNotifier | null = null;
+  private keyedClass: TypeKey<T> | null = null;
 
   constructor(
-    private readonly create: (() => T) | null,
+    private readonly create: Create<T> | null,
     initial: T | undefined,
     private readonly listen: boolean,
     readonly typeName: string,
@@ -49,10 +54,14 @@ class Entry<T> implements ProviderEntry<T> {
     return this.create !== null && this.created;
   }
 
+  learnClass(type: TypeKey<T>): void {
+    this.keyedClass ??= type;
+  }
+
   get(): T {
     if (!this.created) {
       if (!this.create) throw new Error(`The provider of ${this.typeName} has no value.`);
-      this.adopt(this.create());
+      this.adopt(this.create(this.keyedClass));
     }
     return this.value as T;
   }
@@ -115,8 +124,8 @@ class Entry<T> implements ProviderEntry<T> {
 }
 
 interface ProviderOptions<T> {
-  type: TypeKey<T> | undefined;
-  create: (() => T) | undefined;
+  type: ProviderKey<T> | undefined;
+  create: Create<T> | undefined;
   value: T | undefined;
   hasValue: boolean;
   listen: boolean;
@@ -160,7 +169,7 @@ function useProviderNode<T>(options: ProviderOptions<T>, kind: string): Provider
 }
 
 type ProviderProps<T> = { children?: ReactNode } & (
-  | { type: TypeKey<T>; create: () => T; value?: never }
+  | { type: ProviderKey<T>; create: Create<T>; value?: never }
   | { type?: TypeKey<T>; value: T; create?: never }
 );
 

@@ -7,6 +7,24 @@ import { createContext } from 'react';
 /** A class used as a provider's type key (abstract classes too). */
 export type TypeKey<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A provider's key for a class it does not import: the class names the key as its own static
+ * `providedAs`, so reading the class finds the provider, and the provider creates the value from the
+ * class that was read. The root provides models this way whose code loads with the pages that read them.
+ */
+export class ProvidedKey<T> {
+  declare readonly provides?: T;
+  constructor(readonly name: string) {}
+}
+
+/** What a provider is looked up by: its class, or the key its class names. */
+export type ProviderKey<T> = TypeKey<T> | ProvidedKey<T>;
+
+/** Whether `type` names `key` as its own (a subclass's inherited key does not count: lookups are exact). */
+function namesKey(type: TypeKey<unknown>, key: ProvidedKey<unknown>): boolean {
+  return Object.hasOwn(type, 'providedAs') && (type as unknown as { providedAs: unknown }).providedAs === key;
+}
+
 /** One provided value: created lazily, observable for watchers. */
 export interface ProviderEntry<T> {
   /** The value, created on the first call when the provider was given `create`. */
@@ -15,11 +33,13 @@ export interface ProviderEntry<T> {
   subscribe(listener: () => void): () => void;
   /** Increases with every change; watchers compare it between build and commit. */
   readonly revision: number;
+  /** A keyed provider learns the class it creates its value from at the first read. */
+  learnClass?(type: TypeKey<T>): void;
 }
 
 export interface ProviderScopeNode {
   readonly parent: ProviderScopeNode | null;
-  readonly type: TypeKey<unknown>;
+  readonly type: ProviderKey<unknown>;
   readonly entry: ProviderEntry<unknown>;
 }
 
@@ -40,6 +60,11 @@ export class ProviderNotFoundException extends Error {
 export function findEntry<T>(node: ProviderScopeNode | null, type: TypeKey<T>): ProviderEntry<T> | null {
   for (let n = node; n !== null; n = n.parent) {
     if (n.type === type) return n.entry as ProviderEntry<T>;
+    if (n.type instanceof ProvidedKey && namesKey(type, n.type)) {
+      const entry = n.entry as ProviderEntry<T>;
+      entry.learnClass?.(type);
+      return entry;
+    }
   }
   return null;
 }

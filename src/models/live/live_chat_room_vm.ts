@@ -5,11 +5,15 @@
 import type { SVVOXMsg } from '../../data/im/im_message';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { Timer } from '../../toolkit/timer';
+import { appModelKeys } from '../app_model_keys';
 
 export const ENTER_CHECK_MS = 2600;
 export const ENTER_FADE_MS = 300;
 
 export class LiveChatRoomVM extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveChatRoomVM;
+
   enterText = '';
   opacity = 0;
   enterQueue: SVVOXMsg[] = [];

@@ -7,10 +7,14 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import type { LiveInfoRes } from '../../data/live/live_info_facade';
 import { Strings } from '../../generated/strings';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appModelKeys } from '../app_model_keys';
 
 export type DeleteResult = { ok: true } | { ok: false; message: string };
 
 export class LiveDetailModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveDetailModel;
+
   /** The last record a load delivered. */
   liveInfo: LiveInfoRes | null = null;
   /** Whether the last load that ended failed. */

@@ -4,8 +4,12 @@ import { getSubscribedLives } from '../../api/commands/live';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appModelKeys } from '../app_model_keys';
 
 export class LiveFocusModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveFocusModel;
+
   lives: LiveInfoFacade[] = [];
 
   /** Reloads the first page of the user's subscribed lives; a failed request keeps the list. */

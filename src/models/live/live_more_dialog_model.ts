@@ -9,6 +9,7 @@ import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { GetLivesFacadeReq } from '../../data/live/live_records';
 import { Strings } from '../../generated/strings';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appModelKeys } from '../app_model_keys';
 import { withSubscribed } from '../home_live_model';
 import { reportLiveListExposure } from './live_list_exposure';
 
@@ -16,6 +17,9 @@ const PAGE_TYPE_MORE = 3;
 const PAGE_SIZE = 20;
 
 export class LiveMoreDialogModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveMoreDialogModel;
+
   lives: LiveInfoFacade[] = [];
   statusText: string = Strings.liveOnLoadData;
   hasMore = true;

@@ -7,10 +7,14 @@ import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { GetMySubscribedLivesReq } from '../../data/live/live_records';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import type { RefreshController } from '../../toolkit/pull_to_refresh';
+import { appModelKeys } from '../app_model_keys';
 
 export const MY_SUBSCRIBE_PAGE_SIZE = 20;
 
 export class LiveMySubscribeModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveMySubscribeModel;
+
   lives: LiveInfoFacade[] = [];
   hasMore = true;
   isError = false;

@@ -5,8 +5,12 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { GetSubscribedDoctorLivesReq } from '../../data/live/live_records';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { appModelKeys } from '../app_model_keys';
 
 export class LiveSubscribedDoctorModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveSubscribedDoctorModel;
+
   lives: LiveInfoFacade[] = [];
 
   /** Reloads the list; a failed request keeps it and tells nobody. */

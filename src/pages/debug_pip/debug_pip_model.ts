@@ -4,6 +4,7 @@
 
 import { DebugLogInfo } from '../../data/debug/debug_log_info';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
+import { appModelKeys } from '../../models/app_model_keys';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { handleUncaughtError } from '../../toolkit/guard';
 import { Timer } from '../../toolkit/timer';
@@ -14,6 +15,9 @@ import { LiveDebugInfo } from './live_debug_info';
 export const DEBUG_PIP_REFRESH_MS = 400;
 
 export class DebugPIPModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.DebugPIPModel;
+
   readonly liveDebugInfo = new LiveDebugInfo();
   readonly debugLogInfo = DebugLogInfo.instance;
   readonly debugPlayerInfo = DebugPlayerInfo.instance;

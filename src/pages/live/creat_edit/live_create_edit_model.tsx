@@ -11,6 +11,7 @@ import { SelfCreateLiveReq } from '../../../data/live/self_create_live';
 import { SelfUpdateLiveReq } from '../../../data/live/self_update_live';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { Strings } from '../../../generated/strings';
+import { appModelKeys } from '../../../models/app_model_keys';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
 import { LiveManagerModel } from '../../../models/live_manager_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
@@ -44,6 +45,9 @@ export const attentionText = (minutes: number): string =>
   minutes !== 0 ? Strings.liveAttentionTime(minutes) : Strings.liveSelectTime;
 
 export class LiveCreateEditModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveCreateEditModel;
+
   liveId = '';
   title = '';
   describe = '';

@@ -36,6 +36,7 @@ import { PersonalServices } from './personal_services';
 
 export { PersonalServices };
 
+import { appModelKeys } from '../../../models/app_model_keys';
 import { liveStatusText } from './live_report';
 
 /** Within this time of the last answered follow request no new "FOLLOW" room notice is sent. */
@@ -43,6 +44,9 @@ export const FOLLOW_NOTICE_GAP_MS = 60_000;
 const TAG = 'live_play_model';
 
 export class LivePlayModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LivePlayModel;
+
   livesFacade = new GetLivesFacadeRes();
   liveInfo = new LiveInfoRes();
   permissionList: string[] | null = null;

@@ -11,6 +11,7 @@ import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests'
 import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { appModelKeys } from '../../../models/app_model_keys';
 import { DoctorInfoModel } from '../../../models/doctor_info_model';
 import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
@@ -57,6 +58,9 @@ function readOptional<T>(context: BuildContext, type: TypeKey<T>): T | null {
 }
 
 export class LiveSubscribeModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.LiveSubscribeModel;
+
   viewModels: LiveSubscribeViewModel[] = [];
   /** The "更多推荐" grid. */
   moreLives: LiveInfoFacade[] = [];
