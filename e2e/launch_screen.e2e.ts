@@ -48,6 +48,12 @@ const notOnFirstScreen = [
   'src/web_host/services/herald_push.ts',
   'src/web_host/services/im_sdk.ts',
   'src/toolkit/smart_refresher.tsx', // the lists come with the feed and the other tabs
+  // the models the root provides by key come with the pages that read them
+  'src/pages/live/play/live_play_model.ts',
+  'src/pages/live/subscribe/live_subscribe_model.ts',
+  'src/pages/live/creat_edit/live_create_edit_model.tsx',
+  'src/models/live_manager_model.ts',
+  'src/pages/debug_pip/debug_pip_model.ts',
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
