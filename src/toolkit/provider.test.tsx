@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import {
@@ -15,6 +15,30 @@ import {
 import { State, stateful } from './state';
 
 const made: string[] = [];
+
+const roomKey = new ProvidedKey<ChangeNotifier>('RoomModel');
+class RoomModel extends ChangeNotifier {
+  static readonly providedAs = roomKey;
+}
+class ScriptedRoomModel extends RoomModel {}
+class Unkeyed extends ChangeNotifier {}
+const roomReads: unknown[] = [];
+class RoomReaderState extends State<object> {
+  override initState(): void {
+    super.initState();
+    for (const type of [RoomModel, RoomModel, ScriptedRoomModel, Unkeyed]) {
+      try {
+        roomReads.push(this.context.read(type));
+      } catch (error) {
+        roomReads.push(error);
+      }
+    }
+  }
+  build(): ReactNode {
+    return null;
+  }
+}
+const RoomReader = stateful(RoomReaderState, 'RoomReader');
 
 class CartModel extends ChangeNotifier {
   items = 0;
@@ -152,46 +176,27 @@ describe('providers', () => {
   });
 
   it('finds a keyed provider by the class that names the key, and creates the value from that class', () => {
-    const key = new ProvidedKey<ChangeNotifier>('RoomModel');
-    class RoomModel extends ChangeNotifier {
-      static readonly providedAs = key;
-    }
-    class ScriptedRoomModel extends RoomModel {}
-    class Unkeyed extends ChangeNotifier {}
     const created: unknown[] = [];
-    const reads: Record<string, unknown> = {};
-    const read = (type: new () => ChangeNotifier) => {
-      try {
-        return useRead(type);
-      } catch (error) {
-        return error;
-      }
-    };
-    function Reader() {
-      reads.first = read(RoomModel);
-      reads.second = read(RoomModel);
-      // a subclass inherits the key but is not the provided type; a class without it finds nothing
-      reads.subclass = read(ScriptedRoomModel);
-      reads.unkeyed = read(Unkeyed);
-      return null;
-    }
+    roomReads.length = 0;
     const view = render(
       <ChangeNotifierProvider
-        type={key}
+        type={roomKey}
         create={(type) => {
           const model = new (type as new () => ChangeNotifier)();
           created.push(model);
           return model;
         }}
       >
-        <Reader />
+        <RoomReader />
       </ChangeNotifierProvider>,
     );
+    const [first, second, subclass, unkeyed] = roomReads;
     expect(created).toHaveLength(1);
-    expect(reads.first).toBeInstanceOf(RoomModel);
-    expect(reads.second).toBe(reads.first);
-    expect(reads.subclass).toBeInstanceOf(ProviderNotFoundException);
-    expect(reads.unkeyed).toBeInstanceOf(ProviderNotFoundException);
+    expect(first).toBeInstanceOf(RoomModel);
+    expect(second).toBe(first);
+    // a subclass inherits the key but is not the provided type; a class without it finds nothing
+    expect(subclass).toBeInstanceOf(ProviderNotFoundException);
+    expect(unkeyed).toBeInstanceOf(ProviderNotFoundException);
     view.unmount();
   });
 });
