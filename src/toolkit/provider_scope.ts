@@ -13,7 +13,8 @@ export type TypeKey<T> = abstract new (...args: any[]) => T;
  * class that was read. The root provides models this way whose code loads with the pages that read them.
  */
 export class ProvidedKey<T> {
-  declare readonly provides?: T;
+  /** The provided type, for the type checker only. */
+  readonly provides?: T;
   constructor(readonly name: string) {}
 }
 
