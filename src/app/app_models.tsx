@@ -6,18 +6,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppConfigModel } from '../models/app_config_model';
 import { appModelKeys } from '../models/app_model_keys';
-import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
-import { CircleModel } from '../models/circle_model';
-import { DoctorInfoModel } from '../models/doctor_info_model';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
 import { GetHotWordModel } from '../models/get_hot_word_model';
 import { HomeExpertModel } from '../models/home_expert_model';
-import { HomeLiveModel } from '../models/home_live_model';
 import { HomeModel } from '../models/home_model';
 import { LoginModel } from '../models/login_model';
 import { MainPageStatusModel } from '../models/main_page_status_model';
 import { MyModel } from '../models/my_model';
-import { UserFollowManagerModel } from '../models/user_follow_manager_model';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { ChangeNotifierProvider, MultiProvider, ProvidedKey } from '../toolkit/provider';
 import type { TypeKey } from '../toolkit/provider_scope';
@@ -27,7 +22,8 @@ type ModelType = new () => ChangeNotifier;
 
 /**
  * The provided types, in order; a later one may read an earlier one when it is created. The models
- * only the live pages and the debug window read are provided by key (`models/app_model_keys.ts`),
+ * only later pages read (the live rooms and lists, the article's comments, the doctor's and the
+ * personal pages, the debug window) are provided by key (`models/app_model_keys.ts`),
  * so their code loads with those pages.
  */
 export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[] = [
@@ -35,8 +31,8 @@ export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[]
   HomeModel,
   FollowDiseaseModel,
   HomeExpertModel,
-  HomeLiveModel,
-  ArticleNotifyCommentModel,
+  appModelKeys.HomeLiveModel,
+  appModelKeys.ArticleNotifyCommentModel,
   MyModel,
   appModelKeys.LivePlayModel,
   appModelKeys.LiveMoreDialogModel,
@@ -49,10 +45,10 @@ export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[]
   appModelKeys.LiveDetailModel,
   appModelKeys.DebugPIPModel,
   appModelKeys.LiveCreateEditModel,
-  CircleModel,
-  DoctorInfoModel,
+  appModelKeys.CircleModel,
+  appModelKeys.DoctorInfoModel,
   MainPageStatusModel,
-  UserFollowManagerModel,
+  appModelKeys.UserFollowManagerModel,
   appModelKeys.LiveReportReasonModel,
   appModelKeys.LiveChatRoomVM,
   GetHotWordModel,

@@ -3,6 +3,10 @@
 // (one it scripts or watches) in that type's place.
 
 import type { ReactNode } from 'react';
+import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
+import { CircleModel } from '../models/circle_model';
+import { DoctorInfoModel } from '../models/doctor_info_model';
+import { HomeLiveModel } from '../models/home_live_model';
 import { LiveChatRoomVM } from '../models/live/live_chat_room_vm';
 import { LiveDetailModel } from '../models/live/live_detail_model';
 import { LiveFocusModel } from '../models/live/live_focus_model';
@@ -11,6 +15,7 @@ import { LiveMySubscribeModel } from '../models/live/live_my_subscribe_model';
 import { LiveReportReasonModel } from '../models/live/live_report_reason_model';
 import { LiveSubscribedDoctorModel } from '../models/live/live_subscribed_doctor_model';
 import { LiveManagerModel } from '../models/live_manager_model';
+import { UserFollowManagerModel } from '../models/user_follow_manager_model';
 import { DebugPIPModel } from '../pages/debug_pip/debug_pip_model';
 import { LiveCreateEditModel } from '../pages/live/creat_edit/live_create_edit_model';
 import { LivePlayModel } from '../pages/live/play/live_play_model';
@@ -28,6 +33,8 @@ type Place = (typeof appModelTypes)[number];
 
 /** The classes the root provides by key. */
 const keyedClasses: readonly ModelClass[] = [
+  HomeLiveModel,
+  ArticleNotifyCommentModel,
   LivePlayModel,
   LiveMoreDialogModel,
   LiveSubscribeModel,
@@ -38,6 +45,9 @@ const keyedClasses: readonly ModelClass[] = [
   LiveDetailModel,
   DebugPIPModel,
   LiveCreateEditModel,
+  CircleModel,
+  DoctorInfoModel,
+  UserFollowManagerModel,
   LiveReportReasonModel,
   LiveChatRoomVM,
 ];

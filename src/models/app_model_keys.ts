@@ -1,6 +1,7 @@
 // The keys the root provides these app-wide view models by, so the root does not import their
 // classes: their code comes with the pages that read them (the live rooms, lists and forms, the
-// debug window). Each class names its key as its static `providedAs`.
+// article's comments, the doctor's and the personal pages, the debug window). Each class names its
+// key as its static `providedAs`.
 
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { ProvidedKey } from '../toolkit/provider_scope';
@@ -8,6 +9,8 @@ import { ProvidedKey } from '../toolkit/provider_scope';
 const key = (name: string) => new ProvidedKey<ChangeNotifier>(name);
 
 export const appModelKeys = {
+  HomeLiveModel: key('HomeLiveModel'),
+  ArticleNotifyCommentModel: key('ArticleNotifyCommentModel'),
   LivePlayModel: key('LivePlayModel'),
   LiveMoreDialogModel: key('LiveMoreDialogModel'),
   LiveSubscribeModel: key('LiveSubscribeModel'),
@@ -18,6 +21,9 @@ export const appModelKeys = {
   LiveDetailModel: key('LiveDetailModel'),
   DebugPIPModel: key('DebugPIPModel'),
   LiveCreateEditModel: key('LiveCreateEditModel'),
+  CircleModel: key('CircleModel'),
+  DoctorInfoModel: key('DoctorInfoModel'),
+  UserFollowManagerModel: key('UserFollowManagerModel'),
   LiveReportReasonModel: key('LiveReportReasonModel'),
   LiveChatRoomVM: key('LiveChatRoomVM'),
 } as const;

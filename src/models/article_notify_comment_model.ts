@@ -4,11 +4,15 @@
 
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { appModelKeys } from './app_model_keys';
 import { Comment } from './article/comment';
 
 const copy = (comment: Comment, fields: Partial<Comment>) => new Comment({ ...comment, ...fields });
 
 export class ArticleNotifyCommentModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.ArticleNotifyCommentModel;
+
   readonly commentLists = new Map<string, readonly Comment[]>();
   readonly commentTotals = new Map<string, number | null>();
 

@@ -6,8 +6,12 @@ import { getCommunityFeed } from '../api/commands/personal';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { GetCommunityFeedReq, type PostFeedItem } from '../data/circle/circle';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { appModelKeys } from './app_model_keys';
 
 export class CircleModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.CircleModel;
+
   postFeedList: PostFeedItem[] | null = [];
   /** Non-empty pages taken in since the last reset. */
   pageIndex = 0;

@@ -26,6 +26,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { MLogES } from '../utils/mlog_es';
+import { appModelKeys } from './app_model_keys';
 
 type DoctorKey = number | string | null | undefined;
 
@@ -88,6 +89,9 @@ function named(doctorId: number | null | undefined, wenzhenId: number | null | u
 }
 
 export class DoctorInfoModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.DoctorInfoModel;
+
   /** Broadcasts by the doctor key of their request, each list replaced (never edited) by a load. */
   private readonly livesByDoctor = new Map<string, LiveInfoFacade[]>();
   /** The broadcasts of the doctor whose first page was loaded last, in server order, each live once. */

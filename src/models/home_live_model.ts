@@ -10,6 +10,7 @@ import type { LiveInfoFacade } from '../data/live/live_info_facade';
 import { GetLivesFacadeReq, type GetLivesFacadeRes, MGetLiveRenqiReq } from '../data/live/live_records';
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { appModelKeys } from './app_model_keys';
 import { acceptedValue } from './home_reply';
 import { reportLiveListExposure } from './live/live_list_exposure';
 
@@ -33,6 +34,9 @@ type ListKind = 'lives' | 'playbacks';
 const liveIdOf = (facade: LiveInfoFacade): string => facade.liveInfo?.liveId ?? '';
 
 export class HomeLiveModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.HomeLiveModel;
+
   liveList: LiveInfoFacade[] = [];
   /** Live id to popularity, from the last good popularity reply. */
   renqiMap = new Map<string, number>();

@@ -30,8 +30,12 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { Reporter } from '../utils/reporter';
 import { VezoSdk } from '../utils/share/messenger_sdk';
+import { appModelKeys } from './app_model_keys';
 
 export class UserFollowManagerModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.UserFollowManagerModel;
+
   followedDiseases: FollowDisease[] = [];
   followedDrugs: DrugItem[] = [];
   /** Open follow pages that show the signed-in user's own follows. */
