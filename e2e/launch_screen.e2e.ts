@@ -54,6 +54,9 @@ const notOnFirstScreen = [
   'src/pages/live/creat_edit/live_create_edit_model.tsx',
   'src/models/live_manager_model.ts',
   'src/pages/debug_pip/debug_pip_model.ts',
+  'src/models/home_live_model.ts',
+  'src/models/doctor_info_model.ts',
+  'src/models/user_follow_manager_model.ts',
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
