@@ -57,6 +57,7 @@ const notOnFirstScreen = [
   'src/models/home_live_model.ts',
   'src/models/doctor_info_model.ts',
   'src/models/user_follow_manager_model.ts',
+  'src/models/article/img_text_model.ts', // with the home feed's first article prefetch
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */

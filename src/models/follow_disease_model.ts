@@ -32,7 +32,6 @@ import { reportToolkitError } from '../toolkit/error_sink';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
-import { ImgTextModel } from './article/img_text_model';
 import { acceptedValue } from './home_reply';
 import { GetLiveListByStatusReq } from './live/live_info';
 
@@ -153,9 +152,15 @@ export class FollowDiseaseModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Prefetch one document into the article cache and the document box; its result is not used. */
+  /**
+   * Prefetch one document into the article cache and the document box; its result is not used. The
+   * article model loads with the first prefetch, not with the home feed.
+   */
   LoadInfo(map: { docId: string; type?: number | null }): void {
-    this.run(new ImgTextModel().getDocInfo(map.docId, { type: 'recommend' }), 'LoadInfo');
+    const prefetch = import('./article/img_text_model').then(({ ImgTextModel }) =>
+      new ImgTextModel().getDocInfo(map.docId, { type: 'recommend' }),
+    );
+    this.run(prefetch, 'LoadInfo');
   }
 
   /** The diseases the user follows, then the hot follows. */
