@@ -58,6 +58,7 @@ const notOnFirstScreen = [
   'src/models/doctor_info_model.ts',
   'src/models/user_follow_manager_model.ts',
   'src/models/article/img_text_model.ts', // with the home feed's first article prefetch
+  'src/models/app_config_model.ts', // with the home tab's first refresh after consent
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */

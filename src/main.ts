@@ -11,7 +11,6 @@ import {
 import { setupEntryPoint } from './app/start_up';
 import { boxDelete, boxGet, boxPut } from './data/box_dev_hooks';
 import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
-import { checkAppUpdate, configuredAndroidVersion } from './models/app_update_dev_hooks';
 import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
 
@@ -49,8 +48,9 @@ if ((import.meta as unknown as { env: { DEV: boolean } }).env.DEV) {
     openDebugPage,
     liveAskQuestion: async (liveId: string, faq: string) =>
       (await import('./pages/live/live_page/common/faq/faq_dev_hooks')).liveAskQuestion(liveId, faq),
-    configuredAndroidVersion,
-    checkAppUpdate,
+    // the update model loads with the update check, not with the entry
+    configuredAndroidVersion: async () => (await import('./models/app_update_dev_hooks')).configuredAndroidVersion(),
+    checkAppUpdate: async () => (await import('./models/app_update_dev_hooks')).checkAppUpdate(),
   });
 }
 main();

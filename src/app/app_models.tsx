@@ -4,7 +4,6 @@
 // refreshes.
 
 import type { ReactElement, ReactNode } from 'react';
-import { AppConfigModel } from '../models/app_config_model';
 import { appModelKeys } from '../models/app_model_keys';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
 import { GetHotWordModel } from '../models/get_hot_word_model';
@@ -23,7 +22,7 @@ type ModelType = new () => ChangeNotifier;
 /**
  * The provided types, in order; a later one may read an earlier one when it is created. The models
  * only later pages read (the live rooms and lists, the article's comments, the doctor's and the
- * personal pages, the debug window) are provided by key (`models/app_model_keys.ts`),
+ * personal pages, the update check, the debug window) are provided by key (`models/app_model_keys.ts`),
  * so their code loads with those pages.
  */
 export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[] = [
@@ -40,7 +39,7 @@ export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[]
   appModelKeys.LiveMySubscribeModel,
   appModelKeys.LiveSubscribedDoctorModel,
   appModelKeys.LiveFocusModel,
-  AppConfigModel,
+  appModelKeys.AppConfigModel,
   appModelKeys.LiveManagerModel,
   appModelKeys.LiveDetailModel,
   appModelKeys.DebugPIPModel,

@@ -3,6 +3,7 @@
 // (one it scripts or watches) in that type's place.
 
 import type { ReactNode } from 'react';
+import { AppConfigModel } from '../models/app_config_model';
 import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
 import { CircleModel } from '../models/circle_model';
 import { DoctorInfoModel } from '../models/doctor_info_model';
@@ -41,6 +42,7 @@ const keyedClasses: readonly ModelClass[] = [
   LiveMySubscribeModel,
   LiveSubscribedDoctorModel,
   LiveFocusModel,
+  AppConfigModel,
   LiveManagerModel,
   LiveDetailModel,
   DebugPIPModel,

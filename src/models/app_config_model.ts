@@ -22,6 +22,7 @@ import { md5Hex } from '../utils/md5';
 import { MLogES } from '../utils/mlog_es';
 import { compareTwoVersion } from '../utils/plain_utils';
 import { UrlLauncher } from '../utils/url_launcher';
+import { appModelKeys } from './app_model_keys';
 
 const TAG = 'AppConfigModel';
 /** How many times a version's sheet is offered; the "不再提醒" box stores NEVER_AGAIN. */
@@ -65,6 +66,9 @@ function live(context: BuildContext): BuildContext | null {
 }
 
 export class AppConfigModel extends ChangeNotifier {
+  /** The root provides it by this key. */
+  static readonly providedAs = appModelKeys.AppConfigModel;
+
   androidVersionInfo: AppVersionInfo | null = null;
   iosVersionInfo: AppVersionInfo | null = null;
   offer: UpdateOffer = 'none';

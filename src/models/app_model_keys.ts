@@ -1,6 +1,6 @@
 // The keys the root provides these app-wide view models by, so the root does not import their
 // classes: their code comes with the pages that read them (the live rooms, lists and forms, the
-// article's comments, the doctor's and the personal pages, the debug window). Each class names its
+// article's comments, the doctor's and the personal pages, the update check, the debug window). Each class names its
 // key as its static `providedAs`.
 
 import type { ChangeNotifier } from '../toolkit/change_notifier';
@@ -17,6 +17,7 @@ export const appModelKeys = {
   LiveMySubscribeModel: key('LiveMySubscribeModel'),
   LiveSubscribedDoctorModel: key('LiveSubscribedDoctorModel'),
   LiveFocusModel: key('LiveFocusModel'),
+  AppConfigModel: key('AppConfigModel'),
   LiveManagerModel: key('LiveManagerModel'),
   LiveDetailModel: key('LiveDetailModel'),
   DebugPIPModel: key('DebugPIPModel'),

@@ -16,7 +16,6 @@ import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
-import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
 import { HomeModel } from '../../models/home_model';
@@ -105,8 +104,15 @@ export class HomePageState extends SVRouteAware(
   _onRefresh(): void {
     this.run(this.loadBannerData(), 'loadBannerData');
     this.run(this.loadToolsData(), 'loadToolsData');
-    this.run(this.context.read(AppConfigModel).getAppUpdateInfo(this.context), 'getAppUpdateInfo');
+    this.run(this.checkAppUpdate(), 'getAppUpdateInfo');
     this.run(this.context.read(MainPageStatusModel).checkLiveTips(), 'checkLiveTips');
+  }
+
+  /** The update check; the update model's code loads with the first refresh, not with the first screen. */
+  private async checkAppUpdate(): Promise<void> {
+    const { AppConfigModel } = await import('../../models/app_config_model');
+    if (!this.mounted) return;
+    await this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
   }
 
   async loadBannerData(): Promise<void> {
