@@ -1,6 +1,27 @@
 // The article page as a reader sees it: its heading, body list, blocks and bottom bar.
 
 import type { Locator, Page } from 'playwright-core';
+import type { AppHandle } from '../fixtures';
+import { openAfterConsent } from './app_shell';
+import { MainScreenFrame } from './main_screen_frame';
+
+/** Opens the app after consent and waits for the home screen, where a reader starts. */
+export async function openHome(page: Page, app: AppHandle): Promise<void> {
+  await openAfterConsent(page, app);
+  await new MainScreenFrame(page).frame.waitFor();
+}
+
+/**
+ * Pushes the article page over the home screen with the arguments the app's callers give it (the
+ * home feed's cards open their web pages, so the tests open the article at its route the way the
+ * app's pages push it).
+ */
+export async function openArticle(page: Page, app: AppHandle, docId: string): Promise<ArticleReader> {
+  await app.hook('pushRoute', '/imageTextPage', { docId, title: null, url: null, type: 1, videotype: 1 });
+  const reader = new ArticleReader(page);
+  await reader.root.last().waitFor();
+  return reader;
+}
 
 export class ArticleReader {
   constructor(readonly page: Page) {}

@@ -1,7 +1,8 @@
 // The log-in panel, the phone number page and the SMS code page, as a user sees them.
 
 import type { Page } from 'playwright-core';
-import { type AppHandle, expect } from '../fixtures';
+import { type AppHandle, expect, type ReceivedRequest } from '../fixtures';
+import { openAfterConsent } from './app_shell';
 
 export class LoginFlow {
   constructor(
@@ -73,4 +74,36 @@ export class LoginFlow {
       only,
     );
   }
+}
+
+/** Opens the app after consent, ready to follow the log-in flow's toasts. */
+export async function startLoginAfterConsent(page: Page, app: AppHandle): Promise<LoginFlow> {
+  await openAfterConsent(page, app);
+  const flow = new LoginFlow(page, app);
+  await flow.noteToasts();
+  return flow;
+}
+
+/** The log-in state the pages see: the app-wide log-in model. */
+async function loginState(app: AppHandle) {
+  const model = (await app.hook('readLoginState')) as {
+    isLogin: boolean;
+    loginMethod: number | null;
+    uin: number | null;
+  } | null;
+  return { token: model?.isLogin ?? false, loginMethod: model?.loginMethod ?? undefined, uin: model?.uin ?? undefined };
+}
+
+/** Polls the log-in model until it matches. */
+export const loginModelSettles = (app: AppHandle) => expect.poll(() => loginState(app), { timeout: 10_000 });
+
+/** The log-in funnel records the service received, in order. */
+export async function funnelReports(service: { received(name?: string): Promise<ReceivedRequest[]> }) {
+  const found: Record<string, unknown>[] = [];
+  for (const request of await service.received('report/monitor')) {
+    const body = request.body as { event?: string; list?: { value?: unknown }[] };
+    if (body?.event !== 'performance.login.cgi') continue;
+    for (const item of body.list ?? []) found.push(item.value as Record<string, unknown>);
+  }
+  return found;
 }

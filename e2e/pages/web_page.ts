@@ -2,6 +2,7 @@
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { type AppHandle, expect } from '../fixtures';
+import { openAfterConsent } from './app_shell';
 
 export interface KernelView {
   viewId: number;
@@ -74,3 +75,13 @@ export class WebPage {
     );
   }
 }
+
+/** Opens the app after consent, with the handle on the web pages it will open. */
+export async function startWebAfterConsent(page: Page, app: AppHandle): Promise<WebPage> {
+  await openAfterConsent(page, app);
+  return new WebPage(page, app);
+}
+
+/** The local service's search H5 page for a word. */
+export const searchPageUrl = (serviceUrl: string, word = '感冒') =>
+  `${serviceUrl}mobile/search.html?search=${encodeURIComponent(word)}`;

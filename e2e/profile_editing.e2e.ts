@@ -1,21 +1,14 @@
+// The own profile as a user edits it, with a screenshot of each state: nickname, gender and
+// signature saved on leaving, a save that fails, a new avatar, and the business card. The settings
+// pages are in settings_pages.e2e.ts.
+
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { type AppHandle, expect, type ReceivedRequest, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MyTab, UserHome } from './pages/personal_pages';
-import { logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
+import { commandPayloads, logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
 
 const NEW_USER = '13912345670';
-/** The push plug-in's channel. */
-const HERALD = 'herald_app_plugin';
-
-const payloads = (requests: ReceivedRequest[]) =>
-  requests.map((r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload);
-
-async function openSettings(page: Page, app: AppHandle) {
-  await app.hook('pushRoute', '/settings', { showNewVersion: false });
-  await topPage(page, '/settings').getByTestId('settings-page').waitFor();
-}
 
 test('a new user edits nickname, gender and signature; leaving saves them and the profile shows them', async ({
   page,
@@ -37,7 +30,7 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
 
   // The editor closes at once; its last save goes its way after.
   await expect.poll(async () => (await service.received('UpdateSanoviaUserInfo')).length).toBe(2);
-  const saves = payloads(await service.received('UpdateSanoviaUserInfo'));
+  const saves = commandPayloads(await service.received('UpdateSanoviaUserInfo'));
   expect(saves[0]).toMatchObject({ signature: '爱跑步的程序员', needUpdateField: null });
   expect(saves[1]).toMatchObject({ nickname: '小雨', gender: 2, signature: '爱跑步的程序员', needUpdateField: null });
 
@@ -83,104 +76,6 @@ test('a save that fails on leaving offers to discard, so an offline user can sti
   await expect.poll(() => editor.root.count()).toBe(0);
 });
 
-test('switching off recommendations asks first and holds only once the service accepted', async ({
-  page,
-  app,
-  service,
-}) => {
-  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
-  await openSettings(page, app);
-  await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
-  const account = topPage(page, '/settings_account_settings');
-  const toggle = account.getByRole('switch', { name: '允许Sanovia为你进行个性化推荐' });
-  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
-  await toggle.click();
-  await page.getByRole('button', { name: '取消' }).click();
-  expect(await toggle.getAttribute('aria-checked')).toBe('true');
-  expect(await service.received('UseNewFunction')).toHaveLength(0);
-  await toggle.click();
-  await page.getByRole('button', { name: '确认关闭' }).click();
-  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-  expect(payloads(await service.received('UseNewFunction'))).toEqual([{ tag: 'close_personal', operate_remove: 0 }]);
-  // the account keeps it: a fresh page reads it from the log-in model's tag list
-  await app.hook('back');
-  await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
-  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-});
-
-test("log-out clears the log-in state and the cookie map's user, and unbinds the push account", async ({
-  page,
-  app,
-  service,
-  screenshot,
-}) => {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
-  const token = await page.evaluate(() => localStorage.getItem('sv_prefs.token'));
-  expect(token).toContain('sv-');
-  await expect
-    .poll(async () => ((await app.hook('pushState')) as { account: string | null }).account)
-    .toBe(String(uin));
-  // The cookie map web pages and the native side get names the user.
-  type Cookie = { token: string; uin: number | string; isLogin: string };
-  const cookie = () => app.hook('nativeCall', 'getCookie') as Promise<Cookie>;
-  const userToken = JSON.parse(token ?? '""') as string;
-  expect(await cookie()).toMatchObject({ token: userToken, uin, isLogin: 'phone' });
-  await openSettings(page, app);
-  await screenshot('settings');
-  const callsBefore = (await app.hostCalls(HERALD)).length;
-  await topPage(page, '/settings').getByRole('button', { name: '退出登录' }).click();
-  await page.getByText('是否退出登录').waitFor();
-  await page.getByRole('button', { name: '是', exact: true }).click();
-  await expect.poll(() => topPage(page, '/settings').count()).toBe(0);
-  await expect
-    .poll(async () => ((await app.hook('readLoginState')) as { isLogin: boolean } | null)?.isLogin)
-    .toBe(false);
-  expect(await service.received('Logout')).toHaveLength(1);
-  // the device was bound to nobody; the device's own tourist account may be bound again afterwards
-  await expect
-    .poll(async () =>
-      (await app.hostCalls(HERALD)).slice(callsBefore).some((c) => (c.args as { account?: string })?.account === ''),
-    )
-    .toBe(true);
-  await expect
-    .poll(async () => ((await app.hook('pushState')) as { account: string | null }).account)
-    .not.toBe(String(uin));
-  // the user's token is gone (the device may hold a tourist one of its own)
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('sv_prefs.token'))).not.toBe(token);
-  // ...and so is the user in the cookie map.
-  const after = await cookie();
-  expect([after.token === userToken, String(after.uin) === String(uin), after.isLogin]).toEqual([false, false, '']);
-});
-
-test('an account deletion passes its agreement and last question, then closes every settings page', async ({
-  page,
-  app,
-  service,
-  screenshot,
-}) => {
-  await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
-  await openSettings(page, app);
-  await topPage(page, '/settings').getByRole('button', { name: '账号设置' }).click();
-  await topPage(page, '/settings_account_settings').getByRole('button', { name: '注销账号' }).click();
-  const deletion = topPage(page, '/LoginOutConfirm');
-  await deletion.getByRole('button', { name: '确认注销' }).click();
-  await page.getByText('请勾选“我已阅读并同意《用户注销协议》”').waitFor();
-  await deletion.getByTestId('deletion-agreement').click();
-  await deletion.getByRole('button', { name: '确认注销' }).click();
-  await page.getByText('您确定要注销当前账号吗？账号注销后将清空您的全部信息。').waitFor();
-  await screenshot('account_deletion_sheet');
-  await page.getByTestId('logout-confirm-dialog').getByRole('button', { name: '确认注销' }).click();
-  for (const route of ['/LoginOutConfirm', '/settings_account_settings', '/settings']) {
-    await expect.poll(() => topPage(page, route).count()).toBe(0);
-  }
-  expect(payloads(await service.received('DeleteAccount'))).toEqual([
-    { deviceId: expect.any(String), deviceid_type: expect.any(Number) },
-  ]);
-  await expect
-    .poll(async () => ((await app.hook('readLoginState')) as { isLogin: boolean } | null)?.isLogin)
-    .toBe(false);
-});
-
 test('the business card fetches its QR code on a tap, saves the card alone and closes after a share', async ({
   page,
   app,
@@ -211,7 +106,7 @@ test('the business card fetches its QR code on a tap, saves the card alone and c
   expect(await service.received('GetSanoviaUserQrCode')).toHaveLength(0);
   await qr.click();
   await expect.poll(() => qr.getAttribute('data-placeholder')).toBe('images/share/loading.png');
-  expect(payloads(await service.received('GetSanoviaUserQrCode'))).toEqual([
+  expect(commandPayloads(await service.received('GetSanoviaUserQrCode'))).toEqual([
     { uin: 20000002, userId: '1001', userType: 1 },
   ]);
   await screenshot('share_card');
@@ -257,6 +152,6 @@ test('a new avatar is picked, cropped in the round window, shown at once and sav
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
   await expect.poll(async () => (await service.received('UpdateSanoviaUserInfo')).length).toBe(1);
-  const [save] = payloads(await service.received('UpdateSanoviaUserInfo'));
+  const [save] = commandPayloads(await service.received('UpdateSanoviaUserInfo'));
   expect(save).toMatchObject({ header: expect.stringMatching(/^blob:/), needUpdateField: null });
 });
