@@ -1,8 +1,11 @@
-// `npm test`: the type check, the lint, the unit tests and the browser tests run at once (the
-// browser tests mostly wait on Chromium, the unit tests on the processor). Each check's output is
-// printed whole when it ends, then a summary; the run fails when any check fails. The summary names
-// what failed (each failed test with the first lines of its error), so that the last lines of a long
-// output still say it. `npm test -- unit e2e` runs only the named checks.
+// `npm test`: the type check, the lint, the unit tests and the browser tests run at once. The browser
+// tests are the long pole: each worker runs its tests one after another, each waiting on its page's
+// main thread, so the run ends when their chain ends. They start first and keep the normal processor
+// priority; the other checks, which only need processor time in bulk, run at a lower one (`nice`) and
+// take what the browsers leave, instead of slowing every page of the chain when the processor is short.
+// Each check's output is printed whole when it ends, then a summary; the run fails when any check
+// fails. The summary names what failed (each failed test with the first lines of its error), so that
+// the last lines of a long output still say it. `npm test -- unit e2e` runs only the named checks.
 
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -10,14 +13,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Failure, firstLines } from './failures_reporter';
 
-const allChecks = ['typecheck', 'lint', 'unit', 'e2e'];
+/** In the order they start: the longest first. */
+const allChecks = ['e2e', 'unit', 'lint', 'typecheck'];
+/** The checks that yield the processor to the browser tests (a `nice` increment; none on Windows). */
+const yielding = new Set(['unit', 'lint', 'typecheck']);
+// A thread at nice 5 weighs about a third of a normal one: enough for the browsers to get the cores
+// they can use, mild enough that the unit tests' time bounds still hold when other work shares the
+// machine at normal priority.
+const NICE = 5;
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !allChecks.includes(name));
 if (unknown.length > 0) {
   console.error(`unknown check ${unknown.join(', ')}; the checks are ${allChecks.join(', ')}`);
   process.exit(2);
 }
-const checks = asked.length > 0 ? asked : allChecks;
+const checks = allChecks.filter((name) => asked.length === 0 || asked.includes(name));
 /** The checks run by vitest, whose failed tests its reporter lists. */
 const vitestChecks = new Set(['unit', 'e2e']);
 const failuresDir = mkdtempSync(join(tmpdir(), 'sv-checks-'));
@@ -70,7 +80,10 @@ function run(name: string): Promise<Result> {
   return new Promise((resolve) => {
     const failuresFile = vitestChecks.has(name) ? join(failuresDir, `${name}.json`) : null;
     const reporters = failuresFile ? ['--', '--reporter=default', '--reporter=./scripts/failures_reporter.ts'] : [];
-    const child = spawn('npm', ['run', '--silent', name, ...reporters], {
+    const command = ['npm', 'run', '--silent', name, ...reporters];
+    const niced = yielding.has(name) && process.platform !== 'win32';
+    const [file, ...args] = niced ? ['nice', '-n', String(NICE), ...command] : command;
+    const child = spawn(file as string, args, {
       env: {
         ...process.env,
         // keep the colours of a terminal although the output goes through a pipe
