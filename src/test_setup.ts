@@ -22,10 +22,15 @@ if (!holder[patched]) {
     )) as typeof vi.waitFor;
 }
 
-// The app loads the HTTP client library with its first request; the tests load it up front, as the
-// import it replaces did, so a file's first request is no slower than the next (a model's real-time
-// fallback must not win the race only because the library was still loading).
-await (await import('./api/http/axios_loader')).loadAxios();
+// The app loads the HTTP client library with its first request; a test file that reaches the loader
+// has it loaded before the loader's importer runs, as the import it replaces did, so a file's first
+// request is no slower than the next (a model's real-time fallback must not win the race only
+// because the library was still loading). Files that never reach the loader do not pay for it.
+vi.mock('./api/http/axios_loader', async (importOriginal) => {
+  const loader = await importOriginal<typeof import('./api/http/axios_loader')>();
+  await loader.loadAxios();
+  return loader;
+});
 
 if (typeof document !== 'undefined') {
   // happy-dom prints its pages' lines (a failed fetch's error, for one) on the worker's own console,
