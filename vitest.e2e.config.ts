@@ -3,13 +3,17 @@ import { defineConfig } from 'vitest/config';
 
 // Browser tests: one build of the app served by `vite preview` and one local service for the whole
 // run (e2e/global_setup.ts); files run in parallel workers, each with its own Chromium, each test in
-// a fresh browser context and a service session of its own (e2e/fixtures.ts).
+// a fresh browser context and a service session of its own (e2e/fixtures.ts). A worker keeps its
+// modules and its Chromium from one file to the next (`isolate: false`): nothing a test depends on
+// lives there (its context, page and session are its own), and an isolated worker paid about 1.5 s
+// per file to load the browser library again and start another Chromium.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'threads',
+    isolate: false,
     maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
     // A poll ends as soon as its condition holds; the bound (default 1 s) is for a shared, loaded machine.
     expect: { poll: { timeout: 10_000 } },
