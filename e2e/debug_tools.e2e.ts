@@ -69,9 +69,19 @@ test('the debug page switches to beta, sends the chosen test environment, runs t
   await page.getByRole('button', { name: '跳转' }).click();
   // The room shows a new window, expanded, once its player is prepared.
   await expect.poll(() => window.count(), { timeout: 15_000 }).toBe(1);
-  await window.getByText('播放器', { exact: true }).click();
+  // The test stream lasts 4 s: once it ends the room prepares its player again, and the new window
+  // opens on its first tab. The player's tab is chosen again whenever it is not the one shown.
   const rows = window.getByTestId('debug-player-rows');
-  await expect.poll(() => rows.textContent(), { timeout: 15_000 }).toContain('播放器状态');
-  await expect.poll(() => rows.textContent(), { timeout: 15_000 }).toMatch(/视频渲染帧数:\s+[1-9]/);
+  const playerRows = async () => {
+    const shown = await rows.evaluateAll((all) => all.map((row) => row.textContent ?? '').join(''));
+    if (shown === '')
+      await window
+        .getByText('播放器', { exact: true })
+        .click({ timeout: 2_000 })
+        .catch(() => {});
+    return shown;
+  };
+  await expect.poll(playerRows, { timeout: 15_000 }).toContain('播放器状态');
+  await expect.poll(playerRows, { timeout: 15_000 }).toMatch(/视频渲染帧数:\s+[1-9]/);
   await screenshot('debug_float_window');
 });
