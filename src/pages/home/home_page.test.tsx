@@ -27,7 +27,8 @@ const kit = homeServiceTests();
 // The feed area is a large module graph that the page loads with its first showing: it loads once
 // here, so that no test's wait (bounded for the page's own work) takes in that first load on a busy
 // machine.
-beforeAll(() => import('./home_feed_pages'));
+// The load is work, not a wait: on a busy machine it can take longer than a hook's usual bound.
+beforeAll(() => import('./home_feed_pages'), 120_000);
 
 let toasts: string[];
 let actions: { event: string; url?: string | null; params?: Record<string, unknown> | null }[];

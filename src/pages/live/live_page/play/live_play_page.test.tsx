@@ -14,8 +14,9 @@ const room = liveRoomTests();
 const { kit } = room;
 
 // The rooms' pages are a large module graph: it loads once here, so that no test's wait (bounded for
-// the app's own work) takes in its first load on a busy machine.
-beforeAll(() => SVRouters.preload('/livePlay'));
+// the app's own work) takes in its first load on a busy machine. The load is work, not a wait: beside
+// the browser tests it can take longer than a hook's usual bound.
+beforeAll(() => SVRouters.preload('/livePlay'), 120_000);
 
 async function open(liveId: string, liveStatus?: number) {
   await room.act(async () => void LiveManager.singleton.openLive(room.context, liveId, { liveStatus }));
