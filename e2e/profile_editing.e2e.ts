@@ -3,12 +3,22 @@
 // pages are in settings_pages.e2e.ts.
 
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import type { Page } from 'playwright-core';
+import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MyTab, UserHome } from './pages/personal_pages';
 import { commandPayloads, logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
+import type { ServiceClient } from './service_client';
 
 const NEW_USER = '13912345670';
+
+/** A new user logs in by phone and opens the profile editor. */
+async function newUsersEditor(page: Page, app: AppHandle, service: ServiceClient) {
+  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const editor = new ProfileEditor(page, app);
+  await editor.open(uin);
+  return { uin, editor };
+}
 
 test('a new user edits nickname, gender and signature; leaving saves them and the profile shows them', async ({
   page,
@@ -16,9 +26,7 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
   service,
   screenshot,
 }) => {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
-  const editor = new ProfileEditor(page, app);
-  await editor.open(uin);
+  const { uin, editor } = await newUsersEditor(page, app, service);
   await screenshot('profile_editor');
   await editor.typeNickname('小雨');
   await editor.chooseGender('女');
@@ -61,9 +69,7 @@ test('a save that fails on leaving offers to discard, so an offline user can sti
   app,
   service,
 }) => {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
-  const editor = new ProfileEditor(page, app);
-  await editor.open(uin);
+  const { editor } = await newUsersEditor(page, app, service);
   await editor.typeNickname('离线的人');
   await service.script({ cmd: 'UpdateSanoviaUserInfo', status: 503, times: -1 });
   await editor.leave();
@@ -126,9 +132,7 @@ test('a new avatar is picked, cropped in the round window, shown at once and sav
   service,
   screenshot,
 }) => {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
-  const editor = new ProfileEditor(page, app);
-  await editor.open(uin);
+  const { editor } = await newUsersEditor(page, app, service);
   const photo = [...readFileSync(new URL('../public/images/personal/doctor/doctor_homepage_bg.png', import.meta.url))];
   await app.hook('imagePicker.answer', { name: 'me.png', type: 'image/png', bytes: photo });
   await editor.root.getByRole('button', { name: '更换头像' }).click();
