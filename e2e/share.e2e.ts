@@ -28,7 +28,11 @@ const shareAction = (app: AppHandle, shareTo: string, shareScene: string, link: 
 
 test('shares reach the simulated messengers and each result comes back to its own share', async ({ page, app }) => {
   await startAfterConsent(page, app);
-  expect(await app.hook('nativeCall', 'getShareIcon')).toEqual({ vz: true, cirq: true, lumo: true, orrin: true });
+  // The messenger SDKs' registration is recorded when the app asks; the SDKs answer once their
+  // service has loaded, and until then no messenger counts as installed.
+  await expect
+    .poll(() => app.hook('nativeCall', 'getShareIcon'))
+    .toEqual({ vz: true, cirq: true, lumo: true, orrin: true });
 
   await app.hook('share.holdResults', 'vezo', true);
   await app.hook('share.holdResults', 'lumo', true);
