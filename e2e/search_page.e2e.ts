@@ -172,10 +172,26 @@ test('the home search bar rolls the hot words and opens the search page with the
   const shown = bar.getByTestId('font-marquee-word').last();
   await expect.poll(() => shown.innerText(), { timeout: 10_000 }).toBe('高血压');
   await screenshot('home-search-bar');
-  // The words roll on every 4 s (a slow screenshot can outlast one): the page opens with the word
-  // on show when the bar is tapped.
-  const word = await shown.innerText();
-  await bar.getByRole('button', { name: '打开搜索' }).click();
+  // The words roll on every 4 s and a busy machine can let one roll between reading the word and
+  // a tap: the word is read and the bar tapped in one task, while no switch is under way.
+  const word = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const tapWhenSettled = () => {
+          const bar = document.querySelector('[data-testid="home-search-bar"]');
+          const words = bar?.querySelectorAll<HTMLElement>('[data-testid="font-marquee-word"]') ?? [];
+          const button = bar?.querySelector<HTMLElement>('[aria-label="打开搜索"]');
+          if (words.length !== 1 || !button) {
+            requestAnimationFrame(tapWhenSettled);
+            return;
+          }
+          const shownWord = words[0].innerText;
+          button.click();
+          resolve(shownWord);
+        };
+        tapWhenSettled();
+      }),
+  );
   const search = new SearchPage(page, app);
   await search.route.waitFor();
   await expect.poll(() => search.input.getAttribute('placeholder'), { timeout: 10_000 }).toBe(word);
