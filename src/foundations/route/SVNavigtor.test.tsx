@@ -146,23 +146,32 @@ const ctx = () => navigatorKey.currentContext!;
 /** Testing Library's wait: the navigator's updates on the way are not taken for updates outside act. */
 const until = (check: () => void) => waitFor(check);
 
+/** How long a page's first compile may take on a loaded machine. */
+const chunkCompileBoundMs = 60_000;
+
 describe('SVNavigator.push', () => {
   const names = [...SVRouters.routers.keys()].filter((name) => name !== '/' && name !== '/debug');
 
-  it.each(names)('opens %s, and closing it returns to "/"', async (name) => {
-    renderApp();
-    void open(name, { any: 1 });
-    await until(() => expect(stackNames()).toEqual(['/', name]));
-    // The home tab and the consent page draw their own frames; every other page shows the plain one.
-    if (name !== '/home' && name !== '/privacy') {
-      // (the page's chunk loads on first push, with what it shares with pages not opened yet: the
-      // house bound, not a shorter one, for a loaded machine)
-      await waitFor(() => expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull());
-    }
-    await act(async () => void navigatorKey.currentState!.pop());
-    expect(stackNames()).toEqual(['/']);
-    expect(listNames()).toEqual(['/']);
-  });
+  it.each(names)(
+    'opens %s, and closing it returns to "/"',
+    async (name) => {
+      renderApp();
+      void open(name, { any: 1 });
+      await until(() => expect(stackNames()).toEqual(['/', name]));
+      // The home tab and the consent page draw their own frames; every other page shows the plain one.
+      if (name !== '/home' && name !== '/privacy') {
+        // The page's chunk loads on first push, compiled with what it shares with pages not opened
+        // yet: beside the browser tests on a loaded machine that outlasted the house bound of 10 s.
+        await waitFor(() => expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull(), {
+          timeout: chunkCompileBoundMs,
+        });
+      }
+      await act(async () => void navigatorKey.currentState!.pop());
+      expect(stackNames()).toEqual(['/']);
+      expect(listNames()).toEqual(['/']);
+    },
+    chunkCompileBoundMs + 30_000,
+  );
 
   it.each([
     ['/debug', '/debug'],
