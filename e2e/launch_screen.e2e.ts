@@ -59,6 +59,10 @@ const notOnFirstScreen = [
   'src/models/user_follow_manager_model.ts',
   'src/models/article/img_text_model.ts', // with the home feed's first article prefetch
   'src/models/app_config_model.ts', // with the home tab's first refresh after consent
+  // the message table beyond the first screen's texts comes with the modules that read it
+  'src/generated/intl/messages_zh.ts',
+  'src/generated/l10n.ts',
+  'src/generated/strings.ts',
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */

@@ -10,6 +10,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { textChoices } from './texts_choices';
+import { firstScreenKeys } from './texts_first_screen';
 import { type MethodInfo, writeOutputs } from './texts_output';
 import { ownTexts } from './texts_own';
 
@@ -271,7 +272,7 @@ function main(): void {
     if (!process.env.TEXTS_FORCE) return;
   }
   for (const k of settingKeys) if (!extraKeys.includes(k)) texts.set(k, '');
-  writeOutputs({ keys, builders, methods, texts, extras, conflicts, own, sightings });
+  writeOutputs({ keys, builders, methods, texts, extras, conflicts, own, sightings, firstKeys: [...firstScreenKeys] });
   console.log(
     `${keys.length} keys (${keys.filter((k) => k.read).length} read), ${builders.length} builders, ` +
       `${texts.size - own.length} quoted, ${own.length} own, ${conflicts.length} conflicts resolved`,

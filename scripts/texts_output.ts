@@ -22,6 +22,8 @@ export interface Collected {
   conflicts: { key: string; chosen: string; sightings: Sighting[]; reason: string }[];
   own: string[];
   sightings: Map<string, Sighting[]>;
+  /** The keys of the table's first part (scripts/texts_first_screen.ts). */
+  firstKeys: string[];
 }
 
 /** Parameter names of the accessors with values, in placeholder order. */
@@ -102,13 +104,12 @@ const settingTexts: Record<string, string> = {
   settingBeianUrl: 'settings.settingBeianUrl',
 };
 
-function tableModule(c: Collected): string {
+/** The declarations of the keys' builders and of what their entries read (settings, the reminder). */
+function entryDeclarations(c: Collected, keys: string[], out: string[]): void {
   const builderOf = new Map(c.builders.map((b) => [b.key, b]));
-  const out: string[] = [header('the built-in message table of the locale "zh".')];
-  out.push("import { settings } from '../../app_settings';");
-  out.push("import { MessageLookupByLibrary, type MessageEntry, textOf } from '../../foundations/locale/intl';\n");
-  out.push('// Builders: the fixed pieces with the values in their places.');
-  for (const b of c.builders) {
+  const builders = keys.map((key) => builderOf.get(key)).filter((b) => b !== undefined);
+  if (builders.length) out.push('// Builders: the fixed pieces with the values in their places.');
+  for (const b of builders) {
     const params = Array.from({ length: b.arity }, (_, i) => `v${i + 1}: unknown`).join(', ');
     const body = b.parts
       .map((p) =>
@@ -119,17 +120,64 @@ function tableModule(c: Collected): string {
       .join('');
     out.push(`const ${b.name} = (${params}): string => \`${body}\`;`);
   }
-  out.push(`\nconst askDoctorReminder = ${reminderTemplate};\n`);
+  if (keys.includes('askDoctorReminder')) out.push(`\nconst askDoctorReminder = ${reminderTemplate};`);
+  out.push('');
+}
+
+/** The entry of each key, as lines of an object literal. */
+function entryLines(c: Collected, keys: string[], indent: string): string[] {
+  const builderOf = new Map(c.builders.map((b) => [b.key, b]));
+  return keys.map((key) => {
+    const b = builderOf.get(key);
+    if (b) return `${indent}${key}: ${b.name},`;
+    if (key === 'askDoctorReminder') return `${indent}${key}: () => askDoctorReminder,`;
+    if (settingTexts[key]) return `${indent}${key}: () => ${settingTexts[key]},`;
+    return `${indent}${key}: () => ${literal(c.texts.get(key)!)},`;
+  });
+}
+
+/** The imports an entries module needs: settings only where an entry reads one, textOf only for builders. */
+function entryImports(c: Collected, keys: string[], names: string[]): string[] {
+  const builderKeys = new Set(c.builders.map((b) => b.key));
+  const out: string[] = [];
+  if (keys.some((key) => key === 'askDoctorReminder' || settingTexts[key])) {
+    out.push("import { settings } from '../../app_settings';");
+  }
+  const intl = [...names, ...(keys.some((key) => builderKeys.has(key)) ? ['textOf'] : [])];
+  out.push(`import { ${intl.join(', ')} } from '../../foundations/locale/intl';`);
+  return out;
+}
+
+/** The table's first part: the entries of the texts the first screen reads. */
+function firstTableModule(c: Collected): string {
+  const keys = c.firstKeys;
+  const out: string[] = [header('the first part of the message table of "zh": the texts the first screen reads.')];
+  out.push(...entryImports(c, keys, ['type MessageEntry']), '');
+  entryDeclarations(c, keys, out);
+  out.push('let entries: Readonly<Record<string, MessageEntry>> | undefined;\n');
+  out.push("/** The entries of the first screen's texts, created at their first use. */");
+  out.push('export function firstMessages(): Readonly<Record<string, MessageEntry>> {');
+  out.push('  entries ??= {');
+  out.push(...entryLines(c, keys, '    '));
+  out.push('  };');
+  out.push('  return entries;');
+  out.push('}');
+  return `${out.join('\n')}\n`;
+}
+
+function tableModule(c: Collected): string {
+  const first = new Set(c.firstKeys);
+  const rest = c.keys.map((k) => k.key).filter((key) => !first.has(key));
+  const out: string[] = [header('the built-in message table of the locale "zh".')];
+  out.push(...entryImports(c, rest, ['MessageLookupByLibrary', 'type MessageEntry']));
+  out.push("import { completeTable } from './messages_all';");
+  out.push("import { firstMessages } from './messages_zh_first';\n");
+  entryDeclarations(c, rest, out);
   out.push('export class MessageLookup extends MessageLookupByLibrary {');
   out.push("  override readonly localeName = 'zh';\n");
   out.push('  override readonly messages: Readonly<Record<string, MessageEntry>> = {');
-  for (const { key } of c.keys) {
-    const b = builderOf.get(key);
-    if (b) out.push(`    ${key}: ${b.name},`);
-    else if (key === 'askDoctorReminder') out.push(`    ${key}: () => askDoctorReminder,`);
-    else if (settingTexts[key]) out.push(`    ${key}: () => ${settingTexts[key]},`);
-    else out.push(`    ${key}: () => ${literal(c.texts.get(key)!)},`);
-  }
+  out.push('    ...firstMessages(),');
+  out.push(...entryLines(c, rest, '    '));
   out.push('  };');
   out.push('}\n');
   out.push('let table: MessageLookup | undefined;\n');
@@ -137,7 +185,9 @@ function tableModule(c: Collected): string {
   out.push('export function messages(): MessageLookup {');
   out.push('  table ??= new MessageLookup();');
   out.push('  return table;');
-  out.push('}');
+  out.push('}\n');
+  out.push('// Once this module has loaded, the registered table of "zh" answers for every key.');
+  out.push('completeTable(() => messages().messages);');
   return `${out.join('\n')}\n`;
 }
 
@@ -196,8 +246,8 @@ function sModule(c: Collected): string {
   const out: string[] = [header('the built-in message class `S`.')];
   out.push("import { settings } from '../app_settings';");
   out.push("import { type MessageEntry, SvIntl, type Value } from '../foundations/locale/intl';");
-  out.push("import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';");
-  out.push("import { initializeMessages } from './intl/messages_all';");
+  out.push("import type { Locale } from '../foundations/locale/locale';");
+  out.push("import { loadMessages, messagesLoaded } from './intl/messages_all';");
   out.push("import { messages } from './intl/messages_zh';\n");
   out.push('/** The members of `S`, one per key; they are defined on its prototype below. */');
   out.push('export interface S {');
@@ -212,21 +262,23 @@ function sModule(c: Collected): string {
   out.push('// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the members are defined from the key lists');
   out.push('export class S {');
   out.push('  private static _current: S | undefined;\n');
-  out.push('  /** The loaded instance; reading it before the first load fails. */');
-  out.push('  static get current(): S {');
   out.push(
-    "    if (!S._current) throw new Error('No instance of S was loaded: load the messages (S.load) before reading a text.');",
+    '  /** The loaded instance (made here when the messages were loaded without `S`); before the first load it fails. */',
   );
+  out.push('  static get current(): S {');
+  out.push('    if (!S._current) {');
+  out.push(
+    "      if (!messagesLoaded()) throw new Error('No instance of S was loaded: load the messages (S.load) before reading a text.');",
+  );
+  out.push('      S._current = new S();');
+  out.push('    }');
   out.push('    return S._current;');
   out.push('  }\n');
   out.push(
     '  /** Registers the message table for the locale, makes it the default locale and publishes a new instance. */',
   );
   out.push('  static async load(locale: Locale): Promise<S> {');
-  out.push("    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();");
-  out.push('    const localeName = SvIntl.canonicalizedLocale(name);');
-  out.push('    await initializeMessages(localeName);');
-  out.push('    SvIntl.defaultLocale = localeName;');
+  out.push('    await loadMessages(locale);');
   out.push('    const instance = new S();');
   out.push('    S._current = instance;');
   out.push('    return instance;');
@@ -260,22 +312,6 @@ function sModule(c: Collected): string {
   out.push("  Object.defineProperty(member, 'length', { value: arity });");
   out.push('  Object.defineProperty(S.prototype, key, { value: member, writable: true, configurable: true });');
   out.push('}\n');
-  out.push("/** Loads `S` for the app's one locale, zh. */");
-  out.push('export class AppLocalizationDelegate implements LocalizationsDelegate<S> {');
-  out.push("  static readonly supportedLocales: readonly Locale[] = [new Locale('zh')];\n");
-  out.push('  isSupported(locale: Locale): boolean {');
-  out.push('    return this._isSupported(locale);');
-  out.push('  }\n');
-  out.push('  load(locale: Locale): Promise<S> {');
-  out.push('    return S.load(locale);');
-  out.push('  }\n');
-  out.push('  shouldReload(_old: LocalizationsDelegate<S>): boolean {');
-  out.push('    return false;');
-  out.push('  }\n');
-  out.push('  private _isSupported(locale: Locale): boolean {');
-  out.push('    return AppLocalizationDelegate.supportedLocales.some((s) => s.languageCode === locale.languageCode);');
-  out.push('  }');
-  out.push('}');
   return `${out.join('\n')}\n`;
 }
 
@@ -320,6 +356,52 @@ function stringsModule(c: Collected): string {
   return `${out.join('\n')}\n`;
 }
 
+function firstStringsModule(c: Collected): string {
+  const byKey = new Map(accessors(c).map((a) => [a.key, a]));
+  const extras = new Set(c.extras.keys());
+  const list = c.firstKeys.map((key) => {
+    const a = byKey.get(key);
+    if (!a || extras.has(key) || a.fixed !== undefined) {
+      throw new Error(`first-screen key ${key}: it needs an entry of the table and an accessor without fixed values`);
+    }
+    return a;
+  });
+  const out: string[] = [header("the first screen's text facade `FirstStrings`.")];
+  out.push("import { I18nConfigExt } from '../foundations/locale/i18n_config_ext';");
+  out.push("import { SvIntl, type Value } from '../foundations/locale/intl';");
+  out.push("import { messagesLoaded } from './intl/messages_all';");
+  out.push("import { firstMessages } from './intl/messages_zh_first';");
+  out.push("import type { StringsFacade } from './strings';\n");
+  out.push('/** The keys of the texts the first screen reads. */');
+  out.push(`export type FirstScreenKey = ${list.map((a) => `'${a.key}'`).join(' | ')};\n`);
+  out.push('/** The accessors of `Strings` that the first screen reads. */');
+  out.push('export type FirstStringsFacade = Pick<StringsFacade, FirstScreenKey>;\n');
+  out.push("/** The text of the key exactly as `Strings` gives it, built from the table's first part. */");
+  out.push('function text(key: FirstScreenKey, values?: Value[]): string {');
+  out.push('  if (!messagesLoaded()) {');
+  out.push("    throw new Error('No instance of S was loaded: load the messages (S.load) before reading a text.');");
+  out.push('  }');
+  out.push('  const builtIn = SvIntl.message(firstMessages()[key]!(...(values ?? [])), key, values ?? []);');
+  out.push(
+    '  return values ? I18nConfigExt.conf(key, builtIn, { valArgs: values }) : I18nConfigExt.conf(key, builtIn);',
+  );
+  out.push('}\n');
+  out.push('/**');
+  out.push(' * The texts of `Strings` that the first screen reads, the same texts (a configured remote text too),');
+  out.push(" * without the rest of the table: the first screen's modules read their texts here.");
+  out.push(' */');
+  out.push('export const FirstStrings: FirstStringsFacade = {');
+  for (const a of list) {
+    if (a.stringsParams === null) out.push(`  get ${a.key}() {\n    return text('${a.key}');\n  },`);
+    else {
+      const names = a.stringsParams.split(', ').map((p) => p.split(':')[0]);
+      out.push(`  ${a.key}: (${a.stringsParams}) => text('${a.key}', [${names.join(', ')}]),`);
+    }
+  }
+  out.push('};');
+  return `${out.join('\n')}\n`;
+}
+
 function reviewList(c: Collected): string {
   const out: string[] = ['# Message texts to check', ''];
   out.push(
@@ -360,12 +442,19 @@ function write(path: string, text: string): void {
 }
 
 export function writeOutputs(c: Collected, root = '.'): void {
+  write(`${root}/src/generated/intl/messages_zh_first.ts`, firstTableModule(c));
   write(`${root}/src/generated/intl/messages_zh.ts`, tableModule(c));
   write(`${root}/src/generated/intl/message_keys.ts`, keysModule(c));
   write(`${root}/src/generated/l10n.ts`, sModule(c));
   write(`${root}/src/generated/strings.ts`, stringsModule(c));
+  write(`${root}/src/generated/first_strings.ts`, firstStringsModule(c));
   write(`${root}/docs/texts_to_check.md`, reviewList(c));
-  // The table keeps its one-entry-per-line layout; the other modules take the project's format.
-  const formatted = ['src/generated/intl/message_keys.ts', 'src/generated/l10n.ts', 'src/generated/strings.ts'];
+  // The table's two parts keep their one-entry-per-line layout; the other modules take the project's format.
+  const formatted = [
+    'src/generated/intl/message_keys.ts',
+    'src/generated/l10n.ts',
+    'src/generated/strings.ts',
+    'src/generated/first_strings.ts',
+  ];
   execFileSync('npx', ['biome', 'check', '--write', ...formatted.map((f) => `${root}/${f}`)], { stdio: 'inherit' });
 }

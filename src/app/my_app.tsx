@@ -13,7 +13,7 @@ import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { routeAddress } from '../foundations/route/route_address';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
-import { AppLocalizationDelegate } from '../generated/l10n';
+import { AppLocalizationDelegate } from '../generated/intl/messages_all';
 import { LoginForbiddenChecker } from '../pages/login/login_forbidden_checker';
 import type { AppLifecycleState } from '../toolkit/binding';
 import { reportToolkitError } from '../toolkit/error_sink';

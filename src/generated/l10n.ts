@@ -3,8 +3,8 @@
 
 import { settings } from '../app_settings';
 import { type MessageEntry, SvIntl, type Value } from '../foundations/locale/intl';
-import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
-import { initializeMessages } from './intl/messages_all';
+import type { Locale } from '../foundations/locale/locale';
+import { loadMessages, messagesLoaded } from './intl/messages_all';
 import { messages } from './intl/messages_zh';
 
 /** The members of `S`, one per key; they are defined on its prototype below. */
@@ -847,18 +847,19 @@ export interface S {
 export class S {
   private static _current: S | undefined;
 
-  /** The loaded instance; reading it before the first load fails. */
+  /** The loaded instance (made here when the messages were loaded without `S`); before the first load it fails. */
   static get current(): S {
-    if (!S._current) throw new Error('No instance of S was loaded: load the messages (S.load) before reading a text.');
+    if (!S._current) {
+      if (!messagesLoaded())
+        throw new Error('No instance of S was loaded: load the messages (S.load) before reading a text.');
+      S._current = new S();
+    }
     return S._current;
   }
 
   /** Registers the message table for the locale, makes it the default locale and publishes a new instance. */
   static async load(locale: Locale): Promise<S> {
-    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
-    const localeName = SvIntl.canonicalizedLocale(name);
-    await initializeMessages(localeName);
-    SvIntl.defaultLocale = localeName;
+    await loadMessages(locale);
     const instance = new S();
     S._current = instance;
     return instance;
@@ -944,25 +945,4 @@ for (const [key, arity] of Object.entries(methodArity)) {
   const member = (...values: Value[]): string => SvIntl.message(builtIn(key)(...values), key, values);
   Object.defineProperty(member, 'length', { value: arity });
   Object.defineProperty(S.prototype, key, { value: member, writable: true, configurable: true });
-}
-
-/** Loads `S` for the app's one locale, zh. */
-export class AppLocalizationDelegate implements LocalizationsDelegate<S> {
-  static readonly supportedLocales: readonly Locale[] = [new Locale('zh')];
-
-  isSupported(locale: Locale): boolean {
-    return this._isSupported(locale);
-  }
-
-  load(locale: Locale): Promise<S> {
-    return S.load(locale);
-  }
-
-  shouldReload(_old: LocalizationsDelegate<S>): boolean {
-    return false;
-  }
-
-  private _isSupported(locale: Locale): boolean {
-    return AppLocalizationDelegate.supportedLocales.some((s) => s.languageCode === locale.languageCode);
-  }
 }

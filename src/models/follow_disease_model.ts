@@ -26,7 +26,7 @@ import {
   MixType,
   type UserFollow,
 } from '../data/mix_data';
-import { Strings } from '../generated/strings';
+import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { MLogES } from '../utils/mlog_es';
@@ -48,7 +48,7 @@ export class FollowDiseaseModel extends ChangeNotifier {
   /** Operation positions of the live entry row; nothing fills it. */
   readonly liveEntries: ActiveData[] = [];
   readonly livingList: LiveInfoRes[] = [];
-  statusText = Strings.appDataLoad;
+  statusText = FirstStrings.appDataLoad;
   loadFailed = false;
 
   private readonly loadedDocs: MixData[] = [];
@@ -141,7 +141,7 @@ export class FollowDiseaseModel extends ChangeNotifier {
       docid.push(`${row.getTypeText()}**${row.id}`);
     }
     Reporter.reportActionNew('pgrefresh', 'feed_load', 'sanovia_home', '', {
-      tab: Strings.followSVRecommended,
+      tab: FirstStrings.followSVRecommended,
       index: this.loadedDocs.length,
       docid,
       mode: isDownMode ? 'down' : 'up',

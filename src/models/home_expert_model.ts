@@ -12,7 +12,7 @@ import type { Doc } from '../data/doc';
 import { type Doctor, GetAuthListRelatedReq, type GetAuthListRelatedResp } from '../data/home_expert_records';
 import type { LiveBanner } from '../data/live_banner';
 import { MixData, MixType } from '../data/mix_data';
-import { Strings } from '../generated/strings';
+import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { Reporter } from '../utils/reporter';
@@ -46,7 +46,7 @@ export class HomeExpertModel extends ChangeNotifier {
   /** Articles already loaded, per document tag; never cleared. */
   readonly docsByTag = new Map<string, MixData[]>();
   curTag: string | undefined;
-  loadingText = Strings.appDataLoad;
+  loadingText = FirstStrings.appDataLoad;
   hasError = false;
   /** Ids the user disliked: they never come back in this run. */
   private readonly disliked = new Set<string>();
@@ -144,7 +144,7 @@ export class HomeExpertModel extends ChangeNotifier {
     const cached = this.docs;
     Reporter.reportAction('feed.carditem', {
       params: {
-        tab: Strings.homeDoctorColumn,
+        tab: FirstStrings.homeDoctorColumn,
         index: cached.length,
         docid: cached.map((row) => `${row.getTypeText()}**${row.id}`),
       },

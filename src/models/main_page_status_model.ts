@@ -6,7 +6,7 @@ import { getSubscribedLives } from '../api/commands/live';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { type DoctorInfoRes, LiveStatus } from '../data/live/live_info_facade';
 import { GetSubscribedLivesReq } from '../data/live/live_records';
-import { Strings } from '../generated/strings';
+import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { Timer } from '../toolkit/timer';
 
@@ -30,7 +30,7 @@ export class MainPageStatusModel extends ChangeNotifier {
     if (first.status === LiveStatus.living) {
       this.showLiveTips = true;
       this.liveTipsDoctor = first.doctorInfo ?? null;
-      this.liveTipsText = first.title ?? Strings.mainMenuYourLiveStart;
+      this.liveTipsText = first.title ?? FirstStrings.mainMenuYourLiveStart;
       this.liveBadgeCleared = false;
       this.liveTipsTimer?.cancel();
       // Once: the bubble gives way to the badge, which stays until the live tab is opened.

@@ -9,7 +9,7 @@ import { App } from '../app/app';
 import { URLConfig } from '../configs/url_config';
 import { Preferences } from '../data/preferences/preferences';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { Strings } from '../generated/strings';
+import { FirstStrings } from '../generated/first_strings';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
 import { PopScope } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
@@ -37,12 +37,15 @@ class PrivacyAgreementState extends State<{}> {
   override initState(): void {
     super.initState();
     this.links = {
-      service: { text: () => Strings.appSVAgreement, open: () => this._navigateToServiceAgreement() },
-      privacy: { text: () => Strings.appSVPrivacyPolicy, open: () => this._navigateToPrivacyAgreement() },
-      abstract: { text: () => Strings.appSVPrivacyAbstract, open: () => this._navigateToPrivacyAbstract() },
-      child: { text: () => Strings.appSVPrivacyChild, open: () => this._navigateToChildAgreement() },
-      personal: { text: () => Strings.appSVPrivacyPersonalInfo, open: () => this._navigateToPersonalInfoAgreement() },
-      third: { text: () => Strings.appSVPrivacyThirdSDK, open: () => this._navigateToThirdAgreement() },
+      service: { text: () => FirstStrings.appSVAgreement, open: () => this._navigateToServiceAgreement() },
+      privacy: { text: () => FirstStrings.appSVPrivacyPolicy, open: () => this._navigateToPrivacyAgreement() },
+      abstract: { text: () => FirstStrings.appSVPrivacyAbstract, open: () => this._navigateToPrivacyAbstract() },
+      child: { text: () => FirstStrings.appSVPrivacyChild, open: () => this._navigateToChildAgreement() },
+      personal: {
+        text: () => FirstStrings.appSVPrivacyPersonalInfo,
+        open: () => this._navigateToPersonalInfoAgreement(),
+      },
+      third: { text: () => FirstStrings.appSVPrivacyThirdSDK, open: () => this._navigateToThirdAgreement() },
     };
   }
 
@@ -101,7 +104,7 @@ class PrivacyAgreementState extends State<{}> {
   _onDisagree(): void {
     this.disagreeCount += 1;
     if (this.disagreeCount === 1) {
-      void Toast.toast(this.context, Strings.appAgreeAgreementCanUse, { textSize: Platform.isAndroid ? 11 : 13 });
+      void Toast.toast(this.context, FirstStrings.appAgreeAgreementCanUse, { textSize: Platform.isAndroid ? 11 : 13 });
       return;
     }
     void (Platform.isAndroid ? AppExit.systemNavigatorPop() : AppExit.exit(0)).catch(() => {});
@@ -128,10 +131,10 @@ class PrivacyAgreementState extends State<{}> {
   }
 
   getPrivacyWidgetByPlatform(): ReactNode {
-    const and1 = Strings.appSVAgreementAnd1;
+    const and1 = FirstStrings.appSVAgreementAnd1;
     return (
       <p style={{ margin: 0, fontSize: 14, lineHeight: 1.6, color: '#333333' }}>
-        {Strings.appBeforeUseRead}
+        {FirstStrings.appBeforeUseRead}
         {this.link('service', 'r2')}
         {and1}
         {this.link('privacy', 'r4')}
@@ -139,19 +142,19 @@ class PrivacyAgreementState extends State<{}> {
         {this.link('abstract', 'r6')}
         {and1}
         {this.link('child', 'r8')}
-        {Strings.appSVAgreementAnd}
+        {FirstStrings.appSVAgreementAnd}
         {this.link('personal', 'r10')}
         {and1}
         {this.link('third', 'r12')}
-        {Strings.appSVPrivacyAgreeTip1}
+        {FirstStrings.appSVPrivacyAgreeTip1}
         {this.link('child', 'r14')}
-        {Strings.appSVPrivacyAgreeTip2}
+        {FirstStrings.appSVPrivacyAgreeTip2}
       </p>
     );
   }
 
   getAppSVAgreeClickWidget(): ReactNode {
-    return <p style={{ margin: '12px 0', fontSize: 13, color: '#333333' }}>{Strings.appSVAgreeClickButton}</p>;
+    return <p style={{ margin: '12px 0', fontSize: 13, color: '#333333' }}>{FirstStrings.appSVAgreeClickButton}</p>;
   }
 
   getAgreeWidget(): ReactNode {
@@ -171,7 +174,7 @@ class PrivacyAgreementState extends State<{}> {
           fontWeight: weight,
         }}
       >
-        {Strings.appAgree}
+        {FirstStrings.appAgree}
       </button>
     );
   }
@@ -183,7 +186,7 @@ class PrivacyAgreementState extends State<{}> {
         onClick={() => this._onDisagree()}
         style={{ marginTop: 12, border: 'none', background: 'none', color: 'rgba(0,0,0,0.25)', fontSize: 13 }}
       >
-        {Strings.appNowNoUse}
+        {FirstStrings.appNowNoUse}
       </button>
     );
   }
@@ -194,7 +197,7 @@ class PrivacyAgreementState extends State<{}> {
       <PopScope canPop={this.agreed}>
         <section
           data-route="/privacy"
-          aria-label={Strings.appWelcomeYouUseSV}
+          aria-label={FirstStrings.appWelcomeYouUseSV}
           style={{
             position: 'relative',
             height: '100%',
@@ -226,7 +229,7 @@ class PrivacyAgreementState extends State<{}> {
               }}
             >
               <h1 style={{ margin: '0 0 12px', fontSize: 18, fontWeight: weight, textAlign: 'center' }}>
-                {Strings.appWelcomeYouUseSV}
+                {FirstStrings.appWelcomeYouUseSV}
               </h1>
               <div style={{ maxHeight: '50vh', overflowY: 'auto', width: '100%' }}>
                 {this.getPrivacyWidgetByPlatform()}

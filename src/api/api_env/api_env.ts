@@ -2,7 +2,7 @@
 // asked for; the getters are constant per class.
 
 import { settings } from '../../app_settings';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 
 /** Declaration order fixes the index stored under "apiEnvironment" and passed to the native side. */
 export enum ApiEnvType {
@@ -138,7 +138,7 @@ export class ApiEnvDev extends ApiEnv {
 
 export class ApiEnvBeta extends ApiEnv {
   get name(): string {
-    return Strings.apiEnvBeta;
+    return FirstStrings.apiEnvBeta;
   }
   get type(): ApiEnvType {
     return ApiEnvType.beta;
@@ -147,7 +147,7 @@ export class ApiEnvBeta extends ApiEnv {
 
 export class ApiEnvPrev extends ApiEnv {
   get name(): string {
-    return Strings.apiEnvPrev;
+    return FirstStrings.apiEnvPrev;
   }
   get type(): ApiEnvType {
     return ApiEnvType.prev;
@@ -156,7 +156,7 @@ export class ApiEnvPrev extends ApiEnv {
 
 export class ApiEnvProd extends ApiEnv {
   get name(): string {
-    return Strings.apiEnvProd;
+    return FirstStrings.apiEnvProd;
   }
   get type(): ApiEnvType {
     return ApiEnvType.prod;

@@ -2,7 +2,7 @@
 // isBusinessOK and read the payload; a failed transport or an undecodable reply is a failure value,
 // never an exception.
 
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { AccessResp } from './access_resp';
 import type { HttpReply } from './http_reply';
 import { isJsonMap, jsonDepthExceeds } from './json_read';
@@ -56,7 +56,7 @@ export class SvResponse {
   /** The server's message (also when empty), else the network-error text. */
   getErrorMessage(): string {
     const message = this.accessResp?.body?.message;
-    return message !== undefined ? message : Strings.errorInternet;
+    return message !== undefined ? message : FirstStrings.errorInternet;
   }
 
   /** The payload's own message when there is one, else getErrorMessage(). */

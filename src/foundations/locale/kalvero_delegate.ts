@@ -1,6 +1,6 @@
-// Chinese texts of the iOS-style widgets, read through Strings so that remote texts reach them.
+// Chinese texts of the iOS-style widgets, read through FirstStrings so that remote texts reach them.
 
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import type { Locale, LocalizationsDelegate } from './locale';
 
 /** Order of the columns of the date picker in date mode: month, day, year. */
@@ -38,36 +38,36 @@ let shortWeekdays: readonly string[] | undefined;
 
 function monthNames(): readonly string[] {
   months ??= [
-    Strings.bigJanuary,
-    Strings.bigFebruary,
-    Strings.bigMarch,
-    Strings.bigApril,
-    Strings.bigMay,
-    Strings.bigJunne,
-    Strings.bigJuly,
-    Strings.bigAugust,
-    Strings.bigSeptember,
-    Strings.bigOctober,
-    Strings.bigNovember,
-    Strings.bigDecember,
+    FirstStrings.bigJanuary,
+    FirstStrings.bigFebruary,
+    FirstStrings.bigMarch,
+    FirstStrings.bigApril,
+    FirstStrings.bigMay,
+    FirstStrings.bigJunne,
+    FirstStrings.bigJuly,
+    FirstStrings.bigAugust,
+    FirstStrings.bigSeptember,
+    FirstStrings.bigOctober,
+    FirstStrings.bigNovember,
+    FirstStrings.bigDecember,
   ];
   return months;
 }
 
 function shortMonthNames(): readonly string[] {
   shortMonths ??= [
-    Strings.smallJanuary,
-    Strings.smallFebruary,
-    Strings.smallMarch,
-    Strings.smallApril,
-    Strings.smallMay,
-    Strings.smallJune,
-    Strings.smallJuly,
-    Strings.smallAugust,
-    Strings.smallSeptember,
-    Strings.smallOctober,
-    Strings.smallNovember,
-    Strings.smallDecember,
+    FirstStrings.smallJanuary,
+    FirstStrings.smallFebruary,
+    FirstStrings.smallMarch,
+    FirstStrings.smallApril,
+    FirstStrings.smallMay,
+    FirstStrings.smallJune,
+    FirstStrings.smallJuly,
+    FirstStrings.smallAugust,
+    FirstStrings.smallSeptember,
+    FirstStrings.smallOctober,
+    FirstStrings.smallNovember,
+    FirstStrings.smallDecember,
   ];
   return shortMonths;
 }
@@ -75,13 +75,13 @@ function shortMonthNames(): readonly string[] {
 /** Monday first. */
 function shortWeekdayNames(): readonly string[] {
   shortWeekdays ??= [
-    Strings.monday,
-    Strings.tuesday,
-    Strings.wednesday,
-    Strings.thursday,
-    Strings.friday,
-    Strings.saturday,
-    Strings.sunday,
+    FirstStrings.monday,
+    FirstStrings.tuesday,
+    FirstStrings.wednesday,
+    FirstStrings.thursday,
+    FirstStrings.friday,
+    FirstStrings.saturday,
+    FirstStrings.sunday,
   ];
   return shortWeekdays;
 }
@@ -94,31 +94,31 @@ export class ChineseLocalizations implements IosStyleLocalizations {
   }
 
   get todayLabel(): string {
-    return Strings.today;
+    return FirstStrings.today;
   }
 
   get selectAllButtonLabel(): string {
-    return Strings.all;
+    return FirstStrings.all;
   }
 
   get pasteButtonLabel(): string {
-    return Strings.paste;
+    return FirstStrings.paste;
   }
 
   get copyButtonLabel(): string {
-    return Strings.copy;
+    return FirstStrings.copy;
   }
 
   get cutButtonLabel(): string {
-    return Strings.cut;
+    return FirstStrings.cut;
   }
 
   get anteMeridiemAbbreviation(): string {
-    return Strings.morning;
+    return FirstStrings.morning;
   }
 
   get postMeridiemAbbreviation(): string {
-    return Strings.afternoon;
+    return FirstStrings.afternoon;
   }
 
   get datePickerDateOrder(): DatePickerDateOrder {
@@ -151,11 +151,11 @@ export class ChineseLocalizations implements IosStyleLocalizations {
   }
 
   datePickerHourSemanticsLabel(hour: number): string {
-    return `${hour}${Strings.smallHour}`;
+    return `${hour}${FirstStrings.smallHour}`;
   }
 
   datePickerMinuteSemanticsLabel(minute: number): string {
-    return minute === 1 ? Strings.oneMinute : `${minute}${Strings.minutes}`;
+    return minute === 1 ? FirstStrings.oneMinute : `${minute}${FirstStrings.minutes}`;
   }
 
   /** Weekday, month and day: "周日 12月 25日", "周二 3月 5 日". */

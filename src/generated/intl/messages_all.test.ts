@@ -4,9 +4,9 @@ async function fresh() {
   vi.resetModules();
   const all = await import('./messages_all');
   const intl = await import('../../foundations/locale/intl');
-  const { S, AppLocalizationDelegate } = await import('../l10n');
+  const { S } = await import('../l10n');
   const { Locale } = await import('../../foundations/locale/locale');
-  return { ...all, ...intl, S, AppLocalizationDelegate, Locale };
+  return { ...all, ...intl, S, Locale };
 }
 
 describe('initializeMessages', () => {
@@ -87,7 +87,8 @@ describe('S.load and its delegate', () => {
     expect(d.isSupported(new w.Locale('iw'))).toBe(false);
     expect(new w.Locale('iw').languageCode).toBe('he');
     expect(d.shouldReload(new w.AppLocalizationDelegate())).toBe(false);
-    expect(await d.load(new w.Locale('zh'))).toBe(w.S.current);
+    await d.load(new w.Locale('zh'));
+    expect(w.S.current.personalEditSend).toBe('发送');
   });
 
   it('keeps the earlier instance when the table fails to load', async () => {

@@ -3,28 +3,16 @@
 
 import { settings } from '../../app_settings';
 import { MessageLookupByLibrary, type MessageEntry, textOf } from '../../foundations/locale/intl';
+import { completeTable } from './messages_all';
+import { firstMessages } from './messages_zh_first';
 
 // Builders: the fixed pieces with the values in their places.
-const m0 = (v1: unknown): string => `新版本 ${textOf(v1)}`;
-const m1 = (v1: unknown): string => `写写你对这篇文章的看法（0/${textOf(v1)}）`;
-const m2 = (v1: unknown): string => `评论最多可输入${textOf(v1)}字`;
-const m3 = (v1: unknown, v2: unknown, v3: unknown): string => `${textOf(v1)}-${textOf(v2)}-${textOf(v3)} 回答`;
-const m4 = (v1: unknown): string => `${textOf(v1)}人关注`;
-const m5 = (v1: unknown): string => `今日${textOf(v1)}`;
-const m6 = (v1: unknown, v2: unknown, v3: unknown): string => `${textOf(v1)}-${textOf(v2)}-${textOf(v3)} 更新`;
-const m7 = (v1: unknown): string => `不再关注${textOf(v1)}，你将不再收到TA的动态提醒`;
-const m8 = (v1: unknown): string => `你的${textOf(v1)}不符合安全管理规定，请重新填写`;
-const m9 = (v1: unknown): string => `${textOf(v1)} 粉丝`;
-const m10 = (v1: unknown): string => `就诊科室: ${textOf(v1)}`;
-const m11 = (v1: unknown): string => `${textOf(v1)}人关注`;
-const m12 = (v1: unknown): string => `就诊科室: ${textOf(v1)}`;
 const m13 = (v1: unknown): string => `已开播${textOf(v1)}分钟`;
 const m14 = (v1: unknown, v2: unknown): string => `直播结束前至少回答${textOf(v1)}条提问或答完所有提问，已答复${textOf(v2)}条`;
 const m15 = (v1: unknown): string => `您尚未答复足够数量用户提问，请答完直播间所有提问或至少回答${textOf(v1)}条提问`;
 const m16 = (v1: unknown): string => `正在回答 ${textOf(v1)}`;
 const m17 = (v1: unknown): string => `${textOf(v1)}提问：`;
 const m18 = (v1: unknown): string => `开播前${textOf(v1)}分提醒我`;
-const m19 = (v1: unknown, v2: unknown): string => `播放器错误回调. errorType:${textOf(v1)}, errorCode:${textOf(v2)},`;
 const m20 = (v1: unknown): string => `就诊科室: ${textOf(v1)}`;
 const m21 = (v1: unknown, v2: unknown): string => `初始化播放器失败错误类型: ${textOf(v1)}, 错误码: ${textOf(v2)}`;
 const m22 = (v1: unknown): string => `${textOf(v1)} 粉丝`;
@@ -45,6 +33,8 @@ const m36 = (v1: unknown): string => `${textOf(v1)} 开播`;
 const m37 = (v1: unknown): string => `${textOf(v1)}天前`;
 const m38 = (v1: unknown): string => `已开播${textOf(v1)}分钟`;
 const m39 = (v1: unknown): string => `${textOf(v1)}分钟后开播，进入直播间`;
+const m19 = (v1: unknown, v2: unknown): string => `播放器错误回调. errorType:${textOf(v1)}, errorCode:${textOf(v2)},`;
+const m0 = (v1: unknown): string => `新版本 ${textOf(v1)}`;
 const m40 = (v1: unknown): string => `请勾选“同意${textOf(v1)} 《Sanovia服务协议》《隐私政策》”`;
 const m41 = (v1: unknown): string => `login error，bizCode: ${textOf(v1)}，errorMsg:验证码输入有误`;
 const m42 = (v1: unknown): string => `login error，bizCode: ${textOf(v1)}，errorMsg:今日使用手机登录次数过多，为了您的账号安全，请明天再试`;
@@ -52,16 +42,28 @@ const m43 = (v1: unknown): string => `login error，bizCode: ${textOf(v1)}，err
 const m44 = (v1: unknown): string => `_loginVerifyMobilePhone: uin=${textOf(v1)} 登录成功`;
 const m45 = (v1: unknown): string => `验证码已发送至${textOf(v1)}`;
 const m46 = (v1: unknown): string => `${textOf(v1)}秒后重新发送`;
-const m47 = (v1: unknown): string => `Sanovia${textOf(v1)}编审委员会委员`;
-const m48 = (v1: unknown, v2: unknown, v3: unknown, v4: unknown): string => `开播时间 ${textOf(v1)}-${textOf(v2)} ${textOf(v3)}:${textOf(v4)}`;
-const m49 = (v1: unknown): string => `更新于${textOf(v1)}`;
-const m50 = (v1: unknown): string => `${textOf(v1)}医院综合排行榜`;
+const m1 = (v1: unknown): string => `写写你对这篇文章的看法（0/${textOf(v1)}）`;
+const m2 = (v1: unknown): string => `评论最多可输入${textOf(v1)}字`;
 const m51 = (v1: unknown, v2: unknown): string => `注销失败，bizCode：${textOf(v1)}，traceId：${textOf(v2)}`;
 const m52 = (v1: unknown): string => `版本V ${textOf(v1)}`;
 const m53 = (v1: unknown): string => `${textOf(v1)}岁`;
 const m54 = (v1: unknown): string => `${textOf(v1)}的个人主页，点击查看。`;
-const m55 = (v1: unknown): string => `不在关注${textOf(v1)}，你将不再收到TA的动态提醒`;
 const m56 = (v1: unknown): string => `更新于${textOf(v1)}`;
+const m55 = (v1: unknown): string => `不在关注${textOf(v1)}，你将不再收到TA的动态提醒`;
+const m12 = (v1: unknown): string => `就诊科室: ${textOf(v1)}`;
+const m10 = (v1: unknown): string => `就诊科室: ${textOf(v1)}`;
+const m9 = (v1: unknown): string => `${textOf(v1)} 粉丝`;
+const m11 = (v1: unknown): string => `${textOf(v1)}人关注`;
+const m7 = (v1: unknown): string => `不再关注${textOf(v1)}，你将不再收到TA的动态提醒`;
+const m8 = (v1: unknown): string => `你的${textOf(v1)}不符合安全管理规定，请重新填写`;
+const m47 = (v1: unknown): string => `Sanovia${textOf(v1)}编审委员会委员`;
+const m48 = (v1: unknown, v2: unknown, v3: unknown, v4: unknown): string => `开播时间 ${textOf(v1)}-${textOf(v2)} ${textOf(v3)}:${textOf(v4)}`;
+const m49 = (v1: unknown): string => `更新于${textOf(v1)}`;
+const m50 = (v1: unknown): string => `${textOf(v1)}医院综合排行榜`;
+const m3 = (v1: unknown, v2: unknown, v3: unknown): string => `${textOf(v1)}-${textOf(v2)}-${textOf(v3)} 回答`;
+const m4 = (v1: unknown): string => `${textOf(v1)}人关注`;
+const m5 = (v1: unknown): string => `今日${textOf(v1)}`;
+const m6 = (v1: unknown, v2: unknown, v3: unknown): string => `${textOf(v1)}-${textOf(v2)}-${textOf(v3)} 更新`;
 
 const askDoctorReminder = `本服务由第三方服务商【${settings.askDoctorInstitution}】提供，即将跳转至第三方提供的页面，请您确认`;
 
@@ -69,6 +71,7 @@ export class MessageLookup extends MessageLookupByLibrary {
   override readonly localeName = 'zh';
 
   override readonly messages: Readonly<Record<string, MessageEntry>> = {
+    ...firstMessages(),
     liveAlertTimeEarlierThanNow: () => '提醒时间不能早于当前时刻',
     liveAlreadyFirstRoom: () => '已经是第一个直播间了',
     liveAlreadyLastRoom: () => '已经是最后一个直播间了',
@@ -412,11 +415,7 @@ export class MessageLookup extends MessageLookupByLibrary {
     debugProxyServer: () => '代理服务器',
     debugPush: () => '推流调试',
     debugPushProtocol: () => '推流协议',
-    debugPushProtocolRtmp: () => 'Rtmp',
-    debugPushProtocolWebRtc: () => 'WebRtc',
     debugPushSdk: () => '推流SDK',
-    debugPushSdkQlm: () => 'Vantic(不支持webrtc推流)',
-    debugPushSdkWt: () => '自研(支持rtmp和webrtc)',
     debugRecycleBin: () => '回收站(即将删除)',
     debugReset: () => '重置',
     debugResetAll: () => '重置【网络环境、代理、H5加载耗时、推流调试、VOX签名调试、直播间调试、异常弹框、推流SDK、推流协议】到初始化设置项',
@@ -450,31 +449,14 @@ export class MessageLookup extends MessageLookupByLibrary {
     debugPushInfo: () => '推流信息',
     debugWebviewTime: () => '网页加载耗时',
     debugKestrelWebview: () => '网页内核测试',
-    appAgree: () => '同意',
-    appAgreeAgreementCanUse: () => '需要获取您的同意后，SanoviaAPP才能继续为您提供服务，如果您再次点击【不同意】，APP将会自动退出',
-    appBeforeUseRead: () => '欢迎您使用Sanovia！我们将通过《',
     appCanUpdate: () => 'Sanovia更新啦',
-    appDataLoad: () => '数据加载中...',
-    appExitConfirm: () => '再次点击退出应用',
     appInputting: () => '请输入...',
     appLaterUpdate: () => '稍后更新',
     appLoadingText: () => '努力加载中...',
-    appSVAgreeClickButton: () => '如您同意上述内容，请点击下方“同意”按钮开启服务。',
-    appSVAgreement: () => 'Sanovia服务协议',
-    appSVAgreementAnd: () => '》及《',
-    appSVAgreementAnd1: () => '》《',
     appSVName: () => 'Sanovia',
-    appSVPrivacyAbstract: () => '隐私政策摘要',
-    appSVPrivacyAgreeTip1: () => '》帮助您了解我们收集、使用、存储和共享个人信息的情况；并会在具体使用敏感信息提供服务的场景下，单独获取您的授权。如果您是未满14周岁的未成年人，请您通知您的监护人，共同阅读我们的《',
-    appSVPrivacyAgreeTip2: () => '》，并在您使用我们的产品，提交个人信息之前，务必取得他们的同意。',
-    appSVPrivacyChild: () => '儿童隐私保护声明',
-    appSVPrivacyPersonalInfo: () => '收集个人信息明示清单',
-    appSVPrivacyPolicy: () => 'Sanovia隐私保护指引',
-    appSVPrivacyThirdSDK: () => '第三方共享信息清单及SDK目录',
     appNewUpdate: () => '版本更新',
     appNewVersion: m0,
     appNoNotice: () => '不再提醒',
-    appNowNoUse: () => '不同意',
     appNowUpdate: () => '立即更新',
     appPermissionAlbumKey: () => '相册权限',
     appPermissionAlbumValue: () => '开启后，将用于选择和保存图片，以便更换个人头像、上传药品图片或体检报告图片',
@@ -490,7 +472,6 @@ export class MessageLookup extends MessageLookupByLibrary {
     appUpdateAppStore: () => '请去AppStore更新版本应用',
     appUpdateWifi: () => '更新会在WIFI网络情况下进行',
     appUpdating: () => '正在后台下载,请稍后',
-    appWelcomeYouUseSV: () => '欢迎使用Sanovia',
     appAddress: () => '地址',
     appGetAddressError: () => '获取地址失败',
     appInstall: () => '安装',
@@ -707,36 +688,26 @@ export class MessageLookup extends MessageLookupByLibrary {
     userNoFollowSomeone: m55,
     userStillFollow: () => '仍然关注',
     homeAllArticle: () => '全部',
-    homeAskOnline: () => '在线咨询',
     homeClinicDepartment: m12,
     homeDiseaseSubtitle: () => '患者经验',
     homeDiseaseTitle: () => '疾病专区',
     homeDoctoeOrder: () => '立即预约',
     homeDoctorArticle: () => '专家文章',
-    homeDoctorColumn: () => '专家专栏',
     homeDoctorVideo: () => '专家视频',
     homeDoctorView: () => '立即观看',
     homeDoctorZone: () => '专家专区',
-    homeDrug: () => '用药查询',
     homeExpertOnline: () => '专家在线',
     homeExpertSubtitle: () => '名医在线',
     homeFindAll: () => '查看全部',
-    homeGuide: () => '医院指南',
-    homeHealth: () => '健康专栏',
-    homeHealthCalendar: () => '健康日历',
     homeLiveFinish: () => '直播结束',
     homeLivePlayBack: () => '直播回看',
     homeLiveTime: () => '直播时间',
-    homeSVHot: () => '热门',
-    homeSVRecommended: () => '推荐',
     homeMoreKnowledge: () => '更多知识',
     homeNoLiveData: () => '暂无直播数据',
-    homePsychologica: () => '心理测试',
     homeQuickWenzen: () => '快速问诊',
     homeQuickWenzenSubtitle: () => '3分钟接诊',
     homeSearchContent: () => '疾病 / 症状 / 医院',
     homeTopicEnter: () => '前往',
-    homeYiMiaoMap: () => '疫苗接种地图',
     homeAllDisease: () => '全部疾病',
     homeCommunity: () => '社区',
     homeConsultation: () => '问诊',
@@ -756,7 +727,6 @@ export class MessageLookup extends MessageLookupByLibrary {
     followFollowersListNotPublic: () => '该用户暂未公开自己的被关注列表',
     followFollowingsListNotPublic: () => '该用户暂未公开自己的关注列表',
     followIsFollowed: () => '被关注',
-    followSVRecommended: () => '推荐',
     followMyFollow: () => '我的关注',
     followMyNoDoctorFollowers: () => '目前还没有关注你的医生',
     followMyNoUserFollowers: () => '目前还没有关注你的用户',
@@ -876,7 +846,6 @@ export class MessageLookup extends MessageLookupByLibrary {
     widgetRefresh: () => '请您刷新一下试试',
     widgetRefreshAgain: () => '刷新重试',
     widgetTryAgain: () => '重试',
-    widgetWait: () => '请稍候...',
     widgetCopy: () => '复制',
     widgetCopySucess: () => '复制成功',
     widgetH5Page: () => '网页',
@@ -923,69 +892,18 @@ export class MessageLookup extends MessageLookupByLibrary {
     foundIsFollow: () => '已关注',
     foundLookAll: () => '查看全部',
     foundDiseaseOrSymptomsOrHospital: () => '疾病 / 症状 / 医院',
-    mainMenuFoundPage: () => '发现',
-    mainMenuHomePage: () => '首页',
-    mainMenuLivePage: () => '直播',
-    mainMenuLiving: () => '正在直播',
-    mainMenuMyPage: () => '我的',
-    mainMenuYourLiveStart: () => '你预约的直播开始啦',
     mainDebugCode: () => '调试码',
     mainDebugTitle: () => '调试',
     askDoctorInstitution: () => settings.askDoctorInstitution,
     askDoctorReminder: () => askDoctorReminder,
     askDoctorReminderCancel: () => '取消',
     askDoctorReminderConfirm: () => '确认跳转',
-    apiEnvBeta: () => '测试环境',
-    apiEnvPrev: () => '预发布环境',
-    apiEnvProd: () => '正式环境',
-    bigJanuary: () => '一月',
-    bigFebruary: () => '二月',
-    bigMarch: () => '三月',
-    bigApril: () => '四月',
-    bigMay: () => '五月',
-    bigJunne: () => '六月',
-    bigJuly: () => '七月',
-    bigAugust: () => '八月',
-    bigSeptember: () => '九月',
-    bigOctober: () => '十月',
-    bigNovember: () => '十一月',
-    bigDecember: () => '十二月',
-    smallJanuary: () => '1月',
-    smallFebruary: () => '2月',
-    smallMarch: () => '3月',
-    smallApril: () => '4月',
-    smallMay: () => '5月',
-    smallJune: () => '6月',
-    smallJuly: () => '7月',
-    smallAugust: () => '8月',
-    smallSeptember: () => '9月',
-    smallOctober: () => '10月',
-    smallNovember: () => '11月',
-    smallDecember: () => '12月',
-    monday: () => '周一',
-    tuesday: () => '周二',
-    wednesday: () => '周三',
-    thursday: () => '周四',
-    friday: () => '周五',
-    saturday: () => '周六',
-    sunday: () => '周日',
-    afternoon: () => '下午',
-    all: () => '全选',
-    copy: () => '拷贝',
     copyLink: () => '复制链接',
-    cut: () => '剪切',
-    errorInternet: () => '网络异常，请稍候再试',
     infoText: () => '提示',
-    minutes: () => '分钟',
-    morning: () => '上午',
-    oneMinute: () => '1分钟',
-    paste: () => '粘贴',
     refreshPage: () => '刷新界面',
     saveToPhone: () => '保存到手机',
-    smallHour: () => '小时',
     success: () => '成功',
     suggestFeedback: () => '建议反馈',
-    today: () => '今天',
     weakNetWorkToast: () => '暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量',
     close: () => '关闭',
     errorUploadImage: () => '图片上传失败',
@@ -1005,3 +923,6 @@ export function messages(): MessageLookup {
   table ??= new MessageLookup();
   return table;
 }
+
+// Once this module has loaded, the registered table of "zh" answers for every key.
+completeTable(() => messages().messages);

@@ -5,7 +5,7 @@ import { ApiManager } from '../../api/api_manager';
 import { settings } from '../../app_settings';
 import { type ActiveData, BannerModel } from '../../data/get_active_data_v3';
 import type { HomeListItem } from '../../data/home_list_item';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 
 export type AppPlatform = 'android' | 'ios' | 'other';
 
@@ -24,20 +24,20 @@ function under(base: string, path: string, query?: Record<string, string>): stri
 export function builtInTools(): HomeListItem[] {
   const tools: [string, string, string][] = [
     [
-      Strings.homeAskOnline,
+      FirstStrings.homeAskOnline,
       'image_home_askonline',
       under(settings.homeDoctorSiteUrl, 'department', { platform: 'qemoapp', adtag: '10130001', needpay: '1' }),
     ],
-    [Strings.homeYiMiaoMap, 'image_home_yimiaomap', settings.homeVaccineMapUrl],
-    [Strings.homePsychologica, 'image_home_psychologica', '/mobile/selftest/list.html?type=pku'],
-    [Strings.homeDrug, 'image_home_drug', '/mobile/home_drug.html'],
+    [FirstStrings.homeYiMiaoMap, 'image_home_yimiaomap', settings.homeVaccineMapUrl],
+    [FirstStrings.homePsychologica, 'image_home_psychologica', '/mobile/selftest/list.html?type=pku'],
+    [FirstStrings.homeDrug, 'image_home_drug', '/mobile/home_drug.html'],
     [
-      Strings.homeHealthCalendar,
+      FirstStrings.homeHealthCalendar,
       'image_home_health_calendar',
       under(settings.apiUrlProd, 'mobile/health-calendar/detail.html'),
     ],
-    [Strings.homeHealth, 'image_home_health', '/mobile/health_content.html'],
-    [Strings.homeGuide, 'image_home_guide', '/mobile/hospital_search_v2.html?hptype=all'],
+    [FirstStrings.homeHealth, 'image_home_health', '/mobile/health_content.html'],
+    [FirstStrings.homeGuide, 'image_home_guide', '/mobile/hospital_search_v2.html?hptype=all'],
   ];
   return tools.map(([name, image, url], index) => ({ name, image: `images/home/${image}.png`, url, index }));
 }

@@ -15,7 +15,7 @@ import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
 import { HomeModel } from '../../models/home_model';
@@ -147,11 +147,11 @@ export class HomePageState extends SVRouteAware(
     const state = this._loginModel?.closePersonalTagState ?? null;
     if (state === NewFunctionTagState.exclude) this._closePersonalRecommendation = false;
     else if (state === NewFunctionTagState.include) this._closePersonalRecommendation = true;
-    this._tabTitles[0] = this._closePersonalRecommendation ? Strings.homeSVHot : Strings.homeSVRecommended;
+    this._tabTitles[0] = this._closePersonalRecommendation ? FirstStrings.homeSVHot : FirstStrings.homeSVRecommended;
   }
 
   _isExit = async (): Promise<boolean> =>
-    this.exitGuard.press(Date.now(), () => void Toast.toast(this.context, Strings.appExitConfirm));
+    this.exitGuard.press(Date.now(), () => void Toast.toast(this.context, FirstStrings.appExitConfirm));
 
   override didAppear(): void {
     ReportUtils.reportHomeExposure();
@@ -209,9 +209,12 @@ export class HomePageState extends SVRouteAware(
     this.context.watch(HomeExpertModel);
     this.updatePersonalRecommendation();
     const diseases = [...follow.followNames];
-    this._tabTitles = [this._tabTitles[0] ?? null, Strings.homeDoctorColumn, ...diseases];
+    this._tabTitles = [this._tabTitles[0] ?? null, FirstStrings.homeDoctorColumn, ...diseases];
     home.setOtherMapList(diseases);
-    const choice = chooseFeedTab(this._tabTitles, this._currentTabName, [Strings.homeSVHot, Strings.homeSVRecommended]);
+    const choice = chooseFeedTab(this._tabTitles, this._currentTabName, [
+      FirstStrings.homeSVHot,
+      FirstStrings.homeSVRecommended,
+    ]);
     this._currentTabName = choice.currentName;
     const controller = this.makeTabController(this._tabTitles.length, choice.selected);
     if (choice.toLast) queueMicrotask(() => controller.animateTo(controller.length - 1));

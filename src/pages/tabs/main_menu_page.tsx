@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { App } from '../../app/app';
 import { globalKeys } from '../../app/global_keys';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
 import { LIVE_TAB, MainPageStatusModel } from '../../models/main_page_status_model';
@@ -40,7 +40,12 @@ let titles: readonly string[] | null = null;
 
 /** The four tab titles, read once for the life of the process. */
 export function mainTabTitles(): readonly string[] {
-  titles ??= [Strings.mainMenuHomePage, Strings.mainMenuLivePage, Strings.mainMenuFoundPage, Strings.mainMenuMyPage];
+  titles ??= [
+    FirstStrings.mainMenuHomePage,
+    FirstStrings.mainMenuLivePage,
+    FirstStrings.mainMenuFoundPage,
+    FirstStrings.mainMenuMyPage,
+  ];
   return titles;
 }
 
@@ -150,8 +155,8 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
       >
         <LiveTipsBubble
           avatar={status.liveTipsDoctor?.doctorAvatar ?? ''}
-          caption={Strings.mainMenuLiving}
-          line={status.liveTipsText ?? Strings.mainMenuYourLiveStart}
+          caption={FirstStrings.mainMenuLiving}
+          line={status.liveTipsText ?? FirstStrings.mainMenuYourLiveStart}
         />
       </div>
     );

@@ -3,7 +3,7 @@
 // through Toast.loading and Toast.dismiss.
 
 import type { ReactNode } from 'react';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { DialogRoute, Navigator, WillPopScope } from '../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
@@ -125,7 +125,7 @@ function WaitContent() {
   return (
     <div style={{ height: 64, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 24 }}>
       <CircularProgress size={36} strokeWidth={4} />
-      <span style={{ fontSize: 14 }}>{Strings.widgetWait}</span>
+      <span style={{ fontSize: 14 }}>{FirstStrings.widgetWait}</span>
     </div>
   );
 }

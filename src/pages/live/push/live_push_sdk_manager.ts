@@ -2,7 +2,7 @@
 // pages set it; the push paths read it.
 
 import { Preferences } from '../../../data/preferences/preferences';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 
 export class LivePushSdkInfo {
   constructor(
@@ -39,16 +39,19 @@ export class LivePushSdkManager {
   }
 
   getSdkTypeName(): string {
-    return this.currentInfo.sdkType === 2 ? Strings.debugPushSdkWt : Strings.debugPushSdkQlm;
+    return this.currentInfo.sdkType === 2 ? FirstStrings.debugPushSdkWt : FirstStrings.debugPushSdkQlm;
   }
 
   isSdkType(name: string): boolean {
     const { sdkType } = this.currentInfo;
-    return (sdkType === 1 && name === Strings.debugPushSdkQlm) || (sdkType === 2 && name === Strings.debugPushSdkWt);
+    return (
+      (sdkType === 1 && name === FirstStrings.debugPushSdkQlm) ||
+      (sdkType === 2 && name === FirstStrings.debugPushSdkWt)
+    );
   }
 
   setSdkTypeName(name: string): Promise<void> {
-    return this.setSdkType(name === Strings.debugPushSdkWt ? 2 : 1);
+    return this.setSdkType(name === FirstStrings.debugPushSdkWt ? 2 : 1);
   }
 
   async setSdkType(type: number): Promise<void> {
@@ -57,19 +60,21 @@ export class LivePushSdkManager {
   }
 
   getProtocolTypeName(): string {
-    return this.currentInfo.protocolType === 2 ? Strings.debugPushProtocolWebRtc : Strings.debugPushProtocolRtmp;
+    return this.currentInfo.protocolType === 2
+      ? FirstStrings.debugPushProtocolWebRtc
+      : FirstStrings.debugPushProtocolRtmp;
   }
 
   isProtocolType(name: string): boolean {
     const { protocolType } = this.currentInfo;
     return (
-      (protocolType === 1 && name === Strings.debugPushProtocolRtmp) ||
-      (protocolType === 2 && name === Strings.debugPushProtocolWebRtc)
+      (protocolType === 1 && name === FirstStrings.debugPushProtocolRtmp) ||
+      (protocolType === 2 && name === FirstStrings.debugPushProtocolWebRtc)
     );
   }
 
   setProtocolTypeName(name: string): Promise<void> {
-    return this.setProtocolType(name === Strings.debugPushProtocolWebRtc ? 2 : 1);
+    return this.setProtocolType(name === FirstStrings.debugPushProtocolWebRtc ? 2 : 1);
   }
 
   async setProtocolType(type: number): Promise<void> {
