@@ -14,7 +14,24 @@ import { openDebugPage, pushRoute } from './foundations/route/route_dev_hooks';
 import { redactCallArgs } from './utils/redact';
 import { startWebHost } from './web_host';
 
+type ImHooks = typeof import('./foundations/plugin/im/im_dev_hooks').imHooks;
+
 export { setupEntryPoint } from './app/start_up';
+
+/** The development hooks that drive the IM wrapper. */
+const imHookNames = [
+  'imSignIn',
+  'imJoin',
+  'imSendText',
+  'imSendCustom',
+  'imSendRawCustom',
+  'imHeard',
+  'imEvents',
+  'imUserSigDigest',
+] as const satisfies readonly (keyof ImHooks)[];
+// (tsc refuses this line when a hook of the IM wrapper is missing from the list)
+const everyImHookListed: Record<Exclude<keyof ImHooks, (typeof imHookNames)[number]>, never> = {};
+void everyImHookListed;
 
 /** Print the start line and run the start-up sequence without an environment type (not awaited). */
 export function main(): void {
@@ -27,16 +44,17 @@ const host = startWebHost(undefined, { redactArgs: redactCallArgs });
 // (the build setting read as the bundler's constant, so a production build drops the hooks and what
 // only they import)
 if ((import.meta as unknown as { env: { DEV: boolean } }).env.DEV) {
-  // The IM hooks come with the IM wrapper, which the first screen does not load; "startUpDone"
-  // resolves only once they are offered too.
-  const imHooksReady = import('./foundations/plugin/im/im_dev_hooks').then(({ imHooks }) => {
-    Object.assign(host.hooks, imHooks);
-  });
+  // The IM hooks load the IM wrapper with their first call: the first screen does not load it (the
+  // wrapper's texts would bring the whole message table with them).
+  for (const name of imHookNames) {
+    host.hooks[name] = async (...args: unknown[]) => {
+      const { imHooks } = await import('./foundations/plugin/im/im_dev_hooks');
+      return (imHooks[name] as (...values: unknown[]) => unknown)(...args);
+    };
+  }
   Object.assign(host.hooks, {
     startUpTrace: readStartUpTrace,
-    startUpDone: async () => {
-      await Promise.all([startUpDone(), imHooksReady]);
-    },
+    startUpDone,
     throwUncaught,
     writeEveryPreference,
     readEveryPreference,
