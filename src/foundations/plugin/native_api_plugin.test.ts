@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWiring } from '../../app/wiring';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -132,5 +132,41 @@ describe('reset', () => {
     for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(true);
     NativeAPIPlugin.resetForTests();
     for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(false);
+  });
+});
+
+describe("the native side's calls before their handlers have loaded", () => {
+  afterEach(() => {
+    vi.doUnmock('./native_calls');
+    vi.resetModules();
+  });
+
+  it('are answered once the handlers have loaded, in the order they came', async () => {
+    vi.resetModules();
+    let release!: () => void;
+    const loading = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock('./native_calls', async (importOriginal) => {
+      await loading;
+      return importOriginal();
+    });
+    const channels = await import('../../toolkit/channels');
+    const { FakeMessenger } = await import('../../toolkit/fake_messenger');
+    const { Reporter } = await import('../../utils/reporter');
+    const plugin = await import('./native_api_plugin');
+    const messenger = new FakeMessenger();
+    channels.setDefaultMessenger(messenger);
+    void plugin.NativeAPIPlugin.instance;
+    const handled: string[] = [];
+    vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation((event) => void handled.push(event));
+    const report = (event: string) =>
+      messenger.callApp(NativeChannels.report, 'reportMonitorAction', { event, value: 1 });
+    const replies = [report('first'), report('second'), report('third')];
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handled).toEqual([]);
+    release();
+    expect(await Promise.all(replies)).toEqual([null, null, null]);
+    expect(handled).toEqual(['first', 'second', 'third']);
   });
 });

@@ -10,8 +10,9 @@ import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
 import type { GetUploadSignResp } from '../../models/upload_sign';
 import { invokeContract } from '../../toolkit/channel_contract';
-import { MethodChannel } from '../../toolkit/channels';
+import { type MethodCall, MethodChannel } from '../../toolkit/channels';
 import { Platform } from '../../toolkit/platform';
+import { lazyLibrary } from '../../utils/lazy_library';
 import {
   ApiEnvMessage,
   DebugModeMessage,
@@ -20,7 +21,16 @@ import {
   UploadImageMessage,
   UserInfoMessage,
 } from './messages';
-import { handleAndroidBusiness, handleReport, handleSanoviaNative } from './native_calls';
+
+// The handlers of the native side's calls load with its first call: the first screen receives none.
+// Calls that come while they load are handled in the order they came, once they have loaded.
+const nativeCalls = lazyLibrary('the native calls', () => import('./native_calls'));
+type NativeCalls = Awaited<ReturnType<typeof nativeCalls.load>>;
+
+function handledBy(handler: (calls: NativeCalls) => (call: MethodCall) => Promise<unknown>) {
+  return async (call: MethodCall): Promise<unknown> =>
+    handler(nativeCalls.loadedOrNull ?? (await nativeCalls.load()))(call);
+}
 
 /** Host-API channel of the image upload on iOS. */
 export const UPLOAD_MESSAGE_CHANNEL = sanoviaNativeApi.uploadMessage.name;
@@ -52,9 +62,13 @@ export class NativeAPIPlugin {
     this.sanoviaNativeApi = new SanoviaNativeApi();
     this.preferencesChangeApi = new PreferencesChangeApi();
     this.removeHandlers = [
-      new MethodChannel(androidBusinessChannel.name).setMethodCallHandler(handleAndroidBusiness),
-      new MethodChannel(sanoviaNativeChannel.name).setMethodCallHandler(handleSanoviaNative),
-      new MethodChannel(reportChannel.name).setMethodCallHandler(handleReport),
+      new MethodChannel(androidBusinessChannel.name).setMethodCallHandler(
+        handledBy((calls) => calls.handleAndroidBusiness),
+      ),
+      new MethodChannel(sanoviaNativeChannel.name).setMethodCallHandler(
+        handledBy((calls) => calls.handleSanoviaNative),
+      ),
+      new MethodChannel(reportChannel.name).setMethodCallHandler(handledBy((calls) => calls.handleReport)),
     ];
   }
 
