@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
@@ -59,6 +59,8 @@ const chunks = firstScreenChunks();
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  // rxjs's ES2015 build: classes and spreads as they are, without the helpers its ES5 build needs
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
