@@ -386,19 +386,22 @@ function firstStringsModule(c: Collected): string {
     '  return values ? I18nConfigExt.conf(key, builtIn, { valArgs: values }) : I18nConfigExt.conf(key, builtIn);',
   );
   out.push('}\n');
+  out.push("/** The first screen's accessors with values, with the number of values each takes. */");
+  out.push('const methodArity: Readonly<Record<string, number>> = {');
+  for (const a of list) if (a.stringsParams !== null) out.push(`  ${a.key}: ${a.stringsParams.split(',').length},`);
+  out.push('};\n');
   out.push('/**');
   out.push(' * The texts of `Strings` that the first screen reads, the same texts (a configured remote text too),');
-  out.push(" * without the rest of the table: the first screen's modules read their texts here.");
+  out.push(" * without the rest of the table: the first screen's modules read their texts here. A key of the");
+  out.push(" * table's first part is a member; the members are read through the part's entries, not listed again.");
   out.push(' */');
-  out.push('export const FirstStrings: FirstStringsFacade = {');
-  for (const a of list) {
-    if (a.stringsParams === null) out.push(`  get ${a.key}() {\n    return text('${a.key}');\n  },`);
-    else {
-      const names = a.stringsParams.split(', ').map((p) => p.split(':')[0]);
-      out.push(`  ${a.key}: (${a.stringsParams}) => text('${a.key}', [${names.join(', ')}]),`);
-    }
-  }
-  out.push('};');
+  out.push('export const FirstStrings = new Proxy({} as FirstStringsFacade, {');
+  out.push('  get(_target, key) {');
+  out.push("    if (typeof key !== 'string' || !Object.hasOwn(firstMessages(), key)) return undefined;");
+  out.push('    const first = key as FirstScreenKey;');
+  out.push('    return key in methodArity ? (...values: Value[]) => text(first, values) : text(first);');
+  out.push('  },');
+  out.push('});');
   return `${out.join('\n')}\n`;
 }
 

@@ -131,7 +131,8 @@ describe('main screen tabs', () => {
     status.showLiveTips = true;
     status.tabBadges[1] = true;
     await act(async () => status.notifyListeners());
-    expect(screen.getByRole('status', { name: '正在直播' }).textContent).toContain('你预约的直播开始啦');
+    // (the bubble's code loads with its first showing)
+    expect((await screen.findByRole('status', { name: '正在直播' })).textContent).toContain('你预约的直播开始啦');
     await act(async () => fireEvent.click(tab('直播')));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByTestId('tab-badge')).toBeNull();

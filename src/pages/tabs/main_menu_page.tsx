@@ -24,9 +24,8 @@ import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } fro
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { HomePage } from '../home/home_page';
-import { LiveTipsBubble } from '../live_tab/live_tips_bubble';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
-import { FoundTab, LiveEntryTab, MyTab, preloadTabPages } from './tab_pages';
+import { FoundTab, LiveEntryTab, LiveTipsBubblePart, MyTab, preloadTabPages } from './tab_pages';
 
 /** The performance mark of the main screen's first frame. */
 export const mainContentFrameMark = 'sv-main-content-first-frame';
@@ -153,7 +152,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
           pointerEvents: 'none',
         }}
       >
-        <LiveTipsBubble
+        <LiveTipsBubblePart
           avatar={status.liveTipsDoctor?.doctorAvatar ?? ''}
           caption={FirstStrings.mainMenuLiving}
           line={status.liveTipsText ?? FirstStrings.mainMenuYourLiveStart}

@@ -1,19 +1,22 @@
 // The live, found and "my" tab pages, each loaded with its first showing instead of with the first
 // screen: before consent only the home tab shows. After consent they are fetched in the background,
-// so a tap shows them at once. A page that did not load says so in its tab and offers a retry.
+// so a tap shows them at once. A page that did not load says so in its tab and offers a retry. The
+// tab bar's bubble of a started live, shown only after consent, comes with them.
 
 import type { ReactNode } from 'react';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { lazyLibrary } from '../../utils/lazy_library';
+import type { LiveTipsBubbleProps } from '../live_tab/live_tips_bubble';
 import type { MyPageProps } from '../personal/my/my_page';
 
 const liveTab = lazyLibrary('the live tab', () => import('../live_tab/live_entry_page'));
 const foundTab = lazyLibrary('the found tab', () => import('./found'));
 const myTab = lazyLibrary('the "my" tab', () => import('../personal/my/my_page'));
+const liveTipsBubble = lazyLibrary('the live tips bubble', () => import('../live_tab/live_tips_bubble'));
 
 /** Fetches the tab pages not shown yet; a failed fetch is tried again when the tab is shown. */
 export function preloadTabPages(): void {
-  for (const tab of [liveTab, foundTab, myTab]) tab.load().catch(() => {});
+  for (const tab of [liveTab, foundTab, myTab, liveTipsBubble]) tab.load().catch(() => {});
 }
 
 export function LiveEntryTab(): ReactNode {
@@ -26,4 +29,8 @@ export function FoundTab(): ReactNode {
 
 export function MyTab(props: MyPageProps): ReactNode {
   return <LazyPart library={myTab} render={({ MyPage }) => <MyPage {...props} />} />;
+}
+
+export function LiveTipsBubblePart(props: LiveTipsBubbleProps): ReactNode {
+  return <LazyPart library={liveTipsBubble} render={({ LiveTipsBubble }) => <LiveTipsBubble {...props} />} />;
 }
