@@ -7,7 +7,8 @@
 // a certified doctor (4005).
 
 import { randomInt } from 'node:crypto';
-import { bindPhone, checkToken, deleteAccount, login, sendSmsCode } from '../../src/api/commands/account';
+import { bindPhone, deleteAccount, login, sendSmsCode } from '../../src/api/commands/account';
+import { checkToken } from '../../src/api/commands/account_session';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';

@@ -5,16 +5,18 @@
 import type { DocJson } from '../../src/api/commands/home_expert';
 import {
   deleteRecentReadDoc,
-  type GetUserPostListRespJson,
-  getCommunityFeed,
   getMyCollectionCnt,
   getMyPostCnt,
-  getMyPostList,
   getRecentReadDoc,
   getSanoviaUserFollowCount,
+} from '../../src/api/commands/personal';
+import {
+  type GetUserPostListRespJson,
+  getCommunityFeed,
+  getMyPostList,
   getSanoviaUserHomePageShareUrl,
   getUserPostList,
-} from '../../src/api/commands/personal';
+} from '../../src/api/commands/personal_posts';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { defineStore, type ServiceState } from '../state';

@@ -5,11 +5,11 @@
 // address) and more entries than the app shows.
 
 import type { ReplyJsonOf } from '../../src/api/commands/command';
+import { getHotWord } from '../../src/api/commands/hot_word';
 import {
   getFudanFilterV2,
   getFudanHospitalListV2,
   getHotArticleList,
-  getHotWord,
   getUserAddressByIp,
   setHotWordUserInfo,
   sugSmartBoxV2,

@@ -2,7 +2,7 @@
 // the first ten posts and replaces the kept list; only a reply that arrives while an earlier one
 // has already been taken in since the reset appends.
 
-import { getCommunityFeed } from '../api/commands/personal';
+import { getCommunityFeed } from '../api/commands/personal_posts';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { GetCommunityFeedReq, type PostFeedItem } from '../data/circle/circle';
 import { ChangeNotifier } from '../toolkit/change_notifier';

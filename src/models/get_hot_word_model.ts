@@ -4,7 +4,7 @@
 // words cached at the process's first request, else the search hint. That fallback gives way to a
 // good reply that came first, so fresh words are never replaced by older cached ones.
 
-import { getHotWord } from '../api/commands/search';
+import { getHotWord } from '../api/commands/hot_word';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { GetHotWordReq, HotWordType } from '../data/search/get_hot_word';

@@ -33,19 +33,7 @@ import {
   MessengerLoginResp,
   type MessengerLoginRespJson,
 } from '../../data/third_login_records';
-import {
-  type LoginWithDeviceIdsReqJson,
-  LoginWithDeviceIdsResp,
-  type LoginWithDeviceIdsRespJson,
-} from '../../models/login_with_device_ids';
 import { decodeNothing, defineCommand, type EmptyReply } from './command';
-
-/** The device log-in: a tourist token for the device ids. */
-export const loginWithDeviceIds = defineCommand<
-  LoginWithDeviceIdsReqJson,
-  LoginWithDeviceIdsRespJson,
-  LoginWithDeviceIdsResp
->('LoginWithDeviceids', LoginWithDeviceIdsResp.fromJson);
 
 /** Sends an SMS code to a phone; error_code 98 or 99 asks for a captcha first. */
 export const sendSmsCode = defineCommand<SendSmsCodeReqJson, SendSmsCodeRspJson, SendSmsCodeRsp>(
@@ -61,9 +49,6 @@ export const bindPhone = defineCommand<BindPhoneReqJson, EmptyReply>('BindPhone'
 
 /** Deletes the account. */
 export const deleteAccount = defineCommand<DeleteAccountReqJson, EmptyReply>('DeleteAccount', decodeNothing);
-
-/** Asks whether the token's account may log in; retcode 1035 for a banned account. */
-export const checkToken = defineCommand<Record<string, never>, EmptyReply>('CheckToken', decodeNothing);
 
 /** The carrier's number-gateway addresses for the SIM's carrier. */
 export const getMobileGatewayUrl = defineCommand<

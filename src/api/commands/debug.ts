@@ -2,7 +2,7 @@
 
 import { GetEnvListResp, type GetEnvListRespJson } from '../../data/debug/get_env_list_resp';
 import type { LoginReqJson } from '../../data/login_records';
-import { loginWithDeviceIds } from './account';
+import { loginWithDeviceIds } from './account_session';
 import { defineCommand } from './command';
 
 /** The service's numbered test environments; a request names one by the "x-nde-env-id" header. */

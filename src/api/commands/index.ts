@@ -4,19 +4,18 @@
 
 import {
   bindPhone,
-  checkToken,
   deleteAccount,
   getMobileGatewayUrl,
   getMobilePhoneNumber,
   getPhoneEx,
   login,
-  loginWithDeviceIds,
   loginWithLumoToken,
   loginWithVezo,
   mobileVerifyBind,
   mobileVerifyLogin,
   sendSmsCode,
 } from './account';
+import { checkToken, loginWithDeviceIds } from './account_session';
 import {
   addToFavoriteList,
   addToHelpfulList,
@@ -56,6 +55,7 @@ import {
   setUserDislikeInfo,
 } from './home';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from './home_expert';
+import { getHotWord } from './hot_word';
 import { genUserSig, liveFaqStatus } from './im';
 import {
   docGetLiveFaqList,
@@ -82,22 +82,18 @@ import {
 import { getActiveDataV3, getOriginData } from './oms';
 import {
   deleteRecentReadDoc,
-  getCommunityFeed,
   getMyCollectionCnt,
   getMyPostCnt,
-  getMyPostList,
   getRecentReadDoc,
   getSanoviaUserFollowCount,
-  getSanoviaUserHomePageShareUrl,
-  getUserPostList,
 } from './personal';
+import { getCommunityFeed, getMyPostList, getSanoviaUserHomePageShareUrl, getUserPostList } from './personal_posts';
 import { updateSanoviaUserInfo } from './profile';
 import { setAppUserPermission } from './push';
 import {
   getFudanFilterV2,
   getFudanHospitalListV2,
   getHotArticleList,
-  getHotWord,
   getUserAddressByIp,
   setHotWordUserInfo,
   sugSmartBoxV2,

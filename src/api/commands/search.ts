@@ -1,12 +1,11 @@
-// The search commands: hot words of the home search box and the search page, the word a search was
-// started for, suggestions, the search page's rankings and the user's area.
+// The search page's commands: the word a search was started for, suggestions, the rankings and the
+// user's area (the hot words are in hot_word.ts).
 
 import {
   type FudanHospitalInfo,
   type GetFudanHospitalListReqJson,
   GetFudanHospitalListResp,
 } from '../../data/search/get_all_hospital_rank';
-import { type GetHotWordReqJson, GetHotWordRsp } from '../../data/search/get_hot_word';
 import { GetHotArticleListResp, type HotArticle } from '../../data/search/get_popular_info_list';
 import { type GetFudanFilterReqJson, GetFudanFilterResp } from '../../data/search/get_specialized_hospital_list';
 import {
@@ -17,12 +16,6 @@ import {
 import { GetUserAddressByIpResp } from '../../data/search/get_user_address_by_ip';
 import type { SetHotWordUserInfoReqJson } from '../../data/search/set_hot_word_userinfo';
 import { decodeNothing, defineCommand, type EmptyReply, type Wire } from './command';
-
-/** The hot words; `type` 1 gives the home search box's, 2 the search page's. */
-export const getHotWord = defineCommand<GetHotWordReqJson, { diseases?: { name?: string }[] }, GetHotWordRsp>(
-  'GetHotWord',
-  GetHotWordRsp.fromJson,
-);
 
 /** Tells the service a word was searched; its reply carries nothing the app reads. */
 export const setHotWordUserInfo = defineCommand<SetHotWordUserInfoReqJson, EmptyReply>(

@@ -6,7 +6,7 @@ import { isJsonMap } from '../../data/access/json_read';
 import { LoginID, LoginWithDeviceIdsReq, type LoginWithDeviceIdsResp } from '../../models/login_with_device_ids';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
-import { loginWithDeviceIds } from '../commands/account';
+import { loginWithDeviceIds } from '../commands/account_session';
 import type { SvHttpUtils } from './sv_http_utils';
 
 export const DEVICE_LOGIN_CMD = loginWithDeviceIds.cmd;

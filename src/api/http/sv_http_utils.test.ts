@@ -14,7 +14,7 @@ import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/glob
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
-import { loginWithDeviceIds } from '../commands/account';
+import { loginWithDeviceIds } from '../commands/account_session';
 import { feedBackImport } from '../commands/feedback';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';

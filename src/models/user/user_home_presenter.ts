@@ -3,12 +3,8 @@
 // call was no business success.
 
 import { getSanoviaUserInfo } from '../../api/commands/login_state';
-import {
-  getMyPostList,
-  getSanoviaUserFollowCount,
-  getSanoviaUserHomePageShareUrl,
-  getUserPostList,
-} from '../../api/commands/personal';
+import { getSanoviaUserFollowCount } from '../../api/commands/personal';
+import { getMyPostList, getSanoviaUserHomePageShareUrl, getUserPostList } from '../../api/commands/personal_posts';
 import { type GetUserQrCodeResp, getSanoviaUserQrCode } from '../../api/commands/user';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import type { GetUserFollowCountResp } from '../../data/count_records';

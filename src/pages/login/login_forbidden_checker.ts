@@ -4,7 +4,7 @@
 // shows its dialog at the end of the next log-in.
 
 import type { Subscription } from 'rxjs';
-import { checkToken } from '../../api/commands/account';
+import { checkToken } from '../../api/commands/account_session';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import type { BuildContext } from '../../toolkit/state';
 import { BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';

@@ -2,7 +2,8 @@
 // note to the service of each word a search is started for. The page asks each time it comes into
 // view; the reply that comes last wins.
 
-import { getHotWord, setHotWordUserInfo } from '../../../api/commands/search';
+import { getHotWord } from '../../../api/commands/hot_word';
+import { setHotWordUserInfo } from '../../../api/commands/search';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { GetHotWordReq, HotWordType } from '../../../data/search/get_hot_word';
 import { SetHotWordUserInfoReq } from '../../../data/search/set_hot_word_userinfo';
