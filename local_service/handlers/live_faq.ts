@@ -6,8 +6,14 @@
 // "DocGetLiveFaqList" and "LiveAnswerFaq" are answered only to the live's anchor (the caller's uin is
 // the facade's anchor_id). New questions and answers reach the live's IM group from the system sender.
 
-import { docGetLiveFaqList, getLiveFaqList } from '../../src/api/commands/live';
-import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from '../../src/api/commands/live_faq';
+import {
+  docGetLiveFaqList,
+  getLiveFaqList,
+  getLiveFaqTimes,
+  liveAgreeFaq,
+  liveAnswerFaq,
+  liveNewFaq,
+} from '../../src/api/commands/live_faq';
 import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';

@@ -58,9 +58,7 @@ import { getAuthListInfo, getAuthListRelated, liveBanners } from './home_expert'
 import { getHotWord } from './hot_word';
 import { genUserSig, liveFaqStatus } from './im';
 import {
-  docGetLiveFaqList,
   getLiveFacade,
-  getLiveFaqList,
   getLiveRenqi,
   getLivesFacade,
   getMySubscribedLives,
@@ -68,7 +66,14 @@ import {
   getSubscribedLives,
   mGetLiveRenqi,
 } from './live';
-import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from './live_faq';
+import {
+  docGetLiveFaqList,
+  getLiveFaqList,
+  getLiveFaqTimes,
+  liveAgreeFaq,
+  liveAnswerFaq,
+  liveNewFaq,
+} from './live_faq';
 import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor, subscribeLiveV2 } from './live_follow';
 import { getLiveInfoExt } from './live_push';
 import { getLive, selfCreateLive, selfGetLives, selfLiveDelete, selfLiveGetBgUrl, selfLiveUpdate } from './live_self';
@@ -112,6 +117,7 @@ import {
 } from './user_follow';
 
 export * from './account';
+export * from './account_session';
 export * from './article';
 export * from './command';
 export * from './debug';
@@ -119,6 +125,7 @@ export * from './doctor';
 export * from './feedback';
 export * from './home';
 export * from './home_expert';
+export * from './hot_word';
 export * from './im';
 export * from './live';
 export * from './live_faq';
@@ -128,6 +135,7 @@ export * from './live_self';
 export * from './login_state';
 export * from './oms';
 export * from './personal';
+export * from './personal_posts';
 export * from './profile';
 export * from './push';
 export * from './search';

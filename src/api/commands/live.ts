@@ -1,6 +1,6 @@
-// Live commands: the lists the home screens call and the live room's facade and popularity.
+// Live commands: the lists the home screens call and the live room's facade and popularity (the
+// live's questions are in live_faq.ts).
 
-import { GetLiveFaqListRes, type GetLiveFaqListResJson } from '../../data/live/live_faq_records';
 import {
   GetLiveFacadeRes,
   GetLiveRenqiResp,
@@ -67,17 +67,3 @@ export const mGetLiveRenqi = defineCommand<
   { renqis?: Record<string, number> },
   MGetLiveRenqiResp
 >('MGetLiveRenqi', MGetLiveRenqiResp.fromJson);
-
-export type GetLiveFaqListReqJson = { liveid?: string; offset: number };
-
-/** The live's questions as a viewer sees them. */
-export const getLiveFaqList = defineCommand<GetLiveFaqListReqJson, GetLiveFaqListResJson, GetLiveFaqListRes>(
-  'GetLiveFaqList',
-  GetLiveFaqListRes.fromJson,
-);
-
-/** The live's questions for its broadcasting doctor; the service answers only the live's owner. */
-export const docGetLiveFaqList = defineCommand<GetLiveFaqListReqJson, GetLiveFaqListResJson, GetLiveFaqListRes>(
-  'DocGetLiveFaqList',
-  GetLiveFaqListRes.fromJson,
-);

@@ -1,8 +1,10 @@
-// The live's questions beyond the lists: the allowance, seconding, answering and asking.
+// The live's questions: the lists, the allowance, seconding, answering and asking.
 
 import {
   FaqCodeMsg,
   type FaqCodeMsgJson,
+  GetLiveFaqListRes,
+  type GetLiveFaqListResJson,
   GetLiveFaqTimesRes,
   type GetLiveFaqTimesResJson,
   type LiveAgreeFaqReqJson,
@@ -10,6 +12,20 @@ import {
   type LiveNewFaqReqJson,
 } from '../../data/live/live_faq_records';
 import { defineCommand } from './command';
+
+export type GetLiveFaqListReqJson = { liveid?: string; offset: number };
+
+/** The live's questions as a viewer sees them. */
+export const getLiveFaqList = defineCommand<GetLiveFaqListReqJson, GetLiveFaqListResJson, GetLiveFaqListRes>(
+  'GetLiveFaqList',
+  GetLiveFaqListRes.fromJson,
+);
+
+/** The live's questions for its broadcasting doctor; the service answers only the live's owner. */
+export const docGetLiveFaqList = defineCommand<GetLiveFaqListReqJson, GetLiveFaqListResJson, GetLiveFaqListRes>(
+  'DocGetLiveFaqList',
+  GetLiveFaqListRes.fromJson,
+);
 
 /** How many more questions the current user may ask in the live. */
 export const getLiveFaqTimes = defineCommand<{ liveid?: string }, GetLiveFaqTimesResJson, GetLiveFaqTimesRes>(

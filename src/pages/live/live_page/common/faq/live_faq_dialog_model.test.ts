@@ -1,8 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandResponse } from '../../../../../api/commands/command_response';
 import { liveFaqStatus } from '../../../../../api/commands/im';
-import { docGetLiveFaqList, getLiveFaqList } from '../../../../../api/commands/live';
-import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq } from '../../../../../api/commands/live_faq';
+import {
+  docGetLiveFaqList,
+  getLiveFaqList,
+  getLiveFaqTimes,
+  liveAgreeFaq,
+  liveAnswerFaq,
+} from '../../../../../api/commands/live_faq';
 import type { FaqInfoJson } from '../../../../../data/live/live_faq_records';
 import { Locale } from '../../../../../foundations/locale/locale';
 import { S } from '../../../../../generated/l10n';

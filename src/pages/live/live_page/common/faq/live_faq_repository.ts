@@ -3,8 +3,14 @@
 // only to the live's owner. Every call completes with the access layer's response as it came.
 
 import { LiveFaqStatusReq, liveFaqStatus } from '../../../../../api/commands/im';
-import { docGetLiveFaqList, getLiveFaqList } from '../../../../../api/commands/live';
-import { getLiveFaqTimes, liveAgreeFaq, liveAnswerFaq, liveNewFaq } from '../../../../../api/commands/live_faq';
+import {
+  docGetLiveFaqList,
+  getLiveFaqList,
+  getLiveFaqTimes,
+  liveAgreeFaq,
+  liveAnswerFaq,
+  liveNewFaq,
+} from '../../../../../api/commands/live_faq';
 import { httpUtils } from '../../../../../api/http/sv_http_utils';
 import { LiveAnswerFaqReq } from '../../../../../data/live/live_faq_records';
 import { GetLiveFaqListReq, GetLiveFaqTimesReq } from '../../../../../data/live_requests';

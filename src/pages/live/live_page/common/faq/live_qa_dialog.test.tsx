@@ -2,8 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommandResponse } from '../../../../../api/commands/command_response';
-import { getLiveFaqList } from '../../../../../api/commands/live';
-import { getLiveFaqTimes, liveNewFaq } from '../../../../../api/commands/live_faq';
+import { getLiveFaqList, getLiveFaqTimes, liveNewFaq } from '../../../../../api/commands/live_faq';
 import type { FaqInfoJson } from '../../../../../data/live/live_faq_records';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { setDefaultMessenger } from '../../../../../toolkit/channels';
