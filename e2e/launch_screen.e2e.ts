@@ -63,6 +63,16 @@ const notOnFirstScreen = [
   'src/generated/intl/messages_zh.ts',
   'src/generated/l10n.ts',
   'src/generated/strings.ts',
+  'src/foundations/plugin/native_calls.ts', // the native side's calls load their handlers with the first one
+  'node_modules/tslib/', // rxjs's ES2015 build needs no helpers
+  'src/pages/live_tab/live_tips_bubble.tsx', // the bubble of a started live shows after consent
+  // the records of the commands the first screen does not send
+  'src/data/gateway_quick_login.ts',
+  'src/data/login_records.ts',
+  'src/data/third_login_records.ts',
+  'src/data/search/get_sug_smart_word.ts',
+  'src/data/user/get_user_post_list.ts',
+  'src/data/live/live_faq_records.ts',
 ];
 
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
