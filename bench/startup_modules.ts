@@ -1,6 +1,7 @@
 // What the first screen's scripts hold: builds the app (production, with source maps) into a temporary
 // folder, opens it once in Chromium at 375 x 812 until the network is quiet after the consent card,
-// and prints each fetched script with its gzip size, then the heaviest modules of all of them. A
+// and prints each fetched script with its gzip size, then the heaviest modules of all of them with the
+// scripts that hold them ("start" runs before the root's pause begins, "root" loads during it). A
 // module's share of its script's gzip size is its share of the script's bytes (from the source map).
 // `npx tsx bench/startup_modules.ts [how many modules, 15 by default]`; not part of `npm run bench`.
 
@@ -99,7 +100,7 @@ try {
   await context.close();
   server.close();
 
-  const modules = new Map<string, { kb: number; ran: number; bytes: number }>();
+  const modules = new Map<string, { kb: number; ran: number; bytes: number; scripts: Set<string> }>();
   let total = 0;
   console.log('first-screen scripts (gzip KB):');
   for (const path of [...new Set(scripts)]) {
@@ -113,18 +114,21 @@ try {
     const functions = coverage.find((entry) => new URL(entry.url).pathname === path)?.functions ?? [];
     for (const [source, size] of bytesBySource(code, map, ranBytes(code.length, functions))) {
       const name = moduleName(source, file);
-      const sum = modules.get(name) ?? { kb: 0, ran: 0, bytes: 0 };
+      const sum = modules.get(name) ?? { kb: 0, ran: 0, bytes: 0, scripts: new Set<string>() };
       sum.kb += (size.bytes / code.length) * (gzip / 1024);
       sum.ran += size.ran;
       sum.bytes += size.bytes;
+      // the script's name without its content hash
+      sum.scripts.add(path.slice(path.lastIndexOf('/') + 1).replace(/-[\w-]{8}\.js$/, ''));
       modules.set(name, sum);
     }
   }
   console.log(`  ${(total / 1024).toFixed(1).padStart(6)}  in ${new Set(scripts).size} files`);
-  console.log(`heaviest ${top} modules (gzip KB, estimated; share of its code in functions that ran):`);
+  console.log(`heaviest ${top} modules (gzip KB, estimated; share of its code in functions that ran; scripts):`);
   for (const [name, size] of [...modules].sort((a, b) => b[1].kb - a[1].kb).slice(0, top)) {
     const ran = `${Math.round((100 * size.ran) / size.bytes)}%`;
-    console.log(`  ${size.kb.toFixed(1).padStart(6)}  ${ran.padStart(4)}  ${name}`);
+    const scripts = [...size.scripts].join(',');
+    console.log(`  ${size.kb.toFixed(1).padStart(6)}  ${ran.padStart(4)}  ${scripts.padEnd(6)}  ${name}`);
   }
 } finally {
   await browser.close();
