@@ -38,4 +38,18 @@ describe('a part loaded with its first showing', () => {
     expect(importer).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
+
+  it('a quiet part shows nothing when its load failed, and its next showing loads it', async () => {
+    const importer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const library = lazyLibrary<Module>('bubble', importer);
+    const first = render(<LazyPart library={library} quiet render={({ Page }) => <Page />} />);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('lazy part: Error: offline'));
+    expect(first.container.textContent).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
+    first.unmount();
+    render(<LazyPart library={library} quiet render={({ Page }) => <Page />} />);
+    expect(await screen.findByText('part page')).toBeTruthy();
+    log.mockRestore();
+  });
 });

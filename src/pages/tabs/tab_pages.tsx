@@ -32,5 +32,5 @@ export function MyTab(props: MyPageProps): ReactNode {
 }
 
 export function LiveTipsBubblePart(props: LiveTipsBubbleProps): ReactNode {
-  return <LazyPart library={liveTipsBubble} render={({ LiveTipsBubble }) => <LiveTipsBubble {...props} />} />;
+  return <LazyPart library={liveTipsBubble} quiet render={({ LiveTipsBubble }) => <LiveTipsBubble {...props} />} />;
 }
