@@ -118,7 +118,9 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   // A fresh context per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
   context: async ({ browser, service }, use) => {
     const context = await browser.newContext({
-      extraHTTPHeaders: service.sessionHeaders,
+      // Uncompressed answers: on the loopback, compressing every script (the preview server does it on
+      // each request) and inflating it again is work for nothing.
+      extraHTTPHeaders: { ...service.sessionHeaders, 'accept-encoding': 'identity' },
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
       hasTouch: true,

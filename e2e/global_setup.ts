@@ -1,5 +1,5 @@
-// Once per browser-test run: find Chromium, start the local service, build the app against it and
-// serve the build with `vite preview`. Everything is stopped at the end, also when a step fails.
+// Once per browser-test run: find Chromium, start the local service, build the app and the kit gallery
+// against it and serve the builds with `vite preview`. Everything is stopped at the end, also when a step fails.
 
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startLocalService } from '../local_service/server';
 import { readEnvFile } from '../local_service/settings';
+import { kitFolder } from './builds';
 import { findChromium } from './chromium_path';
 import { run, start, startOnFreePort } from './processes';
 
@@ -21,6 +22,7 @@ declare module 'vitest' {
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+const buildConfig = join(root, 'e2e', 'build_config.ts');
 
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
@@ -35,15 +37,24 @@ export default async function setup(project: TestProject) {
 
     const outDir = await mkdtemp(join(tmpdir(), 'sv-e2e-build-'));
     cleanups.push(() => rm(outDir, { recursive: true, force: true }));
-    // A development build (NODE_ENV too, so import.meta.env.DEV holds and the development-only
-    // allowances such as http H5 hosts apply) whose every environment points at this service:
-    // .env.development expands ${VITE_LOCAL_SERVICE} from the process environment.
+    // Two builds whose every environment points at this service (.env.development expands
+    // ${VITE_LOCAL_SERVICE} from the process environment; e2e/build_config.ts says what each holds):
+    // the app with React's production build, and under kit/ the UI kit gallery as a development build.
     // Vitest has put the values of .env into this process's environment, and Vite lets the environment
-    // win over env files: hand the build none of them.
+    // win over env files: hand the builds none of them. Each builds one page into its own folder, so the
+    // two run at once (Vite's lock against two builds of one project is for a shared output folder).
     const inherited = Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_'));
-    const env = { ...Object.fromEntries(inherited), NODE_ENV: 'development', VITE_LOCAL_SERVICE: serviceBase };
-    await run(process.execPath, [vite, 'build', '--mode', 'development', '--outDir', outDir, '--emptyOutDir'], env);
+    const env = { ...Object.fromEntries(inherited), VITE_LOCAL_SERVICE: serviceBase };
+    const kitDir = join(outDir, kitFolder);
+    const build = (name: 'app' | 'kit', dir: string, nodeEnv: string) =>
+      run(
+        process.execPath,
+        [vite, 'build', '--config', buildConfig, '--mode', 'development', '--outDir', dir, '--bypass-lock'],
+        { ...env, NODE_ENV: nodeEnv, SV_E2E_BUILD: name },
+      );
+    await Promise.all([build('app', outDir, 'production'), build('kit', kitDir, 'development')]);
     await checkBuildPointsAt(outDir, service.port);
+    await checkBuildPointsAt(kitDir, service.port);
 
     const { running: preview, port: previewPort } = await startOnFreePort(
       (port) =>

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { kitGalleryPath } from './builds';
 import { type AppHandle, expect, test } from './fixtures';
 import { KitGallery } from './pages/kit_gallery';
 
@@ -72,7 +73,7 @@ test('shares reach the simulated messengers and each result comes back to its ow
 });
 
 async function openShareSection(page: Page, app: AppHandle): Promise<KitGallery> {
-  await app.open('kit.html');
+  await app.open(kitGalleryPath);
   const gallery = new KitGallery(page);
   await gallery.root.waitFor();
   await gallery.section('share').scrollIntoViewIfNeeded();

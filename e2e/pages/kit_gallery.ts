@@ -1,19 +1,20 @@
-// The UI kit gallery (kit.html of development builds): its scrolling page and demo blocks.
+// The UI kit gallery (kit.html of development builds, e2e/builds.ts): its scrolling page and demo blocks.
 
 import type { Locator, Page } from 'playwright-core';
+import { kitGalleryPath } from '../builds';
 import { settled } from '../fixtures';
 
 export class KitGallery {
   constructor(private readonly page: Page) {}
 
-  /** Opens kit.html (at the page's current viewport unless one is given) and waits for the gallery. */
+  /** Opens the gallery (at the page's current viewport unless one is given) and waits for the gallery. */
   static async open(
     page: Page,
     open: (path?: string) => Promise<void>,
     viewport?: { width: number; height: number },
   ): Promise<KitGallery> {
     if (viewport) await page.setViewportSize(viewport);
-    await open('kit.html');
+    await open(kitGalleryPath);
     const gallery = new KitGallery(page);
     await gallery.root.waitFor();
     return gallery;

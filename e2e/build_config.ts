@@ -1,0 +1,27 @@
+// The browser tests' two builds of the app, made from the app's own config (vite.config.ts) so that
+// they split the code as every other build does; SV_E2E_BUILD picks one.
+// - "app" (index.html): React's production build, with the app's development allowances kept
+//   (import.meta.env.DEV, so http H5 hosts, the debug routes and the web host's test hooks stay).
+//   The global setup builds it with NODE_ENV=production; React's development build checks every
+//   render and costs each test's page a tenth of its processor time, and no test of the app reads
+//   React's warnings.
+// - "kit" (kit.html, served in its own folder): the UI kit gallery as a development build, React's warnings
+//   included: its tests fail on any error line, React's among them.
+
+import { fileURLToPath } from 'node:url';
+import { type ConfigEnv, defineConfig, type UserConfig } from 'vite';
+import appConfig from '../vite.config';
+import { kitFolder } from './builds';
+
+const page = (name: string) => fileURLToPath(new URL(`../${name}`, import.meta.url));
+
+export default defineConfig(async (env: ConfigEnv): Promise<UserConfig> => {
+  const base = await (appConfig as (env: ConfigEnv) => UserConfig | Promise<UserConfig>)(env);
+  const kit = process.env.SV_E2E_BUILD === 'kit';
+  const rollupOptions = { ...base.build?.rollupOptions, input: page(kit ? 'kit.html' : 'index.html') };
+  return {
+    ...base,
+    ...(kit ? { base: `/${kitFolder}/` } : { define: { ...base.define, 'import.meta.env.DEV': 'true' } }),
+    build: { ...base.build, rollupOptions },
+  };
+});
