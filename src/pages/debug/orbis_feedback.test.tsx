@@ -10,6 +10,7 @@ import { navigatorKey } from '../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { MaterialPageRoute, Navigator } from '../../toolkit/navigator';
+import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
@@ -120,12 +121,22 @@ describe('the feedback page', () => {
 
   it('says the upload timed out when no outcome comes within ten seconds', async () => {
     await openFeedback();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    // The fake clock also follows real time, for the tap and the host's replies; the ten seconds are
+    // counted from the moment the page starts its wait, so however long a busy machine takes to get
+    // there, the checks fall 100 ms before and after the end of the wait.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    const once = Timer.once.bind(Timer);
+    let waitStarted = 0;
+    vi.spyOn(Timer, 'once').mockImplementation((ms, callback) => {
+      if (ms === 10_000) waitStarted = Date.now();
+      return once(ms, callback);
+    });
     await userEvent.click(screen.getByRole('button', { name: '提交反馈' }));
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    await act(() => vi.advanceTimersByTimeAsync(9_900));
+    expect(waitStarted).toBeGreaterThan(0);
+    act(() => vi.advanceTimersByTime(waitStarted + 9_900 - Date.now()));
     expect(toasts()).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    act(() => vi.advanceTimersByTime(200));
     expect(toasts()).toEqual(['上传日志超时，请稍后重试。']);
   });
 
