@@ -31,9 +31,9 @@ function ownStyle(element: HTMLElement): CSSStyleDeclaration {
 /** The elements scrolled into view from now on. */
 function spyScroll(): Element[] {
   const scrolled: Element[] = [];
-  HTMLElement.prototype.scrollIntoView = function (this: Element) {
+  vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
     scrolled.push(this);
-  };
+  });
   return scrolled;
 }
 

@@ -68,9 +68,9 @@ const pending = (host: Element) => host.querySelector('[data-pending]') !== null
 /** Elements scrolled into view from now on. */
 function spyScroll(): Element[] {
   const scrolled: Element[] = [];
-  HTMLElement.prototype.scrollIntoView = function (this: Element) {
+  vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
     scrolled.push(this);
-  };
+  });
   return scrolled;
 }
 

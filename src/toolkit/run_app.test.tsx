@@ -14,6 +14,8 @@ afterEach(() => {
   WidgetsBinding.reset();
   document.body.innerHTML = '';
   ErrorHook.onError = ErrorHook.presentError;
+  // the test DOM's own visibility again (the window is shared with the files after this one)
+  Reflect.deleteProperty(document, 'visibilityState');
 });
 
 function setVisibility(state: 'hidden' | 'visible') {

@@ -78,7 +78,9 @@ describe('opening a configured address', () => {
     const result = Utils.navigateTo(null, 'qemo://dl/searchMiddlePage?searchWord=%E7%9B%B4%E6%92%AD');
     await Promise.resolve();
     expect(nav.push).not.toHaveBeenCalled();
-    await vi.runAllTimersAsync();
+    // the timers due after this event, not all: work of an earlier file in this worker that is still
+    // winding down (a database closing, say) reschedules itself on the fake clock
+    await vi.runOnlyPendingTimersAsync();
     expect(await result).toEqual({ opened: true });
     expect(nav.push).toHaveBeenCalledWith(null, '/searchMiddlePage', { urlParams: { searchWord: '直播' } });
   });
@@ -102,7 +104,7 @@ describe('"dl" links from server or configured content', () => {
     vi.useFakeTimers();
     const warnings = vi.spyOn(MLogES, 'w').mockResolvedValue(undefined);
     const result = Utils.navigateTo(null, address);
-    await vi.runAllTimersAsync();
+    await vi.runOnlyPendingTimersAsync();
     return { result: await result, warnings: warnings.mock.calls.map((call) => call[0]) };
   }
 
@@ -157,7 +159,7 @@ describe('opening an app route from a link', () => {
     vi.useFakeTimers();
     Utils.pushToPage(route, params, query);
     expect(nav.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
-    await vi.runAllTimersAsync();
+    await vi.runOnlyPendingTimersAsync();
     return nav.pushNamedAndRemoveUntil.mock.calls[0] as [unknown, string, Record<string, unknown>] | undefined;
   }
 

@@ -9,13 +9,14 @@ import { httpUtils, SvHttpUtils } from './sv_http_utils';
 /**
  * Puts a client in place of the app-wide one whose commands all fail at once with no reply, and no
  * request is made (a request to an address nobody answers would print the test DOM's connection
- * error). Until the mocks are restored.
+ * error). It stays so after the test's mocks are restored: a command a page sends after its test
+ * ended still makes no request.
  */
 export function withoutService(): void {
   const http = new SvHttpUtils('', {});
   const noReply = async (command: AnyCommand) => new CommandResponse(null, command);
-  vi.spyOn(http, 'accessPb').mockImplementation(noReply as never);
-  vi.spyOn(http, 'accessJson').mockImplementation(noReply as never);
+  http.accessPb = noReply as never;
+  http.accessJson = noReply as never;
   SvHttpUtils.replace(http);
 }
 

@@ -13,6 +13,7 @@ import type { Element } from './utils/dom';
 afterEach(() => {
   cleanup();
   HtmlCacheMgr.instance.clear();
+  Reflect.deleteProperty(document, 'compatMode');
 });
 let n = 0;
 const draw = (html: string) =>

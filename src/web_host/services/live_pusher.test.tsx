@@ -68,6 +68,7 @@ describe('the browser live-push engine', () => {
   afterEach(() => {
     uninstall?.();
     setDefaultMessenger(null);
+    Reflect.deleteProperty(navigator, 'mediaDevices');
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });

@@ -10,7 +10,7 @@ function run(widths: number[], maxLine: number, W = 300, box = new RenderWrapEx(
   const sizes: Size[] = widths.map((width) => ({ width, height: 20 }));
   const size = box.performLayout(sizes, loose(W), (i, max) => ({ width: Math.min(max, sizes[i].width), height: 20 }));
   const drawn = box.paint();
-  vi.runAllTimers();
+  vi.runOnlyPendingTimers();
   const report = (box.onStatusCallback as ReturnType<typeof vi.fn>).mock.lastCall;
   return { box, size, drawn, report, data: box.parentData };
 }

@@ -32,7 +32,7 @@ let active: ActiveData[];
 let values: ArticleHtmlValues;
 
 function exposures(screenHeight = 800, bodyKey?: GlobalKey) {
-  Object.defineProperty(window, 'innerHeight', { value: screenHeight, configurable: true });
+  vi.stubGlobal('innerHeight', screenHeight);
   return new ArticleExposures(
     docid,
     bodyKey ?? body.key,
@@ -60,6 +60,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   document.body.replaceChildren();
+  vi.unstubAllGlobals();
 });
 
 describe('reading depth', () => {
@@ -198,7 +199,7 @@ describe('module exposures', () => {
 
 describe('characters per line', () => {
   it('fits floor(width / w) characters of one width, fewer for a wider inset, none without width', () => {
-    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    vi.stubGlobal('innerWidth', 375);
     const page = exposures();
     const each = (w: number) => (text: string) => text.length * w;
     const style = { fontSize: 17 };
