@@ -1,5 +1,28 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/** A test file in the DOM environment names it on its first line. */
+const inDom = (spec: TestSpecification) =>
+  readFileSync(spec.moduleId, 'utf8').startsWith('// @vitest-environment happy-dom');
+
+/**
+ * A worker goes on to the next file in the queue only when that file runs in the worker's
+ * environment; otherwise the worker stops and a new one starts. So the DOM files go first and the
+ * node files after them (mixed, the whole run took 1.7x the processor time), each part in vitest's
+ * order, the longest first; given a seed (`--sequence.seed`), each part in an order shuffled by it.
+ */
+class ByEnvironment extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const { seed } = this.ctx.config.sequence;
+    const rank = (spec: TestSpecification) => createHash('sha1').update(`${seed}:${spec.moduleId}`).digest('hex');
+    const order =
+      seed === undefined ? await super.sort(files) : [...files].sort((a, b) => rank(a).localeCompare(rank(b)));
+    return [...order.filter(inDom), ...order.filter((spec) => !inDom(spec))];
+  }
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -8,6 +31,13 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
+    // A worker runs file after file (a fresh worker per file cost about half the suite's processor
+    // time: its start, its DOM window and the libraries loaded again). src/test_setup.ts gives each
+    // file a fresh start all the same: the app's modules loaded afresh (and so its own vi.mock),
+    // real timers, no stubbed globals, an empty IndexedDB, and in the DOM an empty body and storage at
+    // the window's first address. A library's module state is shared between files.
+    isolate: false,
+    sequence: { sequencer: ByEnvironment },
     // No retry: a test that fails once has a fault to find. The time bounds are generous because the
     // machine running the suite is often shared: a component test that takes 1 s alone took 15 s
     // there at a load of 100; a test that waits for something that never comes still fails.

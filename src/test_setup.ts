@@ -1,10 +1,41 @@
-// Shared setup of the unit and component tests: an in-memory IndexedDB for every test file,
-// Testing Library's cleanup after each test of a DOM environment (vitest globals are off, so it
-// does not register itself), a generous bound for the waits, and the DOM's own console lines
-// brought to the test's console.
+// Shared setup of the unit and component tests: each file's fresh start in a shared worker, an
+// in-memory IndexedDB, Testing Library's cleanup after each test of a DOM environment (vitest globals
+// are off, so it does not register itself), a generous bound for the waits, and the DOM's own console
+// lines brought to the test's console.
 import 'fake-indexeddb/auto';
 import nodeConsole from 'node:console';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, vi } from 'vitest';
+
+// Test files share their worker (vitest.config.ts): a worker runs one file after another, keeping its
+// test environment (the DOM window) and the libraries it loaded from node_modules. This runs before
+// each file is loaded and gives it what a fresh worker would:
+// - the app's own modules (src/, local_service/, scripts/) load afresh for the file: every singleton,
+//   cache, registry, installed hook and module-level value starts as the module declares it, and a
+//   file's vi.mock of one of them reaches every module that file loads (none is left from before);
+// - real timers, and no stubbed global or environment variable;
+// - an empty IndexedDB;
+// - in a DOM environment: an empty document, empty local and session storage, and the window's first
+//   address.
+// A library's own module state (React's, Testing Library's, happy-dom's) is the one thing a file
+// shares with the files before it; the hooks below keep what matters of it per test.
+vi.resetModules();
+vi.useRealTimers();
+vi.unstubAllGlobals();
+vi.unstubAllEnvs();
+globalThis.indexedDB = new IDBFactory();
+if (typeof document !== 'undefined') {
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+  localStorage.clear();
+  sessionStorage.clear();
+  // the address the window had before the worker's first file (a saved download can take the window
+  // to a blob: address, which history cannot leave)
+  const firstAddress = ((globalThis as Record<symbol, string>)[Symbol.for('sv.firstAddress')] ??= location.href);
+  if (location.href !== firstAddress) {
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(firstAddress);
+  }
+}
 
 // A wait ends as soon as its condition holds; the bound only decides when a condition that never
 // holds fails the test. The suite often runs on a shared, loaded machine, where the default of 1 s
