@@ -1,17 +1,28 @@
-// `npm run bench`: runs every bench/*.bench.ts in turn. A benchmark module runs when imported and
-// prints its own figures beside a reference measured in the same run.
+// `npm run bench`: runs every bench/*.bench.ts in turn; `npm run bench -- startup log_queue` runs
+// only the named ones. A benchmark module runs when imported and prints its own figures beside a
+// reference measured in the same run.
 
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
-const files = (await readdir(dir)).filter((name) => name.endsWith('.bench.ts')).sort();
+const suffix = '.bench.ts';
+const all = (await readdir(dir))
+  .filter((file) => file.endsWith(suffix))
+  .map((file) => file.slice(0, -suffix.length))
+  .sort();
+const wanted = process.argv.slice(2).map((name) => (name.endsWith(suffix) ? name.slice(0, -suffix.length) : name));
+const unknown = wanted.filter((name) => !all.includes(name));
+const names = wanted.length === 0 ? all : all.filter((name) => wanted.includes(name));
 
-if (files.length === 0) {
+if (unknown.length > 0) {
+  console.error(`no benchmark named ${unknown.join(', ')}; there are: ${all.join(', ')}`);
+  process.exitCode = 2;
+} else if (names.length === 0) {
   console.log('no benchmarks');
 } else {
-  for (const name of files) {
-    console.log(`== ${name}`);
-    await import(pathToFileURL(`${dir}${name}`).href);
+  for (const name of names) {
+    console.log(`== ${name}${suffix}`);
+    await import(pathToFileURL(`${dir}${name}${suffix}`).href);
   }
 }
