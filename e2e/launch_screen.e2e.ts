@@ -9,6 +9,7 @@ import { inject } from 'vitest';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
+import { WebPage } from './pages/web_page';
 
 /** The file names of the route table's lazily loaded pages ("webview_page", ...). */
 const pageModules = [
@@ -163,6 +164,8 @@ test('the root replaces the launch screen; the first screen loads only its own p
   expect(scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(false);
   await app.hook('pushRoute', '/webview', { title: 'T', url: 'https://h5.example.test/a' });
   await expect.poll(() => scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(true);
-  await expect.poll(() => page.locator('section[data-route="/webview"]').count()).toBe(1);
+  // The page itself replaces the loading frame (which a fast load can leave up for less than a poll).
+  const web = new WebPage(page, app);
+  await expect.poll(() => web.route.locator('iframe[title="browser view"]').count()).toBe(1);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
