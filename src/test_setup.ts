@@ -15,8 +15,9 @@ import { afterAll, afterEach, vi } from 'vitest';
 //   file's vi.mock of one of them reaches every module that file loads (none is left from before);
 // - real timers, and no stubbed global or environment variable;
 // - an empty IndexedDB;
-// - in a DOM environment: an empty document, empty local and session storage, and the window's first
-//   address.
+// - in a DOM environment: an empty document, empty local and session storage, the window's first
+//   address, and React's act environment unset (a file that turns act() warnings on does so for
+//   itself: left on, they spoke in the files after it of updates those files never wrap).
 // A library's own module state (React's, Testing Library's, happy-dom's) is the one thing a file
 // shares with the files before it; the hooks below keep what matters of it per test.
 vi.resetModules();
@@ -25,6 +26,7 @@ vi.unstubAllGlobals();
 vi.unstubAllEnvs();
 globalThis.indexedDB = new IDBFactory();
 if (typeof document !== 'undefined') {
+  Reflect.deleteProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
   document.head.replaceChildren();
   document.body.replaceChildren();
   localStorage.clear();
