@@ -13,7 +13,9 @@ import { afterAll, afterEach, vi } from 'vitest';
 // - the app's own modules (src/, local_service/, scripts/) load afresh for the file: every singleton,
 //   cache, registry, installed hook and module-level value starts as the module declares it, and a
 //   file's vi.mock of one of them reaches every module that file loads (none is left from before);
-// - real timers, and no stubbed global or environment variable;
+// - real timers, no stubbed global or environment variable, and no app timer of an earlier file
+//   still firing (the app's timers a file started are cancelled when it ends, as a stopped worker's
+//   were: a log upload cycle went on posting to the file's closed local service);
 // - an empty IndexedDB;
 // - in a DOM environment: an empty document, empty local and session storage, the window's first
 //   address, and React's act environment unset (a file that turns act() warnings on does so for
@@ -25,6 +27,8 @@ vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
 globalThis.indexedDB = new IDBFactory();
+const { Timer } = await import('./toolkit/timer');
+afterAll(() => Timer.cancelAllForTest());
 if (typeof document !== 'undefined') {
   Reflect.deleteProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
   document.head.replaceChildren();

@@ -21,6 +21,20 @@ describe('Timer', () => {
     expect([once.isActive, cancelled.isActive]).toEqual([false, false]);
   });
 
+  it('cancelAllForTest stops what would still fire, one-shot and periodic, and leaves new timers be', () => {
+    const fired: string[] = [];
+    Timer.once(5, () => fired.push('done before'));
+    vi.advanceTimersByTime(5);
+    const once = Timer.once(100, () => fired.push('once'));
+    const periodic = Timer.periodic(10, () => fired.push('tick'));
+    Timer.cancelAllForTest();
+    expect([once.isActive, periodic.isActive]).toEqual([false, false]);
+    const later = Timer.once(10, () => fired.push('later'));
+    vi.advanceTimersByTime(200);
+    expect(fired).toEqual(['done before', 'later']);
+    expect(later.isActive).toBe(false);
+  });
+
   it('repeats until cancelled from its own callback, counting ticks', () => {
     const timer = Timer.periodic(10, (t) => {
       if (t.tick === 3) t.cancel();

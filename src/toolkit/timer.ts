@@ -17,6 +17,9 @@ export function setTimerErrorSink(sink: ErrorSink | null): void {
   timerErrorSink = sink ?? rethrow;
 }
 
+/** The timers that will still fire, for `Timer.cancelAllForTest`. */
+const active = new Set<Timer>();
+
 export class Timer {
   private handle: ReturnType<typeof setTimeout> | null = null;
   private readonly periodicTimer: boolean;
@@ -25,7 +28,10 @@ export class Timer {
   private constructor(ms: number, callback: (timer: Timer) => void, periodic: boolean) {
     this.periodicTimer = periodic;
     const run = () => {
-      if (!this.periodicTimer) this.handle = null;
+      if (!this.periodicTimer) {
+        this.handle = null;
+        active.delete(this);
+      }
       this.ticks++;
       try {
         callback(this);
@@ -34,6 +40,16 @@ export class Timer {
       }
     };
     this.handle = periodic ? setInterval(run, Math.max(0, ms)) : setTimeout(run, Math.max(0, ms));
+    active.add(this);
+  }
+
+  /**
+   * Cancel every timer that would still fire, for tests only: the test setup calls it when a test
+   * file ends, so a cycle the file started (a log upload every 5 s, say) does not go on running in
+   * the files after it.
+   */
+  static cancelAllForTest(): void {
+    for (const timer of [...active]) timer.cancel();
   }
 
   /** Run `callback` once after `ms` milliseconds. */
@@ -66,5 +82,6 @@ export class Timer {
     if (this.periodicTimer) clearInterval(this.handle);
     else clearTimeout(this.handle);
     this.handle = null;
+    active.delete(this);
   }
 }
