@@ -18,7 +18,9 @@ import { afterAll, afterEach, vi } from 'vitest';
 //   were: a log upload cycle went on posting to the file's closed local service);
 // - an empty IndexedDB;
 // - in a DOM environment: an empty document, empty local and session storage, the window's first
-//   address, and React's act environment unset (a file that turns act() warnings on does so for
+//   address, no event listener an earlier file's code added to the window or the document (they go
+//   when that file ends: an earlier page's lifecycle listener heard a later file's visibility
+//   change), and React's act environment unset (a file that turns act() warnings on does so for
 //   itself: left on, they spoke in the files after it of updates those files never wrap).
 // A library's own module state (React's, Testing Library's, happy-dom's) is the one thing a file
 // shares with the files before it; the hooks below keep what matters of it per test.
@@ -31,6 +33,8 @@ const { Timer } = await import('./toolkit/timer');
 afterAll(() => Timer.cancelAllForTest());
 if (typeof document !== 'undefined') {
   Reflect.deleteProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  removeListenersWhenFileEnds(window);
+  removeListenersWhenFileEnds(document);
   document.head.replaceChildren();
   document.body.replaceChildren();
   localStorage.clear();
@@ -41,6 +45,25 @@ if (typeof document !== 'undefined') {
   if (location.href !== firstAddress) {
     (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(firstAddress);
   }
+}
+
+/** Records the listeners added to `target` while this file runs and removes them when it ends. */
+function removeListenersWhenFileEnds(target: EventTarget): void {
+  const added: Parameters<EventTarget['addEventListener']>[] = [];
+  const add = target.addEventListener;
+  target.addEventListener = function (this: EventTarget, ...args: Parameters<EventTarget['addEventListener']>) {
+    added.push(args);
+    return add.apply(this, args);
+  };
+  afterAll(() => {
+    // the window's own method again (the window's property keeps a setter, the document's is its own)
+    target.addEventListener = add;
+    if (target === document) Reflect.deleteProperty(target, 'addEventListener');
+    for (const [type, listener, options] of added) {
+      // React listens for selection changes on the document once, and marks the document so
+      if (type !== 'selectionchange') target.removeEventListener(type, listener, options);
+    }
+  });
 }
 
 // A wait ends as soon as its condition holds; the bound only decides when a condition that never
