@@ -47,22 +47,24 @@ if (typeof document !== 'undefined') {
   }
 }
 
-/** Records the listeners added to `target` while this file runs and removes them when it ends. */
+/**
+ * Records the listeners the app's and the tests' code add to `target` while this file runs and
+ * removes them when it ends. A library's stay: some listen once per document and mark it so
+ * (React for selection changes, Testing Library's user events for focus and selection).
+ */
 function removeListenersWhenFileEnds(target: EventTarget): void {
   const added: Parameters<EventTarget['addEventListener']>[] = [];
   const add = target.addEventListener;
   target.addEventListener = function (this: EventTarget, ...args: Parameters<EventTarget['addEventListener']>) {
-    added.push(args);
+    const caller = new Error().stack?.split('\n')[2] ?? '';
+    if (!caller.includes('/node_modules/')) added.push(args);
     return add.apply(this, args);
   };
   afterAll(() => {
     // the window's own method again (the window's property keeps a setter, the document's is its own)
     target.addEventListener = add;
     if (target === document) Reflect.deleteProperty(target, 'addEventListener');
-    for (const [type, listener, options] of added) {
-      // React listens for selection changes on the document once, and marks the document so
-      if (type !== 'selectionchange') target.removeEventListener(type, listener, options);
-    }
+    for (const [type, listener, options] of added) target.removeEventListener(type, listener, options);
   });
 }
 
