@@ -16,7 +16,8 @@ import { kitFolder } from './builds';
 const page = (name: string) => fileURLToPath(new URL(`../${name}`, import.meta.url));
 
 export default defineConfig(async (env: ConfigEnv): Promise<UserConfig> => {
-  const base = await (appConfig as (env: ConfigEnv) => UserConfig | Promise<UserConfig>)(env);
+  // the app's config is a function of the mode today; an object would do as well
+  const base = typeof appConfig === 'function' ? await appConfig(env) : await appConfig;
   const kit = process.env.SV_E2E_BUILD === 'kit';
   const rollupOptions = { ...base.build?.rollupOptions, input: page(kit ? 'kit.html' : 'index.html') };
   return {
