@@ -20,6 +20,9 @@ export { expect } from 'vitest';
 
 export { launchArgs };
 
+/** How many of the page's console lines a failed test prints. */
+const failureConsoleLines = 60;
+
 export const screenshotsDir = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 /**
@@ -134,9 +137,14 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       await context.close();
     }
   },
-  // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
-  consoleLines: async ({}, use) => {
-    await use([]);
+  // A failed test prints the page's last console lines: what the app logged up to the failure.
+  consoleLines: async ({ onTestFailed }, use) => {
+    const lines: string[] = [];
+    onTestFailed(() => {
+      const last = lines.slice(-failureConsoleLines).map((line) => line.slice(0, 400));
+      console.error(`the page's last ${last.length} of ${lines.length} console lines:\n${last.join('\n')}`);
+    });
+    await use(lines);
   },
   page: async ({ context, consoleLines }, use) => {
     const page = await context.newPage();
