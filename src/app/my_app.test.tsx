@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { Locale } from '../foundations/locale/locale';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
+import { S } from '../generated/l10n';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
 import { GetHotWordModel } from '../models/get_hot_word_model';
 import { LoginModel } from '../models/login_model';
@@ -156,6 +158,9 @@ class ReaderState extends State<{ types: readonly (new () => unknown)[]; onRead:
 const Reader = stateful(ReaderState, 'Reader');
 
 describe('app-wide view models', () => {
+  // Some models read their texts when they are made; the root loads the messages before it builds them.
+  beforeAll(() => S.load(new Locale('zh')));
+
   it('provides each of the 25 types once, created on first read', () => {
     let reads: unknown[][] = [];
     render(
