@@ -38,6 +38,8 @@ export default defineConfig({
     // the window's first address. A library's module state is shared between files.
     isolate: false,
     sequence: { sequencer: ByEnvironment },
+    // The app prints its debug lines to the console; a run shows them only for the tests that failed.
+    silent: 'passed-only',
     // No retry: a test that fails once has a fault to find. The time bounds are generous because the
     // machine running the suite is often shared: a component test that takes 1 s alone took 15 s
     // there at a load of 100; a test that waits for something that never comes still fails.

@@ -185,7 +185,7 @@ test('the home search bar rolls the hot words and opens the search page with the
             requestAnimationFrame(tapWhenSettled);
             return;
           }
-          const shownWord = words[0].innerText;
+          const shownWord = words[0].textContent ?? '';
           button.click();
           resolve(shownWord);
         };

@@ -344,7 +344,10 @@ describe('debug settings', () => {
     setDefaultMessenger(fakePreferencesHost().fake);
     expect(() => prefs().getProxy()).toThrow(/not open/);
     expect(prefs().getEmojiHistoryList()).toEqual([]);
+    // Adding to the history before the store is open is printed and dropped, never thrown.
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(prefs().addEmojiHistory('x')).resolves.toBeUndefined();
+    expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^addEmojiHistory error .*not open/));
     await expect(prefs().setProxy('DIRECT a:1')).rejects.toThrow(/not open/);
   });
 });
