@@ -15,22 +15,23 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { readEnvFile } from '../local_service/settings';
+import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { type FrameFigures, flingSession, referenceRows } from './feed/frames';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 6) || 6;
 
 const service = await startLocalService({ port: 0, seed: 'feed_300' });
-const serviceBase = `http://127.0.0.1:${service.port}`;
+const addresses: Record<string, string> = localServiceEnv(service);
 
 // A production build whose environments all point at this service: the development file's
 // addresses, expanded, given through the environment (which Vite lets win over the env files).
 for (const [key, value] of readEnvFile(join(repo, '.env.development'))) {
-  // biome-ignore lint/suspicious/noTemplateCurlyInString: the env file's literal reference
-  if (key.startsWith('VITE_')) process.env[key] = value.replaceAll('${VITE_LOCAL_SERVICE}', serviceBase);
+  if (key.startsWith('VITE_')) {
+    process.env[key] = value.replace(/\$\{(VITE_LOCAL_[A-Z_]*)\}/g, (_, name: string) => addresses[name] ?? '');
+  }
 }
-process.env.VITE_LOCAL_SERVICE = serviceBase;
+Object.assign(process.env, addresses);
 const outDir = await mkdtemp(join(tmpdir(), 'sv-bench-feed-'));
 await build({
   configFile: join(repo, 'vite.config.ts'),

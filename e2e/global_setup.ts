@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startLocalService } from '../local_service/server';
-import { readEnvFile } from '../local_service/settings';
+import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { kitFolder } from './builds';
 import { findChromium } from './chromium_path';
 import { run, start, startOnFreePort } from './processes';
@@ -33,7 +33,6 @@ export default async function setup(project: TestProject) {
   try {
     const service = await startLocalService({ port: 0, testEndpoint: true });
     cleanups.push(() => service.close());
-    const serviceBase = `http://127.0.0.1:${service.port}`;
 
     const outDir = await mkdtemp(join(tmpdir(), 'sv-e2e-build-'));
     cleanups.push(() => rm(outDir, { recursive: true, force: true }));
@@ -44,7 +43,8 @@ export default async function setup(project: TestProject) {
     // win over env files: hand the builds none of them. Each builds one page into its own folder, so the
     // two run at once (Vite's lock against two builds of one project is for a shared output folder).
     const inherited = Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_'));
-    const env = { ...Object.fromEntries(inherited), VITE_LOCAL_SERVICE: serviceBase };
+    const addresses = localServiceEnv(service);
+    const env = { ...Object.fromEntries(inherited), ...addresses };
     const kitDir = join(outDir, kitFolder);
     const build = (name: 'app' | 'kit', dir: string, nodeEnv: string) =>
       run(
@@ -53,8 +53,8 @@ export default async function setup(project: TestProject) {
         { ...env, NODE_ENV: nodeEnv, SV_E2E_BUILD: name },
       );
     await Promise.all([build('app', outDir, 'production'), build('kit', kitDir, 'development')]);
-    await checkBuildPointsAt(outDir, service.port);
-    await checkBuildPointsAt(kitDir, service.port);
+    await checkBuildPointsAt(outDir, addresses);
+    await checkBuildPointsAt(kitDir, addresses);
 
     const { running: preview, port: previewPort } = await startOnFreePort(
       (port) =>
@@ -90,24 +90,28 @@ export default async function setup(project: TestProject) {
 }
 
 /**
- * Checks the build took its addresses from .env.development: no unexpanded reference, not the
- * default service port, and none of the values of .env that .env.development overrides.
+ * Checks the build took its addresses from .env.development with the service's addresses: no
+ * unexpanded reference, none of the file's default local service addresses, and none of the values
+ * of .env that .env.development overrides.
  */
-export async function checkBuildPointsAt(outDir: string, port: number) {
+export async function checkBuildPointsAt(outDir: string, addresses: Record<string, string>) {
   const [base, development] = ['.env', '.env.development'].map((name) => readEnvFile(join(root, name)));
   const overridden = [...development.keys()]
     .map((key) => [key, base.get(key)] as const)
     .filter(([key, value]) => value && value !== development.get(key));
+  const defaults = Object.entries(addresses)
+    .map(([key, value]) => [development.get(key) ?? '', value] as const)
+    .filter(([fallback, value]) => fallback !== '' && fallback !== value)
+    .map(([fallback]) => fallback);
   const assets = join(outDir, 'assets');
   const files = (await readdir(assets).catch(() => [])).filter((name) => name.endsWith('.js'));
   if (files.length === 0) throw new Error(`the build in ${outDir} has no .js file under assets/ to check`);
   for (const name of files) {
     const code = await readFile(join(assets, name), 'utf8');
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: looks for the literal env-file reference
-    if (code.includes('${VITE_LOCAL_SERVICE}')) throw new Error(`${name} holds an unexpanded \${VITE_LOCAL_SERVICE}`);
-    if (port !== 8787 && code.includes('127.0.0.1:8787')) {
-      throw new Error(`${name} still points at the default local service address 127.0.0.1:8787`);
-    }
+    const unexpanded = /\$\{VITE_LOCAL_[A-Z_]*\}/.exec(code);
+    if (unexpanded) throw new Error(`${name} holds an unexpanded ${unexpanded[0]}`);
+    const stale = defaults.find((value) => code.includes(value));
+    if (stale) throw new Error(`${name} still points at the default local service address ${stale}`);
     for (const [key, value] of overridden) {
       if (code.includes(value as string))
         throw new Error(`${name} holds the .env value of ${key}, not the development one`);

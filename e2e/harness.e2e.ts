@@ -24,19 +24,28 @@ describe('checkBuildPointsAt', () => {
     return dir;
   }
 
+  const addresses = {
+    VITE_LOCAL_SERVICE: 'http://127.0.0.1:9997',
+    VITE_LOCAL_REPORT_SERVICE: 'http://127.0.0.1:9998',
+    VITE_LOCAL_LOGBATCH_SERVICE: 'http://127.0.0.1:9999',
+  };
+
   it.each([
     ['no assets folder', null, /no \.js file/],
     ['an assets folder without scripts', { 'index.css': 'body{}' }, /no \.js file/],
     ['a script on the default service address', { 'index.js': 'fetch("http://127.0.0.1:8787/x")' }, /default local/],
+    ['a script on the default report address', { 'index.js': 'fetch("http://127.0.0.1:8788/x")' }, /default local/],
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the literal env-file reference
     ['an unexpanded reference', { 'index.js': 'const a = "${VITE_LOCAL_SERVICE}"' }, /unexpanded/],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the literal env-file reference
+    ['an unexpanded log-batch reference', { 'index.js': 'a = "${VITE_LOCAL_LOGBATCH_SERVICE}"' }, /unexpanded/],
   ])('rejects a build with %s', async (_name, assets, message) => {
-    await expect(checkBuildPointsAt(await buildDir(assets), 9999)).rejects.toThrow(message);
+    await expect(checkBuildPointsAt(await buildDir(assets), addresses)).rejects.toThrow(message);
   });
 
   it('accepts a build pointing at the given service', async () => {
-    const dir = await buildDir({ 'index.js': 'fetch("http://127.0.0.1:9999/x")' });
-    await expect(checkBuildPointsAt(dir, 9999)).resolves.toBeUndefined();
+    const dir = await buildDir({ 'index.js': 'fetch("http://127.0.0.1:9997/x");fetch("http://127.0.0.1:9998/r")' });
+    await expect(checkBuildPointsAt(dir, addresses)).resolves.toBeUndefined();
   });
 });
 

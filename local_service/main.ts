@@ -1,4 +1,5 @@
-// `npm run service`: the local service on SV_SERVICE_PORT (default 8787; 0 picks a free port).
+// `npm run service`: the local service on SV_SERVICE_PORT (default 8787; 0 picks a free port), and at its
+// report and log-batch addresses on the two ports after it.
 
 import { startLocalService } from './server';
 
@@ -10,7 +11,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const service = await startLocalService({ port });
-console.log(`local service listening on ${service.url}`);
+console.log(
+  `local service listening on ${service.url} (reports ${service.reportUrl}, log batches ${service.logBatchUrl})`,
+);
 
 const stop = () => {
   service.close().finally(() => process.exit(0));

@@ -323,6 +323,37 @@ describe('test sessions', () => {
   });
 });
 
+describe('report and log-batch addresses', () => {
+  it("are the same service on ports of their own, sharing each session's state", async () => {
+    const ports = new Set([service.url, service.reportUrl, service.logBatchUrl].map((url) => new URL(url).port));
+    expect(ports.size).toBe(3);
+    const session = { 'x-sv-test-session': 'reports' };
+    await fetch(new URL('report/action?event=click', service.reportUrl), { headers: session });
+    await fetch(new URL('trpcapi/logReport/LogBatch', service.logBatchUrl), {
+      method: 'POST',
+      headers: { ...session, 'content-type': 'application/json' },
+      body: JSON.stringify({ request: { LogBatchRequest: [{ msg: 'a' }] } }),
+    });
+    const names = (await (await fetch(address('__sv_test/received'), { headers: session })).json()).received.map(
+      (entry: { name: string }) => entry.name,
+    );
+    expect(names).toEqual(['report/action', 'trpcapi/logReport/LogBatch']);
+  });
+
+  it('fail the start when one of their ports is taken, leaving no port of the service open', async () => {
+    const taken = new URL(service.url).port;
+    const probe = await startLocalService({ port: 0 });
+    const reportPort = Number(new URL(probe.reportUrl).port);
+    await probe.close();
+    await expect(startLocalService({ port: reportPort, reportPort: 0, logBatchPort: Number(taken) })).rejects.toThrow(
+      /EADDRINUSE/,
+    );
+    // The service's own port, which did open, was closed again: a second start on it succeeds.
+    const again = await startLocalService({ port: reportPort, reportPort: 0, logBatchPort: 0 });
+    await again.close();
+  });
+});
+
 describe('http', () => {
   it('answers a preflight from the app origin with its custom headers', async () => {
     const response = await fetch(address('api/access/json'), {

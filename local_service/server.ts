@@ -17,6 +17,12 @@ import { TestSessions, testSessionHeader } from './test_sessions';
 export interface LocalServiceOptions {
   /** 0 picks a free port. Default 8787. */
   port?: number;
+  /**
+   * Ports of the analytics report host and of the log-batch host (see LocalService). Default the
+   * two ports after `port`, or free ones when `port` is 0.
+   */
+  reportPort?: number;
+  logBatchPort?: number;
   /** Default 127.0.0.1: the service is for this machine only. */
   host?: string;
   /** Origins allowed besides the loopback ones. */
@@ -33,6 +39,14 @@ export interface LocalService {
   port: number;
   /** Base address, ending with "/". */
   url: string;
+  /**
+   * The same service at the addresses of the analytics report host and of the log-batch host. The
+   * deployed app reaches three hosts, and a browser gives each host six connections of its own:
+   * on one address the reports and log batches, which far outnumber the commands, would hold the
+   * connections a command waits for.
+   */
+  reportUrl: string;
+  logBatchUrl: string;
   state: ServiceState;
   server: Server;
   close(): Promise<void>;
@@ -48,7 +62,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   seed(state);
   const sessions = new TestSessions(state);
   const extraOrigins = options.allowedOrigins ?? [];
-  const server = createServer((request, response) => {
+  const listener = (request: IncomingMessage, response: ServerResponse) => {
     handle(request, response, sessions, extraOrigins, options).catch((error) => {
       if (error instanceof BodyTooLarge) {
         // Answered before the rest of the body is read; the connection closes after it.
@@ -62,30 +76,57 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       if (!response.headersSent) sendJson(response, 500, { error: 'internal error' });
       else response.destroy();
     });
-  });
-  await new Promise<void>((resolve, reject) => {
+  };
+  const port = options.port ?? 8787;
+  const next = (offset: number) => (port === 0 ? 0 : port + offset);
+  const server = createServer(listener);
+  const reportServer = createServer(listener);
+  const logBatchServer = createServer(listener);
+  const started: Server[] = [];
+  try {
+    for (const [one, at] of [
+      [server, port],
+      [reportServer, options.reportPort ?? next(1)],
+      [logBatchServer, options.logBatchPort ?? next(2)],
+    ] as const) {
+      await listen(one, at, host);
+      started.push(one);
+    }
+  } catch (error) {
+    for (const one of started) one.close();
+    throw error;
+  }
+  const imSocket = attachImSocket(server, (request) => sessions.stateOf(request));
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const urlOf = (one: Server) => `http://${shownHost}:${(one.address() as AddressInfo).port}/`;
+  const closeOne = (one: Server) =>
+    new Promise<void>((resolve, reject) => {
+      one.close((error) => (error ? reject(error) : resolve()));
+      one.closeAllConnections();
+    });
+  return {
+    port: (server.address() as AddressInfo).port,
+    url: urlOf(server),
+    reportUrl: urlOf(reportServer),
+    logBatchUrl: urlOf(logBatchServer),
+    state,
+    server,
+    close: async () => {
+      for (const client of imSocket.clients) client.terminate();
+      imSocket.close();
+      await Promise.all([server, reportServer, logBatchServer].map(closeOne));
+    },
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8787, host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
-  const imSocket = attachImSocket(server, (request) => sessions.stateOf(request));
-  const port = (server.address() as AddressInfo).port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  return {
-    port,
-    url: `http://${shownHost}:${port}/`,
-    state,
-    server,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const client of imSocket.clients) client.terminate();
-        imSocket.close();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
 }
 
 async function handle(

@@ -42,3 +42,17 @@ export function setting(name: string): string {
   cached ??= load();
   return cached.get(name) ?? '';
 }
+
+/** The service's addresses a development build expands its ${VITE_LOCAL_...} references with. */
+export function localServiceEnv(service: { url: string; reportUrl: string; logBatchUrl: string }): {
+  VITE_LOCAL_SERVICE: string;
+  VITE_LOCAL_REPORT_SERVICE: string;
+  VITE_LOCAL_LOGBATCH_SERVICE: string;
+} {
+  const base = (url: string) => url.replace(/\/$/, '');
+  return {
+    VITE_LOCAL_SERVICE: base(service.url),
+    VITE_LOCAL_REPORT_SERVICE: base(service.reportUrl),
+    VITE_LOCAL_LOGBATCH_SERVICE: base(service.logBatchUrl),
+  };
+}

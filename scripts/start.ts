@@ -3,6 +3,7 @@
 
 import { createServer } from 'vite';
 import { startLocalService } from '../local_service/server';
+import { localServiceEnv } from '../local_service/settings';
 
 function port(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -19,13 +20,16 @@ const appPort = port('SV_APP_PORT', 5173);
 
 const service = await startLocalService({ port: servicePort }).catch((error: NodeJS.ErrnoException) => {
   const hint =
-    error.code === 'EADDRINUSE' ? ` (port ${servicePort} is taken: set SV_SERVICE_PORT, 0 picks a free one)` : '';
+    error.code === 'EADDRINUSE'
+      ? ` (port ${servicePort} or one of the two after it is taken: set SV_SERVICE_PORT, 0 picks free ones)`
+      : '';
   console.error(`the local service did not start${hint}:`, error.message);
   process.exit(1);
 });
 
-// .env.development points every environment at ${VITE_LOCAL_SERVICE}; Vite expands it from here.
-process.env.VITE_LOCAL_SERVICE = `http://127.0.0.1:${service.port}`;
+// .env.development points every environment at ${VITE_LOCAL_SERVICE} (its reports and log batches at the
+// service's two other addresses); Vite expands them from here.
+Object.assign(process.env, localServiceEnv(service));
 
 const vite = await createServer({ mode: 'development', server: { host: '127.0.0.1', port: appPort } }).catch(
   async (error: Error) => {
@@ -37,7 +41,7 @@ const vite = await createServer({ mode: 'development', server: { host: '127.0.0.
 await vite.listen();
 
 const appUrl = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
-console.log(`local service: ${service.url}`);
+console.log(`local service: ${service.url} (reports ${service.reportUrl}, log batches ${service.logBatchUrl})`);
 console.log(`open the app:  ${appUrl}`);
 console.log('Ctrl-C stops both.');
 

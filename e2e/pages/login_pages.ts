@@ -24,10 +24,15 @@ export class LoginFlow {
     await this.page.getByRole('button', { name: method }).click();
   }
 
+  /** Asks for a code and waits for the code page; a request the app reports as failed fails at once. */
   async requestCode(phone: string): Promise<void> {
     await this.page.getByLabel('请输入手机号').fill(phone);
     await this.page.getByRole('button', { name: '获取短信验证码' }).click();
-    await this.page.getByText(`验证码已发送至${phone}`).waitFor();
+    const sent = this.page.getByText(`验证码已发送至${phone}`);
+    await sent.or(this.toast('验证码发送失败')).first().waitFor();
+    if (!(await sent.isVisible())) {
+      throw new Error(`the app says the code request for ${phone} failed ("验证码发送失败")`);
+    }
   }
 
   async typeCode(code: string): Promise<void> {
