@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaterialPageRoute } from '../../toolkit/navigator';
 import { initKit, loadTexts, mountApp } from '../testing/kit_harness';
 import { CustomProgressDialog, ProgressDialog } from './progress_dialog';
 
@@ -51,6 +52,50 @@ describe('progress dialogs', () => {
     expect(waiting()).toBe(0);
     expect(onDismiss).toHaveBeenCalledOnce();
     await act(async () => expect(await dialog.show()).toBe(true));
+  });
+
+  // A route pushed over the dialog while it waits (a sheet, a page opened by a link) is not the
+  // dialog: hide closes the dialog's own route and leaves that one.
+  it('hide closes its own route, not a route pushed over it', async () => {
+    const { context, navigator } = await mountApp();
+    const dialog = new CustomProgressDialog(context, null, false);
+    await act(() => dialog.show());
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <p>over the dialog</p> })));
+    await act(async () => expect(await dialog.hide()).toBe(true));
+    expect(waiting()).toBe(0);
+    expect(screen.getByText('over the dialog')).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a dialog whose route went before its body was built leaves no stale state', async () => {
+    const { context, navigator } = await mountApp();
+    const dialog = new CustomProgressDialog(context, null, false);
+    await act(async () => {
+      void dialog.show();
+      navigator.pop();
+    });
+    expect(dialog._progressDialog.isShowing()).toBe(false);
+    act(() => void navigator.push(new MaterialPageRoute({ builder: () => <p>a page</p> })));
+    // A later wait opens and closes its own dialog and leaves the page.
+    await act(async () => expect(await dialog.show()).toBe(true));
+    await act(async () => expect(await dialog.hide()).toBe(true));
+    expect(screen.getByText('a page')).toBeTruthy();
+    expect(waiting()).toBe(0);
+  });
+
+  it('the going of a closed dialog does not mark the next one hidden', async () => {
+    const { context } = await mountApp();
+    const dialog = new CustomProgressDialog(context, null, false);
+    await act(() => dialog.show());
+    // Closed and opened again in one go, before the closed dialog's body has gone.
+    await act(async () => {
+      void dialog.hide();
+      void dialog.show();
+    });
+    expect(waiting()).toBe(1);
+    expect(dialog._progressDialog.isShowing()).toBe(true);
+    await act(async () => expect(await dialog.hide()).toBe(true));
+    expect(waiting()).toBe(0);
   });
 
   it('without a context shows nothing and reports the failure', async () => {

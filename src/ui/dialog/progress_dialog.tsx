@@ -1,6 +1,8 @@
 // The blocking wait dialog. Its state is shared by every ProgressDialog (one dialog for the whole
 // app): a second show while one is up gives false, and any hide closes it. Pages open and close it
-// through Toast.loading and Toast.dismiss.
+// through Toast.loading and Toast.dismiss. Hide closes the dialog's own route, wherever it stands: a
+// route pushed over it meanwhile (a sheet, a page opened by a link) stays; and only the going of
+// that route marks the dialog hidden, not the late going of an earlier one.
 
 import type { ReactNode } from 'react';
 import { FirstStrings } from '../../generated/first_strings';
@@ -19,6 +21,8 @@ const shared: {
   _dismissingContext: BuildContext | null;
   _barrierDismissible: boolean;
   _isShowing: boolean;
+  /** The route of the dialog that is up. */
+  _route: DialogRoute<unknown> | null;
   _customBody: ReactNode;
   _progressDialogType: ProgressDialogType;
   _dismissCallback: (() => void) | null;
@@ -27,15 +31,22 @@ const shared: {
   _dismissingContext: null,
   _barrierDismissible: false,
   _isShowing: false,
+  _route: null,
   _customBody: null,
   _progressDialogType: ProgressDialogType.Normal,
   _dismissCallback: null,
 };
 
-class BodyState extends State<{ body: ReactNode }> {
+/** The dialog of `route` went away, for whatever reason. */
+function routeGone(route: DialogRoute<unknown>): void {
+  if (shared._route !== route) return;
+  shared._route = null;
+  shared._isShowing = false;
+}
+
+class BodyState extends State<{ body: ReactNode; route: DialogRoute<unknown> }> {
   override dispose(): void {
-    // the route went away, for whatever reason
-    shared._isShowing = false;
+    routeGone(this.props.route);
     super.dispose();
   }
   build(): ReactNode {
@@ -70,12 +81,11 @@ export class ProgressDialog {
   async show(): Promise<boolean> {
     try {
       if (shared._isShowing) return false;
-      this._body = <Body body={shared._customBody} />;
       const context = shared._context;
       shared._dismissingContext = context;
       if (!context) throw new Error('the progress dialog has no context');
       const dismissible = shared._barrierDismissible;
-      const route = new DialogRoute({
+      const route: DialogRoute<unknown> = new DialogRoute({
         barrierDismissible: dismissible,
         builder: () => (
           <WillPopScope
@@ -88,8 +98,12 @@ export class ProgressDialog {
           </WillPopScope>
         ),
       });
+      this._body = <Body body={shared._customBody} route={route} />;
       void Navigator.of(context).push(route);
+      shared._route = route;
       shared._isShowing = true;
+      // Also when the route goes before its body was ever built.
+      void route.popped.then(() => routeGone(route));
       return true;
     } catch (error) {
       shared._isShowing = false;
@@ -98,14 +112,20 @@ export class ProgressDialog {
     }
   }
 
-  /** Pops the dialog; false when none is showing or it cannot be popped. */
+  /** Closes the dialog; false when none is showing or it cannot be closed. */
   async hide(): Promise<boolean> {
     try {
       if (!shared._isShowing) return false;
       shared._isShowing = false;
+      const route = shared._route;
+      shared._route = null;
       const context = shared._dismissingContext;
       if (!context) throw new Error('the progress dialog has no context');
-      Navigator.of(context).pop();
+      const navigator = route?.navigator ?? null;
+      if (route && navigator && route.isActive) {
+        if (route.isCurrent) navigator.pop();
+        else navigator.removeRoute(route);
+      }
       shared._dismissCallback?.();
       return true;
     } catch (error) {
