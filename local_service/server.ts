@@ -11,6 +11,7 @@ import { routeFor, seedNamed, sinkAt } from './registry';
 import { inServiceEnv, takeServiceEnv } from './service_env';
 import { ServiceState } from './state';
 import { mediaDir, mediaPrefix, serveStatic } from './static_files';
+import { serveStaticImage } from './static_images';
 import { handleTestControl, testControlPrefix, testControlRefusal } from './test_control';
 import { TestSessions, testSessionHeader } from './test_sessions';
 
@@ -206,7 +207,7 @@ async function serve(
     const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
     if (path.startsWith(mediaPrefix)) {
       if (await serveStatic(path.slice(mediaPrefix.length - 1), head, response, mediaDir, range)) return;
-    } else if (await serveStatic(path, head, response, h5Dir)) return;
+    } else if (serveStaticImage(path, head, response) || (await serveStatic(path, head, response, h5Dir))) return;
   }
   sendJson(response, 404, { error: `nothing at ${path}` });
 }

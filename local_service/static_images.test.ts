@@ -1,0 +1,119 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type LocalService, startLocalService } from './server';
+
+const srcDir = join(import.meta.dirname, '../src');
+
+// Uses of the static host that name no picture: the setting itself, and the debug page's animation
+// samples (JSON files under h5/static/lottie/).
+const notPictures = new Set(['app_settings.ts', 'pages/debug/animation/lottie_source.ts']);
+
+/**
+ * The files the app's own source names on its static file host(s), read the ways the source names them:
+ * `staticFile('a/b.png')`, `${settings.staticFileHost}a/b.png`, and the host plus the share cover's
+ * path. Any other mention of the host is listed as unread, so a new way of naming a file fails here.
+ */
+function namesOnTheStaticHost(): { names: string[]; unread: string[] } {
+  const shareCover = /SHARE_COVER_PATH = '\/([^']+)'/.exec(
+    readFileSync(join(srcDir, 'utils/share/share_object.ts'), 'utf8'),
+  )?.[1];
+  const names = new Set<string>();
+  const unread: string[] = [];
+  const files = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.tsx?$/.test(file) && !/\.(test|type_test)\.tsx?$/.test(file) && !notPictures.has(file),
+  );
+  for (const file of files) {
+    let text = readFileSync(join(srcDir, file), 'utf8');
+    for (const [, name] of text.matchAll(/\b(?:staticFile|devStaticFile)\('([^']+)'\)/g)) names.add(name);
+    const readings: [RegExp, (found: string | undefined) => string | undefined][] = [
+      // image_config.ts's two helpers
+      [/\$\{settings\.staticFileHost(?:Dev)?\}\$\{path\}/g, () => undefined],
+      [/\$\{settings\.staticFileHost(?:Dev)?\}([\w./-]+)`/g, (found) => found],
+      [
+        /settings\.staticFileHost(?:\.replace\([^)]*\))+\}\$\{(?:\w+\.)?SHARE_COVER_PATH\}/g,
+        () => shareCover ?? 'SHARE_COVER_PATH, which this test did not find',
+      ],
+    ];
+    for (const [pattern, nameOf] of readings) {
+      text = text.replace(pattern, (_whole, found: unknown) => {
+        const name = nameOf(typeof found === 'string' ? found : undefined);
+        if (name !== undefined) names.add(name);
+        return '';
+      });
+    }
+    for (const line of text.split('\n')) {
+      if (/staticFileHost/.test(line)) unread.push(`${file}: ${line.trim()}`);
+    }
+  }
+  return { names: [...names].sort(), unread };
+}
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startLocalService({ port: 0, testEndpoint: true });
+});
+afterAll(() => service.close());
+
+const address = (path: string) => new URL(path, service.url).toString();
+
+/** What is wrong with the reply to a picture's address; null when it is a picture. */
+async function pictureFault(url: string): Promise<string | null> {
+  const reply = await fetch(url);
+  const type = reply.headers.get('content-type') ?? '';
+  const body = await reply.text();
+  if (reply.status !== 200 || !type.startsWith('image/')) return `${url}: ${reply.status} ${type}`;
+  if (
+    type === 'image/svg+xml' &&
+    !/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[\s\S]*<\/svg>$/.test(body.trim())
+  )
+    return `${url}: not an SVG document`;
+  return null;
+}
+
+describe("the static host's pictures", () => {
+  const { names, unread } = namesOnTheStaticHost();
+
+  it('reads every mention of the static host in the app', () => {
+    expect(unread).toEqual([]);
+    // The first screen's pictures, so that a scan that finds nothing cannot pass.
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'avatar/doctor_avatar.png',
+        'home/place_holder.png',
+        'common/play.svg',
+        'home/mix_item_qa.svg',
+      ]),
+    );
+  });
+
+  it('answers every file the app names there with a picture', async () => {
+    const faults = await Promise.all(names.map((name) => pictureFault(address(`static/${name}`))));
+    expect(faults.filter((fault) => fault !== null)).toEqual([]);
+  });
+
+  it('answers HEAD with the type and length but no body, and an unknown name with 404', async () => {
+    const head = await fetch(address('static/avatar/doctor_avatar.png'), { method: 'HEAD' });
+    expect([head.status, head.headers.get('content-type'), await head.text()]).toEqual([200, 'image/svg+xml', '']);
+    expect(Number(head.headers.get('content-length'))).toBeGreaterThan(100);
+    expect((await fetch(address('static/avatar/nobody.png'))).status).toBe(404);
+  });
+
+  it.each(['default', 'all_menu_items'])("serves the operations slot's tool pictures (seed %s)", async (seed) => {
+    const post = (path: string, body: unknown) =>
+      fetch(address(path), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await post('__sv_test/reset', { seed });
+    const reply = await post('api/access/json', {
+      header: { version: '3.2.0', flag: 0 },
+      body: { seq: 1, cmd: 'GetOriginData', client: {}, payload: { name: '运营位_Sanovia_APP_首页_大金刚' } },
+    });
+    const { val } = (await reply.json()).body.payload as { val: string };
+    const images = (JSON.parse(val) as { activelist: { image: string }[] }).activelist.map((tool) => tool.image);
+    expect(images).toEqual([address('static/oms/tool1.png'), address('static/oms/tool2.png')]);
+    expect((await Promise.all(images.map(pictureFault))).filter((fault) => fault !== null)).toEqual([]);
+  });
+});
