@@ -191,7 +191,9 @@ export class HomeBigToolsOmsConfig extends OmsConfigBase {
         await MLogES.e(`首页大金刚配置有不可读的字段，已略过：${problems.join('；')}`, 'didSetConfig', 'OmsConfig');
       }
       this.homeBigTools = record;
-      this.toolList.length = 0;
+      // The list is built first and the shared one refilled in one step after the last await: values applied
+      // side by side (start-up, a network change, consent) would otherwise each clear it and then all append.
+      const next: HomeListItem[] = [];
       const active = this.homeBigTools.activelist ?? [];
       if (active.length > 0) {
         const appVersion = await DeviceUtils.getAppVersion();
@@ -205,7 +207,7 @@ export class HomeBigToolsOmsConfig extends OmsConfigBase {
           }
           let url = '';
           for (const jump of entry.urllist ?? []) if (jump.urltype === code) url = jump.url ?? '';
-          this.toolList.push({
+          next.push({
             name: entry.title,
             subTitle: entry.sub_title,
             tag: entry.duration === 3 ? 'HOT' : null,
@@ -214,6 +216,7 @@ export class HomeBigToolsOmsConfig extends OmsConfigBase {
           });
         }
       }
+      this.toolList.splice(0, this.toolList.length, ...next);
     }
     await MLogES.i(`首页大金刚配置${JSON.stringify(this.homeBigTools)}`, HOME_BIG_TOOLS_KEY);
   }

@@ -268,6 +268,13 @@ describe('big tool version rules', () => {
     expect(tools.toolList.map((t) => t.name)).toEqual(['b', 'c']);
   });
 
+  it('values applied side by side (start-up, network change, consent) leave each tool once', async () => {
+    const tools = HomeBigToolsOmsConfig.instance;
+    tools.val = JSON.stringify({ activelist: [{ title: 'a' }, { title: 'b' }] });
+    await Promise.all([tools.didSetConfig(), tools.didSetConfig(), tools.didSetConfig()]);
+    expect(tools.toolList.map((t) => t.name)).toEqual(['a', 'b']);
+  });
+
   it.each([
     ['android', 'x2'],
     ['ios', 'i1'],
