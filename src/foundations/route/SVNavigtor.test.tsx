@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withoutService } from '../../api/http/http_test_kit';
 import { TestAppModels } from '../../app/app_models_test_kit';
 import { settings } from '../../app_settings';
+import { httpsocketChannel, httpsocketEvents } from '../../contracts/channels/carrier_socket';
 import { WEBVIEW_VIEW_TYPE, webViewChannelName } from '../../contracts/channels/webview';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -28,6 +29,7 @@ import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from 
 import { ORBIS_CHANNEL } from '../../utils/mlog';
 import { Locale } from '../locale/locale';
 import { FAULTLINE_CHANNEL } from '../plugin/faultline/faultline_channel';
+import { forgetLoadedPagesForTests } from './route_page_loader';
 import { navigatorKey, SVNavigator } from './SVNavigtor';
 import { SVRouters } from './sv_routers';
 
@@ -50,6 +52,9 @@ beforeEach(async () => {
   initKit();
   GlobalRouteObserver.resetForTests();
   SVRouters.rebuildForTests(true);
+  // Every test pushes onto pages not loaded yet, whatever an earlier test opened: a page's route
+  // shows its loading frame until its chunk arrives.
+  forgetLoadedPagesForTests();
   // As the start-up does, the first screen's page is loaded before the root starts.
   await SVRouters.preload('/');
   messenger = fakePreferencesHost().fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL);
@@ -57,6 +62,8 @@ beforeEach(async () => {
   messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
   // A web page that gets to start before the test closes it asks for the connection kind.
   messenger.reply('sv_connectivity', 'check', 'wifi');
+  // A log-in page that gets to start asks which carrier the SIM belongs to and listens for its answers.
+  messenger.accept(httpsocketChannel.name).accept(httpsocketEvents.name);
   setDefaultMessenger(messenger);
   Preferences.resetForTests();
   DeviceUtils.resetForTests();
@@ -158,7 +165,8 @@ describe('SVNavigator.push', () => {
       renderApp();
       void open(name, { any: 1 });
       await until(() => expect(stackNames()).toEqual(['/', name]));
-      // The home tab and the consent page draw their own frames; every other page shows the plain one.
+      // The home tab and the consent page draw their own frames; every other page shows the plain one
+      // (its loading frame at first).
       if (name !== '/home' && name !== '/privacy') {
         // The page's chunk loads on first push, compiled with what it shares with pages not opened
         // yet: beside the browser tests on a loaded machine that outlasted the house bound of 10 s.
