@@ -1,10 +1,11 @@
 // Tests of the home models against a real local service: the service on a free port, the
 // preferences opened with a stored token, and the HTTP client pointed at the service.
 
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { ApiManager } from '../api/api_manager';
+import { trackCommands } from '../api/http/http_test_kit';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
@@ -39,6 +40,8 @@ export interface HomeServiceKit {
   ): void;
   /** Logs the app in as the service's account of this phone number. */
   logIn(phone: string): Promise<void>;
+  /** The commands of this test's client still on their way (the test ends once they are answered). */
+  readonly commands: ReturnType<typeof trackCommands>;
   /** The feed-load and other action reports, as `Reporter.reportActionNew` got them. */
   readonly reports: { actType: string; moduleId: string; params: Record<string, unknown> }[];
 }
@@ -73,12 +76,16 @@ export function homeServiceTests(): HomeServiceKit {
     ApiManager.resetForTests();
     await ApiManager.instance.initApiEnv();
     SvHttpUtils.reset();
+    kit.commands = trackCommands();
     kit.reports.length = 0;
     vi.spyOn(Reporter, 'reportActionNew').mockImplementation((actType, moduleId, _page, _event, params) => {
       kit.reports.push({ actType, moduleId, params: { ...(params ?? {}) } });
     });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
+  // A page a test closed may still have a command on its way, which would reach the service after the
+  // next test reset it: counted among that test's requests, or changing its data.
+  afterEach(() => kit.commands.settled());
   kit.sent = (cmd) =>
     service()
       .state.receivedBy(cmd)

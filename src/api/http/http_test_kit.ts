@@ -23,6 +23,8 @@ export function withoutService(): void {
 /**
  * Counts the commands of the app-wide client (as it stands now) still on their way, until the
  * mocks are restored. `settled()` resolves once none is, also after what their replies started.
+ * Once per client and test: the home service kit's tests have theirs in `kit.commands` (a second
+ * count on the same client would call itself).
  */
 export function trackCommands(): { inFlight(): number; settled(): Promise<void> } {
   let inFlight = 0;

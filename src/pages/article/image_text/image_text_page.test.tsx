@@ -2,7 +2,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { trackCommands } from '../../../api/http/http_test_kit';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
@@ -27,9 +26,7 @@ const kit = articleServiceTests();
 const nav = new GlobalKey<NavigatorState>();
 let run = 0;
 
-let commands: ReturnType<typeof trackCommands>;
 beforeEach(async () => {
-  commands = trackCommands();
   kit.fake.accept(ORBIS_CHANNEL);
   kit.fake.reply(APP_FILES_CHANNEL, 'getApplicationDocumentsDirectory', () => `/docs/page${++run}`);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,7 +39,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // A command a page sent must not reach the next test's service session (there it would take that
   // test's scripted reply): the test's commands end before its tree goes.
-  await commands.settled();
+  await kit.commands.settled();
   cleanup();
   HtmlCacheMgr.instance.clear();
   SVScreenFit.resetForTest();

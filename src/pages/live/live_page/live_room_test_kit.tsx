@@ -3,7 +3,6 @@
 
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { trackCommands } from '../../../api/http/http_test_kit';
 import { TestAppModels } from '../../../app/app_models_test_kit';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -19,7 +18,6 @@ import { LiveDurationReport } from '../play/live_duration_report';
 
 export function liveRoomTests() {
   const kit = homeServiceTests();
-  let commands: ReturnType<typeof trackCommands>;
   beforeEach(() => {
     initKit();
     GlobalRouteObserver.resetForTests();
@@ -28,13 +26,12 @@ export function liveRoomTests() {
     LiveManager.resetForTests();
     LiveDurationReport.resetForTests();
     room.engine = fakeEngine(kit.fake);
-    commands = trackCommands();
   });
   afterEach(async () => {
     vi.useRealTimers();
     // The app's models live as long as the app; here they go with the test's tree, so the loads a
     // test started (the room's list, a page's records) end before it goes.
-    await commands.settled();
+    await kit.commands.settled();
     // The rooms of a test leave with it: no poll of theirs reaches the next test's service.
     cleanup();
   });
