@@ -25,6 +25,10 @@ import { afterAll, afterEach, vi } from 'vitest';
 // A library's own module state (React's, Testing Library's, happy-dom's) is the one thing a file
 // shares with the files before it; the hooks below keep what matters of it per test.
 vi.resetModules();
+// A file ends once the imports it started have loaded (a page chunk a test never awaited): one still
+// on its way when the next file reset the modules ended after the reset and marked its modules
+// loaded, and the next file's own imports got that copy, blind to that file's vi.mock.
+afterAll(() => vi.dynamicImportSettled());
 vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
