@@ -63,7 +63,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
   await app.hook('permissions.set', 'notification', 'granted');
   await new LiveBroadcasts(page, app, service).logInAsDoctor();
   const liveId = '39001';
-  const cover = '/images/live/cover_default.png';
+  const cover = '/images/live/cover_default.svg';
   await service.live('put', {
     facade: {
       live_info: {
