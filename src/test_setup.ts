@@ -25,10 +25,6 @@ import { afterAll, afterEach, vi } from 'vitest';
 // A library's own module state (React's, Testing Library's, happy-dom's) is the one thing a file
 // shares with the files before it; the hooks below keep what matters of it per test.
 vi.resetModules();
-// A file ends once the imports it started have loaded (a page chunk a test never awaited): one still
-// on its way when the next file reset the modules ended after the reset and marked its modules
-// loaded, and the next file's own imports got that copy, blind to that file's vi.mock.
-afterAll(() => vi.dynamicImportSettled());
 vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
@@ -126,3 +122,9 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: waitBoundMs });
   afterEach(() => cleanup());
 }
+
+// A file ends once the imports it started have loaded (a page chunk a test never awaited): one still
+// on its way when the next file reset the modules ended after the reset and marked its modules
+// loaded, and the next file's own imports got that copy, blind to that file's vi.mock. Registered
+// last, so it runs first of the hooks that end a file: what a late module starts is still undone.
+afterAll(() => vi.dynamicImportSettled());
