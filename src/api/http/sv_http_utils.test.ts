@@ -385,7 +385,9 @@ describe('device log-in', () => {
     expect(token).toMatch(/^tourist-/);
     expect(consoleLines.some((l) => l.includes('cmd":"LoginWithDeviceids'))).toBe(true);
     for (const line of consoleLines) expect(line).not.toContain(token);
-    expect(sent.length).toBeGreaterThan(0);
+    // One record for each call, the device log-in's and the command's; the second is still being
+    // put together when the call returns.
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(JSON.stringify(sent)).not.toContain(token);
   });
 });
