@@ -29,7 +29,7 @@ import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from 
 import { ORBIS_CHANNEL } from '../../utils/mlog';
 import { Locale } from '../locale/locale';
 import { FAULTLINE_CHANNEL } from '../plugin/faultline/faultline_channel';
-import { forgetLoadedPagesForTests } from './route_page_loader';
+import { forgetLoadedPagesForTests, routeLoadFailedText } from './route_page_loader';
 import { navigatorKey, SVNavigator } from './SVNavigtor';
 import { SVRouters } from './sv_routers';
 
@@ -52,8 +52,7 @@ beforeEach(async () => {
   initKit();
   GlobalRouteObserver.resetForTests();
   SVRouters.rebuildForTests(true);
-  // Every test pushes onto pages not loaded yet, whatever an earlier test opened: a page's route
-  // shows its loading frame until its chunk arrives.
+  // Every test pushes onto pages not loaded yet, whatever an earlier test opened.
   forgetLoadedPagesForTests();
   // As the start-up does, the first screen's page is loaded before the root starts.
   await SVRouters.preload('/');
@@ -156,6 +155,12 @@ const until = (check: () => void) => waitFor(check);
 /** How long a page's first compile may take on a loaded machine. */
 const chunkCompileBoundMs = 60_000;
 
+/** Whether the route `name` on top draws something other than the failure frame of its chunk. */
+function routeDrawn(name: string): boolean {
+  const layer = document.querySelector(`[data-navigator] > [data-route="${name}"]:not([data-exiting])`);
+  return layer?.querySelector('*') != null && !layer.textContent?.includes(routeLoadFailedText);
+}
+
 describe('SVNavigator.push', () => {
   const names = [...SVRouters.routers.keys()].filter((name) => name !== '/' && name !== '/debug');
 
@@ -165,15 +170,11 @@ describe('SVNavigator.push', () => {
       renderApp();
       void open(name, { any: 1 });
       await until(() => expect(stackNames()).toEqual(['/', name]));
-      // The home tab and the consent page draw their own frames; every other page shows the plain one
-      // (its loading frame at first).
-      if (name !== '/home' && name !== '/privacy') {
-        // The page's chunk loads on first push, compiled with what it shares with pages not opened
-        // yet: beside the browser tests on a loaded machine that outlasted the house bound of 10 s.
-        await waitFor(() => expect(document.querySelector(`section[data-route="${name}"]`)).not.toBeNull(), {
-          timeout: chunkCompileBoundMs,
-        });
-      }
+      // The route draws its page, or its loading frame while the chunk loads (a chunk whose modules an
+      // earlier test loaded may come before the frame shows); never the failure frame.
+      // The page's chunk loads on first push, compiled with what it shares with pages not opened
+      // yet: beside the browser tests on a loaded machine that outlasted the house bound of 10 s.
+      await waitFor(() => expect(routeDrawn(name)).toBe(true), { timeout: chunkCompileBoundMs });
       await act(async () => void navigatorKey.currentState!.pop());
       expect(stackNames()).toEqual(['/']);
       expect(listNames()).toEqual(['/']);
