@@ -42,7 +42,7 @@ describe('the live facade of the local service', () => {
       const info = (await facade(id)).live_info?.live_info;
       statuses.push(info?.status);
       expect(info?.im_group_id).toBe(id);
-      expect(info?.live_play_url).toBe(`${origin}/media/sample.m3u8`);
+      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
       expect(info?.video_url).toBe(`${origin}/media/sample.mp4`);
     }
     expect(statuses).toEqual([1, 2, 3, 4, 5]);
@@ -218,5 +218,35 @@ describe("a doctor's home page", () => {
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
+  });
+
+  it("is the lives' doctor: the room's card, the lists and the page show one record and one follow", async () => {
+    state.reset('default');
+    const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
+    type Info = { doctor_id?: string; lecturer_name?: string; doctor_info?: Record<string, string> };
+    const room = (await facade('30002')).live_info?.live_info as Info;
+    expect(room.doctor_id).toBe('7001');
+    expect(room.doctor_info).toMatchObject({ doctor_id: '7001', doctor_name: '王明', doctor_hospital: '协和医院' });
+    // Every listed live names a doctor who has a page, by the page's own id and name.
+    const listed = (await command('GetLivesFacade', { page_type: 1, limit: 200 })) as {
+      live_infos: { live_info: Info }[];
+    };
+    const pages = new Map<string, string | undefined>();
+    for (const { live_info } of listed.live_infos) {
+      const id = live_info.doctor_info?.doctor_id as string;
+      if (!pages.has(id)) {
+        const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: id, endType: 1 });
+        pages.set(id, (page as { doctorInfo?: { name?: string } }).doctorInfo?.name);
+      }
+      expect(live_info.doctor_info?.doctor_name).toBe(pages.get(id));
+      expect(live_info.lecturer_name).toBe(pages.get(id));
+    }
+    expect(pages.size).toBeGreaterThan(1);
+    // A follow on the doctor's page is the room's follow, and the other way round.
+    await command('SetFollowingDoctorUnion', { doctor_id: 1024, follow: 1 }, viewer);
+    expect(await command('IsFollowDoctor', { doctor_id: 1024 }, viewer)).toEqual({ follow: 1 });
+    await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
+    const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
+    expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
   });
 });
