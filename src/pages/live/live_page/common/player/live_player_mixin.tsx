@@ -392,7 +392,10 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
 
     onPlayComplete(): void {
       this.reportLog('onPlayComplete', { msg: '播放完成' });
-      if (!this.isLiving) return this.changeDisplayState(DisplayState.DisplayStatePlayFinish);
+      if (!this.isLiving) {
+        this.changeDisplayState(DisplayState.DisplayStatePlayFinish);
+        return;
+      }
       // A live stream ends after the broadcast did: once the room has heard that the broadcast has
       // ended or the anchor has left, the end of the stream is that, not a fault of the network.
       const shown = this.displayState.value;
