@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { imCloudOf } from '../im/im_cloud';
+import { issueUserSig } from '../im/im_signature';
 import { handlerFor, testActionFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
@@ -7,6 +9,7 @@ type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcod
 
 import './index';
 import { accountOfPhone, issueToken } from './login_accounts';
+import { ownLives } from './own_lives';
 
 const state = new ServiceState();
 const origin = 'http://127.0.0.1:9999';
@@ -248,5 +251,30 @@ describe("a doctor's home page", () => {
     await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
     const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
     expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
+  });
+});
+
+describe('other viewers in the lives', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a living broadcast of the world', '30002', true],
+    ['a coming one', '30001', false],
+    ['a playback', '30004', false],
+    ['a live of a test of its own', 'own-chat', false],
+  ])('%s has chatter: %s', (_name, liveid, chats) => {
+    vi.useFakeTimers({ now: 1_798_300_800_000 });
+    const own = new ServiceState();
+    own.reset('default');
+    ownLives(own).set('own-chat', { live_info: { liveid: 'own-chat', status: 2 } });
+    const events: { type: string; data?: unknown }[] = [];
+    const cloud = imCloudOf(own);
+    const session = cloud.connect({ send: (event) => events.push(event) });
+    cloud.handle(session, 'login', { userID: '990001', userSig: issueUserSig('990001') });
+    cloud.handle(session, 'joinGroup', { groupID: liveid });
+    vi.advanceTimersByTime(60_000);
+    const lines = events.filter((e) => e.type === 'onRecvNewMessage');
+    expect(lines.length > 0).toBe(chats);
+    cloud.disconnect(session);
   });
 });

@@ -34,7 +34,8 @@ import {
 } from '../../src/api/commands/live_follow';
 import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
-import { imCloudOf } from '../im/im_cloud';
+import type { ChatterPlan } from '../im/im_chatter';
+import { imCloudOf, setChatterSource } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
@@ -380,4 +381,11 @@ registerHandler(reportLive, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   complaints(state).push({ uin: account?.uin ?? null, request: { liveid: id, snapshot, report_type, report_reason } });
   return { save_status: 0, toast: '举报成功，我们会尽快处理' };
+});
+
+// Other viewers chat in the living broadcasts of the world; a live of a test's own or a doctor's
+// own broadcast hears only its real viewers.
+setChatterSource((state, groupID) => {
+  if (ownLives(state).has(groupID)) return null;
+  return liveOf(state, groupID)?.live_info?.status === 2 ? state.fixture<ChatterPlan>('live/chatter') : null;
 });
