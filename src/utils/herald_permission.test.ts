@@ -90,7 +90,8 @@ describe('the report', () => {
       detail: '{"token":"vendor-tok","channel":"other","version":"3.2.1"}',
     };
     expect(sentReports()).toEqual([expected]);
-    expect(analytics).toEqual([expected]);
+    // The push token goes to the server's command only, never to analytics.
+    expect(analytics).toEqual([{ ...expected, detail: '{"channel":"other","version":"3.2.1"}' }]);
     await vi.waitFor(() => expect(stored.get('push_permission501')).toBe(0));
   });
 
