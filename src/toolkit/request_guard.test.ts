@@ -35,6 +35,15 @@ describe('RequestGuard', () => {
     expect(feed.items).toBe('tag cards');
   });
 
+  it('a joined request stays current beside the one it joined, and goes stale with it', () => {
+    const guard = new RequestGuard();
+    const first = guard.next();
+    const more = guard.join();
+    expect([first.current, more.current]).toEqual([true, true]);
+    guard.next();
+    expect([first.current, more.current]).toEqual([false, false]);
+  });
+
   it('drops a reply that arrives after its owner was disposed, and aborts its transfer', async () => {
     const guard = new ChangeNotifier().bag.add(new RequestGuard());
     const request = guard.next();

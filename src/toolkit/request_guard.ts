@@ -10,6 +10,8 @@
 //     this.notifyListeners();
 //   }
 //
+// A next page of the same list joins the latest request instead (`this.feed.join()`): it stays current
+// beside it and goes stale at the next `next()`, so a late load-more never appends to a newer first page.
 // A request is current until the guard starts a newer one, is reset, or is disposed (with its
 // owner's bag). Disposing also aborts `signal`, so transfers still running stop.
 
@@ -26,7 +28,18 @@ export class RequestGuard {
 
   /** Start a request: every request started earlier by this guard stops being current. */
   next(): GuardedRequest {
-    const generation = ++this.generation;
+    return this.ticket(++this.generation);
+  }
+
+  /**
+   * A request that joins the latest one instead of replacing it (a next page of the same list): it
+   * leaves earlier requests current and goes stale with them at the next `next()`.
+   */
+  join(): GuardedRequest {
+    return this.ticket(this.generation);
+  }
+
+  private ticket(generation: number): GuardedRequest {
     const guard = this;
     return {
       get current() {
