@@ -215,6 +215,18 @@ describe('FollowDiseaseModel follows, hot follows and lives', () => {
     expect(seen.count).toBe(2);
   });
 
+  it('the lives and the hot follows of an earlier refresh that answer last are dropped', async () => {
+    const { model } = watched();
+    kit.script('GetLiveListByStatus', { bizcode: 0, payload: { lives: [], has_more: false }, delayMs: 200 });
+    kit.script('GetDiscoveriesHotFollows', { bizcode: 0, payload: { hotFollows: [] }, delayMs: 200 });
+    const late = [model.getRecommendLivingData(), model.loadHotFollows()];
+    await Promise.all([model.getRecommendLivingData(), model.loadHotFollows()]);
+    await Promise.all(late);
+    expect(model.livingList).toHaveLength(3);
+    expect(model.hotFollows.length).toBeGreaterThan(0);
+    expect(model.mixList.slice(0, 2).map((r) => r.type)).toEqual([MixType.hotDiseases, MixType.living]);
+  });
+
   it('failed follow loads change and notify nothing; a failed live load notifies', async () => {
     const { model, seen } = watched();
     kit.script('GetNewUserUserFollows', { bizcode: 1 });
