@@ -69,10 +69,7 @@ export class TokenInterceptor {
    * request waiting for it, and when it fails they all go on without a token at once, instead of
    * each trying again in turn behind the others.
    */
-  static async tryFillToken(
-    owner: SvHttpUtils,
-    request: { heldByTokenStep?: boolean } = {},
-  ): Promise<string | null> {
+  static async tryFillToken(owner: SvHttpUtils, request: { heldByTokenStep?: boolean } = {}): Promise<string | null> {
     if (request.heldByTokenStep || !owner.lock.tryTake()) {
       if (await owner.lock.whenFree()) request.heldByTokenStep = true;
       return (await Preferences.instance.loadToken().catch(() => '')) || null;
