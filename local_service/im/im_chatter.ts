@@ -83,7 +83,10 @@ export class GroupChatter {
   }
 
   private tick(): void {
-    if (this.said >= this.options.maxLines) return this.stop();
+    if (this.said >= this.options.maxLines) {
+      this.stop();
+      return;
+    }
     const plan = this.planOf();
     const line =
       plan && chatterLine(plan, this.groupID, Math.floor(Date.now() / this.options.intervalMs), this.members());
