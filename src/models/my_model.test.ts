@@ -62,6 +62,18 @@ describe('MyModel', () => {
     expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([{ uin: 20000011, userId: 'u20000011', userType: 0 }]);
   });
 
+  it('a count that answers after the log-out does not bring back the counts of the user who left', async () => {
+    await kit.logIn('13800000011');
+    const { login, model, context } = setUp();
+    await login.getUserInfo();
+    kit.script('GetSanoviaUserFollowCount', { delayMs: 200 });
+    model.getGetUserFollowCount(context);
+    login.userInfo = null;
+    model.getGetUserFollowCount(context);
+    await kit.commands.settled();
+    expect([model.followCount, model.fansCount]).toEqual([0, 0]);
+  });
+
   it('replaces the reads with page 0 and extends them with a later page', async () => {
     const { model } = setUp();
     const replies: (GetRecentReadDocResp | null)[] = [];
