@@ -98,6 +98,16 @@ describe('MyModel', () => {
     expect(replies.every((reply) => reply !== null)).toBe(true);
   });
 
+  it('a page 0 overtaken by a newer one leaves the list to it and still calls its own caller back', async () => {
+    const { model } = setUp();
+    kit.script('GetRecentReadDoc', { delayMs: 100, times: 1 });
+    const first = new Promise((resolve) => model.getRecentReadDoc({ response: resolve }));
+    model.getRecentReadDoc();
+    expect(await first).not.toBeNull();
+    await kit.commands.settled();
+    expect(model.recentReadDocs).toHaveLength(10);
+  });
+
   it('keeps list and total after a failed page, calls back with null and still notifies', async () => {
     const { model, seen } = setUp();
     await new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));

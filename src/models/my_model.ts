@@ -65,7 +65,11 @@ export class MyModel extends ChangeNotifier {
   } = {}): void {
     const page = offset === 0 ? this.recentPages.next() : this.recentPages.join();
     void httpUtils.accessJson(getRecentReadDoc, { offset, count: PAGE }).then(({ value }) => {
-      if (!page.current) return;
+      // A newer page 0 has the list now; the caller still hears of its own page, so its pull ends.
+      if (!page.current) {
+        response?.(value);
+        return;
+      }
       if (value) {
         const docs = offset === 0 ? [] : [...this.recentReadDocs];
         docs.push(...(value.docs ?? []));
