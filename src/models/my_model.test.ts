@@ -98,13 +98,20 @@ describe('MyModel', () => {
     expect(replies.every((reply) => reply !== null)).toBe(true);
   });
 
-  it('a page 0 overtaken by a newer one leaves the list to it and still calls its own caller back', async () => {
+  it('a first page overtaken by a newer one writes nothing but still answers its caller', async () => {
     const { model } = setUp();
-    kit.script('GetRecentReadDoc', { delayMs: 100, times: 1 });
-    const first = new Promise((resolve) => model.getRecentReadDoc({ response: resolve }));
-    model.getRecentReadDoc();
-    expect(await first).not.toBeNull();
-    await kit.commands.settled();
+    const answered: boolean[] = [];
+    const older = new Promise<void>((resolve) =>
+      model.getRecentReadDoc({
+        response: () => {
+          answered.push(true);
+          resolve();
+        },
+      }),
+    );
+    const newer = new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));
+    await Promise.all([older, newer]);
+    expect(answered).toEqual([true]);
     expect(model.recentReadDocs).toHaveLength(10);
   });
 

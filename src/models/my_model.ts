@@ -65,7 +65,8 @@ export class MyModel extends ChangeNotifier {
   } = {}): void {
     const page = offset === 0 ? this.recentPages.next() : this.recentPages.join();
     void httpUtils.accessJson(getRecentReadDoc, { offset, count: PAGE }).then(({ value }) => {
-      // A newer page 0 has the list now; the caller still hears of its own page, so its pull ends.
+      if (this.bag.isDisposed) return;
+      // A reply overtaken by a newer first page writes nothing, but its caller's pull still ends.
       if (!page.current) {
         response?.(value);
         return;
