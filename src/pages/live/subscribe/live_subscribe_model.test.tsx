@@ -192,7 +192,7 @@ describe('LiveSubscribeModel: subscribing', () => {
     expect(Reporter.reportAction).not.toHaveBeenCalledWith('tovu_subscribe', expect.anything());
   });
 
-  it('follows only a doctor it knows by number, and reports a failed follow too', async () => {
+  it('follows only a doctor it knows by number, and reports only a follow the service accepted', async () => {
     const { model, context } = await mount();
     expect(await model.followDoctor('30001', false, context)).toBe(false);
     await model.getSingleLiveInfo(context, true, '30001');
@@ -211,7 +211,7 @@ describe('LiveSubscribeModel: subscribing', () => {
     ]);
     expect(toasts.slice(2)).toEqual(['关注失败了', '关注成功']);
     const follows = vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_follow');
-    expect(follows).toHaveLength(2);
+    expect(follows).toHaveLength(1);
     expect(follows[0]?.[1]).toEqual({ params: { live_id: '30001', doctor_id: 77, live_status: 'subscribe' } });
   });
 });

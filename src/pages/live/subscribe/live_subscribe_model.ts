@@ -228,19 +228,23 @@ export class LiveSubscribeModel extends ChangeNotifier {
       return false;
     }
     const response = await PersonalServices.doLiveFollowDoctor(doctorId, followed ? 0 : 1, liveId);
+    if (this.bag.isDisposed) return response.isBusinessOK;
     const model = this.getShowLiveInfo(liveId);
-    if (response.isBusinessOK) {
-      if (model) model.followed = !followed;
-      this.notifyListeners();
-      if (!followed) await this.ifNeedShowAttentionDialog(context);
+    if (!response.isBusinessOK) {
+      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
+      // A refused follow changes nothing and is not reported.
+      return false;
+    }
+    if (model) model.followed = !followed;
+    this.notifyListeners();
+    if (!followed && context.mounted) await this.ifNeedShowAttentionDialog(context);
+    if (context.mounted) {
       void Toast.toast(context, followed ? Strings.liveCancleFollowDoctorSuccess : Strings.liveFollowDoctorSuccess);
-    } else {
-      void Toast.toast(context, response.getErrorMessage());
     }
     Reporter.reportAction(followed ? 'tovu_unfollow' : 'tovu_follow', {
       params: { live_id: liveId, doctor_id: doctorId, live_status: liveStatusText(model?.liveInfo.status) },
     });
-    return response.isBusinessOK;
+    return true;
   }
 
   onShareClick(context: BuildContext, liveId: string): void {
