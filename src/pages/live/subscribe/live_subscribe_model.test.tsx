@@ -153,6 +153,26 @@ describe('LiveSubscribeModel: the more-recommended grid', () => {
   });
 });
 
+describe('LiveSubscribeModel: late replies', () => {
+  it('a next page overtaken by a first page adds nothing, and a failed one does not mark the new grid', async () => {
+    const { model } = await mount();
+    const onPage = () => {};
+    await model.getMoreLiveInfo('', true, '31002', onPage);
+    kit.script('GetLivesFacade', {
+      retcode: 0,
+      payload: { live_infos: [{ live_info: { liveid: 'stale' } }], end_key: '40' },
+      delayMs: 200,
+    });
+    const late = model.getMoreLiveInfo('20', false, '31002', onPage);
+    kit.script('GetLivesFacade', { status: 502, delayMs: 300 });
+    const failed = model.getMoreLiveInfo('20', false, '31002', onPage);
+    await model.getMoreLiveInfo('', true, '31002', onPage);
+    await Promise.all([late, failed]);
+    expect(ids(model.moreLives)).not.toContain('stale');
+    expect([model.moreLives.length, model.isError]).toEqual([19, false]);
+  });
+});
+
 describe('LiveSubscribeModel: subscribing', () => {
   it('subscribes, tells every list and the bus, guides once; a cancel clears the flag without the guide', async () => {
     const { model, home, focus, context } = await mount();
