@@ -6,6 +6,7 @@ import { getCommunityFeed } from '../api/commands/personal_posts';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { GetCommunityFeedReq, type PostFeedItem } from '../data/circle/circle';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { RequestGuard } from '../toolkit/request_guard';
 import { appModelKeys } from './app_model_keys';
 
 export class CircleModel extends ChangeNotifier {
@@ -15,22 +16,18 @@ export class CircleModel extends ChangeNotifier {
   postFeedList: PostFeedItem[] | null = [];
   /** Non-empty pages taken in since the last reset. */
   pageIndex = 0;
-  private gone = false;
+  private readonly feed = this.bag.add(new RequestGuard());
 
   async loadMore(): Promise<void> {
     this.pageIndex = 0;
+    const request = this.feed.next();
     const { value } = await httpUtils.accessPb(getCommunityFeed, new GetCommunityFeedReq(0, 10).toJson());
-    if (!value || this.gone) return;
+    if (!value || !request.current) return;
     const posts = value.post_feed ?? [];
     if (posts.length > 0) {
       this.postFeedList = this.pageIndex !== 0 ? [...(this.postFeedList ?? []), ...posts] : posts;
       this.pageIndex += 1;
     }
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.gone = true;
-    super.dispose();
   }
 }

@@ -23,6 +23,7 @@ import { DoctorHomePageUnionReq, DoctorHomePageUnionResp } from '../data/doctor/
 import { type DoctorInfoResp, GetDoctorDetailInfoReq } from '../data/doctor/doctor_info_records';
 import type { LiveInfoFacade } from '../data/live/live_info_facade';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { RequestGuard } from '../toolkit/request_guard';
 import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { MLogES } from '../utils/mlog_es';
@@ -98,6 +99,8 @@ export class DoctorInfoModel extends ChangeNotifier {
   lives: LiveInfoFacade[] = [];
   /** The ids of the last popularity request, one per entry of the list asked about. */
   liveIds: (string | null)[] | undefined;
+  /** A first page of broadcasts replaces `lives`: only the newest one does. */
+  private readonly firstLivePages = this.bag.add(new RequestGuard());
 
   constructor() {
     super();
@@ -126,7 +129,7 @@ export class DoctorInfoModel extends ChangeNotifier {
       const key = given === 0 || given === wenzhenId ? (record.doctorInfo?.doctorId ?? 0) : doctorId;
       this.cache.update(key, record);
     }
-    this.notifyListeners();
+    if (!this.bag.isDisposed) this.notifyListeners();
     return record;
   }
 
@@ -171,7 +174,7 @@ export class DoctorInfoModel extends ChangeNotifier {
   ): Promise<DocsList | null> {
     const payload: GetDoctorRelatedCommonReqJson = { offset, count, doctag: docTag, ...named(doctorId, wenzhenId) };
     const response = await httpUtils.accessPb(getDoctorRelatedCommon, payload);
-    this.notifyListeners();
+    if (!this.bag.isDisposed) this.notifyListeners();
     return response.value;
   }
 
@@ -187,6 +190,7 @@ export class DoctorInfoModel extends ChangeNotifier {
   ): Promise<DoctorLiveListResp> {
     const payload: GetDoctorLivesReqJson = { offset, limit: DOCTOR_LIVES_LIMIT, ...named(doctorId, wenzhenId) };
     const key = keyOf(wenzhenId ?? doctorId);
+    const firstPage = offset === 0 ? this.firstLivePages.next() : null;
     const response = await httpUtils.accessPb(getDoctorLives, payload);
     const reply = response.value;
     let list = this.livesByDoctor.get(key) ?? [];
@@ -205,9 +209,9 @@ export class DoctorInfoModel extends ChangeNotifier {
         if (this.livesByDoctor.size <= DOCTOR_CACHE_CAPACITY) break;
         this.livesByDoctor.delete(oldest);
       }
-      if (offset === 0) this.lives = list;
+      if (firstPage?.current) this.lives = list;
     }
-    this.notifyListeners();
+    if (!this.bag.isDisposed) this.notifyListeners();
     return new DoctorLiveListResp([...list], reply === null ? false : reply.hasMore);
   }
 
@@ -217,7 +221,7 @@ export class DoctorInfoModel extends ChangeNotifier {
     const liveids = this.liveIds.filter((id): id is string => id !== null);
     const response = await httpUtils.accessPb(mGetLiveRenqi, { liveids });
     const result = new Map(response.value?.renqis ?? []);
-    this.notifyListeners();
+    if (!this.bag.isDisposed) this.notifyListeners();
     return result;
   }
 

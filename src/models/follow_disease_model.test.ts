@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MixData, MixType } from '../data/mix_data';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
+import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { FollowDiseaseModel } from './follow_disease_model';
 import { homeServiceTests } from './home_service_test_kit';
@@ -66,6 +67,13 @@ describe('FollowDiseaseModel feed', () => {
     // Articles and questions of the first page are prefetched, one request each.
     const expected = model.docs.filter((r) => r.type === MixType.article || r.type === MixType.questionAnswer);
     await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(expected.length));
+  });
+
+  it("logs what the load brought back, never the reply's payload", async () => {
+    const info = vi.spyOn(MLogES, 'i');
+    await watched().model.loadRecommendArticles();
+    const lines = info.mock.calls.filter(([, tag]) => tag === 'FollowDiseaseModel').map(([message]) => message);
+    expect(lines).toEqual(['GetHomeMixData offset=0, retcode=0, bizcode=0, items=10']);
   });
 
   it('pages on by the items the service delivered and stops at the tail', async () => {
@@ -205,6 +213,18 @@ describe('FollowDiseaseModel follows, hot follows and lives', () => {
     expect(model.hotFollows).toEqual([]);
     expect(model.mixList.some((r) => r.type === MixType.hotDiseases)).toBe(false);
     expect(seen.count).toBe(2);
+  });
+
+  it('the lives and the hot follows of an earlier refresh that answer last are dropped', async () => {
+    const { model } = watched();
+    kit.script('GetLiveListByStatus', { bizcode: 0, payload: { lives: [], has_more: false }, delayMs: 200 });
+    kit.script('GetDiscoveriesHotFollows', { bizcode: 0, payload: { hotFollows: [] }, delayMs: 200 });
+    const late = [model.getRecommendLivingData(), model.loadHotFollows()];
+    await Promise.all([model.getRecommendLivingData(), model.loadHotFollows()]);
+    await Promise.all(late);
+    expect(model.livingList).toHaveLength(3);
+    expect(model.hotFollows.length).toBeGreaterThan(0);
+    expect(model.mixList.slice(0, 2).map((r) => r.type)).toEqual([MixType.hotDiseases, MixType.living]);
   });
 
   it('failed follow loads change and notify nothing; a failed live load notifies', async () => {

@@ -29,6 +29,7 @@ import {
 import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
+import { RequestGuard } from '../toolkit/request_guard';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
@@ -54,7 +55,10 @@ export class FollowDiseaseModel extends ChangeNotifier {
   private readonly loadedDocs: MixData[] = [];
   /** Ids the user disliked: they never come back in this run. */
   private readonly disliked = new Set<string>();
-  private generation = 0;
+  private readonly feedPages = this.bag.add(new RequestGuard());
+  private readonly follows = this.bag.add(new RequestGuard());
+  private readonly hotRequests = this.bag.add(new RequestGuard());
+  private readonly living = this.bag.add(new RequestGuard());
   private delivered = 0;
 
   get docs(): readonly MixData[] {
@@ -100,17 +104,22 @@ export class FollowDiseaseModel extends ChangeNotifier {
     offset?: number;
     result?: (resp: GetHomeMixDataResp | null) => void;
   } = {}): Promise<void> {
-    if (offset === 0) this.generation += 1;
-    const generation = this.generation;
+    const feedPage = offset === 0 ? this.feedPages.next() : this.feedPages.join();
     const request = new GetHomeMixDataReq(offset, FEED_PAGE_SIZE, OpConfig.getPlatform());
     const response = await httpUtils.accessJson(getHomeMixData, request.toJson());
-    void MLogES.i(JSON.stringify(response.accessResp?.body?.payload ?? null), TAG, {
-      methodName: 'loadRecommendArticles',
-    }).catch(() => {});
+    // The reply's payload (the user's feed, shaped by the diseases followed) stays out of the log and
+    // its upload: the line tells what came back.
+    const body = response.accessResp?.body;
+    const items = (body?.payload as { list?: unknown } | undefined)?.list;
+    void MLogES.i(
+      `GetHomeMixData offset=${offset}, retcode=${body?.retcode ?? null}, bizcode=${body?.bizcode ?? null}, items=${Array.isArray(items) ? items.length : 0}`,
+      TAG,
+      { methodName: 'loadRecommendArticles' },
+    ).catch(() => {});
     console.debug(`GetHomeMixData traceid = ${traceIdOf(response)}`);
-    const stale = generation !== this.generation;
     const page = acceptedValue(response.result, getHomeMixData.cmd);
-    if (stale) {
+    if (!feedPage.current) {
+      if (this.bag.isDisposed) return;
       result?.(null);
       this.notifyListeners();
       return;
@@ -165,18 +174,20 @@ export class FollowDiseaseModel extends ChangeNotifier {
 
   /** The diseases the user follows, then the hot follows. */
   async loadFollowDiseases(): Promise<void> {
+    const request = this.follows.next();
     const response = await httpUtils.accessJson(getNewUserUserFollows, {});
     const follows = acceptedValue(response.result, getNewUserUserFollows.cmd);
-    if (follows === null) return;
+    if (follows === null || !request.current) return;
     if (follows.follows !== undefined) this.replaceAllUserFollows(follows.follows);
     await this.loadHotFollows();
   }
 
   async loadHotFollows(): Promise<void> {
+    const request = this.hotRequests.next();
     const response = await httpUtils.accessJson(getDiscoveriesHotFollows, { platform: OpConfig.getPlatform() });
     console.debug(`GetDiscoveriesHotFollows traceid = ${traceIdOf(response)}`);
     const reply = acceptedValue(response.result, getDiscoveriesHotFollows.cmd);
-    if (reply === null) return;
+    if (reply === null || !request.current) return;
     // A good reply without the list proposes nothing.
     const proposed = reply.hotFollows ?? [];
     const followed = this.userFollows.map((follow) => follow.name ?? null);
@@ -190,7 +201,9 @@ export class FollowDiseaseModel extends ChangeNotifier {
   /** The lives on air; notifies whatever the reply. */
   async getRecommendLivingData(): Promise<void> {
     const request = new GetLiveListByStatusReq(2, LiveStatus.living, 20, 0);
+    const living = this.living.next();
     const response = await httpUtils.accessPb(getLiveListByStatus, request.toJson());
+    if (!living.current) return;
     try {
       const reply = acceptedValue(response.result, getLiveListByStatus.cmd);
       if (reply !== null) {
@@ -227,7 +240,7 @@ export class FollowDiseaseModel extends ChangeNotifier {
     const payload = name === null || name === undefined ? {} : { disease: name.trim() };
     const response = await httpUtils.accessJson(addToFollowList, payload);
     if (!response.isBusinessOK) return false;
-    this.refresh();
+    if (!this.bag.isDisposed) this.refresh();
     return true;
   }
 

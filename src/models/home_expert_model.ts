@@ -15,6 +15,7 @@ import { MixData, MixType } from '../data/mix_data';
 import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
+import { RequestGuard } from '../toolkit/request_guard';
 import { Reporter } from '../utils/reporter';
 import { acceptedValue } from './home_reply';
 
@@ -52,6 +53,10 @@ export class HomeExpertModel extends ChangeNotifier {
   private readonly disliked = new Set<string>();
   /** Per tag, the documents the service delivered since its first page, shown or not. */
   private readonly delivered = new Map<string, number>();
+  private readonly bannerRequests = this.bag.add(new RequestGuard());
+  private readonly expertRequests = this.bag.add(new RequestGuard());
+  /** Articles of the tag shown: a switch of tag, or a first page, makes older replies stale. */
+  private readonly articleRequests = this.bag.add(new RequestGuard());
 
   /** The cached articles of the current tag. */
   get docs(): readonly MixData[] {
@@ -75,7 +80,9 @@ export class HomeExpertModel extends ChangeNotifier {
   }
 
   async loadPlaybacks(): Promise<void> {
+    const request = this.bannerRequests.next();
     const response = await httpUtils.accessPb(liveBanners, { need_subscribe: true });
+    if (!request.current) return;
     if (!response.isBusinessOK) {
       this.hasError = true;
       return;
@@ -88,8 +95,9 @@ export class HomeExpertModel extends ChangeNotifier {
   }
 
   async loadExperts(): Promise<void> {
+    const guarded = this.expertRequests.next();
     const response = await httpUtils.accessJson(getAuthListInfo, {});
-    if (!response.isBusinessOK) return;
+    if (!guarded.current || !response.isBusinessOK) return;
     const doctors = acceptedValue(response.result, getAuthListInfo.cmd)?.doctors;
     if (doctors === undefined) {
       this.hasError = true;
@@ -113,7 +121,9 @@ export class HomeExpertModel extends ChangeNotifier {
     offset?: number;
     result?: (reply: GetAuthListRelatedResp | null) => void;
   } = {}): Promise<void> {
+    const switched = this.curTag !== docTag;
     this.curTag = docTag;
+    const guarded = offset === 0 || switched ? this.articleRequests.next() : this.articleRequests.join();
     if (offset === 0 && this.docsByTag.has(docTag)) {
       this.updateList();
       result?.(null);
@@ -122,6 +132,7 @@ export class HomeExpertModel extends ChangeNotifier {
     }
     const request = new GetAuthListRelatedReq(offset, EXPERT_PAGE_SIZE, docTag);
     const response = await httpUtils.accessJson(getAuthListRelated, request.toJson());
+    if (!guarded.current) return;
     if (!response.isBusinessOK) {
       this.hasError = true;
       this.notifyListeners();

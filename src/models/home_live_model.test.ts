@@ -166,7 +166,7 @@ describe('HomeLiveModel overlapping requests', () => {
 });
 
 describe('HomeLiveModel playbacks', () => {
-  it('pages playbacks without popularity; only the empty text starts over', async () => {
+  it('pages playbacks without popularity; an absent or empty start key starts over', async () => {
     const reported = exposures();
     const { model, calls, callback } = watched();
     await model.loadPlaybackData('', callback);
@@ -184,7 +184,7 @@ describe('HomeLiveModel playbacks', () => {
 
     kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('p-new')], end_key: '1' } });
     await model.loadPlaybackData(undefined, callback);
-    expect(model.playbackList).toHaveLength(46);
+    expect(ids(model.playbackList)).toEqual(['p-new']);
     await model.loadPlaybackData('', callback);
     expect(ids(model.playbackList)).toEqual(ids(model.playbackList.slice(0, 20)));
     expect(model.playbackList).toHaveLength(20);

@@ -10,6 +10,7 @@ import type { LiveInfoFacade } from '../data/live/live_info_facade';
 import { GetLivesFacadeReq, type GetLivesFacadeRes, MGetLiveRenqiReq } from '../data/live/live_records';
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { RequestGuard } from '../toolkit/request_guard';
 import { appModelKeys } from './app_model_keys';
 import { acceptedValue } from './home_reply';
 import { reportLiveListExposure } from './live/live_list_exposure';
@@ -47,7 +48,11 @@ export class HomeLiveModel extends ChangeNotifier {
   playbackError = false;
   liveTip: string = Strings.appDataLoad;
   playbackTip: string = Strings.appDataLoad;
-  private readonly generation: Record<ListKind, number> = { lives: 0, playbacks: 0 };
+  private readonly pages: Record<ListKind, RequestGuard> = {
+    lives: this.bag.add(new RequestGuard()),
+    playbacks: this.bag.add(new RequestGuard()),
+  };
+  private readonly renqis = this.bag.add(new RequestGuard());
 
   /** Whether the last request of either list failed. */
   get hasError(): boolean {
@@ -63,7 +68,7 @@ export class HomeLiveModel extends ChangeNotifier {
     await this.loadPage('lives', startKey, callback, index);
   }
 
-  /** One page of playbacks; an absent start key appends, only the empty text starts over. */
+  /** One page of playbacks; an absent or empty start key starts over. */
   async loadPlaybackData(
     startKey: string | null | undefined,
     callback: LivePageCallback,
@@ -79,12 +84,11 @@ export class HomeLiveModel extends ChangeNotifier {
     index: number,
   ): Promise<void> {
     const pageType = LivePageType[kind];
-    // Lives start over on an absent start key too; playbacks only on the empty text.
-    const startsOver = kind === 'lives' ? !startKey : startKey === '';
-    const generation = startsOver ? ++this.generation[kind] : this.generation[kind];
+    const startsOver = !startKey;
+    const page = startsOver ? this.pages[kind].next() : this.pages[kind].join();
     const request = new GetLivesFacadeReq(pageType, LIVE_PAGE_SIZE * index, startKey);
     const response = await httpUtils.accessPb(getLivesFacade, request.toJson() as GetLivesFacadeReqJson);
-    if (generation !== this.generation[kind]) return;
+    if (!page.current) return;
     if (!response.isBusinessOK) {
       this.setError(kind, true);
       callback(null, true, startKey);
@@ -114,7 +118,7 @@ export class HomeLiveModel extends ChangeNotifier {
     if (kind === 'lives') {
       this.liveList = list;
       if (!startKey) await this.loadrenqi(false);
-      if (generation !== this.generation[kind]) return;
+      if (!page.current) return;
     } else {
       this.playbackList = list;
     }
@@ -140,12 +144,13 @@ export class HomeLiveModel extends ChangeNotifier {
   async loadrenqi(notify: boolean): Promise<void> {
     const liveids = this.liveList.map(liveIdOf);
     if (liveids.length === 0) return;
+    const request = this.renqis.next();
     const response = await httpUtils.accessPb(
       mGetLiveRenqi,
       new MGetLiveRenqiReq(liveids).toJson() as { liveids: string[] },
     );
     const renqis = acceptedValue(response.result, mGetLiveRenqi.cmd)?.renqis;
-    if (renqis === undefined) return;
+    if (renqis === undefined || !request.current) return;
     this.renqiMap = new Map(renqis);
     if (notify) this.notifyListeners();
   }

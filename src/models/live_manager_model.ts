@@ -1,10 +1,12 @@
 // The doctor's own broadcasts: the doctor record and the coming or running broadcasts of the last
-// successful "SelfGetLives", replaced as a whole by every successful reply (the last to arrive wins).
+// successful "SelfGetLives", replaced as a whole by the reply to the newest request; a reply to an
+// older request that arrives after it is dropped.
 
 import { selfGetLives } from '../api/commands/live_self';
 import { httpUtils } from '../api/http/sv_http_utils';
 import type { SelfLiveDoctorInfo, SelfLiveInfo, SelfLiveInfoResp } from '../data/live/self_get_lives_resp';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { RequestGuard } from '../toolkit/request_guard';
 import { ToolsUtil } from '../utils/tools_util';
 import { appModelKeys } from './app_model_keys';
 
@@ -14,6 +16,7 @@ export class LiveManagerModel extends ChangeNotifier {
 
   doctorInfo: SelfLiveDoctorInfo | null = null;
   liveList: SelfLiveInfo[] = [];
+  private readonly loads = this.bag.add(new RequestGuard());
 
   refresh(): void {
     void this.getLiveList();
@@ -21,8 +24,9 @@ export class LiveManagerModel extends ChangeNotifier {
 
   /** Starts a load; nothing needs to wait for it: the model notifies when a successful reply arrives. */
   async getLiveList(): Promise<void> {
+    const load = this.loads.next();
     const response = await httpUtils.accessPb(selfGetLives, {});
-    if (response.isBusinessOK && response.result.ok) this.setData(response.result.value);
+    if (load.current && response.isBusinessOK && response.result.ok) this.setData(response.result.value);
   }
 
   /** Keeps the broadcasts not yet ended whose start is less than three days past, in the service's order. */

@@ -8,6 +8,7 @@ import { type DoctorInfoRes, LiveStatus } from '../data/live/live_info_facade';
 import { GetSubscribedLivesReq } from '../data/live/live_records';
 import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { RequestGuard } from '../toolkit/request_guard';
 import { Timer } from '../toolkit/timer';
 
 export const LIVE_TAB = 1;
@@ -20,11 +21,13 @@ export class MainPageStatusModel extends ChangeNotifier {
   liveTipsDoctor: DoctorInfoRes | null = null;
   liveTipsTimer: Timer | null = null;
   liveBadgeCleared = false;
+  private readonly checks = this.bag.add(new RequestGuard());
 
   /** Ask for the first subscribed broadcast; one on air shows the bubble. */
   async checkLiveTips(): Promise<void> {
+    const check = this.checks.next();
     const response = await httpUtils.accessPb(getSubscribedLives, new GetSubscribedLivesReq(0, 1).toJson());
-    if (!response.result.ok) return;
+    if (!check.current || !response.result.ok) return;
     const first = response.result.value.liveInfos?.[0]?.liveInfo;
     if (first === undefined) return;
     if (first.status === LiveStatus.living) {

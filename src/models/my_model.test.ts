@@ -62,6 +62,18 @@ describe('MyModel', () => {
     expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([{ uin: 20000011, userId: 'u20000011', userType: 0 }]);
   });
 
+  it('a count that answers after the log-out does not bring back the counts of the user who left', async () => {
+    await kit.logIn('13800000011');
+    const { login, model, context } = setUp();
+    await login.getUserInfo();
+    kit.script('GetSanoviaUserFollowCount', { delayMs: 200 });
+    model.getGetUserFollowCount(context);
+    login.userInfo = null;
+    model.getGetUserFollowCount(context);
+    await kit.commands.settled();
+    expect([model.followCount, model.fansCount]).toEqual([0, 0]);
+  });
+
   it('replaces the reads with page 0 and extends them with a later page', async () => {
     const { model } = setUp();
     const replies: (GetRecentReadDocResp | null)[] = [];
@@ -84,6 +96,23 @@ describe('MyModel', () => {
     await load(0);
     expect(model.recentReadDocs).toHaveLength(10);
     expect(replies.every((reply) => reply !== null)).toBe(true);
+  });
+
+  it('a first page overtaken by a newer one writes nothing but still answers its caller', async () => {
+    const { model } = setUp();
+    const answered: boolean[] = [];
+    const older = new Promise<void>((resolve) =>
+      model.getRecentReadDoc({
+        response: () => {
+          answered.push(true);
+          resolve();
+        },
+      }),
+    );
+    const newer = new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));
+    await Promise.all([older, newer]);
+    expect(answered).toEqual([true]);
+    expect(model.recentReadDocs).toHaveLength(10);
   });
 
   it('keeps list and total after a failed page, calls back with null and still notifies', async () => {

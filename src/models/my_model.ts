@@ -14,6 +14,7 @@ import type { GetRecentReadDocResp } from '../data/count_records';
 import type { Doc } from '../data/doc';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { TypeKey } from '../toolkit/provider';
+import { RequestGuard } from '../toolkit/request_guard';
 import { MLogES } from '../utils/mlog_es';
 import { LoginModel } from './login_model';
 
@@ -31,12 +32,9 @@ export class MyModel extends ChangeNotifier {
   followCount: number | null = 0;
   collectionCount: number | null = 0;
   fansCount: number | null = 0;
-  private gone = false;
-
-  override dispose(): void {
-    this.gone = true;
-    super.dispose();
-  }
+  private readonly recentPages = this.bag.add(new RequestGuard());
+  private readonly followCounts = this.bag.add(new RequestGuard());
+  private readonly collectionCounts = this.bag.add(new RequestGuard());
 
   /** Reload everything, once the user has accepted the privacy agreement; before that nothing is sent. */
   async refresh(context: LoginModelSource): Promise<void> {
@@ -47,7 +45,7 @@ export class MyModel extends ChangeNotifier {
       consented = false;
     }
     await MLogES.d(`refresh isNotFirstLaunch = ${consented}`, TAG).catch(() => {});
-    if (!consented || this.gone) return;
+    if (!consented || this.bag.isDisposed) return;
     this.getRecentReadDoc();
     this.getGetUserFollowCount(context);
     this.getMyCollectionCnt();
@@ -65,8 +63,14 @@ export class MyModel extends ChangeNotifier {
     offset?: number;
     response?: (reply: GetRecentReadDocResp | null) => void;
   } = {}): void {
+    const page = offset === 0 ? this.recentPages.next() : this.recentPages.join();
     void httpUtils.accessJson(getRecentReadDoc, { offset, count: PAGE }).then(({ value }) => {
-      if (this.gone) return;
+      if (this.bag.isDisposed) return;
+      // A reply overtaken by a newer first page writes nothing, but its caller's pull still ends.
+      if (!page.current) {
+        response?.(value);
+        return;
+      }
       if (value) {
         const docs = offset === 0 ? [] : [...this.recentReadDocs];
         docs.push(...(value.docs ?? []));
@@ -82,6 +86,7 @@ export class MyModel extends ChangeNotifier {
   /** Follows and fans of the logged-in user; both 0 without one, and nothing is sent. */
   getGetUserFollowCount(context: LoginModelSource): void {
     const user = context.read(LoginModel).userInfo;
+    const counts = this.followCounts.next();
     if (!user) {
       this.followCount = 0;
       this.fansCount = 0;
@@ -90,7 +95,7 @@ export class MyModel extends ChangeNotifier {
     }
     const request = { uin: user.uin, userId: user.userId, userType: user.userType };
     void httpUtils.accessPb(getSanoviaUserFollowCount, request).then(({ value }) => {
-      if (!value || this.gone) return;
+      if (!value || !counts.current) return;
       this.followCount = value.followCount ?? null;
       this.fansCount = value.followedCount ?? null;
       this.notifyListeners();
@@ -98,8 +103,9 @@ export class MyModel extends ChangeNotifier {
   }
 
   getMyCollectionCnt(): void {
+    const count = this.collectionCounts.next();
     void httpUtils.accessPb(getMyCollectionCnt, null).then(({ value }) => {
-      if (!value || this.gone) return;
+      if (!value || !count.current) return;
       this.collectionCount = value.total_cnt ?? null;
       this.notifyListeners();
     });
@@ -108,7 +114,7 @@ export class MyModel extends ChangeNotifier {
   /** Asks for the post count; nothing is kept of it. */
   getMyPostCnt(): void {
     void httpUtils.accessPb(getMyPostCnt, null).then(({ value }) => {
-      if (!value || this.gone) return;
+      if (!value || this.bag.isDisposed) return;
       this.notifyListeners();
     });
   }

@@ -286,6 +286,18 @@ describe('device log-in', () => {
     expect(stored.get('loginType')).toBe('LoginMethod.tourist');
   });
 
+  it('lets every request that waited for a failed device log-in go on at once, without a second log-in', async () => {
+    // A back end that fails the log-in late: the requests held by it must not each try again in turn.
+    service.state.script('LoginWithDeviceids', { status: 500, delayMs: 100, times: -1 });
+    const results = await Promise.all(Array.from({ length: 20 }, (_, n) => httpUtils.accessJson(FEEDBACK, { n })));
+    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    expect(received(CMD).map((r) => r.body.body.token)).toEqual(Array(20).fill(''));
+    expect(results.every((r) => r.httpResponse?.status === 200)).toBe(true);
+    // The next request after the failure tries a log-in of its own.
+    await httpUtils.accessJson(FEEDBACK, {});
+    expect(received('LoginWithDeviceids')).toHaveLength(2);
+  });
+
   it('keeps a log-in stored while the device log-in is on its way; the request carries that token', async () => {
     service.state.script('LoginWithDeviceids', { delayMs: 300, times: 1 });
     const call = httpUtils.accessJson(FEEDBACK, {});

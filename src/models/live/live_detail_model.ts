@@ -7,6 +7,7 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import type { LiveInfoRes } from '../../data/live/live_info_facade';
 import { Strings } from '../../generated/strings';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { RequestGuard } from '../../toolkit/request_guard';
 import { appModelKeys } from '../app_model_keys';
 
 export type DeleteResult = { ok: true } | { ok: false; message: string };
@@ -21,6 +22,8 @@ export class LiveDetailModel extends ChangeNotifier {
   loadFailed = false;
   private readonly records = new Map<string, LiveInfoRes>();
   private readonly failed = new Set<string>();
+  /** `liveInfo` and `loadFailed` follow the newest load; the records by broadcast take every reply. */
+  private readonly loads = this.bag.add(new RequestGuard());
 
   /** The record of this broadcast, once a load of it succeeded. */
   recordOf(liveId: string | null | undefined): LiveInfoRes | null {
@@ -33,17 +36,21 @@ export class LiveDetailModel extends ChangeNotifier {
   }
 
   async getLive(liveId: string | null | undefined): Promise<void> {
+    const load = this.loads.next();
     const response = await httpUtils.accessPb(getLive, { liveid: liveId ?? undefined });
+    if (this.loads.isDisposed) return;
     const record = response.isBusinessOK && response.result.ok ? response.result.value.liveInfo : undefined;
     if (record) {
-      this.liveInfo = record;
-      this.loadFailed = false;
+      if (load.current) {
+        this.liveInfo = record;
+        this.loadFailed = false;
+      }
       if (liveId) {
         this.records.set(liveId, record);
         this.failed.delete(liveId);
       }
     } else {
-      this.loadFailed = true;
+      if (load.current) this.loadFailed = true;
       if (liveId) this.failed.add(liveId);
     }
     this.notifyListeners();
@@ -58,7 +65,7 @@ export class LiveDetailModel extends ChangeNotifier {
     else if (response.result.value.code !== 0) {
       result = { ok: false, message: response.result.value.msg || Strings.liveResquestFail };
     } else result = { ok: true };
-    this.notifyListeners();
+    if (!this.bag.isDisposed) this.notifyListeners();
     return result;
   }
 }

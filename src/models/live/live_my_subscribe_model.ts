@@ -7,6 +7,7 @@ import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { GetMySubscribedLivesReq } from '../../data/live/live_records';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import type { RefreshController } from '../../toolkit/pull_to_refresh';
+import { RequestGuard } from '../../toolkit/request_guard';
 import { appModelKeys } from '../app_model_keys';
 
 export const MY_SUBSCRIBE_PAGE_SIZE = 20;
@@ -18,12 +19,22 @@ export class LiveMySubscribeModel extends ChangeNotifier {
   lives: LiveInfoFacade[] = [];
   hasMore = true;
   isError = false;
+  /** A refresh makes older pages stale; a next page joins the refresh it continues. */
+  private readonly pages = this.bag.add(new RequestGuard());
 
   /** The first page (`refresh`) or the next one; ends the matching indicator of `controller`. */
   async getMySubscribeLiveList(refresh: boolean, controller: RefreshController): Promise<void> {
     const offset = refresh ? 0 : this.lives.length;
     const request = new GetMySubscribedLivesReq(offset, MY_SUBSCRIBE_PAGE_SIZE);
+    const page = refresh ? this.pages.next() : this.pages.join();
     const response = await httpUtils.accessPb(getMySubscribedLives, request.toJson());
+    if (!page.current) {
+      if (!this.pages.isDisposed) {
+        if (refresh) controller.refreshCompleted();
+        else controller.loadComplete();
+      }
+      return;
+    }
     if (!response.isBusinessOK || !response.result.ok) {
       this.isError = true;
       if (refresh) controller.refreshFailed();

@@ -66,6 +66,18 @@ describe('the related feed', () => {
     expect(kit.sent('SASearchAgentCommon').map((p) => p.query)).toEqual(['高血压', '饮食']);
   });
 
+  it('drops a recommended reply that comes after the reader chose a tag', async () => {
+    await feed.getRecommondData();
+    const tagged = Array.from({ length: 3 }, (_, i) => ({ docid: `t${i}`, title: `标签文章${i}`, image: 'i.png' }));
+    kit.script('GetDocRelated', { delayMs: 200 });
+    kit.script('SASearchAgentCommon', { retcode: 0, payload: { docs: tagged, count: 3 } });
+    const late = feed.reload();
+    await feed.selectTag(1, '高血压');
+    await late;
+    expect(feed.relatedDocs.map((d) => d.docid)).toEqual(['t0', 't1', 't2']);
+    expect(feed.tags).toEqual(['推荐', '高血压', '饮食', '运动']);
+  });
+
   it('a failed first page empties the feed and toasts; the reload that succeeds clears the failure', async () => {
     kit.script('GetDocRelated', { bizcode: 500, message: 'busy' });
     await feed.getRecommondData();

@@ -7,6 +7,7 @@ import { DocBaseInfo } from '../../../data/article/doc_related_resp';
 import { Strings } from '../../../generated/strings';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { Timer } from '../../../toolkit/timer';
 import { Reporter } from '../../../utils/reporter';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
@@ -26,7 +27,8 @@ export class RelatedFeed extends ChangeNotifier {
   /** 0 idle, 1 a next page is loading, 2 a reply came in less than 2 s ago. */
   isLoading = 0;
   maxSeenIndex = 0;
-  private disposed = false;
+  /** The recommended and the tag requests write the same cards: only the newest reply applies. */
+  private readonly requests = this.bag.add(new RequestGuard());
 
   constructor(
     readonly docId: string,
@@ -54,8 +56,9 @@ export class RelatedFeed extends ChangeNotifier {
 
   async getRecommondData(): Promise<void> {
     const page = this.page;
+    const request = this.requests.next();
     const resp = await this.model.getDocRelatedInfo(this.docId, page, this.videoType).catch(() => null);
-    if (this.disposed) return;
+    if (!request.current) return;
     this.isLoading = 2;
     if (page === 0) this.relatedDocs = [];
     if (!resp) {
@@ -73,8 +76,9 @@ export class RelatedFeed extends ChangeNotifier {
   async getDataByTag(): Promise<void> {
     const page = this.page;
     const tag = this.tagName;
+    const request = this.requests.next();
     const resp: SASearchAgentCommonResp | null = await this.model.getTagsDoc(page, tag).catch(() => null);
-    if (this.disposed) return;
+    if (!request.current) return;
     this.isLoading = 2;
     if (!resp) {
       if (page === 0) this.relatedDocs = [];
@@ -113,7 +117,7 @@ export class RelatedFeed extends ChangeNotifier {
     this.bag.add(
       Timer.once(COOL_DOWN_MS, () => {
         this.isLoading = 0;
-        if (!this.disposed) this.notifyListeners();
+        if (!this.bag.isDisposed) this.notifyListeners();
       }),
     );
   }
@@ -149,10 +153,5 @@ export class RelatedFeed extends ChangeNotifier {
     this.resetDataSource();
     this.notifyListeners();
     return this.request();
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -7,6 +7,7 @@ import { httpUtils } from '../../../api/http/sv_http_utils';
 import { type SugPredictionItem, SugSmartWordReq } from '../../../data/search/get_sug_smart_word';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { reportToolkitError } from '../../../toolkit/error_sink';
+import { type GuardedRequest, RequestGuard } from '../../../toolkit/request_guard';
 import { Timer } from '../../../toolkit/timer';
 
 export const SUG_DELAY_MS = 300;
@@ -18,26 +19,25 @@ export class SearchSugViewModel extends ChangeNotifier {
   inputWord = '';
   /** The suggestions reported as exposed since the latest request started, by name. */
   exposedWords = new Map<string, number>();
-  private serial = 0;
-  private readonly abort = this.bag.add(new AbortController());
+  private readonly guard = this.bag.add(new RequestGuard());
 
   refreshSmartWords(query: string): void {
     this.inputWord = query;
     this.exposedWords = new Map();
-    const serial = ++this.serial;
+    const request = this.guard.next();
     const timer = this.bag.add(
       Timer.once(SUG_DELAY_MS, () => {
         this.bag.forget(timer);
-        this.send(query, serial).catch((error) => reportToolkitError(error, 'SearchSugViewModel.refreshSmartWords'));
+        this.send(query, request).catch((error) => reportToolkitError(error, 'SearchSugViewModel.refreshSmartWords'));
       }),
     );
   }
 
-  private async send(query: string, serial: number): Promise<void> {
+  private async send(query: string, request: GuardedRequest): Promise<void> {
     const response = await httpUtils.accessPb(sugSmartBoxV2, new SugSmartWordReq(query).toJson(), {
-      cancelToken: this.abort.signal,
+      cancelToken: request.signal,
     });
-    if (this.bag.isDisposed || serial !== this.serial) return;
+    if (!request.current) return;
     const reply = response.value;
     if (!response.isBusinessOK || reply === null) return;
     if (reply.items !== undefined) this.items = reply.items;

@@ -122,6 +122,19 @@ describe('popularity', () => {
     expect(parts.renqiTimer?.isActive).toBe(false);
   });
 
+  it('keeps the newest poll when an older reply arrives after it', async () => {
+    vi.useFakeTimers();
+    const replies: ((value: number) => void)[] = [];
+    renqi.mockResolvedValueOnce(100);
+    await mount();
+    renqi.mockImplementation(() => new Promise<number>((resolve) => replies.push(resolve)));
+    await act(() => vi.advanceTimersByTimeAsync(RENQI_POLL_MS * 2));
+    expect(replies).toHaveLength(2);
+    await act(async () => replies[1](300));
+    await act(async () => replies[0](200));
+    expect(screen.getByTestId('live-renqi').textContent).toBe('300人观看');
+  });
+
   it('a room closed before the first reply starts no poll', async () => {
     vi.useFakeTimers();
     let reply: (value: number) => void = () => {};

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Strings } from '../../../../../generated/strings';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
+import { RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { Timer } from '../../../../../toolkit/timer';
 import { SVIconFont } from '../../../../../ui/icon_font';
@@ -80,6 +81,8 @@ export const LiveRenqiMixin = <B extends RenqiHostCtor>(Base: B) => {
   abstract class LiveRenqi extends Base implements ILiveRenqi {
     readonly liveRenqiNotifier = new ValueNotifier(new LiveRenqiModel());
     renqiTimer: Timer | null = null;
+    /** Polls may overlap on a slow network: only the newest reply is shown. */
+    private readonly renqiRequests = this.bag.add(new RequestGuard());
 
     override initState(): void {
       super.initState();
@@ -98,13 +101,15 @@ export const LiveRenqiMixin = <B extends RenqiHostCtor>(Base: B) => {
     };
 
     private async fetchRenqi(): Promise<void> {
-      this.handleUpdateRenqi(await LiveServices.getLiveRenqi(this.liveId));
+      const request = this.renqiRequests.next();
+      const renqi = await LiveServices.getLiveRenqi(this.liveId);
+      if (request.current) this.handleUpdateRenqi(renqi);
     }
 
     async initTimer(): Promise<void> {
       await this.fetchRenqi();
       // A room closed before the first reply starts no poll.
-      if (!this.mounted || this.renqiTimer) return;
+      if (this.renqiRequests.isDisposed || this.renqiTimer) return;
       this.renqiTimer = Timer.periodic(RENQI_POLL_MS, () => void this.fetchRenqi());
     }
 
