@@ -1,14 +1,15 @@
 // The home feed's scrolling: the production build in Chromium at 375 x 812 under 4x CPU throttling,
 // the recommend feed filled with 300 items by the local service (seed "feed_300", 30 pages of load-more),
-// then scripted touch flings down and up the list with the monitor off (the service's basic
-// configuration keeps it off). A frame recorder of the page (requestAnimationFrame deltas) gives the
-// dropped frames per 100 and the p95 frame time; the same flings over a plain page of 300 static
-// rows of the same look, in the same browser, are the reference. While the feed fills, the JS heap
-// (after a forced collection) and the element count are sampled at 100, 200 and 300 items: the
-// virtualised list keeps them flat.
+// then real touch drags down and up the list (press, moves, release: the list flings on its own) with
+// the monitor off (the service's basic configuration keeps it off). A frame recorder of the page
+// (requestAnimationFrame deltas) gives the dropped frames per 100, the p95 frame time and the long
+// tasks; the same drags over a plain page of 300 static rows of the same look, in the same browser,
+// are the reference. The two pages take turns, round by round, and each round checks that the list
+// moved. While the feed fills, the JS heap (after a forced collection) and the element count are
+// sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
 
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
@@ -16,10 +17,11 @@ import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
-import { type FrameFigures, flingSession, referenceRows } from './feed/frames';
+import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const FLINGS = Number(process.env.BENCH_FLINGS ?? 6) || 6;
+const FLINGS = Number(process.env.BENCH_FLINGS ?? 5) || 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4) || 4;
 
 const service = await startLocalService({ port: 0, seed: 'feed_300' });
 const addresses: Record<string, string> = localServiceEnv(service);
@@ -118,9 +120,11 @@ const { page, cdp } = await newPage();
 await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
 const consoleLines: string[] = [];
 page.on('console', (message) => consoleLines.push(message.text()));
-let app: FrameFigures;
-let reference: FrameFigures;
+const app: FrameFigures[] = [];
+const reference: FrameFigures[] = [];
 let memory: MemorySample[];
+let requests = 0;
+const load = [loadavg()[0]!];
 try {
   await page.goto(appUrl);
   await page.waitForSelector(`${feedList} [data-card]`, { timeout: 60_000 });
@@ -130,19 +134,37 @@ try {
     if (outer) outer.scrollTop = outer.scrollHeight;
   });
   memory = await fill(page, cdp);
+  // Start a screen down the list, so the drags back up never reach the top and pull.
   await page.evaluate((selector) => {
-    document.querySelector(selector)?.scrollTo({ top: 0 });
+    document.querySelector(selector)?.scrollTo({ top: 1200 });
   }, feedList);
-  await page.waitForTimeout(500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  app = await flingSession(page, cdp, FLINGS);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
   const plain = await newPage();
   await plain.page.setContent(referenceRows(300));
-  await plain.page.waitForTimeout(500);
-  await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  reference = await flingSession(plain.page, plain.cdp, FLINGS);
+  await plain.page.evaluate((selector) => {
+    document.querySelector(selector)?.scrollTo({ top: 1200 });
+  }, referenceList);
+  await page.waitForTimeout(500);
+  const sides = [
+    async () => {
+      await page.bringToFront();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const before = service.state.receivedBy().length;
+      app.push(await flingSession(page, cdp, FLINGS, feedList));
+      requests += service.state.receivedBy().length - before;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+    async () => {
+      await plain.page.bringToFront();
+      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      reference.push(await flingSession(plain.page, plain.cdp, FLINGS, referenceList));
+      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+  ];
+  for (let round = 0; round < ROUNDS; round++) {
+    // alternate which goes first so neither always meets a warmer machine
+    for (const side of round % 2 === 0 ? sides : [...sides].reverse()) await side();
+    load.push(loadavg()[0]!);
+  }
 } finally {
   await browser.close();
   await server.close();
@@ -150,16 +172,35 @@ try {
   await rm(outDir, { recursive: true, force: true });
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const summary = (runs: FrameFigures[]) => ({
+  dropsPer100: median(runs.map((r) => r.dropsPer100)),
+  p95: median(runs.map((r) => r.p95)),
+  frames: median(runs.map((r) => r.frames)),
+  longTasks: median(runs.map((r) => r.longTasks)),
+  longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
+  moved: runs.reduce((sum, r) => sum + r.moved, 0),
+  stuck: runs.reduce((sum, r) => sum + r.stuck, 0),
+  budget: median(runs.map((r) => r.budget)),
+});
 const monitorOff = consoleLines.some((line) => line.includes('sentraEnabled=false'));
-const row = (label: string, f: FrameFigures) =>
+const row = (label: string, f: ReturnType<typeof summary>) =>
   console.log(
-    `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${String(f.frames).padStart(5)} frames   budget ${f.budget.toFixed(1)} ms`,
+    `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${String(f.frames).padStart(5)} frames   ${String(f.longTasks).padStart(3)} long tasks (longest ${f.longestTaskMs.toFixed(0)} ms)   moved ${(f.moved / 1000).toFixed(1)}k px, ${f.stuck} drags did not move it`,
   );
+const ours = summary(app);
+const plainFigures = summary(reference);
 console.log(
-  `feed: production build, 375x812, 4x CPU throttling, ${FLINGS} touch flings down and ${FLINGS} up, monitor ${monitorOff ? 'off' : 'state unknown'}`,
+  `feed: production build, 375x812, 4x CPU throttling, ${ROUNDS} rounds (the feed and the plain page in turn) of ${FLINGS} touch drags down and ${FLINGS} up, monitor ${monitorOff ? 'off' : 'state unknown'}, load ${load.map((l) => l.toFixed(2)).join(' ')}; medians per round`,
 );
-row('recommend feed (300)', app);
-row('plain page (300 rows)', reference);
+row('recommend feed (300)', ours);
+row('plain page (300 rows)', plainFigures);
+console.log(
+  `dropped frames: feed ${ours.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100; p95 ratio ${(ours.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${requests}`,
+);
+if (ours.stuck > 0 || plainFigures.stuck > 0 || ours.moved === 0 || plainFigures.moved === 0) {
+  console.log('WARNING: a list did not move under some drags: those figures are not of scrolling');
+}
 console.log('memory while the feed fills (after a forced GC):');
 for (const sample of memory) {
   console.log(

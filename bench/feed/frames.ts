@@ -1,6 +1,8 @@
 // The feed benchmark's frame recorder and flings: requestAnimationFrame deltas recorded in the page
-// while scripted touch flings run, turned into dropped frames per 100 and the p95 frame time, and
-// the reference page of plain rows.
+// while real touch drags run (each a press, a quick series of moves and a release, sent through the
+// browser's input pipeline so the page gets its touch events and then flings on its own), turned
+// into dropped frames per 100 and the p95 frame time; the long tasks seen meanwhile; and the
+// reference page of plain rows.
 
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -10,11 +12,18 @@ export interface FrameFigures {
   p95: number;
   /** The display's frame interval, measured while idle. */
   budget: number;
+  longTasks: number;
+  longestTaskMs: number;
+  /** How far the list moved over all the flings, in pixels (the proof that the work happened). */
+  moved: number;
+  /** Flings after which the list had not moved. */
+  stuck: number;
 }
 
-/** Start recording frame deltas in the page; kept as text so the runner's helpers stay out of it. */
+/** Start recording frame deltas and long tasks in the page; text, so the runner's helpers stay out of it. */
 const startRecorder = `(() => {
   const deltas = [];
+  const tasks = [];
   let last = 0;
   let on = true;
   const tick = (now) => {
@@ -23,7 +32,11 @@ const startRecorder = `(() => {
     if (on) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.__benchFrames = { deltas, stop: () => { on = false; } };
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push(entry.duration);
+  });
+  try { observer.observe({ type: 'longtask' }); } catch {}
+  window.__benchFrames = { deltas, tasks, stop: () => { on = false; observer.disconnect(); } };
 })()`;
 
 const percentile = (values: number[], p: number) => {
@@ -31,31 +44,62 @@ const percentile = (values: number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 };
 
-async function recordWhile(page: Page, work: () => Promise<void>): Promise<number[]> {
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function recordWhile(page: Page, work: () => Promise<void>): Promise<{ deltas: number[]; tasks: number[] }> {
   await page.evaluate(startRecorder);
   await work();
   return page.evaluate(() => {
-    const frames = (window as unknown as { __benchFrames: { deltas: number[]; stop: () => void } }).__benchFrames;
+    const frames = (window as unknown as { __benchFrames: { deltas: number[]; tasks: number[]; stop: () => void } })
+      .__benchFrames;
     frames.stop();
-    return frames.deltas;
+    return { deltas: frames.deltas, tasks: frames.tasks };
   });
 }
 
-/** Idle frames first (the budget), then `flings` flings down and as many up. */
-export async function flingSession(page: Page, cdp: CDPSession, flings: number): Promise<FrameFigures> {
-  const idle = await recordWhile(page, () => page.waitForTimeout(1000));
-  const budget = percentile(idle, 50);
-  const fling = (distance: number) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: distance < 0 ? 600 : 300,
-      yDistance: distance,
-      speed: 2400,
-      gestureSourceType: 'touch',
+/**
+ * One touch drag of `distance` pixels (negative: the finger moves up, the list towards its end) in
+ * 10 moves 16 ms apart, released at speed so the list flings, then the time the fling takes.
+ */
+async function drag(cdp: CDPSession, distance: number): Promise<void> {
+  const x = 187;
+  const from = distance < 0 ? 640 : 200;
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= steps; i++) {
+    await pause(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + (distance * i) / steps }],
     });
-  const deltas = await recordWhile(page, async () => {
-    for (let i = 0; i < flings; i++) await fling(-1500);
-    for (let i = 0; i < flings; i++) await fling(1500);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(900);
+}
+
+/**
+ * Idle frames first (the budget), then `flings` drags towards the end and as many back, on the
+ * scrolling element `selector`, whose scroll position is read after each drag.
+ */
+export async function flingSession(
+  page: Page,
+  cdp: CDPSession,
+  flings: number,
+  selector: string,
+): Promise<FrameFigures> {
+  const idle = await recordWhile(page, () => page.waitForTimeout(1000));
+  const budget = percentile(idle.deltas, 50);
+  const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
+  let moved = 0;
+  let stuck = 0;
+  const { deltas, tasks } = await recordWhile(page, async () => {
+    for (const distance of [...Array(flings).fill(-440), ...Array(flings).fill(440)] as number[]) {
+      const before = await top();
+      await drag(cdp, distance);
+      const after = await top();
+      moved += Math.abs(after - before);
+      if (Math.abs(after - before) < 1) stuck++;
+    }
   });
   // A delta of k budgets shows k - 1 frames that were not drawn.
   const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / budget) - 1), 0);
@@ -64,11 +108,18 @@ export async function flingSession(page: Page, cdp: CDPSession, flings: number):
     dropsPer100: (100 * dropped) / (deltas.length + dropped),
     p95: percentile(deltas, 95),
     budget,
+    longTasks: tasks.length,
+    longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+    moved,
+    stuck,
   };
 }
 
 const cover =
   "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='102' height='68'%3E%3Crect width='102' height='68' rx='8' fill='%23dff4f6'/%3E%3C/svg%3E";
+
+/** The scrolling element of the reference page. */
+export const referenceList = '#rows';
 
 /** A plain page of `count` feed-like rows (title, author line, cover), every one in the document. */
 export function referenceRows(count: number): string {
@@ -77,5 +128,5 @@ export function referenceRows(count: number): string {
     (_, n) =>
       `<div style="display:flex;gap:12px;padding:16px;border-bottom:0.5px solid #eee"><div style="flex:1"><div style="font-size:17px;line-height:24px">高血压患者每天该吃多少盐（${n + 1}）</div><div style="margin-top:12px;font-size:12px;color:#999">王明 主任医师</div></div><img src="${cover}" width="102" height="68"></div>`,
   ).join('');
-  return `<!doctype html><html><body style="margin:0"><div style="height:812px;overflow-y:auto">${rows}</div></body></html>`;
+  return `<!doctype html><html><body style="margin:0"><div id="rows" style="height:812px;overflow-y:auto;overscroll-behavior:contain">${rows}</div></body></html>`;
 }

@@ -11,6 +11,7 @@ import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
+import { accountOfToken } from './login_accounts';
 
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
 /** Retcode of a refused request check. */
@@ -53,6 +54,11 @@ const tourists = defineStore('deviceLogin', () => ({
 /** The tourist number of a tourist token the service issued, or none. */
 export function touristOfToken(state: ServiceState, token: unknown): number | undefined {
   return typeof token === 'string' ? tourists(state).tokens.get(token) : undefined;
+}
+
+/** The user number a token stands for: a logged-in account's, else a tourist's; none for a token not issued. */
+export function uinOfToken(state: ServiceState, token: unknown): number | undefined {
+  return accountOfToken(state, token)?.uin ?? touristOfToken(state, token);
 }
 
 export function loginWithDeviceids({

@@ -6,16 +6,14 @@ import { issueUserSig } from '../im/im_signature';
 import '../im/im_test_actions';
 import { registerHandler } from '../registry';
 import { AccessError, type ContextOf } from '../types';
-import { touristOfToken } from './device_login';
+import { uinOfToken } from './device_login';
 import { NOT_LOGGED_IN } from './live';
-import { accountOfToken } from './login_accounts';
 
 export function userSig({ envelope, state }: ContextOf<typeof genUserSig>): GenUserSigRespJson {
   const { user_id } = envelope.body.payload;
   if (typeof user_id !== 'string' || user_id === '')
     throw new AccessError({ retcode: 0, bizcode: 1, message: 'user_id is missing' });
-  const token = envelope.body.token;
-  const caller = accountOfToken(state, token)?.uin ?? touristOfToken(state, token);
+  const caller = uinOfToken(state, envelope.body.token);
   if (caller === undefined) throw new AccessError({ bizcode: NOT_LOGGED_IN, message: '请先登录' });
   if (String(caller) !== user_id)
     throw new AccessError({ retcode: 0, bizcode: 1, message: 'user_id is not the caller' });

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { imCloudOf } from '../im/im_cloud';
+import { issueUserSig } from '../im/im_signature';
 import { handlerFor, testActionFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
@@ -7,6 +9,7 @@ type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcod
 
 import './index';
 import { accountOfPhone, issueToken } from './login_accounts';
+import { ownLives } from './own_lives';
 
 const state = new ServiceState();
 const origin = 'http://127.0.0.1:9999';
@@ -42,7 +45,7 @@ describe('the live facade of the local service', () => {
       const info = (await facade(id)).live_info?.live_info;
       statuses.push(info?.status);
       expect(info?.im_group_id).toBe(id);
-      expect(info?.live_play_url).toBe(`${origin}/media/sample.m3u8`);
+      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
       expect(info?.video_url).toBe(`${origin}/media/sample.mp4`);
     }
     expect(statuses).toEqual([1, 2, 3, 4, 5]);
@@ -218,5 +221,60 @@ describe("a doctor's home page", () => {
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
+  });
+
+  it("is the lives' doctor: the room's card, the lists and the page show one record and one follow", async () => {
+    state.reset('default');
+    const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
+    type Info = { doctor_id?: string; lecturer_name?: string; doctor_info?: Record<string, string> };
+    const room = (await facade('30002')).live_info?.live_info as Info;
+    expect(room.doctor_id).toBe('7001');
+    expect(room.doctor_info).toMatchObject({ doctor_id: '7001', doctor_name: '王明', doctor_hospital: '协和医院' });
+    // Every listed live names a doctor who has a page, by the page's own id and name.
+    const listed = (await command('GetLivesFacade', { page_type: 1, limit: 200 })) as {
+      live_infos: { live_info: Info }[];
+    };
+    const pages = new Map<string, string | undefined>();
+    for (const { live_info } of listed.live_infos) {
+      const id = live_info.doctor_info?.doctor_id as string;
+      if (!pages.has(id)) {
+        const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: id, endType: 1 });
+        pages.set(id, (page as { doctorInfo?: { name?: string } }).doctorInfo?.name);
+      }
+      expect(live_info.doctor_info?.doctor_name).toBe(pages.get(id));
+      expect(live_info.lecturer_name).toBe(pages.get(id));
+    }
+    expect(pages.size).toBeGreaterThan(1);
+    // A follow on the doctor's page is the room's follow, and the other way round.
+    await command('SetFollowingDoctorUnion', { doctor_id: 1024, follow: 1 }, viewer);
+    expect(await command('IsFollowDoctor', { doctor_id: 1024 }, viewer)).toEqual({ follow: 1 });
+    await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
+    const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
+    expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
+  });
+});
+
+describe('other viewers in the lives', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a living broadcast of the world', '30002', true],
+    ['a coming one', '30001', false],
+    ['a playback', '30004', false],
+    ['a live of a test of its own', 'own-chat', false],
+  ])('%s has chatter: %s', (_name, liveid, chats) => {
+    vi.useFakeTimers({ now: 1_798_300_800_000 });
+    const own = new ServiceState();
+    own.reset('default');
+    ownLives(own).set('own-chat', { live_info: { liveid: 'own-chat', status: 2 } });
+    const events: { type: string; data?: unknown }[] = [];
+    const cloud = imCloudOf(own);
+    const session = cloud.connect({ send: (event) => events.push(event) });
+    cloud.handle(session, 'login', { userID: '990001', userSig: issueUserSig('990001') });
+    cloud.handle(session, 'joinGroup', { groupID: liveid });
+    vi.advanceTimersByTime(60_000);
+    const lines = events.filter((e) => e.type === 'onRecvNewMessage');
+    expect(lines.length > 0).toBe(chats);
+    cloud.disconnect(session);
   });
 });

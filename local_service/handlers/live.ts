@@ -32,11 +32,14 @@ import {
   setFollowDoctor,
   subscribeLiveV2,
 } from '../../src/api/commands/live_follow';
+import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
-import { imCloudOf } from '../im/im_cloud';
+import type { ChatterPlan } from '../im/im_chatter';
+import { imCloudOf, setChatterSource } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
+import { doctorFollows } from './doctor_follows';
 import { isCount, refuse } from './home';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
@@ -76,15 +79,43 @@ export function renqiOf(state: ServiceState, liveid: string): number | undefined
   );
 }
 
-function withBase(facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
+type DoctorPagesFixture = { doctors: Record<string, DoctorHomePageUnionRespJson> };
+
+/**
+ * The live as it is answered: its addresses on the service's own origin, and its doctor as the
+ * doctor's page knows them (name, title, avatar, hospital, department), so the room's card, the
+ * lists and the doctor's page show one doctor. A live whose doctor has no page keeps its own card.
+ */
+export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
   const info = facade.live_info;
   if (!info) return facade;
   const fill = (url: string | undefined) => url?.replace('{base}', origin);
   // A push address names the service's host as its ingest: the browser's push engine posts there.
   const pushUrl = info.push_url?.replace('{host}', new URL(origin).host);
+  const doctorId = info.doctor_info?.doctor_id ?? info.doctor_id;
+  const page = doctorId ? state.fixture<DoctorPagesFixture>('doctor/home_pages').doctors[doctorId] : undefined;
+  const doctor = page?.doctorInfo;
+  const doctorInfo = doctor
+    ? {
+        doctor_id: doctorId,
+        doctor_name: doctor.name,
+        doctor_title: doctor.title,
+        doctor_avatar: doctor.avatar ?? info.doctor_info?.doctor_avatar,
+        doctor_hospital: page.hospitalInfo?.name ?? doctor.hospitalName,
+        doctor_depart: doctor.department,
+      }
+    : info.doctor_info;
   return {
     ...facade,
-    live_info: { ...info, live_play_url: fill(info.live_play_url), video_url: fill(info.video_url), push_url: pushUrl },
+    live_info: {
+      ...info,
+      doctor_id: doctorId,
+      lecturer_name: doctor?.name ?? info.lecturer_name,
+      doctor_info: doctorInfo && { ...doctorInfo, doctor_avatar: fill(doctorInfo.doctor_avatar) },
+      live_play_url: fill(info.live_play_url),
+      video_url: fill(info.video_url),
+      push_url: pushUrl,
+    },
   };
 }
 
@@ -97,7 +128,7 @@ registerHandler(getLiveFacade, ({ envelope, state, base }) => {
   const liveid = liveIdOf(envelope.body.payload.liveid);
   const facade = liveOf(state, liveid);
   if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  return { live_info: withBase(asSeenBy(state, envelope.body.token, facade), base) };
+  return { live_info: presentLive(state, asSeenBy(state, envelope.body.token, facade), base) };
 });
 
 registerHandler(getLiveRenqi, ({ envelope, state }) => {
@@ -120,7 +151,7 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   const lives = [...own, ...state.fixture<ListsFixture>('live/lists')[list]];
   const page = lives
     .slice(offset, offset + limit)
-    .map((facade) => withBase(asSeenBy(state, envelope.body.token, facade), base));
+    .map((facade) => presentLive(state, asSeenBy(state, envelope.body.token, facade), base));
   return { live_infos: page, end_key: String(Math.min(offset + limit, Math.max(lives.length, offset))) };
 });
 
@@ -185,8 +216,8 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
 /** Bizcode of a caller who is not logged in. */
 export const NOT_LOGGED_IN = 40101;
 
-/** Doctors each user follows from the lives, by uin. */
-export const liveFollows = defineStore('liveDoctorFollows', () => new Map<number, Set<number>>());
+/** Doctors each user follows, by uin: the room's follows are the doctor pages' follows. */
+export const liveFollows = doctorFollows;
 /** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
 const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
 
@@ -214,7 +245,7 @@ export function doctorLivesSeenBy(state: ServiceState, token: unknown, base: str
       seen.add(liveid);
       return true;
     })
-    .map((facade) => withBase(asSeenBy(state, token, structuredClone(facade)), base));
+    .map((facade) => presentLive(state, asSeenBy(state, token, structuredClone(facade)), base));
 }
 
 /** Every live the caller has subscribed: the caller's own subscriptions newest first, then the fixtures'. */
@@ -286,7 +317,7 @@ function subscribedPage({ envelope, state, base }: ContextOf<typeof getSubscribe
   if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const lives = subscribedLives(state, envelope.body.token);
-  const page = lives.slice(offset, offset + limit).map((facade) => withBase(facade, base));
+  const page = lives.slice(offset, offset + limit).map((facade) => presentLive(state, facade, base));
   return { live_infos: page, has_more: offset + limit < lives.length };
 }
 
@@ -307,7 +338,7 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
   });
   const page = lives
     .slice(offset, offset + limit)
-    .map((facade) => withBase(asSeenBy(state, envelope.body.token, structuredClone(facade)), base));
+    .map((facade) => presentLive(state, asSeenBy(state, envelope.body.token, structuredClone(facade)), base));
   return { live_infos: page, has_more: offset + limit < lives.length };
 });
 
@@ -350,4 +381,11 @@ registerHandler(reportLive, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   complaints(state).push({ uin: account?.uin ?? null, request: { liveid: id, snapshot, report_type, report_reason } });
   return { save_status: 0, toast: '举报成功，我们会尽快处理' };
+});
+
+// Other viewers chat in the living broadcasts of the world; a live of a test's own or a doctor's
+// own broadcast hears only its real viewers.
+setChatterSource((state, groupID) => {
+  if (ownLives(state).has(groupID)) return null;
+  return liveOf(state, groupID)?.live_info?.status === 2 ? state.fixture<ChatterPlan>('live/chatter') : null;
 });

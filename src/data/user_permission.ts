@@ -32,6 +32,26 @@ export class UserPermission {
   }
 
   /**
+   * The map the analytics event "push_permission" carries: the record's fields, with the detail's
+   * channel and version but not its token, which only "SetAppUserPermission" carries.
+   */
+  toReportJson(): UserPermissionJson {
+    const json = this.toJson();
+    if (this.detail !== undefined) {
+      let detail: unknown;
+      try {
+        detail = JSON.parse(this.detail);
+      } catch {
+        detail = null;
+      }
+      const { channel = '', version = '' } =
+        detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>) : {};
+      json.detail = JSON.stringify({ channel, version });
+    }
+    return json;
+  }
+
+  /**
    * Fill a record for `permission` (1 allowed, 0 not) in the current push environment. The token is
    * the vendor channel's ("other") or the push service's own ("herald") on Android, the push
    * service's ("other") on iOS.

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MixData, MixType } from '../data/mix_data';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
+import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { FollowDiseaseModel } from './follow_disease_model';
 import { homeServiceTests } from './home_service_test_kit';
@@ -66,6 +67,13 @@ describe('FollowDiseaseModel feed', () => {
     // Articles and questions of the first page are prefetched, one request each.
     const expected = model.docs.filter((r) => r.type === MixType.article || r.type === MixType.questionAnswer);
     await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(expected.length));
+  });
+
+  it("logs what the load brought back, never the reply's payload", async () => {
+    const info = vi.spyOn(MLogES, 'i');
+    await watched().model.loadRecommendArticles();
+    const lines = info.mock.calls.filter(([, tag]) => tag === 'FollowDiseaseModel').map(([message]) => message);
+    expect(lines).toEqual(['GetHomeMixData offset=0, retcode=0, bizcode=0, items=10']);
   });
 
   it('pages on by the items the service delivered and stops at the tail', async () => {

@@ -107,9 +107,15 @@ export class FollowDiseaseModel extends ChangeNotifier {
     const feedPage = offset === 0 ? this.feedPages.next() : this.feedPages.join();
     const request = new GetHomeMixDataReq(offset, FEED_PAGE_SIZE, OpConfig.getPlatform());
     const response = await httpUtils.accessJson(getHomeMixData, request.toJson());
-    void MLogES.i(JSON.stringify(response.accessResp?.body?.payload ?? null), TAG, {
-      methodName: 'loadRecommendArticles',
-    }).catch(() => {});
+    // The reply's payload (the user's feed, shaped by the diseases followed) stays out of the log and
+    // its upload: the line tells what came back.
+    const body = response.accessResp?.body;
+    const items = (body?.payload as { list?: unknown } | undefined)?.list;
+    void MLogES.i(
+      `GetHomeMixData offset=${offset}, retcode=${body?.retcode ?? null}, bizcode=${body?.bizcode ?? null}, items=${Array.isArray(items) ? items.length : 0}`,
+      TAG,
+      { methodName: 'loadRecommendArticles' },
+    ).catch(() => {});
     console.debug(`GetHomeMixData traceid = ${traceIdOf(response)}`);
     const page = acceptedValue(response.result, getHomeMixData.cmd);
     if (!feedPage.current) {

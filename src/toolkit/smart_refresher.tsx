@@ -2,8 +2,13 @@
 // end) to load more, driven by its RefreshController (pull_to_refresh.tsx). Works with touch
 // (native scrolling, the pull drawn by us) and with a mouse (drag to scroll and pull). With
 // `pageSnap` it is a vertical pager that settles page by page.
+//
+// Scrolling stays cheap: the work of a scroll (the notification, the load-more check, whether the
+// content fills the view) is done once per frame; the touch-move listener is passive unless the
+// list is at its top or blocked, the only places where a pull may take the gesture; the listeners
+// are added once per mounted list.
 
-import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import {
   type LoadFooter,
@@ -15,6 +20,7 @@ import {
   RefreshStatus,
   type ScrollNotification,
 } from './pull_to_refresh';
+import { ScrollActivity } from './scroll_activity';
 import { Timer } from './timer';
 
 export interface SmartRefresherProps {
@@ -35,6 +41,8 @@ export interface SmartRefresherProps {
 const PULL_RESISTANCE = 0.5;
 /** How far past the end a drag must go to ask for more. */
 const LOAD_PULL = 24;
+/** Whether the browser tells when a scroll has come to rest; elsewhere 150 ms without a scroll frame do. */
+const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
 function useNotifier(notifier: ChangeNotifier): void {
   const [, force] = useState(0);
@@ -50,6 +58,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const config = useContext(RefreshConfigurationContext);
   useNotifier(controller);
   const ownRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
   const scroller = props.scrollRef ?? ownRef;
   const [offset, setOffset] = useState(0);
   // the pointer that drags the list now, if any
@@ -59,6 +68,9 @@ export function SmartRefresher(props: SmartRefresherProps) {
   live.current = props;
   const drag = useRef({ active: false, lastY: 0, startY: 0, startTop: 0, pull: 0, up: 0, mouse: false });
   const endTimer = useRef<Timer | null>(null);
+  const frame = useRef(0);
+  const notFullRef = useRef(notFull);
+  notFullRef.current = notFull;
 
   const headerStatus = controller.headerStatus;
   const footerStatus = controller.footerStatus;
@@ -119,16 +131,41 @@ export function SmartRefresher(props: SmartRefresherProps) {
     endTimer.current = null;
     // a scroll ends when the finger (or mouse) has let go and the list has come to rest
     if (drag.current.active) return;
-    if (scroller.current) live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
-  };
-
-  const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    live.current.onScrollNotification?.(metrics());
+    moving.current = false;
+    ScrollActivity.stopped(el);
+    live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
+  };
+
+  /**
+   * Where the browser has no "scrollend", a scroll ends 150 ms after its last frame; where it has,
+   * a second without a scroll frame ends one whose "scrollend" never came.
+   */
+  const armEnd = () => {
     endTimer.current?.cancel();
-    endTimer.current = Timer.once(150, scrollEnded);
-    if (el.scrollHeight > el.clientHeight && atEnd()) startLoad();
+    endTimer.current = Timer.once(hasScrollEnd ? 1000 : 150, scrollEnded);
+  };
+
+  /** Whether the content fits the viewport (a not-following footer then sits at its bottom). */
+  const measureFit = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const fits = el.scrollHeight <= el.clientHeight;
+    if (fits !== notFullRef.current) setNotFull(fits);
+  };
+
+  // The work of a scroll, once in the frame after it (a list scrolls up to 4 times a frame).
+  const scrollFrame = () => {
+    frame.current = 0;
+    const el = scroller.current;
+    if (!el) return;
+    const now = metrics();
+    live.current.onScrollNotification?.(now);
+    armEnd();
+    touch.current.update();
+    measureFit();
+    if (now.maxScrollExtent > 0 && now.pixels >= now.maxScrollExtent - 1) startLoad();
   };
 
   const blocked = () =>
@@ -177,9 +214,14 @@ export function SmartRefresher(props: SmartRefresherProps) {
     setDragging(null);
     if (controller.headerStatus === RefreshStatus.canRefresh) startRefresh();
     else if (controller.headerStatus === RefreshStatus.idle) setOffset(0);
-    // the end of the scroll, unless the list still moves (its scroll events push this back)
-    endTimer.current?.cancel();
-    endTimer.current = Timer.once(150, scrollEnded);
+    // the end of the scroll, unless the list still moves (its scroll frames push this back)
+    if (hasScrollEnd) {
+      if (!moving.current) scrollEnded();
+    } else {
+      endTimer.current?.cancel();
+      endTimer.current = Timer.once(150, scrollEnded);
+    }
+    touch.current.update();
     const el = scroller.current;
     if (pageSnap && d.mouse && el && el.clientHeight > 0) {
       const page = el.clientHeight;
@@ -190,19 +232,58 @@ export function SmartRefresher(props: SmartRefresherProps) {
     }
   };
 
-  // Touch: listeners that may cancel the native scroll while pulling. Mouse: drag to scroll and
-  // pull. Both are the element's own listeners: a pointer handler given to React would make it build
-  // an event object for every move of every finger scrolling the list, for the mouse alone.
-  useEffect(() => {
+  const latest = {
+    dragStart,
+    dragMove,
+    dragEnd,
+    scrollEnded,
+    scrollFrame,
+    measureFit,
+    // a pull can take the gesture only at the top, and a blocked list takes every move
+    blocking: () => blocked() || (enablePullDown && atTop()) || drag.current.pull > 0,
+  };
+  const handlers = useRef(latest);
+  handlers.current = latest;
+  const moving = useRef(false);
+  const touch = useRef({ update: () => {} });
+
+  // Touch: the move listener may cancel the native scroll only where a pull can take the gesture
+  // (it is passive elsewhere, so the browser never waits for it). Mouse: drag to scroll and pull.
+  // Both are the element's own listeners, added once: a pointer handler given to React would make
+  // it build an event object for every move of every finger scrolling the list, for the mouse alone.
+  useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const start = (e: TouchEvent) => dragStart(e.touches[0].clientY, false);
-    const move = (e: TouchEvent) => {
-      if (dragMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    const h = handlers;
+    const start = (e: TouchEvent) => {
+      h.current.dragStart(e.touches[0].clientY, false);
+      update();
     };
-    const end = () => dragEnd();
+    const move = (e: TouchEvent) => {
+      if (h.current.dragMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const end = () => h.current.dragEnd();
+    let blockingNow: boolean | null = null;
+    const update = () => {
+      const next = h.current.blocking();
+      if (next === blockingNow) return;
+      if (blockingNow !== null) el.removeEventListener('touchmove', move);
+      el.addEventListener('touchmove', move, { passive: !next });
+      blockingNow = next;
+    };
+    touch.current = { update };
+    update();
+    const scrollEnd = () => {
+      moving.current = false;
+      h.current.scrollEnded();
+    };
+    const scrolled = () => {
+      moving.current = true;
+      ScrollActivity.started(el);
+      if (frame.current === 0) frame.current = requestAnimationFrame(() => h.current.scrollFrame());
+    };
     const pointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) dragStart(e.clientY, true);
+      if (e.pointerType === 'mouse' && e.button === 0) h.current.dragStart(e.clientY, true);
     };
     const pointerMove = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse') return;
@@ -212,33 +293,43 @@ export function SmartRefresher(props: SmartRefresherProps) {
       if (d.active && Math.abs(e.clientY - d.startY) > 4 && !el.hasPointerCapture?.(e.pointerId)) {
         el.setPointerCapture?.(e.pointerId);
       }
-      dragMove(e.clientY);
+      h.current.dragMove(e.clientY);
     };
     const pointerUp = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') dragEnd();
+      if (e.pointerType === 'mouse') h.current.dragEnd();
     };
     const listeners: [string, EventListener, AddEventListenerOptions?][] = [
       ['touchstart', start as EventListener, { passive: true }],
-      ['touchmove', move as EventListener, { passive: false }],
       ['touchend', end],
       ['touchcancel', end],
-      ['scrollend', scrollEnded],
+      ['scroll', scrolled, { passive: true }],
+      ['scrollend', scrollEnd],
       ['pointerdown', pointerDown as EventListener],
       ['pointermove', pointerMove as EventListener],
       ['pointerup', pointerUp as EventListener],
       ['pointercancel', end],
     ];
     for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
+    // the content's height changes as rows arrive or are measured: whether it fills the view follows
+    const content = contentRef.current;
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => h.current.measureFit());
+    resized?.observe(el);
+    if (content) resized?.observe(content);
+    h.current.measureFit();
     return () => {
       for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+      el.removeEventListener('touchmove', move);
+      resized?.disconnect();
+      ScrollActivity.stopped(el);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      touch.current = { update: () => {} };
     };
-  });
+  }, [scroller]);
 
-  // whether the content fills the viewport decides where a not-following footer sits
-  useEffect(() => {
-    const el = scroller.current;
-    if (el) setNotFull(el.scrollHeight <= el.clientHeight);
-  });
+  // a change of the header's status can make a pull possible (or impossible) for the next gesture
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the statuses are what it follows
+  useEffect(() => touch.current.update(), [headerStatus, footerStatus]);
 
   const footerSpace =
     footer.loadStyle === LoadStyle.ShowAlways ||
@@ -253,7 +344,6 @@ export function SmartRefresher(props: SmartRefresherProps) {
       data-testid="refresher"
       data-header={headerStatus}
       data-footer={footerStatus}
-      onScroll={onScroll}
       style={{
         position: 'relative',
         height: '100%',
@@ -287,6 +377,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
         </div>
       )}
       <div
+        ref={contentRef}
         style={{
           display: 'flex',
           flexDirection: 'column',

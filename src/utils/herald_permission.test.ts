@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountWithUin, issueToken } from '../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
@@ -39,7 +40,9 @@ afterAll(() => service.close());
 
 async function open(seed: Record<string, unknown>, tokens: { hg?: string | null; other?: string | null } = {}) {
   Preferences.resetForTests();
-  ({ fake, stored } = fakePreferencesHost({ firstLaunch: false, token: 'tk', guid: 'g', ...seed }));
+  // The service records a report only for the user whose token sent it.
+  const token = issueToken(service.state, accountWithUin(service.state, 501)).token;
+  ({ fake, stored } = fakePreferencesHost({ firstLaunch: false, token, guid: 'g', ...seed }));
   fake.reply(PERMISSION_CHANNEL, 'status', () => status);
   fake.reply(HERALD_CHANNEL, 'hgToken', tokens.hg ?? null);
   fake.reply(HERALD_CHANNEL, 'getOtherPushToken', tokens.other ?? null);
@@ -90,7 +93,8 @@ describe('the report', () => {
       detail: '{"token":"vendor-tok","channel":"other","version":"3.2.1"}',
     };
     expect(sentReports()).toEqual([expected]);
-    expect(analytics).toEqual([expected]);
+    // The push token goes to the server's command only, never to analytics.
+    expect(analytics).toEqual([{ ...expected, detail: '{"channel":"other","version":"3.2.1"}' }]);
     await vi.waitFor(() => expect(stored.get('push_permission501')).toBe(0));
   });
 

@@ -45,6 +45,6 @@ export async function reportPushPermission(permission: number): Promise<void> {
   const json = record.toJson();
   const response = await httpUtils.accessPb(setAppUserPermission, json);
   if (!response.isBusinessOK) return;
-  Reporter.reportAction('push_permission', { params: json });
+  Reporter.reportAction('push_permission', { params: record.toReportJson() });
   Preferences.instance.setPushPermission(permission).catch((error) => handleUncaughtError(error));
 }

@@ -57,6 +57,7 @@ function Picture({ src, width, height, fit, color, style, onLoad, onError, testI
       <img
         src={src}
         alt=""
+        decoding="async"
         draggable={false}
         data-testid={testId}
         style={{ ...box, objectFit: objectFit(fit), objectPosition: 'center' }}
@@ -137,13 +138,25 @@ function Placeholder({ placeholder, width, height, fit, color }: ImageLoaderProp
   return <EmptyBox width={width} height={height} />;
 }
 
+/** Addresses of the network pictures that loaded in this run (bounded: oldest forgotten first). */
+const shownPictures = new (class extends Set<string> {
+  override add(src: string): this {
+    if (this.size >= 2000) this.delete(this.values().next().value as string);
+    return super.add(src);
+  }
+})();
+
 /**
  * A network picture over its placeholder. A bitmap fades in over 500 ms while the placeholder fades
  * out over 1 s; a failed picture leaves the placeholder in place.
  */
 function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) {
-  const { src, width, height, fit, color, fade } = props;
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const { src, width, height, color } = props;
+  // A picture shown before (a list row mounted again) is in the cache: it shows at once, unfaded.
+  const [seen] = useState(() => shownPictures.has(src));
+  const fade = props.fade && !seen;
+  const fit = props.fit;
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(seen ? 'loaded' : 'loading');
   const loaded = state === 'loaded';
   return (
     <span style={{ display: 'block', position: 'relative', width, height }}>
@@ -156,7 +169,10 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
           color={color}
           testId="image"
           style={{ opacity: loaded ? 1 : 0, transition: fade ? 'opacity 500ms ease-in' : undefined }}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            shownPictures.add(src);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}

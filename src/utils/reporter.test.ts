@@ -10,6 +10,7 @@ import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
+import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { GlobalRouteObserver } from './global_route_observer';
@@ -75,6 +76,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.state.reset('default'));
 afterEach(() => {
+  ScrollActivity.resetForTests();
   Platform.override(null);
   vi.restoreAllMocks();
 });
@@ -207,6 +209,23 @@ describe('reportAction', () => {
     await settle();
     expect(received('report/action').map((entry) => queryOf(entry).event)).toEqual(['after_consent']);
     expect(received('trpcapi/logReport/LogBatch')).toHaveLength(1);
+  });
+});
+
+describe('exposures while a list moves', () => {
+  it('an exposure waits until the lists rest, in order, while a click leaves at once', async () => {
+    await start(consented);
+    const list = {};
+    const built = vi.spyOn(Reporter, 'getKyvraReportParamsNew');
+    ScrollActivity.started(list);
+    Reporter.reportActionNew('exposure', 'feed_card', 'sanovia_home', '', { index: 1 });
+    Reporter.reportActionNew('exposure', 'feed_card', 'sanovia_home', '', { index: 2 });
+    Reporter.reportActionNew('click', 'feed_card', 'sanovia_home', '', { index: 3 });
+    await vi.waitFor(() => expect(built).toHaveBeenCalledOnce());
+    expect(built.mock.calls[0]?.[2]).toBe('click');
+    ScrollActivity.stopped(list);
+    await vi.waitFor(() => expect(received('report/action')).toHaveLength(3), { timeout: 10_000 });
+    expect(built.mock.calls.map((call) => (call[4] as { index: number }).index)).toEqual([3, 1, 2]);
   });
 });
 

@@ -8,6 +8,7 @@ import { nextSeq } from '../data/access/access_seq';
 import { Preferences } from '../data/preferences/preferences';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { Platform } from '../toolkit/platform';
+import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { redact } from './redact';
@@ -196,6 +197,12 @@ export class Reporter {
     params?: Record<string, unknown> | null,
   ): void {
     if (actType === 'click') void FaultlineLog.i(`pageId:${pageId},moduleId:${moduleId},actType:${actType}`, 'Event2');
+    // An exposure is seen while a list moves: its report waits until the lists rest, so the
+    // scrolling frames do not pay for building and sending it.
+    if (actType === 'exposure' && ScrollActivity.isMoving) {
+      ScrollActivity.whenAtRest(() => Reporter.reportActionNew(actType, moduleId, pageId, eventName, params));
+      return;
+    }
     Reporter.send(
       () => Reporter.getKyvraReportParamsNew(pageId, moduleId, actType, eventName, params),
       () => ReportHealth.reportToHealth(actType, eventName, moduleId, pageId, params),

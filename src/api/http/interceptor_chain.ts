@@ -16,7 +16,7 @@ export function installInterceptors(owner: SvHttpUtils, client: AxiosInstance): 
   const held =
     (hook: (config: SvRequestConfig) => SvRequestConfig | Promise<SvRequestConfig>) =>
     async (config: SvRequestConfig) => {
-      await owner.lock.whenFree();
+      if (await owner.lock.whenFree()) config.heldByTokenStep = true;
       return hook(config);
     };
   const { request, response } = client.interceptors;

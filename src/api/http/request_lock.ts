@@ -9,20 +9,25 @@ export class RequestLock {
     return this.held !== null;
   }
 
-  /** Completes when the lock is free. */
-  async whenFree(): Promise<void> {
-    while (this.held) await this.held;
+  /**
+   * Completes at once when the lock is free (false), else at its next release (true). A waiter goes
+   * on after that one release even when another step takes the lock right after it, so requests
+   * held by one token step all go on together.
+   */
+  async whenFree(): Promise<boolean> {
+    const held = this.held;
+    if (held === null) return false;
+    await held;
+    return true;
   }
 
-  /**
-   * Wait until the lock is free and take it. Taking happens in the same step as the check, so two
-   * token steps that arrive together run one after the other and the second finds the first's token.
-   */
-  async acquire(): Promise<void> {
-    while (this.held) await this.held;
+  /** Takes the lock when it is free, in the same step as the test; false when it is held. */
+  tryTake(): boolean {
+    if (this.held !== null) return false;
     this.held = new Promise<void>((resolve) => {
       this.release = resolve;
     });
+    return true;
   }
 
   unlock(): void {

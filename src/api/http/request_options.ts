@@ -24,6 +24,11 @@ declare module 'axios' {
     extra?: RequestExtra;
     /** The envelope map this request posts, kept so a re-send can post it again. */
     envelope?: JsonMap;
+    /**
+     * The request waited for a token step of its client: it goes on with what that step stored and
+     * starts no device log-in of its own.
+     */
+    heldByTokenStep?: boolean;
   }
 }
 

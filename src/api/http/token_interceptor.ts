@@ -37,7 +37,7 @@ export class TokenInterceptor {
   static consent: () => Promise<boolean> = hasConsent;
 
   async onRequest(config: SvRequestConfig): Promise<SvRequestConfig> {
-    await this.owner.lock.whenFree();
+    if (await this.owner.lock.whenFree()) config.heldByTokenStep = true;
     if (!(await TokenInterceptor.consent())) {
       // Nothing leaves the device before consent; the caller sees a cancelled transfer.
       throw new (axiosInRequest().CanceledError)(NO_CONSENT_MESSAGE, undefined, config);
@@ -46,14 +46,14 @@ export class TokenInterceptor {
     if (headers.get(AUTH_TYPE_HEADER) === AUTH_TYPE_VALUE) {
       const current = headers.get(TOKEN_HEADER);
       if (typeof current === 'string' && current !== '') return config;
-      const token = await TokenInterceptor.tryFillToken(this.owner);
+      const token = await TokenInterceptor.tryFillToken(this.owner, config);
       if (token) headers.set(TOKEN_HEADER, token);
       return config;
     }
     const data = config.data;
     if (isJsonMap(data) && isJsonMap(data.body)) {
       if (config.extra?.notNeedToken === true) return config;
-      const token = await TokenInterceptor.tryFillToken(this.owner);
+      const token = await TokenInterceptor.tryFillToken(this.owner, config);
       if (token) {
         data.body.token = token;
         if (isJsonMap(data.body.client)) data.body.client.isTourist = 48;
@@ -64,10 +64,16 @@ export class TokenInterceptor {
 
   /**
    * The token to use: the stored one, else one fetched by a device log-in. Holds the client's lock
-   * for the whole step and releases it on every path.
+   * for the whole step and releases it on every path. A request that finds a step under way, or
+   * that waited for one before, goes on with what that step stored: one device log-in serves every
+   * request waiting for it, and when it fails they all go on without a token at once, instead of
+   * each trying again in turn behind the others.
    */
-  static async tryFillToken(owner: SvHttpUtils): Promise<string | null> {
-    await owner.lock.acquire();
+  static async tryFillToken(owner: SvHttpUtils, request: { heldByTokenStep?: boolean } = {}): Promise<string | null> {
+    if (request.heldByTokenStep || !owner.lock.tryTake()) {
+      if (await owner.lock.whenFree()) request.heldByTokenStep = true;
+      return (await Preferences.instance.loadToken().catch(() => '')) || null;
+    }
     try {
       const stored = await Preferences.instance.loadToken();
       if (stored) return stored;

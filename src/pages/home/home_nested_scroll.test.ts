@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shareScroll } from './home_nested_scroll';
+import { outerMayTake, shareScroll } from './home_nested_scroll';
 
 /** A scroll box of a view 100 high over content `height` high, at `top`. */
 const box = (top: number, height = 300) => ({ scrollTop: top, scrollHeight: height, clientHeight: 100 }) as HTMLElement;
@@ -16,5 +16,16 @@ describe('nested scrolling of the home tab', () => {
     const inner = box(innerTop, 1000);
     expect(shareScroll(outer, inner, delta)).toBe(taken);
     expect([outer.scrollTop, inner.scrollTop]).toEqual([outerAfter, innerAfter]);
+  });
+
+  // Where the outer view may take a move its touch listener must be able to cancel the native
+  // scroll; elsewhere it stays passive, so a passive listener here would lose the header's moves.
+  it.each([
+    ['the header still shows', 150, 0, true],
+    ['the header is gone and the list is scrolled', 200, 50, false],
+    ['the header is gone and the list is at its top', 200, 0, true],
+    ['the outer view is at its top and fully scrollable', 0, 0, true],
+  ] as const)('the outer view may take a gesture when %s: %s', (_name, outerTop, innerTop, may) => {
+    expect(outerMayTake(box(outerTop), box(innerTop, 1000))).toBe(may);
   });
 });

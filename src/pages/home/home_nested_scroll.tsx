@@ -53,6 +53,16 @@ export function shareScroll(outer: HTMLElement, inner: HTMLElement | null, delta
   return false;
 }
 
+/**
+ * Whether a gesture may move the outer view by hand: while the header is not wholly scrolled away,
+ * or when it is but the list is at its top (a move up then brings the header back). Elsewhere the
+ * gesture is the list's own native scroll, and the touch listener stays passive.
+ */
+export function outerMayTake(outer: HTMLElement, inner: HTMLElement | null): boolean {
+  const max = outer.scrollHeight - outer.clientHeight;
+  return outer.scrollTop < max - 0.5 || (outer.scrollTop > 0 && (inner === null || inner.scrollTop <= 0));
+}
+
 export function HomeNestedScroll({
   searchBar,
   header,
@@ -74,20 +84,34 @@ export function HomeNestedScroll({
       if (shareScroll(outer, innerScroller(e.target, bodyEl), delta)) e.preventDefault();
     };
     // A touch gesture whose first move went to the outer view is moved by hand to its end; one the
-    // browser began scrolling natively stays native.
+    // browser began scrolling natively stays native. The move listener blocks the native scroll only
+    // where the outer view may take the gesture: it is passive while the list scrolls on its own, and
+    // is switched when a scroll comes to rest or a new touch begins.
     let lastY = 0;
     let mode: 'undecided' | 'manual' | 'native' = 'native';
     let inner: HTMLElement | null = null;
+    let blocking: boolean | null = null;
+    const listen = (next: boolean) => {
+      if (next === blocking) return;
+      if (blocking !== null) bodyEl.removeEventListener('touchmove', onMove, { capture: true });
+      bodyEl.addEventListener('touchmove', onMove, { passive: !next, capture: true });
+      blocking = next;
+    };
+    const onScrollEnd = (e: Event) => {
+      if (e.target !== outer && e.target instanceof HTMLElement) inner = e.target;
+      listen(outerMayTake(outer, inner));
+    };
     const onStart = (e: TouchEvent) => {
       lastY = e.touches[0]?.clientY ?? 0;
       mode = 'undecided';
       inner = innerScroller(e.target, bodyEl);
+      listen(outerMayTake(outer, inner));
     };
     const onMove = (e: TouchEvent) => {
       const y = e.touches[0]?.clientY ?? lastY;
       const delta = lastY - y;
       lastY = y;
-      if (mode === 'native') return;
+      if (mode === 'native' || !blocking) return;
       if (mode === 'undecided') {
         if (delta === 0) return;
         mode = e.cancelable && shareScroll(outer, inner, delta) ? 'manual' : 'native';
@@ -101,11 +125,14 @@ export function HomeNestedScroll({
     };
     bodyEl.addEventListener('wheel', onWheel, { passive: false, capture: true });
     bodyEl.addEventListener('touchstart', onStart, { passive: true, capture: true });
-    bodyEl.addEventListener('touchmove', onMove, { passive: false, capture: true });
+    listen(outerMayTake(outer, null));
+    // scroll ends do not bubble: the lists' own are caught on their way down
+    outer.addEventListener('scrollend', onScrollEnd, { passive: true, capture: true });
     return () => {
       bodyEl.removeEventListener('wheel', onWheel, { capture: true });
       bodyEl.removeEventListener('touchstart', onStart, { capture: true });
       bodyEl.removeEventListener('touchmove', onMove, { capture: true });
+      outer.removeEventListener('scrollend', onScrollEnd, { capture: true });
     };
   }, []);
   const pinned = topExtent.min + tabBarExtent;

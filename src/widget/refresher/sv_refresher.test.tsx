@@ -183,6 +183,56 @@ describe('SvRefresher', () => {
   });
 });
 
+describe('SvRefresher while the list scrolls', () => {
+  /** The touch-move registrations on the list, in order, with whether each was passive. */
+  function touchMoves(spy: { mock: { calls: unknown[][]; contexts: unknown[] } }) {
+    return spy.mock.calls
+      .filter((call, i) => call[0] === 'touchmove' && spy.mock.contexts[i] === list())
+      .map((call) => (call[2] as AddEventListenerOptions | undefined)?.passive);
+  }
+  const scrollTo = (top: number, events = 1) => {
+    list().scrollTop = top;
+    for (let i = 0; i < events; i++) fireEvent.scroll(list());
+    act(() => vi.advanceTimersByTime(20));
+  };
+
+  it('adds its listeners once, and blocks touch moves only where a pull can take them', async () => {
+    const spy = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const key = new GlobalKey<SvRefresherState>();
+    renderList({ onRefresh: async () => {}, enablePullDown: true, enablePullUp: true }, key);
+    const added = spy.mock.calls.length;
+    // renders that change what the list shows add nothing
+    act(() => key.currentState!._refreshController.loadNoData());
+    act(() => key.currentState!._refreshController.resetNoData());
+    expect(spy.mock.calls.filter(([type]) => type !== 'touchmove').length).toBe(
+      spy.mock.calls.slice(0, added).filter(([type]) => type !== 'touchmove').length,
+    );
+    expect(touchMoves(spy)).toEqual([false]);
+    scrollTo(200);
+    expect(touchMoves(spy)).toEqual([false, true]);
+    scrollTo(0);
+    expect(touchMoves(spy)).toEqual([false, true, false]);
+    spy.mockRestore();
+  });
+
+  it('tells of a scroll once a frame however often it scrolled, and of its end once it rests', () => {
+    const seen: string[] = [];
+    render(
+      <div style={{ height: 600 }}>
+        <SvRefresher
+          configuration={{ enablePullDown: true, enablePullUp: false }}
+          onScrollNotification={(n) => seen.push(`${n.kind}@${n.pixels}`)}
+          child={<p>rows</p>}
+        />
+      </div>,
+    );
+    scrollTo(120, 4);
+    expect(seen).toEqual(['update@120']);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(seen).toEqual(['update@120', 'end@120']);
+  });
+});
+
 describe('SvRefresherPageView', () => {
   function renderPager(initialPage: number) {
     const onPageChanged = vi.fn();

@@ -1,5 +1,6 @@
 // A box that reports how much of it is visible whenever that changes (an IntersectionObserver with
-// fine thresholds). A new `detectorKey` starts the observation afresh.
+// fine thresholds, or the coarser ones a host asks for). A new `detectorKey` starts the observation
+// afresh.
 
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type VisibilityInfo, visibilityInfoOf } from './visibility_detector';
@@ -9,12 +10,15 @@ const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
 export function VisibilityDetector(props: {
   detectorKey: string;
   onVisibilityChanged: (info: VisibilityInfo) => void;
+  /** The visible fractions whose crossing is reported; every hundredth by default. */
+  thresholds?: readonly number[];
   children?: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const callback = useRef(props.onVisibilityChanged);
   callback.current = props.onVisibilityChanged;
   const { detectorKey } = props;
+  const thresholds = useRef(props.thresholds ?? THRESHOLDS).current;
   useEffect(() => {
     const element = box.current;
     if (element === null || typeof IntersectionObserver === 'undefined') return;
@@ -22,11 +26,11 @@ export function VisibilityDetector(props: {
       (entries) => {
         for (const entry of entries) callback.current(visibilityInfoOf(detectorKey, entry));
       },
-      { threshold: THRESHOLDS },
+      { threshold: [...thresholds] },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [detectorKey]);
+  }, [detectorKey, thresholds]);
   return (
     <div ref={box} data-visibility-key={detectorKey}>
       {props.children}

@@ -72,8 +72,16 @@ export class ImGroupRouter {
     return message.groupID !== undefined && (this.authorities.get(message.groupID)?.has(sender) ?? false);
   }
 
+  /** A message from the SDK. Enter lines are made on the device only; one from the wire is forged. */
   receive(message: V2VoxMessage): void {
-    this.postAllMessage(ImMessage.fromJson(message.toJson()));
+    const incoming = ImMessage.fromJson(message.toJson());
+    if (incoming.customElemObj?.desc === LiveImDesc.localEnterRoom) {
+      void quiet(
+        MLogES.w(`receive: dropped ${LiveImDesc.localEnterRoom} from sender=${incoming.sender}`, 'receive', this.tag),
+      );
+      return;
+    }
+    this.postAllMessage(incoming);
   }
 
   postAllMessage(message: ImMessage): void {

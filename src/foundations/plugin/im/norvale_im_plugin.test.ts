@@ -192,6 +192,19 @@ describe('IM log-in', () => {
     expect(im.lastError).toBe(6206);
   });
 
+  it('lets one of many expiry events that arrive together through: one renewal, the room told once', async () => {
+    const renew = vi.spyOn(VOXUserSig, 'reqUserSig').mockResolvedValue(true);
+    const heard: string[] = [];
+    const listener = new SVVOXSystemMsgListener('live1');
+    listener.onSDKCallback = (event) => heard.push(event.eventName);
+    im.addSystemListener(listener);
+    await Promise.all(Array.from({ length: 20 }, () => sdk.event('initSDKListener', 'onUserSigExpired')));
+    await vi.waitFor(() => expect(heard.length).toBeGreaterThan(0));
+    await flush();
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual(['onUserSigExpired']);
+  });
+
   it('tells of a kick only with a uin, and logs out by the SDK state', async () => {
     const heard: string[] = [];
     const listener = new SVVOXSystemMsgListener('live1');
@@ -232,6 +245,9 @@ describe('IM groups and messages', () => {
     im.router.setGroupAuthorities('live1', ['doctor7']);
     await incoming({ desc: 'DoctorFollower', data: '{"followingNum":3}' }, 'doctor7');
     await incoming({ data: 'LIKE' }, 'u9');
+    // Enter lines are made on the device; one from the wire is forged, whoever sends it.
+    await incoming({ desc: 'localEnterRoom', data: '' }, 'u9');
+    await incoming({ desc: 'localEnterRoom', data: '' }, 'administrator');
     expect(lines.map((m) => [m.sender, m.customElemObj?.desc, m.customElemObj?.data])).toEqual([
       ['administrator', 'LiveStatusChange', { type: 3 }],
       ['doctor7', 'DoctorFollower', { followingNum: 3 }],

@@ -250,8 +250,10 @@ export class NorvaleImPlugin {
       await quiet(MLogES.w(`${name}: uin=${uin}, too often - ${held}~${now}`, name, TAG));
       return;
     }
-    await quiet(MLogES.i(`${name}: ${name}, uin=${uin}${held !== undefined ? ', upTime=' : ', setTime='}${now}`, TAG));
+    // Tested and set in one step: events that arrive together all read the uin first, and only the
+    // first of them may pass.
     this.eventTimes.set(name, now);
+    await quiet(MLogES.i(`${name}: ${name}, uin=${uin}${held !== undefined ? ', upTime=' : ', setTime='}${now}`, TAG));
     this.lastError = ImCode.userSigExpired;
     const refreshed = await VOXUserSig.reqUserSig();
     if (!refreshed) await Preferences.instance.saveUserSig('');

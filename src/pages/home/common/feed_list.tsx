@@ -15,6 +15,9 @@ import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refreshe
 
 /** How long the pull header stays open after a pull. */
 export const PULL_HOLD_MS = 2000;
+/** A card's usual height: rows not measured yet are laid out at it, so the list rarely jumps. */
+const DEFAULT_ROW_HEIGHT = 140;
+const rowStyle = { padding: '0 16px' } as const;
 
 export interface FeedListProps {
   controller: RefreshController;
@@ -56,8 +59,9 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
             customScrollParent={parent}
             totalCount={count}
             increaseViewportBy={400}
+            defaultItemHeight={DEFAULT_ROW_HEIGHT}
             computeItemKey={rowKey}
-            itemContent={(index) => <div style={{ padding: '0 16px' }}>{row(index)}</div>}
+            itemContent={(index) => <div style={rowStyle}>{row(index)}</div>}
           />
         )}
       </SmartRefresher>

@@ -1,7 +1,10 @@
 // One row of a home feed list: the card of the item's kind inside a visibility detector, which calls
 // the host's exposure callback whenever more than a fifth of the row is visible. The host decides
-// what to report; the row remembers nothing.
+// what to report; the row remembers nothing. The detector is keyed once per mounted row and looks
+// only at the crossings around a fifth: a list re-renders its rows as it scrolls, and a new key or a
+// hundred thresholds per row would make every scroll frame pay for them.
 
+import { useState } from 'react';
 import type { MixData } from '../../../data/mix_data';
 import { MixType } from '../../../data/mix_data';
 import { safeVisibleFraction } from '../../../widget/visibility_detector/visibility_detector';
@@ -41,12 +44,18 @@ function MixCard({ item, position, tabName }: { item: MixData; position: number;
   }
 }
 
+/** The fractions whose crossing can change whether more than a fifth of a row shows. */
+const EXPOSURE_THRESHOLDS = [0, 0.2, 0.21, 0.5, 1] as const;
+const emptyRow = { width: 0, height: 0 };
+
 export function MixDataItem({ list, position, tabName, onExposure }: MixDataItemProps) {
-  if (position < 0 || position >= list.length) return <div style={{ width: 0, height: 0 }} />;
+  const [mountedAt] = useState(Date.now);
+  if (position < 0 || position >= list.length) return <div style={emptyRow} />;
   const item = list[position];
   return (
     <VisibilityDetector
-      detectorKey={`${item.id ?? ''}_${Date.now()}`}
+      detectorKey={`${item.id ?? ''}_${mountedAt}`}
+      thresholds={EXPOSURE_THRESHOLDS}
       onVisibilityChanged={(info) => {
         if (safeVisibleFraction(info) > 0.2) onExposure?.(position, list);
       }}
