@@ -153,6 +153,26 @@ describe('LiveSubscribeModel: the more-recommended grid', () => {
   });
 });
 
+describe('LiveSubscribeModel: late replies', () => {
+  it('a next page overtaken by a first page adds nothing, and a failed one does not mark the new grid', async () => {
+    const { model } = await mount();
+    const onPage = () => {};
+    await model.getMoreLiveInfo('', true, '31002', onPage);
+    kit.script('GetLivesFacade', {
+      retcode: 0,
+      payload: { live_infos: [{ live_info: { liveid: 'stale' } }], end_key: '40' },
+      delayMs: 200,
+    });
+    const late = model.getMoreLiveInfo('20', false, '31002', onPage);
+    kit.script('GetLivesFacade', { status: 502, delayMs: 300 });
+    const failed = model.getMoreLiveInfo('20', false, '31002', onPage);
+    await model.getMoreLiveInfo('', true, '31002', onPage);
+    await Promise.all([late, failed]);
+    expect(ids(model.moreLives)).not.toContain('stale');
+    expect([model.moreLives.length, model.isError]).toEqual([19, false]);
+  });
+});
+
 describe('LiveSubscribeModel: subscribing', () => {
   it('subscribes, tells every list and the bus, guides once; a cancel clears the flag without the guide', async () => {
     const { model, home, focus, context } = await mount();
@@ -192,7 +212,7 @@ describe('LiveSubscribeModel: subscribing', () => {
     expect(Reporter.reportAction).not.toHaveBeenCalledWith('tovu_subscribe', expect.anything());
   });
 
-  it('follows only a doctor it knows by number, and reports a failed follow too', async () => {
+  it('follows only a doctor it knows by number, and reports only a follow the service accepted', async () => {
     const { model, context } = await mount();
     expect(await model.followDoctor('30001', false, context)).toBe(false);
     await model.getSingleLiveInfo(context, true, '30001');
@@ -211,7 +231,7 @@ describe('LiveSubscribeModel: subscribing', () => {
     ]);
     expect(toasts.slice(2)).toEqual(['关注失败了', '关注成功']);
     const follows = vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_follow');
-    expect(follows).toHaveLength(2);
+    expect(follows).toHaveLength(1);
     expect(follows[0]?.[1]).toEqual({ params: { live_id: '30001', doctor_id: 77, live_status: 'subscribe' } });
   });
 });
