@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { handleAccess, isAccessPath, parseOrText } from './access';
 import './handlers/index';
+import './pages/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
 import { attachImSocket } from './im/im_socket';
 import { routeFor, seedNamed, sinkAt } from './registry';
