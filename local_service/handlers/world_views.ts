@@ -127,7 +127,7 @@ export function docInfo(
     summarImage: article.cover ? at(base, article.cover) : '',
     copyright: article.video ? '' : '版权归作者所有',
     refInfos: article.references,
-    sourceid: article.video ? 14 : 0,
+    sourceid: article.sourceId,
     ...(article.video ? { duration: article.video.durationS, url: at(base, article.video.mp4) } : {}),
     author: {
       doctors: [doctorBlock(world, author, base, followed(author.id))],
