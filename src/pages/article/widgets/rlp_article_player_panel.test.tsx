@@ -151,6 +151,20 @@ describe('the article video panel', () => {
     expect(busTypes).toContain(BroadcastTypes.playerNotifyExitFullScreen);
   });
 
+  it('leaving full screen under another page keeps that page and takes the full-screen page away', async () => {
+    mount();
+    await enterFullScreen();
+    act(() => void nav.currentState!.push(new MaterialPageRoute({ builder: () => <p>a page above</p> })));
+    await settle();
+    const inline = screen.getByTestId('article-page').querySelector('[data-testid="panel-full-screen"]')!;
+    fireEvent.click(inline);
+    await settle();
+    expect(panel.isFullScreen).toBe(false);
+    expect(screen.queryByTestId('full-screen-page')).toBeNull();
+    expect(screen.getByText('a page above')).toBeTruthy();
+    expect(nav.currentState!.routes).toHaveLength(2);
+  });
+
   it('on the exit announcement shows the system bars and the controls again', async () => {
     mount();
     act(() => {
