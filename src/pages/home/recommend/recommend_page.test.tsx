@@ -166,7 +166,7 @@ describe('recommend tab', () => {
     expect(homeNotes.count).toBe(1);
   });
 
-  it('shows the hot-topic strip once, at the first hot-topic row below the top', async () => {
+  it('shows the hot-topic strip once, at the first hot-topic row, the top one included', async () => {
     const topic = (id: string) => ({ id, type: 10, title: `t-${id}`, image: 'a.png' });
     const article = (id: string) => ({ id, type: 1, title: id });
     kit.script('GetHomeMixData', {
@@ -175,8 +175,9 @@ describe('recommend tab', () => {
     });
     const { model } = await showTab();
     await act(() => model.loadRecommendArticles());
-    // the row at the top shows the strip, and so does the first one below it; later ones are empty
-    await vi.waitFor(() => expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(2));
+    // the row at the top shows the strip; the later ones are empty
+    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1);
     // module rows above move the strip down with its row, and the top row is no longer a hot topic
     await act(() => model.loadHotFollows());
     await vi.waitFor(() => expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1));
