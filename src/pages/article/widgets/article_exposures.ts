@@ -189,7 +189,7 @@ export class ArticleExposures {
     const sample = Strings.loginWelcomeToSV.repeat(3);
     const width = this.screenWidth - inset;
     if (width <= 0) return 1;
-    let fit = 1;
+    let fit = 0;
     // the longest prefix that fits; widths grow with the prefix, so a binary search finds it
     let low = 0;
     let high = sample.length;
@@ -202,6 +202,6 @@ export class ArticleExposures {
         high = mid - 1;
       }
     }
-    return fit;
+    return Math.max(1, fit);
   }
 }
