@@ -32,11 +32,6 @@ describe('redactText', () => {
       '{"phone":"138****0000","password":"***"}',
     ],
     ['SMS code under code', '{"phone":"1","code":"654321"}', '{"phone":"1","code":"***"}'],
-  ])('removes a secret: %s', (_name, input, expected) => {
-    expect(redactText(input)).toBe(expected);
-  });
-
-  it.each([
     ['a messenger authorisation code', '{"code":"vz-auth-Q1w2E3r4","appid":"wx1"}', '{"code":"***","appid":"wx1"}'],
     ['a code in printed text', "code: 'vz-auth-Q1w2E3r4'", "code: '***'"],
     [
