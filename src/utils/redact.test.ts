@@ -219,6 +219,20 @@ describe('withoutAddressQueries', () => {
     expect(withoutAddressQueries(line)).toBe(
       '{"urlList":[{"URL":"https://gw.example.cn/a"},{"URL":"https://gw2.example.cn/b"}]} x=1?y',
     );
+    expect(withoutAddressQueries('no address: ://x?y 1://z?q a+b://h/p?q=1')).toBe(
+      'no address: ://x?y 1://z?q a+b://h/p',
+    );
+  });
+
+  it.each([
+    ['dotted words', 'a.'.repeat(128 * 1024)],
+    ['schemes without addresses', 'ab://'.repeat(64 * 1024)],
+    ['one long query', `https://h/?${'q'.repeat(256 * 1024)}`],
+  ])('stays linear on 256 KB of %s', (_name, text) => {
+    const started = performance.now();
+    expect(typeof withoutAddressQueries(text)).toBe('string');
+    // milliseconds alone; the bound leaves room for a loaded machine
+    expect(performance.now() - started).toBeLessThan(2_000);
   });
 });
 
