@@ -47,6 +47,7 @@ describe('redactText', () => {
       'reqUserSig: got userSig=*** for uin=42',
     ],
     ['a token that names its holder', 'loadToken: tourist-80000001-ab12cd', 'loadToken: ***'],
+    ['a padded signature after a compound key', 'mUserSig: eJyrVkrNS8k=, uin=42', 'mUserSig: ***, uin=42'],
   ])('removes a secret: %s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

@@ -84,7 +84,8 @@ function isNamedBySuffixOnly(key: string): boolean {
   const k = normaliseKey(key);
   return !SECRET_KEYS.has(k) && PLAIN_SUFFIXES.some((suffix) => k.endsWith(suffix) && k !== suffix);
 }
-const OPENS_ENTRY = /^[A-Za-z][A-Za-z0-9_.-]*[=:](?!=)/;
+// "retCode=5" opens an entry; "eJyrVk=" (Base64 padding) does not.
+const OPENS_ENTRY = /^[A-Za-z][A-Za-z0-9_.-]*[=:][^\s=,;&]/;
 const PLAIN_WORD = /^[a-z]+$/;
 function isLabelValue(value: string): boolean {
   return OPENS_ENTRY.test(value) || PLAIN_WORD.test(value);
@@ -274,12 +275,10 @@ function redactEntries(text: string, depth: number): string {
       continue;
     }
     const kind = keyKind(entry.key);
-    if (kind === 'secret' && entry.quote === '' && !/^\\?["']/.test(entry.value) && isNamedBySuffixOnly(entry.key)) {
-      if (isLabelValue(entry.value)) {
-        // An operation's name before its result: the entries of the result are read on their own.
-        i = runEnd(KEY_RUN, text, keyStart + 1);
-        continue;
-      }
+    if (kind === 'secret' && entry.quote === '' && isNamedBySuffixOnly(entry.key) && isLabelValue(entry.value)) {
+      // An operation's name before its result: the entries of the result are read on their own.
+      i = runEnd(KEY_RUN, text, keyStart + 1);
+      continue;
     }
     if (kind !== 'plain' || (depth < 4 && entry.value.length > 1 && /^\\?["']/.test(entry.value))) {
       const from = entry.quote === quote ? i : keyStart;
