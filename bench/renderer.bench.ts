@@ -1,18 +1,28 @@
 // The HTML renderer against the browser's own parser with innerHTML (the floor, sanitised, with
 // equivalent tag styles) and html-react-parser, in Chromium at 375 x 812, for generated articles of
-// 2 KB, 30 KB and 300 KB. Printed per size: medians of our parse, style, elements and commit+layout,
-// the rebuild from the cache, the two references, and the ratios.
+// 3 KB, 30 KB, 300 KB and 1,000 KB. Every side gets the renderer's off-screen rule on its top-level
+// blocks, and each round runs the sides in a rotated order. Printed per size: medians of our parse,
+// style, elements and commit+layout, the rebuild from the cache, the two references, the ratios and
+// the goal (faster than html-react-parser at every size, within 2x innerHTML at 300 KB), with the
+// load average before and after.
 
+import { loadavg } from 'node:os';
 import { article } from './renderer/articles';
 import { buildPageScript, openPage } from './renderer/browser_page';
 
-const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 9) || 9);
-const sizes: [string, number][] = [
-  ['S', 2_000],
-  ['M', 30_000],
-  ['L', 300_000],
+const runsScale = Math.max(1, Number(process.env.BENCH_RUNS_SCALE ?? 1) || 1);
+const sizes: [string, number, number][] = [
+  ['S', 3_000, 41],
+  ['M', 30_000, 21],
+  ['L', 300_000, 11],
+  ['XL', 1_000_000, 7],
 ];
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
 
+const loadBefore = load();
 const { browser, page } = await openPage(await buildPageScript());
 try {
   const median = (values: number[]) => {
@@ -21,23 +31,42 @@ try {
   };
   const f = (ms: number) => `${ms.toFixed(2)} ms`;
   const rows: string[] = [];
-  for (const [name, bytes] of sizes) {
+  const goals: boolean[] = [];
+  const summary: string[] = [];
+  for (const [name, bytes, baseRuns] of sizes) {
     const html = article(bytes);
+    const runs = baseRuns * runsScale;
     // Passed as text: the page must not see helpers the TypeScript runner adds to functions.
     await page.evaluate(`window.__html = ${JSON.stringify(html)}`);
     const figures = (await page.evaluate(`window.__bench.measure(window.__html, ${runs})`)) as Record<string, number[]>;
     const m = Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, median(v)]));
+    // The work happened: every side drew the article's text.
+    for (const side of ['ours.text', 'hrp.text']) {
+      if (!(m[side] > 0.9 * m['floor.text']))
+        throw new Error(`${name}: ${side} drew ${m[side]} characters, the floor ${m['floor.text']}`);
+    }
+    const vsHrp = m['ours.total'] / m['hrp.total'];
+    const vsFloor = m['ours.total'] / m.floor;
+    goals.push(vsHrp < 1);
+    if (name === 'L') goals.push(vsFloor <= 2);
+    summary.push(
+      `${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB ${vsHrp.toFixed(2)}x / ${vsFloor.toFixed(2)}x`,
+    );
     rows.push(
-      `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
+      `${name} (${(new TextEncoder().encode(html).length / 1000).toFixed(0)} KB, ${runs} runs): parse ${f(m['ours.parse'])}, style ${f(m['ours.style'])}, ` +
         `elements ${f(m['ours.elements'])}, commit+layout ${f(m['ours.commit'])} = ${f(m['ours.total'])}; ` +
         `rebuild from cache ${f(m.rebuild)} (first frame; every block at once ${f(m['rebuild.all'])})`,
       `   innerHTML floor ${f(m.floor)}, html-react-parser ${f(m['hrp.total'])} (elements ${f(m['hrp.elements'])}) ` +
-        `→ ours/innerHTML ${(m['ours.total'] / m.floor).toFixed(2)}x, ours/html-react-parser ${(m['ours.total'] / m['hrp.total']).toFixed(2)}x, ` +
+        `→ ours/innerHTML ${vsFloor.toFixed(2)}x, ours/html-react-parser ${vsHrp.toFixed(2)}x, ` +
         `rebuild ${m.rebuild <= 16.7 ? 'inside' : 'outside'} one frame (16.7 ms)`,
     );
   }
-  console.log(`renderer, medians of ${runs} runs in Chromium at 375 x 812:`);
+  console.log('renderer, medians in Chromium at 375 x 812, the off-screen rule on every side, sides in rotated order:');
   for (const row of rows) console.log(row);
+  console.log(
+    `ours/html-react-parser / ours/innerHTML: ${summary.join(', ')}; goal (faster than html-react-parser at every size, ` +
+      `within 2x innerHTML at 300 KB) ${goals.every(Boolean) ? 'met' : 'not met'}; load ${loadBefore} → ${load()}`,
+  );
 } finally {
   await browser.close();
 }

@@ -1,9 +1,11 @@
 // `npm run bench`: runs every bench/*.bench.ts in turn; `npm run bench -- startup log_queue` runs
 // only the named ones. A benchmark module runs when imported and prints its own figures beside a
-// reference measured in the same run.
+// reference measured in the same run; each runs in a process of its own, so no bench meets what an
+// earlier one loaded or set (a build's mode, a warm library).
 
+import { spawnSync } from 'node:child_process';
 import { readdir } from 'node:fs/promises';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const suffix = '.bench.ts';
@@ -23,6 +25,7 @@ if (unknown.length > 0) {
 } else {
   for (const name of names) {
     console.log(`== ${name}${suffix}`);
-    await import(pathToFileURL(`${dir}${name}${suffix}`).href);
+    const run = spawnSync(process.execPath, ['--import', 'tsx', `${dir}${name}${suffix}`], { stdio: 'inherit' });
+    if (run.status !== 0) process.exitCode = run.status ?? 1;
   }
 }

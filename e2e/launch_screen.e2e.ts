@@ -9,7 +9,7 @@ import { inject } from 'vitest';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
-import { searchPageUrl, WebPage } from './pages/web_page';
+import { bridgePageUrl, WebPage } from './pages/web_page';
 
 /** The file names of the route table's lazily loaded pages ("webview_page", ...). */
 const pageModules = [
@@ -164,7 +164,7 @@ test('the root replaces the launch screen; the first screen loads only its own p
   // A page's chunk comes on its first push.
   expect(scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(false);
   // an address that loads: one that cannot is soon shown as the page's error view, without the frame
-  await app.hook('pushRoute', '/webview', { title: 'T', url: searchPageUrl(service.url) });
+  await app.hook('pushRoute', '/webview', { title: 'T', url: bridgePageUrl(service.url) });
   await expect.poll(() => scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(true);
   // The page itself replaces the loading frame (which a fast load can leave up for less than a poll).
   const web = new WebPage(page, app);

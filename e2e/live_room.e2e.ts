@@ -1,6 +1,6 @@
 // A viewer opens a living broadcast from its id: the dispatcher fetches the live, the living room
-// plays the service's HLS test stream, and the doctor's side ending the broadcast (a status message
-// of the IM system sender to the live's group) ends the room.
+// plays the live's HLS stream past the end of the sample it loops, and the doctor's side ending the
+// broadcast (a status message of the IM system sender to the live's group) ends the room.
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
@@ -13,7 +13,7 @@ function hook(page: Page, name: string, ...args: unknown[]) {
   );
 }
 
-/** The room's video element: time, paused, width. */
+/** The room's video element: time, width. */
 function video(page: Page) {
   return page
     .locator('[data-testid="live-playing-page"][data-selected="true"]')
@@ -37,7 +37,7 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
         im_group_id: liveId,
         title: '冬季心血管保健直播',
         doctor_id: 'd-7001',
-        live_play_url: '{base}/media/sample.m3u8',
+        live_play_url: `{base}/live/stream.m3u8?liveid=${liveId}`,
         video_url: '{base}/media/sample.mp4',
         doctor_info: { doctor_name: '王明' },
       },
@@ -54,7 +54,8 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   const room = page.locator('[data-testid="live-playing-page"][data-selected="true"]');
   await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlaying');
   await expect.poll(async () => (await video(page)).width, { timeout: 10_000 }).toBe(320);
-  await expect.poll(async () => (await video(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.3);
+  // The sample is 4 seconds long; the live stream goes on.
+  await expect.poll(async () => (await video(page)).time, { timeout: 20_000 }).toBeGreaterThan(6);
   const facades = await service.received('GetLiveFacade');
   expect(facades.map((r) => (r.body as { body: { payload: { liveid: string } } }).body.payload.liveid)).toContain(
     liveId,

@@ -4,7 +4,7 @@
 
 import { expect, test } from './fixtures';
 import { LoginFlow } from './pages/login_pages';
-import { searchPageUrl, startWebAfterConsent } from './pages/web_page';
+import { bridgePageUrl, startWebAfterConsent } from './pages/web_page';
 
 test('the search H5 page opens with adtag=app under the product title and gets the log-in cookies', async ({
   page,
@@ -13,7 +13,7 @@ test('the search H5 page opens with adtag=app under the product title and gets t
   screenshot,
 }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(searchPageUrl(service.url));
+  await web.open(bridgePageUrl(service.url));
   await web.h5.getByText('搜索：感冒').waitFor();
   const address = new URL(await web.currentUrl());
   expect(address.searchParams.get('adtag')).toBe('app');
@@ -33,7 +33,7 @@ test('the page calls "login", is answered at once and reloads with the logged-in
   service,
 }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(searchPageUrl(service.url));
+  await web.open(bridgePageUrl(service.url));
   await web.h5.getByRole('button', { name: '登录' }).click();
   const flow = new LoginFlow(page, app);
   await page.getByText('欢迎来到Sanovia').waitFor();
@@ -54,7 +54,7 @@ test('an allowed page shares, plays a live room, previews an image and closes it
   service,
 }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(searchPageUrl(service.url));
+  await web.open(bridgePageUrl(service.url));
 
   await web.h5.getByRole('button', { name: '分享' }).click();
   await page.getByText('Vezo', { exact: true }).waitFor();
@@ -93,7 +93,7 @@ test('an allowed page shares, plays a live room, previews an image and closes it
 
 test('the captcha result is taken only from the captcha page', async ({ page, app, service }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(searchPageUrl(service.url));
+  await web.open(bridgePageUrl(service.url));
   await web.h5.getByRole('button', { name: '验证码结果' }).click();
   await expect.poll(async () => (await web.views()).length).toBe(1);
   expect(await web.topRoute()).toBe('/webview');

@@ -3,7 +3,7 @@
 // and the bridge are in webview.e2e.ts.
 
 import { expect, test } from './fixtures';
-import { searchPageUrl, startWebAfterConsent } from './pages/web_page';
+import { bridgePageUrl, startWebAfterConsent } from './pages/web_page';
 
 test('back walks the page history before closing; the title follows the host; another origin is not heard', async ({
   page,
@@ -12,7 +12,7 @@ test('back walks the page history before closing; the title follows the host; an
   consoleLines,
 }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(searchPageUrl(service.url));
+  await web.open(bridgePageUrl(service.url));
   await web.h5.locator('#next').click();
   await web.h5.getByText('健康小知识').waitFor();
   await web.h5.locator('#outside').click();
@@ -51,7 +51,7 @@ test('an unreachable address shows the error state and is reported', async ({ pa
 
 test('a long press on an H5 image saves it to the album with the result toast', async ({ page, app, service }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(searchPageUrl(service.url));
+  await web.open(bridgePageUrl(service.url));
   await web.h5.locator('#picture').click({ button: 'right' });
   await page.getByRole('button', { name: '保存到手机' }).click();
   await page.getByText('保存成功', { exact: true }).waitFor();
@@ -68,7 +68,7 @@ test('the text menu of an article page copies with the source and searches; the 
   service,
 }) => {
   const web = await startWebAfterConsent(page, app);
-  await web.open(`${service.url}mobile/article.html?docid=doc001`);
+  await web.open(`${service.url}check/next.html?docid=doc001`);
   await web.h5.getByText('健康小知识').waitFor();
   const address = await web.currentUrl();
 

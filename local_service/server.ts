@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { handleAccess, isAccessPath, parseOrText } from './access';
 import './handlers/index';
+import './pages/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
 import { attachImSocket } from './im/im_socket';
 import { routeFor, seedNamed, sinkAt } from './registry';
@@ -14,6 +15,7 @@ import { mediaDir, mediaPrefix, serveStatic } from './static_files';
 import { serveStaticImage } from './static_images';
 import { handleTestControl, testControlPrefix, testControlRefusal } from './test_control';
 import { TestSessions, testSessionHeader } from './test_sessions';
+import { isWorldPicture, serveWorldPicture } from './world/index';
 
 export interface LocalServiceOptions {
   /** 0 picks a free port. Default 8787. */
@@ -207,7 +209,12 @@ async function serve(
     const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
     if (path.startsWith(mediaPrefix)) {
       if (await serveStatic(path.slice(mediaPrefix.length - 1), head, response, mediaDir, range)) return;
-    } else if (serveStaticImage(path, head, response) || (await serveStatic(path, head, response, h5Dir))) return;
+    } else if (
+      serveWorldPicture(path, head, response, isWorldPicture) ||
+      serveStaticImage(path, head, response) ||
+      (await serveStatic(path, head, response, h5Dir))
+    )
+      return;
   }
   sendJson(response, 404, { error: `nothing at ${path}` });
 }

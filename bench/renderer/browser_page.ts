@@ -12,8 +12,8 @@ import { findChromium, launchArgs } from '../../e2e/chromium_path';
 
 const repo = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
-/** The production build of bench/renderer/page.tsx as one script; `minify: false` keeps names for profiles. */
-export async function buildPageScript(minify = true): Promise<string> {
+/** The production build of a bench page (bench/renderer/page.tsx by default) as one script; `minify: false` keeps names for profiles. */
+export async function buildPageScript(minify = true, entry = 'bench/renderer/page.tsx'): Promise<string> {
   const out = await mkdtemp(join(tmpdir(), 'sv-renderer-bench-'));
   try {
     await build({
@@ -28,7 +28,7 @@ export async function buildPageScript(minify = true): Promise<string> {
         emptyOutDir: true,
         minify,
         lib: {
-          entry: join(repo, 'bench/renderer/page.tsx'),
+          entry: join(repo, entry),
           formats: ['iife'],
           name: 'bench',
           fileName: () => 'page.js',

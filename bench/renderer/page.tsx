@@ -13,6 +13,9 @@ import { defaultImageRenders } from '../../src/html_renderer/image_render';
 const noop = () => {};
 const now = () => performance.now();
 
+/** Text drawn by the last side measured: each side must show the article's text. */
+let lastText = 0;
+
 /** Mounts, times commit plus a forced layout, unmounts. */
 function commit(node: React.ReactNode): number {
   const host = document.createElement('div');
@@ -23,6 +26,7 @@ function commit(node: React.ReactNode): number {
   flushSync(() => root.render(node));
   void host.offsetHeight;
   const ms = now() - t;
+  lastText = host.textContent?.length ?? 0;
   root.unmount();
   host.remove();
   return ms;
@@ -76,8 +80,11 @@ function rebuild(html: string) {
   return { first, all: drawn + commit(nodes) };
 }
 
-// Tag styles equivalent to the renderer's defaults, for the floor.
+// Tag styles equivalent to the renderer's defaults, for the floor and html-react-parser, and the
+// renderer's off-screen rule on their top-level blocks: the renderer's body blocks skip layout and
+// paint off screen (content-visibility: auto), so the others do too.
 const floorCss = `
+.floor > * { content-visibility: auto; contain-intrinsic-size: auto 100px; }
 .floor { font-size: 14px; line-height: 1.2; color: rgba(0,0,0,.87); }
 .floor p, .floor blockquote { margin: 14px 0; } .floor blockquote { margin: 14px 40px; }
 .floor h2 { font-size: 21px; margin: 17.5px 0; } .floor h3 { font-size: 16.38px; margin: 16.5px 0; }
@@ -106,6 +113,7 @@ function innerHtml(html: string) {
   host.innerHTML = clean;
   void host.offsetHeight;
   const ms = now() - t0;
+  lastText = host.textContent?.length ?? 0;
   host.remove();
   return ms;
 }
@@ -121,25 +129,54 @@ function reset() {
   HtmlCacheMgr.instance.clear();
 }
 
-/** `runs` rounds after one warm-up, interleaving the four; every sample of every figure. */
+/**
+ * `runs` rounds after one warm-up, each running the three sides in a rotated order (so none always
+ * runs first or after the same one), then the rebuild; every sample of every figure, and the text
+ * each side drew in the last round.
+ */
 function measure(html: string, runs: number): Record<string, number[]> {
   const samples: Record<string, number[]> = {};
   const add = (key: string, value: number) => {
     samples[key] ??= [];
     samples[key].push(value);
   };
+  const sides: [string, () => void][] = [
+    [
+      'ours',
+      () => {
+        reset();
+        const ours = renderer(html);
+        add('ours.text', lastText);
+        for (const [k, v] of Object.entries(ours)) add(`ours.${k}`, v);
+        add('ours.total', ours.parse + ours.style + ours.elements + ours.commit);
+      },
+    ],
+    [
+      'floor',
+      () => {
+        add('floor', innerHtml(html));
+        add('floor.text', lastText);
+      },
+    ],
+    [
+      'hrp',
+      () => {
+        const lib = hrp(html);
+        add('hrp.text', lastText);
+        add('hrp.elements', lib.elements);
+        add('hrp.total', lib.elements + lib.commit);
+      },
+    ],
+  ];
   for (let i = 0; i < runs + 1; i++) {
-    reset();
-    const ours = renderer(html);
-    const floor = innerHtml(html);
-    const lib = hrp(html);
+    if (i === 0) {
+      for (const [, run] of sides) run();
+      rebuild(html);
+      for (const key of Object.keys(samples)) samples[key] = [];
+      continue;
+    }
+    for (let k = 0; k < sides.length; k++) sides[(i + k) % sides.length][1]();
     const rebuilt = rebuild(html);
-    if (i === 0) continue;
-    for (const [k, v] of Object.entries(ours)) add(`ours.${k}`, v);
-    add('ours.total', ours.parse + ours.style + ours.elements + ours.commit);
-    add('floor', floor);
-    add('hrp.elements', lib.elements);
-    add('hrp.total', lib.elements + lib.commit);
     add('rebuild', rebuilt.first);
     add('rebuild.all', rebuilt.all);
   }

@@ -82,6 +82,6 @@ export async function startWebAfterConsent(page: Page, app: AppHandle): Promise<
   return new WebPage(page, app);
 }
 
-/** The local service's search H5 page for a word. */
-export const searchPageUrl = (serviceUrl: string, word = '感冒') =>
-  `${serviceUrl}mobile/search.html?search=${encodeURIComponent(word)}`;
+/** The local service's bridge check page, naming a word. */
+export const bridgePageUrl = (serviceUrl: string, word = '感冒') =>
+  `${serviceUrl}check/bridge.html?search=${encodeURIComponent(word)}`;

@@ -17,8 +17,9 @@ import {
 import type { DocsInfoJson } from '../../src/data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
 import { registerHandler, registerSeed } from '../registry';
-import { defineStore, type ServiceState } from '../state';
+import type { ServiceState } from '../state';
 import { AccessError } from '../types';
+import { doctorFollows } from './doctor_follows';
 import { isCount } from './home';
 import { doctorLivesSeenBy, liveFollows } from './live';
 import { accountOfToken } from './login_accounts';
@@ -26,7 +27,7 @@ import { accountOfToken } from './login_accounts';
 /** Bizcode of a doctor the service does not know. */
 export const DOCTOR_NOT_FOUND = 40402;
 
-export const doctorFollows = defineStore('doctorFollows', () => new Map<number, Set<number>>());
+export { doctorFollows };
 
 type HomePagesFixture = { doctors: Record<string, DoctorHomePageUnionRespJson>; wenzhenIds: Record<string, string> };
 type DocsFixture = { docs: Record<string, Record<string, DocsInfoJson[]>>; releasetime: Record<string, string> };

@@ -31,6 +31,8 @@ import './live_faq';
 import './live_self';
 // The live streams' SEI relay and the network time.
 import './live_stream';
+// The lives' HLS streams: a live playlist while a live is on air.
+import './live_playlist';
 // The doctor's summary of an ended broadcast.
 import './live_push';
 // The expert tab: live banners, experts and their articles by document tag.

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { imCloudOf } from '../im/im_cloud';
+import { issueUserSig } from '../im/im_signature';
 import { handlerFor, testActionFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
@@ -6,7 +8,11 @@ import { AccessError, type HandlerContext } from '../types';
 type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcode?: number };
 
 import './index';
+import { LiveInfoFacade } from '../../src/data/live/live_info_facade';
+import type { JsonMap } from '../../src/data/record_json';
+import { worldOf } from '../world/index';
 import { accountOfPhone, issueToken } from './login_accounts';
+import { ownLives } from './own_lives';
 
 const state = new ServiceState();
 const origin = 'http://127.0.0.1:9999';
@@ -35,18 +41,29 @@ const action = (name: string, input: Record<string, unknown>) => {
 };
 
 describe('the live facade of the local service', () => {
-  it('gives each fixture live its status, its id as IM group and addresses on the service', async () => {
+  it("gives each of the world's rooms its status, its id as IM group, its stream and playback on the service", async () => {
     state.reset('default');
-    const statuses = [];
+    const rooms = [];
     for (const id of ['30001', '30002', '30003', '30004', '30005']) {
       const info = (await facade(id)).live_info?.live_info;
-      statuses.push(info?.status);
       expect(info?.im_group_id).toBe(id);
-      expect(info?.live_play_url).toBe(`${origin}/media/sample.m3u8`);
-      expect(info?.video_url).toBe(`${origin}/media/sample.mp4`);
+      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
+      rooms.push([info?.status, info?.video_url]);
     }
-    expect(statuses).toEqual([1, 2, 3, 4, 5]);
+    const playback = `${origin}/media/sample.mp4`;
+    expect(rooms).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+      [4, playback],
+      [4, playback],
+    ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
+    // Every live of the world reads as the app's record, strictly.
+    for (const id of worldOf(state).lives.keys()) {
+      const json = (await facade(id)).live_info as JsonMap;
+      expect(() => LiveInfoFacade.fromJson(json)).not.toThrow();
+    }
     expect(await facade('nope')).toEqual({ bizcode: 40401 });
     expect(await facade(7)).toEqual({ bizcode: 1 });
   });
@@ -218,5 +235,61 @@ describe("a doctor's home page", () => {
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
+  });
+
+  it("is the lives' doctor: the room's card, the lists and the page show one record and one follow", async () => {
+    state.reset('default');
+    const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
+    type Info = { doctor_id?: string; lecturer_name?: string; doctor_info?: Record<string, string> };
+    const room = (await facade('30002')).live_info?.live_info as Info;
+    expect(room.doctor_id).toBe('7001');
+    expect(room.doctor_info).toMatchObject({ doctor_id: '7001', doctor_name: '王明' });
+    expect(room.doctor_info?.doctor_hospital).toBe(
+      worldOf(state).hospitals.get(worldOf(state).doctors.get(7001)?.hospitalId ?? 0)?.name,
+    );
+    // Every listed live names a doctor of the world, by the world's own id and name.
+    const listed = (await command('GetLivesFacade', { page_type: 1, limit: 200 })) as {
+      live_infos: { live_info: Info }[];
+    };
+    const doctors = new Set<string>();
+    for (const { live_info } of listed.live_infos) {
+      const id = live_info.doctor_info?.doctor_id as string;
+      doctors.add(id);
+      const doctor = worldOf(state).doctors.get(Number(id));
+      expect(live_info.doctor_info?.doctor_name).toBe(doctor?.name);
+      expect(live_info.lecturer_name).toBe(doctor?.name);
+    }
+    expect(doctors.size).toBeGreaterThan(3);
+    // A follow on the doctor's page is the room's follow, and the other way round.
+    await command('SetFollowingDoctorUnion', { doctor_id: 1024, follow: 1 }, viewer);
+    expect(await command('IsFollowDoctor', { doctor_id: 1024 }, viewer)).toEqual({ follow: 1 });
+    await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
+    const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
+    expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
+  });
+});
+
+describe('other viewers in the lives', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a living broadcast of the world', '30002', true],
+    ['a coming one', '30001', false],
+    ['a playback', '30004', false],
+    ['a live of a test of its own', 'own-chat', false],
+  ])('%s has chatter: %s', (_name, liveid, chats) => {
+    vi.useFakeTimers({ now: 1_798_300_800_000 });
+    const own = new ServiceState();
+    own.reset('default');
+    ownLives(own).set('own-chat', { live_info: { liveid: 'own-chat', status: 2 } });
+    const events: { type: string; data?: unknown }[] = [];
+    const cloud = imCloudOf(own);
+    const session = cloud.connect({ send: (event) => events.push(event) });
+    cloud.handle(session, 'login', { userID: '990001', userSig: issueUserSig('990001') });
+    cloud.handle(session, 'joinGroup', { groupID: liveid });
+    vi.advanceTimersByTime(60_000);
+    const lines = events.filter((e) => e.type === 'onRecvNewMessage');
+    expect(lines.length > 0).toBe(chats);
+    cloud.disconnect(session);
   });
 });

@@ -21,6 +21,7 @@ import { registerHandler } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
+import { liveStreamUrl } from './live_playlist';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -87,7 +88,7 @@ function facadeOf(uin: number, doctor: SelfLiveDoctorInfoJson, live: SelfLiveInf
       cover_url: live.bg_url,
       // The doctor pushes to the service's ingest; the viewers' players hear the stream's SEI.
       push_url: `rtmp://{host}/live/${liveid}?txSecret=local-${liveid}&txTime=ffffffff`,
-      live_play_url: `{base}/media/sample.m3u8?sei_relay=${liveid}`,
+      live_play_url: `${liveStreamUrl(liveid)}&${new URLSearchParams({ sei_relay: liveid })}`,
       video_url: '{base}/media/sample.mp4',
     },
     anchor_id: String(uin),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImCloud, type ImEvent } from './im_cloud';
 import { checkUserSig, expireUserSigs, issueUserSig } from './im_signature';
 
@@ -86,5 +86,83 @@ describe('the IM cloud', () => {
     expect(a.events).toEqual([{ kind: 'initSDKListener', type: 'onUserSigExpired' }]);
     expect(a.call('getLoginStatus').data).toBe(3);
     expect(a.login('801').code).toBe(0);
+  });
+});
+
+describe("other viewers' chatter", () => {
+  const plan = {
+    speakers: [
+      { userID: '901', nickName: '阿梅' },
+      { userID: '902', nickName: '李明' },
+      { userID: '903', nickName: '小林' },
+    ],
+    lines: ['医生好', '讲得很清楚', '学到了'],
+  };
+  afterEach(() => vi.useRealTimers());
+
+  /** A viewer (user 903, one of the speakers) in a group of a cloud whose live `living` says is on air. */
+  function watch(living: { value: boolean }, maxLines = 50) {
+    const cloud = new ImCloud((groupID) => (groupID === 'live1' && living.value ? plan : null), {
+      intervalMs: 1_000,
+      maxLines,
+    });
+    const viewer = client(cloud);
+    viewer.login('903');
+    viewer.call('joinGroup', { groupID: 'live1' });
+    const lines = () =>
+      viewer.events
+        .filter((e) => e.type === 'onRecvNewMessage')
+        .map((e) => e.data as { sender: string; nickName: string; elemType: number; textElem: { text: string } });
+    return { cloud, viewer, lines };
+  }
+
+  it('sends lines now and then from the speakers who are not in the group, the same at the same times', () => {
+    const runs = [0, 1].map(() => {
+      vi.useFakeTimers({ now: 1_798_300_800_000 });
+      const { lines, viewer } = watch({ value: true });
+      vi.advanceTimersByTime(30_000);
+      const said = lines();
+      viewer.call('quitGroup', { groupID: 'live1' });
+      vi.useRealTimers();
+      return said;
+    });
+    const [first, second] = runs as [ReturnType<ReturnType<typeof watch>['lines']>, unknown];
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.length).toBeLessThan(30);
+    expect(second).toEqual(
+      first.map((line) => expect.objectContaining({ sender: line.sender, textElem: line.textElem })),
+    );
+    for (const line of first) {
+      expect(line.elemType).toBe(1);
+      expect(['901', '902']).toContain(line.sender);
+      expect(plan.speakers.find((s) => s.userID === line.sender)?.nickName).toBe(line.nickName);
+      expect(plan.lines).toContain(line.textElem.text);
+    }
+  });
+
+  it('stops at its bound, when the broadcast ends and when the last viewer leaves', () => {
+    vi.useFakeTimers({ now: 1_798_300_800_000 });
+    const bounded = watch({ value: true }, 3);
+    vi.advanceTimersByTime(60_000);
+    expect(bounded.lines()).toHaveLength(3);
+    bounded.viewer.call('quitGroup', { groupID: 'live1' });
+
+    const living = { value: true };
+    const ending = watch(living);
+    vi.advanceTimersByTime(10_000);
+    const before = ending.lines().length;
+    expect(before).toBeGreaterThan(0);
+    living.value = false;
+    vi.advanceTimersByTime(10_000);
+    expect(ending.lines()).toHaveLength(before);
+    ending.viewer.call('quitGroup', { groupID: 'live1' });
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A group of no living broadcast has no chatter at all.
+    const quiet = new ImCloud(() => null);
+    const other = client(quiet);
+    other.login('904');
+    other.call('joinGroup', { groupID: 'g2' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -9,6 +9,7 @@
 import { randomUUID } from 'node:crypto';
 import { setting } from '../settings';
 import type { ServiceState } from '../state';
+import { type ChatterOptions, type ChatterPlan, defaultChatterOptions, GroupChatter } from './im_chatter';
 import { checkUserSig, expireUserSigs } from './im_signature';
 
 export type ImReply = { code: number; desc: string; data?: unknown };
@@ -52,6 +53,18 @@ interface Group {
   members: Set<Session>;
   admins: Set<string>;
   seq: number;
+  /** Other viewers' lines while the group has members (living broadcasts of the world only). */
+  chatter: GroupChatter | null;
+}
+
+/** The chatter plan of a group in a service state; null for a group nobody chats in. */
+export type ChatterSource = (state: ServiceState, groupID: string) => ChatterPlan | null;
+
+let chatterSource: ChatterSource | null = null;
+
+/** The live handlers say which groups are living broadcasts and who chats there. */
+export function setChatterSource(source: ChatterSource | null): void {
+  chatterSource = source;
 }
 
 const ok = (data?: unknown): ImReply => ({ code: 0, desc: 'ok', data });
@@ -62,6 +75,11 @@ export class ImCloud {
   private readonly sessions = new Set<Session>();
   private readonly groups = new Map<string, Group>();
   private readonly sends = new Map<string, number[]>();
+
+  constructor(
+    private readonly chatterOf: (groupID: string) => ChatterPlan | null = () => null,
+    private readonly chatterOptions: ChatterOptions = defaultChatterOptions,
+  ) {}
 
   connect(peer: ImPeer): Session {
     const session: Session = { peer, userID: null, nickName: '' };
@@ -77,7 +95,7 @@ export class ImCloud {
   private group(groupID: string): Group {
     let group = this.groups.get(groupID);
     if (!group) {
-      group = { members: new Set(), admins: new Set(), seq: 0 };
+      group = { members: new Set(), admins: new Set(), seq: 0, chatter: null };
       this.groups.set(groupID, group);
     }
     return group;
@@ -89,6 +107,7 @@ export class ImCloud {
 
   private leave(session: Session, groupID: string, group: Group): void {
     group.members.delete(session);
+    if (group.members.size === 0) group.chatter?.stop();
     const member = { userID: session.userID, nickName: session.nickName };
     for (const other of group.members)
       other.peer.send({ kind: 'groupListener', type: 'onMemberLeave', data: { groupID, member } });
@@ -161,7 +180,23 @@ export class ImCloud {
       for (const member of group.members)
         member.peer.send({ kind: 'groupListener', type: 'onMemberEnter', data: { groupID, memberList } });
     }
+    if (!group.chatter?.isRunning && this.chatterOf(groupID)) this.startChatter(groupID, group);
     return ok();
+  }
+
+  private startChatter(groupID: string, group: Group): void {
+    group.chatter ??= new GroupChatter(
+      groupID,
+      () => this.chatterOf(groupID),
+      this.chatterOptions,
+      () => new Set([...group.members].map((member) => member.userID ?? '')),
+      ({ userID, nickName, text }) => {
+        const message = this.stamp(groupID, group, userID, nickName, { text }, true);
+        for (const member of group.members)
+          member.peer.send({ kind: 'advancedMsgListener', type: 'onRecvNewMessage', data: message });
+      },
+    );
+    group.chatter.start();
   }
 
   private send(session: Session, isText: boolean, groupID: string | null, args: Record<string, unknown>): ImReply {
@@ -251,7 +286,7 @@ const clouds = new WeakMap<ServiceState, ImCloud>();
 export function imCloudOf(state: ServiceState): ImCloud {
   let cloud = clouds.get(state);
   if (!cloud) {
-    cloud = new ImCloud();
+    cloud = new ImCloud((groupID) => chatterSource?.(state, groupID) ?? null);
     clouds.set(state, cloud);
   }
   return cloud;

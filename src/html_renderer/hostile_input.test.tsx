@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HTMLDataModel } from './data_model';
 import { Html } from './html';
 import { HtmlCacheMgr } from './html_cache_mgr';
+import { MAX_DEPTH } from './src/lexer';
+import type { CustomRender } from './src/render_context';
 
 afterEach(() => {
   cleanup();
@@ -11,7 +13,7 @@ afterEach(() => {
 });
 
 let n = 0;
-function draw(html: string) {
+function draw(html: string, customRender?: Record<string, CustomRender>) {
   const handlers = {
     onLinkTap: vi.fn(),
     onImageTap: vi.fn(),
@@ -19,7 +21,15 @@ function draw(html: string) {
     onCssParseError: vi.fn(() => null),
   };
   const started = performance.now();
-  const view = render(<Html data={new HTMLDataModel(`hostile${++n}`, html)} maxHeight={1e9} renderAll {...handlers} />);
+  const view = render(
+    <Html
+      data={new HTMLDataModel(`hostile${++n}`, html)}
+      maxHeight={1e9}
+      renderAll
+      customRender={customRender}
+      {...handlers}
+    />,
+  );
   return { ...view, ...handlers, ms: performance.now() - started };
 }
 const everyElement = (root: Element) => [root, ...root.querySelectorAll('*')];
@@ -96,10 +106,10 @@ describe('hostile markup is drawn safely', () => {
     expect(ms).toBeLessThan(20_000);
   });
 
-  it('5,000 siblings draw in bounded time', () => {
+  it('5,000 siblings draw in bounded time', async () => {
     const { container, ms } = draw(Array.from({ length: 5000 }, (_, i) => `<span>s${i} </span>`).join(''));
-    expect(container.textContent).toContain('s4999');
     expect(ms).toBeLessThan(20_000);
+    await vi.waitFor(() => expect(container.textContent).toContain('s4999'));
   });
 
   it('garbage CSS in style elements and attributes changes nothing and stops nothing', () => {
@@ -108,5 +118,34 @@ describe('hostile markup is drawn safely', () => {
     );
     expect(container.textContent).toContain('text');
     expect(onCssParseError).toHaveBeenCalled();
+  });
+
+  describe('nested blocks whose custom render declines', () => {
+    const nested = (depth: number, id = '') =>
+      `<p><a href="#inner">in</a></p>${'<div>'.repeat(depth - 1)}<div${id}>bottom${'</div>'.repeat(depth)}`;
+
+    it('draw each level once, and markup past the depth cap is cut in bounded time', () => {
+      const declines = vi.fn(() => null);
+      const shallow = draw(nested(12), { div: declines });
+      expect(shallow.container.textContent).toContain('bottom');
+      expect(declines).toHaveBeenCalledTimes(12);
+      cleanup();
+      declines.mockClear();
+      const deep = draw(nested(1000), { div: declines });
+      expect(deep.container.textContent).not.toContain('bottom');
+      expect(declines.mock.calls.length).toBeLessThanOrEqual(MAX_DEPTH);
+      expect(deep.ms).toBeLessThan(20_000);
+    });
+
+    it('keep their anchor, so a link to their id still scrolls there', () => {
+      const scrolled: Element[] = [];
+      vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+        scrolled.push(this);
+      });
+      const { onLinkTap } = draw(nested(3, ' id="inner"'), { div: () => null });
+      fireEvent.click(screen.getByRole('link'));
+      expect(onLinkTap).not.toHaveBeenCalled();
+      expect(scrolled.map((e) => e.textContent)).toEqual(['bottom']);
+    });
   });
 });

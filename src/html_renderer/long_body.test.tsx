@@ -23,6 +23,7 @@ afterEach(() => {
   for (const root of roots.splice(0)) root.unmount();
   document.body.innerHTML = '';
   env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  vi.restoreAllMocks();
 });
 
 /** `<h2 id="top">`, a link to "#end", 200 paragraphs, a link to "#top" and `<p id="end">`. */
@@ -34,20 +35,50 @@ const LONG = [
   '<p id="end">结尾</p>',
 ].join('');
 
-/** A root on a new host; `draw` commits an unfolded `Html` of the text in one flushSync. */
+/** 500 short paragraphs under the body. */
+const MANY = Array.from({ length: 500 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
+const paragraphs = (host: Element) => (host.textContent ?? '').match(/段的文字。/g)?.length ?? 0;
+
+/** The drawing with the chunks' boxes taken out, as drawn all at once. */
+function unwrapChunks(element: Element): Element {
+  const copy = element.cloneNode(true) as Element;
+  for (const chunk of copy.querySelectorAll('[data-chunk]')) chunk.replaceWith(...chunk.childNodes);
+  return copy;
+}
+
+/** Animation frames that run only when the test says: `run()` runs the frames asked for so far. */
+function manualFrames() {
+  let queue = new Map<number, FrameRequestCallback>();
+  let ids = 0;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    queue.set(++ids, callback);
+    return ids;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => queue.delete(id));
+  return {
+    run(): boolean {
+      const due = queue;
+      queue = new Map();
+      for (const callback of due.values()) callback(performance.now());
+      return due.size > 0;
+    },
+  };
+}
+
+/** A root on a new host; `draw` commits an `Html` of the text in one flushSync, unfolded unless told. */
 function host(docId = 'long') {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const root = createRoot(element);
   roots.push(root);
   const onLinkTap = vi.fn();
-  const draw = (html: string) =>
+  const draw = (html: string, renderAll = true) =>
     flushSync(() =>
       root.render(
         <Html
           data={new HTMLDataModel(docId, html)}
-          maxHeight={1e9}
-          renderAll
+          maxHeight={renderAll ? 1e9 : 300}
+          renderAll={renderAll}
           onLinkTap={onLinkTap}
           onImageTap={vi.fn()}
           onImageError={vi.fn()}
@@ -101,7 +132,37 @@ describe('a long body', () => {
         }),
       ),
     );
-    expect((host.firstElementChild as Element).innerHTML).toBe(whole.innerHTML);
+    expect(unwrapChunks(host.firstElementChild as Element).innerHTML).toBe(whole.innerHTML);
+  });
+
+  it('draws the rest in steps, one a frame, each a few chunks of blocks', () => {
+    const frames = manualFrames();
+    const { host } = mount(MANY);
+    const first = paragraphs(host);
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(500);
+    frames.run();
+    const second = paragraphs(host);
+    expect(second).toBeGreaterThan(first);
+    expect(second - first).toBeLessThan(500 - first);
+    while (frames.run()) expect(paragraphs(host)).toBeLessThanOrEqual(500);
+    expect(paragraphs(host)).toBe(500);
+    expect(pending(host)).toBe(false);
+  });
+
+  it('unfolding draws the first screens at once and brings the rest in the frames after', () => {
+    const frames = manualFrames();
+    const { host: element, draw } = host('fold');
+    draw(MANY, false);
+    while (frames.run());
+    expect(within(element).queryByText('第499段的文字。')).toBeNull();
+    draw(MANY, true);
+    expect(within(element).getByText('第0段的文字。')).toBeTruthy();
+    expect(within(element).queryByText('第499段的文字。')).toBeNull();
+    expect(pending(element)).toBe(true);
+    while (frames.run());
+    expect(within(element).getByText('第499段的文字。')).toBeTruthy();
+    expect(pending(element)).toBe(false);
   });
 
   it('a tap on "#id" not drawn yet draws the rest and scrolls there', () => {

@@ -98,6 +98,23 @@ describe('MyModel', () => {
     expect(replies.every((reply) => reply !== null)).toBe(true);
   });
 
+  it('a first page overtaken by a newer one writes nothing but still answers its caller', async () => {
+    const { model } = setUp();
+    const answered: boolean[] = [];
+    const older = new Promise<void>((resolve) =>
+      model.getRecentReadDoc({
+        response: () => {
+          answered.push(true);
+          resolve();
+        },
+      }),
+    );
+    const newer = new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));
+    await Promise.all([older, newer]);
+    expect(answered).toEqual([true]);
+    expect(model.recentReadDocs).toHaveLength(10);
+  });
+
   it('keeps list and total after a failed page, calls back with null and still notifies', async () => {
     const { model, seen } = setUp();
     await new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));

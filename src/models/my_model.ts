@@ -65,7 +65,12 @@ export class MyModel extends ChangeNotifier {
   } = {}): void {
     const page = offset === 0 ? this.recentPages.next() : this.recentPages.join();
     void httpUtils.accessJson(getRecentReadDoc, { offset, count: PAGE }).then(({ value }) => {
-      if (!page.current) return;
+      if (this.bag.isDisposed) return;
+      // A reply overtaken by a newer first page writes nothing, but its caller's pull still ends.
+      if (!page.current) {
+        response?.(value);
+        return;
+      }
       if (value) {
         const docs = offset === 0 ? [] : [...this.recentReadDocs];
         docs.push(...(value.docs ?? []));

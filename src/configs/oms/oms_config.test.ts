@@ -70,7 +70,11 @@ describe('a slot fetched from the service', () => {
     expect(fetched).toContain('健康测评');
     expect(tools.val).toBe(fetched);
     expect(tools.toolList).toEqual([
-      expect.objectContaining({ name: '健康测评', tag: 'HOT', url: 'https://h5.local.invalid/android' }),
+      expect.objectContaining({
+        name: '健康测评',
+        tag: 'HOT',
+        url: expect.stringMatching(/\/mobile\/selftest\/list.html\?type=bp&from=android$/),
+      }),
     ]);
     expect(seen).toEqual([{ payload: HOME_BIG_TOOLS_KEY, names: ['健康测评'] }]);
     expect(lines.some((l) => l.includes(`更新OMS配置，${HOME_BIG_TOOLS_KEY} 请求成功`))).toBe(true);

@@ -5,23 +5,10 @@
 // Text settings inherit in CSS as in the style model, so each element writes only what differs
 // from its parent's computed style, and a run that changes nothing adds no element.
 
-import {
-  type CSSProperties,
-  cloneElement,
-  createElement,
-  Fragment,
-  isValidElement,
-  type KeyboardEvent,
-  type ReactElement,
-  type ReactNode,
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useState,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
+import { deferredChildren } from './body_blocks';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
@@ -91,143 +78,6 @@ function childrenOf(context: RenderContext, element: StyledElement): ReactNode[]
   return out;
 }
 
-/** Line height and text size the placeholder of a block off screen is estimated with. */
-const ESTIMATE_LINE = 17;
-const ESTIMATE_GLYPH = 14;
-const ESTIMATE_CAP = 20_000;
-
-/**
- * Estimates of the cached tree's blocks, kept on the block: a rebuild from the cache does not walk
- * every block's subtree again. The text and boxes of a block do not change once it is cleaned.
- */
-const estimates = new WeakMap<StyledElement, { width: number; height: number }>();
-function estimatedHeight(block: StyledElement, width: number): number {
-  const memo = estimates.get(block);
-  if (memo && memo.width === width) return memo.height;
-  const height = measureEstimate(block, width);
-  estimates.set(block, { width, height });
-  return height;
-}
-
-/** A block's height from its text length, for the space it holds before it is first laid out. */
-function measureEstimate(block: StyledElement, width: number): number {
-  let chars = 0;
-  let boxes = 1;
-  const stack = [block];
-  while (stack.length > 0 && chars < ESTIMATE_CAP) {
-    const e = stack.pop() as StyledElement;
-    if (e instanceof TextContentElement) chars += e.text.length;
-    else if (e instanceof ReplacedElement) boxes += 6;
-    else if (e.style.display === Display.BLOCK || e.style.display === Display.LIST_ITEM) boxes += 1;
-    for (const c of e.children) stack.push(c);
-  }
-  const perLine = Math.max(1, Math.floor(width / ESTIMATE_GLYPH));
-  return Math.round((Math.ceil(chars / perLine) + boxes) * ESTIMATE_LINE);
-}
-
-/** The body's block drawn once per build: a later render (the rest arriving, a restarted
- * transition, strict mode) reuses it, so each id's anchor key stays with its first element. */
-const drawnBlocks = new WeakMap<RenderContext, ReactNode[]>();
-
-/**
- * The body's blocks skip layout and paint while they are off screen: a long article lays out only
- * what is in view. Until a block is first laid out it holds the height its text suggests; the
- * browser then keeps its real height.
- */
-function drawBlock(context: RenderContext, body: StyledElement, i: number): ReactNode {
-  let drawn = drawnBlocks.get(context);
-  if (!drawn) drawnBlocks.set(context, (drawn = []));
-  if (i in drawn) return drawn[i];
-  const block = body.children[i];
-  let node = context.parser.parseTree(context, block);
-  if (isValidElement(node) && node.type === 'div') {
-    const element = node as ReactElement<{ className?: string; style?: CSSProperties }>;
-    const extra = styleProps(offScreenCss(estimatedHeight(block, context.parser.screenWidth)));
-    const { className, style } = element.props;
-    node = cloneElement(
-      element,
-      extra.className
-        ? { className: className ? `${className} ${extra.className}` : extra.className }
-        : { style: { ...style, ...extra.style } },
-    );
-  }
-  drawn[i] = node;
-  return node;
-}
-
-function deferredChildren(context: RenderContext, body: StyledElement): ReactNode[] {
-  if (context.parser.firstHeight !== undefined) {
-    return [createElement(BodyBlocks, { key: body.uid, context, body, height: context.parser.firstHeight })];
-  }
-  const out: ReactNode[] = new Array(body.children.length);
-  for (let i = 0; i < out.length; i++) out[i] = drawBlock(context, body, i);
-  return out;
-}
-
-/** How many of the body's first blocks fill `height` by their estimates, and the estimate of the rest. */
-function firstBlocks(body: StyledElement, width: number, height: number): { count: number; rest: number } {
-  let count = 0;
-  let sum = 0;
-  while (count < body.children.length && sum < height) {
-    const block = body.children[count++];
-    if (block.render) sum += estimatedHeight(block, width);
-  }
-  let rest = 0;
-  for (let i = count; i < body.children.length; i++) {
-    if (body.children[i].render) rest += estimatedHeight(body.children[i], width);
-  }
-  return { count, rest };
-}
-
-function Block({ context, body, index }: { context: RenderContext; body: StyledElement; index: number }): ReactNode {
-  return drawBlock(context, body, index);
-}
-
-/**
- * The body's blocks that fill the first `height` are drawn at once; the rest follow in a transition after
- * the first commit, which React renders in slices between frames. Until then one box holds the
- * rest's estimated height, and a tap on "#id" whose element is not drawn yet draws the rest first.
- */
-function BodyBlocks({
-  context,
-  body,
-  height,
-}: {
-  context: RenderContext;
-  body: StyledElement;
-  height: number;
-}): ReactNode {
-  const { count, rest } = firstBlocks(body, context.parser.screenWidth, height);
-  const [all, setAll] = useState(count >= body.children.length);
-  const anchors = context.parser.anchors;
-  useLayoutEffect(() => {
-    if (all) return;
-    anchors.drawPending = () => flushSync(() => setAll(true));
-    return () => {
-      anchors.drawPending = undefined;
-    };
-  }, [all, anchors]);
-  useEffect(() => {
-    if (!all) startTransition(() => setAll(true));
-  }, [all]);
-  const shown = all ? body.children.length : count;
-  const out: ReactNode[] = new Array(shown);
-  for (let i = 0; i < shown; i++) {
-    out[i] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
-  }
-  if (!all) out.push(createElement('div', { key: 'rest', 'data-pending': '', style: { height: rest } }));
-  return out;
-}
-
-/** Placeholder heights in steps of 20 px, so a few shared classes serve every block. */
-const offScreen = new Map<number, CSSProperties>();
-function offScreenCss(height: number): CSSProperties {
-  const step = Math.min(20_000, Math.max(20, Math.round(height / 20) * 20));
-  let css = offScreen.get(step);
-  if (!css) offScreen.set(step, (css = { contentVisibility: 'auto', containIntrinsicSize: `auto ${step}px` }));
-  return css;
-}
-
 const isCustomSpan = (value: unknown): value is { span: ReactNode } =>
   typeof value === 'object' && value !== null && !('$$typeof' in value) && 'span' in value;
 
@@ -238,15 +88,31 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   }
   const parser = context.parser;
   const newContext: RenderContext = { parser, tree: element, style: contextStyle(context.style, element) };
+  // The children are drawn at most once, whoever asks first: a custom render that declines leaves
+  // them to the default drawing, which would otherwise draw them again (twice per level of nesting).
+  let drawn: ReactNode[] | undefined;
+  const children = (): ReactNode[] => (drawn ??= childrenOf(newContext, element));
+  // The anchor is handed out once too: the box a declined render leaves keeps the element's key.
+  let anchor: AnchorKey | undefined;
+  let anchorAsked = false;
+  const anchorOf = (): AnchorKey | undefined => {
+    if (!anchorAsked) {
+      anchorAsked = true;
+      anchor = AnchorKey.of(parser.anchors, element);
+    }
+    return anchor;
+  };
 
   const custom = Object.hasOwn(parser.customRender, element.name) ? parser.customRender[element.name] : undefined;
   if (custom || element.style.display === Display.CUSTOM) {
     const container: ContainerSpanProps = {
-      anchor: AnchorKey.of(parser.anchors, element),
+      anchor: anchorOf(),
       newContext,
       parentStyle: context.style,
       style: element.style,
-      children: childrenOf(newContext, element),
+      get children() {
+        return children();
+      },
     };
     if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
     const result = custom(newContext, container);
@@ -259,14 +125,14 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   if (display === Display.BLOCK && element.children.length > 0) {
     // Called, not mounted: a box is no component of its own (one fiber less per block).
     return ContainerSpan({
-      anchor: AnchorKey.of(parser.anchors, element),
+      anchor: anchorOf(),
       newContext,
       parentStyle: context.style,
       style: element.style,
-      children: element.name === 'body' ? deferredChildren(newContext, element) : childrenOf(newContext, element),
+      children: drawn ?? (element.name === 'body' ? deferredChildren(newContext, element) : children()),
     });
   }
-  if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element);
+  if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element, anchorOf(), children());
   if (element instanceof ReplacedElement) {
     // An image's tap box is its own inline box.
     return element instanceof ImageContentElement ? (
@@ -276,28 +142,26 @@ export function parseTree(context: RenderContext, element: StyledElement): React
     );
   }
   if (element instanceof LayoutElement) return element.toWidget(context);
-  if (element instanceof InteractableElement) return link(context, newContext, element);
+  if (element instanceof InteractableElement) return link(context, newContext, element, anchorOf(), children());
 
   const va = element.style.verticalAlign;
   if (va === VerticalAlign.SUB || va === VerticalAlign.SUPER) {
     const shift = (element.style.fontSize?.size ?? 14) / 2.5;
-    const ref = parser.anchors.ref(AnchorKey.of(parser.anchors, element));
+    const ref = parser.anchors.ref(anchorOf());
     return (
       <span
         ref={ref}
         style={{ display: 'inline-block', transform: `translateY(${va === VerticalAlign.SUB ? shift : -shift}px)` }}
       >
-        {createElement(
-          'span',
-          styleProps(deltaCss(context.style, newContext.style)),
-          ...childrenOf(newContext, element),
-        )}
+        {createElement('span', styleProps(deltaCss(context.style, newContext.style)), ...children())}
       </span>
     );
   }
+  const spans = children();
   const parts: ReactNode[] = [];
-  for (const c of element.children) {
-    parts.push(parser.parseTree(newContext, c));
+  for (let i = 0; i < spans.length; i++) {
+    parts.push(spans[i]);
+    const c = element.children[i];
     const tag = c.element?.name;
     if (c.style.display === Display.BLOCK && tag !== 'html' && tag !== 'body' && !(c instanceof TextContentElement)) {
       parts.push(lineBreak);
@@ -308,7 +172,13 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   return css ? createElement('span', styleProps(css), ...parts) : createElement(Fragment, null, ...parts);
 }
 
-function listItem(parentStyle: Style, newContext: RenderContext, element: StyledElement): ReactNode {
+function listItem(
+  parentStyle: Style,
+  newContext: RenderContext,
+  element: StyledElement,
+  anchor: AnchorKey | undefined,
+  children: ReactNode[],
+): ReactNode {
   const style = newContext.style;
   const rtl = style.direction === 'rtl';
   const inside = style.listStylePosition === ListStylePosition.INSIDE;
@@ -324,10 +194,10 @@ function listItem(parentStyle: Style, newContext: RenderContext, element: Styled
     'div',
     styleProps(inside ? (rtl ? insideRtl : insideLtr) : contentCss),
     inside && marker ? `${marker}\t` : null,
-    ...childrenOf(newContext, element),
+    ...children,
   );
   const box = element.style;
-  const ref = newContext.parser.anchors.ref(AnchorKey.of(newContext.parser.anchors, element));
+  const ref = newContext.parser.anchors.ref(anchor);
   const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
   if (!hasDecoration(box)) {
     return createElement('div', { ref, ...styleProps(mergeCss(rowCss, marginCss(box))) }, markerText, content);
@@ -352,13 +222,19 @@ const pointer: CSSProperties = { cursor: 'pointer' };
 const insideLtr: CSSProperties = { ...contentCss, padding: '0 0 0 10px', whiteSpace: 'pre-wrap' };
 const insideRtl: CSSProperties = { ...contentCss, padding: '0 10px 0 0', whiteSpace: 'pre-wrap' };
 
-function link(context: RenderContext, newContext: RenderContext, element: InteractableElement): ReactNode {
+function link(
+  context: RenderContext,
+  newContext: RenderContext,
+  element: InteractableElement,
+  anchor: AnchorKey | undefined,
+  children: ReactNode[],
+): ReactNode {
   const parser = context.parser;
   const tap = () => parser.onLinkTap(element.href, context, element.attributes, element.element);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') tap();
   };
-  const ref = parser.anchors.ref(AnchorKey.of(parser.anchors, element));
+  const ref = parser.anchors.ref(anchor);
   const span = createElement(
     'span',
     // No href: the address goes to the app's handler, never to the browser.
@@ -370,7 +246,7 @@ function link(context: RenderContext, newContext: RenderContext, element: Intera
       onKeyDown,
       ...styleProps(mergeCss(deltaCss(context.style, newContext.style), pointer)),
     },
-    ...childrenOf(newContext, element),
+    ...children,
   );
   // Only an image inside the link reads the link's tap; plain text links need no provider.
   return holdsImage(element) ? (

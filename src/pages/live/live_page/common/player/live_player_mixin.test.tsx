@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { LivePipManager } from '../../../pip/live_pip_manager';
 import { DisplayState } from '../live_room_contracts';
+import { LiveMsg } from '../message_center_mixin';
 import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
 import { jitterStrategyFor } from './live_player_options';
 
@@ -114,6 +116,21 @@ describe('player events', () => {
     await push(w, { event: 'onPrepared', width: 320, height: 180 });
     await push(w, { event: 'onPlayerError', errorType: 1, errorCode: 11022113, arg1: 0, arg2: 0 });
     expect(w.room.displayState.value).toBe(anchorCode);
+  });
+
+  it.each([
+    ['the broadcast has ended', 4, DisplayState.DisplayStatePlayFinish],
+    ['the anchor has left', 3, DisplayState.DisplayStateAnchorLeave],
+  ])('in a living room, keeps what the room heard when the stream completes after %s', async (_, type, shown) => {
+    const w = await mounted(facade({ status: 2 }));
+    await push(w, { event: 'onPrepared', width: 320, height: 180 });
+    await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
+    const message = new ImMessage({ sender: 'system', customElemObj: new CustomElem('LiveStatusChange', { type }) });
+    await act(async () => w.room.postMsg(LiveMsg.im('LiveStatusChange'), { msgParams: message }));
+    expect(w.room.displayState.value).toBe(shown);
+    await push(w, { event: 'onStateChange', preState: 5, currentState: 7 });
+    await push(w, { event: 'onCompletion' });
+    expect(w.room.displayState.value).toBe(shown);
   });
 
   it('tells the small window only after prepared, and turns background play off for an event without a flag', async () => {

@@ -47,7 +47,7 @@ const INFO_FIRST_PACKETS = 105;
 type RoomBase = StateCtor &
   (abstract new (
     ...args: any[]
-  ) => ILiveInfo & IMessageCenter & ILiveReport & Pick<ILiveDisplayState, 'changeDisplayState'>);
+  ) => ILiveInfo & IMessageCenter & ILiveReport & Pick<ILiveDisplayState, 'changeDisplayState' | 'displayState'>);
 
 export interface ILivePlayerPart extends ILivePlayer {
   readonly playerController: RLPPlayerController;
@@ -392,7 +392,15 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
 
     onPlayComplete(): void {
       this.reportLog('onPlayComplete', { msg: '播放完成' });
-      this.changeDisplayState(this.isLiving ? DisplayState.DisplayStatePlayError : DisplayState.DisplayStatePlayFinish);
+      if (!this.isLiving) {
+        this.changeDisplayState(DisplayState.DisplayStatePlayFinish);
+        return;
+      }
+      // A live stream ends after the broadcast did: once the room has heard that the broadcast has
+      // ended or the anchor has left, the end of the stream is that, not a fault of the network.
+      const shown = this.displayState.value;
+      if (shown === DisplayState.DisplayStatePlayFinish || shown === DisplayState.DisplayStateAnchorLeave) return;
+      this.changeDisplayState(DisplayState.DisplayStatePlayError);
     }
 
     updatePipConfig(): void {

@@ -1,0 +1,50 @@
+// The service's pages and the app: an element with data-bridge="{...}" posts that message (its
+// payload's address made whole) to the app on a tap (window.qemoApp, given by the browser view's
+// shim) instead of following its link; opened in a plain browser tab, where there is no app, the
+// link is followed. The app's replies arrive at appCallHandler and are counted on <body data-replies>.
+(() => {
+  let replies = 0;
+  window.appCallHandler = () => {
+    replies += 1;
+    document.body.dataset.replies = String(replies);
+  };
+  // On the window, so it comes before the shim's own link handling on the document.
+  window.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest('[data-bridge]') : null;
+      if (!target || !window.qemoApp) return;
+      let message;
+      try {
+        message = JSON.parse(target.dataset.bridge);
+      } catch {
+        return;
+      }
+      event.preventDefault();
+      event.stopPropagation();
+      // The app is given whole addresses.
+      if (message.payload && typeof message.payload.url === 'string') {
+        message.payload.url = new URL(message.payload.url, window.location.href).href;
+      }
+      window.qemoApp.postMessage(JSON.stringify(message));
+    },
+    true,
+  );
+  // A form of the page filters its list (data-filter on the input, data-text on each item).
+  for (const input of document.querySelectorAll('input[data-filter]')) {
+    const list = document.getElementById(input.dataset.filter);
+    const empty = document.getElementById(`${input.dataset.filter}-empty`);
+    const apply = () => {
+      const word = input.value.trim();
+      let shown = 0;
+      for (const item of list.querySelectorAll('[data-text]')) {
+        const match = word === '' || item.dataset.text.includes(word);
+        item.hidden = !match;
+        if (match) shown += 1;
+      }
+      if (empty) empty.hidden = shown > 0;
+    };
+    input.addEventListener('input', apply);
+    apply();
+  }
+})();

@@ -1,0 +1,28 @@
+// A web page of the service at one path: built on each request from the request's state (the world
+// and what the run wrote into it) and its query, answered as HTML for GET and HEAD.
+
+import { type RouteContext, registerRoute } from '../registry';
+
+export type PageBuilder = (context: RouteContext) => string;
+
+const paths: string[] = [];
+
+export function registerPage(path: string, build: PageBuilder): void {
+  paths.push(path);
+  const answer = (context: RouteContext) => {
+    const text = build(context);
+    context.response.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'content-length': Buffer.byteLength(text),
+      'cache-control': 'no-cache',
+    });
+    context.response.end(context.request.method === 'HEAD' ? undefined : text);
+  };
+  registerRoute('GET', path, answer);
+  registerRoute('HEAD', path, answer);
+}
+
+/** Every path a page is registered at. */
+export function pagePaths(): string[] {
+  return [...paths];
+}

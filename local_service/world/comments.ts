@@ -1,0 +1,112 @@
+// The world's comments: per document, level-1 comments newest first, each with its replies (ids
+// "<docid>-f<n>" and "<docid>-f<n>-r<m>"). Readers write them; an article's author answers some.
+
+import type { Article } from './articles';
+import type { Doctor } from './doctors';
+import type { Rng } from './random';
+import type { User } from './users';
+
+export interface Comment {
+  id: string;
+  docid: string;
+  uin: number;
+  content: string;
+  anonymous: boolean;
+  likes: number;
+  /** Uins that liked it during the run (the seeded likes are counted in `likes`). */
+  likedBy: number[];
+  /** "YYYY-MM-DD HH:mm". */
+  at: string;
+  /** The level-1 comment a reply belongs to; null for a level-1 comment. */
+  parentId: string | null;
+  /** The comment a reply answers (the parent or one of its replies). */
+  targetId: string | null;
+  /** Level-1 comments: their replies, newest first. */
+  replies: Comment[];
+  /** A deleted level-1 comment with replies stays, shown as deleted. */
+  deleted: boolean;
+}
+
+const questions = [
+  '请问{d}患者可以喝咖啡吗？',
+  '家里老人有{d}，平时还要注意什么？',
+  '我去年查出{d}，今年复查好多了，坚持很重要。',
+  '讲得很清楚，转给家人看看。',
+  '请问这个检查要空腹吗？',
+  '一直以为{d}离自己很远，看完要重视了。',
+  '谢谢医生的科普！',
+  '药吃了两个月，感觉好多了，还要继续吃吗？',
+  '表格很实用，已收藏。',
+  '{d}会不会遗传给孩子？',
+];
+
+const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验', '说得对'];
+
+function at(k: number, n: number): string {
+  const d = new Date(Date.UTC(2026, 11, 26, 20, 0) - (k % 40) * 86_400_000 - n * 3_600_000);
+  const two = (x: number) => String(x).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+export function makeComments(
+  rng: Rng,
+  articles: readonly Article[],
+  users: readonly User[],
+  doctors: ReadonlyMap<number, Doctor>,
+  diseaseName: (id: number) => string,
+): Map<string, Comment[]> {
+  const readers = users.filter((u) => u.doctorId === null && !u.banned && u.phone === null);
+  const byDoc = new Map<string, Comment[]>();
+  articles.forEach((article, k) => {
+    const count = article.docid === 'doc001' ? 6 : rng.int(0, 5);
+    const list: Comment[] = [];
+    const disease = diseaseName(article.diseaseIds[0] ?? 0);
+    for (let n = count; n >= 1; n--) {
+      const id = `${article.docid}-f${n}`;
+      const author = rng.pick(readers);
+      const comment: Comment = {
+        id,
+        docid: article.docid,
+        uin: author.uin,
+        content: rng.pick(questions).replaceAll('{d}', disease),
+        anonymous: rng.chance(0.1),
+        likes: rng.int(0, 60),
+        likedBy: [],
+        at: at(k, n * 5),
+        parentId: null,
+        targetId: null,
+        replies: [],
+        deleted: false,
+      };
+      const doctorUin = doctors.get(article.authorId)?.uin ?? null;
+      const replyCount = rng.int(0, 3);
+      for (let m = replyCount; m >= 1; m--) {
+        const byDoctor = m === 1 && doctorUin !== null && rng.chance(0.5);
+        const replier = byDoctor ? (doctorUin as number) : rng.pick(readers).uin;
+        const target = m > 1 && rng.chance(0.3) ? `${id}-r${m - 1}` : id;
+        comment.replies.push({
+          id: `${id}-r${m}`,
+          docid: article.docid,
+          uin: replier,
+          content: byDoctor ? '感谢留言。具体情况因人而异，建议带上检查结果到门诊面诊。' : rng.pick(replies),
+          anonymous: false,
+          likes: rng.int(0, 10),
+          likedBy: [],
+          at: at(k, n * 5 - m),
+          parentId: id,
+          targetId: target,
+          replies: [],
+          deleted: false,
+        });
+      }
+      list.push(comment);
+    }
+    byDoc.set(article.docid, list);
+  });
+  return byDoc;
+}
+
+/** Level-1 comments and their replies of a document. */
+export function commentCount(list: readonly Comment[]): number {
+  return list.reduce((n, c) => n + (c.deleted ? 0 : 1) + c.replies.length, 0);
+}

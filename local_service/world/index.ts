@@ -1,0 +1,177 @@
+// The one seeded world of the local service: hospitals, departments, doctors, diseases, articles
+// and videos, users, comments and lives, built from a fixed seed, so an id means the same thing in
+// every reply. Each service state (the service's own, and each test session's) gets its own copy at
+// its first `worldOf(state)` after a reset; handlers change that copy (follows, likes, comments,
+// subscriptions, profile edits) and the change lasts until the state is reset.
+
+import { defineStore, type ServiceState } from '../state';
+import { type Article, makeArticles } from './articles';
+import { type Comment, makeComments } from './comments';
+import { type Disease, makeDiseases } from './diseases';
+import { type Doctor, makeDoctors } from './doctors';
+import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
+import { type Live, makeLives } from './lives';
+import { Rng } from './random';
+import { makeUsers, type User } from './users';
+
+export { BASE, escapeHtml, withBase } from './article_body';
+export type { Article, ArticleKind, ArticleVideo } from './articles';
+export type { Comment } from './comments';
+export { commentCount } from './comments';
+export type { Disease, OverviewSection } from './diseases';
+export type { Doctor, DoctorTitle } from './doctors';
+export type { Department, Hospital } from './hospitals';
+export type { Live, LiveQuestion, LiveStatus } from './lives';
+export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
+export type { HistoryEntry, Message, MessageType, User } from './users';
+
+/** The seed of the service's world. */
+export const WORLD_SEED = 20_261_227;
+
+export interface World {
+  seed: number;
+  /** What the lives' minutes count from: the service's clock when this world was made (ms since 1970). */
+  epochMs: number;
+  departments: Department[];
+  hospitals: Map<number, Hospital>;
+  doctors: Map<number, Doctor>;
+  diseases: Map<number, Disease>;
+  /** Newest first (doc001 first), then the reader's long and video test pages. */
+  articles: Map<string, Article>;
+  users: Map<number, User>;
+  /** Per docid, its level-1 comments newest first. */
+  comments: Map<string, Comment[]>;
+  lives: Map<string, Live>;
+}
+
+const byId = <K, V>(items: readonly V[], key: (v: V) => K) => new Map(items.map((v) => [key(v), v] as const));
+
+/** Builds the world of a seed; the same seed and epoch always give the same world. */
+export function buildWorld(seed: number, epochMs: number): World {
+  const rng = new Rng(seed);
+  const hospitals = makeHospitals();
+  const diseaseList = makeDiseases();
+  const diseases = byId(diseaseList, (d) => d.id);
+  const diseaseName = (id: number) => diseases.get(id)?.name ?? '';
+  const doctorList = makeDoctors(
+    rng.fork('doctors'),
+    hospitals,
+    (department) => diseaseList.filter((d) => d.departmentId === department.id),
+    diseaseName,
+  );
+  const doctors = byId(doctorList, (d) => d.id);
+  const articleList = makeArticles(rng.fork('articles'), diseaseList, doctorList);
+  const userList = makeUsers(rng.fork('users'), doctorList, diseaseList, articleList);
+  const comments = makeComments(rng.fork('comments'), articleList, userList, doctors, diseaseName);
+  const lives = makeLives(rng.fork('lives'), doctors, diseases, userList);
+  return {
+    seed,
+    epochMs,
+    departments: departments.map((d) => ({ ...d })),
+    hospitals: byId(hospitals, (h) => h.id),
+    doctors,
+    diseases,
+    articles: byId(articleList, (a) => a.docid),
+    users: byId(userList, (u) => u.uin),
+    comments,
+    lives: byId(lives, (l) => l.id),
+  };
+}
+
+let template: World | undefined;
+
+/** The service's world as built, before any state changed it (read only). */
+export function baseWorld(): World {
+  template ??= buildWorld(WORLD_SEED, 0);
+  return template;
+}
+
+const worlds = defineStore('world', () => {
+  const world = structuredClone(baseWorld());
+  world.epochMs = Date.now();
+  return world;
+});
+
+/** The world of a service state: made at its first use after a reset, changed by the handlers. */
+export function worldOf(state: ServiceState): World {
+  return worlds(state);
+}
+
+/** Every picture address the world names (service-relative). */
+export function worldPictureUrls(world: World): string[] {
+  const urls = new Set<string>();
+  for (const h of world.hospitals.values()) urls.add(h.picture);
+  for (const d of world.doctors.values()) urls.add(d.avatar);
+  for (const d of world.diseases.values()) urls.add(d.picture);
+  for (const a of world.articles.values()) {
+    if (a.cover) urls.add(a.cover);
+    for (const p of a.pictures) urls.add(p);
+    if (a.video) urls.add(a.video.cover);
+  }
+  for (const u of world.users.values()) if (u.avatar.startsWith('/')) urls.add(u.avatar);
+  for (const l of world.lives.values()) urls.add(l.cover);
+  return [...urls];
+}
+
+let knownPictures: Set<string> | undefined;
+
+/** Whether a path is one of the pictures of the service's world. */
+export function isWorldPicture(path: string): boolean {
+  knownPictures ??= new Set(worldPictureUrls(baseWorld()));
+  return knownPictures.has(path);
+}
+
+/** A doctor's follower count, the one number every reply shows: the base plus the world's users following. */
+export function doctorFollowers(world: World, doctorId: number): number {
+  const doctor = world.doctors.get(doctorId);
+  if (!doctor) return 0;
+  let followers = doctor.baseFollowers;
+  for (const user of world.users.values()) if (user.follows.doctors.includes(doctorId)) followers++;
+  return followers;
+}
+
+/** The users following a user, in uin order. */
+export function fansOf(world: World, uin: number): User[] {
+  return [...world.users.values()].filter((u) => u.follows.users.includes(uin)).sort((a, b) => a.uin - b.uin);
+}
+
+/** The articles a doctor wrote, newest first. */
+export function articlesBy(world: World, doctorId: number): Article[] {
+  return [...world.articles.values()].filter((a) => a.authorId === doctorId);
+}
+
+/** The user account of a doctor, when it has one. */
+export function userOfDoctor(world: World, doctorId: number): User | undefined {
+  const uin = world.doctors.get(doctorId)?.uin;
+  return uin === null || uin === undefined ? undefined : world.users.get(uin);
+}
+
+/** A live's start and end in ms since 1970. */
+export function liveTimes(world: World, live: Live): { startMs: number; endMs: number } {
+  const startMs = world.epochMs + live.startMin * 60_000;
+  return { startMs, endMs: startMs + live.durationMin * 60_000 };
+}
+
+/** How many of each kind the world holds (for the service's start line and the notes). */
+export function worldCounts(world: World): Record<string, number> {
+  const articles = [...world.articles.values()];
+  const comments = [...world.comments.values()].flat();
+  const lives = [...world.lives.values()];
+  return {
+    hospitals: world.hospitals.size,
+    departments: world.departments.length,
+    doctors: world.doctors.size,
+    diseases: world.diseases.size,
+    articles: articles.filter((a) => a.kind === 'article').length,
+    videos: articles.filter((a) => a.kind === 'video' || a.kind === 'miniVideo').length,
+    questions: articles.filter((a) => a.kind === 'qa').length,
+    topics: articles.filter((a) => a.kind === 'topic').length,
+    users: world.users.size,
+    comments: comments.length,
+    replies: comments.reduce((n, c) => n + c.replies.length, 0),
+    livesLiving: lives.filter((l) => l.status === 'living').length,
+    livesComing: lives.filter((l) => l.status === 'coming').length,
+    livesEnded: lives.filter((l) => l.status === 'ended').length,
+    pictures: worldPictureUrls(world).length,
+  };
+}
