@@ -46,6 +46,17 @@ test('a whole session prints none of the token, push token, device id or request
   expect(JSON.stringify(batch.body)).not.toContain(token);
   expect(header(batch, 'nv-sn-token')).toBe(token);
 
+  // The push token goes to "SetAppUserPermission" only, not to the analytics event of that report.
+  await expect.poll(async () => (await service.received('SetAppUserPermission')).length, { timeout: 20_000 }).toBe(1);
+  const analytics = async () =>
+    JSON.stringify([
+      (await service.received('report/action')).map((entry) => entry.query),
+      (await service.received('trpcapi/logReport/LogBatch')).map((entry) => entry.body),
+    ]);
+  await expect.poll(async () => (await analytics()).includes('push_permission'), { timeout: 20_000 }).toBe(true);
+  expect(JSON.stringify(await service.received('SetAppUserPermission'))).toContain(pushToken);
+  expect(await analytics()).not.toContain(pushToken);
+
   const printed = consoleLines.join('\n');
   expect(printed).toContain('LoginWithDeviceids');
   for (const [name, value] of Object.entries(secrets)) {

@@ -48,7 +48,8 @@ export interface Live {
   flow: string[];
 }
 
-const STREAM = '/media/sample.m3u8';
+/** The live HLS stream of a live: it lasts while the live is living (handlers/live_playlist.ts). */
+const streamOf = (liveid: string) => `/live/stream.m3u8?${new URLSearchParams({ liveid })}`;
 const PLAYBACK = '/media/sample.mp4';
 
 const titleForms = [
@@ -185,7 +186,7 @@ export function makeLives(
       startMin: draft.startMin,
       durationMin: draft.durationMin,
       cover: pictureUrl('live', draft.id),
-      stream: STREAM,
+      stream: streamOf(draft.id),
       playback: draft.playback ? PLAYBACK : null,
       qa: draft.qa,
       faqLimit: 5,

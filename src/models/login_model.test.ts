@@ -93,6 +93,17 @@ describe('LoginModel', () => {
     },
   );
 
+  it('a profile that answers after the log-out does not bring back the user who left', async () => {
+    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    kit.script('GetSanoviaUserInfo', { delayMs: 300 });
+    const { model } = watched();
+    const late = model.getUserInfo();
+    await model.logout();
+    await late;
+    await kit.commands.settled();
+    expect(model.userInfo?.uin).not.toBe(4242);
+  });
+
   it('a failing log-out step releases the expiry handling, so the next expiry clears again', async () => {
     const logout = vi.spyOn(NorvaleImPlugin.instance, 'logout').mockRejectedValueOnce(new Error('IM gone'));
     const { model } = watched();

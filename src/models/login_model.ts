@@ -18,6 +18,7 @@ import {
 } from '../data/user_info';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
+import { RequestGuard } from '../toolkit/request_guard';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { MLogES } from '../utils/mlog_es';
 import { LoginMethod, loginMethodOfIndex } from './login_method';
@@ -31,6 +32,10 @@ export class LoginModel extends ChangeNotifier {
   closePersonalTagState: NewFunctionTagState | null = null;
   isLogin = false;
   isHandlingTokenExpiry = false;
+  /** The profile, the room and the tag of the newest load only: a reply of the user who left is dropped. */
+  private readonly profiles = this.bag.add(new RequestGuard());
+  private readonly rooms = this.bag.add(new RequestGuard());
+  private readonly tags = this.bag.add(new RequestGuard());
 
   constructor() {
     super();
@@ -64,6 +69,7 @@ export class LoginModel extends ChangeNotifier {
   }
 
   async getUserInfo({ callback }: { callback?: (info: GetUserInfoResp | null) => void } = {}): Promise<void> {
+    const request = this.profiles.next();
     const uin = await Preferences.instance.loadUin();
     if (uin === null) {
       callback?.(null);
@@ -73,8 +79,9 @@ export class LoginModel extends ChangeNotifier {
     let profile: GetUserInfoResp | null = null;
     if (result.ok && result.value.basicInfo !== undefined) {
       profile = GetUserInfoResp.of(result.value.basicInfo, uin);
-      this.setUserInfo(profile);
+      if (request.current) this.setUserInfo(profile);
     }
+    if (this.bag.isDisposed) return;
     void this.updateLoginStatus();
     callback?.(profile);
   }
@@ -94,12 +101,15 @@ export class LoginModel extends ChangeNotifier {
   }
 
   async getDoctorRoom(): Promise<void> {
+    const request = this.rooms.next();
     const { result } = await httpUtils.accessPb(getDoctorRoomInfo, {});
-    if (result.ok) this.showRoom(result.value);
+    if (result.ok && request.current) this.showRoom(result.value);
   }
 
   async getUseNewFunctionList(): Promise<void> {
+    const request = this.tags.next();
     const response = await httpUtils.accessPb(getUsedNewFunctionList, {});
+    if (!request.current) return;
     const { result } = response;
     if (!result.ok) {
       this.closePersonalTagState = NewFunctionTagState.none;
@@ -175,6 +185,8 @@ export class LoginModel extends ChangeNotifier {
     await Preferences.instance.saveLoginMethod();
     this.setLoginMethod(LoginMethod.tourist);
     await this.updateLoginStatus();
+    this.profiles.reset();
+    this.rooms.reset();
     this.userInfo = null;
     this.notifyListeners();
   }

@@ -187,4 +187,15 @@ describe('UserFollowManagerModel diseases and drugs', () => {
     expect(model.followedDrugs).toEqual([]);
     expect(model.followedDiseases).toEqual([]);
   });
+
+  it('a page that answers after the last own follow page closed leaves the caches empty', async () => {
+    const model = new UserFollowManagerModel();
+    model.countPlus();
+    kit.script('Pharlo_getDrugListFromMedicineChest', { delayMs: 200 });
+    kit.script('GetFollowDiseaseListV3', { delayMs: 200 });
+    const late = [model.getFollowedDrugList(), model.getFollowedDiseasesList(null, { refresh: true })];
+    model.clearData();
+    await Promise.all(late);
+    expect([model.followedDrugs, model.followedDiseases]).toEqual([[], []]);
+  });
 });

@@ -28,6 +28,7 @@ import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { commonLoginArgs } from '../pages/login/common_login_args';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
+import { RequestGuard } from '../toolkit/request_guard';
 import { Reporter } from '../utils/reporter';
 import { VezoSdk } from '../utils/share/messenger_sdk';
 import { appModelKeys } from './app_model_keys';
@@ -42,6 +43,9 @@ export class UserFollowManagerModel extends ChangeNotifier {
   ownFollowPageCount = 0;
   /** The disease pages load one after the other, so each asks after the page before it. */
   private diseaseLoads: Promise<void> = Promise.resolve();
+  /** A refresh or the last own follow page closing makes the pages on their way stale. */
+  private readonly diseasePages = this.bag.add(new RequestGuard());
+  private readonly drugLoads = this.bag.add(new RequestGuard());
 
   /** The log-in gate: true when logged in, else after the log-in page closed with a log-in. */
   async checkLoginStatus(): Promise<boolean> {
@@ -101,10 +105,16 @@ export class UserFollowManagerModel extends ChangeNotifier {
     callback: ((reply: GetFollowDiseaseListV3Resp | null) => void) | null,
     { refresh = false }: { refresh?: boolean } = {},
   ): Promise<void> {
+    const page = refresh ? this.diseasePages.next() : this.diseasePages.join();
     const load = async () => {
+      if (!page.current) {
+        callback?.(null);
+        return;
+      }
       const last = this.followedDiseases[this.followedDiseases.length - 1];
       const start = !refresh && last ? last.disease : undefined;
       const { value } = await httpUtils.accessPb(getFollowDiseaseListV3, new GetFollowDiseaseListV3Req(start).toJson());
+      if (!page.current) return;
       if (!value) {
         callback?.(null);
         return;
@@ -134,7 +144,9 @@ export class UserFollowManagerModel extends ChangeNotifier {
     refresh?: boolean;
   } = {}): Promise<void> {
     if (!refresh && this.followedDrugs.length > 0) return;
+    const load = this.drugLoads.next();
     const { value } = await httpUtils.accessPb(pharloGetDrugListFromMedicineChest, null);
+    if (!load.current) return;
     if (!value) {
       callback?.(null);
       return;
@@ -203,6 +215,8 @@ export class UserFollowManagerModel extends ChangeNotifier {
     this.ownFollowPageCount -= 1;
     if (this.ownFollowPageCount > 0) return;
     this.ownFollowPageCount = 0;
+    this.diseasePages.reset();
+    this.drugLoads.reset();
     this.followedDiseases = [];
     this.followedDrugs = [];
   }

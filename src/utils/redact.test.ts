@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { addKnownSecret, clearKnownSecrets, REDACTED, redact, redactAddress, redactText } from './redact';
+import {
+  addKnownSecret,
+  clearKnownSecrets,
+  REDACTED,
+  redact,
+  redactAddress,
+  redactText,
+  withoutAddressQueries,
+} from './redact';
 
 const TOKEN = 'a1b2c3d4e5f6SECRETTOKEN';
 
@@ -21,11 +29,37 @@ describe('redactText', () => {
     [
       'SMS code under password',
       '{"phone":"13800000000","password":"123456"}',
-      '{"phone":"13800000000","password":"***"}',
+      '{"phone":"138****0000","password":"***"}',
     ],
     ['SMS code under code', '{"phone":"1","code":"654321"}', '{"phone":"1","code":"***"}'],
+    ['a messenger authorisation code', '{"code":"vz-auth-Q1w2E3r4","appid":"wx1"}', '{"code":"***","appid":"wx1"}'],
+    ['a code in printed text', "code: 'vz-auth-Q1w2E3r4'", "code: '***'"],
+    [
+      'the carrier tokens',
+      '{"tokenList":[{"channel":"cm","data":"eyJjb2RlIjoiMTAzMDAwIn0="}],"format":"json"}',
+      '{"tokenList":[***],"format":"json"}',
+    ],
+    ['a phone number', '{"phone":"13800000000","ticket":""}', '{"phone":"138****0000","ticket":""}'],
+    ['a phone number in a query', 'a?mobile=+8613800000000&x=1', 'a?mobile=+86138****0000&x=1'],
+    [
+      'a signature after the name of its request',
+      'reqUserSig: got userSig=eJyrVkrNS8ksSS1W for uin=42',
+      'reqUserSig: got userSig=*** for uin=42',
+    ],
+    ['a token that names its holder', 'loadToken: tourist-80000001-ab12cd', 'loadToken: ***'],
+    ['a padded signature after a compound key', 'mUserSig: eJyrVkrNS8k=, uin=42', 'mUserSig: ***, uin=42'],
   ])('removes a secret: %s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);
+  });
+
+  it.each([
+    ['the failure of a signature request', 'reqUserSig: retCode=5, bizCode=0, errMsg=网络错误'],
+    ['its success', 'VoxCore.UserSig | reqUserSig | reqUserSig: success for uin=42'],
+    ['reply codes in JSON', '{"code":1006,"desc":"ok"} {"code":"200"} {"error":{"code":"ECONNABORTED"}}'],
+    ['error kinds in printed text', "AxiosError: timeout { code: 'ECONNABORTED' }"],
+    ['an address already masked', '{"maskMobile":"138****0000"}'],
+  ])('keeps what is no secret: %s', (_name, line) => {
+    expect(redactText(line)).toBe(line);
   });
 
   it('keeps reply codes, empty tokens and plain text', () => {
@@ -140,6 +174,8 @@ describe('redact (JSON-like values)', () => {
       live: { push_url: 'rtmp://p.example.com/live/x?txSecret=1', playUrl: 'https://p.example.com/x.flv?s=1' },
       sms: { code: '123456' },
       reply: { code: 0, retcode: -1, tokenExpired: true },
+      login: { code: 'vz-auth-Q1w2', phone: '13800000000', tokenList: [{ channel: 'cm', data: 'eyJ9' }] },
+      failure: { code: 'ERR_BAD_RESPONSE' },
     };
     const snapshot = structuredClone(input);
     expect(redact(input)).toEqual({
@@ -150,6 +186,8 @@ describe('redact (JSON-like values)', () => {
       live: { push_url: 'rtmp://p.example.com/***', playUrl: 'https://p.example.com/***' },
       sms: { code: REDACTED },
       reply: { code: 0, retcode: -1, tokenExpired: true },
+      login: { code: REDACTED, phone: '138****0000', tokenList: REDACTED },
+      failure: { code: 'ERR_BAD_RESPONSE' },
     });
     expect(input).toEqual(snapshot);
   });
@@ -172,6 +210,30 @@ describe('redact (JSON-like values)', () => {
       },
     };
     expect(() => redact(throwing)).not.toThrow();
+  });
+});
+
+describe('withoutAddressQueries', () => {
+  it('prints every address without its query and fragment', () => {
+    const line =
+      '{"urlList":[{"URL":"https://gw.example.cn/a?tok=Zm9v&sid=1"},{"URL":"https://gw2.example.cn/b#x"}]} x=1?y';
+    expect(withoutAddressQueries(line)).toBe(
+      '{"urlList":[{"URL":"https://gw.example.cn/a"},{"URL":"https://gw2.example.cn/b"}]} x=1?y',
+    );
+    expect(withoutAddressQueries('no address: ://x?y 1://z?q a+b://h/p?q=1')).toBe(
+      'no address: ://x?y 1://z?q a+b://h/p',
+    );
+  });
+
+  it.each([
+    ['dotted words', 'a.'.repeat(128 * 1024)],
+    ['schemes without addresses', 'ab://'.repeat(64 * 1024)],
+    ['one long query', `https://h/?${'q'.repeat(256 * 1024)}`],
+  ])('stays linear on 256 KB of %s', (_name, text) => {
+    const started = performance.now();
+    expect(typeof withoutAddressQueries(text)).toBe('string');
+    // milliseconds alone; the bound leaves room for a loaded machine
+    expect(performance.now() - started).toBeLessThan(2_000);
   });
 });
 

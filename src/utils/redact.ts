@@ -33,6 +33,8 @@ const SECRET_KEYS = new Set([
   'txsecret',
   'txtime',
   'ticket',
+  // the carrier gateway's cellular tokens (Base64 of the gateway's answer)
+  'tokenlist',
 ]);
 
 /** True when a value stored under `key` is a secret whatever it looks like. */
@@ -49,10 +51,44 @@ export function isStreamAddressKey(key: string): boolean {
   return /(push|play|stream|signal(push|stop))(url|address|addr)s?$/.test(k) || /^(flv|hls|rtmp|webrtc)(url)?$/.test(k);
 }
 
-// "code" alone is also the name of reply codes; it is a secret only when it holds an SMS code.
+// "code" alone is also the name of reply codes (numbers, or short digit texts) and of error kinds
+// ("ECONNABORTED"); any other text under it is an SMS or authorisation code. A bare run of 4 to 8
+// digits in free text is taken for an SMS code.
 const SMS_CODE = /^\d{4,8}$/;
-function isSmsCodeEntry(key: string, value: string): boolean {
-  return normaliseKey(key) === 'code' && SMS_CODE.test(value.trim());
+const PLAIN_CODE = /^(\d{1,3}|[A-Z][A-Z0-9_]*)$/;
+function isSecretCodeText(value: string): boolean {
+  const t = value.trim();
+  return t !== '' && !PLAIN_CODE.test(t);
+}
+function isCodeKey(key: string): boolean {
+  return normaliseKey(key) === 'code';
+}
+
+/** True when a value stored under `key` is a phone number. */
+function isPhoneKey(key: string): boolean {
+  return /(phone|mobile)(num|number|no)?$/.test(normaliseKey(key));
+}
+const PHONE = /^(\+?86)?(\d{3})(\d{1,8})(\d{4})$/;
+/** A phone number with all but its first three and last four digits hidden (138****0000, +86138****0000). */
+export function maskPhone(value: string): string {
+  const match = PHONE.exec(value.trim());
+  if (!match) return value;
+  return `${match[1] ?? ''}${match[2]}****${match[4]}`;
+}
+
+// Keys named by a secret's suffix only ("reqUserSig", "loadToken") are also the names of operations
+// that log a result ("reqUserSig: retCode=5, ..."): a bare value that opens another entry, or a plain
+// lower-case word, is no credential, and only the value itself is masked where one stands.
+const PLAIN_SUFFIXES = ['token', 'usersig'];
+function isNamedBySuffixOnly(key: string): boolean {
+  const k = normaliseKey(key);
+  return !SECRET_KEYS.has(k) && PLAIN_SUFFIXES.some((suffix) => k.endsWith(suffix) && k !== suffix);
+}
+// "retCode=5" opens an entry; "eJyrVk=" (Base64 padding) does not.
+const OPENS_ENTRY = /^[A-Za-z][A-Za-z0-9_.-]*[=:][^\s=,;&]/;
+const PLAIN_WORD = /^[a-z]+$/;
+function isLabelValue(value: string): boolean {
+  return OPENS_ENTRY.test(value) || PLAIN_WORD.test(value);
 }
 
 const STREAM_SCHEMES = 'rtmps?|webrtc|srt|rtsp|trtc|artc';
@@ -239,6 +275,11 @@ function redactEntries(text: string, depth: number): string {
       continue;
     }
     const kind = keyKind(entry.key);
+    if (kind === 'secret' && entry.quote === '' && isNamedBySuffixOnly(entry.key) && isLabelValue(entry.value)) {
+      // An operation's name before its result: the entries of the result are read on their own.
+      i = runEnd(KEY_RUN, text, keyStart + 1);
+      continue;
+    }
     if (kind !== 'plain' || (depth < 4 && entry.value.length > 1 && /^\\?["']/.test(entry.value))) {
       const from = entry.quote === quote ? i : keyStart;
       const replaced = redactScannedEntry(entry, kind, depth);
@@ -252,7 +293,7 @@ function redactEntries(text: string, depth: number): string {
   return out + text.slice(last);
 }
 
-type KeyKind = 'secret' | 'code' | 'stream' | 'plain';
+type KeyKind = 'secret' | 'code' | 'phone' | 'stream' | 'plain';
 const keyKinds = new Map<string, KeyKind>();
 
 // Keys repeat from line to line, so what a key is gets remembered (a bounded table).
@@ -260,7 +301,8 @@ function keyKind(key: string): KeyKind {
   let kind = keyKinds.get(key);
   if (kind === undefined) {
     if (isSecretKey(key)) kind = 'secret';
-    else if (normaliseKey(key) === 'code') kind = 'code';
+    else if (isCodeKey(key)) kind = 'code';
+    else if (isPhoneKey(key)) kind = 'phone';
     else if (isStreamAddressKey(key)) kind = 'stream';
     else kind = 'plain';
     if (keyKinds.size > 4096) keyKinds.clear();
@@ -273,16 +315,25 @@ function redactScannedEntry({ quote, key, sep, value }: Entry, kind: KeyKind, de
   const whole = `${quote}${key}${quote}${sep}${value}`;
   const { open, inner, close } = unquote(value);
   const head = `${quote}${key}${quote}${sep}`;
-  if (kind === 'secret' || (kind === 'code' && SMS_CODE.test(inner.trim()))) {
+  if (kind === 'secret' || (kind === 'code' && isSecretCode(quote, open, inner))) {
     if (isEmptyValue(inner)) return whole;
     // A secret whose value is an object in JSON text ("credentials":{...}) is handled by the
     // brace pass below; here the value is a scalar.
     return `${head}${open}${REDACTED}${close}`;
   }
   if (kind === 'stream' && !isEmptyValue(inner)) return `${head}${open}${redactAddress(inner)}${close}`;
+  if (kind === 'phone') return `${head}${open}${maskPhone(inner)}${close}`;
   // A quoted value may itself hold JSON text or a query string with secrets.
   if (open !== '' && depth < 4) return `${head}${open}${redactEntries(inner, depth + 1)}${close}`;
   return whole;
+}
+
+// A quoted text under "code" is a secret unless it reads as a reply code or an error kind; a bare
+// value only when it is an SMS code's run of digits, and a JSON number after a quoted key never.
+function isSecretCode(keyQuote: string, open: string, inner: string): boolean {
+  if (open !== '') return isSecretCodeText(inner);
+  if (keyQuote !== '' && /^\d+$/.test(inner.trim())) return false;
+  return SMS_CODE.test(inner.trim());
 }
 
 function unquote(value: string): { open: string; inner: string; close: string } {
@@ -382,6 +433,38 @@ function redactFreeText(text: string): string {
   return redactEntries(out, 0);
 }
 
+const SCHEME_CHAR = /[A-Za-z0-9+.-]/;
+const ADDRESS_END = /[\s"'<>\\]/;
+const LONGEST_SCHEME = 32;
+
+/**
+ * Free text with every address printed without its query and fragment, which may carry credentials.
+ * A scan from each "://" (linear in the text, whatever it holds).
+ */
+export function withoutAddressQueries(text: string): string {
+  let out = '';
+  let last = 0;
+  let from = 0;
+  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', from)) {
+    let start = at;
+    while (start > last && at - start < LONGEST_SCHEME && SCHEME_CHAR.test(text[start - 1])) start--;
+    while (start < at && !/[A-Za-z]/.test(text[start])) start++;
+    let end = at + 3;
+    if (start < at) {
+      while (end < text.length && text[end] !== '?' && text[end] !== '#' && !ADDRESS_END.test(text[end])) end++;
+      if (text[end] === '?' || text[end] === '#') {
+        let queryEnd = end;
+        while (queryEnd < text.length && !ADDRESS_END.test(text[queryEnd])) queryEnd++;
+        out += text.slice(last, end);
+        last = queryEnd;
+        end = queryEnd;
+      }
+    }
+    from = end;
+  }
+  return out + text.slice(last);
+}
+
 /**
  * A redacted copy of a JSON-like value: secrets under secret keys become "***", stream addresses keep
  * only scheme and host, and every text inside is passed through `redactText`. Cycles, errors, maps
@@ -434,7 +517,8 @@ function redactEntry(key: string, value: unknown, seen: WeakSet<object>, depth: 
   if (value === null || value === undefined || value === '') return value;
   if (isSecretKey(key)) return typeof value === 'boolean' || typeof value === 'number' ? keepFlag(value) : REDACTED;
   if (typeof value === 'string') {
-    if (isSmsCodeEntry(key, value)) return REDACTED;
+    if (isCodeKey(key) && isSecretCodeText(value)) return REDACTED;
+    if (isPhoneKey(key)) return maskPhone(redactText(value));
     if (isStreamAddressKey(key)) return redactAddress(value);
   }
   return redactValue(value, seen, depth + 1);

@@ -38,6 +38,7 @@ beforeEach(async () => {
   await Preferences.initPreferences();
   vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 describe('replies that cannot be read as an envelope', () => {
@@ -88,7 +89,7 @@ describe('hostile replies', () => {
   it('the console line of a large reply is cut, and quickly made', async () => {
     next = { type: 'application/json', body: wideAndLong };
     const lines: string[] = [];
-    vi.mocked(console.log).mockImplementation((line: unknown) => void lines.push(String(line)));
+    vi.mocked(console.debug).mockImplementation((line: unknown) => void lines.push(String(line)));
     const result = await new SvHttpUtils(base, {}).accessJson(GET_DOC_INFO, {});
     expect(result.isBusinessOK).toBe(true);
     const line = lines.find((l) => l.startsWith('http info'));

@@ -3,6 +3,7 @@ import { decryptReqCheck } from '../../../local_service/handlers/device_login';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
+import type { GetMobileGatewayUrlReqJson, GetMobilePhoneNumberReqJson } from '../../data/gateway_quick_login';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { Locale } from '../../foundations/locale/locale';
@@ -14,6 +15,7 @@ import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/glob
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
+import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode } from '../commands/account';
 import { loginWithDeviceIds } from '../commands/account_session';
 import { feedBackImport } from '../commands/feedback';
 import { REQ_CHECK_HEADER } from './device_login';
@@ -73,9 +75,12 @@ beforeEach(async () => {
     records.push(value as Record<string, unknown>);
   });
   consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    consoleLines.push(String(line));
-  });
+  // The access layer's line is a debug print, the log facade's lines are printed.
+  for (const level of ['log', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((line: unknown) => {
+      consoleLines.push(String(line));
+    });
+  }
   events = [];
   subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
 });
@@ -401,6 +406,30 @@ describe('device log-in', () => {
     // put together when the call returns.
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(JSON.stringify(sent)).not.toContain(token);
+  });
+});
+
+describe('the console line of a call', () => {
+  it('masks log-in credentials by key and prints addresses without their query', async () => {
+    const code = 'vzauth.user1.abcd1234';
+    const cellular = 'eyJjb2RlIjoiMTAzMDAwIiwibXNnIjoib2sifQ==';
+    await httpUtils.accessJson(loginWithVezo, { code, appid: settings.vezoAppId });
+    await httpUtils.accessJson(sendSmsCode, { phone: '13800000000' });
+    const gateway = await httpUtils.accessPb(getMobileGatewayUrl, { vtype: 1 } as GetMobileGatewayUrlReqJson);
+    await httpUtils.accessPb(getMobilePhoneNumber, {
+      tokenList: [{ channel: 'cm', data: cellular }],
+    } as unknown as GetMobilePhoneNumberReqJson);
+    const url = gateway.value?.urlList?.[0]?.URL ?? '';
+    expect(url).toContain('?');
+    const lines = consoleLines.filter((line) => line.startsWith('http info url:'));
+    expect(lines).toHaveLength(5);
+    const printed = lines.join('\n');
+    for (const secret of [code, cellular, url, '13800000000', url.slice(url.indexOf('?'))]) {
+      expect(printed).not.toContain(secret);
+    }
+    expect(printed).toContain('"phone":"138****0000"');
+    expect(printed).toContain(`"URL":"${url.slice(0, url.indexOf('?'))}"`);
+    expect(printed).toContain('"tokenList":[***]');
   });
 });
 

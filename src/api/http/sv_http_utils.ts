@@ -16,7 +16,7 @@ import { GetUploadSignReq } from '../../models/upload_sign';
 import { boundedJson } from '../../utils/bounded_json';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
-import { redactText } from '../../utils/redact';
+import { redactText, withoutAddressQueries } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import type { Command } from '../commands/command';
@@ -320,7 +320,8 @@ export class SvHttpUtils {
       );
     }
     const response = new CommandResponse(reply, command);
-    console.log(redactText(accessLine(path, request, response)));
+    // A debug print: one for every command, so the console's default levels stay readable.
+    console.debug(accessLine(path, request, response));
     // The monitoring value is reported before the reply is handed over, as for every call; only a
     // failed load of its compressor drops it.
     const value = await CmsParamsUtils.getPerformanceValue(
@@ -430,8 +431,16 @@ async function tokenHeader(): Promise<Record<string, string>> {
   return token ? { [TOKEN_HEADER]: token } : {};
 }
 
-/** The console line of one call; the token and the upload credentials are left out. */
+/**
+ * The console line of one call. The token and the upload credentials are left out; the redactor
+ * masks the other credentials by key (authorisation codes, carrier tokens, phone numbers), and
+ * addresses (the carrier gateways' among them) are printed without their query.
+ */
 function accessLine(path: string, request: AccessReq, response: SvResponse): string {
+  return withoutAddressQueries(redactText(accessText(path, request, response)));
+}
+
+function accessText(path: string, request: AccessReq, response: SvResponse): string {
   const body = request.body?.toJson() ?? {};
   delete body.token;
   const resp = response.accessResp;

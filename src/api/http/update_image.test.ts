@@ -35,9 +35,11 @@ beforeEach(async () => {
   SvHttpUtils.reset();
   vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    lines.push(String(line));
-  });
+  for (const level of ['log', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((line: unknown) => {
+      lines.push(String(line));
+    });
+  }
 });
 
 describe('image upload', () => {

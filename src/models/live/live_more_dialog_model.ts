@@ -9,6 +9,7 @@ import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { GetLivesFacadeReq } from '../../data/live/live_records';
 import { Strings } from '../../generated/strings';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { RequestGuard } from '../../toolkit/request_guard';
 import { appModelKeys } from '../app_model_keys';
 import { withSubscribed } from '../home_live_model';
 import { reportLiveListExposure } from './live_list_exposure';
@@ -26,22 +27,21 @@ export class LiveMoreDialogModel extends ChangeNotifier {
   isLoading = false;
   /** The end key of the last page, the next request's start key. */
   startKey = '';
-  private generation = 0;
+  private readonly pages = this.bag.add(new RequestGuard());
 
   /** The first page (`refresh`) or the next one; `currentLiveId` is the room's own live. */
   async getMoreLiveInfo(refresh: boolean, currentLiveId: string): Promise<void> {
     this.isLoading = true;
+    const guarded = refresh ? this.pages.next() : this.pages.join();
     if (refresh) {
-      this.generation += 1;
       this.startKey = '';
       this.lives = [];
       this.hasMore = true;
       this.statusText = Strings.liveOnLoadData;
     }
-    const generation = this.generation;
     const request = new GetLivesFacadeReq(PAGE_TYPE_MORE, PAGE_SIZE, this.startKey).toJson() as GetLivesFacadeReqJson;
     const response = await httpUtils.accessPb(getLivesFacade, request);
-    if (generation !== this.generation) return;
+    if (!guarded.current) return;
     try {
       const { result } = response;
       if (!response.isBusinessOK || !result.ok) {

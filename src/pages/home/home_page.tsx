@@ -25,6 +25,7 @@ import { toCssColor } from '../../toolkit/color';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { WillPopScope } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
+import { RequestGuard } from '../../toolkit/request_guard';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { Toast } from '../../ui/toast/toast';
@@ -61,6 +62,8 @@ export class HomePageState extends SVRouteAware(
   /** The tool row's entries; none until the first good tools reply: the built-in tools. */
   private serviceTools: HomeListItem[] | null = null;
   _bannerList: BannerModel[] = [];
+  private readonly bannerLoads = this.bag.add(new RequestGuard());
+  private readonly toolLoads = this.bag.add(new RequestGuard());
   /** Tab 0 (hot or recommended), the expert column, then one tab per followed disease. */
   _tabTitles: (string | null)[] = [];
   _closePersonalRecommendation = false;
@@ -117,19 +120,21 @@ export class HomePageState extends SVRouteAware(
 
   async loadBannerData(): Promise<void> {
     const request = new GetActiveDataV3Req(ActiveType.homeBanners, OpConfig.getPlatform());
+    const load = this.bannerLoads.next();
     const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
-    if (!result.ok || result.value.activelist === undefined) return;
+    if (!load.current || !result.ok || result.value.activelist === undefined) return;
     this._bannerList = bannersFrom(result.value.activelist);
-    if (this.mounted) this.setState(() => {});
+    this.setState(() => {});
   }
 
   async loadToolsData(): Promise<void> {
     try {
       const request = new GetActiveDataV3Req(ActiveType.homeTools, OpConfig.getPlatform());
+      const load = this.toolLoads.next();
       const { result } = await httpUtils.accessJson(getActiveDataV3, request.toJson());
-      if (result.ok && result.value.activelist !== undefined) {
+      if (load.current && result.ok && result.value.activelist !== undefined) {
         this.serviceTools = toolsFrom(result.value.activelist, runningPlatform());
-        if (this.mounted) this.setState(() => {});
+        this.setState(() => {});
       }
     } finally {
       // the first run's reports come after consent, as this load does

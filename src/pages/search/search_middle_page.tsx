@@ -82,8 +82,7 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
     this._specializedHospitalModel.requestHospitalList();
     this._popularInfoModel.requestPopularInfo();
     void GetUserAddressUtil.requestUserAddressReq().then((address) => {
-      if (!this.mounted || address.area === undefined) return;
-      this._hospitalListModel.requestHospitalList({ nationwide: false, name: address.area });
+      if (this.mounted) this._hospitalListModel.requestAreaHospitalList(address.area);
     });
     const searchText = this._searchText;
     if (searchText) this.bag.add(Timer.once(0, () => this.openSearchResultPage(searchText, 'outside')));

@@ -20,6 +20,7 @@ import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeModel } from '../../models/home_model';
 import { acceptedValue } from '../../models/home_reply';
 import { reportToolkitError } from '../../toolkit/error_sink';
+import { RequestGuard } from '../../toolkit/request_guard';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { Toast } from '../../ui/toast/toast';
@@ -63,6 +64,9 @@ export class FoundPageState extends Mixed {
   errorHeight = 0;
   /** The section header's element, to measure the error view's height under it. */
   sectionHeader: HTMLElement | null = null;
+  /** Reloads come with every follow event: only the newest batch and follow list apply. */
+  private readonly batches = this.bag.add(new RequestGuard());
+  private readonly followLists = this.bag.add(new RequestGuard());
 
   override initState(): void {
     super.initState();
@@ -108,7 +112,9 @@ export class FoundPageState extends Mixed {
 
   async _fetchAllDisease(): Promise<void> {
     const request = new FollowCentreDiseaseReq(this.offset, BATCH_SIZE);
+    const load = this.batches.next();
     const response = await httpUtils.accessJson(getFollowCentreDisease, request.toJson());
+    if (!load.current) return;
     const reply = acceptedValue(response.result, getFollowCentreDisease.cmd);
     if (reply === null) {
       this.networkError = true;
@@ -133,7 +139,9 @@ export class FoundPageState extends Mixed {
 
   async _fetchFollowDisease(): Promise<void> {
     const request = new FollowCentreDiseaseReq(0, FOLLOW_LIST_SIZE);
+    const load = this.followLists.next();
     const response = await httpUtils.accessJson(getFollowDiseaseList, request.toJson());
+    if (!load.current) return;
     const reply = acceptedValue(response.result, getFollowDiseaseList.cmd);
     if (reply !== null) {
       this.followed = reply.list ?? [];
@@ -148,7 +156,7 @@ export class FoundPageState extends Mixed {
     if (followed) Reporter.reportAction('discovery.deletefollow.clk', { params: { name } });
     else Reporter.reportAction('disease.follow.clk', { params: { name, follow: true } });
     const response = await httpUtils.accessJson(followed ? delFromFollowList : addToFollowList, { disease: name });
-    if (!response.isBusinessOK) return;
+    if (!response.isBusinessOK || !this.mounted) return;
     if (response.value?.retcode === 0) disease.isFollow = !followed;
     this.rebuild();
     if (this.mounted) this.context.read(FollowDiseaseModel).refresh();

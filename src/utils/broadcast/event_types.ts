@@ -54,7 +54,10 @@ export const BroadcastTypes = {
   personalArticleLifecycle: 'personal_articleLifecycle',
   /** The profile editor's model after the profile was saved; params {nickname, header, signature}. */
   personalEditUserInfo: 'personal_editUserInfo',
-  /** Every follow or unfollow control after the server accepted it; params {userId, status, uin?} or none. */
+  /**
+   * Every follow or unfollow control after the server accepted it; params {userId, status, uin?}, or
+   * from the followed-disease and followed-drug rows {disease: name, status} or {drug: id, status}.
+   */
   personalFollowStatusChange: 'personal_followStatusChange',
   /** The doctor home page when it is hidden; no data. */
   personalGoOtherPage: 'personal_goOtherPage',

@@ -119,6 +119,23 @@ describe('disease tab', () => {
     expect(kit.sent('GetFollowRelatedDocsV2')[0]).toEqual({ offset: 0, count: 10, disease: DISEASE, flag: 1 });
   });
 
+  it('a load-more overtaken by a refresh adds nothing to the new list', async () => {
+    const { state, controller } = await showTab();
+    await firstPages(state);
+    kit.script('GetFollowRelatedDocsV2', {
+      retcode: 0,
+      payload: { docs: [{ tid: 25, tid25: { docid: 'stale', title: 'T' } }] },
+      delayMs: 300,
+    });
+    const sent = kit.sent('GetFollowRelatedDocsV2').length;
+    await act(async () => controller.requestLoading());
+    await vi.waitFor(() => expect(kit.sent('GetFollowRelatedDocsV2')).toHaveLength(sent + 1));
+    await send(BroadcastTypes.accountRecommendationChange);
+    await kit.commands.settled();
+    expect(ids(state())).not.toContain('stale');
+    expect(state().rows).toHaveLength(11);
+  });
+
   it('a load-more with an empty page shows the end; a refresh without documents keeps the rows', async () => {
     const { state, controller } = await showTab();
     await firstPages(state);

@@ -15,6 +15,7 @@ import { HomeModel } from '../../../models/home_model';
 import { acceptedValue } from '../../../models/home_reply';
 import { reportToolkitError } from '../../../toolkit/error_sink';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
 import { AccountEventMixin } from '../../../utils/broadcast/account_event_mixin';
@@ -108,6 +109,11 @@ export class DiseasePageState extends AccountEventMixin(HomeEventMixin(State<{ d
   /** The documents the service delivered since the first page. */
   private delivered = 0;
   private readonly disliked = new Set<string>();
+  /**
+   * A first page makes the next pages on their way stale (their rows would land on the new list);
+   * the page's and its list module's first pages both apply.
+   */
+  private readonly nextPages = this.bag.add(new RequestGuard());
 
   override initState(): void {
     super.initState();
@@ -122,7 +128,10 @@ export class DiseasePageState extends AccountEventMixin(HomeEventMixin(State<{ d
   async loadDiseaseArticles(offset = 0): Promise<void> {
     const disease = this.props.disease;
     const request = new GetFollowRelatedDocsReq(offset, DISEASE_PAGE_SIZE, disease);
+    if (offset === 0) this.nextPages.next();
+    const page = offset === 0 ? null : this.nextPages.join();
     const response = await httpUtils.accessJson(getFollowRelatedDocsV2, request.toJson());
+    if (page ? !page.current : this.nextPages.isDisposed) return;
     const traceid = response.accessResp?.body?.traceid ?? undefined;
     console.log(`GetFollowRelatedDocsV2 traceid = ${traceid}`);
     let reply: GetFollowRelatedDocsResp | null = null;

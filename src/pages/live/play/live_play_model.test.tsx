@@ -178,4 +178,19 @@ describe('the rest of the live model', () => {
     expect(m.likeCount).toBe(5);
     expect(m.hasMgrPermission()).toBe(true);
   });
+
+  it('keeps the live of the room opened last when the earlier room answers after it', async () => {
+    const { m } = await model();
+    const room = (liveid: string, like: number) => ({
+      retcode: 0,
+      payload: { live_info: { live_info: { liveid, like } } },
+    });
+    kit.script('GetLiveFacade', { ...room('L8', 1), delayMs: 200 });
+    const late = m.getLiveSingleInfoV2('L8');
+    await vi.waitFor(() => expect(kit.sent('GetLiveFacade')).toHaveLength(1));
+    kit.script('GetLiveFacade', room('L9', 5));
+    await m.getLiveSingleInfoV2('L9');
+    await late;
+    expect([m.liveInfo.liveId, m.likeCount]).toEqual(['L9', 5]);
+  });
 });

@@ -19,6 +19,7 @@ import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import type { BuildContext } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { Toast } from '../../../ui/toast/toast';
@@ -60,6 +61,8 @@ export class LivePlayModel extends ChangeNotifier {
   newFaqCount = 0;
   faqTimeCount = 0;
   likeCount = 0;
+  /** The room record of the newest opening only. */
+  private readonly roomLoads = this.bag.add(new RequestGuard());
   /** The clock of the follow notices (tests give their own). */
   now: () => number = () => Date.now();
 
@@ -91,8 +94,10 @@ export class LivePlayModel extends ChangeNotifier {
     }
     const request = new FollowDoctorReq(doctorId, isFollowed ? 0 : 1, liveId).toJson();
     const response = await httpUtils.accessPb(setFollowDoctor, request as never);
+    if (this.bag.isDisposed) return;
     if (!response.isBusinessOK) {
       const message = response.getErrorMessage();
+      if (!context.mounted) return;
       void Toast.toast(context, message || (isFollowed ? Strings.liveCancleFocusOnFail : Strings.liveFocusOnFail));
       // A follow the service refused tells the room nothing and counts as no follow.
       return;
@@ -104,9 +109,9 @@ export class LivePlayModel extends ChangeNotifier {
       }),
     );
     this.notifyListeners();
-    if (!isFollowed) {
+    if (!isFollowed && context.mounted) {
       await showAttentionDialogIfNeeded(context);
-      void Toast.toast(context, Strings.liveFocusOnSuccess);
+      if (context.mounted) void Toast.toast(context, Strings.liveFocusOnSuccess);
     }
     const now = this.now();
     if (!isFollowed && (this.lastFollowTime === 0 || now - this.lastFollowTime > FOLLOW_NOTICE_GAP_MS)) {
@@ -135,8 +140,9 @@ export class LivePlayModel extends ChangeNotifier {
 
   async doSubscribe(liveId: string, context: BuildContext, subscribeFrom: string, doctorId: unknown): Promise<void> {
     const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson() as never);
+    if (this.bag.isDisposed) return;
     if (!response.isBusinessOK) {
-      void Toast.toast(context, response.getErrorMessage());
+      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
       return;
     }
     for (const facade of this.livesFacade.tabLiveInfo ?? []) {
@@ -154,15 +160,17 @@ export class LivePlayModel extends ChangeNotifier {
     read(LiveSubscribeModel)?.refreshSubscribeStatus(liveId);
     void read(LiveFocusModel)?.getMyFocusLive();
     this.notifyListeners();
-    await showAttentionDialogIfNeeded(context);
-    void Toast.toast(context, Strings.liveOrderSuccess);
+    if (context.mounted) await showAttentionDialogIfNeeded(context);
+    if (context.mounted) void Toast.toast(context, Strings.liveOrderSuccess);
     Reporter.reportAction('tovu_subscribe', {
       params: { subscribe_from: subscribeFrom, live_id: liveId, doctor_id: doctorId },
     });
   }
 
   async getLiveSingleInfoV2(liveId: string): Promise<LiveInfoRes> {
+    const load = this.roomLoads.next();
     await MLogES.i('getLiveSingleInfoV2  clearData:true', TAG);
+    if (!load.current) return this.liveInfo;
     this.liveInfo = new LiveInfoRes();
     this.isFollowDoctor = false;
     this.faqTimeCount = 0;
@@ -171,9 +179,12 @@ export class LivePlayModel extends ChangeNotifier {
     this.doctorId = 0;
     this.likeCount = 0;
     const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson() as never);
+    // A room opened after this one asked later: its record stays.
+    if (!load.current) return this.liveInfo;
     const facade = response.isBusinessOK && response.result.ok ? response.result.value.liveInfo : undefined;
     if (facade?.liveInfo) {
       await MLogES.i('getLiveSingleInfoV2  liveInfo?.liveInfo != null', TAG);
+      if (!load.current) return this.liveInfo;
       this.liveInfo = facade.liveInfo;
       this.permissionList = facade.permissionList ?? null;
       this.likeCount = facade.liveInfo.like ?? 0;
@@ -182,7 +193,9 @@ export class LivePlayModel extends ChangeNotifier {
         : null;
       if (id !== null) {
         this.doctorId = id;
-        this.isFollowDoctor = await PersonalServices.getFollowDoctorStatus(id);
+        const followed = await PersonalServices.getFollowDoctorStatus(id);
+        if (!load.current) return this.liveInfo;
+        this.isFollowDoctor = followed;
       }
     } else {
       this.isFollowDoctor = false;

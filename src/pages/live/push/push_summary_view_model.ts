@@ -5,6 +5,7 @@ import { getLiveInfoExt } from '../../../api/commands/live_push';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { LiveInfoExtReq } from '../../../data/live_requests';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { RequestGuard } from '../../../toolkit/request_guard';
 
 /** "HH:mm" of at least one minute: whole hours (two digits or more), then whole minutes. */
 export function liveDuration(seconds: number): string {
@@ -23,24 +24,19 @@ export class PushSummayViewModel extends ChangeNotifier {
   renqi: number | null = null;
   newFollower: number | null = null;
   like: number | null = null;
+  private readonly loads = this.bag.add(new RequestGuard());
 
   async refreshSummay(liveId: string): Promise<void> {
     const request = new LiveInfoExtReq(liveId, true).toJson() as { liveid: string; need_summary: boolean };
+    const load = this.loads.next();
     const response = await httpUtils.accessPb(getLiveInfoExt, request);
     const reply = response.isBusinessOK ? response.value : null;
-    if (!reply || this.disposed) return;
+    if (!reply || !load.current) return;
     const summary = reply.liveSummary;
     this.duration = summary?.duration ?? null;
     this.renqi = summary?.renqi ?? null;
     this.newFollower = summary?.new_follower ?? null;
     this.like = summary?.like ?? null;
     this.notifyListeners();
-  }
-
-  private disposed = false;
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -18,6 +18,7 @@ import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import type { TypeKey } from '../../../toolkit/provider';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import type { BuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
@@ -68,6 +69,10 @@ export class LiveSubscribeModel extends ChangeNotifier {
   /** The grid shows the single message row instead of cards. */
   noMore = true;
   message: string = Strings.liveOnLoadData;
+  /** A load that clears the other pages' broadcasts makes theirs stale; the others join it. */
+  private readonly singleLoads = this.bag.add(new RequestGuard());
+  /** A first page of the grid makes the pages on their way stale; a next page joins it. */
+  private readonly gridPages = this.bag.add(new RequestGuard());
 
   getShowLiveInfo(liveId: string): LiveSubscribeViewModel | null {
     return this.viewModels.find((model) => model.liveInfo.liveId === liveId) ?? null;
@@ -76,7 +81,9 @@ export class LiveSubscribeModel extends ChangeNotifier {
   /** Loads one broadcast; `clearFirst` drops the view models of other pages first. */
   async getSingleLiveInfo(context: BuildContext, clearFirst: boolean, liveId: string): Promise<void> {
     if (clearFirst) this.viewModels = [];
+    const load = clearFirst ? this.singleLoads.next() : this.singleLoads.join();
     const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson() as never);
+    if (!load.current) return;
     if (!response.isBusinessOK || !response.result.ok) {
       this.isError = true;
       this.notifyListeners();
@@ -92,14 +99,17 @@ export class LiveSubscribeModel extends ChangeNotifier {
     const model = new LiveSubscribeViewModel(live, false, facade.subscribed ?? false, 0);
     if (live.status === 1 && !clearFirst) {
       const start = parseTime(live.startTime);
-      if (start && start.instant.getTime() < Date.now()) void Toast.toast(context, Strings.liveDoctorLate);
-    } else if (live.status === 3) {
+      if (start && start.instant.getTime() < Date.now() && context.mounted) {
+        void Toast.toast(context, Strings.liveDoctorLate);
+      }
+    } else if (live.status === 3 && context.mounted) {
       void Toast.toast(context, Strings.liveLiveFinishLaterGoBack);
     }
     const doctorId = live.doctorInfo?.doctorId ?? '';
     if (/^\d+$/.test(doctorId)) {
       model.doctorId = Number(doctorId);
       model.followed = await PersonalServices.getFollowDoctorStatus(model.doctorId);
+      if (!load.current) return;
     }
     this.viewModels = [...this.viewModels.filter((other) => other.liveInfo.liveId !== live.liveId), model];
     this.notifyListeners();
@@ -108,7 +118,9 @@ export class LiveSubscribeModel extends ChangeNotifier {
   /** A page of the grid, never listing `liveId` itself nor one live twice. */
   async getMoreLiveInfo(startKey: string, firstPage: boolean, liveId: string, onPage: MorePageCallback): Promise<void> {
     const request = new GetLivesFacadeReq(1, SUBSCRIBE_PAGE_SIZE, firstPage ? '' : startKey);
+    const page = firstPage ? this.gridPages.next() : this.gridPages.join();
     const response = await httpUtils.accessPb(getLivesFacade, request.toJson() as never);
+    if (!page.current) return;
     if (!response.isBusinessOK || !response.result.ok) {
       this.isError = true;
       this.message = Strings.liveInternetErrorLate;
@@ -170,8 +182,9 @@ export class LiveSubscribeModel extends ChangeNotifier {
       subscribeLiveV2,
       new SubscribeLiveReq(liveId, unsubscribe).toJson() as never,
     );
+    if (this.bag.isDisposed) return;
     if (!response.isBusinessOK) {
-      void Toast.toast(context, response.getErrorMessage());
+      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
       return;
     }
     const subscribed = !unsubscribe;
@@ -182,8 +195,10 @@ export class LiveSubscribeModel extends ChangeNotifier {
     void readOptional(context, LiveFocusModel)?.getMyFocusLive();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: liveId }));
     this.notifyListeners();
-    if (subscribed) await this.ifNeedShowAttentionDialog(context);
-    void Toast.toast(context, subscribed ? Strings.liveOrderSuccess : Strings.liveUnsubscribeSuccess);
+    if (subscribed && context.mounted) await this.ifNeedShowAttentionDialog(context);
+    if (context.mounted) {
+      void Toast.toast(context, subscribed ? Strings.liveOrderSuccess : Strings.liveUnsubscribeSuccess);
+    }
     Reporter.reportAction('tovu_subscribe', {
       params: { subscribe_from: source, live_id: liveId, doctor_id: doctorId },
     });
@@ -228,19 +243,23 @@ export class LiveSubscribeModel extends ChangeNotifier {
       return false;
     }
     const response = await PersonalServices.doLiveFollowDoctor(doctorId, followed ? 0 : 1, liveId);
+    if (this.bag.isDisposed) return response.isBusinessOK;
     const model = this.getShowLiveInfo(liveId);
-    if (response.isBusinessOK) {
-      if (model) model.followed = !followed;
-      this.notifyListeners();
-      if (!followed) await this.ifNeedShowAttentionDialog(context);
+    if (!response.isBusinessOK) {
+      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
+      // A refused follow changes nothing and is not reported.
+      return false;
+    }
+    if (model) model.followed = !followed;
+    this.notifyListeners();
+    if (!followed && context.mounted) await this.ifNeedShowAttentionDialog(context);
+    if (context.mounted) {
       void Toast.toast(context, followed ? Strings.liveCancleFollowDoctorSuccess : Strings.liveFollowDoctorSuccess);
-    } else {
-      void Toast.toast(context, response.getErrorMessage());
     }
     Reporter.reportAction(followed ? 'tovu_unfollow' : 'tovu_follow', {
       params: { live_id: liveId, doctor_id: doctorId, live_status: liveStatusText(model?.liveInfo.status) },
     });
-    return response.isBusinessOK;
+    return true;
   }
 
   onShareClick(context: BuildContext, liveId: string): void {

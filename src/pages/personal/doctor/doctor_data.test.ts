@@ -69,8 +69,8 @@ describe('DoctorData reports', () => {
     ['reportTab', '直播', 'exposure', 'live_tab'],
     ['reportOneTabIntent', '审阅', 'exposure', 'edit_content'],
     ['reportOneTab', '视频', 'click', 'video_content'],
-    ['reportContent', '原创内容', 'click', 'article_content'],
-    ['reportContent', '热门阅读', 'click', 'edit_content'],
+    ['reportContent', '热门阅读', 'click', 'article_content'],
+    ['reportContent', '原创内容', 'click', 'edit_content'],
   ] as const)('%s(%s) sends %s %s on the doctor page', (operation, title, actType, moduleId) => {
     DoctorData[operation](title);
     expect(kit.reports).toEqual([{ actType, moduleId, params: {} }]);

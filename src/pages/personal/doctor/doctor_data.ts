@@ -29,11 +29,11 @@ const TAB_MODULES: readonly [() => string, string, string][] = [
   [() => Strings.doctorHomeReview, 'edit_tab', 'edit_content'],
   [() => Strings.doctorHomeLive, 'live_tab', 'live_content'],
 ];
-/** A document's tag names the module of its tab: original content is the article tab's. */
+/** A document's tag names its module: recommended reading is "article_content", original content "edit_content". */
 const CONTENT_MODULES: readonly [() => string, string][] = [
-  [() => Strings.doctorHomeOriginalContent, 'article_content'],
+  [() => Strings.doctorHomeRecommendedReading, 'article_content'],
   [() => Strings.doctorHomeVideoInterpretation, 'video_content'],
-  [() => Strings.doctorHomeRecommendedReading, 'edit_content'],
+  [() => Strings.doctorHomeOriginalContent, 'edit_content'],
 ];
 
 const tabOf = (title: string) => TAB_MODULES.find(([text]) => text() === title);

@@ -15,6 +15,7 @@ import { DoctorInfoModel } from '../../../models/doctor_info_model';
 import { LoginModel } from '../../../models/login_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { showDialog } from '../../../toolkit/navigator';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import type { BuildContext } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { CommonAlertDialog } from '../../../ui/dialog/common_alert_dialog';
@@ -59,6 +60,8 @@ function identityOf(params: Record<string, unknown>): JsonMap {
 
 export class EditPersonalInfoModel extends ChangeNotifier {
   requestParams: Record<string, unknown> = {};
+  /** The profile of the newest load only; a save makes the loads on their way stale. */
+  private readonly loads = this.bag.add(new RequestGuard());
   userType = 0;
   userInfo: SanoviaUserInfo | null = null;
   doctorInfo: DoctorInfoResp | null = null;
@@ -91,11 +94,14 @@ export class EditPersonalInfoModel extends ChangeNotifier {
   ): Promise<void> {
     this.requestParams = params;
     this.userType = typeof params.userType === 'number' ? params.userType : 0;
+    const load = this.loads.next();
     if (this.isDoctor && requestDoctorInfoIfNeeded) {
       // an id that is no decimal number counts as missing doctor data, so the loading still ends
       const text = typeof params.userId === 'string' ? params.userId : '';
       const doctorId = /^\d+$/.test(text) ? Number(text) : null;
-      this.doctorInfo = doctorId === null ? null : await DoctorInfoModel.requestDoctorInfo(doctorId).catch(() => null);
+      const doctorInfo = doctorId === null ? null : await DoctorInfoModel.requestDoctorInfo(doctorId).catch(() => null);
+      if (!load.current) return;
+      this.doctorInfo = doctorInfo;
     }
     let map: JsonMap | null = null;
     try {
@@ -103,6 +109,7 @@ export class EditPersonalInfoModel extends ChangeNotifier {
     } catch (error) {
       void MLogES.e(`the profile cannot be read: ${String(error)}`, 'requestUserInfo', TAG);
     }
+    if (!load.current) return;
     if (map !== null) {
       try {
         this.userInfo = SanoviaUserInfo.fromJson(map);
@@ -118,9 +125,13 @@ export class EditPersonalInfoModel extends ChangeNotifier {
 
   async processRequestEnd(): Promise<void> {
     this.isRequestEnd = true;
+    const load = this.loads.join();
     const uin = await Preferences.instance.loadUin();
+    if (!load.current) return;
     this.isSelf = this.userInfo !== null && uin !== null && this.userInfo.uin === uin;
-    this.infoStatus = this.isSelf ? await this.userStatus(this.userInfo?.status) : MyPersonalInfoStatus.normal;
+    const status = this.isSelf ? await this.userStatus(this.userInfo?.status) : MyPersonalInfoStatus.normal;
+    if (!load.current) return;
+    this.infoStatus = status;
     this.notifyListeners();
   }
 
@@ -158,6 +169,8 @@ export class EditPersonalInfoModel extends ChangeNotifier {
     const json = record.toJson();
     const response = await httpUtils.accessPb(updateSanoviaUserInfo, json);
     if (!response.isPayloadBusinessOK) return response.getPayloadErrorMessage();
+    // The saved record is the base from now on: a load still on its way must not bring back the old one.
+    this.loads.reset();
     const { needUpdateField: _flags, ...saved } = json;
     this.userInfo = SanoviaUserInfo.fromJson({ ...this.userInfo?.toJson(), ...saved });
     return null;

@@ -21,9 +21,12 @@ import { webViewArgs } from '../../webview/webview_args';
 import { retryFooter } from './list_footer';
 import { OnlyMeNotice } from './only_me_notice';
 
-/** Tells every list and counter that a follow changed; it names nobody. */
-export function sendFollowStatusChange(): void {
-  GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange));
+/** What a followed-disease or followed-drug row changed: the disease's name or the drug's id, and whether it is followed now. */
+export type FollowedItemChange = { disease: string; status: boolean } | { drug: string; status: boolean };
+
+/** Tells every list and counter which disease or drug is followed, or no longer, now. */
+export function sendFollowStatusChange(change: FollowedItemChange): void {
+  GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: change }));
 }
 
 export function diseaseAddress(name: string | undefined): string {
@@ -40,7 +43,7 @@ class DiseaseRowState extends State<{ disease: FollowDisease }> {
       if (!this.mounted) return;
       if (ok) {
         this.setState(() => {});
-        sendFollowStatusChange();
+        sendFollowStatusChange({ disease: disease.disease ?? '', status: disease.followed === true });
       } else {
         void Toast.toast(this.context, disease.followed ? Strings.followUnfollowFailure : Strings.followFollowFailure);
       }
@@ -52,10 +55,15 @@ class DiseaseRowState extends State<{ disease: FollowDisease }> {
       urlParams: webViewArgs(diseaseAddress(this.props.disease.disease)),
     });
     if (!this.mounted) return;
-    void this.context.read(UserFollowManagerModel).getFollowedDiseasesList(
-      () => {
+    const follows = this.context.read(UserFollowManagerModel);
+    const name = this.props.disease.disease ?? '';
+    void follows.getFollowedDiseasesList(
+      (reply) => {
         if (this.mounted) this.setState(() => {});
-        sendFollowStatusChange();
+        // The disease's page may have followed or unfollowed it: the reloaded list says which.
+        if (reply !== null) {
+          sendFollowStatusChange({ disease: name, status: follows.followedDiseases.some((d) => d.disease === name) });
+        }
       },
       { refresh: true },
     );

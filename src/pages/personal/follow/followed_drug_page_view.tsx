@@ -67,8 +67,16 @@ class FollowedDrugPageViewState extends State<{}> {
   private open = async (drug: DrugItem): Promise<void> => {
     await SVNavigator.push(this.context, '/webview', { urlParams: webViewArgs(drugAddress(drug.detail_id)) });
     if (!this.mounted) return;
-    void this.context.read(UserFollowManagerModel).getFollowedDrugList({ refresh: true });
-    sendFollowStatusChange();
+    const follows = this.context.read(UserFollowManagerModel);
+    const id = drug.drug_id ?? '';
+    // The drug's page may have followed or unfollowed it: the reloaded list says which.
+    void follows.getFollowedDrugList({
+      refresh: true,
+      callback: (reply) => {
+        if (reply !== null)
+          sendFollowStatusChange({ drug: id, status: follows.followedDrugs.some((d) => d.drug_id === id) });
+      },
+    });
   };
 
   build(): ReactNode {

@@ -17,13 +17,13 @@ const kit = homeServiceTests();
 let toasts: string[];
 let pushes: { name: string; url: unknown }[];
 let closePage: () => void;
-let follows: number;
+let follows: unknown[];
 let unsubscribe: () => void;
 beforeEach(() => {
   initKit();
   toasts = [];
   pushes = [];
-  follows = 0;
+  follows = [];
   vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
   vi.spyOn(Connectivity.instance, 'checkConnectivity').mockResolvedValue(ConnectivityResult.wifi);
   vi.spyOn(SVNavigator, 'push').mockImplementation((_c, name, options) => {
@@ -33,7 +33,7 @@ beforeEach(() => {
     });
   });
   const sub = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-    if (event.type === BroadcastTypes.personalFollowStatusChange) follows += 1;
+    if (event.type === BroadcastTypes.personalFollowStatusChange) follows.push(event.params);
   });
   unsubscribe = () => sub.unsubscribe();
 });
@@ -76,17 +76,17 @@ describe('followed diseases', () => {
     await screen.findByText('以下内容仅自己可见');
   });
 
-  it('keeps an unfollowed disease in the list showing "关注", and tells the others', async () => {
+  it('keeps an unfollowed disease in the list showing "关注", and tells the others which', async () => {
     await show('diseases');
     await screen.findByText('以下内容仅自己可见');
     await tap(within(diseaseRow('湿疹')).getByRole('button', { name: '已关注' }));
     await within(diseaseRow('湿疹')).findByRole('button', { name: '关注' });
     expect(kit.sent('DelFromFollowList')).toEqual([{ disease: '湿疹' }]);
-    await vi.waitFor(() => expect(follows).toBe(1));
+    await vi.waitFor(() => expect(follows).toEqual([{ disease: '湿疹', status: false }]));
     expect(pushes).toEqual([]);
   });
 
-  it('opens the overview with the name encoded, and reloads from the first page when it closes', async () => {
+  it('opens the overview with the name encoded, reloads from the first page when it closes and tells its state', async () => {
     await show('diseases');
     await screen.findByText('以下内容仅自己可见');
     await tap(diseaseRow('高血压'));
@@ -95,13 +95,13 @@ describe('followed diseases', () => {
     expect(url.search).toBe(`?tab=gaishu&name=${encodeURIComponent('高血压')}`);
     const pages = kit.sent('GetFollowDiseaseListV3').length;
     await act(async () => closePage());
-    await vi.waitFor(() => expect(follows).toBe(1));
+    await vi.waitFor(() => expect(follows).toEqual([{ disease: '高血压', status: true }]));
     expect(kit.sent('GetFollowDiseaseListV3').slice(pages)).toEqual([{ ret_type: 0, count: 20 }]);
   });
 });
 
 describe('followed drugs', () => {
-  it('opens a drug by its encoded id and tells the others at once when it closes', async () => {
+  it('opens a drug by its encoded id and tells the others its state once the list is reloaded', async () => {
     await show('drugs');
     const rows = await screen.findAllByTestId('drug-row');
     const names = rows.map((row) => row.textContent?.replace(/[^\u4e00-\u9fa5]/g, ''));
@@ -109,7 +109,7 @@ describe('followed drugs', () => {
     await tap(rows[0]!);
     expect(String(pushes[0]?.url)).toMatch(/\/mobile\/drug_combine\.html\?id=d%20101$/);
     await act(async () => closePage());
-    await vi.waitFor(() => expect(follows).toBe(1));
-    await vi.waitFor(() => expect(kit.sent('Pharlo_getDrugListFromMedicineChest')).toHaveLength(2));
+    await vi.waitFor(() => expect(follows).toEqual([{ drug: 'dr1', status: true }]));
+    expect(kit.sent('Pharlo_getDrugListFromMedicineChest')).toHaveLength(2);
   });
 });

@@ -8,9 +8,12 @@ import { type FudanHospitalInfo, GetFudanHospitalListReq } from '../../../data/s
 import { logReplyError } from '../../../models/reply_error_log';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { reportToolkitError } from '../../../toolkit/error_sink';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { RANK_ROWS } from './search_middle_popular_info_model';
 
 const TAG = 'SearchMiddleHospitalListModel';
+/** The area the address lookup gives for the whole country. */
+export const NATIONWIDE_AREA = '全国';
 
 /** The ranking a request asks for: the nationwide one, or an area's. */
 export type HospitalListArea =
@@ -21,17 +24,28 @@ export class SearchMiddleHospitalListModel extends ChangeNotifier {
   localHospitals: readonly FudanHospitalInfo[] = [];
   /** The area of `localHospitals`. */
   localArea: string | undefined;
-  private readonly abort = this.bag.add(new AbortController());
+  private readonly nationwideLoads = this.bag.add(new RequestGuard());
+  private readonly localLoads = this.bag.add(new RequestGuard());
 
   requestHospitalList(area: HospitalListArea): void {
     this.load(area).catch((error) => reportToolkitError(error, `${TAG}.requestHospitalList`));
   }
 
+  /**
+   * The ranking of the area the address lookup gave: none without an area; the whole country's
+   * ("全国") is the nationwide ranking asked again, so no local card repeats it.
+   */
+  requestAreaHospitalList(area: string | undefined): void {
+    if (area === undefined) return;
+    this.requestHospitalList({ nationwide: area === NATIONWIDE_AREA, name: area });
+  }
+
   private async load(area: HospitalListArea): Promise<void> {
+    const request = (area.nationwide ? this.nationwideLoads : this.localLoads).next();
     const response = await httpUtils.accessPb(getFudanHospitalListV2, new GetFudanHospitalListReq(area.name).toJson(), {
-      cancelToken: this.abort.signal,
+      cancelToken: request.signal,
     });
-    if (this.bag.isDisposed) return;
+    if (!request.current) return;
     const reply = response.value;
     if (!response.isBusinessOK || reply === null) {
       logReplyError(response, 'requestHospitalList response error, retCode=', TAG);

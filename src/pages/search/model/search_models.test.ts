@@ -191,6 +191,19 @@ describe('the ranking models', () => {
     expect(model.localArea).toBe(filled === 'local' ? area.name : undefined);
   });
 
+  it('an area lookup of "全国" asks the nationwide ranking again and leaves the local one empty', async () => {
+    const model = new SearchMiddleHospitalListModel();
+    model.requestAreaHospitalList('全国');
+    await notified(model);
+    expect(kit.sent('GetFudanHospitalListV2').map((p) => p.area)).toEqual(['全国']);
+    expect(model.nationwideHospitals.length).toBeGreaterThan(0);
+    expect([model.localHospitals, model.localArea]).toEqual([[], undefined]);
+    model.requestAreaHospitalList(undefined);
+    model.requestAreaHospitalList('北京');
+    await vi.waitFor(() => expect(model.localArea).toBe('北京'));
+    expect(kit.sent('GetFudanHospitalListV2')).toHaveLength(2);
+  });
+
   it('a refused ranking reply changes nothing; the area lookup never fails', async () => {
     kit.script('GetFudanHospitalListV2', { bizcode: 2 });
     const model = new SearchMiddleHospitalListModel();

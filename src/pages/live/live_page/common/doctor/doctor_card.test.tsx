@@ -152,15 +152,35 @@ describe('the doctor card', () => {
     expect(screen.getByText('121 粉丝')).toBeTruthy();
   });
 
-  it('keeps the card as it was after a refused follow', async () => {
-    vi.spyOn(PersonalServices, 'doLiveFollowDoctor').mockResolvedValue(
-      new CommandResponse({ url: 'api/access/pb' }, setFollowDoctor),
-    );
+  it('keeps the card as it was after a refused follow, and reports only the accepted one', async () => {
+    const follow = vi
+      .spyOn(PersonalServices, 'doLiveFollowDoctor')
+      .mockResolvedValueOnce(new CommandResponse({ url: 'api/access/pb' }, setFollowDoctor));
     await mount();
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     await flush();
     expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
     expect(screen.getByText('120 粉丝')).toBeTruthy();
+    const follows = () => vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_follow');
+    expect(follows()).toEqual([]);
+    follow.mockResolvedValueOnce(ok);
+    fireEvent.click(screen.getByRole('button', { name: '关注' }));
+    await flush();
+    expect(follows()).toHaveLength(1);
+  });
+
+  it('shows the record of the newest live information when an older reply comes last', async () => {
+    const replies: ((value: DoctorHomePageUnionResp) => void)[] = [];
+    const room = await mount();
+    vi.mocked(doctors.getDoctorInfoNew).mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    act(() => room.postMsg(LiveMsg.liveInfoGetSucceed));
+    act(() => room.postMsg(LiveMsg.liveInfoGetSucceed));
+    replies[1](record(1, 130));
+    await flush();
+    replies[0](record(0, 125));
+    await flush();
+    expect(screen.getByText('130 粉丝')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import { showModalBottomSheet } from '../../../../../toolkit/navigator';
+import { RequestGuard } from '../../../../../toolkit/request_guard';
 import { Toast } from '../../../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
@@ -40,6 +41,8 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
   abstract class WithDoctorCard extends Base implements ILiveDoctorCard {
     readonly doctorCardNotifier = new ValueNotifier(new DoctorCardModel());
     private following = false;
+    /** The card shows the record of the newest live information only. */
+    private readonly cardRecords = this.bag.add(new RequestGuard());
 
     override initState(): void {
       this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
@@ -71,8 +74,9 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
       const doctorId = this.doctorId ?? '';
       const model = this.doctorModel;
       if (!doctorId || !model) return;
+      const request = this.cardRecords.next();
       void model.getDoctorInfoNew(doctorId).then((record) => {
-        if (!this.mounted) return;
+        if (!request.current) return;
         const count = record?.followCount?.followedCount;
         this.updateCard({
           followCount: count ?? this.doctorCardNotifier.value.followCount,
@@ -154,18 +158,21 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
       const response = await PersonalServices.doLiveFollowDoctor(doctorId, hasFollow ? 0 : 1, liveId);
       if (!response.isBusinessOK) {
         const message = response.getErrorMessage();
-        void Toast.toast(null, message || (hasFollow ? Strings.liveCancleFocusOnFail : Strings.liveFocusOnFail));
-      } else {
-        if (this.liveInfo) this.liveInfo.doctorFollowed = !hasFollow;
-        GlobalBroadCast.instance.send(
-          new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
-            params: { userId: String(doctorId), status: this.liveInfo?.doctorFollowed ?? !hasFollow },
-          }),
-        );
-        if (!hasFollow && this.mounted) {
-          await showAttentionDialogIfNeeded(this.context);
-          void Toast.toast(null, Strings.liveFocusOnSuccess);
+        if (this.mounted) {
+          void Toast.toast(null, message || (hasFollow ? Strings.liveCancleFocusOnFail : Strings.liveFocusOnFail));
         }
+        // A refused follow changes nothing and is not reported.
+        return;
+      }
+      if (this.liveInfo) this.liveInfo.doctorFollowed = !hasFollow;
+      GlobalBroadCast.instance.send(
+        new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
+          params: { userId: String(doctorId), status: this.liveInfo?.doctorFollowed ?? !hasFollow },
+        }),
+      );
+      if (!hasFollow && this.mounted) {
+        await showAttentionDialogIfNeeded(this.context);
+        if (this.mounted) void Toast.toast(null, Strings.liveFocusOnSuccess);
       }
       Reporter.reportAction(hasFollow ? 'tovu_unfollow' : 'tovu_follow', {
         params: { live_id: liveId, doctor_id: doctorId, live_status: liveStatusText(this.liveStatus) },

@@ -77,6 +77,25 @@ describe('loading the questions', () => {
     expect(notified).toBe(0);
   });
 
+  it('a reload that answers after a newer one is dropped, and so is a next page it overtook', async () => {
+    const answers: ((reply: CommandResponse<unknown>) => void)[] = [];
+    vi.spyOn(LiveFaqRepository, 'getFaqList').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve as (reply: CommandResponse<unknown>) => void)),
+    );
+    const older = model.getLiveQAList(true, LIVE, 0);
+    const more = model.getLiveQAList(true, LIVE, 1);
+    const newer = model.getLiveQAList(true, LIVE, 0);
+    answers[2](listReply([q(5), q(6)], false, 2));
+    await newer;
+    answers[0](listReply([q(1)], true, 1));
+    answers[1](listReply([q(7)], false, 1));
+    expect([await older, await more]).toMatchObject([
+      { success: false, code: ResultCommonCode.superseded },
+      { success: false, code: ResultCommonCode.superseded },
+    ]);
+    expect([ids(), model.answeredNum]).toEqual([[5, 6], 2]);
+  });
+
   it('gives an empty live no list, and keeps the held list when a reload fails', async () => {
     const list = vi.spyOn(LiveFaqRepository, 'getFaqList').mockResolvedValueOnce(listReply([], false));
     expect(await model.getLiveQAList(true, LIVE, 0)).toMatchObject({

@@ -11,6 +11,7 @@ import {
 } from '../../../../../data/live/live_faq_records';
 import { Strings } from '../../../../../generated/strings';
 import { ChangeNotifier } from '../../../../../toolkit/change_notifier';
+import { RequestGuard } from '../../../../../toolkit/request_guard';
 import { formatPattern, localTime } from '../../../../../utils/date_time_text';
 import { LiveFaqRepository } from './live_faq_repository';
 
@@ -19,6 +20,8 @@ export enum ResultCommonCode {
   noMoreData = 'noMoreData',
   /** The live has no questions. */
   resultEmpty = 'resultEmpty',
+  /** A newer first page was asked for meanwhile: this reply was dropped and changed nothing. */
+  superseded = 'superseded',
 }
 
 /** What the model hands its screens for every operation. */
@@ -51,6 +54,9 @@ export class LiveFaqDialogModel extends ChangeNotifier {
   readonly faqMap = new Map<string, FaqInfo[]>();
   answeredNum = 0;
   remainTimes: number | null = null;
+  /** A first page makes the pages on their way stale; a later page joins it. */
+  private readonly pages = this.bag.add(new RequestGuard());
+  private readonly remainLoads = this.bag.add(new RequestGuard());
 
   listOf(liveId: string): readonly FaqInfo[] | undefined {
     return this.faqMap.get(liveId);
@@ -62,7 +68,9 @@ export class LiveFaqDialogModel extends ChangeNotifier {
    */
   async getLiveQAList(isManager: boolean, liveId: string, page: number): Promise<FaqResult> {
     const offset = page === 0 ? 0 : (this.faqMap.get(liveId)?.length ?? 0);
+    const request = page === 0 ? this.pages.next() : this.pages.join();
     const response = await LiveFaqRepository.getFaqList(liveId, isManager, offset);
+    if (!request.current) return new FaqResult(false, null, ResultCommonCode.superseded);
     const failure = failureOf(response);
     if (failure) return failure;
     const reply = response.value as GetLiveFaqListRes;
@@ -88,7 +96,9 @@ export class LiveFaqDialogModel extends ChangeNotifier {
 
   /** Does not notify. */
   async getRemainTimes(liveId: string): Promise<FaqResult> {
+    const request = this.remainLoads.next();
     const response = await LiveFaqRepository.getRemainTimes(liveId);
+    if (!request.current) return new FaqResult(false, null, ResultCommonCode.superseded);
     const failure = failureOf(response);
     if (failure) return failure;
     this.remainTimes = response.value?.totalRemainTimes ?? null;

@@ -77,7 +77,7 @@ export class LiveQADialogState extends PlayerEventMixin(LiveEventMixin(State<Liv
 
   private async loadRemainTimes(): Promise<void> {
     const result = await this.model.getRemainTimes(this.props.liveId);
-    if (!this.mounted) return;
+    if (!this.mounted || result.code === ResultCommonCode.superseded) return;
     this.model.notify();
     if (!result.success) void Toast.toast(null, result.message || Strings.liveGetQuesCountFail, center);
   }
@@ -85,7 +85,7 @@ export class LiveQADialogState extends PlayerEventMixin(LiveEventMixin(State<Liv
   async refreshList(): Promise<void> {
     const { isManager, liveId } = this.props;
     const result = await this.model.getLiveQAList(isManager, liveId, 0);
-    if (!this.mounted) return;
+    if (!this.mounted || result.code === ResultCommonCode.superseded) return;
     if (result.success) {
       this.setState(() => {
         this.hasMore = result.code !== ResultCommonCode.noMoreData && result.code !== ResultCommonCode.resultEmpty;
@@ -110,7 +110,7 @@ export class LiveQADialogState extends PlayerEventMixin(LiveEventMixin(State<Liv
   async loadMore(): Promise<void> {
     const { isManager, liveId } = this.props;
     const result = await this.model.getLiveQAList(isManager, liveId, this.page);
-    if (!this.mounted) return;
+    if (!this.mounted || result.code === ResultCommonCode.superseded) return;
     this.model.notify();
     if (!result.success) {
       void Toast.toast(null, result.message || Strings.liveLoadMoreFail, center);
