@@ -8,6 +8,9 @@ import { AccessError, type HandlerContext } from '../types';
 type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcode?: number };
 
 import './index';
+import { LiveInfoFacade } from '../../src/data/live/live_info_facade';
+import type { JsonMap } from '../../src/data/record_json';
+import { worldOf } from '../world/index';
 import { accountOfPhone, issueToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -38,18 +41,29 @@ const action = (name: string, input: Record<string, unknown>) => {
 };
 
 describe('the live facade of the local service', () => {
-  it('gives each fixture live its status, its id as IM group and addresses on the service', async () => {
+  it("gives each of the world's rooms its status, its id as IM group, its stream and playback on the service", async () => {
     state.reset('default');
-    const statuses = [];
+    const rooms = [];
     for (const id of ['30001', '30002', '30003', '30004', '30005']) {
       const info = (await facade(id)).live_info?.live_info;
-      statuses.push(info?.status);
       expect(info?.im_group_id).toBe(id);
       expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
-      expect(info?.video_url).toBe(`${origin}/media/sample.mp4`);
+      rooms.push([info?.status, info?.video_url]);
     }
-    expect(statuses).toEqual([1, 2, 3, 4, 5]);
+    const playback = `${origin}/media/sample.mp4`;
+    expect(rooms).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+      [4, playback],
+      [5, playback],
+    ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
+    // Every live of the world reads as the app's record, strictly.
+    for (const id of worldOf(state).lives.keys()) {
+      const json = (await facade(id)).live_info as JsonMap;
+      expect(() => LiveInfoFacade.fromJson(json)).not.toThrow();
+    }
     expect(await facade('nope')).toEqual({ bizcode: 40401 });
     expect(await facade(7)).toEqual({ bizcode: 1 });
   });
@@ -229,22 +243,23 @@ describe("a doctor's home page", () => {
     type Info = { doctor_id?: string; lecturer_name?: string; doctor_info?: Record<string, string> };
     const room = (await facade('30002')).live_info?.live_info as Info;
     expect(room.doctor_id).toBe('7001');
-    expect(room.doctor_info).toMatchObject({ doctor_id: '7001', doctor_name: '王明', doctor_hospital: '协和医院' });
-    // Every listed live names a doctor who has a page, by the page's own id and name.
+    expect(room.doctor_info).toMatchObject({ doctor_id: '7001', doctor_name: '王明' });
+    expect(room.doctor_info?.doctor_hospital).toBe(
+      worldOf(state).hospitals.get(worldOf(state).doctors.get(7001)?.hospitalId ?? 0)?.name,
+    );
+    // Every listed live names a doctor of the world, by the world's own id and name.
     const listed = (await command('GetLivesFacade', { page_type: 1, limit: 200 })) as {
       live_infos: { live_info: Info }[];
     };
-    const pages = new Map<string, string | undefined>();
+    const doctors = new Set<string>();
     for (const { live_info } of listed.live_infos) {
       const id = live_info.doctor_info?.doctor_id as string;
-      if (!pages.has(id)) {
-        const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: id, endType: 1 });
-        pages.set(id, (page as { doctorInfo?: { name?: string } }).doctorInfo?.name);
-      }
-      expect(live_info.doctor_info?.doctor_name).toBe(pages.get(id));
-      expect(live_info.lecturer_name).toBe(pages.get(id));
+      doctors.add(id);
+      const doctor = worldOf(state).doctors.get(Number(id));
+      expect(live_info.doctor_info?.doctor_name).toBe(doctor?.name);
+      expect(live_info.lecturer_name).toBe(doctor?.name);
     }
-    expect(pages.size).toBeGreaterThan(1);
+    expect(doctors.size).toBeGreaterThan(3);
     // A follow on the doctor's page is the room's follow, and the other way round.
     await command('SetFollowingDoctorUnion', { doctor_id: 1024, follow: 1 }, viewer);
     expect(await command('IsFollowDoctor', { doctor_id: 1024 }, viewer)).toEqual({ follow: 1 });

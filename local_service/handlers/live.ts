@@ -1,12 +1,16 @@
-// The live room's facade and popularity, and the live tab's lists. Lives come from the fixture
-// "live/facades" (ids 30001 to 30005 with the statuses 1 to 5, 30009 a facade without live record),
-// from the lists of "live/lists" (45 lives 31001-31045, the first 15 on air, then coming ones; 45
-// playbacks 32001-32045), or from a test's own "live/put"; a live's IM group is its id; "{base}" in
-// addresses becomes the service's own address, so the play addresses reach the service's test media.
+// The live room's facade and popularity, and the live tab's lists. Lives come from the world
+// (world/lives.ts: the rooms 30001-30005 the tests open by id, the lists' 31001-31045 living and
+// coming, 32001-32045 ended with playbacks, others by the world's doctors), from the fixture
+// "live/facades" for an id the world lacks (30009, a facade without live record), or from a test's
+// own "live/put"; a live's IM group is its id; "{base}" in addresses becomes the service's own
+// address, so the play addresses reach the service's streams (handlers/live_playlist.ts). A live's
+// doctor is the world's doctor of that id, in every answer.
 // "GetLivesFacade" pages a list with `start_key` the offset as text; each page's `end_key` is the
 // offset after it, also past the end, so asking again with it gives an empty page. Page type 3 (the
 // more-lives sheet) lists the session's own lives first. A caller's subscriptions ("SubscribeLiveV2")
-// override the fixtures' "subscribed" flags in every answer; "GetSubscribedLives" lists them by offset.
+// change the world's subscribers of the live and override its flag in every answer;
+// "GetSubscribedLives" lists them by offset. Follows of the lives' doctors are the doctor pages'
+// follows (doctor_follows.ts).
 //
 // Test actions:
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
@@ -32,23 +36,23 @@ import {
   setFollowDoctor,
   subscribeLiveV2,
 } from '../../src/api/commands/live_follow';
-import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
-import type { ChatterPlan } from '../im/im_chatter';
 import { imCloudOf, setChatterSource } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
+import { worldOf } from '../world/index';
 import { doctorFollows } from './doctor_follows';
 import { isCount, refuse } from './home';
+import { facadeOfLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
 type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
-type ListsFixture = { lives: LiveInfoFacadeJson[]; playbacks: LiveInfoFacadeJson[]; renqi: Record<string, number> };
+type Lists = ReturnType<typeof worldLiveLists>;
 
 /** The lists of "GetLivesFacade" by page type; the more-lives sheet shows the lives. */
-const LIST_OF_PAGE_TYPE: Record<number, keyof Omit<ListsFixture, 'renqi'>> = { 1: 'lives', 2: 'playbacks', 3: 'lives' };
+const LIST_OF_PAGE_TYPE: Record<number, keyof Lists> = { 1: 'lives', 2: 'playbacks', 3: 'lives' };
 
 /** Bizcode of a live the service does not know. */
 export const LIVE_NOT_FOUND = 40401;
@@ -56,15 +60,19 @@ export const LIVE_NOT_FOUND = 40401;
 export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
   const own = ownLives(state).get(liveid);
   if (own) return own;
-  const fixture =
-    state.fixture<FacadesFixture>('live/facades').facades[liveid] ??
-    listedLives(state).find((facade) => facade.live_info?.liveid === liveid);
+  const fixture = worldLiveFacade(state, liveid) ?? state.fixture<FacadesFixture>('live/facades').facades[liveid];
   return fixture === undefined ? undefined : structuredClone(fixture);
 }
 
+/** Every live of the world and of the fixtures (the home's subscribed lives first), without the session's own. */
 function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
-  const lists = state.fixture<ListsFixture>('live/lists');
-  return [...homeSubscribedLives(state), ...lists.lives, ...lists.playbacks];
+  const world = worldOf(state);
+  const lives = [...world.lives.values()].map((live) => facadeOfLive(world, live));
+  return [
+    ...homeSubscribedLives(state),
+    ...lives,
+    ...Object.values(state.fixture<FacadesFixture>('live/facades').facades),
+  ];
 }
 
 /** The lives the fixture "home/subscribed_lives" has every user subscribed to (the first is on air). */
@@ -73,18 +81,16 @@ function homeSubscribedLives(state: ServiceState): LiveInfoFacadeJson[] {
 }
 
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
-  return (
-    state.fixture<FacadesFixture>('live/facades').renqi[liveid] ??
-    state.fixture<ListsFixture>('live/lists').renqi[liveid]
-  );
+  const fixture = state.fixture<FacadesFixture>('live/facades').renqi[liveid];
+  if (fixture !== undefined) return fixture;
+  const live = worldOf(state).lives.get(liveid);
+  return live && renqiOfLive(live);
 }
-
-type DoctorPagesFixture = { doctors: Record<string, DoctorHomePageUnionRespJson> };
 
 /**
  * The live as it is answered: its addresses on the service's own origin, and its doctor as the
- * doctor's page knows them (name, title, avatar, hospital, department), so the room's card, the
- * lists and the doctor's page show one doctor. A live whose doctor has no page keeps its own card.
+ * world knows them (name, title, avatar, hospital, department), so the room's card, the lists and
+ * the doctor's page show one doctor. A live whose doctor the world lacks keeps its own card.
  */
 export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
   const info = facade.live_info;
@@ -93,16 +99,16 @@ export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, ori
   // A push address names the service's host as its ingest: the browser's push engine posts there.
   const pushUrl = info.push_url?.replace('{host}', new URL(origin).host);
   const doctorId = info.doctor_info?.doctor_id ?? info.doctor_id;
-  const page = doctorId ? state.fixture<DoctorPagesFixture>('doctor/home_pages').doctors[doctorId] : undefined;
-  const doctor = page?.doctorInfo;
+  const world = worldOf(state);
+  const doctor = /^\d+$/.test(doctorId ?? '') ? world.doctors.get(Number(doctorId)) : undefined;
   const doctorInfo = doctor
     ? {
         doctor_id: doctorId,
         doctor_name: doctor.name,
         doctor_title: doctor.title,
-        doctor_avatar: doctor.avatar ?? info.doctor_info?.doctor_avatar,
-        doctor_hospital: page.hospitalInfo?.name ?? doctor.hospitalName,
-        doctor_depart: doctor.department,
+        doctor_avatar: `{base}${doctor.avatar}`,
+        doctor_hospital: world.hospitals.get(doctor.hospitalId)?.name,
+        doctor_depart: world.departments.find((d) => d.id === doctor.departmentId)?.name,
       }
     : info.doctor_info;
   return {
@@ -112,6 +118,8 @@ export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, ori
       doctor_id: doctorId,
       lecturer_name: doctor?.name ?? info.lecturer_name,
       doctor_info: doctorInfo && { ...doctorInfo, doctor_avatar: fill(doctorInfo.doctor_avatar) },
+      cover_url: fill(info.cover_url),
+      bg_url: fill(info.bg_url),
       live_play_url: fill(info.live_play_url),
       video_url: fill(info.video_url),
       push_url: pushUrl,
@@ -148,7 +156,7 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   const offset = start_key ? Number(start_key) : 0;
   // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's.
   const own = page_type === 3 ? [...ownLives(state).values()].reverse() : [];
-  const lives = [...own, ...state.fixture<ListsFixture>('live/lists')[list]];
+  const lives = [...own, ...worldLiveLists(state)[list]];
   const page = lives
     .slice(offset, offset + limit)
     .map((facade) => presentLive(state, asSeenBy(state, envelope.body.token, facade), base));
@@ -221,12 +229,20 @@ export const liveFollows = doctorFollows;
 /** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
 const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
 
-/** The facade as the caller sees it: its subscribed flag after the caller's own changes. */
+/**
+ * The facade as the caller sees it: subscribed after the caller's own changes, else as the world
+ * has it (the live's subscribers) or the fixture's flag; the doctor followed when the caller follows.
+ */
 function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJson): LiveInfoFacadeJson {
   const account = accountOfToken(state, token as string | undefined);
   const liveid = facade.live_info?.liveid;
-  const own = account && liveid ? subscriptions(state).get(account.uin)?.get(liveid) : undefined;
-  return own === undefined ? facade : { ...facade, subscribed: own };
+  if (!account || !liveid) return facade;
+  const own = subscriptions(state).get(account.uin)?.get(liveid);
+  const world = worldOf(state).lives.get(liveid);
+  const subscribed = own ?? (world ? world.subscribers.includes(account.uin) : facade.subscribed);
+  const doctorId = Number(facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id);
+  const followed = doctorFollows(state).get(account.uin)?.has(doctorId) ?? false;
+  return { ...facade, subscribed, doctor_followed: followed || facade.doctor_followed };
 }
 
 /**
@@ -234,10 +250,9 @@ function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJso
  * once; a live names its doctor by the id's digits or as "d-" and the digits.
  */
 export function doctorLivesSeenBy(state: ServiceState, token: unknown, base: string, doctorId: number) {
-  const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
   const names = new Set([String(doctorId), `d-${doctorId}`]);
   const seen = new Set<string>();
-  return [...ownLives(state).values(), ...fixtures, ...listedLives(state)]
+  return [...ownLives(state).values(), ...listedLives(state)]
     .filter((facade) => {
       const liveid = facade.live_info?.liveid;
       const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
@@ -252,10 +267,9 @@ export function doctorLivesSeenBy(state: ServiceState, token: unknown, base: str
 function subscribedLives(state: ServiceState, token: unknown): LiveInfoFacadeJson[] {
   const account = accountOfToken(state, token as string | undefined);
   const mine = [...(account ? (subscriptions(state).get(account.uin)?.keys() ?? []) : [])].reverse();
-  const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
   const seen = new Set<string>();
   const chosen = mine.map((liveid) => liveOf(state, liveid)).filter((facade) => facade !== undefined);
-  return [...chosen, ...listedLives(state), ...ownLives(state).values(), ...fixtures]
+  return [...chosen, ...listedLives(state), ...ownLives(state).values()]
     .map((facade) => asSeenBy(state, token, structuredClone(facade)))
     .filter((facade) => {
       const liveid = facade.live_info?.liveid;
@@ -307,6 +321,11 @@ registerHandler(subscribeLiveV2, ({ envelope, state }) => {
   // A fresh subscription moves to the front of the caller's list.
   mine.delete(id);
   mine.set(id, unsubscribe !== true);
+  const live = worldOf(state).lives.get(id);
+  if (live) {
+    live.subscribers = live.subscribers.filter((uin) => uin !== account.uin);
+    if (unsubscribe !== true) live.subscribers.push(account.uin);
+  }
   return {};
 });
 
@@ -331,8 +350,7 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const account = accountOfToken(state, envelope.body.token);
   const followed = account ? (liveFollows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
-  const fixtures = Object.values(state.fixture<FacadesFixture>('live/facades').facades);
-  const lives = [...ownLives(state).values(), ...fixtures, ...listedLives(state)].filter((facade) => {
+  const lives = [...ownLives(state).values(), ...listedLives(state)].filter((facade) => {
     const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
     return doctor !== undefined && /^\d+$/.test(doctor) && followed.has(Number(doctor));
   });
@@ -383,9 +401,16 @@ registerHandler(reportLive, ({ envelope, state }) => {
   return { save_status: 0, toast: '举报成功，我们会尽快处理' };
 });
 
-// Other viewers chat in the living broadcasts of the world; a live of a test's own or a doctor's
-// own broadcast hears only its real viewers.
+// Other viewers chat in the living broadcasts of the world: its readers (no doctor, no banned
+// account) say the lines of the fixture "live/chatter"; a live of a test's own or a doctor's own
+// broadcast hears only its real viewers.
+const CHATTERERS = 16;
+
 setChatterSource((state, groupID) => {
-  if (ownLives(state).has(groupID)) return null;
-  return liveOf(state, groupID)?.live_info?.status === 2 ? state.fixture<ChatterPlan>('live/chatter') : null;
+  if (ownLives(state).has(groupID) || worldOf(state).lives.get(groupID)?.status !== 'living') return null;
+  const speakers = [...worldOf(state).users.values()]
+    .filter((user) => user.doctorId === null && !user.banned)
+    .slice(0, CHATTERERS)
+    .map((user) => ({ userID: String(user.uin), nickName: user.nickname }));
+  return { speakers, lines: state.fixture<{ lines: string[] }>('live/chatter').lines };
 });

@@ -82,9 +82,9 @@ describe("the doctor's own broadcasts on the local service", () => {
     expect(await call('SelfLiveUpdate', stranger, { liveid: '40001', ...form() })).toMatchObject({ bizcode: 40302 });
     expect(await call('SelfLiveDelete', stranger, { liveid: '40001' })).toMatchObject({ code: 1 });
     expect(await call('SelfLiveDelete', undefined, { liveid: '40001' })).toMatchObject({ bizcode: 40101 });
-    // An ended broadcast cannot be cancelled; a fixture live of another anchor is not the doctor's.
+    // An ended broadcast cannot be cancelled; a live of another doctor of the world is not the doctor's.
     expect(await call('SelfLiveDelete', doctor, { liveid: '40007' })).toEqual({ code: 1, msg: '直播已结束，无法取消' });
-    expect(await call('SelfLiveDelete', doctor, { liveid: '30001' })).toMatchObject({ code: 1 });
+    expect(await call('SelfLiveDelete', doctor, { liveid: '31002' })).toMatchObject({ code: 1 });
 
     expect(await call('SelfLiveUpdate', doctor, { liveid: '40001', ...form({ alert_mins: 30 }) })).toEqual({});
     const listed = (await call('SelfGetLives', doctor)).liveinfos.find((l: { liveid: string }) => l.liveid === '40001');
