@@ -7,14 +7,20 @@ import { MLogESReporter } from './mlog_es_reporter';
 
 let fake: FakeMessenger;
 let printed: string[];
+/** Lines printed as debug prints: the verbose and debug levels. */
+let debugPrinted: string[];
 
 beforeEach(() => {
   fake = new FakeMessenger();
   fake.accept(ORBIS_CHANNEL);
   setDefaultMessenger(fake);
   printed = [];
+  debugPrinted = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     printed.push(String(line));
+  });
+  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
+    debugPrinted.push(String(line));
   });
   MLogESReporter.resetForTest();
 });
@@ -41,7 +47,8 @@ describe('MLogES levels', () => {
     ['f', () => MLogES.f('m', 'fn', 'T'), 5, 'T | fn | m', 'fatal_message'],
   ])('%s: prints, queues by level and forwards to the diagnostics channel', async (_n, call, level, line, key) => {
     await call();
-    expect(printed).toEqual([line]);
+    // Verbose and debug lines are debug prints; the default console levels show the others.
+    expect(level <= 1 ? [debugPrinted, printed] : [printed, debugPrinted]).toEqual([[line], []]);
     const method = line.split(' | ')[1];
     expect(fake.callsOf(ORBIS_CHANNEL, 'log').map((c) => c.args)).toEqual([
       { tag: 'T', level, message: 'm', function: method },

@@ -50,7 +50,10 @@ export class MLogES {
     const text = redactText(asText(message));
     const safeTag = redactText(asText(tag ?? ''));
     const methodName = redactText(asText(options.methodName ?? ''));
-    console.log(formatLine(safeTag, methodName, text));
+    // Printed at the line's level: verbose and debug lines are debug prints, so the console's
+    // default levels show the rest.
+    if (level <= LogLevel.debug) console.debug(formatLine(safeTag, methodName, text));
+    else console.log(formatLine(safeTag, methodName, text));
     if (reportToES) MLogESReporter.singleton.handleReportToES(safeTag, methodName, messageKey, text);
     const forwarded = (async () => {
       await DebugLogInfo.instance.addLog(safeTag, methodName, level, text, reportToES);

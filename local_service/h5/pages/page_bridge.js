@@ -1,7 +1,7 @@
-// The service's pages and the app: an element with data-bridge="{...}" posts that message to the app
-// on a tap (window.qemoApp, given by the browser view's shim) instead of following its link; opened
-// in a plain browser tab, where there is no app, the link is followed. The app's replies arrive at
-// appCallHandler and are kept on the page's <body data-replies> count for the reader.
+// The service's pages and the app: an element with data-bridge="{...}" posts that message (its
+// payload's address made whole) to the app on a tap (window.qemoApp, given by the browser view's
+// shim) instead of following its link; opened in a plain browser tab, where there is no app, the
+// link is followed. The app's replies arrive at appCallHandler and are counted on <body data-replies>.
 (() => {
   let replies = 0;
   window.appCallHandler = () => {
@@ -22,6 +22,10 @@
       }
       event.preventDefault();
       event.stopPropagation();
+      // The app is given whole addresses.
+      if (message.payload && typeof message.payload.url === 'string') {
+        message.payload.url = new URL(message.payload.url, window.location.href).href;
+      }
       window.qemoApp.postMessage(JSON.stringify(message));
     },
     true,

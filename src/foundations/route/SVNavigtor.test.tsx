@@ -78,7 +78,9 @@ beforeEach(async () => {
     return undefined;
   });
   consoleLines = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts) => void consoleLines.push(parts.join(' ')));
+  for (const level of ['log', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...parts) => void consoleLines.push(parts.join(' ')));
+  }
 });
 
 afterEach(() => {

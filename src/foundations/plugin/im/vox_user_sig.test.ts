@@ -37,6 +37,29 @@ describe('the IM signature', () => {
     expect(await Preferences.instance.loadUserSig()).toBe('sig-for-7');
   });
 
+  it('is logged with its outcome and codes, never with its value', async () => {
+    const printed: string[] = [];
+    vi.mocked(console.log).mockImplementation((line: unknown) => void printed.push(String(line)));
+    await Preferences.instance.saveToken('t', 60, LoginMethod.phone, 42);
+    const fetched = VOXUserSig.reqUserSig();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!.release();
+    await fetched;
+    const refusal = {
+      isBusinessOK: false,
+      accessResp: { body: { retcode: 5, bizcode: 0 } },
+      getErrorMessage: () => '网络错误',
+    };
+    vi.mocked(httpUtils.accessPb).mockResolvedValueOnce(refusal as never);
+    await VOXUserSig.reqUserSig();
+    const lines = printed.filter((line) => line.startsWith('VoxCore.UserSig'));
+    expect(lines).toEqual([
+      'VoxCore.UserSig | reqUserSig | reqUserSig: success for uin=42',
+      'VoxCore.UserSig | reqUserSig | reqUserSig: retCode=5, bizCode=0, errMsg=网络错误',
+    ]);
+    expect(printed.join('\n')).not.toContain('sig-for-42');
+  });
+
   it.each([
     ['the later answer comes last', [0, 1]],
     ['the earlier answer comes last', [1, 0]],

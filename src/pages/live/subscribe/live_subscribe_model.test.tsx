@@ -45,6 +45,16 @@ async function mount() {
   return { model, home, focus, context: context as unknown as BuildContext };
 }
 
+/** The facade reply of a coming live by `doctorId`, starting at `start`. */
+const comingLive = (liveid: string, doctorId: string, start: string) => ({
+  retcode: 0,
+  payload: {
+    live_info: {
+      live_info: { liveid, status: 1, start_time: start, doctor_id: doctorId, doctor_info: { doctor_id: doctorId } },
+    },
+  },
+});
+
 const ids = (list: readonly { liveInfo?: { liveId?: string } }[]) => list.map((f) => f.liveInfo?.liveId);
 
 beforeEach(async () => {
@@ -73,13 +83,16 @@ describe('LiveSubscribeModel: one broadcast', () => {
       what: 'a late coming live from elsewhere',
       liveId: '30001',
       clearFirst: false,
+      late: true,
       toast: ['医生未能按时开播，请耐心等待'],
     },
-    { what: 'a late coming live from the live tab', liveId: '30001', clearFirst: true, toast: [] },
+    { what: 'a late coming live from the live tab', liveId: '30001', clearFirst: true, late: true, toast: [] },
     { what: 'an ended live', liveId: '30003', clearFirst: true, toast: ['直播已结束，稍后将为你提供直播回放'] },
     { what: 'a playback', liveId: '30004', clearFirst: false, toast: [] },
-  ])('$what', async ({ liveId, clearFirst, toast }) => {
+  ])('$what', async ({ liveId, clearFirst, late, toast }) => {
     const { model, context } = await mount();
+    // A coming live whose start passed an hour ago.
+    if (late) kit.script('GetLiveFacade', comingLive(liveId, '7001', '2026-12-26 19:00:00'));
     await model.getSingleLiveInfo(context, clearFirst, liveId);
     expect(model.getShowLiveInfo(liveId)?.liveInfo.liveId).toBe(liveId);
     expect(toasts).toEqual(toast);
@@ -91,9 +104,14 @@ describe('LiveSubscribeModel: one broadcast', () => {
     await model.getSingleLiveInfo(context, false, '30004');
     await model.getSingleLiveInfo(context, false, '30001');
     expect(ids(model.viewModels.map((m) => ({ liveInfo: m.liveInfo })))).toEqual(['30004', '30001']);
-    // The fixture's doctor ids are not numbers: the follow state is never asked.
-    expect(model.getShowLiveInfo('30001')).toMatchObject({ subscribed: true, doctorId: 0, followed: false });
-    expect(kit.sent('IsFollowDoctor')).toEqual([]);
+    expect(model.getShowLiveInfo('30001')).toMatchObject({ doctorId: 7001, followed: false });
+    const asked = kit.sent('IsFollowDoctor').length;
+    expect(asked).toBeGreaterThan(0);
+    // A doctor id that is not a number: the follow state is never asked.
+    kit.script('GetLiveFacade', comingLive('30001', 'd-7001', '2026-12-26 21:00:00'));
+    await model.getSingleLiveInfo(context, false, '30001');
+    expect(model.getShowLiveInfo('30001')).toMatchObject({ doctorId: 0, followed: false });
+    expect(kit.sent('IsFollowDoctor')).toHaveLength(asked);
     kit.script('GetLiveFacade', {
       retcode: 0,
       payload: { live_info: { live_info: { liveid: 'N1', status: 1, doctor_info: { doctor_id: '77' } } } },
@@ -215,6 +233,7 @@ describe('LiveSubscribeModel: subscribing', () => {
   it('follows only a doctor it knows by number, and reports only a follow the service accepted', async () => {
     const { model, context } = await mount();
     expect(await model.followDoctor('30001', false, context)).toBe(false);
+    kit.script('GetLiveFacade', comingLive('30001', 'd-7001', '2026-12-26 21:00:00'));
     await model.getSingleLiveInfo(context, true, '30001');
     expect(await model.followDoctor('30001', false, context)).toBe(false);
     expect(kit.sent('SetFollowDoctor')).toEqual([]);

@@ -14,8 +14,8 @@ describe('LiveServices.getLiveInfoFacade', () => {
     const facade = await LiveServices.getLiveInfoFacade('30002');
     expect(kit.sent('GetLiveFacade')).toEqual([{ liveid: '30002', page_type: 0, need_permission: true }]);
     expect(facade?.liveInfo?.status).toBe(2);
-    // The play addresses reach the service's own test media.
-    expect(facade?.liveInfo?.playUrl).toBe(`${kit.service.url.replace(/\/$/, '')}/media/sample.m3u8`);
+    // The play addresses reach the service's own live stream.
+    expect(facade?.liveInfo?.playUrl).toBe(`${kit.service.url.replace(/\/$/, '')}/live/stream.m3u8?liveid=30002`);
     expect(LiveInfoMgr.instance.get('30002')).toBe(facade);
   });
 
