@@ -10,6 +10,7 @@ import { Strings } from '../../../generated/strings';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
+import { ImgTextModel } from '../../../models/article/img_text_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
 import { Platform } from '../../../toolkit/platform';
@@ -95,6 +96,21 @@ describe('the article page loads', () => {
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).toBe('盒子里的'));
     expect(DocsInfoMgr.instance.get('doc002')?.data?.title).toBe('盒子里的');
     expect(screen.getByText('盒子里的的正文')).toBeTruthy();
+  });
+
+  it('asks the service while the stored copy is still read; an older copy read later does not replace the reply', async () => {
+    let release!: (copy: GetDocInfoResp | null) => void;
+    const read = vi
+      .spyOn(ImgTextModel.prototype, 'getCachedDocInfo')
+      .mockReturnValue(new Promise((resolve) => (release = resolve)));
+    onTestFinished(() => read.mockRestore());
+    await open('doc001');
+    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]));
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
+    const fromService = screen.getByRole('heading').textContent;
+    await act(async () => release(record('doc001', '旧的副本')));
+    expect(screen.getByRole('heading').textContent).toBe(fromService);
+    expect(read).toHaveBeenCalledOnce();
   });
 
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
