@@ -150,6 +150,16 @@ describe('a long body', () => {
     expect(pending(host)).toBe(false);
   });
 
+  it('an article wrapped in one div is drawn in the same steps', () => {
+    const frames = manualFrames();
+    const { host } = mount(`<div class="content"><div>${MANY}</div></div><span>尾注</span>`);
+    expect(paragraphs(host)).toBeGreaterThan(0);
+    expect(paragraphs(host)).toBeLessThan(500);
+    while (frames.run());
+    expect(paragraphs(host)).toBe(500);
+    expect(pending(host)).toBe(false);
+  });
+
   it('unfolding draws the first screens at once and brings the rest in the frames after', () => {
     const frames = manualFrames();
     const { host: element, draw } = host('fold');
