@@ -127,7 +127,7 @@ describe('the default panel', () => {
     await act(async () => {});
     expect(player.setOutputMute).toHaveBeenCalledWith(true);
     expect(events.at(-1)).toEqual(new RLPPanelEvent('muteClickEvent', { volume: null }));
-    expect(screen.getByRole('button', { name: 'unmute' })).toBeTruthy();
+    screen.getByRole('button', { name: 'unmute' });
   });
 
   it('seeks on a tap of the bar and to the start for a touch left of it; every event has its own map', () => {
@@ -191,7 +191,7 @@ describe('the default panel', () => {
     for (let i = 0; i < 5; i++) await act(async () => vi.advanceTimersByTime(100));
     expect(panel.isFullScreen).toBe(false);
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
-    expect(screen.getByText('a page above')).toBeTruthy();
+    screen.getByText('a page above');
     expect(key.currentState!.routes).toHaveLength(2);
   });
 

@@ -128,7 +128,7 @@ describe('the article video panel', () => {
     await settle();
     expect(panel.isFullScreen).toBe(false);
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
-    expect(screen.getByTestId('article-page')).toBeTruthy();
+    screen.getByTestId('article-page');
     expect(events.filter((e) => e.name === 'changeFullScreenClickEvent').map((e) => e.params.screen_status)).toEqual([
       'full',
       'half',
@@ -161,7 +161,7 @@ describe('the article video panel', () => {
     await settle();
     expect(panel.isFullScreen).toBe(false);
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
-    expect(screen.getByText('a page above')).toBeTruthy();
+    screen.getByText('a page above');
     expect(nav.currentState!.routes).toHaveLength(2);
   });
 

@@ -68,9 +68,9 @@ const footer = () => screen.getByTestId('refresher').getAttribute('data-footer')
 describe('recommend tab', () => {
   it('shows the loading hint until the first rows, then the module rows and the cards', async () => {
     const { model } = await showTab();
-    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    screen.getByText('数据加载中...');
     await act(async () => model.refresh());
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '+ 糖尿病' })).toBeTruthy());
+    await vi.waitFor(() => screen.getByRole('button', { name: '+ 糖尿病' }));
     // nine cards and the hot-topic strip with its one panel, which stays when the module rows arrive above it
     await vi.waitFor(() => expect(cards()).toBe(10));
     expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1);
@@ -158,7 +158,7 @@ describe('recommend tab', () => {
     await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(2));
     expect(events.map((e) => e.type)).toContain('home_refreshTab');
     // the second load failed too: the page stays up
-    expect(screen.getByRole('button', { name: /刷新|重试/ })).toBeTruthy();
+    screen.getByRole('button', { name: /刷新|重试/ });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /刷新|重试/ })));
     await vi.waitFor(() => expect(cards()).toBe(10));
     await vi.waitFor(() => expect(homeNotes.count).toBe(1));

@@ -137,7 +137,7 @@ describe('chat room start', () => {
     await act(() => room.onSDKEvent(new SVVOXSDKEvent('onKickedOffline')));
     act(() => vi.advanceTimersByTime(100));
     await settle();
-    expect(screen.getByText('您的账号已在其他终端登录，当前终端将无法收发消息。')).toBeTruthy();
+    screen.getByText('您的账号已在其他终端登录，当前终端将无法收发消息。');
     act(() => screen.getByText('我知道了').click());
     await settle();
     expect(screen.queryByText('我知道了')).toBeNull();
