@@ -58,7 +58,7 @@ describe('the comment module', () => {
     const module = screen.getByTestId('article-comments');
     expect(module.textContent).toContain(`用户评论 (${commentCount(doc001.slice(0, 50))})`);
     expect(within(module).getAllByTestId('comment-item')).toHaveLength(2);
-    expect(within(module).getByText('查看更多')).toBeTruthy();
+    within(module).getByText('查看更多');
     const ids = exposures.setCommentIds.mock.calls.at(-1)?.[0];
     expect(ids).toHaveLength(50);
     expect(ids[0]).toBe('doc001-f1');
