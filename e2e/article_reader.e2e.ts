@@ -23,7 +23,9 @@ test('a reader opens an article and sees it at once from the cache the second ti
   const reader = await openArticle(page, app, 'doc001');
   await expect.poll(() => reader.heading.textContent(), { timeout: 10_000 }).toContain('高血压');
   await reader.root.getByTestId('article-endorsement').waitFor();
-  await expect.poll(() => reader.root.getByTestId('article-reviewer').textContent()).toContain(`审阅专家： ${reviewer}`);
+  await expect
+    .poll(() => reader.root.getByTestId('article-reviewer').textContent())
+    .toContain(`审阅专家： ${reviewer}`);
   await screenshot('article_reader_open');
   await reader.root.getByRole('button', { name: 'back' }).click();
   await expect.poll(() => reader.root.count()).toBe(0);

@@ -15,7 +15,9 @@ import { MixDataItem } from './mix_data_item';
 import { MixSpecialList } from './mix_special_list';
 
 // The local service's feed: its world's documents as cards.
-const fixture = { list: [...baseWorld().articles.values()].map((a) => mixItem(baseWorld(), a, 'http://127.0.0.1:8787')) };
+const fixture = {
+  list: [...baseWorld().articles.values()].map((a) => mixItem(baseWorld(), a, 'http://127.0.0.1:8787')),
+};
 
 const fixtureItem = (type: number, withImage: boolean) => {
   const json = fixture.list.find((i) => i.type === type && Object.hasOwn(i, 'image') === withImage);
