@@ -1,8 +1,9 @@
 // The log queue in Chromium (headless, Debian's build): enqueueing against an array push, storing a
 // 1,000-line batch in "es_data.db" when it is empty and when it holds 20,000 rows against one
-// IndexedDB put of the same batch, and reading the oldest stored batch; with the longest main-thread
-// task seen during each. The page (bench/log_queue/) is served by a Vite dev server of this project.
+// IndexedDB put of the same batch (single stores, and the mean of 60 consecutive ones), and reading
+// the oldest stored batch; with the longest main-thread task seen during each. The page (bench/log_queue/) is served by a Vite dev server of this project.
 
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -16,6 +17,7 @@ const address = server.resolvedUrls?.local[0];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 try {
   if (!address) throw new Error('the bench server has no address');
+  const load = loadavg()[0]!;
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(`${address}bench/log_queue/index.html`);
@@ -40,7 +42,7 @@ try {
     );
   }
   console.log(
-    'times are medians of 15 runs, the reference and the log queue in turn; "task" is the longest main-thread task seen in any run',
+    `single operations are medians of 15 runs, runs of stores means over 60, the reference and the log queue in turn; "task" is the longest main-thread task seen in any run; load ${load.toFixed(2)} -> ${loadavg()[0]!.toFixed(2)}; goal: a run of stores within 3x`,
   );
 } finally {
   await browser.close();

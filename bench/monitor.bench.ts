@@ -2,36 +2,102 @@
 // same scripted session (page pushes and pops, list flings, a live room) with the monitor off and on,
 // measured by an independent frame recorder of the page (dropped frames per 100, p95 frame time) and
 // the main-thread time spent in the monitor; then its accuracy: 120 ms stalls injected every 30th
-// frame against the janks it found. The page (bench/monitor/) is served by a Vite dev server.
+// frame against the janks it found. The page (bench/monitor/) is served by a Vite dev server, whose
+// stub intake answers the monitor's uploads. The monitor's time is all of its work, not only its entry
+// points: a CPU profile of each session counts every sample whose stack holds the monitor's code or
+// the HTTP client only it uses there (its frame callback, its long-animation-frame observer, its
+// timers, its record conversion and uploads).
 
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { type CDPSession, chromium } from 'playwright-core';
+import { createServer, type Plugin } from 'vite';
 import { findChromium } from '../e2e/chromium_path';
 import type { SessionResult } from './monitor/page';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+let uploads = 0;
+const intake: Plugin = {
+  name: 'bench-intake',
+  configureServer(dev) {
+    dev.middlewares.use('/__bench_intake', (request, response) => {
+      if (request.method === 'POST') uploads++;
+      request.resume();
+      request.on('end', () => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ status: 0, switch: 0, response: { status: 200 } }));
+      });
+    });
+  },
+};
+const server = await createServer({
+  root,
+  logLevel: 'error',
+  server: { port: 0, host: '127.0.0.1' },
+  plugins: [intake],
+});
 await server.listen();
 const address = server.resolvedUrls?.local[0];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
-async function session(query: string): Promise<SessionResult> {
+interface Profiled extends SessionResult {
+  /** Main-thread time of samples whose stack holds the monitor's code (or its HTTP client). */
+  profiledMonitorMs: number;
+  /** Main-thread time of every sample that was not idle. */
+  busyMs: number;
+}
+
+/** The monitor's share of a CPU profile: samples with one of its frames anywhere on the stack. */
+async function stopProfile(cdp: CDPSession): Promise<{ monitorMs: number; busyMs: number }> {
+  const { profile } = await cdp.send('Profiler.stop');
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const ours = new Map<number, boolean>();
+  const isOurs = (id: number): boolean => {
+    const known = ours.get(id);
+    if (known !== undefined) return known;
+    const url = byId.get(id)?.callFrame.url ?? '';
+    const mine = /\/src\/app_sentra\/|\/axios[./]/.test(url);
+    const up = parent.get(id);
+    const answer = mine || (up !== undefined && isOurs(up));
+    ours.set(id, answer);
+    return answer;
+  };
+  let monitorUs = 0;
+  let busyUs = 0;
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    // a sample's time is the gap to the next one
+    const us = deltas[i + 1] ?? 0;
+    const name = byId.get(id)?.callFrame.functionName;
+    if (name === '(idle)') return;
+    busyUs += us;
+    if (isOurs(id)) monitorUs += us;
+  });
+  return { monitorMs: monitorUs / 1000, busyMs: busyUs / 1000 };
+}
+
+async function session(query: string): Promise<Profiled> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   try {
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
     await page.goto(`${address}bench/monitor/index.html?${query}`);
     await page.waitForFunction(() => (window as { benchResult?: unknown }).benchResult !== undefined, null, {
       timeout: 300_000,
     });
+    const profiled = await stopProfile(cdp);
     const outcome = (await page.evaluate(() => (window as { benchResult?: unknown }).benchResult)) as {
       result?: SessionResult;
       error?: string;
     };
     if (!outcome.result) throw new Error(`the bench page failed: ${outcome.error}`);
-    return outcome.result;
+    return { ...outcome.result, profiledMonitorMs: profiled.monitorMs, busyMs: profiled.busyMs };
   } finally {
     await page.close();
   }
@@ -42,13 +108,21 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 try {
   if (!address) throw new Error('the bench server has no address');
   const runs = 3;
-  const off: SessionResult[] = [];
-  const on: SessionResult[] = [];
+  const off: Profiled[] = [];
+  const on: Profiled[] = [];
+  const load = [loadavg()[0]!];
   for (let n = 0; n < runs; n++) {
-    off.push(await session('mode=off'));
-    on.push(await session('mode=on'));
+    // alternate which goes first so neither always meets a warmer machine
+    if (n % 2 === 0) {
+      off.push(await session('mode=off'));
+      on.push(await session('mode=on'));
+    } else {
+      on.push(await session('mode=on'));
+      off.push(await session('mode=off'));
+    }
+    load.push(loadavg()[0]!);
   }
-  const row = (name: string, pick: (r: SessionResult) => number, unit: string) => {
+  const row = (name: string, pick: (r: Profiled) => number, unit: string) => {
     const a = median(off.map(pick));
     const b = median(on.map(pick));
     const ratio = a > 0 ? `${(b / a).toFixed(2)}x` : '-';
@@ -62,6 +136,7 @@ try {
   row('dropped frames per 100', (r) => r.droppedPer100, '');
   row('p95 frame time', (r) => r.p95Ms, ' ms');
   row('session time', (r) => r.sessionMs, ' ms');
+  row('busy main-thread time (profile)', (r) => r.busyMs, ' ms');
   const monitorMs = median(on.map((r) => r.monitorMs));
   const requestMs = median(on.map((r) => r.frameRequestMs));
   const sessionMs = median(on.map((r) => r.sessionMs));
@@ -71,11 +146,20 @@ try {
       `of which ${requestMs.toFixed(2)} ms asking for the next frame (the page pays it when the monitor is off); ` +
       `the monitor's own work ${(monitorMs - requestMs).toFixed(2)} ms (${share(monitorMs - requestMs)})`,
   );
+  const profiledMs = median(on.map((r) => r.profiledMonitorMs));
+  const offProfiledMs = median(off.map((r) => r.profiledMonitorMs));
+  console.log(
+    `all of the monitor's work (CPU profile, every callback, conversion and upload): ${profiledMs.toFixed(1)} ms of ${sessionMs.toFixed(0)} ms = ${share(profiledMs)} of the session (goal < 1%), ` +
+      `${((profiledMs / median(on.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
+      `${median(on.map((r) => r.records))} records, ${uploads} uploads in all runs`,
+  );
   const accuracy = await session('mode=on&stalls=1');
   console.log(
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks`,
   );
-  console.log(`medians of ${runs} runs each, off and on in turn; frames measured by the page's own recorder`);
+  console.log(
+    `medians of ${runs} runs each, off and on in turn (alternating which goes first); frames measured by the page's own recorder; load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+  );
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,8 @@
 // Runs inside Chromium: the log queue's operations beside their plain references, each with the
 // longest main-thread task seen while it ran (a message-channel probe measures the gaps between its
-// turns). The result is left on `window.benchResult` for the harness to read.
+// turns). Single stores are medians; runs of 60 consecutive stores are means, so a whole-file write
+// that comes every so many stores counts as it costs. The result is left on `window.benchResult` for
+// the harness to read.
 
 import { ESReportDBProvider } from '../../src/utils/es_report_db_provider';
 import { MLogESReporter } from '../../src/utils/mlog_es_reporter';
@@ -19,6 +21,7 @@ export interface BenchRow {
 const LINES = 20_000;
 const BATCH = 1000;
 const RUNS = 15;
+const CONSECUTIVE = 60;
 const message = (i: number) => `request ${i} finished in ${i % 97} ms with status 200 and a few more words`;
 const lineText = (i: number) => JSON.stringify({ module: 'Bench', methodName: 'run', info_message: message(i) });
 const batchOf = (start: number) =>
@@ -172,6 +175,41 @@ async function run(): Promise<BenchRow[]> {
         },
       ),
     );
+  }
+
+  // 60 stores one after the other (the reference's puts in between), as means: a store that waits for
+  // a whole-file write counts in full.
+  for (const filled of [0, LINES]) {
+    await freshProvider();
+    await fill(filled);
+    await settle();
+    const ref = { times: [] as number[], tasks: [] as number[] };
+    const ours = { times: [] as number[], tasks: [] as number[] };
+    for (let i = 0; i < CONSECUTIVE; i++) {
+      const a = await measure(() => idb.put(`run-${filled}-${i}`, plain(batch)));
+      ref.times.push(a.ms);
+      ref.tasks.push(a.taskMs);
+      const b = await measure(() => ESReportDBProvider.insertBatch(String(Date.now() + i), batch));
+      ours.times.push(b.ms);
+      ours.tasks.push(b.taskMs);
+    }
+    const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+    rows.push({
+      name: `${CONSECUTIVE} stores in a row, ${filled} rows (mean)`,
+      reference: 'one IndexedDB put',
+      refMs: mean(ref.times),
+      refTaskMs: Math.max(...ref.tasks),
+      oursMs: mean(ours.times),
+      oursTaskMs: Math.max(...ours.tasks),
+    });
+    rows.push({
+      name: `  the slowest of those ${CONSECUTIVE}`,
+      reference: 'one IndexedDB put',
+      refMs: Math.max(...ref.times),
+      refTaskMs: Math.max(...ref.tasks),
+      oursMs: Math.max(...ours.times),
+      oursTaskMs: Math.max(...ours.tasks),
+    });
   }
 
   // Reading the oldest batch of a 20,000-row database against one IndexedDB get of a batch.

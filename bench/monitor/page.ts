@@ -1,11 +1,15 @@
-// One scripted session (page pushes and pops, list flings, a live room) driven frame by frame, with
+// One scripted session (page pushes and pops, list flings, a live room, then 3 s of reading) driven frame by frame, with
 // the monitor off or on; an independent requestAnimationFrame recorder of its own measures the
-// frames. With "stalls", every 30th frame of the session blocks the main thread for 120 ms and the
-// monitor's jank count is compared with the stalls injected.
+// frames. With the monitor on, its records take the app's own report path (conversion, batching and
+// the upload to a stub intake of the bench server), so its uploads are part of the work. With
+// "stalls", every 30th frame of the session blocks the main thread for 120 ms and the monitor's jank
+// count is compared with the stalls injected.
 
+import { sentraHosts } from '../../src/app_sentra/api/request';
 import { sentraMonitor } from '../../src/app_sentra/entry/sentra_monitor';
 import { configModel } from '../../src/app_sentra/model/config_model';
 import { installRecordSink } from '../../src/app_sentra/report/record_sink';
+import { installReportPath, reportRecord } from '../../src/app_sentra/report/reporter';
 import type { UploadBaseData } from '../../src/app_sentra/report/upload_base_data';
 import { AnimationFrameTimings, setFrameTimingsForTests } from '../../src/app_sentra/scene/fps/frame_timings';
 import { SentraNavigatorObserver } from '../../src/app_sentra/scene/page_exposure/sentra_navigator_observer';
@@ -67,7 +71,14 @@ if (monitorOn) {
   const internal = source as unknown as { frame: (now: number) => void };
   internal.frame = timed(internal.frame.bind(source));
   setFrameTimingsForTests(source);
-  installRecordSink(async (record) => void records.push(record));
+  // the intake of the bench server answers every upload
+  sentraHosts.intake = `${location.origin}/__bench_intake`;
+  sentraHosts.config = `${location.origin}/__bench_intake`;
+  installReportPath();
+  installRecordSink((record) => {
+    records.push(record);
+    return reportRecord(record);
+  });
   configModel().setForceClose(false);
   configModel()._switch = 0x7fe;
 }
@@ -118,6 +129,9 @@ function liveRoom(frame: number): void {
   }
 }
 
+/** The quiet end of the session, in which the page changes nothing. */
+const READING_MS = 3000;
+
 /** What the session does at each frame: about 600 frames in all (only stalls in the accuracy run). */
 function step(frame: number): boolean {
   if (withStalls) return frame < 600;
@@ -162,6 +176,8 @@ async function run(): Promise<SessionResult> {
     };
     requestAnimationFrame(tick);
   });
+  // Then 3 s of reading: the page draws nothing (its recorder too is still), as a person reads.
+  if (!withStalls) await new Promise((resolve) => setTimeout(resolve, READING_MS));
   const sessionMs = performance.now() - started;
   // One more frame, so the last batch of timings reaches the scene.
   await new Promise((resolve) => setTimeout(resolve, 200));

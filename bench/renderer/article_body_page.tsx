@@ -35,8 +35,9 @@ export interface StepTimes {
   /** The longest task of the step, and the sum of its long tasks (over 50 ms), in the browser. */
   longest: number;
   blocked: number;
-  /** Paragraph texts drawn at the end of the step, to show the work happened. */
+  /** Characters, and paragraphs of the many-paragraph bodies, drawn at the end of the step: the work happened. */
   drawnText: number;
+  drawnParagraphs: number;
 }
 
 let docs = 0;
@@ -93,6 +94,7 @@ export async function openAndUnfold(body: string): Promise<{ open: StepTimes; un
       longest: Math.max(0, ...mine.map((t) => t.duration)),
       blocked: mine.reduce((sum, t) => sum + t.duration, 0),
       drawnText: (host.textContent ?? '').length,
+      drawnParagraphs: (host.textContent ?? '').match(/段。/g)?.length ?? 0,
     };
   };
   try {

@@ -12,6 +12,6 @@ it(`measures ${name}`, async () => {
   const f = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(0)} ms`);
   process.stdout.write(
     `test DOM ${name} (${(Buffer.byteLength(body) / 1000).toFixed(1)} KB): open first commit ${f(open.first)}, done ${f(open.done)}; ` +
-      `unfold first commit ${f(unfold.first)}, done ${f(unfold.done)}; ${unfold.drawnText} chars drawn\n`,
+      `unfold first commit ${f(unfold.first)}, done ${f(unfold.done)}; ${unfold.drawnText} chars, ${unfold.drawnParagraphs} paragraphs drawn\n`,
   );
 });

@@ -1,7 +1,7 @@
 // Measuring aid (not a benchmark): the article page's body, as the page draws it, opened folded and
 // unfolded in headless Chromium, for hostile bodies: deeply nested blocks and very many paragraphs.
 // Each case runs in a browser of its own, so a case that never ends is cut at the time limit.
-//   npx tsx bench/renderer/article_times.ts [nest:20 nest:40 nest:1000 p:20000 p:60000 p:300000]
+//   npx tsx bench/renderer/article_times.ts [nest:20 nest:40 nest:1000 p:20000 p:60000 p:300000 wrap:300000]
 
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../../e2e/chromium_path';
@@ -13,12 +13,12 @@ const limitMs = Number(process.env.LIMIT_MS ?? 60_000);
 const cases =
   process.argv.slice(2).length > 0
     ? process.argv.slice(2)
-    : ['nest:20', 'nest:40', 'nest:1000', 'p:20000', 'p:60000', 'p:300000'];
+    : ['nest:20', 'nest:40', 'nest:1000', 'p:20000', 'p:60000', 'p:300000', 'wrap:300000'];
 
 const script = await buildPageScript(true, 'bench/renderer/article_body_page.tsx');
 const f = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(2)} s` : `${ms.toFixed(0)} ms`);
 const row = (s: StepTimes) =>
-  `first commit ${f(s.first)}, longest task ${f(s.longest)}, blocked ${f(s.blocked)}, done ${f(s.done)}, ${s.drawnText} chars drawn`;
+  `first commit ${f(s.first)}, longest task ${f(s.longest)}, blocked ${f(s.blocked)}, done ${f(s.done)}, ${s.drawnText} chars, ${s.drawnParagraphs} paragraphs drawn`;
 
 console.log(
   `article body in Chromium at 375 x 812 (limit ${f(limitMs)} a case), load ${(await import('node:os'))
@@ -34,7 +34,6 @@ for (const name of cases) {
     await context.route('**/*', (route) => route.abort());
     const page = await context.newPage();
     const errors: string[] = [];
-    page.on('console', (m) => console.log('page:', m.text().slice(0, 2000)));
     page.on('pageerror', (e) => errors.push(String(e).slice(0, 200)));
     const steps: string[] = [];
     await page.exposeFunction('__report', (step: string, times: StepTimes) => {
@@ -56,6 +55,7 @@ for (const name of cases) {
     clearTimeout(timer);
     const size = `${(Buffer.byteLength(body) / 1000).toFixed(1)} KB`;
     const failed = typeof result === 'string' ? ` ${result}${errors.length ? `; ${errors[0]}` : ''}` : '';
+    if (errors.length) console.log('page errors:', errors.slice(0, 2).join(' / '));
     console.log(`${name} (${size}):${failed}${steps.map((s) => `\n${s}`).join('')}`);
   } finally {
     await browser.close().catch(() => {});

@@ -56,7 +56,7 @@ describe('the live facade of the local service', () => {
       [2, undefined],
       [3, undefined],
       [4, playback],
-      [4, playback],
+      [5, playback],
     ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
     // Every live of the world reads as the app's record, strictly.

@@ -6,8 +6,9 @@ import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import type { ServiceState } from '../state';
 import { type Live, type World, worldOf } from '../world/index';
 
-/** The facade's status: 1 coming, 2 living, 3 ended without playback, 4 ended with one. */
+/** The facade's status: 1 coming, 2 living, 3 ended without playback, 4 ended with one, 5 a playback shown like a live. */
 export function liveStatusOf(live: Live): number {
+  if (live.shownAsLive) return 5;
   if (live.status === 'coming') return 1;
   if (live.status === 'living') return 2;
   return live.playback ? 4 : 3;

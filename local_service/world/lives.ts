@@ -46,6 +46,8 @@ export interface Live {
   /** How many had subscribed besides the world's users. */
   baseSubscribers: number;
   flow: string[];
+  /** An ended live whose playback the room shows like a live (the facade's status 5). */
+  shownAsLive?: boolean;
 }
 
 /** The live HLS stream of a live: it lasts while the live is living (handlers/live_playlist.ts). */
@@ -77,6 +79,7 @@ interface LiveDraft {
   durationMin: number;
   playback: boolean;
   qa: boolean;
+  shownAsLive?: boolean;
 }
 
 export function makeLives(
@@ -89,9 +92,17 @@ export function makeLives(
   const diseaseOf = (d: Doctor) => (d.diseaseIds.length > 0 ? (diseases.get(rng.pick(d.diseaseIds)) ?? null) : null);
   const drafts: LiveDraft[] = [];
   // The rooms the live tests open by id.
-  const room = (id: string, status: LiveStatus, title: string, startMin: number, playback: boolean) =>
+  const room = (
+    id: string,
+    status: LiveStatus,
+    title: string,
+    startMin: number,
+    playback: boolean,
+    shownAsLive = false,
+  ) =>
     drafts.push({
       id,
+      shownAsLive,
       doctor: doctor(7001),
       status,
       title,
@@ -105,7 +116,7 @@ export function makeLives(
   room('30002', 'living', '冬季心血管保健直播', -20, false);
   room('30003', 'ended', '糖尿病饮食答疑（已结束）', -3 * 1440, false);
   room('30004', 'ended', '儿童过敏性鼻炎（回放）', -5 * 1440, true);
-  room('30005', 'ended', '失眠与睡眠卫生（回放）', -7 * 1440, true);
+  room('30005', 'ended', '失眠与睡眠卫生（回放）', -7 * 1440, true, true);
   // The live lists: 31001-31045 living and coming, 32001-32045 ended with playbacks, by 7001-7003.
   const listDoctors = [7001, 7002, 7003].map(doctor);
   const form = (d: Disease | null, n: number) =>
@@ -195,6 +206,7 @@ export function makeLives(
       subscribers: draft.status === 'coming' ? rng.sample(subscriberPool, rng.int(0, 6)) : [],
       baseSubscribers: rng.int(10, 800),
       flow: ['开场', '讲解', '答疑'],
+      ...(draft.shownAsLive ? { shownAsLive: true } : {}),
     };
   });
 }

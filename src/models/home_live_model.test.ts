@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { renqiOf } from '../../local_service/handlers/live';
+import { worldLiveLists } from '../../local_service/handlers/live_world';
 import type { GetLivesFacadeRes } from '../data/live/live_records';
 import { Reporter } from '../utils/reporter';
 import { HomeLiveModel } from './home_live_model';
@@ -43,21 +45,26 @@ describe('HomeLiveModel lives', () => {
     const reported = exposures();
     const { model, seen, calls, callback } = watched();
     expect([model.liveTip, model.playbackTip]).toEqual(['数据加载中...', '数据加载中...']);
+    // The service's lives on air and coming, fewer than one page of 60.
+    const lives = worldLiveLists(kit.service.state).lives.length;
+    expect(lives).toBeLessThan(60);
     await model.loadLiveData('', callback, { index: 3 });
     expect(kit.sent('GetLivesFacade')).toEqual([{ page_type: 1, start_key: '', limit: 60 }]);
-    expect(model.liveList).toHaveLength(45);
+    expect(model.liveList).toHaveLength(lives);
     expect(kit.sent('MGetLiveRenqi')).toEqual([{ liveids: ids(model.liveList) }]);
-    expect(model.renqiMap.get('31001')).toBe(1000);
-    expect(model.renqiMap.size).toBe(45);
+    expect(model.renqiMap.get('31001')).toBe(renqiOf(kit.service.state, '31001'));
+    expect(model.renqiMap.size).toBe(lives);
     // The popularity came before the one notification of the load.
     expect(seen.count).toBe(1);
     expect(model.liveTip).toBe('');
-    expect(calls.map(([reply, more, key]) => [reply?.tabLiveInfo?.length, more, key])).toEqual([[45, true, '45']]);
+    expect(calls.map(([reply, more, key]) => [reply?.tabLiveInfo?.length, more, key])).toEqual([
+      [lives, true, String(lives)],
+    ]);
     expect(reported()[0].slice(0, 2)).toEqual(['live:1:31001', 'live:2:31002']);
 
-    await model.loadLiveData('45', callback);
-    expect(calls[1].slice(1)).toEqual([false, '45']);
-    expect(model.liveList).toHaveLength(45);
+    await model.loadLiveData(String(lives), callback);
+    expect(calls[1].slice(1)).toEqual([false, String(lives)]);
+    expect(model.liveList).toHaveLength(lives);
     expect(model.liveTip).toBe('');
     expect(kit.sent('MGetLiveRenqi')).toHaveLength(1);
   });
@@ -177,7 +184,10 @@ describe('HomeLiveModel playbacks', () => {
       { page_type: 2, start_key: '20', limit: 20 },
       { page_type: 2, start_key: '40', limit: 20 },
     ]);
-    expect(model.playbackList).toHaveLength(45);
+    // The service's playbacks fill three pages of 20, the last one in part.
+    const playbacks = worldLiveLists(kit.service.state).playbacks.length;
+    expect(playbacks).toBeGreaterThan(40);
+    expect(model.playbackList).toHaveLength(Math.min(playbacks, 60));
     expect(reported().map((list) => list[0])).toEqual(['playback:1:32001', 'playback:21:32021', 'playback:41:32041']);
     expect(kit.sent('MGetLiveRenqi')).toEqual([]);
     expect(model.liveList).toEqual([]);

@@ -32,11 +32,6 @@ describe('redactText', () => {
       '{"phone":"138****0000","password":"***"}',
     ],
     ['SMS code under code', '{"phone":"1","code":"654321"}', '{"phone":"1","code":"***"}'],
-  ])('removes a secret: %s', (_name, input, expected) => {
-    expect(redactText(input)).toBe(expected);
-  });
-
-  it.each([
     ['a messenger authorisation code', '{"code":"vz-auth-Q1w2E3r4","appid":"wx1"}', '{"code":"***","appid":"wx1"}'],
     ['a code in printed text', "code: 'vz-auth-Q1w2E3r4'", "code: '***'"],
     [
@@ -52,6 +47,7 @@ describe('redactText', () => {
       'reqUserSig: got userSig=*** for uin=42',
     ],
     ['a token that names its holder', 'loadToken: tourist-80000001-ab12cd', 'loadToken: ***'],
+    ['a padded signature after a compound key', 'mUserSig: eJyrVkrNS8k=, uin=42', 'mUserSig: ***, uin=42'],
   ])('removes a secret: %s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
@@ -224,6 +220,20 @@ describe('withoutAddressQueries', () => {
     expect(withoutAddressQueries(line)).toBe(
       '{"urlList":[{"URL":"https://gw.example.cn/a"},{"URL":"https://gw2.example.cn/b"}]} x=1?y',
     );
+    expect(withoutAddressQueries('no address: ://x?y 1://z?q a+b://h/p?q=1')).toBe(
+      'no address: ://x?y 1://z?q a+b://h/p',
+    );
+  });
+
+  it.each([
+    ['dotted words', 'a.'.repeat(128 * 1024)],
+    ['schemes without addresses', 'ab://'.repeat(64 * 1024)],
+    ['one long query', `https://h/?${'q'.repeat(256 * 1024)}`],
+  ])('stays linear on 256 KB of %s', (_name, text) => {
+    const started = performance.now();
+    expect(typeof withoutAddressQueries(text)).toBe('string');
+    // milliseconds alone; the bound leaves room for a loaded machine
+    expect(performance.now() - started).toBeLessThan(2_000);
   });
 });
 

@@ -84,7 +84,8 @@ function isNamedBySuffixOnly(key: string): boolean {
   const k = normaliseKey(key);
   return !SECRET_KEYS.has(k) && PLAIN_SUFFIXES.some((suffix) => k.endsWith(suffix) && k !== suffix);
 }
-const OPENS_ENTRY = /^[A-Za-z][A-Za-z0-9_.-]*[=:](?!=)/;
+// "retCode=5" opens an entry; "eJyrVk=" (Base64 padding) does not.
+const OPENS_ENTRY = /^[A-Za-z][A-Za-z0-9_.-]*[=:][^\s=,;&]/;
 const PLAIN_WORD = /^[a-z]+$/;
 function isLabelValue(value: string): boolean {
   return OPENS_ENTRY.test(value) || PLAIN_WORD.test(value);
@@ -274,12 +275,10 @@ function redactEntries(text: string, depth: number): string {
       continue;
     }
     const kind = keyKind(entry.key);
-    if (kind === 'secret' && entry.quote === '' && !/^\\?["']/.test(entry.value) && isNamedBySuffixOnly(entry.key)) {
-      if (isLabelValue(entry.value)) {
-        // An operation's name before its result: the entries of the result are read on their own.
-        i = runEnd(KEY_RUN, text, keyStart + 1);
-        continue;
-      }
+    if (kind === 'secret' && entry.quote === '' && isNamedBySuffixOnly(entry.key) && isLabelValue(entry.value)) {
+      // An operation's name before its result: the entries of the result are read on their own.
+      i = runEnd(KEY_RUN, text, keyStart + 1);
+      continue;
     }
     if (kind !== 'plain' || (depth < 4 && entry.value.length > 1 && /^\\?["']/.test(entry.value))) {
       const from = entry.quote === quote ? i : keyStart;
@@ -434,12 +433,36 @@ function redactFreeText(text: string): string {
   return redactEntries(out, 0);
 }
 
-// Every address with a scheme, up to its query or fragment (the part that is dropped).
-const ADDRESS_WITH_QUERY = /\b([a-z][a-z0-9+.-]*:\/\/[^\s"'<>\\?#]*)[?#][^\s"'<>\\]*/gi;
+const SCHEME_CHAR = /[A-Za-z0-9+.-]/;
+const ADDRESS_END = /[\s"'<>\\]/;
+const LONGEST_SCHEME = 32;
 
-/** Free text with every address printed without its query and fragment, which may carry credentials. */
+/**
+ * Free text with every address printed without its query and fragment, which may carry credentials.
+ * A scan from each "://" (linear in the text, whatever it holds).
+ */
 export function withoutAddressQueries(text: string): string {
-  return text.replace(ADDRESS_WITH_QUERY, '$1');
+  let out = '';
+  let last = 0;
+  let from = 0;
+  for (let at = text.indexOf('://'); at >= 0; at = text.indexOf('://', from)) {
+    let start = at;
+    while (start > last && at - start < LONGEST_SCHEME && SCHEME_CHAR.test(text[start - 1])) start--;
+    while (start < at && !/[A-Za-z]/.test(text[start])) start++;
+    let end = at + 3;
+    if (start < at) {
+      while (end < text.length && text[end] !== '?' && text[end] !== '#' && !ADDRESS_END.test(text[end])) end++;
+      if (text[end] === '?' || text[end] === '#') {
+        let queryEnd = end;
+        while (queryEnd < text.length && !ADDRESS_END.test(text[queryEnd])) queryEnd++;
+        out += text.slice(last, end);
+        last = queryEnd;
+        end = queryEnd;
+      }
+    }
+    from = end;
+  }
+  return out + text.slice(last);
 }
 
 /**

@@ -1,7 +1,7 @@
-// The service's pages and the app: an element with data-bridge="{...}" posts that message to the app
-// on a tap (window.qemoApp, given by the browser view's shim) instead of following its link; opened
-// in a plain browser tab, where there is no app, the link is followed. The app's replies arrive at
-// appCallHandler and are kept on the page's <body data-replies> count for the reader.
+// The service's pages and the app: an element with data-bridge="{...}" posts that message (its
+// payload's address made whole) to the app on a tap (window.qemoApp, given by the browser view's
+// shim) instead of following its link; opened in a plain browser tab, where there is no app, the
+// link is followed. The app's replies arrive at appCallHandler and are counted on <body data-replies>.
 (() => {
   let replies = 0;
   window.appCallHandler = () => {
@@ -22,10 +22,28 @@
       }
       event.preventDefault();
       event.stopPropagation();
+      // The app is given whole addresses.
+      if (message.payload && typeof message.payload.url === 'string') {
+        message.payload.url = new URL(message.payload.url, window.location.href).href;
+      }
       window.qemoApp.postMessage(JSON.stringify(message));
     },
     true,
   );
+  // A page that needs the log-in asks the app once: a logged-in app sets the page's cookies and
+  // reloads it, another opens its log-in. Once per page and tab, so a refused token cannot loop.
+  const needsLogin = document.querySelector('[data-needs-login]');
+  if (needsLogin && window.qemoApp) {
+    const key = `sv-asked-login:${window.location.pathname}`;
+    let asked = false;
+    try {
+      asked = sessionStorage.getItem(key) !== null;
+      sessionStorage.setItem(key, '1');
+    } catch {
+      asked = true;
+    }
+    if (!asked) window.qemoApp.postMessage(JSON.stringify({ name: 'login', seq: 1 }));
+  }
   // A form of the page filters its list (data-filter on the input, data-text on each item).
   for (const input of document.querySelectorAll('input[data-filter]')) {
     const list = document.getElementById(input.dataset.filter);

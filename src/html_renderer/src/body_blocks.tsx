@@ -1,6 +1,6 @@
-// The body's top-level blocks, drawn in steps: the blocks that fill the first screens in the first
-// commit, the rest a few at a time, one step a frame, each step kept within a share of the frame's
-// budget. A rebuild (the article unfolded, the page built again) draws its first screens at once
+// The body's top-level blocks (or those of the one div an article is wrapped in), drawn in steps:
+// the blocks that fill the first screens in the first commit, the rest a few at a time, one step a
+// frame, each step kept within a share of the frame's budget. A rebuild (the article unfolded, the page built again) draws its first screens at once
 // and brings the rest up to date in the same steps; until then they show their previous drawing.
 
 import {
@@ -91,6 +91,37 @@ function drawBlock(context: RenderContext, body: StyledElement, i: number): Reac
   }
   drawn[i] = node;
   return node;
+}
+
+/** The container drawn in steps, per build: the body, or the one block that holds its content (an
+ * article wrapped in one div), down through such blocks. */
+const stepped = new WeakMap<RenderContext['parser'], StyledElement>();
+const MAX_WRAPPERS = 8;
+
+/** Whether `element`'s children are the body's blocks drawn in steps (asked with the body first). */
+export function isSteppedContainer(context: RenderContext, element: StyledElement): boolean {
+  if (element.name === 'body') {
+    let at = element;
+    for (let depth = 0; depth < MAX_WRAPPERS; depth++) {
+      const only = soleBlock(at);
+      if (!only) break;
+      at = only;
+    }
+    stepped.set(context.parser, at);
+  }
+  return stepped.get(context.parser) === element;
+}
+
+/** The one block among the element's children (text and inline runs beside it aside, such as the
+ * markers after an article's body), when it holds blocks of its own. */
+function soleBlock(element: StyledElement): StyledElement | undefined {
+  let found: StyledElement | undefined;
+  for (const c of element.children) {
+    if (c.style.display !== Display.BLOCK || c instanceof TextContentElement) continue;
+    if (found) return undefined;
+    found = c;
+  }
+  return found?.render && found.children.length > 0 ? found : undefined;
 }
 
 /** The body's children: in steps when the parser view draws a first height, else every block at once. */

@@ -1,13 +1,14 @@
 // Elements that arrange their children themselves: tables (a CSS grid with explicit placement) and
 // details, with the table cells and column definitions they read.
 
-import { type CSSProperties, createElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { centerLeft, Style, TRANSPARENT } from '../style';
 import { AnchorKey } from './anchor';
 import type { RenderContext } from './render_context';
 import { classesOf, EMPTY_STYLE, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';
 import { boxCss, deltaCss, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import type { Element } from './utils/dom';
+import { withChildren } from './utils/many_children';
 import { styleProps } from './utils/style_classes';
 
 export abstract class LayoutElement extends StyledElement {
@@ -91,7 +92,7 @@ export class TableLayoutElement extends LayoutElement {
       if (child instanceof TableStyleElement) {
         columnSizes = child.children.filter((c) => c.name === 'col').flatMap((c) => colTracks(c, widthFinite));
       } else if (child instanceof TableSectionLayoutElement) {
-        rows.push(...child.children.filter((c): c is TableRowLayoutElement => c instanceof TableRowLayoutElement));
+        for (const c of child.children) if (c instanceof TableRowLayoutElement) rows.push(c);
       } else if (child instanceof TableRowLayoutElement) rows.push(child);
     }
     const cellsOf = (row: StyledElement) =>
@@ -233,10 +234,10 @@ function TableCell({
         gridRow: `${placed.rowIndex + 1} / span ${placed.rowSpan}`,
       }}
     >
-      {createElement(
+      {withChildren(
         'span',
         styleProps(deltaCss(context.style, cellContext.style)),
-        ...cell.children.map((c) => context.parser.parseTree(cellContext, c)),
+        cell.children.map((c) => context.parser.parseTree(cellContext, c)),
       )}
     </div>
   );

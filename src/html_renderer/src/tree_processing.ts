@@ -148,12 +148,12 @@ export function removeUnnecessaryWhitespace(text: string): string {
 
 export function processInternalWhitespace(root: StyledElement): StyledElement {
   if (root.style.whiteSpace === WhiteSpace.PRE) return root;
-  const stack = [...root.children];
+  const stack = root.children.slice();
   while (stack.length > 0) {
     const e = stack.pop() as StyledElement;
     if (e.style.whiteSpace === WhiteSpace.PRE) continue;
     if (e instanceof TextContentElement) e.text = removeUnnecessaryWhitespace(e.text);
-    else stack.push(...e.children);
+    else for (const c of e.children) stack.push(c);
   }
   return root;
 }

@@ -8,7 +8,7 @@
 import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
-import { deferredChildren } from './body_blocks';
+import { deferredChildren, isSteppedContainer } from './body_blocks';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
@@ -16,6 +16,7 @@ import type { ContainerSpanProps, RenderContext } from './render_context';
 import { ImageContentElement, ReplacedElement } from './replaced_element';
 import { type StyledElement, TextContentElement } from './styled_element';
 import { boxCss, deltaCss, hasDecoration, hasMargin, marginCss, paragraphCss } from './utils/css_style';
+import { withChildren } from './utils/many_children';
 import { mergeCss, styleProps } from './utils/style_classes';
 
 /** Text of `style` in a box as wide as possible (block, list item) or as its content. */
@@ -51,9 +52,9 @@ export function ContainerSpan({
   const content: ReactNode[] = child === undefined ? (children ?? []) : [child];
   const textCss = child === undefined ? text : undefined;
   if (!hasDecoration(style)) {
-    return createElement('div', { ref, ...styleProps(mergeCss(textCss, boxCss(style), marginCss(style))) }, ...content);
+    return withChildren('div', { ref, ...styleProps(mergeCss(textCss, boxCss(style), marginCss(style))) }, content);
   }
-  const box = createElement('div', styleProps(mergeCss(textCss, boxCss(style))), ...content);
+  const box = withChildren('div', styleProps(mergeCss(textCss, boxCss(style))), content);
   return hasMargin(style)
     ? createElement('div', { ref, ...styleProps(marginCss(style)) }, box)
     : createElement('div', { ref }, box);
@@ -90,28 +91,23 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   const newContext: RenderContext = { parser, tree: element, style: contextStyle(context.style, element) };
   // The children are drawn at most once, whoever asks first: a custom render that declines leaves
   // them to the default drawing, which would otherwise draw them again (twice per level of nesting).
-  let drawn: ReactNode[] | undefined;
-  const children = (): ReactNode[] => (drawn ??= childrenOf(newContext, element));
   // The anchor is handed out once too: the box a declined render leaves keeps the element's key.
+  let drawn: ReactNode[] | undefined;
   let anchor: AnchorKey | undefined;
   let anchorAsked = false;
-  const anchorOf = (): AnchorKey | undefined => {
-    if (!anchorAsked) {
-      anchorAsked = true;
-      anchor = AnchorKey.of(parser.anchors, element);
-    }
-    return anchor;
-  };
 
   const custom = Object.hasOwn(parser.customRender, element.name) ? parser.customRender[element.name] : undefined;
   if (custom || element.style.display === Display.CUSTOM) {
+    anchor = AnchorKey.of(parser.anchors, element);
+    anchorAsked = true;
     const container: ContainerSpanProps = {
-      anchor: anchorOf(),
+      anchor,
       newContext,
       parentStyle: context.style,
       style: element.style,
       get children() {
-        return children();
+        drawn ??= childrenOf(newContext, element);
+        return drawn;
       },
     };
     if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
@@ -125,14 +121,21 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   if (display === Display.BLOCK && element.children.length > 0) {
     // Called, not mounted: a box is no component of its own (one fiber less per block).
     return ContainerSpan({
-      anchor: anchorOf(),
+      anchor: anchorAsked ? anchor : AnchorKey.of(parser.anchors, element),
       newContext,
       parentStyle: context.style,
       style: element.style,
-      children: drawn ?? (element.name === 'body' ? deferredChildren(newContext, element) : children()),
+      children:
+        drawn ??
+        (isSteppedContainer(context, element)
+          ? deferredChildren(newContext, element)
+          : childrenOf(newContext, element)),
     });
   }
-  if (display === Display.LIST_ITEM) return listItem(context.style, newContext, element, anchorOf(), children());
+  if (display === Display.LIST_ITEM) {
+    const key = anchorAsked ? anchor : AnchorKey.of(parser.anchors, element);
+    return listItem(context.style, newContext, element, key, drawn ?? childrenOf(newContext, element));
+  }
   if (element instanceof ReplacedElement) {
     // An image's tap box is its own inline box.
     return element instanceof ImageContentElement ? (
@@ -142,26 +145,32 @@ export function parseTree(context: RenderContext, element: StyledElement): React
     );
   }
   if (element instanceof LayoutElement) return element.toWidget(context);
-  if (element instanceof InteractableElement) return link(context, newContext, element, anchorOf(), children());
+  if (element instanceof InteractableElement) {
+    const key = anchorAsked ? anchor : AnchorKey.of(parser.anchors, element);
+    return link(context, newContext, element, key, drawn ?? childrenOf(newContext, element));
+  }
 
   const va = element.style.verticalAlign;
   if (va === VerticalAlign.SUB || va === VerticalAlign.SUPER) {
     const shift = (element.style.fontSize?.size ?? 14) / 2.5;
-    const ref = parser.anchors.ref(anchorOf());
+    const ref = parser.anchors.ref(anchorAsked ? anchor : AnchorKey.of(parser.anchors, element));
     return (
       <span
         ref={ref}
         style={{ display: 'inline-block', transform: `translateY(${va === VerticalAlign.SUB ? shift : -shift}px)` }}
       >
-        {createElement('span', styleProps(deltaCss(context.style, newContext.style)), ...children())}
+        {withChildren(
+          'span',
+          styleProps(deltaCss(context.style, newContext.style)),
+          drawn ?? childrenOf(newContext, element),
+        )}
       </span>
     );
   }
-  const spans = children();
   const parts: ReactNode[] = [];
-  for (let i = 0; i < spans.length; i++) {
-    parts.push(spans[i]);
+  for (let i = 0; i < element.children.length; i++) {
     const c = element.children[i];
+    parts.push(drawn ? drawn[i] : parser.parseTree(newContext, c));
     const tag = c.element?.name;
     if (c.style.display === Display.BLOCK && tag !== 'html' && tag !== 'body' && !(c instanceof TextContentElement)) {
       parts.push(lineBreak);
@@ -169,7 +178,7 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   }
   const css = deltaCss(context.style, newContext.style);
   // A run that changes no text setting adds no element.
-  return css ? createElement('span', styleProps(css), ...parts) : createElement(Fragment, null, ...parts);
+  return css ? withChildren('span', styleProps(css), parts) : withChildren(Fragment, null, parts);
 }
 
 function listItem(
@@ -190,12 +199,10 @@ function listItem(
       ? '0 10px 0 0'
       : '0 0 0 10px';
   const markerText = inside ? null : createElement('span', styleProps(markerCss(markerPad)), `${marker ?? ''}\t`);
-  const content = createElement(
-    'div',
-    styleProps(inside ? (rtl ? insideRtl : insideLtr) : contentCss),
+  const content = withChildren('div', styleProps(inside ? (rtl ? insideRtl : insideLtr) : contentCss), [
     inside && marker ? `${marker}\t` : null,
     ...children,
-  );
+  ]);
   const box = element.style;
   const ref = newContext.parser.anchors.ref(anchor);
   const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
@@ -235,7 +242,7 @@ function link(
     if (event.key === 'Enter') tap();
   };
   const ref = parser.anchors.ref(anchor);
-  const span = createElement(
+  const span = withChildren(
     'span',
     // No href: the address goes to the app's handler, never to the browser.
     {
@@ -246,7 +253,7 @@ function link(
       onKeyDown,
       ...styleProps(mergeCss(deltaCss(context.style, newContext.style), pointer)),
     },
-    ...children,
+    children,
   );
   // Only an image inside the link reads the link's tap; plain text links need no provider.
   return holdsImage(element) ? (

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { worldLiveLists } from '../../../local_service/handlers/live_world';
 import { Reporter } from '../../utils/reporter';
 import { homeServiceTests } from '../home_service_test_kit';
 import { LiveMoreDialogModel } from './live_more_dialog_model';
@@ -32,11 +33,14 @@ describe('LiveMoreDialogModel', () => {
     await model.getMoreLiveInfo(false, '31002');
     await model.getMoreLiveInfo(false, '31002');
     expect(kit.sent('GetLivesFacade').map((p) => p.start_key)).toEqual(['', '20', '40']);
-    expect(ids(model)).toHaveLength(44);
+    // Every live of the service but the room the sheet was opened from, in three pages of 20.
+    const others = worldLiveLists(kit.service.state).lives.length - 1;
+    expect(others).toBeGreaterThan(40);
+    expect(ids(model)).toHaveLength(Math.min(others, 60));
     expect(model.hasMore).toBe(true);
     await model.getMoreLiveInfo(false, '31002');
     expect(model.hasMore).toBe(false);
-    expect(ids(model)).toHaveLength(44);
+    expect(ids(model)).toHaveLength(Math.min(others, 60));
   });
 
   it('a further page skips lives it holds and lives without id', async () => {

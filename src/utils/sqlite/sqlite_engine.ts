@@ -1,8 +1,9 @@
 // One SQLite database (in memory, SQLite's WebAssembly build) and its persistence, run where the
 // caller puts it: in a worker in the browser, in the caller's own thread under Node. Every committed
 // transaction is appended to the file's journal (a cost that does not grow with the file); the whole
-// file is written, and the journal dropped, once the journal outgrows the file. Statements are
-// prepared once per text.
+// file is written, and the journal dropped, once the journal has outgrown the file and the database
+// has been idle for a moment, so no commit waits for it (only a journal grown far past the file, which
+// would make the next opening slow, is folded at once). Statements are prepared once per text.
 //
 // A file that cannot be read as a database is kept aside under another name and an empty database
 // is started in its place; a store that cannot be read leaves the database in memory for this
@@ -29,10 +30,15 @@ export interface EngineOpenOptions {
   version: number;
   /** Columns each table must have when it exists; a file that lacks one is kept aside. */
   requiredColumns?: Record<string, string[]>;
+  /** How long the database must be idle before an outgrown journal is folded into the file. */
+  compactIdleMs?: number;
 }
 
 /** The journal is folded into the file once it holds this many bytes, or more than the file. */
 const MIN_COMPACT_BYTES = 2_000_000;
+/** A journal this much larger is folded at once, whatever comes: it bounds the replay at opening. */
+const FORCE_COMPACT_FACTOR = 4;
+const COMPACT_IDLE_MS = 1000;
 const MAX_PREPARED = 64;
 
 export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -82,11 +88,15 @@ function entryBytes(statements: readonly SqlStatement[]): number {
 export class SqliteEngine {
   private readonly prepared = new Map<string, Statement>();
   private seq = 0;
+  /** Commits in the database whose journal write has not ended yet. */
+  private unsettled = 0;
   private journalBytes = 0;
   private fileBytes = 0;
   private compactNeeded = false;
   private writes: Promise<void> = Promise.resolve();
   private closed = false;
+  private idleCompact: ReturnType<typeof setTimeout> | null = null;
+  private compactIdleMs = COMPACT_IDLE_MS;
 
   private readonly runner: RawRunner;
 
@@ -149,6 +159,7 @@ export class SqliteEngine {
     // journal need not be a file.
     db.exec('pragma journal_mode = memory');
     const engine = new SqliteEngine(sqlite3, db, name, store, log, setAside);
+    engine.compactIdleMs = options.compactIdleMs ?? COMPACT_IDLE_MS;
     engine.fileBytes = bytes?.length ?? 0;
     engine.replay(journal);
     if (setAside !== null) engine.compactNeeded = true;
@@ -252,6 +263,7 @@ export class SqliteEngine {
       });
     }
     this.journalBytes += entryBytes(statements);
+    this.unsettled += 1;
     const append = early ? early.done : null;
     return this.schedule(async () => {
       try {
@@ -262,8 +274,20 @@ export class SqliteEngine {
         );
         this.compactNeeded = true;
       }
-      if (this.compactNeeded || this.journalBytes > Math.max(MIN_COMPACT_BYTES, this.fileBytes)) await this.compact();
+      this.unsettled -= 1;
+      const outgrown = Math.max(MIN_COMPACT_BYTES, this.fileBytes);
+      if (this.compactNeeded || this.journalBytes > FORCE_COMPACT_FACTOR * outgrown) await this.compact();
+      else if (this.journalBytes > outgrown) this.compactWhenIdle();
     });
+  }
+
+  /** Folds the journal into the file once no commit came for a moment (each commit puts it off). */
+  private compactWhenIdle(): void {
+    if (this.idleCompact !== null) clearTimeout(this.idleCompact);
+    this.idleCompact = setTimeout(() => {
+      this.idleCompact = null;
+      void this.schedule(() => this.compact());
+    }, this.compactIdleMs);
   }
 
   /** Writes to the store run one after another. */
@@ -277,6 +301,9 @@ export class SqliteEngine {
   private async compact(): Promise<void> {
     const store = this.store;
     if (!store || this.closed) return;
+    // A commit that ran but whose journal write is still to come would be in the file and, written
+    // after the fold, in the journal as well: replayed twice. Its own write folds the journal then.
+    if (this.unsettled > 0) return;
     const bytes = this.sqlite3.capi.sqlite3_js_db_export(this.db);
     const through = this.seq;
     try {
@@ -298,6 +325,8 @@ export class SqliteEngine {
   /** Finish the pending writes and close the connection. */
   async close(): Promise<void> {
     if (this.closed) return;
+    if (this.idleCompact !== null) clearTimeout(this.idleCompact);
+    this.idleCompact = null;
     await this.writes;
     if (this.closed) return;
     this.closed = true;

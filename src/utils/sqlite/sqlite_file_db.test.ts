@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdbFileStore, type JournalEntry } from './idb_file_store';
 import { SqliteFileDb, type SqlParam } from './sqlite_file_db';
 import { loadSqlite } from './sqlite_loader';
@@ -32,16 +32,25 @@ let idbName = '';
 const logs: string[] = [];
 const opened: SqliteFileDb[] = [];
 
-async function open(store = new CountingStore(idbName)): Promise<{ db: SqliteFileDb; store: CountingStore }> {
-  const db = await SqliteFileDb.open({ name: 't.db', version: 1, store, log: (text) => logs.push(text) });
+async function open(
+  store = new CountingStore(idbName),
+  compactIdleMs?: number,
+): Promise<{ db: SqliteFileDb; store: CountingStore }> {
+  const db = await SqliteFileDb.open({
+    name: 't.db',
+    version: 1,
+    store,
+    log: (text) => logs.push(text),
+    compactIdleMs,
+  });
   opened.push(db);
   return { db, store };
 }
 
-async function fresh() {
+async function fresh(compactIdleMs?: number) {
   count += 1;
   idbName = `sqlite_file_db_test_${count}`;
-  const first = await open();
+  const first = await open(undefined, compactIdleMs);
   await first.db.batch([{ sql: 'create table t (k TEXT, v TEXT)' }]);
   return first;
 }
@@ -76,15 +85,46 @@ describe('a database kept in the store', () => {
     expect((await rowsOf(again.db)).slice(0, 3)).toEqual(['a0', 'b0', 'a1']);
   });
 
-  it('folds the journal into the file once the journal outgrows it', async () => {
-    const { db, store } = await fresh();
-    const big = 'x'.repeat(100_000);
-    for (let i = 0; i < 25; i++) await db.transaction([{ sql: 'insert into t values (?, ?)', params: [`k${i}`, big] }]);
-    expect(store.wholeWrites).toBeGreaterThan(0);
+  const big = 'x'.repeat(100_000);
+  const storeBig = async (db: SqliteFileDb, from: number, to: number) => {
+    for (let i = from; i < to; i++)
+      await db.transaction([{ sql: 'insert into t values (?, ?)', params: [`k${i}`, big] }]);
+  };
+
+  it('folds an outgrown journal into the file once the database is idle', async () => {
+    const { db, store } = await fresh(0);
+    await storeBig(db, 0, 25);
+    await vi.waitFor(() => expect(store.wholeWrites).toBeGreaterThan(0));
     expect((await store.readJournal('t.db')).length).toBeLessThan(25);
     await db.close();
     const again = await open();
     expect(await again.db.rawQuery('select count(*) as n from t')).toEqual([{ n: 25 }]);
+  });
+
+  it('commits made without waiting for each other are each stored once, also across a fold', async () => {
+    const { db, store } = await fresh(0);
+    await Promise.all(
+      Array.from({ length: 25 }, (_, i) =>
+        db.transaction([{ sql: 'insert into t values (?, ?)', params: [`k${i}`, big] }]),
+      ),
+    );
+    await vi.waitFor(() => expect(store.wholeWrites).toBeGreaterThan(0));
+    await db.close();
+    expect(await (await open()).db.rawQuery('select count(*) as n from t')).toEqual([{ n: 25 }]);
+  });
+
+  it('no commit in a run of them waits for the whole file, until the journal is far past it', async () => {
+    const { db, store } = await fresh(60_000);
+    const before = store.wholeWrites;
+    // 2.5 MB of journal: past the file, not yet far past it
+    await storeBig(db, 0, 25);
+    expect(store.wholeWrites).toBe(before);
+    // past four times the file's threshold the fold comes with the commit
+    await storeBig(db, 25, 85);
+    expect(store.wholeWrites).toBeGreaterThan(before);
+    expect((await store.readJournal('t.db')).length).toBeLessThan(85);
+    await db.close();
+    expect(await (await open()).db.rawQuery('select count(*) as n from t')).toEqual([{ n: 85 }]);
   });
 
   it.each([

@@ -3,6 +3,11 @@
 // the interval between two requestAnimationFrame callbacks; where Chromium reports long animation
 // frames, a frame that held such an entry spans at least the entry. The frame budget is measured
 // from the display's own frame interval, not assumed to be 60 Hz.
+//
+// Only frames the page draws are timed, as a native engine reports only the frames it renders: the
+// frame loop runs while the page changes (input, a scroll, a change of the document, a long
+// animation frame) and sleeps after a second without any, so an idle page is not made to draw 60 frames a second for the
+// monitor's sake. A long animation frame while it sleeps is a frame of its own.
 
 export interface FrameTiming {
   buildStart: number;
@@ -17,6 +22,10 @@ export const defaultFrameBudgetUs = 1_000_000 / 60;
 const batchSpanUs = 100_000;
 /** Budget estimate: a low percentile of the recent frame intervals (stalls do not move it). */
 const budgetWindow = 120;
+/** The loop sleeps after this many frames without a change of the page (about 1 s at 60 Hz). */
+const quietFrames = 60;
+/** What wakes the frame loop: the user's input and scrolls (caught on their way down). */
+const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
 
 export interface FrameTimingSource {
   addTimingsCallback(callback: TimingsCallback): void;
@@ -60,6 +69,16 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private previous: number | null = null;
   private handle: number | null = null;
   private observer: PerformanceObserver | null = null;
+  private mutations: MutationObserver | null = null;
+  private running = false;
+  /** Frames since the page last changed. */
+  private quiet = 0;
+  private readonly wake = () => {
+    this.quiet = 0;
+    if (!this.running || this.handle !== null) return;
+    this.previous = null;
+    this.handle = requestAnimationFrame(this.frame);
+  };
   private readonly onVisibility = () => {
     // A hidden page draws nothing: the interval across it is no frame.
     if (document.visibilityState === 'hidden') {
@@ -85,9 +104,16 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private begin(): void {
     // Without frames (a bare process) there is nothing to time.
     if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined') return;
+    this.running = true;
     this.previous = null;
+    this.quiet = 0;
     this.handle = requestAnimationFrame(this.frame);
     document.addEventListener('visibilitychange', this.onVisibility);
+    for (const type of wakingEvents) window.addEventListener(type, this.wake, { capture: true, passive: true });
+    if (typeof MutationObserver !== 'undefined') {
+      this.mutations = new MutationObserver(this.wake);
+      this.mutations.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    }
     if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
       this.observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) this.widen(entry);
@@ -97,9 +123,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   }
 
   private end(): void {
-    if (this.handle === null) return;
-    cancelAnimationFrame(this.handle);
+    if (!this.running) return;
+    this.running = false;
+    if (this.handle !== null) cancelAnimationFrame(this.handle);
     this.handle = null;
+    for (const type of wakingEvents) window.removeEventListener(type, this.wake, { capture: true });
+    this.mutations?.disconnect();
+    this.mutations = null;
     this.observer?.disconnect();
     this.observer = null;
     document.removeEventListener('visibilitychange', this.onVisibility);
@@ -107,6 +137,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   }
 
   private readonly frame = (now: number) => {
+    if (++this.quiet > quietFrames) {
+      // nothing changed for a while: the loop sleeps until something does
+      this.handle = null;
+      this.previous = null;
+      this.flush();
+      return;
+    }
     this.handle = requestAnimationFrame(this.frame);
     const previous = this.previous;
     this.previous = now;
@@ -121,6 +158,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private widen(entry: LongFrame): void {
     const start = entry.startTime * 1000;
     const finish = (entry.startTime + entry.duration) * 1000;
+    if (this.handle === null) {
+      // the loop slept through it: the long frame is a frame of its own, and a busy page is timed again
+      this.pending.push({ buildStart: start, rasterFinish: finish });
+      this.flush();
+      this.wake();
+      return;
+    }
     for (const timing of this.pending) {
       // The frame the entry ended in; an entry of a frame already delivered widens none.
       if (finish <= timing.buildStart || finish > timing.rasterFinish) continue;

@@ -236,7 +236,7 @@ describe('IM groups and messages', () => {
   const incoming = (customElem?: object, sender = 'u9', groupID = 'live1') =>
     sdk.event('advancedMsgListener', 'onRecvNewMessage', { elemType: 2, msgID: 'm', sender, groupID, customElem });
 
-  it('routes by group, drops receipts, and takes state messages only from the system sender or the named authorities', async () => {
+  it('routes by group, drops receipts and enter lines from the wire, and takes state messages only from the system sender or the named authorities', async () => {
     await incoming({ data: 't_custom_message_received' });
     await incoming({ data: '{"data":"t_custom_message_received"}' });
     await incoming({ data: 'LIKE' }, 'u9', 'other');

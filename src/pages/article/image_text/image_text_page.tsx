@@ -180,14 +180,27 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   async _initData(): Promise<void> {
     this.beginTime = Date.now();
-    // A record in memory shows in this very build; the box copy after one read of storage.
-    const cached = DocsInfoMgr.instance.get(this.docId) ?? (await this.cachedCopy());
-    if (!this.mounted) return;
-    if (cached) this.show(cached);
+    // A record in memory shows in this very build; the box copy after one read of storage. The
+    // commands leave at once, beside that read: the box copy shows only while the service has not
+    // answered (a reply that came first is newer; a failed one leaves the copy to show).
+    const inMemory = DocsInfoMgr.instance.get(this.docId);
+    if (inMemory) this.show(inMemory);
     this.feed.resetDataSource();
-    void this.getDocInfo();
+    const reply = this.fetchDocInfo();
     void this.feed.getRecommondData();
     void this.getActiveLiveData();
+    let replied = false;
+    const copyShown = inMemory
+      ? null
+      : this.cachedCopy().then((copy) => {
+          if (this.mounted && copy && !replied) this.show(copy);
+        });
+    const resp = await reply;
+    replied = resp !== null;
+    // A failed reply waits for the stored copy, which then stays (and keeps the page open).
+    if (!replied) await copyShown;
+    if (!this.mounted) return;
+    this.show(resp);
   }
 
   private _initShareInfo(): ShareCardModel {
@@ -244,15 +257,13 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.updateHTML();
   }
 
-  async getDocInfo(): Promise<void> {
-    let resp: GetDocInfoResp | null = null;
+  /** The service's record of the article; null when it gave none. */
+  private async fetchDocInfo(): Promise<GetDocInfoResp | null> {
     try {
-      resp = await this.model.getDocInfo(this.docId);
+      return await this.model.getDocInfo(this.docId);
     } catch {
-      resp = null; // a reply that cannot be read is no record
+      return null; // a reply that cannot be read is no record
     }
-    if (!this.mounted) return;
-    this.show(resp);
   }
 
   async getActiveLiveData(): Promise<void> {

@@ -1,0 +1,147 @@
+// The pages of the logged-in user (the account of the page's log-in cookie): favourites, messages,
+// follows; and the community's questions and answers. Without a log-in a page offers the app's
+// log-in through the bridge.
+
+import type { RouteContext } from '../registry';
+import type { User, World } from '../world/index';
+import { attr, html, type Markup, missingPage, page } from './page_shell';
+import { registerPage } from './register_page';
+import { articleCard, cookieUin, diseaseCard, doctorCard, idParam, list, query, worldIn } from './world_cards';
+
+function loggedInUser(context: RouteContext, world: World): User | null {
+  const uin = cookieUin(context);
+  return uin === null ? null : (world.users.get(uin) ?? null);
+}
+
+const loginPrompt = (what: string): Markup =>
+  html`<section data-needs-login><p class="empty">登录后查看${what}</p><p style="text-align:center"><button class="primary" type="button" data-bridge="${attr(
+    JSON.stringify({ name: 'login', seq: 1 }),
+  )}">登录</button></p></section>`;
+
+registerPage('/mobile/collect.html', (context) => {
+  const world = worldIn(context);
+  const user = loggedInUser(context, world);
+  if (!user) return page({ title: '我的收藏', body: loginPrompt('收藏') });
+  const articles = user.favourites.flatMap((docid) => world.articles.get(docid) ?? []);
+  return page({
+    title: '我的收藏',
+    lead: `共${articles.length}篇`,
+    body: html`<section>${list(
+      articles.map((a) => articleCard(world, a)),
+      '还没有收藏，看到好文章点一下收藏吧',
+    )}</section>`,
+  });
+});
+
+const messageKinds: Record<string, string> = {
+  reply: '评论回复',
+  like: '点赞',
+  follow: '新增关注',
+  system: '系统通知',
+  live: '直播提醒',
+};
+
+registerPage('/mobile/notify_list.html', (context) => {
+  const world = worldIn(context);
+  const user = loggedInUser(context, world);
+  if (!user) return page({ title: '消息', body: loginPrompt('消息') });
+  const messages = [...user.messages].sort((a, b) => b.at.localeCompare(a.at));
+  return page({
+    title: '消息',
+    lead: `${messages.filter((one) => !one.read).length}条未读`,
+    body: html`<section>${list(
+      messages.map((one) => {
+        const article = one.docid === null ? undefined : world.articles.get(one.docid);
+        return html`<li><span class="tag">${messageKinds[one.type] ?? '通知'}</span><span class="card-title">${one.title}</span><div>${one.text}</div>${
+          article
+            ? html`<div><a href="/mobile/article.html?docid=${attr(article.docid)}">${article.title}</a></div>`
+            : ''
+        }<div class="meta">${one.at}</div></li>`;
+      }),
+      '暂无消息',
+    )}</section>`,
+  });
+});
+
+registerPage('/mobile/focus.html', (context) => {
+  const world = worldIn(context);
+  const user = loggedInUser(context, world);
+  if (!user) return page({ title: '我的关注', body: loginPrompt('关注') });
+  const diseases = user.follows.diseases.flatMap((id) => world.diseases.get(id) ?? []);
+  const doctors = user.follows.doctors.flatMap((id) => world.doctors.get(id) ?? []);
+  const diseaseFirst = query(context, 'tab') !== 'doctor';
+  const diseaseSection = html`<section><h2>关注的疾病</h2>${list(
+    diseases.map((d) => diseaseCard(d)),
+    '还没有关注疾病',
+  )}</section>`;
+  const doctorSection = html`<section><h2>关注的医生</h2>${list(
+    doctors.map((d) => doctorCard(world, d)),
+    '还没有关注医生',
+  )}</section>`;
+  return page({
+    title: '我的关注',
+    body: diseaseFirst ? html`${diseaseSection}${doctorSection}` : html`${doctorSection}${diseaseSection}`,
+  });
+});
+
+interface PostInfo {
+  post_id?: number;
+  auth_uin?: number;
+  title?: string;
+  content?: string;
+  create_time?: number;
+  community_info?: { name?: string };
+}
+
+function postOf(context: RouteContext, id: number | null): { post: PostInfo; question?: PostInfo } | undefined {
+  if (id === null) return undefined;
+  const posts = context.state.fixture<{ posts: { post_info?: PostInfo; ref_post_info?: PostInfo }[] }>(
+    'user/posts',
+  ).posts;
+  const found = posts.find((one) => one.post_info?.post_id === id);
+  return found?.post_info ? { post: found.post_info, question: found.ref_post_info } : undefined;
+}
+
+const authorName = (world: World, uin: number | undefined) =>
+  uin === undefined ? '' : (world.users.get(uin)?.nickname ?? '用户');
+
+registerPage('/mobile/circle/experience_detail.html', (context) => {
+  const world = worldIn(context);
+  const found = postOf(context, idParam(context, 'id'));
+  if (!found) return missingPage('问题详情', '这个问题不存在或已删除。');
+  const { post } = found;
+  return page({
+    title: post.title ?? '问题详情',
+    lead: html`${post.community_info?.name ?? ''} · ${authorName(world, post.auth_uin)}`,
+    body: html`<section><p>${post.content ?? post.title ?? ''}</p></section>`,
+  });
+});
+
+registerPage('/mobile/circle/answer_detail.html', (context) => {
+  const world = worldIn(context);
+  const found = postOf(context, idParam(context, 'id'));
+  if (!found) return missingPage('回答详情', '这条回答不存在或已删除。');
+  const { post, question } = found;
+  return page({
+    title: question?.title ?? '回答详情',
+    lead: html`${post.community_info?.name ?? ''}`,
+    body: html`<section><h2>${authorName(world, post.auth_uin)}的回答</h2><p>${post.content ?? ''}</p></section>`,
+  });
+});
+
+// The shared page of a user's home.
+registerPage('/mobile/user_home.html', (context) => {
+  const world = worldIn(context);
+  const uin = idParam(context, 'uin');
+  const user = uin === null ? undefined : world.users.get(uin);
+  if (!user) return missingPage('个人主页', '没有找到这位用户。');
+  const doctor = user.doctorId === null ? undefined : world.doctors.get(user.doctorId);
+  return page({
+    title: `${user.nickname}的主页`,
+    heading: user.nickname,
+    lead: user.signature,
+    body: html`<section><p><img class="avatar" src="${attr(user.avatar)}" alt="${attr(user.nickname)}">关注 ${
+      user.follows.users.length + user.follows.doctors.length
+    } · 收藏 ${user.favourites.length}</p>${doctor ? list([doctorCard(world, doctor)], '') : ''}</section>`,
+  });
+});
