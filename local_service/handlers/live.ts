@@ -344,8 +344,10 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const account = accountOfToken(state, envelope.body.token);
   const followed = account ? (liveFollows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
+  // A live that ended without a playback has nothing to show in the row.
   const lives = [...ownLives(state).values(), ...listedLives(state)].filter((facade) => {
     const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
+    if (facade.live_info?.status === 3) return false;
     return doctor !== undefined && /^\d+$/.test(doctor) && followed.has(Number(doctor));
   });
   const page = lives
