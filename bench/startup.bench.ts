@@ -216,6 +216,17 @@ try {
           )} ms   JS ${kb.toFixed(1).padStart(6)} KB gzip in ${String(new Set(list[0]!.scripts).size).padStart(2)} files   CPU ${median(list.map(cpuOf)).toFixed(2)} s (${byKind})`,
       );
     }
+    if (process.env.BENCH_LIST) {
+      // BENCH_LIST=1: the scripts a returning user fetched before the first card, heaviest first
+      const sizes = await Promise.all(
+        [...new Set(samples.returning[0]!.scripts)].map(async (url) => ({
+          name: new URL(url).pathname,
+          kb: await gzipKb([url], dirs.app),
+        })),
+      );
+      for (const { name, kb } of sizes.sort((a, b) => b.kb - a.kb))
+        console.log(`  ${kb.toFixed(1).padStart(6)} KB  ${name}`);
+    }
     const card = median(samples.returning.map((s) => s.shownMs));
     const bare = median(samples.bare.map((s) => s.shownMs));
     console.log(
