@@ -191,10 +191,11 @@ function sameDrawing(a: ChunkProps, b: ChunkProps): boolean {
   return a.context === b.context && a.body === b.body && a.start === b.start;
 }
 
-/** The next step's chunk count, from what the last step took against the budget. */
+/** The next step's chunk count, from what the last step took against the budget; it grows by half
+ * at most, so one quick step (a chunk of folded blocks) does not make the next one long. */
 function nextPace(chunks: number, ms: number): number {
-  const scaled = ms > 0.5 ? Math.floor((chunks * STEP_BUDGET_MS) / ms) : chunks * 2;
-  return Math.max(1, Math.min(MAX_STEP_CHUNKS, scaled));
+  const fit = ms > 0.5 ? Math.floor((chunks * STEP_BUDGET_MS) / ms) : Number.POSITIVE_INFINITY;
+  return Math.max(1, Math.min(MAX_STEP_CHUNKS, Math.ceil(chunks * 1.5), fit));
 }
 
 /**
