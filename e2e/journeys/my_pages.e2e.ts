@@ -2,24 +2,20 @@
 // the favourites of their account in the world, a favourite opening its article.
 
 import { expect, test } from '../fixtures';
-import { ConsentPage } from '../pages/consent_page';
 import { logInOnPanel } from '../pages/doctor_home';
 import { LoginFlow } from '../pages/login_pages';
-import { MainScreen } from '../pages/main_screen';
 import { MyTab } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
+import { startAsNewUser } from './journey_start';
 
 // 13800000012 is 阿梅 of the world: messages, and four favourites.
 const PHONE = '13800000012';
 
 test('the messages and favourites pages show the logged-in account of the world', async ({ page, app, service }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await consent.agree.click();
-  await consent.card.waitFor({ state: 'detached', timeout: 10_000 });
+  const main = await startAsNewUser(page, app);
   const my = new MyTab(page);
-  await new MainScreen(page).tab('我的').click();
+  await main.tab('我的').click();
   await my.root.waitFor();
   await my.root.getByRole('button', { name: '账号' }).click();
   await logInOnPanel(new LoginFlow(page, app), PHONE, () => service.smsCode(PHONE));

@@ -128,6 +128,7 @@ describe('the web addresses the app opens', () => {
       const text = await (await fetch(new URL(address.slice(1), service.url))).text();
       if (text.includes('<body data-missing')) stillMissing.add(named);
     }
-    expect([...notOnTheWorldYet].filter((file) => !stillMissing.has(file))).toEqual([]);
+    const moved = [...notOnTheWorldYet].filter((file) => !stillMissing.has(file));
+    expect(moved, 'these fixtures name only the world\'s records now: take them off notOnTheWorldYet').toEqual([]);
   });
 });
