@@ -1,6 +1,9 @@
+import { existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defaultClientConditions, defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
@@ -57,8 +60,53 @@ function firstScreenChunks(): { start: NameOf; root: NameOf } {
 type NameOf = (id: string, graph: ModuleGraph) => string | null;
 const chunks = firstScreenChunks();
 
+const pictureEnding = /\.(png|jpe?g|gif|svg|webp|avif|ico|bmp)$/i;
+
+/** Whether `pathname` names a file in one of `dirs` (never outside them). */
+function fileIn(dirs: readonly string[], pathname: string): boolean {
+  let name: string;
+  try {
+    name = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  return dirs.some((dir) => {
+    const file = join(dir, name);
+    const inside = relative(dir, file);
+    return !inside.startsWith('..') && !isAbsolute(inside) && existsSync(file) && statSync(file).isFile();
+  });
+}
+
+/**
+ * Both servers answer an address they have no file for with the app's page, so a missing picture
+ * would come back as HTML with status 200: a broken picture no check sees. This answers an address
+ * ending like a picture that names no file with 404 instead. The bundler's own addresses ("/@vite/",
+ * "/@fs/", "/@id/") are left to it.
+ */
+function missingPictures(): Plugin {
+  const middleware =
+    (dirs: () => readonly string[]) => (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+      const pathname = new URL(request.url ?? '/', 'http://app.local').pathname;
+      if (!pictureEnding.test(pathname) || pathname.startsWith('/@') || fileIn(dirs(), pathname)) return next();
+      response.statusCode = 404;
+      response.setHeader('content-type', 'text/plain; charset=utf-8');
+      response.end(`no picture at ${pathname}`);
+    };
+  return {
+    name: 'sv-missing-pictures',
+    configureServer(server) {
+      const { root, publicDir } = server.config;
+      server.middlewares.use(middleware(() => (publicDir ? [publicDir, root] : [root])));
+    },
+    configurePreviewServer(server) {
+      const { root, build } = server.config;
+      server.middlewares.use(middleware(() => [resolve(root, build.outDir)]));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), missingPictures()],
   // rxjs's ES2015 build: classes and spreads as they are, without the helpers its ES5 build needs
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1' },

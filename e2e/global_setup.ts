@@ -1,11 +1,13 @@
 // Once per browser-test run: find Chromium, start the local service, build the app and the kit gallery
 // against it and serve the builds with `vite preview`. Everything is stopped at the end, also when a step fails.
 
+import { appendFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { smsLine } from '../local_service/handlers/login_sms_outbox';
 import { startLocalService } from '../local_service/server';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { kitFolder } from './builds';
@@ -17,6 +19,8 @@ declare module 'vitest' {
     appUrl: string;
     serviceUrl: string;
     chromiumPath: string;
+    /** The file of the SMS lines the service printed, each after its test session and a tab. */
+    smsLog: string;
   }
 }
 
@@ -31,11 +35,20 @@ export default async function setup(project: TestProject) {
     for (const cleanup of cleanups.reverse()) await cleanup().catch((error) => console.error(error));
   };
   try {
-    const service = await startLocalService({ port: 0, testEndpoint: true });
-    cleanups.push(() => service.close());
-
     const outDir = await mkdtemp(join(tmpdir(), 'sv-e2e-build-'));
     cleanups.push(() => rm(outDir, { recursive: true, force: true }));
+    // What `npm start` prints for each code sent, kept for the tests that log in as a person does
+    // (outside the build, which the preview serves).
+    const smsDir = await mkdtemp(join(tmpdir(), 'sv-e2e-sms-'));
+    cleanups.push(() => rm(smsDir, { recursive: true, force: true }));
+    const smsLog = join(smsDir, 'sms.log');
+    const service = await startLocalService({
+      port: 0,
+      testEndpoint: true,
+      smsOutbox: (sms) => appendFileSync(smsLog, `${sms.session ?? ''}\t${smsLine(sms)}\n`),
+    });
+    cleanups.push(() => service.close());
+
     // Two builds whose every environment points at this service (.env.development expands
     // ${VITE_LOCAL_SERVICE} from the process environment; e2e/build_config.ts says what each holds):
     // the app with React's production build, and under kit/ the UI kit gallery as a development build.
@@ -82,6 +95,7 @@ export default async function setup(project: TestProject) {
     project.provide('appUrl', appUrl);
     project.provide('serviceUrl', service.url);
     project.provide('chromiumPath', chromiumPath);
+    project.provide('smsLog', smsLog);
   } catch (error) {
     await teardown();
     throw error;

@@ -1,6 +1,7 @@
 // `npm run service`: the local service on SV_SERVICE_PORT (default 8787; 0 picks a free port), and at its
 // report and log-batch addresses on the two ports after it.
 
+import { smsLine } from './handlers/login_sms_outbox';
 import { startLocalService } from './server';
 
 const raw = process.env.SV_SERVICE_PORT ?? '8787';
@@ -10,7 +11,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const service = await startLocalService({ port });
+// No SMS leaves this machine: each code sent is printed here, for the person logging in.
+const service = await startLocalService({ port, smsOutbox: (sms) => console.log(smsLine(sms)) });
 console.log(
   `local service listening on ${service.url} (reports ${service.reportUrl}, log batches ${service.logBatchUrl})`,
 );

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { handleAccess, isAccessPath, parseOrText } from './access';
+import { type SmsOutbox, withSmsOutbox } from './handlers/login_sms_outbox';
 import './handlers/index';
 import './pages/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
@@ -36,6 +37,8 @@ export interface LocalServiceOptions {
   h5Dir?: string;
   /** Serve the test endpoint (tests only; `npm start` leaves it off). */
   testEndpoint?: boolean;
+  /** Where each SMS code sent goes (`npm start` prints it); by default nowhere. */
+  smsOutbox?: SmsOutbox;
 }
 
 export interface LocalService {
@@ -137,7 +140,7 @@ async function handle(
   response: ServerResponse,
   sessions: TestSessions,
   extraOrigins: readonly string[],
-  { h5Dir, testEndpoint = false }: LocalServiceOptions,
+  { h5Dir, testEndpoint = false, smsOutbox }: LocalServiceOptions,
 ): Promise<void> {
   if (applyCors(request, response, extraOrigins)) return;
   const state = sessions.stateOf(request);
@@ -157,7 +160,8 @@ async function handle(
     return handleTestControl(method, url, await readBody(request), response, state, end);
   }
   const env = takeServiceEnv(url);
-  return inServiceEnv(env, () => serve(request, response, url, state, h5Dir));
+  const session = sessions.keyOf(request) ?? null;
+  return withSmsOutbox(smsOutbox, session, () => inServiceEnv(env, () => serve(request, response, url, state, h5Dir)));
 }
 
 /** One request of the app, its environment's prefix already taken off the address. */

@@ -1,9 +1,26 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  appPictureNames,
+  namePattern,
+  type PictureName,
+  servicePictureNames,
+  shownName,
+  spelledOut,
+} from './picture_names';
 import { type LocalService, startLocalService } from './server';
+import { baseWorld, worldPictureUrls } from './world/index';
 
 const srcDir = join(import.meta.dirname, '../src');
+const publicDir = join(import.meta.dirname, '../public');
+const fixturesDir = join(import.meta.dirname, 'fixtures');
+
+/** The files of a folder and its subfolders, as paths relative to it. */
+const filesOf = (dir: string) =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
 
 // Uses of the static host that name no picture: the setting itself, and the debug page's animation
 // samples (JSON files under h5/static/lottie/).
@@ -115,5 +132,75 @@ describe("the static host's pictures", () => {
     const images = (JSON.parse(val) as { activelist: { image: string }[] }).activelist.map((tool) => tool.image);
     expect(images).toEqual([address('static/oms/tool1.png'), address('static/oms/tool2.png')]);
     expect((await Promise.all(images.map(pictureFault))).filter((fault) => fault !== null)).toEqual([]);
+  });
+});
+
+describe('reading picture names', () => {
+  // The texts are source code with "$(" for the template's "${".
+  it.each<[string, string, string[]]>([
+    ['a literal', `<img src="images/login/login_close.png" alt="" />`, ['images/login/login_close.png']],
+    ['a root address of a fixture', `{"avatar": "/images/home/doctor_avatar.svg"}`, ['images/home/doctor_avatar.svg']],
+    ['a template', 'src={`images/tabbar/icon-$(icon}-active.png`}', ['images/tabbar/icon-{*}-active.png']],
+    [
+      'a template choosing between literals',
+      "`images/personal/doctor/$(props.introMaxLines === 2 ? 'expanded' : 'shrink'}.png`",
+      ['images/personal/doctor/{expanded|shrink}.png'],
+    ],
+    ['no picture', "`images/live/$(name}.zip`, 'static_images/a.png', 'myimages/b.png'", []],
+  ])('%s', (_case, text, names) => {
+    expect(appPictureNames(text.replaceAll('$(', '${')).map(shownName)).toEqual(names);
+  });
+
+  it("reads the service's own addresses of a fixture", () => {
+    const text =
+      '{"cover": "{base}/media/cover.png", "page": "{base}/mobile/a.html", "css": "url({base}/static/oms/tool1.png);"}';
+    expect(servicePictureNames(text).map(shownName)).toEqual(['/media/cover.png', '/static/oms/tool1.png']);
+  });
+});
+
+describe('every picture the app, the fixtures and the world name', () => {
+  const publicFiles = filesOf(publicDir);
+  const sourceFiles = filesOf(srcDir).filter((file) => /\.tsx?$/.test(file) && !/\.(test|type_test)\.tsx?$/.test(file));
+  const fixtureFiles = filesOf(fixturesDir).filter((file) => /\.(json|html|css|txt)$/.test(file));
+  const read = (dir: string, files: string[], names: (text: string) => PictureName[]) =>
+    files.flatMap((file) => names(readFileSync(join(dir, file), 'utf8')).map((name) => ({ file, name })));
+
+  /** What is missing of an app picture's name: the file, or every file its template may build. */
+  function missingFile({ file, name }: { file: string; name: PictureName }): string | null {
+    const spelled = spelledOut(name);
+    if (spelled === null) {
+      const pattern = namePattern(name);
+      return publicFiles.some((path) => pattern.test(path)) ? null : `${file}: no file like ${shownName(name)}`;
+    }
+    const missing = spelled.filter((path) => !publicFiles.includes(path));
+    return missing.length ? `${file}: ${missing.join(', ')}` : null;
+  }
+
+  it("finds the app's files for the names of its source and of the fixtures", () => {
+    const named = [...read(srcDir, sourceFiles, appPictureNames), ...read(fixturesDir, fixtureFiles, appPictureNames)];
+    // a scan that found nothing would pass
+    expect(named.map(({ name }) => shownName(name))).toEqual(
+      expect.arrayContaining(['images/login/login_close.png', 'images/home/feed_cover.svg']),
+    );
+    expect(named.map(missingFile).filter((fault) => fault !== null)).toEqual([]);
+  });
+
+  it("answers the service's pictures of the fixtures and of the world with pictures", async () => {
+    const fixtureNames = read(fixturesDir, fixtureFiles, servicePictureNames).map(({ name }) => spelledOut(name));
+    expect(fixtureNames).not.toContain(null);
+    const paths = new Set([...fixtureNames.flatMap((names) => names ?? []), ...worldPictureUrls(baseWorld())]);
+    expect(paths.size).toBeGreaterThan(500);
+    const faults: string[] = [];
+    const queue = [...paths];
+    // a few at a time: the service is one process on a shared machine
+    await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
+          const fault = await pictureFault(address(path.slice(1)));
+          if (fault !== null) faults.push(fault);
+        }
+      }),
+    );
+    expect(faults).toEqual([]);
   });
 });

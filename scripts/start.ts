@@ -2,6 +2,7 @@
 // SV_SERVICE_PORT (default 8787, 0 for a free one) and SV_APP_PORT (default 5173) choose the ports.
 
 import { createServer } from 'vite';
+import { smsLine } from '../local_service/handlers/login_sms_outbox';
 import { startLocalService } from '../local_service/server';
 import { localServiceEnv } from '../local_service/settings';
 
@@ -18,7 +19,11 @@ function port(name: string, fallback: number): number {
 const servicePort = port('SV_SERVICE_PORT', 8787);
 const appPort = port('SV_APP_PORT', 5173);
 
-const service = await startLocalService({ port: servicePort }).catch((error: NodeJS.ErrnoException) => {
+// No SMS leaves this machine: each code sent is printed here, for the person logging in by phone.
+const service = await startLocalService({
+  port: servicePort,
+  smsOutbox: (sms) => console.log(smsLine(sms)),
+}).catch((error: NodeJS.ErrnoException) => {
   const hint =
     error.code === 'EADDRINUSE'
       ? ` (port ${servicePort} or one of the two after it is taken: set SV_SERVICE_PORT, 0 picks free ones)`
@@ -43,6 +48,7 @@ await vite.listen();
 const appUrl = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`local service: ${service.url} (reports ${service.reportUrl}, log batches ${service.logBatchUrl})`);
 console.log(`open the app:  ${appUrl}`);
+console.log('log in by phone with any mainland number: the code sent is printed here.');
 console.log('Ctrl-C stops both.');
 
 let stopping = false;

@@ -3,17 +3,13 @@
 
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, test } from '../fixtures';
-import { ConsentPage } from '../pages/consent_page';
-import { MainScreen } from '../pages/main_screen';
+import type { MainScreen } from '../pages/main_screen';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
+import { startAsNewUser } from './journey_start';
 
 async function mainScreenAfterConsent(page: Page, app: AppHandle): Promise<MainScreen> {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await consent.agree.click();
-  await consent.card.waitFor({ state: 'detached', timeout: 10_000 });
-  const main = new MainScreen(page);
+  const main = await startAsNewUser(page, app);
   await main.toolRow.getByRole('button', { name: /医院指南/ }).waitFor();
   return main;
 }

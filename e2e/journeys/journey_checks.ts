@@ -1,5 +1,6 @@
 // What every step of a journey checks, in the app and in each web page it frames: no broken picture
-// (an image that loaded to nothing, as one answered with a page does), no raw JSON or service error
+// (an image that loaded to nothing, as one answered with a page does, or a picture request answered with
+// a page or an error status), no raw JSON or service error
 // text, and no console error since the app opened. It saves the step's screenshot under
 // e2e/screenshots/journeys/<journey>/<step>.png.
 
@@ -23,6 +24,17 @@ export async function checkStep(page: Page, name: string): Promise<void> {
     expect(broken, `${name}: broken pictures in ${frame.url()}`).toEqual([]);
     expect(text, `${name}: ${frame.url()}`).not.toMatch(/\{"\w+":|nothing at /);
   }
+  // A picture answered with a page or an error status, a CSS background's too (the last 100 requests).
+  const badPictures: string[] = [];
+  for (const request of await page.requests()) {
+    if (request.resourceType() !== 'image') continue;
+    const response = await request.response();
+    const type = response?.headers()['content-type'] ?? '';
+    if (response && (response.status() >= 400 || type.startsWith('text/html'))) {
+      badPictures.push(`${request.url()}: ${response.status()} ${type}`);
+    }
+  }
+  expect(badPictures, `${name}: pictures answered with no picture`).toEqual([]);
   const errors = [
     ...(await page.consoleMessages()).filter((message) => message.type() === 'error').map((message) => message.text()),
     ...(await page.pageErrors()).map((error) => error.message),

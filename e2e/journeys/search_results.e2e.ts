@@ -2,21 +2,16 @@
 // word, an article opens its own page, and a doctor opens the app's doctor page through the bridge.
 
 import { expect, test } from '../fixtures';
-import { ConsentPage } from '../pages/consent_page';
 import { doctorHome } from '../pages/doctor_home';
-import { MainScreen } from '../pages/main_screen';
 import { SearchPage } from '../pages/search_page';
 import { checkStep } from './journey_checks';
+import { startAsNewUser } from './journey_start';
 
 test('a search for 高血压 lists results containing it; an article and a doctor open from them', async ({
   page,
   app,
 }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await consent.agree.click();
-  await consent.card.waitFor({ state: 'detached', timeout: 10_000 });
-  const main = new MainScreen(page);
+  const main = await startAsNewUser(page, app);
   await main.searchBar.getByRole('button', { name: '打开搜索' }).click();
   const search = new SearchPage(page, app);
   await search.input.waitFor();

@@ -1,5 +1,6 @@
-// The phone log-in commands with the server's rules: "SendSmsCode" issues a six-digit code (tests
-// read it through the test endpoint's "sms_code"), refuses a second send within 60 s (4026), more
+// The phone log-in commands with the server's rules: "SendSmsCode" issues a six-digit code (handed
+// to the service's SMS outbox, which `npm start` prints; unit tests read it through the test
+// endpoint's "sms_code"), refuses a second send within 60 s (4026), more
 // than 10 sends a day (4013) and a number that is not a mainland mobile (4037), and asks for a
 // captcha (error_code 99) when the test endpoint's "login_captcha" demanded one for the number;
 // "Login" and "BindPhone" check the code (4010), which is used up by a successful check and by
@@ -14,6 +15,7 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { accountOfPhone, accountOfToken, accountWithUin, bindPhoneTo, dropToken, issueToken } from './login_accounts';
 import { takeCaptchaTicket } from './login_captcha';
+import { deliverSms } from './login_sms_outbox';
 import { dropProfile, profileOf } from './user_profiles';
 
 export const SMS_INTERVAL_MS = 60_000;
@@ -92,7 +94,9 @@ registerHandler(sendSmsCode, ({ envelope, state }) => {
   if (!withinDailyLimit(store.sends, phone, SMS_PER_DAY, now)) {
     throw new AccessError({ bizcode: Bizcode.tooManySends, message: '今日发送次数过多' });
   }
-  store.codes.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, wrong: 0 });
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  store.codes.set(phone, { code, sentAt: now, wrong: 0 });
+  deliverSms(phone, code);
   return { error_code: 0, error_msg: '' };
 });
 

@@ -15,6 +15,7 @@ import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../..
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
+import { RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { Toast } from '../../../../../ui/toast/toast';
 import { DeviceUtils } from '../../../../../utils/device_utils';
@@ -61,6 +62,8 @@ export interface ILivePlayerPart extends ILivePlayer {
 export function LivePlayerMixin<B extends RoomBase>(Base: B) {
   abstract class WithLivePlayer extends Base implements ILivePlayerPart {
     private _controller: RLPPlayerController | null = null;
+    /** Addresses given one after another (a reload, a new stream): the engine ends on the newest. */
+    private readonly playerUrls = this.bag.add(new RequestGuard());
     autoPlay = false;
     playerStatus: number = RKPlayerState.Idle;
     isInitPlayerSucc = false;
@@ -196,12 +199,15 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
 
     async setPlayerUrl(url: string): Promise<void> {
       if (!url) return;
+      const change = this.playerUrls.next();
       if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
         await this.resetPlayer();
+        if (!change.current) return;
       }
       await this.playerController.setDataSource(url);
+      if (!change.current) return;
       await this.playerController.prepareAsync();
-      if (!this.mounted) return;
+      if (!change.current) return;
       try {
         this.context.read(DebugPIPModel).refreshLiveInfo(this.liveInfo);
       } catch {

@@ -1,0 +1,59 @@
+// A person logs in by phone the README's way: 我的 → 点击登录 → 手机登录, a number, and the code the
+// local service printed for it (the test reads the line the service printed, never the test endpoint).
+
+import { readFile } from 'node:fs/promises';
+import { inject } from 'vitest';
+import { codeOfSmsLine } from '../../local_service/handlers/login_sms_outbox';
+import { expect, test } from '../fixtures';
+import { ConsentPage } from '../pages/consent_page';
+import { MyTab } from '../pages/personal_pages';
+import { checkStep } from './journey_checks';
+
+/** The account 小林 of the world's log-in accounts, which the README lists. */
+const PHONE = '13800000011';
+
+/** The code of the last line the service printed for the phone in this test's session. */
+async function printedCode(session: string, phone: string): Promise<string | null> {
+  const text = await readFile(inject('smsLog'), 'utf8').catch(() => '');
+  const codes = text
+    .split('\n')
+    .filter((line) => line.startsWith(`${session}\t`))
+    .map((line) => codeOfSmsLine(line.slice(session.length + 1), phone))
+    .filter((code) => code !== null);
+  return codes.at(-1) ?? null;
+}
+
+test('a person logs in by phone with the code the service printed', async ({ page, app, service }) => {
+  await app.open();
+  const consent = new ConsentPage(page);
+  await consent.title.waitFor();
+  await consent.agree.click();
+  await consent.card.waitFor({ state: 'detached', timeout: 10_000 });
+  await checkStep(page, 'login/main_screen');
+
+  const my = new MyTab(page);
+  await my.open();
+  await expect.poll(() => my.nickname.textContent()).toBe('点击登录');
+  await checkStep(page, 'login/my_tab');
+
+  await my.nickname.click();
+  await page.getByText('欢迎来到Sanovia').waitFor();
+  await checkStep(page, 'login/panel');
+  await page.getByRole('checkbox').last().click();
+  await page.getByRole('button', { name: '手机登录' }).click();
+  await page.getByLabel('请输入手机号').waitFor();
+  await checkStep(page, 'login/phone_number');
+
+  await page.getByLabel('请输入手机号').fill(PHONE);
+  await page.getByRole('button', { name: '获取短信验证码' }).click();
+  await page.getByText(`验证码已发送至${PHONE}`).waitFor();
+  await checkStep(page, 'login/code');
+  let code: string | null = null;
+  await expect.poll(async () => (code = await printedCode(service.session, PHONE))).toMatch(/^\d{6}$/);
+  await page.getByLabel('验证码').pressSequentially(code ?? '');
+
+  await page.getByText('登录成功', { exact: true }).waitFor();
+  await my.root.waitFor();
+  await expect.poll(() => my.nickname.textContent()).toBe('小林');
+  await checkStep(page, 'login/logged_in');
+});
