@@ -50,13 +50,13 @@ describe('the live facade of the local service', () => {
       expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
       rooms.push([info?.status, info?.video_url]);
     }
-    const playback = `${origin}/media/sample.mp4`;
+    const playback = (id: string) => `${origin}/live/playback.m3u8?liveid=${id}`;
     expect(rooms).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],
-      [4, playback],
-      [5, playback],
+      [4, playback('30004')],
+      [5, playback('30005')],
     ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
     // Every live of the world reads as the app's record, strictly.
