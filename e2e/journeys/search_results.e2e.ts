@@ -4,6 +4,7 @@
 import { expect, test } from '../fixtures';
 import { doctorHome } from '../pages/doctor_home';
 import { SearchPage } from '../pages/search_page';
+import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
 
@@ -27,14 +28,16 @@ test('a search for 高血压 lists results containing it; an article and a docto
   for (const card of cards) expect(card).toContain('高血压');
   await checkStep(page, 'search_results/results');
 
+  // an article opens as a web page above the results
   const article = search.result.locator('section:has(h2:text-is("文章")) .card-title').first();
   const title = await article.innerText();
   await article.click();
-  await search.result.getByRole('heading', { name: title, level: 1 }).waitFor();
-  expect((await search.result.locator('#article-body').innerText()).length).toBeGreaterThan(200);
+  const web = new WebPage(page, app);
+  await web.h5.getByRole('heading', { name: title, level: 1 }).waitFor();
+  expect((await web.h5.locator('#article-body').innerText()).length).toBeGreaterThan(200);
   await checkStep(page, 'search_results/article');
-
-  await search.route.getByRole('button', { name: '返回' }).first().click();
+  await web.button('返回').click();
+  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
   await search.result.getByRole('heading', { name: '搜索：高血压', level: 1 }).waitFor();
   const doctor = search.result.locator('[data-doctor]').first();
   const name = (await doctor.locator('.card-title').innerText()).trim();
