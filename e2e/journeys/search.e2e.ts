@@ -3,6 +3,7 @@
 
 import { expect, test } from '../fixtures';
 import { SearchPage } from '../pages/search_page';
+import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
 
@@ -35,11 +36,14 @@ test(`a search for ${WORD}: suggestions, results, one opened, the word in the hi
   const article = search.result.locator('section:has(h2:text-is("文章")) .card-title').first();
   const title = await article.innerText();
   await article.click();
-  await search.result.getByRole('heading', { name: title, level: 1 }).waitFor();
-  expect((await search.result.locator('#article-body').innerText()).length).toBeGreaterThan(100);
+  // the result opens as a web page above the results
+  const web = new WebPage(page, app);
+  await web.h5.getByRole('heading', { name: title, level: 1 }).waitFor();
+  expect((await web.h5.locator('#article-body').innerText()).length).toBeGreaterThan(100);
   await checkStep(page, 'search/article');
 
-  await search.route.getByRole('button', { name: '返回' }).first().click();
+  await web.button('返回').click();
+  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
   await search.result.getByRole('heading', { name: `搜索：${WORD}`, level: 1, exact: true }).waitFor();
   await checkStep(page, 'search/back_to_results');
 
