@@ -18,7 +18,7 @@ test('an article opened at its address shows its title and body', async ({ page,
   await app.open('imageTextPage?docId=doc001');
   await agree(page);
   await expect.poll(() => article(page).getByRole('heading').textContent(), { timeout: 10_000 }).toContain('高血压');
-  await expect.poll(() => page.getByText('正文第一段。').count()).toBe(1);
+  await expect.poll(() => page.getByText('高血压是以体循环动脉血压持续升高', { exact: false }).count()).toBe(1);
   const asked = await service.received('GetDocInfo');
   expect(asked.length).toBeGreaterThan(0);
   await screenshot('article_page');

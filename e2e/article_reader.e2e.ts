@@ -3,8 +3,15 @@
 // The reader's actions are in article_reader_actions.e2e.ts, the failures in
 // article_reader_failures.e2e.ts.
 
+import { baseWorld } from '../local_service/world/index';
 import { expect, test } from './fixtures';
 import { openArticle, openHome } from './pages/article_reader';
+
+// doc001's second tag, and the first document the tag search gives for it.
+const doc001 = baseWorld().articles.get('doc001');
+const reviewer = baseWorld().doctors.get(doc001?.reviewerId ?? 0)?.name ?? '';
+const tag2 = baseWorld().articles.get('doc001')?.tags[1] ?? '';
+const firstOfTag = [...baseWorld().articles.values()].find((a) => a.tags.includes(tag2))?.title ?? '';
 
 test('a reader opens an article and sees it at once from the cache the second time', async ({
   page,
@@ -16,7 +23,9 @@ test('a reader opens an article and sees it at once from the cache the second ti
   const reader = await openArticle(page, app, 'doc001');
   await expect.poll(() => reader.heading.textContent(), { timeout: 10_000 }).toContain('高血压');
   await reader.root.getByTestId('article-endorsement').waitFor();
-  await expect.poll(() => reader.root.getByTestId('article-reviewer').textContent()).toContain('审阅专家： 周明澈');
+  await expect
+    .poll(() => reader.root.getByTestId('article-reviewer').textContent())
+    .toContain(`审阅专家： ${reviewer}`);
   await screenshot('article_reader_open');
   await reader.root.getByRole('button', { name: 'back' }).click();
   await expect.poll(() => reader.root.count()).toBe(0);
@@ -64,10 +73,10 @@ test('a reader switches the related feed to a tag and opens a related article', 
   const reader = await openArticle(page, app, 'doc001');
   const cards = reader.root.getByTestId('related-card');
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
-  const tag = reader.root.getByTestId('related-tag').filter({ hasText: '饮食' });
+  const tag = reader.root.getByTestId('related-tag').filter({ hasText: tag2 });
   await reader.scrollTo(tag);
   await tag.click();
-  await expect.poll(() => cards.first().textContent()).toContain('标签文章1');
+  await expect.poll(() => cards.first().textContent()).toContain(firstOfTag);
   await expect.poll(() => tag.getAttribute('aria-pressed')).toBe('true');
   await screenshot('article_reader_tag');
   await cards.first().click();

@@ -54,8 +54,9 @@ test('a reader logs in and binds a phone on the way to a comment, writes it and 
 test('a reader marks the article helpful and favourite and shares it', async ({ page, app, service, screenshot }) => {
   await openHome(page, app);
   const reader = await openArticle(page, app, 'doc002');
-  const helpful = reader.barItem('有帮助');
-  await expect.poll(() => helpful.textContent(), { timeout: 10_000 }).toMatch(/有帮助\d+/);
+  // The helpful tile: its count alone once the count is too wide for the label beside it.
+  const helpful = reader.bottomBar.locator('button').first();
+  await expect.poll(() => helpful.textContent(), { timeout: 10_000 }).toMatch(/^(有帮助)?\d+$/);
   await helpful.click();
   await expect.poll(() => helpful.getAttribute('aria-pressed')).toBe('true');
   const favourite = reader.barItem('收藏');
@@ -75,25 +76,25 @@ test('a reader selects text and uses each action', async ({ page, app, service, 
   await service.reset('all_menu_items');
   await openHome(page, app);
   const reader = await openArticle(page, app, 'doc003');
-  await expect.poll(() => reader.heading.textContent(), { timeout: 10_000 }).toContain('洗手');
+  await expect.poll(() => reader.heading.textContent(), { timeout: 10_000 }).toContain('饮食清单');
   const toolbar = (label: string) => page.getByTestId('selection-toolbar').getByText(label, { exact: true });
 
-  await reader.select('正文第一段', 4);
+  await reader.select('饮食调整是', 4);
   await toolbar('复制').waitFor();
   await screenshot('article_reader_selection');
   await toolbar('复制').click();
   await page.getByText('复制成功').waitFor();
 
-  await reader.select('正文第一段', 4);
+  await reader.select('饮食调整是', 4);
   await toolbar('分享').click();
   const card = page.getByTestId('share-card-pic');
   await card.waitFor();
-  await expect.poll(() => card.getByTestId('share-card-text').textContent()).toBe('正文第一');
+  await expect.poll(() => card.getByTestId('share-card-text').textContent()).toBe('饮食调整');
   await screenshot('article_reader_share_card');
   await page.mouse.click(10, 10);
   await expect.poll(() => card.count()).toBe(0);
 
-  await reader.select('正文第一段', 4);
+  await reader.select('饮食调整是', 4);
   await toolbar('错别字').click();
   await page.getByText('反馈错别字').waitFor();
   await screenshot('article_reader_error_word');
@@ -101,7 +102,7 @@ test('a reader selects text and uses each action', async ({ page, app, service, 
   await page.getByText('提交成功，感谢您的反馈').waitFor();
   expect(await service.received('Opina_feedBackImport')).toHaveLength(1);
 
-  await reader.select('正文第一段', 4);
+  await reader.select('饮食调整是', 4);
   await toolbar('搜索').click();
   await page.locator('[data-route="/searchMiddlePage"]').last().waitFor();
   await screenshot('article_reader_search');

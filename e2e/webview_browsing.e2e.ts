@@ -76,7 +76,7 @@ test('the text menu of an article page copies with the source and searches; the 
   await page.getByText('复制成功', { exact: true }).waitFor();
   const copied = (await app.hook('clipboard.text')) as string;
   expect(copied).toContain('多喝水');
-  expect(copied).toContain('高血压患者每天该吃多少盐（1）');
+  expect(copied).toContain('高血压的早期信号，这几点要留意');
   expect(new URL(copied.slice(copied.lastIndexOf('\n') + 1)).searchParams.get('adtag')).toBe('app.copy');
 
   await app.hook('webview.menuPressed', '搜索', '高血压');

@@ -18,7 +18,7 @@ async function command(path: string, cmd: string, payload: Record<string, unknow
 
 describe('the beta environment of the local service', () => {
   it.each([
-    ['api/access/pb', '高血压患者每天该吃多少盐（1）'],
+    ['api/access/pb', '高血压的早期信号，这几点要留意'],
     ['beta/api/access/pb', '测试环境推荐文章（1）'],
   ])('%s answers the home feed from its own fixtures', async (path, firstTitle) => {
     const body = await command(path, 'GetHomeMixData', { offset: 0, count: 10 });

@@ -1,7 +1,8 @@
-// The article commands. "CreateComment": a comment on an article or a reply to one, kept per
-// document in the order they came. The articles are those of "article/docs" (one per home feed
-// item); the related feed and the tag search page through "article/related"; the reader's helpful
-// and favourite marks are kept per session.
+// The article commands, on the world's documents: "GetDocInfo" gives a document with its body,
+// author and reviewer; the related feed is the other documents of its disease, then of its
+// department; the tag search the documents of a tag. Comments are the world's: "CreateComment"
+// (logged-in users only) adds a comment or a reply, kept per document for the rest of the run. The
+// helpful marks are per reader (account or device), the favourites the reader's own world list.
 
 import {
   addToFavoriteList,
@@ -27,81 +28,132 @@ import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler, registerSeed } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
+import { type Article, type Comment, commentCount, userOf, type World, withBase, worldOf } from '../world/index';
+import { uinOfToken } from './device_login';
+import { accountOfToken } from './login_accounts';
+import { at, docInfo, relatedDoc } from './world_views';
 
-type StoredComment = CommentJson & { commentId: string; replies?: StoredComment[] };
-
-/**
- * The comments per document id: level-1 comments newest first, each with its replies; seeded from
- * "article/comments" on first use of a document.
- */
-export const comments = defineStore('articleComments', () => new Map<string, StoredComment[]>());
+/** New comments per document: numbered "<docid>-c<n>", apart from the world's "-f<n>". */
 const commentCounters = defineStore('articleCommentCounters', () => new Map<string, number>());
 
-function commentsOf(state: ServiceState, docid: string): StoredComment[] {
-  let list = comments(state).get(docid);
+/** The world's comments of a document (a document of the world always has a list). */
+export function commentsOf(state: ServiceState, docid: string): Comment[] {
+  const all = worldOf(state).comments;
+  let list = all.get(docid);
   if (!list) {
-    const seeded = state.fixture<{ comments: Record<string, StoredComment[]> }>('article/comments').comments;
-    list = Object.hasOwn(seeded, docid) ? seeded[docid] : [];
-    comments(state).set(docid, list);
+    list = [];
+    all.set(docid, list);
   }
   return list;
 }
 
 /** The comment and the list that holds it (a document's list or a comment's replies). */
 function findComment(state: ServiceState, commentId: string) {
-  const seeded = Object.keys(state.fixture<{ comments: Record<string, unknown> }>('article/comments').comments);
-  for (const docid of new Set([...seeded, ...comments(state).keys()])) {
-    const list = commentsOf(state, docid);
+  for (const list of worldOf(state).comments.values()) {
     for (const comment of list) {
-      if (comment.commentId === commentId) return { comment, holder: list, parent: null };
-      const replies = comment.replies ?? [];
-      const reply = replies.find((r) => r.commentId === commentId);
-      if (reply) return { comment: reply, holder: replies, parent: comment };
+      if (comment.id === commentId) return { comment, holder: list, parent: null };
+      const reply = comment.replies.find((r) => r.id === commentId);
+      if (reply) return { comment: reply, holder: comment.replies, parent: comment };
     }
   }
   return null;
 }
 
+/** A comment as the reply carries it, seen by `viewer` (a uin, or undefined for nobody known). */
+function commentJson(world: World, comment: Comment, base: string, viewer: number | undefined): CommentJson {
+  const user = world.users.get(comment.uin);
+  const json: CommentJson = {
+    commentId: comment.id,
+    content: comment.deleted ? '该评论已删除' : comment.content,
+    status: 1,
+    docid: comment.docid,
+    uin: String(comment.uin),
+    nickName: comment.anonymous ? '匿名用户' : (user?.nickname ?? '用户'),
+    avatarUrl: comment.anonymous || !user ? '' : at(base, user.avatar),
+    anonymous: comment.anonymous,
+    likeNum: comment.likes + comment.likedBy.length,
+    publishTime: comment.at,
+    liked: viewer !== undefined && comment.likedBy.includes(viewer),
+    isOwner: viewer !== undefined && viewer === comment.uin,
+  };
+  if (comment.parentId === null) {
+    json.replyNum = comment.replies.length;
+    json.replies = comment.replies.map((r) => commentJson(world, r, base, viewer));
+  } else {
+    const target = findTarget(world, comment);
+    json.commentTarget = {
+      targetId: comment.targetId ?? comment.parentId,
+      parentId: comment.parentId,
+      ...(target
+        ? { targetUin: String(target.uin), targetNickName: world.users.get(target.uin)?.nickname ?? '用户' }
+        : {}),
+    };
+  }
+  return json;
+}
+
+function findTarget(world: World, reply: Comment): Comment | undefined {
+  const parent = world.comments.get(reply.docid)?.find((c) => c.id === reply.parentId);
+  if (!parent) return undefined;
+  return reply.targetId === parent.id ? parent : parent.replies.find((r) => r.id === reply.targetId);
+}
+
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
-export function newComment({ envelope, state }: ContextOf<typeof createComment>): CreateCommentRespJson {
+function stamp(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
+}
+
+export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
   if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
   if (typeof anonymous !== 'boolean') throw refuseComment('anonymous must be a boolean');
   if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
   if (!optionalText(parentId) || !optionalText(targetId)) throw refuseComment('parentId and targetId must be texts');
+  const account = accountOfToken(state, envelope.body.token);
+  if (!account) throw refuseComment('请先登录', 4001);
+  const world = worldOf(state);
+  if (!world.articles.has(docid)) throw refuseComment('文章不存在', 2);
+  userOf(world, account.uin, account.phone || null);
   const list = commentsOf(state, docid);
   const number = (commentCounters(state).get(docid) ?? 0) + 1;
   commentCounters(state).set(docid, number);
-  const comment: StoredComment = {
-    commentId: `${docid}-c${number}`,
-    content,
-    status: 0,
+  const comment: Comment = {
+    id: `${docid}-c${number}`,
     docid,
-    nickName: anonymous ? '匿名用户' : '我',
+    uin: account.uin,
+    content,
     anonymous,
-    replyNum: 0,
-    likeNum: 0,
-    liked: false,
-    isOwner: true,
+    likes: 0,
+    likedBy: [],
+    at: stamp(),
+    parentId: null,
+    targetId: null,
+    replies: [],
+    deleted: false,
   };
   if (typeof parentId === 'string' && parentId !== '') {
-    const parent = list.find((c) => c.commentId === parentId);
+    const parent = list.find((c) => c.id === parentId);
     if (!parent) throw refuseComment(`no comment ${parentId}`, 404);
-    comment.commentTarget = { targetId: typeof targetId === 'string' && targetId ? targetId : parentId, parentId };
-    parent.replies = [comment, ...(parent.replies ?? [])];
-    parent.replyNum = parent.replies.length;
+    const target = typeof targetId === 'string' && targetId ? targetId : parentId;
+    if (target !== parentId && !parent.replies.some((r) => r.id === target))
+      throw refuseComment(`no comment ${target}`, 404);
+    comment.parentId = parentId;
+    comment.targetId = target;
+    parent.replies.unshift(comment);
   } else {
     list.unshift(comment);
   }
-  return { docid, comment, status: 0 };
+  return { docid, comment: commentJson(world, comment, base, account.uin), status: 0 };
 }
 
 registerHandler(createComment, newComment);
 
 // "GetCommentList": the first `count` level-1 comments; `total` counts the replies too.
-registerHandler(getCommentList, ({ envelope, state }) => {
+registerHandler(getCommentList, ({ envelope, state, base }) => {
   const { docid, startKey, count, sortType } = envelope.body.payload;
   if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
   if (typeof startKey !== 'string') throw refuseComment('startKey must be a text');
@@ -111,9 +163,15 @@ registerHandler(getCommentList, ({ envelope, state }) => {
   const list = commentsOf(state, docid);
   const start = startKey === '' ? 0 : Number(startKey);
   if (!Number.isInteger(start) || start < 0) throw refuseComment('startKey is not one of ours');
-  const page = list.slice(start, start + count);
-  const total = list.reduce((n, c) => n + 1 + (c.replies?.length ?? 0), 0);
-  return { total, list: page, endKey: String(start + page.length), hasMore: start + page.length < list.length };
+  const viewer = uinOfToken(state, envelope.body.token) ?? GUEST;
+  const world = worldOf(state);
+  const page = list.slice(start, start + count).map((c) => commentJson(world, c, base, viewer));
+  return {
+    total: commentCount(list),
+    list: page,
+    endKey: String(start + page.length),
+    hasMore: start + page.length < list.length,
+  };
 });
 
 registerHandler(likeComment, ({ envelope, state }) => {
@@ -122,9 +180,11 @@ registerHandler(likeComment, ({ envelope, state }) => {
   if (typeof like !== 'boolean') throw refuseComment('like must be a boolean');
   const found = findComment(state, commentId);
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
-  const { comment } = found;
-  if (comment.liked !== like) comment.likeNum = Math.max(0, Number(comment.likeNum ?? 0) + (like ? 1 : -1));
-  comment.liked = like;
+  const liker = uinOfToken(state, envelope.body.token) ?? GUEST;
+  const { likedBy } = found.comment;
+  const i = likedBy.indexOf(liker);
+  if (like && i < 0) likedBy.push(liker);
+  if (!like && i >= 0) likedBy.splice(i, 1);
   return { commentId };
 });
 
@@ -134,10 +194,10 @@ registerHandler(deleteComment, ({ envelope, state }) => {
   if (typeof commentId !== 'string' || commentId === '') throw refuseComment('commentId is missing');
   const found = findComment(state, commentId);
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
-  if (found.comment.isOwner !== true) throw refuseComment('not your comment', 403);
-  if (found.parent === null && (found.comment.replies?.length ?? 0) > 0) found.comment.content = '该评论已删除';
+  if (found.comment.uin !== accountOfToken(state, envelope.body.token)?.uin)
+    throw refuseComment('not your comment', 403);
+  if (found.parent === null && found.comment.replies.length > 0) found.comment.deleted = true;
   else found.holder.splice(found.holder.indexOf(found.comment), 1);
-  if (found.parent) found.parent.replyNum = found.parent.replies?.length ?? 0;
   return { commentId };
 });
 
@@ -150,55 +210,97 @@ function docIdOf(payload: { docid?: unknown }): string {
   return payload.docid;
 }
 
-function pageOf(list: readonly unknown[], offset: unknown, count: unknown): unknown[] {
+function pageOf<T>(list: readonly T[], offset: unknown, count: unknown): T[] {
   if (typeof offset !== 'number' || !Number.isInteger(offset) || offset < 0) throw refuse('offset must be an integer');
   if (typeof count !== 'number' || !Number.isInteger(count) || count <= 0)
     throw refuse('count must be a positive integer');
   return list.slice(offset, offset + Math.min(count, 50));
 }
 
-function docOf(state: Parameters<typeof comments>[0], docid: string): JsonMap {
-  const docs = state.fixture<{ docs: Record<string, JsonMap> }>('article/docs').docs;
-  const doc = Object.hasOwn(docs, docid) ? docs[docid] : undefined;
+function docOf(state: ServiceState, docid: string): Article {
+  const doc = worldOf(state).articles.get(docid);
   if (doc === undefined) throw refuse('文章不存在', 2);
   return doc;
 }
 
-/** A fixture with "{base}" in its addresses (pictures, video covers) filled with the service's own address. */
-function withBase<T>(value: T, base: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{base}', base)) as T;
+/** A reader whose token the service did not issue: the marks of such callers are kept together. */
+const GUEST = 0;
+
+/** The world's user behind a token: an account's, a device's tourist, or the guest. */
+function readerOf(state: ServiceState, token: unknown) {
+  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
 }
 
-registerHandler(getDocInfo, ({ envelope, state, base }) => ({
-  data: withBase(docOf(state, docIdOf(envelope.body.payload)), base),
-}));
+registerHandler(getDocInfo, ({ envelope, state, base }) => {
+  const doc = docOf(state, docIdOf(envelope.body.payload));
+  const reader = readerOf(state, envelope.body.token);
+  return { data: docInfo(worldOf(state), doc, base, (id) => reader.follows.doctors.includes(id)) };
+});
 
-type RelatedFixture = { relatedDocs: JsonMap[]; relatedTags: string[]; docDiseases: JsonMap[]; tagDocs: JsonMap[] };
+/** How many documents a related feed holds at most. */
+const RELATED_MAX = 25;
+
+/** The other documents of a document's disease, then of its department, at most RELATED_MAX. */
+export function relatedTo(world: World, doc: Article): Article[] {
+  const all = [...world.articles.values()].filter((a) => a.docid !== doc.docid && a.kind !== 'topic');
+  const sameDisease = all.filter((a) => a.diseaseIds.some((id) => doc.diseaseIds.includes(id)));
+  const sameDepartment = all.filter((a) => a.departmentId === doc.departmentId && !sameDisease.includes(a));
+  return [...sameDisease, ...sameDepartment].slice(0, RELATED_MAX);
+}
 
 registerHandler(getDocRelated, ({ envelope, state, base }) => {
   const { offset, count, videoType } = envelope.body.payload;
-  docOf(state, docIdOf(envelope.body.payload));
+  const doc = docOf(state, docIdOf(envelope.body.payload));
   if (typeof videoType !== 'number') throw refuse('videoType must be a number');
-  const related = withBase(state.fixture<RelatedFixture>('article/related'), base);
+  const world = worldOf(state);
   return {
-    relatedDocs: pageOf(related.relatedDocs, offset, count),
-    relatedTags: related.relatedTags,
-    docDiseases: related.docDiseases,
+    relatedDocs: pageOf(relatedTo(world, doc), offset, count).map((a) => relatedDoc(world, a, base)),
+    relatedTags: doc.tags,
+    docDiseases: doc.diseaseIds.map((id) => ({ name: world.diseases.get(id)?.name ?? '', did: id })),
   };
 });
 
 registerHandler(saSearchAgentCommon, ({ envelope, state, base }) => {
   const { query, offset, count } = envelope.body.payload;
   if (typeof query !== 'string' || query === '') throw refuse('query is missing');
-  const { tagDocs } = withBase(state.fixture<RelatedFixture>('article/related'), base);
-  return { docs: pageOf(tagDocs, offset, count), count: tagDocs.length, tag: query };
+  const world = worldOf(state);
+  // The documents of the tag first, then those naming it in the title or abstract, then in the body.
+  const all = [...world.articles.values()];
+  const ranked = [
+    all.filter((a) => a.tags.includes(query)),
+    all.filter((a) => a.title.includes(query) || a.abstract.includes(query)),
+    all.filter((a) => a.bodyHtml.includes(query)),
+  ];
+  const docs = [...new Set(ranked.flat())];
+  return { docs: pageOf(docs, offset, count).map((a) => relatedDoc(world, a, base)), count: docs.length, tag: query };
 });
 
-type UserInfoFixture = { helpfulCount: number; commentCount: number; overview: JsonMap; drug: JsonMap };
+type UserInfoFixture = { drug: JsonMap };
 
+// An overview page by disease id (or name): its title and the reviewing doctors of the disease.
 registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
-  if (typeof envelope.body.payload.id !== 'string') throw refuse('id is missing');
-  return state.fixture<UserInfoFixture>('article/user_info').overview;
+  const { id } = envelope.body.payload;
+  if (typeof id !== 'string') throw refuse('id is missing');
+  const world = worldOf(state);
+  const diseases = [...world.diseases.values()];
+  const disease = diseases.find((d) => String(d.id) === id || d.name === id) ?? diseases[0];
+  const reviewers = [...world.doctors.values()].filter((d) => disease && d.diseaseIds.includes(disease.id)).slice(0, 2);
+  return {
+    type: 1,
+    baseinfo: [
+      {
+        tid0: {
+          name: `${disease?.name ?? ''}概述`,
+          reviews: reviewers.map((d) => ({
+            name: d.name,
+            position: d.title,
+            hospital: world.hospitals.get(d.hospitalId)?.name ?? '',
+            drid: d.id,
+          })),
+        },
+      },
+    ],
+  };
 });
 
 registerHandler(getDrugDocInfo, ({ envelope, state }) => {
@@ -206,24 +308,31 @@ registerHandler(getDrugDocInfo, ({ envelope, state }) => {
   return state.fixture<UserInfoFixture>('article/user_info').drug;
 });
 
-/** The documents the reader marked helpful and keeps as favourites. */
-export const readerMarks = defineStore('articleReaderMarks', () => ({
-  helpful: new Set<string>(),
-  favorite: new Set<string>(),
-}));
+/** Per document, the readers (uins) that marked it helpful during the run. */
+export const helpfulMarks = defineStore('articleHelpfulMarks', () => new Map<string, Set<number>>());
+
+function helpfulOf(state: ServiceState, docid: string): Set<number> {
+  const marks = helpfulMarks(state);
+  let set = marks.get(docid);
+  if (!set) {
+    set = new Set();
+    marks.set(docid, set);
+  }
+  return set;
+}
 
 registerHandler(getDocUserInfo, ({ envelope, state }) => {
   const docid = docIdOf(envelope.body.payload);
-  docOf(state, docid);
-  const marks = readerMarks(state);
-  const base = state.fixture<UserInfoFixture>('article/user_info');
+  const doc = docOf(state, docid);
+  const reader = readerOf(state, envelope.body.token);
+  const helpful = helpfulOf(state, docid);
   return {
     userInfos: {
-      helpful: marks.helpful.has(docid) ? 1 : 0,
-      helpfulCount: base.helpfulCount + (marks.helpful.has(docid) ? 1 : 0),
-      favorite: marks.favorite.has(docid) ? 1 : 0,
-      commentCount: base.commentCount + (comments(state).get(docid)?.length ?? 0),
-      doctorsFollowed: { '1024': false },
+      helpful: helpful.has(reader.uin) ? 1 : 0,
+      helpfulCount: doc.helpful + helpful.size,
+      favorite: reader.favourites.includes(docid) ? 1 : 0,
+      commentCount: commentCount(commentsOf(state, docid)),
+      doctorsFollowed: { [String(doc.authorId)]: reader.follows.doctors.includes(doc.authorId) },
     },
     appid: 'sanovia',
   };
@@ -232,13 +341,17 @@ registerHandler(getDocUserInfo, ({ envelope, state }) => {
 function markHandler(list: 'helpful' | 'favorite', add: boolean) {
   return ({ envelope, state }: ContextOf<typeof addToHelpfulList>): DocListRespJson => {
     const docid = docIdOf(envelope.body.payload);
-    docOf(state, docid);
-    const marks = readerMarks(state)[list];
-    if (add) marks.add(docid);
-    else marks.delete(docid);
+    const doc = docOf(state, docid);
+    const reader = readerOf(state, envelope.body.token);
     const data: JsonMap = { retcode: 0, retmsg: 'ok' };
     if (list === 'helpful') {
-      data.helpfulCount = state.fixture<UserInfoFixture>('article/user_info').helpfulCount + (marks.has(docid) ? 1 : 0);
+      const marks = helpfulOf(state, docid);
+      if (add) marks.add(reader.uin);
+      else marks.delete(reader.uin);
+      data.helpfulCount = doc.helpful + marks.size;
+    } else {
+      reader.favourites = reader.favourites.filter((id) => id !== docid);
+      if (add) reader.favourites.unshift(docid);
     }
     return { retcode: 0, retmsg: 'ok', data: JSON.stringify(data) };
   };
@@ -264,15 +377,17 @@ registerHandler(getActiveDataV3, ({ envelope, state, base }) => {
   return fixture ? withBase(state.fixture<JsonMap>(fixture), base) : { activelist: [] };
 });
 
-// "GetVideoUrlByFileId": the play addresses of the videos of "article/videos", on the service's own
-// media files; an unknown file id is refused.
+// "GetVideoUrlByFileId": the play addresses of the world's videos, on the service's own media files;
+// "article/videos" adds the test videos with one address missing or empty. An unknown file id is refused.
 registerHandler(getVideoUrlByFileId, ({ envelope, state, base }) => {
   const { fileid } = envelope.body.payload;
   if (typeof fileid !== 'string' || fileid === '') throw refuse('fileid is missing');
   const videos = state.fixture<{ videos: Record<string, Record<string, string>> }>('article/videos').videos;
-  const video = Object.hasOwn(videos, fileid) ? videos[fileid] : undefined;
+  const tested = Object.hasOwn(videos, fileid) ? videos[fileid] : undefined;
+  if (tested) return withBase(tested, base);
+  const video = [...worldOf(state).articles.values()].find((a) => a.video?.fileId === fileid)?.video;
   if (!video) throw refuse(`no video ${fileid}`, 404);
-  return Object.fromEntries(Object.entries(video).map(([key, url]) => [key, url.replace('{base}', base)]));
+  return { anti_theft_url: at(base, video.hls), src_url: at(base, video.mp4) };
 });
 
 // The seed whose operations slot switches every action of the long-press text menu on (its

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
-import { comments, newComment } from './article';
+import { worldOf } from '../world/index';
+import { newComment } from './article';
 import { userSig } from './im';
-import { accountOfMessenger, issueToken } from './login_accounts';
+import { accountOfMessenger, accountOfPhone, issueToken } from './login_accounts';
 
 const state = new ServiceState();
 const context = <Req>(payload: Record<string, unknown>) =>
@@ -23,43 +24,64 @@ const refusal = (run: () => unknown) => {
 };
 
 describe('CreateComment', () => {
+  const loggedIn = (payload: Record<string, unknown>, token = tokenOf('13800000001')) => {
+    const ctx = context<never>(payload);
+    ctx.envelope.body.token = token;
+    return ctx;
+  };
+  const tokenOf = (phone: string) => issueToken(state, accountOfPhone(state, phone)).token;
+
   it('numbers comments per document, files a reply under its parent, and forgets them on reset', () => {
     state.reset('default');
-    const first = newComment(context({ docid: 'd1', content: '好文', anonymous: false }));
-    const reply = newComment(context({ docid: 'd1', content: '同意', anonymous: true, parentId: 'd1-c1' }));
-    const other = newComment(context({ docid: 'd2', content: '收藏了', anonymous: false }));
+    const before = worldOf(state).comments.get('doc001')?.length ?? 0;
+    const first = newComment(loggedIn({ docid: 'doc001', content: '好文', anonymous: false }));
+    const reply = newComment(loggedIn({ docid: 'doc001', content: '同意', anonymous: true, parentId: 'doc001-c1' }));
+    const other = newComment(loggedIn({ docid: 'doc002', content: '收藏了', anonymous: false }));
     expect([first.comment?.commentId, reply.comment?.commentId, other.comment?.commentId]).toEqual([
-      'd1-c1',
-      'd1-c2',
-      'd2-c1',
+      'doc001-c1',
+      'doc001-c2',
+      'doc002-c1',
     ]);
+    expect(first.comment).toMatchObject({ uin: '20000001', nickName: '张医生的读者', isOwner: true });
     expect(reply.comment).toMatchObject({
-      commentId: 'd1-c2',
+      commentId: 'doc001-c2',
       content: '同意',
+      nickName: '匿名用户',
       anonymous: true,
       isOwner: true,
-      commentTarget: { targetId: 'd1-c1', parentId: 'd1-c1' },
+      commentTarget: { targetId: 'doc001-c1', parentId: 'doc001-c1', targetNickName: '张医生的读者' },
     });
+    const list = worldOf(state).comments.get('doc001') ?? [];
+    expect(list.length).toBe(before + 1);
+    expect([list[0]?.id, list[0]?.replies.map((r) => r.id)]).toEqual(['doc001-c1', ['doc001-c2']]);
     expect(
-      comments(state)
-        .get('d1')
-        ?.map((c) => [c.commentId, c.replies?.map((r) => r.commentId)]),
-    ).toEqual([['d1-c1', ['d1-c2']]]);
-    expect(refusal(() => newComment(context({ docid: 'd1', content: 'x', anonymous: false, parentId: 'nope' })))).toBe(
-      'no comment nope',
-    );
+      refusal(() => newComment(loggedIn({ docid: 'doc001', content: 'x', anonymous: false, parentId: 'nope' }))),
+    ).toBe('no comment nope');
     state.reset('default');
-    expect(newComment(context({ docid: 'd1', content: '又来', anonymous: false })).comment?.commentId).toBe('d1-c1');
+    expect(worldOf(state).comments.get('doc001')?.length).toBe(before);
+    expect(newComment(loggedIn({ docid: 'doc001', content: '又来', anonymous: false })).comment?.commentId).toBe(
+      'doc001-c1',
+    );
   });
 
   it.each([
-    [{ docid: 'd1', anonymous: false }, 'content is missing'],
-    [{ docid: 'd1', content: '   ', anonymous: false }, 'content is missing'],
-    [{ docid: 'd1', content: 'x', anonymous: 'no' }, 'anonymous must be a boolean'],
+    [{ docid: 'doc001', anonymous: false }, 'content is missing'],
+    [{ docid: 'doc001', content: '   ', anonymous: false }, 'content is missing'],
+    [{ docid: 'doc001', content: 'x', anonymous: 'no' }, 'anonymous must be a boolean'],
     [{ content: 'x', anonymous: false }, 'docid is missing'],
-    [{ docid: 'd1', content: 'x', anonymous: false, parentId: 5 }, 'parentId and targetId must be texts'],
+    [{ docid: 'doc001', content: 'x', anonymous: false, parentId: 5 }, 'parentId and targetId must be texts'],
+    [{ docid: 'nope', content: 'x', anonymous: false }, '文章不存在'],
   ])('refuses %j: %s', (payload, message) => {
-    expect(refusal(() => newComment(context(payload)))).toBe(message);
+    state.reset('default');
+    expect(refusal(() => newComment(loggedIn(payload)))).toBe(message);
+  });
+
+  it('refuses a comment without a logged-in user', () => {
+    state.reset('default');
+    expect(refusal(() => newComment(context({ docid: 'doc001', content: 'x', anonymous: false })))).toBe('请先登录');
+    expect(
+      refusal(() => newComment(loggedIn({ docid: 'doc001', content: 'x', anonymous: false }, 'sv-1-forged'))),
+    ).toBe('请先登录');
   });
 });
 

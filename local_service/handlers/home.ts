@@ -1,5 +1,6 @@
-// The home feed's commands. "GetHomeMixData" pages through the fixture "home/mix_feed" (30 items,
-// three pages of 10); the user's followed diseases start from "home/user_follows" and change with
+// The home feed's commands. "GetHomeMixData" pages through 30 recommendations of the world's
+// documents, newest first, each page mixing the kinds (the beta environment through its own fixture
+// "home/mix_feed"; the seed "feed_300" recommends 300); the user's followed diseases start from "home/user_follows" and change with
 // "AddToFollowList" and "DelFromFollowList"; the hot follows and the lives on air are fixtures.
 
 import {
@@ -18,9 +19,12 @@ import {
 } from '../../src/api/commands/home';
 import type { DocJson } from '../../src/api/commands/home_expert';
 import { registerHandler, registerSeed } from '../registry';
+import { currentServiceEnv } from '../service_env';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
+import { type Article, type World, worldOf } from '../world/index';
 import { ownLives } from './own_lives';
+import { mixItem, mixTypeOf } from './world_views';
 
 type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
 
@@ -41,13 +45,36 @@ export const dislikes = defineStore('homeDislikes', () => [] as { type: number; 
 export const isCount = (value: unknown, max: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 
-export function mixPage({ envelope, state }: ContextOf<typeof getHomeMixData>): GetHomeMixDataRespJson {
+/** How many documents the recommended feed holds, and in the seed "feed_300" (the feed benchmark's). */
+const FEED_LENGTH = 30;
+const FEED_300 = 300;
+
+/** The kinds of a page of ten recommendations, so every page mixes them. */
+const pageKinds = [1, 3, 1, 4, 10, 1, 2, 1, 6, 5];
+
+/** The recommendations: the world's documents newest first, each page in the order of `pageKinds`. */
+export function recommended(world: World, length: number): Article[] {
+  const left = [...world.articles.values()].filter((a) => /^doc\d+$/.test(a.docid));
+  const out: Article[] = [];
+  while (out.length < length && left.length > 0) {
+    const kind = pageKinds[out.length % pageKinds.length];
+    const at = left.findIndex((a) => mixTypeOf(a) === kind);
+    out.push(...left.splice(Math.max(at, 0), 1));
+  }
+  return out;
+}
+
+function feedOf(state: ServiceState, base: string): MixDataJson[] {
+  if (currentServiceEnv() !== null) return state.fixture<{ list: MixDataJson[] }>('home/mix_feed').list;
+  const world = worldOf(state);
+  return recommended(world, state.seed === 'feed_300' ? FEED_300 : FEED_LENGTH).map((a) => mixItem(world, a, base));
+}
+
+export function mixPage({ envelope, state, base }: ContextOf<typeof getHomeMixData>): GetHomeMixDataRespJson {
   const { offset, count } = envelope.body.payload;
   if (!isCount(offset, 100000) || !isCount(count, 50)) throw refuse('offset and count must be small integers');
   const hidden = dislikes(state);
-  const items = state
-    .fixture<{ list: MixDataJson[] }>('home/mix_feed')
-    .list.filter((item) => !hidden.some((d) => d.type === 0 && d.name === item.id));
+  const items = feedOf(state, base).filter((item) => !hidden.some((d) => d.type === 0 && d.name === item.id));
   const list = items.slice(offset, offset + count);
   return { list, tailflag: offset + count >= items.length ? 1 : 0 };
 }
@@ -60,7 +87,7 @@ function diseaseName(payload: { disease?: unknown }): string {
 
 registerHandler(getHomeMixData, mixPage);
 
-// The feed benchmark's seed: a home feed of 300 items (fixtures/seeds/feed_300), the rest as by default.
+// The feed benchmark's seed: a home feed of 300 items, the rest as by default.
 registerSeed('feed_300', () => {});
 
 registerHandler(getDiscoveriesHotFollows, ({ state }) => state.fixture('home/hot_follows'));

@@ -266,6 +266,17 @@ describe("a doctor's home page", () => {
     await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
     const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
     expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
+    // The followed doctors' lives are the doctor's of the world, each once, none ended without a playback.
+    await command('SetFollowDoctor', { doctor_id: 7001, follow: 1 }, viewer);
+    const row = (await command('GetSubscribedDoctorLives', { offset: 0, limit: 200 }, viewer)) as {
+      live_infos: { live_info: Info & { liveid: string; status: number } }[];
+    };
+    const ids = row.live_infos.map((f) => f.live_info.liveid);
+    const of7001 = [...worldOf(state).lives.values()].filter(
+      (l) => l.doctorId === 7001 && (l.status !== 'ended' || l.playback),
+    );
+    expect(ids.sort()).toEqual(of7001.map((l) => l.id).sort());
+    expect(row.live_infos.every((f) => f.live_info.doctor_info?.doctor_name === '王明')).toBe(true);
   });
 });
 

@@ -69,10 +69,8 @@ afterAll(() => service.close());
  * record is missing. A file leaves the list once its records are the world's (the last test tells).
  */
 const notOnTheWorldYet = new Set([
-  'local_service/fixtures/article/related.json',
   'local_service/fixtures/doctor/docs.json',
   'local_service/fixtures/env/beta/home/mix_feed.json',
-  'local_service/fixtures/seeds/feed_300/home/mix_feed.json',
 ]);
 
 /** What is wrong with the page at `address`, or null. */
@@ -128,6 +126,7 @@ describe('the web addresses the app opens', () => {
       const text = await (await fetch(new URL(address.slice(1), service.url))).text();
       if (text.includes('<body data-missing')) stillMissing.add(named);
     }
-    expect([...notOnTheWorldYet].filter((file) => !stillMissing.has(file))).toEqual([]);
+    const moved = [...notOnTheWorldYet].filter((file) => !stillMissing.has(file));
+    expect(moved, "these fixtures name only the world's records now: take them off notOnTheWorldYet").toEqual([]);
   });
 });

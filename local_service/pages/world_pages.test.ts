@@ -42,6 +42,21 @@ describe('article pages', () => {
     expect(bodies.size).toBe(3);
   });
 
+  it('of every kind name only pictures and media the service has', async () => {
+    const kinds = new Map<string, string>();
+    for (const article of baseWorld().articles.values())
+      if (!kinds.has(article.kind)) kinds.set(article.kind, article.docid);
+    expect(kinds.size).toBeGreaterThan(3);
+    for (const docid of kinds.values()) {
+      const page = await pageText(`mobile/article.html?docid=${docid}`);
+      for (const [, src] of page.matchAll(/\s(?:src|poster)="([^"]+)"/g)) {
+        if (src!.endsWith('.js')) continue;
+        const reply = await fetch(new URL(src!.replaceAll('&amp;', '&'), service.url), { method: 'HEAD' });
+        expect(reply.status, `${docid}: ${src}`).toBe(200);
+      }
+    }
+  });
+
   it('turn a video block into a video of the document', async () => {
     const video = [...baseWorld().articles.values()].find((a) => a.video && a.bodyHtml.includes('related-video-img'))!;
     const page = await pageText(`mobile/article.html?docid=${video.docid}`);
@@ -60,6 +75,11 @@ describe('the search results page', () => {
     const titles = [...page.matchAll(/<span class="card-title">(.*?)<\/span>/g)].map((m) => m[1]!);
     expect(titles.length).toBeGreaterThan(10);
     expect(page).toContain('<mark>高血压</mark>');
+    const article = /<a href="(\/mobile\/article\.html\?docid=[^"]+)" data-bridge="([^"]+)">/.exec(page)!;
+    expect(JSON.parse(article[2]!.replaceAll('&quot;', '"'))).toEqual({
+      action: 'toWebView',
+      payload: { link: article[1]!.replaceAll('&amp;', '&') },
+    });
     const doctor = /data-bridge="([^"]+)" data-doctor="(\d+)"/.exec(page)!;
     expect(JSON.parse(doctor[1]!.replaceAll('&quot;', '"'))).toEqual({
       action: 'onLocationChange',

@@ -40,6 +40,8 @@ export interface Article {
   /** The pictures of the body, service-relative. */
   pictures: string[];
   video: ArticleVideo | null;
+  /** Who published it: 0 a doctor of the world, 3 an institution (the hospital's card), 14 a video library. */
+  sourceId: number;
   hasTable: boolean;
   hasFormula: boolean;
   /** "YYYY-MM-DD HH:mm". */
@@ -416,7 +418,7 @@ export function makeArticles(rng: Rng, diseases: readonly Disease[], doctors: re
       : null;
     const written = page.write(disease.facts, pic, video ? videoBlock(video.cover, video.fileId) : '');
     if (page.kind !== 'topic' && page.kind !== 'miniVideo') written.body.push(closing);
-    const reads = rng.int(300, 200_000);
+    const reads = rng.int(300, 60_000);
     articles.push({
       docid,
       kind: page.kind,
@@ -431,11 +433,12 @@ export function makeArticles(rng: Rng, diseases: readonly Disease[], doctors: re
       cover,
       pictures,
       video,
+      sourceId: video ? 14 : 0,
       hasTable: written.hasTable === true,
       hasFormula: written.hasFormula === true,
       published: dateBefore(Math.floor(k / 2), rng.int(0, 600)),
       reads,
-      helpful: Math.floor(reads / rng.int(30, 80)),
+      helpful: Math.floor(reads / rng.int(80, 200)),
       favourites: Math.floor(reads / rng.int(60, 150)),
       shares: Math.floor(reads / rng.int(100, 400)),
       answer: written.answer ?? null,
@@ -452,6 +455,7 @@ export function makeArticles(rng: Rng, diseases: readonly Disease[], doctors: re
 function specialArticles(diseases: readonly Disease[]): Article[] {
   const f = (diseases.find((d) => d.id === 101) as Disease).facts;
   const long: string[] = [p(f.summary)];
+  const end = p('全文完。');
   const chapters = [
     '认识血压',
     '家庭自测',
@@ -483,6 +487,7 @@ function specialArticles(diseases: readonly Disease[]): Article[] {
     diseaseIds: [101],
     departmentId: 1,
     video: null,
+    sourceId: 3,
     hasTable: true,
     hasFormula: true,
     published: '2026-12-01 08:00',
@@ -504,7 +509,7 @@ function specialArticles(diseases: readonly Disease[]): Article[] {
       kind: 'article',
       title: '长文：高血压的日常管理',
       abstract: '从自测血压到饮食运动、用药复查，一篇读懂高血压的日常管理。',
-      bodyHtml: long.join(''),
+      bodyHtml: [...long, end].join(''),
       tags: ['高血压', '日常管理'],
       cover: pictureUrl('cover', 'doclong'),
       pictures: longPictures,
@@ -531,6 +536,7 @@ function specialArticles(diseases: readonly Disease[]): Article[] {
         hls: '/media/sample.m3u8',
         mp4: '/media/sample.mp4',
       },
+      sourceId: 14,
       hasTable: false,
       hasFormula: false,
     },

@@ -1,5 +1,6 @@
 // The world's comments: per document, level-1 comments newest first, each with its replies (ids
-// "<docid>-f<n>" and "<docid>-f<n>-r<m>"). Readers write them; an article's author answers some.
+// "<docid>-f<n>" and "<docid>-f<n>-r<m>", f1 and r1 the newest). Readers write them; an article's
+// author answers some.
 
 import type { Article } from './articles';
 import type { Doctor } from './doctors';
@@ -34,13 +35,13 @@ const questions = [
   '讲得很清楚，转给家人看看。',
   '请问这个检查要空腹吗？',
   '一直以为{d}离自己很远，看完要重视了。',
-  '谢谢医生的科普！',
+  '谢谢医生的科普！[微笑]',
   '药吃了两个月，感觉好多了，还要继续吃吗？',
   '表格很实用，已收藏。',
   '{d}会不会遗传给孩子？',
 ];
 
-const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验', '说得对'];
+const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验[微笑]', '说得对[赞]'];
 
 function at(k: number, n: number): string {
   const d = new Date(Date.UTC(2026, 11, 26, 20, 0) - (k % 40) * 86_400_000 - n * 3_600_000);
@@ -58,10 +59,11 @@ export function makeComments(
   const readers = users.filter((u) => u.doctorId === null && !u.banned && u.phone === null);
   const byDoc = new Map<string, Comment[]>();
   articles.forEach((article, k) => {
-    const count = article.docid === 'doc001' ? 6 : rng.int(0, 5);
+    // doc001 is the much-discussed one: more comments than a page of 50.
+    const count = article.docid === 'doc001' ? 55 : rng.int(0, 5);
     const list: Comment[] = [];
     const disease = diseaseName(article.diseaseIds[0] ?? 0);
-    for (let n = count; n >= 1; n--) {
+    for (let n = 1; n <= count; n++) {
       const id = `${article.docid}-f${n}`;
       const author = rng.pick(readers);
       const comment: Comment = {
@@ -79,11 +81,12 @@ export function makeComments(
         deleted: false,
       };
       const doctorUin = doctors.get(article.authorId)?.uin ?? null;
-      const replyCount = rng.int(0, 3);
-      for (let m = replyCount; m >= 1; m--) {
-        const byDoctor = m === 1 && doctorUin !== null && rng.chance(0.5);
+      // doc001's first comment always has a conversation under it.
+      const replyCount = article.docid === 'doc001' && n === 1 ? 2 : rng.int(0, 3);
+      for (let m = 1; m <= replyCount; m++) {
+        const byDoctor = m === replyCount && doctorUin !== null && rng.chance(0.5);
         const replier = byDoctor ? (doctorUin as number) : rng.pick(readers).uin;
-        const target = m > 1 && rng.chance(0.3) ? `${id}-r${m - 1}` : id;
+        const target = m < replyCount && rng.chance(0.3) ? `${id}-r${m + 1}` : id;
         comment.replies.push({
           id: `${id}-r${m}`,
           docid: article.docid,
@@ -92,7 +95,7 @@ export function makeComments(
           anonymous: false,
           likes: rng.int(0, 10),
           likedBy: [],
-          at: at(k, n * 5 - m),
+          at: at(k, n * 5 - (replyCount - m) - 1),
           parentId: id,
           targetId: target,
           replies: [],

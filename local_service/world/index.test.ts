@@ -174,8 +174,8 @@ describe('worldOf', () => {
 
   it('counts comments with their replies', () => {
     const list = worldOf(fresh()).comments.get('doc001') ?? [];
-    expect(list.length).toBe(6);
-    expect(commentCount(list)).toBe(6 + list.reduce((n, c) => n + c.replies.length, 0));
+    expect(list.length).toBe(55);
+    expect(commentCount(list)).toBe(55 + list.reduce((n, c) => n + c.replies.length, 0));
   });
 
   it('takes the service clock once, as the epoch of the lives', () => {

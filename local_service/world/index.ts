@@ -12,7 +12,7 @@ import { type Doctor, makeDoctors } from './doctors';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
 import { Rng } from './random';
-import { makeUsers, type User } from './users';
+import { makeUsers, newUser, type User } from './users';
 
 export { BASE, escapeHtml, withBase } from './article_body';
 export type { Article, ArticleKind, ArticleVideo } from './articles';
@@ -128,6 +128,16 @@ export function doctorFollowers(world: World, doctorId: number): number {
   let followers = doctor.baseFollowers;
   for (const user of world.users.values()) if (user.follows.doctors.includes(doctorId)) followers++;
   return followers;
+}
+
+/** The world's user of an account, added (as a plain user) when the world does not know it yet. */
+export function userOf(world: World, uin: number, phone: string | null = null): User {
+  let user = world.users.get(uin);
+  if (!user) {
+    user = newUser(uin, phone);
+    world.users.set(uin, user);
+  }
+  return user;
 }
 
 /** The users following a user, in uin order. */

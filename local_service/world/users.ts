@@ -153,6 +153,11 @@ export const CROWD_COUNT = 25;
 /** Uins of the readers who comment and follow doctors. */
 export const READERS_FROM = 20200001;
 
+/** A user the world did not know (an account made at its first log-in). */
+export function newUser(uin: number, phone: string | null): User {
+  return blankUser({ uin, phone, nickname: `用户${String(uin).slice(-4)}`, gender: 0, signature: '' });
+}
+
 function blankUser(seed: AccountSeed): User {
   return {
     uin: seed.uin,

@@ -82,7 +82,7 @@ async function renderRoot() {
 describe('MyApp', () => {
   it('opens the main screen at "/" under the title Sanovia in Chinese, and starts the SDKs after the first build', async () => {
     await renderRoot();
-    expect(screen.getByRole('main', { name: 'Sanovia' })).toBeTruthy();
+    screen.getByRole('main', { name: 'Sanovia' });
     expect(SVNavigator.allRoutes.map((route) => route.settings.name)).toEqual(['/']);
     expect(document.title).toBe('Sanovia');
     expect(document.documentElement.lang).toBe('zh');

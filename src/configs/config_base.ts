@@ -136,10 +136,11 @@ export abstract class ConfigBase {
     return this.config[key] ?? null;
   }
 
-  /** A text value, or null when absent or (in a damaged map) not text. */
+  /** A text value, or null when absent. A value that is not text fails the read: sections hold texts only. */
   protected textForKey(key: string): string | null {
     const value = this.configForKey(key);
-    return typeof value === 'string' ? value : null;
+    if (value === null || typeof value === 'string') return value;
+    throw new TypeError(`${this.configKey}.${key} is not text: ${JSON.stringify(value)}`);
   }
 
   /** The value for `key`, read from the cached "basic_config" entry while the map is still absent. */

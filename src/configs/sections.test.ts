@@ -80,6 +80,16 @@ describe('LiveConfig', () => {
     expect(await LiveConfig.instance.is_support_pip).toBe(expected);
   });
 
+  it('fails a read whose configured value is not text instead of taking the default', async () => {
+    await apply(LiveConfig.instance, {});
+    // entries that are not text, as a damaged map would hold them
+    const damaged = LiveConfig.instance as unknown as { config: Record<string, unknown> };
+    damaged.config = { ...damaged.config, buffer_type: 2, jitter_strategy_map: { a: 1 } };
+    expect(() => LiveConfig.instance.buffer_type).toThrow(TypeError);
+    expect(() => LiveConfig.instance.jitterStrategyMap).toThrow(/live_config\.jitter_strategy_map is not text/);
+    expect(LiveConfig.instance.max_buffering_time_ms).toBe(8000);
+  });
+
   it('getPlayConfig reads the current values each time', async () => {
     await apply(LiveConfig.instance, { buffer_type: '2', reduce_latency_action: '0' });
     expect(LiveConfig.instance.getPlayConfig().toJson()).toMatchObject({ buffer_type: 2, reduce_latency_action: 0 });

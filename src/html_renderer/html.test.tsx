@@ -53,12 +53,12 @@ const ARTICLE = `
 describe('article-shaped HTML becomes elements', () => {
   it('headings, paragraphs, lists with markers and quotes', () => {
     draw(ARTICLE);
-    expect(screen.getByText('感冒了怎么办')).toBeTruthy();
+    screen.getByText('感冒了怎么办');
     expect(ownStyle(screen.getByText('注意休息')).fontWeight).toBe('700');
     expect(screen.getAllByText('•')).toHaveLength(2);
-    expect(screen.getByText('2.')).toBeTruthy();
-    expect(screen.getByText('3.')).toBeTruthy();
-    expect(screen.getByText('引用的建议')).toBeTruthy();
+    screen.getByText('2.');
+    screen.getByText('3.');
+    screen.getByText('引用的建议');
   });
 
   it('a table places its cells on a grid', () => {
@@ -99,7 +99,7 @@ describe('article-shaped HTML becomes elements', () => {
     expect(summary.closest('summary')).toBeTruthy();
     expect(screen.getByText('折叠的内容').closest('details')).toBeTruthy();
     draw('<details><p>only</p></details>');
-    expect(screen.getByText('Details')).toBeTruthy();
+    screen.getByText('Details');
   });
 
   it('an image inside a link calls the link handler and then onImageTap', () => {
@@ -131,7 +131,7 @@ describe('article-shaped HTML becomes elements', () => {
       },
     });
     expect(screen.getByTestId('custom').textContent).toBe('para');
-    expect(screen.getByText('head')).toBeTruthy();
+    screen.getByText('head');
     expect(screen.getByText('replaced').tagName).toBe('I');
   });
 
@@ -156,7 +156,7 @@ describe('the tree cache', () => {
     expect(HtmlCacheMgr.instance.get('same')).toBe(model);
     cleanup();
     draw('<p>updated</p>', {}, 'same');
-    expect(screen.getByText('updated')).toBeTruthy();
+    screen.getByText('updated');
   });
 
   it('folded, then unfolded: the cached tree draws every element from then on', () => {
@@ -165,10 +165,10 @@ describe('the tree cache', () => {
     expect(screen.queryByText('2')).toBeNull();
     cleanup();
     draw(html, { maxHeight: 30, renderAll: true }, 'fold');
-    expect(screen.getByText('3')).toBeTruthy();
+    screen.getByText('3');
     cleanup();
     draw(html, { maxHeight: 30 }, 'fold');
-    expect(screen.getByText('3')).toBeTruthy();
+    screen.getByText('3');
   });
 
   it('is bounded: the least recently used tree goes first', () => {

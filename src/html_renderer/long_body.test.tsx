@@ -108,11 +108,11 @@ function spyScroll(): Element[] {
 describe('a long body', () => {
   it('draws its first screens at once and then the rest, ending as drawn all at once', async () => {
     const { host } = mount(LONG);
-    expect(within(host).getByText('标题')).toBeTruthy();
+    within(host).getByText('标题');
     expect(within(host).queryByText('结尾')).toBeNull();
     expect(pending(host)).toBe(true);
     await vi.waitFor(() => expect(pending(host)).toBe(false));
-    expect(within(host).getByText('结尾')).toBeTruthy();
+    within(host).getByText('结尾');
 
     const tree = HtmlCacheMgr.instance.get('long')?.tree;
     if (!tree) throw new Error('no cached tree');
@@ -150,6 +150,16 @@ describe('a long body', () => {
     expect(pending(host)).toBe(false);
   });
 
+  it('an article wrapped in one div is drawn in the same steps', () => {
+    const frames = manualFrames();
+    const { host } = mount(`<div class="content"><div>${MANY}</div></div><span>尾注</span>`);
+    expect(paragraphs(host)).toBeGreaterThan(0);
+    expect(paragraphs(host)).toBeLessThan(500);
+    while (frames.run());
+    expect(paragraphs(host)).toBe(500);
+    expect(pending(host)).toBe(false);
+  });
+
   it('unfolding draws the first screens at once and brings the rest in the frames after', () => {
     const frames = manualFrames();
     const { host: element, draw } = host('fold');
@@ -157,11 +167,11 @@ describe('a long body', () => {
     while (frames.run());
     expect(within(element).queryByText('第499段的文字。')).toBeNull();
     draw(MANY, true);
-    expect(within(element).getByText('第0段的文字。')).toBeTruthy();
+    within(element).getByText('第0段的文字。');
     expect(within(element).queryByText('第499段的文字。')).toBeNull();
     expect(pending(element)).toBe(true);
     while (frames.run());
-    expect(within(element).getByText('第499段的文字。')).toBeTruthy();
+    within(element).getByText('第499段的文字。');
     expect(pending(element)).toBe(false);
   });
 
@@ -202,7 +212,7 @@ describe('a long body', () => {
     await vi.waitFor(() => expect(pending(element)).toBe(false));
     draw(LONG.replace('<p id="end">结尾', '<p id="end">新的结尾'));
     expect(within(element).queryByText('新的结尾')).toBeNull();
-    await vi.waitFor(() => expect(within(element).getByText('新的结尾')).toBeTruthy());
+    await vi.waitFor(() => within(element).getByText('新的结尾'));
     expect(screen.queryByText('结尾')).toBeNull();
   });
 });

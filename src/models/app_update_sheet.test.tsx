@@ -41,8 +41,8 @@ async function openSheet(content = '修复若干问题') {
 describe('the update sheet', () => {
   it('shows the version and the notes; "立即更新" leaves it open', async () => {
     const { onUpdate, isClosed } = await openSheet();
-    expect(screen.getByText('新版本 1.0.1')).toBeTruthy();
-    expect(screen.getByText('修复若干问题')).toBeTruthy();
+    screen.getByText('新版本 1.0.1');
+    screen.getByText('修复若干问题');
     await userEvent.click(screen.getByRole('button', { name: '立即更新' }));
     expect(onUpdate).toHaveBeenCalledWith();
     expect(isClosed()).toBe(false);

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recommended } from '../../local_service/handlers/home';
+import { baseWorld } from '../../local_service/world/index';
 import { MixData, MixType } from '../data/mix_data';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
 import { MLogES } from '../utils/mlog_es';
@@ -19,8 +21,11 @@ function watched() {
 }
 
 const ids = (rows: readonly MixData[]) => rows.map((row) => row.id ?? `#${row.type}`);
+/** The docids of the service's recommendations `from` to `to` (1 is the first). */
 const pageIds = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => `doc${String(from + i).padStart(3, '0')}`);
+  recommended(baseWorld(), to)
+    .slice(from - 1)
+    .map((a) => a.docid);
 
 describe('MixData', () => {
   it.each([

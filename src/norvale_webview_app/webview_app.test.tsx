@@ -215,7 +215,6 @@ describe('native callbacks', () => {
   });
 
   it.each([
-    ['an unknown error type', 'onWebResourceError', { errorCode: 1, description: 'x', errorType: 'nope' }, /nope/],
     ['a missing required argument', 'onLongPressed', { extra: 'x' }, /type must be an integer/],
     ['a method nobody answers', 'onSomething', {}, 'onSomething was invoked but has no handler'],
   ])('fails %s without calling the page', async (_case, method, args, error) => {
@@ -225,6 +224,17 @@ describe('native callbacks', () => {
     await expect(call(method, args)).rejects.toThrow(error);
     expect(onWebResourceError).not.toHaveBeenCalled();
     expect(onLongPressed).not.toHaveBeenCalled();
+  });
+
+  it('hands an error of a type it does not know to the page as the unknown type', async () => {
+    const onWebResourceError = vi.fn();
+    const { call } = await mount(pageOptions({ onWebResourceError }));
+    await call('onWebResourceError', { errorCode: 1, description: 'x', errorType: 'nope', failingUrl: 'https://a' });
+    expect(onWebResourceError).toHaveBeenCalledWith({
+      description: 'x',
+      errorType: 'unknown',
+      failingUrl: 'https://a',
+    });
   });
 
   it('lets the view go with its channel handler', async () => {

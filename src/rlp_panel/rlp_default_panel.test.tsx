@@ -6,7 +6,8 @@ import { RKPlayerState } from '../app_reelcore/core/model/native_defines';
 import { RLPPlayerValue } from '../app_reelcore/core/model/value';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
-import { MaterialPageRoute, Navigator } from '../toolkit/navigator';
+import { GlobalKey } from '../toolkit/keys';
+import { MaterialPageRoute, Navigator, type NavigatorState } from '../toolkit/navigator';
 import { RLPPanelEvent } from './base/rlp_panel_event';
 import { RLPFullScreenValue } from './components/rlp_full_screen_value';
 import { RLPDefaultPanel } from './rlp_default_panel';
@@ -53,10 +54,11 @@ afterEach(() => {
   setDefaultMessenger(null);
 });
 
-function mount() {
+function mount(navigatorKey?: GlobalKey<NavigatorState>) {
   return render(
     <div style={{ width: 360, height: 200 }}>
       <Navigator
+        navigatorKey={navigatorKey}
         useBrowserHistory={false}
         onGenerateRoute={(settings) =>
           new MaterialPageRoute({ settings, builder: () => <RLPDefaultPanel controller={panel} /> })
@@ -125,7 +127,7 @@ describe('the default panel', () => {
     await act(async () => {});
     expect(player.setOutputMute).toHaveBeenCalledWith(true);
     expect(events.at(-1)).toEqual(new RLPPanelEvent('muteClickEvent', { volume: null }));
-    expect(screen.getByRole('button', { name: 'unmute' })).toBeTruthy();
+    screen.getByRole('button', { name: 'unmute' });
   });
 
   it('seeks on a tap of the bar and to the start for a touch left of it; every event has its own map', () => {
@@ -173,6 +175,24 @@ describe('the default panel', () => {
       'full',
       'half',
     ]);
+  });
+
+  it('leaving full screen under another page takes only the full-screen page away', async () => {
+    const key = new GlobalKey<NavigatorState>();
+    mount(key);
+    prepared();
+    tapHidden();
+    fireEvent.click(screen.getByRole('button', { name: 'full screen' }));
+    await act(async () => vi.advanceTimersByTime(400));
+    tapHidden();
+    act(() => void key.currentState!.push(new MaterialPageRoute({ builder: () => <p>a page above</p> })));
+    await act(async () => vi.advanceTimersByTime(400));
+    fireEvent.click(screen.getByTestId('panel-back'));
+    for (let i = 0; i < 5; i++) await act(async () => vi.advanceTimersByTime(100));
+    expect(panel.isFullScreen).toBe(false);
+    expect(screen.queryByTestId('full-screen-page')).toBeNull();
+    screen.getByText('a page above');
+    expect(key.currentState!.routes).toHaveLength(2);
   });
 
   it('cycles the speed 1.0 → 1.5 → 2.0 → 0.5 → 1.0 in full screen', () => {

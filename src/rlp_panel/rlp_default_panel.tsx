@@ -7,7 +7,6 @@
 
 import type { ReactNode } from 'react';
 import type { RLPPlayerController } from '../app_reelcore/core/controller/rlp_player_controller';
-import { Navigator } from '../toolkit/navigator';
 import { stateful } from '../toolkit/state';
 import { HideTimer, HideTimerMixin } from './base/hide_timer';
 import { RLPPanelBase } from './base/rlp_panel_base';
@@ -91,7 +90,7 @@ export class RLPDefaultPanelState extends Mixed {
       return;
     }
     panel.isFullScreen = false;
-    Navigator.of(this.context).pop();
+    this.removeFullScreenWidget(panel);
   }
 
   override buildFullScreenPlayerAndPanel(): ReactNode {

@@ -86,7 +86,7 @@ describe('method channels', () => {
       return { echoed: call.arguments };
     });
     expect(await fake.callApp('sv_bridge', 'echo', { a: 1 })).toEqual({ echoed: { a: 1 } });
-    await expect(fake.callApp('sv_bridge', 'refuse')).rejects.toMatchObject({ code: 'denied' });
+    await expect(fake.callApp('sv_bridge', 'refuse')).rejects.toMatchObject({ code: 'denied', errorMessage: null });
     expect(reported).toEqual([]);
     await expect(fake.callApp('sv_bridge', 'boom')).rejects.toMatchObject({ code: 'error', message: 'crash' });
     expect(reported).toHaveLength(1);

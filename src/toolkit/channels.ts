@@ -15,15 +15,18 @@ export type ChannelValue =
 /** An error reported by the native side of a channel. */
 export class PlatformException extends Error {
   readonly code: string;
+  /** The other side's message; null when it sent only a code (the Error's own `message` is then empty). */
+  readonly errorMessage: string | null;
   readonly details: unknown;
   constructor(args: { code: string; message?: string | null; details?: unknown }) {
-    super(args.message ?? args.code);
+    super(args.message ?? '');
     this.name = 'PlatformException';
     this.code = args.code;
+    this.errorMessage = args.message ?? null;
     this.details = args.details ?? null;
   }
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)})`;
+    return `PlatformException(${this.code}, ${this.errorMessage}, ${String(this.details)})`;
   }
 }
 
@@ -54,7 +57,7 @@ export type ChannelMessage =
 /** A sink the native side pushes events into after a 'listen'. */
 export interface EventSink {
   success(event: unknown): void;
-  error(code: string, message?: string, details?: unknown): void;
+  error(code: string, message?: string | null, details?: unknown): void;
   endOfStream(): void;
 }
 

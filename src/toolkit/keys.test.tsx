@@ -25,7 +25,7 @@ describe('GlobalKey', () => {
     expect(first.currentState).toBeNull();
     const view = render(<Field label="name" globalKey={first} />);
     act(() => first.currentState!.fill('Ann'));
-    expect(screen.getByText('name:Ann')).toBeTruthy();
+    screen.getByText('name:Ann');
     expect(first.currentWidget).toEqual({ label: 'name' });
     expect(first.currentContext?.mounted).toBe(true);
 

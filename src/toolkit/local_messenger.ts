@@ -81,7 +81,7 @@ export class LocalMessenger implements BinaryMessenger {
       try {
         stop = handler(copyValue(args), guarded) ?? undefined;
       } catch (error) {
-        if (error instanceof PlatformException) guarded.error(error.code, error.message, error.details);
+        if (error instanceof PlatformException) guarded.error(error.code, error.errorMessage, error.details);
         else guarded.error('error', error instanceof Error ? error.message : String(error));
       }
       if (stopped) stop?.();

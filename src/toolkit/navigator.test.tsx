@@ -126,9 +126,9 @@ describe('pages', () => {
     const user = userEvent.setup();
     const results: unknown[] = [];
     mount({ '/': () => <Opener onResult={(v) => results.push(v)} />, '/second': () => <p>second page</p> });
-    expect(screen.getByText('on /')).toBeTruthy();
+    screen.getByText('on /');
     await user.click(screen.getByRole('button', { name: 'open' }));
-    expect(screen.getByText('second page')).toBeTruthy();
+    screen.getByText('second page');
     act(() => void Navigator.of(key.currentContext!).pop(42));
     await act(async () => {});
     expect(results).toEqual([42]);
@@ -160,8 +160,8 @@ describe('modal routes', () => {
     const results: unknown[] = [];
     mount({ '/': () => <Opener onResult={(v) => results.push(v)} /> });
     await user.click(screen.getByRole('button', { name: 'dialog' }));
-    expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(screen.getByText('on /')).toBeTruthy();
+    screen.getByRole('dialog');
+    screen.getByText('on /');
     expect(screen.queryByRole('button', { name: 'open' })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'confirm' }));
@@ -181,7 +181,7 @@ describe('modal routes', () => {
     const barrier = document.querySelector('[data-barrier]')!;
     expect(barrier.getAttribute('role')).toBe('presentation');
     await user.click(barrier);
-    expect(screen.getByText('busy')).toBeTruthy();
+    screen.getByText('busy');
     // back still closes it: only the barrier is inert
     await act(() => nav().maybePop());
     expect(screen.queryByText('busy')).toBeNull();
@@ -210,7 +210,7 @@ describe('modal routes', () => {
     );
     expect((screen.getByRole('dialog') as HTMLElement).style.maxHeight).toBe('min(56.25%, 300px)');
     await user.click(screen.getByRole('button', { name: 'Dismiss' }));
-    expect(screen.getByText('sheet')).toBeTruthy();
+    screen.getByText('sheet');
     allow = true;
     await user.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText('sheet')).toBeNull();
@@ -223,7 +223,7 @@ describe('modal routes', () => {
     mount({ '/': () => <p>home</p>, '/form': () => <DirtyForm onPopInvoked={(didPop) => attempts.push(didPop)} /> });
     act(() => void nav().pushNamed('/form'));
     await act(() => nav().maybePop());
-    expect(screen.getByRole('button', { name: 'save' })).toBeTruthy();
+    screen.getByRole('button', { name: 'save' });
     await user.click(screen.getByRole('button', { name: 'save' }));
     await act(() => nav().maybePop());
     expect(screen.queryByRole('button', { name: 'save' })).toBeNull();
@@ -297,7 +297,7 @@ describe('browser history', () => {
     );
     act(() => void nav().pushNamed('/form'));
     await back();
-    expect(screen.getByText('form')).toBeTruthy();
+    screen.getByText('form');
     expect(historyIndex()).toBe(1);
     allow = true;
     await back();
@@ -333,7 +333,7 @@ describe('browser history', () => {
     act(() => nav().pop());
     await act(async () => {});
     expect(historyIndex()).toBe(1);
-    expect(screen.getByText('b')).toBeTruthy();
+    screen.getByText('b');
     expect(asked).toBe(0);
     // several pops and a push in one go end up with one entry per route
     act(() => {
@@ -343,6 +343,6 @@ describe('browser history', () => {
     await act(async () => {});
     expect(historyIndex()).toBe(1);
     await back();
-    expect(screen.getByText('home')).toBeTruthy();
+    screen.getByText('home');
   });
 });

@@ -139,7 +139,7 @@ describe('providers', () => {
         <UserName />
       </ChangeNotifierProvider>,
     );
-    expect(screen.getByText('bob')).toBeTruthy();
+    screen.getByText('bob');
     view.unmount();
     expect(() => first.notifyListeners()).not.toThrow();
     expect(second.hasListeners).toBe(false);
@@ -158,7 +158,7 @@ describe('providers', () => {
       </ChangeNotifierProvider>,
     );
     act(() => screen.getByRole('button').click());
-    expect(screen.getByText('items=1')).toBeTruthy();
+    screen.getByText('items=1');
     expect(inner.items).toBe(1);
     expect(outer.items).toBe(0);
     expect(addRenders).toBe(1);

@@ -198,7 +198,7 @@ describe('renders React throws away', () => {
   /** One State lives and every build read its own setup; after unmount none lives. */
   async function expectOneStateThenNone(view: ReturnType<typeof render>) {
     await act(async () => openGate());
-    expect(screen.getByText('gate open')).toBeTruthy();
+    screen.getByText('gate open');
     expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 0, 1]);
     expect(new Set(counts.built)).toEqual(new Set([1]));
     view.unmount();
@@ -218,7 +218,7 @@ describe('renders React throws away', () => {
       </Suspense>,
       strict,
     );
-    expect(screen.getByText('loading')).toBeTruthy();
+    screen.getByText('loading');
     expect(counts.live).toBe(0);
     await expectOneStateThenNone(view);
   });
@@ -233,7 +233,7 @@ describe('renders React throws away', () => {
     const view = await renderSuspending(<TransitionHost />, strict);
     await act(async () => startTransition(() => showGated()));
     // The transition holds the old screen while the gate is closed, and starts nothing.
-    expect(screen.getByText('before')).toBeTruthy();
+    screen.getByText('before');
     expect(counts.live).toBe(0);
     await expectOneStateThenNone(view);
   });
@@ -290,12 +290,12 @@ describe('a boundary above a mounted State falls back', () => {
       closeGate();
       // Not a transition: React shows the fallback and hides the committed State.
       await act(async () => setScene('suspended'));
-      expect(screen.getByText('loading')).toBeTruthy();
+      screen.getByText('loading');
       expect([counts.inits, counts.disposes, counts.live]).toEqual([1, 0, 1]);
       expect(state!.mounted).toBe(true);
 
       await act(async () => openGate());
-      expect(screen.getByText('gate open')).toBeTruthy();
+      screen.getByText('gate open');
       expect(key.currentState).toBe(state);
       act(() => screen.getByRole('button').click());
       expect(screen.getByRole('button').textContent).toBe(`taps=${taps}`);
@@ -320,7 +320,7 @@ describe('a deep tree', () => {
     await act(async () => {
       render(<Nest depth={120} />);
     });
-    expect(screen.getByText('leaf')).toBeTruthy();
+    screen.getByText('leaf');
   });
 });
 
@@ -497,13 +497,13 @@ describe('watch and read', () => {
     const view = render(tree(true));
     expect(model.hasListeners && other.hasListeners).toBe(true);
     act(() => model.bump());
-    expect(screen.getByText('v=1')).toBeTruthy();
+    screen.getByText('v=1');
 
     view.rerender(tree(false));
     const before = builds;
     act(() => model.bump());
     expect(builds).toBe(before);
-    expect(screen.getByText('v=1')).toBeTruthy();
+    screen.getByText('v=1');
 
     view.unmount();
     expect(model.hasListeners).toBe(false);
@@ -522,7 +522,7 @@ describe('watch and read', () => {
     );
     act(() => screen.getByRole('button').click());
     console.error = original;
-    expect(screen.getByText('shown=1')).toBeTruthy();
+    screen.getByText('shown=1');
     expect(errors.filter((e) => String(e).includes('Cannot update a component'))).toEqual([]);
   });
 });
@@ -545,7 +545,7 @@ describe('build errors', () => {
         <Broken />
       </div>,
     );
-    expect(screen.getByText('sibling')).toBeTruthy();
+    screen.getByText('sibling');
     expect(screen.getByRole('alert').textContent).toBe('');
     expect(reported).toEqual(['building BrokenState: TypeError: no map']);
     ErrorWidget.builder = builder;
@@ -582,7 +582,7 @@ describe('contexts', () => {
     const view = render(tree('dark', 'en'));
     expect(state!.context.lookup(Theme)).toBe('dark');
     view.rerender(tree('dark', 'de'));
-    expect(screen.getByText('de')).toBeTruthy();
+    screen.getByText('de');
     expect(log).toEqual(['deps', 'deps']);
     expect(() => state!.context.lookup(createContext(0))).toThrow(/trackContext/);
   });

@@ -68,7 +68,7 @@ describe('ImageLoader failures', () => {
   it('an asset bitmap that fails is replaced by the placeholder', () => {
     render(<ImageLoader url="images/missing.png" width={20} height={20} placeholder={<b>ph</b>} />);
     fireEvent.error(image()!);
-    expect(screen.getByText('ph')).toBeTruthy();
+    screen.getByText('ph');
   });
 
   it('a loaded network bitmap becomes visible', () => {

@@ -51,13 +51,13 @@ describe('permission guides', () => {
     fake.reply(PERMISSION_CHANNEL, 'openAppSettings', false);
     act(() => ImagePermission.albumGuide());
     await flush();
-    expect(screen.getByText('无法使用相册')).toBeTruthy();
-    expect(screen.getByText(/当前无照片访问权限/)).toBeTruthy();
+    screen.getByText('无法使用相册');
+    screen.getByText(/当前无照片访问权限/);
     fireEvent.click(screen.getByText('前往系统设置'));
     await flush();
     expect(fake.callsOf(PERMISSION_CHANNEL, 'openAppSettings')).toHaveLength(1);
-    expect(screen.getByText('跳转失败')).toBeTruthy();
-    expect(screen.getByText('无法使用相册')).toBeTruthy();
+    screen.getByText('跳转失败');
+    screen.getByText('无法使用相册');
   });
 
   it('the camera guide closes once the settings opened, and through its close glyph', async () => {
@@ -65,7 +65,7 @@ describe('permission guides', () => {
     fake.reply(PERMISSION_CHANNEL, 'openAppSettings', true);
     act(() => ImagePermission.cameraGuide());
     await flush();
-    expect(screen.getByText('相机权限')).toBeTruthy();
+    screen.getByText('相机权限');
     fireEvent.click(screen.getByText('前往系统设置'));
     await flush();
     await flush();

@@ -9,7 +9,7 @@ it('stops the root and shows one ended screen however often it is called', async
   await act(async () => {
     runApp(<p>home page</p>);
   });
-  expect(screen.getByText('home page')).toBeTruthy();
+  screen.getByText('home page');
   act(() => {
     showAppEnded();
     showAppEnded();

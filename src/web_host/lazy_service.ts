@@ -76,12 +76,12 @@ export function installLazily(service: LazyWebHostService, host: LazyHost): () =
             try {
               stop = handler('stream', channel)(args, sink) ?? undefined;
             } catch (error) {
-              if (error instanceof PlatformException) sink.error(error.code, error.message, error.details);
+              if (error instanceof PlatformException) sink.error(error.code, error.errorMessage, error.details);
               else sink.error('error', error instanceof Error ? error.message : String(error));
             }
           },
           (error: PlatformException) => {
-            if (!cancelled) sink.error(error.code, error.message);
+            if (!cancelled) sink.error(error.code, error.errorMessage);
           },
         );
         return () => {

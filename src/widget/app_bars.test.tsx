@@ -50,7 +50,7 @@ describe('DeepPageCommonAppBar', () => {
   ])('showBottomLine %s draws a %s line in the faint colour', (show, width) => {
     render(<DeepPageCommonAppBar title="问题反馈" showBottomLine={show} />);
     expect(screen.getByTestId('deep-page-app-bar').style.borderBottom).toContain(width);
-    expect(screen.getByText('问题反馈')).toBeTruthy();
+    screen.getByText('问题反馈');
   });
 });
 

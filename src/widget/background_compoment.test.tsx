@@ -33,14 +33,14 @@ describe('BackgroundComponent states', () => {
   ])('%s shows %s, its texts and its button', (type, src, texts, button) => {
     render(<BackgroundComponent type={type} height={600} />);
     expect(picture()).toBe(src);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    if (button) expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    for (const text of texts) screen.getByText(text);
+    if (button) screen.getByRole('button', { name: button });
     else expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('loading shows only its text, whatever the colour and height', () => {
     render(<BackgroundComponent type={BackgroundType.loading} backgroundColor={0xff000000} height={100} />);
-    expect(screen.getByText('努力加载中...')).toBeTruthy();
+    screen.getByText('努力加载中...');
     expect(screen.queryByTestId('page-state')).toBeNull();
   });
 
@@ -59,9 +59,9 @@ describe('BackgroundComponent states', () => {
         text="还没有内容"
       />,
     );
-    expect(screen.getByText('custom picture')).toBeTruthy();
+    screen.getByText('custom picture');
     expect(picture()).toBeNull();
-    expect(screen.getByText('还没有内容')).toBeTruthy();
+    screen.getByText('还没有内容');
   });
 
   it('a network error on a short screen drops the picture and keeps the hint with 5 above it', () => {
@@ -104,7 +104,7 @@ describe('BackgroundComponent buttons', () => {
     const onClick = vi.fn();
     await tapRetry(onClick);
     expect(onClick).not.toHaveBeenCalled();
-    expect(screen.getByText('暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量')).toBeTruthy();
+    screen.getByText('暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量');
   });
 
   it.each([['wifi'], ['mobile']])('with %s calls back once', async (kind) => {

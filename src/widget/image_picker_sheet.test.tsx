@@ -83,7 +83,7 @@ describe('ImagePickerSheet', () => {
   it('crops in the live style and gives the cropped path', async () => {
     const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({ filePath: 'blob:cropped' });
     const { result } = await openSheet({ style: ImagePickerStyle.live });
-    expect(screen.getByText('选择封面图')).toBeTruthy();
+    screen.getByText('选择封面图');
     fireEvent.click(screen.getByText('拍照'));
     expect(await outcome(result)).toBe('blob:cropped');
     expect(push.mock.calls[0][1]).toBe('/imageCut');
@@ -111,7 +111,7 @@ describe('ImagePickerSheet', () => {
     const { result } = await openSheet({ needCropImage: false });
     fireEvent.click(screen.getByText('从相册中选择'));
     expect(await outcome(result)).toBe('');
-    expect(screen.getByText(NOT_AN_IMAGE_TEXT)).toBeTruthy();
+    screen.getByText(NOT_AN_IMAGE_TEXT);
   });
 
   it('a second sheet settles the first call with the empty string', async () => {

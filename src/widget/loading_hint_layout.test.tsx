@@ -15,7 +15,7 @@ describe('LoadingHintLayout', () => {
     expect(screen.queryByRole('progressbar') !== null).toBe(indicator);
     expect(screen.queryByText('list') !== null).toBe(child);
     if (text !== '') {
-      expect(screen.getByText(text)).toBeTruthy();
+      screen.getByText(text);
       expect(screen.getByTestId('empty-item').style.paddingTop).toBe('65px');
     }
   });

@@ -118,7 +118,7 @@ describe('the consent page', () => {
     await askForConsent(os);
     await opened();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    await waitFor(() => expect(screen.getByText(/需要获取您的同意后，SanoviaAPP才能继续为您提供服务/)).toBeTruthy());
+    await waitFor(() => screen.getByText(/需要获取您的同意后，SanoviaAPP才能继续为您提供服务/));
     expect(steps).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
     await waitFor(() => expect(steps).toEqual([exit]));

@@ -124,7 +124,7 @@ describe('selection toolbar', () => {
     enableMenu({ 复制: '1' });
     await showToolbar(action(''), field(0, 2));
     expect(report).not.toHaveBeenCalled();
-    expect(screen.getByRole('toolbar')).toBeTruthy();
+    screen.getByRole('toolbar');
   });
 
   it('stays hidden while the clipboard status is unknown and appears on the redraw after it is known', async () => {
@@ -135,7 +135,7 @@ describe('selection toolbar', () => {
     expect(screen.queryByRole('toolbar')).toBeNull();
     answer('');
     await flush();
-    expect(screen.getByText('错别字')).toBeTruthy();
+    screen.getByText('错别字');
   });
 
   it('a collapsed selection gives no toolbar', async () => {

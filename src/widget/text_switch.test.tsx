@@ -44,9 +44,9 @@ describe('TapSwitch', () => {
     render(<TapSwitch normal={<span>关闭</span>} pressed={<span>按下</span>} onTap={onTap} />);
     const target = screen.getByText('关闭').parentElement as HTMLElement;
     fireEvent.pointerDown(target);
-    expect(screen.getByText('按下')).toBeTruthy();
+    screen.getByText('按下');
     fireEvent.pointerLeave(target);
-    expect(screen.getByText('关闭')).toBeTruthy();
+    screen.getByText('关闭');
     expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -23,13 +23,29 @@
       event.preventDefault();
       event.stopPropagation();
       // The app is given whole addresses.
-      if (message.payload && typeof message.payload.url === 'string') {
-        message.payload.url = new URL(message.payload.url, window.location.href).href;
+      for (const key of ['url', 'link']) {
+        if (message.payload && typeof message.payload[key] === 'string') {
+          message.payload[key] = new URL(message.payload[key], window.location.href).href;
+        }
       }
       window.qemoApp.postMessage(JSON.stringify(message));
     },
     true,
   );
+  // A page that needs the log-in asks the app once: a logged-in app sets the page's cookies and
+  // reloads it, another opens its log-in. Once per page and tab, so a refused token cannot loop.
+  const needsLogin = document.querySelector('[data-needs-login]');
+  if (needsLogin && window.qemoApp) {
+    const key = `sv-asked-login:${window.location.pathname}`;
+    let asked = false;
+    try {
+      asked = sessionStorage.getItem(key) !== null;
+      sessionStorage.setItem(key, '1');
+    } catch {
+      asked = true;
+    }
+    if (!asked) window.qemoApp.postMessage(JSON.stringify({ name: 'login', seq: 1 }));
+  }
   // A form of the page filters its list (data-filter on the input, data-text on each item).
   for (const input of document.querySelectorAll('input[data-filter]')) {
     const list = document.getElementById(input.dataset.filter);

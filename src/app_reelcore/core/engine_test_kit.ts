@@ -22,7 +22,7 @@ export interface FakeEngine {
   /** The operations sent, in order (every channel of the per-player API). */
   methods(): string[];
   push(textureId: number, event: RLPEventMap): void;
-  pushError(textureId: number, code: string, message: string): void;
+  pushError(textureId: number, code: string, message?: string): void;
   listeners(textureId: number): number;
 }
 

@@ -21,7 +21,7 @@ describe('a part loaded with its first showing', () => {
     const first = render(<LazyPart library={library} render={({ Page }) => <Page />} />);
     expect(first.container.textContent).toBe('');
     await act(async () => arrive(page));
-    expect(screen.getByText('part page')).toBeTruthy();
+    screen.getByText('part page');
     first.unmount();
     const again = render(<LazyPart library={library} render={({ Page }) => <Page />} />);
     expect(again.container.textContent).toBe('part page');

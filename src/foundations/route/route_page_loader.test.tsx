@@ -133,7 +133,7 @@ afterEach(() => {
 async function revealThenClose(reveal: () => void): Promise<void> {
   await act(async () => reveal());
   await settle();
-  expect(screen.getByText('content ready')).toBeTruthy();
+  screen.getByText('content ready');
   expect(probe.inits - probe.disposes).toBe(1);
   expect(probe.live.size).toBe(1);
   await act(async () => void key.currentState!.pop());
@@ -156,7 +156,7 @@ describe('a page loaded on first push', () => {
     expect(probe.inits).toBe(0);
     await act(async () => chunk.resolve(() => <ProbePage label="page a" />));
     await settle();
-    expect(screen.getByRole('region', { name: 'page a' })).toBeTruthy();
+    screen.getByRole('region', { name: 'page a' });
     expect([probe.inits, probe.disposes, probe.live.size]).toEqual([1, 0, 1]);
     await act(async () => void key.currentState!.pop());
     await settle();
@@ -210,7 +210,7 @@ describe('a page loaded on first push', () => {
       expect(log.join('\n')).toContain('route /a: the page did not load: TypeError: Failed to fetch');
       await act(async () => screen.getByRole('button', { name: routeRetryText }).click());
       await settle();
-      expect(screen.getByRole('region', { name: 'page a' })).toBeTruthy();
+      screen.getByRole('region', { name: 'page a' });
       expect([attempts, probe.inits, probe.live.size]).toEqual([2, 1, 1]);
       expect(reported.mock.calls.flat().some((value) => value instanceof RouteLoadError)).toBe(true);
     } finally {

@@ -8,7 +8,7 @@
 import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
-import { deferredChildren } from './body_blocks';
+import { deferredChildren, isSteppedContainer } from './body_blocks';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
@@ -126,7 +126,10 @@ export function parseTree(context: RenderContext, element: StyledElement): React
       parentStyle: context.style,
       style: element.style,
       children:
-        drawn ?? (element.name === 'body' ? deferredChildren(newContext, element) : childrenOf(newContext, element)),
+        drawn ??
+        (isSteppedContainer(context, element)
+          ? deferredChildren(newContext, element)
+          : childrenOf(newContext, element)),
     });
   }
   if (display === Display.LIST_ITEM) {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseWorld, commentCount } from '../../../local_service/world/index';
 import { Preferences } from '../../data/preferences/preferences';
 import { Toast } from '../../ui/toast/toast';
 import { ArticleNotifyCommentModel } from '../article_notify_comment_model';
@@ -16,14 +17,20 @@ beforeEach(() => {
 });
 
 describe('the comment requests against the service', () => {
+  // The service's doc001 is its much-discussed article: more comments than a page.
+  const world = baseWorld();
+  const doc001 = world.comments.get('doc001') ?? [];
+
   it('loads the first 50 comments with their replies, emoji shown, and a total that counts the replies', async () => {
     const reply = await new ArticleCommentModel().getArticleCommentList('doc001');
     expect(kit.sent('GetCommentList')).toEqual([{ docid: 'doc001', startKey: '', count: 50, sortType: 0 }]);
     expect(reply?.list).toHaveLength(50);
-    expect(reply?.total).toBe(58);
-    const first = reply?.list?.[0];
-    expect(first?.content).not.toContain('[微笑]');
-    expect(first?.replies?.map((r) => r.content?.includes('[微笑]'))).toEqual([false, false]);
+    expect(reply?.total).toBe(commentCount(doc001));
+    expect(reply?.list?.map((c) => c.commentId)).toEqual(doc001.slice(0, 50).map((c) => c.id));
+    const withEmoji = reply?.list?.flatMap((c) => [c, ...(c.replies ?? [])]) ?? [];
+    const coded = [...doc001.flatMap((c) => [c, ...c.replies])].filter((c) => c.content.includes('[微笑]'));
+    expect(coded.length).toBeGreaterThan(0);
+    expect(withEmoji.filter((c) => c.content?.includes('[微笑]'))).toEqual([]);
     expect(reply?.hasMore).toBe(true);
   });
 
@@ -32,7 +39,8 @@ describe('the comment requests against the service', () => {
     expect(await new ArticleCommentModel().getArticleCommentList('doc001')).toBeNull();
   });
 
-  it('creates a comment and a reply under it, toasting each, and the list shows both', async () => {
+  it('creates a comment and a reply under it, toasting each, and the list shows both first', async () => {
+    await kit.logIn('13800000001');
     const model = new ArticleCommentModel();
     const created = await model.createComment(false, '写得好', 'doc002', '', '');
     const id = created?.comment?.commentId ?? '';
@@ -40,7 +48,13 @@ describe('the comment requests against the service', () => {
     expect(toasts).toEqual(['评论成功', '回复成功']);
     expect(reply?.comment?.commentTarget?.parentId).toBe(id);
     const list = await model.getArticleCommentList('doc002');
-    expect(list?.list?.map((c) => [c.content, c.replies?.map((r) => r.content)])).toEqual([['写得好', ['同意']]]);
+    const first = list?.list?.[0];
+    expect([first?.content, first?.nickName, first?.replies?.map((r) => r.content)]).toEqual([
+      '写得好',
+      '张医生的读者',
+      ['同意'],
+    ]);
+    expect(list?.list).toHaveLength((world.comments.get('doc002')?.length ?? 0) + 1);
     kit.script('CreateComment', { bizcode: 1, message: 'no' });
     expect(await model.createComment(false, 'x', 'doc002', '', '')).toBeNull();
     expect(toasts.at(-1)).toBe('提交失败，请稍后再试');
@@ -48,11 +62,12 @@ describe('the comment requests against the service', () => {
 
   it('likes on the server and refuses to delete somebody else’s comment', async () => {
     const model = new ArticleCommentModel();
-    expect(await model.setLiveComment('doc001-f3', true)).toMatchObject({ commentId: 'doc001-f3' });
+    const third = doc001[2];
+    expect(await model.setLiveComment(third?.id ?? '', true)).toMatchObject({ commentId: third?.id });
     const list = await model.getArticleCommentList('doc001');
-    expect(list?.list?.[2]).toMatchObject({ liked: true, likeNum: 4 });
+    expect(list?.list?.[2]).toMatchObject({ liked: true, likeNum: (third?.likes ?? 0) + 1 });
     expect(await model.setLiveComment('nope', true)).toBeNull();
-    expect(await model.deleteComment('doc001-f3')).toBeNull();
+    expect(await model.deleteComment(third?.id ?? '')).toBeNull();
   });
 
   it.each([

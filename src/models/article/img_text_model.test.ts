@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { relatedTo } from '../../../local_service/handlers/article';
+import { type Article, baseWorld } from '../../../local_service/world/index';
 import { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { BoxUtils } from '../../data/box_utils';
 import { DocDataBase } from '../../data/doc_data_base';
@@ -8,6 +10,8 @@ import { OpConfig } from '../../utils/op_config';
 import { homeServiceTests } from '../home_service_test_kit';
 import { DocsInfoMgr } from './doc_info_mgr';
 import { ArticleReadError, ImgTextModel } from './img_text_model';
+
+const world = baseWorld();
 
 const kit = homeServiceTests();
 let run = 0;
@@ -92,8 +96,11 @@ describe('ImgTextModel lists and marks', () => {
       { docid: 'doc001', offset: 0, count: 10, videoType: 1 },
       { docid: 'doc001', offset: 20, count: 10, videoType: 1 },
     ]);
-    expect(pages.map((p) => p?.relatedDocs?.length)).toEqual([10, 5]);
-    expect(pages[1]?.relatedDocs?.[0]?.docid).toBe('rel021');
+    const related = relatedTo(world, world.articles.get('doc001') as Article).map((a) => a.docid);
+    expect(pages.map((p) => p?.relatedDocs?.map((d) => d.docid))).toEqual([
+      related.slice(0, 10),
+      related.slice(20, 30),
+    ]);
 
     kit.script('SASearchAgentCommon', { retcode: 0, payload: { docs: [], tag: 'other' } });
     expect((await model.getTagsDoc(1, '饮食'))?.tag).toBe('饮食');
@@ -104,12 +111,13 @@ describe('ImgTextModel lists and marks', () => {
 
   it('marks an article helpful and favourite and reads the reader state back', async () => {
     const model = new ImgTextModel();
-    expect((await model.addToHelpfulList('doc001'))?.helpfulCount).toBe(13);
+    const before = world.articles.get('doc001')?.helpful ?? 0;
+    expect((await model.addToHelpfulList('doc001'))?.helpfulCount).toBe(before + 1);
     expect(await model.addToFavoriteList('doc001')).toMatchObject({ retcode: 0 });
     const state = await model.getDocUserInfo('doc001');
-    expect(state?.userInfos).toMatchObject({ helpful: 1, favorite: 1, helpfulCount: 13 });
+    expect(state?.userInfos).toMatchObject({ helpful: 1, favorite: 1, helpfulCount: before + 1 });
     expect(state?.userInfos?.doctorsFollowed?.get(1024)).toBe(false);
-    expect((await model.delFromHelpfulList('doc001'))?.helpfulCount).toBe(12);
+    expect((await model.delFromHelpfulList('doc001'))?.helpfulCount).toBe(before);
     expect(await model.delFromFavoriteList('doc001')).toMatchObject({ retcode: 0 });
     expect((await model.getDocUserInfo('doc001'))?.userInfos).toMatchObject({ helpful: 0, favorite: 0 });
     expect(kit.sent('AddToHelpfulList')).toEqual([{ docid: 'doc001' }]);

@@ -42,11 +42,9 @@ function bool(args: unknown, key: string): boolean {
   return typeof value === 'boolean' ? value : bad(key, 'a bool');
 }
 
-/** The error type named by `name`; a name of no type fails. */
+/** The error type named by `name`; a name of no type (a newer native side's) is the unknown type. */
 export function webResourceErrorTypeOf(name: string): WebResourceErrorType {
-  const found = webResourceErrorTypes.find((type) => `WebResourceErrorType.${type}` === `WebResourceErrorType.${name}`);
-  if (!found) throw new PlatformException({ code: 'bad_arguments', message: `unknown errorType ${name}` });
-  return found;
+  return webResourceErrorTypes.find((type) => type === name) ?? 'unknown';
 }
 
 export class MethodChannelWebViewPlatform implements WebViewPlatformController {

@@ -52,7 +52,7 @@ describe('the network check page', () => {
     act(() => fireEvent.click(screen.getByText('开始')));
     expect(keys.map(statusOf)).toEqual(keys.map(() => '执行中...'));
     await waitFor(() => expect(keys.map(statusOf)).toEqual(keys.map(() => '（√）成功')), { timeout: 10_000 });
-    expect(screen.getByText('重置')).toBeTruthy();
+    screen.getByText('重置');
   });
 
   it('counts an HTTP 200 with a refusing retcode as success, and a failed transport as the fixed text', async () => {
@@ -62,7 +62,7 @@ describe('the network check page', () => {
     act(() => fireEvent.click(screen.getByTestId('check-accessPb')));
     act(() => fireEvent.click(screen.getByTestId('check-accessJson')));
     await waitFor(() => expect(statusOf('accessJson')).toBe('（X）错误'));
-    expect(screen.getByText('accessJson 错误')).toBeTruthy();
+    screen.getByText('accessJson 错误');
     await waitFor(() => expect(statusOf('accessPb')).toBe('（√）成功'));
   });
 

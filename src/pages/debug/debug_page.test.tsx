@@ -98,11 +98,11 @@ describe('the debug page', () => {
     expect(switchOf('H5加载耗时').getAttribute('aria-checked')).toBe('true');
     await act(async () => fireEvent.click(screen.getByText('重置')));
     await act(async () => fireEvent.click(await screen.findByText('确定')));
-    await waitFor(() => expect(screen.getByText('重置成功')).toBeTruthy());
+    await waitFor(() => screen.getByText('重置成功'));
     expect(switchOf('H5加载耗时').getAttribute('aria-checked')).toBe('false');
     expect(Preferences.instance.getProxy()).toBeNull();
-    expect(screen.getByText('Vantic(不支持webrtc推流)')).toBeTruthy();
-    expect(screen.getByText('Rtmp')).toBeTruthy();
+    screen.getByText('Vantic(不支持webrtc推流)');
+    screen.getByText('Rtmp');
     expect(screen.getAllByText('直连').length).toBeGreaterThan(0);
   });
 });
@@ -123,7 +123,7 @@ describe('the environment-id sheet', () => {
     const sheet = await openSheet();
     await act(async () => fireEvent.click(await sheet.findByText('回归环境 7')));
     expect(Preferences.instance.getEnvInfo()?.envId).toBe(7);
-    expect(screen.getByText('回归环境 7')).toBeTruthy();
+    screen.getByText('回归环境 7');
     await httpUtils.accessPb(getEnvList, {});
     expect(headerOfLast('GetEnvList')).toBe('7');
   });

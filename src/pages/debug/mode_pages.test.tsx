@@ -80,7 +80,7 @@ describe('the IM signature page', () => {
   it('refuses an empty lifetime even in the server mode, and stores nothing', async () => {
     await open(() => <VOXUserSigPage />);
     await done();
-    expect(screen.getByText('请输入有效期')).toBeTruthy();
+    screen.getByText('请输入有效期');
     expect(stored.has('voxUserSigExpireTime')).toBe(false);
   });
 });

@@ -87,7 +87,7 @@ describe('the feedback page', () => {
 
     act(() => fake.pushEvent(ORBIS_EVENT_CHANNEL, { success: true, message: '已上传' }));
     await screen.findByText('您已经成功提交反馈!');
-    expect(screen.getByText('UIN:4242')).toBeTruthy();
+    screen.getByText('UIN:4242');
     expect(routeNames()).toEqual(['/', '/feedbackResult']);
     expect(fake.listenerCount(ORBIS_EVENT_CHANNEL)).toBe(0);
   });
@@ -171,6 +171,6 @@ describe('the result page', () => {
         }
       />,
     );
-    expect(screen.getByText(text)).toBeTruthy();
+    screen.getByText(text);
   });
 });

@@ -91,7 +91,7 @@ describe('the floating debug window', () => {
     expect(lines.map((line) => line.textContent)).toEqual(['[2] [f]   t-: fatal \n', '[0] [e]   t-: first error \n']);
     await act(async () => fireEvent.click(screen.getByText('收起调试面板')));
     expect(screen.queryByTestId('debug-log-lines')).toBeNull();
-    expect(screen.getByText('打开调试面板')).toBeTruthy();
+    screen.getByText('打开调试面板');
   });
 
   it('shows the live room rows after the next tick, "内容" where the record has no value', async () => {
@@ -104,7 +104,7 @@ describe('the floating debug window', () => {
     await act(async () => fireEvent.click(screen.getByText('直播间')));
     await act(async () => vi.advanceTimersByTimeAsync(DEBUG_PIP_REFRESH_MS));
     const rows = within(screen.getByTestId('debug-live-rows'));
-    expect(rows.getByText('Morning clinic')).toBeTruthy();
+    rows.getByText('Morning clinic');
     expect(rows.getByText('医生名称:', { exact: false }).nextSibling?.textContent).toBe('内容');
   });
 });

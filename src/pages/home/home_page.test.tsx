@@ -88,7 +88,7 @@ async function showHome({ login = new LoginModel() } = {}) {
       </MultiProvider>
     </VirtuosoMockContext.Provider>,
   );
-  await vi.waitFor(() => expect(screen.getByRole('tablist', { name: 'feed tabs' })).toBeTruthy());
+  await vi.waitFor(() => screen.getByRole('tablist', { name: 'feed tabs' }));
   return { ...models, app, state: () => key.currentState! };
 }
 

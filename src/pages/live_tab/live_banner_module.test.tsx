@@ -71,7 +71,7 @@ describe('the live tab banners', () => {
 
   it('shows the grey placeholder without banners', async () => {
     await mountApp(<BannerModule bannerList={[]} />);
-    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    screen.getByTestId('banner-placeholder');
   });
 
   it('opens by link type and reports every well-formed tap with the banner id', async () => {

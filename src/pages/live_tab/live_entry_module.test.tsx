@@ -79,9 +79,9 @@ describe('LiveEntryModule', () => {
   it('shows the hint in place of the grid, with the loading indicator only while loading', async () => {
     const view = render(tree(props({ hintText: '数据加载中...' })));
     expect(screen.queryByTestId('live-tab-grid-live')).toBeNull();
-    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    screen.getByText('数据加载中...');
     view.rerender(tree(props({ hintText: '暂无直播数据', list: [] })));
-    expect(screen.getByText('暂无直播数据')).toBeTruthy();
+    screen.getByText('暂无直播数据');
     expect(screen.queryByTestId('refresher')).toBeNull();
     view.rerender(tree(props()));
     expect(screen.getByTestId('live-tab-grid-live').children).toHaveLength(1);

@@ -117,7 +117,7 @@ describe('account deletion', () => {
     await show(<LogoutConfirmPage />);
     fireEvent.click(screen.getByTestId('deletion-agreement'));
     await click('确认注销');
-    expect(screen.getByText(/请进入Vanticmed进行注销/)).toBeTruthy();
+    screen.getByText(/请进入Vanticmed进行注销/);
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     await click('我知道了');
     expect(screen.queryByTestId('logout-confirm-dialog')).toBeNull();
@@ -128,7 +128,7 @@ describe('account deletion', () => {
     await show(<LogoutConfirmPage />);
     fireEvent.click(screen.getByTestId('deletion-agreement'));
     await click('确认注销');
-    expect(screen.getByText('您确定要注销当前账号吗？账号注销后将清空您的全部信息。')).toBeTruthy();
+    screen.getByText('您确定要注销当前账号吗？账号注销后将清空您的全部信息。');
     const sheet = screen.getByTestId('logout-confirm-dialog');
     await act(async () => fireEvent.click(sheet.querySelectorAll('button')[1]!));
     expect(toasts).toEqual(['当前网络不畅，请稍后重试']);

@@ -60,7 +60,7 @@ describe('the settings page', () => {
       login.isLogin = true;
       login.notifyListeners();
     });
-    expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+    screen.getByRole('button', { name: '退出登录' });
   });
 
   it('shows the new-version badge until the about row is first tapped', async () => {
@@ -70,7 +70,7 @@ describe('the settings page', () => {
     fireEvent.click(screen.getByRole('button', { name: /关于我们/ }));
     await act(async () => {});
     expect(screen.queryByTestId('new-version-badge')).toBeNull();
-    expect(screen.getByTestId('about-page')).toBeTruthy();
+    screen.getByTestId('about-page');
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('the about sheet', () => {
       config.notifyListeners();
     });
     expect(screen.getByTestId('installed-version').style.textDecoration).toBe('line-through');
-    expect(screen.getByText('2.0.0', { exact: false })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '安装' })).toBeTruthy();
+    screen.getByText('2.0.0', { exact: false });
+    screen.getByRole('button', { name: '安装' });
   });
 });

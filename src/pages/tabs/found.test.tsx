@@ -80,7 +80,7 @@ describe('FoundPage', () => {
   it('shows the loading hint, then nine diseases with the followed ones marked', async () => {
     kit.script('GetFollowCentreDisease', { bizcode: 0, payload: {}, delayMs: 100 });
     await showFound();
-    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    screen.getByText('数据加载中...');
     expect(screen.getByTestId('found-text2').textContent).toBe('');
     await change();
     await showing('高血压');
@@ -145,7 +145,7 @@ describe('FoundPage', () => {
   it('a failed first batch shows the network page, whose retry reloads once the device is online', async () => {
     kit.script('GetFollowCentreDisease', { status: 502 });
     await showFound();
-    await vi.waitFor(() => expect(screen.getByText('刷新重试')).toBeTruthy());
+    await vi.waitFor(() => screen.getByText('刷新重试'));
     expect(grid()).toBeNull();
     connection = ConnectivityResult.none;
     await tap(screen.getByText('刷新重试'));

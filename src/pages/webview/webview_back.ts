@@ -66,6 +66,9 @@ export async function toFeedback(page: WebPageHost): Promise<void> {
   if (controller) await controller.loadUrl(feedback);
 }
 
+export const COPY_LINK_DONE = '复制链接成功';
+export const COPY_LINK_FAILED = '复制链接失败';
+
 export async function onMoreAction(page: WebPageHost, action: WebViewMoreAction): Promise<void> {
   switch (action) {
     case WebViewMoreAction.refreshPage:
@@ -75,9 +78,16 @@ export async function onMoreAction(page: WebPageHost, action: WebViewMoreAction)
       await toFeedback(page);
       return;
     case WebViewMoreAction.copyLink: {
-      void Toast.toast(page.context, '复制链接成功');
-      const current = await (await page._controllerCompleter.future).currentUrl();
-      await Clipboard.setData(current ?? '');
+      // The toast tells what happened: success only once the address is on the clipboard.
+      let copied = false;
+      try {
+        const current = await (await page._controllerCompleter.future).currentUrl();
+        await Clipboard.setData(current ?? '');
+        copied = true;
+      } catch {
+        copied = false;
+      }
+      if (page.mounted) void Toast.toast(page.context, copied ? COPY_LINK_DONE : COPY_LINK_FAILED);
       return;
     }
   }

@@ -1,7 +1,8 @@
 // Full screen: marks the panel controller, applies the full-screen value's bars and orientations,
 // pushes a page with a second texture view and panel of the same player on the navigator, and when
 // that page is popped (by any way out) applies the exit settings. System back on the page reports
-// "half" and leaves through the panel state, so exactly one route is popped.
+// "half" and leaves through the panel state, so exactly one route goes: the full-screen page's own,
+// also when another page was pushed above it.
 
 import type { ReactNode } from 'react';
 import { Navigator, PageRouteBuilder, PopScope } from '../../toolkit/navigator';
@@ -18,11 +19,23 @@ export function RLPFullScreenManager<B extends Ctor<RLPPanelBase>>(Base: B) {
     async pushFullScreenWidget(context: BuildContext, panelController: RLPDefaultPanelController): Promise<void> {
       const route = new PageRouteBuilder({ pageBuilder: () => this.fullScreenRoutePageBuilder() });
       panelController.isFullScreen = true;
+      panelController.fullScreenRoute = route;
       this.fullScreenPanelController = panelController;
       this.onEnterFullScreen();
       await Navigator.of(context).push(route);
+      if (panelController.fullScreenRoute === route) panelController.fullScreenRoute = null;
       SystemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
       SystemChrome.setPreferredOrientations(panelController.fullScreenValue.orientationsOnExit);
+    }
+
+    /** Takes the full-screen page off its navigator: popped when on top, else removed under what covers it. */
+    removeFullScreenWidget(panelController: RLPDefaultPanelController): void {
+      const route = panelController.fullScreenRoute;
+      panelController.fullScreenRoute = null;
+      const navigator = route?.navigator;
+      if (!route || !navigator) return;
+      if (route.isCurrent) navigator.pop();
+      else navigator.removeRoute(route);
     }
 
     onEnterFullScreen(): void {

@@ -16,7 +16,7 @@ describe('SVCheckBox', () => {
     );
     const box = screen.getByRole('checkbox');
     expect(box.getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByTestId('check-mark')).toBeTruthy();
+    screen.getByTestId('check-mark');
     expect(box.querySelector('circle')?.getAttribute('fill')).not.toBe('none');
     await user.click(screen.getByText('匿名发送'));
     expect(onChanged).toHaveBeenLastCalledWith(false);

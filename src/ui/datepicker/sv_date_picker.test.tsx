@@ -34,7 +34,7 @@ describe('SVDatePicker sheet', () => {
   it('confirms the initial value when the wheels were not touched, and closes', async () => {
     const initial = new Date(2024, 4, 22, 14, 5);
     const { onConfirm } = await open(initial);
-    expect(screen.getByText('请选择')).toBeTruthy();
+    screen.getByText('请选择');
     fireEvent.click(screen.getByText('完成'));
     flush();
     expect(onConfirm).toHaveBeenCalledTimes(1);

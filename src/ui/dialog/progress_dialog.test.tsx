@@ -63,7 +63,7 @@ describe('progress dialogs', () => {
     act(() => void navigator.push(new MaterialPageRoute({ builder: () => <p>over the dialog</p> })));
     await act(async () => expect(await dialog.hide()).toBe(true));
     expect(waiting()).toBe(0);
-    expect(screen.getByText('over the dialog')).toBeTruthy();
+    screen.getByText('over the dialog');
     expect(navigator.routes).toHaveLength(2);
   });
 
@@ -79,7 +79,7 @@ describe('progress dialogs', () => {
     // A later wait opens and closes its own dialog and leaves the page.
     await act(async () => expect(await dialog.show()).toBe(true));
     await act(async () => expect(await dialog.hide()).toBe(true));
-    expect(screen.getByText('a page')).toBeTruthy();
+    screen.getByText('a page');
     expect(waiting()).toBe(0);
   });
 

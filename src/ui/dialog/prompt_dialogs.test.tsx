@@ -40,7 +40,7 @@ describe('CommonAlertDialog', () => {
         void showDialog(app.context, { builder: () => <CommonAlertDialog message="离开本页？" onResult={onResult} /> }),
     );
     await flush();
-    expect(screen.getByText('取消')).toBeTruthy();
+    screen.getByText('取消');
     fireEvent.click(screen.getByText('确定'));
     await flush();
     expect(onResult).toHaveBeenCalledWith(true);
@@ -80,7 +80,7 @@ describe('CloseConfirmDialog', () => {
     fireEvent.click(screen.getByText('取消'));
     fireEvent.click(screen.getByText('确认关闭'));
     expect(onResult.mock.calls).toEqual([[false], [true]]);
-    expect(screen.getByText('关闭推荐')).toBeTruthy();
+    screen.getByText('关闭推荐');
   });
 });
 
@@ -93,7 +93,7 @@ describe('AppUpdateDialog', () => {
     const onLater = vi.fn();
     const onUpdate = vi.fn();
     const view = render(<AppUpdateDialog version="3.2.0" content="修复问题" onLater={onLater} onUpdate={onUpdate} />);
-    expect(screen.getByText('新版本 3.2.0')).toBeTruthy();
+    screen.getByText('新版本 3.2.0');
     for (let i = 0; i < taps; i++) fireEvent.click(screen.getByRole('switch'));
     fireEvent.click(screen.getByText('稍后更新'));
     fireEvent.click(screen.getByText('立即更新'));

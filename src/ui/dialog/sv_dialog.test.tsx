@@ -122,13 +122,13 @@ describe('SVDialog texts', () => {
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     cleanup();
     await openCenter({ type: SVDialogType.alert, title: '标题', describe: '内容' });
-    expect(screen.getByText('标题')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    screen.getByText('标题');
+    screen.getByRole('button', { name: '关闭' });
   });
 
   it.each([[SVDialogType.confirm], [SVDialogType.scrollable]])('%s without a title shows "提示"', async (type) => {
     await openCenter({ type, describe: 'x' });
-    expect(screen.getByText('提示')).toBeTruthy();
+    screen.getByText('提示');
   });
 
   it.each([
@@ -146,8 +146,8 @@ describe('SVDialog texts', () => {
 
   it('empty action texts fall back to the built-in ones', async () => {
     await openCenter({ type: SVDialogType.alert, describe: 'x', buttonYesText: '', buttonNoText: null });
-    expect(screen.getByRole('button', { name: '确定' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+    screen.getByRole('button', { name: '确定' });
+    screen.getByRole('button', { name: '取消' });
   });
 
   it('a long press on a scrollable message copies it and shows "已复制堆栈"', async () => {
@@ -156,7 +156,7 @@ describe('SVDialog texts', () => {
     fireEvent.contextMenu(screen.getByTestId('scrollable-message'));
     await flush();
     expect(messenger.callsOf('sv_clipboard', 'setData')[0]?.args).toEqual({ text: 'Error: boom\n at main.ts:1' });
-    expect(screen.getByText('已复制堆栈')).toBeTruthy();
+    screen.getByText('已复制堆栈');
   });
 
   it('a copy the clipboard refuses shows no "已复制堆栈"', async () => {
@@ -172,7 +172,7 @@ describe('SVDialog texts', () => {
 describe('bottom sheets', () => {
   it.each([['barrier'], ['back']])('a sheet is closed by the %s with no result', async (how) => {
     const { navigator, result } = await openSheet(<p>sheet body</p>);
-    expect(screen.getByText('sheet body')).toBeTruthy();
+    screen.getByText('sheet body');
     if (how === 'barrier') fireEvent.click(document.querySelector('[data-barrier]')!);
     else await act(() => navigator.maybePop());
     await flush();
@@ -202,7 +202,7 @@ describe('bottom sheets', () => {
         <SVBottomDialogHeader confirmText="完成" onConfirm={onConfirm} />,
       );
     });
-    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+    screen.getByRole('button', { name: '取消' });
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await flush();
     expect(onConfirm).toHaveBeenCalledOnce();
@@ -255,8 +255,8 @@ describe('push-permission prompt', () => {
     messenger.reply(ANDROID_INTENT_CHANNEL, 'launch', null);
     const app = await mountApp();
     act(() => DialogUtil.showAttentionDialog(app.context));
-    expect(screen.getByText('开启推送通知')).toBeTruthy();
-    expect(screen.getByText('直播开始时第一时间通知你')).toBeTruthy();
+    screen.getByText('开启推送通知');
+    screen.getByText('直播开始时第一时间通知你');
     fireEvent.click(screen.getByRole('button', { name: '去开启' }));
     await flush();
     expect(messenger.callsOf(ANDROID_INTENT_CHANNEL, 'launch')[0]?.args).toEqual({

@@ -44,7 +44,7 @@ describe('Toast', () => {
     expect(toasts()).toHaveLength(1);
     expect(screen.queryByText('first')).toBeNull();
     await advance(1250); // the first toast's run ends here and changes nothing
-    expect(screen.getByText('second')).toBeTruthy();
+    screen.getByText('second');
     expect(toasts()[0]!.dataset.showing).toBe('true');
     await advance(800); // 2050 ms after the second started
     expect(toasts()[0]!.dataset.showing).toBe('false');
@@ -58,7 +58,7 @@ describe('Toast', () => {
     await advance(2100); // leaving
     await act(() => Toast.toast(null, 'second'));
     await advance(200); // the first run's removal time has passed
-    expect(screen.getByText('second')).toBeTruthy();
+    screen.getByText('second');
   });
 
   it.each([
@@ -112,14 +112,14 @@ describe('Toast.loading', () => {
     await act(() => Toast.toast(null, 'done'));
     await advance(300);
     expect(screen.queryByText('请稍候...')).toBeNull();
-    expect(screen.getByText('done')).toBeTruthy();
+    screen.getByText('done');
   });
 
   it('a non-dismissible wait dialog ignores back; a dismissible one closes on back', async () => {
     const { navigator } = await mountApp();
     await act(() => Toast.loading());
     await act(() => navigator.maybePop());
-    expect(screen.getByText('请稍候...')).toBeTruthy();
+    screen.getByText('请稍候...');
     await act(() => Toast.dismiss());
     await advance(300);
     await act(() => Toast.loading({ isDismissible: true }));
@@ -127,6 +127,6 @@ describe('Toast.loading', () => {
     await advance(300);
     expect(screen.queryByText('请稍候...')).toBeNull();
     await act(() => Toast.loading());
-    expect(screen.getByText('请稍候...')).toBeTruthy();
+    screen.getByText('请稍候...');
   });
 });

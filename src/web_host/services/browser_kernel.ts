@@ -22,6 +22,7 @@ import type { WebHostService } from '../types';
 const SHIM = 'sv-webview';
 const PROBE_TIMEOUT_MS = 10_000;
 const EVAL_WAIT_MS = 5_000;
+const EVAL_SETTLE_MS = 2_000;
 
 type ShimMessage = { sv: typeof SHIM; kind: string; [key: string]: unknown };
 
@@ -57,6 +58,8 @@ class KernelView {
   private pageOrigin: string | null = null;
   private helloWaiters: (() => void)[] = [];
   private readonly evals = new Map<number, { resolve: (value: string) => void; reject: (error: unknown) => void }>();
+  /** Waiting for every script sent to the page to have answered. */
+  private readonly evalsSettled: (() => void)[] = [];
   private nextEvalId = 1;
   private settings: WebSettingsMap;
   private readonly channels: Set<string>;
@@ -88,8 +91,11 @@ class KernelView {
         }
         return null;
       },
-      reload: () => {
-        if (this.index >= 0) this.show(this.entries[this.index]);
+      reload: async () => {
+        // A phone's view runs the scripts it was given before it reloads (the log-in cookies, say).
+        const generation = this.generation;
+        await this.scriptsAnswered();
+        if (this.index >= 0 && generation === this.generation) this.show(this.entries[this.index]);
         return null;
       },
       currentUrl: () => this.entries[this.index] ?? null,
@@ -151,6 +157,7 @@ class KernelView {
     this.pageOrigin = null;
     for (const waiter of this.evals.values()) waiter.reject(new PlatformException({ code: 'page_gone' }));
     this.evals.clear();
+    for (const settled of this.evalsSettled.splice(0)) settled();
   }
 
   private show(url: string): void {
@@ -222,6 +229,18 @@ class KernelView {
     );
   }
 
+  /** Resolves once the scripts already sent to the page have answered, or after EVAL_SETTLE_MS. */
+  private scriptsAnswered(): Promise<void> {
+    if (this.evals.size === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, EVAL_SETTLE_MS);
+      this.evalsSettled.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   private async evaluate(script: string): Promise<string> {
     if (this.pageOrigin === null) {
       await new Promise<void>((resolve) => {
@@ -291,6 +310,7 @@ class KernelView {
         this.evals.delete(data.id as number);
         if (data.ok === true) waiter.resolve(String(data.value));
         else waiter.reject(new PlatformException({ code: 'script_error', message: String(data.error) }));
+        if (this.evals.size === 0) for (const settled of this.evalsSettled.splice(0)) settled();
         return;
       }
     }

@@ -22,12 +22,12 @@ describe('SVExpansionTitle', () => {
     expect(screen.queryByText('[2] 第二条')).toBeNull();
     expect(arrowTurn()).toBe('rotate(0turn)');
     await user.click(screen.getByText('参考文献'));
-    expect(screen.getByText('[2] 第二条')).toBeTruthy();
+    screen.getByText('[2] 第二条');
     expect(arrowTurn()).toBe('rotate(0.5turn)');
     await user.click(screen.getByText('[2] 第二条'));
     expect(screen.queryByText('[2] 第二条')).toBeNull();
     await user.click(screen.getByText('[1] 第一条'));
-    expect(screen.getByText('[2] 第二条')).toBeTruthy();
+    screen.getByText('[2] 第二条');
     expect(onChanged.mock.calls).toEqual([[true], [false], [true]]);
   });
 
@@ -58,6 +58,6 @@ describe('SVExpansionTitle', () => {
     await user.click(screen.getByText('参考文献'));
     rerender(<PageStorage bucket={bucket}>{null}</PageStorage>);
     rerender(<PageStorage bucket={bucket}>{tile}</PageStorage>);
-    expect(screen.getByText('内容')).toBeTruthy();
+    screen.getByText('内容');
   });
 });

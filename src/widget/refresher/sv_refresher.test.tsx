@@ -121,7 +121,7 @@ describe('SvRefresher', () => {
     dragList(300, 200);
     expect(onRefresh).toHaveBeenCalledExactlyOnceWith(SvRefreshStatus.footer);
     expect(list().dataset.footer).toBe(LoadStatus.loading);
-    expect(screen.getByTestId('load-footer')).toBeTruthy();
+    screen.getByTestId('load-footer');
     dragList(300, 200);
     expect(onRefresh).toHaveBeenCalledOnce();
     pending.resolve();
@@ -173,7 +173,7 @@ describe('SvRefresher', () => {
     const key = new GlobalKey<SvRefresherState>();
     renderList({ onRefresh: async () => {}, enablePullDown: true, enablePullUp: true }, key);
     act(() => key.currentState!._refreshController.loadNoData());
-    expect(screen.getByText('没有更多了')).toBeTruthy();
+    screen.getByText('没有更多了');
     dragList(300, 200); // a list with no more does not load
     expect(list().dataset.footer).toBe(LoadStatus.noMore);
     dragList(0, 300);
@@ -292,8 +292,8 @@ describe('SvRefresherPageView', () => {
   it('builds only the pages near the current one', () => {
     renderPager(2);
     expect(screen.queryByText('room 0')).toBeNull();
-    expect(screen.getByText('room 1')).toBeTruthy();
-    expect(screen.getByText('room 3')).toBeTruthy();
+    screen.getByText('room 1');
+    screen.getByText('room 3');
     expect(screen.queryByText('room 4')).toBeNull();
   });
 });

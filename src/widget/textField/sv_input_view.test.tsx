@@ -58,7 +58,7 @@ describe('SVInputView.showComment', () => {
     ui.type('x'.repeat(150));
     expect(ui.field().value).toHaveLength(100);
     await flush();
-    expect(screen.getByText('评论最多可输入100字')).toBeTruthy();
+    screen.getByText('评论最多可输入100字');
     expect(InputCommentParams.lastTextInput).toHaveLength(100);
     fireEvent.pointerDown(screen.getByTestId('input-overlay-dismiss'));
     await flush();

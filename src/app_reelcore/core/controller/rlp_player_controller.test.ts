@@ -195,11 +195,14 @@ describe('RLPPlayerController', () => {
     expect(player.value.position).toBe(0);
   });
 
-  it('resets to the erroneous value on a stream error', async () => {
+  it.each([
+    ['no decoder', 'no decoder'],
+    [undefined, null],
+  ])('resets to the erroneous value on a stream error with message %s', async (message, errorMessage) => {
     const player = await ready();
     prepared(1);
-    engine.pushError(1, 'decoder', 'no decoder');
-    expect(player.value.errorMessage).toBe('no decoder');
+    engine.pushError(1, 'decoder', message);
+    expect(player.value.errorMessage).toBe(errorMessage);
     expect(player.value.prepared).toBe(false);
   });
 

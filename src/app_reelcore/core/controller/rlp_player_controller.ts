@@ -465,7 +465,7 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   /** A stream error resets the value to the erroneous one: nothing is prepared until the next onPrepared. */
   private errorListener(error: unknown): void {
     const message =
-      error instanceof PlatformException ? error.message : error instanceof Error ? error.message : String(error);
+      error instanceof PlatformException ? error.errorMessage : error instanceof Error ? error.message : String(error);
     this.value = RLPPlayerValue.erroneous(message ?? null);
   }
 

@@ -21,7 +21,7 @@ describe('RLPPlayer', () => {
   it('shows nothing until the texture id is known, then the texture from the next value change', () => {
     const controller = controllerWith(null);
     render(<RLPPlayer controller={controller} />);
-    expect(screen.getByTestId('rlp-player-empty')).toBeTruthy();
+    screen.getByTestId('rlp-player-empty');
     controller.textureId = 5;
     expect(document.querySelector('[data-texture-id]')).toBeNull();
     act(() => {

@@ -44,7 +44,7 @@ describe('the HTML video element', () => {
     await act(async () => {});
     const poster = screen.getByTestId('html-video-poster');
     expect(poster.querySelector('img')?.getAttribute('src')).toBe('https://v.org/p.jpg');
-    expect(screen.getByTestId('rlp-default-panel')).toBeTruthy();
+    screen.getByTestId('rlp-default-panel');
     fireEvent.click(poster);
     await vi.waitFor(() => expect(engine.sent('prepareAsync')).toHaveLength(1));
     prepared();

@@ -76,7 +76,7 @@ describe('sharing a selection as a card', () => {
     });
     await act(async () => fireEvent.click(screen.getByTestId('share-image-dim')));
     expect(screen.queryByTestId('share-image-overlay')).toBeNull();
-    expect(screen.getByTestId('article-host')).toBeTruthy();
+    screen.getByTestId('article-host');
   });
 
   it('shares but sends no report for a content type without a report page', async () => {

@@ -95,7 +95,7 @@ describe('the article page loads', () => {
     await open('doc002');
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).toBe('盒子里的'));
     expect(DocsInfoMgr.instance.get('doc002')?.data?.title).toBe('盒子里的');
-    expect(screen.getByText('盒子里的的正文')).toBeTruthy();
+    screen.getByText('盒子里的的正文');
   });
 
   it('asks the service while the stored copy is still read; an older copy read later does not replace the reply', async () => {
@@ -116,7 +116,7 @@ describe('the article page loads', () => {
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
     kit.script('GetDocInfo', { retcode: 0, payload: {} });
     await open('gone');
-    await vi.waitFor(() => expect(screen.getByText('内容不存在')).toBeTruthy());
+    await vi.waitFor(() => screen.getByText('内容不存在'));
     act(() => void nav.currentState?.pushNamed('/other'));
     await vi.waitFor(() => expect(screen.queryByTestId('image-text-page')).toBeNull(), { timeout: 6000 });
     expect(nav.currentState?.currentRoute?.settings.name).toBe('/other');
@@ -137,7 +137,7 @@ describe('the article page loads', () => {
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
     );
     await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(2));
-    await vi.waitFor(() => expect(screen.getByRole('heading')).toBeTruthy());
+    await vi.waitFor(() => screen.getByRole('heading'));
   });
 
   it('reports a view with its arguments each time it appears', async () => {
@@ -178,7 +178,7 @@ describe('the operation banner', () => {
     await vi.waitFor(() => expect(handled).toHaveLength(1));
     await act(() => handled[0]!);
     expect(kit.sent('GetActiveDataV3')).toHaveLength(1);
-    await vi.waitFor(() => expect(screen.getByTestId('article-publicizing')).toBeTruthy());
+    await vi.waitFor(() => screen.getByTestId('article-publicizing'));
     expect(screen.queryAllByTestId('article-live-image')).toHaveLength(count);
   });
 

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseWorld } from '../../../../local_service/world/index';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { RelatedFeed } from './related_feed';
 
 const kit = articleServiceTests();
+/** The tags of the service's doc001. */
+const tags = baseWorld().articles.get('doc001')?.tags ?? [];
 let toasts: string[];
 let feed: RelatedFeed;
 let docid = '';
@@ -19,7 +22,7 @@ describe('the related feed', () => {
   it('pages the recommended feed by ten; a short page ends it and steps the page back', async () => {
     await feed.getRecommondData();
     expect(feed.relatedDocs).toHaveLength(10);
-    expect(feed.tags).toEqual(['推荐', '高血压', '饮食', '运动']);
+    expect(feed.tags).toEqual(['推荐', ...tags]);
     expect([feed.noMore, feed.isLoading]).toEqual([false, 2]);
     await feed.loadMore();
     await feed.loadMore();
@@ -75,7 +78,7 @@ describe('the related feed', () => {
     await feed.selectTag(1, '高血压');
     await late;
     expect(feed.relatedDocs.map((d) => d.docid)).toEqual(['t0', 't1', 't2']);
-    expect(feed.tags).toEqual(['推荐', '高血压', '饮食', '运动']);
+    expect(feed.tags).toEqual(['推荐', ...tags]);
   });
 
   it('a failed first page empties the feed and toasts; the reload that succeeds clears the failure', async () => {

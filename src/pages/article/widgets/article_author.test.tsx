@@ -88,9 +88,9 @@ describe('the author block', () => {
     show({ author: author({ doctors: [doctor(12, '林知远', { followed: false })] }) });
     await act(async () => fireEvent.click(screen.getByText('关注')));
     expect(toasts).toEqual([]);
-    expect(screen.getByText('关注')).toBeTruthy();
+    screen.getByText('关注');
     await act(async () => fireEvent.click(screen.getByText('关注')));
-    await vi.waitFor(() => expect(screen.getByLabelText('已关注')).toBeTruthy());
+    await vi.waitFor(() => screen.getByLabelText('已关注'));
     expect(follow).toHaveBeenLastCalledWith(12, 1);
     expect(toasts).toEqual(['关注成功']);
     const [report] = await kit.untilActions(1, docid, 'author_follow_icon');
@@ -100,7 +100,7 @@ describe('the author block', () => {
         new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { userId: '12', status: false } }),
       ),
     );
-    expect(screen.getByText('关注')).toBeTruthy();
+    screen.getByText('关注');
   });
 
   it('the follow service asks the service only for a logged-in user', async () => {

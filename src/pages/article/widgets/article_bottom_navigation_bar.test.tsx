@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseWorld } from '../../../../local_service/world/index';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { ShareCardModel } from '../../../models/my/card_share_model';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { Toast } from '../../../ui/toast/toast';
 import { SheetShareCards } from '../../personal/share/sheet_share_cards';
 import { ArticleBottomNavigationBar, helpfulLabel } from './article_bottom_navigation_bar';
+
+/** How many had found the service's doc001 helpful. */
+const helpful = baseWorld().articles.get('doc001')?.helpful ?? 0;
 
 const kit = articleServiceTests();
 let toasts: string[];
@@ -48,18 +52,18 @@ describe('the article bottom bar', () => {
 
   it('shows the reader’s state and count, and marks helpful once the service accepted it', async () => {
     const { tiles } = await bar('doc001');
-    await vi.waitFor(() => expect(tiles()[0].textContent).toBe('有帮助12'));
+    await vi.waitFor(() => expect(tiles()[0].textContent).toBe(`有帮助${helpful}`));
     expect(tiles()[0].getAttribute('aria-pressed')).toBe('false');
     await act(async () => fireEvent.click(tiles()[0]));
     await vi.waitFor(() => expect(tiles()[0].getAttribute('aria-pressed')).toBe('true'));
-    expect(tiles()[0].textContent).toBe('有帮助13');
+    expect(tiles()[0].textContent).toBe(`有帮助${helpful + 1}`);
     const [exposure] = await kit.untilActions(1, 'doc001', 'actionbar');
     expect(exposure.params).toEqual({ docid: 'doc001', icon: 'like,follow,share' });
   });
 
   it('a refused helpful or favourite keeps the state and says so', async () => {
     const { tiles } = await bar('doc001');
-    await vi.waitFor(() => expect(tiles()[0].textContent).toBe('有帮助12'));
+    await vi.waitFor(() => expect(tiles()[0].textContent).toBe(`有帮助${helpful}`));
     kit.script('AddToHelpfulList', { bizcode: 1, message: 'no' });
     kit.script('AddToFavoriteList', { bizcode: 1, message: 'no' });
     await act(async () => fireEvent.click(tiles()[0]));
@@ -67,7 +71,7 @@ describe('the article bottom bar', () => {
     await act(async () => fireEvent.click(tiles()[1]));
     await vi.waitFor(() => expect(toasts).toHaveLength(2));
     expect(tiles().map((t) => t.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
-    expect(tiles()[0].textContent).toBe('有帮助12');
+    expect(tiles()[0].textContent).toBe(`有帮助${helpful}`);
   });
 
   it('one article’s favourite is not another article’s', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseWorld, type Comment, commentCount } from '../../../../local_service/world/index';
 import { Preferences } from '../../../data/preferences/preferences';
 import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
@@ -11,6 +12,12 @@ import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { SVInputView } from '../../../widget/textField/sv_input_view';
 import { ArticleCommentWidget } from './article_comment';
 import type { ArticleExposures } from './article_exposures';
+
+// The service's comments: doc001 has more than a page; some document has none.
+const world = baseWorld();
+const doc001 = world.comments.get('doc001') ?? [];
+const uncommented = [...world.comments].find(([, list]) => list.length === 0)?.[0] ?? '';
+const nameOf = (c: Comment | undefined) => (c?.anonymous ? '匿名用户' : world.users.get(c?.uin ?? 0)?.nickname);
 
 const kit = articleServiceTests();
 let store: ArticleNotifyCommentModel;
@@ -49,16 +56,16 @@ describe('the comment module', () => {
   it('shows the count with replies, the first two comments and the link to all; every id goes to the exposures', async () => {
     await show('doc001');
     const module = screen.getByTestId('article-comments');
-    expect(module.textContent).toContain('用户评论 (53)');
+    expect(module.textContent).toContain(`用户评论 (${commentCount(doc001.slice(0, 50))})`);
     expect(within(module).getAllByTestId('comment-item')).toHaveLength(2);
-    expect(within(module).getByText('查看更多')).toBeTruthy();
+    within(module).getByText('查看更多');
     const ids = exposures.setCommentIds.mock.calls.at(-1)?.[0];
     expect(ids).toHaveLength(50);
     expect(ids[0]).toBe('doc001-f1');
   });
 
   it('an article without comments shows no header and no link, and hands no ids', async () => {
-    await show('doc002');
+    await show(uncommented);
     expect(screen.getByTestId('article-comments').textContent).toBe('');
     expect(exposures.setCommentIds).toHaveBeenLastCalledWith([]);
   });
@@ -68,8 +75,10 @@ describe('the comment module', () => {
     await act(async () => fireEvent.click(screen.getByText('查看更多')));
     const sheet = await screen.findByTestId('comment-detail');
     expect(within(sheet).getAllByTestId('detail-comment')).toHaveLength(50);
-    expect(within(sheet).getAllByTestId('detail-replies')).toHaveLength(2);
-    expect(sheet.textContent).toContain('用户评论 (53)');
+    expect(within(sheet).getAllByTestId('detail-replies')).toHaveLength(
+      doc001.slice(0, 50).filter((c) => c.replies.length > 0).length,
+    );
+    expect(sheet.textContent).toContain(`用户评论 (${commentCount(doc001.slice(0, 50))})`);
     const [report] = await kit.untilActions(1, 'doc001', 'comment_showmore_btn');
     expect(report.params).toMatchObject({ comments_num: 50 });
     await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'close' })));
@@ -84,7 +93,7 @@ describe('the comment module', () => {
     const second = within(screen.getByTestId('article-comments')).getAllByRole('button', { name: 'reply' })[1];
     await act(async () => fireEvent.click(second));
     await vi.waitFor(() => expect(input).toHaveBeenCalled());
-    expect(input.mock.calls[0][1].hint).toBe('回复给读者2（0/100）');
+    expect(input.mock.calls[0][1].hint).toBe(`回复给${nameOf(doc001[1])}（0/100）`);
     expect(input.mock.calls[0][2]()).toMatchObject({ parentId: 'doc001-f2', targetId: 'doc001-f2', index: 1 });
     const [report] = await kit.untilActions(1, 'doc001', 'comment_comment_icon');
     expect(report.params).toMatchObject({ comment_id: 'doc001-f2', parent_id: '0', index: '1', location: 'page' });

@@ -198,7 +198,7 @@ describe('module exposures', () => {
 });
 
 describe('characters per line', () => {
-  it('fits floor(width / w) characters of one width, fewer for a wider inset, none without width', () => {
+  it('fits floor(width / w) characters of one width, fewer for a wider inset, and always at least one', () => {
     vi.stubGlobal('innerWidth', 375);
     const page = exposures();
     const each = (w: number) => (text: string) => text.length * w;
@@ -206,7 +206,8 @@ describe('characters per line', () => {
     expect(page.getLineNum(style, 28, each(17))).toBe(Math.floor((375 - 28) / 17));
     const counts = [0, 28, 100, 300].map((inset) => page.getLineNum(style, inset, each(17)));
     expect([...counts].sort((a, b) => b - a)).toEqual(counts);
-    expect(page.getLineNum(style, 375, each(17))).toBe(0);
+    expect(page.getLineNum(style, 375, each(17))).toBe(1);
+    expect(page.getLineNum(style, 28, each(400))).toBe(1);
     expect(page.getLineNum(style, 0, each(0.001))).toBe('欢迎来到Sanovia'.repeat(3).length);
   });
 });

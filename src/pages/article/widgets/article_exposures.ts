@@ -181,11 +181,14 @@ export class ArticleExposures {
     return true;
   }
 
-  /** The characters of the welcome text (three times over) that fit on one line of the screen less `inset`. */
+  /**
+   * The characters of the welcome text (three times over) that fit on one line of the screen less
+   * `inset`; at least 1, since a line holds a character even when it is too wide (the renderer divides by it).
+   */
   getLineNum(textStyle: TextStyle, inset: number, measure: TextMeasure = canvasMeasure): number {
     const sample = Strings.loginWelcomeToSV.repeat(3);
     const width = this.screenWidth - inset;
-    if (width <= 0) return 0;
+    if (width <= 0) return 1;
     let fit = 0;
     // the longest prefix that fits; widths grow with the prefix, so a binary search finds it
     let low = 0;
@@ -199,6 +202,6 @@ export class ArticleExposures {
         high = mid - 1;
       }
     }
-    return fit;
+    return Math.max(1, fit);
   }
 }

@@ -66,14 +66,14 @@ describe('ArticlePlayer start-up', () => {
     await vi.waitFor(() => expect(engine.sent('setDataSource')).toHaveLength(1));
     expect(engine.sent('setDataSource')[0]).toEqual({ textureId: 1, value: new URL(path, kit.service.url).href });
     expect(engine.sent('prepareAsync')).toEqual([]);
-    expect(screen.getByTestId('article-video-cover')).toBeTruthy();
+    screen.getByTestId('article-video-cover');
   });
 
   it('without a file id asks nothing, sets the empty source and shows the cover', async () => {
     await mount(1, { videoContentid: '' });
     await vi.waitFor(() => expect(engine.sent('setDataSource')).toEqual([{ textureId: 1, value: '' }]));
     expect(kit.sent('GetVideoUrlByFileId')).toEqual([]);
-    expect(screen.getByTestId('article-video-cover')).toBeTruthy();
+    screen.getByTestId('article-video-cover');
   });
 
   it('shows the error box, not a cover over an empty source, when the lookup is refused', async () => {
@@ -97,13 +97,13 @@ describe('ArticlePlayer playing', () => {
   it('prepares on every tap of the cover or spinner, then plays under the panel and reports the start', async () => {
     await mount();
     fireEvent.click(screen.getByTestId('article-video-tap'));
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    screen.getByRole('progressbar');
     fireEvent.click(screen.getByTestId('article-video-tap'));
     await vi.waitFor(() => expect(engine.sent('prepareAsync')).toHaveLength(2));
     prepared(1);
     await vi.waitFor(() => expect(engine.sent('play')).toHaveLength(1));
     expect(screen.queryByTestId('article-video-tap')).toBeNull();
-    expect(screen.getByTestId('rlp-article-panel')).toBeTruthy();
+    screen.getByTestId('rlp-article-panel');
     const actions = await kit.untilActions(3, docid);
     expect(actions.map((a) => [a.actType, a.moduleId, a.pageId]).sort()).toEqual([
       ['click', 'video_image', 'content_article'],
@@ -125,7 +125,7 @@ describe('ArticlePlayer playing', () => {
     await act(async () => {});
     expect(screen.queryByTestId('article-video-cover')).toBeNull();
     expect(screen.queryByTestId('article-video-tap')).toBeNull();
-    expect(screen.getByTestId('rlp-article-panel')).toBeTruthy();
+    screen.getByTestId('rlp-article-panel');
   });
 
   it('reports pause, resume, the end and the repeat with play times from the last start', async () => {

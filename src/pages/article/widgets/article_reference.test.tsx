@@ -76,7 +76,7 @@ describe('the disclaimer', () => {
     render(<ArticleDeclare sourceid={3} docid={docid} copyright="版权归作者所有" />);
     const block = screen.getByTestId('article-declare');
     expect(block.textContent).toBe('版权归作者所有');
-    expect(within(block).getByTestId('expansion-arrow')).toBeTruthy();
+    within(block).getByTestId('expansion-arrow');
     toggle();
     expect(screen.getByTestId('declare-logo').querySelector('img')?.getAttribute('src')).toContain(
       'images/article/corvane.png',

@@ -95,7 +95,7 @@ const card = (item: DocBaseInfo, index = 0, count = 2) =>
 describe('a related card', () => {
   it('of a video with a picture shows the play mark; without a picture it is 52 high with no picture', () => {
     card(doc({ doctype: 8, summaryImage: 'https://cdn.example/p.png' }));
-    expect(screen.getByTestId('related-play')).toBeTruthy();
+    screen.getByTestId('related-play');
     expect(screen.getByTestId('related-text').style.minHeight).toBe('76px');
     cleanup();
     card(doc({ doctype: 8 }));

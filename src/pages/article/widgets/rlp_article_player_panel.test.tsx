@@ -128,7 +128,7 @@ describe('the article video panel', () => {
     await settle();
     expect(panel.isFullScreen).toBe(false);
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
-    expect(screen.getByTestId('article-page')).toBeTruthy();
+    screen.getByTestId('article-page');
     expect(events.filter((e) => e.name === 'changeFullScreenClickEvent').map((e) => e.params.screen_status)).toEqual([
       'full',
       'half',
@@ -149,6 +149,20 @@ describe('the article video panel', () => {
     expect(panel.isFullScreen).toBe(false);
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
     expect(busTypes).toContain(BroadcastTypes.playerNotifyExitFullScreen);
+  });
+
+  it('leaving full screen under another page keeps that page and takes the full-screen page away', async () => {
+    mount();
+    await enterFullScreen();
+    act(() => void nav.currentState!.push(new MaterialPageRoute({ builder: () => <p>a page above</p> })));
+    await settle();
+    const inline = screen.getByTestId('article-page').querySelector('[data-testid="panel-full-screen"]')!;
+    fireEvent.click(inline);
+    await settle();
+    expect(panel.isFullScreen).toBe(false);
+    expect(screen.queryByTestId('full-screen-page')).toBeNull();
+    screen.getByText('a page above');
+    expect(nav.currentState!.routes).toHaveLength(2);
   });
 
   it('on the exit announcement shows the system bars and the controls again', async () => {

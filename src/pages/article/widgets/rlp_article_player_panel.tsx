@@ -24,7 +24,6 @@ import { RLPFullScreenManager } from '../../../rlp_panel/components/rlp_full_scr
 import { RLPProgressColors } from '../../../rlp_panel/components/rlp_progress_bar';
 import { SpeedButtonMixin } from '../../../rlp_panel/components/speed_button';
 import type { RLPDefaultPanelController } from '../../../rlp_panel/rlp_default_panel_controller';
-import { Navigator } from '../../../toolkit/navigator';
 import { stateful } from '../../../toolkit/state';
 import { BroadcastStateMixin } from '../../../utils/broadcast/broadcast_state_mixin';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
@@ -120,7 +119,7 @@ export class RLPArticlePanelState extends Mixed {
       return;
     }
     panel.isFullScreen = false;
-    Navigator.of(this.context).pop();
+    this.removeFullScreenWidget(panel);
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerNotifyExitFullScreen));
   }
 

@@ -38,11 +38,11 @@ item.traceid = 'trace-7';
 
 async function openSheet(row: MixData) {
   await mountApp(<AuthorArea item={row} position={2} tabName="推荐" />);
-  expect(screen.getByText(row.text ?? '')).toBeTruthy();
+  screen.getByText(row.text ?? '');
   await act(async () => {
     fireEvent.click(screen.getByLabelText('不感兴趣'));
   });
-  await vi.waitFor(() => expect(screen.getByText('选择理由，精准屏蔽')).toBeTruthy());
+  await vi.waitFor(() => screen.getByText('选择理由，精准屏蔽'));
 }
 
 const dislikeReports = () => kit.reports.filter((r) => r.moduleId === 'feed_card_feedback_btn');
@@ -50,7 +50,7 @@ const dislikeReports = () => kit.reports.filter((r) => r.moduleId === 'feed_card
 describe('dislike feedback', () => {
   it('offers only the item row for an item without categories and diseases', async () => {
     await openSheet(MixData.fromJson({ id: 'x', text: 'a' }));
-    expect(screen.getByText('对这条内容不感兴趣')).toBeTruthy();
+    screen.getByText('对这条内容不感兴趣');
     expect(screen.queryByText('对该病症不感兴趣')).toBeNull();
     expect(screen.queryByText('对该主题不感兴趣')).toBeNull();
   });
@@ -64,7 +64,7 @@ describe('dislike feedback', () => {
     await act(async () => {
       fireEvent.click(screen.getByText(label));
     });
-    await vi.waitFor(() => expect(screen.getByText('将减少推荐此类内容')).toBeTruthy());
+    await vi.waitFor(() => screen.getByText('将减少推荐此类内容'));
     expect(kit.sent('SetUserDislikeInfo')).toEqual([sent]);
     expect(screen.queryByText('选择理由，精准屏蔽')).toBeNull();
     await vi.waitFor(() =>
@@ -87,7 +87,7 @@ describe('dislike feedback', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('对这条内容不感兴趣'));
     });
-    await vi.waitFor(() => expect(screen.getByText('操作太频繁')).toBeTruthy());
+    await vi.waitFor(() => screen.getByText('操作太频繁'));
     expect(screen.queryByText('将减少推荐此类内容')).toBeNull();
     expect(events.filter((e) => e.type === 'home_articleFeedbackDislike')).toEqual([]);
     expect(dislikeReports()).toHaveLength(1);

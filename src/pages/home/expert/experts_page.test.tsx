@@ -59,9 +59,9 @@ const loaded = () => vi.waitFor(() => expect(articles()).toHaveLength(10));
 describe('expert tab', () => {
   it('shows the loading hint, then loads by itself: banners, experts, tabs and articles', async () => {
     await showTab();
-    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    screen.getByText('数据加载中...');
     await loaded();
-    expect(screen.getByText('专家专区')).toBeTruthy();
+    screen.getByText('专家专区');
     expect(screen.getAllByText('立即预约').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '专家视频', '专家文章']);
     expect(screen.queryByText('数据加载中...')).toBeNull();

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import fixture from '../../../../local_service/fixtures/home/mix_feed.json';
+import { mixItem } from '../../../../local_service/handlers/world_views';
+import { baseWorld } from '../../../../local_service/world/index';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import { MixData } from '../../../data/mix_data';
@@ -12,6 +13,11 @@ import { showFraction, stubIntersectionObserver } from '../common/visibility_tes
 import { AnimatedAvatar } from '../widgets/animated_avatar';
 import { MixDataItem } from './mix_data_item';
 import { MixSpecialList } from './mix_special_list';
+
+// The local service's feed: its world's documents as cards.
+const fixture = {
+  list: [...baseWorld().articles.values()].map((a) => mixItem(baseWorld(), a, 'http://127.0.0.1:8787')),
+};
 
 const fixtureItem = (type: number, withImage: boolean) => {
   const json = fixture.list.find((i) => i.type === type && Object.hasOwn(i, 'image') === withImage);

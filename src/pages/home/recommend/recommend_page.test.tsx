@@ -68,9 +68,9 @@ const footer = () => screen.getByTestId('refresher').getAttribute('data-footer')
 describe('recommend tab', () => {
   it('shows the loading hint until the first rows, then the module rows and the cards', async () => {
     const { model } = await showTab();
-    expect(screen.getByText('数据加载中...')).toBeTruthy();
+    screen.getByText('数据加载中...');
     await act(async () => model.refresh());
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '+ 糖尿病' })).toBeTruthy());
+    await vi.waitFor(() => screen.getByRole('button', { name: '+ 糖尿病' }));
     // nine cards and the hot-topic strip with its one panel, which stays when the module rows arrive above it
     await vi.waitFor(() => expect(cards()).toBe(10));
     expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1);
@@ -158,7 +158,7 @@ describe('recommend tab', () => {
     await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(2));
     expect(events.map((e) => e.type)).toContain('home_refreshTab');
     // the second load failed too: the page stays up
-    expect(screen.getByRole('button', { name: /刷新|重试/ })).toBeTruthy();
+    screen.getByRole('button', { name: /刷新|重试/ });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /刷新|重试/ })));
     await vi.waitFor(() => expect(cards()).toBe(10));
     await vi.waitFor(() => expect(homeNotes.count).toBe(1));
@@ -166,7 +166,7 @@ describe('recommend tab', () => {
     expect(homeNotes.count).toBe(1);
   });
 
-  it('shows the hot-topic strip once, at the first hot-topic row below the top', async () => {
+  it('shows the hot-topic strip once, at the first hot-topic row, the top one included', async () => {
     const topic = (id: string) => ({ id, type: 10, title: `t-${id}`, image: 'a.png' });
     const article = (id: string) => ({ id, type: 1, title: id });
     kit.script('GetHomeMixData', {
@@ -175,8 +175,9 @@ describe('recommend tab', () => {
     });
     const { model } = await showTab();
     await act(() => model.loadRecommendArticles());
-    // the row at the top shows the strip, and so does the first one below it; later ones are empty
-    await vi.waitFor(() => expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(2));
+    // the row at the top shows the strip; the later ones are empty
+    await vi.waitFor(() => expect(cards()).toBeGreaterThan(0));
+    expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1);
     // module rows above move the strip down with its row, and the top row is no longer a hot topic
     await act(() => model.loadHotFollows());
     await vi.waitFor(() => expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1));

@@ -137,14 +137,14 @@ export class RecommendArticlesModuleState extends State<{}> {
   }
 
   /**
-   * The row with its spacing. Of the hot-topic rows below the top only the first shows the strip
-   * (which holds them all); the index is taken from the list as it stands, so the strip stays when
-   * module rows arrive above it.
+   * The row with its spacing. Of the hot-topic rows only the first shows the strip (which holds them
+   * all), also when it is the top row; the index is taken from the list as it stands, so the strip
+   * stays when module rows arrive above it.
    */
   private framedItem(model: FeedModel, index: number): ReactNode {
     const row = model.mixList[index];
-    if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, index)}</div>;
     if (row.type === MixType.hotTopic && index !== this.specialRowIndex) return null;
+    if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, index)}</div>;
     const living = row.type === MixType.living;
     return (
       <>
@@ -163,7 +163,7 @@ export class RecommendArticlesModuleState extends State<{}> {
     const rows = model.mixList;
     this.specialRowIndex = Math.max(
       0,
-      rows.findIndex((r, i) => i > 0 && r.type === MixType.hotTopic),
+      rows.findIndex((r) => r.type === MixType.hotTopic),
     );
     return (
       <LoadingHintLayout

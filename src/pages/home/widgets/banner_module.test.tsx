@@ -36,7 +36,7 @@ const pages = () => screen.getAllByRole('button', { hidden: true }).map((b) => b
 describe('BannerModule', () => {
   it('shows a placeholder of the carousel size and no carousel while there are no banners', () => {
     render(<BannerModule banners={[]} />);
-    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+    screen.getByTestId('banner-placeholder');
     expect(screen.queryByRole('region', { name: 'banners' })).toBeNull();
   });
 

@@ -45,7 +45,7 @@ describe('the live entry row of the recommend feed', () => {
         ]}
       />,
     );
-    expect(screen.getByText('正在直播：高血压')).toBeTruthy();
+    screen.getByText('正在直播：高血压');
     expect(screen.queryByText('第二条')).toBeNull();
     fireEvent.click(screen.getByTestId('home-live-entry'));
     expect(pushed).toEqual([['/webview', expect.objectContaining({ url: 'https://h5.example.invalid/live?id=1' })]]);

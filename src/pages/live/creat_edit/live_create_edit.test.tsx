@@ -42,15 +42,15 @@ describe('the create and edit form', () => {
   it('opens a new broadcast with one create button and counts the typed title', async () => {
     await mount();
     expect(screen.getAllByText('新建直播').length).toBeGreaterThan(0);
-    expect(screen.getByText('创建')).toBeTruthy();
+    screen.getByText('创建');
     expect(screen.queryByText('更改')).toBeNull();
     const title = screen.getByLabelText('直播主题') as HTMLInputElement;
     fireEvent.change(title, { target: { value: '冬季养生讲堂' } });
-    expect(screen.getByText('6 / 20')).toBeTruthy();
+    screen.getByText('6 / 20');
     // A text longer than 20 characters (pasted past the field's limit) is not taken.
     fireEvent.change(title, { target: { value: 'x'.repeat(21) } });
     expect(title.value).toBe('冬季养生讲堂');
-    expect(screen.getByText('请选择开始时间')).toBeTruthy();
+    screen.getByText('请选择开始时间');
   });
 
   it('opens an edit with the broadcast filled in and a pale start within 30 minutes', async () => {
@@ -65,9 +65,9 @@ describe('the create and edit form', () => {
     });
     expect(screen.getAllByText('编辑直播').length).toBeGreaterThan(0);
     expect((screen.getByLabelText('直播主题') as HTMLInputElement).value).toBe('高血压患者的日常用药');
-    expect(screen.getByText('取消')).toBeTruthy();
-    expect(screen.getByText('更改')).toBeTruthy();
+    screen.getByText('取消');
+    screen.getByText('更改');
     expect(screen.getByText(start).style.color).toBe('rgba(0, 0, 0, 0.3)');
-    expect(screen.getByText('开播前15分提醒我')).toBeTruthy();
+    screen.getByText('开播前15分提醒我');
   });
 });

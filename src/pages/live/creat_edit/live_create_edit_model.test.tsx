@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from '../../../../local_service/handlers/live_self';
+import { httpUtils } from '../../../api/http/sv_http_utils';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
@@ -129,6 +130,21 @@ describe('creating a broadcast', () => {
     await act(() => opened);
     expect(model.coverUrl).toBe('blob:chosen-cover');
     expect(kit.sent('SelfLiveGetBgUrl')).toHaveLength(1);
+  });
+
+  it('takes the newest cropped cover when an earlier upload answers after it', async () => {
+    const answers = new Map<string, (address: string) => void>();
+    vi.spyOn(httpUtils, 'updateImage').mockImplementation(
+      (path) => new Promise((resolve) => answers.set(path, resolve as (address: string) => void)),
+    );
+    const model = new LiveCreateEditModel();
+    const first = model.updateImg('first.png');
+    const second = model.updateImg('second.png');
+    answers.get('second.png')?.('/second.png');
+    await second;
+    answers.get('first.png')?.('/first.png');
+    await first;
+    expect(model.coverUrl).toBe('/second.png');
   });
 
   it.each([

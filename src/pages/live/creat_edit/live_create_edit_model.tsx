@@ -16,6 +16,7 @@ import { LiveDetailModel } from '../../../models/live/live_detail_model';
 import { LiveManagerModel } from '../../../models/live_manager_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { Navigator } from '../../../toolkit/navigator';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
 import { formatPattern, parseTime } from '../../../utils/date_time_text';
@@ -56,6 +57,8 @@ export class LiveCreateEditModel extends ChangeNotifier {
   attentionText = '';
   attentionMin = 0;
   coverUrl = '';
+  /** Covers cropped one after another: only the newest upload becomes the cover. */
+  private readonly coverUploads = this.bag.add(new RequestGuard());
   timeEditable = true;
   /** A creation or change on its way: another tap sends nothing. */
   private submitting = false;
@@ -161,8 +164,9 @@ export class LiveCreateEditModel extends ChangeNotifier {
   /** Uploads a cropped cover; an upload that gives no address changes nothing. */
   async updateImg(path: string): Promise<void> {
     if (path === '') return;
+    const upload = this.coverUploads.next();
     const address = await httpUtils.updateImage(path);
-    if (!address) return;
+    if (!address || !upload.current) return;
     this.coverUrl = address;
     this.notifyListeners();
   }
@@ -196,7 +200,7 @@ export class LiveCreateEditModel extends ChangeNotifier {
       const request = new SelfCreateLiveReq(title, intro, this.coverUrl, start, minutes);
       const response = await httpUtils.accessPb(selfCreateLive, request.toJson());
       if (!response.isBusinessOK) return this.refused(context, response);
-      void Toast.toast(context, Strings.liveCreateSuccess);
+      if (context.mounted) void Toast.toast(context, Strings.liveCreateSuccess);
       context.read(LiveManagerModel).refresh();
       return true;
     } finally {
@@ -217,7 +221,7 @@ export class LiveCreateEditModel extends ChangeNotifier {
       const request = new SelfUpdateLiveReq(this.liveId, title, intro, this.coverUrl, start, minutes);
       const response = await httpUtils.accessPb(selfLiveUpdate, request.toJson());
       if (!response.isBusinessOK) return this.refused(context, response);
-      await this._showConfirmDialog(context);
+      if (context.mounted) await this._showConfirmDialog(context);
       void context.read(LiveDetailModel).getLive(this.liveId);
       context.read(LiveManagerModel).refresh();
       return true;
@@ -227,7 +231,7 @@ export class LiveCreateEditModel extends ChangeNotifier {
   }
 
   private refused(context: BuildContext, response: CommandResponse<unknown>): false {
-    void Toast.toast(context, refusalText(response.getErrorMessage()));
+    if (context.mounted) void Toast.toast(context, refusalText(response.getErrorMessage()));
     return false;
   }
 

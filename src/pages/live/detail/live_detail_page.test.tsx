@@ -73,10 +73,10 @@ describe('the broadcast detail page', () => {
   it('shows the broadcast with its start, texts and buttons', async () => {
     answer({});
     await mount();
-    expect(screen.getByText('高血压患者的日常用药')).toBeTruthy();
-    expect(screen.getByText('王明：协和医院')).toBeTruthy();
-    expect(screen.getByText('常见降压药怎么吃')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+    screen.getByText('高血压患者的日常用药');
+    screen.getByText('王明：协和医院');
+    screen.getByText('常见降压药怎么吃');
+    screen.getByRole('button', { name: '分享' });
     const label = entry().textContent ?? '';
     expect(label).toMatch(/^\d{2}月\d{2}日\d{2}:\d{2}开播，可提前30分钟进入直播间$/);
     expect(entry().disabled).toBe(true);
@@ -99,7 +99,7 @@ describe('the broadcast detail page', () => {
       expect(entry().textContent).toBe(label);
       expect(entry().disabled).toBe(!entryOn);
       expect(button('编辑直播').disabled).toBe(editOff);
-      expect(screen.getByText('取消直播')).toBeTruthy();
+      screen.getByText('取消直播');
     },
   );
 

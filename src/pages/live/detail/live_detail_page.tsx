@@ -118,6 +118,8 @@ function CancelButton({ liveId, status }: { liveId: string; status: number | und
 async function cancelLive(context: BuildContext, liveId: string): Promise<void> {
   if (!(await showDetailAlert(context, Strings.liveSureCancleLive))) return;
   const result = await context.read(LiveDetailModel).deleteLive(liveId);
+  // A page that went meanwhile is neither told nor closed: closing would take another page away.
+  if (!context.mounted) return;
   if (!result.ok) {
     void Toast.toast(context, result.message);
     return;

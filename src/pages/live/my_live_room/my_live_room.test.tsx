@@ -53,7 +53,7 @@ describe('my broadcasts', () => {
       { id: '40004', tag: '正在直播' },
       { id: '40005', tag: null },
     ]);
-    expect(screen.getByText('128 人预约')).toBeTruthy();
+    screen.getByText('128 人预约');
     expect(screen.getAllByText('新建直播')).toHaveLength(1);
   });
 
@@ -83,6 +83,6 @@ describe('my broadcasts', () => {
     await act(async () => close({ result: 'ok' }));
     await act(() => reloaded);
     expect(kit.sent('SelfGetLives').length).toBe(before + 1);
-    expect(screen.getByTestId('my-live-room-empty')).toBeTruthy();
+    screen.getByTestId('my-live-room-empty');
   });
 });

@@ -57,7 +57,8 @@ function DoctorRow({
   }, [onScroll]);
   const openFollows = async () => {
     const uin = await Preferences.instance.loadUin();
-    void SVNavigator.push(context, '/userRelations', { urlParams: UserRelationsPage.getArgs(false, uin) });
+    if (context.mounted)
+      void SVNavigator.push(context, '/userRelations', { urlParams: UserRelationsPage.getArgs(false, uin) });
   };
   return (
     <section data-testid="live-doctor-block" style={{ paddingTop: 12 }}>

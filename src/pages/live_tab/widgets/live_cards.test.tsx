@@ -97,7 +97,7 @@ describe('LivingInfoVerticalCard', () => {
       expect(within(card).queryByText('立即预约') !== null).toBe(button);
       expect(within(card).queryByTestId('live-card-time')?.textContent ?? null).toBe(time ? '今日 09:05' : null);
       expect(within(card).queryByRole('button', { name: '观看回放' }) !== null).toBe(play);
-      expect(within(card).getByText('高血压')).toBeTruthy();
+      within(card).getByText('高血压');
     },
   );
 
@@ -195,7 +195,7 @@ describe('LiveMySubscribeCard', () => {
       </>
     ));
     const [withDoctor, without] = screen.getAllByTestId('live-my-subscribe-card');
-    expect(within(withDoctor!).getByText('已关注')).toBeTruthy();
+    within(withDoctor!).getByText('已关注');
     expect(within(without!).queryByTestId('live-card-avatar')).toBeNull();
     expect(within(without!).queryByText('已关注')).toBeNull();
     expect(within(without!).getAllByText('--')).toHaveLength(2);

@@ -20,6 +20,7 @@ import { reportToolkitError } from '../../../toolkit/error_sink';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute } from '../../../toolkit/navigator';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
@@ -75,6 +76,9 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   firstLoadReportsPending = true;
   hasAccount = false;
   liveList: DoctorLiveListResp | null = null;
+  /** The doctor record of the newest load (an edit reloads it); the broadcasts of the newest first page and its next pages. */
+  private readonly doctorLoads = this.bag.add(new RequestGuard());
+  private readonly livePages = this.bag.add(new RequestGuard());
   renqiByLiveId: ReadonlyMap<string, number> = new Map();
   tabs: DoctorTab[] = [];
   /** Tabs added once; a tag tab its probe removed is not added again. */
@@ -139,8 +143,9 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
       this.doctorLoaded = true;
       this.update();
     }
+    const load = this.doctorLoads.next();
     const record = await this.model.getDoctorInfoNew(this.doctorId ?? 0, { wenzhenId: this.wenzhenId });
-    if (!this.mounted) return;
+    if (!load.current) return;
     if (record) this.unionInfo = record;
     this.doctorLoaded = true;
     const info = this.unionInfo;
@@ -148,7 +153,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     if (uin !== undefined) {
       if (uin !== 0) this.hasAccount = true;
       const stored = await Preferences.instance.loadUin();
-      if (!this.mounted) return;
+      if (!load.current) return;
       this.isOwner = stored !== null && stored === uin;
     }
     if (this.firstLoadReportsPending && info) {
@@ -197,15 +202,16 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   }
 
   async doLoadLives(offset: number): Promise<DoctorLiveListResp> {
+    const page = offset === 0 ? this.livePages.next() : this.livePages.join();
     const result = await this.model.getLiveList(this.doctorId, offset, this.wenzhenId);
-    if (!this.mounted) return result;
+    if (!page.current) return result;
     this.liveList = result;
     this.livesLoaded = true;
     this.tabCounts.set(DoctorTab.live, result.lives?.length ?? null);
     this.setTab();
     this.update();
     const renqi = await this.model.getAllRenqis(result.lives ?? []);
-    if (!this.mounted) return result;
+    if (!page.current) return result;
     this.renqiByLiveId = renqi;
     this.setExpended();
     this.update();

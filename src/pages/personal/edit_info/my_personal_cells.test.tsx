@@ -91,7 +91,7 @@ describe('the description block and the review tip', () => {
     await mountApp(
       <MyPersonalDescInfo text="" hintText="HI ~有趣的简介可以吸引更多人" isEditPage={false} onTap={() => {}} />,
     );
-    expect(screen.getByText('HI ~有趣的简介可以吸引更多人')).toBeTruthy();
+    screen.getByText('HI ~有趣的简介可以吸引更多人');
     expect(screen.getByTestId('input-edit-counter').textContent).toBe('0/40');
   });
 

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { RelationUser } from '../../../data/user/get_fans_list';
 import { LoadStatus, RefreshController } from '../../../toolkit/pull_to_refresh';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State } from '../../../toolkit/state';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
@@ -25,6 +26,9 @@ export abstract class RelationListState<R extends RelationUser, P> extends State
   abstract readonly emptyImage: string;
   abstract buildRow(row: R, index: number): ReactNode;
 
+  /** A refresh makes the next pages on their way stale; a next page joins the refresh it continues. */
+  private readonly pages = this.bag.add(new RequestGuard());
+
   override initState(): void {
     super.initState();
     this.bag.add(this.controller);
@@ -33,8 +37,9 @@ export abstract class RelationListState<R extends RelationUser, P> extends State
 
   async refreshData(): Promise<void> {
     if (this.failed) this.setState(() => (this.failed = false));
+    const request = this.pages.next();
     const page = await this.fetch(0);
-    if (!this.mounted) return;
+    if (!request.current) return;
     this.setState(() => {
       this.loaded = true;
       if (page === null) this.failed = this.rows.length === 0;
@@ -46,8 +51,14 @@ export abstract class RelationListState<R extends RelationUser, P> extends State
   }
 
   loadMoreData = async (): Promise<void> => {
+    const request = this.pages.join();
     const page = await this.fetch(this.rows.length);
     if (!this.mounted) return;
+    // A refresh overtook this page: its rows would land after the new first page.
+    if (!request.current) {
+      this.controller.loadComplete();
+      return;
+    }
     this.loaded = true;
     if (page === null) {
       this.controller.loadFailed();

@@ -171,7 +171,7 @@ describe('MyPage history', () => {
     await tap(screen.getByText('去首页逛逛吧'));
     expect(tabs).toEqual([0]);
     expect(actions).toEqual(['history.home.clk']);
-    expect(screen.getByText('建议反馈')).toBeTruthy();
+    screen.getByText('建议反馈');
   });
 
   it('empties the list only after the service cleared it', async () => {

@@ -109,8 +109,8 @@ describe('panel entries', () => {
   ])('for %s', async (_name, identity, shareContentType, expected) => {
     await openPanel(model({ identity, shareContentType }));
     expect(labels()).toEqual(expected);
-    expect(screen.getByText('分享名片至')).toBeTruthy();
-    expect(screen.getByText('取消')).toBeTruthy();
+    screen.getByText('分享名片至');
+    screen.getByText('取消');
   });
 });
 
@@ -182,7 +182,7 @@ describe('panel choices', () => {
     expect(fake.callsOf(CLIPBOARD_CHANNEL, 'setData')).toEqual([
       { channel: CLIPBOARD_CHANNEL, method: 'setData', args: { text: 'https://h5/doc' } },
     ]);
-    expect(screen.getByText('复制成功')).toBeTruthy();
+    screen.getByText('复制成功');
     expect(reports).toEqual(expected);
   });
 

@@ -60,7 +60,7 @@ describe('UserHomePage', () => {
   ])("opens another user's page from %s uin, with their questions and answers", async (_how, uin) => {
     const { state } = await showHome({ _uin: uin }, { signedIn: 20000001 });
     await screen.findByText('Ta的提问');
-    expect(screen.getByText('Ta的回答')).toBeTruthy();
+    screen.getByText('Ta的回答');
     expect(state().isOther).toBe(true);
     expect(
       kit

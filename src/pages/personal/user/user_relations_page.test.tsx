@@ -56,7 +56,7 @@ describe('UserRelationsPage', () => {
     await showRelations(false, 20000001);
     await screen.findByText('我的关注');
     expect(tabNames()).toEqual(['医生', '用户', '疾病', '药品']);
-    expect(screen.getByRole('button', { name: '隐私设置' })).toBeTruthy();
+    screen.getByRole('button', { name: '隐私设置' });
     cleanup();
     await showRelations(false, 20000012);
     await screen.findByText('Ta的关注');

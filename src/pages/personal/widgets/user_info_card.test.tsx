@@ -124,7 +124,7 @@ describe('UserInfoCard', () => {
     Object.assign(profileOf(kit.service.state, 20000011), { status: 1, checkFlag: 3 });
     await showCard(20000011, 20000011);
     await screen.findByText('你的昵称、签名不符合安全管理规定，请重新填写');
-    expect(screen.getByText('去修改')).toBeTruthy();
+    screen.getByText('去修改');
     Object.assign(profileOf(kit.service.state, 20000011), { checkFlag: 4 });
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalEditUserInfo));
     await vi.waitFor(() => expect(toasts).toEqual(['你的头像不符合安全管理规定，请重新填写']));

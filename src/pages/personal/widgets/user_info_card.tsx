@@ -15,6 +15,7 @@ import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { toCssColor, withOpacity } from '../../../toolkit/color';
 import type { GlobalKey } from '../../../toolkit/keys';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_button';
 import { svColor } from '../../../ui/color';
@@ -59,6 +60,9 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   followedStatus: GetUserFollowedStatusResp | null = null;
   /** Whether a followed-status reply arrived (also a failed one). */
   statusAnswered = false;
+  /** Counts and the profile reload after follows and edits: only the newest answer is shown. */
+  private readonly countLoads = this.bag.add(new RequestGuard());
+  private readonly profileLoads = this.bag.add(new RequestGuard());
   cardImage: Uint8Array | null = null;
 
   private get request(): GetSanoviaUserInfoReqJson {
@@ -88,8 +92,9 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   }
 
   private async loadCounts(request: GetSanoviaUserInfoReqJson): Promise<void> {
+    const load = this.countLoads.next();
     const counts = await UserHomePresenter.getGetUserFollowCount(request);
-    if (!counts || !this.mounted) return;
+    if (!counts || !load.current) return;
     this.setState(() => {
       this.followCount = counts.followCount ?? 0;
       this.fansCount = counts.followedCount ?? 0;
@@ -113,8 +118,9 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   }
 
   async getUserInfo(request: GetSanoviaUserInfoReqJson, { isEdit = false } = {}): Promise<void> {
+    const load = this.profileLoads.next();
     const reply = await UserHomePresenter.getUserInfo(request);
-    if (!reply || !this.mounted) return;
+    if (!reply || !load.current) return;
     const basic = reply.basicInfo ?? null;
     this.props.barKey.currentState?.updateUrl(basic?.header);
     if (!basic || !filled(basic.qrCodeUrl)) void this.getQrCodeUrl(request);

@@ -83,7 +83,7 @@ describe('sending', () => {
     expect(ui.sent).toEqual([{ isAnonymous: true, text: '好文章' }]);
     expect(ui.overlayOpen()).toBe(false);
     expect(ui.onDismiss).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('article page')).toBeTruthy();
+    screen.getByText('article page');
     expect(SVInputView.isShow).toBe(false);
   });
 
@@ -106,7 +106,7 @@ describe('limit', () => {
     expect(ui.field().value).toBe('abcde');
     expect(ui.texts.at(-1)).toBe('abcde');
     await flush();
-    expect(screen.getByText('评论最多可输入5字')).toBeTruthy();
+    screen.getByText('评论最多可输入5字');
   });
 
   it('refuses emoji insertion at the limit only while a limit toast is set', async () => {
@@ -210,7 +210,7 @@ describe('closing', () => {
     await ui.keyboard(false);
     expect(ui.overlayOpen()).toBe(false);
     expect(ui.onDismiss).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('article page')).toBeTruthy();
+    screen.getByText('article page');
   });
 
   it('back with the keyboard up pops only the overlay; a later keyboard-hidden event pops nothing more', async () => {

@@ -57,7 +57,8 @@ export function LiveIMMixin<B extends PushRoomCtor>(Base: B) {
       await quiet(MLogES.i(`_initVOX: nickName=${this.nickName}, imGroupId=${this.imGroupId}`, TAG));
       const setRes = await this.imPlugin.setSelfInfo(this.nickName);
       let joinRes = 0;
-      if (setRes === 0) {
+      // A room closed meanwhile joins no group: nobody would leave it again.
+      if (setRes === 0 && this.mounted) {
         joinRes = await this.imPlugin.joinGroup(this.imGroupId, rejoin);
         if (joinRes === 0) this.isJoined = true;
       }

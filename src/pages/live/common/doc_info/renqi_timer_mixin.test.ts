@@ -20,6 +20,8 @@ describe('the push room popularity', () => {
     ['the live popularity', undefined, 2400],
     ['0 for a reply other than HTTP 200', { status: 500 }, 0],
     ['nothing for a reply without a payload', { retcode: 0, payload: null }, null],
+    ['nothing for a refused reply', { retcode: 5, payload: { renqi: 900 } }, null],
+    ['nothing for a reply of a business failure', { bizcode: 2, payload: { renqi: 900 } }, null],
   ])('reads %s', async (_case, script, renqi) => {
     if (script) kit.script('GetLiveRenqi', script);
     expect(await currentLiveRenqi('30002')).toBe(renqi);

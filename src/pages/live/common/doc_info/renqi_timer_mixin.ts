@@ -1,18 +1,21 @@
 // The push room's popularity poll: once at once, then every 10 s until the owner goes. A reply
-// with an HTTP status other than 200 counts as 0; a 200 without a payload is skipped.
+// with an HTTP status other than 200 counts as 0; a 200 that the service refused (a non-zero
+// retcode or bizcode) or without a payload is skipped, so the shown value stays.
 
 import { getLiveRenqi } from '../../../../api/commands/live';
 import { httpUtils } from '../../../../api/http/sv_http_utils';
 import { isJsonMap } from '../../../../data/access/json_read';
+import { RequestGuard } from '../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../toolkit/state';
 import { Timer } from '../../../../toolkit/timer';
 
 export const RENQI_TIMER_MS = 10_000;
 
-/** The popularity of a live; null when a status-200 reply carried no payload. */
+/** The popularity of a live; null when a status-200 reply was refused or carried no payload. */
 export async function currentLiveRenqi(liveId: string): Promise<number | null> {
   const response = await httpUtils.accessPb(getLiveRenqi, { liveid: liveId });
   if (response.httpResponse?.status !== 200) return 0;
+  if (!response.isBusinessOK) return null;
   const payload = response.accessResp?.body?.payload;
   if (!isJsonMap(payload)) return null;
   return typeof payload.renqi === 'number' && Number.isFinite(payload.renqi) ? payload.renqi : 0;
@@ -21,6 +24,8 @@ export async function currentLiveRenqi(liveId: string): Promise<number | null> {
 export function RenqiTimerMixin<B extends StateCtor>(Base: B) {
   abstract class WithRenqiTimer extends Base {
     renqiTimer: Timer | null = null;
+    /** Polls may overlap on a slow network: only the newest reply is shown. */
+    private readonly renqiPolls = this.bag.add(new RequestGuard());
 
     addSingleListener(liveId: string, listener: (renqi: number) => void): void {
       queueMicrotask(() => {
@@ -33,8 +38,9 @@ export function RenqiTimerMixin<B extends StateCtor>(Base: B) {
     }
 
     private async fetchRenqi(liveId: string, listener: (renqi: number) => void): Promise<void> {
+      const poll = this.renqiPolls.next();
       const renqi = await currentLiveRenqi(liveId).catch(() => 0);
-      if (renqi !== null) listener(renqi);
+      if (renqi !== null && poll.current) listener(renqi);
     }
 
     override dispose(): void {

@@ -41,7 +41,7 @@ describe('LiveManager.openLive', () => {
   it('keeps one room: a second live replaces the first "/livePlay"', async () => {
     await room.mount();
     await open('30002', 2);
-    await waitFor(() => expect(screen.getByTestId('live-playing-list')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('live-playing-list'));
     await open('30004');
     await waitFor(() => expect(screen.getByTestId('live-playback-page').dataset.liveId).toBe('30004'));
     expect(room.routes()).toEqual(['/myLiveRoom', '/livePlay']);
@@ -70,7 +70,7 @@ describe('the "/livePlay" dispatcher', () => {
     LiveInfoMgr.instance.update('30002', cached);
     await room.mount();
     await open('30002');
-    await waitFor(() => expect(screen.getByTestId('live-playback-page')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('live-playback-page'));
     // Only the room asks for its record: the dispatcher chose it from the cache.
     const asked = () => kit.sent('GetLiveFacade').filter((payload) => payload.liveid === '30002');
     await waitFor(() => expect(asked()).toHaveLength(1));
@@ -78,7 +78,7 @@ describe('the "/livePlay" dispatcher', () => {
     // Later the broadcast's status may have changed: the service chooses the room.
     now += LiveInfoMgr.freshForMs;
     await open('30002');
-    await waitFor(() => expect(screen.getByTestId('live-playing-page')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('live-playing-page'));
     expect(kit.sent('GetLiveFacade').length).toBeGreaterThanOrEqual(1);
   });
 
@@ -86,14 +86,14 @@ describe('the "/livePlay" dispatcher', () => {
     kit.fake.reply('sv_connectivity', 'check', 'wifi');
     await room.mount();
     await open('30009');
-    await waitFor(() => expect(screen.getByTestId('live-weak-net')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('live-weak-net'));
     kit.service.state.script('GetLiveFacade', {
       times: 1,
       bizcode: 0,
       payload: { live_info: { live_info: { liveid: '30009', status: 4 } } },
     });
     screen.getByRole('button', { name: '刷新重试' }).click();
-    await waitFor(() => expect(screen.getByTestId('live-playback-page')).toBeTruthy());
+    await waitFor(() => screen.getByTestId('live-playback-page'));
   });
 
   it('gives its place to the subscription page for a live that has not started', async () => {

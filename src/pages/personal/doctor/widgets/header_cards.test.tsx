@@ -59,7 +59,7 @@ describe('AvatarCard', () => {
     await card(null);
     expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
     expect(screen.getAllByText('0')).toHaveLength(2);
-    expect(screen.getByText('Hi！有健康问题直接向我咨询吧～')).toBeTruthy();
+    screen.getByText('Hi！有健康问题直接向我咨询吧～');
     expect(expander()).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('AvatarCard', () => {
     [true, 1, '编辑资料'],
   ])('owner %s with follow state %i shows %s', async (isOwner, followStatus, label) => {
     await card(record({ followStatus }), { isOwner });
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    screen.getByRole('button', { name: label });
     expect(screen.queryByRole('button', { name: '编辑简介' }) !== null).toBe(isOwner);
   });
 
@@ -85,7 +85,7 @@ describe('AvatarCard', () => {
     await card(
       record({ followCount: { followCount: 12, followedCount: 12345 }, hospitalInfo: { name: 'H', hospNameClk: 0 } }),
     );
-    expect(screen.getByText('1.2W')).toBeTruthy();
+    screen.getByText('1.2W');
     fireEvent.click(screen.getByText('H'));
     expect(pushes).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('LiveCard', () => {
       't1',
       't2',
     ]);
-    expect(screen.getByTestId('doctor-live-list')).toBeTruthy();
+    screen.getByTestId('doctor-live-list');
   });
 
   it('with only ended lives is empty and reports the card alone', async () => {
@@ -132,8 +132,8 @@ describe('LiveCard', () => {
   it('a single coming entry reports itself once however often it is built', async () => {
     const build = vi.spyOn(LiveCardState.prototype, 'build');
     await mountApp(<LiveCard lives={[live('1', 1)]} />);
-    expect(screen.getByText('开播时间 7-5 9:05')).toBeTruthy();
-    expect(screen.getByText('立即预约')).toBeTruthy();
+    screen.getByText('开播时间 7-5 9:05');
+    screen.getByText('立即预约');
     // A subscription change elsewhere rebuilds the card.
     const builds = build.mock.calls.length;
     act(() => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: '1' })));

@@ -84,6 +84,18 @@ describe('chat room start', () => {
     expect(chatLines()).toHaveLength(2);
   });
 
+  it('a room closed while its nick name was being set joins no group, nor on a later expiry', async () => {
+    let answer: (code: number) => void = () => {};
+    const { room } = await mountRoom(null);
+    vi.mocked(im.setSelfInfo).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    act(() => room.deliverLiveInfo(liveRecord()));
+    await settle();
+    cleanup();
+    await act(async () => answer(0));
+    await act(() => room.onSDKEvent(new SVVOXSDKEvent('onUserSigExpired')));
+    expect(im.joinGroup).not.toHaveBeenCalled();
+  });
+
   it('skips the join when the nick name is refused, and a later expiry rejoins as a rejoin', async () => {
     vi.mocked(im.setSelfInfo).mockResolvedValueOnce(70001);
     vi.mocked(im.joinGroup).mockResolvedValueOnce(10007);
@@ -125,7 +137,7 @@ describe('chat room start', () => {
     await act(() => room.onSDKEvent(new SVVOXSDKEvent('onKickedOffline')));
     act(() => vi.advanceTimersByTime(100));
     await settle();
-    expect(screen.getByText('您的账号已在其他终端登录，当前终端将无法收发消息。')).toBeTruthy();
+    screen.getByText('您的账号已在其他终端登录，当前终端将无法收发消息。');
     act(() => screen.getByText('我知道了').click());
     await settle();
     expect(screen.queryByText('我知道了')).toBeNull();

@@ -100,7 +100,8 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
       const report = VoxCMSReport.instance.begin(joinCase);
       const setRes = await this.im.setSelfInfo(this.sdkNickName, { report });
       let joinRes = 0;
-      if (setRes === 0) {
+      // A room closed meanwhile joins no group: nobody would leave it again.
+      if (setRes === 0 && this.mounted) {
         joinRes = await this.im.joinGroup(this.liveId, this.hasJoined, report);
         if (joinRes === 0) this.hasJoined = true;
       }
@@ -135,7 +136,7 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
       await quiet(MLogES.i(`_initSystemListener: onSDKCallback-${event.eventName}`, TAG));
       if (event.eventName === 'onUserSigExpired') {
         await this.im.logout();
-        await this._joinGroup(VoxJoinGroupCase.usersigExpired);
+        if (this.mounted) await this._joinGroup(VoxJoinGroupCase.usersigExpired);
       } else if (event.eventName === 'onKickedOffline') {
         this.showKickedOfflineDialog();
       }
@@ -148,7 +149,7 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
     async onAccountLogin(): Promise<void> {
       await quiet(MLogES.w('onAccountChange: event = login, quitGroup-login(logout)-joinGroup', 'initVOX', TAG));
       if (!(await VOXUserSig.reqUserSig())) return;
-      if ((await this.im.quitGroup(this.liveId)) !== 0) return;
+      if ((await this.im.quitGroup(this.liveId)) !== 0 || !this.mounted) return;
       await this._joinGroup(VoxJoinGroupCase.loginSwitch);
     }
 

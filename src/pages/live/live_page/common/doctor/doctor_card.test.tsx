@@ -117,10 +117,10 @@ afterEach(() => {
 describe('the doctor card', () => {
   it('shows the doctor from the live and the count and state from the doctor record, without a title', async () => {
     await mount();
-    expect(screen.getByText('王明')).toBeTruthy();
-    expect(screen.getByText('120 粉丝')).toBeTruthy();
+    screen.getByText('王明');
+    screen.getByText('120 粉丝');
     expect(screen.queryByText(/主任医师/)).toBeNull();
-    expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
+    screen.getByRole('button', { name: '关注' });
   });
 
   it('follows once per tap while a request runs, and moves the count once per real change', async () => {
@@ -136,8 +136,8 @@ describe('the doctor card', () => {
     expect(follow).toHaveBeenCalledWith(7001, 1, '30002');
     answer(ok);
     await flush();
-    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
-    expect(screen.getByText('121 粉丝')).toBeTruthy();
+    screen.getByRole('button', { name: '已关注' });
+    screen.getByText('121 粉丝');
     // Another view repeating the state moves nothing; another doctor's notice neither.
     const { BroadcastEvent, GlobalBroadCast } = await import('../../../../../utils/broadcast/global_broadcast');
     act(() => {
@@ -149,7 +149,7 @@ describe('the doctor card', () => {
       );
     });
     await flush();
-    expect(screen.getByText('121 粉丝')).toBeTruthy();
+    screen.getByText('121 粉丝');
   });
 
   it('keeps the card as it was after a refused follow, and reports only the accepted one', async () => {
@@ -159,8 +159,8 @@ describe('the doctor card', () => {
     await mount();
     fireEvent.click(screen.getByRole('button', { name: '关注' }));
     await flush();
-    expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
-    expect(screen.getByText('120 粉丝')).toBeTruthy();
+    screen.getByRole('button', { name: '关注' });
+    screen.getByText('120 粉丝');
     const follows = () => vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_follow');
     expect(follows()).toEqual([]);
     follow.mockResolvedValueOnce(ok);
@@ -179,8 +179,8 @@ describe('the doctor card', () => {
     await flush();
     replies[0](record(0, 125));
     await flush();
-    expect(screen.getByText('130 粉丝')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+    screen.getByText('130 粉丝');
+    screen.getByRole('button', { name: '已关注' });
   });
 });
 

@@ -77,10 +77,10 @@ describe('the Q&A sheet for a viewer', () => {
   it("offers seconding only on others' unseconded questions, with the allowance in the ask bar", async () => {
     await open({ isManager: false });
     expect(getList).toHaveBeenCalledWith(LIVE, false, 0);
-    expect(screen.getByText('医生会精选最热的提问进行答复')).toBeTruthy();
-    expect(screen.getByText('我的提问')).toBeTruthy();
+    screen.getByText('医生会精选最热的提问进行答复');
+    screen.getByText('我的提问');
     expect(screen.getAllByText('同问')).toHaveLength(1);
-    expect(screen.getByText('已同问')).toBeTruthy();
+    screen.getByText('已同问');
     expect(screen.getByText(/您还有/).textContent).toBe('您还有 2 次提问机会');
   });
 
@@ -103,7 +103,7 @@ describe('the Q&A sheet for a viewer', () => {
     fireEvent.click(screen.getByRole('button', { name: '去提问' }));
     await flush();
     expect(app.navigator.canPop()).toBe(false);
-    expect(screen.getByText('您的提问机会已用光！')).toBeTruthy();
+    screen.getByText('您的提问机会已用光！');
     expect(login).not.toHaveBeenCalled();
     expect(report.mock.calls.some((call) => call[1] === 'qacard_ask')).toBe(false);
   });
@@ -113,7 +113,7 @@ describe('the Q&A sheet for the doctor', () => {
   it('shows "--" for a missing promised count and follows status changes of its live only', async () => {
     await open({ isManager: true, count: null });
     expect(getList).toHaveBeenCalledWith(LIVE, true, 0);
-    expect(screen.getByText('直播结束前至少回答--条提问或答完所有提问，已答复1条')).toBeTruthy();
+    screen.getByText('直播结束前至少回答--条提问或答完所有提问，已答复1条');
     expect(screen.getAllByText('开始回答')).toHaveLength(3);
     send(BroadcastTypes.liveFaqQuestionStatusChange, { params: { liveId: 'other', faqId: 3, status: 2 } });
     await flush();
@@ -121,7 +121,7 @@ describe('the Q&A sheet for the doctor', () => {
     send(BroadcastTypes.liveFaqQuestionStatusChange, { params: { liveId: LIVE, faqId: 3, status: 2 } });
     await flush();
     expect(screen.getAllByText('开始回答')).toHaveLength(2);
-    expect(screen.getByText('结束回答')).toBeTruthy();
+    screen.getByText('结束回答');
   });
 
   it('reloads on a new question and keeps the list when the reload fails', async () => {
@@ -131,7 +131,7 @@ describe('the Q&A sheet for the doctor', () => {
     await flush();
     expect(getList).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('live-qa-card')).toHaveLength(3);
-    expect(screen.getByText('网络异常，请稍候再试')).toBeTruthy();
+    screen.getByText('网络异常，请稍候再试');
   });
 
   it('shows the retry view after a failed first load, and loads again from it', async () => {
@@ -139,7 +139,7 @@ describe('the Q&A sheet for the doctor', () => {
     await open({ isManager: true, count: 3 });
     expect(screen.queryAllByTestId('live-qa-card')).toHaveLength(0);
     messenger.reply(CONNECTIVITY_CHANNEL, 'check', 'wifi');
-    expect(screen.getByText('网络异常，请稍候再试')).toBeTruthy();
+    screen.getByText('网络异常，请稍候再试');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await flush();
     await flush();
@@ -162,14 +162,14 @@ describe('the question input', () => {
   it('counts up to 100 characters and refuses a blank question locally', async () => {
     const access = vi.spyOn(LiveFaqRepository, 'newFaq');
     const { box, submit } = await input();
-    expect(screen.getByText('0/100')).toBeTruthy();
+    screen.getByText('0/100');
     fireEvent.change(box, { target: { value: 'x'.repeat(100) } });
     fireEvent.change(box, { target: { value: 'x'.repeat(101) } });
-    expect(screen.getByText('100/100')).toBeTruthy();
+    screen.getByText('100/100');
     fireEvent.change(box, { target: { value: '   ' } });
     fireEvent.click(submit());
     await flush();
-    expect(screen.getByText('提问不能为空')).toBeTruthy();
+    screen.getByText('提问不能为空');
     expect(access).not.toHaveBeenCalled();
   });
 
@@ -182,7 +182,7 @@ describe('the question input', () => {
     fireEvent.change(box, { target: { value: ' 心慌怎么办 ' } });
     fireEvent.click(submit());
     await flush();
-    expect(screen.getByText(toast)).toBeTruthy();
+    screen.getByText(toast);
     expect(box.value).toBe(' 心慌怎么办 ');
     expect(app.navigator.canPop()).toBe(true);
   });

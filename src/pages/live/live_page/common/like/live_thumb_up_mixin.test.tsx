@@ -156,7 +156,7 @@ describe('double-tap likes of the room', () => {
       act(() => {
         room.displayState.value = DisplayState.DisplayStatePlaying;
       });
-      expect(screen.getByTestId('screen-thumb-up')).toBeTruthy();
+      screen.getByTestId('screen-thumb-up');
     },
   );
 });

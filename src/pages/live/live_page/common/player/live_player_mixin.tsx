@@ -15,6 +15,7 @@ import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../..
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
+import { type GuardedRequest, RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { Toast } from '../../../../../ui/toast/toast';
 import { DeviceUtils } from '../../../../../utils/device_utils';
@@ -61,6 +62,8 @@ export interface ILivePlayerPart extends ILivePlayer {
 export function LivePlayerMixin<B extends RoomBase>(Base: B) {
   abstract class WithLivePlayer extends Base implements ILivePlayerPart {
     private _controller: RLPPlayerController | null = null;
+    /** Addresses given one after another (a reload, a new stream): the engine ends on the newest. */
+    private readonly playerUrls = this.bag.add(new RequestGuard());
     autoPlay = false;
     playerStatus: number = RKPlayerState.Idle;
     isInitPlayerSucc = false;
@@ -194,14 +197,17 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       );
     }
 
-    async setPlayerUrl(url: string): Promise<void> {
+    /** Gives the engine `url` and prepares it; a newer address, or a stop, makes this one go no further. */
+    async setPlayerUrl(url: string, change: GuardedRequest = this.playerUrls.next()): Promise<void> {
       if (!url) return;
       if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
         await this.resetPlayer();
+        if (!change.current) return;
       }
       await this.playerController.setDataSource(url);
+      if (!change.current) return;
       await this.playerController.prepareAsync();
-      if (!this.mounted) return;
+      if (!change.current) return;
       try {
         this.context.read(DebugPIPModel).refreshLiveInfo(this.liveInfo);
       } catch {
@@ -222,8 +228,14 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
         this.reportLog('reloadPlayer playUrl 为空，异常！！');
         return;
       }
+      const change = this.playerUrls.next();
       await this.resetPlayer();
-      await this.setPlayerUrl(url);
+      if (change.current) await this.setPlayerUrl(url, change);
+    }
+
+    /** An address on its way to the engine goes no further (the room stops playing). */
+    cancelPlayerUrl(): void {
+      this.playerUrls.reset();
     }
 
     async replayPlayer(): Promise<void> {

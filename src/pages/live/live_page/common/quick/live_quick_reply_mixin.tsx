@@ -78,6 +78,8 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
 
     readonly onQuickReplyTap = async (text: string): Promise<void> => {
       const loggedIn = await Preferences.instance.isLogin();
+      // A room closed meanwhile sends nothing.
+      if (!this.mounted) return;
       this.reportLog('_clickComment');
       if (loggedIn) {
         this.quickReplyUntouched = false;

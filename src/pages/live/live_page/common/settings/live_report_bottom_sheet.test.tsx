@@ -56,7 +56,7 @@ describe('LiveReportBottomSheet', () => {
     await mountSheet();
     fireEvent.click(screen.getByText('其他'));
     fireEvent.change(screen.getByLabelText('请填写具体举报原因'), { target: { value: 'abc' } });
-    expect(screen.getByText('3/100')).toBeTruthy();
+    screen.getByText('3/100');
     await submit();
     await vi.waitFor(() => expect(kit.sent('ReportLive')).toHaveLength(1));
     expect(kit.sent('ReportLive')[0]).toMatchObject({ liveid: '30002', report_type: 0, report_reason: '其他_abc' });
@@ -96,6 +96,6 @@ describe('LiveReportBottomSheet', () => {
     kit.script('ReportLive', reply);
     await submit();
     await vi.waitFor(() => expect(toasts).toEqual([text]));
-    expect(screen.getByTestId('live-report-sheet')).toBeTruthy();
+    screen.getByTestId('live-report-sheet');
   });
 });

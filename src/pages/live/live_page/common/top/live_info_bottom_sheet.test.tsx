@@ -20,8 +20,8 @@ afterEach(() => cleanup());
 describe('LiveInfoBottomSheet', () => {
   it('shows the placeholders and nothing more for a live without texts', async () => {
     await mountSheet({ liveid: 'L' });
-    expect(screen.getByText('暂无主题')).toBeTruthy();
-    expect(screen.getByText('暂无简介')).toBeTruthy();
+    screen.getByText('暂无主题');
+    screen.getByText('暂无简介');
     expect(screen.queryByText('直播关键词')).toBeNull();
     expect(screen.queryByText('直播流程')).toBeNull();
   });

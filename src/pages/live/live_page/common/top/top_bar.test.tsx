@@ -137,7 +137,7 @@ describe('the information sheet of the title', () => {
     await act(async () => fireEvent.click(screen.getByTestId('live-title')));
     await act(async () => fireEvent.click(screen.getByTestId('live-keyword-card')));
     await vi.waitFor(() => expect(steps).toEqual(['pause', '/webview https://h5.example.invalid/cardio']));
-    expect(screen.getByTestId('live-info-sheet')).toBeTruthy();
+    screen.getByTestId('live-info-sheet');
     await act(async () => back?.());
     await vi.waitFor(() => expect(screen.queryByTestId('live-info-sheet')).toBeNull());
     expect(steps.slice(2)).toEqual(['play']);
@@ -149,7 +149,7 @@ describe('click sheets and the dialog gate', () => {
     const { room, more } = await mount(facade({ title: 't' }));
     expect(room.canPresentDialog(DialogType.timeEvent)).toBe(true);
     await act(async () => fireEvent.click(screen.getByTestId('live-more')));
-    expect(screen.getByTestId('live-more-sheet')).toBeTruthy();
+    screen.getByTestId('live-more-sheet');
     expect(more.asked).toEqual([[true, '30002']]);
     expect(room.canPresentDialog(DialogType.timeEvent)).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
@@ -161,7 +161,7 @@ describe('click sheets and the dialog gate', () => {
   it('the "更多服务" sheet opens the gate again when it goes', async () => {
     const { room } = await mount();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '更多服务' })));
-    expect(screen.getByTestId('live-more-services')).toBeTruthy();
+    screen.getByTestId('live-more-services');
     expect(room.canPresentDialog(DialogType.timeEvent)).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await act(async () => {});
