@@ -26,7 +26,7 @@ describe('MainPageStatusModel', () => {
     await model.checkLiveTips();
     expect(kit.sent('GetSubscribedLives')).toEqual([{ offset: 0, limit: 1 }]);
     expect(model.showLiveTips).toBe(true);
-    expect(model.liveTipsText).toBe('直播中 1：慢病管理答疑');
+    expect(model.liveTipsText).toBe('预约直播 1：慢病管理答疑');
     expect(model.liveTipsDoctor?.doctorAvatar).toBe('/images/home/doctor_avatar.svg');
     expect(seen.count).toBe(1);
     vi.useFakeTimers();
