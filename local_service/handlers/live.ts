@@ -60,32 +60,18 @@ export const LIVE_NOT_FOUND = 40401;
 export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
   const own = ownLives(state).get(liveid);
   if (own) return own;
-  const fixture =
-    worldLiveFacade(state, liveid) ??
-    state.fixture<FacadesFixture>('live/facades').facades[liveid] ??
-    homeSubscribedLives(state).find((facade) => facade.live_info?.liveid === liveid);
+  const fixture = worldLiveFacade(state, liveid) ?? state.fixture<FacadesFixture>('live/facades').facades[liveid];
   return fixture === undefined ? undefined : structuredClone(fixture);
 }
 
-/**
- * The lives the fixture "home/subscribed_lives" has every user subscribed to (the first is on air):
- * a seed the subscription tests read, layered on the world.
- */
-function homeSubscribedLives(state: ServiceState): LiveInfoFacadeJson[] {
-  return state.fixture<{ live_infos: LiveInfoFacadeJson[] }>('home/subscribed_lives').live_infos;
-}
-
-/**
- * The home's subscribed lives, every live of the world, then the fixture's the world lacks; the
- * session's own not among them.
- */
+/** Every live of the world, then the fixture's the world lacks; the session's own not among them. */
 function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
   const world = worldOf(state);
   const lives = [...world.lives.values()].map((live) => facadeOfLive(world, live));
   const fixtures = Object.entries(state.fixture<FacadesFixture>('live/facades').facades)
     .filter(([id]) => !world.lives.has(id))
     .map(([, facade]) => facade);
-  return [...homeSubscribedLives(state), ...lives, ...fixtures];
+  return [...lives, ...fixtures];
 }
 
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
