@@ -18,7 +18,7 @@ import { type CDPSession, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { localServiceEnv, readEnvFile } from '../local_service/settings';
+import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
@@ -36,14 +36,7 @@ const types: Record<string, string> = {
 };
 
 const service = await startLocalService({ port: 0 });
-const addresses: Record<string, string> = localServiceEnv(service);
-// A production build whose environments all point at this service (see bench/feed.bench.ts).
-for (const [key, value] of readEnvFile(join(repo, '.env.development'))) {
-  if (key.startsWith('VITE_')) {
-    process.env[key] = value.replace(/\$\{(VITE_LOCAL_[A-Z_]*)\}/g, (_, name: string) => addresses[name] ?? '');
-  }
-}
-Object.assign(process.env, addresses);
+const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
 
 async function buildInto(root: string, outDir: string): Promise<void> {

@@ -50,13 +50,13 @@ describe('the live facade of the local service', () => {
       expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
       rooms.push([info?.status, info?.video_url]);
     }
-    const playback = `${origin}/media/sample.mp4`;
+    const playback = (id: string) => `${origin}/live/playback.m3u8?liveid=${id}`;
     expect(rooms).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],
-      [4, playback],
-      [5, playback],
+      [4, playback('30004')],
+      [5, playback('30005')],
     ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
     // Every live of the world reads as the app's record, strictly.
@@ -120,7 +120,15 @@ describe('LiveFaqStatus', () => {
 
 describe('the question lists', () => {
   type FaqPage = {
-    faq_infos: { faq_id: number; status: number; self_faq: boolean; agree: boolean; heat?: number }[];
+    faq_infos: {
+      faq_id: number;
+      status: number;
+      self_faq: boolean;
+      agree: boolean;
+      heat?: number;
+      faq?: string;
+      questioner?: string;
+    }[];
     has_more: boolean;
     answered_num: number;
     total_num: number;
@@ -150,6 +158,25 @@ describe('the question lists', () => {
       expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 0 }, token)).toEqual({ bizcode: 40301 });
     expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 0 })).toEqual({ bizcode: 40401 });
     expect(await command('GetLiveFaqList', { liveid: '30002', offset: -1 })).toEqual({ bizcode: 1 });
+  });
+
+  it("asks a live of the world the world's questions when its Q&A is on, and none when it is off", async () => {
+    state.reset('default');
+    const world = worldOf(state);
+    const lives = [...world.lives.values()].filter((l) => l.id !== '30002');
+    const asking = lives.find((l) => l.qa && l.status === 'living' && l.questions.length > 1 && l.questions[0]?.answer);
+    const quiet = lives.find((l) => !l.qa);
+    if (!asking || !quiet) throw new Error('the world has no live with questions and one without');
+    const page = (await command('GetLiveFaqList', { liveid: asking.id, offset: 0 })) as FaqPage;
+    expect(page.faq_infos.map((faq) => faq.faq)).toEqual(asking.questions.map((q) => q.text));
+    // The first answered question of a living live is the one being answered.
+    expect(page.faq_infos[0]?.status).toBe(2);
+    expect(page.faq_infos[0]?.questioner).toBe(world.users.get(asking.questions[0]?.uin ?? 0)?.nickname);
+    expect(page.total_num).toBe(asking.questions.length);
+    expect((await command('GetLiveFaqList', { liveid: quiet.id, offset: 0 })) as FaqPage).toMatchObject({
+      faq_infos: [],
+      total_num: 0,
+    });
   });
 
   it("takes a viewer's questions up to the allowance, seconds once and never one's own", async () => {
@@ -302,5 +329,21 @@ describe('other viewers in the lives', () => {
     const lines = events.filter((e) => e.type === 'onRecvNewMessage');
     expect(lines.length > 0).toBe(chats);
     cloud.disconnect(session);
+  });
+});
+
+describe('the lives on air', () => {
+  it("are the world's living lives, each a room the service knows, with its doctor and stream", async () => {
+    state.reset('default');
+    const reply = (await command('GetLiveListByStatus', { product: 2, status: 2, offset: 0, limit: 100 })) as {
+      lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
+    };
+    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));
+    expect(reply.lives.map((l) => l.liveid)).toEqual(living.map((l) => l.id));
+    for (const live of reply.lives) {
+      expect((await facade(live.liveid)).live_info?.live_info?.status).toBe(2);
+      expect(live.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${live.liveid}`);
+      expect(live.doctor_info?.doctor_name).toBeTruthy();
+    }
   });
 });
