@@ -12,7 +12,7 @@ import { type Doctor, makeDoctors } from './doctors';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
 import { Rng } from './random';
-import { makeUsers, newUser, type User } from './users';
+import { DEFAULT_AVATAR, makeUsers, newUser, type User } from './users';
 
 export { BASE, escapeHtml, withBase } from './article_body';
 export type { Article, ArticleKind, ArticleVideo } from './articles';
@@ -24,6 +24,7 @@ export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
 export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
 export type { HistoryEntry, Message, MessageType, User } from './users';
+export { DEFAULT_AVATAR, newUser } from './users';
 
 /** The seed of the service's world. */
 export const WORLD_SEED = 20_261_227;
@@ -99,7 +100,7 @@ export function worldOf(state: ServiceState): World {
 
 /** Every picture address the world names (service-relative). */
 export function worldPictureUrls(world: World): string[] {
-  const urls = new Set<string>();
+  const urls = new Set<string>([DEFAULT_AVATAR]);
   for (const h of world.hospitals.values()) urls.add(h.picture);
   for (const d of world.doctors.values()) urls.add(d.avatar);
   for (const d of world.diseases.values()) urls.add(d.picture);
