@@ -16,24 +16,15 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
+import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 5) || 5;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4) || 4;
 
 const service = await startLocalService({ port: 0, seed: 'feed_300' });
-const addresses: Record<string, string> = localServiceEnv(service);
-
-// A production build whose environments all point at this service: the development file's
-// addresses, expanded, given through the environment (which Vite lets win over the env files).
-for (const [key, value] of readEnvFile(join(repo, '.env.development'))) {
-  if (key.startsWith('VITE_')) {
-    process.env[key] = value.replace(/\$\{(VITE_LOCAL_[A-Z_]*)\}/g, (_, name: string) => addresses[name] ?? '');
-  }
-}
-Object.assign(process.env, addresses);
+pointBuildAtService(repo, service);
 const outDir = await mkdtemp(join(tmpdir(), 'sv-bench-feed-'));
 await build({
   configFile: join(repo, 'vite.config.ts'),

@@ -56,8 +56,13 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
   await page.getByText('是', { exact: true }).click();
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
   await app.hook('pushRoute', '/liveMySubscribe', {});
-  // Opened again, they start with the next one and list the cancelled one no more.
-  await expect.poll(() => myCards.first().getAttribute('data-live-id'), { timeout: 10_000 }).toBe(listed[1]);
+  // Opened again, they list the cancelled one no more (a new account has no other subscription).
+  await mine.waitFor({ timeout: 10_000 });
+  await expect
+    .poll(() => myCards.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-live-id'))), {
+      timeout: 10_000,
+    })
+    .toEqual(listed.slice(1));
   expect(await myCard.count()).toBe(0);
   const sent = await service.received('SubscribeLiveV2');
   expect(sent.map((request) => JSON.stringify(request.body).includes('"unsubscribe":true'))).toEqual([false, true]);

@@ -1,6 +1,6 @@
 // Draws the log-in pages' pictures (their backdrop, back and close marks and the three log-in ways) and
 // the live pages' raster pictures (the Q&A opening banner, the doctor's badge, the empty list's backdrop)
-// into public/images/, at device scale 2, with Debian's Chromium; the live pages' three small marks are
+// and the weak-network picture of the page states into public/images/, at device scale 2, with Debian's Chromium; the live pages' three small marks are
 // SVG files written as they are. The files are committed; run this again only to change them:
 // npx tsx scripts/make_login_live_pictures.ts
 import { writeFileSync } from 'node:fs';
@@ -62,6 +62,13 @@ const pictures: SvgPictures = {
     h: 180,
     view: '0 0 240 180',
     svg: '<ellipse cx="120" cy="150" rx="84" ry="10" fill="#eef0f3"/><rect x="72" y="64" width="96" height="76" rx="6" fill="#e3e7eb"/><path d="M72 64l-16-22h52l12 22zM168 64l16-22h-52l-12 22z" fill="#d3d9df"/><circle cx="120" cy="102" r="14" fill="#fff"/><path d="M114 96l12 12M126 96l-12 12" stroke="#c3cad2" stroke-width="3" stroke-linecap="round"/>',
+  },
+  // The page state lays its text over the bottom of this picture: the bottom 40 stay empty.
+  'common/weak_network_bg.png': {
+    w: 186,
+    h: 149,
+    view: '0 0 186 149',
+    svg: `<path d="M47 64a66 66 0 0 1 92 0" ${round('#d5e0e4', 9)}/><path d="M62 80a44 44 0 0 1 62 0" ${round('#d5e0e4', 9)}/><path d="M77 95a22 22 0 0 1 32 0" ${round(TEAL, 9)}/><circle cx="93" cy="106" r="6" fill="${TEAL}"/><path d="M124 34l26 26M150 34l-26 26" ${round('#ff5a1f', 6)}/>`,
   },
 };
 

@@ -6,8 +6,10 @@
 // Each check's output is printed whole when it ends, then a summary; the run fails when any check
 // fails. The summary names what failed (each failed test with the first lines of its error), so that
 // the last lines of a long output still say it. `npm test -- unit e2e` runs only the named checks.
+// The summary gives each check's wall time and processor time (its whole process tree, user and
+// system, as the kernel counts a child once it has been waited for), and the run's totals.
 
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,10 +34,39 @@ const checks = allChecks.filter((name) => asked.length === 0 || asked.includes(n
 const vitestChecks = new Set(['unit', 'e2e']);
 const failuresDir = mkdtempSync(join(tmpdir(), 'sv-checks-'));
 
+/** Clock ticks per second of the kernel's process times. */
+const ticksPerSecond = (() => {
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+  } catch {
+    return 100;
+  }
+})();
+
+/**
+ * Processor seconds of this process's children that have ended (with all of theirs), or null where
+ * the system does not tell (no /proc).
+ */
+function childCpuSeconds(): number | null {
+  try {
+    const stat = readFileSync('/proc/self/stat', 'utf8');
+    // the fields after the command name, which is in parentheses and may hold spaces
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    // cutime and cstime are the 16th and 17th fields of the line, the 14th and 15th after the name
+    return (Number(fields[13]) + Number(fields[14])) / ticksPerSecond;
+  } catch {
+    return null;
+  }
+}
+
+const cpuText = (seconds: number | null) => (seconds === null ? 'n/a' : `${seconds.toFixed(1)} CPU-s`);
+
 interface Result {
   name: string;
   ok: boolean;
   seconds: number;
+  /** Processor seconds of the check's process tree. */
+  cpuSeconds: number | null;
   /** What failed, for the summary: failed tests or the first error lines of the output. */
   failures: Failure[];
 }
@@ -75,6 +106,16 @@ function failuresOf(name: string, output: string, file: string | null): Failure[
   return [{ name, error: errorLines(output) }];
 }
 
+/** The children's processor time at the last check's end, so each ending check takes only its own. */
+const lastChildCpu = {
+  value: childCpuSeconds() ?? 0,
+  take(now: number): number {
+    const before = this.value;
+    this.value = now;
+    return before;
+  },
+};
+
 function run(name: string): Promise<Result> {
   const started = performance.now();
   return new Promise((resolve) => {
@@ -97,10 +138,22 @@ function run(name: string): Promise<Result> {
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
     const finish = (ok: boolean, note: string) => {
       const seconds = (performance.now() - started) / 1000;
-      process.stdout.write(`\n──── ${name}: ${ok ? 'passed' : `FAILED${note}`} in ${seconds.toFixed(1)} s ────\n`);
+      // this check's child has just been waited for: what the children's time grew by since the last
+      // reading is its tree (checks that ended meanwhile took theirs at their own end)
+      const cpuNow = childCpuSeconds();
+      const cpuSeconds = cpuNow === null ? null : cpuNow - lastChildCpu.take(cpuNow);
+      process.stdout.write(
+        `\n──── ${name}: ${ok ? 'passed' : `FAILED${note}`} in ${seconds.toFixed(1)} s, ${cpuText(cpuSeconds)} ────\n`,
+      );
       const output = Buffer.concat(chunks);
       process.stdout.write(output);
-      resolve({ name, ok, seconds, failures: ok ? [] : failuresOf(name, output.toString('utf8'), failuresFile) });
+      resolve({
+        name,
+        ok,
+        seconds,
+        cpuSeconds,
+        failures: ok ? [] : failuresOf(name, output.toString('utf8'), failuresFile),
+      });
     };
     child.once('error', (error) => finish(false, ` (${error.message})`));
     child.once('close', (code, signal) => finish(code === 0, signal ? ` (${signal})` : ` (exit ${code})`));
@@ -110,11 +163,17 @@ function run(name: string): Promise<Result> {
 const started = performance.now();
 const results = await Promise.all(checks.map(run));
 const wall = (performance.now() - started) / 1000;
+const cpuParts = results.map((r) => r.cpuSeconds);
+const cpuTotal = cpuParts.some((part) => part === null)
+  ? null
+  : cpuParts.reduce<number>((sum, part) => sum + (part ?? 0), 0);
 console.log(
-  `\n──── ${results.every((r) => r.ok) ? 'all checks passed' : 'CHECKS FAILED'} in ${wall.toFixed(1)} s ────`,
+  `\n──── ${results.every((r) => r.ok) ? 'all checks passed' : 'CHECKS FAILED'} in ${wall.toFixed(1)} s wall, ${cpuText(cpuTotal)} ────`,
 );
 for (const result of results) {
-  console.log(`  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name.padEnd(9)} ${result.seconds.toFixed(1)} s`);
+  console.log(
+    `  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name.padEnd(9)} ${result.seconds.toFixed(1).padStart(6)} s  ${cpuText(result.cpuSeconds).padStart(12)}`,
+  );
 }
 for (const result of results.filter((r) => !r.ok)) {
   console.log(`\n  ${result.name} failed:`);

@@ -1,5 +1,6 @@
 // A new user tries the home tools from the main screen: each opens its page of the service with a
-// heading and text of its own, and the tools that list the world's records list them.
+// heading and text of its own, and the tools that list the world's records list them. The 发现 tab's
+// diseases open their own pages, and following one adds its tab to the home feed.
 
 import type { Page } from 'playwright-core';
 import { type AppHandle, expect, test } from '../fixtures';
@@ -20,7 +21,10 @@ async function back(web: WebPage): Promise<void> {
   await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
 }
 
-test('健康测评, 在线问诊, 用药查询, 医院指南 and 全部疾病 each show their page', async ({ page, app }) => {
+test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医院指南 and 全部疾病 each show their page', async ({
+  page,
+  app,
+}) => {
   const main = await mainScreenAfterConsent(page, app);
   const web = new WebPage(page, app);
 
@@ -41,6 +45,18 @@ test('健康测评, 在线问诊, 用药查询, 医院指南 and 全部疾病 ea
   await web.h5.getByRole('heading', { name: '内分泌科医生' }).waitFor();
   expect(await web.h5.locator('[data-doctor]').count()).toBeGreaterThan(0);
   await checkStep(page, 'home_tools/consultation');
+  await back(web);
+
+  // the psychological test and the health calendar
+  await main.toolRow.getByRole('button', { name: /心理测试/ }).click();
+  await web.h5.getByRole('heading', { name: '心理压力自测' }).waitFor();
+  await web.h5.getByText('入睡困难或睡眠很浅').waitFor();
+  await checkStep(page, 'home_tools/psychological_test');
+  await back(web);
+  await main.toolRow.getByRole('button', { name: /健康日历/ }).click();
+  await web.h5.getByRole('heading', { name: '健康日历', level: 1 }).waitFor();
+  await web.h5.getByText('冬至').first().waitFor();
+  await checkStep(page, 'home_tools/calendar');
   await back(web);
 
   // drug look-up: the list filters by the typed name, a drug opens its page
@@ -72,4 +88,37 @@ test('健康测评, 在线问诊, 用药查询, 医院指南 and 全部疾病 ea
   await web.h5.getByRole('heading', { name: '糖尿病', level: 1 }).waitFor();
   await web.h5.getByRole('heading', { name: '疾病概述' }).waitFor();
   await checkStep(page, 'home_tools/disease');
+});
+
+test('each disease of 发现 opens its own page; following one adds its tab to the home feed', async ({ page, app }) => {
+  const main = await mainScreenAfterConsent(page, app);
+  const web = new WebPage(page, app);
+  await main.tab('发现').click();
+  const found = main.tabPage(2);
+  const cells = found
+    .locator('[role="button"][aria-label]')
+    .filter({ has: page.getByRole('button', { name: /关注/ }) });
+  await expect.poll(() => cells.count(), { timeout: 10_000 }).toBeGreaterThan(5);
+  await checkStep(page, 'discovery/found');
+  const names = await cells.evaluateAll((all) => all.map((cell) => cell.getAttribute('aria-label') ?? ''));
+  for (const name of names) {
+    await found.getByRole('button', { name, exact: true }).click();
+    await web.h5.getByRole('heading', { name, level: 1, exact: true }).waitFor();
+    await web.h5.getByRole('heading', { name: '疾病概述' }).waitFor();
+    if (name === names[0]) await checkStep(page, 'discovery/disease');
+    await back(web);
+  }
+
+  // a disease not yet followed: 关注, and the home feed has its tab, with articles about it
+  const cell = cells.filter({ has: page.getByRole('button', { name: '关注', exact: true }) }).first();
+  const disease = (await cell.getAttribute('aria-label')) ?? '';
+  expect(await main.feedTabs.getByRole('tab', { name: disease, exact: true }).count()).toBe(0);
+  await cell.getByRole('button', { name: '关注', exact: true }).click();
+  await found.getByRole('button', { name: disease, exact: true }).getByRole('button', { name: '已关注' }).waitFor();
+  await checkStep(page, 'discovery/followed');
+  await main.tab('首页').click();
+  await main.feedTabs.getByRole('tab', { name: disease, exact: true }).click();
+  await expect.poll(() => main.feedTabs.getByRole('tab', { selected: true }).textContent()).toBe(disease);
+  await expect.poll(() => main.feedCards.filter({ visible: true, hasText: disease }).count()).toBeGreaterThan(0);
+  await checkStep(page, 'discovery/home_tab');
 });

@@ -1,7 +1,7 @@
 // How a journey starts: the app opened for the first time, its consent accepted by a tap.
 
 import type { Page } from 'playwright-core';
-import type { AppHandle } from '../fixtures';
+import { type AppHandle, expect } from '../fixtures';
 import { ConsentPage } from '../pages/consent_page';
 import { MainScreen } from '../pages/main_screen';
 
@@ -12,4 +12,11 @@ export async function startAsNewUser(page: Page, app: AppHandle): Promise<MainSc
   await consent.agree.click();
   await consent.card.waitFor({ state: 'detached', timeout: 10_000 });
   return new MainScreen(page);
+}
+
+/** As `startAsNewUser`, once the home feed shows its cards. */
+export async function mainScreenAfterConsent(page: Page, app: AppHandle): Promise<MainScreen> {
+  const main = await startAsNewUser(page, app);
+  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  return main;
 }

@@ -1,27 +1,14 @@
 // A person logs in by phone the README's way: 我的 → 点击登录 → 手机登录, a number, and the code the
 // local service printed for it (the test reads the line the service printed, never the test endpoint).
 
-import { readFile } from 'node:fs/promises';
-import { inject } from 'vitest';
-import { codeOfSmsLine } from '../../local_service/handlers/login_sms_outbox';
 import { expect, test } from '../fixtures';
 import { ConsentPage } from '../pages/consent_page';
 import { MyTab } from '../pages/personal_pages';
 import { checkStep } from './journey_checks';
+import { printedCode } from './printed_code';
 
 /** The account 小林 of the world's log-in accounts, which the README lists. */
 const PHONE = '13800000011';
-
-/** The code of the last line the service printed for the phone in this test's session. */
-async function printedCode(session: string, phone: string): Promise<string | null> {
-  const text = await readFile(inject('smsLog'), 'utf8').catch(() => '');
-  const codes = text
-    .split('\n')
-    .filter((line) => line.startsWith(`${session}\t`))
-    .map((line) => codeOfSmsLine(line.slice(session.length + 1), phone))
-    .filter((code) => code !== null);
-  return codes.at(-1) ?? null;
-}
 
 test('a person logs in by phone with the code the service printed', async ({ page, app, service }) => {
   await app.open();

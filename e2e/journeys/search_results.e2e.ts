@@ -1,5 +1,6 @@
-// A new user searches the world from the main screen: the results page lists what contains the
-// word, an article opens its own page, and a doctor opens the app's doctor page through the bridge.
+// A new user searches the world from the main screen: the results page lists the doctors, hospitals,
+// diseases and articles that contain the word, and a doctor opens the app's doctor page through the
+// bridge (an article opened from the results is in search.e2e.ts).
 
 import { expect, test } from '../fixtures';
 import { doctorHome } from '../pages/doctor_home';
@@ -7,7 +8,7 @@ import { SearchPage } from '../pages/search_page';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
 
-test('a search for 高血压 lists results containing it; an article and a doctor open from them', async ({
+test("a search for 高血压 lists results of every kind containing it; a doctor opens the app's doctor page", async ({
   page,
   app,
 }) => {
@@ -25,17 +26,9 @@ test('a search for 高血压 lists results containing it; an article and a docto
   const cards = await search.result.locator('ul.cards > li').allInnerTexts();
   expect(cards.length).toBeGreaterThan(5);
   for (const card of cards) expect(card).toContain('高血压');
+  expect(await search.result.locator('h2').allInnerTexts()).toEqual(['疾病', '医生', '医院', '文章']);
   await checkStep(page, 'search_results/results');
 
-  const article = search.result.locator('section:has(h2:text-is("文章")) .card-title').first();
-  const title = await article.innerText();
-  await article.click();
-  await search.result.getByRole('heading', { name: title, level: 1 }).waitFor();
-  expect((await search.result.locator('#article-body').innerText()).length).toBeGreaterThan(200);
-  await checkStep(page, 'search_results/article');
-
-  await search.route.getByRole('button', { name: '返回' }).first().click();
-  await search.result.getByRole('heading', { name: '搜索：高血压', level: 1 }).waitFor();
   const doctor = search.result.locator('[data-doctor]').first();
   const name = (await doctor.locator('.card-title').innerText()).trim();
   await doctor.click();

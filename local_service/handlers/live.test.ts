@@ -50,13 +50,13 @@ describe('the live facade of the local service', () => {
       expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
       rooms.push([info?.status, info?.video_url]);
     }
-    const playback = `${origin}/media/sample.mp4`;
+    const playback = (id: string) => `${origin}/live/playback.m3u8?liveid=${id}`;
     expect(rooms).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],
-      [4, playback],
-      [5, playback],
+      [4, playback('30004')],
+      [5, playback('30005')],
     ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
     // Every live of the world reads as the app's record, strictly.
@@ -120,7 +120,15 @@ describe('LiveFaqStatus', () => {
 
 describe('the question lists', () => {
   type FaqPage = {
-    faq_infos: { faq_id: number; status: number; self_faq: boolean; agree: boolean; heat?: number }[];
+    faq_infos: {
+      faq_id: number;
+      status: number;
+      self_faq: boolean;
+      agree: boolean;
+      heat?: number;
+      faq?: string;
+      questioner?: string;
+    }[];
     has_more: boolean;
     answered_num: number;
     total_num: number;
@@ -150,6 +158,25 @@ describe('the question lists', () => {
       expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 0 }, token)).toEqual({ bizcode: 40301 });
     expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 0 })).toEqual({ bizcode: 40401 });
     expect(await command('GetLiveFaqList', { liveid: '30002', offset: -1 })).toEqual({ bizcode: 1 });
+  });
+
+  it("asks a live of the world the world's questions when its Q&A is on, and none when it is off", async () => {
+    state.reset('default');
+    const world = worldOf(state);
+    const lives = [...world.lives.values()].filter((l) => l.id !== '30002');
+    const asking = lives.find((l) => l.qa && l.status === 'living' && l.questions.length > 1 && l.questions[0]?.answer);
+    const quiet = lives.find((l) => !l.qa);
+    if (!asking || !quiet) throw new Error('the world has no live with questions and one without');
+    const page = (await command('GetLiveFaqList', { liveid: asking.id, offset: 0 })) as FaqPage;
+    expect(page.faq_infos.map((faq) => faq.faq)).toEqual(asking.questions.map((q) => q.text));
+    // The first answered question of a living live is the one being answered.
+    expect(page.faq_infos[0]?.status).toBe(2);
+    expect(page.faq_infos[0]?.questioner).toBe(world.users.get(asking.questions[0]?.uin ?? 0)?.nickname);
+    expect(page.total_num).toBe(asking.questions.length);
+    expect((await command('GetLiveFaqList', { liveid: quiet.id, offset: 0 })) as FaqPage).toMatchObject({
+      faq_infos: [],
+      total_num: 0,
+    });
   });
 
   it("takes a viewer's questions up to the allowance, seconds once and never one's own", async () => {
@@ -266,6 +293,17 @@ describe("a doctor's home page", () => {
     await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
     const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
     expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
+    // The followed doctors' lives are the doctor's of the world, each once, none ended without a playback.
+    await command('SetFollowDoctor', { doctor_id: 7001, follow: 1 }, viewer);
+    const row = (await command('GetSubscribedDoctorLives', { offset: 0, limit: 200 }, viewer)) as {
+      live_infos: { live_info: Info & { liveid: string; status: number } }[];
+    };
+    const ids = row.live_infos.map((f) => f.live_info.liveid);
+    const of7001 = [...worldOf(state).lives.values()].filter(
+      (l) => l.doctorId === 7001 && (l.status !== 'ended' || l.playback),
+    );
+    expect(ids.sort()).toEqual(of7001.map((l) => l.id).sort());
+    expect(row.live_infos.every((f) => f.live_info.doctor_info?.doctor_name === '王明')).toBe(true);
   });
 });
 

@@ -64,20 +64,14 @@ export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson 
   return fixture === undefined ? undefined : structuredClone(fixture);
 }
 
-/** Every live of the world and of the fixtures (the home's subscribed lives first), without the session's own. */
+/** Every live of the world, then the fixture's the world lacks; the session's own not among them. */
 function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
   const world = worldOf(state);
   const lives = [...world.lives.values()].map((live) => facadeOfLive(world, live));
-  return [
-    ...homeSubscribedLives(state),
-    ...lives,
-    ...Object.values(state.fixture<FacadesFixture>('live/facades').facades),
-  ];
-}
-
-/** The lives the fixture "home/subscribed_lives" has every user subscribed to (the first is on air). */
-function homeSubscribedLives(state: ServiceState): LiveInfoFacadeJson[] {
-  return state.fixture<{ live_infos: LiveInfoFacadeJson[] }>('home/subscribed_lives').live_infos;
+  const fixtures = Object.entries(state.fixture<FacadesFixture>('live/facades').facades)
+    .filter(([id]) => !world.lives.has(id))
+    .map(([, facade]) => facade);
+  return [...lives, ...fixtures];
 }
 
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
@@ -350,8 +344,10 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const account = accountOfToken(state, envelope.body.token);
   const followed = account ? (liveFollows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
+  // A live that ended without a playback has nothing to show in the row.
   const lives = [...ownLives(state).values(), ...listedLives(state)].filter((facade) => {
     const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
+    if (facade.live_info?.status === 3) return false;
     return doctor !== undefined && /^\d+$/.test(doctor) && followed.has(Number(doctor));
   });
   const page = lives

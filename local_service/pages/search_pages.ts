@@ -1,18 +1,18 @@
 // The search results page ("mobile/search.html?search="): the world's doctors, hospitals, diseases
-// and articles that contain the word, each kind in its section, the word marked. A doctor opens the
-// app's doctor page through the bridge; the others open their pages here.
+// and articles that contain the word, each kind in its section, the word marked. Through the bridge a
+// doctor opens the app's doctor page, the others their page as a new web page above the results.
 
 import type { Article, World } from '../world/index';
 import { html, page } from './page_shell';
 import { registerPage } from './register_page';
-import { articleCard, diseaseCard, doctorCard, hospitalCard, list, query, worldIn } from './world_cards';
+import { articleCard, diseaseCard, doctorCard, hospitalCard, inNewWebPage, list, query, worldIn } from './world_cards';
 
 /** The most of each kind a results page lists. */
 const MOST = { doctors: 5, hospitals: 5, diseases: 5, articles: 30 };
 
 const has = (word: string, ...texts: (string | undefined)[]) => texts.some((text) => text?.includes(word));
 
-export function searchWorld(world: World, word: string) {
+function searchWorld(world: World, word: string) {
   if (word === '') return { doctors: [], hospitals: [], diseases: [], articles: [] as Article[] };
   const diseaseName = (id: number) => world.diseases.get(id)?.name;
   const departmentName = (id: number) => world.departments.find((one) => one.id === id)?.name;
@@ -47,16 +47,16 @@ registerPage('/mobile/search.html', (context) => {
         ? html`<section><p class="empty" id="no-results">没有找到与“${word}”相关的内容，换个词试试</p></section>`
         : html`${section(
             '疾病',
-            found.diseases.map((d) => diseaseCard(d, word)),
+            found.diseases.map((d) => inNewWebPage(diseaseCard(d, word))),
           )}${section(
             '医生',
             found.doctors.map((d) => doctorCard(world, d, word)),
           )}${section(
             '医院',
-            found.hospitals.map((h) => hospitalCard(h, word)),
+            found.hospitals.map((h) => inNewWebPage(hospitalCard(h, word))),
           )}${section(
             '文章',
-            found.articles.map((a) => articleCard(world, a, word)),
+            found.articles.map((a) => inNewWebPage(articleCard(world, a, word))),
           )}`,
   });
 });

@@ -1,10 +1,11 @@
 // What the world's pages share: the addresses of a record's page, the cards of doctors, articles,
 // hospitals, diseases and lives, and the user the page's log-in cookie stands for.
 
+import { decodeHTML } from 'entities/decode';
 import { uinOfToken } from '../handlers/device_login';
 import type { RouteContext } from '../registry';
 import { type Article, type Disease, type Doctor, type Hospital, type Live, type World, worldOf } from '../world/index';
-import { attr, html, type Markup, pageHref } from './page_shell';
+import { attr, html, Markup, pageHref } from './page_shell';
 
 export const links = {
   article: (docid: string) => pageHref('/mobile/article.html', { docid }),
@@ -62,6 +63,20 @@ export function doctorLink(doctor: Doctor, inner: Markup): Markup {
 }
 
 /** `extra` ends the card (a doctor's consultation link, say). */
+/**
+ * The card's links open their page as a new web page of the app (the results of a search stay
+ * below it); in a plain tab the link is followed.
+ */
+export function inNewWebPage(card: Markup): Markup {
+  return new Markup(
+    card.text.replace(/<a href="([^"]+)">/g, (whole, href: string) => {
+      if (!href.startsWith('/')) return whole;
+      const message = { action: 'toWebView', payload: { link: decodeHTML(href) } };
+      return html`<a href="${new Markup(href)}" data-bridge="${attr(JSON.stringify(message))}">`.text;
+    }),
+  );
+}
+
 export function doctorCard(world: World, doctor: Doctor, word = '', extra: Markup | '' = ''): Markup {
   const hospital = world.hospitals.get(doctor.hospitalId);
   const department = world.departments.find((one) => one.id === doctor.departmentId);

@@ -75,6 +75,11 @@ describe('the search results page', () => {
     const titles = [...page.matchAll(/<span class="card-title">(.*?)<\/span>/g)].map((m) => m[1]!);
     expect(titles.length).toBeGreaterThan(10);
     expect(page).toContain('<mark>高血压</mark>');
+    const article = /<a href="(\/mobile\/article\.html\?docid=[^"]+)" data-bridge="([^"]+)">/.exec(page)!;
+    expect(JSON.parse(article[2]!.replaceAll('&quot;', '"'))).toEqual({
+      action: 'toWebView',
+      payload: { link: article[1]!.replaceAll('&amp;', '&') },
+    });
     const doctor = /data-bridge="([^"]+)" data-doctor="(\d+)"/.exec(page)!;
     expect(JSON.parse(doctor[1]!.replaceAll('&quot;', '"'))).toEqual({
       action: 'onLocationChange',
@@ -114,5 +119,32 @@ describe('pages of the logged-in user', () => {
 
     const anonymous = await pageText('mobile/collect.html', { cookie: `kv_uin=${reader.uin}` });
     expect(anonymous).toContain('登录后查看收藏');
+  });
+});
+
+describe('pages that lead into the app', () => {
+  it('list the lives living first, each asking the app to open its room', async () => {
+    const page = await pageText('mobile/live.html');
+    const ids = [...page.matchAll(/data-bridge="([^"]+)" data-live="([^"]+)"/g)].map(([, message, id]) => {
+      expect(JSON.parse(message!.replaceAll('&quot;', '"'))).toEqual({ name: 'livePlay', liveId: id });
+      return id!;
+    });
+    expect(ids.length).toBeGreaterThan(5);
+    const lives = baseWorld().lives;
+    expect(ids.every((id) => lives.has(id))).toBe(true);
+    expect(lives.get(ids[0]!)!.status).toBe('living');
+  });
+
+  it("show a hospital's department with the hospital's doctors of it", async () => {
+    const world = baseWorld();
+    const doctor = [...world.doctors.values()][0]!;
+    const page = await pageText(`mobile/hospital.html?hospital_id=${doctor.hospitalId}&dept=${doctor.departmentId}`);
+    const department = world.departments.find((one) => one.id === doctor.departmentId)!;
+    expect(heading(page)).toBe(`${world.hospitals.get(doctor.hospitalId)!.name} ${department.name}`);
+    const shown = [...page.matchAll(/data-doctor="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(shown).toContain(doctor.id);
+    for (const id of shown) {
+      expect(world.doctors.get(id)).toMatchObject({ hospitalId: doctor.hospitalId, departmentId: doctor.departmentId });
+    }
   });
 });

@@ -17,6 +17,7 @@ import { runGuarded } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
 import { ApmUtils } from '../utils/apm_utils';
 import { DeviceUtils } from '../utils/device_utils';
+import { FirstContent } from '../utils/first_content';
 import { HeraldHelper } from '../utils/herald_helper';
 import { FkUserAgent } from '../utils/user_agent';
 import { App } from './app';
@@ -111,6 +112,9 @@ async function freshProcess(seed: Record<string, unknown>): Promise<void> {
   }
   LivePipManager.resetForTests();
   DeviceUtils.resetForTests();
+  FirstContent.resetForTests();
+  // the main screen showed its first card: the whole start-up runs
+  FirstContent.shown();
   await Preferences.initPreferences();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   mark(DeviceUtils, 'configDeviceUtils', 'device information');
@@ -191,6 +195,18 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(host.log.indexOf('slots fetch')).toBeGreaterThan(host.log.indexOf('slots cache'));
     expect(host.log.indexOf(CRASH)).toBeGreaterThan(host.log.indexOf('slots cache'));
     expect(host.count(ORBIS_INIT)).toBe(1);
+    expect(host.count(IM_INIT)).toBe(1);
+  });
+
+  it('starts the IM service and the small window only once the first card shows', async () => {
+    FirstContent.resetForTests();
+    const run = App.instance.initSDKWithAuth();
+    expect(await outcome(run)).toBe('pending');
+    expect(host.log).toContain('push');
+    expect(host.log).not.toContain(IM_INIT);
+    expect(host.log).not.toContain(PIP);
+    FirstContent.shown();
+    await run;
     expect(host.count(IM_INIT)).toBe(1);
   });
 

@@ -1,5 +1,8 @@
 // The services of the post-consent start-up and the order they start in. This module is loaded only
-// once the user accepted the privacy agreement, so none of its code is part of the first screen.
+// once the user accepted the privacy agreement, so none of its code is part of the first screen. The
+// last steps, the IM service and the live room's small window, run once the main screen shows its
+// first card (or a while after the start when it shows none), with their code in
+// app_services_late.ts: the order stays the same.
 
 import { ApiManager } from '../api/api_manager';
 import { RKPlayerLogLevel } from '../app_reelcore/core/model/native_defines';
@@ -9,16 +12,14 @@ import { ZenkoConfig } from '../configs/config_zenko';
 import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
-import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
-import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { LiveConstant } from '../pages/live/live_constant';
-import { LivePipManager } from '../pages/live/pip/live_pip_manager';
 import { handleUncaughtError } from '../toolkit/guard';
 import { Platform } from '../toolkit/platform';
 import { ApmUtils } from '../utils/apm_utils';
 import { ChannelUtil } from '../utils/channel_util';
 import { DeviceUtils } from '../utils/device_utils';
+import { FirstContent } from '../utils/first_content';
 import { HeraldHelper } from '../utils/herald_helper';
 import { MLog } from '../utils/mlog';
 import { MLogES } from '../utils/mlog_es';
@@ -30,6 +31,8 @@ import { FkUserAgent } from '../utils/user_agent';
 
 // A started step fails alone: its failure never stops the start-up and goes to the guarded zone's
 // handler, like every other failure of work started without waiting.
+const loadLate = () => import('./app_services_late');
+
 const failAlone = (work: () => Promise<unknown>) => {
   try {
     void work().catch((error: unknown) => handleUncaughtError(error));
@@ -62,8 +65,10 @@ export class AppServices {
     failAlone(() => new HeraldHelper().initHerald());
     failAlone(() => this.app.resetUserId());
     this._syncInfosToPlatform();
-    await this.initIM();
-    LivePipManager.initPipManager();
+    await FirstContent.whenShown();
+    const late = await loadLate();
+    await late.initIM();
+    late.initPipManager();
     await ApmUtils.setBaseInfo();
   }
 
@@ -166,7 +171,6 @@ export class AppServices {
   }
 
   async initIM(): Promise<void> {
-    await NorvaleImPlugin.instance.init();
-    await VOXUserSig.reqUserSig();
+    await (await loadLate()).initIM();
   }
 }

@@ -17,6 +17,11 @@ function gzipLength(bytes: Uint8Array): number {
 }
 
 export class CmsParamsUtils {
+  /** Whether the compressor is loaded, so a reply's value is ready without waiting for a fetch. */
+  static get ready(): boolean {
+    return pako.loadedOrNull !== null;
+  }
+
   /** The value of one finished access call; never fails on these inputs (only the load of pako can). */
   static async getPerformanceValue(
     response: SvResponse | null | undefined,

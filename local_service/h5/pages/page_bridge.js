@@ -23,8 +23,10 @@
       event.preventDefault();
       event.stopPropagation();
       // The app is given whole addresses.
-      if (message.payload && typeof message.payload.url === 'string') {
-        message.payload.url = new URL(message.payload.url, window.location.href).href;
+      for (const key of ['url', 'link']) {
+        if (message.payload && typeof message.payload[key] === 'string') {
+          message.payload[key] = new URL(message.payload[key], window.location.href).href;
+        }
       }
       window.qemoApp.postMessage(JSON.stringify(message));
     },

@@ -323,8 +323,9 @@ export class SvHttpUtils {
     // A debug print: one for every command, so the console's default levels stay readable.
     console.debug(accessLine(path, request, response));
     // The monitoring value is reported before the reply is handed over, as for every call; only a
-    // failed load of its compressor drops it.
-    const value = await CmsParamsUtils.getPerformanceValue(
+    // failed load of its compressor drops it. The replies that come before the compressor has loaded
+    // (the first screen's) do not wait for that fetch: their values follow once it is in.
+    const reported = CmsParamsUtils.getPerformanceValue(
       response,
       path,
       request,
@@ -332,8 +333,12 @@ export class SvHttpUtils {
       start,
       Date.now(),
       failureName,
-    ).catch(() => null);
-    if (value) Reporter.reportMonitorAction('performance.cgi', value);
+    )
+      .catch(() => null)
+      .then((value) => {
+        if (value) Reporter.reportMonitorAction('performance.cgi', value);
+      });
+    if (CmsParamsUtils.ready) await reported;
     return response;
   }
 

@@ -152,10 +152,11 @@ function sumsOf(context: RenderContext, body: StyledElement, width: number): Flo
   return sums;
 }
 
-/** How many chunks hold the blocks that fill `height` by their estimates. */
-function firstChunks(sums: Float64Array, height: number): number {
+/** How many chunks hold the blocks that fill `height` by their estimates, up to the fold: folded
+ * blocks hold no height, and the many a long folded article has come in the steps after. */
+function firstChunks(body: StyledElement, sums: Float64Array, height: number): number {
   let count = 0;
-  while (count < sums.length - 1 && sums[count] < height) count++;
+  while (count < body.children.length && sums[count] < height && body.children[count].render) count++;
   return Math.ceil(count / CHUNK_BLOCKS);
 }
 
@@ -168,29 +169,33 @@ function Block({ context, body, index }: { context: RenderContext; body: StyledE
  * own box skips layout off screen as a whole, so a step's layout walks the chunks, not every block
  * of a long body. A chunk of folded blocks holds no height.
  */
-const Chunk = memo(function Chunk({
-  context,
-  body,
-  start,
-  height,
-}: {
+interface ChunkProps {
   context: RenderContext;
   body: StyledElement;
   start: number;
   height: number;
-}): ReactNode {
+}
+
+const Chunk = memo(function Chunk({ context, body, start, height }: ChunkProps): ReactNode {
   const end = Math.min(start + CHUNK_BLOCKS, body.children.length);
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
     out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
   }
   return createElement('div', { 'data-chunk': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
-});
+}, sameDrawing);
 
-/** The next step's chunk count, from what the last step took against the budget. */
+/** A chunk's height follows from its build: one still shown as an earlier build drew it is not
+ * visited again when the new build's estimates differ (the unfold gives folded blocks their height). */
+function sameDrawing(a: ChunkProps, b: ChunkProps): boolean {
+  return a.context === b.context && a.body === b.body && a.start === b.start;
+}
+
+/** The next step's chunk count, from what the last step took against the budget; it grows by half
+ * at most, so one quick step (a chunk of folded blocks) does not make the next one long. */
 function nextPace(chunks: number, ms: number): number {
-  const scaled = ms > 0.5 ? Math.floor((chunks * STEP_BUDGET_MS) / ms) : chunks * 2;
-  return Math.max(1, Math.min(MAX_STEP_CHUNKS, scaled));
+  const fit = ms > 0.5 ? Math.floor((chunks * STEP_BUDGET_MS) / ms) : Number.POSITIVE_INFINITY;
+  return Math.max(1, Math.min(MAX_STEP_CHUNKS, Math.ceil(chunks * 1.5), fit));
 }
 
 /**
@@ -211,9 +216,11 @@ function BodyBlocks({
   const width = context.parser.screenWidth;
   const sums = sumsOf(context, body, width);
   const chunks = Math.ceil(body.children.length / CHUNK_BLOCKS);
-  const first = Math.min(chunks, Math.max(1, firstChunks(sums, height)));
+  const first = Math.min(chunks, Math.max(1, firstChunks(body, sums, height)));
   const [drawnWith, setDrawnWith] = useState<readonly (RenderContext | undefined)[]>(() => []);
-  const pace = useRef(1);
+  // Chunks a step takes, learnt afresh for each build: the folded chunks of an earlier one were quick.
+  const pace = useRef({ context, chunks: 1 });
+  if (pace.current.context !== context) pace.current = { context, chunks: 1 };
 
   let stale = -1;
   for (let j = first; j < chunks; j++) {
@@ -236,7 +243,7 @@ function BodyBlocks({
     if (stale < 0) return;
     const frame = requestAnimationFrame(() => {
       const started = performance.now();
-      const step = pace.current;
+      const step = pace.current.chunks;
       flushSync(() =>
         setDrawnWith((was) => {
           const next = was.slice();
@@ -251,7 +258,7 @@ function BodyBlocks({
           return next;
         }),
       );
-      pace.current = nextPace(step, performance.now() - started);
+      pace.current = { context, chunks: nextPace(step, performance.now() - started) };
     });
     return () => cancelAnimationFrame(frame);
   }, [stale, chunks, context]);

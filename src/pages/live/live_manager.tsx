@@ -10,6 +10,7 @@ import { showDialog } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
+import { LiveInfoPrefetch } from './common/services/live_info_prefetch';
 import { LiveFinishDialog } from './live_page/common/live_finish_dialog';
 import { LivePlayArgs } from './live_page/play/live_play_args';
 import { LiveDebugFloatWndPIP } from './play/controllers/live_debug_float_wnd_pip';
@@ -51,6 +52,8 @@ export class LiveManager {
     const duration = LiveDurationReport.instance;
     if (liveStatus !== undefined && liveStatus !== null) duration.liveStatus = liveStatus;
     if (liveId) duration.liveId = liveId;
+    // the room's information leaves now, while its pages load
+    LiveInfoPrefetch.start(liveId);
     await SVNavigator.remove(context);
     return SVNavigator.push(context, '/livePlay', { urlParams: LivePlayArgs.getArgs(liveId) });
   }

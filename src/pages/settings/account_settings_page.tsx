@@ -53,13 +53,13 @@ export class AccountSettingsPageState extends State<AccountSettingsPageProps> {
 
   /** Asks the service to allow (true) or close (false) personal recommendation. */
   async setUseNewFunction(value: boolean): Promise<void> {
+    const login = this.loginModel;
     const response = await httpUtils.accessPb(useNewFunction, {
       tag: CLOSE_PERSONAL_TAG,
       operate_remove: value ? 1 : 0,
     });
-    if (!this.mounted) return;
     if (!response.isBusinessOK) {
-      void Toast.toast(this.context, Strings.settingCancleAccountFail);
+      if (this.mounted) void Toast.toast(this.context, Strings.settingCancleAccountFail);
       const body = response.accessResp?.body;
       const status = response.httpResponse?.status ?? -1;
       void MLogES.i(`statusCode=${status}, retCode=${body?.retcode ?? 0}, bizCode=${body?.bizcode ?? 0}`, TAG, {
@@ -70,11 +70,12 @@ export class AccountSettingsPageState extends State<AccountSettingsPageProps> {
     console.log(`UseNewFunction traceid = ${response.accessResp?.body?.traceid ?? ''}`);
     const reply = response.result;
     if (!reply.ok || reply.value.error_code !== 0) {
-      void Toast.toast(this.context, Strings.settingCancleAccountFail);
+      if (this.mounted) void Toast.toast(this.context, Strings.settingCancleAccountFail);
       return;
     }
-    this.loginModel.setClosePersonalTagState(!value);
-    this.setState(() => (this.closePersonalRecommendation = !value));
+    // The service changed the switch: the app's log-in model follows even when this page has gone.
+    login.setClosePersonalTagState(!value);
+    if (this.mounted) this.setState(() => (this.closePersonalRecommendation = !value));
   }
 
   private async openDeletion(): Promise<void> {

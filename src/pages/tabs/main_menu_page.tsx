@@ -20,6 +20,7 @@ import { SVScreenFit } from '../../ui/base/screen_fit';
 import { FrameMark } from '../../ui/frame_mark';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
+import { FirstContent } from '../../utils/first_content';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
@@ -66,7 +67,11 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   override initState(): void {
     super.initState();
     this.resetPages();
-    void App.instance.whenConsented().then(preloadTabPages);
+    // the other tabs are fetched in the background once the home feed shows its first card
+    void App.instance
+      .whenConsented()
+      .then(() => FirstContent.whenShown())
+      .then(preloadTabPages);
   }
 
   override didChangeDependencies(): void {

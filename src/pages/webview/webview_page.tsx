@@ -28,6 +28,7 @@ import {
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { WillPopScope } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
+import { type GuardedRequest, RequestGuard } from '../../toolkit/request_guard';
 import type { BuildContext } from '../../toolkit/state';
 import { State, stateful } from '../../toolkit/state';
 import { listenBus } from '../../utils/broadcast/domain_listener';
@@ -97,6 +98,8 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
   _isVezoInstalled = false;
   _feedbackUrl: string | null = null;
   _handleAction: HandleAction | null = null;
+  /** The start-up runs again when the address changes: only the newest run writes the page's state. */
+  private readonly inits = this.bag.add(new RequestGuard());
   readonly _controllerCompleter = new Completer<WebViewController>();
   readonly _pageActions = new Set<WebPageAction>();
   _loginModel: LoginModel | null = null;
@@ -137,17 +140,24 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     const raw = typeof this.params.url === 'string' ? this.params.url : null;
     this._url = checkUrl(raw) ?? '';
     console.log(`${ApiManager.curApiEnv?.type ?? ''} 当前网页地址:${redactText(this._url)}`);
+    const run = this.inits.next();
     // Without the device's details there is no feedback address; the page itself still opens.
-    this._feedbackUrl = await Opina.generateOpinaUrl().catch((error: unknown) => {
+    const feedbackUrl = await Opina.generateOpinaUrl().catch((error: unknown) => {
       void MLogES.e(`feedback address: ${String(error)}`, 'init', TAG);
       return null;
     });
-    if (VezoSdk.sdk) this._isVezoInstalled = await VezoSdk.sdk.isInstalled().catch(() => false);
-    await this.detectPageKind(raw);
-    if (this._handleAction) await this._handleAction.initQrCodeUrl();
+    if (!run.current) return;
+    this._feedbackUrl = feedbackUrl;
+    if (VezoSdk.sdk) {
+      const installed = await VezoSdk.sdk.isInstalled().catch(() => false);
+      if (!run.current) return;
+      this._isVezoInstalled = installed;
+    }
+    await this.detectPageKind(raw, run);
+    if (this._handleAction && run.current) await this._handleAction.initQrCodeUrl();
   }
 
-  private async detectPageKind(raw: string | null): Promise<void> {
+  private async detectPageKind(raw: string | null, run: GuardedRequest): Promise<void> {
     if (!raw) return;
     let address: URL;
     try {
@@ -161,18 +171,18 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     if (docid !== null) {
       const reply = await model.getDocInfo(docid);
       const record = reply?.data;
-      if (record?.ctype !== undefined && this.mounted) {
+      if (record?.ctype !== undefined && run.current && this.mounted) {
         this._handleAction = new HandleAction(this.context, docid, record.ctype, record, record.title ?? '');
       }
     } else if (address.pathname.includes('drug_combine.html') && id !== null) {
       const reply = await model.getDrugDocInfo(id);
-      if (reply?.type !== undefined && this.mounted) {
+      if (reply?.type !== undefined && run.current && this.mounted) {
         const record = doctorsOf(reply.reviewer?.reviews);
         this._handleAction = new HandleAction(this.context, id, reply.type, record, reply.name ?? '');
       }
     } else if (address.pathname.includes('overview_detail.html') && id !== null) {
       const reply = await model.getOverviewBaseinfo(id);
-      if (reply?.type !== undefined && this.mounted) {
+      if (reply?.type !== undefined && run.current && this.mounted) {
         const tid0 = reply.baseinfo?.[0]?.tid0;
         const record = doctorsOf(tid0?.reviews);
         this._handleAction = new HandleAction(this.context, id, reply.type, record, tid0?.name ?? '');

@@ -4,9 +4,10 @@
 // only at the crossings around a fifth: a list re-renders its rows as it scrolls, and a new key or a
 // hundred thresholds per row would make every scroll frame pay for them.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MixData } from '../../../data/mix_data';
 import { MixType } from '../../../data/mix_data';
+import { FirstContent } from '../../../utils/first_content';
 import { safeVisibleFraction } from '../../../widget/visibility_detector/visibility_detector';
 import { VisibilityDetector } from '../../../widget/visibility_detector/visibility_detector_view';
 import { MixArticleItem, MixImageItem, MixQaItem, MixShortVideoItem, MixTopicItem, MixVideoItem } from './mix_cards';
@@ -50,6 +51,7 @@ const emptyRow = { width: 0, height: 0 };
 
 export function MixDataItem({ list, position, tabName, onExposure }: MixDataItemProps) {
   const [mountedAt] = useState(Date.now);
+  useEffect(() => FirstContent.shown(), []);
   if (position < 0 || position >= list.length) return <div style={emptyRow} />;
   const item = list[position];
   return (

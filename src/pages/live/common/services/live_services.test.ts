@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { homeServiceTests } from '../../../../models/home_service_test_kit';
 import { LiveInfoMgr } from './live_info_mgr';
+import { LiveInfoPrefetch } from './live_info_prefetch';
 import { LiveRecordReadError, LiveServices } from './live_services';
 
 const kit = homeServiceTests();
 
 beforeEach(() => LiveInfoMgr.resetForTests());
-afterEach(() => LiveInfoMgr.resetForTests());
+afterEach(() => {
+  LiveInfoMgr.resetForTests();
+  LiveInfoPrefetch.resetForTests();
+});
 
 describe('LiveServices.getLiveInfoFacade', () => {
   it('asks for the facade with its permissions and caches it under the id asked for', async () => {
@@ -34,6 +38,19 @@ describe('LiveServices.getLiveInfoFacade', () => {
     expect(await LiveServices.getLiveInfoFacade('30001')).toBeNull();
     expect(await LiveServices.getLiveInfoFacade('nope')).toBeNull();
     expect(LiveInfoMgr.instance.get('30001')).toBe(kept);
+  });
+
+  it('takes the reply asked for when the room was opened, once; a fresh cached copy asks nothing early', async () => {
+    LiveInfoPrefetch.start('30002');
+    const facade = await LiveServices.getLiveInfoFacade('30002');
+    expect(facade?.liveInfo?.status).toBe(2);
+    expect(kit.sent('GetLiveFacade')).toHaveLength(1);
+    // a second read asks again: the early reply stood in for one request only
+    await LiveServices.getLiveInfoFacade('30002');
+    expect(kit.sent('GetLiveFacade')).toHaveLength(2);
+    // the copy the reads cached is fresh: opening the room again sends nothing early
+    LiveInfoPrefetch.start('30002');
+    expect(LiveInfoPrefetch.take('30002')).toBeNull();
   });
 
   it('rejects an answer that cannot be read and leaves the cache alone', async () => {

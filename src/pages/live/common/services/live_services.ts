@@ -4,8 +4,9 @@
 import { getLiveFacade, getLiveRenqi } from '../../../../api/commands/live';
 import { httpUtils } from '../../../../api/http/sv_http_utils';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
-import { GetLiveFacadeReq, GetLiveFaqTimesReq } from '../../../../data/live_requests';
+import { GetLiveFaqTimesReq } from '../../../../data/live_requests';
 import { LiveInfoMgr } from './live_info_mgr';
+import { LiveInfoPrefetch, requestLiveFacade } from './live_info_prefetch';
 
 /** A business-OK reply whose payload cannot be read as the command's record. */
 export class LiveRecordReadError extends Error {
@@ -21,12 +22,8 @@ export const LiveServices = {
    * its live record) is cached. A payload that cannot be read rejects with LiveRecordReadError.
    */
   async getLiveInfoFacade(liveId: string): Promise<LiveInfoFacade | null> {
-    const request = new GetLiveFacadeReq(liveId, 0, true).toJson() as {
-      liveid?: string;
-      page_type: number;
-      need_permission: boolean;
-    };
-    const response = await httpUtils.accessPb(getLiveFacade, request);
+    // the reply asked for when the room was opened, if it was, else a request of its own
+    const response = await (LiveInfoPrefetch.take(liveId) ?? requestLiveFacade(liveId));
     if (!response.isBusinessOK) return null;
     const { result } = response;
     if (!result.ok) throw new LiveRecordReadError(getLiveFacade.cmd, result.message);

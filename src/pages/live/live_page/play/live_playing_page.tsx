@@ -171,6 +171,8 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
       return;
     }
     this.markSelected(false);
+    // A reload started while this page was selected stops here instead of playing in the background.
+    this.cancelPlayerUrl();
     if (this.isPlaying) {
       try {
         await this.playerController.stop();

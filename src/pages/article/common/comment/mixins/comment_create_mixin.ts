@@ -17,7 +17,9 @@ export const CommentBindPhone = {
   /** Makes sure the phone answer is known and, when it is not yes, sends the user to bind one. */
   async bindPhone(context: BuildContext): Promise<void> {
     if (ArticleCommentModel.bindPhone === null) {
-      if (!(await new ArticleCommentModel(context).getPhoneInfo())) await CommentBindPhone.bindPhoneRequest(context);
+      const bound = await new ArticleCommentModel(context).getPhoneInfo();
+      // A page that went meanwhile opens nothing.
+      if (!bound && context.mounted) await CommentBindPhone.bindPhoneRequest(context);
     } else if (ArticleCommentModel.bindPhone === false) {
       await CommentBindPhone.bindPhoneRequest(context);
     }
@@ -61,7 +63,7 @@ export async function openCommentInput(
 ): Promise<boolean> {
   if (!(await Preferences.instance.isLogin())) {
     const vezo = (await VezoSdk.sdk?.isInstalled().catch(() => false)) === true;
-    void SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(vezo) });
+    if (context.mounted) void SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(vezo) });
     return false;
   }
   await CommentBindPhone.bindPhone(context);

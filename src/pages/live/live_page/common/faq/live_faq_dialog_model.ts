@@ -108,6 +108,7 @@ export class LiveFaqDialogModel extends ChangeNotifier {
   async agreeQuestion(liveId: string, faqId: number): Promise<FaqResult> {
     const refusal = refusalOf(await LiveFaqRepository.agreeFaq(faqId, liveId));
     if (refusal) return refusal;
+    if (this.bag.isDisposed) return new FaqResult(true);
     this.replaceWhere(liveId, faqId, (faq) => faq.copyWith({ agree: true, heat: (faq.heat ?? 0) + 1 }));
     this.notifyListeners();
     return new FaqResult(true);
@@ -118,6 +119,7 @@ export class LiveFaqDialogModel extends ChangeNotifier {
       return new FaqResult(false, Strings.liveAnswerNowQues);
     const refusal = refusalOf(await LiveFaqRepository.queryLiveAnswer(liveId, faqId, 1));
     if (refusal) return refusal;
+    if (this.bag.isDisposed) return new FaqResult(true);
     const list = this.faqMap.get(liveId);
     const index = list?.findIndex((faq) => faq.faqId === faqId) ?? -1;
     if (list && index >= 0) {
@@ -132,6 +134,7 @@ export class LiveFaqDialogModel extends ChangeNotifier {
   async finishLiveAnswer(liveId: string, faqId: number): Promise<FaqResult> {
     const refusal = refusalOf(await LiveFaqRepository.queryLiveAnswer(liveId, faqId, 2));
     if (refusal) return refusal;
+    if (this.bag.isDisposed) return new FaqResult(true);
     const list = this.faqMap.get(liveId);
     const index = list?.findIndex((faq) => faq.faqId === faqId) ?? -1;
     if (list && index >= 0) {

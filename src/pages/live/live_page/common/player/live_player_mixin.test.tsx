@@ -165,3 +165,16 @@ describe('player events', () => {
     );
   });
 });
+
+describe('addresses given one after another', () => {
+  it('a reload given up before the engine took its address goes no further', async () => {
+    const w = await mounted(facade());
+    const given = w.engine.sent('setDataSource').length;
+    const reload = w.room.reloadPlayer();
+    w.room.cancelPlayerUrl();
+    await act(() => reload);
+    expect(w.engine.sent('setDataSource')).toHaveLength(given);
+    await act(() => w.room.reloadPlayer());
+    expect(w.engine.sent('setDataSource')).toHaveLength(given + 1);
+  });
+});

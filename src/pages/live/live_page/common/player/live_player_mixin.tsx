@@ -15,7 +15,7 @@ import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../..
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
-import { RequestGuard } from '../../../../../toolkit/request_guard';
+import { type GuardedRequest, RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { Toast } from '../../../../../ui/toast/toast';
 import { DeviceUtils } from '../../../../../utils/device_utils';
@@ -197,9 +197,9 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       );
     }
 
-    async setPlayerUrl(url: string): Promise<void> {
+    /** Gives the engine `url` and prepares it; a newer address, or a stop, makes this one go no further. */
+    async setPlayerUrl(url: string, change: GuardedRequest = this.playerUrls.next()): Promise<void> {
       if (!url) return;
-      const change = this.playerUrls.next();
       if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
         await this.resetPlayer();
         if (!change.current) return;
@@ -228,8 +228,14 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
         this.reportLog('reloadPlayer playUrl 为空，异常！！');
         return;
       }
+      const change = this.playerUrls.next();
       await this.resetPlayer();
-      await this.setPlayerUrl(url);
+      if (change.current) await this.setPlayerUrl(url, change);
+    }
+
+    /** An address on its way to the engine goes no further (the room stops playing). */
+    cancelPlayerUrl(): void {
+      this.playerUrls.reset();
     }
 
     async replayPlayer(): Promise<void> {

@@ -78,10 +78,11 @@ export class LiveReportBottomSheetState extends State<LiveReportBottomSheetProps
     Reporter.reportAction('tovu_reportSubmit_clk', { params: { reportreason: reason } });
     if ((await Preferences.instance.loadLoginMethod()) === LoginMethod.tourist) {
       const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
+      if (!this.mounted) return;
       await SVNavigator.push(this.context, '/login', {
         urlParams: commonLoginArgs(installed, { showToast: false }),
       });
-      if (!(await Preferences.instance.isLogin())) return;
+      if (!(await Preferences.instance.isLogin()) || !this.mounted) return;
     }
     void MLogES.i(Strings.liveReportPath(), TAG);
     await this.send(item.reportType ?? null, reason);

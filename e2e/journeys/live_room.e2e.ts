@@ -1,0 +1,122 @@
+// A viewer watches a living broadcast, by taps from the main screen: logged in from the my tab, the
+// viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; the
+// room still plays a minute later while other viewers' lines arrive; the follow sheet the room then
+// offers follows the doctor, and the room's doctor card and the doctor's page agree; the more-lives sheet opens another room; closing it returns
+// to the tab with nothing playing.
+
+import { readFileSync } from 'node:fs';
+import { expect, test } from '../fixtures';
+import { ConsentPage } from '../pages/consent_page';
+import { doctorHome } from '../pages/doctor_home';
+import { LiveRoomChat } from '../pages/live_room_chat';
+import { LiveRooms } from '../pages/live_rooms';
+import { LoginFlow } from '../pages/login_pages';
+import { MainScreen } from '../pages/main_screen';
+import { MyTab } from '../pages/personal_pages';
+import { checkStep } from './journey_checks';
+
+/** What the other viewers say in the service's lives. */
+const chatterLines = (
+  JSON.parse(readFileSync(new URL('../../local_service/fixtures/live/chatter.json', import.meta.url), 'utf8')) as {
+    lines: string[];
+  }
+).lines;
+
+const fans = async (text: Promise<string | null>) => Number(/(\d+) 粉丝/.exec((await text) ?? '')?.[1] ?? Number.NaN);
+
+test('live: a living broadcast plays for a minute with chat, a follow, and another room', async ({
+  page,
+  app,
+  service,
+}) => {
+  await app.open();
+  await new ConsentPage(page).accept();
+  const main = new MainScreen(page);
+  const my = new MyTab(page);
+  await my.open();
+  await my.nickname.click();
+  const flow = new LoginFlow(page, app);
+  await page.getByText('欢迎来到Sanovia').waitFor({ timeout: 10_000 });
+  await flow.agree();
+  await flow.choose('手机登录');
+  await flow.requestCode('13912340151');
+  await flow.typeCode(await service.smsCode('13912340151'));
+  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
+  await checkStep(page, 'live/logged_in');
+
+  await main.tab('直播').click();
+  const tab = main.tabPage(1);
+  const first = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card').first();
+  await expect.poll(() => first.getByTestId('live-card-badge').textContent(), { timeout: 10_000 }).toBe('直播中');
+  const liveId = (await first.getAttribute('data-live-id')) ?? '';
+  await checkStep(page, 'live/tab');
+
+  await first.click();
+  const rooms = new LiveRooms(page);
+  const room = rooms.room(liveId);
+  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  await checkStep(page, 'live/room');
+  const chat = new LiveRoomChat(page);
+  await room.getByTestId('quick-reply').getByText('谢谢医生').click({ timeout: 10_000 });
+  await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
+  await checkStep(page, 'live/quick_reply');
+
+  // A minute on, the room still plays: the video's own clock has passed 60 s.
+  await expect.poll(() => rooms.videoTime(room), { timeout: 100_000, interval: 2_000 }).toBeGreaterThan(60);
+  expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
+  const fromOthers = async () =>
+    (await chat.lines()).filter((line) => !line.startsWith('我：') && chatterLines.some((said) => line.endsWith(said)));
+  await expect.poll(async () => (await fromOthers()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await checkStep(page, 'live/a_minute_on');
+
+  // After a minute in the room the doctor's follow sheet is offered; it follows the doctor once,
+  // and the doctor's card in the room says so.
+  const card = room.getByTestId('doctor-follow-card');
+  await expect.poll(() => fans(card.textContent()), { timeout: 10_000 }).toBeGreaterThan(0);
+  const before = await fans(card.textContent());
+  const offer = page.getByRole('button', { name: '立即关注' });
+  await offer.waitFor({ timeout: 15_000 });
+  await checkStep(page, 'live/follow_offer');
+  await offer.click();
+  await expect.poll(() => card.getByRole('button').textContent(), { timeout: 10_000 }).toBe('已关注');
+  const prompt = page.getByText('开启推送通知');
+  if ((await prompt.count()) > 0) {
+    await page.mouse.click(8, 8);
+    await expect.poll(() => prompt.count()).toBe(0);
+  }
+  await expect.poll(() => fans(card.textContent())).toBe(before + 1);
+  await checkStep(page, 'live/followed');
+
+  // The doctor's page says the same: followed.
+  await card.click();
+  const name = (await page.getByTestId('live-doctor-home-entry').getByTestId('doctor-name').textContent()) ?? '';
+  await page.getByTestId('live-doctor-home-entry').getByText('医生主页').click();
+  const home = doctorHome(page).getByTestId('doctor-avatar-card');
+  await home.getByText(name).waitFor({ timeout: 10_000 });
+  await expect.poll(() => home.getByRole('button', { name: '已关注' }).count(), { timeout: 10_000 }).toBe(1);
+  await checkStep(page, 'live/doctor_page');
+  await page.goBack();
+  await expect.poll(() => doctorHome(page).count(), { timeout: 10_000 }).toBe(0);
+
+  // More lives: another living broadcast's room.
+  await room.getByTestId('live-more').click();
+  const living = rooms.moreCards().filter({ hasText: '直播中' });
+  await expect.poll(() => living.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  const otherId = (await living.first().getAttribute('data-live-id')) ?? '';
+  expect(otherId).not.toBe(liveId);
+  await checkStep(page, 'live/more_lives');
+  await living.first().click();
+  const other = rooms.room(otherId);
+  await expect.poll(() => rooms.displayState(other), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  await expect.poll(() => rooms.videoTime(other), { timeout: 15_000 }).toBeGreaterThan(1);
+  await checkStep(page, 'live/another_room');
+
+  // Closing the room returns to the tab, and nothing plays any more.
+  await other.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => page.getByTestId('live-playing-list').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => main.shownTab.textContent()).toContain('直播');
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused)))
+    .toBe(true);
+  await checkStep(page, 'live/back_to_tab');
+}, 240_000);

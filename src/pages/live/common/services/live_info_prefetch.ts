@@ -1,0 +1,48 @@
+// A live room's information asked for when the room is opened, beside the loading of its pages: the
+// room's page, once its code has loaded, takes that reply (in flight or come) instead of asking again.
+// A reply not taken within a few seconds is not used; a room whose fresh copy is cached asks nothing.
+
+import { getLiveFacade } from '../../../../api/commands/live';
+import { httpUtils } from '../../../../api/http/sv_http_utils';
+import { GetLiveFacadeReq } from '../../../../data/live_requests';
+import { LiveInfoMgr } from './live_info_mgr';
+
+/** How long an early reply stands in for the page's own request. */
+export const PREFETCH_TTL_MS = 5000;
+
+export type LiveFacadeReply = ReturnType<typeof requestLiveFacade>;
+
+/** The room's information command, as the room's page sends it. */
+export function requestLiveFacade(liveId: string) {
+  const request = new GetLiveFacadeReq(liveId, 0, true).toJson() as {
+    liveid?: string;
+    page_type: number;
+    need_permission: boolean;
+  };
+  return httpUtils.accessPb(getLiveFacade, request);
+}
+
+const early = new Map<string, { at: number; reply: LiveFacadeReply }>();
+
+export const LiveInfoPrefetch = {
+  /** Asks for the room's information now, unless a fresh copy is cached (the page shows that). */
+  start(liveId: string): void {
+    if (!liveId || LiveInfoMgr.instance.getFresh(liveId)) return;
+    const reply = requestLiveFacade(liveId);
+    // a failure is the taker's to handle; one nobody takes is dropped
+    reply.catch(() => {});
+    early.set(liveId, { at: Date.now(), reply });
+  },
+
+  /** The early reply for `liveId`, once, if it is recent; else null. */
+  take(liveId: string): LiveFacadeReply | null {
+    const entry = early.get(liveId);
+    early.delete(liveId);
+    if (!entry || Date.now() - entry.at > PREFETCH_TTL_MS) return null;
+    return entry.reply;
+  },
+
+  resetForTests(): void {
+    early.clear();
+  },
+};

@@ -1,0 +1,37 @@
+// The moment the main screen first shows content (the home feed's first card): work the first card
+// does not need (the other tabs' pages, the monitor's parts) waits for it, so it does not compete
+// with the first screen's requests and scripts. A start whose feed never shows a card (offline, a
+// failed reply) lets that work go a while after it first asked.
+
+/** How long work waits for the first card at most, counted from the first wait. */
+export const FIRST_CONTENT_WAIT_MS = 3000;
+
+let shown = false;
+let release: (() => void) | null = null;
+let waiting: Promise<void> | null = null;
+
+export const FirstContent = {
+  /** The first card is on the screen. */
+  shown(): void {
+    if (shown) return;
+    shown = true;
+    release?.();
+  },
+
+  /** Resolves once the first card showed, or `FIRST_CONTENT_WAIT_MS` after the first call. */
+  whenShown(): Promise<void> {
+    if (shown) return Promise.resolve();
+    waiting ??= new Promise<void>((resolve) => {
+      release = resolve;
+      setTimeout(resolve, FIRST_CONTENT_WAIT_MS);
+    });
+    return waiting;
+  },
+
+  /** Forget the first card (tests that start a fresh process). */
+  resetForTests(): void {
+    shown = false;
+    release = null;
+    waiting = null;
+  },
+};
