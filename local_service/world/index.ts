@@ -131,11 +131,19 @@ export function doctorFollowers(world: World, doctorId: number): number {
   return followers;
 }
 
-/** The world's user of an account, added (as a plain user) when the world does not know it yet. */
+/** How many of the newest documents a user the world did not know has read already. */
+const NEW_USER_READS = 25;
+
+/**
+ * The world's user of an account or a device's tourist, added as a plain user when the world does
+ * not know it yet; such a user has read the newest documents.
+ */
 export function userOf(world: World, uin: number, phone: string | null = null): User {
   let user = world.users.get(uin);
   if (!user) {
     user = newUser(uin, phone);
+    const newest = [...world.articles.values()].filter((a) => a.kind !== 'topic').slice(0, NEW_USER_READS);
+    user.history = newest.map((a) => ({ docid: a.docid, at: a.published }));
     world.users.set(uin, user);
   }
   return user;
