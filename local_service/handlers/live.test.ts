@@ -332,3 +332,19 @@ describe('other viewers in the lives', () => {
     cloud.disconnect(session);
   });
 });
+
+describe('the lives on air', () => {
+  it("are the world's living lives, each a room the service knows, with its doctor and stream", async () => {
+    state.reset('default');
+    const reply = (await command('GetLiveListByStatus', { product: 2, status: 2, offset: 0, limit: 100 })) as {
+      lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
+    };
+    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));
+    expect(reply.lives.map((l) => l.liveid)).toEqual(living.map((l) => l.id));
+    for (const live of reply.lives) {
+      expect((await facade(live.liveid)).live_info?.live_info?.status).toBe(2);
+      expect(live.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${live.liveid}`);
+      expect(live.doctor_info?.doctor_name).toBeTruthy();
+    }
+  });
+});

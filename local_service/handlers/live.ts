@@ -44,7 +44,7 @@ import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
 import { doctorFollows } from './doctor_follows';
 import { isCount, refuse } from './home';
-import { facadeOfLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
+import { facadeOfLive, presentLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -79,46 +79,6 @@ export function renqiOf(state: ServiceState, liveid: string): number | undefined
   if (fixture !== undefined) return fixture;
   const live = worldOf(state).lives.get(liveid);
   return live && renqiOfLive(live);
-}
-
-/**
- * The live as it is answered: its addresses on the service's own origin, and its doctor as the
- * world knows them (name, title, avatar, hospital, department), so the room's card, the lists and
- * the doctor's page show one doctor. A live whose doctor the world lacks keeps its own card.
- */
-export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
-  const info = facade.live_info;
-  if (!info) return facade;
-  const fill = (url: string | undefined) => url?.replace('{base}', origin);
-  // A push address names the service's host as its ingest: the browser's push engine posts there.
-  const pushUrl = info.push_url?.replace('{host}', new URL(origin).host);
-  const doctorId = info.doctor_info?.doctor_id ?? info.doctor_id;
-  const world = worldOf(state);
-  const doctor = /^\d+$/.test(doctorId ?? '') ? world.doctors.get(Number(doctorId)) : undefined;
-  const doctorInfo = doctor
-    ? {
-        doctor_id: doctorId,
-        doctor_name: doctor.name,
-        doctor_title: doctor.title,
-        doctor_avatar: `{base}${doctor.avatar}`,
-        doctor_hospital: world.hospitals.get(doctor.hospitalId)?.name,
-        doctor_depart: world.departments.find((d) => d.id === doctor.departmentId)?.name,
-      }
-    : info.doctor_info;
-  return {
-    ...facade,
-    live_info: {
-      ...info,
-      doctor_id: doctorId,
-      lecturer_name: doctor?.name ?? info.lecturer_name,
-      doctor_info: doctorInfo && { ...doctorInfo, doctor_avatar: fill(doctorInfo.doctor_avatar) },
-      cover_url: fill(info.cover_url),
-      bg_url: fill(info.bg_url),
-      live_play_url: fill(info.live_play_url),
-      video_url: fill(info.video_url),
-      push_url: pushUrl,
-    },
-  };
 }
 
 export function liveIdOf(value: unknown): string {
