@@ -10,7 +10,7 @@ type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcod
 import './index';
 import { LiveInfoFacade } from '../../src/data/live/live_info_facade';
 import type { JsonMap } from '../../src/data/record_json';
-import { worldOf } from '../world/index';
+import { doctorFollowers, worldOf } from '../world/index';
 import { accountOfPhone, issueToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -283,11 +283,12 @@ describe("a doctor's home page", () => {
         followCount: { followedCount: number };
         inquiryInfo: { inquiryUrl: string };
       }>;
-    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: 10000 } });
+    const followers = doctorFollowers(worldOf(state), 7001);
+    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: followers } });
     expect((await page()).inquiryInfo.inquiryUrl).toBe(`${origin}/mobile/inquiry.html?doctor=7001`);
     await command('SetFollowDoctor', { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
-    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: 10001 } });
-    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: 10001 } });
+    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: followers + 1 } });
+    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: followers + 1 } });
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
