@@ -83,6 +83,35 @@ describe('the live facade of the local service', () => {
     state.reset('default');
     expect((await facade('30002')).live_info?.live_info?.status).toBe(2);
   });
+
+  it("moves a live of the world's lists that ends from the lives and the lives on air to the playbacks", async () => {
+    state.reset('default');
+    const ids = async (cmd: string, payload: Record<string, unknown>, key: 'live_infos' | 'lives') =>
+      ((await command(cmd, payload)) as Record<string, { liveid?: string; live_info?: { liveid: string } }[]>)[key].map(
+        (entry) => entry.live_info?.liveid ?? entry.liveid,
+      );
+    const lists = () =>
+      Promise.all([
+        ids('GetLivesFacade', { page_type: 1, limit: 200 }, 'live_infos'),
+        ids('GetLivesFacade', { page_type: 2, limit: 200 }, 'live_infos'),
+        ids('GetLiveListByStatus', { status: 2, limit: 100 }, 'lives'),
+      ]);
+    const [lives, playbacks, onAir] = await lists();
+    expect([lives.includes('31001'), playbacks.includes('31001'), onAir.includes('31001')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    action('live/status', { liveid: '31001', status: 4 });
+    const [after, playbacksAfter, onAirAfter] = await lists();
+    expect([after.includes('31001'), playbacksAfter.includes('31001'), onAirAfter.includes('31001')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const ended = (await facade('31001')).live_info?.live_info;
+    expect(ended).toMatchObject({ status: 4, video_url: `${origin}/live/playback.m3u8?liveid=31001` });
+  });
 });
 
 /** One command as the service answers it: its reply, or the bizcode of its refusal. */

@@ -81,6 +81,24 @@ export function renqiOf(state: ServiceState, liveid: string): number | undefined
   return live && renqiOfLive(live);
 }
 
+/**
+ * A live's new status for the rest of the session: in the world's live when it is one (so the
+ * lists, the lives on air, the stream and the chatter agree), else in the session's own record.
+ */
+function setLiveStatus(state: ServiceState, liveid: string, facade: LiveInfoFacadeJson, status: number): void {
+  const live = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
+  if (!live) {
+    if (facade.live_info) facade.live_info.status = status;
+    ownLives(state).set(liveid, facade);
+    return;
+  }
+  live.status = status === 1 ? 'coming' : status === 2 ? 'living' : 'ended';
+  live.shownAsLive = status === 5;
+  // A live ended with a playback (4, or 5 shown like a live) has its recording from now on.
+  if ((status === 4 || status === 5) && !live.playback)
+    live.playback = `/live/playback.m3u8?${new URLSearchParams({ liveid })}`;
+}
+
 export function liveIdOf(value: unknown): string {
   if (typeof value !== 'string' || value === '') throw new AccessError({ bizcode: 1, message: 'liveid is missing' });
   return value;
@@ -166,8 +184,7 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
     return [400, { error: 'give "liveid" (a text) and "status" (an integer)' }];
   const facade = liveOf(state, liveid);
   if (!facade?.live_info) return [404, { error: `no live ${liveid}` }];
-  facade.live_info.status = status;
-  ownLives(state).set(liveid, facade);
+  setLiveStatus(state, liveid, facade, status);
   const group = facade.live_info.im_group_id ?? liveid;
   return [
     200,
@@ -326,8 +343,7 @@ registerHandler(doctorLive, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开始或结束直播' });
-  facade.live_info.status = status;
-  ownLives(state).set(id, facade);
+  setLiveStatus(state, id, facade, status);
   imCloudOf(state).systemMessage(
     facade.live_info.im_group_id ?? id,
     'LiveStatusChange',
