@@ -141,15 +141,27 @@ for (const [name, picture, kind, color] of ANIMATIONS) {
   console.log(`${name}.zip ${zip.length} bytes`);
 }
 
-// The like count's badge: a rounded pill that stretches between its 8 px ends.
+// The like count's badge: a rounded pill that stretches between its 8 px ends, drawn at device scale 2
+// (48 x 32, its ends 16 image pixels wide) with edges smoothed by 4 x 4 samples a pixel. Its inside is
+// opaque: where the stretched parts meet at a fraction of a pixel both draw the seam, which a
+// translucent colour shows as a line.
 {
-  const [w, h] = [24, 16];
+  const scale = 2;
+  const [w, h] = [24 * scale, 16 * scale];
   const rgba = new Uint8Array(w * h * 4);
+  const samples = 4;
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const cx = Math.min(Math.max(x + 0.5, h / 2), w - h / 2);
-      const inside = Math.hypot(x + 0.5 - cx, y + 0.5 - h / 2) <= h / 2;
-      rgba.set(inside ? [255, 92, 138, 230] : [0, 0, 0, 0], (y * w + x) * 4);
+      let inside = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const [px, py] = [x + (sx + 0.5) / samples, y + (sy + 0.5) / samples];
+          const cx = Math.min(Math.max(px, h / 2), w - h / 2);
+          if (Math.hypot(px - cx, py - h / 2) <= h / 2) inside++;
+        }
+      }
+      const alpha = Math.round((255 * inside) / (samples * samples));
+      rgba.set(alpha > 0 ? [255, 92, 138, alpha] : [0, 0, 0, 0], (y * w + x) * 4);
     }
   }
   const png = UPNG.encode([rgba.buffer], w, h, 0);

@@ -17,14 +17,14 @@ import {
   setUserDislikeInfo,
   type UserFollowJson,
 } from '../../src/api/commands/home';
-import type { DocJson } from '../../src/api/commands/home_expert';
 import { registerHandler, registerSeed } from '../registry';
 import { currentServiceEnv } from '../service_env';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { type Article, type World, worldOf } from '../world/index';
+import { worldLiveInfosOfStatus } from './live_world';
 import { ownLives } from './own_lives';
-import { mixItem, mixTypeOf } from './world_views';
+import { docLayout, mixItem, mixTypeOf } from './world_views';
 
 type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
 
@@ -111,18 +111,15 @@ registerHandler(delFromFollowList, ({ envelope, state }) => {
   return { retcode: 0 };
 });
 
-registerHandler(getLiveListByStatus, ({ envelope, state }) => {
+registerHandler(getLiveListByStatus, ({ envelope, state, base }) => {
   const { status, limit, offset } = envelope.body.payload;
   if (!isCount(limit, 100) || (offset !== undefined && !isCount(offset, 100000)))
     throw refuse('limit and offset must be small integers');
-  // A test's own lives of that status come first (newest first), then the fixture's.
+  // A test's own lives of that status come first (newest first), then the world's.
   const own = [...ownLives(state).values()]
     .reverse()
     .flatMap((facade) => (facade.live_info?.status === status ? [facade.live_info as LiveInfoJson] : []));
-  const lives = [
-    ...own,
-    ...state.fixture<{ lives: LiveInfoJson[] }>('home/lives_on_air').lives.filter((l) => l.status === status),
-  ];
+  const lives = [...own, ...(typeof status === 'number' ? worldLiveInfosOfStatus(state, status, base) : [])];
   const from = typeof offset === 'number' ? offset : 0;
   return { lives: lives.slice(from, from + limit), has_more: from + limit < lives.length };
 });
@@ -135,22 +132,27 @@ registerHandler(setUserDislikeInfo, ({ envelope, state }) => {
   return {};
 });
 
-function named(doc: DocJson, name: string): DocJson {
-  const fill = (text?: string) => text?.replaceAll('{disease}', name);
-  const layout = (l: DocJson['tid25']) => l && { ...l, title: fill(l.title), md_text: fill(l.md_text) };
-  return { ...doc, tid25: layout(doc.tid25), tid10: layout(doc.tid10), tid4: layout(doc.tid4) };
+/** How many documents a followed disease's feed holds at most. */
+const DISEASE_FEED_MAX = 25;
+
+/** The documents of a disease by name: its own, then others of its department, at most DISEASE_FEED_MAX. */
+export function diseaseDocs(world: World, name: string): Article[] {
+  const disease = [...world.diseases.values()].find((d) => d.name === name || d.alias.includes(name));
+  const all = [...world.articles.values()].filter((a) => a.kind !== 'topic');
+  if (!disease) return all.filter((a) => a.title.includes(name)).slice(0, DISEASE_FEED_MAX);
+  const own = all.filter((a) => a.diseaseIds.includes(disease.id));
+  const department = all.filter((a) => a.departmentId === disease.departmentId && !own.includes(a));
+  return [...own, ...department].slice(0, DISEASE_FEED_MAX);
 }
 
-// The documents of a followed disease: "home/disease_docs" (25, three pages of 10) with the disease's
-// name put into their texts; items disliked by id leave it.
-registerHandler(getFollowRelatedDocsV2, ({ envelope, state }) => {
+registerHandler(getFollowRelatedDocsV2, ({ envelope, state, base }) => {
   const { offset, count } = envelope.body.payload;
   if (!isCount(offset, 100000) || !isCount(count, 50)) throw refuse('offset and count must be small integers');
   const name = diseaseName(envelope.body.payload);
   const hidden = dislikes(state);
-  const docs = state
-    .fixture<{ docs: DocJson[] }>('home/disease_docs')
-    .docs.map((doc) => named(doc, name))
-    .filter((doc) => !hidden.some((d) => d.type === 0 && d.name === (doc.tid25 ?? doc.tid10 ?? doc.tid4)?.docid));
+  const world = worldOf(state);
+  const docs = diseaseDocs(world, name)
+    .filter((a) => !hidden.some((d) => d.type === 0 && d.name === a.docid))
+    .map((a) => docLayout(world, a, base));
   return { docs: docs.slice(offset, offset + count), tailflag: offset + count >= docs.length ? 1 : 0 };
 });

@@ -10,7 +10,7 @@ type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcod
 import './index';
 import { LiveInfoFacade } from '../../src/data/live/live_info_facade';
 import type { JsonMap } from '../../src/data/record_json';
-import { worldOf } from '../world/index';
+import { doctorFollowers, worldOf } from '../world/index';
 import { accountOfPhone, issueToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -50,13 +50,13 @@ describe('the live facade of the local service', () => {
       expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
       rooms.push([info?.status, info?.video_url]);
     }
-    const playback = `${origin}/media/sample.mp4`;
+    const playback = (id: string) => `${origin}/live/playback.m3u8?liveid=${id}`;
     expect(rooms).toEqual([
       [1, undefined],
       [2, undefined],
       [3, undefined],
-      [4, playback],
-      [5, playback],
+      [4, playback('30004')],
+      [5, playback('30005')],
     ]);
     expect((await facade('30009')).live_info?.live_info).toBeUndefined();
     // Every live of the world reads as the app's record, strictly.
@@ -82,6 +82,35 @@ describe('the live facade of the local service', () => {
     expect(action('live/status', { liveid: 'none', status: 4 })[0]).toBe(404);
     state.reset('default');
     expect((await facade('30002')).live_info?.live_info?.status).toBe(2);
+  });
+
+  it("moves a live of the world's lists that ends from the lives and the lives on air to the playbacks", async () => {
+    state.reset('default');
+    const ids = async (cmd: string, payload: Record<string, unknown>, key: 'live_infos' | 'lives') =>
+      ((await command(cmd, payload)) as Record<string, { liveid?: string; live_info?: { liveid: string } }[]>)[key].map(
+        (entry) => entry.live_info?.liveid ?? entry.liveid,
+      );
+    const lists = () =>
+      Promise.all([
+        ids('GetLivesFacade', { page_type: 1, limit: 200 }, 'live_infos'),
+        ids('GetLivesFacade', { page_type: 2, limit: 200 }, 'live_infos'),
+        ids('GetLiveListByStatus', { status: 2, limit: 100 }, 'lives'),
+      ]);
+    const [lives, playbacks, onAir] = await lists();
+    expect([lives.includes('31001'), playbacks.includes('31001'), onAir.includes('31001')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    action('live/status', { liveid: '31001', status: 4 });
+    const [after, playbacksAfter, onAirAfter] = await lists();
+    expect([after.includes('31001'), playbacksAfter.includes('31001'), onAirAfter.includes('31001')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const ended = (await facade('31001')).live_info?.live_info;
+    expect(ended).toMatchObject({ status: 4, video_url: `${origin}/live/playback.m3u8?liveid=31001` });
   });
 });
 
@@ -120,7 +149,15 @@ describe('LiveFaqStatus', () => {
 
 describe('the question lists', () => {
   type FaqPage = {
-    faq_infos: { faq_id: number; status: number; self_faq: boolean; agree: boolean; heat?: number }[];
+    faq_infos: {
+      faq_id: number;
+      status: number;
+      self_faq: boolean;
+      agree: boolean;
+      heat?: number;
+      faq?: string;
+      questioner?: string;
+    }[];
     has_more: boolean;
     answered_num: number;
     total_num: number;
@@ -150,6 +187,25 @@ describe('the question lists', () => {
       expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 0 }, token)).toEqual({ bizcode: 40301 });
     expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 0 })).toEqual({ bizcode: 40401 });
     expect(await command('GetLiveFaqList', { liveid: '30002', offset: -1 })).toEqual({ bizcode: 1 });
+  });
+
+  it("asks a live of the world the world's questions when its Q&A is on, and none when it is off", async () => {
+    state.reset('default');
+    const world = worldOf(state);
+    const lives = [...world.lives.values()].filter((l) => l.id !== '30002');
+    const asking = lives.find((l) => l.qa && l.status === 'living' && l.questions.length > 1 && l.questions[0]?.answer);
+    const quiet = lives.find((l) => !l.qa);
+    if (!asking || !quiet) throw new Error('the world has no live with questions and one without');
+    const page = (await command('GetLiveFaqList', { liveid: asking.id, offset: 0 })) as FaqPage;
+    expect(page.faq_infos.map((faq) => faq.faq)).toEqual(asking.questions.map((q) => q.text));
+    // The first answered question of a living live is the one being answered.
+    expect(page.faq_infos[0]?.status).toBe(2);
+    expect(page.faq_infos[0]?.questioner).toBe(world.users.get(asking.questions[0]?.uin ?? 0)?.nickname);
+    expect(page.total_num).toBe(asking.questions.length);
+    expect((await command('GetLiveFaqList', { liveid: quiet.id, offset: 0 })) as FaqPage).toMatchObject({
+      faq_infos: [],
+      total_num: 0,
+    });
   });
 
   it("takes a viewer's questions up to the allowance, seconds once and never one's own", async () => {
@@ -206,6 +262,21 @@ describe("follows, the doctor's start and end, and complaints", () => {
       msg: '',
     });
     expect((await facade('own-1')).live_info?.live_info?.status).toBe(2);
+    // The viewers in the group hear the start as living and the end as finished.
+    const heard: unknown[] = [];
+    const cloud = imCloudOf(state);
+    const session = cloud.connect({ send: (event) => heard.push(event.data) });
+    cloud.handle(session, 'login', { userID: '990002', userSig: issueUserSig('990002') });
+    cloud.handle(session, 'joinGroup', { groupID: 'own-1' });
+    for (const status of [2, 3])
+      await command('DoctorLive', { liveid: 'own-1', status }, issueToken(state, anchor).token);
+    const types = heard
+      .map((data) => (data as { customElem?: { desc: string; data: string } }).customElem)
+      .filter((elem) => elem?.desc === 'LiveStatusChange')
+      .map((elem) => JSON.parse(elem?.data ?? '{}').type);
+    expect(types).toEqual([2, 4]);
+    expect((await facade('own-1')).live_info?.live_info?.status).toBe(3);
+    cloud.disconnect(session);
   });
 
   it('keeps a complaint about a known live with a reason, refuses others', async () => {
@@ -227,11 +298,12 @@ describe("a doctor's home page", () => {
         followCount: { followedCount: number };
         inquiryInfo: { inquiryUrl: string };
       }>;
-    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: 10000 } });
+    const followers = doctorFollowers(worldOf(state), 7001);
+    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: followers } });
     expect((await page()).inquiryInfo.inquiryUrl).toBe(`${origin}/mobile/inquiry.html?doctor=7001`);
     await command('SetFollowDoctor', { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
-    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: 10001 } });
-    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: 10001 } });
+    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: followers + 1 } });
+    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: followers + 1 } });
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
@@ -302,5 +374,21 @@ describe('other viewers in the lives', () => {
     const lines = events.filter((e) => e.type === 'onRecvNewMessage');
     expect(lines.length > 0).toBe(chats);
     cloud.disconnect(session);
+  });
+});
+
+describe('the lives on air', () => {
+  it("are the world's living lives, each a room the service knows, with its doctor and stream", async () => {
+    state.reset('default');
+    const reply = (await command('GetLiveListByStatus', { product: 2, status: 2, offset: 0, limit: 100 })) as {
+      lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
+    };
+    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));
+    expect(reply.lives.map((l) => l.liveid)).toEqual(living.map((l) => l.id));
+    for (const live of reply.lives) {
+      expect((await facade(live.liveid)).live_info?.live_info?.status).toBe(2);
+      expect(live.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${live.liveid}`);
+      expect(live.doctor_info?.doctor_name).toBeTruthy();
+    }
   });
 });

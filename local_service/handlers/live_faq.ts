@@ -1,5 +1,6 @@
 // The live's questions. Each live's questions start from the fixture "live/faqs" (live 30002 holds
-// 25, one of them being answered) and change for the session: a viewer asks ("LiveNewFaq", three
+// 25, one of them being answered), else from the world's live (its questions when Q&A is on), and
+// change for the session: a viewer asks ("LiveNewFaq", three
 // questions a live), seconds ("LiveAgreeFaq", once a question, never one's own), and the live's
 // anchor answers ("LiveAnswerFaq", one question at a time). The lists page by "offset", the number
 // of questions the caller holds, 20 at a time; "self_faq" and "agree" are the caller's own.
@@ -20,6 +21,7 @@ import { imCloudOf } from '../im/im_cloud';
 import { registerHandler } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
+import { worldOf } from '../world/index';
 import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
 import { accountOfToken } from './login_accounts';
 
@@ -46,7 +48,7 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
   const store = faqStore(state);
   let held = store.get(liveid);
   if (!held) {
-    const seed = state.fixture<FaqsFixture>('live/faqs').faqs[liveid] ?? [];
+    const seed = state.fixture<FaqsFixture>('live/faqs').faqs[liveid] ?? worldFaqs(state, liveid);
     const list = seed.map((info) => ({ info: structuredClone(info), agreedBy: new Set<number>() }));
     held = { list, nextId: Math.max(100, ...list.map((faq) => faq.info.faq_id ?? 0)) + 1 };
     store.set(liveid, held);
@@ -57,6 +59,32 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/**
+ * The questions of a live of the world, asked a minute apart from its start: answered ones
+ * answered, a living live's first answered one still being answered, the others waiting.
+ */
+function worldFaqs(state: ServiceState, liveid: string): FaqInfoJson[] {
+  const world = worldOf(state);
+  const live = world.lives.get(liveid);
+  if (!live?.qa) return [];
+  const start = world.epochMs + live.startMin * 60_000;
+  return live.questions.map((question, i) => {
+    const asked = new Date(start + (i + 1) * 60_000);
+    const answering = question.answer !== null && live.status === 'living' && i === 0;
+    const info: FaqInfoJson = {
+      faq_id: 101 + i,
+      faq: question.text,
+      status: question.answer === null ? 1 : answering ? 2 : 3,
+      heat: question.seconds,
+      questioner: world.users.get(question.uin)?.nickname ?? '',
+      create_time: timeText(asked),
+    };
+    if (question.answer !== null) info.answer_start_time = timeText(new Date(asked.getTime() + 5 * 60_000));
+    if (question.answer !== null && !answering) info.answer_end_time = timeText(new Date(asked.getTime() + 9 * 60_000));
+    return info;
+  });
+}
 
 function existingLive(state: ServiceState, liveid: unknown): [string, LiveInfoFacadeJson] {
   const id = liveIdOf(liveid);

@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LocalService, startLocalService } from '../server';
 import { mediaDir } from '../static_files';
-import { livePlaylist, SEGMENT_SECONDS, WINDOW_SEGMENTS } from './live_playlist';
+import {
+  livePlaylist,
+  MAX_PLAYBACK_SEGMENTS,
+  playbackPlaylist,
+  SEGMENT_SECONDS,
+  WINDOW_SEGMENTS,
+} from './live_playlist';
 
 /** The playlist's tags and segments, read back. */
 function read(playlist: string) {
@@ -58,6 +64,21 @@ describe('the live playlist of a live on air', () => {
   });
 });
 
+describe('the playback of an ended live', () => {
+  it.each([
+    ['an hour', 3600, 1800],
+    ['a part of a segment', 1, 1],
+    ['nothing', 0, 1],
+    ['a day', 86_400, MAX_PLAYBACK_SEGMENTS],
+  ])('of %s is a whole recording of the loop with its end', (_name, durationS, count) => {
+    const playback = read(playbackPlaylist(durationS));
+    expect(playback.ended).toBe(true);
+    expect(playback.sequence).toBe(0);
+    expect(playback.segments.map((s) => s.n)).toEqual(Array.from({ length: count }, (_, n) => n));
+    expect(playback.segments.filter((s) => s.discontinuity).length).toBe(Math.floor((count - 1) / 2));
+  });
+});
+
 describe("the local service's live streams", () => {
   let service: LocalService;
   beforeAll(async () => {
@@ -75,6 +96,12 @@ describe("the local service's live streams", () => {
     expect(read(await playback.text()).ended).toBe(true);
     expect((await get('live/stream.m3u8?liveid=30001')).status).toBe(404);
     expect((await get('live/stream.m3u8?liveid=nope')).status).toBe(404);
+    // The playback: of an ended live only, as long as the live was.
+    const recording = await get('live/playback.m3u8?liveid=30004');
+    expect(recording.status).toBe(200);
+    expect(read(await recording.text())).toMatchObject({ ended: true, sequence: 0 });
+    for (const id of ['30002', '30001', 'nope'])
+      expect((await get(`live/playback.m3u8?liveid=${id}`)).status).toBe(404);
   });
 
   it("serves each segment of the loop as the sample's own", async () => {

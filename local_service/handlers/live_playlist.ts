@@ -7,6 +7,10 @@
 // out what it has and completes; a live that has not started (status 1) or that the service does
 // not know has no stream (404).
 //
+// "GET /live/playback.m3u8?liveid=ID" is the playback of an ended live: the same loop as a whole
+// recording of the live's duration (a VOD playlist with its end), so the playback panel shows the
+// recording's length and seeks in it.
+//
 // "GET /live/segment.m2ts?n=N" is segment N of the loop (sample0 for even N, sample1 for odd):
 // each sequence number has an address of its own, as a live stream's segments do.
 
@@ -58,6 +62,27 @@ export function livePlaylist(nowMs: number, ended: boolean): string {
   return `${lines.join('\n')}\n`;
 }
 
+/** The longest recording a playback plays, in segments (three hours). */
+export const MAX_PLAYBACK_SEGMENTS = (3 * 3600) / SEGMENT_SECONDS;
+
+/** A recording of `durationS` seconds (at least one segment, at most three hours) as a VOD playlist. */
+export function playbackPlaylist(durationS: number): string {
+  const count = Math.min(MAX_PLAYBACK_SEGMENTS, Math.max(1, Math.ceil(durationS / SEGMENT_SECONDS)));
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+  ];
+  for (let n = 0; n < count; n += 1) {
+    if (n > 0 && n % SAMPLE_SEGMENTS.length === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(6)},`, `segment.m2ts?n=${n}`);
+  }
+  lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
 /** The live's stream address as the live records name it ("{base}" is the service's own address). */
 export function liveStreamUrl(liveid: string): string {
   return `{base}/live/stream.m3u8?${new URLSearchParams({ liveid })}`;
@@ -75,6 +100,18 @@ registerRoute('GET', 'live/stream.m3u8', ({ url, state, response }) => {
   }
   response.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' });
   response.end(livePlaylist(Date.now(), status !== 2));
+});
+
+registerRoute('GET', 'live/playback.m3u8', ({ url, state, response }) => {
+  const liveid = url.searchParams.get('liveid') ?? '';
+  const info = liveOf(state, liveid)?.live_info;
+  if (!ENDED_STATUSES.has(info?.status ?? 0)) {
+    response.writeHead(404, { 'content-type': 'application/json' });
+    response.end(JSON.stringify({ error: `live ${liveid} has no playback` }));
+    return;
+  }
+  response.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-cache' });
+  response.end(playbackPlaylist(info?.duration ?? 3600));
 });
 
 registerRoute('GET', 'live/segment.m2ts', ({ url, response }) => {

@@ -10,7 +10,7 @@ import { doctorLink, links, query, worldIn } from './world_cards';
 const videoBlock = /<div class="related-video-img"[^>]*>\s*<div data-related-video-url="[^"]*"[^>]*><\/div>\s*<\/div>/g;
 
 /** The world's body (the world's own markup, its texts escaped where they were written), for a browser. */
-export function pageBody(article: Article): Markup {
+function pageBody(article: Article): Markup {
   let body = withBase(article.bodyHtml, '');
   const video = article.video;
   if (video) {

@@ -9,8 +9,7 @@ import { registerPage } from './register_page';
 import { articleCard, doctorCard, idParam, links, list, liveCard, query, worldIn } from './world_cards';
 
 /** A doctor's introduction as plain text (the service keeps it as a little HTML). */
-export const plainIntro = (doctor: Doctor) =>
-  decodeHTML(doctor.intro.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, ''));
+const plainIntro = (doctor: Doctor) => decodeHTML(doctor.intro.replace(/<br\s*\/?>/gi, '\n').replace(/<[^>]*>/g, ''));
 
 const doctorHead = (world: World, doctor: Doctor) => {
   const hospital = world.hospitals.get(doctor.hospitalId);

@@ -30,7 +30,7 @@ function section({ heading, paragraphs = [], items = [], table }: LegalDoc['sect
   }</section>`;
 }
 
-export function documentPage(doc: LegalDoc): string {
+function documentPage(doc: LegalDoc): string {
   return page({ title: doc.title, lead: doc.lead, body: doc.sections.map(section) });
 }
 

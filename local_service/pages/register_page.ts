@@ -5,10 +5,7 @@ import { type RouteContext, registerRoute } from '../registry';
 
 export type PageBuilder = (context: RouteContext) => string;
 
-const paths: string[] = [];
-
 export function registerPage(path: string, build: PageBuilder): void {
-  paths.push(path);
   const answer = (context: RouteContext) => {
     const text = build(context);
     context.response.writeHead(200, {
@@ -20,9 +17,4 @@ export function registerPage(path: string, build: PageBuilder): void {
   };
   registerRoute('GET', path, answer);
   registerRoute('HEAD', path, answer);
-}
-
-/** Every path a page is registered at. */
-export function pagePaths(): string[] {
-  return [...paths];
 }

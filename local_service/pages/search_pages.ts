@@ -12,7 +12,7 @@ const MOST = { doctors: 5, hospitals: 5, diseases: 5, articles: 30 };
 
 const has = (word: string, ...texts: (string | undefined)[]) => texts.some((text) => text?.includes(word));
 
-export function searchWorld(world: World, word: string) {
+function searchWorld(world: World, word: string) {
   if (word === '') return { doctors: [], hospitals: [], diseases: [], articles: [] as Article[] };
   const diseaseName = (id: number) => world.diseases.get(id)?.name;
   const departmentName = (id: number) => world.departments.find((one) => one.id === id)?.name;

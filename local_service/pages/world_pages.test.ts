@@ -121,3 +121,30 @@ describe('pages of the logged-in user', () => {
     expect(anonymous).toContain('登录后查看收藏');
   });
 });
+
+describe('pages that lead into the app', () => {
+  it('list the lives living first, each asking the app to open its room', async () => {
+    const page = await pageText('mobile/live.html');
+    const ids = [...page.matchAll(/data-bridge="([^"]+)" data-live="([^"]+)"/g)].map(([, message, id]) => {
+      expect(JSON.parse(message!.replaceAll('&quot;', '"'))).toEqual({ name: 'livePlay', liveId: id });
+      return id!;
+    });
+    expect(ids.length).toBeGreaterThan(5);
+    const lives = baseWorld().lives;
+    expect(ids.every((id) => lives.has(id))).toBe(true);
+    expect(lives.get(ids[0]!)!.status).toBe('living');
+  });
+
+  it("show a hospital's department with the hospital's doctors of it", async () => {
+    const world = baseWorld();
+    const doctor = [...world.doctors.values()][0]!;
+    const page = await pageText(`mobile/hospital.html?hospital_id=${doctor.hospitalId}&dept=${doctor.departmentId}`);
+    const department = world.departments.find((one) => one.id === doctor.departmentId)!;
+    expect(heading(page)).toBe(`${world.hospitals.get(doctor.hospitalId)!.name} ${department.name}`);
+    const shown = [...page.matchAll(/data-doctor="(\d+)"/g)].map((m) => Number(m[1]));
+    expect(shown).toContain(doctor.id);
+    for (const id of shown) {
+      expect(world.doctors.get(id)).toMatchObject({ hospitalId: doctor.hospitalId, departmentId: doctor.departmentId });
+    }
+  });
+});

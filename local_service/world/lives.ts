@@ -52,7 +52,8 @@ export interface Live {
 
 /** The live HLS stream of a live: it lasts while the live is living (handlers/live_playlist.ts). */
 const streamOf = (liveid: string) => `/live/stream.m3u8?${new URLSearchParams({ liveid })}`;
-const PLAYBACK = '/media/sample.mp4';
+/** The recording of an ended live, as long as the live was (handlers/live_playlist.ts). */
+const playbackOf = (liveid: string) => `/live/playback.m3u8?${new URLSearchParams({ liveid })}`;
 
 const titleForms = [
   '{d}的日常管理',
@@ -198,7 +199,7 @@ export function makeLives(
       durationMin: draft.durationMin,
       cover: pictureUrl('live', draft.id),
       stream: streamOf(draft.id),
-      playback: draft.playback ? PLAYBACK : null,
+      playback: draft.playback ? playbackOf(draft.id) : null,
       qa: draft.qa,
       faqLimit: 5,
       questions,

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
+import { worldOf } from '../../local_service/world/index';
+import { Preferences } from '../data/preferences/preferences';
 import { HomeModel } from './home_model';
 import { homeServiceTests } from './home_service_test_kit';
+import { LoginMethod } from './login_method';
 import { LIVE_TAB, LIVE_TIPS_MS, MainPageStatusModel } from './main_page_status_model';
 
 const kit = homeServiceTests();
@@ -22,12 +26,20 @@ afterEach(() => {
 
 describe('MainPageStatusModel', () => {
   it('a subscribed broadcast on air shows the bubble, which gives way to the badge once after 5 s', async () => {
+    // A user who subscribed to the world's broadcast on air.
+    const state = kit.service.state;
+    const login = issueToken(state, accountOfPhone(state, '13800000001'));
+    await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
+    const world = worldOf(state);
+    const live = world.lives.get('30002');
+    expect(live?.status).toBe('living');
+    live?.subscribers.push(login.uin);
     const { model, seen } = watched();
     await model.checkLiveTips();
     expect(kit.sent('GetSubscribedLives')).toEqual([{ offset: 0, limit: 1 }]);
     expect(model.showLiveTips).toBe(true);
-    expect(model.liveTipsText).toBe('预约直播 1：慢病管理答疑');
-    expect(model.liveTipsDoctor?.doctorAvatar).toBe('/images/home/doctor_avatar.svg');
+    expect(model.liveTipsText).toBe(live?.title);
+    expect(model.liveTipsDoctor?.doctorAvatar).toContain(world.doctors.get(live?.doctorId ?? 0)?.avatar);
     expect(seen.count).toBe(1);
     vi.useFakeTimers();
     // The timer was started before the fake clock: start again under it.

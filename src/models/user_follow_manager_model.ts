@@ -107,10 +107,8 @@ export class UserFollowManagerModel extends ChangeNotifier {
   ): Promise<void> {
     const page = refresh ? this.diseasePages.next() : this.diseasePages.join();
     const load = async () => {
-      if (!page.current) {
-        callback?.(null);
-        return;
-      }
+      // Overtaken by a refresh, or the last own follow page went: the newer load answers its caller.
+      if (!page.current) return;
       const last = this.followedDiseases[this.followedDiseases.length - 1];
       const start = !refresh && last ? last.disease : undefined;
       const { value } = await httpUtils.accessPb(getFollowDiseaseListV3, new GetFollowDiseaseListV3Req(start).toJson());

@@ -37,6 +37,16 @@ describe('ImageLoader source decision', () => {
     },
   );
 
+  it.each([
+    ['a cover picture without a size takes its box', { fit: 'cover' as const }, ['100%', '100%']],
+    ['a cover picture keeps the size it is given', { fit: 'cover' as const, height: 192 }, ['100%', '192px']],
+    ['another fit keeps its own size', { fit: 'contain' as const, width: 40 }, ['40px', '']],
+  ])('%s', (_case, size, expected) => {
+    render(<ImageLoader url="https://cdn.example/a.png" {...size} />);
+    const picture = image() as HTMLImageElement;
+    expect([picture.style.width, picture.style.height]).toEqual(expected);
+  });
+
   it('without any placeholder keeps an empty box of its size', () => {
     render(<ImageLoader width={40} height={40} />);
     const box = screen.getByTestId('image-empty');

@@ -222,9 +222,15 @@ function buildImage(props: ImageLoaderProps): ReactNode {
   return <Placeholder {...props} />;
 }
 
-/** Network, asset and vector images with a placeholder while loading and on failure. */
+/**
+ * Network, asset and vector images with a placeholder while loading and on failure. A picture that
+ * covers its box and is given no width or height takes the box's: left to its own size it would
+ * cover only part of the card it stands in.
+ */
 export function ImageLoader(props: ImageLoaderProps) {
-  const image = buildImage(props);
+  const image = buildImage(
+    props.fit === 'cover' ? { ...props, width: props.width ?? '100%', height: props.height ?? '100%' } : props,
+  );
   if (!props.isCircle) return <>{image}</>;
   return (
     <span

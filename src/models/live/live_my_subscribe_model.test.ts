@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../../local_service/handlers/login_accounts';
+import { worldOf } from '../../../local_service/world/index';
 import { Preferences } from '../../data/preferences/preferences';
 import { exposedDoctorCount } from '../../pages/live/my_subscribe/doctor_exposure';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
@@ -21,10 +22,17 @@ function controller() {
 
 const ids = (list: readonly { liveInfo?: { liveId?: string } }[]) => list.map((f) => f.liveInfo?.liveId);
 
+/** The ids of the world's lives this user subscribed to, in the order the service lists them. */
+let subscribed: string[];
+
 beforeEach(async () => {
   const state = kit.service.state;
   const login = issueToken(state, accountOfPhone(state, '13800000002'));
   await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
+  // More subscriptions than two pages of 20 hold.
+  const lives = [...worldOf(state).lives.values()].filter((live) => live.status !== 'ended').slice(0, 30);
+  for (const live of lives) if (!live.subscribers.includes(login.uin)) live.subscribers.push(login.uin);
+  subscribed = lives.map((live) => live.id);
 });
 
 describe('LiveMySubscribeModel', () => {
@@ -42,7 +50,7 @@ describe('LiveMySubscribeModel', () => {
       { offset: 0, limit: 20 },
       { offset: 20, limit: 20 },
     ]);
-    expect(ids(model.lives).slice(-2)).toEqual(['sub20', 'last']);
+    expect(ids(model.lives).slice(-2)).toEqual([subscribed[19], 'last']);
     expect(model.hasMore).toBe(false);
     expect(ends).toEqual(['refreshCompleted', 'loadComplete', 'loadNoData']);
     await model.getMySubscribeLiveList(true, c);
@@ -58,8 +66,7 @@ describe('LiveMySubscribeModel', () => {
     await model.getMySubscribeLiveList(false, c);
     expect([model.isError, model.lives.length]).toEqual([true, 20]);
     await model.getMySubscribeLiveList(false, c);
-    expect(model.isError).toBe(false);
-    expect(model.lives.length).toBeGreaterThan(20);
+    expect([model.isError, model.lives.length]).toEqual([false, 30]);
     expect(ends.slice(0, 3)).toEqual(['refreshCompleted', 'loadFailed', 'loadComplete']);
   });
 });

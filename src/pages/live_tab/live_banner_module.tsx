@@ -53,7 +53,8 @@ export async function openBannerLive(context: BuildContext, liveId: string): Pro
     return;
   }
   const live = facade?.liveInfo;
-  if (!live) return;
+  // The tab that was tapped went meanwhile: nothing opens from it.
+  if (!live || !context.mounted) return;
   if (live.status === 1) {
     void SVNavigator.push(context, '/liveSubscribe', { urlParams: { liveId, routeStart: 0 } });
     return;

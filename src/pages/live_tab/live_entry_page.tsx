@@ -137,7 +137,9 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
   }
 
   private async onLoadMore(kind: ListKind): Promise<void> {
-    if (await isOffline()) {
+    const offline = await isOffline();
+    if (!this.mounted) return;
+    if (offline) {
       void Toast.toast(this.context, Strings.weakNetWorkToast);
       return;
     }

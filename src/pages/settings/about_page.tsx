@@ -16,6 +16,8 @@ import { redactText } from '../../utils/redact';
 import { ThemeCommonLiteButton } from '../../widget/base/common_button';
 import { webViewArgs } from '../webview/webview_args';
 
+const INTRODUCE_FADE = 'linear-gradient(to bottom, #000 calc(100% - 28px), transparent)';
+
 /** Taps closer than this keep a series going. */
 const TAP_SERIES_MS = 1000;
 /** The sixth tap of a series reveals the lines (the count starts at 0 with the first). */
@@ -129,7 +131,20 @@ export class AboutPageState extends State<{}> {
           <ImageLoader url="images/common/about_logo.png" width={148} height={40} fit="contain" />
         </div>
         {this.version(model)}
-        <div style={{ flex: '1 1 0', overflowY: 'auto', padding: '16px 24px', fontSize: 14, whiteSpace: 'pre-line' }}>
+        {/* The text scrolls in the height the sheet leaves it: its last lines fade out at the area's
+            edge instead of being cut there, so the sheet reads as one that scrolls on. */}
+        <div
+          data-testid="about-introduce"
+          style={{
+            flex: '1 1 0',
+            overflowY: 'auto',
+            padding: '16px 24px',
+            fontSize: 14,
+            whiteSpace: 'pre-line',
+            maskImage: INTRODUCE_FADE,
+            WebkitMaskImage: INTRODUCE_FADE,
+          }}
+        >
           {Strings.settingAPPIntroduce}
         </div>
         <div style={{ height: 210.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

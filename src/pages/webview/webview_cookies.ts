@@ -85,6 +85,7 @@ const bindingArgs = { isBinding: true, requestPhoneNum: true };
 /** The log-in flow of a page that asked for "login" while nobody is logged in. */
 export async function loginFlow(page: WebPageHost, needBindPhone: boolean): Promise<void> {
   const installed = (await VezoSdk.sdk?.isInstalled().catch(() => false)) ?? false;
+  if (!page.mounted) return;
   const result = await SVNavigator.push(page.context, '/login', {
     urlParams: commonLoginArgs(installed, { showToast: false, needBindPhone }),
   });

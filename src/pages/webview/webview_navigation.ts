@@ -226,7 +226,7 @@ export async function onMenuPressed(page: WebPageHost, event: MenuPressedEvent):
     case '复制': {
       await MLogES.log(`复制了 ${event.value}`, TAG).catch(() => {});
       await Clipboard.setData(copyText(event.value, current, action?.title ?? null));
-      void Toast.toast(page.context, '复制成功', { position: ToastPosition.center });
+      if (page.mounted) void Toast.toast(page.context, '复制成功', { position: ToastPosition.center });
       return;
     }
     case '分享':

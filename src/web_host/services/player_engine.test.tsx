@@ -50,17 +50,24 @@ describe('the browser player engine', () => {
     let completed = 0;
     controller.setOnStateChangedListener((_, _pre, current) => states.push(current));
     controller.setOnCompletionListener(() => completed++);
+    const infos: number[] = [];
+    controller.setOnInfoListener((_, info) => infos.push(info));
     await controller.setDataSource('/media/sample.mp4');
     await controller.prepareAsync();
     await vi.waitFor(() => expect(element.getAttribute('src')).toBe('/media/sample.mp4'));
     loaded(element);
     await vi.waitFor(() => expect(controller.value.prepared).toBe(true));
     expect(controller.value).toMatchObject({ duration: 4000, size: { width: 320, height: 180 } });
+    // Waiting for the first data is the source loading, not a stall; a wait once it played is.
+    element.dispatchEvent(new Event('waiting'));
+    element.dispatchEvent(new Event('playing'));
+    await vi.waitFor(() => expect(controller.value.isPlaying).toBe(true));
+    expect(infos).toEqual([]);
     element.dispatchEvent(new Event('waiting'));
     await vi.waitFor(() => expect(controller.value.isBuffering).toBe(true));
     element.dispatchEvent(new Event('playing'));
-    await vi.waitFor(() => expect(controller.value.isPlaying).toBe(true));
-    expect(controller.value.isBuffering).toBe(false);
+    await vi.waitFor(() => expect(controller.value.isBuffering).toBe(false));
+    expect(infos).toEqual([200, 201]);
     element.dispatchEvent(new Event('pause'));
     Object.defineProperty(element, 'ended', { value: true, configurable: true });
     element.dispatchEvent(new Event('ended'));

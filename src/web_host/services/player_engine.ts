@@ -37,6 +37,8 @@ interface Player {
   url: string;
   state: number;
   buffering: boolean;
+  /** The source has played: a wait after that is a stall, before it the source's loading. */
+  played: boolean;
   attached: Attached | null;
   /** Stops listening to the SEI of a relayed live stream. */
   stopSei: (() => void) | null;
@@ -154,6 +156,7 @@ export function installPlayerEngine(
         if (player.state !== RKPlayerState.Preparing) emit(player, { event: 'onVideoSizeChanged', ...size(video) });
       },
       playing: () => {
+        player.played = true;
         setBuffering(player, false);
         toState(player, RKPlayerState.Started);
       },
@@ -164,7 +167,11 @@ export function installPlayerEngine(
         toState(player, RKPlayerState.Completed);
         emit(player, { event: 'onCompletion' });
       },
-      waiting: () => setBuffering(player, true),
+      // The element waits while a source loads too; only a stall of a source that played is buffering,
+      // as a phone's engine reports it (a living room tells the viewer the network is poor on it).
+      waiting: () => {
+        if (player.played) setBuffering(player, true);
+      },
       canplay: () => setBuffering(player, false),
       seeked: () => emit(player, { event: 'onSeekComplete' }),
       volumechange: () => emit(player, { event: 'onVolumeChanged' }),
@@ -197,6 +204,7 @@ export function installPlayerEngine(
       url: '',
       state: RKPlayerState.Idle,
       buffering: false,
+      played: false,
       attached: null,
       stopSei: null,
       seiHeard: 0,
@@ -239,6 +247,7 @@ export function installPlayerEngine(
   }
 
   async function prepare(player: Player) {
+    player.played = false;
     toState(player, RKPlayerState.Preparing);
     const onFatal = () => fail(player, ERROR_NETWORK, 0);
     try {

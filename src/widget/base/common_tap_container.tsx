@@ -35,7 +35,15 @@ export class TapContainerState extends State<TapContainerProps> {
         onPointerLeave={() => this.setPressed(false)}
         onClick={() => onTap?.()}
       >
-        <div style={{ position: 'relative', borderRadius: corner, overflow: circle ? 'hidden' : undefined }}>
+        {/* as tall as the tap area, so a child that fills it (a chip's centred text) can */}
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            borderRadius: corner,
+            overflow: circle ? 'hidden' : undefined,
+          }}
+        >
           {child}
           <div
             data-part="pressed-overlay"

@@ -36,6 +36,7 @@ function ErrorWordReportDialog({
   const confirm = async () => {
     close();
     const sent = await sendErrorWords(docid, text, right).catch(() => false);
+    if (!context.mounted) return;
     void Toast.toast(context, sent ? '提交成功，感谢您的反馈' : '提交失败，请稍后再试', {
       position: ToastPosition.center,
     });

@@ -259,7 +259,8 @@ export class ArticleAuthorState extends Mixed {
     const old = this.followOf(doctor) === true;
     const done = await DoctorData.isFollowLogin(doctorId, old ? 0 : 1).catch(() => false);
     if (!done) return;
-    void Toast.toast(this.context, old ? '取消关注成功' : '关注成功', { position: ToastPosition.center });
+    if (this.mounted)
+      void Toast.toast(this.context, old ? '取消关注成功' : '关注成功', { position: ToastPosition.center });
     GlobalBroadCast.instance.send(
       new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
         params: { userId: String(doctorId), status: !old },

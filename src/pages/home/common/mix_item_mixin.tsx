@@ -47,7 +47,7 @@ export function onFeedbackClick(
   const choose = async (itemId: string | null | undefined, type: number, name: string) => {
     reportDislikeClick(item, position, tabName);
     const response = await setUserDislikeInfo(itemId, type, name);
-    void Toast.toast(context, response.ok ? Strings.articleFeedbackSuccessTip : response.message);
+    if (context.mounted) void Toast.toast(context, response.ok ? Strings.articleFeedbackSuccessTip : response.message);
   };
   return svDialogUtil
     .showBottomAdapterDialog(

@@ -48,8 +48,10 @@ export function HomeTool({ item }: { item: HomeListItem }) {
         }}
       >
         <ImageLoader url={item.image} width={35} height={35} fit="contain" />
+        {/* 35 + 5 + 14 is more than the entry's 50: the name keeps its line and overflows into the row's 60 */}
         <span
           style={{
+            flexShrink: 0,
             marginTop: 5,
             fontSize: 12,
             lineHeight: '14px',

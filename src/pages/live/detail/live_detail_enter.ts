@@ -54,6 +54,8 @@ async function enterLive(context: BuildContext, record: LiveInfoRes): Promise<vo
   const isRtcSdk = config.isRtcSdk ? true : manager.isRtcSdk();
   const pushType = config.isRtcSdk ? config.pushType : manager.currentInfo.protocolType;
   const liveId = record.liveId ?? '';
+  // The detail page went while the checks ran: the push room opens from nowhere.
+  if (!context.mounted) return;
   const detail = context.read(LiveDetailModel);
   void SVNavigator.push(context, '/PushRoomTool', {
     urlParams: {

@@ -82,9 +82,10 @@ export class LivePlayModel extends ChangeNotifier {
       return;
     }
     const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
+    if (!context.mounted) return;
     await SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(installed) });
     if (await Preferences.instance.isLogin()) await this.doFollowDoctor(liveId, id, isFollowed, context);
-    else void Toast.toast(context, Strings.liveLogin);
+    else if (context.mounted) void Toast.toast(context, Strings.liveLogin);
   }
 
   async doFollowDoctor(liveId: string, doctorId: number, isFollowed: boolean, context: BuildContext): Promise<void> {
@@ -134,6 +135,7 @@ export class LivePlayModel extends ChangeNotifier {
       return;
     }
     const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
+    if (!context.mounted) return;
     await SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(installed) });
     if (await Preferences.instance.isLogin()) await this.doSubscribe(liveId, context, subscribeFrom, doctorId);
   }

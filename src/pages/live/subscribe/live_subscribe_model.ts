@@ -231,9 +231,10 @@ export class LiveSubscribeModel extends ChangeNotifier {
       return false;
     }
     if (!(await this.ensureLogin(context))) {
-      void Toast.toast(context, Strings.liveLogin);
+      if (context.mounted) void Toast.toast(context, Strings.liveLogin);
       return false;
     }
+    if (!context.mounted) return false;
     return this.doFollowDoctor(liveId, model.doctorId, followed, context);
   }
 
@@ -276,6 +277,8 @@ export class LiveSubscribeModel extends ChangeNotifier {
     const model = this.getShowLiveInfo(liveId);
     if (!model) return;
     const { LiveManager } = await import('../live_manager');
+    // Closing a page that already went would take another one away.
+    if (!context.mounted) return;
     await SVNavigator.popCurrent(context);
     await LiveManager.singleton.openLive(context, liveId, {
       liveStatus: model.liveInfo.status ?? null,
@@ -286,6 +289,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
   private async ensureLogin(context: BuildContext): Promise<boolean> {
     if (await Preferences.instance.isLogin()) return true;
     const installed = (await VezoSdk.sdk?.isInstalled()) ?? false;
+    if (!context.mounted) return false;
     await SVNavigator.push(context, '/login', { urlParams: commonLoginArgs(installed) });
     return Preferences.instance.isLogin();
   }

@@ -61,6 +61,9 @@ class LiveSubscribePageState extends GlobalRouteMixin(State<LiveSubscribePagePro
     void this.loadSingle(model);
     void model.getMoreLiveInfo('', true, this.liveId, (_ok, endKey) => {
       this.endKey = endKey;
+      // A next page that this first page overtook answers nobody: its footer ends here.
+      const controller = this.props.controller;
+      if (this.mounted && controller.isLoading) controller.loadComplete();
     });
   };
 

@@ -7,7 +7,7 @@ import { Toast } from '../../../ui/toast/toast';
 import { DoctorData } from './doctor_data';
 
 const kit = homeServiceTests();
-const context = { read: () => null } as unknown as BuildContext;
+const context = { read: () => null, mounted: true } as unknown as BuildContext;
 
 let loggedIn: boolean;
 let logInOnPanel: boolean;
@@ -60,6 +60,15 @@ describe('DoctorData subscriptions', () => {
     await DoctorData.subscribeLive('30003', context, callback);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(kit.sent('SubscribeLiveV2')).toEqual([{ liveid: '30003', appid: 'app_android', unsubscribe: false }]);
+  });
+
+  it('a page that went before the answer is told nothing, though its callback hears the result', async () => {
+    loggedIn = true;
+    const callback = vi.fn();
+    const gone = { read: () => null, mounted: false } as unknown as BuildContext;
+    await DoctorData.subscribeLive('30003', gone, callback);
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(toasts).toEqual([]);
   });
 });
 

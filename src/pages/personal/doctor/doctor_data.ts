@@ -56,7 +56,7 @@ export const DoctorData = {
 
   /** The consultation page, after the log-in gate; an empty address opens nothing. */
   async doConsulted(context: BuildContext, url: string | null | undefined): Promise<void> {
-    if (!(await DoctorData.doLogin()) || !url) return;
+    if (!(await DoctorData.doLogin()) || !url || !context.mounted) return;
     await SVNavigator.push(context, '/webview', { urlParams: webViewArgs(url) });
   },
 
@@ -96,14 +96,15 @@ export const DoctorData = {
     const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson() as never);
     if (!response.isBusinessOK) {
       callback(false);
-      void Toast.toast(context, response.getErrorMessage());
+      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
       return;
     }
     callback(true);
     doctorModelOf(context)?.refreshSubscribeStatus(liveId, true);
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: liveId }));
+    if (!context.mounted) return;
     await showAttentionDialogIfNeeded(context);
-    void Toast.toast(context, Strings.doctorHomeAppointmentSuccess);
+    if (context.mounted) void Toast.toast(context, Strings.doctorHomeAppointmentSuccess);
   },
 
   reportDoctorPageExposure(moduleId: string, { params = null }: { params?: Params } = {}): void {

@@ -93,10 +93,10 @@ export class ShareCardUtil {
       // "保存成功" only once the album has answered, never while the save may still fail
       const saved = await object.saveToAlbum(context, key);
       console.log(`保存图片结果 ${saved}`);
-      if (saved) void Toast.toast(context, Strings.shareSaveSuccess);
+      if (saved && context.mounted) void Toast.toast(context, Strings.shareSaveSuccess);
     } catch (error) {
       void MLogES.e(`saving the card failed: ${String(error)}`, 'toShare', TAG);
-      void Toast.toast(context, Strings.shareSaveFailure, { position: ToastPosition.center });
+      if (context.mounted) void Toast.toast(context, Strings.shareSaveFailure, { position: ToastPosition.center });
     }
   }
 

@@ -44,7 +44,8 @@ export const LiveLikeCountMixin = <B extends ChatHostCtor>(Base: B) => {
                 padding: '0 5px',
                 borderStyle: 'solid',
                 borderWidth: '0 8px',
-                borderImage: 'url(images/live/live_like_bg.png) 0 8 fill stretch',
+                // the picture is drawn at twice its size: its 8-wide ends are 16 of its pixels
+                borderImage: 'url(images/live/live_like_bg.png) 0 16 fill stretch',
                 boxSizing: 'border-box',
                 color: '#FFFFFF',
                 fontSize: 10,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
+import { LiveServices } from '../../../common/services/live_services';
 import { LivePipManager } from '../../../pip/live_pip_manager';
 import { DisplayState } from '../live_room_contracts';
 import { LiveMsg } from '../message_center_mixin';
@@ -130,6 +131,23 @@ describe('player events', () => {
     expect(w.room.displayState.value).toBe(shown);
     await push(w, { event: 'onStateChange', preState: 5, currentState: 7 });
     await push(w, { event: 'onCompletion' });
+    expect(w.room.displayState.value).toBe(shown);
+  });
+
+  it.each([
+    ['has ended', 4, DisplayState.DisplayStatePlayFinish],
+    ['is still on air', 2, DisplayState.DisplayStatePlayError],
+    ['cannot be read', null, DisplayState.DisplayStatePlayError],
+  ])('in a living room whose stream completes unannounced, asks whether the live %s', async (_, status, shown) => {
+    const w = await mounted(facade({ status: 2 }));
+    const read = vi
+      .spyOn(LiveServices, 'getLiveInfoFacade')
+      .mockResolvedValue(status === null ? null : facade({ status }));
+    await push(w, { event: 'onPrepared', width: 320, height: 180 });
+    await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
+    await push(w, { event: 'onCompletion' });
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith(w.room.liveId));
+    await act(async () => {});
     expect(w.room.displayState.value).toBe(shown);
   });
 

@@ -12,6 +12,7 @@ import type { RLPPlayerValue } from '../../../../../app_reelcore/core/model/valu
 import { RLPPlayer } from '../../../../../app_reelcore/core/view/rlp_player';
 import { LiveConfig } from '../../../../../configs/live_config';
 import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
+import { LiveStatus } from '../../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
@@ -23,6 +24,7 @@ import { MLogES } from '../../../../../utils/mlog_es';
 import { ReportHealth } from '../../../../../utils/report_health';
 import { DebugPIPModel } from '../../../../debug_pip/debug_pip_model';
 import { DebugPlayerInfo } from '../../../../debug_pip/debug_player_info';
+import { LiveServices } from '../../../common/services/live_services';
 import { LiveManager } from '../../../live_manager';
 import { LivePipManager } from '../../../pip/live_pip_manager';
 import { LiveCMSReport } from '../../../play/live_cms_report';
@@ -64,6 +66,8 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
     private _controller: RLPPlayerController | null = null;
     /** Addresses given one after another (a reload, a new stream): the engine ends on the newest. */
     private readonly playerUrls = this.bag.add(new RequestGuard());
+    /** The live's record read again when its stream completed unannounced. */
+    private readonly endChecks = this.bag.add(new RequestGuard());
     autoPlay = false;
     playerStatus: number = RKPlayerState.Idle;
     isInitPlayerSucc = false;
@@ -413,6 +417,22 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       const shown = this.displayState.value;
       if (shown === DisplayState.DisplayStatePlayFinish || shown === DisplayState.DisplayStateAnchorLeave) return;
       this.changeDisplayState(DisplayState.DisplayStatePlayError);
+      void this.checkLiveEnded();
+    }
+
+    /**
+     * A living room's stream completed with no word of the broadcast's end (the status message was
+     * missed): the live's record says whether it ended, and then the room shows it as finished
+     * rather than offering a retry that can only play the end again.
+     */
+    private async checkLiveEnded(): Promise<void> {
+      const request = this.endChecks.next();
+      const facade = await LiveServices.getLiveInfoFacade(this.liveId).catch(() => null);
+      if (!request.current || !this.mounted) return;
+      const status = facade?.liveInfo?.status;
+      if (status === undefined || status === LiveStatus.living || status === LiveStatus.notStarted) return;
+      if (this.displayState.value === DisplayState.DisplayStatePlayError)
+        this.changeDisplayState(DisplayState.DisplayStatePlayFinish);
     }
 
     updatePipConfig(): void {
