@@ -15,6 +15,7 @@ import { Strings } from '../../../generated/strings';
 import { HTMLDataModel } from '../../../html_renderer/data_model';
 import { Html } from '../../../html_renderer/html';
 import { ArticleCommentModel } from '../../../models/article/article_comment_model';
+import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
@@ -260,7 +261,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   /** The service's record of the article; null when it gave none. */
   private async fetchDocInfo(): Promise<GetDocInfoResp | null> {
     try {
-      return await this.model.getDocInfo(this.docId);
+      return await (DocInfoPrefetch.take(this.docId) ?? this.model.getDocInfo(this.docId));
     } catch {
       return null; // a reply that cannot be read is no record
     }
