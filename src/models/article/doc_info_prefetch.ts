@@ -1,6 +1,7 @@
 // An article's record asked for when its page is pushed, beside the loading of the page's code: the
-// page, once its code has loaded, takes that reply (in flight or come) instead of asking again. A
-// reply not taken within a few seconds is not used.
+// page, once its code has loaded, takes that reply (in flight or come) instead of asking again and
+// keeps it as its own request would: the reply goes into the memory cache and the box only then, so
+// the page shows it once, as the service's answer. A reply not taken within a few seconds is not used.
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { ImgTextModel } from './img_text_model';
@@ -13,10 +14,10 @@ type DocInfoReply = Promise<GetDocInfoResp | null>;
 const early = new Map<string, { at: number; reply: DocInfoReply }>();
 
 export const DocInfoPrefetch = {
-  /** Asks for the article now, as its page does (memory cache and box kept the same way). */
+  /** Asks for the article now, as its page does. */
   start(docId: string): void {
     if (!docId) return;
-    const reply = new ImgTextModel().getDocInfo(docId);
+    const reply = new ImgTextModel().requestDocInfo(docId);
     // a failure is the taker's to handle; one nobody takes is dropped
     reply.catch(() => {});
     early.set(docId, { at: Date.now(), reply });

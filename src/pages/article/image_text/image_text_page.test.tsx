@@ -115,12 +115,20 @@ describe('the article page loads', () => {
     expect(read).toHaveBeenCalledOnce();
   });
 
-  it('takes the record asked for when it was pushed instead of asking again; a stale one is not used', async () => {
-    kit.script('GetDocInfo', { delayMs: 200 });
+  it('takes the record asked for when it was pushed instead of asking again, and shows it once; a stale one is not used', async () => {
     DocInfoPrefetch.start('doc001');
+    // the page's code came after the reply: the reply is the page's to keep, so the page does not
+    // take it for a copy from memory and show the article twice (which measured the fold twice)
+    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
+    await kit.commands.settled();
+    expect(DocsInfoMgr.instance.get('doc001')).toBeUndefined();
+    const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
+    onTestFinished(() => shows.mockRestore());
     await open('doc001');
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
     expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+    expect(shows).toHaveBeenCalledOnce();
+    expect(DocsInfoMgr.instance.get('doc001')?.data?.docid).toBe('doc001');
     cleanup();
 
     const now = Date.now();

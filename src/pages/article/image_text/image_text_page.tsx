@@ -261,7 +261,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   /** The service's record of the article; null when it gave none. */
   private async fetchDocInfo(): Promise<GetDocInfoResp | null> {
     try {
-      return await (DocInfoPrefetch.take(this.docId) ?? this.model.getDocInfo(this.docId));
+      const sent = DocInfoPrefetch.take(this.docId) ?? undefined;
+      return await this.model.getDocInfo(this.docId, { sent });
     } catch {
       return null; // a reply that cannot be read is no record
     }
