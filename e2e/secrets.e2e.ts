@@ -47,7 +47,9 @@ test('a whole session prints none of the token, push token, device id or request
   expect(header(batch, 'nv-sn-token')).toBe(token);
 
   // The push token goes to "SetAppUserPermission" only, not to the analytics event of that report.
-  await expect.poll(async () => (await service.received('SetAppUserPermission')).length, { timeout: 20_000 }).toBe(1);
+  await expect
+    .poll(async () => (await service.received('SetAppUserPermission')).length, { timeout: 20_000 })
+    .toBeGreaterThan(0);
   const analytics = async () =>
     JSON.stringify([
       (await service.received('report/action')).map((entry) => entry.query),

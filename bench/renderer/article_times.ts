@@ -49,12 +49,25 @@ for (const name of cases) {
         (e: unknown) => `failed: ${String(e).split('\n')[0]}`,
       ),
       new Promise<string>((resolve) => {
-        timer = setTimeout(() => resolve(`not done after ${f(limitMs)} (the page froze)`), limitMs);
+        timer = setTimeout(() => resolve('late'), limitMs);
       }),
     ]);
+    // A page past the limit that still answers is drawing in steps; one that does not is frozen.
+    const late =
+      result === 'late'
+        ? await Promise.race([
+            page
+              .evaluate('1')
+              .then(() => `not done after ${f(limitMs)} (still drawing, the page answers)`)
+              .catch(() => 'closed'),
+            new Promise<string>((resolve) =>
+              setTimeout(() => resolve(`not done after ${f(limitMs)} (the page froze)`), 5000),
+            ),
+          ])
+        : result;
     clearTimeout(timer);
     const size = `${(Buffer.byteLength(body) / 1000).toFixed(1)} KB`;
-    const failed = typeof result === 'string' ? ` ${result}${errors.length ? `; ${errors[0]}` : ''}` : '';
+    const failed = typeof late === 'string' ? ` ${late}` : '';
     if (errors.length) console.log('page errors:', errors.slice(0, 2).join(' / '));
     console.log(`${name} (${size}):${failed}${steps.map((s) => `\n${s}`).join('')}`);
   } finally {

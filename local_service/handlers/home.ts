@@ -23,6 +23,7 @@ import { currentServiceEnv } from '../service_env';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { type Article, type World, worldOf } from '../world/index';
+import { worldLiveInfosOfStatus } from './live_world';
 import { ownLives } from './own_lives';
 import { mixItem, mixTypeOf } from './world_views';
 
@@ -111,18 +112,15 @@ registerHandler(delFromFollowList, ({ envelope, state }) => {
   return { retcode: 0 };
 });
 
-registerHandler(getLiveListByStatus, ({ envelope, state }) => {
+registerHandler(getLiveListByStatus, ({ envelope, state, base }) => {
   const { status, limit, offset } = envelope.body.payload;
   if (!isCount(limit, 100) || (offset !== undefined && !isCount(offset, 100000)))
     throw refuse('limit and offset must be small integers');
-  // A test's own lives of that status come first (newest first), then the fixture's.
+  // A test's own lives of that status come first (newest first), then the world's.
   const own = [...ownLives(state).values()]
     .reverse()
     .flatMap((facade) => (facade.live_info?.status === status ? [facade.live_info as LiveInfoJson] : []));
-  const lives = [
-    ...own,
-    ...state.fixture<{ lives: LiveInfoJson[] }>('home/lives_on_air').lives.filter((l) => l.status === status),
-  ];
+  const lives = [...own, ...(typeof status === 'number' ? worldLiveInfosOfStatus(state, status, base) : [])];
   const from = typeof offset === 'number' ? offset : 0;
   return { lives: lives.slice(from, from + limit), has_more: from + limit < lives.length };
 });

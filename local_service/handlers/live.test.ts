@@ -10,7 +10,7 @@ type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcod
 import './index';
 import { LiveInfoFacade } from '../../src/data/live/live_info_facade';
 import type { JsonMap } from '../../src/data/record_json';
-import { worldOf } from '../world/index';
+import { doctorFollowers, worldOf } from '../world/index';
 import { accountOfPhone, issueToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -82,6 +82,35 @@ describe('the live facade of the local service', () => {
     expect(action('live/status', { liveid: 'none', status: 4 })[0]).toBe(404);
     state.reset('default');
     expect((await facade('30002')).live_info?.live_info?.status).toBe(2);
+  });
+
+  it("moves a live of the world's lists that ends from the lives and the lives on air to the playbacks", async () => {
+    state.reset('default');
+    const ids = async (cmd: string, payload: Record<string, unknown>, key: 'live_infos' | 'lives') =>
+      ((await command(cmd, payload)) as Record<string, { liveid?: string; live_info?: { liveid: string } }[]>)[key].map(
+        (entry) => entry.live_info?.liveid ?? entry.liveid,
+      );
+    const lists = () =>
+      Promise.all([
+        ids('GetLivesFacade', { page_type: 1, limit: 200 }, 'live_infos'),
+        ids('GetLivesFacade', { page_type: 2, limit: 200 }, 'live_infos'),
+        ids('GetLiveListByStatus', { status: 2, limit: 100 }, 'lives'),
+      ]);
+    const [lives, playbacks, onAir] = await lists();
+    expect([lives.includes('31001'), playbacks.includes('31001'), onAir.includes('31001')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    action('live/status', { liveid: '31001', status: 4 });
+    const [after, playbacksAfter, onAirAfter] = await lists();
+    expect([after.includes('31001'), playbacksAfter.includes('31001'), onAirAfter.includes('31001')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const ended = (await facade('31001')).live_info?.live_info;
+    expect(ended).toMatchObject({ status: 4, video_url: `${origin}/live/playback.m3u8?liveid=31001` });
   });
 });
 
@@ -254,11 +283,12 @@ describe("a doctor's home page", () => {
         followCount: { followedCount: number };
         inquiryInfo: { inquiryUrl: string };
       }>;
-    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: 10000 } });
+    const followers = doctorFollowers(worldOf(state), 7001);
+    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: followers } });
     expect((await page()).inquiryInfo.inquiryUrl).toBe(`${origin}/mobile/inquiry.html?doctor=7001`);
     await command('SetFollowDoctor', { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
-    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: 10001 } });
-    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: 10001 } });
+    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: followers + 1 } });
+    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: followers + 1 } });
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
@@ -329,5 +359,21 @@ describe('other viewers in the lives', () => {
     const lines = events.filter((e) => e.type === 'onRecvNewMessage');
     expect(lines.length > 0).toBe(chats);
     cloud.disconnect(session);
+  });
+});
+
+describe('the lives on air', () => {
+  it("are the world's living lives, each a room the service knows, with its doctor and stream", async () => {
+    state.reset('default');
+    const reply = (await command('GetLiveListByStatus', { product: 2, status: 2, offset: 0, limit: 100 })) as {
+      lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
+    };
+    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));
+    expect(reply.lives.map((l) => l.liveid)).toEqual(living.map((l) => l.id));
+    for (const live of reply.lives) {
+      expect((await facade(live.liveid)).live_info?.live_info?.status).toBe(2);
+      expect(live.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${live.liveid}`);
+      expect(live.doctor_info?.doctor_name).toBeTruthy();
+    }
   });
 });

@@ -44,7 +44,7 @@ import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
 import { doctorFollows } from './doctor_follows';
 import { isCount, refuse } from './home';
-import { facadeOfLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
+import { facadeOfLive, presentLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -82,43 +82,21 @@ export function renqiOf(state: ServiceState, liveid: string): number | undefined
 }
 
 /**
- * The live as it is answered: its addresses on the service's own origin, and its doctor as the
- * world knows them (name, title, avatar, hospital, department), so the room's card, the lists and
- * the doctor's page show one doctor. A live whose doctor the world lacks keeps its own card.
+ * A live's new status for the rest of the session: in the world's live when it is one (so the
+ * lists, the lives on air, the stream and the chatter agree), else in the session's own record.
  */
-export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
-  const info = facade.live_info;
-  if (!info) return facade;
-  const fill = (url: string | undefined) => url?.replace('{base}', origin);
-  // A push address names the service's host as its ingest: the browser's push engine posts there.
-  const pushUrl = info.push_url?.replace('{host}', new URL(origin).host);
-  const doctorId = info.doctor_info?.doctor_id ?? info.doctor_id;
-  const world = worldOf(state);
-  const doctor = /^\d+$/.test(doctorId ?? '') ? world.doctors.get(Number(doctorId)) : undefined;
-  const doctorInfo = doctor
-    ? {
-        doctor_id: doctorId,
-        doctor_name: doctor.name,
-        doctor_title: doctor.title,
-        doctor_avatar: `{base}${doctor.avatar}`,
-        doctor_hospital: world.hospitals.get(doctor.hospitalId)?.name,
-        doctor_depart: world.departments.find((d) => d.id === doctor.departmentId)?.name,
-      }
-    : info.doctor_info;
-  return {
-    ...facade,
-    live_info: {
-      ...info,
-      doctor_id: doctorId,
-      lecturer_name: doctor?.name ?? info.lecturer_name,
-      doctor_info: doctorInfo && { ...doctorInfo, doctor_avatar: fill(doctorInfo.doctor_avatar) },
-      cover_url: fill(info.cover_url),
-      bg_url: fill(info.bg_url),
-      live_play_url: fill(info.live_play_url),
-      video_url: fill(info.video_url),
-      push_url: pushUrl,
-    },
-  };
+function setLiveStatus(state: ServiceState, liveid: string, facade: LiveInfoFacadeJson, status: number): void {
+  const live = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
+  if (!live) {
+    if (facade.live_info) facade.live_info.status = status;
+    ownLives(state).set(liveid, facade);
+    return;
+  }
+  live.status = status === 1 ? 'coming' : status === 2 ? 'living' : 'ended';
+  live.shownAsLive = status === 5;
+  // A live ended with a playback (4, or 5 shown like a live) has its recording from now on.
+  if ((status === 4 || status === 5) && !live.playback)
+    live.playback = `/live/playback.m3u8?${new URLSearchParams({ liveid })}`;
 }
 
 export function liveIdOf(value: unknown): string {
@@ -206,8 +184,7 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
     return [400, { error: 'give "liveid" (a text) and "status" (an integer)' }];
   const facade = liveOf(state, liveid);
   if (!facade?.live_info) return [404, { error: `no live ${liveid}` }];
-  facade.live_info.status = status;
-  ownLives(state).set(liveid, facade);
+  setLiveStatus(state, liveid, facade, status);
   const group = facade.live_info.im_group_id ?? liveid;
   return [
     200,
@@ -366,8 +343,7 @@ registerHandler(doctorLive, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开始或结束直播' });
-  facade.live_info.status = status;
-  ownLives(state).set(id, facade);
+  setLiveStatus(state, id, facade, status);
   imCloudOf(state).systemMessage(
     facade.live_info.im_group_id ?? id,
     'LiveStatusChange',

@@ -2,6 +2,7 @@
 // doctor, stream, playback and Q&A from the world. Addresses keep "{base}", which the live handlers
 // fill with the service's own address; the doctor's card is filled at answer time (`presentLive`).
 
+import type { LiveInfoJson } from '../../src/api/commands/home';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import type { ServiceState } from '../state';
 import { type Live, type World, worldOf } from '../world/index';
@@ -86,4 +87,58 @@ export function worldLiveLists(state: ServiceState): { lives: LiveInfoFacadeJson
     lives: facades(listed.filter((live) => live.status !== 'ended')),
     playbacks: facades(listed.filter((live) => live.status === 'ended' && live.playback)),
   };
+}
+
+/**
+ * The live as it is answered: its addresses on the service's own origin, and its doctor as the
+ * world knows them (name, title, avatar, hospital, department), so the room's card, the lists and
+ * the doctor's page show one doctor. A live whose doctor the world lacks keeps its own card.
+ */
+export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, origin: string): LiveInfoFacadeJson {
+  const info = facade.live_info;
+  if (!info) return facade;
+  const fill = (url: string | undefined) => url?.replace('{base}', origin);
+  // A push address names the service's host as its ingest: the browser's push engine posts there.
+  const pushUrl = info.push_url?.replace('{host}', new URL(origin).host);
+  const doctorId = info.doctor_info?.doctor_id ?? info.doctor_id;
+  const world = worldOf(state);
+  const doctor = /^\d+$/.test(doctorId ?? '') ? world.doctors.get(Number(doctorId)) : undefined;
+  const doctorInfo = doctor
+    ? {
+        doctor_id: doctorId,
+        doctor_name: doctor.name,
+        doctor_title: doctor.title,
+        doctor_avatar: `{base}${doctor.avatar}`,
+        doctor_hospital: world.hospitals.get(doctor.hospitalId)?.name,
+        doctor_depart: world.departments.find((d) => d.id === doctor.departmentId)?.name,
+      }
+    : info.doctor_info;
+  return {
+    ...facade,
+    live_info: {
+      ...info,
+      doctor_id: doctorId,
+      lecturer_name: doctor?.name ?? info.lecturer_name,
+      doctor_info: doctorInfo && { ...doctorInfo, doctor_avatar: fill(doctorInfo.doctor_avatar) },
+      cover_url: fill(info.cover_url),
+      bg_url: fill(info.bg_url),
+      live_play_url: fill(info.live_play_url),
+      video_url: fill(info.video_url),
+      push_url: pushUrl,
+    },
+  };
+}
+
+/**
+ * The live records of the world's lives of a status ("GetLiveListByStatus": the home's lives on
+ * air and the living room's pager), each answered as the rooms answer it.
+ */
+export function worldLiveInfosOfStatus(state: ServiceState, status: number, origin: string): LiveInfoJson[] {
+  const world = worldOf(state);
+  return [...world.lives.values()]
+    .filter((live) => !TEST_ROOM.test(live.id) && liveStatusOf(live) === status)
+    .flatMap((live) => {
+      const info = presentLive(state, facadeOfLive(world, live), origin).live_info;
+      return info ? [info as LiveInfoJson] : [];
+    });
 }

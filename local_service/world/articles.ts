@@ -370,7 +370,13 @@ function dateBefore(days: number, minutes: number): string {
   return `${at.getUTCFullYear()}-${twoDigits(at.getUTCMonth() + 1)}-${twoDigits(at.getUTCDate())} ${twoDigits(at.getUTCHours())}:${twoDigits(at.getUTCMinutes())}`;
 }
 
+/** The diseases whose every page the article reader's own doctor (1024) writes. */
+const LEAD_AUTHOR = 1024;
+const leadDiseases = [101, 103];
+
 function pickAuthor(rng: Rng, doctors: readonly Doctor[], disease: Disease): Doctor {
+  const lead = doctors.find((d) => d.id === LEAD_AUTHOR);
+  if (lead && leadDiseases.includes(disease.id)) return lead;
   const experts = doctors.filter((d) => d.diseaseIds.includes(disease.id));
   if (experts.length > 0) return rng.pick(experts);
   const department = doctors.filter((d) => d.departmentId === disease.departmentId);
@@ -398,7 +404,7 @@ export function makeArticles(rng: Rng, diseases: readonly Disease[], doctors: re
     const disease = diseases[k % diseases.length] as Disease;
     const page = pages[(Math.floor(k / diseases.length) + (k % diseases.length)) % pages.length] as Page;
     const docid = `doc${String(k + 1).padStart(3, '0')}`;
-    const author = k === 0 ? (doctors.find((d) => d.id === 1024) as Doctor) : pickAuthor(rng, doctors, disease);
+    const author = pickAuthor(rng, doctors, disease);
     const isVideo = page.kind === 'video' || page.kind === 'miniVideo';
     const pictures: string[] = [];
     const pic = (caption: string) => {
@@ -406,7 +412,8 @@ export function makeArticles(rng: Rng, diseases: readonly Disease[], doctors: re
       pictures.push(path);
       return figure(path, caption);
     };
-    const cover = isVideo || rng.chance(0.75) ? pictureUrl('cover', docid) : null;
+    // A discussion's card has no picture.
+    const cover = isVideo || (page.kind !== 'topic' && rng.chance(0.75)) ? pictureUrl('cover', docid) : null;
     const video: ArticleVideo | null = isVideo
       ? {
           fileId: `vid-${docid}`,
