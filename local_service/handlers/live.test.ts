@@ -270,6 +270,21 @@ describe("follows, the doctor's start and end, and complaints", () => {
       msg: '',
     });
     expect((await facade('own-1')).live_info?.live_info?.status).toBe(2);
+    // The viewers in the group hear the start as living and the end as finished.
+    const heard: unknown[] = [];
+    const cloud = imCloudOf(state);
+    const session = cloud.connect({ send: (event) => heard.push(event.data) });
+    cloud.handle(session, 'login', { userID: '990002', userSig: issueUserSig('990002') });
+    cloud.handle(session, 'joinGroup', { groupID: 'own-1' });
+    for (const status of [2, 3])
+      await command('DoctorLive', { liveid: 'own-1', status }, issueToken(state, anchor).token);
+    const types = heard
+      .map((data) => (data as { customElem?: { desc: string; data: string } }).customElem)
+      .filter((elem) => elem?.desc === 'LiveStatusChange')
+      .map((elem) => JSON.parse(elem?.data ?? '{}').type);
+    expect(types).toEqual([2, 4]);
+    expect((await facade('own-1')).live_info?.live_info?.status).toBe(3);
+    cloud.disconnect(session);
   });
 
   it('keeps a complaint about a known live with a reason, refuses others', async () => {

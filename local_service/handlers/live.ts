@@ -342,7 +342,7 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
   return { live_infos: page, has_more: offset + limit < lives.length };
 });
 
-// Only the live's anchor starts (2) or ends (3) it; the group hears the new status from the system sender.
+// Only the live's anchor starts (2) or ends (3) it; the group hears it from the system sender.
 registerHandler(doctorLive, ({ envelope, state }) => {
   const { liveid, status } = envelope.body.payload;
   const id = liveIdOf(liveid);
@@ -353,10 +353,12 @@ registerHandler(doctorLive, ({ envelope, state }) => {
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开始或结束直播' });
   setLiveStatus(state, id, facade, status);
+  // The viewers hear a start as living again (2) and an end as finished (4): an end is not the
+  // anchor stepping away (3), which would leave them waiting for a doctor who is not coming back.
   imCloudOf(state).systemMessage(
     facade.live_info.im_group_id ?? id,
     'LiveStatusChange',
-    JSON.stringify({ type: status }),
+    JSON.stringify({ type: status === 3 ? 4 : status }),
   );
   return { code: 0, msg: '' };
 });
