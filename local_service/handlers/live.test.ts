@@ -103,7 +103,9 @@ describe('the live facade of the local service', () => {
       true,
     ]);
     // a doctor's broadcast on air (an own live with a push address) is in the living list; another own live is not
-    action('live/put', { facade: { live_info: { liveid: 'pushed', status: 2, push_url: 'rtmp://ingest/live/pushed' } } });
+    action('live/put', {
+      facade: { live_info: { liveid: 'pushed', status: 2, push_url: 'rtmp://ingest/live/pushed' } },
+    });
     action('live/put', { facade: { live_info: { liveid: 'watched', status: 2 } } });
     const [withOwn] = await lists();
     expect([withOwn[0], withOwn.includes('watched')]).toEqual(['pushed', false]);
