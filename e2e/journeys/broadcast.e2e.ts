@@ -138,7 +138,11 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
     await page.getByRole('button', { name: '确定' }).click();
     await push.summary.waitFor();
     await checkStep(page, 'broadcast/summary');
-    await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStateAnchorLeave');
+    // The group hears that the doctor left, and the stream of the broadcast ends with it: whichever
+    // the viewer's phone meets last, the room shows the broadcast is over.
+    await expect
+      .poll(() => viewer.displayState(), { timeout: 10_000 })
+      .toMatch(/^DisplayState(AnchorLeave|PlayFinish)$/);
     await checkStep(viewerPage, 'broadcast/viewer_ended');
   } finally {
     await viewerContext.close();
