@@ -3,12 +3,21 @@
 // confirmation, the follower count moving once each time. A reload that fails keeps what the page
 // showed. Opened from a live room, and the business card, in doctor_home_live.e2e.ts.
 
+import { articlesBy, baseWorld, doctorFollowers } from '../local_service/world/index';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
 import { doctorHome, logInOnPanel } from './pages/doctor_home';
 import { hook } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
+
+// Doctor 1024 of the service's world: followers, first article and first video.
+const followers = doctorFollowers(baseWorld(), 1024);
+const own = articlesBy(baseWorld(), 1024).filter((a) => a.kind !== 'topic');
+const firstArticle = own.find((a) => !a.video)?.title ?? '';
+const firstVideo = own.find((a) => a.video)?.title ?? '';
+/** A count as the doctor card shows it: in ten thousands ("1.0W") from 10 000 on. */
+const shown = (count: number) => (count >= 10_000 ? `${(count / 10_000).toFixed(1)}W` : String(count));
 
 test('from an article author: header, tabs, follow through the log-in and unfollow', async ({
   page,
@@ -23,22 +32,22 @@ test('from an article author: header, tabs, follow through the log-in and unfoll
 
   const card = doctorHome(page).getByTestId('doctor-avatar-card');
   await card.getByText('林知远').waitFor({ timeout: 10_000 });
-  await card.getByText('9999').waitFor();
+  await card.getByText(shown(followers)).waitFor();
   await card.getByText('青岚市第一医院').waitFor();
   // The review tag has no document: its tab is dropped once its probe answers.
   await expect.poll(() => doctorHome(page).getByRole('tab').count(), { timeout: 10_000 }).toBe(2);
   expect(await doctorHome(page).getByRole('tab', { name: /审阅/ }).count()).toBe(0);
-  await doctorHome(page).getByText('高血压患者每天该吃多少盐（1）').waitFor({ timeout: 10_000 });
+  await doctorHome(page).getByText(firstArticle).waitFor({ timeout: 10_000 });
   await screenshot('doctor_home_articles');
   await doctorHome(page).getByRole('tab', { name: /视频/ }).click();
-  const videos = doctorHome(page).getByRole('tabpanel').filter({ hasText: '一分钟看懂血压计第1讲' });
+  const videos = doctorHome(page).getByRole('tabpanel').filter({ hasText: firstVideo });
   await videos.getByTestId('play-mark').first().waitFor({ timeout: 10_000 });
 
   const flow = new LoginFlow(page, app);
   await card.getByRole('button', { name: '关注', exact: true }).click();
   await logInOnPanel(flow, '13912340031', () => service.smsCode('13912340031'));
   await card.getByRole('button', { name: '已关注', exact: true }).waitFor({ timeout: 10_000 });
-  await card.getByText('1.0W').waitFor();
+  await card.getByText(shown(followers + 1)).waitFor();
   const follows = () => service.received('SetFollowingDoctorUnion');
   expect((await follows()).map((r) => JSON.stringify(r.body).includes('"follow":1'))).toEqual([true]);
 
@@ -46,7 +55,7 @@ test('from an article author: header, tabs, follow through the log-in and unfoll
   await page.getByText('不再关注林知远，你将不再收到TA的动态提醒').waitFor();
   await page.getByRole('button', { name: '不再关注', exact: true }).click();
   await card.getByRole('button', { name: '关注', exact: true }).waitFor({ timeout: 10_000 });
-  await card.getByText('9999').waitFor();
+  await card.getByText(shown(followers)).waitFor();
   expect((await follows()).length).toBe(2);
   await screenshot('doctor_home_unfollowed');
 

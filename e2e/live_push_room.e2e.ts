@@ -184,8 +184,10 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     await page.getByRole('button', { name: '确定' }).click();
     await push.summary.waitFor({ timeout: 10_000 });
     await expect.poll(() => push.summaryFigures()).toEqual(['00:30', '0', '0', '5']);
-    // The service tells the group the broadcast's new status (3): the viewer's room shows the anchor has left.
-    await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStateAnchorLeave');
+    // The service tells the group the broadcast has finished (4): the viewer's room shows it ended,
+    // and the doctor, who is ending it, gets no dialog of an administrator's close.
+    await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');
+    expect(await page.getByText('管理员已关闭您的直播').count()).toBe(0);
     await screenshot('push_summary');
     // The summary's back returns to the detail page, past the push room.
     await push.summary.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,7 @@
 // A viewer opens a living broadcast from its id: the dispatcher fetches the live, the living room
 // plays the live's HLS stream past the end of the sample it loops, and the doctor's side ending the
-// broadcast (a status message of the IM system sender to the live's group) ends the room.
+// broadcast (a status message of the IM system sender to the live's group) ends the room; a stream
+// that ends with no message to the room ends it too, once the room has read the live's record again.
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
@@ -68,4 +69,38 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');
   await expect.poll(() => page.getByTestId('live-finish').textContent()).toContain('本场直播已结束');
   await screenshot('live_room_finished');
+});
+
+test('a living broadcast whose stream ends with no word to the room shows the broadcast as ended', async ({
+  page,
+  app,
+  service,
+}) => {
+  const liveId = `e2e-quiet-end-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
+  const facade = (status: number) => ({
+    facade: {
+      live_info: {
+        liveid: liveId,
+        status,
+        im_group_id: liveId,
+        title: '冬季心血管保健直播',
+        doctor_id: '7001',
+        live_play_url: `{base}/live/stream.m3u8?liveid=${liveId}`,
+        video_url: '{base}/media/sample.mp4',
+      },
+    },
+  });
+  await service.live('put', facade(2));
+  await page.goto(app.url, { waitUntil: 'load' });
+  await new ConsentPage(page).accept();
+  await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
+  const room = page.locator('[data-testid="live-playing-page"][data-selected="true"]');
+  await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 10_000 }).toBe('DisplayStatePlaying');
+  await expect.poll(async () => (await video(page)).time, { timeout: 10_000 }).toBeGreaterThan(1);
+
+  // The record changes without a status message (one the room missed): the stream gets its end,
+  // plays out, and the room reads the record again rather than blaming the network.
+  await service.live('put', facade(4));
+  await expect.poll(() => room.getAttribute('data-display-state'), { timeout: 30_000 }).toBe('DisplayStatePlayFinish');
+  await expect.poll(() => page.getByTestId('live-finish').textContent()).toContain('本场直播已结束');
 });

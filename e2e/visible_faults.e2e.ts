@@ -66,3 +66,33 @@ test("the expert tab's live card is covered by its picture", async ({ page, app 
   });
   expect(gap).toEqual([0, 0]);
 });
+
+test("the browser's forward opens a closed page again where its address may be opened", async ({ page, app }) => {
+  await openAfterConsent(page, app);
+  const main = new MainScreen(page);
+  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const path = () => new URL(page.url()).pathname;
+  const shown = (route: string) => async () =>
+    (await page.locator(`[data-route="${route}"]:not([inert]):not([aria-hidden="true"])`).count()) > 0;
+  const web = { isShown: shown('/webview') };
+  await main.feedCards.first().click();
+  await expect.poll(() => web.isShown(), { timeout: 10_000 }).toBe(true);
+  const opened = page.url();
+  await page.goBack();
+  await expect.poll(() => web.isShown()).toBe(false);
+  await page.goForward();
+  await expect.poll(() => web.isShown(), { timeout: 10_000 }).toBe(true);
+  expect(page.url()).toBe(opened);
+
+  // The settings page may not be opened from outside: forward stays on the page under it.
+  await page.goBack();
+  await expect.poll(path).toBe('/');
+  await main.tab('我的').click();
+  await main.tabPage(3).getByRole('button', { name: '设置', exact: true }).click();
+  await expect.poll(path).toBe('/settings');
+  await page.goBack();
+  await expect.poll(path).toBe('/');
+  await page.goForward();
+  await expect.poll(path).toBe('/');
+  expect(await shown('/settings')()).toBe(false);
+});

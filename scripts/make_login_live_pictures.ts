@@ -1,6 +1,6 @@
 // Draws the log-in pages' pictures (their backdrop, back and close marks and the three log-in ways) and
 // the live pages' raster pictures (the Q&A opening banner, the doctor's badge, the empty list's backdrop)
-// and the weak-network picture of the page states into public/images/, at device scale 2, with Debian's Chromium; the live pages' three small marks are
+// the weak-network picture of the page states and the share panel's target icons into public/images/, at device scale 2, with Debian's Chromium; the live pages' three small marks are
 // SVG files written as they are. The files are committed; run this again only to change them:
 // npx tsx scripts/make_login_live_pictures.ts
 import { writeFileSync } from 'node:fs';
@@ -70,7 +70,44 @@ const pictures: SvgPictures = {
     view: '0 0 186 149',
     svg: `<path d="M47 64a66 66 0 0 1 92 0" ${round('#d5e0e4', 9)}/><path d="M62 80a44 44 0 0 1 62 0" ${round('#d5e0e4', 9)}/><path d="M77 95a22 22 0 0 1 32 0" ${round(TEAL, 9)}/><circle cx="93" cy="106" r="6" fill="${TEAL}"/><path d="M124 34l26 26M150 34l-26 26" ${round('#ff5a1f', 6)}/>`,
   },
+  ...shareTiles(),
 };
+
+/**
+ * The share panel's targets: each fills the panel's white 52 tile with corner radius 8, so no white
+ * corner shows behind a round picture.
+ */
+function shareTiles(): SvgPictures {
+  const tile = (color: string, glyph: string) => ({
+    w: 52,
+    h: 52,
+    view: '0 0 52 52',
+    svg: `<rect width="52" height="52" rx="8" fill="${color}"/>${glyph}`,
+  });
+  return {
+    'share/share_vezo.png': tile(
+      '#2aae67',
+      '<ellipse cx="22" cy="23" rx="11" ry="9" fill="#fff"/><path d="M15 30l-2 5 6-3.5z" fill="#fff"/><ellipse cx="32" cy="31" rx="8.5" ry="7" fill="#fff" stroke="#2aae67" stroke-width="1.5"/><circle cx="18" cy="22" r="1.5" fill="#2aae67"/><circle cx="26" cy="22" r="1.5" fill="#2aae67"/><circle cx="29" cy="30.5" r="1.1" fill="#2aae67"/><circle cx="35" cy="30.5" r="1.1" fill="#2aae67"/>',
+    ),
+    'share/share_friend.png': tile(
+      '#f28a22',
+      '<circle cx="26" cy="26" r="12" fill="#fff"/><circle cx="26" cy="26" r="5" fill="#f28a22"/>',
+    ),
+    'share/share_lumo.png': tile(
+      '#3a8cf0',
+      '<circle cx="26" cy="20" r="7" fill="#fff"/><rect x="14" y="30" width="24" height="10" rx="5" fill="#fff"/>',
+    ),
+    'share/share_orrin.png': tile(
+      '#f5b400',
+      '<path d="M26 12l4.2 8.5 9.3 1.4-6.7 6.6 1.6 9.3L26 33.4l-8.4 4.4 1.6-9.3-6.7-6.6 9.3-1.4z" fill="#fff"/>',
+    ),
+    'share/share_card.png': tile(
+      TEAL,
+      '<rect x="13" y="16" width="26" height="20" rx="3" fill="#fff"/><rect x="16.5" y="20" width="7" height="6" rx="1" fill="#02bacc"/><path d="M27 21h8M27 25h6M16.5 31h18" stroke="#02bacc" stroke-width="2" stroke-linecap="round"/>',
+    ),
+    'share/save_local.png': tile(TEAL, `<path d="M26 14v17M19 24l7 7 7-7M16 38h20" ${round('#fff', 3)}/>`),
+  };
+}
 
 /** The small marks, drawn straight as SVG files. */
 const marks: Record<string, string> = {

@@ -5,29 +5,21 @@
 
 import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
-import { ConsentPage } from '../pages/consent_page';
-import { LoginFlow } from '../pages/login_pages';
-import { MainScreen } from '../pages/main_screen';
 import { MyTab } from '../pages/personal_pages';
 import { checkStep } from './journey_checks';
+import { startAsNewUser } from './journey_start';
+import { logInWithPrintedCode } from './printed_code';
 
 test('coming and past lives: subscribe, find it in my subscriptions, cancel, and watch a playback', async ({
   page,
   app,
   service,
 }) => {
-  await app.open();
-  await new ConsentPage(page).accept();
-  const main = new MainScreen(page);
+  const main = await startAsNewUser(page, app);
   const my = new MyTab(page);
   await my.open();
   await my.nickname.click();
-  const flow = new LoginFlow(page, app);
-  await page.getByText('欢迎来到Sanovia').waitFor({ timeout: 10_000 });
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode('13912340152');
-  await flow.typeCode(await service.smsCode('13912340152'));
+  await logInWithPrintedCode(page, service.session, '13912340152');
   await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
 
   await main.tab('直播').click();

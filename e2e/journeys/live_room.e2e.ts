@@ -6,14 +6,13 @@
 
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
-import { ConsentPage } from '../pages/consent_page';
 import { doctorHome } from '../pages/doctor_home';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { LiveRooms } from '../pages/live_rooms';
-import { LoginFlow } from '../pages/login_pages';
-import { MainScreen } from '../pages/main_screen';
 import { MyTab } from '../pages/personal_pages';
 import { checkStep } from './journey_checks';
+import { startAsNewUser } from './journey_start';
+import { logInWithPrintedCode } from './printed_code';
 
 /** What the other viewers say in the service's lives. */
 const chatterLines = (
@@ -29,18 +28,11 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   app,
   service,
 }) => {
-  await app.open();
-  await new ConsentPage(page).accept();
-  const main = new MainScreen(page);
+  const main = await startAsNewUser(page, app);
   const my = new MyTab(page);
   await my.open();
   await my.nickname.click();
-  const flow = new LoginFlow(page, app);
-  await page.getByText('欢迎来到Sanovia').waitFor({ timeout: 10_000 });
-  await flow.agree();
-  await flow.choose('手机登录');
-  await flow.requestCode('13912340151');
-  await flow.typeCode(await service.smsCode('13912340151'));
+  await logInWithPrintedCode(page, service.session, '13912340151');
   await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
   await checkStep(page, 'live/logged_in');
 

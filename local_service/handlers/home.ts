@@ -17,27 +17,42 @@ import {
   setUserDislikeInfo,
   type UserFollowJson,
 } from '../../src/api/commands/home';
-import type { DocJson } from '../../src/api/commands/home_expert';
 import { registerHandler, registerSeed } from '../registry';
 import { currentServiceEnv } from '../service_env';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
-import { type Article, type World, worldOf } from '../world/index';
+import { type Article, type Disease, type User, userOf, type World, worldOf } from '../world/index';
+import { uinOfToken } from './device_login';
 import { worldLiveInfosOfStatus } from './live_world';
 import { ownLives } from './own_lives';
-import { mixItem, mixTypeOf } from './world_views';
-
-type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
+import { docLayout, mixItem, mixTypeOf } from './world_views';
 
 export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
 
-/** The followed diseases of this state, in the order they were followed; null until first read. */
-const userFollows = defineStore('homeUserFollows', () => ({ list: null as UserFollowJson[] | null }));
+/** A caller whose token the service did not issue: such callers share one list of followed diseases. */
+const GUEST = 0;
 
-export function followsOf(state: ServiceState): UserFollowJson[] {
-  const store = userFollows(state);
-  store.list ??= state.fixture<UserFollowsFixture>('home/user_follows').follows;
-  return store.list;
+/** The world's user behind a token: an account's, a device's tourist, or the guest. */
+export function readerOf(state: ServiceState, token: unknown): User {
+  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
+}
+
+/** A disease of the world by its name or one of its other names. */
+export function diseaseNamed(world: World, name: string): Disease | undefined {
+  return [...world.diseases.values()].find((d) => d.name === name || d.alias.includes(name));
+}
+
+const departLogo = '/images/home/depart_logo.svg';
+
+/** The diseases a token's user follows, in the order they were followed. */
+export function followsOf(state: ServiceState, token: unknown): UserFollowJson[] {
+  const world = worldOf(state);
+  return readerOf(state, token).follows.diseases.flatMap((id) => {
+    const disease = world.diseases.get(id);
+    if (!disease) return [];
+    const department = world.departments.find((d) => d.id === disease.departmentId)?.name ?? '';
+    return [{ id: String(disease.id), name: disease.name, type: 1, depart_logo: departLogo, disdepart: [department] }];
+  });
 }
 
 /** The dislikes received, in order; an item disliked by its id (type 0) leaves the feed. */
@@ -91,24 +106,34 @@ registerHandler(getHomeMixData, mixPage);
 // The feed benchmark's seed: a home feed of 300 items, the rest as by default.
 registerSeed('feed_300', () => {});
 
-registerHandler(getDiscoveriesHotFollows, ({ state }) => state.fixture('home/hot_follows'));
+// The diseases proposed to follow: the world's, by the names of "home/hot_follows".
+registerHandler(getDiscoveriesHotFollows, ({ state }) => {
+  const world = worldOf(state);
+  const names = state.fixture<{ hot_follows: { name: string }[] }>('home/hot_follows').hot_follows;
+  return {
+    hot_follows: names.flatMap(({ name }) => {
+      const disease = diseaseNamed(world, name);
+      return disease ? [{ id: String(disease.id), name: disease.name, type: 1 }] : [];
+    }),
+  };
+});
 
-registerHandler(getNewUserUserFollows, ({ state }) => ({ follows: followsOf(state) }));
+registerHandler(getNewUserUserFollows, ({ envelope, state }) => ({ follows: followsOf(state, envelope.body.token) }));
 
 registerHandler(addToFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
-  const follows = followsOf(state);
-  if (follows.some((f) => f.name === name)) return { retcode: 0 };
-  const known = state.fixture<UserFollowsFixture>('home/user_follows').catalog[name];
-  follows.push({ id: known?.id ?? `d-${name}`, name, type: 1, disdepart: known?.disdepart ?? [] });
+  const disease = diseaseNamed(worldOf(state), name);
+  if (!disease) throw refuse(`no disease ${name}`);
+  const follows = readerOf(state, envelope.body.token).follows.diseases;
+  if (!follows.includes(disease.id)) follows.push(disease.id);
   return { retcode: 0 };
 });
 
 registerHandler(delFromFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
-  const follows = followsOf(state);
-  const at = follows.findIndex((f) => f.name === name);
-  if (at >= 0) follows.splice(at, 1);
+  const disease = diseaseNamed(worldOf(state), name);
+  const user = readerOf(state, envelope.body.token);
+  if (disease) user.follows.diseases = user.follows.diseases.filter((id) => id !== disease.id);
   return { retcode: 0 };
 });
 
@@ -133,22 +158,27 @@ registerHandler(setUserDislikeInfo, ({ envelope, state }) => {
   return {};
 });
 
-function named(doc: DocJson, name: string): DocJson {
-  const fill = (text?: string) => text?.replaceAll('{disease}', name);
-  const layout = (l: DocJson['tid25']) => l && { ...l, title: fill(l.title), md_text: fill(l.md_text) };
-  return { ...doc, tid25: layout(doc.tid25), tid10: layout(doc.tid10), tid4: layout(doc.tid4) };
+/** How many documents a followed disease's feed holds at most. */
+const DISEASE_FEED_MAX = 25;
+
+/** The documents of a disease by name: its own, then others of its department, at most DISEASE_FEED_MAX. */
+export function diseaseDocs(world: World, name: string): Article[] {
+  const disease = [...world.diseases.values()].find((d) => d.name === name || d.alias.includes(name));
+  const all = [...world.articles.values()].filter((a) => a.kind !== 'topic');
+  if (!disease) return all.filter((a) => a.title.includes(name)).slice(0, DISEASE_FEED_MAX);
+  const own = all.filter((a) => a.diseaseIds.includes(disease.id));
+  const department = all.filter((a) => a.departmentId === disease.departmentId && !own.includes(a));
+  return [...own, ...department].slice(0, DISEASE_FEED_MAX);
 }
 
-// The documents of a followed disease: "home/disease_docs" (25, three pages of 10) with the disease's
-// name put into their texts; items disliked by id leave it.
-registerHandler(getFollowRelatedDocsV2, ({ envelope, state }) => {
+registerHandler(getFollowRelatedDocsV2, ({ envelope, state, base }) => {
   const { offset, count } = envelope.body.payload;
   if (!isCount(offset, 100000) || !isCount(count, 50)) throw refuse('offset and count must be small integers');
   const name = diseaseName(envelope.body.payload);
   const hidden = dislikes(state);
-  const docs = state
-    .fixture<{ docs: DocJson[] }>('home/disease_docs')
-    .docs.map((doc) => named(doc, name))
-    .filter((doc) => !hidden.some((d) => d.type === 0 && d.name === (doc.tid25 ?? doc.tid10 ?? doc.tid4)?.docid));
+  const world = worldOf(state);
+  const docs = diseaseDocs(world, name)
+    .filter((a) => !hidden.some((d) => d.type === 0 && d.name === a.docid))
+    .map((a) => docLayout(world, a, base));
   return { docs: docs.slice(offset, offset + count), tailflag: offset + count >= docs.length ? 1 : 0 };
 });

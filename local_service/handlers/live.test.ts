@@ -10,7 +10,7 @@ type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcod
 import './index';
 import { LiveInfoFacade } from '../../src/data/live/live_info_facade';
 import type { JsonMap } from '../../src/data/record_json';
-import { worldOf } from '../world/index';
+import { doctorFollowers, worldOf } from '../world/index';
 import { accountOfPhone, issueToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -83,6 +83,42 @@ describe('the live facade of the local service', () => {
     state.reset('default');
     expect((await facade('30002')).live_info?.live_info?.status).toBe(2);
   });
+
+  it("moves a live of the world's lists that ends from the lives and the lives on air to the playbacks", async () => {
+    state.reset('default');
+    const ids = async (cmd: string, payload: Record<string, unknown>, key: 'live_infos' | 'lives') =>
+      ((await command(cmd, payload)) as Record<string, { liveid?: string; live_info?: { liveid: string } }[]>)[key].map(
+        (entry) => entry.live_info?.liveid ?? entry.liveid,
+      );
+    const lists = () =>
+      Promise.all([
+        ids('GetLivesFacade', { page_type: 1, limit: 200 }, 'live_infos'),
+        ids('GetLivesFacade', { page_type: 2, limit: 200 }, 'live_infos'),
+        ids('GetLiveListByStatus', { status: 2, limit: 100 }, 'lives'),
+      ]);
+    const [lives, playbacks, onAir] = await lists();
+    expect([lives.includes('31001'), playbacks.includes('31001'), onAir.includes('31001')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    // a doctor's broadcast on air (an own live with a push address) is in the living list; another own live is not
+    action('live/put', {
+      facade: { live_info: { liveid: 'pushed', status: 2, push_url: 'rtmp://ingest/live/pushed' } },
+    });
+    action('live/put', { facade: { live_info: { liveid: 'watched', status: 2 } } });
+    const [withOwn] = await lists();
+    expect([withOwn[0], withOwn.includes('watched')]).toEqual(['pushed', false]);
+    action('live/status', { liveid: '31001', status: 4 });
+    const [after, playbacksAfter, onAirAfter] = await lists();
+    expect([after.includes('31001'), playbacksAfter.includes('31001'), onAirAfter.includes('31001')]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    const ended = (await facade('31001')).live_info?.live_info;
+    expect(ended).toMatchObject({ status: 4, video_url: `${origin}/live/playback.m3u8?liveid=31001` });
+  });
 });
 
 /** One command as the service answers it: its reply, or the bizcode of its refusal. */
@@ -114,7 +150,10 @@ describe('LiveFaqStatus', () => {
     expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, viewer).token)).toEqual({ bizcode: 40301 });
     expect(await open({ liveid: 'faq-1', type: 1 })).toEqual({ bizcode: 40301 });
     expect(await open({ liveid: 'faq-1', type: 2 }, issueToken(state, anchor).token)).toEqual({ bizcode: 1 });
+    expect((await facade('faq-1')).live_info?.live_info?.faq).toBeUndefined();
     expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, anchor).token)).toEqual({ code: 0, msg: '' });
+    // a viewer who enters afterwards reads the open Q&A from the record
+    expect((await facade('faq-1')).live_info?.live_info?.faq).toBe(2);
   });
 });
 
@@ -233,6 +272,21 @@ describe("follows, the doctor's start and end, and complaints", () => {
       msg: '',
     });
     expect((await facade('own-1')).live_info?.live_info?.status).toBe(2);
+    // The viewers in the group hear the start as living and the end as finished.
+    const heard: unknown[] = [];
+    const cloud = imCloudOf(state);
+    const session = cloud.connect({ send: (event) => heard.push(event.data) });
+    cloud.handle(session, 'login', { userID: '990002', userSig: issueUserSig('990002') });
+    cloud.handle(session, 'joinGroup', { groupID: 'own-1' });
+    for (const status of [2, 3])
+      await command('DoctorLive', { liveid: 'own-1', status }, issueToken(state, anchor).token);
+    const types = heard
+      .map((data) => (data as { customElem?: { desc: string; data: string } }).customElem)
+      .filter((elem) => elem?.desc === 'LiveStatusChange')
+      .map((elem) => JSON.parse(elem?.data ?? '{}').type);
+    expect(types).toEqual([2, 4]);
+    expect((await facade('own-1')).live_info?.live_info?.status).toBe(3);
+    cloud.disconnect(session);
   });
 
   it('keeps a complaint about a known live with a reason, refuses others', async () => {
@@ -254,11 +308,12 @@ describe("a doctor's home page", () => {
         followCount: { followedCount: number };
         inquiryInfo: { inquiryUrl: string };
       }>;
-    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: 10000 } });
+    const followers = doctorFollowers(worldOf(state), 7001);
+    expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: followers } });
     expect((await page()).inquiryInfo.inquiryUrl).toBe(`${origin}/mobile/inquiry.html?doctor=7001`);
     await command('SetFollowDoctor', { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
-    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: 10001 } });
-    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: 10001 } });
+    expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: followers + 1 } });
+    expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: followers + 1 } });
     expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });

@@ -81,6 +81,24 @@ export function renqiOf(state: ServiceState, liveid: string): number | undefined
   return live && renqiOfLive(live);
 }
 
+/**
+ * A live's new status for the rest of the session: in the world's live when it is one (so the
+ * lists, the lives on air, the stream and the chatter agree), else in the session's own record.
+ */
+function setLiveStatus(state: ServiceState, liveid: string, facade: LiveInfoFacadeJson, status: number): void {
+  const live = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
+  if (!live) {
+    if (facade.live_info) facade.live_info.status = status;
+    ownLives(state).set(liveid, facade);
+    return;
+  }
+  live.status = status === 1 ? 'coming' : status === 2 ? 'living' : 'ended';
+  live.shownAsLive = status === 5;
+  // A live ended with a playback (4, or 5 shown like a live) has its recording from now on.
+  if ((status === 4 || status === 5) && !live.playback)
+    live.playback = `/live/playback.m3u8?${new URLSearchParams({ liveid })}`;
+}
+
 export function liveIdOf(value: unknown): string {
   if (typeof value !== 'string' || value === '') throw new AccessError({ bizcode: 1, message: 'liveid is missing' });
   return value;
@@ -108,8 +126,15 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   if (start_key !== undefined && (typeof start_key !== 'string' || !/^\d{0,6}$/.test(start_key)))
     throw refuse('start_key must be an end_key of this list');
   const offset = start_key ? Number(start_key) : 0;
-  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's.
-  const own = page_type === 3 ? [...ownLives(state).values()].reverse() : [];
+  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's;
+  // the living list, the doctors' broadcasts on air (the own lives with a push address).
+  const mine = [...ownLives(state).values()].reverse();
+  const own =
+    page_type === 3
+      ? mine
+      : page_type === 1
+        ? mine.filter((facade) => facade.live_info?.status === 2 && facade.live_info.push_url)
+        : [];
   const lives = [...own, ...worldLiveLists(state)[list]];
   const page = lives
     .slice(offset, offset + limit)
@@ -143,6 +168,8 @@ registerHandler(liveFaqStatus, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开启问答' });
+  // The record keeps the open Q&A (2), so a viewer who enters afterwards gets its button too.
+  if (ownLives(state).has(id)) ownLives(state).set(id, { ...facade, live_info: { ...facade.live_info, faq: 2 } });
   const group = facade.live_info.im_group_id ?? id;
   imCloudOf(state).systemMessage(
     group,
@@ -166,8 +193,7 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
     return [400, { error: 'give "liveid" (a text) and "status" (an integer)' }];
   const facade = liveOf(state, liveid);
   if (!facade?.live_info) return [404, { error: `no live ${liveid}` }];
-  facade.live_info.status = status;
-  ownLives(state).set(liveid, facade);
+  setLiveStatus(state, liveid, facade, status);
   const group = facade.live_info.im_group_id ?? liveid;
   return [
     200,
@@ -316,7 +342,7 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
   return { live_infos: page, has_more: offset + limit < lives.length };
 });
 
-// Only the live's anchor starts (2) or ends (3) it; the group hears the new status from the system sender.
+// Only the live's anchor starts (2) or ends (3) it; the group hears it from the system sender.
 registerHandler(doctorLive, ({ envelope, state }) => {
   const { liveid, status } = envelope.body.payload;
   const id = liveIdOf(liveid);
@@ -326,12 +352,13 @@ registerHandler(doctorLive, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开始或结束直播' });
-  facade.live_info.status = status;
-  ownLives(state).set(id, facade);
+  setLiveStatus(state, id, facade, status);
+  // The viewers hear a start as living again (2) and an end as finished (4): an end is not the
+  // anchor stepping away (3), which would leave them waiting for a doctor who is not coming back.
   imCloudOf(state).systemMessage(
     facade.live_info.im_group_id ?? id,
     'LiveStatusChange',
-    JSON.stringify({ type: status }),
+    JSON.stringify({ type: status === 3 ? 4 : status }),
   );
   return { code: 0, msg: '' };
 });

@@ -14,19 +14,20 @@ import { defineStore } from '../state';
 import { AccessError } from '../types';
 import { ownsLiveRoom } from './live_self';
 import { dropToken } from './login_accounts';
-import { profileOf, profileOfUserId } from './user_profiles';
+import { profileJson, profileOf, profileOfUserId } from './user_profiles';
 
 const refuse = (message: string) => new AccessError({ bizcode: 1, message });
 
 /** The used function tags of this state. */
 const usedTags = defineStore('usedFunctionTags', () => new Set<string>());
 
-registerHandler(getSanoviaUserInfo, ({ envelope, state }) => {
+registerHandler(getSanoviaUserInfo, ({ envelope, state, base }) => {
   const { uin, userId } = envelope.body.payload;
-  if (typeof uin === 'number' && Number.isInteger(uin) && uin > 0) return { basicInfo: { ...profileOf(state, uin) } };
+  if (typeof uin === 'number' && Number.isInteger(uin) && uin > 0)
+    return { basicInfo: profileJson(profileOf(state, uin), base) };
   const known = typeof userId === 'string' && userId !== '' ? profileOfUserId(state, userId) : undefined;
   if (known === undefined) throw refuse('uin is missing');
-  return { basicInfo: { ...known } };
+  return { basicInfo: profileJson(known, base) };
 });
 
 // A live room's owner (fixture "live/self_lives") has a room; the my tab then offers the broadcasts.

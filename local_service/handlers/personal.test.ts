@@ -1,8 +1,12 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { base64 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 import { handlerFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
 import './index';
+import { worldOf } from '../world/index';
+import { deviceLoginKey, REQ_CHECK_HEADER } from './device_login';
 import { accountOfUin, issueToken } from './login_accounts';
 
 const state = new ServiceState();
@@ -11,7 +15,12 @@ const state = new ServiceState();
 async function call(cmd: string, payload: Record<string, unknown>, token?: string): Promise<Record<string, unknown>> {
   const handler = handlerFor(cmd);
   if (!handler) throw new Error(`no ${cmd} handler`);
-  const context = { envelope: { header: {}, body: { seq: 1, cmd, client: {}, token, payload } }, headers: {}, state };
+  const context = {
+    envelope: { header: {}, body: { seq: 1, cmd, client: {}, token, payload } },
+    headers: {},
+    state,
+    base: 'http://127.0.0.1:8787',
+  };
   try {
     return (await handler(context as HandlerContext)) as Record<string, unknown>;
   } catch (error) {
@@ -56,6 +65,43 @@ describe('the personal centre of the local service', () => {
     const reads = { offset: 0, count: 10 };
     await call('DeleteRecentReadDoc', {}, tokenOf(20000011));
     expect((await call('GetRecentReadDoc', reads, tokenOf(20000011))).total).toBe(0);
-    expect((await call('GetRecentReadDoc', reads, tokenOf(20000001))).total).toBe(25);
+    expect((await call('GetRecentReadDoc', reads, tokenOf(20000001))).total).toBe(
+      worldOf(state).users.get(20000001)?.history.length,
+    );
+  });
+});
+
+describe('the reading history of tourists', () => {
+  const encode = (text: string) => new TextEncoder().encode(text);
+
+  /** The tourist token a device gets from "LoginWithDeviceids", its request check made as the app makes it. */
+  async function touristToken(deviceId: string): Promise<string> {
+    const payload = { login_ids: [{ id: deviceId, type: 1 }] };
+    const randstr = '0123456789abcdef';
+    const ts = '1700000000';
+    const cipher = cbc(encode(deviceLoginKey()), encode(randstr));
+    const encryptdata = base64.encode(cipher.encrypt(encode(`${JSON.stringify(payload)}&${randstr}&${ts}`)));
+    const handler = handlerFor('LoginWithDeviceids');
+    if (!handler) throw new Error('no LoginWithDeviceids handler');
+    const context = {
+      envelope: { header: {}, body: { seq: 1, cmd: 'LoginWithDeviceids', client: {}, payload } },
+      headers: { [REQ_CHECK_HEADER]: JSON.stringify({ randstr, ts, encryptdata }) },
+      state,
+      base: 'http://127.0.0.1:8787',
+    };
+    return ((await handler(context as HandlerContext)) as { token: string }).token;
+  }
+
+  it('keeps one history per device: a tourist clearing theirs leaves another device’s', async () => {
+    state.reset('default');
+    const [one, other] = [await touristToken('device-a'), await touristToken('device-b')];
+    const reads = { offset: 0, count: 10 };
+    const before = (await call('GetRecentReadDoc', reads, other)).total;
+    expect(before).toBeGreaterThan(0);
+    await call('DeleteRecentReadDoc', {}, one);
+    expect((await call('GetRecentReadDoc', reads, one)).total).toBe(0);
+    expect((await call('GetRecentReadDoc', reads, other)).total).toBe(before);
+    expect(await touristToken('device-a')).not.toBe(one);
+    expect((await call('GetRecentReadDoc', reads, await touristToken('device-a'))).total).toBe(0);
   });
 });

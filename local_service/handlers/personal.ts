@@ -1,8 +1,7 @@
-// The personal centre's commands: the recently read documents of each caller (the fixture
-// "user/recent_reads", cleared by "DeleteRecentReadDoc"), the counters, the community feed, a
+// The personal centre's commands: the recently read documents of each reader (the world user's
+// history: an account's, or each device's tourist's, cleared by "DeleteRecentReadDoc"), the counters, the community feed, a
 // user's questions and answers ("user/posts") and the share addresses of a user's home page.
 
-import type { DocJson } from '../../src/api/commands/home_expert';
 import {
   deleteRecentReadDoc,
   getMyCollectionCnt,
@@ -19,24 +18,22 @@ import {
 } from '../../src/api/commands/personal_posts';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
-import { defineStore, type ServiceState } from '../state';
+import type { ServiceState } from '../state';
+import { type User, userOf, worldOf } from '../world/index';
+import { uinOfToken } from './device_login';
 import { isCount } from './home';
 import { type Profile, profileOf, profileOfUserId } from './user_profiles';
 import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser, refuse } from './users';
+import { docLayout } from './world_views';
 
 type PostJson = NonNullable<GetUserPostListRespJson['post_items']>[number];
 
-/** Each caller's reading history (uin, or 0 for a guest); from the fixture until cleared. */
-const histories = defineStore('recentReads', () => new Map<number, DocJson[]>());
+/** A caller whose token the service did not issue: such callers share one history. */
+const GUEST = 0;
 
-function historyOf(state: ServiceState, caller: number | undefined): DocJson[] {
-  const key = caller ?? 0;
-  let list = histories(state).get(key);
-  if (!list) {
-    list = state.fixture<{ docs: DocJson[] }>('user/recent_reads').docs;
-    histories(state).set(key, list);
-  }
-  return list;
+/** The world's user whose history a token reads: the account's, or the device's tourist's. */
+function readerOf(state: ServiceState, token: unknown): User {
+  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
 }
 
 function page(payload: { offset?: unknown; count?: unknown }, max: number): { offset: number; count: number } {
@@ -45,14 +42,18 @@ function page(payload: { offset?: unknown; count?: unknown }, max: number): { of
   return { offset, count };
 }
 
-registerHandler(getRecentReadDoc, ({ envelope, state }) => {
+registerHandler(getRecentReadDoc, ({ envelope, state, base }) => {
   const { offset, count } = page(envelope.body.payload, 50);
-  const docs = historyOf(state, callerOrGuest(state, envelope.body.token));
+  const world = worldOf(state);
+  const docs = readerOf(state, envelope.body.token).history.flatMap((entry) => {
+    const article = world.articles.get(entry.docid);
+    return article ? [docLayout(world, article, base)] : [];
+  });
   return { total: docs.length, docs: docs.slice(offset, offset + count) };
 });
 
 registerHandler(deleteRecentReadDoc, ({ envelope, state }) => {
-  histories(state).set(callerOrGuest(state, envelope.body.token) ?? 0, []);
+  readerOf(state, envelope.body.token).history = [];
   return {};
 });
 
@@ -77,9 +78,7 @@ registerHandler(getSanoviaUserFollowCount, ({ envelope, state }) => {
 
 registerHandler(getMyCollectionCnt, ({ envelope, state }) => {
   const caller = callerOrGuest(state, envelope.body.token);
-  return {
-    total_cnt: caller === undefined ? 0 : state.fixture<{ collections: number }>('user/recent_reads').collections,
-  };
+  return { total_cnt: caller === undefined ? 0 : userOf(worldOf(state), caller).favourites.length };
 });
 
 const postsOf = (state: ServiceState, uin: number): PostJson[] =>

@@ -1,4 +1,6 @@
-// The search commands. "GetHotWord" answers the fixture "search/hot_words" by type (1 the home
+// The search commands. "GetHotArticleList" gives the world's most-read documents; "SugSmartBoxV2"
+// suggests the world's diseases and titles holding the query. "GetHotWord" answers the fixture
+// "search/hot_words" by type (1 the home
 // search box's words, 2 the search page's; each list holds an empty name, as the service sometimes
 // sends); "SetHotWordUserInfo" keeps the searched words so tests can read them. The rankings hold
 // entries the app must skip (an article without title, an empty department text, a hospital without
@@ -17,7 +19,9 @@ import {
 import { HotWordType } from '../../src/data/search/get_hot_word';
 import { registerHandler } from '../registry';
 import { defineStore } from '../state';
+import { type Article, type World, worldOf } from '../world/index';
 import { refuse } from './home';
+import { articlePage } from './world_views';
 
 type HotWordsFixture = { searchBox: { name?: string }[]; searchPage: { name?: string }[] };
 
@@ -42,19 +46,46 @@ registerHandler(setHotWordUserInfo, ({ envelope, state }) => {
 
 type Suggestions = Record<string, { keywords?: string[]; items?: { name?: string }[] }>;
 
-// Suggestions by query from "search/suggestions"; another query gets its own text as the keyword
-// and two rows built on it.
+/** How many suggestions a query gets at most. */
+const SUGGESTIONS = 8;
+
+// Suggestions by query: those of "search/suggestions" for the words it knows, else the world's
+// diseases and document titles holding it, else the query itself and two rows built on it.
 registerHandler(sugSmartBoxV2, ({ envelope, state }) => {
   const { query, type, histype } = envelope.body.payload;
   if (typeof query !== 'string' || query === '') throw refuse('query is missing');
   if (type !== 0 || histype !== 0) throw refuse('type and histype must be 0');
   const known = state.fixture<Suggestions>('search/suggestions')[query];
-  return (
-    known ?? { keywords: [query], items: [{ name: `${query}是什么` }, { name: `${query}怎么办` }], suggest_id: 's1' }
-  );
+  if (known) return known;
+  const world = worldOf(state);
+  const names = [
+    ...[...world.diseases.values()].flatMap((d) => [d.name, ...d.alias]),
+    ...[...world.articles.values()].map((a) => a.title),
+  ].filter((name) => name.includes(query));
+  const found = [...new Set(names)].slice(0, SUGGESTIONS);
+  if (found.length > 0) return { keywords: [query], items: found.map((name) => ({ name })), suggest_id: 's1' };
+  return { keywords: [query], items: [{ name: `${query}是什么` }, { name: `${query}怎么办` }], suggest_id: 's1' };
 });
 
-registerHandler(getHotArticleList, ({ state }) => state.fixture('search/hot_articles'));
+/** How many of the most-read documents the hot list holds. */
+const HOT_ARTICLES = 12;
+
+/** The world's most-read documents, most read first. */
+export function hotArticles(world: World): Article[] {
+  return [...world.articles.values()]
+    .filter((a) => a.kind !== 'topic')
+    .sort((a, b) => b.reads - a.reads)
+    .slice(0, HOT_ARTICLES);
+}
+
+registerHandler(getHotArticleList, ({ state }) => ({
+  hot_article_list: hotArticles(worldOf(state)).map((a) => ({
+    docid: a.docid,
+    title: a.title,
+    ctype: 1,
+    goto_url: `/${articlePage(a.docid)}`,
+  })),
+}));
 
 registerHandler(getFudanFilterV2, ({ envelope, state }) => {
   const { version, getRecDepart } = envelope.body.payload;

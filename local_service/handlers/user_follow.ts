@@ -15,9 +15,10 @@ import {
 } from '../../src/api/commands/user_follow';
 import { registerHandler } from '../registry';
 import type { ServiceState } from '../state';
+import { userOf, worldOf } from '../world/index';
 import { followsOf, isCount } from './home';
 import { namedProfile } from './personal';
-import { type Profile, profileOf } from './user_profiles';
+import { type Profile, profileJson, profileOf } from './user_profiles';
 import {
   callerOrGuest,
   callerUin,
@@ -58,17 +59,32 @@ registerHandler(setFollowingDoctor, ({ envelope, state }) => {
   return {};
 });
 
-/** A doctor's row profile: the known one, or a plain one for a doctor id without profile. */
-const doctorRow = (state: ServiceState, doctorId: number): Profile =>
-  doctorProfile(state, doctorId) ?? {
+/** A doctor's row profile: the doctor's account, else the world's doctor as a profile. */
+function doctorRow(state: ServiceState, doctorId: number): Profile {
+  const known = doctorProfile(state, doctorId);
+  if (known) return known;
+  const world = worldOf(state);
+  const doctor = world.doctors.get(doctorId);
+  return {
     uin: 0,
     userId: String(doctorId),
     userType: 1,
-    nickname: `医生${doctorId}`,
-    header: '',
+    nickname: doctor?.name ?? `医生${doctorId}`,
+    signature: doctor?.signature,
+    header: doctor?.avatar ?? '',
     gender: 0,
     status: 0,
+    ...(doctor
+      ? {
+          addiProp: {
+            doctor_level: doctor.title,
+            department: world.departments.find((d) => d.id === doctor.departmentId)?.name ?? '',
+            hospital_name: world.hospitals.get(doctor.hospitalId)?.name ?? '',
+          },
+        }
+      : {}),
   };
+}
 
 function follows(state: ServiceState, caller: number | undefined, target: Profile): boolean {
   if (caller === undefined) return false;
@@ -77,7 +93,8 @@ function follows(state: ServiceState, caller: number | undefined, target: Profil
 }
 
 /** A list row as the caller sees it. */
-function row(state: ServiceState, caller: number | undefined, person: Profile) {
+function row(state: ServiceState, caller: number | undefined, profile: Profile, base: string) {
+  const person = profileJson(profile, base);
   const followsCaller = caller !== undefined && followsOfUser(state, person.uin).includes(caller);
   return {
     uin: person.uin === 0 ? undefined : person.uin,
@@ -86,8 +103,8 @@ function row(state: ServiceState, caller: number | undefined, person: Profile) {
     nickname: person.nickname,
     signature: person.signature,
     header: person.header,
-    addiProp: (person as Profile & { addiProp?: Record<string, string> }).addiProp,
-    currentFollowStatus: follows(state, caller, person) ? 1 : 0,
+    addiProp: person.addiProp,
+    currentFollowStatus: follows(state, caller, profile) ? 1 : 0,
     followSelfStatus: followsCaller ? 1 : 0,
   };
 }
@@ -128,7 +145,7 @@ function listPage(payload: { listType?: unknown; offset?: unknown; count?: unkno
   return { listType, offset, count };
 }
 
-registerHandler(getSanoviaUserFollowedList, ({ envelope, state }) => {
+registerHandler(getSanoviaUserFollowedList, ({ envelope, state, base }) => {
   const caller = callerOrGuest(state, envelope.body.token);
   const owner = namedProfile(state, envelope.body.payload);
   const { listType, offset, count } = listPage(envelope.body.payload);
@@ -136,10 +153,13 @@ registerHandler(getSanoviaUserFollowedList, ({ envelope, state }) => {
   const fans = fansOf(state, owner)
     .map((uin) => profileOf(state, uin))
     .filter((fan) => fan.userType === listType);
-  return { userInfoList: fans.slice(offset, offset + count).map((fan) => row(state, caller, fan)), total: fans.length };
+  return {
+    userInfoList: fans.slice(offset, offset + count).map((fan) => row(state, caller, fan, base)),
+    total: fans.length,
+  };
 });
 
-registerHandler(getSanoviaUserFollowList, ({ envelope, state }) => {
+registerHandler(getSanoviaUserFollowList, ({ envelope, state, base }) => {
   const caller = callerOrGuest(state, envelope.body.token);
   const { uin } = envelope.body.payload;
   if (!isId(uin)) throw refuse('uin is required');
@@ -151,19 +171,19 @@ registerHandler(getSanoviaUserFollowList, ({ envelope, state }) => {
       ? doctorFollowsOfUser(state, uin).map((id) => doctorRow(state, id))
       : followsOfUser(state, uin).map((id) => profileOf(state, id));
   return {
-    userInfoList: people.slice(offset, offset + count).map((person) => row(state, caller, person)),
+    userInfoList: people.slice(offset, offset + count).map((person) => row(state, caller, person, base)),
     total: people.length,
   };
 });
 
 // The switch changes the token's own profile; a payload's uin names nobody else.
 registerHandler(updateSanoviaUserFollowVisible, ({ envelope, state }) => {
-  const profile = profileOf(state, callerUin(state, envelope.body.token));
+  const user = userOf(worldOf(state), callerUin(state, envelope.body.token));
   const { followListVisible, followedListVisible } = envelope.body.payload;
   const change = (value: unknown, bit: number) => {
     if (value === undefined || value === null) return;
     if (value !== 1 && value !== 2) throw refuse('visible must be 1 or 2');
-    profile.visibleFlag = value === 2 ? (profile.visibleFlag ?? 0) | bit : (profile.visibleFlag ?? 0) & ~bit;
+    user.visibleFlag = value === 2 ? user.visibleFlag | bit : user.visibleFlag & ~bit;
   };
   if (followListVisible === undefined && followedListVisible === undefined) throw refuse('nothing to change');
   change(followListVisible, HIDDEN_FOLLOWS);
@@ -175,7 +195,7 @@ registerHandler(getFollowDiseaseListV3, ({ envelope, state }) => {
   const { start_disease: start, count } = envelope.body.payload;
   if (!isCount(count, 50)) throw refuse('count must be a small integer');
   if (start !== undefined && typeof start !== 'string') throw refuse('start_disease must be a text');
-  const all = followsOf(state);
+  const all = followsOf(state, envelope.body.token);
   const from = start === undefined ? 0 : all.findIndex((f) => f.name === start) + 1;
   const list = (from === 0 && start !== undefined ? [] : all.slice(from, from + count)).map((f) => ({
     disease: f.name,

@@ -1,12 +1,15 @@
-// The users' profiles of one state: the fixture "account/profiles" seeds known users (a doctor among
-// them); any other account gets a plain profile at its first read. "UpdateSanoviaUserInfo" changes
-// the profile of the token's user, whatever user number the payload names.
+// The users' profiles: the world's users as the profile commands show them (a doctor's with the
+// doctor's title, department and hospital); an account the world did not know gets a plain user at
+// its first read. "UpdateSanoviaUserInfo" changes the world's user of the token, whatever user number
+// the payload names, so the new name shows wherever the user does.
 
 import { updateSanoviaUserInfo } from '../../src/api/commands/profile';
 import { registerHandler } from '../registry';
-import { defineStore, type ServiceState } from '../state';
+import type { ServiceState } from '../state';
 import { AccessError } from '../types';
+import { newUser, type User, userOf, worldOf } from '../world/index';
 import { accountOfToken } from './login_accounts';
+import { at } from './world_views';
 
 export interface Profile {
   uin: number;
@@ -21,7 +24,9 @@ export interface Profile {
   address?: string;
   addressCode?: number;
   status: number;
+  checkFlag?: number;
   visibleFlag?: number;
+  addiProp?: { doctor_level: string; department: string; hospital_name: string };
 }
 
 /** Bizcode of a request without a logged-in user. */
@@ -30,51 +35,54 @@ export const NOT_LOGGED_IN = 4001;
 const NICKNAME_MAX = 12;
 const SIGNATURE_MAX = 40;
 
-const profiles = defineStore('userProfiles', () => ({ byUin: new Map<number, Profile>(), seeded: false }));
-
-function store(state: ServiceState) {
-  const s = profiles(state);
-  if (!s.seeded) {
-    s.seeded = true;
-    for (const profile of state.fixture<{ profiles: Profile[] }>('account/profiles').profiles) {
-      s.byUin.set(profile.uin, profile);
-    }
-  }
-  return s;
-}
-
-function plainProfile(uin: number): Profile {
-  return {
-    uin,
-    userId: `u${uin}`,
-    userType: 0,
-    nickname: `用户${String(uin).slice(-4)}`,
-    header: '/images/home/doctor_avatar.svg',
-    gender: 0,
-    status: 0,
+function profileFrom(state: ServiceState, user: User): Profile {
+  const world = worldOf(state);
+  const doctor = user.doctorId === null ? undefined : world.doctors.get(user.doctorId);
+  const profile: Profile = {
+    uin: user.uin,
+    userId: user.userId,
+    userType: doctor ? 1 : 0,
+    nickname: user.nickname,
+    header: user.avatar,
+    gender: user.gender,
+    status: user.reviewStatus,
+    visibleFlag: user.visibleFlag,
   };
-}
-
-/** The profile of a user number, made on first use. */
-export function profileOf(state: ServiceState, uin: number): Profile {
-  const s = store(state);
-  let profile = s.byUin.get(uin);
-  if (profile === undefined) {
-    profile = plainProfile(uin);
-    s.byUin.set(uin, profile);
+  if (user.checkFlag !== null) profile.checkFlag = user.checkFlag;
+  if (user.signature) profile.signature = user.signature;
+  if (user.industry) profile.industry = user.industry;
+  if (user.birthday) profile.birthday = user.birthday;
+  if (user.address) profile.address = user.address;
+  if (user.addressCode) profile.addressCode = user.addressCode;
+  if (doctor) {
+    profile.addiProp = {
+      doctor_level: doctor.title,
+      department: world.departments.find((d) => d.id === doctor.departmentId)?.name ?? '',
+      hospital_name: world.hospitals.get(doctor.hospitalId)?.name ?? '',
+    };
   }
   return profile;
 }
 
+/** A profile as a reply carries it: the world's pictures on the service's address. */
+export function profileJson(profile: Profile, base: string): Profile {
+  return { ...profile, header: profile.header.startsWith('/world/') ? at(base, profile.header) : profile.header };
+}
+
+/** The profile of a user number; a number the world does not know gets a plain user. */
+export function profileOf(state: ServiceState, uin: number): Profile {
+  return profileFrom(state, userOf(worldOf(state), uin));
+}
+
 /** The profile of a service user id, when one is known. */
 export function profileOfUserId(state: ServiceState, userId: string): Profile | undefined {
-  for (const profile of store(state).byUin.values()) if (profile.userId === userId) return profile;
+  for (const user of worldOf(state).users.values()) if (user.userId === userId) return profileFrom(state, user);
   return undefined;
 }
 
-/** A deleted account's profile goes; a later read makes a plain one. */
+/** A deleted account's user becomes a plain one: its name, follows, favourites and history go. */
 export function dropProfile(state: ServiceState, uin: number): void {
-  store(state).byUin.delete(uin);
+  worldOf(state).users.set(uin, newUser(uin, null));
 }
 
 const refuse = (message: string) => new AccessError({ bizcode: 1, message });
@@ -111,9 +119,11 @@ registerHandler(updateSanoviaUserInfo, ({ envelope, state }) => {
   }
   // 0 stands for "not given", as in a new profile
   if (change.gender !== undefined && ![0, 1, 2].includes(change.gender)) throw refuse('gender is 0, 1 or 2');
-  const profile = profileOf(state, account.uin);
-  for (const [key, value] of Object.entries(change)) {
-    if (value !== undefined) (profile as unknown as Record<string, unknown>)[key] = value;
+  const user = userOf(worldOf(state), account.uin);
+  const { header, ...rest } = change;
+  if (header !== undefined) user.avatar = header;
+  for (const [key, value] of Object.entries(rest)) {
+    if (value !== undefined) (user as unknown as Record<string, unknown>)[key] = value;
   }
   return { retCode: 0 };
 });

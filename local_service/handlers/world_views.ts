@@ -81,7 +81,7 @@ export function docLayout(world: World, article: Article, base: string): DocJson
 export function doctorDoc(world: World, article: Article, base: string): DocsInfoJson {
   return {
     docid: article.docid,
-    doctype: article.video ? 2 : 1,
+    doctype: article.video ? 8 : 1,
     title: article.title,
     image: article.cover ? at(base, article.cover) : '',
     abs: article.abstract,

@@ -68,10 +68,7 @@ afterAll(() => service.close());
  * The fixtures whose records are not the world's yet: their addresses must answer a page, which says the
  * record is missing. A file leaves the list once its records are the world's (the last test tells).
  */
-const notOnTheWorldYet = new Set([
-  'local_service/fixtures/doctor/docs.json',
-  'local_service/fixtures/env/beta/home/mix_feed.json',
-]);
+const notOnTheWorldYet = new Set(['local_service/fixtures/env/beta/home/mix_feed.json']);
 
 /** What is wrong with the page at `address`, or null. */
 async function faultAt(address: string, named: string): Promise<string | null> {

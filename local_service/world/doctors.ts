@@ -294,7 +294,7 @@ export function makeDoctors(
       inquiry: k.id !== 7002,
       score: (4.5 + ((k.id * 7) % 5) / 10).toFixed(1),
       reviews: 40 + ((k.id * 31) % 400),
-      signature: k.id === 1024 ? '用心守护每一颗心脏' : `${k.name}医生，关注${diseaseNames[0]}防治`,
+      signature: k.id === 1024 ? '用心守护每一颗心脏' : `关注${diseaseNames[0]}防治，守护您的健康`,
     };
   });
   const used = new Set(doctors.map((d) => d.name));

@@ -12,7 +12,7 @@ import { type Doctor, makeDoctors } from './doctors';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
 import { Rng } from './random';
-import { makeUsers, newUser, type User } from './users';
+import { DEFAULT_AVATAR, makeUsers, newUser, type User } from './users';
 
 export { BASE, escapeHtml, withBase } from './article_body';
 export type { Article, ArticleKind, ArticleVideo } from './articles';
@@ -24,6 +24,7 @@ export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
 export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
 export type { HistoryEntry, Message, MessageType, User } from './users';
+export { DEFAULT_AVATAR, newUser } from './users';
 
 /** The seed of the service's world. */
 export const WORLD_SEED = 20_261_227;
@@ -99,7 +100,7 @@ export function worldOf(state: ServiceState): World {
 
 /** Every picture address the world names (service-relative). */
 export function worldPictureUrls(world: World): string[] {
-  const urls = new Set<string>();
+  const urls = new Set<string>([DEFAULT_AVATAR]);
   for (const h of world.hospitals.values()) urls.add(h.picture);
   for (const d of world.doctors.values()) urls.add(d.avatar);
   for (const d of world.diseases.values()) urls.add(d.picture);
@@ -130,11 +131,22 @@ export function doctorFollowers(world: World, doctorId: number): number {
   return followers;
 }
 
-/** The world's user of an account, added (as a plain user) when the world does not know it yet. */
+/** How many of the newest documents a user the world did not know has read already. */
+const NEW_USER_READS = 25;
+/** The diseases a user the world did not know follows: 高血压 and 湿疹. */
+const NEW_USER_DISEASES = [101, 111];
+
+/**
+ * The world's user of an account or a device's tourist, added as a plain user when the world does
+ * not know it yet; such a user has read the newest documents and follows two common diseases.
+ */
 export function userOf(world: World, uin: number, phone: string | null = null): User {
   let user = world.users.get(uin);
   if (!user) {
     user = newUser(uin, phone);
+    const newest = [...world.articles.values()].filter((a) => a.kind !== 'topic').slice(0, NEW_USER_READS);
+    user.history = newest.map((a) => ({ docid: a.docid, at: a.published }));
+    user.follows.diseases = [...NEW_USER_DISEASES];
     world.users.set(uin, user);
   }
   return user;

@@ -4,6 +4,7 @@
 // follow them (see `fansOf`).
 
 import type { Article } from './articles';
+import { timeBefore } from './calendar';
 import type { Disease } from './diseases';
 import type { Doctor } from './doctors';
 import { pictureUrl } from './pictures';
@@ -43,11 +44,17 @@ export interface User {
   /** The doctor this account belongs to, or null for a reader. */
   doctorId: number | null;
   banned: boolean;
-  /** 1 public follow lists, 2 hidden. */
+  /** The review of the latest profile edit: 0 none pending, 1 refused, 2 under review. */
+  reviewStatus: number;
+  /** Which fields the review concerns (the service's bits), or null. */
+  checkFlag: number | null;
+  /** Hidden lists: bit 1 the follows, bit 2 the fans (0: both public). */
   visibleFlag: number;
   industry: string;
   birthday: string;
   address: string;
+  /** The area code of `address`; 0 when none was chosen. */
+  addressCode: number;
   follows: { users: number[]; doctors: number[]; diseases: number[] };
   /** Favourite docids, newest first. */
   favourites: string[];
@@ -68,6 +75,7 @@ interface AccountSeed {
   industry?: string;
   birthday?: string;
   address?: string;
+  addressCode?: number;
 }
 
 // The accounts the log-in tests use (phones 138000000NN) and the doctors' accounts.
@@ -81,6 +89,7 @@ const accounts: readonly AccountSeed[] = [
     industry: '教师',
     birthday: '1990-05-01',
     address: '广东 深圳',
+    addressCode: 440300,
   },
   {
     uin: 20000002,
@@ -99,7 +108,7 @@ const accounts: readonly AccountSeed[] = [
     visibleFlag: 2,
     industry: '教育',
   },
-  { uin: 20000012, phone: '13800000012', nickname: '阿梅', gender: 2, signature: '' },
+  { uin: 20000012, phone: '13800000012', nickname: '阿梅', gender: 2, signature: '', visibleFlag: 1 },
   { uin: 20001035, phone: '13800001035', nickname: '被禁止的账号', gender: 0, signature: '', banned: true },
   {
     uin: 20007001,
@@ -153,9 +162,14 @@ export const CROWD_COUNT = 25;
 /** Uins of the readers who comment and follow doctors. */
 export const READERS_FROM = 20200001;
 
+/** The picture of users the world did not know. */
+export const DEFAULT_AVATAR = pictureUrl('user', 'default');
+
 /** A user the world did not know (an account made at its first log-in). */
 export function newUser(uin: number, phone: string | null): User {
-  return blankUser({ uin, phone, nickname: `用户${String(uin).slice(-4)}`, gender: 0, signature: '' });
+  const user = blankUser({ uin, phone, nickname: `用户${String(uin).slice(-4)}`, gender: 0, signature: '' });
+  user.avatar = DEFAULT_AVATAR;
+  return user;
 }
 
 function blankUser(seed: AccountSeed): User {
@@ -169,10 +183,13 @@ function blankUser(seed: AccountSeed): User {
     gender: seed.gender,
     doctorId: seed.doctorId ?? null,
     banned: seed.banned === true,
-    visibleFlag: seed.visibleFlag ?? 1,
+    reviewStatus: 0,
+    checkFlag: null,
+    visibleFlag: seed.visibleFlag ?? 0,
     industry: seed.industry ?? '',
     birthday: seed.birthday ?? '',
     address: seed.address ?? '',
+    addressCode: seed.addressCode ?? 0,
     follows: { users: [], doctors: [], diseases: [] },
     favourites: [],
     history: [],
@@ -180,11 +197,7 @@ function blankUser(seed: AccountSeed): User {
   };
 }
 
-function at(day: number, minute: number): string {
-  const d = new Date(Date.UTC(2026, 11, 26, 21, 0) - day * 86_400_000 - minute * 60_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
+const at = (day: number, minute: number) => timeBefore(day, minute);
 
 export function makeUsers(
   rng: Rng,
@@ -225,7 +238,6 @@ export function makeUsers(
   for (const reader of users.filter((u) => u.uin >= READERS_FROM)) {
     reader.follows.doctors.push(...rng.sample(doctorIds, rng.int(1, 4)));
     reader.follows.diseases.push(...rng.sample(diseaseIds, rng.int(1, 3)));
-    if (rng.chance(0.3)) reader.follows.users.push(rng.pick([20000001, 20000012]));
   }
   user(20000001).follows.diseases.push(101, 102, 107);
   user(20000011).follows.diseases.push(104, 108);

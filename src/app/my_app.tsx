@@ -11,6 +11,7 @@ import { KalveroLocalizationsDelegate } from '../foundations/locale/kalvero_dele
 import { Locale, type LocalizationsDelegate } from '../foundations/locale/locale';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { routeAddress } from '../foundations/route/route_address';
+import { reopenAddress } from '../foundations/route/route_reopen';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
 import { AppLocalizationDelegate } from '../generated/intl/messages_all';
@@ -151,6 +152,7 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
                 onGenerateRoute={SVRouters.onGenerateRoute}
                 observers={this.observers}
                 routeAddress={routeAddress}
+                reopenAddress={reopenAddress}
               />
             )}
           </AppBuilder>

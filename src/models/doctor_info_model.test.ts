@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { articlesBy, baseWorld } from '../../local_service/world/index';
 import { DoctorHomePageUnionResp } from '../data/doctor/doctor_home_page_records';
 import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
@@ -164,11 +165,12 @@ describe('DoctorInfoModel broadcasts', () => {
 describe('DoctorInfoModel documents and detail record', () => {
   it('pages one tag of a doctor and reads the detail record', async () => {
     const { model } = watched();
-    const page = await model.getArticle('原创内容', 1024, 40);
-    expect([page?.docs?.length, page?.count]).toEqual([5, 45]);
+    const originals = articlesBy(baseWorld(), 1024).filter((a) => a.kind !== 'topic' && !a.video).length;
+    const page = await model.getArticle('原创内容', 1024, 20);
+    expect([page?.docs?.length, page?.count]).toEqual([Math.min(20, originals - 20), originals]);
     await model.getArticle('原创内容', null, 0, 77001, { count: 1 });
     expect(kit.sent('GetDoctorRelatedCommon')).toEqual([
-      { offset: 40, count: 20, doctag: '原创内容', doctor_id: 1024 },
+      { offset: 20, count: 20, doctag: '原创内容', doctor_id: 1024 },
       { offset: 0, count: 1, doctag: '原创内容', wenzhen_id: 77001 },
     ]);
     expect((await DoctorInfoModel.requestDoctorInfo(1024))?.name).toBe('林知远');

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { expertDocs } from '../../local_service/handlers/home_expert';
+import { baseWorld } from '../../local_service/world/index';
 import { Doc } from '../data/doc';
 import type { MixData } from '../data/mix_data';
 import { Reporter } from '../utils/reporter';
@@ -57,7 +59,8 @@ describe('HomeExpertModel', () => {
     await settle(model, 13);
     const rows = kinds(model.rows);
     expect(rows.slice(0, 3)).toEqual(['#-104', '#-100', '#-105']);
-    expect(rows.slice(3)).toEqual(Array.from({ length: 10 }, (_, i) => `exp${String(i + 1).padStart(3, '0')}`));
+    const docs = expertDocs(baseWorld());
+    expect(rows.slice(3)).toEqual(docs.slice(0, 10).map((a) => a.docid));
     expect(model.loadingText).toBe('');
     expect(kit.sent('LiveBanners')).toEqual([{ need_subscribe: true }]);
     expect(kit.sent('GetAuthListRelated')).toEqual([{ offset: 0, count: 10, doctag: '全部' }]);
@@ -65,7 +68,9 @@ describe('HomeExpertModel', () => {
     expect(event).toBe('feed.carditem');
     const params = options?.params ?? {};
     expect(params).toMatchObject({ tab: '专家专栏', index: 10 });
-    expect((params.docid as string[]).slice(0, 2)).toEqual(['video**exp001', 'ariticle_pic**exp002']);
+    expect((params.docid as string[]).slice(0, 2)).toEqual(
+      docs.slice(0, 2).map((a) => `${a.video ? 'video' : a.cover ? 'ariticle_pic' : 'ariticle_text'}**${a.docid}`),
+    );
   });
 
   it('serves a tag once loaded from its cache, and only load-more reaches the service', async () => {
@@ -136,9 +141,10 @@ describe('HomeExpertModel', () => {
   it('a disliked article leaves the rows and the cache for good, and pages still count what was delivered', async () => {
     const { model } = watched();
     await model.loadExpertArticles();
-    model.removeRecommendArticle('exp003');
+    const third = expertDocs(baseWorld())[2]?.docid ?? '';
+    model.removeRecommendArticle(third);
     await model.loadExpertArticles();
-    expect(kinds(model.docs)).not.toContain('exp003');
+    expect(kinds(model.docs)).not.toContain(third);
     expect(model.docs).toHaveLength(9);
     expect(model.nextOffset).toBe(10);
     await model.loadExpertArticles({ offset: model.nextOffset });

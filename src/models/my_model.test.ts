@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { baseWorld } from '../../local_service/world/index';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { App } from '../app/app';
 import type { GetRecentReadDocResp } from '../data/count_records';
@@ -58,7 +59,8 @@ describe('MyModel', () => {
     // 20000011 follows a user and two doctors; a crowd of 25 readers, a user and a doctor follow them.
     await vi.waitFor(() => expect(model.fansCount).toBe(27));
     expect(model.followCount).toBe(3);
-    await vi.waitFor(() => expect(model.collectionCount).toBe(3));
+    const favourites = baseWorld().users.get(20000011)?.favourites.length;
+    await vi.waitFor(() => expect(model.collectionCount).toBe(favourites));
     expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([{ uin: 20000011, userId: 'u20000011', userType: 0 }]);
   });
 

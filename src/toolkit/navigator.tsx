@@ -90,6 +90,8 @@ export interface NavigatorComponentProps {
   useBrowserHistory?: boolean;
   /** The browser's address of a route's history entry; null keeps the address as it is. */
   routeAddress?: (route: Route<any>) => string | null;
+  /** Pushes the page of an address the browser went forward to; false when it does not. */
+  reopenAddress?: (address: string) => boolean;
 }
 
 /** The navigator widget. */

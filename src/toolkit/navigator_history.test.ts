@@ -106,6 +106,32 @@ describe('history with asynchronous traversals', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it.each([
+    ['opens the page again when the navigator reopens its address', '/a', ['/', '/a'], 1],
+    ['undoes it when the navigator does not', '/b', ['/'], 0],
+  ])('a forward to a closed page %s', async (_case, opened, names, index) => {
+    const navigator = new NavigatorState();
+    navigator.configure({
+      onGenerateRoute: (settings) => new TestPage(settings),
+      routeAddress: (route) => route.settings.name ?? null,
+      reopenAddress: (address) => {
+        if (address !== '/a') return false;
+        void navigator.pushNamed(address);
+        return true;
+      },
+    });
+    navigator.attach();
+    const win = new AsyncHistoryWindow();
+    new BrowserHistorySync(navigator, win).start();
+    void navigator.pushNamed(opened);
+    navigator.pop();
+    await settle();
+    win.history.go(1);
+    await settle();
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(names);
+    expect([win.index, win.entries.length]).toEqual([index, 2]);
+  });
+
   it('stops listening when stopped', async () => {
     const { navigator, win, sync } = setUp();
     void navigator.pushNamed('/a');

@@ -10,7 +10,8 @@
 // A back (or forward) the user makes is different: the browser has already moved. A back of n
 // entries becomes up to n `maybePop` calls on the navigator, stopping at the first refusal; then the
 // history is reconciled again, which puts the refused entry back so the next back asks again. A
-// forward to an entry of a route that is no longer there is undone.
+// forward of one entry to a route that is no longer there opens its address again when the navigator
+// can (`reopen`: the page whose address it is); otherwise the forward is undone.
 //
 // History traversals are asynchronous in browsers (synchronous in some test DOMs); while one is
 // under way, further changes wait for its popstate.
@@ -21,6 +22,8 @@ interface EntryState {
   session: string;
   index: number;
   route: string;
+  /** The entry's address, when the navigator gave one. */
+  address?: string;
 }
 
 /** What the sync needs of a navigator. */
@@ -30,6 +33,8 @@ export interface HistoryNavigator {
   maybePop(): Promise<boolean>;
   /** The address of the entry of the route at `index`; null (or absent) keeps the address. */
   addressOf?(index: number): string | null;
+  /** Pushes the page of an address the browser went forward to; false when it does not. */
+  reopen?(address: string): boolean;
 }
 
 /** What the sync needs of the window. */
@@ -64,7 +69,7 @@ export class BrowserHistorySync {
     this.traversing = false;
     const first = this.navigator.routes[0]!;
     this.entryRoutes = [first.id];
-    this.win.history.replaceState(this.entryState(0, first.id), '', this.address(0));
+    this.win.history.replaceState(this.entryState(0, first.id, this.address(0)), '', this.address(0));
     this.win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.navigator.subscribe(() => this.reconcile());
     this.reconcile();
@@ -82,8 +87,8 @@ export class BrowserHistorySync {
     return this.navigator.addressOf?.(index) ?? undefined;
   }
 
-  private entryState(index: number, route: string): Record<string, EntryState> {
-    return { [stateKey]: { session: this.session, index, route } };
+  private entryState(index: number, route: string, address: string | undefined): Record<string, EntryState> {
+    return { [stateKey]: { session: this.session, index, route, ...(address === undefined ? {} : { address }) } };
   }
 
   private readEntry(state: unknown): EntryState | null {
@@ -108,7 +113,11 @@ export class BrowserHistorySync {
       this.browserIndex = Math.max(target, 0);
       void this.handleBack(steps);
     } else if (target > this.browserIndex) {
+      const top = this.navigator.routes.length - 1;
+      const from = this.browserIndex;
       this.browserIndex = target;
+      // The push reconciles: its route takes the entry over.
+      if (target === from + 1 && from === top && entry?.address && this.navigator.reopen?.(entry.address)) return;
       this.reconcile();
     }
   };
@@ -142,12 +151,14 @@ export class BrowserHistorySync {
       this.browserIndex++;
       const id = routes[this.browserIndex]!.id;
       this.entryRoutes = [...this.entryRoutes.slice(0, this.browserIndex), id];
-      this.win.history.pushState(this.entryState(this.browserIndex, id), '', this.address(this.browserIndex));
+      const address = this.address(this.browserIndex);
+      this.win.history.pushState(this.entryState(this.browserIndex, id, address), '', address);
     }
     const top = routes[desired]!.id;
     if (this.entryRoutes[desired] !== top) {
       this.entryRoutes = [...this.entryRoutes.slice(0, desired), top];
-      this.win.history.replaceState(this.entryState(desired, top), '', this.address(desired));
+      const address = this.address(desired);
+      this.win.history.replaceState(this.entryState(desired, top, address), '', address);
     }
   }
 }

@@ -36,6 +36,11 @@ export interface NavigatorOptions {
   observers?: readonly NavigatorObserver[];
   /** The browser's address of a route's history entry; null keeps the address as it is. */
   routeAddress?: (route: Route<any>) => string | null;
+  /**
+   * Pushes the page of an address the browser went forward to, after the page had closed; false when
+   * the address may not be opened so (the forward is then undone).
+   */
+  reopenAddress?: (address: string) => boolean;
 }
 
 export type NavigatorListener = () => void;
@@ -110,6 +115,11 @@ export class NavigatorState extends State<NavigatorProps> {
   addressOf(index: number): string | null {
     const route = this.stack[index];
     return route && this.options.routeAddress ? this.options.routeAddress(route) : null;
+  }
+
+  /** Opens the page of an address again (see `reopenAddress`). */
+  reopen(address: string): boolean {
+    return this.options.reopenAddress?.(address) ?? false;
   }
 
   get routes(): readonly Route<any>[] {

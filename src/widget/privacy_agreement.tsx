@@ -11,7 +11,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { FirstStrings } from '../generated/first_strings';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
-import { PopScope } from '../toolkit/navigator';
+import { ModalRoute, Navigator, PopScope } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { type BuildContext, State, stateful } from '../toolkit/state';
 import { Toast } from '../ui/toast/toast';
@@ -84,6 +84,19 @@ class PrivacyAgreementState extends State<{}> {
     return this.agreeing;
   }
 
+  /**
+   * Closes this page. A link the app was opened at opens its page as soon as the start-up after
+   * consent begins, which can be before this line: a pop would then close that page instead.
+   */
+  private async close(): Promise<void> {
+    const own = ModalRoute.of(this.context);
+    if (own && !own.isCurrent) {
+      Navigator.of(this.context).removeRoute(own, { result: 1 });
+      return;
+    }
+    await SVNavigator.popCurrent(this.context, { result: { result: 1 } });
+  }
+
   private async agree(): Promise<void> {
     await Preferences.instance.setFirstLaunch();
     // The consent is stored: the services start even if the page went away meanwhile.
@@ -94,7 +107,7 @@ class PrivacyAgreementState extends State<{}> {
     }
     if (Platform.isIOS) await SvAppUtils.reqATTAuth();
     await App.instance.initSDKWithAuth();
-    if (this.mounted) await SVNavigator.popCurrent(this.context, { result: { result: 1 } });
+    if (this.mounted) await this.close();
     if (Platform.isAndroid) {
       const { NativeAPIPlugin } = await import('../foundations/plugin/native_api_plugin');
       await NativeAPIPlugin.requestIMEIPermission();

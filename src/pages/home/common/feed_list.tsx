@@ -17,7 +17,9 @@ import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refreshe
 export const PULL_HOLD_MS = 2000;
 /** A card's usual height: rows not measured yet are laid out at it, so the list rarely jumps. */
 const DEFAULT_ROW_HEIGHT = 140;
-const rowStyle = { padding: '0 16px' } as const;
+// A row lays out and paints on its own: one mounted or measured while the list moves does not
+// lay out the rest again.
+const rowStyle = { padding: '0 16px', contain: 'content' } as const;
 
 export interface FeedListProps {
   controller: RefreshController;

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { diseaseDocs } from '../../../../local_service/handlers/home';
+import { baseWorld } from '../../../../local_service/world/index';
 import { Doc } from '../../../data/doc';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
@@ -38,6 +40,8 @@ afterEach(() => {
 });
 
 const DISEASE = '高血压';
+/** The documents of the service's feed of the disease. */
+const feedIds = diseaseDocs(baseWorld(), DISEASE).map((a) => a.docid);
 
 async function showTab() {
   const feed = new FollowDiseaseModel();
@@ -152,12 +156,12 @@ describe('disease tab', () => {
   it('drops a disliked item and keeps it out of later pages', async () => {
     const { state, controller } = await showTab();
     await firstPages(state);
-    await send(BroadcastTypes.homeArticleFeedbackDislike, 'dz003');
-    expect(ids(state())).not.toContain('dz003');
+    await send(BroadcastTypes.homeArticleFeedbackDislike, feedIds[2]);
+    expect(ids(state())).not.toContain(feedIds[2]);
     const before = listReports.length;
     await send(BroadcastTypes.accountRecommendationChange);
     await vi.waitFor(() => expect(listReports).toHaveLength(before + 1));
-    expect(ids(state())).not.toContain('dz003');
+    expect(ids(state())).not.toContain(feedIds[2]);
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(state().rows).toHaveLength(20));
     expect(kit.sent('GetFollowRelatedDocsV2').at(-1)?.offset).toBe(10);
@@ -170,7 +174,7 @@ describe('disease tab', () => {
     showAll();
     const exposures = kit.reports.filter((r) => r.moduleId === 'feed_card');
     expect(exposures).toHaveLength(10);
-    expect(exposures[0].params).toMatchObject({ tab: DISEASE, index: 2, docid: 'dz001' });
+    expect(exposures[0].params).toMatchObject({ tab: DISEASE, index: 2, docid: feedIds[0] });
   });
 
   it('after failed loads shows the network page; a good reply without documents clears it', async () => {

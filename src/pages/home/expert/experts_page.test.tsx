@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expertDocs } from '../../../../local_service/handlers/home_expert';
+import { baseWorld } from '../../../../local_service/world/index';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { HomeExpertModel } from '../../../models/home_expert_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -74,7 +76,7 @@ describe('expert tab', () => {
     showAll();
     const exposures = kit.reports.filter((r) => r.moduleId === 'feed_card');
     expect(exposures).toHaveLength(10);
-    expect(exposures[0].params).toMatchObject({ tab: '专家专栏', index: 4, docid: 'exp001' });
+    expect(exposures[0].params).toMatchObject({ tab: '专家专栏', index: 4, docid: expertDocs(baseWorld())[0]?.docid });
   });
 
   it('loads more to the tag total, then shows the end; a tab resets it', async () => {

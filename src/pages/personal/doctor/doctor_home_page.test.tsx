@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { articlesBy, baseWorld } from '../../../../local_service/world/index';
 import { DoctorInfoMgr, DoctorInfoModel } from '../../../models/doctor_info_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { GlobalKey } from '../../../toolkit/keys';
@@ -52,7 +53,11 @@ describe('the doctor home page', () => {
   it('adds the tabs its tags and broadcasts call for, dropping a tag without documents', async () => {
     const { page } = await open({ doctorId: '1024' });
     await vi.waitFor(() => expect(page().tabs).toEqual([DoctorTab.article, DoctorTab.video]));
-    expect([page().tabCounts.get(DoctorTab.article), page().tabCounts.get(DoctorTab.video)]).toEqual([45, 3]);
+    const own = articlesBy(baseWorld(), 1024).filter((a) => a.kind !== 'topic');
+    expect([page().tabCounts.get(DoctorTab.article), page().tabCounts.get(DoctorTab.video)]).toEqual([
+      own.filter((a) => !a.video).length,
+      own.filter((a) => a.video).length,
+    ]);
     expect(kit.sent('DoctorHomePageUnion')[0]).toMatchObject({ doctorId: '1024' });
     expect(kit.sent('GetDoctorLives')[0]).toEqual({ offset: 0, limit: 200, doctor_id: 1024 });
   });

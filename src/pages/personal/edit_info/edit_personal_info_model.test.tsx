@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../../../local_service/handlers/login_accounts';
-import { profileOf } from '../../../../local_service/handlers/user_profiles';
+import { userOf, worldOf } from '../../../../local_service/world/index';
 import { Preferences } from '../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginMethod } from '../../../models/login_method';
@@ -16,6 +16,8 @@ import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global
 import { EditPersonalInfoModel, MyPersonalInfoStatus } from './edit_personal_info_model';
 
 const kit = homeServiceTests();
+/** The service's user of a number, whose profile the tests change. */
+const worldUser = (uin: number) => userOf(worldOf(kit.service.state), uin);
 let toasts: string[];
 let uin: number;
 let loginModel: LoginModel;
@@ -75,7 +77,7 @@ describe('the profile editor’s model', () => {
   });
 
   it('a save sends every set field with "needUpdateField" null, refreshes the log-in and announces 300 ms later', async () => {
-    profileOf(kit.service.state, uin).industry = '教师';
+    worldUser(uin).industry = '教师';
     const context = await mount();
     const model = await loaded();
     model.updateInfo!.nickname = '小雨';
@@ -124,9 +126,9 @@ describe('the profile editor’s model', () => {
     expect((await loaded()).infoStatus).toBe(MyPersonalInfoStatus.firstIn);
     expect(await Preferences.instance.isFirstEditUserInfo()).toBe(false);
     expect((await loaded()).infoStatus).toBe(MyPersonalInfoStatus.normal);
-    profileOf(kit.service.state, uin).status = 1;
+    worldUser(uin).reviewStatus = 1;
     expect((await loaded()).infoStatus).toBe(MyPersonalInfoStatus.isAuthReject);
-    profileOf(kit.service.state, uin).status = 2;
+    worldUser(uin).reviewStatus = 2;
     expect((await loaded()).infoStatus).toBe(MyPersonalInfoStatus.isAuthing);
   });
 

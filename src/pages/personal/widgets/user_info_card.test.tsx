@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profileOf } from '../../../../local_service/handlers/user_profiles';
+import { userOf, worldOf } from '../../../../local_service/world/index';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -15,6 +15,8 @@ import { UserHomePage } from '../user/user_home_page';
 import { ageOf, failedFields } from './user_info_card_data';
 
 const kit = homeServiceTests();
+/** The service's user of a number, whose profile the tests change. */
+const worldUser = (uin: number) => userOf(worldOf(kit.service.state), uin);
 
 let toasts: string[];
 let events: BroadcastEvent[];
@@ -121,11 +123,11 @@ describe('UserInfoCard', () => {
   });
 
   it('tells an owner whose edit failed review by a dialog, and after an edit by a toast', async () => {
-    Object.assign(profileOf(kit.service.state, 20000011), { status: 1, checkFlag: 3 });
+    Object.assign(worldUser(20000011), { reviewStatus: 1, checkFlag: 3 });
     await showCard(20000011, 20000011);
     await screen.findByText('你的昵称、签名不符合安全管理规定，请重新填写');
     screen.getByText('去修改');
-    Object.assign(profileOf(kit.service.state, 20000011), { checkFlag: 4 });
+    Object.assign(worldUser(20000011), { checkFlag: 4 });
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalEditUserInfo));
     await vi.waitFor(() => expect(toasts).toEqual(['你的头像不符合安全管理规定，请重新填写']));
   });
@@ -134,7 +136,7 @@ describe('UserInfoCard', () => {
     [20000011, true],
     [20000012, false],
   ])('shows "资料审核中" while a review is pending only on the owner\'s page (page of %d)', async (uin, shown) => {
-    profileOf(kit.service.state, uin).status = 2;
+    worldUser(uin).reviewStatus = 2;
     await showCard(uin, 20000011);
     await vi.waitFor(() => expect(screen.getByTestId('user-name').textContent).not.toBe('...'));
     expect(screen.queryByText('资料审核中') !== null).toBe(shown);

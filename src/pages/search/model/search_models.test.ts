@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hotArticles } from '../../../../local_service/handlers/search';
+import { baseWorld } from '../../../../local_service/world/index';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { Preferences } from '../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -142,20 +144,40 @@ describe('SearchSugViewModel', () => {
 
 describe('the ranking models', () => {
   it('keeps the usable ones of the first 10 hot articles, title, link and id together', async () => {
+    const hot = (docid: string, title: string) => ({
+      docid,
+      title,
+      ctype: 1,
+      goto_url: `/mobile/article.html?docid=${docid}`,
+    });
+    kit.script('GetHotArticleList', {
+      retcode: 0,
+      payload: {
+        hot_article_list: [
+          hot('a1', '高血压的日常管理'),
+          hot('a2', ''),
+          { docid: 'a3', title: '没有链接' },
+          ...Array.from({ length: 9 }, (_, i) => hot(`b${i}`, `热门文章${i}`)),
+        ],
+      },
+    });
     const model = new SearchMiddlePopularInfoModel();
     model.requestPopularInfo();
     await notified(model);
     expect(kit.sent('GetHotArticleList')).toEqual([{}]);
-    expect(model.rows.map((r) => r.docID)).toEqual([
-      'doc001',
-      'doc002',
-      ...words(7, 4).map((_, i) => `doc${String(i + 4).padStart(3, '0')}`),
-    ]);
-    expect(model.rows[2]).toEqual({
-      title: '儿童发烧什么时候该去医院',
-      gotoUrl: '/mobile/article.html?docid=doc004',
-      docID: 'doc004',
-    });
+    expect(model.rows.map((r) => r.docID)).toEqual(['a1', ...Array.from({ length: 7 }, (_, i) => `b${i}`)]);
+    expect(model.rows[1]).toEqual({ title: '热门文章0', gotoUrl: '/mobile/article.html?docid=b0', docID: 'b0' });
+  });
+
+  it('shows the most-read documents of the service', async () => {
+    const model = new SearchMiddlePopularInfoModel();
+    model.requestPopularInfo();
+    await notified(model);
+    expect(model.rows.map((r) => r.title)).toEqual(
+      hotArticles(baseWorld())
+        .slice(0, 10)
+        .map((a) => a.title),
+    );
   });
 
   it('leaves out department texts that are empty or no object', async () => {

@@ -7,6 +7,13 @@ import type { ChatHostCtor } from '../chat/chat_room_host';
 import { LiveMsg } from '../message_center_mixin';
 import { getLikeCount } from './like_count_text';
 
+const LIKE_BADGE_PICTURE = 'url(images/live/live_like_bg.png)';
+const LIKE_BADGE = [
+  `${LIKE_BADGE_PICTURE} left center / auto 100% no-repeat`,
+  `${LIKE_BADGE_PICTURE} right center / auto 100% no-repeat`,
+  'linear-gradient(#ff5c8a, #ff5c8a) center / calc(100% - 16px) 100% no-repeat',
+].join(', ');
+
 export interface ILiveLikeCount {
   readonly likeCount: ValueNotifier<number>;
   liveLikeCount(): ReactNode;
@@ -41,11 +48,10 @@ export const LiveLikeCountMixin = <B extends ChatHostCtor>(Base: B) => {
                 minWidth: 28,
                 maxWidth: 56,
                 height: 16,
-                padding: '0 5px',
-                borderStyle: 'solid',
-                borderWidth: '0 8px',
-                // the picture is drawn at twice its size: its 8-wide ends are 16 of its pixels
-                borderImage: 'url(images/live/live_like_bg.png) 0 16 fill stretch',
+                padding: '0 13px',
+                // The pill stretched between its ends: the picture at each end and its colour between
+                // them, overlapping, so no seam shows where the parts meet at a fraction of a pixel.
+                background: LIKE_BADGE,
                 boxSizing: 'border-box',
                 color: '#FFFFFF',
                 fontSize: 10,
