@@ -57,7 +57,7 @@ export class PartsRoomState extends LivePlayerMixin(
     this.liveInfo = this.props.info;
     this.autoPlay = this.props.autoPlay ?? true;
     super.initState();
-    this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish));
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish)));
     this.displayState.addListener(this.rebuild);
   }
 

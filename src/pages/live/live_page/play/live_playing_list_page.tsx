@@ -41,7 +41,7 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
     this._startTimer();
     void ScreenAwake.keepOn(true);
     SystemChrome.setPreferredOrientations(['portraitUp']);
-    this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish);
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish));
     this.viewModel.lives.addListener(this.rebuild);
   }
 
