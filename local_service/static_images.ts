@@ -92,6 +92,12 @@ const drawings = {
     48,
     `<rect x="4" y="4" width="40" height="40" rx="12" fill="${TEAL}"/><rect x="15" y="12" width="18" height="24" rx="3" fill="#fff"/><path d="M19 24l3 3 6-6" ${line(TEAL, 2.4)}/>`,
   ),
+  // The QR codes "GetSanoviaUserQrCode" hands out: three finder squares and a few modules.
+  qr: svg(
+    29,
+    29,
+    '<rect width="29" height="29" fill="#fff"/><path d="M2 2h7v7H2zM20 2h7v7h-7zM2 20h7v7H2z" fill="none" stroke="#000" stroke-width="1.4"/><path d="M4 4h3v3H4zM22 4h3v3h-3zM4 22h3v3H4zM11 3h2v2h-2zM14 6h2v2h-2zM11 11h3v2h-3zM16 11h2v4h-2zM12 15h2v2h-2zM20 12h2v2h-2zM23 15h3v2h-3zM11 20h2v3h-2zM15 19h3v2h-3zM20 20h2v2h-2zM24 22h2v4h-2zM16 24h3v2h-3z" fill="#000"/>',
+  ),
 };
 
 type Drawing = keyof typeof drawings;
@@ -128,6 +134,8 @@ const staticImages: Record<string, Drawing> = {
   // The operations slots' tool pictures (fixtures "oms/slots").
   'oms/tool1.png': 'tool',
   'oms/tool2.png': 'tool',
+  // The share cards' and users' QR codes (handlers/user.ts).
+  'qr.svg': 'qr',
 };
 
 const prefix = '/static/';

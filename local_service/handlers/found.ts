@@ -1,11 +1,11 @@
-// The disease follow centre's commands. "GetFollowCentreDisease" pages through the fixture
-// "home/follow_centre" (20 diseases: batches at 0, 9 and 18); "GetFollowDiseaseList" lists the
+// The disease follow centre's commands. "GetFollowCentreDisease" pages through the world's diseases
+// (25: batches at 0, 9 and 18), each marked when the caller follows it; "GetFollowDiseaseList" lists the
 // user's followed diseases, the same list "AddToFollowList" and "DelFromFollowList" change.
 
-import type { FollowCentreDiseaseRespJson } from '../../src/api/commands/found';
 import { getFollowCentreDisease, getFollowDiseaseList } from '../../src/api/commands/found';
 import { registerHandler } from '../registry';
-import { followsOf, isCount, refuse } from './home';
+import { worldOf } from '../world/index';
+import { followsOf, isCount, readerOf, refuse } from './home';
 
 function page(payload: { offset?: unknown; count?: unknown }, max: number): { offset: number; count: number } {
   const { offset, count } = payload;
@@ -15,7 +15,7 @@ function page(payload: { offset?: unknown; count?: unknown }, max: number): { of
 
 registerHandler(getFollowDiseaseList, ({ envelope, state }) => {
   const { offset, count } = page(envelope.body.payload, 500);
-  const follows = followsOf(state);
+  const follows = followsOf(state, envelope.body.token);
   return {
     total: follows.length,
     list: follows.slice(offset, offset + count).map((f) => ({ disease: f.name, type: f.type })),
@@ -24,6 +24,19 @@ registerHandler(getFollowDiseaseList, ({ envelope, state }) => {
 
 registerHandler(getFollowCentreDisease, ({ envelope, state }) => {
   const { offset, count } = page(envelope.body.payload, 50);
-  const centre = state.fixture<Required<FollowCentreDiseaseRespJson>>('home/follow_centre');
-  return { ...centre, count: centre.list.length, list: centre.list.slice(offset, offset + count) };
+  const world = worldOf(state);
+  const followed = readerOf(state, envelope.body.token).follows.diseases;
+  const list = [...world.diseases.values()].map((d) => ({
+    image: '/images/home/depart_logo.svg',
+    text: d.name,
+    type: 1,
+    isFollow: followed.includes(d.id),
+  }));
+  return {
+    text: 'Sanovia百科',
+    text2: `（${list.length}种疾病）`,
+    h5url: '/mobile/disease_list.html',
+    count: list.length,
+    list: list.slice(offset, offset + count),
+  };
 });

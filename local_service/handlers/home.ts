@@ -21,22 +21,38 @@ import { registerHandler, registerSeed } from '../registry';
 import { currentServiceEnv } from '../service_env';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
-import { type Article, type World, worldOf } from '../world/index';
+import { type Article, type Disease, type User, userOf, type World, worldOf } from '../world/index';
+import { uinOfToken } from './device_login';
 import { worldLiveInfosOfStatus } from './live_world';
 import { ownLives } from './own_lives';
 import { docLayout, mixItem, mixTypeOf } from './world_views';
 
-type UserFollowsFixture = { follows: UserFollowJson[]; catalog: Record<string, { id: string; disdepart: string[] }> };
-
 export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
 
-/** The followed diseases of this state, in the order they were followed; null until first read. */
-const userFollows = defineStore('homeUserFollows', () => ({ list: null as UserFollowJson[] | null }));
+/** A caller whose token the service did not issue: such callers share one list of followed diseases. */
+const GUEST = 0;
 
-export function followsOf(state: ServiceState): UserFollowJson[] {
-  const store = userFollows(state);
-  store.list ??= state.fixture<UserFollowsFixture>('home/user_follows').follows;
-  return store.list;
+/** The world's user behind a token: an account's, a device's tourist, or the guest. */
+export function readerOf(state: ServiceState, token: unknown): User {
+  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
+}
+
+/** A disease of the world by its name or one of its other names. */
+export function diseaseNamed(world: World, name: string): Disease | undefined {
+  return [...world.diseases.values()].find((d) => d.name === name || d.alias.includes(name));
+}
+
+const departLogo = '/images/home/depart_logo.svg';
+
+/** The diseases a token's user follows, in the order they were followed. */
+export function followsOf(state: ServiceState, token: unknown): UserFollowJson[] {
+  const world = worldOf(state);
+  return readerOf(state, token).follows.diseases.flatMap((id) => {
+    const disease = world.diseases.get(id);
+    if (!disease) return [];
+    const department = world.departments.find((d) => d.id === disease.departmentId)?.name ?? '';
+    return [{ id: String(disease.id), name: disease.name, type: 1, depart_logo: departLogo, disdepart: [department] }];
+  });
 }
 
 /** The dislikes received, in order; an item disliked by its id (type 0) leaves the feed. */
@@ -90,24 +106,34 @@ registerHandler(getHomeMixData, mixPage);
 // The feed benchmark's seed: a home feed of 300 items, the rest as by default.
 registerSeed('feed_300', () => {});
 
-registerHandler(getDiscoveriesHotFollows, ({ state }) => state.fixture('home/hot_follows'));
+// The diseases proposed to follow: the world's, by the names of "home/hot_follows".
+registerHandler(getDiscoveriesHotFollows, ({ state }) => {
+  const world = worldOf(state);
+  const names = state.fixture<{ hot_follows: { name: string }[] }>('home/hot_follows').hot_follows;
+  return {
+    hot_follows: names.flatMap(({ name }) => {
+      const disease = diseaseNamed(world, name);
+      return disease ? [{ id: String(disease.id), name: disease.name, type: 1 }] : [];
+    }),
+  };
+});
 
-registerHandler(getNewUserUserFollows, ({ state }) => ({ follows: followsOf(state) }));
+registerHandler(getNewUserUserFollows, ({ envelope, state }) => ({ follows: followsOf(state, envelope.body.token) }));
 
 registerHandler(addToFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
-  const follows = followsOf(state);
-  if (follows.some((f) => f.name === name)) return { retcode: 0 };
-  const known = state.fixture<UserFollowsFixture>('home/user_follows').catalog[name];
-  follows.push({ id: known?.id ?? `d-${name}`, name, type: 1, disdepart: known?.disdepart ?? [] });
+  const disease = diseaseNamed(worldOf(state), name);
+  if (!disease) throw refuse(`no disease ${name}`);
+  const follows = readerOf(state, envelope.body.token).follows.diseases;
+  if (!follows.includes(disease.id)) follows.push(disease.id);
   return { retcode: 0 };
 });
 
 registerHandler(delFromFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
-  const follows = followsOf(state);
-  const at = follows.findIndex((f) => f.name === name);
-  if (at >= 0) follows.splice(at, 1);
+  const disease = diseaseNamed(worldOf(state), name);
+  const user = readerOf(state, envelope.body.token);
+  if (disease) user.follows.diseases = user.follows.diseases.filter((id) => id !== disease.id);
   return { retcode: 0 };
 });
 

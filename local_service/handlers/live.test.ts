@@ -102,6 +102,13 @@ describe('the live facade of the local service', () => {
       false,
       true,
     ]);
+    // a doctor's broadcast on air (an own live with a push address) is in the living list; another own live is not
+    action('live/put', {
+      facade: { live_info: { liveid: 'pushed', status: 2, push_url: 'rtmp://ingest/live/pushed' } },
+    });
+    action('live/put', { facade: { live_info: { liveid: 'watched', status: 2 } } });
+    const [withOwn] = await lists();
+    expect([withOwn[0], withOwn.includes('watched')]).toEqual(['pushed', false]);
     action('live/status', { liveid: '31001', status: 4 });
     const [after, playbacksAfter, onAirAfter] = await lists();
     expect([after.includes('31001'), playbacksAfter.includes('31001'), onAirAfter.includes('31001')]).toEqual([
@@ -143,7 +150,10 @@ describe('LiveFaqStatus', () => {
     expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, viewer).token)).toEqual({ bizcode: 40301 });
     expect(await open({ liveid: 'faq-1', type: 1 })).toEqual({ bizcode: 40301 });
     expect(await open({ liveid: 'faq-1', type: 2 }, issueToken(state, anchor).token)).toEqual({ bizcode: 1 });
+    expect((await facade('faq-1')).live_info?.live_info?.faq).toBeUndefined();
     expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, anchor).token)).toEqual({ code: 0, msg: '' });
+    // a viewer who enters afterwards reads the open Q&A from the record
+    expect((await facade('faq-1')).live_info?.live_info?.faq).toBe(2);
   });
 });
 

@@ -126,8 +126,15 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   if (start_key !== undefined && (typeof start_key !== 'string' || !/^\d{0,6}$/.test(start_key)))
     throw refuse('start_key must be an end_key of this list');
   const offset = start_key ? Number(start_key) : 0;
-  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's.
-  const own = page_type === 3 ? [...ownLives(state).values()].reverse() : [];
+  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's;
+  // the living list, the doctors' broadcasts on air (the own lives with a push address).
+  const mine = [...ownLives(state).values()].reverse();
+  const own =
+    page_type === 3
+      ? mine
+      : page_type === 1
+        ? mine.filter((facade) => facade.live_info?.status === 2 && facade.live_info.push_url)
+        : [];
   const lives = [...own, ...worldLiveLists(state)[list]];
   const page = lives
     .slice(offset, offset + limit)
@@ -161,6 +168,8 @@ registerHandler(liveFaqStatus, ({ envelope, state }) => {
   const account = accountOfToken(state, envelope.body.token);
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开启问答' });
+  // The record keeps the open Q&A (2), so a viewer who enters afterwards gets its button too.
+  if (ownLives(state).has(id)) ownLives(state).set(id, { ...facade, live_info: { ...facade.live_info, faq: 2 } });
   const group = facade.live_info.im_group_id ?? id;
   imCloudOf(state).systemMessage(
     group,

@@ -202,7 +202,9 @@ registerHandler(selfCreateLive, ({ envelope, state }) => {
   const fields = checked(envelope.body.payload);
   const s = rooms(state);
   const liveid = String(s.nextId++);
-  ownLives(state).set(liveid, facadeOf(owner.uin, owner.doctor_info, { liveid, status: 1, ...fields }, fields.start));
+  const facade = facadeOf(owner.uin, owner.doctor_info, { liveid, status: 1, ...fields }, fields.start);
+  // The service turns the Q&A on for a doctor's new broadcast, five questions at most.
+  ownLives(state).set(liveid, { ...facade, live_info: { ...facade.live_info, faq: 1, faqLimit: 5 } });
   s.extras.set(liveid, { owner: owner.uin, alert_mins: fields.alert_mins, subscribes: 0 });
   s.byOwner.get(owner.uin)?.push(liveid);
   return {};

@@ -195,7 +195,7 @@ registerHandler(getFollowDiseaseListV3, ({ envelope, state }) => {
   const { start_disease: start, count } = envelope.body.payload;
   if (!isCount(count, 50)) throw refuse('count must be a small integer');
   if (start !== undefined && typeof start !== 'string') throw refuse('start_disease must be a text');
-  const all = followsOf(state);
+  const all = followsOf(state, envelope.body.token);
   const from = start === undefined ? 0 : all.findIndex((f) => f.name === start) + 1;
   const list = (from === 0 && start !== undefined ? [] : all.slice(from, from + count)).map((f) => ({
     disease: f.name,

@@ -4,6 +4,7 @@
 // Ids run doc001, doc002 ... newest first; the feed's first cards are of different diseases.
 
 import { bmiFormula, figure, h2, h3, heartRateFormula, ol, p, strongP, table, ul, videoBlock } from './article_body';
+import { timeBefore } from './calendar';
 import type { DiseaseFacts } from './disease_facts';
 import type { Disease } from './diseases';
 import type { Doctor } from './doctors';
@@ -359,17 +360,6 @@ const closing = [
   p('本文为健康科普，内容经专业医生审核，仅供参考，不能代替医生的面诊和治疗建议。身体不适时请及时到正规医院就诊。'),
 ].join('');
 
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "2026-12-26 09:30" minus `days` days (the calendar of 2026, no clock). */
-function dateBefore(days: number, minutes: number): string {
-  const start = Date.UTC(2026, 11, 26, 9, 30);
-  const at = new Date(start - days * 86_400_000 - minutes * 60_000);
-  return `${at.getUTCFullYear()}-${twoDigits(at.getUTCMonth() + 1)}-${twoDigits(at.getUTCDate())} ${twoDigits(at.getUTCHours())}:${twoDigits(at.getUTCMinutes())}`;
-}
-
 /** The diseases whose every page the article reader's own doctor (1024) writes. */
 const LEAD_AUTHOR = 1024;
 const leadDiseases = [101, 103];
@@ -443,7 +433,7 @@ export function makeArticles(rng: Rng, diseases: readonly Disease[], doctors: re
       sourceId: video ? 14 : 0,
       hasTable: written.hasTable === true,
       hasFormula: written.hasFormula === true,
-      published: dateBefore(Math.floor(k / 2), rng.int(0, 600)),
+      published: timeBefore(Math.floor(k / 2), rng.int(0, 600) - 30, 9),
       reads,
       helpful: Math.floor(reads / rng.int(80, 200)),
       favourites: Math.floor(reads / rng.int(60, 150)),

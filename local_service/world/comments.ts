@@ -3,6 +3,7 @@
 // author answers some.
 
 import type { Article } from './articles';
+import { timeBefore } from './calendar';
 import type { Doctor } from './doctors';
 import type { Rng } from './random';
 import type { User } from './users';
@@ -43,11 +44,8 @@ const questions = [
 
 const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验[微笑]', '说得对[赞]'];
 
-function at(k: number, n: number): string {
-  const d = new Date(Date.UTC(2026, 11, 26, 20, 0) - (k % 40) * 86_400_000 - n * 3_600_000);
-  const two = (x: number) => String(x).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
+/** A comment's time: `hours` hours before a day of the last 40. */
+const at = (k: number, hours: number) => timeBefore(k % 40, hours * 60, 20);
 
 export function makeComments(
   rng: Rng,

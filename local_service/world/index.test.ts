@@ -189,7 +189,7 @@ describe('worldOf', () => {
 });
 
 describe('the service', () => {
-  it('serves the world’s pictures at their addresses, and 404 for a picture it does not name', async () => {
+  it('serves the world’s pictures and the QR codes it hands out, and 404 for a picture it does not name', async () => {
     const { startLocalService } = await import('../server');
     const service = await startLocalService({ port: 0 });
     try {
@@ -198,6 +198,18 @@ describe('the service', () => {
       expect([hit.status, hit.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
       expect(await hit.text()).toMatch(/^<svg /);
       expect((await fetch(new URL('/world/pictures/doctor/31337.svg', service.url))).status).toBe(404);
+      // The QR code of a share card answers a picture too.
+      const reply = await fetch(new URL('api/access/json', service.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          header: {},
+          body: { seq: 1, cmd: 'GetSanoviaUserQrCode', client: {}, payload: { qrCodeType: 1, docId: 'doc001' } },
+        }),
+      });
+      const { qrCodeUrl } = (await reply.json()).body.payload as { qrCodeUrl: string };
+      const qr = await fetch(qrCodeUrl);
+      expect([qr.status, qr.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
     } finally {
       await service.close();
     }

@@ -133,10 +133,12 @@ export function doctorFollowers(world: World, doctorId: number): number {
 
 /** How many of the newest documents a user the world did not know has read already. */
 const NEW_USER_READS = 25;
+/** The diseases a user the world did not know follows: 高血压 and 湿疹. */
+const NEW_USER_DISEASES = [101, 111];
 
 /**
  * The world's user of an account or a device's tourist, added as a plain user when the world does
- * not know it yet; such a user has read the newest documents.
+ * not know it yet; such a user has read the newest documents and follows two common diseases.
  */
 export function userOf(world: World, uin: number, phone: string | null = null): User {
   let user = world.users.get(uin);
@@ -144,6 +146,7 @@ export function userOf(world: World, uin: number, phone: string | null = null): 
     user = newUser(uin, phone);
     const newest = [...world.articles.values()].filter((a) => a.kind !== 'topic').slice(0, NEW_USER_READS);
     user.history = newest.map((a) => ({ docid: a.docid, at: a.published }));
+    user.follows.diseases = [...NEW_USER_DISEASES];
     world.users.set(uin, user);
   }
   return user;

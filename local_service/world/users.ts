@@ -4,6 +4,7 @@
 // follow them (see `fansOf`).
 
 import type { Article } from './articles';
+import { timeBefore } from './calendar';
 import type { Disease } from './diseases';
 import type { Doctor } from './doctors';
 import { pictureUrl } from './pictures';
@@ -196,11 +197,7 @@ function blankUser(seed: AccountSeed): User {
   };
 }
 
-function at(day: number, minute: number): string {
-  const d = new Date(Date.UTC(2026, 11, 26, 21, 0) - day * 86_400_000 - minute * 60_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
-}
+const at = (day: number, minute: number) => timeBefore(day, minute);
 
 export function makeUsers(
   rng: Rng,

@@ -339,6 +339,17 @@ describe('App.initSDKWithAuth before consent', () => {
     expect(host.count(ORBIS_INIT)).toBe(1);
     expect(host.count('monitoring base information')).toBe(1);
   });
+
+  it('the run the consent page waits for starts the IM service with no first card: none shows before the page closes', async () => {
+    await freshProcess({});
+    FirstContent.resetForTests();
+    vi.spyOn(FirstContent, 'whenShown').mockReturnValue(new Promise(() => {}));
+    await App.instance.initSDKWithAuth();
+    await Preferences.instance.setFirstLaunch();
+    await App.instance.initSDKWithAuth();
+    expect(host.count(IM_INIT)).toBe(1);
+    expect(host.count('monitoring base information')).toBe(1);
+  });
 });
 
 describe('App.configPlayerManager', () => {

@@ -15,6 +15,8 @@ export class App {
   }
 
   private run: Promise<void> | null = null;
+  /** A call of this process found no consent: the run that follows is the consent page's. */
+  private consentAskedFor = false;
   private services: Promise<AppServices> | null = null;
   private consented: (() => void) | null = null;
   private readonly consent = new Promise<void>((resolve) => {
@@ -48,10 +50,16 @@ export class App {
   /** The post-consent start-up; without consent it returns at once and starts nothing. */
   async initSDKWithAuth(): Promise<void> {
     if (this.run) return this.run;
-    if (!(await this.isNotFirstLaunch())) return;
+    if (!(await this.isNotFirstLaunch())) {
+      this.consentAskedFor = true;
+      return;
+    }
     this.consented?.();
+    // The consent page waits for this run before it closes, and the home feed shows its first card
+    // only after that: the consent page's run waits for no card.
+    const behindConsent = this.consentAskedFor;
     this.run ??= this.loadServices()
-      .then((services) => services.start())
+      .then((services) => services.start({ waitForFirstCard: !behindConsent }))
       .finally(() => this.finished?.());
     return this.run;
   }

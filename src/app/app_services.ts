@@ -2,7 +2,8 @@
 // once the user accepted the privacy agreement, so none of its code is part of the first screen. The
 // last steps, the IM service and the live room's small window, run once the main screen shows its
 // first card (or a while after the start when it shows none), with their code in
-// app_services_late.ts: the order stays the same.
+// app_services_late.ts: the order stays the same. The first start's run, which the consent page
+// waits for before it closes, waits for no card: none can show before the page has closed.
 
 import { ApiManager } from '../api/api_manager';
 import { RKPlayerLogLevel } from '../app_reelcore/core/model/native_defines';
@@ -49,7 +50,8 @@ export interface AppUserIdHost {
 export class AppServices {
   constructor(private readonly app: AppUserIdHost) {}
 
-  async start(): Promise<void> {
+  /** The start-up; `waitForFirstCard` false starts its last steps without waiting for the first card. */
+  async start({ waitForFirstCard = true }: { waitForFirstCard?: boolean } = {}): Promise<void> {
     await this._initOrbis();
     await MLogES.w('initSDKWithAuth', 'initSDKWithAuth', 'APP');
     await DeviceUtils.configDeviceUtils();
@@ -65,7 +67,7 @@ export class AppServices {
     failAlone(() => new HeraldHelper().initHerald());
     failAlone(() => this.app.resetUserId());
     this._syncInfosToPlatform();
-    await FirstContent.whenShown();
+    if (waitForFirstCard) await FirstContent.whenShown();
     const late = await loadLate();
     await late.initIM();
     late.initPipManager();

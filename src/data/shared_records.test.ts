@@ -16,6 +16,7 @@ import { FollowDisease, GetFollowDiseaseListV3Resp } from './follow_disease_list
 import { GetFollowedDrugListResp } from './followed_drug_list';
 import { HtmlShareInfo } from './html_share_info';
 import { SelfCreateLiveReq } from './live/self_create_live';
+import { SelfUpdateLiveReq } from './live/self_update_live';
 import { UploadImageResp } from './live/upload_image_live_bg';
 import {
   GetLiveFacadeReq,
@@ -285,6 +286,12 @@ describe('request records', () => {
       { title: 't', live_intro: 'i', bg_url: 'b', start_time: '2024-01-02 03:04:05', alert_mins: 15 },
     ],
     ['SelfCreateLiveReq leaves unset fields out', new SelfCreateLiveReq('t'), { title: 't' }],
+    [
+      'SelfUpdateLiveReq writes the id first, then the creation fields',
+      new SelfUpdateLiveReq('30001', 't', null, 'b', '2024-01-02 03:04:05', 0),
+      { liveid: '30001', title: 't', bg_url: 'b', start_time: '2024-01-02 03:04:05', alert_mins: 0 },
+    ],
+    ['SelfUpdateLiveReq without an id', new SelfUpdateLiveReq(null, 't'), { title: 't' }],
   ])('%s', (_name, request, expected) => {
     expect(JSON.stringify(request.toJson())).toBe(JSON.stringify(expected));
   });

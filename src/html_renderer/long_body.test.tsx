@@ -39,10 +39,30 @@ const LONG = [
 const MANY = Array.from({ length: 500 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
 const paragraphs = (host: Element) => (host.textContent ?? '').match(/段的文字。/g)?.length ?? 0;
 
-/** The drawing with the chunks' boxes taken out, as drawn all at once. */
-function unwrapChunks(element: Element): Element {
+/** Classes of the renderer's sheet that skip layout off screen. */
+function offScreenClasses(): Set<string> {
+  const names = new Set<string>();
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSStyleRule && rule.style.getPropertyValue('content-visibility')) {
+        names.add(rule.selectorText.replace(/^\./, ''));
+      }
+    }
+  }
+  return names;
+}
+
+/** A drawing without its off-screen boxes and classes: drawn in steps, the chunks and their groups
+ * skip layout off screen; drawn all at once, each block does. */
+function withoutOffScreen(element: Element): Element {
   const copy = element.cloneNode(true) as Element;
-  for (const chunk of copy.querySelectorAll('[data-chunk]')) chunk.replaceWith(...chunk.childNodes);
+  for (const box of copy.querySelectorAll('[data-chunk], [data-chunks]')) box.replaceWith(...box.childNodes);
+  const off = offScreenClasses();
+  for (const e of copy.querySelectorAll('[class]')) {
+    const kept = [...e.classList].filter((c) => !off.has(c));
+    if (kept.length > 0) e.className = kept.join(' ');
+    else e.removeAttribute('class');
+  }
   return copy;
 }
 
@@ -132,7 +152,7 @@ describe('a long body', () => {
         }),
       ),
     );
-    expect(unwrapChunks(host.firstElementChild as Element).innerHTML).toBe(whole.innerHTML);
+    expect(withoutOffScreen(host.firstElementChild as Element).innerHTML).toBe(withoutOffScreen(whole).innerHTML);
   });
 
   it('draws the rest in steps, one a frame, each a few chunks of blocks', () => {

@@ -84,13 +84,7 @@ export class RLPDefaultPanelState extends Mixed {
   }
 
   override changeFullScreenState(enter: boolean): void {
-    const panel = this.props.controller;
-    if (enter && !panel.isFullScreen) {
-      void this.pushFullScreenWidget(this.context, panel);
-      return;
-    }
-    panel.isFullScreen = false;
-    this.removeFullScreenWidget(panel);
+    this.toggleFullScreen(enter, this.props.controller);
   }
 
   override buildFullScreenPlayerAndPanel(): ReactNode {

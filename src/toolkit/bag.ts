@@ -31,9 +31,18 @@ export class DisposableBag {
     return item;
   }
 
-  /** Release one item now (for example a subscription replaced by a newer one) and forget it. */
-  release(item: Disposable): void {
-    if (this.forget(item)) this.releaseGuarded(item);
+  /** Release one item now (for example a subscription replaced by a newer one) and forget it; null is nothing. */
+  release(item: Disposable | null | undefined): void {
+    if (item && this.forget(item)) this.releaseGuarded(item);
+  }
+
+  /**
+   * Release `previous` (when the bag holds it) and keep `next` instead: the one-line form of a timer
+   * or subscription that a newer one replaces, `this.timer = this.bag.replace(this.timer, Timer.once(…))`.
+   */
+  replace<T extends Disposable>(previous: Disposable | null | undefined, next: T): T {
+    this.release(previous);
+    return this.add(next);
   }
 
   /** Forget an item without releasing it (it was released elsewhere). Returns whether it was held. */

@@ -94,22 +94,34 @@ export class LocalMessenger implements BinaryMessenger {
 
   // ---- the host's end ----
 
-  /** Answer method calls on a channel (null removes the handler). */
-  handleMethods(channel: string, handler: HostMethodHandler | null): void {
-    if (handler) this.hostMethods.set(channel, handler);
-    else this.hostMethods.delete(channel);
+  /**
+   * Answer method calls on a channel (null removes the handler). Returns the remover of this
+   * registration: it takes the handler away only while it is still the one installed, so an older
+   * owner's remover never drops a newer owner's handler.
+   */
+  handleMethods(channel: string, handler: HostMethodHandler | null): () => void {
+    return this.install(this.hostMethods, channel, handler);
   }
 
-  /** Feed an event channel. */
-  handleStream(channel: string, handler: HostStreamHandler | null): void {
-    if (handler) this.hostStreams.set(channel, handler);
-    else this.hostStreams.delete(channel);
+  /** Feed an event channel; returns the remover of this registration (see handleMethods). */
+  handleStream(channel: string, handler: HostStreamHandler | null): () => void {
+    return this.install(this.hostStreams, channel, handler);
   }
 
-  /** Answer basic messages on a channel. */
-  handleMessages(channel: string, handler: HostMessageHandler | null): void {
-    if (handler) this.hostMessages.set(channel, handler);
-    else this.hostMessages.delete(channel);
+  /** Answer basic messages on a channel; returns the remover of this registration (see handleMethods). */
+  handleMessages(channel: string, handler: HostMessageHandler | null): () => void {
+    return this.install(this.hostMessages, channel, handler);
+  }
+
+  private install<H>(table: Map<string, H>, channel: string, handler: H | null): () => void {
+    if (!handler) {
+      table.delete(channel);
+      return () => {};
+    }
+    table.set(channel, handler);
+    return () => {
+      if (table.get(channel) === handler) table.delete(channel);
+    };
   }
 
   /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */

@@ -51,22 +51,28 @@ class RecordingMessenger extends LocalMessenger {
   given<K extends ServedChannel['kind']>(kind: K, channel: string): HostHandlers[K] | undefined {
     return this.givenHandlers[kind].get(channel) as HostHandlers[K] | undefined;
   }
-  private keep<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): void {
+  private keep<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): () => void {
     const given = this.givenHandlers[kind] as Map<string, HostHandlers[K]>;
-    if (handler) given.set(channel, handler);
-    else given.delete(channel);
+    if (!handler) {
+      given.delete(channel);
+      return () => {};
+    }
+    given.set(channel, handler);
+    return () => {
+      if (given.get(channel) === handler) given.delete(channel);
+    };
   }
   /** A stand-in answers a channel of a service not loaded yet; it records its calls itself. */
-  standIn<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): void {
+  standIn<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): () => void {
     if (handler) this.served.add(channel);
-    if (kind === 'methods') super.handleMethods(channel, handler as HostMethodHandler | null);
-    else if (kind === 'stream') super.handleStream(channel, handler as HostStreamHandler | null);
-    else super.handleMessages(channel, handler as HostMessageHandler | null);
+    if (kind === 'methods') return super.handleMethods(channel, handler as HostMethodHandler | null);
+    if (kind === 'stream') return super.handleStream(channel, handler as HostStreamHandler | null);
+    return super.handleMessages(channel, handler as HostMessageHandler | null);
   }
-  override handleMethods(channel: string, handler: HostMethodHandler | null): void {
+  override handleMethods(channel: string, handler: HostMethodHandler | null): () => void {
     if (handler) this.served.add(channel);
-    this.keep('methods', channel, handler);
-    super.handleMethods(
+    const forget = this.keep('methods', channel, handler);
+    const remove = super.handleMethods(
       channel,
       handler &&
         ((method, args) => {
@@ -74,11 +80,15 @@ class RecordingMessenger extends LocalMessenger {
           return handler(method, args);
         }),
     );
+    return () => {
+      forget();
+      remove();
+    };
   }
-  override handleStream(channel: string, handler: HostStreamHandler | null): void {
+  override handleStream(channel: string, handler: HostStreamHandler | null): () => void {
     if (handler) this.served.add(channel);
-    this.keep('stream', channel, handler);
-    super.handleStream(
+    const forget = this.keep('stream', channel, handler);
+    const remove = super.handleStream(
       channel,
       handler &&
         ((args, sink) => {
@@ -90,11 +100,15 @@ class RecordingMessenger extends LocalMessenger {
           };
         }),
     );
+    return () => {
+      forget();
+      remove();
+    };
   }
-  override handleMessages(channel: string, handler: HostMessageHandler | null): void {
+  override handleMessages(channel: string, handler: HostMessageHandler | null): () => void {
     if (handler) this.served.add(channel);
-    this.keep('messages', channel, handler);
-    super.handleMessages(
+    const forget = this.keep('messages', channel, handler);
+    const remove = super.handleMessages(
       channel,
       handler &&
         ((message) => {
@@ -102,6 +116,10 @@ class RecordingMessenger extends LocalMessenger {
           return handler(message);
         }),
     );
+    return () => {
+      forget();
+      remove();
+    };
   }
 }
 

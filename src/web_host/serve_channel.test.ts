@@ -69,6 +69,43 @@ describe('a served contract', () => {
   });
 });
 
+describe('the remover a served contract returns', () => {
+  const serve = {
+    methods: (host: LocalMessenger, answer: number) =>
+      serveChannel(host, counter, { add: () => answer, read: () => answer }),
+    stream: (host: LocalMessenger, answer: number) =>
+      serveStream(host, ticks, (_args, sink) => {
+        sink.success(answer);
+        sink.endOfStream();
+        return undefined;
+      }),
+    messages: (host: LocalMessenger, answer: number) => serveMessages(host, greeting, () => String(answer)),
+  };
+  const ask = {
+    methods: () => invokeContract(counter, 'read'),
+    stream: () => firstValueFrom(receiveContractStream(ticks, { every: 1 })),
+    messages: async () => Number(await sendContractMessage(greeting, 'x')),
+  };
+
+  it.each(['methods', 'stream', 'messages'] as const)(
+    'stops the %s it served, and leaves a later owner of the channel answering',
+    async (kind) => {
+      const host = new LocalMessenger();
+      setDefaultMessenger(host);
+      const removeFirst = serve[kind](host, 1);
+      removeFirst();
+      await expect(ask[kind]()).rejects.toThrow();
+
+      const removeOld = serve[kind](host, 2);
+      const removeNew = serve[kind](host, 3);
+      removeOld();
+      expect(await ask[kind]()).toBe(3);
+      removeNew();
+      await expect(ask[kind]()).rejects.toThrow();
+    },
+  );
+});
+
 describe('a FakeMessenger scripted by a contract', () => {
   it('answers with the script, records the calls and pushes typed events', async () => {
     const fake = new FakeMessenger();

@@ -30,13 +30,13 @@ export function channelHandler<T extends MethodContract<any, any>>(
   };
 }
 
-/** Answer every method of a contract with the service's handlers. */
+/** Answer every method of a contract with the service's handlers; returns how to stop answering. */
 export function serveChannel<T extends MethodContract<any, any>>(
   host: LocalMessenger,
   contract: T,
   impl: ChannelImpl<T>,
-): void {
-  host.handleMethods(contract.name, channelHandler(contract, impl));
+): () => void {
+  return host.handleMethods(contract.name, channelHandler(contract, impl));
 }
 
 /** A sink that only takes the contract's events. */
@@ -44,22 +44,25 @@ export interface ContractSink<E> extends EventSink {
   success(event: E): void;
 }
 
-/** Feed a contract's stream: start pushing into the sink on a listen, return how to stop. */
+/**
+ * Feed a contract's stream: `listen` starts pushing into the sink and returns how to stop that one
+ * listen; serveStream returns how to stop feeding the channel.
+ */
 export function serveStream<E, A>(
   host: LocalMessenger,
   contract: StreamContract<E, A>,
   listen: (args: A, sink: ContractSink<E>) => (() => void) | undefined,
-): void {
-  host.handleStream(contract.name, (args, sink) => listen(args as A, sink));
+): () => void {
+  return host.handleStream(contract.name, (args, sink) => listen(args as A, sink));
 }
 
-/** Answer a contract's basic messages. */
+/** Answer a contract's basic messages; returns how to stop answering. */
 export function serveMessages<Msg, Reply>(
   host: LocalMessenger,
   contract: MessageContract<Msg, Reply>,
   answer: (message: Msg) => Reply | Promise<Reply>,
-): void {
-  host.handleMessages(contract.name, (message) => answer(message as Msg));
+): () => void {
+  return host.handleMessages(contract.name, (message) => answer(message as Msg));
 }
 
 /** Call a method the app answers on a contract (one of the contract's callbacks). */

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { LiveFaqStatusReq } from '../../api/commands/im';
 import {
   JOIN_REPORT_ACTION,
+  reportVoxSend,
+  SEND_REPORT_ACTION,
   VoxCMSReport,
-  VoxCmsSendMessage,
   VoxJoinGroupCase,
   voxJoinGroupCaseText,
 } from '../../models/vox/vox_cms_report';
@@ -85,14 +86,16 @@ describe('IM reports', () => {
       ],
     ]);
     expect(voxJoinGroupCaseText(VoxJoinGroupCase.usersigExpired)).toBe('VoxJoinGroupCase.usersigExpired');
-    expect(new VoxCmsSendMessage(3, 'g', 'hi', 10017).toJson()).toEqual({
-      live_role: 1,
-      send_mode: 3,
-      group_id: 'g',
-      msg_type: '',
-      msg_body: 'hi',
-      send_res: 10017,
-    });
+    sent.mockClear();
+    reportVoxSend(3, 'g', 'hi', 10017);
+    reportVoxSend(4, undefined, undefined, -1);
+    expect(sent.mock.calls).toEqual([
+      [
+        SEND_REPORT_ACTION,
+        { live_role: 1, send_mode: 3, group_id: 'g', msg_type: '', msg_body: 'hi', send_res: 10017 },
+      ],
+      [SEND_REPORT_ACTION, { live_role: 1, send_mode: 4, msg_type: '', send_res: -1 }],
+    ]);
     sent.mockRestore();
   });
 });

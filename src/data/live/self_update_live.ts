@@ -1,28 +1,23 @@
 // The payload of "SelfLiveUpdate": the broadcast's id, then the fields of a creation.
 
 import { type JsonMap, writeFields } from '../record_json';
-import type { SelfCreateLiveReqJson } from './self_create_live';
+import { SelfCreateLiveReq, type SelfCreateLiveReqJson } from './self_create_live';
 
 export type SelfUpdateLiveReqJson = { liveid?: string } & SelfCreateLiveReqJson;
 
-export class SelfUpdateLiveReq {
+export class SelfUpdateLiveReq extends SelfCreateLiveReq {
   constructor(
     readonly liveid?: string | null,
-    readonly title?: string | null,
-    readonly live_intro?: string | null,
-    readonly bg_url?: string | null,
-    readonly start_time?: string | null,
-    readonly alert_mins?: number | null,
-  ) {}
+    title?: string | null,
+    live_intro?: string | null,
+    bg_url?: string | null,
+    start_time?: string | null,
+    alert_mins?: number | null,
+  ) {
+    super(title, live_intro, bg_url, start_time, alert_mins);
+  }
 
-  toJson(): JsonMap {
-    return writeFields([
-      ['liveid', this.liveid],
-      ['title', this.title],
-      ['live_intro', this.live_intro],
-      ['bg_url', this.bg_url],
-      ['start_time', this.start_time],
-      ['alert_mins', this.alert_mins],
-    ]);
+  override toJson(): JsonMap {
+    return { ...writeFields([['liveid', this.liveid]]), ...super.toJson() };
   }
 }

@@ -11,10 +11,11 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { Display } from '../style';
@@ -30,6 +31,8 @@ const ESTIMATE_CAP = 20_000;
 
 /** Blocks drawn together: a step redraws whole chunks, and a chunk drawn already is not visited again. */
 export const CHUNK_BLOCKS = 64;
+/** Chunks in one group box. */
+const GROUP_CHUNKS = 32;
 /** What one step may take of a frame's 16.7 ms, drawing and committing; layout and paint need the rest. */
 const STEP_BUDGET_MS = 8;
 const MAX_STEP_CHUNKS = 32;
@@ -70,15 +73,16 @@ const drawnBlocks = new WeakMap<RenderContext, ReactNode[]>();
 /**
  * The body's blocks skip layout and paint while they are off screen: a long article lays out only
  * what is in view. Until a block is first laid out it holds the height its text suggests; the
- * browser then keeps its real height.
+ * browser then keeps its real height. Blocks drawn in chunks leave that to their chunk's box: every
+ * such box costs the browser a check each frame, and a body of many thousand blocks pays for each.
  */
-function drawBlock(context: RenderContext, body: StyledElement, i: number): ReactNode {
+function drawBlock(context: RenderContext, body: StyledElement, i: number, offScreen: boolean): ReactNode {
   let drawn = drawnBlocks.get(context);
   if (!drawn) drawnBlocks.set(context, (drawn = []));
   if (i in drawn) return drawn[i];
   const block = body.children[i];
   let node = context.parser.parseTree(context, block);
-  if (isValidElement(node) && node.type === 'div') {
+  if (offScreen && isValidElement(node) && node.type === 'div') {
     const element = node as ReactElement<{ className?: string; style?: CSSProperties }>;
     const extra = styleProps(offScreenCss(estimatedHeight(block, context.parser.screenWidth)));
     const { className, style } = element.props;
@@ -130,7 +134,7 @@ export function deferredChildren(context: RenderContext, body: StyledElement): R
     return [createElement(BodyBlocks, { key: body.uid, context, body, height: context.parser.firstHeight })];
   }
   const out: ReactNode[] = new Array(body.children.length);
-  for (let i = 0; i < out.length; i++) out[i] = drawBlock(context, body, i);
+  for (let i = 0; i < out.length; i++) out[i] = drawBlock(context, body, i, true);
   return out;
 }
 
@@ -161,34 +165,140 @@ function firstChunks(body: StyledElement, sums: Float64Array, height: number): n
 }
 
 function Block({ context, body, index }: { context: RenderContext; body: StyledElement; index: number }): ReactNode {
-  return drawBlock(context, body, index);
+  return drawBlock(context, body, index, false);
 }
 
 /**
- * One chunk of blocks as drawn with `context`; a step that leaves it alone does not visit it. Its
- * own box skips layout off screen as a whole, so a step's layout walks the chunks, not every block
- * of a long body. A chunk of folded blocks holds no height.
+ * Which build each chunk is drawn with (none: not drawn yet). A step tells only the groups of the
+ * chunks it changes, so its work follows the chunks it draws, not the length of the body.
  */
-interface ChunkProps {
-  context: RenderContext;
-  body: StyledElement;
-  start: number;
-  height: number;
+class ChunkDrawings {
+  readonly with: (RenderContext | undefined)[];
+  /** Per group of chunks, a count of the changes told to it. */
+  readonly versions: number[];
+  /** How many chunks from the start are drawn (steps go in order). */
+  drawn = 0;
+  private readonly listeners = new Map<number, () => void>();
+  private readonly watchers = new Set<() => void>();
+
+  constructor(readonly count: number) {
+    this.with = new Array(count);
+    this.versions = new Array(Math.ceil(count / GROUP_CHUNKS)).fill(0);
+  }
+  listen(group: number, listener: () => void): () => void {
+    this.listeners.set(group, listener);
+    return () => {
+      if (this.listeners.get(group) === listener) this.listeners.delete(group);
+    };
+  }
+  watch(watcher: () => void): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+  /** Records a chunk's build; `tell` re-renders its group. */
+  set(index: number, context: RenderContext, tell = true): void {
+    if (this.with[index] === context) return;
+    this.with[index] = context;
+    while (this.drawn < this.count && this.with[this.drawn]) this.drawn++;
+    if (!tell) return;
+    const group = Math.floor(index / GROUP_CHUNKS);
+    this.versions[group]++;
+    this.listeners.get(group)?.();
+  }
+  /** Tells the box of the rest that chunks changed. */
+  changed(): void {
+    for (const watcher of this.watchers) watcher();
+  }
+  /** The first chunk from `from` on not drawn with `context`, or -1. */
+  nextStale(context: RenderContext, from: number): number {
+    for (let j = from; j < this.count; j++) if (this.with[j] !== context) return j;
+    return -1;
+  }
 }
 
-const Chunk = memo(function Chunk({ context, body, start, height }: ChunkProps): ReactNode {
+/** A chunk's estimated height by the build it is drawn with. */
+function chunkHeight(context: RenderContext, body: StyledElement, index: number): number {
+  const sums = sumsOf(context, body, context.parser.screenWidth);
+  const start = index * CHUNK_BLOCKS;
+  return sums[Math.min(start + CHUNK_BLOCKS, body.children.length)] - sums[start];
+}
+
+/**
+ * One chunk of blocks as its build drew them. Its own box skips layout off screen as a whole, so a
+ * step's layout walks the chunks, not every block of a long body. A chunk of folded blocks holds
+ * no height.
+ */
+const Chunk = memo(function Chunk({
+  context,
+  body,
+  index,
+}: {
+  context: RenderContext;
+  body: StyledElement;
+  index: number;
+}): ReactNode {
+  const start = index * CHUNK_BLOCKS;
   const end = Math.min(start + CHUNK_BLOCKS, body.children.length);
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
     out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
   }
+  const height = chunkHeight(context, body, index);
   return createElement('div', { 'data-chunk': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
-}, sameDrawing);
+});
 
-/** A chunk's height follows from its build: one still shown as an earlier build drew it is not
- * visited again when the new build's estimates differ (the unfold gives folded blocks their height). */
-function sameDrawing(a: ChunkProps, b: ChunkProps): boolean {
-  return a.context === b.context && a.body === b.body && a.start === b.start;
+/**
+ * A group of chunks in a box of its own that skips layout off screen too: the browser checks the
+ * groups in view and their chunks, not every chunk of a very long body.
+ */
+const ChunkGroup = memo(function ChunkGroup({
+  drawings,
+  group,
+  current,
+  first,
+  body,
+}: {
+  drawings: ChunkDrawings;
+  group: number;
+  /** The current build, when the group holds chunks of the first screens (those before `first`). */
+  current: RenderContext | undefined;
+  first: number;
+  body: StyledElement;
+}): ReactNode {
+  const subscribe = useCallback((listener: () => void) => drawings.listen(group, listener), [drawings, group]);
+  useSyncExternalStore(subscribe, () => drawings.versions[group]);
+  const out: ReactNode[] = [];
+  let height = 0;
+  const end = Math.min((group + 1) * GROUP_CHUNKS, drawings.count);
+  for (let j = group * GROUP_CHUNKS; j < end; j++) {
+    const context = current && j < first ? current : drawings.with[j];
+    if (!context) break;
+    height += chunkHeight(context, body, j);
+    out.push(createElement(Chunk, { key: j, context, body, index: j }));
+  }
+  if (out.length === 0) return null;
+  return createElement('div', { 'data-chunks': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
+});
+
+/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits. */
+function PendingRest({
+  drawings,
+  context,
+  first,
+  sums,
+}: {
+  drawings: ChunkDrawings;
+  context: RenderContext;
+  first: number;
+  sums: Float64Array;
+}): ReactNode {
+  const state = useSyncExternalStore(
+    useCallback((watcher: () => void) => drawings.watch(watcher), [drawings]),
+    () => (drawings.nextStale(context, first) < 0 ? -1 : Math.max(first, drawings.drawn)),
+  );
+  if (state < 0) return null;
+  const undrawn = Math.min(sums.length - 1, state * CHUNK_BLOCKS);
+  return createElement('div', { 'data-pending': '', style: { height: sums[sums.length - 1] - sums[undrawn] } });
 }
 
 /** The next step's chunk count, from what the last step took against the budget; it grows by half
@@ -217,68 +327,62 @@ function BodyBlocks({
   const sums = sumsOf(context, body, width);
   const chunks = Math.ceil(body.children.length / CHUNK_BLOCKS);
   const first = Math.min(chunks, Math.max(1, firstChunks(body, sums, height)));
-  const [drawnWith, setDrawnWith] = useState<readonly (RenderContext | undefined)[]>(() => []);
-  // Chunks a step takes, learnt afresh for each build: the folded chunks of an earlier one were quick.
-  const pace = useRef({ context, chunks: 1 });
-  if (pace.current.context !== context) pace.current = { context, chunks: 1 };
-
-  let stale = -1;
-  for (let j = first; j < chunks; j++) {
-    if (drawnWith[j] !== context) {
-      stale = j;
-      break;
-    }
-  }
-
+  const [drawings] = useState(() => new ChunkDrawings(chunks));
   const anchors = context.parser.anchors;
+
   useLayoutEffect(() => {
-    if (stale < 0) return;
-    anchors.drawPending = () => flushSync(() => setDrawnWith(new Array(chunks).fill(context)));
+    // The first screens are drawn with this build; a later build shows them as drawn until its steps.
+    for (let j = 0; j < first; j++) drawings.set(j, context, false);
+    const drawAll = () =>
+      flushSync(() => {
+        for (let j = 0; j < chunks; j++) drawings.set(j, context);
+        drawings.changed();
+      });
+    anchors.drawPending = drawAll;
     return () => {
-      anchors.drawPending = undefined;
+      if (anchors.drawPending === drawAll) anchors.drawPending = undefined;
     };
-  }, [stale, anchors, chunks, context]);
+  }, [drawings, context, first, chunks, anchors]);
 
   useEffect(() => {
-    if (stale < 0) return;
-    const frame = requestAnimationFrame(() => {
+    // Chunks a step takes, learnt afresh for each build: the folded chunks of an earlier one were quick.
+    let pace = 1;
+    let frame = 0;
+    const step = () => {
+      const from = drawings.nextStale(context, first);
+      if (from < 0) return;
       const started = performance.now();
-      const step = pace.current.chunks;
-      flushSync(() =>
-        setDrawnWith((was) => {
-          const next = was.slice();
-          next.length = chunks;
-          let left = step;
-          for (let j = stale; j < chunks && left > 0; j++) {
-            if (next[j] !== context) {
-              next[j] = context;
-              left--;
-            }
+      flushSync(() => {
+        let left = pace;
+        for (let j = from; j < chunks && left > 0; j++) {
+          if (drawings.with[j] !== context) {
+            drawings.set(j, context);
+            left--;
           }
-          return next;
-        }),
-      );
-      pace.current = { context, chunks: nextPace(step, performance.now() - started) };
-    });
+        }
+        drawings.changed();
+      });
+      pace = nextPace(pace, performance.now() - started);
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [stale, chunks, context]);
+  }, [drawings, context, first, chunks]);
 
-  const out: ReactNode[] = [];
-  let undrawn = -1;
-  for (let j = 0; j < chunks; j++) {
-    const with_ = j < first ? context : drawnWith[j];
-    if (!with_) {
-      undrawn = j;
-      break;
-    }
-    const start = j * CHUNK_BLOCKS;
-    const height = sums[Math.min(start + CHUNK_BLOCKS, sums.length - 1)] - sums[start];
-    out.push(createElement(Chunk, { key: j, context: with_, body, start, height }));
+  const groups = Math.ceil(chunks / GROUP_CHUNKS);
+  const out: ReactNode[] = new Array(groups + 1);
+  for (let g = 0; g < groups; g++) {
+    const holdsFirst = g * GROUP_CHUNKS < first;
+    out[g] = createElement(ChunkGroup, {
+      key: g,
+      drawings,
+      group: g,
+      current: holdsFirst ? context : undefined,
+      first: holdsFirst ? first : 0,
+      body,
+    });
   }
-  if (stale >= 0) {
-    const rest = undrawn < 0 ? 0 : sums[sums.length - 1] - sums[undrawn * CHUNK_BLOCKS];
-    out.push(createElement('div', { key: 'rest', 'data-pending': '', style: { height: rest } }));
-  }
+  out[groups] = createElement(PendingRest, { key: 'rest', drawings, context, first, sums });
   return out;
 }
 

@@ -3,6 +3,7 @@
 
 import type { JsonMap } from '../../data/record_json';
 import { Reporter } from '../../utils/reporter';
+import { VoxCmsSendMessage } from '../report/vox_report_info';
 
 export enum VoxJoinGroupCase {
   enterInit = 0,
@@ -95,28 +96,15 @@ export class VoxCMSReport {
   }
 }
 
-export class VoxCmsSendMessage {
-  readonly live_role = 1;
-  readonly msg_type = '';
-
-  constructor(
-    /** 3 a text message, 4 a custom message. */
-    readonly send_mode: 3 | 4,
-    readonly group_id: string | undefined,
-    readonly msg_body: string | undefined,
-    readonly send_res: number,
-  ) {}
-
-  toJson(): JsonMap {
-    const json: JsonMap = { live_role: this.live_role, send_mode: this.send_mode };
-    if (this.group_id !== undefined) json.group_id = this.group_id;
-    json.msg_type = this.msg_type;
-    if (this.msg_body !== undefined) json.msg_body = this.msg_body;
-    json.send_res = this.send_res;
-    return json;
-  }
-
-  send(): void {
-    Reporter.reportMonitorAction(SEND_REPORT_ACTION, this.toJson());
-  }
+/** The send report of a message the IM SDK refused: live role 1, the empty message type, the SDK's code. */
+export function reportVoxSend(
+  sendMode: 3 | 4,
+  groupId: string | undefined,
+  body: string | undefined,
+  code: number,
+): void {
+  Reporter.reportMonitorAction(
+    SEND_REPORT_ACTION,
+    new VoxCmsSendMessage(1, sendMode, code, groupId, '', body).toJson(),
+  );
 }

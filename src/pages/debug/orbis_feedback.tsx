@@ -53,7 +53,7 @@ class OrbisFeedbackState extends State<{}> {
   content = '';
   uin: number | null = DEFAULT_UIN;
   range: LogRange = initialRange(new Date());
-  readonly controller = new TextEditingController();
+  readonly controller = this.bag.add(new TextEditingController());
   readonly focusNode = new FocusNode();
   uploadTimer: Timer | null = null;
   eventSubscription: Subscription | null = null;
@@ -67,18 +67,10 @@ class OrbisFeedbackState extends State<{}> {
   override initState(): void {
     super.initState();
     this.controller.addListener(this.onText);
+    this.bag.add(() => this.controller.removeListener(this.onText));
     this._enableEventReceiver();
     void this._loadUin();
     this._initData();
-  }
-
-  override dispose(): void {
-    this._disableEventReceiver();
-    this.uploadTimer?.cancel();
-    this.uploadTimer = null;
-    this.controller.removeListener(this.onText);
-    this.controller.dispose();
-    super.dispose();
   }
 
   _initData(): void {
@@ -97,18 +89,21 @@ class OrbisFeedbackState extends State<{}> {
   }
 
   _enableEventReceiver(): void {
-    this.eventSubscription = new EventChannel(ORBIS_EVENT_CHANNEL).receiveBroadcastStream().subscribe({
-      next: (event) => void this.onUploadEvent(event),
-      error: (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
-        void MLogES.d(`Received error: ${message}`, TAG).catch(() => {});
-        void Toast.dismiss();
-      },
-    });
+    this.eventSubscription = this.bag.replace(
+      this.eventSubscription,
+      new EventChannel(ORBIS_EVENT_CHANNEL).receiveBroadcastStream().subscribe({
+        next: (event) => void this.onUploadEvent(event),
+        error: (error: unknown) => {
+          const message = error instanceof Error ? error.message : String(error);
+          void MLogES.d(`Received error: ${message}`, TAG).catch(() => {});
+          void Toast.dismiss();
+        },
+      }),
+    );
   }
 
   _disableEventReceiver(): void {
-    this.eventSubscription?.unsubscribe();
+    this.bag.release(this.eventSubscription);
     this.eventSubscription = null;
   }
 
@@ -116,7 +111,7 @@ class OrbisFeedbackState extends State<{}> {
     void MLogES.i(`Received event: ${eventText(event)}`, TAG, { methodName: '_enableEventReceiver' }).catch(() => {});
     const map = (typeof event === 'object' && event !== null ? event : {}) as { success?: unknown; message?: unknown };
     const message = typeof map.message === 'string' ? map.message : '';
-    this.uploadTimer?.cancel();
+    this.bag.release(this.uploadTimer);
     this.uploadTimer = null;
     await Toast.dismiss();
     if (!this.mounted) return;
@@ -166,11 +161,14 @@ class OrbisFeedbackState extends State<{}> {
       await Toast.dismiss();
       return;
     }
-    this.uploadTimer?.cancel();
-    this.uploadTimer = Timer.once(UPLOAD_WAIT_MS, () => {
-      this.uploadTimer = null;
-      void Toast.toast(this.context, Strings.feedbackUploadLogTimeLong);
-    });
+    this.uploadTimer = this.bag.replace(
+      this.uploadTimer,
+      Timer.once(UPLOAD_WAIT_MS, () => {
+        if (this.uploadTimer) this.bag.forget(this.uploadTimer);
+        this.uploadTimer = null;
+        void Toast.toast(this.context, Strings.feedbackUploadLogTimeLong);
+      }),
+    );
     const { day, beginHour, endHour } = this.range;
     try {
       await MLog.uploadLog(day, beginHour, endHour, this.content);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseWorld } from '../../../local_service/world/index';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
@@ -14,6 +15,9 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/bro
 import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
 import { Reporter } from '../../utils/reporter';
 import { FoundPage } from './found';
+
+/** The diseases of the service's follow centre, in order. */
+const diseases = [...baseWorld().diseases.values()].map((d) => d.name);
 
 const kit = homeServiceTests();
 
@@ -85,7 +89,7 @@ describe('FoundPage', () => {
     await change();
     await showing('高血压');
     expect(cellNames()).toHaveLength(9);
-    expect(screen.getByTestId('found-text2').textContent).toBe('（20种疾病）');
+    expect(screen.getByTestId('found-text2').textContent).toBe(`（${diseases.length}种疾病）`);
     await vi.waitFor(() => expect(followButton('高血压').textContent).toBe('已关注'));
     expect(followButton('湿疹').textContent).toBe('已关注');
     expect(followButton('糖尿病').textContent).toBe('关注');
@@ -96,12 +100,12 @@ describe('FoundPage', () => {
     await showFound();
     await showing('高血压');
     await change();
-    await showing('骨质疏松');
-    kit.script('GetFollowCentreDisease', { bizcode: 0, payload: { list: [], count: 20 } });
+    await showing(diseases[9] ?? '');
+    kit.script('GetFollowCentreDisease', { bizcode: 0, payload: { list: [], count: diseases.length } });
     await change();
     await vi.waitFor(() => expect(offsets()).toHaveLength(3));
     await change();
-    await vi.waitFor(() => expect(cellNames()).toEqual(['贫血', '乳腺增生']));
+    await vi.waitFor(() => expect(cellNames()).toEqual(diseases.slice(18)));
     await change();
     await showing('高血压');
     expect(offsets()).toEqual([0, 9, 18, 18, 0]);
@@ -193,7 +197,7 @@ describe('FoundPage', () => {
     await showFound();
     await showing('高血压');
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(type)));
-    await showing('骨质疏松');
+    await showing(diseases[9] ?? '');
     // The followed list is asked for beside the batch and may reach the service after it shows.
     await vi.waitFor(() => expect(kit.sent('GetFollowDiseaseList')).toHaveLength(2));
   });

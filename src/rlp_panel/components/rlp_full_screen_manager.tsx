@@ -28,6 +28,21 @@ export function RLPFullScreenManager<B extends Ctor<RLPPanelBase>>(Base: B) {
       SystemChrome.setPreferredOrientations(panelController.fullScreenValue.orientationsOnExit);
     }
 
+    /**
+     * The panels' full-screen toggle: entering while the controller is not full screen starts the push
+     * (not awaited) and answers false; every other case clears the flag, takes the page away and
+     * answers true (it left).
+     */
+    toggleFullScreen(enter: boolean, panelController: RLPDefaultPanelController): boolean {
+      if (enter && !panelController.isFullScreen) {
+        void this.pushFullScreenWidget(this.context, panelController);
+        return false;
+      }
+      panelController.isFullScreen = false;
+      this.removeFullScreenWidget(panelController);
+      return true;
+    }
+
     /** Takes the full-screen page off its navigator: popped when on top, else removed under what covers it. */
     removeFullScreenWidget(panelController: RLPDefaultPanelController): void {
       const route = panelController.fullScreenRoute;

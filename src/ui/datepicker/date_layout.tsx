@@ -52,19 +52,11 @@ export class _CupertinoDatePickerDateState extends State<DatePickerProps> {
     this.selectedDay = initial.getDate();
     this.selectedMonth = initial.getMonth() + 1;
     this.selectedYear = initial.getFullYear();
-    this.dayController = new FixedExtentScrollController(this.selectedDay - 1);
-    this.monthController = new FixedExtentScrollController(this.selectedMonth - 1);
-    this.yearController = new FixedExtentScrollController(this.selectedYear);
+    this.dayController = this.bag.add(new FixedExtentScrollController(this.selectedDay - 1));
+    this.monthController = this.bag.add(new FixedExtentScrollController(this.selectedMonth - 1));
+    this.yearController = this.bag.add(new FixedExtentScrollController(this.selectedYear));
     this._refreshEstimatedColumnWidths();
     this.bag.add(onSystemFontsChange(() => this.mounted && this.handleSystemFontsChange()));
-  }
-
-  override dispose(): void {
-    this.correction?.cancel();
-    this.dayController.dispose();
-    this.monthController.dispose();
-    this.yearController.dispose();
-    super.dispose();
   }
 
   private _refreshEstimatedColumnWidths(): void {
@@ -113,16 +105,18 @@ export class _CupertinoDatePickerDateState extends State<DatePickerProps> {
   }
 
   private _scrollToDate(target: Date): void {
-    this.correction?.cancel();
-    this.correction = Timer.once(0, () => {
-      if (!this.mounted) return;
-      if (this.selectedYear !== target.getFullYear())
-        void this.yearController.animateToItem(target.getFullYear(), kScrollDuration);
-      if (this.selectedMonth !== target.getMonth() + 1)
-        void this.monthController.animateToItem(target.getMonth(), kScrollDuration);
-      if (this.selectedDay !== target.getDate())
-        void this.dayController.animateToItem(target.getDate() - 1, kScrollDuration);
-    });
+    this.correction = this.bag.replace(
+      this.correction,
+      Timer.once(0, () => {
+        if (!this.mounted) return;
+        if (this.selectedYear !== target.getFullYear())
+          void this.yearController.animateToItem(target.getFullYear(), kScrollDuration);
+        if (this.selectedMonth !== target.getMonth() + 1)
+          void this.monthController.animateToItem(target.getMonth(), kScrollDuration);
+        if (this.selectedDay !== target.getDate())
+          void this.dayController.animateToItem(target.getDate() - 1, kScrollDuration);
+      }),
+    );
   }
 
   private spec(

@@ -64,6 +64,7 @@ class KernelView {
   private settings: WebSettingsMap;
   private readonly channels: Set<string>;
   private readonly contract;
+  private readonly stopServing: () => void;
 
   constructor(
     readonly viewId: number,
@@ -74,7 +75,7 @@ class KernelView {
     this.settings = { ...creation.settings };
     this.channels = new Set(creation.javascriptChannelNames);
     this.contract = webViewChannel(viewId);
-    serveChannel(host, this.contract, {
+    this.stopServing = serveChannel(host, this.contract, {
       loadUrl: ({ url }) => {
         this.load(url, true);
         return null;
@@ -128,7 +129,7 @@ class KernelView {
 
   dispose(): void {
     window.removeEventListener('message', this.onMessage);
-    this.host.handleMethods(this.contract.name, null);
+    this.stopServing();
     this.clear();
   }
 

@@ -15,9 +15,18 @@ function installed(service: WebHostService): { serves: string[]; hooks: string[]
     return () => {};
   });
   const host = new LocalMessenger();
-  host.handleMethods = (channel) => void serves.push(`methods ${channel}`);
-  host.handleStream = (channel) => void serves.push(`stream ${channel}`);
-  host.handleMessages = (channel) => void serves.push(`messages ${channel}`);
+  host.handleMethods = (channel) => {
+    serves.push(`methods ${channel}`);
+    return () => {};
+  };
+  host.handleStream = (channel) => {
+    serves.push(`stream ${channel}`);
+    return () => {};
+  };
+  host.handleMessages = (channel) => {
+    serves.push(`messages ${channel}`);
+    return () => {};
+  };
   const dispose = service.install({ host, record: () => {}, expose: (name) => void hooks.push(name) });
   if (typeof dispose === 'function') dispose();
   register.mockRestore();

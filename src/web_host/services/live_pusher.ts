@@ -67,6 +67,7 @@ class PusherView {
   private seiSent = 0;
   private netStatusSent = 0;
   private previewWanted = false;
+  private readonly stopServing: () => void;
 
   constructor(
     readonly viewId: number,
@@ -83,7 +84,7 @@ class PusherView {
     Object.assign(this.video.style, { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' });
     element.appendChild(this.video);
     this.contract = pusherChannel(viewId);
-    serveChannel(host, this.contract, {
+    this.stopServing = serveChannel(host, this.contract, {
       startPreview: async () => {
         await this.startPreview();
         return null;
@@ -240,7 +241,7 @@ class PusherView {
   dispose(): void {
     this.stopPusher();
     this.stopPreview();
-    this.host.handleMethods(this.contract.name, null);
+    this.stopServing();
     this.video.remove();
   }
 }

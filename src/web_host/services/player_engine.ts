@@ -47,6 +47,8 @@ interface Player {
   sinks: Set<EventSink>;
   stopEvents: () => void;
   unregister: () => void;
+  /** Stops answering the player's event channel. */
+  stopServing: () => void;
 }
 
 const ok = {};
@@ -212,6 +214,7 @@ export function installPlayerEngine(
       sinks: new Set(),
       stopEvents: () => {},
       unregister: () => {},
+      stopServing: () => {},
     };
     player.stopEvents = listen(player);
     // A texture can show in two views at once (the inline and the full-screen one): the element
@@ -229,7 +232,7 @@ export function installPlayerEngine(
         else video.remove();
       };
     });
-    serveStream(host, reelcoreCoreEvents(id), (_args, sink) => {
+    player.stopServing = serveStream(host, reelcoreCoreEvents(id), (_args, sink) => {
       player.sinks.add(sink);
       return () => player.sinks.delete(sink);
     });
@@ -274,7 +277,7 @@ export function installPlayerEngine(
     player.video.remove();
     for (const sink of [...player.sinks]) sink.endOfStream();
     player.sinks.clear();
-    host.handleStream(reelcoreCoreEvents(player.id).name, null);
+    player.stopServing();
     if (pipPlayer === player) pipPlayer = null;
     players.delete(player.id);
   }

@@ -6,7 +6,7 @@
 import { settings } from '../../../app_settings';
 import type { ImMessage } from '../../../data/im/im_message';
 import { Preferences } from '../../../data/preferences/preferences';
-import { type VoxCmsJoinGroup, VoxCmsSendMessage } from '../../../models/vox/vox_cms_report';
+import { reportVoxSend, type VoxCmsJoinGroup } from '../../../models/vox/vox_cms_report';
 import {
   V2VoxAdvancedMsgListener,
   V2VoxGroupListener,
@@ -363,7 +363,7 @@ export class NorvaleImPlugin {
     await quiet(
       MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}, res=${code}`, 'sendGroupTextMessage', TAG),
     );
-    new VoxCmsSendMessage(3, groupID, text, code).send();
+    reportVoxSend(3, groupID, text, code);
     return code;
   }
 
@@ -389,7 +389,7 @@ export class NorvaleImPlugin {
         TAG,
       ),
     );
-    new VoxCmsSendMessage(4, groupID, data, reply.code).send();
+    reportVoxSend(4, groupID, data, reply.code);
     return reply.code;
   }
 

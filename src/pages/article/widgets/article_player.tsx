@@ -55,7 +55,7 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
   fullScreenValue!: RLPFullScreenValue;
   startPosition = 0;
   audioFocusHeld = false;
-  readonly loading = new ValueNotifier(false);
+  readonly loading = this.bag.add(new ValueNotifier(false));
   hasError = false;
   errorText: string | null = null;
   errorCode: string | null = null;
@@ -76,19 +76,16 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
     super.initState();
     void LivePipManager.updatePipEnabled({ enabled: false });
     this._configFullScreenValue();
-    this._playerController = new RLPPlayerController();
+    this._playerController = this.bag.add(new RLPPlayerController());
     this._playerController.addListener(this.onValue);
+    this.bag.add(() => this._playerController.removeListener(this.onValue));
     void this._initializePlayer().catch((error: unknown) => {
       void MLogES.e(`initialize failed: ${String(error)}`, '_initializePlayer', TAG);
     });
   }
 
   override dispose(): void {
-    const player = this._playerController;
-    player.removeListener(this.onValue);
-    if (this.audioFocusHeld) void player.abandonAudioFocus().catch(() => {});
-    player.dispose();
-    this.loading.dispose();
+    if (this.audioFocusHeld) void this._playerController.abandonAudioFocus().catch(() => {});
     super.dispose();
   }
 

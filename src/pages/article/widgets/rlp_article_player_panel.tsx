@@ -113,14 +113,8 @@ export class RLPArticlePanelState extends Mixed {
   }
 
   override changeFullScreenState(enter: boolean): void {
-    const panel = this.props.controller;
-    if (enter && !panel.isFullScreen) {
-      void this.pushFullScreenWidget(this.context, panel);
-      return;
-    }
-    panel.isFullScreen = false;
-    this.removeFullScreenWidget(panel);
-    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerNotifyExitFullScreen));
+    const left = this.toggleFullScreen(enter, this.props.controller);
+    if (left) GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerNotifyExitFullScreen));
   }
 
   override eventNotifyExitFullScreen(): void {

@@ -95,7 +95,7 @@ describe('hot diseases row', () => {
     const list = hotFollows();
     reportHotDiseaseExposure(list, 2);
     reportHotDiseaseExposure(list, 3);
-    expect(reports).toEqual([{ act: 'exposure', event: '', params: { name: '冠心病', index: 2, group_id: 'd3' } }]);
+    expect(reports).toEqual([{ act: 'exposure', event: '', params: { name: '冠心病', index: 2, group_id: '103' } }]);
   });
 });
 
@@ -115,7 +115,7 @@ describe('following a hot disease', () => {
     expect(await followHotDisease(model, hotFollows(), 0)).toBe(true);
     expect(order).toEqual([
       'bus circle_followDisease',
-      'click feed_hot_tag sanovia_home hot.follows.clk {"name":"高血压","index":0,"group_id":"d1"}',
+      'click feed_hot_tag sanovia_home hot.follows.clk {"name":"高血压","index":0,"group_id":"101"}',
       'follow 高血压',
     ]);
   });

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from '../../../../local_service/handlers/live_self';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
+import { MaterialPageRoute, showDialog } from '../../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
+import type { BuildContext } from '../../../toolkit/state';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 import { LiveCreateEdit } from './live_create_edit';
 import { LiveCreateEditModel } from './live_create_edit_model';
 
@@ -69,5 +72,43 @@ describe('the create and edit form', () => {
     screen.getByText('更改');
     expect(screen.getByText(start).style.color).toBe('rgba(0, 0, 0, 0.3)');
     screen.getByText('开播前15分提醒我');
+  });
+});
+
+describe('a created broadcast', () => {
+  it('closes the form, not the notification guide the creation showed over it', async () => {
+    const { navigator } = await mountApp(<p>直播管理</p>);
+    const model = new LiveCreateEditModel();
+    const subscribe = new LiveSubscribeModel();
+    // The guide, as without notification permission: shown over the form, not waited for.
+    vi.spyOn(subscribe, 'ifNeedShowAttentionDialog').mockImplementation(async (context: BuildContext) => {
+      void showDialog(context, { builder: () => <p>开启推送通知</p> });
+    });
+    const settled = new Promise<void>((resolve) => {
+      let calls = 0;
+      model.addListener(() => ++calls === 2 && resolve());
+    });
+    void navigator.push(
+      new MaterialPageRoute({
+        settings: { name: '/liveCreateEdit' },
+        builder: () => (
+          <ChangeNotifierProvider type={LiveManagerModel} value={new LiveManagerModel()}>
+            <ChangeNotifierProvider type={LiveSubscribeModel} value={subscribe}>
+              <ChangeNotifierProvider type={LiveCreateEditModel} value={model}>
+                <LiveCreateEdit />
+              </ChangeNotifierProvider>
+            </ChangeNotifierProvider>
+          </ChangeNotifierProvider>
+        ),
+      }),
+    );
+    await act(() => settled);
+    fireEvent.change(screen.getByLabelText('直播主题'), { target: { value: '冬季养生讲堂' } });
+    Object.assign(model, { startTime: new Date(Date.now() + 90 * 60_000), attentionMin: 10 });
+    fireEvent.click(screen.getByText('创建'));
+    await waitFor(() => expect(kit.sent('SelfCreateLive')).toHaveLength(1));
+    await waitFor(() => expect(navigator.currentRoute.settings.name).not.toBe('/liveCreateEdit'));
+    expect(screen.getByText('开启推送通知')).toBeTruthy();
+    expect(navigator.routes.map((route) => route.settings.name)).not.toContain('/liveCreateEdit');
   });
 });

@@ -6,6 +6,7 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { toCssColor } from '../../../toolkit/color';
+import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_button';
 import { SVColor } from '../../../ui/color';
@@ -110,10 +111,16 @@ class LiveCreateEditState extends State<LiveCreateEditProps> {
 
   private async submit(): Promise<void> {
     const model = this.context.read(LiveCreateEditModel);
+    const own = ModalRoute.of(this.context);
     const done = this.isEdit
       ? await model.updateLive(this.context, this.titleText, this.introText)
       : await model.createLive(this.context, this.titleText, this.introText);
-    if (done && this.mounted) void SVNavigator.popCurrent(this.context);
+    if (!done || !this.mounted) return;
+    // The creation's notification guide is not waited for and may be on top: the form closes under
+    // it, and the guide stays over the list (popping the top would close the guide and keep the form,
+    // whose next 创建 would create the broadcast again).
+    if (own && !own.isCurrent) Navigator.of(this.context).removeRoute(own);
+    else void SVNavigator.popCurrent(this.context);
   }
 
   build(): ReactNode {

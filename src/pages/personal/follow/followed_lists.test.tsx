@@ -62,7 +62,7 @@ describe('followed diseases', () => {
     await show('diseases');
     await screen.findByText('以下内容仅自己可见');
     expect(screen.getAllByTestId('disease-row')).toHaveLength(2);
-    within(diseaseRow('高血压')).getByText('就诊科室: 心血管内科');
+    within(diseaseRow('高血压')).getByText('就诊科室: 心内科');
   });
 
   it('shows the empty state, and after a failed load a retry instead of the loading state', async () => {

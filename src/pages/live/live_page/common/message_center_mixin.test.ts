@@ -44,4 +44,25 @@ describe('the room message center', () => {
     center.postMsg('K');
     expect(heard).toEqual(['first', 'second']);
   });
+
+  it('gives each registration a remover that takes away that one only, and is harmless twice or after a clear', () => {
+    const center = new MessageCenter();
+    const heard: string[] = [];
+    const shared = (p?: unknown) => heard.push(`shared ${p}`);
+    const removeFirst = center.addMsgHandler('K', shared);
+    center.addMsgHandler('K', () => heard.push('other'));
+    const removeLast = center.addMsgHandler('K', shared);
+    removeLast();
+    removeLast();
+    center.postMsg('K', { msgParams: 1 });
+    removeFirst();
+    center.postMsg('K', { msgParams: 2 });
+    center.clearMsgCenter();
+    const removeAfterClear = center.addMsgHandler('K', shared);
+    removeFirst();
+    center.postMsg('K', { msgParams: 3 });
+    removeAfterClear();
+    center.postMsg('K', { msgParams: 4 });
+    expect(heard).toEqual(['shared 1', 'other', 'other', 'shared 3']);
+  });
 });

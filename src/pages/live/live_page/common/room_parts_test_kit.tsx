@@ -57,8 +57,9 @@ export class PartsRoomState extends LivePlayerMixin(
     this.liveInfo = this.props.info;
     this.autoPlay = this.props.autoPlay ?? true;
     super.initState();
-    this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish));
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish)));
     this.displayState.addListener(this.rebuild);
+    this.bag.add(() => this.displayState.removeListener(this.rebuild));
   }
 
   private rebuild = () => {
@@ -66,7 +67,6 @@ export class PartsRoomState extends LivePlayerMixin(
   };
 
   override dispose(): void {
-    this.displayState.removeListener(this.rebuild);
     this.clearMsgCenter();
     super.dispose();
   }

@@ -41,12 +41,12 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
     this._startTimer();
     void ScreenAwake.keepOn(true);
     SystemChrome.setPreferredOrientations(['portraitUp']);
-    this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish);
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish));
     this.viewModel.lives.addListener(this.rebuild);
+    this.bag.add(() => this.viewModel.lives.removeListener(this.rebuild));
   }
 
   override dispose(): void {
-    this.viewModel.lives.removeListener(this.rebuild);
     void ScreenAwake.keepOn(false);
     SystemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
     this._stopTimer();

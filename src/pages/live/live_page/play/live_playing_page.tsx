@@ -120,20 +120,20 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
     );
     super.initState();
     this.displayState.addListener(this._rebuild);
+    this.bag.add(() => this.displayState.removeListener(this._rebuild));
     this.fetchLiveInfo();
   }
 
   override dispose(): void {
-    this.displayState.removeListener(this._rebuild);
     this.clearMsgCenter();
-    this.listPageMessageCenter?.removeMsgHandler(LiveMsg.liveSelect, this._handleLiveSelect);
     super.dispose();
   }
 
   initMsgHandler(): void {
-    this.listPageMessageCenter?.addMsgHandler(LiveMsg.liveSelect, this._handleLiveSelect);
-    this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish);
-    this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._fillDurationDoctor);
+    const fromList = this.listPageMessageCenter?.addMsgHandler(LiveMsg.liveSelect, this._handleLiveSelect);
+    if (fromList) this.bag.add(fromList);
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish));
+    this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._fillDurationDoctor));
   }
 
   private readonly _rebuild = (): void => {

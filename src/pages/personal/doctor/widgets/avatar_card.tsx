@@ -17,6 +17,7 @@ import { assetUrl, ImageLoader } from '../../../../utils/image_loader';
 import { NumberUtil } from '../../../../utils/number_util';
 import { isHttp } from '../../../../utils/plain_utils';
 import { webViewArgs } from '../../../webview/webview_args';
+import { IdentifyBadge } from '../../widgets/identify_badge';
 import { DoctorData } from '../doctor_data';
 import { FollowTextWidget } from './follow_text_widget';
 import { TagText } from './tag_text';
@@ -57,25 +58,7 @@ export function UserAvatarWidget({ showBadge, avatar }: { showBadge: boolean; av
         isCircle
         placeholder={DEFAULT_AVATAR}
       />
-      {showBadge && (
-        <span
-          data-testid="doctor-identify"
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            width: px(24),
-            height: px(24),
-            borderRadius: '50%',
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src={assetUrl('images/personal/doctor/identify.png')} width={px(16)} height={px(16)} alt="" />
-        </span>
-      )}
+      {showBadge && <IdentifyBadge testId="doctor-identify" />}
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { SVScreenFit } from '../../../../ui/base/screen_fit';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
 import { type TextStyle, textStyleCss } from '../../../../ui/sv_text_style';
 import { ImageLoader } from '../../../../utils/image_loader';
+import { IdentifyBadge } from '../../widgets/identify_badge';
 import { QCcodeWidget } from './qc_code_widget';
 
 export interface ShareCardCardWidgetProps {
@@ -49,25 +50,7 @@ function Avatar({ model }: { model: ShareCardModel }) {
           placeholder={look?.defaultAvatar}
         />
       </div>
-      {model.showIdentify && (
-        <div
-          data-testid="card-verified"
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            width: px(24),
-            height: px(24),
-            borderRadius: '50%',
-            background: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ImageLoader url="images/personal/doctor/identify.png" width={px(16)} height={px(16)} fit="contain" />
-        </div>
-      )}
+      {model.showIdentify && <IdentifyBadge testId="card-verified" />}
     </div>
   );
 }

@@ -37,7 +37,7 @@ export const LiveChatRoomMixin = <B extends ChatHostCtor>(Base: B) => {
 
     override initState(): void {
       super.initState();
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed));
       if (this.liveInfo) {
         void quiet(MLogES.i('initState 初始化聊天室', TAG));
         this.initChatRoom();

@@ -63,12 +63,12 @@ export const LiveMsgListMixin = <B extends ChatHostCtor>(Base: B) => {
     }
 
     _initIMListener(): void {
-      this.addMsgHandler(ImKeys.robotJoinLive, this.handleIMRobotEnterRoom);
-      this.addMsgHandler(ImKeys.localEnterRoom, this.handleIMLocalEnterRoom);
-      this.addMsgHandler(ImKeys.text, this.handleIMTextMsg);
-      this.addMsgHandler(ImKeys.doctorFollower, this.handleIMDoctorFollowed);
-      this.addMsgHandler(ImKeys.newLiveFaq, this.handleIMNewLiveFaq);
-      this.addMsgHandler(ImKeys.share, this.handleIMLiveShare);
+      this.bag.add(this.addMsgHandler(ImKeys.robotJoinLive, this.handleIMRobotEnterRoom));
+      this.bag.add(this.addMsgHandler(ImKeys.localEnterRoom, this.handleIMLocalEnterRoom));
+      this.bag.add(this.addMsgHandler(ImKeys.text, this.handleIMTextMsg));
+      this.bag.add(this.addMsgHandler(ImKeys.doctorFollower, this.handleIMDoctorFollowed));
+      this.bag.add(this.addMsgHandler(ImKeys.newLiveFaq, this.handleIMNewLiveFaq));
+      this.bag.add(this.addMsgHandler(ImKeys.share, this.handleIMLiveShare));
     }
 
     initMsgList(lines: readonly SVVOXMsg[]): void {

@@ -37,9 +37,9 @@ export function LiveDisplayStateMixin<B extends RoomBase>(Base: B) {
 
     override initState(): void {
       super.initState();
-      this.addMsgHandler(LiveMsg.im('LiveStatusChange'), this.handleIMLiveStatusChange);
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handleLiveInfoGetSuccess);
-      this.addMsgHandler(LiveMsg.liveInfoGetFailed, this.handleLiveInfoGetFailed);
+      this.bag.add(this.addMsgHandler(LiveMsg.im('LiveStatusChange'), this.handleIMLiveStatusChange));
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handleLiveInfoGetSuccess));
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetFailed, this.handleLiveInfoGetFailed));
     }
 
     changeDisplayState(state: DisplayState): void {

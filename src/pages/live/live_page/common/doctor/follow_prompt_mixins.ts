@@ -72,15 +72,10 @@ export function LivePlayingFollowMixin<B extends TopBarHostCtor>(Base: B) {
     abstract playingFollowHandle(doctorId: string, liveId: string): void;
 
     override initState(): void {
-      this.listPageCenter?.addMsgHandler(LiveMsg.liveSelect, this._followOnSelect);
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._followOnLiveInfo);
+      const fromList = this.listPageCenter?.addMsgHandler(LiveMsg.liveSelect, this._followOnSelect);
+      if (fromList) this.bag.add(fromList);
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._followOnLiveInfo));
       super.initState();
-    }
-
-    override dispose(): void {
-      this.listPageCenter?.removeMsgHandler(LiveMsg.liveSelect, this._followOnSelect);
-      this.removeMsgHandler(LiveMsg.liveInfoGetSucceed, this._followOnLiveInfo);
-      super.dispose();
     }
 
     readonly _followOnLiveInfo = (): void => {

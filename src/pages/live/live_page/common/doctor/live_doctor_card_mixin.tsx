@@ -45,15 +45,10 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
     private readonly cardRecords = this.bag.add(new RequestGuard());
 
     override initState(): void {
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed));
       this.bag.add(GlobalBroadCast.instance.subscribeAll().subscribe((event) => this._onFollowStatus(event)));
       super.initState();
       this._configDocInfo();
-    }
-
-    override dispose(): void {
-      this.removeMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed);
-      super.dispose();
     }
 
     private get doctorModel(): DoctorInfoModel | null {

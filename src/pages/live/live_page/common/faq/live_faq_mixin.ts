@@ -117,18 +117,20 @@ export const LiveFaqMixin = <B extends LiveFaqHostCtor>(Base: B) => {
       super.dispose();
     }
 
+    private faqMsgRemovers: (() => void)[] = [];
+
     initFAQMsgCenter(): void {
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleFaqLiveInfo);
-      this.addMsgHandler(ImKeys.newLiveFaq, this._handlerNewFaq);
-      this.addMsgHandler(LiveMsg.liveFaqInfoGetSucceed, this._liveFaqGetSuccess);
-      this.addMsgHandler(ImKeys.answerLiveFaq, this._receiveFaqStatusChange);
+      this.faqMsgRemovers = [
+        this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleFaqLiveInfo)),
+        this.bag.add(this.addMsgHandler(ImKeys.newLiveFaq, this._handlerNewFaq)),
+        this.bag.add(this.addMsgHandler(LiveMsg.liveFaqInfoGetSucceed, this._liveFaqGetSuccess)),
+        this.bag.add(this.addMsgHandler(ImKeys.answerLiveFaq, this._receiveFaqStatusChange)),
+      ];
     }
 
     removeFAQMsgCenter(): void {
-      this.removeMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleFaqLiveInfo);
-      this.removeMsgHandler(ImKeys.newLiveFaq, this._handlerNewFaq);
-      this.removeMsgHandler(LiveMsg.liveFaqInfoGetSucceed, this._liveFaqGetSuccess);
-      this.removeMsgHandler(ImKeys.answerLiveFaq, this._receiveFaqStatusChange);
+      for (const remove of this.faqMsgRemovers) this.bag.release(remove);
+      this.faqMsgRemovers = [];
     }
 
     /** Every change is a new model, so its listeners always hear it. */

@@ -26,7 +26,7 @@ export const LiveLikeCountMixin = <B extends ChatHostCtor>(Base: B) => {
 
     override initState(): void {
       super.initState();
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLikeCountLiveInfo);
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLikeCountLiveInfo));
     }
 
     readonly _handleLikeCountLiveInfo = (_msgParams?: unknown): void => {

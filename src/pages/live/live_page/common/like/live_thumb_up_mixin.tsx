@@ -71,12 +71,15 @@ export const LiveThumbUpMixin = <B extends ChatHostCtor>(Base: B) => {
       this.initThumbUpMsgListener();
     }
 
+    private likeMsgRemover: (() => void) | null = null;
+
     initThumbUpMsgListener(): void {
-      this.addMsgHandler(ImKeys.like, this.handleIMLikeMsg);
+      this.likeMsgRemover = this.bag.add(this.addMsgHandler(ImKeys.like, this.handleIMLikeMsg));
     }
 
     removeThumbUpMsgListener(): void {
-      this.removeMsgHandler(ImKeys.like, this.handleIMLikeMsg);
+      if (this.likeMsgRemover) this.bag.release(this.likeMsgRemover);
+      this.likeMsgRemover = null;
     }
 
     liveThumbUp(rect: LikeButtonRect): ReactNode {

@@ -107,11 +107,10 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       this.latencyReportHelper = new LivePlayLatencyReportHelper();
       this.stuckReportHelper = new LivePlayStuckReportHelper();
       this.runPlayerStep(this.initPlayerController(), 'initPlayerController');
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handlePlayerLiveInfoGetSucceed);
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handlePlayerLiveInfoGetSucceed));
     }
 
     override dispose(): void {
-      this.removeMsgHandler(LiveMsg.liveInfoGetSucceed, this.handlePlayerLiveInfoGetSucceed);
       this.releasePlayer();
       LiveManager.dismissDebugFloatWnd();
       super.dispose();

@@ -78,7 +78,7 @@ export const LiveTitleMixin = <B extends TopBarHostCtor>(Base: B) => {
 
     override initState(): void {
       super.initState();
-      this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleTitleLiveInfo);
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleTitleLiveInfo));
       this.liveTitleNotifier.addListener(this._rebuildTitle);
       this.bag.add(() => this.liveTitleNotifier.removeListener(this._rebuildTitle));
     }
