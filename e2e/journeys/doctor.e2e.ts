@@ -1,0 +1,52 @@
+// A person finds a doctor in the expert list of 专家专栏: the doctor's page shows the name, the
+// hospital and the doctor's articles (the experts of the world have no lives); the person follows,
+// logging in on the way, and reads one of the doctor's articles in the reader.
+
+import { expect, test } from '../fixtures';
+import { ArticleReader } from '../pages/article_reader';
+import { doctorHome } from '../pages/doctor_home';
+import { checkStep } from './journey_checks';
+import { mainScreenAfterConsent } from './journey_start';
+import { logInWithPrintedCode } from './printed_code';
+
+/** 小林 of the world's log-in accounts, which the README lists. */
+const PHONE = '13800000011';
+
+test('expert list → doctor page → follow → an article of theirs', async ({ page, app, service }) => {
+  const main = await mainScreenAfterConsent(page, app);
+  await main.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
+  const experts = main.home.getByText('专家专区', { exact: true });
+  await experts.waitFor({ timeout: 10_000 });
+  await checkStep(page, 'doctor/expert_list');
+  const card = main.home.locator('button[aria-label]').filter({ hasText: '医院' }).first();
+  const name = (await card.getAttribute('aria-label')) ?? '';
+  const hospital = (await card.innerText()).split('\n').find((line) => line.endsWith('医院')) ?? '';
+  expect(hospital).not.toBe('');
+  await card.click();
+  const home = doctorHome(page);
+  await home.getByTestId('doctor-avatar-card').getByText(name).waitFor({ timeout: 10_000 });
+  const header = home.getByTestId('doctor-avatar-card');
+  await header.getByText(hospital, { exact: true }).waitFor();
+  // the doctor's articles, and the doctor's lives
+  const tabs = home.getByRole('tab');
+  await expect.poll(() => tabs.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+  await tabs.filter({ hasText: '文章' }).click();
+  const articles = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
+  await expect.poll(() => articles.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await checkStep(page, 'doctor/page');
+
+  // 关注 asks a guest to log in first; then the doctor is followed (the count, in ten thousands, shows no one more)
+  await header.getByRole('button', { name: '关注', exact: true }).click();
+  await logInWithPrintedCode(page, service.session, PHONE);
+  await header.getByRole('button', { name: '已关注', exact: true }).waitFor({ timeout: 10_000 });
+  await checkStep(page, 'doctor/followed');
+
+  // one of the doctor's articles, in the reader
+  const first = articles.first();
+  const title = (await first.innerText()).split('\n')[0].trim();
+  await first.click();
+  const reader = new ArticleReader(page);
+  await expect.poll(() => reader.heading.first().textContent(), { timeout: 10_000 }).toBe(title);
+  await reader.root.getByTestId('author-doctor-card').getByText(name).waitFor();
+  await checkStep(page, 'doctor/article');
+});
