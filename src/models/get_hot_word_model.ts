@@ -35,13 +35,15 @@ export class GetHotWordModel extends ChangeNotifier {
     this.isRequesting = true;
     if (this.cachedHotWords.length === 0) void this.readCache();
     let replied = false;
-    this.fallback?.cancel();
-    this.fallback = Timer.once(HOT_WORD_FALLBACK_MS, () => {
-      if (replied || this.bag.isDisposed) return;
-      if (this.cachedHotWords.length > 0) this.refill(this.cachedHotWords);
-      if (this.hotWords.length === 0) this.refill([HOT_WORD_HINT]);
-      this.notifyListeners();
-    });
+    this.fallback = this.bag.replace(
+      this.fallback,
+      Timer.once(HOT_WORD_FALLBACK_MS, () => {
+        if (replied || this.bag.isDisposed) return;
+        if (this.cachedHotWords.length > 0) this.refill(this.cachedHotWords);
+        if (this.hotWords.length === 0) this.refill([HOT_WORD_HINT]);
+        this.notifyListeners();
+      }),
+    );
     this.request()
       .then((applied) => {
         replied = applied;
@@ -84,10 +86,5 @@ export class GetHotWordModel extends ChangeNotifier {
 
   private refill(words: readonly string[]): void {
     this.hotWords.splice(0, this.hotWords.length, ...words);
-  }
-
-  override dispose(): void {
-    this.fallback?.cancel();
-    super.dispose();
   }
 }

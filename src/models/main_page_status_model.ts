@@ -35,15 +35,18 @@ export class MainPageStatusModel extends ChangeNotifier {
       this.liveTipsDoctor = first.doctorInfo ?? null;
       this.liveTipsText = first.title ?? FirstStrings.mainMenuYourLiveStart;
       this.liveBadgeCleared = false;
-      this.liveTipsTimer?.cancel();
       // Once: the bubble gives way to the badge, which stays until the live tab is opened.
-      this.liveTipsTimer = Timer.once(LIVE_TIPS_MS, () => {
-        this.liveTipsTimer = null;
-        if (this.liveBadgeCleared) return;
-        this.showLiveTips = false;
-        this.tabBadges[LIVE_TAB] = true;
-        this.notifyListeners();
-      });
+      this.liveTipsTimer = this.bag.replace(
+        this.liveTipsTimer,
+        Timer.once(LIVE_TIPS_MS, () => {
+          if (this.liveTipsTimer) this.bag.forget(this.liveTipsTimer);
+          this.liveTipsTimer = null;
+          if (this.liveBadgeCleared) return;
+          this.showLiveTips = false;
+          this.tabBadges[LIVE_TAB] = true;
+          this.notifyListeners();
+        }),
+      );
     }
     this.notifyListeners();
   }
@@ -52,14 +55,9 @@ export class MainPageStatusModel extends ChangeNotifier {
   cleanLiveBadgeStatus(): void {
     this.tabBadges[LIVE_TAB] = false;
     this.showLiveTips = false;
-    this.liveTipsTimer?.cancel();
+    this.bag.release(this.liveTipsTimer);
     this.liveTipsTimer = null;
     this.liveBadgeCleared = true;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.liveTipsTimer?.cancel();
-    super.dispose();
   }
 }

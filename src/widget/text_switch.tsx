@@ -43,16 +43,14 @@ class TextSwitchState extends State<TextSwitchProps> {
     super.didUpdateWidget(oldProps);
     if (oldProps.value === this.props.value) return;
     this._position = this.props.value ? 1 : 0;
-    this._moving?.cancel();
-    this._moving = Timer.once(TEXT_SWITCH_DURATION, () => {
-      this._moving = null;
-      if (this.mounted) this.setState();
-    });
-  }
-
-  override dispose(): void {
-    this._moving?.cancel();
-    super.dispose();
+    this._moving = this.bag.replace(
+      this._moving,
+      Timer.once(TEXT_SWITCH_DURATION, () => {
+        if (this._moving) this.bag.forget(this._moving);
+        this._moving = null;
+        if (this.mounted) this.setState();
+      }),
+    );
   }
 
   private label(text: string, emphasised: boolean): ReactNode {

@@ -23,7 +23,7 @@ export class LiveChatRoomVM extends ChangeNotifier {
 
   constructor() {
     super();
-    this.checkTimer = Timer.periodic(ENTER_CHECK_MS, () => this._checkAnimState());
+    this.checkTimer = this.bag.add(Timer.periodic(ENTER_CHECK_MS, () => this._checkAnimState()));
   }
 
   _checkAnimState(): void {
@@ -52,11 +52,13 @@ export class LiveChatRoomVM extends ChangeNotifier {
 
   /** The second step of a fade, 300 ms later; one at a time. */
   private fade(step: () => void): void {
-    this.fadeTimer?.cancel();
-    this.fadeTimer = Timer.once(ENTER_FADE_MS, () => {
-      step();
-      this.notifyListeners();
-    });
+    this.fadeTimer = this.bag.replace(
+      this.fadeTimer,
+      Timer.once(ENTER_FADE_MS, () => {
+        step();
+        this.notifyListeners();
+      }),
+    );
   }
 
   _calcEnterMessage(): void {
@@ -65,11 +67,5 @@ export class LiveChatRoomVM extends ChangeNotifier {
     const first = this.enterQueue[0].name ?? '';
     this.enterText = n === 1 ? `${first}:` : `${first}等${n}位：`;
     this.enterQueue = [];
-  }
-
-  override dispose(): void {
-    this.checkTimer.cancel();
-    this.fadeTimer?.cancel();
-    super.dispose();
   }
 }

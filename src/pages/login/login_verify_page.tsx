@@ -62,25 +62,22 @@ class LoginVerifyPageState extends State<LoginVerifyPageProps> {
     this._setTimer();
   }
 
-  override dispose(): void {
-    this.countdown?.cancel();
-    super.dispose();
-  }
-
   _setTimer(): void {
-    this.countdown?.cancel();
     this.counting = true;
     this.secondsLeft = RESEND_SECONDS;
     if (this.mounted) this.setState(() => {});
-    this.countdown = Timer.periodic(1000, (timer) => {
-      const left = RESEND_SECONDS - timer.tick;
-      if (left > 0) {
-        if (this.mounted) this.setState(() => (this.secondsLeft = left));
-        return;
-      }
-      timer.cancel();
-      if (this.mounted) this.setState(() => (this.counting = false));
-    });
+    this.countdown = this.bag.replace(
+      this.countdown,
+      Timer.periodic(1000, (timer) => {
+        const left = RESEND_SECONDS - timer.tick;
+        if (left > 0) {
+          if (this.mounted) this.setState(() => (this.secondsLeft = left));
+          return;
+        }
+        timer.cancel();
+        if (this.mounted) this.setState(() => (this.counting = false));
+      }),
+    );
   }
 
   private toast(text: string, center = false): void {

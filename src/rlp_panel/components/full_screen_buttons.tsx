@@ -45,15 +45,12 @@ export function FullScreenButtonMixin<B extends Ctor<HideTimerMixinState>>(Base:
       this.setState(() => {
         this.controlsHidden = true;
         this.changeFullScreenState(!this.isFullScreen);
-        this.fullScreenClickTimer = Timer.once(FULL_SCREEN_CLICK_MS, () => {
-          if (this.mounted) this.cancelAndRestartTimer();
-        });
+        this.fullScreenClickTimer = this.bag.add(
+          Timer.once(FULL_SCREEN_CLICK_MS, () => {
+            if (this.mounted) this.cancelAndRestartTimer();
+          }),
+        );
       });
-    }
-
-    override dispose(): void {
-      this.fullScreenClickTimer?.cancel();
-      super.dispose();
     }
   }
   return WithFullScreenButton;

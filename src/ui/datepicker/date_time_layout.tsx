@@ -36,18 +36,10 @@ export class _CupertinoDatePickerDateTimeState extends State<DatePickerProps> {
   override initState(): void {
     super.initState();
     this.initialDateTime = new Date((this.props.initialDateTime ?? new Date()).getTime());
-    this.dateController = new FixedExtentScrollController(0);
-    this.hourController = new FixedExtentScrollController(this.initialDateTime.getHours());
-    this.minuteController = new FixedExtentScrollController(this.initialDateTime.getMinutes());
+    this.dateController = this.bag.add(new FixedExtentScrollController(0));
+    this.hourController = this.bag.add(new FixedExtentScrollController(this.initialDateTime.getHours()));
+    this.minuteController = this.bag.add(new FixedExtentScrollController(this.initialDateTime.getMinutes()));
     this.bag.add(onSystemFontsChange(() => this.mounted && this.handleSystemFontsChange()));
-  }
-
-  override dispose(): void {
-    this.correction?.cancel();
-    this.dateController.dispose();
-    this.hourController.dispose();
-    this.minuteController.dispose();
-    super.dispose();
   }
 
   /** Forget measured widths (the environment or the system fonts changed). */
@@ -132,29 +124,31 @@ export class _CupertinoDatePickerDateTimeState extends State<DatePickerProps> {
   }
 
   private _scrollToDate(target: Date, from: Date): void {
-    this.correction?.cancel();
-    this.correction = Timer.once(0, () => {
-      if (!this.mounted) return;
-      const sameDay =
-        target.getFullYear() === from.getFullYear() &&
-        target.getMonth() === from.getMonth() &&
-        target.getDate() === from.getDate();
-      if (!sameDay) {
-        const i = this.initialDateTime;
-        const offset = Math.round(
-          (Date.UTC(target.getFullYear(), target.getMonth(), target.getDate()) -
-            Date.UTC(i.getFullYear(), i.getMonth(), i.getDate())) /
-            86400000,
-        );
-        void this.dateController.animateToItem(offset, kScrollDuration);
-      }
-      if (target.getHours() !== from.getHours()) {
-        const row = this.hourController.selectedItem + target.getHours() - from.getHours();
-        void this.hourController.animateToItem(row, kScrollDuration);
-      }
-      if (target.getMinutes() !== from.getMinutes())
-        void this.minuteController.animateToItem(target.getMinutes(), kScrollDuration);
-    });
+    this.correction = this.bag.replace(
+      this.correction,
+      Timer.once(0, () => {
+        if (!this.mounted) return;
+        const sameDay =
+          target.getFullYear() === from.getFullYear() &&
+          target.getMonth() === from.getMonth() &&
+          target.getDate() === from.getDate();
+        if (!sameDay) {
+          const i = this.initialDateTime;
+          const offset = Math.round(
+            (Date.UTC(target.getFullYear(), target.getMonth(), target.getDate()) -
+              Date.UTC(i.getFullYear(), i.getMonth(), i.getDate())) /
+              86400000,
+          );
+          void this.dateController.animateToItem(offset, kScrollDuration);
+        }
+        if (target.getHours() !== from.getHours()) {
+          const row = this.hourController.selectedItem + target.getHours() - from.getHours();
+          void this.hourController.animateToItem(row, kScrollDuration);
+        }
+        if (target.getMinutes() !== from.getMinutes())
+          void this.minuteController.animateToItem(target.getMinutes(), kScrollDuration);
+      }),
+    );
   }
 
   private column(

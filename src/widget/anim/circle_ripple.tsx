@@ -48,7 +48,6 @@ export interface CircleRippleTransitionProps {
 }
 
 class _CircleRippleTransition extends State<CircleRippleTransitionProps> {
-  private ticker: Timer | null = null;
   private startedAt = 0;
   private elapsed = 0;
   /** The avatar as it was when the ripple started; a later child is not taken. */
@@ -58,14 +57,11 @@ class _CircleRippleTransition extends State<CircleRippleTransitionProps> {
     super.initState();
     this.child = this.props.child;
     this.startedAt = Date.now();
-    this.ticker = Timer.periodic(FRAME_MS, () => {
-      if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
-    });
-  }
-
-  override dispose(): void {
-    this.ticker?.cancel();
-    super.dispose();
+    this.bag.add(
+      Timer.periodic(FRAME_MS, () => {
+        if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
+      }),
+    );
   }
 
   build(): ReactNode {

@@ -62,14 +62,11 @@ class _LiveIconTransition extends State<LiveIconTransitionProps> {
   override initState(): void {
     super.initState();
     this.startedAt = Date.now();
-    this.controller = Timer.periodic(FRAME_MS, () => {
-      if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
-    });
-  }
-
-  override dispose(): void {
-    this.controller?.cancel();
-    super.dispose();
+    this.controller = this.bag.add(
+      Timer.periodic(FRAME_MS, () => {
+        if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
+      }),
+    );
   }
 
   build(): ReactNode {

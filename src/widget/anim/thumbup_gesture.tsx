@@ -64,12 +64,7 @@ export class _ThumbUpGestureState extends State<ThumbUpGestureProps> {
         <ImageLoader url={url} width={40} height={40} fit="cover" />
       </div>
     ));
-    this.autoTimer = Timer.periodic(TICK_MS, () => this.onTick());
-  }
-
-  override dispose(): void {
-    this.autoTimer?.cancel();
-    super.dispose();
+    this.autoTimer = this.bag.add(Timer.periodic(TICK_MS, () => this.onTick()));
   }
 
   get cacheCount(): number {

@@ -41,23 +41,21 @@ class _ThumbUpAnimationIconState extends State<ThumbUpAnimationIconProps> {
     this.startAnimation();
   }
 
-  override dispose(): void {
-    this._animationController?.cancel();
-    super.dispose();
-  }
-
   startAnimation(): void {
     this.startedAt = Date.now();
-    this._animationController = Timer.periodic(FRAME_MS, (timer) => {
-      const t = Math.min(1, (Date.now() - this.startedAt) / DURATION_MS);
-      this.setState(() => {
-        this.value = easeOutQuart(t);
-      });
-      if (t >= 1) {
-        timer.cancel();
-        this.props.onFinish();
-      }
-    });
+    this._animationController = this.bag.replace(
+      this._animationController,
+      Timer.periodic(FRAME_MS, (timer) => {
+        const t = Math.min(1, (Date.now() - this.startedAt) / DURATION_MS);
+        this.setState(() => {
+          this.value = easeOutQuart(t);
+        });
+        if (t >= 1) {
+          timer.cancel();
+          this.props.onFinish();
+        }
+      }),
+    );
   }
 
   build(): ReactNode {

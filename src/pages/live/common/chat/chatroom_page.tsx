@@ -66,7 +66,6 @@ export class ChatroomPageState extends State<ChatroomPageProps> {
 
   override dispose(): void {
     NorvaleImPlugin.instance.removeGroupListener(this.groupListener);
-    this.scrollTimer?.cancel();
     super.dispose();
   }
 
@@ -196,10 +195,12 @@ export class ChatroomPageState extends State<ChatroomPageProps> {
       this.skipAutoScroll = false;
       return;
     }
-    this.scrollTimer?.cancel();
-    this.scrollTimer = Timer.once(SCROLL_DELAY_MS, () => {
-      if (this.mounted) this._scrollToBottom();
-    });
+    this.scrollTimer = this.bag.replace(
+      this.scrollTimer,
+      Timer.once(SCROLL_DELAY_MS, () => {
+        if (this.mounted) this._scrollToBottom();
+      }),
+    );
   };
 
   private follow(line: SVVOXMsg): void {

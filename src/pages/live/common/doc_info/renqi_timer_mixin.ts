@@ -32,7 +32,7 @@ export function RenqiTimerMixin<B extends StateCtor>(Base: B) {
         void (async () => {
           await this.fetchRenqi(liveId, listener);
           if (this.renqiTimer || !this.mounted) return;
-          this.renqiTimer = Timer.periodic(RENQI_TIMER_MS, () => void this.fetchRenqi(liveId, listener));
+          this.renqiTimer = this.bag.add(Timer.periodic(RENQI_TIMER_MS, () => void this.fetchRenqi(liveId, listener)));
         })();
       });
     }
@@ -43,8 +43,8 @@ export function RenqiTimerMixin<B extends StateCtor>(Base: B) {
       if (renqi !== null && poll.current) listener(renqi);
     }
 
+    /** The bag stops the poll; the bar shows it has none. */
     override dispose(): void {
-      this.renqiTimer?.cancel();
       this.renqiTimer = null;
       super.dispose();
     }

@@ -54,17 +54,15 @@ class LiveFaqBtnAnimationState extends State<LiveFaqBtnAnimationProps> {
           this.renderer = renderer;
           this.runStart = performance.now();
         });
-        this.replayTimer = Timer.periodic(REPLAY_MS, () => {
-          if (this.mounted) this.runStart = performance.now();
-        });
+        this.replayTimer = this.bag.replace(
+          this.replayTimer,
+          Timer.periodic(REPLAY_MS, () => {
+            if (this.mounted) this.runStart = performance.now();
+          }),
+        );
       },
       () => {},
     );
-  }
-
-  override dispose(): void {
-    this.replayTimer?.cancel();
-    super.dispose();
   }
 
   build(): ReactNode {
@@ -122,15 +120,17 @@ export function LiveQAMixin<B extends PushRoomCtor>(Base: B) {
     /** Starts the bubble's 1 s tick once. */
     addConsumer(model: LivePlayModel): void {
       if (this.qaTimer) return;
-      this.qaTimer = Timer.periodic(QA_TICK_MS, () => {
-        try {
-          if (model.newFaq && model.faqTimeCount === BUBBLE_TICKS) model.clearQuestion();
-          model.updateFaqTimeCount();
-        } catch {
-          this.qaTimer?.cancel();
-          this.qaTimer = null;
-        }
-      });
+      this.qaTimer = this.bag.add(
+        Timer.periodic(QA_TICK_MS, () => {
+          try {
+            if (model.newFaq && model.faqTimeCount === BUBBLE_TICKS) model.clearQuestion();
+            model.updateFaqTimeCount();
+          } catch {
+            this.bag.release(this.qaTimer);
+            this.qaTimer = null;
+          }
+        }),
+      );
     }
 
     _clickQA(liveId: string, model: LivePlayModel): void {
@@ -194,8 +194,8 @@ export function LiveQAMixin<B extends PushRoomCtor>(Base: B) {
       );
     }
 
+    /** The bag stops the bubble's tick; the room shows it has none. */
     override dispose(): void {
-      this.qaTimer?.cancel();
       this.qaTimer = null;
       super.dispose();
     }

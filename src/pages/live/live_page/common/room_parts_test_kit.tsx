@@ -59,6 +59,7 @@ export class PartsRoomState extends LivePlayerMixin(
     super.initState();
     this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish)));
     this.displayState.addListener(this.rebuild);
+    this.bag.add(() => this.displayState.removeListener(this.rebuild));
   }
 
   private rebuild = () => {
@@ -66,7 +67,6 @@ export class PartsRoomState extends LivePlayerMixin(
   };
 
   override dispose(): void {
-    this.displayState.removeListener(this.rebuild);
     this.clearMsgCenter();
     super.dispose();
   }

@@ -36,6 +36,7 @@ class LivePlayPageState extends SVRouteAware(
     else this.dispatchPage();
     super.initState();
     this.displayState.addListener(this.rebuild);
+    this.bag.add(() => this.displayState.removeListener(this.rebuild));
   }
 
   private rebuild = (): void => {
@@ -43,7 +44,6 @@ class LivePlayPageState extends SVRouteAware(
   };
 
   override dispose(): void {
-    this.displayState.removeListener(this.rebuild);
     this.displayState.dispose();
     this.clearMsgCenter();
     super.dispose();

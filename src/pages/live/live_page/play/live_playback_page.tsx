@@ -65,12 +65,12 @@ class LivePlaybackPageState extends PlaybackBottomFollowMixin(LiveDoctorCardMixi
     super.initState();
     this.liveFollowHandle(this.doctorId ?? '', liveId);
     this.displayState.addListener(this.rebuild);
+    this.bag.add(() => this.displayState.removeListener(this.rebuild));
     this.fetchLiveInfo();
     void ScreenAwake.keepOn(true);
   }
 
   override dispose(): void {
-    this.displayState.removeListener(this.rebuild);
     this.clearMsgCenter();
     void ScreenAwake.keepOn(false);
     super.dispose();

@@ -43,10 +43,10 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
     SystemChrome.setPreferredOrientations(['portraitUp']);
     this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish));
     this.viewModel.lives.addListener(this.rebuild);
+    this.bag.add(() => this.viewModel.lives.removeListener(this.rebuild));
   }
 
   override dispose(): void {
-    this.viewModel.lives.removeListener(this.rebuild);
     void ScreenAwake.keepOn(false);
     SystemChrome.setEnabledSystemUIOverlays(['top', 'bottom']);
     this._stopTimer();

@@ -120,11 +120,11 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
     );
     super.initState();
     this.displayState.addListener(this._rebuild);
+    this.bag.add(() => this.displayState.removeListener(this._rebuild));
     this.fetchLiveInfo();
   }
 
   override dispose(): void {
-    this.displayState.removeListener(this._rebuild);
     this.clearMsgCenter();
     super.dispose();
   }

@@ -20,21 +20,27 @@ describe('the wheel picker', () => {
     const controller = new SVPickerController();
     expect(controller.selectedRow()).toBe(0);
     render(minutes(controller));
-    expect(screen.getAllByRole('option')).toHaveLength(24);
+    expect(screen.getByRole('spinbutton').getAttribute('aria-valuetext')).toBe('5');
     expect(controller.selectedRow()! * 5 + 5).toBe(5);
   });
 
   it('reads the row in the middle band after a scroll', () => {
     const controller = new SVPickerController();
     render(minutes(controller));
-    const wheel = screen.getByRole('listbox');
+    const wheel = screen.getByRole('spinbutton');
     const row = SVScreenFit.setPx(44);
     act(() => {
       wheel.scrollTop = row * 3 + row * 0.4;
       fireEvent.scroll(wheel);
     });
     expect(controller.selectedRow()).toBe(3);
-    expect(screen.getByRole('option', { selected: true }).textContent).toBe('20');
+    expect(wheel.getAttribute('aria-valuetext')).toBe('20');
+    act(() => {
+      wheel.scrollTop = row * 40;
+      fireEvent.scroll(wheel);
+    });
+    // the wheel ends at its last row, 120 minutes
+    expect(controller.selectedRow()).toBe(23);
   });
 
   it('has no selected row without a column', () => {

@@ -1,28 +1,11 @@
 // The wheel picker: columns of rows that snap to the middle band, the rows built from two callbacks;
-// the owner reads the selected row through the controller when the user confirms.
+// the owner reads the selected row through the controller when the user confirms. Each column is
+// the UI kit's wheel with its own scroll controller.
 
-import type { ReactNode, UIEvent } from 'react';
+import type { ReactNode } from 'react';
 import { State, stateful } from '../../../../toolkit/state';
 import { SVScreenFit } from '../../../../ui/base/screen_fit';
-
-/** The scroll position of one wheel, in rows. */
-export class FixedExtentScrollController {
-  element: HTMLElement | null = null;
-  constructor(
-    readonly initialItem = 0,
-    public itemExtent = 0,
-  ) {}
-
-  /** The row in the middle band; 0 while the wheel is not laid out. */
-  get selectedItem(): number {
-    if (!this.element || this.itemExtent <= 0) return 0;
-    return Math.max(0, Math.round(this.element.scrollTop / this.itemExtent));
-  }
-
-  animateToItem(item: number): void {
-    this.element?.scrollTo?.({ top: item * this.itemExtent, behavior: 'smooth' });
-  }
-}
+import { FixedExtentScrollController, WheelList } from '../../../../ui/datepicker/wheel_list';
 
 export class SVPickerController {
   readonly columnCount = 1;
@@ -45,22 +28,15 @@ export interface SVPickerProps {
 
 const HEIGHT = 228;
 const ROW_HEIGHT = 44;
+const RESET_MS = 300;
 
 class SVPickerState extends State<SVPickerProps> {
-  private readonly selected = new Map<number, number>();
-
-  private onScroll(column: number, event: UIEvent<HTMLElement>): void {
-    const controller = this.props.controller.scrollControllers[column];
-    if (!controller) return;
-    controller.element = event.currentTarget;
-    const row = controller.selectedItem;
-    if (this.selected.get(column) === row) return;
-    this.selected.set(column, row);
+  private onSelected(column: number): void {
     // a choice in one column starts every column to its right again at its first row
     const controllers = this.props.controller.scrollControllers;
-    for (let right = column + 1; right < controllers.length; right++) controllers[right]!.animateToItem(0);
-    // the band's row is marked selected for assistive technology
-    this.setState();
+    for (let right = column + 1; right < controllers.length; right++)
+      void controllers[right]!.animateToItem(0, RESET_MS);
+    if (column > 0) this.setState();
   }
 
   build(): ReactNode {
@@ -68,64 +44,30 @@ class SVPickerState extends State<SVPickerProps> {
     const height = SVScreenFit.setPx(HEIGHT);
     const rowHeight = SVScreenFit.setPx(ROW_HEIGHT);
     const columns = controller.scrollControllers.length;
-    const pad = (height - rowHeight) / 2;
     return (
       <div data-testid="sv-picker" style={{ position: 'relative', height, display: 'flex' }}>
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: 8,
-            right: 8,
-            top: pad,
-            height: rowHeight,
-            borderRadius: 8,
-            background: 'rgba(118,118,128,0.12)',
-            pointerEvents: 'none',
-          }}
-        />
         {controller.scrollControllers.map((scroll, column) => {
-          scroll.itemExtent = rowHeight;
           const count = Math.max(0, rowCount(column));
           return (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by the controller
-              key={column}
-              role="listbox"
-              tabIndex={0}
-              ref={(element) => {
-                scroll.element = element;
-              }}
-              onScroll={(event) => this.onScroll(column, event)}
-              style={{
-                width: SVScreenFit.screenWidth / columns,
-                height,
-                overflowY: 'auto',
-                scrollSnapType: 'y mandatory',
-                scrollbarWidth: 'none',
-                boxSizing: 'border-box',
-                padding: `${pad}px 0`,
-              }}
-            >
-              {Array.from({ length: count }, (_, row) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions of the wheel
-                  key={row}
-                  role="option"
-                  tabIndex={-1}
-                  aria-selected={(this.selected.get(column) ?? scroll.initialItem) === row}
-                  style={{
-                    height: rowHeight,
-                    lineHeight: `${rowHeight}px`,
-                    textAlign: 'center',
-                    fontSize: 16,
-                    color: 'rgba(0,15,31,0.9)',
-                    scrollSnapAlign: 'center',
-                  }}
-                >
-                  {rowTitle(column, row)}
-                </div>
-              ))}
+            // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by the controller
+            <div key={column} style={{ width: SVScreenFit.screenWidth / columns, height }}>
+              <WheelList
+                controller={scroll}
+                itemExtent={rowHeight}
+                height={height}
+                minIndex={0}
+                maxIndex={Math.max(0, count - 1)}
+                itemBuilder={(row) =>
+                  row < count ? (
+                    <div style={{ width: '100%', textAlign: 'center', fontSize: 16, color: 'rgba(0,15,31,0.9)' }}>
+                      {rowTitle(column, row)}
+                    </div>
+                  ) : null
+                }
+                onSelectedItemChanged={() => this.onSelected(column)}
+                valueText={(row) => (row < count ? rowTitle(column, row) : '')}
+                testId={`sv-picker-wheel-${column}`}
+              />
             </div>
           );
         })}

@@ -106,11 +106,6 @@ export const LiveEnterMessageMixin = <B extends ChatHostCtor>(Base: B) => {
         />
       );
     }
-
-    override dispose(): void {
-      this.checkTimer?.cancel();
-      super.dispose();
-    }
   }
   return LiveEnterMessage;
 };

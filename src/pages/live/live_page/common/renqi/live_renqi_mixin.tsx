@@ -87,13 +87,8 @@ export const LiveRenqiMixin = <B extends RenqiHostCtor>(Base: B) => {
     override initState(): void {
       super.initState();
       this.liveRenqiNotifier.addListener(this._rebuildRenqi);
+      this.bag.add(() => this.liveRenqiNotifier.removeListener(this._rebuildRenqi));
       void this.initTimer();
-    }
-
-    override dispose(): void {
-      this.renqiTimer?.cancel();
-      this.liveRenqiNotifier.removeListener(this._rebuildRenqi);
-      super.dispose();
     }
 
     private readonly _rebuildRenqi = (): void => {
@@ -110,7 +105,10 @@ export const LiveRenqiMixin = <B extends RenqiHostCtor>(Base: B) => {
       await this.fetchRenqi();
       // A room closed before the first reply starts no poll.
       if (this.renqiRequests.isDisposed || this.renqiTimer) return;
-      this.renqiTimer = Timer.periodic(RENQI_POLL_MS, () => void this.fetchRenqi());
+      this.renqiTimer = this.bag.replace(
+        this.renqiTimer,
+        Timer.periodic(RENQI_POLL_MS, () => void this.fetchRenqi()),
+      );
     }
 
     handleUpdateRenqi(value: number): void {
