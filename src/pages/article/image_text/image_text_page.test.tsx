@@ -121,14 +121,14 @@ describe('the article page loads', () => {
     DocInfoPrefetch.start('doc001');
     // the page's code came after the reply: the reply is the page's to keep, so the page does not
     // take it for a copy from memory and show the article twice (which measured the fold twice)
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(1));
     await kit.commands.settled();
     expect(DocsInfoMgr.instance.get('doc001')).toBeUndefined();
     const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
     onTestFinished(() => shows.mockRestore());
     await open('doc001');
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
-    expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+    expect(kit.sent(getDocInfo)).toEqual([{ docid: 'doc001' }]);
     expect(shows).toHaveBeenCalledOnce();
     expect(DocsInfoMgr.instance.get('doc001')?.data?.docid).toBe('doc001');
     cleanup();
@@ -138,7 +138,7 @@ describe('the article page loads', () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 6000);
     onTestFinished(() => clock.mockRestore());
     await open('doc002');
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(3));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(3));
   });
 
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
