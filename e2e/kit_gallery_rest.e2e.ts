@@ -99,8 +99,10 @@ test('the input overlay types, swaps to the emoji panel and sends; quick replies
   const input = gallery.section('input_overlay');
   await show(input);
   await input.getByText('我来说两句...').click();
-  const field = page.getByRole('textbox').last();
-  await field.waitFor();
+  // The overlay opens after the preferences store: its own field, once it holds the focus (the
+  // gallery has text fields of its own, and keys typed before the focus go nowhere).
+  const field = page.getByRole('textbox', { name: '说说你的看法' });
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
   await page.keyboard.type('讲得很清楚');
   await expect.poll(() => field.inputValue()).toBe('讲得很清楚');
   expect(await dotGlyphs(page.locator('body'))).toEqual([]);
@@ -116,8 +118,8 @@ test('the input overlay types, swaps to the emoji panel and sends; quick replies
   await expect.poll(() => input.getByTestId('input-sent').textContent(), { timeout: 3000 }).toContain('讲得很清');
 
   await input.getByRole('button', { name: 'normal bar' }).click();
-  const bar = page.getByRole('textbox').last();
-  await bar.waitFor();
+  const bar = page.getByRole('textbox', { name: '请输入昵称' });
+  await expect.poll(() => bar.evaluate((element) => element === document.activeElement)).toBe(true);
   await page.keyboard.type('小林');
   await expect.poll(() => bar.inputValue()).toBe('小林');
   await screenshot('kit_rest_normal_bar');

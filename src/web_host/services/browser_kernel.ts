@@ -180,6 +180,8 @@ class KernelView {
     frame.title = 'browser view';
     // The page may run scripts, post forms and open windows, never navigate the app's window.
     frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals');
+    // A page's video goes full screen from its own controls, as in a phone's web view.
+    frame.allow = 'fullscreen';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     frame.addEventListener('load', () => {
       if (generation !== this.generation || this.errorBox) return;
