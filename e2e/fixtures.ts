@@ -43,6 +43,20 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/** A phone-sized context of the test's service session: what every test's page runs in, and a second phone. */
+export function phoneContextOptions(service: { sessionHeaders: Record<string, string> }) {
+  return {
+    // Uncompressed answers: on the loopback, compressing every script (the preview server does it on
+    // each request) and inflating it again is work for nothing.
+    extraHTTPHeaders: { ...service.sessionHeaders, 'accept-encoding': 'identity' },
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  };
+}
+
 export interface HostCall {
   channel: string;
   method: string;
@@ -120,16 +134,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   ],
   // A fresh context per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
   context: async ({ browser, service }, use) => {
-    const context = await browser.newContext({
-      // Uncompressed answers: on the loopback, compressing every script (the preview server does it on
-      // each request) and inflating it again is work for nothing.
-      extraHTTPHeaders: { ...service.sessionHeaders, 'accept-encoding': 'identity' },
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(phoneContextOptions(service));
     context.on('page', (page) => void throttle(context, page));
     try {
       await use(context);

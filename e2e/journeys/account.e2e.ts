@@ -31,11 +31,6 @@ function expectReadable(text: string, where: string): void {
   expect(text, where).not.toMatch(/[{}[\]"]/);
 }
 
-async function closeWebPage(web: WebPage): Promise<void> {
-  await web.button('关闭').click();
-  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
-}
-
 /** The browser's back, as a phone's back button, until `shown` is there again. */
 async function backTo(page: Page, shown: Locator): Promise<void> {
   await page.goBack();
@@ -99,7 +94,7 @@ test('log in on 我的, edit the nickname, see the account of the world, read th
   await expect.poll(() => web.h5.locator('ul.cards .card-title').count()).toBeGreaterThan(0);
   expectReadable(await web.h5.locator('main').innerText(), 'favourites');
   await checkStep(page, 'account/favourites');
-  await closeWebPage(web);
+  await web.close();
 
   // the reading history on 我的
   const history = my.root.getByRole('button').filter({ hasText: /医师|医生/ });
@@ -113,7 +108,7 @@ test('log in on 我的, edit the nickname, see the account of the world, read th
   await expect.poll(() => web.h5.locator('ul.cards > li').count()).toBeGreaterThan(0);
   expectReadable(await web.h5.locator('main').innerText(), 'messages');
   await checkStep(page, 'account/messages');
-  await closeWebPage(web);
+  await web.close();
 
   // settings and each legal page
   await my.root.getByRole('button', { name: '设置' }).click();
@@ -125,7 +120,7 @@ test('log in on 我的, edit the nickname, see the account of the world, read th
     await web.h5.getByRole('heading', { level: 1 }).waitFor();
     expect((await web.h5.locator('main').innerText()).length, row).toBeGreaterThan(100);
     await checkStep(page, `account/legal_${index + 1}`);
-    await closeWebPage(web);
+    await web.close();
   }
 
   // log-out

@@ -7,7 +7,7 @@
 // room's answering is the push room test's.)
 
 import type { Locator, Page } from 'playwright-core';
-import { expect, test } from '../fixtures';
+import { expect, phoneContextOptions, test } from '../fixtures';
 import { LiveBroadcasts } from '../pages/live_broadcasts';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { MainScreen } from '../pages/main_screen';
@@ -101,14 +101,7 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
   await checkStep(page, 'broadcast/on_air');
 
   // the viewer, in a phone of their own
-  const viewerContext = await browser.newContext({
-    extraHTTPHeaders: { ...service.sessionHeaders, 'accept-encoding': 'identity' },
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const viewerContext = await browser.newContext(phoneContextOptions(service));
   try {
     const viewerPage = await viewerContext.newPage();
     viewerPage.setDefaultTimeout(15_000);

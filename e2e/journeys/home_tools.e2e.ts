@@ -15,12 +15,6 @@ async function mainScreenAfterConsent(page: Page, app: AppHandle): Promise<MainS
   return main;
 }
 
-/** Closes the web page, whatever pages it went through, back to the main screen. */
-async function back(web: WebPage): Promise<void> {
-  await web.button('关闭').click();
-  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
-}
-
 test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医院指南 and 全部疾病 each show their page', async ({
   page,
   app,
@@ -36,7 +30,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   await web.h5.getByRole('button', { name: '查看结果' }).click();
   await web.h5.getByText('共1项符合：风险较低').waitFor();
   await checkStep(page, 'home_tools/health_test');
-  await back(web);
+  await web.close();
 
   // consultation: doctors of the world by department
   await main.toolRow.getByRole('button', { name: /在线问诊/ }).click();
@@ -45,19 +39,19 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   await web.h5.getByRole('heading', { name: '内分泌科医生' }).waitFor();
   expect(await web.h5.locator('[data-doctor]').count()).toBeGreaterThan(0);
   await checkStep(page, 'home_tools/consultation');
-  await back(web);
+  await web.close();
 
   // the psychological test and the health calendar
   await main.toolRow.getByRole('button', { name: /心理测试/ }).click();
   await web.h5.getByRole('heading', { name: '心理压力自测' }).waitFor();
   await web.h5.getByText('入睡困难或睡眠很浅').waitFor();
   await checkStep(page, 'home_tools/psychological_test');
-  await back(web);
+  await web.close();
   await main.toolRow.getByRole('button', { name: /健康日历/ }).click();
   await web.h5.getByRole('heading', { name: '健康日历', level: 1 }).waitFor();
   await web.h5.getByText('冬至').first().waitFor();
   await checkStep(page, 'home_tools/calendar');
-  await back(web);
+  await web.close();
 
   // drug look-up: the list filters by the typed name, a drug opens its page
   await main.toolRow.getByRole('button', { name: '用药查询' }).click();
@@ -68,7 +62,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   await web.h5.getByRole('heading', { name: '布洛芬缓释胶囊', level: 1 }).waitFor();
   await web.h5.getByText('用于缓解轻至中度疼痛').waitFor();
   await checkStep(page, 'home_tools/drug');
-  await back(web);
+  await web.close();
 
   // hospital guide: the world's hospitals, one opens with its departments
   await main.toolRow.getByRole('button', { name: /医院指南/ }).click();
@@ -79,7 +73,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   await web.h5.getByRole('heading', { name, level: 1 }).waitFor();
   await web.h5.getByRole('heading', { name: '科室' }).waitFor();
   await checkStep(page, 'home_tools/hospital');
-  await back(web);
+  await web.close();
 
   // all diseases: by department; one opens its overview
   await main.searchBar.getByRole('button', { name: '全部疾病' }).click();
@@ -106,7 +100,7 @@ test('each disease of 发现 opens its own page; following one adds its tab to t
     await web.h5.getByRole('heading', { name, level: 1, exact: true }).waitFor();
     await web.h5.getByRole('heading', { name: '疾病概述' }).waitFor();
     if (name === names[0]) await checkStep(page, 'discovery/disease');
-    await back(web);
+    await web.close();
   }
 
   // a disease not yet followed: 关注, and the home feed has its tab, with articles about it

@@ -34,11 +34,6 @@ async function cardOnScreen(cards: Locator): Promise<Locator> {
   throw new Error('no card on the screen');
 }
 
-async function closeWebPage(web: WebPage): Promise<void> {
-  await web.button('关闭').click();
-  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
-}
-
 async function openFeedTab(main: MainScreen, name: string): Promise<void> {
   await main.feedTabs.getByRole('tab', { name, exact: true }).click();
   await expect.poll(() => main.feedTabs.getByRole('tab', { selected: true }).textContent()).toBe(name);
@@ -61,7 +56,7 @@ test('a reader opens articles from 推荐, 专家专栏 and a disease tab, and m
   const title = await cardTitle(card);
   const where = (await card.boundingBox())?.y;
   await readCard(page, web, card, 'recommended_article');
-  await closeWebPage(web);
+  await web.close();
   const again = main.home.locator('[data-card="article"]').filter({ hasText: title }).first();
   await expect.poll(async () => (await again.boundingBox())?.y).toBe(where);
   await checkStep(page, 'read/back_to_feed');
@@ -109,7 +104,7 @@ test('a reader opens articles from 推荐, 专家专栏 and a disease tab, and m
   await doctorHome(page).getByTestId('doctor-avatar-card').getByText(author).waitFor();
   await page.goBack();
   await web.h5.locator('#author a').waitFor();
-  await closeWebPage(web);
+  await web.close();
   await expect.poll(() => main.feedTabs.getByRole('tab', { selected: true }).textContent()).toBe('高血压');
 
   // 专家专栏: an article of its list
@@ -119,5 +114,5 @@ test('a reader opens articles from 推荐, 专家专栏 and a disease tab, and m
   await expertArticle.waitFor({ timeout: 10_000 });
   await expertArticle.scrollIntoViewIfNeeded();
   await readCard(page, web, expertArticle, 'expert_article');
-  await closeWebPage(web);
+  await web.close();
 });

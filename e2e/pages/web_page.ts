@@ -46,6 +46,12 @@ export class WebPage {
     return this.route.getByRole('button', { name, exact: true });
   }
 
+  /** Closes the web page by its 关闭 button, whatever pages it went through, until it is gone. */
+  async close(): Promise<void> {
+    await this.button('关闭').click();
+    await expect.poll(() => this.route.count(), { timeout: 10_000 }).toBe(0);
+  }
+
   async views(): Promise<KernelView[]> {
     return (await this.app.hook('webview.views')) as KernelView[];
   }

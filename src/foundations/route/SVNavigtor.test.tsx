@@ -11,6 +11,7 @@ import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
 import { AppConfigModel } from '../../models/app_config_model';
+import { DocInfoPrefetch } from '../../models/article/doc_info_prefetch';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { LoginModel } from '../../models/login_model';
@@ -246,6 +247,16 @@ describe('SVNavigator.push', () => {
     // The main screen tells the bus of its own cover; the article lifecycle comes for the article page alone.
     const lifecycle = events.filter((event) => event.type === BroadcastTypes.personalArticleLifecycle);
     expect(lifecycle.map((event) => event.params)).toEqual([{ status: 1 }]);
+  });
+
+  it('asks for an article at its push, before the page is up, and for no other page', async () => {
+    renderApp();
+    const start = vi.spyOn(DocInfoPrefetch, 'start').mockImplementation(() => {});
+    void open('/login');
+    void open('/imageTextPage', { docId: 'd1' });
+    expect(start.mock.calls).toEqual([['d1']]);
+    start.mockRestore();
+    await until(() => expect(stackNames()).toHaveLength(3));
   });
 
   it('opens a doctor page of the service as the doctor home page, other addresses as the web page', async () => {

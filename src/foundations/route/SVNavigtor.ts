@@ -5,6 +5,7 @@
 
 import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
+import { DocInfoPrefetch } from '../../models/article/doc_info_prefetch';
 import { LoginMethod } from '../../models/login_method';
 import { doctorPageArgs, webViewArgs } from '../../pages/webview/webview_args';
 import { GlobalKey } from '../../toolkit/keys';
@@ -94,6 +95,8 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
+    // the article's record leaves now, while the page's code loads
+    if (routeName === '/imageTextPage' && typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {

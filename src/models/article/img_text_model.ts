@@ -89,9 +89,20 @@ export class ImgTextModel {
     return reply;
   }
 
-  /** The article; kept in the memory cache, and in the box when the box holds no copy of it yet. */
-  async getDocInfo(docId: string, { type = '' }: { type?: string } = {}): Promise<GetDocInfoResp | null> {
-    const reply = await send(getDocInfo, 'pb', { docid: docId });
+  /** The article's command alone: the reply, kept nowhere (`getDocInfo` with `sent` keeps it). */
+  requestDocInfo(docId: string): Promise<GetDocInfoResp | null> {
+    return send(getDocInfo, 'pb', { docid: docId });
+  }
+
+  /**
+   * The article; kept in the memory cache, and in the box when the box holds no copy of it yet. `sent`
+   * is a `requestDocInfo` already under way, taken instead of asking again.
+   */
+  async getDocInfo(
+    docId: string,
+    { type = '', sent }: { type?: string; sent?: Promise<GetDocInfoResp | null> } = {},
+  ): Promise<GetDocInfoResp | null> {
+    const reply = await (sent ?? this.requestDocInfo(docId));
     if (reply === null) return null;
     DocsInfoMgr.instance.update(docId, reply);
     const box = await BoxUtils.openBox(DocDataBase);

@@ -64,7 +64,8 @@ describe('sharing a selection as a card', () => {
     const { docid, action } = mount();
     action.text = '  少吃盐\n ';
     act(() => action.handleShare());
-    expect(screen.getByTestId('share-card-text').textContent).toBe('少吃盐');
+    // the card's code loads with the first share
+    expect((await screen.findByTestId('share-card-text')).textContent).toBe('少吃盐');
     expect(action.text).toBe('少吃盐');
     expect(screen.getByTestId('share-card-pic').textContent).toContain('摘录于「每天吃多少盐」');
     expect(screen.getByTestId('share-image-panel').style.overflowY).toBe('auto');
@@ -83,7 +84,7 @@ describe('sharing a selection as a card', () => {
     const { docid, action } = mount(-12345);
     action.text = '一句话';
     act(() => action.handleShare());
-    expect(screen.getByTestId('share-card-text').textContent).toBe('一句话');
+    expect((await screen.findByTestId('share-card-text')).textContent).toBe('一句话');
     const reference = mount();
     reference.action.text = 'x';
     act(() => reference.action.handleShare());
@@ -100,7 +101,7 @@ describe('the card’s QR code', () => {
     expect(action.image).toBe(`${kit.service.url.replace(/\/$/, '')}/static/qr.svg?docId=${docid}`);
     action.text = '一句';
     act(() => action.handleShare());
-    expect(screen.getByTestId('share-card-qr').querySelector('img')?.getAttribute('src')).toBe(action.image);
+    expect((await screen.findByTestId('share-card-qr')).querySelector('img')?.getAttribute('src')).toBe(action.image);
     const other = mount();
     kit.script('GetSanoviaUserQrCode', { bizcode: 1, message: 'no' });
     await other.action.initQrCodeUrl();

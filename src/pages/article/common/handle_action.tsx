@@ -7,7 +7,6 @@ import type { DocDataInfo } from '../../../data/article/doc_info_resp';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
-import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { GlobalKey } from '../../../toolkit/keys';
 import { DialogRoute, Navigator } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
@@ -17,8 +16,6 @@ import { Reporter } from '../../../utils/reporter';
 import { ShareContentType } from '../../../utils/share/share_object';
 import type { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
 import type { SelectionHandleAction } from '../../../widget/selectable_report';
-import { SheetShareCards } from '../../personal/share/sheet_share_cards';
-import { shareCardPic } from '../../personal/share/widgets/share_card_pic';
 import { showErrorWordReportDialog } from './error_word_report_dialog';
 
 export class HandleAction implements SelectionHandleAction {
@@ -90,8 +87,14 @@ export class HandleAction implements SelectionHandleAction {
    * The card over the dimmed page with the share targets under it; a tap on the dimmed area closes
    * it. Without a QR code address yet, the card shows its placeholder where the code goes.
    */
-  showShareImage(model: ShareCardModel): Promise<unknown> {
+  async showShareImage(model: ShareCardModel): Promise<unknown> {
     const context = this.context;
+    // the card's and the sheet's code load at the first share, not with the article
+    const [{ shareCardPic }, { SheetShareCards }] = await Promise.all([
+      import('../../personal/share/widgets/share_card_pic'),
+      import('../../personal/share/sheet_share_cards'),
+    ]);
+    if (!context.mounted) return undefined;
     const key = model.shareImageKey ?? new GlobalKey();
     const overlay = (): ReactNode => (
       <div data-testid="share-image-overlay" style={{ position: 'fixed', inset: 0 }}>
@@ -124,9 +127,12 @@ export class HandleAction implements SelectionHandleAction {
 
   /** Asks for the QR code of the document's share card; `image` stays unset when that fails. */
   async initQrCodeUrl(): Promise<void> {
-    const reply = await UserHomePresenter.getUserQrCode({ qrCodeType: 1, docId: this.docid, ctype: this.ctype }).catch(
-      () => null,
-    );
+    // the presenter loads with the first card that needs a code; a failed load is a failed request
+    const reply = await import('../../../models/user/user_home_presenter')
+      .then(({ UserHomePresenter }) =>
+        UserHomePresenter.getUserQrCode({ qrCodeType: 1, docId: this.docid, ctype: this.ctype }),
+      )
+      .catch(() => null);
     if (reply?.qrCodeUrl) this.image = reply.qrCodeUrl;
   }
 

@@ -10,6 +10,7 @@ import { Strings } from '../../../generated/strings';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
+import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
@@ -42,6 +43,7 @@ afterEach(async () => {
   // test's scripted reply): the test's commands end before its tree goes.
   await kit.commands.settled();
   cleanup();
+  DocInfoPrefetch.resetForTests();
   HtmlCacheMgr.instance.clear();
   SVScreenFit.resetForTest();
   await BoxUtils.resetForTests();
@@ -111,6 +113,30 @@ describe('the article page loads', () => {
     await act(async () => release(record('doc001', '旧的副本')));
     expect(screen.getByRole('heading').textContent).toBe(fromService);
     expect(read).toHaveBeenCalledOnce();
+  });
+
+  it('takes the record asked for when it was pushed instead of asking again, and shows it once; a stale one is not used', async () => {
+    DocInfoPrefetch.start('doc001');
+    // the page's code came after the reply: the reply is the page's to keep, so the page does not
+    // take it for a copy from memory and show the article twice (which measured the fold twice)
+    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
+    await kit.commands.settled();
+    expect(DocsInfoMgr.instance.get('doc001')).toBeUndefined();
+    const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
+    onTestFinished(() => shows.mockRestore());
+    await open('doc001');
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
+    expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+    expect(shows).toHaveBeenCalledOnce();
+    expect(DocsInfoMgr.instance.get('doc001')?.data?.docid).toBe('doc001');
+    cleanup();
+
+    const now = Date.now();
+    DocInfoPrefetch.start('doc002');
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 6000);
+    onTestFinished(() => clock.mockRestore());
+    await open('doc002');
+    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(3));
   });
 
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {

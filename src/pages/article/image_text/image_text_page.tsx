@@ -16,6 +16,7 @@ import { HTMLDataModel } from '../../../html_renderer/data_model';
 import { Html } from '../../../html_renderer/html';
 import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
+import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
@@ -260,7 +261,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   /** The service's record of the article; null when it gave none. */
   private async fetchDocInfo(): Promise<GetDocInfoResp | null> {
     try {
-      return await this.model.getDocInfo(this.docId);
+      const sent = DocInfoPrefetch.take(this.docId) ?? undefined;
+      return await this.model.getDocInfo(this.docId, { sent });
     } catch {
       return null; // a reply that cannot be read is no record
     }

@@ -86,6 +86,7 @@ describe('the article bottom bar', () => {
     const sheet = vi.spyOn(SheetShareCards, 'showSheetShare').mockResolvedValue();
     const { model, tiles } = await bar('doc001');
     fireEvent.click(tiles()[2]);
-    expect(sheet).toHaveBeenCalledWith(expect.anything(), model);
+    // the sheet's code loads with the first share
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledWith(expect.anything(), model));
   });
 });

@@ -15,7 +15,6 @@ import { Toast, ToastPosition } from '../../../ui/toast/toast';
 import { assetUrl } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { CommonCommentBottomInput } from '../../../widget/common_comment_bottom_input';
-import { SheetShareCards } from '../../personal/share/sheet_share_cards';
 import { openCommentInput } from '../common/comment/mixins/comment_create_mixin';
 import { InputCommentParams } from '../common/comment/mixins/input_comment_params';
 import { canvasMeasure } from './article_exposures';
@@ -189,10 +188,16 @@ class ArticleBottomNavigationBarState extends State<ArticleBottomNavigationBarPr
     return reply;
   }
 
+  /** The share sheet, whose code loads at the first share. */
+  private async share(): Promise<void> {
+    const { SheetShareCards } = await import('../../personal/share/sheet_share_cards');
+    if (this.mounted) await SheetShareCards.showSheetShare(this.context, this.props.shareModel);
+  }
+
   private onTap(index: number): void {
     if (index === 2) {
       report('click', 'actionbar_share_icon', { docid: this.props.docid });
-      void SheetShareCards.showSheetShare(this.context, this.props.shareModel);
+      void this.share();
       return;
     }
     if (this.pending) return;

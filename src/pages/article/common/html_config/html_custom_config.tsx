@@ -12,6 +12,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import type { GetDocInfoResp } from '../../../../data/article/doc_info_resp';
+import { LazyPart } from '../../../../foundations/route/lazy_part';
 import { LayoutElement } from '../../../../html_renderer/src/layout_element';
 import type { CustomRender, RenderContext } from '../../../../html_renderer/src/render_context';
 import type { HeightEstimator } from '../../../../html_renderer/src/styled_element';
@@ -22,11 +23,14 @@ import { toCssColor } from '../../../../toolkit/color';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { Platform } from '../../../../toolkit/platform';
 import { px, SVTextStyle, type TextStyle, textStyleCss } from '../../../../ui/sv_text_style';
+import { lazyLibrary } from '../../../../utils/lazy_library';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../../widget/selectable_report';
 import { ArticleDeclare } from '../../widgets/article_declare';
-import { ArticlePlayer } from '../../widgets/article_player';
 import { ArticleReference } from '../../widgets/article_reference';
 import { EmbeddedArticles, relatedDocsOf } from './embedded_articles';
+
+/** The embedded video's player, whose code loads with the first article that has one. */
+const articlePlayer = lazyLibrary('the article player', () => import('../../widgets/article_player'));
 
 /** What one article page hands its body's renders, and the widget keys they hand back. */
 export class ArticleHtmlValues {
@@ -300,14 +304,16 @@ export class HtmlCustomConfig {
         key = new GlobalKey();
         values.playerKeys.set(id, key);
       }
+      // the player draws after its code loaded: what it shows is taken now
+      const docid = values.getDocInfoResp?.data?.docid;
+      const { coverImageUrl: cover, direction } = values;
       players.push(
-        <ArticlePlayer
+        <LazyPart
           key={id}
-          globalKey={key}
-          docid={values.getDocInfoResp?.data?.docid}
-          cover={values.coverImageUrl}
-          videoContentid={id}
-          direction={values.direction}
+          library={articlePlayer}
+          render={({ ArticlePlayer }) => (
+            <ArticlePlayer globalKey={key} docid={docid} cover={cover} videoContentid={id} direction={direction} />
+          )}
         />,
       );
     }

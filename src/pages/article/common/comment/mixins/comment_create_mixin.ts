@@ -9,7 +9,6 @@ import { ArticleCommentModel } from '../../../../../models/article/article_comme
 import type { Comment } from '../../../../../models/article/comment';
 import type { BuildContext, State } from '../../../../../toolkit/state';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
-import { SVInputView, SVInputViewController } from '../../../../../widget/textField/sv_input_view';
 import { commonLoginArgs } from '../../../../login/common_login_args';
 import { InputCommentParams } from './input_comment_params';
 
@@ -68,6 +67,9 @@ export async function openCommentInput(
   }
   await CommentBindPhone.bindPhone(context);
   if (ArticleCommentModel.bindPhone !== true || options.mounted?.() === false) return false;
+  // the input's code loads at its first opening, not with the pages that offer it
+  const { SVInputView, SVInputViewController } = await import('../../../../../widget/textField/sv_input_view');
+  if (!context.mounted || options.mounted?.() === false) return false;
   const controller = new SVInputViewController({ hint: options.hint ?? undefined, onSend: options.onSend });
   SVInputView.showComment(context, controller, params);
   return true;

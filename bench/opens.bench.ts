@@ -1,0 +1,271 @@
+// Opening an article and a live room, in this tree's build and, with BENCH_BASE=<git ref>, in that
+// ref's build beside it, interleaved (the order rotates), BENCH_RUNS times (at least 7). Both are
+// built like the browser tests' app (React's production build, the development hooks kept) against a
+// local service started here and served by static servers of their own; Chromium at 375 x 812, a
+// fresh context with the cache off per sample, a returning user whose home feed shows its first card
+// and has settled. Printed, as medians per build:
+// - article: from the push of "/imageTextPage" (what a tap on an article does) until its body shows
+//   text; when "GetDocInfo" left; the JS fetched in between (gzip, files).
+// - live room: from the tap on the live tab's first living card until the room's video element
+//   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
+//   between.
+
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createReadStream } from 'node:fs';
+import { mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { loadavg, tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from 'playwright-core';
+import { findChromium, launchArgs } from '../e2e/chromium_path';
+import { startLocalService } from '../local_service/server';
+import { pointBuildAtService } from './service_build_env';
+
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const baseRef = process.env.BENCH_BASE;
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+};
+
+const service = await startLocalService({ port: 0 });
+const addresses = pointBuildAtService(repo, service);
+const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
+
+/** Builds the tree at `root` as the browser tests do, into `outDir`, in a process of its own. */
+function buildInto(root: string, outDir: string): void {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
+  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`the build of ${root} failed`);
+}
+
+function serve(dir: string): Promise<{ base: string; close: () => Promise<void> }> {
+  const server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? '/', 'http://x');
+    let path = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!path.startsWith(dir)) {
+      response.writeHead(404).end();
+      return;
+    }
+    const info = await stat(path).catch(() => null);
+    if (!info?.isFile()) path = join(dir, 'index.html');
+    response.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+      'access-control-allow-origin': '*',
+    });
+    createReadStream(path).pipe(response);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      done({ base: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => server.close(() => closed())) });
+    });
+  });
+}
+
+/** Records when each command's request left, on the page's clock, and keeps every resource's timing. */
+const recorder = `
+performance.setResourceTimingBufferSize(100000);
+window.__benchCommands = [];
+const sendOf = XMLHttpRequest.prototype.send;
+XMLHttpRequest.prototype.send = function (body) {
+  try {
+    const cmd = typeof body === 'string' ? JSON.parse(body)?.body?.cmd : undefined;
+    if (typeof cmd === 'string') window.__benchCommands.push({ cmd, at: performance.now() });
+  } catch {}
+  return sendOf.call(this, body);
+};
+`;
+
+interface Sample {
+  /** From the tap until the awaited state. */
+  shownMs: number;
+  /** Since the tap, when each named command (or "playlist") first left. */
+  left: Record<string, number>;
+  /** The scripts fetched between the tap and the awaited state. */
+  scripts: string[];
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+
+async function returningHome(url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const origin = new URL(url).origin;
+  await context.route('**/*', (route) => {
+    const to = new URL(route.request().url()).origin;
+    return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+  });
+  await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  await context.addInitScript({ content: recorder });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator('[data-tab="0"] [data-testid="refresher"] [data-card]').first().waitFor({ timeout: 60_000 });
+  // the start's late work (other tabs, the monitor, IM) done, as a reader who looks before tapping
+  await page.waitForTimeout(1500);
+  return { page, close: () => context.close() };
+}
+
+/** What happened between the tap and `shown` (on the page's clock). */
+async function since(page: Page, tap: { at: number }, shown: number): Promise<Sample> {
+  const { scripts, playlist, commands } = await page.evaluate(
+    ([from, to]) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        commands: (window as unknown as { __benchCommands: { cmd: string; at: number }[] }).__benchCommands,
+        scripts: entries
+          .filter((e) => e.name.endsWith('.js') && e.startTime >= from && e.responseEnd <= to)
+          .map((e) => e.name),
+        playlist: entries.find((e) => /\.m3u8|\.flv/.test(e.name) && e.startTime >= from)?.startTime,
+      };
+    },
+    [tap.at, shown] as const,
+  );
+  const left: Record<string, number> = {};
+  for (const { cmd, at } of commands) if (at >= tap.at && left[cmd] === undefined) left[cmd] = at - tap.at;
+  if (playlist !== undefined) left.playlist = playlist - tap.at;
+  return { shownMs: shown - tap.at, left, scripts };
+}
+
+async function openArticle(url: string): Promise<Sample> {
+  const { page, close } = await returningHome(url);
+  try {
+    const tap = await page.evaluate(() => {
+      const at = { at: performance.now() };
+      const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
+        .__svHost;
+      host.hooks.pushRoute?.('/imageTextPage', { docId: 'doc001', title: null, url: null, type: 1, videotype: 1 });
+      return at;
+    });
+    const shown = await page.waitForFunction(
+      () => {
+        const body = document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"]');
+        return (body?.textContent ?? '').trim().length > 20 ? performance.now() : false;
+      },
+      null,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    return await since(page, tap, (await shown.jsonValue()) as number);
+  } finally {
+    await close();
+  }
+}
+
+async function openLiveRoom(url: string): Promise<Sample> {
+  const { page, close } = await returningHome(url);
+  try {
+    await page.locator('main[data-route="/"] nav[aria-label="tabs"] button', { hasText: '直播' }).click();
+    const card = page
+      .locator('[data-tab="1"] [data-testid="live-tab-grid-live"] [data-testid="live-vertical-card"]')
+      .filter({ has: page.getByTestId('live-card-badge').getByText('直播中') })
+      .first();
+    await card.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const box = await card.boundingBox();
+    if (!box) throw new Error('no living card');
+    const tap = await page.evaluate(() => ({ at: performance.now() }));
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0)
+          ? performance.now()
+          : false,
+      null,
+      { timeout: 30_000, polling: 'raf' },
+    );
+    return await since(page, tap, (await shown.jsonValue()) as number);
+  } catch (error) {
+    await page.screenshot({ path: join(tmpdir(), 'sv-bench-opens-live.png') });
+    throw error;
+  } finally {
+    await close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+async function gzipKb(urls: string[], dir: string): Promise<number> {
+  let bytes = 0;
+  for (const url of new Set(urls)) bytes += gzipSync(await readFile(join(dir, new URL(url).pathname))).length;
+  return bytes / 1024;
+}
+
+const work = await mkdtemp(join(tmpdir(), 'sv-bench-opens-'));
+const load = [loadavg()[0]!];
+const servers: { close: () => Promise<void> }[] = [];
+try {
+  const builds: { name: string; dir: string; base: string }[] = [];
+  const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
+  if (baseRef) {
+    const root = join(work, 'base-tree');
+    execFileSync('mkdir', ['-p', root]);
+    execFileSync('sh', ['-c', `git -C "${repo}" archive "$0" | tar -x -C "${root}"`, baseRef]);
+    await symlink(join(repo, 'node_modules'), join(root, 'node_modules'));
+    trees.unshift({ name: baseRef, root });
+  }
+  for (const tree of trees) {
+    const dir = join(work, `dist-${builds.length}`);
+    buildInto(tree.root, dir);
+    const server = await serve(dir);
+    servers.push(server);
+    builds.push({ name: tree.name, dir, base: server.base });
+  }
+  const kinds = { article: openArticle, live: openLiveRoom } as const;
+  type Kind = keyof typeof kinds;
+  const sides = builds.flatMap((b) => (Object.keys(kinds) as Kind[]).map((kind) => ({ build: b, kind })));
+  const samples = new Map(sides.map((side) => [side, [] as Sample[]]));
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < sides.length; k++) {
+      const side = sides[(i + k) % sides.length]!;
+      samples.get(side)!.push(await kinds[side.kind](side.build.base));
+    }
+    load.push(loadavg()[0]!);
+  }
+  console.log(
+    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user (medians); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+  );
+  for (const side of sides) {
+    const list = samples.get(side)!;
+    const at = (cmd: string) => {
+      const times = list.map((s) => s.left[cmd]).filter((t): t is number => t !== undefined);
+      return times.length === list.length ? `${median(times).toFixed(0)} ms` : `- (${times.length}/${list.length})`;
+    };
+    const what =
+      side.kind === 'article'
+        ? `article -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   GetDocInfo at ${at('GetDocInfo')}`
+        : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, playlist at ${at('playlist')}`;
+    const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
+    console.log(`${side.build.name.padEnd(10)} ${what.padEnd(70)} ${js}`);
+    if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);
+  }
+} finally {
+  for (const server of servers) await server.close();
+  await browser.close();
+  await service.close();
+  await rm(work, { recursive: true, force: true });
+}

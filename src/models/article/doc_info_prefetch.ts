@@ -1,0 +1,37 @@
+// An article's record asked for when its page is pushed, beside the loading of the page's code: the
+// page, once its code has loaded, takes that reply (in flight or come) instead of asking again and
+// keeps it as its own request would: the reply goes into the memory cache and the box only then, so
+// the page shows it once, as the service's answer. A reply not taken within a few seconds is not used.
+
+import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
+import { ImgTextModel } from './img_text_model';
+
+/** How long an early reply stands in for the page's own request. */
+export const DOC_PREFETCH_TTL_MS = 5000;
+
+type DocInfoReply = Promise<GetDocInfoResp | null>;
+
+const early = new Map<string, { at: number; reply: DocInfoReply }>();
+
+export const DocInfoPrefetch = {
+  /** Asks for the article now, as its page does. */
+  start(docId: string): void {
+    if (!docId) return;
+    const reply = new ImgTextModel().requestDocInfo(docId);
+    // a failure is the taker's to handle; one nobody takes is dropped
+    reply.catch(() => {});
+    early.set(docId, { at: Date.now(), reply });
+  },
+
+  /** The early reply for `docId`, once, if it is recent; else null. */
+  take(docId: string): DocInfoReply | null {
+    const entry = early.get(docId);
+    early.delete(docId);
+    if (!entry || Date.now() - entry.at > DOC_PREFETCH_TTL_MS) return null;
+    return entry.reply;
+  },
+
+  resetForTests(): void {
+    early.clear();
+  },
+};
