@@ -145,7 +145,7 @@ describe('the environment-id sheet', () => {
   });
 
   it('shows "暂无内容" when the list cannot be had', async () => {
-    kit.script('GetEnvList', { retcode: 1 });
+    kit.script(getEnvList, { retcode: 1 });
     const sheet = await openSheet();
     expect(await sheet.findByText('暂无内容')).toBeTruthy();
   });
