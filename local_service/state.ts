@@ -2,6 +2,7 @@
 // everything each command and sink received, and the failures tests scripted.
 
 import type { IncomingHttpHeaders } from 'node:http';
+import type { AnyCommand, ReplyJsonOf } from '../src/api/commands/command';
 import { loadFixture } from './fixtures';
 import { currentServiceEnv } from './service_env';
 
@@ -30,6 +31,21 @@ export interface ScriptedFailure {
   /** How many requests it applies to; -1 for every request until the next reset. */
   times: number;
 }
+
+/**
+ * What a test scripts for one command in place of its handler's reply: a refusal, a transport status,
+ * a delay, or a payload of the command's own reply shape. `times` defaults to 1 where a kit fills it.
+ */
+export type ScriptedReply<C extends AnyCommand> = Omit<ScriptedFailure, 'payload' | 'times'> & {
+  payload?: ReplyJsonOf<C> | MalformedPayload | null;
+  times?: number;
+};
+
+declare const malformedPayload: unique symbol;
+/** A reply payload that is deliberately not of its command's reply shape. */
+export type MalformedPayload = { readonly [malformedPayload]: true };
+/** Marks a scripted payload as deliberately malformed, for tests of how the app reads a bad reply. */
+export const malformed = (payload: unknown): MalformedPayload => payload as MalformedPayload;
 
 /** How many received requests one state keeps (bodies are bounded where they are parsed). */
 export const MAX_RECEIVED = 2000;
@@ -88,11 +104,13 @@ export class ServiceState {
     }
   }
 
-  receivedBy(name?: string): ReceivedRequest[] {
+  receivedBy(nameOrCommand?: string | AnyCommand): ReceivedRequest[] {
+    const name = typeof nameOrCommand === 'object' ? nameOrCommand.cmd : nameOrCommand;
     return name === undefined ? [...this.received] : this.received.filter((entry) => entry.name === name);
   }
 
-  script(name: string, failure: ScriptedFailure): void {
+  script(nameOrCommand: string | AnyCommand, failure: ScriptedFailure): void {
+    const name = typeof nameOrCommand === 'object' ? nameOrCommand.cmd : nameOrCommand;
     const list = this.scripts.get(name) ?? [];
     list.push(failure);
     this.scripts.set(name, list);

@@ -68,6 +68,14 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
   await expect.poll(() => doctor.form.getByTestId('live-cover-box').locator('img').count()).toBe(1);
   const start = new Date(Date.now() + 12 * 60_000);
   await doctor.form.getByTestId('live-start-time-row').click();
+  if (start.getDate() !== new Date().getDate()) {
+    // a few minutes before midnight: the start is tomorrow, the next row of the date wheel
+    const wheel = page.getByTestId('wheel-date');
+    const today = Number(await wheel.getAttribute('aria-valuenow'));
+    await wheel.focus();
+    await wheel.press('ArrowDown');
+    await expect.poll(async () => Number(await wheel.getAttribute('aria-valuenow'))).not.toBe(today);
+  }
   await turnWheel(page.getByTestId('wheel-hour'), start.getHours());
   await turnWheel(page.getByTestId('wheel-minute'), start.getMinutes());
   await page.getByTestId('bottom-sheet').getByText('确认', { exact: true }).click();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articlesBy, baseWorld } from '../../local_service/world/index';
+import { doctorHomePageUnion, getDoctorLives, getDoctorRelatedCommon } from '../api/commands/doctor';
+import { mGetLiveRenqi } from '../api/commands/live';
 import { DoctorHomePageUnionResp } from '../data/doctor/doctor_home_page_records';
 import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
@@ -39,7 +41,7 @@ describe('DoctorInfoModel.getDoctorInfoNew', () => {
   it('names a doctor by the wenzhen id and caches the reply under its own doctor id', async () => {
     const { model, listener } = watched();
     const record = await model.getDoctorInfoNew(0, { wenzhenId: 77001 });
-    const [sent] = kit.sent('DoctorHomePageUnion');
+    const [sent] = kit.sent(doctorHomePageUnion);
     expect(Object.keys(sent)).toEqual(['needField', 'endType', 'wenzhenId', 'scene']);
     expect(sent).toMatchObject({ endType: 1, wenzhenId: 77001, scene: 'qemo' });
     expect(Object.values(sent.needField as object)).toEqual([true, true, true, true, true, true]);
@@ -52,8 +54,8 @@ describe('DoctorInfoModel.getDoctorInfoNew', () => {
   it('names a doctor by id text; a failure gives null, notifies and keeps the cached record', async () => {
     const { model, listener } = watched();
     const first = await model.getDoctorInfoNew('1024');
-    expect(kit.sent('DoctorHomePageUnion')[0]).toMatchObject({ doctorId: '1024' });
-    kit.script('DoctorHomePageUnion', { bizcode: 5 });
+    expect(kit.sent(doctorHomePageUnion)[0]).toMatchObject({ doctorId: '1024' });
+    kit.script(doctorHomePageUnion, { bizcode: 5 });
     expect(await model.getDoctorInfoNew('1024')).toBeNull();
     expect(model.getDoctorUnionInfo(1024)).toBe(first);
     expect(listener).toHaveBeenCalledTimes(2);
@@ -113,27 +115,27 @@ describe('DoctorInfoModel and the follow notices', () => {
 describe('DoctorInfoModel broadcasts', () => {
   it('merges pages without empty ids or repeats; a failure keeps the list with no more', async () => {
     const { model } = watched();
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('a'), live(''), live('b'), live('a')] } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('a'), live(''), live('b'), live('a')] } });
     const first = await model.getLiveList(9, 0);
     expect(first.lives?.map((l) => l.liveInfo?.liveId)).toEqual(['a', 'b']);
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('b'), live('c')], has_more: true } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('b'), live('c')], has_more: true } });
     const second = await model.getLiveList(9, 20);
     expect(second.lives?.map((l) => l.liveInfo?.liveId)).toEqual(['a', 'b', 'c']);
     expect(second.hasMore).toBe(true);
     expect(first.lives).toHaveLength(2);
-    kit.script('GetDoctorLives', { bizcode: 7 });
+    kit.script(getDoctorLives, { bizcode: 7 });
     const failed = await model.getLiveList(9, 40);
     expect([failed.lives?.length, failed.hasMore]).toEqual([3, false]);
-    expect(kit.sent('GetDoctorLives')[1]).toEqual({ offset: 20, limit: 200, doctor_id: 9 });
+    expect(kit.sent(getDoctorLives)[1]).toEqual({ offset: 20, limit: 200, doctor_id: 9 });
   });
 
   it("keeps each doctor's list apart, so a later page of one doctor never takes another's", async () => {
     const { model } = watched();
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('a')] } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('a')] } });
     await model.getLiveList(1, 0);
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('x')] } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('x')] } });
     await model.getLiveList(2, 0);
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('b')] } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('b')] } });
     const more = await model.getLiveList(1, 1);
     expect(more.lives?.map((l) => l.liveInfo?.liveId)).toEqual(['a', 'b']);
     expect(model.lives.map((l) => l.liveInfo?.liveId)).toEqual(['x']);
@@ -142,17 +144,17 @@ describe('DoctorInfoModel broadcasts', () => {
   it("asks the popularity of the listed lives in order and sends a wenzhen id instead of the doctor's", async () => {
     const { model } = watched();
     const lives = (await model.getLiveList(1, 0, 77001)).lives ?? [];
-    expect(kit.sent('GetDoctorLives')[0]).toEqual({ offset: 0, limit: 200, wenzhen_id: 77001 });
+    expect(kit.sent(getDoctorLives)[0]).toEqual({ offset: 0, limit: 200, wenzhen_id: 77001 });
     expect(await model.getAllRenqis()).toBeInstanceOf(Map);
-    expect(kit.sent('MGetLiveRenqi')[0]).toEqual({ liveids: lives.map((l) => l.liveInfo?.liveId) });
-    kit.script('MGetLiveRenqi', { status: 500 });
+    expect(kit.sent(mGetLiveRenqi)[0]).toEqual({ liveids: lives.map((l) => l.liveInfo?.liveId) });
+    kit.script(mGetLiveRenqi, { status: 500 });
     expect((await model.getAllRenqis([])).size).toBe(0);
-    expect(kit.sent('MGetLiveRenqi')[1]).toEqual({ liveids: [] });
+    expect(kit.sent(mGetLiveRenqi)[1]).toEqual({ liveids: [] });
   });
 
   it('a subscription change marks the listed live and notifies also when none matched', async () => {
     const { model, listener } = watched();
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('a')] } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('a')] } });
     const { lives } = await model.getLiveList(1, 0);
     listener.mockClear();
     model.refreshSubscribeStatus('a', true);
@@ -169,7 +171,7 @@ describe('DoctorInfoModel documents and detail record', () => {
     const page = await model.getArticle('原创内容', 1024, 20);
     expect([page?.docs?.length, page?.count]).toEqual([Math.min(20, originals - 20), originals]);
     await model.getArticle('原创内容', null, 0, 77001, { count: 1 });
-    expect(kit.sent('GetDoctorRelatedCommon')).toEqual([
+    expect(kit.sent(getDoctorRelatedCommon)).toEqual([
       { offset: 20, count: 20, doctag: '原创内容', doctor_id: 1024 },
       { offset: 0, count: 1, doctag: '原创内容', wenzhen_id: 77001 },
     ]);

@@ -1,6 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recommended } from '../../local_service/handlers/home';
+import { malformed } from '../../local_service/state';
 import { baseWorld } from '../../local_service/world/index';
+import { getDocInfo } from '../api/commands/article';
+import {
+  addToFollowList,
+  getDiscoveriesHotFollows,
+  getHomeMixData,
+  getLiveListByStatus,
+  getNewUserUserFollows,
+} from '../api/commands/home';
 import { MixData, MixType } from '../data/mix_data';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
 import { MLogES } from '../utils/mlog_es';
@@ -66,13 +75,13 @@ describe('FollowDiseaseModel feed', () => {
     expect(model.statusText).toBe('');
     expect(model.docs.every((row) => row.traceid && row.traceid.length > 0)).toBe(true);
     expect(results).toHaveLength(1);
-    expect(kit.sent('GetHomeMixData')).toEqual([{ offset: 0, count: 10, platform: OpConfig.getPlatform() }]);
+    expect(kit.sent(getHomeMixData)).toEqual([{ offset: 0, count: 10, platform: OpConfig.getPlatform() }]);
     const report = kit.reports.find((r) => r.moduleId === 'feed_load');
     expect(report?.params).toMatchObject({ tab: '推荐', index: 10, mode: 'down' });
     expect(report?.params.docid).toContain('ariticle_pic**doc001');
     // Articles and questions of the first page are prefetched, one request each.
     const expected = model.docs.filter((r) => r.type === MixType.article || r.type === MixType.questionAnswer);
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(expected.length));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(expected.length));
   });
 
   it('takes the first page the start-up asked for, once; later pages and the next first page ask again', async () => {
@@ -98,7 +107,7 @@ describe('FollowDiseaseModel feed', () => {
     const { model } = watched();
     await model.loadRecommendArticles();
     // A page of the service may hold items the list does not show (no id): the offset still counts them.
-    kit.script('GetHomeMixData', {
+    kit.script(getHomeMixData, {
       retcode: 0,
       payload: {
         list: [
@@ -114,9 +123,9 @@ describe('FollowDiseaseModel feed', () => {
     const tails: (number | undefined)[] = [];
     await model.loadRecommendArticles({ offset: 20, result: (r) => tails.push(r?.tailflag) });
     expect(tails).toEqual([1]);
-    const sent = kit.sent('GetHomeMixData').map((p) => p.offset);
+    const sent = kit.sent(getHomeMixData).map((p) => p.offset);
     expect(sent).toEqual([0, 10, 20]);
-    expect(kit.sent('GetDocInfo').length).toBeLessThanOrEqual(10);
+    expect(kit.sent(getDocInfo).length).toBeLessThanOrEqual(10);
     const report = kit.reports.filter((r) => r.moduleId === 'feed_load')[1];
     expect(report?.params).toMatchObject({ index: 12, mode: 'up' });
     expect(report?.params.docid).toHaveLength(12);
@@ -127,10 +136,10 @@ describe('FollowDiseaseModel feed', () => {
     await model.loadRecommendArticles();
     await model.loadRecommendArticles({ offset: model.nextOffset });
     expect(model.docs).toHaveLength(20);
-    kit.script('GetHomeMixData', { delayMs: 300 });
+    kit.script(getHomeMixData, { delayMs: 300 });
     const late: unknown[] = [];
     const loadMore = model.loadRecommendArticles({ offset: 20, result: (r) => late.push(r) });
-    await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(3));
+    await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(3));
     await model.loadRecommendArticles();
     await loadMore;
     expect(ids(model.docs)).toEqual(pageIds(1, 10));
@@ -144,7 +153,7 @@ describe('FollowDiseaseModel feed', () => {
     ['a transport failure', { retcode: 1003 }],
   ])('%s sets loadFailed and keeps the rows; the next good load clears it', async (_name, failure) => {
     const { model, seen } = watched();
-    kit.script('GetHomeMixData', failure);
+    kit.script(getHomeMixData, failure);
     const results: unknown[] = [];
     await model.loadRecommendArticles({ result: (r) => results.push(r) });
     expect(model.loadFailed).toBe(true);
@@ -152,7 +161,7 @@ describe('FollowDiseaseModel feed', () => {
     expect(results).toEqual([null]);
     expect(seen.count).toBe(1);
     await model.loadRecommendArticles();
-    kit.script('GetHomeMixData', failure);
+    kit.script(getHomeMixData, failure);
     await model.loadRecommendArticles({ offset: 10 });
     expect(model.loadFailed).toBe(true);
     expect(model.docs).toHaveLength(10);
@@ -161,7 +170,7 @@ describe('FollowDiseaseModel feed', () => {
   it('an unreadable good reply changes nothing, notifies nothing and rejects', async () => {
     const { model, seen } = watched();
     await model.loadRecommendArticles();
-    kit.script('GetHomeMixData', { retcode: 0, payload: { list: [{ id: 7 }] } });
+    kit.script(getHomeMixData, { retcode: 0, payload: malformed({ list: [{ id: 7 }] }) });
     const result = vi.fn();
     await expect(model.loadRecommendArticles({ result })).rejects.toThrow(/GetHomeMixData/);
     expect(model.docs).toHaveLength(10);
@@ -171,7 +180,7 @@ describe('FollowDiseaseModel feed', () => {
 
   it('a first page whose items have no id leaves the list empty and the loading text', async () => {
     const { model } = watched();
-    kit.script('GetHomeMixData', { retcode: 0, payload: { list: [{ type: 1 }, { type: 4 }] } });
+    kit.script(getHomeMixData, { retcode: 0, payload: { list: [{ type: 1 }, { type: 4 }] } });
     await model.loadRecommendArticles();
     expect(model.mixList).toEqual([]);
     expect(model.statusText).toBe('数据加载中...');
@@ -199,22 +208,22 @@ describe('FollowDiseaseModel follows, hot follows and lives', () => {
     await model.loadFollowDiseases();
     expect(model.hotFollows.map((h) => h.name)).toContain('糖尿病');
     expect(await model.followDisease('  糖尿病 ')).toBe(true);
-    expect(kit.sent('AddToFollowList')).toEqual([{ disease: '糖尿病' }]);
+    expect(kit.sent(addToFollowList)).toEqual([{ disease: '糖尿病' }]);
     await vi.waitFor(() => expect(model.followNames).toContain('糖尿病'));
     await vi.waitFor(() => expect(model.hotFollows.map((h) => h.name)).not.toContain('糖尿病'));
   });
 
   it('a refused follow reloads nothing', async () => {
     const { model } = watched();
-    kit.script('AddToFollowList', { bizcode: 3 });
+    kit.script(addToFollowList, { bizcode: 3 });
     expect(await model.followDisease('糖尿病')).toBe(false);
-    expect(kit.sent('GetHomeMixData')).toHaveLength(0);
+    expect(kit.sent(getHomeMixData)).toHaveLength(0);
   });
 
   it('a hot follow with spaces is removed by the followed name; a followed name with spaces removes none', async () => {
     const { model } = watched();
-    kit.script('GetNewUserUserFollows', { retcode: 0, payload: { follows: [{ name: '痛风' }, { name: ' 哮喘 ' }] } });
-    kit.script('GetDiscoveriesHotFollows', {
+    kit.script(getNewUserUserFollows, { retcode: 0, payload: { follows: [{ name: '痛风' }, { name: ' 哮喘 ' }] } });
+    kit.script(getDiscoveriesHotFollows, {
       retcode: 0,
       payload: { hot_follows: [{ name: ' 痛风 ' }, { name: '哮喘' }, { name: '胃炎' }] },
     });
@@ -226,7 +235,7 @@ describe('FollowDiseaseModel follows, hot follows and lives', () => {
     const { model, seen } = watched();
     await model.loadFollowDiseases();
     expect(model.hotFollows.length).toBeGreaterThan(0);
-    kit.script('GetDiscoveriesHotFollows', { retcode: 0, payload: {} });
+    kit.script(getDiscoveriesHotFollows, { retcode: 0, payload: {} });
     await model.loadHotFollows();
     expect(model.hotFollows).toEqual([]);
     expect(model.mixList.some((r) => r.type === MixType.hotDiseases)).toBe(false);
@@ -235,8 +244,8 @@ describe('FollowDiseaseModel follows, hot follows and lives', () => {
 
   it('the lives and the hot follows of an earlier refresh that answer last are dropped', async () => {
     const { model } = watched();
-    kit.script('GetLiveListByStatus', { bizcode: 0, payload: { lives: [], has_more: false }, delayMs: 200 });
-    kit.script('GetDiscoveriesHotFollows', { bizcode: 0, payload: { hotFollows: [] }, delayMs: 200 });
+    kit.script(getLiveListByStatus, { bizcode: 0, payload: { lives: [], has_more: false }, delayMs: 200 });
+    kit.script(getDiscoveriesHotFollows, { bizcode: 0, payload: { hot_follows: [] }, delayMs: 200 });
     const late = [model.getRecommendLivingData(), model.loadHotFollows()];
     await Promise.all([model.getRecommendLivingData(), model.loadHotFollows()]);
     await Promise.all(late);
@@ -247,21 +256,21 @@ describe('FollowDiseaseModel follows, hot follows and lives', () => {
 
   it('failed follow loads change and notify nothing; a failed live load notifies', async () => {
     const { model, seen } = watched();
-    kit.script('GetNewUserUserFollows', { bizcode: 1 });
+    kit.script(getNewUserUserFollows, { bizcode: 1 });
     await model.loadFollowDiseases();
     expect(seen.count).toBe(0);
-    expect(kit.sent('GetDiscoveriesHotFollows')).toHaveLength(0);
-    kit.script('GetLiveListByStatus', { bizcode: 1 });
+    expect(kit.sent(getDiscoveriesHotFollows)).toHaveLength(0);
+    kit.script(getLiveListByStatus, { bizcode: 1 });
     await model.getRecommendLivingData();
     expect(seen.count).toBe(1);
-    expect(kit.sent('GetLiveListByStatus')).toEqual([{ product: 2, status: 2, offset: 0, limit: 20 }]);
+    expect(kit.sent(getLiveListByStatus)).toEqual([{ product: 2, status: 2, offset: 0, limit: 20 }]);
   });
 
   it('an unreadable reply of refresh reaches the error handler', async () => {
     const errors: string[] = [];
     setToolkitErrorSink((_error, context) => errors.push(context));
     try {
-      kit.script('GetLiveListByStatus', { retcode: 0, payload: { lives: 'none' } });
+      kit.script(getLiveListByStatus, { retcode: 0, payload: malformed({ lives: 'none' }) });
       new FollowDiseaseModel().refresh();
       await vi.waitFor(() => expect(errors).toEqual(['FollowDiseaseModel.getRecommendLivingData']));
     } finally {

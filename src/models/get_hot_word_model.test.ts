@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../local_service/fixtures/search/hot_words.json';
+import { getHotWord } from '../api/commands/hot_word';
+import { setHotWordUserInfo } from '../api/commands/search';
 import { Preferences } from '../data/preferences/preferences';
 import { SearchMiddleHotWordModel } from '../pages/search/model/search_middle_hot_word_model';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
@@ -40,7 +42,7 @@ describe('GetHotWordModel', () => {
     const model = new GetHotWordModel();
     model.requestHotWord();
     await notified(model);
-    expect(kit.sent('GetHotWord')).toEqual([{ type: 1, ignore: '' }]);
+    expect(kit.sent(getHotWord)).toEqual([{ type: 1, ignore: '' }]);
     expect(model.hotWords).toEqual(boxNames.slice(0, 10));
     await vi.waitFor(async () => expect(await storedBox()).toEqual(boxNames.slice(0, 10)));
     expect(model.isRequesting).toBe(false);
@@ -70,7 +72,7 @@ describe('GetHotWordModel', () => {
     'a reply with %s shows the cached words or the hint and leaves the store alone',
     async (_n, payload, cache, shown) => {
       if (cache) await Preferences.instance.setSearchWordsBox(cache);
-      kit.script('GetHotWord', { retcode: 0, payload });
+      kit.script(getHotWord, { retcode: 0, payload });
       const model = new GetHotWordModel();
       model.cachedHotWords = cache ?? [];
       model.requestHotWord();
@@ -82,7 +84,7 @@ describe('GetHotWordModel', () => {
 
   it('a refused reply changes nothing; the 1 s step fills the carousel and the next call asks again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    kit.script('GetHotWord', { bizcode: 3, message: 'busy' });
+    kit.script(getHotWord, { bizcode: 3, message: 'busy' });
     const model = new GetHotWordModel();
     const seen = vi.fn();
     model.addListener(seen);
@@ -95,17 +97,17 @@ describe('GetHotWordModel', () => {
     expect(seen).toHaveBeenCalledTimes(1);
     model.requestHotWord();
     await frozenUntil(() => !model.isRequesting);
-    expect(kit.sent('GetHotWord')).toHaveLength(2);
+    expect(kit.sent(getHotWord)).toHaveLength(2);
     expect(model.hotWords).toEqual(boxNames.slice(0, 10));
   });
 
   it('a call while a request is under way sends nothing', async () => {
-    kit.script('GetHotWord', { retcode: 0, payload: { diseases: [{ name: '甲' }] }, delayMs: 50 });
+    kit.script(getHotWord, { retcode: 0, payload: { diseases: [{ name: '甲' }] }, delayMs: 50 });
     const model = new GetHotWordModel();
     model.requestHotWord();
     model.requestHotWord();
     await notified(model);
-    expect(kit.sent('GetHotWord')).toHaveLength(1);
+    expect(kit.sent(getHotWord)).toHaveLength(1);
     expect(model.hotWords).toEqual(['甲']);
   });
 });
@@ -119,11 +121,11 @@ describe('SearchMiddleHotWordModel', () => {
       ['日常急救', 'A', 'C'],
     ],
   ])('a reply with %s gives %j', async (_n, payload, words) => {
-    kit.script('GetHotWord', { retcode: 0, payload });
+    kit.script(getHotWord, { retcode: 0, payload });
     const model = new SearchMiddleHotWordModel();
     model.requestHotWord();
     await notified(model);
-    expect(kit.sent('GetHotWord')).toEqual([{ type: 2, ignore: '' }]);
+    expect(kit.sent(getHotWord)).toEqual([{ type: 2, ignore: '' }]);
     expect(model.hotWords).toEqual(words);
   });
 
@@ -132,11 +134,11 @@ describe('SearchMiddleHotWordModel', () => {
     model.requestHotWord();
     await notified(model);
     const words = model.hotWords;
-    kit.script('GetHotWord', { retcode: 500 });
+    kit.script(getHotWord, { retcode: 500 });
     model.requestHotWord();
     model.SetHotWordUserInfo('感冒 & 发烧');
-    await vi.waitFor(() => expect(kit.sent('SetHotWordUserInfo')).toEqual([{ word: '感冒 & 发烧' }]));
-    await vi.waitFor(() => expect(kit.sent('GetHotWord')).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.sent(setHotWordUserInfo)).toEqual([{ word: '感冒 & 发烧' }]));
+    await vi.waitFor(() => expect(kit.sent(getHotWord)).toHaveLength(2));
     expect(model.hotWords).toBe(words);
   });
 });

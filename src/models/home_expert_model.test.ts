@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { expertDocs } from '../../local_service/handlers/home_expert';
 import { baseWorld } from '../../local_service/world/index';
+import { getAuthListInfo, getAuthListRelated, liveBanners } from '../api/commands/home_expert';
 import { Doc } from '../data/doc';
 import type { MixData } from '../data/mix_data';
 import { Reporter } from '../utils/reporter';
@@ -62,8 +63,8 @@ describe('HomeExpertModel', () => {
     const docs = expertDocs(baseWorld());
     expect(rows.slice(3)).toEqual(docs.slice(0, 10).map((a) => a.docid));
     expect(model.loadingText).toBe('');
-    expect(kit.sent('LiveBanners')).toEqual([{ need_subscribe: true }]);
-    expect(kit.sent('GetAuthListRelated')).toEqual([{ offset: 0, count: 10, doctag: '全部' }]);
+    expect(kit.sent(liveBanners)).toEqual([{ need_subscribe: true }]);
+    expect(kit.sent(getAuthListRelated)).toEqual([{ offset: 0, count: 10, doctag: '全部' }]);
     const [event, options] = listReports.mock.calls[0];
     expect(event).toBe('feed.carditem');
     const params = options?.params ?? {};
@@ -82,21 +83,21 @@ describe('HomeExpertModel', () => {
     expect(results[1]).toBeNull();
     expect(model.docs.every((row) => row.type === 3)).toBe(true);
     await model.loadExpertArticles({ docTag: '专家视频', offset: model.nextOffset });
-    expect(kit.sent('GetAuthListRelated').map((p) => [p.doctag, p.offset])).toEqual([
+    expect(kit.sent(getAuthListRelated).map((p) => [p.doctag, p.offset])).toEqual([
       ['专家视频', 0],
       ['全部', 0],
       ['专家视频', 10],
     ]);
     model.refresh();
-    await vi.waitFor(() => expect(kit.sent('GetAuthListInfo')).toHaveLength(1));
-    await vi.waitFor(() => expect(kit.sent('LiveBanners')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getAuthListInfo)).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(liveBanners)).toHaveLength(1));
     // "全部" was loaded before: refresh asks the service for banners and experts only
-    expect(kit.sent('GetAuthListRelated')).toHaveLength(3);
+    expect(kit.sent(getAuthListRelated)).toHaveLength(3);
   });
 
   it('keeps the loading hint on good replies that bring nothing, and a tag without articles stays uncached', async () => {
-    kit.script('LiveBanners', { retcode: 0, payload: { banners: [] } });
-    kit.script('GetAuthListInfo', { retcode: 0, payload: { doctors: [] } });
+    kit.script(liveBanners, { retcode: 0, payload: { banners: [] } });
+    kit.script(getAuthListInfo, { retcode: 0, payload: { doctors: [] } });
     const { model, seen } = watched();
     await model.loadPlaybacks();
     await model.loadExperts();
@@ -111,21 +112,21 @@ describe('HomeExpertModel', () => {
   it.each([
     [
       'a refused banner reply',
-      'LiveBanners',
+      liveBanners,
       { retcode: 500, message: 'down' },
       (m: HomeExpertModel) => m.loadPlaybacks(),
       0,
     ],
     [
       'experts without a list',
-      'GetAuthListInfo',
+      getAuthListInfo,
       { retcode: 0, payload: {} },
       (m: HomeExpertModel) => m.loadExperts(),
       0,
     ],
     [
       'a refused articles reply',
-      'GetAuthListRelated',
+      getAuthListRelated,
       { retcode: 500, message: 'down' },
       (m: HomeExpertModel) => m.loadExpertArticles(),
       1,

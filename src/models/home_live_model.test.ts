@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { renqiOf } from '../../local_service/handlers/live';
 import { worldLiveLists } from '../../local_service/handlers/live_world';
+import { malformed } from '../../local_service/state';
+import { getLivesFacade, mGetLiveRenqi } from '../api/commands/live';
 import type { GetLivesFacadeRes } from '../data/live/live_records';
 import { Reporter } from '../utils/reporter';
 import { HomeLiveModel } from './home_live_model';
@@ -49,9 +51,9 @@ describe('HomeLiveModel lives', () => {
     const lives = worldLiveLists(kit.service.state).lives.length;
     expect(lives).toBeLessThan(60);
     await model.loadLiveData('', callback, { index: 3 });
-    expect(kit.sent('GetLivesFacade')).toEqual([{ page_type: 1, start_key: '', limit: 60 }]);
+    expect(kit.sent(getLivesFacade)).toEqual([{ page_type: 1, start_key: '', limit: 60 }]);
     expect(model.liveList).toHaveLength(lives);
-    expect(kit.sent('MGetLiveRenqi')).toEqual([{ liveids: ids(model.liveList) }]);
+    expect(kit.sent(mGetLiveRenqi)).toEqual([{ liveids: ids(model.liveList) }]);
     expect(model.renqiMap.get('31001')).toBe(renqiOf(kit.service.state, '31001'));
     expect(model.renqiMap.size).toBe(lives);
     // The popularity came before the one notification of the load.
@@ -66,38 +68,38 @@ describe('HomeLiveModel lives', () => {
     expect(calls[1].slice(1)).toEqual([false, String(lives)]);
     expect(model.liveList).toHaveLength(lives);
     expect(model.liveTip).toBe('');
-    expect(kit.sent('MGetLiveRenqi')).toHaveLength(1);
+    expect(kit.sent(mGetLiveRenqi)).toHaveLength(1);
   });
 
   it('appends load-more pages unique by id and reports every entry of the reply from the list base', async () => {
     const reported = exposures();
     const { model, calls, callback } = watched();
     await model.loadLiveData(undefined, callback);
-    expect(kit.sent('GetLivesFacade')[0]).toEqual({ page_type: 1, limit: 20 });
-    kit.script('GetLivesFacade', {
+    expect(kit.sent(getLivesFacade)[0]).toEqual({ page_type: 1, limit: 20 });
+    kit.script(getLivesFacade, {
       bizcode: 0,
       payload: { live_infos: [facade('31001'), facade(''), facade('x1'), facade('x1')], end_key: 'k2' },
     });
     await model.loadLiveData(calls[0][2], callback);
-    expect(kit.sent('GetLivesFacade')[1]).toEqual({ page_type: 1, start_key: '20', limit: 20 });
+    expect(kit.sent(getLivesFacade)[1]).toEqual({ page_type: 1, start_key: '20', limit: 20 });
     expect(ids(model.liveList).slice(18)).toEqual(['31019', '31020', 'x1']);
     expect(reported()[1]).toEqual(['live:21:31001', 'live:22:', 'live:23:x1', 'live:24:x1']);
     expect(calls[1].slice(1)).toEqual([true, 'k2']);
     // Only a first page re-reads the popularity.
-    expect(kit.sent('MGetLiveRenqi')).toHaveLength(1);
+    expect(kit.sent(mGetLiveRenqi)).toHaveLength(1);
   });
 
   it('an empty first page says so and keeps the earlier entries; an empty later page keeps the tip', async () => {
     const { model, calls, callback } = watched();
     await model.loadLiveData('', callback);
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [], end_key: '7' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [], end_key: '7' } });
     await model.loadLiveData('', callback);
     expect(model.liveTip).toBe('暂无直播数据');
     expect(model.liveList).toHaveLength(20);
     expect(calls[1].slice(1)).toEqual([false, '7']);
 
     const fresh = watched();
-    kit.script('GetLivesFacade', { bizcode: 0, payload: {} });
+    kit.script(getLivesFacade, { bizcode: 0, payload: {} });
     await fresh.model.loadLiveData('40', fresh.callback);
     expect(fresh.model.liveTip).toBe('数据加载中...');
   });
@@ -108,7 +110,7 @@ describe('HomeLiveModel lives', () => {
   ])('a %s page sets hasError and keeps lists, tips and the start key', async (_kind, failure) => {
     const { model, seen, calls, callback } = watched();
     await model.loadLiveData('', callback);
-    kit.script('GetLivesFacade', failure);
+    kit.script(getLivesFacade, failure);
     await model.loadLiveData('20', callback);
     expect(model.hasError).toBe(true);
     expect(calls[1]).toEqual([null, true, '20']);
@@ -119,18 +121,18 @@ describe('HomeLiveModel lives', () => {
 
   it("a failure flags only its own list, and the list's next good reply clears the flag", async () => {
     const { model, callback } = watched();
-    kit.script('GetLivesFacade', { status: 502 });
+    kit.script(getLivesFacade, { status: 502 });
     await model.loadLiveData('', callback);
     await model.loadPlaybackData('', callback);
     expect([model.liveError, model.playbackError, model.hasError]).toEqual([true, false, true]);
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [], end_key: '' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [], end_key: '' } });
     await model.loadLiveData('', callback);
     expect([model.liveError, model.hasError, model.liveTip]).toEqual([false, false, '暂无直播数据']);
   });
 
   it('a good reply that cannot be read rejects without changing the list', async () => {
     const { model, seen, calls, callback } = watched();
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: 'none' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: malformed({ live_infos: 'none' }) });
     await expect(model.loadLiveData('', callback)).rejects.toThrow(/GetLivesFacade/);
     expect([model.liveList.length, calls.length, seen.count, model.hasError]).toEqual([0, 0, 0, false]);
   });
@@ -139,7 +141,7 @@ describe('HomeLiveModel lives', () => {
 describe('HomeLiveModel overlapping requests', () => {
   it('a pull that overtakes an earlier pull drops the late reply unseen', async () => {
     const { model, seen, calls, callback } = watched();
-    kit.script('GetLivesFacade', {
+    kit.script(getLivesFacade, {
       bizcode: 0,
       payload: { live_infos: [facade('old')], end_key: 'old' },
       delayMs: 200,
@@ -155,13 +157,13 @@ describe('HomeLiveModel overlapping requests', () => {
   it('a load-more overtaken by a pull neither appends nor hands on its end key; a failure is dropped too', async () => {
     const { model, calls, callback } = watched();
     await model.loadPlaybackData('', callback);
-    kit.script('GetLivesFacade', {
+    kit.script(getLivesFacade, {
       bizcode: 0,
       payload: { live_infos: [facade('stale')], end_key: 'k9' },
       delayMs: 200,
     });
     const late = model.loadPlaybackData('20', callback);
-    kit.script('GetLivesFacade', { status: 502, delayMs: 300 });
+    kit.script(getLivesFacade, { status: 502, delayMs: 300 });
     const failed = model.loadPlaybackData('20', callback);
     await model.loadPlaybackData('', callback);
     await Promise.all([late, failed]);
@@ -179,7 +181,7 @@ describe('HomeLiveModel playbacks', () => {
     await model.loadPlaybackData('', callback);
     await model.loadPlaybackData(calls[0][2], callback);
     await model.loadPlaybackData(calls[1][2], callback);
-    expect(kit.sent('GetLivesFacade')).toEqual([
+    expect(kit.sent(getLivesFacade)).toEqual([
       { page_type: 2, start_key: '', limit: 20 },
       { page_type: 2, start_key: '20', limit: 20 },
       { page_type: 2, start_key: '40', limit: 20 },
@@ -189,10 +191,10 @@ describe('HomeLiveModel playbacks', () => {
     expect(playbacks).toBeGreaterThan(40);
     expect(model.playbackList).toHaveLength(Math.min(playbacks, 60));
     expect(reported().map((list) => list[0])).toEqual(['playback:1:32001', 'playback:21:32021', 'playback:41:32041']);
-    expect(kit.sent('MGetLiveRenqi')).toEqual([]);
+    expect(kit.sent(mGetLiveRenqi)).toEqual([]);
     expect(model.liveList).toEqual([]);
 
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('p-new')], end_key: '1' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [facade('p-new')], end_key: '1' } });
     await model.loadPlaybackData(undefined, callback);
     expect(ids(model.playbackList)).toEqual(['p-new']);
     await model.loadPlaybackData('', callback);
@@ -205,16 +207,16 @@ describe('HomeLiveModel popularity and subscriptions', () => {
   it('loadrenqi sends nothing for an empty list and keeps the old map on a failed reply', async () => {
     const { model, seen, callback } = watched();
     await model.loadrenqi(true);
-    expect(kit.sent('MGetLiveRenqi')).toEqual([]);
+    expect(kit.sent(mGetLiveRenqi)).toEqual([]);
     await model.loadLiveData('', callback);
     const before = model.renqiMap;
-    kit.script('MGetLiveRenqi', { status: 500 });
+    kit.script(mGetLiveRenqi, { status: 500 });
     await model.loadrenqi(true);
-    kit.script('MGetLiveRenqi', { bizcode: 0, payload: {} });
+    kit.script(mGetLiveRenqi, { bizcode: 0, payload: {} });
     await model.loadrenqi(true);
     expect(model.renqiMap).toBe(before);
     expect(seen.count).toBe(1);
-    kit.script('MGetLiveRenqi', { bizcode: 0, payload: { renqis: { 31001: 5.5 } } });
+    kit.script(mGetLiveRenqi, { bizcode: 0, payload: { renqis: { 31001: 5.5 } } });
     await model.loadrenqi(true);
     expect([...model.renqiMap]).toEqual([['31001', 5.5]]);
     expect(seen.count).toBe(2);

@@ -4,7 +4,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../local_service/server';
+import type { ScriptedFailure, ScriptedReply } from '../../local_service/state';
 import { ApiManager } from '../api/api_manager';
+import type { AnyCommand, RequestOf } from '../api/commands/command';
 import { trackCommands } from '../api/http/http_test_kit';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
@@ -22,22 +24,10 @@ import { LoginMethod } from './login_method';
 export interface HomeServiceKit {
   readonly service: LocalService;
   readonly fake: FakeMessenger;
-  /** The payloads the app sent with `cmd`, in order. */
-  sent(cmd: string): Record<string, unknown>[];
-  /** The next `times` requests of `cmd` get this reply instead of the handler's. */
-  script(
-    cmd: string,
-    failure: {
-      retcode?: number;
-      bizcode?: number;
-      message?: string;
-      payload?: unknown;
-      delayMs?: number;
-      times?: number;
-      /** An HTTP status other than 200: a transport failure. */
-      status?: number;
-    },
-  ): void;
+  /** The payloads the app sent with this command, in order. */
+  sent<C extends AnyCommand>(command: C): RequestOf<C>[];
+  /** The next `times` (default 1) requests of this command get this reply instead of the handler's. */
+  script<C extends AnyCommand>(command: C, reply: ScriptedReply<C>): void;
   /** Logs the app in as the service's account of this phone number. */
   logIn(phone: string): Promise<void>;
   /** The commands of this test's client still on their way (the test ends once they are answered). */
@@ -86,15 +76,15 @@ export function homeServiceTests(): HomeServiceKit {
   // A page a test closed may still have a command on its way, which would reach the service after the
   // next test reset it: counted among that test's requests, or changing its data.
   afterEach(() => kit.commands.settled());
-  kit.sent = (cmd) =>
+  kit.sent = <C extends AnyCommand>(command: C) =>
     service()
-      .state.receivedBy(cmd)
-      .map((entry) => (entry.body as { body: { payload: Record<string, unknown> } }).body.payload);
+      .state.receivedBy(command)
+      .map((entry) => (entry.body as { body: { payload: RequestOf<C> } }).body.payload);
   kit.logIn = async (phone) => {
     const state = service().state;
     const login = issueToken(state, accountOfPhone(state, phone));
     await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
   };
-  kit.script = (cmd, failure) => service().state.script(cmd, { times: 1, ...failure });
+  kit.script = (command, reply) => service().state.script(command, { times: 1, ...reply } as ScriptedFailure);
   return kit;
 }

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  getDoctorRoomInfo,
+  getSanoviaUserInfo,
+  getUsedNewFunctionList,
+  logoutCommand,
+} from '../api/commands/login_state';
 import { Preferences } from '../data/preferences/preferences';
 import { NewFunctionTagState } from '../data/user_info';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
@@ -50,13 +56,13 @@ describe('LoginModel', () => {
     });
     expect(model.userInfo?.avatar).toBe(model.userInfo?.header);
     expect(model.isLogin).toBe(true);
-    expect(kit.sent('GetSanoviaUserInfo')).toEqual([{ uin: 4242 }]);
+    expect(kit.sent(getSanoviaUserInfo)).toEqual([{ uin: 4242 }]);
     expect(events.some((e) => e.type === 'account_recommendationChange')).toBe(true);
   });
 
   it('a failed used-function list is none, without notification or event', async () => {
     const { model, seen } = watched();
-    kit.script('GetUsedNewFunctionList', { bizcode: 4 });
+    kit.script(getUsedNewFunctionList, { bizcode: 4 });
     await model.getUseNewFunctionList();
     expect(model.closePersonalTagState).toBe(NewFunctionTagState.none);
     expect(seen.count).toBe(0);
@@ -69,7 +75,7 @@ describe('LoginModel', () => {
     await model.getUserInfo();
     const got: unknown[] = [];
     await model.loadUserInfo({ callback: (info) => got.push(info?.uin) });
-    const asked = () => kit.sent('GetSanoviaUserInfo').filter((p) => p.uin === 4242);
+    const asked = () => kit.sent(getSanoviaUserInfo).filter((p) => p.uin === 4242);
     expect(asked()).toHaveLength(1);
     await model.loadUserInfo({ forceRefresh: true });
     expect(asked()).toHaveLength(2);
@@ -89,13 +95,13 @@ describe('LoginModel', () => {
       expect(await Preferences.instance.loadUin()).not.toBe(4242);
       expect(model.isLogin).toBe(false);
       expect(model.userInfo?.uin).not.toBe(4242);
-      await vi.waitFor(() => expect(kit.sent('GetDoctorRoomInfo').length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(kit.sent(getDoctorRoomInfo).length).toBeGreaterThan(0));
     },
   );
 
   it('a profile that answers after the log-out does not bring back the user who left', async () => {
     await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
-    kit.script('GetSanoviaUserInfo', { delayMs: 300 });
+    kit.script(getSanoviaUserInfo, { delayMs: 300 });
     const { model } = watched();
     const late = model.getUserInfo();
     await model.logout();
@@ -116,10 +122,10 @@ describe('LoginModel', () => {
 
   it('log-out clears the state even when the service refuses it', async () => {
     await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
-    kit.script('Logout', { bizcode: 1 });
+    kit.script(logoutCommand, { bizcode: 1 });
     const { model } = watched();
     await model.logout();
-    expect(kit.sent('Logout')).toHaveLength(1);
+    expect(kit.sent(logoutCommand)).toHaveLength(1);
     expect(await Preferences.instance.loadUin()).not.toBe(4242);
     expect(model.loginMethod).toBe(LoginMethod.tourist);
     // Pushes for the user who left stop reaching the device.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
 import { worldOf } from '../../local_service/world/index';
+import { getSubscribedLives } from '../api/commands/live';
 import { Preferences } from '../data/preferences/preferences';
 import { HomeModel } from './home_model';
 import { homeServiceTests } from './home_service_test_kit';
@@ -36,14 +37,14 @@ describe('MainPageStatusModel', () => {
     live?.subscribers.push(login.uin);
     const { model, seen } = watched();
     await model.checkLiveTips();
-    expect(kit.sent('GetSubscribedLives')).toEqual([{ offset: 0, limit: 1 }]);
+    expect(kit.sent(getSubscribedLives)).toEqual([{ offset: 0, limit: 1 }]);
     expect(model.showLiveTips).toBe(true);
     expect(model.liveTipsText).toBe(live?.title);
     expect(model.liveTipsDoctor?.doctorAvatar).toContain(world.doctors.get(live?.doctorId ?? 0)?.avatar);
     expect(seen.count).toBe(1);
     vi.useFakeTimers();
     // The timer was started before the fake clock: start again under it.
-    kit.script('GetSubscribedLives', onAir({ status: 2 }));
+    kit.script(getSubscribedLives, onAir({ status: 2 }));
     const check = model.checkLiveTips();
     await vi.waitFor(() => expect(seen.count).toBe(2), { interval: 5 });
     await check;
@@ -63,7 +64,7 @@ describe('MainPageStatusModel', () => {
   it('opening the live tab within the 5 s hides the bubble and no badge follows', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const { model } = watched();
-    kit.script('GetSubscribedLives', onAir({ status: 2, title: 't' }));
+    kit.script(getSubscribedLives, onAir({ status: 2, title: 't' }));
     // The fake clock moves while the reply is awaited (waitFor advances it).
     const check = model.checkLiveTips();
     await vi.waitFor(() => expect(model.showLiveTips).toBe(true), { interval: 5 });
@@ -81,7 +82,7 @@ describe('MainPageStatusModel', () => {
     ['a refused reply', { bizcode: 2 }, 0],
   ])('a reply with %s shows nothing', async (_name, reply, notifications) => {
     const { model, seen } = watched();
-    kit.script('GetSubscribedLives', reply);
+    kit.script(getSubscribedLives, reply);
     await model.checkLiveTips();
     expect(model.showLiveTips).toBe(false);
     expect(model.tabBadges[LIVE_TAB]).toBe(false);

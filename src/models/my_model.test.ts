@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { baseWorld } from '../../local_service/world/index';
+import {
+  getMyCollectionCnt,
+  getMyPostCnt,
+  getRecentReadDoc,
+  getSanoviaUserFollowCount,
+} from '../api/commands/personal';
+import { getCommunityFeed } from '../api/commands/personal_posts';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { App } from '../app/app';
 import type { GetRecentReadDocResp } from '../data/count_records';
@@ -44,10 +51,10 @@ describe('MyModel', () => {
     expect(model.fansCount).toBe(0);
     await vi.waitFor(() => expect(model.recentReadDocs).toHaveLength(10));
     expect(model.recentReadTotal).toBe(25);
-    await vi.waitFor(() => expect(kit.sent('GetMyPostCnt')).toHaveLength(1));
-    expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([]);
-    expect(kit.sent('GetRecentReadDoc')).toEqual([{ offset: 0, count: 10 }]);
-    expect(kit.sent('GetMyCollectionCnt')).toHaveLength(1);
+    await vi.waitFor(() => expect(kit.sent(getMyPostCnt)).toHaveLength(1));
+    expect(kit.sent(getSanoviaUserFollowCount)).toEqual([]);
+    expect(kit.sent(getRecentReadDoc)).toEqual([{ offset: 0, count: 10 }]);
+    expect(kit.sent(getMyCollectionCnt)).toHaveLength(1);
   });
 
   it("loads the logged-in user's follows, fans and favourites", async () => {
@@ -61,14 +68,14 @@ describe('MyModel', () => {
     expect(model.followCount).toBe(3);
     const favourites = baseWorld().users.get(20000011)?.favourites.length;
     await vi.waitFor(() => expect(model.collectionCount).toBe(favourites));
-    expect(kit.sent('GetSanoviaUserFollowCount')).toEqual([{ uin: 20000011, userId: 'u20000011', userType: 0 }]);
+    expect(kit.sent(getSanoviaUserFollowCount)).toEqual([{ uin: 20000011, userId: 'u20000011', userType: 0 }]);
   });
 
   it('a count that answers after the log-out does not bring back the counts of the user who left', async () => {
     await kit.logIn('13800000011');
     const { login, model, context } = setUp();
     await login.getUserInfo();
-    kit.script('GetSanoviaUserFollowCount', { delayMs: 200 });
+    kit.script(getSanoviaUserFollowCount, { delayMs: 200 });
     model.getGetUserFollowCount(context);
     login.userInfo = null;
     model.getGetUserFollowCount(context);
@@ -121,7 +128,7 @@ describe('MyModel', () => {
     const { model, seen } = setUp();
     await new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));
     const before = seen.count;
-    kit.script('GetRecentReadDoc', { bizcode: 1, message: 'busy' });
+    kit.script(getRecentReadDoc, { bizcode: 1, message: 'busy' });
     const reply = await new Promise((resolve) => model.getRecentReadDoc({ offset: 10, response: resolve }));
     expect(reply).toBeNull();
     expect(model.recentReadDocs).toHaveLength(10);
@@ -131,7 +138,7 @@ describe('MyModel', () => {
 
   it('changes nothing and notifies nobody on a refused count', async () => {
     const { model, seen } = setUp();
-    kit.script('GetMyCollectionCnt', { bizcode: 1 });
+    kit.script(getMyCollectionCnt, { bizcode: 1 });
     model.collectionCount = 7;
     const pb = vi.spyOn(httpUtils, 'accessPb');
     model.getMyCollectionCnt();
@@ -154,11 +161,11 @@ describe('CircleModel', () => {
     expect(model.pageIndex).toBe(1);
     await model.loadMore();
     expect(model.postFeedList).toHaveLength(10);
-    kit.script('GetCommunityFeed', { retcode: 0, payload: { post_feed: [], is_end: true } });
+    kit.script(getCommunityFeed, { retcode: 0, payload: { post_feed: [], is_end: true } });
     await model.loadMore();
     expect(model.postFeedList).toHaveLength(10);
     expect(model.pageIndex).toBe(0);
     expect(notified).toBe(3);
-    expect(kit.sent('GetCommunityFeed').every((p) => p.offset === 0 && p.count === 10)).toBe(true);
+    expect(kit.sent(getCommunityFeed).every((p) => p.offset === 0 && p.count === 10)).toBe(true);
   });
 });

@@ -1,4 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { delFromFollowList } from '../api/commands/home';
+import {
+  followSanoviaUser,
+  getFollowDiseaseListV3,
+  getFollowSanoviaUserStatus,
+  pharloGetDrugListFromMedicineChest,
+  setFollowingDoctor,
+  updateSanoviaUserFollowVisible,
+} from '../api/commands/user_follow';
 import { GetFansListReq } from '../data/user/get_fans_list';
 import { GetUserFollowedStatusReq } from '../data/user/get_user_followd_status';
 import { UpdateUserFollowVisibleReq } from '../data/user/update_user_follow_visible';
@@ -17,8 +26,8 @@ describe('UserFollowManagerModel follows', () => {
     expect(push).toHaveBeenCalledWith(null, '/login', {
       urlParams: expect.objectContaining({ isVezoInstalled: false }),
     });
-    expect(kit.sent('FollowSanoviaUser')).toEqual([]);
-    expect(kit.sent('SetFollowingDoctor')).toEqual([]);
+    expect(kit.sent(followSanoviaUser)).toEqual([]);
+    expect(kit.sent(setFollowingDoctor)).toEqual([]);
   });
 
   it('sends integer follow values and answers what the service said', async () => {
@@ -29,13 +38,13 @@ describe('UserFollowManagerModel follows', () => {
     // The service refuses a follow of oneself.
     expect(await model.modifyUserFollowingStatus(20000001, true)).toBe(false);
     expect(await model.modifyUserFollowingStatus(null, true)).toBe(false);
-    expect(kit.sent('FollowSanoviaUser')).toEqual([
+    expect(kit.sent(followSanoviaUser)).toEqual([
       { uin: 20000012, follow: 0 },
       { uin: 20000012, follow: 1 },
       { uin: 20000001, follow: 1 },
     ]);
     expect(await model.modifyDoctorFollowingStatus(1003, true)).toBe(true);
-    expect(kit.sent('SetFollowingDoctor')).toEqual([{ doctor_id: 1003, follow: 1 }]);
+    expect(kit.sent(setFollowingDoctor)).toEqual([{ doctor_id: 1003, follow: 1 }]);
   });
 });
 
@@ -48,7 +57,7 @@ describe('UserFollowManagerModel lists', () => {
       [20000011, true],
       [20000012, true],
     ]);
-    expect(kit.sent('GetFollowSanoviaUserStatus')).toEqual([]);
+    expect(kit.sent(getFollowSanoviaUserStatus)).toEqual([]);
 
     // 20000011 follows doctors 1002 and 1003; the signed-in user follows only 1002.
     const doctors = await model.getFollowedUserList({ uin: 20000011, listType: 1, offset: 0, count: 20 }, false, true);
@@ -56,18 +65,18 @@ describe('UserFollowManagerModel lists', () => {
       ['1002', true],
       ['1003', false],
     ]);
-    expect(kit.sent('GetFollowSanoviaUserStatus')).toEqual([{ userIds: ['1002', '1003'], userType: 1 }]);
+    expect(kit.sent(getFollowSanoviaUserStatus)).toEqual([{ userIds: ['1002', '1003'], userType: 1 }]);
   });
 
   it('leaves rows at their default when the status list is empty, and asks nothing for an empty page', async () => {
     await kit.logIn('13800000001');
     const model = new UserFollowManagerModel();
-    kit.script('GetFollowSanoviaUserStatus', { retcode: 0, payload: {} });
+    kit.script(getFollowSanoviaUserStatus, { retcode: 0, payload: {} });
     const page = await model.getFollowedUserList({ uin: 20000011, listType: 0, offset: 0, count: 20 }, false, true);
     expect(page?.userInfoList?.map((row) => row.isFollowed)).toEqual([false]);
     const empty = await model.getFollowedUserList({ uin: 20000011, listType: 0, offset: 20, count: 20 }, false, true);
     expect(empty?.userInfoList).toEqual([]);
-    expect(kit.sent('GetFollowSanoviaUserStatus')).toHaveLength(1);
+    expect(kit.sent(getFollowSanoviaUserStatus)).toHaveLength(1);
   });
 
   it("refuses another user's hidden list, while its owner sees it", async () => {
@@ -104,7 +113,7 @@ describe('UserFollowManagerModel lists', () => {
     expect(
       await model.getFollowedUserList({ uin: 20000012, listType: 0, offset: 0, count: 20 }, false, true),
     ).not.toBeNull();
-    expect(kit.sent('UpdateSanoviaUserFollowVisible')).toEqual([
+    expect(kit.sent(updateSanoviaUserFollowVisible)).toEqual([
       { uin: 20000011, followedListVisible: 1 },
       { uin: 20000012, followListVisible: 1 },
     ]);
@@ -124,7 +133,7 @@ describe('UserFollowManagerModel lists', () => {
 
 describe('UserFollowManagerModel diseases and drugs', () => {
   it('pages diseases after the last loaded name, one load at a time, each marked followed', async () => {
-    kit.script('GetFollowDiseaseListV3', {
+    kit.script(getFollowDiseaseListV3, {
       retcode: 0,
       payload: { list: [{ disease: '高血压' }, { disease: '湿疹' }] },
     });
@@ -134,7 +143,7 @@ describe('UserFollowManagerModel diseases and drugs', () => {
     const first = model.getFollowedDiseasesList((r) => replies.push(r), { refresh: true });
     const second = model.getFollowedDiseasesList((r) => replies.push(r));
     await Promise.all([first, second]);
-    expect(kit.sent('GetFollowDiseaseListV3')).toEqual([
+    expect(kit.sent(getFollowDiseaseListV3)).toEqual([
       { ret_type: 0, count: 20 },
       { start_disease: '湿疹', ret_type: 0, count: 20 },
     ]);
@@ -149,7 +158,7 @@ describe('UserFollowManagerModel diseases and drugs', () => {
   it('calls back with null on a failed page and keeps the list', async () => {
     const model = new UserFollowManagerModel();
     await model.getFollowedDiseasesList(null, { refresh: true });
-    kit.script('GetFollowDiseaseListV3', { bizcode: 1 });
+    kit.script(getFollowDiseaseListV3, { bizcode: 1 });
     const reply = await new Promise((resolve) => void model.getFollowedDiseasesList(resolve));
     expect(reply).toBeNull();
     expect(model.followedDiseases).toHaveLength(2);
@@ -159,12 +168,12 @@ describe('UserFollowManagerModel diseases and drugs', () => {
     const model = new UserFollowManagerModel();
     await model.getFollowedDiseasesList(null, { refresh: true });
     const disease = model.followedDiseases[0]!;
-    kit.script('DelFromFollowList', { retcode: 0, payload: { retcode: 5 } });
+    kit.script(delFromFollowList, { retcode: 0, payload: { retcode: 5 } });
     expect(await new Promise((resolve) => model.modifyDiseaseFollowingStatus(disease, resolve))).toBe(false);
     expect(disease.followed).toBe(true);
     expect(await new Promise((resolve) => model.modifyDiseaseFollowingStatus(disease, resolve))).toBe(true);
     expect(disease.followed).toBe(false);
-    expect(kit.sent('DelFromFollowList')).toEqual([{ disease: '高血压' }, { disease: '高血压' }]);
+    expect(kit.sent(delFromFollowList)).toEqual([{ disease: '高血压' }, { disease: '高血压' }]);
   });
 
   it('loads the drugs once, reloads them on refresh, and drops both caches with the last own page', async () => {
@@ -173,7 +182,7 @@ describe('UserFollowManagerModel diseases and drugs', () => {
     await model.getFollowedDrugList({ callback: (r) => calls.push(r) });
     await model.getFollowedDrugList({ callback: (r) => calls.push(r) });
     expect(calls).toHaveLength(1);
-    expect(kit.sent('Pharlo_getDrugListFromMedicineChest')).toHaveLength(1);
+    expect(kit.sent(pharloGetDrugListFromMedicineChest)).toHaveLength(1);
     await model.getFollowedDrugList({ refresh: true });
     expect(model.followedDrugs).toHaveLength(3);
     await model.getFollowedDiseasesList(null, { refresh: true });
@@ -191,8 +200,8 @@ describe('UserFollowManagerModel diseases and drugs', () => {
   it('a page that answers after the last own follow page closed leaves the caches empty', async () => {
     const model = new UserFollowManagerModel();
     model.countPlus();
-    kit.script('Pharlo_getDrugListFromMedicineChest', { delayMs: 200 });
-    kit.script('GetFollowDiseaseListV3', { delayMs: 200 });
+    kit.script(pharloGetDrugListFromMedicineChest, { delayMs: 200 });
+    kit.script(getFollowDiseaseListV3, { delayMs: 200 });
     const late = [model.getFollowedDrugList(), model.getFollowedDiseasesList(null, { refresh: true })];
     model.clearData();
     await Promise.all(late);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getSanoviaUserInfo } from '../../api/commands/login_state';
 import { homeServiceTests } from '../../models/home_service_test_kit';
 import { GetSanoviaUserInfoReq, GetSanoviaUserInfoResp, SanoviaUserInfo } from './get_sanovia_user_info';
 import { GetSanoviaUserInfoRequests } from './get_sanovia_user_info_requests';
@@ -59,14 +60,14 @@ describe('GetSanoviaUserInfoRequests', () => {
   it('sends only the identity members of the map', async () => {
     const response = await GetSanoviaUserInfoRequests.requestData({ uin: 42, qrCodeType: 1, docId: 'd', ctype: 2 });
     expect(response.isBusinessOK).toBe(true);
-    expect(kit.sent('GetSanoviaUserInfo')).toEqual([{ uin: 42 }]);
+    expect(kit.sent(getSanoviaUserInfo)).toEqual([{ uin: 42 }]);
   });
 
   it('gives the raw basicInfo, or null for a refusal and for a reply without one', async () => {
     expect(await GetSanoviaUserInfoRequests.requestBasicData({ uin: 42 })).toMatchObject({ uin: 42 });
-    kit.script('GetSanoviaUserInfo', { bizcode: 3 });
+    kit.script(getSanoviaUserInfo, { bizcode: 3 });
     expect(await GetSanoviaUserInfoRequests.requestBasicData({ uin: 42 })).toBeNull();
-    kit.script('GetSanoviaUserInfo', { bizcode: 0, payload: {} });
+    kit.script(getSanoviaUserInfo, { bizcode: 0, payload: {} });
     expect(await GetSanoviaUserInfoRequests.requestBasicData({ uin: 42 })).toBeNull();
   });
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseWorld, commentCount } from '../../../local_service/world/index';
+import { getPhoneEx } from '../../api/commands/account';
+import { createComment, getCommentList } from '../../api/commands/article';
 import { Preferences } from '../../data/preferences/preferences';
 import { Toast } from '../../ui/toast/toast';
 import { ArticleNotifyCommentModel } from '../article_notify_comment_model';
@@ -23,7 +25,7 @@ describe('the comment requests against the service', () => {
 
   it('loads the first 50 comments with their replies, emoji shown, and a total that counts the replies', async () => {
     const reply = await new ArticleCommentModel().getArticleCommentList('doc001');
-    expect(kit.sent('GetCommentList')).toEqual([{ docid: 'doc001', startKey: '', count: 50, sortType: 0 }]);
+    expect(kit.sent(getCommentList)).toEqual([{ docid: 'doc001', startKey: '', count: 50, sortType: 0 }]);
     expect(reply?.list).toHaveLength(50);
     expect(reply?.total).toBe(commentCount(doc001));
     expect(reply?.list?.map((c) => c.commentId)).toEqual(doc001.slice(0, 50).map((c) => c.id));
@@ -35,7 +37,7 @@ describe('the comment requests against the service', () => {
   });
 
   it('gives null for a refused list', async () => {
-    kit.script('GetCommentList', { bizcode: 500, message: '服务繁忙' });
+    kit.script(getCommentList, { bizcode: 500, message: '服务繁忙' });
     expect(await new ArticleCommentModel().getArticleCommentList('doc001')).toBeNull();
   });
 
@@ -55,7 +57,7 @@ describe('the comment requests against the service', () => {
       ['同意'],
     ]);
     expect(list?.list).toHaveLength((world.comments.get('doc002')?.length ?? 0) + 1);
-    kit.script('CreateComment', { bizcode: 1, message: 'no' });
+    kit.script(createComment, { bizcode: 1, message: 'no' });
     expect(await model.createComment(false, 'x', 'doc002', '', '')).toBeNull();
     expect(toasts.at(-1)).toBe('提交失败，请稍后再试');
   });
@@ -77,10 +79,10 @@ describe('the comment requests against the service', () => {
     ['no phone', 20000001, { payload: { phone: '' } }, false, false, 1],
   ])('the phone check with %s gives %s', async (_what, uin, script, result, flag, requests) => {
     vi.spyOn(Preferences.instance, 'loadUin').mockResolvedValue(uin);
-    if (script) kit.script('GetPhoneEx', { retcode: 0, ...script });
+    if (script) kit.script(getPhoneEx, { retcode: 0, ...script });
     expect(await new ArticleCommentModel().getPhoneInfo()).toBe(result);
     expect(ArticleCommentModel.bindPhone).toBe(flag);
-    expect(kit.sent('GetPhoneEx')).toEqual(requests ? [{ uin }] : []);
+    expect(kit.sent(getPhoneEx)).toEqual(requests ? [{ uin }] : []);
   });
 });
 

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { relatedTo } from '../../../local_service/handlers/article';
 import { type Article, baseWorld } from '../../../local_service/world/index';
+import {
+  addToFavoriteList,
+  addToHelpfulList,
+  getDocInfo,
+  getDocRelated,
+  saSearchAgentCommon,
+} from '../../api/commands/article';
+import { getActiveDataV3 } from '../../api/commands/oms';
 import { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { BoxUtils } from '../../data/box_utils';
 import { DocDataBase } from '../../data/doc_data_base';
@@ -43,14 +51,14 @@ async function restart(): Promise<void> {
 describe('ImgTextModel.getDocInfo', () => {
   it('keeps the newest reply in memory and the first one in the box', async () => {
     const first = await new ImgTextModel().getDocInfo('doc001');
-    expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+    expect(kit.sent(getDocInfo)).toEqual([{ docid: 'doc001' }]);
     expect(first?.data?.title).toBeTruthy();
     expect(DocsInfoMgr.instance.get('doc001')).toBe(first);
     const stored = await boxCopy('doc001');
     expect(stored).toMatchObject({ docId: 'doc001', type: '' });
     expect(JSON.parse(stored?.docInfo ?? '')).toEqual(first?.toJson());
 
-    kit.script('GetDocInfo', { retcode: 0, payload: { data: { docid: 'doc001', title: '新标题' } } });
+    kit.script(getDocInfo, { retcode: 0, payload: { data: { docid: 'doc001', title: '新标题' } } });
     const second = await new ImgTextModel().getDocInfo('doc001', { type: 'recommend' });
     expect(DocsInfoMgr.instance.get('doc001')?.data?.title).toBe('新标题');
     expect((await boxCopy('doc001'))?.docInfo).toBe(stored?.docInfo);
@@ -68,13 +76,13 @@ describe('ImgTextModel.getDocInfo', () => {
     const fresh = GetDocInfoResp.fromJson({ data: { docid: 'doc002', title: 'memory' } });
     DocsInfoMgr.instance.update('doc002', fresh);
     expect(await model.getCachedDocInfo('doc002')).toBe(fresh);
-    expect(kit.sent('GetDocInfo')).toHaveLength(1);
+    expect(kit.sent(getDocInfo)).toHaveLength(1);
   });
 
   it('caches and stores nothing for a refused or unreadable reply', async () => {
-    kit.script('GetDocInfo', { bizcode: 2 });
+    kit.script(getDocInfo, { bizcode: 2 });
     expect(await new ImgTextModel().getDocInfo('doc003')).toBeNull();
-    kit.script('GetDocInfo', { retcode: 0, payload: { data: { title: 3 } } });
+    kit.script(getDocInfo, { retcode: 0, payload: { data: { title: 3 } } });
     await expect(new ImgTextModel().getDocInfo('doc003')).rejects.toBeInstanceOf(ArticleReadError);
     expect(DocsInfoMgr.instance.get('doc003')).toBeUndefined();
     expect(await boxCopy('doc003')).toBeNull();
@@ -92,7 +100,7 @@ describe('ImgTextModel lists and marks', () => {
   it('pages the related feed and the tag search by ten', async () => {
     const model = new ImgTextModel();
     const pages = [await model.getDocRelatedInfo('doc001', 0, 1), await model.getDocRelatedInfo('doc001', 2, 1)];
-    expect(kit.sent('GetDocRelated')).toEqual([
+    expect(kit.sent(getDocRelated)).toEqual([
       { docid: 'doc001', offset: 0, count: 10, videoType: 1 },
       { docid: 'doc001', offset: 20, count: 10, videoType: 1 },
     ]);
@@ -102,11 +110,9 @@ describe('ImgTextModel lists and marks', () => {
       related.slice(20, 30),
     ]);
 
-    kit.script('SASearchAgentCommon', { retcode: 0, payload: { docs: [], tag: 'other' } });
+    kit.script(saSearchAgentCommon, { retcode: 0, payload: { docs: [], tag: 'other' } });
     expect((await model.getTagsDoc(1, '饮食'))?.tag).toBe('饮食');
-    expect(kit.sent('SASearchAgentCommon')).toEqual([
-      { query: '饮食', type: 2, offset: 10, count: 10, authorDetail: 1 },
-    ]);
+    expect(kit.sent(saSearchAgentCommon)).toEqual([{ query: '饮食', type: 2, offset: 10, count: 10, authorDetail: 1 }]);
   });
 
   it('marks an article helpful and favourite and reads the reader state back', async () => {
@@ -120,25 +126,25 @@ describe('ImgTextModel lists and marks', () => {
     expect((await model.delFromHelpfulList('doc001'))?.helpfulCount).toBe(before);
     expect(await model.delFromFavoriteList('doc001')).toMatchObject({ retcode: 0 });
     expect((await model.getDocUserInfo('doc001'))?.userInfos).toMatchObject({ helpful: 0, favorite: 0 });
-    expect(kit.sent('AddToHelpfulList')).toEqual([{ docid: 'doc001' }]);
+    expect(kit.sent(addToHelpfulList)).toEqual([{ docid: 'doc001' }]);
   });
 
   it.each([
     ['a refused reply', { bizcode: 1 }, null],
     ['a reply without data', { retcode: 0, payload: { retcode: 0 } }, null],
   ])('gives no list result for %s', async (_, script, expected) => {
-    kit.script('AddToHelpfulList', script);
+    kit.script(addToHelpfulList, script);
     expect(await new ImgTextModel().addToHelpfulList('doc001')).toBe(expected);
   });
 
   it('rejects list data that is not a JSON object', async () => {
-    kit.script('AddToFavoriteList', { retcode: 0, payload: { retcode: 0, data: '[1]' } });
+    kit.script(addToFavoriteList, { retcode: 0, payload: { retcode: 0, data: '[1]' } });
     await expect(new ImgTextModel().addToFavoriteList('doc001')).rejects.toBeInstanceOf(ArticleReadError);
   });
 
   it('asks the operation entries of the article page', async () => {
     const reply = await new ImgTextModel().getActiveLiveData();
-    expect(kit.sent('GetActiveDataV3')).toEqual([{ activetype: 227, platform: OpConfig.getPlatform() }]);
+    expect(kit.sent(getActiveDataV3)).toEqual([{ activetype: 227, platform: OpConfig.getPlatform() }]);
     expect(reply?.activelist?.[0]?.image).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { worldLiveLists } from '../../../local_service/handlers/live_world';
+import { getLivesFacade } from '../../api/commands/live';
 import { Reporter } from '../../utils/reporter';
 import { homeServiceTests } from '../home_service_test_kit';
 import { LiveMoreDialogModel } from './live_more_dialog_model';
@@ -28,11 +29,11 @@ describe('LiveMoreDialogModel', () => {
     expect(model.statusText).toBe('');
     expect(model.isLoading).toBe(false);
     expect(notified).toBe(1);
-    expect(kit.sent('GetLivesFacade')).toEqual([{ page_type: 3, start_key: '', limit: 20 }]);
+    expect(kit.sent(getLivesFacade)).toEqual([{ page_type: 3, start_key: '', limit: 20 }]);
 
     await model.getMoreLiveInfo(false, '31002');
     await model.getMoreLiveInfo(false, '31002');
-    expect(kit.sent('GetLivesFacade').map((p) => p.start_key)).toEqual(['', '20', '40']);
+    expect(kit.sent(getLivesFacade).map((p) => p.start_key)).toEqual(['', '20', '40']);
     // Every live of the service but the room the sheet was opened from, in three pages of 20.
     const others = worldLiveLists(kit.service.state).lives.length - 1;
     expect(others).toBeGreaterThan(40);
@@ -45,26 +46,26 @@ describe('LiveMoreDialogModel', () => {
 
   it('a further page skips lives it holds and lives without id', async () => {
     const model = new LiveMoreDialogModel();
-    kit.script('GetLivesFacade', { retcode: 0, payload: { live_infos: [facade('a'), facade('b')], end_key: 'k1' } });
+    kit.script(getLivesFacade, { retcode: 0, payload: { live_infos: [facade('a'), facade('b')], end_key: 'k1' } });
     await model.getMoreLiveInfo(true, 'x');
-    kit.script('GetLivesFacade', {
+    kit.script(getLivesFacade, {
       retcode: 0,
       payload: { live_infos: [facade('b'), { live_info: { title: 'no id' } }, {}, facade('x'), facade('c')] },
     });
     await model.getMoreLiveInfo(false, 'x');
     expect(ids(model)).toEqual(['a', 'b', 'c']);
-    expect(kit.sent('GetLivesFacade')[1].start_key).toBe('k1');
+    expect(kit.sent(getLivesFacade)[1].start_key).toBe('k1');
   });
 
   it('a failed refresh shows the network text; a failed further page changes nothing', async () => {
     const model = new LiveMoreDialogModel();
-    kit.script('GetLivesFacade', { bizcode: 5 });
+    kit.script(getLivesFacade, { bizcode: 5 });
     await model.getMoreLiveInfo(true, '30002');
     expect(model.statusText).toBe('网络问题，请稍后尝试');
     expect(model.lives).toEqual([]);
 
     await model.getMoreLiveInfo(true, '30002');
-    kit.script('GetLivesFacade', { status: 502 });
+    kit.script(getLivesFacade, { status: 502 });
     await model.getMoreLiveInfo(false, '30002');
     expect(model.statusText).toBe('');
     expect(ids(model)).toHaveLength(20);
@@ -91,9 +92,9 @@ describe('LiveMoreDialogModel', () => {
     const reported = vi.mocked(Reporter.reportAction);
     reported.mockClear();
     const model = new LiveMoreDialogModel();
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('a'), facade('own')], end_key: 'k' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [facade('a'), facade('own')], end_key: 'k' } });
     await model.getMoreLiveInfo(true, 'own');
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('b')], end_key: 'k2' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [facade('b')], end_key: 'k2' } });
     await model.getMoreLiveInfo(false, 'own');
     const items = reported.mock.calls
       .filter(([event]) => event === 'exposure_tovu_livelist_clk')
@@ -108,7 +109,7 @@ describe('LiveMoreDialogModel', () => {
 
   it('an empty page ends the paging and clears the status text', async () => {
     const model = new LiveMoreDialogModel();
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [] } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [] } });
     await model.getMoreLiveInfo(true, '');
     expect([model.hasMore, model.statusText, model.lives]).toEqual([false, '', []]);
   });
@@ -116,19 +117,19 @@ describe('LiveMoreDialogModel', () => {
   it('a new opening drops the late replies of the one before', async () => {
     const model = new LiveMoreDialogModel();
     await model.getMoreLiveInfo(true, 'r1');
-    kit.script('GetLivesFacade', {
+    kit.script(getLivesFacade, {
       bizcode: 0,
       payload: { live_infos: [facade('late')], end_key: 'old' },
       delayMs: 200,
     });
     const nextPage = model.getMoreLiveInfo(false, 'r1');
-    kit.script('GetLivesFacade', {
+    kit.script(getLivesFacade, {
       bizcode: 0,
       payload: { live_infos: [facade('stale')], end_key: 'old' },
       delayMs: 300,
     });
     const earlierOpening = model.getMoreLiveInfo(true, 'r1');
-    kit.script('GetLivesFacade', { bizcode: 0, payload: { live_infos: [facade('x'), facade('y')], end_key: 'k' } });
+    kit.script(getLivesFacade, { bizcode: 0, payload: { live_infos: [facade('x'), facade('y')], end_key: 'k' } });
     const opening = model.getMoreLiveInfo(true, 'r2');
     await Promise.all([nextPage, earlierOpening, opening]);
     expect(ids(model)).toEqual(['x', 'y']);

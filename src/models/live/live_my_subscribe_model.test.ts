@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../../local_service/handlers/login_accounts';
 import { worldOf } from '../../../local_service/world/index';
+import { getMySubscribedLives, getSubscribedDoctorLives } from '../../api/commands/live';
+import { setFollowDoctor } from '../../api/commands/live_follow';
 import { Preferences } from '../../data/preferences/preferences';
 import { exposedDoctorCount } from '../../pages/live/my_subscribe/doctor_exposure';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
@@ -41,12 +43,12 @@ describe('LiveMySubscribeModel', () => {
     const { c, ends } = controller();
     await model.getMySubscribeLiveList(true, c);
     expect(model.lives).toHaveLength(20);
-    kit.script('GetMySubscribedLives', {
+    kit.script(getMySubscribedLives, {
       retcode: 0,
       payload: { live_infos: [{ live_info: { liveid: 'last' } }], has_more: false },
     });
     await model.getMySubscribeLiveList(false, c);
-    expect(kit.sent('GetMySubscribedLives')).toEqual([
+    expect(kit.sent(getMySubscribedLives)).toEqual([
       { offset: 0, limit: 20 },
       { offset: 20, limit: 20 },
     ]);
@@ -62,7 +64,7 @@ describe('LiveMySubscribeModel', () => {
     const model = new LiveMySubscribeModel();
     const { c, ends } = controller();
     await model.getMySubscribeLiveList(true, c);
-    kit.script('GetMySubscribedLives', { bizcode: 500, message: 'down' });
+    kit.script(getMySubscribedLives, { bizcode: 500, message: 'down' });
     await model.getMySubscribeLiveList(false, c);
     expect([model.isError, model.lives.length]).toEqual([true, 20]);
     await model.getMySubscribeLiveList(false, c);
@@ -74,8 +76,8 @@ describe('LiveMySubscribeModel', () => {
 describe('LiveSubscribedDoctorModel', () => {
   it('lists the lives of followed doctors and keeps them when a reload fails', async () => {
     const model = new LiveSubscribedDoctorModel();
-    kit.script('SetFollowDoctor', { retcode: 0, payload: {} });
-    kit.script('GetSubscribedDoctorLives', {
+    kit.script(setFollowDoctor, { retcode: 0, payload: {} });
+    kit.script(getSubscribedDoctorLives, {
       retcode: 0,
       payload: { live_infos: [{ live_info: { liveid: 'D1' } }], has_more: false },
     });
@@ -83,7 +85,7 @@ describe('LiveSubscribedDoctorModel', () => {
     expect(ids(model.lives)).toEqual(['D1']);
     const seen = vi.fn();
     model.addListener(seen);
-    kit.script('GetSubscribedDoctorLives', { bizcode: 500, message: 'down' });
+    kit.script(getSubscribedDoctorLives, { bizcode: 500, message: 'down' });
     await model.getSubscribeDoctorLive();
     expect(ids(model.lives)).toEqual(['D1']);
     expect(seen).not.toHaveBeenCalled();

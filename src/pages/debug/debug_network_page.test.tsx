@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loginWithDeviceIds } from '../../api/commands/account_session';
+import { getSanoviaUserInfo } from '../../api/commands/login_state';
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { appFilesChannel } from '../../contracts/channels/app_files';
@@ -56,8 +58,8 @@ describe('the network check page', () => {
   });
 
   it('counts an HTTP 200 with a refusing retcode as success, and a failed transport as the fixed text', async () => {
-    kit.script('GetSanoviaUserInfo', { retcode: 1010, message: 'no' });
-    kit.script('LoginWithDeviceids', { status: 502 });
+    kit.script(getSanoviaUserInfo, { retcode: 1010, message: 'no' });
+    kit.script(loginWithDeviceIds, { status: 502 });
     await openPage();
     act(() => fireEvent.click(screen.getByTestId('check-accessPb')));
     act(() => fireEvent.click(screen.getByTestId('check-accessJson')));

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getSubscribedLives } from '../../api/commands/live';
+import { getActiveDataV3 } from '../../api/commands/oms';
 import { UserFollow } from '../../data/mix_data';
 import { Preferences } from '../../data/preferences/preferences';
 import { NewFunctionTagState } from '../../data/user_info';
@@ -95,7 +97,7 @@ async function showHome({ login = new LoginModel() } = {}) {
 const tabs = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
-const activeKinds = () => kit.sent('GetActiveDataV3').map((payload) => payload.activetype);
+const activeKinds = () => kit.sent(getActiveDataV3).map((payload) => payload.activetype);
 const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
 
 describe('home tab after consent', () => {
@@ -113,8 +115,8 @@ describe('home tab after consent', () => {
     expect(state()._toolList[0]).toMatchObject({ tag: 'HOT', url: '/mobile/ask.html?from=android', index: 0 });
     await vi.waitFor(() => expect(state()._bannerList.map((b) => b.id)).toEqual([0, 2, 3]));
     expect(activeKinds().sort()).toEqual([236, 237]);
-    expect(kit.sent('GetActiveDataV3').every((payload) => payload.platform === 4)).toBe(true);
-    await vi.waitFor(() => expect(kit.sent('GetSubscribedLives')).toHaveLength(1));
+    expect(kit.sent(getActiveDataV3).every((payload) => payload.platform === 4)).toBe(true);
+    await vi.waitFor(() => expect(kit.sent(getSubscribedLives)).toHaveLength(1));
     expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -122,7 +124,7 @@ describe('home tab after consent', () => {
     ['an empty list empties the tool row', { activelist: [] }, 0],
     ['a reply without a list keeps the built-in tools', {}, 7],
   ])('%s', async (_name, payload, count) => {
-    kit.script('GetActiveDataV3', { retcode: 0, payload, times: 2 });
+    kit.script(getActiveDataV3, { retcode: 0, payload, times: 2 });
     const { state } = await showHome();
     await vi.waitFor(() => expect(pageViews()).toBe(1));
     expect(state()._toolList).toHaveLength(count);

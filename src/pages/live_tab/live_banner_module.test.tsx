@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLiveFacade } from '../../api/commands/live';
+import { getActiveDataV3 } from '../../api/commands/oms';
 import { BannerModel } from '../../data/get_active_data_v3';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../models/home_service_test_kit';
@@ -58,14 +60,14 @@ describe('parseBannerLink', () => {
 describe('the live tab banners', () => {
   it('keeps the entries with a picture and a link, each under its position in the answer', async () => {
     const banners = await loadLiveBanners();
-    expect(kit.sent('GetActiveDataV3')).toEqual([{ activetype: 239, platform: OpConfig.getPlatform() }]);
+    expect(kit.sent(getActiveDataV3)).toEqual([{ activetype: 239, platform: OpConfig.getPlatform() }]);
     expect(banners?.map((banner) => [banner.id, banner.url])).toEqual([
       [0, 'type===1&&&url===/mobile/live.html'],
       [2, 'type===2&&&liveid===30002'],
       [3, 'type===2&&&liveid===30001'],
       [4, 'type===3&&&target===later'],
     ]);
-    kit.script('GetActiveDataV3', { bizcode: 5, message: 'busy' });
+    kit.script(getActiveDataV3, { bizcode: 5, message: 'busy' });
     expect(await loadLiveBanners()).toBeNull();
   });
 
@@ -96,12 +98,12 @@ describe('the live tab banners', () => {
       await act(() => vi.waitFor(() => expect(opened).toHaveLength(count)));
     }
     for (const id of [4, 5, 6]) tap(id);
-    await act(() => vi.waitFor(() => expect(kit.sent('GetLiveFacade')).toHaveLength(3)));
+    await act(() => vi.waitFor(() => expect(kit.sent(getLiveFacade)).toHaveLength(3)));
     await act(async () => {});
     expect(opened).toHaveLength(3);
     expect(opened[0]).toMatch(/^web https?:\/\/.+\/mobile\/live\.html$/);
     expect(opened.slice(1)).toEqual(['room 30002 2', '/liveSubscribe {"liveId":"30001","routeStart":0}']);
-    expect(kit.sent('GetLiveFacade')).toEqual(
+    expect(kit.sent(getLiveFacade)).toEqual(
       ['30002', '30001', 'nobody'].map((liveid) => ({ liveid, page_type: 0, need_permission: true })),
     );
     expect(clicks).toEqual(['0', '2', '3', '4', '6'].map((id) => ['home_banner_clk', { activity_id: id }]));

@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../../local_service/handlers/login_accounts';
+import { deleteAccount } from '../../api/commands/account';
+import { useNewFunction } from '../../api/commands/login_state';
 import { Preferences } from '../../data/preferences/preferences';
 import { SanoviaUserInfo } from '../../data/user/get_sanovia_user_info';
 import { GetUserInfoResp, NewFunctionTagState } from '../../data/user_info';
@@ -70,12 +72,12 @@ describe('account settings', () => {
     await act(async () => fireEvent.click(toggle()));
     await click('确认关闭');
     await vi.waitFor(() => expect(toggle().getAttribute('aria-checked')).toBe('false'));
-    expect(kit.sent('UseNewFunction')).toEqual([{ tag: 'close_personal', operate_remove: 0 }]);
+    expect(kit.sent(useNewFunction)).toEqual([{ tag: 'close_personal', operate_remove: 0 }]);
     expect(changes).toEqual([NewFunctionTagState.include]);
     // turning on again needs no question
     await act(async () => fireEvent.click(toggle()));
     await vi.waitFor(() => expect(toggle().getAttribute('aria-checked')).toBe('true'));
-    expect(kit.sent('UseNewFunction')[1]).toEqual({ tag: 'close_personal', operate_remove: 1 });
+    expect(kit.sent(useNewFunction)[1]).toEqual({ tag: 'close_personal', operate_remove: 1 });
   });
 
   it.each([
@@ -84,7 +86,7 @@ describe('account settings', () => {
     ['an error code', { retcode: 0, bizcode: 0, payload: { error_code: 3 } }],
   ])('%s leaves the switch and says so', async (_name, failure) => {
     await show(<AccountSettingsPage />);
-    kit.script('UseNewFunction', failure);
+    kit.script(useNewFunction, failure);
     await act(async () => fireEvent.click(toggle()));
     await click('确认关闭');
     await vi.waitFor(() => expect(toasts).toEqual(['操作失败，请稍后重试']));
@@ -121,7 +123,7 @@ describe('account deletion', () => {
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     await click('我知道了');
     expect(screen.queryByTestId('logout-confirm-dialog')).toBeNull();
-    expect(kit.sent('DeleteAccount')).toEqual([]);
+    expect(kit.sent(deleteAccount)).toEqual([]);
   });
 
   it('without a profile the deletion says the network is poor and sends nothing', async () => {
@@ -132,7 +134,7 @@ describe('account deletion', () => {
     const sheet = screen.getByTestId('logout-confirm-dialog');
     await act(async () => fireEvent.click(sheet.querySelectorAll('button')[1]!));
     expect(toasts).toEqual(['当前网络不畅，请稍后重试']);
-    expect(kit.sent('DeleteAccount')).toEqual([]);
+    expect(kit.sent(deleteAccount)).toEqual([]);
   });
 
   it('an accepted deletion logs out and closes with the success text; a refused one stays', async () => {
@@ -145,7 +147,7 @@ describe('account deletion', () => {
       const sheet = screen.getByTestId('logout-confirm-dialog');
       await act(async () => fireEvent.click(sheet.querySelectorAll('button')[1]!));
     };
-    kit.script('DeleteAccount', { bizcode: 7, message: 'no' });
+    kit.script(deleteAccount, { bizcode: 7, message: 'no' });
     await confirmInSheet();
     await vi.waitFor(() => expect(toasts).toEqual(['注销失败，请重试']));
     expect(login.logout).not.toHaveBeenCalled();
@@ -155,6 +157,6 @@ describe('account deletion', () => {
     await vi.waitFor(() => expect(popCurrent).toHaveBeenCalledTimes(1));
     expect(popCurrent.mock.calls[0]![1]).toEqual({ result: { successToast: '账号已注销' } });
     expect(login.logout).toHaveBeenCalledTimes(1);
-    expect(kit.sent('DeleteAccount').at(-1)).toEqual({ deviceId: 'device-1', deviceid_type: 1 });
+    expect(kit.sent(deleteAccount).at(-1)).toEqual({ deviceId: 'device-1', deviceid_type: 1 });
   });
 });

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { malformed } from '../../../local_service/state';
 import { baseWorld } from '../../../local_service/world/index';
+import { getFollowCentreDisease, getFollowDiseaseList } from '../../api/commands/found';
+import { addToFollowList, delFromFollowList } from '../../api/commands/home';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
@@ -78,11 +82,11 @@ const followButton = (name: string) => within(cell(name)).getByRole('button');
 const showing = (...names: string[]) => vi.waitFor(() => expect(cellNames().slice(0, names.length)).toEqual(names));
 const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
 const change = () => tap(screen.getByRole('button', { name: /换一换/ }));
-const offsets = () => kit.sent('GetFollowCentreDisease').map((p) => p.offset);
+const offsets = () => kit.sent(getFollowCentreDisease).map((p) => p.offset);
 
 describe('FoundPage', () => {
   it('shows the loading hint, then nine diseases with the followed ones marked', async () => {
-    kit.script('GetFollowCentreDisease', { bizcode: 0, payload: {}, delayMs: 100 });
+    kit.script(getFollowCentreDisease, { bizcode: 0, payload: {}, delayMs: 100 });
     await showFound();
     screen.getByText('数据加载中...');
     expect(screen.getByTestId('found-text2').textContent).toBe('');
@@ -93,7 +97,7 @@ describe('FoundPage', () => {
     await vi.waitFor(() => expect(followButton('高血压').textContent).toBe('已关注'));
     expect(followButton('湿疹').textContent).toBe('已关注');
     expect(followButton('糖尿病').textContent).toBe('关注');
-    expect(kit.sent('GetFollowDiseaseList')[0]).toEqual({ offset: 0, count: 200 });
+    expect(kit.sent(getFollowDiseaseList)[0]).toEqual({ offset: 0, count: 200 });
   });
 
   it('pages the centre by nine, keeps a batch an empty reply does not replace, and starts over after the last', async () => {
@@ -101,7 +105,7 @@ describe('FoundPage', () => {
     await showing('高血压');
     await change();
     await showing(diseases[9] ?? '');
-    kit.script('GetFollowCentreDisease', { bizcode: 0, payload: { list: [], count: diseases.length } });
+    kit.script(getFollowCentreDisease, { bizcode: 0, payload: { list: [], count: diseases.length } });
     await change();
     await vi.waitFor(() => expect(offsets()).toHaveLength(3));
     await change();
@@ -112,8 +116,8 @@ describe('FoundPage', () => {
   });
 
   it.each([
-    ['关注', '糖尿病', 'AddToFollowList', 'disease.follow.clk', { name: '糖尿病', follow: true }, '已关注'],
-    ['已关注', '高血压', 'DelFromFollowList', 'discovery.deletefollow.clk', { name: '高血压' }, '关注'],
+    ['关注', '糖尿病', addToFollowList, 'disease.follow.clk', { name: '糖尿病', follow: true }, '已关注'],
+    ['已关注', '高血压', delFromFollowList, 'discovery.deletefollow.clk', { name: '高血压' }, '关注'],
   ])(
     'a tap on "%s" of %s changes the follow once the service accepted it',
     async (before, name, cmd, event, params, after) => {
@@ -137,9 +141,9 @@ describe('FoundPage', () => {
     async (_what, reply, refreshes) => {
       const { refresh } = await showFound();
       await vi.waitFor(() => expect(followButton('糖尿病').textContent).toBe('关注'));
-      kit.script('AddToFollowList', reply);
+      kit.script(addToFollowList, reply);
       await tap(followButton('糖尿病'));
-      await vi.waitFor(() => expect(kit.sent('AddToFollowList')).toHaveLength(1));
+      await vi.waitFor(() => expect(kit.sent(addToFollowList)).toHaveLength(1));
       await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(refreshes));
       await act(async () => {});
       expect([followButton('糖尿病').textContent, refresh.mock.calls.length, toasts]).toEqual(['关注', refreshes, []]);
@@ -147,7 +151,7 @@ describe('FoundPage', () => {
   );
 
   it('a failed first batch shows the network page, whose retry reloads once the device is online', async () => {
-    kit.script('GetFollowCentreDisease', { status: 502 });
+    kit.script(getFollowCentreDisease, { status: 502 });
     await showFound();
     await vi.waitFor(() => screen.getByText('刷新重试'));
     expect(grid()).toBeNull();
@@ -162,7 +166,7 @@ describe('FoundPage', () => {
   it('a good batch that cannot be read goes to the error handler and changes nothing', async () => {
     const errors: string[] = [];
     setToolkitErrorSink((_error, context) => errors.push(context));
-    kit.script('GetFollowCentreDisease', { bizcode: 0, payload: { list: 'none' } });
+    kit.script(getFollowCentreDisease, { bizcode: 0, payload: malformed({ list: 'none' }) });
     try {
       await showFound();
       await vi.waitFor(() => expect(errors).toEqual(['FoundPage._fetchAllDisease']));
@@ -179,7 +183,7 @@ describe('FoundPage', () => {
   it('a failed later batch keeps the shown one with the toast; the change button offline sends nothing', async () => {
     await showFound();
     await showing('高血压');
-    kit.script('GetFollowCentreDisease', { status: 500 });
+    kit.script(getFollowCentreDisease, { status: 500 });
     await change();
     await vi.waitFor(() => expect(toasts).toEqual(['暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量']));
     expect(cellNames()[0]).toBe('高血压');
@@ -199,7 +203,7 @@ describe('FoundPage', () => {
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(type)));
     await showing(diseases[9] ?? '');
     // The followed list is asked for beside the batch and may reach the service after it shows.
-    await vi.waitFor(() => expect(kit.sent('GetFollowDiseaseList')).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.sent(getFollowDiseaseList)).toHaveLength(2));
   });
 
   it('a disease opens its overview page with its name encoded, and the followed list is read again when it closes', async () => {
@@ -211,9 +215,9 @@ describe('FoundPage', () => {
     expect(String(pushes[0].args.url)).toMatch(
       /mobile\/overview_detail\.html\?tab=gaishu&name=%E7%B3%96%E5%B0%BF%E7%97%85$/,
     );
-    const before = kit.sent('GetFollowDiseaseList').length;
+    const before = kit.sent(getFollowDiseaseList).length;
     await act(async () => closePushed());
-    await vi.waitFor(() => expect(kit.sent('GetFollowDiseaseList')).toHaveLength(before + 1));
+    await vi.waitFor(() => expect(kit.sent(getFollowDiseaseList)).toHaveLength(before + 1));
   });
 
   it('the search box opens the disease list or the search page with the hot word', async () => {

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { feedBackImport } from '../../../api/commands/feedback';
+import { getSanoviaUserQrCode } from '../../../api/commands/user';
 import { DocAuthor, DocDataInfo, DoctorInfo, HospitalInfo } from '../../../data/article/doc_info_resp';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
@@ -97,13 +99,13 @@ describe('the card’s QR code', () => {
   it('is asked for the document and shown on the card; a refusal leaves it unset', async () => {
     const { docid, action } = mount();
     await action.initQrCodeUrl();
-    expect(kit.sent('GetSanoviaUserQrCode')).toEqual([{ qrCodeType: 1, docId: docid, ctype: CType.content }]);
+    expect(kit.sent(getSanoviaUserQrCode)).toEqual([{ qrCodeType: 1, docId: docid, ctype: CType.content }]);
     expect(action.image).toBe(`${kit.service.url.replace(/\/$/, '')}/static/qr.svg?docId=${docid}`);
     action.text = '一句';
     act(() => action.handleShare());
     expect((await screen.findByTestId('share-card-qr')).querySelector('img')?.getAttribute('src')).toBe(action.image);
     const other = mount();
-    kit.script('GetSanoviaUserQrCode', { bizcode: 1, message: 'no' });
+    kit.script(getSanoviaUserQrCode, { bizcode: 1, message: 'no' });
     await other.action.initQrCodeUrl();
     expect(other.action.image).toBeNull();
   });
@@ -169,12 +171,12 @@ describe('the other selection actions', () => {
     ['the service refuses it', { bizcode: 1, message: 'no' }, '提交失败，请稍后再试'],
   ])('confirming an empty correction sends it, and thanks only when %s', async (_what, script, toast) => {
     const { docid, action } = mount();
-    if (script) kit.script('Opina_feedBackImport', script);
+    if (script) kit.script(feedBackImport, script);
     action.text = '错字';
     await act(async () => action.handleErrorWord());
     await act(async () => fireEvent.click(screen.getByText('确定')));
     await vi.waitFor(() => expect(toasts).toEqual([toast]));
-    expect(kit.sent('Opina_feedBackImport')).toEqual([
+    expect(kit.sent(feedBackImport)).toEqual([
       { request: { req: { docid, pageid: 'content_article', right_words: '', error_words: '错字' } } },
     ]);
     expect(screen.queryByTestId('error-word-dialog')).toBeNull();

@@ -2,6 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { getDocInfo } from '../../../api/commands/article';
+import { getActiveDataV3 } from '../../../api/commands/oms';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
@@ -82,18 +84,18 @@ const record = (docid: string, title: string) =>
 
 describe('the article page loads', () => {
   it('shows a record from memory at once, then the server’s copy; the server is asked in every case', async () => {
-    kit.script('GetDocInfo', { delayMs: 300 });
+    kit.script(getDocInfo, { delayMs: 300 });
     DocsInfoMgr.instance.update('doc001', record('doc001', '缓存的标题'));
     await open('doc001');
     expect(screen.getByRole('heading').textContent).toBe('缓存的标题');
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe('缓存的标题'));
-    expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+    expect(kit.sent(getDocInfo)).toEqual([{ docid: 'doc001' }]);
   });
 
   it('shows a copy found only in the document box, keeps it in memory and refreshes it', async () => {
     const box = await BoxUtils.openBox(DocDataBase);
     await box?.put('doc002', new DocDataBase('doc002', JSON.stringify(record('doc002', '盒子里的').toJson()), ''));
-    kit.script('GetDocInfo', { bizcode: 500, message: 'busy' });
+    kit.script(getDocInfo, { bizcode: 500, message: 'busy' });
     await open('doc002');
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).toBe('盒子里的'));
     expect(DocsInfoMgr.instance.get('doc002')?.data?.title).toBe('盒子里的');
@@ -107,7 +109,7 @@ describe('the article page loads', () => {
       .mockReturnValue(new Promise((resolve) => (release = resolve)));
     onTestFinished(() => read.mockRestore());
     await open('doc001');
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toEqual([{ docid: 'doc001' }]));
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
     const fromService = screen.getByRole('heading').textContent;
     await act(async () => release(record('doc001', '旧的副本')));
@@ -119,14 +121,14 @@ describe('the article page loads', () => {
     DocInfoPrefetch.start('doc001');
     // the page's code came after the reply: the reply is the page's to keep, so the page does not
     // take it for a copy from memory and show the article twice (which measured the fold twice)
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(1));
     await kit.commands.settled();
     expect(DocsInfoMgr.instance.get('doc001')).toBeUndefined();
     const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
     onTestFinished(() => shows.mockRestore());
     await open('doc001');
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
-    expect(kit.sent('GetDocInfo')).toEqual([{ docid: 'doc001' }]);
+    expect(kit.sent(getDocInfo)).toEqual([{ docid: 'doc001' }]);
     expect(shows).toHaveBeenCalledOnce();
     expect(DocsInfoMgr.instance.get('doc001')?.data?.docid).toBe('doc001');
     cleanup();
@@ -136,11 +138,11 @@ describe('the article page loads', () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 6000);
     onTestFinished(() => clock.mockRestore());
     await open('doc002');
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(3));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(3));
   });
 
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
-    kit.script('GetDocInfo', { retcode: 0, payload: {} });
+    kit.script(getDocInfo, { retcode: 0, payload: {} });
     await open('gone');
     await vi.waitFor(() => screen.getByText('内容不存在'));
     act(() => void nav.currentState?.pushNamed('/other'));
@@ -150,11 +152,11 @@ describe('the article page loads', () => {
 
   it('offline with nothing cached offers a retry, and loads again when the network returns', async () => {
     NetWorkListen.instance.status = ConnectivityResult.none;
-    kit.script('GetDocInfo', { status: 502 });
+    kit.script(getDocInfo, { status: 502 });
     // The test DOM's own line for the failed request is dropped by the test setup; the app prints no error.
     const errors = vi.spyOn(console, 'error');
     await open('doc003');
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(1));
     expect(await screen.findByText(Strings.widgetInternetError)).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
@@ -162,7 +164,7 @@ describe('the article page loads', () => {
     await act(async () =>
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
     );
-    await vi.waitFor(() => expect(kit.sent('GetDocInfo')).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(2));
     await vi.waitFor(() => screen.getByRole('heading'));
   });
 
@@ -189,7 +191,7 @@ describe('the operation banner', () => {
     ['android', { ...entry, image: '' }, 0],
   ] as const)('on %s with %j shows %i banner', async (os, active, count) => {
     Platform.override(os);
-    kit.script('GetActiveDataV3', { retcode: 0, payload: { activelist: [active] } });
+    kit.script(getActiveDataV3, { retcode: 0, payload: { activelist: [active] } });
     // The banner is judged once the page has handled the reply, however long the reply takes.
     const handled: Promise<void>[] = [];
     const load = ImageTextPageState.prototype.getActiveLiveData;
@@ -203,7 +205,7 @@ describe('the operation banner', () => {
     await open('doc001');
     await vi.waitFor(() => expect(handled).toHaveLength(1));
     await act(() => handled[0]!);
-    expect(kit.sent('GetActiveDataV3')).toHaveLength(1);
+    expect(kit.sent(getActiveDataV3)).toHaveLength(1);
     await vi.waitFor(() => screen.getByTestId('article-publicizing'));
     expect(screen.queryAllByTestId('article-live-image')).toHaveLength(count);
   });
@@ -211,7 +213,7 @@ describe('the operation banner', () => {
   it('a tap opens the platform link and reports the entry', async () => {
     Platform.override('android');
     const navigate = vi.spyOn(Utils, 'navigateTo').mockResolvedValue(null);
-    kit.script('GetActiveDataV3', { retcode: 0, payload: { activelist: [entry] } });
+    kit.script(getActiveDataV3, { retcode: 0, payload: { activelist: [entry] } });
     await open('doc004');
     await vi.waitFor(() => screen.getByTestId('article-live-image').click());
     expect(navigate.mock.calls[0][1]).toBe('/mobile/live.html');

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFollowingDoctorUnion } from '../../../api/commands/doctor';
 import { DocAuthor } from '../../../data/article/doc_info_resp';
 import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -106,6 +107,6 @@ describe('the author block', () => {
   it('the follow service asks the service only for a logged-in user', async () => {
     vi.spyOn(Preferences.instance, 'isLogin').mockResolvedValue(true);
     expect(await DoctorData.isFollowLogin(12, 1)).toBe(false); // the kit's token belongs to nobody
-    expect(kit.sent('SetFollowingDoctorUnion')).toEqual([{ follow: 1, doctor_id: 12 }]);
+    expect(kit.sent(setFollowingDoctorUnion)).toEqual([{ follow: 1, doctor_id: 12 }]);
   });
 });

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseWorld } from '../../../../local_service/world/index';
+import { addToFavoriteList, addToHelpfulList, getDocUserInfo } from '../../../api/commands/article';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { ShareCardModel } from '../../../models/my/card_share_model';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
@@ -33,7 +34,7 @@ async function bar(docid: string, testId = 'bar') {
       <ArticleBottomNavigationBar docid={docid} type={2} shareModel={model} onCommentSent={() => {}} />
     </div>,
   );
-  await vi.waitFor(() => expect(kit.sent('GetDocUserInfo').some((p) => p.docid === docid)).toBe(true));
+  await vi.waitFor(() => expect(kit.sent(getDocUserInfo).some((p) => p.docid === docid)).toBe(true));
   await act(async () => {});
   const tiles = () => within(screen.getByTestId(testId)).getAllByRole('button');
   return { model, tiles };
@@ -64,8 +65,8 @@ describe('the article bottom bar', () => {
   it('a refused helpful or favourite keeps the state and says so', async () => {
     const { tiles } = await bar('doc001');
     await vi.waitFor(() => expect(tiles()[0].textContent).toBe(`有帮助${helpful}`));
-    kit.script('AddToHelpfulList', { bizcode: 1, message: 'no' });
-    kit.script('AddToFavoriteList', { bizcode: 1, message: 'no' });
+    kit.script(addToHelpfulList, { bizcode: 1, message: 'no' });
+    kit.script(addToFavoriteList, { bizcode: 1, message: 'no' });
     await act(async () => fireEvent.click(tiles()[0]));
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     await act(async () => fireEvent.click(tiles()[1]));

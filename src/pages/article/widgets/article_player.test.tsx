@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getVideoUrlByFileId } from '../../../api/commands/article';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -42,7 +43,7 @@ async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
   );
   await vi.waitFor(() => expect(engine.sent('create')).toHaveLength(count));
   await vi.waitFor(() =>
-    expect(kit.sent('GetVideoUrlByFileId').length + (props.videoContentid === '' ? count : 0)).toBe(count),
+    expect(kit.sent(getVideoUrlByFileId).length + (props.videoContentid === '' ? count : 0)).toBe(count),
   );
   await act(async () => {});
   return view;
@@ -62,7 +63,7 @@ describe('ArticlePlayer start-up', () => {
     ['vid003', 'the source address when the anti-theft one is empty', '/media/sample.mp4'],
   ])('%s plays %s', async (id, _what, path) => {
     await mount(1, { videoContentid: id });
-    expect(kit.sent('GetVideoUrlByFileId')).toEqual([{ fileid: id }]);
+    expect(kit.sent(getVideoUrlByFileId)).toEqual([{ fileid: id }]);
     await vi.waitFor(() => expect(engine.sent('setDataSource')).toHaveLength(1));
     expect(engine.sent('setDataSource')[0]).toEqual({ textureId: 1, value: new URL(path, kit.service.url).href });
     expect(engine.sent('prepareAsync')).toEqual([]);
@@ -72,7 +73,7 @@ describe('ArticlePlayer start-up', () => {
   it('without a file id asks nothing, sets the empty source and shows the cover', async () => {
     await mount(1, { videoContentid: '' });
     await vi.waitFor(() => expect(engine.sent('setDataSource')).toEqual([{ textureId: 1, value: '' }]));
-    expect(kit.sent('GetVideoUrlByFileId')).toEqual([]);
+    expect(kit.sent(getVideoUrlByFileId)).toEqual([]);
     screen.getByTestId('article-video-cover');
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUserDislikeInfo } from '../../../api/commands/home';
 import { MixData } from '../../../data/mix_data';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
@@ -65,7 +66,7 @@ describe('dislike feedback', () => {
       fireEvent.click(screen.getByText(label));
     });
     await vi.waitFor(() => screen.getByText('将减少推荐此类内容'));
-    expect(kit.sent('SetUserDislikeInfo')).toEqual([sent]);
+    expect(kit.sent(setUserDislikeInfo)).toEqual([sent]);
     expect(screen.queryByText('选择理由，精准屏蔽')).toBeNull();
     await vi.waitFor(() =>
       expect(events.map((e) => [e.type, e.payload])).toContainEqual(['home_articleFeedbackDislike', 'doc007']),
@@ -82,7 +83,7 @@ describe('dislike feedback', () => {
   });
 
   it('a refused dislike shows why, announces nothing and still reports the click', async () => {
-    kit.script('SetUserDislikeInfo', { bizcode: 9, message: '操作太频繁' });
+    kit.script(setUserDislikeInfo, { bizcode: 9, message: '操作太频繁' });
     await openSheet(item);
     await act(async () => {
       fireEvent.click(screen.getByText('对这条内容不感兴趣'));
@@ -99,6 +100,6 @@ describe('dislike feedback', () => {
       fireEvent.click(screen.getByLabelText('关闭'));
     });
     await vi.waitFor(() => expect(screen.queryByText('选择理由，精准屏蔽')).toBeNull());
-    expect(kit.sent('SetUserDislikeInfo')).toEqual([]);
+    expect(kit.sent(setUserDislikeInfo)).toEqual([]);
   });
 });

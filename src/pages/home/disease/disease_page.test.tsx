@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { diseaseDocs } from '../../../../local_service/handlers/home';
 import { baseWorld } from '../../../../local_service/world/index';
+import { getFollowRelatedDocsV2 } from '../../../api/commands/home';
 import { Doc } from '../../../data/doc';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
@@ -67,9 +68,9 @@ async function showTab() {
 /** The first pages of a new tab (the page's and its list module's) have been answered. */
 const firstPages = (state: () => DiseasePageState) =>
   vi.waitFor(() => {
-    expect(kit.sent('GetFollowRelatedDocsV2').length).toBeGreaterThanOrEqual(2);
+    expect(kit.sent(getFollowRelatedDocsV2).length).toBeGreaterThanOrEqual(2);
     expect(state().rows).toHaveLength(11);
-    expect(listReports).toHaveLength(kit.sent('GetFollowRelatedDocsV2').length);
+    expect(listReports).toHaveLength(kit.sent(getFollowRelatedDocsV2).length);
   });
 
 const footer = () => screen.getByTestId('refresher').getAttribute('data-footer');
@@ -117,23 +118,23 @@ describe('disease tab', () => {
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.noMore));
     expect(state().rows).toHaveLength(26);
     // after the first pages, the next ones start after the documents the service delivered
-    const offsets = kit.sent('GetFollowRelatedDocsV2').map((p) => p.offset);
+    const offsets = kit.sent(getFollowRelatedDocsV2).map((p) => p.offset);
     expect(offsets.filter((o) => o !== 0)).toEqual([10, 20]);
     expect(offsets.slice(0, 2)).toEqual([0, 0]);
-    expect(kit.sent('GetFollowRelatedDocsV2')[0]).toEqual({ offset: 0, count: 10, disease: DISEASE, flag: 1 });
+    expect(kit.sent(getFollowRelatedDocsV2)[0]).toEqual({ offset: 0, count: 10, disease: DISEASE, flag: 1 });
   });
 
   it('a load-more overtaken by a refresh adds nothing to the new list', async () => {
     const { state, controller } = await showTab();
     await firstPages(state);
-    kit.script('GetFollowRelatedDocsV2', {
+    kit.script(getFollowRelatedDocsV2, {
       retcode: 0,
       payload: { docs: [{ tid: 25, tid25: { docid: 'stale', title: 'T' } }] },
       delayMs: 300,
     });
-    const sent = kit.sent('GetFollowRelatedDocsV2').length;
+    const sent = kit.sent(getFollowRelatedDocsV2).length;
     await act(async () => controller.requestLoading());
-    await vi.waitFor(() => expect(kit.sent('GetFollowRelatedDocsV2')).toHaveLength(sent + 1));
+    await vi.waitFor(() => expect(kit.sent(getFollowRelatedDocsV2)).toHaveLength(sent + 1));
     await send(BroadcastTypes.accountRecommendationChange);
     await kit.commands.settled();
     expect(ids(state())).not.toContain('stale');
@@ -143,10 +144,10 @@ describe('disease tab', () => {
   it('a load-more with an empty page shows the end; a refresh without documents keeps the rows', async () => {
     const { state, controller } = await showTab();
     await firstPages(state);
-    kit.script('GetFollowRelatedDocsV2', { retcode: 0, payload: { docs: [] } });
+    kit.script(getFollowRelatedDocsV2, { retcode: 0, payload: { docs: [] } });
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.noMore));
-    kit.script('GetFollowRelatedDocsV2', { retcode: 0, payload: { docs: [] } });
+    kit.script(getFollowRelatedDocsV2, { retcode: 0, payload: { docs: [] } });
     const before = listReports.length;
     await send(BroadcastTypes.accountRecommendationChange);
     await vi.waitFor(() => expect(listReports).toHaveLength(before + 1));
@@ -164,7 +165,7 @@ describe('disease tab', () => {
     expect(ids(state())).not.toContain(feedIds[2]);
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(state().rows).toHaveLength(20));
-    expect(kit.sent('GetFollowRelatedDocsV2').at(-1)?.offset).toBe(10);
+    expect(kit.sent(getFollowRelatedDocsV2).at(-1)?.offset).toBe(10);
   });
 
   it('reports each card once', async () => {
@@ -178,13 +179,13 @@ describe('disease tab', () => {
   });
 
   it('after failed loads shows the network page; a good reply without documents clears it', async () => {
-    kit.script('GetFollowRelatedDocsV2', { retcode: 500, message: 'down', times: -1 });
+    kit.script(getFollowRelatedDocsV2, { retcode: 500, message: 'down', times: -1 });
     const { state } = await showTab();
     const retry = await vi.waitFor(() => screen.getByRole('button', { name: /刷新|重试/ }));
     await vi.waitFor(() => expect(state().networkError).toBe(true));
     // the service works again, its first answer without documents
     kit.service.state.reset('default');
-    kit.script('GetFollowRelatedDocsV2', { retcode: 0, payload: { docs: [] } });
+    kit.script(getFollowRelatedDocsV2, { retcode: 0, payload: { docs: [] } });
     await act(async () => fireEvent.click(retry));
     await vi.waitFor(() => expect(screen.queryByRole('button', { name: /刷新|重试/ })).toBeNull());
     expect(state().networkError).toBe(false);

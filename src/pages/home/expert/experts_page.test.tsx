@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expertDocs } from '../../../../local_service/handlers/home_expert';
 import { baseWorld } from '../../../../local_service/world/index';
+import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../../api/commands/home_expert';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { HomeExpertModel } from '../../../models/home_expert_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -85,11 +86,11 @@ describe('expert tab', () => {
     await act(async () => screen.getByRole('tab', { name: '专家视频' }).click());
     // the tab's first page is in (not only asked for): ten videos
     await vi.waitFor(() => expect(model.nextOffset).toBe(10));
-    expect(kit.sent('GetAuthListRelated')).toHaveLength(2);
+    expect(kit.sent(getAuthListRelated)).toHaveLength(2);
     // the ten videos came in one page: the next load-more learns the total
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.noMore));
-    expect(kit.sent('GetAuthListRelated').map((p) => [p.doctag, p.offset])).toEqual([
+    expect(kit.sent(getAuthListRelated).map((p) => [p.doctag, p.offset])).toEqual([
       ['全部', 0],
       ['专家视频', 0],
       ['专家视频', 10],
@@ -101,7 +102,7 @@ describe('expert tab', () => {
       { index: 0, name: '全部' },
     ]);
     // "全部" is cached: nothing is sent for it
-    expect(kit.sent('GetAuthListRelated')).toHaveLength(3);
+    expect(kit.sent(getAuthListRelated)).toHaveLength(3);
   });
 
   it.each([
@@ -116,18 +117,18 @@ describe('expert tab', () => {
     const { controller } = await showTab();
     await loaded();
     connection = net;
-    kit.script('GetAuthListRelated', { retcode: 500, message: 'down' });
+    kit.script(getAuthListRelated, { retcode: 500, message: 'down' });
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.idle));
-    expect(kit.sent('GetAuthListRelated')).toHaveLength(requests);
+    expect(kit.sent(getAuthListRelated)).toHaveLength(requests);
     expect(toasts).toEqual(toastTexts);
     expect(articles()).toHaveLength(10);
   });
 
   it('with nothing loaded and a failure shows the network page, whose retry loads again', async () => {
-    kit.script('GetAuthListRelated', { retcode: 500, message: 'down' });
-    kit.script('LiveBanners', { retcode: 500, message: 'down' });
-    kit.script('GetAuthListInfo', { retcode: 500, message: 'down' });
+    kit.script(getAuthListRelated, { retcode: 500, message: 'down' });
+    kit.script(liveBanners, { retcode: 500, message: 'down' });
+    kit.script(getAuthListInfo, { retcode: 500, message: 'down' });
     await showTab();
     const retry = await vi.waitFor(() => screen.getByRole('button', { name: /刷新|重试/ }));
     await act(async () => fireEvent.click(retry));

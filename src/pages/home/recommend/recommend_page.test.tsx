@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getHomeMixData, getLiveListByStatus } from '../../../api/commands/home';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
 import { HomeModel } from '../../../models/home_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -85,15 +86,15 @@ describe('recommend tab', () => {
       await act(async () => controller.requestLoading());
       await vi.waitFor(() => expect(model.docs).toHaveLength(page * 10));
     }
-    expect(kit.sent('GetHomeMixData').map((p) => p.offset)).toEqual([0, 10, 20]);
+    expect(kit.sent(getHomeMixData).map((p) => p.offset)).toEqual([0, 10, 20]);
     // the third page carried the tail flag
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.noMore));
     await act(async () => controller.requestLoading());
-    expect(kit.sent('GetHomeMixData')).toHaveLength(3);
+    expect(kit.sent(getHomeMixData)).toHaveLength(3);
     // a pull whose first page has more to come opens the footer again
     await act(async () => controller.requestRefresh());
-    await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(4));
-    expect(kit.sent('GetHomeMixData')[3].offset).toBe(0);
+    await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(4));
+    expect(kit.sent(getHomeMixData)[3].offset).toBe(0);
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.idle));
     expect(model.docs).toHaveLength(10);
   });
@@ -101,7 +102,7 @@ describe('recommend tab', () => {
   it('closes the pull header 2 s after the pull, whatever the reply', async () => {
     const { model, controller } = await showTab();
     await act(() => model.loadRecommendArticles());
-    kit.script('GetHomeMixData', { retcode: 500, message: 'down' });
+    kit.script(getHomeMixData, { retcode: 500, message: 'down' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => controller.requestRefresh());
     expect(controller.headerStatus).toBe('refreshing');
@@ -110,8 +111,8 @@ describe('recommend tab', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(controller.headerStatus).toBe('completed');
     vi.useRealTimers();
-    await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(2));
-    expect(kit.sent('GetHomeMixData')[1].offset).toBe(0);
+    await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(2));
+    expect(kit.sent(getHomeMixData)[1].offset).toBe(0);
     expect(model.docs).toHaveLength(10);
   });
 
@@ -127,10 +128,10 @@ describe('recommend tab', () => {
     const { model, controller } = await showTab();
     await act(() => model.loadRecommendArticles());
     connection = net;
-    kit.script('GetHomeMixData', { retcode: 500, message: 'down' });
+    kit.script(getHomeMixData, { retcode: 500, message: 'down' });
     await act(async () => controller.requestLoading());
     await vi.waitFor(() => expect(footer()).toBe(LoadStatus.idle));
-    expect(kit.sent('GetHomeMixData')).toHaveLength(requests);
+    expect(kit.sent(getHomeMixData)).toHaveLength(requests);
     expect(toasts).toEqual(toastTexts);
     expect(model.docs).toHaveLength(10);
   });
@@ -150,12 +151,12 @@ describe('recommend tab', () => {
   });
 
   it('after a failed first load shows the network page; a retry that succeeds shows the list and notifies home once', async () => {
-    kit.script('GetHomeMixData', { retcode: 500, message: 'down', times: 2 });
+    kit.script(getHomeMixData, { retcode: 500, message: 'down', times: 2 });
     const { model, homeNotes } = await showTab();
     await act(() => model.loadRecommendArticles());
     const retry = await vi.waitFor(() => screen.getByRole('button', { name: /刷新|重试/ }));
     await act(async () => fireEvent.click(retry));
-    await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(2));
     expect(events.map((e) => e.type)).toContain('home_refreshTab');
     // the second load failed too: the page stays up
     screen.getByRole('button', { name: /刷新|重试/ });
@@ -169,7 +170,7 @@ describe('recommend tab', () => {
   it('shows the hot-topic strip once, at the first hot-topic row, the top one included', async () => {
     const topic = (id: string) => ({ id, type: 10, title: `t-${id}`, image: 'a.png' });
     const article = (id: string) => ({ id, type: 1, title: id });
-    kit.script('GetHomeMixData', {
+    kit.script(getHomeMixData, {
       retcode: 0,
       payload: { list: [topic('h0'), article('a1'), article('a2'), topic('h3'), article('a4'), topic('h5')] },
     });
@@ -191,15 +192,15 @@ describe('recommend tab living row', () => {
     const model = new FollowDiseaseModel();
     await model.getRecommendLivingData();
     await model.loadRecommendArticles();
-    expect(kit.sent('GetLiveListByStatus')).toHaveLength(1);
+    expect(kit.sent(getLiveListByStatus)).toHaveLength(1);
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await showTab(model);
     await act(() => vi.advanceTimersByTimeAsync(119_999));
-    expect(kit.sent('GetLiveListByStatus')).toHaveLength(1);
+    expect(kit.sent(getLiveListByStatus)).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    await vi.waitFor(() => expect(kit.sent('GetLiveListByStatus')).toHaveLength(2));
+    await vi.waitFor(() => expect(kit.sent(getLiveListByStatus)).toHaveLength(2));
     cleanup();
     await act(() => vi.advanceTimersByTimeAsync(240_000));
-    expect(kit.sent('GetLiveListByStatus')).toHaveLength(2);
+    expect(kit.sent(getLiveListByStatus)).toHaveLength(2);
   });
 });

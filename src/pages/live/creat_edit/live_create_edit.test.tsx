@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from '../../../../local_service/handlers/live_self';
+import { selfCreateLive } from '../../../api/commands/live_self';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
 import { MaterialPageRoute, showDialog } from '../../../toolkit/navigator';
@@ -106,7 +107,7 @@ describe('a created broadcast', () => {
     fireEvent.change(screen.getByLabelText('直播主题'), { target: { value: '冬季养生讲堂' } });
     Object.assign(model, { startTime: new Date(Date.now() + 90 * 60_000), attentionMin: 10 });
     fireEvent.click(screen.getByText('创建'));
-    await waitFor(() => expect(kit.sent('SelfCreateLive')).toHaveLength(1));
+    await waitFor(() => expect(kit.sent(selfCreateLive)).toHaveLength(1));
     await waitFor(() => expect(navigator.currentRoute.settings.name).not.toBe('/liveCreateEdit'));
     expect(screen.getByText('开启推送通知')).toBeTruthy();
     expect(navigator.routes.map((route) => route.settings.name)).not.toContain('/liveCreateEdit');

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateTime } from '../../../../local_service/handlers/live_self';
+import { selfCreateLive, selfLiveGetBgUrl, selfLiveUpdate } from '../../../api/commands/live_self';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -110,7 +111,7 @@ describe('creating a broadcast', () => {
     Object.assign(model, { startTime: start, attentionMin: 10 });
     const refreshed = vi.spyOn(manager, 'refresh');
     expect(await act(() => model.createLive(context, '周末健康讲堂', '介绍'))).toBe(true);
-    expect(kit.sent('SelfCreateLive')).toEqual([
+    expect(kit.sent(selfCreateLive)).toEqual([
       {
         title: '周末健康讲堂',
         live_intro: '介绍',
@@ -129,7 +130,7 @@ describe('creating a broadcast', () => {
     model.coverUrl = 'blob:chosen-cover';
     await act(() => opened);
     expect(model.coverUrl).toBe('blob:chosen-cover');
-    expect(kit.sent('SelfLiveGetBgUrl')).toHaveLength(1);
+    expect(kit.sent(selfLiveGetBgUrl)).toHaveLength(1);
   });
 
   it('takes the newest cropped cover when an earlier upload answers after it', async () => {
@@ -153,7 +154,7 @@ describe('creating a broadcast', () => {
     ['没有冒号的提示', '没有冒号的提示'],
   ])('shows a refusal "%s" as "%s" and keeps the form', async (message, shown) => {
     const model = filled(new LiveCreateEditModel());
-    kit.script('SelfCreateLive', { bizcode: 1, message });
+    kit.script(selfCreateLive, { bizcode: 1, message });
     expect(await act(() => model.createLive(context, '周末健康讲堂', ''))).toBe(false);
     expect(toasts).toEqual([shown]);
     expect(model.coverUrl).toBe('/cover.png');
@@ -194,7 +195,7 @@ describe('editing a broadcast', () => {
     fireEvent.click(screen.getByText('确定'));
     expect(await act(() => changed)).toBe(true);
     expect(reloads).toHaveBeenCalledWith('40001');
-    expect(kit.sent('SelfLiveUpdate')[0]).toMatchObject({
+    expect(kit.sent(selfLiveUpdate)[0]).toMatchObject({
       liveid: '40001',
       bg_url: 'https://cdn.example/own-cover.png',
       alert_mins: 15,
@@ -213,7 +214,7 @@ describe('editing a broadcast', () => {
     await screen.findByText('该直播将在30分钟内开始，保存后时间不可再修改，仍要修改？');
     fireEvent.click(screen.getByText('取消'));
     expect(await act(() => changed)).toBe(false);
-    expect(kit.sent('SelfLiveUpdate')).toEqual([]);
+    expect(kit.sent(selfLiveUpdate)).toEqual([]);
     // Only the question was shown: the start-time picker stayed shut.
     expect(screen.queryByText('确认')).toBeNull();
 

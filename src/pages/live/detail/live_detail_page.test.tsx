@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLive, selfLiveDelete } from '../../../api/commands/live_self';
 import { PermissionStatus } from '../../../contracts/channels/permissions';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -27,7 +28,7 @@ function startIn(minutes: number): string {
 
 /** The next "GetLive" answers this record. */
 function answer(fields: Record<string, unknown>) {
-  kit.script('GetLive', {
+  kit.script(getLive, {
     bizcode: 0,
     payload: {
       live_info: {
@@ -117,7 +118,7 @@ describe('the broadcast detail page', () => {
     answer({ liveid: 'A', title: '上一场直播' });
     const model = new LiveDetailModel();
     await model.getLive('A');
-    kit.script('GetLive', { bizcode: 500, message: 'busy' });
+    kit.script(getLive, { bizcode: 500, message: 'busy' });
     await mount('B', model);
     expect(screen.queryByText('上一场直播')).toBeNull();
     expect(screen.queryByText('取消直播')).toBeNull();
@@ -132,22 +133,22 @@ describe('the broadcast detail page', () => {
     answer({});
     await mount();
     const pop = vi.spyOn(SVNavigator, 'popCurrent').mockResolvedValue(true);
-    kit.script('SelfLiveDelete', { bizcode: 0, payload: { code: 2, msg: '直播即将开始，无法取消' } });
+    kit.script(selfLiveDelete, { bizcode: 0, payload: { code: 2, msg: '直播即将开始，无法取消' } });
     fireEvent.click(button('取消直播'));
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts).toEqual(['直播即将开始，无法取消']));
     expect(pop).not.toHaveBeenCalled();
-    kit.script('SelfLiveDelete', { status: 502 });
+    kit.script(selfLiveDelete, { status: 502 });
     fireEvent.click(button('取消直播'));
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(toasts).toHaveLength(2));
     expect(pop).not.toHaveBeenCalled();
-    kit.script('SelfLiveDelete', { bizcode: 0, payload: { code: 0, msg: '' } });
+    kit.script(selfLiveDelete, { bizcode: 0, payload: { code: 0, msg: '' } });
     fireEvent.click(button('取消直播'));
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(pop).toHaveBeenCalledWith(expect.anything(), { result: { result: 'ok' } }));
     expect(toasts.at(-1)).toBe('删除成功');
-    expect(kit.sent('SelfLiveDelete').at(-1)).toEqual({ liveid: 'L1' });
+    expect(kit.sent(selfLiveDelete).at(-1)).toEqual({ liveid: 'L1' });
   });
 
   it('warns before an early start, stops at a refused microphone, and opens the push room when allowed', async () => {
@@ -181,22 +182,22 @@ describe('the broadcast detail page', () => {
       videoEncodeGop: 2,
     });
     // The push room's end reloads this broadcast.
-    const before = kit.sent('GetLive').length;
+    const before = kit.sent(getLive).length;
     (options.urlParams.onEndLive as () => void)();
-    await waitFor(() => expect(kit.sent('GetLive').length).toBe(before + 1));
+    await waitFor(() => expect(kit.sent(getLive).length).toBe(before + 1));
   });
 
   it('loads the broadcast again when the app comes back to the foreground', async () => {
     answer({});
     const model = await mount();
-    const before = kit.sent('GetLive').length;
+    const before = kit.sent(getLive).length;
     const reloaded = new Promise<void>((resolve) => model.addListener(resolve));
     act(() => {
       WidgetsBinding.instance.handleAppLifecycleStateChanged('paused');
       WidgetsBinding.instance.handleAppLifecycleStateChanged('resumed');
     });
     await act(() => reloaded);
-    expect(kit.sent('GetLive')).toHaveLength(before + 1);
+    expect(kit.sent(getLive)).toHaveLength(before + 1);
   });
 
   it('shares only a loaded broadcast with a title', async () => {

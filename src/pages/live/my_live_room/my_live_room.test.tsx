@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { selfGetLives } from '../../../api/commands/live_self';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
@@ -58,7 +59,7 @@ describe('my broadcasts', () => {
   });
 
   it('shows the empty state with one create button for a doctor without coming broadcasts', async () => {
-    kit.script('SelfGetLives', { bizcode: 0, payload: { doctor_info: { doctor_name: '李华' }, liveinfos: [] } });
+    kit.script(selfGetLives, { bizcode: 0, payload: { doctor_info: { doctor_name: '李华' }, liveinfos: [] } });
     await mount();
     expect(screen.getByTestId('my-live-room-empty').textContent).toContain('暂无直播计划');
     expect(screen.getAllByText('新建直播')).toHaveLength(1);
@@ -69,20 +70,20 @@ describe('my broadcasts', () => {
 
   it('keeps the list on a failed reload and reloads when the detail page returns', async () => {
     const model = await mount();
-    kit.script('SelfGetLives', { bizcode: 500, message: 'busy' });
+    kit.script(selfGetLives, { bizcode: 500, message: 'busy' });
     await act(() => model.getLiveList());
     expect(rows()).toHaveLength(5);
     let close!: (value: unknown) => void;
     const push = vi.spyOn(SVNavigator, 'push').mockReturnValue(new Promise((resolve) => (close = resolve)) as never);
-    const before = kit.sent('SelfGetLives').length;
+    const before = kit.sent(selfGetLives).length;
     fireEvent.click(screen.getByText('冬季心脑血管疾病预防'));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/liveDetail', { urlParams: { liveId: '40002' } });
     // Cancelled on the detail page (the last one): the list follows once that page has closed.
-    kit.script('SelfGetLives', { bizcode: 0, payload: { liveinfos: [] } });
+    kit.script(selfGetLives, { bizcode: 0, payload: { liveinfos: [] } });
     const reloaded = new Promise<void>((resolve) => model.addListener(resolve));
     await act(async () => close({ result: 'ok' }));
     await act(() => reloaded);
-    expect(kit.sent('SelfGetLives').length).toBe(before + 1);
+    expect(kit.sent(selfGetLives).length).toBe(before + 1);
     screen.getByTestId('my-live-room-empty');
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLiveFacade } from '../../../api/commands/live';
+import { isFollowDoctor, setFollowDoctor } from '../../../api/commands/live_follow';
 import { PermissionStatus } from '../../../contracts/channels/permissions';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
@@ -30,7 +32,7 @@ async function model() {
   return { m, context: app.context };
 }
 
-const followOk = () => kit.script('SetFollowDoctor', { retcode: 0, payload: {} });
+const followOk = () => kit.script(setFollowDoctor, { retcode: 0, payload: {} });
 
 beforeEach(() => {
   initKit();
@@ -68,14 +70,14 @@ describe("following the live's doctor", () => {
     followOk();
     await act(() => m.followDoctor('L1', false, context, { docId: 7 }));
     expect(notices).toEqual(['FOLLOW', 'FOLLOW']);
-    expect(kit.sent('SetFollowDoctor').map((p) => p.follow)).toEqual([1, 1, 0, 1]);
+    expect(kit.sent(setFollowDoctor).map((p) => p.follow)).toEqual([1, 1, 0, 1]);
   });
 
   it('a follow the service refuses shows the failure and sends no room notice and no report', async () => {
     const { m, context } = await model();
     const bus: string[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => void bus.push(event.type));
-    kit.script('SetFollowDoctor', { bizcode: 9, message: '' });
+    kit.script(setFollowDoctor, { bizcode: 9, message: '' });
     await act(() => m.followDoctor('L1', false, context, { docId: 7 }));
     expect(toasts).toEqual(['关注失败']);
     expect(notices).toEqual([]);
@@ -90,7 +92,7 @@ describe("following the live's doctor", () => {
     const { m, context } = await model();
     await act(() => m.followDoctor('L1', false, context));
     expect(toasts).toEqual(['信息获取中，请稍后再关注']);
-    expect(kit.sent('SetFollowDoctor')).toEqual([]);
+    expect(kit.sent(setFollowDoctor)).toEqual([]);
   });
 
   it('prompts for notifications at most twice a day, again the next day, never when they are allowed', async () => {
@@ -164,8 +166,8 @@ describe('the rest of the live model', () => {
 
   it('loads a live and whether the viewer follows its doctor', async () => {
     const { m } = await model();
-    kit.script('IsFollowDoctor', { retcode: 0, payload: { follow: 1 } });
-    kit.script('GetLiveFacade', {
+    kit.script(isFollowDoctor, { retcode: 0, payload: { follow: 1 } });
+    kit.script(getLiveFacade, {
       retcode: 0,
       payload: {
         live_info: { live_info: { liveid: 'L9', like: 5, doctor_info: { doctor_id: '77' } }, permission_list: ['1'] },
@@ -185,10 +187,10 @@ describe('the rest of the live model', () => {
       retcode: 0,
       payload: { live_info: { live_info: { liveid, like } } },
     });
-    kit.script('GetLiveFacade', { ...room('L8', 1), delayMs: 200 });
+    kit.script(getLiveFacade, { ...room('L8', 1), delayMs: 200 });
     const late = m.getLiveSingleInfoV2('L8');
-    await vi.waitFor(() => expect(kit.sent('GetLiveFacade')).toHaveLength(1));
-    kit.script('GetLiveFacade', room('L9', 5));
+    await vi.waitFor(() => expect(kit.sent(getLiveFacade)).toHaveLength(1));
+    kit.script(getLiveFacade, room('L9', 5));
     await m.getLiveSingleInfoV2('L9');
     await late;
     expect([m.liveInfo.liveId, m.likeCount]).toEqual(['L9', 5]);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getLiveInfoExt } from '../../../api/commands/live_push';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { liveDuration, PushSummayViewModel } from './push_summary_view_model';
 
@@ -16,17 +17,17 @@ describe('the broadcast summary', () => {
   });
 
   it('asks once with the summary wanted and shows the figures the service gives, the absent ones as none', async () => {
-    kit.script('GetLiveInfoExt', { retcode: 0, payload: { live_summary: { like: 12 } } });
+    kit.script(getLiveInfoExt, { retcode: 0, payload: { live_summary: { like: 12 } } });
     const model = new PushSummayViewModel();
     let notified = 0;
     model.addListener(() => notified++);
     await model.refreshSummay('30002');
-    expect(kit.sent('GetLiveInfoExt')).toEqual([{ liveid: '30002', need_summary: true }]);
+    expect(kit.sent(getLiveInfoExt)).toEqual([{ liveid: '30002', need_summary: true }]);
     expect([model.duration, model.renqi, model.newFollower, model.like, notified]).toEqual([null, null, null, 12, 1]);
   });
 
   it('leaves the figures as they were when the service refuses', async () => {
-    kit.script('GetLiveInfoExt', { bizcode: 40401 });
+    kit.script(getLiveInfoExt, { bizcode: 40401 });
     const model = new PushSummayViewModel();
     let notified = 0;
     model.addListener(() => notified++);

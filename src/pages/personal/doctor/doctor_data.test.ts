@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFollowingDoctorUnion } from '../../../api/commands/doctor';
+import { subscribeLiveV2 } from '../../../api/commands/live_follow';
 import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -31,7 +33,7 @@ describe('DoctorData follows', () => {
     loggedIn = true;
     await DoctorData.doFollow(1024, 1, { wenzhenId: 77001 });
     await DoctorData.doFollow(1024, 0, { wenzhenId: null });
-    expect(kit.sent('SetFollowingDoctorUnion')).toEqual([
+    expect(kit.sent(setFollowingDoctorUnion)).toEqual([
       { follow: 1, wenzhen_id: 77001 },
       { follow: 0, doctor_id: 1024 },
     ]);
@@ -45,7 +47,7 @@ describe('DoctorData follows', () => {
     // The kit's token belongs to nobody: the service refuses the follow that is sent, so both fail.
     expect(await DoctorData.isFollowLogin(1024, 1)).toBe(false);
     expect(push).toHaveBeenCalledWith(null, '/login', expect.anything());
-    expect(kit.sent('SetFollowingDoctorUnion')).toHaveLength(sent);
+    expect(kit.sent(setFollowingDoctorUnion)).toHaveLength(sent);
   });
 });
 
@@ -59,7 +61,7 @@ describe('DoctorData subscriptions', () => {
     loggedIn = false;
     await DoctorData.subscribeLive('30003', context, callback);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(kit.sent('SubscribeLiveV2')).toEqual([{ liveid: '30003', appid: 'app_android', unsubscribe: false }]);
+    expect(kit.sent(subscribeLiveV2)).toEqual([{ liveid: '30003', appid: 'app_android', unsubscribe: false }]);
   });
 
   it('a page that went before the answer is told nothing, though its callback hears the result', async () => {

@@ -2,6 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articlesBy, baseWorld } from '../../../../local_service/world/index';
+import { doctorHomePageUnion, getDoctorLives } from '../../../api/commands/doctor';
 import { DoctorInfoMgr, DoctorInfoModel } from '../../../models/doctor_info_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { GlobalKey } from '../../../toolkit/keys';
@@ -58,25 +59,25 @@ describe('the doctor home page', () => {
       own.filter((a) => !a.video).length,
       own.filter((a) => a.video).length,
     ]);
-    expect(kit.sent('DoctorHomePageUnion')[0]).toMatchObject({ doctorId: '1024' });
-    expect(kit.sent('GetDoctorLives')[0]).toEqual({ offset: 0, limit: 200, doctor_id: 1024 });
+    expect(kit.sent(doctorHomePageUnion)[0]).toMatchObject({ doctorId: '1024' });
+    expect(kit.sent(getDoctorLives)[0]).toEqual({ offset: 0, limit: 200, doctor_id: 1024 });
   });
 
   it('names the doctor by the wenzhen id in every request', async () => {
     await open({ doctorId: 5, wenzhenId: '77001' });
-    expect(kit.sent('DoctorHomePageUnion')[0]).toMatchObject({ wenzhenId: 77001 });
-    expect(kit.sent('DoctorHomePageUnion')[0]).not.toHaveProperty('doctorId');
-    expect(kit.sent('GetDoctorLives')[0]).toMatchObject({ wenzhen_id: 77001 });
+    expect(kit.sent(doctorHomePageUnion)[0]).toMatchObject({ wenzhenId: 77001 });
+    expect(kit.sent(doctorHomePageUnion)[0]).not.toHaveProperty('doctorId');
+    expect(kit.sent(getDoctorLives)[0]).toMatchObject({ wenzhen_id: 77001 });
   });
 
   it('asks for more broadcasts from the number listed, and counts them under the live tab', async () => {
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('a'), live('b'), live('c')], has_more: true } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('a'), live('b'), live('c')], has_more: true } });
     const { page } = await open({ doctorId: 7001 });
     expect(page().tabs).toContain(DoctorTab.live);
     expect(page().tabCounts.get(DoctorTab.live)).toBe(3);
-    kit.script('GetDoctorLives', { bizcode: 0, payload: { lives: [live('d')], has_more: false } });
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('d')], has_more: false } });
     await act(() => page().loadMore());
-    expect(kit.sent('GetDoctorLives').map((p) => p.offset)).toEqual([0, 3]);
+    expect(kit.sent(getDoctorLives).map((p) => p.offset)).toEqual([0, 3]);
     expect(page().tabCounts.get(DoctorTab.live)).toBe(4);
   });
 

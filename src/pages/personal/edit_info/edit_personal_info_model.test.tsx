@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../../../local_service/handlers/login_accounts';
 import { userOf, worldOf } from '../../../../local_service/world/index';
+import { getDoctorInfo } from '../../../api/commands/doctor';
+import { getSanoviaUserInfo } from '../../../api/commands/login_state';
+import { updateSanoviaUserInfo } from '../../../api/commands/profile';
 import { Preferences } from '../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginMethod } from '../../../models/login_method';
@@ -72,7 +75,7 @@ describe('the profile editor’s model', () => {
     model.updateInfo!.nickname = '临时';
     model.updateInfo!.nickname = before;
     expect(await model.pressSaveButton(context)).toBe(true);
-    expect(kit.sent('UpdateSanoviaUserInfo')).toEqual([]);
+    expect(kit.sent(updateSanoviaUserInfo)).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
@@ -86,7 +89,7 @@ describe('the profile editor’s model', () => {
       if (event.type === BroadcastTypes.personalEditUserInfo) events.push(event.params);
     });
     expect(await model.pressSaveButton(context)).toBe(true);
-    expect(kit.sent('UpdateSanoviaUserInfo')).toEqual([
+    expect(kit.sent(updateSanoviaUserInfo)).toEqual([
       expect.objectContaining({ uin, nickname: '小雨', industry: '教师', needUpdateField: null }),
     ]);
     expect(loginModel.refresh).toHaveBeenCalledTimes(1);
@@ -98,7 +101,7 @@ describe('the profile editor’s model', () => {
     subscription.unsubscribe();
     // the saved state is the new base: leaving again sends nothing
     expect(await model.pressSaveButton(context)).toBe(true);
-    expect(kit.sent('UpdateSanoviaUserInfo')).toHaveLength(1);
+    expect(kit.sent(updateSanoviaUserInfo)).toHaveLength(1);
   });
 
   it('a refusal in the payload says its message, keeps the edits and offers to leave without them', async () => {
@@ -106,7 +109,7 @@ describe('the profile editor’s model', () => {
     const model = await loaded();
     model.updateInfo!.nickname = '小雨';
     // HTTP 200, retcode and bizcode 0, but the payload refuses
-    kit.script('UpdateSanoviaUserInfo', { retcode: 0, bizcode: 0, payload: { retCode: 5, message: 'x' } });
+    kit.script(updateSanoviaUserInfo, { retcode: 0, bizcode: 0, payload: { retCode: 5, message: 'x' } });
     let leaving = model.pressSaveButton(context);
     await vi.waitFor(() => screen.getByText('资料未保存，是否放弃本次修改？'));
     expect(toasts).toEqual(['x']);
@@ -114,7 +117,7 @@ describe('the profile editor’s model', () => {
     expect(await leaving).toBe(false);
     expect(model.updateInfo!.nickname).toBe('小雨');
 
-    kit.script('UpdateSanoviaUserInfo', { bizcode: 1, message: '服务繁忙' });
+    kit.script(updateSanoviaUserInfo, { bizcode: 1, message: '服务繁忙' });
     leaving = model.pressSaveButton(context);
     await vi.waitFor(() => screen.getByText('资料未保存，是否放弃本次修改？'));
     expect(toasts[1]).toBe('服务繁忙');
@@ -139,11 +142,11 @@ describe('the profile editor’s model', () => {
     expect(model.infoStatus).toBe(MyPersonalInfoStatus.normal);
     model.updateInfo!.nickname = '改别人的名字';
     expect(await model.pressSaveButton(context)).toBe(true);
-    expect(kit.sent('UpdateSanoviaUserInfo')).toEqual([]);
+    expect(kit.sent(updateSanoviaUserInfo)).toEqual([]);
   });
 
   it('without a profile there is no edit record, and the loading ends', async () => {
-    kit.script('GetSanoviaUserInfo', { bizcode: 1 });
+    kit.script(getSanoviaUserInfo, { bizcode: 1 });
     const model = await loaded();
     expect(model.isRequestEnd).toBe(true);
     expect(model.updateInfo).toBeNull();
@@ -154,6 +157,6 @@ describe('the profile editor’s model', () => {
     expect(model.isRequestEnd).toBe(true);
     expect(model.doctorInfo).toBeNull();
     expect(model.avatarImageUrl).toBe('images/personal/doctor/doc_default_avatar.png');
-    expect(kit.sent('GetDoctorInfo')).toEqual([]);
+    expect(kit.sent(getDoctorInfo)).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delFromFollowList } from '../../../api/commands/home';
+import { getFollowDiseaseListV3, pharloGetDrugListFromMedicineChest } from '../../../api/commands/user_follow';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
@@ -66,11 +68,11 @@ describe('followed diseases', () => {
   });
 
   it('shows the empty state, and after a failed load a retry instead of the loading state', async () => {
-    kit.script('GetFollowDiseaseListV3', { retcode: 0, payload: { list: [] } });
+    kit.script(getFollowDiseaseListV3, { retcode: 0, payload: { list: [] } });
     await show('diseases');
     await screen.findByText('目前还没有关注的疾病');
     cleanup();
-    kit.script('GetFollowDiseaseListV3', { bizcode: 1 });
+    kit.script(getFollowDiseaseListV3, { bizcode: 1 });
     await show('diseases');
     await tap(await screen.findByRole('button', { name: '刷新重试' }));
     await screen.findByText('以下内容仅自己可见');
@@ -81,7 +83,7 @@ describe('followed diseases', () => {
     await screen.findByText('以下内容仅自己可见');
     await tap(within(diseaseRow('湿疹')).getByRole('button', { name: '已关注' }));
     await within(diseaseRow('湿疹')).findByRole('button', { name: '关注' });
-    expect(kit.sent('DelFromFollowList')).toEqual([{ disease: '湿疹' }]);
+    expect(kit.sent(delFromFollowList)).toEqual([{ disease: '湿疹' }]);
     await vi.waitFor(() => expect(follows).toEqual([{ disease: '湿疹', status: false }]));
     expect(pushes).toEqual([]);
   });
@@ -93,10 +95,10 @@ describe('followed diseases', () => {
     const url = new URL(String(pushes[0]?.url));
     expect(url.pathname).toBe('/mobile/overview_detail.html');
     expect(url.search).toBe(`?tab=gaishu&name=${encodeURIComponent('高血压')}`);
-    const pages = kit.sent('GetFollowDiseaseListV3').length;
+    const pages = kit.sent(getFollowDiseaseListV3).length;
     await act(async () => closePage());
     await vi.waitFor(() => expect(follows).toEqual([{ disease: '高血压', status: true }]));
-    expect(kit.sent('GetFollowDiseaseListV3').slice(pages)).toEqual([{ ret_type: 0, count: 20 }]);
+    expect(kit.sent(getFollowDiseaseListV3).slice(pages)).toEqual([{ ret_type: 0, count: 20 }]);
   });
 });
 
@@ -110,6 +112,6 @@ describe('followed drugs', () => {
     expect(String(pushes[0]?.url)).toMatch(/\/mobile\/drug_combine\.html\?id=d%20101$/);
     await act(async () => closePage());
     await vi.waitFor(() => expect(follows).toEqual([{ drug: 'dr1', status: true }]));
-    expect(kit.sent('Pharlo_getDrugListFromMedicineChest')).toHaveLength(2);
+    expect(kit.sent(pharloGetDrugListFromMedicineChest)).toHaveLength(2);
   });
 });

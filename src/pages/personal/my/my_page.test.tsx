@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deleteRecentReadDoc, getRecentReadDoc } from '../../../api/commands/personal';
 import { App } from '../../../app/app';
 import { GetDoctorRoomInfoResp } from '../../../data/user_info';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -163,7 +164,7 @@ describe('MyPage history', () => {
   const clear = () => tap(screen.getByRole('button', { name: '清空历史记录' }));
 
   it('shows the empty state with its home button when there is no history, and clears nothing', async () => {
-    kit.script('GetRecentReadDoc', { retcode: 0, payload: { total: 0, docs: [] } });
+    kit.script(getRecentReadDoc, { retcode: 0, payload: { total: 0, docs: [] } });
     const { tabs } = await showMy();
     await screen.findByText('暂无历史浏览记录');
     await clear();
@@ -180,7 +181,7 @@ describe('MyPage history', () => {
     await clear();
     await tap(screen.getByText('确定'));
     await screen.findByText('暂无历史浏览记录');
-    expect(kit.sent('DeleteRecentReadDoc')).toHaveLength(1);
+    expect(kit.sent(deleteRecentReadDoc)).toHaveLength(1);
     expect(actions).toEqual(['history.clear.clk', 'history.clear.confirm']);
   });
 
@@ -189,8 +190,8 @@ describe('MyPage history', () => {
     await vi.waitFor(() => expect(my.recentReadDocs).toHaveLength(10));
     await clear();
     await tap(screen.getByText('取消'));
-    expect(kit.sent('DeleteRecentReadDoc')).toEqual([]);
-    kit.script('DeleteRecentReadDoc', { bizcode: 3, message: '清空失败' });
+    expect(kit.sent(deleteRecentReadDoc)).toEqual([]);
+    kit.script(deleteRecentReadDoc, { bizcode: 3, message: '清空失败' });
     await clear();
     await tap(screen.getByText('确定'));
     await vi.waitFor(() => expect(toasts).toEqual(['清空失败']));
@@ -260,7 +261,7 @@ describe('MyPage paging', () => {
     expect(my.recentReadDocs).toHaveLength(25);
     expect(
       kit
-        .sent('GetRecentReadDoc')
+        .sent(getRecentReadDoc)
         .map((p) => p.offset)
         .filter((offset) => offset !== 0),
     ).toEqual([10, 20]);
@@ -269,7 +270,7 @@ describe('MyPage paging', () => {
   it('offers a retry after a failed page instead of ending the list', async () => {
     const { my, state } = await showMy();
     await vi.waitFor(() => expect(my.recentReadDocs).toHaveLength(10));
-    kit.script('GetRecentReadDoc', { bizcode: 1 });
+    kit.script(getRecentReadDoc, { bizcode: 1 });
     expect(await pullUp(state())).toBe(LoadStatus.failed);
     expect(await pullUp(state())).toBe(LoadStatus.idle);
     expect(my.recentReadDocs).toHaveLength(20);

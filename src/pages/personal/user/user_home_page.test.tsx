@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getMyPostList, getUserPostList } from '../../../api/commands/personal_posts';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -64,12 +65,12 @@ describe('UserHomePage', () => {
     expect(state().isOther).toBe(true);
     expect(
       kit
-        .sent('GetUserPostList')
+        .sent(getUserPostList)
         .map((p) => p.type)
         .sort(),
     ).toEqual([1, 2]);
-    expect(kit.sent('GetUserPostList')[0]).toMatchObject({ uin: 20000011, offset: 0, count: 20, cid: 0 });
-    expect(kit.sent('GetMyPostList')).toEqual([]);
+    expect(kit.sent(getUserPostList)[0]).toMatchObject({ uin: 20000011, offset: 0, count: 20, cid: 0 });
+    expect(kit.sent(getMyPostList)).toEqual([]);
     // One exposure of each tab, and the content of the tab shown when the tabs were made.
     expect(tabTitles()).toEqual(['question_tab', 'answer_tab', 'question_content']);
     await screen.findByText('小林');
@@ -79,8 +80,8 @@ describe('UserHomePage', () => {
   it("uses the owner's texts and commands on the signed-in user's own page", async () => {
     await showHome({ _uin: 20000011 }, { signedIn: 20000011 });
     await screen.findByText('我的提问');
-    expect(kit.sent('GetMyPostList')).toHaveLength(2);
-    expect(kit.sent('GetUserPostList')).toEqual([]);
+    expect(kit.sent(getMyPostList)).toHaveLength(2);
+    expect(kit.sent(getUserPostList)).toEqual([]);
     await screen.findByText('编辑资料');
   });
 
@@ -92,7 +93,7 @@ describe('UserHomePage', () => {
   });
 
   it('keeps only the question tab when the answers fail', async () => {
-    kit.script('GetUserPostList', { bizcode: 1, times: 1 });
+    kit.script(getUserPostList, { bizcode: 1, times: 1 });
     await showHome({ _uin: 20000011 });
     await vi.waitFor(() => expect(screen.queryAllByText(/Ta的(提问|回答)/)).toHaveLength(1));
   });
@@ -100,7 +101,7 @@ describe('UserHomePage', () => {
   it('says the user is not found when the route names nobody, and loads nothing', async () => {
     await showHome({});
     await vi.waitFor(() => expect(toasts).toEqual(['未找到指定用户']));
-    expect(kit.sent('GetUserPostList')).toEqual([]);
+    expect(kit.sent(getUserPostList)).toEqual([]);
   });
 
   it('pages the questions by offset until an empty page ends them', async () => {
@@ -114,7 +115,7 @@ describe('UserHomePage', () => {
     await screen.findByText('没有更多了');
     expect(
       kit
-        .sent('GetUserPostList')
+        .sent(getUserPostList)
         .filter((p) => p.type === 1)
         .map((p) => p.offset),
     ).toEqual([0, 20, 25]);
@@ -123,14 +124,14 @@ describe('UserHomePage', () => {
   it('offers a retry after a failed next page and asks again from the same offset', async () => {
     const { state } = await showHome({ _uin: 20000011 });
     await screen.findByText('Ta的提问');
-    kit.script('GetUserPostList', { bizcode: 1 });
+    kit.script(getUserPostList, { bizcode: 1 });
     await act(async () => state().loadMoreOfShownTab());
     await tap(await screen.findByText(/加载更多失败/));
     await vi.waitFor(() =>
       expect(screen.getAllByText(/^问题\d+：/).filter((row) => !row.closest('[hidden]'))).toHaveLength(25),
     );
     const offsets = kit
-      .sent('GetUserPostList')
+      .sent(getUserPostList)
       .filter((p) => p.type === 1)
       .map((p) => p.offset);
     expect(offsets).toEqual([0, 20, 20]);

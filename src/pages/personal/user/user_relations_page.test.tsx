@@ -2,6 +2,14 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileOf } from '../../../../local_service/handlers/user_profiles';
+import { getSanoviaUserInfo } from '../../../api/commands/login_state';
+import {
+  followSanoviaUser,
+  getFollowSanoviaUserStatus,
+  getSanoviaUserFollowedList,
+  getSanoviaUserFollowList,
+  updateSanoviaUserFollowVisible,
+} from '../../../api/commands/user_follow';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -67,7 +75,7 @@ describe('UserRelationsPage', () => {
   it("shows another user's hidden fans list as not public, and their public follow list", async () => {
     await showRelations(true, 20000011);
     await screen.findByText('该用户暂未公开自己的被关注列表');
-    expect(kit.sent('GetSanoviaUserFollowedList')).toEqual([]);
+    expect(kit.sent(getSanoviaUserFollowedList)).toEqual([]);
     const closeEntry = kit.reports.filter((r) => r.moduleId === 'close_entry');
     expect(closeEntry).toEqual([{ actType: 'exposure', moduleId: 'close_entry', params: { owner: 'others' } }]);
     cleanup();
@@ -76,12 +84,12 @@ describe('UserRelationsPage', () => {
   });
 
   it("keeps another user's lists hidden when their profile cannot be read, and offers a retry", async () => {
-    kit.script('GetSanoviaUserInfo', { bizcode: 1, times: 1 });
+    kit.script(getSanoviaUserInfo, { bizcode: 1, times: 1 });
     // The log-in model reads the signed-in profile first; the failure meets the other user's.
     const login = new LoginModel();
     await kit.logIn('13800000001');
     await login.getUserInfo();
-    kit.script('GetSanoviaUserInfo', { bizcode: 1, times: 1 });
+    kit.script(getSanoviaUserInfo, { bizcode: 1, times: 1 });
     await mountApp(
       <MultiProvider
         providers={[
@@ -93,7 +101,7 @@ describe('UserRelationsPage', () => {
       </MultiProvider>,
     );
     const retry = await screen.findByRole('button', { name: '刷新重试' });
-    expect(kit.sent('GetSanoviaUserFollowList')).toEqual([]);
+    expect(kit.sent(getSanoviaUserFollowList)).toEqual([]);
     await tap(retry);
     await vi.waitFor(() => expect(rows().map((row) => row.dataset.name)).toEqual(['李娟', '张伟']));
   });
@@ -106,7 +114,7 @@ describe('UserRelationsPage', () => {
     await tap(await screen.findByRole('button', { name: '隐私设置' }));
     await tap(await screen.findByText(item));
     await vi.waitFor(() => expect(toasts).toEqual([toast]));
-    expect(kit.sent('UpdateSanoviaUserFollowVisible')).toEqual([sent]);
+    expect(kit.sent(updateSanoviaUserFollowVisible)).toEqual([sent]);
     expect(kit.reports.find((r) => r.moduleId === 'open_follow')?.params).toEqual({ open_follow: false });
     // The service hides it from others now.
     const flag = profileOf(kit.service.state, 20000001).visibleFlag ?? 0;
@@ -115,7 +123,7 @@ describe('UserRelationsPage', () => {
 
   it('says "设置失败" when the switch is refused', async () => {
     await showRelations(false, 20000001);
-    kit.script('UpdateSanoviaUserFollowVisible', { bizcode: 1 });
+    kit.script(updateSanoviaUserFollowVisible, { bizcode: 1 });
     await tap(await screen.findByRole('button', { name: '隐私设置' }));
     await tap(await screen.findByText('不公开我的关注'));
     await vi.waitFor(() => expect(toasts).toEqual(['设置失败']));
@@ -136,7 +144,7 @@ describe('follow and fans lists', () => {
     await tap(await screen.findByText('用户'));
     await vi.waitFor(() => expect(rows().map((row) => row.dataset.name)).toEqual(['小林', '阿梅']));
     expect(rowButton('小林').textContent).toBe('已关注');
-    expect(kit.sent('GetFollowSanoviaUserStatus')).toEqual([]);
+    expect(kit.sent(getFollowSanoviaUserStatus)).toEqual([]);
   });
 
   it('shows "互相关注" for a fan followed back, and "关注" once unfollowed', async () => {
@@ -146,11 +154,11 @@ describe('follow and fans lists', () => {
     expect(rowButton('小林').textContent).toBe('互相关注');
     await tap(rowButton('小林'));
     await vi.waitFor(() => expect(rowButton('小林').textContent).toBe('关注'));
-    expect(kit.sent('FollowSanoviaUser')).toEqual([{ uin: 20000011, follow: 0 }]);
+    expect(kit.sent(followSanoviaUser)).toEqual([{ uin: 20000011, follow: 0 }]);
   });
 
   it('offers a retry after a failed first page, and the own row has no button', async () => {
-    kit.script('GetSanoviaUserFollowedList', { bizcode: 1 });
+    kit.script(getSanoviaUserFollowedList, { bizcode: 1 });
     await showRelations(true, 20000001, { signedIn: 20000012 });
     await tap(await screen.findByRole('button', { name: '刷新重试' }));
     await screen.findByText('目前还没有关注Ta的医生');

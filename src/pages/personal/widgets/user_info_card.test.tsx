@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userOf, worldOf } from '../../../../local_service/world/index';
+import { getSanoviaUserFollowCount } from '../../../api/commands/personal';
+import { followSanoviaUser } from '../../../api/commands/user_follow';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -86,7 +88,7 @@ describe('UserInfoCard', () => {
     await screen.findByRole('button', { name: '已关注' });
     expect(events.map((e) => e.params)).toEqual([{ uin: 20000012, userId: 'u20000012', status: true }]);
     expect(toasts).toEqual(['关注成功，你可以更及时地掌握Ta的动态']);
-    expect(kit.sent('FollowSanoviaUser')).toEqual([{ uin: 20000012, follow: 1 }]);
+    expect(kit.sent(followSanoviaUser)).toEqual([{ uin: 20000012, follow: 1 }]);
     // The top bar's capsule follows the card and acts through it (the button ignores a second tap so soon).
     expect(screen.getByTestId('bar-capsule').textContent).toBe('已关注');
     await tap(screen.getByTestId('bar-capsule'));
@@ -98,7 +100,7 @@ describe('UserInfoCard', () => {
 
   it('shows the failure and stays when the follow is refused', async () => {
     await showCard(20000012, 20000011);
-    kit.script('FollowSanoviaUser', { bizcode: 1 });
+    kit.script(followSanoviaUser, { bizcode: 1 });
     await tap(await screen.findByRole('button', { name: '关注' }));
     await vi.waitFor(() => expect(toasts).toEqual(['关注失败']));
     expect(events).toEqual([]);
@@ -118,7 +120,7 @@ describe('UserInfoCard', () => {
     GlobalBroadCast.instance.send(
       new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { uin: 20000012, status: true } }),
     );
-    await vi.waitFor(() => expect(kit.sent('GetSanoviaUserFollowCount')).toHaveLength(3));
+    await vi.waitFor(() => expect(kit.sent(getSanoviaUserFollowCount)).toHaveLength(3));
     expect(count('关注')).toBe('4');
   });
 

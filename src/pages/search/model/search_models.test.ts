@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hotArticles } from '../../../../local_service/handlers/search';
 import { baseWorld } from '../../../../local_service/world/index';
+import {
+  getFudanFilterV2,
+  getFudanHospitalListV2,
+  getHotArticleList,
+  getUserAddressByIp,
+  sugSmartBoxV2,
+} from '../../../api/commands/search';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { Preferences } from '../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
@@ -87,7 +94,7 @@ describe('SearchSugViewModel', () => {
     const calls = vi.spyOn(httpUtils, 'accessPb');
     const model = new SearchSugViewModel();
     // the first query's reply comes last
-    kit.script('SugSmartBoxV2', { retcode: 0, payload: { keywords: ['感'], items: [{ name: '感染' }] }, delayMs: 200 });
+    kit.script(sugSmartBoxV2, { retcode: 0, payload: { keywords: ['感'], items: [{ name: '感染' }] }, delayMs: 200 });
     const asked = Date.now();
     model.refreshSmartWords('感');
     model.refreshSmartWords('感冒');
@@ -96,7 +103,7 @@ describe('SearchSugViewModel', () => {
     expect(Date.now() - asked).toBeGreaterThanOrEqual(SUG_DELAY_MS - 5);
     await calls.mock.results[1]?.value;
     await calls.mock.results[0]?.value;
-    expect(kit.sent('SugSmartBoxV2')).toEqual([
+    expect(kit.sent(sugSmartBoxV2)).toEqual([
       { query: '感', type: 0, histype: 0 },
       { query: '感冒', type: 0, histype: 0 },
     ]);
@@ -119,7 +126,7 @@ describe('SearchSugViewModel', () => {
     const model = new SearchSugViewModel();
     model.refreshSmartWords('头');
     await notified(model);
-    kit.script('SugSmartBoxV2', { retcode: 0, payload });
+    kit.script(sugSmartBoxV2, { retcode: 0, payload });
     model.refreshSmartWords('头x');
     await notified(model);
     expect(model.highlightWord).toBe(highlight);
@@ -130,7 +137,7 @@ describe('SearchSugViewModel', () => {
     const model = new SearchSugViewModel();
     model.refreshSmartWords('头');
     await notified(model);
-    kit.script('SugSmartBoxV2', { bizcode: 1 });
+    kit.script(sugSmartBoxV2, { bizcode: 1 });
     const seen = vi.fn();
     model.addListener(seen);
     const calls = vi.spyOn(httpUtils, 'accessPb');
@@ -150,7 +157,7 @@ describe('the ranking models', () => {
       ctype: 1,
       goto_url: `/mobile/article.html?docid=${docid}`,
     });
-    kit.script('GetHotArticleList', {
+    kit.script(getHotArticleList, {
       retcode: 0,
       payload: {
         hot_article_list: [
@@ -164,7 +171,7 @@ describe('the ranking models', () => {
     const model = new SearchMiddlePopularInfoModel();
     model.requestPopularInfo();
     await notified(model);
-    expect(kit.sent('GetHotArticleList')).toEqual([{}]);
+    expect(kit.sent(getHotArticleList)).toEqual([{}]);
     expect(model.rows.map((r) => r.docID)).toEqual(['a1', ...Array.from({ length: 7 }, (_, i) => `b${i}`)]);
     expect(model.rows[1]).toEqual({ title: '热门文章0', gotoUrl: '/mobile/article.html?docid=b0', docID: 'b0' });
   });
@@ -181,14 +188,14 @@ describe('the ranking models', () => {
   });
 
   it('leaves out department texts that are empty or no object', async () => {
-    kit.script('GetFudanFilterV2', {
+    kit.script(getFudanFilterV2, {
       retcode: 0,
       payload: { recDepart: ['{"name":"儿科","icon":"i.png"}', '', '[1]', 'not json', '{"name":"眼科"}'] },
     });
     const model = new SearchMiddleSpecializedHospitalModel();
     model.requestHospitalList();
     await notified(model);
-    expect(kit.sent('GetFudanFilterV2')).toEqual([{ version: 'V2', getRecDepart: 1 }]);
+    expect(kit.sent(getFudanFilterV2)).toEqual([{ version: 'V2', getRecDepart: 1 }]);
     expect(model.recDeparts.map((d) => d.name)).toEqual(['儿科', '眼科']);
   });
 
@@ -196,14 +203,14 @@ describe('the ranking models', () => {
     ['the nationwide request, whatever its area text says', { nationwide: true, name: '全国各地' }, 'nationwide'],
     ['an area request for "全国"', { nationwide: false, name: '全国' }, 'local'],
   ] as const)('%s fills its own list with the first 10', async (_n, area, filled) => {
-    kit.script('GetFudanHospitalListV2', {
+    kit.script(getFudanHospitalListV2, {
       retcode: 0,
       payload: { hospdata: Array.from({ length: 12 }, (_, i) => ({ name: `医院${i + 1}`, hospitalid: `h${i + 1}` })) },
     });
     const model = new SearchMiddleHospitalListModel();
     model.requestHospitalList(area);
     await notified(model);
-    expect(kit.sent('GetFudanHospitalListV2')).toEqual([{ year: 'latest', depart: '综合科室', area: area.name }]);
+    expect(kit.sent(getFudanHospitalListV2)).toEqual([{ year: 'latest', depart: '综合科室', area: area.name }]);
     const [full, empty] =
       filled === 'nationwide'
         ? [model.nationwideHospitals, model.localHospitals]
@@ -217,24 +224,24 @@ describe('the ranking models', () => {
     const model = new SearchMiddleHospitalListModel();
     model.requestAreaHospitalList('全国');
     await notified(model);
-    expect(kit.sent('GetFudanHospitalListV2').map((p) => p.area)).toEqual(['全国']);
+    expect(kit.sent(getFudanHospitalListV2).map((p) => p.area)).toEqual(['全国']);
     expect(model.nationwideHospitals.length).toBeGreaterThan(0);
     expect([model.localHospitals, model.localArea]).toEqual([[], undefined]);
     model.requestAreaHospitalList(undefined);
     model.requestAreaHospitalList('北京');
     await vi.waitFor(() => expect(model.localArea).toBe('北京'));
-    expect(kit.sent('GetFudanHospitalListV2')).toHaveLength(2);
+    expect(kit.sent(getFudanHospitalListV2)).toHaveLength(2);
   });
 
   it('a refused ranking reply changes nothing; the area lookup never fails', async () => {
-    kit.script('GetFudanHospitalListV2', { bizcode: 2 });
+    kit.script(getFudanHospitalListV2, { bizcode: 2 });
     const model = new SearchMiddleHospitalListModel();
     const seen = vi.fn();
     model.addListener(seen);
     model.requestHospitalList({ nationwide: true, name: '全国' });
-    await vi.waitFor(() => expect(kit.sent('GetFudanHospitalListV2')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getFudanHospitalListV2)).toHaveLength(1));
     expect((await GetUserAddressUtil.requestUserAddressReq()).area).toBe('北京');
-    kit.script('GetUserAddressByIp', { status: 502 });
+    kit.script(getUserAddressByIp, { status: 502 });
     expect((await GetUserAddressUtil.requestUserAddressReq()).toJson()).toEqual({});
     expect(seen).not.toHaveBeenCalled();
     expect(model.nationwideHospitals).toEqual([]);

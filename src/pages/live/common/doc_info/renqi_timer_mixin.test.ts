@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getLiveRenqi } from '../../../../api/commands/live';
 import { homeServiceTests } from '../../../../models/home_service_test_kit';
 import { State } from '../../../../toolkit/state';
 import { currentLiveRenqi, RenqiTimerMixin } from './renqi_timer_mixin';
@@ -23,7 +24,7 @@ describe('the push room popularity', () => {
     ['nothing for a refused reply', { retcode: 5, payload: { renqi: 900 } }, null],
     ['nothing for a reply of a business failure', { bizcode: 2, payload: { renqi: 900 } }, null],
   ])('reads %s', async (_case, script, renqi) => {
-    if (script) kit.script('GetLiveRenqi', script);
+    if (script) kit.script(getLiveRenqi, script);
     expect(await currentLiveRenqi('30002')).toBe(renqi);
   });
 
@@ -32,7 +33,7 @@ describe('the push room popularity', () => {
     const seen: number[] = [];
     bar.addSingleListener('30002', (renqi) => seen.push(renqi));
     await vi.waitFor(() => expect(bar.renqiTimer?.isActive).toBe(true));
-    expect([seen, kit.sent('GetLiveRenqi')]).toEqual([[2400], [{ liveid: '30002' }]]);
+    expect([seen, kit.sent(getLiveRenqi)]).toEqual([[2400], [{ liveid: '30002' }]]);
     const timer = bar.renqiTimer;
     bar.dispose();
     expect([timer?.isActive, bar.renqiTimer]).toEqual([false, null]);
@@ -42,7 +43,7 @@ describe('the push room popularity', () => {
     const bar = new Bar();
     bar.addSingleListener('30002', () => {});
     bar.alive = false;
-    await vi.waitFor(() => expect(kit.sent('GetLiveRenqi')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getLiveRenqi)).toHaveLength(1));
     await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(bar.renqiTimer).toBeNull();
   });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { malformed } from '../../../../../local_service/state';
+import { getLiveFacade, getLiveRenqi } from '../../../../api/commands/live';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { homeServiceTests } from '../../../../models/home_service_test_kit';
 import { LiveInfoMgr } from './live_info_mgr';
@@ -16,7 +18,7 @@ afterEach(() => {
 describe('LiveServices.getLiveInfoFacade', () => {
   it('asks for the facade with its permissions and caches it under the id asked for', async () => {
     const facade = await LiveServices.getLiveInfoFacade('30002');
-    expect(kit.sent('GetLiveFacade')).toEqual([{ liveid: '30002', page_type: 0, need_permission: true }]);
+    expect(kit.sent(getLiveFacade)).toEqual([{ liveid: '30002', page_type: 0, need_permission: true }]);
     expect(facade?.liveInfo?.status).toBe(2);
     // The play addresses reach the service's own live stream.
     expect(facade?.liveInfo?.playUrl).toBe(`${kit.service.url.replace(/\/$/, '')}/live/stream.m3u8?liveid=30002`);
@@ -30,11 +32,11 @@ describe('LiveServices.getLiveInfoFacade', () => {
 
     const kept = LiveInfoFacade.fromJson({ live_info: { liveid: '30001', status: 1 } });
     LiveInfoMgr.instance.update('30001', kept);
-    kit.script('GetLiveFacade', { bizcode: 1, message: 'busy' });
+    kit.script(getLiveFacade, { bizcode: 1, message: 'busy' });
     expect(await LiveServices.getLiveInfoFacade('30001')).toBeNull();
-    kit.script('GetLiveFacade', { bizcode: 0, payload: {} });
+    kit.script(getLiveFacade, { bizcode: 0, payload: {} });
     expect(await LiveServices.getLiveInfoFacade('30001')).toBeNull();
-    kit.script('GetLiveFacade', { status: 502 });
+    kit.script(getLiveFacade, { status: 502 });
     expect(await LiveServices.getLiveInfoFacade('30001')).toBeNull();
     expect(await LiveServices.getLiveInfoFacade('nope')).toBeNull();
     expect(LiveInfoMgr.instance.get('30001')).toBe(kept);
@@ -44,17 +46,17 @@ describe('LiveServices.getLiveInfoFacade', () => {
     LiveInfoPrefetch.start('30002');
     const facade = await LiveServices.getLiveInfoFacade('30002');
     expect(facade?.liveInfo?.status).toBe(2);
-    expect(kit.sent('GetLiveFacade')).toHaveLength(1);
+    expect(kit.sent(getLiveFacade)).toHaveLength(1);
     // a second read asks again: the early reply stood in for one request only
     await LiveServices.getLiveInfoFacade('30002');
-    expect(kit.sent('GetLiveFacade')).toHaveLength(2);
+    expect(kit.sent(getLiveFacade)).toHaveLength(2);
     // the copy the reads cached is fresh: opening the room again sends nothing early
     LiveInfoPrefetch.start('30002');
     expect(LiveInfoPrefetch.take('30002')).toBeNull();
   });
 
   it('rejects an answer that cannot be read and leaves the cache alone', async () => {
-    kit.script('GetLiveFacade', { bizcode: 0, payload: { live_info: { live_info: { status: 'living' } } } });
+    kit.script(getLiveFacade, { bizcode: 0, payload: malformed({ live_info: { live_info: { status: 'living' } } }) });
     await expect(LiveServices.getLiveInfoFacade('30002')).rejects.toBeInstanceOf(LiveRecordReadError);
     expect(LiveInfoMgr.instance.get('30002')).toBeNull();
   });
@@ -67,9 +69,9 @@ describe('LiveServices.getLiveRenqi', () => {
     ['0 without a number', { bizcode: 0, payload: { code: 0 } }, 0],
     ['0 for a refused answer, whatever it carries', { bizcode: 3, payload: { renqi: 99 } }, 0],
   ])('gives %s', async (_, scripted, expected) => {
-    if (scripted) kit.script('GetLiveRenqi', scripted);
+    if (scripted) kit.script(getLiveRenqi, scripted);
     expect(await LiveServices.getLiveRenqi('30002')).toBe(expected);
-    expect(kit.sent('GetLiveRenqi').at(-1)).toEqual({ liveid: '30002' });
+    expect(kit.sent(getLiveRenqi).at(-1)).toEqual({ liveid: '30002' });
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getLiveFacade } from '../../../../api/commands/live';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../../foundations/route/sv_routers';
@@ -60,7 +61,7 @@ describe('the "/livePlay" dispatcher', () => {
     await open(liveId);
     await waitFor(() => expect(screen.getByTestId(room_).dataset.liveId).toBe(liveId));
     // The room asks for its record once more itself.
-    await waitFor(() => expect(kit.sent('GetLiveFacade')).toHaveLength(fetches));
+    await waitFor(() => expect(kit.sent(getLiveFacade)).toHaveLength(fetches));
   });
 
   it('takes a fresh cached facade without asking, and asks again once it is stale', async () => {
@@ -72,14 +73,14 @@ describe('the "/livePlay" dispatcher', () => {
     await open('30002');
     await waitFor(() => screen.getByTestId('live-playback-page'));
     // Only the room asks for its record: the dispatcher chose it from the cache.
-    const asked = () => kit.sent('GetLiveFacade').filter((payload) => payload.liveid === '30002');
+    const asked = () => kit.sent(getLiveFacade).filter((payload) => payload.liveid === '30002');
     await waitFor(() => expect(asked()).toHaveLength(1));
 
     // Later the broadcast's status may have changed: the service chooses the room.
     now += LiveInfoMgr.freshForMs;
     await open('30002');
     await waitFor(() => screen.getByTestId('live-playing-page'));
-    expect(kit.sent('GetLiveFacade').length).toBeGreaterThanOrEqual(1);
+    expect(kit.sent(getLiveFacade).length).toBeGreaterThanOrEqual(1);
   });
 
   it('shows the network page for a facade without live record, and a retry that succeeds dispatches', async () => {
@@ -87,7 +88,7 @@ describe('the "/livePlay" dispatcher', () => {
     await room.mount();
     await open('30009');
     await waitFor(() => screen.getByTestId('live-weak-net'));
-    kit.service.state.script('GetLiveFacade', {
+    kit.service.state.script(getLiveFacade, {
       times: 1,
       bizcode: 0,
       payload: { live_info: { live_info: { liveid: '30009', status: 4 } } },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLiveListByStatus } from '../../../../api/commands/home';
 import { LiveInfoRes } from '../../../../data/live/live_info_facade';
 import { homeServiceTests } from '../../../../models/home_service_test_kit';
 import { LivePlayingListViewModel } from './live_playing_list_view_model';
@@ -17,7 +18,7 @@ describe('LivePlayingListViewModel', () => {
     expect(await vm.requestData()).toBe(true);
     expect(ids(vm)[0]).toBe('opened');
     expect(ids(vm).length).toBeGreaterThan(2);
-    expect(kit.sent('GetLiveListByStatus')).toEqual([{ product: 2, status: 2, offset: 0, limit: 20 }]);
+    expect(kit.sent(getLiveListByStatus)).toEqual([{ product: 2, status: 2, offset: 0, limit: 20 }]);
     expect(vm.lives.value.map((entry) => entry.liveInfo?.liveId)).toEqual(ids(vm));
   });
 
@@ -25,7 +26,7 @@ describe('LivePlayingListViewModel', () => {
     const vm = new LivePlayingListViewModel();
     vm.addData(live('a'));
     vm.addData(live('b'));
-    kit.script('GetLiveListByStatus', {
+    kit.script(getLiveListByStatus, {
       retcode: 0,
       payload: {
         lives: [
@@ -38,19 +39,19 @@ describe('LivePlayingListViewModel', () => {
       },
     });
     expect(await vm.requestData()).toBe(true);
-    expect(kit.sent('GetLiveListByStatus')[0].offset).toBe(1);
+    expect(kit.sent(getLiveListByStatus)[0].offset).toBe(1);
     expect(ids(vm)).toEqual(['a', 'b', 'c']);
     expect(vm.entries[1].liveInfo?.title).toBe('b again');
     expect([...vm.liveMap.keys()]).toEqual(['a', 'b', 'c']);
     // No more pages: a request without offset is not sent.
     expect(await vm.requestData()).toBe(false);
-    expect(kit.sent('GetLiveListByStatus')).toHaveLength(1);
+    expect(kit.sent(getLiveListByStatus)).toHaveLength(1);
   });
 
   it('a refused answer changes nothing', async () => {
     const vm = new LivePlayingListViewModel();
     vm.addData(live('a'));
-    kit.script('GetLiveListByStatus', { bizcode: 3 });
+    kit.script(getLiveListByStatus, { bizcode: 3 });
     expect(await vm.requestData()).toBe(false);
     expect(ids(vm)).toEqual(['a']);
     expect(vm.lastRequestTime).toBeNull();

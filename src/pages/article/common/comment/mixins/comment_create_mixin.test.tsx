@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getPhoneEx } from '../../../../../api/commands/account';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { ArticleCommentModel } from '../../../../../models/article/article_comment_model';
@@ -71,11 +72,11 @@ describe('opening the input', () => {
   it('asks for the phone once, then opens the input at once on the next tap', async () => {
     vi.spyOn(Preferences.instance, 'isLogin').mockResolvedValue(true);
     vi.spyOn(Preferences.instance, 'loadUin').mockResolvedValue(20000001);
-    kit.script('GetPhoneEx', { retcode: 0, payload: { phone: '13800000001' } });
+    kit.script(getPhoneEx, { retcode: 0, payload: { phone: '13800000001' } });
     const show = vi.spyOn(SVInputView, 'showComment').mockImplementation(() => {});
     await act(() => sheet.clickInput(1, false, { comment: b }));
     await act(() => sheet.clickInput(0, true));
-    expect(kit.sent('GetPhoneEx')).toHaveLength(1);
+    expect(kit.sent(getPhoneEx)).toHaveLength(1);
     expect(show).toHaveBeenCalledTimes(2);
     expect(show.mock.calls[0][1].hint).toBe('回复给小李（0/100）');
     expect(show.mock.calls[0][2]()).toMatchObject({ docid: 'doc001', parentId: 'A', targetId: 'B', index: 1 });
@@ -87,7 +88,7 @@ describe('opening the input', () => {
   ])('without a phone: %s', async (_what, result, opened, flag) => {
     vi.spyOn(Preferences.instance, 'isLogin').mockResolvedValue(true);
     vi.spyOn(Preferences.instance, 'loadUin').mockResolvedValue(20000001);
-    kit.script('GetPhoneEx', { retcode: 0, payload: { phone: '' } });
+    kit.script(getPhoneEx, { retcode: 0, payload: { phone: '' } });
     const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue(result);
     const show = vi.spyOn(SVInputView, 'showComment').mockImplementation(() => {});
     await act(() => sheet.clickInput(0, true));

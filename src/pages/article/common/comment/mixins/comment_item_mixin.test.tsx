@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { likeComment } from '../../../../../api/commands/article';
 import { articleServiceTests } from '../../../../../models/article/article_service_test_kit';
 import { Comment, CommentTarget } from '../../../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../../../models/article_notify_comment_model';
@@ -79,13 +80,13 @@ describe('a comment item', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'like' })));
     await screen.findByRole('button', { name: 'unlike' });
     expect(screen.getByRole('button', { name: 'unlike' }).textContent).toBe('4');
-    expect(kit.sent('LikeComment')).toEqual([{ commentId: 'doc001-f3', like: true }]);
+    expect(kit.sent(likeComment)).toEqual([{ commentId: 'doc001-f3', like: true }]);
   });
 
   it('a like of a comment without id sends nothing and changes nothing', async () => {
     show(new Comment({ content: '无编号', likeNum: 1 }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'like' })));
-    expect(kit.sent('LikeComment')).toEqual([]);
+    expect(kit.sent(likeComment)).toEqual([]);
     expect(screen.getByRole('button', { name: 'like' }).textContent).toBe('1');
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportLive } from '../../../../../api/commands/live_follow';
+import { getOriginData } from '../../../../../api/commands/oms';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../../../models/home_service_test_kit';
 import { LoginMethod } from '../../../../../models/login_method';
@@ -20,7 +22,7 @@ const reasons = {
 };
 
 async function mountSheet() {
-  kit.script('GetOriginData', { retcode: 0, payload: { val: JSON.stringify(reasons) } });
+  kit.script(getOriginData, { retcode: 0, payload: { val: JSON.stringify(reasons) } });
   await mountApp(<LiveReportBottomSheet liveId="30002" />);
   await act(async () => {});
   await vi.waitFor(() => screen.getByText('其他'));
@@ -49,7 +51,7 @@ describe('LiveReportBottomSheet', () => {
     fireEvent.click(screen.getByText('其他'));
     await submit();
     expect(toasts).toEqual(['请填写具体的举报原因！']);
-    expect(kit.sent('ReportLive')).toEqual([]);
+    expect(kit.sent(reportLive)).toEqual([]);
   });
 
   it('sends the typed text with the complaint and shows the answer', async () => {
@@ -58,8 +60,8 @@ describe('LiveReportBottomSheet', () => {
     fireEvent.change(screen.getByLabelText('请填写具体举报原因'), { target: { value: 'abc' } });
     screen.getByText('3/100');
     await submit();
-    await vi.waitFor(() => expect(kit.sent('ReportLive')).toHaveLength(1));
-    expect(kit.sent('ReportLive')[0]).toMatchObject({ liveid: '30002', report_type: 0, report_reason: '其他_abc' });
+    await vi.waitFor(() => expect(kit.sent(reportLive)).toHaveLength(1));
+    expect(kit.sent(reportLive)[0]).toMatchObject({ liveid: '30002', report_type: 0, report_reason: '其他_abc' });
     expect(Reporter.reportAction).toHaveBeenCalledWith('tovu_reportSubmit_clk', {
       params: { reportreason: '其他_abc' },
     });
@@ -69,7 +71,7 @@ describe('LiveReportBottomSheet', () => {
   it('sends nothing before a reason is chosen', async () => {
     await mountSheet();
     await submit();
-    expect(kit.sent('ReportLive')).toEqual([]);
+    expect(kit.sent(reportLive)).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
@@ -93,7 +95,7 @@ describe('LiveReportBottomSheet', () => {
   ])('%s shows why and keeps the sheet open', async (_what, reply, text) => {
     await mountSheet();
     fireEvent.click(screen.getByText('低俗色情'));
-    kit.script('ReportLive', reply);
+    kit.script(reportLive, reply);
     await submit();
     await vi.waitFor(() => expect(toasts).toEqual([text]));
     screen.getByTestId('live-report-sheet');
