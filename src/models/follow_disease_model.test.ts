@@ -86,14 +86,14 @@ describe('FollowDiseaseModel feed', () => {
 
   it('takes the first page the start-up asked for, once; later pages and the next first page ask again', async () => {
     HomeFeedPrefetch.start();
-    await vi.waitFor(() => expect(kit.sent('GetHomeMixData')).toHaveLength(1));
+    await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(1));
     const { model } = watched();
     await model.loadRecommendArticles();
     expect(ids(model.docs)).toEqual(pageIds(1, 10));
-    expect(kit.sent('GetHomeMixData')).toHaveLength(1);
+    expect(kit.sent(getHomeMixData)).toHaveLength(1);
     await model.loadRecommendArticles({ offset: model.nextOffset, isDownMode: false });
     await model.loadRecommendArticles();
-    expect(kit.sent('GetHomeMixData').map((sent) => sent.offset)).toEqual([0, 10, 0]);
+    expect(kit.sent(getHomeMixData).map((sent) => sent.offset)).toEqual([0, 10, 0]);
   });
 
   it("logs what the load brought back, never the reply's payload", async () => {
