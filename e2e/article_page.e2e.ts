@@ -2,6 +2,7 @@
 // renders its body; an id the service does not know shows "内容不存在" and closes itself.
 
 import type { Page } from 'playwright-core';
+import { getDocInfo, getDocRelated } from '../src/api/commands/article';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
@@ -19,7 +20,7 @@ test('an article opened at its address shows its title and body', async ({ page,
   await agree(page);
   await expect.poll(() => article(page).getByRole('heading').textContent(), { timeout: 10_000 }).toContain('高血压');
   await expect.poll(() => page.getByText('高血压是以体循环动脉血压持续升高', { exact: false }).count()).toBe(1);
-  const asked = await service.received('GetDocInfo');
+  const asked = await service.received(getDocInfo);
   expect(asked.length).toBeGreaterThan(0);
   await screenshot('article_page');
 });
@@ -76,7 +77,7 @@ test('the related feed loads its next page when the reader scrolls to its end', 
       { timeout: 10_000, interval: 500 },
     )
     .toBe(20);
-  const asked = await service.received('GetDocRelated');
+  const asked = await service.received(getDocRelated);
   expect(asked.map((r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset)).toEqual([0, 10]);
   await screenshot('article_page_related');
 });

@@ -4,6 +4,7 @@
 // article_reader_failures.e2e.ts.
 
 import { baseWorld } from '../local_service/world/index';
+import { getDocInfo } from '../src/api/commands/article';
 import { expect, test } from './fixtures';
 import { openArticle, openHome } from './pages/article_reader';
 
@@ -31,7 +32,7 @@ test('a reader opens an article and sees it at once from the cache the second ti
   await expect.poll(() => reader.root.count()).toBe(0);
 
   // The second open shows the kept article while the server's copy is still on its way.
-  await service.script({ cmd: 'GetDocInfo', delayMs: 8000 });
+  await service.script({ cmd: getDocInfo, delayMs: 8000 });
   const again = await openArticle(page, app, 'doc001');
   await expect.poll(() => again.heading.textContent(), { timeout: 3000 }).toContain('高血压');
   expect(await again.root.getByText('数据加载中').count()).toBe(0);

@@ -1,6 +1,8 @@
 // What a reader does on the article page, with a screenshot of each state: comments (through the
 // log-in and the phone binding), helpful, favourite and share, and the actions of a text selection.
 
+import { addToFavoriteList, addToHelpfulList, createComment } from '../src/api/commands/article';
+import { feedBackImport } from '../src/api/commands/feedback';
 import { expect, test } from './fixtures';
 import { openArticle, openHome } from './pages/article_reader';
 import { LoginFlow } from './pages/login_pages';
@@ -41,7 +43,7 @@ test('a reader logs in and binds a phone on the way to a comment, writes it and 
   await page.getByTestId('input-send').click();
   const comments = reader.root.getByTestId('article-comments');
   await expect.poll(() => comments.getByText('讲得很清楚，谢谢医生').count(), { timeout: 10_000 }).toBe(1);
-  expect(await service.received('CreateComment')).toHaveLength(1);
+  expect(await service.received(createComment)).toHaveLength(1);
 
   const liked = comments.getByRole('button', { name: 'unlike', exact: true });
   const before = await liked.count();
@@ -62,8 +64,8 @@ test('a reader marks the article helpful and favourite and shares it', async ({ 
   const favourite = reader.barItem('收藏');
   await favourite.click();
   await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
-  expect(await service.received('AddToHelpfulList')).toHaveLength(1);
-  expect(await service.received('AddToFavoriteList')).toHaveLength(1);
+  expect(await service.received(addToHelpfulList)).toHaveLength(1);
+  expect(await service.received(addToFavoriteList)).toHaveLength(1);
   await screenshot('article_reader_helpful_favourite');
 
   await reader.barItem('分享').click();
@@ -100,7 +102,7 @@ test('a reader selects text and uses each action', async ({ page, app, service, 
   await screenshot('article_reader_error_word');
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('提交成功，感谢您的反馈').waitFor();
-  expect(await service.received('Opina_feedBackImport')).toHaveLength(1);
+  expect(await service.received(feedBackImport)).toHaveLength(1);
 
   await reader.select('饮食调整是', 4);
   await toolbar('搜索').click();

@@ -1,6 +1,7 @@
 // The article page when things go wrong, with a screenshot of each state: no network, an empty
 // article reply and an empty related feed.
 
+import { getDocInfo, getDocRelated } from '../src/api/commands/article';
 import { expect, test } from './fixtures';
 import { openArticle, openHome } from './pages/article_reader';
 
@@ -32,7 +33,7 @@ test('an empty reply says the article does not exist and closes the page', async
   screenshot,
 }) => {
   await openHome(page, app);
-  await service.script({ cmd: 'GetDocInfo', retcode: 0, payload: {}, times: -1 });
+  await service.script({ cmd: getDocInfo, retcode: 0, payload: {}, times: -1 });
   const empty = await openArticle(page, app, 'doclong');
   await empty.root.getByText('内容不存在').waitFor({ timeout: 10_000 });
   await screenshot('article_reader_empty');
@@ -46,7 +47,7 @@ test('an empty related feed shows no heading and says everything is shown', asyn
   screenshot,
 }) => {
   await openHome(page, app);
-  await service.script({ cmd: 'GetDocRelated', retcode: 0, payload: { relatedDocs: [], relatedTags: [] } });
+  await service.script({ cmd: getDocRelated, retcode: 0, payload: { relatedDocs: [], relatedTags: [] } });
   const reader = await openArticle(page, app, 'doclong');
   const footer = reader.root.getByTestId('feed-footer');
   await reader.heading.waitFor({ timeout: 10_000 });

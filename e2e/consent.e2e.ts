@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { getOriginData } from '../src/api/commands/oms';
 import { type AppHandle, expect, type HostCall, test } from './fixtures';
 import { AppShell } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
@@ -61,7 +62,7 @@ const storedFirstLaunch = (page: Page) => page.evaluate(() => localStorage.getIt
 
 /** Nothing of the post-consent start-up ran and nothing left the device. */
 async function nothingLeft(app: AppHandle, service: ServiceClient): Promise<void> {
-  expect(await service.received('GetOriginData')).toEqual([]);
+  expect(await service.received(getOriginData)).toEqual([]);
   expect(await service.received('report/action')).toEqual([]);
   expect(await service.received('trpcapi/logReport/LogBatch')).toEqual([]);
   expect(await startUpSteps(app)).toEqual([]);
@@ -159,7 +160,7 @@ test('accepting stores consent, starts the SDKs in order and shows "/"; the next
   await expect
     .poll(async () => (await app.hostCalls()).findIndex(permission))
     .toBeGreaterThan(calls.findIndex(startUpOrder[startUpOrder.length - 1][1]));
-  await expect.poll(async () => (await service.received('GetOriginData')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await service.received(getOriginData)).length).toBeGreaterThan(0);
   await screenshot('consent_accepted_main');
 
   const linesBefore = consoleLines.length;
@@ -204,7 +205,7 @@ test('a start after consent runs the start-up once, in order, and shows "/" with
   expect(await sdkStarted(app)).toHaveLength(1);
   expect(await new ConsentPage(page).card.count()).toBe(0);
   // Every slot is requested (the root's network listener may request them once more).
-  await expect.poll(async () => (await service.received('GetOriginData')).length >= 3).toBe(true);
+  await expect.poll(async () => (await service.received(getOriginData)).length >= 3).toBe(true);
   const engine = (await app.hook('sdk.engineStarted')) as { platform: unknown };
   // Start-up always selects the production environment: the Android product id.
   expect(engine.platform).toBe(2103);

@@ -3,6 +3,8 @@
 // test-environment id sent as a header, the network check answered by the service, and the floating
 // window showing the live room's player.
 
+import { getSanoviaUserInfo } from '../src/api/commands/login_state';
+import { getUploadSign } from '../src/api/commands/upload';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MainScreen } from './pages/main_screen';
@@ -50,10 +52,10 @@ test('the debug page switches to beta, sends the chosen test environment, runs t
     .toEqual(['（√）成功', '（√）成功', '（√）成功', '（√）成功', '（√）成功', '（√）成功']);
   await screenshot('debug_network_check');
   // The next requests carry the chosen test environment.
-  const userInfo = await service.received('GetSanoviaUserInfo');
+  const userInfo = await service.received(getSanoviaUserInfo);
   expect(userInfo.at(-1)?.headers['x-nde-env-id']).toBe('7');
   expect((await service.received('test/download_test.bin')).length).toBeGreaterThan(0);
-  expect((await service.received('GetUploadSign')).length).toBeGreaterThan(0);
+  expect((await service.received(getUploadSign)).length).toBeGreaterThan(0);
   await network.getByRole('button', { name: '返回' }).click();
 
   await debug.getByRole('switch', { name: '直播间调试开关' }).click();

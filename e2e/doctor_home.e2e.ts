@@ -4,6 +4,7 @@
 // showed. Opened from a live room, and the business card, in doctor_home_live.e2e.ts.
 
 import { articlesBy, baseWorld, doctorFollowers } from '../local_service/world/index';
+import { doctorHomePageUnion, setFollowingDoctorUnion } from '../src/api/commands/doctor';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
@@ -48,7 +49,7 @@ test('from an article author: header, tabs, follow through the log-in and unfoll
   await logInOnPanel(flow, '13912340031', () => service.smsCode('13912340031'));
   await card.getByRole('button', { name: '已关注', exact: true }).waitFor({ timeout: 10_000 });
   await card.getByText(shown(followers + 1)).waitFor();
-  const follows = () => service.received('SetFollowingDoctorUnion');
+  const follows = () => service.received(setFollowingDoctorUnion);
   expect((await follows()).map((r) => JSON.stringify(r.body).includes('"follow":1'))).toEqual([true]);
 
   await card.getByRole('button', { name: '已关注', exact: true }).click();
@@ -76,9 +77,9 @@ test('a reload that fails keeps the doctor the page already showed', async ({ pa
   await doctorHome(page).getByTestId('doctor-avatar-card').getByText('林知远').waitFor({ timeout: 10_000 });
   await doctorHome(page).getByLabel('返回').click();
   await expect.poll(() => doctorHome(page).count()).toBe(0);
-  await service.script({ cmd: 'DoctorHomePageUnion', bizcode: 5, message: '服务繁忙' });
+  await service.script({ cmd: doctorHomePageUnion, bizcode: 5, message: '服务繁忙' });
   await hook(page, 'deepLink', '/doctorHomePage', 'doctorId=1024');
-  await expect.poll(async () => (await service.received('DoctorHomePageUnion')).length, { timeout: 10_000 }).toBe(2);
+  await expect.poll(async () => (await service.received(doctorHomePageUnion)).length, { timeout: 10_000 }).toBe(2);
   // Each load, once its answer is in, reports the expandable introduction of the doctor it shows.
   const expandable = async () =>
     (await service.received('report/action')).filter((r) => r.query.module_id === 'zhankai_entry').length;

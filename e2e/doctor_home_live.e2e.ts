@@ -2,6 +2,7 @@
 // subscribing to the doctor's coming broadcast from the header's live card; the share sheet opens
 // the doctor's business card.
 
+import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { doctorHome, logInOnPanel } from './pages/doctor_home';
@@ -43,7 +44,7 @@ test("from a live room's doctor card: the doctor's broadcasts and a subscription
     .filter({ hasText: title ?? '' })
     .first();
   await entry.getByText('预约成功').waitFor({ timeout: 10_000 });
-  expect((await service.received('SubscribeLiveV2')).length).toBe(1);
+  expect((await service.received(subscribeLiveV2)).length).toBe(1);
   await screenshot('doctor_home_live_card');
 });
 

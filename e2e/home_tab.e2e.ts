@@ -2,6 +2,8 @@
 // with its header places, its feed tab bar and the recommend feed of the local service; the phone's
 // back key asks for a second press before the app is left.
 
+import { getHomeMixData } from '../src/api/commands/home';
+import { getActiveDataV3 } from '../src/api/commands/oms';
 import { expect, test } from './fixtures';
 import { AppShell, openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
@@ -34,11 +36,11 @@ test('after consent the main screen shows the home tab with its header and the r
   await expect
     .poll(() => main.feedTabs.getByRole('tab').allTextContents())
     .toEqual(['推荐', '专家专栏', '高血压', '湿疹']);
-  const kinds = (await service.received('GetActiveDataV3')).map(
+  const kinds = (await service.received(getActiveDataV3)).map(
     (r) => (r.body as { body: { payload: { activetype: number } } }).body.payload.activetype,
   );
   expect(kinds.sort()).toEqual([236, 237]);
-  expect((await service.received('GetHomeMixData')).length).toBeGreaterThan(0);
+  expect((await service.received(getHomeMixData)).length).toBeGreaterThan(0);
   await screenshot('home_tab');
 });
 

@@ -2,6 +2,7 @@
 // at most twice a calendar day: the first two follows of a day show the prompt, the third does not,
 // and the next day it shows again. The page's clock is fixed, then moved to the next day.
 
+import { setFollowDoctor } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { hook, LiveRooms, putLive } from './pages/live_rooms';
@@ -59,5 +60,5 @@ test('the notification prompt after a follow shows at most twice a day', async (
   expect(await followFrom(lives[2], 7103)).toBe(false);
   await page.clock.setFixedTime(new Date('2026-12-27T09:00:00+08:00'));
   expect(await followFrom(lives[3], 7104)).toBe(true);
-  expect((await service.received('SetFollowDoctor')).length).toBe(4);
+  expect((await service.received(setFollowDoctor)).length).toBe(4);
 });

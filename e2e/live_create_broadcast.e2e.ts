@@ -2,6 +2,7 @@
 // page, edit it (the cover and the reminder stay), and cancel it; a refused cancel shows its text
 // and keeps the page.
 
+import { selfCreateLive, selfLiveDelete, selfLiveUpdate } from '../src/api/commands/live_self';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { LiveBroadcasts } from './pages/live_broadcasts';
@@ -29,7 +30,7 @@ test('a doctor creates, edits and cancels a broadcast', async ({ page, app, serv
   await screenshot('live_create_form');
   await doctor.form.getByText('创建', { exact: true }).click();
   await expect.poll(() => doctor.form.count(), { timeout: 10_000 }).toBe(0);
-  const created = (await service.received('SelfCreateLive')).at(-1)?.body as {
+  const created = (await service.received(selfCreateLive)).at(-1)?.body as {
     body: { payload: Record<string, unknown> };
   };
   expect(created.body.payload).toMatchObject({ title: '冬季养生直播讲堂', alert_mins: 5 });
@@ -51,14 +52,14 @@ test('a doctor creates, edits and cancels a broadcast', async ({ page, app, serv
   await page.getByText('修改成功', { exact: true }).waitFor();
   await page.getByText('确定', { exact: true }).click();
   await expect.poll(() => doctor.form.count(), { timeout: 10_000 }).toBe(0);
-  const updated = (await service.received('SelfLiveUpdate')).at(-1)?.body as {
+  const updated = (await service.received(selfLiveUpdate)).at(-1)?.body as {
     body: { payload: Record<string, unknown> };
   };
   expect(updated.body.payload).toMatchObject({ bg_url: created.body.payload.bg_url, alert_mins: 5 });
   await doctor.detail.getByText('冬季养生直播讲堂（更新）').waitFor({ timeout: 10_000 });
 
   // A refused cancel shows the service's text and keeps the page; then the cancel goes through.
-  await service.script({ cmd: 'SelfLiveDelete', bizcode: 0, payload: { code: 3, msg: '直播即将开始，暂不能取消' } });
+  await service.script({ cmd: selfLiveDelete, bizcode: 0, payload: { code: 3, msg: '直播即将开始，暂不能取消' } });
   await doctor.detail.getByText('取消直播').click();
   await page.getByText('确定', { exact: true }).click();
   await doctor.toast('直播即将开始，暂不能取消').waitFor({ timeout: 10_000 });

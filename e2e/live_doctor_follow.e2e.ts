@@ -2,6 +2,8 @@
 // page comes first, then the follow goes through once, the card turns to "已关注" and its follower
 // count moves by one, not twice (the room reloads its record after the log-in as well).
 
+import { doctorHomePageUnion } from '../src/api/commands/doctor';
+import { setFollowDoctor } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { hook, LiveRooms, putLive } from './pages/live_rooms';
@@ -48,15 +50,15 @@ test('a viewer follows the doctor from the card, logging in on the way', async (
     await expect.poll(() => prompt.count()).toBe(0);
   }
   await expect.poll(() => fans(card.textContent())).toBe(before + 1);
-  const follows = await service.received('SetFollowDoctor');
+  const follows = await service.received(setFollowDoctor);
   expect(follows.map((request) => (request.body as { body: { payload: unknown } }).body.payload)).toEqual([
     { doctor_id: 7001, follow: 1, liveid: liveId },
   ]);
   // The doctor's record, read again after the log-in, and the follow's own notice together move
   // the count once: every record the app asked for has come back and been drawn, and it still reads
   // one more.
-  await expect.poll(async () => (await service.received('DoctorHomePageUnion')).length).toBeGreaterThan(1);
-  const asked = (await service.received('DoctorHomePageUnion')).length;
+  await expect.poll(async () => (await service.received(doctorHomePageUnion)).length).toBeGreaterThan(1);
+  const asked = (await service.received(doctorHomePageUnion)).length;
   await expect.poll(() => doctorReplies.length).toBe(asked);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await fans(card.textContent())).toBe(before + 1);

@@ -4,6 +4,7 @@
 // that ends with no message to the room ends it too, once the room has read the live's record again.
 
 import type { Page } from 'playwright-core';
+import { getLiveFacade } from '../src/api/commands/live';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 
@@ -57,7 +58,7 @@ test('a living broadcast opened from its id plays, and the end of the broadcast 
   await expect.poll(async () => (await video(page)).width, { timeout: 10_000 }).toBe(320);
   // The sample is 4 seconds long; the live stream goes on.
   await expect.poll(async () => (await video(page)).time, { timeout: 20_000 }).toBeGreaterThan(6);
-  const facades = await service.received('GetLiveFacade');
+  const facades = await service.received(getLiveFacade);
   expect(facades.map((r) => (r.body as { body: { payload: { liveid: string } } }).body.payload.liveid)).toContain(
     liveId,
   );

@@ -2,6 +2,7 @@
 // the confirmation; opened again, the page shows the subscription the service kept, and my
 // subscriptions list the live while it is subscribed and no more once it is cancelled.
 
+import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { hook, putLive } from './pages/live_rooms';
@@ -64,6 +65,6 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
     })
     .toEqual(listed.slice(1));
   expect(await myCard.count()).toBe(0);
-  const sent = await service.received('SubscribeLiveV2');
+  const sent = await service.received(subscribeLiveV2);
   expect(sent.map((request) => JSON.stringify(request.body).includes('"unsubscribe":true'))).toEqual([false, true]);
 });

@@ -1,6 +1,8 @@
 // Log-in by phone number and SMS code: a new user, the captcha, a wrong code, the resend lock and a
 // banned account. The messengers' log-in and one-tap are in login_messengers.e2e.ts.
 
+import { sendSmsCode } from '../src/api/commands/account';
+import { checkToken } from '../src/api/commands/account_session';
 import { expect, test } from './fixtures';
 import { funnelReports, loginModelSettles, startLoginAfterConsent } from './pages/login_pages';
 
@@ -25,7 +27,7 @@ test('a new user logs in with phone number and SMS code; the funnel reaches the 
   await expect.poll(() => page.getByText('欢迎来到Sanovia').count(), { timeout: 10_000 }).toBe(0);
 
   await loginModelSettles(app).toMatchObject({ token: true, loginMethod: 1, uin: expect.any(Number) });
-  expect(await service.received('CheckToken')).toHaveLength(1);
+  expect(await service.received(checkToken)).toHaveLength(1);
   await expect
     .poll(() => funnelReports(service), { timeout: 15_000 })
     .toContainEqual(expect.objectContaining({ login_type: 'LoginType.phone', result_step1: 0, result_step2: 0 }));
@@ -53,7 +55,7 @@ test('a code request that needs the captcha passes it in the web page and then s
   await flow.typeCode(await service.smsCode(NEW_USER));
   await flow.toast('登录成功').waitFor();
   // The ticket went with the second request and was used up there.
-  const sends = (await service.received('SendSmsCode')).map(
+  const sends = (await service.received(sendSmsCode)).map(
     (r) => (r.body as { body: { payload: Record<string, unknown> } }).body.payload,
   );
   expect(sends).toHaveLength(2);
@@ -99,12 +101,12 @@ test('the resend is locked for 60 s', async ({ page, app, service }) => {
   await page.getByText(`${left - 1}秒后重新发送`).click();
   await page.clock.runFor((left - 2) * 1_000);
   await page.getByText('1秒后重新发送').waitFor();
-  expect(await service.received('SendSmsCode')).toHaveLength(1);
+  expect(await service.received(sendSmsCode)).toHaveLength(1);
   await page.clock.runFor(1_000);
   // the request goes its way in real time again
   await page.clock.resume();
   await page.getByText('重新发送验证码').click();
-  await expect.poll(async () => (await service.received('SendSmsCode')).length, { timeout: 10_000 }).toBe(2);
+  await expect.poll(async () => (await service.received(sendSmsCode)).length, { timeout: 10_000 }).toBe(2);
   // The new countdown runs in real time: a loaded machine may first see it a second or two in.
   await expect.poll(async () => Number.parseInt((await countdown.textContent()) ?? '', 10)).toBeGreaterThan(50);
 });

@@ -1,6 +1,7 @@
 // Log-in through the simulated messengers (and a messenger account that binds a phone) and the
 // carrier's one-tap sheet. The phone number and SMS code log-in is in login.e2e.ts.
 
+import { bindPhone, getMobileGatewayUrl, getMobilePhoneNumber } from '../src/api/commands/account';
 import { expect, test } from './fixtures';
 import { funnelReports, loginModelSettles, startLoginAfterConsent } from './pages/login_pages';
 
@@ -57,7 +58,7 @@ test('a messenger account without a phone binds one and keeps its messenger log-
   await flow.typeCode(await service.smsCode(NEW_USER));
   await expect.poll(() => flow.toastsSeen(['绑定成功', '登录成功'])).toEqual(['绑定成功', '登录成功']);
   await loginModelSettles(app).toMatchObject({ token: true, loginMethod: 3 });
-  expect(await service.received('BindPhone')).toHaveLength(1);
+  expect(await service.received(bindPhone)).toHaveLength(1);
 });
 
 test('one-tap without cellular data leaves the panel to the phone page; with it the sheet logs in', async ({
@@ -68,9 +69,9 @@ test('one-tap without cellular data leaves the panel to the phone page; with it 
   const flow = await startLoginAfterConsent(page, app);
   await app.hook('carrier.setSim', 1, '13700001234');
   await flow.openPanel({ requestPhoneNum: true });
-  await expect.poll(async () => (await service.received('GetMobileGatewayUrl')).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await service.received(getMobileGatewayUrl)).length, { timeout: 10_000 }).toBe(1);
   expect(await page.getByTestId('one-tap-sheet').count()).toBe(0);
-  expect(await service.received('GetMobilePhoneNumber')).toHaveLength(0);
+  expect(await service.received(getMobilePhoneNumber)).toHaveLength(0);
   await flow.agree();
   await flow.choose('手机登录');
   await page.getByText('验证码验证后会自动注册').waitFor();

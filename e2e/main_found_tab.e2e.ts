@@ -1,6 +1,7 @@
 // The found tab of the main screen: a disease of the follow centre is followed and unfollowed, and the
 // home tab's feed tabs follow the change.
 
+import { addToFollowList, delFromFollowList } from '../src/api/commands/home';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MainScreen } from './pages/main_screen';
@@ -28,7 +29,7 @@ test('the found tab follows and unfollows a disease; the home tab gains and lose
   await follow.click();
   await expect.poll(() => named.getByRole('button', { name: '已关注' }).count()).toBe(1);
   expect(
-    (await service.received('AddToFollowList')).map((r) => (r.body as { body: { payload: unknown } }).body.payload),
+    (await service.received(addToFollowList)).map((r) => (r.body as { body: { payload: unknown } }).body.payload),
   ).toEqual([{ disease }]);
   await screenshot('main_found_followed');
   await main.tab('首页').click();
@@ -36,7 +37,7 @@ test('the found tab follows and unfollows a disease; the home tab gains and lose
   await main.tab('发现').click();
   await named.getByRole('button', { name: '已关注' }).click();
   await expect.poll(() => named.getByRole('button', { name: '关注', exact: true }).count()).toBe(1);
-  expect(await service.received('DelFromFollowList')).toHaveLength(1);
+  expect(await service.received(delFromFollowList)).toHaveLength(1);
   await main.tab('首页').click();
   await expect.poll(() => main.feedTabs.getByRole('tab').allTextContents(), { timeout: 10_000 }).not.toContain(disease);
 });

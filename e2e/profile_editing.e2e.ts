@@ -4,6 +4,9 @@
 
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { updateSanoviaUserInfo } from '../src/api/commands/profile';
+import { getUploadSign } from '../src/api/commands/upload';
+import { getSanoviaUserQrCode } from '../src/api/commands/user';
 import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MyTab, UserHome } from './pages/personal_pages';
@@ -37,8 +40,8 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
   await expect.poll(() => editor.root.count()).toBe(0);
 
   // The editor closes at once; its last save goes its way after.
-  await expect.poll(async () => (await service.received('UpdateSanoviaUserInfo')).length).toBe(2);
-  const saves = commandPayloads(await service.received('UpdateSanoviaUserInfo'));
+  await expect.poll(async () => (await service.received(updateSanoviaUserInfo)).length).toBe(2);
+  const saves = commandPayloads(await service.received(updateSanoviaUserInfo));
   expect(saves[0]).toMatchObject({ signature: '爱跑步的程序员', needUpdateField: null });
   expect(saves[1]).toMatchObject({ nickname: '小雨', gender: 2, signature: '爱跑步的程序员', needUpdateField: null });
 
@@ -61,7 +64,7 @@ test('a new user edits nickname, gender and signature; leaving saves them and th
   // unchanged, leaving sends nothing more
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
-  expect(await service.received('UpdateSanoviaUserInfo')).toHaveLength(2);
+  expect(await service.received(updateSanoviaUserInfo)).toHaveLength(2);
 });
 
 test('a save that fails on leaving offers to discard, so an offline user can still leave', async ({
@@ -71,7 +74,7 @@ test('a save that fails on leaving offers to discard, so an offline user can sti
 }) => {
   const { editor } = await newUsersEditor(page, app, service);
   await editor.typeNickname('离线的人');
-  await service.script({ cmd: 'UpdateSanoviaUserInfo', status: 503, times: -1 });
+  await service.script({ cmd: updateSanoviaUserInfo, status: 503, times: -1 });
   await editor.leave();
   await page.getByText('资料未保存，是否放弃本次修改？').waitFor();
   await page.getByRole('button', { name: '继续编辑' }).click();
@@ -109,10 +112,10 @@ test('the business card fetches its QR code on a tap, saves the card alone and c
   expect(await card.getByTestId('card-name').textContent()).toBe('李明');
   const qr = card.getByTestId('qr-code');
   expect(await qr.getAttribute('data-placeholder')).toBe('images/share/refresh.png');
-  expect(await service.received('GetSanoviaUserQrCode')).toHaveLength(0);
+  expect(await service.received(getSanoviaUserQrCode)).toHaveLength(0);
   await qr.click();
   await expect.poll(() => qr.getAttribute('data-placeholder')).toBe('images/share/loading.png');
-  expect(commandPayloads(await service.received('GetSanoviaUserQrCode'))).toEqual([
+  expect(commandPayloads(await service.received(getSanoviaUserQrCode))).toEqual([
     { uin: 20000002, userId: '1001', userType: 1 },
   ]);
   await screenshot('share_card');
@@ -151,11 +154,11 @@ test('a new avatar is picked, cropped in the round window, shown at once and sav
   await expect.poll(() => crop.count()).toBe(0);
   const avatar = editor.root.getByTestId('base-info').locator('img').first();
   await expect.poll(() => avatar.getAttribute('src')).toMatch(/^blob:/);
-  expect(await service.received('GetUploadSign')).toHaveLength(1);
+  expect(await service.received(getUploadSign)).toHaveLength(1);
   // the new address goes with the save on leaving
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
-  await expect.poll(async () => (await service.received('UpdateSanoviaUserInfo')).length).toBe(1);
-  const [save] = commandPayloads(await service.received('UpdateSanoviaUserInfo'));
+  await expect.poll(async () => (await service.received(updateSanoviaUserInfo)).length).toBe(1);
+  const [save] = commandPayloads(await service.received(updateSanoviaUserInfo));
   expect(save).toMatchObject({ header: expect.stringMatching(/^blob:/), needUpdateField: null });
 });

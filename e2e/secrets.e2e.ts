@@ -1,3 +1,5 @@
+import { loginWithDeviceIds } from '../src/api/commands/account_session';
+import { setAppUserPermission } from '../src/api/commands/push';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
@@ -29,7 +31,7 @@ test('a whole session prints none of the token, push token, device id or request
     .poll(async () => (await service.received('trpcapi/logReport/LogBatch')).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
 
-  const [login] = await service.received('LoginWithDeviceids');
+  const [login] = await service.received(loginWithDeviceIds);
   const report = (await withToken()) as ReceivedRequest;
   const [batch] = await service.received('trpcapi/logReport/LogBatch');
   const token = header(report, 'nv-sn-token');
@@ -48,7 +50,7 @@ test('a whole session prints none of the token, push token, device id or request
 
   // The push token goes to "SetAppUserPermission" only, not to the analytics event of that report.
   await expect
-    .poll(async () => (await service.received('SetAppUserPermission')).length, { timeout: 20_000 })
+    .poll(async () => (await service.received(setAppUserPermission)).length, { timeout: 20_000 })
     .toBeGreaterThan(0);
   const analytics = async () =>
     JSON.stringify([
@@ -56,7 +58,7 @@ test('a whole session prints none of the token, push token, device id or request
       (await service.received('trpcapi/logReport/LogBatch')).map((entry) => entry.body),
     ]);
   await expect.poll(async () => (await analytics()).includes('push_permission'), { timeout: 20_000 }).toBe(true);
-  expect(JSON.stringify(await service.received('SetAppUserPermission'))).toContain(pushToken);
+  expect(JSON.stringify(await service.received(setAppUserPermission))).toContain(pushToken);
   expect(await analytics()).not.toContain(pushToken);
 
   const printed = consoleLines.join('\n');

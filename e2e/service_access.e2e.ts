@@ -1,3 +1,5 @@
+import { loginWithDeviceIds } from '../src/api/commands/account_session';
+import { getOriginData } from '../src/api/commands/oms';
 import { expect, test } from './fixtures';
 import { startLoginAfterConsent } from './pages/login_pages';
 import { MainScreenFrame } from './pages/main_screen_frame';
@@ -19,15 +21,13 @@ test('after start-up the configuration is fetched and the device is logged in on
   await expect
     .poll(async () => (await service.received('config/section')).length, { timeout: 10_000 })
     .toBeGreaterThan(0);
-  await expect.poll(async () => (await service.received('LoginWithDeviceids')).length, { timeout: 10_000 }).toBe(1);
+  await expect.poll(async () => (await service.received(loginWithDeviceIds)).length, { timeout: 10_000 }).toBe(1);
 
   // Every later access call carries the token the device log-in gave.
-  const login = (await service.received('LoginWithDeviceids'))[0];
+  const login = (await service.received(loginWithDeviceIds))[0];
   expect(login.headers['sano-transfer-reqaescheck']).toBeTruthy();
-  await expect
-    .poll(async () => (await service.received('GetOriginData')).length, { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  const slots = await service.received('GetOriginData');
+  await expect.poll(async () => (await service.received(getOriginData)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  const slots = await service.received(getOriginData);
   const tokens = slots.map((r) => ((r.body as { body?: { token?: string } }).body?.token ?? '') as string);
   expect(tokens.every((t) => t.length > 0)).toBe(true);
   // The access calls are printed (so the check below looks at real lines), without their token.

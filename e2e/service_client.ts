@@ -2,7 +2,9 @@
 // carries the session's key, as every request of the test's browser context does, so tests running
 // side by side each see only their own seed, scripts and received requests.
 
+import type { ScriptedReply } from '../local_service/state';
 import { testSessionHeader } from '../local_service/test_sessions';
+import type { AnyCommand } from '../src/api/commands/command';
 
 export { testSessionHeader };
 
@@ -16,9 +18,16 @@ export interface ReceivedRequest {
   at: number;
 }
 
-export interface Script {
-  cmd?: string;
-  sink?: string;
+/** A sink of the service (reports, logs, config, downloads): a path, never a command's name. */
+export type SinkPath = `${string}/${string}`;
+
+/** A scripted reply of a command, typed by its contract. */
+export type CommandScript<C extends AnyCommand> = ScriptedReply<C> & { cmd: C; sink?: never };
+
+/** A scripted answer of a sink. */
+export interface SinkScript {
+  cmd?: never;
+  sink: SinkPath;
   retcode?: number;
   bizcode?: number;
   message?: string;
@@ -44,8 +53,9 @@ export class ServiceClient {
     await this.call('POST', 'reset', { seed });
   }
 
-  /** What a command or sink received, oldest first (everything when no name is given). */
-  async received(name?: string): Promise<ReceivedRequest[]> {
+  /** What a command or sink received, oldest first (everything when none is given). */
+  async received(source?: AnyCommand | SinkPath): Promise<ReceivedRequest[]> {
+    const name = typeof source === 'object' ? source.cmd : source;
     const query = name === undefined ? '' : `?${new URLSearchParams({ name })}`;
     return ((await this.call('GET', `received${query}`)) as { received: ReceivedRequest[] }).received;
   }
@@ -55,8 +65,8 @@ export class ServiceClient {
     return ((await this.call('GET', 'unknown')) as { unknown: string[] }).unknown;
   }
 
-  async script(script: Script): Promise<void> {
-    await this.call('POST', 'script', script);
+  async script<C extends AnyCommand>(script: CommandScript<C> | SinkScript): Promise<void> {
+    await this.call('POST', 'script', script.cmd ? { ...script, cmd: script.cmd.cmd } : script);
   }
 
   /** An action of the IM cloud: "system" {groupID, desc, data}, "expire" {userID}, "admins" {groupID, userIDs}. */

@@ -2,6 +2,8 @@
 // account unbound) and the account deletion. The profile editor is in profile_editing.e2e.ts.
 
 import type { Page } from 'playwright-core';
+import { deleteAccount } from '../src/api/commands/account';
+import { logoutCommand, useNewFunction } from '../src/api/commands/login_state';
 import { type AppHandle, expect, test } from './fixtures';
 import { commandPayloads, logInByPhone, topPage } from './pages/profile_pages';
 
@@ -28,11 +30,11 @@ test('switching off recommendations asks first and holds only once the service a
   await toggle.click();
   await page.getByRole('button', { name: '取消' }).click();
   expect(await toggle.getAttribute('aria-checked')).toBe('true');
-  expect(await service.received('UseNewFunction')).toHaveLength(0);
+  expect(await service.received(useNewFunction)).toHaveLength(0);
   await toggle.click();
   await page.getByRole('button', { name: '确认关闭' }).click();
   await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
-  expect(commandPayloads(await service.received('UseNewFunction'))).toEqual([
+  expect(commandPayloads(await service.received(useNewFunction))).toEqual([
     { tag: 'close_personal', operate_remove: 0 },
   ]);
   // the account keeps it: a fresh page reads it from the log-in model's tag list
@@ -68,7 +70,7 @@ test("log-out clears the log-in state and the cookie map's user, and unbinds the
   await expect
     .poll(async () => ((await app.hook('readLoginState')) as { isLogin: boolean } | null)?.isLogin)
     .toBe(false);
-  expect(await service.received('Logout')).toHaveLength(1);
+  expect(await service.received(logoutCommand)).toHaveLength(1);
   // the device was bound to nobody; the device's own tourist account may be bound again afterwards
   await expect
     .poll(async () =>
@@ -106,7 +108,7 @@ test('an account deletion passes its agreement and last question, then closes ev
   for (const route of ['/LoginOutConfirm', '/settings_account_settings', '/settings']) {
     await expect.poll(() => topPage(page, route).count()).toBe(0);
   }
-  expect(commandPayloads(await service.received('DeleteAccount'))).toEqual([
+  expect(commandPayloads(await service.received(deleteAccount))).toEqual([
     { deviceId: expect.any(String), deviceid_type: expect.any(Number) },
   ]);
   await expect

@@ -1,3 +1,4 @@
+import { genUserSig } from '../src/api/commands/im';
 import { type AppHandle, expect, type HostCall, test } from './fixtures';
 import { MainScreenFrame } from './pages/main_screen_frame';
 
@@ -37,7 +38,7 @@ test('every preference is written and read back across a reload, in its stored f
 }) => {
   // The start-up after consent fetches a fresh IM signature for the stored uin; refused here, so
   // the signature written below is the one read back.
-  await service.script({ cmd: 'GenUserSig', bizcode: 1, message: 'not now', times: -1 });
+  await service.script({ cmd: genUserSig, bizcode: 1, message: 'not now', times: -1 });
   await app.open();
   await startedTrace(app);
   await app.hook('writeEveryPreference');

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getOriginData } from '../src/api/commands/oms';
 import {
   appPictureNames,
   namePattern,
@@ -126,7 +127,7 @@ describe("the static host's pictures", () => {
     await post('__sv_test/reset', { seed });
     const reply = await post('api/access/json', {
       header: { version: '3.2.0', flag: 0 },
-      body: { seq: 1, cmd: 'GetOriginData', client: {}, payload: { name: '运营位_Sanovia_APP_首页_大金刚' } },
+      body: { seq: 1, cmd: getOriginData.cmd, client: {}, payload: { name: '运营位_Sanovia_APP_首页_大金刚' } },
     });
     const { val } = (await reply.json()).body.payload as { val: string };
     const images = (JSON.parse(val) as { activelist: { image: string }[] }).activelist.map((tool) => tool.image);

@@ -1,7 +1,8 @@
 // The log-in panel, the phone number page and the SMS code page, as a user sees them.
 
 import type { Page } from 'playwright-core';
-import { type AppHandle, expect, type ReceivedRequest } from '../fixtures';
+import { type AppHandle, expect } from '../fixtures';
+import type { ServiceClient } from '../service_client';
 import { openAfterConsent } from './app_shell';
 
 export class LoginFlow {
@@ -103,7 +104,7 @@ async function loginState(app: AppHandle) {
 export const loginModelSettles = (app: AppHandle) => expect.poll(() => loginState(app), { timeout: 10_000 });
 
 /** The log-in funnel records the service received, in order. */
-export async function funnelReports(service: { received(name?: string): Promise<ReceivedRequest[]> }) {
+export async function funnelReports(service: Pick<ServiceClient, 'received'>) {
   const found: Record<string, unknown>[] = [];
   for (const request of await service.received('report/monitor')) {
     const body = request.body as { event?: string; list?: { value?: unknown }[] };

@@ -1,4 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AnyCommand } from '../../src/api/commands/command';
+import { doctorHomePageUnion, setFollowingDoctorUnion } from '../../src/api/commands/doctor';
+import { getLiveListByStatus } from '../../src/api/commands/home';
+import { liveFaqStatus } from '../../src/api/commands/im';
+import { getLiveFacade, getLivesFacade, getSubscribedDoctorLives } from '../../src/api/commands/live';
+import {
+  docGetLiveFaqList,
+  getLiveFaqList,
+  getLiveFaqTimes,
+  liveAgreeFaq,
+  liveAnswerFaq,
+  liveNewFaq,
+} from '../../src/api/commands/live_faq';
+import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor } from '../../src/api/commands/live_follow';
 import { imCloudOf } from '../im/im_cloud';
 import { issueUserSig } from '../im/im_signature';
 import { handlerFor, testActionFor } from '../registry';
@@ -18,10 +32,10 @@ const state = new ServiceState();
 const origin = 'http://127.0.0.1:9999';
 
 async function facade(liveid: unknown): Promise<FacadeReply> {
-  const handler = handlerFor('GetLiveFacade');
-  if (!handler) throw new Error('no GetLiveFacade handler');
+  const handler = handlerFor(getLiveFacade.cmd);
+  if (!handler) throw new Error(`no ${getLiveFacade.cmd} handler`);
   const context = {
-    envelope: { header: {}, body: { seq: 1, cmd: 'GetLiveFacade', client: {}, payload: { liveid } } },
+    envelope: { header: {}, body: { seq: 1, cmd: getLiveFacade.cmd, client: {}, payload: { liveid } } },
     headers: {},
     state,
     base: origin,
@@ -86,15 +100,15 @@ describe('the live facade of the local service', () => {
 
   it("moves a live of the world's lists that ends from the lives and the lives on air to the playbacks", async () => {
     state.reset('default');
-    const ids = async (cmd: string, payload: Record<string, unknown>, key: 'live_infos' | 'lives') =>
-      ((await command(cmd, payload)) as Record<string, { liveid?: string; live_info?: { liveid: string } }[]>)[key].map(
-        (entry) => entry.live_info?.liveid ?? entry.liveid,
-      );
+    const ids = async (contract: AnyCommand, payload: Record<string, unknown>, key: 'live_infos' | 'lives') =>
+      ((await command(contract, payload)) as Record<string, { liveid?: string; live_info?: { liveid: string } }[]>)[
+        key
+      ].map((entry) => entry.live_info?.liveid ?? entry.liveid);
     const lists = () =>
       Promise.all([
-        ids('GetLivesFacade', { page_type: 1, limit: 200 }, 'live_infos'),
-        ids('GetLivesFacade', { page_type: 2, limit: 200 }, 'live_infos'),
-        ids('GetLiveListByStatus', { status: 2, limit: 100 }, 'lives'),
+        ids(getLivesFacade, { page_type: 1, limit: 200 }, 'live_infos'),
+        ids(getLivesFacade, { page_type: 2, limit: 200 }, 'live_infos'),
+        ids(getLiveListByStatus, { status: 2, limit: 100 }, 'lives'),
       ]);
     const [lives, playbacks, onAir] = await lists();
     expect([lives.includes('31001'), playbacks.includes('31001'), onAir.includes('31001')]).toEqual([
@@ -122,11 +136,11 @@ describe('the live facade of the local service', () => {
 });
 
 /** One command as the service answers it: its reply, or the bizcode of its refusal. */
-async function command(cmd: string, payload: Record<string, unknown>, token?: string) {
-  const handler = handlerFor(cmd);
-  if (!handler) throw new Error(`no ${cmd} handler`);
+async function command(contract: AnyCommand, payload: Record<string, unknown>, token?: string) {
+  const handler = handlerFor(contract.cmd);
+  if (!handler) throw new Error(`no ${contract.cmd} handler`);
   const context = {
-    envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
+    envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, payload, token } },
     headers: {},
     state,
     base: origin,
@@ -140,7 +154,7 @@ async function command(cmd: string, payload: Record<string, unknown>, token?: st
 }
 
 describe('LiveFaqStatus', () => {
-  const open = (payload: Record<string, unknown>, token?: string) => command('LiveFaqStatus', payload, token);
+  const open = (payload: Record<string, unknown>, token?: string) => command(liveFaqStatus, payload, token);
 
   it("is taken from the live's anchor only", async () => {
     state.reset('default');
@@ -180,23 +194,23 @@ describe('the question lists', () => {
     action('live/put', { facade: { live_info: { liveid: '30002', status: 2 }, anchor_id: String(uin) } });
     return { anchor, viewer };
   };
-  const list = async (cmd: string, offset: number, token?: string) =>
-    (await command(cmd, { liveid: '30002', offset }, token)) as FaqPage;
+  const list = async (contract: AnyCommand, offset: number, token?: string) =>
+    (await command(contract, { liveid: '30002', offset }, token)) as FaqPage;
 
   it("pages by the number of questions held, and gives the doctor's list only to the live's owner", async () => {
     const { anchor, viewer } = people();
-    const first = await list('GetLiveFaqList', 0, viewer);
+    const first = await list(getLiveFaqList, 0, viewer);
     expect(first.faq_infos).toHaveLength(20);
     expect(first).toMatchObject({ has_more: true, answered_num: 1, total_num: 25 });
-    const second = await list('GetLiveFaqList', 20, viewer);
+    const second = await list(getLiveFaqList, 20, viewer);
     expect(second.faq_infos.map((faq) => faq.faq_id)).toEqual([121, 122, 123, 124, 125]);
     expect(second.has_more).toBe(false);
-    expect((await list('GetLiveFaqList', 25)).faq_infos).toEqual([]);
-    expect(await list('DocGetLiveFaqList', 0, anchor)).toEqual(first);
+    expect((await list(getLiveFaqList, 25)).faq_infos).toEqual([]);
+    expect(await list(docGetLiveFaqList, 0, anchor)).toEqual(first);
     for (const token of [viewer, undefined])
-      expect(await command('DocGetLiveFaqList', { liveid: '30002', offset: 0 }, token)).toEqual({ bizcode: 40301 });
-    expect(await command('GetLiveFaqList', { liveid: 'nope', offset: 0 })).toEqual({ bizcode: 40401 });
-    expect(await command('GetLiveFaqList', { liveid: '30002', offset: -1 })).toEqual({ bizcode: 1 });
+      expect(await command(docGetLiveFaqList, { liveid: '30002', offset: 0 }, token)).toEqual({ bizcode: 40301 });
+    expect(await command(getLiveFaqList, { liveid: 'nope', offset: 0 })).toEqual({ bizcode: 40401 });
+    expect(await command(getLiveFaqList, { liveid: '30002', offset: -1 })).toEqual({ bizcode: 1 });
   });
 
   it("asks a live of the world the world's questions when its Q&A is on, and none when it is off", async () => {
@@ -206,13 +220,13 @@ describe('the question lists', () => {
     const asking = lives.find((l) => l.qa && l.status === 'living' && l.questions.length > 1 && l.questions[0]?.answer);
     const quiet = lives.find((l) => !l.qa);
     if (!asking || !quiet) throw new Error('the world has no live with questions and one without');
-    const page = (await command('GetLiveFaqList', { liveid: asking.id, offset: 0 })) as FaqPage;
+    const page = (await command(getLiveFaqList, { liveid: asking.id, offset: 0 })) as FaqPage;
     expect(page.faq_infos.map((faq) => faq.faq)).toEqual(asking.questions.map((q) => q.text));
     // The first answered question of a living live is the one being answered.
     expect(page.faq_infos[0]?.status).toBe(2);
     expect(page.faq_infos[0]?.questioner).toBe(world.users.get(asking.questions[0]?.uin ?? 0)?.nickname);
     expect(page.total_num).toBe(asking.questions.length);
-    expect((await command('GetLiveFaqList', { liveid: quiet.id, offset: 0 })) as FaqPage).toMatchObject({
+    expect((await command(getLiveFaqList, { liveid: quiet.id, offset: 0 })) as FaqPage).toMatchObject({
       faq_infos: [],
       total_num: 0,
     });
@@ -220,36 +234,36 @@ describe('the question lists', () => {
 
   it("takes a viewer's questions up to the allowance, seconds once and never one's own", async () => {
     const { viewer, anchor } = people();
-    const ask = (faq: unknown, token = viewer) => command('LiveNewFaq', { liveid: '30002', faq }, token);
+    const ask = (faq: unknown, token = viewer) => command(liveNewFaq, { liveid: '30002', faq }, token);
     expect(await ask('  ')).toMatchObject({ code: 1 });
     expect(await ask('x'.repeat(101))).toMatchObject({ code: 2 });
     expect(await ask('第一个问题')).toEqual({ code: 0, msg: '' });
-    expect(await command('LiveNewFaq', { liveid: '30002', faq: '未登录' })).toEqual({ bizcode: 40101 });
-    expect(await command('GetLiveFaqTimes', { liveid: '30002' }, viewer)).toMatchObject({ total_remain_times: 2 });
+    expect(await command(liveNewFaq, { liveid: '30002', faq: '未登录' })).toEqual({ bizcode: 40101 });
+    expect(await command(getLiveFaqTimes, { liveid: '30002' }, viewer)).toMatchObject({ total_remain_times: 2 });
     await ask('第二个');
     await ask('第三个');
     expect(await ask('第四个')).toMatchObject({ code: 3 });
-    const mine = (await list('GetLiveFaqList', 25, viewer)).faq_infos;
+    const mine = (await list(getLiveFaqList, 25, viewer)).faq_infos;
     expect(mine.map((faq) => faq.self_faq)).toEqual([true, true, true]);
-    expect((await list('GetLiveFaqList', 25, anchor)).faq_infos.some((faq) => faq.self_faq)).toBe(false);
-    const agree = (faqId: number, token = viewer) => command('LiveAgreeFaq', { liveid: '30002', faqId }, token);
+    expect((await list(getLiveFaqList, 25, anchor)).faq_infos.some((faq) => faq.self_faq)).toBe(false);
+    const agree = (faqId: number, token = viewer) => command(liveAgreeFaq, { liveid: '30002', faqId }, token);
     expect(await agree(mine[0].faq_id)).toMatchObject({ code: 2 });
     expect(await agree(103)).toEqual({ code: 0, msg: '' });
     expect(await agree(103)).toMatchObject({ code: 3 });
-    const seconded = (await list('GetLiveFaqList', 0, viewer)).faq_infos.find((faq) => faq.faq_id === 103);
+    const seconded = (await list(getLiveFaqList, 0, viewer)).faq_infos.find((faq) => faq.faq_id === 103);
     expect(seconded).toMatchObject({ agree: true, heat: 1 });
   });
 
   it('lets only the anchor answer, one question at a time', async () => {
     const { viewer, anchor } = people();
     const answer = (faqId: number, type: number, token = anchor) =>
-      command('LiveAnswerFaq', { liveid: '30002', faqId, type }, token);
+      command(liveAnswerFaq, { liveid: '30002', faqId, type }, token);
     expect(await answer(103, 1, viewer)).toEqual({ bizcode: 40301 });
     expect(await answer(103, 1)).toMatchObject({ code: 2, msg: '请先完成正在回答的问题' });
     expect(await answer(102, 2)).toEqual({ code: 0, msg: '' });
     expect(await answer(103, 1)).toEqual({ code: 0, msg: '' });
     expect(await answer(103, 3)).toEqual({ bizcode: 1 });
-    const page = await list('DocGetLiveFaqList', 0, anchor);
+    const page = await list(docGetLiveFaqList, 0, anchor);
     expect(page.answered_num).toBe(2);
     expect(page.faq_infos.filter((faq) => faq.status === 2).map((faq) => faq.faq_id)).toEqual([103]);
   });
@@ -261,13 +275,13 @@ describe("follows, the doctor's start and end, and complaints", () => {
     const anchor = accountOfPhone(state, '13800000001');
     const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
     action('live/put', { facade: { live_info: { liveid: 'own-1', status: 1 }, anchor_id: String(anchor.uin) } });
-    expect(await command('SetFollowDoctor', { doctor_id: 7, follow: 1, liveid: 'own-1' })).toEqual({ bizcode: 40101 });
-    expect(await command('SetFollowDoctor', { doctor_id: 7, follow: 1, liveid: 'own-1' }, viewer)).toEqual({});
-    expect(await command('IsFollowDoctor', { doctor_id: 7 }, viewer)).toEqual({ follow: 1 });
-    await command('SetFollowDoctor', { doctor_id: 7, follow: 0 }, viewer);
-    expect(await command('IsFollowDoctor', { doctor_id: 7 }, viewer)).toEqual({ follow: 0 });
-    expect(await command('DoctorLive', { liveid: 'own-1', status: 2 }, viewer)).toEqual({ bizcode: 40301 });
-    expect(await command('DoctorLive', { liveid: 'own-1', status: 2 }, issueToken(state, anchor).token)).toEqual({
+    expect(await command(setFollowDoctor, { doctor_id: 7, follow: 1, liveid: 'own-1' })).toEqual({ bizcode: 40101 });
+    expect(await command(setFollowDoctor, { doctor_id: 7, follow: 1, liveid: 'own-1' }, viewer)).toEqual({});
+    expect(await command(isFollowDoctor, { doctor_id: 7 }, viewer)).toEqual({ follow: 1 });
+    await command(setFollowDoctor, { doctor_id: 7, follow: 0 }, viewer);
+    expect(await command(isFollowDoctor, { doctor_id: 7 }, viewer)).toEqual({ follow: 0 });
+    expect(await command(doctorLive, { liveid: 'own-1', status: 2 }, viewer)).toEqual({ bizcode: 40301 });
+    expect(await command(doctorLive, { liveid: 'own-1', status: 2 }, issueToken(state, anchor).token)).toEqual({
       code: 0,
       msg: '',
     });
@@ -279,7 +293,7 @@ describe("follows, the doctor's start and end, and complaints", () => {
     cloud.handle(session, 'login', { userID: '990002', userSig: issueUserSig('990002') });
     cloud.handle(session, 'joinGroup', { groupID: 'own-1' });
     for (const status of [2, 3])
-      await command('DoctorLive', { liveid: 'own-1', status }, issueToken(state, anchor).token);
+      await command(doctorLive, { liveid: 'own-1', status }, issueToken(state, anchor).token);
     const types = heard
       .map((data) => (data as { customElem?: { desc: string; data: string } }).customElem)
       .filter((elem) => elem?.desc === 'LiveStatusChange')
@@ -292,9 +306,9 @@ describe("follows, the doctor's start and end, and complaints", () => {
   it('keeps a complaint about a known live with a reason, refuses others', async () => {
     state.reset('default');
     const complaint = { liveid: '30002', snapshot: '', report_type: 2, report_reason: '色情低俗' };
-    expect(await command('ReportLive', complaint)).toEqual({ save_status: 0, toast: '举报成功，我们会尽快处理' });
-    expect(await command('ReportLive', { ...complaint, liveid: 'nope' })).toEqual({ bizcode: 40401 });
-    expect(await command('ReportLive', { ...complaint, report_reason: '' })).toEqual({ bizcode: 1 });
+    expect(await command(reportLive, complaint)).toEqual({ save_status: 0, toast: '举报成功，我们会尽快处理' });
+    expect(await command(reportLive, { ...complaint, liveid: 'nope' })).toEqual({ bizcode: 40401 });
+    expect(await command(reportLive, { ...complaint, report_reason: '' })).toEqual({ bizcode: 1 });
   });
 });
 
@@ -303,7 +317,7 @@ describe("a doctor's home page", () => {
     state.reset('default');
     const viewer = issueToken(state, accountOfPhone(state, '13800000002')).token;
     const page = (token?: string) =>
-      command('DoctorHomePageUnion', { needField: {}, doctorId: '7001', endType: 1, scene: 'qemo' }, token) as Promise<{
+      command(doctorHomePageUnion, { needField: {}, doctorId: '7001', endType: 1, scene: 'qemo' }, token) as Promise<{
         followStatus: number;
         followCount: { followedCount: number };
         inquiryInfo: { inquiryUrl: string };
@@ -311,10 +325,10 @@ describe("a doctor's home page", () => {
     const followers = doctorFollowers(worldOf(state), 7001);
     expect(await page(viewer)).toMatchObject({ followStatus: 0, followCount: { followedCount: followers } });
     expect((await page()).inquiryInfo.inquiryUrl).toBe(`${origin}/mobile/inquiry.html?doctor=7001`);
-    await command('SetFollowDoctor', { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
+    await command(setFollowDoctor, { doctor_id: 7001, follow: 1, liveid: '30002' }, viewer);
     expect(await page(viewer)).toMatchObject({ followStatus: 1, followCount: { followedCount: followers + 1 } });
     expect(await page()).toMatchObject({ followStatus: 0, followCount: { followedCount: followers + 1 } });
-    expect(await command('DoctorHomePageUnion', { needField: {}, doctorId: '1', endType: 1 })).toEqual({
+    expect(await command(doctorHomePageUnion, { needField: {}, doctorId: '1', endType: 1 })).toEqual({
       bizcode: 40402,
     });
   });
@@ -330,7 +344,7 @@ describe("a doctor's home page", () => {
       worldOf(state).hospitals.get(worldOf(state).doctors.get(7001)?.hospitalId ?? 0)?.name,
     );
     // Every listed live names a doctor of the world, by the world's own id and name.
-    const listed = (await command('GetLivesFacade', { page_type: 1, limit: 200 })) as {
+    const listed = (await command(getLivesFacade, { page_type: 1, limit: 200 })) as {
       live_infos: { live_info: Info }[];
     };
     const doctors = new Set<string>();
@@ -343,14 +357,14 @@ describe("a doctor's home page", () => {
     }
     expect(doctors.size).toBeGreaterThan(3);
     // A follow on the doctor's page is the room's follow, and the other way round.
-    await command('SetFollowingDoctorUnion', { doctor_id: 1024, follow: 1 }, viewer);
-    expect(await command('IsFollowDoctor', { doctor_id: 1024 }, viewer)).toEqual({ follow: 1 });
-    await command('SetFollowDoctor', { doctor_id: 1024, follow: 0 }, viewer);
-    const page = await command('DoctorHomePageUnion', { needField: {}, doctorId: '1024', endType: 1 }, viewer);
+    await command(setFollowingDoctorUnion, { doctor_id: 1024, follow: 1 }, viewer);
+    expect(await command(isFollowDoctor, { doctor_id: 1024 }, viewer)).toEqual({ follow: 1 });
+    await command(setFollowDoctor, { doctor_id: 1024, follow: 0 }, viewer);
+    const page = await command(doctorHomePageUnion, { needField: {}, doctorId: '1024', endType: 1 }, viewer);
     expect(page).toMatchObject({ followStatus: 0, followCount: { followedCount: 9999 } });
     // The followed doctors' lives are the doctor's of the world, each once, none ended without a playback.
-    await command('SetFollowDoctor', { doctor_id: 7001, follow: 1 }, viewer);
-    const row = (await command('GetSubscribedDoctorLives', { offset: 0, limit: 200 }, viewer)) as {
+    await command(setFollowDoctor, { doctor_id: 7001, follow: 1 }, viewer);
+    const row = (await command(getSubscribedDoctorLives, { offset: 0, limit: 200 }, viewer)) as {
       live_infos: { live_info: Info & { liveid: string; status: number } }[];
     };
     const ids = row.live_infos.map((f) => f.live_info.liveid);
@@ -390,7 +404,7 @@ describe('other viewers in the lives', () => {
 describe('the lives on air', () => {
   it("are the world's living lives, each a room the service knows, with its doctor and stream", async () => {
     state.reset('default');
-    const reply = (await command('GetLiveListByStatus', { product: 2, status: 2, offset: 0, limit: 100 })) as {
+    const reply = (await command(getLiveListByStatus, { product: 2, status: 2, offset: 0, limit: 100 })) as {
       lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
     };
     const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));

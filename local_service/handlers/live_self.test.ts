@@ -1,18 +1,31 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AnyCommand } from '../../src/api/commands/command';
 import { handlerFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
 import './index';
+import {
+  getLive,
+  selfCreateLive,
+  selfGetLives,
+  selfLiveDelete,
+  selfLiveUpdate,
+} from '../../src/api/commands/live_self';
+import { getDoctorRoomInfo } from '../../src/api/commands/login_state';
 import { localDateTime } from './live_self';
 import { accountOfPhone, issueToken } from './login_accounts';
 
 const state = new ServiceState();
 const DOCTOR_PHONE = '13800007001';
 
-async function call(cmd: string, token: string | undefined, payload: Record<string, unknown> = {}) {
-  const handler = handlerFor(cmd);
-  if (!handler) throw new Error(`no ${cmd} handler`);
-  const context = { envelope: { header: {}, body: { seq: 1, cmd, client: {}, token, payload } }, headers: {}, state };
+async function call(contract: AnyCommand, token: string | undefined, payload: Record<string, unknown> = {}) {
+  const handler = handlerFor(contract.cmd);
+  if (!handler) throw new Error(`no ${contract.cmd} handler`);
+  const context = {
+    envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, token, payload } },
+    headers: {},
+    state,
+  };
   try {
     return (await handler({ ...context, base: 'http://127.0.0.1:1' } as HandlerContext)) as Record<string, any>;
   } catch (error) {
@@ -40,17 +53,17 @@ describe("the doctor's own broadcasts on the local service", () => {
   });
 
   it('lists the seeded broadcasts with their starts in seconds, and a creation after them', async () => {
-    const before = await call('SelfGetLives', doctor);
+    const before = await call(selfGetLives, doctor);
     expect(before.doctor_info).toMatchObject({ doctor_id: '7001', follows: 1288 });
     expect(before.liveinfos).toHaveLength(8);
     const first = before.liveinfos[0];
     expect(Number(first.start_time) * 1000 - Date.now()).toBeGreaterThan(44 * 60_000);
-    expect(await call('SelfCreateLive', doctor, form({ title: '新的一场直播' }))).toEqual({});
-    const after = await call('SelfGetLives', doctor);
+    expect(await call(selfCreateLive, doctor, form({ title: '新的一场直播' }))).toEqual({});
+    const after = await call(selfGetLives, doctor);
     const created = after.liveinfos.at(-1);
     expect(created).toMatchObject({ title: '新的一场直播', status: 1, alert_mins: 15, bg_url: '/cover.png' });
     // The record of the detail page carries the start as a local date-time text.
-    const record = await call('GetLive', doctor, { liveid: created.liveid });
+    const record = await call(getLive, doctor, { liveid: created.liveid });
     expect(record.live_info.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(record.live_info.doctor_info.doctor_name).toBe('王明');
     // The doctor can push it, and the viewers' players hear its stream's SEI.
@@ -67,31 +80,31 @@ describe("the doctor's own broadcasts on the local service", () => {
     ['an unreadable start', { start_time: '2030/01/01 10:00' }],
     ['a reminder of 3 minutes', { alert_mins: 3 }],
   ])('refuses a creation with %s', async (_name, fields) => {
-    expect(await call('SelfCreateLive', doctor, form(fields))).toMatchObject({ bizcode: 1 });
+    expect(await call(selfCreateLive, doctor, form(fields))).toMatchObject({ bizcode: 1 });
   });
 
   it('tells a live room owner from other accounts', async () => {
-    expect(await call('GetDoctorRoomInfo', doctor)).toEqual({ has_room: true });
-    expect(await call('GetDoctorRoomInfo', tokenOf('13912345678'))).toEqual({ has_room: false });
-    expect(await call('GetDoctorRoomInfo', undefined)).toEqual({ has_room: false });
+    expect(await call(getDoctorRoomInfo, doctor)).toEqual({ has_room: true });
+    expect(await call(getDoctorRoomInfo, tokenOf('13912345678'))).toEqual({ has_room: false });
+    expect(await call(getDoctorRoomInfo, undefined)).toEqual({ has_room: false });
   });
 
   it('lets only the owner change or delete, and refuses a delete in its reply', async () => {
     const stranger = tokenOf('13912345678');
-    expect(await call('SelfCreateLive', stranger, form())).toMatchObject({ bizcode: 40302 });
-    expect(await call('SelfLiveUpdate', stranger, { liveid: '40001', ...form() })).toMatchObject({ bizcode: 40302 });
-    expect(await call('SelfLiveDelete', stranger, { liveid: '40001' })).toMatchObject({ code: 1 });
-    expect(await call('SelfLiveDelete', undefined, { liveid: '40001' })).toMatchObject({ bizcode: 40101 });
+    expect(await call(selfCreateLive, stranger, form())).toMatchObject({ bizcode: 40302 });
+    expect(await call(selfLiveUpdate, stranger, { liveid: '40001', ...form() })).toMatchObject({ bizcode: 40302 });
+    expect(await call(selfLiveDelete, stranger, { liveid: '40001' })).toMatchObject({ code: 1 });
+    expect(await call(selfLiveDelete, undefined, { liveid: '40001' })).toMatchObject({ bizcode: 40101 });
     // An ended broadcast cannot be cancelled; a live of another doctor of the world is not the doctor's.
-    expect(await call('SelfLiveDelete', doctor, { liveid: '40007' })).toEqual({ code: 1, msg: '直播已结束，无法取消' });
-    expect(await call('SelfLiveDelete', doctor, { liveid: '31002' })).toMatchObject({ code: 1 });
+    expect(await call(selfLiveDelete, doctor, { liveid: '40007' })).toEqual({ code: 1, msg: '直播已结束，无法取消' });
+    expect(await call(selfLiveDelete, doctor, { liveid: '31002' })).toMatchObject({ code: 1 });
 
-    expect(await call('SelfLiveUpdate', doctor, { liveid: '40001', ...form({ alert_mins: 30 }) })).toEqual({});
-    const listed = (await call('SelfGetLives', doctor)).liveinfos.find((l: { liveid: string }) => l.liveid === '40001');
+    expect(await call(selfLiveUpdate, doctor, { liveid: '40001', ...form({ alert_mins: 30 }) })).toEqual({});
+    const listed = (await call(selfGetLives, doctor)).liveinfos.find((l: { liveid: string }) => l.liveid === '40001');
     expect(listed).toMatchObject({ title: '五个字标题', alert_mins: 30 });
-    expect(await call('SelfLiveDelete', doctor, { liveid: '40001' })).toEqual({ code: 0, msg: '' });
-    const ids = (await call('SelfGetLives', doctor)).liveinfos.map((l: { liveid: string }) => l.liveid);
+    expect(await call(selfLiveDelete, doctor, { liveid: '40001' })).toEqual({ code: 0, msg: '' });
+    const ids = (await call(selfGetLives, doctor)).liveinfos.map((l: { liveid: string }) => l.liveid);
     expect(ids).not.toContain('40001');
-    expect(await call('GetLive', doctor, { liveid: '40001' })).toMatchObject({ bizcode: 40401 });
+    expect(await call(getLive, doctor, { liveid: '40001' })).toMatchObject({ bizcode: 40401 });
   });
 });

@@ -1,18 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  bindPhone,
+  getMobileGatewayUrl,
+  getMobilePhoneNumber,
+  getPhoneEx,
+  login,
+  loginWithLumoToken,
+  loginWithVezo,
+  mobileVerifyLogin,
+  sendSmsCode,
+} from '../../src/api/commands/account';
+import type { AnyCommand } from '../../src/api/commands/command';
 import { handlerFor, testActionFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError } from '../types';
 import './index';
+import { checkToken } from '../../src/api/commands/account_session';
+import { logoutCommand } from '../../src/api/commands/login_state';
 import { CAPTCHA_ANSWER } from './login_captcha';
 
 const state = new ServiceState();
 
-async function call(cmd: string, payload: Record<string, unknown>, token?: string) {
-  const handler = handlerFor(cmd);
-  if (!handler) throw new Error(`no handler ${cmd}`);
+async function call(contract: AnyCommand, payload: Record<string, unknown>, token?: string) {
+  const handler = handlerFor(contract.cmd);
+  if (!handler) throw new Error(`no handler ${contract.cmd}`);
   try {
     const reply = await handler({
-      envelope: { header: {}, body: { seq: 1, cmd, client: {}, payload, token } },
+      envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, payload, token } },
       headers: {},
       base: 'http://127.0.0.1:0',
       state,
@@ -50,18 +64,18 @@ afterEach(() => vi.useRealTimers());
 
 describe('SMS log-in', () => {
   it('sends a code, logs a new user in with it once, and keeps the user number for the phone', async () => {
-    expect(await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' })).toEqual({
+    expect(await call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' })).toEqual({
       reply: { error_code: 0, error_msg: '' },
     });
     const code = smsCode('13912345678');
     expect(code).toMatch(/^\d{6}$/);
-    const first = await call('Login', { phone: '13912345678', password: code });
+    const first = await call(login, { phone: '13912345678', password: code });
     expect(first.reply).toMatchObject({ expires_in: 7 * 24 * 3600, token: expect.stringMatching(/^sv-/) });
-    expect(await call('Login', { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
+    expect(await call(login, { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
 
     vi.advanceTimersByTime(60_000);
-    await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
-    const again = await call('Login', { phone: '13912345678', password: smsCode('13912345678') });
+    await call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' });
+    const again = await call(login, { phone: '13912345678', password: smsCode('13912345678') });
     expect(again.reply?.uin).toBe(first.reply?.uin);
   });
 
@@ -69,11 +83,11 @@ describe('SMS log-in', () => {
     ['a number that is no mobile', { phone: '12345' }, 4037],
     ['letters', { phone: '1391234567a' }, 4037],
   ])('refuses %s', async (_name, payload, bizcode) => {
-    expect(await call('SendSmsCode', { ...payload, ticket: '', randStr: '' })).toEqual({ retcode: 0, bizcode });
+    expect(await call(sendSmsCode, { ...payload, ticket: '', randStr: '' })).toEqual({ retcode: 0, bizcode });
   });
 
   it('refuses a second send within 60 s and the eleventh of a day', async () => {
-    const send = () => call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
+    const send = () => call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' });
     await send();
     vi.advanceTimersByTime(59_000);
     expect(await send()).toEqual({ retcode: 0, bizcode: 4026 });
@@ -86,15 +100,15 @@ describe('SMS log-in', () => {
   });
 
   it('gives up a code after five wrong tries', async () => {
-    await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
+    await call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' });
     const code = smsCode('13912345678');
-    for (let i = 0; i < 5; i++) await call('Login', { phone: '13912345678', password: '000000x' });
-    expect(await call('Login', { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
+    for (let i = 0; i < 5; i++) await call(login, { phone: '13912345678', password: '000000x' });
+    expect(await call(login, { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
   });
 
   it('asks for the captcha when demanded, and takes its ticket once', async () => {
     testActionFor('POST login_captcha')!({ query: new URLSearchParams(), input: { phone: '13912345678' }, state });
-    const send = (ticket = '', randStr = '') => call('SendSmsCode', { phone: '13912345678', ticket, randStr });
+    const send = (ticket = '', randStr = '') => call(sendSmsCode, { phone: '13912345678', ticket, randStr });
     expect(await send()).toEqual({ reply: { error_code: 99, error_msg: '请先完成安全验证' } });
     expect((await captchaRoute('7')).ok).toBe(false);
     const solved = await captchaRoute(CAPTCHA_ANSWER);
@@ -105,15 +119,15 @@ describe('SMS log-in', () => {
 
 describe('binding and the banned account', () => {
   it('binds a phone to the logged-in account only with its code', async () => {
-    await call('SendSmsCode', { phone: '13912345678', ticket: '', randStr: '' });
-    const { reply } = await call('Login', { phone: '13912345678', password: smsCode('13912345678') });
+    await call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' });
+    const { reply } = await call(login, { phone: '13912345678', password: smsCode('13912345678') });
     const token = reply?.token as string;
-    await call('SendSmsCode', { phone: '13700000000', ticket: '', randStr: '' });
-    expect(await call('BindPhone', { phone: '13700000000', code: '123', attr_only: true }, token)).toEqual({
+    await call(sendSmsCode, { phone: '13700000000', ticket: '', randStr: '' });
+    expect(await call(bindPhone, { phone: '13700000000', code: '123', attr_only: true }, token)).toEqual({
       retcode: 0,
       bizcode: 4010,
     });
-    expect(await call('BindPhone', { phone: '13700000000', code: smsCode('13700000000'), attr_only: true })).toEqual({
+    expect(await call(bindPhone, { phone: '13700000000', code: smsCode('13700000000'), attr_only: true })).toEqual({
       retcode: 0,
       bizcode: 4001,
     });
@@ -121,23 +135,23 @@ describe('binding and the banned account', () => {
 
   it('answers CheckToken with 1035 for the banned test account only', async () => {
     for (const phone of ['13800001035', '13800000001']) {
-      await call('SendSmsCode', { phone, ticket: '', randStr: '' });
-      const { reply } = await call('Login', { phone, password: smsCode(phone) });
+      await call(sendSmsCode, { phone, ticket: '', randStr: '' });
+      const { reply } = await call(login, { phone, password: smsCode(phone) });
       expect(reply?.uin).toBe(phone === '13800001035' ? 20001035 : 20000001);
-      const check = await call('CheckToken', {}, reply?.token as string);
+      const check = await call(checkToken, {}, reply?.token as string);
       expect(check).toEqual(phone === '13800001035' ? { retcode: 1035, bizcode: 0 } : { reply: {} });
     }
   });
 
   it('ends the token at log-out', async () => {
     const phone = '13800000002';
-    await call('SendSmsCode', { phone, ticket: '', randStr: '' });
-    const { reply } = await call('Login', { phone, password: smsCode(phone) });
+    await call(sendSmsCode, { phone, ticket: '', randStr: '' });
+    const { reply } = await call(login, { phone, password: smsCode(phone) });
     const token = reply?.token as string;
-    await call('SendSmsCode', { phone: '13800000003', ticket: '', randStr: '' });
+    await call(sendSmsCode, { phone: '13800000003', ticket: '', randStr: '' });
     const bind = { phone: '13800000003', code: smsCode('13800000003') };
-    expect(await call('Logout', {}, token)).toEqual({ reply: {} });
-    expect(await call('BindPhone', bind, token)).toMatchObject({ bizcode: 4001 });
+    expect(await call(logoutCommand, {}, token)).toEqual({ reply: {} });
+    expect(await call(bindPhone, bind, token)).toMatchObject({ bizcode: 4001 });
   });
 });
 
@@ -146,20 +160,20 @@ describe('messenger and carrier log-ins', () => {
     name === 'vezo' ? import.meta.env.VITE_VEZO_APP_ID : import.meta.env.VITE_LUMO_APP_ID;
 
   it.each([
-    ['LoginWithVezo', { code: 'vzauth.u1.abcd1234' }, 'vezo'],
-    ['LoginWithLumoToken', { access_token: 'lumotk.u1.abcd1234' }, 'lumo'],
-  ])('%s takes a credential of its messenger once, with the app id', async (cmd, payload, name) => {
-    const first = await call(cmd, { ...payload, appid: appId(name) });
+    { contract: loginWithVezo, payload: { code: 'vzauth.u1.abcd1234' }, name: 'vezo' },
+    { contract: loginWithLumoToken, payload: { access_token: 'lumotk.u1.abcd1234' }, name: 'lumo' },
+  ])('$contract.cmd takes a credential of its messenger once, with the app id', async ({ contract, payload, name }) => {
+    const first = await call(contract, { ...payload, appid: appId(name) });
     expect(first.reply?.token).toMatch(/^sv-/);
-    expect(await call(cmd, { ...payload, appid: appId(name) })).toEqual({ retcode: 0, bizcode: 4101 });
-    expect(await call(cmd, { ...payload, appid: 'other' })).toEqual({ retcode: 0, bizcode: 4102 });
-    const phone = await call('GetPhoneEx', { uin: first.reply?.uin }, first.reply?.token as string);
+    expect(await call(contract, { ...payload, appid: appId(name) })).toEqual({ retcode: 0, bizcode: 4101 });
+    expect(await call(contract, { ...payload, appid: 'other' })).toEqual({ retcode: 0, bizcode: 4102 });
+    const phone = await call(getPhoneEx, { uin: first.reply?.uin }, first.reply?.token as string);
     expect(phone.reply).toMatchObject({ phone: '' });
-    expect(await call('GetPhoneEx', { uin: 1 }, first.reply?.token as string)).toEqual({ retcode: 0, bizcode: 4001 });
+    expect(await call(getPhoneEx, { uin: 1 }, first.reply?.token as string)).toEqual({ retcode: 0, bizcode: 4001 });
   });
 
   it('gives gateway addresses on the carrier hosts and logs the SIM’s number in once', async () => {
-    const { reply } = await call('GetMobileGatewayUrl', { vtype: 3 });
+    const { reply } = await call(getMobileGatewayUrl, { vtype: 3 });
     const urls = (reply!.urlList as { URL: string; channel: number }[]).map((u) => new URL(u.URL));
     expect(urls.every((u) => u.protocol === 'https:' && u.hostname === 'gw.ctcc.placeholder.invalid')).toBe(true);
     const tokenList = urls.map((u) => ({
@@ -173,12 +187,12 @@ describe('messenger and carrier log-ins', () => {
         }),
       ).toString('base64'),
     }));
-    expect((await call('GetMobilePhoneNumber', { msgId: reply?.msgId, tokenList })).reply).toMatchObject({
+    expect((await call(getMobilePhoneNumber, { msgId: reply?.msgId, tokenList })).reply).toMatchObject({
       error_code: 0,
       maskData: { maskMobile: '137****1234' },
     });
-    expect((await call('MobileVerifyLogin', { tokenList })).reply).toMatchObject({ error_code: 0 });
-    expect((await call('MobileVerifyLogin', { tokenList })).reply).toMatchObject({ error_code: 2002 });
-    expect((await call('GetMobileGatewayUrl', { vtype: 0 })).reply).toMatchObject({ error_code: 2001 });
+    expect((await call(mobileVerifyLogin, { tokenList })).reply).toMatchObject({ error_code: 0 });
+    expect((await call(mobileVerifyLogin, { tokenList })).reply).toMatchObject({ error_code: 2002 });
+    expect((await call(getMobileGatewayUrl, { vtype: 0 })).reply).toMatchObject({ error_code: 2001 });
   });
 });

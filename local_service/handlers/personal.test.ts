@@ -1,10 +1,15 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
+import { loginWithDeviceIds } from '../../src/api/commands/account_session';
+import type { AnyCommand } from '../../src/api/commands/command';
 import { handlerFor } from '../registry';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
 import './index';
+import { deleteRecentReadDoc, getRecentReadDoc, getSanoviaUserFollowCount } from '../../src/api/commands/personal';
+import { getMyPostList } from '../../src/api/commands/personal_posts';
+import { followSanoviaUser, getSanoviaUserFollowedList } from '../../src/api/commands/user_follow';
 import { worldOf } from '../world/index';
 import { deviceLoginKey, REQ_CHECK_HEADER } from './device_login';
 import { accountOfUin, issueToken } from './login_accounts';
@@ -12,11 +17,15 @@ import { accountOfUin, issueToken } from './login_accounts';
 const state = new ServiceState();
 
 /** Runs a command's handler; a refusal gives its bizcode. */
-async function call(cmd: string, payload: Record<string, unknown>, token?: string): Promise<Record<string, unknown>> {
-  const handler = handlerFor(cmd);
-  if (!handler) throw new Error(`no ${cmd} handler`);
+async function call(
+  contract: AnyCommand,
+  payload: Record<string, unknown>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const handler = handlerFor(contract.cmd);
+  if (!handler) throw new Error(`no ${contract.cmd} handler`);
   const context = {
-    envelope: { header: {}, body: { seq: 1, cmd, client: {}, token, payload } },
+    envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, token, payload } },
     headers: {},
     state,
     base: 'http://127.0.0.1:8787',
@@ -35,37 +44,33 @@ const count = (reply: Record<string, unknown>) => (reply.post_items as unknown[]
 describe('the personal centre of the local service', () => {
   it("lists the token's own posts, whatever uin the payload names, and refuses a guest", async () => {
     state.reset('default');
-    const mine = await call(
-      'GetMyPostList',
-      { uin: 20000012, type: 1, offset: 0, count: 20, cid: 0 },
-      tokenOf(20000011),
-    );
+    const mine = await call(getMyPostList, { uin: 20000012, type: 1, offset: 0, count: 20, cid: 0 }, tokenOf(20000011));
     expect([count(mine), mine.total_cnt]).toEqual([20, 25]);
-    expect(await call('GetMyPostList', { type: 1, offset: 0, count: 20, cid: 0 })).toEqual({ bizcode: 4001 });
+    expect(await call(getMyPostList, { type: 1, offset: 0, count: 20, cid: 0 })).toEqual({ bizcode: 4001 });
   });
 
   it("follows as the token's user only, never oneself, and counts the follow", async () => {
     state.reset('default');
     const token = tokenOf(20000012);
-    expect(await call('FollowSanoviaUser', { uin: 20000002, follow: 1 })).toEqual({ bizcode: 4001 });
-    expect(await call('FollowSanoviaUser', { uin: 20000012, follow: 1 }, token)).toEqual({ bizcode: 1 });
-    expect(await call('FollowSanoviaUser', { uin: 20000002, follow: true }, token)).toEqual({ bizcode: 1 });
-    expect(await call('FollowSanoviaUser', { uin: 20000002, follow: 1 }, token)).toEqual({});
-    expect(await call('GetSanoviaUserFollowCount', { uin: 20000012 })).toEqual({ followCount: 2, followedCount: 1 });
+    expect(await call(followSanoviaUser, { uin: 20000002, follow: 1 })).toEqual({ bizcode: 4001 });
+    expect(await call(followSanoviaUser, { uin: 20000012, follow: 1 }, token)).toEqual({ bizcode: 1 });
+    expect(await call(followSanoviaUser, { uin: 20000002, follow: true }, token)).toEqual({ bizcode: 1 });
+    expect(await call(followSanoviaUser, { uin: 20000002, follow: 1 }, token)).toEqual({});
+    expect(await call(getSanoviaUserFollowCount, { uin: 20000012 })).toEqual({ followCount: 2, followedCount: 1 });
   });
 
   it("refuses a hidden list to others and to guests, and clears only the caller's history", async () => {
     state.reset('default');
     const fans = { uin: 20000011, listType: 0, offset: 0, count: 20 };
-    expect(await call('GetSanoviaUserFollowedList', fans)).toEqual({ bizcode: 2001 });
-    expect(await call('GetSanoviaUserFollowedList', fans, tokenOf(20000001))).toEqual({ bizcode: 2001 });
-    expect(((await call('GetSanoviaUserFollowedList', fans, tokenOf(20000011))).userInfoList as unknown[]).length).toBe(
+    expect(await call(getSanoviaUserFollowedList, fans)).toEqual({ bizcode: 2001 });
+    expect(await call(getSanoviaUserFollowedList, fans, tokenOf(20000001))).toEqual({ bizcode: 2001 });
+    expect(((await call(getSanoviaUserFollowedList, fans, tokenOf(20000011))).userInfoList as unknown[]).length).toBe(
       20,
     );
     const reads = { offset: 0, count: 10 };
-    await call('DeleteRecentReadDoc', {}, tokenOf(20000011));
-    expect((await call('GetRecentReadDoc', reads, tokenOf(20000011))).total).toBe(0);
-    expect((await call('GetRecentReadDoc', reads, tokenOf(20000001))).total).toBe(
+    await call(deleteRecentReadDoc, {}, tokenOf(20000011));
+    expect((await call(getRecentReadDoc, reads, tokenOf(20000011))).total).toBe(0);
+    expect((await call(getRecentReadDoc, reads, tokenOf(20000001))).total).toBe(
       worldOf(state).users.get(20000001)?.history.length,
     );
   });
@@ -81,10 +86,10 @@ describe('the reading history of tourists', () => {
     const ts = '1700000000';
     const cipher = cbc(encode(deviceLoginKey()), encode(randstr));
     const encryptdata = base64.encode(cipher.encrypt(encode(`${JSON.stringify(payload)}&${randstr}&${ts}`)));
-    const handler = handlerFor('LoginWithDeviceids');
-    if (!handler) throw new Error('no LoginWithDeviceids handler');
+    const handler = handlerFor(loginWithDeviceIds.cmd);
+    if (!handler) throw new Error(`no ${loginWithDeviceIds.cmd} handler`);
     const context = {
-      envelope: { header: {}, body: { seq: 1, cmd: 'LoginWithDeviceids', client: {}, payload } },
+      envelope: { header: {}, body: { seq: 1, cmd: loginWithDeviceIds.cmd, client: {}, payload } },
       headers: { [REQ_CHECK_HEADER]: JSON.stringify({ randstr, ts, encryptdata }) },
       state,
       base: 'http://127.0.0.1:8787',
@@ -96,12 +101,12 @@ describe('the reading history of tourists', () => {
     state.reset('default');
     const [one, other] = [await touristToken('device-a'), await touristToken('device-b')];
     const reads = { offset: 0, count: 10 };
-    const before = (await call('GetRecentReadDoc', reads, other)).total;
+    const before = (await call(getRecentReadDoc, reads, other)).total;
     expect(before).toBeGreaterThan(0);
-    await call('DeleteRecentReadDoc', {}, one);
-    expect((await call('GetRecentReadDoc', reads, one)).total).toBe(0);
-    expect((await call('GetRecentReadDoc', reads, other)).total).toBe(before);
+    await call(deleteRecentReadDoc, {}, one);
+    expect((await call(getRecentReadDoc, reads, one)).total).toBe(0);
+    expect((await call(getRecentReadDoc, reads, other)).total).toBe(before);
     expect(await touristToken('device-a')).not.toBe(one);
-    expect((await call('GetRecentReadDoc', reads, await touristToken('device-a'))).total).toBe(0);
+    expect((await call(getRecentReadDoc, reads, await touristToken('device-a'))).total).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { setAppUserPermission } from '../../src/api/commands/push';
+import { setAppUserPermission } from '../../src/api/commands/push';
 import { ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { accountWithUin, issueToken } from './login_accounts';
@@ -12,7 +12,7 @@ const report = (token: string, uin: number) =>
       header: {},
       body: {
         seq: 1,
-        cmd: 'SetAppUserPermission',
+        cmd: setAppUserPermission.cmd,
         client: {},
         token,
         payload: { uin, appid: 'app_android', permission: 1, desc: 'open', env: '0', detail: '{}' },

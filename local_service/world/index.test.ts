@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { getSanoviaUserQrCode } from '../../src/api/commands/user';
 import { ServiceState } from '../state';
 import {
   buildWorld,
@@ -204,7 +205,7 @@ describe('the service', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({
           header: {},
-          body: { seq: 1, cmd: 'GetSanoviaUserQrCode', client: {}, payload: { qrCodeType: 1, docId: 'doc001' } },
+          body: { seq: 1, cmd: getSanoviaUserQrCode.cmd, client: {}, payload: { qrCodeType: 1, docId: 'doc001' } },
         }),
       });
       const { qrCodeUrl } = (await reply.json()).body.payload as { qrCodeUrl: string };

@@ -20,6 +20,21 @@ export type HostStreamHandler = (args: unknown, sink: EventSink) => (() => void)
 /** The host's side of a basic message channel. */
 export type HostMessageHandler = (message: unknown) => unknown;
 
+/**
+ * Put `handler` into `table` under `channel` (null takes the entry out) and return the remover of
+ * this registration, which takes it out only while it is still the one there.
+ */
+export function installHandler<H>(table: Map<string, H>, channel: string, handler: H | null): () => void {
+  if (!handler) {
+    table.delete(channel);
+    return () => {};
+  }
+  table.set(channel, handler);
+  return () => {
+    if (table.get(channel) === handler) table.delete(channel);
+  };
+}
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class LocalMessenger implements BinaryMessenger {
@@ -100,28 +115,17 @@ export class LocalMessenger implements BinaryMessenger {
    * owner's remover never drops a newer owner's handler.
    */
   handleMethods(channel: string, handler: HostMethodHandler | null): () => void {
-    return this.install(this.hostMethods, channel, handler);
+    return installHandler(this.hostMethods, channel, handler);
   }
 
   /** Feed an event channel; returns the remover of this registration (see handleMethods). */
   handleStream(channel: string, handler: HostStreamHandler | null): () => void {
-    return this.install(this.hostStreams, channel, handler);
+    return installHandler(this.hostStreams, channel, handler);
   }
 
   /** Answer basic messages on a channel; returns the remover of this registration (see handleMethods). */
   handleMessages(channel: string, handler: HostMessageHandler | null): () => void {
-    return this.install(this.hostMessages, channel, handler);
-  }
-
-  private install<H>(table: Map<string, H>, channel: string, handler: H | null): () => void {
-    if (!handler) {
-      table.delete(channel);
-      return () => {};
-    }
-    table.set(channel, handler);
-    return () => {
-      if (table.get(channel) === handler) table.delete(channel);
-    };
+    return installHandler(this.hostMessages, channel, handler);
   }
 
   /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { accountWithUin, issueToken } from '../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { ApiManager } from '../api/api_manager';
+import { setAppUserPermission } from '../api/commands/push';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
@@ -30,7 +31,7 @@ let analytics: unknown[];
 const settle = async () => {
   for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-const sentReports = () => service.state.receivedBy('SetAppUserPermission').map((r: any) => r.body.body.payload);
+const sentReports = () => service.state.receivedBy(setAppUserPermission).map((r: any) => r.body.body.payload);
 
 beforeAll(async () => {
   service = await startLocalService({ port: 0 });
@@ -118,7 +119,7 @@ describe('the report', () => {
 
   it('keeps the stored value and sends no event when the server refuses', async () => {
     await open({ uin: 501, push_permission501: 0 });
-    service.state.script('SetAppUserPermission', { retcode: 0, bizcode: 3, times: 1 });
+    service.state.script(setAppUserPermission, { retcode: 0, bizcode: 3, times: 1 });
     await reportPushPermission(1);
     await settle();
     expect(analytics).toEqual([]);

@@ -6,6 +6,7 @@ import {
   type HostMessageHandler,
   type HostMethodHandler,
   type HostStreamHandler,
+  installHandler,
   LocalMessenger,
 } from '../toolkit/local_messenger';
 import { type HostHandlers, installLazily } from './lazy_service';
@@ -52,15 +53,7 @@ class RecordingMessenger extends LocalMessenger {
     return this.givenHandlers[kind].get(channel) as HostHandlers[K] | undefined;
   }
   private keep<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): () => void {
-    const given = this.givenHandlers[kind] as Map<string, HostHandlers[K]>;
-    if (!handler) {
-      given.delete(channel);
-      return () => {};
-    }
-    given.set(channel, handler);
-    return () => {
-      if (given.get(channel) === handler) given.delete(channel);
-    };
+    return installHandler(this.givenHandlers[kind] as Map<string, HostHandlers[K]>, channel, handler);
   }
   /** A stand-in answers a channel of a service not loaded yet; it records its calls itself. */
   standIn<K extends ServedChannel['kind']>(kind: K, channel: string, handler: HostHandlers[K] | null): () => void {

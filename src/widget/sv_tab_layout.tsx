@@ -64,6 +64,8 @@ function TabItem({ info, color, style }: { info: TabItemInfo; color: number; sty
 export class _SVTabLayoutState extends State<SVTabLayoutProps> {
   currentIndex: number | null = null;
   private followed: TabController | null = null;
+  /** Stops following `followed`; held in the bag. */
+  private unfollow: (() => void) | null = null;
   _tabControllerListener: () => void = () => {};
 
   override initState(): void {
@@ -89,18 +91,16 @@ export class _SVTabLayoutState extends State<SVTabLayoutProps> {
   _updateTabController(): void {
     const next = this.props.controller ?? null;
     if (next === this.followed) return;
-    const old = this.followed;
-    if (old?.isUsable) old.removeListener(this._tabControllerListener);
+    this.bag.release(this.unfollow);
+    this.unfollow = null;
     this.followed = next;
     if (next) {
       next.addListener(this._tabControllerListener);
+      this.unfollow = this.bag.add(() => {
+        if (next.isUsable) next.removeListener(this._tabControllerListener);
+      });
       this.currentIndex = next.index;
     }
-  }
-
-  override dispose(): void {
-    if (this.followed?.isUsable) this.followed.removeListener(this._tabControllerListener);
-    super.dispose();
   }
 
   get preferredSize(): { width: number; height: number } {

@@ -17,6 +17,7 @@ import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode } from '../commands/account';
 import { loginWithDeviceIds } from '../commands/account_session';
+import type { AnyCommand } from '../commands/command';
 import { feedBackImport } from '../commands/feedback';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
@@ -37,7 +38,7 @@ const CMD = FEEDBACK.cmd;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 type Received = { headers: Record<string, unknown>; body: any };
-const received = (name: string) => service.state.receivedBy(name) as unknown as Received[];
+const received = (command: AnyCommand) => service.state.receivedBy(command) as unknown as Received[];
 
 const baseSeed = { firstLaunch: false, guid: 'device-guid-1' };
 
@@ -100,7 +101,7 @@ describe('envelopes on the wire', () => {
     await withStored({ token: 'stored-token' });
     await httpUtils.accessJson(FEEDBACK, { a: 1 });
     await httpUtils.accessPb(FEEDBACK, null);
-    const [first, second] = received(CMD).map((r) => r.body);
+    const [first, second] = received(FEEDBACK).map((r) => r.body);
     expect(first.header).toEqual({ version: '1.0.0', flag: 0 });
     expect(first.body).toMatchObject({
       cmd: CMD,
@@ -119,7 +120,7 @@ describe('envelopes on the wire', () => {
     await withStored({ token: 't' });
     const result = await httpUtils.accessHttp({ text: 'hi' });
     expect(result.isBusinessOK).toBe(true);
-    expect(service.state.receivedBy(CMD)[0].path).toBe('/api/access/http/cmd/Opina_feedBackImport');
+    expect(service.state.receivedBy(FEEDBACK)[0].path).toBe('/api/access/http/cmd/Opina_feedBackImport');
   });
 });
 
@@ -156,7 +157,7 @@ describe('failure table of an access call', () => {
         const client = await httpUtils.whenClient();
         expect(client.defaults.timeout).toBe(3_000);
         client.defaults.timeout = 100;
-        service.state.script(CMD, { delayMs: 2000, times: 1 });
+        service.state.script(FEEDBACK, { delayMs: 2000, times: 1 });
       },
       ok: false,
       status: undefined,
@@ -165,12 +166,12 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'cancel',
-      arrange: () => service.state.script(CMD, { delayMs: 2000, times: 1 }),
+      arrange: () => service.state.script(FEEDBACK, { delayMs: 2000, times: 1 }),
       call: async () => {
         const controller = new AbortController();
         const reply = httpUtils.accessJson(FEEDBACK, {}, { cancelToken: controller.signal });
         // cancelled while the service holds the answer
-        await vi.waitFor(() => expect(service.state.receivedBy(CMD)).toHaveLength(1), { interval: 5 });
+        await vi.waitFor(() => expect(service.state.receivedBy(FEEDBACK)).toHaveLength(1), { interval: 5 });
         controller.abort();
         return reply;
       },
@@ -181,7 +182,7 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'status 500',
-      arrange: () => service.state.script(CMD, { status: 500, times: 1 }),
+      arrange: () => service.state.script(FEEDBACK, { status: 500, times: 1 }),
       ok: false,
       status: undefined,
       envelope: false,
@@ -189,7 +190,7 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'status 201',
-      arrange: () => service.state.script(CMD, { status: 201, times: 1 }),
+      arrange: () => service.state.script(FEEDBACK, { status: 201, times: 1 }),
       ok: false,
       status: 201,
       envelope: false,
@@ -197,7 +198,7 @@ describe('failure table of an access call', () => {
     },
     {
       name: 'retcode not 0',
-      arrange: () => service.state.script(CMD, { retcode: 5, message: '服务繁忙', times: 1 }),
+      arrange: () => service.state.script(FEEDBACK, { retcode: 5, message: '服务繁忙', times: 1 }),
       ok: false,
       status: 200,
       envelope: true,
@@ -279,45 +280,45 @@ describe('consent', () => {
 
 describe('device log-in', () => {
   it('runs once for concurrent first requests, which then carry the new tourist token', async () => {
-    service.state.script('LoginWithDeviceids', { delayMs: 150, times: 1 });
+    service.state.script(loginWithDeviceIds, { delayMs: 150, times: 1 });
     const results = await Promise.all([1, 2, 3].map((n) => httpUtils.accessJson(FEEDBACK, { n })));
     expect(results.every((r) => r.isBusinessOK)).toBe(true);
-    const logins = received('LoginWithDeviceids');
+    const logins = received(loginWithDeviceIds);
     expect(logins).toHaveLength(1);
     const token = stored.get('token');
     expect(token).toMatch(/^tourist-/);
-    expect(received(CMD).map((r) => r.body.body.token)).toEqual([token, token, token]);
+    expect(received(FEEDBACK).map((r) => r.body.body.token)).toEqual([token, token, token]);
     expect(stored.get('loginMethod')).toBe(0);
     expect(stored.get('loginType')).toBe('LoginMethod.tourist');
   });
 
   it('lets every request that waited for a failed device log-in go on at once, without a second log-in', async () => {
     // A back end that fails the log-in late: the requests held by it must not each try again in turn.
-    service.state.script('LoginWithDeviceids', { status: 500, delayMs: 100, times: -1 });
+    service.state.script(loginWithDeviceIds, { status: 500, delayMs: 100, times: -1 });
     const results = await Promise.all(Array.from({ length: 20 }, (_, n) => httpUtils.accessJson(FEEDBACK, { n })));
-    expect(received('LoginWithDeviceids')).toHaveLength(1);
-    expect(received(CMD).map((r) => r.body.body.token)).toEqual(Array(20).fill(''));
+    expect(received(loginWithDeviceIds)).toHaveLength(1);
+    expect(received(FEEDBACK).map((r) => r.body.body.token)).toEqual(Array(20).fill(''));
     expect(results.every((r) => r.httpResponse?.status === 200)).toBe(true);
     // The next request after the failure tries a log-in of its own.
     await httpUtils.accessJson(FEEDBACK, {});
-    expect(received('LoginWithDeviceids')).toHaveLength(2);
+    expect(received(loginWithDeviceIds)).toHaveLength(2);
   });
 
   it('keeps a log-in stored while the device log-in is on its way; the request carries that token', async () => {
-    service.state.script('LoginWithDeviceids', { delayMs: 300, times: 1 });
+    service.state.script(loginWithDeviceIds, { delayMs: 300, times: 1 });
     const call = httpUtils.accessJson(FEEDBACK, {});
-    await vi.waitFor(() => expect(received('LoginWithDeviceids')).toHaveLength(1));
+    await vi.waitFor(() => expect(received(loginWithDeviceIds)).toHaveLength(1));
     await Preferences.instance.saveToken('phone-token', 3600, LoginMethod.phone, 777);
     expect((await call).isBusinessOK).toBe(true);
     expect(stored.get('token')).toBe('phone-token');
     expect(await Preferences.instance.loadUin()).toBe(777);
     expect(stored.get('loginType')).toBe('LoginMethod.phone');
-    expect(received(CMD).map((r) => r.body.body.token)).toEqual(['phone-token']);
+    expect(received(FEEDBACK).map((r) => r.body.body.token)).toEqual(['phone-token']);
   });
 
   it('sends ids of types 2, 3, 0, 1 and a request check that decrypts to payload & randstr & ts', async () => {
     await httpUtils.accessJson(FEEDBACK, {});
-    const [login] = received('LoginWithDeviceids');
+    const [login] = received(loginWithDeviceIds);
     expect(login.body.body.payload).toEqual({
       login_ids: [
         { id: '', deviceid_type: 2 },
@@ -346,7 +347,7 @@ describe('device log-in', () => {
     } finally {
       settings.platform = 'android';
     }
-    const ids = received('LoginWithDeviceids')[0].body.body.payload;
+    const ids = received(loginWithDeviceIds)[0].body.body.payload;
     expect(ids.login_ids.map((e: any) => e.id)).toEqual(['', '', '', 'device-guid-1']);
     expect([ids.os, ids.platform]).toEqual([1, 2]);
   });
@@ -367,10 +368,10 @@ describe('device log-in', () => {
   });
 
   it('treats a reply without token as a failed log-in: nothing stored, request goes on without token', async () => {
-    service.state.script('LoginWithDeviceids', { retcode: 0, payload: { error_code: 3 }, times: 1 });
+    service.state.script(loginWithDeviceIds, { retcode: 0, payload: { error_code: 3 }, times: 1 });
     await httpUtils.accessJson(FEEDBACK, {});
     expect(stored.has('token')).toBe(false);
-    expect(received(CMD)[0].body.body.token).toBe('');
+    expect(received(FEEDBACK)[0].body.body.token).toBe('');
     expect(consoleLines.some((l) => l.includes('-- Requesting New Token End failed --'))).toBe(true);
     expect(consoleLines.some((l) => l.includes('End success'))).toBe(false);
   });
@@ -379,14 +380,14 @@ describe('device log-in', () => {
     ['retcode 1010', { retcode: 1010 }],
     ['bizcode 7', { bizcode: 7 }],
   ])('a reply with %s and a token in its payload is a failed log-in', async (_name, codes) => {
-    service.state.script('LoginWithDeviceids', {
+    service.state.script(loginWithDeviceIds, {
       ...codes,
       payload: { token: 'forged-token', expires_in: 3600, uin: 9 },
       times: 1,
     });
     await httpUtils.accessJson(FEEDBACK, {});
     expect(stored.has('token')).toBe(false);
-    expect(received(CMD)[0].body.body.token).toBe('');
+    expect(received(FEEDBACK)[0].body.body.token).toBe('');
     expect(consoleLines.some((l) => l.includes('End success'))).toBe(false);
     expect(consoleLines.some((l) => l.includes('-- Requesting New Token End failed --'))).toBe(true);
   });
@@ -436,53 +437,53 @@ describe('the console line of a call', () => {
 describe('token codes', () => {
   it('1004: announces expiry, removes the token and re-sends once with a new trace id and the same seq', async () => {
     await withStored({ token: 'expired-token', uin: 5 });
-    service.state.script(CMD, { retcode: 1004, message: 'expired', times: 1 });
+    service.state.script(FEEDBACK, { retcode: 1004, message: 'expired', times: 1 });
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.isBusinessOK).toBe(true);
-    const [first, again] = received(CMD).map((r) => r.body.body);
+    const [first, again] = received(FEEDBACK).map((r) => r.body.body);
     expect(first.token).toBe('expired-token');
     expect(again.seq).toBe(first.seq);
     expect(again.traceid).not.toBe(first.traceid);
     expect(again.token).toMatch(/^tourist-/);
-    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    expect(received(loginWithDeviceIds)).toHaveLength(1);
     expect(events.map((e) => e.type)).toContain('account_tokenExpired');
   });
 
   it('1004 twice: the second reply reaches the caller and no third send happens', async () => {
     await withStored({ token: 'expired-token' });
-    service.state.script(CMD, { retcode: 1004, times: 2 });
+    service.state.script(FEEDBACK, { retcode: 1004, times: 2 });
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1004);
-    expect(received(CMD)).toHaveLength(2);
+    expect(received(FEEDBACK)).toHaveLength(2);
     expect(events.filter((e) => e.type === 'account_tokenExpired')).toHaveLength(2);
     expect(stored.has('token')).toBe(false);
   });
 
   it('1004 to two requests at once: the later reply keeps the token the first re-send stored', async () => {
     await withStored({ token: 'expired-token', uin: 5 });
-    service.state.script(CMD, { retcode: 1004, times: 1 });
-    service.state.script(CMD, { retcode: 1004, delayMs: 300, times: 1 });
+    service.state.script(FEEDBACK, { retcode: 1004, times: 1 });
+    service.state.script(FEEDBACK, { retcode: 1004, delayMs: 300, times: 1 });
     const results = await Promise.all([1, 2].map((n) => httpUtils.accessJson(FEEDBACK, { n })));
     await flush();
     expect(results.every((r) => r.isBusinessOK)).toBe(true);
-    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    expect(received(loginWithDeviceIds)).toHaveLength(1);
     const token = stored.get('token');
     expect(token).toMatch(/^tourist-/);
     expect(
-      received(CMD)
+      received(FEEDBACK)
         .slice(2)
         .map((r) => r.body.body.token),
     ).toEqual([token, token]);
   });
 
   it('1004 to a request without token: one error record, no event, no re-send', async () => {
-    service.state.script('LoginWithDeviceids', { retcode: 1004, message: 'no', times: 1 });
+    service.state.script(loginWithDeviceIds, { retcode: 1004, message: 'no', times: 1 });
     await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(events.map((e) => e.type)).not.toContain('account_tokenExpired');
-    expect(received('LoginWithDeviceids')).toHaveLength(1);
+    expect(received(loginWithDeviceIds)).toHaveLength(1);
     expect(
       records.filter((r) => String(r.message).startsWith('【获取token接口异常(loginWithDeviceid)】no')),
     ).toHaveLength(1);
@@ -490,13 +491,13 @@ describe('token codes', () => {
 
   it('1035: announces the forbidden account, removes the token and hands the reply on', async () => {
     await withStored({ token: 'tk' });
-    service.state.script(CMD, { retcode: 1035, message: 'banned', times: 1 });
+    service.state.script(FEEDBACK, { retcode: 1035, message: 'banned', times: 1 });
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1035);
     expect(events.map((e) => e.type)).toContain('account_forbidden');
     expect(stored.has('token')).toBe(false);
-    expect(received(CMD)).toHaveLength(1);
+    expect(received(FEEDBACK)).toHaveLength(1);
     expect(consoleLines.some((l) => l.includes(`receive 1035 becauseof ${CMD}`))).toBe(true);
   });
 });

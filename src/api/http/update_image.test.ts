@@ -10,6 +10,7 @@ import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
+import { getUploadSign } from '../commands/upload';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
 
 let service: LocalService;
@@ -50,7 +51,7 @@ describe('image upload', () => {
       return { url: 'https://cdn.example/img.jpg' };
     });
     expect(await httpUtils.updateImage('/tmp/a.jpg')).toBe('https://cdn.example/img.jpg');
-    const [request] = service.state.receivedBy('GetUploadSign') as unknown as { body: any }[];
+    const [request] = service.state.receivedBy(getUploadSign) as unknown as { body: any }[];
     expect(request.body.body.payload).toEqual({ app_id: 'sanovia', suffix: '.jpg', expire: 0, credentials: 1 });
     expect(sent[0]).toMatchObject({
       filePath: '/tmp/a.jpg',
@@ -69,9 +70,9 @@ describe('image upload', () => {
   });
 
   it('gives nothing when the signature is refused and "" when it carries no credentials', async () => {
-    service.state.script('GetUploadSign', { retcode: 0, bizcode: 2, times: 1 });
+    service.state.script(getUploadSign, { retcode: 0, bizcode: 2, times: 1 });
     expect(await httpUtils.updateImage('/tmp/a.jpg')).toBeNull();
-    service.state.script('GetUploadSign', { retcode: 0, payload: { errono: 0, data: { key: 'k' } }, times: 1 });
+    service.state.script(getUploadSign, { retcode: 0, payload: { errono: 0, data: { key: 'k' } }, times: 1 });
     expect(await httpUtils.updateImage('/tmp/a.jpg')).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { ApiManager } from '../../api/api_manager';
+import { getOriginData } from '../../api/commands/oms';
 import { SvHttpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
 import { PlatformPreferences } from '../../data/preferences/platform_preferences';
@@ -88,7 +89,7 @@ describe('a slot fetched from the service', () => {
       .subscribeAll()
       .subscribe((event: BroadcastEvent) => announced.push(event.payload));
     await OmsConfig.instance.updateConfig();
-    await vi.waitFor(() => expect(service.state.receivedBy('GetOriginData')).toHaveLength(3));
+    await vi.waitFor(() => expect(service.state.receivedBy(getOriginData)).toHaveLength(3));
     await vi.waitFor(() => expect(announced).toHaveLength(3));
     sub.unsubscribe();
     await vi.waitFor(() => expect(CustomMenuItemsOmsConfig.instance.getMenuItems()).toEqual(['复制', '分享']));
@@ -103,7 +104,7 @@ describe('a slot fetched from the service', () => {
     await open({ [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}' });
     const menu = CustomMenuItemsOmsConfig.instance;
     await menu.readFromLocal();
-    service.state.script('GetOriginData', { times: 1, retcode: 0, bizcode: 7, message: 'busy' });
+    service.state.script(getOriginData, { times: 1, retcode: 0, bizcode: 7, message: 'busy' });
     const events: BroadcastEvent[] = [];
     const sub = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
     await menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);
@@ -189,7 +190,7 @@ describe('slot cache and fetch', () => {
     await open({ [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}' });
     const menu = CustomMenuItemsOmsConfig.instance;
     await menu.readFromLocal();
-    service.state.script('GetOriginData', { times: 1, retcode: 0, bizcode: 0, payload: {} });
+    service.state.script(getOriginData, { times: 1, retcode: 0, bizcode: 0, payload: {} });
     const events: BroadcastEvent[] = [];
     const sub = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
     await menu.requestConfig(CUSTOM_MENU_ITEMS_KEY);

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiEnvType, ApiManager } from '../../api/api_manager';
+import type { AnyCommand } from '../../api/commands/command';
 import { getEnvList } from '../../api/commands/debug';
 import { httpUtils, SvHttpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
@@ -108,7 +110,7 @@ describe('the debug page', () => {
 });
 
 describe('the environment-id sheet', () => {
-  const headerOfLast = (cmd: string) => kit.service.state.receivedBy(cmd).at(-1)?.headers['x-nde-env-id'];
+  const headerOfLast = (command: AnyCommand) => kit.service.state.receivedBy(command).at(-1)?.headers['x-nde-env-id'];
 
   async function openSheet() {
     await selectBeta();
@@ -125,7 +127,7 @@ describe('the environment-id sheet', () => {
     expect(Preferences.instance.getEnvInfo()?.envId).toBe(7);
     screen.getByText('回归环境 7');
     await httpUtils.accessPb(getEnvList, {});
-    expect(headerOfLast('GetEnvList')).toBe('7');
+    expect(headerOfLast(getEnvList)).toBe('7');
   });
 
   it('stores a typed id and refuses one that is not a whole number', async () => {

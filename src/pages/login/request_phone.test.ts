@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getMobileGatewayUrl, getMobilePhoneNumber } from '../../api/commands/account';
 import { httpsocketChannel, httpsocketEvents } from '../../contracts/channels/carrier_socket';
 import { LoginCMSReport } from '../../models/login/login_cms_report';
 import { SvAppHttpsocket } from '../../sv_app_httpsocket/sv_app_httpsocket';
@@ -40,7 +41,7 @@ const answer = (
 const flush = async () => {
   for (let i = 0; i < 50; i++) await vi.advanceTimersByTimeAsync(1);
 };
-const cmds = () => accessPb.mock.calls.map(([contract]) => (contract as { cmd: string }).cmd);
+const commands = () => accessPb.mock.calls.map(([contract]) => contract);
 
 function start(urlList: unknown[], carrierId = 1) {
   fake.scriptContract(httpsocketChannel, {
@@ -51,7 +52,7 @@ function start(urlList: unknown[], carrierId = 1) {
     },
   });
   accessPb.mockImplementation(async (contract: { cmd: string }) => {
-    if (contract.cmd === 'GetMobileGatewayUrl') return ok(contract.cmd, { error_code: 0, msgId: 'm1', urlList });
+    if (contract === getMobileGatewayUrl) return ok(contract.cmd, { error_code: 0, msgId: 'm1', urlList });
     return ok(contract.cmd, { error_code: 0, maskData: { maskMobile: '139****5678' } });
   });
   fake.accept(httpsocketEvents.name);
@@ -89,11 +90,11 @@ describe('the carrier one-tap chain', () => {
     answer(first!.sessionId, 200, { data: 'tok-a2' }); // a repeated 200 is counted once
     answer(second!.sessionId, 302, { headers: { location: `https://${HOST}/b2` } });
     await flush();
-    expect(cmds()).toEqual(['GetMobileGatewayUrl']);
+    expect(commands()).toEqual([getMobileGatewayUrl]);
     expect(requests[2]).toEqual({ sessionId: second!.sessionId, url: `https://${HOST}/b2` });
     answer(second!.sessionId, 200, { data: 'line\n{"msg":"tok-b"}' });
     await flush();
-    expect(cmds()).toEqual(['GetMobileGatewayUrl', 'GetMobilePhoneNumber']);
+    expect(commands()).toEqual([getMobileGatewayUrl, getMobilePhoneNumber]);
     const payload = accessPb.mock.calls[1]![1] as { tokenList: { channel: number; data: string }[]; msgId: string };
     expect(payload.msgId).toBe('m1');
     expect(payload.tokenList).toEqual([
@@ -109,7 +110,7 @@ describe('the carrier one-tap chain', () => {
     expect(requests.map((r) => r.url)).toEqual([`https://${HOST}/ok`]);
     answer(requests[0]!.sessionId, 200, { data: 'tok' });
     await flush();
-    expect(cmds()).toContain('GetMobilePhoneNumber');
+    expect(commands()).toContain(getMobilePhoneNumber);
   });
 
   it('refuses a sixth redirect and gives up waiting after the time-out', async () => {
@@ -121,11 +122,11 @@ describe('the carrier one-tap chain', () => {
       await flush();
     }
     expect(requests).toHaveLength(2 + 5);
-    expect(cmds()).toEqual(['GetMobileGatewayUrl']);
+    expect(commands()).toEqual([getMobileGatewayUrl]);
     await vi.advanceTimersByTimeAsync(BATCH_TIMEOUT_MS);
     await flush();
     // Neither address gave a token: the chain ends at the masked number with "no token".
-    expect(cmds()).toEqual(['GetMobileGatewayUrl']);
+    expect(commands()).toEqual([getMobileGatewayUrl]);
     expect(LoginCMSReport.instance.info.result_step3).toBe(-1);
   });
 
@@ -134,7 +135,7 @@ describe('the carrier one-tap chain', () => {
     await flush();
     answer(requests[0]!.sessionId - 1, 200, { data: 'old' });
     await flush();
-    expect(cmds()).toEqual(['GetMobileGatewayUrl']);
+    expect(commands()).toEqual([getMobileGatewayUrl]);
   });
 });
 

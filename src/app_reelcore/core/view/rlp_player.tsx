@@ -34,6 +34,8 @@ function fittedSize(fit: BoxFit, ratio: number): CSSProperties {
 export class RLPPlayerState extends State<RLPPlayerProps> {
   textureId: number | null = null;
 
+  private stopListening: (() => void) | null = null;
+
   private readonly listener = () => {
     const id = this.props.controller.textureId;
     if (id !== this.textureId) this.setState(() => (this.textureId = id));
@@ -41,20 +43,19 @@ export class RLPPlayerState extends State<RLPPlayerProps> {
 
   override initState(): void {
     super.initState();
-    this.textureId = this.props.controller.textureId;
-    this.props.controller.addListener(this.listener);
+    this.listenTo(this.props.controller);
   }
 
   override didUpdateWidget(old: RLPPlayerProps): void {
     if (old.controller === this.props.controller) return;
-    old.controller.removeListener(this.listener);
-    this.textureId = this.props.controller.textureId;
-    this.props.controller.addListener(this.listener);
+    this.listenTo(this.props.controller);
   }
 
-  override dispose(): void {
-    this.props.controller.removeListener(this.listener);
-    super.dispose();
+  /** Follows one controller at a time; the bag holds the way to stop. */
+  private listenTo(controller: RLPPlayerProps['controller']): void {
+    this.textureId = controller.textureId;
+    controller.addListener(this.listener);
+    this.stopListening = this.bag.replace(this.stopListening, () => controller.removeListener(this.listener));
   }
 
   build(): ReactNode {

@@ -86,32 +86,32 @@ describe('LiveSubscribeModel: one broadcast', () => {
       liveId: '30001',
       clearFirst: false,
       late: true,
-      toast: ['医生未能按时开播，请耐心等待'],
+      notice: '医生未能按时开播，请耐心等待',
     },
-    { what: 'a late coming live from the live tab', liveId: '30001', clearFirst: true, late: true, toast: [] },
-    { what: 'an ended live', liveId: '30003', clearFirst: true, toast: ['直播已结束，稍后将为你提供直播回放'] },
-    { what: 'a playback', liveId: '30004', clearFirst: false, toast: [] },
-  ])('$what', async ({ liveId, clearFirst, late, toast }) => {
-    const { model, context } = await mount();
+    { what: 'a late coming live from the live tab', liveId: '30001', clearFirst: true, late: true, notice: null },
+    { what: 'an ended live', liveId: '30003', clearFirst: true, notice: '直播已结束，稍后将为你提供直播回放' },
+    { what: 'a playback', liveId: '30004', clearFirst: false, notice: null },
+  ])('$what', async ({ liveId, clearFirst, late, notice }) => {
+    const { model } = await mount();
     // A coming live whose start passed an hour ago.
     if (late) kit.script(getLiveFacade, comingLive(liveId, '7001', '2026-12-26 19:00:00'));
-    await model.getSingleLiveInfo(context, clearFirst, liveId);
+    expect(await model.getSingleLiveInfo(clearFirst, liveId)).toBe(notice);
     expect(model.getShowLiveInfo(liveId)?.liveInfo.liveId).toBe(liveId);
-    expect(toasts).toEqual(toast);
+    expect(toasts).toEqual([]);
   });
 
   it('keeps one view model per live; the live tab clears the others; a numeric doctor is asked for', async () => {
-    const { model, context } = await mount();
-    await model.getSingleLiveInfo(context, true, '30001');
-    await model.getSingleLiveInfo(context, false, '30004');
-    await model.getSingleLiveInfo(context, false, '30001');
+    const { model } = await mount();
+    await model.getSingleLiveInfo(true, '30001');
+    await model.getSingleLiveInfo(false, '30004');
+    await model.getSingleLiveInfo(false, '30001');
     expect(ids(model.viewModels.map((m) => ({ liveInfo: m.liveInfo })))).toEqual(['30004', '30001']);
     expect(model.getShowLiveInfo('30001')).toMatchObject({ doctorId: 7001, followed: false });
     const asked = kit.sent(isFollowDoctor).length;
     expect(asked).toBeGreaterThan(0);
     // A doctor id that is not a number: the follow state is never asked.
     kit.script(getLiveFacade, comingLive('30001', 'd-7001', '2026-12-26 21:00:00'));
-    await model.getSingleLiveInfo(context, false, '30001');
+    await model.getSingleLiveInfo(false, '30001');
     expect(model.getShowLiveInfo('30001')).toMatchObject({ doctorId: 0, followed: false });
     expect(kit.sent(isFollowDoctor)).toHaveLength(asked);
     kit.script(getLiveFacade, {
@@ -119,17 +119,17 @@ describe('LiveSubscribeModel: one broadcast', () => {
       payload: { live_info: { live_info: { liveid: 'N1', status: 1, doctor_info: { doctor_id: '77' } } } },
     });
     kit.script(isFollowDoctor, { retcode: 0, payload: { follow: 1 } });
-    await model.getSingleLiveInfo(context, true, 'N1');
+    await model.getSingleLiveInfo(true, 'N1');
     expect(model.viewModels).toHaveLength(1);
     expect(model.getShowLiveInfo('N1')).toMatchObject({ doctorId: 77, followed: true, subscribed: false });
   });
 
   it('sets the error flag on a failed load and clears it on the next good one', async () => {
-    const { model, context } = await mount();
+    const { model } = await mount();
     kit.script(getLiveFacade, { bizcode: 500, message: 'down' });
-    await model.getSingleLiveInfo(context, true, '30001');
+    await model.getSingleLiveInfo(true, '30001');
     expect(model.isError).toBe(true);
-    await model.getSingleLiveInfo(context, true, '30001');
+    await model.getSingleLiveInfo(true, '30001');
     expect(model.isError).toBe(false);
     kit.script(getLivesFacade, { bizcode: 500, message: 'down' });
     const pages: [boolean, string][] = [];
@@ -197,13 +197,13 @@ describe('LiveSubscribeModel: subscribing', () => {
   it('subscribes, tells every list and the bus, guides once; a cancel clears the flag without the guide', async () => {
     const { model, home, focus, context } = await mount();
     await home.loadLiveData('', () => {});
-    await model.getSingleLiveInfo(context, true, '31016');
+    await model.getSingleLiveInfo(true, '31016');
     await model.getMoreLiveInfo('', true, '30001', () => {});
     const bus: unknown[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
       if (event.type === BroadcastTypes.liveIsSubscribe) bus.push(event.payload);
     });
-    await model.subscribeLive('31016', context, 'd-7001', 'liveroom', false);
+    const subscribed = await model.subscribeLive('31016', context, 'd-7001', 'liveroom', false);
     const flags = () => [
       model.getShowLiveInfo('31016')?.subscribed,
       model.moreLives.find((f) => f.liveInfo?.liveId === '31016')?.subscribed,
@@ -211,46 +211,48 @@ describe('LiveSubscribeModel: subscribing', () => {
     ];
     expect(flags()).toEqual([true, true, true]);
     await vi.waitFor(() => expect(ids(focus.lives)).toContain('31016'));
-    expect([toasts, prompts]).toEqual([['预约成功'], 1]);
+    expect([subscribed, prompts]).toEqual([{ ok: true, notice: '预约成功' }, 1]);
     expect(Reporter.reportAction).toHaveBeenCalledWith('tovu_subscribe', {
       params: { subscribe_from: 'liveroom', live_id: '31016', doctor_id: 'd-7001' },
     });
-    await model.subscribeLive('31016', context, 'd-7001', 'liveroom', true);
+    const cancelled = await model.subscribeLive('31016', context, 'd-7001', 'liveroom', true);
     expect(flags()).toEqual([false, false, false]);
     await vi.waitFor(() => expect(ids(focus.lives)).not.toContain('31016'));
-    expect([toasts, prompts, bus]).toEqual([['预约成功', '取消预约成功'], 1, ['31016', '31016']]);
+    expect([cancelled, prompts, bus]).toEqual([{ ok: true, notice: '取消预约成功' }, 1, ['31016', '31016']]);
+    // the model shows nothing itself: the page shows the notices
+    expect(toasts).toEqual([]);
     subscription.unsubscribe();
   });
 
   it('a refused subscription only shows the refusal', async () => {
     const { model, context } = await mount();
-    await model.getSingleLiveInfo(context, true, '31016');
+    await model.getSingleLiveInfo(true, '31016');
     kit.script(subscribeLiveV2, { bizcode: 7, message: '预约已满' });
-    await model.subscribeLive('31016', context, '', 'liveroom', false);
+    const refused = await model.subscribeLive('31016', context, '', 'liveroom', false);
     expect(model.getShowLiveInfo('31016')?.subscribed).toBe(false);
-    expect([toasts, prompts]).toEqual([['预约已满'], 0]);
+    expect([refused, prompts]).toEqual([{ ok: false, notice: '预约已满' }, 0]);
     expect(Reporter.reportAction).not.toHaveBeenCalledWith('tovu_subscribe', expect.anything());
   });
 
   it('follows only a doctor it knows by number, and reports only a follow the service accepted', async () => {
     const { model, context } = await mount();
-    expect(await model.followDoctor('30001', false, context)).toBe(false);
+    const notLoaded = { ok: false, notice: '信息获取中，请稍后再关注' };
+    expect(await model.followDoctor('30001', false, context)).toEqual(notLoaded);
     kit.script(getLiveFacade, comingLive('30001', 'd-7001', '2026-12-26 21:00:00'));
-    await model.getSingleLiveInfo(context, true, '30001');
-    expect(await model.followDoctor('30001', false, context)).toBe(false);
+    await model.getSingleLiveInfo(true, '30001');
+    expect(await model.followDoctor('30001', false, context)).toEqual(notLoaded);
     expect(kit.sent(setFollowDoctor)).toEqual([]);
-    expect(toasts).toEqual(['信息获取中，请稍后再关注', '信息获取中，请稍后再关注']);
     model.getShowLiveInfo('30001')!.doctorId = 77;
     kit.script(setFollowDoctor, { bizcode: 3, message: '关注失败了' });
-    expect(await model.followDoctor('30001', false, context)).toBe(false);
+    expect(await model.followDoctor('30001', false, context)).toEqual({ ok: false, notice: '关注失败了' });
     kit.script(setFollowDoctor, { retcode: 0, payload: {} });
-    expect(await model.followDoctor('30001', false, context)).toBe(true);
+    expect(await model.followDoctor('30001', false, context)).toEqual({ ok: true, notice: '关注成功' });
     expect(model.getShowLiveInfo('30001')?.followed).toBe(true);
     expect(kit.sent(setFollowDoctor)).toEqual([
       { doctor_id: 77, follow: 1, liveid: '30001' },
       { doctor_id: 77, follow: 1, liveid: '30001' },
     ]);
-    expect(toasts.slice(2)).toEqual(['关注失败了', '关注成功']);
+    expect(toasts).toEqual([]);
     const follows = vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_follow');
     expect(follows).toHaveLength(1);
     expect(follows[0]?.[1]).toEqual({ params: { live_id: '30001', doctor_id: 77, live_status: 'subscribe' } });

@@ -44,6 +44,18 @@ export class LiveSubscribeViewModel {
   ) {}
 }
 
+/**
+ * What an operation hands back to the page: whether the service agreed, and the text the page shows
+ * the user (null: nothing to say). The model shows no toast itself; the page shows the notice while
+ * it is still mounted.
+ */
+export interface SubscribeOutcome {
+  ok: boolean;
+  notice: string | null;
+}
+
+const outcome = (ok: boolean, notice: string | null): SubscribeOutcome => ({ ok, notice });
+
 /** What a grid page hands the page: whether it brought entries, and the start key of the next one. */
 export type MorePageCallback = (ok: boolean, endKey: string) => void;
 
@@ -78,41 +90,44 @@ export class LiveSubscribeModel extends ChangeNotifier {
     return this.viewModels.find((model) => model.liveInfo.liveId === liveId) ?? null;
   }
 
-  /** Loads one broadcast; `clearFirst` drops the view models of other pages first. */
-  async getSingleLiveInfo(context: BuildContext, clearFirst: boolean, liveId: string): Promise<void> {
+  /**
+   * Loads one broadcast; `clearFirst` drops the view models of other pages first. Answers the notice
+   * of a coming broadcast already late or of an ended one (null: none).
+   */
+  async getSingleLiveInfo(clearFirst: boolean, liveId: string): Promise<string | null> {
     if (clearFirst) this.viewModels = [];
     const load = clearFirst ? this.singleLoads.next() : this.singleLoads.join();
     const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson() as never);
-    if (!load.current) return;
+    if (!load.current) return null;
     if (!response.isBusinessOK || !response.result.ok) {
       this.isError = true;
       this.notifyListeners();
-      return;
+      return null;
     }
     this.isError = false;
     const facade = response.result.value.liveInfo;
     const live = facade?.liveInfo;
     if (!facade || !live) {
       this.notifyListeners();
-      return;
+      return null;
     }
     const model = new LiveSubscribeViewModel(live, false, facade.subscribed ?? false, 0);
+    let notice: string | null = null;
     if (live.status === 1 && !clearFirst) {
       const start = parseTime(live.startTime);
-      if (start && start.instant.getTime() < Date.now() && context.mounted) {
-        void Toast.toast(context, Strings.liveDoctorLate);
-      }
-    } else if (live.status === 3 && context.mounted) {
-      void Toast.toast(context, Strings.liveLiveFinishLaterGoBack);
+      if (start && start.instant.getTime() < Date.now()) notice = Strings.liveDoctorLate;
+    } else if (live.status === 3) {
+      notice = Strings.liveLiveFinishLaterGoBack;
     }
     const doctorId = live.doctorInfo?.doctorId ?? '';
     if (/^\d+$/.test(doctorId)) {
       model.doctorId = Number(doctorId);
       model.followed = await PersonalServices.getFollowDoctorStatus(model.doctorId);
-      if (!load.current) return;
+      if (!load.current) return notice;
     }
     this.viewModels = [...this.viewModels.filter((other) => other.liveInfo.liveId !== live.liveId), model];
     this.notifyListeners();
+    return notice;
   }
 
   /** A page of the grid, never listing `liveId` itself nor one live twice. */
@@ -167,8 +182,9 @@ export class LiveSubscribeModel extends ChangeNotifier {
     doctorId: string,
     source: string,
     unsubscribe: boolean,
-  ): Promise<void> {
-    if (await this.ensureLogin(context)) await this.doSubscribe(liveId, context, source, doctorId, unsubscribe);
+  ): Promise<SubscribeOutcome> {
+    if (!(await this.ensureLogin(context))) return outcome(false, null);
+    return this.doSubscribe(liveId, context, source, doctorId, unsubscribe);
   }
 
   async doSubscribe(
@@ -177,16 +193,13 @@ export class LiveSubscribeModel extends ChangeNotifier {
     source: string,
     doctorId: string,
     unsubscribe: boolean,
-  ): Promise<void> {
+  ): Promise<SubscribeOutcome> {
     const response = await httpUtils.accessPb(
       subscribeLiveV2,
       new SubscribeLiveReq(liveId, unsubscribe).toJson() as never,
     );
-    if (this.bag.isDisposed) return;
-    if (!response.isBusinessOK) {
-      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
-      return;
-    }
+    if (this.bag.isDisposed) return outcome(response.isBusinessOK, null);
+    if (!response.isBusinessOK) return outcome(false, response.getErrorMessage());
     const subscribed = !unsubscribe;
     this.markSubscribed(liveId, subscribed);
     readOptional(context, HomeLiveModel)?.refreshSubscribeStatus(liveId, subscribed);
@@ -196,12 +209,10 @@ export class LiveSubscribeModel extends ChangeNotifier {
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: liveId }));
     this.notifyListeners();
     if (subscribed && context.mounted) await this.ifNeedShowAttentionDialog(context);
-    if (context.mounted) {
-      void Toast.toast(context, subscribed ? Strings.liveOrderSuccess : Strings.liveUnsubscribeSuccess);
-    }
     Reporter.reportAction('tovu_subscribe', {
       params: { subscribe_from: source, live_id: liveId, doctor_id: doctorId },
     });
+    return outcome(true, subscribed ? Strings.liveOrderSuccess : Strings.liveUnsubscribeSuccess);
   }
 
   /** After a subscription made in a room. */
@@ -223,44 +234,34 @@ export class LiveSubscribeModel extends ChangeNotifier {
     return showAttentionDialogIfNeeded(context);
   }
 
-  /** Follows, or with `followed` unfollows, the speaking doctor; true when the service agreed. */
-  async followDoctor(liveId: string, followed: boolean, context: BuildContext): Promise<boolean> {
+  /** Follows, or with `followed` unfollows, the speaking doctor; `ok` when the service agreed. */
+  async followDoctor(liveId: string, followed: boolean, context: BuildContext): Promise<SubscribeOutcome> {
     const model = this.getShowLiveInfo(liveId);
-    if (!model) {
-      void Toast.toast(context, Strings.liveLoadDataLaterFocus);
-      return false;
-    }
-    if (!(await this.ensureLogin(context))) {
-      if (context.mounted) void Toast.toast(context, Strings.liveLogin);
-      return false;
-    }
-    if (!context.mounted) return false;
+    if (!model) return outcome(false, Strings.liveLoadDataLaterFocus);
+    if (!(await this.ensureLogin(context))) return outcome(false, Strings.liveLogin);
+    if (!context.mounted) return outcome(false, null);
     return this.doFollowDoctor(liveId, model.doctorId, followed, context);
   }
 
-  async doFollowDoctor(liveId: string, doctorId: number, followed: boolean, context: BuildContext): Promise<boolean> {
-    if (doctorId === 0) {
-      void Toast.toast(context, Strings.liveLoadDataLaterFocus);
-      return false;
-    }
+  async doFollowDoctor(
+    liveId: string,
+    doctorId: number,
+    followed: boolean,
+    context: BuildContext,
+  ): Promise<SubscribeOutcome> {
+    if (doctorId === 0) return outcome(false, Strings.liveLoadDataLaterFocus);
     const response = await PersonalServices.doLiveFollowDoctor(doctorId, followed ? 0 : 1, liveId);
-    if (this.bag.isDisposed) return response.isBusinessOK;
+    if (this.bag.isDisposed) return outcome(response.isBusinessOK, null);
     const model = this.getShowLiveInfo(liveId);
-    if (!response.isBusinessOK) {
-      if (context.mounted) void Toast.toast(context, response.getErrorMessage());
-      // A refused follow changes nothing and is not reported.
-      return false;
-    }
+    // A refused follow changes nothing and is not reported.
+    if (!response.isBusinessOK) return outcome(false, response.getErrorMessage());
     if (model) model.followed = !followed;
     this.notifyListeners();
     if (!followed && context.mounted) await this.ifNeedShowAttentionDialog(context);
-    if (context.mounted) {
-      void Toast.toast(context, followed ? Strings.liveCancleFollowDoctorSuccess : Strings.liveFollowDoctorSuccess);
-    }
     Reporter.reportAction(followed ? 'tovu_unfollow' : 'tovu_follow', {
       params: { live_id: liveId, doctor_id: doctorId, live_status: liveStatusText(model?.liveInfo.status) },
     });
-    return true;
+    return outcome(true, followed ? Strings.liveCancleFollowDoctorSuccess : Strings.liveFollowDoctorSuccess);
   }
 
   onShareClick(context: BuildContext, liveId: string): void {

@@ -23,6 +23,7 @@ import { LiveCardSource } from '../../live_tab/widgets/live_card_source';
 import { LivingInfoVerticalCard } from '../../live_tab/widgets/living_info_vertical_card';
 import { LiveSubscribeModel } from './live_subscribe_model';
 import { RoomStandbyHeader, RoomStandbyHeaderView } from './room_standby_header';
+import { showNotice } from './subscribe_notice';
 
 export type LiveSubscribePageProps = { controller: RefreshController };
 
@@ -68,7 +69,8 @@ class LiveSubscribePageState extends GlobalRouteMixin(State<LiveSubscribePagePro
   };
 
   private async loadSingle(model: LiveSubscribeModel): Promise<void> {
-    await model.getSingleLiveInfo(this.context, this.routeStart, this.liveId);
+    const notice = await model.getSingleLiveInfo(this.routeStart, this.liveId);
+    if (this.mounted) showNotice(this.context, notice);
     if (this.mounted && this.props.controller.isRefresh) this.props.controller.refreshCompleted();
   }
 

@@ -13,6 +13,7 @@ import { personalTextStyle } from '../../../ui/personal_text_style';
 import { textStyleCss } from '../../../ui/sv_text_style';
 import { formatPattern, parseTime } from '../../../utils/date_time_text';
 import { LiveSubscribeModel, type LiveSubscribeViewModel } from './live_subscribe_model';
+import { showOutcome } from './subscribe_notice';
 
 export type RoomStandbyHeaderProps = {
   title: string;
@@ -88,7 +89,10 @@ export const RoomStandbyHeader = {
         onNoClick={() => SVNavigator.popDialog(context)}
         onYesClick={() => {
           SVNavigator.popDialog(context);
-          void model.subscribeLive(header.liveId ?? '', context, header.doctorId ?? '', 'liveroom', true);
+          void showOutcome(
+            context,
+            model.subscribeLive(header.liveId ?? '', context, header.doctorId ?? '', 'liveroom', true),
+          );
         }}
       />,
     );
@@ -114,7 +118,8 @@ function mainButton(context: BuildContext, model: LiveSubscribeModel, header: Ro
     <SVButton
       text={Strings.liveOrderNow}
       onClick={() => {
-        if (header.liveId) void model.subscribeLive(liveId, context, header.doctorId ?? '', 'liveroom', false);
+        if (header.liveId)
+          void showOutcome(context, model.subscribeLive(liveId, context, header.doctorId ?? '', 'liveroom', false));
       }}
     />
   );
@@ -147,7 +152,8 @@ export function RoomStandbyHeaderView({ header }: { header: RoomStandbyHeaderPro
               type={header.followed ? SVButtonStyle.disableType : SVButtonStyle.tintType}
               sizeType={SVButtonSize.small}
               onClick={() => {
-                if (header.liveId !== null) void model.followDoctor(header.liveId, header.followed, context);
+                if (header.liveId !== null)
+                  void showOutcome(context, model.followDoctor(header.liveId, header.followed, context));
               }}
             />
           </div>
