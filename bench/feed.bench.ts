@@ -16,6 +16,7 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
+import { getHomeMixData } from '../src/api/commands/home';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
 import { pointBuildAtService } from './service_build_env';
 
@@ -59,7 +60,7 @@ async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
 const feedList = '[data-tab="0"] [data-testid="refresher"]';
 const loadedItems = () => {
   const offsets = service.state
-    .receivedBy('GetHomeMixData')
+    .receivedBy(getHomeMixData)
     .map((entry) => (entry.body as { body: { payload: { offset: number } } }).body.payload.offset);
   return offsets.length === 0 ? 0 : Math.max(...offsets) + 10;
 };

@@ -2,7 +2,7 @@
 // carries the session's key, as every request of the test's browser context does, so tests running
 // side by side each see only their own seed, scripts and received requests.
 
-import type { ScriptedReply } from '../local_service/state';
+import type { ScriptedReply, SinkPath } from '../local_service/state';
 import { testSessionHeader } from '../local_service/test_sessions';
 import type { AnyCommand } from '../src/api/commands/command';
 
@@ -18,8 +18,7 @@ export interface ReceivedRequest {
   at: number;
 }
 
-/** A sink of the service (reports, logs, config, downloads): a path, never a command's name. */
-export type SinkPath = `${string}/${string}`;
+export type { SinkPath };
 
 /** A scripted reply of a command, typed by its contract. */
 export type CommandScript<C extends AnyCommand> = ScriptedReply<C> & { cmd: C; sink?: never };

@@ -487,7 +487,7 @@ describe('hostile requests', () => {
     const { MAX_RECEIVED } = await import('./state');
     for (let i = 0; i < MAX_RECEIVED + 5; i++)
       service.state.record({ name: 'n', method: 'POST', path: '/', query: {}, headers: {}, body: i, at: 0 });
-    const kept = service.state.receivedBy('n');
+    const kept = service.state.receivedByName('n');
     expect(kept).toHaveLength(MAX_RECEIVED);
     expect(kept[0].body).toBe(5);
   });

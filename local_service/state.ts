@@ -41,6 +41,9 @@ export type ScriptedReply<C extends AnyCommand> = Omit<ScriptedFailure, 'payload
   times?: number;
 };
 
+/** A sink of the service (reports, logs, config, downloads) by its path: never a command's name. */
+export type SinkPath = `${string}/${string}`;
+
 declare const malformedPayload: unique symbol;
 /** A reply payload that is deliberately not of its command's reply shape. */
 export type MalformedPayload = { readonly [malformedPayload]: true };
@@ -104,13 +107,23 @@ export class ServiceState {
     }
   }
 
-  receivedBy(nameOrCommand?: string | AnyCommand): ReceivedRequest[] {
-    const name = typeof nameOrCommand === 'object' ? nameOrCommand.cmd : nameOrCommand;
+  /** What a command or sink received, oldest first (everything when none is given). */
+  receivedBy(source?: AnyCommand | SinkPath): ReceivedRequest[] {
+    return this.receivedByName(typeof source === 'object' ? source.cmd : source);
+  }
+
+  /** The same by the name on the wire, for the test endpoint, which gets names from its callers. */
+  receivedByName(name?: string): ReceivedRequest[] {
     return name === undefined ? [...this.received] : this.received.filter((entry) => entry.name === name);
   }
 
-  script(nameOrCommand: string | AnyCommand, failure: ScriptedFailure): void {
-    const name = typeof nameOrCommand === 'object' ? nameOrCommand.cmd : nameOrCommand;
+  /** The next requests of a command or sink get this failure (or reply) instead of the handler's. */
+  script(source: AnyCommand | SinkPath, failure: ScriptedFailure): void {
+    this.scriptByName(typeof source === 'object' ? source.cmd : source, failure);
+  }
+
+  /** The same by the name on the wire, for the test endpoint. */
+  scriptByName(name: string, failure: ScriptedFailure): void {
     const list = this.scripts.get(name) ?? [];
     list.push(failure);
     this.scripts.set(name, list);

@@ -53,7 +53,7 @@ function answer(route: string, url: URL, text: string, state: ServiceState): [nu
   if (route === 'GET ping') return [200, { ok: true }];
   if (route === 'GET received') {
     const name = url.searchParams.get('name') ?? undefined;
-    return [200, { received: state.receivedBy(name) }];
+    return [200, { received: state.receivedByName(name) }];
   }
   if (route === 'GET unknown') return [200, { unknown: state.unknownCommands() }];
   const action = testActionFor(route);
@@ -78,7 +78,7 @@ function answer(route: string, url: URL, text: string, state: ServiceState): [nu
   }
   const parsed = parseScript(input);
   if (typeof parsed === 'string') return [400, { error: parsed }];
-  state.script(parsed.name, parsed.failure);
+  state.scriptByName(parsed.name, parsed.failure);
   return [200, { ok: true }];
 }
 

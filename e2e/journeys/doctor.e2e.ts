@@ -1,5 +1,5 @@
 // A person finds a doctor in the expert list of 专家专栏: the doctor's page shows the name, the
-// hospital and the doctor's articles (the experts of the world have no lives); the person follows,
+// hospital, the doctor's articles and lives; the person follows,
 // logging in on the way, and reads one of the doctor's articles in the reader.
 
 import { expect, test } from '../fixtures';
@@ -34,6 +34,12 @@ test('expert list → doctor page → follow → an article of theirs', async ({
   const articles = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
   await expect.poll(() => articles.count(), { timeout: 10_000 }).toBeGreaterThan(0);
   await checkStep(page, 'doctor/page');
+  // the lives: the header's live card and the 直播 tab's grid
+  await home.getByTestId('doctor-live-card').getByRole('button').first().waitFor({ timeout: 10_000 });
+  await tabs.filter({ hasText: '直播' }).click();
+  await home.getByTestId('doctor-live-grid').getByTestId('live-vertical-card').first().waitFor({ timeout: 10_000 });
+  await checkStep(page, 'doctor/lives');
+  await tabs.filter({ hasText: '文章' }).click();
 
   // 关注 asks a guest to log in first; then the doctor is followed (the count, in ten thousands, shows no one more)
   await header.getByRole('button', { name: '关注', exact: true }).click();

@@ -171,6 +171,36 @@ export function makeLives(
       qa: rng.chance(0.5),
     });
   });
+  // The expert tab's doctors each have a coming live and a playback, so their pages list lives too.
+  // A fork of its own keeps the lives above as they were.
+  const expertRng = rng.fork('experts');
+  [1001, 1002, 1003, 1004, 1005, 1006].forEach((id, n) => {
+    const d = doctors.get(id);
+    if (!d) return;
+    const disease = d.diseaseIds.length > 0 ? (diseases.get(expertRng.pick(d.diseaseIds)) ?? null) : null;
+    drafts.push({
+      id: String(34001 + n),
+      doctor: d,
+      status: 'coming',
+      title: form(disease, n + 1),
+      disease,
+      startMin: expertRng.int(120, 5 * 1440),
+      durationMin: 60,
+      playback: false,
+      qa: true,
+    });
+    drafts.push({
+      id: String(34101 + n),
+      doctor: d,
+      status: 'ended',
+      title: `回放｜${form(disease, n + 3)}`,
+      disease,
+      startMin: -expertRng.int(2, 20) * 1440,
+      durationMin: 60,
+      playback: true,
+      qa: false,
+    });
+  });
   const readers = users.filter((u) => u.doctorId === null && !u.banned);
   const subscriberPool = readers.map((u) => u.uin);
   return drafts.map((draft) => {

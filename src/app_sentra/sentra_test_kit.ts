@@ -3,6 +3,7 @@
 
 import { vi } from 'vitest';
 import type { LocalService } from '../../local_service/server';
+import type { SinkPath } from '../../local_service/state';
 import { type ConnectionKind, connectivityChannel, connectivityEvents } from '../contracts/channels/connectivity';
 import { PlatformPreferences } from '../data/preferences/platform_preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
@@ -57,12 +58,12 @@ export async function startSentraWorld(
 }
 
 /** What the service kept under `name` ("sentra/config", "sentra/events", "sentra/files"). */
-export function sentraReceived(service: LocalService, name: string) {
+export function sentraReceived(service: LocalService, name: SinkPath) {
   return service.state.receivedBy(name);
 }
 
 /** Waits until the service kept `count` requests under `name`. */
-export async function waitForReceived(service: LocalService, name: string, count = 1) {
+export async function waitForReceived(service: LocalService, name: SinkPath, count = 1) {
   await vi.waitFor(() => {
     if (service.state.receivedBy(name).length < count) throw new Error(`waiting for ${name}`);
   });

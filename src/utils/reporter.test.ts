@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../local_service/server';
+import type { SinkPath } from '../../local_service/state';
 import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
@@ -34,7 +35,7 @@ type Received = {
   headers?: Record<string, unknown>;
   body?: any;
 };
-const received = (name: string) => service.state.receivedBy(name) as unknown as Received[];
+const received = (sink: SinkPath) => service.state.receivedBy(sink) as unknown as Received[];
 
 async function start(seed: Record<string, unknown>) {
   Preferences.resetForTests();

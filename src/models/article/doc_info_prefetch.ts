@@ -4,7 +4,10 @@
 // the page shows it once, as the service's answer. A reply not taken within a few seconds is not used.
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
-import { ImgTextModel } from './img_text_model';
+
+// The navigator asks through this module at every article's push, and the navigator is on the first
+// screen: the model and its access layer load with the first article's push, not with the first screen.
+const loadModel = () => import('./img_text_model');
 
 /** How long an early reply stands in for the page's own request. */
 export const DOC_PREFETCH_TTL_MS = 5000;
@@ -17,7 +20,7 @@ export const DocInfoPrefetch = {
   /** Asks for the article now, as its page does. */
   start(docId: string): void {
     if (!docId) return;
-    const reply = new ImgTextModel().requestDocInfo(docId);
+    const reply = loadModel().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId));
     // a failure is the taker's to handle; one nobody takes is dropped
     reply.catch(() => {});
     early.set(docId, { at: Date.now(), reply });
