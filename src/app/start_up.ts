@@ -11,6 +11,7 @@ import { BoxUtils } from '../data/box_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
+import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
 import { ensureInitialized } from '../toolkit/app_root';
@@ -19,6 +20,7 @@ import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuar
 import { UniqueKey } from '../toolkit/keys';
 import { Timer } from '../toolkit/timer';
 import { redact, redactText } from '../utils/redact';
+import { hasConsent } from './consent';
 import { ignorableError } from './ignorable_error';
 import { startWiring } from './wiring';
 
@@ -104,6 +106,8 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   await ApiManager.instance.initApiEnv(options.apiEnvType ?? storedType);
   await LivePushSdkManager.instance.initLivePushSdkInfo();
   SvHttpUtils.reset();
+  // after consent, the feed's first page leaves now, while the first screen's code still loads
+  void hasConsent().then((consented) => consented && HomeFeedPrefetch.start());
   const root = rootCode.then(({ firstScreenRoot }) => firstScreenRoot());
   // a root that did not load is reported once, when the pause has ended
   root.catch(() => {});

@@ -15,6 +15,7 @@ import { setToolkitErrorSink } from '../toolkit/error_sink';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { FollowDiseaseModel } from './follow_disease_model';
+import { HomeFeedPrefetch } from './home_feed_prefetch';
 import { homeServiceTests } from './home_service_test_kit';
 
 const kit = homeServiceTests();
@@ -81,6 +82,18 @@ describe('FollowDiseaseModel feed', () => {
     // Articles and questions of the first page are prefetched, one request each.
     const expected = model.docs.filter((r) => r.type === MixType.article || r.type === MixType.questionAnswer);
     await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(expected.length));
+  });
+
+  it('takes the first page the start-up asked for, once; later pages and the next first page ask again', async () => {
+    HomeFeedPrefetch.start();
+    await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(1));
+    const { model } = watched();
+    await model.loadRecommendArticles();
+    expect(ids(model.docs)).toEqual(pageIds(1, 10));
+    expect(kit.sent(getHomeMixData)).toHaveLength(1);
+    await model.loadRecommendArticles({ offset: model.nextOffset, isDownMode: false });
+    await model.loadRecommendArticles();
+    expect(kit.sent(getHomeMixData).map((sent) => sent.offset)).toEqual([0, 10, 0]);
   });
 
   it("logs what the load brought back, never the reply's payload", async () => {

@@ -18,14 +18,7 @@ import { httpUtils } from '../api/http/sv_http_utils';
 import type { SvResponse } from '../data/access/sv_response';
 import type { ActiveData } from '../data/get_active_data_v3';
 import { type LiveInfoRes, LiveStatus } from '../data/live/live_info_facade';
-import {
-  GetHomeMixDataReq,
-  type GetHomeMixDataResp,
-  type HotFollow,
-  MixData,
-  MixType,
-  type UserFollow,
-} from '../data/mix_data';
+import { type GetHomeMixDataResp, type HotFollow, MixData, MixType, type UserFollow } from '../data/mix_data';
 import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
@@ -33,11 +26,13 @@ import { RequestGuard } from '../toolkit/request_guard';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
+import { HomeFeedPrefetch, requestFeedPage } from './home_feed_prefetch';
 import { acceptedValue } from './home_reply';
 import { GetLiveListByStatusReq } from './live/live_info';
 
 const TAG = 'FollowDiseaseModel';
-export const FEED_PAGE_SIZE = 10;
+
+export { FEED_PAGE_SIZE } from './home_feed_prefetch';
 
 const traceIdOf = (response: SvResponse): string | undefined => response.accessResp?.body?.traceid ?? undefined;
 
@@ -105,8 +100,7 @@ export class FollowDiseaseModel extends ChangeNotifier {
     result?: (resp: GetHomeMixDataResp | null) => void;
   } = {}): Promise<void> {
     const feedPage = offset === 0 ? this.feedPages.next() : this.feedPages.join();
-    const request = new GetHomeMixDataReq(offset, FEED_PAGE_SIZE, OpConfig.getPlatform());
-    const response = await httpUtils.accessJson(getHomeMixData, request.toJson());
+    const response = await ((offset === 0 ? HomeFeedPrefetch.take() : null) ?? requestFeedPage(offset));
     // The reply's payload (the user's feed, shaped by the diseases followed) stays out of the log and
     // its upload: the line tells what came back.
     const body = response.accessResp?.body;
