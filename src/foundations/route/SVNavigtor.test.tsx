@@ -249,14 +249,14 @@ describe('SVNavigator.push', () => {
     expect(lifecycle.map((event) => event.params)).toEqual([{ status: 1 }]);
   });
 
-  it('asks for an article at its push, and for no other page', async () => {
+  it('asks for an article at its push, before the page is up, and for no other page', async () => {
     renderApp();
     const start = vi.spyOn(DocInfoPrefetch, 'start').mockImplementation(() => {});
     void open('/login');
     void open('/imageTextPage', { docId: 'd1' });
-    await until(() => expect(stackNames()).toHaveLength(3));
     expect(start.mock.calls).toEqual([['d1']]);
     start.mockRestore();
+    await until(() => expect(stackNames()).toHaveLength(3));
   });
 
   it('opens a doctor page of the service as the doctor home page, other addresses as the web page', async () => {

@@ -5,6 +5,7 @@
 
 import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
+import { DocInfoPrefetch } from '../../models/article/doc_info_prefetch';
 import { LoginMethod } from '../../models/login_method';
 import { doctorPageArgs, webViewArgs } from '../../pages/webview/webview_args';
 import { GlobalKey } from '../../toolkit/keys';
@@ -94,15 +95,8 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
-    // the article's record leaves now, while the page's code loads (the request's own small chunk,
-    // which the page shares, comes first: the first screen does not carry the article's model)
-    const docId = routeName === '/imageTextPage' ? params.docId : undefined;
-    if (typeof docId === 'string') {
-      void import('../../models/article/doc_info_prefetch').then(
-        ({ DocInfoPrefetch }) => DocInfoPrefetch.start(docId),
-        () => {}, // the page asks itself
-      );
-    }
+    // the article's record leaves now, while the page's code loads
+    if (routeName === '/imageTextPage' && typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {
