@@ -85,7 +85,7 @@ export class GetRecentReadDocResp {
 export class CheckFollowDoctorReq {
   constructor(readonly doctor_id: number) {}
 
-  toJson(): JsonMap {
+  toJson(): { doctor_id: number } {
     return { doctor_id: this.doctor_id };
   }
 }

@@ -5,6 +5,9 @@ import { Platform } from '../toolkit/platform';
 import { type JsonMap, writeFields } from './record_json';
 
 /** "SubscribeLiveV2": subscribe to or unsubscribe from a coming broadcast. */
+/** The request of "SubscribeLiveV2". */
+export type SubscribeLiveReqJson = { liveid?: string | number; appid: string; unsubscribe: boolean };
+
 export class SubscribeLiveReq {
   readonly appid: string;
 
@@ -17,16 +20,14 @@ export class SubscribeLiveReq {
     this.appid = appid ?? (Platform.isIOS ? 'app_ios' : 'app_android');
   }
 
-  toJson(): JsonMap {
-    return writeFields([
-      ['liveid', this.liveid],
-      ['appid', this.appid],
-      ['unsubscribe', this.unsubscribe, 'always'],
-    ]);
+  toJson(): SubscribeLiveReqJson {
+    return { ...(this.liveid != null && { liveid: this.liveid }), appid: this.appid, unsubscribe: this.unsubscribe };
   }
 }
 
 /** "GetLiveFacade". */
+export type GetLiveFacadeReqJson = { liveid?: string; page_type: number; need_permission: boolean };
+
 export class GetLiveFacadeReq {
   constructor(
     readonly liveid: string | null | undefined,
@@ -34,12 +35,12 @@ export class GetLiveFacadeReq {
     readonly need_permission = true,
   ) {}
 
-  toJson(): JsonMap {
-    return writeFields([
-      ['liveid', this.liveid],
-      ['page_type', this.page_type, 'always'],
-      ['need_permission', this.need_permission, 'always'],
-    ]);
+  toJson(): GetLiveFacadeReqJson {
+    return {
+      ...(this.liveid != null && { liveid: this.liveid }),
+      page_type: this.page_type,
+      need_permission: this.need_permission,
+    };
   }
 }
 

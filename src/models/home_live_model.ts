@@ -4,7 +4,7 @@
 // earlier pull, or a load-more overtaken by a pull) is dropped unseen, so it can neither bring back
 // the old list nor hand its stale end key to the caller.
 
-import { type GetLivesFacadeReqJson, getLivesFacade, mGetLiveRenqi } from '../api/commands/live';
+import { getLivesFacade, mGetLiveRenqi } from '../api/commands/live';
 import { httpUtils } from '../api/http/sv_http_utils';
 import type { LiveInfoFacade } from '../data/live/live_info_facade';
 import { GetLivesFacadeReq, type GetLivesFacadeRes, MGetLiveRenqiReq } from '../data/live/live_records';
@@ -87,7 +87,7 @@ export class HomeLiveModel extends ChangeNotifier {
     const startsOver = !startKey;
     const page = startsOver ? this.pages[kind].next() : this.pages[kind].join();
     const request = new GetLivesFacadeReq(pageType, LIVE_PAGE_SIZE * index, startKey);
-    const response = await httpUtils.accessPb(getLivesFacade, request.toJson() as GetLivesFacadeReqJson);
+    const response = await httpUtils.accessPb(getLivesFacade, request.toJson());
     if (!page.current) return;
     if (!response.isBusinessOK) {
       this.setError(kind, true);

@@ -8,6 +8,7 @@ import {
   type LiveInfoFacadeJson,
 } from '../../data/live/live_info_facade';
 import {
+  type GetLivesFacadeReqJson,
   GetLivesFacadeRes,
   GetMySubscribedLivesResp,
   GetSubscribedDoctorLivesResp,
@@ -16,6 +17,7 @@ import {
   type LiveListPageReqJson,
   MGetLiveRenqiResp,
 } from '../../data/live/live_records';
+import type { GetLiveFacadeReqJson } from '../../data/live_requests';
 import { defineCommand } from './command';
 
 /** The user's subscribed lives, page by page. */
@@ -37,7 +39,7 @@ export const getSubscribedDoctorLives = defineCommand<
   GetSubscribedDoctorLivesResp
 >('GetSubscribedDoctorLives', GetSubscribedDoctorLivesResp.fromJson);
 
-export type GetLiveFacadeReqJson = { liveid?: string; page_type: number; need_permission: boolean };
+export type { GetLiveFacadeReqJson, GetLivesFacadeReqJson };
 
 /** One live as the current user sees it. */
 export const getLiveFacade = defineCommand<GetLiveFacadeReqJson, { live_info?: LiveInfoFacadeJson }, GetLiveFacadeRes>(
@@ -52,7 +54,6 @@ export const getLiveRenqi = defineCommand<{ liveid?: string }, GetLiveRenqiRespJ
 );
 
 /** 1 lives, 2 playbacks, 3 the more-lives sheet; `start_key` is the previous page's `end_key`. */
-export type GetLivesFacadeReqJson = { page_type: number; start_key?: string; limit: number };
 export type GetLivesFacadeResJson = { live_infos?: LiveInfoFacadeJson[]; end_key?: string };
 
 /** A page of the live tab's lists. */

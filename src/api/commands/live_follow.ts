@@ -7,16 +7,14 @@ import {
   ReportLiveResp,
   type ReportLiveRespJson,
 } from '../../data/live/live_complaint_records';
-import { DoctorLiveRsp } from '../../data/live/live_records';
+import { type DoctorLiveReqJson, DoctorLiveRsp, type FollowDoctorReqJson } from '../../data/live/live_records';
+import type { SubscribeLiveReqJson } from '../../data/live_requests';
 import { defineCommand } from './command';
 
 type Empty = Record<string, never>;
 
 /** Follow (1) or stop following (0) the live's doctor. */
-export const setFollowDoctor = defineCommand<{ doctor_id?: number; follow: number; liveid?: string }, Empty>(
-  'SetFollowDoctor',
-  () => ({}),
-);
+export const setFollowDoctor = defineCommand<FollowDoctorReqJson, Empty>('SetFollowDoctor', () => ({}));
 
 /** Whether the user follows the doctor. */
 export const isFollowDoctor = defineCommand<{ doctor_id: number }, { follow?: number }, CheckFollowDoctorRes>(
@@ -25,17 +23,13 @@ export const isFollowDoctor = defineCommand<{ doctor_id: number }, { follow?: nu
 );
 
 /** Subscribe to (or, with `unsubscribe`, leave) a coming live. */
-export const subscribeLiveV2 = defineCommand<{ liveid?: string | number; appid: string; unsubscribe: boolean }, Empty>(
-  'SubscribeLiveV2',
-  () => ({}),
-);
+export const subscribeLiveV2 = defineCommand<SubscribeLiveReqJson, Empty>('SubscribeLiveV2', () => ({}));
 
 /** The doctor starts (2) or ends (3) the broadcast. */
-export const doctorLive = defineCommand<
-  { liveid?: string; status: number },
-  { code?: number; msg?: string },
-  DoctorLiveRsp
->('DoctorLive', DoctorLiveRsp.fromJson);
+export const doctorLive = defineCommand<DoctorLiveReqJson, { code?: number; msg?: string }, DoctorLiveRsp>(
+  'DoctorLive',
+  DoctorLiveRsp.fromJson,
+);
 
 /** A viewer's complaint about a live room. */
 export const reportLive = defineCommand<ReportLiveReqJson, ReportLiveRespJson, ReportLiveResp>(

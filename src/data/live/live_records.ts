@@ -18,6 +18,9 @@ import {
 import { LiveInfoFacade, type LiveInfoFacadeJson, LiveInfoRes } from './live_info_facade';
 
 /** "SetFollowDoctor" (and "SetFollowingDoctor" of the personal centre): 1 follow, 0 stop following. */
+/** The request of "SetFollowDoctor". */
+export type FollowDoctorReqJson = { doctor_id?: number; follow: number; liveid?: string };
+
 export class FollowDoctorReq {
   constructor(
     readonly doctor_id: number | null | undefined,
@@ -25,17 +28,19 @@ export class FollowDoctorReq {
     readonly liveid?: string | null,
   ) {}
 
-  toJson(): JsonMap {
-    return writeFields([
-      ['doctor_id', this.doctor_id],
-      ['follow', this.follow, 'always'],
-      ['liveid', this.liveid],
-    ]);
+  toJson(): FollowDoctorReqJson {
+    return {
+      ...(this.doctor_id != null && { doctor_id: this.doctor_id }),
+      follow: this.follow,
+      ...(this.liveid != null && { liveid: this.liveid }),
+    };
   }
 }
 
 export type LiveListPageReqJson = { offset: number; limit: number };
 export type LiveFacadeListJson = { live_infos?: LiveInfoFacadeJson[]; has_more?: boolean };
+
+export type GetLivesFacadeReqJson = { page_type: number; start_key?: string; limit: number };
 
 /** The request of each subscription list: both members always written. */
 class LiveListPageReq {
@@ -104,12 +109,12 @@ export class GetLivesFacadeReq {
     readonly start_key?: string | null,
   ) {}
 
-  toJson(): JsonMap {
-    return writeFields([
-      ['page_type', this.page_type, 'always'],
-      ['start_key', this.start_key],
-      ['limit', this.limit, 'always'],
-    ]);
+  toJson(): GetLivesFacadeReqJson {
+    return {
+      page_type: this.page_type,
+      ...(this.start_key != null && { start_key: this.start_key }),
+      limit: this.limit,
+    };
   }
 }
 
@@ -190,17 +195,17 @@ export class GetLiveResp {
 }
 
 /** "DoctorLive": status 2 starts the broadcast, 3 ends it. */
+/** The request of "DoctorLive". */
+export type DoctorLiveReqJson = { liveid?: string; status: number };
+
 export class DoctorLiveReq {
   constructor(
     readonly liveid: string | null | undefined,
     readonly status: number,
   ) {}
 
-  toJson(): JsonMap {
-    return writeFields([
-      ['liveid', this.liveid],
-      ['status', this.status, 'always'],
-    ]);
+  toJson(): DoctorLiveReqJson {
+    return { ...(this.liveid != null && { liveid: this.liveid }), status: this.status };
   }
 }
 

@@ -3,7 +3,7 @@
 // the list while a first page loads or after it failed. Each first page starts a new generation, so
 // the late reply of an earlier opening (or of a next page it overtook) never reaches the new list.
 
-import { type GetLivesFacadeReqJson, getLivesFacade } from '../../api/commands/live';
+import { getLivesFacade } from '../../api/commands/live';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { GetLivesFacadeReq } from '../../data/live/live_records';
@@ -39,7 +39,7 @@ export class LiveMoreDialogModel extends ChangeNotifier {
       this.hasMore = true;
       this.statusText = Strings.liveOnLoadData;
     }
-    const request = new GetLivesFacadeReq(PAGE_TYPE_MORE, PAGE_SIZE, this.startKey).toJson() as GetLivesFacadeReqJson;
+    const request = new GetLivesFacadeReq(PAGE_TYPE_MORE, PAGE_SIZE, this.startKey).toJson();
     const response = await httpUtils.accessPb(getLivesFacade, request);
     if (!guarded.current) return;
     try {

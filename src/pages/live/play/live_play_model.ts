@@ -141,7 +141,7 @@ export class LivePlayModel extends ChangeNotifier {
   }
 
   async doSubscribe(liveId: string, context: BuildContext, subscribeFrom: string, doctorId: unknown): Promise<void> {
-    const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson() as never);
+    const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson());
     if (this.bag.isDisposed) return;
     if (!response.isBusinessOK) {
       if (context.mounted) void Toast.toast(context, response.getErrorMessage());
@@ -180,7 +180,7 @@ export class LivePlayModel extends ChangeNotifier {
     this.newFaq = null;
     this.doctorId = 0;
     this.likeCount = 0;
-    const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson() as never);
+    const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson());
     // A room opened after this one asked later: its record stays.
     if (!load.current) return this.liveInfo;
     const facade = response.isBusinessOK && response.result.ok ? response.result.value.liveInfo : undefined;
@@ -252,7 +252,7 @@ export class LivePlayModel extends ChangeNotifier {
   }
 
   requestDoctorLive(liveId: string, status: number) {
-    return httpUtils.accessPb(doctorLive, new DoctorLiveReq(liveId, status).toJson() as never);
+    return httpUtils.accessPb(doctorLive, new DoctorLiveReq(liveId, status).toJson());
   }
 
   requestStartLive(liveId: string) {

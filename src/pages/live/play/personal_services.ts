@@ -9,11 +9,11 @@ import { FollowDoctorReq } from '../../../data/live/live_records';
 export const PersonalServices = {
   /** True exactly when the answer is a business success whose "follow" is 1. */
   async getFollowDoctorStatus(doctorId: number): Promise<boolean> {
-    const response = await httpUtils.accessPb(isFollowDoctor, new CheckFollowDoctorReq(doctorId).toJson() as never);
+    const response = await httpUtils.accessPb(isFollowDoctor, new CheckFollowDoctorReq(doctorId).toJson());
     return response.isBusinessOK && response.result.ok && response.result.value.follow === 1;
   },
 
   doLiveFollowDoctor(doctorId: number, follow: number, liveId: string) {
-    return httpUtils.accessPb(setFollowDoctor, new FollowDoctorReq(doctorId, follow, liveId).toJson() as never);
+    return httpUtils.accessPb(setFollowDoctor, new FollowDoctorReq(doctorId, follow, liveId).toJson());
   },
 };

@@ -97,7 +97,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
   async getSingleLiveInfo(clearFirst: boolean, liveId: string): Promise<string | null> {
     if (clearFirst) this.viewModels = [];
     const load = clearFirst ? this.singleLoads.next() : this.singleLoads.join();
-    const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson() as never);
+    const response = await httpUtils.accessPb(getLiveFacade, new GetLiveFacadeReq(liveId, 0, true).toJson());
     if (!load.current) return null;
     if (!response.isBusinessOK || !response.result.ok) {
       this.isError = true;
@@ -134,7 +134,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
   async getMoreLiveInfo(startKey: string, firstPage: boolean, liveId: string, onPage: MorePageCallback): Promise<void> {
     const request = new GetLivesFacadeReq(1, SUBSCRIBE_PAGE_SIZE, firstPage ? '' : startKey);
     const page = firstPage ? this.gridPages.next() : this.gridPages.join();
-    const response = await httpUtils.accessPb(getLivesFacade, request.toJson() as never);
+    const response = await httpUtils.accessPb(getLivesFacade, request.toJson());
     if (!page.current) return;
     if (!response.isBusinessOK || !response.result.ok) {
       this.isError = true;
@@ -194,10 +194,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
     doctorId: string,
     unsubscribe: boolean,
   ): Promise<SubscribeOutcome> {
-    const response = await httpUtils.accessPb(
-      subscribeLiveV2,
-      new SubscribeLiveReq(liveId, unsubscribe).toJson() as never,
-    );
+    const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, unsubscribe).toJson());
     if (this.bag.isDisposed) return outcome(response.isBusinessOK, null);
     if (!response.isBusinessOK) return outcome(false, response.getErrorMessage());
     const subscribed = !unsubscribe;

@@ -93,7 +93,7 @@ export const DoctorData = {
    * toasts; a failure toasts the reply's error.
    */
   async doSubscribe(liveId: string, context: BuildContext, callback: (ok: boolean) => void): Promise<void> {
-    const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson() as never);
+    const response = await httpUtils.accessPb(subscribeLiveV2, new SubscribeLiveReq(liveId, false).toJson());
     if (!response.isBusinessOK) {
       callback(false);
       if (context.mounted) void Toast.toast(context, response.getErrorMessage());
