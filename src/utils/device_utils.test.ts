@@ -57,7 +57,7 @@ describe('consent gating', () => {
     expect(await DeviceUtils.getModel()).toBe('');
     expect(await DeviceUtils.getManufacturer()).toBe('');
     expect(await DeviceUtils.getDeviceInfo()).toBe('');
-    expect(fake.callsOf(deviceInfoChannel.name).filter((c) => c.method !== 'androidInfo')).toEqual([]);
+    expect(fake.callsOf(deviceInfoChannel).filter((c) => c.method !== 'androidInfo')).toEqual([]);
     expect(await DeviceUtils.getDeviceId()).toBe(consented.guid);
     expect(await DeviceUtils.getAppVersion()).toBe(os === 'ios' ? '321' : '3.2.1');
     expect(await DeviceUtils.getAppPackageName()).toBe('com.norvale.sanoviaapp');
@@ -95,14 +95,14 @@ describe('consent gating', () => {
 
   it('a field the device leaves out reads as the empty text; a service error fails the call', async () => {
     await start('android', consented);
-    fake.reply(deviceInfoChannel.name, 'androidInfo', {
+    fake.reply(deviceInfoChannel, 'androidInfo', {
       manufacturer: null,
       model: null,
       release: null,
       supportedAbis: [],
     });
     expect([await DeviceUtils.getModel(), await DeviceUtils.getManufacturer()]).toEqual(['', '']);
-    fake.fail(deviceInfoChannel.name, 'androidInfo', { code: 'io', message: 'gone' });
+    fake.fail(deviceInfoChannel, 'androidInfo', { code: 'io', message: 'gone' });
     await expect(DeviceUtils.getModel()).rejects.toMatchObject({ code: 'io' });
   });
 });

@@ -63,7 +63,7 @@ beforeEach(async () => {
   // A web page that gets to start before the test closes it asks for the connection kind.
   messenger.reply('sv_connectivity', 'check', 'wifi');
   // A log-in page that gets to start asks which carrier the SIM belongs to and listens for its answers.
-  messenger.accept(httpsocketChannel.name).accept(httpsocketEvents.name);
+  messenger.accept(httpsocketChannel).accept(httpsocketEvents);
   setDefaultMessenger(messenger);
   Preferences.resetForTests();
   DeviceUtils.resetForTests();

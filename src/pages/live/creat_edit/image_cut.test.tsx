@@ -35,7 +35,7 @@ describe('the cover crop', () => {
     [0.3, 6667],
   ])('at scale %d samples %i pixels, crops the sample and deletes it', async (scale, size) => {
     expect(await cropCover('blob:picked', { area, scale })).toBe('blob:picked#sample#cropped');
-    expect(fake.callsOf(imageCropChannel.name).map((call) => [call.method, call.args])).toEqual([
+    expect(fake.callsOf(imageCropChannel).map((call) => [call.method, call.args])).toEqual([
       ['sampleImage', { path: 'blob:picked', maximumWidth: size, maximumHeight: size }],
       ['cropImage', { path: 'blob:picked#sample', area, scale: 1 }],
       ['deleteImage', { path: 'blob:picked#sample' }],
@@ -44,7 +44,7 @@ describe('the cover crop', () => {
 
   it('does nothing before the view has an area', async () => {
     expect(await cropCover('blob:picked', { area: null, scale: 1 })).toBeNull();
-    expect(fake.callsOf(imageCropChannel.name)).toEqual([]);
+    expect(fake.callsOf(imageCropChannel)).toEqual([]);
   });
 });
 
