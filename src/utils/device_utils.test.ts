@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceInfoChannel, packageInfoChannel } from '../contracts/channels/device_info';
 import { packerNgChannel } from '../contracts/channels/packer_ng';
+import { preferencesChannel } from '../contracts/channels/preferences';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { PackerNgApp } from '../packer_ng_app/packer_ng_app';
@@ -113,9 +114,9 @@ describe('the device id', () => {
     const id = await DeviceUtils.getDeviceId();
     expect(id).toMatch(UUID_V4);
     expect(stored.get('guid')).toBe(id);
-    const prefCalls = fake.callsOf('sv_app_preferences').length;
+    const prefCalls = fake.callsOf(preferencesChannel).length;
     expect(await DeviceUtils.getDeviceId()).toBe(id);
-    expect(fake.callsOf('sv_app_preferences')).toHaveLength(prefCalls);
+    expect(fake.callsOf(preferencesChannel)).toHaveLength(prefCalls);
 
     await start('android', { firstLaunch: false, guid: id });
     expect(await DeviceUtils.getDeviceId()).toBe(id);
@@ -130,7 +131,7 @@ describe('the device id', () => {
     ]);
     expect(new Set([a, b, c]).size).toBe(1);
     expect(
-      fake.callsOf('sv_app_preferences', 'setString').filter((call) => (call.args as { key: string }).key === 'guid'),
+      fake.callsOf(preferencesChannel, 'setString').filter((call) => (call.args as { key: string }).key === 'guid'),
     ).toHaveLength(1);
   });
 

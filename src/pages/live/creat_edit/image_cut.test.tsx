@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultlineChannel } from '../../../contracts/channels/faultline';
 import { imageCropChannel } from '../../../contracts/channels/image_crop';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../../toolkit/channels';
@@ -12,7 +14,7 @@ let fake: FakeMessenger;
 beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
-  fake = new FakeMessenger().accept('sv_faultline');
+  fake = new FakeMessenger().accept(faultlineChannel);
   fake.scriptContract(imageCropChannel, {
     sampleImage: ({ path }) => `${path}#sample`,
     cropImage: ({ path }) => `${path}#cropped`,
