@@ -1,4 +1,7 @@
 // The configuration modules reach the environment registry through a cycle; load it first.
+
+import { faultlineChannel } from '../contracts/channels/faultline';
+import { imSdkChannel } from '../contracts/channels/im_sdk';
 import '../api/api_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
@@ -105,7 +108,7 @@ function mark<T extends object>(object: T, key: keyof T & string, label: string,
 
 async function freshProcess(seed: Record<string, unknown>): Promise<void> {
   host = new Host(seed);
-  host.reply('norvale_im_sdk_plugin', 'initSDK', { code: 0, desc: 'ok', data: true });
+  host.reply(imSdkChannel, 'initSDK', { code: 0, desc: 'ok', data: true });
   setDefaultMessenger(host);
   for (const reset of [Preferences, App, FkUserAgent, NorvaleImPlugin, RLPPlayerManager, NativeAPIPlugin]) {
     reset.resetForTests();
@@ -308,7 +311,9 @@ describe('App.initSDKWithAuth after consent', () => {
   it('on iOS starts the diagnostics SDK with the iOS pair and crash reporting with the iOS device id', async () => {
     Platform.override('ios');
     await App.instance.initSDKWithAuth();
-    const keys = host.callsOf('sv_faultline', 'putUserData').map((call) => (call.args as { userKey: string }).userKey);
+    const keys = host
+      .callsOf(faultlineChannel, 'putUserData')
+      .map((call) => (call.args as { userKey: string }).userKey);
     expect(keys).toContain('iosId');
     expect(keys).not.toContain('androidId');
     expect(host.count(ORBIS_INIT)).toBe(1);

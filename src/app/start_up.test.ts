@@ -1,4 +1,5 @@
 // The configuration modules reach the environment registry through a cycle; load it first.
+import { faultlineChannel } from '../contracts/channels/faultline';
 import '../api/api_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSentra } from '../app_sentra/entry/app_sentra';
@@ -23,7 +24,7 @@ function remoteFilter(value: string | null) {
 
 let fake: FakeMessenger;
 beforeEach(() => {
-  fake = new FakeMessenger().accept('sv_faultline');
+  fake = new FakeMessenger().accept(faultlineChannel);
   setDefaultMessenger(fake);
 });
 afterEach(() => {
@@ -75,7 +76,7 @@ describe('uncaught error handler', () => {
     remoteFilter(b64(['NetworkError']));
     const monitor = vi.spyOn(AppSentra, 'reportException');
     await uncaughtErrorHandler(new Error('NetworkError: offline'), 'at x');
-    expect(fake.callsOf('sv_faultline')).toEqual([]);
+    expect(fake.callsOf(faultlineChannel)).toEqual([]);
     expect(monitor).not.toHaveBeenCalled();
   });
 
@@ -90,8 +91,8 @@ describe('uncaught error handler', () => {
     vi.spyOn(AppSentra, 'reportException').mockImplementation(() => void order.push('monitor'));
     await uncaughtErrorHandler(new TypeError('x is undefined'), 'at y (a.ts:1)');
     expect(order).toEqual(['crash:postException', 'monitor']);
-    await vi.waitFor(() => expect(fake.callsOf('sv_faultline', 'postException')).toHaveLength(1));
-    expect(fake.callsOf('sv_faultline', 'postException')[0].args).toEqual({
+    await vi.waitFor(() => expect(fake.callsOf(faultlineChannel, 'postException')).toHaveLength(1));
+    expect(fake.callsOf(faultlineChannel, 'postException')[0].args).toEqual({
       type: 'app uncaught error',
       error: 'TypeError: x is undefined',
       stackTrace: 'at y (a.ts:1)',
@@ -108,7 +109,7 @@ describe('toolkit error hooks', () => {
     };
     expect(view.props.message).toBe('');
     await vi.waitFor(() =>
-      expect(fake.callsOf('sv_faultline', 'loge').map((c) => c.args)).toEqual([
+      expect(fake.callsOf(faultlineChannel, 'loge').map((c) => c.args)).toEqual([
         { tag: 'AppError', content: 'Error: build broke' },
       ]),
     );
@@ -119,7 +120,7 @@ describe('toolkit error hooks', () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     toolkitErrorHook(new ErrorDetails({ exception: 'no stack', stack: null, silent: true }));
     expect(printed).toHaveBeenCalledTimes(1);
-    expect(fake.callsOf('sv_faultline')).toEqual([]);
+    expect(fake.callsOf(faultlineChannel)).toEqual([]);
   });
 });
 

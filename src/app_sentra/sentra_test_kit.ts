@@ -32,7 +32,7 @@ export async function startSentraWorld(
   const host = fakePreferencesHost(stored);
   let kind = connection;
   host.fake.scriptContract(connectivityChannel, { check: () => kind });
-  host.fake.accept(connectivityEvents.name);
+  host.fake.accept(connectivityEvents);
   setDefaultMessenger(host.fake);
   resetNetWorkListenForTests();
   resetCommonModelForTests();

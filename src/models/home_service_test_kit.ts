@@ -11,6 +11,7 @@ import { trackCommands } from '../api/http/http_test_kit';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
+import { packerNgChannel } from '../contracts/channels/packer_ng';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
@@ -59,7 +60,7 @@ export function homeServiceTests(): HomeServiceKit {
     service().state.reset('default');
     Preferences.resetForTests();
     const host = fakePreferencesHost({ firstLaunch: false, token: 'home-token', guid: 'device-1' });
-    host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+    host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
     kit.fake = host.fake;
     setDefaultMessenger(host.fake);
     await Preferences.initPreferences();

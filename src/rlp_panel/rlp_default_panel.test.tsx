@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerController } from '../app_reelcore/core/controller/rlp_player_controller';
 import { RKPlayerState } from '../app_reelcore/core/model/native_defines';
 import { RLPPlayerValue } from '../app_reelcore/core/model/value';
+import { systemChromeChannel } from '../contracts/channels/system_chrome';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { GlobalKey } from '../toolkit/keys';
@@ -41,7 +43,7 @@ const prepared = (fields: Partial<ConstructorParameters<typeof RLPPlayerValue>[0
 beforeEach(() => {
   vi.useFakeTimers();
   fake = new FakeMessenger();
-  fake.accept('sv_system_chrome');
+  fake.accept(systemChromeChannel);
   setDefaultMessenger(fake);
   player = stubPlayer();
   panel = new RLPDefaultPanelController(player, RLPFullScreenValue.landScapeFullScreen());
@@ -155,7 +157,7 @@ describe('the default panel', () => {
     expect(panel.isFullScreen).toBe(true);
     const full = screen.getByTestId('full-screen-page');
     expect(full.querySelector('[data-full-screen="true"]')).not.toBeNull();
-    expect(fake.callsOf('sv_system_chrome').map((c) => c.args)).toEqual([
+    expect(fake.callsOf(systemChromeChannel).map((c) => c.args)).toEqual([
       { overlays: ['top', 'bottom'] },
       { orientations: ['landscapeLeft'] },
     ]);
@@ -167,7 +169,7 @@ describe('the default panel', () => {
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
     expect(
       fake
-        .callsOf('sv_system_chrome')
+        .callsOf(systemChromeChannel)
         .map((c) => c.args)
         .slice(-2),
     ).toEqual([{ overlays: ['top', 'bottom'] }, { orientations: ['portraitUp'] }]);

@@ -10,7 +10,7 @@
 //   await fake.callApp('sv_native_bridge', 'openDeepLink', { url });
 //   fake.scriptContract(clipboardChannel, { getData: () => "copied" });   // typed by the contract
 
-import type { ChannelImpl, MethodContract, StreamContract } from './channel_contract';
+import type { ArgsOf, ChannelImpl, MethodContract, MethodsOf, ResultOf, StreamContract } from './channel_contract';
 import type { EventSink } from './channels';
 import { PlatformException } from './channels';
 import { LocalMessenger } from './local_messenger';
@@ -25,6 +25,22 @@ export interface RecordedCall {
 export type ReplyFunction = (args: any, method: string) => unknown;
 
 type Reply = unknown;
+
+/** A recorded call on a contract's method, its arguments typed by the contract. */
+export interface ContractCall<Args> extends RecordedCall {
+  args: Args;
+}
+
+type AnyMethods = MethodContract<any, any>;
+type MethodName<T> = keyof MethodsOf<T> & string;
+type MethodReply<T, K extends MethodName<T>> =
+  | ResultOf<MethodsOf<T>[K]>
+  | ((args: ArgsOf<MethodsOf<T>[K]>) => ResultOf<MethodsOf<T>[K]> | Promise<ResultOf<MethodsOf<T>[K]>>);
+
+const channelOf = (channel: string | { name: string }): string =>
+  typeof channel === 'string' ? channel : channel.name;
+
+type PlatformFailure = { code: string; message?: string; details?: unknown };
 
 export class FakeMessenger extends LocalMessenger {
   /** Every method call and basic message the app sent, in order (a basic message records method ''). */
@@ -71,9 +87,11 @@ export class FakeMessenger extends LocalMessenger {
    * Answer `method` on `channel` with a value, or with the result of a function of the arguments.
    * Method '*' answers every method of the channel not otherwise scripted; method '' answers basic messages.
    */
+  reply<T extends AnyMethods, K extends MethodName<T>>(contract: T, method: K, reply: MethodReply<T, K>): this;
   reply(channel: string, method: string, reply: ReplyFunction): this;
   reply(channel: string, method: string, reply: unknown): this;
-  reply(channel: string, method: string, reply: Reply): this {
+  reply(target: string | AnyMethods, method: string, reply: Reply): this {
+    const channel = channelOf(target);
     this.script(channel);
     this.failures.delete(`${channel}#${method}`);
     this.replies.set(`${channel}#${method}`, reply);
@@ -94,15 +112,18 @@ export class FakeMessenger extends LocalMessenger {
   }
 
   /** Make `method` on `channel` fail with a PlatformException. */
-  fail(channel: string, method: string, error: { code: string; message?: string; details?: unknown }): this {
+  fail<T extends AnyMethods>(contract: T, method: MethodName<T>, error: PlatformFailure): this;
+  fail(channel: string, method: string, error: PlatformFailure): this;
+  fail(target: string | AnyMethods, method: string, error: PlatformFailure): this {
+    const channel = channelOf(target);
     this.script(channel);
     this.failures.set(`${channel}#${method}`, error);
     return this;
   }
 
   /** Accept calls and listens on a channel without scripting a reply (every method answers undefined). */
-  accept(channel: string): this {
-    this.script(channel);
+  accept(channel: string | { kind: string; name: string }): this {
+    this.script(channelOf(channel));
     return this;
   }
 
@@ -125,17 +146,23 @@ export class FakeMessenger extends LocalMessenger {
   }
 
   /** How many listeners an event channel has now. */
-  listenerCount(channel: string): number {
-    return this.sinks.get(channel)?.size ?? 0;
+  listenerCount(channel: string | StreamContract<any, any>): number {
+    return this.sinks.get(channelOf(channel))?.size ?? 0;
   }
 
   /** The arguments of every listen on an event channel. */
-  listensOf(channel: string): unknown[] {
-    return this.listenArgs.get(channel) ?? [];
+  listensOf(channel: string | StreamContract<any, any>): unknown[] {
+    return this.listenArgs.get(channelOf(channel)) ?? [];
   }
 
   /** The calls made on one channel (and method, when given). */
-  callsOf(channel: string, method?: string): RecordedCall[] {
+  callsOf<T extends AnyMethods, K extends MethodName<T>>(
+    contract: T,
+    method: K,
+  ): ContractCall<ArgsOf<MethodsOf<T>[K]>>[];
+  callsOf(channel: string | { kind: string; name: string }, method?: string): RecordedCall[];
+  callsOf(target: string | { name: string }, method?: string): RecordedCall[] {
+    const channel = channelOf(target);
     return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
   }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deviceInfoChannel, packageInfoChannel } from '../contracts/channels/device_info';
 import { packerNgChannel } from '../contracts/channels/packer_ng';
+import { preferencesChannel } from '../contracts/channels/preferences';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { PackerNgApp } from '../packer_ng_app/packer_ng_app';
@@ -57,7 +58,7 @@ describe('consent gating', () => {
     expect(await DeviceUtils.getModel()).toBe('');
     expect(await DeviceUtils.getManufacturer()).toBe('');
     expect(await DeviceUtils.getDeviceInfo()).toBe('');
-    expect(fake.callsOf(deviceInfoChannel.name).filter((c) => c.method !== 'androidInfo')).toEqual([]);
+    expect(fake.callsOf(deviceInfoChannel).filter((c) => c.method !== 'androidInfo')).toEqual([]);
     expect(await DeviceUtils.getDeviceId()).toBe(consented.guid);
     expect(await DeviceUtils.getAppVersion()).toBe(os === 'ios' ? '321' : '3.2.1');
     expect(await DeviceUtils.getAppPackageName()).toBe('com.norvale.sanoviaapp');
@@ -95,14 +96,14 @@ describe('consent gating', () => {
 
   it('a field the device leaves out reads as the empty text; a service error fails the call', async () => {
     await start('android', consented);
-    fake.reply(deviceInfoChannel.name, 'androidInfo', {
+    fake.reply(deviceInfoChannel, 'androidInfo', {
       manufacturer: null,
       model: null,
       release: null,
       supportedAbis: [],
     });
     expect([await DeviceUtils.getModel(), await DeviceUtils.getManufacturer()]).toEqual(['', '']);
-    fake.fail(deviceInfoChannel.name, 'androidInfo', { code: 'io', message: 'gone' });
+    fake.fail(deviceInfoChannel, 'androidInfo', { code: 'io', message: 'gone' });
     await expect(DeviceUtils.getModel()).rejects.toMatchObject({ code: 'io' });
   });
 });
@@ -113,9 +114,9 @@ describe('the device id', () => {
     const id = await DeviceUtils.getDeviceId();
     expect(id).toMatch(UUID_V4);
     expect(stored.get('guid')).toBe(id);
-    const prefCalls = fake.callsOf('sv_app_preferences').length;
+    const prefCalls = fake.callsOf(preferencesChannel).length;
     expect(await DeviceUtils.getDeviceId()).toBe(id);
-    expect(fake.callsOf('sv_app_preferences')).toHaveLength(prefCalls);
+    expect(fake.callsOf(preferencesChannel)).toHaveLength(prefCalls);
 
     await start('android', { firstLaunch: false, guid: id });
     expect(await DeviceUtils.getDeviceId()).toBe(id);
@@ -130,7 +131,7 @@ describe('the device id', () => {
     ]);
     expect(new Set([a, b, c]).size).toBe(1);
     expect(
-      fake.callsOf('sv_app_preferences', 'setString').filter((call) => (call.args as { key: string }).key === 'guid'),
+      fake.callsOf(preferencesChannel, 'setString').filter((call) => (call.args as { key: string }).key === 'guid'),
     ).toHaveLength(1);
   });
 

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { permissionChannel } from '../contracts/channels/permissions';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
@@ -62,7 +64,7 @@ describe('saving bytes to the album', () => {
   it('a failing saver is a failed save, not an error of the caller', async () => {
     photoPermission(PermissionStatus.granted);
     fake.fail(ALBUM_SAVER_CHANNEL, 'saveImage', { code: 'io', message: 'no album' });
-    fake.accept('sv_app_orbis');
+    fake.accept(orbisChannel);
     expect(await ImageSave.saveImageBytesResult(PNG, 'n')).toBe(ImageSaveResult.failed);
   });
 

@@ -4,6 +4,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import { TOKEN_HEADER } from '../api/http/request_options';
+import { deviceInfoChannel, packageInfoChannel } from '../contracts/channels/device_info';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../contracts/channels/faultline';
+import { packerNgChannel } from '../contracts/channels/packer_ng';
 
 const SINK = 'trpcapi/logReportError/LogBatch';
 const TOKEN = 'tok-secret-123';
@@ -41,16 +45,16 @@ async function boot(prefs: Record<string, unknown> = {}) {
   const { ApiManager } = await import('../api/api_manager');
   const { SvHttpUtils } = await import('../api/http/sv_http_utils');
   const host = fakePreferencesHost({ firstLaunch: false, guid: 'device-guid-1', token: TOKEN, ...prefs });
-  host.fake.reply('sv_device_info', 'androidInfo', {
+  host.fake.reply(deviceInfoChannel, 'androidInfo', {
     manufacturer: 'M',
     model: 'M1',
     release: '14',
     supportedAbis: [],
   });
-  host.fake.reply('sv_package_info', 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
-  host.fake.reply('packer_ng_app', 'getChannel', 'store_a');
-  host.fake.reply('sv_app_orbis', '*', null);
-  host.fake.reply('sv_faultline', '*', null);
+  host.fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
+  host.fake.reply(packerNgChannel, 'getChannel', 'store_a');
+  host.fake.reply(orbisChannel.name, '*', null);
+  host.fake.reply(faultlineChannel.name, '*', null);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   await ApiManager.instance.initApiEnv();

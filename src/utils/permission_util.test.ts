@@ -34,7 +34,7 @@ async function phone(os: 'android' | 'ios', device: Device, denied: string[] = [
 }
 
 const prompts = () =>
-  fake.callsOf(permissionChannel.name, 'request').map((c) => (c.args as { permissions: string[] }).permissions);
+  fake.callsOf(permissionChannel, 'request').map((c) => (c.args as { permissions: string[] }).permissions);
 const deniedList = () => stored.get('permanentlyDeniedPermission');
 
 afterEach(() => {
@@ -107,12 +107,12 @@ describe('asking for a group', () => {
   it('on iOS asks the service directly and records nothing', async () => {
     await phone('ios', { status: {}, prompt: { camera: S.granted } }, ['Permission.camera']);
     expect(await PermissionUtil.request(Permission.camera)).toBe(S.granted);
-    expect(fake.callsOf(permissionChannel.name, 'shouldShowRequestRationale')).toEqual([]);
+    expect(fake.callsOf(permissionChannel, 'shouldShowRequestRationale')).toEqual([]);
   });
 
   it('a service error fails the call', async () => {
     await phone('android', { status: {} });
-    fake.fail(permissionChannel.name, 'status', { code: 'busy', message: 'a request is running' });
+    fake.fail(permissionChannel, 'status', { code: 'busy', message: 'a request is running' });
     await expect(PermissionUtil.request(Permission.camera)).rejects.toMatchObject({ code: 'busy' });
   });
 });
@@ -135,7 +135,7 @@ describe('photo library and camera checks', () => {
   it('on Android the photo check asks about "unknown", never about photos', async () => {
     await phone('android', { status: { unknown: S.denied }, prompt: { unknown: S.granted } });
     expect(await ImagePermission.isImageGranted()).toBe(true);
-    const asked = fake.callsOf(permissionChannel.name).map((c) => JSON.stringify(c.args));
+    const asked = fake.callsOf(permissionChannel).map((c) => JSON.stringify(c.args));
     expect(asked.some((a) => a.includes('photos'))).toBe(false);
     expect(prompts()).toEqual([['unknown']]);
   });

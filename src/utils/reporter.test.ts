@@ -5,6 +5,9 @@ import { ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
+import { deviceInfoChannel, packageInfoChannel } from '../contracts/channels/device_info';
+import { faultlineChannel } from '../contracts/channels/faultline';
+import { packerNgChannel } from '../contracts/channels/packer_ng';
 import { currentSeq } from '../data/access/access_seq';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
@@ -44,11 +47,16 @@ async function start(seed: Record<string, unknown>) {
   Reporter.resetForTests();
   const host = fakePreferencesHost(seed);
   fake = host.fake;
-  fake.reply('sv_device_info', 'androidInfo', { manufacturer: 'Maker', model: 'M1', release: '14', supportedAbis: [] });
-  fake.reply('sv_device_info', 'iosInfo', { name: 'Phone', model: 'iPhone', systemVersion: '17.2' });
-  fake.reply('sv_package_info', 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
-  fake.reply('packer_ng_app', 'getChannel', 'store_a');
-  fake.reply('sv_faultline', '*', null);
+  fake.reply(deviceInfoChannel, 'androidInfo', {
+    manufacturer: 'Maker',
+    model: 'M1',
+    release: '14',
+    supportedAbis: [],
+  });
+  fake.reply(deviceInfoChannel, 'iosInfo', { name: 'Phone', model: 'iPhone', systemVersion: '17.2' });
+  fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
+  fake.reply(packerNgChannel, 'getChannel', 'store_a');
+  fake.reply(faultlineChannel.name, '*', null);
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
   ApiManager.resetForTests();
@@ -192,7 +200,7 @@ describe('reportAction', () => {
       // The token travels to the report addresses only; no console line shows it.
       expect(lines.join('\n')).not.toContain('tok-123');
       // An event name with "click" leaves one breadcrumb; the action type plays no part here.
-      expect(fake.callsOf('sv_faultline', 'logi').map((c) => c.args)).toEqual([
+      expect(fake.callsOf(faultlineChannel, 'logi').map((c) => c.args)).toEqual([
         { tag: 'Event1', content: 'event:share_click' },
       ]);
     },
@@ -606,7 +614,7 @@ describe('breadcrumbs of action reports', () => {
     else Reporter.reportActionNew(actType, 'm', 'p', event);
     // Both sends arrive before the next test starts, so none reaches its service state.
     await settle();
-    expect(fake.callsOf('sv_faultline', 'logi').map((c) => c.args)).toEqual(crumbs);
+    expect(fake.callsOf(faultlineChannel, 'logi').map((c) => c.args)).toEqual(crumbs);
   });
 });
 

@@ -110,14 +110,14 @@ describe('a FakeMessenger scripted by a contract', () => {
   it('answers with the script, records the calls and pushes typed events', async () => {
     const fake = new FakeMessenger();
     setDefaultMessenger(fake);
-    fake.scriptContract(counter, { read: () => 41 }).accept(ticks.name);
+    fake.scriptContract(counter, { read: () => 41 }).accept(ticks);
     expect(await invokeContract(counter, 'read')).toBe(41);
-    expect(fake.callsOf(counter.name)).toEqual([{ channel: counter.name, method: 'read', args: undefined }]);
+    expect(fake.callsOf(counter)).toEqual([{ channel: counter.name, method: 'read', args: undefined }]);
     const seen: number[] = [];
     const subscription = receiveContractStream(ticks, { every: 1 }).subscribe((tick) => seen.push(tick));
-    await vi.waitFor(() => expect(fake.listenerCount(ticks.name)).toBe(1));
+    await vi.waitFor(() => expect(fake.listenerCount(ticks)).toBe(1));
     fake.pushContractEvent(ticks, 3);
     subscription.unsubscribe();
-    expect([seen, fake.listensOf(ticks.name)]).toEqual([[3], [{ every: 1 }]]);
+    expect([seen, fake.listensOf(ticks)]).toEqual([[3], [{ every: 1 }]]);
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultlineChannel } from '../contracts/channels/faultline';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { initKit, mountApp } from '../ui/testing/kit_harness';
@@ -14,7 +16,7 @@ import { safeVisibleFraction } from './visibility_detector/visibility_detector';
 let fake: FakeMessenger;
 beforeEach(() => {
   initKit();
-  fake = new FakeMessenger().accept(SYSTEM_NAVIGATOR_CHANNEL).accept('sv_faultline');
+  fake = new FakeMessenger().accept(SYSTEM_NAVIGATOR_CHANNEL).accept(faultlineChannel);
   setDefaultMessenger(fake);
 });
 afterEach(() => {

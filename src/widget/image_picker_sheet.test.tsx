@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultlineChannel } from '../contracts/channels/faultline';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
@@ -19,7 +21,7 @@ beforeEach(() => {
   fake = new FakeMessenger()
     .reply(PERMISSION_CHANNEL, 'status', 'granted')
     .reply(IMAGE_PICKER_CHANNEL, 'pickImage', 'blob:picked')
-    .accept('sv_faultline');
+    .accept(faultlineChannel);
   setDefaultMessenger(fake);
 });
 afterEach(async () => {

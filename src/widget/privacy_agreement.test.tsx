@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, StrictMode, Suspense, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../contracts/channels/faultline';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
@@ -47,7 +50,7 @@ beforeEach(async () => {
       return null;
     });
   }
-  fake.accept('sv_faultline').accept('sv_app_orbis');
+  fake.accept(faultlineChannel).accept(orbisChannel);
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();

@@ -3,6 +3,7 @@ import { decryptReqCheck } from '../../../local_service/handlers/device_login';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
+import { packerNgChannel } from '../../contracts/channels/packer_ng';
 import type { GetMobileGatewayUrlReqJson, GetMobilePhoneNumberReqJson } from '../../data/gateway_quick_login';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -49,7 +50,7 @@ async function openPrefs(seed: Record<string, unknown>) {
   const host = fakePreferencesHost(seed);
   stored = host.stored;
   // The report's common parameters read the distribution channel; a plain build has none.
-  host.fake.reply('packer_ng_app', 'getChannel', null);
+  host.fake.reply(packerNgChannel, 'getChannel', null);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   ApiManager.resetForTests();

@@ -23,8 +23,8 @@ beforeEach(() => {
   setDefaultMessenger(fake);
   fake.reply(reelcoreMgrApi.initSDK.name, '', {});
   fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
-  fake.accept(reelcoreLogEvents.name);
-  fake.accept(reelcoreGlobalEvents.name);
+  fake.accept(reelcoreLogEvents);
+  fake.accept(reelcoreGlobalEvents);
 });
 afterEach(() => {
   RLPPlayerManager.resetForTests();
@@ -50,12 +50,12 @@ describe('RLPPlayerManager', () => {
     const second = vi.fn();
     fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', { error: { code: 'off' } });
     await expect(manager().setLogEventEnable(RKPlayerLogLevel.Error, first)).rejects.toMatchObject({ code: 'off' });
-    expect(fake.listenerCount(reelcoreLogEvents.name)).toBe(0);
+    expect(fake.listenerCount(reelcoreLogEvents)).toBe(0);
     fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
     await manager().setLogEventEnable(RKPlayerLogLevel.Error, first);
     await manager().setLogEventEnable(RKPlayerLogLevel.Error, second);
     await listening(reelcoreLogEvents.name);
-    expect(fake.listenerCount(reelcoreLogEvents.name)).toBe(1);
+    expect(fake.listenerCount(reelcoreLogEvents)).toBe(1);
     expect(fake.callsOf(reelcoreMgrApi.setLogEventEnable.name).map((c) => c.args)).toContainEqual({
       enable: true,
       logLevel: 10,
@@ -71,7 +71,7 @@ describe('RLPPlayerManager', () => {
     await manager().setReelcoreGlobalChannel(first);
     await manager().setReelcoreGlobalChannel(second);
     await listening(reelcoreGlobalEvents.name);
-    expect(fake.listenerCount(reelcoreGlobalEvents.name)).toBe(1);
+    expect(fake.listenerCount(reelcoreGlobalEvents)).toBe(1);
     fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls[0][0]).toMatchObject({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app_settings';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
@@ -36,7 +37,7 @@ beforeEach(async () => {
   setToolkitErrorSink((error, context) => caught.push(`${context}: ${String(error)}`));
   Preferences.resetForTests();
   fake = fakePreferencesHost({ firstLaunch: false, token: 'tk', uin: 7 }).fake;
-  fake.accept('sv_app_orbis');
+  fake.accept(orbisChannel);
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
   NativeAPIPlugin.resetForTests();

@@ -6,6 +6,7 @@ import { withoutService } from '../../api/http/http_test_kit';
 import { TestAppModels } from '../../app/app_models_test_kit';
 import { settings } from '../../app_settings';
 import { httpsocketChannel, httpsocketEvents } from '../../contracts/channels/carrier_socket';
+import { connectivityChannel } from '../../contracts/channels/connectivity';
 import { WEBVIEW_VIEW_TYPE, webViewChannelName } from '../../contracts/channels/webview';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -61,9 +62,9 @@ beforeEach(async () => {
   // The native side hears that the first page appeared.
   messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
   // A web page that gets to start before the test closes it asks for the connection kind.
-  messenger.reply('sv_connectivity', 'check', 'wifi');
+  messenger.reply(connectivityChannel, 'check', 'wifi');
   // A log-in page that gets to start asks which carrier the SIM belongs to and listens for its answers.
-  messenger.accept(httpsocketChannel.name).accept(httpsocketEvents.name);
+  messenger.accept(httpsocketChannel).accept(httpsocketEvents);
   setDefaultMessenger(messenger);
   Preferences.resetForTests();
   DeviceUtils.resetForTests();

@@ -3,6 +3,8 @@
 // "report/action" sink received them.
 
 import { beforeEach, vi } from 'vitest';
+import { deviceInfoChannel, packageInfoChannel } from '../../contracts/channels/device_info';
+import { faultlineChannel } from '../../contracts/channels/faultline';
 import { Reporter } from '../../utils/reporter';
 import { type HomeServiceKit, homeServiceTests } from '../home_service_test_kit';
 
@@ -28,14 +30,14 @@ export function articleServiceTests(): ArticleServiceKit {
   beforeEach(() => {
     vi.mocked(Reporter.reportActionNew).mockRestore();
     Reporter.resetForTests();
-    kit.fake.reply('sv_device_info', 'androidInfo', {
+    kit.fake.reply(deviceInfoChannel, 'androidInfo', {
       manufacturer: 'Maker',
       model: 'M1',
       release: '14',
       supportedAbis: [],
     });
-    kit.fake.reply('sv_package_info', 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
-    kit.fake.reply('sv_faultline', '*', null);
+    kit.fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
+    kit.fake.reply(faultlineChannel.name, '*', null);
   });
   kit.actions = () =>
     kit.service.state.receivedBy('report/action').map((entry) => {

@@ -38,7 +38,7 @@ const statusOf = (key: string) =>
 const keys = ['download', 'accessPb', 'accessJson', 'accessReport', 'accessMonitorReport', 'uploadImage'];
 const tokenWrites = () =>
   kit.fake
-    .callsOf(preferencesChannel.name)
+    .callsOf(preferencesChannel)
     .filter((call) => (call.args as { key?: string } | null)?.key === 'token')
     .map((call) => [call.method, (call.args as { value?: unknown }).value]);
 

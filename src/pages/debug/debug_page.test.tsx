@@ -85,7 +85,7 @@ describe('the debug page', () => {
       await turns();
     });
     expect(switchOf('直播间调试开关').getAttribute('aria-checked')).toBe('true');
-    expect(kit.fake.callsOf(preferencesChannel.name, 'setBool').map((call) => call.args)).toContainEqual({
+    expect(kit.fake.callsOf(preferencesChannel, 'setBool').map((call) => call.args)).toContainEqual({
       key: 'enableShowLiveFloatWnd',
       value: true,
     });

@@ -55,7 +55,7 @@ function start(urlList: unknown[], carrierId = 1) {
     if (contract === getMobileGatewayUrl) return ok(contract.cmd, { error_code: 0, msgId: 'm1', urlList });
     return ok(contract.cmd, { error_code: 0, maskData: { maskMobile: '139****5678' } });
   });
-  fake.accept(httpsocketEvents.name);
+  fake.accept(httpsocketEvents);
   RequestPhone.singleton.getPhoneNum(context, { showToast: false });
 }
 

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../../app_settings';
+import { clipboardChannel } from '../../contracts/channels/clipboard';
+import { svAppUtilsChannel } from '../../contracts/channels/sv_app_utils';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
@@ -151,20 +154,20 @@ describe('SVDialog texts', () => {
   });
 
   it('a long press on a scrollable message copies it and shows "已复制堆栈"', async () => {
-    messenger.reply('sv_clipboard', 'setData', null);
+    messenger.reply(clipboardChannel, 'setData', null);
     await openCenter({ type: SVDialogType.scrollable, describe: 'Error: boom\n at main.ts:1' });
     fireEvent.contextMenu(screen.getByTestId('scrollable-message'));
     await flush();
-    expect(messenger.callsOf('sv_clipboard', 'setData')[0]?.args).toEqual({ text: 'Error: boom\n at main.ts:1' });
+    expect(messenger.callsOf(clipboardChannel, 'setData')[0]?.args).toEqual({ text: 'Error: boom\n at main.ts:1' });
     screen.getByText('已复制堆栈');
   });
 
   it('a copy the clipboard refuses shows no "已复制堆栈"', async () => {
-    messenger.fail('sv_clipboard', 'setData', { code: 'denied' });
+    messenger.fail(clipboardChannel, 'setData', { code: 'denied' });
     await openCenter({ type: SVDialogType.scrollable, describe: 'Error: boom' });
     fireEvent.contextMenu(screen.getByTestId('scrollable-message'));
     await flush();
-    expect(messenger.callsOf('sv_clipboard', 'setData')).toHaveLength(1);
+    expect(messenger.callsOf(clipboardChannel, 'setData')).toHaveLength(1);
     expect(screen.queryByText('已复制堆栈')).toBeNull();
   });
 });
@@ -268,12 +271,12 @@ describe('push-permission prompt', () => {
 
   it('on iOS asks the app utils to open the settings, and a failure is ignored', async () => {
     Platform.override('ios');
-    messenger.fail('sv_app_utils', 'openAppSettings', { code: 'denied' });
+    messenger.fail(svAppUtilsChannel, 'openAppSettings', { code: 'denied' });
     const app = await mountApp();
     act(() => DialogUtil.showAttentionDialog(app.context));
     fireEvent.click(screen.getByRole('button', { name: '去开启' }));
     await flush();
-    expect(messenger.callsOf('sv_app_utils', 'openAppSettings')).toHaveLength(1);
+    expect(messenger.callsOf(svAppUtilsChannel, 'openAppSettings')).toHaveLength(1);
     expect(dialogOpen()).toBe(true);
   });
 });

@@ -29,7 +29,7 @@ export interface ShareHost {
 
 export async function setUpShareHost(): Promise<ShareHost> {
   const fake = new FakeMessenger();
-  for (const channel of [faultlineChannel, orbisChannel]) fake.accept(channel.name);
+  for (const channel of [faultlineChannel, orbisChannel]) fake.accept(channel);
   const installed = { vezo: true, lumo: true };
   // Every share is taken (null); the installed check answers the switch.
   for (const [sdk, key] of [

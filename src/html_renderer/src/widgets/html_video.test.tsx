@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
+import { systemChromeChannel } from '../../../contracts/channels/system_chrome';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { HTMLDataModel } from '../../data_model';
 import { Html } from '../../html';
@@ -11,7 +13,7 @@ let engine: FakeEngine;
 
 beforeEach(() => {
   engine = fakeEngine();
-  engine.fake.accept('sv_system_chrome');
+  engine.fake.accept(systemChromeChannel);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

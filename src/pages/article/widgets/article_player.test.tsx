@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getVideoUrlByFileId } from '../../../api/commands/article';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
+import { systemChromeChannel } from '../../../contracts/channels/system_chrome';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
@@ -20,7 +22,7 @@ beforeEach(() => {
   docid = `doc-player-${++run}`;
   SVScreenFit.initialize({ width: 376, height: 812 });
   engine = fakeEngine(kit.fake);
-  kit.fake.accept('sv_system_chrome');
+  kit.fake.accept(systemChromeChannel);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

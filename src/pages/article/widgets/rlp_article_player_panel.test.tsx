@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
 import { RLPPlayerValue } from '../../../app_reelcore/core/model/value';
+import { systemChromeChannel } from '../../../contracts/channels/system_chrome';
 import type { RLPPanelEvent } from '../../../rlp_panel/base/rlp_panel_event';
 import { RLPFullScreenValue } from '../../../rlp_panel/components/rlp_full_screen_value';
 import { RLPDefaultPanelController } from '../../../rlp_panel/rlp_default_panel_controller';
@@ -26,7 +28,7 @@ const nav = new GlobalKey<NavigatorState>();
 beforeEach(() => {
   vi.useFakeTimers();
   fake = new FakeMessenger();
-  fake.accept('sv_system_chrome');
+  fake.accept(systemChromeChannel);
   setDefaultMessenger(fake);
   player = new RLPPlayerController();
   for (const op of ['play', 'pause', 'seekTo', 'initialize'] as const)
@@ -79,7 +81,7 @@ function mount(direction = '1') {
 
 const bars = () => screen.getAllByTestId('panel-bottom-bar');
 const shown = (el: HTMLElement) => el.getAttribute('data-visible') === 'true';
-const chrome = () => fake.callsOf('sv_system_chrome').map((c) => c.args);
+const chrome = () => fake.callsOf(systemChromeChannel).map((c) => c.args);
 
 async function enterFullScreen() {
   fireEvent.click(screen.getByRole('button', { name: 'full screen' }));

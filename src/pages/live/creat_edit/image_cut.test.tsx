@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faultlineChannel } from '../../../contracts/channels/faultline';
 import { imageCropChannel } from '../../../contracts/channels/image_crop';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../../toolkit/channels';
@@ -12,7 +14,7 @@ let fake: FakeMessenger;
 beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
-  fake = new FakeMessenger().accept('sv_faultline');
+  fake = new FakeMessenger().accept(faultlineChannel);
   fake.scriptContract(imageCropChannel, {
     sampleImage: ({ path }) => `${path}#sample`,
     cropImage: ({ path }) => `${path}#cropped`,
@@ -35,7 +37,7 @@ describe('the cover crop', () => {
     [0.3, 6667],
   ])('at scale %d samples %i pixels, crops the sample and deletes it', async (scale, size) => {
     expect(await cropCover('blob:picked', { area, scale })).toBe('blob:picked#sample#cropped');
-    expect(fake.callsOf(imageCropChannel.name).map((call) => [call.method, call.args])).toEqual([
+    expect(fake.callsOf(imageCropChannel).map((call) => [call.method, call.args])).toEqual([
       ['sampleImage', { path: 'blob:picked', maximumWidth: size, maximumHeight: size }],
       ['cropImage', { path: 'blob:picked#sample', area, scale: 1 }],
       ['deleteImage', { path: 'blob:picked#sample' }],
@@ -44,7 +46,7 @@ describe('the cover crop', () => {
 
   it('does nothing before the view has an area', async () => {
     expect(await cropCover('blob:picked', { area: null, scale: 1 })).toBeNull();
-    expect(fake.callsOf(imageCropChannel.name)).toEqual([]);
+    expect(fake.callsOf(imageCropChannel)).toEqual([]);
   });
 });
 

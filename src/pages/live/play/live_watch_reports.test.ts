@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
 import { LiveConfig } from '../../../configs/live_config';
+import { packerNgChannel } from '../../../contracts/channels/packer_ng';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -23,7 +24,7 @@ async function stored(values: Record<string, unknown>) {
   vi.useRealTimers();
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, ...values });
-  host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   if (faked) vi.useFakeTimers();

@@ -75,7 +75,7 @@ describe('LiveLatencySeiHelper', () => {
     helper.start();
     helper.insertSeiInterval();
     await advance(5_000);
-    expect(fake.callsOf(sntpChannel.name)).toHaveLength(1);
+    expect(fake.callsOf(sntpChannel)).toHaveLength(1);
     await advance(3_000);
     expect(calls('callExperimentalAPI')).toHaveLength(3);
     expect(calls('setExtraData')).toHaveLength(3);
@@ -109,7 +109,7 @@ describe('NtpUtil', () => {
   it('keeps the last good answer when a query fails', async () => {
     NtpUtil.startUpdateNtpInterval();
     await advance(5_000);
-    fake.fail(sntpChannel.name, 'getNtpTime', { code: 'ntp_failed' });
+    fake.fail(sntpChannel, 'getNtpTime', { code: 'ntp_failed' });
     monotonic += 5_000;
     await advance(5_000);
     expect(NtpUtil.getCurrentNtpTime()).toBe(1_800_000_005_000);

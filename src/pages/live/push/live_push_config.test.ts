@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveConfig } from '../../../configs/live_config';
+import { packerNgChannel } from '../../../contracts/channels/packer_ng';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../../../toolkit/channels';
@@ -14,7 +15,7 @@ let stored: Map<string, unknown>;
 async function open(values: Record<string, unknown>) {
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, ...values });
-  host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
   setDefaultMessenger(host.fake);
   stored = host.stored;
   await Preferences.initPreferences();

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeEngine, fakeEngine } from '../../../../app_reelcore/core/engine_test_kit';
+import { systemChromeChannel } from '../../../../contracts/channels/system_chrome';
 import { GetDocInfoResp } from '../../../../data/article/doc_info_resp';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { HTMLDataModel } from '../../../../html_renderer/data_model';
@@ -22,7 +24,7 @@ beforeEach(() => {
   docid = `doc-html-${++run}`;
   SVScreenFit.initialize({ width: 375, height: 812 });
   engine = fakeEngine(kit.fake);
-  kit.fake.accept('sv_system_chrome');
+  kit.fake.accept(systemChromeChannel);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

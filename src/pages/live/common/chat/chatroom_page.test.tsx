@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../../app_settings';
+import { packerNgChannel } from '../../../../contracts/channels/packer_ng';
 import { CustomElem, ImMessage, TextElem } from '../../../../data/im/im_message';
 import { Preferences } from '../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../data/preferences/preferences_test_kit';
@@ -31,7 +33,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, uin: 4242 });
-  host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   likes = new ValueNotifier(0);

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getLiveFacade } from '../../../../api/commands/live';
+import { connectivityChannel } from '../../../../contracts/channels/connectivity';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../../foundations/route/sv_routers';
@@ -84,7 +86,7 @@ describe('the "/livePlay" dispatcher', () => {
   });
 
   it('shows the network page for a facade without live record, and a retry that succeeds dispatches', async () => {
-    kit.fake.reply('sv_connectivity', 'check', 'wifi');
+    kit.fake.reply(connectivityChannel, 'check', 'wifi');
     await room.mount();
     await open('30009');
     await waitFor(() => screen.getByTestId('live-weak-net'));

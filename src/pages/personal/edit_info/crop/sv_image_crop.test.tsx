@@ -61,9 +61,9 @@ describe('the avatar crop', () => {
     const area = state.area!;
     const expectedSize = Math.round(1000 / state.scale);
     await expect(state.cropCompleted('blob:photo')).resolves.toBe(`blob:photo#sample${expectedSize}#crop`);
-    const [sample] = fake.callsOf(imageCropChannel.name, 'sampleImage');
+    const [sample] = fake.callsOf(imageCropChannel, 'sampleImage');
     expect(sample!.args).toEqual({ path: 'blob:photo', maximumWidth: expectedSize, maximumHeight: expectedSize });
-    const [crop] = fake.callsOf(imageCropChannel.name, 'cropImage');
+    const [crop] = fake.callsOf(imageCropChannel, 'cropImage');
     expect(crop!.args).toEqual({
       path: `blob:photo#sample${expectedSize}`,
       area: { left: area.left, top: area.top, right: area.left + area.width, bottom: area.top + area.height },
@@ -78,11 +78,11 @@ describe('the avatar crop', () => {
     finger('pointerMove', 1, 60, 10);
     expect(key.currentState!.geometry.viewRect.width).toBe(0);
     await expect(key.currentState!.cropCompleted('blob:broken')).rejects.toThrow();
-    expect(fake.callsOf(imageCropChannel.name)).toEqual([]);
+    expect(fake.callsOf(imageCropChannel)).toEqual([]);
   });
 
   it('a failing sample fails the crop', async () => {
-    fake.fail(imageCropChannel.name, 'sampleImage', { code: 'unreadable' });
+    fake.fail(imageCropChannel, 'sampleImage', { code: 'unreadable' });
     const state = mountPlaced();
     await expect(state.cropCompleted('blob:photo')).rejects.toMatchObject({ code: 'unreadable' });
   });

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { connectivityChannel } from '../../../../../contracts/channels/connectivity';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
 import { Platform } from '../../../../../toolkit/platform';
 import { LivePipManager } from '../../../pip/live_pip_manager';
@@ -97,7 +99,7 @@ describe('the live record', () => {
     const w = await mounted();
     await act(async () => w.room.deliver(null));
     expect(w.room.displayState.value).toBe(S.DisplayStateNotNetwork);
-    w.engine.fake.reply('sv_connectivity', 'check', 'wifi');
+    w.engine.fake.reply(connectivityChannel, 'check', 'wifi');
     w.room.liveInfo = facade();
     const resets = w.engine.methods().filter((m) => m === 'reset').length;
     await act(async () => screen.getByRole('button', { name: '刷新重试' }).click());

@@ -51,7 +51,7 @@ afterEach(() => {
 
 const badge = () => screen.getByTestId('like-count').textContent;
 const likeReports = () => vi.mocked(Reporter.reportAction).mock.calls.filter(([event]) => event === 'tovu_like');
-const pulses = () => fake.callsOf(vibrationChannel.name, 'impact').map((call) => call.args);
+const pulses = () => fake.callsOf(vibrationChannel, 'impact').map((call) => call.args);
 const tapLike = () => fireEvent.pointerDown(screen.getByAltText('点赞'));
 
 /**

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
+import { packerNgChannel } from '../../../../../contracts/channels/packer_ng';
 import { PermissionStatus } from '../../../../../contracts/channels/permissions';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../../data/preferences/preferences_test_kit';
@@ -21,7 +23,7 @@ let permission: PermissionStatus;
 async function open(stored: Record<string, unknown>, { canShow = true } = {}) {
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, ...stored });
-  host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   vi.spyOn(LivePipManager, 'canShowPipSetting').mockResolvedValue(canShow);
