@@ -5,7 +5,8 @@
 // fresh context with the cache off per sample, a returning user whose home feed shows its first card
 // and has settled. Printed, as medians per build:
 // - article: from the push of "/imageTextPage" (what a tap on an article does) until its body shows
-//   text; when "GetDocInfo" left; the JS fetched in between (gzip, files).
+//   text (an article of the world's that the feed's first page did not bring into memory, so it waits
+//   for its "GetDocInfo"); when that left; the JS fetched in between (gzip, files).
 // - live room: from the tap on the live tab's first living card until the room's video element
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
@@ -118,7 +119,7 @@ async function openArticle(url: string): Promise<Sample> {
       const at = { at: performance.now() };
       const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
         .__svHost;
-      host.hooks.pushRoute?.('/imageTextPage', { docId: 'doc001', title: null, url: null, type: 1, videotype: 1 });
+      host.hooks.pushRoute?.('/imageTextPage', { docId: 'doc030', title: null, url: null, type: 1, videotype: 1 });
       return at;
     });
     const shown = await page.waitForFunction(
