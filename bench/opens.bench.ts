@@ -11,31 +11,19 @@
 //   between.
 
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
+import { gzipKb, median, serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const baseRef = process.env.BENCH_BASE;
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-};
 
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
@@ -51,31 +39,6 @@ function buildInto(root: string, outDir: string): void {
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error(`the build of ${root} failed`);
-}
-
-function serve(dir: string): Promise<{ base: string; close: () => Promise<void> }> {
-  const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://x');
-    let path = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(dir)) {
-      response.writeHead(404).end();
-      return;
-    }
-    const info = await stat(path).catch(() => null);
-    if (!info?.isFile()) path = join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-      'access-control-allow-origin': '*',
-    });
-    createReadStream(path).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      done({ base: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => server.close(() => closed())) });
-    });
-  });
 }
 
 /** Records when each command's request left, on the page's clock, and keeps every resource's timing. */
@@ -201,18 +164,6 @@ async function openLiveRoom(url: string): Promise<Sample> {
   } finally {
     await close();
   }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-async function gzipKb(urls: string[], dir: string): Promise<number> {
-  let bytes = 0;
-  for (const url of new Set(urls)) bytes += gzipSync(await readFile(join(dir, new URL(url).pathname))).length;
-  return bytes / 1024;
 }
 
 const work = await mkdtemp(join(tmpdir(), 'sv-bench-opens-'));

@@ -7,33 +7,21 @@
 // processor time of the whole browser (the page's main thread, its workers, the browser and GPU
 // processes) from the navigation until then; and the goal's ratio, (first card - 200 ms) / bare.
 
-import { createReadStream } from 'node:fs';
-import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { type CDPSession, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
+import { gzipKb, median, serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
 /** The pause the start-up keeps before it starts the root. */
 const specifiedDelayMs = 200;
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-};
 
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
@@ -46,31 +34,6 @@ async function buildInto(root: string, outDir: string): Promise<void> {
     mode: 'production',
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-}
-
-function serve(dir: string): Promise<{ base: string; close: () => Promise<void> }> {
-  const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://x');
-    let path = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(dir)) {
-      response.writeHead(404).end();
-      return;
-    }
-    const info = await stat(path).catch(() => null);
-    if (!info?.isFile()) path = join(dir, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-      'access-control-allow-origin': '*',
-    });
-    createReadStream(path).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      done({ base: `http://127.0.0.1:${port}/`, close: () => new Promise((closed) => server.close(() => closed())) });
-    });
   });
 }
 
@@ -144,18 +107,6 @@ async function sample(url: string, selector: string, returning: boolean): Promis
   } finally {
     await context.close();
   }
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-async function gzipKb(urls: string[], dir: string): Promise<number> {
-  let bytes = 0;
-  for (const url of new Set(urls)) bytes += gzipSync(await readFile(join(dir, new URL(url).pathname))).length;
-  return bytes / 1024;
 }
 
 const work = await mkdtemp(join(tmpdir(), 'sv-bench-startup-'));

@@ -5,6 +5,7 @@
 import { getHomeMixData } from '../api/commands/home';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { GetHomeMixDataReq } from '../data/mix_data';
+import { EarlyReplies } from '../utils/early_replies';
 import { OpConfig } from '../utils/op_config';
 
 /** Items per feed page. */
@@ -22,26 +23,21 @@ export function requestFeedPage(offset: number) {
 
 type FeedReply = ReturnType<typeof requestFeedPage>;
 
-let early: { at: number; reply: FeedReply } | null = null;
+const early = new EarlyReplies<Awaited<FeedReply>>(FEED_PREFETCH_TTL_MS);
+const FIRST_PAGE = 'first page';
 
 export const HomeFeedPrefetch = {
   /** Asks for the first page now; only after consent (the caller checks it). */
   start(): void {
-    const reply = requestFeedPage(0);
-    // a failure is the taker's to handle; one nobody takes is dropped
-    reply.catch(() => {});
-    early = { at: Date.now(), reply };
+    early.put(FIRST_PAGE, requestFeedPage(0));
   },
 
   /** The early first page, once, if it is recent; else null. */
   take(): FeedReply | null {
-    const entry = early;
-    early = null;
-    if (!entry || Date.now() - entry.at > FEED_PREFETCH_TTL_MS) return null;
-    return entry.reply;
+    return early.take(FIRST_PAGE);
   },
 
   resetForTests(): void {
-    early = null;
+    early.clear();
   },
 };

@@ -4,6 +4,7 @@
 // the page shows it once, as the service's answer. A reply not taken within a few seconds is not used.
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
+import { EarlyReplies } from '../../utils/early_replies';
 
 // The navigator asks through this module at every article's push, and the navigator is on the first
 // screen: the model and its access layer load with the first article's push, not with the first screen.
@@ -12,26 +13,21 @@ const loadModel = () => import('./img_text_model');
 /** How long an early reply stands in for the page's own request. */
 export const DOC_PREFETCH_TTL_MS = 5000;
 
-type DocInfoReply = Promise<GetDocInfoResp | null>;
-
-const early = new Map<string, { at: number; reply: DocInfoReply }>();
+const early = new EarlyReplies<GetDocInfoResp | null>(DOC_PREFETCH_TTL_MS);
 
 export const DocInfoPrefetch = {
   /** Asks for the article now, as its page does. */
   start(docId: string): void {
     if (!docId) return;
-    const reply = loadModel().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId));
-    // a failure is the taker's to handle; one nobody takes is dropped
-    reply.catch(() => {});
-    early.set(docId, { at: Date.now(), reply });
+    early.put(
+      docId,
+      loadModel().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId)),
+    );
   },
 
   /** The early reply for `docId`, once, if it is recent; else null. */
-  take(docId: string): DocInfoReply | null {
-    const entry = early.get(docId);
-    early.delete(docId);
-    if (!entry || Date.now() - entry.at > DOC_PREFETCH_TTL_MS) return null;
-    return entry.reply;
+  take(docId: string): Promise<GetDocInfoResp | null> | null {
+    return early.take(docId);
   },
 
   resetForTests(): void {

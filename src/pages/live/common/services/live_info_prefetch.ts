@@ -5,6 +5,7 @@
 import { getLiveFacade } from '../../../../api/commands/live';
 import { httpUtils } from '../../../../api/http/sv_http_utils';
 import { GetLiveFacadeReq } from '../../../../data/live_requests';
+import { EarlyReplies } from '../../../../utils/early_replies';
 import { LiveInfoMgr } from './live_info_mgr';
 
 /** How long an early reply stands in for the page's own request. */
@@ -22,24 +23,18 @@ export function requestLiveFacade(liveId: string) {
   return httpUtils.accessPb(getLiveFacade, request);
 }
 
-const early = new Map<string, { at: number; reply: LiveFacadeReply }>();
+const early = new EarlyReplies<Awaited<LiveFacadeReply>>(PREFETCH_TTL_MS);
 
 export const LiveInfoPrefetch = {
   /** Asks for the room's information now, unless a fresh copy is cached (the page shows that). */
   start(liveId: string): void {
     if (!liveId || LiveInfoMgr.instance.getFresh(liveId)) return;
-    const reply = requestLiveFacade(liveId);
-    // a failure is the taker's to handle; one nobody takes is dropped
-    reply.catch(() => {});
-    early.set(liveId, { at: Date.now(), reply });
+    early.put(liveId, requestLiveFacade(liveId));
   },
 
   /** The early reply for `liveId`, once, if it is recent; else null. */
   take(liveId: string): LiveFacadeReply | null {
-    const entry = early.get(liveId);
-    early.delete(liveId);
-    if (!entry || Date.now() - entry.at > PREFETCH_TTL_MS) return null;
-    return entry.reply;
+    return early.take(liveId);
   },
 
   resetForTests(): void {
