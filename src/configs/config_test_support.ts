@@ -3,8 +3,8 @@
 
 import { vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../local_service/server';
+import { preferencesChannel } from '../contracts/channels/preferences';
 import { PlatformPreferences } from '../data/preferences/platform_preferences';
-import { PREFERENCES_CHANNEL } from '../data/preferences/preferences_channel';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { setConfigHost } from './config_host';
@@ -30,8 +30,8 @@ export async function startConfigWorld(): Promise<ConfigWorld> {
 
 export function makeWorld(service: LocalService, stored: Record<string, unknown> = {}): ConfigWorld {
   const fake = new FakeMessenger();
-  fake.reply(PREFERENCES_CHANNEL, 'getAll', () => ({ ...stored }));
-  fake.reply(PREFERENCES_CHANNEL, 'setString', (args: unknown) => {
+  fake.reply(preferencesChannel.name, 'getAll', () => ({ ...stored }));
+  fake.reply(preferencesChannel, 'setString', (args: unknown) => {
     const { key, value } = args as { key: string; value: string };
     stored[key] = value;
     return true;
@@ -85,7 +85,7 @@ export function makeWorld(service: LocalService, stored: Record<string, unknown>
     reportFailure,
     reportError,
     platform,
-    savedKeys: () => fake.callsOf(PREFERENCES_CHANNEL, 'setString').map((c) => (c.args as { key: string }).key),
+    savedKeys: () => fake.callsOf(preferencesChannel, 'setString').map((c) => (c.args as { key: string }).key),
     sectionRequests: () => service.state.receivedBy('config/section').map((r) => r.query),
     idle,
   };

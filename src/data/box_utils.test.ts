@@ -1,9 +1,9 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFilesChannel } from '../contracts/channels/app_files';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
-import { APP_FILES_CHANNEL } from '../utils/app_files';
-import { ORBIS_CHANNEL } from '../utils/mlog';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { BoxUtils, DOCS_BOX } from './box_utils';
 import { DocDataBase } from './doc_data_base';
@@ -17,8 +17,8 @@ beforeEach(async () => {
   // Each test has a documents directory of its own, so nothing leaks between tests.
   home = `/docs/test${++run}`;
   fake = new FakeMessenger();
-  fake.accept(ORBIS_CHANNEL);
-  fake.reply(APP_FILES_CHANNEL, 'getApplicationDocumentsDirectory', () => home);
+  fake.accept(orbisChannel);
+  fake.reply(appFilesChannel, 'getApplicationDocumentsDirectory', () => home);
   setDefaultMessenger(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   MLogESReporter.resetForTest();
@@ -45,7 +45,7 @@ async function storeRaw(key: string, value: unknown, box = DOCS_BOX): Promise<vo
 }
 
 function errorLines(): unknown[] {
-  return fake.callsOf(ORBIS_CHANNEL, 'log').filter((call) => (call.args as { level: number }).level === 4);
+  return fake.callsOf(orbisChannel, 'log').filter((call) => (call.args as { level: number }).level === 4);
 }
 
 describe('the document box', () => {
@@ -125,7 +125,7 @@ describe('the document box', () => {
   });
 
   it('prepares nothing when the documents directory is unknown, and never fails', async () => {
-    fake.fail(APP_FILES_CHANNEL, 'getApplicationDocumentsDirectory', { code: 'io', message: 'no directory' });
+    fake.fail(appFilesChannel, 'getApplicationDocumentsDirectory', { code: 'io', message: 'no directory' });
     await expect(BoxUtils.init()).resolves.toBeUndefined();
     expect(await BoxUtils.openBox(DocDataBase)).toBeNull();
   });

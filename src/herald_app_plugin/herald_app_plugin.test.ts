@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heraldChannel } from '../contracts/channels/herald_push';
 import { PlatformException, setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { HERALD_CHANNEL, HgAppPlugin } from './herald_app_plugin';
 
 let fake: FakeMessenger;
-const sent = () => fake.callsOf(HERALD_CHANNEL).map((c) => [c.method, c.args]);
+const sent = () => fake.callsOf(heraldChannel).map((c) => [c.method, c.args]);
 // The plug-in's calls reach the host a timer turn after they are made; one more turn lets a stray
 // later call show before the list is compared.
 async function expectSent(expected: readonly (readonly unknown[])[]): Promise<void> {
@@ -16,7 +17,7 @@ async function expectSent(expected: readonly (readonly unknown[])[]): Promise<vo
 
 beforeEach(() => {
   fake = new FakeMessenger();
-  fake.accept(HERALD_CHANNEL);
+  fake.accept(heraldChannel);
   setDefaultMessenger(fake);
   HgAppPlugin.resetForTests();
 });
@@ -60,19 +61,19 @@ describe('calls to the push plug-in', () => {
     ],
     [false, [['isEmuiRom', undefined]]],
   ])('answers isEmuiRom %s with the follow-up calls', async (answer, expected) => {
-    fake.reply(HERALD_CHANNEL, 'isEmuiRom', answer);
+    fake.reply(heraldChannel, 'isEmuiRom', answer);
     await HgAppPlugin.hgApi.startHuaWeiPush();
     await expectSent(expected);
   });
 
   it('stops a vendor start whose system question is not answered with a boolean', async () => {
-    fake.reply(HERALD_CHANNEL, 'isVivoRom', 'yes');
+    fake.reply(heraldChannel.name, 'isVivoRom', 'yes');
     await expect(HgAppPlugin.hgApi.startViVOPush()).rejects.toBeInstanceOf(PlatformException);
     await expectSent([['isVivoRom', undefined]]);
   });
 
   it('reads the tokens as texts or nothing', async () => {
-    fake.reply(HERALD_CHANNEL, 'hgToken', 'tok-1').reply(HERALD_CHANNEL, 'getOtherPushToken', null);
+    fake.reply(heraldChannel, 'hgToken', 'tok-1').reply(heraldChannel, 'getOtherPushToken', null);
     expect(await HgAppPlugin.hgToken()).toBe('tok-1');
     expect(await HgAppPlugin.otherPushToken()).toBeNull();
   });

@@ -4,10 +4,15 @@ import { type LocalService, startLocalService } from '../../local_service/server
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
+import { androidBusinessChannel } from '../contracts/channels/android_business';
+import { appFilesChannel } from '../contracts/channels/app_files';
+import { connectivityChannel } from '../contracts/channels/connectivity';
+import { packageInfoChannel } from '../contracts/channels/device_info';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { urlLauncherChannel } from '../contracts/channels/url_launcher';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
-import { ANDROID_BUSINESS_CHANNEL } from '../foundations/plugin/native_api_plugin';
 import { S } from '../generated/l10n';
 import { Strings } from '../generated/strings';
 import { setDefaultMessenger } from '../toolkit/channels';
@@ -15,11 +20,6 @@ import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import type { BuildContext } from '../toolkit/state';
 import { Toast } from '../ui/toast/toast';
-import { APP_FILES_CHANNEL } from '../utils/app_files';
-import { CONNECTIVITY_CHANNEL } from '../utils/connectivity';
-import { ORBIS_CHANNEL } from '../utils/mlog';
-import { PACKAGE_INFO_CHANNEL } from '../utils/platform/device_info_channel';
-import { URL_LAUNCHER_CHANNEL } from '../utils/url_launcher';
 import { AppConfigModel, isAllowedDownload, isVersionText } from './app_config_model';
 
 // The sheet is played by the test: each offer is recorded and answered by `sheetAnswer`.
@@ -69,10 +69,10 @@ beforeEach(async () => {
   ({ fake, stored } = fakePreferencesHost({ firstLaunch: false }));
   files = new Map();
   connection = 'wifi';
-  fake.accept(ORBIS_CHANNEL).accept(ANDROID_BUSINESS_CHANNEL);
-  fake.reply(PACKAGE_INFO_CHANNEL, 'getAll', { version: '1.0.0', buildNumber: '100', packageName: 'pkg' });
-  fake.reply(CONNECTIVITY_CHANNEL, 'check', () => connection);
-  fake.reply(APP_FILES_CHANNEL, '*', async (args: { path?: string; bytes?: Uint8Array }, method: string) => {
+  fake.accept(orbisChannel).accept(androidBusinessChannel);
+  fake.reply(packageInfoChannel, 'getAll', { version: '1.0.0', buildNumber: '100', packageName: 'pkg' });
+  fake.reply(connectivityChannel.name, 'check', () => connection);
+  fake.reply(appFilesChannel.name, '*', async (args: { path?: string; bytes?: Uint8Array }, method: string) => {
     const path = args?.path ?? '';
     switch (method) {
       case 'getTemporaryDirectory':
@@ -124,12 +124,12 @@ afterEach(() => {
 async function check(model: AppConfigModel): Promise<void> {
   startClock();
   model.updating = null;
-  const versionReads = fake.callsOf(PACKAGE_INFO_CHANNEL).length;
+  const versionReads = fake.callsOf(packageInfoChannel).length;
   const started = model.getAppUpdateInfo(context);
   await vi.advanceTimersByTimeAsync(1000);
   await started;
   // The comparison asks for the installed version, then starts the offer at once.
-  await vi.waitFor(() => expect(fake.callsOf(PACKAGE_INFO_CHANNEL).length).toBeGreaterThan(versionReads));
+  await vi.waitFor(() => expect(fake.callsOf(packageInfoChannel).length).toBeGreaterThan(versionReads));
   await vi.advanceTimersByTimeAsync(20);
   await model.updating;
   // Writes the offer started without waiting (the "不再提醒" choice) finish on the fake clock's
@@ -215,8 +215,8 @@ describe('the update check on Android', () => {
     const model = new AppConfigModel();
     await check(model);
     sheets[0].onUpdate();
-    await vi.waitFor(() => expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL, 'installApp')).toHaveLength(1));
-    expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL, 'installApp')[0].args).toEqual({ filePath: packagePath('1.0.1') });
+    await vi.waitFor(() => expect(fake.callsOf(androidBusinessChannel, 'installApp')).toHaveLength(1));
+    expect(fake.callsOf(androidBusinessChannel, 'installApp')[0].args).toEqual({ filePath: packagePath('1.0.1') });
   });
 
   it('offers a version at most three times; a newly downloaded version counts again', async () => {
@@ -254,10 +254,10 @@ describe('the update check on Android', () => {
     const firstOffer = model.updating;
 
     // A second check, as when the home page starts again while the sheet is up.
-    const versionReads = fake.callsOf(PACKAGE_INFO_CHANNEL).length;
+    const versionReads = fake.callsOf(packageInfoChannel).length;
     void model.getAppUpdateInfo(context);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(fake.callsOf(PACKAGE_INFO_CHANNEL).length).toBeGreaterThan(versionReads));
+    await vi.waitFor(() => expect(fake.callsOf(packageInfoChannel).length).toBeGreaterThan(versionReads));
     await vi.waitFor(() => expect(model.updating).not.toBe(firstOffer));
     let secondEnded = false;
     void model.updating?.then(() => (secondEnded = true));
@@ -306,7 +306,7 @@ describe('the update check on Android', () => {
     expect(toasts()).toEqual([Strings.appUpdateWifi, Strings.appUpdating]);
     expect(stored.get('hasDownloadVersion')).toBe('1.0.1');
     await model.installApp(context, { fromAbout: true });
-    expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL, 'installApp')).toHaveLength(1);
+    expect(fake.callsOf(androidBusinessChannel, 'installApp')).toHaveLength(1);
   });
 
   it.each([
@@ -406,7 +406,7 @@ describe('the update check on Android', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await first;
     // the first check's download is on its way (its write is held) when the home page checks again
-    await vi.waitFor(() => expect(fake.callsOf(APP_FILES_CHANNEL, 'getTemporaryDirectory')).toHaveLength(1));
+    await vi.waitFor(() => expect(fake.callsOf(appFilesChannel, 'getTemporaryDirectory')).toHaveLength(1));
     const firstOffer = model.updating;
     const second = model.getAppUpdateInfo(context);
     await vi.advanceTimersByTimeAsync(1000);
@@ -416,7 +416,7 @@ describe('the update check on Android', () => {
     await Promise.all([firstOffer, model.updating]);
     vi.useRealTimers();
     expect(downloads()).toBe(1);
-    expect(fake.callsOf(APP_FILES_CHANNEL, 'writeFile')).toHaveLength(1);
+    expect(fake.callsOf(appFilesChannel, 'writeFile')).toHaveLength(1);
     expect(sheets).toHaveLength(1);
   });
 
@@ -480,12 +480,12 @@ describe('the update check on iOS', () => {
   it('opens the store page outside the app, or says where to update', async () => {
     const model = new AppConfigModel();
     await check(model);
-    fake.reply(URL_LAUNCHER_CHANNEL, 'canLaunch', true).reply(URL_LAUNCHER_CHANNEL, 'launch', true);
+    fake.reply(urlLauncherChannel, 'canLaunch', true).reply(urlLauncherChannel, 'launch', true);
     sheets[0].onUpdate();
-    await vi.waitFor(() => expect(fake.callsOf(URL_LAUNCHER_CHANNEL, 'launch')).toHaveLength(1));
-    expect(fake.callsOf(URL_LAUNCHER_CHANNEL, 'launch')[0].args).toEqual({ url: settings.appStoreUrl, external: true });
+    await vi.waitFor(() => expect(fake.callsOf(urlLauncherChannel, 'launch')).toHaveLength(1));
+    expect(fake.callsOf(urlLauncherChannel, 'launch')[0].args).toEqual({ url: settings.appStoreUrl, external: true });
 
-    fake.reply(URL_LAUNCHER_CHANNEL, 'canLaunch', false);
+    fake.reply(urlLauncherChannel, 'canLaunch', false);
     await model.installApp(context);
     expect(toasts()).toEqual([Strings.appUpdateAppStore]);
   });

@@ -11,6 +11,7 @@ import { trackCommands } from '../api/http/http_test_kit';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../contracts/channels/packer_ng';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
@@ -18,7 +19,6 @@ import { Locale } from '../foundations/locale/locale';
 import { S } from '../generated/l10n';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
-import { ORBIS_CHANNEL } from '../utils/mlog';
 import { Reporter } from '../utils/reporter';
 import { LoginMethod } from './login_method';
 
@@ -60,7 +60,7 @@ export function homeServiceTests(): HomeServiceKit {
     service().state.reset('default');
     Preferences.resetForTests();
     const host = fakePreferencesHost({ firstLaunch: false, token: 'home-token', guid: 'device-1' });
-    host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
+    host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
     kit.fake = host.fake;
     setDefaultMessenger(host.fake);
     await Preferences.initPreferences();

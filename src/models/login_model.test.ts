@@ -5,10 +5,10 @@ import {
   getUsedNewFunctionList,
   logoutCommand,
 } from '../api/commands/login_state';
+import { heraldChannel } from '../contracts/channels/herald_push';
 import { Preferences } from '../data/preferences/preferences';
 import { NewFunctionTagState } from '../data/user_info';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
-import { HERALD_CHANNEL } from '../herald_app_plugin/herald_app_plugin';
 import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { homeServiceTests } from './home_service_test_kit';
 import { LoginMethod } from './login_method';
@@ -22,7 +22,7 @@ beforeEach(() => {
   // The IM service is another test's concern: its log-out answers at once.
   vi.spyOn(NorvaleImPlugin.instance, 'logout').mockResolvedValue(0);
   // The push plug-in takes the log-out's unbinding.
-  kit.fake.accept(HERALD_CHANNEL);
+  kit.fake.accept(heraldChannel);
   events = [];
   subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
 });
@@ -129,6 +129,6 @@ describe('LoginModel', () => {
     expect(await Preferences.instance.loadUin()).not.toBe(4242);
     expect(model.loginMethod).toBe(LoginMethod.tourist);
     // Pushes for the user who left stop reaching the device.
-    expect(kit.fake.callsOf(HERALD_CHANNEL, 'bindAccount').map((call) => call.args)).toEqual([{ account: '' }]);
+    expect(kit.fake.callsOf(heraldChannel, 'bindAccount').map((call) => call.args)).toEqual([{ account: '' }]);
   });
 });

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { httpsocketChannel } from '../contracts/channels/carrier_socket';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
-import {
-  HTTPSOCKET_EVENT_CHANNEL,
-  HTTPSOCKET_METHOD_CHANNEL,
-  SvAppHttpsocket,
-  type SvHttpsocketResponse,
-} from './sv_app_httpsocket';
+import { HTTPSOCKET_EVENT_CHANNEL, SvAppHttpsocket, type SvHttpsocketResponse } from './sv_app_httpsocket';
 
 let fake: FakeMessenger;
 
@@ -21,9 +17,9 @@ afterEach(() => setDefaultMessenger(null));
 
 describe('SvAppHttpsocket', () => {
   it('sends a GET request without header or body', async () => {
-    fake.reply(HTTPSOCKET_METHOD_CHANNEL, 'request', true);
+    fake.reply(httpsocketChannel, 'request', true);
     expect(await SvAppHttpsocket.instance.request(7, 'https://gw.example/token')).toBe(true);
-    expect(fake.callsOf(HTTPSOCKET_METHOD_CHANNEL, 'request')[0].args).toEqual({
+    expect(fake.callsOf(httpsocketChannel, 'request')[0].args).toEqual({
       sessionId: 7,
       url: 'https://gw.example/token',
       method: 'GET',
@@ -54,12 +50,12 @@ describe('SvAppHttpsocket', () => {
     ['a full map', { simCount: 1, simNames: 'CMCC', carrierId: 1 }, 1],
     ['a map without carrierId', { simCount: 1, simNames: 'x' }, null],
   ])('reads the carrier from %s', async (_name, reply, carrierId) => {
-    fake.reply(HTTPSOCKET_METHOD_CHANNEL, 'getCarrierInfo', reply);
+    fake.reply(httpsocketChannel.name, 'getCarrierInfo', reply);
     expect((await SvAppHttpsocket.instance.carrierInfo)?.carrierId).toBe(carrierId);
   });
 
   it('gives null, not a record, for a null answer', async () => {
-    fake.reply(HTTPSOCKET_METHOD_CHANNEL, 'getCarrierInfo', null);
+    fake.reply(httpsocketChannel, 'getCarrierInfo', null);
     expect(await SvAppHttpsocket.instance.carrierInfo).toBeNull();
   });
 
@@ -68,12 +64,12 @@ describe('SvAppHttpsocket', () => {
     ['a numeric SIM name', { simNames: 3, carrierId: 1 }],
     ['a fractional SIM count', { simCount: 1.5, carrierId: 1 }],
   ])('fails on %s', async (_name, reply) => {
-    fake.reply(HTTPSOCKET_METHOD_CHANNEL, 'getCarrierInfo', reply);
+    fake.reply(httpsocketChannel.name, 'getCarrierInfo', reply);
     await expect(SvAppHttpsocket.instance.carrierInfo).rejects.toThrow(TypeError);
   });
 
   it('passes a native failure on unchanged', async () => {
-    fake.fail(HTTPSOCKET_METHOD_CHANNEL, 'request', { code: 'no_cellular', message: 'off' });
+    fake.fail(httpsocketChannel, 'request', { code: 'no_cellular', message: 'off' });
     await expect(SvAppHttpsocket.instance.request(1, 'https://x')).rejects.toMatchObject({ code: 'no_cellular' });
   });
 });

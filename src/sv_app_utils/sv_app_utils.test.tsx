@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textInputChannel } from '../contracts/channels/text_input';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { EditableText } from '../ui/textfield/editable_text';
 import { FocusManager, FocusNode } from '../ui/textfield/text_editing';
-import { TEXT_INPUT_CHANNEL } from '../utils/platform/text_input';
 import { SvAppUtils } from './sv_app_utils';
 
 let fake: FakeMessenger;
@@ -14,7 +15,7 @@ const timerTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0
 
 beforeEach(() => {
   fake = new FakeMessenger();
-  fake.accept(TEXT_INPUT_CHANNEL);
+  fake.accept(textInputChannel);
   setDefaultMessenger(fake);
 });
 afterEach(() => setDefaultMessenger(null));
@@ -29,13 +30,13 @@ describe('closing the keyboard', () => {
     expect(node.hasFocus).toBe(false);
     expect(document.activeElement).not.toBe(screen.getByLabelText('reason'));
     await timerTurn();
-    expect(fake.callsOf(TEXT_INPUT_CHANNEL)).toEqual([]);
+    expect(fake.callsOf(textInputChannel)).toEqual([]);
   });
 
   it('with no focused field asks the text-input service to hide the keyboard', async () => {
     SvAppUtils.dismissKeyboard();
-    await vi.waitFor(() => expect(fake.callsOf(TEXT_INPUT_CHANNEL)).not.toEqual([]));
+    await vi.waitFor(() => expect(fake.callsOf(textInputChannel)).not.toEqual([]));
     await timerTurn();
-    expect(fake.callsOf(TEXT_INPUT_CHANNEL).map((c) => c.method)).toEqual(['TextInput.hide']);
+    expect(fake.callsOf(textInputChannel).map((c) => c.method)).toEqual(['TextInput.hide']);
   });
 });

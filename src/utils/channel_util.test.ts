@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PACKER_NG_CHANNEL, PackerNgApp } from '../packer_ng_app/packer_ng_app';
-import { SV_APP_UTILS_CHANNEL, SvAppUtils } from '../sv_app_utils/sv_app_utils';
+import { packerNgChannel } from '../contracts/channels/packer_ng';
+import { svAppUtilsChannel } from '../contracts/channels/sv_app_utils';
+import { PackerNgApp } from '../packer_ng_app/packer_ng_app';
+import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
@@ -22,7 +24,7 @@ afterEach(() => {
 describe('distribution channel', () => {
   it('on iOS is "App Store" without a platform call', async () => {
     Platform.override('ios');
-    fake.reply(PACKER_NG_CHANNEL, 'getChannel', 'x');
+    fake.reply(packerNgChannel, 'getChannel', 'x');
     expect(await ChannelUtil.channel).toBe('App Store');
     expect(await PackerNgApp.getChannel).toBe('');
     expect(fake.calls).toEqual([]);
@@ -30,17 +32,17 @@ describe('distribution channel', () => {
 
   it('on Android is asked once and then kept', async () => {
     Platform.override('android');
-    fake.reply(PACKER_NG_CHANNEL, 'getChannel', 'huawei');
+    fake.reply(packerNgChannel, 'getChannel', 'huawei');
     expect(await ChannelUtil.channel).toBe('huawei');
     expect(await ChannelUtil.channel).toBe('huawei');
-    expect(fake.callsOf(PACKER_NG_CHANNEL)).toHaveLength(1);
+    expect(fake.callsOf(packerNgChannel)).toHaveLength(1);
   });
 
   it('on Android a null answer is the empty text for the rest of the process', async () => {
     Platform.override('android');
-    fake.reply(PACKER_NG_CHANNEL, 'getChannel', null);
+    fake.reply(packerNgChannel, 'getChannel', null);
     expect(await ChannelUtil.channel).toBe('');
-    fake.reply(PACKER_NG_CHANNEL, 'getChannel', 'late');
+    fake.reply(packerNgChannel, 'getChannel', 'late');
     expect(await ChannelUtil.channel).toBe('');
     // The plug-in facade itself asks again after a null answer.
     expect(await PackerNgApp.getChannel).toBe('late');
@@ -49,7 +51,7 @@ describe('distribution channel', () => {
   it('a failing lookup fails the call, caches nothing, and the next call asks again', async () => {
     Platform.override('android');
     await expect(ChannelUtil.channel).rejects.toThrow();
-    fake.reply(PACKER_NG_CHANNEL, 'getChannel', 'oppo');
+    fake.reply(packerNgChannel, 'getChannel', 'oppo');
     expect(await ChannelUtil.channel).toBe('oppo');
   });
 });
@@ -57,10 +59,10 @@ describe('distribution channel', () => {
 describe('utility plug-in', () => {
   it('on Android answers without calling the platform', async () => {
     Platform.override('android');
-    fake.accept(SV_APP_UTILS_CHANNEL);
+    fake.accept(svAppUtilsChannel);
     expect(await SvAppUtils.openAppSettings()).toBe(false);
     expect(await SvAppUtils.reqATTAuth()).toBeNull();
-    expect(fake.callsOf(SV_APP_UTILS_CHANNEL)).toEqual([]);
+    expect(fake.callsOf(svAppUtilsChannel)).toEqual([]);
   });
 
   it.each([
@@ -69,15 +71,15 @@ describe('utility plug-in', () => {
     [null, false],
   ])('on iOS openAppSettings answering %s gives %s', async (reply, result) => {
     Platform.override('ios');
-    fake.reply(SV_APP_UTILS_CHANNEL, 'openAppSettings', reply);
+    fake.reply(svAppUtilsChannel, 'openAppSettings', reply);
     expect(await SvAppUtils.openAppSettings()).toBe(result);
   });
 
   it('on iOS a reply that is not a boolean fails openAppSettings; reqATTAuth gives the status', async () => {
     Platform.override('ios');
-    fake.reply(SV_APP_UTILS_CHANNEL, 'openAppSettings', 'yes');
+    fake.reply(svAppUtilsChannel.name, 'openAppSettings', 'yes');
     await expect(SvAppUtils.openAppSettings()).rejects.toThrow();
-    fake.reply(SV_APP_UTILS_CHANNEL, 'reqATTAuth', 3);
+    fake.reply(svAppUtilsChannel, 'reqATTAuth', 3);
     expect(await SvAppUtils.reqATTAuth()).toBe(3);
   });
 });

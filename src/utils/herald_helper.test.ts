@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app_settings';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { heraldChannel } from '../contracts/channels/herald_push';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { HERALD_CHANNEL, HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
@@ -8,7 +10,7 @@ import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from './device_utils';
 import { clickDelayMs, HeraldHelper } from './herald_helper';
-import { MLog, ORBIS_CHANNEL } from './mlog';
+import { MLog } from './mlog';
 import { Reporter } from './reporter';
 import { Utils } from './utils';
 
@@ -20,13 +22,13 @@ let permissionChecks: unknown[];
 // The helper's plug-in calls reach the host a timer turn after they are made; after the awaited call
 // has arrived, one more turn lets a stray later call show before the calls are compared.
 const timerTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const sent = () => fake.callsOf(HERALD_CHANNEL).map((c) => c.method);
+const sent = () => fake.callsOf(heraldChannel).map((c) => c.method);
 
 async function start(seed: Record<string, unknown> = {}) {
   Preferences.resetForTests();
   fake = fakePreferencesHost(seed).fake;
-  fake.accept(HERALD_CHANNEL).accept(ORBIS_CHANNEL);
-  fake.reply(HERALD_CHANNEL, 'isEmuiRom', false).reply(HERALD_CHANNEL, 'isVivoRom', false);
+  fake.accept(heraldChannel).accept(orbisChannel);
+  fake.reply(heraldChannel, 'isEmuiRom', false).reply(heraldChannel, 'isVivoRom', false);
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
 }
@@ -76,7 +78,7 @@ describe('registration', () => {
     expect(methods.slice(0, 9)).toEqual([...vendor, 'setEnableDebug']);
     expect(methods.slice(9, 17)).toEqual(vendor);
     expect(methods.slice(17)).toEqual(['bindAccount', 'regPush']);
-    const args = (m: string) => fake.callsOf(HERALD_CHANNEL, m).map((c) => c.args);
+    const args = (m: string) => fake.callsOf(heraldChannel, m).map((c) => c.args);
     expect(args('setEnableDebug')).toEqual([{ enableDebug: settings.isDevelopment }]);
     expect(args('bindAccount')).toEqual([{ account: '77', accountType: 'UNKNOWN' }]);
     expect(args('setMiPushAppId')[0]).toEqual({ appId: settings.miPushAppId });
@@ -89,7 +91,7 @@ describe('registration', () => {
     await new HeraldHelper().exchangeAccount();
     await vi.waitFor(() => expect(sent()).toContain('regPush'));
     await timerTurn();
-    expect(fake.callsOf(HERALD_CHANNEL, 'bindAccount').map((c) => c.args)).toEqual([{ account: '' }]);
+    expect(fake.callsOf(heraldChannel, 'bindAccount').map((c) => c.args)).toEqual([{ account: '' }]);
     expect(sent().at(-1)).toBe('regPush');
   });
 
@@ -106,7 +108,7 @@ describe('registration', () => {
     await vi.waitFor(() => expect(sent()).toContain('startHg'));
     await timerTurn();
     const i = Number(env);
-    expect(fake.callsOf(HERALD_CHANNEL).map((c) => [c.method, c.args])).toEqual([
+    expect(fake.callsOf(heraldChannel).map((c) => [c.method, c.args])).toEqual([
       ['updateBindIdentifier', { identify: '77', bindType: 1 }],
       [
         'startHg',
@@ -119,7 +121,7 @@ describe('registration', () => {
     HeraldHelper.unbindAccount();
     await vi.waitFor(() => expect(sent()).toContain('bindAccount'));
     await timerTurn();
-    expect(fake.callsOf(HERALD_CHANNEL, 'bindAccount').map((c) => c.args)).toEqual([{ account: '' }]);
+    expect(fake.callsOf(heraldChannel, 'bindAccount').map((c) => c.args)).toEqual([{ account: '' }]);
   });
 });
 

@@ -6,16 +6,17 @@ import { setAppUserPermission } from '../api/commands/push';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
+import { heraldChannel } from '../contracts/channels/herald_push';
+import { permissionChannel } from '../contracts/channels/permissions';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
-import { HERALD_CHANNEL } from '../herald_app_plugin/herald_app_plugin';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from './device_utils';
 import { HeraldHelper } from './herald_helper';
 import { permissionOfStatus, reportPushPermission, reportPushPermissionIfNeeded } from './herald_permission';
-import { PERMISSION_CHANNEL, PermissionStatus } from './platform/permission_service';
+import { PermissionStatus } from './platform/permission_service';
 import { Reporter } from './reporter';
 
 // The process's wiring, as the start-up makes it.
@@ -44,9 +45,9 @@ async function open(seed: Record<string, unknown>, tokens: { hg?: string | null;
   // The service records a report only for the user whose token sent it.
   const token = issueToken(service.state, accountWithUin(service.state, 501)).token;
   ({ fake, stored } = fakePreferencesHost({ firstLaunch: false, token, guid: 'g', ...seed }));
-  fake.reply(PERMISSION_CHANNEL, 'status', () => status);
-  fake.reply(HERALD_CHANNEL, 'hgToken', tokens.hg ?? null);
-  fake.reply(HERALD_CHANNEL, 'getOtherPushToken', tokens.other ?? null);
+  fake.reply(permissionChannel, 'status', () => status);
+  fake.reply(heraldChannel, 'hgToken', tokens.hg ?? null);
+  fake.reply(heraldChannel, 'getOtherPushToken', tokens.other ?? null);
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
   ApiManager.resetForTests();

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { permissionChannel } from '../contracts/channels/permissions';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
@@ -8,7 +10,6 @@ import { MaterialPageRoute, Navigator } from '../toolkit/navigator';
 import { initKit, loadTexts } from '../ui/testing/kit_harness';
 import { Toast } from '../ui/toast/toast';
 import { ImagePermission } from './image_permission';
-import { PERMISSION_CHANNEL } from './platform/permission_service';
 
 let fake: FakeMessenger;
 const flush = () =>
@@ -48,21 +49,21 @@ describe('permission guides', () => {
 
   it('the album guide stays open with a toast when the settings do not open', async () => {
     mountNavigator();
-    fake.reply(PERMISSION_CHANNEL, 'openAppSettings', false);
+    fake.reply(permissionChannel, 'openAppSettings', false);
     act(() => ImagePermission.albumGuide());
     await flush();
     screen.getByText('无法使用相册');
     screen.getByText(/当前无照片访问权限/);
     fireEvent.click(screen.getByText('前往系统设置'));
     await flush();
-    expect(fake.callsOf(PERMISSION_CHANNEL, 'openAppSettings')).toHaveLength(1);
+    expect(fake.callsOf(permissionChannel, 'openAppSettings')).toHaveLength(1);
     screen.getByText('跳转失败');
     screen.getByText('无法使用相册');
   });
 
   it('the camera guide closes once the settings opened, and through its close glyph', async () => {
     mountNavigator();
-    fake.reply(PERMISSION_CHANNEL, 'openAppSettings', true);
+    fake.reply(permissionChannel, 'openAppSettings', true);
     act(() => ImagePermission.cameraGuide());
     await flush();
     screen.getByText('相机权限');

@@ -2,6 +2,7 @@
 
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { albumSaverChannel } from '../contracts/channels/album_saver';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { permissionChannel } from '../contracts/channels/permissions';
 import { setDefaultMessenger } from '../toolkit/channels';
@@ -9,7 +10,6 @@ import { FakeMessenger } from '../toolkit/fake_messenger';
 import { GlobalKey } from '../toolkit/keys';
 import { Platform } from '../toolkit/platform';
 import { ImageSave, ImageSaveResult, shareImageLayout } from './image_save';
-import { ALBUM_SAVER_CHANNEL } from './platform/album_saver';
 import { PermissionStatus } from './platform/permission_service';
 import { RepaintBoundary, type RepaintBoundaryState } from './repaint_boundary';
 
@@ -31,7 +31,7 @@ vi.mock('html-to-image', () => ({
 
 let fake: FakeMessenger;
 const PNG = new Uint8Array([137, 80, 78, 71]);
-const saves = () => fake.callsOf(ALBUM_SAVER_CHANNEL, 'saveImage');
+const saves = () => fake.callsOf(albumSaverChannel, 'saveImage');
 
 function photoPermission(status: PermissionStatus) {
   fake.scriptContract(permissionChannel, { status: () => status });
@@ -55,7 +55,7 @@ describe('saving bytes to the album', () => {
     ['answered with nothing', null, ImageSaveResult.failed],
   ])('%s', async (_name, reply, result) => {
     photoPermission(PermissionStatus.granted);
-    fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', reply);
+    fake.reply(albumSaverChannel.name, 'saveImage', reply);
     expect(await ImageSave.saveImageBytesResult(PNG, '1718000000000000')).toBe(result);
     expect(await ImageSave.saveImageBytes(PNG, '1718000000000000')).toBe(result === ImageSaveResult.saved);
     expect(saves()[0].args).toEqual({ imageBytes: PNG, quality: 60, name: '1718000000000000' });
@@ -63,7 +63,7 @@ describe('saving bytes to the album', () => {
 
   it('a failing saver is a failed save, not an error of the caller', async () => {
     photoPermission(PermissionStatus.granted);
-    fake.fail(ALBUM_SAVER_CHANNEL, 'saveImage', { code: 'io', message: 'no album' });
+    fake.fail(albumSaverChannel, 'saveImage', { code: 'io', message: 'no album' });
     fake.accept(orbisChannel);
     expect(await ImageSave.saveImageBytesResult(PNG, 'n')).toBe(ImageSaveResult.failed);
   });
@@ -71,7 +71,7 @@ describe('saving bytes to the album', () => {
   it('reports success only once the saver has answered', async () => {
     photoPermission(PermissionStatus.granted);
     let answer: (value: unknown) => void = () => {};
-    fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', () => new Promise((resolve) => (answer = resolve)));
+    fake.reply(albumSaverChannel.name, 'saveImage', () => new Promise((resolve) => (answer = resolve)));
     let settled = false;
     const saving = ImageSave.saveImageBytes(PNG, 'n').then((ok) => {
       settled = true;
@@ -87,14 +87,14 @@ describe('saving bytes to the album', () => {
 
   it('without photo permission hands nothing to the saver and tells it apart from a refusal', async () => {
     photoPermission(PermissionStatus.permanentlyDenied);
-    fake.accept(ALBUM_SAVER_CHANNEL);
+    fake.accept(albumSaverChannel);
     expect(await ImageSave.saveImageBytesResult(PNG, 'n')).toBe(ImageSaveResult.noPermission);
     expect(saves()).toEqual([]);
   });
 
   it('an image whose encoding gives no data is not saved', async () => {
     photoPermission(PermissionStatus.granted);
-    fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', { isSuccess: true });
+    fake.reply(albumSaverChannel, 'saveImage', { isSuccess: true });
     expect(await ImageSave.saveImage(stubCanvas(null), 'n')).toBe(false);
     expect(saves()).toEqual([]);
     expect(await ImageSave.saveImage(stubCanvas(), 'n')).toBe(true);
@@ -115,7 +115,7 @@ describe('saving a rendered widget', () => {
 
   it('renders the boundary at pixel ratio 6 and saves it under the given name', async () => {
     photoPermission(PermissionStatus.granted);
-    fake.reply(ALBUM_SAVER_CHANNEL, 'saveImage', { isSuccess: true });
+    fake.reply(albumSaverChannel, 'saveImage', { isSuccess: true });
     const key = mountCard();
     let ok = false;
     await act(async () => {
@@ -128,7 +128,7 @@ describe('saving a rendered widget', () => {
 
   it('without photo permission answers false and writes nothing', async () => {
     photoPermission(PermissionStatus.permanentlyDenied);
-    fake.accept(ALBUM_SAVER_CHANNEL);
+    fake.accept(albumSaverChannel);
     const key = mountCard();
     expect(await ImageSave.saveWidgetImage(key, 'card-1')).toBe(false);
     expect(saves()).toEqual([]);

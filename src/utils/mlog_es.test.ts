@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
-import { ORBIS_CHANNEL } from './mlog';
 import { MLogES } from './mlog_es';
 import { MLogESReporter } from './mlog_es_reporter';
 
@@ -12,7 +12,7 @@ let debugPrinted: string[];
 
 beforeEach(() => {
   fake = new FakeMessenger();
-  fake.accept(ORBIS_CHANNEL);
+  fake.accept(orbisChannel);
   setDefaultMessenger(fake);
   printed = [];
   debugPrinted = [];
@@ -50,7 +50,7 @@ describe('MLogES levels', () => {
     // Verbose and debug lines are debug prints; the default console levels show the others.
     expect(level <= 1 ? [debugPrinted, printed] : [printed, debugPrinted]).toEqual([[line], []]);
     const method = line.split(' | ')[1];
-    expect(fake.callsOf(ORBIS_CHANNEL, 'log').map((c) => c.args)).toEqual([
+    expect(fake.callsOf(orbisChannel, 'log').map((c) => c.args)).toEqual([
       { tag: 'T', level, message: 'm', function: method },
     ]);
     if (key === null) {
@@ -65,14 +65,14 @@ describe('MLogES levels', () => {
   it('log with defaults queues the message under the empty key at level 2', async () => {
     await MLogES.log('hello', 'Tag');
     expect(MLogESReporter.singleton.logsList[0].value).toBe('{"module":"Tag","methodName":"","":"hello"}');
-    expect(fake.callsOf(ORBIS_CHANNEL, 'log')[0].args).toMatchObject({ level: 2 });
+    expect(fake.callsOf(orbisChannel, 'log')[0].args).toMatchObject({ level: 2 });
   });
 
   it('prints and queues before the caller regains control; forwards afterwards', () => {
     void MLogES.w('late', 'fn', 'T');
     expect(printed).toEqual(['T | fn | late']);
     expect(MLogESReporter.singleton.logsList).toHaveLength(1);
-    expect(fake.callsOf(ORBIS_CHANNEL)).toHaveLength(0);
+    expect(fake.callsOf(orbisChannel)).toHaveLength(0);
   });
 
   it('a line that never asks for upload never creates the queue or its timer', async () => {
@@ -92,7 +92,7 @@ describe('MLogES levels', () => {
   });
 
   it('a refused channel call fails the awaited future but never escapes as an uncaught error', async () => {
-    fake.fail(ORBIS_CHANNEL, 'log', { code: 'down' });
+    fake.fail(orbisChannel, 'log', { code: 'down' });
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {

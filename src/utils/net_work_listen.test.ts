@@ -1,11 +1,12 @@
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FAULTLINE_CHANNEL } from '../foundations/plugin/faultline/faultline_channel';
+import { connectivityChannel } from '../contracts/channels/connectivity';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../contracts/channels/faultline';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from './broadcast/global_broadcast';
-import { CONNECTIVITY_CHANNEL, CONNECTIVITY_EVENTS, ConnectivityResult } from './connectivity';
-import { ORBIS_CHANNEL } from './mlog';
+import { CONNECTIVITY_EVENTS, ConnectivityResult } from './connectivity';
 import { NetWorkListen, netWorkListen } from './net_work_listen';
 
 let fake: FakeMessenger;
@@ -15,13 +16,13 @@ let bus: Subscription;
 
 // A host reply arrives a timer turn after its call; one more turn lets a doubled event show.
 const timerTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-const crashLines = () => fake.callsOf(FAULTLINE_CHANNEL, 'logi').map((call) => call.args);
+const crashLines = () => fake.callsOf(faultlineChannel, 'logi').map((call) => call.args);
 
 beforeEach(() => {
   fake = new FakeMessenger();
-  fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL).accept(CONNECTIVITY_EVENTS);
+  fake.accept(faultlineChannel).accept(orbisChannel).accept(CONNECTIVITY_EVENTS);
   current = 'wifi';
-  fake.reply(CONNECTIVITY_CHANNEL, 'check', () => current);
+  fake.reply(connectivityChannel.name, 'check', () => current);
   setDefaultMessenger(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
@@ -95,7 +96,7 @@ describe('NetWorkListen', () => {
       expect(listener.status).toBe(ConnectivityResult.wifi);
       expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1);
     });
-    fake.fail(CONNECTIVITY_CHANNEL, 'check', { code: 'error', message: 'no service' });
+    fake.fail(connectivityChannel, 'check', { code: 'error', message: 'no service' });
     fake.pushEvent(CONNECTIVITY_EVENTS, 'none');
     // The failed check reaches the error handler, which prints it outside a guarded zone.
     await vi.waitFor(() => expect(printed).toHaveBeenCalled());

@@ -2,11 +2,11 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemNavigatorChannel } from '../contracts/channels/app_exit';
 import { faultlineChannel } from '../contracts/channels/faultline';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { initKit, mountApp } from '../ui/testing/kit_harness';
-import { SYSTEM_NAVIGATOR_CHANNEL } from '../utils/app_exit';
 import { BackDrop } from './back_button';
 import { BannerSwiperPaginationBuilder } from './banner_swiper_pagination';
 import { CustomSliverPersistentHeaderDelegate } from './custom_sliver_persisten_header_delegate';
@@ -16,7 +16,7 @@ import { safeVisibleFraction } from './visibility_detector/visibility_detector';
 let fake: FakeMessenger;
 beforeEach(() => {
   initKit();
-  fake = new FakeMessenger().accept(SYSTEM_NAVIGATOR_CHANNEL).accept(faultlineChannel);
+  fake = new FakeMessenger().accept(systemNavigatorChannel).accept(faultlineChannel);
   setDefaultMessenger(fake);
 });
 afterEach(() => {
@@ -35,13 +35,13 @@ describe('BackDrop', () => {
     const app = await mountApp(<BackDrop />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
-    expect(fake.callsOf(SYSTEM_NAVIGATOR_CHANNEL, 'pop')).toHaveLength(1);
+    expect(fake.callsOf(systemNavigatorChannel, 'pop')).toHaveLength(1);
     act(() => void app.navigator.pushNamed('/next'));
     await flush();
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await flush();
     expect(app.navigator.routes).toHaveLength(1);
-    expect(fake.callsOf(SYSTEM_NAVIGATOR_CHANNEL, 'pop')).toHaveLength(1);
+    expect(fake.callsOf(systemNavigatorChannel, 'pop')).toHaveLength(1);
   });
 });
 

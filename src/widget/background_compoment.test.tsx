@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectivityChannel } from '../contracts/channels/connectivity';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { SVScreenFit } from '../ui/base/screen_fit';
 import { initKit, loadTexts, mountApp } from '../ui/testing/kit_harness';
 import { Toast } from '../ui/toast/toast';
-import { CONNECTIVITY_CHANNEL } from '../utils/connectivity';
 import { BackgroundComponent, BackgroundType, topInset } from './background_compoment';
 
 let messenger: FakeMessenger;
@@ -100,7 +101,7 @@ describe('BackgroundComponent buttons', () => {
   }
 
   it('with no connection shows the weak-network toast and does not call back', async () => {
-    messenger.reply(CONNECTIVITY_CHANNEL, 'check', 'none');
+    messenger.reply(connectivityChannel, 'check', 'none');
     const onClick = vi.fn();
     await tapRetry(onClick);
     expect(onClick).not.toHaveBeenCalled();
@@ -108,7 +109,7 @@ describe('BackgroundComponent buttons', () => {
   });
 
   it.each([['wifi'], ['mobile']])('with %s calls back once', async (kind) => {
-    messenger.reply(CONNECTIVITY_CHANNEL, 'check', kind);
+    messenger.reply(connectivityChannel.name, 'check', kind);
     const onClick = vi.fn();
     await tapRetry(onClick);
     expect(onClick).toHaveBeenCalledOnce();
@@ -116,7 +117,7 @@ describe('BackgroundComponent buttons', () => {
   });
 
   it('a failing connectivity query ends the tap quietly', async () => {
-    messenger.fail(CONNECTIVITY_CHANNEL, 'check', { code: 'unavailable' });
+    messenger.fail(connectivityChannel, 'check', { code: 'unavailable' });
     const onClick = vi.fn();
     await tapRetry(onClick);
     expect(onClick).not.toHaveBeenCalled();
@@ -124,7 +125,7 @@ describe('BackgroundComponent buttons', () => {
   });
 
   it('without a callback a tap with a connection does nothing', async () => {
-    messenger.reply(CONNECTIVITY_CHANNEL, 'check', 'wifi');
+    messenger.reply(connectivityChannel, 'check', 'wifi');
     await tapRetry();
     expect(screen.queryByTestId('toast')).toBeNull();
   });

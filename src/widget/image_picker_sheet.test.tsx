@@ -3,14 +3,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultlineChannel } from '../contracts/channels/faultline';
+import { imagePickerChannel } from '../contracts/channels/image_picker';
+import { permissionChannel } from '../contracts/channels/permissions';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { initKit, loadTexts, mountApp } from '../ui/testing/kit_harness';
 import { Toast } from '../ui/toast/toast';
-import { IMAGE_PICKER_CHANNEL, NOT_AN_IMAGE } from '../utils/platform/image_picker';
-import { PERMISSION_CHANNEL } from '../utils/platform/permission_service';
+import { NOT_AN_IMAGE } from '../utils/platform/image_picker';
 import { ImagePickerSheet, ImagePickerStyle, NOT_AN_IMAGE_TEXT } from './image_picker_sheet';
 
 let fake: FakeMessenger;
@@ -19,8 +20,8 @@ beforeEach(() => {
   initKit();
   Platform.override('android');
   fake = new FakeMessenger()
-    .reply(PERMISSION_CHANNEL, 'status', 'granted')
-    .reply(IMAGE_PICKER_CHANNEL, 'pickImage', 'blob:picked')
+    .reply(permissionChannel.name, 'status', 'granted')
+    .reply(imagePickerChannel, 'pickImage', 'blob:picked')
     .accept(faultlineChannel);
   setDefaultMessenger(fake);
 });
@@ -68,14 +69,14 @@ describe('ImagePickerSheet', () => {
       await b.navigator.maybePop();
     });
     expect(await outcome(b.result)).toBe('');
-    expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
+    expect(fake.callsOf(imagePickerChannel)).toHaveLength(0);
   });
 
   it('gives the picked path without cropping', async () => {
     const { result } = await openSheet({ needCropImage: false });
     fireEvent.click(screen.getByText('从相册中选择'));
     expect(await outcome(result)).toBe('blob:picked');
-    expect(fake.callsOf(IMAGE_PICKER_CHANNEL, 'pickImage')[0].args).toEqual({
+    expect(fake.callsOf(imagePickerChannel, 'pickImage')[0].args).toEqual({
       source: 'gallery',
       imageQuality: 50,
       preferredCameraDevice: 'rear',
@@ -93,23 +94,23 @@ describe('ImagePickerSheet', () => {
   });
 
   it('a refused album permission ends with the empty string without opening the picker', async () => {
-    fake.reply(PERMISSION_CHANNEL, 'status', 'permanentlyDenied');
+    fake.reply(permissionChannel.name, 'status', 'permanentlyDenied');
     const { result } = await openSheet();
     fireEvent.click(screen.getByText('从相册中选择'));
     expect(await outcome(result)).toBe('');
-    expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
+    expect(fake.callsOf(imagePickerChannel)).toHaveLength(0);
   });
 
   it('a permission check that fails ends with the empty string without opening the picker', async () => {
-    fake.fail(PERMISSION_CHANNEL, 'status', { code: 'error', message: 'no permission service' });
+    fake.fail(permissionChannel, 'status', { code: 'error', message: 'no permission service' });
     const { result } = await openSheet();
     fireEvent.click(screen.getByText('拍照'));
     expect(await outcome(result)).toBe('');
-    expect(fake.callsOf(IMAGE_PICKER_CHANNEL)).toHaveLength(0);
+    expect(fake.callsOf(imagePickerChannel)).toHaveLength(0);
   });
 
   it('a picked file that is not an image is refused with a clear text', async () => {
-    fake.fail(IMAGE_PICKER_CHANNEL, 'pickImage', { code: NOT_AN_IMAGE, message: 'report.pdf is not an image' });
+    fake.fail(imagePickerChannel, 'pickImage', { code: NOT_AN_IMAGE, message: 'report.pdf is not an image' });
     const { result } = await openSheet({ needCropImage: false });
     fireEvent.click(screen.getByText('从相册中选择'));
     expect(await outcome(result)).toBe('');

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomMenuItemsOmsConfig } from '../configs/oms/custom_menu_items_oms_config';
+import { clipboardChannel } from '../contracts/channels/clipboard';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
-import { CLIPBOARD_CHANNEL } from '../utils/clipboard';
 import { Reporter } from '../utils/reporter';
 import { ClipboardStatusNotifier } from './clipboard_status';
 import {
@@ -19,7 +20,7 @@ let fake: FakeMessenger;
 let report: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  fake = new FakeMessenger().reply(CLIPBOARD_CHANNEL, 'getData', 'x');
+  fake = new FakeMessenger().reply(clipboardChannel, 'getData', 'x');
   setDefaultMessenger(fake);
   CustomMenuItemsOmsConfig.resetForTests();
   report = vi.spyOn(Reporter, 'reportAction').mockImplementation(() => {});
@@ -130,7 +131,7 @@ describe('selection toolbar', () => {
   it('stays hidden while the clipboard status is unknown and appears on the redraw after it is known', async () => {
     enableMenu({ 错别字: '1' });
     let answer: (value: string) => void = () => {};
-    fake.reply(CLIPBOARD_CHANNEL, 'getData', () => new Promise<string>((resolve) => (answer = resolve)));
+    fake.reply(clipboardChannel, 'getData', () => new Promise<string>((resolve) => (answer = resolve)));
     await showToolbar(action(), field(0, 2));
     expect(screen.queryByRole('toolbar')).toBeNull();
     answer('');
@@ -148,7 +149,7 @@ describe('selection toolbar', () => {
 describe('ReportSelectableText', () => {
   it('shows the toolbar for a selection inside its text and copies it to the clipboard', async () => {
     enableMenu({ 复制: '1' });
-    fake.reply(CLIPBOARD_CHANNEL, 'setData', null);
+    fake.reply(clipboardChannel, 'setData', null);
     const handle = action();
     render(<ReportSelectableText text="多喝水少熬夜" handleAction={handle} style={{ fontSize: 16 }} />);
     const node = screen.getByText('多喝水少熬夜').firstChild!;
@@ -160,7 +161,7 @@ describe('ReportSelectableText', () => {
     fireEvent.click(screen.getByText('复制'));
     await flush();
     expect(handle.calls).toEqual(['copy:少熬夜']);
-    expect(fake.callsOf(CLIPBOARD_CHANNEL, 'setData').map((c) => c.args)).toEqual([{ text: '少熬夜' }]);
+    expect(fake.callsOf(clipboardChannel, 'setData').map((c) => c.args)).toEqual([{ text: '少熬夜' }]);
   });
 
   it('draws the toolbar in the layer of its route, outside a block that contains its paint', async () => {

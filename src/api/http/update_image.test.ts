@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { settings } from '../../app_settings';
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { Locale } from '../../foundations/locale/locale';
-import { ANDROID_BUSINESS_CHANNEL } from '../../foundations/plugin/native_api_plugin';
 import { S } from '../../generated/l10n';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
@@ -46,7 +46,7 @@ beforeEach(async () => {
 describe('image upload', () => {
   it('asks for a signature of the environment and hands its credentials only to the native uploader', async () => {
     const sent: Record<string, unknown>[] = [];
-    fake.reply(ANDROID_BUSINESS_CHANNEL, 'uploadImage', (args: unknown) => {
+    fake.reply(androidBusinessChannel, 'uploadImage', (args: unknown) => {
       sent.push(args as Record<string, unknown>);
       return { url: 'https://cdn.example/img.jpg' };
     });

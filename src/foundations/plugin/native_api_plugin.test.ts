@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWiring } from '../../app/wiring';
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
+import { androidInfoChannel } from '../../contracts/channels/android_info';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { GetUploadSignResp } from '../../models/upload_sign';
@@ -7,7 +9,7 @@ import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
 import { PreferencesChangeChannels, SanoviaNativeChannels } from './messages';
-import { ANDROID_BUSINESS_CHANNEL, ANDROID_INFO_CHANNEL, NativeAPIPlugin } from './native_api_plugin';
+import { ANDROID_BUSINESS_CHANNEL, NativeAPIPlugin } from './native_api_plugin';
 import { NativeChannels } from './native_calls';
 
 let fake: FakeMessenger;
@@ -71,9 +73,9 @@ describe('image upload', () => {
   };
 
   it('sends nothing and gives "" without credentials', async () => {
-    fake.reply(ANDROID_BUSINESS_CHANNEL, 'uploadImage', { url: 'u' });
+    fake.reply(androidBusinessChannel, 'uploadImage', { url: 'u' });
     expect(await NativeAPIPlugin.instance.uploadMessage(signature({ key: 'k' }), '/f.jpg')).toBe('');
-    expect(fake.callsOf(ANDROID_BUSINESS_CHANNEL)).toEqual([]);
+    expect(fake.callsOf(androidBusinessChannel)).toEqual([]);
   });
 
   it.each([
@@ -81,7 +83,7 @@ describe('image upload', () => {
     [{}, ''],
     [null, ''],
   ])('on Android takes the reply %j as %j', async (reply, url) => {
-    fake.reply(ANDROID_BUSINESS_CHANNEL, 'uploadImage', reply);
+    fake.reply(androidBusinessChannel.name, 'uploadImage', reply);
     expect(await NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).toBe(url);
     expect(sentOn(ANDROID_BUSINESS_CHANNEL)[0]).toEqual({
       filePath: '/f.jpg',
@@ -109,18 +111,18 @@ describe('image upload', () => {
 
 describe('Android helpers', () => {
   it('on iOS gives "" and sends nothing; on Android passes a null patch version on', async () => {
-    fake.reply(ANDROID_INFO_CHANNEL, '*', null);
+    fake.reply(androidInfoChannel.name, '*', null);
     Platform.override('ios');
     expect(await NativeAPIPlugin.getPatchVersion()).toBe('');
     await NativeAPIPlugin.requestIMEIPermission();
     await NativeAPIPlugin.installApp('/a.apk');
-    expect(fake.callsOf(ANDROID_INFO_CHANNEL).concat(fake.callsOf(ANDROID_BUSINESS_CHANNEL))).toEqual([]);
+    expect(fake.callsOf(androidInfoChannel).concat(fake.callsOf(androidBusinessChannel))).toEqual([]);
     Platform.override('android');
     expect(await NativeAPIPlugin.getPatchVersion()).toBeNull();
   });
 
   it('on Android installs the package at its path', async () => {
-    fake.reply(ANDROID_BUSINESS_CHANNEL, 'installApp', null);
+    fake.reply(androidBusinessChannel, 'installApp', null);
     await NativeAPIPlugin.installApp('/cache/app.apk');
     expect(sentOn(ANDROID_BUSINESS_CHANNEL)).toEqual([{ filePath: '/cache/app.apk' }]);
   });

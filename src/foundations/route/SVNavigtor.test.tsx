@@ -7,6 +7,9 @@ import { TestAppModels } from '../../app/app_models_test_kit';
 import { settings } from '../../app_settings';
 import { httpsocketChannel, httpsocketEvents } from '../../contracts/channels/carrier_socket';
 import { connectivityChannel } from '../../contracts/channels/connectivity';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../../contracts/channels/faultline';
+import { packerNgChannel } from '../../contracts/channels/packer_ng';
 import { WEBVIEW_VIEW_TYPE, webViewChannelName } from '../../contracts/channels/webview';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -17,7 +20,6 @@ import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { LoginModel } from '../../models/login_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
-import { PACKER_NG_CHANNEL } from '../../packer_ng_app/packer_ng_app';
 import { HomePageState } from '../../pages/home/home_page';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
@@ -28,9 +30,7 @@ import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../util
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from '../../utils/global_route_observer';
-import { ORBIS_CHANNEL } from '../../utils/mlog';
 import { Locale } from '../locale/locale';
-import { FAULTLINE_CHANNEL } from '../plugin/faultline/faultline_channel';
 import { forgetLoadedPagesForTests, routeLoadFailedText } from './route_page_loader';
 import { navigatorKey, SVNavigator } from './SVNavigtor';
 import { SVRouters } from './sv_routers';
@@ -58,7 +58,7 @@ beforeEach(async () => {
   forgetLoadedPagesForTests();
   // As the start-up does, the first screen's page is loaded before the root starts.
   await SVRouters.preload('/');
-  messenger = fakePreferencesHost().fake.accept(FAULTLINE_CHANNEL).accept(ORBIS_CHANNEL);
+  messenger = fakePreferencesHost().fake.accept(faultlineChannel).accept(orbisChannel);
   // The native side hears that the first page appeared.
   messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
   // A web page that gets to start before the test closes it asks for the connection kind.
@@ -197,7 +197,7 @@ describe('SVNavigator.push', () => {
     expect(await (await open(name)).result).toEqual({});
     expect(stackNames()).toEqual(['/']);
     expect(consoleLines).toContain(`SVNavigator | push | navigation to restricted route rejected: ${shown}`);
-    expect(messenger.callsOf(FAULTLINE_CHANNEL)).toEqual([]);
+    expect(messenger.callsOf(faultlineChannel)).toEqual([]);
   });
 
   it('fails a name the table lacks with the table error, logs it and leaves the stack', async () => {
@@ -226,7 +226,7 @@ describe('SVNavigator.push', () => {
     await act(() => SVNavigator.popCurrent(ctx()));
     await act(async () => SVNavigator.popDialog(ctx()));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(messenger.callsOf(FAULTLINE_CHANNEL, 'logi').map((call) => call.args)).toEqual([
+    expect(messenger.callsOf(faultlineChannel, 'logi').map((call) => call.args)).toEqual([
       { tag: 'AppPush', content: '/ to /login' },
       { tag: 'AppPop', content: '/login' },
       { tag: 'AppPopDialog', content: '' },
@@ -322,7 +322,7 @@ describe('SVNavigator stack operations', () => {
   });
 
   it('getCookie for a user who never logged in', async () => {
-    messenger.reply(PACKER_NG_CHANNEL, 'getChannel', 'store-a');
+    messenger.reply(packerNgChannel, 'getChannel', 'store-a');
     ChannelUtil.resetForTests();
     const cookie = await SVNavigator.getCookie();
     expect(Object.keys(cookie)).toEqual(['token', 'uin', 'deviceId', 'appVersion', 'isLogin', 'channel']);

@@ -9,11 +9,11 @@ import {
   saSearchAgentCommon,
 } from '../../api/commands/article';
 import { getActiveDataV3 } from '../../api/commands/oms';
+import { appFilesChannel } from '../../contracts/channels/app_files';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
 import { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { BoxUtils } from '../../data/box_utils';
 import { DocDataBase } from '../../data/doc_data_base';
-import { APP_FILES_CHANNEL } from '../../utils/app_files';
-import { ORBIS_CHANNEL } from '../../utils/mlog';
 import { OpConfig } from '../../utils/op_config';
 import { homeServiceTests } from '../home_service_test_kit';
 import { DocsInfoMgr } from './doc_info_mgr';
@@ -25,9 +25,9 @@ const kit = homeServiceTests();
 let run = 0;
 
 beforeEach(async () => {
-  kit.fake.accept(ORBIS_CHANNEL);
+  kit.fake.accept(orbisChannel);
   const home = `/docs/article${++run}`;
-  kit.fake.reply(APP_FILES_CHANNEL, 'getApplicationDocumentsDirectory', () => home);
+  kit.fake.reply(appFilesChannel, 'getApplicationDocumentsDirectory', () => home);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   DocsInfoMgr.resetForTests();
   await BoxUtils.resetForTests();

@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
+
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clipboardChannel } from '../../contracts/channels/clipboard';
+import { connectivityChannel } from '../../contracts/channels/connectivity';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../../contracts/channels/faultline';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
-import { FAULTLINE_CHANNEL } from '../../foundations/plugin/faultline/faultline_channel';
 import { isArgMap } from '../../foundations/route/route_args';
 import { navigatorKey } from '../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../toolkit/channels';
@@ -13,9 +17,7 @@ import { MaterialPageRoute, Navigator } from '../../toolkit/navigator';
 import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
-import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
-import { CONNECTIVITY_CHANNEL } from '../../utils/connectivity';
-import { ORBIS_CHANNEL, ORBIS_EVENT_CHANNEL } from '../../utils/mlog';
+import { ORBIS_EVENT_CHANNEL } from '../../utils/mlog';
 import { OrbisFeedback } from './orbis_feedback';
 import { OrbisFeedbackResult } from './orbis_feedback_result';
 
@@ -28,8 +30,8 @@ beforeEach(async () => {
   initKit();
   fake = fakePreferencesHost({ uin: 4242 }).fake;
   connection = 'wifi';
-  fake.accept(ORBIS_CHANNEL).accept(ORBIS_EVENT_CHANNEL).accept(FAULTLINE_CHANNEL).accept(CLIPBOARD_CHANNEL);
-  fake.reply(CONNECTIVITY_CHANNEL, 'check', () => connection);
+  fake.accept(orbisChannel).accept(ORBIS_EVENT_CHANNEL).accept(faultlineChannel).accept(clipboardChannel);
+  fake.reply(connectivityChannel.name, 'check', () => connection);
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();
@@ -71,7 +73,7 @@ async function openFeedback(): Promise<void> {
 }
 
 const toasts = () => vi.mocked(Toast.toast).mock.calls.map((call) => call[1]);
-const uploads = () => fake.callsOf(ORBIS_CHANNEL, 'uploadLog').map((call) => call.args);
+const uploads = () => fake.callsOf(orbisChannel, 'uploadLog').map((call) => call.args);
 const routeNames = () => navigatorKey.currentState!.routes.map((route) => route.settings.name);
 
 describe('the feedback page', () => {
@@ -104,7 +106,7 @@ describe('the feedback page', () => {
   });
 
   it('says so at once when the service refuses the upload, without waiting for the time-out', async () => {
-    fake.fail(ORBIS_CHANNEL, 'uploadLog', { code: 'invalid_args', message: '日志服务不可用' });
+    fake.fail(orbisChannel, 'uploadLog', { code: 'invalid_args', message: '日志服务不可用' });
     await openFeedback();
     await userEvent.click(screen.getByRole('button', { name: '提交反馈' }));
     await waitFor(() => expect(toasts()).toEqual(['日志服务不可用']));
@@ -143,7 +145,7 @@ describe('the feedback page', () => {
   it('copies the user id', async () => {
     await openFeedback();
     await userEvent.click(screen.getByRole('button', { name: '复制' }));
-    await waitFor(() => expect(fake.callsOf(CLIPBOARD_CHANNEL, 'setData')[0]?.args).toEqual({ text: '4242' }));
+    await waitFor(() => expect(fake.callsOf(clipboardChannel, 'setData')[0]?.args).toEqual({ text: '4242' }));
     expect(toasts()).toEqual(['复制成功']);
   });
 

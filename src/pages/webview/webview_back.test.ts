@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clipboardChannel } from '../../contracts/channels/clipboard';
 import type { WebViewController } from '../../norvale_webview_app/webview_app';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Toast } from '../../ui/toast/toast';
-import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
 import { Completer } from '../../utils/completer';
 import type { WebPageHost } from './tool/web_page_host';
 import { onMoreAction, WebViewMoreAction } from './webview_back';
@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('copying the page address', () => {
   it('says it was copied only after the address is on the clipboard', async () => {
-    fake.reply(CLIPBOARD_CHANNEL, 'setData', (args: unknown) => {
+    fake.reply(clipboardChannel, 'setData', (args: unknown) => {
       steps.push(`copy ${(args as { text: string }).text}`);
       return null;
     });
@@ -40,7 +40,7 @@ describe('copying the page address', () => {
   });
 
   it('says the copy failed when the clipboard refused it, and tells a closed page nothing', async () => {
-    fake.fail(CLIPBOARD_CHANNEL, 'setData', { code: 'denied' });
+    fake.fail(clipboardChannel, 'setData', { code: 'denied' });
     await onMoreAction(page(), WebViewMoreAction.copyLink);
     await onMoreAction(page(false), WebViewMoreAction.copyLink);
     expect(steps).toEqual(['toast 复制链接失败']);

@@ -3,12 +3,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../../app_settings';
+import { androidIntentChannel } from '../../contracts/channels/android_intent';
 import { clipboardChannel } from '../../contracts/channels/clipboard';
 import { svAppUtilsChannel } from '../../contracts/channels/sv_app_utils';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
-import { ANDROID_INTENT_CHANNEL } from '../../utils/android_intent';
 import { initKit, loadTexts, mountApp } from '../testing/kit_harness';
 import { Toast } from '../toast/toast';
 import { SVDialog, type SVDialogProps, SVDialogType } from './sv_dialog';
@@ -255,14 +255,14 @@ describe('push-permission prompt', () => {
     onTestFinished(() => {
       settings.packageName = built;
     });
-    messenger.reply(ANDROID_INTENT_CHANNEL, 'launch', null);
+    messenger.reply(androidIntentChannel, 'launch', null);
     const app = await mountApp();
     act(() => DialogUtil.showAttentionDialog(app.context));
     screen.getByText('开启推送通知');
     screen.getByText('直播开始时第一时间通知你');
     fireEvent.click(screen.getByRole('button', { name: '去开启' }));
     await flush();
-    expect(messenger.callsOf(ANDROID_INTENT_CHANNEL, 'launch')[0]?.args).toEqual({
+    expect(messenger.callsOf(androidIntentChannel, 'launch')[0]?.args).toEqual({
       action: 'action_application_details_settings',
       data: 'package:org.sample.clinic',
     });

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFilesChannel } from '../../contracts/channels/app_files';
 import { GlobalKey } from '../../toolkit/keys';
 import { loadTexts } from '../../ui/testing/kit_harness';
-import { APP_FILES_CHANNEL } from '../app_files';
 import { Utils } from '../utils';
 import { ImageCodec } from './image_codec';
 import { VezoSdk } from './messenger_sdk';
@@ -38,7 +38,7 @@ function pngOf(width: number, height: number): Uint8Array {
 /** A share image rendered into the temporary directory, read back from the host's files. */
 function shareImageFile(bytes: Uint8Array | null) {
   vi.spyOn(ShareImages, 'writeShareImage').mockResolvedValue(SHARE_IMAGE_URI);
-  host.fake.reply(APP_FILES_CHANNEL, 'readFile', bytes);
+  host.fake.reply(appFilesChannel, 'readFile', bytes);
 }
 
 describe('web-page share to Vezo', () => {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../../app_settings';
+import { faultlineChannel } from '../../../contracts/channels/faultline';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { Faultline } from './faultline';
-import { FAULTLINE_CHANNEL } from './faultline_channel';
 import { FaultlineLog } from './faultline_log';
 
 afterEach(() => setDefaultMessenger(null));
 
 function fake(): FakeMessenger {
-  const messenger = new FakeMessenger().accept(FAULTLINE_CHANNEL);
+  const messenger = new FakeMessenger().accept(faultlineChannel);
   setDefaultMessenger(messenger);
   return messenger;
 }
@@ -29,7 +29,7 @@ describe('Faultline', () => {
     await FaultlineLog.i('/home', 'AppPush');
     await FaultlineLog.e('boom');
     await settle();
-    expect(messenger.callsOf(FAULTLINE_CHANNEL).map((c) => [c.method, c.args])).toEqual([
+    expect(messenger.callsOf(faultlineChannel).map((c) => [c.method, c.args])).toEqual([
       ['putUserData', { userKey: 'uin', userValue: '42' }],
       ['setProductVersion', { setProductVersion: '1.2.3' }],
       ['setLogAble', { isAble: true, openAssert: false }],
@@ -46,7 +46,7 @@ describe('Faultline', () => {
       ['logi', { tag: 'AppPush', content: '/home' }],
       ['loge', { tag: 'AppError', content: 'boom' }],
     ]);
-    expect(Object.keys(messenger.callsOf(FAULTLINE_CHANNEL, 'postException')[0].args as object)).toContain('extraInfo');
+    expect(Object.keys(messenger.callsOf(faultlineChannel, 'postException')[0].args as object)).toContain('extraInfo');
   });
 
   it('sends setLogAble on Android only', async () => {
@@ -57,7 +57,7 @@ describe('Faultline', () => {
       mutable.platform = 'ios';
       await Faultline.setLogAble();
       await settle();
-      expect(messenger.callsOf(FAULTLINE_CHANNEL)).toEqual([]);
+      expect(messenger.callsOf(faultlineChannel)).toEqual([]);
     } finally {
       mutable.platform = before;
     }
@@ -65,7 +65,7 @@ describe('Faultline', () => {
 
   it('completes normally when the native side fails or is missing', async () => {
     const messenger = fake();
-    messenger.fail(FAULTLINE_CHANNEL, 'postException', { code: 'native' });
+    messenger.fail(faultlineChannel, 'postException', { code: 'native' });
     await expect(Faultline.postException('e', 's', 't')).resolves.toBeUndefined();
     setDefaultMessenger(null);
     await expect(Faultline.setUserId('1')).resolves.toBeUndefined();
@@ -91,7 +91,7 @@ describe('FaultlineLog', () => {
   it('completes only once the native side has answered, and completes when it fails', async () => {
     const messenger = fake();
     let answer: () => void = () => {};
-    messenger.reply(FAULTLINE_CHANNEL, 'logi', () => new Promise<null>((resolve) => (answer = () => resolve(null))));
+    messenger.reply(faultlineChannel, 'logi', () => new Promise<null>((resolve) => (answer = () => resolve(null))));
     let done = false;
     const line = FaultlineLog.i('wifi', 'NetworkChange').then(() => {
       done = true;
@@ -102,9 +102,9 @@ describe('FaultlineLog', () => {
     await line;
     expect(done).toBe(true);
 
-    messenger.fail(FAULTLINE_CHANNEL, 'loge', { code: 'native' });
+    messenger.fail(faultlineChannel, 'loge', { code: 'native' });
     await expect(FaultlineLog.e('Null check operator used on a null value')).resolves.toBeUndefined();
-    expect(messenger.callsOf(FAULTLINE_CHANNEL, 'loge')[0].args).toEqual({
+    expect(messenger.callsOf(faultlineChannel, 'loge')[0].args).toEqual({
       tag: 'AppError',
       content: 'Null check operator used on a null value',
     });

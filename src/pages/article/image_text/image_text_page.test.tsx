@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getDocInfo } from '../../../api/commands/article';
 import { getActiveDataV3 } from '../../../api/commands/oms';
+import { appFilesChannel } from '../../../contracts/channels/app_files';
+import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
@@ -18,10 +21,8 @@ import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
 import { Platform } from '../../../toolkit/platform';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
-import { APP_FILES_CHANNEL } from '../../../utils/app_files';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ConnectivityResult } from '../../../utils/connectivity';
-import { ORBIS_CHANNEL } from '../../../utils/mlog';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Utils } from '../../../utils/utils';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
@@ -31,8 +32,8 @@ const nav = new GlobalKey<NavigatorState>();
 let run = 0;
 
 beforeEach(async () => {
-  kit.fake.accept(ORBIS_CHANNEL);
-  kit.fake.reply(APP_FILES_CHANNEL, 'getApplicationDocumentsDirectory', () => `/docs/page${++run}`);
+  kit.fake.accept(orbisChannel);
+  kit.fake.reply(appFilesChannel, 'getApplicationDocumentsDirectory', () => `/docs/page${++run}`);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   SVScreenFit.initialize({ width: 375, height: 812 });
   DocsInfoMgr.resetForTests();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
 import { LiveConfig } from '../../../configs/live_config';
+import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../../../contracts/channels/packer_ng';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../../toolkit/channels';
-import { ORBIS_CHANNEL } from '../../../utils/mlog';
 import { Reporter } from '../../../utils/reporter';
 import { ScreenLock } from '../../../utils/screen_lock';
 import { LiveManager } from '../live_manager';
@@ -24,7 +24,7 @@ async function stored(values: Record<string, unknown>) {
   vi.useRealTimers();
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, ...values });
-  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   if (faked) vi.useFakeTimers();

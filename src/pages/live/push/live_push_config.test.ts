@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveConfig } from '../../../configs/live_config';
+import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../../../contracts/channels/packer_ng';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { loadTexts } from '../../../ui/testing/kit_harness';
-import { ORBIS_CHANNEL } from '../../../utils/mlog';
 import { MLogES } from '../../../utils/mlog_es';
 import { LivePushConfig } from './live_push_config';
 import { LivePushSdkManager } from './live_push_sdk_manager';
@@ -15,7 +15,7 @@ let stored: Map<string, unknown>;
 async function open(values: Record<string, unknown>) {
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, ...values });
-  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
   setDefaultMessenger(host.fake);
   stored = host.stored;
   await Preferences.initPreferences();

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clipboardChannel } from '../../../contracts/channels/clipboard';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { setDefaultMessenger } from '../../../toolkit/channels';
@@ -179,7 +181,7 @@ describe('panel choices', () => {
     await openPanel(model({ identity, docId: 'd1' }));
     tap('复制链接');
     expect(await screen.findByText('复制成功')).toBeTruthy();
-    expect(fake.callsOf(CLIPBOARD_CHANNEL, 'setData')).toEqual([
+    expect(fake.callsOf(clipboardChannel, 'setData')).toEqual([
       { channel: CLIPBOARD_CHANNEL, method: 'setData', args: { text: 'https://h5/doc' } },
     ]);
     screen.getByText('复制成功');

@@ -3,6 +3,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../../app_settings';
+import { orbisChannel } from '../../../../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../../../../contracts/channels/packer_ng';
 import { CustomElem, ImMessage, TextElem } from '../../../../data/im/im_message';
 import { Preferences } from '../../../../data/preferences/preferences';
@@ -15,7 +16,6 @@ import { setDefaultMessenger } from '../../../../toolkit/channels';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../../toolkit/provider';
 import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
-import { ORBIS_CHANNEL } from '../../../../utils/mlog';
 import { LivePlayModel } from '../../play/live_play_model';
 import { CHAT_LINE_LIMIT, ChatroomPage, type ChatroomPageState } from './chatroom_page';
 
@@ -33,7 +33,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, uin: 4242 });
-  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   likes = new ValueNotifier(0);

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommandResponse } from '../../../../../api/commands/command_response';
 import { setFollowDoctor } from '../../../../../api/commands/live_follow';
+import { connectivityChannel } from '../../../../../contracts/channels/connectivity';
 import { DoctorHomePageUnionResp } from '../../../../../data/doctor/doctor_home_page_records';
 import { LiveInfoFacade } from '../../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../../data/preferences/preferences';
@@ -15,7 +17,6 @@ import { ChangeNotifierProvider, MultiProvider } from '../../../../../toolkit/pr
 import { State, stateful } from '../../../../../toolkit/state';
 import { Timer } from '../../../../../toolkit/timer';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';
-import { CONNECTIVITY_CHANNEL } from '../../../../../utils/connectivity';
 import { Reporter } from '../../../../../utils/reporter';
 import { PersonalServices } from '../../../play/live_play_model';
 import { LiveFollowSheet } from '../../../play/widgets/live_follow_sheet';
@@ -95,7 +96,7 @@ beforeEach(() => {
   initKit();
   messenger = new FakeMessenger();
   setDefaultMessenger(messenger);
-  messenger.reply(CONNECTIVITY_CHANNEL, 'check', 'wifi');
+  messenger.reply(connectivityChannel, 'check', 'wifi');
   doctors = new DoctorInfoModel();
   vi.spyOn(doctors, 'getDoctorInfoNew').mockResolvedValue(record(0, 120));
   vi.spyOn(Preferences.instance, 'isLogin').mockResolvedValue(true);

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { CommandResponse } from '../../../../../api/commands/command_response';
 import { getLiveFaqList, getLiveFaqTimes, liveNewFaq } from '../../../../../api/commands/live_faq';
+import { connectivityChannel } from '../../../../../contracts/channels/connectivity';
 import type { FaqInfoJson } from '../../../../../data/live/live_faq_records';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { setDefaultMessenger } from '../../../../../toolkit/channels';
@@ -13,7 +15,6 @@ import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harn
 import { Toast } from '../../../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
-import { CONNECTIVITY_CHANNEL } from '../../../../../utils/connectivity';
 import { Reporter } from '../../../../../utils/reporter';
 import { LiveFaqRepository } from './live_faq_repository';
 import { LiveQADialog } from './live_qa_dialog';
@@ -138,7 +139,7 @@ describe('the Q&A sheet for the doctor', () => {
     getList.mockResolvedValueOnce(new CommandResponse(failed, getLiveFaqList));
     await open({ isManager: true, count: 3 });
     expect(screen.queryAllByTestId('live-qa-card')).toHaveLength(0);
-    messenger.reply(CONNECTIVITY_CHANNEL, 'check', 'wifi');
+    messenger.reply(connectivityChannel, 'check', 'wifi');
     screen.getByText('网络异常，请稍候再试');
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await flush();

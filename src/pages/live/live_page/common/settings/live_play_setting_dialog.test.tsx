@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
+import { orbisChannel } from '../../../../../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../../../../../contracts/channels/packer_ng';
 import { PermissionStatus } from '../../../../../contracts/channels/permissions';
 import { Preferences } from '../../../../../data/preferences/preferences';
@@ -11,7 +12,6 @@ import { setDefaultMessenger } from '../../../../../toolkit/channels';
 import { Platform } from '../../../../../toolkit/platform';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
-import { ORBIS_CHANNEL } from '../../../../../utils/mlog';
 import { PermissionService } from '../../../../../utils/platform/permission_service';
 import { Reporter } from '../../../../../utils/reporter';
 import { LivePipManager } from '../../../pip/live_pip_manager';
@@ -23,7 +23,7 @@ let permission: PermissionStatus;
 async function open(stored: Record<string, unknown>, { canShow = true } = {}) {
   Preferences.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, ...stored });
-  host.fake.reply(packerNgChannel, 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   vi.spyOn(LivePipManager, 'canShowPipSetting').mockResolvedValue(canShow);
