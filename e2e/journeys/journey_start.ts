@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { type AppHandle, expect } from '../fixtures';
 import { ConsentPage } from '../pages/consent_page';
 import { MainScreen } from '../pages/main_screen';
+import { MyTab } from '../pages/personal_pages';
+import { logInWithPrintedCode } from './printed_code';
 
 /** Opens the app as a new user and taps 同意; resolves with the main screen once the consent page is gone. */
 export async function startAsNewUser(page: Page, app: AppHandle): Promise<MainScreen> {
@@ -18,5 +20,24 @@ export async function startAsNewUser(page: Page, app: AppHandle): Promise<MainSc
 export async function mainScreenAfterConsent(page: Page, app: AppHandle): Promise<MainScreen> {
   const main = await startAsNewUser(page, app);
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  return main;
+}
+
+/**
+ * As `startAsNewUser`, then logs a new phone number in from 我的 with the code the service printed;
+ * resolves once 我的 names the new account ("用户" and four digits).
+ */
+export async function startLoggedInAsNewAccount(
+  page: Page,
+  app: AppHandle,
+  session: string,
+  phone: string,
+): Promise<MainScreen> {
+  const main = await startAsNewUser(page, app);
+  const my = new MyTab(page);
+  await my.open();
+  await my.nickname.click();
+  await logInWithPrintedCode(page, session, phone);
+  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
   return main;
 }

@@ -5,22 +5,15 @@
 
 import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
-import { MyTab } from '../pages/personal_pages';
 import { checkStep } from './journey_checks';
-import { startAsNewUser } from './journey_start';
-import { logInWithPrintedCode } from './printed_code';
+import { startLoggedInAsNewAccount } from './journey_start';
 
 test('coming and past lives: subscribe, find it in my subscriptions, cancel, and watch a playback', async ({
   page,
   app,
   service,
 }) => {
-  const main = await startAsNewUser(page, app);
-  const my = new MyTab(page);
-  await my.open();
-  await my.nickname.click();
-  await logInWithPrintedCode(page, service.session, '13912340152');
-  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
+  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340152');
 
   await main.tab('直播').click();
   const tab = main.tabPage(1);

@@ -9,10 +9,8 @@ import { expect, test } from '../fixtures';
 import { doctorHome } from '../pages/doctor_home';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { LiveRooms } from '../pages/live_rooms';
-import { MyTab } from '../pages/personal_pages';
 import { checkStep } from './journey_checks';
-import { startAsNewUser } from './journey_start';
-import { logInWithPrintedCode } from './printed_code';
+import { startLoggedInAsNewAccount } from './journey_start';
 
 /** What the other viewers say in the service's lives. */
 const chatterLines = (
@@ -28,12 +26,7 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   app,
   service,
 }) => {
-  const main = await startAsNewUser(page, app);
-  const my = new MyTab(page);
-  await my.open();
-  await my.nickname.click();
-  await logInWithPrintedCode(page, service.session, '13912340151');
-  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
+  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340151');
   await checkStep(page, 'live/logged_in');
 
   await main.tab('直播').click();

@@ -13,11 +13,11 @@ import {
   liveNewFaq,
 } from '../../src/api/commands/live_faq';
 import { doctorLive, isFollowDoctor, reportLive, setFollowDoctor } from '../../src/api/commands/live_follow';
+import { callHandler } from '../handler_calls';
 import { imCloudOf } from '../im/im_cloud';
 import { issueUserSig } from '../im/im_signature';
-import { handlerFor, testActionFor } from '../registry';
+import { testActionFor } from '../registry';
 import { ServiceState } from '../state';
-import { AccessError, type HandlerContext } from '../types';
 
 type FacadeReply = { live_info?: { live_info?: Record<string, unknown> }; bizcode?: number };
 
@@ -32,20 +32,7 @@ const state = new ServiceState();
 const origin = 'http://127.0.0.1:9999';
 
 async function facade(liveid: unknown): Promise<FacadeReply> {
-  const handler = handlerFor(getLiveFacade.cmd);
-  if (!handler) throw new Error(`no ${getLiveFacade.cmd} handler`);
-  const context = {
-    envelope: { header: {}, body: { seq: 1, cmd: getLiveFacade.cmd, client: {}, payload: { liveid } } },
-    headers: {},
-    state,
-    base: origin,
-  };
-  try {
-    return (await handler(context as HandlerContext)) as FacadeReply;
-  } catch (error) {
-    if (error instanceof AccessError) return { bizcode: error.bizcode };
-    throw error;
-  }
+  return (await callHandler(state, getLiveFacade, { liveid }, { base: origin })) as FacadeReply;
 }
 
 const action = (name: string, input: Record<string, unknown>) => {
@@ -137,20 +124,7 @@ describe('the live facade of the local service', () => {
 
 /** One command as the service answers it: its reply, or the bizcode of its refusal. */
 async function command(contract: AnyCommand, payload: Record<string, unknown>, token?: string) {
-  const handler = handlerFor(contract.cmd);
-  if (!handler) throw new Error(`no ${contract.cmd} handler`);
-  const context = {
-    envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, payload, token } },
-    headers: {},
-    state,
-    base: origin,
-  };
-  try {
-    return await handler(context as HandlerContext);
-  } catch (error) {
-    if (error instanceof AccessError) return { bizcode: error.bizcode };
-    throw error;
-  }
+  return callHandler(state, contract, payload, { token, base: origin });
 }
 
 describe('LiveFaqStatus', () => {

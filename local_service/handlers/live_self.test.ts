@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnyCommand } from '../../src/api/commands/command';
-import { handlerFor } from '../registry';
+import { callHandler } from '../handler_calls';
 import { ServiceState } from '../state';
-import { AccessError, type HandlerContext } from '../types';
 import './index';
 import {
   getLive,
@@ -19,19 +18,11 @@ const state = new ServiceState();
 const DOCTOR_PHONE = '13800007001';
 
 async function call(contract: AnyCommand, token: string | undefined, payload: Record<string, unknown> = {}) {
-  const handler = handlerFor(contract.cmd);
-  if (!handler) throw new Error(`no ${contract.cmd} handler`);
-  const context = {
-    envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, token, payload } },
-    headers: {},
-    state,
-  };
-  try {
-    return (await handler({ ...context, base: 'http://127.0.0.1:1' } as HandlerContext)) as Record<string, any>;
-  } catch (error) {
-    if (error instanceof AccessError) return { bizcode: error.bizcode, message: error.message };
-    throw error;
-  }
+  return (await callHandler(state, contract, payload, {
+    token,
+    base: 'http://127.0.0.1:1',
+    withMessage: true,
+  })) as Record<string, any>;
 }
 
 const tokenOf = (phone: string) => issueToken(state, accountOfPhone(state, phone)).token;

@@ -3,9 +3,10 @@ import { base64 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 import { loginWithDeviceIds } from '../../src/api/commands/account_session';
 import type { AnyCommand } from '../../src/api/commands/command';
+import { callHandler } from '../handler_calls';
 import { handlerFor } from '../registry';
 import { ServiceState } from '../state';
-import { AccessError, type HandlerContext } from '../types';
+import type { HandlerContext } from '../types';
 import './index';
 import { deleteRecentReadDoc, getRecentReadDoc, getSanoviaUserFollowCount } from '../../src/api/commands/personal';
 import { getMyPostList } from '../../src/api/commands/personal_posts';
@@ -22,20 +23,7 @@ async function call(
   payload: Record<string, unknown>,
   token?: string,
 ): Promise<Record<string, unknown>> {
-  const handler = handlerFor(contract.cmd);
-  if (!handler) throw new Error(`no ${contract.cmd} handler`);
-  const context = {
-    envelope: { header: {}, body: { seq: 1, cmd: contract.cmd, client: {}, token, payload } },
-    headers: {},
-    state,
-    base: 'http://127.0.0.1:8787',
-  };
-  try {
-    return (await handler(context as HandlerContext)) as Record<string, unknown>;
-  } catch (error) {
-    if (error instanceof AccessError) return { bizcode: error.bizcode };
-    throw error;
-  }
+  return (await callHandler(state, contract, payload, { token })) as Record<string, unknown>;
 }
 
 const tokenOf = (uin: number) => issueToken(state, accountOfUin(state, uin)!).token;
