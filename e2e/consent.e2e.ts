@@ -15,7 +15,9 @@ const startUpOrder: [string, (call: HostCall) => boolean][] = [
   ['player engine logs', (c) => c.channel === 'dev.app.hostapi.AppReelcoreMgrAPI.setLogEventEnable'],
   ['messenger SDK', (c) => c.channel === 'sv_vezo_sdk' && c.method === 'registerApp'],
   ['user agent', (c) => c.channel === 'sv_user_agent'],
-  ['push', (c) => c.channel === 'herald_app_plugin'],
+  // The start-up's own push step; the home tab's push-permission report reads the push token on the
+  // same channel whenever its first run comes, which may be before this step.
+  ['push', (c) => c.channel === 'herald_app_plugin' && c.method === 'setEnableDebug'],
   ['IM SDK', (c) => c.channel === 'norvale_im_sdk_plugin' && c.method === 'initSDK'],
   ['small window', (c) => c.channel === 'app.io/RLPPlayer/reelCoreEvents' && c.method === 'listen'],
 ];
