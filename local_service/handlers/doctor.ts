@@ -18,7 +18,7 @@ import { registerHandler, registerSeed } from '../registry';
 import { setting } from '../settings';
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
-import { articlesBy, type Doctor, doctorFollowers, type World, worldOf } from '../world/index';
+import { articlesBy, type Doctor, doctorFollowers, userOfDoctor, type World, worldOf } from '../world/index';
 import { doctorFollows } from './doctor_follows';
 import { isCount } from './home';
 import { doctorLivesSeenBy } from './live';
@@ -88,7 +88,7 @@ export function doctorPage(
 ): DoctorHomePageUnionRespJson {
   const hospital = world.hospitals.get(doctor.hospitalId);
   const diseases = doctor.diseaseIds.map((id) => world.diseases.get(id)?.name ?? '').filter((n) => n !== '');
-  const account = doctor.uin === null ? undefined : world.users.get(doctor.uin);
+  const account = userOfDoctor(world, doctor.id);
   const inquiry = `/mobile/inquiry.html?${new URLSearchParams({ doctor: String(doctor.id) })}`;
   const evaluate = `/mobile/inquiry.html?${new URLSearchParams({ evaluate: String(doctor.id) })}`;
   const followed = caller !== undefined && (world.users.get(caller)?.follows.doctors.includes(doctor.id) ?? false);

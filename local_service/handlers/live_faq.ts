@@ -21,7 +21,7 @@ import { imCloudOf } from '../im/im_cloud';
 import { registerHandler } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
-import { worldOf } from '../world/index';
+import { liveTimes, worldOf } from '../world/index';
 import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
 import { accountOfToken } from './login_accounts';
 
@@ -68,7 +68,7 @@ function worldFaqs(state: ServiceState, liveid: string): FaqInfoJson[] {
   const world = worldOf(state);
   const live = world.lives.get(liveid);
   if (!live?.qa) return [];
-  const start = world.epochMs + live.startMin * 60_000;
+  const start = liveTimes(world, live).startMs;
   return live.questions.map((question, i) => {
     const asked = new Date(start + (i + 1) * 60_000);
     const answering = question.answer !== null && live.status === 'living' && i === 0;

@@ -5,7 +5,7 @@
 import type { LiveInfoJson } from '../../src/api/commands/home';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import type { ServiceState } from '../state';
-import { type Live, type World, worldOf } from '../world/index';
+import { type Live, liveTimes, type World, worldOf } from '../world/index';
 
 /** The facade's status: 1 coming, 2 living, 3 ended without playback, 4 ended with one, 5 a playback shown like a live. */
 export function liveStatusOf(live: Live): number {
@@ -31,7 +31,7 @@ export function facadeOfLive(world: World, live: Live): LiveInfoFacadeJson {
   const doctor = world.doctors.get(live.doctorId);
   const disease = live.diseaseId === null ? undefined : world.diseases.get(live.diseaseId);
   const department = world.departments.find((d) => d.id === doctor?.departmentId)?.name;
-  const startMs = world.epochMs + live.startMin * 60_000;
+  const { startMs } = liveTimes(world, live);
   const status = liveStatusOf(live);
   return {
     live_info: {

@@ -353,8 +353,6 @@ const pages: readonly Page[] = [
   },
 ];
 
-export const ARTICLE_PAGES_PER_DISEASE = pages.length;
-
 const closing = [
   h2('温馨提示'),
   p('本文为健康科普，内容经专业医生审核，仅供参考，不能代替医生的面诊和治疗建议。身体不适时请及时到正规医院就诊。'),

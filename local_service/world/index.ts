@@ -173,27 +173,3 @@ export function liveTimes(world: World, live: Live): { startMs: number; endMs: n
   const startMs = world.epochMs + live.startMin * 60_000;
   return { startMs, endMs: startMs + live.durationMin * 60_000 };
 }
-
-/** How many of each kind the world holds (for the service's start line and the notes). */
-export function worldCounts(world: World): Record<string, number> {
-  const articles = [...world.articles.values()];
-  const comments = [...world.comments.values()].flat();
-  const lives = [...world.lives.values()];
-  return {
-    hospitals: world.hospitals.size,
-    departments: world.departments.length,
-    doctors: world.doctors.size,
-    diseases: world.diseases.size,
-    articles: articles.filter((a) => a.kind === 'article').length,
-    videos: articles.filter((a) => a.kind === 'video' || a.kind === 'miniVideo').length,
-    questions: articles.filter((a) => a.kind === 'qa').length,
-    topics: articles.filter((a) => a.kind === 'topic').length,
-    users: world.users.size,
-    comments: comments.length,
-    replies: comments.reduce((n, c) => n + c.replies.length, 0),
-    livesLiving: lives.filter((l) => l.status === 'living').length,
-    livesComing: lives.filter((l) => l.status === 'coming').length,
-    livesEnded: lives.filter((l) => l.status === 'ended').length,
-    pictures: worldPictureUrls(world).length,
-  };
-}
