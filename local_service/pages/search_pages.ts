@@ -3,7 +3,7 @@
 // doctor opens the app's doctor page, the others their page as a new web page above the results.
 
 import type { Article, World } from '../world/index';
-import { html, page } from './page_shell';
+import { html, type Markup, page } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, diseaseCard, doctorCard, hospitalCard, inNewWebPage, list, query, worldIn } from './world_cards';
 
@@ -36,7 +36,7 @@ registerPage('/mobile/search.html', (context) => {
   const word = (query(context, 'search') ?? '').trim().slice(0, 40);
   const found = searchWorld(world, word);
   const total = found.doctors.length + found.hospitals.length + found.diseases.length + found.articles.length;
-  const section = (title: string, items: ReturnType<typeof html>[]) =>
+  const section = (title: string, items: Markup[]) =>
     items.length > 0 ? html`<section><h2>${title}</h2>${list(items, '')}</section>` : '';
   return page({
     title: word === '' ? '搜索' : `${word} - 搜索结果`,

@@ -62,7 +62,6 @@ export function doctorLink(doctor: Doctor, inner: Markup): Markup {
   return html`<a href="${attr(href)}" data-bridge="${attr(JSON.stringify(message))}" data-doctor="${doctor.id}">${inner}</a>`;
 }
 
-/** `extra` ends the card (a doctor's consultation link, say). */
 /**
  * The card's links open their page as a new web page of the app (the results of a search stay
  * below it); in a plain tab the link is followed.
@@ -77,6 +76,7 @@ export function inNewWebPage(card: Markup): Markup {
   );
 }
 
+/** `extra` ends the card (a doctor's consultation link, say). */
 export function doctorCard(world: World, doctor: Doctor, word = '', extra: Markup | '' = ''): Markup {
   const hospital = world.hospitals.get(doctor.hospitalId);
   const department = world.departments.find((one) => one.id === doctor.departmentId);
