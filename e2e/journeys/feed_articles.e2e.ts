@@ -23,8 +23,7 @@ test('three feed cards open three different articles showing their own titles an
     expect(body.length).toBeGreaterThan(100);
     bodies.add(body);
     await checkStep(page, `feed_articles/article_${index + 1}`);
-    await web.button('关闭').click();
-    await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
+    await web.close();
   }
   expect(bodies.size).toBe(3);
 });

@@ -28,8 +28,7 @@ test('the messages and favourites pages show the logged-in account of the world'
   await expect.poll(() => messages.count()).toBeGreaterThan(3);
   expect(await web.h5.locator('main').innerText()).not.toContain('notify_type');
   await checkStep(page, 'my_pages/messages');
-  await web.button('关闭').click();
-  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
+  await web.close();
 
   await my.counter('收藏').click();
   await web.h5.getByRole('heading', { name: '我的收藏', level: 1 }).waitFor();
