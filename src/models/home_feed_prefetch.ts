@@ -9,7 +9,7 @@ import { EarlyReplies } from '../utils/early_replies';
 import { OpConfig } from '../utils/op_config';
 
 /** Items per feed page. */
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 /** How long an early reply stands in for the feed's own first request. */
 const FEED_PREFETCH_TTL_MS = 5000;
 
