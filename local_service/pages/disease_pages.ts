@@ -3,7 +3,7 @@
 
 import { departmentName } from '../handlers/world_views';
 import type { Disease, World } from '../world/index';
-import { attr, html, missingPage, page, pageHref } from './page_shell';
+import { attr, html, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, diseaseCard, doctorCard, idParam, links, list, query, worldIn } from './world_cards';
 
@@ -35,8 +35,7 @@ registerPage('/mobile/overview_detail.html', (context) => {
     heading: disease.name,
     lead: html`${disease.alias.length > 0 ? `又称${disease.alias.join('、')} · ` : ''}${departmentName(world, disease.departmentId)}`,
     body: html`<section><img src="${attr(disease.picture)}" alt="${attr(disease.name)}"><p>${disease.summary}</p><p>${sections.map(
-      (one) =>
-        html`<a class="tag" href="${attr(pageHref('/mobile/overview_detail.html', { tab: one.key, name: disease.name }))}">${one.title}</a>`,
+      (one) => html`<a class="tag" href="${attr(links.disease(disease.name, one.key))}">${one.title}</a>`,
     )}</p></section>${sections.map(
       (one) =>
         html`<section id="${attr(one.key)}"><h2>${one.title}</h2>${one.paragraphs.map((text) => html`<p>${text}</p>`)}${

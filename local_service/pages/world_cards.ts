@@ -13,7 +13,7 @@ export const links = {
   doctor: (id: number) => pageHref('/mobile/doctor.html', { doctor_id: id }),
   hospital: (id: number, dept?: number) =>
     pageHref('/mobile/hospital.html', dept === undefined ? { hospital_id: id } : { hospital_id: id, dept }),
-  disease: (name: string) => pageHref('/mobile/overview_detail.html', { tab: 'gaishu', name }),
+  disease: (name: string, tab = 'gaishu') => pageHref('/mobile/overview_detail.html', { tab, name }),
   rankOf: (depart: string) => pageHref('/mobile/hospital-rank.html', { depart }),
 };
 
