@@ -17,6 +17,7 @@ import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
+import { median } from './build_server';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
 import { pointBuildAtService } from './service_build_env';
 
@@ -164,7 +165,6 @@ try {
   await rm(outDir, { recursive: true, force: true });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const summary = (runs: FrameFigures[]) => ({
   dropsPer100: median(runs.map((r) => r.dropsPer100)),
   p95: median(runs.map((r) => r.p95)),

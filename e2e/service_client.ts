@@ -18,8 +18,6 @@ export interface ReceivedRequest {
   at: number;
 }
 
-export type { SinkPath };
-
 /** A scripted reply of a command, typed by its contract. */
 export type CommandScript<C extends AnyCommand> = ScriptedReply<C> & { cmd: C; sink?: never };
 

@@ -4,11 +4,10 @@
 import { expect, test } from '../fixtures';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
-import { startAsNewUser } from './journey_start';
+import { mainScreenAfterConsent } from './journey_start';
 
 test('three feed cards open three different articles showing their own titles and bodies', async ({ page, app }) => {
-  const main = await startAsNewUser(page, app);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await mainScreenAfterConsent(page, app);
   await checkStep(page, 'feed_articles/feed');
   const web = new WebPage(page, app);
   const bodies = new Set<string>();
@@ -24,8 +23,7 @@ test('three feed cards open three different articles showing their own titles an
     expect(body.length).toBeGreaterThan(100);
     bodies.add(body);
     await checkStep(page, `feed_articles/article_${index + 1}`);
-    await web.button('关闭').click();
-    await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
+    await web.close();
   }
   expect(bodies.size).toBe(3);
 });

@@ -9,7 +9,8 @@ import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
 
-async function mainScreenAfterConsent(page: Page, app: AppHandle): Promise<MainScreen> {
+/** As `startAsNewUser`, once the tool row shows its tools. */
+async function mainScreenWithTools(page: Page, app: AppHandle): Promise<MainScreen> {
   const main = await startAsNewUser(page, app);
   await main.toolRow.getByRole('button', { name: /医院指南/ }).waitFor();
   return main;
@@ -19,7 +20,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   page,
   app,
 }) => {
-  const main = await mainScreenAfterConsent(page, app);
+  const main = await mainScreenWithTools(page, app);
   const web = new WebPage(page, app);
 
   // the big tool: a health test that scores the answers
@@ -85,7 +86,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
 });
 
 test('each disease of 发现 opens its own page; following one adds its tab to the home feed', async ({ page, app }) => {
-  const main = await mainScreenAfterConsent(page, app);
+  const main = await mainScreenWithTools(page, app);
   const web = new WebPage(page, app);
   await main.tab('发现').click();
   const found = main.tabPage(2);

@@ -2,20 +2,16 @@
 // local service printed for it (the test reads the line the service printed, never the test endpoint).
 
 import { expect, test } from '../fixtures';
-import { ConsentPage } from '../pages/consent_page';
 import { MyTab } from '../pages/personal_pages';
 import { checkStep } from './journey_checks';
+import { startAsNewUser } from './journey_start';
 import { printedCode } from './printed_code';
 
 /** The account 小林 of the world's log-in accounts, which the README lists. */
 const PHONE = '13800000011';
 
 test('a person logs in by phone with the code the service printed', async ({ page, app, service }) => {
-  await app.open();
-  const consent = new ConsentPage(page);
-  await consent.title.waitFor();
-  await consent.agree.click();
-  await consent.card.waitFor({ state: 'detached', timeout: 10_000 });
+  await startAsNewUser(page, app);
   await checkStep(page, 'login/main_screen');
 
   const my = new MyTab(page);

@@ -2,12 +2,11 @@
 // the favourites of their account in the world, a favourite opening its article.
 
 import { expect, test } from '../fixtures';
-import { logInOnPanel } from '../pages/doctor_home';
-import { LoginFlow } from '../pages/login_pages';
 import { MyTab } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
+import { logInWithPrintedCode } from './printed_code';
 
 // 13800000012 is 阿梅 of the world: messages, and four favourites.
 const PHONE = '13800000012';
@@ -18,7 +17,7 @@ test('the messages and favourites pages show the logged-in account of the world'
   await main.tab('我的').click();
   await my.root.waitFor();
   await my.root.getByRole('button', { name: '账号' }).click();
-  await logInOnPanel(new LoginFlow(page, app), PHONE, () => service.smsCode(PHONE));
+  await logInWithPrintedCode(page, service.session, PHONE);
   await expect.poll(() => my.nickname.innerText(), { timeout: 10_000 }).toBe('阿梅');
   await checkStep(page, 'my_pages/logged_in');
 
@@ -29,8 +28,7 @@ test('the messages and favourites pages show the logged-in account of the world'
   await expect.poll(() => messages.count()).toBeGreaterThan(3);
   expect(await web.h5.locator('main').innerText()).not.toContain('notify_type');
   await checkStep(page, 'my_pages/messages');
-  await web.button('关闭').click();
-  await expect.poll(() => web.route.count(), { timeout: 10_000 }).toBe(0);
+  await web.close();
 
   await my.counter('收藏').click();
   await web.h5.getByRole('heading', { name: '我的收藏', level: 1 }).waitFor();

@@ -1,8 +1,9 @@
 // The diseases of the world: a disease's overview page with its sections (the tab of the address
 // first), the list of all diseases by department, the disease zone and the topic pages.
 
+import { departmentName } from '../handlers/world_views';
 import type { Disease, World } from '../world/index';
-import { attr, html, missingPage, page, pageHref } from './page_shell';
+import { attr, html, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, diseaseCard, doctorCard, idParam, links, list, query, worldIn } from './world_cards';
 
@@ -18,6 +19,9 @@ function diseaseOf(world: World, name: string | null, id: number | null): Diseas
 const articlesAbout = (world: World, disease: Disease) =>
   [...world.articles.values()].filter((a) => a.diseaseIds.includes(disease.id));
 
+const doctorsAbout = (world: World, disease: Disease) =>
+  [...world.doctors.values()].filter((d) => d.diseaseIds.includes(disease.id));
+
 registerPage('/mobile/overview_detail.html', (context) => {
   const world = worldIn(context);
   const disease = diseaseOf(world, query(context, 'name'), idParam(context, 'id'));
@@ -25,15 +29,13 @@ registerPage('/mobile/overview_detail.html', (context) => {
   const tab = query(context, 'tab') ?? 'gaishu';
   const first = disease.overview.find((one) => one.key === tab) ?? disease.overview[0];
   const sections = first ? [first, ...disease.overview.filter((one) => one !== first)] : disease.overview;
-  const doctors = [...world.doctors.values()].filter((d) => d.diseaseIds.includes(disease.id)).slice(0, 3);
-  const department = world.departments.find((one) => one.id === disease.departmentId);
+  const doctors = doctorsAbout(world, disease).slice(0, 3);
   return page({
     title: `${disease.name} - ${first?.title ?? '疾病百科'}`,
     heading: disease.name,
-    lead: html`${disease.alias.length > 0 ? `又称${disease.alias.join('、')} · ` : ''}${department?.name ?? ''}`,
+    lead: html`${disease.alias.length > 0 ? `又称${disease.alias.join('、')} · ` : ''}${departmentName(world, disease.departmentId)}`,
     body: html`<section><img src="${attr(disease.picture)}" alt="${attr(disease.name)}"><p>${disease.summary}</p><p>${sections.map(
-      (one) =>
-        html`<a class="tag" href="${attr(pageHref('/mobile/overview_detail.html', { tab: one.key, name: disease.name }))}">${one.title}</a>`,
+      (one) => html`<a class="tag" href="${attr(links.disease(disease.name, one.key))}">${one.title}</a>`,
     )}</p></section>${sections.map(
       (one) =>
         html`<section id="${attr(one.key)}"><h2>${one.title}</h2>${one.paragraphs.map((text) => html`<p>${text}</p>`)}${
@@ -80,8 +82,7 @@ function zonePage(world: World, disease: Disease, title: string): string {
         .map((a) => articleCard(world, a)),
       '暂无相关文章',
     )}</section><section><h2>相关医生</h2>${list(
-      [...world.doctors.values()]
-        .filter((d) => d.diseaseIds.includes(disease.id))
+      doctorsAbout(world, disease)
         .slice(0, 5)
         .map((d) => doctorCard(world, d)),
       '暂无相关医生',

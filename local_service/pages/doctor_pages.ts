@@ -3,6 +3,7 @@
 // reviews, all doctors to follow, the committee a doctor belongs to, and the discovery and live pages.
 
 import { decodeHTML } from 'entities/decode';
+import { departmentName } from '../handlers/world_views';
 import { articlesBy, type Doctor, doctorFollowers, type World } from '../world/index';
 import { attr, html, missingPage, page, pageHref } from './page_shell';
 import { registerPage } from './register_page';
@@ -13,10 +14,9 @@ const plainIntro = (doctor: Doctor) => decodeHTML(doctor.intro.replace(/<br\s*\/
 
 const doctorHead = (world: World, doctor: Doctor) => {
   const hospital = world.hospitals.get(doctor.hospitalId);
-  const department = world.departments.find((one) => one.id === doctor.departmentId);
   return html`<section><p><img class="avatar" src="${attr(doctor.avatar)}" alt="${attr(doctor.name)}"><span class="card-title">${doctor.name}</span> ${doctor.title}</p><p class="meta">${
     hospital ? html`<a href="${attr(links.hospital(hospital.id))}">${hospital.name}</a>` : ''
-  } ${department?.name ?? ''} · ${doctorFollowers(world, doctor.id)}人关注</p><p>擅长：${doctor.skill}</p></section>`;
+  } ${departmentName(world, doctor.departmentId)} · ${doctorFollowers(world, doctor.id)}人关注</p><p>擅长：${doctor.skill}</p></section>`;
 };
 
 registerPage('/mobile/doctor.html', (context) => {

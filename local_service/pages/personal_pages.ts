@@ -6,7 +6,7 @@ import type { RouteContext } from '../registry';
 import type { User, World } from '../world/index';
 import { attr, html, type Markup, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
-import { articleCard, cookieUin, diseaseCard, doctorCard, idParam, list, query, worldIn } from './world_cards';
+import { articleCard, cookieUin, diseaseCard, doctorCard, idParam, links, list, query, worldIn } from './world_cards';
 
 function loggedInUser(context: RouteContext, world: World): User | null {
   const uin = cookieUin(context);
@@ -53,9 +53,7 @@ registerPage('/mobile/notify_list.html', (context) => {
       messages.map((one) => {
         const article = one.docid === null ? undefined : world.articles.get(one.docid);
         return html`<li><span class="tag">${messageKinds[one.type] ?? '通知'}</span><span class="card-title">${one.title}</span><div>${one.text}</div>${
-          article
-            ? html`<div><a href="/mobile/article.html?docid=${attr(article.docid)}">${article.title}</a></div>`
-            : ''
+          article ? html`<div><a href="${attr(links.article(article.docid))}">${article.title}</a></div>` : ''
         }<div class="meta">${one.at}</div></li>`;
       }),
       '暂无消息',

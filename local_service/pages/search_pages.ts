@@ -2,8 +2,9 @@
 // and articles that contain the word, each kind in its section, the word marked. Through the bridge a
 // doctor opens the app's doctor page, the others their page as a new web page above the results.
 
+import { departmentName } from '../handlers/world_views';
 import type { Article, World } from '../world/index';
-import { html, page } from './page_shell';
+import { html, type Markup, page } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, diseaseCard, doctorCard, hospitalCard, inNewWebPage, list, query, worldIn } from './world_cards';
 
@@ -15,10 +16,11 @@ const has = (word: string, ...texts: (string | undefined)[]) => texts.some((text
 function searchWorld(world: World, word: string) {
   if (word === '') return { doctors: [], hospitals: [], diseases: [], articles: [] as Article[] };
   const diseaseName = (id: number) => world.diseases.get(id)?.name;
-  const departmentName = (id: number) => world.departments.find((one) => one.id === id)?.name;
   return {
     doctors: [...world.doctors.values()]
-      .filter((d) => has(word, d.name, d.skill, departmentName(d.departmentId), ...d.diseaseIds.map(diseaseName)))
+      .filter((d) =>
+        has(word, d.name, d.skill, departmentName(world, d.departmentId), ...d.diseaseIds.map(diseaseName)),
+      )
       .slice(0, MOST.doctors),
     hospitals: [...world.hospitals.values()]
       .filter((h) => has(word, h.name, h.city, h.intro))
@@ -36,7 +38,7 @@ registerPage('/mobile/search.html', (context) => {
   const word = (query(context, 'search') ?? '').trim().slice(0, 40);
   const found = searchWorld(world, word);
   const total = found.doctors.length + found.hospitals.length + found.diseases.length + found.articles.length;
-  const section = (title: string, items: ReturnType<typeof html>[]) =>
+  const section = (title: string, items: Markup[]) =>
     items.length > 0 ? html`<section><h2>${title}</h2>${list(items, '')}</section>` : '';
   return page({
     title: word === '' ? '搜索' : `${word} - 搜索结果`,

@@ -1,13 +1,11 @@
 // The home tools' pages that stand on their own texts: the health tests, the drug look-up and a
 // drug's page, first aid, the health calendar and the health-knowledge index.
 
-import type { RouteContext } from '../registry';
 import { drugById, drugs } from './drug_texts';
 import { attr, html, missingPage, page, pageHref } from './page_shell';
 import { registerPage } from './register_page';
 import { selfTests } from './self_test_texts';
-
-const query = ({ url }: RouteContext, key: string) => url.searchParams.get(key);
+import { query } from './world_cards';
 
 // Counts the ticked answers and shows the band the count falls in.
 const selfTestScript = `

@@ -3,6 +3,7 @@
 
 import { decodeHTML } from 'entities/decode';
 import { uinOfToken } from '../handlers/device_login';
+import { departmentName, hospitalName } from '../handlers/world_views';
 import type { RouteContext } from '../registry';
 import { type Article, type Disease, type Doctor, type Hospital, type Live, type World, worldOf } from '../world/index';
 import { attr, html, Markup, pageHref } from './page_shell';
@@ -12,7 +13,7 @@ export const links = {
   doctor: (id: number) => pageHref('/mobile/doctor.html', { doctor_id: id }),
   hospital: (id: number, dept?: number) =>
     pageHref('/mobile/hospital.html', dept === undefined ? { hospital_id: id } : { hospital_id: id, dept }),
-  disease: (name: string) => pageHref('/mobile/overview_detail.html', { tab: 'gaishu', name }),
+  disease: (name: string, tab = 'gaishu') => pageHref('/mobile/overview_detail.html', { tab, name }),
   rankOf: (depart: string) => pageHref('/mobile/hospital-rank.html', { depart }),
 };
 
@@ -62,7 +63,6 @@ export function doctorLink(doctor: Doctor, inner: Markup): Markup {
   return html`<a href="${attr(href)}" data-bridge="${attr(JSON.stringify(message))}" data-doctor="${doctor.id}">${inner}</a>`;
 }
 
-/** `extra` ends the card (a doctor's consultation link, say). */
 /**
  * The card's links open their page as a new web page of the app (the results of a search stay
  * below it); in a plain tab the link is followed.
@@ -77,13 +77,12 @@ export function inNewWebPage(card: Markup): Markup {
   );
 }
 
+/** `extra` ends the card (a doctor's consultation link, say). */
 export function doctorCard(world: World, doctor: Doctor, word = '', extra: Markup | '' = ''): Markup {
-  const hospital = world.hospitals.get(doctor.hospitalId);
-  const department = world.departments.find((one) => one.id === doctor.departmentId);
   return html`<li>${doctorLink(
     doctor,
     html`<img class="avatar" src="${attr(doctor.avatar)}" alt="${attr(doctor.name)}"><span class="card-title">${marked(doctor.name, word)}</span> <span class="meta">${doctor.title}</span>`,
-  )}<div class="meta">${hospital?.name ?? ''} ${marked(department?.name ?? '', word)}</div><div>擅长：${marked(doctor.skill, word)}</div>${
+  )}<div class="meta">${hospitalName(world, doctor)} ${marked(departmentName(world, doctor.departmentId), word)}</div><div>擅长：${marked(doctor.skill, word)}</div>${
     word === ''
       ? ''
       : html`<div class="meta">关注疾病：${marked(

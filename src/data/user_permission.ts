@@ -6,6 +6,7 @@ import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from '../utils/device_utils';
 import { pushEnvironment } from '../utils/push_environment';
+import { isJsonMap } from './access/json_read';
 import { Preferences } from './preferences/preferences';
 
 /** The report as the command "SetAppUserPermission" sends it: the record's fields. */
@@ -38,14 +39,11 @@ export class UserPermission {
   toReportJson(): UserPermissionJson {
     const json = this.toJson();
     if (this.detail !== undefined) {
-      let detail: unknown;
+      let detail: unknown = null;
       try {
         detail = JSON.parse(this.detail);
-      } catch {
-        detail = null;
-      }
-      const { channel = '', version = '' } =
-        detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>) : {};
+      } catch {}
+      const { channel = '', version = '' } = isJsonMap(detail) ? detail : {};
       json.detail = JSON.stringify({ channel, version });
     }
     return json;

@@ -32,8 +32,6 @@ import { GetLiveListByStatusReq } from './live/live_info';
 
 const TAG = 'FollowDiseaseModel';
 
-export { FEED_PAGE_SIZE } from './home_feed_prefetch';
-
 const traceIdOf = (response: SvResponse): string | undefined => response.accessResp?.body?.traceid ?? undefined;
 
 export class FollowDiseaseModel extends ChangeNotifier {

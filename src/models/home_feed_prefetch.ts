@@ -9,9 +9,9 @@ import { EarlyReplies } from '../utils/early_replies';
 import { OpConfig } from '../utils/op_config';
 
 /** Items per feed page. */
-export const FEED_PAGE_SIZE = 10;
+const FEED_PAGE_SIZE = 10;
 /** How long an early reply stands in for the feed's own first request. */
-export const FEED_PREFETCH_TTL_MS = 5000;
+const FEED_PREFETCH_TTL_MS = 5000;
 
 /** The feed page at `offset`, as the feed asks for it. */
 export function requestFeedPage(offset: number) {

@@ -4,7 +4,7 @@
 // failed reply) lets that work go a while after it first asked.
 
 /** How long work waits for the first card at most, counted from the first wait. */
-export const FIRST_CONTENT_WAIT_MS = 3000;
+const FIRST_CONTENT_WAIT_MS = 3000;
 
 let shown = false;
 let release: (() => void) | null = null;

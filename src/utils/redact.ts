@@ -70,7 +70,7 @@ function isPhoneKey(key: string): boolean {
 }
 const PHONE = /^(\+?86)?(\d{3})(\d{1,8})(\d{4})$/;
 /** A phone number with all but its first three and last four digits hidden (138****0000, +86138****0000). */
-export function maskPhone(value: string): string {
+function maskPhone(value: string): string {
   const match = PHONE.exec(value.trim());
   if (!match) return value;
   return `${match[1] ?? ''}${match[2]}****${match[4]}`;

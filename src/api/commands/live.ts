@@ -39,8 +39,6 @@ export const getSubscribedDoctorLives = defineCommand<
   GetSubscribedDoctorLivesResp
 >('GetSubscribedDoctorLives', GetSubscribedDoctorLivesResp.fromJson);
 
-export type { GetLiveFacadeReqJson, GetLivesFacadeReqJson };
-
 /** One live as the current user sees it. */
 export const getLiveFacade = defineCommand<GetLiveFacadeReqJson, { live_info?: LiveInfoFacadeJson }, GetLiveFacadeRes>(
   'GetLiveFacade',

@@ -30,7 +30,7 @@ const ESTIMATE_GLYPH = 14;
 const ESTIMATE_CAP = 20_000;
 
 /** Blocks drawn together: a step redraws whole chunks, and a chunk drawn already is not visited again. */
-export const CHUNK_BLOCKS = 64;
+const CHUNK_BLOCKS = 64;
 /** Chunks in one group box. */
 const GROUP_CHUNKS = 32;
 /** What one step may take of a frame's 16.7 ms, drawing and committing; layout and paint need the rest. */

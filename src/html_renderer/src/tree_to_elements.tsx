@@ -95,13 +95,18 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   let drawn: ReactNode[] | undefined;
   let anchor: AnchorKey | undefined;
   let anchorAsked = false;
+  const anchorKey = () => {
+    if (!anchorAsked) {
+      anchor = AnchorKey.of(parser.anchors, element);
+      anchorAsked = true;
+    }
+    return anchor;
+  };
 
   const custom = Object.hasOwn(parser.customRender, element.name) ? parser.customRender[element.name] : undefined;
   if (custom || element.style.display === Display.CUSTOM) {
-    anchor = AnchorKey.of(parser.anchors, element);
-    anchorAsked = true;
     const container: ContainerSpanProps = {
-      anchor,
+      anchor: anchorKey(),
       newContext,
       parentStyle: context.style,
       style: element.style,
@@ -121,7 +126,7 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   if (display === Display.BLOCK && element.children.length > 0) {
     // Called, not mounted: a box is no component of its own (one fiber less per block).
     return ContainerSpan({
-      anchor: anchorAsked ? anchor : AnchorKey.of(parser.anchors, element),
+      anchor: anchorKey(),
       newContext,
       parentStyle: context.style,
       style: element.style,
@@ -133,7 +138,7 @@ export function parseTree(context: RenderContext, element: StyledElement): React
     });
   }
   if (display === Display.LIST_ITEM) {
-    const key = anchorAsked ? anchor : AnchorKey.of(parser.anchors, element);
+    const key = anchorKey();
     return listItem(context.style, newContext, element, key, drawn ?? childrenOf(newContext, element));
   }
   if (element instanceof ReplacedElement) {
@@ -146,14 +151,14 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   }
   if (element instanceof LayoutElement) return element.toWidget(context);
   if (element instanceof InteractableElement) {
-    const key = anchorAsked ? anchor : AnchorKey.of(parser.anchors, element);
+    const key = anchorKey();
     return link(context, newContext, element, key, drawn ?? childrenOf(newContext, element));
   }
 
   const va = element.style.verticalAlign;
   if (va === VerticalAlign.SUB || va === VerticalAlign.SUPER) {
     const shift = (element.style.fontSize?.size ?? 14) / 2.5;
-    const ref = parser.anchors.ref(anchorAsked ? anchor : AnchorKey.of(parser.anchors, element));
+    const ref = parser.anchors.ref(anchorKey());
     return (
       <span
         ref={ref}

@@ -11,7 +11,7 @@ import { EarlyReplies } from '../../utils/early_replies';
 const loadModel = () => import('./img_text_model');
 
 /** How long an early reply stands in for the page's own request. */
-export const DOC_PREFETCH_TTL_MS = 5000;
+const DOC_PREFETCH_TTL_MS = 5000;
 
 const early = new EarlyReplies<GetDocInfoResp | null>(DOC_PREFETCH_TTL_MS);
 

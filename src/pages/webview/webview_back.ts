@@ -66,8 +66,8 @@ export async function toFeedback(page: WebPageHost): Promise<void> {
   if (controller) await controller.loadUrl(feedback);
 }
 
-export const COPY_LINK_DONE = '复制链接成功';
-export const COPY_LINK_FAILED = '复制链接失败';
+const COPY_LINK_DONE = '复制链接成功';
+const COPY_LINK_FAILED = '复制链接失败';
 
 export async function onMoreAction(page: WebPageHost, action: WebViewMoreAction): Promise<void> {
   switch (action) {
@@ -85,7 +85,7 @@ export async function onMoreAction(page: WebPageHost, action: WebViewMoreAction)
         await Clipboard.setData(current ?? '');
         copied = true;
       } catch {
-        copied = false;
+        // copied stays false: the failure toast below says so
       }
       if (page.mounted) void Toast.toast(page.context, copied ? COPY_LINK_DONE : COPY_LINK_FAILED);
       return;

@@ -13,7 +13,7 @@ import { RANK_ROWS } from './search_middle_popular_info_model';
 
 const TAG = 'SearchMiddleHospitalListModel';
 /** The area the address lookup gives for the whole country. */
-export const NATIONWIDE_AREA = '全国';
+const NATIONWIDE_AREA = '全国';
 
 /** The ranking a request asks for: the nationwide one, or an area's. */
 export type HospitalListArea =

@@ -9,7 +9,7 @@ import { EarlyReplies } from '../../../../utils/early_replies';
 import { LiveInfoMgr } from './live_info_mgr';
 
 /** How long an early reply stands in for the page's own request. */
-export const PREFETCH_TTL_MS = 5000;
+const PREFETCH_TTL_MS = 5000;
 
 export type LiveFacadeReply = ReturnType<typeof requestLiveFacade>;
 
