@@ -25,7 +25,7 @@ import { type Article, type Disease, type User, userOf, type World, worldOf } fr
 import { uinOfToken } from './device_login';
 import { worldLiveInfosOfStatus } from './live_world';
 import { ownLives } from './own_lives';
-import { docLayout, mixItem, mixTypeOf } from './world_views';
+import { departmentName, docLayout, mixItem, mixTypeOf } from './world_views';
 
 export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
 
@@ -50,7 +50,7 @@ export function followsOf(state: ServiceState, token: unknown): UserFollowJson[]
   return readerOf(state, token).follows.diseases.flatMap((id) => {
     const disease = world.diseases.get(id);
     if (!disease) return [];
-    const department = world.departments.find((d) => d.id === disease.departmentId)?.name ?? '';
+    const department = departmentName(world, disease.departmentId);
     return [{ id: String(disease.id), name: disease.name, type: 1, depart_logo: departLogo, disdepart: [department] }];
   });
 }

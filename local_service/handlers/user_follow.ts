@@ -32,6 +32,7 @@ import {
   refuse,
   setFollow,
 } from './users';
+import { departmentName } from './world_views';
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 
@@ -78,7 +79,7 @@ function doctorRow(state: ServiceState, doctorId: number): Profile {
       ? {
           addiProp: {
             doctor_level: doctor.title,
-            department: world.departments.find((d) => d.id === doctor.departmentId)?.name ?? '',
+            department: departmentName(world, doctor.departmentId),
             hospital_name: world.hospitals.get(doctor.hospitalId)?.name ?? '',
           },
         }

@@ -9,7 +9,7 @@ import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { newUser, type User, userOf, worldOf } from '../world/index';
 import { accountOfToken } from './login_accounts';
-import { at } from './world_views';
+import { at, departmentName } from './world_views';
 
 export interface Profile {
   uin: number;
@@ -57,7 +57,7 @@ function profileFrom(state: ServiceState, user: User): Profile {
   if (doctor) {
     profile.addiProp = {
       doctor_level: doctor.title,
-      department: world.departments.find((d) => d.id === doctor.departmentId)?.name ?? '',
+      department: departmentName(world, doctor.departmentId),
       hospital_name: world.hospitals.get(doctor.hospitalId)?.name ?? '',
     };
   }
