@@ -23,6 +23,7 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { liveTimes, worldOf } from '../world/index';
 import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
+import { localDateTime } from './live_world';
 import { accountOfToken } from './login_accounts';
 
 export const FAQ_PAGE_SIZE = 20;
@@ -56,9 +57,7 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
   return held;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const timeText = (d: Date) => localDateTime(d.getTime());
 
 /**
  * The questions of a live of the world, asked a minute apart from its start: answered ones

@@ -22,6 +22,7 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
 import { liveStreamUrl } from './live_playlist';
+import { localDateTime } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
@@ -51,13 +52,7 @@ function ownerOf(state: ServiceState, uin: number): Owner | undefined {
   return state.fixture<{ owners: Owner[] }>('live/self_lives').owners.find((owner) => owner.uin === uin);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in the service's local time. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { localDateTime };
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 

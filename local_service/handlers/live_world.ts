@@ -17,7 +17,8 @@ export function liveStatusOf(live: Live): number {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function localDateTime(ms: number): string {
+/** "yyyy-MM-dd HH:mm:ss" in the service's local time. */
+export function localDateTime(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
