@@ -120,7 +120,7 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     super.initState();
     if (Platform.isAndroid) WebView.platform = new SurfaceAndroidWebView();
     listenBus(this, (event) => {
-      if (event.type === BroadcastTypes.personalFollowStatusChange) {
+      if (event.is(BroadcastTypes.personalFollowStatusChange)) {
         void this._controllerCompleter.future.then((controller) => controller.reload());
       }
     });

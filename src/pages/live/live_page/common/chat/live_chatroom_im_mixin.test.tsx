@@ -8,6 +8,7 @@ import { NorvaleImPlugin, SVVOXSDKEvent } from '../../../../../foundations/plugi
 import { VOXUserSig } from '../../../../../foundations/plugin/im/vox_user_sig';
 import { JOIN_REPORT_ACTION, VoxJoinGroupCase } from '../../../../../models/vox/vox_cms_report';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';
+import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
 import { groupMessage, LIVE_ID, liveRecord, mountRoom, receive } from './chat_room_test_kit';
@@ -121,7 +122,7 @@ describe('chat room start', () => {
     const sig = vi.spyOn(VOXUserSig, 'reqUserSig').mockResolvedValueOnce(false).mockResolvedValue(true);
     await mountRoom();
     await settle();
-    const login = () => act(async () => GlobalBroadCast.instance.send(new BroadcastEvent('account_login')));
+    const login = () => act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountLogin)));
     await login();
     expect(im.quitGroup).not.toHaveBeenCalled();
     await login();

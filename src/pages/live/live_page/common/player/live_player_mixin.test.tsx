@@ -161,7 +161,9 @@ describe('player events', () => {
     expect(told).toHaveBeenCalledWith('30002', 2, 'd-7001', 1);
     expect(w.room.playerController.config.supportBackgroundPlay).toBe(true);
     await act(async () =>
-      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerSupportBackgroundPlayEvent)),
+      GlobalBroadCast.instance.send(
+        new BroadcastEvent(BroadcastTypes.playerSupportBackgroundPlayEvent, { result: false }),
+      ),
     );
     expect(w.room.playerController.config.supportBackgroundPlay).toBe(false);
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerScreenShotEvent)));
