@@ -14,8 +14,8 @@ import { type BuildContext, useBuildContext } from '../../toolkit/state';
 import { OpConfig } from '../../utils/op_config';
 import { Reporter } from '../../utils/reporter';
 import { Utils } from '../../utils/utils';
+import { HomeBanner } from '../../widget/banner/home_banner';
 import { bannersFrom } from '../home/home_header_data';
-import { HomeBanner } from '../home/widgets/home_banner';
 import { LiveServices } from '../live/common/services/live_services';
 import { LiveManager } from '../live/live_manager';
 

@@ -12,9 +12,9 @@ import { px } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { Utils } from '../../../utils/utils';
+import { LoopingCarousel } from '../../../widget/banner/looping_carousel';
 import { BannerSwiperPaginationBuilder } from '../../../widget/banner_swiper_pagination';
 import { doctorHomePageArgs } from '../../personal/doctor/doctor_home_args';
-import { LoopingCarousel } from '../common/looping_carousel';
 
 const ACCENT = 0xff02bacc;
 const PAGE = 'sanovia_home';

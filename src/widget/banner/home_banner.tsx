@@ -4,11 +4,11 @@
 // `LoopingCarousel`; this state keeps the shown index for the indicator bars.
 
 import type { ReactNode } from 'react';
-import type { BannerModel } from '../../../data/get_active_data_v3';
-import { toCssColor } from '../../../toolkit/color';
-import { State, stateful } from '../../../toolkit/state';
-import { ImageLoader } from '../../../utils/image_loader';
-import { LoopingCarousel } from '../common/looping_carousel';
+import type { BannerModel } from '../../data/get_active_data_v3';
+import { toCssColor } from '../../toolkit/color';
+import { State, stateful } from '../../toolkit/state';
+import { ImageLoader } from '../../utils/image_loader';
+import { LoopingCarousel } from './looping_carousel';
 
 export const BANNER_INTERVAL_MS = 5000;
 export const BANNER_SLIDE_MS = 300;

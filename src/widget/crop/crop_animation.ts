@@ -1,7 +1,7 @@
 // A value animated from 0 to 1 (or back) over a fixed time on the toolkit's timer, eased by a cubic
 // curve; each tick hands the eased value to the owner, which redraws.
 
-import { Timer } from '../../../../toolkit/timer';
+import { Timer } from '../../toolkit/timer';
 
 /** The value of the cubic Bézier easing (x1, y1, x2, y2) at progress t, solved for x by bisection. */
 export function cubicEase(x1: number, y1: number, x2: number, y2: number): (t: number) => number {

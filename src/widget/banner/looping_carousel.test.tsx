@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showFraction, stubIntersectionObserver } from '../../pages/home/common/visibility_test_kit';
 import { LoopingCarousel } from './looping_carousel';
-import { showFraction, stubIntersectionObserver } from './visibility_test_kit';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -6,7 +6,7 @@
 import { base64 } from '@scure/base';
 import { unzipSync } from 'fflate';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { lazyLibrary } from '../../../../../utils/lazy_library';
+import { lazyLibrary } from '../../utils/lazy_library';
 
 /** The largest entry a like animation may unpack to. */
 const MAX_ENTRY_BYTES = 2 * 1024 * 1024;

@@ -5,12 +5,12 @@
 // the words.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GetHotWordModel, HOT_WORD_HINT } from '../../../models/get_hot_word_model';
-import { HomeModel } from '../../../models/home_model';
-import { State, stateful } from '../../../toolkit/state';
-import { Timer } from '../../../toolkit/timer';
-import { HomeEventMixin } from '../../../utils/broadcast/home_event_mixin';
-import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
+import { GetHotWordModel, HOT_WORD_HINT } from '../models/get_hot_word_model';
+import { HomeModel } from '../models/home_model';
+import { State, stateful } from '../toolkit/state';
+import { Timer } from '../toolkit/timer';
+import { HomeEventMixin } from '../utils/broadcast/home_event_mixin';
+import { ProjectEventMixin } from '../utils/broadcast/project_event_mixin';
 
 export const MARQUEE_TICK_MS = 4000;
 /** A tick closer than this to the last applied one is dropped. */

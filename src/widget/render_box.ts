@@ -1,7 +1,7 @@
 // Where a keyed article block is on screen: the blocks the exposure reports look for (the body, the
 // embedded videos and article lists) are States that offer their root element as `renderBox`.
 
-import type { GlobalKey } from '../../../toolkit/keys';
+import type { GlobalKey } from '../toolkit/keys';
 
 export interface HasRenderBox {
   /** The block's root element while it is laid out, else null. */

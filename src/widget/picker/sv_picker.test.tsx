@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SVScreenFit } from '../../../../ui/base/screen_fit';
+import { SVScreenFit } from '../../ui/base/screen_fit';
 import { SVPicker, SVPickerController } from './sv_picker';
 
 beforeEach(() => SVScreenFit.initialize({ width: 375, height: 812 }));

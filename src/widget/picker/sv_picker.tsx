@@ -3,9 +3,9 @@
 // the UI kit's wheel with its own scroll controller.
 
 import type { ReactNode } from 'react';
-import { State, stateful } from '../../../../toolkit/state';
-import { SVScreenFit } from '../../../../ui/base/screen_fit';
-import { FixedExtentScrollController, WheelList } from '../../../../ui/datepicker/wheel_list';
+import { State, stateful } from '../../toolkit/state';
+import { SVScreenFit } from '../../ui/base/screen_fit';
+import { FixedExtentScrollController, WheelList } from '../../ui/datepicker/wheel_list';
 
 export class SVPickerController {
   readonly columnCount = 1;

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCropChannel } from '../../../../contracts/channels/image_crop';
-import { setDefaultMessenger } from '../../../../toolkit/channels';
-import { FakeMessenger } from '../../../../toolkit/fake_messenger';
-import { GlobalKey } from '../../../../toolkit/keys';
-import { SVScreenFit } from '../../../../ui/base/screen_fit';
+import { imageCropChannel } from '../../contracts/channels/image_crop';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { GlobalKey } from '../../toolkit/keys';
+import { SVScreenFit } from '../../ui/base/screen_fit';
 import { SVImageCrop, type SVImageCropState } from './sv_image_crop';
 
 let fake: FakeMessenger;

@@ -6,7 +6,7 @@
 // everything, so new pages of the same number just show.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Timer } from '../../../toolkit/timer';
+import { Timer } from '../../toolkit/timer';
 
 export interface LoopingCarouselProps {
   count: number;
