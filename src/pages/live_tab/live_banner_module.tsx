@@ -6,8 +6,10 @@
 import { ApiManager } from '../../api/api_manager';
 import { getActiveDataV3 } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
+import { LiveServices } from '../../api/live/live_services';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { bannersFrom } from '../../models/home_header_data';
 import { toCssColor } from '../../toolkit/color';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { type BuildContext, useBuildContext } from '../../toolkit/state';
@@ -15,8 +17,6 @@ import { OpConfig } from '../../utils/op_config';
 import { Reporter } from '../../utils/reporter';
 import { Utils } from '../../utils/utils';
 import { HomeBanner } from '../../widget/banner/home_banner';
-import { bannersFrom } from '../home/home_header_data';
-import { LiveServices } from '../live/common/services/live_services';
 import { LiveManager } from '../live/live_manager';
 
 /** The block's width to height (375 to 104). */

@@ -12,6 +12,7 @@ import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { Strings } from '../../generated/strings';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { LiveFocusModel } from '../../models/live/live_focus_model';
+import { LiveReport } from '../../models/live/live_report';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../toolkit/state';
@@ -22,7 +23,6 @@ import { Permission, PermissionService } from '../../utils/platform/permission_s
 import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
 import { HomeNestedScroll } from '../../widget/home_nested_scroll';
 import { TextSwitch } from '../../widget/text_switch';
-import { LiveReport } from '../live/play/live_report';
 import { BannerModule, loadLiveBanners } from './live_banner_module';
 import { LiveEntryModule } from './live_entry_module';
 import { exposedSubscribeCount, LiveSubscribeRow } from './live_subscribe_row';

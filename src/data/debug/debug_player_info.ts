@@ -4,11 +4,11 @@
 
 import type { RLPPlayerController } from '../../app_reelcore/core/controller/rlp_player_controller';
 import { RKPlayerPropertyKey } from '../../contracts/channels/reelcore_codes';
-import { DebugBaseInfo } from '../../data/debug/debug_base_info';
-import { LiveDebug } from '../../data/debug/live_debug';
 import { Strings } from '../../generated/strings';
+import type { LatencyCounts, StuckCounts } from '../../pages/live/play/quality/live_report_event_info';
 import { Clipboard } from '../../utils/clipboard';
-import type { LatencyCounts, StuckCounts } from '../live/play/quality/live_report_event_info';
+import { DebugBaseInfo } from './debug_base_info';
+import { LiveDebug } from './live_debug';
 
 /** One row of the player tab. */
 export class PlayerDebugInfoItem {

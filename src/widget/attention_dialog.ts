@@ -3,10 +3,10 @@
 // coming-broadcast page and the doctor home page through the preferences). The dialogs load with
 // the first prompt: the app-wide live models that ask for it are made with the first screen.
 
-import { PermissionStatus } from '../../../contracts/channels/permissions';
-import { Preferences } from '../../../data/preferences/preferences';
-import type { BuildContext } from '../../../toolkit/state';
-import { Permission, PermissionService } from '../../../utils/platform/permission_service';
+import { PermissionStatus } from '../contracts/channels/permissions';
+import { Preferences } from '../data/preferences/preferences';
+import type { BuildContext } from '../toolkit/state';
+import { Permission, PermissionService } from '../utils/platform/permission_service';
 
 export const ATTENTION_DIALOGS_PER_DAY = 2;
 
@@ -20,7 +20,7 @@ export async function showAttentionDialogIfNeeded(context: BuildContext): Promis
   if (status === PermissionStatus.granted) return;
   const prefs = Preferences.instance;
   const showAttentionDialog = async () => {
-    const { DialogUtil } = await import('../../../ui/dialog/sv_dialog_util');
+    const { DialogUtil } = await import('../ui/dialog/sv_dialog_util');
     DialogUtil.showAttentionDialog(context);
   };
   if (!(await prefs.isTheSameDialogShowDay())) {

@@ -1,8 +1,8 @@
 // The developer's choice of live-push engine and protocol, kept in the preferences store. The debug
 // pages set it; the push paths read it.
 
-import { Preferences } from '../../../data/preferences/preferences';
-import { FirstStrings } from '../../../generated/first_strings';
+import { FirstStrings } from '../../generated/first_strings';
+import { Preferences } from '../preferences/preferences';
 
 export class LivePushSdkInfo {
   constructor(

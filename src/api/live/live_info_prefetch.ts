@@ -2,10 +2,10 @@
 // room's page, once its code has loaded, takes that reply (in flight or come) instead of asking again.
 // A reply not taken within a few seconds is not used; a room whose fresh copy is cached asks nothing.
 
-import { getLiveFacade } from '../../../../api/commands/live';
-import { httpUtils } from '../../../../api/http/sv_http_utils';
-import { GetLiveFacadeReq } from '../../../../data/live_requests';
-import { EarlyReplies } from '../../../../utils/early_replies';
+import { GetLiveFacadeReq } from '../../data/live_requests';
+import { EarlyReplies } from '../../utils/early_replies';
+import { getLiveFacade } from '../commands/live';
+import { httpUtils } from '../http/sv_http_utils';
 import { LiveInfoMgr } from './live_info_mgr';
 
 /** How long an early reply stands in for the page's own request. */

@@ -1,9 +1,9 @@
 // The live feature's report helpers: the exposure of live lists and doctor rows, the Q&A card's
 // close, the opening of my subscriptions, and the room's log line.
 
-import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
 
 /** The status word of the reports. */
 export function liveStatusText(status: number | null | undefined): string {

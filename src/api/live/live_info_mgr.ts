@@ -2,7 +2,7 @@
 // `LiveInfoMgr.capacity` entries goes first. Each entry remembers when it was stored, so a caller
 // that chooses a room by the status (the dispatcher) can ask only for an entry still fresh.
 
-import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 
 type Entry = { facade: LiveInfoFacade; storedAt: number };
 

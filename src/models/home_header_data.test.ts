@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ActiveData } from '../../data/get_active_data_v3';
-import type { JsonMap } from '../../data/record_json';
+import { ActiveData } from '../data/get_active_data_v3';
+import type { JsonMap } from '../data/record_json';
 import { bannersFrom, getNavUrl, toolsFrom } from './home_header_data';
 
 const entries = (list: JsonMap[]) => list.map((json) => ActiveData.fromJson(json));

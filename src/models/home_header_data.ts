@@ -1,11 +1,11 @@
 // The home header's data: the built-in tools shown until the service's tool slot answers, and the
 // banners and tools built from the operation positions ("GetActiveDataV3" kinds 236 and 237).
 
-import { ApiManager } from '../../api/api_manager';
-import { settings } from '../../app_settings';
-import { type ActiveData, BannerModel } from '../../data/get_active_data_v3';
-import type { HomeListItem } from '../../data/home_list_item';
-import { FirstStrings } from '../../generated/first_strings';
+import { ApiManager } from '../api/api_manager';
+import { settings } from '../app_settings';
+import { type ActiveData, BannerModel } from '../data/get_active_data_v3';
+import type { HomeListItem } from '../data/home_list_item';
+import { FirstStrings } from '../generated/first_strings';
 
 export type AppPlatform = 'android' | 'ios' | 'other';
 

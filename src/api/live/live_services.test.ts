@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { malformed } from '../../../../../local_service/state';
-import { getLiveFacade, getLiveRenqi } from '../../../../api/commands/live';
-import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
-import { homeServiceTests } from '../../../../models/home_service_test_kit';
+import { malformed } from '../../../local_service/state';
+import { LiveInfoFacade } from '../../data/live/live_info_facade';
+import { homeServiceTests } from '../../models/home_service_test_kit';
+import { getLiveFacade, getLiveRenqi } from '../commands/live';
 import { LiveInfoMgr } from './live_info_mgr';
 import { LiveInfoPrefetch } from './live_info_prefetch';
 import { LiveRecordReadError, LiveServices } from './live_services';

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RLPPlayerController } from '../../app_reelcore/core/controller/rlp_player_controller';
 import { settings } from '../../app_settings';
 import { RKPlayerPropertyKey } from '../../contracts/channels/reelcore_codes';
-import { LiveDebug } from '../../data/debug/live_debug';
 import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
 import { DebugPlayerInfo } from './debug_player_info';
+import { LiveDebug } from './live_debug';
 
 const dev = settings as { isDevelopment: boolean };
 

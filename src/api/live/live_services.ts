@@ -1,10 +1,10 @@
 // The live rooms' service layer: one live's facade (kept in LiveInfoMgr under the id asked for) and
 // its popularity.
 
-import { getLiveFacade, getLiveRenqi } from '../../../../api/commands/live';
-import { httpUtils } from '../../../../api/http/sv_http_utils';
-import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
-import { GetLiveFaqTimesReq } from '../../../../data/live_requests';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
+import { GetLiveFaqTimesReq } from '../../data/live_requests';
+import { getLiveFacade, getLiveRenqi } from '../commands/live';
+import { httpUtils } from '../http/sv_http_utils';
 import { LiveInfoMgr } from './live_info_mgr';
 import { LiveInfoPrefetch, requestLiveFacade } from './live_info_prefetch';
 
