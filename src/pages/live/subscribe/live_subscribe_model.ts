@@ -9,6 +9,7 @@ import type { LiveInfoFacade, LiveInfoRes } from '../../../data/live/live_info_f
 import { GetLivesFacadeReq } from '../../../data/live/live_records';
 import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests';
 import { Preferences } from '../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { appModelKeys } from '../../../models/app_model_keys';
@@ -26,7 +27,6 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global
 import { parseTime } from '../../../utils/date_time_text';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../../login/common_login_args';
 import { showAttentionDialogIfNeeded } from '../play/attention_dialog';
 import { LiveReport, liveStatusText } from '../play/live_report';
 import { showLiveShareView } from '../play/live_share';
