@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LiveMySubscribeModel } from '../../../models/live/live_my_subscribe_model';
@@ -28,7 +29,6 @@ import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refreshe
 import { LiveCardSource } from '../../live_tab/widgets/live_card_source';
 import { LivingInfoVerticalCard } from '../../live_tab/widgets/living_info_vertical_card';
 import { UserRelationsPage } from '../../personal/user/user_relations_page';
-import { webViewArgs } from '../../webview/webview_args';
 import { exposedDoctorCount } from './doctor_exposure';
 import { LiveDoctorStatus } from './live_doctor_status';
 import { LoadingStatusLayout } from './loading_status_layout';

@@ -9,6 +9,7 @@ import type { LiveInfoFacade, LiveInfoRes } from '../../../data/live/live_info_f
 import { GetLivesFacadeReq } from '../../../data/live/live_records';
 import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests';
 import { Preferences } from '../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { appModelKeys } from '../../../models/app_model_keys';
@@ -28,7 +29,6 @@ import { parseTime } from '../../../utils/date_time_text';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
 import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
-import { commonLoginArgs } from '../../login/common_login_args';
 import { showLiveShareView } from '../play/live_share';
 import { PersonalServices } from '../play/personal_services';
 

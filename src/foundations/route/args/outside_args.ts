@@ -1,7 +1,7 @@
 // Readers of the arguments content from outside the app may give a route: each keeps the keys it
 // knows, with a value of the expected type; anything else is dropped, never passed on.
 
-import { argBool, argInt, argText, type RouteArgs } from './route_args';
+import { argBool, argInt, argText, type RouteArgs } from '../route_args';
 
 export type OutsideParser = (raw: RouteArgs) => RouteArgs;
 

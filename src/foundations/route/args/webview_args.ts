@@ -1,9 +1,9 @@
 // What the in-app web page takes as route arguments, and the doctor's-home-page check of a web
 // address. Callers build the arguments here without loading the page.
 
-import { ApiManager } from '../../api/api_manager';
-import type { RouteArgs } from '../../foundations/route/route_args';
-import { isServiceH5Url } from './tool/h5_address';
+import { ApiManager } from '../../../api/api_manager';
+import { isServiceH5Url } from '../../../configs/service_h5_hosts';
+import type { RouteArgs } from '../route_args';
 
 /** A flag of the map: set only when it is the integer 1. */
 export type WebViewFlag = 0 | 1;

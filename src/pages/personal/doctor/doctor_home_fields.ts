@@ -1,12 +1,7 @@
-// The arguments of "/doctorHomePage", built by its callers without loading the page, as the page
-// reads them, and the owner's review notice.
+// How the doctor's home page reads the ids of its arguments, and the fields its owner's review
+// notice names.
 
 import { Strings } from '../../../generated/strings';
-
-/** A doctor's home page; `flag` says the user is that doctor. No consultation id is given. */
-export function doctorHomePageArgs(doctorId: unknown, { flag = false }: { flag?: boolean } = {}) {
-  return { doctorId, isOwner: flag } as { doctorId: unknown; isOwner: boolean; wenzhenId?: number | null };
-}
 
 /** A decimal text as its integer; an integer as it is; anything else is no id. */
 export function idArg(value: unknown): number | null {

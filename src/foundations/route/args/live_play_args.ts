@@ -1,6 +1,6 @@
 // The arguments of "/livePlay": the live id, and the live information when the caller has it.
 
-import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
+import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 
 export type LivePlayArgsMap = { liveId: string; liveInfo: LiveInfoFacade | null };
 
