@@ -24,8 +24,8 @@ import type { GetFollowedUserListReqJson, GetFollowedUserListResp } from '../dat
 import { GetUserFollowedStatusReq, type GetUserFollowedStatusResp } from '../data/user/get_user_followd_status';
 import type { UpdateUserFollowVisibleReq } from '../data/user/update_user_follow_visible';
 import { UpdateUserFollowingStateReq } from '../data/user/update_user_following_status';
+import { commonLoginArgs } from '../foundations/route/args/common_login_args';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { commonLoginArgs } from '../pages/login/common_login_args';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { RequestGuard } from '../toolkit/request_guard';

@@ -5,8 +5,8 @@
 import { ApiManager } from '../api/api_manager';
 import { settings } from '../app_settings';
 import { Preferences } from '../data/preferences/preferences';
+import { webViewArgs } from '../foundations/route/args/webview_args';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { webViewArgs } from '../pages/webview/webview_args';
 import type { BuildContext } from '../toolkit/state';
 import { Connectivity, ConnectivityResult } from './connectivity';
 import { DeviceUtils } from './device_utils';

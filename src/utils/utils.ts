@@ -2,13 +2,13 @@
 // from a configured address or a push link, image loading, the header colour, list and enum helpers.
 
 import { ApiManager } from '../api/api_manager';
+import { webViewArgs } from '../foundations/route/args/webview_args';
 import { RouteAllowList } from '../foundations/route/route_allow_list';
 import { argText, type RouteArgs } from '../foundations/route/route_args';
 import { isRouteName, type RouteArgsOf } from '../foundations/route/route_table';
 import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
 import { SVRouteGuard } from '../foundations/route/sv_route_guard';
 import { RouteArgumentError } from '../foundations/route/sv_routers';
-import { webViewArgs } from '../pages/webview/webview_args';
 import type { Color } from '../toolkit/color';
 import type { BuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';

@@ -3,7 +3,7 @@
 
 import { globalKeys } from '../../app/global_keys';
 import { SVScreenFit } from '../../ui/base/screen_fit';
-import { renderBoxOf } from '../article/common/render_box';
+import { renderBoxOf } from '../../widget/render_box';
 
 export function networkErrorHeight(sectionHeader: HTMLElement | null): number {
   const top = sectionHeader?.getBoundingClientRect().top ?? 0;

@@ -10,7 +10,7 @@ import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, broadcast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
 import { Utils } from '../../../utils/utils';
-import { MARQUEE_TICK_MS } from '../../search/widgets/font_marquee';
+import { MARQUEE_TICK_MS } from '../../../widget/font_marquee';
 import { SearchBar } from './home_search_bar';
 
 let hotWords: GetHotWordModel;

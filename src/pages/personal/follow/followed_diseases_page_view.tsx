@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../../../data/follow_disease_list';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
@@ -17,7 +18,6 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { ImageLoader } from '../../../utils/image_loader';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { webViewArgs } from '../../webview/webview_args';
 import { retryFooter } from './list_footer';
 import { OnlyMeNotice } from './only_me_notice';
 
