@@ -58,7 +58,7 @@ describe('LoginModel', () => {
     expect(model.userInfo?.avatar).toBe(model.userInfo?.header);
     expect(model.isLogin).toBe(true);
     expect(kit.sent(getSanoviaUserInfo)).toEqual([{ uin: 4242 }]);
-    expect(events.some((e) => e.type === BroadcastTypes.accountRecommendationChange.name)).toBe(true);
+    expect(events.some((e) => e.is(BroadcastTypes.accountRecommendationChange))).toBe(true);
   });
 
   it('a failed used-function list is none, without notification or event', async () => {
@@ -67,7 +67,7 @@ describe('LoginModel', () => {
     await model.getUseNewFunctionList();
     expect(model.closePersonalTagState).toBe(NewFunctionTagState.none);
     expect(seen.count).toBe(0);
-    expect(events.filter((e) => e.type === BroadcastTypes.accountRecommendationChange.name)).toEqual([]);
+    expect(events.filter((e) => e.is(BroadcastTypes.accountRecommendationChange))).toEqual([]);
   });
 
   it('a cached profile is given without a request unless forced', async () => {

@@ -459,7 +459,7 @@ describe('token codes', () => {
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1004);
     expect(received(FEEDBACK)).toHaveLength(2);
-    expect(events.filter((e) => e.type === BroadcastTypes.accountTokenExpired.name)).toHaveLength(2);
+    expect(events.filter((e) => e.is(BroadcastTypes.accountTokenExpired))).toHaveLength(2);
     expect(stored.has('token')).toBe(false);
   });
 

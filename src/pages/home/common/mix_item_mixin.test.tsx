@@ -94,7 +94,7 @@ describe('dislike feedback', () => {
     });
     await vi.waitFor(() => screen.getByText('操作太频繁'));
     expect(screen.queryByText('将减少推荐此类内容')).toBeNull();
-    expect(events.filter((e) => e.type === BroadcastTypes.homeArticleFeedbackDislike.name)).toEqual([]);
+    expect(events.filter((e) => e.is(BroadcastTypes.homeArticleFeedbackDislike))).toEqual([]);
     expect(dislikeReports()).toHaveLength(1);
   });
 
