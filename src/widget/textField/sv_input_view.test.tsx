@@ -7,7 +7,7 @@ import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit
 import { ArticleCommentModel } from '../../models/article/article_comment_model';
 import { Comment, CommentCreateResp } from '../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
-import { InputCommentParams } from '../../pages/article/common/comment/mixins/input_comment_params';
+import { InputCommentParams } from '../../models/article/input_comment_params';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';

@@ -16,7 +16,7 @@ import { assetUrl } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { CommonCommentBottomInput } from '../../../widget/common_comment_bottom_input';
 import { openCommentInput } from '../common/comment/mixins/comment_create_mixin';
-import { InputCommentParams } from '../common/comment/mixins/input_comment_params';
+import { InputCommentParams } from '../../../models/article/input_comment_params';
 import { canvasMeasure } from './article_exposures';
 import { ARTICLE_PAGE_ID } from './player_report_utils';
 

@@ -3,7 +3,7 @@ import { reactToPreferences } from '../../../../app/wiring';
 import { NativeAPIPlugin } from '../../../../foundations/plugin/native_api_plugin';
 import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
 import { LoginMethod } from '../../../../models/login_method';
-import { InputCommentParams } from './mixins/input_comment_params';
+import { InputCommentParams } from '../../../../models/article/input_comment_params';
 
 afterEach(() => vi.restoreAllMocks());
 
