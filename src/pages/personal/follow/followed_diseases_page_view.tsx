@@ -7,7 +7,6 @@ import { ImageConfig } from '../../../configs/image_config';
 import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../../../data/follow_disease_list';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../toolkit/state';
@@ -18,6 +17,7 @@ import { ImageLoader } from '../../../utils/image_loader';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
 import { webViewArgs } from '../../webview/webview_args';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { retryFooter } from './list_footer';
 import { OnlyMeNotice } from './only_me_notice';
 

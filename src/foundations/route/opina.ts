@@ -2,16 +2,16 @@
 // short description of the device and the user, encrypted with the platform's RSA public key
 // (PKCS #1 v1.5) so that only the platform can read it.
 
-import { ApiManager } from '../api/api_manager';
-import { settings } from '../app_settings';
-import { Preferences } from '../data/preferences/preferences';
-import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { webViewArgs } from '../pages/webview/webview_args';
-import type { BuildContext } from '../toolkit/state';
-import { Connectivity, ConnectivityResult } from './connectivity';
-import { DeviceUtils } from './device_utils';
-import { lazyLibrary } from './lazy_library';
-import { MLogES } from './mlog_es';
+import { ApiManager } from '../../api/api_manager';
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import { webViewArgs } from '../../pages/webview/webview_args';
+import type { BuildContext } from '../../toolkit/state';
+import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
+import { DeviceUtils } from '../../utils/device_utils';
+import { lazyLibrary } from '../../utils/lazy_library';
+import { MLogES } from '../../utils/mlog_es';
+import { SVNavigator } from './SVNavigtor';
 
 const TAG = 'Opina';
 
