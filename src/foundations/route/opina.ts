@@ -5,12 +5,12 @@
 import { ApiManager } from '../../api/api_manager';
 import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
-import { webViewArgs } from '../../pages/webview/webview_args';
 import type { BuildContext } from '../../toolkit/state';
 import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
 import { DeviceUtils } from '../../utils/device_utils';
 import { lazyLibrary } from '../../utils/lazy_library';
 import { MLogES } from '../../utils/mlog_es';
+import { webViewArgs } from './args/webview_args';
 import { SVNavigator } from './SVNavigtor';
 
 const TAG = 'Opina';

@@ -4,13 +4,13 @@
 // the app from utils/plain_utils.ts.
 
 import { ApiManager } from '../../api/api_manager';
-import { webViewArgs } from '../../pages/webview/webview_args';
 import type { Color } from '../../toolkit/color';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
 import { compareTwoVersion, isHttp, loadImageByProvider } from '../../utils/plain_utils';
 import { redactText } from '../../utils/redact';
+import { webViewArgs } from './args/webview_args';
 import { RouteAllowList } from './route_allow_list';
 import { argText, type RouteArgs } from './route_args';
 import { isRouteName, type RouteArgsOf } from './route_table';

@@ -24,6 +24,7 @@ import type { GetFollowedUserListReqJson, GetFollowedUserListResp } from '../../
 import { GetUserFollowedStatusReq, type GetUserFollowedStatusResp } from '../../data/user/get_user_followd_status';
 import type { UpdateUserFollowVisibleReq } from '../../data/user/update_user_follow_visible';
 import { UpdateUserFollowingStateReq } from '../../data/user/update_user_following_status';
+import { commonLoginArgs } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { appModelKeys } from '../../models/app_model_keys';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
@@ -31,7 +32,6 @@ import { reportToolkitError } from '../../toolkit/error_sink';
 import { RequestGuard } from '../../toolkit/request_guard';
 import { Reporter } from '../../utils/reporter';
 import { VezoSdk } from '../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../login/common_login_args';
 
 export class UserFollowManagerModel extends ChangeNotifier {
   /** The root provides it by this key. */

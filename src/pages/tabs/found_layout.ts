@@ -2,7 +2,7 @@
 // and the main screen's bottom bar.
 
 import { SVScreenFit } from '../../ui/base/screen_fit';
-import { renderBoxOf } from '../article/common/render_box';
+import { renderBoxOf } from '../../widget/render_box';
 import { globalKeys } from './global_keys';
 
 export function networkErrorHeight(sectionHeader: HTMLElement | null): number {

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
+import { imageTextArgs } from '../../../foundations/route/args/image_text_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
@@ -38,10 +39,10 @@ import { ShareContentType, ShareScene } from '../../../utils/share/share_object'
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import type { HasRenderBox } from '../../../widget/render_box';
 import { ReportSelectableText } from '../../../widget/selectable_report';
 import { HandleAction } from '../common/handle_action';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
-import type { HasRenderBox } from '../common/render_box';
 import { ArticleAuthor } from '../widgets/article_author';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
@@ -53,7 +54,6 @@ import { ArticleRelatedItem } from '../widgets/article_related_item';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import { BodyList, FeedFooter, scrollToPosition, UnfoldButton, visiblePositions } from './article_body_list';
 import { prepareArticleHtml } from './article_html';
-import { imageTextArgs } from './image_text_args';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };

@@ -7,7 +7,7 @@ import { Utils } from '../../../foundations/route/utils';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { Reporter } from '../../../utils/reporter';
-import { BANNER_ASPECT_RATIO, HomeBanner } from './home_banner';
+import { BANNER_ASPECT_RATIO, HomeBanner } from '../../../widget/banner/home_banner';
 
 export function BannerModule({ banners }: { banners: readonly BannerModel[] }) {
   const context = useBuildContext('BannerModule');

@@ -9,7 +9,7 @@ import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { BroadcastEvent, broadcast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
-import { MARQUEE_TICK_MS } from '../../search/widgets/font_marquee';
+import { MARQUEE_TICK_MS } from '../../../widget/font_marquee';
 import { SearchBar } from './home_search_bar';
 
 let hotWords: GetHotWordModel;

@@ -12,7 +12,7 @@ import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { ImageLoader } from '../../../utils/image_loader';
 import { ReportUtils } from '../../../utils/report_utils';
-import { FontMarquee } from '../../search/widgets/font_marquee';
+import { FontMarquee } from '../../../widget/font_marquee';
 
 const HOME_PAGE = 'sanovia_home';
 const STRIP_HEIGHT = 100;

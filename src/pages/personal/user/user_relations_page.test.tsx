@@ -10,6 +10,7 @@ import {
   getSanoviaUserFollowList,
   updateSanoviaUserFollowVisible,
 } from '../../../api/commands/user_follow';
+import { userRelationsArgs } from '../../../foundations/route/args/user_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -19,7 +20,6 @@ import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { UserFollowManagerModel } from '../user_follow_manager_model';
-import { userRelationsArgs } from './user_home_args';
 import { UserRelationsPage } from './user_relations_page';
 
 const kit = homeServiceTests();

@@ -3,6 +3,7 @@
 // it answers. What one send carries besides its text is an `InputCommentParams`.
 
 import { Preferences } from '../../../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
 import { ArticleCommentModel } from '../../../../../models/article/article_comment_model';
@@ -10,7 +11,6 @@ import type { Comment } from '../../../../../models/article/comment';
 import { InputCommentParams } from '../../../../../models/article/input_comment_params';
 import type { BuildContext, State } from '../../../../../toolkit/state';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../../../../login/common_login_args';
 
 export const CommentBindPhone = {
   /** Makes sure the phone answer is known and, when it is not yes, sends the user to bind one. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LiveServices } from '../../../../../api/live/live_services';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
-import { LiveServices } from '../../../common/services/live_services';
 import { LivePipManager } from '../../../pip/live_pip_manager';
 import { DisplayState } from '../live_room_contracts';
 import { LiveMsg } from '../message_center_mixin';
