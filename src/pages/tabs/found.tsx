@@ -32,8 +32,8 @@ import { isOffline } from '../../utils/connectivity';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
 import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
+import { FontMarquee } from '../../widget/font_marquee';
 import { LOADING_HINT, LoadingHintLayout } from '../../widget/loading_hint_layout';
-import { FontMarquee } from '../search/widgets/font_marquee';
 import { networkErrorHeight } from './found_layout';
 import { DiseaseCell, FoundHeader, LookAllLink, SectionHeader } from './found_widgets';
 

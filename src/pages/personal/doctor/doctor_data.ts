@@ -15,7 +15,7 @@ import type { BuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
-import { showAttentionDialogIfNeeded } from '../../live/play/attention_dialog';
+import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
 import { pushLoginPage } from '../../login/push_login_page';
 
 export const DOCTOR_HOME = 'doctor_home';

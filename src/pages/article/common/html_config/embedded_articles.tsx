@@ -13,8 +13,8 @@ import { State, stateful } from '../../../../toolkit/state';
 import { SVColor } from '../../../../ui/color';
 import { px, SVTextStyle, textStyleCss } from '../../../../ui/sv_text_style';
 import { Reporter } from '../../../../utils/reporter';
+import type { HasRenderBox } from '../../../../widget/render_box';
 import { ARTICLE_PAGE_ID } from '../../widgets/player_report_utils';
-import type { HasRenderBox } from '../render_box';
 import type { ArticleHtmlValues } from './html_custom_config';
 
 const has = (element: Element, value: string) => Object.values(element.attribs).includes(value);
