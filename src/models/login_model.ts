@@ -178,7 +178,7 @@ export class LoginModel extends ChangeNotifier {
     await Preferences.instance.removeToken();
     // pushes for the user who left must stop reaching this device; push starts after consent, so
     // its helper is loaded here only when needed
-    await import('../utils/herald_helper').then(
+    await import('../foundations/plugin/herald_helper').then(
       ({ HeraldHelper }) => HeraldHelper.unbindAccount(),
       (error) => reportToolkitError(error, `${TAG}.unbindAccount`),
     );

@@ -3,11 +3,11 @@
 // log lines and monitoring events. Every handler answers null unless the table says otherwise; an
 // exception becomes the channel's error reply.
 
-import { hasConsent } from '../../app/consent';
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { hasConsent } from '../../data/preferences/consent';
 import type { MethodCall } from '../../toolkit/channels';
 import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';

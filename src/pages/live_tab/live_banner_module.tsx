@@ -9,6 +9,7 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import { LiveServices } from '../../api/live/live_services';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Utils } from '../../foundations/route/utils';
 import { bannersFrom } from '../../models/home_header_data';
 import { LiveManager } from '../../page_parts/live/live_manager';
 import { toCssColor } from '../../toolkit/color';
@@ -16,7 +17,6 @@ import { reportToolkitError } from '../../toolkit/error_sink';
 import { type BuildContext, useBuildContext } from '../../toolkit/state';
 import { OpConfig } from '../../utils/op_config';
 import { Reporter } from '../../utils/reporter';
-import { Utils } from '../../utils/utils';
 import { HomeBanner } from '../../widget/banner/home_banner';
 
 /** The block's width to height (375 to 104). */

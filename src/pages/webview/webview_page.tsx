@@ -12,6 +12,7 @@ import { DocAuthor, DocDataInfo, DoctorInfo } from '../../data/article/doc_info_
 import type { ReviewerInfo } from '../../data/article/reviewer_records';
 import { Preferences } from '../../data/preferences/preferences';
 import { doctorPageArgs, isFlagSet, webViewArgs } from '../../foundations/route/args/webview_args';
+import { Opina } from '../../foundations/route/opina';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -36,7 +37,6 @@ import { listenBus } from '../../utils/broadcast/domain_listener';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { Completer } from '../../utils/completer';
 import { MLogES } from '../../utils/mlog_es';
-import { Opina } from '../../utils/opina';
 import { Permission, PermissionService, PermissionStatus } from '../../utils/platform/permission_service';
 import { redactText } from '../../utils/redact';
 import { VezoSdk } from '../../utils/share/messenger_sdk';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Utils } from '../../../foundations/route/utils';
 import { GetHotWordModel, HOT_WORD_HINT } from '../../../models/get_hot_word_model';
 import { HomeModel } from '../../../models/home_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { BroadcastEvent, broadcast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 import { MARQUEE_TICK_MS } from '../../../widget/font_marquee';
 import { SearchBar } from './home_search_bar';
 

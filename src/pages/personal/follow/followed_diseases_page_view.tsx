@@ -8,7 +8,6 @@ import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../../../data/fo
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../toolkit/state';
@@ -18,6 +17,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { ImageLoader } from '../../../utils/image_loader';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { retryFooter } from './list_footer';
 import { OnlyMeNotice } from './only_me_notice';
 

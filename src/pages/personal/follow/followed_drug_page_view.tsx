@@ -6,10 +6,10 @@ import type { DrugItem, GetFollowedDrugListResp } from '../../../data/followed_d
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { State, stateful } from '../../../toolkit/state';
 import { SVIconFont } from '../../../ui/icon_font';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { type ListPhase, sendFollowStatusChange } from './followed_diseases_page_view';
 import { OnlyMeNotice } from './only_me_notice';
 

@@ -12,7 +12,6 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LoginModel } from '../../../models/login_model';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ModalRoute, type Route } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { SVDialog, SVDialogType } from '../../../ui/dialog/sv_dialog';
@@ -28,6 +27,7 @@ import { TabController } from '../../../widget/tab_controller';
 import { FollowedDiseasesPageView } from '../follow/followed_diseases_page_view';
 import { FollowedDrugPageView } from '../follow/followed_drug_page_view';
 import { FollowedUserPageView } from '../follow/followed_user_page_view';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { FansPageView } from '../widgets/fans_page_view';
 import { isOtherUser, textArg, uinArg } from './user_page_readers';
 

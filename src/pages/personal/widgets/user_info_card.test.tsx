@@ -8,12 +8,12 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
 import { phoneOf } from '../../../models/personal_test_accounts';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { UserHomePage } from '../user/user_home_page';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { ageOf, failedFields } from './user_info_card_data';
 
 const kit = homeServiceTests();

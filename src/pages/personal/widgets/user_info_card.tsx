@@ -13,7 +13,6 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import type { ShareCardModel } from '../../../models/my/card_share_model';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { toCssColor, withOpacity } from '../../../toolkit/color';
 import type { GlobalKey } from '../../../toolkit/keys';
 import { RequestGuard } from '../../../toolkit/request_guard';
@@ -34,6 +33,7 @@ import { Reporter } from '../../../utils/reporter';
 import { FollowTextWidget } from '../doctor/widgets/follow_text_widget';
 import { SheetShareCards } from '../share/sheet_share_cards';
 import { BarAction, BarKind, type UserHomePageAppBarState } from '../user/user_home_app_bar';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { displayName, failedFields, userShareCardModel } from './user_info_card_data';
 
 export const USER_HOME_BG = 'images/user/user_home_bg.png';

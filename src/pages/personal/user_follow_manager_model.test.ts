@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { delFromFollowList } from '../api/commands/home';
+import { delFromFollowList } from '../../api/commands/home';
 import {
   followSanoviaUser,
   getFollowDiseaseListV3,
@@ -7,12 +7,12 @@ import {
   pharloGetDrugListFromMedicineChest,
   setFollowingDoctor,
   updateSanoviaUserFollowVisible,
-} from '../api/commands/user_follow';
-import { GetFansListReq } from '../data/user/get_fans_list';
-import { GetUserFollowedStatusReq } from '../data/user/get_user_followd_status';
-import { UpdateUserFollowVisibleReq } from '../data/user/update_user_follow_visible';
-import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { homeServiceTests } from './home_service_test_kit';
+} from '../../api/commands/user_follow';
+import { GetFansListReq } from '../../data/user/get_fans_list';
+import { GetUserFollowedStatusReq } from '../../data/user/get_user_followd_status';
+import { UpdateUserFollowVisibleReq } from '../../data/user/update_user_follow_visible';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { homeServiceTests } from '../../models/home_service_test_kit';
 import { UserFollowManagerModel } from './user_follow_manager_model';
 
 const kit = homeServiceTests();

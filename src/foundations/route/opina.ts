@@ -2,16 +2,16 @@
 // short description of the device and the user, encrypted with the platform's RSA public key
 // (PKCS #1 v1.5) so that only the platform can read it.
 
-import { ApiManager } from '../api/api_manager';
-import { settings } from '../app_settings';
-import { Preferences } from '../data/preferences/preferences';
-import { webViewArgs } from '../foundations/route/args/webview_args';
-import { SVNavigator } from '../foundations/route/SVNavigtor';
-import type { BuildContext } from '../toolkit/state';
-import { Connectivity, ConnectivityResult } from './connectivity';
-import { DeviceUtils } from './device_utils';
-import { lazyLibrary } from './lazy_library';
-import { MLogES } from './mlog_es';
+import { ApiManager } from '../../api/api_manager';
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import type { BuildContext } from '../../toolkit/state';
+import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
+import { DeviceUtils } from '../../utils/device_utils';
+import { lazyLibrary } from '../../utils/lazy_library';
+import { MLogES } from '../../utils/mlog_es';
+import { webViewArgs } from './args/webview_args';
+import { SVNavigator } from './SVNavigtor';
 
 const TAG = 'Opina';
 

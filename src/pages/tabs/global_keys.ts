@@ -1,7 +1,7 @@
 // App-wide global keys: the main screen gives `bottomNavigationBarKey` to its bottom bar; the live
 // tab and the disease follow centre read the bar's height through it.
 
-import { GlobalKey } from '../toolkit/keys';
+import { GlobalKey } from '../../toolkit/keys';
 
 export class GlobalKeys {
   readonly bottomNavigationBarKey = new GlobalKey();

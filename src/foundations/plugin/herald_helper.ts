@@ -3,22 +3,22 @@
 // picks the push environment, reports arrivals and clicks, opens the page a clicked notification
 // names, and wakes the diagnostics log service when a push asks for a log upload.
 
-import { settings } from '../app_settings';
-import { isJsonMap } from '../data/access/json_read';
-import { Preferences } from '../data/preferences/preferences';
-import { RouteAllowList } from '../foundations/route/route_allow_list';
-import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
-import { loginMethodText } from '../models/login_method';
-import { handleUncaughtError } from '../toolkit/guard';
-import { Platform } from '../toolkit/platform';
-import { Timer } from '../toolkit/timer';
-import { reportPushPermissionIfNeeded } from './herald_permission';
-import { MLog } from './mlog';
-import { MLogES } from './mlog_es';
-import { pushEnvironment } from './push_environment';
-import { addKnownSecret, REDACTED, redactText } from './redact';
-import { Reporter } from './reporter';
-import { Utils } from './utils';
+import { settings } from '../../app_settings';
+import { isJsonMap } from '../../data/access/json_read';
+import { Preferences } from '../../data/preferences/preferences';
+import { HgAppPlugin } from '../../herald_app_plugin/herald_app_plugin';
+import { loginMethodText } from '../../models/login_method';
+import { handleUncaughtError } from '../../toolkit/guard';
+import { Platform } from '../../toolkit/platform';
+import { Timer } from '../../toolkit/timer';
+import { reportPushPermissionIfNeeded } from '../../utils/herald_permission';
+import { MLog } from '../../utils/mlog';
+import { MLogES } from '../../utils/mlog_es';
+import { pushEnvironment } from '../../utils/push_environment';
+import { addKnownSecret, REDACTED, redactText } from '../../utils/redact';
+import { Reporter } from '../../utils/reporter';
+import { RouteAllowList } from '../route/route_allow_list';
+import { Utils } from '../route/utils';
 
 const tag = 'HeraldHelper';
 

@@ -3,7 +3,7 @@
 // follow lists with each row's follow flag worked out, the list privacy, and the followed diseases
 // and drugs, cached while an own follow page is open.
 
-import { addToFollowList, delFromFollowList } from '../api/commands/home';
+import { addToFollowList, delFromFollowList } from '../../api/commands/home';
 import {
   followSanoviaUser,
   getFollowDiseaseListV3,
@@ -13,25 +13,25 @@ import {
   pharloGetDrugListFromMedicineChest,
   setFollowingDoctor,
   updateSanoviaUserFollowVisible,
-} from '../api/commands/user_follow';
-import { httpUtils } from '../api/http/sv_http_utils';
-import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../data/follow_disease_list';
-import type { DrugItem, GetFollowedDrugListResp } from '../data/followed_drug_list';
-import { GetFollowDiseaseListV3Req } from '../data/get_following_disease_list_v3';
-import { Preferences } from '../data/preferences/preferences';
-import { type GetFansListReq, type GetFansListResp, RelationListType } from '../data/user/get_fans_list';
-import type { GetFollowedUserListReqJson, GetFollowedUserListResp } from '../data/user/get_followed_user_list';
-import { GetUserFollowedStatusReq, type GetUserFollowedStatusResp } from '../data/user/get_user_followd_status';
-import type { UpdateUserFollowVisibleReq } from '../data/user/update_user_follow_visible';
-import { UpdateUserFollowingStateReq } from '../data/user/update_user_following_status';
-import { commonLoginArgs } from '../foundations/route/args/common_login_args';
-import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { reportToolkitError } from '../toolkit/error_sink';
-import { RequestGuard } from '../toolkit/request_guard';
-import { Reporter } from '../utils/reporter';
-import { VezoSdk } from '../utils/share/messenger_sdk';
-import { appModelKeys } from './app_model_keys';
+} from '../../api/commands/user_follow';
+import { httpUtils } from '../../api/http/sv_http_utils';
+import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../../data/follow_disease_list';
+import type { DrugItem, GetFollowedDrugListResp } from '../../data/followed_drug_list';
+import { GetFollowDiseaseListV3Req } from '../../data/get_following_disease_list_v3';
+import { Preferences } from '../../data/preferences/preferences';
+import { type GetFansListReq, type GetFansListResp, RelationListType } from '../../data/user/get_fans_list';
+import type { GetFollowedUserListReqJson, GetFollowedUserListResp } from '../../data/user/get_followed_user_list';
+import { GetUserFollowedStatusReq, type GetUserFollowedStatusResp } from '../../data/user/get_user_followd_status';
+import type { UpdateUserFollowVisibleReq } from '../../data/user/update_user_follow_visible';
+import { UpdateUserFollowingStateReq } from '../../data/user/update_user_following_status';
+import { commonLoginArgs } from '../../foundations/route/args/common_login_args';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { appModelKeys } from '../../models/app_model_keys';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { reportToolkitError } from '../../toolkit/error_sink';
+import { RequestGuard } from '../../toolkit/request_guard';
+import { Reporter } from '../../utils/reporter';
+import { VezoSdk } from '../../utils/share/messenger_sdk';
 
 export class UserFollowManagerModel extends ChangeNotifier {
   /** The root provides it by this key. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiEnv } from '../api/api_env/api_env';
-import { ApiManager } from '../api/api_manager';
-import { MLogES } from './mlog_es';
+import type { ApiEnv } from '../../api/api_env/api_env';
+import { ApiManager } from '../../api/api_manager';
+import { MLogES } from '../../utils/mlog_es';
 import { EnumUtil, ListUtil, Utils } from './utils';
 
 const nav = vi.hoisted(() => ({
@@ -9,7 +9,7 @@ const nav = vi.hoisted(() => ({
   pushNamedAndRemoveUntil: vi.fn(async (..._args: unknown[]) => ({})),
   context: null as unknown,
 }));
-vi.mock('../foundations/route/SVNavigtor', () => ({
+vi.mock('./SVNavigtor', () => ({
   SVNavigator: { push: nav.push, pushNamedAndRemoveUntil: nav.pushNamedAndRemoveUntil },
   navigatorKey: {
     get currentContext() {

@@ -3,7 +3,7 @@
 
 import { Navigator, showModalBottomSheet } from '../toolkit/navigator';
 import type { BuildContext } from '../toolkit/state';
-import { AppUpdateDialog } from '../widget/app_update_dialog';
+import { AppUpdateDialog } from './app_update_dialog';
 
 export function showAppUpdateSheet(
   context: BuildContext,

@@ -1,20 +1,22 @@
 // Small shared utilities without state: the web-address test, version comparison, opening a page
 // from a configured address or a push link, image loading, the header colour, list and enum helpers.
+// They open pages, so they sit with the routes; low modules take the members that need nothing of
+// the app from utils/plain_utils.ts.
 
-import { ApiManager } from '../api/api_manager';
-import { webViewArgs } from '../foundations/route/args/webview_args';
-import { RouteAllowList } from '../foundations/route/route_allow_list';
-import { argText, type RouteArgs } from '../foundations/route/route_args';
-import { isRouteName, type RouteArgsOf } from '../foundations/route/route_table';
-import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
-import { SVRouteGuard } from '../foundations/route/sv_route_guard';
-import { RouteArgumentError } from '../foundations/route/sv_routers';
-import type { Color } from '../toolkit/color';
-import type { BuildContext } from '../toolkit/state';
-import { Timer } from '../toolkit/timer';
-import { MLogES } from './mlog_es';
-import { compareTwoVersion, isHttp, loadImageByProvider } from './plain_utils';
-import { redactText } from './redact';
+import { ApiManager } from '../../api/api_manager';
+import type { Color } from '../../toolkit/color';
+import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { MLogES } from '../../utils/mlog_es';
+import { compareTwoVersion, isHttp, loadImageByProvider } from '../../utils/plain_utils';
+import { redactText } from '../../utils/redact';
+import { webViewArgs } from './args/webview_args';
+import { RouteAllowList } from './route_allow_list';
+import { argText, type RouteArgs } from './route_args';
+import { isRouteName, type RouteArgsOf } from './route_table';
+import { navigatorKey, SVNavigator } from './SVNavigtor';
+import { SVRouteGuard } from './sv_route_guard';
+import { RouteArgumentError } from './sv_routers';
 
 /** The host of configured addresses that open an app route ("qemo://dl/livePlay?id=1"). */
 const APP_ROUTE_HOST = 'dl';

@@ -1,13 +1,13 @@
 import forge from 'node-forge';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiManager } from '../api/api_manager';
-import { settings } from '../app_settings';
-import { Preferences } from '../data/preferences/preferences';
-import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { Connectivity, ConnectivityResult } from './connectivity';
-import { DeviceUtils } from './device_utils';
-import { MLogES } from './mlog_es';
+import { ApiManager } from '../../api/api_manager';
+import { settings } from '../../app_settings';
+import { Preferences } from '../../data/preferences/preferences';
+import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
+import { DeviceUtils } from '../../utils/device_utils';
+import { MLogES } from '../../utils/mlog_es';
 import { Opina } from './opina';
+import { SVNavigator } from './SVNavigtor';
 
 type Env = 'prod' | 'prev' | 'test';
 const keys = {} as Record<Env, forge.pki.rsa.KeyPair>;

@@ -2,7 +2,7 @@
 // entry of the crash filter (remote "faultline_filter", else the built-in list).
 
 import { settings } from '../app_settings';
-import { BasicConfig } from '../configs/basic_config';
+import { BasicConfig } from './basic_config';
 
 function hostOf(address: string): string {
   try {
