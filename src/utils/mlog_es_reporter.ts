@@ -16,6 +16,7 @@ import { isJsonMap } from '../data/access/json_read';
 import { Timer } from '../toolkit/timer';
 import { logSpill, pageSpillIo } from './es_report_spill';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
+import { endsWithApp } from '../toolkit/app_lifetime';
 
 export { ReporterInfo, ReporterInfoWrapper };
 
@@ -172,6 +173,12 @@ export class MLogESReporter {
       if (MLogESReporter.io !== unwiredIo) reporter.reportCountsOnce();
       reporter.startReportTimer();
       reporter.watchPage();
+      endsWithApp(() => {
+        if (MLogESReporter.instance !== reporter) return;
+        reporter.reportTimer?.cancel();
+        reporter.stopWatchingPage?.();
+        MLogESReporter.instance = null;
+      });
     }
     return MLogESReporter.instance;
   }

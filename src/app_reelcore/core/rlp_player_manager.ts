@@ -9,6 +9,7 @@ import { reelcoreGlobalEvents, reelcoreLogEvents } from '../../contracts/channel
 import { receiveContractStream } from '../../toolkit/channel_contract';
 import { AppReelcoreMgrAPI, InitSDKMsg, LogEventMsg } from './messages';
 import { RLPGlobalEvent, type RLPLogEvent } from './model/event';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 
 export type { RLPLogEvent };
 export { RLPGlobalEvent };
@@ -34,7 +35,13 @@ export class RLPPlayerManager {
   private static _instance: RLPPlayerManager | null = null;
 
   static get instance(): RLPPlayerManager {
-    RLPPlayerManager._instance ??= new RLPPlayerManager();
+    if (!RLPPlayerManager._instance) {
+      const manager = new RLPPlayerManager();
+      RLPPlayerManager._instance = manager;
+      endsWithApp(() => {
+        if (RLPPlayerManager._instance === manager) RLPPlayerManager.resetForTests();
+      });
+    }
     return RLPPlayerManager._instance;
   }
 

@@ -4,6 +4,7 @@
 import type { Subscription } from 'rxjs';
 import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
 import { fPrint } from '../utils/sentra_utils';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 
 export class NetWorkListen {
   private subscription: Subscription | null = null;
@@ -47,7 +48,13 @@ export class NetWorkListen {
 let current: NetWorkListen | null = null;
 
 export function netWorkListen(): NetWorkListen {
-  current ??= new NetWorkListen();
+  if (!current) {
+    const listen = new NetWorkListen();
+    current = listen;
+    endsWithApp(() => {
+      if (current === listen) resetNetWorkListenForTests();
+    });
+  }
   return current;
 }
 

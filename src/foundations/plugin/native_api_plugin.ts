@@ -21,6 +21,7 @@ import {
   UploadImageMessage,
   UserInfoMessage,
 } from './messages';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 
 // The handlers of the native side's calls load with its first call: the first screen receives none.
 // Calls that come while they load are handled in the order they came, once they have loaded.
@@ -44,7 +45,13 @@ export class NativeAPIPlugin {
 
   /** The bridge, made at first use; making it installs the handlers of the native side's calls. */
   static get instance(): NativeAPIPlugin {
-    NativeAPIPlugin._instance ??= new NativeAPIPlugin();
+    if (!NativeAPIPlugin._instance) {
+      const plugin = new NativeAPIPlugin();
+      NativeAPIPlugin._instance = plugin;
+      endsWithApp(() => {
+        if (NativeAPIPlugin._instance === plugin) NativeAPIPlugin.resetForTests();
+      });
+    }
     return NativeAPIPlugin._instance;
   }
 

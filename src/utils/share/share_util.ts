@@ -19,6 +19,7 @@ import {
   ShareType,
   type ShareWebPageObject,
 } from './share_object';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 
 export * from './share_object';
 
@@ -71,12 +72,16 @@ export class ShareUtil {
   private static _listen(sdk: MessengerSdk): void {
     if (ShareUtil._listening.has(sdk)) return;
     ShareUtil._listening.add(sdk);
-    sdk.shareResults().subscribe({
+    const listen = sdk.shareResults().subscribe({
       next: (event) => ShareUtil._onShareResult(event),
       error: (error) => {
         ShareUtil._listening.delete(sdk);
         void MLogES.e(`share results ended: ${String(error)}`, 'setup', TAG);
       },
+    });
+    endsWithApp(() => {
+      listen.unsubscribe();
+      ShareUtil._listening.delete(sdk);
     });
   }
 
