@@ -10,9 +10,20 @@ import { appendFileSync } from 'node:fs';
 import { afterEach, beforeEach } from 'vitest';
 import type { ListenerTracker } from './test_listeners';
 import { appLifetimeMark, endAppLifetimeSince } from './toolkit/app_lifetime';
+import { type Disposable, DisposableBag } from './toolkit/bag';
 import { installedAppHandlersForTest, openListensForTest } from './toolkit/channels';
 import { traceCreationSites } from './toolkit/creation_site';
 import { Timer } from './toolkit/timer';
+
+let owned = new DisposableBag();
+
+/**
+ * Hand the test something it makes and must end (a model it never disposes otherwise): it is
+ * released when the test ends, after the test's own hooks and the unmount of what it rendered.
+ */
+export function endsWithTest<T extends Disposable>(item: T): T {
+  return owned.add(item);
+}
 
 interface Live {
   key: unknown;
@@ -54,5 +65,9 @@ export function checkLeaksOfEachTest(listeners: readonly ListenerTracker[]): voi
   });
   // Runs before the check (hooks after a test run last-registered first): the singletons that live
   // with the app and were started by this test end, as the test's process would.
-  afterEach(() => endAppLifetimeSince(mark));
+  afterEach(() => {
+    owned.dispose();
+    owned = new DisposableBag();
+    endAppLifetimeSince(mark);
+  });
 }
