@@ -9,6 +9,7 @@ import {
 } from './channels';
 import { setToolkitErrorSink } from './error_sink';
 import { FakeMessenger } from './fake_messenger';
+import { endsWithTest } from '../test_leak_check';
 
 afterEach(() => {
   setDefaultMessenger(null);
@@ -99,7 +100,7 @@ describe('method channels', () => {
     const fake = new FakeMessenger();
     const channel = new MethodChannel('sv_twice', fake);
     const removeFirst = channel.setMethodCallHandler(() => 1);
-    channel.setMethodCallHandler(() => 2);
+    endsWithTest(channel.setMethodCallHandler(() => 2));
     removeFirst();
     expect(fake.appHandles('sv_twice')).toBe(true);
   });
@@ -152,10 +153,12 @@ describe('basic message channels', () => {
     const channel = new BasicMessageChannel<{ text: string }>('sv_msg', fake);
     expect(await channel.send({ text: 'hi' })).toEqual({ got: { text: 'hi' } });
     const received: unknown[] = [];
-    channel.setMessageHandler((m) => {
-      received.push(m);
-      return 'ok';
-    });
+    endsWithTest(
+      channel.setMessageHandler((m) => {
+        received.push(m);
+        return 'ok';
+      }),
+    );
     expect(await fake.messageApp('sv_msg', { text: 'back' })).toBe('ok');
     expect(received).toEqual([{ text: 'back' }]);
   });

@@ -6,6 +6,7 @@ import { MethodChannel, setDefaultMessenger } from './channels';
 import { FakeMessenger } from './fake_messenger';
 import { ErrorHook, ErrorWidget, handleUncaughtError, RootErrorBoundary, runGuarded } from './guard';
 import { Timer } from './timer';
+import { endsWithTest } from '../test_leak_check';
 
 const stops: Array<() => void> = [];
 
@@ -92,9 +93,11 @@ describe('runGuarded', () => {
     };
     const fake = new FakeMessenger();
     setDefaultMessenger(fake);
-    new MethodChannel('sv_test').setMethodCallHandler(() => {
-      throw new Error('handler');
-    });
+    endsWithTest(
+      new MethodChannel('sv_test').setMethodCallHandler(() => {
+        throw new Error('handler');
+      }),
+    );
     await expect(fake.callApp('sv_test', 'ping')).rejects.toMatchObject({ name: 'PlatformException' });
     expect(String((caught[0]?.error as Error | undefined)?.message)).toBe('handler');
     zone.stop();

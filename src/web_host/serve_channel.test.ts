@@ -13,6 +13,7 @@ import { MethodChannel, MissingPluginException, setDefaultMessenger } from '../t
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { LocalMessenger } from '../toolkit/local_messenger';
 import { callAppContract, serveChannel, serveMessages, serveStream } from './serve_channel';
+import { endsWithTest } from '../test_leak_check';
 
 const counter = methodContract<
   { add: { args: { by: number }; result: number }; read: { args: undefined; result: number } },
@@ -64,7 +65,7 @@ describe('a served contract', () => {
   it('gives an app callback the contract does not name the fallback answer', async () => {
     const host = new LocalMessenger();
     setDefaultMessenger(host);
-    answerContract(counter, { reset: () => null }, (call) => `no ${call.method}`);
+    endsWithTest(answerContract(counter, { reset: () => null }, (call) => `no ${call.method}`));
     expect(await host.callApp(counter.name, 'explode')).toBe('no explode');
   });
 });
