@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { endsWithTest } from '../test_leak_check';
 import {
   BasicMessageChannel,
   EventChannel,
@@ -9,7 +10,6 @@ import {
 } from './channels';
 import { setToolkitErrorSink } from './error_sink';
 import { FakeMessenger } from './fake_messenger';
-import { endsWithTest } from '../test_leak_check';
 
 afterEach(() => {
   setDefaultMessenger(null);

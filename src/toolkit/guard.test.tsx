@@ -2,11 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endsWithTest } from '../test_leak_check';
 import { MethodChannel, setDefaultMessenger } from './channels';
 import { FakeMessenger } from './fake_messenger';
 import { ErrorHook, ErrorWidget, handleUncaughtError, RootErrorBoundary, runGuarded } from './guard';
 import { Timer } from './timer';
-import { endsWithTest } from '../test_leak_check';
 
 const stops: Array<() => void> = [];
 

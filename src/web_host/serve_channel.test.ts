@@ -1,5 +1,6 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endsWithTest } from '../test_leak_check';
 import {
   answerContract,
   invokeContract,
@@ -13,7 +14,6 @@ import { MethodChannel, MissingPluginException, setDefaultMessenger } from '../t
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { LocalMessenger } from '../toolkit/local_messenger';
 import { callAppContract, serveChannel, serveMessages, serveStream } from './serve_channel';
-import { endsWithTest } from '../test_leak_check';
 
 const counter = methodContract<
   { add: { args: { by: number }; result: number }; read: { args: undefined; result: number } },

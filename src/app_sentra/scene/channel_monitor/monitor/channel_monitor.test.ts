@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endsWithTest } from '../../../../test_leak_check';
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../../toolkit/channels';
 import { LocalMessenger } from '../../../../toolkit/local_messenger';
 import { Cache } from '../../../data/cache/cache';
@@ -10,7 +11,6 @@ import type { ChannelObserver, MethodChannelObserver } from './bean';
 import { ChannelDataManager, recordFile } from './channel_data_manager';
 import { ChannelMonitorManager, encodedSize } from './channel_monitor';
 import { DefaultBinaryMessengerWithMonitor } from './custom_app_binding';
-import { endsWithTest } from '../../../../test_leak_check';
 
 let platform: LocalMessenger;
 let timed: DefaultBinaryMessengerWithMonitor;
