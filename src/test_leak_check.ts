@@ -42,26 +42,35 @@ function liveNow(listeners: readonly ListenerTracker[]): Live[] {
   ];
 }
 
+let trackers: readonly ListenerTracker[] = [];
+let before = new Set<unknown>();
+
+/** What is live now that was not when the running test started, each named (see above). */
+export function leftSinceTestStart(): string[] {
+  return liveNow(trackers)
+    .filter((live) => !before.has(live.key))
+    .map((live) => live.text);
+}
+
 /** Fail each test that leaves something of its own behind (see above). */
 export function checkLeaksOfEachTest(listeners: readonly ListenerTracker[]): void {
   traceCreationSites(true);
+  trackers = listeners;
   const probe = process.env.SV_LEAK_PROBE;
-  let before = new Set<unknown>();
   let mark = 0;
   beforeEach(() => {
     before = new Set(liveNow(listeners).map((live) => live.key));
     mark = appLifetimeMark();
   });
   afterEach((context) => {
-    const left = liveNow(listeners).filter((live) => !before.has(live.key));
-    if (left.length === 0) return;
-    const texts = left.map((live) => live.text);
+    const texts = leftSinceTestStart();
+    if (texts.length === 0) return;
     if (probe) {
       const file = context.task.file.filepath.replace(/^.*?\/((?:src|local_service|scripts)\/)/, '$1');
       appendFileSync(probe, `${JSON.stringify({ file, test: context.task.name, left: texts })}\n`);
       return;
     }
-    throw new Error(`The test left ${left.length} thing(s) behind:\n  ${texts.join('\n  ')}`);
+    throw new Error(`The test left ${texts.length} thing(s) behind:\n  ${texts.join('\n  ')}`);
   });
   // Runs before the check (hooks after a test run last-registered first): the singletons that live
   // with the app and were started by this test end, as the test's process would.

@@ -4,11 +4,11 @@
 
 import { heraldChannel } from '../contracts/channels/herald_push';
 import { isJsonMap } from '../data/access/json_read';
+import { endsWithApp } from '../toolkit/app_lifetime';
 import { type CallbacksOf, invokeContract } from '../toolkit/channel_contract';
 import { type MethodCall, MethodChannel, PlatformException } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
 import { HgAndroidApi, sendUnawaited } from './android/hg_android_api';
-import { endsWithApp } from '../toolkit/app_lifetime';
 
 export const HERALD_CHANNEL = heraldChannel.name;
 

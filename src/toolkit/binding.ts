@@ -5,8 +5,8 @@
 //   page is being left   → detached
 // A native shell that knows better can drive it with handleAppLifecycleStateChanged().
 
-import { reportToolkitError } from './error_sink';
 import { endsWithApp } from './app_lifetime';
+import { reportToolkitError } from './error_sink';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 

@@ -10,7 +10,8 @@ export function traceCreationSites(on: boolean): void {
 }
 
 /** Files whose frames are the registration machinery itself, not the code that asked for it. */
-const machinery = /\/src\/toolkit\/(timer|channels|channel_contract|creation_site|bag|local_messenger|fake_messenger)\.ts|\/node_modules\//;
+const machinery =
+  /\/src\/toolkit\/(timer|channels|channel_contract|creation_site|bag|local_messenger|fake_messenger)\.ts|\/node_modules\//;
 
 /** The code that made what is being registered, as "path:line"; '' while not tracing. */
 export function creationSite(): string {

@@ -2,7 +2,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { endsWithTest } from '../test_leak_check';
 import { MethodChannel, setDefaultMessenger } from './channels';
 import { FakeMessenger } from './fake_messenger';
 import { ErrorHook, ErrorWidget, handleUncaughtError, RootErrorBoundary, runGuarded } from './guard';
@@ -93,12 +92,11 @@ describe('runGuarded', () => {
     };
     const fake = new FakeMessenger();
     setDefaultMessenger(fake);
-    endsWithTest(
-      new MethodChannel('sv_test').setMethodCallHandler(() => {
-        throw new Error('handler');
-      }),
-    );
+    const remove = new MethodChannel('sv_test').setMethodCallHandler(() => {
+      throw new Error('handler');
+    });
     await expect(fake.callApp('sv_test', 'ping')).rejects.toMatchObject({ name: 'PlatformException' });
+    remove();
     expect(String((caught[0]?.error as Error | undefined)?.message)).toBe('handler');
     zone.stop();
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('after stop'), message: 'after stop' }));

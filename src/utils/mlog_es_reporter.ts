@@ -13,10 +13,10 @@
 // diagnostic lines go to `MLogESReporter.diagnostics`, which the logging facade installs.
 
 import { isJsonMap } from '../data/access/json_read';
+import { endsWithApp } from '../toolkit/app_lifetime';
 import { Timer } from '../toolkit/timer';
 import { logSpill, pageSpillIo } from './es_report_spill';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
-import { endsWithApp } from '../toolkit/app_lifetime';
 
 export { ReporterInfo, ReporterInfoWrapper };
 

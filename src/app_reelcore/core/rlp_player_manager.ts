@@ -6,10 +6,10 @@
 
 import { settings } from '../../app_settings';
 import { reelcoreGlobalEvents, reelcoreLogEvents } from '../../contracts/channels/reelcore';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { receiveContractStream } from '../../toolkit/channel_contract';
 import { AppReelcoreMgrAPI, InitSDKMsg, LogEventMsg } from './messages';
 import { RLPGlobalEvent, type RLPLogEvent } from './model/event';
-import { endsWithApp } from '../../toolkit/app_lifetime';
 
 export type { RLPLogEvent };
 export { RLPGlobalEvent };

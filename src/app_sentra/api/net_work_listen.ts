@@ -2,9 +2,9 @@
 // of the records and "net_type" of the upload's meta.
 
 import type { Subscription } from 'rxjs';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
 import { fPrint } from '../utils/sentra_utils';
-import { endsWithApp } from '../../toolkit/app_lifetime';
 
 export class NetWorkListen {
   private subscription: Subscription | null = null;

@@ -9,6 +9,7 @@ import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/na
 import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
 import type { GetUploadSignResp } from '../../models/upload_sign';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { invokeContract } from '../../toolkit/channel_contract';
 import { type MethodCall, MethodChannel } from '../../toolkit/channels';
 import { Platform } from '../../toolkit/platform';
@@ -21,7 +22,6 @@ import {
   UploadImageMessage,
   UserInfoMessage,
 } from './messages';
-import { endsWithApp } from '../../toolkit/app_lifetime';
 
 // The handlers of the native side's calls load with its first call: the first screen receives none.
 // Calls that come while they load are handled in the order they came, once they have loaded.

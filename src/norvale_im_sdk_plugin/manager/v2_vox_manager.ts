@@ -4,6 +4,7 @@
 
 import { type ImManagerName, imSdkChannel } from '../../contracts/channels/im_sdk';
 import { isJsonMap } from '../../data/access/json_read';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { answerContract, invokeContract, type MethodsOf } from '../../toolkit/channel_contract';
 import { V2VoxCallback, V2VoxValueCallback, type ValueDecoder, voxValue } from '../models/v2_vox_callback';
 import type { V2VoxUserFullInfo } from '../models/v2_vox_friendship';
@@ -18,7 +19,6 @@ import {
   V2VoxSimpleMsgListener,
 } from './v2_vox_listeners';
 import { dispatchNativeCall, formatJson } from './v2_vox_native_callbacks';
-import { endsWithApp } from '../../toolkit/app_lifetime';
 
 type Methods = MethodsOf<typeof imSdkChannel>;
 type OwnArgs<K extends keyof Methods> = Omit<Methods[K]['args'], 'VOXManagerName'>;

@@ -3,12 +3,12 @@
 // middle, for two seconds unless told otherwise. Also opens and closes the wait dialog.
 
 import type { ReactNode } from 'react';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { type Color, toCssColor } from '../../toolkit/color';
 import type { GlobalKey } from '../../toolkit/keys';
 import { EdgeInsets, Padding } from '../../toolkit/layout';
 import { type NavigatorState, Overlay, OverlayEntry, type OverlayState } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
-import { endsWithApp } from '../../toolkit/app_lifetime';
 import { Timer } from '../../toolkit/timer';
 import { assetUrl, ImageLoader } from '../../utils/image_loader';
 import { readViewportMetrics, SVScreenFit } from '../base/screen_fit';

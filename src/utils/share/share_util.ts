@@ -3,6 +3,7 @@
 // result to the callback of its own share.
 
 import { Strings } from '../../generated/strings';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import type { BuildContext } from '../../toolkit/state';
 import { MLogES } from '../mlog_es';
 import { redactText } from '../redact';
@@ -19,7 +20,6 @@ import {
   ShareType,
   type ShareWebPageObject,
 } from './share_object';
-import { endsWithApp } from '../../toolkit/app_lifetime';
 
 export * from './share_object';
 
