@@ -10,6 +10,7 @@ import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
 import { PREFERENCES_CHANNEL } from '../data/preferences/preferences_channel';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { HeraldHelper } from '../foundations/plugin/herald_helper';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
@@ -21,7 +22,6 @@ import { Platform } from '../toolkit/platform';
 import { ApmUtils } from '../utils/apm_utils';
 import { DeviceUtils } from '../utils/device_utils';
 import { FirstContent } from '../utils/first_content';
-import { HeraldHelper } from '../utils/herald_helper';
 import { FkUserAgent } from '../utils/user_agent';
 import { App } from './app';
 

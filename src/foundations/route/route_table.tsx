@@ -6,7 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
-import { argInt, argText, flag, idText, intFlag, type OutsideParser, pick } from './outside_args';
+import { argInt, argText, flag, idText, intFlag, type OutsideParser, pick } from './args/outside_args';
 import type { RouteArgs } from './route_args';
 
 /** What a builder does with the argument map: ignores it, takes it, or takes it always. */
@@ -116,7 +116,7 @@ export const routeTable = {
     () => import('../../pages/personal/edit_info/edit_personal_info'),
     (m, a) => <m.EditPersonalInfo params={a} />,
   ),
-  '/imageCut': route<Partial<import('../../pages/live/creat_edit/image_cut_args').ImageCutArgs>>()(
+  '/imageCut': route<Partial<import('./args/image_cut_args').ImageCutArgs>>()(
     'map',
     () => import('../../pages/live/creat_edit/image_cut'),
     (m, a) => <m.ImageCutPage params={a} />,
@@ -166,7 +166,7 @@ export const routeTable = {
     (m) => <m.LiveSubscribePage controller={new RefreshController({ initialRefresh: false })} />,
     { outside: pick({ liveId: idText, routeStart: flag }) },
   ),
-  '/login': route<Partial<import('../../pages/login/common_login_args').CommonLoginArgs>>()(
+  '/login': route<Partial<import('./args/common_login_args').CommonLoginArgs>>()(
     'map',
     () => import('../../pages/login/common_login_page'),
     (m, a) => <m.CommonLoginPage params={a} />,
@@ -203,7 +203,7 @@ export const routeTable = {
     () => import('../../pages/settings/settings_page'),
     (m, a) => <m.SettingsPage params={a ?? {}} />,
   ),
-  '/shareCard': route<import('../../pages/personal/share/share_card_args').ShareCardArgs>()(
+  '/shareCard': route<import('./args/share_card_args').ShareCardArgs>()(
     'map',
     () => import('../../pages/personal/share/share_card'),
     (m, a) => <m.ShareCardPage params={a} />,
@@ -224,7 +224,7 @@ export const routeTable = {
     () => import('../../pages/login/login_verify_page'),
     (m, a) => <m.LoginVerifyPage params={a} />,
   ),
-  '/webview': route<Partial<import('../../pages/webview/webview_args').WebViewArgs>>()(
+  '/webview': route<Partial<import('./args/webview_args').WebViewArgs>>()(
     'map',
     () => import('../../pages/webview/webview_page'),
     (m, a) => <m.WebViewPage params={a} />,
@@ -279,7 +279,7 @@ export const routeTable = {
     () => import('../../pages/debug/orbis_feedback'),
     (m) => <m.OrbisFeedback />,
   ),
-  '/feedbackResult': route<Partial<import('../../pages/debug/orbis_feedback_result_args').OrbisFeedbackResultArgs>>()(
+  '/feedbackResult': route<Partial<import('./args/feedback_result_args').OrbisFeedbackResultArgs>>()(
     'map',
     () => import('../../pages/debug/orbis_feedback_result'),
     (m, a) => <m.OrbisFeedbackResult params={a} />,

@@ -2,6 +2,7 @@
 // four sections rebuilt from the current values at every build, and a reset of every debug setting.
 
 import type { ReactNode } from 'react';
+import { LivePushSdkManager } from '../../data/live/live_push_sdk_manager';
 import { Preferences } from '../../data/preferences/preferences';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -12,7 +13,6 @@ import { SVDialog, SVDialogType } from '../../ui/dialog/sv_dialog';
 import { svDialogUtil } from '../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../ui/toast/toast';
 import { DeepPageCommonAppBar } from '../../widget/deep_page_common_app_bar';
-import { LivePushSdkManager } from '../live/push/live_push_sdk_manager';
 import { resetApiEnv } from './debug_environment';
 import { DebugMixinWidgets } from './debug_mixin_widgets';
 import { addDebugPage } from './widgets/debug_page';

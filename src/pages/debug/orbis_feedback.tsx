@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { Preferences } from '../../data/preferences/preferences';
+import { orbisFeedbackResultArgs } from '../../foundations/route/args/feedback_result_args';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -31,7 +32,6 @@ import {
   pickerSetup,
   showRangePicker,
 } from './orbis_feedback_range';
-import { orbisFeedbackResultArgs } from './orbis_feedback_result_args';
 
 export { DatePickerType } from './orbis_feedback_range';
 

@@ -3,13 +3,13 @@
 // notifies; with no window shown nothing ticks.
 
 import { DebugLogInfo } from '../../data/debug/debug_log_info';
+import { DebugPlayerInfo } from '../../data/debug/debug_player_info';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { appModelKeys } from '../../models/app_model_keys';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { handleUncaughtError } from '../../toolkit/guard';
 import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
-import { DebugPlayerInfo } from './debug_player_info';
 import { LiveDebugInfo } from './live_debug_info';
 
 export const DEBUG_PIP_REFRESH_MS = 400;

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { settings } from '../../app_settings';
 import { clipboardChannel } from '../../contracts/channels/clipboard';
 import { DebugLogInfo } from '../../data/debug/debug_log_info';
+import { DebugPlayerInfo } from '../../data/debug/debug_player_info';
 import { LiveDebug } from '../../data/debug/live_debug';
 import { LiveInfoFacade, LiveInfoRes } from '../../data/live/live_info_facade';
 import { setDefaultMessenger } from '../../toolkit/channels';
@@ -17,7 +18,6 @@ import { Toast } from '../../ui/toast/toast';
 import { LiveManager } from '../live/live_manager';
 import { LiveDebugFloatWndPIP } from '../live/play/controllers/live_debug_float_wnd_pip';
 import { DEBUG_PIP_REFRESH_MS, DebugPIPModel } from './debug_pip_model';
-import { DebugPlayerInfo } from './debug_player_info';
 
 const dev = settings as { isDevelopment: boolean };
 let model: DebugPIPModel;

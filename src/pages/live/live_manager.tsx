@@ -2,7 +2,9 @@
 // subscription page, an ended one shows the finished dialog, anything else (or nothing known) opens
 // "/livePlay", after taking every earlier "/livePlay" off the stack so that one room at most is open.
 
+import { LiveInfoPrefetch } from '../../api/live/live_info_prefetch';
 import { LiveDebug } from '../../data/debug/live_debug';
+import { LivePlayArgs } from '../../foundations/route/args/live_play_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -10,9 +12,7 @@ import { showDialog } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
-import { LiveInfoPrefetch } from './common/services/live_info_prefetch';
 import { LiveFinishDialog } from './live_page/common/live_finish_dialog';
-import { LivePlayArgs } from './live_page/play/live_play_args';
 import { LiveDebugFloatWndPIP } from './play/controllers/live_debug_float_wnd_pip';
 import { LiveDurationReport } from './play/live_duration_report';
 import { LivePageFrom } from './play/live_page_from';

@@ -2,9 +2,9 @@
 // closes with the ticket and random string the next "SendSmsCode" carries.
 
 import { ApiManager } from '../../api/api_manager';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import type { BuildContext } from '../../toolkit/state';
-import { webViewArgs } from '../webview/webview_args';
 
 export const CAPTCHA_PAGE = 'mobile/user/app-captcha.html';
 

@@ -2,6 +2,7 @@
 // carrier one-tap chain starts when the panel opens and may cover it with its sheet.
 
 import type { ReactNode } from 'react';
+import { buildResultParams, commonLoginArgs, isLoginSuccess } from '../../foundations/route/args/common_login_args';
 import { argBool, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -14,7 +15,6 @@ import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { CustomCheckbox } from '../../widget/custom_checkbox';
-import { buildResultParams, commonLoginArgs, isLoginSuccess } from './common_login_args';
 import { AgreementText, LOGIN_PAGE_ID } from './login_agreement';
 import { openLoginOnClick } from './login_on_click';
 import { isWideScreen } from './login_page_parts';

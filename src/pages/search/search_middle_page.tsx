@@ -4,6 +4,7 @@
 // `openSearchResultPage`; the channel it names travels to the result page as its search type.
 
 import { lazy, type ReactNode, Suspense } from 'react';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -20,7 +21,6 @@ import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { GetUserAddressUtil } from '../../utils/get_user_address_util';
 import { MLogES } from '../../utils/mlog_es';
 import { ReportUtils } from '../../utils/report_utils';
-import { webViewArgs } from '../webview/webview_args';
 import { SearchHistoryModel } from './model/search_history_model';
 import { SearchMiddleHospitalListModel } from './model/search_middle_hospital_list_model';
 import { FIRST_AID_WORD, SearchMiddleHotWordModel } from './model/search_middle_hot_word_model';

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../api/api_manager';
 import { URLConfig } from '../../configs/url_config';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -15,7 +16,6 @@ import { showDialog, showModalBottomSheet } from '../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../toolkit/state';
 import { CommonAlertDialog } from '../../ui/dialog/common_alert_dialog';
 import { svTextStyle, textStyleCss } from '../../ui/sv_text_style';
-import { webViewArgs } from '../webview/webview_args';
 import { AboutPage } from './about_page';
 import { successToastOf } from './settings_result';
 import { SettingDivider, SettingGap, SettingRow, SettingsAppBar } from './widgets/setting_rows';

@@ -8,6 +8,7 @@ import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { H5CallData, H5CallResult } from '../../data/webView/h5_call_data';
 import { WebRouteAware } from '../../data/webView/web_route_aware';
+import { doctorPageArgs, webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import type { JavascriptChannel, JavascriptMessage } from '../../norvale_webview_app/webview_app';
 import { Timer } from '../../toolkit/timer';
@@ -21,7 +22,6 @@ import { LiveManager } from '../live/live_manager';
 import { CAPTCHA_PAGE } from '../login/captcha';
 import { isServiceH5Origin } from './tool/h5_address';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
-import { doctorPageArgs, webViewArgs } from './webview_args';
 import { bindPhoneFlow, loginFlow, reloadWithSetCookie } from './webview_cookies';
 
 const TAG = 'WebViewPage';

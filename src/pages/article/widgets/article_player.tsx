@@ -23,8 +23,8 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { PlayerEventMixin } from '../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
+import type { HasRenderBox } from '../../../widget/render_box';
 import { LivePipManager } from '../../live/pip/live_pip_manager';
-import type { HasRenderBox } from '../common/render_box';
 import { PlayerReportUtils } from './player_report_utils';
 import { RLPArticleError } from './rlp_article_player_error';
 import { RLPArticlePlayerPanel } from './rlp_article_player_panel';

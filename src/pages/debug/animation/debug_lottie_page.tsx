@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { State, stateful } from '../../../toolkit/state';
+import { CustomRenderWidget } from '../../../widget/anim/custom_render/custom_render_widget';
+import { LiveFaqApng } from '../../../widget/anim/custom_render/live_faq_apng';
 import { BackDrop } from '../../../widget/back_button';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import {
@@ -14,8 +16,6 @@ import {
   SVInputViewUI,
 } from '../../../widget/textField/sv_input_view';
 import { ApngSampleAnimation } from './apng_sample_animation';
-import { CustomRenderWidget } from './custom_render_widget';
-import { LiveFaqApng } from './live_faq_apng';
 import { onlineSamples } from './lottie_source';
 import { type BoxFit, type LottieFrameRate, LottieView } from './lottie_view';
 

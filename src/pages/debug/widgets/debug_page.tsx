@@ -5,7 +5,9 @@
 import { ApiManager } from '../../../api/api_manager';
 import { ZenkoConfig } from '../../../configs/config_zenko';
 import { LiveDebug } from '../../../data/debug/live_debug';
+import { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { Preferences } from '../../../data/preferences/preferences';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { MaterialPageRoute, Navigator } from '../../../toolkit/navigator';
@@ -13,8 +15,6 @@ import type { BuildContext } from '../../../toolkit/state';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../../ui/toast/toast';
 import { LiveManager } from '../../live/live_manager';
-import { LivePushSdkManager } from '../../live/push/live_push_sdk_manager';
-import { webViewArgs } from '../../webview/webview_args';
 import type { DebugPageHost } from '../debug_mixin_widgets';
 import { VOXUserSigPage, VOXUserSigPageState } from '../vox_user_sig_page';
 import { DebugInputDialog } from './debug_input_dialog';

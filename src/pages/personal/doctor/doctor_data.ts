@@ -7,6 +7,7 @@ import { subscribeLiveV2 } from '../../../api/commands/live_follow';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { SubscribeLiveReq } from '../../../data/live_requests';
 import { Preferences } from '../../../data/preferences/preferences';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { DoctorInfoModel } from '../../../models/doctor_info_model';
@@ -14,9 +15,8 @@ import type { BuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
-import { showAttentionDialogIfNeeded } from '../../live/play/attention_dialog';
+import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
 import { pushLoginPage } from '../../login/push_login_page';
-import { webViewArgs } from '../../webview/webview_args';
 
 export const DOCTOR_HOME = 'doctor_home';
 

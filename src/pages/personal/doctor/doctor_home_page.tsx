@@ -10,6 +10,8 @@ import { createRef, type ReactNode } from 'react';
 import type { DoctorLiveListResp } from '../../../data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { Preferences } from '../../../data/preferences/preferences';
+import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
+import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
@@ -35,13 +37,12 @@ import { MLogES } from '../../../utils/mlog_es';
 import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { ReportUtils } from '../../../utils/report_utils';
 import { Reporter } from '../../../utils/reporter';
+import { HomeNestedScroll } from '../../../widget/home_nested_scroll';
 import { SVTabLayout, TabItemInfo } from '../../../widget/sv_tab_layout';
 import { TabController } from '../../../widget/tab_controller';
-import { HomeNestedScroll } from '../../home/home_nested_scroll';
-import { shareCardArgs } from '../share/share_card_args';
 import { SheetShareCards } from '../share/sheet_share_cards';
 import { DOCTOR_HOME, DoctorData } from './doctor_data';
-import { doctorHomePageArgs, failedReviewItems, idArg } from './doctor_home_args';
+import { failedReviewItems, idArg } from './doctor_home_fields';
 import {
   backDecoration,
   DOCTOR_PAGE_BACKGROUND,

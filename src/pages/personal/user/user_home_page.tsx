@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { GetUserPostListReq, type PostItem, PostType } from '../../../data/user/get_user_post_list';
+import { userHomeArgs } from '../../../foundations/route/args/user_home_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { Strings } from '../../../generated/strings';
 import { LoginModel } from '../../../models/login_model';
@@ -29,7 +30,7 @@ import {
   UserHomePageAppBar,
   type UserHomePageAppBarState,
 } from './user_home_app_bar';
-import { isOtherUser, textArg, uinArg, userHomeArgs } from './user_home_args';
+import { isOtherUser, textArg, uinArg } from './user_page_readers';
 
 export type UserHomePageProps = { map: RouteArgs };
 

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { LiveStatus } from '../../../../data/live/live_info_facade';
+import { LivePlayArgs } from '../../../../foundations/route/args/live_play_args';
 import type { RouteArgs } from '../../../../foundations/route/route_args';
 import { SVRouteAware } from '../../../../foundations/route/sv_route_aware';
 import { ModalRoute, Navigator } from '../../../../toolkit/navigator';
@@ -16,7 +17,6 @@ import { LiveDurationReport } from '../../play/live_duration_report';
 import { LiveInfoMixin } from '../common/live_info_mixin';
 import { MessageCenterMixin } from '../common/message_center_mixin';
 import { DispatcherDisplayState, LiveDispatcherDisplayMixin } from './live_dispatcher_display_mixin';
-import { LivePlayArgs } from './live_play_args';
 import { LivePlaybackPage } from './live_playback_page';
 import { LivePlayingListPage } from './live_playing_list_page';
 

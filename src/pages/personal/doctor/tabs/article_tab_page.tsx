@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../../../../api/api_manager';
 import { ImageConfig } from '../../../../configs/image_config';
 import type { DocsInfo, DocsList } from '../../../../data/doctor/doctor_docs_records';
+import { imageTextArgs } from '../../../../foundations/route/args/image_text_args';
+import { webViewArgs } from '../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
 import { DoctorInfoModel } from '../../../../models/doctor_info_model';
@@ -16,8 +18,6 @@ import { px, textStyleCss } from '../../../../ui/sv_text_style';
 import { ImageLoader } from '../../../../utils/image_loader';
 import { CupertinoFooter } from '../../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader } from '../../../../widget/refresher/cupertino_header';
-import { imageTextArgs } from '../../../article/image_text/image_text_args';
-import { webViewArgs } from '../../../webview/webview_args';
 import { DoctorData } from '../doctor_data';
 
 export const ARTICLE_PAGE_SIZE = 20;
