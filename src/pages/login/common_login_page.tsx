@@ -8,6 +8,7 @@ import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
+import { pushLoginPage } from '../../page_parts/login/push_login_page';
 import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
 import { px } from '../../ui/sv_text_style';
@@ -18,7 +19,6 @@ import { CustomCheckbox } from '../../widget/custom_checkbox';
 import { AgreementText, LOGIN_PAGE_ID } from './login_agreement';
 import { openLoginOnClick } from './login_on_click';
 import { isWideScreen } from './login_page_parts';
-import { pushLoginPage } from './push_login_page';
 import { OnClickPageType, RequestPhone } from './request_phone';
 import { ThirdLogin } from './third_login';
 

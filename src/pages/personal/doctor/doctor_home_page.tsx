@@ -18,6 +18,7 @@ import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
 import { DoctorInfoModel, withFollowStatus } from '../../../models/doctor_info_model';
 import type { ShareCardModel } from '../../../models/my/card_share_model';
+import { DOCTOR_HOME, DoctorData } from '../../../page_parts/doctor/doctor_data';
 import { reportToolkitError } from '../../../toolkit/error_sink';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute } from '../../../toolkit/navigator';
@@ -41,7 +42,6 @@ import { HomeNestedScroll } from '../../../widget/home_nested_scroll';
 import { SVTabLayout, TabItemInfo } from '../../../widget/sv_tab_layout';
 import { TabController } from '../../../widget/tab_controller';
 import { SheetShareCards } from '../share/sheet_share_cards';
-import { DOCTOR_HOME, DoctorData } from './doctor_data';
 import { failedReviewItems, idArg } from './doctor_home_fields';
 import {
   backDecoration,

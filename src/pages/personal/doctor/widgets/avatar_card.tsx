@@ -10,6 +10,7 @@ import { webViewArgs } from '../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
 import type { ShareCardModel } from '../../../../models/my/card_share_model';
+import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
 import { useBuildContext } from '../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../ui/button/sv_button';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
@@ -18,7 +19,6 @@ import { assetUrl, ImageLoader } from '../../../../utils/image_loader';
 import { NumberUtil } from '../../../../utils/number_util';
 import { isHttp } from '../../../../utils/plain_utils';
 import { IdentifyBadge } from '../../widgets/identify_badge';
-import { DoctorData } from '../doctor_data';
 import { FollowTextWidget } from './follow_text_widget';
 import { TagText } from './tag_text';
 
