@@ -133,7 +133,7 @@ describe('the tree built in steps', () => {
   it('builds the first screens in its first step and the rest in many', () => {
     const text = many(3000, (i) => `<p>第${i}段的文字。</p>`);
     const build = new TreeBuild(text, options({ firstHeight: 400 }));
-    build.step(1000, true);
+    build.stepFirst();
     expect(build.firstBuilt).toBe(true);
     const body = build.tree.children[0].children[0];
     expect(body.children.length).toBeGreaterThan(10);

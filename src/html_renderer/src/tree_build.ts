@@ -36,7 +36,16 @@ import {
   styleOwn,
   styleRun,
 } from './tree_processing';
-import { type ChildNode, type Element, elementsByTagName, isTag, isText, sanitise, sanitiseElement } from './utils/dom';
+import {
+  type ChildNode,
+  type Document,
+  type Element,
+  elementsByTagName,
+  isTag,
+  isText,
+  sanitise,
+  sanitiseElement,
+} from './utils/dom';
 import { DomStream, hasStyleSheet } from './utils/dom_stream';
 
 export interface TreeBuildOptions extends LexOptions {
@@ -49,8 +58,8 @@ export interface TreeBuildOptions extends LexOptions {
 /** Characters parsed at a time, and what a step may take after the first. */
 const SLICE = 16_384;
 export const STEP_MS = 8;
-/** The first step builds the first screens, within this. */
-export const FIRST_STEP_MS = 40;
+/** The first step builds the first screens, from at most this much of the text. */
+const FIRST_TEXT = 65_536;
 /** Elements entered at most at once; deeper ones are built whole. */
 const MAX_FRAMES = 16;
 /** A closed element with more children than this is entered rather than built whole. */
@@ -116,7 +125,7 @@ export class TreeBuild {
   onDone: ((tree: StyledElement) => void) | undefined;
 
   constructor(
-    text: string,
+    readonly text: string,
     private readonly o: TreeBuildOptions,
     private readonly slice = SLICE,
   ) {
@@ -136,27 +145,41 @@ export class TreeBuild {
     this.o.renderAll = true;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** The build goes on while anyone listens; the listeners are told when the tree changes. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     this.schedule();
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size === 0) this.cancel();
     };
+  };
+
+  get document(): Document {
+    return this.dom.document;
   }
 
-  /** Builds for up to `ms`, or until the first screens are built when `first`; answers whether it is done. */
-  step(ms: number, first = false): boolean {
+  /** Builds for up to `ms`; answers whether it is done. */
+  step(ms: number): boolean {
+    const deadline = performance.now() + ms;
+    return this.run(() => performance.now() >= deadline);
+  }
+
+  /** Builds the first screens, from what the first part of the text holds of them. */
+  stepFirst(): boolean {
+    return this.run(() => this.firstBuilt, FIRST_TEXT);
+  }
+
+  private run(enough: () => boolean, text = Number.POSITIVE_INFINITY): boolean {
     if (this.done) return true;
     this.steps++;
-    const deadline = performance.now() + ms;
     while (!this.done) {
       if (!this.advance()) {
         if (this.dom.done) throw new Error('tree build: nothing to build and the text is parsed');
+        if (this.dom.parsed >= text) break;
         this.dom.write(this.slice);
       }
-      if (first && this.firstBuilt) break;
-      if (performance.now() >= deadline) break;
+      if (enough()) break;
     }
     if (this.done || (!this.shownFirst && this.firstBuilt)) {
       this.shownFirst = true;

@@ -75,6 +75,11 @@ export class DomStream {
 
   constructor(private readonly text: string) {}
 
+  /** Characters parsed so far. */
+  get parsed(): number {
+    return this.at;
+  }
+
   get document() {
     return this.handler.root;
   }
