@@ -300,7 +300,7 @@ describe('a long body', () => {
         manualFrames();
         const first = mount(HUGE);
         expect(vi.getTimerCount()).toBe(1);
-        roots.splice(0).forEach((root) => root.unmount());
+        for (const root of roots.splice(0)) root.unmount();
         expect(vi.getTimerCount()).toBe(0);
         first.host.remove();
         const { host } = mount(HUGE);

@@ -33,7 +33,7 @@ const ESTIMATE_CAP = 20_000;
 const CHUNK_BLOCKS = 64;
 /** Chunks in one group box. */
 const GROUP_CHUNKS = 32;
-/** What one step may take of a frame's 16.7 ms, drawing and committing; layout and paint need the rest. */
+/** What one step may take of a frame's 16.7 ms, drawing, committing and laying out; paint needs the rest. */
 const STEP_BUDGET_MS = 8;
 const MAX_STEP_CHUNKS = 32;
 
@@ -374,6 +374,9 @@ function BodyBlocks({
         }
         drawings.changed();
       });
+      // The step's style and layout count too: left to the frame, they made it long however
+      // quick the commit was.
+      void document.documentElement.offsetHeight;
       pace = nextPace(pace, performance.now() - started);
       frame = requestAnimationFrame(step);
     };
