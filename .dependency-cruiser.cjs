@@ -10,21 +10,9 @@ const UPPER = '^src/(foundations/route|ui|widget|pages)/';
 const CONTRACT = '(^src/contracts/|/contracts/|_contract[.]ts$)';
 
 // Utilities that show UI or open pages by their nature (the rest of utils/ is pure).
-const UI_FACING_UTILS = [
-  'src/utils/utils.ts', // Utils.navigateTo
-  'src/utils/opina.ts',
-  'src/utils/herald_helper.ts',
-  'src/utils/image_permission.tsx',
-  'src/utils/image_loader.tsx',
-];
+const UI_FACING_UTILS = ['src/utils/image_permission.tsx'];
 // View models and sheets of models/ (the rest are records).
-const MODELS_WITH_UI = [
-  'src/models/app_config_model.ts',
-  'src/models/article/article_comment_model.ts',
-  'src/models/app_update_sheet.tsx',
-  'src/models/app_update_dev_hooks.ts',
-  'src/models/user_follow_manager_model.ts', // the log-in gate opens the log-in page
-];
+const MODELS_WITH_UI = ['src/models/app_config_model.ts', 'src/models/article/article_comment_model.ts'];
 
 module.exports = {
   forbidden: [
@@ -56,8 +44,7 @@ module.exports = {
         path: '^src/(data|api|configs|models|utils)/',
         pathNot: [TESTS, '^src/utils/share/', files(UI_FACING_UTILS), files(MODELS_WITH_UI)],
       },
-      // The text-input filter is a pure rule object that SDKConfig names.
-      to: { path: UPPER, pathNot: '^src/ui/textfield/text_input_formatter[.]ts$' },
+      to: { path: UPPER },
     },
     {
       name: 'web-host-speaks-contracts',

@@ -5,17 +5,19 @@ import { httpUtils } from '../api/http/sv_http_utils';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
+import { installAppStart } from '../data/preferences/app_start';
 import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { installLiveListExposure } from '../models/live/live_list_exposure';
+import { LiveReport } from '../models/live/live_report';
 import { LoginMethod } from '../models/login_method';
-import { LiveReport } from '../pages/live/play/live_report';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../utils/mlog_es_upload';
 import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
+import { App } from './app';
 
 /** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
 export async function reactToPreferences(change: PreferenceChange): Promise<void> {
@@ -56,6 +58,12 @@ export function startWiring(): void {
   if (started) return;
   started = true;
   Preferences.listen(reactToPreferences);
+  // read the singleton at each call: tests that start a fresh process replace it
+  installAppStart({
+    isNotFirstLaunch: () => App.instance.isNotFirstLaunch(),
+    whenConsented: () => App.instance.whenConsented(),
+    initSDKWithAuth: () => App.instance.initSDKWithAuth(),
+  });
   MLogESReporter.installIo(mlogEsUploadIo);
   installConfigNeighbours(configHostDefaults);
   installLiveListExposure((lives, positionBase, tabName) =>

@@ -204,7 +204,7 @@ export class AppConfigModel extends ChangeNotifier {
     if (info.version === (await this.prefs.getUpdateIgnoreVersion())) return;
     const text = info.description ? info.description : Strings.appUpdate;
     // The sheet's widget loads with the first offer.
-    const { showAppUpdateSheet } = await import('./app_update_sheet');
+    const { showAppUpdateSheet } = await import('../widget/app_update_sheet');
     // The page that started the check went away meanwhile: no sheet, and none counted.
     if (!live(context)) return;
     await this.prefs.setUpdateDialogShowTimes(times + 1);

@@ -3,9 +3,9 @@
 // path of the resulting file, or with the empty string when no image came of it.
 
 import type { ReactNode } from 'react';
+import { imageCutArgs } from '../foundations/route/args/image_cut_args';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
-import { imageCutArgs } from '../pages/live/creat_edit/image_cut_args';
 import { Column, Container } from '../toolkit/layout';
 import { showModalBottomSheet } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';

@@ -3,9 +3,9 @@
 // is stored, and reacts to retcode 1004 (token expired: re-sent once) and 1035 (account forbidden).
 
 import type { AxiosResponse } from 'axios';
-import { hasConsent } from '../../app/consent';
 import { AccessRespBody } from '../../data/access/access_resp';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { hasConsent } from '../../data/preferences/consent';
 import { Preferences } from '../../data/preferences/preferences';
 import { LoginMethod } from '../../models/login_method';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';

@@ -19,6 +19,7 @@ import type { CommandResponse } from '../../api/commands/command_response';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
 import { CxtURLToken, type GatewayToken, gatewayRequest } from '../../data/gateway_quick_login';
+import { buildResultParams } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
@@ -30,7 +31,6 @@ import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
 import { DateUtil } from '../../utils/date_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
-import { buildResultParams } from './common_login_args';
 import { LoginForbiddenChecker } from './login_forbidden_checker';
 import { announceLoginMethod, storeLogin } from './login_success';
 

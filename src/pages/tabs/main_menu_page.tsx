@@ -6,8 +6,9 @@
 // logs every change of it.
 
 import type { ReactNode } from 'react';
-import { App } from '../../app/app';
-import { globalKeys } from '../../app/global_keys';
+import { appStart } from '../../data/preferences/app_start';
+import { routePage } from '../../foundations/route/args/define_route';
+import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { FirstStrings } from '../../generated/first_strings';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
@@ -25,6 +26,7 @@ import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } fro
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { HomePage } from '../home/home_page';
+import { globalKeys } from './global_keys';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
 import { FoundTab, LiveEntryTab, LiveTipsBubblePart, MyTab, preloadTabPages } from './tab_pages';
 
@@ -68,7 +70,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
     super.initState();
     this.resetPages();
     // the other tabs are fetched in the background once the home feed shows its first card
-    void App.instance
+    void appStart()
       .whenConsented()
       .then(() => FirstContent.whenShown())
       .then(preloadTabPages);
@@ -212,4 +214,4 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   }
 }
 
-export const MainMenuPage = stateful(MainMenuPageState, 'MainMenuPage');
+export const MainMenuPage = routePage(mainMenuRoute, stateful(MainMenuPageState, 'MainMenuPage'));

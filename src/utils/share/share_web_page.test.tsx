@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appFilesChannel } from '../../contracts/channels/app_files';
 import { GlobalKey } from '../../toolkit/keys';
 import { loadTexts } from '../../ui/testing/kit_harness';
-import { Utils } from '../utils';
+import { PlainUtils } from '../plain_utils';
 import { ImageCodec } from './image_codec';
 import { VezoSdk } from './messenger_sdk';
 import { reducedSize, ShareImages, THUMB_LOAD_LIMIT_MS } from './share_image';
@@ -43,7 +43,7 @@ function shareImageFile(bytes: Uint8Array | null) {
 
 describe('web-page share to Vezo', () => {
   it('sends the link card with the thumbnail bytes of the image view', async () => {
-    vi.spyOn(Utils, 'loadImageByProvider').mockResolvedValue({} as HTMLImageElement);
+    vi.spyOn(PlainUtils, 'loadImageByProvider').mockResolvedValue({} as HTMLImageElement);
     await ShareUtil.shareWebPage(ShareTo.ShareToVezo, withThumb({ scene: ShareScene.ShareSceneVezoSession }), () => {});
     expect(host.shares(VEZO)).toEqual([
       {
@@ -66,7 +66,7 @@ describe('web-page share to Vezo', () => {
   });
 
   it('goes on without the thumbnail when it fails to load', async () => {
-    vi.spyOn(Utils, 'loadImageByProvider').mockRejectedValue(new Error('404'));
+    vi.spyOn(PlainUtils, 'loadImageByProvider').mockRejectedValue(new Error('404'));
     const callback = vi.fn();
     await ShareUtil.shareWebPage(ShareTo.ShareToVezo, withThumb(), callback);
     expect(host.shares(VEZO)[0].args.thumbData).toBeNull();
@@ -77,7 +77,7 @@ describe('web-page share to Vezo', () => {
 
   it('goes on without the thumbnail when it never loads', async () => {
     vi.useFakeTimers();
-    vi.spyOn(Utils, 'loadImageByProvider').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(PlainUtils, 'loadImageByProvider').mockReturnValue(new Promise(() => {}));
     const sharing = ShareUtil.shareWebPage(ShareTo.ShareToVezo, withThumb(), () => {});
     await vi.advanceTimersByTimeAsync(THUMB_LOAD_LIMIT_MS + 10);
     await sharing;
@@ -87,7 +87,7 @@ describe('web-page share to Vezo', () => {
 
 describe('web-page share to Lumo', () => {
   it('never loads the image view and sends the thumbnail address, an empty title when absent', async () => {
-    const load = vi.spyOn(Utils, 'loadImageByProvider');
+    const load = vi.spyOn(PlainUtils, 'loadImageByProvider');
     await ShareUtil.shareWebPage(
       ShareTo.ShareToLumo,
       withThumb({
@@ -141,7 +141,7 @@ describe('image share', () => {
   });
 
   it('keeps the view thumbnail when the share image is small or does not decode', async () => {
-    vi.spyOn(Utils, 'loadImageByProvider').mockResolvedValue({} as HTMLImageElement);
+    vi.spyOn(PlainUtils, 'loadImageByProvider').mockResolvedValue({} as HTMLImageElement);
     shareImageFile(new Uint8Array([9, 9, 9]));
     const object = image(ShareScene.ShareSceneVezoSession);
     object.thumbImage = <img src="a.png" alt="" />;
@@ -183,7 +183,7 @@ describe('mini-program share', () => {
     });
 
   it('sends Vezo a release mini-program card with the page path as path and web address', async () => {
-    vi.spyOn(Utils, 'loadImageByProvider').mockResolvedValue({} as HTMLImageElement);
+    vi.spyOn(PlainUtils, 'loadImageByProvider').mockResolvedValue({} as HTMLImageElement);
     vi.spyOn(ShareImages, 'framePng').mockResolvedValue(pngOf(2, 2));
     const jpeg = vi.spyOn(ImageCodec, 'encodeJpeg').mockResolvedValue(new Uint8Array([0xff, 0xd8]));
     await ShareUtil.shareMiniApp(ShareTo.ShareToVezo, mini({ thumbImage: <img src="a.png" alt="" /> }), () => {});
@@ -206,7 +206,7 @@ describe('mini-program share', () => {
   });
 
   it('goes on without the card picture when it fails to load', async () => {
-    vi.spyOn(Utils, 'loadImageByProvider').mockRejectedValue(new Error('offline'));
+    vi.spyOn(PlainUtils, 'loadImageByProvider').mockRejectedValue(new Error('offline'));
     await ShareUtil.shareMiniApp(ShareTo.ShareToVezo, mini({ thumbImage: <img src="a.png" alt="" /> }), () => {});
     expect(host.shares(VEZO)[0].args.hdImageData).toBeNull();
   });

@@ -3,8 +3,8 @@
 
 import { Strings } from '../../generated/strings';
 import { ArticleCommentModel } from '../../models/article/article_comment_model';
+import { InputCommentParams } from '../../models/article/input_comment_params';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
-import { InputCommentParams } from '../../pages/article/common/comment/mixins/input_comment_params';
 import { Navigator } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Reporter } from '../../utils/reporter';

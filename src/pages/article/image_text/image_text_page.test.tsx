@@ -11,6 +11,7 @@ import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
 import { pageRouteObserver } from '../../../foundations/route/sv_route_aware';
+import { Utils } from '../../../foundations/route/utils';
 import { Strings } from '../../../generated/strings';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
@@ -24,7 +25,6 @@ import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
-import { Utils } from '../../../utils/utils';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
 
 const kit = articleServiceTests();

@@ -8,9 +8,12 @@ import type { ReactNode } from 'react';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { imageTextArgs, imageTextRoute } from '../../../foundations/route/args/image_text_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
+import { Utils } from '../../../foundations/route/utils';
 import { Strings } from '../../../generated/strings';
 import { HTMLDataModel } from '../../../html_renderer/data_model';
 import { Html } from '../../../html_renderer/html';
@@ -34,14 +37,13 @@ import { assetUrl } from '../../../utils/image_loader';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { ShareContentType, ShareScene } from '../../../utils/share/share_object';
-import { Utils } from '../../../utils/utils';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import type { HasRenderBox } from '../../../widget/render_box';
 import { ReportSelectableText } from '../../../widget/selectable_report';
 import { HandleAction } from '../common/handle_action';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
-import type { HasRenderBox } from '../common/render_box';
 import { ArticleAuthor } from '../widgets/article_author';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
@@ -53,7 +55,6 @@ import { ArticleRelatedItem } from '../widgets/article_related_item';
 import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import { BodyList, FeedFooter, scrollToPosition, UnfoldButton, visiblePositions } from './article_body_list';
 import { prepareArticleHtml } from './article_html';
-import { imageTextArgs } from './image_text_args';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -494,6 +495,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
 const iconButton = { background: 'none', border: 'none', padding: 8 } as const;
 
-export const ImageTextPage = Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
-  getArgs: imageTextArgs,
-});
+export const ImageTextPage = routePage(
+  imageTextRoute,
+  Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
+    getArgs: imageTextArgs,
+  }),
+);

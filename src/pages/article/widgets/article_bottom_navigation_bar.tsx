@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { BasicConfig } from '../../../configs/basic_config';
 import { Strings } from '../../../generated/strings';
 import { ImgTextModel } from '../../../models/article/img_text_model';
+import { InputCommentParams } from '../../../models/article/input_comment_params';
 import type { ShareCardModel } from '../../../models/my/card_share_model';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
@@ -16,7 +17,6 @@ import { assetUrl } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { CommonCommentBottomInput } from '../../../widget/common_comment_bottom_input';
 import { openCommentInput } from '../common/comment/mixins/comment_create_mixin';
-import { InputCommentParams } from '../common/comment/mixins/input_comment_params';
 import { canvasMeasure } from './article_exposures';
 import { ARTICLE_PAGE_ID } from './player_report_utils';
 

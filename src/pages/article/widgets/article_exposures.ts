@@ -12,8 +12,8 @@ import { readViewportMetrics } from '../../../ui/base/screen_fit';
 import type { TextStyle } from '../../../ui/sv_text_style';
 import { MLog } from '../../../utils/mlog';
 import { Reporter } from '../../../utils/reporter';
+import { renderBoxOf } from '../../../widget/render_box';
 import type { ArticleHtmlValues } from '../common/html_config/html_custom_config';
-import { renderBoxOf } from '../common/render_box';
 import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export enum FoldStatus {

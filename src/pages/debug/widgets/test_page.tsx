@@ -2,6 +2,7 @@
 // pages and an article by id.
 
 import type { ReactNode } from 'react';
+import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { showModalBottomSheet } from '../../../toolkit/navigator';
@@ -9,7 +10,6 @@ import { type BuildContext, State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { LiveQADialog } from '../../live/live_page/common/faq/live_qa_dialog';
-import { doctorHomePageArgs } from '../../personal/doctor/doctor_home_args';
 import type { DebugPageHost } from '../debug_mixin_widgets';
 import { canOpen } from './route_rows';
 

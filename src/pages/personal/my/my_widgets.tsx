@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { Doc } from '../../../data/doc';
+import { Opina } from '../../../foundations/route/opina';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { AppConfigModel } from '../../../models/app_config_model';
@@ -17,7 +18,6 @@ import { personalTextStyle } from '../../../ui/personal_text_style';
 import { textStyleCss } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { NumberUtil } from '../../../utils/number_util';
-import { Opina } from '../../../utils/opina';
 import { Reporter } from '../../../utils/reporter';
 import { ArticleItem } from '../../../widget/article_item';
 

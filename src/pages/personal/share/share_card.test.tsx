@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
@@ -14,7 +15,6 @@ import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
 import { type ShareCallback, ShareUtil } from '../../../utils/share/share_util';
 import { ShareCardPage } from './share_card';
-import { shareCardArgs } from './share_card_args';
 import { ShareCardCardWidget } from './widgets/share_card_card_widget';
 
 let reports: unknown[][];

@@ -3,6 +3,8 @@
 // card alone (not the background or the targets) is what the album gets, at six times its size.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { paramsToModel, shareCardArgs, shareCardRoute } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -24,7 +26,6 @@ import { MLogES } from '../../../utils/mlog_es';
 import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { Reporter } from '../../../utils/reporter';
 import { ShareCardScene } from '../../../utils/share/share_object';
-import { paramsToModel, shareCardArgs } from './share_card_args';
 import { ShareCardUtil } from './share_card_util';
 import { ShareCardArc } from './widgets/share_card_arc';
 import { ShareCardCardWidget } from './widgets/share_card_card_widget';
@@ -183,6 +184,9 @@ class ShareCardPageState extends State<ShareCardPageProps> {
   }
 }
 
-export const ShareCardPage = Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
-  getArgs: shareCardArgs,
-});
+export const ShareCardPage = routePage(
+  shareCardRoute,
+  Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
+    getArgs: shareCardArgs,
+  }),
+);

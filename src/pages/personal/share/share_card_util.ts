@@ -2,6 +2,7 @@
 // a messenger share of the model's share object, the business-card page, copying the link or
 // saving the card image.
 
+import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { type ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
@@ -18,7 +19,6 @@ import {
   ShareUtil,
   type ShareWebPageObject,
 } from '../../../utils/share/share_util';
-import { shareCardArgs } from './share_card_args';
 
 const TAG = 'ShareCardUtil';
 

@@ -19,9 +19,9 @@ import { SVIconFont } from '../../../ui/icon_font';
 import { px, svTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { EditableText } from '../../../ui/textfield/editable_text';
 import { FocusNode, TextEditingController } from '../../../ui/textfield/text_editing';
-import { characters } from '../../../ui/textfield/text_input_formatter';
 import { Toast } from '../../../ui/toast/toast';
 import { ImageLoader } from '../../../utils/image_loader';
+import { characters } from '../../../utils/text_input_formatter';
 import {
   inputOverlayShowing,
   SVInputPanel,

@@ -2,7 +2,7 @@
 // comment text. Another account must start without either.
 
 import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
-import { InputCommentParams } from './mixins/input_comment_params';
+import { InputCommentParams } from '../../../../models/article/input_comment_params';
 
 export function resetCommentAccountState(): void {
   ArticleCommentModel.bindPhone = null;

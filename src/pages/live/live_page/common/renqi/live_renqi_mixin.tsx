@@ -2,13 +2,13 @@
 // reply was applied; the label shows only a positive count ("1.2万人观看" above 10000).
 
 import type { ReactNode } from 'react';
+import { LiveServices } from '../../../../../api/live/live_services';
 import { Strings } from '../../../../../generated/strings';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { Timer } from '../../../../../toolkit/timer';
 import { SVIconFont } from '../../../../../ui/icon_font';
-import { LiveServices } from '../../../common/services/live_services';
 import type { ILiveInfo } from '../live_info_mixin';
 
 export const RENQI_POLL_MS = 10_000;
