@@ -5,6 +5,8 @@ const path = require('node:path');
 const files = (list) => `^(${list.map((f) => f.replace(/[.]/g, '\\.')).join('|')})$`;
 
 const TESTS = '[.]test[.]tsx?$';
+// Tests and the kits they share, which may start the app's wiring.
+const TEST_CODE = '([.]test[.]tsx?$|[.]type_test[.]tsx?$|_test_kit[.]tsx?$)';
 const UPPER = '^src/(foundations/route|ui|widget|pages)/';
 // Channel contracts: the web host may import them (a contracts folder or a *_contract.ts module).
 const CONTRACT = '(^src/contracts/|/contracts/|_contract[.]ts$)';
@@ -45,6 +47,20 @@ module.exports = {
         pathNot: [TESTS, '^src/utils/share/', files(UI_FACING_UTILS), files(MODELS_WITH_UI)],
       },
       to: { path: UPPER },
+    },
+    {
+      name: 'ui-kit-knows-no-pages',
+      comment: 'The UI kit (ui/, widget/) imports no page and nothing of app/; a page hands in what a widget opens.',
+      severity: 'error',
+      from: { path: '^src/(ui|widget)/', pathNot: TEST_CODE },
+      to: { path: '^src/(pages|app)/' },
+    },
+    {
+      name: 'only-the-entry-imports-app',
+      comment: 'app/ starts and connects the layers: nothing imports it but the entry point (main.ts).',
+      severity: 'error',
+      from: { path: '^src/(?!app/)[^/]+/', pathNot: TEST_CODE },
+      to: { path: '^src/app/' },
     },
     {
       name: 'web-host-speaks-contracts',
