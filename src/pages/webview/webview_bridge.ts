@@ -16,8 +16,8 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/bro
 import { ImageLoader } from '../../utils/image_loader';
 import { MLogES } from '../../utils/mlog_es';
 import { redactText } from '../../utils/redact';
-import { SHARE_COVER_PATH, ShareType } from '../../utils/share/share_object';
-import { ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
+import { SHARE_COVER_PATH, ShareType } from '../../widget/share/share_object';
+import { ShareUtil, ShareWebPageObject } from '../../widget/share/share_util';
 import { LiveManager } from '../live/live_manager';
 import { CAPTCHA_PAGE } from '../login/captcha';
 import { isServiceH5Origin } from './tool/h5_address';
