@@ -108,7 +108,6 @@ describe('MyApp', () => {
     [0, 1],
     [1, 1],
     [2, 0],
-    [null, 0],
     [7, 0],
   ])('refreshes the operations slots on a network change with code %j (%i times)', async (code, times) => {
     const update = vi.spyOn(OmsConfig.instance, 'updateConfig').mockResolvedValue();

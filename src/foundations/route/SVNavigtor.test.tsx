@@ -246,7 +246,7 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toHaveLength(4));
     subscription.unsubscribe();
     // The main screen tells the bus of its own cover; the article lifecycle comes for the article page alone.
-    const lifecycle = events.filter((event) => event.type === BroadcastTypes.personalArticleLifecycle);
+    const lifecycle = events.filter((event) => event.is(BroadcastTypes.personalArticleLifecycle));
     expect(lifecycle.map((event) => event.params)).toEqual([{ status: 1 }]);
   });
 

@@ -162,7 +162,7 @@ describe('home tab after consent', () => {
     const { follow: model } = await showHome();
     const refresh = vi.spyOn(model, 'refresh');
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.circleFollowDisease)));
-    await vi.waitFor(() => expect(events).toContain(BroadcastTypes.homeRefreshTab));
+    await vi.waitFor(() => expect(events).toContain(BroadcastTypes.homeRefreshTab.name));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -28,6 +28,7 @@ import {
   type WebViewController,
 } from '../../norvale_webview_app/webview_app';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
+import { Column, Container, Expanded, SizedBox } from '../../toolkit/layout';
 import { WillPopScope } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import { type GuardedRequest, RequestGuard } from '../../toolkit/request_guard';
@@ -120,7 +121,7 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     super.initState();
     if (Platform.isAndroid) WebView.platform = new SurfaceAndroidWebView();
     listenBus(this, (event) => {
-      if (event.type === BroadcastTypes.personalFollowStatusChange) {
+      if (event.is(BroadcastTypes.personalFollowStatusChange)) {
         void this._controllerCompleter.future.then((controller) => controller.reload());
       }
     });
@@ -291,26 +292,32 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     } catch {
       this._loginModel = null;
     }
-    const body = <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.body()}</div>;
-    const page = this._hideAppBar ? (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>{body}</div>
-    ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <WebViewTitleBar
-          title={this._title}
-          controller={this._controllerCompleter.future}
-          onBack={() => void pressBackButton(this)}
-          onClose={() => void pressCloseButton(this)}
-          onSearch={() =>
-            void this._controllerCompleter.future.then(() => {
-              SvAppUtils.dismissKeyboard();
-              return SVNavigator.push(this.context, '/searchMiddlePage');
-            })
-          }
-          onMore={() => showWebViewMoreSheet((action) => void onMoreAction(this, action), this.context)}
-        />
-        {body}
-      </div>
+    const bar = this._hideAppBar ? null : (
+      <WebViewTitleBar
+        title={this._title}
+        controller={this._controllerCompleter.future}
+        onBack={() => void pressBackButton(this)}
+        onClose={() => void pressCloseButton(this)}
+        onSearch={() =>
+          void this._controllerCompleter.future.then(() => {
+            SvAppUtils.dismissKeyboard();
+            return SVNavigator.push(this.context, '/searchMiddlePage');
+          })
+        }
+        onMore={() => showWebViewMoreSheet((action) => void onMoreAction(this, action), this.context)}
+      />
+    );
+    const page = (
+      <SizedBox expand>
+        <Container color={0xffffffff}>
+          <Column crossAxisAlignment="stretch">
+            {bar}
+            <Expanded>
+              <div style={{ position: 'relative', minHeight: 0 }}>{this.body()}</div>
+            </Expanded>
+          </Column>
+        </Container>
+      </SizedBox>
     );
     return <WillPopScope onWillPop={Platform.isIOS ? null : () => this._onWillPop()}>{page}</WillPopScope>;
   }

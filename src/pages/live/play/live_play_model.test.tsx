@@ -84,7 +84,7 @@ describe("following the live's doctor", () => {
     expect(m.isFollowDoctor).toBe(false);
     expect(vi.mocked(Reporter.reportAction).mock.calls.map(([event]) => event)).not.toContain('tovu_follow');
     await Promise.resolve();
-    expect(bus).not.toContain(BroadcastTypes.personalFollowStatusChange);
+    expect(bus).not.toContain(BroadcastTypes.personalFollowStatusChange.name);
     subscription.unsubscribe();
   });
 
@@ -123,7 +123,7 @@ describe('the rest of the live model', () => {
     const { m } = await model();
     const codes: (number | null | undefined)[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-      if (event.type === BroadcastTypes.playerAnchorStatusChange) codes.push(event.code);
+      if (event.is(BroadcastTypes.playerAnchorStatusChange)) codes.push(event.code);
     });
     m.changeAnchorStatus(1);
     m.changeAnchorStatus(3);

@@ -35,7 +35,7 @@ beforeEach(() => {
     });
   });
   const sub = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-    if (event.type === BroadcastTypes.personalFollowStatusChange) follows.push(event.params);
+    if (event.is(BroadcastTypes.personalFollowStatusChange)) follows.push(event.params);
   });
   unsubscribe = () => sub.unsubscribe();
 });

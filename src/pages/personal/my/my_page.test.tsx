@@ -217,7 +217,9 @@ describe('MyPage events and settings', () => {
     const refresh = vi.spyOn(my, 'refresh').mockResolvedValue();
     const favourites = vi.spyOn(my, 'getMyCollectionCnt');
     const feed = vi.spyOn(circle, 'loadMore');
-    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange));
+    GlobalBroadCast.instance.send(
+      new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { userId: '7', status: true } }),
+    );
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.circleCollectDoc));
     await vi.waitFor(() => expect(feed).toHaveBeenCalledTimes(1));
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -237,7 +239,7 @@ describe('MyPage events and settings', () => {
     await vi.waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['/settings']));
     expect(seen).toHaveBeenCalledOnce();
     await act(async () => {});
-    expect(deleted.filter((t) => t === BroadcastTypes.accountDeleteAccountChange)).toHaveLength(times);
+    expect(deleted.filter((t) => t === BroadcastTypes.accountDeleteAccountChange.name)).toHaveLength(times);
     expect(toasts).toEqual(times ? ['注销成功'] : []);
     sub.unsubscribe();
   });

@@ -50,14 +50,15 @@ export type PartsRoomProps = { info: LiveInfoFacade | null; autoPlay?: boolean }
 export class PartsRoomState extends LivePlayerMixin(
   LiveDisplayStateMixin(PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<PartsRoomProps>))))),
 ) {
-  readonly posted: string[] = [];
+  /** How many times the room told itself its broadcast finished. */
+  finishedPosts = 0;
 
   override initState(): void {
     this.liveId = ROOM_LIVE_ID;
     this.liveInfo = this.props.info;
     this.autoPlay = this.props.autoPlay ?? true;
     super.initState();
-    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish)));
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => void this.finishedPosts++));
     this.displayState.addListener(this.rebuild);
     this.bag.add(() => this.displayState.removeListener(this.rebuild));
   }

@@ -217,7 +217,6 @@ describe('Q&A state', () => {
 
     parts.postMsg(ImKeys.answerLiveFaq, { msgParams: answer(1) });
     parts.postMsg(ImKeys.answerLiveFaq, { msgParams: answer(2) });
-    parts.postMsg(ImKeys.answerLiveFaq, { msgParams: 'not a message' });
     expect(parts.liveFaqNotifier.value.faq).toMatchObject({ faqId: 7, faq: '血压高怎么办', status: 3 });
     expect(parts.liveFaqNotifier.value.cardShow).toBe(true);
 

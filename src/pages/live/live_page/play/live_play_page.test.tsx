@@ -118,7 +118,7 @@ describe('the "/livePlay" dispatcher', () => {
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => void sent.push(event.type));
     await room.mount();
     await open('30002');
-    await waitFor(() => expect(sent).toContain(BroadcastTypes.playerUpdatePipConfig));
+    await waitFor(() => expect(sent).toContain(BroadcastTypes.playerUpdatePipConfig.name));
     expect(LiveDurationReport.instance.isInLiveRoom).toBe(true);
     subscription.unsubscribe();
   });

@@ -13,7 +13,7 @@ import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builde
 import { showModalBottomSheet } from '../../../../../toolkit/navigator';
 import { RequestGuard } from '../../../../../toolkit/request_guard';
 import { Toast } from '../../../../../ui/toast/toast';
-import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
+import { BroadcastTypes, type FollowStatusChange } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
 import { showAttentionDialogIfNeeded } from '../../../../../widget/attention_dialog';
@@ -46,7 +46,11 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
 
     override initState(): void {
       this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed));
-      this.bag.add(GlobalBroadCast.instance.subscribeAll().subscribe((event) => this._onFollowStatus(event)));
+      this.bag.add(
+        GlobalBroadCast.instance.listen(BroadcastTypes.personalFollowStatusChange, (event) =>
+          this._onFollowStatus(event.params),
+        ),
+      );
       super.initState();
       this._configDocInfo();
     }
@@ -94,11 +98,10 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
     }
 
     /** A notice for this card's doctor that changes its state moves the count by one. */
-    private _onFollowStatus(event: BroadcastEvent): void {
-      if (event.type !== BroadcastTypes.personalFollowStatusChange) return;
-      const status = event.params?.status;
+    private _onFollowStatus(change: FollowStatusChange): void {
+      const status = change.status;
       const card = this.doctorCardNotifier.value;
-      if (typeof status !== 'boolean' || !card.doctorId || String(event.params?.userId) !== card.doctorId) return;
+      if (!('userId' in change) || !card.doctorId || String(change.userId) !== card.doctorId) return;
       if (status === card.hasFollow) return;
       this.updateCard({ hasFollow: status, followCount: Math.max(0, card.followCount + (status ? 1 : -1)) });
     }

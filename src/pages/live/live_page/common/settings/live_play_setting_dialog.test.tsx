@@ -46,7 +46,7 @@ beforeEach(async () => {
   bus = [];
   permission = PermissionStatus.granted;
   vi.spyOn(GlobalBroadCast.instance, 'send').mockImplementation((event) => {
-    if (event.type === BroadcastTypes.playerSupportBackgroundPlayEvent) bus.push(event.result);
+    if (event.is(BroadcastTypes.playerSupportBackgroundPlayEvent)) bus.push(event.result);
   });
   vi.spyOn(RLPPlayerController, 'setPipEnabled').mockResolvedValue();
   vi.spyOn(PermissionService, 'status').mockImplementation(async () => permission);
