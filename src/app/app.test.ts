@@ -14,7 +14,7 @@ import { HeraldHelper } from '../foundations/plugin/herald_helper';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
-import { LivePipManager } from '../pages/live/pip/live_pip_manager';
+import { LivePipManager } from '../page_parts/live/live_pip_manager';
 import { type ChannelMessage, type EventSink, setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { runGuarded } from '../toolkit/guard';

@@ -15,7 +15,7 @@ import { LiveMySubscribeModel } from '../models/live/live_my_subscribe_model';
 import { LiveReportReasonModel } from '../models/live/live_report_reason_model';
 import { LiveSubscribedDoctorModel } from '../models/live/live_subscribed_doctor_model';
 import { LiveManagerModel } from '../models/live_manager_model';
-import { DebugPIPModel } from '../pages/debug_pip/debug_pip_model';
+import { DebugPIPModel } from '../page_parts/debug_pip/debug_pip_model';
 import { LiveCreateEditModel } from '../pages/live/creat_edit/live_create_edit_model';
 import { LivePlayModel } from '../pages/live/play/live_play_model';
 import { LiveSubscribeModel } from '../pages/live/subscribe/live_subscribe_model';

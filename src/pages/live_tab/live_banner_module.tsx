@@ -11,13 +11,13 @@ import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Utils } from '../../foundations/route/utils';
 import { bannersFrom } from '../../models/home_header_data';
+import { LiveManager } from '../../page_parts/live/live_manager';
 import { toCssColor } from '../../toolkit/color';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { type BuildContext, useBuildContext } from '../../toolkit/state';
 import { OpConfig } from '../../utils/op_config';
 import { Reporter } from '../../utils/reporter';
 import { HomeBanner } from '../../widget/banner/home_banner';
-import { LiveManager } from '../live/live_manager';
 
 /** The block's width to height (375 to 104). */
 export const LIVE_BANNER_ASPECT_RATIO = 3.605769230769231;

@@ -9,12 +9,12 @@ import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_t
 import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../foundations/route/sv_routers';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { LiveDurationReport } from '../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../page_parts/live/live_manager';
 import { Navigator, type Route } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
 import { initKit } from '../../../ui/testing/kit_harness';
 import { GlobalRouteObserver, routeObserver } from '../../../utils/global_route_observer';
-import { LiveManager } from '../live_manager';
-import { LiveDurationReport } from '../play/live_duration_report';
 
 export function liveRoomTests() {
   const kit = homeServiceTests();

@@ -6,6 +6,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveMySubscribeRoute } from '../../../foundations/route/args/plain_routes';
+import { userRelationsArgs } from '../../../foundations/route/args/user_home_args';
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -28,7 +31,6 @@ import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
 import { LiveCardSource } from '../../live_tab/widgets/live_card_source';
 import { LivingInfoVerticalCard } from '../../live_tab/widgets/living_info_vertical_card';
-import { UserRelationsPage } from '../../personal/user/user_relations_page';
 import { exposedDoctorCount } from './doctor_exposure';
 import { LiveDoctorStatus } from './live_doctor_status';
 import { LoadingStatusLayout } from './loading_status_layout';
@@ -57,8 +59,7 @@ function DoctorRow({
   }, [onScroll]);
   const openFollows = async () => {
     const uin = await Preferences.instance.loadUin();
-    if (context.mounted)
-      void SVNavigator.push(context, '/userRelations', { urlParams: UserRelationsPage.getArgs(false, uin) });
+    if (context.mounted) void SVNavigator.push(context, '/userRelations', { urlParams: userRelationsArgs(false, uin) });
   };
   return (
     <section data-testid="live-doctor-block" style={{ paddingTop: 12 }}>
@@ -199,4 +200,7 @@ class LiveMySubscribePageState extends GlobalRouteMixin(State<LiveMySubscribePag
   }
 }
 
-export const LiveMySubscribePage = stateful(LiveMySubscribePageState, 'LiveMySubscribePage');
+export const LiveMySubscribePage = routePage(
+  liveMySubscribeRoute,
+  stateful(LiveMySubscribePageState, 'LiveMySubscribePage'),
+);

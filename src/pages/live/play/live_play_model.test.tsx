@@ -8,13 +8,13 @@ import { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
 import { NorvaleImPlugin } from '../../../foundations/plugin/im/norvale_im_plugin';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
 import { DialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { PermissionService } from '../../../utils/platform/permission_service';
 import { Reporter } from '../../../utils/reporter';
-import { LivePipManager } from '../pip/live_pip_manager';
 import { LivePlayModel } from './live_play_model';
 
 const kit = homeServiceTests();

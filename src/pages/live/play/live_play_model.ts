@@ -230,7 +230,7 @@ export class LivePlayModel extends ChangeNotifier {
     void MLogES.i(`changeStatus changeAnchorStatus from ${this.anchorStatus} to ${status}`, '/livePlay');
     this.anchorStatus = status;
     if (status === 4 || status === 5) {
-      void import('../pip/live_pip_manager').then(({ LivePipManager }) => {
+      void import('../../../page_parts/live/live_pip_manager').then(({ LivePipManager }) => {
         LivePipManager.hidePip();
         return LivePipManager.updatePipEnabled({ enabled: false });
       });

@@ -274,7 +274,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
   async startPlay(liveId: string, context: BuildContext): Promise<void> {
     const model = this.getShowLiveInfo(liveId);
     if (!model) return;
-    const { LiveManager } = await import('../live_manager');
+    const { LiveManager } = await import('../../../page_parts/live/live_manager');
     // Closing a page that already went would take another one away.
     if (!context.mounted) return;
     await SVNavigator.popCurrent(context);

@@ -7,6 +7,8 @@ import { settings } from '../../../app_settings';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { LiveDurationReport } from '../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../page_parts/live/live_manager';
 import { toCssColor } from '../../../toolkit/color';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { SVButton } from '../../../ui/button/sv_button';
@@ -16,9 +18,7 @@ import { textStyleCss } from '../../../ui/sv_text_style';
 import { fieldsOf, formatPattern, localTime, parseTime } from '../../../utils/date_time_text';
 import { MLogES } from '../../../utils/mlog_es';
 import { LiveIconTransition } from '../../../widget/anim/live_icon_anim';
-import { LiveManager } from '../../live/live_manager';
 import { RenqiLabel } from '../../live/live_page/common/renqi/live_renqi_mixin';
-import { LiveDurationReport } from '../../live/play/live_duration_report';
 import { LivePlayModel } from '../../live/play/live_play_model';
 import { liveCardSourceTexts } from './live_card_source';
 

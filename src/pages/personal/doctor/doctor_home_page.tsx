@@ -10,13 +10,15 @@ import { createRef, type ReactNode } from 'react';
 import type { DoctorLiveListResp } from '../../../data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { Preferences } from '../../../data/preferences/preferences';
-import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { doctorHomePageArgs, doctorHomeRoute } from '../../../foundations/route/args/doctor_home_args';
 import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
 import { DoctorInfoModel, withFollowStatus } from '../../../models/doctor_info_model';
+import { DOCTOR_HOME, DoctorData } from '../../../page_parts/doctor/doctor_data';
 import { reportToolkitError } from '../../../toolkit/error_sink';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute } from '../../../toolkit/navigator';
@@ -41,7 +43,6 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { SVTabLayout, TabItemInfo } from '../../../widget/sv_tab_layout';
 import { TabController } from '../../../widget/tab_controller';
 import { SheetShareCards } from '../share/sheet_share_cards';
-import { DOCTOR_HOME, DoctorData } from './doctor_data';
 import { failedReviewItems, idArg } from './doctor_home_fields';
 import {
   backDecoration,
@@ -610,6 +611,9 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   }
 }
 
-export const DoctorHomePage = Object.assign(stateful(DoctorHomePageState, 'DoctorHomePage'), {
-  getArgs: doctorHomePageArgs,
-});
+export const DoctorHomePage = routePage(
+  doctorHomeRoute,
+  Object.assign(stateful(DoctorHomePageState, 'DoctorHomePage'), {
+    getArgs: doctorHomePageArgs,
+  }),
+);

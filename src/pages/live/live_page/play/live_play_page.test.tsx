@@ -8,9 +8,9 @@ import { connectivityChannel } from '../../../../contracts/channels/connectivity
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../../foundations/route/sv_routers';
+import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../../page_parts/live/live_manager';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
-import { LiveManager } from '../../live_manager';
-import { LiveDurationReport } from '../../play/live_duration_report';
 import { liveRoomTests } from '../live_room_test_kit';
 
 const room = liveRoomTests();

@@ -10,6 +10,7 @@ import { webViewArgs } from '../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
 import { DoctorInfoModel } from '../../../../models/doctor_info_model';
+import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
 import { RefreshController } from '../../../../toolkit/pull_to_refresh';
 import { SmartRefresher } from '../../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../../toolkit/state';
@@ -18,7 +19,6 @@ import { px, textStyleCss } from '../../../../ui/sv_text_style';
 import { ImageLoader } from '../../../../utils/image_loader';
 import { CupertinoFooter } from '../../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader } from '../../../../widget/refresher/cupertino_header';
-import { DoctorData } from '../doctor_data';
 
 export const ARTICLE_PAGE_SIZE = 20;
 const VIDEO = 8;

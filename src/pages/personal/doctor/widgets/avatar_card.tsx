@@ -9,6 +9,7 @@ import type { DoctorHomePageUnionResp } from '../../../../data/doctor/doctor_hom
 import { webViewArgs } from '../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
+import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
 import { useBuildContext } from '../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../ui/button/sv_button';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
@@ -18,7 +19,6 @@ import { NumberUtil } from '../../../../utils/number_util';
 import { isHttp } from '../../../../utils/plain_utils';
 import type { ShareCardModel } from '../../../../widget/share/card_share_model';
 import { IdentifyBadge } from '../../widgets/identify_badge';
-import { DoctorData } from '../doctor_data';
 import { FollowTextWidget } from './follow_text_widget';
 import { TagText } from './tag_text';
 

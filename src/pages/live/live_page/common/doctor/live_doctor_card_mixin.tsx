@@ -8,6 +8,7 @@ import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
 import { liveStatusText } from '../../../../../models/live/live_report';
+import { pushLoginPage } from '../../../../../page_parts/login/push_login_page';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import { showModalBottomSheet } from '../../../../../toolkit/navigator';
@@ -17,7 +18,6 @@ import { BroadcastTypes, type FollowStatusChange } from '../../../../../utils/br
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
 import { showAttentionDialogIfNeeded } from '../../../../../widget/attention_dialog';
-import { pushLoginPage } from '../../../../login/push_login_page';
 import { PersonalServices } from '../../../play/live_play_model';
 import { DialogPosition, DialogType } from '../dialog_mixin';
 import { LiveMsg } from '../message_center_mixin';

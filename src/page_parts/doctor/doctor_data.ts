@@ -2,21 +2,21 @@
 // one of the doctor's broadcasts (with the notification prompt), the consultation and evaluation
 // pages, and every report of the page "doctor_home".
 
-import { setFollowingDoctorUnion } from '../../../api/commands/doctor';
-import { subscribeLiveV2 } from '../../../api/commands/live_follow';
-import { httpUtils } from '../../../api/http/sv_http_utils';
-import { SubscribeLiveReq } from '../../../data/live_requests';
-import { Preferences } from '../../../data/preferences/preferences';
-import { webViewArgs } from '../../../foundations/route/args/webview_args';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
-import { DoctorInfoModel } from '../../../models/doctor_info_model';
-import type { BuildContext } from '../../../toolkit/state';
-import { Toast } from '../../../ui/toast/toast';
-import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
-import { Reporter } from '../../../utils/reporter';
-import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
-import { pushLoginPage } from '../../login/push_login_page';
+import { setFollowingDoctorUnion } from '../../api/commands/doctor';
+import { subscribeLiveV2 } from '../../api/commands/live_follow';
+import { httpUtils } from '../../api/http/sv_http_utils';
+import { SubscribeLiveReq } from '../../data/live_requests';
+import { Preferences } from '../../data/preferences/preferences';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import { DoctorInfoModel } from '../../models/doctor_info_model';
+import type { BuildContext } from '../../toolkit/state';
+import { Toast } from '../../ui/toast/toast';
+import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../utils/reporter';
+import { showAttentionDialogIfNeeded } from '../../widget/attention_dialog';
+import { pushLoginPage } from '../login/push_login_page';
 
 export const DOCTOR_HOME = 'doctor_home';
 

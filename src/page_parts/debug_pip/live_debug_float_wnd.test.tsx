@@ -16,8 +16,8 @@ import type { BuildContext } from '../../toolkit/state';
 import { initKit, loadTexts } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { LiveManager } from '../live/live_manager';
-import { LiveDebugFloatWndPIP } from '../live/play/controllers/live_debug_float_wnd_pip';
 import { DEBUG_PIP_REFRESH_MS, DebugPIPModel } from './debug_pip_model';
+import { LiveDebugFloatWndPIP } from './live_debug_float_wnd_pip';
 
 const dev = settings as { isDevelopment: boolean };
 let model: DebugPIPModel;

@@ -3,13 +3,13 @@
 // heartbeat every 5 s while watching. The pages set `liveId`, `liveStatus`, `tabName` and `index`
 // before they call it; `doctorId` is the live's doctor, set by the pages with the live id.
 
-import { Preferences } from '../../../data/preferences/preferences';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Timer } from '../../../toolkit/timer';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
-import { ScreenLock } from '../../../utils/screen_lock';
-import { LivePageFrom } from './live_page_from';
+import { Preferences } from '../../data/preferences/preferences';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { LivePageFrom } from '../../models/live/live_page_from';
+import { Timer } from '../../toolkit/timer';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { ScreenLock } from '../../utils/screen_lock';
 
 export const HEARTBEAT_SECONDS = 5;
 

@@ -2,11 +2,11 @@
 // 180 from the top when shown, and snapped to the nearer side where the window is dropped.
 
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
-import { Overlay, OverlayEntry } from '../../../../toolkit/navigator';
-import type { BuildContext } from '../../../../toolkit/state';
-import { SVScreenFit } from '../../../../ui/base/screen_fit';
-import { dropPlace, WND_EDGE_GAP, type WndPlace } from '../../../debug_pip/drop_position';
-import { LiveDebugFloatWnd } from '../../../debug_pip/live_debug_float_wnd';
+import { Overlay, OverlayEntry } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { SVScreenFit } from '../../ui/base/screen_fit';
+import { dropPlace, WND_EDGE_GAP, type WndPlace } from './drop_position';
+import { LiveDebugFloatWnd } from './live_debug_float_wnd';
 
 type Offset = { x: number; y: number };
 

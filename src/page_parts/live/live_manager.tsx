@@ -8,14 +8,14 @@ import { LivePlayArgs } from '../../foundations/route/args/live_play_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
+import { LivePageFrom } from '../../models/live/live_page_from';
 import { showDialog } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
-import { LiveFinishDialog } from './live_page/common/live_finish_dialog';
-import { LiveDebugFloatWndPIP } from './play/controllers/live_debug_float_wnd_pip';
-import { LiveDurationReport } from './play/live_duration_report';
-import { LivePageFrom } from './play/live_page_from';
+import { LiveDebugFloatWndPIP } from '../debug_pip/live_debug_float_wnd_pip';
+import { LiveDurationReport } from './live_duration_report';
+import { LiveFinishDialog } from './live_finish_dialog';
 
 const TAG = 'LiveManager';
 

@@ -1,10 +1,10 @@
 // The dialog of a live that has finished: the title, a divider, the content (left out when empty)
 // and one full-width button that only closes the dialog.
 
-import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../../generated/strings';
-import { useBuildContext } from '../../../../toolkit/state';
-import { px } from '../../../../ui/sv_text_style';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import { useBuildContext } from '../../toolkit/state';
+import { px } from '../../ui/sv_text_style';
 
 export function LiveFinishDialog({ title, content }: { title: string; content: string }) {
   const context = useBuildContext();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFollowingDoctorUnion } from '../../../api/commands/doctor';
-import { subscribeLiveV2 } from '../../../api/commands/live_follow';
-import { Preferences } from '../../../data/preferences/preferences';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { homeServiceTests } from '../../../models/home_service_test_kit';
-import type { BuildContext } from '../../../toolkit/state';
-import { Toast } from '../../../ui/toast/toast';
+import { setFollowingDoctorUnion } from '../../api/commands/doctor';
+import { subscribeLiveV2 } from '../../api/commands/live_follow';
+import { Preferences } from '../../data/preferences/preferences';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { homeServiceTests } from '../../models/home_service_test_kit';
+import type { BuildContext } from '../../toolkit/state';
+import { Toast } from '../../ui/toast/toast';
 import { DoctorData } from './doctor_data';
 
 const kit = homeServiceTests();

@@ -3,17 +3,17 @@
 // the window's play and pause, and brings the room back when the viewer taps the window. One small
 // window per app: static operations and state.
 
-import { RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
-import { PipModeMsg } from '../../../app_reelcore/core/messages';
-import { RLPPlayerManager } from '../../../app_reelcore/core/rlp_player_manager';
-import { LiveConfig } from '../../../configs/live_config';
-import { Preferences } from '../../../data/preferences/preferences';
-import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
-import { LiveManager } from '../live_manager';
-import { LiveDurationReport } from '../play/live_duration_report';
-import { LivePageFrom } from '../play/live_page_from';
+import { RLPPlayerController } from '../../app_reelcore/core/controller/rlp_player_controller';
+import { PipModeMsg } from '../../app_reelcore/core/messages';
+import { RLPPlayerManager } from '../../app_reelcore/core/rlp_player_manager';
+import { LiveConfig } from '../../configs/live_config';
+import { Preferences } from '../../data/preferences/preferences';
+import { navigatorKey, SVNavigator } from '../../foundations/route/SVNavigtor';
+import { LivePageFrom } from '../../models/live/live_page_from';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { LiveDurationReport } from './live_duration_report';
+import { LiveManager } from './live_manager';
 
 const LIVE_ROUTE = '/livePlay';
 const PAGE = 'living_room';
