@@ -2,9 +2,9 @@
 // captured once over the page background, kept for the next share.
 
 import type { GlobalKey } from '../../../toolkit/keys';
-import { ImageSave } from '../../../utils/image_save';
 import { MLogES } from '../../../utils/mlog_es';
 import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
+import { ImageSave } from '../../../widget/image_save';
 import { DOCTOR_PAGE_BACKGROUND } from './doctor_home_header';
 
 export class DoctorCardImage {

@@ -4,10 +4,10 @@
 import type { ReactNode, RefObject } from 'react';
 import type { DoctorLiveListResp } from '../../../data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
-import type { ShareCardModel } from '../../../models/my/card_share_model';
 import type { GlobalKey } from '../../../toolkit/keys';
 import { px } from '../../../ui/sv_text_style';
 import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repaint_boundary';
+import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { TAB_BAR_BACKDROP } from './doctor_home_header';
 import { AvatarCard } from './widgets/avatar_card';
 import { ConsultedCard } from './widgets/consulted_card';
