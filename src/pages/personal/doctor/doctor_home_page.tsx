@@ -39,9 +39,9 @@ import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repai
 import { ReportUtils } from '../../../utils/report_utils';
 import { Reporter } from '../../../utils/reporter';
 import { HomeNestedScroll } from '../../../widget/home_nested_scroll';
+import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
 import { SVTabLayout, TabItemInfo } from '../../../widget/sv_tab_layout';
 import { TabController } from '../../../widget/tab_controller';
-import { SheetShareCards } from '../share/sheet_share_cards';
 import { failedReviewItems, idArg } from './doctor_home_fields';
 import {
   backDecoration,

@@ -25,7 +25,7 @@ import { MLogES } from '../../../utils/mlog_es';
 import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { Reporter } from '../../../utils/reporter';
 import { ShareCardScene } from '../../../utils/share/share_object';
-import { ShareCardUtil } from './share_card_util';
+import { ShareCardUtil } from '../../../widget/share/share_card_util';
 import { ShareCardArc } from './widgets/share_card_arc';
 import { ShareCardCardWidget } from './widgets/share_card_card_widget';
 

@@ -2,19 +2,19 @@
 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clipboardChannel } from '../../../contracts/channels/clipboard';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
-import { setDefaultMessenger } from '../../../toolkit/channels';
-import { FakeMessenger } from '../../../toolkit/fake_messenger';
-import { GlobalKey } from '../../../toolkit/keys';
-import type { BuildContext } from '../../../toolkit/state';
-import { Timer } from '../../../toolkit/timer';
-import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
-import { Toast } from '../../../ui/toast/toast';
-import { CLIPBOARD_CHANNEL } from '../../../utils/clipboard';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
+import { clipboardChannel } from '../../contracts/channels/clipboard';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { ShareCardModel, UserIdentity } from '../../models/my/card_share_model';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { GlobalKey } from '../../toolkit/keys';
+import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
+import { Toast } from '../../ui/toast/toast';
+import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
 import {
   type ShareCallback,
   ShareContentType,
@@ -22,7 +22,7 @@ import {
   ShareScene,
   ShareTo,
   ShareUtil,
-} from '../../../utils/share/share_util';
+} from '../../utils/share/share_util';
 import { SheetShareCards } from './sheet_share_cards';
 
 let fake: FakeMessenger;
