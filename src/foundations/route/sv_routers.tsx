@@ -9,7 +9,6 @@
 
 import type { ReactNode } from 'react';
 import { settings as appSettings } from '../../app_settings';
-import { SearchMiddlePageTransition } from '../../pages/search/transition/search_middle_page_transition';
 import {
   FadeTransition,
   MaterialPageRoute,
@@ -19,6 +18,7 @@ import {
   type RouteSettings,
 } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
+import { SearchMiddlePageTransition } from '../../ui/transition/search_middle_page_transition';
 import { MLogES } from '../../utils/mlog_es';
 import { isArgMap, nonEmptyArgs, type RouteArgs } from './route_args';
 import { loadRoutePage, RoutePage } from './route_page_loader';

@@ -1,13 +1,14 @@
-// The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs
-// above the bottom bar. A tab page is built (and its code loaded, tab_pages.tsx) when first shown and then kept (hidden while another tab
-// is shown). The screen reports tab switches, shows the live tips bubble and the live tab's badge of
-// the status model, rebuilds the home tab after an environment switch, and tells the bus when its
-// route comes to the top and when it is covered. Its state also hears the app-wide route list and
-// logs every change of it.
+// The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs above the
+// bottom bar. A tab page is built (and its code loaded, foundations/route/tab_pages.tsx) when first shown and
+// then kept (hidden while another tab is shown). The screen reports tab switches, shows the live tips bubble
+// and the live tab's badge of the status model, rebuilds the home tab after an environment switch, and tells
+// the bus when its route comes to the top and when it is covered. Its state also hears the app-wide route
+// list and logs every change of it.
 
 import type { ReactNode } from 'react';
 import { appStart } from '../../data/preferences/app_start';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
+import { FoundTab, LiveEntryTab, LiveTipsBubblePart, MyTab, preloadTabPages } from '../../foundations/route/tab_pages';
 import { FirstStrings } from '../../generated/first_strings';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
@@ -26,7 +27,6 @@ import { Reporter } from '../../utils/reporter';
 import { HomePage } from '../home/home_page';
 import { globalKeys } from './global_keys';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
-import { FoundTab, LiveEntryTab, LiveTipsBubblePart, MyTab, preloadTabPages } from './tab_pages';
 
 /** The performance mark of the main screen's first frame. */
 export const mainContentFrameMark = 'sv-main-content-first-frame';

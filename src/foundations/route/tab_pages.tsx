@@ -4,15 +4,15 @@
 // tab bar's bubble of a started live, shown only after consent, comes with them.
 
 import type { ReactNode } from 'react';
-import { LazyPart } from '../../foundations/route/lazy_part';
+import type { LiveTipsBubbleProps } from '../../pages/live_tab/live_tips_bubble';
+import type { MyPageProps } from '../../pages/personal/my/my_page';
 import { lazyLibrary } from '../../utils/lazy_library';
-import type { LiveTipsBubbleProps } from '../live_tab/live_tips_bubble';
-import type { MyPageProps } from '../personal/my/my_page';
+import { LazyPart } from './lazy_part';
 
-const liveTab = lazyLibrary('the live tab', () => import('../live_tab/live_entry_page'));
-const foundTab = lazyLibrary('the found tab', () => import('./found'));
-const myTab = lazyLibrary('the "my" tab', () => import('../personal/my/my_page'));
-const liveTipsBubble = lazyLibrary('the live tips bubble', () => import('../live_tab/live_tips_bubble'));
+const liveTab = lazyLibrary('the live tab', () => import('../../pages/live_tab/live_entry_page'));
+const foundTab = lazyLibrary('the found tab', () => import('../../pages/tabs/found'));
+const myTab = lazyLibrary('the "my" tab', () => import('../../pages/personal/my/my_page'));
+const liveTipsBubble = lazyLibrary('the live tips bubble', () => import('../../pages/live_tab/live_tips_bubble'));
 
 /** Fetches the tab pages not shown yet; a failed fetch is tried again when the tab is shown. */
 export function preloadTabPages(): void {
