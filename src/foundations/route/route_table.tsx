@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
 import { argInt, argText, flag, idText, intFlag, type OutsideParser, pick } from './args/outside_args';
 import type { RouteArgs } from './route_args';
+import { loadHomeTab } from './tab_pages';
 
 /** What a builder does with the argument map: ignores it, takes it, or takes it always. */
 export type ArgsKind = 'none' | 'map' | 'required';
@@ -89,7 +90,7 @@ export const routeTable = {
   ),
   '/': route<NoArgs>()(
     'none',
-    () => import('../../pages/tabs/main_menu_page'),
+    () => Promise.all([import('../../pages/tabs/main_menu_page'), loadHomeTab()]).then(([menu]) => menu),
     (m) => <m.MainMenuPage />,
     {
       outside: pick({}),

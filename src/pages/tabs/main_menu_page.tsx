@@ -8,7 +8,14 @@
 import type { ReactNode } from 'react';
 import { appStart } from '../../data/preferences/app_start';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
-import { FoundTab, LiveEntryTab, LiveTipsBubblePart, MyTab, preloadTabPages } from '../../foundations/route/tab_pages';
+import {
+  FoundTab,
+  HomeTab,
+  LiveEntryTab,
+  LiveTipsBubblePart,
+  MyTab,
+  preloadTabPages,
+} from '../../foundations/route/tab_pages';
 import { FirstStrings } from '../../generated/first_strings';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
@@ -24,7 +31,6 @@ import { FirstContent } from '../../utils/first_content';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import { HomePage } from '../home/home_page';
 import { globalKeys } from './global_keys';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
 
@@ -87,7 +93,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
 
   resetPages({ key }: { key?: string } = {}): void {
     this._pages = [
-      <HomePage key={key ?? 'home'} />,
+      <HomeTab key={key ?? 'home'} />,
       <LiveEntryTab key="live" />,
       <FoundTab key="found" />,
       <MyTab key="my" onTabSwitch={this.setCurrentIndex} />,
