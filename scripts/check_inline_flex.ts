@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { compare, countInlineFlex, formatAllowed, isChecked, lowered, parseAllowed } from './inline_flex';
+import { carried, compare, countInlineFlex, formatAllowed, isChecked, lowered, parseAllowed } from './inline_flex';
 
 const root = join(import.meta.dirname, '..');
 const listPath = join(root, 'scripts', 'inline_flex_allowed.txt');
@@ -17,6 +17,7 @@ const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclud
   .split('\n')
   .filter(isChecked);
 const actual = new Map<string, number>();
+const present = new Set<string>();
 for (const path of files) {
   let source: string;
   try {
@@ -24,10 +25,11 @@ for (const path of files) {
   } catch {
     continue; // deleted in the work tree
   }
+  present.add(path);
   const count = countInlineFlex(source);
   if (count > 0) actual.set(path, count);
 }
-const allowed = parseAllowed(readFileSync(listPath, 'utf8'));
+const { allowed, moved } = carried(parseAllowed(readFileSync(listPath, 'utf8')), present);
 const { grown, shrunk } = compare(allowed, actual);
 
 if (process.argv.includes('--lower')) {
@@ -39,7 +41,7 @@ if (process.argv.includes('--lower')) {
     process.exit(1);
   }
   writeFileSync(listPath, formatAllowed(next));
-  console.log(`scripts/inline_flex_allowed.txt: ${shrunk.length} entries lowered`);
+  console.log(`scripts/inline_flex_allowed.txt: ${shrunk.length} entries lowered, ${moved.length} moved or dropped`);
   process.exit(0);
 }
 if (grown.length > 0) {
@@ -53,4 +55,9 @@ if (shrunk.length > 0) {
   );
 }
 if (grown.length > 0 || shrunk.length > 0) process.exit(1);
+if (moved.length > 0) {
+  console.log(
+    `Moved or deleted since the list was written (\`npm run layout -- --lower\` records it):\n${moved.join('\n')}`,
+  );
+}
 console.log(`inline flexboxes: ${[...actual.values()].reduce((a, b) => a + b, 0)} in ${actual.size} files, none added`);

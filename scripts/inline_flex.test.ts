@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compare, countInlineFlex, formatAllowed, isChecked, lowered, parseAllowed } from './inline_flex';
+import { carried, compare, countInlineFlex, formatAllowed, isChecked, lowered, parseAllowed } from './inline_flex';
 
 describe('the inline flexbox count', () => {
   it.each([
@@ -77,5 +77,21 @@ describe('the allowance list', () => {
       ['src/a.tsx', 3],
       ['src/z.tsx', 1],
     ]);
+  });
+
+  it('carries an entry to its file moved under the same name, and drops one of a deleted or ambiguous file', () => {
+    const list = parseAllowed(
+      '2 src/pages/x/panel.tsx\n1 src/pages/x/gone.tsx\n3 src/pages/x/twice.tsx\n1 src/kept.tsx\n',
+    );
+    const present = new Set(['src/parts/x/panel.tsx', 'src/a/twice.tsx', 'src/b/twice.tsx', 'src/kept.tsx']);
+    const { allowed: next, moved } = carried(list, present);
+    expect(formatAllowed(next)).toBe('1 src/kept.tsx\n2 src/parts/x/panel.tsx\n');
+    expect(moved).toEqual([
+      'src/pages/x/panel.tsx → src/parts/x/panel.tsx',
+      'src/pages/x/gone.tsx → gone',
+      'src/pages/x/twice.tsx → gone',
+    ]);
+    // the moved file keeps its allowance and no more
+    expect(compare(next, new Map([['src/parts/x/panel.tsx', 3]])).grown).toHaveLength(1);
   });
 });

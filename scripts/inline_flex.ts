@@ -2,7 +2,8 @@
 // Expanded, ...), not with an inline `display: 'flex'`. Files written before the rule keep what they
 // have, counted per file in a checked-in list that may only shrink: a file may not gain an inline
 // flexbox, a new file may have none, and a file that lost some must have its count lowered in the list
-// (so the room it freed cannot be taken again).
+// (so the room it freed cannot be taken again). A file moved elsewhere under the same name keeps its
+// allowance; a file deleted takes its allowance with it.
 
 /** An inline flex container in a style object: `display: 'flex'` or `display: "inline-flex"`. */
 const INLINE_FLEX = /display\s*:\s*['"](?:inline-)?flex['"]/g;
@@ -40,10 +41,37 @@ export function formatAllowed(counts: Map<string, number>): string {
     .join('');
 }
 
+const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * The list as it stands for the files `present`: an entry whose file is gone moves to the one
+ * unlisted file of the same name (a move), or is dropped (a deletion). `moved` says what happened.
+ */
+export function carried(
+  allowed: Map<string, number>,
+  present: ReadonlySet<string>,
+): { allowed: Map<string, number>; moved: string[] } {
+  const next = new Map<string, number>();
+  const moved: string[] = [];
+  const unlisted = [...present].filter((path) => !allowed.has(path));
+  for (const [path, limit] of allowed) {
+    if (present.has(path)) {
+      next.set(path, limit);
+      continue;
+    }
+    const targets = unlisted.filter((candidate) => baseName(candidate) === baseName(path));
+    if (targets.length === 1) {
+      next.set(targets[0], limit);
+      moved.push(`${path} → ${targets[0]}`);
+    } else moved.push(`${path} → gone`);
+  }
+  return { allowed: next, moved };
+}
+
 export interface Verdict {
   /** Files with more inline flexboxes than allowed (new files have an allowance of 0). */
   grown: string[];
-  /** Files with fewer than the list allows (or gone): the list must be lowered. */
+  /** Files with fewer than the list allows: the list must be lowered. */
   shrunk: string[];
 }
 

@@ -8,6 +8,8 @@ import { ApiManager } from '../api/api_manager';
 import { URLConfig } from '../configs/url_config';
 import { appStart } from '../data/preferences/app_start';
 import { Preferences } from '../data/preferences/preferences';
+import { routePage } from '../foundations/route/args/define_route';
+import { privacyRoute } from '../foundations/route/args/plain_routes';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { FirstStrings } from '../generated/first_strings';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
@@ -259,4 +261,4 @@ class PrivacyAgreementState extends State<{}> {
 }
 
 /** The consent page; no parameters. */
-export const PrivacyAgreement = stateful(PrivacyAgreementState, 'PrivacyAgreement');
+export const PrivacyAgreement = routePage(privacyRoute, stateful(PrivacyAgreementState, 'PrivacyAgreement'));

@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { LivePushSdkManager } from '../../data/live/live_push_sdk_manager';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { debugRoute } from '../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { toCssColor } from '../../toolkit/color';
@@ -90,4 +92,4 @@ export class DebugPageState extends DebugMixinWidgets(State<DebugPageProps>) {
   }
 }
 
-export const DebugPage = stateful(DebugPageState, 'DebugPage');
+export const DebugPage = routePage(debugRoute, stateful(DebugPageState, 'DebugPage'));

@@ -2,7 +2,8 @@
 // pass on to the developers.
 
 import type { ReactNode } from 'react';
-import { orbisFeedbackResultArgs } from '../../foundations/route/args/feedback_result_args';
+import { routePage } from '../../foundations/route/args/define_route';
+import { feedbackResultRoute, orbisFeedbackResultArgs } from '../../foundations/route/args/feedback_result_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { Strings } from '../../generated/strings';
@@ -59,6 +60,9 @@ class OrbisFeedbackResultState extends State<OrbisFeedbackResultProps> {
 const Page = stateful(OrbisFeedbackResultState, 'OrbisFeedbackResult');
 
 /** The result page; `getArgs` builds its route arguments. */
-export const OrbisFeedbackResult = Object.assign(Page, {
-  getArgs: orbisFeedbackResultArgs,
-});
+export const OrbisFeedbackResult = routePage(
+  feedbackResultRoute,
+  Object.assign(Page, {
+    getArgs: orbisFeedbackResultArgs,
+  }),
+);

@@ -13,6 +13,8 @@ import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get
 import type { HomeListItem } from '../../data/home_list_item';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
+import { routePage } from '../../foundations/route/args/define_route';
+import { homeRoute } from '../../foundations/route/args/plain_routes';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { FirstStrings } from '../../generated/first_strings';
@@ -290,4 +292,4 @@ export class HomePageState extends SVRouteAware(
   }
 }
 
-export const HomePage = stateful(HomePageState, 'HomePage');
+export const HomePage = routePage(homeRoute, stateful(HomePageState, 'HomePage'));

@@ -2,7 +2,13 @@
 // carrier one-tap chain starts when the panel opens and may cover it with its sheet.
 
 import type { ReactNode } from 'react';
-import { buildResultParams, commonLoginArgs, isLoginSuccess } from '../../foundations/route/args/common_login_args';
+import {
+  buildResultParams,
+  commonLoginArgs,
+  isLoginSuccess,
+  loginRoute,
+} from '../../foundations/route/args/common_login_args';
+import { routePage } from '../../foundations/route/args/define_route';
 import { argBool, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -221,9 +227,12 @@ class CommonLoginPageState extends SVRouteAware(State<CommonLoginPageProps>) {
   }
 }
 
-export const CommonLoginPage = Object.assign(stateful(CommonLoginPageState, 'CommonLoginPage'), {
-  getArgs: commonLoginArgs,
-  buildResultParams,
+export const CommonLoginPage = routePage(
+  loginRoute,
+  Object.assign(stateful(CommonLoginPageState, 'CommonLoginPage'), {
+    getArgs: commonLoginArgs,
+    buildResultParams,
 
-  pushLoginPage,
-});
+    pushLoginPage,
+  }),
+);

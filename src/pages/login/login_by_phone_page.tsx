@@ -7,6 +7,8 @@ import { sendSmsCode } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { SendSmsCodeReq } from '../../data/login_records';
 import { buildResultParams, isLoginSuccess } from '../../foundations/route/args/common_login_args';
+import { routePage } from '../../foundations/route/args/define_route';
+import { loginByPhoneArgs, loginByPhoneRoute } from '../../foundations/route/args/phone_login_args';
 import { argBool, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -217,8 +219,9 @@ class LoginByPhonePageState extends SVRouteAware(State<LoginByPhonePageProps>) {
   }
 }
 
-export const LoginByPhonePage = Object.assign(stateful(LoginByPhonePageState, 'LoginByPhonePage'), {
-  getArgs(isBinding: boolean, options: { requestPhoneNum?: boolean | null } = {}) {
-    return { isBinding, requestPhoneNum: options.requestPhoneNum ?? null };
-  },
-});
+export const LoginByPhonePage = routePage(
+  loginByPhoneRoute,
+  Object.assign(stateful(LoginByPhonePageState, 'LoginByPhonePage'), {
+    getArgs: loginByPhoneArgs,
+  }),
+);

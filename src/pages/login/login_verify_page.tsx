@@ -7,6 +7,8 @@ import { bindPhone, login, sendSmsCode } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { BindPhoneReq, LoginReq, SendSmsCodeReq } from '../../data/login_records';
 import { buildResultParams } from '../../foundations/route/args/common_login_args';
+import { routePage } from '../../foundations/route/args/define_route';
+import { bindPhoneRoute } from '../../foundations/route/args/plain_routes';
 import { argBool, argText, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -302,4 +304,4 @@ class LoginVerifyPageState extends State<LoginVerifyPageProps> {
   }
 }
 
-export const LoginVerifyPage = stateful(LoginVerifyPageState, 'LoginVerifyPage');
+export const LoginVerifyPage = routePage(bindPhoneRoute, stateful(LoginVerifyPageState, 'LoginVerifyPage'));

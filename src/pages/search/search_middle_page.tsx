@@ -4,6 +4,8 @@
 // `openSearchResultPage`; the channel it names travels to the result page as its search type.
 
 import { lazy, type ReactNode, Suspense } from 'react';
+import { routePage } from '../../foundations/route/args/define_route';
+import { searchMiddleArgs, searchMiddleRoute } from '../../foundations/route/args/search_middle_args';
 import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { loadRoutePage } from '../../foundations/route/route_page_loader';
@@ -360,18 +362,9 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
   }
 }
 
-export const SearchMiddlePage = Object.assign(stateful(SearchMiddlePageState, 'SearchMiddlePage'), {
-  getArgs(
-    searchWord?: string | null,
-    outsideWord?: string | null,
-    hotWord?: string | null,
-    hotWordSupportSearch?: boolean | null,
-  ) {
-    return {
-      searchWord: searchWord ?? null,
-      outsideWord: outsideWord ?? null,
-      hotWord: hotWord ?? null,
-      hotWordSupportSearch: hotWordSupportSearch ?? null,
-    };
-  },
-});
+export const SearchMiddlePage = routePage(
+  searchMiddleRoute,
+  Object.assign(stateful(SearchMiddlePageState, 'SearchMiddlePage'), {
+    getArgs: searchMiddleArgs,
+  }),
+);

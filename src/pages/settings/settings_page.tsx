@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../api/api_manager';
 import { URLConfig } from '../../configs/url_config';
+import { routePage } from '../../foundations/route/args/define_route';
+import { settingsArgs, settingsRoute } from '../../foundations/route/args/settings_args';
 import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
@@ -156,8 +158,9 @@ class SettingsPageState extends State<SettingsPageProps> {
   }
 }
 
-export const SettingsPage = Object.assign(stateful(SettingsPageState, 'SettingsPage'), {
-  getArgs(showNewVersion: boolean) {
-    return { showNewVersion };
-  },
-});
+export const SettingsPage = routePage(
+  settingsRoute,
+  Object.assign(stateful(SettingsPageState, 'SettingsPage'), {
+    getArgs: settingsArgs,
+  }),
+);

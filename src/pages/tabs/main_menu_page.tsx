@@ -7,6 +7,8 @@
 
 import type { ReactNode } from 'react';
 import { appStart } from '../../data/preferences/app_start';
+import { routePage } from '../../foundations/route/args/define_route';
+import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import {
   FoundTab,
@@ -218,4 +220,4 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   }
 }
 
-export const MainMenuPage = stateful(MainMenuPageState, 'MainMenuPage');
+export const MainMenuPage = routePage(mainMenuRoute, stateful(MainMenuPageState, 'MainMenuPage'));

@@ -11,7 +11,8 @@ import { URLConfig } from '../../configs/url_config';
 import { DocAuthor, DocDataInfo, DoctorInfo } from '../../data/article/doc_info_resp';
 import type { ReviewerInfo } from '../../data/article/reviewer_records';
 import { Preferences } from '../../data/preferences/preferences';
-import { doctorPageArgs, isFlagSet, webViewArgs } from '../../foundations/route/args/webview_args';
+import { routePage } from '../../foundations/route/args/define_route';
+import { doctorPageArgs, isFlagSet, webViewArgs, webViewRoute } from '../../foundations/route/args/webview_args';
 import { Opina } from '../../foundations/route/opina';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
@@ -323,23 +324,26 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
   }
 }
 
-export const WebViewPage = Object.assign(stateful(WebViewPageState, 'WebViewPage'), {
-  getArgs: webViewArgs,
+export const WebViewPage = routePage(
+  webViewRoute,
+  Object.assign(stateful(WebViewPageState, 'WebViewPage'), {
+    getArgs: webViewArgs,
 
-  /**
-   * Opens a doctor's home page natively when `url` names one of the service's doctor pages and
-   * gives that page's pop value; null for any other address. Ids that are no integers are refused:
-   * nothing opens and the result is an empty map.
-   */
-  async gotoAppPage(
-    context: BuildContext | null,
-    url: string,
-    options: { willPushCallback?: () => unknown } = {},
-  ): Promise<RouteArgs | null> {
-    const params = doctorPageArgs(url);
-    if (params === null) return null;
-    if (params === 'refused') return {};
-    if (options.willPushCallback) await options.willPushCallback();
-    return SVNavigator.push(context, '/doctorHomePage', { urlParams: params });
-  },
-});
+    /**
+     * Opens a doctor's home page natively when `url` names one of the service's doctor pages and
+     * gives that page's pop value; null for any other address. Ids that are no integers are refused:
+     * nothing opens and the result is an empty map.
+     */
+    async gotoAppPage(
+      context: BuildContext | null,
+      url: string,
+      options: { willPushCallback?: () => unknown } = {},
+    ): Promise<RouteArgs | null> {
+      const params = doctorPageArgs(url);
+      if (params === null) return null;
+      if (params === 'refused') return {};
+      if (options.willPushCallback) await options.willPushCallback();
+      return SVNavigator.push(context, '/doctorHomePage', { urlParams: params });
+    },
+  }),
+);

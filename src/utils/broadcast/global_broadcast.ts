@@ -34,7 +34,11 @@ declare const receivedAs: unique symbol;
  * An event as its listener sees it: the record with the fields its definition promises. The mark
  * is a type only; it keeps a failed `is` test from narrowing the event away.
  */
-export type Received<P> = BroadcastEvent & ([P] extends [undefined] ? unknown : P) & { readonly [receivedAs]: P };
+export type Received<P> = BroadcastEvent &
+  ([P] extends [undefined] ? unknown : Fields<P>) & { readonly [receivedAs]: P };
+
+/** The fields a definition promises; one its sender may leave out is null then. */
+type Fields<P> = { readonly [K in keyof P]-?: undefined extends P[K] ? Exclude<P[K], undefined> | null : P[K] };
 
 /**
  * One announcement on the bus; filled by the sender and never changed after `send`. It is built

@@ -21,9 +21,9 @@ export function LiveEventMixin<B extends StateCtor>(Base: B) {
       return null;
     }
 
-    onFaqItemStatusChange(_faqId: unknown, _faq: unknown, _status: unknown): void {}
+    onFaqItemStatusChange(_faqId: number | undefined, _faq: string | undefined, _status: number): void {}
     receiveNewFaq(): void {}
-    onSubscribeItem(_payload: string | null): void {}
+    onSubscribeItem(_payload: string): void {}
 
     _handlerLiveEvent(event: BroadcastEvent): void {
       const filter = this.getFilterLiveId();

@@ -3,6 +3,7 @@
 
 import type { StateCtor } from '../../toolkit/state';
 import { listenBus } from './domain_listener';
+import type { EditedUserInfo, FollowStatusChange } from './event_types';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function PersonalEventMixin<B extends StateCtor>(Base: B) {
@@ -15,11 +16,11 @@ export function PersonalEventMixin<B extends StateCtor>(Base: B) {
       this.personalCallBack = listenBus(this, (event) => this._handlerPersonalEvent(event));
     }
 
-    eventEditUserInfo(_params: Record<string, unknown> | null): void {}
-    eventArticleLifecycle(_status: unknown): void {}
+    eventEditUserInfo(_params: EditedUserInfo): void {}
+    eventArticleLifecycle(_status: number): void {}
     eventGoOtherPage(): void {}
-    eventUpdateAuthorCardIndex(_code: number | null): void {}
-    eventFollowStatusChange(_params: Record<string, unknown> | null): void {}
+    eventUpdateAuthorCardIndex(_code: number): void {}
+    eventFollowStatusChange(_params: FollowStatusChange): void {}
 
     _handlerPersonalEvent(event: BroadcastEvent): void {
       if (event.is(BroadcastTypes.personalEditUserInfo)) {

@@ -21,10 +21,10 @@ export function PlayerEventMixin<B extends StateCtor>(Base: B) {
     }
 
     eventUpdatePipConfig(): void {}
-    eventPlayerStartPlay(_textureId: unknown): void {}
-    eventAnchorStatusChange(_code: number | null): void {}
+    eventPlayerStartPlay(_textureId: number | null): void {}
+    eventAnchorStatusChange(_code: number): void {}
     eventNotifyExitFullScreen(): void {}
-    eventSupportBackgroundPlayEvent(_result: unknown): void {}
+    eventSupportBackgroundPlayEvent(_result: boolean): void {}
     eventScreenshotPathEvent(): void {}
     eventScreenShotEvent(): void {}
 

@@ -16,7 +16,7 @@ export function ProjectEventMixin<B extends StateCtor>(Base: B) {
     }
 
     eventSwitchApiEnvironment(): void {}
-    eventNetworkStatusChange(_code: number | null): void {}
+    eventNetworkStatusChange(_code: number): void {}
     eventPageDisappear(): void {}
     eventPageDidAppear(_payload: string | null): void {}
 

@@ -1,5 +1,8 @@
 // The route arguments of the log-in panel, built without loading the panel.
 
+import { defineRoute } from './define_route';
+import { pick } from './outside_args';
+
 export type CommonLoginArgs = {
   showToast: boolean | null;
   requestPhoneNum: boolean;
@@ -30,3 +33,5 @@ export function buildResultParams(): LoginResult {
 export function isLoginSuccess(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as Record<string, unknown>).success === true;
 }
+
+export const loginRoute = defineRoute('/login', commonLoginArgs, pick({}));

@@ -1,5 +1,7 @@
 // The route arguments of the feedback result page, built without loading the page.
 
+import { defineRoute } from './define_route';
+
 export type OrbisFeedbackResultArgs = {
   message: string | null;
   uin: number | null;
@@ -8,3 +10,5 @@ export type OrbisFeedbackResultArgs = {
 export function orbisFeedbackResultArgs(message: string | null, uin: number | null): OrbisFeedbackResultArgs {
   return { message, uin };
 }
+
+export const feedbackResultRoute = defineRoute('/feedbackResult', orbisFeedbackResultArgs);

@@ -1,5 +1,7 @@
 // The route arguments of the cover crop page, built without loading the page.
 
+import { defineRoute } from './define_route';
+
 export type ImageCutArgs = {
   imgUrl: string;
   width: number;
@@ -10,3 +12,5 @@ export type ImageCutArgs = {
 export function imageCutArgs(imgUrl: string, style: number): ImageCutArgs {
   return { imgUrl, width: 0.0, height: 0.0, style };
 }
+
+export const imageCutRoute = defineRoute('/imageCut', imageCutArgs);

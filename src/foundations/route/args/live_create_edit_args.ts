@@ -2,6 +2,7 @@
 // without loading the page. The cover goes along, so an edit keeps the broadcast's own cover.
 
 import type { LiveInfoRes } from '../../../data/live/live_info_facade';
+import { defineRoute } from './define_route';
 
 export type LiveCreateEditArgs = {
   liveId: string | undefined;
@@ -22,3 +23,5 @@ export function liveCreateEditArgs(liveInfo: LiveInfoRes): LiveCreateEditArgs {
     paramUpdate: 1,
   };
 }
+
+export const liveCreateEditRoute = defineRoute('/liveCreateEdit', liveCreateEditArgs);

@@ -3,17 +3,22 @@
 
 import { argBool, argInt, argText, type RouteArgs } from '../route_args';
 
-export type OutsideParser = (raw: RouteArgs) => RouteArgs;
+/** Reads outside arguments into `A`: the keys it knows, each of its type. */
+export type OutsideParser<A extends object = RouteArgs> = (raw: RouteArgs) => A;
+
+type Reader = (raw: RouteArgs, key: string) => unknown;
+/** What `pick(readers)` gives: each key that its reader gave a value for. */
+export type Picked<R extends Record<string, Reader>> = { [K in keyof R]?: NonNullable<ReturnType<R[K]>> };
 
 /** Keeps each key whose reader gives a value. */
-export function pick(readers: Record<string, (raw: RouteArgs, key: string) => unknown>): OutsideParser {
+export function pick<R extends Record<string, Reader>>(readers: R): OutsideParser<Picked<R>> {
   return (raw) => {
     const out: RouteArgs = {};
     for (const [key, read] of Object.entries(readers)) {
       const value = read(raw, key);
       if (value !== null && value !== undefined) out[key] = value;
     }
-    return out;
+    return out as Picked<R>;
   };
 }
 

@@ -2,6 +2,7 @@
 // (27 keys, built without loading the page), and the reading of such a map back into a model.
 
 import type { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import { defineRoute } from './define_route';
 
 export type ShareCardArgs = Record<string, unknown>;
 
@@ -85,3 +86,5 @@ export function paramsToModel(params: ShareCardArgs | null | undefined, model: S
   model.shareImageUint = p.shareImageUint instanceof Uint8Array ? p.shareImageUint : null;
   return model;
 }
+
+export const shareCardRoute = defineRoute('/shareCard', shareCardArgs);

@@ -1,6 +1,9 @@
 // The route arguments of "/userHome" and "/userRelations", built by their callers without loading
 // the pages.
 
+import { defineRoute } from './define_route';
+import { argInt, argText, pick } from './outside_args';
+
 export type UserHomeArgs = { _uin: unknown; _userId: string | null; _userType: number | null; _objectiveFlag: false };
 
 /** "/userHome" for a user by uin (an integer, or a text of decimal digits) and, optionally, user id. */
@@ -31,3 +34,10 @@ export function userRelationsArgs(
     _userTypeKey: options.userType ?? null,
   };
 }
+
+export const userHomeRoute = defineRoute(
+  '/userHome',
+  userHomeArgs,
+  pick({ _uin: argInt, _userId: argText, _userType: argInt }),
+);
+export const userRelationsRoute = defineRoute('/userRelations', userRelationsArgs);

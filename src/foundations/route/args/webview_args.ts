@@ -4,6 +4,8 @@
 import { ApiManager } from '../../../api/api_manager';
 import { isServiceH5Url } from '../../../configs/service_h5_hosts';
 import type { RouteArgs } from '../route_args';
+import { defineRoute } from './define_route';
+import { argInt, argText, idText, intFlag, pick } from './outside_args';
 
 /** A flag of the map: set only when it is the integer 1. */
 export type WebViewFlag = 0 | 1;
@@ -83,3 +85,9 @@ export function doctorPageArgs(url: string): RouteArgs | 'refused' | null {
   }
   return params;
 }
+
+export const webViewRoute = defineRoute(
+  '/webview',
+  webViewArgs,
+  pick({ title: argText, url: argText, type: argInt, docId: idText, hideAppBar: intFlag, hideShareIcon: intFlag }),
+);

@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
-import { imageTextArgs } from '../../../foundations/route/args/image_text_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { imageTextArgs, imageTextRoute } from '../../../foundations/route/args/image_text_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
@@ -494,6 +495,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
 const iconButton = { background: 'none', border: 'none', padding: 8 } as const;
 
-export const ImageTextPage = Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
-  getArgs: imageTextArgs,
-});
+export const ImageTextPage = routePage(
+  imageTextRoute,
+  Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
+    getArgs: imageTextArgs,
+  }),
+);

@@ -3,6 +3,8 @@
 // app's APNG renderer playing its sample.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { debugLottieRoute } from '../../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { State, stateful } from '../../../toolkit/state';
 import { CustomRenderWidget } from '../../../widget/anim/custom_render/custom_render_widget';
@@ -187,4 +189,4 @@ class DebugLottiePageState extends State<DebugLottiePageProps> {
   }
 }
 
-export const DebugLottiePage = stateful(DebugLottiePageState, 'DebugLottiePage');
+export const DebugLottiePage = routePage(debugLottieRoute, stateful(DebugLottiePageState, 'DebugLottiePage'));

@@ -3,7 +3,8 @@
 // sample or crop leaves the page open to try again.
 
 import type { ReactNode } from 'react';
-import { imageCutArgs } from '../../../foundations/route/args/image_cut_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { imageCutArgs, imageCutRoute } from '../../../foundations/route/args/image_cut_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -162,6 +163,9 @@ class ImageCutPageState extends State<ImageCutPageProps> {
   }
 }
 
-export const ImageCutPage = Object.assign(stateful(ImageCutPageState, 'ImageCutPage'), {
-  getArgs: imageCutArgs,
-});
+export const ImageCutPage = routePage(
+  imageCutRoute,
+  Object.assign(stateful(ImageCutPageState, 'ImageCutPage'), {
+    getArgs: imageCutArgs,
+  }),
+);

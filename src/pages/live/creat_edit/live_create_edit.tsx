@@ -2,7 +2,8 @@
 // "paramUpdate" 1: title, introduction, cover (picked and cropped 9:16), start time and reminder.
 
 import type { ReactNode } from 'react';
-import { liveCreateEditArgs } from '../../../foundations/route/args/live_create_edit_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveCreateEditArgs, liveCreateEditRoute } from '../../../foundations/route/args/live_create_edit_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -274,6 +275,9 @@ class LiveCreateEditState extends State<LiveCreateEditProps> {
   }
 }
 
-export const LiveCreateEdit = Object.assign(stateful(LiveCreateEditState, 'LiveCreateEdit'), {
-  getArgs: liveCreateEditArgs,
-});
+export const LiveCreateEdit = routePage(
+  liveCreateEditRoute,
+  Object.assign(stateful(LiveCreateEditState, 'LiveCreateEdit'), {
+    getArgs: liveCreateEditArgs,
+  }),
+);

@@ -7,8 +7,9 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { LiveInfoRes } from '../../../data/live/live_info_facade';
+import { routePage } from '../../../foundations/route/args/define_route';
 import { liveCreateEditArgs } from '../../../foundations/route/args/live_create_edit_args';
-import { liveDetailArgs } from '../../../foundations/route/args/live_detail_args';
+import { liveDetailArgs, liveDetailRoute } from '../../../foundations/route/args/live_detail_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -275,6 +276,9 @@ class LiveDetailPageState extends State<LiveDetailPageProps> implements WidgetsB
   }
 }
 
-export const LiveDetailPage = Object.assign(stateful(LiveDetailPageState, 'LiveDetailPage'), {
-  getArgs: liveDetailArgs,
-});
+export const LiveDetailPage = routePage(
+  liveDetailRoute,
+  Object.assign(stateful(LiveDetailPageState, 'LiveDetailPage'), {
+    getArgs: liveDetailArgs,
+  }),
+);

@@ -7,7 +7,9 @@ import { selfGetLives } from '../../../api/commands/live_self';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { ImageConfig } from '../../../configs/image_config';
 import type { SelfLiveInfo } from '../../../data/live/self_get_lives_resp';
+import { routePage } from '../../../foundations/route/args/define_route';
 import { liveDetailArgs } from '../../../foundations/route/args/live_detail_args';
+import { myLiveRoomRoute } from '../../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LiveManagerModel } from '../../../models/live_manager_model';
@@ -185,4 +187,4 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
   }
 }
 
-export const MyLiveRoomPage = stateful(MyLiveRoomPageState, 'MyLiveRoomPage');
+export const MyLiveRoomPage = routePage(myLiveRoomRoute, stateful(MyLiveRoomPageState, 'MyLiveRoomPage'));

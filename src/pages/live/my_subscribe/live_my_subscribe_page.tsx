@@ -6,6 +6,8 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveMySubscribeRoute } from '../../../foundations/route/args/plain_routes';
 import { userRelationsArgs } from '../../../foundations/route/args/user_home_args';
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -198,4 +200,7 @@ class LiveMySubscribePageState extends GlobalRouteMixin(State<LiveMySubscribePag
   }
 }
 
-export const LiveMySubscribePage = stateful(LiveMySubscribePageState, 'LiveMySubscribePage');
+export const LiveMySubscribePage = routePage(
+  liveMySubscribeRoute,
+  stateful(LiveMySubscribePageState, 'LiveMySubscribePage'),
+);

@@ -3,6 +3,8 @@
 // whenever a page over it closes.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveSubscribeArgs, liveSubscribeRoute } from '../../../foundations/route/args/live_subscribe_args';
 import { Strings } from '../../../generated/strings';
 import { ModalRoute } from '../../../toolkit/navigator';
 import type { Route } from '../../../toolkit/navigator_route';
@@ -151,8 +153,9 @@ class LiveSubscribePageState extends GlobalRouteMixin(State<LiveSubscribePagePro
   }
 }
 
-export const LiveSubscribePage = Object.assign(stateful(LiveSubscribePageState, 'LiveSubscribePage'), {
-  getArgs(liveId: unknown, routeStart: unknown) {
-    return { liveId, routeStart };
-  },
-});
+export const LiveSubscribePage = routePage(
+  liveSubscribeRoute,
+  Object.assign(stateful(LiveSubscribePageState, 'LiveSubscribePage'), {
+    getArgs: liveSubscribeArgs,
+  }),
+);

@@ -10,7 +10,8 @@ import { createRef, type ReactNode } from 'react';
 import type { DoctorLiveListResp } from '../../../data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { Preferences } from '../../../data/preferences/preferences';
-import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { doctorHomePageArgs, doctorHomeRoute } from '../../../foundations/route/args/doctor_home_args';
 import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -610,6 +611,9 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   }
 }
 
-export const DoctorHomePage = Object.assign(stateful(DoctorHomePageState, 'DoctorHomePage'), {
-  getArgs: doctorHomePageArgs,
-});
+export const DoctorHomePage = routePage(
+  doctorHomeRoute,
+  Object.assign(stateful(DoctorHomePageState, 'DoctorHomePage'), {
+    getArgs: doctorHomePageArgs,
+  }),
+);

@@ -3,7 +3,8 @@
 // "personal_editUserInfo".
 
 import type { ReactNode } from 'react';
-import { editPersonalDescArgs } from '../../../foundations/route/args/edit_info_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { editPersonalDescArgs, editPersonalDescRoute } from '../../../foundations/route/args/edit_info_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
@@ -72,6 +73,9 @@ class EditPersonalDescState extends SVRouteAware(State<EditPersonalDescProps>) {
   }
 }
 
-export const EditPersonalDesc = Object.assign(stateful(EditPersonalDescState, 'EditPersonalDesc'), {
-  getArgs: editPersonalDescArgs,
-});
+export const EditPersonalDesc = routePage(
+  editPersonalDescRoute,
+  Object.assign(stateful(EditPersonalDescState, 'EditPersonalDesc'), {
+    getArgs: editPersonalDescArgs,
+  }),
+);

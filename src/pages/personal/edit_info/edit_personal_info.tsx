@@ -4,7 +4,12 @@
 // through "personal_editUserInfo" without counting as a change here.
 
 import type { ReactNode } from 'react';
-import { type EditInfoArgs, editPersonalInfoArgs } from '../../../foundations/route/args/edit_info_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import {
+  type EditInfoArgs,
+  editPersonalInfoArgs,
+  editPersonalInfoRoute,
+} from '../../../foundations/route/args/edit_info_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
@@ -99,6 +104,9 @@ class EditPersonalInfoState extends PersonalEventMixin(SVRouteAware(State<EditPe
   }
 }
 
-export const EditPersonalInfo = Object.assign(stateful(EditPersonalInfoState, 'EditPersonalInfo'), {
-  getArgs: editPersonalInfoArgs,
-});
+export const EditPersonalInfo = routePage(
+  editPersonalInfoRoute,
+  Object.assign(stateful(EditPersonalInfoState, 'EditPersonalInfo'), {
+    getArgs: editPersonalInfoArgs,
+  }),
+);

@@ -3,7 +3,8 @@
 // card alone (not the background or the targets) is what the album gets, at six times its size.
 
 import type { ReactNode } from 'react';
-import { paramsToModel, shareCardArgs } from '../../../foundations/route/args/share_card_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { paramsToModel, shareCardArgs, shareCardRoute } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -183,6 +184,9 @@ class ShareCardPageState extends State<ShareCardPageProps> {
   }
 }
 
-export const ShareCardPage = Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
-  getArgs: shareCardArgs,
-});
+export const ShareCardPage = routePage(
+  shareCardRoute,
+  Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
+    getArgs: shareCardArgs,
+  }),
+);

@@ -4,7 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { GetUserPostListReq, type PostItem, PostType } from '../../../data/user/get_user_post_list';
-import { userHomeArgs } from '../../../foundations/route/args/user_home_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { userHomeArgs, userHomeRoute } from '../../../foundations/route/args/user_home_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { Strings } from '../../../generated/strings';
 import { LoginModel } from '../../../models/login_model';
@@ -267,4 +268,7 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
   }
 }
 
-export const UserHomePage = Object.assign(stateful(UserHomePageState, 'UserHomePage'), { getArgs: userHomeArgs });
+export const UserHomePage = routePage(
+  userHomeRoute,
+  Object.assign(stateful(UserHomePageState, 'UserHomePage'), { getArgs: userHomeArgs }),
+);

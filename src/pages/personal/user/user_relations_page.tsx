@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { Preferences } from '../../../data/preferences/preferences';
 import { ListVisible, UpdateUserFollowVisibleReq, VisibleFlag } from '../../../data/user/update_user_follow_visible';
 import type { GetUserInfoResp } from '../../../data/user_info';
-import { userRelationsArgs } from '../../../foundations/route/args/user_home_args';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { userRelationsArgs, userRelationsRoute } from '../../../foundations/route/args/user_home_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -360,6 +361,9 @@ export class UserRelationsPageState extends GlobalRouteMixin(State<UserRelations
   }
 }
 
-export const UserRelationsPage = Object.assign(stateful(UserRelationsPageState, 'UserRelationsPage'), {
-  getArgs: userRelationsArgs,
-});
+export const UserRelationsPage = routePage(
+  userRelationsRoute,
+  Object.assign(stateful(UserRelationsPageState, 'UserRelationsPage'), {
+    getArgs: userRelationsArgs,
+  }),
+);

@@ -4,7 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { LiveStatus } from '../../../../data/live/live_info_facade';
-import { LivePlayArgs } from '../../../../foundations/route/args/live_play_args';
+import { routePage } from '../../../../foundations/route/args/define_route';
+import { LivePlayArgs, livePlayRoute } from '../../../../foundations/route/args/live_play_args';
 import type { RouteArgs } from '../../../../foundations/route/route_args';
 import { SVRouteAware } from '../../../../foundations/route/sv_route_aware';
 import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
@@ -126,6 +127,9 @@ class LivePlayPageState extends SVRouteAware(
   }
 }
 
-export const LivePlayPage = Object.assign(stateful(LivePlayPageState, 'LivePlayPage'), {
-  getArgs: LivePlayArgs.getArgs,
-});
+export const LivePlayPage = routePage(
+  livePlayRoute,
+  Object.assign(stateful(LivePlayPageState, 'LivePlayPage'), {
+    getArgs: LivePlayArgs.getArgs,
+  }),
+);
