@@ -43,6 +43,7 @@ const notOnFirstScreen = [
   'src/ui/dialog/sv_dialog.tsx', // dialogs open on a tap or an event, none before consent
   // the web host's services that no call before consent reaches load with their first call
   'src/web_host/services/player_engine.ts',
+  'src/web_host/services/player/',
   'src/web_host/services/browser_kernel.ts',
   'src/web_host/services/live_pusher.ts',
   'src/web_host/services/messenger_share.ts',

@@ -1,6 +1,7 @@
 // The app's reactions between modules that must not import each other: started once by the start-up
 // (and by tests that start a process), before anything reads or writes the preferences.
 
+import { installImageUploader } from '../api/http/image_upload';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
@@ -69,11 +70,13 @@ export function startWiring(): void {
   installLiveListExposure((lives, positionBase, tabName) =>
     LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
   );
-  // Read the client at each record: start-up and tests replace it.
+  // Until the start-up has put the access layer's gateway, records are dropped.
   installReportSink({
-    reportToTalvio: async (params) => httpUtils?.accessReportToTalvio(params),
-    monitorReportToTalvio: async (params) => httpUtils?.accessMonitorReportToTalvio(params),
-    reportToHealth: async (body) => httpUtils?.accessReportToHealth(body),
-    monitorReportToHealth: async (body) => httpUtils?.accessMonitorReportToHealth(body),
+    reportToTalvio: async (params) => (httpUtils.ready ? httpUtils.accessReportToTalvio(params) : undefined),
+    monitorReportToTalvio: async (params) =>
+      httpUtils.ready ? httpUtils.accessMonitorReportToTalvio(params) : undefined,
+    reportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessReportToHealth(body) : undefined),
+    monitorReportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessMonitorReportToHealth(body) : undefined),
   });
+  installImageUploader((signature, filePath) => NativeAPIPlugin.instance.uploadMessage(signature, filePath));
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_PACKAGE, TEST_PACKAGE_MD5, TEST_PACKAGE_PATH } from '../../local_service/handlers/app_update';
 import { type LocalService, startLocalService } from '../../local_service/server';
+import { downloadBounds } from '../api/http/downloads';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
@@ -116,7 +117,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   Platform.override(null);
   Object.assign(settings, { updateHosts: savedHosts });
-  SvHttpUtils.downloadIdleTimeoutMs = 30_000;
+  downloadBounds.idleMs = 30_000;
   setDefaultMessenger(null);
 });
 
@@ -337,7 +338,7 @@ describe('the update check on Android', () => {
     [
       'a download that stalls',
       () => {
-        SvHttpUtils.downloadIdleTimeoutMs = 100;
+        downloadBounds.idleMs = 100;
         service.state.script(TEST_PACKAGE_PATH, { delayMs: 2_000, times: 1 });
       },
     ],
@@ -356,7 +357,7 @@ describe('the update check on Android', () => {
     [
       'download failed: no reply',
       () => {
-        SvHttpUtils.downloadIdleTimeoutMs = 100;
+        downloadBounds.idleMs = 100;
         service.state.script(TEST_PACKAGE_PATH, { delayMs: 2_000, times: 1 });
       },
       1,

@@ -245,7 +245,7 @@ describe('failure table of an access call', () => {
 describe('consent', () => {
   it('sends nothing before the privacy agreement, not even a report post, and makes no client for it', async () => {
     await openPrefs({ guid: 'g' });
-    const client = vi.spyOn(httpUtils, 'whenClient');
+    const client = vi.spyOn(httpUtils.gateway, 'whenClient');
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await httpUtils.accessReportToHealth({ request: {} });
     expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(false);

@@ -91,7 +91,7 @@ describe('SearchHistoryModel', () => {
 
 describe('SearchSugViewModel', () => {
   it("sends each query 300 ms after it was asked for and applies only the latest query's reply", async () => {
-    const calls = vi.spyOn(httpUtils, 'accessPb');
+    const calls = vi.spyOn(httpUtils.gateway, 'accessPb');
     const model = new SearchSugViewModel();
     // the first query's reply comes last
     kit.script(sugSmartBoxV2, { retcode: 0, payload: { keywords: ['感'], items: [{ name: '感染' }] }, delayMs: 200 });
@@ -140,7 +140,7 @@ describe('SearchSugViewModel', () => {
     kit.script(sugSmartBoxV2, { bizcode: 1 });
     const seen = vi.fn();
     model.addListener(seen);
-    const calls = vi.spyOn(httpUtils, 'accessPb');
+    const calls = vi.spyOn(httpUtils.gateway, 'accessPb');
     model.refreshSmartWords('头疼');
     await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
     await calls.mock.results[0]?.value;

@@ -5,10 +5,10 @@
 // the route's animations linearly. One element tree in both phases, so the page is never remounted.
 
 import type { ReactNode } from 'react';
-import { toCssColor } from '../../toolkit/color';
-import type { RouteAnimation } from '../../toolkit/navigator';
-import { State, stateful } from '../../toolkit/state';
-import { Timer } from '../../toolkit/timer';
+import { toCssColor } from '../../../toolkit/color';
+import type { RouteAnimation } from '../../../toolkit/navigator';
+import { State, stateful } from '../../../toolkit/state';
+import { Timer } from '../../../toolkit/timer';
 import { CupertinoEdgeShadowDecoration, type ShadowColumn } from './edge_shadow';
 
 export interface SearchMiddlePageTransitionProps {

@@ -3,7 +3,7 @@
 // decoration interpolates like a box decoration; at route value t its colours have their alpha
 // multiplied by t.
 
-import type { Color } from '../../toolkit/color';
+import type { Color } from '../../../toolkit/color';
 
 const alphaOf = (color: Color) => (color >>> 24) & 0xff;
 const withAlpha = (color: Color, alpha: number) =>
