@@ -7,7 +7,6 @@ import { getActiveDataV3 } from '../../api/commands/oms';
 import { UserFollow } from '../../data/mix_data';
 import { Preferences } from '../../data/preferences/preferences';
 import { NewFunctionTagState } from '../../data/user_info';
-import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
@@ -21,6 +20,7 @@ import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../utils/reporter';
+import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
 import { HomePage, type HomePageState } from './home_page';
 

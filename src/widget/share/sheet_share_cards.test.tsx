@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardChannel } from '../../contracts/channels/clipboard';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
-import { ShareCardModel, UserIdentity } from '../../models/my/card_share_model';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { GlobalKey } from '../../toolkit/keys';
@@ -15,14 +14,8 @@ import { Toast } from '../../ui/toast/toast';
 import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import {
-  type ShareCallback,
-  ShareContentType,
-  ShareObject,
-  ShareScene,
-  ShareTo,
-  ShareUtil,
-} from '../../utils/share/share_util';
+import { ShareCardModel, UserIdentity } from './card_share_model';
+import { type ShareCallback, ShareContentType, ShareObject, ShareScene, ShareTo, ShareUtil } from './share_util';
 import { SheetShareCards } from './sheet_share_cards';
 
 let fake: FakeMessenger;

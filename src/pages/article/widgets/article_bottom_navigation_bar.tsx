@@ -8,7 +8,6 @@ import { Strings } from '../../../generated/strings';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { InputCommentParams } from '../../../models/article/input_comment_params';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
-import type { ShareCardModel } from '../../../models/my/card_share_model';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
@@ -17,6 +16,7 @@ import { Toast, ToastPosition } from '../../../ui/toast/toast';
 import { assetUrl } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { CommonCommentBottomInput } from '../../../widget/common_comment_bottom_input';
+import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { openCommentInput } from '../common/comment/mixins/comment_create_mixin';
 import { canvasMeasure } from './article_exposures';
 

@@ -4,12 +4,12 @@
 
 import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
-import { MLogES } from '../mlog_es';
-import { redactText } from '../redact';
-import { ImageCodec } from './image_codec';
-import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from './messenger_sdk';
+import { MLogES } from '../../utils/mlog_es';
+import { redactText } from '../../utils/redact';
+import { ImageCodec } from '../../utils/share/image_codec';
+import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from '../../utils/share/messenger_sdk';
+import { ShareImages } from '../../utils/share/share_image';
 import { type ShareViewOptions, showShareView } from './share_dialog';
-import { ShareImages } from './share_image';
 import {
   type ShareCallback,
   ShareContentType,
