@@ -14,6 +14,7 @@ import { HomeModel } from '../../models/home_model';
 import { homeServiceTests } from '../../models/home_service_test_kit';
 import { LoginModel } from '../../models/login_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { endsWithTest } from '../../test_leak_check';
 import { GlobalKey } from '../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
@@ -83,7 +84,7 @@ async function showHome({ login = new LoginModel() } = {}) {
           <ChangeNotifierProvider key="e" type={HomeExpertModel} value={models.expert} />,
           <ChangeNotifierProvider key="s" type={MainPageStatusModel} value={status} />,
           <ChangeNotifierProvider key="a" type={AppConfigModel} value={new AppConfigModel()} />,
-          <ChangeNotifierProvider key="w" type={GetHotWordModel} value={new GetHotWordModel()} />,
+          <ChangeNotifierProvider key="w" type={GetHotWordModel} value={endsWithTest(new GetHotWordModel())} />,
         ]}
       >
         <HomePage globalKey={key} />

@@ -3,6 +3,7 @@
 // result to the callback of its own share.
 
 import { Strings } from '../../generated/strings';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import type { BuildContext } from '../../toolkit/state';
 import { MLogES } from '../../utils/mlog_es';
 import { redactText } from '../../utils/redact';
@@ -71,12 +72,16 @@ export class ShareUtil {
   private static _listen(sdk: MessengerSdk): void {
     if (ShareUtil._listening.has(sdk)) return;
     ShareUtil._listening.add(sdk);
-    sdk.shareResults().subscribe({
+    const listen = sdk.shareResults().subscribe({
       next: (event) => ShareUtil._onShareResult(event),
       error: (error) => {
         ShareUtil._listening.delete(sdk);
         void MLogES.e(`share results ended: ${String(error)}`, 'setup', TAG);
       },
+    });
+    endsWithApp(() => {
+      listen.unsubscribe();
+      ShareUtil._listening.delete(sdk);
     });
   }
 

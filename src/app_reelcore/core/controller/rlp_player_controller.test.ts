@@ -22,7 +22,15 @@ beforeEach(() => {
   WidgetsBinding.reset();
   engine = fakeEngine();
 });
-afterEach(() => {
+// every player a test makes is released when it ends (its event listen and its position timer)
+const players: RLPPlayerController[] = [];
+const newPlayer = () => {
+  const player = new RLPPlayerController();
+  players.push(player);
+  return player;
+};
+afterEach(async () => {
+  for (const player of players.splice(0)) await op(player.dispose());
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDefaultMessenger(null);
@@ -30,7 +38,7 @@ afterEach(() => {
 });
 
 async function ready(config = new RLPPlayerConfig()): Promise<RLPPlayerController> {
-  const player = new RLPPlayerController();
+  const player = newPlayer();
   const init = player.initialize();
   await turn();
   await turn();
@@ -239,7 +247,7 @@ describe('RLPPlayerController', () => {
   });
 
   it('sends the config options in order without waiting for them', async () => {
-    const player = new RLPPlayerController();
+    const player = newPlayer();
     const init = player.initialize();
     await turn();
     await turn();
