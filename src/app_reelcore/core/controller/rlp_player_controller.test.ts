@@ -305,6 +305,18 @@ describe('RLPPlayerController', () => {
     expect(ownerListener).not.toHaveBeenCalled();
   });
 
+  it('disposed while its native player is being created, it listens to nothing and releases that player', async () => {
+    const player = newPlayer();
+    const init = player.initialize();
+    const disposed = player.dispose();
+    await turn();
+    await turn();
+    await init;
+    await op(disposed);
+    expect(engine.listeners(1)).toBe(0);
+    expect(engine.sent('dispose')).toContainEqual({ textureId: 1 });
+  });
+
   it('asks the small window to start only when it is opened', async () => {
     await ready();
     expect(await op(RLPPlayerController.startPipMode())).toBe(false);

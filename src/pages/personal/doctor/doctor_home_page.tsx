@@ -37,7 +37,7 @@ import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { ReportUtils } from '../../../utils/report_utils';
 import { Reporter } from '../../../utils/reporter';
 import type { ShareCardModel } from '../../../widget/share/card_share_model';
-import { SheetShareCards } from '../share/sheet_share_cards';
+import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
 import { DoctorCardImage } from './doctor_card_image';
 import { reviewNoticeDialog, unfollowDialog } from './doctor_home_dialogs';
 import { failedReviewItems, followNoticeStatus, idArg } from './doctor_home_fields';
