@@ -6,16 +6,16 @@ import type { ReactNode } from 'react';
 import type { DocDataInfo } from '../../../data/article/doc_info_resp';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { DialogRoute, Navigator } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
 import { Toast, ToastPosition } from '../../../ui/toast/toast';
 import { CType } from '../../../utils/c_type';
 import { Reporter } from '../../../utils/reporter';
-import { ShareContentType } from '../../../utils/share/share_object';
 import type { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
 import type { SelectionHandleAction } from '../../../widget/selectable_report';
+import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { ShareContentType } from '../../../widget/share/share_object';
 import { showErrorWordReportDialog } from './error_word_report_dialog';
 
 export class HandleAction implements SelectionHandleAction {

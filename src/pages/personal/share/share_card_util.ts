@@ -5,12 +5,12 @@
 import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { type ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import type { BuildContext } from '../../../toolkit/state';
 import { Toast, ToastPosition } from '../../../ui/toast/toast';
 import { Clipboard } from '../../../utils/clipboard';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
+import { type ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
 import {
   type ShareCallback,
   ShareCardScene,
@@ -18,7 +18,7 @@ import {
   ShareTo,
   ShareUtil,
   type ShareWebPageObject,
-} from '../../../utils/share/share_util';
+} from '../../../widget/share/share_util';
 
 const TAG = 'ShareCardUtil';
 

@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardChannel } from '../../../contracts/channels/clipboard';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { GlobalKey } from '../../../toolkit/keys';
@@ -15,6 +14,7 @@ import { Toast } from '../../../ui/toast/toast';
 import { CLIPBOARD_CHANNEL } from '../../../utils/clipboard';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
+import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
 import {
   type ShareCallback,
   ShareContentType,
@@ -22,7 +22,7 @@ import {
   ShareScene,
   ShareTo,
   ShareUtil,
-} from '../../../utils/share/share_util';
+} from '../../../widget/share/share_util';
 import { SheetShareCards } from './sheet_share_cards';
 
 let fake: FakeMessenger;

@@ -5,7 +5,6 @@
 import type { ReactNode } from 'react';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { type ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { toCssColor } from '../../../toolkit/color';
 import { BorderRadius } from '../../../toolkit/decoration';
 import { Column, Container, EdgeInsets, ListView, Padding, Positioned, Stack } from '../../../toolkit/layout';
@@ -22,7 +21,8 @@ import { Toast } from '../../../ui/toast/toast';
 import { ImageLoader } from '../../../utils/image_loader';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
-import { type ShareCallback, ShareCardScene, ShareContentType } from '../../../utils/share/share_util';
+import { type ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { type ShareCallback, ShareCardScene, ShareContentType } from '../../../widget/share/share_util';
 import { ShareCardUtil } from './share_card_util';
 
 const CLOSE_GLYPH = 0xe60f;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadTexts } from '../../ui/testing/kit_harness';
-import { LumoSdk, VezoSdk } from './messenger_sdk';
+import { LumoSdk, VezoSdk } from '../../utils/share/messenger_sdk';
 import { LUMO, type ShareHost, setUpShareHost, tearDownShareHost, VEZO } from './share_test_kit';
 import { ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from './share_util';
 
@@ -142,7 +142,7 @@ describe('share results', () => {
   });
 
   it('listens to a messenger registered after set-up once its first share goes out', async () => {
-    const { registerMessengerSdk } = await import('./messenger_plugins');
+    const { registerMessengerSdk } = await import('../../utils/share/messenger_plugins');
     LumoSdk.sdk = await registerMessengerSdk(LUMO, 'lumo-app', 'https://link');
     const callback = vi.fn();
     await ShareUtil.shareText(ShareTo.ShareToLumo, textObject('late'), callback);

@@ -3,13 +3,14 @@
 // result to the callback of its own share.
 
 import { Strings } from '../../generated/strings';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import type { BuildContext } from '../../toolkit/state';
-import { MLogES } from '../mlog_es';
-import { redactText } from '../redact';
-import { ImageCodec } from './image_codec';
-import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from './messenger_sdk';
+import { MLogES } from '../../utils/mlog_es';
+import { redactText } from '../../utils/redact';
+import { ImageCodec } from '../../utils/share/image_codec';
+import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from '../../utils/share/messenger_sdk';
+import { ShareImages } from '../../utils/share/share_image';
 import { type ShareViewOptions, showShareView } from './share_dialog';
-import { ShareImages } from './share_image';
 import {
   type ShareCallback,
   ShareContentType,
@@ -71,12 +72,16 @@ export class ShareUtil {
   private static _listen(sdk: MessengerSdk): void {
     if (ShareUtil._listening.has(sdk)) return;
     ShareUtil._listening.add(sdk);
-    sdk.shareResults().subscribe({
+    const listen = sdk.shareResults().subscribe({
       next: (event) => ShareUtil._onShareResult(event),
       error: (error) => {
         ShareUtil._listening.delete(sdk);
         void MLogES.e(`share results ended: ${String(error)}`, 'setup', TAG);
       },
+    });
+    endsWithApp(() => {
+      listen.unsubscribe();
+      ShareUtil._listening.delete(sdk);
     });
   }
 

@@ -27,7 +27,7 @@ import { AppConfigModel, isAllowedDownload, isVersionText } from './app_config_m
 const sheets: { version: string; content: string; onUpdate: () => void }[] = [];
 // An answer that returns a promise keeps the sheet open until it settles.
 let sheetAnswer: (onLater: (noNotice: boolean) => void) => void | Promise<void> = (onLater) => onLater(false);
-vi.mock('../widget/app_update_sheet', () => ({
+vi.mock('./app_update_sheet', () => ({
   showAppUpdateSheet: async (
     _context: unknown,
     options: { version: string; content: string; onUpdate: () => void; onLater: (n: boolean) => void },

@@ -11,10 +11,10 @@ import { SVIconFont } from '../../ui/icon_font';
 import { personalTextStyle } from '../../ui/personal_text_style';
 import { textStyleCss } from '../../ui/sv_text_style';
 import { Toast } from '../../ui/toast/toast';
-import { TapContainer } from '../../widget/base/common_tap_container';
-import { ImageLoader } from '../image_loader';
-import { MLogES } from '../mlog_es';
-import { LumoSdk, VezoSdk } from './messenger_sdk';
+import { ImageLoader } from '../../utils/image_loader';
+import { MLogES } from '../../utils/mlog_es';
+import { LumoSdk, VezoSdk } from '../../utils/share/messenger_sdk';
+import { TapContainer } from '../base/common_tap_container';
 import { type ShareCallback, type ShareObject, ShareScene, ShareTo, ShareType } from './share_object';
 
 /** Starts the share of a tapped cell (ShareUtil's share of the sheet's type). */

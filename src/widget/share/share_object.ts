@@ -6,9 +6,9 @@ import { Strings } from '../../generated/strings';
 import type { GlobalKey } from '../../toolkit/keys';
 import type { BuildContext } from '../../toolkit/state';
 import { Toast, ToastPosition } from '../../ui/toast/toast';
+import { ShareImages } from '../../utils/share/share_image';
 import { ImagePermission } from '../image_permission';
 import { ImageSave } from '../image_save';
-import { ShareImages } from './share_image';
 
 /** The messenger that carries a share; every value other than ShareToVezo counts as Lumo. */
 export enum ShareTo {

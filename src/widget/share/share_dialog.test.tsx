@@ -5,8 +5,8 @@ import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
-import { MLogES } from '../mlog_es';
-import { LumoSdk, type MessengerSdk, VezoSdk } from './messenger_sdk';
+import { MLogES } from '../../utils/mlog_es';
+import { LumoSdk, type MessengerSdk, VezoSdk } from '../../utils/share/messenger_sdk';
 import { ShareScene, ShareTo, ShareType, ShareUtil, ShareWebPageObject } from './share_util';
 
 let errors: string[];

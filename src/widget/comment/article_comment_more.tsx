@@ -1,10 +1,10 @@
 // The more-actions sheet of a comment: its author may delete it; anybody else may reply or report.
 
 import type { ReactNode } from 'react';
-import { Strings } from '../../../generated/strings';
-import { toCssColor } from '../../../toolkit/color';
-import type { BuildContext } from '../../../toolkit/state';
-import { SVActionSheet } from '../../../ui/dialog/sv_dialog_util';
+import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
+import type { BuildContext } from '../../toolkit/state';
+import { SVActionSheet } from '../../ui/dialog/sv_dialog_util';
 
 export type CommentMoreAction = 'onCommentDelete' | 'onCommentReply' | 'onCommentReport' | 'onCommentCancel';
 

@@ -5,7 +5,7 @@ import { base64 } from '@scure/base';
 import { settings } from '../../app_settings';
 import type { GlobalKey } from '../../toolkit/keys';
 import { ImageLoader } from '../../utils/image_loader';
-import { SHARE_COVER_PATH, ShareContentType, ShareScene, ShareWebPageObject } from '../../utils/share/share_object';
+import { SHARE_COVER_PATH, ShareContentType, ShareScene, ShareWebPageObject } from './share_object';
 
 /** Whose card it is; `unknown` is an article share. Travels as its index. */
 export enum UserIdentity {

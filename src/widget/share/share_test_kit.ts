@@ -7,9 +7,9 @@ import { faultlineChannel } from '../../contracts/channels/faultline';
 import { lumoSdk, type MessengerContracts, vezoSdk } from '../../contracts/channels/messenger_sdk';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
-import { MLogES } from '../mlog_es';
-import { registerMessengerSdk } from './messenger_plugins';
-import { LumoSdk, VezoSdk } from './messenger_sdk';
+import { MLogES } from '../../utils/mlog_es';
+import { registerMessengerSdk } from '../../utils/share/messenger_plugins';
+import { LumoSdk, VezoSdk } from '../../utils/share/messenger_sdk';
 import { ShareUtil } from './share_util';
 
 export const VEZO = vezoSdk.methods.name;

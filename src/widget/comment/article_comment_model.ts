@@ -15,16 +15,16 @@ import { LiveQuickCommentConfig } from '../../configs/oms/live_quick_comment_con
 import { Preferences } from '../../data/preferences/preferences';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
-import { ArticleCommentMore, type CommentMoreAction } from '../../pages/article/widgets/article_comment_more';
-import type { BuildContext } from '../../toolkit/state';
-import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
 import {
   Comment,
   type CommentCreateResp,
   type CommentListRespInfo,
   type DeleteCommentResp,
   type LikeCommentResp,
-} from './comment';
+} from '../../models/article/comment';
+import type { BuildContext } from '../../toolkit/state';
+import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
+import { ArticleCommentMore, type CommentMoreAction } from './article_comment_more';
 
 const COMMENT_PAGE = 50;
 

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ArticleCommentModel } from '../../../models/article/article_comment_model';
-import { Comment, CommentIdResp } from '../../../models/article/comment';
-import { MaterialPageRoute, Navigator } from '../../../toolkit/navigator';
-import { type BuildContext, State, stateful } from '../../../toolkit/state';
-import { SVScreenFit } from '../../../ui/base/screen_fit';
-import { loadTexts } from '../../../ui/testing/kit_harness';
-import { Toast } from '../../../ui/toast/toast';
+import { Comment, CommentIdResp } from '../../models/article/comment';
+import { MaterialPageRoute, Navigator } from '../../toolkit/navigator';
+import { type BuildContext, State, stateful } from '../../toolkit/state';
+import { SVScreenFit } from '../../ui/base/screen_fit';
+import { loadTexts } from '../../ui/testing/kit_harness';
+import { Toast } from '../../ui/toast/toast';
+import { ArticleCommentModel } from './article_comment_model';
 
 let context: BuildContext;
 let toasts: [string, unknown][];

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appFilesChannel } from '../../contracts/channels/app_files';
 import { GlobalKey } from '../../toolkit/keys';
 import { loadTexts } from '../../ui/testing/kit_harness';
-import { PlainUtils } from '../plain_utils';
-import { ImageCodec } from './image_codec';
-import { VezoSdk } from './messenger_sdk';
-import { reducedSize, ShareImages, THUMB_LOAD_LIMIT_MS } from './share_image';
+import { PlainUtils } from '../../utils/plain_utils';
+import { ImageCodec } from '../../utils/share/image_codec';
+import { VezoSdk } from '../../utils/share/messenger_sdk';
+import { reducedSize, ShareImages, THUMB_LOAD_LIMIT_MS } from '../../utils/share/share_image';
 import { flush, LUMO, type ShareHost, setUpShareHost, tearDownShareHost, VEZO } from './share_test_kit';
 import { ShareContentType, ShareScene, ShareTo, ShareUtil, ShareWebPageObject } from './share_util';
 

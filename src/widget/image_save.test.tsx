@@ -9,9 +9,9 @@ import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { GlobalKey } from '../toolkit/keys';
 import { Platform } from '../toolkit/platform';
+import { PermissionStatus } from '../utils/platform/permission_service';
+import { RepaintBoundary, type RepaintBoundaryState } from '../utils/repaint_boundary';
 import { ImageSave, ImageSaveResult, shareImageLayout } from './image_save';
-import { PermissionStatus } from './platform/permission_service';
-import { RepaintBoundary, type RepaintBoundaryState } from './repaint_boundary';
 
 const rendered = vi.hoisted(() => ({ pixelRatios: [] as number[] }));
 /** A canvas whose PNG encoding gives the bytes 1, 2, 3 (or nothing). */

@@ -10,6 +10,7 @@ import { textOrNull } from '../data/access/json_read';
 import { AppVersionInfo } from '../data/app_version_info_res';
 import { Preferences } from '../data/preferences/preferences';
 import { Strings } from '../generated/strings';
+import { appModelKeys } from '../models/app_model_keys';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { Platform } from '../toolkit/platform';
 import type { BuildContext } from '../toolkit/state';
@@ -22,7 +23,6 @@ import { md5Hex } from '../utils/md5';
 import { MLogES } from '../utils/mlog_es';
 import { compareTwoVersion } from '../utils/plain_utils';
 import { UrlLauncher } from '../utils/url_launcher';
-import { appModelKeys } from './app_model_keys';
 
 const TAG = 'AppConfigModel';
 /** How many times a version's sheet is offered; the "不再提醒" box stores NEVER_AGAIN. */
@@ -204,7 +204,7 @@ export class AppConfigModel extends ChangeNotifier {
     if (info.version === (await this.prefs.getUpdateIgnoreVersion())) return;
     const text = info.description ? info.description : Strings.appUpdate;
     // The sheet's widget loads with the first offer.
-    const { showAppUpdateSheet } = await import('../widget/app_update_sheet');
+    const { showAppUpdateSheet } = await import('./app_update_sheet');
     // The page that started the check went away meanwhile: no sheet, and none counted.
     if (!live(context)) return;
     await this.prefs.setUpdateDialogShowTimes(times + 1);

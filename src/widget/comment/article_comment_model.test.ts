@@ -3,11 +3,11 @@ import { baseWorld, commentCount } from '../../../local_service/world/index';
 import { getPhoneEx } from '../../api/commands/account';
 import { createComment, getCommentList } from '../../api/commands/article';
 import { Preferences } from '../../data/preferences/preferences';
+import { articleServiceTests } from '../../models/article/article_service_test_kit';
+import { Comment } from '../../models/article/comment';
+import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
 import { Toast } from '../../ui/toast/toast';
-import { ArticleNotifyCommentModel } from '../article_notify_comment_model';
 import { ArticleCommentModel } from './article_comment_model';
-import { articleServiceTests } from './article_service_test_kit';
-import { Comment } from './comment';
 
 const kit = articleServiceTests();
 let toasts: string[];

@@ -13,8 +13,8 @@ import { SVIconFont } from '../ui/icon_font';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
-import { PermissionUtil } from './permission_util';
-import { Permission, PermissionService, PermissionStatus } from './platform/permission_service';
+import { PermissionUtil } from '../utils/permission_util';
+import { Permission, PermissionService, PermissionStatus } from '../utils/platform/permission_service';
 
 const CLOSE_GLYPH = 0xe60f;
 

@@ -2,11 +2,11 @@
 // saved to the photo album, and the share picture of a business card composed over a background.
 
 import type { GlobalKey } from '../toolkit/keys';
-import { assetUrl } from './image_loader';
+import { assetUrl } from '../utils/image_loader';
+import { MLogES } from '../utils/mlog_es';
+import { AlbumSaver } from '../utils/platform/album_saver';
+import { RepaintBoundaryState } from '../utils/repaint_boundary';
 import { ImagePermission } from './image_permission';
-import { MLogES } from './mlog_es';
-import { AlbumSaver } from './platform/album_saver';
-import { RepaintBoundaryState } from './repaint_boundary';
 
 /** A decoded image: pixels that can be drawn and encoded. */
 export type DecodedImage = HTMLCanvasElement;
