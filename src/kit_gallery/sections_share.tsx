@@ -4,7 +4,6 @@
 
 import { type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
-import { SheetShareCards } from '../pages/personal/share/sheet_share_cards';
 import { GlobalKey } from '../toolkit/keys';
 import { useBuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
@@ -16,6 +15,7 @@ import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from '../u
 import { ShareImages } from '../utils/share/share_image';
 import { ShareCardModel, UserIdentity } from '../widget/share/card_share_model';
 import { ShareContentType, ShareType, ShareUtil, ShareWebPageObject } from '../widget/share/share_util';
+import { SheetShareCards } from '../widget/share/sheet_share_cards';
 import { Section, Wrap } from './section';
 
 function galleryMessenger(): MessengerSdk {

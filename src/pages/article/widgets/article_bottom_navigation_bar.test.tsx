@@ -7,7 +7,7 @@ import { articleServiceTests } from '../../../models/article/article_service_tes
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { Toast } from '../../../ui/toast/toast';
 import { ShareCardModel } from '../../../widget/share/card_share_model';
-import { SheetShareCards } from '../../personal/share/sheet_share_cards';
+import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
 import { ArticleBottomNavigationBar, helpfulLabel } from './article_bottom_navigation_bar';
 
 /** How many had found the service's doc001 helpful. */

@@ -25,8 +25,8 @@ import { Reporter } from '../../../utils/reporter';
 import { ImagePermission } from '../../../widget/image_permission';
 import { ImageSave, ImageSaveResult } from '../../../widget/image_save';
 import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { ShareCardUtil } from '../../../widget/share/share_card_util';
 import { ShareCardScene } from '../../../widget/share/share_object';
-import { ShareCardUtil } from './share_card_util';
 import { ShareCardArc } from './widgets/share_card_arc';
 import { ShareCardCardWidget } from './widgets/share_card_card_widget';
 

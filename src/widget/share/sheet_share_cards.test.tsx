@@ -2,27 +2,20 @@
 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clipboardChannel } from '../../../contracts/channels/clipboard';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { setDefaultMessenger } from '../../../toolkit/channels';
-import { FakeMessenger } from '../../../toolkit/fake_messenger';
-import { GlobalKey } from '../../../toolkit/keys';
-import type { BuildContext } from '../../../toolkit/state';
-import { Timer } from '../../../toolkit/timer';
-import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
-import { Toast } from '../../../ui/toast/toast';
-import { CLIPBOARD_CHANNEL } from '../../../utils/clipboard';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
-import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
-import {
-  type ShareCallback,
-  ShareContentType,
-  ShareObject,
-  ShareScene,
-  ShareTo,
-  ShareUtil,
-} from '../../../widget/share/share_util';
+import { clipboardChannel } from '../../contracts/channels/clipboard';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { GlobalKey } from '../../toolkit/keys';
+import type { BuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
+import { Toast } from '../../ui/toast/toast';
+import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { ShareCardModel, UserIdentity } from './card_share_model';
+import { type ShareCallback, ShareContentType, ShareObject, ShareScene, ShareTo, ShareUtil } from './share_util';
 import { SheetShareCards } from './sheet_share_cards';
 
 let fake: FakeMessenger;

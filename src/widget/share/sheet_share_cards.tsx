@@ -3,27 +3,27 @@
 // choice sends its click report and goes to ShareCardUtil.toShare; a successful share closes the panel.
 
 import type { ReactNode } from 'react';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
-import { toCssColor } from '../../../toolkit/color';
-import { BorderRadius } from '../../../toolkit/decoration';
-import { Column, Container, EdgeInsets, ListView, Padding, Positioned, Stack } from '../../../toolkit/layout';
-import { ModalRoute } from '../../../toolkit/navigator';
-import { type BuildContext, useBuildContext } from '../../../toolkit/state';
-import { Timer } from '../../../toolkit/timer';
-import { SVButton, SVButtonStyle } from '../../../ui/button/sv_button';
-import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
-import { SVDivider } from '../../../ui/divider/sv_divider';
-import { SVIconFont } from '../../../ui/icon_font';
-import { personalTextStyle } from '../../../ui/personal_text_style';
-import { px, type TextStyle, textStyleCss } from '../../../ui/sv_text_style';
-import { Toast } from '../../../ui/toast/toast';
-import { ImageLoader } from '../../../utils/image_loader';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
-import { type ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
-import { type ShareCallback, ShareCardScene, ShareContentType } from '../../../widget/share/share_util';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
+import { BorderRadius } from '../../toolkit/decoration';
+import { Column, Container, EdgeInsets, ListView, Padding, Positioned, Stack } from '../../toolkit/layout';
+import { ModalRoute } from '../../toolkit/navigator';
+import { type BuildContext, useBuildContext } from '../../toolkit/state';
+import { Timer } from '../../toolkit/timer';
+import { SVButton, SVButtonStyle } from '../../ui/button/sv_button';
+import { svDialogUtil } from '../../ui/dialog/sv_dialog_util';
+import { SVDivider } from '../../ui/divider/sv_divider';
+import { SVIconFont } from '../../ui/icon_font';
+import { personalTextStyle } from '../../ui/personal_text_style';
+import { px, type TextStyle, textStyleCss } from '../../ui/sv_text_style';
+import { Toast } from '../../ui/toast/toast';
+import { ImageLoader } from '../../utils/image_loader';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { type ShareCardModel, UserIdentity } from './card_share_model';
 import { ShareCardUtil } from './share_card_util';
+import { type ShareCallback, ShareCardScene, ShareContentType } from './share_util';
 
 const CLOSE_GLYPH = 0xe60f;
 const CLOSE_AFTER_SUCCESS_MS = 100;

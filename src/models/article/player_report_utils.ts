@@ -1,6 +1,6 @@
 // The article video's analytics actions, all on the article page.
 
-import { Reporter } from '../../../utils/reporter';
+import { Reporter } from '../../utils/reporter';
 
 export const ARTICLE_PAGE_ID = 'content_article';
 

@@ -2,15 +2,15 @@
 // a messenger share of the model's share object, the business-card page, copying the link or
 // saving the card image.
 
-import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
-import type { BuildContext } from '../../../toolkit/state';
-import { Toast, ToastPosition } from '../../../ui/toast/toast';
-import { Clipboard } from '../../../utils/clipboard';
-import { MLogES } from '../../../utils/mlog_es';
-import { Reporter } from '../../../utils/reporter';
-import { type ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { shareCardArgs } from '../../foundations/route/args/share_card_args';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import type { BuildContext } from '../../toolkit/state';
+import { Toast, ToastPosition } from '../../ui/toast/toast';
+import { Clipboard } from '../../utils/clipboard';
+import { MLogES } from '../../utils/mlog_es';
+import { Reporter } from '../../utils/reporter';
+import { type ShareCardModel, UserIdentity } from './card_share_model';
 import {
   type ShareCallback,
   ShareCardScene,
@@ -18,7 +18,7 @@ import {
   ShareTo,
   ShareUtil,
   type ShareWebPageObject,
-} from '../../../widget/share/share_util';
+} from './share_util';
 
 const TAG = 'ShareCardUtil';
 

@@ -3,11 +3,11 @@
 // again; every reply that arrives while the square is shown updates it.
 
 import type { ReactNode } from 'react';
-import type { GetSanoviaUserInfoReqJson } from '../../../../data/user/get_sanovia_user_info';
-import { UserHomePresenter } from '../../../../models/user/user_home_presenter';
-import { GestureDetector } from '../../../../toolkit/gesture_detector';
-import { State, stateful } from '../../../../toolkit/state';
-import { ImageLoader } from '../../../../utils/image_loader';
+import type { GetSanoviaUserInfoReqJson } from '../../data/user/get_sanovia_user_info';
+import { UserHomePresenter } from '../../models/user/user_home_presenter';
+import { GestureDetector } from '../../toolkit/gesture_detector';
+import { State, stateful } from '../../toolkit/state';
+import { ImageLoader } from '../../utils/image_loader';
 
 export interface QCcodeWidgetProps {
   qrCodeUrl: string | null | undefined;

@@ -2,13 +2,13 @@
 // feedback import. The thanks shows only once the service took the report; a failure says so.
 
 import { type ReactNode, useState } from 'react';
-import { httpUtils } from '../../../api/http/sv_http_utils';
-import { toCssColor } from '../../../toolkit/color';
-import { Navigator, showDialog } from '../../../toolkit/navigator';
-import type { BuildContext } from '../../../toolkit/state';
-import { px } from '../../../ui/sv_text_style';
-import { Toast, ToastPosition } from '../../../ui/toast/toast';
-import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
+import { httpUtils } from '../../api/http/sv_http_utils';
+import { ARTICLE_PAGE_ID } from '../../models/article/player_report_utils';
+import { toCssColor } from '../../toolkit/color';
+import { Navigator, showDialog } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { px } from '../../ui/sv_text_style';
+import { Toast, ToastPosition } from '../../ui/toast/toast';
 
 const DIVIDER = toCssColor(0x14000f1f);
 const strong = { fontSize: 18, fontWeight: 500 } as const;

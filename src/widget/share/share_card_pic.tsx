@@ -4,12 +4,12 @@
 // and can be dragged; it snaps back when let go.
 
 import type { PointerEvent, ReactNode } from 'react';
-import type { DocAuthor } from '../../../../data/article/doc_info_resp';
-import type { GlobalKey } from '../../../../toolkit/keys';
-import { State, stateful } from '../../../../toolkit/state';
-import { SVScreenFit } from '../../../../ui/base/screen_fit';
-import { assetUrl, ImageLoader } from '../../../../utils/image_loader';
-import { RepaintBoundary, type RepaintBoundaryState } from '../../../../utils/repaint_boundary';
+import type { DocAuthor } from '../../data/article/doc_info_resp';
+import type { GlobalKey } from '../../toolkit/keys';
+import { State, stateful } from '../../toolkit/state';
+import { SVScreenFit } from '../../ui/base/screen_fit';
+import { assetUrl, ImageLoader } from '../../utils/image_loader';
+import { RepaintBoundary, type RepaintBoundaryState } from '../../utils/repaint_boundary';
 import { QCcodeWidget } from './qc_code_widget';
 
 /** What the card reads of the selection's action object. */

@@ -3,19 +3,19 @@
 // `image` (the card's QR code address) is set once its request has completed.
 
 import type { ReactNode } from 'react';
-import type { DocDataInfo } from '../../../data/article/doc_info_resp';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
-import { GlobalKey } from '../../../toolkit/keys';
-import { DialogRoute, Navigator } from '../../../toolkit/navigator';
-import type { BuildContext } from '../../../toolkit/state';
-import { Toast, ToastPosition } from '../../../ui/toast/toast';
-import { CType } from '../../../utils/c_type';
-import { Reporter } from '../../../utils/reporter';
-import type { ClipboardStatusNotifier } from '../../../widget/clipboard_status';
-import type { SelectionHandleAction } from '../../../widget/selectable_report';
-import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
-import { ShareContentType } from '../../../widget/share/share_object';
+import type { DocDataInfo } from '../../data/article/doc_info_resp';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import { GlobalKey } from '../../toolkit/keys';
+import { DialogRoute, Navigator } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/state';
+import { Toast, ToastPosition } from '../../ui/toast/toast';
+import { CType } from '../../utils/c_type';
+import { Reporter } from '../../utils/reporter';
+import type { ClipboardStatusNotifier } from '../../widget/clipboard_status';
+import type { SelectionHandleAction } from '../../widget/selectable_report';
+import { ShareCardModel, UserIdentity } from '../../widget/share/card_share_model';
+import { ShareContentType } from '../../widget/share/share_object';
 import { showErrorWordReportDialog } from './error_word_report_dialog';
 
 export class HandleAction implements SelectionHandleAction {
@@ -91,8 +91,8 @@ export class HandleAction implements SelectionHandleAction {
     const context = this.context;
     // the card's and the sheet's code load at the first share, not with the article
     const [{ shareCardPic }, { SheetShareCards }] = await Promise.all([
-      import('../../personal/share/widgets/share_card_pic'),
-      import('../../personal/share/sheet_share_cards'),
+      import('../../widget/share/share_card_pic'),
+      import('../../widget/share/sheet_share_cards'),
     ]);
     if (!context.mounted) return undefined;
     const key = model.shareImageKey ?? new GlobalKey();
@@ -128,7 +128,7 @@ export class HandleAction implements SelectionHandleAction {
   /** Asks for the QR code of the document's share card; `image` stays unset when that fails. */
   async initQrCodeUrl(): Promise<void> {
     // the presenter loads with the first card that needs a code; a failed load is a failed request
-    const reply = await import('../../../models/user/user_home_presenter')
+    const reply = await import('../../models/user/user_home_presenter')
       .then(({ UserHomePresenter }) =>
         UserHomePresenter.getUserQrCode({ qrCodeType: 1, docId: this.docid, ctype: this.ctype }),
       )
