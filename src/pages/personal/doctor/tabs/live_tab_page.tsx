@@ -10,7 +10,7 @@ import { State, stateful } from '../../../../toolkit/state';
 import { px } from '../../../../ui/sv_text_style';
 import { CupertinoFooter } from '../../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader } from '../../../../widget/refresher/cupertino_header';
-import { LivingInfoVerticalCard } from '../../../live_tab/widgets/living_info_vertical_card';
+import { LivingInfoVerticalCard } from '../../../../page_parts/live/living_info_vertical_card';
 
 /** The list kind of the home page's grid for the cards (its room source is "subscribe_list"). */
 export const DOCTOR_LIVE_CARD_SOURCE = 3;
