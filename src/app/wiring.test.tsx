@@ -2,6 +2,8 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { subscribeFromCard } from '../page_parts/live/live_card_subscribe';
+import { loadLiveQaSheet } from '../page_parts/live/live_qa_sheet';
+import { LiveQADialog } from '../pages/live/live_page/common/faq/live_qa_dialog';
 import { LivePlayModel } from '../pages/live/play/live_play_model';
 import { ChangeNotifierProvider } from '../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
@@ -53,5 +55,12 @@ describe("a live card's subscribe, handed in by the wiring", () => {
     cleanup();
     await subscribeThroughLiveModel(context, 'L7', 'homepage_livelist', '77');
     expect(model.subscribed).toEqual([]);
+  });
+});
+
+describe('the Q&A sheet other features open', () => {
+  it("is the live room's own sheet once the wiring ran", async () => {
+    startWiring();
+    expect(await loadLiveQaSheet()).toBe(LiveQADialog);
   });
 });

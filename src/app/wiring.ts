@@ -13,6 +13,7 @@ import { installLiveListExposure } from '../models/live/live_list_exposure';
 import { LiveReport } from '../models/live/live_report';
 import { LoginMethod } from '../models/login_method';
 import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe';
+import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
 import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
@@ -82,6 +83,7 @@ export function startWiring(): void {
   MLogESReporter.installIo(mlogEsUploadIo);
   installConfigNeighbours(configHostDefaults);
   installLiveCardSubscribe(subscribeThroughLiveModel);
+  installLiveQaSheet(() => import('../pages/live/live_page/common/faq/live_qa_dialog').then((m) => m.LiveQADialog));
   installLiveListExposure((lives, positionBase, tabName) =>
     LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
   );
