@@ -1,18 +1,12 @@
 // Import rules of the source tree, checked by `npm run lint`. A breach fails with both file names.
 const path = require('node:path');
 
-/** Exact file paths as one anchored pattern. */
-const files = (list) => `^(${list.map((f) => f.replace(/[.]/g, '\\.')).join('|')})$`;
-
 const TESTS = '[.]test[.]tsx?$';
+// Tests and the kits they share, which may start the app's wiring.
+const TEST_CODE = '([.]test[.]tsx?$|[.]type_test[.]tsx?$|_test_kit[.]tsx?$)';
 const UPPER = '^src/(foundations/route|ui|widget|pages)/';
 // Channel contracts: the web host may import them (a contracts folder or a *_contract.ts module).
 const CONTRACT = '(^src/contracts/|/contracts/|_contract[.]ts$)';
-
-// Utilities that show UI or open pages by their nature (the rest of utils/ is pure).
-const UI_FACING_UTILS = ['src/utils/image_permission.tsx'];
-// View models and sheets of models/ (the rest are records).
-const MODELS_WITH_UI = ['src/models/app_config_model.ts', 'src/models/article/article_comment_model.ts'];
 
 module.exports = {
   forbidden: [
@@ -40,11 +34,22 @@ module.exports = {
       name: 'lower-layers-point-down',
       comment: 'Records, access, configuration and the pure utilities never import routes, the UI kit or pages.',
       severity: 'error',
-      from: {
-        path: '^src/(data|api|configs|models|utils)/',
-        pathNot: [TESTS, '^src/utils/share/', files(UI_FACING_UTILS), files(MODELS_WITH_UI)],
-      },
+      from: { path: '^src/(data|api|configs|models|utils)/', pathNot: TESTS },
       to: { path: UPPER },
+    },
+    {
+      name: 'ui-kit-knows-no-pages',
+      comment: 'The UI kit (ui/, widget/) imports no page and nothing of app/; a page hands in what a widget opens.',
+      severity: 'error',
+      from: { path: '^src/(ui|widget)/', pathNot: TEST_CODE },
+      to: { path: '^src/(pages|app)/' },
+    },
+    {
+      name: 'only-the-entry-imports-app',
+      comment: 'app/ starts and connects the layers: nothing imports it but the entry point (main.ts).',
+      severity: 'error',
+      from: { path: '^src/(?!app/)[^/]+/', pathNot: TEST_CODE },
+      to: { path: '^src/app/' },
     },
     {
       name: 'web-host-speaks-contracts',

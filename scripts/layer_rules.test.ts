@@ -36,6 +36,8 @@ describe('import rules', () => {
     ['toolkit-stands-alone', 'src/toolkit/reaches_app.ts', 'src/utils/wrapper.ts'],
     ['lower-layers-point-down', 'src/data/reaches_up.ts', 'src/pages/some_page.ts'],
     ['web-host-speaks-contracts', 'src/web_host/service.ts', 'src/utils/wrapper.ts'],
+    ['ui-kit-knows-no-pages', 'src/widget/opens_page.ts', 'src/pages/some_page.ts'],
+    ['only-the-entry-imports-app', 'src/models/reaches_app.ts', 'src/app/start.ts'],
   ])('%s names both files', (rule, from, to) => {
     const line = output.split('\n').find((l) => l.includes(`${rule}: ${from}`));
     expect(line, output).toBeDefined();
@@ -44,6 +46,6 @@ describe('import rules', () => {
   });
 
   it('reports nothing else', () => {
-    expect(output).toMatch(/4 dependency violations/);
+    expect(output).toMatch(/6 dependency violations/);
   });
 });

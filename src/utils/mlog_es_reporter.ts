@@ -13,6 +13,7 @@
 // diagnostic lines go to `MLogESReporter.diagnostics`, which the logging facade installs.
 
 import { isJsonMap } from '../data/access/json_read';
+import { endsWithApp } from '../toolkit/app_lifetime';
 import { Timer } from '../toolkit/timer';
 import { logSpill, pageSpillIo } from './es_report_spill';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
@@ -172,6 +173,12 @@ export class MLogESReporter {
       if (MLogESReporter.io !== unwiredIo) reporter.reportCountsOnce();
       reporter.startReportTimer();
       reporter.watchPage();
+      endsWithApp(() => {
+        if (MLogESReporter.instance !== reporter) return;
+        reporter.reportTimer?.cancel();
+        reporter.stopWatchingPage?.();
+        MLogESReporter.instance = null;
+      });
     }
     return MLogESReporter.instance;
   }

@@ -69,6 +69,7 @@ beforeEach(() => {
   requests = [];
 });
 afterEach(() => {
+  RequestPhone.resetForTests();
   vi.useRealTimers();
   setDefaultMessenger(null);
 });

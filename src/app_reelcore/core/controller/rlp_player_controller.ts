@@ -136,6 +136,11 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
     if (this.textureId !== null && this.eventSubscription) return;
     const reply = await api().create();
     this.textureId = reply.textureId;
+    if (this.isDisposed) {
+      // disposed while the native player was being made: that player goes too, and nothing listens
+      await api().dispose(this.texture);
+      return;
+    }
     this.eventSubscription = receiveContractStream(reelcoreCoreEvents(this.textureId ?? 0)).subscribe({
       next: (event) => this.eventListener(event),
       error: (error: unknown) => this.errorListener(error),
