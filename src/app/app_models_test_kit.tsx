@@ -3,7 +3,6 @@
 // (one it scripts or watches) in that type's place.
 
 import type { ReactNode } from 'react';
-import { AppConfigModel } from '../models/app_config_model';
 import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
 import { CircleModel } from '../models/circle_model';
 import { DoctorInfoModel } from '../models/doctor_info_model';
@@ -24,6 +23,7 @@ import { UserFollowManagerModel } from '../pages/personal/user_follow_manager_mo
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { ChangeNotifierProvider, MultiProvider, ProvidedKey } from '../toolkit/provider';
 import type { TypeKey } from '../toolkit/provider_scope';
+import { AppConfigModel } from '../widget/app_config_model';
 import { appModelTypes } from './app_models';
 
 /** A test's model of a provided type: an instance the test owns, or how to create one. */

@@ -27,8 +27,8 @@ import { MLogES } from '../utils/mlog_es';
 import { redactText } from '../utils/redact';
 import { LUMO_SDK_CHANNEL, registerMessengerSdk, VEZO_SDK_CHANNEL } from '../utils/share/messenger_plugins';
 import { LumoSdk, VezoSdk } from '../utils/share/messenger_sdk';
-import { ShareUtil } from '../utils/share/share_util';
 import { FkUserAgent } from '../utils/user_agent';
+import { ShareUtil } from '../widget/share/share_util';
 
 // A started step fails alone: its failure never stops the start-up and goes to the guarded zone's
 // handler, like every other failure of work started without waiting.

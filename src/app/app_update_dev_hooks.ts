@@ -3,7 +3,7 @@
 
 import { BasicConfig } from '../configs/basic_config';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
-import { AppConfigModel } from '../models/app_config_model';
+import { AppConfigModel } from '../widget/app_config_model';
 
 export function configuredAndroidVersion(): Promise<string | null> {
   return BasicConfig.instance.androidVersion;

@@ -10,7 +10,7 @@ import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../utils/share/share_util';
+import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../widget/share/share_util';
 import { SVNavigator } from '../route/SVNavigtor';
 import { NativeAPIPlugin } from './native_api_plugin';
 import { deepLinkDelayMs, NativeChannels } from './native_calls';

@@ -16,7 +16,7 @@ import { MLogES } from '../../utils/mlog_es';
 import { isHttp } from '../../utils/plain_utils';
 import { redactText } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
-import type { ShareScene, ShareTo } from '../../utils/share/share_util';
+import type { ShareScene, ShareTo } from '../../widget/share/share_util';
 import { webViewArgs } from '../route/args/webview_args';
 import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
@@ -58,8 +58,8 @@ function requireBool(value: unknown, what: string): boolean {
 
 // The share code (its sheet, images and messenger kits) loads with the first share the native side
 // asks for: the app's first screen, which makes this bridge, shares nothing.
-type ShareModule = typeof import('../../utils/share/share_util');
-const loadShare = (): Promise<ShareModule> => import('../../utils/share/share_util');
+type ShareModule = typeof import('../../widget/share/share_util');
+const loadShare = (): Promise<ShareModule> => import('../../widget/share/share_util');
 
 /** The share scene a native text names; exact and case-sensitive. ShareSceneBusiVezo cannot be named. */
 function getShareScene({ ShareScene }: ShareModule, text: string | null | undefined): ShareScene | null {

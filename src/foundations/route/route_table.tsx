@@ -44,6 +44,7 @@ import { shareCardRoute } from './args/share_card_args';
 import { userHomeRoute, userRelationsRoute } from './args/user_home_args';
 import { webViewRoute } from './args/webview_args';
 import type { RouteArgs } from './route_args';
+import { loadHomeTab } from './tab_pages';
 
 /** What a builder does with the argument map: ignores it, takes it, or takes it always. */
 export type ArgsKind = 'none' | 'map' | 'required';
@@ -109,7 +110,7 @@ export const routeTable = table({
   '/': entry(
     mainMenuRoute,
     'none',
-    () => import('../../pages/tabs/main_menu_page'),
+    () => Promise.all([import('../../pages/tabs/main_menu_page'), loadHomeTab()]).then(([menu]) => menu),
     (m) => <m.MainMenuPage />,
   ),
   '/settings_account_settings': entry(

@@ -6,6 +6,7 @@
 import { Preferences } from '../../data/preferences/preferences';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { LivePageFrom } from '../../models/live/live_page_from';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { Timer } from '../../toolkit/timer';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
@@ -21,7 +22,16 @@ export class LiveDurationReport {
   private static singleton: LiveDurationReport | null = null;
 
   static get instance(): LiveDurationReport {
-    LiveDurationReport.singleton ??= new LiveDurationReport();
+    if (!LiveDurationReport.singleton) {
+      const report = new LiveDurationReport();
+      LiveDurationReport.singleton = report;
+      // the heartbeat of a room still open ends with the app
+      endsWithApp(() => {
+        if (LiveDurationReport.singleton !== report) return;
+        report.cancelPolling();
+        LiveDurationReport.singleton = null;
+      });
+    }
     return LiveDurationReport.singleton;
   }
 
@@ -215,7 +225,7 @@ export class LiveDurationReport {
 
   static resetForTests(): void {
     LiveDurationReport.singleton?.cancelPolling();
-    LiveDurationReport.singleton = new LiveDurationReport();
+    LiveDurationReport.singleton = null;
   }
 }
 

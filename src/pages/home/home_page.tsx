@@ -115,7 +115,7 @@ export class HomePageState extends SVRouteAware(
 
   /** The update check; the update model's code loads with the first refresh, not with the first screen. */
   private async checkAppUpdate(): Promise<void> {
-    const { AppConfigModel } = await import('../../models/app_config_model');
+    const { AppConfigModel } = await import('../../widget/app_config_model');
     if (!this.mounted) return;
     await this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
   }

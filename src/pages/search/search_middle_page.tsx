@@ -8,6 +8,8 @@ import { routePage } from '../../foundations/route/args/define_route';
 import { searchMiddleArgs, searchMiddleRoute } from '../../foundations/route/args/search_middle_args';
 import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
+import { loadRoutePage } from '../../foundations/route/route_page_loader';
+import { routeTable } from '../../foundations/route/route_table';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
@@ -45,7 +47,11 @@ export const HISTORY_DELAY_MS = 200;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // the web page is loaded with the first result, not with the search page
-const WebViewPage = lazy(() => import('../webview/webview_page').then((m) => ({ default: m.WebViewPage })));
+const WebViewPage = lazy(() =>
+  loadRoutePage(routeTable['/webview']).then((build) => ({
+    default: ({ params }: { params: RouteArgs }) => build(params),
+  })),
+);
 
 class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchMiddlePageProps>)) {
   static get defaultHintSearchText(): string {

@@ -18,8 +18,8 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/bro
 import { ImageLoader } from '../../utils/image_loader';
 import { MLogES } from '../../utils/mlog_es';
 import { redactText } from '../../utils/redact';
-import { SHARE_COVER_PATH, ShareType } from '../../utils/share/share_object';
-import { ShareUtil, ShareWebPageObject } from '../../utils/share/share_util';
+import { SHARE_COVER_PATH, ShareType } from '../../widget/share/share_object';
+import { ShareUtil, ShareWebPageObject } from '../../widget/share/share_util';
 import { isServiceH5Origin } from './tool/h5_address';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
 import { bindPhoneFlow, loginFlow, reloadWithSetCookie } from './webview_cookies';

@@ -28,6 +28,7 @@ import {
   WebView,
   type WebViewController,
 } from '../../norvale_webview_app/webview_app';
+import { HandleAction } from '../../page_parts/article/handle_action';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { Column, Container, Expanded, SizedBox } from '../../toolkit/layout';
 import { WillPopScope } from '../../toolkit/navigator';
@@ -44,7 +45,6 @@ import { redactText } from '../../utils/redact';
 import { VezoSdk } from '../../utils/share/messenger_sdk';
 import { FkUserAgent } from '../../utils/user_agent';
 import { ImagePickerSheet } from '../../widget/image_picker_sheet';
-import { HandleAction } from '../article/common/handle_action';
 import { checkUrl } from './tool/h5_address';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
 import { onMoreAction, onWillPop, pressBackButton, pressCloseButton } from './webview_back';

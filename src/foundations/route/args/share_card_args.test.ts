@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
-import { ShareScene } from '../../../utils/share/share_object';
+import { Sex, ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { ShareScene } from '../../../widget/share/share_object';
 import { paramsToModel, QR_CODE_URL_KEY, shareCardArgs } from './share_card_args';
 
 const TEXT_KEYS = [

@@ -1,7 +1,7 @@
 // The route arguments of the business card: the travelling fields of a share card model as a map
 // (27 keys, built without loading the page), and the reading of such a map back into a model.
 
-import type { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import type { Sex, ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
 import { defineRoute } from './define_route';
 
 export type ShareCardArgs = Record<string, unknown>;

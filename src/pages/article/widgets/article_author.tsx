@@ -10,6 +10,7 @@ import { ImageConfig } from '../../../configs/image_config';
 import type { DocAuthor, DoctorInfo, HospitalInfo } from '../../../data/article/doc_info_resp';
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { DoctorData } from '../../../page_parts/doctor/doctor_data';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
@@ -22,7 +23,6 @@ import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixi
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export interface ArticleAuthorProps {
   docid: string;

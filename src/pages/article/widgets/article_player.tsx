@@ -7,6 +7,7 @@ import { RLPPlayerConfig, RLPPlayerController } from '../../../app_reelcore/core
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
 import { RLPPlayer } from '../../../app_reelcore/core/view/rlp_player';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { PlayerReportUtils } from '../../../models/article/player_report_utils';
 import { VideoInfo } from '../../../models/article/video_info';
 import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
 import type { RLPPanelEvent } from '../../../rlp_panel/base/rlp_panel_event';
@@ -25,7 +26,6 @@ import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixi
 import { PlayerEventMixin } from '../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
 import type { HasRenderBox } from '../../../widget/render_box';
-import { PlayerReportUtils } from './player_report_utils';
 import { RLPArticleError } from './rlp_article_player_error';
 import { RLPArticlePlayerPanel } from './rlp_article_player_panel';
 

@@ -20,9 +20,9 @@ import { type BuildContext, State, stateful, useBuildContext } from '../../../to
 import { Toast } from '../../../ui/toast/toast';
 import { DateUtil } from '../../../utils/date_util';
 import { ImageLoader } from '../../../utils/image_loader';
-import { ShareScene, ShareType, ShareUtil } from '../../../utils/share/share_util';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
+import { ShareScene, ShareType, ShareUtil } from '../../../widget/share/share_util';
 import { liveRoomMiniPage, liveShareCover, liveShareObject } from '../live_page/common/top/live_share_object';
 import { showDetailAlert } from './live_detail_dialogs';
 import { enterLiveFlow } from './live_detail_enter';

@@ -29,8 +29,8 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
-import type { ShareCallback } from '../../../utils/share/share_util';
 import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
+import type { ShareCallback } from '../../../widget/share/share_util';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 import { showLiveShareView } from './live_share';
 import { PersonalServices } from './personal_services';

@@ -5,7 +5,6 @@ import { deleteRecentReadDoc, getRecentReadDoc } from '../../../api/commands/per
 import { App } from '../../../app/app';
 import { GetDoctorRoomInfoResp } from '../../../data/user_info';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { AppConfigModel } from '../../../models/app_config_model';
 import { CircleModel } from '../../../models/circle_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -21,6 +20,7 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
+import { AppConfigModel } from '../../../widget/app_config_model';
 import { MyPage, type MyPageState } from './my_page';
 
 const kit = homeServiceTests();

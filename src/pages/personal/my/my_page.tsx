@@ -15,7 +15,6 @@ import { userHomeArgs, userRelationsArgs } from '../../../foundations/route/args
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { AppConfigModel } from '../../../models/app_config_model';
 import { CircleModel } from '../../../models/circle_model';
 import { LoginModel } from '../../../models/login_model';
 import { MyModel } from '../../../models/my_model';
@@ -34,6 +33,7 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
+import { AppConfigModel } from '../../../widget/app_config_model';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
 import { retryFooter } from '../follow/list_footer';
 import { doctorIdOf } from '../user/user_page_readers';

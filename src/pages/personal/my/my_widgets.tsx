@@ -7,7 +7,6 @@ import type { Doc } from '../../../data/doc';
 import { Opina } from '../../../foundations/route/opina';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { AppConfigModel } from '../../../models/app_config_model';
 import { LoginModel } from '../../../models/login_model';
 import { MyModel } from '../../../models/my_model';
 import { toCssColor, withOpacity } from '../../../toolkit/color';
@@ -19,6 +18,7 @@ import { textStyleCss } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { NumberUtil } from '../../../utils/number_util';
 import { Reporter } from '../../../utils/reporter';
+import { AppConfigModel } from '../../../widget/app_config_model';
 import { ArticleItem } from '../../../widget/article_item';
 
 const tap = { cursor: 'pointer', background: 'none', border: 'none', padding: 0, margin: 0, font: 'inherit' } as const;

@@ -9,7 +9,6 @@ import type { DoctorHomePageUnionResp } from '../../../../data/doctor/doctor_hom
 import { webViewArgs } from '../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
-import type { ShareCardModel } from '../../../../models/my/card_share_model';
 import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
 import { useBuildContext } from '../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../ui/button/sv_button';
@@ -18,6 +17,7 @@ import { px, textStyleCss } from '../../../../ui/sv_text_style';
 import { assetUrl, ImageLoader } from '../../../../utils/image_loader';
 import { NumberUtil } from '../../../../utils/number_util';
 import { isHttp } from '../../../../utils/plain_utils';
+import type { ShareCardModel } from '../../../../widget/share/card_share_model';
 import { IdentifyBadge } from '../../widgets/identify_badge';
 import { FollowTextWidget } from './follow_text_widget';
 import { TagText } from './tag_text';
