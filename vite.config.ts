@@ -8,11 +8,12 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
 const entryModule = source('main.ts');
-/** What the start-up loads during its pause: React's renderer, the root and the pages of "/" and "/privacy". */
+/** What the start-up loads during its pause: React's renderer, the root and the pages of "/" (with its home tab) and "/privacy". */
 const rootModules = [
   source('toolkit/run_app.tsx'),
   source('app/my_app.tsx'),
   source('pages/tabs/main_menu_page.tsx'),
+  source('pages/home/home_page.tsx'),
   source('widget/privacy_agreement.tsx'),
 ];
 

@@ -36,13 +36,14 @@ const notOnFirstScreen = [
   'src/pages/live/live_page/',
   'src/app_reelcore/',
   'src/ui/datepicker/', // the broadcast form's pickers
-  'src/utils/share/share_util.ts', // the share sheet
-  'src/utils/herald_helper.ts', // push starts after consent
+  'src/widget/share/share_util.ts', // the share sheet
+  'src/foundations/plugin/herald_helper.ts', // push starts after consent
   'node_modules/axios/', // requests before consent are refused without it
   'src/configs/oms/oms_config.ts', // the operations slots are asked for after consent
   'src/ui/dialog/sv_dialog.tsx', // dialogs open on a tap or an event, none before consent
   // the web host's services that no call before consent reaches load with their first call
   'src/web_host/services/player_engine.ts',
+  'src/web_host/services/player/',
   'src/web_host/services/browser_kernel.ts',
   'src/web_host/services/live_pusher.ts',
   'src/web_host/services/messenger_share.ts',
@@ -57,9 +58,9 @@ const notOnFirstScreen = [
   'src/pages/debug_pip/debug_pip_model.ts',
   'src/models/home_live_model.ts',
   'src/models/doctor_info_model.ts',
-  'src/models/user_follow_manager_model.ts',
+  'src/pages/personal/user_follow_manager_model.ts',
   'src/models/article/img_text_model.ts', // with the home feed's first article prefetch
-  'src/models/app_config_model.ts', // with the home tab's first refresh after consent
+  'src/widget/app_config_model.ts', // with the home tab's first refresh after consent
   // the message table beyond the first screen's texts comes with the modules that read it
   'src/generated/intl/messages_zh.ts',
   'src/generated/l10n.ts',

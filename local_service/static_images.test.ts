@@ -34,7 +34,7 @@ const notPictures = new Set(['app_settings.ts', 'pages/debug/animation/lottie_so
  */
 function namesOnTheStaticHost(): { names: string[]; unread: string[] } {
   const shareCover = /SHARE_COVER_PATH = '\/([^']+)'/.exec(
-    readFileSync(join(srcDir, 'utils/share/share_object.ts'), 'utf8'),
+    readFileSync(join(srcDir, 'widget/share/share_object.ts'), 'utf8'),
   )?.[1];
   const names = new Set<string>();
   const unread: string[] = [];

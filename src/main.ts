@@ -65,10 +65,10 @@ if ((import.meta as unknown as { env: { DEV: boolean } }).env.DEV) {
     pushRoute,
     openDebugPage,
     liveAskQuestion: async (liveId: string, faq: string) =>
-      (await import('./pages/live/live_page/common/faq/faq_dev_hooks')).liveAskQuestion(liveId, faq),
+      (await import('./app/faq_dev_hooks')).liveAskQuestion(liveId, faq),
     // the update model loads with the update check, not with the entry
-    configuredAndroidVersion: async () => (await import('./models/app_update_dev_hooks')).configuredAndroidVersion(),
-    checkAppUpdate: async () => (await import('./models/app_update_dev_hooks')).checkAppUpdate(),
+    configuredAndroidVersion: async () => (await import('./app/app_update_dev_hooks')).configuredAndroidVersion(),
+    checkAppUpdate: async () => (await import('./app/app_update_dev_hooks')).checkAppUpdate(),
   });
 }
 main();

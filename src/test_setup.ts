@@ -6,6 +6,7 @@ import 'fake-indexeddb/auto';
 import nodeConsole from 'node:console';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, vi } from 'vitest';
+import { trackListeners } from './test_listeners';
 
 // Test files share their worker (vitest.config.ts): a worker runs one file after another, keeping its
 // test environment (the DOM window) and the libraries it loaded from node_modules. This runs before
@@ -31,10 +32,12 @@ vi.unstubAllEnvs();
 globalThis.indexedDB = new IDBFactory();
 const { Timer } = await import('./toolkit/timer');
 afterAll(() => Timer.cancelAllForTest());
+const { checkLeaksOfEachTest } = await import('./test_leak_check');
+const domListeners = typeof document !== 'undefined' ? [trackListeners(window), trackListeners(document)] : [];
+// Registered before Testing Library's cleanup, so it runs after it (and after the file's own hooks).
+checkLeaksOfEachTest(domListeners);
 if (typeof document !== 'undefined') {
   Reflect.deleteProperty(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
-  removeListenersWhenFileEnds(window);
-  removeListenersWhenFileEnds(document);
   document.head.replaceChildren();
   document.body.replaceChildren();
   localStorage.clear();
@@ -45,27 +48,6 @@ if (typeof document !== 'undefined') {
   if (location.href !== firstAddress) {
     (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(firstAddress);
   }
-}
-
-/**
- * Records the listeners the app's and the tests' code add to `target` while this file runs and
- * removes them when it ends. A library's stay: some listen once per document and mark it so
- * (React for selection changes, Testing Library's user events for focus and selection).
- */
-function removeListenersWhenFileEnds(target: EventTarget): void {
-  const added: Parameters<EventTarget['addEventListener']>[] = [];
-  const add = target.addEventListener;
-  target.addEventListener = function (this: EventTarget, ...args: Parameters<EventTarget['addEventListener']>) {
-    const caller = new Error().stack?.split('\n')[2] ?? '';
-    if (!caller.includes('/node_modules/')) added.push(args);
-    return add.apply(this, args);
-  };
-  afterAll(() => {
-    // the window's own method again (the window's property keeps a setter, the document's is its own)
-    target.addEventListener = add;
-    if (target === document) Reflect.deleteProperty(target, 'addEventListener');
-    for (const [type, listener, options] of added) target.removeEventListener(type, listener, options);
-  });
 }
 
 // A wait ends as soon as its condition holds; the bound only decides when a condition that never

@@ -70,6 +70,12 @@ function rebuild(html: string) {
       onImageError={noop}
     />
   );
+  // The tree built whole and cached, as a long text's build in steps leaves it; the first view
+  // of it unfolds it once, the second is the figure.
+  const model = new HTMLDataModel(docId, html);
+  model.document = HtmlParser.parseHTML(html);
+  model.tree = HtmlParser.getTree(model.document, { tags: Html.tags, maxHeight: 1e9, renderAll: true });
+  HtmlCacheMgr.instance.update(docId, model);
   commit(element());
   const first = commit(element());
   const tree = HtmlCacheMgr.instance.get(docId)?.tree;

@@ -3,8 +3,8 @@
 // services' code is not even loaded. The whole start-up runs once per process, however often it is
 // called or the agree button is tapped; concurrent callers share the one run.
 
+import { hasConsent } from '../data/preferences/consent';
 import type { AppServices } from './app_services';
-import { hasConsent } from './consent';
 
 export class App {
   private static _instance: App | null = null;

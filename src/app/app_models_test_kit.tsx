@@ -3,7 +3,6 @@
 // (one it scripts or watches) in that type's place.
 
 import type { ReactNode } from 'react';
-import { AppConfigModel } from '../models/app_config_model';
 import { ArticleNotifyCommentModel } from '../models/article_notify_comment_model';
 import { CircleModel } from '../models/circle_model';
 import { DoctorInfoModel } from '../models/doctor_info_model';
@@ -16,14 +15,15 @@ import { LiveMySubscribeModel } from '../models/live/live_my_subscribe_model';
 import { LiveReportReasonModel } from '../models/live/live_report_reason_model';
 import { LiveSubscribedDoctorModel } from '../models/live/live_subscribed_doctor_model';
 import { LiveManagerModel } from '../models/live_manager_model';
-import { UserFollowManagerModel } from '../models/user_follow_manager_model';
-import { DebugPIPModel } from '../pages/debug_pip/debug_pip_model';
+import { DebugPIPModel } from '../page_parts/debug_pip/debug_pip_model';
 import { LiveCreateEditModel } from '../pages/live/creat_edit/live_create_edit_model';
 import { LivePlayModel } from '../pages/live/play/live_play_model';
 import { LiveSubscribeModel } from '../pages/live/subscribe/live_subscribe_model';
+import { UserFollowManagerModel } from '../pages/personal/user_follow_manager_model';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { ChangeNotifierProvider, MultiProvider, ProvidedKey } from '../toolkit/provider';
 import type { TypeKey } from '../toolkit/provider_scope';
+import { AppConfigModel } from '../widget/app_config_model';
 import { appModelTypes } from './app_models';
 
 /** A test's model of a provided type: an instance the test owns, or how to create one. */

@@ -13,6 +13,7 @@ import { ZenkoConfig } from '../configs/config_zenko';
 import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
+import { HeraldHelper } from '../foundations/plugin/herald_helper';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { LiveConstant } from '../pages/live/live_constant';
 import { handleUncaughtError } from '../toolkit/guard';
@@ -21,14 +22,13 @@ import { ApmUtils } from '../utils/apm_utils';
 import { ChannelUtil } from '../utils/channel_util';
 import { DeviceUtils } from '../utils/device_utils';
 import { FirstContent } from '../utils/first_content';
-import { HeraldHelper } from '../utils/herald_helper';
 import { MLog } from '../utils/mlog';
 import { MLogES } from '../utils/mlog_es';
 import { redactText } from '../utils/redact';
 import { LUMO_SDK_CHANNEL, registerMessengerSdk, VEZO_SDK_CHANNEL } from '../utils/share/messenger_plugins';
 import { LumoSdk, VezoSdk } from '../utils/share/messenger_sdk';
-import { ShareUtil } from '../utils/share/share_util';
 import { FkUserAgent } from '../utils/user_agent';
+import { ShareUtil } from '../widget/share/share_util';
 
 // A started step fails alone: its failure never stops the start-up and goes to the guarded zone's
 // handler, like every other failure of work started without waiting.

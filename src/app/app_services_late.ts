@@ -5,7 +5,7 @@
 
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
-import { LivePipManager } from '../pages/live/pip/live_pip_manager';
+import { LivePipManager } from '../page_parts/live/live_pip_manager';
 
 export async function initIM(): Promise<void> {
   await NorvaleImPlugin.instance.init();

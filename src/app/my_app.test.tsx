@@ -6,6 +6,7 @@ import { OmsConfig } from '../configs/oms/oms_config';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
+import { HeraldHelper } from '../foundations/plugin/herald_helper';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { SVRouters } from '../foundations/route/sv_routers';
@@ -19,7 +20,6 @@ import { setDefaultMessenger } from '../toolkit/channels';
 import { State, stateful } from '../toolkit/state';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { GlobalRouteObserver } from '../utils/global_route_observer';
-import { HeraldHelper } from '../utils/herald_helper';
 import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
 import { App } from './app';
@@ -108,7 +108,6 @@ describe('MyApp', () => {
     [0, 1],
     [1, 1],
     [2, 0],
-    [null, 0],
     [7, 0],
   ])('refreshes the operations slots on a network change with code %j (%i times)', async (code, times) => {
     const update = vi.spyOn(OmsConfig.instance, 'updateConfig').mockResolvedValue();

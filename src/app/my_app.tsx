@@ -104,7 +104,9 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
   override eventLogin(): void {
     void (async () => {
       if (!(await App.instance.isNotFirstLaunch())) return;
-      void import('../utils/herald_helper').then(({ HeraldHelper }) => new HeraldHelper().exchangeAccount());
+      void import('../foundations/plugin/herald_helper').then(({ HeraldHelper }) =>
+        new HeraldHelper().exchangeAccount(),
+      );
       void App.instance.resetUserId();
       await VOXUserSig.reqUserSig();
     })();

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSentra } from '../app_sentra/entry/app_sentra';
 import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
+import { defaultFaultlineFilter, ignorableError } from '../configs/ignorable_error';
 import { MethodChannel, setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { ErrorDetails } from '../toolkit/guard';
 import { runApp } from '../toolkit/run_app';
-import { defaultFaultlineFilter, ignorableError } from './ignorable_error';
 import { errorViewBuilder, runMyApp, startUpTrace, toolkitErrorHook, uncaughtErrorHandler } from './start_up';
 
 vi.mock('../toolkit/run_app', () => ({ runApp: vi.fn(), ensureInitialized: vi.fn() }));

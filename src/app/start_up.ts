@@ -7,21 +7,21 @@ import { type ApiEnvType, ApiManager } from '../api/api_manager';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { AppSentra } from '../app_sentra/entry/app_sentra';
 import { BasicConfig } from '../configs/basic_config';
+import { ignorableError } from '../configs/ignorable_error';
 import { BoxUtils } from '../data/box_utils';
+import { LivePushSdkManager } from '../data/live/live_push_sdk_manager';
+import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
 import { installEnvRestart } from '../pages/debug/env_restart';
-import { LivePushSdkManager } from '../pages/live/push/live_push_sdk_manager';
 import { ensureInitialized } from '../toolkit/app_root';
 import { setConsoleFormatter } from '../toolkit/console_text';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
 import { UniqueKey } from '../toolkit/keys';
 import { Timer } from '../toolkit/timer';
 import { redact, redactText } from '../utils/redact';
-import { hasConsent } from './consent';
-import { ignorableError } from './ignorable_error';
 import { startWiring } from './wiring';
 
 /** The pause between the end of the synchronous start-up and the start of the root. */

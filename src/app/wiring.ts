@@ -1,21 +1,28 @@
 // The app's reactions between modules that must not import each other: started once by the start-up
 // (and by tests that start a process), before anything reads or writes the preferences.
 
+import { installImageUploader } from '../api/http/image_upload';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
-import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
+import { installAppStart } from '../data/preferences/app_start';
+import type { PreferenceChange } from '../data/preferences/preference_store';
+import { Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { installLiveListExposure } from '../models/live/live_list_exposure';
+import { LiveReport } from '../models/live/live_report';
 import { LoginMethod } from '../models/login_method';
-import { LiveReport } from '../pages/live/play/live_report';
+import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe';
+import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
+import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../utils/mlog_es_upload';
 import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
+import { App } from './app';
 
 /** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
 export async function reactToPreferences(change: PreferenceChange): Promise<void> {
@@ -49,6 +56,18 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
   }
 }
 
+/** A live card's subscribe, through the live room's app-wide model (its code loads with the first tap). */
+export async function subscribeThroughLiveModel(
+  context: BuildContext,
+  liveId: string,
+  subscribeFrom: string,
+  doctorId: unknown,
+): Promise<void> {
+  const { LivePlayModel } = await import('../pages/live/play/live_play_model');
+  if (!context.mounted) return;
+  await context.read(LivePlayModel).subscribeLive(liveId, context, subscribeFrom, doctorId);
+}
+
 let started = false;
 
 /** Connect the modules; a second call does nothing. */
@@ -56,16 +75,26 @@ export function startWiring(): void {
   if (started) return;
   started = true;
   Preferences.listen(reactToPreferences);
+  // read the singleton at each call: tests that start a fresh process replace it
+  installAppStart({
+    isNotFirstLaunch: () => App.instance.isNotFirstLaunch(),
+    whenConsented: () => App.instance.whenConsented(),
+    initSDKWithAuth: () => App.instance.initSDKWithAuth(),
+  });
   MLogESReporter.installIo(mlogEsUploadIo);
   installConfigNeighbours(configHostDefaults);
+  installLiveCardSubscribe(subscribeThroughLiveModel);
+  installLiveQaSheet(() => import('../pages/live/live_page/common/faq/live_qa_dialog').then((m) => m.LiveQADialog));
   installLiveListExposure((lives, positionBase, tabName) =>
     LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
   );
-  // Read the client at each record: start-up and tests replace it.
+  // Until the start-up has put the access layer's gateway, records are dropped.
   installReportSink({
-    reportToTalvio: async (params) => httpUtils?.accessReportToTalvio(params),
-    monitorReportToTalvio: async (params) => httpUtils?.accessMonitorReportToTalvio(params),
-    reportToHealth: async (body) => httpUtils?.accessReportToHealth(body),
-    monitorReportToHealth: async (body) => httpUtils?.accessMonitorReportToHealth(body),
+    reportToTalvio: async (params) => (httpUtils.ready ? httpUtils.accessReportToTalvio(params) : undefined),
+    monitorReportToTalvio: async (params) =>
+      httpUtils.ready ? httpUtils.accessMonitorReportToTalvio(params) : undefined,
+    reportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessReportToHealth(body) : undefined),
+    monitorReportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessMonitorReportToHealth(body) : undefined),
   });
+  installImageUploader((signature, filePath) => NativeAPIPlugin.instance.uploadMessage(signature, filePath));
 }

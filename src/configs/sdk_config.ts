@@ -1,6 +1,6 @@
 // Static settings shared by the kit's widgets.
 
-import { FilteringTextInputFormatter, type TextInputFormatter } from '../ui/textfield/text_input_formatter';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/text_input_formatter';
 
 // Emoji, tried in this order at each position (UTF-16 code units): a surrogate pair of the planes
 // U+1F000..U+1FBFF with a joiner or variation selector, such a pair alone, keycaps, symbols up to

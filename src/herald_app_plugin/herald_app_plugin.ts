@@ -4,6 +4,7 @@
 
 import { heraldChannel } from '../contracts/channels/herald_push';
 import { isJsonMap } from '../data/access/json_read';
+import { endsWithApp } from '../toolkit/app_lifetime';
 import { type CallbacksOf, invokeContract } from '../toolkit/channel_contract';
 import { type MethodCall, MethodChannel, PlatformException } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
@@ -77,7 +78,11 @@ export class HgAppPlugin {
   /** Store the callbacks and answer the native side's calls with them from now on. */
   addEventHandler(handlers: HgEventHandlers): void {
     this.handlers = { ...handlers };
-    removeHandler = channel.setMethodCallHandler((call) => this._handleMethod(call));
+    const remove = channel.setMethodCallHandler((call) => this._handleMethod(call));
+    removeHandler = remove;
+    endsWithApp(() => {
+      if (removeHandler === remove) HgAppPlugin.resetForTests();
+    });
   }
 
   async _handleMethod(call: MethodCall): Promise<null> {

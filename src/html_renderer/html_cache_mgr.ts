@@ -1,8 +1,18 @@
 // The process-wide cache of styled trees. An entry is keyed by document id and holds the text it
 // was built from: a newer text of the same document builds a new tree. At most `capacity` trees
-// are kept, the least recently used going first.
+// are kept, the least recently used going first. A tree that leaves the cache (dropped for space,
+// replaced by a newer text, or cleared) gives back what its elements hold: a video's player.
 
 import type { HTMLDataModel } from './data_model';
+import type { StyledElement } from './src/styled_element';
+
+function releaseTree(model: HTMLDataModel | undefined): void {
+  const pending: StyledElement[] = model?.tree ? [model.tree] : [];
+  for (let element = pending.pop(); element; element = pending.pop()) {
+    element.release();
+    pending.push(...element.children);
+  }
+}
 
 export class HtmlCacheMgr {
   private static _instance: HtmlCacheMgr | undefined;
@@ -25,15 +35,22 @@ export class HtmlCacheMgr {
 
   update(docId: string, model: HTMLDataModel): void {
     if (!model.tree) return;
+    const previous = this.map.get(docId);
     this.map.delete(docId);
     this.map.set(docId, model);
-    while (this.map.size > this.capacity) this.map.delete(this.map.keys().next().value as string);
+    if (previous !== model) releaseTree(previous);
+    while (this.map.size > this.capacity) {
+      const oldest = this.map.keys().next().value as string;
+      releaseTree(this.map.get(oldest));
+      this.map.delete(oldest);
+    }
   }
 
   get size(): number {
     return this.map.size;
   }
   clear(): void {
+    for (const model of this.map.values()) releaseTree(model);
     this.map.clear();
   }
 }

@@ -1,7 +1,7 @@
 // The parser view: takes the document's styled tree from the cache (or builds it once) and draws it.
 
-import type { ReactNode } from 'react';
-import type { HTMLDataModel } from './data_model';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { HTMLDataModel } from './data_model';
 import { HtmlCacheMgr } from './html_cache_mgr';
 import { AnchorKey, AnchorRegistry } from './src/anchor';
 import type { OnCssParseError } from './src/css_parser';
@@ -17,10 +17,12 @@ import type {
   RenderContext,
 } from './src/render_context';
 import { type HeightEstimator, type StyledElement, setRender } from './src/styled_element';
+import { TreeBuild, type TreeBuildOptions } from './src/tree_build';
 import { cleanTree, getExternalCssDeclarations, styleTree } from './src/tree_processing';
 import { parseTree } from './src/tree_to_elements';
 import { paragraphCss } from './src/utils/css_style';
 import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';
+import { parsesInSlices } from './src/utils/dom_stream';
 import { mergeCss, styleProps } from './src/utils/style_classes';
 import { Style, type TextStyle } from './style';
 
@@ -99,16 +101,24 @@ export interface HtmlParserProps {
   screenWidth: number;
   /** See `ParserView.firstHeight`. */
   firstHeight?: number;
+  /** See `ParserView.building`. */
+  building?: boolean;
   unboundedTables?: boolean;
 }
 
-/** The cached tree of the model's document and text, or a new one stored in the cache. */
-export function treeOf(p: HtmlParserProps): StyledElement {
+/** Texts from this length on are built in steps, the first screens at once; shorter ones at once. */
+export const STEPPED_TEXT = 48_000;
+/** Trees being built in steps, by document id; a few are kept while nobody draws them. */
+const builds = new Map<string, TreeBuild>();
+const KEPT_BUILDS = 2;
+
+/** The tree of the model's document and text: the cached one, a new one stored in the cache, or
+ * for a long text the one its build in steps has built so far (stored in the cache once built). */
+export function treeOf(p: HtmlParserProps): { tree: StyledElement; build?: TreeBuild } {
   const cache = HtmlCacheMgr.instance;
   const cached = cache.get(p.data.docId, p.data.html);
-  if (cached?.tree) return cached.tree;
-  p.data.document ??= HtmlParser.parseHTML(p.data.html);
-  const tree = HtmlParser.getTree(p.data.document, {
+  if (cached?.tree) return { tree: cached.tree };
+  const options = {
     onCssParseError: p.onCssParseError,
     tags: p.tags,
     maxHeight: p.maxHeight,
@@ -116,10 +126,45 @@ export function treeOf(p: HtmlParserProps): StyledElement {
     customHeights: p.customHeights,
     style: p.style,
     customElementKeys: Object.keys(p.customElements),
-  });
+  };
+  if (p.firstHeight !== undefined && p.data.html.length >= STEPPED_TEXT && parsesInSlices(p.data.html)) {
+    const build = buildOf(p.data.docId, p.data.html, () => ({
+      ...options,
+      customHeights: p.customHeights,
+      style: p.style,
+      firstHeight: 1.5 * (p.firstHeight ?? 0),
+    }));
+    return { tree: build.tree, build: build.done ? undefined : build };
+  }
+  p.data.document ??= HtmlParser.parseHTML(p.data.html);
+  const tree = HtmlParser.getTree(p.data.document, options);
   p.data.tree = tree;
   cache.update(p.data.docId, p.data);
-  return tree;
+  return { tree };
+}
+
+/** The build of the document's text, begun (its first screens built) when there is none. */
+function buildOf(docId: string, html: string, options: () => TreeBuildOptions): TreeBuild {
+  const known = builds.get(docId);
+  if (known?.text === html) return known;
+  known?.cancel();
+  builds.delete(docId);
+  const build = new TreeBuild(html, options());
+  build.onDone = (tree) => {
+    const model = new HTMLDataModel(docId, html);
+    model.document = build.document;
+    model.tree = tree;
+    HtmlCacheMgr.instance.update(docId, model);
+    if (builds.get(docId) === build) builds.delete(docId);
+  };
+  builds.set(docId, build);
+  for (const [id, old] of builds) {
+    if (builds.size <= KEPT_BUILDS) break;
+    old.cancel();
+    builds.delete(id);
+  }
+  build.stepFirst();
+  return build;
 }
 
 /** The React elements of a styled tree, with a fresh anchor registry. */
@@ -138,6 +183,7 @@ export function drawTree(
     customElements: p.customElements,
     screenWidth: p.screenWidth,
     firstHeight: p.firstHeight,
+    building: p.building,
     unboundedTables: p.unboundedTables,
     parseTree: (context, element) => parseTree(context, element),
   };
@@ -150,11 +196,17 @@ export function drawTree(
 /** Trees drawn unfolded once: a rebuild of one from the cache need not walk it to unfold it again. */
 let unfolded = new WeakSet<StyledElement>();
 
+const noBuild = () => () => {};
+
 export function HtmlParserView(p: HtmlParserProps): ReactNode {
-  const tree = treeOf(p);
+  const { tree, build } = treeOf(p);
+  // A build in steps goes on while the view is drawn, and the view draws again when it has built
+  // the first screens and when it is done.
+  useSyncExternalStore(build?.subscribe ?? noBuild, () => build?.version ?? -1);
   if (p.renderAll && !unfolded.has(tree)) {
     for (const child of tree.children) setRender([child], true);
     unfolded.add(tree);
+    build?.unfold();
   }
-  return drawTree(tree, p);
+  return drawTree(tree, build ? { ...p, building: true } : p);
 }

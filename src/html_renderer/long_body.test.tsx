@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTMLDataModel } from './data_model';
 import { Html } from './html';
 import { HtmlCacheMgr } from './html_cache_mgr';
-import { drawTree } from './html_parser';
+import { drawTree, STEPPED_TEXT } from './html_parser';
 import { defaultImageRenders } from './image_render';
 
 const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -234,5 +234,82 @@ describe('a long body', () => {
     expect(within(element).queryByText('新的结尾')).toBeNull();
     await vi.waitFor(() => within(element).getByText('新的结尾'));
     expect(screen.queryByText('结尾')).toBeNull();
+  });
+
+  describe('whose text is long', () => {
+    /** Paragraphs enough for the tree to be built in steps. */
+    const HUGE = Array.from({ length: 4000 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
+    const built = () => HtmlCacheMgr.instance.get('long')?.tree;
+
+    function drawWhole(tree: NonNullable<ReturnType<typeof built>>): Element {
+      const whole = document.createElement('div');
+      const root = createRoot(whole);
+      roots.push(root);
+      flushSync(() =>
+        root.render(
+          drawTree(tree, {
+            onLinkTap: vi.fn(),
+            onImageTap: vi.fn(),
+            onImageError: vi.fn(),
+            imageRenders: defaultImageRenders,
+            customRender: {},
+            customElements: {},
+            screenWidth: window.innerWidth,
+          }),
+        ),
+      );
+      return whole;
+    }
+
+    it('builds its styled tree in steps after the first screens, ending as drawn all at once', async () => {
+      expect(HUGE.length).toBeGreaterThan(STEPPED_TEXT);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const frames = manualFrames();
+        const { host } = mount(HUGE);
+        within(host).getByText('第0段的文字。');
+        expect(built()).toBeUndefined();
+        expect(paragraphs(host)).toBeLessThan(4000);
+        let steps = 0;
+        while (vi.getTimerCount() > 0) {
+          vi.advanceTimersToNextTimer();
+          steps++;
+          frames.run();
+        }
+        expect(steps).toBeGreaterThan(1);
+        // The view draws the whole tree once React has taken the build's last change.
+        await vi.waitFor(() => {
+          while (frames.run());
+          expect(paragraphs(host)).toBe(4000);
+        });
+        const tree = built();
+        if (!tree) throw new Error('no built tree');
+        expect(paragraphs(host)).toBe(4000);
+        expect(pending(host)).toBe(false);
+        expect(withoutOffScreen(host.firstElementChild as Element).innerHTML).toBe(
+          withoutOffScreen(drawWhole(tree)).innerHTML,
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('stops building when its view goes, and a new view of it goes on from there', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        manualFrames();
+        const first = mount(HUGE);
+        expect(vi.getTimerCount()).toBe(1);
+        for (const root of roots.splice(0)) root.unmount();
+        expect(vi.getTimerCount()).toBe(0);
+        first.host.remove();
+        const { host } = mount(HUGE);
+        within(host).getByText('第0段的文字。');
+        while (vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+        expect(built()?.children[0].children[0].children).toHaveLength(4000);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

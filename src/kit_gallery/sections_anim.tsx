@@ -2,13 +2,13 @@
 // and the animated PNG player.
 
 import { useEffect, useRef, useState } from 'react';
-import type { ICustomRender } from '../pages/debug/animation/custom_render_interface';
-import { CustomRenderWidget } from '../pages/debug/animation/custom_render_widget';
-import { LiveFaqApng } from '../pages/debug/animation/live_faq_apng';
 import { ValueNotifier } from '../toolkit/change_notifier';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../ui/button/sv_button';
 import { ImageLoader } from '../utils/image_loader';
 import { CircleRippleTransition } from '../widget/anim/circle_ripple';
+import type { ICustomRender } from '../widget/anim/custom_render/custom_render_interface';
+import { CustomRenderWidget } from '../widget/anim/custom_render/custom_render_widget';
+import { LiveFaqApng } from '../widget/anim/custom_render/live_faq_apng';
 import { LiveIconTransition } from '../widget/anim/live_icon_anim';
 import { SVExpansionTitle } from '../widget/anim/sv_expansion_title';
 import { ThumbUpGesture } from '../widget/anim/thumbup_gesture';

@@ -4,8 +4,6 @@
 
 import { type ReactNode, useState } from 'react';
 import { Subject } from 'rxjs';
-import { ShareCardModel, UserIdentity } from '../models/my/card_share_model';
-import { SheetShareCards } from '../pages/personal/share/sheet_share_cards';
 import { GlobalKey } from '../toolkit/keys';
 import { useBuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
@@ -15,7 +13,9 @@ import { ImageLoader } from '../utils/image_loader';
 import { RepaintBoundary, type RepaintBoundaryState } from '../utils/repaint_boundary';
 import { LumoSdk, type MessengerSdk, type ShareResultEvent, VezoSdk } from '../utils/share/messenger_sdk';
 import { ShareImages } from '../utils/share/share_image';
-import { ShareContentType, ShareType, ShareUtil, ShareWebPageObject } from '../utils/share/share_util';
+import { ShareCardModel, UserIdentity } from '../widget/share/card_share_model';
+import { ShareContentType, ShareType, ShareUtil, ShareWebPageObject } from '../widget/share/share_util';
+import { SheetShareCards } from '../widget/share/sheet_share_cards';
 import { Section, Wrap } from './section';
 
 function galleryMessenger(): MessengerSdk {

@@ -89,7 +89,7 @@ describe('DoctorInfoModel.refreshFollowCount', () => {
 });
 
 describe('DoctorInfoModel and the follow notices', () => {
-  const follow = (userId: unknown, status: unknown) =>
+  const follow = (userId: string, status: boolean) =>
     GlobalBroadCast.instance.send(
       new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { userId, status } }),
     );
@@ -101,7 +101,6 @@ describe('DoctorInfoModel and the follow notices', () => {
     follow('77', true);
     follow('77', true);
     follow('78', false);
-    follow('77', 'yes');
     await vi.waitFor(() => expect(listener).toHaveBeenCalled());
     await Promise.resolve();
     expect([model.isFollow(77), count(77), listener.mock.calls.length]).toEqual([true, 121, 1]);

@@ -24,8 +24,8 @@ import { type DoctorInfoResp, GetDoctorDetailInfoReq } from '../data/doctor/doct
 import type { LiveInfoFacade } from '../data/live/live_info_facade';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { RequestGuard } from '../toolkit/request_guard';
-import { BroadcastTypes } from '../utils/broadcast/event_types';
-import { type BroadcastEvent, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { BroadcastTypes, type FollowStatusChange } from '../utils/broadcast/event_types';
+import { GlobalBroadCast, type Received } from '../utils/broadcast/global_broadcast';
 import { MLogES } from '../utils/mlog_es';
 import { appModelKeys } from './app_model_keys';
 
@@ -104,8 +104,9 @@ export class DoctorInfoModel extends ChangeNotifier {
 
   constructor() {
     super();
-    const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => this.onEvent(event));
-    this.bag.add(() => subscription.unsubscribe());
+    this.bag.add(
+      GlobalBroadCast.instance.listen(BroadcastTypes.personalFollowStatusChange, (event) => this.onFollowStatus(event)),
+    );
   }
 
   protected get cache(): DoctorInfoMgr {
@@ -231,10 +232,9 @@ export class DoctorInfoModel extends ChangeNotifier {
   }
 
   /** A follow or unfollow moves the cached state and count once; a repeated state changes nothing. */
-  private onEvent(event: BroadcastEvent): void {
-    if (event.type !== BroadcastTypes.personalFollowStatusChange) return;
-    const userId = event.params?.userId;
-    const status = event.params?.status;
+  private onFollowStatus(event: Received<{ params: FollowStatusChange }>): void {
+    const userId = 'userId' in event.params ? event.params.userId : undefined;
+    const status = event.params.status;
     const record = typeof userId === 'string' || typeof userId === 'number' ? this.cache.get(userId) : null;
     void MLogES.i(
       `followStatusChange _unionDoctorInfo?.doctorInfo?.doctorId: ${record?.doctorInfo?.doctorId ?? 'null'}` +

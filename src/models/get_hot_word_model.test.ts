@@ -4,6 +4,7 @@ import { getHotWord } from '../api/commands/hot_word';
 import { setHotWordUserInfo } from '../api/commands/search';
 import { Preferences } from '../data/preferences/preferences';
 import { SearchMiddleHotWordModel } from '../pages/search/model/search_middle_hot_word_model';
+import { endsWithTest } from '../test_leak_check';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { GetHotWordModel, HOT_WORD_FALLBACK_MS, HOT_WORD_HINT } from './get_hot_word_model';
 import { homeServiceTests } from './home_service_test_kit';
@@ -39,7 +40,7 @@ const storedBox = () => Preferences.instance.getSearchWordsBox();
 
 describe('GetHotWordModel', () => {
   it('shows the first 10 non-empty words of a good reply and stores exactly these', async () => {
-    const model = new GetHotWordModel();
+    const model = endsWithTest(new GetHotWordModel());
     model.requestHotWord();
     await notified(model);
     expect(kit.sent(getHotWord)).toEqual([{ type: 1, ignore: '' }]);
@@ -51,7 +52,7 @@ describe('GetHotWordModel', () => {
   it('keeps a good reply that came before the 1 s fallback, whatever the cache holds', async () => {
     await Preferences.instance.setSearchWordsBox(['旧词一', '旧词二']);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const model = new GetHotWordModel();
+    const model = endsWithTest(new GetHotWordModel());
     const list = model.hotWords;
     const seen = vi.fn();
     model.addListener(seen);
@@ -73,7 +74,7 @@ describe('GetHotWordModel', () => {
     async (_n, payload, cache, shown) => {
       if (cache) await Preferences.instance.setSearchWordsBox(cache);
       kit.script(getHotWord, { retcode: 0, payload });
-      const model = new GetHotWordModel();
+      const model = endsWithTest(new GetHotWordModel());
       model.cachedHotWords = cache ?? [];
       model.requestHotWord();
       await notified(model);
@@ -85,7 +86,7 @@ describe('GetHotWordModel', () => {
   it('a refused reply changes nothing; the 1 s step fills the carousel and the next call asks again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     kit.script(getHotWord, { bizcode: 3, message: 'busy' });
-    const model = new GetHotWordModel();
+    const model = endsWithTest(new GetHotWordModel());
     const seen = vi.fn();
     model.addListener(seen);
     model.requestHotWord();
@@ -103,7 +104,7 @@ describe('GetHotWordModel', () => {
 
   it('a call while a request is under way sends nothing', async () => {
     kit.script(getHotWord, { retcode: 0, payload: { diseases: [{ name: '甲' }] }, delayMs: 50 });
-    const model = new GetHotWordModel();
+    const model = endsWithTest(new GetHotWordModel());
     model.requestHotWord();
     model.requestHotWord();
     await notified(model);

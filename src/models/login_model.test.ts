@@ -9,6 +9,7 @@ import { heraldChannel } from '../contracts/channels/herald_push';
 import { Preferences } from '../data/preferences/preferences';
 import { NewFunctionTagState } from '../data/user_info';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
+import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { homeServiceTests } from './home_service_test_kit';
 import { LoginMethod } from './login_method';
@@ -57,7 +58,7 @@ describe('LoginModel', () => {
     expect(model.userInfo?.avatar).toBe(model.userInfo?.header);
     expect(model.isLogin).toBe(true);
     expect(kit.sent(getSanoviaUserInfo)).toEqual([{ uin: 4242 }]);
-    expect(events.some((e) => e.type === 'account_recommendationChange')).toBe(true);
+    expect(events.some((e) => e.is(BroadcastTypes.accountRecommendationChange))).toBe(true);
   });
 
   it('a failed used-function list is none, without notification or event', async () => {
@@ -66,7 +67,7 @@ describe('LoginModel', () => {
     await model.getUseNewFunctionList();
     expect(model.closePersonalTagState).toBe(NewFunctionTagState.none);
     expect(seen.count).toBe(0);
-    expect(events.filter((e) => e.type === 'account_recommendationChange')).toEqual([]);
+    expect(events.filter((e) => e.is(BroadcastTypes.accountRecommendationChange))).toEqual([]);
   });
 
   it('a cached profile is given without a request unless forced', async () => {
@@ -81,8 +82,8 @@ describe('LoginModel', () => {
     expect(asked()).toHaveLength(2);
     expect(got).toEqual([4242]);
   });
-  it.each(['account_tokenExpired', 'account_forbidden'])(
-    'three %s events clear the log-in state once',
+  it.each([BroadcastTypes.accountTokenExpired, BroadcastTypes.accountForbidden])(
+    'three $name events clear the log-in state once',
     async (type) => {
       await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
       const logout = vi.spyOn(NorvaleImPlugin.instance, 'logout');

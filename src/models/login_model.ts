@@ -40,19 +40,12 @@ export class LoginModel extends ChangeNotifier {
   constructor() {
     super();
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-      switch (event.type) {
-        case BroadcastTypes.accountLogin:
-          this.refresh();
-          break;
-        case BroadcastTypes.accountTokenExpired:
-        case BroadcastTypes.accountForbidden:
-          this.run(this.tokenExpired(), 'tokenExpired');
-          break;
-        case BroadcastTypes.accountSetLoginMethod: {
-          const method = loginMethodOfIndex(event.params?.method);
-          if (method !== null) this.setLoginMethod(method);
-          break;
-        }
+      if (event.is(BroadcastTypes.accountLogin)) this.refresh();
+      else if (event.is(BroadcastTypes.accountTokenExpired) || event.is(BroadcastTypes.accountForbidden)) {
+        this.run(this.tokenExpired(), 'tokenExpired');
+      } else if (event.is(BroadcastTypes.accountSetLoginMethod)) {
+        const method = loginMethodOfIndex(event.params.method);
+        if (method !== null) this.setLoginMethod(method);
       }
     });
     this.bag.add(() => subscription.unsubscribe());
@@ -178,7 +171,7 @@ export class LoginModel extends ChangeNotifier {
     await Preferences.instance.removeToken();
     // pushes for the user who left must stop reaching this device; push starts after consent, so
     // its helper is loaded here only when needed
-    await import('../utils/herald_helper').then(
+    await import('../foundations/plugin/herald_helper').then(
       ({ HeraldHelper }) => HeraldHelper.unbindAccount(),
       (error) => reportToolkitError(error, `${TAG}.unbindAccount`),
     );

@@ -9,9 +9,9 @@ import {
   getSanoviaUserFollowCount,
 } from '../api/commands/personal';
 import { httpUtils } from '../api/http/sv_http_utils';
-import { App } from '../app/app';
 import type { GetRecentReadDocResp } from '../data/count_records';
 import type { Doc } from '../data/doc';
+import { appStart } from '../data/preferences/app_start';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import type { TypeKey } from '../toolkit/provider';
 import { RequestGuard } from '../toolkit/request_guard';
@@ -40,7 +40,7 @@ export class MyModel extends ChangeNotifier {
   async refresh(context: LoginModelSource): Promise<void> {
     let consented = false;
     try {
-      consented = await App.instance.isNotFirstLaunch();
+      consented = await appStart().isNotFirstLaunch();
     } catch {
       consented = false;
     }

@@ -5,6 +5,7 @@
 //   page is being left   → detached
 // A native shell that knows better can drive it with handleAppLifecycleStateChanged().
 
+import { endsWithApp } from './app_lifetime';
 import { reportToolkitError } from './error_sink';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
@@ -62,6 +63,10 @@ export class WidgetsBinding {
       doc?.removeEventListener('visibilitychange', onVisibility);
       if (typeof window !== 'undefined') window.removeEventListener('pagehide', onPageHide);
     };
+    endsWithApp(() => {
+      if (WidgetsBinding.current === this) WidgetsBinding.reset();
+      else this.detachFromPage();
+    });
   }
 
   /** The current life-cycle state. */

@@ -99,9 +99,10 @@ describe('method channels', () => {
     const fake = new FakeMessenger();
     const channel = new MethodChannel('sv_twice', fake);
     const removeFirst = channel.setMethodCallHandler(() => 1);
-    channel.setMethodCallHandler(() => 2);
+    const removeSecond = channel.setMethodCallHandler(() => 2);
     removeFirst();
     expect(fake.appHandles('sv_twice')).toBe(true);
+    removeSecond();
   });
 });
 
@@ -152,11 +153,12 @@ describe('basic message channels', () => {
     const channel = new BasicMessageChannel<{ text: string }>('sv_msg', fake);
     expect(await channel.send({ text: 'hi' })).toEqual({ got: { text: 'hi' } });
     const received: unknown[] = [];
-    channel.setMessageHandler((m) => {
+    const remove = channel.setMessageHandler((m) => {
       received.push(m);
       return 'ok';
     });
     expect(await fake.messageApp('sv_msg', { text: 'back' })).toBe('ok');
     expect(received).toEqual([{ text: 'back' }]);
+    remove();
   });
 });

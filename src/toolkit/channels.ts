@@ -6,6 +6,7 @@
 // objects. Replies are always delivered asynchronously, even when the host answers at once.
 
 import { Observable } from 'rxjs';
+import { creationSite } from './creation_site';
 import { reportToolkitError } from './error_sink';
 
 /** A value that may cross a platform channel. */
@@ -103,6 +104,28 @@ const nullMessenger: BinaryMessenger = {
 // The app's handler of each channel, per messenger, so a remover only removes its own handler.
 const installedHandlers = new WeakMap<BinaryMessenger, Map<string, unknown>>();
 
+/** An app-side handler still installed on a messenger, and where it was installed. */
+export interface InstalledAppHandler {
+  channel: string;
+  site: string;
+}
+
+// Every app-side handler still installed, on any messenger: the test setup's leak check reads them.
+const liveHandlers = new Map<unknown, InstalledAppHandler>();
+
+// Every event-channel listen the app has open, for the same check.
+const liveListens = new Map<object, InstalledAppHandler>();
+
+/** The app's event-channel listens still open, for the test suite's leak check. */
+export function openListensForTest(): InstalledAppHandler[] {
+  return [...liveListens.values()];
+}
+
+/** The app-side channel handlers still installed (on any messenger), for the test suite's leak check. */
+export function installedAppHandlersForTest(): InstalledAppHandler[] {
+  return [...liveHandlers.values()];
+}
+
 function installHandler(
   messenger: BinaryMessenger,
   channel: string,
@@ -114,14 +137,17 @@ function installHandler(
     installedHandlers.set(messenger, byChannel);
   }
   messenger.setMessageHandler(channel, handler);
+  liveHandlers.delete(byChannel.get(channel));
   if (handler === null) {
     byChannel.delete(channel);
     return () => {};
   }
   byChannel.set(channel, handler);
+  liveHandlers.set(handler, { channel, site: creationSite() });
   return () => {
     if (byChannel.get(channel) !== handler) return;
     byChannel.delete(channel);
+    liveHandlers.delete(handler);
     messenger.setMessageHandler(channel, null);
   };
 }
@@ -199,6 +225,8 @@ export class EventChannel {
   receiveBroadcastStream<T = unknown>(args?: unknown): Observable<T> {
     return new Observable<T>((subscriber) => {
       const messenger = this.messenger ?? getDefaultMessenger();
+      const listen = {};
+      liveListens.set(listen, { channel: this.name, site: creationSite() });
       const stop = messenger.listen(this.name, copyValue(args), {
         success: (event) => subscriber.next(copyValue(event) as T),
         error: (code, message, details) =>
@@ -209,7 +237,10 @@ export class EventChannel {
           ),
         endOfStream: () => subscriber.complete(),
       });
-      return () => stop();
+      return () => {
+        liveListens.delete(listen);
+        stop();
+      };
     });
   }
 }

@@ -92,10 +92,11 @@ describe('runGuarded', () => {
     };
     const fake = new FakeMessenger();
     setDefaultMessenger(fake);
-    new MethodChannel('sv_test').setMethodCallHandler(() => {
+    const remove = new MethodChannel('sv_test').setMethodCallHandler(() => {
       throw new Error('handler');
     });
     await expect(fake.callApp('sv_test', 'ping')).rejects.toMatchObject({ name: 'PlatformException' });
+    remove();
     expect(String((caught[0]?.error as Error | undefined)?.message)).toBe('handler');
     zone.stop();
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('after stop'), message: 'after stop' }));

@@ -2,6 +2,8 @@
 // to the guarded zone's handler (guard.tsx installs it) instead of escaping; outside a zone they are
 // rethrown on a fresh microtask, so the platform still reports them.
 
+import { creationSite } from './creation_site';
+
 type ErrorSink = (error: unknown) => void;
 
 const rethrow: ErrorSink = (error) => {
@@ -17,13 +19,15 @@ export function setTimerErrorSink(sink: ErrorSink | null): void {
   timerErrorSink = sink ?? rethrow;
 }
 
-/** The timers that will still fire, for `Timer.cancelAllForTest`. */
+/** The timers that will still fire, for `Timer.cancelAllForTest` and `Timer.activeForTest`. */
 const active = new Set<Timer>();
 
 export class Timer {
   private handle: ReturnType<typeof setTimeout> | null = null;
   private readonly periodicTimer: boolean;
   private ticks = 0;
+  /** Where the timer was made ('' unless the test setup traces creation sites). */
+  readonly site = creationSite();
 
   private constructor(ms: number, callback: (timer: Timer) => void, periodic: boolean) {
     this.periodicTimer = periodic;
@@ -50,6 +54,11 @@ export class Timer {
    */
   static cancelAllForTest(): void {
     for (const timer of [...active]) timer.cancel();
+  }
+
+  /** The timers that will still fire, with where each was made: the test setup's leak check reads them. */
+  static activeForTest(): readonly Timer[] {
+    return [...active];
   }
 
   /** Run `callback` once after `ms` milliseconds. */

@@ -56,7 +56,8 @@ export class CMSReportESResult {
     const value = this.info.toJson();
     void (async () => {
       const body = await ReportHealth.getMonitorParams(ES_REPORT_EVENT, value);
-      await httpUtils?.accessESBatchReportToHealth(body);
+      // Before the start-up has put the access layer's gateway, the counts are lost like a failed post.
+      if (httpUtils.ready) await httpUtils.accessESBatchReportToHealth(body);
     })().catch((error) => {
       void MLogES.e(`counts report failed: ${error}`, 'reportESReportInfo', 'CMSReportESResult', { reportToES: false });
     });

@@ -3,7 +3,7 @@
 // ABI list are given at any time.
 
 import { ApiManager } from '../api/api_manager';
-import { hasConsent } from '../app/consent';
+import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Utils } from '../foundations/route/utils';
 import { ImageLoader } from './image_loader';
-import { Utils } from './utils';
 
 afterEach(cleanup);
 

@@ -27,7 +27,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
   bus = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-    if (event.type === BroadcastTypes.homeNetworkStatusChange) events.push(event);
+    if (event.is(BroadcastTypes.homeNetworkStatusChange)) events.push(event);
   });
   NetWorkListen.resetForTests();
 });

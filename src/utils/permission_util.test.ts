@@ -5,7 +5,7 @@ import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
-import { ImagePermission } from './image_permission';
+import { ImagePermission } from '../widget/image_permission';
 import { PermissionUtil } from './permission_util';
 import { Permission, PermissionStatus as S } from './platform/permission_service';
 

@@ -1,5 +1,5 @@
 // The members of `Utils` that need nothing of the app: modules low in the tree (the image loader,
-// the toast, the share flow) import them from here; `Utils` re-exports them.
+// the toast, the share flow) import them from here; `Utils` (foundations/route/utils.ts) re-exports them.
 
 export { isVersionOlder as compareTwoVersion } from './version_compare';
 
@@ -21,3 +21,6 @@ export function loadImageByProvider(source: string): Promise<HTMLImageElement> {
     image.src = source;
   });
 }
+
+/** The same members as one object, for the low modules that call them (and tests that replace one). */
+export const PlainUtils = { isHttp, loadImageByProvider };

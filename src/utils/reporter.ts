@@ -3,8 +3,8 @@
 // log batch of kind "user" posted to the health address. Nothing is sent before the privacy
 // agreement has been accepted.
 
-import { hasConsent } from '../app/consent';
 import { nextSeq } from '../data/access/access_seq';
+import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { Platform } from '../toolkit/platform';

@@ -1,5 +1,6 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endsWithTest } from '../test_leak_check';
 import {
   answerContract,
   invokeContract,
@@ -64,7 +65,7 @@ describe('a served contract', () => {
   it('gives an app callback the contract does not name the fallback answer', async () => {
     const host = new LocalMessenger();
     setDefaultMessenger(host);
-    answerContract(counter, { reset: () => null }, (call) => `no ${call.method}`);
+    endsWithTest(answerContract(counter, { reset: () => null }, (call) => `no ${call.method}`));
     expect(await host.callApp(counter.name, 'explode')).toBe('no explode');
   });
 });

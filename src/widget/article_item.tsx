@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../api/api_manager';
 import type { Doc, OpDoctor, OpHospital } from '../data/doc';
 import type { HomeListItem } from '../data/home_list_item';
+import { webViewArgs } from '../foundations/route/args/webview_args';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
-import { webViewArgs } from '../pages/webview/webview_args';
 import { toCssColor } from '../toolkit/color';
 import {
   Center,

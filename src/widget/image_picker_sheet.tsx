@@ -3,9 +3,9 @@
 // path of the resulting file, or with the empty string when no image came of it.
 
 import type { ReactNode } from 'react';
+import { imageCutArgs } from '../foundations/route/args/image_cut_args';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
-import { imageCutArgs } from '../pages/live/creat_edit/image_cut_args';
 import { Column, Container } from '../toolkit/layout';
 import { showModalBottomSheet } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
@@ -14,11 +14,11 @@ import { Timer } from '../toolkit/timer';
 import { personalTextStyle } from '../ui/personal_text_style';
 import { type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
-import { ImagePermission } from '../utils/image_permission';
 import { MLogES } from '../utils/mlog_es';
 import { PermissionUtil } from '../utils/permission_util';
 import { ImagePicker, ImageSource, NOT_AN_IMAGE } from '../utils/platform/image_picker';
 import { Permission, PermissionService, PermissionStatus } from '../utils/platform/permission_service';
+import { ImagePermission } from './image_permission';
 
 export enum ImagePickerStyle {
   normal = 'normal',

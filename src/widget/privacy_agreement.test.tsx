@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../contracts/channels/faultline';
+import { installAppStart } from '../data/preferences/app_start';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
@@ -57,6 +58,7 @@ beforeEach(async () => {
   await S.load(new Locale('zh'));
   steps = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  installAppStart(App.instance);
   vi.spyOn(App.instance, 'initSDKWithAuth').mockImplementation(async () => {
     steps.push('start-up');
   });

@@ -5,9 +5,11 @@
 
 import type { ReactNode } from 'react';
 import { ApiManager } from '../api/api_manager';
-import { App } from '../app/app';
 import { URLConfig } from '../configs/url_config';
+import { appStart } from '../data/preferences/app_start';
 import { Preferences } from '../data/preferences/preferences';
+import { routePage } from '../foundations/route/args/define_route';
+import { privacyRoute } from '../foundations/route/args/plain_routes';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { FirstStrings } from '../generated/first_strings';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
@@ -21,7 +23,7 @@ const ACCENT = '#02BACC';
 
 /** Whether consent is given, asking for it first when it is missing: {result: true} once given. */
 export async function showPrivacyAgreement(context: BuildContext | null): Promise<{ result: boolean }> {
-  if (await App.instance.isNotFirstLaunch()) return { result: true };
+  if (await appStart().isNotFirstLaunch()) return { result: true };
   const value = await SVNavigator.push(context, '/privacy');
   return { result: value !== null && typeof value === 'object' && value.result === 1 };
 }
@@ -106,7 +108,7 @@ class PrivacyAgreementState extends State<{}> {
       });
     }
     if (Platform.isIOS) await SvAppUtils.reqATTAuth();
-    await App.instance.initSDKWithAuth();
+    await appStart().initSDKWithAuth();
     if (this.mounted) await this.close();
     if (Platform.isAndroid) {
       const { NativeAPIPlugin } = await import('../foundations/plugin/native_api_plugin');
@@ -259,4 +261,4 @@ class PrivacyAgreementState extends State<{}> {
 }
 
 /** The consent page; no parameters. */
-export const PrivacyAgreement = stateful(PrivacyAgreementState, 'PrivacyAgreement');
+export const PrivacyAgreement = routePage(privacyRoute, stateful(PrivacyAgreementState, 'PrivacyAgreement'));

@@ -6,7 +6,7 @@ import { State, stateful } from '../toolkit/state';
 import type { TextStyle } from '../ui/sv_text_style';
 import { EditableText } from '../ui/textfield/editable_text';
 import { FocusNode, TextEditingController } from '../ui/textfield/text_editing';
-import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../ui/textfield/text_input_formatter';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/text_input_formatter';
 import { VerificationBoxItem, VerificationBoxItemType } from './verify_box_item';
 
 export interface VerificationBoxProps {

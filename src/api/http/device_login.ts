@@ -7,7 +7,7 @@ import { LoginID, LoginWithDeviceIdsReq, type LoginWithDeviceIdsResp } from '../
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { loginWithDeviceIds } from '../commands/account_session';
-import type { SvHttpUtils } from './sv_http_utils';
+import type { CommandGateway } from './command_gateway';
 
 export const DEVICE_LOGIN_CMD = loginWithDeviceIds.cmd;
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
@@ -34,7 +34,7 @@ export async function buildDeviceLoginReq(): Promise<LoginWithDeviceIdsReq> {
  * The reply payload, or nothing when the log-in got no successful envelope or no payload object.
  * `from` is the client that asked for a token; the log-in goes through a copy of it.
  */
-export async function loginWithDevice(from: Pick<SvHttpUtils, 'copy'>): Promise<LoginWithDeviceIdsResp | null> {
+export async function loginWithDevice(from: Pick<CommandGateway, 'copy'>): Promise<LoginWithDeviceIdsResp | null> {
   // The cipher is loaded on the first log-in: the first screen does not need it.
   const { ReqEncryptor } = await import('./req_encryptor');
   const payload = (await buildDeviceLoginReq()).toJson();

@@ -4,7 +4,8 @@
 import { vi } from 'vitest';
 import type { AnyCommand } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
-import { httpUtils, SvHttpUtils } from './sv_http_utils';
+import { CommandGateway } from './command_gateway';
+import { httpUtils } from './sv_http_utils';
 
 /**
  * Puts a client in place of the app-wide one whose commands all fail at once with no reply, and no
@@ -13,11 +14,11 @@ import { httpUtils, SvHttpUtils } from './sv_http_utils';
  * ended still makes no request.
  */
 export function withoutService(): void {
-  const http = new SvHttpUtils('', {});
+  const gateway = new CommandGateway('', {});
   const noReply = async (command: AnyCommand) => new CommandResponse(null, command);
-  http.accessPb = noReply as never;
-  http.accessJson = noReply as never;
-  SvHttpUtils.replace(http);
+  gateway.accessPb = noReply as never;
+  gateway.accessJson = noReply as never;
+  httpUtils.use(gateway);
 }
 
 /**
@@ -28,7 +29,8 @@ export function withoutService(): void {
  */
 export function trackCommands(): { inFlight(): number; settled(): Promise<void> } {
   let inFlight = 0;
-  const http = httpUtils;
+  // The gateway, not the app-wide object: a reset puts a fresh gateway, which this count leaves alone.
+  const http = httpUtils.gateway;
   for (const method of ['accessPb', 'accessJson'] as const) {
     const original = http[method].bind(http) as (...args: unknown[]) => Promise<unknown>;
     vi.spyOn(http, method).mockImplementation(((...args: unknown[]) => {

@@ -3,13 +3,13 @@
 // request hook first waits while the client's request lock is held.
 
 import type { AxiosInstance } from 'axios';
+import type { CommandGateway } from './command_gateway';
 import type { SvRequestConfig } from './request_options';
-import type { SvHttpUtils } from './sv_http_utils';
 import { SvLogInterceptor } from './sv_log_interceptor';
 import { TokenInterceptor } from './token_interceptor';
 import { TraceIdInterceptor } from './trace_id_interceptor';
 
-export function installInterceptors(owner: SvHttpUtils, client: AxiosInstance): void {
+export function installInterceptors(owner: CommandGateway, client: AxiosInstance): void {
   const trace = new TraceIdInterceptor();
   const log = new SvLogInterceptor();
   const token = new TokenInterceptor(owner);

@@ -12,6 +12,7 @@ import { S } from '../../generated/l10n';
 import { LoginMethod } from '../../models/login_method';
 import type { LoginWithDeviceIdsReqJson } from '../../models/login_with_device_ids';
 import { setDefaultMessenger } from '../../toolkit/channels';
+import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
@@ -244,7 +245,7 @@ describe('failure table of an access call', () => {
 describe('consent', () => {
   it('sends nothing before the privacy agreement, not even a report post, and makes no client for it', async () => {
     await openPrefs({ guid: 'g' });
-    const client = vi.spyOn(httpUtils, 'whenClient');
+    const client = vi.spyOn(httpUtils.gateway, 'whenClient');
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await httpUtils.accessReportToHealth({ request: {} });
     expect(await httpUtils.accessESBatchReportToHealth({ request: {} })).toBe(false);
@@ -448,7 +449,7 @@ describe('token codes', () => {
     expect(again.traceid).not.toBe(first.traceid);
     expect(again.token).toMatch(/^tourist-/);
     expect(received(loginWithDeviceIds)).toHaveLength(1);
-    expect(events.map((e) => e.type)).toContain('account_tokenExpired');
+    expect(events.map((e) => e.type)).toContain(BroadcastTypes.accountTokenExpired.name);
   });
 
   it('1004 twice: the second reply reaches the caller and no third send happens', async () => {
@@ -458,7 +459,7 @@ describe('token codes', () => {
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1004);
     expect(received(FEEDBACK)).toHaveLength(2);
-    expect(events.filter((e) => e.type === 'account_tokenExpired')).toHaveLength(2);
+    expect(events.filter((e) => e.is(BroadcastTypes.accountTokenExpired))).toHaveLength(2);
     expect(stored.has('token')).toBe(false);
   });
 
@@ -483,7 +484,7 @@ describe('token codes', () => {
     service.state.script(loginWithDeviceIds, { retcode: 1004, message: 'no', times: 1 });
     await httpUtils.accessJson(FEEDBACK, {});
     await flush();
-    expect(events.map((e) => e.type)).not.toContain('account_tokenExpired');
+    expect(events.map((e) => e.type)).not.toContain(BroadcastTypes.accountTokenExpired.name);
     expect(received(loginWithDeviceIds)).toHaveLength(1);
     expect(
       records.filter((r) => String(r.message).startsWith('【获取token接口异常(loginWithDeviceid)】no')),
@@ -496,7 +497,7 @@ describe('token codes', () => {
     const result = await httpUtils.accessJson(FEEDBACK, {});
     await flush();
     expect(result.accessResp?.body?.retcode).toBe(1035);
-    expect(events.map((e) => e.type)).toContain('account_forbidden');
+    expect(events.map((e) => e.type)).toContain(BroadcastTypes.accountForbidden.name);
     expect(stored.has('token')).toBe(false);
     expect(received(FEEDBACK)).toHaveLength(1);
     expect(consoleLines.some((l) => l.includes(`receive 1035 becauseof ${CMD}`))).toBe(true);

@@ -3,9 +3,9 @@
 // is stored, and reacts to retcode 1004 (token expired: re-sent once) and 1035 (account forbidden).
 
 import type { AxiosResponse } from 'axios';
-import { hasConsent } from '../../app/consent';
 import { AccessRespBody } from '../../data/access/access_resp';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { hasConsent } from '../../data/preferences/consent';
 import { Preferences } from '../../data/preferences/preferences';
 import { LoginMethod } from '../../models/login_method';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -13,6 +13,7 @@ import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { axiosInRequest } from './axios_loader';
+import type { CommandGateway } from './command_gateway';
 import { loginWithDevice } from './device_login';
 import {
   AUTH_TYPE_HEADER,
@@ -21,7 +22,6 @@ import {
   type SvRequestConfig,
   TOKEN_HEADER,
 } from './request_options';
-import type { SvHttpUtils } from './sv_http_utils';
 
 const TAG = 'HttpUtils TokenInterceptor';
 const TOKEN_EXPIRED = 1004;
@@ -31,7 +31,7 @@ const ACCOUNT_FORBIDDEN = 1035;
 export const NO_CONSENT_MESSAGE = 'not sent: the privacy agreement has not been accepted';
 
 export class TokenInterceptor {
-  constructor(private readonly owner: SvHttpUtils) {}
+  constructor(private readonly owner: CommandGateway) {}
 
   /** The consent test every request waits for; replaceable in tests. */
   static consent: () => Promise<boolean> = hasConsent;
@@ -69,7 +69,10 @@ export class TokenInterceptor {
    * request waiting for it, and when it fails they all go on without a token at once, instead of
    * each trying again in turn behind the others.
    */
-  static async tryFillToken(owner: SvHttpUtils, request: { heldByTokenStep?: boolean } = {}): Promise<string | null> {
+  static async tryFillToken(
+    owner: CommandGateway,
+    request: { heldByTokenStep?: boolean } = {},
+  ): Promise<string | null> {
     if (request.heldByTokenStep || !owner.lock.tryTake()) {
       if (await owner.lock.whenFree()) request.heldByTokenStep = true;
       return (await Preferences.instance.loadToken().catch(() => '')) || null;

@@ -2,6 +2,7 @@
 // 200 to 299, a cancel), and the name of each kind.
 
 import type { AxiosError } from 'axios';
+import { MLogES } from '../../utils/mlog_es';
 import { loadedAxios } from './axios_loader';
 
 export type FailureKind =
@@ -42,3 +43,28 @@ export function failureText(error: AxiosError): string {
   const status = error.response?.status;
   return `HttpFailure [${failureKind(error)}]${status !== undefined ? ` status ${status}` : ''}: ${error.message}`;
 }
+
+/** What a failed transfer reports: its kind, its message and its whole text. */
+export interface Failure {
+  kind: FailureKind;
+  message: string;
+  text: string;
+}
+
+export const failureOf = (error: AxiosError): Failure => ({
+  kind: failureKind(error),
+  message: error.message,
+  text: failureText(error),
+});
+
+/** The access layer's line for a failed transfer, kept on the device (not forwarded to the log batch). */
+export function logTransportFailure(path: string, options: string, { kind, text }: Failure): void {
+  const line =
+    kind === 'cancel'
+      ? `Request canceled! url: ${path} options: ${options} ${text}`
+      : `url: ${path} options: ${options} ${text}`;
+  void MLogES.log(line, HTTP_TAG, { reportToES: false });
+}
+
+/** The tag of the access layer's log lines. */
+export const HTTP_TAG = 'HttpUtils';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../../local_service/server';
+import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { Preferences } from '../../data/preferences/preferences';
@@ -11,6 +12,7 @@ import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { getUploadSign } from '../commands/upload';
+import { installImageUploader } from './image_upload';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
 
 let service: LocalService;
@@ -34,6 +36,8 @@ beforeEach(async () => {
   ApiManager.resetForTests();
   await ApiManager.instance.initApiEnv();
   SvHttpUtils.reset();
+  // The native uploader, as the start-up hands it in.
+  startWiring();
   vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
   lines = [];
   for (const level of ['log', 'debug'] as const) {
@@ -74,5 +78,20 @@ describe('image upload', () => {
     expect(await httpUtils.updateImage('/tmp/a.jpg')).toBeNull();
     service.state.script(getUploadSign, { retcode: 0, payload: { errono: 0, data: { key: 'k' } }, times: 1 });
     expect(await httpUtils.updateImage('/tmp/a.jpg')).toBe('');
+  });
+
+  it('gives nothing, and hands no credentials anywhere, while no uploader is installed', async () => {
+    const sent: unknown[] = [];
+    fake.reply(androidBusinessChannel, 'uploadImage', (args: unknown) => {
+      sent.push(args);
+      return { url: 'https://cdn.example/img.jpg' };
+    });
+    const wired = installImageUploader(null);
+    try {
+      expect(await httpUtils.updateImage('/tmp/a.jpg')).toBeNull();
+      expect(sent).toEqual([]);
+    } finally {
+      installImageUploader(wired);
+    }
   });
 });

@@ -6,6 +6,7 @@
 
 import { settings } from '../../app_settings';
 import { reelcoreGlobalEvents, reelcoreLogEvents } from '../../contracts/channels/reelcore';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { receiveContractStream } from '../../toolkit/channel_contract';
 import { AppReelcoreMgrAPI, InitSDKMsg, LogEventMsg } from './messages';
 import { RLPGlobalEvent, type RLPLogEvent } from './model/event';
@@ -34,7 +35,13 @@ export class RLPPlayerManager {
   private static _instance: RLPPlayerManager | null = null;
 
   static get instance(): RLPPlayerManager {
-    RLPPlayerManager._instance ??= new RLPPlayerManager();
+    if (!RLPPlayerManager._instance) {
+      const manager = new RLPPlayerManager();
+      RLPPlayerManager._instance = manager;
+      endsWithApp(() => {
+        if (RLPPlayerManager._instance === manager) RLPPlayerManager.resetForTests();
+      });
+    }
     return RLPPlayerManager._instance;
   }
 

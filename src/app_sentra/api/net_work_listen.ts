@@ -2,6 +2,7 @@
 // of the records and "net_type" of the upload's meta.
 
 import type { Subscription } from 'rxjs';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
 import { fPrint } from '../utils/sentra_utils';
 
@@ -47,7 +48,13 @@ export class NetWorkListen {
 let current: NetWorkListen | null = null;
 
 export function netWorkListen(): NetWorkListen {
-  current ??= new NetWorkListen();
+  if (!current) {
+    const listen = new NetWorkListen();
+    current = listen;
+    endsWithApp(() => {
+      if (current === listen) resetNetWorkListenForTests();
+    });
+  }
   return current;
 }
 

@@ -11,6 +11,7 @@ import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { Platform } from '../../toolkit/platform';
+import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
@@ -200,7 +201,9 @@ describe('slot cache and fetch', () => {
     expect(stored.get(CUSTOM_MENU_ITEMS_KEY)).toBe('');
     expect(menu.payload).toBeNull();
     expect(menu.getMenuItems()).toEqual([]);
-    expect(events.map((e) => [e.type, e.payload])).toEqual([['oms_updateSuccess', CUSTOM_MENU_ITEMS_KEY]]);
+    expect(events.map((e) => [e.type, e.payload])).toEqual([
+      [BroadcastTypes.omsUpdateSuccess.name, CUSTOM_MENU_ITEMS_KEY],
+    ]);
   });
 
   it('a slot request that throws leaves a line naming the slot and the other slots go on', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWiring } from '../../app/wiring';
 import { LoginMethod } from '../../models/login_method';
 import { setDefaultMessenger } from '../../toolkit/channels';
+import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { EnvInfo } from '../debug/get_env_list_resp';
@@ -243,7 +244,7 @@ describe('saveToken and removeToken', () => {
     await prefs().saveToken('b', 60, LoginMethod.phone, 1);
     await prefs().saveToken('c', 60, LoginMethod.phone, 2);
     await flush();
-    expect(events.map((e) => e.type)).toEqual(['account_login', 'account_login']);
+    expect(events.map((e) => e.type)).toEqual([BroadcastTypes.accountLogin.name, BroadcastTypes.accountLogin.name]);
   });
 
   it('makes a device id only for an account log-in, not for a tourist, and keeps it out of the log', async () => {

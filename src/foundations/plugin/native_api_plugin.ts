@@ -9,6 +9,7 @@ import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/na
 import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
 import type { GetUploadSignResp } from '../../models/upload_sign';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { invokeContract } from '../../toolkit/channel_contract';
 import { type MethodCall, MethodChannel } from '../../toolkit/channels';
 import { Platform } from '../../toolkit/platform';
@@ -44,7 +45,13 @@ export class NativeAPIPlugin {
 
   /** The bridge, made at first use; making it installs the handlers of the native side's calls. */
   static get instance(): NativeAPIPlugin {
-    NativeAPIPlugin._instance ??= new NativeAPIPlugin();
+    if (!NativeAPIPlugin._instance) {
+      const plugin = new NativeAPIPlugin();
+      NativeAPIPlugin._instance = plugin;
+      endsWithApp(() => {
+        if (NativeAPIPlugin._instance === plugin) NativeAPIPlugin.resetForTests();
+      });
+    }
     return NativeAPIPlugin._instance;
   }
 

@@ -6,10 +6,11 @@ import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
 import { setToolkitErrorSink } from '../../toolkit/error_sink';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../utils/share/share_util';
+import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../widget/share/share_util';
 import { SVNavigator } from '../route/SVNavigtor';
 import { NativeAPIPlugin } from './native_api_plugin';
 import { deepLinkDelayMs, NativeChannels } from './native_calls';
@@ -186,11 +187,15 @@ describe('follow and collection refreshes', () => {
     [
       'refreshPage',
       { follow: { followDisease: true, followCircle: true } },
-      ['circle_followDisease', 'circle_followCircle'],
+      [BroadcastTypes.circleFollowDisease.name, BroadcastTypes.circleFollowCircle.name],
     ],
     ['refreshPage', { follow: { followDisease: false, followCircle: false } }, []],
-    ['refreshCollect', '{"docid":"d1","postid":"p1"}', ['circle_collectDoc', 'circle_collectPost']],
-    ['refreshCollect', { postid: 3 }, ['circle_collectPost']],
+    [
+      'refreshCollect',
+      '{"docid":"d1","postid":"p1"}',
+      [BroadcastTypes.circleCollectDoc.name, BroadcastTypes.circleCollectPost.name],
+    ],
+    ['refreshCollect', { postid: 3 }, [BroadcastTypes.circleCollectPost.name]],
     ['refreshCollect', { docid: null }, []],
   ])('%s %j sends %j', async (method, args, expected) => {
     expect(await call(method, args)).toBeNull();
@@ -200,7 +205,11 @@ describe('follow and collection refreshes', () => {
 
   it.each([
     ['refreshPage', {}, []],
-    ['refreshPage', { follow: { followDisease: true, followCircle: 'yes' } }, ['circle_followDisease']],
+    [
+      'refreshPage',
+      { follow: { followDisease: true, followCircle: 'yes' } },
+      [BroadcastTypes.circleFollowDisease.name],
+    ],
     ['refreshCollect', null, []],
     ['refreshCollect', '{not json', []],
   ])('%s %j fails and keeps the events already sent (%j)', async (method, args, expected) => {

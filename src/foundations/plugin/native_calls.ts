@@ -3,12 +3,11 @@
 // log lines and monitoring events. Every handler answers null unless the table says otherwise; an
 // exception becomes the channel's error reply.
 
-import { hasConsent } from '../../app/consent';
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
 import { isJsonMap, type JsonMap } from '../../data/access/json_read';
-import { webViewArgs } from '../../pages/webview/webview_args';
+import { hasConsent } from '../../data/preferences/consent';
 import type { MethodCall } from '../../toolkit/channels';
 import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -17,7 +16,8 @@ import { MLogES } from '../../utils/mlog_es';
 import { isHttp } from '../../utils/plain_utils';
 import { redactText } from '../../utils/redact';
 import { Reporter } from '../../utils/reporter';
-import type { ShareScene, ShareTo } from '../../utils/share/share_util';
+import type { ShareScene, ShareTo } from '../../widget/share/share_util';
+import { webViewArgs } from '../route/args/webview_args';
 import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
@@ -58,8 +58,8 @@ function requireBool(value: unknown, what: string): boolean {
 
 // The share code (its sheet, images and messenger kits) loads with the first share the native side
 // asks for: the app's first screen, which makes this bridge, shares nothing.
-type ShareModule = typeof import('../../utils/share/share_util');
-const loadShare = (): Promise<ShareModule> => import('../../utils/share/share_util');
+type ShareModule = typeof import('../../widget/share/share_util');
+const loadShare = (): Promise<ShareModule> => import('../../widget/share/share_util');
 
 /** The share scene a native text names; exact and case-sensitive. ShareSceneBusiVezo cannot be named. */
 function getShareScene({ ShareScene }: ShareModule, text: string | null | undefined): ShareScene | null {

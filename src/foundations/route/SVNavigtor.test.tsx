@@ -14,7 +14,6 @@ import { WEBVIEW_VIEW_TYPE, webViewChannelName } from '../../contracts/channels/
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
-import { AppConfigModel } from '../../models/app_config_model';
 import { DocInfoPrefetch } from '../../models/article/doc_info_prefetch';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
@@ -30,6 +29,7 @@ import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../util
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from '../../utils/global_route_observer';
+import { AppConfigModel } from '../../widget/app_config_model';
 import { Locale } from '../locale/locale';
 import { forgetLoadedPagesForTests, routeLoadFailedText } from './route_page_loader';
 import { navigatorKey, SVNavigator } from './SVNavigtor';
@@ -246,7 +246,7 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toHaveLength(4));
     subscription.unsubscribe();
     // The main screen tells the bus of its own cover; the article lifecycle comes for the article page alone.
-    const lifecycle = events.filter((event) => event.type === BroadcastTypes.personalArticleLifecycle);
+    const lifecycle = events.filter((event) => event.is(BroadcastTypes.personalArticleLifecycle));
     expect(lifecycle.map((event) => event.params)).toEqual([{ status: 1 }]);
   });
 

@@ -4,9 +4,9 @@
 // dialog, a sheet) keeps the address of the page under it.
 
 import { PageRoute, type Route } from '../../toolkit/navigator';
-import { Utils } from '../../utils/utils';
 import { RouteAllowList } from './route_allow_list';
 import { argText } from './route_args';
+import { Utils } from './utils';
 
 export function routeAddress(route: Route<any>): string | null {
   if (!(route instanceof PageRoute)) return null;

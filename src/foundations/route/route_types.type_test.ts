@@ -1,6 +1,6 @@
 // Checked by tsc only, never run: the route table's names and argument types reach every push.
 
-import { webViewArgs } from '../../pages/webview/webview_args';
+import { webViewArgs } from './args/webview_args';
 import { SVNavigator } from './SVNavigtor';
 
 export function pushesTheTableAccepts(): void {

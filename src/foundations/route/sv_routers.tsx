@@ -9,7 +9,6 @@
 
 import type { ReactNode } from 'react';
 import { settings as appSettings } from '../../app_settings';
-import { SearchMiddlePageTransition } from '../../pages/search/transition/search_middle_page_transition';
 import {
   FadeTransition,
   MaterialPageRoute,
@@ -20,17 +19,19 @@ import {
 } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { MLogES } from '../../utils/mlog_es';
+import { homeRoute, livePushRoute } from './args/plain_routes';
 import { isArgMap, nonEmptyArgs, type RouteArgs } from './route_args';
 import { loadRoutePage, RoutePage } from './route_page_loader';
 import { type RouteEntry, type RouteName, routeTable } from './route_table';
 import { pageRouteObserver } from './sv_route_aware';
+import { SearchMiddlePageTransition } from './transitions/search_middle_page_transition';
 
 export type { ArgsKind, RouteEntry } from './route_table';
 
 /** Route-name constants; the push room and the home tab also use them as log tags. */
 export class PageRouteId {
-  static readonly livePushPage = '/PushRoomTool';
-  static readonly homePage = '/home';
+  static readonly livePushPage = livePushRoute.name;
+  static readonly homePage = homeRoute.name;
 }
 
 /** The invalid-argument error of route generation. */

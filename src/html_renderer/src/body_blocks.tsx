@@ -33,9 +33,9 @@ const ESTIMATE_CAP = 20_000;
 const CHUNK_BLOCKS = 64;
 /** Chunks in one group box. */
 const GROUP_CHUNKS = 32;
-/** What one step may take of a frame's 16.7 ms, drawing and committing; layout and paint need the rest. */
+/** What one step may take of a frame's 16.7 ms, drawing, committing and laying out; paint needs the rest. */
 const STEP_BUDGET_MS = 8;
-const MAX_STEP_CHUNKS = 32;
+const MAX_STEP_CHUNKS = 8;
 
 /**
  * Estimates of the cached tree's blocks, kept on the block: a rebuild from the cache does not walk
@@ -148,7 +148,8 @@ function estimateSums(body: StyledElement, width: number): Float64Array {
   return sums;
 }
 
-/** Per build: the fold's marks change only with a new build. */
+/** Per build: the fold's marks change only with a new build. A tree still being built in steps
+ * grows between builds: each build draws the blocks there were when it began (`sums.length - 1`). */
 const buildSums = new WeakMap<RenderContext, Float64Array>();
 function sumsOf(context: RenderContext, body: StyledElement, width: number): Float64Array {
   let sums = buildSums.get(context);
@@ -160,7 +161,7 @@ function sumsOf(context: RenderContext, body: StyledElement, width: number): Flo
  * blocks hold no height, and the many a long folded article has come in the steps after. */
 function firstChunks(body: StyledElement, sums: Float64Array, height: number): number {
   let count = 0;
-  while (count < body.children.length && sums[count] < height && body.children[count].render) count++;
+  while (count < sums.length - 1 && sums[count] < height && body.children[count].render) count++;
   return Math.ceil(count / CHUNK_BLOCKS);
 }
 
@@ -173,17 +174,25 @@ function Block({ context, body, index }: { context: RenderContext; body: StyledE
  * chunks it changes, so its work follows the chunks it draws, not the length of the body.
  */
 class ChunkDrawings {
-  readonly with: (RenderContext | undefined)[];
+  readonly with: (RenderContext | undefined)[] = [];
   /** Per group of chunks, a count of the changes told to it. */
-  readonly versions: number[];
+  readonly versions: number[] = [];
   /** How many chunks from the start are drawn (steps go in order). */
   drawn = 0;
+  count = 0;
   private readonly listeners = new Map<number, () => void>();
   private readonly watchers = new Set<() => void>();
 
-  constructor(readonly count: number) {
-    this.with = new Array(count);
-    this.versions = new Array(Math.ceil(count / GROUP_CHUNKS)).fill(0);
+  constructor(count: number) {
+    this.grow(count);
+  }
+  /** More chunks, when a build draws more blocks of a tree still being built than the last did. */
+  grow(count: number): void {
+    if (count <= this.count) return;
+    this.with.length = count;
+    const groups = Math.ceil(count / GROUP_CHUNKS);
+    while (this.versions.length < groups) this.versions.push(0);
+    this.count = count;
   }
   listen(group: number, listener: () => void): () => void {
     this.listeners.set(group, listener);
@@ -220,7 +229,7 @@ class ChunkDrawings {
 function chunkHeight(context: RenderContext, body: StyledElement, index: number): number {
   const sums = sumsOf(context, body, context.parser.screenWidth);
   const start = index * CHUNK_BLOCKS;
-  return sums[Math.min(start + CHUNK_BLOCKS, body.children.length)] - sums[start];
+  return sums[Math.min(start + CHUNK_BLOCKS, sums.length - 1)] - sums[start];
 }
 
 /**
@@ -237,14 +246,16 @@ const Chunk = memo(function Chunk({
   body: StyledElement;
   index: number;
 }): ReactNode {
+  const height = chunkHeight(context, body, index);
+  // Only folded blocks, whose drawings are empty marks: a long folded body would draw thousands.
+  if (height === 0) return createElement('div', { 'data-chunk': '' });
   const start = index * CHUNK_BLOCKS;
-  const end = Math.min(start + CHUNK_BLOCKS, body.children.length);
+  const end = Math.min(start + CHUNK_BLOCKS, sumsOf(context, body, context.parser.screenWidth).length - 1);
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
     out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
   }
-  const height = chunkHeight(context, body, index);
-  return createElement('div', { 'data-chunk': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
+  return createElement('div', { 'data-chunk': '', ...styleProps(offScreenCss(height)) }, out);
 });
 
 /**
@@ -277,10 +288,11 @@ const ChunkGroup = memo(function ChunkGroup({
     out.push(createElement(Chunk, { key: j, context, body, index: j }));
   }
   if (out.length === 0) return null;
-  return createElement('div', { 'data-chunks': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
+  return createElement('div', { 'data-chunks': '', ...styleProps(groupCss(height)) }, out);
 });
 
-/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits. */
+/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits or
+ * the tree is still being built. */
 function PendingRest({
   drawings,
   context,
@@ -296,7 +308,8 @@ function PendingRest({
     useCallback((watcher: () => void) => drawings.watch(watcher), [drawings]),
     () => (drawings.nextStale(context, first) < 0 ? -1 : Math.max(first, drawings.drawn)),
   );
-  if (state < 0) return null;
+  // The blocks a tree still being built has not built yet hold no height: nothing tells it yet.
+  if (state < 0) return context.parser.building ? createElement('div', { 'data-pending': '' }) : null;
   const undrawn = Math.min(sums.length - 1, state * CHUNK_BLOCKS);
   return createElement('div', { 'data-pending': '', style: { height: sums[sums.length - 1] - sums[undrawn] } });
 }
@@ -325,9 +338,10 @@ function BodyBlocks({
 }): ReactNode {
   const width = context.parser.screenWidth;
   const sums = sumsOf(context, body, width);
-  const chunks = Math.ceil(body.children.length / CHUNK_BLOCKS);
+  const chunks = Math.ceil((sums.length - 1) / CHUNK_BLOCKS);
   const first = Math.min(chunks, Math.max(1, firstChunks(body, sums, height)));
   const [drawings] = useState(() => new ChunkDrawings(chunks));
+  drawings.grow(chunks);
   const anchors = context.parser.anchors;
 
   useLayoutEffect(() => {
@@ -362,6 +376,9 @@ function BodyBlocks({
         }
         drawings.changed();
       });
+      // The step's style and layout count too: left to the frame, they made it long however
+      // quick the commit was.
+      void document.documentElement.offsetHeight;
       pace = nextPace(pace, performance.now() - started);
       frame = requestAnimationFrame(step);
     };
@@ -385,6 +402,17 @@ function BodyBlocks({
   out[groups] = createElement(PendingRest, { key: 'rest', drawings, context, first, sums });
   return out;
 }
+
+/**
+ * A group's box. One of folded blocks holds no height, and skips layout off screen too: a folded
+ * body of many thousand blocks draws as many empty marks, which the browser otherwise walked every
+ * frame (its pre-paint took most of each frame while a long body unfolded). Its chunks need no such
+ * box of their own: every one costs the browser a check each frame.
+ */
+function groupCss(height: number): CSSProperties {
+  return height > 0 ? offScreenCss(height) : FOLDED_BOX;
+}
+const FOLDED_BOX: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' };
 
 /** Placeholder heights in steps of 20 px, so a few shared classes serve every block. */
 const offScreen = new Map<number, CSSProperties>();

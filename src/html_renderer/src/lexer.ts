@@ -60,7 +60,7 @@ export function lexDomTree(document: Document, options: LexOptions, run: LexRun 
   return root;
 }
 
-function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun, depth: number): StyledElement {
+export function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun, depth: number): StyledElement {
   if (depth > MAX_DEPTH) return new EmptyContentElement();
   if (isText(node)) {
     const parent = node.parent && isTag(node.parent) ? node.parent : undefined;
@@ -72,12 +72,8 @@ function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun,
   }
   if (!isTag(node) || !tags.has(node.name)) return new EmptyContentElement();
 
-  if (o.customElementKeys && o.customElementKeys.length > 0) {
-    const values = Object.values(node.attribs);
-    let claimed: string | undefined;
-    for (const key of o.customElementKeys) if (values.includes(key)) claimed = key;
-    if (claimed !== undefined) return parseStyledElement(node, children, true, claimed);
-  }
+  const claimed = claimedBy(node, o);
+  if (claimed !== undefined) return parseStyledElement(node, children, true, claimed);
 
   const name = node.name;
   let styled: StyledElement;
@@ -88,7 +84,41 @@ function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun,
   else if (CELL.has(name)) styled = parseTableCellElement(node, children);
   else if (DEFINITION.has(name)) styled = parseTableDefinitionElement(node, children);
   else return new EmptyContentElement();
+  lexEnd(node, styled, children, o, run);
+  return styled;
+}
 
+/** The custom element key an element's attribute values claim it for (the last one listed). */
+function claimedBy(node: Element, o: LexOptions): string | undefined {
+  if (!o.customElementKeys || o.customElementKeys.length === 0) return undefined;
+  const values = Object.values(node.attribs);
+  let claimed: string | undefined;
+  for (const key of o.customElementKeys) if (values.includes(key)) claimed = key;
+  return claimed;
+}
+
+/** Whether an element may be lexed in parts (`lexStart`, its children, `lexEnd`): a styled
+ * element no custom element claims, whose kind does not read its children. */
+export function lexesInParts(node: ChildNode, tags: Set<string>, o: LexOptions, depth: number): node is Element {
+  return depth <= MAX_DEPTH && isTag(node) && tags.has(node.name) && STYLED.has(node.name) && !claimedBy(node, o);
+}
+
+/** The styled element of one that `lexesInParts`, holding `children` as they come. */
+export function lexStart(node: Element, children: StyledElement[]): StyledElement {
+  return parseStyledElement(node, children);
+}
+
+/** An element's height and fold, once its children are lexed (`children`, as the lexer made them);
+ * `mark` sets the fold on the children's subtrees. */
+export function lexEnd(
+  node: Element,
+  styled: StyledElement,
+  children: StyledElement[],
+  o: LexOptions,
+  run: LexRun,
+  mark: (elements: StyledElement[], value: boolean) => void = setRender,
+): void {
+  const name = node.name;
   if (COUNTED_TAGS.has(name)) run.currentHeight += countHeight(node, children, styled, o.customHeights);
   const past = !o.renderAll && run.currentHeight > o.maxHeight;
   if (past && !NEVER_FOLDED.has(name)) styled.render = false;
@@ -98,8 +128,7 @@ function lexNode(node: ChildNode, tags: Set<string>, o: LexOptions, run: LexRun,
       const first = children[0];
       const show = first.render && first.name !== TEXT_NAME;
       styled.render = show;
-      setRender(children, show);
+      mark(children, show);
     }
   }
-  return styled;
 }

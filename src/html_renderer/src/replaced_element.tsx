@@ -101,6 +101,9 @@ export class VideoContentElement extends ReplacedElement {
     const h = this.height ?? (screen * 9) / 16;
     return <HtmlVideo player={this.player} width={w} height={h} poster={this.poster} />;
   }
+  override release(): void {
+    this.player.dispose();
+  }
 }
 
 export class AudioContentElement extends ReplacedElement {

@@ -143,6 +143,9 @@ export class StyledElement {
     return this.node;
   }
 
+  /** Give back what the element holds outside the tree (a video element's player); the tree is being dropped. */
+  release(): void {}
+
   get attributes(): Record<string, string> {
     return this.node ? { ...this.node.attribs } : {};
   }

@@ -102,6 +102,59 @@ export function cascadeStyles(root: StyledElement): StyledElement {
   return root;
 }
 
+/** What the style passes of one tree share: the sheet's and the app's rule styles and the
+ * records of the style attributes met so far. */
+export interface StyleRun {
+  readonly sheet: RuleStyles;
+  readonly custom: RuleStyles;
+  readonly cache: InlineCache;
+  readonly onCssParseError?: OnCssParseError;
+}
+
+export function styleRun(
+  rules: SheetDeclarations,
+  styleMap: Readonly<Record<string, Style>>,
+  onCssParseError?: OnCssParseError,
+): StyleRun {
+  return {
+    sheet: rules.size > 0 ? sheetStyles(rules) : [],
+    custom: Object.entries(styleMap),
+    cache: new Map(),
+    onCssParseError,
+  };
+}
+
+/** An element's own rules: the sheet's, its style attribute's, the app's. */
+export function styleOwn(e: StyledElement, run: StyleRun): void {
+  if (e instanceof TextContentElement) return;
+  if (run.sheet.length > 0) applyRules(e, run.sheet);
+  applyInline(e, run.cache, run.onCssParseError);
+  if (run.custom.length > 0) applyRules(e, run.custom);
+}
+
+/** The plain text runs of one element inherit the same record, so they share one. */
+export interface SharedText {
+  style?: Style;
+}
+
+/** A child's own rules and what it inherits from its parent, whose style is final. */
+export function styleChild(parent: StyledElement, child: StyledElement, run: StyleRun, shared: SharedText): void {
+  if (child.style === EMPTY_STYLE && child instanceof TextContentElement) {
+    child.style = shared.style ??= parent.style.copyOnlyInherited(EMPTY_STYLE);
+    return;
+  }
+  styleOwn(child, run);
+  child.style = parent.style.copyOnlyInherited(child.style);
+}
+
+/** Styles everything below `root`, whose own style is final. */
+export function styleBelow(root: StyledElement, run: StyleRun): void {
+  preOrder(root, (parent) => {
+    const shared: SharedText = {};
+    for (const child of parent.children) styleChild(parent, child, run, shared);
+  });
+}
+
 /**
  * The four style passes in one walk, with the same result as `applyExternalCss`, `applyInlineStyles`,
  * `applyCustomStyles` and `cascadeStyles` in turn: an element's rules only read its own node, and
@@ -113,28 +166,9 @@ export function styleTree(
   styleMap: Readonly<Record<string, Style>>,
   onCssParseError?: OnCssParseError,
 ): StyledElement {
-  const sheet = rules.size > 0 ? sheetStyles(rules) : [];
-  const custom = Object.entries(styleMap);
-  const cache: InlineCache = new Map();
-  const own = (e: StyledElement) => {
-    if (e instanceof TextContentElement) return;
-    if (sheet.length > 0) applyRules(e, sheet);
-    applyInline(e, cache, onCssParseError);
-    if (custom.length > 0) applyRules(e, custom);
-  };
-  own(root);
-  preOrder(root, (parent) => {
-    // The plain text runs of one element inherit the same record, so they share one.
-    let textStyle: Style | undefined;
-    for (const child of parent.children) {
-      if (child.style === EMPTY_STYLE && child instanceof TextContentElement) {
-        child.style = textStyle ??= parent.style.copyOnlyInherited(EMPTY_STYLE);
-        continue;
-      }
-      own(child);
-      child.style = parent.style.copyOnlyInherited(child.style);
-    }
-  });
+  const run = styleRun(rules, styleMap, onCssParseError);
+  styleOwn(root, run);
+  styleBelow(root, run);
   return root;
 }
 
@@ -214,13 +248,13 @@ export function processInlineWhitespace(root: StyledElement): StyledElement {
 /** Unicode white space, the no-break and full-width spaces and the byte-order mark. */
 const isBlank = (text: string) => /^[\s\u00a0\u3000\ufeff]*$/.test(text);
 
-const isEmpty = (c: StyledElement) =>
+export const isEmpty = (c: StyledElement): boolean =>
   c instanceof EmptyContentElement ||
   c instanceof EmptyLayoutElement ||
   (c instanceof TextContentElement && isBlank(c.text) && c.style.whiteSpace !== WhiteSpace.PRE) ||
   c.style.display === Display.NONE;
 
-function removeEmptyChildren(e: StyledElement): void {
+export function removeEmptyChildren(e: StyledElement): void {
   // A new list only where something goes: most elements keep all their children.
   if (e.children.some(isEmpty)) e.children = e.children.filter((c) => !isEmpty(c));
 }
@@ -312,11 +346,20 @@ function marker(e: StyledElement, type: ListStyleType, stack: Counter[]): string
   }
 }
 
-function insertBeforeAndAfter(e: StyledElement): void {
+/** The texts of an element's `before` and `after`, in its style as it stands. */
+export function insertedTexts(e: StyledElement): { before?: TextContentElement; after?: TextContentElement } {
   const inserted = (text: string) =>
     new TextContentElement({ text, style: e.style.copyWith({ display: Display.INLINE }, true) });
-  if (e.style.before) e.children.unshift(inserted(e.style.before));
-  if (e.style.after) e.children.push(inserted(e.style.after));
+  return {
+    before: e.style.before ? inserted(e.style.before) : undefined,
+    after: e.style.after ? inserted(e.style.after) : undefined,
+  };
+}
+
+function insertBeforeAndAfter(e: StyledElement): void {
+  const { before, after } = insertedTexts(e);
+  if (before) e.children.unshift(before);
+  if (after) e.children.push(after);
 }
 
 export function processBeforesAndAfters(root: StyledElement): StyledElement {
@@ -339,29 +382,40 @@ const marginBottom = (e: StyledElement) => (e instanceof TextContentElement ? 0 
 /** Collapses the margins of an element with children into its first and last child and halves
  * those between siblings; its children have been collapsed already. */
 function collapseElement(e: StyledElement): void {
-  const first = e.children[0];
-  const last = e.children[e.children.length - 1];
-  if ((e.style.padding?.top ?? 0) === 0) {
-    e.style.margin = withTop(e.style.margin, Math.max(e.style.margin?.top ?? 0, marginTop(first)));
-    if (!(first instanceof TextContentElement)) first.style.margin = withTop(first.style.margin, 0);
-  }
-  if ((e.style.padding?.bottom ?? 0) === 0) {
-    e.style.margin = withBottom(e.style.margin, Math.max(e.style.margin?.bottom ?? 0, marginBottom(last)));
-    if (!(last instanceof TextContentElement)) last.style.margin = withBottom(last.style.margin, 0);
-  }
-  for (let i = 1; i < e.children.length; i++) {
-    const prev = e.children[i - 1];
-    const cur = e.children[i];
-    const half = Math.max(marginBottom(prev), marginTop(cur)) / 2;
-    if (!(prev instanceof TextContentElement)) prev.style.margin = withBottom(prev.style.margin, half);
-    if (!(cur instanceof TextContentElement)) cur.style.margin = withTop(cur.style.margin, half);
-  }
+  collapseFirst(e, e.children[0]);
+  collapseLast(e, e.children[e.children.length - 1]);
+  for (let i = 1; i < e.children.length; i++) collapsePair(e.children[i - 1], e.children[i]);
 }
+
+// Each of the three reads only margins the other two never write (the first child's top, the last
+// child's bottom, a pair's inner sides), so they may run in any order: a tree built in steps
+// collapses each pair as its second child comes and the last child when the element ends.
+
+export function collapseFirst(e: StyledElement, first: StyledElement): void {
+  if ((e.style.padding?.top ?? 0) !== 0) return;
+  e.style.margin = withTop(e.style.margin, Math.max(e.style.margin?.top ?? 0, marginTop(first)));
+  if (!(first instanceof TextContentElement)) first.style.margin = withTop(first.style.margin, 0);
+}
+
+export function collapseLast(e: StyledElement, last: StyledElement): void {
+  if ((e.style.padding?.bottom ?? 0) !== 0) return;
+  e.style.margin = withBottom(e.style.margin, Math.max(e.style.margin?.bottom ?? 0, marginBottom(last)));
+  if (!(last instanceof TextContentElement)) last.style.margin = withBottom(last.style.margin, 0);
+}
+
+export function collapsePair(prev: StyledElement, cur: StyledElement): void {
+  const half = Math.max(marginBottom(prev), marginTop(cur)) / 2;
+  if (!(prev instanceof TextContentElement)) prev.style.margin = withBottom(prev.style.margin, half);
+  if (!(cur instanceof TextContentElement)) cur.style.margin = withTop(cur.style.margin, half);
+}
+
+/** Whether an element's margins collapse into its children. */
+export const collapsesMargins = (e: StyledElement): boolean => e.name !== TREE_ROOT && e.name !== 'html';
 
 /** The margins of an element once its children are done: none for a leaf, collapsed otherwise. */
 function finishMargins(e: StyledElement): void {
   if (e.children.length === 0) e.style.margin = zeroInsets;
-  else if (e.name !== TREE_ROOT && e.name !== 'html') collapseElement(e);
+  else if (collapsesMargins(e)) collapseElement(e);
 }
 
 export function collapseMargins(root: StyledElement): StyledElement {
@@ -374,15 +428,20 @@ export function collapseMargins(root: StyledElement): StyledElement {
   return root;
 }
 
+/** Resolves a child's relative font size against its parent's; the size its children resolve against. */
+export function resolveFontSize(child: StyledElement, parentSize: number): number {
+  const size = child.style.fontSize?.size ?? parentSize;
+  if (size < 0) child.style.fontSize = new FontSize(parentSize * -size);
+  return child.style.fontSize?.size ?? 14;
+}
+
+/** Resolves the relative font sizes below `e`, whose children resolve against `size`. */
+export function resolveFontSizesBelow(e: StyledElement, size: number): void {
+  for (const child of e.children) resolveFontSizesBelow(child, resolveFontSize(child, size));
+}
+
 export function processFontSize(root: StyledElement): StyledElement {
-  const visit = (e: StyledElement, parentSize: number) => {
-    for (const child of e.children) {
-      const size = child.style.fontSize?.size ?? parentSize;
-      if (size < 0) child.style.fontSize = new FontSize(parentSize * -size);
-      visit(child, child.style.fontSize?.size ?? 14);
-    }
-  };
-  visit(root, root.style.fontSize?.size ?? 14);
+  resolveFontSizesBelow(root, root.style.fontSize?.size ?? 14);
   return root;
 }
 
@@ -394,23 +453,42 @@ export function processFontSize(root: StyledElement): StyledElement {
  * count no list items and get nothing inserted.
  */
 export function cleanTree(root: StyledElement): StyledElement {
-  const run: InlineRun = { keep: false };
-  const counters: Counter[] = [];
-  const walk = (e: StyledElement, kept: boolean) => {
-    if (e instanceof TextContentElement) {
-      if (e.style.whiteSpace !== WhiteSpace.PRE) e.text = removeUnnecessaryWhitespace(e.text);
-      trimInline(e, run);
-      return;
-    }
-    const opened = kept && enterList(e, counters);
-    for (const child of e.children) walk(child, kept && (child instanceof TextContentElement || !isEmpty(child)));
-    if (opened) counters.pop();
-    if (!kept) return;
-    removeEmptyChildren(e);
-    insertBeforeAndAfter(e);
-    finishMargins(e);
-  };
-  // Recursive: the lexer bounds the depth.
-  walk(root, true);
+  cleanWalk(root, true, cleanRun());
   return processFontSize(root);
+}
+
+/** What the clean passes carry from one part of the tree to the next, in document order. */
+export interface CleanRun {
+  readonly inline: InlineRun;
+  readonly counters: Counter[];
+}
+
+export const cleanRun = (): CleanRun => ({ inline: { keep: false }, counters: [] });
+
+/** Whether a child is cleaned as kept, under a parent that is. */
+export const keptChild = (kept: boolean, child: StyledElement): boolean =>
+  kept && (child instanceof TextContentElement || !isEmpty(child));
+
+/** Enters an element's list; answers whether it opened a counter (`leaveList` closes it). */
+export const enterCleaned = (e: StyledElement, kept: boolean, run: CleanRun): boolean =>
+  kept && enterList(e, run.counters);
+export const leaveList = (run: CleanRun): void => {
+  run.counters.pop();
+};
+
+/** The clean passes of `e` and its subtree, after everything before it in document order. */
+export function cleanWalk(e: StyledElement, kept: boolean, run: CleanRun): void {
+  if (e instanceof TextContentElement) {
+    if (e.style.whiteSpace !== WhiteSpace.PRE) e.text = removeUnnecessaryWhitespace(e.text);
+    trimInline(e, run.inline);
+    return;
+  }
+  const opened = enterCleaned(e, kept, run);
+  // Recursive: the lexer bounds the depth.
+  for (const child of e.children) cleanWalk(child, keptChild(kept, child), run);
+  if (opened) leaveList(run);
+  if (!kept) return;
+  removeEmptyChildren(e);
+  insertBeforeAndAfter(e);
+  finishMargins(e);
 }

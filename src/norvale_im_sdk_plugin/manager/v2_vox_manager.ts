@@ -4,6 +4,7 @@
 
 import { type ImManagerName, imSdkChannel } from '../../contracts/channels/im_sdk';
 import { isJsonMap } from '../../data/access/json_read';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { answerContract, invokeContract, type MethodsOf } from '../../toolkit/channel_contract';
 import { V2VoxCallback, V2VoxValueCallback, type ValueDecoder, voxValue } from '../models/v2_vox_callback';
 import type { V2VoxUserFullInfo } from '../models/v2_vox_friendship';
@@ -120,7 +121,10 @@ export class V2VOXManager {
     this.addNativeCallback();
   }
 
-  /** Installs the dispatcher of the native side's calls; there is no way to remove it. */
+  /** Takes the dispatcher of the native side's calls away again. */
+  removeNativeCallback: () => void = () => {};
+
+  /** Installs the dispatcher of the native side's calls, for the manager's (the app's) life. */
   private addNativeCallback(): void {
     const slots = {
       sdk: () => this.sdkListener,
@@ -132,7 +136,7 @@ export class V2VOXManager {
       signaling: () => this.v2voxSignalingManager.listener,
     };
     const dispatch = (method: string) => (args: unknown) => dispatchNativeCall(slots, method, args);
-    answerContract(
+    this.removeNativeCallback = answerContract(
       imSdkChannel,
       {
         simpleMsgListener: dispatch('simpleMsgListener'),
@@ -211,11 +215,19 @@ export class NorvaleImSDKPlugin {
   private static manager: V2VOXManager | null = null;
 
   static get v2VOXManager(): V2VOXManager {
-    NorvaleImSDKPlugin.manager ??= new V2VOXManager();
+    if (!NorvaleImSDKPlugin.manager) {
+      const manager = new V2VOXManager();
+      NorvaleImSDKPlugin.manager = manager;
+      endsWithApp(() => {
+        if (NorvaleImSDKPlugin.manager === manager) NorvaleImSDKPlugin.resetForTests();
+      });
+    }
     return NorvaleImSDKPlugin.manager;
   }
 
+  /** Forget the manager and take its dispatcher away (tests that start a fresh process). */
   static resetForTests(): void {
+    NorvaleImSDKPlugin.manager?.removeNativeCallback();
     NorvaleImSDKPlugin.manager = null;
   }
 }

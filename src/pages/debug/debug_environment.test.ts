@@ -9,6 +9,7 @@ import { MyModel } from '../../models/my_model';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
+import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { refreshApiEnv, resetApiEnv } from './debug_environment';
 import { installEnvRestart } from './env_restart';
@@ -78,7 +79,10 @@ describe('the environment switch', () => {
     expect(stored.has('token')).toBe(false);
     expect(stored.get('apiEnvironment')).toBe(0);
     expect(refreshed).toEqual(['my', 'login']);
-    expect(events).toEqual(['home_switchApiEnvironment', 'account_deleteAccountChange']);
+    expect(events).toEqual([
+      BroadcastTypes.homeSwitchApiEnvironment.name,
+      BroadcastTypes.accountDeleteAccountChange.name,
+    ]);
   });
 
   it('prints the failure of a context above the models and sends no event; what ran stays done', async () => {

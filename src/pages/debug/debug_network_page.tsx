@@ -4,6 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { debugNetworkRoute } from '../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { toCssColor } from '../../toolkit/color';
 import { State, stateful } from '../../toolkit/state';
@@ -251,4 +253,4 @@ const barButton = {
   cursor: 'pointer',
 } as const;
 
-export const DebugNetworkPage = stateful(DebugNetworkPageState, 'DebugNetworkPage');
+export const DebugNetworkPage = routePage(debugNetworkRoute, stateful(DebugNetworkPageState, 'DebugNetworkPage'));

@@ -9,12 +9,12 @@ import { httpUtils, SvHttpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
 import { preferencesChannel } from '../../contracts/channels/preferences';
 import { LiveDebug } from '../../data/debug/live_debug';
+import { LivePushSdkManager } from '../../data/live/live_push_sdk_manager';
 import { Preferences } from '../../data/preferences/preferences';
 import { homeServiceTests } from '../../models/home_service_test_kit';
+import { LiveDebugFloatWndPIP } from '../../page_parts/debug_pip/live_debug_float_wnd_pip';
 import { Timer } from '../../toolkit/timer';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
-import { LiveDebugFloatWndPIP } from '../live/play/controllers/live_debug_float_wnd_pip';
-import { LivePushSdkManager } from '../live/push/live_push_sdk_manager';
 import { DebugEnvIdPage } from './debug_network_page/debug_env_id_page';
 import { DebugPage } from './debug_page';
 

@@ -2,7 +2,10 @@
 // four sections rebuilt from the current values at every build, and a reset of every debug setting.
 
 import type { ReactNode } from 'react';
+import { LivePushSdkManager } from '../../data/live/live_push_sdk_manager';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { debugRoute } from '../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { toCssColor } from '../../toolkit/color';
@@ -12,7 +15,6 @@ import { SVDialog, SVDialogType } from '../../ui/dialog/sv_dialog';
 import { svDialogUtil } from '../../ui/dialog/sv_dialog_util';
 import { Toast } from '../../ui/toast/toast';
 import { DeepPageCommonAppBar } from '../../widget/deep_page_common_app_bar';
-import { LivePushSdkManager } from '../live/push/live_push_sdk_manager';
 import { resetApiEnv } from './debug_environment';
 import { DebugMixinWidgets } from './debug_mixin_widgets';
 import { addDebugPage } from './widgets/debug_page';
@@ -90,4 +92,4 @@ export class DebugPageState extends DebugMixinWidgets(State<DebugPageProps>) {
   }
 }
 
-export const DebugPage = stateful(DebugPageState, 'DebugPage');
+export const DebugPage = routePage(debugRoute, stateful(DebugPageState, 'DebugPage'));

@@ -57,13 +57,13 @@ describe('the proxy page', () => {
     await open(() => <ProxyPage />);
     await ApiManager.instance.initApiEnv();
     SvHttpUtils.reset();
-    const before = httpUtils;
+    const before = httpUtils.gateway;
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: '代理' })));
     fireEvent.change(field('域名/IP'), { target: { value: '10.0.0.9' } });
     await done();
     expect(stored.get('proxy')).toBe('DIRECT 10.0.0.9:');
     expect(ProxyPageState.proxyName()).toBe('直连');
-    expect(httpUtils).not.toBe(before);
+    expect(httpUtils.gateway).not.toBe(before);
   });
 });
 

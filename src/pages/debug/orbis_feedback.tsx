@@ -5,6 +5,9 @@
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { orbisFeedbackResultArgs } from '../../foundations/route/args/feedback_result_args';
+import { ambrelFeedbackRoute } from '../../foundations/route/args/plain_routes';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
@@ -31,7 +34,6 @@ import {
   pickerSetup,
   showRangePicker,
 } from './orbis_feedback_range';
-import { orbisFeedbackResultArgs } from './orbis_feedback_result_args';
 
 export { DatePickerType } from './orbis_feedback_range';
 
@@ -249,4 +251,4 @@ class OrbisFeedbackState extends State<{}> {
   }
 }
 
-export const OrbisFeedback = stateful(OrbisFeedbackState, 'OrbisFeedback');
+export const OrbisFeedback = routePage(ambrelFeedbackRoute, stateful(OrbisFeedbackState, 'OrbisFeedback'));

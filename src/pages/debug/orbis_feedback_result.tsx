@@ -2,6 +2,8 @@
 // pass on to the developers.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../foundations/route/args/define_route';
+import { feedbackResultRoute, orbisFeedbackResultArgs } from '../../foundations/route/args/feedback_result_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { RoutePageFrame } from '../../foundations/route/route_page_frame';
 import { Strings } from '../../generated/strings';
@@ -9,7 +11,6 @@ import { Column, EdgeInsets, Padding, Row, SizedBox } from '../../toolkit/layout
 import { State, stateful } from '../../toolkit/state';
 import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { Clipboard } from '../../utils/clipboard';
-import { orbisFeedbackResultArgs } from './orbis_feedback_result_args';
 
 export type OrbisFeedbackResultProps = { params?: RouteArgs };
 
@@ -59,6 +60,9 @@ class OrbisFeedbackResultState extends State<OrbisFeedbackResultProps> {
 const Page = stateful(OrbisFeedbackResultState, 'OrbisFeedbackResult');
 
 /** The result page; `getArgs` builds its route arguments. */
-export const OrbisFeedbackResult = Object.assign(Page, {
-  getArgs: orbisFeedbackResultArgs,
-});
+export const OrbisFeedbackResult = routePage(
+  feedbackResultRoute,
+  Object.assign(Page, {
+    getArgs: orbisFeedbackResultArgs,
+  }),
+);

@@ -4,6 +4,8 @@
 import type { ReactNode } from 'react';
 import { httpUtils, SvHttpUtils } from '../../api/http/sv_http_utils';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { proxyRoute } from '../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { State, stateful } from '../../toolkit/state';
@@ -94,4 +96,4 @@ export class ProxyPageState extends State<ProxyPageProps> {
   }
 }
 
-export const ProxyPage = stateful(ProxyPageState, 'ProxyPage');
+export const ProxyPage = routePage(proxyRoute, stateful(ProxyPageState, 'ProxyPage'));

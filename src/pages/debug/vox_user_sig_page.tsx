@@ -5,6 +5,8 @@
 import type { ReactNode } from 'react';
 import { Preferences } from '../../data/preferences/preferences';
 import { VOXUserSig } from '../../foundations/plugin/im/vox_user_sig';
+import { routePage } from '../../foundations/route/args/define_route';
+import { voxUserSigRoute } from '../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { State, stateful } from '../../toolkit/state';
@@ -95,4 +97,4 @@ export class VOXUserSigPageState extends State<VOXUserSigPageProps> {
   }
 }
 
-export const VOXUserSigPage = stateful(VOXUserSigPageState, 'VOXUserSigPage');
+export const VOXUserSigPage = routePage(voxUserSigRoute, stateful(VOXUserSigPageState, 'VOXUserSigPage'));

@@ -7,7 +7,6 @@ import { getActiveDataV3 } from '../../api/commands/oms';
 import { UserFollow } from '../../data/mix_data';
 import { Preferences } from '../../data/preferences/preferences';
 import { NewFunctionTagState } from '../../data/user_info';
-import { AppConfigModel } from '../../models/app_config_model';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
@@ -15,12 +14,14 @@ import { HomeModel } from '../../models/home_model';
 import { homeServiceTests } from '../../models/home_service_test_kit';
 import { LoginModel } from '../../models/login_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
+import { endsWithTest } from '../../test_leak_check';
 import { GlobalKey } from '../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../utils/reporter';
+import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
 import { HomePage, type HomePageState } from './home_page';
 
@@ -83,7 +84,7 @@ async function showHome({ login = new LoginModel() } = {}) {
           <ChangeNotifierProvider key="e" type={HomeExpertModel} value={models.expert} />,
           <ChangeNotifierProvider key="s" type={MainPageStatusModel} value={status} />,
           <ChangeNotifierProvider key="a" type={AppConfigModel} value={new AppConfigModel()} />,
-          <ChangeNotifierProvider key="w" type={GetHotWordModel} value={new GetHotWordModel()} />,
+          <ChangeNotifierProvider key="w" type={GetHotWordModel} value={endsWithTest(new GetHotWordModel())} />,
         ]}
       >
         <HomePage globalKey={key} />
@@ -162,7 +163,7 @@ describe('home tab after consent', () => {
     const { follow: model } = await showHome();
     const refresh = vi.spyOn(model, 'refresh');
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.circleFollowDisease)));
-    await vi.waitFor(() => expect(events).toContain(BroadcastTypes.homeRefreshTab));
+    await vi.waitFor(() => expect(events).toContain(BroadcastTypes.homeRefreshTab.name));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

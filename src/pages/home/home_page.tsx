@@ -13,11 +13,14 @@ import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get
 import type { HomeListItem } from '../../data/home_list_item';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
+import { routePage } from '../../foundations/route/args/define_route';
+import { homeRoute } from '../../foundations/route/args/plain_routes';
 import { LazyPart } from '../../foundations/route/lazy_part';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { FirstStrings } from '../../generated/first_strings';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
+import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from '../../models/home_header_data';
 import { HomeModel } from '../../models/home_model';
 import { LoginModel } from '../../models/login_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
@@ -44,7 +47,6 @@ import { TabController } from '../../widget/tab_controller';
 import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
 import { ExitGuard } from './home_exit_guard';
 import { chooseFeedTab } from './home_feed_tabs';
-import { type AppPlatform, bannersFrom, builtInTools, toolsFrom } from './home_header_data';
 
 const TEAL = 0xff00b8cc;
 
@@ -113,7 +115,7 @@ export class HomePageState extends SVRouteAware(
 
   /** The update check; the update model's code loads with the first refresh, not with the first screen. */
   private async checkAppUpdate(): Promise<void> {
-    const { AppConfigModel } = await import('../../models/app_config_model');
+    const { AppConfigModel } = await import('../../widget/app_config_model');
     if (!this.mounted) return;
     await this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
   }
@@ -290,4 +292,4 @@ export class HomePageState extends SVRouteAware(
   }
 }
 
-export const HomePage = stateful(HomePageState, 'HomePage');
+export const HomePage = routePage(homeRoute, stateful(HomePageState, 'HomePage'));

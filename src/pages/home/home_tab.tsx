@@ -3,12 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../configs/image_config';
+import { Utils } from '../../foundations/route/utils';
 import { toCssColor } from '../../toolkit/color';
 import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
 import { ImageLoader } from '../../utils/image_loader';
 import { Reporter } from '../../utils/reporter';
-import { Utils } from '../../utils/utils';
 import { ParallelogramDecoration } from '../../widget/parallelogram_decoration';
 import type { TabController } from '../../widget/tab_controller';
 

@@ -5,12 +5,12 @@ import { getLiveFacade } from '../../api/commands/live';
 import { getActiveDataV3 } from '../../api/commands/oms';
 import { BannerModel } from '../../data/get_active_data_v3';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Utils } from '../../foundations/route/utils';
 import { homeServiceTests } from '../../models/home_service_test_kit';
+import { LiveManager } from '../../page_parts/live/live_manager';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { OpConfig } from '../../utils/op_config';
 import { Reporter } from '../../utils/reporter';
-import { Utils } from '../../utils/utils';
-import { LiveManager } from '../live/live_manager';
 import { BannerModule, loadLiveBanners, parseBannerLink } from './live_banner_module';
 
 const kit = homeServiceTests();

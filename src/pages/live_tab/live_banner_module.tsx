@@ -6,18 +6,18 @@
 import { ApiManager } from '../../api/api_manager';
 import { getActiveDataV3 } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
+import { LiveServices } from '../../api/live/live_services';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Utils } from '../../foundations/route/utils';
+import { bannersFrom } from '../../models/home_header_data';
+import { LiveManager } from '../../page_parts/live/live_manager';
 import { toCssColor } from '../../toolkit/color';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { type BuildContext, useBuildContext } from '../../toolkit/state';
 import { OpConfig } from '../../utils/op_config';
 import { Reporter } from '../../utils/reporter';
-import { Utils } from '../../utils/utils';
-import { bannersFrom } from '../home/home_header_data';
-import { HomeBanner } from '../home/widgets/home_banner';
-import { LiveServices } from '../live/common/services/live_services';
-import { LiveManager } from '../live/live_manager';
+import { HomeBanner } from '../../widget/banner/home_banner';
 
 /** The block's width to height (375 to 104). */
 export const LIVE_BANNER_ASPECT_RATIO = 3.605769230769231;

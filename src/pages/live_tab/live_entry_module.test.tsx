@@ -7,6 +7,7 @@ import { HomeModel } from '../../models/home_model';
 import { LIVE_TAB } from '../../models/main_page_status_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
+import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts } from '../../ui/testing/kit_harness';
 import { LiveEntryModule, type LiveEntryModuleProps, RENQI_REFRESH_MS } from './live_entry_module';
 
@@ -113,11 +114,16 @@ describe('LiveEntryModule', () => {
   });
 
   it('ends its timer with the grid', async () => {
+    const periodic = vi.spyOn(Timer, 'periodic');
     const view = render(tree(props()));
+    const gridTimers = () =>
+      periodic.mock.results.filter((_, i) => periodic.mock.calls[i][0] === RENQI_REFRESH_MS).map((r) => r.value);
+    expect(gridTimers().map((timer) => timer.isActive)).toEqual([true]);
     view.unmount();
     await wait(RENQI_REFRESH_MS * 2);
     expect([live.renqiCalls, events]).toEqual([[], ['refresh:0']]);
-    expect(vi.getTimerCount()).toBe(0);
+    // the log queue's own cycle runs on; the grid's timer is the one that must end
+    expect(gridTimers().map((timer) => timer.isActive)).toEqual([false]);
   });
 
   it('gives a living card its popularity and no playback card any', async () => {

@@ -5,11 +5,11 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
+import { LiveReport } from '../../models/live/live_report';
 import { toCssColor } from '../../toolkit/color';
 import { useBuildContext } from '../../toolkit/state';
 import { SVColor } from '../../ui/color';
 import { SVIconFont } from '../../ui/icon_font';
-import { LiveReport } from '../live/play/live_report';
 import { LiveMySubscribeCard } from './widgets/live_my_subscribe_card';
 
 export const MAX_SUBSCRIBE_COUNT = 5;

@@ -2,11 +2,19 @@
 // carrier one-tap chain starts when the panel opens and may cover it with its sheet.
 
 import type { ReactNode } from 'react';
+import {
+  buildResultParams,
+  commonLoginArgs,
+  isLoginSuccess,
+  loginRoute,
+} from '../../foundations/route/args/common_login_args';
+import { routePage } from '../../foundations/route/args/define_route';
 import { argBool, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
+import { pushLoginPage } from '../../page_parts/login/push_login_page';
 import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
 import { px } from '../../ui/sv_text_style';
@@ -14,11 +22,9 @@ import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { CustomCheckbox } from '../../widget/custom_checkbox';
-import { buildResultParams, commonLoginArgs, isLoginSuccess } from './common_login_args';
 import { AgreementText, LOGIN_PAGE_ID } from './login_agreement';
 import { openLoginOnClick } from './login_on_click';
 import { isWideScreen } from './login_page_parts';
-import { pushLoginPage } from './push_login_page';
 import { OnClickPageType, RequestPhone } from './request_phone';
 import { ThirdLogin } from './third_login';
 
@@ -221,9 +227,12 @@ class CommonLoginPageState extends SVRouteAware(State<CommonLoginPageProps>) {
   }
 }
 
-export const CommonLoginPage = Object.assign(stateful(CommonLoginPageState, 'CommonLoginPage'), {
-  getArgs: commonLoginArgs,
-  buildResultParams,
+export const CommonLoginPage = routePage(
+  loginRoute,
+  Object.assign(stateful(CommonLoginPageState, 'CommonLoginPage'), {
+    getArgs: commonLoginArgs,
+    buildResultParams,
 
-  pushLoginPage,
-});
+    pushLoginPage,
+  }),
+);

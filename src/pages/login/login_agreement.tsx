@@ -5,11 +5,11 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../api/api_manager';
 import { URLConfig } from '../../configs/url_config';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
 import { Reporter } from '../../utils/reporter';
-import { webViewArgs } from '../webview/webview_args';
 
 export const LOGIN_PAGE_ID = 'login_entry';
 

@@ -6,18 +6,20 @@ import type { ReactNode } from 'react';
 import { sendSmsCode } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { SendSmsCodeReq } from '../../data/login_records';
+import { buildResultParams, isLoginSuccess } from '../../foundations/route/args/common_login_args';
+import { routePage } from '../../foundations/route/args/define_route';
+import { loginByPhoneArgs, loginByPhoneRoute } from '../../foundations/route/args/phone_login_args';
 import { argBool, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport } from '../../models/login/login_cms_report';
+import { openCaptcha } from '../../page_parts/login/captcha';
 import { State, stateful } from '../../toolkit/state';
 import { px } from '../../ui/sv_text_style';
 import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import { openCaptcha } from './captcha';
-import { buildResultParams, isLoginSuccess } from './common_login_args';
 import { LoginButton } from './login_button';
 import { openLoginOnClick } from './login_on_click';
 import { Greeting, isWideScreen, LOGIN_BLUE, LoginPageFrame } from './login_page_parts';
@@ -217,8 +219,9 @@ class LoginByPhonePageState extends SVRouteAware(State<LoginByPhonePageProps>) {
   }
 }
 
-export const LoginByPhonePage = Object.assign(stateful(LoginByPhonePageState, 'LoginByPhonePage'), {
-  getArgs(isBinding: boolean, options: { requestPhoneNum?: boolean | null } = {}) {
-    return { isBinding, requestPhoneNum: options.requestPhoneNum ?? null };
-  },
-});
+export const LoginByPhonePage = routePage(
+  loginByPhoneRoute,
+  Object.assign(stateful(LoginByPhonePageState, 'LoginByPhonePage'), {
+    getArgs: loginByPhoneArgs,
+  }),
+);

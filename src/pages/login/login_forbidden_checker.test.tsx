@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EventDef } from '../../toolkit/event';
 import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -15,8 +16,8 @@ const reply = (status: number, body: Record<string, unknown>) => ({
   accessResp: { body },
 });
 const flush = () => act(() => Timer.delay(0));
-const send = async (type: string) => {
-  GlobalBroadCast.instance.send(new BroadcastEvent(type));
+const send = async (event: EventDef<undefined>) => {
+  GlobalBroadCast.instance.send(new BroadcastEvent(event));
   await flush();
 };
 

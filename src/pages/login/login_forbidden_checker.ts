@@ -32,10 +32,10 @@ export class LoginForbiddenChecker {
 
   private _init(): void {
     this.subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-      if (event.type === BroadcastTypes.accountLogin) {
+      if (event.is(BroadcastTypes.accountLogin)) {
         this.accountForbiddened = false;
         void MLogES.w('LoginForbiddenChecker receive login set accountForbiddened to false', TAG, TAG);
-      } else if (event.type === BroadcastTypes.accountForbidden) {
+      } else if (event.is(BroadcastTypes.accountForbidden)) {
         this.accountForbiddened = true;
         void MLogES.w('LoginForbiddenChecker receive tokenForbidden set accountForbiddened to true', TAG, TAG);
       }

@@ -6,11 +6,15 @@ import type { ReactNode } from 'react';
 import { bindPhone, login, sendSmsCode } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { BindPhoneReq, LoginReq, SendSmsCodeReq } from '../../data/login_records';
+import { buildResultParams } from '../../foundations/route/args/common_login_args';
+import { routePage } from '../../foundations/route/args/define_route';
+import { bindPhoneRoute } from '../../foundations/route/args/plain_routes';
 import { argBool, argText, type RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport } from '../../models/login/login_cms_report';
 import { LoginMethod } from '../../models/login_method';
+import { openCaptcha } from '../../page_parts/login/captcha';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { px } from '../../ui/sv_text_style';
@@ -19,8 +23,6 @@ import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { VerificationBox } from '../../widget/verify_box';
-import { openCaptcha } from './captcha';
-import { buildResultParams } from './common_login_args';
 import { LoginButton } from './login_button';
 import { LoginForbiddenChecker } from './login_forbidden_checker';
 import { Greeting, LOGIN_BLUE, LoginPageFrame } from './login_page_parts';
@@ -302,4 +304,4 @@ class LoginVerifyPageState extends State<LoginVerifyPageProps> {
   }
 }
 
-export const LoginVerifyPage = stateful(LoginVerifyPageState, 'LoginVerifyPage');
+export const LoginVerifyPage = routePage(bindPhoneRoute, stateful(LoginVerifyPageState, 'LoginVerifyPage'));

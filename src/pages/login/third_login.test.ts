@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lumoSdk, vezoSdk } from '../../contracts/channels/messenger_sdk';
+import { endsWithTest } from '../../test_leak_check';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import type { BuildContext } from '../../toolkit/state';
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 async function started() {
-  const login = new ThirdLogin({ mounted: true } as BuildContext);
+  const login = endsWithTest(new ThirdLogin({ mounted: true } as BuildContext));
   const vezo = vi.spyOn(login, '_loginWithVZCode').mockResolvedValue();
   const lumo = vi.spyOn(login, '_loginWithLumoToken').mockResolvedValue();
   login._init();

@@ -12,6 +12,7 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
 import { Preferences } from '../../data/preferences/preferences';
 import { LoginWithLumoTokenReq, LoginWithVezoReq } from '../../data/third_login_records';
+import { buildResultParams } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport } from '../../models/login/login_cms_report';
@@ -22,7 +23,6 @@ import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { LUMO_SDK_CHANNEL, registerMessengerSdk, VEZO_SDK_CHANNEL } from '../../utils/share/messenger_plugins';
 import { type AuthResultEvent, LumoSdk, type MessengerSdk, VezoSdk } from '../../utils/share/messenger_sdk';
-import { buildResultParams } from './common_login_args';
 import { LoginForbiddenChecker } from './login_forbidden_checker';
 import { announceLoginMethod, storeLogin } from './login_success';
 

@@ -4,7 +4,12 @@
 // `openSearchResultPage`; the channel it names travels to the result page as its search type.
 
 import { lazy, type ReactNode, Suspense } from 'react';
+import { routePage } from '../../foundations/route/args/define_route';
+import { searchMiddleArgs, searchMiddleRoute } from '../../foundations/route/args/search_middle_args';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
+import { loadRoutePage } from '../../foundations/route/route_page_loader';
+import { routeTable } from '../../foundations/route/route_table';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import { Strings } from '../../generated/strings';
@@ -20,7 +25,6 @@ import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { GetUserAddressUtil } from '../../utils/get_user_address_util';
 import { MLogES } from '../../utils/mlog_es';
 import { ReportUtils } from '../../utils/report_utils';
-import { webViewArgs } from '../webview/webview_args';
 import { SearchHistoryModel } from './model/search_history_model';
 import { SearchMiddleHospitalListModel } from './model/search_middle_hospital_list_model';
 import { FIRST_AID_WORD, SearchMiddleHotWordModel } from './model/search_middle_hot_word_model';
@@ -43,7 +47,11 @@ export const HISTORY_DELAY_MS = 200;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // the web page is loaded with the first result, not with the search page
-const WebViewPage = lazy(() => import('../webview/webview_page').then((m) => ({ default: m.WebViewPage })));
+const WebViewPage = lazy(() =>
+  loadRoutePage(routeTable['/webview']).then((build) => ({
+    default: ({ params }: { params: RouteArgs }) => build(params),
+  })),
+);
 
 class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchMiddlePageProps>)) {
   static get defaultHintSearchText(): string {
@@ -354,18 +362,9 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
   }
 }
 
-export const SearchMiddlePage = Object.assign(stateful(SearchMiddlePageState, 'SearchMiddlePage'), {
-  getArgs(
-    searchWord?: string | null,
-    outsideWord?: string | null,
-    hotWord?: string | null,
-    hotWordSupportSearch?: boolean | null,
-  ) {
-    return {
-      searchWord: searchWord ?? null,
-      outsideWord: outsideWord ?? null,
-      hotWord: hotWord ?? null,
-      hotWordSupportSearch: hotWordSupportSearch ?? null,
-    };
-  },
-});
+export const SearchMiddlePage = routePage(
+  searchMiddleRoute,
+  Object.assign(stateful(SearchMiddlePageState, 'SearchMiddlePage'), {
+    getArgs: searchMiddleArgs,
+  }),
+);

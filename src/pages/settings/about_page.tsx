@@ -4,17 +4,17 @@
 
 import type { ReactNode } from 'react';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
-import { AppConfigModel } from '../../models/app_config_model';
 import { toCssColor } from '../../toolkit/color';
 import { State, stateful } from '../../toolkit/state';
 import { CloseIcon } from '../../ui/dialog/dialog_parts';
 import { DeviceUtils } from '../../utils/device_utils';
 import { ImageLoader } from '../../utils/image_loader';
 import { redactText } from '../../utils/redact';
+import { AppConfigModel } from '../../widget/app_config_model';
 import { ThemeCommonLiteButton } from '../../widget/base/common_button';
-import { webViewArgs } from '../webview/webview_args';
 
 const INTRODUCE_FADE = 'linear-gradient(to bottom, #000 calc(100% - 28px), transparent)';
 

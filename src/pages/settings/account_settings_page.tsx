@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { useNewFunction } from '../../api/commands/login_state';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { CLOSE_PERSONAL_TAG, NewFunctionTagState } from '../../data/user_info';
+import { routePage } from '../../foundations/route/args/define_route';
+import { accountSettingsRoute } from '../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginModel } from '../../models/login_model';
@@ -113,4 +115,7 @@ export class AccountSettingsPageState extends State<AccountSettingsPageProps> {
   }
 }
 
-export const AccountSettingsPage = stateful(AccountSettingsPageState, 'AccountSettingsPage');
+export const AccountSettingsPage = routePage(
+  accountSettingsRoute,
+  stateful(AccountSettingsPageState, 'AccountSettingsPage'),
+);

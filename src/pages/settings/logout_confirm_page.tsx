@@ -8,6 +8,8 @@ import { deleteAccount } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { DeleteAccountReq } from '../../data/login_records';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { logoutConfirmRoute } from '../../foundations/route/args/plain_routes';
 import { navigatorKey, SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginModel } from '../../models/login_model';
@@ -192,6 +194,9 @@ export class LogoutConfirmPageState extends State<LogoutConfirmPageProps> {
   }
 }
 
-export const LogoutConfirmPage = Object.assign(stateful(LogoutConfirmPageState, 'LogoutConfirmPage'), {
-  buildResultParams,
-});
+export const LogoutConfirmPage = routePage(
+  logoutConfirmRoute,
+  Object.assign(stateful(LogoutConfirmPageState, 'LogoutConfirmPage'), {
+    buildResultParams,
+  }),
+);

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
-import { AppConfigModel } from '../../models/app_config_model';
 import { LoginModel } from '../../models/login_model';
 import { GlobalKey } from '../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../toolkit/navigator';
@@ -12,6 +11,7 @@ import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit, loadTexts } from '../../ui/testing/kit_harness';
 import { DeviceUtils } from '../../utils/device_utils';
 import { addKnownSecret } from '../../utils/redact';
+import { AppConfigModel } from '../../widget/app_config_model';
 import { AboutPage } from './about_page';
 import { SettingsPage } from './settings_page';
 

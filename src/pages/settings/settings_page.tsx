@@ -5,17 +5,19 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../api/api_manager';
 import { URLConfig } from '../../configs/url_config';
+import { routePage } from '../../foundations/route/args/define_route';
+import { settingsArgs, settingsRoute } from '../../foundations/route/args/settings_args';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
-import { AppConfigModel } from '../../models/app_config_model';
 import { LoginModel } from '../../models/login_model';
 import { toCssColor } from '../../toolkit/color';
 import { showDialog, showModalBottomSheet } from '../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../toolkit/state';
 import { CommonAlertDialog } from '../../ui/dialog/common_alert_dialog';
 import { svTextStyle, textStyleCss } from '../../ui/sv_text_style';
-import { webViewArgs } from '../webview/webview_args';
+import { AppConfigModel } from '../../widget/app_config_model';
 import { AboutPage } from './about_page';
 import { successToastOf } from './settings_result';
 import { SettingDivider, SettingGap, SettingRow, SettingsAppBar } from './widgets/setting_rows';
@@ -156,8 +158,9 @@ class SettingsPageState extends State<SettingsPageProps> {
   }
 }
 
-export const SettingsPage = Object.assign(stateful(SettingsPageState, 'SettingsPage'), {
-  getArgs(showNewVersion: boolean) {
-    return { showNewVersion };
-  },
-});
+export const SettingsPage = routePage(
+  settingsRoute,
+  Object.assign(stateful(SettingsPageState, 'SettingsPage'), {
+    getArgs: settingsArgs,
+  }),
+);

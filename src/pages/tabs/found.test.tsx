@@ -194,13 +194,13 @@ describe('FoundPage', () => {
   });
 
   it.each([
-    BroadcastTypes.accountDeleteAccountChange,
-    BroadcastTypes.circleFollowDisease,
-    BroadcastTypes.personalFollowStatusChange,
-  ])('"%s" brings the next batch and the followed list', async (type) => {
+    new BroadcastEvent(BroadcastTypes.accountDeleteAccountChange),
+    new BroadcastEvent(BroadcastTypes.circleFollowDisease),
+    new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { disease: '高血压', status: true } }),
+  ])('"$type" brings the next batch and the followed list', async (event) => {
     await showFound();
     await showing('高血压');
-    await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(type)));
+    await act(async () => GlobalBroadCast.instance.send(event));
     await showing(diseases[9] ?? '');
     // The followed list is asked for beside the batch and may reach the service after it shows.
     await vi.waitFor(() => expect(kit.sent(getFollowDiseaseList)).toHaveLength(2));

@@ -14,6 +14,7 @@ import {
   FollowCentreDiseaseResp,
   type FollowDisease,
 } from '../../data/follow_centre';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
@@ -31,9 +32,8 @@ import { isOffline } from '../../utils/connectivity';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
 import { BackgroundComponent, BackgroundType } from '../../widget/background_compoment';
+import { FontMarquee } from '../../widget/font_marquee';
 import { LOADING_HINT, LoadingHintLayout } from '../../widget/loading_hint_layout';
-import { FontMarquee } from '../search/widgets/font_marquee';
-import { webViewArgs } from '../webview/webview_args';
 import { networkErrorHeight } from './found_layout';
 import { DiseaseCell, FoundHeader, LookAllLink, SectionHeader } from './found_widgets';
 

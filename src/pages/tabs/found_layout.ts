@@ -1,9 +1,9 @@
 // The height of the found tab's network-error view: the screen below the section header, less 100
 // and the main screen's bottom bar.
 
-import { globalKeys } from '../../app/global_keys';
 import { SVScreenFit } from '../../ui/base/screen_fit';
-import { renderBoxOf } from '../article/common/render_box';
+import { renderBoxOf } from '../../widget/render_box';
+import { globalKeys } from './global_keys';
 
 export function networkErrorHeight(sectionHeader: HTMLElement | null): number {
   const top = sectionHeader?.getBoundingClientRect().top ?? 0;

@@ -136,7 +136,7 @@ describe('main screen tabs', () => {
     await act(async () => fireEvent.click(tab('直播')));
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.queryByTestId('tab-badge')).toBeNull();
-    expect(events).toContain(BroadcastTypes.homeRefreshTab);
+    expect(events).toContain(BroadcastTypes.homeRefreshTab.name);
     // (the live tab's page loads with its first showing)
     await vi.waitFor(() => expect(focus.getMyFocusLive).toHaveBeenCalled());
     expect(actions.find((a) => a.event === 'tovu_enter_homepage')?.params).toEqual({
@@ -144,7 +144,7 @@ describe('main screen tabs', () => {
     });
     events.length = 0;
     await act(async () => fireEvent.click(tab('直播')));
-    expect(events).not.toContain(BroadcastTypes.homeRefreshTab);
+    expect(events).not.toContain(BroadcastTypes.homeRefreshTab.name);
   });
 
   it('shows the badge dot on the live tab while the status model says so', async () => {
@@ -171,11 +171,11 @@ describe('main screen route', () => {
     await act(async () => fireEvent.click(tab('我的')));
     events.length = 0;
     await act(async () => void navigator.pushNamed('/other'));
-    expect(events).toEqual([BroadcastTypes.homePageDisappear]);
+    expect(events).toEqual([BroadcastTypes.homePageDisappear.name]);
     home.setCurrTabIndex(-1);
     await act(async () => navigator.pop());
     await vi.waitFor(() =>
-      expect(events.slice(1)).toEqual([BroadcastTypes.homePageDidAppear, BroadcastTypes.homeRequestHotWord]),
+      expect(events.slice(1)).toEqual([BroadcastTypes.homePageDidAppear.name, BroadcastTypes.homeRequestHotWord.name]),
     );
     expect(home.currTabIndex).toBe(3);
   });

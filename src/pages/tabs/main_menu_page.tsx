@@ -1,14 +1,23 @@
-// The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs
-// above the bottom bar. A tab page is built (and its code loaded, tab_pages.tsx) when first shown and then kept (hidden while another tab
-// is shown). The screen reports tab switches, shows the live tips bubble and the live tab's badge of
-// the status model, rebuilds the home tab after an environment switch, and tells the bus when its
-// route comes to the top and when it is covered. Its state also hears the app-wide route list and
-// logs every change of it.
+// The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs above the
+// bottom bar. A tab page is built (and its code loaded, foundations/route/tab_pages.tsx) when first shown and
+// then kept (hidden while another tab is shown). The screen reports tab switches, shows the live tips bubble
+// and the live tab's badge of the status model, rebuilds the home tab after an environment switch, and tells
+// the bus when its route comes to the top and when it is covered. Its state also hears the app-wide route
+// list and logs every change of it.
 
 import type { ReactNode } from 'react';
-import { App } from '../../app/app';
-import { globalKeys } from '../../app/global_keys';
+import { appStart } from '../../data/preferences/app_start';
+import { routePage } from '../../foundations/route/args/define_route';
+import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
+import {
+  FoundTab,
+  HomeTab,
+  LiveEntryTab,
+  LiveTipsBubblePart,
+  MyTab,
+  preloadTabPages,
+} from '../../foundations/route/tab_pages';
 import { FirstStrings } from '../../generated/first_strings';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
@@ -24,9 +33,8 @@ import { FirstContent } from '../../utils/first_content';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
-import { HomePage } from '../home/home_page';
+import { globalKeys } from './global_keys';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
-import { FoundTab, LiveEntryTab, LiveTipsBubblePart, MyTab, preloadTabPages } from './tab_pages';
 
 /** The performance mark of the main screen's first frame. */
 export const mainContentFrameMark = 'sv-main-content-first-frame';
@@ -68,7 +76,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
     super.initState();
     this.resetPages();
     // the other tabs are fetched in the background once the home feed shows its first card
-    void App.instance
+    void appStart()
       .whenConsented()
       .then(() => FirstContent.whenShown())
       .then(preloadTabPages);
@@ -87,7 +95,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
 
   resetPages({ key }: { key?: string } = {}): void {
     this._pages = [
-      <HomePage key={key ?? 'home'} />,
+      <HomeTab key={key ?? 'home'} />,
       <LiveEntryTab key="live" />,
       <FoundTab key="found" />,
       <MyTab key="my" onTabSwitch={this.setCurrentIndex} />,
@@ -212,4 +220,4 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   }
 }
 
-export const MainMenuPage = stateful(MainMenuPageState, 'MainMenuPage');
+export const MainMenuPage = routePage(mainMenuRoute, stateful(MainMenuPageState, 'MainMenuPage'));

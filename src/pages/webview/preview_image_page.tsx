@@ -4,6 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../configs/image_config';
+import { routePage } from '../../foundations/route/args/define_route';
+import { previewImageArgs, previewImageRoute } from '../../foundations/route/args/preview_image_args';
 import { argTextList, isArgMap } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { ModalRoute } from '../../toolkit/navigator';
@@ -116,8 +118,9 @@ class PreviewImagePageState extends State<{}> {
   }
 }
 
-export const PreviewImagePage = Object.assign(stateful(PreviewImagePageState, 'PreviewImagePage'), {
-  getArgs(urls: readonly string[]) {
-    return { urls: [...urls] };
-  },
-});
+export const PreviewImagePage = routePage(
+  previewImageRoute,
+  Object.assign(stateful(PreviewImagePageState, 'PreviewImagePage'), {
+    getArgs: previewImageArgs,
+  }),
+);

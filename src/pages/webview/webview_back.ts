@@ -3,12 +3,12 @@
 // Also the more sheet's actions and the way to the feedback page.
 
 import { settings } from '../../app_settings';
+import { webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Platform } from '../../toolkit/platform';
 import { Toast } from '../../ui/toast/toast';
 import { Clipboard } from '../../utils/clipboard';
 import type { WebPageHost } from './tool/web_page_host';
-import { webViewArgs } from './webview_args';
 
 /** One step back in the page's history; true when there is none. */
 export async function back(page: WebPageHost): Promise<boolean> {

@@ -6,15 +6,15 @@
 import { getPhoneEx } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
+import { isServiceH5Url } from '../../configs/service_h5_hosts';
 import { Preferences } from '../../data/preferences/preferences';
+import { commonLoginArgs } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { LoginMethod } from '../../models/login_method';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { VezoSdk } from '../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../login/common_login_args';
-import { isServiceH5Url } from './tool/h5_address';
 import type { WebPageHost } from './tool/web_page_host';
 
 const TAG = 'WebViewPage';

@@ -4,8 +4,8 @@
 
 import { escapeAttribute } from 'entities/escape';
 import { createElement } from 'react';
-import { defaultFaultlineFilter, matchesFaultlineFilter } from '../../app/ignorable_error';
 import { settings } from '../../app_settings';
+import { defaultFaultlineFilter, matchesFaultlineFilter } from '../../configs/ignorable_error';
 import { URLConfig } from '../../configs/url_config';
 import { Preferences } from '../../data/preferences/preferences';
 import { Faultline } from '../../foundations/plugin/faultline/faultline';

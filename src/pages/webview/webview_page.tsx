@@ -11,6 +11,9 @@ import { URLConfig } from '../../configs/url_config';
 import { DocAuthor, DocDataInfo, DoctorInfo } from '../../data/article/doc_info_resp';
 import type { ReviewerInfo } from '../../data/article/reviewer_records';
 import { Preferences } from '../../data/preferences/preferences';
+import { routePage } from '../../foundations/route/args/define_route';
+import { doctorPageArgs, isFlagSet, webViewArgs, webViewRoute } from '../../foundations/route/args/webview_args';
+import { Opina } from '../../foundations/route/opina';
 import type { RouteArgs } from '../../foundations/route/route_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
@@ -25,7 +28,9 @@ import {
   WebView,
   type WebViewController,
 } from '../../norvale_webview_app/webview_app';
+import { HandleAction } from '../../page_parts/article/handle_action';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
+import { Column, Container, Expanded, SizedBox } from '../../toolkit/layout';
 import { WillPopScope } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import { type GuardedRequest, RequestGuard } from '../../toolkit/request_guard';
@@ -35,16 +40,13 @@ import { listenBus } from '../../utils/broadcast/domain_listener';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { Completer } from '../../utils/completer';
 import { MLogES } from '../../utils/mlog_es';
-import { Opina } from '../../utils/opina';
 import { Permission, PermissionService, PermissionStatus } from '../../utils/platform/permission_service';
 import { redactText } from '../../utils/redact';
 import { VezoSdk } from '../../utils/share/messenger_sdk';
 import { FkUserAgent } from '../../utils/user_agent';
 import { ImagePickerSheet } from '../../widget/image_picker_sheet';
-import { HandleAction } from '../article/common/handle_action';
 import { checkUrl } from './tool/h5_address';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
-import { doctorPageArgs, isFlagSet, webViewArgs } from './webview_args';
 import { onMoreAction, onWillPop, pressBackButton, pressCloseButton } from './webview_back';
 import { jsBridge, sendLifecycle } from './webview_bridge';
 import { setCookies } from './webview_cookies';
@@ -120,7 +122,7 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     super.initState();
     if (Platform.isAndroid) WebView.platform = new SurfaceAndroidWebView();
     listenBus(this, (event) => {
-      if (event.type === BroadcastTypes.personalFollowStatusChange) {
+      if (event.is(BroadcastTypes.personalFollowStatusChange)) {
         void this._controllerCompleter.future.then((controller) => controller.reload());
       }
     });
@@ -291,48 +293,57 @@ export class WebViewPageState extends SVRouteAware(State<WebViewPageProps>) impl
     } catch {
       this._loginModel = null;
     }
-    const body = <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.body()}</div>;
-    const page = this._hideAppBar ? (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>{body}</div>
-    ) : (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <WebViewTitleBar
-          title={this._title}
-          controller={this._controllerCompleter.future}
-          onBack={() => void pressBackButton(this)}
-          onClose={() => void pressCloseButton(this)}
-          onSearch={() =>
-            void this._controllerCompleter.future.then(() => {
-              SvAppUtils.dismissKeyboard();
-              return SVNavigator.push(this.context, '/searchMiddlePage');
-            })
-          }
-          onMore={() => showWebViewMoreSheet((action) => void onMoreAction(this, action), this.context)}
-        />
-        {body}
-      </div>
+    const bar = this._hideAppBar ? null : (
+      <WebViewTitleBar
+        title={this._title}
+        controller={this._controllerCompleter.future}
+        onBack={() => void pressBackButton(this)}
+        onClose={() => void pressCloseButton(this)}
+        onSearch={() =>
+          void this._controllerCompleter.future.then(() => {
+            SvAppUtils.dismissKeyboard();
+            return SVNavigator.push(this.context, '/searchMiddlePage');
+          })
+        }
+        onMore={() => showWebViewMoreSheet((action) => void onMoreAction(this, action), this.context)}
+      />
+    );
+    const page = (
+      <SizedBox expand>
+        <Container color={0xffffffff}>
+          <Column crossAxisAlignment="stretch">
+            {bar}
+            <Expanded>
+              <div style={{ position: 'relative', minHeight: 0 }}>{this.body()}</div>
+            </Expanded>
+          </Column>
+        </Container>
+      </SizedBox>
     );
     return <WillPopScope onWillPop={Platform.isIOS ? null : () => this._onWillPop()}>{page}</WillPopScope>;
   }
 }
 
-export const WebViewPage = Object.assign(stateful(WebViewPageState, 'WebViewPage'), {
-  getArgs: webViewArgs,
+export const WebViewPage = routePage(
+  webViewRoute,
+  Object.assign(stateful(WebViewPageState, 'WebViewPage'), {
+    getArgs: webViewArgs,
 
-  /**
-   * Opens a doctor's home page natively when `url` names one of the service's doctor pages and
-   * gives that page's pop value; null for any other address. Ids that are no integers are refused:
-   * nothing opens and the result is an empty map.
-   */
-  async gotoAppPage(
-    context: BuildContext | null,
-    url: string,
-    options: { willPushCallback?: () => unknown } = {},
-  ): Promise<RouteArgs | null> {
-    const params = doctorPageArgs(url);
-    if (params === null) return null;
-    if (params === 'refused') return {};
-    if (options.willPushCallback) await options.willPushCallback();
-    return SVNavigator.push(context, '/doctorHomePage', { urlParams: params });
-  },
-});
+    /**
+     * Opens a doctor's home page natively when `url` names one of the service's doctor pages and
+     * gives that page's pop value; null for any other address. Ids that are no integers are refused:
+     * nothing opens and the result is an empty map.
+     */
+    async gotoAppPage(
+      context: BuildContext | null,
+      url: string,
+      options: { willPushCallback?: () => unknown } = {},
+    ): Promise<RouteArgs | null> {
+      const params = doctorPageArgs(url);
+      if (params === null) return null;
+      if (params === 'refused') return {};
+      if (options.willPushCallback) await options.willPushCallback();
+      return SVNavigator.push(context, '/doctorHomePage', { urlParams: params });
+    },
+  }),
+);

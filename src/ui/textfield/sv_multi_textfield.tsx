@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../toolkit/color';
 import { State } from '../../toolkit/state';
+import { characterLength, LengthLimitingTextInputFormatter } from '../../utils/text_input_formatter';
 import { EditableText } from './editable_text';
 import type { FocusNode, TextEditingController } from './text_editing';
-import { characterLength, LengthLimitingTextInputFormatter } from './text_input_formatter';
 
 export interface SVTextFieldProps {
   maxLength: number;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts, mountApp } from '../testing/kit_harness';
 import { Toast, ToastImageStyle, ToastPosition } from './toast';
 
@@ -50,6 +51,18 @@ describe('Toast', () => {
     expect(toasts()[0]!.dataset.showing).toBe('false');
     await advance(200);
     expect(toasts()).toHaveLength(0);
+  });
+
+  it('a dismissed or replaced toast stops its run', async () => {
+    await mountApp();
+    const runs = vi.spyOn(Timer, 'once');
+    const running = () => runs.mock.results.filter((r) => r.value.isActive).length;
+    await act(() => Toast.toast(null, 'first'));
+    await advance(50);
+    await act(() => Toast.toast(null, 'second'));
+    expect(running()).toBe(1);
+    await act(() => Toast.dismiss());
+    expect([running(), toasts().length]).toEqual([0, 0]);
   });
 
   it('a toast started while the previous one leaves is not removed by the end of that one', async () => {

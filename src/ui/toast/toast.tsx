@@ -3,6 +3,7 @@
 // middle, for two seconds unless told otherwise. Also opens and closes the wait dialog.
 
 import type { ReactNode } from 'react';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import { type Color, toCssColor } from '../../toolkit/color';
 import type { GlobalKey } from '../../toolkit/keys';
 import { EdgeInsets, Padding } from '../../toolkit/layout';
@@ -56,14 +57,15 @@ export class Toast {
   private static _pdVertical: number | null = null;
   private static _imgUrl: string | null = null;
   private static _showing = false;
-  private static _startedTime = 0;
   private static _overlayEntry: OverlayEntry | null = null;
   private static _progressDialog: CustomProgressDialog | null = null;
   // bottom offset of the card and its position curve
   private static _bottom = 0;
   private static _curve = FAST_LINEAR_TO_SLOW_EASE_IN;
-  /** Counts toasts, so the end of a replaced toast's run leaves the newer toast alone. */
-  private static _generation = 0;
+  /** The next step of the toast on screen: shown, fading, gone. */
+  private static _timer: Timer | null = null;
+  /** Whether the app's end (a test's, in the suite) is told to take the toast away. */
+  private static _endsWithApp = false;
 
   /**
    * Remembers the overlay of the app's root navigator (read in a microtask) for calls without a
@@ -94,7 +96,7 @@ export class Toast {
     Toast._pdVertical = null;
     Toast._imgUrl = options.imageStyle ? IMAGES[options.imageStyle] : null;
     const overlay = Toast._initToast(context ?? null);
-    if (overlay) void Toast._showToast(overlay);
+    if (overlay) Toast._showToast(overlay);
   }
 
   private static _initToast(context: BuildContext | null): OverlayState | null {
@@ -103,7 +105,6 @@ export class Toast {
     void Toast.dismiss();
     const overlay = Overlay.maybeOf(ctx);
     if (!overlay) return null;
-    Toast._startedTime = Date.now();
     Toast._showing = false;
     Toast._bgColor ??= 0xd9020202;
     Toast._textColor ??= 0xffffffff;
@@ -121,26 +122,45 @@ export class Toast {
     return position === ToastPosition.center ? ((metrics.height - keyboard) * 3) / 7 : keyboard + 60;
   }
 
-  private static async _showToast(overlay: OverlayState): Promise<void> {
-    const generation = ++Toast._generation;
+  private static _showToast(overlay: OverlayState): void {
     const resting = Toast._calToastPosition(Toast._toastPosition ?? ToastPosition.bottom);
     Toast._bottom = resting - 60;
     Toast._curve = FAST_LINEAR_TO_SLOW_EASE_IN;
     const entry = new OverlayEntry({ builder: () => Toast._buildCard(), interactive: false });
     overlay.insert(entry);
     Toast._overlayEntry = entry;
-    await Timer.delay(50);
-    Toast._showing = true;
-    Toast._bottom = resting;
-    Toast._overlayEntry?.markNeedsBuild();
-    await Timer.delay(Toast._showTime);
-    if (Date.now() - Toast._startedTime < Toast._showTime) return;
-    Toast._showing = false;
-    Toast._curve = EASE_IN_CUBIC;
-    Toast._bottom = resting - 30;
-    Toast._overlayEntry?.markNeedsBuild();
-    await Timer.delay(200);
-    if (generation === Toast._generation) await Toast.dismiss();
+    // one step at a time, each on the run's one timer, which a dismiss (or the next toast) cancels
+    Toast._step(50, () => {
+      Toast._showing = true;
+      Toast._bottom = resting;
+      entry.markNeedsBuild();
+      Toast._step(Toast._showTime, () => {
+        Toast._showing = false;
+        Toast._curve = EASE_IN_CUBIC;
+        Toast._bottom = resting - 30;
+        entry.markNeedsBuild();
+        Toast._step(200, () => void Toast.dismiss());
+      });
+    });
+    if (!Toast._endsWithApp) {
+      Toast._endsWithApp = true;
+      endsWithApp(() => {
+        Toast._endsWithApp = false;
+        Toast._endRun();
+      });
+    }
+  }
+
+  private static _step(ms: number, then: () => void): void {
+    Toast._timer = Timer.once(ms, then);
+  }
+
+  /** Takes the toast now on screen away and stops its run. */
+  private static _endRun(): void {
+    Toast._timer?.cancel();
+    Toast._timer = null;
+    Toast._overlayEntry?.remove();
+    Toast._overlayEntry = null;
   }
 
   private static _buildCard(): ReactNode {
@@ -212,8 +232,7 @@ export class Toast {
 
   /** Removes the toast now on screen at once and closes the wait dialog, if any. */
   static async dismiss(): Promise<void> {
-    Toast._overlayEntry?.remove();
-    Toast._overlayEntry = null;
+    Toast._endRun();
     const dialog = Toast._progressDialog;
     if (dialog) {
       await dialog.hide();

@@ -20,22 +20,17 @@ export function AccountEventMixin<B extends StateCtor>(Base: B) {
     eventRecommendationChange(): void {}
 
     _handlerAccountEvent(event: BroadcastEvent): void {
-      switch (event.type) {
-        case BroadcastTypes.accountDeleteAccountChange:
-          this.eventDeleteAccountChange();
-          return;
-        case BroadcastTypes.accountTokenExpired:
-          return;
-        case BroadcastTypes.accountForbidden:
-          return;
-        case BroadcastTypes.accountLogin:
-          this.eventLogin();
-          return;
-        case BroadcastTypes.accountRecommendationChange:
-          this.eventRecommendationChange();
-          return;
-        case BroadcastTypes.accountSetLoginMethod:
-          return;
+      if (event.is(BroadcastTypes.accountDeleteAccountChange)) {
+        this.eventDeleteAccountChange();
+        return;
+      }
+      if (event.is(BroadcastTypes.accountLogin)) {
+        this.eventLogin();
+        return;
+      }
+      if (event.is(BroadcastTypes.accountRecommendationChange)) {
+        this.eventRecommendationChange();
+        return;
       }
     }
   }

@@ -20,20 +20,17 @@ export function CircleEventMixin<B extends StateCtor>(Base: B) {
     eventCollectPost(): void {}
 
     _handlerCircleEvent(event: BroadcastEvent): void {
-      switch (event.type) {
-        case BroadcastTypes.circleFollowDisease:
-          this.eventFollowDisease();
-          return;
-        case BroadcastTypes.circleFollowDoctor:
-          return;
-        case BroadcastTypes.circleFollowCircle:
-          return;
-        case BroadcastTypes.circleCollectDoc:
-          this.eventCollectDoc();
-          return;
-        case BroadcastTypes.circleCollectPost:
-          this.eventCollectPost();
-          return;
+      if (event.is(BroadcastTypes.circleFollowDisease)) {
+        this.eventFollowDisease();
+        return;
+      }
+      if (event.is(BroadcastTypes.circleCollectDoc)) {
+        this.eventCollectDoc();
+        return;
+      }
+      if (event.is(BroadcastTypes.circleCollectPost)) {
+        this.eventCollectPost();
+        return;
       }
     }
   }

@@ -26,8 +26,3 @@ export function listenBus(state: State<any>, dispatch: (event: BroadcastEvent) =
 export function nonEmptyPayload(event: BroadcastEvent): string | null {
   return typeof event.payload === 'string' && event.payload !== '' ? event.payload : null;
 }
-
-/** A value of the event's params; undefined when absent. */
-export function param(event: BroadcastEvent, key: string): unknown {
-  return event.params?.[key];
-}

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineEvent } from '../../toolkit/event';
 import { BroadcastEvent, BroadcastTypes, ConcurrentModificationError, GlobalBroadCast } from './global_broadcast';
 
 // Each test gets a fresh bus: the singleton is process-wide, so reset its private slot.
@@ -16,12 +17,19 @@ afterEach(() => {
 describe('BroadcastEvent', () => {
   it('carries the six fields, absent ones as null, and prints them in order', () => {
     const bare = new BroadcastEvent(BroadcastTypes.accountLogin);
-    expect(bare).toMatchObject({ type: 'account_login', payload: null, result: null, code: null, params: null });
+    expect(bare).toMatchObject({
+      type: BroadcastTypes.accountLogin.name,
+      payload: null,
+      result: null,
+      code: null,
+      params: null,
+    });
     expect(bare.ignoreMounted).toBeNull();
     expect(bare.toString()).toBe(
       'BroadcastEvent{type: account_login, payload: null, result: null, code: null, params: null, ignoreMounted: null}',
     );
-    const full = new BroadcastEvent('live_faqQuestionStatusChange', {
+    const everything = defineEvent<{ payload: string; result: boolean; code: number; params: object }>('test_full');
+    const full = new BroadcastEvent(everything, {
       payload: '42',
       result: false,
       code: 2,
@@ -29,15 +37,22 @@ describe('BroadcastEvent', () => {
       ignoreMounted: true,
     });
     expect(full.toString()).toBe(
-      'BroadcastEvent{type: live_faqQuestionStatusChange, payload: 42, result: false, code: 2, ' +
+      'BroadcastEvent{type: test_full, payload: 42, result: false, code: 2, ' +
         'params: {liveId: 42, status: 3}, ignoreMounted: true}',
     );
   });
 
   it('declares every event type once, as domain_name', () => {
-    const values = Object.values(BroadcastTypes);
-    expect(new Set(values).size).toBe(values.length);
-    for (const type of values) expect(type).toMatch(/^(account|home|personal|circle|live|player|oms)_[A-Za-z]+$/);
+    const names = Object.values(BroadcastTypes).map((event) => event.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(name).toMatch(/^(account|home|personal|circle|live|player|oms)_[A-Za-z]+$/);
+  });
+
+  it('is(definition) selects by name only', () => {
+    const event = new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: 'L1' });
+    expect(event.is(BroadcastTypes.liveIsSubscribe)).toBe(true);
+    expect(event.is(BroadcastTypes.liveFaqQuestionNew)).toBe(false);
+    expect(event.is(defineEvent('live_isSubscribe'))).toBe(true);
   });
 });
 
@@ -52,7 +67,7 @@ describe('GlobalBroadCast roads', () => {
     bus.registerListener(direct);
     bus.subscribeAll().subscribe((e) => order.push(`a:${e.type}`));
     bus.subscribeAll().subscribe((e) => order.push(`b:${e.type}`));
-    bus.send(new BroadcastEvent('home_refreshTab', { ignoreMounted }));
+    bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab, { ignoreMounted }));
     order.push('returned');
     await flush();
     expect(order).toEqual(['returned', 'a:home_refreshTab', 'b:home_refreshTab']);
@@ -66,7 +81,7 @@ describe('GlobalBroadCast roads', () => {
     bus.subscribeAll().subscribe(streamed);
     bus.registerListener(() => order.push('first'));
     bus.registerListener(() => order.push('second'));
-    bus.send(new BroadcastEvent('home_refreshTab', { ignoreMounted: true }));
+    bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab, { ignoreMounted: true }));
     order.push('returned');
     await flush();
     expect(order).toEqual(['first', 'second', 'returned']);
@@ -77,7 +92,7 @@ describe('GlobalBroadCast roads', () => {
     const bus = freshBus();
     const cancelled = vi.fn();
     const subscription = bus.subscribeAll().subscribe(cancelled);
-    bus.send(new BroadcastEvent('account_login'));
+    bus.send(new BroadcastEvent(BroadcastTypes.accountLogin));
     subscription.unsubscribe();
     const late = vi.fn();
     bus.subscribeAll().subscribe(late);
@@ -91,10 +106,10 @@ describe('GlobalBroadCast roads', () => {
     const seen: string[] = [];
     bus.subscribeAll().subscribe((e) => {
       seen.push(`x:${e.type}`);
-      if (e.type === 'circle_followDisease') bus.send(new BroadcastEvent('home_refreshTab'));
+      if (e.is(BroadcastTypes.circleFollowDisease)) bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab));
     });
     bus.subscribeAll().subscribe((e) => seen.push(`y:${e.type}`));
-    bus.send(new BroadcastEvent('circle_followDisease'));
+    bus.send(new BroadcastEvent(BroadcastTypes.circleFollowDisease));
     await flush();
     expect(seen).toEqual([
       'x:circle_followDisease',
@@ -102,6 +117,22 @@ describe('GlobalBroadCast roads', () => {
       'x:home_refreshTab',
       'y:home_refreshTab',
     ]);
+  });
+});
+
+describe('GlobalBroadCast.listen', () => {
+  it('hands its own events of the stream road to the handler until its remover runs', async () => {
+    const bus = freshBus();
+    const heard: (string | null)[] = [];
+    const remove = bus.listen(BroadcastTypes.liveIsSubscribe, (event) => heard.push(event.payload));
+    bus.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: 'L1' }));
+    bus.send(new BroadcastEvent(BroadcastTypes.liveFaqQuestionNew, { payload: 'L2' }));
+    bus.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: 'L3', ignoreMounted: true }));
+    await flush();
+    remove();
+    bus.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: 'L4' }));
+    await flush();
+    expect(heard).toEqual(['L1']);
   });
 });
 
@@ -113,7 +144,7 @@ describe('GlobalBroadCast direct callback list', () => {
     bus.registerListener(twice);
     bus.unRegisterListener(() => {});
     bus.unRegisterListener(twice);
-    bus.send(new BroadcastEvent('home_refreshTab', { ignoreMounted: true }));
+    bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab, { ignoreMounted: true }));
     expect(twice).toHaveBeenCalledTimes(1);
   });
 
@@ -124,7 +155,7 @@ describe('GlobalBroadCast direct callback list', () => {
       throw new Error('boom');
     });
     bus.registerListener(later);
-    expect(() => bus.send(new BroadcastEvent('home_refreshTab', { ignoreMounted: true }))).toThrow('boom');
+    expect(() => bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab, { ignoreMounted: true }))).toThrow('boom');
     expect(later).not.toHaveBeenCalled();
   });
 
@@ -132,7 +163,7 @@ describe('GlobalBroadCast direct callback list', () => {
     const bus = freshBus();
     bus.registerListener(() => bus.registerListener(() => {}));
     bus.registerListener(() => {});
-    expect(() => bus.send(new BroadcastEvent('home_refreshTab', { ignoreMounted: true }))).toThrow(
+    expect(() => bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab, { ignoreMounted: true }))).toThrow(
       ConcurrentModificationError,
     );
   });
@@ -148,8 +179,8 @@ describe('GlobalBroadCast.destroy', () => {
     bus.registerListener(direct);
     bus.destroy();
     expect(ended).toHaveBeenCalledTimes(1);
-    expect(() => bus.send(new BroadcastEvent('account_login'))).toThrow();
-    bus.send(new BroadcastEvent('home_refreshTab', { ignoreMounted: true }));
+    expect(() => bus.send(new BroadcastEvent(BroadcastTypes.accountLogin))).toThrow();
+    bus.send(new BroadcastEvent(BroadcastTypes.homeRefreshTab, { ignoreMounted: true }));
     await flush();
     expect(streamed).not.toHaveBeenCalled();
     expect(direct).toHaveBeenCalledTimes(1);

@@ -3,12 +3,48 @@
 // hands the event to each subscriber in its own later task.
 
 import { Observable, type Subscriber } from 'rxjs';
+import type { EventDef } from '../../toolkit/event';
 import { MLogES } from '../mlog_es';
 
-export { type BroadcastType, BroadcastTypes } from './event_types';
+export { BroadcastTypes } from './event_types';
 
-/** One announcement on the bus; filled by the sender and never changed after `send`. */
-export class BroadcastEvent {
+/** What a bus event may carry: the fields of `BroadcastEvent` after its type. */
+export interface BusFields {
+  payload?: string | null;
+  result?: unknown;
+  code?: number | null;
+  params?: object | null;
+}
+
+/** How an event travels: `ignoreMounted` true takes the direct road. */
+export interface Delivery {
+  ignoreMounted?: boolean | null;
+}
+
+/** The data a definition's event is built with: nothing for an event that carries nothing. */
+export type BusArgs<P> = [P] extends [undefined]
+  ? [options?: Delivery]
+  : {} extends P
+    ? [data?: P & Delivery]
+    : [data: P & Delivery];
+
+declare const receivedAs: unique symbol;
+
+/**
+ * An event as its listener sees it: the record with the fields its definition promises. The mark
+ * is a type only; it keeps a failed `is` test from narrowing the event away.
+ */
+export type Received<P> = BroadcastEvent &
+  ([P] extends [undefined] ? unknown : Fields<P>) & { readonly [receivedAs]: P };
+
+/** The fields a definition promises; one its sender may leave out is null then. */
+type Fields<P> = { readonly [K in keyof P]-?: undefined extends P[K] ? Exclude<P[K], undefined> | null : P[K] };
+
+/**
+ * One announcement on the bus; filled by the sender and never changed after `send`. It is built
+ * from an event definition (`BroadcastTypes`), whose payload types the data.
+ */
+export class BroadcastEvent<P = unknown> {
   readonly type: string;
   /** A single identifier: a live id, an article id, a configuration or page name. */
   readonly payload: string | null;
@@ -20,22 +56,19 @@ export class BroadcastEvent {
   /** True sends the event over the direct road. */
   readonly ignoreMounted: boolean | null;
 
-  constructor(
-    type: string,
-    options: {
-      payload?: string | null;
-      result?: unknown;
-      code?: number | null;
-      params?: Record<string, unknown> | null;
-      ignoreMounted?: boolean | null;
-    } = {},
-  ) {
-    this.type = type;
+  constructor(event: EventDef<P>, ...data: BusArgs<P>) {
+    const options: BusFields & Delivery = data[0] ?? {};
+    this.type = event.name;
     this.payload = options.payload ?? null;
     this.result = options.result ?? null;
     this.code = options.code ?? null;
-    this.params = options.params ?? null;
+    this.params = (options.params as Record<string, unknown> | null | undefined) ?? null;
     this.ignoreMounted = options.ignoreMounted ?? null;
+  }
+
+  /** Whether this is an event of `event`; narrows it to the data that definition carries. */
+  is<Q>(event: EventDef<Q>): this is Received<Q> {
+    return this.type === event.name;
   }
 
   toString(): string {
@@ -120,6 +153,17 @@ export class GlobalBroadCast {
         if (index >= 0) this.listeners.splice(index, 1);
       };
     });
+  }
+
+  /**
+   * Hand every `event` of the stream road to `handler`; returns the remover of this one
+   * subscription, for the owner's bag.
+   */
+  listen<P>(event: EventDef<P>, handler: (received: Received<P>) => void): () => void {
+    const subscription = this.subscribeAll().subscribe((received) => {
+      if (received.is(event)) handler(received);
+    });
+    return () => subscription.unsubscribe();
   }
 
   /** Append a direct callback (the same callback may be registered more than once). */

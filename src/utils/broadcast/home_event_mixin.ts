@@ -20,18 +20,18 @@ export function HomeEventMixin<B extends StateCtor>(Base: B) {
     eventArticleFeedbackDislike(_payload: string): void {}
 
     _handlerHomeEvent(event: BroadcastEvent): void {
-      switch (event.type) {
-        case BroadcastTypes.homeRequestHotWord:
-          this.eventRequestHotWord();
-          return;
-        case BroadcastTypes.homeRefreshTab:
-          this.eventRefreshTab();
-          return;
-        case BroadcastTypes.homeArticleFeedbackDislike: {
-          const payload = nonEmptyPayload(event);
-          if (payload !== null) this.eventArticleFeedbackDislike(payload);
-          return;
-        }
+      if (event.is(BroadcastTypes.homeRequestHotWord)) {
+        this.eventRequestHotWord();
+        return;
+      }
+      if (event.is(BroadcastTypes.homeRefreshTab)) {
+        this.eventRefreshTab();
+        return;
+      }
+      if (event.is(BroadcastTypes.homeArticleFeedbackDislike)) {
+        const payload = nonEmptyPayload(event);
+        if (payload !== null) this.eventArticleFeedbackDislike(payload);
+        return;
       }
     }
   }

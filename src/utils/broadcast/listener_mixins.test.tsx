@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { defineEvent } from '../../toolkit/event';
 import { State, stateful } from '../../toolkit/state';
 import { AccountEventMixin } from './account_event_mixin';
 import { BroadcastEventMixin, BroadcastProviderMixin } from './broadcast_provider_mixin';
@@ -71,10 +72,10 @@ const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 
 describe('domain listener mixins', () => {
   it('take an ordinary event once from the stream after send returns, a direct one inside send', async () => {
     render(<Page />);
-    bus.send(new BroadcastEvent(T.personalFollowStatusChange, { params: { userId: 'u' } }));
+    bus.send(new BroadcastEvent(T.personalFollowStatusChange, { params: { userId: 'u', status: true } }));
     expect(calls).toEqual([]);
     await tick();
-    expect(calls).toEqual(['follow {"userId":"u"}']);
+    expect(calls).toEqual(['follow {"userId":"u","status":true}']);
 
     calls = [];
     bus.send(new BroadcastEvent(T.homeRefreshTab, { ignoreMounted: true }));
@@ -85,7 +86,6 @@ describe('domain listener mixins', () => {
 
   it.each([
     [new BroadcastEvent(T.personalArticleLifecycle, { params: { status: 1 } }), ['lifecycle 1']],
-    [new BroadcastEvent(T.personalArticleLifecycle), ['lifecycle undefined']],
     [new BroadcastEvent(T.playerPlayerStartPlay, { params: { textureId: 7 } }), ['startPlay 7']],
     [new BroadcastEvent(T.homeArticleFeedbackDislike, { payload: 'doc1' }), ['dislike doc1']],
     [new BroadcastEvent(T.homeArticleFeedbackDislike, { payload: '' }), []],
@@ -93,8 +93,8 @@ describe('domain listener mixins', () => {
       new BroadcastEvent(T.omsUpdateSuccess, { payload: '运营位_Sanovia_APP_首页_大金刚' }),
       ['oms 运营位_Sanovia_APP_首页_大金刚'],
     ],
-    [new BroadcastEvent(T.omsUpdateSuccess), []],
-    [new BroadcastEvent('home_unknown'), []],
+    [new BroadcastEvent(T.omsUpdateSuccess, { payload: '' }), []],
+    [new BroadcastEvent(defineEvent('home_unknown')), []],
   ])('dispatch %s', async (event, expected) => {
     render(<Page />);
     bus.send(event);
@@ -102,16 +102,11 @@ describe('domain listener mixins', () => {
     expect(calls).toEqual(expected);
   });
 
-  it.each([
-    ['A', 'A', true],
-    ['A', 'B', false],
-    ['A', null, true],
-    ['', 'B', true],
-  ])('a player event with payload %j reaches a page filtering %j: %s', async (payload, liveId, reached) => {
+  it.each(['B', null])('a player event, which names no live, reaches a page filtering %j', async (liveId) => {
     render(<Page liveId={liveId} />);
-    bus.send(new BroadcastEvent(T.playerPlayerStartPlay, { payload, params: { textureId: 1 } }));
+    bus.send(new BroadcastEvent(T.playerPlayerStartPlay, { params: { textureId: 1 } }));
     await tick();
-    expect(calls).toEqual(reached ? ['startPlay 1'] : []);
+    expect(calls).toEqual(['startPlay 1']);
   });
 
   it('question events reach only the dialog of their live id', async () => {
@@ -121,7 +116,7 @@ describe('domain listener mixins', () => {
     bus.send(
       new BroadcastEvent(T.liveFaqQuestionStatusChange, { params: { liveId: 'A', faqId: 3, faq: 'q', status: 2 } }),
     );
-    bus.send(new BroadcastEvent(T.liveFaqQuestionStatusChange, { params: { liveId: 'B', faqId: 4 } }));
+    bus.send(new BroadcastEvent(T.liveFaqQuestionStatusChange, { params: { liveId: 'B', faqId: 4, status: 3 } }));
     await tick();
     expect(calls).toEqual(['newFaq', 'faq 3 q 2']);
   });
@@ -162,7 +157,7 @@ describe('model mixins', () => {
     model.dispose();
     bus.send(new BroadcastEvent(T.accountTokenExpired));
     await tick();
-    expect(seen).toEqual([T.accountLogin]);
+    expect(seen).toEqual([T.accountLogin.name]);
     expect(model.eventSubscription).toBeNull();
   });
 });

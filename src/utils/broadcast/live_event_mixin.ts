@@ -3,7 +3,7 @@
 // filter live id they name.
 
 import type { StateCtor } from '../../toolkit/state';
-import { listenBus, param } from './domain_listener';
+import { listenBus } from './domain_listener';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function LiveEventMixin<B extends StateCtor>(Base: B) {
@@ -21,27 +21,24 @@ export function LiveEventMixin<B extends StateCtor>(Base: B) {
       return null;
     }
 
-    onFaqItemStatusChange(_faqId: unknown, _faq: unknown, _status: unknown): void {}
+    onFaqItemStatusChange(_faqId: number | undefined, _faq: string | undefined, _status: number): void {}
     receiveNewFaq(): void {}
-    onSubscribeItem(_payload: string | null): void {}
+    onSubscribeItem(_payload: string): void {}
 
     _handlerLiveEvent(event: BroadcastEvent): void {
       const filter = this.getFilterLiveId();
-      switch (event.type) {
-        case BroadcastTypes.liveFaqQuestionStatusChange:
-          if ((param(event, 'liveId') ?? null) === filter) {
-            this.onFaqItemStatusChange(param(event, 'faqId'), param(event, 'faq'), param(event, 'status'));
-          }
-          return;
-        case BroadcastTypes.liveFaqQuestionAgree:
-          return;
-        case BroadcastTypes.liveFaqQuestionNew:
-          if (event.payload === filter) this.receiveNewFaq();
-          return;
-        case BroadcastTypes.liveFaqStatusChange:
-          return;
-        case BroadcastTypes.liveIsSubscribe:
-          this.onSubscribeItem(event.payload);
+      if (event.is(BroadcastTypes.liveFaqQuestionStatusChange)) {
+        const { liveId, faqId, faq, status } = event.params;
+        if (liveId === filter) this.onFaqItemStatusChange(faqId, faq, status);
+        return;
+      }
+      if (event.is(BroadcastTypes.liveFaqQuestionNew)) {
+        if (event.payload === filter) this.receiveNewFaq();
+        return;
+      }
+      if (event.is(BroadcastTypes.liveIsSubscribe)) {
+        this.onSubscribeItem(event.payload);
+        return;
       }
     }
   }

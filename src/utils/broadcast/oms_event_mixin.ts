@@ -18,12 +18,10 @@ export function OmsEventMixin<B extends StateCtor>(Base: B) {
     eventOMSUpdateSuccess(_payload: string): void {}
 
     _handlerOmsEvent(event: BroadcastEvent): void {
-      switch (event.type) {
-        case BroadcastTypes.omsUpdateSuccess: {
-          const payload = nonEmptyPayload(event);
-          if (payload !== null) this.eventOMSUpdateSuccess(payload);
-          return;
-        }
+      if (event.is(BroadcastTypes.omsUpdateSuccess)) {
+        const payload = nonEmptyPayload(event);
+        if (payload !== null) this.eventOMSUpdateSuccess(payload);
+        return;
       }
     }
   }

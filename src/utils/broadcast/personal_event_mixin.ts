@@ -2,7 +2,8 @@
 // each event of the domain into a call of its hook; a hook the page does not override does nothing.
 
 import type { StateCtor } from '../../toolkit/state';
-import { listenBus, param } from './domain_listener';
+import { listenBus } from './domain_listener';
+import type { EditedUserInfo, FollowStatusChange } from './event_types';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function PersonalEventMixin<B extends StateCtor>(Base: B) {
@@ -15,29 +16,32 @@ export function PersonalEventMixin<B extends StateCtor>(Base: B) {
       this.personalCallBack = listenBus(this, (event) => this._handlerPersonalEvent(event));
     }
 
-    eventEditUserInfo(_params: Record<string, unknown> | null): void {}
-    eventArticleLifecycle(_status: unknown): void {}
+    eventEditUserInfo(_params: EditedUserInfo): void {}
+    eventArticleLifecycle(_status: number): void {}
     eventGoOtherPage(): void {}
-    eventUpdateAuthorCardIndex(_code: number | null): void {}
-    eventFollowStatusChange(_params: Record<string, unknown> | null): void {}
+    eventUpdateAuthorCardIndex(_code: number): void {}
+    eventFollowStatusChange(_params: FollowStatusChange): void {}
 
     _handlerPersonalEvent(event: BroadcastEvent): void {
-      switch (event.type) {
-        case BroadcastTypes.personalEditUserInfo:
-          this.eventEditUserInfo(event.params);
-          return;
-        case BroadcastTypes.personalArticleLifecycle:
-          this.eventArticleLifecycle(param(event, 'status'));
-          return;
-        case BroadcastTypes.personalGoOtherPage:
-          this.eventGoOtherPage();
-          return;
-        case BroadcastTypes.personalUpdateAuthorCardIndex:
-          this.eventUpdateAuthorCardIndex(event.code);
-          return;
-        case BroadcastTypes.personalFollowStatusChange:
-          this.eventFollowStatusChange(event.params);
-          return;
+      if (event.is(BroadcastTypes.personalEditUserInfo)) {
+        this.eventEditUserInfo(event.params);
+        return;
+      }
+      if (event.is(BroadcastTypes.personalArticleLifecycle)) {
+        this.eventArticleLifecycle(event.params.status);
+        return;
+      }
+      if (event.is(BroadcastTypes.personalGoOtherPage)) {
+        this.eventGoOtherPage();
+        return;
+      }
+      if (event.is(BroadcastTypes.personalUpdateAuthorCardIndex)) {
+        this.eventUpdateAuthorCardIndex(event.code);
+        return;
+      }
+      if (event.is(BroadcastTypes.personalFollowStatusChange)) {
+        this.eventFollowStatusChange(event.params);
+        return;
       }
     }
   }

@@ -2,7 +2,7 @@
 // each event of the domain into a call of its hook; a hook the page does not override does nothing.
 
 import type { StateCtor } from '../../toolkit/state';
-import { listenBus, nonEmptyPayload, param } from './domain_listener';
+import { listenBus, nonEmptyPayload } from './domain_listener';
 import { type BroadcastCallback, type BroadcastEvent, BroadcastTypes } from './global_broadcast';
 
 export function PlayerEventMixin<B extends StateCtor>(Base: B) {
@@ -21,10 +21,10 @@ export function PlayerEventMixin<B extends StateCtor>(Base: B) {
     }
 
     eventUpdatePipConfig(): void {}
-    eventPlayerStartPlay(_textureId: unknown): void {}
-    eventAnchorStatusChange(_code: number | null): void {}
+    eventPlayerStartPlay(_textureId: number | null): void {}
+    eventAnchorStatusChange(_code: number): void {}
     eventNotifyExitFullScreen(): void {}
-    eventSupportBackgroundPlayEvent(_result: unknown): void {}
+    eventSupportBackgroundPlayEvent(_result: boolean): void {}
     eventScreenshotPathEvent(): void {}
     eventScreenShotEvent(): void {}
 
@@ -32,28 +32,33 @@ export function PlayerEventMixin<B extends StateCtor>(Base: B) {
       const filter = this.getPlayerFilterLiveId();
       const payload = nonEmptyPayload(event);
       if (payload !== null && filter && payload !== filter) return;
-      switch (event.type) {
-        case BroadcastTypes.playerUpdatePipConfig:
-          this.eventUpdatePipConfig();
-          return;
-        case BroadcastTypes.playerPlayerStartPlay:
-          this.eventPlayerStartPlay(param(event, 'textureId'));
-          return;
-        case BroadcastTypes.playerAnchorStatusChange:
-          this.eventAnchorStatusChange(event.code);
-          return;
-        case BroadcastTypes.playerNotifyExitFullScreen:
-          this.eventNotifyExitFullScreen();
-          return;
-        case BroadcastTypes.playerSupportBackgroundPlayEvent:
-          this.eventSupportBackgroundPlayEvent(event.result);
-          return;
-        case BroadcastTypes.playerScreenshotPathEvent:
-          this.eventScreenshotPathEvent();
-          return;
-        case BroadcastTypes.playerScreenShotEvent:
-          this.eventScreenShotEvent();
-          return;
+      if (event.is(BroadcastTypes.playerUpdatePipConfig)) {
+        this.eventUpdatePipConfig();
+        return;
+      }
+      if (event.is(BroadcastTypes.playerPlayerStartPlay)) {
+        this.eventPlayerStartPlay(event.params.textureId);
+        return;
+      }
+      if (event.is(BroadcastTypes.playerAnchorStatusChange)) {
+        this.eventAnchorStatusChange(event.code);
+        return;
+      }
+      if (event.is(BroadcastTypes.playerNotifyExitFullScreen)) {
+        this.eventNotifyExitFullScreen();
+        return;
+      }
+      if (event.is(BroadcastTypes.playerSupportBackgroundPlayEvent)) {
+        this.eventSupportBackgroundPlayEvent(event.result);
+        return;
+      }
+      if (event.is(BroadcastTypes.playerScreenshotPathEvent)) {
+        this.eventScreenshotPathEvent();
+        return;
+      }
+      if (event.is(BroadcastTypes.playerScreenShotEvent)) {
+        this.eventScreenShotEvent();
+        return;
       }
     }
   }

@@ -16,24 +16,26 @@ export function ProjectEventMixin<B extends StateCtor>(Base: B) {
     }
 
     eventSwitchApiEnvironment(): void {}
-    eventNetworkStatusChange(_code: number | null): void {}
+    eventNetworkStatusChange(_code: number): void {}
     eventPageDisappear(): void {}
     eventPageDidAppear(_payload: string | null): void {}
 
     _handlerProjectEvent(event: BroadcastEvent): void {
-      switch (event.type) {
-        case BroadcastTypes.homeSwitchApiEnvironment:
-          this.eventSwitchApiEnvironment();
-          return;
-        case BroadcastTypes.homeNetworkStatusChange:
-          this.eventNetworkStatusChange(event.code);
-          return;
-        case BroadcastTypes.homePageDisappear:
-          this.eventPageDisappear();
-          return;
-        case BroadcastTypes.homePageDidAppear:
-          this.eventPageDidAppear(event.payload);
-          return;
+      if (event.is(BroadcastTypes.homeSwitchApiEnvironment)) {
+        this.eventSwitchApiEnvironment();
+        return;
+      }
+      if (event.is(BroadcastTypes.homeNetworkStatusChange)) {
+        this.eventNetworkStatusChange(event.code);
+        return;
+      }
+      if (event.is(BroadcastTypes.homePageDisappear)) {
+        this.eventPageDisappear();
+        return;
+      }
+      if (event.is(BroadcastTypes.homePageDidAppear)) {
+        this.eventPageDidAppear(event.payload);
+        return;
       }
     }
   }

@@ -7,8 +7,8 @@ import type { GlobalKey } from '../../toolkit/keys';
 import { Timer } from '../../toolkit/timer';
 import { AppFiles } from '../app_files';
 import { MLogES } from '../mlog_es';
+import { PlainUtils } from '../plain_utils';
 import { RepaintBoundaryState } from '../repaint_boundary';
-import { Utils } from '../utils';
 import { canvasBytes, ImageCodec, type RgbaImage } from './image_codec';
 
 /** Pixel budget of a thumbnail made from the share image. */
@@ -82,7 +82,7 @@ export const ShareImages = {
     const source = imageSourceOf(view);
     if (source === null) return null;
     try {
-      const frame = await withinLimit(Utils.loadImageByProvider(source), THUMB_LOAD_LIMIT_MS);
+      const frame = await withinLimit(PlainUtils.loadImageByProvider(source), THUMB_LOAD_LIMIT_MS);
       if (frame === null) {
         void MLogES.e(`thumbnail ${source} did not load in ${THUMB_LOAD_LIMIT_MS} ms`, method, 'ShareUtil');
         return null;

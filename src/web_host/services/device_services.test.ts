@@ -7,8 +7,8 @@ import { BasicMessageChannel, MethodChannel, MissingPluginException } from '../.
 import { Platform } from '../../toolkit/platform';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
-import { ImagePermission } from '../../utils/image_permission';
-import { ImageSave, ImageSaveResult } from '../../utils/image_save';
+import { ImagePermission } from '../../widget/image_permission';
+import { ImageSave, ImageSaveResult } from '../../widget/image_save';
 import { startWebHost, stopWebHost, type WebHostHandle } from '../index';
 import { deviceFromUserAgent } from './device_info';
 

@@ -84,10 +84,14 @@ export const heraldPushService: WebHostService = {
       setOppoPushAppId: ignored,
       setOppoPushAppKey: ignored,
     });
+    // Like the push SDK, a notification, message or click that comes while the app has not yet
+    // installed its push handler (the push service starts after the first screen) is held until it does.
     const deliver =
       (method: 'onReceiveNotificationResponse' | 'onReceiveMessage' | 'hgPushClickAction') =>
-      (payload: Record<string, unknown>) =>
-        callAppContract(host, heraldChannel, method, payload);
+      async (payload: Record<string, unknown>) => {
+        await host.whenAppHandles(heraldChannel.name);
+        return callAppContract(host, heraldChannel, method, payload);
+      };
     expose('pushArrive', deliver('onReceiveNotificationResponse'));
     expose('pushMessage', deliver('onReceiveMessage'));
     expose('pushClick', deliver('hgPushClickAction'));

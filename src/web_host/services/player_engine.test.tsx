@@ -9,6 +9,25 @@ import { Platform } from '../../toolkit/platform';
 import { Texture } from '../../toolkit/platform_view';
 import { installPlayerEngine } from './player_engine';
 
+/** Sources under "/slow/" wait for `openGates()`, as a streaming library on its first load does. */
+const gates: (() => void)[] = [];
+const attaching: Promise<unknown>[] = [];
+const openGates = () => {
+  for (const open of gates.splice(0)) open();
+};
+vi.mock('./player/media_sources', async (original) => {
+  const real = await original<typeof import('./player/media_sources')>();
+  return {
+    ...real,
+    attachSource: (...args: Parameters<typeof real.attachSource>) => {
+      if (!args[1].includes('/slow/')) return real.attachSource(...args);
+      const attach = new Promise<void>((resolve) => gates.push(resolve)).then(() => real.attachSource(...args));
+      attaching.push(attach);
+      return attach;
+    },
+  };
+});
+
 let uninstall: () => void;
 
 beforeEach(() => {
@@ -86,6 +105,7 @@ describe('the browser player engine', () => {
   it('applies seek, mute, speed and loop to the element and answers its position', async () => {
     const { controller, element } = await player();
     await controller.setDataSource('/media/sample.mp4');
+    await controller.prepareAsync();
     loaded(element, { duration: 10 });
     await vi.waitFor(() => expect(controller.value.prepared).toBe(true));
     await controller.seekTo(2_500);
@@ -112,5 +132,39 @@ describe('the browser player engine', () => {
     expect(other.textureId).not.toBe(id);
     other.textureId = id;
     await expect(other.stop()).rejects.toMatchObject({ code: 'no-player' });
+  });
+
+  it('reports no pause the element sends after a reset: the player stays idle', async () => {
+    const { controller, element } = await player();
+    const states: number[] = [];
+    controller.setOnStateChangedListener((_, _pre, current) => states.push(current));
+    await controller.setDataSource('/media/sample.mp4');
+    await controller.prepareAsync();
+    loaded(element);
+    element.dispatchEvent(new Event('playing'));
+    await vi.waitFor(() => expect(controller.value.isPlaying).toBe(true));
+    await controller.reset();
+    // The element tells of the pause a turn later, once the source is gone.
+    element.dispatchEvent(new Event('pause'));
+    await controller.setDataSource('/media/sample.mp4');
+    await vi.waitFor(() => expect(states.at(-1)).toBe(RKPlayerState.Initialized));
+    expect(states.slice(-2)).toEqual([RKPlayerState.Idle, RKPlayerState.Initialized]);
+  });
+
+  it.each([
+    [
+      'a newer source',
+      async (c: RLPPlayerController) => c.setDataSource('/media/sample.mp4').then(() => c.prepareAsync()),
+    ],
+    ['a dispose', async (c: RLPPlayerController) => c.dispose()],
+  ])('drops a source still attaching when %s comes first', async (_name, after) => {
+    const { controller, element } = await player();
+    await controller.setDataSource('/slow/live.m3u8');
+    await controller.prepareAsync();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    await after(controller);
+    openGates();
+    await Promise.all(attaching.splice(0));
+    expect(element.getAttribute('src') ?? '').not.toContain('/slow/');
   });
 });

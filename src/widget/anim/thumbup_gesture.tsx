@@ -5,8 +5,8 @@
 import type { ReactNode, RefObject } from 'react';
 import { ImageConfig } from '../../configs/image_config';
 import { Preferences } from '../../data/preferences/preferences';
+import { commonLoginArgs } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
-import { commonLoginArgs } from '../../pages/login/common_login_args';
 import type { ValueNotifier } from '../../toolkit/change_notifier';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';

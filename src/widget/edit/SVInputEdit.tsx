@@ -16,7 +16,7 @@ import {
   characterLength,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
-} from '../../ui/textfield/text_input_formatter';
+} from '../../utils/text_input_formatter';
 
 const LIMIT = 40;
 

@@ -4,15 +4,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LiveQuickComment, LiveQuickCommentConfig } from '../../configs/oms/live_quick_comment_config';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
-import { ArticleCommentModel } from '../../models/article/article_comment_model';
 import { Comment, CommentCreateResp } from '../../models/article/comment';
+import { InputCommentParams } from '../../models/article/input_comment_params';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
-import { InputCommentParams } from '../../pages/article/common/comment/mixins/input_comment_params';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { KEYBOARD_VISIBILITY_EVENTS } from '../../utils/platform/keyboard_visibility';
 import { Reporter } from '../../utils/reporter';
+import { ArticleCommentModel } from '../comment/article_comment_model';
 import { QuickInputLayout } from './input/quick_input';
 import { SVInputView, SVInputViewController, SVInputViewUI } from './sv_input_view';
 

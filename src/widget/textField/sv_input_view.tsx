@@ -2,12 +2,12 @@
 // box). Its records live in sv_input_view_types.ts and are re-exported here.
 
 import { Strings } from '../../generated/strings';
-import { ArticleCommentModel } from '../../models/article/article_comment_model';
+import { InputCommentParams } from '../../models/article/input_comment_params';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
-import { InputCommentParams } from '../../pages/article/common/comment/mixins/input_comment_params';
 import { Navigator } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Reporter } from '../../utils/reporter';
+import { ArticleCommentModel } from '../comment/article_comment_model';
 import { InputOverlay } from './input/input_overlay';
 import {
   inputOverlayShowing,

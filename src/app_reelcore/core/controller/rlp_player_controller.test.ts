@@ -6,7 +6,8 @@ import { type FakeEngine, fakeEngine } from '../engine_test_kit';
 import { RLPPlayerConfig } from '../model/config';
 import { RKPlayerSeekType, RKPlayerState } from '../model/native_defines';
 import { RLPOptionalKind, RLPOptionalParam } from '../model/native_options';
-import { POSITION_POLL_MS, RLPPlayerController } from './rlp_player_controller';
+import { POSITION_POLL_MS } from './position_poll';
+import { RLPPlayerController } from './rlp_player_controller';
 
 let engine: FakeEngine;
 /** Let the fake host answer what is outstanding (each reply takes a timer turn; a zero-length advance misses
@@ -22,7 +23,15 @@ beforeEach(() => {
   WidgetsBinding.reset();
   engine = fakeEngine();
 });
-afterEach(() => {
+// every player a test makes is released when it ends (its event listen and its position timer)
+const players: RLPPlayerController[] = [];
+const newPlayer = () => {
+  const player = new RLPPlayerController();
+  players.push(player);
+  return player;
+};
+afterEach(async () => {
+  for (const player of players.splice(0)) await op(player.dispose());
   vi.useRealTimers();
   vi.restoreAllMocks();
   setDefaultMessenger(null);
@@ -30,7 +39,7 @@ afterEach(() => {
 });
 
 async function ready(config = new RLPPlayerConfig()): Promise<RLPPlayerController> {
-  const player = new RLPPlayerController();
+  const player = newPlayer();
   const init = player.initialize();
   await turn();
   await turn();
@@ -239,7 +248,7 @@ describe('RLPPlayerController', () => {
   });
 
   it('sends the config options in order without waiting for them', async () => {
-    const player = new RLPPlayerController();
+    const player = newPlayer();
     const init = player.initialize();
     await turn();
     await turn();
@@ -295,6 +304,18 @@ describe('RLPPlayerController', () => {
     ownerListener.mockClear();
     engine.push(1, { event: 'onPrepared', width: 1 });
     expect(ownerListener).not.toHaveBeenCalled();
+  });
+
+  it('disposed while its native player is being created, it listens to nothing and releases that player', async () => {
+    const player = newPlayer();
+    const init = player.initialize();
+    const disposed = player.dispose();
+    await turn();
+    await turn();
+    await init;
+    await op(disposed);
+    expect(engine.listeners(1)).toBe(0);
+    expect(engine.sent('dispose')).toContainEqual({ textureId: 1 });
   });
 
   it('asks the small window to start only when it is opened', async () => {

@@ -66,34 +66,38 @@ function normalise(document: Document): void {
 /** The style elements of each parsed document in document order, found by the sanitising walk. */
 const styleElements = new WeakMap<Document, Element[]>();
 
+/** Drops an element's event attributes and script addresses. */
+export function sanitiseElement(node: Element): void {
+  for (const name of Object.keys(node.attribs)) {
+    const lower = name.toLowerCase();
+    if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isScriptAddress(node.attribs[name]))) {
+      delete node.attribs[name];
+    }
+  }
+}
+
 /** Event attributes and script addresses are dropped from every element, iteratively (no depth
  * limit), in document order; answers the style elements. */
-function sanitise(document: Document): Element[] {
+export function sanitise(nodes: readonly ChildNode[]): Element[] {
   const styles: Element[] = [];
-  const stack: ChildNode[] = [...document.children].reverse();
+  const stack: ChildNode[] = [...nodes].reverse();
   while (stack.length > 0) {
     const node = stack.pop() as ChildNode;
     if (!isTag(node)) continue;
     if (node.name === 'style') styles.push(node);
-    for (const name of Object.keys(node.attribs)) {
-      const lower = name.toLowerCase();
-      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isScriptAddress(node.attribs[name]))) {
-        delete node.attribs[name];
-      }
-    }
+    sanitiseElement(node);
     for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
   }
   return styles;
 }
 
+/** How article text is parsed, at once or in parts. */
+export const PARSE_OPTIONS = { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true } as const;
+
 export function parseHtmlDocument(text: string): Document {
-  const document = parseDocument(text ?? '', {
-    decodeEntities: true,
-    lowerCaseTags: true,
-    lowerCaseAttributeNames: true,
-  });
+  const document = parseDocument(text ?? '', PARSE_OPTIONS);
   normalise(document);
-  styleElements.set(document, sanitise(document));
+  styleElements.set(document, sanitise(document.children));
   return document;
 }
 

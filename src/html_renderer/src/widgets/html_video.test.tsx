@@ -100,4 +100,17 @@ describe('the HTML video element', () => {
     expect(engine.sent('create')).toHaveLength(1);
     expect(screen.queryByTestId('html-video-poster')).toBeNull();
   });
+
+  it.each([
+    ['is cleared', () => HtmlCacheMgr.instance.clear()],
+    ['holds a newer text of the document', () => render(draw('<p>new</p>'))],
+  ])('releases the player when the cache that holds its tree %s', async (_, drop) => {
+    const view = render(draw('<video src="https://v.org/a.mp4"></video>'));
+    await started();
+    expect(engine.listeners(1)).toBe(1);
+    view.unmount();
+    drop();
+    await vi.waitFor(() => expect(engine.sent('dispose')).toEqual([{ textureId: 1 }]));
+    expect(engine.listeners(1)).toBe(0);
+  });
 });

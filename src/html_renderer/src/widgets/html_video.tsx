@@ -84,6 +84,11 @@ export class HtmlVideoPlayer {
     this.state.value = new RLPValueModule(true, now.prepared, now.failed);
   }
 
+  /** The tree that holds the element was dropped: the native player, its events and its timer go. */
+  dispose(): void {
+    void this.playerController.dispose().catch(() => {});
+  }
+
   /** The drawn element left the screen: a video nobody sees does not play on. */
   pauseHidden(): void {
     if (this.playerController.value.isPlaying) void this.playerController.pause().catch(() => {});

@@ -11,6 +11,7 @@ import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
 import { pageRouteObserver } from '../../../foundations/route/sv_route_aware';
+import { Utils } from '../../../foundations/route/utils';
 import { Strings } from '../../../generated/strings';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
@@ -24,7 +25,6 @@ import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
-import { Utils } from '../../../utils/utils';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
 
 const kit = articleServiceTests();
@@ -167,6 +167,21 @@ describe('the article page loads', () => {
     );
     await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(2));
     await vi.waitFor(() => screen.getByRole('heading'));
+  });
+
+  it('a network change while the first load waits loads again, and only the newest load shows its reply', async () => {
+    kit.script(getDocInfo, { delayMs: 300, times: 1 });
+    const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
+    onTestFinished(() => shows.mockRestore());
+    await open('doc001');
+    await act(async () =>
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
+    );
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(2));
+    await act(() => kit.commands.settled());
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
+    // each show measures the fold once more, and a second measurement unfolds a folded article
+    expect(shows).toHaveBeenCalledOnce();
   });
 
   it('reports a view with its arguments each time it appears', async () => {

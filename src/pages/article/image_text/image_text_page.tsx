@@ -8,22 +8,26 @@ import type { ReactNode } from 'react';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { imageTextArgs, imageTextRoute } from '../../../foundations/route/args/image_text_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
+import { Utils } from '../../../foundations/route/utils';
 import { Strings } from '../../../generated/strings';
 import { HTMLDataModel } from '../../../html_renderer/data_model';
 import { Html } from '../../../html_renderer/html';
-import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
-import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
+import { HandleAction } from '../../../page_parts/article/handle_action';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
 import { toCssColor } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { Platform } from '../../../toolkit/platform';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
@@ -33,15 +37,15 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { assetUrl } from '../../../utils/image_loader';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
-import { ShareContentType, ShareScene } from '../../../utils/share/share_object';
-import { Utils } from '../../../utils/utils';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
+import { ArticleCommentModel } from '../../../widget/comment/article_comment_model';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
+import type { HasRenderBox } from '../../../widget/render_box';
 import { ReportSelectableText } from '../../../widget/selectable_report';
-import { HandleAction } from '../common/handle_action';
+import { Sex, ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { ShareContentType, ShareScene } from '../../../widget/share/share_object';
 import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
-import type { HasRenderBox } from '../common/render_box';
 import { ArticleAuthor } from '../widgets/article_author';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
@@ -50,10 +54,8 @@ import { ArticleLiveImage } from '../widgets/article_live_image';
 import { ArticlePublicizingImplementation } from '../widgets/article_publicizing_implementation';
 import { ArticleRelatedHeader } from '../widgets/article_related';
 import { ArticleRelatedItem } from '../widgets/article_related_item';
-import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 import { BodyList, FeedFooter, scrollToPosition, UnfoldButton, visiblePositions } from './article_body_list';
 import { prepareArticleHtml } from './article_html';
-import { imageTextArgs } from './image_text_args';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -94,6 +96,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   canAutoClose = true;
   readonly contentKey = new GlobalKey<ArticleBodyState>();
   readonly foldStatus = new ValueNotifier(FoldStatus.initializing);
+  // A load started again (a network change while the first one waits) makes the earlier one stale:
+  // only the newest shows its reply, so the article is shown, and its fold measured, once per load.
+  private readonly loads = this.bag.add(new RequestGuard());
   readonly itemPositions = new ValueNotifier<readonly ItemPosition[]>([]);
   activeList: readonly ActiveData[] = [];
   feed!: RelatedFeed;
@@ -180,6 +185,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   }
 
   async _initData(): Promise<void> {
+    const load = this.loads.next();
     this.beginTime = Date.now();
     // A record in memory shows in this very build; the box copy after one read of storage. The
     // commands leave at once, beside that read: the box copy shows only while the service has not
@@ -194,13 +200,13 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const copyShown = inMemory
       ? null
       : this.cachedCopy().then((copy) => {
-          if (this.mounted && copy && !replied) this.show(copy);
+          if (load.current && copy && !replied) this.show(copy);
         });
     const resp = await reply;
     replied = resp !== null;
     // A failed reply waits for the stored copy, which then stays (and keeps the page open).
     if (!replied) await copyShown;
-    if (!this.mounted) return;
+    if (!load.current) return;
     this.show(resp);
   }
 
@@ -494,6 +500,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
 const iconButton = { background: 'none', border: 'none', padding: 8 } as const;
 
-export const ImageTextPage = Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
-  getArgs: imageTextArgs,
-});
+export const ImageTextPage = routePage(
+  imageTextRoute,
+  Object.assign(stateful(ImageTextPageState, 'ImageTextPage'), {
+    getArgs: imageTextArgs,
+  }),
+);

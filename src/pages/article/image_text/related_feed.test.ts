@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseWorld } from '../../../../local_service/world/index';
 import { getDocRelated, saSearchAgentCommon } from '../../../api/commands/article';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
+import { endsWithTest } from '../../../test_leak_check';
 import { RelatedFeed } from './related_feed';
 
 const kit = articleServiceTests();
@@ -14,7 +15,7 @@ let docid = '';
 beforeEach(() => {
   toasts = [];
   docid = 'doc001';
-  feed = new RelatedFeed(docid, 0, (text) => toasts.push(text));
+  feed = endsWithTest(new RelatedFeed(docid, 0, (text) => toasts.push(text)));
 });
 
 const offsets = (command: typeof getDocRelated | typeof saSearchAgentCommon) => kit.sent(command).map((p) => p.offset);

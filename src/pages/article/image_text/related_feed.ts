@@ -6,11 +6,11 @@ import type { GetDocRelatedResp, SASearchAgentCommonResp } from '../../../data/a
 import { DocBaseInfo } from '../../../data/article/doc_related_resp';
 import { Strings } from '../../../generated/strings';
 import { ImgTextModel } from '../../../models/article/img_text_model';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import { Timer } from '../../../toolkit/timer';
 import { Reporter } from '../../../utils/reporter';
-import { ARTICLE_PAGE_ID } from '../widgets/player_report_utils';
 
 const PAGE = 10;
 const COOL_DOWN_MS = 2000;

@@ -6,10 +6,10 @@ import { DocAuthor } from '../../../data/article/doc_info_resp';
 import { Preferences } from '../../../data/preferences/preferences';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
+import { DoctorData } from '../../../page_parts/doctor/doctor_data';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
-import { DoctorData } from '../../personal/doctor/doctor_data';
 import { ArticleAuthor, type ArticleAuthorProps } from './article_author';
 
 const kit = articleServiceTests();

@@ -8,7 +8,10 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { DocAuthor, DoctorInfo, HospitalInfo } from '../../../data/article/doc_info_resp';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
+import { DoctorData } from '../../../page_parts/doctor/doctor_data';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
 import { px, SVTextStyle, type TextStyle, textStyleCss } from '../../../ui/sv_text_style';
@@ -20,9 +23,6 @@ import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixi
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
-import { DoctorData } from '../../personal/doctor/doctor_data';
-import { webViewArgs } from '../../webview/webview_args';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export interface ArticleAuthorProps {
   docid: string;

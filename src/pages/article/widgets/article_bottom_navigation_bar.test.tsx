@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseWorld } from '../../../../local_service/world/index';
 import { addToFavoriteList, addToHelpfulList, getDocUserInfo } from '../../../api/commands/article';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
-import { ShareCardModel } from '../../../models/my/card_share_model';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { Toast } from '../../../ui/toast/toast';
-import { SheetShareCards } from '../../personal/share/sheet_share_cards';
+import { ShareCardModel } from '../../../widget/share/card_share_model';
+import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
 import { ArticleBottomNavigationBar, helpfulLabel } from './article_bottom_navigation_bar';
 
 /** How many had found the service's doc001 helpful. */

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { BasicConfig } from '../../../configs/basic_config';
 import { Strings } from '../../../generated/strings';
 import { ImgTextModel } from '../../../models/article/img_text_model';
-import type { ShareCardModel } from '../../../models/my/card_share_model';
+import { InputCommentParams } from '../../../models/article/input_comment_params';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
@@ -15,10 +16,9 @@ import { Toast, ToastPosition } from '../../../ui/toast/toast';
 import { assetUrl } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { CommonCommentBottomInput } from '../../../widget/common_comment_bottom_input';
+import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { openCommentInput } from '../common/comment/mixins/comment_create_mixin';
-import { InputCommentParams } from '../common/comment/mixins/input_comment_params';
 import { canvasMeasure } from './article_exposures';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export interface ArticleBottomNavigationBarProps {
   docid: string;
@@ -190,7 +190,7 @@ class ArticleBottomNavigationBarState extends State<ArticleBottomNavigationBarPr
 
   /** The share sheet, whose code loads at the first share. */
   private async share(): Promise<void> {
-    const { SheetShareCards } = await import('../../personal/share/sheet_share_cards');
+    const { SheetShareCards } = await import('../../../widget/share/sheet_share_cards');
     if (this.mounted) await SheetShareCards.showSheetShare(this.context, this.props.shareModel);
   }
 

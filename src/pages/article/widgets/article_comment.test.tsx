@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseWorld, type Comment, commentCount } from '../../../../local_service/world/index';
 import { Preferences } from '../../../data/preferences/preferences';
-import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { MaterialPageRoute, Navigator } from '../../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { ArticleCommentModel } from '../../../widget/comment/article_comment_model';
 import { SVInputView } from '../../../widget/textField/sv_input_view';
 import { ArticleCommentWidget } from './article_comment';
 import type { ArticleExposures } from './article_exposures';

@@ -5,7 +5,6 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../generated/strings';
-import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import type { Comment } from '../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { toCssColor } from '../../../toolkit/color';
@@ -13,6 +12,7 @@ import { type BuildContext, State, stateful } from '../../../toolkit/state';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { AccountEventMixin } from '../../../utils/broadcast/account_event_mixin';
+import { ArticleCommentModel } from '../../../widget/comment/article_comment_model';
 import { loadArticleComments } from '../common/comment/comment_store_actions';
 import { CommentItemMixin } from '../common/comment/mixins/comment_item_mixin';
 import { ArticleCommentDetailWidget } from './article_comment_detail';

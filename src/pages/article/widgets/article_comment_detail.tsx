@@ -3,13 +3,13 @@
 // comment input over itself at once.
 
 import type { ReactNode } from 'react';
-import { ArticleCommentModel } from '../../../models/article/article_comment_model';
 import type { Comment } from '../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { toCssColor } from '../../../toolkit/color';
 import { Navigator } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
+import { ArticleCommentModel } from '../../../widget/comment/article_comment_model';
 import { CommonCommentBottomInput } from '../../../widget/common_comment_bottom_input';
 import { CommentCreateMixin } from '../common/comment/mixins/comment_create_mixin';
 import { CommentItemMixin } from '../common/comment/mixins/comment_item_mixin';

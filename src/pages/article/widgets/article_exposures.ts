@@ -6,15 +6,15 @@
 import type { DocBaseInfo } from '../../../data/article/doc_related_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
 import { Strings } from '../../../generated/strings';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import type { ValueListenable, ValueNotifier } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/keys';
 import { readViewportMetrics } from '../../../ui/base/screen_fit';
 import type { TextStyle } from '../../../ui/sv_text_style';
 import { MLog } from '../../../utils/mlog';
 import { Reporter } from '../../../utils/reporter';
+import { renderBoxOf } from '../../../widget/render_box';
 import type { ArticleHtmlValues } from '../common/html_config/html_custom_config';
-import { renderBoxOf } from '../common/render_box';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export enum FoldStatus {
   initializing = 'initializing',

@@ -44,6 +44,9 @@ async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
     </div>,
   );
   await vi.waitFor(() => expect(engine.sent('create')).toHaveLength(count));
+  // each player hears its texture's events (it listens once its create call has been answered)
+  const textures = Array.from({ length: count }, (_, i) => i + 1);
+  await vi.waitFor(() => expect(textures.map((id) => engine.listeners(id))).toEqual(textures.map(() => 1)));
   await vi.waitFor(() =>
     expect(kit.sent(getVideoUrlByFileId).length + (props.videoContentid === '' ? count : 0)).toBe(count),
   );

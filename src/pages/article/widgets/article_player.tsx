@@ -7,7 +7,9 @@ import { RLPPlayerConfig, RLPPlayerController } from '../../../app_reelcore/core
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
 import { RLPPlayer } from '../../../app_reelcore/core/view/rlp_player';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { PlayerReportUtils } from '../../../models/article/player_report_utils';
 import { VideoInfo } from '../../../models/article/video_info';
+import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
 import type { RLPPanelEvent } from '../../../rlp_panel/base/rlp_panel_event';
 import { SystemChrome } from '../../../rlp_panel/base/system_chrome';
 import { RLPFullScreenValue } from '../../../rlp_panel/components/rlp_full_screen_value';
@@ -23,9 +25,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { PlayerEventMixin } from '../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
-import { LivePipManager } from '../../live/pip/live_pip_manager';
-import type { HasRenderBox } from '../common/render_box';
-import { PlayerReportUtils } from './player_report_utils';
+import type { HasRenderBox } from '../../../widget/render_box';
 import { RLPArticleError } from './rlp_article_player_error';
 import { RLPArticlePlayerPanel } from './rlp_article_player_panel';
 

@@ -4,8 +4,10 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { DocAuthor, DoctorInfo } from '../../../data/article/doc_info_resp';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { SVIconFont } from '../../../ui/icon_font';
@@ -13,8 +15,6 @@ import { px } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
-import { webViewArgs } from '../../webview/webview_args';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export interface ArticlePublicizingImplementationProps {
   content?: string | null;

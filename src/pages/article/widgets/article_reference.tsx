@@ -3,12 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../generated/strings';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { State, stateful } from '../../../toolkit/state';
 import { px } from '../../../ui/sv_text_style';
 import { Reporter } from '../../../utils/reporter';
 import { SVExpansionTitle } from '../../../widget/anim/sv_expansion_title';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 /** The small grey text of the blocks at the end of an article. */
 export const NOTE_COLOR = 0x4d000f1f;

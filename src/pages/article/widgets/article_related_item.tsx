@@ -6,16 +6,16 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { DocBaseInfo } from '../../../data/article/doc_related_resp';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { SVDivider } from '../../../ui/divider/sv_divider';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { webViewArgs } from '../../webview/webview_args';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export interface ArticleRelatedItemProps {
   docid: string;

@@ -4,10 +4,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import { Strings } from '../../../generated/strings';
 import type { Comment } from '../../../models/article/comment';
+import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import type { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { ARTICLE_PAGE_ID } from './player_report_utils';
 
 export const LIGHT_GREY = 0xfff7f8f9;
 

@@ -135,7 +135,7 @@ describe('the article video panel', () => {
       'full',
       'half',
     ]);
-    expect(busTypes).toEqual([BroadcastTypes.playerNotifyExitFullScreen]);
+    expect(busTypes).toEqual([BroadcastTypes.playerNotifyExitFullScreen.name]);
     expect(chrome().slice(-3)).toEqual(
       expect.arrayContaining([{ overlays: ['top', 'bottom'] }, { orientations: ['portraitUp'] }]),
     );
@@ -150,7 +150,7 @@ describe('the article video panel', () => {
     await settle();
     expect(panel.isFullScreen).toBe(false);
     expect(screen.queryByTestId('full-screen-page')).toBeNull();
-    expect(busTypes).toContain(BroadcastTypes.playerNotifyExitFullScreen);
+    expect(busTypes).toContain(BroadcastTypes.playerNotifyExitFullScreen.name);
   });
 
   it('leaving full screen under another page keeps that page and takes the full-screen page away', async () => {

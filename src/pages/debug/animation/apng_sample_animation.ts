@@ -2,7 +2,7 @@
 // again every 3.6 s until it is disposed.
 
 import { Timer } from '../../../toolkit/timer';
-import type { ValueAnimation } from './custom_render_interface';
+import type { ValueAnimation } from '../../../widget/anim/custom_render/custom_render_interface';
 
 export const FIRST_RUN_MS = 5000;
 export const PAUSE_MS = 1500;

@@ -3,8 +3,12 @@
 // app's APNG renderer playing its sample.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { debugLottieRoute } from '../../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { State, stateful } from '../../../toolkit/state';
+import { CustomRenderWidget } from '../../../widget/anim/custom_render/custom_render_widget';
+import { LiveFaqApng } from '../../../widget/anim/custom_render/live_faq_apng';
 import { BackDrop } from '../../../widget/back_button';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import {
@@ -14,8 +18,6 @@ import {
   SVInputViewUI,
 } from '../../../widget/textField/sv_input_view';
 import { ApngSampleAnimation } from './apng_sample_animation';
-import { CustomRenderWidget } from './custom_render_widget';
-import { LiveFaqApng } from './live_faq_apng';
 import { onlineSamples } from './lottie_source';
 import { type BoxFit, type LottieFrameRate, LottieView } from './lottie_view';
 
@@ -187,4 +189,4 @@ class DebugLottiePageState extends State<DebugLottiePageProps> {
   }
 }
 
-export const DebugLottiePage = stateful(DebugLottiePageState, 'DebugLottiePage');
+export const DebugLottiePage = routePage(debugLottieRoute, stateful(DebugLottiePageState, 'DebugLottiePage'));

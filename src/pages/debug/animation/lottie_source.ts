@@ -5,7 +5,7 @@
 
 import { settings } from '../../../app_settings';
 import { assetUrl } from '../../../utils/image_loader';
-import { loadZipLottie } from '../../live/live_page/common/like/zip_lottie';
+import { loadZipLottie } from '../../../widget/anim/zip_lottie';
 
 type JsonObject = Record<string, unknown>;
 

@@ -3,12 +3,12 @@
 // without one does nothing at all.
 
 import type { HomeListItem } from '../../../data/home_list_item';
+import { Utils } from '../../../foundations/route/utils';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { svColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 import { ToolBadge } from '../widgets/tool_badge';
 
 export const BIG_TOOL_MODULE = 'major_tool_icon';

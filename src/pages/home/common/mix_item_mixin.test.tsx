@@ -6,6 +6,7 @@ import { MixData } from '../../../data/mix_data';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
+import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { AuthorArea } from './mix_item_mixin';
 
@@ -69,7 +70,10 @@ describe('dislike feedback', () => {
     expect(kit.sent(setUserDislikeInfo)).toEqual([sent]);
     expect(screen.queryByText('选择理由，精准屏蔽')).toBeNull();
     await vi.waitFor(() =>
-      expect(events.map((e) => [e.type, e.payload])).toContainEqual(['home_articleFeedbackDislike', 'doc007']),
+      expect(events.map((e) => [e.type, e.payload])).toContainEqual([
+        BroadcastTypes.homeArticleFeedbackDislike.name,
+        'doc007',
+      ]),
     );
     expect(dislikeReports()[0].params).toMatchObject({
       tab: '推荐',
@@ -90,7 +94,7 @@ describe('dislike feedback', () => {
     });
     await vi.waitFor(() => screen.getByText('操作太频繁'));
     expect(screen.queryByText('将减少推荐此类内容')).toBeNull();
-    expect(events.filter((e) => e.type === 'home_articleFeedbackDislike')).toEqual([]);
+    expect(events.filter((e) => e.is(BroadcastTypes.homeArticleFeedbackDislike))).toEqual([]);
     expect(dislikeReports()).toHaveLength(1);
   });
 

@@ -4,12 +4,12 @@
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { MixData } from '../../../data/mix_data';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { useBuildContext } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { webViewArgs } from '../../webview/webview_args';
 
 /** The overview page of a disease; the name is encoded into the address. */
 export const overviewAddress = (name: string | null | undefined): string =>

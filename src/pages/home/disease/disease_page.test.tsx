@@ -10,10 +10,12 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
 import { HomeModel } from '../../../models/home_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
+import type { EventDef } from '../../../toolkit/event';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import type { BusArgs } from '../../../utils/broadcast/global_broadcast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { Reporter } from '../../../utils/reporter';
@@ -75,8 +77,8 @@ const firstPages = (state: () => DiseasePageState) =>
 
 const footer = () => screen.getByTestId('refresher').getAttribute('data-footer');
 const ids = (state: DiseasePageState) => state.rows.map((row) => row.id ?? `#${row.type}`);
-const send = (type: string, payload?: string) =>
-  act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(type, { payload })));
+const send = <P,>(event: EventDef<P>, ...data: BusArgs<P>) =>
+  act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(event, ...data)));
 
 describe('disease rows', () => {
   it.each([
@@ -157,7 +159,7 @@ describe('disease tab', () => {
   it('drops a disliked item and keeps it out of later pages', async () => {
     const { state, controller } = await showTab();
     await firstPages(state);
-    await send(BroadcastTypes.homeArticleFeedbackDislike, feedIds[2]);
+    await send(BroadcastTypes.homeArticleFeedbackDislike, { payload: feedIds[2] });
     expect(ids(state())).not.toContain(feedIds[2]);
     const before = listReports.length;
     await send(BroadcastTypes.accountRecommendationChange);

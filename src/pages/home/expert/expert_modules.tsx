@@ -4,17 +4,17 @@
 import { ImageConfig } from '../../../configs/image_config';
 import type { Doctor } from '../../../data/home_expert_records';
 import type { LiveBanner } from '../../../data/live_banner';
+import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Utils } from '../../../foundations/route/utils';
 import { Strings } from '../../../generated/strings';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { px } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
+import { LoopingCarousel } from '../../../widget/banner/looping_carousel';
 import { BannerSwiperPaginationBuilder } from '../../../widget/banner_swiper_pagination';
-import { doctorHomePageArgs } from '../../personal/doctor/doctor_home_args';
-import { LoopingCarousel } from '../common/looping_carousel';
 
 const ACCENT = 0xff02bacc;
 const PAGE = 'sanovia_home';

@@ -6,6 +6,7 @@ import { expertDocs } from '../../../../local_service/handlers/home_expert';
 import { baseWorld } from '../../../../local_service/world/index';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../../api/commands/home_expert';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Utils } from '../../../foundations/route/utils';
 import { HomeExpertModel } from '../../../models/home_expert_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { GlobalKey } from '../../../toolkit/keys';
@@ -14,7 +15,6 @@ import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
-import { Utils } from '../../../utils/utils';
 import { showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
 import { ExpertsPage, type ExpertsPageState } from './experts_page';
 

@@ -11,7 +11,7 @@ export function openLiveFrom(
   from: string,
 ): void {
   if (liveId === undefined || liveId === '') return;
-  import('../../live/live_manager')
+  import('../../../page_parts/live/live_manager')
     .then(({ LiveManager }) => LiveManager.singleton.openLive(context, liveId, { liveStatus: status, from }))
     .catch((error) => reportToolkitError(error, 'openLiveFrom'));
 }

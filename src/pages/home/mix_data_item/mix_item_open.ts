@@ -3,10 +3,10 @@
 
 import { ApiManager } from '../../../api/api_manager';
 import type { MixData } from '../../../data/mix_data';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import type { BuildContext } from '../../../toolkit/state';
 import { Reporter } from '../../../utils/reporter';
-import { webViewArgs } from '../../webview/webview_args';
 
 export interface CardOpen {
   /** The `templatesType` of the click report; null sends no report. */

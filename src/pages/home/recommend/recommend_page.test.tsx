@@ -11,6 +11,7 @@ import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
+import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
@@ -157,7 +158,7 @@ describe('recommend tab', () => {
     const retry = await vi.waitFor(() => screen.getByRole('button', { name: /刷新|重试/ }));
     await act(async () => fireEvent.click(retry));
     await vi.waitFor(() => expect(kit.sent(getHomeMixData)).toHaveLength(2));
-    expect(events.map((e) => e.type)).toContain('home_refreshTab');
+    expect(events.map((e) => e.type)).toContain(BroadcastTypes.homeRefreshTab.name);
     // the second load failed too: the page stays up
     screen.getByRole('button', { name: /刷新|重试/ });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /刷新|重试/ })));

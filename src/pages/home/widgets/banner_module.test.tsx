@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerModel } from '../../../data/get_active_data_v3';
 import { initKit } from '../../../ui/testing/kit_harness';
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../../../widget/banner/home_banner';
 import { BannerModule } from './banner_module';
 import { type HeaderRecords, recordOpensAndReports } from './header_test_kit';
-import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from './home_banner';
 
 let opened: HeaderRecords['opened'];
 let clicks: HeaderRecords['reports'];

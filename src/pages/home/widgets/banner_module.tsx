@@ -3,11 +3,11 @@
 // banner's address under the outside-link rules and reports the click with the banner's position.
 
 import type { BannerModel } from '../../../data/get_active_data_v3';
+import { Utils } from '../../../foundations/route/utils';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
-import { BANNER_ASPECT_RATIO, HomeBanner } from './home_banner';
+import { BANNER_ASPECT_RATIO, HomeBanner } from '../../../widget/banner/home_banner';
 
 export function BannerModule({ banners }: { banners: readonly BannerModel[] }) {
   const context = useBuildContext('BannerModule');

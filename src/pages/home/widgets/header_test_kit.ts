@@ -2,8 +2,8 @@
 // reports they send, recorded instead of done.
 
 import { vi } from 'vitest';
+import { Utils } from '../../../foundations/route/utils';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 
 export interface HeaderRecords {
   opened: (string | null | undefined)[];

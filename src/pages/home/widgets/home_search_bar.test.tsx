@@ -2,14 +2,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Utils } from '../../../foundations/route/utils';
 import { GetHotWordModel, HOT_WORD_HINT } from '../../../models/get_hot_word_model';
 import { HomeModel } from '../../../models/home_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
+import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, broadcast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
-import { MARQUEE_TICK_MS } from '../../search/widgets/font_marquee';
+import { MARQUEE_TICK_MS } from '../../../widget/font_marquee';
 import { SearchBar } from './home_search_bar';
 
 let hotWords: GetHotWordModel;
@@ -103,9 +104,9 @@ describe('the hot-word carousel of the home search bar', () => {
 
   it('asks again on "home_requestHotWord" and stops the bar\'s reports on "home_pageDisappear"', async () => {
     await showBar();
-    await act(async () => broadcast.send(new BroadcastEvent('home_requestHotWord')));
+    await act(async () => broadcast.send(new BroadcastEvent(BroadcastTypes.homeRequestHotWord)));
     expect(hotWords.requestHotWord).toHaveBeenCalledTimes(2);
-    await act(async () => broadcast.send(new BroadcastEvent('home_pageDisappear')));
+    await act(async () => broadcast.send(new BroadcastEvent(BroadcastTypes.homePageDisappear)));
     expect(home.currTabIndex).toBe(-1);
   });
 });

@@ -6,13 +6,13 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { Utils } from '../../../foundations/route/utils';
 import { HomeModel } from '../../../models/home_model';
 import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { ImageLoader } from '../../../utils/image_loader';
 import { ReportUtils } from '../../../utils/report_utils';
-import { Utils } from '../../../utils/utils';
-import { FontMarquee } from '../../search/widgets/font_marquee';
+import { FontMarquee } from '../../../widget/font_marquee';
 
 const HOME_PAGE = 'sanovia_home';
 const STRIP_HEIGHT = 100;

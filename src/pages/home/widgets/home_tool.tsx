@@ -4,10 +4,10 @@
 // an entry without an address does nothing, an empty address only reports.
 
 import type { HomeListItem } from '../../../data/home_list_item';
+import { Utils } from '../../../foundations/route/utils';
 import { useBuildContext } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { Utils } from '../../../utils/utils';
 import { safeVisibleFraction } from '../../../widget/visibility_detector/visibility_detector';
 import { VisibilityDetector } from '../../../widget/visibility_detector/visibility_detector_view';
 import { ToolBadge } from './tool_badge';

@@ -6,13 +6,13 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { ActiveData } from '../../../data/get_active_data_v3';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { mediumWeight } from '../../../ui/sv_text_style';
 import { ringDiameter } from '../../../widget/anim/circle_ripple';
-import { webViewArgs } from '../../webview/webview_args';
 import { AnimatedAvatar } from './animated_avatar';
 
 const RING_MIN = 40;

@@ -3,6 +3,8 @@
 // sample or crop leaves the page open to try again.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { imageCutArgs, imageCutRoute } from '../../../foundations/route/args/image_cut_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -10,10 +12,9 @@ import { GlobalKey } from '../../../toolkit/keys';
 import { State, stateful } from '../../../toolkit/state';
 import { ImageCrop } from '../../../utils/platform/image_crop';
 import { ThemeCommonButton } from '../../../widget/base/common_button';
+import { SVImageCrop, type SVImageCropState } from '../../../widget/crop/sv_image_crop';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { ImagePickerStyle } from '../../../widget/image_picker_sheet';
-import { SVImageCrop, type SVImageCropState } from '../../personal/edit_info/crop/sv_image_crop';
-import { imageCutArgs } from './image_cut_args';
 import { CoverCrop, type CoverCropState } from './widgets/cover_crop';
 
 export type ImageCutPageProps = { params?: RouteArgs };
@@ -162,6 +163,9 @@ class ImageCutPageState extends State<ImageCutPageProps> {
   }
 }
 
-export const ImageCutPage = Object.assign(stateful(ImageCutPageState, 'ImageCutPage'), {
-  getArgs: imageCutArgs,
-});
+export const ImageCutPage = routePage(
+  imageCutRoute,
+  Object.assign(stateful(ImageCutPageState, 'ImageCutPage'), {
+    getArgs: imageCutArgs,
+  }),
+);

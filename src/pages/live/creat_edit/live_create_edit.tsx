@@ -2,6 +2,8 @@
 // "paramUpdate" 1: title, introduction, cover (picked and cropped 9:16), start time and reminder.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveCreateEditArgs, liveCreateEditRoute } from '../../../foundations/route/args/live_create_edit_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -15,7 +17,6 @@ import { TextInputChannel } from '../../../utils/platform/text_input';
 import { BorderType, DashBorder } from '../../../widget/decoration/dash_border';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { ImagePickerSheet, ImagePickerStyle } from '../../../widget/image_picker_sheet';
-import { liveCreateEditArgs } from './live_create_edit_args';
 import { LiveCreateEditModel } from './live_create_edit_model';
 
 export type LiveCreateEditProps = { params?: RouteArgs };
@@ -274,6 +275,9 @@ class LiveCreateEditState extends State<LiveCreateEditProps> {
   }
 }
 
-export const LiveCreateEdit = Object.assign(stateful(LiveCreateEditState, 'LiveCreateEdit'), {
-  getArgs: liveCreateEditArgs,
-});
+export const LiveCreateEdit = routePage(
+  liveCreateEditRoute,
+  Object.assign(stateful(LiveCreateEditState, 'LiveCreateEdit'), {
+    getArgs: liveCreateEditArgs,
+  }),
+);

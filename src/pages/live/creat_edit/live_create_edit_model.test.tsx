@@ -5,6 +5,7 @@ import { localDateTime } from '../../../../local_service/handlers/live_self';
 import { selfCreateLive, selfLiveGetBgUrl, selfLiveUpdate } from '../../../api/commands/live_self';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
+import { liveCreateEditArgs } from '../../../foundations/route/args/live_create_edit_args';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
 import { LiveManagerModel } from '../../../models/live_manager_model';
@@ -13,7 +14,6 @@ import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
-import { liveCreateEditArgs } from './live_create_edit_args';
 import { LiveCreateEditModel } from './live_create_edit_model';
 
 const kit = homeServiceTests();

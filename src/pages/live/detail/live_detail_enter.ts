@@ -2,6 +2,7 @@
 // checks (each asked once, then the settings dialog), and the push room with the push settings.
 
 import type { LiveInfoRes } from '../../../data/live/live_info_facade';
+import { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
@@ -9,7 +10,6 @@ import type { BuildContext } from '../../../toolkit/state';
 import { PermissionUtil } from '../../../utils/permission_util';
 import { Permission, PermissionService, PermissionStatus } from '../../../utils/platform/permission_service';
 import { LivePushConfig } from '../push/live_push_config';
-import { LivePushSdkManager } from '../push/live_push_sdk_manager';
 import { showDetailAlert } from './live_detail_dialogs';
 
 async function granted(permission: Permission): Promise<boolean> {

@@ -7,6 +7,9 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { LiveInfoRes } from '../../../data/live/live_info_facade';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveCreateEditArgs } from '../../../foundations/route/args/live_create_edit_args';
+import { liveDetailArgs, liveDetailRoute } from '../../../foundations/route/args/live_detail_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -17,12 +20,10 @@ import { type BuildContext, State, stateful, useBuildContext } from '../../../to
 import { Toast } from '../../../ui/toast/toast';
 import { DateUtil } from '../../../utils/date_util';
 import { ImageLoader } from '../../../utils/image_loader';
-import { ShareScene, ShareType, ShareUtil } from '../../../utils/share/share_util';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
-import { liveCreateEditArgs } from '../creat_edit/live_create_edit_args';
+import { ShareScene, ShareType, ShareUtil } from '../../../widget/share/share_util';
 import { liveRoomMiniPage, liveShareCover, liveShareObject } from '../live_page/common/top/live_share_object';
-import { liveDetailArgs } from './live_detail_args';
 import { showDetailAlert } from './live_detail_dialogs';
 import { enterLiveFlow } from './live_detail_enter';
 
@@ -275,6 +276,9 @@ class LiveDetailPageState extends State<LiveDetailPageProps> implements WidgetsB
   }
 }
 
-export const LiveDetailPage = Object.assign(stateful(LiveDetailPageState, 'LiveDetailPage'), {
-  getArgs: liveDetailArgs,
-});
+export const LiveDetailPage = routePage(
+  liveDetailRoute,
+  Object.assign(stateful(LiveDetailPageState, 'LiveDetailPage'), {
+    getArgs: liveDetailArgs,
+  }),
+);

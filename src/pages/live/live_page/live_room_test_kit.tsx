@@ -3,18 +3,18 @@
 
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { LiveInfoMgr } from '../../../api/live/live_info_mgr';
 import { TestAppModels } from '../../../app/app_models_test_kit';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { navigatorKey, SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../foundations/route/sv_routers';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { LiveDurationReport } from '../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../page_parts/live/live_manager';
 import { Navigator, type Route } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
 import { initKit } from '../../../ui/testing/kit_harness';
 import { GlobalRouteObserver, routeObserver } from '../../../utils/global_route_observer';
-import { LiveInfoMgr } from '../common/services/live_info_mgr';
-import { LiveManager } from '../live_manager';
-import { LiveDurationReport } from '../play/live_duration_report';
 
 export function liveRoomTests() {
   const kit = homeServiceTests();

@@ -7,6 +7,9 @@ import { selfGetLives } from '../../../api/commands/live_self';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { ImageConfig } from '../../../configs/image_config';
 import type { SelfLiveInfo } from '../../../data/live/self_get_lives_resp';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveDetailArgs } from '../../../foundations/route/args/live_detail_args';
+import { myLiveRoomRoute } from '../../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LiveManagerModel } from '../../../models/live_manager_model';
@@ -23,7 +26,6 @@ import { ToolsUtil } from '../../../utils/tools_util';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { liveDetailArgs } from '../detail/live_detail_args';
 
 export type MyLiveRoomPageProps = {};
 
@@ -185,4 +187,4 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
   }
 }
 
-export const MyLiveRoomPage = stateful(MyLiveRoomPageState, 'MyLiveRoomPage');
+export const MyLiveRoomPage = routePage(myLiveRoomRoute, stateful(MyLiveRoomPageState, 'MyLiveRoomPage'));

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { LiveManager } from '../../../page_parts/live/live_manager';
 import { toCssColor } from '../../../toolkit/color';
 import type { BuildContext } from '../../../toolkit/state';
 import { SVColor } from '../../../ui/color';
 import { DateUtil } from '../../../utils/date_util';
 import { LiveIconTransition } from '../../../widget/anim/live_icon_anim';
-import { LiveManager } from '../live_manager';
 
 const WHITE = 0xffffffff;
 

@@ -6,10 +6,17 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { liveMySubscribeRoute } from '../../../foundations/route/args/plain_routes';
+import { userRelationsArgs } from '../../../foundations/route/args/user_home_args';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LiveMySubscribeModel } from '../../../models/live/live_my_subscribe_model';
+import { LiveReport } from '../../../models/live/live_report';
 import { LiveSubscribedDoctorModel } from '../../../models/live/live_subscribed_doctor_model';
+import { LiveCardSource } from '../../../page_parts/live/live_card_source';
+import { LivingInfoVerticalCard } from '../../../page_parts/live/living_info_vertical_card';
 import { toCssColor } from '../../../toolkit/color';
 import type { Route } from '../../../toolkit/navigator_route';
 import { Platform } from '../../../toolkit/platform';
@@ -24,11 +31,6 @@ import { BackgroundComponent, BackgroundType } from '../../../widget/background_
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { LiveCardSource } from '../../live_tab/widgets/live_card_source';
-import { LivingInfoVerticalCard } from '../../live_tab/widgets/living_info_vertical_card';
-import { UserRelationsPage } from '../../personal/user/user_relations_page';
-import { webViewArgs } from '../../webview/webview_args';
-import { LiveReport } from '../play/live_report';
 import { exposedDoctorCount } from './doctor_exposure';
 import { LiveDoctorStatus } from './live_doctor_status';
 import { LoadingStatusLayout } from './loading_status_layout';
@@ -57,8 +59,7 @@ function DoctorRow({
   }, [onScroll]);
   const openFollows = async () => {
     const uin = await Preferences.instance.loadUin();
-    if (context.mounted)
-      void SVNavigator.push(context, '/userRelations', { urlParams: UserRelationsPage.getArgs(false, uin) });
+    if (context.mounted) void SVNavigator.push(context, '/userRelations', { urlParams: userRelationsArgs(false, uin) });
   };
   return (
     <section data-testid="live-doctor-block" style={{ paddingTop: 12 }}>
@@ -199,4 +200,7 @@ class LiveMySubscribePageState extends GlobalRouteMixin(State<LiveMySubscribePag
   }
 }
 
-export const LiveMySubscribePage = stateful(LiveMySubscribePageState, 'LiveMySubscribePage');
+export const LiveMySubscribePage = routePage(
+  liveMySubscribeRoute,
+  stateful(LiveMySubscribePageState, 'LiveMySubscribePage'),
+);

@@ -8,13 +8,13 @@ import { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
 import { NorvaleImPlugin } from '../../../foundations/plugin/im/norvale_im_plugin';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
 import { DialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { PermissionService } from '../../../utils/platform/permission_service';
 import { Reporter } from '../../../utils/reporter';
-import { LivePipManager } from '../pip/live_pip_manager';
 import { LivePlayModel } from './live_play_model';
 
 const kit = homeServiceTests();
@@ -84,7 +84,7 @@ describe("following the live's doctor", () => {
     expect(m.isFollowDoctor).toBe(false);
     expect(vi.mocked(Reporter.reportAction).mock.calls.map(([event]) => event)).not.toContain('tovu_follow');
     await Promise.resolve();
-    expect(bus).not.toContain(BroadcastTypes.personalFollowStatusChange);
+    expect(bus).not.toContain(BroadcastTypes.personalFollowStatusChange.name);
     subscription.unsubscribe();
   });
 
@@ -123,7 +123,7 @@ describe('the rest of the live model', () => {
     const { m } = await model();
     const codes: (number | null | undefined)[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-      if (event.type === BroadcastTypes.playerAnchorStatusChange) codes.push(event.code);
+      if (event.is(BroadcastTypes.playerAnchorStatusChange)) codes.push(event.code);
     });
     m.changeAnchorStatus(1);
     m.changeAnchorStatus(3);

@@ -13,6 +13,7 @@ import { LiveInfoRes, LiveStatus } from '../../../data/live/live_info_facade';
 import { DoctorLiveReq, FollowDoctorReq, GetLivesFacadeRes } from '../../../data/live/live_records';
 import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests';
 import { Preferences } from '../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { HomeLiveModel } from '../../../models/home_live_model';
@@ -28,17 +29,16 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
-import type { ShareCallback } from '../../../utils/share/share_util';
-import { commonLoginArgs } from '../../login/common_login_args';
+import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
+import type { ShareCallback } from '../../../widget/share/share_util';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
-import { showAttentionDialogIfNeeded } from './attention_dialog';
 import { showLiveShareView } from './live_share';
 import { PersonalServices } from './personal_services';
 
 export { PersonalServices };
 
 import { appModelKeys } from '../../../models/app_model_keys';
-import { liveStatusText } from './live_report';
+import { liveStatusText } from '../../../models/live/live_report';
 
 /** Within this time of the last answered follow request no new "FOLLOW" room notice is sent. */
 export const FOLLOW_NOTICE_GAP_MS = 60_000;
@@ -230,7 +230,7 @@ export class LivePlayModel extends ChangeNotifier {
     void MLogES.i(`changeStatus changeAnchorStatus from ${this.anchorStatus} to ${status}`, '/livePlay');
     this.anchorStatus = status;
     if (status === 4 || status === 5) {
-      void import('../pip/live_pip_manager').then(({ LivePipManager }) => {
+      void import('../../../page_parts/live/live_pip_manager').then(({ LivePipManager }) => {
         LivePipManager.hidePip();
         return LivePipManager.updatePipEnabled({ enabled: false });
       });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade } from '../../../data/live/live_info_facade';
+import { LiveReport } from '../../../models/live/live_report';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
 import { LIVE_PLAY_ACTION, LiveCMSReport } from './live_cms_report';
-import { LiveReport } from './live_report';
 
 const live = (status: number) =>
   LiveInfoFacade.fromJson({ live_info: { liveid: `L${status}`, status, doctor_id: 'd1', live_play_url: 'u' } });

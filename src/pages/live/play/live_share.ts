@@ -3,7 +3,7 @@
 
 import type { LiveInfoRes } from '../../../data/live/live_info_facade';
 import type { BuildContext } from '../../../toolkit/state';
-import type { ShareCallback } from '../../../utils/share/share_util';
+import type { ShareCallback } from '../../../widget/share/share_util';
 
 export async function showLiveShareView(
   context: BuildContext,
@@ -11,7 +11,7 @@ export async function showLiveShareView(
   callback: ShareCallback,
 ): Promise<void> {
   const [{ ShareScene, ShareType, ShareUtil }, { liveShareObject }] = await Promise.all([
-    import('../../../utils/share/share_util'),
+    import('../../../widget/share/share_util'),
     import('../live_page/common/top/live_share_object'),
   ]);
   await ShareUtil.showShareView(

@@ -6,12 +6,12 @@ import { packerNgChannel } from '../../../contracts/channels/packer_ng';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { LiveDurationReport } from '../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../page_parts/live/live_manager';
+import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { Reporter } from '../../../utils/reporter';
 import { ScreenLock } from '../../../utils/screen_lock';
-import { LiveManager } from '../live_manager';
-import { LivePipManager } from '../pip/live_pip_manager';
-import { LiveDurationReport } from './live_duration_report';
 
 type Sent = { event: string; params: Record<string, unknown> };
 let sent: Sent[];

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pusherChannelName } from '../../../contracts/channels/pusher';
 import { sntpChannel } from '../../../contracts/channels/sntp';
+import { endsWithTest } from '../../../test_leak_check';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { LiveLatencySeiInfo, LiveSeiDefine } from '../data/live_sei';
@@ -42,7 +43,7 @@ function decode(bytes: Uint8Array): { uuid: number[]; json: string } {
 
 describe('LiveLatencySeiHelper', () => {
   it('asks for payload type 5 at once and sends no record before the first network time', async () => {
-    const helper = new LiveLatencySeiHelper(SVPusherController.id(1));
+    const helper = new LiveLatencySeiHelper(endsWithTest(SVPusherController.id(1)));
     helper.start();
     await advance(4_990);
     expect(calls('callExperimentalAPI')).toHaveLength(1);
@@ -56,7 +57,7 @@ describe('LiveLatencySeiHelper', () => {
 
   it('writes the identifier, then the compact JSON with the time in whole ms and version 1', async () => {
     networkTime = () => 1_800_000_000_000;
-    const helper = new LiveLatencySeiHelper(SVPusherController.id(1));
+    const helper = new LiveLatencySeiHelper(endsWithTest(SVPusherController.id(1)));
     helper.start();
     await advance(5_000);
     monotonic += 1_250.7;
@@ -70,7 +71,7 @@ describe('LiveLatencySeiHelper', () => {
   });
 
   it('keeps one timer each however often it is started, and asks for the payload type each time', async () => {
-    const helper = new LiveLatencySeiHelper(SVPusherController.id(1));
+    const helper = new LiveLatencySeiHelper(endsWithTest(SVPusherController.id(1)));
     helper.start();
     helper.start();
     helper.insertSeiInterval();

@@ -2,13 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { LiveConfig } from '../../../configs/live_config';
 import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../../../contracts/channels/packer_ng';
+import { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { loadTexts } from '../../../ui/testing/kit_harness';
 import { MLogES } from '../../../utils/mlog_es';
 import { LivePushConfig } from './live_push_config';
-import { LivePushSdkManager } from './live_push_sdk_manager';
 
 let stored: Map<string, unknown>;
 

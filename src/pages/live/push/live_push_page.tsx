@@ -7,6 +7,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { livePushRoute } from '../../../foundations/route/args/plain_routes';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { showModalBottomSheet, WillPopScope } from '../../../toolkit/navigator';
@@ -346,4 +348,4 @@ class PushRoomToolPageState extends PushRoomFlowsMixin(
   }
 }
 
-export const LivePushPage = stateful(PushRoomToolPageState, 'LivePushPage');
+export const LivePushPage = routePage(livePushRoute, stateful(PushRoomToolPageState, 'LivePushPage'));

@@ -2,6 +2,8 @@
 // likes as the service counts them. Back (button or gesture) returns to the broadcast's detail page.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { livePushSummaryRoute } from '../../../foundations/route/args/plain_routes';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { argText } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -122,4 +124,7 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
   }
 }
 
-export const LivePushSummaryPage = stateful(LivePushSummaryPageState, 'LivePushSummaryPage');
+export const LivePushSummaryPage = routePage(
+  livePushSummaryRoute,
+  stateful(LivePushSummaryPageState, 'LivePushSummaryPage'),
+);

@@ -5,6 +5,7 @@
 // record before the push stops).
 
 import { settings } from '../../../app_settings';
+import { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { Timer } from '../../../toolkit/timer';
@@ -18,7 +19,6 @@ import { confirmLiveClosed } from './live_close_check';
 import { LiveLatencySeiHelper } from './live_latency_sei_helper';
 import { LivePushCmsReport } from './live_push_cms_report';
 import { LivePushConfig, WHITELIST_FALLBACK_TEXT } from './live_push_config';
-import { LivePushSdkManager } from './live_push_sdk_manager';
 import { type PushRoomCtor, pushRoomLog } from './push_room_base';
 import { pushesOverWebRtc, pushUrlOf } from './push_url';
 

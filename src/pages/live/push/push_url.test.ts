@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { LivePushConfig } from './live_push_config';
-import type { LivePushSdkManager } from './live_push_sdk_manager';
 import { pushesOverWebRtc, pushUrlOf } from './push_url';
 
 const config = (isRtcSdk: boolean, pushType: number) => new LivePushConfig(isRtcSdk, pushType, '', '', 1, '');

@@ -1,8 +1,8 @@
 // The address a push goes to: the live record's push address, over WebRTC with the live-push
 // application id when the settings say so, and the configured parameters in every case.
 
+import type { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import type { LivePushConfig } from './live_push_config';
-import type { LivePushSdkManager } from './live_push_sdk_manager';
 
 /** WebRTC when the whitelist gives the RTC engine with type 2, or the developer chose the RTC engine over WebRTC. */
 export function pushesOverWebRtc(config: LivePushConfig, sdk: LivePushSdkManager): boolean {

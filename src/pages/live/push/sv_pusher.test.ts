@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pusherChannel, pusherChannelName } from '../../../contracts/channels/pusher';
+import { endsWithTest } from '../../../test_leak_check';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { PusherConfig, SEI_PAYLOAD_TYPE_API, SVPusherController } from './sv_pusher';
@@ -15,8 +16,8 @@ describe('SVPusherController', () => {
   it('talks to its own view on the channel named after the view id', async () => {
     fake.scriptContract(pusherChannel(7), { startPusher: () => 0, setPusherConfig: () => null });
     fake.accept(pusherChannelName(8));
-    const seven = SVPusherController.id(7);
-    SVPusherController.id(8);
+    const seven = endsWithTest(SVPusherController.id(7));
+    endsWithTest(SVPusherController.id(8));
     await seven.setPusherConfig(new PusherConfig());
     expect(await seven.startPusher('rtmp://push.example/live/1')).toBe(0);
     expect(fake.callsOf(pusherChannelName(7)).map((c) => [c.method, c.args])).toEqual([
@@ -28,13 +29,13 @@ describe('SVPusherController', () => {
 
   it('asks for SEI payload type 5 with the engine text exactly', async () => {
     fake.accept(pusherChannelName(3));
-    await SVPusherController.id(3).callExperimentalAPI();
+    await endsWithTest(SVPusherController.id(3)).callExperimentalAPI();
     expect(fake.callsOf(pusherChannelName(3))[0].args).toBe(SEI_PAYLOAD_TYPE_API);
     expect(SEI_PAYLOAD_TYPE_API).toBe('{"api":"setSEIPayloadType", "params":{"payloadType":5}}');
   });
 
   it('hands engine events and status to the listeners, answering no value', async () => {
-    const controller = SVPusherController.id(4);
+    const controller = endsWithTest(SVPusherController.id(4));
     expect(await fake.callApp(pusherChannelName(4), 'onPushEvent', { eventId: 1002 })).toBeNull();
     const events = vi.fn();
     const status = vi.fn();
@@ -54,7 +55,7 @@ describe('SVPusherController', () => {
     ['onNetStatus', [1, 2]],
     ['onNetStatus', 'fast'],
   ])('answers %s with %j by an error and tells no listener', async (method, args) => {
-    const controller = SVPusherController.id(5);
+    const controller = endsWithTest(SVPusherController.id(5));
     const listener = vi.fn();
     controller.setOnPushEventListener(listener);
     controller.setOnNetStatusListener(listener);
@@ -64,7 +65,7 @@ describe('SVPusherController', () => {
 
   it('after dispose sends nothing, gives no start and stops answering the view', async () => {
     fake.accept(pusherChannelName(6));
-    const controller = SVPusherController.id(6);
+    const controller = endsWithTest(SVPusherController.id(6));
     controller.dispose();
     expect(controller.startPusher('rtmp://x/live/1')).toBeNull();
     await controller.startPreview();

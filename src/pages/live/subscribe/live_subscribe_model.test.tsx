@@ -201,7 +201,7 @@ describe('LiveSubscribeModel: subscribing', () => {
     await model.getMoreLiveInfo('', true, '30001', () => {});
     const bus: unknown[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-      if (event.type === BroadcastTypes.liveIsSubscribe) bus.push(event.payload);
+      if (event.is(BroadcastTypes.liveIsSubscribe)) bus.push(event.payload);
     });
     const subscribed = await model.subscribeLive('31016', context, 'd-7001', 'liveroom', false);
     const flags = () => [

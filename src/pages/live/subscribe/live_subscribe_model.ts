@@ -9,6 +9,7 @@ import type { LiveInfoFacade, LiveInfoRes } from '../../../data/live/live_info_f
 import { GetLivesFacadeReq } from '../../../data/live/live_records';
 import { GetLiveFacadeReq, SubscribeLiveReq } from '../../../data/live_requests';
 import { Preferences } from '../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { appModelKeys } from '../../../models/app_model_keys';
@@ -16,6 +17,7 @@ import { DoctorInfoModel } from '../../../models/doctor_info_model';
 import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model';
+import { LiveReport, liveStatusText } from '../../../models/live/live_report';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import type { TypeKey } from '../../../toolkit/provider';
 import { RequestGuard } from '../../../toolkit/request_guard';
@@ -26,9 +28,7 @@ import { BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global
 import { parseTime } from '../../../utils/date_time_text';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../../login/common_login_args';
-import { showAttentionDialogIfNeeded } from '../play/attention_dialog';
-import { LiveReport, liveStatusText } from '../play/live_report';
+import { showAttentionDialogIfNeeded } from '../../../widget/attention_dialog';
 import { showLiveShareView } from '../play/live_share';
 import { PersonalServices } from '../play/personal_services';
 
@@ -274,7 +274,7 @@ export class LiveSubscribeModel extends ChangeNotifier {
   async startPlay(liveId: string, context: BuildContext): Promise<void> {
     const model = this.getShowLiveInfo(liveId);
     if (!model) return;
-    const { LiveManager } = await import('../live_manager');
+    const { LiveManager } = await import('../../../page_parts/live/live_manager');
     // Closing a page that already went would take another one away.
     if (!context.mounted) return;
     await SVNavigator.popCurrent(context);

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { LiveManager } from '../../../page_parts/live/live_manager';
 import { type Color, toCssColor } from '../../../toolkit/color';
 import type { BuildContext } from '../../../toolkit/state';
 import { SVButton, SVButtonStyle } from '../../../ui/button/sv_button';
@@ -15,7 +16,6 @@ import { personalTextStyle } from '../../../ui/personal_text_style';
 import { mediumWeight, textStyleCss } from '../../../ui/sv_text_style';
 import { DateUtil } from '../../../utils/date_util';
 import { LiveIconTransition } from '../../../widget/anim/live_icon_anim';
-import { LiveManager } from '../../live/live_manager';
 
 const WHITE = 0xffffffff;
 const DIMMED_WHITE = 0x8cffffff;

@@ -9,6 +9,7 @@ import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
+import type { FollowStatusChange } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { DoctorHomePage, type DoctorHomePageState } from './doctor_home_page';
 import { DoctorTab } from './doctor_home_tabs';
@@ -84,7 +85,7 @@ describe('the doctor home page', () => {
   it('a follow notice for the doctor moves its state and count once and toasts once', async () => {
     const { page } = await open({ doctorId: 7001 });
     const before = page().unionInfo?.followCount?.followedCount ?? 0;
-    const notice = (params: Record<string, unknown>) =>
+    const notice = (params: FollowStatusChange) =>
       GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params }));
     await act(async () => {
       notice({ uin: 0, userId: '7001', status: true });

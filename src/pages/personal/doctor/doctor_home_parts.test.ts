@@ -3,9 +3,9 @@ import { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_r
 import { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import { Locale } from '../../../foundations/locale/locale';
 import { S } from '../../../generated/l10n';
-import { UserIdentity } from '../../../models/my/card_share_model';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
-import { failedReviewItems, idArg } from './doctor_home_args';
+import { UserIdentity } from '../../../widget/share/card_share_model';
+import { failedReviewItems, idArg } from './doctor_home_fields';
 import { headerScroll } from './doctor_home_header';
 import { DoctorTab, documentTabsOf, withTab } from './doctor_home_tabs';
 import { doctorShareCardModel, doctorShareTitle } from './doctor_share_card';

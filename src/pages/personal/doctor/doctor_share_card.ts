@@ -3,7 +3,7 @@
 
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { Strings } from '../../../generated/strings';
-import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
+import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
 
 const filled = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 

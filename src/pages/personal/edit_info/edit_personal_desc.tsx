@@ -3,6 +3,8 @@
 // "personal_editUserInfo".
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { editPersonalDescArgs, editPersonalDescRoute } from '../../../foundations/route/args/edit_info_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
@@ -10,7 +12,6 @@ import { SvAppUtils } from '../../../sv_app_utils/sv_app_utils';
 import { WillPopScope } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
-import { editPersonalDescArgs } from './edit_info_args';
 import { EditPersonalInfoModel } from './edit_personal_info_model';
 import { MyPersonalDescInfo, MyPersonalInfoStatusTips, PageNote, reportEditInfoView } from './my_personal_info_parts';
 
@@ -72,6 +73,9 @@ class EditPersonalDescState extends SVRouteAware(State<EditPersonalDescProps>) {
   }
 }
 
-export const EditPersonalDesc = Object.assign(stateful(EditPersonalDescState, 'EditPersonalDesc'), {
-  getArgs: editPersonalDescArgs,
-});
+export const EditPersonalDesc = routePage(
+  editPersonalDescRoute,
+  Object.assign(stateful(EditPersonalDescState, 'EditPersonalDesc'), {
+    getArgs: editPersonalDescArgs,
+  }),
+);

@@ -4,6 +4,12 @@
 // through "personal_editUserInfo" without counting as a change here.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import {
+  type EditInfoArgs,
+  editPersonalInfoArgs,
+  editPersonalInfoRoute,
+} from '../../../foundations/route/args/edit_info_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
@@ -14,7 +20,6 @@ import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
-import { type EditInfoArgs, editPersonalInfoArgs } from './edit_info_args';
 import { EditPersonalInfoModel } from './edit_personal_info_model';
 import { MyPersonalBaseInfo } from './my_personal_base_info';
 import {
@@ -99,6 +104,9 @@ class EditPersonalInfoState extends PersonalEventMixin(SVRouteAware(State<EditPe
   }
 }
 
-export const EditPersonalInfo = Object.assign(stateful(EditPersonalInfoState, 'EditPersonalInfo'), {
-  getArgs: editPersonalInfoArgs,
-});
+export const EditPersonalInfo = routePage(
+  editPersonalInfoRoute,
+  Object.assign(stateful(EditPersonalInfoState, 'EditPersonalInfo'), {
+    getArgs: editPersonalInfoArgs,
+  }),
+);

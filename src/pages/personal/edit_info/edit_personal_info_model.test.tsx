@@ -86,7 +86,7 @@ describe('the profile editor’s model', () => {
     model.updateInfo!.nickname = '小雨';
     const events: unknown[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-      if (event.type === BroadcastTypes.personalEditUserInfo) events.push(event.params);
+      if (event.is(BroadcastTypes.personalEditUserInfo)) events.push(event.params);
     });
     expect(await model.pressSaveButton(context)).toBe(true);
     expect(kit.sent(updateSanoviaUserInfo)).toEqual([

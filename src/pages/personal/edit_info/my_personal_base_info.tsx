@@ -4,13 +4,13 @@
 
 import type { ReactNode } from 'react';
 import { httpUtils } from '../../../api/http/sv_http_utils';
+import { Utils } from '../../../foundations/route/utils';
 import { Strings } from '../../../generated/strings';
 import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { SVIconFont } from '../../../ui/icon_font';
 import { Toast } from '../../../ui/toast/toast';
 import { ImageLoader } from '../../../utils/image_loader';
-import { Utils } from '../../../utils/utils';
 import { ImagePickerSheet } from '../../../widget/image_picker_sheet';
 import { EditPersonalInfoModel, genderDesc } from './edit_personal_info_model';
 import { MyPersonalCellStyle, MyPersonalTextCell } from './my_personal_text_cell';

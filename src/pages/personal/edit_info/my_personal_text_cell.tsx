@@ -12,7 +12,7 @@ import { svColor } from '../../../ui/color';
 import { SVIconFont } from '../../../ui/icon_font';
 import { personalTextStyle } from '../../../ui/personal_text_style';
 import { textStyleCss } from '../../../ui/sv_text_style';
-import { characterLength } from '../../../ui/textfield/text_input_formatter';
+import { characterLength } from '../../../utils/text_input_formatter';
 import { SVInputView } from '../../../widget/textField/sv_input_view';
 import {
   SVInputViewController,

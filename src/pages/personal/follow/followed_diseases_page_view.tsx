@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { FollowDisease, GetFollowDiseaseListV3Resp } from '../../../data/follow_disease_list';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { SmartRefresher } from '../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../toolkit/state';
@@ -17,7 +17,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { ImageLoader } from '../../../utils/image_loader';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { webViewArgs } from '../../webview/webview_args';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { retryFooter } from './list_footer';
 import { OnlyMeNotice } from './only_me_notice';
 

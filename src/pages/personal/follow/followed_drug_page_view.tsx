@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import type { DrugItem, GetFollowedDrugListResp } from '../../../data/followed_drug_list';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { State, stateful } from '../../../toolkit/state';
 import { SVIconFont } from '../../../ui/icon_font';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
-import { webViewArgs } from '../../webview/webview_args';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { type ListPhase, sendFollowStatusChange } from './followed_diseases_page_view';
 import { OnlyMeNotice } from './only_me_notice';
 

@@ -5,12 +5,12 @@ import { delFromFollowList } from '../../../api/commands/home';
 import { getFollowDiseaseListV3, pharloGetDrugListFromMedicineChest } from '../../../api/commands/user_follow';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { FollowedDiseasesPageView } from './followed_diseases_page_view';
 import { FollowedDrugPageView } from './followed_drug_page_view';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
     });
   });
   const sub = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-    if (event.type === BroadcastTypes.personalFollowStatusChange) follows.push(event.params);
+    if (event.is(BroadcastTypes.personalFollowStatusChange)) follows.push(event.params);
   });
   unsubscribe = () => sub.unsubscribe();
 });

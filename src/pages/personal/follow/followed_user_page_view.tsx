@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import type { FollowedUserInfo } from '../../../data/user/get_followed_user_list';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { stateful } from '../../../toolkit/state';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { FollowedUserItem } from '../widgets/followed_user_item';
 import { PAGE_SIZE, RelationListState } from './relation_list';
 

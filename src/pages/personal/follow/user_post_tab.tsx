@@ -4,12 +4,12 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { GetUserPostListReq, type PostItem } from '../../../data/user/get_user_post_list';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { State } from '../../../toolkit/state';
 import { Reporter } from '../../../utils/reporter';
-import { webViewArgs } from '../../webview/webview_args';
 import { retryFooter } from './list_footer';
 
 export interface UserPostTabProps {

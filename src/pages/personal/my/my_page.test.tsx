@@ -5,7 +5,6 @@ import { deleteRecentReadDoc, getRecentReadDoc } from '../../../api/commands/per
 import { App } from '../../../app/app';
 import { GetDoctorRoomInfoResp } from '../../../data/user_info';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { AppConfigModel } from '../../../models/app_config_model';
 import { CircleModel } from '../../../models/circle_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
@@ -21,6 +20,7 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
+import { AppConfigModel } from '../../../widget/app_config_model';
 import { MyPage, type MyPageState } from './my_page';
 
 const kit = homeServiceTests();
@@ -217,7 +217,9 @@ describe('MyPage events and settings', () => {
     const refresh = vi.spyOn(my, 'refresh').mockResolvedValue();
     const favourites = vi.spyOn(my, 'getMyCollectionCnt');
     const feed = vi.spyOn(circle, 'loadMore');
-    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange));
+    GlobalBroadCast.instance.send(
+      new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { userId: '7', status: true } }),
+    );
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.circleCollectDoc));
     await vi.waitFor(() => expect(feed).toHaveBeenCalledTimes(1));
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -237,7 +239,7 @@ describe('MyPage events and settings', () => {
     await vi.waitFor(() => expect(pushes.map((p) => p.name)).toEqual(['/settings']));
     expect(seen).toHaveBeenCalledOnce();
     await act(async () => {});
-    expect(deleted.filter((t) => t === BroadcastTypes.accountDeleteAccountChange)).toHaveLength(times);
+    expect(deleted.filter((t) => t === BroadcastTypes.accountDeleteAccountChange.name)).toHaveLength(times);
     expect(toasts).toEqual(times ? ['注销成功'] : []);
     sub.unsubscribe();
   });

@@ -9,9 +9,12 @@ import { httpUtils } from '../../../api/http/sv_http_utils';
 import type { GetRecentReadDocResp } from '../../../data/count_records';
 import type { Doc } from '../../../data/doc';
 import { Preferences } from '../../../data/preferences/preferences';
+import { commonLoginArgs, isLoginSuccess } from '../../../foundations/route/args/common_login_args';
+import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
+import { userHomeArgs, userRelationsArgs } from '../../../foundations/route/args/user_home_args';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { AppConfigModel } from '../../../models/app_config_model';
 import { CircleModel } from '../../../models/circle_model';
 import { LoginModel } from '../../../models/login_model';
 import { MyModel } from '../../../models/my_model';
@@ -30,12 +33,10 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
+import { AppConfigModel } from '../../../widget/app_config_model';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { commonLoginArgs, isLoginSuccess } from '../../login/common_login_args';
-import { webViewArgs } from '../../webview/webview_args';
-import { doctorHomePageArgs } from '../doctor/doctor_home_args';
 import { retryFooter } from '../follow/list_footer';
-import { doctorIdOf, userHomeArgs, userRelationsArgs } from '../user/user_home_args';
+import { doctorIdOf } from '../user/user_page_readers';
 import {
   FollowStatusList,
   HistoryBody,

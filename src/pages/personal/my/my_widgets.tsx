@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { Doc } from '../../../data/doc';
+import { Opina } from '../../../foundations/route/opina';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { AppConfigModel } from '../../../models/app_config_model';
 import { LoginModel } from '../../../models/login_model';
 import { MyModel } from '../../../models/my_model';
 import { toCssColor, withOpacity } from '../../../toolkit/color';
@@ -17,8 +17,8 @@ import { personalTextStyle } from '../../../ui/personal_text_style';
 import { textStyleCss } from '../../../ui/sv_text_style';
 import { ImageLoader } from '../../../utils/image_loader';
 import { NumberUtil } from '../../../utils/number_util';
-import { Opina } from '../../../utils/opina';
 import { Reporter } from '../../../utils/reporter';
+import { AppConfigModel } from '../../../widget/app_config_model';
 import { ArticleItem } from '../../../widget/article_item';
 
 const tap = { cursor: 'pointer', background: 'none', border: 'none', padding: 0, margin: 0, font: 'inherit' } as const;

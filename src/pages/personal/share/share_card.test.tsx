@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
-import { ImagePermission } from '../../../utils/image_permission';
-import { ImageSave, ImageSaveResult } from '../../../utils/image_save';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
-import { type ShareCallback, ShareUtil } from '../../../utils/share/share_util';
+import { ImagePermission } from '../../../widget/image_permission';
+import { ImageSave, ImageSaveResult } from '../../../widget/image_save';
+import { Sex, ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { type ShareCallback, ShareUtil } from '../../../widget/share/share_util';
 import { ShareCardPage } from './share_card';
-import { shareCardArgs } from './share_card_args';
 import { ShareCardCardWidget } from './widgets/share_card_card_widget';
 
 let reports: unknown[][];

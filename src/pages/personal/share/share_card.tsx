@@ -3,10 +3,11 @@
 // card alone (not the background or the targets) is what the album gets, at six times its size.
 
 import type { ReactNode } from 'react';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { paramsToModel, shareCardArgs, shareCardRoute } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
 import { toCssColor } from '../../../toolkit/color';
 import { GestureDetector } from '../../../toolkit/gesture_detector';
 import { GlobalKey } from '../../../toolkit/keys';
@@ -18,14 +19,14 @@ import { personalTextStyle } from '../../../ui/personal_text_style';
 import { textStyleCss } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { ImageLoader } from '../../../utils/image_loader';
-import { ImagePermission } from '../../../utils/image_permission';
-import { ImageSave, ImageSaveResult } from '../../../utils/image_save';
 import { MLogES } from '../../../utils/mlog_es';
 import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { Reporter } from '../../../utils/reporter';
-import { ShareCardScene } from '../../../utils/share/share_object';
-import { paramsToModel, shareCardArgs } from './share_card_args';
-import { ShareCardUtil } from './share_card_util';
+import { ImagePermission } from '../../../widget/image_permission';
+import { ImageSave, ImageSaveResult } from '../../../widget/image_save';
+import { ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { ShareCardUtil } from '../../../widget/share/share_card_util';
+import { ShareCardScene } from '../../../widget/share/share_object';
 import { ShareCardArc } from './widgets/share_card_arc';
 import { ShareCardCardWidget } from './widgets/share_card_card_widget';
 
@@ -183,6 +184,9 @@ class ShareCardPageState extends State<ShareCardPageProps> {
   }
 }
 
-export const ShareCardPage = Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
-  getArgs: shareCardArgs,
-});
+export const ShareCardPage = routePage(
+  shareCardRoute,
+  Object.assign(stateful(ShareCardPageState, 'ShareCardPage'), {
+    getArgs: shareCardArgs,
+  }),
+);

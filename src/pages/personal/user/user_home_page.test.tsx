@@ -6,11 +6,11 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
 import { phoneOf } from '../../../models/personal_test_accounts';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { capsuleMotion } from './user_home_app_bar';
 import { UserHomePage, type UserHomePageState } from './user_home_page';
 

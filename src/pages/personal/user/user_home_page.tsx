@@ -4,6 +4,8 @@
 
 import type { ReactNode } from 'react';
 import { GetUserPostListReq, type PostItem, PostType } from '../../../data/user/get_user_post_list';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { userHomeArgs, userHomeRoute } from '../../../foundations/route/args/user_home_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { Strings } from '../../../generated/strings';
 import { LoginModel } from '../../../models/login_model';
@@ -29,7 +31,7 @@ import {
   UserHomePageAppBar,
   type UserHomePageAppBarState,
 } from './user_home_app_bar';
-import { isOtherUser, textArg, uinArg, userHomeArgs } from './user_home_args';
+import { isOtherUser, textArg, uinArg } from './user_page_readers';
 
 export type UserHomePageProps = { map: RouteArgs };
 
@@ -266,4 +268,7 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
   }
 }
 
-export const UserHomePage = Object.assign(stateful(UserHomePageState, 'UserHomePage'), { getArgs: userHomeArgs });
+export const UserHomePage = routePage(
+  userHomeRoute,
+  Object.assign(stateful(UserHomePageState, 'UserHomePage'), { getArgs: userHomeArgs }),
+);

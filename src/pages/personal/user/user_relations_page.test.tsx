@@ -10,16 +10,16 @@ import {
   getSanoviaUserFollowList,
   updateSanoviaUserFollowVisible,
 } from '../../../api/commands/user_follow';
+import { userRelationsArgs } from '../../../foundations/route/args/user_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
 import { phoneOf } from '../../../models/personal_test_accounts';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
-import { userRelationsArgs } from './user_home_args';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { UserRelationsPage } from './user_relations_page';
 
 const kit = homeServiceTests();

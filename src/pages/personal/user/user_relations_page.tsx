@@ -6,12 +6,13 @@ import type { ReactNode } from 'react';
 import { Preferences } from '../../../data/preferences/preferences';
 import { ListVisible, UpdateUserFollowVisibleReq, VisibleFlag } from '../../../data/user/update_user_follow_visible';
 import type { GetUserInfoResp } from '../../../data/user_info';
+import { routePage } from '../../../foundations/route/args/define_route';
+import { userRelationsArgs, userRelationsRoute } from '../../../foundations/route/args/user_home_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LoginModel } from '../../../models/login_model';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ModalRoute, type Route } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { SVDialog, SVDialogType } from '../../../ui/dialog/sv_dialog';
@@ -27,8 +28,9 @@ import { TabController } from '../../../widget/tab_controller';
 import { FollowedDiseasesPageView } from '../follow/followed_diseases_page_view';
 import { FollowedDrugPageView } from '../follow/followed_drug_page_view';
 import { FollowedUserPageView } from '../follow/followed_user_page_view';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { FansPageView } from '../widgets/fans_page_view';
-import { isOtherUser, textArg, uinArg, userRelationsArgs } from './user_home_args';
+import { isOtherUser, textArg, uinArg } from './user_page_readers';
 
 export type UserRelationsPageProps = { map: RouteArgs };
 
@@ -359,6 +361,9 @@ export class UserRelationsPageState extends GlobalRouteMixin(State<UserRelations
   }
 }
 
-export const UserRelationsPage = Object.assign(stateful(UserRelationsPageState, 'UserRelationsPage'), {
-  getArgs: userRelationsArgs,
-});
+export const UserRelationsPage = routePage(
+  userRelationsRoute,
+  Object.assign(stateful(UserRelationsPageState, 'UserRelationsPage'), {
+    getArgs: userRelationsArgs,
+  }),
+);

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { type FansInfo, GetFansListReq } from '../../../data/user/get_fans_list';
 import type { GetUserInfoResp } from '../../../data/user_info';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { stateful } from '../../../toolkit/state';
 import { SVButtonStyle } from '../../../ui/button/sv_button';
 import { PAGE_SIZE, RelationListState } from '../follow/relation_list';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { RelationRowState } from './relation_row';
 
 export interface FansPageViewProps {

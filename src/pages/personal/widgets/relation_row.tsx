@@ -5,9 +5,9 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { RelationUser } from '../../../data/user/get_fans_list';
+import { userHomeArgs } from '../../../foundations/route/args/user_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { State } from '../../../toolkit/state';
 import { SVButton, SVButtonSize, type SVButtonStyle } from '../../../ui/button/sv_button';
 import { Toast } from '../../../ui/toast/toast';
@@ -15,7 +15,8 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
-import { doctorIdOf, userHomeArgs } from '../user/user_home_args';
+import { doctorIdOf } from '../user/user_page_readers';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 
 export interface RelationRowProps {
   /** The row's record: a followed user's or a fan's; the row changes its follow member in place. */

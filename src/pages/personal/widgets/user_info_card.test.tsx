@@ -8,12 +8,12 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
 import { phoneOf } from '../../../models/personal_test_accounts';
-import { UserFollowManagerModel } from '../../../models/user_follow_manager_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { UserHomePage } from '../user/user_home_page';
+import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { ageOf, failedFields } from './user_info_card_data';
 
 const kit = homeServiceTests();
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
   vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
   const sub = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-    if (event.type === BroadcastTypes.personalFollowStatusChange) events.push(event);
+    if (event.is(BroadcastTypes.personalFollowStatusChange)) events.push(event);
   });
   unsubscribe = () => sub.unsubscribe();
 });
@@ -110,7 +110,9 @@ describe('UserInfoCard', () => {
     await showCard(20000011, 20000011);
     await vi.waitFor(() => expect(count('关注')).toBe('3'));
     // A notice without a person (a disease list's) changes nothing.
-    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalFollowStatusChange));
+    GlobalBroadCast.instance.send(
+      new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { disease: '高血压', status: true } }),
+    );
     await new UserFollowManagerModel().modifyUserFollowingStatus(20000012, true);
     GlobalBroadCast.instance.send(
       new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { uin: 20000012, status: true } }),
@@ -130,7 +132,11 @@ describe('UserInfoCard', () => {
     await screen.findByText('你的昵称、签名不符合安全管理规定，请重新填写');
     screen.getByText('去修改');
     Object.assign(worldUser(20000011), { checkFlag: 4 });
-    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalEditUserInfo));
+    GlobalBroadCast.instance.send(
+      new BroadcastEvent(BroadcastTypes.personalEditUserInfo, {
+        params: { nickname: null, header: null, signature: null },
+      }),
+    );
     await vi.waitFor(() => expect(toasts).toEqual(['你的头像不符合安全管理规定，请重新填写']));
   });
 

@@ -4,8 +4,8 @@
 import type { ShareUrlChannelResp } from '../../../data/share_url';
 import type { SanoviaUserInfo } from '../../../data/user/get_sanovia_user_info';
 import { Strings } from '../../../generated/strings';
-import { Sex, ShareCardModel, UserIdentity } from '../../../models/my/card_share_model';
-import { ShareContentType, ShareScene } from '../../../utils/share/share_object';
+import { Sex, ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
+import { ShareContentType, ShareScene } from '../../../widget/share/share_object';
 
 const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 

@@ -11,6 +11,7 @@ import {
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { Preferences } from '../../../data/preferences/preferences';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
+import { endsWithTest } from '../../../test_leak_check';
 import type { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { GetUserAddressUtil } from '../../../utils/get_user_address_util';
 import { SEARCH_HISTORY_LIMIT, SearchHistoryModel } from './search_history_model';
@@ -91,8 +92,8 @@ describe('SearchHistoryModel', () => {
 
 describe('SearchSugViewModel', () => {
   it("sends each query 300 ms after it was asked for and applies only the latest query's reply", async () => {
-    const calls = vi.spyOn(httpUtils, 'accessPb');
-    const model = new SearchSugViewModel();
+    const calls = vi.spyOn(httpUtils.gateway, 'accessPb');
+    const model = endsWithTest(new SearchSugViewModel());
     // the first query's reply comes last
     kit.script(sugSmartBoxV2, { retcode: 0, payload: { keywords: ['感'], items: [{ name: '感染' }] }, delayMs: 200 });
     const asked = Date.now();
@@ -123,7 +124,7 @@ describe('SearchSugViewModel', () => {
     ['no items keep the rows', { keywords: ['新'] }, '新', ['头疼', '头晕']],
     ['items [] empty the list', { keywords: ['新'], items: [] }, '新', []],
   ])('a reply with %s', async (_n, payload, highlight, names) => {
-    const model = new SearchSugViewModel();
+    const model = endsWithTest(new SearchSugViewModel());
     model.refreshSmartWords('头');
     await notified(model);
     kit.script(sugSmartBoxV2, { retcode: 0, payload });
@@ -134,13 +135,13 @@ describe('SearchSugViewModel', () => {
   });
 
   it('a refused reply leaves the suggestions as they were', async () => {
-    const model = new SearchSugViewModel();
+    const model = endsWithTest(new SearchSugViewModel());
     model.refreshSmartWords('头');
     await notified(model);
     kit.script(sugSmartBoxV2, { bizcode: 1 });
     const seen = vi.fn();
     model.addListener(seen);
-    const calls = vi.spyOn(httpUtils, 'accessPb');
+    const calls = vi.spyOn(httpUtils.gateway, 'accessPb');
     model.refreshSmartWords('头疼');
     await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
     await calls.mock.results[0]?.value;

@@ -5,13 +5,13 @@
 
 import { createRef, type ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
+import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { State, stateful } from '../../../toolkit/state';
 import { mediumWeight } from '../../../ui/sv_text_style';
 import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
 import { ReportUtils, type SearchRankOptions } from '../../../utils/report_utils';
-import { webViewArgs } from '../../webview/webview_args';
 import { SearchMiddleHospitalListModel } from '../model/search_middle_hospital_list_model';
 import { SearchMiddlePopularInfoModel } from '../model/search_middle_popular_info_model';
 import { SearchMiddleSpecializedHospitalModel } from '../model/search_middle_specialized_hospital_model';

@@ -7,8 +7,8 @@ import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
 import { EditableText } from '../../../ui/textfield/editable_text';
 import type { FocusNode, TextEditingController } from '../../../ui/textfield/text_editing';
-import { LengthLimitingTextInputFormatter } from '../../../ui/textfield/text_input_formatter';
 import { ImageLoader } from '../../../utils/image_loader';
+import { LengthLimitingTextInputFormatter } from '../../../utils/text_input_formatter';
 import { searchAccent } from './search_style';
 
 export const SEARCH_INPUT_LIMIT = 40;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiEnvType, ApiManager } from '../../../api/api_manager';
 import { settings } from '../../../app_settings';
-import { doctorPageArgs, isFlagSet, webViewArgs } from '../webview_args';
-import { checkUrl, copiedLink, hostGroup, isServiceH5Origin, isServiceH5Url } from './h5_address';
+import { isServiceH5Url } from '../../../configs/service_h5_hosts';
+import { doctorPageArgs, isFlagSet, webViewArgs } from '../../../foundations/route/args/webview_args';
+import { checkUrl, copiedLink, hostGroup, isServiceH5Origin } from './h5_address';
 
 const prod = settings.apiUrlProd; // https://service.placeholder.invalid/
 const prev = settings.apiUrlPrev;

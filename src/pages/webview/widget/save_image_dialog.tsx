@@ -12,10 +12,10 @@ import { useBuildContext } from '../../../toolkit/state';
 import { personalTextStyle } from '../../../ui/personal_text_style';
 import { textStyleCss } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
-import { ImagePermission } from '../../../utils/image_permission';
-import { ImageSave } from '../../../utils/image_save';
 import { MLogES } from '../../../utils/mlog_es';
 import { NetworkImageCache } from '../../../utils/network_image_cache';
+import { ImagePermission } from '../../../widget/image_permission';
+import { ImageSave } from '../../../widget/image_save';
 
 const TAG = 'WebViewPage';
 

@@ -2,7 +2,7 @@
 
 import { SDKConfig } from '../../../configs/sdk_config';
 import type { StateCtor } from '../../../toolkit/state';
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../ui/textfield/text_input_formatter';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../utils/text_input_formatter';
 import type { SVInputViewController } from '../sv_input_view_types';
 
 export function MixinCommon<B extends StateCtor>(Base: B) {

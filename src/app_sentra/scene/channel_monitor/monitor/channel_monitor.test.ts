@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { endsWithTest } from '../../../../test_leak_check';
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../../toolkit/channels';
 import { LocalMessenger } from '../../../../toolkit/local_messenger';
 import { Cache } from '../../../data/cache/cache';
@@ -57,6 +58,8 @@ describe('the channel monitor', () => {
     await vi.advanceTimersByTimeAsync(30);
     expect(await call).toEqual({ model: 'X1' });
     expect(records).toHaveLength(1);
+    // the answer ends the call's time-out too
+    expect(vi.getTimerCount()).toBe(0);
     const record = records[0] as MethodChannelObserver;
     expect(record).toMatchObject({
       type: 2,
@@ -103,7 +106,7 @@ describe('the channel monitor', () => {
     platform.handleMessages('sv_notes', (message) => `got ${String(message)}`);
     expect(await settle(new BasicMessageChannel('sv_notes', timed).send('hello'))).toBe('got hello');
     await settle(new MethodChannel('sv_clipboard', timed).invokeMethod('getData')).catch(() => {});
-    new MethodChannel('sv_push', timed).setMethodCallHandler(async (call) => `seen ${call.method}`);
+    endsWithTest(new MethodChannel('sv_push', timed).setMethodCallHandler(async (call) => `seen ${call.method}`));
     expect(await settle(platform.callApp('sv_push', 'onMessage', { id: 1 }))).toBe('seen onMessage');
     expect(records.map((r) => [r.type, r.channelName, r.direction])).toEqual([
       [0, 'sv_notes', 0],

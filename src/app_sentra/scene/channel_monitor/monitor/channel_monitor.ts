@@ -126,6 +126,7 @@ export class ChannelMonitorManager {
     stackTrace?: string,
   ): void {
     const record = monitor._end(data, isError, error, stackTrace);
+    this._waiters.get(monitor)?.cancel();
     this._waiters.delete(monitor);
     if (record) this._dataManager.startReport(record);
   }

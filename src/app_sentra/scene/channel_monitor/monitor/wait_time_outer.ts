@@ -3,12 +3,15 @@
 import { Timer } from '../../../../toolkit/timer';
 
 export class WaitTimeOuter {
+  private timer: Timer | null = null;
+
   constructor(public timeOut = 10) {}
 
-  /** Runs `callback` after `timeOut` seconds; the timer is never cancelled (a late run finds nothing to end). */
+  /** Runs `callback` after `timeOut` seconds, unless the message is answered first (`cancel`). */
   timeOutListener(callback: () => void): Promise<void> {
     return new Promise((resolve) => {
-      Timer.once(this.timeOut * 1000, () => {
+      this.timer = Timer.once(this.timeOut * 1000, () => {
+        this.timer = null;
         try {
           callback();
         } finally {
@@ -16,5 +19,11 @@ export class WaitTimeOuter {
         }
       });
     });
+  }
+
+  /** The message was answered: its time-out does not run. */
+  cancel(): void {
+    this.timer?.cancel();
+    this.timer = null;
   }
 }

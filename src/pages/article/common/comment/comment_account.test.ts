@@ -1,9 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { reactToPreferences } from '../../../../app/wiring';
 import { NativeAPIPlugin } from '../../../../foundations/plugin/native_api_plugin';
-import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
+import { InputCommentParams } from '../../../../models/article/input_comment_params';
 import { LoginMethod } from '../../../../models/login_method';
-import { InputCommentParams } from './mixins/input_comment_params';
+import { ArticleCommentModel } from '../../../../widget/comment/article_comment_model';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,8 +1,8 @@
 // What the comment flow keeps for the logged-in account: the bound-phone answer and the unsent
 // comment text. Another account must start without either.
 
-import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
-import { InputCommentParams } from './mixins/input_comment_params';
+import { InputCommentParams } from '../../../../models/article/input_comment_params';
+import { ArticleCommentModel } from '../../../../widget/comment/article_comment_model';
 
 export function resetCommentAccountState(): void {
   ArticleCommentModel.bindPhone = null;

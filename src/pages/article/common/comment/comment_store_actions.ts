@@ -2,8 +2,8 @@
 // one. A failed load keeps the comments already shown (an article shown for the first time gets an
 // empty list); a like changes the store only once the server accepted it.
 
-import { ArticleCommentModel } from '../../../../models/article/article_comment_model';
 import type { ArticleNotifyCommentModel } from '../../../../models/article_notify_comment_model';
+import { ArticleCommentModel } from '../../../../widget/comment/article_comment_model';
 
 export async function loadArticleComments(
   store: ArticleNotifyCommentModel,

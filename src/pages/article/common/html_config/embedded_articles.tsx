@@ -4,17 +4,17 @@
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../../../api/api_manager';
 import { RelatedDoc } from '../../../../data/article/related_doc';
+import { webViewArgs } from '../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { type Element, isTag, textContent } from '../../../../html_renderer/src/utils/dom';
+import { ARTICLE_PAGE_ID } from '../../../../models/article/player_report_utils';
 import { toCssColor } from '../../../../toolkit/color';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { State, stateful } from '../../../../toolkit/state';
 import { SVColor } from '../../../../ui/color';
 import { px, SVTextStyle, textStyleCss } from '../../../../ui/sv_text_style';
 import { Reporter } from '../../../../utils/reporter';
-import { webViewArgs } from '../../../webview/webview_args';
-import { ARTICLE_PAGE_ID } from '../../widgets/player_report_utils';
-import type { HasRenderBox } from '../render_box';
+import type { HasRenderBox } from '../../../../widget/render_box';
 import type { ArticleHtmlValues } from './html_custom_config';
 
 const has = (element: Element, value: string) => Object.values(element.attribs).includes(value);

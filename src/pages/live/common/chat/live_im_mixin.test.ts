@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomElem, ImMessage } from '../../../../data/im/im_message';
 import { loadTexts } from '../../../../ui/testing/kit_harness';
+import { BroadcastTypes } from '../../../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../../../utils/mlog_es';
 import { LivePlayModel } from '../../play/live_play_model';
@@ -58,7 +59,9 @@ describe("the push room's group messages", () => {
 
   it('a new question raises the badge and tells the open Q&A sheet', async () => {
     room.onIMGroupMessage(message('NewLiveFaq', { name: '小林', faq: '血压多少算高？', faqId: 3 }));
-    await vi.waitFor(() => expect(events.map((e) => [e.type, e.payload])).toEqual([['live_faqQuestionNew', 'L1']]));
+    await vi.waitFor(() =>
+      expect(events.map((e) => [e.type, e.payload])).toEqual([[BroadcastTypes.liveFaqQuestionNew.name, 'L1']]),
+    );
     expect([room.model.newFaq?.faq, room.model.newFaqCount]).toEqual(['血压多少算高？', 1]);
   });
 
@@ -82,7 +85,9 @@ describe("the push room's group messages", () => {
   it('a status change moves the anchor status and tells the bus; a like counts', async () => {
     room.onIMGroupMessage(message('LiveStatusChange', { type: 5 }));
     room.onIMGroupMessage(message('', { data: 'LIKE' }));
-    await vi.waitFor(() => expect(events.map((e) => [e.type, e.code])).toEqual([['player_anchorStatusChange', 5]]));
+    await vi.waitFor(() =>
+      expect(events.map((e) => [e.type, e.code])).toEqual([[BroadcastTypes.playerAnchorStatusChange.name, 5]]),
+    );
     expect([room.model.anchorStatus, room.model.likeCount]).toEqual([5, 1]);
   });
 

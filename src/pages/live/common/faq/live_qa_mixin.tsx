@@ -11,9 +11,9 @@ import { State, stateful } from '../../../../toolkit/state';
 import { Timer } from '../../../../toolkit/timer';
 import { MLogES } from '../../../../utils/mlog_es';
 import { ReportUtils } from '../../../../utils/report_utils';
-import type { ICustomRender } from '../../../debug/animation/custom_render_interface';
-import { CustomRenderWidget } from '../../../debug/animation/custom_render_widget';
-import { LiveFaqApng } from '../../../debug/animation/live_faq_apng';
+import type { ICustomRender } from '../../../../widget/anim/custom_render/custom_render_interface';
+import { CustomRenderWidget } from '../../../../widget/anim/custom_render/custom_render_widget';
+import { LiveFaqApng } from '../../../../widget/anim/custom_render/live_faq_apng';
 import type { LivePlayModel } from '../../play/live_play_model';
 import type { PushRoomCtor } from '../../push/push_room_base';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Strings } from '../../../../generated/strings';
 import { type BuildContext, State, stateful } from '../../../../toolkit/state';
 import { SVBottomDialogHeader, SVDialogUtil } from '../../../../ui/dialog/sv_dialog_util';
-import { SVPicker, SVPickerController } from '../../../personal/edit_info/picker/sv_picker';
+import { SVPicker, SVPickerController } from '../../../../widget/picker/sv_picker';
 
 const ROWS = 24;
 const STEP = 5;

@@ -2,11 +2,11 @@
 // server) and what the other parts read of it. A fetch posts "LiveInfoGetSucceed" when the answer
 // holds a live record, else "LiveInfoGetFailed".
 
+import { LiveInfoMgr } from '../../../../api/live/live_info_mgr';
+import { LiveServices } from '../../../../api/live/live_services';
 import { type LiveInfoFacade, LiveStatus } from '../../../../data/live/live_info_facade';
 import type { StateCtor } from '../../../../toolkit/state';
 import { MLogES } from '../../../../utils/mlog_es';
-import { LiveInfoMgr } from '../../common/services/live_info_mgr';
-import { LiveServices } from '../../common/services/live_services';
 import { type IMessageCenter, LiveMsg } from './message_center_mixin';
 
 export interface ILiveInfo {

@@ -2,10 +2,10 @@
 // the room's ids for the other parts. The room's entry is also the moment the play report measures
 // its times from.
 
+import { LiveReport, liveStatusText } from '../../../../models/live/live_report';
 import type { StateCtor } from '../../../../toolkit/state';
 import { Reporter } from '../../../../utils/reporter';
 import { LiveCMSReport } from '../../play/live_cms_report';
-import { LiveReport, liveStatusText } from '../../play/live_report';
 import type { ILiveInfo } from './live_info_mixin';
 import type { ILiveReport, ReportLogOptions } from './live_room_contracts';
 

@@ -1,26 +1,34 @@
-// The room's own message center: a map from a key to the handlers registered under it, called in
-// the order of registration. One per page state, never shared. Delivery is synchronous and goes to
-// the handlers registered when the post began; a handler added meanwhile waits for the next post.
-// Each registration returns its remover, which the owner puts into its disposal bag.
+// The room's own message center: a map from a message's name to the handlers registered for it,
+// called in the order of registration. Messages are typed definitions (`LiveMsg`, `ImKeys`), so a
+// post and its handlers agree on what the message carries. One per page state, never shared.
+// Delivery is synchronous and goes to the handlers registered when the post began; a handler added
+// meanwhile waits for the next post. Each registration returns its remover, which the owner puts
+// into its disposal bag.
 
+import { defineEvent, type EventDef } from '../../../../toolkit/event';
 import type { StateCtor } from '../../../../toolkit/state';
 
-export type MsgHandler = (msgParams?: unknown) => void;
+/** A handler of one message; it takes what that message's definition carries. */
+export type MsgHandler<P = unknown> = (msgParams: P) => void;
+
+/** What a post of a message gives: nothing, or `{ msgParams }` typed by its definition. */
+export type MsgArgs<P> = undefined extends P ? [options?: { msgParams?: P }] : [options: { msgParams: P }];
 
 export interface IMessageCenter {
-  /** Register `handler` under `key`; returns the remover of this one registration. */
-  addMsgHandler(key: string, handler: MsgHandler): () => void;
-  removeMsgHandler(key: string, handler: MsgHandler): void;
-  postMsg(key: string, options?: { msgParams?: unknown }): void;
+  /** Register `handler` for `message`; returns the remover of this one registration. */
+  addMsgHandler<P>(message: EventDef<P>, handler: MsgHandler<P>): () => void;
+  removeMsgHandler<P>(message: EventDef<P>, handler: MsgHandler<P>): void;
+  postMsg<P>(message: EventDef<P>, ...args: MsgArgs<P>): void;
   clearMsgCenter(): void;
 }
 
 /** The center without a page: the mixin's logic, usable by any owner. */
 export class MessageCenter implements IMessageCenter {
   /** Each registration is its own entry, so its remover takes away that one and no other. */
-  private readonly handlers = new Map<string, { handler: MsgHandler }[]>();
+  private readonly handlers = new Map<string, { handler: MsgHandler<any> }[]>();
 
-  addMsgHandler(key: string, handler: MsgHandler): () => void {
+  addMsgHandler<P>(message: EventDef<P>, handler: MsgHandler<P>): () => void {
+    const key = message.name;
     let list = this.handlers.get(key);
     if (!list) {
       list = [];
@@ -36,17 +44,18 @@ export class MessageCenter implements IMessageCenter {
   }
 
   /** Removes the first registration of the same function (a page names its bound handler again). */
-  removeMsgHandler(key: string, handler: MsgHandler): void {
-    const list = this.handlers.get(key);
+  removeMsgHandler<P>(message: EventDef<P>, handler: MsgHandler<P>): void {
+    const list = this.handlers.get(message.name);
     if (!list) return;
     const at = list.findIndex((entry) => entry.handler === handler);
     if (at >= 0) list.splice(at, 1);
   }
 
-  postMsg(key: string, options: { msgParams?: unknown } = {}): void {
-    const list = this.handlers.get(key);
+  postMsg<P>(message: EventDef<P>, ...args: MsgArgs<P>): void {
+    const list = this.handlers.get(message.name);
     if (!list) return;
-    for (const { handler } of [...list]) handler(options.msgParams);
+    const msgParams = args[0]?.msgParams;
+    for (const { handler } of [...list]) handler(msgParams);
   }
 
   clearMsgCenter(): void {
@@ -58,16 +67,16 @@ export function MessageCenterMixin<B extends StateCtor>(Base: B) {
   abstract class WithMessageCenter extends Base implements IMessageCenter {
     readonly msgCenter = new MessageCenter();
 
-    addMsgHandler(key: string, handler: MsgHandler): () => void {
-      return this.msgCenter.addMsgHandler(key, handler);
+    addMsgHandler<P>(message: EventDef<P>, handler: MsgHandler<P>): () => void {
+      return this.msgCenter.addMsgHandler(message, handler);
     }
 
-    removeMsgHandler(key: string, handler: MsgHandler): void {
-      this.msgCenter.removeMsgHandler(key, handler);
+    removeMsgHandler<P>(message: EventDef<P>, handler: MsgHandler<P>): void {
+      this.msgCenter.removeMsgHandler(message, handler);
     }
 
-    postMsg(key: string, options?: { msgParams?: unknown }): void {
-      this.msgCenter.postMsg(key, options);
+    postMsg<P>(message: EventDef<P>, ...args: MsgArgs<P>): void {
+      this.msgCenter.postMsg(message, ...args);
     }
 
     clearMsgCenter(): void {
@@ -77,13 +86,13 @@ export function MessageCenterMixin<B extends StateCtor>(Base: B) {
   return WithMessageCenter;
 }
 
-/** The keys the room's parts post and handle. */
+/** The messages the room's parts post and handle. */
 export const LiveMsg = {
-  liveInfoGetSucceed: 'LiveInfoGetSucceed',
-  liveInfoGetFailed: 'LiveInfoGetFailed',
-  liveFinish: 'LiveFinish',
-  liveSelect: 'LiveSelect',
-  liveFaqInfoGetSucceed: 'LiveFaqInfoGetSucceed',
-  /** "IM-" + the custom message's desc; "IM-text_msg" for a text, "IM-like_msg" for the data "LIKE". */
-  im: (name: string) => `IM-${name}`,
+  liveInfoGetSucceed: defineEvent('LiveInfoGetSucceed'),
+  liveInfoGetFailed: defineEvent('LiveInfoGetFailed'),
+  /** From the room to itself without data; from a room to its swipe list with the live that ended. */
+  liveFinish: defineEvent<{ liveId: string } | undefined>('LiveFinish'),
+  /** The swipe list to its rooms: the live now shown. */
+  liveSelect: defineEvent<{ liveId: string }>('LiveSelect'),
+  liveFaqInfoGetSucceed: defineEvent('LiveFaqInfoGetSucceed'),
 } as const;

@@ -12,13 +12,13 @@ import { LiveConfig } from '../../../../configs/live_config';
 import { LiveInfoFacade, type LiveInfoResJson } from '../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../data/preferences/preferences_test_kit';
+import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { State, stateful } from '../../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
 import { ORBIS_CHANNEL } from '../../../../utils/mlog';
 import { Reporter } from '../../../../utils/reporter';
-import { LivePipManager } from '../../pip/live_pip_manager';
 import { LiveCMSReport } from '../../play/live_cms_report';
 import { livePlayingContent } from '../play/live_playing_content';
 import { LiveDisplayStateMixin } from './display/live_display_state_mixin';
@@ -50,14 +50,15 @@ export type PartsRoomProps = { info: LiveInfoFacade | null; autoPlay?: boolean }
 export class PartsRoomState extends LivePlayerMixin(
   LiveDisplayStateMixin(PlayerEventMixin(LiveReportMixin(LiveInfoMixin(MessageCenterMixin(State<PartsRoomProps>))))),
 ) {
-  readonly posted: string[] = [];
+  /** How many times the room told itself its broadcast finished. */
+  finishedPosts = 0;
 
   override initState(): void {
     this.liveId = ROOM_LIVE_ID;
     this.liveInfo = this.props.info;
     this.autoPlay = this.props.autoPlay ?? true;
     super.initState();
-    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => this.posted.push(LiveMsg.liveFinish)));
+    this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, () => void this.finishedPosts++));
     this.displayState.addListener(this.rebuild);
     this.bag.add(() => this.displayState.removeListener(this.rebuild));
   }

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { LiveServices } from '../../../../api/live/live_services';
 import { LiveQuickComment, LiveQuickCommentConfig } from '../../../../configs/oms/live_quick_comment_config';
 import { CustomElem, ImMessage } from '../../../../data/im/im_message';
 import { GetLiveFaqListRes } from '../../../../data/live/live_faq_records';
@@ -11,14 +12,14 @@ import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { State, stateful } from '../../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
-import { LiveServices } from '../../common/services/live_services';
+import { getRenqiText } from '../../../../widget/renqi_label';
 import { ImKeys } from './chat/live_im_keys';
 import { FaqInfoMixin, LiveFaqMixin } from './faq/live_faq_mixin';
 import { LiveFaqRepository } from './faq/live_faq_repository';
 import { LiveInfoMixin } from './live_info_mixin';
 import { LiveMsg, MessageCenterMixin } from './message_center_mixin';
 import { LiveQuickReplyMixin, QUICK_REPLY_CHECK_MS, QUICK_REPLY_FADE_MS } from './quick/live_quick_reply_mixin';
-import { getRenqiText, LiveRenqiMixin, RENQI_POLL_MS } from './renqi/live_renqi_mixin';
+import { LiveRenqiMixin, RENQI_POLL_MS } from './renqi/live_renqi_mixin';
 
 abstract class Base extends LiveInfoMixin(MessageCenterMixin(State<{ info: LiveInfoFacade | null }>)) {
   readonly logs: string[] = [];
@@ -217,7 +218,6 @@ describe('Q&A state', () => {
 
     parts.postMsg(ImKeys.answerLiveFaq, { msgParams: answer(1) });
     parts.postMsg(ImKeys.answerLiveFaq, { msgParams: answer(2) });
-    parts.postMsg(ImKeys.answerLiveFaq, { msgParams: 'not a message' });
     expect(parts.liveFaqNotifier.value.faq).toMatchObject({ faqId: 7, faq: '血压高怎么办', status: 3 });
     expect(parts.liveFaqNotifier.value.cardShow).toBe(true);
 

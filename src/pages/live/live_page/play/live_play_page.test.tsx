@@ -3,14 +3,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getLiveFacade } from '../../../../api/commands/live';
+import { LiveInfoMgr } from '../../../../api/live/live_info_mgr';
 import { connectivityChannel } from '../../../../contracts/channels/connectivity';
 import { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { SVRouters } from '../../../../foundations/route/sv_routers';
+import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../../page_parts/live/live_manager';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
-import { LiveInfoMgr } from '../../common/services/live_info_mgr';
-import { LiveManager } from '../../live_manager';
-import { LiveDurationReport } from '../../play/live_duration_report';
 import { liveRoomTests } from '../live_room_test_kit';
 
 const room = liveRoomTests();
@@ -118,7 +118,7 @@ describe('the "/livePlay" dispatcher', () => {
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => void sent.push(event.type));
     await room.mount();
     await open('30002');
-    await waitFor(() => expect(sent).toContain(BroadcastTypes.playerUpdatePipConfig));
+    await waitFor(() => expect(sent).toContain(BroadcastTypes.playerUpdatePipConfig.name));
     expect(LiveDurationReport.instance.isInLiveRoom).toBe(true);
     subscription.unsubscribe();
   });

@@ -4,19 +4,20 @@
 
 import type { ReactNode } from 'react';
 import { LiveStatus } from '../../../../data/live/live_info_facade';
+import { routePage } from '../../../../foundations/route/args/define_route';
+import { LivePlayArgs, livePlayRoute } from '../../../../foundations/route/args/live_play_args';
 import type { RouteArgs } from '../../../../foundations/route/route_args';
 import { SVRouteAware } from '../../../../foundations/route/sv_route_aware';
+import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../../page_parts/live/live_manager';
+import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
 import { ModalRoute, Navigator } from '../../../../toolkit/navigator';
 import { State, stateful } from '../../../../toolkit/state';
 import { BroadcastTypes } from '../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../utils/broadcast/global_broadcast';
-import { LiveManager } from '../../live_manager';
-import { LivePipManager } from '../../pip/live_pip_manager';
-import { LiveDurationReport } from '../../play/live_duration_report';
 import { LiveInfoMixin } from '../common/live_info_mixin';
 import { MessageCenterMixin } from '../common/message_center_mixin';
 import { DispatcherDisplayState, LiveDispatcherDisplayMixin } from './live_dispatcher_display_mixin';
-import { LivePlayArgs } from './live_play_args';
 import { LivePlaybackPage } from './live_playback_page';
 import { LivePlayingListPage } from './live_playing_list_page';
 
@@ -126,6 +127,9 @@ class LivePlayPageState extends SVRouteAware(
   }
 }
 
-export const LivePlayPage = Object.assign(stateful(LivePlayPageState, 'LivePlayPage'), {
-  getArgs: LivePlayArgs.getArgs,
-});
+export const LivePlayPage = routePage(
+  livePlayRoute,
+  Object.assign(stateful(LivePlayPageState, 'LivePlayPage'), {
+    getArgs: LivePlayArgs.getArgs,
+  }),
+);

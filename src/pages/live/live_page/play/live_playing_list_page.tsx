@@ -6,6 +6,7 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../../generated/strings';
+import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
 import { SystemChrome } from '../../../../rlp_panel/base/system_chrome';
 import { PageController } from '../../../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../../../toolkit/state';
@@ -14,7 +15,6 @@ import { Toast } from '../../../../ui/toast/toast';
 import { ScreenAwake } from '../../../../utils/screen_awake';
 import { SvRefreshStatus } from '../../../../widget/refresher/sv_refresher';
 import { SvRefresherPageView } from '../../../../widget/refresher/sv_refresher_page_view';
-import { LiveDurationReport } from '../../play/live_duration_report';
 import type { LiveRoomParams } from '../common/live_room_contracts';
 import { LiveMsg, MessageCenterMixin } from '../common/message_center_mixin';
 import { LivePlayingListViewModel } from './live_playing_list_view_model';

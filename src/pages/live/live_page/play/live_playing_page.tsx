@@ -6,6 +6,8 @@
 
 import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
+import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
+import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
 import type { AppLifecycleState } from '../../../../toolkit/binding';
 import { AppLifecycleMixin } from '../../../../toolkit/lifecycle_mixin';
 import { Platform } from '../../../../toolkit/platform';
@@ -13,8 +15,6 @@ import { State, stateful } from '../../../../toolkit/state';
 import { AccountEventMixin } from '../../../../utils/broadcast/account_event_mixin';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
 import { MLogES } from '../../../../utils/mlog_es';
-import { LivePipManager } from '../../pip/live_pip_manager';
-import { LiveDurationReport } from '../../play/live_duration_report';
 import { LivePlayModel } from '../../play/live_play_model';
 import { LiveChatRoomMixin } from '../common/chat/live_chat_room_mixin';
 import { LiveChatroomIMMixin } from '../common/chat/live_chatroom_im_mixin';

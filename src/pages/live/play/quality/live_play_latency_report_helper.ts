@@ -5,10 +5,10 @@
 
 import type { LivePlayConfig } from '../../../../configs/live_config';
 import { LiveConfig } from '../../../../configs/live_config';
+import { DebugPlayerInfo } from '../../../../data/debug/debug_player_info';
 import { LiveDebug } from '../../../../data/debug/live_debug';
 import { MLogES } from '../../../../utils/mlog_es';
 import { Reporter } from '../../../../utils/reporter';
-import { DebugPlayerInfo } from '../../../debug_pip/debug_player_info';
 import { LiveLatencySeiInfo, LiveSeiDefine } from '../../data/live_sei';
 import { NtpUtil } from '../../util/ntp_util';
 import { LiveReportLatencyEventInfo } from './live_report_event_info';

@@ -4,10 +4,10 @@
 
 import type { LivePlayConfig } from '../../../../configs/live_config';
 import { LiveConfig } from '../../../../configs/live_config';
+import { DebugPlayerInfo } from '../../../../data/debug/debug_player_info';
 import { LiveDebug } from '../../../../data/debug/live_debug';
 import { MLogES } from '../../../../utils/mlog_es';
 import { Reporter } from '../../../../utils/reporter';
-import { DebugPlayerInfo } from '../../../debug_pip/debug_player_info';
 import { LiveReportStuckEventInfo } from './live_report_event_info';
 import { type LiveReportCustomInfo, type LiveReportPlayerInfo, reportNetwork } from './live_report_records';
 

@@ -3,12 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../../generated/strings';
+import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
 import { useBuildContext } from '../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../ui/button/sv_button';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
 import { px } from '../../../../ui/sv_text_style';
 import { assetUrl } from '../../../../utils/image_loader';
-import { DoctorData } from '../doctor_data';
 import { FollowTextWidget } from './follow_text_widget';
 
 export interface ConsultedCardProps {

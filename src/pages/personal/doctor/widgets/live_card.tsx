@@ -7,14 +7,14 @@ import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../generated/strings';
+import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
+import { LiveManager } from '../../../../page_parts/live/live_manager';
 import { State, stateful } from '../../../../toolkit/state';
 import { SVIconFont } from '../../../../ui/icon_font';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
 import { px, textStyleCss } from '../../../../ui/sv_text_style';
 import { LiveEventMixin } from '../../../../utils/broadcast/live_event_mixin';
 import { LiveIconTransition } from '../../../../widget/anim/live_icon_anim';
-import { LiveManager } from '../../../live/live_manager';
-import { DoctorData } from '../doctor_data';
 
 const PRIMARY = 0xff02bacc;
 const DIMMED = 0x4d02bacc;

@@ -3,14 +3,14 @@
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../../generated/strings';
-import { type ShareCardModel, UserIdentity } from '../../../../models/my/card_share_model';
 import { toCssColor } from '../../../../toolkit/color';
 import { SVScreenFit } from '../../../../ui/base/screen_fit';
 import { personalTextStyle } from '../../../../ui/personal_text_style';
 import { type TextStyle, textStyleCss } from '../../../../ui/sv_text_style';
 import { ImageLoader } from '../../../../utils/image_loader';
+import { type ShareCardModel, UserIdentity } from '../../../../widget/share/card_share_model';
+import { QCcodeWidget } from '../../../../widget/share/qc_code_widget';
 import { IdentifyBadge } from '../../widgets/identify_badge';
-import { QCcodeWidget } from './qc_code_widget';
 
 export interface ShareCardCardWidgetProps {
   model: ShareCardModel;

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPhoneEx } from '../../../../../api/commands/account';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
-import { ArticleCommentModel } from '../../../../../models/article/article_comment_model';
 import { articleServiceTests } from '../../../../../models/article/article_service_test_kit';
 import { Comment, CommentTarget } from '../../../../../models/article/comment';
 import { State, stateful } from '../../../../../toolkit/state';
+import { ArticleCommentModel } from '../../../../../widget/comment/article_comment_model';
 import { SVInputView } from '../../../../../widget/textField/sv_input_view';
 import { CommentCreateMixin, commentCreateReq, commentHintText } from './comment_create_mixin';
 

@@ -3,14 +3,14 @@
 // it answers. What one send carries besides its text is an `InputCommentParams`.
 
 import { Preferences } from '../../../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
-import { ArticleCommentModel } from '../../../../../models/article/article_comment_model';
 import type { Comment } from '../../../../../models/article/comment';
+import { InputCommentParams } from '../../../../../models/article/input_comment_params';
 import type { BuildContext, State } from '../../../../../toolkit/state';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../../../../login/common_login_args';
-import { InputCommentParams } from './input_comment_params';
+import { ArticleCommentModel } from '../../../../../widget/comment/article_comment_model';
 
 export const CommentBindPhone = {
   /** Makes sure the phone answer is known and, when it is not yes, sends the user to bind one. */

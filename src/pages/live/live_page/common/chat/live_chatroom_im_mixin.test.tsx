@@ -8,10 +8,11 @@ import { NorvaleImPlugin, SVVOXSDKEvent } from '../../../../../foundations/plugi
 import { VOXUserSig } from '../../../../../foundations/plugin/im/vox_user_sig';
 import { JOIN_REPORT_ACTION, VoxJoinGroupCase } from '../../../../../models/vox/vox_cms_report';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';
+import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
 import { groupMessage, LIVE_ID, liveRecord, mountRoom, receive } from './chat_room_test_kit';
-import { imMessageKey } from './live_im_keys';
+import { ImKeys, imMessageKey } from './live_im_keys';
 
 beforeAll(async () => {
   initKit();
@@ -48,13 +49,13 @@ const chatLines = () => screen.queryAllByTestId('chat-line').map((line) => line.
 
 describe('message keys', () => {
   it.each([
-    [{ desc: 'NewLiveFaq', data: { faq: 'q' } }, 'IM-NewLiveFaq'],
-    [{ desc: 'localEnterRoom', text: '加入了直播间' }, 'IM-localEnterRoom'],
-    [{ text: '你好' }, 'IM-text_msg'],
-    [{ desc: '', data: { data: 'LIKE' } }, 'IM-like_msg'],
+    [{ desc: 'NewLiveFaq', data: { faq: 'q' } }, ImKeys.newLiveFaq],
+    [{ desc: 'localEnterRoom', text: '加入了直播间' }, ImKeys.localEnterRoom],
+    [{ text: '你好' }, ImKeys.text],
+    [{ desc: '', data: { data: 'LIKE' } }, ImKeys.like],
     [{ desc: '', data: { data: 'FOLLOW' } }, null],
     [{ text: '' }, null],
-  ])('%j is posted under %s', (fields, key) => {
+  ])('%j is posted as %o', (fields, key) => {
     expect(imMessageKey(groupMessage(fields))).toBe(key);
   });
 });
@@ -121,7 +122,7 @@ describe('chat room start', () => {
     const sig = vi.spyOn(VOXUserSig, 'reqUserSig').mockResolvedValueOnce(false).mockResolvedValue(true);
     await mountRoom();
     await settle();
-    const login = () => act(async () => GlobalBroadCast.instance.send(new BroadcastEvent('account_login')));
+    const login = () => act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountLogin)));
     await login();
     expect(im.quitGroup).not.toHaveBeenCalled();
     await login();
@@ -165,7 +166,7 @@ describe('group messages', () => {
     const { room } = await mountRoom();
     await settle();
     const heard: ImMessage[] = [];
-    room.addMsgHandler('IM-LiveStatusChange', (m) => heard.push(m as ImMessage));
+    room.addMsgHandler(ImKeys.liveStatusChange, (m) => heard.push(m));
     const status = (sender: string) =>
       groupMessage({ sender, desc: 'LiveStatusChange', data: { type: 4, message: 'end' } });
     receive(status('user-5'));

@@ -3,7 +3,6 @@
 // signature, the rejoin after a log-in, the room's own sends, and the quit when the room closes.
 // The group's id is the live id.
 
-import type { Subscription } from 'rxjs';
 import type { ImMessage } from '../../../../../data/im/im_message';
 import { LiveShareMessage } from '../../../../../data/im/live_payloads';
 import { Preferences } from '../../../../../data/preferences/preferences';
@@ -56,7 +55,7 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
     readonly im = NorvaleImPlugin.instance;
     systemListener: SVVOXSystemMsgListener | null = null;
     groupListener: SVVOXGroupMsgListener | null = null;
-    accountSubscription: Subscription | null = null;
+    accountSubscription: (() => void) | null = null;
 
     get nickName(): string {
       return this.liveInfo?.nickName ?? Strings.liveTourists;
@@ -88,8 +87,8 @@ export const LiveChatroomIMMixin = <B extends ChatHostCtor>(Base: B) => {
       this.isInitVOX = true;
       if (!this.mounted) return;
       this.accountSubscription = this.bag.add(
-        GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
-          if (this.mounted && event.type === BroadcastTypes.accountLogin) void this.onAccountLogin();
+        GlobalBroadCast.instance.listen(BroadcastTypes.accountLogin, () => {
+          if (this.mounted) void this.onAccountLogin();
         }),
       );
     }

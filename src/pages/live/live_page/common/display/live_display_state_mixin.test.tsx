@@ -4,10 +4,10 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { connectivityChannel } from '../../../../../contracts/channels/connectivity';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
-import { LivePipManager } from '../../../pip/live_pip_manager';
+import { ImKeys } from '../chat/live_im_keys';
 import { DisplayState } from '../live_room_contracts';
-import { LiveMsg } from '../message_center_mixin';
 import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
 
 let world: PartsWorld | null = null;
@@ -33,8 +33,8 @@ const status = (type?: number) =>
     customElemObj: new CustomElem('LiveStatusChange', type === undefined ? {} : { type }),
   });
 
-const post = (w: PartsWorld, msgParams: unknown) =>
-  act(async () => w.room.postMsg(LiveMsg.im('LiveStatusChange'), { msgParams }));
+const post = (w: PartsWorld, msgParams: ImMessage) =>
+  act(async () => w.room.postMsg(ImKeys.liveStatusChange, { msgParams }));
 
 const S = DisplayState;
 
@@ -69,15 +69,14 @@ describe('status messages of the broadcast', () => {
     await post(w, status(5));
     expect(w.room.displayState.value).toBe(S.DisplayStatePlayFinish);
     expect(screen.getByTestId('live-finish').textContent).toContain('本场直播已结束');
-    expect(w.room.posted).toEqual(['LiveFinish']);
+    expect(w.room.finishedPosts).toBe(1);
     expect(pip).toHaveBeenCalledWith({ enabled: false });
     w.room.changeDisplayState(S.DisplayStatePlayFinish);
-    expect(w.room.posted).toEqual(['LiveFinish', 'LiveFinish']);
+    expect(w.room.finishedPosts).toBe(2);
   });
 
-  it('ignores what is not a status message record, and a payload that cannot be read', async () => {
+  it('ignores a status message whose payload cannot be read', async () => {
     const w = await mounted();
-    await post(w, { customElemObj: { data: { type: 4 } } });
     await post(w, new ImMessage({ customElemObj: new CustomElem('LiveStatusChange', { type: '4' }) }));
     expect(w.room.displayState.value).toBe(S.DisplayStateLoading);
   });

@@ -7,12 +7,13 @@ import { ImMessage } from '../../../../../data/im/im_message';
 import { LiveStatusChange } from '../../../../../data/im/live_payloads';
 import { LiveStatus } from '../../../../../data/live/live_info_facade';
 import { Strings } from '../../../../../generated/strings';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { readViewportMetrics, SVScreenFit } from '../../../../../ui/base/screen_fit';
 import { MLogES } from '../../../../../utils/mlog_es';
-import { LivePipManager } from '../../../pip/live_pip_manager';
 import { LiveLoading, LiveLoadingStatus } from '../../../play/live_loading';
+import { ImKeys } from '../chat/live_im_keys';
 import type { ILiveInfo } from '../live_info_mixin';
 import { DisplayState, displayStateText, type ILiveDisplayState } from '../live_room_contracts';
 import { LiveStatePage } from '../live_state_page';
@@ -37,7 +38,7 @@ export function LiveDisplayStateMixin<B extends RoomBase>(Base: B) {
 
     override initState(): void {
       super.initState();
-      this.bag.add(this.addMsgHandler(LiveMsg.im('LiveStatusChange'), this.handleIMLiveStatusChange));
+      this.bag.add(this.addMsgHandler(ImKeys.liveStatusChange, this.handleIMLiveStatusChange));
       this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handleLiveInfoGetSuccess));
       this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetFailed, this.handleLiveInfoGetFailed));
     }

@@ -17,6 +17,7 @@ import { ChangeNotifierProvider, MultiProvider } from '../../../../../toolkit/pr
 import { State, stateful } from '../../../../../toolkit/state';
 import { Timer } from '../../../../../toolkit/timer';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';
+import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { Reporter } from '../../../../../utils/reporter';
 import { PersonalServices } from '../../../play/live_play_model';
 import { LiveFollowSheet } from '../../../play/widgets/live_follow_sheet';
@@ -143,10 +144,12 @@ describe('the doctor card', () => {
     const { BroadcastEvent, GlobalBroadCast } = await import('../../../../../utils/broadcast/global_broadcast');
     act(() => {
       GlobalBroadCast.instance.send(
-        new BroadcastEvent('personal_followStatusChange', { params: { userId: DOCTOR, status: true } }),
+        new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
+          params: { userId: DOCTOR, status: true },
+        }),
       );
       GlobalBroadCast.instance.send(
-        new BroadcastEvent('personal_followStatusChange', { params: { userId: '9', status: false } }),
+        new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, { params: { userId: '9', status: false } }),
       );
     });
     await flush();

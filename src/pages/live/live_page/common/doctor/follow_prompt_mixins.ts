@@ -4,8 +4,8 @@
 // when it becomes the current page or its live information arrives.
 
 import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
+import { LiveDurationReport } from '../../../../../page_parts/live/live_duration_report';
 import { SVInputView } from '../../../../../widget/textField/sv_input_view';
-import { LiveDurationReport } from '../../../play/live_duration_report';
 import { LiveFollowSheet } from '../../../play/widgets/live_follow_sheet';
 import { DialogPosition, DialogType } from '../dialog_mixin';
 import { LiveMsg } from '../message_center_mixin';

@@ -7,18 +7,18 @@ import type { ReactNode } from 'react';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
+import { liveStatusText } from '../../../../../models/live/live_report';
+import { pushLoginPage } from '../../../../../page_parts/login/push_login_page';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import { showModalBottomSheet } from '../../../../../toolkit/navigator';
 import { RequestGuard } from '../../../../../toolkit/request_guard';
 import { Toast } from '../../../../../ui/toast/toast';
-import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
+import { BroadcastTypes, type FollowStatusChange } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
-import { pushLoginPage } from '../../../../login/push_login_page';
-import { showAttentionDialogIfNeeded } from '../../../play/attention_dialog';
+import { showAttentionDialogIfNeeded } from '../../../../../widget/attention_dialog';
 import { PersonalServices } from '../../../play/live_play_model';
-import { liveStatusText } from '../../../play/live_report';
 import { DialogPosition, DialogType } from '../dialog_mixin';
 import { LiveMsg } from '../message_center_mixin';
 import type { TopBarHostCtor } from '../top/top_bar_host';
@@ -46,7 +46,11 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
 
     override initState(): void {
       this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this._handleLiveInfoGetSucceed));
-      this.bag.add(GlobalBroadCast.instance.subscribeAll().subscribe((event) => this._onFollowStatus(event)));
+      this.bag.add(
+        GlobalBroadCast.instance.listen(BroadcastTypes.personalFollowStatusChange, (event) =>
+          this._onFollowStatus(event.params),
+        ),
+      );
       super.initState();
       this._configDocInfo();
     }
@@ -94,11 +98,10 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
     }
 
     /** A notice for this card's doctor that changes its state moves the count by one. */
-    private _onFollowStatus(event: BroadcastEvent): void {
-      if (event.type !== BroadcastTypes.personalFollowStatusChange) return;
-      const status = event.params?.status;
+    private _onFollowStatus(change: FollowStatusChange): void {
+      const status = change.status;
       const card = this.doctorCardNotifier.value;
-      if (typeof status !== 'boolean' || !card.doctorId || String(event.params?.userId) !== card.doctorId) return;
+      if (!('userId' in change) || !card.doctorId || String(change.userId) !== card.doctorId) return;
       if (status === card.hasFollow) return;
       this.updateCard({ hasFollow: status, followCount: Math.max(0, card.followCount + (status ? 1 : -1)) });
     }

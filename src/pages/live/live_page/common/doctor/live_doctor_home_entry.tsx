@@ -5,17 +5,17 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../../../configs/image_config';
 import { Preferences } from '../../../../../data/preferences/preferences';
+import { doctorHomePageArgs } from '../../../../../foundations/route/args/doctor_home_args';
+import { webViewArgs } from '../../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
 import { DoctorInfoModel } from '../../../../../models/doctor_info_model';
+import { pushLoginPage } from '../../../../../page_parts/login/push_login_page';
 import { Platform } from '../../../../../toolkit/platform';
 import { State, stateful } from '../../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../../ui/button/sv_button';
 import { MLogES } from '../../../../../utils/mlog_es';
 import { Reporter } from '../../../../../utils/reporter';
-import { pushLoginPage } from '../../../../login/push_login_page';
-import { doctorHomePageArgs } from '../../../../personal/doctor/doctor_home_args';
-import { webViewArgs } from '../../../../webview/webview_args';
 import { LivePlayModel } from '../../../play/live_play_model';
 
 export type LiveDoctorHomeEntryProps = { liveId: string; doctorId?: string | null; onClose: () => void };

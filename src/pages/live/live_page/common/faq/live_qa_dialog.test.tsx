@@ -8,12 +8,14 @@ import { connectivityChannel } from '../../../../../contracts/channels/connectiv
 import type { FaqInfoJson } from '../../../../../data/live/live_faq_records';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { setDefaultMessenger } from '../../../../../toolkit/channels';
+import type { EventDef } from '../../../../../toolkit/event';
 import { FakeMessenger } from '../../../../../toolkit/fake_messenger';
 import { Timer } from '../../../../../toolkit/timer';
 import { svDialogUtil } from '../../../../../ui/dialog/sv_dialog_util';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
 import { Toast } from '../../../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
+import type { BusArgs } from '../../../../../utils/broadcast/global_broadcast';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../../../utils/reporter';
 import { LiveFaqRepository } from './live_faq_repository';
@@ -71,8 +73,8 @@ async function open(props: { isManager: boolean; count?: number | null }) {
   return app;
 }
 
-const send = (type: string, options: ConstructorParameters<typeof BroadcastEvent>[1]) =>
-  act(() => GlobalBroadCast.instance.send(new BroadcastEvent(type, options)));
+const send = <P,>(event: EventDef<P>, ...data: BusArgs<P>) =>
+  act(() => GlobalBroadCast.instance.send(new BroadcastEvent(event, ...data)));
 
 describe('the Q&A sheet for a viewer', () => {
   it("offers seconding only on others' unseconded questions, with the allowance in the ask bar", async () => {

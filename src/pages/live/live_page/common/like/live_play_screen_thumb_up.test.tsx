@@ -5,7 +5,7 @@ import { LivePlayScreenThumbUp, SCREEN_LIKE_ANIMATIONS } from './live_play_scree
 
 const played = vi.hoisted(() => [] as string[]);
 // Each animation runs 800 ms once it has loaded.
-vi.mock('./zip_lottie', async () => {
+vi.mock('../../../../../widget/anim/zip_lottie', async () => {
   const { useEffect } = await import('react');
   return {
     ZipLottie: ({ asset, onLoaded }: { asset: string; onLoaded?: (ms: number) => void }) => {

@@ -8,7 +8,7 @@ import { UniqueKey } from '../../../../../toolkit/keys';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import { State, stateful } from '../../../../../toolkit/state';
 import { Timer } from '../../../../../toolkit/timer';
-import { ZipLottie } from './zip_lottie';
+import { ZipLottie } from '../../../../../widget/anim/zip_lottie';
 
 export const COMBO_WINDOW_MS = 1000;
 export const MIN_LIKE_GAP_MS = 100;

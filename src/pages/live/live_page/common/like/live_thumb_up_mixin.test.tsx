@@ -16,7 +16,7 @@ import { getLikeCount } from './like_count_text';
 import { RECEIVED_ICON_BACKLOG } from './live_thumb_up_mixin';
 
 // The double tap's animations do not load here: each stays until the test ends.
-vi.mock('./zip_lottie', () => ({ ZipLottie: () => null }));
+vi.mock('../../../../../widget/anim/zip_lottie', () => ({ ZipLottie: () => null }));
 
 beforeAll(async () => {
   initKit();

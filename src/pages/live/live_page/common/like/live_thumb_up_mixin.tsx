@@ -7,6 +7,7 @@ import { ImMessage } from '../../../../../data/im/im_message';
 import { LiveImData } from '../../../../../data/im/live_payloads';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { quiet } from '../../../../../foundations/plugin/im/im_log';
+import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { LikeRateLimit } from '../../../../../models/live/like_rate_limit';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
@@ -15,7 +16,6 @@ import { Reporter } from '../../../../../utils/reporter';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
 import { Vibration } from '../../../../../utils/vibration';
 import { ThumbUpGesture } from '../../../../../widget/anim/thumbup_gesture';
-import { commonLoginArgs } from '../../../../login/common_login_args';
 import type { ChatHostCtor } from '../chat/chat_room_host';
 import { ImKeys } from '../chat/live_im_keys';
 

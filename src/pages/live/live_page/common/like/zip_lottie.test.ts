@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { readZipLottie } from '../../../../../widget/anim/zip_lottie';
 import { SCREEN_LIKE_ANIMATIONS } from './live_play_screen_thumb_up';
-import { readZipLottie } from './zip_lottie';
 
 const publicDir = join(import.meta.dirname, '..', '..', '..', '..', '..', '..', 'public');
 const animation = (assets: unknown[]) => strToU8(JSON.stringify({ v: '5.7.0', fr: 30, op: 24, layers: [], assets }));

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade } from '../../../../../data/live/live_info_facade';
 import type { JsonMap } from '../../../../../data/record_json';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
+import { LiveDurationReport } from '../../../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../../../page_parts/live/live_manager';
 import { ChangeNotifierProvider } from '../../../../../toolkit/provider';
 import type { BuildContext } from '../../../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
-import { LiveManager } from '../../../live_manager';
-import { LiveDurationReport } from '../../../play/live_duration_report';
 import { LivePlayModel } from '../../../play/live_play_model';
 import { LiveInfoHorizonCard } from './live_info_horizon_card';
 

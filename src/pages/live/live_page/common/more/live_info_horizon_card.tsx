@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../../../data/live/live_info_facade';
 import { navigatorKey, SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
+import { LiveDurationReport } from '../../../../../page_parts/live/live_duration_report';
+import { LiveManager } from '../../../../../page_parts/live/live_manager';
 import { toCssColor } from '../../../../../toolkit/color';
 import { type BuildContext, useBuildContext } from '../../../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../../../ui/button/sv_button';
@@ -12,8 +14,6 @@ import { personalTextStyle } from '../../../../../ui/personal_text_style';
 import { mediumWeight, textStyleCss } from '../../../../../ui/sv_text_style';
 import { LiveIconTransition } from '../../../../../widget/anim/live_icon_anim';
 import { TapContainer } from '../../../../../widget/base/common_tap_container';
-import { LiveManager } from '../../../live_manager';
-import { LiveDurationReport } from '../../../play/live_duration_report';
 import { LivePlayModel } from '../../../play/live_play_model';
 
 const LIVING_TINT = 0xfffff8e2;

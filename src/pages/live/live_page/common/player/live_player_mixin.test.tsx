@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LiveServices } from '../../../../../api/live/live_services';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
-import { LiveServices } from '../../../common/services/live_services';
-import { LivePipManager } from '../../../pip/live_pip_manager';
+import { ImKeys } from '../chat/live_im_keys';
 import { DisplayState } from '../live_room_contracts';
-import { LiveMsg } from '../message_center_mixin';
 import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
 import { jitterStrategyFor } from './live_player_options';
 
@@ -127,7 +127,7 @@ describe('player events', () => {
     await push(w, { event: 'onPrepared', width: 320, height: 180 });
     await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
     const message = new ImMessage({ sender: 'system', customElemObj: new CustomElem('LiveStatusChange', { type }) });
-    await act(async () => w.room.postMsg(LiveMsg.im('LiveStatusChange'), { msgParams: message }));
+    await act(async () => w.room.postMsg(ImKeys.liveStatusChange, { msgParams: message }));
     expect(w.room.displayState.value).toBe(shown);
     await push(w, { event: 'onStateChange', preState: 5, currentState: 7 });
     await push(w, { event: 'onCompletion' });
@@ -161,7 +161,9 @@ describe('player events', () => {
     expect(told).toHaveBeenCalledWith('30002', 2, 'd-7001', 1);
     expect(w.room.playerController.config.supportBackgroundPlay).toBe(true);
     await act(async () =>
-      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerSupportBackgroundPlayEvent)),
+      GlobalBroadCast.instance.send(
+        new BroadcastEvent(BroadcastTypes.playerSupportBackgroundPlayEvent, { result: false }),
+      ),
     );
     expect(w.room.playerController.config.supportBackgroundPlay).toBe(false);
     await act(async () => GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.playerScreenShotEvent)));

@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../../../../api/api_manager';
+import { LiveServices } from '../../../../../api/live/live_services';
 import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
 import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
 import type { RLPEvent } from '../../../../../app_reelcore/core/model/event';
@@ -12,9 +13,13 @@ import type { RLPPlayerValue } from '../../../../../app_reelcore/core/model/valu
 import { RLPPlayer } from '../../../../../app_reelcore/core/view/rlp_player';
 import { LiveConfig } from '../../../../../configs/live_config';
 import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
+import { DebugPlayerInfo } from '../../../../../data/debug/debug_player_info';
 import { LiveStatus } from '../../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
+import { DebugPIPModel } from '../../../../../page_parts/debug_pip/debug_pip_model';
+import { LiveManager } from '../../../../../page_parts/live/live_manager';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
 import { type GuardedRequest, RequestGuard } from '../../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../../toolkit/state';
@@ -22,11 +27,6 @@ import { Toast } from '../../../../../ui/toast/toast';
 import { DeviceUtils } from '../../../../../utils/device_utils';
 import { MLogES } from '../../../../../utils/mlog_es';
 import { ReportHealth } from '../../../../../utils/report_health';
-import { DebugPIPModel } from '../../../../debug_pip/debug_pip_model';
-import { DebugPlayerInfo } from '../../../../debug_pip/debug_player_info';
-import { LiveServices } from '../../../common/services/live_services';
-import { LiveManager } from '../../../live_manager';
-import { LivePipManager } from '../../../pip/live_pip_manager';
 import { LiveCMSReport } from '../../../play/live_cms_report';
 import { LivePlayLatencyReportHelper } from '../../../play/quality/live_play_latency_report_helper';
 import { LivePlayStuckReportHelper } from '../../../play/quality/live_play_stuck_report_helper';

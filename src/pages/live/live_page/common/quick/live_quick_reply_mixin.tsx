@@ -5,13 +5,13 @@
 import type { ReactNode } from 'react';
 import { LiveQuickCommentConfig } from '../../../../../configs/oms/live_quick_comment_config';
 import { Preferences } from '../../../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import type { StateCtor } from '../../../../../toolkit/state';
 import { Timer } from '../../../../../toolkit/timer';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
 import type { ListScrollController } from '../../../../../widget/textField/input/exposure_delegate';
 import { QuickInputLayout } from '../../../../../widget/textField/input/quick_input';
-import { commonLoginArgs } from '../../../../login/common_login_args';
 import type { ILiveReport } from '../live_room_contracts';
 
 /** One fade in or out. */

@@ -8,13 +8,13 @@ import { packerNgChannel } from '../../../../../contracts/channels/packer_ng';
 import { PermissionStatus } from '../../../../../contracts/channels/permissions';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../../data/preferences/preferences_test_kit';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { setDefaultMessenger } from '../../../../../toolkit/channels';
 import { Platform } from '../../../../../toolkit/platform';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { PermissionService } from '../../../../../utils/platform/permission_service';
 import { Reporter } from '../../../../../utils/reporter';
-import { LivePipManager } from '../../../pip/live_pip_manager';
 import { LivePlaySettingDialog } from './live_play_setting_dialog';
 
 let bus: unknown[];
@@ -46,7 +46,7 @@ beforeEach(async () => {
   bus = [];
   permission = PermissionStatus.granted;
   vi.spyOn(GlobalBroadCast.instance, 'send').mockImplementation((event) => {
-    if (event.type === BroadcastTypes.playerSupportBackgroundPlayEvent) bus.push(event.result);
+    if (event.is(BroadcastTypes.playerSupportBackgroundPlayEvent)) bus.push(event.result);
   });
   vi.spyOn(RLPPlayerController, 'setPipEnabled').mockResolvedValue();
   vi.spyOn(PermissionService, 'status').mockImplementation(async () => permission);

@@ -10,6 +10,7 @@ import { PermissionStatus } from '../../../../../contracts/channels/permissions'
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
 import { State, stateful } from '../../../../../toolkit/state';
 import { SVIconFont } from '../../../../../ui/icon_font';
@@ -19,7 +20,6 @@ import { MLogES } from '../../../../../utils/mlog_es';
 import { Permission, PermissionService } from '../../../../../utils/platform/permission_service';
 import { Reporter } from '../../../../../utils/reporter';
 import { IosSwitch } from '../../../../../widget/ios_switch';
-import { LivePipManager } from '../../../pip/live_pip_manager';
 
 export type LivePlaySettingDialogProps = { isBackgroundPlayOpen: boolean; isFloatPlayOpen: boolean };
 

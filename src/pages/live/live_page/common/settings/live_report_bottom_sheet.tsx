@@ -13,6 +13,7 @@ import {
   reportReasonsOf,
 } from '../../../../../data/live/live_complaint_records';
 import { Preferences } from '../../../../../data/preferences/preferences';
+import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
 import { LoginMethod } from '../../../../../models/login_method';
@@ -23,7 +24,6 @@ import { Toast } from '../../../../../ui/toast/toast';
 import { MLogES } from '../../../../../utils/mlog_es';
 import { Reporter } from '../../../../../utils/reporter';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';
-import { commonLoginArgs } from '../../../../login/common_login_args';
 
 export type LiveReportBottomSheetProps = { liveId: string };
 

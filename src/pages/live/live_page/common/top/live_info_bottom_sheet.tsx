@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
 import type { KeyWordRes, LiveInfoRes } from '../../../../../data/live/live_info_facade';
+import { webViewArgs } from '../../../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
 import { Platform } from '../../../../../toolkit/platform';
@@ -14,7 +15,6 @@ import { SVScreenFit } from '../../../../../ui/base/screen_fit';
 import { SVIconFont } from '../../../../../ui/icon_font';
 import { personalTextStyle } from '../../../../../ui/personal_text_style';
 import { textStyleCss } from '../../../../../ui/sv_text_style';
-import { webViewArgs } from '../../../../webview/webview_args';
 
 export const MAX_KEYWORDS = 3;
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { settings } from '../../../../../app_settings';
 import { type LiveInfoRes, LiveStatus } from '../../../../../data/live/live_info_facade';
 import { Strings } from '../../../../../generated/strings';
-import { SHARE_COVER_PATH, type ShareScene, ShareWebPageObject } from '../../../../../utils/share/share_object';
+import { SHARE_COVER_PATH, type ShareScene, ShareWebPageObject } from '../../../../../widget/share/share_object';
 
 export const liveShareCover = (): string =>
   `https://${settings.staticFileHost.replace(/^\w+:\/\//, '').replace(/\/+$/, '')}${SHARE_COVER_PATH}`;

@@ -9,7 +9,7 @@ import { showModalBottomSheet } from '../../../../../toolkit/navigator';
 import type { BuildContext } from '../../../../../toolkit/state';
 import { Toast } from '../../../../../ui/toast/toast';
 import { Reporter } from '../../../../../utils/reporter';
-import { ShareScene, ShareType, ShareUtil } from '../../../../../utils/share/share_util';
+import { ShareScene, ShareType, ShareUtil } from '../../../../../widget/share/share_util';
 import { DialogPosition, DialogType } from '../dialog_mixin';
 import { LiveMoreBottomSheet } from '../more/live_more_bottom_sheet';
 import { LiveMoreSettingSheet } from '../more/live_more_setting_sheet';

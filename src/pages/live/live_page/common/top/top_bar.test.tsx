@@ -13,7 +13,7 @@ import { State, stateful } from '../../../../../toolkit/state';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';
 import { Toast } from '../../../../../ui/toast/toast';
 import { Reporter } from '../../../../../utils/reporter';
-import { ShareScene } from '../../../../../utils/share/share_object';
+import { ShareScene } from '../../../../../widget/share/share_object';
 import { DialogMixin, DialogType } from '../dialog_mixin';
 import { LiveInfoMixin } from '../live_info_mixin';
 import { LiveMsg, MessageCenterMixin } from '../message_center_mixin';

@@ -1,0 +1,3 @@
+import { start } from '../app/start';
+
+export const reachesApp = start;

@@ -1,0 +1,3 @@
+import { somePage } from '../pages/some_page';
+
+export const opensPage = somePage;

@@ -1,0 +1,31 @@
+// The console line of one access call: "http info url: <path>, req: <body>, resp: <envelope>".
+
+import type { AccessReq } from '../../data/access/access_req';
+import type { SvResponse } from '../../data/access/sv_response';
+import { boundedJson } from '../../utils/bounded_json';
+import { redactText, withoutAddressQueries } from '../../utils/redact';
+import { getUploadSign } from '../commands/upload';
+
+const UPLOAD_SIGN_CMD = getUploadSign.cmd;
+
+/**
+ * The token and the upload credentials are left out; the redactor masks the other credentials by
+ * key (authorisation codes, carrier tokens, phone numbers), and addresses (the carrier gateways'
+ * among them) are printed without their query.
+ */
+export function accessLine(path: string, request: AccessReq, response: SvResponse): string {
+  return withoutAddressQueries(redactText(accessText(path, request, response)));
+}
+
+function accessText(path: string, request: AccessReq, response: SvResponse): string {
+  const body = request.body?.toJson() ?? {};
+  delete body.token;
+  const resp = response.accessResp;
+  let respText = 'null';
+  if (resp) {
+    const bodyJson = resp.body?.toJson() ?? {};
+    if (resp.body?.cmd === UPLOAD_SIGN_CMD || request.body?.cmd === UPLOAD_SIGN_CMD) delete bodyJson.payload;
+    respText = `{header: ${boundedJson(resp.header)}, body: ${boundedJson(bodyJson)}}`;
+  }
+  return `http info url: ${path}, req: ${boundedJson(body)}, resp: ${respText}`;
+}

@@ -1,0 +1,283 @@
+// One player of the browser's engine: an HTML video element per texture, its status machine, and the
+// texture's event channel. The element's media events and the app's commands all go through
+// `transition`; the status's engine code is reported as onStateChange whenever it changes.
+
+import { type RLPEventMap, reelcoreCoreEvents } from '../../../contracts/channels/reelcore';
+import { RKPlayerState } from '../../../contracts/channels/reelcore_codes';
+import type { EventSink } from '../../../toolkit/channels';
+import type { LocalMessenger } from '../../../toolkit/local_messenger';
+import { textureRegistry } from '../../../toolkit/platform_view';
+import { serveStream } from '../../serve_channel';
+import { openSeiFeed } from '../live_sei_feed';
+import { captureFrame, frameCount } from './frame_capture';
+import { type Attached, attachSource, preloadLibrary, sourceKind } from './media_sources';
+import {
+  ERROR_MEDIA,
+  ERROR_NETWORK,
+  ERROR_SOURCE,
+  nextStatus,
+  type PlayerEvent,
+  type PlayerStatus,
+  stateCode,
+} from './player_status';
+
+/** What the engine hears of a player beyond its own channel: the small window's opening and closing. */
+export type WindowEvents = (event: 'onOpenPipWindowEvent' | 'onClosePipWindowEvent') => void;
+
+export class BrowserPlayer {
+  status: PlayerStatus = 'idle';
+  url = '';
+  readonly video: HTMLVideoElement;
+  seiHeard = 0;
+  lastSei: number[] | null = null;
+  /** The state code last reported; an error keeps it. */
+  private reported: number = RKPlayerState.Idle;
+  private buffering = false;
+  /** The source has played: a wait after that is a stall, before it the source's loading. */
+  private played = false;
+  private attached: Attached | null = null;
+  private stopSei: (() => void) | null = null;
+  /** Counts the sources prepared: an attach that ends after a newer one (or a release) is undone. */
+  private preparing = 0;
+  private readonly sinks = new Set<EventSink>();
+  private readonly stopListening: () => void;
+  private readonly leaveTexture: () => void;
+  private readonly stopServing: () => void;
+
+  constructor(
+    readonly id: number,
+    host: LocalMessenger,
+    windowEvents: WindowEvents,
+  ) {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.crossOrigin = 'anonymous';
+    video.dataset.textureId = String(id);
+    // The texture view lays the box out at the video's aspect ratio, so the picture fills it.
+    Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'fill', display: 'block' });
+    this.video = video;
+    this.stopListening = this.listen(windowEvents);
+    this.leaveTexture = this.showInTexture();
+    this.stopServing = serveStream(host, reelcoreCoreEvents(id), (_args, sink) => {
+      this.sinks.add(sink);
+      return () => this.sinks.delete(sink);
+    });
+  }
+
+  /** Apply one event: its effect, then the status it leads to. False when the status ignores it. */
+  transition(event: PlayerEvent): boolean {
+    const next = nextStatus(this.status, event);
+    if (next === null) return false;
+    this.enter(event);
+    this.status = next;
+    const code = stateCode(next);
+    if (code !== null && code !== this.reported) {
+      const preState = this.reported;
+      this.reported = code;
+      this.emit({ event: 'onStateChange', preState, currentState: code });
+    }
+    if (event.type === 'ended') this.emit({ event: 'onCompletion' });
+    return true;
+  }
+
+  emit(event: RLPEventMap): void {
+    for (const sink of [...this.sinks]) sink.success(event);
+  }
+
+  private enter(event: PlayerEvent): void {
+    const { video } = this;
+    switch (event.type) {
+      case 'setSource':
+        this.detachSource();
+        this.url = event.url;
+        // The library a streamed source needs loads now, not when it is prepared.
+        preloadLibrary(sourceKind(this.url), video);
+        return;
+      case 'prepare':
+        this.played = false;
+        void this.prepare();
+        return;
+      case 'play':
+        if (this.status === 'completed') video.currentTime = 0;
+        video.play().catch((error: unknown) => {
+          // The browser refused to start (no user gesture, or the source went away).
+          if ((error as { name?: string })?.name !== 'AbortError') this.fail(ERROR_MEDIA, 0);
+        });
+        return;
+      case 'pause':
+        video.pause();
+        return;
+      case 'stop':
+        video.pause();
+        this.detachSource();
+        this.emit({ event: 'onStopAsyncComplete' });
+        return;
+      case 'reset':
+        video.pause();
+        this.detachSource();
+        this.url = '';
+        return;
+      case 'seek':
+        video.currentTime = event.ms / 1000;
+        return;
+      case 'release':
+        this.release();
+        return;
+      case 'loaded':
+        this.emit({
+          event: 'onPrepared',
+          duration: Number.isFinite(video.duration) ? Math.round(video.duration * 1000) : 0,
+          ...this.size(),
+        });
+        return;
+      case 'started':
+        this.played = true;
+        this.setBuffering(false);
+        return;
+      case 'failed':
+        this.setBuffering(false);
+        this.emit({ event: 'onPlayerError', errorType: event.errorType, errorCode: event.errorCode, arg1: 0, arg2: 0 });
+        return;
+      default:
+        return;
+    }
+  }
+
+  private fail(errorType: number, errorCode: number): void {
+    this.transition({ type: 'failed', errorType, errorCode });
+  }
+
+  private async prepare(): Promise<void> {
+    const run = ++this.preparing;
+    const url = this.url;
+    const current = () => run === this.preparing && this.status !== 'released';
+    const onFatal = () => {
+      if (current()) this.fail(ERROR_NETWORK, 0);
+    };
+    try {
+      const attached = await attachSource(this.video, url, onFatal, current);
+      if (!current()) {
+        attached?.destroy();
+        return;
+      }
+      this.attached = attached;
+    } catch {
+      if (current()) this.fail(ERROR_SOURCE, 0);
+    }
+    if (!current()) return;
+    this.stopSei?.();
+    // Information event 503: one SEI message of the stream, its bytes in "extraMap"."seiData".
+    this.stopSei = openSeiFeed(url, (seiData) => {
+      this.seiHeard += 1;
+      this.lastSei = seiData;
+      this.emit({ event: 'onPlayerInfo', info: 503, arg1: 0, arg2: 0, extraMap: { seiData } });
+    });
+  }
+
+  private detachSource(): void {
+    this.preparing += 1;
+    this.stopSei?.();
+    this.stopSei = null;
+    this.attached?.destroy();
+    this.attached = null;
+    this.video.removeAttribute('src');
+    this.video.load();
+  }
+
+  private release(): void {
+    this.stopListening();
+    this.detachSource();
+    this.leaveTexture();
+    this.video.remove();
+    for (const sink of [...this.sinks]) sink.endOfStream();
+    this.sinks.clear();
+    this.stopServing();
+  }
+
+  private size() {
+    return { width: this.video.videoWidth, height: this.video.videoHeight, degree: 0 };
+  }
+
+  private setBuffering(buffering: boolean): void {
+    if (this.buffering === buffering) return;
+    this.buffering = buffering;
+    this.emit({ event: 'onPlayerInfo', info: buffering ? 200 : 201, arg1: 0, arg2: 0 });
+  }
+
+  /** The element's media events, as transitions and information events. */
+  private listen(windowEvents: WindowEvents): () => void {
+    const { video } = this;
+    const on: Record<string, () => void> = {
+      loadedmetadata: () => this.transition({ type: 'loaded' }),
+      playing: () => this.transition({ type: 'started' }),
+      pause: () => {
+        if (!video.ended) this.transition({ type: 'halted' });
+      },
+      ended: () => this.transition({ type: 'ended' }),
+      error: () => this.fail(ERROR_MEDIA, video.error?.code ?? 0),
+      resize: () => {
+        if (this.status !== 'preparing') this.emit({ event: 'onVideoSizeChanged', ...this.size() });
+      },
+      // The element waits while a source loads too; only a stall of a source that played is buffering,
+      // as a phone's engine reports it (a living room tells the viewer the network is poor on it).
+      waiting: () => {
+        if (this.played) this.setBuffering(true);
+      },
+      canplay: () => this.setBuffering(false),
+      seeked: () => this.emit({ event: 'onSeekComplete' }),
+      volumechange: () => this.emit({ event: 'onVolumeChanged' }),
+      enterpictureinpicture: () => windowEvents('onOpenPipWindowEvent'),
+      leavepictureinpicture: () => windowEvents('onClosePipWindowEvent'),
+    };
+    for (const [name, handler] of Object.entries(on)) video.addEventListener(name, handler);
+    return () => {
+      for (const [name, handler] of Object.entries(on)) video.removeEventListener(name, handler);
+    };
+  }
+
+  /**
+   * A texture can show in two views at once (the inline and the full-screen one): the element lives
+   * in the latest, and goes back to the one before when that leaves. Moving it within the page keeps
+   * it playing.
+   */
+  private showInTexture(): () => void {
+    const { video } = this;
+    const hosts: HTMLElement[] = [];
+    return textureRegistry.register(this.id, (element) => {
+      hosts.push(element);
+      element.appendChild(video);
+      return () => {
+        hosts.splice(hosts.indexOf(element), 1);
+        if (video.parentElement !== element) return;
+        const previous = hosts.at(-1);
+        if (previous) previous.appendChild(video);
+        else video.remove();
+      };
+    });
+  }
+
+  capture(): void {
+    captureFrame(this.video, (event) => this.emit(event));
+  }
+
+  propertyLong(key: number): number {
+    return frameCount(this.video, key);
+  }
+
+  /** The element as browser tests read it ("player.state"). */
+  describe() {
+    const { video } = this;
+    return {
+      currentTime: video.currentTime,
+      paused: video.paused,
+      muted: video.muted,
+      playbackRate: video.playbackRate,
+      videoWidth: video.videoWidth,
+      readyState: video.readyState,
+      src: this.url,
+      seiHeard: this.seiHeard,
+      lastSei: this.lastSei,
+    };
+  }
+}
