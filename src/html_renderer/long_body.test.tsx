@@ -188,6 +188,26 @@ describe('a long body', () => {
     expect(pending(host)).toBe(false);
   });
 
+  it('a block of very many blocks among others draws them in steps of its own', () => {
+    const frames = manualFrames();
+    const blocks = Array.from({ length: 1500 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
+    const { host, onLinkTap } = mount(
+      `<p><a href="#last">到最后</a></p><section>${blocks}<p id="last">最后</p></section><p>尾</p>`,
+    );
+    expect(paragraphs(host)).toBeGreaterThan(0);
+    expect(paragraphs(host)).toBeLessThan(1500);
+    frames.run();
+    expect(paragraphs(host)).toBeLessThan(1500);
+    const scrolled = spyScroll();
+    fireEvent.click(within(host).getByRole('link', { name: '到最后' }));
+    expect(scrolled.map((e) => e.textContent)).toEqual(['最后']);
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(paragraphs(host)).toBe(1500);
+    while (frames.run());
+    expect(pending(host)).toBe(false);
+    within(host).getByText('尾');
+  });
+
   it('unfolding draws the first screens at once and brings the rest in the frames after', () => {
     const frames = manualFrames();
     const { host: element, draw } = host('fold');
