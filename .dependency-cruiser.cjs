@@ -5,6 +5,8 @@ const TESTS = '[.]test[.]tsx?$';
 // Tests and the kits they share, which may start the app's wiring.
 const TEST_CODE = '([.]test[.]tsx?$|[.]type_test[.]tsx?$|_test_kit[.]tsx?$)';
 const UPPER = '^src/(foundations/route|ui|widget|pages)/';
+// The route tables: their lazy imports are the one way into a feature from outside it but app/.
+const ROUTE_TABLES = '^src/foundations/route/(route_table|tab_pages)[.]tsx?$';
 // Channel contracts: the web host may import them (a contracts folder or a *_contract.ts module).
 const CONTRACT = '(^src/contracts/|/contracts/|_contract[.]ts$)';
 
@@ -60,6 +62,36 @@ module.exports = {
         path: '^src/(?!web_host/|toolkit/)',
         pathNot: [CONTRACT, '^src/app_settings[.]ts$'],
       },
+    },
+    // Sealed feature folders: a feature's modules are its own. What two features share sits below them
+    // (in page_parts/, widget/, models/, ...) or is handed in; the route tables load pages lazily.
+    {
+      name: 'features-stay-apart',
+      comment: 'A feature folder imports no other feature folder.',
+      severity: 'error',
+      from: { path: '^src/pages/([^/]+)/', pathNot: TEST_CODE },
+      to: { path: '^src/pages/', pathNot: '^src/pages/$1/' },
+    },
+    {
+      name: 'features-are-sealed',
+      comment: 'Outside pages/, only app/ and the route tables import a feature folder.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(pages|app)/', ROUTE_TABLES, TEST_CODE] },
+      to: { path: '^src/pages/[^/]+/' },
+    },
+    {
+      name: 'route-tables-load-pages-lazily',
+      comment: 'The route table and the tab pages load each page with its first showing.',
+      severity: 'error',
+      from: { path: ROUTE_TABLES },
+      to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'page-parts-sit-above-the-kit',
+      comment: 'What several features share is imported by the features and app/ only.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/(pages|page_parts|app)/', TEST_CODE] },
+      to: { path: '^src/page_parts/' },
     },
   ],
   options: {

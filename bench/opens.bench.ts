@@ -42,7 +42,10 @@ function buildInto(root: string, outDir: string): void {
   if (run.status !== 0) throw new Error(`the build of ${root} failed`);
 }
 
-/** Records when each command's request left, on the page's clock, and keeps every resource's timing. */
+/**
+ * Records when each command's request left and when a video element was given its source, on the
+ * page's clock, and keeps every resource's timing.
+ */
 const recorder = `
 performance.setResourceTimingBufferSize(100000);
 window.__benchCommands = [];
@@ -54,6 +57,15 @@ XMLHttpRequest.prototype.send = function (body) {
   } catch {}
   return sendOf.call(this, body);
 };
+// when the player engine puts a source on a video element (an HLS the browser plays itself, or a file)
+const srcOf = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
+Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+  ...srcOf,
+  set(value) {
+    if (value) window.__benchCommands.push({ cmd: 'source', at: performance.now() });
+    srcOf.set.call(this, value);
+  },
+});
 `;
 
 interface Sample {
@@ -218,7 +230,7 @@ try {
     const what =
       side.kind === 'article'
         ? `article -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   GetDocInfo at ${at('GetDocInfo')}`
-        : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, library ${at('library')}–${at('library in')}, playlist at ${at('playlist')}`;
+        : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, library ${at('library')}–${at('library in')}, source set at ${at('source')}, playlist at ${at('playlist')}`;
     const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
     console.log(`${side.build.name.padEnd(10)} ${what.padEnd(70)} ${js}`);
     if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);

@@ -38,6 +38,10 @@ describe('import rules', () => {
     ['web-host-speaks-contracts', 'src/web_host/service.ts', 'src/utils/wrapper.ts'],
     ['ui-kit-knows-no-pages', 'src/widget/opens_page.ts', 'src/pages/some_page.ts'],
     ['only-the-entry-imports-app', 'src/models/reaches_app.ts', 'src/app/start.ts'],
+    ['features-stay-apart', 'src/pages/alpha/reaches_beta.ts', 'src/pages/beta/beta_part.ts'],
+    ['features-are-sealed', 'src/kit_gallery/shows_feature.ts', 'src/pages/beta/beta_part.ts'],
+    ['route-tables-load-pages-lazily', 'src/foundations/route/route_table.ts', 'src/pages/beta/beta_part.ts'],
+    ['page-parts-sit-above-the-kit', 'src/widget/uses_part.ts', 'src/page_parts/shared_part.ts'],
   ])('%s names both files', (rule, from, to) => {
     const line = output.split('\n').find((l) => l.includes(`${rule}: ${from}`));
     expect(line, output).toBeDefined();
@@ -46,6 +50,6 @@ describe('import rules', () => {
   });
 
   it('reports nothing else', () => {
-    expect(output).toMatch(/6 dependency violations/);
+    expect(output).toMatch(/10 dependency violations/);
   });
 });

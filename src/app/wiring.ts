@@ -7,11 +7,15 @@ import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
 import { installAppStart } from '../data/preferences/app_start';
-import { type PreferenceChange, Preferences } from '../data/preferences/preferences';
+import type { PreferenceChange } from '../data/preferences/preference_store';
+import { Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
 import { installLiveListExposure } from '../models/live/live_list_exposure';
 import { LiveReport } from '../models/live/live_report';
 import { LoginMethod } from '../models/login_method';
+import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe';
+import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
+import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
@@ -52,6 +56,18 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
   }
 }
 
+/** A live card's subscribe, through the live room's app-wide model (its code loads with the first tap). */
+export async function subscribeThroughLiveModel(
+  context: BuildContext,
+  liveId: string,
+  subscribeFrom: string,
+  doctorId: unknown,
+): Promise<void> {
+  const { LivePlayModel } = await import('../pages/live/play/live_play_model');
+  if (!context.mounted) return;
+  await context.read(LivePlayModel).subscribeLive(liveId, context, subscribeFrom, doctorId);
+}
+
 let started = false;
 
 /** Connect the modules; a second call does nothing. */
@@ -67,6 +83,8 @@ export function startWiring(): void {
   });
   MLogESReporter.installIo(mlogEsUploadIo);
   installConfigNeighbours(configHostDefaults);
+  installLiveCardSubscribe(subscribeThroughLiveModel);
+  installLiveQaSheet(() => import('../pages/live/live_page/common/faq/live_qa_dialog').then((m) => m.LiveQADialog));
   installLiveListExposure((lives, positionBase, tabName) =>
     LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
   );

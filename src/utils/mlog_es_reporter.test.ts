@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fitLine, MLogESReporter, ReporterInfo, ReporterInfoWrapper } from './mlog_es_reporter';
+import { fitLine } from './mlog_es_batches';
+import { MLogESReporter, ReporterInfo, ReporterInfoWrapper } from './mlog_es_reporter';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,53 +12,17 @@
 // which the app installs at start-up (utils/mlog_es_upload.ts); until then lines only wait. Its own
 // diagnostic lines go to `MLogESReporter.diagnostics`, which the logging facade installs.
 
-import { isJsonMap } from '../data/access/json_read';
 import { endsWithApp } from '../toolkit/app_lifetime';
 import { Timer } from '../toolkit/timer';
-import { logSpill, pageSpillIo } from './es_report_spill';
+import { logSpill } from './es_report_spill';
+import { fitsOneBatch, splitIntoBatches } from './mlog_es_batches';
+import { type ReporterDiagnostics, type ReporterIo, unwiredIo } from './mlog_es_io';
+import { currentPage, onPageHidden, type WatchedPage } from './page_hidden';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 
 export { ReporterInfo, ReporterInfoWrapper };
 
 const TAG = 'MLogESReporter';
-
-/** What the queue needs from the rest of the app. */
-export interface ReporterIo {
-  /**
-   * Post a batch's lines with its key (the same on every send, so the service can drop a repeat);
-   * true only for an HTTP 200 reply of the monitor health-report address.
-   */
-  sendBatch: (lines: ReporterInfo[], key: string) => Promise<boolean>;
-  /** Write the two counters (preferences "allESReportCount" and "sucESReportCount"). */
-  saveCounts: (all: number, suc: number) => Promise<void>;
-  /** Read the counters the previous run saved; absent ones are null. */
-  loadCounts: () => Promise<{ all: number | null; suc: number | null }>;
-  /** Send the previous run's counters once (nothing when both are 0). */
-  reportCounts: (all: number | null, suc: number | null) => Promise<void>;
-  /** The oldest stored batch whose key is not in `skip`, or null. */
-  loadStoredBatch: (skip: ReadonlySet<string>) => Promise<{ key: string; wrapper: ReporterInfoWrapper } | null>;
-  /** Keep a batch whose three uploads failed, whole. */
-  storeBatch: (key: string, wrapper: ReporterInfoWrapper) => Promise<void>;
-  /** Forget a delivered stored batch. */
-  deleteStoredBatch: (key: string) => Promise<void>;
-  /** Open what `spillBatch` writes to, ahead of need. */
-  prepareSpill: () => Promise<void>;
-  /** Write batches at once from this thread (the page is going away); issued before this returns. */
-  spillBatches: (batches: { key: string; lines: ReporterInfo[] }[]) => Promise<void>;
-  /** Forget a written batch that was delivered meanwhile. */
-  unspillBatch: (key: string) => Promise<void>;
-  /** Move the written batches into the database. */
-  moveSpilled: () => Promise<void>;
-}
-
-const encoder = new TextEncoder();
-const byteLength = (text: string | null) => (text ? encoder.encode(text).length : 0);
-
-/** The queue's own lines: never queued, so a failing upload cannot feed itself. */
-export interface ReporterDiagnostics {
-  e: (text: string, methodName: string, tag: string) => void;
-  d: (text: string, tag: string) => void;
-}
 
 function logLine(text: string, methodName: string): void {
   MLogESReporter.diagnostics.e(text, methodName, TAG);
@@ -66,19 +30,6 @@ function logLine(text: string, methodName: string): void {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The io before the app installs one: nothing is sent, stored or counted; the cycle waits. */
-const unwiredIo: ReporterIo = {
-  sendBatch: async () => false,
-  saveCounts: async () => {},
-  loadCounts: async () => ({ all: null, suc: null }),
-  reportCounts: async () => {},
-  loadStoredBatch: async () => null,
-  storeBatch: async () => {},
-  deleteStoredBatch: async () => {},
-  // What waits when the page goes away is written even so; it is moved into the database once wired.
-  ...pageSpillIo,
-  moveSpilled: async () => {},
-};
 /** The io the app installed; tests that replace `io` get it back from resetForTest. */
 let installedIo: ReporterIo = unwiredIo;
 
@@ -89,49 +40,6 @@ function attempt<T>(work: () => Promise<T>): Promise<T> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-/** The page whose lifecycle the queue follows. */
-export interface WatchedPage {
-  document: EventTarget & { readonly visibilityState: DocumentVisibilityState };
-  window: EventTarget;
-}
-
-function currentPage(): WatchedPage | null {
-  return typeof document === 'undefined' || typeof window === 'undefined' ? null : { document, window };
-}
-
-/** The line cut so that its JSON text fits `limit` bytes; the message (last member) loses its tail. */
-export function fitLine(line: ReporterInfo, limit: number): ReporterInfo {
-  const value = line.value ?? '';
-  let parsed: Record<string, unknown> | null = null;
-  try {
-    const candidate: unknown = JSON.parse(value);
-    if (isJsonMap(candidate)) parsed = candidate;
-  } catch {
-    parsed = null;
-  }
-  const keys = parsed ? Object.keys(parsed) : [];
-  const messageKey = keys[keys.length - 1];
-  const message = parsed && messageKey !== undefined ? parsed[messageKey] : undefined;
-  const textOf =
-    parsed && typeof message === 'string'
-      ? (n: number) =>
-          JSON.stringify({ ...parsed, [messageKey as string]: `${message.slice(0, n)}…[cut ${message.length - n}]` })
-      : (n: number) => value.slice(0, n);
-  const full = typeof message === 'string' && parsed ? message.length : value.length;
-  let low = 0;
-  let high = full;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (byteLength(textOf(mid)) <= limit) low = mid;
-    else high = mid - 1;
-  }
-  const source = typeof message === 'string' && parsed ? message : value;
-  const code = source.charCodeAt(low - 1);
-  if (low > 0 && code >= 0xd800 && code <= 0xdbff) low -= 1;
-  const text = textOf(low);
-  return new ReporterInfo(line.time, byteLength(text) <= limit ? text : '');
 }
 
 export class MLogESReporter {
@@ -239,22 +147,12 @@ export class MLogESReporter {
    */
   watchPage(page: WatchedPage | null = currentPage()): void {
     if (this.stopWatchingPage || !page) return;
-    const { document, window } = page;
-    const store = () => {
+    void MLogESReporter.io.prepareSpill().catch(() => {});
+    this.stopWatchingPage = onPageHidden(page, () => {
       void this.storeWaiting().catch((error) =>
         logLine(`waiting lines not stored: ${errorText(error)}`, 'storeWaiting'),
       );
-    };
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') store();
-    };
-    void MLogESReporter.io.prepareSpill().catch(() => {});
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', store);
-    this.stopWatchingPage = () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', store);
-    };
+    });
   }
 
   /**
@@ -317,38 +215,14 @@ export class MLogESReporter {
 
   /** The size rule: a non-empty list whose values total at most 1,000,000 UTF-8 bytes. */
   matchReportRule(list: readonly ReporterInfo[]): boolean {
-    if (list.length === 0) return false;
-    let total = 0;
-    for (const line of list) {
-      total += byteLength(line.value);
-      if (total > MLogESReporter.reportThresholdMax) return false;
-    }
-    return true;
+    return fitsOneBatch(list, MLogESReporter.reportThresholdMax);
   }
 
   /** Consecutive runs of `list`, each within the size limit; a line above the limit alone is cut. */
   splitIntoBatches(list: readonly ReporterInfo[]): ReporterInfo[][] {
-    const limit = MLogESReporter.reportThresholdMax;
-    const batches: ReporterInfo[][] = [];
-    let current: ReporterInfo[] = [];
-    let size = 0;
-    for (let line of list) {
-      let bytes = byteLength(line.value);
-      if (bytes > limit) {
-        line = fitLine(line, limit);
-        logLine(`a line of ${bytes} bytes was cut to fit one batch`, 'splitIntoBatches');
-        bytes = byteLength(line.value);
-      }
-      if (current.length > 0 && size + bytes > limit) {
-        batches.push(current);
-        current = [];
-        size = 0;
-      }
-      current.push(line);
-      size += bytes;
-    }
-    if (current.length > 0) batches.push(current);
-    return batches;
+    return splitIntoBatches(list, MLogESReporter.reportThresholdMax, (bytes) =>
+      logLine(`a line of ${bytes} bytes was cut to fit one batch`, 'splitIntoBatches'),
+    );
   }
 
   /** A batch key: now in milliseconds, always above the previous key of this process. */

@@ -8,7 +8,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { CMSReportESResult } from './cms_report_es_result';
 import { logSpill, pageSpillIo } from './es_report_spill';
 import { lazyLibrary } from './lazy_library';
-import type { ReporterIo } from './mlog_es_reporter';
+import type { ReporterIo } from './mlog_es_io';
 import { ReportHealth } from './report_health';
 
 const logStore = lazyLibrary('the log store', async () => (await import('./es_report_db_provider')).ESReportDBProvider);

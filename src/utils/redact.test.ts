@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addKnownSecret,
-  clearKnownSecrets,
-  REDACTED,
-  redact,
-  redactAddress,
-  redactText,
-  withoutAddressQueries,
-} from './redact';
+import { addKnownSecret, clearKnownSecrets, redact, redactText, withoutAddressQueries } from './redact';
+import { REDACTED, redactAddress } from './redact_keys';
 
 const TOKEN = 'a1b2c3d4e5f6SECRETTOKEN';
 

@@ -3,223 +3,25 @@
 // The store tells its listeners what changed (the log-in, the environment, the debug switches); the
 // app's reactions to that (the native side, the HTTP header, the log-in report) live in app/wiring.ts.
 
-import { LoginMethod, loginMethodOfIndex, loginMethodText } from '../../models/login_method';
-import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
-import { addKnownSecret } from '../../utils/redact';
 import { EnvInfo } from '../debug/get_env_list_resp';
 import { dayStamp, isSameDay } from './day_stamp';
-import { PlatformPreferences } from './platform_preferences';
+import { LoginPreferences } from './login_preferences';
+import { PrefKeys as K } from './pref_keys';
+import { decodeWordList, PreferenceStore, store } from './preference_store';
 
-/** Every key of the store, as it is persisted. */
-export const PrefKeys = {
-  token: 'token',
-  tokenExpiredMillis: 'tokenExpiredMillis',
-  uin: 'uin',
-  loginMethod: 'loginMethod',
-  loginType: 'loginType',
-  usersig: 'usersig',
-  firstLaunch: 'firstLaunch',
-  firstRun: 'firstRun',
-  isFirstEditUserInfo: 'isFirstEditUserInfo',
-  liveAgreementPrefix: 'keyLiveAgreement',
-  guid: 'guid',
-  pushPermissionPrefix: 'push_permission',
-  pushProtocolType: 'pushProtocolType',
-  pushSdkType: 'pushSdkType',
-  supportBackgroundPlay: 'supportBackgroundPlay',
-  supportPipPlay: '_supportPipPlay',
-  notificationDialogDate: 'notificationDialogDate',
-  notificationDialogTimes: 'notificationDialogTimes',
-  showUpdateDialogTimes: 'showUpdateDialogTimes',
-  ignoreUpdateVersion: 'ignoreUpdateVersion',
-  hasDownloadVersion: 'hasDownloadVersion',
-  clickVersion: 'clickVersion',
-  searchWordsList: 'searchWordsList',
-  searchWordsBox: 'searchWordsList_search_box',
-  emojiHistoryList: 'emojiHistoryList',
-  permanentlyDeniedPermission: 'permanentlyDeniedPermission',
-  allESReportCount: 'allESReportCount',
-  sucESReportCount: 'sucESReportCount',
-  apiEnvironment: 'apiEnvironment',
-  debugEnvInfo: 'debugEnvInfo',
-  proxy: 'proxy',
-  voxUserSigExpireTime: 'voxUserSigExpireTime',
-  perfWebTime: 'perfWebTime',
-  pushInfoShow: 'pushInfoShow',
-  exceptionAlertShow: 'exceptionAlertShow',
-  enableShowLiveFloatWnd: 'enableShowLiveFloatWnd',
-} as const;
-
-const K = PrefKeys;
-
-/** A change of the store that the rest of the app reacts to. */
-export type PreferenceChange =
-  /** The user signature was written or the log-in method reset to tourist. */
-  | { type: 'userInfo' }
-  /** A new token was saved with this log-in method. */
-  | { type: 'login'; loginMethod: LoginMethod }
-  /** The environment index was written. */
-  | { type: 'apiEnvironment'; index: number }
-  /** The test environment's id is about to be stored (or was removed: null). */
-  | { type: 'envId'; envId: string | null }
-  /** The push-information debug switch was written. */
-  | { type: 'debugMode' };
-
-export type PreferenceListener = (change: PreferenceChange) => void | Promise<void>;
 const EMOJI_HISTORY_MAX = 20;
 
-function store(): Promise<PlatformPreferences> {
-  return PlatformPreferences.getInstance();
-}
-
-/** A JSON array of strings stored as text; anything else reads as an empty list. */
-function decodeWordList(text: string | null): string[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : [];
-  } catch {
-    return [];
-  }
-}
-
-export class Preferences {
+export class Preferences extends LoginPreferences {
   private static _instance: Preferences | null = null;
-  /** The opened platform store, set by initPreferences; the synchronous operations read through it. */
-  private static handle: PlatformPreferences | null = null;
-  private static readonly listeners = new Set<PreferenceListener>();
-
-  /**
-   * Listen to the store's changes. The operation that made the change awaits every listener in
-   * turn, so a listener's failure fails it. Returns the call that stops listening.
-   */
-  static listen(listener: PreferenceListener): () => void {
-    Preferences.listeners.add(listener);
-    return () => Preferences.listeners.delete(listener);
-  }
-
-  private static async announce(change: PreferenceChange): Promise<void> {
-    for (const listener of [...Preferences.listeners]) await listener(change);
-  }
 
   static get instance(): Preferences {
     Preferences._instance ??= new Preferences();
     return Preferences._instance;
   }
 
-  /** Open the platform store and keep its handle; start-up awaits this before anything else. */
-  static async initPreferences(): Promise<void> {
-    Preferences.handle = await store();
-  }
-
-  /** Drop the handle and the opened store (tests that start a fresh process). */
-  static resetForTests(): void {
-    Preferences.handle = null;
-    PlatformPreferences.resetForTests();
-  }
-
-  private constructor() {}
-
-  private get opened(): PlatformPreferences {
-    if (!Preferences.handle) throw new Error('Preferences are not open yet: await Preferences.initPreferences()');
-    return Preferences.handle;
-  }
-
-  // ---- log-in state ----
-
-  /** The log-in token, or the empty text. */
-  async loadToken(): Promise<string> {
-    const token = (await store()).getString(K.token) ?? '';
-    // Every line printed from now on has this value replaced, wherever it appears.
-    addKnownSecret(token);
-    return token;
-  }
-
-  async loadUin(): Promise<number | null> {
-    return (await store()).getInt(K.uin);
-  }
-
-  async loadUserSig(): Promise<string | null> {
-    const signature = (await store()).getString(K.usersig);
-    // The IM signature is a credential: no printed line shows it.
-    if (signature) addKnownSecret(signature);
-    return signature;
-  }
-
-  /** Writes "usersig", then updates the native side. */
-  async saveUserSig(signature: string): Promise<void> {
-    if (signature) addKnownSecret(signature);
-    await (await store()).setString(K.usersig, signature);
-    await Preferences.announce({ type: 'userInfo' });
-  }
-
-  /** Logged in with an account: "loginMethod" holds 1, 2 or 3. */
-  async isLogin(): Promise<boolean> {
-    const method = loginMethodOfIndex((await store()).getInt(K.loginMethod));
-    return method !== null && method !== LoginMethod.tourist;
-  }
-
-  /** The stored method; tourist for anything outside 0 to 3. */
-  async loadLoginMethod(): Promise<LoginMethod> {
-    return loginMethodOfIndex((await store()).getInt(K.loginMethod)) ?? LoginMethod.tourist;
-  }
-
-  /** Store the tourist method (log-out), then update the native side. */
-  async saveLoginMethod(): Promise<void> {
-    await (await store()).setInt(K.loginMethod, LoginMethod.tourist);
-    await Preferences.announce({ type: 'userInfo' });
-  }
-
-  /** The log-in state as the native side receives it; each entry the stored value or null. */
-  async loadUserInfo(): Promise<Record<string, string | number | null>> {
-    const prefs = await store();
-    return {
-      uin: prefs.getInt(K.uin),
-      token: prefs.getString(K.token),
-      tokenExpiredMillis: prefs.getInt(K.tokenExpiredMillis),
-      loginType: prefs.getString(K.loginType),
-      loginMethod: prefs.getInt(K.loginMethod),
-      userSig: prefs.getString(K.usersig),
-    };
-  }
-
-  /** Store a new log-in; announces "account_login" when the user number changed. */
-  async saveToken(
-    token: string | null | undefined,
-    expiresIn: number | null | undefined,
-    loginMethod: LoginMethod,
-    uin: number | null | undefined,
-  ): Promise<void> {
-    if (token === null || token === undefined) return;
-    if (expiresIn === null || expiresIn === undefined) throw new Error('saveToken: expiresIn is missing');
-    if (uin === null || uin === undefined) throw new Error('saveToken: uin is missing');
-    const expiry = Math.floor(Date.now()) + expiresIn * 1000;
-    const prefs = await store();
-    addKnownSecret(token);
-    await prefs.setString(K.token, token);
-    await prefs.setInt(K.tokenExpiredMillis, expiry);
-    const previousUin = prefs.getInt(K.uin);
-    await prefs.setInt(K.uin, uin);
-    await prefs.setInt(K.loginMethod, loginMethod);
-    const loginType = loginMethodText(loginMethod);
-    await prefs.setString(K.loginType, loginType);
-    await Preferences.announce({ type: 'login', loginMethod });
-    void MLogES.i(`saveToken: ${previousUin ?? 'null'}->${uin}; ${expiry}; ${loginType}`, 'Preferences', {
-      reportToES: false,
-    });
-    if (previousUin !== uin) GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountLogin));
-  }
-
-  /** Forget the token, its expiry, the user number and the IM signature; the log-in method stays. */
-  async removeToken(): Promise<void> {
-    const prefs = await store();
-    const previousUin = prefs.getInt(K.uin);
-    await prefs.remove(K.token);
-    await prefs.remove(K.tokenExpiredMillis);
-    await prefs.remove(K.uin);
-    void MLogES.i(`removeToken: ${previousUin ?? 'null'}`, 'Preferences', { reportToES: false });
-    await prefs.remove(K.usersig);
+  private constructor() {
+    super();
   }
 
   // ---- first-run and one-time flags ----
@@ -378,8 +180,8 @@ export class Preferences {
 
   /** Recently used emoji, newest first; an empty list before the store is open. */
   getEmojiHistoryList(): string[] {
-    if (!Preferences.handle) return [];
-    return decodeWordList(Preferences.handle.getString(K.emojiHistoryList));
+    if (!PreferenceStore.handle) return [];
+    return decodeWordList(PreferenceStore.handle.getString(K.emojiHistoryList));
   }
 
   /** Move or insert the emoji at the front, keeping at most 20; errors are printed, never thrown. */
@@ -433,7 +235,7 @@ export class Preferences {
   /** Writes the environment index, then updates the native side. */
   async setAPIEnvironment(index: number): Promise<void> {
     await (await store()).setInt(K.apiEnvironment, index);
-    await Preferences.announce({ type: 'apiEnvironment', index });
+    await PreferenceStore.announce({ type: 'apiEnvironment', index });
   }
 
   /** The stored test-environment record, or none (also for a stored text that is not a record). */
@@ -454,12 +256,12 @@ export class Preferences {
   async setEnvInfo(record: EnvInfo | null): Promise<void> {
     const prefs = this.opened;
     if (record && record.envId !== undefined && record.envId !== null) {
-      await Preferences.announce({ type: 'envId', envId: String(record.envId) });
+      await PreferenceStore.announce({ type: 'envId', envId: String(record.envId) });
       await prefs.setString(K.debugEnvInfo, JSON.stringify(record.toJson()));
       return;
     }
     await prefs.remove(K.debugEnvInfo);
-    await Preferences.announce({ type: 'envId', envId: null });
+    await PreferenceStore.announce({ type: 'envId', envId: null });
   }
 
   /** Writes or (null) removes the stored token alone: the network check page's token states. */
@@ -493,7 +295,7 @@ export class Preferences {
   /** Writes the switch, then updates the native side. */
   async setPushInfo(on: boolean): Promise<void> {
     await this.opened.setBool(K.pushInfoShow, on);
-    await Preferences.announce({ type: 'debugMode' });
+    await PreferenceStore.announce({ type: 'debugMode' });
   }
   isShowExceptionAlert(): boolean {
     return this.opened.getBool(K.exceptionAlertShow) ?? true;

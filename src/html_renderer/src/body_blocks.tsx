@@ -35,7 +35,7 @@ const CHUNK_BLOCKS = 64;
 const GROUP_CHUNKS = 32;
 /** What one step may take of a frame's 16.7 ms, drawing, committing and laying out; paint needs the rest. */
 const STEP_BUDGET_MS = 8;
-const MAX_STEP_CHUNKS = 32;
+const MAX_STEP_CHUNKS = 8;
 
 /**
  * Estimates of the cached tree's blocks, kept on the block: a rebuild from the cache does not walk
@@ -246,14 +246,16 @@ const Chunk = memo(function Chunk({
   body: StyledElement;
   index: number;
 }): ReactNode {
+  const height = chunkHeight(context, body, index);
+  // Only folded blocks, whose drawings are empty marks: a long folded body would draw thousands.
+  if (height === 0) return createElement('div', { 'data-chunk': '' });
   const start = index * CHUNK_BLOCKS;
   const end = Math.min(start + CHUNK_BLOCKS, sumsOf(context, body, context.parser.screenWidth).length - 1);
   const out: ReactNode[] = new Array(end - start);
   for (let i = start; i < end; i++) {
     out[i - start] = createElement(Block, { key: body.children[i].uid, context, body, index: i });
   }
-  const height = chunkHeight(context, body, index);
-  return createElement('div', { 'data-chunk': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
+  return createElement('div', { 'data-chunk': '', ...styleProps(offScreenCss(height)) }, out);
 });
 
 /**
@@ -286,7 +288,7 @@ const ChunkGroup = memo(function ChunkGroup({
     out.push(createElement(Chunk, { key: j, context, body, index: j }));
   }
   if (out.length === 0) return null;
-  return createElement('div', { 'data-chunks': '', ...(height > 0 ? styleProps(offScreenCss(height)) : {}) }, out);
+  return createElement('div', { 'data-chunks': '', ...styleProps(groupCss(height)) }, out);
 });
 
 /** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits or
@@ -400,6 +402,17 @@ function BodyBlocks({
   out[groups] = createElement(PendingRest, { key: 'rest', drawings, context, first, sums });
   return out;
 }
+
+/**
+ * A group's box. One of folded blocks holds no height, and skips layout off screen too: a folded
+ * body of many thousand blocks draws as many empty marks, which the browser otherwise walked every
+ * frame (its pre-paint took most of each frame while a long body unfolded). Its chunks need no such
+ * box of their own: every one costs the browser a check each frame.
+ */
+function groupCss(height: number): CSSProperties {
+  return height > 0 ? offScreenCss(height) : FOLDED_BOX;
+}
+const FOLDED_BOX: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' };
 
 /** Placeholder heights in steps of 20 px, so a few shared classes serve every block. */
 const offScreen = new Map<number, CSSProperties>();

@@ -10,6 +10,7 @@ import type { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { HomeModel } from '../../models/home_model';
 import { LIVE_TAB } from '../../models/main_page_status_model';
+import { LivingInfoVerticalCard } from '../../page_parts/live/living_info_vertical_card';
 import { Platform } from '../../toolkit/platform';
 import type { RefreshController } from '../../toolkit/pull_to_refresh';
 import { SmartRefresher } from '../../toolkit/smart_refresher';
@@ -18,7 +19,6 @@ import { Timer } from '../../toolkit/timer';
 import { LoadingHintLayout } from '../../widget/loading_hint_layout';
 import { CupertinoFooter } from '../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../widget/refresher/cupertino_header';
-import { LivingInfoVerticalCard } from './widgets/living_info_vertical_card';
 
 export const RENQI_REFRESH_MS = 120_000;
 

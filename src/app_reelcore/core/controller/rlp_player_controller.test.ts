@@ -7,7 +7,8 @@ import { type FakeEngine, fakeEngine } from '../engine_test_kit';
 import { RLPPlayerConfig } from '../model/config';
 import { RKPlayerSeekType, RKPlayerState } from '../model/native_defines';
 import { RLPOptionalKind, RLPOptionalParam } from '../model/native_options';
-import { POSITION_POLL_MS, RLPPlayerController } from './rlp_player_controller';
+import { POSITION_POLL_MS } from './position_poll';
+import { RLPPlayerController } from './rlp_player_controller';
 
 let engine: FakeEngine;
 /** Let the fake host answer what is outstanding (each reply takes a timer turn; a zero-length advance misses

@@ -15,13 +15,10 @@
 // that need a loaded video do nothing until its width is known.
 
 import { type RLPEventMap, reelcoreCoreEvents } from '../../../contracts/channels/reelcore';
-import type { AppLifecycleState, WidgetsBindingObserver } from '../../../toolkit/binding';
-import { WidgetsBinding } from '../../../toolkit/binding';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
 import { receiveContractStream } from '../../../toolkit/channel_contract';
 import { PlatformException } from '../../../toolkit/channels';
 import { Platform } from '../../../toolkit/platform';
-import { Timer } from '../../../toolkit/timer';
 import {
   AppReelcoreAPI,
   BoolMsg,
@@ -39,11 +36,11 @@ import { RLPEvent } from '../model/event';
 import { RKPlayerState } from '../model/native_defines';
 import type { RLPOptionalParam } from '../model/native_options';
 import { RLPPlayerValue } from '../model/value';
+import { PositionPoll } from './position_poll';
+import { type Listener, RLPPlayerListeners, valueAfterEvent } from './rlp_player_events';
+import { VideoAppLifeCycleObserver } from './video_life_cycle_observer';
 
 export { RLPEvent, RLPPlayerConfig, RLPPlayerValue };
-
-/** The poll's period while the engine reports Started. */
-export const POSITION_POLL_MS = 500;
 
 let playerApi: AppReelcoreAPI | null = null;
 
@@ -62,67 +59,33 @@ export function resetPlayerApiForTests(): void {
   playerApi = null;
 }
 
-const int = (map: RLPEventMap, key: string): number => (typeof map[key] === 'number' ? (map[key] as number) : 0);
-const optionalInt = (map: RLPEventMap, key: string): number | null =>
-  typeof map[key] === 'number' ? (map[key] as number) : null;
-
-type Listener<A extends unknown[] = []> = ((event: RLPEvent, ...args: A) => void) | null;
-
-/** Pauses the player when the app goes to the background, and plays it again on return. */
-class VideoAppLifeCycleObserver implements WidgetsBindingObserver {
-  wasPlaying = false;
-  isObserving = false;
-  constructor(private readonly controller: RLPPlayerController) {}
-
-  initialize(): void {
-    if (!this.isObserving) WidgetsBinding.instance.addObserver(this);
-    this.isObserving = true;
-  }
-
-  dispose(): void {
-    if (this.isObserving) WidgetsBinding.instance.removeObserver(this);
-    this.isObserving = false;
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'paused') {
-      void RLPPlayerController.pipEnabled().then((enabled) => {
-        if (enabled) return; // the small window keeps playing
-        this.wasPlaying = this.controller.value.isPlaying;
-        void this.controller.pause();
-      });
-    } else if (state === 'resumed' && this.wasPlaying) {
-      void this.controller.play();
-    }
-  }
-}
-
 export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   textureId: number | null = null;
   dataSource = '';
   config: RLPPlayerConfig = new RLPPlayerConfig();
   isDisposed = false;
 
-  private onPrepared: Listener = null;
-  private onCompletion: Listener = null;
-  private onError: Listener<[number, number, number, number]> = null;
-  private onInfo: Listener<[number, number, number]> = null;
-  private onStateChanged: Listener<[number, number]> = null;
-  private onCaptureSuccess: Listener<[string | null]> = null;
-  private onCaptureFailed: Listener = null;
-  private onAudioFrameOut: Listener = null;
-  private onVideoFrameOut: Listener = null;
-  private onAudioFocusPause: Listener = null;
-  private onAudioFocusPlay: Listener = null;
+  private readonly eventListeners = new RLPPlayerListeners();
 
-  private positionTimer: Timer | null = null;
-  /** The poll's request in flight: a tick while one is out sends nothing, so an older answer never overwrites a newer one. */
-  private positionRequest: Promise<unknown> | null = null;
+  private readonly positionPoll = new PositionPoll(
+    () => this.currentPositionMs,
+    (position) => {
+      this.value = this.value.copyWith({ position: position ?? undefined });
+    },
+    () => this.isDisposed,
+  );
   private eventSubscription: { unsubscribe(): void } | null = null;
   private lifeCycleObserver: VideoAppLifeCycleObserver | null = null;
 
   constructor() {
     super(new RLPPlayerValue());
+  }
+
+  /** A message for this player's texture carrying one value. */
+  private textured<M extends { textureId: number | null; value: V | null }, V>(msg: M, value: V): M {
+    msg.textureId = this.textureId;
+    msg.value = value;
+    return msg;
   }
 
   private get texture(): TextureMsg {
@@ -157,9 +120,7 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   async setDataSource(url: string): Promise<number | null> {
     if (this.isDisposed) return -1;
     this.dataSource = url;
-    const msg = new StringTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = url;
+    const msg = this.textured(new StringTextureMsg(), url);
     return (await api().setDataSource(msg)).value;
   }
 
@@ -196,9 +157,7 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   async seekTo(positionMs: number): Promise<void> {
     if (!this.value.prepared || this.isDisposed) return;
     const target = this.clamp(positionMs);
-    const msg = new IntTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = Math.trunc(target);
+    const msg = this.textured(new IntTextureMsg(), Math.trunc(target));
     await api().seekTo(msg);
     this.value = this.value.copyWith({ position: target });
   }
@@ -218,27 +177,21 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   async setLoopback(loop: boolean): Promise<void> {
     if (this.isDisposed) return;
     this.value = this.value.copyWith({ isLoopback: loop });
-    const msg = new BoolTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = loop;
+    const msg = this.textured(new BoolTextureMsg(), loop);
     await api().setLoopback(msg);
   }
 
   async setOutputMute(mute: boolean): Promise<void> {
     if (!this.value.prepared || this.isDisposed) return;
     this.value = this.value.copyWith({ isOutputMute: mute });
-    const msg = new BoolTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = mute;
+    const msg = this.textured(new BoolTextureMsg(), mute);
     await api().setOutputMute(msg);
   }
 
   async setPlaySpeedRatio(ratio: number): Promise<void> {
     if (!this.value.prepared || this.isDisposed) return;
     this.value = this.value.copyWith({ playSpeedRatio: ratio });
-    const msg = new DoubleTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = ratio;
+    const msg = this.textured(new DoubleTextureMsg(), ratio);
     await api().setPlaySpeedRatio(msg);
   }
 
@@ -271,17 +224,13 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
 
   async getPropertyLong(key: number): Promise<number | null> {
     if (this.isDisposed) return -1;
-    const msg = new IntTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = key;
+    const msg = this.textured(new IntTextureMsg(), key);
     return (await api().getPropertyLong(msg)).value;
   }
 
   async getPropertyString(key: number): Promise<string | null> {
     if (this.isDisposed) return '';
-    const msg = new IntTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = key;
+    const msg = this.textured(new IntTextureMsg(), key);
     return (await api().getPropertyString(msg)).value;
   }
 
@@ -298,9 +247,7 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   /** Switch the engine's report on for this player; not awaited. */
   async setReportInfo(): Promise<void> {
     if (this.isDisposed) return;
-    const msg = new IntTextureMsg();
-    msg.textureId = this.textureId;
-    msg.value = 1;
+    const msg = this.textured(new IntTextureMsg(), 1);
     void api()
       .setReportInfo(msg)
       .catch(() => {});
@@ -323,8 +270,7 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
       return;
     }
     this.isDisposed = true;
-    this.positionTimer?.cancel();
-    this.positionTimer = null;
+    this.positionPoll.stop();
     this.eventSubscription?.unsubscribe();
     this.eventSubscription = null;
     try {
@@ -369,102 +315,48 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
   // Listener setters: one callback each, the last one set wins.
 
   setOnPreparedListener(listener: Listener): void {
-    this.onPrepared = listener;
+    this.eventListeners.onPrepared = listener;
   }
   setOnCompletionListener(listener: Listener): void {
-    this.onCompletion = listener;
+    this.eventListeners.onCompletion = listener;
   }
   setOnErrorListener(listener: Listener<[number, number, number, number]>): void {
-    this.onError = listener;
+    this.eventListeners.onError = listener;
   }
   setOnInfoListener(listener: Listener<[number, number, number]>): void {
-    this.onInfo = listener;
+    this.eventListeners.onInfo = listener;
   }
   setOnStateChangedListener(listener: Listener<[number, number]>): void {
-    this.onStateChanged = listener;
+    this.eventListeners.onStateChanged = listener;
   }
   setCaptureVideoSuccessListener(listener: Listener<[string | null]>): void {
-    this.onCaptureSuccess = listener;
+    this.eventListeners.onCaptureSuccess = listener;
   }
   setCaptureVideoFailedListener(listener: Listener): void {
-    this.onCaptureFailed = listener;
+    this.eventListeners.onCaptureFailed = listener;
   }
   setAudioFrameOutListener(listener: Listener): void {
-    this.onAudioFrameOut = listener;
+    this.eventListeners.onAudioFrameOut = listener;
   }
   setVideoFrameOutListener(listener: Listener): void {
-    this.onVideoFrameOut = listener;
+    this.eventListeners.onVideoFrameOut = listener;
   }
   setAudioFocusPauseListener(listener: Listener): void {
-    this.onAudioFocusPause = listener;
+    this.eventListeners.onAudioFocusPause = listener;
   }
   setAudioFocusPlayListener(listener: Listener): void {
-    this.onAudioFocusPlay = listener;
+    this.eventListeners.onAudioFocusPlay = listener;
   }
 
   private eventListener(map: RLPEventMap): void {
     if (this.isDisposed) return;
-    const event = new RLPEvent(map);
-    const size = () => ({
-      width: typeof map.width === 'number' ? map.width : 0,
-      height: typeof map.height === 'number' ? map.height : 0,
-    });
-    switch (map.event) {
-      case 'onPrepared':
-        this.value = this.value.copyWith({
-          playerState: RKPlayerState.Prepared,
-          duration: int(map, 'duration'),
-          size: size(),
-          degree: int(map, 'degree'),
-        });
-        this.onPrepared?.(event);
-        break;
-      case 'onCompletion':
-        this.onCompletion?.(event);
-        break;
-      case 'onPlayerError':
-        this.onError?.(event, int(map, 'errorType'), int(map, 'errorCode'), int(map, 'arg1'), int(map, 'arg2'));
-        break;
-      case 'onPlayerInfo': {
-        const info = int(map, 'info');
-        if (info === 200) this.value = this.value.copyWith({ isBuffering: true });
-        else if (info === 201) this.value = this.value.copyWith({ isBuffering: false });
-        this.onInfo?.(event, info, int(map, 'arg1'), int(map, 'arg2'));
-        break;
-      }
-      case 'onVideoSizeChanged':
-        this.value = this.value.copyWith({ size: size(), degree: int(map, 'degree') });
-        break;
-      case 'onStateChange': {
-        const current = optionalInt(map, 'currentState');
-        this.value = this.value.copyWith({ playerState: current ?? undefined });
-        console.log(`state -- ${this.value.playerState}`);
-        this.configPlaying();
-        this.configPositionTimer();
-        this.onStateChanged?.(event, int(map, 'preState'), current ?? 0);
-        break;
-      }
-      case 'captureVideoSuccess':
-        this.onCaptureSuccess?.(event, typeof map.path === 'string' ? map.path : null);
-        break;
-      case 'captureVideoFailed':
-        this.onCaptureFailed?.(event);
-        break;
-      case 'onAudioFocusPause':
-        this.onAudioFocusPause?.(event);
-        break;
-      case 'onAudioFocusPlay':
-        this.onAudioFocusPlay?.(event);
-        break;
-      case 'onAudioFrameOut':
-        this.onAudioFrameOut?.(event);
-        break;
-      case 'onVideoFrameOut':
-        this.onVideoFrameOut?.(event);
-        break;
-      default:
-        break; // onSeekComplete, onStopAsyncComplete, onVolumeChanged and unknown names
+    this.value = valueAfterEvent(this.value, map);
+    if (map.event === 'onStateChange') {
+      console.log(`state -- ${this.value.playerState}`);
+      this.configPlaying();
+      this.positionPoll.follow(this.value.playerState === RKPlayerState.Started);
     }
+    this.eventListeners.dispatch(new RLPEvent(map), map);
   }
 
   /** A stream error resets the value to the erroneous one: nothing is prepared until the next onPrepared. */
@@ -480,38 +372,12 @@ export class RLPPlayerController extends ValueNotifier<RLPPlayerValue> {
     else if (!started && this.value.isPlaying) this.value = this.value.copyWith({ isPlaying: false });
   }
 
-  private configPositionTimer(): void {
-    if (this.value.playerState === RKPlayerState.Started) this.initPositionTimer();
-    else {
-      this.positionTimer?.cancel();
-      this.positionTimer = null;
-    }
-  }
-
-  private initPositionTimer(): void {
-    if (this.positionTimer?.isActive) return;
-    this.positionTimer = Timer.periodic(POSITION_POLL_MS, () => this.pollPosition());
-  }
-
-  private pollPosition(): void {
-    if (this.isDisposed || this.positionRequest) return;
-    const request = this.currentPositionMs.then(
-      (position) => {
-        if (!this.isDisposed) this.value = this.value.copyWith({ position: position ?? undefined });
-      },
-      () => {}, // the tick ends; the position stays
-    );
-    this.positionRequest = request.finally(() => {
-      this.positionRequest = null;
-    });
-  }
-
   private configLifeCycleObserver(): void {
     if (this.config.supportBackgroundPlay) {
       this.lifeCycleObserver?.dispose();
       return;
     }
-    this.lifeCycleObserver ??= new VideoAppLifeCycleObserver(this);
+    this.lifeCycleObserver ??= new VideoAppLifeCycleObserver(this, () => RLPPlayerController.pipEnabled());
     this.lifeCycleObserver.initialize();
   }
 }

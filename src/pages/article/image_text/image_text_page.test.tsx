@@ -169,6 +169,21 @@ describe('the article page loads', () => {
     await vi.waitFor(() => screen.getByRole('heading'));
   });
 
+  it('a network change while the first load waits loads again, and only the newest load shows its reply', async () => {
+    kit.script(getDocInfo, { delayMs: 300, times: 1 });
+    const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
+    onTestFinished(() => shows.mockRestore());
+    await open('doc001');
+    await act(async () =>
+      GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeNetworkStatusChange, { code: 1 })),
+    );
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(2));
+    await act(() => kit.commands.settled());
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
+    // each show measures the fold once more, and a second measurement unfolds a folded article
+    expect(shows).toHaveBeenCalledOnce();
+  });
+
   it('reports a view with its arguments each time it appears', async () => {
     const docid = `doc-pv-${run}`;
     await open('doc001', { title: 'T', docid });

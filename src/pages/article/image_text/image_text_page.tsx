@@ -27,6 +27,7 @@ import { toCssColor } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { Platform } from '../../../toolkit/platform';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
@@ -95,6 +96,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   canAutoClose = true;
   readonly contentKey = new GlobalKey<ArticleBodyState>();
   readonly foldStatus = new ValueNotifier(FoldStatus.initializing);
+  // A load started again (a network change while the first one waits) makes the earlier one stale:
+  // only the newest shows its reply, so the article is shown, and its fold measured, once per load.
+  private readonly loads = this.bag.add(new RequestGuard());
   readonly itemPositions = new ValueNotifier<readonly ItemPosition[]>([]);
   activeList: readonly ActiveData[] = [];
   feed!: RelatedFeed;
@@ -181,6 +185,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   }
 
   async _initData(): Promise<void> {
+    const load = this.loads.next();
     this.beginTime = Date.now();
     // A record in memory shows in this very build; the box copy after one read of storage. The
     // commands leave at once, beside that read: the box copy shows only while the service has not
@@ -195,13 +200,13 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const copyShown = inMemory
       ? null
       : this.cachedCopy().then((copy) => {
-          if (this.mounted && copy && !replied) this.show(copy);
+          if (load.current && copy && !replied) this.show(copy);
         });
     const resp = await reply;
     replied = resp !== null;
     // A failed reply waits for the stored copy, which then stays (and keeps the page open).
     if (!replied) await copyShown;
-    if (!this.mounted) return;
+    if (!load.current) return;
     this.show(resp);
   }
 

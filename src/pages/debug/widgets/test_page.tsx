@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { loadLiveQaSheet } from '../../../page_parts/live/live_qa_sheet';
 import { showModalBottomSheet } from '../../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
-import { LiveQADialog } from '../../live/live_page/common/faq/live_qa_dialog';
 import type { DebugPageHost } from '../debug_mixin_widgets';
 import { canOpen } from './route_rows';
 
@@ -87,14 +87,19 @@ class ArticleDialogState extends State<ArticleDialogProps> {
 
 const ArticleDialog = stateful(ArticleDialogState, 'DebugArticleDialog');
 
-function _addTestPageRows(state: DebugPageHost, context: BuildContext): void {
-  state.addRow(Strings.debugMustAnswerDialog, () => {
-    const top = SVScreenFit.mediaQueryData?.padding?.top ?? 0;
-    void svDialogUtil.showBottomAdapterDialog(context, <LiveQADialog isManager liveId={SAMPLE_LIVE_ID} />, {
-      offset: 68 + top,
-      heightPercent: 1.0,
-    });
+/** The sample live's Q&A sheet as its doctor sees it. */
+async function _showQaSheet(context: BuildContext): Promise<void> {
+  const Sheet = await loadLiveQaSheet();
+  if (Sheet === null || !context.mounted) return;
+  const top = SVScreenFit.mediaQueryData?.padding?.top ?? 0;
+  void svDialogUtil.showBottomAdapterDialog(context, <Sheet isManager liveId={SAMPLE_LIVE_ID} />, {
+    offset: 68 + top,
+    heightPercent: 1.0,
   });
+}
+
+function _addTestPageRows(state: DebugPageHost, context: BuildContext): void {
+  state.addRow(Strings.debugMustAnswerDialog, () => void _showQaSheet(context));
   if (canOpen('/doctorHomePage')) state.addRow(Strings.debugDoctorHomePage, () => _showDoctorHomePage(context));
   if (canOpen('/imageTextPage')) {
     state.addRow('富文本调试', () => void svDialogUtil.showCenterDialog(context, <ArticleDialog context={context} />));

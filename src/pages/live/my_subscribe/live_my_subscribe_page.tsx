@@ -15,6 +15,8 @@ import { Strings } from '../../../generated/strings';
 import { LiveMySubscribeModel } from '../../../models/live/live_my_subscribe_model';
 import { LiveReport } from '../../../models/live/live_report';
 import { LiveSubscribedDoctorModel } from '../../../models/live/live_subscribed_doctor_model';
+import { LiveCardSource } from '../../../page_parts/live/live_card_source';
+import { LivingInfoVerticalCard } from '../../../page_parts/live/living_info_vertical_card';
 import { toCssColor } from '../../../toolkit/color';
 import type { Route } from '../../../toolkit/navigator_route';
 import { Platform } from '../../../toolkit/platform';
@@ -29,8 +31,6 @@ import { BackgroundComponent, BackgroundType } from '../../../widget/background_
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { LiveCardSource } from '../../live_tab/widgets/live_card_source';
-import { LivingInfoVerticalCard } from '../../live_tab/widgets/living_info_vertical_card';
 import { exposedDoctorCount } from './doctor_exposure';
 import { LiveDoctorStatus } from './live_doctor_status';
 import { LoadingStatusLayout } from './loading_status_layout';

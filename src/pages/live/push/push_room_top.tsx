@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { LiveStatus } from '../../../data/live/live_info_facade';
 import { DoctorInfoModel } from '../../../models/doctor_info_model';
 import { State, stateful } from '../../../toolkit/state';
+import { RenqiLabel } from '../../../widget/renqi_label';
 import { RenqiTimerMixin } from '../common/doc_info/renqi_timer_mixin';
 import { DoctorFollowCard } from '../live_page/common/doctor/doctor_follow_card';
-import { RenqiLabel } from '../live_page/common/renqi/live_renqi_mixin';
 import { LiveIntroduceLabel } from '../live_page/common/top/live_title_mixin';
 import { LivePlayModel } from '../play/live_play_model';
 

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { routePage } from '../../../foundations/route/args/define_route';
 import { liveSubscribeArgs, liveSubscribeRoute } from '../../../foundations/route/args/live_subscribe_args';
 import { Strings } from '../../../generated/strings';
+import { LiveCardSource } from '../../../page_parts/live/live_card_source';
+import { LivingInfoVerticalCard } from '../../../page_parts/live/living_info_vertical_card';
 import { ModalRoute } from '../../../toolkit/navigator';
 import type { Route } from '../../../toolkit/navigator_route';
 import { Platform } from '../../../toolkit/platform';
@@ -21,8 +23,6 @@ import { BackgroundComponent, BackgroundType } from '../../../widget/background_
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
-import { LiveCardSource } from '../../live_tab/widgets/live_card_source';
-import { LivingInfoVerticalCard } from '../../live_tab/widgets/living_info_vertical_card';
 import { LiveSubscribeModel } from './live_subscribe_model';
 import { RoomStandbyHeader, RoomStandbyHeaderView } from './room_standby_header';
 import { showNotice } from './subscribe_notice';

@@ -5,15 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveInfoFacade } from '../../../data/live/live_info_facade';
 import type { JsonMap } from '../../../data/record_json';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
+import { installLiveCardSubscribe } from '../../../page_parts/live/live_card_subscribe';
 import { LiveDurationReport } from '../../../page_parts/live/live_duration_report';
 import { LiveManager } from '../../../page_parts/live/live_manager';
+import { LivingInfoVerticalCard, verticalCardTime } from '../../../page_parts/live/living_info_vertical_card';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { MLogES } from '../../../utils/mlog_es';
 import { LivePlayModel } from '../../live/play/live_play_model';
 import { LiveMySubscribeCard } from './live_my_subscribe_card';
-import { LivingInfoVerticalCard, verticalCardTime } from './living_info_vertical_card';
 
 const doctor = { doctor_id: '77', doctor_name: '林医生', doctor_avatar: 'https://img.example.invalid/a.png' };
 const facade = (live: JsonMap, extra: JsonMap = {}) =>
@@ -48,6 +49,10 @@ async function mount(build: (context: BuildContext) => ReactNode) {
 }
 
 beforeEach(async () => {
+  // what the app's wiring installs, without its lazy load of the model
+  installLiveCardSubscribe((context, liveId, from, doctorId) =>
+    context.read(LivePlayModel).subscribeLive(liveId, context, from, doctorId),
+  );
   initKit();
   await loadTexts();
   vi.setSystemTime(new Date(2026, 2, 16, 8, 0));

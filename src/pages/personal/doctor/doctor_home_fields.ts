@@ -1,5 +1,5 @@
-// How the doctor's home page reads the ids of its arguments, and the fields its owner's review
-// notice names.
+// How the doctor's home page reads the ids of its arguments, the fields its owner's review notice
+// names, and whether a follow notice is about its doctor.
 
 import { Strings } from '../../../generated/strings';
 
@@ -17,4 +17,18 @@ export function failedReviewItems(checkFlag: number | undefined): string[] {
   if (flags & 2) items.push(Strings.doctorHomeSign);
   if (flags & 4) items.push(Strings.doctorHomeAvatar);
   return items;
+}
+
+/** The follow state a notice gives this doctor (named by a non-zero uin or by the doctor id), or null. */
+export function followNoticeStatus(
+  params: Record<string, unknown> | null,
+  doctor: { uin?: number; doctorId?: number } | undefined,
+): boolean | null {
+  const uin = params?.uin;
+  const byUin = typeof uin === 'number' && uin !== 0 && uin === doctor?.uin;
+  const userId = params?.userId;
+  const doctorId = doctor?.doctorId === undefined ? '' : String(doctor.doctorId);
+  const byId = userId !== undefined && userId !== null && String(userId) === doctorId;
+  const status = params?.status;
+  return (byUin || byId) && typeof status === 'boolean' ? status : null;
 }

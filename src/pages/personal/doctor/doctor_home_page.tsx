@@ -27,46 +27,33 @@ import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
-import { SVDialog, SVDialogType } from '../../../ui/dialog/sv_dialog';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { px } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
-import { RepaintBoundary, type RepaintBoundaryState } from '../../../utils/repaint_boundary';
+import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { ReportUtils } from '../../../utils/report_utils';
 import { Reporter } from '../../../utils/reporter';
-import { HomeNestedScroll } from '../../../widget/home_nested_scroll';
-import { ImageSave } from '../../../widget/image_save';
 import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
-import { SVTabLayout, TabItemInfo } from '../../../widget/sv_tab_layout';
-import { TabController } from '../../../widget/tab_controller';
-import { failedReviewItems, idArg } from './doctor_home_fields';
-import {
-  backDecoration,
-  DOCTOR_PAGE_BACKGROUND,
-  EmptyDoctorBlock,
-  HeadWidget,
-  headerScroll,
-  TAB_BAR_BACKDROP,
-  TAB_BAR_EXTENT,
-} from './doctor_home_header';
-import { DoctorTab, documentTabsOf, tabTag, tabTitle, withTab } from './doctor_home_tabs';
+import { DoctorCardImage } from './doctor_card_image';
+import { reviewNoticeDialog, unfollowDialog } from './doctor_home_dialogs';
+import { failedReviewItems, followNoticeStatus, idArg } from './doctor_home_fields';
+import { DoctorHeadColumn, numberText } from './doctor_home_head_column';
+import { backDecoration, EmptyDoctorBlock, HeadWidget, headerScroll } from './doctor_home_header';
+import { reportFirstLoadExposures, reportTabExposures } from './doctor_home_reports';
+import { DoctorTabSet } from './doctor_home_tab_set';
+import { DoctorTabbedScroll } from './doctor_home_tab_views';
+import { DoctorTab, documentTabsOf, tabTag, tabTitle } from './doctor_home_tabs';
 import { doctorShareCardModel } from './doctor_share_card';
-import { ArticleTabPage } from './tabs/article_tab_page';
-import { LiveTabPage } from './tabs/live_tab_page';
-import { AvatarCard, canExpand } from './widgets/avatar_card';
-import { ConsultedCard } from './widgets/consulted_card';
-import { LiveCard } from './widgets/live_card';
+import { canExpand } from './widgets/avatar_card';
 
 export type DoctorHomePageProps = { params?: RouteArgs };
 
 const COLLAPSED_LINES = 2;
 const EXPANDED_LINES = 100;
-
-const text = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<DoctorHomePageProps>)) {
   doctorId: number | null = null;
@@ -82,13 +69,10 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   private readonly doctorLoads = this.bag.add(new RequestGuard());
   private readonly livePages = this.bag.add(new RequestGuard());
   renqiByLiveId: ReadonlyMap<string, number> = new Map();
-  tabs: DoctorTab[] = [];
-  /** Tabs added once; a tag tab its probe removed is not added again. */
-  private readonly addedTabs = new Set<DoctorTab>();
-  readonly tabCounts = new Map<DoctorTab, number | null>();
-  selectedTab: DoctorTab | null = null;
-  private tabController: TabController | null = null;
-  shareImageBytes: Uint8Array | null = null;
+  readonly tabSet = new DoctorTabSet((tab) => {
+    DoctorData.reportOneTab(tabTitle(tab));
+    this.update();
+  });
   introMaxLines = COLLAPSED_LINES;
   autoExpandPending = true;
   collapseFraction = 0;
@@ -97,9 +81,18 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   tabExposurePending = true;
   readonly liveRefreshController = new RefreshController({ initialRefresh: false });
   readonly headerBoundaryKey = new GlobalKey<RepaintBoundaryState>('doctorHeader');
+  private readonly cardImage = new DoctorCardImage(this.headerBoundaryKey);
   readonly headerCardRef = createRef<HTMLDivElement>();
   readonly liveCardRef = createRef<HTMLDivElement>();
   private scrollElement: HTMLDivElement | null = null;
+
+  get tabs(): readonly DoctorTab[] {
+    return this.tabSet.tabs;
+  }
+
+  get tabCounts(): ReadonlyMap<DoctorTab, number | null> {
+    return this.tabSet.counts;
+  }
 
   private get model(): DoctorInfoModel {
     return this.context.read(DoctorInfoModel);
@@ -124,7 +117,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   override initState(): void {
     super.initState();
     this.bag.add(this.liveRefreshController);
-    this.bag.add(() => this.tabController?.dispose());
+    this.bag.add(this.tabSet);
     const params = this.props.params ?? {};
     this.doctorId = idArg(params.doctorId);
     this.wenzhenId = idArg(params.wenzhenId);
@@ -160,16 +153,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     }
     if (this.firstLoadReportsPending && info) {
       this.firstLoadReportsPending = false;
-      if (info.inquiryInfo?.inquiryAbility === 'ENABLE' && uin !== undefined) {
-        DoctorData.reportDoctorPageExposure('wenzhen_button', {
-          params: { doctor_id: this.doctorId, status: 'wenzhen_now' },
-        });
-      }
-      if (info.hospitalInfo?.hospNameClk === 1) {
-        DoctorData.reportDoctorPageExposure('hospital_entry', {
-          params: { hospital_id: info.hospitalInfo.hospitalId },
-        });
-      }
+      reportFirstLoadExposures(info, this.doctorId);
     }
     if (canExpand(info)) DoctorData.reportDoctorPageExposure('zhankai_entry');
     if (this.isOwner && info?.userInfo?.status === 1) {
@@ -184,16 +168,10 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
         }
         await svDialogUtil.showCenterDialog(
           this.context,
-          <SVDialog
-            type={SVDialogType.alert}
-            describe={notice}
-            buttonNoText={Strings.doctorHomeIUnderstand}
-            buttonYesText={Strings.doctorHomeToModify}
-            onYesClick={() => {
-              SVNavigator.popDialog(this.context);
-              this.editSignature();
-            }}
-          />,
+          reviewNoticeDialog(notice, () => {
+            SVNavigator.popDialog(this.context);
+            this.editSignature();
+          }),
         );
         if (!this.mounted) return;
       }
@@ -209,7 +187,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     if (!page.current) return result;
     this.liveList = result;
     this.livesLoaded = true;
-    this.tabCounts.set(DoctorTab.live, result.lives?.length ?? null);
+    this.tabSet.counts.set(DoctorTab.live, result.lives?.length ?? null);
     this.setTab();
     this.update();
     const renqi = await this.model.getAllRenqis(result.lives ?? []);
@@ -231,26 +209,16 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   setTab(): void {
     if (!this.doctorLoaded || !this.livesLoaded) return;
     for (const tab of documentTabsOf(this.unionInfo?.doctorInfo?.docTag)) {
-      if (this.addedTabs.has(tab)) continue;
-      this.addedTabs.add(tab);
-      this.tabs = withTab(this.tabs, tab);
-      this.run(this.loadArticle(tab), 'loadArticle');
+      if (this.tabSet.addOnce(tab)) this.run(this.loadArticle(tab), 'loadArticle');
     }
-    if ((this.liveList?.lives?.length ?? 0) > 0 && !this.addedTabs.has(DoctorTab.live)) {
-      this.addedTabs.add(DoctorTab.live);
-      this.tabs = withTab(this.tabs, DoctorTab.live);
-    }
+    if ((this.liveList?.lives?.length ?? 0) > 0) this.tabSet.addOnce(DoctorTab.live);
   }
 
   /** Probes a document tab with one document: its count, or the tab goes when it has none. */
   async loadArticle(tab: DoctorTab.article | DoctorTab.video | DoctorTab.review): Promise<void> {
     const result = await this.model.getArticle(tabTag(tab), this.doctorId, 0, this.wenzhenId, { count: 1 });
     if (!this.mounted || !result) return;
-    if ((result.docs?.length ?? 0) > 0) this.tabCounts.set(tab, result.count ?? null);
-    else {
-      this.tabs = this.tabs.filter((t) => t !== tab);
-      this.tabCounts.delete(tab);
-    }
+    this.tabSet.probed(tab, (result.docs?.length ?? 0) > 0, result.count ?? null);
     this.update();
   }
 
@@ -303,9 +271,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     this.headerInView = state.headerInView;
     if (state.reportTabs) {
       this.tabExposurePending = false;
-      for (const tab of this.tabs) DoctorData.reportTab(tabTitle(tab));
-      const selected = this.currentTab;
-      if (selected) DoctorData.reportOneTabIntent(tabTitle(selected));
+      reportTabExposures(this.tabs, this.currentTab);
     }
     this.update();
   };
@@ -316,27 +282,11 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   };
 
   get currentTab(): DoctorTab | null {
-    return this.selectedTab !== null && this.tabs.includes(this.selectedTab)
-      ? this.selectedTab
-      : (this.tabs[0] ?? null);
+    return this.tabSet.current;
   }
 
   getShareCardModel(): ShareCardModel | null {
     return doctorShareCardModel(this.unionInfo, this.hasAccount);
-  }
-
-  private async cardImage(): Promise<Uint8Array | null> {
-    if (this.shareImageBytes) return this.shareImageBytes;
-    try {
-      this.shareImageBytes = await ImageSave.cropShareImageWithBg(
-        this.headerBoundaryKey,
-        DOCTOR_PAGE_BACKGROUND,
-        this.appBarHeight,
-      );
-    } catch (error) {
-      void MLogES.e(`share image failed: ${String(error)}`, 'cardImage', 'doctorHomePage').catch(() => {});
-    }
-    return this.shareImageBytes;
   }
 
   clickShare = async (): Promise<void> => {
@@ -346,7 +296,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
       void Toast.toast(this.context, Strings.doctorHomeGettingInfo);
       return;
     }
-    model.shareImageUint = await this.cardImage();
+    model.shareImageUint = await this.cardImage.get(this.appBarHeight);
     if (!this.mounted) return;
     await SheetShareCards.showSheetShare(this.context, model);
   };
@@ -359,7 +309,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
       void Toast.toast(this.context, Strings.doctorHomeGettingInfo);
       return;
     }
-    model.shareImageUint = await this.cardImage();
+    model.shareImageUint = await this.cardImage.get(this.appBarHeight);
     if (!this.mounted) return;
     void SVNavigator.push(this.context, '/shareCard', {
       urlParams: shareCardArgs(model) as RouteArgs,
@@ -367,7 +317,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   };
 
   private ownerArgs() {
-    return { uin: this.wenzhenId, userId: text(this.doctorId ?? undefined), userType: 1 };
+    return { uin: this.wenzhenId, userId: numberText(this.doctorId ?? undefined), userType: 1 };
   }
 
   editSignature = (): void => {
@@ -393,16 +343,10 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     }
     void svDialogUtil.showBottomAdapterDialog(
       this.context,
-      <SVDialog
-        type={SVDialogType.bottomCheck}
-        describe={Strings.doctorHomeNotFollowTips(info.doctorInfo?.name ?? '')}
-        buttonYesText={Strings.doctorHomeNotFollow}
-        buttonNoText={Strings.doctorHomeStillFollow}
-        onYesClick={() => {
-          SVNavigator.popDialog(this.context);
-          this.run(this.doFollow(), 'doFollow');
-        }}
-      />,
+      unfollowDialog(info.doctorInfo?.name ?? '', () => {
+        SVNavigator.popDialog(this.context);
+        this.run(this.doFollow(), 'doFollow');
+      }),
     );
   };
 
@@ -415,7 +359,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     const doctor = this.unionInfo?.doctorInfo;
     GlobalBroadCast.instance.send(
       new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
-        params: { uin: doctor?.uin ?? null, userId: text(doctor?.doctorId), status: follow === 1 },
+        params: { uin: doctor?.uin ?? null, userId: numberText(doctor?.doctorId), status: follow === 1 },
       }),
     );
   }
@@ -423,13 +367,8 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   override eventFollowStatusChange(params: Record<string, unknown> | null): void {
     const info = this.unionInfo;
     if (!info) return;
-    const doctor = info.doctorInfo;
-    const uin = params?.uin;
-    const byUin = typeof uin === 'number' && uin !== 0 && uin === doctor?.uin;
-    const byId =
-      params?.userId !== undefined && params.userId !== null && String(params.userId) === text(doctor?.doctorId);
-    const status = params?.status;
-    if ((byUin || byId) && typeof status === 'boolean') {
+    const status = followNoticeStatus(params, info.doctorInfo);
+    if (status !== null) {
       const next = withFollowStatus(info, status);
       if (next) {
         this.unionInfo = next;
@@ -458,96 +397,24 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.personalGoOtherPage));
   }
 
-  private selectTab = (): void => {
-    const index = this.tabController?.index ?? 0;
-    const tab = this.tabs[index];
-    if (tab === undefined) return;
-    this.selectedTab = tab;
-    DoctorData.reportOneTab(tabTitle(tab));
-    this.update();
-  };
-
-  /** One controller per number of tabs, following the selected tab. */
-  private controllerFor(tabs: readonly DoctorTab[], current: DoctorTab | null): TabController {
-    const index = current === null ? 0 : Math.max(0, tabs.indexOf(current));
-    const held = this.tabController;
-    if (held && held.length === tabs.length && held.index === index) return held;
-    held?.dispose();
-    const controller = new TabController(tabs.length, index);
-    controller.addListener(this.selectTab);
-    this.tabController = controller;
-    return controller;
-  }
-
   private headColumn(): ReactNode {
-    const info = this.unionInfo;
-    const inquiry = info?.inquiryInfo;
-    const stat = inquiry?.statInfo;
-    const lives = this.liveList?.lives ?? [];
     return (
-      <div>
-        <RepaintBoundary globalKey={this.headerBoundaryKey}>
-          <div ref={this.headerCardRef}>
-            <AvatarCard
-              unionInfo={info}
-              followCount={info?.followCount ?? null}
-              hasAccount={this.hasAccount}
-              onQrCode={(model) => void this.clickQrcode(model)}
-              onFollow={this.clickFollow}
-              isOwner={this.isOwner}
-              hospitalLevel={info?.hospitalInfo?.hospitalLevel ?? null}
-              signature={info?.userInfo?.signature ?? null}
-              onEditDesc={this.openEdit}
-              shareCardModel={this.getShareCardModel()}
-              introMaxLines={this.introMaxLines}
-              onExpand={this.changeExpended}
-            />
-          </div>
-        </RepaintBoundary>
-        <div hidden inert style={{ display: 'none' }}>
-          <ConsultedCard
-            price={text(inquiry?.consultPrice)}
-            score={info?.scoreInfo?.commentScore ?? ''}
-            consultCount={text(stat?.consultationCount)}
-            replyMinutes={stat?.responseTime === undefined ? '' : String(Math.trunc(stat.responseTime / 60))}
-            isOwner={this.isOwner}
-            inquiryStatus={inquiry?.inquiryStatus ?? 'OFF'}
-            inquiryAbility={inquiry?.inquiryAbility ?? 'DISABLE'}
-            inquiryUrl={inquiry?.inquiryUrl ?? null}
-            evaluateUrl={inquiry?.evaluateUrl ?? null}
-          />
-        </div>
-        {this.liveList !== null && (
-          <div ref={this.liveCardRef}>{lives.length > 0 ? <LiveCard lives={lives} /> : null}</div>
-        )}
-        <div style={{ height: px(8), background: TAB_BAR_BACKDROP }} />
-      </div>
+      <DoctorHeadColumn
+        unionInfo={this.unionInfo}
+        liveList={this.liveList}
+        hasAccount={this.hasAccount}
+        isOwner={this.isOwner}
+        introMaxLines={this.introMaxLines}
+        shareCardModel={this.getShareCardModel()}
+        headerBoundaryKey={this.headerBoundaryKey}
+        headerCardRef={this.headerCardRef}
+        liveCardRef={this.liveCardRef}
+        onQrCode={(model) => void this.clickQrcode(model)}
+        onFollow={this.clickFollow}
+        onEditDesc={this.openEdit}
+        onExpand={this.changeExpended}
+      />
     );
-  }
-
-  private tabBar(current: DoctorTab | null): ReactNode {
-    const tabs = this.tabs.map((tab) => new TabItemInfo(tabTitle(tab), this.tabCounts.get(tab) ?? null));
-    return (
-      <div style={{ background: this.headerInView ? TAB_BAR_BACKDROP : '#fff', height: TAB_BAR_EXTENT }}>
-        <div style={{ background: '#fff', borderRadius: `${px(12)}px ${px(12)}px 0 0`, height: '100%' }}>
-          <SVTabLayout tabs={tabs} controller={this.controllerFor(this.tabs, current)} height={TAB_BAR_EXTENT} />
-        </div>
-      </div>
-    );
-  }
-
-  private tabPage(tab: DoctorTab): ReactNode {
-    if (tab === DoctorTab.live) {
-      return (
-        <LiveTabPage
-          lives={this.liveList?.lives ?? []}
-          renqiMap={this.renqiByLiveId}
-          loadMore={this.loadMore}
-          refreshController={this.liveRefreshController}
-        />
-      );
-    }
-    return <ArticleTabPage tag={tabTag(tab)} doctorId={this.doctorId} wenzhenId={this.wenzhenId} />;
   }
 
   private appBar(): ReactNode {
@@ -565,25 +432,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   }
 
   build(): ReactNode {
-    const current = this.currentTab;
     const bar = this.appBarHeight;
-    if (this.tabs.length === 0) {
-      return (
-        <section
-          aria-label="医生主页"
-          data-route={ModalRoute.of(this.context)?.settings.name ?? ''}
-          data-testid="doctor-home"
-          style={{ position: 'relative', height: '100%', ...backDecoration }}
-        >
-          {this.appBar()}
-          <div style={{ height: '100%', overflowY: 'auto' }}>
-            <div style={{ height: bar }} />
-            {this.headColumn()}
-            <EmptyDoctorBlock />
-          </div>
-        </section>
-      );
-    }
     return (
       <section
         aria-label="医生主页"
@@ -591,21 +440,33 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
         data-testid="doctor-home"
         style={{ position: 'relative', height: '100%', ...backDecoration }}
       >
-        <HomeNestedScroll
-          testId="doctor-home-scroll"
-          searchBar={<div />}
-          topExtent={{ max: bar, min: bar }}
-          header={this.headColumn()}
-          tabBar={this.tabBar(current)}
-          tabBarExtent={TAB_BAR_EXTENT}
-          onScroll={this.onScroll}
-          body={this.tabs.map((tab) => (
-            <div key={tab} role="tabpanel" hidden={tab !== current} style={{ height: '100%' }}>
-              {this.tabPage(tab)}
+        {this.tabs.length === 0 ? (
+          <>
+            {this.appBar()}
+            <div style={{ height: '100%', overflowY: 'auto' }}>
+              <div style={{ height: bar }} />
+              {this.headColumn()}
+              <EmptyDoctorBlock />
             </div>
-          ))}
-        />
-        {this.appBar()}
+          </>
+        ) : (
+          <>
+            <DoctorTabbedScroll
+              appBarHeight={bar}
+              header={this.headColumn()}
+              tabSet={this.tabSet}
+              headerInView={this.headerInView}
+              onScroll={this.onScroll}
+              doctorId={this.doctorId}
+              wenzhenId={this.wenzhenId}
+              liveList={this.liveList}
+              renqiByLiveId={this.renqiByLiveId}
+              loadMore={this.loadMore}
+              refreshController={this.liveRefreshController}
+            />
+            {this.appBar()}
+          </>
+        )}
       </section>
     );
   }

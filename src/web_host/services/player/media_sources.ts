@@ -22,23 +22,20 @@ export function sourceKind(url: string): SourceKind {
   return 'file';
 }
 
-let hlsLibrary: Promise<typeof import('hls.js')> | null = null;
-let flvLibrary: Promise<typeof import('mpegts.js')> | null = null;
+/** A library loaded once; a failed load is tried again by the next source that needs it. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= load();
+    pending.catch(() => {
+      pending = null;
+    });
+    return pending;
+  };
+}
 
-const loadHls = () => {
-  hlsLibrary ??= import('hls.js');
-  hlsLibrary.catch(() => {
-    hlsLibrary = null;
-  });
-  return hlsLibrary;
-};
-const loadFlv = () => {
-  flvLibrary ??= import('mpegts.js');
-  flvLibrary.catch(() => {
-    flvLibrary = null;
-  });
-  return flvLibrary;
-};
+const loadHls = loadOnce(() => import('hls.js'));
+const loadFlv = loadOnce(() => import('mpegts.js'));
 
 /** Start loading the library a source of `kind` needs, so its prepare does not wait for it. */
 export function preloadLibrary(kind: SourceKind, video: HTMLVideoElement): void {

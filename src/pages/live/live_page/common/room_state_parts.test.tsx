@@ -12,13 +12,14 @@ import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { State, stateful } from '../../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
+import { getRenqiText } from '../../../../widget/renqi_label';
 import { ImKeys } from './chat/live_im_keys';
 import { FaqInfoMixin, LiveFaqMixin } from './faq/live_faq_mixin';
 import { LiveFaqRepository } from './faq/live_faq_repository';
 import { LiveInfoMixin } from './live_info_mixin';
 import { LiveMsg, MessageCenterMixin } from './message_center_mixin';
 import { LiveQuickReplyMixin, QUICK_REPLY_CHECK_MS, QUICK_REPLY_FADE_MS } from './quick/live_quick_reply_mixin';
-import { getRenqiText, LiveRenqiMixin, RENQI_POLL_MS } from './renqi/live_renqi_mixin';
+import { LiveRenqiMixin, RENQI_POLL_MS } from './renqi/live_renqi_mixin';
 
 abstract class Base extends LiveInfoMixin(MessageCenterMixin(State<{ info: LiveInfoFacade | null }>)) {
   readonly logs: string[] = [];

@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { DoctorData } from '../../../../page_parts/doctor/doctor_data';
+import { LivingInfoVerticalCard } from '../../../../page_parts/live/living_info_vertical_card';
 import type { RefreshController } from '../../../../toolkit/pull_to_refresh';
 import { SmartRefresher } from '../../../../toolkit/smart_refresher';
 import { State, stateful } from '../../../../toolkit/state';
 import { px } from '../../../../ui/sv_text_style';
 import { CupertinoFooter } from '../../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader } from '../../../../widget/refresher/cupertino_header';
-import { LivingInfoVerticalCard } from '../../../live_tab/widgets/living_info_vertical_card';
 
 /** The list kind of the home page's grid for the cards (its room source is "subscribe_list"). */
 export const DOCTOR_LIVE_CARD_SOURCE = 3;

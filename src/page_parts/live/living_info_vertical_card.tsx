@@ -3,24 +3,24 @@
 // of a living or recorded broadcast and the coming-broadcast page of any other.
 
 import type { ReactNode } from 'react';
-import { settings } from '../../../app_settings';
-import type { LiveInfoFacade } from '../../../data/live/live_info_facade';
-import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
-import { LiveDurationReport } from '../../../page_parts/live/live_duration_report';
-import { LiveManager } from '../../../page_parts/live/live_manager';
-import { toCssColor } from '../../../toolkit/color';
-import { type BuildContext, useBuildContext } from '../../../toolkit/state';
-import { SVButton } from '../../../ui/button/sv_button';
-import { SVIconFont } from '../../../ui/icon_font';
-import { personalTextStyle } from '../../../ui/personal_text_style';
-import { textStyleCss } from '../../../ui/sv_text_style';
-import { fieldsOf, formatPattern, localTime, parseTime } from '../../../utils/date_time_text';
-import { MLogES } from '../../../utils/mlog_es';
-import { LiveIconTransition } from '../../../widget/anim/live_icon_anim';
-import { RenqiLabel } from '../../live/live_page/common/renqi/live_renqi_mixin';
-import { LivePlayModel } from '../../live/play/live_play_model';
+import { settings } from '../../app_settings';
+import type { LiveInfoFacade } from '../../data/live/live_info_facade';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
+import { toCssColor } from '../../toolkit/color';
+import { type BuildContext, useBuildContext } from '../../toolkit/state';
+import { SVButton } from '../../ui/button/sv_button';
+import { SVIconFont } from '../../ui/icon_font';
+import { personalTextStyle } from '../../ui/personal_text_style';
+import { textStyleCss } from '../../ui/sv_text_style';
+import { fieldsOf, formatPattern, localTime, parseTime } from '../../utils/date_time_text';
+import { MLogES } from '../../utils/mlog_es';
+import { LiveIconTransition } from '../../widget/anim/live_icon_anim';
+import { RenqiLabel } from '../../widget/renqi_label';
 import { liveCardSourceTexts } from './live_card_source';
+import { subscribeFromCard } from './live_card_subscribe';
+import { LiveDurationReport } from './live_duration_report';
+import { LiveManager } from './live_manager';
 
 const DIMMED_WHITE = 0x8cffffff;
 const WHITE = 0xffffffff;
@@ -120,7 +120,7 @@ export function LivingInfoVerticalCardView(card: LivingInfoVerticalCardProps) {
       return;
     }
     const source = liveCardSourceTexts(card.cardSource).subscribeFrom;
-    void context.read(LivePlayModel).subscribeLive(card.liveId ?? '', context, source, card.doctorId);
+    void subscribeFromCard(context, card.liveId ?? '', source, card.doctorId);
   };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own button, which a button element may not

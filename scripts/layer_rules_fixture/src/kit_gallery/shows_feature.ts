@@ -1,0 +1,3 @@
+import { beta } from '../pages/beta/beta_part';
+
+export const shown = beta;

@@ -1,0 +1,3 @@
+import { beta } from '../beta/beta_part';
+
+export const alpha = beta;

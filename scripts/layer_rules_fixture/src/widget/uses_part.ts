@@ -1,0 +1,3 @@
+import { part } from '../page_parts/shared_part';
+
+export const used = part;
