@@ -68,8 +68,9 @@ const observer = new SentraNavigatorObserver();
 const routes: { settings: RouteSettings }[] = [];
 
 if (monitorOn) {
-  const internal = source as unknown as { frame: (now: number) => void };
+  const internal = source as unknown as { frame: (now: number) => void; requestFromTask: () => void };
   internal.frame = timed(internal.frame.bind(source));
+  internal.requestFromTask = timed(internal.requestFromTask.bind(source));
   setFrameTimingsForTests(source);
   // the intake of the bench server answers every upload
   sentraHosts.intake = `${location.origin}/__bench_intake`;

@@ -13,7 +13,9 @@ vi.mock('../../utils/device_utils', () => ({
   DeviceUtils: { getDeviceIdAndType: async () => ({ deviceId: 'DEV', deviceIdType: 0 }) },
 }));
 
-const { RequestPhone, isAllowedGatewayUrl, tokenText, BATCH_TIMEOUT_MS } = await import('./request_phone');
+const { RequestPhone } = await import('./request_phone');
+const { isAllowedGatewayUrl, tokenText } = await import('./carrier_gateway');
+const { BATCH_TIMEOUT_MS } = await import('./cellular_token_batch');
 
 const HOST = 'gw.cmcc.placeholder.invalid';
 const ok = (cmd: string, value: unknown) => ({

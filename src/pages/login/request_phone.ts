@@ -8,35 +8,32 @@
 // of answers is waited for at most BATCH_TIMEOUT_MS; addresses are logged without their query, and
 // tokens never.
 
-import type { Subscription } from 'rxjs';
 import {
   getMobileGatewayUrl,
   getMobilePhoneNumber,
   mobileVerifyBind,
   mobileVerifyLogin,
 } from '../../api/commands/account';
-import type { CommandResponse } from '../../api/commands/command_response';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
-import { CxtURLToken, type GatewayToken, gatewayRequest } from '../../data/gateway_quick_login';
+import { CxtURLToken, gatewayRequest } from '../../data/gateway_quick_login';
 import { buildResultParams } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
 import { LoginMethod } from '../../models/login_method';
-import { SvAppHttpsocket, type SvHttpsocketResponse } from '../../sv_app_httpsocket/sv_app_httpsocket';
+import { SvAppHttpsocket } from '../../sv_app_httpsocket/sv_app_httpsocket';
 import type { BuildContext } from '../../toolkit/state';
-import { Timer } from '../../toolkit/timer';
 import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
 import { DateUtil } from '../../utils/date_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
+import { failureLine, refusal } from './carrier_gateway';
+import { CellularTokenBatch } from './cellular_token_batch';
 import { LoginForbiddenChecker } from './login_forbidden_checker';
 import { announceLoginMethod, storeLogin } from './login_success';
 
 const TAG = 'RequestPhone';
-export const MAX_REDIRECTS = 5;
-export const BATCH_TIMEOUT_MS = 10_000;
 const TOO_MANY_LOGINS = 1006;
 
 export enum SimType {
@@ -59,50 +56,6 @@ export type SheetOpener = (
   isBind: boolean,
 ) => Promise<unknown>;
 
-/** An address without its query and fragment, for log lines. */
-export function withoutQuery(url: string): string {
-  return url.split(/[?#]/, 1)[0] ?? '';
-}
-
-/** Whether the app may have the plug-in request this address: https, on a configured carrier host. */
-export function isAllowedGatewayUrl(url: string, hosts: readonly string[] = settings.carrierGatewayHosts): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  return parsed.protocol === 'https:' && parsed.username === '' && hosts.includes(parsed.hostname.toLowerCase());
-}
-
-/** The token line of a gateway's answer: the first line starting {"code": or {"msg": of several. */
-export function tokenText(data: string): string | null {
-  if (!data.includes('\n')) return data;
-  return data.split('\n').find((line) => line.startsWith('{"code":') || line.startsWith('{"msg":')) ?? null;
-}
-
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-interface Pair extends CxtURLToken {
-  redirects?: number;
-  counted?: boolean;
-}
-
-/** The failure of a reply that was not answered: its bizcode (0 without a body) and trace id. */
-function refusal(reply: CommandResponse<unknown>): { code: number; traceId: string } {
-  const body = reply.accessResp?.body;
-  return { code: body?.bizcode ?? 0, traceId: body?.traceid ?? '' };
-}
-
-function failureLine(prefix: string, reply: CommandResponse<unknown>): string {
-  const body = reply.accessResp?.body;
-  return `${prefix}retCode=${body?.retcode ?? 0}, bizCode=${body?.bizcode ?? 0}, errMsg=${reply.getErrorMessage()}, traceId=${body?.traceid ?? ''}`;
-}
-
 export class RequestPhone {
   private static _singleton: RequestPhone | null = null;
   static reqSessionId = 1;
@@ -111,12 +64,20 @@ export class RequestPhone {
 
   private readonly plugin = SvAppHttpsocket.instance;
   simType = SimType.NONE;
-  pairs: Pair[] = [];
-  answerCount = 0;
   msgId: string | undefined;
   context: BuildContext | null = null;
-  private subscription: Subscription | null = null;
-  private batchTimer: Timer | null = null;
+  private readonly batch = new CellularTokenBatch(
+    this.plugin,
+    () => RequestPhone.reqSessionId++,
+    (allAnswered) => {
+      if (allAnswered) {
+        this.funnel.setStepTwoResult(true);
+        void this._reqMaskMobilePhone();
+      } else {
+        this.funnel.setStepTwoResult(false, { resCode: -1 });
+      }
+    },
+  );
   canShowSheet = false;
   showToast: boolean | undefined;
   sheetType = OnClickPageType.login;
@@ -138,7 +99,7 @@ export class RequestPhone {
     this.context = context;
     this.showToast = showToast;
     LoginCMSReport.instance.setLoginType(LoginType.login_on_click);
-    this._initSvAppSocketListener();
+    this.batch.listen();
     void this._getSimType().catch((error) => void MLogES.e(`_getSimType failed: ${String(error)}`, '_getSimType', TAG));
   }
 
@@ -161,7 +122,7 @@ export class RequestPhone {
 
   private async _reqGatewayURL(): Promise<void> {
     this.msgId = undefined;
-    this.pairs = [];
+    this.batch.end();
     const device = await this.deviceFields();
     void MLogES.i('_reqGatewayURL-request', TAG);
     const reply = await httpUtils.accessPb(
@@ -197,11 +158,11 @@ export class RequestPhone {
     this.msgId = rsp.msgId;
     const list = rsp.urlList ?? [];
     // An entry without an address cannot be requested: it is left out rather than ending the batch.
-    this.pairs = list
+    const pairs = list
       .filter((entry) => typeof entry.URL === 'string' && entry.URL !== '')
       .map((e) => new CxtURLToken(e));
     void MLogES.i(`_reqGatewayURL: msgId=${rsp.msgId ?? ''}, urlCount=${list.length}`, TAG);
-    if (this.pairs.length === 0) {
+    if (pairs.length === 0) {
       this.funnel.setStepOneResult(false, { resCode: -1, errorMethodName: method, traceId });
       void MLogES.e(
         `GetMobileGatewayUrl: errMsg=${reply.getErrorMessage()}, traceId=${traceId}`,
@@ -211,120 +172,12 @@ export class RequestPhone {
       return;
     }
     this.funnel.setStepOneResult(true);
-    void this._reqCellularToken();
-  }
-
-  private async _reqCellularToken(): Promise<void> {
-    this.answerCount = 0;
-    const pairs = this.pairs;
-    void MLogES.i(`_reqCellularToken: urlCount = ${pairs.length}`, TAG);
-    this.batchTimer?.cancel();
-    this.batchTimer = Timer.once(BATCH_TIMEOUT_MS, () => this.timeOut(pairs));
-    for (const pair of pairs) {
-      if (pairs !== this.pairs) return;
-      pair.sessionId = RequestPhone.reqSessionId++;
-      const url = pair.url.URL as string;
-      void MLogES.i(`_reqCellularToken: reqSid=${pair.sessionId}, url=${withoutQuery(url)}`, TAG);
-      if (!isAllowedGatewayUrl(url)) {
-        void MLogES.e(`_reqCellularToken: reqSid=${pair.sessionId}, url not allowed`, '_reqCellularToken', TAG);
-        this.countAnswer(pair);
-        continue;
-      }
-      try {
-        await this.plugin.request(pair.sessionId, url);
-      } catch (error) {
-        // No cellular data (or another plug-in failure): the batch cannot be answered.
-        void MLogES.e(`_reqCellularToken: request failed: ${String(error)}`, '_reqCellularToken', TAG);
-        this.endBatch();
-        return;
-      }
-    }
-  }
-
-  private endBatch(): void {
-    this.batchTimer?.cancel();
-    this.batchTimer = null;
-    this.pairs = [];
-  }
-
-  /** The batch took too long: the addresses not answered yet count as failed answers. */
-  private timeOut(pairs: Pair[]): void {
-    this.batchTimer = null;
-    if (pairs !== this.pairs) return;
-    void MLogES.e('_reqCellularToken: time-out', '_reqCellularToken', TAG);
-    for (const pair of pairs) if (!pair.counted) this.countAnswer(pair);
-  }
-
-  private _initSvAppSocketListener(): void {
-    if (this.subscription !== null) return;
-    this.subscription = this.plugin.response.subscribe((event) => this.onAnswer(event));
-  }
-
-  private onAnswer(event: SvHttpsocketResponse): void {
-    void MLogES.d(`_reqCellularToken-rsp: reqSid=${event.sessionId}, statusCode=${event.statusCode}`, TAG);
-    const pair = this.pairs.find((p) => p.sessionId === event.sessionId);
-    if (pair === undefined) {
-      void MLogES.i(`_reqCellularToken-rsp: reqSid=${event.sessionId}, reqUrlToken is empty.`, TAG);
-      return;
-    }
-    if (event.statusCode === 200) {
-      const text = typeof event.data === 'string' && event.data !== '' ? tokenText(event.data) : null;
-      if (text !== null) pair.token.data = base64Utf8(text);
-      void MLogES.i(
-        `_reqCellularToken-rsp: reqSid=${event.sessionId}, channel=${pair.url.channelCarrierType ?? ''}-${pair.url.channel ?? ''}`,
-        TAG,
-      );
-      // A repeated 200 for the same address replaces its token but is counted once.
-      if (!pair.counted) this.countAnswer(pair);
-      return;
-    }
-    if (event.statusCode === 302) {
-      const headers = event.headers ?? {};
-      const location = headers.Location ?? headers.location;
-      pair.redirects = (pair.redirects ?? 0) + 1;
-      if (typeof location !== 'string' || pair.redirects > MAX_REDIRECTS || !isAllowedGatewayUrl(location)) {
-        void MLogES.e(
-          `_reqCellularToken-rsp: reqSid=${event.sessionId}, redirect refused`,
-          '_initSvAppSocketListener',
-          TAG,
-        );
-        if (!pair.counted) this.countAnswer(pair);
-        return;
-      }
-      void MLogES.i(`_reqCellularToken-rsp: reqSid=${event.sessionId}, redirectURL=${withoutQuery(location)}`, TAG);
-      void this.plugin.request(event.sessionId, location).catch(() => {
-        if (!pair.counted) this.countAnswer(pair);
-      });
-      return;
-    }
-    void MLogES.e(
-      `_reqCellularToken-rsp: reqSid=${event.sessionId}, statusCode=${event.statusCode}, statusText=${event.statusText}`,
-      '_initSvAppSocketListener',
-      TAG,
-    );
-    if (!pair.counted) this.countAnswer(pair);
-  }
-
-  private countAnswer(pair: Pair): void {
-    pair.counted = true;
-    this.answerCount++;
-    if (this.answerCount === this.pairs.length) {
-      this.batchTimer?.cancel();
-      this.batchTimer = null;
-      this.funnel.setStepTwoResult(true);
-      void this._reqMaskMobilePhone();
-    } else {
-      this.funnel.setStepTwoResult(false, { resCode: -1 });
-    }
-  }
-
-  private tokenList(): GatewayToken[] {
-    return this.pairs.map((p) => p.token).filter((t) => typeof t.data === 'string' && t.data !== '');
+    void this.batch.request(pairs);
   }
 
   private async _reqMaskMobilePhone(): Promise<void> {
     const device = await this.deviceFields();
-    const tokens = this.tokenList();
+    const tokens = this.batch.tokenList();
     const method = 'GetMobilePhoneNumber';
     if (tokens.length === 0) {
       this.funnel.setStepThreeResult(false, { resCode: -1 });
@@ -380,7 +233,7 @@ export class RequestPhone {
   }
 
   async loginVerifyMobilePhone(): Promise<void> {
-    const tokens = this.tokenList();
+    const tokens = this.batch.tokenList();
     try {
       if (tokens.length === 0) {
         this.funnel.setStepFourResult(false, { resCode: -1, errorMethodName: 'GetMobileGatewayUrl' });
@@ -430,7 +283,7 @@ export class RequestPhone {
   }
 
   async bindVerifyMobilePhone(): Promise<void> {
-    const tokens = this.tokenList();
+    const tokens = this.batch.tokenList();
     if (tokens.length === 0) {
       void MLogES.i('_bindVerifyMobilePhone: tokenList is empty', TAG);
       return;
@@ -478,8 +331,6 @@ export class RequestPhone {
 
   /** Drops the answer listener and the batch; the next start attaches a new listener. */
   stop(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-    this.endBatch();
+    this.batch.stop();
   }
 }

@@ -2,8 +2,9 @@
 // caller puts it: in a worker in the browser, in the caller's own thread under Node. Every committed
 // transaction is appended to the file's journal (a cost that does not grow with the file); the whole
 // file is written, and the journal dropped, once the journal has outgrown the file and the database
-// has been idle for a moment, so no commit waits for it (only a journal grown far past the file, which
-// would make the next opening slow, is folded at once). Statements are prepared once per text.
+// has been idle for a moment, so no commit waits for it (a journal grown four times past the file is
+// folded at the first short pause in the commits, and only one grown ten times past it, which would
+// make the next opening slow, at once). Statements are prepared once per text.
 //
 // A file that cannot be read as a database is kept aside under another name and an empty database
 // is started in its place; a store that cannot be read leaves the database in memory for this
@@ -36,8 +37,11 @@ export interface EngineOpenOptions {
 
 /** The journal is folded into the file once it holds this many bytes, or more than the file. */
 const MIN_COMPACT_BYTES = 2_000_000;
+/** A journal this much larger is folded at the first short pause in the commits. */
+const PAUSE_COMPACT_FACTOR = 4;
+const COMPACT_PAUSE_MS = 100;
 /** A journal this much larger is folded at once, whatever comes: it bounds the replay at opening. */
-const FORCE_COMPACT_FACTOR = 4;
+const FORCE_COMPACT_FACTOR = 10;
 const COMPACT_IDLE_MS = 1000;
 const MAX_PREPARED = 64;
 
@@ -277,17 +281,22 @@ export class SqliteEngine {
       this.unsettled -= 1;
       const outgrown = Math.max(MIN_COMPACT_BYTES, this.fileBytes);
       if (this.compactNeeded || this.journalBytes > FORCE_COMPACT_FACTOR * outgrown) await this.compact();
-      else if (this.journalBytes > outgrown) this.compactWhenIdle();
+      else if (this.journalBytes > PAUSE_COMPACT_FACTOR * outgrown)
+        this.compactWhenIdle(Math.min(COMPACT_PAUSE_MS, this.compactIdleMs));
+      else if (this.journalBytes > outgrown) this.compactWhenIdle(this.compactIdleMs);
     });
   }
 
-  /** Folds the journal into the file once no commit came for a moment (each commit puts it off). */
-  private compactWhenIdle(): void {
+  /**
+   * Folds the journal into the file once no commit came for `idleMs` (each commit puts it off): the
+   * whole file is a write of megabytes that the next commit's journal write would wait behind.
+   */
+  private compactWhenIdle(idleMs: number): void {
     if (this.idleCompact !== null) clearTimeout(this.idleCompact);
     this.idleCompact = setTimeout(() => {
       this.idleCompact = null;
       void this.schedule(() => this.compact());
-    }, this.compactIdleMs);
+    }, idleMs);
   }
 
   /** Writes to the store run one after another. */

@@ -113,15 +113,17 @@ describe('a database kept in the store', () => {
     expect(await (await open()).db.rawQuery('select count(*) as n from t')).toEqual([{ n: 25 }]);
   });
 
-  it('no commit in a run of them waits for the whole file, until the journal is far past it', async () => {
+  it('no commit in a run of them waits for the whole file; one far past it is folded at the first pause', async () => {
     const { db, store } = await fresh(60_000);
     const before = store.wholeWrites;
     // 2.5 MB of journal: past the file, not yet far past it
     await storeBig(db, 0, 25);
     expect(store.wholeWrites).toBe(before);
-    // past four times the file's threshold the fold comes with the commit
+    // past four times the file's threshold, still none while the commits follow each other
     await storeBig(db, 25, 85);
-    expect(store.wholeWrites).toBeGreaterThan(before);
+    expect(store.wholeWrites).toBe(before);
+    // but the first pause folds it, long before the database is idle for the usual while
+    await vi.waitFor(() => expect(store.wholeWrites).toBeGreaterThan(before), { timeout: 2000 });
     expect((await store.readJournal('t.db')).length).toBeLessThan(85);
     await db.close();
     expect(await (await open()).db.rawQuery('select count(*) as n from t')).toEqual([{ n: 85 }]);

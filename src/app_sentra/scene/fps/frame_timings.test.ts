@@ -2,8 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationFrameTimings, type FrameTiming } from './frame_timings';
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] }));
-afterEach(() => vi.useRealTimers());
+beforeEach(() =>
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'],
+  }),
+);
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 /** Runs `count` display frames. */
 const frames = (count: number) => {
@@ -45,5 +52,43 @@ describe('the frame timings of a page', () => {
     window.dispatchEvent(new Event('pointerdown'));
     frames(10);
     expect(rafs.mock.calls.length).toBe(stopped);
+  });
+
+  it("asks for its next frame after the page's own requests, also behind a page loop started later", () => {
+    const source = new AnimationFrameTimings();
+    const callback = () => {};
+    const requests: string[] = [];
+    let animating = true;
+    const page = () => {
+      if (animating) requestAnimationFrame(page);
+    };
+    const request = window.requestAnimationFrame.bind(window);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      requests.push(cb === page ? 'page' : 'monitor');
+      return request(cb);
+    });
+    /** The order of the frame requests made in each of `count` frames. */
+    const orders = (count: number) =>
+      Array.from({ length: count }, () => {
+        requests.length = 0;
+        vi.advanceTimersToNextFrame();
+        // the tasks that run between two frames
+        vi.advanceTimersByTime(1);
+        return requests.join(' ');
+      });
+    // The page's loop starts in the same task as the monitor's.
+    source.addTimingsCallback(callback);
+    requestAnimationFrame(page);
+    expect(orders(20).slice(1)).toEqual(Array(19).fill('page monitor'));
+
+    // The page's loop stops, and a new one starts while the monitor's runs: within a while, the
+    // monitor's requests come after it again.
+    animating = false;
+    orders(3);
+    animating = true;
+    window.dispatchEvent(new Event('pointerdown'));
+    requestAnimationFrame(page);
+    expect(orders(40).slice(-5)).toEqual(Array(5).fill('page monitor'));
+    source.removeTimingsCallback(callback);
   });
 });

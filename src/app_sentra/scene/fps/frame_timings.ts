@@ -27,6 +27,11 @@ const quietFrames = 60;
 /** What wakes the frame loop: the user's input and scrolls (caught on their way down). */
 const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
 
+/** Every this many frames the loop asks for its next frame from a task (see `requestFrame`). */
+const regroupFrames = 30;
+/** The loop's handle while the request of its next frame is on its way. */
+const requesting = -1;
+
 export interface FrameTimingSource {
   addTimingsCallback(callback: TimingsCallback): void;
   removeTimingsCallback(callback: TimingsCallback): void;
@@ -77,7 +82,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.quiet = 0;
     if (!this.running || this.handle !== null) return;
     this.previous = null;
-    this.handle = requestAnimationFrame(this.frame);
+    this.requestFrame(true);
   };
   private readonly onVisibility = () => {
     // A hidden page draws nothing: the interval across it is no frame.
@@ -107,7 +112,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.running = true;
     this.previous = null;
     this.quiet = 0;
-    this.handle = requestAnimationFrame(this.frame);
+    this.requestFrame(true);
     document.addEventListener('visibilitychange', this.onVisibility);
     for (const type of wakingEvents) window.addEventListener(type, this.wake, { capture: true, passive: true });
     if (typeof MutationObserver !== 'undefined') {
@@ -125,8 +130,10 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private end(): void {
     if (!this.running) return;
     this.running = false;
-    if (this.handle !== null) cancelAnimationFrame(this.handle);
+    if (this.handle !== null && this.handle !== requesting) cancelAnimationFrame(this.handle);
     this.handle = null;
+    if (this.nextRequest !== null) clearTimeout(this.nextRequest);
+    this.nextRequest = null;
     for (const type of wakingEvents) window.removeEventListener(type, this.wake, { capture: true });
     this.mutations?.disconnect();
     this.mutations = null;
@@ -136,6 +143,31 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.pending = [];
   }
 
+  /**
+   * The first request of a frame pays for scheduling the next one. A request made in a task of its
+   * own, after a frame, comes after the requests the page's own frame callbacks made in it, and the
+   * loop's later requests stay behind the page's; so while the page animates anyway, the monitor adds
+   * no frame and no scheduling. A task costs too, so only every `regroupFrames`th frame (to fall in
+   * behind a page loop that started after this one) and the first frame go through one.
+   */
+  private requestFrame(inTask: boolean): void {
+    this.sinceTask = 0;
+    if (!inTask) {
+      this.handle = requestAnimationFrame(this.frame);
+      return;
+    }
+    this.handle = requesting;
+    this.nextRequest = setTimeout(this.requestFromTask, 0);
+  }
+
+  private readonly requestFromTask = () => {
+    this.nextRequest = null;
+    if (this.running && this.handle === requesting) this.handle = requestAnimationFrame(this.frame);
+  };
+  private nextRequest: ReturnType<typeof setTimeout> | null = null;
+  /** Frames since the last request made in a task. */
+  private sinceTask = 0;
+
   private readonly frame = (now: number) => {
     if (++this.quiet > quietFrames) {
       // nothing changed for a while: the loop sleeps until something does
@@ -144,7 +176,9 @@ export class AnimationFrameTimings implements FrameTimingSource {
       this.flush();
       return;
     }
-    this.handle = requestAnimationFrame(this.frame);
+    const sinceTask = this.sinceTask + 1;
+    this.requestFrame(sinceTask >= regroupFrames);
+    if (sinceTask < regroupFrames) this.sinceTask = sinceTask;
     const previous = this.previous;
     this.previous = now;
     if (previous === null) return;

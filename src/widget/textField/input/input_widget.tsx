@@ -5,32 +5,28 @@
 import './input_widget.css';
 import type { ReactNode } from 'react';
 import { Preferences } from '../../../data/preferences/preferences';
-import { Strings } from '../../../generated/strings';
 import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
 import { Column, EdgeInsets, Expanded, Padding, Row, Spacer } from '../../../toolkit/layout';
 import { ModalRoute, type Route, WillPopScope } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
-import { readViewportMetrics, SVScreenFit } from '../../../ui/base/screen_fit';
-import { SVCheckBox, SVCheckBoxType } from '../../../ui/checkbox/sv_checkbox';
+import { readViewportMetrics } from '../../../ui/base/screen_fit';
 import { svColor } from '../../../ui/color';
 import { SVDivider } from '../../../ui/divider/sv_divider';
-import { SVIconFont } from '../../../ui/icon_font';
-import { px, svTextStyle, textStyleCss } from '../../../ui/sv_text_style';
+import { px, svTextStyle } from '../../../ui/sv_text_style';
 import { EditableText } from '../../../ui/textfield/editable_text';
 import { FocusNode, TextEditingController } from '../../../ui/textfield/text_editing';
 import { Toast } from '../../../ui/toast/toast';
-import { ImageLoader } from '../../../utils/image_loader';
 import { characters } from '../../../utils/text_input_formatter';
 import {
   inputOverlayShowing,
   SVInputPanel,
   type SVInputViewController,
   SVInputViewData,
-  SVInputViewSendButtonStyle,
   SVInputViewUI,
 } from '../sv_input_view_types';
-import { BareButton } from './bare_button';
+import { EmojiHistoryRow } from './emoji_history_row';
+import { AnonymousSwitch, EmojiToggle, SendButton, type SideInsets } from './input_buttons';
 import { MixinCommon } from './mixin_common';
 import { MixinKeyboardVisible } from './mixin_keyboard_visible';
 import { EmojiPicker } from './sv_emoji';
@@ -39,11 +35,7 @@ export interface InputWidgetProps {
   controller: SVInputViewController;
 }
 
-const EMOJI_ICON = 0xe629;
-const KEYBOARD_ICON = 0xe628;
 const DEFAULT_PANEL_HEIGHT = 300;
-
-type SideInsets = { left?: number; right?: number };
 
 /** Taps on the panel keep the field's focus (the keyboard stays up); the field itself takes them. */
 function keepFieldFocus(event: { target: EventTarget | null; preventDefault(): void }): void {
@@ -340,113 +332,48 @@ export class _InputOverlayState extends MixinKeyboardVisible(MixinCommon(State<I
   }
 
   _buildEmojiIcon(padding: SideInsets = {}): ReactNode {
-    const emoji = this._panel === SVInputPanel.emoji;
     return (
-      <BareButton
-        aria-label={emoji ? '键盘' : '表情'}
-        style={{ paddingLeft: padding.left ?? 0, paddingRight: padding.right ?? 0 }}
-        onClick={() => {
+      <EmojiToggle
+        emojiPanel={this._panel === SVInputPanel.emoji}
+        padding={padding}
+        onToggle={() => {
           this.setState(() => this._switchPanel());
           this._showKeyboard(this._panel !== SVInputPanel.emoji);
         }}
-      >
-        <SVIconFont icon={emoji ? KEYBOARD_ICON : EMOJI_ICON} size={28} color={svColor.text70} />
-      </BareButton>
+      />
     );
   }
 
   _buildSendButton(padding: SideInsets = { left: 6 }): ReactNode {
-    const style = this.inputController.sendButtonStyle;
-    if (style === SVInputViewSendButtonStyle.none) return null;
-    const content =
-      style === SVInputViewSendButtonStyle.text ? (
-        <div
-          style={{
-            width: 70,
-            textAlign: 'center',
-            ...textStyleCss(svTextStyle.r14Primary),
-          }}
-        >
-          {Strings.personalEditSend}
-        </div>
-      ) : (
-        <ImageLoader
-          url={this._text === '' ? 'images/article/send_disable.png' : 'images/article/send_enable.png'}
-          width={32}
-          height={32}
-          fit="cover"
-        />
-      );
     return (
-      <BareButton
-        aria-label={Strings.personalEditSend}
-        data-testid="input-send"
-        style={{ paddingLeft: padding.left ?? 0, paddingRight: padding.right ?? 0 }}
-        onClick={this._onSendButton}
-      >
-        {content}
-      </BareButton>
+      <SendButton
+        buttonStyle={this.inputController.sendButtonStyle}
+        hasText={this._text !== ''}
+        padding={padding}
+        onSend={this._onSendButton}
+      />
     );
   }
 
   _buildAnonymousSendView(padding: SideInsets): ReactNode {
     return (
-      <div style={{ paddingRight: padding.right ?? 0 }} onClick={(event) => event.stopPropagation()}>
-        <SVCheckBox
-          type={SVCheckBoxType.normal}
-          size={px(14)}
-          value={this._isAnonymous}
-          onChanged={(checked) => {
-            this._isAnonymous = checked;
-          }}
-          child={
-            <span style={{ marginLeft: px(9), color: toCssColor(svColor.text90), fontSize: 16, whiteSpace: 'nowrap' }}>
-              {Strings.articleCommentAnonymousSend}
-            </span>
-          }
-        />
-      </div>
+      <AnonymousSwitch
+        value={this._isAnonymous}
+        padding={padding}
+        onChanged={(checked) => {
+          this._isAnonymous = checked;
+        }}
+      />
     );
   }
 
   _buildEmojiHistoryView(): ReactNode {
-    const history = Preferences.instance.getEmojiHistoryList();
-    if (history.length === 0) return null;
-    const c = px(33);
-    const g = px(17);
-    const m = this._horizontalMargin;
-    const w = SVScreenFit.screenWidth;
-    const fit = Math.floor((w - 2 * m + g) / (c + g));
-    const shown = history.slice(0, Math.max(0, Math.min(fit, history.length)));
     return (
-      <div data-testid="emoji-history" style={{ display: 'flex', flexDirection: 'row' }}>
-        {shown.map((emoji, i) => (
-          <BareButton
-            // biome-ignore lint/suspicious/noArrayIndexKey: the row is positional; an emoji appears once
-            key={`${i}-${emoji}`}
-            aria-label={emoji}
-            onClick={() => void this.addEmoji(emoji)}
-            style={{
-              paddingLeft: i === 0 ? m : g / 2,
-              paddingRight: i === shown.length - 1 ? m : g / 2,
-              paddingBottom: px(8),
-            }}
-          >
-            <div
-              style={{
-                width: c + 2,
-                backgroundColor: toCssColor(COLOR_WHITE),
-                fontSize: c - px(3),
-                lineHeight: 1.1,
-                textAlign: 'center',
-                overflow: 'hidden',
-              }}
-            >
-              {emoji}
-            </div>
-          </BareButton>
-        ))}
-      </div>
+      <EmojiHistoryRow
+        history={Preferences.instance.getEmojiHistoryList()}
+        margin={this._horizontalMargin}
+        onEmoji={(emoji) => void this.addEmoji(emoji)}
+      />
     );
   }
 
