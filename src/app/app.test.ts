@@ -1,5 +1,6 @@
 // The configuration modules reach the environment registry through a cycle; load it first.
 
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../contracts/channels/faultline';
 import { imSdkChannel } from '../contracts/channels/im_sdk';
 import '../api/api_manager';
@@ -48,8 +49,8 @@ class Host extends FakeMessenger {
     this.log.push(key);
     if (!this.known.has(channel)) {
       this.known.add(channel);
-      if (message.kind === 'message') this.reply(channel, '', { result: null });
-      else this.accept(channel);
+      if (message.kind === 'message') this.replyMessageByName(channel, { result: null });
+      else this.scriptChannel(channel);
     }
     const answer = async () => {
       await this.held.get(key)?.promise;
@@ -60,7 +61,7 @@ class Host extends FakeMessenger {
   }
 
   override listen(channel: string, args: unknown, sink: EventSink): () => void {
-    this.accept(channel);
+    this.scriptChannel(channel);
     this.log.push(`${channel}#listen`);
     return super.listen(channel, args, sink);
   }
@@ -188,7 +189,7 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(first.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => host.log.indexOf(a) - host.log.indexOf(b))).toEqual(order);
     // The warning line is the first line after the diagnostics SDK started.
-    expect(host.calls.find((call) => call.channel === 'sv_app_orbis' && call.method === 'log')?.args).toMatchObject({
+    expect(host.callsOf(orbisChannel, 'log')[0]?.args).toMatchObject({
       tag: 'APP',
       function: 'initSDKWithAuth',
       message: 'initSDKWithAuth',

@@ -75,7 +75,7 @@ export const HtmlParser = {
       if (url?.startsWith('#')) {
         const key = AnchorKey.forId(anchors, url.slice(1));
         if (!key) return;
-        if (!anchors.element(key.id)) anchors.drawPending?.();
+        if (!anchors.element(key.id)) anchors.drawPending();
         anchors.element(key.id)?.scrollIntoView?.({ block: 'nearest' });
         return;
       }

@@ -56,7 +56,7 @@ async function start(seed: Record<string, unknown>) {
   fake.reply(deviceInfoChannel, 'iosInfo', { name: 'Phone', model: 'iPhone', systemVersion: '17.2' });
   fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
   fake.reply(packerNgChannel, 'getChannel', 'store_a');
-  fake.reply(faultlineChannel.name, '*', null);
+  fake.replyAll(faultlineChannel, null);
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
   ApiManager.resetForTests();

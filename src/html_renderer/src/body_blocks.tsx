@@ -102,8 +102,13 @@ function drawBlock(context: RenderContext, body: StyledElement, i: number, offSc
 const stepped = new WeakMap<RenderContext['parser'], StyledElement>();
 const MAX_WRAPPERS = 8;
 
-/** Whether `element`'s children are the body's blocks drawn in steps (asked with the body first). */
+/** A block with more children than this draws them in steps of its own, wherever it stands. */
+const MANY_BLOCKS = 1024;
+
+/** Whether `element`'s children are drawn in steps (asked with the body first): the body's blocks,
+ * or a block's that has very many. */
 export function isSteppedContainer(context: RenderContext, element: StyledElement): boolean {
+  if (element.children.length > MANY_BLOCKS && context.parser.firstHeight !== undefined) return true;
   if (element.name === 'body') {
     let at = element;
     for (let depth = 0; depth < MAX_WRAPPERS; depth++) {
@@ -352,9 +357,9 @@ function BodyBlocks({
         for (let j = 0; j < chunks; j++) drawings.set(j, context);
         drawings.changed();
       });
-    anchors.drawPending = drawAll;
+    anchors.pending.add(drawAll);
     return () => {
-      if (anchors.drawPending === drawAll) anchors.drawPending = undefined;
+      anchors.pending.delete(drawAll);
     };
   }, [drawings, context, first, chunks, anchors]);
 
