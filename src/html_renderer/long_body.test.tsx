@@ -278,6 +278,7 @@ describe('a long body', () => {
         within(host).getByText('第0段的文字。');
         expect(built()).toBeUndefined();
         expect(paragraphs(host)).toBeLessThan(4000);
+        expect(pending(host)).toBe(true);
         let steps = 0;
         while (vi.getTimerCount() > 0) {
           vi.advanceTimersToNextTimer();

@@ -296,8 +296,7 @@ const ChunkGroup = memo(function ChunkGroup({
   return createElement('div', { 'data-chunks': '', ...styleProps(groupCss(height)) }, out);
 });
 
-/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits or
- * the tree is still being built. */
+/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits. */
 function PendingRest({
   drawings,
   context,
@@ -313,8 +312,7 @@ function PendingRest({
     useCallback((watcher: () => void) => drawings.watch(watcher), [drawings]),
     () => (drawings.nextStale(context, first) < 0 ? -1 : Math.max(first, drawings.drawn)),
   );
-  // The blocks a tree still being built has not built yet hold no height: nothing tells it yet.
-  if (state < 0) return context.parser.building ? createElement('div', { 'data-pending': '' }) : null;
+  if (state < 0) return null;
   const undrawn = Math.min(sums.length - 1, state * CHUNK_BLOCKS);
   return createElement('div', { 'data-pending': '', style: { height: sums[sums.length - 1] - sums[undrawn] } });
 }
