@@ -58,7 +58,7 @@ let onEndLive: ReturnType<typeof vi.fn>;
 beforeAll(loadTexts);
 beforeEach(() => {
   vi.spyOn(MLogES, 'i').mockResolvedValue(undefined);
-  vi.spyOn(Toast, 'toast').mockResolvedValue(undefined as never);
+  vi.spyOn(Toast, 'toast').mockResolvedValue(undefined);
   vi.spyOn(svDialogUtil, 'showCenterDialog').mockResolvedValue(undefined);
   vi.spyOn(svDialogUtil, 'showBottomAdapterDialog').mockResolvedValue(undefined);
   vi.spyOn(SVNavigator, 'popDialog').mockImplementation(() => {});
