@@ -75,7 +75,7 @@ export const HtmlParser = {
       if (url?.startsWith('#')) {
         const key = AnchorKey.forId(anchors, url.slice(1));
         if (!key) return;
-        if (!anchors.element(key.id)) anchors.drawPending?.();
+        if (!anchors.element(key.id)) anchors.drawPending();
         anchors.element(key.id)?.scrollIntoView?.({ block: 'nearest' });
         return;
       }
@@ -101,8 +101,6 @@ export interface HtmlParserProps {
   screenWidth: number;
   /** See `ParserView.firstHeight`. */
   firstHeight?: number;
-  /** See `ParserView.building`. */
-  building?: boolean;
   unboundedTables?: boolean;
 }
 
@@ -183,7 +181,6 @@ export function drawTree(
     customElements: p.customElements,
     screenWidth: p.screenWidth,
     firstHeight: p.firstHeight,
-    building: p.building,
     unboundedTables: p.unboundedTables,
     parseTree: (context, element) => parseTree(context, element),
   };
@@ -208,5 +205,7 @@ export function HtmlParserView(p: HtmlParserProps): ReactNode {
     unfolded.add(tree);
     build?.unfold();
   }
-  return drawTree(tree, build ? { ...p, building: true } : p);
+  const drawn = drawTree(tree, p);
+  // The rest of a tree still being built is on its way.
+  return build ? [drawn, <div key="building" data-pending="" />] : drawn;
 }
