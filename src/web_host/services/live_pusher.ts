@@ -10,9 +10,9 @@
 
 import {
   PUSHER_VIEW_TYPE,
+  type PusherCallbacks,
   type PusherConfigMap,
   type PusherCreationParams,
-  type PusherCallbacks,
   type PusherNetStatus,
   pusherChannel,
 } from '../../contracts/channels/pusher';
