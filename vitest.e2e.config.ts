@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: one build of the app served by `vite preview` and one local service for the whole
@@ -12,8 +12,12 @@ import { defineConfig } from 'vitest/config';
 // a core on average, so the run takes as many workers as the machine has cores to spare: the run's
 // length is the sum of its tests over the workers, and a test's own length hardly grows with the
 // number of pages beside it while the processor is not saturated. Three cores are left to the other
-// checks of `npm test` (the unit tests, the lint and the type check run at the same time).
-const workers = Math.max(2, Math.min(12, availableParallelism() - 3));
+// checks of `npm test` (the unit tests, the lint and the type check run at the same time), and the
+// cores other work keeps busy (the last minute's load) are not counted as spare: on a machine that is
+// already loaded the run keeps to half the cores (at most six), as more pages would only slow each other.
+const cores = availableParallelism();
+const spareCores = cores - 3 - Math.round(loadavg()[0] ?? 0);
+const workers = Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, spareCores));
 
 export default defineConfig({
   test: {

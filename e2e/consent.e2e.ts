@@ -91,11 +91,17 @@ test('a first start shows the consent page inside the screen; back cannot close 
   // Both runs of the children's statement open the same document outside the app; the page stays.
   const child = consent.dialog.getByRole('link', { name: '儿童隐私保护声明' });
   expect(await consent.dialog.getByRole('link').count()).toBe(7);
-  await child.nth(0).click();
-  await child.nth(1).click();
+  // Each tap opens the document in a tab of its own, as a phone opens its browser; the second tap
+  // comes once the first tab is open, as a person's comes back from the browser.
   const opened = async () =>
     (await app.hostCalls('sv_android_intent')).map((call) => call.args as { action: string; data: string });
+  const tabs = () => page.context().pages().length;
+  await child.nth(0).click();
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  await expect.poll(tabs).toBe(2);
+  await child.nth(1).click();
   await expect.poll(async () => (await opened()).length).toBe(2);
+  await expect.poll(tabs).toBe(3);
   const [first, second] = await opened();
   expect(first).toMatchObject({
     action: 'android.intent.action.VIEW',
