@@ -40,13 +40,8 @@ export class DoctorCardShare {
   /** The share sheet with the card; a notice while the doctor's record is not there yet. */
   async share(context: BuildContext, model: ShareCardModel | null, appBarHeight: number): Promise<void> {
     Reporter.reportActionNew('click', 'share_button', DOCTOR_HOME);
-    if (!model) {
-      void Toast.toast(context, Strings.doctorHomeGettingInfo);
-      return;
-    }
-    model.shareImageUint = await this.image(appBarHeight);
-    if (!this.mounted()) return;
-    await SheetShareCards.showSheetShare(context, model);
+    const ready = await this.withImage(context, model, appBarHeight);
+    if (ready) await SheetShareCards.showSheetShare(context, ready);
   }
 
   /** The QR card page with the card; a notice while the doctor's record is not there yet. */
@@ -54,14 +49,24 @@ export class DoctorCardShare {
     DoctorData.reportDoctorPageClick('qrcode');
     Reporter.reportActionNew('click', 'card_entry', DOCTOR_HOME);
     Reporter.reportActionNew('pv', '', 'doctor_card');
+    const ready = await this.withImage(context, model, appBarHeight);
+    if (!ready) return;
+    void SVNavigator.push(context, '/shareCard', {
+      urlParams: shareCardArgs(ready) as RouteArgs,
+    });
+  }
+
+  /** The model with the card's picture; null without a model (the user is told) or once the page is gone. */
+  private async withImage(
+    context: BuildContext,
+    model: ShareCardModel | null,
+    appBarHeight: number,
+  ): Promise<ShareCardModel | null> {
     if (!model) {
       void Toast.toast(context, Strings.doctorHomeGettingInfo);
-      return;
+      return null;
     }
     model.shareImageUint = await this.image(appBarHeight);
-    if (!this.mounted()) return;
-    void SVNavigator.push(context, '/shareCard', {
-      urlParams: shareCardArgs(model) as RouteArgs,
-    });
+    return this.mounted() ? model : null;
   }
 }
