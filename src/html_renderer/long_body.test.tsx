@@ -319,6 +319,20 @@ describe('a long body', () => {
       }
     });
 
+    it('goes on building while drawn, however many other long texts open and close', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        manualFrames();
+        mount(HUGE);
+        for (const id of ['b', 'c', 'd']) host(id).draw(HUGE.replace('第0段', `${id}的第0段`));
+        for (const root of roots.splice(1)) root.unmount();
+        while (vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+        expect(built()).toBeDefined();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('stops building when its view goes, and a new view of it goes on from there', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
