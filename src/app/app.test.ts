@@ -100,11 +100,13 @@ let host: Host;
 
 /** Log `label` into the host's log when `object[key]` is called; `impl` replaces the real call. */
 function mark<T extends object>(object: T, key: keyof T & string, label: string, impl?: () => Promise<unknown>): void {
-  const original = (object[key] as (...args: unknown[]) => unknown).bind(object);
-  vi.spyOn(object, key as never).mockImplementation(((...args: unknown[]) => {
+  // Any method of any of the start-up's objects: the spy sees the object as a map of functions.
+  const methods = object as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const original = methods[key].bind(object);
+  vi.spyOn(methods, key).mockImplementation((...args: unknown[]) => {
     host.log.push(label);
     return impl ? impl() : original(...args);
-  }) as never);
+  });
 }
 
 async function freshProcess(seed: Record<string, unknown>): Promise<void> {
