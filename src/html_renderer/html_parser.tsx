@@ -126,7 +126,8 @@ export function treeOf(p: HtmlParserProps): { tree: StyledElement; build?: TreeB
     customElementKeys: Object.keys(p.customElements),
   };
   if (p.firstHeight !== undefined && p.data.html.length >= STEPPED_TEXT && parsesInSlices(p.data.html)) {
-    const firstHeight = 1.5 * p.firstHeight;
+    // Folded, the first screens reach the fold at least: the folded drawing shows all there is above it.
+    const firstHeight = Math.max(1.5 * p.firstHeight, p.renderAll ? 0 : p.maxHeight);
     const build = buildOf(p.data.docId, p.data.html, () => ({ ...options, firstHeight }));
     return { tree: build.tree, build: build.done ? undefined : build };
   }

@@ -319,6 +319,35 @@ describe('a long body', () => {
       }
     });
 
+    it('folded, builds at first all there is above the fold', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const frames = manualFrames();
+        const element = document.createElement('div');
+        document.body.appendChild(element);
+        const root = createRoot(element);
+        roots.push(root);
+        // 400 paragraphs of the lexer's 20 above a fold far below the first screens.
+        flushSync(() =>
+          root.render(
+            <Html
+              data={new HTMLDataModel('long', HUGE)}
+              maxHeight={8000}
+              renderAll={false}
+              onLinkTap={vi.fn()}
+              onImageTap={vi.fn()}
+              onImageError={vi.fn()}
+            />,
+          ),
+        );
+        while (frames.run());
+        expect(built()).toBeUndefined();
+        expect(paragraphs(element)).toBeGreaterThanOrEqual(400);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('goes on building while drawn, however many other long texts open and close', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
