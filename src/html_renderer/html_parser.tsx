@@ -106,7 +106,7 @@ export interface HtmlParserProps {
 
 /** Texts from this length on are built in steps, the first screens at once; shorter ones at once. */
 export const STEPPED_TEXT = 48_000;
-/** Trees being built in steps, by document id; a few are kept while nobody draws them. */
+/** Trees being built in steps, by document id; of those nobody draws, the newest few are kept. */
 const builds = new Map<string, TreeBuild>();
 const KEPT_BUILDS = 2;
 
@@ -126,12 +126,9 @@ export function treeOf(p: HtmlParserProps): { tree: StyledElement; build?: TreeB
     customElementKeys: Object.keys(p.customElements),
   };
   if (p.firstHeight !== undefined && p.data.html.length >= STEPPED_TEXT && parsesInSlices(p.data.html)) {
-    const build = buildOf(p.data.docId, p.data.html, () => ({
-      ...options,
-      customHeights: p.customHeights,
-      style: p.style,
-      firstHeight: 1.5 * (p.firstHeight ?? 0),
-    }));
+    // Folded, the first screens reach the fold at least: the folded drawing shows all there is above it.
+    const firstHeight = Math.max(1.5 * p.firstHeight, p.renderAll ? 0 : p.maxHeight);
+    const build = buildOf(p.data.docId, p.data.html, () => ({ ...options, firstHeight }));
     return { tree: build.tree, build: build.done ? undefined : build };
   }
   p.data.document ??= HtmlParser.parseHTML(p.data.html);
@@ -156,9 +153,10 @@ function buildOf(docId: string, html: string, options: () => TreeBuildOptions): 
     if (builds.get(docId) === build) builds.delete(docId);
   };
   builds.set(docId, build);
-  for (const [id, old] of builds) {
-    if (builds.size <= KEPT_BUILDS) break;
-    old.cancel();
+  let idle = 0;
+  for (const [id, other] of [...builds].reverse()) {
+    if (other === build || other.drawn || ++idle <= KEPT_BUILDS) continue;
+    other.cancel();
     builds.delete(id);
   }
   build.stepFirst();

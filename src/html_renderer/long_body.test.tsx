@@ -223,6 +223,22 @@ describe('a long body', () => {
     expect(pending(element)).toBe(false);
   });
 
+  it('folded, draws no mark per folded block, and its groups of folded chunks skip layout off screen', () => {
+    // The browser walks every mark of a drawn body each frame, however empty: a long folded body's
+    // thousands made its pre-paint the longest part of each frame while the body unfolded.
+    const frames = manualFrames();
+    const many = Array.from({ length: 2500 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
+    expect(many.length).toBeLessThan(STEPPED_TEXT);
+    const { host: element, draw } = host('folded');
+    draw(many, false);
+    while (frames.run());
+    expect(element.querySelectorAll('[data-folded]').length).toBeLessThan(64);
+    const off = offScreenClasses();
+    const groups = [...element.querySelectorAll('[data-chunks]')];
+    expect(groups.length).toBe(2);
+    for (const group of groups) expect([...group.classList].some((c) => off.has(c))).toBe(true);
+  });
+
   it('a tap on "#id" not drawn yet draws the rest and scrolls there', () => {
     const { host, onLinkTap } = mount(LONG);
     const scrolled = spyScroll();
@@ -298,6 +314,49 @@ describe('a long body', () => {
         expect(withoutOffScreen(host.firstElementChild as Element).innerHTML).toBe(
           withoutOffScreen(drawnAtOnce(tree)).innerHTML,
         );
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('folded, builds at first all there is above the fold', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const frames = manualFrames();
+        const element = document.createElement('div');
+        document.body.appendChild(element);
+        const root = createRoot(element);
+        roots.push(root);
+        // 400 paragraphs of the lexer's 20 above a fold far below the first screens.
+        flushSync(() =>
+          root.render(
+            <Html
+              data={new HTMLDataModel('long', HUGE)}
+              maxHeight={8000}
+              renderAll={false}
+              onLinkTap={vi.fn()}
+              onImageTap={vi.fn()}
+              onImageError={vi.fn()}
+            />,
+          ),
+        );
+        while (frames.run());
+        expect(built()).toBeUndefined();
+        expect(paragraphs(element)).toBeGreaterThanOrEqual(400);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('goes on building while drawn, however many other long texts open and close', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        manualFrames();
+        mount(HUGE);
+        for (const id of ['b', 'c', 'd']) host(id).draw(HUGE.replace('第0段', `${id}的第0段`));
+        for (const root of roots.splice(1)) root.unmount();
+        while (vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+        expect(built()).toBeDefined();
       } finally {
         vi.useRealTimers();
       }

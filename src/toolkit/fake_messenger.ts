@@ -182,11 +182,6 @@ export class FakeMessenger extends LocalMessenger {
     for (const sink of this.sinks.get(contract.name) ?? []) sink.success(event);
   }
 
-  /** The same as `pushEvent`. */
-  pushContractEvent<T extends StreamContract<any, any>>(contract: T, event: EventOf<T> | Malformed): void {
-    this.pushEvent(contract, event);
-  }
-
   /** Push an error to every current listener of a contract's stream. */
   pushError(contract: StreamContract<any, any>, code: string, message?: string): void {
     for (const sink of this.sinks.get(contract.name) ?? []) sink.error(code, message);

@@ -13,6 +13,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { MaterialPageRoute } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
@@ -263,7 +264,7 @@ describe('page ids', () => {
 const routes = (...names: string[]) =>
   vi
     .spyOn(GlobalRouteObserver, 'allRoutes', 'get')
-    .mockReturnValue(names.map((name) => ({ settings: { name } })) as never);
+    .mockReturnValue(names.map((name) => new MaterialPageRoute({ builder: () => null, settings: { name } })));
 
 const signedIn = { ...consented, guid: 'device-guid-1' };
 const tourist = { firstLaunch: false, guid: 'device-guid-1' };

@@ -50,7 +50,7 @@ describe('a served contract', () => {
     await callAppContract(host, counter, 'reset', { to: 9 });
     expect(count).toBe(9);
     remove();
-    expect(host.appHandles(counter.name)).toBe(false);
+    expect(host.appHandles(counter)).toBe(false);
   });
 
   it('answers a method it does not name as a missing plug-in', async () => {
@@ -66,7 +66,7 @@ describe('a served contract', () => {
     const host = new LocalMessenger();
     setDefaultMessenger(host);
     endsWithTest(answerContract(counter, { reset: () => null }, (call) => `no ${call.method}`));
-    expect(await host.callApp(counter.name, 'explode')).toBe('no explode');
+    expect(await host.callApp(counter, 'explode')).toBe('no explode');
   });
 });
 
@@ -117,7 +117,7 @@ describe('a FakeMessenger scripted by a contract', () => {
     const seen: number[] = [];
     const subscription = receiveContractStream(ticks, { every: 1 }).subscribe((tick) => seen.push(tick));
     await vi.waitFor(() => expect(fake.listenerCount(ticks)).toBe(1));
-    fake.pushContractEvent(ticks, 3);
+    fake.pushEvent(ticks, 3);
     subscription.unsubscribe();
     expect([seen, fake.listensOf(ticks)]).toEqual([[3], [{ every: 1 }]]);
   });

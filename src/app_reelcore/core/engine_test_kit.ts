@@ -41,7 +41,7 @@ export function fakeEngine(fake = new FakeMessenger()): FakeEngine {
     answer: (method, reply) => overrides.set(method, reply),
     sent: (method) => fake.callsOf(reelcoreApi[method]).map((call) => call.args),
     methods: () => fake.calls.filter((c) => byName.has(c.channel)).map((c) => byName.get(c.channel) ?? ''),
-    push: (textureId, event) => fake.pushContractEvent(reelcoreCoreEvents(textureId), event),
+    push: (textureId, event) => fake.pushEvent(reelcoreCoreEvents(textureId), event),
     pushError: (textureId, code, message) => fake.pushError(reelcoreCoreEvents(textureId), code, message),
     listeners: (textureId) => fake.listenerCount(reelcoreCoreEvents(textureId)),
   };

@@ -61,7 +61,7 @@ describe('RLPPlayerManager', () => {
       enable: true,
       logLevel: 10,
     });
-    fake.pushContractEvent(reelcoreLogEvents, { tag: 'T', message: 'm' });
+    fake.pushEvent(reelcoreLogEvents, { tag: 'T', message: 'm' });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ tag: 'T', message: 'm' });
   });
@@ -73,7 +73,7 @@ describe('RLPPlayerManager', () => {
     await manager().setReelcoreGlobalChannel(second);
     await listening(reelcoreGlobalEvents);
     expect(fake.listenerCount(reelcoreGlobalEvents)).toBe(1);
-    fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
+    fake.pushEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls[0][0]).toMatchObject({
       event: 'onClickPipWindowEvent',
@@ -101,7 +101,7 @@ describe('a malformed global event', () => {
       expect(callback).not.toHaveBeenCalled();
       expect(uncaught).toHaveBeenCalledOnce();
       expect(uncaught.mock.calls[0][0]).toBeInstanceOf(TypeError);
-      fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onOpenPipWindowEvent', params: {} });
+      fake.pushEvent(reelcoreGlobalEvents, { event: 'onOpenPipWindowEvent', params: {} });
       expect(callback).toHaveBeenCalledWith(expect.objectContaining({ event: 'onOpenPipWindowEvent', params: {} }));
     } finally {
       zone.stop();

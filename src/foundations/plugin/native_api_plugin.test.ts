@@ -26,7 +26,7 @@ async function open(seed: Record<string, unknown> = {}) {
 }
 
 const sentOn = (channel: MethodContract<any> | MessageContract<any, any>) => fake.callsOf(channel).map((c) => c.args);
-const signature = (data: unknown) => GetUploadSignResp.fromJson({ errono: 0, errmsg: '', data } as never);
+const signature = (data: unknown) => GetUploadSignResp.fromJson({ errono: 0, errmsg: '', data });
 
 beforeEach(() => open());
 afterEach(() => Platform.override(null));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { orbisChannel } from '../../contracts/channels/diagnostics_log';
@@ -13,12 +13,13 @@ import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/glob
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../widget/share/share_util';
+import type { RouteArgs } from '../route/route_args';
 import { SVNavigator } from '../route/SVNavigtor';
 import { NativeAPIPlugin } from './native_api_plugin';
 import { deepLinkDelayMs } from './native_calls';
 
 let fake: FakeMessenger;
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<(...args: any[]) => Promise<RouteArgs>>;
 let warnings: string[];
 /** Errors the toolkit caught from a handler, as "context: error"; a test that provokes one takes it. */
 let caught: string[];
@@ -47,7 +48,7 @@ beforeEach(async () => {
   NativeAPIPlugin.resetForTests();
   void NativeAPIPlugin.instance;
   push = vi.fn(async () => ({}));
-  vi.spyOn(SVNavigator, 'push').mockImplementation(push as never);
+  vi.spyOn(SVNavigator, 'push').mockImplementation(push);
   warnings = [];
   vi.spyOn(MLogES, 'w').mockImplementation(async (message: unknown, methodName: string, tag: unknown) => {
     warnings.push(`${String(tag)}/${methodName}: ${String(message)}`);
@@ -317,7 +318,7 @@ describe('console lines of native calls', () => {
     ['a deep link', 'deeplink', { path: '/nope', query: 'token=tk-secret&a=1' }],
     ['a share', 'shareAction', { ShareTo: 'x', params: '{"link":"https://h5.example/a?sn_token=tk-secret"}' }],
   ])('print %s without its secrets', async (_what, method, args) => {
-    vi.spyOn(ShareUtil, 'shareWebPage').mockResolvedValue(undefined as never);
+    vi.spyOn(ShareUtil, 'shareWebPage').mockResolvedValue(undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await fake.callApp(sanoviaNativeChannel, method, args).catch(() => {});
     const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');

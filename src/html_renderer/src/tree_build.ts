@@ -145,6 +145,11 @@ export class TreeBuild {
     this.o.renderAll = true;
   }
 
+  /** Whether a view draws the tree (and the build goes on). */
+  get drawn(): boolean {
+    return this.listeners.size > 0;
+  }
+
   /** The build goes on while anyone listens; the listeners are told when the tree changes. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -48,7 +48,7 @@ async function started() {
     expect(fake.listenerCount(lumoSdk.authResults)).toBe(1);
   });
   const answer = (messenger: 'vezo' | 'lumo', state: string | null) =>
-    fake.pushContractEvent((messenger === 'vezo' ? vezoSdk : lumoSdk).authResults, {
+    fake.pushEvent((messenger === 'vezo' ? vezoSdk : lumoSdk).authResults, {
       code: 0,
       authCode: 'code',
       accessToken: 'token',

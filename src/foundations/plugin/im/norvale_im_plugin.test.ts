@@ -9,7 +9,8 @@ import { setDefaultMessenger } from '../../../toolkit/channels';
 import { type CallbackName, FakeMessenger } from '../../../toolkit/fake_messenger';
 import { Reporter } from '../../../utils/reporter';
 import { Locale } from '../../locale/locale';
-import { NorvaleImPlugin, SVVOXGroupMsgListener, SVVOXSystemMsgListener } from './norvale_im_plugin';
+import { SVVOXSystemMsgListener } from './im_system_listeners';
+import { NorvaleImPlugin, SVVOXGroupMsgListener } from './norvale_im_plugin';
 import { VOXUserSig } from './vox_user_sig';
 
 const ok = { code: 0, desc: 'ok' };
