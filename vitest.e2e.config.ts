@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: one build of the app served by `vite preview` and one local service for the whole
@@ -7,6 +7,18 @@ import { defineConfig } from 'vitest/config';
 // modules and its Chromium from one file to the next (`isolate: false`): nothing a test depends on
 // lives there (its context, page and session are its own), and an isolated worker paid about 1.5 s
 // per file to load the browser library again and start another Chromium.
+//
+// A browser test waits most of its time (on replies, animations, the page's timers), using about half
+// a core on average, so the run takes as many workers as the machine has cores to spare: the run's
+// length is the sum of its tests over the workers, and a test's own length hardly grows with the
+// number of pages beside it while the processor is not saturated. Three cores are left to the other
+// checks of `npm test` (the unit tests, the lint and the type check run at the same time), and the
+// cores other work keeps busy (the last minute's load) are not counted as spare: on a machine that is
+// already loaded the run keeps to half the cores (at most six), as more pages would only slow each other.
+const cores = availableParallelism();
+const spareCores = cores - 3 - Math.round(loadavg()[0] ?? 0);
+const workers = Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, spareCores));
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
@@ -14,7 +26,7 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'threads',
     isolate: false,
-    maxWorkers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+    maxWorkers: workers,
     // A poll ends as soon as its condition holds; the bound (default 1 s) is for a shared, loaded machine.
     expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,

@@ -1,5 +1,7 @@
 import { TEST_PACKAGE_MD5 } from '../local_service/handlers/app_update';
-import { expect, type HostCall, test } from './fixtures';
+import { androidBusinessChannel } from '../src/contracts/channels/android_business';
+import { appFilesChannel } from '../src/contracts/channels/app_files';
+import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
 
@@ -37,14 +39,12 @@ test('a newer configured version is downloaded over Wi-Fi into the app files and
   await expect.poll(() => sheet.isVisible(), { timeout: 15_000 }).toBe(true);
   expect(await page.getByText('新版本 1.0.1').isVisible()).toBe(true);
   expect((await service.received('download/sanovia_test.apk')).length).toBe(1);
-  const writes = (await app.hostCalls('sv_app_files')).filter((call: HostCall) => call.method === 'writeFile');
-  expect((writes[0].args as { path: string }).path).toMatch(/\/download\/com\.norvale\.sanoviaappv1\.0\.1\.apk$/);
+  const writes = await app.hostCalls(appFilesChannel, 'writeFile');
+  expect(writes[0].args.path).toMatch(/\/download\/com\.norvale\.sanoviaappv1\.0\.1\.apk$/);
   await screenshot('app_update_sheet');
 
   await page.getByRole('button', { name: '立即更新' }).click();
-  await expect
-    .poll(async () => (await app.hostCalls('android_business_plugin')).filter((c) => c.method === 'installApp').length)
-    .toBe(1);
+  await expect.poll(async () => (await app.hostCalls(androidBusinessChannel, 'installApp')).length).toBe(1);
   await page.getByRole('switch', { name: '不再提醒' }).click();
   await page.getByRole('button', { name: '稍后更新' }).click();
   await expect.poll(() => sheet.count()).toBe(0);

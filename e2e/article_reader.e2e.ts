@@ -5,6 +5,7 @@
 
 import { baseWorld } from '../local_service/world/index';
 import { getDocInfo } from '../src/api/commands/article';
+import { reelcoreApi } from '../src/contracts/channels/reelcore';
 import { expect, test } from './fixtures';
 import { openArticle, openHome } from './pages/article_reader';
 
@@ -91,7 +92,7 @@ test('an article video plays under its panel', async ({ page, app, screenshot })
   await reader.scrollTo(video);
   await reader.root.getByTestId('article-video-tap').click({ timeout: 10_000 });
   await reader.root.getByTestId('rlp-article-panel').waitFor({ timeout: 15_000 });
-  const pip = (await app.hostCalls()).filter((c) => `${c.channel}.${c.method}`.includes('setPipEnabled'));
+  const pip = await app.hostCalls(reelcoreApi.setPipEnabled);
   expect(pip.length).toBeGreaterThan(0);
   await screenshot('article_reader_video');
 });

@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 import { getOriginData } from '../src/api/commands/oms';
-import { type AppHandle, expect, type HostCall, test } from './fixtures';
+import { androidInfoChannel } from '../src/contracts/channels/android_info';
+import { androidIntentChannel } from '../src/contracts/channels/android_intent';
+import { systemNavigatorChannel } from '../src/contracts/channels/app_exit';
+import { orbisChannel } from '../src/contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../src/contracts/channels/faultline';
+import { heraldChannel } from '../src/contracts/channels/herald_push';
+import { imSdkChannel } from '../src/contracts/channels/im_sdk';
+import { vezoSdk } from '../src/contracts/channels/messenger_sdk';
+import { preferencesChangeApi } from '../src/contracts/channels/preferences_change_api';
+import { reelcoreGlobalEvents, reelcoreMgrApi } from '../src/contracts/channels/reelcore';
+import { userAgentChannel } from '../src/contracts/channels/user_agent';
+import { type AppHandle, expect, type HostCall, isCallOf, test } from './fixtures';
 import { AppShell } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreenFrame } from './pages/main_screen_frame';
@@ -10,16 +21,16 @@ import type { ServiceClient } from './service_client';
 // that are started without waiting (crash reporting, the native sync) read the store first, so they
 // may reach the host after later steps; they are checked against the step before them.
 const startUpOrder: [string, (call: HostCall) => boolean][] = [
-  ['diagnostics log SDK', (c) => c.channel === 'sv_app_orbis' && c.method === 'init'],
-  ['player engine', (c) => c.channel === 'dev.app.hostapi.AppReelcoreMgrAPI.initSDK'],
-  ['player engine logs', (c) => c.channel === 'dev.app.hostapi.AppReelcoreMgrAPI.setLogEventEnable'],
-  ['messenger SDK', (c) => c.channel === 'sv_vezo_sdk' && c.method === 'registerApp'],
-  ['user agent', (c) => c.channel === 'sv_user_agent'],
+  ['diagnostics log SDK', isCallOf(orbisChannel, 'init')],
+  ['player engine', isCallOf(reelcoreMgrApi.initSDK)],
+  ['player engine logs', isCallOf(reelcoreMgrApi.setLogEventEnable)],
+  ['messenger SDK', isCallOf(vezoSdk.methods, 'registerApp')],
+  ['user agent', isCallOf(userAgentChannel)],
   // The start-up's own push step; the home tab's push-permission report reads the push token on the
   // same channel whenever its first run comes, which may be before this step.
-  ['push', (c) => c.channel === 'herald_app_plugin' && c.method === 'setEnableDebug'],
-  ['IM SDK', (c) => c.channel === 'norvale_im_sdk_plugin' && c.method === 'initSDK'],
-  ['small window', (c) => c.channel === 'app.io/RLPPlayer/reelCoreEvents' && c.method === 'listen'],
+  ['push', isCallOf(heraldChannel, 'setEnableDebug')],
+  ['IM SDK', isCallOf(imSdkChannel, 'initSDK')],
+  ['small window', isCallOf(reelcoreGlobalEvents, 'listen')],
 ];
 
 async function startUpSteps(app: AppHandle): Promise<string[]> {
@@ -32,14 +43,13 @@ async function startUpSteps(app: AppHandle): Promise<string[]> {
 }
 
 const startedAfter: [string, (call: HostCall) => boolean, (call: HostCall) => boolean][] = [
-  ['crash reporting', (c) => c.channel === 'sv_faultline' && c.method === 'putUserData', startUpOrder[0][1]],
+  ['crash reporting', isCallOf(faultlineChannel, 'putUserData'), startUpOrder[0][1]],
   // The user information is also sent whenever the device log-in stores a token; the debug
   // information only by the start-up's sync.
-  ['native sync', (c) => c.channel === 'dev.app.hostapi.PreferencesChangeApi.updateDebugModeInfo', startUpOrder[4][1]],
+  ['native sync', isCallOf(preferencesChangeApi.updateDebugModeInfo), startUpOrder[4][1]],
 ];
 
-const sdkStarted = async (app: AppHandle) =>
-  (await app.hostCalls('norvale_im_sdk_plugin')).filter((call) => call.method === 'initSDK');
+const sdkStarted = async (app: AppHandle) => app.hostCalls(imSdkChannel, 'initSDK');
 
 // The agreement paragraph, run by run, as the page must show it.
 const agreementText = [
@@ -91,11 +101,16 @@ test('a first start shows the consent page inside the screen; back cannot close 
   // Both runs of the children's statement open the same document outside the app; the page stays.
   const child = consent.dialog.getByRole('link', { name: '儿童隐私保护声明' });
   expect(await consent.dialog.getByRole('link').count()).toBe(7);
+  // Each tap opens the document in a tab of its own, as a phone opens its browser; the second tap
+  // comes once the first tab is open, as a person's comes back from the browser.
+  const opened = async () => (await app.hostCalls(androidIntentChannel, 'launch')).map((call) => call.args);
+  const tabs = () => page.context().pages().length;
   await child.nth(0).click();
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  await expect.poll(tabs).toBe(2);
   await child.nth(1).click();
-  const opened = async () =>
-    (await app.hostCalls('sv_android_intent')).map((call) => call.args as { action: string; data: string });
   await expect.poll(async () => (await opened()).length).toBe(2);
+  await expect.poll(tabs).toBe(3);
   const [first, second] = await opened();
   expect(first).toMatchObject({
     action: 'android.intent.action.VIEW',
@@ -130,7 +145,7 @@ test('refusing shows the toast once, then ends the app without storing consent',
   // The root is stopped: nothing of the app is left in the document.
   expect(await shell.root.evaluate((root) => root.childElementCount)).toBe(0);
   // This build behaves as an Android phone: the activity is finished through the system navigator.
-  expect((await app.hostCalls('sv_system_navigator')).map((call) => call.method)).toEqual(['pop']);
+  expect((await app.hostCalls(systemNavigatorChannel)).map((call) => call.method)).toEqual(['pop']);
   await screenshot('consent_refused_app_ended');
   await nothingLeft(app, service);
   expect(await storedFirstLaunch(page)).toBeNull();
@@ -157,8 +172,7 @@ test('accepting stores consent, starts the SDKs in order and shows "/"; the next
     expect(calls.findIndex(step)).toBeGreaterThan(calls.findIndex(before));
   }
   // On Android the phone-state permission is asked after the services started and the page closed.
-  const permission = (c: HostCall) =>
-    c.channel === 'com.norvale.sanoviaapp/androidInfo' && c.method === 'requestPermission';
+  const permission = isCallOf(androidInfoChannel, 'requestPermission');
   await expect
     .poll(async () => (await app.hostCalls()).findIndex(permission))
     .toBeGreaterThan(calls.findIndex(startUpOrder[startUpOrder.length - 1][1]));

@@ -14,11 +14,19 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { test as base, inject } from 'vitest';
 import { launchArgs } from './chromium_path';
+import {
+  type AnyMethodContract,
+  type ChannelContract,
+  type HostCall,
+  type HostCallOf,
+  isCallOf,
+  type MethodArgs,
+  type MethodOf,
+} from './host_calls';
 import { type ReceivedRequest, ServiceClient } from './service_client';
 
 export { expect } from 'vitest';
-
-export { launchArgs };
+export { type HostCall, isCallOf, launchArgs };
 
 /** How many of the page's console lines a failed test prints. */
 const failureConsoleLines = 60;
@@ -57,19 +65,17 @@ export function phoneContextOptions(service: { sessionHeaders: Record<string, st
   };
 }
 
-export interface HostCall {
-  channel: string;
-  method: string;
-  args: unknown;
-  at: number;
-}
-
 export interface AppHandle {
   url: string;
   /** Opens the app (or a path of it) and waits for the document to load. */
   open(path?: string): Promise<void>;
-  /** The host calls recorded so far (window.__svHost.calls); [] before the host starts. */
-  hostCalls(channel?: string): Promise<HostCall[]>;
+  /** The host calls recorded so far (window.__svHost.calls), on one channel when given; [] before the host starts. */
+  hostCalls(channel?: ChannelContract): Promise<HostCall[]>;
+  /** The recorded calls of one method of a contract, their arguments typed by it. */
+  hostCalls<T extends AnyMethodContract, K extends MethodOf<T>>(
+    channel: T,
+    method: K,
+  ): Promise<HostCallOf<MethodArgs<T, K>>[]>;
   /** Calls a hook a web-host service exposed (window.__svHost.hooks[name]). */
   hook(name: string, ...args: unknown[]): Promise<unknown>;
   /** Waits until the page logged a console line containing the text. */
@@ -186,11 +192,17 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       async open(path = '') {
         await page.goto(new URL(path, url).toString(), { waitUntil: 'load' });
       },
-      hostCalls: (channel) =>
-        page.evaluate((only) => {
-          const calls = window.__svHost?.calls ?? [];
-          return calls.filter((call) => only === undefined || call.channel === only);
-        }, channel),
+      hostCalls: async (channel?: ChannelContract, method?: string) => {
+        const calls: HostCall[] = await page.evaluate(() => window.__svHost?.calls ?? []);
+        if (channel === undefined) return calls;
+        const matches =
+          channel.kind === 'methods'
+            ? isCallOf(channel, method)
+            : channel.kind === 'stream'
+              ? isCallOf(channel)
+              : isCallOf(channel);
+        return calls.filter(matches);
+      },
       hook: (name, ...args) =>
         page.evaluate(
           ([hookName, hookArgs]) => {

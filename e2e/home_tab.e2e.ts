@@ -4,6 +4,7 @@
 
 import { getHomeMixData } from '../src/api/commands/home';
 import { getActiveDataV3 } from '../src/api/commands/oms';
+import { systemNavigatorChannel } from '../src/contracts/channels/app_exit';
 import { expect, test } from './fixtures';
 import { AppShell, openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
@@ -69,10 +70,10 @@ test('the back key once shows the hint, twice within 2.5 s ends the app', async 
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
   await app.hook('back');
   await expect.poll(() => main.exitHint.isVisible()).toBe(true);
-  expect(await app.hostCalls('sv_system_navigator')).toEqual([]);
+  expect(await app.hostCalls(systemNavigatorChannel)).toEqual([]);
   await screenshot('home_tab_exit_hint');
   await app.hook('back');
   const shell = new AppShell(page);
   await expect.poll(() => shell.endedScreen.isVisible()).toBe(true);
-  expect((await app.hostCalls('sv_system_navigator')).map((call) => call.method)).toEqual(['pop']);
+  expect((await app.hostCalls(systemNavigatorChannel)).map((call) => call.method)).toEqual(['pop']);
 });

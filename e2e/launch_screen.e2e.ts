@@ -31,8 +31,8 @@ const notOnFirstScreen = [
   'src/pages/live_tab/live_entry_page.tsx', // the other tabs load when first shown
   'src/pages/tabs/found.tsx',
   'src/pages/personal/my/my_page.tsx',
-  'src/pages/live/live_manager.tsx', // the live rooms, their small window and the player
-  'src/pages/live/pip/',
+  'src/page_parts/live/live_manager.tsx', // the live rooms, their small window and the player
+  'src/page_parts/live/live_pip_manager.ts',
   'src/pages/live/live_page/',
   'src/app_reelcore/',
   'src/ui/datepicker/', // the broadcast form's pickers
@@ -55,7 +55,7 @@ const notOnFirstScreen = [
   'src/pages/live/subscribe/live_subscribe_model.ts',
   'src/pages/live/creat_edit/live_create_edit_model.tsx',
   'src/models/live_manager_model.ts',
-  'src/pages/debug_pip/debug_pip_model.ts',
+  'src/page_parts/debug_pip/debug_pip_model.ts',
   'src/models/home_live_model.ts',
   'src/models/doctor_info_model.ts',
   'src/pages/personal/user_follow_manager_model.ts',

@@ -4,12 +4,12 @@
 import type { Page } from 'playwright-core';
 import { deleteAccount } from '../src/api/commands/account';
 import { logoutCommand, useNewFunction } from '../src/api/commands/login_state';
+import { heraldChannel } from '../src/contracts/channels/herald_push';
 import { type AppHandle, expect, test } from './fixtures';
 import { commandPayloads, logInByPhone, topPage } from './pages/profile_pages';
 
 const NEW_USER = '13912345670';
 /** The push plug-in's channel. */
-const HERALD = 'herald_app_plugin';
 
 async function openSettings(page: Page, app: AppHandle) {
   await app.hook('pushRoute', '/settings', { showNewVersion: false });
@@ -62,7 +62,7 @@ test("log-out clears the log-in state and the cookie map's user, and unbinds the
   expect(await cookie()).toMatchObject({ token: userToken, uin, isLogin: 'phone' });
   await openSettings(page, app);
   await screenshot('settings');
-  const callsBefore = (await app.hostCalls(HERALD)).length;
+  const callsBefore = (await app.hostCalls(heraldChannel)).length;
   await topPage(page, '/settings').getByRole('button', { name: '退出登录' }).click();
   await page.getByText('是否退出登录').waitFor();
   await page.getByRole('button', { name: '是', exact: true }).click();
@@ -74,7 +74,9 @@ test("log-out clears the log-in state and the cookie map's user, and unbinds the
   // the device was bound to nobody; the device's own tourist account may be bound again afterwards
   await expect
     .poll(async () =>
-      (await app.hostCalls(HERALD)).slice(callsBefore).some((c) => (c.args as { account?: string })?.account === ''),
+      (await app.hostCalls(heraldChannel))
+        .slice(callsBefore)
+        .some((c) => (c.args as { account?: string })?.account === ''),
     )
     .toBe(true);
   await expect

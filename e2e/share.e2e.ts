@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { lumoSdk } from '../src/contracts/channels/messenger_sdk';
 import { kitGalleryPath } from './builds';
 import { type AppHandle, expect, test } from './fixtures';
 import { KitGallery } from './pages/kit_gallery';
@@ -16,7 +17,7 @@ async function startAfterConsent(page: Page, app: AppHandle): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   await app.open();
   await expect
-    .poll(async () => (await app.hostCalls('sv_lumo_sdk')).some((c) => c.method === 'registerApp'), { timeout: 15_000 })
+    .poll(async () => (await app.hostCalls(lumoSdk.methods, 'registerApp')).length > 0, { timeout: 15_000 })
     .toBe(true);
 }
 

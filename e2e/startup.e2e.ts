@@ -1,5 +1,6 @@
 import { genUserSig } from '../src/api/commands/im';
-import { type AppHandle, expect, type HostCall, test } from './fixtures';
+import { faultlineChannel } from '../src/contracts/channels/faultline';
+import { type AppHandle, expect, test } from './fixtures';
 import { MainScreenFrame } from './pages/main_screen_frame';
 
 interface StartUpTrace {
@@ -122,17 +123,14 @@ test('an uncaught error reaches the guarded handler: ignorable ones are dropped,
   await app.open();
   await startedTrace(app);
   // Until the web host plays the crash service, answer its channel with a recording stand-in.
-  await page.evaluate(() => {
+  await page.evaluate((crashChannel) => {
     const host = window.__svHost!;
     const methods = (host.messenger as unknown as { hostMethods: Map<string, unknown> }).hostMethods;
-    if (!methods.has('sv_faultline')) host.messenger.handleMethods('sv_faultline', () => null);
-  });
+    if (!methods.has(crashChannel)) host.messenger.handleMethods(crashChannel, () => null);
+  }, faultlineChannel.name);
   await app.hook('throwUncaught', 'upload failed with status 400');
   await app.hook('throwUncaught', 'boom from the browser test');
-  const posted = async () =>
-    ((await app.hostCalls('sv_faultline')) as HostCall[])
-      .filter((call) => call.method === 'postException')
-      .map((call) => call.args as { type: string; error: string; stackTrace: string });
+  const posted = async () => (await app.hostCalls(faultlineChannel, 'postException')).map((call) => call.args);
   await expect.poll(async () => (await posted()).map((p) => p.error)).toContain('Error: boom from the browser test');
   const reports = await posted();
   expect(reports.find((p) => p.error.includes('boom'))).toMatchObject({ type: 'app uncaught error' });

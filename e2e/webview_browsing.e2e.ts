@@ -2,6 +2,7 @@
 // an unreachable address, saving an H5 image, and the text menu of an article page. Opening pages
 // and the bridge are in webview.e2e.ts.
 
+import { faultlineChannel } from '../src/contracts/channels/faultline';
 import { expect, test } from './fixtures';
 import { bridgePageUrl, startWebAfterConsent } from './pages/web_page';
 
@@ -42,7 +43,7 @@ test('an unreachable address shows the error state and is reported', async ({ pa
   await web.open('http://127.0.0.1:9/mobile/gone.html');
   await web.route.getByRole('alert').getByText('网页无法打开').waitFor();
   await expect
-    .poll(async () => (await app.hostCalls('sv_faultline')).filter((call) => call.method === 'postException').length, {
+    .poll(async () => (await app.hostCalls(faultlineChannel, 'postException')).length, {
       timeout: 10_000,
     })
     .toBe(1);

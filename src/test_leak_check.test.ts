@@ -2,13 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { leftSinceTestStart } from './test_leak_check';
 import { WidgetsBinding } from './toolkit/binding';
+import { streamContract } from './toolkit/channel_contract';
 import { EventChannel, MethodChannel } from './toolkit/channels';
 import { FakeMessenger } from './toolkit/fake_messenger';
 import { Timer } from './toolkit/timer';
 
 describe('the leak check', () => {
   it('names each kind of thing a test leaves, by where it was made or its channel, and forgets what was released', () => {
-    const fake = new FakeMessenger().accept('sv_probe/event');
+    const fake = new FakeMessenger().accept(streamContract<unknown>('sv_probe/event'));
     const timer = Timer.periodic(1000, () => {});
     const removeHandler = new MethodChannel('sv_probe', fake).setMethodCallHandler(() => null);
     const listen = new EventChannel('sv_probe/event', fake).receiveBroadcastStream().subscribe();

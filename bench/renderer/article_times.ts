@@ -1,7 +1,7 @@
 // Measuring aid (not a benchmark): the article page's body, as the page draws it, opened folded and
 // unfolded in headless Chromium, for hostile bodies: deeply nested blocks and very many paragraphs.
 // Each case runs in a browser of its own, so a case that never ends is cut at the time limit.
-//   npx tsx bench/renderer/article_times.ts [nest:20 nest:40 nest:1000 p:20000 p:60000 p:300000 wrap:300000]
+//   npx tsx bench/renderer/article_times.ts [nest:20 nest:40 nest:1000 p:20000 p:60000 p:300000 wrap:300000 block:60000]
 
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../../e2e/chromium_path';

@@ -25,7 +25,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
 
   // the big tool: a health test that scores the answers
   await main.bigTools.getByText('健康测评').click();
-  await web.h5.getByRole('heading', { name: '健康测评', level: 1 }).waitFor();
+  await web.opened('健康测评');
   await web.h5.getByRole('heading', { name: '高血压风险自测' }).waitFor();
   await web.h5.getByLabel('饮食口味偏咸').check();
   await web.h5.getByRole('button', { name: '查看结果' }).click();
@@ -35,7 +35,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
 
   // consultation: doctors of the world by department
   await main.toolRow.getByRole('button', { name: /在线问诊/ }).click();
-  await web.h5.getByRole('heading', { name: '在线问诊', level: 1 }).waitFor();
+  await web.opened('在线问诊');
   await web.h5.getByRole('link', { name: '内分泌科' }).click();
   await web.h5.getByRole('heading', { name: '内分泌科医生' }).waitFor();
   expect(await web.h5.locator('[data-doctor]').count()).toBeGreaterThan(0);
@@ -49,14 +49,14 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   await checkStep(page, 'home_tools/psychological_test');
   await web.close();
   await main.toolRow.getByRole('button', { name: /健康日历/ }).click();
-  await web.h5.getByRole('heading', { name: '健康日历', level: 1 }).waitFor();
+  await web.opened('健康日历');
   await web.h5.getByText('冬至').first().waitFor();
   await checkStep(page, 'home_tools/calendar');
   await web.close();
 
   // drug look-up: the list filters by the typed name, a drug opens its page
   await main.toolRow.getByRole('button', { name: '用药查询' }).click();
-  await web.h5.getByRole('heading', { name: '用药查询', level: 1 }).waitFor();
+  await web.opened('用药查询');
   await web.h5.getByRole('searchbox', { name: '搜索药品' }).fill('布洛芬');
   await expect.poll(() => web.h5.locator('#drug-list > li:visible').count()).toBe(1);
   await web.h5.getByRole('link', { name: '布洛芬缓释胶囊' }).click();
@@ -67,7 +67,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
 
   // hospital guide: the world's hospitals, one opens with its departments
   await main.toolRow.getByRole('button', { name: /医院指南/ }).click();
-  await web.h5.getByRole('heading', { name: '医院指南', level: 1 }).waitFor();
+  await web.opened('医院指南');
   const hospital = web.h5.locator('#hospital-list .card-title').first();
   const name = await hospital.innerText();
   await hospital.click();
@@ -78,7 +78,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
 
   // all diseases: by department; one opens its overview
   await main.searchBar.getByRole('button', { name: '全部疾病' }).click();
-  await web.h5.getByRole('heading', { name: '全部疾病', level: 1 }).waitFor();
+  await web.opened('全部疾病');
   await web.h5.getByRole('link', { name: '糖尿病', exact: true }).click();
   await web.h5.getByRole('heading', { name: '糖尿病', level: 1 }).waitFor();
   await web.h5.getByRole('heading', { name: '疾病概述' }).waitFor();

@@ -1,11 +1,15 @@
 // A viewer watches a living broadcast, by taps from the main screen: logged in from the my tab, the
-// viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; the
-// room still plays a minute later while other viewers' lines arrive; the follow sheet the room then
-// offers follows the doctor, and the room's doctor card and the doctor's page agree; the more-lives sheet opens another room; closing it returns
-// to the tab with nothing playing.
+// viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; a
+// minute later the room still plays while other viewers' lines arrive; the follow sheet the room then
+// offers follows the doctor, and the room's doctor card and the doctor's page agree; the more-lives
+// sheet opens another room; closing it returns to the tab with nothing playing.
+//
+// The minute in the room is the page's long timers moved on by a minute (e2e/long_timers.ts): the
+// follow sheet's 60 s timer falls due, while the video, the stream and the chat go on in real time.
 
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
+import { fastForwardLongTimers, installLongTimers } from '../long_timers';
 import { doctorHome } from '../pages/doctor_home';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { LiveRooms } from '../pages/live_rooms';
@@ -26,6 +30,7 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   app,
   service,
 }) => {
+  await installLongTimers(page);
   const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340151');
   await checkStep(page, 'live/logged_in');
 
@@ -46,8 +51,13 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
   await checkStep(page, 'live/quick_reply');
 
-  // A minute on, the room still plays: the video's own clock has passed 60 s.
-  await expect.poll(() => rooms.videoTime(room), { timeout: 100_000, interval: 2_000 }).toBeGreaterThan(60);
+  // A minute on, the room still plays: the video's own clock goes on over two of the stream's loops
+  // (its sample is two 2 s segments, a discontinuity before each loop).
+  const offer = page.getByRole('button', { name: '立即关注' });
+  expect(await offer.count()).toBe(0);
+  expect(await fastForwardLongTimers(page, 60_000)).toBeGreaterThan(0);
+  const videoAtTheMinute = await rooms.videoTime(room);
+  await expect.poll(() => rooms.videoTime(room), { timeout: 20_000 }).toBeGreaterThan(videoAtTheMinute + 8);
   expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
   const fromOthers = async () =>
     (await chat.lines()).filter((line) => !line.startsWith('我：') && chatterLines.some((said) => line.endsWith(said)));
@@ -59,7 +69,6 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   const card = room.getByTestId('doctor-follow-card');
   await expect.poll(() => fans(card.textContent()), { timeout: 10_000 }).toBeGreaterThan(0);
   const before = await fans(card.textContent());
-  const offer = page.getByRole('button', { name: '立即关注' });
   await offer.waitFor({ timeout: 15_000 });
   await checkStep(page, 'live/follow_offer');
   await offer.click();
@@ -104,4 +113,4 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
     .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused)))
     .toBe(true);
   await checkStep(page, 'live/back_to_tab');
-}, 240_000);
+});

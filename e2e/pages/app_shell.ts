@@ -1,6 +1,7 @@
 // The app as a whole: its root element and the screen shown when the app has ended.
 
 import type { Locator, Page } from 'playwright-core';
+import { lumoSdk } from '../../src/contracts/channels/messenger_sdk';
 import { type AppHandle, expect } from '../fixtures';
 
 /** Opens the app as a user who accepted the privacy agreement before, once its start-up has run. */
@@ -8,7 +9,7 @@ export async function openAfterConsent(page: Page, app: AppHandle): Promise<void
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   await app.open();
   await expect
-    .poll(async () => (await app.hostCalls('sv_lumo_sdk')).some((c) => c.method === 'registerApp'), { timeout: 15_000 })
+    .poll(async () => (await app.hostCalls(lumoSdk.methods, 'registerApp')).length > 0, { timeout: 15_000 })
     .toBe(true);
 }
 

@@ -1,7 +1,7 @@
 // The in-app web page as a user sees it: its title bar and the H5 page inside its browser view.
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
-import { type AppHandle, expect } from '../fixtures';
+import { type AppHandle, expect, settled } from '../fixtures';
 import { openAfterConsent } from './app_shell';
 
 export interface KernelView {
@@ -36,6 +36,19 @@ export class WebPage {
 
   get h5(): FrameLocator {
     return this.route.frameLocator('iframe[title="browser view"]');
+  }
+
+  /**
+   * Waits until the web page is there to be tapped: its page shows the level-1 `heading` and the
+   * web page has slid in (its browser view starts at the screen's left edge) and stands still. A
+   * page that loads fast shows its heading while it still slides in, or before it starts to; a tap
+   * then aims at where the link is not by the time it lands, or scrolls the app's frame sideways.
+   */
+  async opened(heading: string): Promise<void> {
+    await this.h5.getByRole('heading', { name: heading, level: 1 }).waitFor();
+    const view = this.route.locator('iframe[title="browser view"]');
+    await expect.poll(async () => Math.round((await view.boundingBox())?.x ?? -1), { timeout: 10_000 }).toBe(0);
+    await settled(this.page);
   }
 
   title(): Promise<string> {

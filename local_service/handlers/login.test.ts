@@ -1,3 +1,5 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bindPhone,
@@ -48,7 +50,9 @@ function smsCode(phone: string): string {
 const captchaRoute = async (answer: string) => {
   const { routeFor } = await import('../registry');
   const route = routeFor('POST', 'captcha/verify')!;
-  return route({ body: JSON.stringify({ answer }), state } as never) as {
+  const request = new IncomingMessage(new Socket());
+  const url = new URL('http://localhost/captcha/verify');
+  return route({ request, response: new ServerResponse(request), url, body: JSON.stringify({ answer }), state }) as {
     ok: boolean;
     ticket?: string;
     randStr?: string;

@@ -1,7 +1,12 @@
 // The configuration modules reach the environment registry through a cycle; load it first.
 
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../contracts/channels/faultline';
 import { imSdkChannel } from '../contracts/channels/im_sdk';
+import { lumoSdk, vezoSdk } from '../contracts/channels/messenger_sdk';
+import { reelcoreGlobalEvents, reelcoreMgrApi } from '../contracts/channels/reelcore';
+import { userAgentChannel } from '../contracts/channels/user_agent';
+import type { MessageContract, MethodContract, MethodsOf, StreamContract } from '../toolkit/channel_contract';
 import '../api/api_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RLPPlayerManager } from '../app_reelcore/core/rlp_player_manager';
@@ -48,8 +53,8 @@ class Host extends FakeMessenger {
     this.log.push(key);
     if (!this.known.has(channel)) {
       this.known.add(channel);
-      if (message.kind === 'message') this.reply(channel, '', { result: null });
-      else this.accept(channel);
+      if (message.kind === 'message') this.replyMessageByName(channel, { result: null });
+      else this.scriptChannel(channel);
     }
     const answer = async () => {
       await this.held.get(key)?.promise;
@@ -60,7 +65,7 @@ class Host extends FakeMessenger {
   }
 
   override listen(channel: string, args: unknown, sink: EventSink): () => void {
-    this.accept(channel);
+    this.scriptChannel(channel);
     this.log.push(`${channel}#listen`);
     return super.listen(channel, args, sink);
   }
@@ -84,26 +89,34 @@ class Host extends FakeMessenger {
   }
 }
 
-const ORBIS_INIT = 'sv_app_orbis#init';
-const ORBIS_LOG = 'sv_app_orbis#log';
-const ENGINE_INIT = 'dev.app.hostapi.AppReelcoreMgrAPI.initSDK#';
-const ENGINE_LOGS = 'dev.app.hostapi.AppReelcoreMgrAPI.setLogEventEnable#';
-const VEZO = 'sv_vezo_sdk#registerApp';
-const LUMO = 'sv_lumo_sdk#registerApp';
-const USER_AGENT = 'sv_user_agent#getProperties';
-const CRASH = 'sv_faultline#putUserData';
-const IM_INIT = 'norvale_im_sdk_plugin#initSDK';
-const PIP = 'app.io/RLPPlayer/reelCoreEvents#listen';
+// The host log's keys: "channel#method" for a call, "channel#" for a basic message, "channel#listen" for a listen.
+const callKey = <T extends MethodContract<any>>(contract: T, method: keyof MethodsOf<T> & string) =>
+  `${contract.name}#${method}`;
+const messageKey = (contract: MessageContract<any, any>) => `${contract.name}#`;
+const listenKey = (contract: StreamContract<any, any>) => `${contract.name}#listen`;
+
+const ORBIS_INIT = callKey(orbisChannel, 'init');
+const ORBIS_LOG = callKey(orbisChannel, 'log');
+const ENGINE_INIT = messageKey(reelcoreMgrApi.initSDK);
+const ENGINE_LOGS = messageKey(reelcoreMgrApi.setLogEventEnable);
+const VEZO = callKey(vezoSdk.methods, 'registerApp');
+const LUMO = callKey(lumoSdk.methods, 'registerApp');
+const USER_AGENT = callKey(userAgentChannel, 'getProperties');
+const CRASH = callKey(faultlineChannel, 'putUserData');
+const IM_INIT = callKey(imSdkChannel, 'initSDK');
+const PIP = listenKey(reelcoreGlobalEvents);
 
 let host: Host;
 
 /** Log `label` into the host's log when `object[key]` is called; `impl` replaces the real call. */
 function mark<T extends object>(object: T, key: keyof T & string, label: string, impl?: () => Promise<unknown>): void {
-  const original = (object[key] as (...args: unknown[]) => unknown).bind(object);
-  vi.spyOn(object, key as never).mockImplementation(((...args: unknown[]) => {
+  // Any method of any of the start-up's objects: the spy sees the object as a map of functions.
+  const methods = object as unknown as Record<string, (...args: unknown[]) => unknown>;
+  const original = methods[key].bind(object);
+  vi.spyOn(methods, key).mockImplementation((...args: unknown[]) => {
     host.log.push(label);
     return impl ? impl() : original(...args);
-  }) as never);
+  });
 }
 
 async function freshProcess(seed: Record<string, unknown>): Promise<void> {
@@ -188,7 +201,7 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(first.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => host.log.indexOf(a) - host.log.indexOf(b))).toEqual(order);
     // The warning line is the first line after the diagnostics SDK started.
-    expect(host.calls.find((call) => call.channel === 'sv_app_orbis' && call.method === 'log')?.args).toMatchObject({
+    expect(host.callsOf(orbisChannel, 'log')[0]?.args).toMatchObject({
       tag: 'APP',
       function: 'initSDKWithAuth',
       message: 'initSDKWithAuth',
@@ -267,7 +280,7 @@ describe('App.initSDKWithAuth after consent', () => {
           expect.arrayContaining([
             'Error: offline',
             'Error: no push service',
-            expect.stringContaining('sv_vezo_sdk#registerApp failed'),
+            expect.stringContaining(`${VEZO} failed`),
           ]),
         ),
       );
@@ -278,7 +291,7 @@ describe('App.initSDKWithAuth after consent', () => {
 
   it('a failing waited step ends the start-up there and fails the call', async () => {
     host.breakCall(USER_AGENT);
-    await expect(App.instance.initSDKWithAuth()).rejects.toThrow('sv_user_agent#getProperties failed');
+    await expect(App.instance.initSDKWithAuth()).rejects.toThrow(`${USER_AGENT} failed`);
     expect(host.log).toContain(LUMO);
     for (const later of ['push', 'sync user', IM_INIT, 'monitoring base information']) {
       expect(host.log).not.toContain(later);
@@ -317,7 +330,7 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(keys).toContain('iosId');
     expect(keys).not.toContain('androidId');
     expect(host.count(ORBIS_INIT)).toBe(1);
-    expect(host.count('sv_faultline#initCrashReport')).toBe(1);
+    expect(host.count(callKey(faultlineChannel, 'initCrashReport'))).toBe(1);
   });
 });
 

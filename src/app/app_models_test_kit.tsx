@@ -74,7 +74,7 @@ export function TestAppModels({ given = [], children }: { given?: readonly Given
   const givenAt = new Map(given.map((entry) => [placeOf(entry[0]), entry] as const));
   const places = [
     ...appModelTypes,
-    ...given.map(([type]) => placeOf(type)).filter((place) => !appModelTypes.includes(place as never)),
+    ...given.map(([type]) => placeOf(type)).filter((place) => !appModelTypes.some((known) => known === place)),
   ];
   const providers = places.map((place) => {
     const entry = givenAt.get(place);

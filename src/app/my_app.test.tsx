@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OmsConfig } from '../configs/oms/oms_config';
+import { connectivityEvents } from '../contracts/channels/connectivity';
+import { sanoviaNativeApi } from '../contracts/channels/sanovia_native_api';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
@@ -33,9 +35,9 @@ beforeEach(async () => {
   GlobalRouteObserver.resetForTests();
   const { fake } = fakePreferencesHost();
   // The native side hears that the first page appeared.
-  fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  fake.replyMessage(sanoviaNativeApi.firstPageViewDidApppear, { result: null });
   // The root listens to the connectivity while it lives; this host has the stream but sends nothing on it.
-  fake.accept('sv_connectivity/status');
+  fake.accept(connectivityEvents);
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();

@@ -52,7 +52,7 @@ export async function startSentraWorld(
     files,
     setConnection: (next) => {
       kind = next;
-      host.fake.pushContractEvent(connectivityEvents, next);
+      host.fake.pushEvent(connectivityEvents, next);
     },
   };
 }

@@ -3,7 +3,7 @@
 
 import { vi } from 'vitest';
 import { type LocalService, startLocalService } from '../../local_service/server';
-import { preferencesChannel } from '../contracts/channels/preferences';
+import { type PreferenceValue, preferencesChannel } from '../contracts/channels/preferences';
 import { PlatformPreferences } from '../data/preferences/platform_preferences';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
@@ -28,9 +28,9 @@ export async function startConfigWorld(): Promise<ConfigWorld> {
   return makeWorld(service);
 }
 
-export function makeWorld(service: LocalService, stored: Record<string, unknown> = {}): ConfigWorld {
+export function makeWorld(service: LocalService, stored: Record<string, PreferenceValue> = {}): ConfigWorld {
   const fake = new FakeMessenger();
-  fake.reply(preferencesChannel.name, 'getAll', () => ({ ...stored }));
+  fake.reply(preferencesChannel, 'getAll', () => ({ ...stored }));
   fake.reply(preferencesChannel, 'setString', (args: unknown) => {
     const { key, value } = args as { key: string; value: string };
     stored[key] = value;

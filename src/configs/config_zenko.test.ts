@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LocalService } from '../../local_service/server';
 import { startLocalService } from '../../local_service/server';
+import type { PreferenceValue } from '../contracts/channels/preferences';
 import { BasicConfig } from './basic_config';
 import { setConfigHost } from './config_host';
 import { ConfigInfoItem, ConfigInfoJson, ConfigManagerJson } from './config_json';
@@ -23,7 +24,7 @@ afterAll(async () => {
   await service.close();
 });
 
-async function start(stored: Record<string, unknown> = {}): Promise<void> {
+async function start(stored: Record<string, PreferenceValue> = {}): Promise<void> {
   service.state.reset('default');
   world = makeWorld(service, stored);
   await ZenkoConfig.instance.readLocalConfig();

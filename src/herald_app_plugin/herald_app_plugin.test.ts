@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { heraldChannel } from '../contracts/channels/herald_push';
 import { PlatformException, setDefaultMessenger } from '../toolkit/channels';
-import { FakeMessenger } from '../toolkit/fake_messenger';
+import { FakeMessenger, malformedReply } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
-import { HERALD_CHANNEL, HgAppPlugin } from './herald_app_plugin';
+import { HgAppPlugin } from './herald_app_plugin';
 
 let fake: FakeMessenger;
 const sent = () => fake.callsOf(heraldChannel).map((c) => [c.method, c.args]);
@@ -67,7 +67,7 @@ describe('calls to the push plug-in', () => {
   });
 
   it('stops a vendor start whose system question is not answered with a boolean', async () => {
-    fake.reply(heraldChannel.name, 'isVivoRom', 'yes');
+    fake.reply(heraldChannel, 'isVivoRom', malformedReply('yes'));
     await expect(HgAppPlugin.hgApi.startViVOPush()).rejects.toBeInstanceOf(PlatformException);
     await expectSent([['isVivoRom', undefined]]);
   });
@@ -90,8 +90,8 @@ describe('calls from the push plug-in', () => {
   });
 
   it('hands each call to its callback and answers null', async () => {
-    expect(await fake.callApp(HERALD_CHANNEL, 'onRegisteredDone', 'ok')).toBeNull();
-    expect(await fake.callApp(HERALD_CHANNEL, 'hgPushClickAction', { custom: '{}' })).toBeNull();
+    expect(await fake.callApp(heraldChannel, 'onRegisteredDone', 'ok')).toBeNull();
+    expect(await fake.callApp(heraldChannel, 'hgPushClickAction', { custom: '{}' })).toBeNull();
     expect(seen).toEqual([
       ['onRegisteredDone', 'ok'],
       ['hgPushClickAction', { custom: '{}' }],
@@ -105,7 +105,7 @@ describe('calls from the push plug-in', () => {
     ['unRegistered', 'x', undefined],
     ['pushSomething', 'x', 'Unrecongnized Event'],
   ])('answers %s(%j) with an error and calls nothing', async (method, arg, message) => {
-    const reply = fake.callApp(HERALD_CHANNEL, method, arg);
+    const reply = fake.callAppUnlisted(heraldChannel, method, arg);
     await expect(reply).rejects.toBeInstanceOf(PlatformException);
     if (message) await expect(reply).rejects.toThrow(message);
     expect(seen).toEqual([]);
@@ -115,8 +115,8 @@ describe('calls from the push plug-in', () => {
 describe('reset', () => {
   it("releases the handler of the native side's calls", () => {
     new HgAppPlugin().addEventHandler({});
-    expect(fake.appHandles(HERALD_CHANNEL)).toBe(true);
+    expect(fake.appHandles(heraldChannel)).toBe(true);
     HgAppPlugin.resetForTests();
-    expect(fake.appHandles(HERALD_CHANNEL)).toBe(false);
+    expect(fake.appHandles(heraldChannel)).toBe(false);
   });
 });

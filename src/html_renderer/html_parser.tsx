@@ -75,7 +75,7 @@ export const HtmlParser = {
       if (url?.startsWith('#')) {
         const key = AnchorKey.forId(anchors, url.slice(1));
         if (!key) return;
-        if (!anchors.element(key.id)) anchors.drawPending?.();
+        if (!anchors.element(key.id)) anchors.drawPending();
         anchors.element(key.id)?.scrollIntoView?.({ block: 'nearest' });
         return;
       }
@@ -101,14 +101,12 @@ export interface HtmlParserProps {
   screenWidth: number;
   /** See `ParserView.firstHeight`. */
   firstHeight?: number;
-  /** See `ParserView.building`. */
-  building?: boolean;
   unboundedTables?: boolean;
 }
 
 /** Texts from this length on are built in steps, the first screens at once; shorter ones at once. */
 export const STEPPED_TEXT = 48_000;
-/** Trees being built in steps, by document id; a few are kept while nobody draws them. */
+/** Trees being built in steps, by document id; of those nobody draws, the newest few are kept. */
 const builds = new Map<string, TreeBuild>();
 const KEPT_BUILDS = 2;
 
@@ -128,12 +126,9 @@ export function treeOf(p: HtmlParserProps): { tree: StyledElement; build?: TreeB
     customElementKeys: Object.keys(p.customElements),
   };
   if (p.firstHeight !== undefined && p.data.html.length >= STEPPED_TEXT && parsesInSlices(p.data.html)) {
-    const build = buildOf(p.data.docId, p.data.html, () => ({
-      ...options,
-      customHeights: p.customHeights,
-      style: p.style,
-      firstHeight: 1.5 * (p.firstHeight ?? 0),
-    }));
+    // Folded, the first screens reach the fold at least: the folded drawing shows all there is above it.
+    const firstHeight = Math.max(1.5 * p.firstHeight, p.renderAll ? 0 : p.maxHeight);
+    const build = buildOf(p.data.docId, p.data.html, () => ({ ...options, firstHeight }));
     return { tree: build.tree, build: build.done ? undefined : build };
   }
   p.data.document ??= HtmlParser.parseHTML(p.data.html);
@@ -158,9 +153,10 @@ function buildOf(docId: string, html: string, options: () => TreeBuildOptions): 
     if (builds.get(docId) === build) builds.delete(docId);
   };
   builds.set(docId, build);
-  for (const [id, old] of builds) {
-    if (builds.size <= KEPT_BUILDS) break;
-    old.cancel();
+  let idle = 0;
+  for (const [id, other] of [...builds].reverse()) {
+    if (other === build || other.drawn || ++idle <= KEPT_BUILDS) continue;
+    other.cancel();
     builds.delete(id);
   }
   build.stepFirst();
@@ -183,7 +179,6 @@ export function drawTree(
     customElements: p.customElements,
     screenWidth: p.screenWidth,
     firstHeight: p.firstHeight,
-    building: p.building,
     unboundedTables: p.unboundedTables,
     parseTree: (context, element) => parseTree(context, element),
   };
@@ -208,5 +203,7 @@ export function HtmlParserView(p: HtmlParserProps): ReactNode {
     unfolded.add(tree);
     build?.unfold();
   }
-  return drawTree(tree, build ? { ...p, building: true } : p);
+  const drawn = drawTree(tree, p);
+  // The rest of a tree still being built is on its way.
+  return build ? [drawn, <div key="building" data-pending="" />] : drawn;
 }

@@ -10,6 +10,7 @@ import { Html } from './html';
 import { HtmlCacheMgr } from './html_cache_mgr';
 import { drawTree, STEPPED_TEXT } from './html_parser';
 import { defaultImageRenders } from './image_render';
+import type { StyledElement } from './src/styled_element';
 
 const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let actEnvironment: boolean | undefined;
@@ -114,6 +115,27 @@ function mount(html: string) {
   return view;
 }
 
+/** The tree's every block drawn and committed at once, on a host of its own. */
+function drawnAtOnce(tree: StyledElement): Element {
+  const whole = document.createElement('div');
+  const root = createRoot(whole);
+  roots.push(root);
+  flushSync(() =>
+    root.render(
+      drawTree(tree, {
+        onLinkTap: vi.fn(),
+        onImageTap: vi.fn(),
+        onImageError: vi.fn(),
+        imageRenders: defaultImageRenders,
+        customRender: {},
+        customElements: {},
+        screenWidth: window.innerWidth,
+      }),
+    ),
+  );
+  return whole;
+}
+
 const pending = (host: Element) => host.querySelector('[data-pending]') !== null;
 
 /** Elements scrolled into view from now on. */
@@ -136,23 +158,9 @@ describe('a long body', () => {
 
     const tree = HtmlCacheMgr.instance.get('long')?.tree;
     if (!tree) throw new Error('no cached tree');
-    const whole = document.createElement('div');
-    const root = createRoot(whole);
-    roots.push(root);
-    flushSync(() =>
-      root.render(
-        drawTree(tree, {
-          onLinkTap: vi.fn(),
-          onImageTap: vi.fn(),
-          onImageError: vi.fn(),
-          imageRenders: defaultImageRenders,
-          customRender: {},
-          customElements: {},
-          screenWidth: window.innerWidth,
-        }),
-      ),
+    expect(withoutOffScreen(host.firstElementChild as Element).innerHTML).toBe(
+      withoutOffScreen(drawnAtOnce(tree)).innerHTML,
     );
-    expect(withoutOffScreen(host.firstElementChild as Element).innerHTML).toBe(withoutOffScreen(whole).innerHTML);
   });
 
   it('draws the rest in steps, one a frame, each a few chunks of blocks', () => {
@@ -180,6 +188,26 @@ describe('a long body', () => {
     expect(pending(host)).toBe(false);
   });
 
+  it('a block of very many blocks among others draws them in steps of its own', () => {
+    const frames = manualFrames();
+    const blocks = Array.from({ length: 1500 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
+    const { host, onLinkTap } = mount(
+      `<p><a href="#last">到最后</a></p><section>${blocks}<p id="last">最后</p></section><p>尾</p>`,
+    );
+    expect(paragraphs(host)).toBeGreaterThan(0);
+    expect(paragraphs(host)).toBeLessThan(1500);
+    frames.run();
+    expect(paragraphs(host)).toBeLessThan(1500);
+    const scrolled = spyScroll();
+    fireEvent.click(within(host).getByRole('link', { name: '到最后' }));
+    expect(scrolled.map((e) => e.textContent)).toEqual(['最后']);
+    expect(onLinkTap).not.toHaveBeenCalled();
+    expect(paragraphs(host)).toBe(1500);
+    while (frames.run());
+    expect(pending(host)).toBe(false);
+    within(host).getByText('尾');
+  });
+
   it('unfolding draws the first screens at once and brings the rest in the frames after', () => {
     const frames = manualFrames();
     const { host: element, draw } = host('fold');
@@ -193,6 +221,22 @@ describe('a long body', () => {
     while (frames.run());
     within(element).getByText('第499段的文字。');
     expect(pending(element)).toBe(false);
+  });
+
+  it('folded, draws no mark per folded block, and its groups of folded chunks skip layout off screen', () => {
+    // The browser walks every mark of a drawn body each frame, however empty: a long folded body's
+    // thousands made its pre-paint the longest part of each frame while the body unfolded.
+    const frames = manualFrames();
+    const many = Array.from({ length: 2500 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
+    expect(many.length).toBeLessThan(STEPPED_TEXT);
+    const { host: element, draw } = host('folded');
+    draw(many, false);
+    while (frames.run());
+    expect(element.querySelectorAll('[data-folded]').length).toBeLessThan(64);
+    const off = offScreenClasses();
+    const groups = [...element.querySelectorAll('[data-chunks]')];
+    expect(groups.length).toBe(2);
+    for (const group of groups) expect([...group.classList].some((c) => off.has(c))).toBe(true);
   });
 
   it('a tap on "#id" not drawn yet draws the rest and scrolls there', () => {
@@ -241,26 +285,6 @@ describe('a long body', () => {
     const HUGE = Array.from({ length: 4000 }, (_, i) => `<p>第${i}段的文字。</p>`).join('');
     const built = () => HtmlCacheMgr.instance.get('long')?.tree;
 
-    function drawWhole(tree: NonNullable<ReturnType<typeof built>>): Element {
-      const whole = document.createElement('div');
-      const root = createRoot(whole);
-      roots.push(root);
-      flushSync(() =>
-        root.render(
-          drawTree(tree, {
-            onLinkTap: vi.fn(),
-            onImageTap: vi.fn(),
-            onImageError: vi.fn(),
-            imageRenders: defaultImageRenders,
-            customRender: {},
-            customElements: {},
-            screenWidth: window.innerWidth,
-          }),
-        ),
-      );
-      return whole;
-    }
-
     it('builds its styled tree in steps after the first screens, ending as drawn all at once', async () => {
       expect(HUGE.length).toBeGreaterThan(STEPPED_TEXT);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -270,6 +294,7 @@ describe('a long body', () => {
         within(host).getByText('第0段的文字。');
         expect(built()).toBeUndefined();
         expect(paragraphs(host)).toBeLessThan(4000);
+        expect(pending(host)).toBe(true);
         let steps = 0;
         while (vi.getTimerCount() > 0) {
           vi.advanceTimersToNextTimer();
@@ -287,8 +312,51 @@ describe('a long body', () => {
         expect(paragraphs(host)).toBe(4000);
         expect(pending(host)).toBe(false);
         expect(withoutOffScreen(host.firstElementChild as Element).innerHTML).toBe(
-          withoutOffScreen(drawWhole(tree)).innerHTML,
+          withoutOffScreen(drawnAtOnce(tree)).innerHTML,
         );
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('folded, builds at first all there is above the fold', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const frames = manualFrames();
+        const element = document.createElement('div');
+        document.body.appendChild(element);
+        const root = createRoot(element);
+        roots.push(root);
+        // 400 paragraphs of the lexer's 20 above a fold far below the first screens.
+        flushSync(() =>
+          root.render(
+            <Html
+              data={new HTMLDataModel('long', HUGE)}
+              maxHeight={8000}
+              renderAll={false}
+              onLinkTap={vi.fn()}
+              onImageTap={vi.fn()}
+              onImageError={vi.fn()}
+            />,
+          ),
+        );
+        while (frames.run());
+        expect(built()).toBeUndefined();
+        expect(paragraphs(element)).toBeGreaterThanOrEqual(400);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('goes on building while drawn, however many other long texts open and close', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        manualFrames();
+        mount(HUGE);
+        for (const id of ['b', 'c', 'd']) host(id).draw(HUGE.replace('第0段', `${id}的第0段`));
+        for (const root of roots.splice(1)) root.unmount();
+        while (vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+        expect(built()).toBeDefined();
       } finally {
         vi.useRealTimers();
       }

@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WEBVIEW_VIEW_TYPE, type WebViewCreationMap, webViewChannelName } from '../contracts/channels/webview';
+import { WEBVIEW_VIEW_TYPE, type WebViewCreationMap, webViewChannel } from '../contracts/channels/webview';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
-import { FakeMessenger } from '../toolkit/fake_messenger';
+import {
+  type CallbackArgs,
+  type CallbackName,
+  FakeMessenger,
+  type Malformed,
+  malformedReply,
+} from '../toolkit/fake_messenger';
 import { platformViewRegistry } from '../toolkit/platform_view';
 import { MixedContentMode } from './platform_interface';
 import { SurfaceAndroidWebView } from './src/webview_android';
@@ -68,16 +74,19 @@ async function mount(props: WebViewProps) {
   const view = render(<WebView {...props} onWebViewCreated={(c) => (controller = c)} />);
   await vi.waitFor(() => expect(controller).not.toBeNull());
   const viewId = created[0].viewId;
-  const name = webViewChannelName(viewId);
-  fake.reply(name, '*', () => null);
-  const call = (method: string, args?: unknown) => fake.callApp(name, method, args);
-  return { view, controller: controller as unknown as WebViewController, name, call };
+  const web = webViewChannel(viewId);
+  fake.replyAll(web, () => null);
+  const call = <K extends CallbackName<typeof web>>(method: K, args: CallbackArgs<typeof web, K> | Malformed) =>
+    fake.callApp(web, method, args);
+  /** A call the contract does not allow: a method it does not list, or wrong arguments. */
+  const callUnlisted = (method: string, args: unknown) => fake.callAppUnlisted(web, method, args);
+  return { view, controller: controller as unknown as WebViewController, web, call, callUnlisted };
 }
 
 describe('WebView creation and updates', () => {
   it('sends the creation map once and answers only the changed settings afterwards', async () => {
     const options = pageOptions();
-    const { view, name } = await mount(options);
+    const { view, web } = await mount(options);
     expect(created).toHaveLength(1);
     expect(created[0].params).toEqual({
       initialUrl: null,
@@ -104,17 +113,17 @@ describe('WebView creation and updates', () => {
     // The same options, and the four options fixed at creation: nothing crosses.
     view.rerender(<WebView {...options} gestureNavigationEnabled={false} shareProcessPool={false} />);
     await act(async () => {});
-    expect(fake.callsOf(name)).toEqual([]);
+    expect(fake.callsOf(web)).toEqual([]);
 
     view.rerender(<WebView {...options} userAgent="other qemo" />);
-    await vi.waitFor(() => expect(fake.callsOf(name, 'updateSettings')).toHaveLength(1));
-    expect(fake.callsOf(name)[0].args).toEqual({ userAgent: 'other qemo' });
+    await vi.waitFor(() => expect(fake.callsOf(web, 'updateSettings')).toHaveLength(1));
+    expect(fake.callsOf(web)[0].args).toEqual({ userAgent: 'other qemo' });
   });
 
   it('keeps the last channel of the set under "qemoApp" and changes the native channels by name', async () => {
     const log: string[] = [];
     const options = pageOptions({ javascriptChannels: new Set([channel('first'), channel('second', log)]) });
-    const { view, name, call } = await mount(options);
+    const { view, web, call } = await mount(options);
     await call('javascriptChannelMessage', { channel: 'qemoApp', message: 'hi', origin: 'https://h5.test' });
     expect(log).toEqual(['hi from https://h5.test']);
     // A message to a channel the set no longer holds fails, and the toolkit hears of it.
@@ -128,8 +137,8 @@ describe('WebView creation and updates', () => {
 
     // The registry's key is "qemoApp": a set named "other" removes nothing but adds "other".
     view.rerender(<WebView {...options} javascriptChannels={new Set([channel('other', log)])} />);
-    await vi.waitFor(() => expect(fake.callsOf(name, 'addJavascriptChannels')).toHaveLength(1));
-    expect(fake.callsOf(name).map((c) => [c.method, c.args])).toEqual([
+    await vi.waitFor(() => expect(fake.callsOf(web, 'addJavascriptChannels')).toHaveLength(1));
+    expect(fake.callsOf(web).map((c) => [c.method, c.args])).toEqual([
       ['removeJavascriptChannels', ['qemoApp']],
       ['addJavascriptChannels', ['other']],
     ]);
@@ -147,10 +156,10 @@ describe('WebView creation and updates', () => {
       return undefined;
     });
     await vi.waitFor(() => expect(controller).not.toBeNull());
-    const name = webViewChannelName(created[0].viewId);
-    fake.reply(name, '*', () => null);
+    const web = webViewChannel(created[0].viewId);
+    fake.replyAll(web, () => null);
     await vi.waitFor(() =>
-      expect(fake.callsOf(name, 'updateSettings').map((c) => c.args)).toEqual([{ userAgent: 'later' }]),
+      expect(fake.callsOf(web, 'updateSettings').map((c) => c.args)).toEqual([{ userAgent: 'later' }]),
     );
     setToolkitErrorSink(null);
   });
@@ -158,26 +167,26 @@ describe('WebView creation and updates', () => {
 
 describe('WebViewController', () => {
   it('checks addresses and the script mode before anything is sent', async () => {
-    const { controller, name } = await mount(pageOptions({ javascriptMode: JavascriptMode.disabled }));
+    const { controller, web } = await mount(pageOptions({ javascriptMode: JavascriptMode.disabled }));
     await expect(controller.loadUrl('h5.test/mobile/search.html')).rejects.toThrow(
       'Missing scheme in URL string: "h5.test/mobile/search.html"',
     );
     await expect(controller.evaluateJavascript('1')).rejects.toThrow(
       'JavaScript mode must be enabled/unrestricted when calling evaluateJavascript.',
     );
-    expect(fake.callsOf(name)).toEqual([]);
+    expect(fake.callsOf(web)).toEqual([]);
   });
 
   it('sends scripts as the bare argument and treats a null result as a failure', async () => {
-    const { controller, name } = await mount(pageOptions());
-    fake.reply(name, 'evaluateJavascript', (script: string) => `ran ${script}`);
+    const { controller, web } = await mount(pageOptions());
+    fake.reply(web, 'evaluateJavascript', (script: string) => `ran ${script}`);
     expect(await controller.evaluateJavascript('document.title')).toBe('ran document.title');
-    expect(fake.callsOf(name, 'evaluateJavascript')[0].args).toBe('document.title');
-    fake.reply(name, 'canGoBack', null);
+    expect(fake.callsOf(web, 'evaluateJavascript')[0].args).toBe('document.title');
+    fake.reply(web, 'canGoBack', malformedReply(null));
     await expect(controller.canGoBack()).rejects.toThrow();
-    fake.reply(name, 'loadUrl', null);
+    fake.reply(web, 'loadUrl', null);
     await controller.loadUrl('https://h5.test/a', { Referer: 'https://h5.test' });
-    expect(fake.callsOf(name, 'loadUrl')[0].args).toEqual({
+    expect(fake.callsOf(web, 'loadUrl')[0].args).toEqual({
       url: 'https://h5.test/a',
       headers: { Referer: 'https://h5.test' },
     });
@@ -220,8 +229,8 @@ describe('native callbacks', () => {
   ])('fails %s without calling the page', async (_case, method, args, error) => {
     const onWebResourceError = vi.fn();
     const onLongPressed = vi.fn();
-    const { call } = await mount(pageOptions({ onWebResourceError, onLongPressed }));
-    await expect(call(method, args)).rejects.toThrow(error);
+    const { callUnlisted } = await mount(pageOptions({ onWebResourceError, onLongPressed }));
+    await expect(callUnlisted(method, args)).rejects.toThrow(error);
     expect(onWebResourceError).not.toHaveBeenCalled();
     expect(onLongPressed).not.toHaveBeenCalled();
   });

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { httpsocketChannel } from '../contracts/channels/carrier_socket';
+import { httpsocketChannel, httpsocketEvents } from '../contracts/channels/carrier_socket';
 import { setDefaultMessenger } from '../toolkit/channels';
-import { FakeMessenger } from '../toolkit/fake_messenger';
-import { HTTPSOCKET_EVENT_CHANNEL, SvAppHttpsocket, type SvHttpsocketResponse } from './sv_app_httpsocket';
+import { FakeMessenger, malformedReply } from '../toolkit/fake_messenger';
+import { SvAppHttpsocket, type SvHttpsocketResponse } from './sv_app_httpsocket';
 
 let fake: FakeMessenger;
 
 beforeEach(() => {
   fake = new FakeMessenger();
-  fake.accept(HTTPSOCKET_EVENT_CHANNEL);
+  fake.accept(httpsocketEvents);
   setDefaultMessenger(fake);
   SvAppHttpsocket.resetForTests();
 });
@@ -37,11 +37,11 @@ describe('SvAppHttpsocket', () => {
     const b = plugin.response.subscribe((event) => second.push(event));
     await new Promise((resolve) => setTimeout(resolve, 0));
     const answer = { sessionId: 7, statusCode: 200, headers: {}, data: '{"code":0}', statusText: 'OK' };
-    fake.pushEvent(HTTPSOCKET_EVENT_CHANNEL, answer);
-    fake.pushEvent(HTTPSOCKET_EVENT_CHANNEL, { ...answer, sessionId: 8 });
+    fake.pushEvent(httpsocketEvents, answer);
+    fake.pushEvent(httpsocketEvents, { ...answer, sessionId: 8 });
     expect(first.map((e) => e.sessionId)).toEqual([7, 8]);
     expect(second).toEqual(first);
-    expect(fake.listenerCount(HTTPSOCKET_EVENT_CHANNEL)).toBe(1);
+    expect(fake.listenerCount(httpsocketEvents)).toBe(1);
     a.unsubscribe();
     b.unsubscribe();
   });
@@ -50,7 +50,7 @@ describe('SvAppHttpsocket', () => {
     ['a full map', { simCount: 1, simNames: 'CMCC', carrierId: 1 }, 1],
     ['a map without carrierId', { simCount: 1, simNames: 'x' }, null],
   ])('reads the carrier from %s', async (_name, reply, carrierId) => {
-    fake.reply(httpsocketChannel.name, 'getCarrierInfo', reply);
+    fake.reply(httpsocketChannel, 'getCarrierInfo', malformedReply(reply));
     expect((await SvAppHttpsocket.instance.carrierInfo)?.carrierId).toBe(carrierId);
   });
 
@@ -64,7 +64,7 @@ describe('SvAppHttpsocket', () => {
     ['a numeric SIM name', { simNames: 3, carrierId: 1 }],
     ['a fractional SIM count', { simCount: 1.5, carrierId: 1 }],
   ])('fails on %s', async (_name, reply) => {
-    fake.reply(httpsocketChannel.name, 'getCarrierInfo', reply);
+    fake.reply(httpsocketChannel, 'getCarrierInfo', malformedReply(reply));
     await expect(SvAppHttpsocket.instance.carrierInfo).rejects.toThrow(TypeError);
   });
 

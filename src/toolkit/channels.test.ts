@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { callbackContract, messageContract, methodContract, streamContract } from './channel_contract';
 import {
   BasicMessageChannel,
   EventChannel,
@@ -9,6 +10,21 @@ import {
 } from './channels';
 import { setToolkitErrorSink } from './error_sink';
 import { FakeMessenger } from './fake_messenger';
+
+// The channels these tests open, by their contracts.
+const box = methodContract<{ put: { args: { key: string; nested: { n: number } }; result: unknown } }>('sv_box');
+const now = methodContract<{ get: { args: undefined; result: number } }>('sv_now');
+const dialer = methodContract<{ dial: { args: undefined; result: null } }>('sv_none_scripted');
+const bridge = callbackContract<{
+  echo: { args: unknown; result: unknown };
+  refuse: { args: undefined; result: unknown };
+  boom: { args: undefined; result: unknown };
+}>('sv_bridge');
+const twice = callbackContract<{}>('sv_twice');
+const net = streamContract<{ online: boolean }, { want: string }>('sv_net/event');
+const live = streamContract<unknown>('sv_live/event');
+const quick = streamContract<unknown>('sv_quick/event');
+const msg = messageContract<{ text: string }, unknown>('sv_msg');
 
 afterEach(() => {
   setDefaultMessenger(null);
@@ -22,7 +38,7 @@ describe('method channels', () => {
     const fake = new FakeMessenger();
     const hostSide: unknown[] = [];
     const reply = { list: [1, 2], bytes: new Uint8Array([7]) };
-    fake.reply('sv_box', 'put', (args) => {
+    fake.reply(box, 'put', (args) => {
       hostSide.push(args);
       return reply;
     });
@@ -33,11 +49,11 @@ describe('method channels', () => {
     expect(hostSide[0]).toEqual({ key: 'k', nested: { n: 1 } });
     expect(reply.list).toEqual([1, 2]);
     expect(answer.bytes).toBeInstanceOf(Uint8Array);
-    expect(fake.callsOf('sv_box', 'put')).toHaveLength(1);
+    expect(fake.callsOf(box, 'put')).toHaveLength(1);
   });
 
   it('delivers the reply asynchronously even when the host answers at once', async () => {
-    const fake = new FakeMessenger().reply('sv_now', 'get', 1);
+    const fake = new FakeMessenger().reply(now, 'get', 1);
     const order: string[] = [];
     const pending = new MethodChannel('sv_now', fake).invokeMethod('get').then(() => order.push('reply'));
     order.push('after call');
@@ -61,7 +77,7 @@ describe('method channels', () => {
     ['MissingPluginException when no messenger is installed', 'no messenger', MissingPluginException, {}],
   ])('rejects with %s', async (_name, setup, type, shape) => {
     const fake = new FakeMessenger();
-    fake.fail('sv_none_scripted', 'dial', { code: 'E1', message: 'no cellular', details: { at: 1 } });
+    fake.fail(dialer, 'dial', { code: 'E1', message: 'no cellular', details: { at: 1 } });
     const channel =
       setup === 'scripted'
         ? new MethodChannel('sv_none_scripted', fake)
@@ -85,14 +101,14 @@ describe('method channels', () => {
       if (call.method === 'refuse') throw new PlatformException({ code: 'denied' });
       return { echoed: call.arguments };
     });
-    expect(await fake.callApp('sv_bridge', 'echo', { a: 1 })).toEqual({ echoed: { a: 1 } });
-    await expect(fake.callApp('sv_bridge', 'refuse')).rejects.toMatchObject({ code: 'denied', errorMessage: null });
+    expect(await fake.callApp(bridge, 'echo', { a: 1 })).toEqual({ echoed: { a: 1 } });
+    await expect(fake.callApp(bridge, 'refuse')).rejects.toMatchObject({ code: 'denied', errorMessage: null });
     expect(reported).toEqual([]);
-    await expect(fake.callApp('sv_bridge', 'boom')).rejects.toMatchObject({ code: 'error', message: 'crash' });
+    await expect(fake.callApp(bridge, 'boom')).rejects.toMatchObject({ code: 'error', message: 'crash' });
     expect(reported).toHaveLength(1);
     remove();
     expect(fake.appChannels()).toEqual([]);
-    await expect(fake.callApp('sv_bridge', 'echo')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(fake.callApp(bridge, 'echo')).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it('a stale remover does not remove a newer handler', () => {
@@ -101,37 +117,37 @@ describe('method channels', () => {
     const removeFirst = channel.setMethodCallHandler(() => 1);
     const removeSecond = channel.setMethodCallHandler(() => 2);
     removeFirst();
-    expect(fake.appHandles('sv_twice')).toBe(true);
+    expect(fake.appHandles(twice)).toBe(true);
     removeSecond();
   });
 });
 
 describe('event channels', () => {
   it('listens on subscribe, copies events, and cancels on unsubscribe', async () => {
-    const fake = new FakeMessenger().accept('sv_net/event');
+    const fake = new FakeMessenger().accept(net);
     const seen: unknown[] = [];
     const subscription = new EventChannel('sv_net/event', fake)
       .receiveBroadcastStream({ want: 'wifi' })
       .subscribe((e) => seen.push(e));
     await turn();
-    expect(fake.listensOf('sv_net/event')).toEqual([{ want: 'wifi' }]);
+    expect(fake.listensOf(net)).toEqual([{ want: 'wifi' }]);
     const event = { online: true };
-    fake.pushEvent('sv_net/event', event);
+    fake.pushEvent(net, event);
     event.online = false;
     expect(seen).toEqual([{ online: true }]);
     subscription.unsubscribe();
-    expect(fake.listenerCount('sv_net/event')).toBe(0);
-    fake.pushEvent('sv_net/event', { online: true });
+    expect(fake.listenerCount(net)).toBe(0);
+    fake.pushEvent(net, { online: true });
     expect(seen).toHaveLength(1);
   });
 
   it('delivers native errors as PlatformException and a missing stream as MissingPluginException', async () => {
-    const fake = new FakeMessenger().accept('sv_live/event');
+    const fake = new FakeMessenger().accept(live);
     const errors: unknown[] = [];
     new EventChannel('sv_live/event', fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
     new EventChannel('sv_absent/event', fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
     await turn();
-    fake.pushError('sv_live/event', 'E_PULL', 'pull failed');
+    fake.pushError(live, 'E_PULL', 'pull failed');
     expect(errors.find((e) => e instanceof PlatformException)).toMatchObject({
       code: 'E_PULL',
       message: 'pull failed',
@@ -140,16 +156,16 @@ describe('event channels', () => {
   });
 
   it('does not start the native stream when unsubscribed before it began', async () => {
-    const fake = new FakeMessenger().accept('sv_quick/event');
+    const fake = new FakeMessenger().accept(quick);
     new EventChannel('sv_quick/event', fake).receiveBroadcastStream().subscribe().unsubscribe();
     await turn();
-    expect(fake.listensOf('sv_quick/event')).toEqual([]);
+    expect(fake.listensOf(quick)).toEqual([]);
   });
 });
 
 describe('basic message channels', () => {
   it('sends messages both ways with copies', async () => {
-    const fake = new FakeMessenger().reply('sv_msg', '', (m) => ({ got: m }));
+    const fake = new FakeMessenger().replyMessage(msg, (m) => ({ got: m }));
     const channel = new BasicMessageChannel<{ text: string }>('sv_msg', fake);
     expect(await channel.send({ text: 'hi' })).toEqual({ got: { text: 'hi' } });
     const received: unknown[] = [];
@@ -157,7 +173,7 @@ describe('basic message channels', () => {
       received.push(m);
       return 'ok';
     });
-    expect(await fake.messageApp('sv_msg', { text: 'back' })).toBe('ok');
+    expect(await fake.messageApp(msg, { text: 'back' })).toBe('ok');
     expect(received).toEqual([{ text: 'back' }]);
     remove();
   });

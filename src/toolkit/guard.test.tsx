@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { callbackContract } from './channel_contract';
 import { MethodChannel, setDefaultMessenger } from './channels';
 import { FakeMessenger } from './fake_messenger';
 import { ErrorHook, ErrorWidget, handleUncaughtError, RootErrorBoundary, runGuarded } from './guard';
@@ -92,10 +93,11 @@ describe('runGuarded', () => {
     };
     const fake = new FakeMessenger();
     setDefaultMessenger(fake);
-    const remove = new MethodChannel('sv_test').setMethodCallHandler(() => {
+    const pinged = callbackContract<{ ping: { args: undefined; result: null } }>('sv_test');
+    const remove = new MethodChannel(pinged.name).setMethodCallHandler(() => {
       throw new Error('handler');
     });
-    await expect(fake.callApp('sv_test', 'ping')).rejects.toMatchObject({ name: 'PlatformException' });
+    await expect(fake.callApp(pinged, 'ping')).rejects.toMatchObject({ name: 'PlatformException' });
     remove();
     expect(String((caught[0]?.error as Error | undefined)?.message)).toBe('handler');
     zone.stop();

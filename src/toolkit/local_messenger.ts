@@ -35,6 +35,10 @@ export function installHandler<H>(table: Map<string, H>, channel: string, handle
   };
 }
 
+/** A channel by its name, or by its contract (anything with the channel's name). */
+export type ChannelRef = string | { readonly name: string };
+const nameOf = (channel: ChannelRef): string => (typeof channel === 'string' ? channel : channel.name);
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class LocalMessenger implements BinaryMessenger {
@@ -129,7 +133,8 @@ export class LocalMessenger implements BinaryMessenger {
   }
 
   /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */
-  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+  async callApp(ref: ChannelRef, method: string, args?: unknown): Promise<unknown> {
+    const channel = nameOf(ref);
     await nextTurn();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
@@ -137,7 +142,8 @@ export class LocalMessenger implements BinaryMessenger {
   }
 
   /** Send a basic message the app answers (BasicMessageChannel.setMessageHandler). */
-  async messageApp(channel: string, message: unknown): Promise<unknown> {
+  async messageApp(ref: ChannelRef, message: unknown): Promise<unknown> {
+    const channel = nameOf(ref);
     await nextTurn();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
@@ -145,12 +151,13 @@ export class LocalMessenger implements BinaryMessenger {
   }
 
   /** Whether the app currently answers a channel. */
-  appHandles(channel: string): boolean {
-    return this.appHandlers.has(channel);
+  appHandles(channel: ChannelRef): boolean {
+    return this.appHandlers.has(nameOf(channel));
   }
 
   /** Resolves once the app answers `channel` (at once when it does already). */
-  whenAppHandles(channel: string): Promise<void> {
+  whenAppHandles(ref: ChannelRef): Promise<void> {
+    const channel = nameOf(ref);
     if (this.appHandlers.has(channel)) return Promise.resolve();
     return new Promise((resolve) =>
       this.handlerWaiters.set(channel, [...(this.handlerWaiters.get(channel) ?? []), resolve]),
@@ -158,8 +165,8 @@ export class LocalMessenger implements BinaryMessenger {
   }
 
   /** Resolves at the app's next call of `method` on `channel`. */
-  whenAppCalls(channel: string, method: string): Promise<void> {
-    const key = `${channel}#${method}`;
+  whenAppCalls(channel: ChannelRef, method: string): Promise<void> {
+    const key = `${nameOf(channel)}#${method}`;
     return new Promise((resolve) => this.callWaiters.set(key, [...(this.callWaiters.get(key) ?? []), resolve]));
   }
 

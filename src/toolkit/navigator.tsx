@@ -32,6 +32,7 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import type { GlobalKey } from './keys';
 import type { NavigatorObserver } from './navigator_observer';
+import type { NavigatorProps, RouteFactory } from './navigator_options';
 import type { OverlayState } from './navigator_overlay';
 import { ModalRoute, type PopEntry, type Route, type WillPopCallback } from './navigator_route';
 import { DialogRoute, ModalBottomSheetRoute, type WidgetBuilder } from './navigator_routes';
@@ -43,11 +44,12 @@ import {
   overlayOf,
   RouteContext,
 } from './navigator_scope';
-import { type NavigatorProps, NavigatorState, type RouteFactory } from './navigator_state';
+import { NavigatorState } from './navigator_state';
 import { type BuildContext, stateful } from './state';
 
 export { BrowserHistorySync } from './navigator_history';
 export { NavigatorObserver, type RouteAware, RouteObserver } from './navigator_observer';
+export { type NavigatorProps, type RouteFactory, UnknownRouteError } from './navigator_options';
 export { OverlayEntry, OverlayState } from './navigator_overlay';
 export {
   ModalRoute,
@@ -74,7 +76,7 @@ export {
   SlideTransition,
   type WidgetBuilder,
 } from './navigator_routes';
-export { type NavigatorProps, NavigatorState, type RouteFactory, UnknownRouteError } from './navigator_state';
+export { NavigatorState } from './navigator_state';
 
 const NavigatorWidget = stateful(NavigatorState, 'Navigator');
 

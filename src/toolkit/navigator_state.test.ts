@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorObserver, type RouteAware, RouteObserver } from './navigator_observer';
+import { UnknownRouteError } from './navigator_options';
 import { ModalRoute, PageRoute, PopupRoute, type Route, RouteSettings } from './navigator_route';
-import { NavigatorState, UnknownRouteError } from './navigator_state';
+import { NavigatorState } from './navigator_state';
 
 class TestPage extends PageRoute<any> {
   buildPage() {

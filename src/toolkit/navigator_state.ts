@@ -16,56 +16,24 @@
 // place (a back request on it "bubbles" to the system, see `maybePop`).
 
 import { createElement, type ReactNode } from 'react';
+import { RouteExits } from './navigator_exits';
 import type { NavigatorObserver } from './navigator_observer';
+import {
+  type NavigatorListener,
+  type NavigatorOptions,
+  type NavigatorProps,
+  UnknownRouteError,
+} from './navigator_options';
 import { OverlayState } from './navigator_overlay';
 import { ModalRoute, type Route, RoutePopDisposition, type RoutePredicate, RouteSettings } from './navigator_route';
 import { innerContextOf } from './navigator_scope';
 import { NavigatorView } from './navigator_view';
 import { type BuildContext, State } from './state';
-import { Timer } from './timer';
-
-/** Builds the route for a named push; null when the name is unknown. */
-export type RouteFactory = (settings: RouteSettings) => Route<any> | null | undefined;
-
-export interface NavigatorOptions {
-  /** Name of the first route (default "/"). */
-  initialRoute?: string;
-  onGenerateRoute?: RouteFactory;
-  /** Asked when `onGenerateRoute` gives no route. */
-  onUnknownRoute?: RouteFactory;
-  observers?: readonly NavigatorObserver[];
-  /** The browser's address of a route's history entry; null keeps the address as it is. */
-  routeAddress?: (route: Route<any>) => string | null;
-  /**
-   * Pushes the page of an address the browser went forward to, after the page had closed; false when
-   * the address may not be opened so (the forward is then undone).
-   */
-  reopenAddress?: (address: string) => boolean;
-}
-
-export type NavigatorListener = () => void;
-
-/** Raised when neither `onGenerateRoute` nor `onUnknownRoute` gives a route for a name. */
-export class UnknownRouteError extends Error {
-  constructor(readonly routeName: string | null) {
-    super(`Could not find a generator for route "${routeName}".`);
-    this.name = 'UnknownRouteError';
-  }
-}
-
-/** Props of the `Navigator` widget (see navigator.tsx). */
-export interface NavigatorProps extends NavigatorOptions {
-  /** Mirror pushes and pops in the browser's history (default true; tests pass false). */
-  useBrowserHistory?: boolean;
-}
 
 export class NavigatorState extends State<NavigatorProps> {
   private stack: Route<any>[] = [];
-  /** Popped routes still drawing their exit, with the timer that takes each away. */
-  private readonly exits = new Map<Route<any>, Timer>();
-  /** The order routes were installed in; the stack is always in this order. */
-  private readonly installOrder = new WeakMap<Route<any>, number>();
-  private installCount = 0;
+  /** Popped routes still drawing their exit. */
+  private readonly exits = new RouteExits();
   private readonly listeners = new Set<NavigatorListener>();
   private options: NavigatorOptions = {};
   private version = 0;
@@ -128,9 +96,7 @@ export class NavigatorState extends State<NavigatorProps> {
 
   /** The routes the view draws, bottom first: the stack plus the popped routes still leaving. */
   get layers(): readonly Route<any>[] {
-    if (this.exits.size === 0) return this.stack;
-    const order = (route: Route<any>) => this.installOrder.get(route) ?? 0;
-    return [...this.stack, ...this.exits.keys()].sort((a, b) => order(a) - order(b));
+    return this.exits.layers(this.stack);
   }
 
   /** Whether `route` was popped and is still drawing its exit. */
@@ -139,7 +105,7 @@ export class NavigatorState extends State<NavigatorProps> {
   }
 
   override dispose(): void {
-    for (const route of [...this.exits.keys()]) this.endExit(route, false);
+    this.exits.endAll();
     super.dispose();
   }
 
@@ -208,7 +174,7 @@ export class NavigatorState extends State<NavigatorProps> {
   private install(route: Route<any>): void {
     if (route._navigator || route.isDisposed) throw new Error('A route can be pushed only once.');
     route._navigator = this;
-    this.installOrder.set(route, this.installCount++);
+    this.exits.installed(route);
     route.install();
   }
 
@@ -359,19 +325,7 @@ export class NavigatorState extends State<NavigatorProps> {
       return;
     }
     route.didComplete(result);
-    this.exits.set(
-      route,
-      Timer.once(exitMs, () => this.endExit(route, true)),
-    );
-  }
-
-  private endExit(route: Route<any>, notify: boolean): void {
-    const timer = this.exits.get(route);
-    if (!timer) return;
-    timer.cancel();
-    this.exits.delete(route);
-    route.dispose();
-    if (notify) this.changed();
+    this.exits.leave(route, exitMs, () => this.changed());
   }
 
   /**

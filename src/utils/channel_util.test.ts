@@ -4,7 +4,7 @@ import { svAppUtilsChannel } from '../contracts/channels/sv_app_utils';
 import { PackerNgApp } from '../packer_ng_app/packer_ng_app';
 import { SvAppUtils } from '../sv_app_utils/sv_app_utils';
 import { setDefaultMessenger } from '../toolkit/channels';
-import { FakeMessenger } from '../toolkit/fake_messenger';
+import { FakeMessenger, malformedReply } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 
@@ -77,7 +77,7 @@ describe('utility plug-in', () => {
 
   it('on iOS a reply that is not a boolean fails openAppSettings; reqATTAuth gives the status', async () => {
     Platform.override('ios');
-    fake.reply(svAppUtilsChannel.name, 'openAppSettings', 'yes');
+    fake.reply(svAppUtilsChannel, 'openAppSettings', malformedReply('yes'));
     await expect(SvAppUtils.openAppSettings()).rejects.toThrow();
     fake.reply(svAppUtilsChannel, 'reqATTAuth', 3);
     expect(await SvAppUtils.reqATTAuth()).toBe(3);

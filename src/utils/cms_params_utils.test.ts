@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { AccessReq } from '../data/access/access_req';
 import { emptyReply, type HttpReply } from '../data/access/http_reply';
@@ -49,7 +50,9 @@ describe('performance value of a server call', () => {
     expect(result).toMatchObject({ seq: 7, cmd: 'GetDocInfo', retcode: 0, status: 200, type: 'success', ...tail });
     const timing = result.timing as Record<string, number>;
     expect(timing.decodedBodySize).toBe(new TextEncoder().encode(JSON.stringify(envelope)).length);
-    expect(timing.encodedBodySize).toBeGreaterThan(0);
+    // the sizes are gzip lengths of the reply's JSON and of its headers' printed form
+    expect(timing.encodedBodySize).toBe(gzipSync(new TextEncoder().encode(JSON.stringify(envelope))).length);
+    expect(timing.headerSize).toBe(gzipSync(JSON.stringify(JSON.stringify(reply(200, envelope).headers))).length);
     expect(timing.encodedBodySize).toBeLessThan(timing.decodedBodySize);
     expect(timing.transferSize).toBe(timing.encodedBodySize + timing.headerSize);
   });

@@ -1,7 +1,7 @@
 // The monitoring values of server calls ("performance.cgi"): the reply's own body plus status,
 // computed sizes and timing, or an error value for a call that failed outside the transport.
-// The compressed sizes need pako, which the first screen does not load: the value of a reply is
-// ready once pako is.
+// The compressed sizes come from the platform's own gzip (CompressionStream), which costs a fraction
+// of a script compressor and loads nothing; only where there is none is pako loaded for them.
 
 import type { AccessReq } from '../data/access/access_req';
 import { isJsonMap, type JsonMap } from '../data/access/json_read';
@@ -11,15 +11,28 @@ import { lazyLibrary } from './lazy_library';
 
 const encoder = new TextEncoder();
 const pako = lazyLibrary('pako', () => import('pako'));
+const nativeGzip = typeof CompressionStream === 'function';
 
-function gzipLength(bytes: Uint8Array): number {
-  return pako.loaded.gzip(bytes).length;
+/** The byte length of the gzip compression of `bytes`. */
+async function gzipLength(bytes: Uint8Array): Promise<number> {
+  if (!nativeGzip) return (await pako.load()).gzip(bytes).length;
+  const stream = new CompressionStream('gzip');
+  const writer = stream.writable.getWriter();
+  void writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => {});
+  void writer.close().catch(() => {});
+  const reader = stream.readable.getReader();
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return length;
+    length += value.length;
+  }
 }
 
 export class CmsParamsUtils {
-  /** Whether the compressor is loaded, so a reply's value is ready without waiting for a fetch. */
+  /** Whether the compressor is at hand, so a reply's value is ready without waiting for a fetch. */
   static get ready(): boolean {
-    return pako.loadedOrNull !== null;
+    return nativeGzip || pako.loadedOrNull !== null;
   }
 
   /** The value of one finished access call; never fails on these inputs (only the load of pako can). */
@@ -39,12 +52,10 @@ export class CmsParamsUtils {
     if (!reply || !isJsonMap(reply.data) || unread) {
       value = { message: (unread ? response?.decodeError : message) ?? null, retcode: -1, bizcode: -1, status: 0 };
     } else {
-      await pako.load();
       value = isJsonMap(reply.data.body) ? { ...reply.data.body } : {};
       const body = encoder.encode(JSON.stringify(reply.data));
       const headers = encoder.encode(JSON.stringify(JSON.stringify(reply.headers ?? {})));
-      const encodedBodySize = gzipLength(body);
-      const headerSize = gzipLength(headers);
+      const [encodedBodySize, headerSize] = await Promise.all([gzipLength(body), gzipLength(headers)]);
       value.status = reply.status ?? 0;
       value.timing = {
         encodedBodySize,

@@ -53,8 +53,8 @@ async function boot(prefs: Record<string, unknown> = {}) {
   });
   host.fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
   host.fake.reply(packerNgChannel, 'getChannel', 'store_a');
-  host.fake.reply(orbisChannel.name, '*', null);
-  host.fake.reply(faultlineChannel.name, '*', null);
+  host.fake.replyAll(orbisChannel, null);
+  host.fake.replyAll(faultlineChannel, null);
   setDefaultMessenger(host.fake);
   await Preferences.initPreferences();
   await ApiManager.instance.initApiEnv();

@@ -1,16 +1,16 @@
 import type { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivityChannel } from '../contracts/channels/connectivity';
+import { type ConnectionKind, connectivityChannel, connectivityEvents } from '../contracts/channels/connectivity';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../contracts/channels/faultline';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { type BroadcastEvent, BroadcastTypes, GlobalBroadCast } from './broadcast/global_broadcast';
-import { CONNECTIVITY_EVENTS, ConnectivityResult } from './connectivity';
+import { ConnectivityResult } from './connectivity';
 import { NetWorkListen, netWorkListen } from './net_work_listen';
 
 let fake: FakeMessenger;
-let current: string;
+let current: ConnectionKind;
 let events: BroadcastEvent[];
 let bus: Subscription;
 
@@ -20,9 +20,9 @@ const crashLines = () => fake.callsOf(faultlineChannel, 'logi').map((call) => ca
 
 beforeEach(() => {
   fake = new FakeMessenger();
-  fake.accept(faultlineChannel).accept(orbisChannel).accept(CONNECTIVITY_EVENTS);
+  fake.accept(faultlineChannel).accept(orbisChannel).accept(connectivityEvents);
   current = 'wifi';
-  fake.reply(connectivityChannel.name, 'check', () => current);
+  fake.reply(connectivityChannel, 'check', () => current);
   setDefaultMessenger(fake);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   events = [];
@@ -53,11 +53,11 @@ describe('NetWorkListen', () => {
     const listener = NetWorkListen.instance;
     await vi.waitFor(() => expect(listener.status).toBe(ConnectivityResult.mobile));
     await timerTurn();
-    expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(0);
+    expect(fake.listenerCount(connectivityEvents)).toBe(0);
     expect(events).toEqual([]);
   });
 
-  it.each([
+  it.each<[ConnectionKind, ConnectionKind, number]>([
     ['none', 'none', 2],
     ['wifi', 'wifi', 0],
     ['mobile', 'mobile', 1],
@@ -65,11 +65,11 @@ describe('NetWorkListen', () => {
     const listener = NetWorkListen.instance;
     listener.startListen();
     listener.startListen();
-    await vi.waitFor(() => expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(fake.listenerCount(connectivityEvents)).toBeGreaterThan(0));
     await timerTurn();
-    expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1);
+    expect(fake.listenerCount(connectivityEvents)).toBe(1);
     current = checked;
-    fake.pushEvent(CONNECTIVITY_EVENTS, kind);
+    fake.pushEvent(connectivityEvents, kind);
     await vi.waitFor(() => expect(crashLines()).toHaveLength(1));
     await timerTurn();
     expect(events.map((event) => [event.code, event.params])).toEqual([[code, null]]);
@@ -80,9 +80,9 @@ describe('NetWorkListen', () => {
   it('keeps the fresh check as its status while the event carries the reported kind', async () => {
     const listener = NetWorkListen.instance;
     listener.startListen();
-    await vi.waitFor(() => expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1));
+    await vi.waitFor(() => expect(fake.listenerCount(connectivityEvents)).toBe(1));
     current = 'mobile';
-    fake.pushEvent(CONNECTIVITY_EVENTS, 'wifi');
+    fake.pushEvent(connectivityEvents, 'wifi');
     await vi.waitFor(() => expect(events).toHaveLength(1));
     expect(listener.status).toBe(ConnectivityResult.mobile);
     expect(events[0].code).toBe(0);
@@ -94,10 +94,10 @@ describe('NetWorkListen', () => {
     listener.startListen();
     await vi.waitFor(() => {
       expect(listener.status).toBe(ConnectivityResult.wifi);
-      expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1);
+      expect(fake.listenerCount(connectivityEvents)).toBe(1);
     });
     fake.fail(connectivityChannel, 'check', { code: 'error', message: 'no service' });
-    fake.pushEvent(CONNECTIVITY_EVENTS, 'none');
+    fake.pushEvent(connectivityEvents, 'none');
     // The failed check reaches the error handler, which prints it outside a guarded zone.
     await vi.waitFor(() => expect(printed).toHaveBeenCalled());
     await timerTurn();
@@ -109,8 +109,8 @@ describe('NetWorkListen', () => {
   it('stops seeing changes after removeListen', async () => {
     const listener = NetWorkListen.instance;
     listener.startListen();
-    await vi.waitFor(() => expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(1));
+    await vi.waitFor(() => expect(fake.listenerCount(connectivityEvents)).toBe(1));
     listener.removeListen();
-    expect(fake.listenerCount(CONNECTIVITY_EVENTS)).toBe(0);
+    expect(fake.listenerCount(connectivityEvents)).toBe(0);
   });
 });

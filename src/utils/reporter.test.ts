@@ -13,6 +13,7 @@ import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { MaterialPageRoute } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
@@ -56,7 +57,7 @@ async function start(seed: Record<string, unknown>) {
   fake.reply(deviceInfoChannel, 'iosInfo', { name: 'Phone', model: 'iPhone', systemVersion: '17.2' });
   fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
   fake.reply(packerNgChannel, 'getChannel', 'store_a');
-  fake.reply(faultlineChannel.name, '*', null);
+  fake.replyAll(faultlineChannel, null);
   setDefaultMessenger(fake);
   await Preferences.initPreferences();
   ApiManager.resetForTests();
@@ -263,7 +264,7 @@ describe('page ids', () => {
 const routes = (...names: string[]) =>
   vi
     .spyOn(GlobalRouteObserver, 'allRoutes', 'get')
-    .mockReturnValue(names.map((name) => ({ settings: { name } })) as never);
+    .mockReturnValue(names.map((name) => new MaterialPageRoute({ builder: () => null, settings: { name } })));
 
 const signedIn = { ...consented, guid: 'device-guid-1' };
 const tourist = { firstLaunch: false, guid: 'device-guid-1' };

@@ -52,5 +52,5 @@ export function testScripts(fake: FakeMessenger) {
   // @ts-expect-error a scripted method the contract does not name
   fake.scriptContract(clipboardChannel, { paste: () => null });
   // @ts-expect-error an event of the wrong type
-  fake.pushContractEvent(connectivityEvents, 'satellite');
+  fake.pushEvent(connectivityEvents, 'satellite');
 }

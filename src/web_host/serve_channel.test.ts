@@ -117,7 +117,7 @@ describe('a FakeMessenger scripted by a contract', () => {
     const seen: number[] = [];
     const subscription = receiveContractStream(ticks, { every: 1 }).subscribe((tick) => seen.push(tick));
     await vi.waitFor(() => expect(fake.listenerCount(ticks)).toBe(1));
-    fake.pushContractEvent(ticks, 3);
+    fake.pushEvent(ticks, 3);
     subscription.unsubscribe();
     expect([seen, fake.listensOf(ticks)]).toEqual([[3], [{ every: 1 }]]);
   });

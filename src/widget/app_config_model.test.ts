@@ -7,7 +7,7 @@ import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
 import { androidBusinessChannel } from '../contracts/channels/android_business';
 import { appFilesChannel } from '../contracts/channels/app_files';
-import { connectivityChannel } from '../contracts/channels/connectivity';
+import { type ConnectionKind, connectivityChannel } from '../contracts/channels/connectivity';
 import { packageInfoChannel } from '../contracts/channels/device_info';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { urlLauncherChannel } from '../contracts/channels/url_launcher';
@@ -43,7 +43,7 @@ let service: LocalService;
 let fake: FakeMessenger;
 let stored: Map<string, unknown>;
 let files: Map<string, Uint8Array>;
-let connection: string;
+let connection: ConnectionKind;
 // While set, the package's write waits for it: the download stays on its way.
 let writeGate: Promise<void> | null = null;
 const savedHosts = settings.updateHosts;
@@ -72,8 +72,8 @@ beforeEach(async () => {
   connection = 'wifi';
   fake.accept(orbisChannel).accept(androidBusinessChannel);
   fake.reply(packageInfoChannel, 'getAll', { version: '1.0.0', buildNumber: '100', packageName: 'pkg' });
-  fake.reply(connectivityChannel.name, 'check', () => connection);
-  fake.reply(appFilesChannel.name, '*', async (args: { path?: string; bytes?: Uint8Array }, method: string) => {
+  fake.reply(connectivityChannel, 'check', () => connection);
+  fake.replyAll(appFilesChannel, async (args: { path?: string; bytes?: Uint8Array }, method: string) => {
     const path = args?.path ?? '';
     switch (method) {
       case 'getTemporaryDirectory':

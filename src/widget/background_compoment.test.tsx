@@ -2,7 +2,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectivityChannel } from '../contracts/channels/connectivity';
+import { type ConnectionKind, connectivityChannel } from '../contracts/channels/connectivity';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { SVScreenFit } from '../ui/base/screen_fit';
@@ -108,8 +108,8 @@ describe('BackgroundComponent buttons', () => {
     screen.getByText('暂无网络连接，请检查是否在设置中开启蜂窝移动网络流量');
   });
 
-  it.each([['wifi'], ['mobile']])('with %s calls back once', async (kind) => {
-    messenger.reply(connectivityChannel.name, 'check', kind);
+  it.each<[ConnectionKind]>([['wifi'], ['mobile']])('with %s calls back once', async (kind) => {
+    messenger.reply(connectivityChannel, 'check', kind);
     const onClick = vi.fn();
     await tapRetry(onClick);
     expect(onClick).toHaveBeenCalledOnce();

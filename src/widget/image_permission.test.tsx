@@ -2,6 +2,8 @@
 
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { orbisChannel } from '../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../contracts/channels/faultline';
 import { permissionChannel } from '../contracts/channels/permissions';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../toolkit/channels';
@@ -32,7 +34,7 @@ beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
   fake = new FakeMessenger();
-  for (const channel of ['sv_faultline', 'sv_app_orbis']) fake.accept(channel);
+  fake.accept(faultlineChannel).accept(orbisChannel);
   setDefaultMessenger(fake);
 });
 afterEach(async () => {

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultlineChannel } from '../contracts/channels/faultline';
 import { imagePickerChannel } from '../contracts/channels/image_picker';
-import { permissionChannel } from '../contracts/channels/permissions';
+import { PermissionStatus, permissionChannel } from '../contracts/channels/permissions';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
@@ -20,7 +20,7 @@ beforeEach(() => {
   initKit();
   Platform.override('android');
   fake = new FakeMessenger()
-    .reply(permissionChannel.name, 'status', 'granted')
+    .reply(permissionChannel, 'status', PermissionStatus.granted)
     .reply(imagePickerChannel, 'pickImage', 'blob:picked')
     .accept(faultlineChannel);
   setDefaultMessenger(fake);
@@ -94,7 +94,7 @@ describe('ImagePickerSheet', () => {
   });
 
   it('a refused album permission ends with the empty string without opening the picker', async () => {
-    fake.reply(permissionChannel.name, 'status', 'permanentlyDenied');
+    fake.reply(permissionChannel, 'status', PermissionStatus.permanentlyDenied);
     const { result } = await openSheet();
     fireEvent.click(screen.getByText('从相册中选择'));
     expect(await outcome(result)).toBe('');

@@ -6,7 +6,7 @@ import { albumSaverChannel } from '../contracts/channels/album_saver';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { permissionChannel } from '../contracts/channels/permissions';
 import { setDefaultMessenger } from '../toolkit/channels';
-import { FakeMessenger } from '../toolkit/fake_messenger';
+import { FakeMessenger, malformedReply } from '../toolkit/fake_messenger';
 import { GlobalKey } from '../toolkit/keys';
 import { Platform } from '../toolkit/platform';
 import { PermissionStatus } from '../utils/platform/permission_service';
@@ -55,7 +55,7 @@ describe('saving bytes to the album', () => {
     ['answered with nothing', null, ImageSaveResult.failed],
   ])('%s', async (_name, reply, result) => {
     photoPermission(PermissionStatus.granted);
-    fake.reply(albumSaverChannel.name, 'saveImage', reply);
+    fake.reply(albumSaverChannel, 'saveImage', malformedReply(reply));
     expect(await ImageSave.saveImageBytesResult(PNG, '1718000000000000')).toBe(result);
     expect(await ImageSave.saveImageBytes(PNG, '1718000000000000')).toBe(result === ImageSaveResult.saved);
     expect(saves()[0].args).toEqual({ imageBytes: PNG, quality: 60, name: '1718000000000000' });
@@ -70,8 +70,8 @@ describe('saving bytes to the album', () => {
 
   it('reports success only once the saver has answered', async () => {
     photoPermission(PermissionStatus.granted);
-    let answer: (value: unknown) => void = () => {};
-    fake.reply(albumSaverChannel.name, 'saveImage', () => new Promise((resolve) => (answer = resolve)));
+    let answer: (value: { isSuccess: boolean }) => void = () => {};
+    fake.reply(albumSaverChannel, 'saveImage', () => new Promise((resolve) => (answer = resolve)));
     let settled = false;
     const saving = ImageSave.saveImageBytes(PNG, 'n').then((ok) => {
       settled = true;

@@ -4,25 +4,27 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { type ReactNode, StrictMode, Suspense, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../app/app';
+import { androidInfoChannel } from '../contracts/channels/android_info';
+import { processChannel, systemNavigatorChannel } from '../contracts/channels/app_exit';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../contracts/channels/faultline';
+import { sanoviaNativeApi } from '../contracts/channels/sanovia_native_api';
+import { svAppUtilsChannel } from '../contracts/channels/sv_app_utils';
 import { installAppStart } from '../data/preferences/app_start';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
-import { ANDROID_INFO_CHANNEL } from '../foundations/plugin/native_api_plugin';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
 import { S } from '../generated/l10n';
 import { LoginModel } from '../models/login_model';
 import { HomePage } from '../pages/home/home_page';
-import { SV_APP_UTILS_CHANNEL } from '../sv_app_utils/sv_app_utils';
+import type { MethodContract } from '../toolkit/channel_contract';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Navigator, PageRouteBuilder, type RouteSettings } from '../toolkit/navigator';
 import { type OperatingSystem, Platform } from '../toolkit/platform';
 import { ChangeNotifierProvider } from '../toolkit/provider';
 import { Toast } from '../ui/toast/toast';
-import { PROCESS_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL } from '../utils/app_exit';
 import { GlobalRouteObserver, routeObserver } from '../utils/global_route_observer';
 import { PrivacyAgreement, showPrivacyAgreement } from './privacy_agreement';
 
@@ -45,9 +47,15 @@ let steps: string[];
 beforeEach(async () => {
   GlobalRouteObserver.resetForTests();
   fake = fakePreferencesHost().fake;
-  for (const channel of [SV_APP_UTILS_CHANNEL, ANDROID_INFO_CHANNEL, SYSTEM_NAVIGATOR_CHANNEL, PROCESS_CHANNEL]) {
-    fake.reply(channel, '*', (args: unknown, method: string) => {
-      steps.push(`${channel}#${method}${args ? ` ${JSON.stringify(args)}` : ''}`);
+  const answered: MethodContract<any>[] = [
+    svAppUtilsChannel,
+    androidInfoChannel,
+    systemNavigatorChannel,
+    processChannel,
+  ];
+  for (const channel of answered) {
+    fake.replyAll(channel, (args: unknown, method) => {
+      steps.push(`${channel.name}#${method}${args ? ` ${JSON.stringify(args)}` : ''}`);
       return null;
     });
   }
@@ -104,8 +112,8 @@ describe('the consent page', () => {
   });
 
   it.each([
-    ['android', ['start-up', `${ANDROID_INFO_CHANNEL}#requestPermission`]],
-    ['ios', [`${SV_APP_UTILS_CHANNEL}#reqATTAuth`, 'start-up']],
+    ['android', ['start-up', `${androidInfoChannel.name}#requestPermission`]],
+    ['ios', [`${svAppUtilsChannel.name}#reqATTAuth`, 'start-up']],
   ] as const)('on %s accepting stores consent, starts the services and closes the page', async (os, expected) => {
     const { answer } = await askForConsent(os);
     await opened();
@@ -117,8 +125,8 @@ describe('the consent page', () => {
   });
 
   it.each([
-    ['android', `${SYSTEM_NAVIGATOR_CHANNEL}#pop`],
-    ['ios', `${PROCESS_CHANNEL}#exit {"code":0}`],
+    ['android', `${systemNavigatorChannel.name}#pop`],
+    ['ios', `${processChannel.name}#exit {"code":0}`],
   ] as const)('on %s the first refusal shows the toast and the second closes the app', async (os, exit) => {
     await askForConsent(os);
     await opened();
@@ -154,7 +162,7 @@ describe('the consent page', () => {
           ),
       });
     Platform.override('android');
-    fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+    fake.replyMessage(sanoviaNativeApi.firstPageViewDidApppear, { result: null });
     // The home tab reads the log-in model in every build; its tag request is left out here.
     vi.spyOn(LoginModel.prototype, 'getUseNewFunctionList').mockResolvedValue();
     const navigator = (
@@ -194,7 +202,7 @@ describe('the consent page', () => {
     await waitFor(async () => expect(await App.instance.isNotFirstLaunch()).toBe(true));
     await tick();
     expect(isOpen()).toBe(true);
-    expect(steps).not.toContain(`${ANDROID_INFO_CHANNEL}#requestPermission`);
+    expect(steps).not.toContain(`${androidInfoChannel.name}#requestPermission`);
     await act(() => navigatorKey.currentState!.maybePop());
     expect(await answer).toEqual({ result: false });
   });

@@ -13,8 +13,8 @@ import {
   ReportSelectableText,
   type SelectionField,
   type SelectionHandleAction,
-  type ToolbarGeometry,
 } from './selectable_report';
+import type { ToolbarGeometry } from './selection_toolbar';
 
 let fake: FakeMessenger;
 let report: ReturnType<typeof vi.spyOn>;

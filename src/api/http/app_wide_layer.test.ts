@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommandResponse } from '../commands/command_response';
 import { feedBackImport } from '../commands/feedback';
 import { CommandGateway } from './command_gateway';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
@@ -24,7 +25,9 @@ describe('the app-wide access layer', () => {
     SvHttpUtils.replace(copy);
     expect(httpUtils.gateway).toBe(copy.gateway);
     expect(httpUtils.gateway).not.toBe(first);
-    const answered = vi.spyOn(copy.gateway, 'accessPb').mockResolvedValue(null as never);
+    const answered = vi
+      .spyOn(copy.gateway, 'accessPb')
+      .mockImplementation(async (command) => new CommandResponse(null, command));
     await httpUtils.accessPb(FEEDBACK, {});
     expect(sent).toHaveBeenCalledOnce();
     expect(answered).toHaveBeenCalledOnce();

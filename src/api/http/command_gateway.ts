@@ -228,8 +228,8 @@ export class CommandGateway {
     // A debug print: one for every command, so the console's default levels stay readable.
     console.debug(accessLine(path, request, response));
     // The monitoring value is reported before the reply is handed over, as for every call; only a
-    // failed load of its compressor drops it. The replies that come before the compressor has loaded
-    // (the first screen's) do not wait for that fetch: their values follow once it is in.
+    // failed compression drops it. Where the platform has no gzip of its own, the replies that come
+    // before the script compressor has loaded do not wait for that fetch: their values follow.
     const reported = CmsParamsUtils.getPerformanceValue(
       response,
       path,

@@ -2,7 +2,7 @@
 // still on their way, so a test waits for the work it started before its tree goes.
 
 import { vi } from 'vitest';
-import type { AnyCommand } from '../commands/command';
+import type { Command } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
 import { CommandGateway } from './command_gateway';
 import { httpUtils } from './sv_http_utils';
@@ -15,10 +15,20 @@ import { httpUtils } from './sv_http_utils';
  */
 export function withoutService(): void {
   const gateway = new CommandGateway('', {});
-  const noReply = async (command: AnyCommand) => new CommandResponse(null, command);
-  gateway.accessPb = noReply as never;
-  gateway.accessJson = noReply as never;
+  gateway.accessPb = async (command) => new CommandResponse(null, command);
+  gateway.accessJson = async (command) => new CommandResponse(null, command);
   httpUtils.use(gateway);
+}
+
+/**
+ * A command's reply as the gateway hands it over: status 200 and an envelope with these codes,
+ * message and payload (a payload not of the reply's shape decodes as a malformed reply).
+ */
+export function commandReply<Reply>(
+  command: Command<object, unknown, Reply>,
+  body: { retcode?: number; bizcode?: number; message?: string; payload?: unknown },
+): CommandResponse<Reply> {
+  return new CommandResponse({ url: '', status: 200, data: { body } }, command);
 }
 
 /**
@@ -31,15 +41,16 @@ export function trackCommands(): { inFlight(): number; settled(): Promise<void> 
   let inFlight = 0;
   // The gateway, not the app-wide object: a reset puts a fresh gateway, which this count leaves alone.
   const http = httpUtils.gateway;
-  for (const method of ['accessPb', 'accessJson'] as const) {
-    const original = http[method].bind(http) as (...args: unknown[]) => Promise<unknown>;
-    vi.spyOn(http, method).mockImplementation(((...args: unknown[]) => {
-      inFlight += 1;
-      return original(...args).finally(() => {
-        inFlight -= 1;
-      });
-    }) as never);
-  }
+  const counted = <T>(reply: Promise<T>): Promise<T> => {
+    inFlight += 1;
+    return reply.finally(() => {
+      inFlight -= 1;
+    });
+  };
+  const pb = http.accessPb.bind(http);
+  const json = http.accessJson.bind(http);
+  vi.spyOn(http, 'accessPb').mockImplementation((command, payload, args) => counted(pb(command, payload, args)));
+  vi.spyOn(http, 'accessJson').mockImplementation((command, payload, args) => counted(json(command, payload, args)));
   // A reply's continuation may send the next command a turn later: none is on its way for two turns.
   const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
   return {

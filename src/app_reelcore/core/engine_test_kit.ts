@@ -3,6 +3,7 @@
 // into a texture's event channel.
 
 import { type RLPEventMap, reelcoreApi, reelcoreCoreEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
+import type { MessageContract } from '../../toolkit/channel_contract';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { resetPlayerApiForTests } from './controller/rlp_player_controller';
@@ -38,16 +39,16 @@ export function fakeEngine(fake = new FakeMessenger()): FakeEngine {
     positionMs: 0,
     pipEnabled: false,
     answer: (method, reply) => overrides.set(method, reply),
-    sent: (method) => fake.callsOf(reelcoreApi[method].name).map((call) => call.args),
+    sent: (method) => fake.callsOf(reelcoreApi[method]).map((call) => call.args),
     methods: () => fake.calls.filter((c) => byName.has(c.channel)).map((c) => byName.get(c.channel) ?? ''),
-    push: (textureId, event) => fake.pushContractEvent(reelcoreCoreEvents(textureId), event),
-    pushError: (textureId, code, message) => fake.pushError(reelcoreCoreEvents(textureId).name, code, message),
-    listeners: (textureId) => fake.listenerCount(reelcoreCoreEvents(textureId).name),
+    push: (textureId, event) => fake.pushEvent(reelcoreCoreEvents(textureId), event),
+    pushError: (textureId, code, message) => fake.pushError(reelcoreCoreEvents(textureId), code, message),
+    listeners: (textureId) => fake.listenerCount(reelcoreCoreEvents(textureId)),
   };
   const defaults: Partial<Record<ReelcoreMethod, () => unknown>> = {
     create: () => {
       const textureId = nextTexture++;
-      fake.accept(reelcoreCoreEvents(textureId).name);
+      fake.accept(reelcoreCoreEvents(textureId));
       return { result: { textureId } };
     },
     currentPositionMs: () => ({ result: { value: engine.positionMs } }),
@@ -56,13 +57,17 @@ export function fakeEngine(fake = new FakeMessenger()): FakeEngine {
     isPipSupported: () => ({ result: { value: false } }),
     getPropertyString: () => ({ result: { value: '' } }),
   };
-  for (const [method, contract] of Object.entries(reelcoreApi) as [ReelcoreMethod, { name: string }][]) {
-    fake.reply(contract.name, '', (request: unknown) => {
+  for (const [method, contract] of Object.entries(reelcoreApi) as [
+    ReelcoreMethod,
+    MessageContract<unknown, unknown>,
+  ][]) {
+    fake.replyMessage(contract, (request) => {
       const override = overrides.get(method);
       if (override !== undefined) return typeof override === 'function' ? override(request) : override;
       return defaults[method]?.() ?? { result: { value: 0 } };
     });
   }
-  for (const contract of Object.values(reelcoreMgrApi)) fake.reply(contract.name, '', {});
+  for (const contract of Object.values(reelcoreMgrApi) as MessageContract<unknown, unknown>[])
+    fake.replyMessage(contract, {});
   return engine;
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app_settings';
 import { reelcoreGlobalEvents, reelcoreLogEvents, reelcoreMgrApi } from '../../contracts/channels/reelcore';
+import type { StreamContract } from '../../toolkit/channel_contract';
 import { setDefaultMessenger } from '../../toolkit/channels';
-import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { FakeMessenger, malformedEvent } from '../../toolkit/fake_messenger';
 import { runGuarded } from '../../toolkit/guard';
 import { Platform } from '../../toolkit/platform';
 import { RKOptionalID, RKPlayerLogLevel, RKPlayerState } from './model/native_defines';
@@ -13,7 +14,7 @@ let fake: FakeMessenger;
 const manager = () => RLPPlayerManager.instance;
 // A listen reaches the host a timer turn after the subscription; one more turn lets a second one show.
 const timerTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
-const listening = async (channel: string) => {
+const listening = async (channel: StreamContract<any, any>) => {
   await vi.waitFor(() => expect(fake.listenerCount(channel)).toBeGreaterThan(0));
   await timerTurn();
 };
@@ -21,8 +22,8 @@ const listening = async (channel: string) => {
 beforeEach(() => {
   fake = new FakeMessenger();
   setDefaultMessenger(fake);
-  fake.reply(reelcoreMgrApi.initSDK.name, '', {});
-  fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
+  fake.replyMessage(reelcoreMgrApi.initSDK, {});
+  fake.replyMessage(reelcoreMgrApi.setLogEventEnable, {});
   fake.accept(reelcoreLogEvents);
   fake.accept(reelcoreGlobalEvents);
 });
@@ -37,7 +38,7 @@ describe('RLPPlayerManager', () => {
   it('sends initSDK every time with the GUID of the build settings', async () => {
     await manager().initSDK(2103);
     await manager().initSDK(2103);
-    const sent = fake.callsOf(reelcoreMgrApi.initSDK.name).map((c) => c.args);
+    const sent = fake.callsOf(reelcoreMgrApi.initSDK).map((c) => c.args);
     expect(sent).toEqual([
       { guid: settings.reelcoreGuid, platform: 2103 },
       { guid: settings.reelcoreGuid, platform: 2103 },
@@ -48,19 +49,19 @@ describe('RLPPlayerManager', () => {
   it('subscribes the log lines once, after a successful call, and hands them to the latest callback', async () => {
     const first = vi.fn();
     const second = vi.fn();
-    fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', { error: { code: 'off' } });
+    fake.replyMessage(reelcoreMgrApi.setLogEventEnable, { error: { code: 'off' } });
     await expect(manager().setLogEventEnable(RKPlayerLogLevel.Error, first)).rejects.toMatchObject({ code: 'off' });
     expect(fake.listenerCount(reelcoreLogEvents)).toBe(0);
-    fake.reply(reelcoreMgrApi.setLogEventEnable.name, '', {});
+    fake.replyMessage(reelcoreMgrApi.setLogEventEnable, {});
     await manager().setLogEventEnable(RKPlayerLogLevel.Error, first);
     await manager().setLogEventEnable(RKPlayerLogLevel.Error, second);
-    await listening(reelcoreLogEvents.name);
+    await listening(reelcoreLogEvents);
     expect(fake.listenerCount(reelcoreLogEvents)).toBe(1);
-    expect(fake.callsOf(reelcoreMgrApi.setLogEventEnable.name).map((c) => c.args)).toContainEqual({
+    expect(fake.callsOf(reelcoreMgrApi.setLogEventEnable).map((c) => c.args)).toContainEqual({
       enable: true,
       logLevel: 10,
     });
-    fake.pushContractEvent(reelcoreLogEvents, { tag: 'T', message: 'm' });
+    fake.pushEvent(reelcoreLogEvents, { tag: 'T', message: 'm' });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ tag: 'T', message: 'm' });
   });
@@ -70,9 +71,9 @@ describe('RLPPlayerManager', () => {
     const second = vi.fn<(e: RLPGlobalEvent) => void>();
     await manager().setReelcoreGlobalChannel(first);
     await manager().setReelcoreGlobalChannel(second);
-    await listening(reelcoreGlobalEvents.name);
+    await listening(reelcoreGlobalEvents);
     expect(fake.listenerCount(reelcoreGlobalEvents)).toBe(1);
-    fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
+    fake.pushEvent(reelcoreGlobalEvents, { event: 'onClickPipWindowEvent', params: { type: 2, liveId: 'L9' } });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls[0][0]).toMatchObject({
       event: 'onClickPipWindowEvent',
@@ -93,14 +94,14 @@ describe('a malformed global event', () => {
     try {
       const callback = vi.fn<(e: RLPGlobalEvent) => void>();
       await manager().setReelcoreGlobalChannel(callback);
-      await listening(reelcoreGlobalEvents.name);
-      fake.pushEvent(reelcoreGlobalEvents.name, raw);
+      await listening(reelcoreGlobalEvents);
+      fake.pushEvent(reelcoreGlobalEvents, malformedEvent(raw));
       await vi.waitFor(() => expect(uncaught).toHaveBeenCalled());
       await timerTurn();
       expect(callback).not.toHaveBeenCalled();
       expect(uncaught).toHaveBeenCalledOnce();
       expect(uncaught.mock.calls[0][0]).toBeInstanceOf(TypeError);
-      fake.pushContractEvent(reelcoreGlobalEvents, { event: 'onOpenPipWindowEvent', params: {} });
+      fake.pushEvent(reelcoreGlobalEvents, { event: 'onOpenPipWindowEvent', params: {} });
       expect(callback).toHaveBeenCalledWith(expect.objectContaining({ event: 'onOpenPipWindowEvent', params: {} }));
     } finally {
       zone.stop();

@@ -31,7 +31,7 @@ async function open(seed: Record<string, unknown> = {}) {
   DeviceUtils.resetForTests();
   OmsConfig.resetForTests();
   const host = fakePreferencesHost({ firstLaunch: false, guid: 'g', token: 't', ...seed });
-  host.fake.reply(orbisChannel.name, '*', null);
+  host.fake.replyAll(orbisChannel, null);
   host.fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '4', packageName: 'p' });
   stored = host.stored;
   setDefaultMessenger(host.fake);

@@ -5,8 +5,8 @@
 import type { RLPPlayerController } from '../../app_reelcore/core/controller/rlp_player_controller';
 import { RKPlayerPropertyKey } from '../../contracts/channels/reelcore_codes';
 import { Strings } from '../../generated/strings';
-import type { LatencyCounts, StuckCounts } from '../../pages/live/play/quality/live_report_event_info';
 import { Clipboard } from '../../utils/clipboard';
+import type { LatencyCounts, StuckCounts } from '../live/live_report_event_info';
 import { DebugBaseInfo } from './debug_base_info';
 import { LiveDebug } from './live_debug';
 

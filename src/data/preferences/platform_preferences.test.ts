@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { preferencesChannel } from '../../contracts/channels/preferences';
+import { type PreferenceValue, preferencesChannel } from '../../contracts/channels/preferences';
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { PlatformPreferences } from './platform_preferences';
 
 /** A native store whose writes wait until the test settles them (the oldest pending one, or the newest). */
-function heldStore(seed: Record<string, unknown>) {
+function heldStore(seed: Record<string, PreferenceValue>) {
   const pending: { method: string; resolve: (ok: boolean) => void; reject: (e: unknown) => void }[] = [];
   const fake = new FakeMessenger();
-  fake.reply(preferencesChannel.name, '*', (_args: unknown, method?: string) => {
+  fake.replyAll(preferencesChannel, (_args: unknown, method) => {
     if (method === 'getAll') return seed;
     return new Promise<boolean>((resolve, reject) => pending.push({ method: method!, resolve, reject }));
   });

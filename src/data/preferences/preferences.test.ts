@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWiring } from '../../app/wiring';
+import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
 import { LoginMethod } from '../../models/login_method';
 import { setDefaultMessenger } from '../../toolkit/channels';
+import { malformedReply } from '../../toolkit/fake_messenger';
 import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
@@ -224,7 +226,7 @@ describe('saveToken and removeToken', () => {
     const { fake, stored } = await open();
     await prefs().saveToken('t', 7200, LoginMethod.tourist, 5);
     expect(stored.get('tokenExpiredMillis')).toBe(1_700_007_200_000);
-    const sent = fake.callsOf('dev.app.hostapi.PreferencesChangeApi.updateUserInfo');
+    const sent = fake.callsOf(preferencesChangeApi.updateUserInfo);
     expect(sent.map((c) => c.args)).toEqual([
       {
         uin: 5,
@@ -263,7 +265,7 @@ describe('saveToken and removeToken', () => {
 
   it('fails after writing the keys when the native side does not answer, and raises no event', async () => {
     const { fake, stored } = await open();
-    fake.reply('dev.app.hostapi.PreferencesChangeApi.updateUserInfo', '', null);
+    fake.replyMessage(preferencesChangeApi.updateUserInfo, malformedReply(null));
     const events = busEvents();
     await expect(prefs().saveToken('t', 60, LoginMethod.phone, 9)).rejects.toMatchObject({ code: 'channel-error' });
     await flush();

@@ -32,6 +32,6 @@ export function fakePreferencesHost(seed: Record<string, unknown> = {}): {
       return true;
     },
   });
-  for (const contract of Object.values(preferencesChangeApi)) fake.reply(contract.name, '', { result: null });
+  for (const contract of Object.values(preferencesChangeApi)) fake.replyMessage(contract, { result: null });
   return { fake, stored };
 }

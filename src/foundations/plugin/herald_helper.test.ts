@@ -4,7 +4,8 @@ import { orbisChannel } from '../../contracts/channels/diagnostics_log';
 import { heraldChannel } from '../../contracts/channels/herald_push';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
-import { HERALD_CHANNEL, HgAppPlugin } from '../../herald_app_plugin/herald_app_plugin';
+import { HgAppPlugin } from '../../herald_app_plugin/herald_app_plugin';
+import type { MethodsOf } from '../../toolkit/channel_contract';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
@@ -13,6 +14,8 @@ import { MLog } from '../../utils/mlog';
 import { Reporter } from '../../utils/reporter';
 import { Utils } from '../route/utils';
 import { clickDelayMs, HeraldHelper } from './herald_helper';
+
+type HeraldMethods = MethodsOf<typeof heraldChannel>;
 
 let fake: FakeMessenger;
 let reports: [string, unknown][];
@@ -78,12 +81,12 @@ describe('registration', () => {
     expect(methods.slice(0, 9)).toEqual([...vendor, 'setEnableDebug']);
     expect(methods.slice(9, 17)).toEqual(vendor);
     expect(methods.slice(17)).toEqual(['bindAccount', 'regPush']);
-    const args = (m: string) => fake.callsOf(heraldChannel, m).map((c) => c.args);
+    const args = (m: keyof HeraldMethods) => fake.callsOf(heraldChannel, m).map((c) => c.args);
     expect(args('setEnableDebug')).toEqual([{ enableDebug: settings.isDevelopment }]);
     expect(args('bindAccount')).toEqual([{ account: '77', accountType: 'UNKNOWN' }]);
     expect(args('setMiPushAppId')[0]).toEqual({ appId: settings.miPushAppId });
     expect(permissionChecks).toEqual([{ force: true }]);
-    expect(fake.appHandles(HERALD_CHANNEL)).toBe(true);
+    expect(fake.appHandles(heraldChannel)).toBe(true);
   });
 
   it('re-binds with the empty account when no user number is stored', async () => {
@@ -212,7 +215,7 @@ describe('notification clicks', () => {
   it('handles a click from the plug-in after its delay', async () => {
     await new HeraldHelper().initHerald();
     vi.useFakeTimers();
-    const click = fake.callApp(HERALD_CHANNEL, 'hgPushClickAction', { custom: content({ route: 'qemo://dl/home' }) });
+    const click = fake.callApp(heraldChannel, 'hgPushClickAction', { custom: content({ route: 'qemo://dl/home' }) });
     await vi.advanceTimersByTimeAsync(50);
     await click;
     expect(opened).toEqual([]);
@@ -253,7 +256,7 @@ describe('arrivals and log-upload commands', () => {
     const message = {
       custom: JSON.stringify({ route: 'qemo://dl/a', str_push_buffer: { day: 'd', beginHour: 0, endHour: 2 } }),
     };
-    expect(await fake.callApp(HERALD_CHANNEL, 'onReceiveMessage', message)).toBeNull();
+    expect(await fake.callApp(heraldChannel, 'onReceiveMessage', message)).toBeNull();
     await vi.waitFor(() => {
       expect(reports).toHaveLength(1);
       expect(wake).toHaveBeenCalled();
@@ -269,9 +272,9 @@ describe('debug console', () => {
     vi.spyOn(MLog, 'triggerFetchPush').mockResolvedValue(null);
     await new HeraldHelper().initHerald();
     const payload = { custom: JSON.stringify({ route: 'qemo://dl/webview?url=https://h5.example/a&token=sekret77' }) };
-    await fake.callApp(HERALD_CHANNEL, 'onRegisteredDeviceToken', 'devtok-4f9a2c');
-    await fake.callApp(HERALD_CHANNEL, 'onReceiveMessage', payload);
-    await fake.callApp(HERALD_CHANNEL, 'onReceiveNotificationResponse', payload);
+    await fake.callApp(heraldChannel, 'onRegisteredDeviceToken', 'devtok-4f9a2c');
+    await fake.callApp(heraldChannel, 'onReceiveMessage', payload);
+    await fake.callApp(heraldChannel, 'onReceiveNotificationResponse', payload);
     const printedText = () =>
       vi
         .mocked(console.log)

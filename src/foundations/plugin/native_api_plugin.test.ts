@@ -2,15 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWiring } from '../../app/wiring';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { androidInfoChannel } from '../../contracts/channels/android_info';
+import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
+import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
+import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { GetUploadSignResp } from '../../models/upload_sign';
+import type { MessageContract, MethodContract } from '../../toolkit/channel_contract';
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
-import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { type FakeMessenger, malformedReply } from '../../toolkit/fake_messenger';
 import { Platform } from '../../toolkit/platform';
-import { PreferencesChangeChannels, SanoviaNativeChannels } from './messages';
-import { ANDROID_BUSINESS_CHANNEL, NativeAPIPlugin } from './native_api_plugin';
-import { NativeChannels } from './native_calls';
+import { NativeAPIPlugin } from './native_api_plugin';
 
 let fake: FakeMessenger;
 
@@ -23,8 +25,8 @@ async function open(seed: Record<string, unknown> = {}) {
   NativeAPIPlugin.resetForTests();
 }
 
-const sentOn = (channel: string) => fake.callsOf(channel).map((c) => c.args);
-const signature = (data: unknown) => GetUploadSignResp.fromJson({ errono: 0, errmsg: '', data } as never);
+const sentOn = (channel: MethodContract<any> | MessageContract<any, any>) => fake.callsOf(channel).map((c) => c.args);
+const signature = (data: unknown) => GetUploadSignResp.fromJson({ errono: 0, errmsg: '', data });
 
 beforeEach(() => open());
 afterEach(() => Platform.override(null));
@@ -33,10 +35,10 @@ describe('preferences changes', () => {
   it('sends every key without a value before anything is stored', async () => {
     await NativeAPIPlugin.instance.updateUserInfo();
     await NativeAPIPlugin.instance.updateApiEnv();
-    expect(sentOn(PreferencesChangeChannels.updateUserInfo)).toEqual([
+    expect(sentOn(preferencesChangeApi.updateUserInfo)).toEqual([
       { uin: null, token: null, tokenExpiredMillis: null, loginType: null, loginMethod: null, userSig: null },
     ]);
-    expect(sentOn(PreferencesChangeChannels.updateApiEnv)).toEqual([{ apiEnvironment: null }]);
+    expect(sentOn(preferencesChangeApi.updateApiEnv)).toEqual([{ apiEnvironment: null }]);
   });
 
   it('sends the stored log-in state and the push-information switch as 1 or 0', async () => {
@@ -44,8 +46,8 @@ describe('preferences changes', () => {
     await NativeAPIPlugin.instance.updateUserInfo();
     await NativeAPIPlugin.instance.updateDebugModeInfo();
     await Preferences.instance.setPushInfo(false);
-    expect(sentOn(PreferencesChangeChannels.updateUserInfo)[0]).toMatchObject({ uin: 9, token: 't', loginMethod: 1 });
-    expect(sentOn(PreferencesChangeChannels.updateDebugModeInfo)).toEqual([
+    expect(sentOn(preferencesChangeApi.updateUserInfo)[0]).toMatchObject({ uin: 9, token: 't', loginMethod: 1 });
+    expect(sentOn(preferencesChangeApi.updateDebugModeInfo)).toEqual([
       { showPushInfoWindow: 1 },
       { showPushInfoWindow: 0 },
     ]);
@@ -56,7 +58,7 @@ describe('preferences changes', () => {
     [null, 'channel-error', 'Unable to establish connection on channel.'],
     [{ error: { message: 'no code' } }, 'channel-error', undefined],
   ])('fails on the reply %j with %s', async (reply, code, message) => {
-    fake.reply(PreferencesChangeChannels.updateApiEnv, '', reply);
+    fake.replyMessage(preferencesChangeApi.updateApiEnv, malformedReply(reply));
     const call = NativeAPIPlugin.instance.updateApiEnv();
     await expect(call).rejects.toBeInstanceOf(PlatformException);
     await expect(call).rejects.toMatchObject(message ? { code, message } : { code });
@@ -83,9 +85,9 @@ describe('image upload', () => {
     [{}, ''],
     [null, ''],
   ])('on Android takes the reply %j as %j', async (reply, url) => {
-    fake.reply(androidBusinessChannel.name, 'uploadImage', reply);
+    fake.reply(androidBusinessChannel, 'uploadImage', malformedReply(reply));
     expect(await NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).toBe(url);
-    expect(sentOn(ANDROID_BUSINESS_CHANNEL)[0]).toEqual({
+    expect(sentOn(androidBusinessChannel)[0]).toEqual({
       filePath: '/f.jpg',
       authorization: null,
       tmpSecretId: 'i',
@@ -100,9 +102,9 @@ describe('image upload', () => {
 
   it('on iOS uses the host API and fails on a reply without a result', async () => {
     Platform.override('ios');
-    fake.reply(SanoviaNativeChannels.uploadMessage, '', { result: { success: true, url: 'https://cdn/y.jpg' } });
+    fake.replyMessage(sanoviaNativeApi.uploadMessage, { result: { url: 'https://cdn/y.jpg' } });
     expect(await NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).toBe('https://cdn/y.jpg');
-    fake.reply(SanoviaNativeChannels.uploadMessage, '', {});
+    fake.replyMessage(sanoviaNativeApi.uploadMessage, {});
     await expect(NativeAPIPlugin.instance.uploadMessage(signature(data), '/f.jpg')).rejects.toBeInstanceOf(
       PlatformException,
     );
@@ -111,7 +113,7 @@ describe('image upload', () => {
 
 describe('Android helpers', () => {
   it('on iOS gives "" and sends nothing; on Android passes a null patch version on', async () => {
-    fake.reply(androidInfoChannel.name, '*', null);
+    fake.replyAll(androidInfoChannel, null);
     Platform.override('ios');
     expect(await NativeAPIPlugin.getPatchVersion()).toBe('');
     await NativeAPIPlugin.requestIMEIPermission();
@@ -124,16 +126,18 @@ describe('Android helpers', () => {
   it('on Android installs the package at its path', async () => {
     fake.reply(androidBusinessChannel, 'installApp', null);
     await NativeAPIPlugin.installApp('/cache/app.apk');
-    expect(sentOn(ANDROID_BUSINESS_CHANNEL)).toEqual([{ filePath: '/cache/app.apk' }]);
+    expect(sentOn(androidBusinessChannel)).toEqual([{ filePath: '/cache/app.apk' }]);
   });
 });
 
 describe('reset', () => {
   it("releases the handlers of the native side's calls", () => {
     void NativeAPIPlugin.instance;
-    for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(true);
+    for (const channel of [androidBusinessChannel, sanoviaNativeChannel, reportChannel])
+      expect(fake.appHandles(channel)).toBe(true);
     NativeAPIPlugin.resetForTests();
-    for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(false);
+    for (const channel of [androidBusinessChannel, sanoviaNativeChannel, reportChannel])
+      expect(fake.appHandles(channel)).toBe(false);
   });
 });
 
@@ -162,8 +166,7 @@ describe("the native side's calls before their handlers have loaded", () => {
     void plugin.NativeAPIPlugin.instance;
     const handled: string[] = [];
     vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation((event) => void handled.push(event));
-    const report = (event: string) =>
-      messenger.callApp(NativeChannels.report, 'reportMonitorAction', { event, value: 1 });
+    const report = (event: string) => messenger.callApp(reportChannel, 'reportMonitorAction', { event, value: 1 });
     const replies = [report('first'), report('second'), report('third')];
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(handled).toEqual([]);

@@ -1,22 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { settings } from '../../app_settings';
+import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
 import { setToolkitErrorSink } from '../../toolkit/error_sink';
-import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { type CallbackName, type FakeMessenger, malformedArgs } from '../../toolkit/fake_messenger';
 import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../widget/share/share_util';
+import type { RouteArgs } from '../route/route_args';
 import { SVNavigator } from '../route/SVNavigtor';
 import { NativeAPIPlugin } from './native_api_plugin';
-import { deepLinkDelayMs, NativeChannels } from './native_calls';
+import { deepLinkDelayMs } from './native_calls';
 
 let fake: FakeMessenger;
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<(...args: any[]) => Promise<RouteArgs>>;
 let warnings: string[];
 /** Errors the toolkit caught from a handler, as "context: error"; a test that provokes one takes it. */
 let caught: string[];
@@ -30,7 +33,8 @@ async function expectRefused(reply: Promise<unknown>, error: RegExp): Promise<vo
   caught = [];
 }
 
-const deeplink = (args: unknown) => fake.callApp(NativeChannels.sanoviaNative, 'deeplink', args);
+const deeplink = (args: unknown) => fake.callApp(sanoviaNativeChannel, 'deeplink', malformedArgs(args));
+type NativeMethod = CallbackName<typeof sanoviaNativeChannel>;
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
@@ -44,7 +48,7 @@ beforeEach(async () => {
   NativeAPIPlugin.resetForTests();
   void NativeAPIPlugin.instance;
   push = vi.fn(async () => ({}));
-  vi.spyOn(SVNavigator, 'push').mockImplementation(push as never);
+  vi.spyOn(SVNavigator, 'push').mockImplementation(push);
   warnings = [];
   vi.spyOn(MLogES, 'w').mockImplementation(async (message: unknown, methodName: string, tag: unknown) => {
     warnings.push(`${String(tag)}/${methodName}: ${String(message)}`);
@@ -61,13 +65,14 @@ afterEach(() => {
 
 describe('native bridge creation', () => {
   it('answers the three native channels once the bridge exists', () => {
-    for (const channel of Object.values(NativeChannels)) expect(fake.appHandles(channel)).toBe(true);
+    for (const channel of [androidBusinessChannel, sanoviaNativeChannel, reportChannel])
+      expect(fake.appHandles(channel)).toBe(true);
   });
 
   it('answers null to a method a channel does not list', async () => {
-    expect(await fake.callApp(NativeChannels.sanoviaNative, 'openMoon', {})).toBeNull();
-    expect(await fake.callApp(NativeChannels.androidBusiness, 'UploadSuccess', { url: 'x' })).toBeNull();
-    expect(await fake.callApp(NativeChannels.report, 'nothing')).toBeNull();
+    expect(await fake.callAppUnlisted(sanoviaNativeChannel, 'openMoon', {})).toBeNull();
+    expect(await fake.callAppUnlisted(androidBusinessChannel, 'UploadSuccess', { url: 'x' })).toBeNull();
+    expect(await fake.callAppUnlisted(reportChannel, 'nothing')).toBeNull();
   });
 });
 
@@ -181,9 +186,9 @@ describe('follow and collection refreshes', () => {
   });
   afterEach(() => sub.unsubscribe());
   const types = () => seen.map((event) => event.type);
-  const call = (method: string, args: unknown) => fake.callApp(NativeChannels.sanoviaNative, method, args);
+  const call = (method: NativeMethod, args: unknown) => fake.callApp(sanoviaNativeChannel, method, malformedArgs(args));
 
-  it.each([
+  it.each<[NativeMethod, unknown, string[]]>([
     [
       'refreshPage',
       { follow: { followDisease: true, followCircle: true } },
@@ -203,7 +208,7 @@ describe('follow and collection refreshes', () => {
     expect(types()).toEqual(expected);
   });
 
-  it.each([
+  it.each<[NativeMethod, unknown, string[]]>([
     ['refreshPage', {}, []],
     [
       'refreshPage',
@@ -227,7 +232,7 @@ describe('shares and cookies', () => {
       shared.push({ target, object });
     });
   });
-  const share = (args: unknown) => fake.callApp(NativeChannels.sanoviaNative, 'shareAction', args);
+  const share = (args: unknown) => fake.callApp(sanoviaNativeChannel, 'shareAction', malformedArgs(args));
 
   it('shares the described page to the named target and scene', async () => {
     const params = JSON.stringify({ link: 'https://h5.example/a', title: 'T', desc: 'D' });
@@ -254,19 +259,19 @@ describe('shares and cookies', () => {
   );
 
   it('answers the installed targets and the cookie map', async () => {
-    expect(await fake.callApp(NativeChannels.sanoviaNative, 'getShareIcon')).toEqual({
+    expect(await fake.callApp(sanoviaNativeChannel, 'getShareIcon')).toEqual({
       vz: false,
       cirq: false,
       lumo: false,
       orrin: false,
     });
     vi.spyOn(SVNavigator, 'getCookie').mockResolvedValue({ token: 'tk', uin: 7 });
-    expect(await fake.callApp(NativeChannels.sanoviaNative, 'getCookie')).toEqual({ token: 'tk', uin: 7 });
+    expect(await fake.callApp(sanoviaNativeChannel, 'getCookie')).toEqual({ token: 'tk', uin: 7 });
   });
 });
 
 describe('native log lines and monitoring events', () => {
-  const report = (args: unknown) => fake.callApp(NativeChannels.report, 'reportMLogES', args);
+  const report = (args: unknown) => fake.callApp(reportChannel, 'reportMLogES', malformedArgs(args));
   const line = { tag: 'Native', methodName: 'm', message: 'hello', reportToES: false };
 
   it.each([
@@ -303,19 +308,19 @@ describe('native log lines and monitoring events', () => {
   it('hands monitoring events on unchanged', async () => {
     const spy = vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
     const value = { cost: 12, ok: true };
-    await fake.callApp(NativeChannels.report, 'reportMonitorAction', { event: 'native.start', value, current: 'home' });
+    await fake.callApp(reportChannel, 'reportMonitorAction', { event: 'native.start', value, current: 'home' });
     expect(spy).toHaveBeenCalledWith('native.start', value, 'home');
   });
 });
 
 describe('console lines of native calls', () => {
-  it.each([
+  it.each<[string, NativeMethod, { [key: string]: string }]>([
     ['a deep link', 'deeplink', { path: '/nope', query: 'token=tk-secret&a=1' }],
     ['a share', 'shareAction', { ShareTo: 'x', params: '{"link":"https://h5.example/a?sn_token=tk-secret"}' }],
   ])('print %s without its secrets', async (_what, method, args) => {
-    vi.spyOn(ShareUtil, 'shareWebPage').mockResolvedValue(undefined as never);
+    vi.spyOn(ShareUtil, 'shareWebPage').mockResolvedValue(undefined);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await fake.callApp(NativeChannels.sanoviaNative, method, args).catch(() => {});
+    await fake.callApp(sanoviaNativeChannel, method, args).catch(() => {});
     const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
     expect(printed).toContain(method);
     expect(printed).not.toContain('tk-secret');
@@ -324,7 +329,7 @@ describe('console lines of native calls', () => {
   it('print a native log line that lacks reportToES without its secrets', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const args = { logLevel: 'LOG', tag: 'Native', methodName: 'm', message: 'login {"token":"tk-secret"}' };
-    await expectRefused(fake.callApp(NativeChannels.report, 'reportMLogES', args), /TypeError/);
+    await expectRefused(fake.callApp(reportChannel, 'reportMLogES', args), /TypeError/);
     const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
     expect(printed).toContain('Native | m | login');
     expect(printed).not.toContain('tk-secret');

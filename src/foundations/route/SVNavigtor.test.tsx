@@ -10,7 +10,8 @@ import { connectivityChannel } from '../../contracts/channels/connectivity';
 import { orbisChannel } from '../../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../../contracts/channels/faultline';
 import { packerNgChannel } from '../../contracts/channels/packer_ng';
-import { WEBVIEW_VIEW_TYPE, webViewChannelName } from '../../contracts/channels/webview';
+import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
+import { WEBVIEW_VIEW_TYPE, webViewChannel } from '../../contracts/channels/webview';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
@@ -60,7 +61,7 @@ beforeEach(async () => {
   await SVRouters.preload('/');
   messenger = fakePreferencesHost().fake.accept(faultlineChannel).accept(orbisChannel);
   // The native side hears that the first page appeared.
-  messenger.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  messenger.replyMessage(sanoviaNativeApi.firstPageViewDidApppear, { result: null });
   // A web page that gets to start before the test closes it asks for the connection kind.
   messenger.reply(connectivityChannel, 'check', 'wifi');
   // A log-in page that gets to start asks which carrier the SIM belongs to and listens for its answers.
@@ -76,7 +77,7 @@ beforeEach(async () => {
   withoutService();
   // The web page's view is the host's; here it stays an empty box whose channel takes every call.
   unregisterWebView = platformViewRegistry.registerViewFactory(WEBVIEW_VIEW_TYPE, ({ viewId }) => {
-    messenger.accept(webViewChannelName(viewId));
+    messenger.accept(webViewChannel(viewId));
     return undefined;
   });
   consoleLines = [];

@@ -34,8 +34,13 @@ export class AnchorRegistry {
   readonly serial = ++AnchorRegistry.count;
   readonly handed = new Set<string>();
   private readonly mounted = new Map<string, Element>();
-  /** Draws the body's blocks still waiting to be drawn, while there are any. */
-  drawPending: (() => void) | undefined;
+  /** Draw the blocks still waiting to be drawn, one per box drawn in steps that has any. */
+  readonly pending = new Set<() => void>();
+
+  /** Draws every block still waiting to be drawn. */
+  drawPending(): void {
+    for (const draw of [...this.pending]) draw();
+  }
 
   /** A ref callback that records the mounted element of a key. */
   ref(key: AnchorKey | undefined): ((node: Element | null) => void) | undefined {

@@ -102,8 +102,13 @@ function drawBlock(context: RenderContext, body: StyledElement, i: number, offSc
 const stepped = new WeakMap<RenderContext['parser'], StyledElement>();
 const MAX_WRAPPERS = 8;
 
-/** Whether `element`'s children are the body's blocks drawn in steps (asked with the body first). */
+/** A block with more children than this draws them in steps of its own, wherever it stands. */
+const MANY_BLOCKS = 1024;
+
+/** Whether `element`'s children are drawn in steps (asked with the body first): the body's blocks,
+ * or a block's that has very many. */
 export function isSteppedContainer(context: RenderContext, element: StyledElement): boolean {
+  if (element.children.length > MANY_BLOCKS && context.parser.firstHeight !== undefined) return true;
   if (element.name === 'body') {
     let at = element;
     for (let depth = 0; depth < MAX_WRAPPERS; depth++) {
@@ -291,8 +296,7 @@ const ChunkGroup = memo(function ChunkGroup({
   return createElement('div', { 'data-chunks': '', ...styleProps(groupCss(height)) }, out);
 });
 
-/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits or
- * the tree is still being built. */
+/** The box that holds the estimated height of the chunks not drawn yet, while any chunk waits. */
 function PendingRest({
   drawings,
   context,
@@ -308,8 +312,7 @@ function PendingRest({
     useCallback((watcher: () => void) => drawings.watch(watcher), [drawings]),
     () => (drawings.nextStale(context, first) < 0 ? -1 : Math.max(first, drawings.drawn)),
   );
-  // The blocks a tree still being built has not built yet hold no height: nothing tells it yet.
-  if (state < 0) return context.parser.building ? createElement('div', { 'data-pending': '' }) : null;
+  if (state < 0) return null;
   const undrawn = Math.min(sums.length - 1, state * CHUNK_BLOCKS);
   return createElement('div', { 'data-pending': '', style: { height: sums[sums.length - 1] - sums[undrawn] } });
 }
@@ -352,9 +355,9 @@ function BodyBlocks({
         for (let j = 0; j < chunks; j++) drawings.set(j, context);
         drawings.changed();
       });
-    anchors.drawPending = drawAll;
+    anchors.pending.add(drawAll);
     return () => {
-      if (anchors.drawPending === drawAll) anchors.drawPending = undefined;
+      anchors.pending.delete(drawAll);
     };
   }, [drawings, context, first, chunks, anchors]);
 

@@ -1,7 +1,9 @@
 // CSS text to declarations and declarations to `Style`: style attributes and the document's style
 // sheets, parsed with css-tree.
 
-import { type CssNode, parse, walk } from 'css-tree';
+import type { CssNode } from 'css-tree';
+import parse from 'css-tree/parser';
+import walk from 'css-tree/walker';
 import { type Border, type BorderSide, type Insets, noSide, Style, zeroInsets } from '../style';
 import { ExpressionMapping as M } from './css_expression_mapping';
 import { type CssItem, isPlainTerm, toCssItem } from './css_items';

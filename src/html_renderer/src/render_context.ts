@@ -49,8 +49,6 @@ export interface ParserView {
   /** Body blocks filling this height are drawn at once and the rest after the first commit;
    * without it every block is drawn at once. */
   readonly firstHeight?: number;
-  /** The tree is still being built in steps: the body shows that more is coming. */
-  readonly building?: boolean;
   /** Tables lay out against an unbounded width (inside a horizontal scroll view). */
   readonly unboundedTables?: boolean;
   parseTree(context: RenderContext, element: StyledElement): ReactNode;

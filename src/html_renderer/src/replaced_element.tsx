@@ -193,7 +193,7 @@ export class RubyElement extends ReplacedElement {
       if (isText(child)) base = child.data;
       else if (isTag(child) && child.name === 'rt' && base !== undefined) {
         parts.push(
-          <ruby key={parts.length} style={{ ...text, rubyAlign: 'center' } as never}>
+          <ruby key={parts.length} style={{ ...text, rubyAlign: 'center' }}>
             {base.trim()}
             <rt style={{ ...text, fontSize: size }}>{innerHtml(child)}</rt>
           </ruby>,

@@ -130,6 +130,16 @@ describe('the tree built in steps', () => {
     expect(shape(build.tree)).toEqual(shape(whole));
   });
 
+  it('builds the blocks of its first screens inside and before a section that has not ended yet', () => {
+    const text = `<p>开头</p><section>${many(10_000, (i) => `<p>第${i}段的文字。</p>`)}</section><p>结尾</p>`;
+    const build = new TreeBuild(text, options({ firstHeight: 400 }));
+    build.stepFirst();
+    const body = build.tree.children[0].children[0];
+    expect(body.children.map((c) => c.name)).toEqual(['p', 'section']);
+    expect(body.children[1].children.length).toBeGreaterThan(10);
+    expect(body.children[1].children.length).toBeLessThan(200);
+  });
+
   it('builds the first screens in its first step and the rest in many', () => {
     const text = many(3000, (i) => `<p>第${i}段的文字。</p>`);
     const build = new TreeBuild(text, options({ firstHeight: 400 }));

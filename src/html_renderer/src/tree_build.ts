@@ -145,6 +145,11 @@ export class TreeBuild {
     this.o.renderAll = true;
   }
 
+  /** Whether a view draws the tree (and the build goes on). */
+  get drawn(): boolean {
+    return this.listeners.size > 0;
+  }
+
   /** The build goes on while anyone listens; the listeners are told when the tree changes. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -255,12 +260,20 @@ export class TreeBuild {
       // A text's cleaning reads what follows its element when it is the element's last.
       if (node.next) return true;
       const parent = frame.node;
-      return !!parent && this.dom.closed(parent) && !!parent.next && this.dom.closed(parent.next);
+      return !!parent && this.dom.closed(parent) && !!parent.next && this.firstLeafFinal(parent.next);
     }
     if (!this.dom.closed(node)) return false;
     if (!needsNext(node)) return true;
-    if (node.next) return this.dom.closed(node.next);
+    if (node.next) return this.firstLeafFinal(node.next);
     return !!frame.node && this.dom.closed(frame.node);
+  }
+
+  /** Whether the first leaf down from a node, whose text the cleaning of the text before it reads,
+   * is parsed: each element on the way has its first child or ended without one. */
+  private firstLeafFinal(node: ChildNode): boolean {
+    let at = node;
+    while (isTag(at) && at.children.length > 0) at = at.children[0];
+    return !(isTag(at) || isText(at)) || this.dom.closed(at);
   }
 
   private buildChild(frame: Frame, node: ChildNode): void {

@@ -37,7 +37,7 @@ export function articleServiceTests(): ArticleServiceKit {
       supportedAbis: [],
     });
     kit.fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '456', packageName: 'app.id' });
-    kit.fake.reply(faultlineChannel.name, '*', null);
+    kit.fake.replyAll(faultlineChannel, null);
   });
   kit.actions = () =>
     kit.service.state.receivedBy('report/action').map((entry) => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imSdkChannel } from '../../contracts/channels/im_sdk';
+import type { MethodsOf } from '../../toolkit/channel_contract';
 import { setDefaultMessenger } from '../../toolkit/channels';
-import { FakeMessenger } from '../../toolkit/fake_messenger';
+import { FakeMessenger, malformedReply } from '../../toolkit/fake_messenger';
 import { V2VoxUserFullInfo } from '../models/v2_vox_friendship';
 import {
   V2VoxAdvancedMsgListener,
@@ -26,11 +27,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const argsOf = (method: string) => fake.callsOf(CHANNEL, method).map((c) => c.args);
+const argsOf = (method: keyof MethodsOf<typeof imSdkChannel>) => fake.callsOf(imSdkChannel, method).map((c) => c.args);
 
 describe('the IM SDK managers', () => {
   it('sends each operation with its own keys first and the routing key last', async () => {
-    fake.reply(CHANNEL, '*', { code: 0, desc: 'ok', data: { elemType: 2 } });
+    fake.replyAll(imSdkChannel, { code: 0, desc: 'ok', data: { elemType: 2 } });
     const sdk = NorvaleImSDKPlugin.v2VOXManager;
     await sdk.joinGroup('live1');
     await sdk.setSelfInfo(V2VoxUserFullInfo.create({ nickName: '小林' }));
@@ -71,40 +72,43 @@ describe('the IM SDK managers', () => {
     ['a code that is a text', { code: '0', desc: '' }],
     ['a callback without desc', { code: 0 }],
   ])('fails the call on %s', async (_name, reply) => {
-    fake.reply(CHANNEL, 'quitGroup', reply);
+    fake.reply(imSdkChannel, 'quitGroup', malformedReply(reply));
     await expect(NorvaleImSDKPlugin.v2VOXManager.quitGroup('g')).rejects.toThrow();
   });
 
   it('keeps the last advanced listener and tells the native side each time', async () => {
-    fake.reply(CHANNEL, '*', ok);
+    fake.replyAll(imSdkChannel, ok);
     const first = vi.fn();
     const second = vi.fn();
     const messages = NorvaleImSDKPlugin.v2VOXManager.getMessageManager();
     messages.addAdvancedMsgListener(V2VoxAdvancedMsgListener({ onRecvNewMessage: first }));
     messages.addAdvancedMsgListener(V2VoxAdvancedMsgListener({ onRecvNewMessage: second }));
-    await fake.callApp(CHANNEL, 'advancedMsgListener', { type: 'onRecvNewMessage', data: { elemType: 1, msgID: 'm' } });
+    await fake.callApp(imSdkChannel, 'advancedMsgListener', {
+      type: 'onRecvNewMessage',
+      data: { elemType: 1, msgID: 'm' },
+    });
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls[0][0].msgID).toBe('m');
     expect(argsOf('addAdvancedMsgListener')).toHaveLength(2);
   });
 
   it('hands no SDK event to the app after a stop, even a refused one', async () => {
-    fake.reply(CHANNEL, 'initSDK', { code: 0, desc: 'ok', data: true });
-    fake.reply(CHANNEL, 'unInitSDK', { code: 6013, desc: 'not started' });
+    fake.reply(imSdkChannel, 'initSDK', { code: 0, desc: 'ok', data: true });
+    fake.reply(imSdkChannel, 'unInitSDK', { code: 6013, desc: 'not started' });
     const kicked = vi.fn();
     const sdk = NorvaleImSDKPlugin.v2VOXManager;
     await sdk.initSDK(V2VoxSDKListener({ onKickedOffline: kicked }), 1400000000);
-    await fake.callApp(CHANNEL, 'initSDKListener', { type: 'onKickedOffline' });
+    await fake.callApp(imSdkChannel, 'initSDKListener', { type: 'onKickedOffline' });
     expect((await sdk.unInitSDK()).code).toBe(6013);
-    await fake.callApp(CHANNEL, 'initSDKListener', { type: 'onKickedOffline' });
+    await fake.callApp(imSdkChannel, 'initSDKListener', { type: 'onKickedOffline' });
     expect(kicked).toHaveBeenCalledTimes(1);
     expect(argsOf('initSDK')[0]).toEqual({ sdkAppID: 1400000000, logLevel: 4, VOXManagerName: 'voxManager' });
   });
 
   it('answers a typed login status and refuses a text one', async () => {
-    fake.reply(CHANNEL, 'getLoginStatus', { code: 0, data: 1 });
+    fake.reply(imSdkChannel, 'getLoginStatus', malformedReply({ code: 0, data: 1 }));
     expect((await NorvaleImSDKPlugin.v2VOXManager.getLoginStatus()).data).toBe(1);
-    fake.reply(CHANNEL, 'getLoginStatus', { code: 0, data: '1' });
+    fake.reply(imSdkChannel, 'getLoginStatus', malformedReply({ code: 0, data: '1' }));
     await expect(NorvaleImSDKPlugin.v2VOXManager.getLoginStatus()).rejects.toThrow(TypeError);
     expect(imSdkChannel.name).toBe(CHANNEL);
   });
@@ -269,6 +273,6 @@ describe('the native callbacks', () => {
 
   it('reaches the do-nothing listeners before the SDK is started', async () => {
     NorvaleImSDKPlugin.v2VOXManager;
-    await expect(fake.callApp(CHANNEL, 'initSDKListener', { type: 'onUserSigExpired' })).resolves.toBeNull();
+    await expect(fake.callApp(imSdkChannel, 'initSDKListener', { type: 'onUserSigExpired' })).resolves.toBeNull();
   });
 });

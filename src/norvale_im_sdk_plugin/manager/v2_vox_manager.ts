@@ -5,7 +5,7 @@
 import { type ImManagerName, imSdkChannel } from '../../contracts/channels/im_sdk';
 import { isJsonMap } from '../../data/access/json_read';
 import { endsWithApp } from '../../toolkit/app_lifetime';
-import { answerContract, invokeContract, type MethodsOf } from '../../toolkit/channel_contract';
+import { answerContract, type CallArgs, invokeContract, type MethodsOf } from '../../toolkit/channel_contract';
 import { V2VoxCallback, V2VoxValueCallback, type ValueDecoder, voxValue } from '../models/v2_vox_callback';
 import type { V2VoxUserFullInfo } from '../models/v2_vox_friendship';
 import { V2VoxMessage } from '../models/v2_vox_message';
@@ -27,8 +27,8 @@ function routed<K extends keyof Methods>(name: ImManagerName, own: OwnArgs<K>): 
   return { ...own, VOXManagerName: name } as Methods[K]['args'];
 }
 
-async function reply(method: keyof Methods, args: unknown): Promise<Record<string, unknown>> {
-  const raw = await invokeContract(imSdkChannel, method, args as never);
+async function reply<K extends keyof Methods>(method: K, args: Methods[K]['args']): Promise<Record<string, unknown>> {
+  const raw = await invokeContract<Methods, K>(imSdkChannel, method, ...([args] as CallArgs<Methods[K]>));
   const json = formatJson(raw);
   if (!isJsonMap(json)) throw new TypeError(`${method}: the reply is not a map`);
   return json;

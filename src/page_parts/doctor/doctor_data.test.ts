@@ -22,7 +22,7 @@ beforeEach(() => {
   vi.spyOn(Preferences.instance, 'isLogin').mockImplementation(async () => loggedIn);
   push = vi.spyOn(SVNavigator, 'push').mockImplementation(async () => {
     if (logInOnPanel) loggedIn = true;
-    return null as never;
+    return {};
   });
   vi.spyOn(Toast, 'toast').mockImplementation(async (_context, text) => void toasts.push(text));
 });

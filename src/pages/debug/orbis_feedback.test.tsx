@@ -4,25 +4,24 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardChannel } from '../../contracts/channels/clipboard';
-import { connectivityChannel } from '../../contracts/channels/connectivity';
-import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { type ConnectionKind, connectivityChannel } from '../../contracts/channels/connectivity';
+import { orbisChannel, orbisEvents } from '../../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../../contracts/channels/faultline';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { isArgMap } from '../../foundations/route/route_args';
 import { navigatorKey } from '../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../toolkit/channels';
-import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { type FakeMessenger, malformedEvent } from '../../toolkit/fake_messenger';
 import { MaterialPageRoute, Navigator } from '../../toolkit/navigator';
 import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
-import { ORBIS_EVENT_CHANNEL } from '../../utils/mlog';
 import { OrbisFeedback } from './orbis_feedback';
 import { OrbisFeedbackResult } from './orbis_feedback_result';
 
 let fake: FakeMessenger;
-let connection: string;
+let connection: ConnectionKind;
 
 beforeAll(loadTexts);
 
@@ -30,8 +29,8 @@ beforeEach(async () => {
   initKit();
   fake = fakePreferencesHost({ uin: 4242 }).fake;
   connection = 'wifi';
-  fake.accept(orbisChannel).accept(ORBIS_EVENT_CHANNEL).accept(faultlineChannel).accept(clipboardChannel);
-  fake.reply(connectivityChannel.name, 'check', () => connection);
+  fake.accept(orbisChannel).accept(orbisEvents).accept(faultlineChannel).accept(clipboardChannel);
+  fake.reply(connectivityChannel, 'check', () => connection);
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();
@@ -69,7 +68,7 @@ async function openFeedback(): Promise<void> {
     void navigatorKey.currentState!.pushNamed('/ambrelFeedback');
   });
   await screen.findByText('UIN:4242');
-  await waitFor(() => expect(fake.listenerCount(ORBIS_EVENT_CHANNEL)).toBe(1));
+  await waitFor(() => expect(fake.listenerCount(orbisEvents)).toBe(1));
 }
 
 const toasts = () => vi.mocked(Toast.toast).mock.calls.map((call) => call[1]);
@@ -87,20 +86,20 @@ describe('the feedback page', () => {
     expect(uploads()[0]).toMatchObject({ beginHour: Math.max(hour - 3, 0), endHour: hour + 1, content: '播放卡顿' });
     expect((uploads()[0] as { day: string }).day).toMatch(/^\d{8}$/);
 
-    act(() => fake.pushEvent(ORBIS_EVENT_CHANNEL, { success: true, message: '已上传' }));
+    act(() => fake.pushEvent(orbisEvents, { success: true, message: '已上传' }));
     await screen.findByText('您已经成功提交反馈!');
     screen.getByText('UIN:4242');
     expect(routeNames()).toEqual(['/', '/feedbackResult']);
-    expect(fake.listenerCount(ORBIS_EVENT_CHANNEL)).toBe(0);
+    expect(fake.listenerCount(orbisEvents)).toBe(0);
   });
 
   it('stays open after a failed upload and shows the service message', async () => {
     await openFeedback();
     await userEvent.click(screen.getByRole('button', { name: '提交反馈' }));
     await waitFor(() => expect(uploads()).toHaveLength(1));
-    act(() => fake.pushEvent(ORBIS_EVENT_CHANNEL, { success: false, message: '日志服务尚未初始化' }));
+    act(() => fake.pushEvent(orbisEvents, { success: false, message: '日志服务尚未初始化' }));
     await waitFor(() => expect(toasts()).toEqual(['日志服务尚未初始化']));
-    act(() => fake.pushEvent(ORBIS_EVENT_CHANNEL, { success: false }));
+    act(() => fake.pushEvent(orbisEvents, malformedEvent({ success: false })));
     expect(routeNames()).toEqual(['/', '/ambrelFeedback']);
     expect(toasts()).toHaveLength(1);
   });

@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSubscribedLives } from '../../api/commands/live';
 import { getActiveDataV3 } from '../../api/commands/oms';
+import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { UserFollow } from '../../data/mix_data';
 import { Preferences } from '../../data/preferences/preferences';
 import { NewFunctionTagState } from '../../data/user_info';
@@ -41,7 +42,7 @@ let status: MainPageStatusModel;
 beforeEach(() => {
   initKit();
   stubIntersectionObserver();
-  kit.fake.reply('dev.app.hostapi.SanoviaNativeApi.firstPageViewDidApppear', '', { result: null });
+  kit.fake.replyMessage(sanoviaNativeApi.firstPageViewDidApppear, { result: null });
   toasts = [];
   actions = [];
   events = [];

@@ -33,7 +33,7 @@ const answer = (
   statusCode: number,
   extra: { data?: string; headers?: Record<string, unknown> } = {},
 ) =>
-  fake.pushContractEvent(httpsocketEvents, {
+  fake.pushEvent(httpsocketEvents, {
     sessionId,
     statusCode,
     headers: extra.headers ?? {},

@@ -27,7 +27,7 @@ beforeEach(() => {
         return null;
       },
     });
-    fake.accept(contracts.authResults.name);
+    fake.accept(contracts.authResults);
   }
 });
 
@@ -44,11 +44,11 @@ async function started() {
   const lumo = vi.spyOn(login, '_loginWithLumoToken').mockResolvedValue();
   login._init();
   await vi.waitFor(() => {
-    expect(fake.listenerCount(vezoSdk.authResults.name)).toBe(1);
-    expect(fake.listenerCount(lumoSdk.authResults.name)).toBe(1);
+    expect(fake.listenerCount(vezoSdk.authResults)).toBe(1);
+    expect(fake.listenerCount(lumoSdk.authResults)).toBe(1);
   });
   const answer = (messenger: 'vezo' | 'lumo', state: string | null) =>
-    fake.pushContractEvent((messenger === 'vezo' ? vezoSdk : lumoSdk).authResults, {
+    fake.pushEvent((messenger === 'vezo' ? vezoSdk : lumoSdk).authResults, {
       code: 0,
       authCode: 'code',
       accessToken: 'token',

@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
   const issued = issueToken(kit.service.state, accountOfPhone(kit.service.state, '13912345678'));
   await Preferences.instance.saveToken(issued.token, issued.expires_in, LoginMethod.phone, issued.uin);
-  vi.spyOn(DeviceUtils, 'getDeviceIdAndType').mockResolvedValue({ deviceId: 'device-1', deviceIdType: 1 } as never);
+  vi.spyOn(DeviceUtils, 'getDeviceIdAndType').mockResolvedValue({ deviceId: 'device-1', deviceIdType: 1 });
   login = new LoginModel();
   vi.spyOn(login, 'logout').mockResolvedValue();
 });

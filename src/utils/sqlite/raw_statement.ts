@@ -73,7 +73,7 @@ export class RawRunner {
   }
 
   private fail(what: string, rc: number): never {
-    const message = this.sqlite3.capi.sqlite3_errmsg(this.dbPointer as never) as string;
+    const message = this.sqlite3.capi.sqlite3_errmsg(this.dbPointer) as string;
     throw new Error(`${what}: ${message || `SQLite result code ${rc}`}`);
   }
 
@@ -165,7 +165,7 @@ export class RawRunner {
       this.bind(statement, sql, params, { places: this.place([params]), next: 0 });
       const count: number = c.sqlite3_column_count(statement);
       const names: string[] = [];
-      for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(statement as never, i) as string);
+      for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(statement, i) as string);
       const rows: SqlRow[] = [];
       let rc: number;
       const { wasm } = this.sqlite3;

@@ -10,11 +10,13 @@
 
 import {
   PUSHER_VIEW_TYPE,
+  type PusherCallbacks,
   type PusherConfigMap,
   type PusherCreationParams,
   type PusherNetStatus,
   pusherChannel,
 } from '../../contracts/channels/pusher';
+import type { ArgsOf } from '../../toolkit/channel_contract';
 import type { LocalMessenger } from '../../toolkit/local_messenger';
 import { platformViewRegistry } from '../../toolkit/platform_view';
 import { callAppContract, serveChannel } from '../serve_channel';
@@ -228,8 +230,8 @@ class PusherView {
     this.tell('onPushEvent', { eventId });
   }
 
-  private tell(method: 'onPushEvent' | 'onNetStatus', args: { eventId: number } | PusherNetStatus): void {
-    void callAppContract(this.host, this.contract, method, args as never).catch(() => {
+  private tell<K extends keyof PusherCallbacks & string>(method: K, args: ArgsOf<PusherCallbacks[K]>): void {
+    void callAppContract(this.host, this.contract, method, args).catch(() => {
       // the room has gone: nobody hears the engine
     });
   }

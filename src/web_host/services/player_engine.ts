@@ -73,7 +73,7 @@ class BrowserPlayerEngine {
       serveMessages(this.host, contract, (message) => {
         const player = this.players.get(message?.textureId ?? -1);
         if (!player || !message) return failure('no-player', `No player for texture ${message?.textureId}`);
-        return run(player, message as NonNullable<Msg>) as never;
+        return run(player, message as NonNullable<Msg>);
       }),
     );
   }

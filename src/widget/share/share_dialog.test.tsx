@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../../contracts/channels/faultline';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
@@ -20,7 +22,7 @@ beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
   const fake = new FakeMessenger();
-  for (const channel of ['sv_faultline', 'sv_app_orbis']) fake.accept(channel);
+  fake.accept(faultlineChannel).accept(orbisChannel);
   setDefaultMessenger(fake);
   errors = [];
   vi.spyOn(MLogES, 'e').mockImplementation(async (message: unknown, methodName: unknown) => {

@@ -12,9 +12,9 @@ import { registerMessengerSdk } from '../../utils/share/messenger_plugins';
 import { LumoSdk, VezoSdk } from '../../utils/share/messenger_sdk';
 import { ShareUtil } from './share_util';
 
-export const VEZO = vezoSdk.methods.name;
-export const LUMO = lumoSdk.methods.name;
-const contractsOf = (channel: string): MessengerContracts => (channel === LUMO ? lumoSdk : vezoSdk);
+/** The two messengers' channels, as a test names them. */
+export const VEZO: MessengerContracts = vezoSdk;
+export const LUMO: MessengerContracts = lumoSdk;
 export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface ShareHost {
@@ -22,9 +22,9 @@ export interface ShareHost {
   installed: { vezo: boolean; lumo: boolean };
   errors: string[];
   /** The share calls (not the installed checks) made on a messenger channel. */
-  shares(channel: string): { method: string; args: any }[];
+  shares(messenger: MessengerContracts): { method: string; args: any }[];
   /** Sends a result event on a messenger's result stream. */
-  result(channel: string, code: number, message?: string | null, transaction?: string | null): void;
+  result(messenger: MessengerContracts, code: number, message?: string | null, transaction?: string | null): void;
 }
 
 export async function setUpShareHost(): Promise<ShareHost> {
@@ -36,9 +36,9 @@ export async function setUpShareHost(): Promise<ShareHost> {
     [vezoSdk, 'vezo'],
     [lumoSdk, 'lumo'],
   ] as const) {
-    fake.reply(sdk.methods.name, '*', null);
+    fake.replyAll(sdk.methods, null);
     fake.scriptContract(sdk.methods, { registerApp: () => true, isInstalled: () => installed[key] });
-    fake.accept(sdk.results.name);
+    fake.accept(sdk.results);
   }
   setDefaultMessenger(fake);
   const errors: string[] = [];
@@ -48,21 +48,21 @@ export async function setUpShareHost(): Promise<ShareHost> {
   vi.spyOn(MLogES, 'd').mockResolvedValue(undefined);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ShareUtil._callbacks.clear();
-  VezoSdk.sdk = await registerMessengerSdk(VEZO, 'vz-app', 'https://link');
-  LumoSdk.sdk = await registerMessengerSdk(LUMO, 'lumo-app', 'https://link');
+  VezoSdk.sdk = await registerMessengerSdk(VEZO.methods.name, 'vz-app', 'https://link');
+  LumoSdk.sdk = await registerMessengerSdk(LUMO.methods.name, 'lumo-app', 'https://link');
   ShareUtil.setup();
   await flush();
   return {
     fake,
     installed,
     errors,
-    shares: (channel) =>
+    shares: (messenger) =>
       fake
-        .callsOf(channel)
+        .callsOf(messenger.methods)
         .filter((c) => !['isInstalled', 'registerApp'].includes(c.method))
         .map((c) => ({ method: c.method, args: c.args })),
-    result: (channel, code, message = null, transaction = null) =>
-      fake.pushContractEvent(contractsOf(channel).results, { code, message, transaction }),
+    result: (messenger, code, message = null, transaction = null) =>
+      fake.pushEvent(messenger.results, { code, message, transaction }),
   };
 }
 

@@ -34,7 +34,7 @@ describe('installed messengers', () => {
     VezoSdk.sdk = null;
     host.fake.clearCalls();
     expect(await ShareUtil.getShareType()).toMatchObject({ vz: false, cirq: false, lumo: true });
-    expect(host.fake.callsOf(VEZO)).toEqual([]);
+    expect(host.fake.callsOf(VEZO.methods)).toEqual([]);
   });
 });
 
@@ -143,7 +143,7 @@ describe('share results', () => {
 
   it('listens to a messenger registered after set-up once its first share goes out', async () => {
     const { registerMessengerSdk } = await import('../../utils/share/messenger_plugins');
-    LumoSdk.sdk = await registerMessengerSdk(LUMO, 'lumo-app', 'https://link');
+    LumoSdk.sdk = await registerMessengerSdk(LUMO.methods.name, 'lumo-app', 'https://link');
     const callback = vi.fn();
     await ShareUtil.shareText(ShareTo.ShareToLumo, textObject('late'), callback);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -152,7 +152,7 @@ describe('share results', () => {
   });
 
   it('forgets a share the messenger would not take and fails its future', async () => {
-    host.fake.fail(VEZO, 'shareText', { code: 'busy', message: 'messenger busy' });
+    host.fake.fail(VEZO.methods, 'shareText', { code: 'busy', message: 'messenger busy' });
     const callback = vi.fn();
     await expect(ShareUtil.shareText(ShareTo.ShareToVezo, textObject('hi'), callback)).rejects.toThrow('busy');
     expect(ShareUtil._callbacks.size).toBe(0);

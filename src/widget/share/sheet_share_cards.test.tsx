@@ -3,6 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardChannel } from '../../contracts/channels/clipboard';
+import { orbisChannel } from '../../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../../contracts/channels/faultline';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
@@ -11,7 +13,6 @@ import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
-import { CLIPBOARD_CHANNEL } from '../../utils/clipboard';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { ShareCardModel, UserIdentity } from './card_share_model';
@@ -32,7 +33,7 @@ beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
   fake = new FakeMessenger();
-  for (const channel of ['sv_faultline', 'sv_app_orbis', CLIPBOARD_CHANNEL]) fake.accept(channel);
+  fake.accept(faultlineChannel).accept(orbisChannel).accept(clipboardChannel);
   setDefaultMessenger(fake);
   reports = [];
   errors = [];
@@ -175,7 +176,7 @@ describe('panel choices', () => {
     tap('复制链接');
     expect(await screen.findByText('复制成功')).toBeTruthy();
     expect(fake.callsOf(clipboardChannel, 'setData')).toEqual([
-      { channel: CLIPBOARD_CHANNEL, method: 'setData', args: { text: 'https://h5/doc' } },
+      { channel: clipboardChannel.name, method: 'setData', args: { text: 'https://h5/doc' } },
     ]);
     screen.getByText('复制成功');
     expect(reports).toEqual(expected);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveQuickComment, LiveQuickCommentConfig } from '../../configs/oms/live_quick_comment_config';
+import { keyboardVisibilityEvents } from '../../contracts/channels/keyboard_visibility';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { Comment, CommentCreateResp } from '../../models/article/comment';
@@ -10,7 +11,6 @@ import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_m
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { initKit, loadTexts, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
-import { KEYBOARD_VISIBILITY_EVENTS } from '../../utils/platform/keyboard_visibility';
 import { Reporter } from '../../utils/reporter';
 import { ArticleCommentModel } from '../comment/article_comment_model';
 import { QuickInputLayout } from './input/quick_input';
@@ -20,7 +20,7 @@ beforeAll(loadTexts);
 beforeEach(async () => {
   initKit();
   const { fake } = fakePreferencesHost();
-  fake.accept(KEYBOARD_VISIBILITY_EVENTS);
+  fake.accept(keyboardVisibilityEvents);
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();

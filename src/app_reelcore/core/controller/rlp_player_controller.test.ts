@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { reelcoreCoreEvents } from '../../../contracts/channels/reelcore';
 import { WidgetsBinding } from '../../../toolkit/binding';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { Platform } from '../../../toolkit/platform';
@@ -15,7 +16,6 @@ let engine: FakeEngine;
 const turn = async () => {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(1);
 };
-const CORE = 'app.io/RLPPlayer/CoreEvents';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -71,10 +71,10 @@ describe('RLPPlayerController', () => {
     await op(player.initialize());
     expect(engine.methods()).toEqual(['initialize', 'create']);
     expect(player.textureId).toBe(1);
-    expect(engine.fake.listenerCount(`${CORE}1`)).toBe(1);
+    expect(engine.fake.listenerCount(reelcoreCoreEvents(1))).toBe(1);
     const second = await ready();
     expect(second.textureId).toBe(2);
-    expect(engine.fake.listenerCount(`${CORE}2`)).toBe(1);
+    expect(engine.fake.listenerCount(reelcoreCoreEvents(2))).toBe(1);
   });
 
   it('follows prepare, play, pause, completion and error in its value and listeners', async () => {

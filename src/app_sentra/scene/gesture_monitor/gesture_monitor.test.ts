@@ -4,11 +4,11 @@ import { getDefaultMessenger, setDefaultMessenger } from '../../../toolkit/chann
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { appSentra } from '../../entry/app_sentra';
 import { ForceClose } from '../../model/force_close';
-import type { Event } from '../../report/model/event_protocol';
+import { Event } from '../../report/model/event_protocol';
 import { DefaultBinaryMessengerWithMonitor } from '../channel_monitor/monitor/custom_app_binding';
 import type { MonitorElement, MonitorWidget, Offset, PointerEvent, RenderBox, WidgetKind } from './element_tree';
 import { elementFinder, monitorTargetIndexFinder, titleFinder } from './finders';
-import type { GestureRecognizer, HitTestEntry, HitTestTarget } from './gesture_arena';
+import type { GestureRecognizer, HitTestEntry, HitTestTarget, TeamMember } from './gesture_arena';
 import { EventUploadData, SentraGestureDelegate } from './gesture_monitor';
 import { SentraWidgetsAppBinding } from './sentra_binding';
 
@@ -200,7 +200,7 @@ describe('under the monitor binding', () => {
 
   it.each<[string, () => void]>([
     ['the tap gives up when the pointer moves too far', () => {}],
-    ['no root context is set', () => binding.setContext(undefined as never)],
+    ['no root context is set', () => binding.setContext(null)],
     ['the monitor is force-closed', () => ForceClose.set(true)],
   ])('no press when %s', (_, arrange) => {
     const b = box(0, 0);
@@ -259,11 +259,11 @@ describe('under the monitor binding', () => {
   });
 
   it('a recognizer of a gesture team wins without an event', () => {
+    const teamMember: TeamMember = { team: true, acceptGesture: () => {}, rejectGesture: () => {} };
     const b = box(0, 0);
     binding.setContext(el('GestureDetector', ['gestureDetector'], { box: b }));
     b.handlers.push((event) => {
-      if (event.kind === 'down')
-        binding.joinArena(1, { team: true, acceptGesture: () => {}, rejectGesture: () => {} } as never);
+      if (event.kind === 'down') binding.joinArena(1, teamMember);
     });
     gesture([b], []);
     expect(events).toHaveLength(0);
@@ -291,7 +291,7 @@ describe('under the monitor binding', () => {
     ]);
     expect(record).toMatchObject({ plugin: 408, topic: 3, type: 'user' });
     ForceClose.set(true);
-    await new SentraGestureDelegate().notifyEventReceivers(events[0] ?? (record as never));
+    await new SentraGestureDelegate().notifyEventReceivers(events[0] ?? new Event());
     expect(sent).toHaveBeenCalledTimes(1);
   });
 });

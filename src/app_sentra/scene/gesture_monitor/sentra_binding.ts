@@ -39,8 +39,8 @@ export class SentraWidgetsAppBinding extends WidgetsBinding {
     return current instanceof SentraWidgetsAppBinding ? current : null;
   }
 
-  /** The root element, given on every build of the root widget. */
-  setContext(context: MonitorElement): void {
+  /** The root element, given on every build of the root widget (none before the first build). */
+  setContext(context: MonitorElement | null): void {
     this.delegate.context = context;
   }
 

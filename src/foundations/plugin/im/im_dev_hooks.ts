@@ -5,7 +5,8 @@
 import { Preferences } from '../../../data/preferences/preferences';
 import { LoginMethod } from '../../../models/login_method';
 import { NorvaleImSDKPlugin } from '../../../norvale_im_sdk_plugin/manager/v2_vox_manager';
-import { NorvaleImPlugin, SVVOXGroupMsgListener, SVVOXSystemMsgListener } from './norvale_im_plugin';
+import { SVVOXSystemMsgListener } from './im_system_listeners';
+import { NorvaleImPlugin, SVVOXGroupMsgListener } from './norvale_im_plugin';
 import { VOXUserSig } from './vox_user_sig';
 
 type Line = { sender?: string; nickName?: string; text?: string; desc?: string; data?: unknown; sendState?: string };

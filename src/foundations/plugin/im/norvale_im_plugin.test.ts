@@ -1,27 +1,28 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ImSdkReply, imSdkChannel } from '../../../contracts/channels/im_sdk';
 import type { ImMessage } from '../../../data/im/im_message';
 import { Preferences } from '../../../data/preferences/preferences';
 import { S } from '../../../generated/l10n';
 import { NorvaleImSDKPlugin } from '../../../norvale_im_sdk_plugin/manager/v2_vox_manager';
 import { V2VoxGroupMemberInfo } from '../../../norvale_im_sdk_plugin/models/v2_vox_message';
 import { setDefaultMessenger } from '../../../toolkit/channels';
-import { FakeMessenger } from '../../../toolkit/fake_messenger';
+import { type CallbackName, FakeMessenger } from '../../../toolkit/fake_messenger';
 import { Reporter } from '../../../utils/reporter';
 import { Locale } from '../../locale/locale';
-import { NorvaleImPlugin, SVVOXGroupMsgListener, SVVOXSystemMsgListener } from './norvale_im_plugin';
+import { SVVOXSystemMsgListener } from './im_system_listeners';
+import { NorvaleImPlugin, SVVOXGroupMsgListener } from './norvale_im_plugin';
 import { VOXUserSig } from './vox_user_sig';
 
-const CHANNEL = 'norvale_im_sdk_plugin';
 const ok = { code: 0, desc: 'ok' };
 
 /** The SDK as a small state machine; `answers` overrides a method's reply. */
 class Sdk {
   status = 3;
   user = '';
-  answers = new Map<string, unknown[]>();
+  answers = new Map<string, ImSdkReply[]>();
   readonly fake = new FakeMessenger();
   constructor() {
-    this.fake.reply(CHANNEL, '*', (args: Record<string, unknown>, method: string) => {
+    this.fake.replyAll(imSdkChannel, (args: Record<string, unknown>, method) => {
       const queued = this.answers.get(method);
       if (queued?.length) return queued.shift();
       switch (method) {
@@ -44,14 +45,14 @@ class Sdk {
       }
     });
   }
-  answer(method: string, ...replies: unknown[]): void {
+  answer(method: string, ...replies: ImSdkReply[]): void {
     this.answers.set(method, replies);
   }
   methods(): string[] {
-    return this.fake.callsOf(CHANNEL).map((c) => c.method);
+    return this.fake.callsOf(imSdkChannel).map((c) => c.method);
   }
-  event(kind: string, type: string, data?: unknown): Promise<unknown> {
-    return this.fake.callApp(CHANNEL, kind, { type, data });
+  event(kind: CallbackName<typeof imSdkChannel>, type: string, data?: unknown): Promise<unknown> {
+    return this.fake.callApp(imSdkChannel, kind, { type, data });
   }
 }
 
@@ -168,7 +169,7 @@ describe('IM log-in', () => {
     sdk.fake.clearCalls();
     expect(await im.login()).toBe(0);
     // lastError holds an expiry, so the next log-in goes straight to the renewed signature.
-    expect(sdk.fake.callsOf(CHANNEL).map((c) => [c.method, (c.args as { userSig?: string }).userSig])).toEqual([
+    expect(sdk.fake.callsOf(imSdkChannel).map((c) => [c.method, (c.args as { userSig?: string }).userSig])).toEqual([
       ['login', 'sig-2'],
     ]);
   });
@@ -327,13 +328,11 @@ describe('IM groups and messages', () => {
   it('sends the nick name again empty after 40005, and custom messages with their desc', async () => {
     sdk.answer('setSelfInfo', { code: 40005, desc: 'dirty word' }, ok);
     expect(await im.setSelfInfo('坏名字')).toBe(0);
-    const nicks = sdk.fake.callsOf(CHANNEL, 'setSelfInfo').map((c) => (c.args as { nickName: string }).nickName);
+    const nicks = sdk.fake.callsOf(imSdkChannel, 'setSelfInfo').map((c) => c.args.nickName);
     expect(nicks).toEqual(['坏名字', '']);
     expect(await im.sendGroupCustomMessage('LIKE', null)).toBe(6017);
     expect(await im.sendGroupCustomMessage2('{"uin":42}', 'live1')).toBe(0);
-    expect(sdk.fake.callsOf(CHANNEL, 'sendCustomMessage').map((c) => (c.args as { desc: string }).desc)).toEqual([
-      'SHARE',
-    ]);
+    expect(sdk.fake.callsOf(imSdkChannel, 'sendCustomMessage').map((c) => c.args.desc)).toEqual(['SHARE']);
     expect(await im.quitGroup(null)).toBe(6017);
   });
 });

@@ -6,7 +6,7 @@
 import { settings } from '../../../app_settings';
 import type { ImMessage } from '../../../data/im/im_message';
 import { Preferences } from '../../../data/preferences/preferences';
-import { reportVoxSend, type VoxCmsJoinGroup } from '../../../models/vox/vox_cms_report';
+import type { VoxCmsJoinGroup } from '../../../models/vox/vox_cms_report';
 import {
   V2VoxAdvancedMsgListener,
   V2VoxGroupListener,
@@ -17,45 +17,14 @@ import type { V2VoxUserFullInfo } from '../../../norvale_im_sdk_plugin/models/v2
 import { V2VoxUserFullInfo as UserFullInfo } from '../../../norvale_im_sdk_plugin/models/v2_vox_friendship';
 import type { V2VoxGroupMemberInfo, V2VoxMessage } from '../../../norvale_im_sdk_plugin/models/v2_vox_message';
 import { MLogES } from '../../../utils/mlog_es';
+import { EXPIRY_GATE_MS, ImCode, imJson, SIG_ERRORS, SIG_EXPIRED, TAG } from './im_codes';
 import { ImGroupRouter, type SVVOXGroupMsgListener } from './im_group_router';
 import { quiet } from './im_log';
+import { ImMessageSender } from './im_message_sender';
+import { ImSystemListeners, type SVVOXSystemMsgListener } from './im_system_listeners';
 import { VOXUserSig } from './vox_user_sig';
 
 export { SVVOXGroupMsgListener } from './im_group_router';
-
-export const TAG = 'VoxCore';
-
-/** Result codes of the wrapper itself. */
-export const ImCode = {
-  ok: 0,
-  notInit: 6013,
-  logoutUnexpected: 6015,
-  badArgument: 6017,
-  loggingIn: 7501,
-  noUserSig: 70002,
-  kickedOffline: 6208,
-  userSigExpired: 6206,
-  nickRefused: 40005,
-} as const;
-
-/** The SDK's codes of an expired or invalid signature. */
-const SIG_ERRORS = new Set([6206, 70001, 70052, 70101, -10001]);
-/** The codes after which the next log-in goes straight to the stored signature. */
-const SIG_EXPIRED = new Set([6206, 70001, 70052]);
-const EXPIRY_GATE_MS = 5000;
-
-export type SVVOXSDKEventName = 'onKickedOffline' | 'onUserSigExpired';
-
-export class SVVOXSDKEvent {
-  constructor(readonly eventName: SVVOXSDKEventName) {}
-}
-
-export class SVVOXSystemMsgListener {
-  onSDKCallback: ((event: SVVOXSDKEvent) => void) | null = null;
-  constructor(readonly groupID: string | null) {}
-}
-
-const json = (value: { toJson(): unknown }) => JSON.stringify(value.toJson());
 
 export class NorvaleImPlugin {
   private static _instance: NorvaleImPlugin | null = null;
@@ -68,11 +37,25 @@ export class NorvaleImPlugin {
   readonly TAG = TAG;
   isInit = false;
   lastError = 0;
-  readonly systemListeners: SVVOXSystemMsgListener[] = [];
+  private readonly system = new ImSystemListeners();
   readonly eventTimes = new Map<string, number>();
   readonly router = new ImGroupRouter(TAG);
+  private readonly sender = new ImMessageSender(() => this.sdk, this.router);
 
   private constructor() {}
+
+  /** The features told of kicks and expiries, in the order they registered. */
+  get systemListeners(): readonly SVVOXSystemMsgListener[] {
+    return this.system.listeners;
+  }
+
+  addSystemListener(listener: SVVOXSystemMsgListener | null): void {
+    this.system.add(listener);
+  }
+
+  removeSystemListener(listener: SVVOXSystemMsgListener | null): void {
+    this.system.remove(listener);
+  }
 
   private get sdk(): V2VOXManager {
     return NorvaleImSDKPlugin.v2VOXManager;
@@ -150,7 +133,7 @@ export class NorvaleImPlugin {
         }
         const out = await this.sdk.logout();
         if (out.code !== 0) {
-          await e(`login: ${uin}, logout ${other} res=${json(out)}`);
+          await e(`login: ${uin}, logout ${other} res=${imJson(out)}`);
           return out.code;
         }
         await w(`login: ${uin}, logout ${other} success`);
@@ -175,7 +158,7 @@ export class NorvaleImPlugin {
       this.eventTimes.clear();
       return ImCode.ok;
     }
-    await e(`login: uin=${uin}, res=${json(reply)}`);
+    await e(`login: uin=${uin}, res=${imJson(reply)}`);
     if (SIG_ERRORS.has(reply.code)) queueMicrotask(() => void this._onUserSigExpired());
     return reply.code;
   }
@@ -215,27 +198,9 @@ export class NorvaleImPlugin {
     if (!this.isInit) return;
     try {
       const reply = await this.sdk.unInitSDK();
-      await quiet(MLogES.e(`unInit: res=${json(reply)}`, 'unInit', TAG));
+      await quiet(MLogES.e(`unInit: res=${imJson(reply)}`, 'unInit', TAG));
     } finally {
       this.isInit = false;
-    }
-  }
-
-  addSystemListener(listener: SVVOXSystemMsgListener | null): void {
-    if (!listener || listener.groupID === null) return;
-    if (!this.systemListeners.includes(listener)) this.systemListeners.push(listener);
-  }
-
-  removeSystemListener(listener: SVVOXSystemMsgListener | null): void {
-    if (!listener || listener.groupID === null || this.systemListeners.length === 0) return;
-    const index = this.systemListeners.indexOf(listener);
-    if (index >= 0) this.systemListeners.splice(index, 1);
-  }
-
-  private tell(eventName: SVVOXSDKEventName): void {
-    for (const listener of [...this.systemListeners]) {
-      if (!listener.onSDKCallback) throw new Error('SVVOXSystemMsgListener: onSDKCallback is not set');
-      listener.onSDKCallback(new SVVOXSDKEvent(eventName));
     }
   }
 
@@ -258,14 +223,14 @@ export class NorvaleImPlugin {
     const refreshed = await VOXUserSig.reqUserSig();
     if (!refreshed) await Preferences.instance.saveUserSig('');
     await quiet(MLogES.e(`${name}: uin=${uin}, refreshRes=${refreshed}`, '_onUserSigExpired', TAG));
-    this.tell(name);
+    this.system.tell(name);
   }
 
   async _onKickedOffline(): Promise<void> {
     this.lastError = ImCode.kickedOffline;
     const uin = await Preferences.instance.loadUin();
     await quiet(MLogES.w(`onKickedOffline: uin=${uin}`, '_onKickedOffline', TAG));
-    if (uin !== null && uin > 0) this.tell('onKickedOffline');
+    if (uin !== null && uin > 0) this.system.tell('onKickedOffline');
   }
 
   private async _onConnectFailed(code: number, desc: string): Promise<void> {
@@ -273,7 +238,7 @@ export class NorvaleImPlugin {
   }
 
   private async _onSelfInfoUpdated(info: V2VoxUserFullInfo): Promise<void> {
-    await quiet(MLogES.i(`V2VoxUserFullInfo: ${json(info)}`, TAG));
+    await quiet(MLogES.i(`V2VoxUserFullInfo: ${imJson(info)}`, TAG));
   }
 
   // ---- groups and messages
@@ -292,13 +257,13 @@ export class NorvaleImPlugin {
     let reply = await this.sdk.joinGroup(groupID);
     if (reply.code !== 0 && !SIG_ERRORS.has(reply.code)) {
       await quiet(
-        MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${json(reply)}, retry`, 'joinGroup', TAG),
+        MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${imJson(reply)}, retry`, 'joinGroup', TAG),
       );
       reply = await this.sdk.joinGroup(groupID);
     }
     this.lastError = reply.code;
     if (report) report.join_res = reply.code;
-    await quiet(MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${json(reply)}`, 'joinGroup', TAG));
+    await quiet(MLogES.w(`joinGroup: groupID=${groupID}, rejoin=${rejoin}, res=${imJson(reply)}`, 'joinGroup', TAG));
     if (reply.code === 0 && !rejoin) {
       const time = Date.now();
       const self = (await this.sdk.getLoginUser()).data ?? '';
@@ -311,7 +276,7 @@ export class NorvaleImPlugin {
   async quitGroup(groupID: string | null): Promise<number> {
     if (!groupID) return ImCode.badArgument;
     const reply = await this.sdk.quitGroup(groupID);
-    await quiet(MLogES.w(`quitGroup: res=${json(reply)}`, 'quitGroup', TAG));
+    await quiet(MLogES.w(`quitGroup: res=${imJson(reply)}`, 'quitGroup', TAG));
     return reply.code;
   }
 
@@ -334,9 +299,9 @@ export class NorvaleImPlugin {
     }
     if (reply.code === ImCode.nickRefused) {
       reply = await this.sdk.setSelfInfo(UserFullInfo.create({ nickName: '' }));
-      await quiet(MLogES.w(`setSelfInfo: nick=${nickName}, code=40005, res=${json(reply)}`, 'setSelfInfo', TAG));
+      await quiet(MLogES.w(`setSelfInfo: nick=${nickName}, code=40005, res=${imJson(reply)}`, 'setSelfInfo', TAG));
     } else {
-      await quiet(MLogES.w(`setSelfInfo: nick=${nickName}, res=${json(reply)}`, 'setSelfInfo', TAG));
+      await quiet(MLogES.w(`setSelfInfo: nick=${nickName}, res=${imJson(reply)}`, 'setSelfInfo', TAG));
     }
     this.lastError = reply.code;
     await this.checkSigError(reply.code);
@@ -344,53 +309,16 @@ export class NorvaleImPlugin {
   }
 
   /** Shows the text at once as the user's own line, then sends it; the line is marked sent or failed. */
-  async sendGroupTextMessage(text: string, groupID: string): Promise<number> {
-    if (!groupID || !text) {
-      await quiet(MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}`, 'sendGroupTextMessage', TAG));
-      return ImCode.badArgument;
-    }
-    const uin = await Preferences.instance.loadUin();
-    const echo = this.router.postEcho(groupID, text, uin === null ? undefined : String(uin));
-    let code: number;
-    try {
-      code = (await this.sdk.getMessageManager().sendTextMessage(groupID, text)).code;
-    } catch (error) {
-      this.router.markSent(echo, false);
-      throw error;
-    }
-    this.router.markSent(echo, code === 0);
-    if (code === 0) return 0;
-    await quiet(
-      MLogES.e(`sendGroupTextMessage: gid=${groupID}, text=${text}, res=${code}`, 'sendGroupTextMessage', TAG),
-    );
-    reportVoxSend(3, groupID, text, code);
-    return code;
+  sendGroupTextMessage(text: string, groupID: string): Promise<number> {
+    return this.sender.sendText(text, groupID);
   }
 
   sendGroupCustomMessage(data: string, groupID: string | null): Promise<number> {
-    return this.sendCustom(data, groupID, '');
+    return this.sender.sendCustom(data, groupID, '');
   }
 
   sendGroupCustomMessage2(data: string, groupID: string): Promise<number> {
-    return this.sendCustom(data, groupID, 'SHARE');
-  }
-
-  private async sendCustom(data: string, groupID: string | null, desc: string): Promise<number> {
-    if (!groupID || !data) {
-      await quiet(MLogES.e(`sendGroupCustomMessage: gid=${groupID}, data=${data}`, 'sendGroupCustomMessage', TAG));
-      return ImCode.badArgument;
-    }
-    const reply = await this.sdk.getMessageManager().sendCustomMessage(data, groupID, { desc });
-    if (reply.code === 0) return 0;
-    await quiet(
-      MLogES.e(
-        `sendGroupCustomMessage: gid=${groupID}, data=${data}, res=${json(reply)}`,
-        'sendGroupCustomMessage',
-        TAG,
-      ),
-    );
-    reportVoxSend(4, groupID, data, reply.code);
-    return reply.code;
+    return this.sender.sendCustom(data, groupID, 'SHARE');
   }
 
   addGroupListener(listener: SVVOXGroupMsgListener | null): void {

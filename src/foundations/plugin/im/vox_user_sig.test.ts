@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { commandReply } from '../../../api/http/http_test_kit';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
@@ -15,11 +16,11 @@ beforeEach(async () => {
   answers.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.mocked(httpUtils.accessPb).mockImplementation(
-    (_command, request) =>
+    (command, request) =>
       new Promise((resolve) => {
         const user = (request as { user_id: string }).user_id;
-        const reply = { isBusinessOK: true, value: { user_sig: `sig-for-${user}` } };
-        answers.push({ user, release: () => resolve(reply as never) });
+        const reply = commandReply(command, { payload: { user_sig: `sig-for-${user}` } });
+        answers.push({ user, release: () => resolve(reply) });
       }),
   );
   Preferences.resetForTests();
@@ -45,12 +46,9 @@ describe('the IM signature', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     answers[0]!.release();
     await fetched;
-    const refusal = {
-      isBusinessOK: false,
-      accessResp: { body: { retcode: 5, bizcode: 0 } },
-      getErrorMessage: () => '网络错误',
-    };
-    vi.mocked(httpUtils.accessPb).mockResolvedValueOnce(refusal as never);
+    vi.mocked(httpUtils.accessPb).mockImplementationOnce(async (command) =>
+      commandReply(command, { retcode: 5, bizcode: 0, message: '网络错误' }),
+    );
     await VOXUserSig.reqUserSig();
     const lines = printed.filter((line) => line.startsWith('VoxCore.UserSig'));
     expect(lines).toEqual([

@@ -3,7 +3,8 @@
 // A selector the engine does not understand (an at-rule's text, other pseudo-classes) matches
 // nothing and never stops the tree build.
 
-import { type CssNode, parse } from 'css-tree';
+import type { CssNode } from 'css-tree';
+import parse from 'css-tree/parser';
 import { type Element, isTag } from './dom';
 
 type Simple = (element: Element) => boolean;

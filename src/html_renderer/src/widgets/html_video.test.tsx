@@ -36,7 +36,7 @@ const draw = (html: string, docId = 'video-doc') => (
 
 const started = () => vi.waitFor(() => expect(engine.sent('setDataSource')).toHaveLength(1));
 const prepared = (width = 640) =>
-  act(() => engine.push(1, { event: 'onPrepared', duration: 4000, width, height: 360, degree: 0 } as never));
+  act(() => engine.push(1, { event: 'onPrepared', duration: 4000, width, height: 360, degree: 0 }));
 
 describe('the HTML video element', () => {
   it('shows its poster until tapped; the tap prepares and the prepared video plays without the poster', async () => {
@@ -56,7 +56,7 @@ describe('the HTML video element', () => {
 
   it('with autoplay prepares during start-up; a prepared event before start-up ends keeps the poster away', async () => {
     engine.answer('prepareAsync', (request: unknown) => {
-      queueMicrotask(() => engine.push(1, { event: 'onPrepared', duration: 4000, width: 640, height: 360 } as never));
+      queueMicrotask(() => engine.push(1, { event: 'onPrepared', duration: 4000, width: 640, height: 360 }));
       return { result: { value: 0 }, request };
     });
     render(draw('<video autoplay muted loop src="https://v.org/a.mp4"></video>'));
@@ -74,7 +74,7 @@ describe('the HTML video element', () => {
     render(draw('<video src="https://v.org/a.mp4"></video>', `err-${code}`));
     await started();
     await act(async () => {});
-    act(() => engine.push(1, { event: 'onPlayerError', errorType: 1, errorCode: code } as never));
+    act(() => engine.push(1, { event: 'onPlayerError', errorType: 1, errorCode: code }));
     expect(screen.getByTestId('html-video-error').textContent).toBe(`错误类型：${text}错误码：${code}`);
     expect(screen.queryByTestId('html-video-poster')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('the HTML video element', () => {
     render(draw('<video src="https://v.org/a.mp4"></video>'));
     await started();
     prepared();
-    act(() => engine.push(1, { event: 'onPlayerError', errorType: 1, errorCode: 3 } as never));
+    act(() => engine.push(1, { event: 'onPlayerError', errorType: 1, errorCode: 3 }));
     expect(screen.queryByTestId('html-video-error')).toBeNull();
   });
 
@@ -92,7 +92,7 @@ describe('the HTML video element', () => {
     const view = render(draw(html));
     await started();
     prepared();
-    act(() => engine.push(1, { event: 'onStateChange', preState: 4, currentState: 5 } as never));
+    act(() => engine.push(1, { event: 'onStateChange', preState: 4, currentState: 5 }));
     view.unmount();
     await vi.waitFor(() => expect(engine.sent('pause')).toHaveLength(1));
     render(draw(html));

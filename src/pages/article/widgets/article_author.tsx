@@ -5,9 +5,7 @@
 // anywhere in the app. The carousel's card is this block's own.
 
 import type { ReactNode } from 'react';
-import { ApiManager } from '../../../api/api_manager';
-import { ImageConfig } from '../../../configs/image_config';
-import type { DocAuthor, DoctorInfo, HospitalInfo } from '../../../data/article/doc_info_resp';
+import type { DocAuthor, DoctorInfo } from '../../../data/article/doc_info_resp';
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
@@ -23,6 +21,7 @@ import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixi
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
+import { type OrgCard, orgCardOf } from './article_author_org';
 
 export interface ArticleAuthorProps {
   docid: string;
@@ -32,26 +31,9 @@ export interface ArticleAuthorProps {
   handleAction: SelectionHandleAction | null;
 }
 
-const PARTNERS: Record<number, { name: string; info: string; link: string | null }> = {
-  6: { name: 'Halden', info: '美国知名的医疗健康信息服务商', link: null },
-  3: { name: 'Corvane', info: '美国知名的医疗健康信息服务商', link: '/mobile/authority_cv.html' },
-  1: { name: 'Thessly', info: '美国专业的医疗健康信息服务商', link: '/mobile/authority_ts.html' },
-};
 const MAX_CARDS = 5;
 const BRAND = 0xff00b8cc;
 const grey = { fontSize: 12, color: 0x80000f1f } as const;
-
-interface OrgCard {
-  name: string;
-  info: string;
-  icon: string;
-  clickable: number;
-  link: string | null;
-  toast: string;
-  authorType: 'hospital' | 'other';
-  hospitalId: number | string;
-  rectIcon: boolean;
-}
 
 const filled = (...texts: (string | undefined)[]) => texts.every((t) => t !== undefined && t !== '');
 
@@ -109,50 +91,6 @@ export class ArticleAuthorState extends Mixed {
       index,
       followed: this.followOf(doctor),
     });
-  }
-
-  private orgCard(hospital: HospitalInfo | undefined, partner: number | null): OrgCard {
-    if (partner !== null) {
-      const p = PARTNERS[partner];
-      return {
-        name: hospital?.hospitalName || p.name,
-        info: hospital?.info || p.info,
-        icon: hospital?.hospitalIcon ?? '',
-        clickable: hospital?.hospitalClickable ?? 0,
-        link: p.link === null ? null : ApiManager.getHtmlUrl(p.link),
-        toast: '主页建设中',
-        authorType: 'hospital',
-        hospitalId: hospital?.hospitalId ?? '',
-        rectIcon: partner === 1,
-      };
-    }
-    const updated = this.props.updateTime ? `更新于 ${this.props.updateTime}` : '提供';
-    if (!hospital) {
-      return {
-        name: 'Sanovia医学团队',
-        info: updated,
-        icon: ImageConfig.instance.sanoviaIconUrl,
-        clickable: 1,
-        link: ApiManager.getHtmlUrl('/mobile/doctor_team.html'),
-        toast: '',
-        authorType: 'other',
-        hospitalId: '',
-        rectIcon: false,
-      };
-    }
-    const clickable = hospital.hospitalClickable === 1 && hospital.hospitalId !== undefined;
-    const query = new URLSearchParams({ hospital_id: String(hospital.hospitalId ?? '') });
-    return {
-      name: hospital.hospitalName ?? '',
-      info: updated,
-      icon: hospital.hospitalIcon ?? '',
-      clickable: clickable ? 1 : 0,
-      link: clickable ? ApiManager.getHtmlUrl(`/mobile/hospital.html?${query}`) : null,
-      toast: '医院主页建设中',
-      authorType: 'hospital',
-      hospitalId: hospital.hospitalId ?? '',
-      rectIcon: false,
-    };
   }
 
   private onOrgTap(card: OrgCard): void {
@@ -425,12 +363,13 @@ export class ArticleAuthorState extends Mixed {
   build(): ReactNode {
     const source = this.props.sourceid ?? 0;
     const hospital = this.props.author?.hospital;
-    if (source === 6 || source === 3 || source === 1) return this.buildOrgCard(this.orgCard(hospital, source));
+    if (source === 6 || source === 3 || source === 1)
+      return this.buildOrgCard(orgCardOf(hospital, source, this.props.updateTime));
     if (this.doctors.length === 1) {
       return <div style={{ marginTop: px(4) }}>{this.buildDoctorCard(this.doctors[0], 24, 0)}</div>;
     }
     if (this.doctors.length > 1) return this.buildCarousel();
-    return this.buildOrgCard(this.orgCard(hospital, null));
+    return this.buildOrgCard(orgCardOf(hospital, null, this.props.updateTime));
   }
 }
 

@@ -5,9 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getVideoUrlByFileId } from '../../../api/commands/article';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
+import type { RLPEventMap } from '../../../contracts/channels/reelcore';
 import { systemChromeChannel } from '../../../contracts/channels/system_chrome';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
+import { MaterialPageRoute } from '../../../toolkit/navigator';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
@@ -54,7 +56,7 @@ async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
   return view;
 }
 
-const push = (id: number, event: Record<string, unknown>) => act(() => engine.push(id, event as never));
+const push = (id: number, event: RLPEventMap) => act(() => engine.push(id, event));
 const prepared = (id: number, width = 640) =>
   push(id, { event: 'onPrepared', duration: 60_000, width, height: 360, degree: 0 });
 const state = (id: number, preState: number, currentState: number) =>
@@ -183,7 +185,9 @@ describe('ArticlePlayer playing', () => {
 
   it('pauses when a page is pushed over the article', async () => {
     await mount();
-    vi.spyOn(SVNavigator, 'lastPageRoute', 'get').mockReturnValue({ settings: { name: '/imageTextPage' } } as never);
+    vi.spyOn(SVNavigator, 'lastPageRoute', 'get').mockReturnValue(
+      new MaterialPageRoute({ builder: () => null, settings: { name: '/imageTextPage' } }),
+    );
     await act(async () =>
       GlobalBroadCast.instance.send(
         new BroadcastEvent(BroadcastTypes.personalArticleLifecycle, { params: { status: 1 } }),

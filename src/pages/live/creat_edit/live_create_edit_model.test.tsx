@@ -170,14 +170,14 @@ describe('editing a broadcast', () => {
       start_time: localDateTime(inMinutes(minutesAhead).getTime()),
       bg_url: 'https://cdn.example/own-cover.png',
     });
-    return liveCreateEditArgs(record) as unknown as Record<string, unknown>;
+    return { ...liveCreateEditArgs(record) };
   }
 
   it("keeps the broadcast's own cover and reminder, and reloads after the success notice", async () => {
     const model = new LiveCreateEditModel();
     model.coverUrl = '/images/live/cover_default.svg';
     // The doctor's list is not loaded yet: the form loads it for the reminder.
-    await act(() => model.initParam(editArgs(45) as never, context));
+    await act(() => model.initParam(editArgs(45), context));
     expect(model).toMatchObject({
       liveId: '40001',
       coverUrl: 'https://cdn.example/own-cover.png',
@@ -204,7 +204,7 @@ describe('editing a broadcast', () => {
 
   it('asks before changing a broadcast that starts within 30 minutes, and a new form opens the picker again', async () => {
     const model = new LiveCreateEditModel();
-    await act(() => model.initParam(editArgs(29) as never, context));
+    await act(() => model.initParam(editArgs(29), context));
     expect(model.timeEditable).toBe(false);
     model.showStartTimePicker(context);
     let changed!: Promise<boolean>;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { selfGetLives } from '../../../api/commands/live_self';
+import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
@@ -73,8 +74,8 @@ describe('my broadcasts', () => {
     kit.script(selfGetLives, { bizcode: 500, message: 'busy' });
     await act(() => model.getLiveList());
     expect(rows()).toHaveLength(5);
-    let close!: (value: unknown) => void;
-    const push = vi.spyOn(SVNavigator, 'push').mockReturnValue(new Promise((resolve) => (close = resolve)) as never);
+    let close!: (value: RouteArgs) => void;
+    const push = vi.spyOn(SVNavigator, 'push').mockReturnValue(new Promise<RouteArgs>((resolve) => (close = resolve)));
     const before = kit.sent(selfGetLives).length;
     fireEvent.click(screen.getByText('冬季心脑血管疾病预防'));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/liveDetail', { urlParams: { liveId: '40002' } });

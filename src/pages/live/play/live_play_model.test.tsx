@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLiveFacade } from '../../../api/commands/live';
 import { isFollowDoctor, setFollowDoctor } from '../../../api/commands/live_follow';
 import { PermissionStatus } from '../../../contracts/channels/permissions';
+import { NewLiveFaq } from '../../../data/im/live_payloads';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
 import { Preferences } from '../../../data/preferences/preferences';
 import { NorvaleImPlugin } from '../../../foundations/plugin/im/norvale_im_plugin';
@@ -158,8 +159,8 @@ describe('the rest of the live model', () => {
 
   it('keeps the first new question while counting every one', async () => {
     const { m } = await model();
-    m.addQAndAQuestions({ faq: 'a' } as never);
-    m.addQAndAQuestions({ faq: 'b' } as never);
+    m.addQAndAQuestions(NewLiveFaq.fromJson({ faq: 'a' }));
+    m.addQAndAQuestions(NewLiveFaq.fromJson({ faq: 'b' }));
     expect(m.newFaq).toEqual({ faq: 'a' });
     expect(m.newFaqCount).toBe(2);
   });

@@ -94,7 +94,7 @@ export class LivePlayModel extends ChangeNotifier {
       return;
     }
     const request = new FollowDoctorReq(doctorId, isFollowed ? 0 : 1, liveId).toJson();
-    const response = await httpUtils.accessPb(setFollowDoctor, request as never);
+    const response = await httpUtils.accessPb(setFollowDoctor, request);
     if (this.bag.isDisposed) return;
     if (!response.isBusinessOK) {
       const message = response.getErrorMessage();

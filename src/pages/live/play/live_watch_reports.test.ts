@@ -10,6 +10,7 @@ import { LiveDurationReport } from '../../../page_parts/live/live_duration_repor
 import { LiveManager } from '../../../page_parts/live/live_manager';
 import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
 import { setDefaultMessenger } from '../../../toolkit/channels';
+import { MaterialPageRoute } from '../../../toolkit/navigator';
 import { Reporter } from '../../../utils/reporter';
 import { ScreenLock } from '../../../utils/screen_lock';
 
@@ -213,9 +214,9 @@ describe('the small window', () => {
   it('a tap on the window opens the live unless its page is on top already', async () => {
     const open = vi.spyOn(LiveManager.singleton, 'openLive').mockResolvedValue(null);
     const last = vi.spyOn(SVNavigator, 'lastRoute', 'get');
-    last.mockReturnValue({ settings: { name: '/livePlay' } } as never);
+    last.mockReturnValue(new MaterialPageRoute({ builder: () => null, settings: { name: '/livePlay' } }));
     LivePipManager.onWindowEvent('onClickPipWindowEvent', { type: 2, liveId: 'L1' });
-    last.mockReturnValue({ settings: { name: '/' } } as never);
+    last.mockReturnValue(new MaterialPageRoute({ builder: () => null, settings: { name: '/' } }));
     LivePipManager.onWindowEvent('onClickPipWindowEvent', { type: 2, liveId: '' });
     await vi.advanceTimersByTimeAsync(0);
     expect(open).not.toHaveBeenCalled();

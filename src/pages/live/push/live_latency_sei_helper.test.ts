@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pusherChannelName } from '../../../contracts/channels/pusher';
+import { pusherChannel } from '../../../contracts/channels/pusher';
 import { sntpChannel } from '../../../contracts/channels/sntp';
 import { endsWithTest } from '../../../test_leak_check';
+import type { MethodsOf } from '../../../toolkit/channel_contract';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { LiveLatencySeiInfo, LiveSeiDefine } from '../data/live_sei';
@@ -13,8 +14,8 @@ let fake: FakeMessenger;
 let monotonic = 0;
 let networkTime: () => number;
 
-const channel = pusherChannelName(1);
-const calls = (method: string) => fake.callsOf(channel, method).map((call) => call.args);
+const channel = pusherChannel(1);
+const calls = (method: keyof MethodsOf<typeof channel>) => fake.callsOf(channel, method).map((call) => call.args);
 /** Let the timers run `ms`, then the channel turns (1 ms each under fake timers) of the last tick land. */
 async function advance(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);

@@ -13,6 +13,10 @@ import { PushRoomFlowsMixin } from './push_room_flows';
 
 vi.mock('./live_close_check', () => ({ confirmLiveClosed: vi.fn() }));
 
+import { CommandResponse } from '../../../api/commands/command_response';
+import { doctorLive } from '../../../api/commands/live_follow';
+import { commandReply } from '../../../api/http/http_test_kit';
+import type { BuildContext } from '../../../toolkit/state';
 import type { SVPusherController } from './sv_pusher';
 
 class Room extends PushRoomFlowsMixin(PushRoomBase) {
@@ -24,8 +28,9 @@ class Room extends PushRoomFlowsMixin(PushRoomBase) {
   override get mounted(): boolean {
     return true;
   }
-  override get context(): never {
-    return {} as never;
+  // Handed only to the mocked toasts and dialogs.
+  override get context(): BuildContext {
+    return { mounted: true } as BuildContext;
   }
   showAlertDialog(text: string): void {
     this.alerts.push(text);
@@ -37,12 +42,7 @@ class Room extends PushRoomFlowsMixin(PushRoomBase) {
 
 type Reply = { code?: number; msg?: string } | 'unreachable';
 function response(reply: Reply) {
-  return {
-    isBusinessOK: reply !== 'unreachable',
-    value: reply === 'unreachable' ? null : reply,
-    accessResp: null,
-    getErrorMessage: () => 'no reply',
-  } as never;
+  return reply === 'unreachable' ? new CommandResponse(null, doctorLive) : commandReply(doctorLive, { payload: reply });
 }
 
 let room: Room;
@@ -58,7 +58,7 @@ let onEndLive: ReturnType<typeof vi.fn>;
 beforeAll(loadTexts);
 beforeEach(() => {
   vi.spyOn(MLogES, 'i').mockResolvedValue(undefined);
-  vi.spyOn(Toast, 'toast').mockResolvedValue(undefined as never);
+  vi.spyOn(Toast, 'toast').mockResolvedValue(undefined);
   vi.spyOn(svDialogUtil, 'showCenterDialog').mockResolvedValue(undefined);
   vi.spyOn(svDialogUtil, 'showBottomAdapterDialog').mockResolvedValue(undefined);
   vi.spyOn(SVNavigator, 'popDialog').mockImplementation(() => {});

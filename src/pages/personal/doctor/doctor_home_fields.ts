@@ -1,6 +1,7 @@
 // How the doctor's home page reads the ids of its arguments, the fields its owner's review notice
 // names, and whether a follow notice is about its doctor.
 
+import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { Strings } from '../../../generated/strings';
 
 /** A decimal text as its integer; an integer as it is; anything else is no id. */
@@ -17,6 +18,13 @@ export function failedReviewItems(checkFlag: number | undefined): string[] {
   if (flags & 2) items.push(Strings.doctorHomeSign);
   if (flags & 4) items.push(Strings.doctorHomeAvatar);
   return items;
+}
+
+/** The owner's notice of the fields that failed review, or null when nothing did. */
+export function reviewNotice(info: DoctorHomePageUnionResp | null): string | null {
+  if (info?.userInfo?.status !== 1) return null;
+  const items = failedReviewItems(info.userInfo.checkFlag);
+  return items.length > 0 ? Strings.doctorHomeUpdateInfoRegulationTips(items.join('、')) : null;
 }
 
 /** The follow state a notice gives this doctor (named by a non-zero uin or by the doctor id), or null. */

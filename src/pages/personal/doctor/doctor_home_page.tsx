@@ -12,13 +12,12 @@ import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_p
 import { Preferences } from '../../../data/preferences/preferences';
 import { routePage } from '../../../foundations/route/args/define_route';
 import { doctorHomePageArgs, doctorHomeRoute } from '../../../foundations/route/args/doctor_home_args';
-import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
 import { DoctorInfoModel, withFollowStatus } from '../../../models/doctor_info_model';
-import { DOCTOR_HOME, DoctorData } from '../../../page_parts/doctor/doctor_data';
+import { DoctorData } from '../../../page_parts/doctor/doctor_data';
 import { reportToolkitError } from '../../../toolkit/error_sink';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute } from '../../../toolkit/navigator';
@@ -34,26 +33,22 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
 import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
-import { ReportUtils } from '../../../utils/report_utils';
-import { Reporter } from '../../../utils/reporter';
 import type { ShareCardModel } from '../../../widget/share/card_share_model';
-import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
-import { DoctorCardImage } from './doctor_card_image';
-import { reviewNoticeDialog, unfollowDialog } from './doctor_home_dialogs';
-import { failedReviewItems, followNoticeStatus, idArg } from './doctor_home_fields';
+import { DoctorCardShare } from './doctor_card_share';
+import { clickFollowDoctor, type FollowTarget } from './doctor_follow_action';
+import { reviewNoticeDialog } from './doctor_home_dialogs';
+import { followNoticeStatus, idArg, reviewNotice } from './doctor_home_fields';
 import { DoctorHeadColumn, numberText } from './doctor_home_head_column';
 import { backDecoration, EmptyDoctorBlock, HeadWidget, headerScroll } from './doctor_home_header';
 import { reportFirstLoadExposures, reportTabExposures } from './doctor_home_reports';
 import { DoctorTabSet } from './doctor_home_tab_set';
 import { DoctorTabbedScroll } from './doctor_home_tab_views';
 import { DoctorTab, documentTabsOf, tabTag, tabTitle } from './doctor_home_tabs';
+import { DoctorIntroLines } from './doctor_intro_lines';
 import { doctorShareCardModel } from './doctor_share_card';
 import { canExpand } from './widgets/avatar_card';
 
 export type DoctorHomePageProps = { params?: RouteArgs };
-
-const COLLAPSED_LINES = 2;
-const EXPANDED_LINES = 100;
 
 export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<DoctorHomePageProps>)) {
   doctorId: number | null = null;
@@ -73,15 +68,14 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     DoctorData.reportOneTab(tabTitle(tab));
     this.update();
   });
-  introMaxLines = COLLAPSED_LINES;
-  autoExpandPending = true;
+  readonly intro = new DoctorIntroLines();
   collapseFraction = 0;
   pillOffset = 50;
   headerInView = true;
   tabExposurePending = true;
   readonly liveRefreshController = new RefreshController({ initialRefresh: false });
   readonly headerBoundaryKey = new GlobalKey<RepaintBoundaryState>('doctorHeader');
-  private readonly cardImage = new DoctorCardImage(this.headerBoundaryKey);
+  private readonly cardShare = new DoctorCardShare(this.headerBoundaryKey, () => this.mounted);
   readonly headerCardRef = createRef<HTMLDivElement>();
   readonly liveCardRef = createRef<HTMLDivElement>();
   private scrollElement: HTMLDivElement | null = null;
@@ -156,25 +150,22 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
       reportFirstLoadExposures(info, this.doctorId);
     }
     if (canExpand(info)) DoctorData.reportDoctorPageExposure('zhankai_entry');
-    if (this.isOwner && info?.userInfo?.status === 1) {
-      const items = failedReviewItems(info.userInfo.checkFlag);
-      if (items.length > 0) {
-        const notice = Strings.doctorHomeUpdateInfoRegulationTips(items.join('、'));
-        if (isEdit) {
-          void Toast.toast(this.context, notice);
-          this.setTab();
-          this.update();
-          return;
-        }
-        await svDialogUtil.showCenterDialog(
-          this.context,
-          reviewNoticeDialog(notice, () => {
-            SVNavigator.popDialog(this.context);
-            this.editSignature();
-          }),
-        );
-        if (!this.mounted) return;
+    const notice = this.isOwner ? reviewNotice(info) : null;
+    if (notice !== null) {
+      if (isEdit) {
+        void Toast.toast(this.context, notice);
+        this.setTab();
+        this.update();
+        return;
       }
+      await svDialogUtil.showCenterDialog(
+        this.context,
+        reviewNoticeDialog(notice, () => {
+          SVNavigator.popDialog(this.context);
+          this.editSignature();
+        }),
+      );
+      if (!this.mounted) return;
     }
     this.setTab();
     this.setExpended();
@@ -224,25 +215,12 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
 
   /** Once both loads have answered: a page with nothing under the header shows the whole introduction. */
   setExpended(): void {
-    if (!this.autoExpandPending || !this.doctorLoaded || !this.livesLoaded) return;
-    this.autoExpandPending = false;
-    const info = this.unionInfo;
-    const consults = info?.inquiryInfo?.inquiryAbility === 'ENABLE';
-    const hasLives = (this.liveList?.lives?.length ?? 0) > 0;
-    const hasTags = (info?.doctorInfo?.docTag?.length ?? 0) > 0;
-    if (!consults && !hasLives && !hasTags) this.introMaxLines = EXPANDED_LINES;
-    this.update();
+    if (!this.doctorLoaded || !this.livesLoaded) return;
+    if (this.intro.autoExpand(this.unionInfo, this.liveList)) this.update();
   }
 
   changeExpended = (): void => {
-    DoctorData.reportDoctorPageClick('zhankai_entry');
-    if (this.introMaxLines === COLLAPSED_LINES) {
-      if ((this.unionInfo?.doctorInfo?.editorDiseases?.length ?? 0) > 0)
-        DoctorData.reportDoctorPageExposure('committee');
-      this.introMaxLines = EXPANDED_LINES;
-    } else {
-      this.introMaxLines = COLLAPSED_LINES;
-    }
+    this.intro.toggle(this.unionInfo);
     this.bag.add(
       Timer.once(100, () => {
         if (this.mounted && this.tabs.length > 0) this.scrollHead();
@@ -290,30 +268,11 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   }
 
   clickShare = async (): Promise<void> => {
-    Reporter.reportActionNew('click', 'share_button', DOCTOR_HOME);
-    const model = this.getShareCardModel();
-    if (!model) {
-      void Toast.toast(this.context, Strings.doctorHomeGettingInfo);
-      return;
-    }
-    model.shareImageUint = await this.cardImage.get(this.appBarHeight);
-    if (!this.mounted) return;
-    await SheetShareCards.showSheetShare(this.context, model);
+    await this.cardShare.share(this.context, this.getShareCardModel(), this.appBarHeight);
   };
 
   clickQrcode = async (model: ShareCardModel | null): Promise<void> => {
-    DoctorData.reportDoctorPageClick('qrcode');
-    Reporter.reportActionNew('click', 'card_entry', DOCTOR_HOME);
-    Reporter.reportActionNew('pv', '', 'doctor_card');
-    if (!model) {
-      void Toast.toast(this.context, Strings.doctorHomeGettingInfo);
-      return;
-    }
-    model.shareImageUint = await this.cardImage.get(this.appBarHeight);
-    if (!this.mounted) return;
-    void SVNavigator.push(this.context, '/shareCard', {
-      urlParams: shareCardArgs(model) as RouteArgs,
-    });
+    await this.cardShare.openQrCard(this.context, model, this.appBarHeight);
   };
 
   private ownerArgs() {
@@ -329,39 +288,17 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   };
 
   clickFollow = (): void => {
-    if (this.isOwner) {
-      this.editSignature();
-      return;
-    }
-    const info = this.unionInfo;
-    if (!info) return;
-    const followed = info.followStatus === 1;
-    ReportUtils.reportUhFollowDoctorClick(this.doctorId, followed);
-    if (!followed) {
-      this.run(this.doFollow(), 'doFollow');
-      return;
-    }
-    void svDialogUtil.showBottomAdapterDialog(
-      this.context,
-      unfollowDialog(info.doctorInfo?.name ?? '', () => {
-        SVNavigator.popDialog(this.context);
-        this.run(this.doFollow(), 'doFollow');
-      }),
-    );
+    if (this.isOwner) this.editSignature();
+    else clickFollowDoctor(this.context, this.followTarget);
   };
 
-  async doFollow(): Promise<void> {
-    const info = this.unionInfo;
-    if (!info) return;
-    const follow = info.followStatus === 1 ? 0 : 1;
-    const done = await DoctorData.isFollowLogin(this.doctorId ?? 0, follow, { wenzhenId: this.wenzhenId });
-    if (!done) return;
-    const doctor = this.unionInfo?.doctorInfo;
-    GlobalBroadCast.instance.send(
-      new BroadcastEvent(BroadcastTypes.personalFollowStatusChange, {
-        params: { uin: doctor?.uin ?? null, userId: numberText(doctor?.doctorId), status: follow === 1 },
-      }),
-    );
+  private get followTarget(): FollowTarget {
+    return {
+      info: () => this.unionInfo,
+      doctorId: this.doctorId,
+      wenzhenId: this.wenzhenId,
+      onError: (work) => this.run(work, 'doFollow'),
+    };
   }
 
   override eventFollowStatusChange(params: Record<string, unknown> | null): void {
@@ -404,7 +341,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
         liveList={this.liveList}
         hasAccount={this.hasAccount}
         isOwner={this.isOwner}
-        introMaxLines={this.introMaxLines}
+        introMaxLines={this.intro.maxLines}
         shareCardModel={this.getShareCardModel()}
         headerBoundaryKey={this.headerBoundaryKey}
         headerCardRef={this.headerCardRef}

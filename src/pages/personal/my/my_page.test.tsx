@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteRecentReadDoc, getRecentReadDoc } from '../../../api/commands/personal';
 import { App } from '../../../app/app';
+import { vezoSdk } from '../../../contracts/channels/messenger_sdk';
 import { GetDoctorRoomInfoResp } from '../../../data/user_info';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { CircleModel } from '../../../models/circle_model';
@@ -19,6 +20,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
+import { registerMessengerSdk } from '../../../utils/share/messenger_plugins';
 import { VezoSdk } from '../../../utils/share/messenger_sdk';
 import { AppConfigModel } from '../../../widget/app_config_model';
 import { MyPage, type MyPageState } from './my_page';
@@ -40,7 +42,7 @@ beforeEach(() => {
   vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
   vi.spyOn(Reporter, 'reportAction').mockImplementation((event) => void actions.push(event));
   vi.spyOn(SVNavigator, 'push').mockImplementation(async (_c, name, options) => {
-    pushes.push({ name, args: ((options as { urlParams?: Record<string, unknown> })?.urlParams ?? {}) as never });
+    pushes.push({ name, args: { ...options?.urlParams } });
     return routeResult;
   });
 });
@@ -94,7 +96,8 @@ describe('MyPage logged out', () => {
   });
 
   it('opens the log-in panel telling whether the messenger is installed, and refreshes after a log-in', async () => {
-    VezoSdk.sdk = { isInstalled: async () => true } as never;
+    kit.fake.scriptContract(vezoSdk.methods, { registerApp: () => true, isInstalled: () => true });
+    VezoSdk.sdk = await registerMessengerSdk(vezoSdk.methods.name, 'vz-app', 'https://link');
     const { login } = await showMy();
     const refresh = vi.spyOn(login, 'refresh');
     routeResult = { success: true };
@@ -107,7 +110,7 @@ describe('MyPage logged out', () => {
       isVezoInstalled: true,
     });
     await vi.waitFor(() => expect(refresh).toHaveBeenCalled());
-    VezoSdk.sdk = null as never;
+    VezoSdk.sdk = null;
   });
 });
 

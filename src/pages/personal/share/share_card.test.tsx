@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
+import { faultlineChannel } from '../../../contracts/channels/faultline';
 import { shareCardArgs } from '../../../foundations/route/args/share_card_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
@@ -26,7 +28,7 @@ beforeAll(loadTexts);
 beforeEach(() => {
   initKit();
   const fake = new FakeMessenger();
-  for (const channel of ['sv_faultline', 'sv_app_orbis']) fake.accept(channel);
+  fake.accept(faultlineChannel).accept(orbisChannel);
   setDefaultMessenger(fake);
   reports = [];
   toasts = [];

@@ -24,7 +24,7 @@ beforeEach(() => {
   pushes = [];
   vi.spyOn(Toast, 'toast').mockImplementation(async (_c, text) => void toasts.push(text));
   vi.spyOn(SVNavigator, 'push').mockImplementation(async (_c, name, options) => {
-    pushes.push({ name, args: ((options as { urlParams?: Record<string, unknown> })?.urlParams ?? {}) as never });
+    pushes.push({ name, args: { ...options?.urlParams } });
     return {};
   });
 });

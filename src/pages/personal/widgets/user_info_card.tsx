@@ -20,21 +20,19 @@ import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_but
 import { svColor } from '../../../ui/color';
 import { SVDialog, SVDialogType } from '../../../ui/dialog/sv_dialog';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
-import { personalTextStyle } from '../../../ui/personal_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { ImageLoader } from '../../../utils/image_loader';
-import { NumberUtil } from '../../../utils/number_util';
 import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import { Reporter } from '../../../utils/reporter';
 import { ImageSave } from '../../../widget/image_save';
 import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { SheetShareCards } from '../../../widget/share/sheet_share_cards';
-import { FollowTextWidget } from '../doctor/widgets/follow_text_widget';
 import { BarAction, BarKind, type UserHomePageAppBarState } from '../user/user_home_app_bar';
 import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { displayName, failedFields, userShareCardModel } from './user_info_card_data';
+import { CountLabel, UserAvatar, UserIntroduction, UserSecondLine } from './user_info_card_lines';
 
 export const USER_HOME_BG = 'images/user/user_home_bg.png';
 const PAGE = 'user_home';
@@ -287,58 +285,6 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
     );
   }
 
-  private buildIntroduction(): ReactNode {
-    const signature = this.userInfo?.signature;
-    const clamp = {
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-    } as const;
-    if (this.props.isOther) {
-      return (
-        <div style={{ ...clamp, fontSize: 13, color: '#555', marginTop: 10 }}>
-          {filled(signature) ? signature : Strings.userNoActive}
-        </div>
-      );
-    }
-    return (
-      <button
-        type="button"
-        onClick={() => this.jumpToSignatureEditPage()}
-        style={{
-          display: 'flex',
-          gap: 4,
-          marginTop: 10,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <ImageLoader url="images/personal/doctor/edit.svg" width={14} height={14} />
-        <span style={{ ...clamp, fontSize: 13, color: filled(signature) ? '#555' : '#aaa' }}>
-          {filled(signature) ? signature : Strings.userHomeOneWordsIntroduction}
-        </span>
-      </button>
-    );
-  }
-
-  private buildSecondLine(): ReactNode {
-    const user = this.userInfo;
-    const bare =
-      !user || [user.gender, user.industry, user.address, user.birthday].every((v) => v === undefined || v === null);
-    if (bare) return <div style={{ fontSize: 12, color: '#999', marginTop: 8 }}>{Strings.userAddInformation}</div>;
-    if (user.gender === undefined || user.gender === null) return <div style={{ height: 16, marginTop: 8 }} />;
-    const url = user.gender === 2 ? 'images/user/female.svg' : 'images/user/male.svg';
-    return (
-      <div style={{ marginTop: 8 }} data-testid={user.gender === 2 ? 'gender-female' : 'gender-male'}>
-        <ImageLoader url={url} width={16} height={16} />
-      </div>
-    );
-  }
-
   build(): ReactNode {
     const user = this.userInfo;
     const reviewing = !this.props.isOther && user?.status === 2;
@@ -372,8 +318,12 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
             <CountLabel count={this.followCount} label={Strings.followFollow} />
             <CountLabel count={this.fansCount} label={Strings.followIsFollowed} />
           </div>
-          {this.buildIntroduction()}
-          {this.buildSecondLine()}
+          <UserIntroduction
+            signature={user?.signature}
+            isOther={this.props.isOther}
+            onEdit={() => this.jumpToSignatureEditPage()}
+          />
+          <UserSecondLine user={user} />
         </div>
         {reviewing ? (
           <span
@@ -391,43 +341,10 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
             {Strings.doctorHomeDataReviewing}
           </span>
         ) : null}
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 32,
-            border: '3px solid #fff',
-            borderRadius: '50%',
-            background: '#fff',
-          }}
-        >
-          <ImageLoader
-            url={ImageLoader.getUrl(user?.header, 'images/share/user_icon.png')}
-            placeholder="images/share/user_icon.png"
-            width={64}
-            height={64}
-            isCircle
-          />
-        </div>
+        <UserAvatar header={user?.header} />
       </div>
     );
   }
-}
-
-/** A count in the digit font beside its label. */
-function CountLabel({ count, label }: { count: number; label: string }): ReactNode {
-  return (
-    <span data-testid={`count-${label}`} style={{ marginLeft: 16 }}>
-      <FollowTextWidget
-        label={label}
-        count={NumberUtil.toWan(count)}
-        countStyle={{ fontSize: 16, fontWeight: 700, color: 0xe6000f1e }}
-        labelStyle={personalTextStyle.r12b50H}
-        gap={2}
-        labelInset
-      />
-    </span>
-  );
 }
 
 export const UserInfoCard = stateful(UserInfoCardState, 'UserInfoCard');

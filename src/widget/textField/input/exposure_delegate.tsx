@@ -17,7 +17,7 @@ export interface ListScrollController {
   attach(element: HTMLElement | null): void;
 }
 
-/** The laid-out range of `children` inside `viewport`, or every child when the box was never measured. */
+/** The laid-out range of `children` inside `viewport`, or every child when the box has not been measured. */
 export function laidOutRange(viewport: HTMLElement, horizontal: boolean): [number, number] | null {
   const items = Array.from(viewport.children) as HTMLElement[];
   if (items.length === 0) return null;

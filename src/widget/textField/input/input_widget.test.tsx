@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveQuickCommentConfig } from '../../../configs/oms/live_quick_comment_config';
+import { keyboardVisibilityEvents } from '../../../contracts/channels/keyboard_visibility';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import type { FakeMessenger } from '../../../toolkit/fake_messenger';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
-import { KEYBOARD_VISIBILITY_EVENTS } from '../../../utils/platform/keyboard_visibility';
 import {
   SVInputView,
   SVInputViewController,
@@ -24,7 +24,7 @@ beforeAll(loadTexts);
 beforeEach(async () => {
   initKit();
   ({ fake, stored } = fakePreferencesHost());
-  fake.accept(KEYBOARD_VISIBILITY_EVENTS);
+  fake.accept(keyboardVisibilityEvents);
   setDefaultMessenger(fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();
@@ -58,7 +58,7 @@ async function open(init: Partial<SVInputViewController>) {
   const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
   const type = (value: string) => act(() => void fireEvent.change(field(), { target: { value } }));
   const keyboard = async (visible: boolean) => {
-    act(() => fake.pushEvent(KEYBOARD_VISIBILITY_EVENTS, visible));
+    act(() => fake.pushEvent(keyboardVisibilityEvents, visible));
     await flush();
   };
   const overlayOpen = () => screen.queryByTestId('input-overlay') !== null;
@@ -221,14 +221,14 @@ describe('closing', () => {
     act(() => SVInputView.show(app.navigator.context, new SVInputViewController({ onDismiss })));
     await flush();
     expect(app.navigator.routes).toHaveLength(3);
-    act(() => fake.pushEvent(KEYBOARD_VISIBILITY_EVENTS, true));
+    act(() => fake.pushEvent(keyboardVisibilityEvents, true));
     await flush();
     await act(async () => {
       await app.navigator.maybePop();
     });
     await flush();
     expect(app.navigator.routes).toHaveLength(2);
-    act(() => fake.pushEvent(KEYBOARD_VISIBILITY_EVENTS, false));
+    act(() => fake.pushEvent(keyboardVisibilityEvents, false));
     await flush();
     expect(app.navigator.routes).toHaveLength(2);
     expect(onDismiss).not.toHaveBeenCalled();

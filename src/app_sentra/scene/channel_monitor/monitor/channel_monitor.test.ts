@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clipboardChannel } from '../../../../contracts/channels/clipboard';
 import { endsWithTest } from '../../../../test_leak_check';
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../../toolkit/channels';
 import { LocalMessenger } from '../../../../toolkit/local_messenger';
@@ -105,7 +106,7 @@ describe('the channel monitor', () => {
   it('a basic message is a binary record, an excluded channel none; messages to the app are timed too', async () => {
     platform.handleMessages('sv_notes', (message) => `got ${String(message)}`);
     expect(await settle(new BasicMessageChannel('sv_notes', timed).send('hello'))).toBe('got hello');
-    await settle(new MethodChannel('sv_clipboard', timed).invokeMethod('getData')).catch(() => {});
+    await settle(new MethodChannel(clipboardChannel.name, timed).invokeMethod('getData')).catch(() => {});
     endsWithTest(new MethodChannel('sv_push', timed).setMethodCallHandler(async (call) => `seen ${call.method}`));
     expect(await settle(platform.callApp('sv_push', 'onMessage', { id: 1 }))).toBe('seen onMessage');
     expect(records.map((r) => [r.type, r.channelName, r.direction])).toEqual([

@@ -102,7 +102,7 @@ export class DefaultBinaryMessengerWithMonitor implements BinaryMessenger {
 
   /** An event is a message of the platform to the app, answered by nothing. */
   private timedEvent(channel: string, event: unknown, deliver: () => void): void {
-    const monitor = this._channelMonitorManager.start(channel, 1, { kind: 'message', message: event as never });
+    const monitor = this._channelMonitorManager.start(channel, 1, { kind: 'message', message: event });
     try {
       deliver();
     } finally {

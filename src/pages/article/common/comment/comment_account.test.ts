@@ -8,7 +8,7 @@ import { ArticleCommentModel } from '../../../../widget/comment/article_comment_
 afterEach(() => vi.restoreAllMocks());
 
 it('a new log-in forgets the phone answer and the unsent comment of the account before', async () => {
-  vi.spyOn(NativeAPIPlugin.instance, 'updateUserInfo').mockResolvedValue(undefined as never);
+  vi.spyOn(NativeAPIPlugin.instance, 'updateUserInfo').mockResolvedValue(undefined);
   ArticleCommentModel.bindPhone = true;
   InputCommentParams.lastTextInput = '写给上一个账号的草稿';
   await reactToPreferences({ type: 'login', loginMethod: LoginMethod.tourist });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { DomUtils, parseDocument } from 'htmlparser2';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeEngine, fakeEngine } from '../../../../app_reelcore/core/engine_test_kit';
 import { systemChromeChannel } from '../../../../contracts/channels/system_chrome';
@@ -9,6 +10,7 @@ import { SVNavigator } from '../../../../foundations/route/SVNavigtor';
 import { HTMLDataModel } from '../../../../html_renderer/data_model';
 import { Html } from '../../../../html_renderer/html';
 import { HtmlCacheMgr } from '../../../../html_renderer/html_cache_mgr';
+import { StyledElement } from '../../../../html_renderer/src/styled_element';
 import { articleServiceTests } from '../../../../models/article/article_service_test_kit';
 import { SVScreenFit } from '../../../../ui/base/screen_fit';
 import { px } from '../../../../ui/sv_text_style';
@@ -145,10 +147,11 @@ describe('the fold estimate', () => {
     const values = pageValues();
     values.lineNum = 0;
     const estimate = new HtmlCustomConfig(values).customHeights.p;
-    const p = { children: [{ type: 'text', data: '一二三' }] } as never;
-    expect(estimate(p, [], null as never)).toBe(3 * px(17) + px(16));
+    const [p] = DomUtils.getElementsByTagName('p', parseDocument('<p>一二三</p>'));
+    const styled = new StyledElement({ name: 'p' });
+    expect(estimate(p, [], styled)).toBe(3 * px(17) + px(16));
     values.lineNum = 20;
-    expect(new HtmlCustomConfig(values).customHeights.p(p, [], null as never)).toBeCloseTo((3 / 20) * px(17) + px(16));
+    expect(new HtmlCustomConfig(values).customHeights.p(p, [], styled)).toBeCloseTo((3 / 20) * px(17) + px(16));
   });
 });
 

@@ -15,12 +15,8 @@ import {
   NewLiveFaq,
 } from '../../../../data/im/live_payloads';
 import { quiet } from '../../../../foundations/plugin/im/im_log';
-import {
-  NorvaleImPlugin,
-  SVVOXGroupMsgListener,
-  type SVVOXSDKEvent,
-  SVVOXSystemMsgListener,
-} from '../../../../foundations/plugin/im/norvale_im_plugin';
+import { type SVVOXSDKEvent, SVVOXSystemMsgListener } from '../../../../foundations/plugin/im/im_system_listeners';
+import { NorvaleImPlugin, SVVOXGroupMsgListener } from '../../../../foundations/plugin/im/norvale_im_plugin';
 import { Strings } from '../../../../generated/strings';
 import { VoxCMSReport, VoxJoinGroupCase } from '../../../../models/vox/vox_cms_report';
 import { BroadcastTypes } from '../../../../utils/broadcast/event_types';

@@ -9,6 +9,8 @@ import { type FakeEngine, fakeEngine } from '../../../../app_reelcore/core/engin
 import { setConfigHost } from '../../../../configs/config_host';
 import { ConfigInfoJson } from '../../../../configs/config_json';
 import { LiveConfig } from '../../../../configs/live_config';
+import { orbisChannel } from '../../../../contracts/channels/diagnostics_log';
+import { packerNgChannel } from '../../../../contracts/channels/packer_ng';
 import { LiveInfoFacade, type LiveInfoResJson } from '../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../data/preferences/preferences_test_kit';
@@ -17,7 +19,6 @@ import { GlobalKey } from '../../../../toolkit/keys';
 import { State, stateful } from '../../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
-import { ORBIS_CHANNEL } from '../../../../utils/mlog';
 import { Reporter } from '../../../../utils/reporter';
 import { LiveCMSReport } from '../../play/live_cms_report';
 import { livePlayingContent } from '../play/live_playing_content';
@@ -109,7 +110,7 @@ export async function mountPartsRoom(
   initKit();
   await loadTexts();
   const host = fakePreferencesHost({ firstLaunch: false, ...options.stored });
-  host.fake.reply('packer_ng_app', 'getChannel', null).accept(ORBIS_CHANNEL);
+  host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
   const engine = fakeEngine(host.fake);
   Preferences.resetForTests();
   await Preferences.initPreferences();

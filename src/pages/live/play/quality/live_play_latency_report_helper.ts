@@ -7,11 +7,11 @@ import type { LivePlayConfig } from '../../../../configs/live_config';
 import { LiveConfig } from '../../../../configs/live_config';
 import { DebugPlayerInfo } from '../../../../data/debug/debug_player_info';
 import { LiveDebug } from '../../../../data/debug/live_debug';
+import { LiveReportLatencyEventInfo } from '../../../../data/live/live_report_event_info';
 import { MLogES } from '../../../../utils/mlog_es';
 import { Reporter } from '../../../../utils/reporter';
 import { LiveLatencySeiInfo, LiveSeiDefine } from '../../data/live_sei';
 import { NtpUtil } from '../../util/ntp_util';
-import { LiveReportLatencyEventInfo } from './live_report_event_info';
 import { type LiveReportCustomInfo, type LiveReportPlayerInfo, reportNetwork } from './live_report_records';
 
 export const LATENCY_ACTION = 'performance.live.latency.cgi';

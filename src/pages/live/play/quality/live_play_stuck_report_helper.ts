@@ -6,9 +6,9 @@ import type { LivePlayConfig } from '../../../../configs/live_config';
 import { LiveConfig } from '../../../../configs/live_config';
 import { DebugPlayerInfo } from '../../../../data/debug/debug_player_info';
 import { LiveDebug } from '../../../../data/debug/live_debug';
+import { LiveReportStuckEventInfo } from '../../../../data/live/live_report_event_info';
 import { MLogES } from '../../../../utils/mlog_es';
 import { Reporter } from '../../../../utils/reporter';
-import { LiveReportStuckEventInfo } from './live_report_event_info';
 import { type LiveReportCustomInfo, type LiveReportPlayerInfo, reportNetwork } from './live_report_records';
 
 export const STUCK_ACTION = 'performance.live.stuck.cgi';

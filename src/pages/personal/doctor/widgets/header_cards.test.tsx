@@ -22,7 +22,7 @@ beforeEach(async () => {
   });
   vi.spyOn(SVNavigator, 'push').mockImplementation(async (_c, name, options) => {
     pushes.push([name, (options as { urlParams?: unknown } | undefined)?.urlParams]);
-    return null as never;
+    return {};
   });
 });
 afterEach(() => {

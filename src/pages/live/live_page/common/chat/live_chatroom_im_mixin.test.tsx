@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { settings } from '../../../../../app_settings';
 import type { ImMessage } from '../../../../../data/im/im_message';
 import { Preferences } from '../../../../../data/preferences/preferences';
-import { NorvaleImPlugin, SVVOXSDKEvent } from '../../../../../foundations/plugin/im/norvale_im_plugin';
+import { SVVOXSDKEvent } from '../../../../../foundations/plugin/im/im_system_listeners';
+import { NorvaleImPlugin } from '../../../../../foundations/plugin/im/norvale_im_plugin';
 import { VOXUserSig } from '../../../../../foundations/plugin/im/vox_user_sig';
 import { JOIN_REPORT_ACTION, VoxJoinGroupCase } from '../../../../../models/vox/vox_cms_report';
 import { initKit, loadTexts } from '../../../../../ui/testing/kit_harness';

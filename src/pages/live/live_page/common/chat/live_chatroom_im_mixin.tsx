@@ -7,12 +7,8 @@ import type { ImMessage } from '../../../../../data/im/im_message';
 import { LiveShareMessage } from '../../../../../data/im/live_payloads';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { quiet } from '../../../../../foundations/plugin/im/im_log';
-import {
-  NorvaleImPlugin,
-  SVVOXGroupMsgListener,
-  type SVVOXSDKEvent,
-  SVVOXSystemMsgListener,
-} from '../../../../../foundations/plugin/im/norvale_im_plugin';
+import { type SVVOXSDKEvent, SVVOXSystemMsgListener } from '../../../../../foundations/plugin/im/im_system_listeners';
+import { NorvaleImPlugin, SVVOXGroupMsgListener } from '../../../../../foundations/plugin/im/norvale_im_plugin';
 import { VOXUserSig } from '../../../../../foundations/plugin/im/vox_user_sig';
 import { Strings } from '../../../../../generated/strings';
 import { VoxCMSReport, VoxJoinGroupCase } from '../../../../../models/vox/vox_cms_report';

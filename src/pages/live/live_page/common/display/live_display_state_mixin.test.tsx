@@ -56,7 +56,7 @@ describe('status messages of the broadcast', () => {
   it('does not reload when the player has started meanwhile', async () => {
     const w = await mounted();
     await post(w, status(3));
-    await act(async () => w.engine.push(1, { event: 'onStateChange', preState: 4, currentState: 5 } as never));
+    await act(async () => w.engine.push(1, { event: 'onStateChange', preState: 4, currentState: 5 }));
     const resets = w.engine.methods().filter((m) => m === 'reset').length;
     await post(w, status(2));
     expect(w.room.displayState.value).toBe(S.DisplayStatePlaying);

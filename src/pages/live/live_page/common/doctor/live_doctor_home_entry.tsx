@@ -41,7 +41,7 @@ export class LiveDoctorHomeEntryState extends State<LiveDoctorHomeEntryProps> {
     if ((await SVNavigator.containPage('/livePlay')) && (await SVNavigator.containPage('/doctorHomePage'))) {
       await SVNavigator.popCurrent(this.context);
     } else {
-      void SVNavigator.push(this.context, '/doctorHomePage', { urlParams: doctorHomePageArgs(doctorId) as never });
+      void SVNavigator.push(this.context, '/doctorHomePage', { urlParams: doctorHomePageArgs(doctorId) });
     }
     Reporter.reportActionNew('click', 'dochome_entry', 'livedoc_home');
   }
@@ -74,7 +74,7 @@ export class LiveDoctorHomeEntryState extends State<LiveDoctorHomeEntryProps> {
     const bodyTap = () => {
       SVNavigator.popDialog(this.context);
       void SVNavigator.push(this.context, '/doctorHomePage', {
-        urlParams: doctorHomePageArgs(doctor?.doctorId ?? 0) as never,
+        urlParams: doctorHomePageArgs(doctor?.doctorId ?? 0),
       });
       Reporter.reportActionNew('click', 'dochome_entry', 'livedoc_home');
     };

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveServices } from '../../../../../api/live/live_services';
+import type { RLPEventMap } from '../../../../../contracts/channels/reelcore';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
@@ -22,7 +23,7 @@ afterEach(() => {
 type Option = { type: number; key: number; valueMap: { value: unknown } };
 const options = (w: PartsWorld) =>
   (w.engine.sent('setPlayerOptionalParam') as Option[]).map((o) => [o.key, o.type, o.valueMap.value]);
-const push = (w: PartsWorld, event: Record<string, unknown>) => act(async () => w.engine.push(1, event as never));
+const push = (w: PartsWorld, event: RLPEventMap) => act(async () => w.engine.push(1, event));
 
 async function mounted(...args: Parameters<typeof mountPartsRoom>): Promise<PartsWorld> {
   Platform.override('android');

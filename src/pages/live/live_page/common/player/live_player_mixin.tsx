@@ -8,11 +8,10 @@ import { LiveServices } from '../../../../../api/live/live_services';
 import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
 import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
 import type { RLPEvent } from '../../../../../app_reelcore/core/model/event';
-import { RLPOptionalKind, RLPOptionalParam } from '../../../../../app_reelcore/core/model/native_options';
 import type { RLPPlayerValue } from '../../../../../app_reelcore/core/model/value';
 import { RLPPlayer } from '../../../../../app_reelcore/core/view/rlp_player';
 import { LiveConfig } from '../../../../../configs/live_config';
-import { RKOptionalID, RKPlayerPropertyKey, RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
+import { RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
 import { DebugPlayerInfo } from '../../../../../data/debug/debug_player_info';
 import { LiveStatus } from '../../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../../data/preferences/preferences';
@@ -30,11 +29,12 @@ import { ReportHealth } from '../../../../../utils/report_health';
 import { LiveCMSReport } from '../../../play/live_cms_report';
 import { LivePlayLatencyReportHelper } from '../../../play/quality/live_play_latency_report_helper';
 import { LivePlayStuckReportHelper } from '../../../play/quality/live_play_stuck_report_helper';
-import { LiveReportCustomInfo, LiveReportPlayerInfo } from '../../../play/quality/live_report_records';
+import { LiveReportCustomInfo } from '../../../play/quality/live_report_records';
 import type { ILiveInfo } from '../live_info_mixin';
 import { DisplayState, type ILiveDisplayState, type ILivePlayer, type ILiveReport } from '../live_room_contracts';
 import { type IMessageCenter, LiveMsg } from '../message_center_mixin';
-import { jitterStrategyFor, liveSessionId } from './live_player_options';
+import { jitterStrategyFor, livePlayerOptions, liveSessionId } from './live_player_options';
+import { livePlayerReportInfo } from './live_player_report_info';
 
 /** The engine's error codes of a stream whose anchor has gone away for a while. */
 export const ANCHOR_LEAVE_ERRORS = { from: 11022113, to: 11022117 } as const;
@@ -173,28 +173,13 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
         { current: '/livePlay' },
       );
       const config = LiveConfig.instance;
-      const { int, float, string, bool } = RLPOptionalKind;
-      const options = [
-        new RLPOptionalParam(string, 2200, JSON.stringify(monitor)),
-        new RLPOptionalParam(int, 470, 2),
-        new RLPOptionalParam(string, 2201, ApiManager.curApiEnv?.monitorReportHealthUrl ?? ''),
-        new RLPOptionalParam(int, RKOptionalID.BeforeLongReduceLiveLatencyAction, config.reduce_latency_action),
-        new RLPOptionalParam(float, RKOptionalID.BeforeFloatReduceLiveLatencySpeedUpRate, config.speed_up_rate),
-        new RLPOptionalParam(int, 102, config.buffer_packet_min_total_duration_ms),
-        new RLPOptionalParam(int, 103, config.preload_packet_total_duration_ms),
-        new RLPOptionalParam(int, 104, config.min_buffering_packet_duration_ms),
-        new RLPOptionalParam(int, 105, config.min_buffering_time_ms),
-        new RLPOptionalParam(int, 106, config.max_buffering_time_ms),
-        new RLPOptionalParam(int, 107, config.buffering_timeout_ms),
-      ];
       const jitter = jitterStrategyFor(this.isLiving, config.jitterStrategyMap, uin, (problem) =>
         this.reportLog('_configPlayerOptions', { fn: 'w', msg: problem }),
       );
       this.stuckReportHelper?.updatePlayerConfig();
       this.latencyReportHelper?.updatePlayerConfig();
-      options.push(new RLPOptionalParam(int, 143, jitter));
-      if (this.isLiving)
-        options.push(new RLPOptionalParam(bool, RKOptionalID.globalBoolEnableVideoFrameCallback, true));
+      const reportUrl = ApiManager.curApiEnv?.monitorReportHealthUrl ?? '';
+      const options = livePlayerOptions(monitor, reportUrl, config, jitter, this.isLiving);
       await this.playerController.configPlayer(
         new RLPPlayerConfig({ supportBackgroundPlay, clipToScreen: true, fit: 'cover', optionalParams: options }),
       );
@@ -379,28 +364,7 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
         record?.doctorInfo?.doctorName ?? null,
         record?.playUrl ?? null,
       );
-      const keys = [
-        RKPlayerPropertyKey.longAudioCodecID,
-        RKPlayerPropertyKey.longAudioBitRate,
-        RKPlayerPropertyKey.longVideoCodecID,
-        RKPlayerPropertyKey.longVideoBitRate,
-        RKPlayerPropertyKey.longVideoLevel,
-        RKPlayerPropertyKey.longVideoFrameRate,
-      ];
-      const values: number[] = [];
-      for (const key of keys) values.push((await this.playerController.getPropertyLong(key)) ?? 0);
-      const [audioCodec, audioBit, videoCodec, videoBit, videoLevel, frameRate] = values;
-      const player = new LiveReportPlayerInfo(
-        '',
-        audioCodec,
-        audioBit,
-        videoCodec,
-        videoBit,
-        videoLevel,
-        frameRate,
-        200,
-        2,
-      );
+      const player = await livePlayerReportInfo(this.playerController);
       await this.stuckReportHelper?.start(this.sessionId, player, custom);
       this.latencyReportHelper?.init(this.sessionId, player, custom);
     }

@@ -1,5 +1,9 @@
-// The pieces of the room player's engine options that need more than a value: the play session id
-// and the jitter strategy of the signed-in user.
+// The room player's engine options: the monitor report, latency and buffering settings from the
+// live configuration, the play session id and the jitter strategy of the signed-in user.
+
+import { RLPOptionalKind, RLPOptionalParam } from '../../../../../app_reelcore/core/model/native_options';
+import type { LiveConfig } from '../../../../../configs/live_config';
+import { RKOptionalID } from '../../../../../contracts/channels/reelcore_codes';
 
 /** A version-4 UUID followed by "}" (37 characters, no opening brace), as the engine's reports expect. */
 export function liveSessionId(): string {
@@ -39,4 +43,31 @@ export function jitterStrategyFor(
     return fallback;
   }
   return Number.parseInt(entry, 10);
+}
+
+/** The options the engine gets before the play address: `monitor` is the report's parameters. */
+export function livePlayerOptions(
+  monitor: unknown,
+  reportUrl: string,
+  config: LiveConfig,
+  jitter: number,
+  isLiving: boolean,
+): RLPOptionalParam[] {
+  const { int, float, string, bool } = RLPOptionalKind;
+  const options = [
+    new RLPOptionalParam(string, 2200, JSON.stringify(monitor)),
+    new RLPOptionalParam(int, 470, 2),
+    new RLPOptionalParam(string, 2201, reportUrl),
+    new RLPOptionalParam(int, RKOptionalID.BeforeLongReduceLiveLatencyAction, config.reduce_latency_action),
+    new RLPOptionalParam(float, RKOptionalID.BeforeFloatReduceLiveLatencySpeedUpRate, config.speed_up_rate),
+    new RLPOptionalParam(int, 102, config.buffer_packet_min_total_duration_ms),
+    new RLPOptionalParam(int, 103, config.preload_packet_total_duration_ms),
+    new RLPOptionalParam(int, 104, config.min_buffering_packet_duration_ms),
+    new RLPOptionalParam(int, 105, config.min_buffering_time_ms),
+    new RLPOptionalParam(int, 106, config.max_buffering_time_ms),
+    new RLPOptionalParam(int, 107, config.buffering_timeout_ms),
+    new RLPOptionalParam(int, 143, jitter),
+  ];
+  if (isLiving) options.push(new RLPOptionalParam(bool, RKOptionalID.globalBoolEnableVideoFrameCallback, true));
+  return options;
 }

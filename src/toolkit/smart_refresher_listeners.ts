@@ -1,0 +1,114 @@
+// The pull-to-refresh list's own listeners on its scrolling element, added once per mounted list:
+// touch (the move listener may cancel the native scroll only where a pull can take the gesture;
+// it is passive elsewhere, so the browser never waits for it), mouse drags, scroll frames and
+// their end, and the size of the content, whose change tells whether it fills the view.
+
+import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { ScrollActivity } from './scroll_activity';
+
+/** What the listeners call, read afresh at every event (the list's newest closures). */
+export interface ScrollerHandlers {
+  dragStart(y: number, mouse: boolean): void;
+  /** True when the move was taken by a pull (the native scroll is cancelled). */
+  dragMove(y: number): boolean;
+  dragEnd(): void;
+  scrollEnded(): void;
+  scrollFrame(): void;
+  measureFit(): void;
+  /** Whether a move may be taken from the native scroll now. */
+  blocking(): boolean;
+}
+
+/** Installs the listeners; the returned ref's `update` re-decides whether touch moves may be taken. */
+export function useScrollerListeners(
+  scroller: RefObject<HTMLDivElement | null>,
+  contentRef: RefObject<HTMLDivElement | null>,
+  handlers: RefObject<ScrollerHandlers>,
+  drag: RefObject<{ active: boolean; startY: number }>,
+  frame: { current: number },
+  moving: { current: boolean },
+): RefObject<{ update: () => void }> {
+  const touch = useRef({ update: () => {} });
+
+  // Touch: the move listener may cancel the native scroll only where a pull can take the gesture
+  // (it is passive elsewhere, so the browser never waits for it). Mouse: drag to scroll and pull.
+  // Both are the element's own listeners, added once: a pointer handler given to React would make
+  // it build an event object for every move of every finger scrolling the list, for the mouse alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are read at each event; added once per list
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const h = handlers;
+    const start = (e: TouchEvent) => {
+      h.current.dragStart(e.touches[0].clientY, false);
+      update();
+    };
+    const move = (e: TouchEvent) => {
+      if (h.current.dragMove(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const end = () => h.current.dragEnd();
+    let blockingNow: boolean | null = null;
+    const update = () => {
+      const next = h.current.blocking();
+      if (next === blockingNow) return;
+      if (blockingNow !== null) el.removeEventListener('touchmove', move);
+      el.addEventListener('touchmove', move, { passive: !next });
+      blockingNow = next;
+    };
+    touch.current = { update };
+    update();
+    const scrollEnd = () => {
+      moving.current = false;
+      h.current.scrollEnded();
+    };
+    const scrolled = () => {
+      moving.current = true;
+      ScrollActivity.started(el);
+      if (frame.current === 0) frame.current = requestAnimationFrame(() => h.current.scrollFrame());
+    };
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) h.current.dragStart(e.clientY, true);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse') return;
+      // Capture only once the mouse really drags: capturing at the press would send the click of
+      // a button inside the list to the list itself.
+      const d = drag.current;
+      if (d.active && Math.abs(e.clientY - d.startY) > 4 && !el.hasPointerCapture?.(e.pointerId)) {
+        el.setPointerCapture?.(e.pointerId);
+      }
+      h.current.dragMove(e.clientY);
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') h.current.dragEnd();
+    };
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['touchstart', start as EventListener, { passive: true }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['scroll', scrolled, { passive: true }],
+      ['scrollend', scrollEnd],
+      ['pointerdown', pointerDown as EventListener],
+      ['pointermove', pointerMove as EventListener],
+      ['pointerup', pointerUp as EventListener],
+      ['pointercancel', end],
+    ];
+    for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
+    // the content's height changes as rows arrive or are measured: whether it fills the view follows
+    const content = contentRef.current;
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => h.current.measureFit());
+    resized?.observe(el);
+    if (content) resized?.observe(content);
+    h.current.measureFit();
+    return () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+      el.removeEventListener('touchmove', move);
+      resized?.disconnect();
+      ScrollActivity.stopped(el);
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      touch.current = { update: () => {} };
+    };
+  }, [scroller]);
+  return touch;
+}
