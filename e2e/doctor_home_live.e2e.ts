@@ -6,7 +6,7 @@ import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { doctorHome, logInOnPanel } from './pages/doctor_home';
-import { hook, LiveRooms, putLive } from './pages/live_rooms';
+import { fans, hook, LiveRooms, putLive } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
 
 test("from a live room's doctor card: the doctor's broadcasts and a subscription", async ({
@@ -21,7 +21,11 @@ test("from a live room's doctor card: the doctor's broadcasts and a subscription
   await flow.openPanel();
   await logInOnPanel(flow, '13912340032', () => service.smsCode('13912340032'));
   await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
-  await new LiveRooms(page).room(liveId).getByTestId('doctor-follow-card').click({ timeout: 10_000 });
+  // The card opens the doctor's sheet once the doctor's record has come (a tap before does nothing),
+  // which the followers' count it then shows tells (the fixture's doctor has followers).
+  const card = new LiveRooms(page).room(liveId).getByTestId('doctor-follow-card');
+  await expect.poll(() => fans(card.textContent()), { timeout: 10_000 }).toBeGreaterThan(0);
+  await card.click();
   await page.getByTestId('live-doctor-home-entry').getByText('医生主页').click();
 
   const liveCard = doctorHome(page).getByTestId('doctor-live-card');

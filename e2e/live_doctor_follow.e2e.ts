@@ -6,10 +6,8 @@ import { doctorHomePageUnion } from '../src/api/commands/doctor';
 import { setFollowDoctor } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
-import { hook, LiveRooms, putLive } from './pages/live_rooms';
+import { fans, hook, LiveRooms, putLive } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
-
-const fans = async (text: Promise<string | null>) => Number(/(\d+) 粉丝/.exec((await text) ?? '')?.[1] ?? Number.NaN);
 
 test('a viewer follows the doctor from the card, logging in on the way', async ({ page, app, service }) => {
   const liveId = await putLive(service, 'card-follow', {

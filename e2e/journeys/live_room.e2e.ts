@@ -12,7 +12,7 @@ import { expect, test } from '../fixtures';
 import { fastForwardLongTimers, installLongTimers } from '../long_timers';
 import { doctorHome } from '../pages/doctor_home';
 import { LiveRoomChat } from '../pages/live_room_chat';
-import { LiveRooms } from '../pages/live_rooms';
+import { fans, LiveRooms } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
@@ -22,8 +22,6 @@ const chatterLines = (
     lines: string[];
   }
 ).lines;
-
-const fans = async (text: Promise<string | null>) => Number(/(\d+) 粉丝/.exec((await text) ?? '')?.[1] ?? Number.NaN);
 
 test('live: a living broadcast plays for a minute with chat, a follow, and another room', async ({
   page,

@@ -13,6 +13,10 @@ export function hook(page: Page, name: string, ...args: unknown[]) {
   );
 }
 
+/** The followers' count a room's doctor card shows ("N 粉丝"); NaN while it shows none. */
+export const fans = async (text: Promise<string | null>) =>
+  Number(/(\d+) 粉丝/.exec((await text) ?? '')?.[1] ?? Number.NaN);
+
 /** A live of the test's own (its id and IM group no other test shares), playing the service's test media. */
 export async function putLive(
   service: ServiceClient,

@@ -43,7 +43,7 @@ describe('method channels', () => {
       return reply;
     });
     const args = { key: 'k', nested: { n: 1 } };
-    const answer = await new MethodChannel('sv_box', fake).invokeMethod<typeof reply>('put', args);
+    const answer = await new MethodChannel(box.name, fake).invokeMethod<typeof reply>('put', args);
     args.nested.n = 2;
     answer.list.push(3);
     expect(hostSide[0]).toEqual({ key: 'k', nested: { n: 1 } });
@@ -55,7 +55,7 @@ describe('method channels', () => {
   it('delivers the reply asynchronously even when the host answers at once', async () => {
     const fake = new FakeMessenger().reply(now, 'get', 1);
     const order: string[] = [];
-    const pending = new MethodChannel('sv_now', fake).invokeMethod('get').then(() => order.push('reply'));
+    const pending = new MethodChannel(now.name, fake).invokeMethod('get').then(() => order.push('reply'));
     order.push('after call');
     await pending;
     expect(order).toEqual(['after call', 'reply']);
@@ -80,7 +80,7 @@ describe('method channels', () => {
     fake.fail(dialer, 'dial', { code: 'E1', message: 'no cellular', details: { at: 1 } });
     const channel =
       setup === 'scripted'
-        ? new MethodChannel('sv_none_scripted', fake)
+        ? new MethodChannel(dialer.name, fake)
         : setup === 'unscripted'
           ? new MethodChannel('sv_none', fake)
           : new MethodChannel('sv_none');
@@ -95,7 +95,7 @@ describe('method channels', () => {
     setDefaultMessenger(fake);
     const reported: unknown[] = [];
     setToolkitErrorSink((error) => reported.push(error));
-    const channel = new MethodChannel('sv_bridge');
+    const channel = new MethodChannel(bridge.name);
     const remove = channel.setMethodCallHandler((call) => {
       if (call.method === 'boom') throw new Error('crash');
       if (call.method === 'refuse') throw new PlatformException({ code: 'denied' });
@@ -113,7 +113,7 @@ describe('method channels', () => {
 
   it('a stale remover does not remove a newer handler', () => {
     const fake = new FakeMessenger();
-    const channel = new MethodChannel('sv_twice', fake);
+    const channel = new MethodChannel(twice.name, fake);
     const removeFirst = channel.setMethodCallHandler(() => 1);
     const removeSecond = channel.setMethodCallHandler(() => 2);
     removeFirst();
@@ -126,7 +126,7 @@ describe('event channels', () => {
   it('listens on subscribe, copies events, and cancels on unsubscribe', async () => {
     const fake = new FakeMessenger().accept(net);
     const seen: unknown[] = [];
-    const subscription = new EventChannel('sv_net/event', fake)
+    const subscription = new EventChannel(net.name, fake)
       .receiveBroadcastStream({ want: 'wifi' })
       .subscribe((e) => seen.push(e));
     await turn();
@@ -144,7 +144,7 @@ describe('event channels', () => {
   it('delivers native errors as PlatformException and a missing stream as MissingPluginException', async () => {
     const fake = new FakeMessenger().accept(live);
     const errors: unknown[] = [];
-    new EventChannel('sv_live/event', fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
+    new EventChannel(live.name, fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
     new EventChannel('sv_absent/event', fake).receiveBroadcastStream().subscribe({ error: (e) => errors.push(e) });
     await turn();
     fake.pushError(live, 'E_PULL', 'pull failed');
@@ -157,7 +157,7 @@ describe('event channels', () => {
 
   it('does not start the native stream when unsubscribed before it began', async () => {
     const fake = new FakeMessenger().accept(quick);
-    new EventChannel('sv_quick/event', fake).receiveBroadcastStream().subscribe().unsubscribe();
+    new EventChannel(quick.name, fake).receiveBroadcastStream().subscribe().unsubscribe();
     await turn();
     expect(fake.listensOf(quick)).toEqual([]);
   });
@@ -166,7 +166,7 @@ describe('event channels', () => {
 describe('basic message channels', () => {
   it('sends messages both ways with copies', async () => {
     const fake = new FakeMessenger().replyMessage(msg, (m) => ({ got: m }));
-    const channel = new BasicMessageChannel<{ text: string }>('sv_msg', fake);
+    const channel = new BasicMessageChannel<{ text: string }>(msg.name, fake);
     expect(await channel.send({ text: 'hi' })).toEqual({ got: { text: 'hi' } });
     const received: unknown[] = [];
     const remove = channel.setMessageHandler((m) => {

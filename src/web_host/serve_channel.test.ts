@@ -50,7 +50,7 @@ describe('a served contract', () => {
     await callAppContract(host, counter, 'reset', { to: 9 });
     expect(count).toBe(9);
     remove();
-    expect(host.appHandles(counter.name)).toBe(false);
+    expect(host.appHandles(counter)).toBe(false);
   });
 
   it('answers a method it does not name as a missing plug-in', async () => {
@@ -66,7 +66,7 @@ describe('a served contract', () => {
     const host = new LocalMessenger();
     setDefaultMessenger(host);
     endsWithTest(answerContract(counter, { reset: () => null }, (call) => `no ${call.method}`));
-    expect(await host.callApp(counter.name, 'explode')).toBe('no explode');
+    expect(await host.callApp(counter, 'explode')).toBe('no explode');
   });
 });
 
