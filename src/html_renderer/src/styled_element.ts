@@ -1,6 +1,7 @@
 // A node of the renderer's styled tree, the tag categories and the tag default styles.
 
-import { Display, FontSize, ListStyleType, noSide, Style, VerticalAlign, WhiteSpace } from '../style';
+import { Display, FontSize, ListStyleType, Style, VerticalAlign, WhiteSpace } from '../style';
+import { noSide } from '../style_values';
 import { ExpressionMapping } from './css_expression_mapping';
 import { type ChildNode, type Element, isTag, type Text } from './utils/dom';
 import { matchesSelector } from './utils/selector';
