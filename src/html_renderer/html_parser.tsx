@@ -16,9 +16,10 @@ import type {
   ParserView,
   RenderContext,
 } from './src/render_context';
+import { getExternalCssDeclarations, styleTree } from './src/style_passes';
 import { type HeightEstimator, type StyledElement, setRender } from './src/styled_element';
 import { TreeBuild, type TreeBuildOptions } from './src/tree_build';
-import { cleanTree, getExternalCssDeclarations, styleTree } from './src/tree_processing';
+import { cleanTree } from './src/tree_processing';
 import { parseTree } from './src/tree_to_elements';
 import { paragraphCss } from './src/utils/css_style';
 import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';

@@ -245,6 +245,16 @@ export function countHeight(
   return estimator ? estimator(element, children, styled) : (DEFAULT_HEIGHTS[element.name] ?? 0);
 }
 
+/** Calls `visit` on every element from the root down, parents before children, without recursion. */
+export function preOrder(root: StyledElement, visit: (e: StyledElement) => void): void {
+  const stack = [root];
+  while (stack.length > 0) {
+    const e = stack.pop() as StyledElement;
+    visit(e);
+    for (let i = e.children.length - 1; i >= 0; i--) stack.push(e.children[i]);
+  }
+}
+
 /** Sets `render` on every element of the list and all their descendants, iteratively. */
 export function setRender(elements: readonly StyledElement[], value: boolean): void {
   const stack = [...elements];
