@@ -7,6 +7,7 @@ import nodeConsole from 'node:console';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, vi } from 'vitest';
 import { trackListeners } from './test_listeners';
+import type { QuietDiagnostics } from './test_wait';
 
 // Test files share their worker (vitest.config.ts): a worker runs one file after another, keeping its
 // test environment (the DOM window) and the libraries it loaded from node_modules. This runs before
@@ -52,18 +53,16 @@ if (typeof document !== 'undefined') {
 
 // A wait ends as soon as its condition holds; the bound only decides when a condition that never
 // holds fails the test. The suite often runs on a shared, loaded machine, where the default of 1 s
-// is too short for a host reply or a local-service answer.
+// is too short for a host reply or a local-service answer. Its polls are quiet and paced
+// (src/test_wait.ts): they must not take the thread from what they wait for.
 const waitBoundMs = 10_000;
 const patched = Symbol.for('sv.waitBound');
-const holder = vi as unknown as Record<symbol, boolean>;
+const quietSlot = Symbol.for('sv.quietDiagnostics');
+const holder = vi as unknown as Record<symbol, unknown>;
 if (!holder[patched]) {
   holder[patched] = true;
-  const waitFor = vi.waitFor.bind(vi);
-  vi.waitFor = ((callback, options) =>
-    waitFor(
-      callback,
-      typeof options === 'number' ? options : { timeout: waitBoundMs, ...options },
-    )) as typeof vi.waitFor;
+  const { pacedWaitFor } = await import('./test_wait');
+  vi.waitFor = pacedWaitFor(vi.waitFor.bind(vi), waitBoundMs, () => (holder[quietSlot] as QuietDiagnostics) ?? null);
 }
 
 // The app loads the HTTP client library with its first request; a test file that reaches the loader
@@ -100,8 +99,22 @@ if (typeof document !== 'undefined') {
       };
     }
   }
-  const { cleanup, configure } = await import('@testing-library/react');
+  const { cleanup, configure, getConfig } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: waitBoundMs });
+  // A poll's failed query names what it missed, without describing the whole document (the flag is
+  // the one Testing Library's own waits set; it is not in its public type).
+  type Settings = Parameters<typeof configure>[0];
+  const briefError = (message: string | null) =>
+    Object.assign(new Error(message ?? ''), { name: 'TestingLibraryElementError' });
+  holder[quietSlot] = (<T>(run: () => T): T => {
+    const { getElementError } = getConfig();
+    configure({ _disableExpensiveErrorDiagnostics: true, getElementError: briefError } as Settings);
+    try {
+      return run();
+    } finally {
+      configure({ _disableExpensiveErrorDiagnostics: false, getElementError } as Settings);
+    }
+  }) satisfies QuietDiagnostics;
   afterEach(() => cleanup());
 }
 

@@ -4,6 +4,7 @@ import { type LocalService, startLocalService } from '../../../local_service/ser
 import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
 import { packerNgChannel } from '../../contracts/channels/packer_ng';
+import { SvResponse } from '../../data/access/sv_response';
 import type { GetMobileGatewayUrlReqJson, GetMobilePhoneNumberReqJson } from '../../data/gateway_quick_login';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
@@ -14,6 +15,7 @@ import type { LoginWithDeviceIdsReqJson } from '../../models/login_with_device_i
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { DeviceUtils } from '../../utils/device_utils';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
@@ -63,6 +65,10 @@ const withStored = (values: Record<string, unknown>) => openPrefs({ ...baseSeed,
 
 beforeAll(async () => {
   await S.load(new Locale('zh'));
+  // The compressor in before the first call, as after the app's first screen: each call's monitoring
+  // record then comes with its reply. A record that waited for the compressor's load came later, in
+  // a later test (on a loaded machine the load took longer than a test), or after the test's check.
+  await CmsParamsUtils.getPerformanceValue(new SvResponse({ url: '', status: 200, data: {} }), '', null);
   service = await startLocalService({ port: 0 });
   settings.apiUrlProd = service.url;
   settings.logBatchHostProd = service.url;

@@ -52,7 +52,7 @@ describe('package installer in the browser', () => {
     });
     await installPackage({ filePath: path });
     expect(clicked).toEqual(['kept.apk blob:sv-package']);
-    // (an earlier test's package may revoke its own address meanwhile)
+    // (an earlier test's download may still revoke its own address meanwhile)
     expect(revoke).not.toHaveBeenCalledWith('blob:sv-package');
     await vi.waitFor(() => expect(revoke).toHaveBeenCalledWith('blob:sv-package'));
     vi.restoreAllMocks();

@@ -37,7 +37,7 @@ const video = (props: Partial<ArticlePlayerProps> = {}) => (
   <ArticlePlayer docid={docid} cover="" videoContentid="vid001" direction="1" {...props} />
 );
 
-/** Mounts videos and waits until each has set its data source (or refused to). */
+/** Mounts videos and waits until each has set its data source (or shown why it cannot). */
 async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
   const view = render(
     <div>
@@ -50,8 +50,11 @@ async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
   // each player hears its texture's events (it listens once its create call has been answered)
   const textures = Array.from({ length: count }, (_, i) => i + 1);
   await vi.waitFor(() => expect(textures.map((id) => engine.listeners(id))).toEqual(textures.map(() => 1)));
+  // A player listens for the engine's state changes once its start-up has set the data source (the
+  // engine answers within the turn that records the call) or shown the refused lookup's error; the
+  // video's address, a local-service reply away, can come well after its request.
   await vi.waitFor(() =>
-    expect(kit.sent(getVideoUrlByFileId).length + (props.videoContentid === '' ? count : 0)).toBe(count),
+    expect(engine.sent('setDataSource').length + screen.queryAllByTestId('article-video-error').length).toBe(count),
   );
   await act(async () => {});
   return view;

@@ -6,7 +6,7 @@
 // The page keeps its own copy of the doctor's record: a failed reload keeps what is shown, and a
 // follow notice for this doctor moves the copy's state and count once per real change.
 
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DoctorLiveListResp } from '../../../data/doctor/doctor_docs_records';
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { Preferences } from '../../../data/preferences/preferences';
@@ -36,11 +36,12 @@ import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
 import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { DoctorCardShare } from './doctor_card_share';
 import { clickFollowDoctor, type FollowTarget } from './doctor_follow_action';
+import { DoctorHeaderScroll } from './doctor_header_scroll';
 import { reviewNoticeDialog } from './doctor_home_dialogs';
 import { followNoticeStatus, idArg, reviewNotice } from './doctor_home_fields';
 import { DoctorHeadColumn, numberText } from './doctor_home_head_column';
-import { backDecoration, EmptyDoctorBlock, HeadWidget, headerScroll } from './doctor_home_header';
-import { reportFirstLoadExposures, reportTabExposures } from './doctor_home_reports';
+import { backDecoration, EmptyDoctorBlock, HeadWidget } from './doctor_home_header';
+import { reportFirstLoadExposures, reportPageAppear, reportTabExposures } from './doctor_home_reports';
 import { DoctorTabSet } from './doctor_home_tab_set';
 import { DoctorTabbedScroll } from './doctor_home_tab_views';
 import { DoctorTab, documentTabsOf, tabTag, tabTitle } from './doctor_home_tabs';
@@ -69,16 +70,10 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     this.update();
   });
   readonly intro = new DoctorIntroLines();
-  collapseFraction = 0;
-  pillOffset = 50;
-  headerInView = true;
-  tabExposurePending = true;
+  readonly headerScroll = new DoctorHeaderScroll();
   readonly liveRefreshController = new RefreshController({ initialRefresh: false });
   readonly headerBoundaryKey = new GlobalKey<RepaintBoundaryState>('doctorHeader');
   private readonly cardShare = new DoctorCardShare(this.headerBoundaryKey, () => this.mounted);
-  readonly headerCardRef = createRef<HTMLDivElement>();
-  readonly liveCardRef = createRef<HTMLDivElement>();
-  private scrollElement: HTMLDivElement | null = null;
 
   get tabs(): readonly DoctorTab[] {
     return this.tabSet.tabs;
@@ -229,33 +224,16 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     this.update();
   };
 
-  getLayoutHeight(): number {
-    const card = this.headerCardRef.current?.offsetHeight ?? 0;
-    const live = (this.liveList?.lives?.length ?? 0) > 0 ? (this.liveCardRef.current?.offsetHeight ?? 0) : 0;
-    return card + live;
-  }
-
   scrollHead = (): void => {
-    const offset = this.scrollElement?.scrollTop ?? 0;
-    const state = headerScroll(
-      offset,
-      this.statusBarHeight,
-      this.getLayoutHeight(),
-      SVScreenFit.screenHeight,
-      this.tabExposurePending,
-    );
-    this.collapseFraction = state.collapseFraction;
-    this.pillOffset = state.pillOffset;
-    this.headerInView = state.headerInView;
-    if (state.reportTabs) {
-      this.tabExposurePending = false;
+    const hasLives = (this.liveList?.lives?.length ?? 0) > 0;
+    if (this.headerScroll.follow(this.statusBarHeight, hasLives, SVScreenFit.screenHeight)) {
       reportTabExposures(this.tabs, this.currentTab);
     }
     this.update();
   };
 
   private onScroll = (element: HTMLDivElement): void => {
-    this.scrollElement = element;
+    this.headerScroll.element = element;
     if (this.tabs.length > 0) this.scrollHead();
   };
 
@@ -320,14 +298,12 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   }
 
   override eventGoOtherPage(): void {
-    this.tabExposurePending = true;
+    this.headerScroll.tabExposurePending = true;
     this.update();
   }
 
   override didAppear(): void {
-    DoctorData.reportDoctorPagePv();
-    DoctorData.reportDoctorPageExposure('his_fans');
-    DoctorData.reportDoctorPageExposure('his_follow');
+    reportPageAppear();
   }
 
   override didDisappear(): void {
@@ -344,8 +320,8 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
         introMaxLines={this.intro.maxLines}
         shareCardModel={this.getShareCardModel()}
         headerBoundaryKey={this.headerBoundaryKey}
-        headerCardRef={this.headerCardRef}
-        liveCardRef={this.liveCardRef}
+        headerCardRef={this.headerScroll.headerCardRef}
+        liveCardRef={this.headerScroll.liveCardRef}
         onQrCode={(model) => void this.clickQrcode(model)}
         onFollow={this.clickFollow}
         onEditDesc={this.openEdit}
@@ -357,8 +333,8 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   private appBar(): ReactNode {
     return (
       <HeadWidget
-        collapseFraction={this.collapseFraction}
-        pillOffset={this.pillOffset}
+        collapseFraction={this.headerScroll.collapseFraction}
+        pillOffset={this.headerScroll.pillOffset}
         unionInfo={this.unionInfo}
         onFollow={this.clickFollow}
         isOwner={this.isOwner}
@@ -392,7 +368,7 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
               appBarHeight={bar}
               header={this.headColumn()}
               tabSet={this.tabSet}
-              headerInView={this.headerInView}
+              headerInView={this.headerScroll.headerInView}
               onScroll={this.onScroll}
               doctorId={this.doctorId}
               wenzhenId={this.wenzhenId}

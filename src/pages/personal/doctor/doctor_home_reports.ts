@@ -1,5 +1,5 @@
-// The exposures a doctor's home page reports: those of its first load, and the tabs' once the tab
-// bar comes into view.
+// What a doctor's home page reports: its view and the count entries each time it appears, the
+// exposures of its first load, and the tabs' once the tab bar comes into view.
 
 import type { DoctorHomePageUnionResp } from '../../../data/doctor/doctor_home_page_records';
 import { DoctorData } from '../../../page_parts/doctor/doctor_data';
@@ -22,4 +22,10 @@ export function reportFirstLoadExposures(info: DoctorHomePageUnionResp, doctorId
 export function reportTabExposures(tabs: readonly DoctorTab[], selected: DoctorTab | null): void {
   for (const tab of tabs) DoctorData.reportTab(tabTitle(tab));
   if (selected) DoctorData.reportOneTabIntent(tabTitle(selected));
+}
+
+export function reportPageAppear(): void {
+  DoctorData.reportDoctorPagePv();
+  DoctorData.reportDoctorPageExposure('his_fans');
+  DoctorData.reportDoctorPageExposure('his_follow');
 }

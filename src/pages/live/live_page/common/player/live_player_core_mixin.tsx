@@ -1,0 +1,275 @@
+// The room's video player: creates the controller, hands the engine its latency, buffering and
+// report options, gives it the play address, and plays, pauses, reloads and releases it; keeps the
+// player's status and the small window's configuration.
+
+import type { ReactNode } from 'react';
+import { ApiManager } from '../../../../../api/api_manager';
+import { RLPPlayerController } from '../../../../../app_reelcore/core/controller/rlp_player_controller';
+import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
+import type { RLPPlayerValue } from '../../../../../app_reelcore/core/model/value';
+import { RLPPlayer } from '../../../../../app_reelcore/core/view/rlp_player';
+import { LiveConfig } from '../../../../../configs/live_config';
+import { RKPlayerState } from '../../../../../contracts/channels/reelcore_codes';
+import { DebugPlayerInfo } from '../../../../../data/debug/debug_player_info';
+import { Preferences } from '../../../../../data/preferences/preferences';
+import { DebugPIPModel } from '../../../../../page_parts/debug_pip/debug_pip_model';
+import { LiveManager } from '../../../../../page_parts/live/live_manager';
+import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
+import { type GuardedRequest, RequestGuard } from '../../../../../toolkit/request_guard';
+import type { StateCtor } from '../../../../../toolkit/state';
+import { DeviceUtils } from '../../../../../utils/device_utils';
+import { MLogES } from '../../../../../utils/mlog_es';
+import { ReportHealth } from '../../../../../utils/report_health';
+import { LiveCMSReport } from '../../../play/live_cms_report';
+import { LivePlayLatencyReportHelper } from '../../../play/quality/live_play_latency_report_helper';
+import { LivePlayStuckReportHelper } from '../../../play/quality/live_play_stuck_report_helper';
+import type { ILiveInfo } from '../live_info_mixin';
+import { DisplayState, type ILiveDisplayState, type ILivePlayer, type ILiveReport } from '../live_room_contracts';
+import { type IMessageCenter, LiveMsg } from '../message_center_mixin';
+import { jitterStrategyFor, livePlayerOptions, liveSessionId } from './live_player_options';
+
+export type RoomBase = StateCtor &
+  (abstract new (
+    ...args: any[]
+  ) => ILiveInfo & IMessageCenter & ILiveReport & Pick<ILiveDisplayState, 'changeDisplayState' | 'displayState'>);
+
+export interface ILivePlayerPart extends ILivePlayer {
+  readonly playerController: RLPPlayerController;
+  autoPlay: boolean;
+  playerStatus: number;
+  isInitPlayerSucc: boolean;
+  sessionId: string;
+  reloadPlayer(): Promise<void>;
+}
+
+export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
+  abstract class WithLivePlayerCore extends Base implements ILivePlayerPart {
+    private _controller: RLPPlayerController | null = null;
+    /** Addresses given one after another (a reload, a new stream): the engine ends on the newest. */
+    private readonly playerUrls = this.bag.add(new RequestGuard());
+    autoPlay = false;
+    playerStatus: number = RKPlayerState.Idle;
+    isInitPlayerSucc = false;
+    sessionId = '';
+    latencyReportHelper: LivePlayLatencyReportHelper | null = null;
+    stuckReportHelper: LivePlayStuckReportHelper | null = null;
+
+    abstract onPlayError(errorCode: number): void;
+    /** Turns the engine's events into the room's reactions (see live_player_mixin.tsx). */
+    protected abstract installListeners(): void;
+
+    get playerController(): RLPPlayerController {
+      if (!this._controller) throw new Error('playerController is read before the player was created');
+      return this._controller;
+    }
+
+    /** The player once it was created, else null. */
+    get currentPlayer(): RLPPlayerController | null {
+      return this._controller;
+    }
+
+    get isPlaying(): boolean {
+      const state = this._controller?.value.playerState;
+      return (
+        state === RKPlayerState.Initialized ||
+        state === RKPlayerState.Preparing ||
+        state === RKPlayerState.Prepared ||
+        state === RKPlayerState.Started
+      );
+    }
+
+    get playerValue(): RLPPlayerValue {
+      return this.playerController.value;
+    }
+
+    override initState(): void {
+      super.initState();
+      void LivePipManager.updatePipEnabled({ enabled: false });
+      this.latencyReportHelper = new LivePlayLatencyReportHelper();
+      this.stuckReportHelper = new LivePlayStuckReportHelper();
+      this.runPlayerStep(this.initPlayerController(), 'initPlayerController');
+      this.bag.add(this.addMsgHandler(LiveMsg.liveInfoGetSucceed, this.handlePlayerLiveInfoGetSucceed));
+    }
+
+    override dispose(): void {
+      this.releasePlayer();
+      LiveManager.dismissDebugFloatWnd();
+      super.dispose();
+    }
+
+    /** A host call that fails ends its operation; the failure goes to the room log, not the zone. */
+    protected runPlayerStep(step: Promise<unknown>, name: string): void {
+      step.catch((error: unknown) => this.reportLog(name, { fn: 'e', msg: String(error) }));
+    }
+
+    readonly handlePlayerLiveInfoGetSucceed = (): void => {
+      const url = this.playUrl;
+      if (url !== null && this.autoPlay && !this.isPlaying) this.runPlayerStep(this.setPlayerUrl(url), 'setPlayerUrl');
+    };
+
+    async initPlayerController(): Promise<void> {
+      if (this.playerStatus !== RKPlayerState.Idle) {
+        this.reportLog('_initializePlayer', { fn: 'w', msg: ' but status is already initPlayer!' });
+        return;
+      }
+      this.changePlayerStatus(RKPlayerState.Initialized);
+      this.reportLog('_initializePlayer', { msg: `livePlayer _initializePlayer new playUrl: ${this.playUrl}` });
+      const report = LiveCMSReport.instance;
+      if (this.liveInfo?.liveInfo) report.setLiveCommonInfo(this.liveInfo);
+      report.onStartInitPlayer();
+      this._controller = new RLPPlayerController();
+      await this._controller.initialize();
+      if (!this.mounted) return;
+      this.installListeners();
+      void this.latencyReportHelper?.start();
+      await this._configPlayerOptions();
+      // A room closed while the engine was being configured gives it no address.
+      if (!this.mounted) return;
+      console.log(`live player initialised: ${this.playUrl}`);
+      await this.playerController.setReportInfo();
+      if (!this.mounted) return;
+      const url = this.playUrl;
+      if (this.autoPlay && url) await this.setPlayerUrl(url);
+    }
+
+    async _configPlayerOptions(): Promise<void> {
+      this.sessionId = liveSessionId();
+      const supportBackgroundPlay = await Preferences.instance.isSupportBackgroundPlay();
+      const record = this.liveInfo?.liveInfo;
+      const uin = await Preferences.instance.loadUin();
+      const customInfo = {
+        live_id: this.liveId,
+        uin,
+        doctor_id: this.doctorId,
+        live_status: `${this.liveStatus}`,
+        live_title: record?.title ?? null,
+        doctor_name: record?.doctorInfo?.doctorName ?? null,
+        enter_time: LiveCMSReport.instance.enter_time,
+        session_id: this.sessionId,
+        app_version: await DeviceUtils.getAppVersion(),
+      };
+      const monitor = await ReportHealth.getMonitorParams(
+        'performance.live.player.done.cgi',
+        { custom_info: customInfo },
+        { current: '/livePlay' },
+      );
+      const config = LiveConfig.instance;
+      const jitter = jitterStrategyFor(this.isLiving, config.jitterStrategyMap, uin, (problem) =>
+        this.reportLog('_configPlayerOptions', { fn: 'w', msg: problem }),
+      );
+      this.stuckReportHelper?.updatePlayerConfig();
+      this.latencyReportHelper?.updatePlayerConfig();
+      const reportUrl = ApiManager.curApiEnv?.monitorReportHealthUrl ?? '';
+      const options = livePlayerOptions(monitor, reportUrl, config, jitter, this.isLiving);
+      await this.playerController.configPlayer(
+        new RLPPlayerConfig({ supportBackgroundPlay, clipToScreen: true, fit: 'cover', optionalParams: options }),
+      );
+    }
+
+    /** Gives the engine `url` and prepares it; a newer address, or a stop, makes this one go no further. */
+    async setPlayerUrl(url: string, change: GuardedRequest = this.playerUrls.next()): Promise<void> {
+      if (!url) return;
+      if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
+        await this.resetPlayer();
+        if (!change.current) return;
+      }
+      await this.playerController.setDataSource(url);
+      if (!change.current) return;
+      await this.playerController.prepareAsync();
+      if (!change.current) return;
+      try {
+        this.context.read(DebugPIPModel).refreshLiveInfo(this.liveInfo);
+      } catch {
+        // A room shown without the app's models (a test frame) has no debug window.
+      }
+      await LiveManager.showDebugFloatWnd(this.context);
+    }
+
+    async resetPlayer(): Promise<void> {
+      await this.playerController.reset();
+      this.installListeners();
+      await this._configPlayerOptions();
+    }
+
+    async reloadPlayer(): Promise<void> {
+      const url = this.playUrl;
+      if (url === null) {
+        this.reportLog('reloadPlayer playUrl 为空，异常！！');
+        return;
+      }
+      const change = this.playerUrls.next();
+      await this.resetPlayer();
+      if (change.current) await this.setPlayerUrl(url, change);
+    }
+
+    /** An address on its way to the engine goes no further (the room stops playing). */
+    cancelPlayerUrl(): void {
+      this.playerUrls.reset();
+    }
+
+    async replayPlayer(): Promise<void> {
+      const url = this.playUrl;
+      if (url === null) {
+        this.reportLog('replay playUrl 为空，异常！！');
+        return;
+      }
+      if (!this.playerController.dataSource) await this.playerController.setDataSource(url);
+      await this.playerController.play();
+      await this.playerController.requestAudioFocus();
+    }
+
+    pausePlayer(): void {
+      void this.playerController.pause();
+    }
+
+    releasePlayer(): void {
+      DebugPlayerInfo.instance.releasePlayer();
+      const controller = this._controller;
+      if (controller) {
+        void controller.abandonAudioFocus().catch(() => {});
+        void controller.dispose().catch(() => {});
+      }
+      this.latencyReportHelper?.stop();
+      this.stuckReportHelper?.stop();
+      void MLogES.i('releasePlayer', 'livePlayer');
+    }
+
+    buildPlayer(): ReactNode {
+      return (
+        <div data-testid="live-player" style={{ width: '100vw', height: '100%' }}>
+          {this._controller ? <RLPPlayer controller={this._controller} /> : null}
+        </div>
+      );
+    }
+
+    changePlayerStatus(status: number): void {
+      if (status === this.playerStatus) return;
+      void MLogES.i(`changeStatus changeLivePlayerStatus from ${this.playerStatus} to ${status}`, '/livePlay');
+      this.playerStatus = status;
+      DebugPlayerInfo.instance.updatePlayerStatus(status);
+      if (this.mounted && (status === RKPlayerState.Started || status === RKPlayerState.Idle)) {
+        this.changeDisplayState(DisplayState.DisplayStatePlaying);
+      }
+    }
+
+    updatePipConfig(): void {
+      if (!this.isInitPlayerSucc) return;
+      LivePipManager.updateLiveStatus(this.liveId, this.liveStatus, this.doctorId, this.playerController.textureId);
+      void LivePipManager.updatePipEnabled();
+    }
+
+    eventUpdatePipConfig(): void {
+      this.updatePipConfig();
+    }
+
+    eventSupportBackgroundPlayEvent(flag: unknown): void {
+      this.playerController.setSupportBackground(flag === true);
+      this.updatePipConfig();
+    }
+
+    eventScreenShotEvent(): void {
+      void this.playerController.captureVideo().catch(() => {});
+    }
+  }
+  return WithLivePlayerCore;
+}
