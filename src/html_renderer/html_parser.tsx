@@ -24,7 +24,8 @@ import { paragraphCss } from './src/utils/css_style';
 import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';
 import { parsesInSlices } from './src/utils/dom_stream';
 import { mergeCss, styleProps } from './src/utils/style_classes';
-import { Style, type TextStyle } from './style';
+import { Style } from './style';
+import type { TextStyle } from './style_values';
 
 export interface TreeOptions {
   onCssParseError?: OnCssParseError;

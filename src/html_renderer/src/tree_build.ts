@@ -9,7 +9,8 @@
 // rest comes in steps of a few milliseconds, one a task, while anyone draws the tree.
 
 import { Timer } from '../../toolkit/timer';
-import { Style, zeroInsets } from '../style';
+import { Style } from '../style';
+import { zeroInsets } from '../style_values';
 import type { OnCssParseError } from './css_parser';
 import { type LexOptions, type LexRun, lexEnd, lexesInParts, lexNode, lexStart } from './lexer';
 import { StyledElement, TextContentElement, TREE_ROOT } from './styled_element';

@@ -3,7 +3,8 @@
 // Text runs are drawn in their enclosing element's style and inherit what they need from it, so
 // the three rule passes skip them (a text element would only repeat its parent's rules).
 
-import { Display, FontSize, type Insets, ListStyleType, type Style, WhiteSpace, zeroInsets } from '../style';
+import { Display, FontSize, ListStyleType, type Style, WhiteSpace } from '../style';
+import { type Insets, zeroInsets } from '../style_values';
 import {
   declarationsToStyle,
   inlineCssToStyle,
