@@ -2,12 +2,26 @@
 // page, edit it (the cover and the reminder stay), and cancel it; a refused cancel shows its text
 // and keeps the page.
 
+import type { Page } from 'playwright-core';
 import { selfCreateLive, selfLiveDelete, selfLiveUpdate } from '../src/api/commands/live_self';
-import { expect, test } from './fixtures';
+import { expect, phoneContextOptions, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { LiveBroadcasts } from './pages/live_broadcasts';
 
-test('a doctor creates, edits and cancels a broadcast', async ({ page, app, service, screenshot }) => {
+/** Whether an image at the address loads in the page (a broken picture has no natural width). */
+const loads = (page: Page, address: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<boolean>((resolve) => {
+        const img = new Image();
+        img.onload = () => resolve(img.naturalWidth > 0);
+        img.onerror = () => resolve(false);
+        img.src = src;
+      }),
+    address,
+  );
+
+test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, app, service, screenshot }) => {
   page.setDefaultTimeout(15_000);
   await openAfterConsent(page, app);
   await app.hook('permissions.set', 'notification', 'granted');
@@ -24,7 +38,10 @@ test('a doctor creates, edits and cancels a broadcast', async ({ page, app, serv
   await doctor.form.getByLabel('直播介绍').fill('天冷了，聊聊老年人的保暖与饮食。');
   await doctor.chooseCover(() => screenshot('live_cover_crop'));
   const cover = doctor.form.getByTestId('live-cover-box').locator('img');
-  await expect.poll(() => cover.getAttribute('src')).toMatch(/^blob:/);
+  // The picked cover is uploaded to the object store: an http address, not one of this browser only.
+  await expect.poll(() => cover.getAttribute('src')).toMatch(/^http:\/\/.+\/store\/.+/);
+  await expect.poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const shownCover = await cover.getAttribute('src');
   await doctor.startTomorrow();
   await doctor.remindFiveMinutes();
   await screenshot('live_create_form');
@@ -34,7 +51,15 @@ test('a doctor creates, edits and cancels a broadcast', async ({ page, app, serv
     body: { payload: Record<string, unknown> };
   };
   expect(created.body.payload).toMatchObject({ title: '冬季养生直播讲堂', alert_mins: 5 });
-  expect(String(created.body.payload.bg_url)).toMatch(/^blob:/);
+  const coverUrl = String(created.body.payload.bg_url);
+  expect(coverUrl).toBe(shownCover);
+  // Another phone shows the same cover.
+  const viewer = await browser.newContext(phoneContextOptions(service));
+  try {
+    expect(await loads(await viewer.newPage(), coverUrl)).toBe(true);
+  } finally {
+    await viewer.close();
+  }
 
   // The list shows the new broadcast; its detail page shows the cropped cover.
   await doctor.list.getByText('冬季养生直播讲堂').click();

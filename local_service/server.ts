@@ -9,6 +9,7 @@ import './handlers/index';
 import './pages/index';
 import { applyCors, BodyTooLarge, delay, readBody, sendJson } from './http_util';
 import { attachImSocket } from './im/im_socket';
+import { handleObjectStore, isObjectStorePath } from './object_store';
 import { routeFor, seedNamed, sinkAt } from './registry';
 import { inServiceEnv, takeServiceEnv } from './service_env';
 import { ServiceState } from './state';
@@ -175,6 +176,7 @@ async function serve(
   const method = request.method ?? 'GET';
   const path = url.pathname;
   if (isAccessPath(path)) return handleAccess(request, response, url, await readBody(request), state);
+  if (isObjectStorePath(path)) return handleObjectStore(request, response, path, state);
   const sink = sinkAt(path);
   if (sink) {
     if (!sink.methods.includes(method)) return sendJson(response, 405, { error: `${method} not allowed here` });

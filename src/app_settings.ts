@@ -64,6 +64,8 @@ export const settings = {
   ntpServer: text('VITE_NTP_SERVER'),
   /** The web host's network-time endpoint (a browser has no UDP): answers {"now": ms since the epoch}. */
   ntpTimeUrl: text('VITE_NTP_TIME_URL'),
+  /** The object store the web host's image uploader writes to, ending with "/"; objects are public there. */
+  objectStoreUrl: text('VITE_OBJECT_STORE_URL'),
   // User-feedback platform: H5 host (no scheme), app ids and RSA public keys (base64 DER) per environment.
   opinaHost: text('VITE_OPINA_HOST'),
   opinaAppIdProd: text('VITE_OPINA_APP_ID_PROD'),

@@ -1,19 +1,16 @@
 // The native image uploader played in the browser: takes the file a signed upload names (a blob:,
-// data: or same-origin address in the browser), keeps its bytes in IndexedDB under the signature's
-// object key and answers an address the page can show. Android reaches it as "uploadImage" on
+// data: or same-origin address in the browser, or a file of the app's directories), sends its bytes
+// to the object store under the signature's object key, signed with the temporary credentials, and
+// answers the stored image's public address. Android reaches it as "uploadImage" on
 // "android_business_plugin", iOS through the host API SanoviaNativeApi.uploadMessage.
 
-import { openDB } from 'idb';
+import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { sanoviaNativeApi, type UploadImageMessageFields } from '../../contracts/channels/sanovia_native_api';
+import { imageTypeOf, uploadHeaders, uploadSigningText } from '../../contracts/object_store';
 import { serveChannel, serveMessages } from '../serve_channel';
 import type { WebHostService } from '../types';
 import { appPath, installPackage, readAppFile } from './app_files';
-
-const DB_NAME = 'sv_uploads';
-const STORE = 'images';
-/** Blob addresses made in this page, by object key. */
-const addresses = new Map<string, string>();
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -36,28 +33,73 @@ async function fetchedBlob(filePath: string): Promise<Blob> {
   return response.blob();
 }
 
-/** Upload one file; the address of the stored image, or "" when the upload cannot be made. */
-export async function uploadImage(message: UploadImageMessageFields): Promise<string> {
+const hex = (buffer: ArrayBuffer) =>
+  Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+
+async function signature(secretKey: string, signed: string): Promise<string> {
+  const encoder = new TextEncoder();
+  const hmacKey = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(secretKey),
+    { name: 'HMAC', hash: 'SHA-256' },
+    false,
+    ['sign'],
+  );
+  return hex(await crypto.subtle.sign('HMAC', hmacKey, encoder.encode(signed)));
+}
+
+/** The store address of an object key, each segment encoded; null for a key that is no plain path. */
+function objectAddress(storeUrl: string, key: string): string | null {
+  const parts = key.split('/');
+  if (parts.some((part) => part === '' || part === '.' || part === '..')) return null;
+  return `${storeUrl.replace(/\/*$/, '/')}${parts.map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * Upload one file; the public address of the stored image, or "" when the upload cannot be made
+ * (no credentials, no file, not an image, or the store refused it).
+ */
+export async function uploadImage(
+  message: UploadImageMessageFields,
+  storeUrl: string = settings.objectStoreUrl,
+): Promise<string> {
   const filePath = text(message.filePath);
   const key = text(message.key);
-  // A real upload is refused without temporary credentials; so is this one.
-  if (!filePath || !key || !text(message.tmpSecretId) || !text(message.tmpSecretKey) || !text(message.sessionToken)) {
-    return '';
-  }
-  let blob: Blob;
+  const secretId = text(message.tmpSecretId);
+  const secretKey = text(message.tmpSecretKey);
+  const sessionToken = text(message.sessionToken);
+  // A real upload is refused without temporary credentials; so is this one, before anything is read.
+  if (!filePath || !key || !secretId || !secretKey || !sessionToken) return '';
+  const address = objectAddress(storeUrl, key);
+  if (address === null) return '';
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
-    blob = (await appFileBlob(filePath)) ?? (await fetchedBlob(filePath));
+    const blob = (await appFileBlob(filePath)) ?? (await fetchedBlob(filePath));
+    bytes = new Uint8Array(await blob.arrayBuffer());
   } catch {
     return '';
   }
-  const db = await openDB(DB_NAME, 1, { upgrade: (d) => d.createObjectStore(STORE) });
-  await db.put(STORE, blob, key);
-  db.close();
-  const previous = addresses.get(key);
-  if (previous) URL.revokeObjectURL(previous);
-  const address = URL.createObjectURL(blob);
-  addresses.set(key, address);
-  return address;
+  const type = imageTypeOf(bytes);
+  if (type === null) return '';
+  const expiredTime = Number.isSafeInteger(Number(message.expiredTime)) ? Number(message.expiredTime) : 0;
+  const digest = hex(await crypto.subtle.digest('SHA-256', bytes));
+  let response: Response;
+  try {
+    response = await fetch(address, {
+      method: 'PUT',
+      body: bytes,
+      headers: {
+        'content-type': type,
+        [uploadHeaders.secretId]: secretId,
+        [uploadHeaders.sessionToken]: sessionToken,
+        [uploadHeaders.expires]: String(expiredTime),
+        [uploadHeaders.signature]: await signature(secretKey, uploadSigningText(key, expiredTime, digest)),
+      },
+    });
+  } catch {
+    return '';
+  }
+  return response.ok ? address : '';
 }
 
 export const imageUploaderService: WebHostService = {
