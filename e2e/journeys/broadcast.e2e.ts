@@ -1,6 +1,6 @@
 // A doctor broadcasts and a viewer watches, each in a browser context of their own, by taps only:
 // the doctor logs in on 我的, opens 我的直播间, creates a broadcast starting in a few minutes (a
-// cover the service proposes), enters its push room early and goes on air with Chromium's fake
+// cover picked from the album, which viewers see too), enters its push room early and goes on air with Chromium's fake
 // camera and the Q&A open; the viewer finds it on the 直播 tab, watches and chats; the doctor reads the
 // chat, then ends the broadcast and sees the summary, and the viewer's room shows the doctor has left.
 // (The viewer's room offers no way into the Q&A sheet, so a question cannot be asked by taps; the push
@@ -59,13 +59,15 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
   await list.getByText('新建直播').waitFor();
   await checkStep(page, 'broadcast/my_live_room');
 
-  // the form: title, introduction, the proposed cover, a start a few minutes ahead, a reminder
+  // the form: title, introduction, a cover from the album, a start a few minutes ahead, a reminder
   await list.getByText('新建直播').click();
   await doctor.form.getByLabel('直播主题').fill(TITLE);
   await doctor.form.getByLabel('直播介绍').fill('天冷了，聊聊老年人的保暖与饮食。');
-  // the cover the service proposes (a cover chosen from the album stays on the doctor's phone: its
-  // upload is kept in the browser, so the viewer's phone could not show it)
-  await expect.poll(() => doctor.form.getByTestId('live-cover-box').locator('img').count()).toBe(1);
+  // the picked cover is uploaded: its address is the object store's, which the viewer's phone reaches
+  await doctor.chooseCover();
+  const coverImg = doctor.form.getByTestId('live-cover-box').locator('img');
+  await expect.poll(() => coverImg.getAttribute('src')).toMatch(/^http:\/\/.+\/store\/.+/);
+  const coverUrl = String(await coverImg.getAttribute('src'));
   const start = new Date(Date.now() + 12 * 60_000);
   await doctor.form.getByTestId('live-start-time-row').click();
   if (start.getDate() !== new Date().getDate()) {
@@ -119,6 +121,8 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
     await main.tab('直播').click();
     const card = new MainScreen(viewerPage).tabPage(1).getByText(TITLE).first();
     await card.waitFor();
+    const viewerCover = new MainScreen(viewerPage).tabPage(1).locator(`img[src="${coverUrl}"]`).first();
+    await expect.poll(() => viewerCover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await checkStep(viewerPage, 'broadcast/viewer_live_tab');
     await card.click();
     const viewer = new LiveRoomChat(viewerPage);
