@@ -153,12 +153,12 @@ test('a new avatar is picked, cropped in the round window, shown at once and sav
   await crop.getByText('确认', { exact: true }).click();
   await expect.poll(() => crop.count()).toBe(0);
   const avatar = editor.root.getByTestId('base-info').locator('img').first();
-  await expect.poll(() => avatar.getAttribute('src')).toMatch(/^blob:/);
+  await expect.poll(() => avatar.getAttribute('src')).toMatch(/^http:\/\/.+\/store\/.+/);
   expect(await service.received(getUploadSign)).toHaveLength(1);
   // the new address goes with the save on leaving
   await editor.leave();
   await expect.poll(() => editor.root.count()).toBe(0);
   await expect.poll(async () => (await service.received(updateSanoviaUserInfo)).length).toBe(1);
   const [save] = commandPayloads(await service.received(updateSanoviaUserInfo));
-  expect(save).toMatchObject({ header: expect.stringMatching(/^blob:/), needUpdateField: null });
+  expect(save).toMatchObject({ header: expect.stringMatching(/^http:\/\/.+\/store\/.+/), needUpdateField: null });
 });

@@ -13,8 +13,9 @@ import { defineStore, type ServiceState } from './state';
 export const objectStorePrefix = '/store/';
 /** The largest image the store takes. */
 export const maxObjectBytes = 5 * 1024 * 1024;
-/** Objects kept per state; the oldest goes first. */
-const maxObjects = 200;
+/** Bytes of the objects kept per state, and grants kept; the oldest goes first. */
+const maxStoredBytes = 64 * 1024 * 1024;
+const maxGrants = 1000;
 
 export interface UploadGrant {
   tmpSecretId: string;
@@ -42,7 +43,10 @@ export function isObjectKey(key: string): boolean {
 
 export function grantUpload(state: ServiceState, key: string, grant: UploadGrant): void {
   if (!isObjectKey(key)) throw new Error(`not an object key: ${key}`);
-  grants(state).set(key, grant);
+  const granted = grants(state);
+  granted.delete(key);
+  granted.set(key, grant);
+  while (granted.size > maxGrants) granted.delete(granted.keys().next().value as string);
 }
 
 class TooLarge extends Error {}
@@ -156,6 +160,12 @@ export async function handleObjectStore(
   const stored = objects(state);
   stored.delete(key);
   stored.set(key, { bytes: body, contentType: type });
-  while (stored.size > maxObjects) stored.delete(stored.keys().next().value as string);
+  let total = 0;
+  for (const object of stored.values()) total += object.bytes.length;
+  for (const [oldest, object] of stored) {
+    if (total <= maxStoredBytes) break;
+    stored.delete(oldest);
+    total -= object.bytes.length;
+  }
   return sendJson(response, 200, { key });
 }
