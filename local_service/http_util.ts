@@ -7,20 +7,25 @@ const maxBodyBytes = 10 * 1024 * 1024;
 export class BodyTooLarge extends Error {}
 
 export function readBody(request: IncomingMessage): Promise<string> {
+  return readBodyBytes(request).then((bytes) => bytes.toString('utf8'));
+}
+
+/** The body's bytes; rejects with BodyTooLarge once it passes `limit`. */
+export function readBodyBytes(request: IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
-      if (size > maxBodyBytes) return; // the rest of a refused body is read and dropped
+      if (size > limit) return; // the rest of a refused body is read and dropped
       size += chunk.length;
-      if (size > maxBodyBytes) {
+      if (size > limit) {
         chunks.length = 0;
-        reject(new BodyTooLarge(`request body over ${maxBodyBytes} bytes`));
+        reject(new BodyTooLarge(`request body over ${limit} bytes`));
         return;
       }
       chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }

@@ -7,7 +7,7 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { imageTypeOf, uploadHeaders, uploadSigningText } from '../src/contracts/object_store';
-import { sendJson } from './http_util';
+import { BodyTooLarge, readBodyBytes, sendJson } from './http_util';
 import { defineStore, type ServiceState } from './state';
 
 export const objectStorePrefix = '/store/';
@@ -47,27 +47,6 @@ export function grantUpload(state: ServiceState, key: string, grant: UploadGrant
   granted.delete(key);
   granted.set(key, grant);
   while (granted.size > maxGrants) granted.delete(granted.keys().next().value as string);
-}
-
-class TooLarge extends Error {}
-
-function readBytes(request: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      if (size > limit) return; // the rest of a refused body is read and dropped
-      size += chunk.length;
-      if (size > limit) {
-        chunks.length = 0;
-        reject(new TooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
-  });
 }
 
 const header = (request: IncomingMessage, name: string): string => {
@@ -145,9 +124,9 @@ export async function handleObjectStore(
   }
   let body: Buffer;
   try {
-    body = await readBytes(request, maxObjectBytes);
+    body = await readBodyBytes(request, maxObjectBytes);
   } catch (error) {
-    if (!(error instanceof TooLarge)) throw error;
+    if (!(error instanceof BodyTooLarge)) throw error;
     response.setHeader('connection', 'close');
     return sendJson(response, 413, { error: `an image is at most ${maxObjectBytes} bytes` });
   }
