@@ -16,15 +16,17 @@ import type {
   ParserView,
   RenderContext,
 } from './src/render_context';
+import { getExternalCssDeclarations, styleTree } from './src/style_passes';
 import { type HeightEstimator, type StyledElement, setRender } from './src/styled_element';
 import { TreeBuild, type TreeBuildOptions } from './src/tree_build';
-import { cleanTree, getExternalCssDeclarations, styleTree } from './src/tree_processing';
+import { cleanTree } from './src/tree_processing';
 import { parseTree } from './src/tree_to_elements';
 import { paragraphCss } from './src/utils/css_style';
 import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';
 import { parsesInSlices } from './src/utils/dom_stream';
 import { mergeCss, styleProps } from './src/utils/style_classes';
-import { Style, type TextStyle } from './style';
+import { Style } from './style';
+import type { TextStyle } from './style_values';
 
 export interface TreeOptions {
   onCssParseError?: OnCssParseError;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { centerLeft, Display, FontSize, LineHeight, ListStylePosition, Style, TRANSPARENT } from './style';
+import { Display, FontSize, LineHeight, ListStylePosition, Style } from './style';
+import { centerLeft, TRANSPARENT } from './style_values';
 
 describe('Style', () => {
   it('constructor defaults', () => {

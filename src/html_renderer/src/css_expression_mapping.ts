@@ -1,21 +1,18 @@
 // CSS value items to the style model's values. Every mapping is pure and never throws: a malformed
 // value answers nothing or the default stated for it.
 
-import {
-  type Border,
-  type BorderSide,
-  type BorderStyle,
-  type DecorationLine,
-  Display,
-  type FontFeature,
-  FontSize,
-  type FontWeight,
-  LineHeight,
-  ListStyleType,
-  type Shadow,
-  type TextAlign,
-  type TextDecoration,
-} from '../style';
+import { Display, FontSize, LineHeight, ListStyleType } from '../style';
+import type {
+  Border,
+  BorderSide,
+  BorderStyle,
+  DecorationLine,
+  FontFeature,
+  FontWeight,
+  Shadow,
+  TextAlign,
+  TextDecoration,
+} from '../style_values';
 import { type CssItem, isPlainTerm, readNumber } from './css_items';
 
 /** The sixteen basic colour keywords. */

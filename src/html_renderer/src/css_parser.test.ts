@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Display, ListStylePosition, ListStyleType, Style, TRANSPARENT } from '../style';
+import { Display, ListStylePosition, ListStyleType, Style } from '../style';
+import { TRANSPARENT } from '../style_values';
 import { declarationsToStyle, inlineCssToStyle, MAX_CSS_RETRIES, parseExternalCss } from './css_parser';
 
 const inline = (css: string) => inlineCssToStyle(css) as Style;

@@ -4,7 +4,8 @@
 import type { CssNode } from 'css-tree';
 import parse from 'css-tree/parser';
 import walk from 'css-tree/walker';
-import { type Border, type BorderSide, type Insets, noSide, Style, zeroInsets } from '../style';
+import { Style } from '../style';
+import { type Border, type BorderSide, type Insets, noSide, zeroInsets } from '../style_values';
 import { ExpressionMapping as M } from './css_expression_mapping';
 import { type CssItem, isPlainTerm, toCssItem } from './css_items';
 

@@ -2,7 +2,8 @@
 // details, with the table cells and column definitions they read.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { centerLeft, Style, TRANSPARENT } from '../style';
+import { Style } from '../style';
+import { centerLeft, TRANSPARENT } from '../style_values';
 import { AnchorKey } from './anchor';
 import type { RenderContext } from './render_context';
 import { classesOf, EMPTY_STYLE, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Html } from '../html';
 import { HtmlParser } from '../html_parser';
 import type { HeightEstimator, StyledElement } from './styled_element';
-import { numberToFontSize } from './styled_element';
+import { numberToFontSize } from './tag_default_styles';
 
 function lex(html: string, maxHeight: number, renderAll = false, customHeights: Record<string, HeightEstimator> = {}) {
   return HtmlParser.lexDomTree(HtmlParser.parseHTML(html), { tags: Html.tags, customHeights, renderAll, maxHeight });

@@ -9,32 +9,32 @@
 // rest comes in steps of a few milliseconds, one a task, while anyone draws the tree.
 
 import { Timer } from '../../toolkit/timer';
-import { Style, zeroInsets } from '../style';
+import { Style } from '../style';
+import { zeroInsets } from '../style_values';
 import type { OnCssParseError } from './css_parser';
 import { type LexOptions, type LexRun, lexEnd, lexesInParts, lexNode, lexStart } from './lexer';
-import { StyledElement, TextContentElement, TREE_ROOT } from './styled_element';
+import { collapseFirst, collapseLast, collapsePair, collapsesMargins } from './margin_collapse';
 import {
-  type CleanRun,
-  cleanRun,
-  cleanWalk,
-  collapseFirst,
-  collapseLast,
-  collapsePair,
-  collapsesMargins,
-  enterCleaned,
   getExternalCssDeclarations,
-  insertedTexts,
-  isEmpty,
-  keptChild,
-  leaveList,
-  resolveFontSize,
-  resolveFontSizesBelow,
   type SharedText,
   type StyleRun,
   styleBelow,
   styleChild,
   styleOwn,
   styleRun,
+} from './style_passes';
+import { StyledElement, TextContentElement, TREE_ROOT } from './styled_element';
+import {
+  type CleanRun,
+  cleanRun,
+  cleanWalk,
+  enterCleaned,
+  insertedTexts,
+  isEmpty,
+  keptChild,
+  leaveList,
+  resolveFontSize,
+  resolveFontSizesBelow,
 } from './tree_processing';
 import {
   type ChildNode,

@@ -3,23 +3,24 @@ import { Html } from '../html';
 import { HtmlParser } from '../html_parser';
 import { FontSize, Style } from '../style';
 import { lexDomTree } from './lexer';
-import type { StyledElement, TextContentElement } from './styled_element';
+import { nextLetter, processListCharacters } from './list_markers';
+import { collapseMargins } from './margin_collapse';
 import {
   applyCustomStyles,
   applyExternalCss,
   applyInlineStyles,
   cascadeStyles,
-  cleanTree,
-  collapseMargins,
   getExternalCssDeclarations,
-  nextLetter,
+  styleTree,
+} from './style_passes';
+import type { StyledElement, TextContentElement } from './styled_element';
+import {
+  cleanTree,
   processBeforesAndAfters,
   processFontSize,
   processInlineWhitespace,
   processInternalWhitespace,
-  processListCharacters,
   removeEmptyElements,
-  styleTree,
 } from './tree_processing';
 import { elementsByTagName } from './utils/dom';
 

@@ -2,15 +2,8 @@
 
 import type { CSSProperties } from 'react';
 import { toCssColor } from '../../../toolkit/color';
-import {
-  type Border,
-  type BorderSide,
-  type Insets,
-  type Style,
-  type TextStyle,
-  TRANSPARENT,
-  WhiteSpace,
-} from '../../style';
+import { type Style, WhiteSpace } from '../../style';
+import { type Border, type BorderSide, type Insets, type TextStyle, TRANSPARENT } from '../../style_values';
 
 const textCache = new WeakMap<Style, CSSProperties>();
 const boxCache = new WeakMap<Style, CSSProperties>();

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { getVideoUrlByFileId } from '../../../api/commands/article';
+import { RLPPlayerController } from '../../../app_reelcore/core/controller/rlp_player_controller';
 import { type FakeEngine, fakeEngine } from '../../../app_reelcore/core/engine_test_kit';
 import { RKPlayerState } from '../../../app_reelcore/core/model/native_defines';
 import type { RLPEventMap } from '../../../contracts/channels/reelcore';
@@ -38,6 +39,8 @@ const video = (props: Partial<ArticlePlayerProps> = {}) => (
 
 /** Mounts videos and waits until each has set its data source (or shown why it cannot). */
 async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
+  const listening = vi.spyOn(RLPPlayerController.prototype, 'setOnStateChangedListener');
+  onTestFinished(() => listening.mockRestore());
   const view = render(
     <div>
       {['first', 'second'].slice(0, count).map((name) => (
@@ -49,12 +52,10 @@ async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
   // each player hears its texture's events (it listens once its create call has been answered)
   const textures = Array.from({ length: count }, (_, i) => i + 1);
   await vi.waitFor(() => expect(textures.map((id) => engine.listeners(id))).toEqual(textures.map(() => 1)));
-  // A player listens for the engine's state changes once its start-up has set the data source (the
-  // engine answers within the turn that records the call) or shown the refused lookup's error; the
-  // video's address, a local-service reply away, can come well after its request.
-  await vi.waitFor(() =>
-    expect(engine.sent('setDataSource').length + screen.queryAllByTestId('article-video-error').length).toBe(count),
-  );
+  // A player listens for the engine's state changes at the end of its start-up, after the engine has
+  // answered its data source (or the refused lookup's error is shown); the video's address is a
+  // local-service reply away. A state pushed before that would reach nobody.
+  await vi.waitFor(() => expect(listening).toHaveBeenCalledTimes(count));
   await act(async () => {});
   return view;
 }

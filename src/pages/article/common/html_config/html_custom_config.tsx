@@ -18,7 +18,8 @@ import type { CustomRender, RenderContext } from '../../../../html_renderer/src/
 import type { HeightEstimator } from '../../../../html_renderer/src/styled_element';
 import { ContainerSpan } from '../../../../html_renderer/src/tree_to_elements';
 import { type Element, isTag, textContent } from '../../../../html_renderer/src/utils/dom';
-import { FontSize, type Insets, LineHeight, Style } from '../../../../html_renderer/style';
+import { FontSize, LineHeight, Style } from '../../../../html_renderer/style';
+import type { Insets } from '../../../../html_renderer/style_values';
 import { toCssColor } from '../../../../toolkit/color';
 import { GlobalKey } from '../../../../toolkit/keys';
 import { Platform } from '../../../../toolkit/platform';
