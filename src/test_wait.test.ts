@@ -46,6 +46,10 @@ describe('the waits of the tests', () => {
     expect(holds).toBe(true);
   });
 
+  it('fail at the bound when an asynchronous condition never settles', async () => {
+    await expect(vi.waitFor(() => new Promise(() => {}), { timeout: 100 })).rejects.toThrow('Timed out in waitFor!');
+  });
+
   it('poll without Testing Library’s costly diagnostics, and fail with them', async () => {
     document.body.innerHTML = '<button type="button">Save</button>';
     let polls = 0;

@@ -46,7 +46,15 @@ export function pacedWaitFor(waitFor: WaitFor, boundMs: number, quiet: () => Qui
       }
     };
     // The last check reports the condition's failure with everything Testing Library can say of it
-    // (or ends the wait, when the condition holds by now).
-    return waitFor(poll, bound).catch(() => callback());
+    // (or ends the wait, when the condition holds by now). An asynchronous callback is not run again:
+    // one that never settles would hold the test past the bound.
+    return waitFor(poll, bound).catch((error: unknown) => {
+      const again = callback();
+      if (again instanceof Promise) {
+        again.catch(() => {});
+        throw error;
+      }
+      return again;
+    });
   }) as WaitFor;
 }

@@ -145,6 +145,11 @@ describe('when a check sends', () => {
     await open(before === undefined ? { uin: 501 } : { uin: 501, push_permission501: before });
     await reportPushPermissionIfNeeded({ force });
     await vi.waitFor(() => expect(sentReports()).toHaveLength(expectedReports));
+    // A report ends by storing the accepted value, its reply and a few host turns after the service
+    // got it. The store is the app's one: a write still on its way landed in the next test's store,
+    // where it made that test's check find its value already stored and send nothing.
+    await vi.waitFor(() => expect(analytics).toHaveLength(expectedReports));
+    await settle();
   });
 
   it('sends a provisional state as 1 once and not again on the next resume', async () => {

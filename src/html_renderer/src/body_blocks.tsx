@@ -18,53 +18,17 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Display } from '../style';
+import { estimatedHeight, groupCss, offScreenCss, sumsOf } from './block_estimates';
+import { ChunkDrawings, GROUP_CHUNKS } from './chunk_drawings';
 import type { RenderContext } from './render_context';
-import { ReplacedElement } from './replaced_element';
-import { type StyledElement, TextContentElement } from './styled_element';
+import type { StyledElement } from './styled_element';
 import { styleProps } from './utils/style_classes';
-
-/** Line height and text size the placeholder of a block off screen is estimated with. */
-const ESTIMATE_LINE = 17;
-const ESTIMATE_GLYPH = 14;
-const ESTIMATE_CAP = 20_000;
 
 /** Blocks drawn together: a step redraws whole chunks, and a chunk drawn already is not visited again. */
 const CHUNK_BLOCKS = 64;
-/** Chunks in one group box. */
-const GROUP_CHUNKS = 32;
 /** What one step may take of a frame's 16.7 ms, drawing, committing and laying out; paint needs the rest. */
 const STEP_BUDGET_MS = 8;
 const MAX_STEP_CHUNKS = 8;
-
-/**
- * Estimates of the cached tree's blocks, kept on the block: a rebuild from the cache does not walk
- * every block's subtree again. The text and boxes of a block do not change once it is cleaned.
- */
-const estimates = new WeakMap<StyledElement, { width: number; height: number }>();
-function estimatedHeight(block: StyledElement, width: number): number {
-  const memo = estimates.get(block);
-  if (memo && memo.width === width) return memo.height;
-  const height = measureEstimate(block, width);
-  estimates.set(block, { width, height });
-  return height;
-}
-
-/** A block's height from its text length, for the space it holds before it is first laid out. */
-function measureEstimate(block: StyledElement, width: number): number {
-  let chars = 0;
-  let boxes = 1;
-  const stack = [block];
-  while (stack.length > 0 && chars < ESTIMATE_CAP) {
-    const e = stack.pop() as StyledElement;
-    if (e instanceof TextContentElement) chars += e.text.length;
-    else if (e instanceof ReplacedElement) boxes += 6;
-    else if (e.style.display === Display.BLOCK || e.style.display === Display.LIST_ITEM) boxes += 1;
-    for (const c of e.children) stack.push(c);
-  }
-  const perLine = Math.max(1, Math.floor(width / ESTIMATE_GLYPH));
-  return Math.round((Math.ceil(chars / perLine) + boxes) * ESTIMATE_LINE);
-}
 
 /** The body's block drawn once per build: a later render (the next step, strict mode) reuses it, so
  * each id's anchor key stays with its first element. */
@@ -97,42 +61,6 @@ function drawBlock(context: RenderContext, body: StyledElement, i: number, offSc
   return node;
 }
 
-/** The container drawn in steps, per build: the body, or the one block that holds its content (an
- * article wrapped in one div), down through such blocks. */
-const stepped = new WeakMap<RenderContext['parser'], StyledElement>();
-const MAX_WRAPPERS = 8;
-
-/** A block with more children than this draws them in steps of its own, wherever it stands. */
-const MANY_BLOCKS = 1024;
-
-/** Whether `element`'s children are drawn in steps (asked with the body first): the body's blocks,
- * or a block's that has very many. */
-export function isSteppedContainer(context: RenderContext, element: StyledElement): boolean {
-  if (element.children.length > MANY_BLOCKS && context.parser.firstHeight !== undefined) return true;
-  if (element.name === 'body') {
-    let at = element;
-    for (let depth = 0; depth < MAX_WRAPPERS; depth++) {
-      const only = soleBlock(at);
-      if (!only) break;
-      at = only;
-    }
-    stepped.set(context.parser, at);
-  }
-  return stepped.get(context.parser) === element;
-}
-
-/** The one block among the element's children (text and inline runs beside it aside, such as the
- * markers after an article's body), when it holds blocks of its own. */
-function soleBlock(element: StyledElement): StyledElement | undefined {
-  let found: StyledElement | undefined;
-  for (const c of element.children) {
-    if (c.style.display !== Display.BLOCK || c instanceof TextContentElement) continue;
-    if (found) return undefined;
-    found = c;
-  }
-  return found?.render && found.children.length > 0 ? found : undefined;
-}
-
 /** The body's children: in steps when the parser view draws a first height, else every block at once. */
 export function deferredChildren(context: RenderContext, body: StyledElement): ReactNode[] {
   if (context.parser.firstHeight !== undefined) {
@@ -141,25 +69,6 @@ export function deferredChildren(context: RenderContext, body: StyledElement): R
   const out: ReactNode[] = new Array(body.children.length);
   for (let i = 0; i < out.length; i++) out[i] = drawBlock(context, body, i, true);
   return out;
-}
-
-/** Running sums of the blocks' estimates (folded blocks count 0): `sums[i]` is the height above block i. */
-function estimateSums(body: StyledElement, width: number): Float64Array {
-  const sums = new Float64Array(body.children.length + 1);
-  for (let i = 0; i < body.children.length; i++) {
-    const block = body.children[i];
-    sums[i + 1] = sums[i] + (block.render ? estimatedHeight(block, width) : 0);
-  }
-  return sums;
-}
-
-/** Per build: the fold's marks change only with a new build. A tree still being built in steps
- * grows between builds: each build draws the blocks there were when it began (`sums.length - 1`). */
-const buildSums = new WeakMap<RenderContext, Float64Array>();
-function sumsOf(context: RenderContext, body: StyledElement, width: number): Float64Array {
-  let sums = buildSums.get(context);
-  if (!sums) buildSums.set(context, (sums = estimateSums(body, width)));
-  return sums;
 }
 
 /** How many chunks hold the blocks that fill `height` by their estimates, up to the fold: folded
@@ -172,62 +81,6 @@ function firstChunks(body: StyledElement, sums: Float64Array, height: number): n
 
 function Block({ context, body, index }: { context: RenderContext; body: StyledElement; index: number }): ReactNode {
   return drawBlock(context, body, index, false);
-}
-
-/**
- * Which build each chunk is drawn with (none: not drawn yet). A step tells only the groups of the
- * chunks it changes, so its work follows the chunks it draws, not the length of the body.
- */
-class ChunkDrawings {
-  readonly with: (RenderContext | undefined)[] = [];
-  /** Per group of chunks, a count of the changes told to it. */
-  readonly versions: number[] = [];
-  /** How many chunks from the start are drawn (steps go in order). */
-  drawn = 0;
-  count = 0;
-  private readonly listeners = new Map<number, () => void>();
-  private readonly watchers = new Set<() => void>();
-
-  constructor(count: number) {
-    this.grow(count);
-  }
-  /** More chunks, when a build draws more blocks of a tree still being built than the last did. */
-  grow(count: number): void {
-    if (count <= this.count) return;
-    this.with.length = count;
-    const groups = Math.ceil(count / GROUP_CHUNKS);
-    while (this.versions.length < groups) this.versions.push(0);
-    this.count = count;
-  }
-  listen(group: number, listener: () => void): () => void {
-    this.listeners.set(group, listener);
-    return () => {
-      if (this.listeners.get(group) === listener) this.listeners.delete(group);
-    };
-  }
-  watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  }
-  /** Records a chunk's build; `tell` re-renders its group. */
-  set(index: number, context: RenderContext, tell = true): void {
-    if (this.with[index] === context) return;
-    this.with[index] = context;
-    while (this.drawn < this.count && this.with[this.drawn]) this.drawn++;
-    if (!tell) return;
-    const group = Math.floor(index / GROUP_CHUNKS);
-    this.versions[group]++;
-    this.listeners.get(group)?.();
-  }
-  /** Tells the box of the rest that chunks changed. */
-  changed(): void {
-    for (const watcher of this.watchers) watcher();
-  }
-  /** The first chunk from `from` on not drawn with `context`, or -1. */
-  nextStale(context: RenderContext, from: number): number {
-    for (let j = from; j < this.count; j++) if (this.with[j] !== context) return j;
-    return -1;
-  }
 }
 
 /** A chunk's estimated height by the build it is drawn with. */
@@ -404,24 +257,4 @@ function BodyBlocks({
   }
   out[groups] = createElement(PendingRest, { key: 'rest', drawings, context, first, sums });
   return out;
-}
-
-/**
- * A group's box. One of folded blocks holds no height, and skips layout off screen too: a folded
- * body of many thousand blocks draws as many empty marks, which the browser otherwise walked every
- * frame (its pre-paint took most of each frame while a long body unfolded). Its chunks need no such
- * box of their own: every one costs the browser a check each frame.
- */
-function groupCss(height: number): CSSProperties {
-  return height > 0 ? offScreenCss(height) : FOLDED_BOX;
-}
-const FOLDED_BOX: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 0px' };
-
-/** Placeholder heights in steps of 20 px, so a few shared classes serve every block. */
-const offScreen = new Map<number, CSSProperties>();
-function offScreenCss(height: number): CSSProperties {
-  const step = Math.min(20_000, Math.max(20, Math.round(height / 20) * 20));
-  let css = offScreen.get(step);
-  if (!css) offScreen.set(step, (css = { contentVisibility: 'auto', containIntrinsicSize: `auto ${step}px` }));
-  return css;
 }

@@ -8,12 +8,13 @@
 import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
 import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
 import { AnchorKey } from './anchor';
-import { deferredChildren, isSteppedContainer } from './body_blocks';
+import { deferredChildren } from './body_blocks';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
 import type { ContainerSpanProps, RenderContext } from './render_context';
 import { ImageContentElement, ReplacedElement } from './replaced_element';
+import { isSteppedContainer } from './stepped_container';
 import { type StyledElement, TextContentElement } from './styled_element';
 import { boxCss, deltaCss, hasDecoration, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import { withChildren } from './utils/many_children';

@@ -13,49 +13,42 @@ import { imageTextArgs, imageTextRoute } from '../../../foundations/route/args/i
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
-import { Utils } from '../../../foundations/route/utils';
-import { Strings } from '../../../generated/strings';
-import { HTMLDataModel } from '../../../html_renderer/data_model';
-import { Html } from '../../../html_renderer/html';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
-import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { HandleAction } from '../../../page_parts/article/handle_action';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
-import { toCssColor } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
-import { Platform } from '../../../toolkit/platform';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
-import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
+import { px } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
 import { ConnectivityResult } from '../../../utils/connectivity';
-import { assetUrl } from '../../../utils/image_loader';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { ArticleCommentModel } from '../../../widget/comment/article_comment_model';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
-import type { HasRenderBox } from '../../../widget/render_box';
-import { ReportSelectableText } from '../../../widget/selectable_report';
-import { Sex, ShareCardModel, UserIdentity } from '../../../widget/share/card_share_model';
-import { ShareContentType, ShareScene } from '../../../widget/share/share_object';
-import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
-import { ArticleAuthor } from '../widgets/article_author';
+import type { ShareCardModel } from '../../../widget/share/card_share_model';
+import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
 import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
-import { ArticleLiveImage } from '../widgets/article_live_image';
-import { ArticlePublicizingImplementation } from '../widgets/article_publicizing_implementation';
-import { ArticleRelatedHeader } from '../widgets/article_related';
-import { ArticleRelatedItem } from '../widgets/article_related_item';
-import { BodyList, FeedFooter, scrollToPosition, UnfoldButton, visiblePositions } from './article_body_list';
+import { ArticleAppBar } from './article_app_bar';
+import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
+import {
+  type ArticleBodyState,
+  articleFoldBox,
+  articleHead,
+  operationBanner,
+  relatedFeedItems,
+} from './article_content_items';
 import { prepareArticleHtml } from './article_html';
+import { fetchArticleRecord, storedArticleRecord } from './article_record_reads';
+import { articleShareModel } from './article_share_model';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -68,22 +61,6 @@ const FRAME_REPORT_MS = 2000;
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
-/** The article body's box, which the exposure reports measure. */
-class ArticleBodyState extends State<{ children: ReactNode }> implements HasRenderBox {
-  renderBox: HTMLElement | null = null;
-  private readonly setBox = (element: HTMLElement | null) => {
-    this.renderBox = element;
-  };
-  build(): ReactNode {
-    return (
-      <div ref={this.setBox} data-testid="article-body">
-        {this.props.children}
-      </div>
-    );
-  }
-}
-const ArticleBody = stateful(ArticleBodyState, 'ArticleBody');
 
 export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<ImageTextPageProps>)) {
   docId = '';
@@ -193,13 +170,13 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const inMemory = DocsInfoMgr.instance.get(this.docId);
     if (inMemory) this.show(inMemory);
     this.feed.resetDataSource();
-    const reply = this.fetchDocInfo();
+    const reply = fetchArticleRecord(this.model, this.docId);
     void this.feed.getRecommondData();
     void this.getActiveLiveData();
     let replied = false;
     const copyShown = inMemory
       ? null
-      : this.cachedCopy().then((copy) => {
+      : storedArticleRecord(this.model, this.docId).then((copy) => {
           if (load.current && copy && !replied) this.show(copy);
         });
     const resp = await reply;
@@ -211,25 +188,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   }
 
   private _initShareInfo(): ShareCardModel {
-    const url = this.docUrl;
-    return Object.assign(new ShareCardModel(), {
-      shareContentType: ShareContentType.ShareContentLink,
-      scene: ShareScene.ShareSceneVezoFavorite,
-      shareAsMiniProgram: false,
-      identity: UserIdentity.unknown,
-      showIdentify: false,
-      userName: ' - ',
-      sex: Sex.unknown,
-      age: '-',
-      shareVezoSessionUrl: url,
-      shareVezoTimeLineUrl: url,
-      shareLumoUrl: url,
-      shareOrrinUrl: url,
-      shareH5Url: url,
-      shareTitle: `${this.title ?? ''} - ${Strings.appSVName}`,
-      docId: this.docId,
-      sheetTitle: Strings.shareTo,
-    });
+    return articleShareModel(this.docId, this.title, this.docUrl);
   }
 
   private unfold(): void {
@@ -249,29 +208,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.feed.checkLoadMore(visible);
   }
 
-  private async cachedCopy(): Promise<GetDocInfoResp | null> {
-    try {
-      return await this.model.getCachedDocInfo(this.docId);
-    } catch {
-      return null; // an unreadable copy counts as none
-    }
-  }
-
   private show(resp: GetDocInfoResp | null): void {
     if (resp) this.docInfoResp = resp;
     this.loadingText = '';
     if (resp) this.updateInfo();
     this.updateHTML();
-  }
-
-  /** The service's record of the article; null when it gave none. */
-  private async fetchDocInfo(): Promise<GetDocInfoResp | null> {
-    try {
-      const sent = DocInfoPrefetch.take(this.docId) ?? undefined;
-      return await this.model.getDocInfo(this.docId, { sent });
-    } catch {
-      return null; // a reply that cannot be read is no record
-    }
   }
 
   async getActiveLiveData(): Promise<void> {
@@ -342,18 +283,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   /** The operation banner: the first entry, when it has a picture and a link for this platform. */
   private buildLiveImage(): ReactNode {
-    const entry = this.activeList[0];
-    const link = entry && (Platform.isAndroid ? entry.androidurl : Platform.isIOS ? entry.iosurl : undefined);
-    if (!entry?.image || !link) return null;
-    const onTap = () => {
-      void Utils.navigateTo(this.context, link);
-      Reporter.reportActionNew('click', 'operation_banner', '', '', {
-        docid: this.docId,
-        activelist: { image: entry.image ?? '', androidurl: entry.androidurl ?? '', iosurl: entry.iosurl ?? '' },
-        index: 0,
-      });
-    };
-    return <ArticleLiveImage key="banner" image={entry.image} onTap={onTap} />;
+    return operationBanner(this.context, this.activeList[0], this.docId);
   }
 
   buildBody(): ReactNode {
@@ -372,92 +302,24 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         />
       );
     }
-    const config = new HtmlCustomConfig(this.htmlValues);
-    const foldHeight = this._exposures.foldHeight;
-    const status = this.foldStatus.value;
-    const docs = this.feed.relatedDocs;
     const items: ReactNode[] = [
-      <h1
-        key="title"
-        style={{ ...textStyleCss(SVTextStyle.instance.m24b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}
-      >
-        {this.handleAction ? (
-          <ReportSelectableText
-            text={this.title ?? ''}
-            handleAction={this.handleAction}
-            style={SVTextStyle.instance.m24b90}
-          />
-        ) : (
-          this.title
-        )}
-      </h1>,
-      <ArticleAuthor
-        key="author"
-        docid={this.docId}
-        sourceid={data.sourceid}
-        author={data.author}
-        updateTime={data.updatetime ?? ''}
-        handleAction={this.handleAction}
-      />,
-      <div key="divider" style={{ height: px(0.5), background: toCssColor(0x14000f1f), margin: `0 ${px(16)}px` }} />,
-      <ArticlePublicizingImplementation
-        key="endorsement"
-        content={data.endorsement}
-        reviewer={data.reviewer}
-        docid={data.docid}
-        handleAction={this.handleAction}
-      />,
-      <div
-        key="body"
-        data-testid="article-fold"
-        style={{
-          position: 'relative',
-          background: '#fff',
-          margin: `0 ${px(12)}px 0 ${px(16)}px`,
-          overflow: 'hidden',
-          maxHeight: status === FoldStatus.unfolded ? undefined : foldHeight,
-        }}
-      >
-        <ArticleBody globalKey={this.contentKey}>
-          <Html
-            data={new HTMLDataModel(this.docId, this.htmlData)}
-            style={config.style}
-            customRender={config.customRender}
-            customHeights={config.customHeights}
-            customImageRenders={[]}
-            maxHeight={foldHeight * 1.5}
-            renderAll={this.renderAll}
-            unboundedTables
-            onLinkTap={() => {}}
-            onImageTap={() => {}}
-            onImageError={(error) => console.log(`article image failed: ${String(error)}`)}
-          />
-        </ArticleBody>
-        <UnfoldButton
-          visible={status === FoldStatus.folded}
-          height={px(114)}
-          top={foldHeight - px(114)}
-          onTap={() => this.unfold()}
-        />
-      </div>,
+      ...articleHead(this.docId, this.title, data, this.handleAction),
+      articleFoldBox({
+        docId: this.docId,
+        htmlData: this.htmlData,
+        htmlValues: this.htmlValues,
+        contentKey: this.contentKey,
+        foldHeight: this._exposures.foldHeight,
+        status: this.foldStatus.value,
+        renderAll: this.renderAll,
+        onUnfold: () => this.unfold(),
+      }),
       null, // always empty
       this.buildLiveImage(),
       BasicConfig.instance.showCommentModule === 1 ? (
         <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
       ) : null,
-      docs.length > 0 ? (
-        <ArticleRelatedHeader
-          key="related-header"
-          tags={this.feed.tags}
-          selectedTagIndex={this.feed.selectedTagIndex}
-          onTagChanged={(index, tag) => void this.feed.selectTag(index, tag)}
-        />
-      ) : null,
-      ...docs.map((doc, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a related article may come twice in the feed
-        <ArticleRelatedItem key={index} docid={this.docId} item={doc} index={index} count={docs.length} />
-      )),
-      <FeedFooter key="footer" feed={this.feed} />,
+      ...relatedFeedItems(this.feed, this.docId),
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }
@@ -468,22 +330,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         data-testid="image-text-page"
         style={{ background: '#fff', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        <CustomAppBar
-          backgroundColor={0xffffffff}
-          elevation={0}
-          centerTitle
-          title={<span style={textStyleCss(SVTextStyle.instance.m18b90)}>{Strings.appSVName}</span>}
-          leading={
-            <button type="button" aria-label="back" onClick={() => this.onBack()} style={iconButton}>
-              <img src={assetUrl('images/common/action_bar_back.png')} alt="" width={24} height={24} />
-            </button>
-          }
-          actions={[
-            <button key="search" type="button" aria-label="search" onClick={() => this.onSearch()} style={iconButton}>
-              <img src={assetUrl('images/personal/doctor/search.svg')} alt="" width={px(24)} height={px(24)} />
-            </button>,
-          ]}
-        />
+        <ArticleAppBar onBack={() => this.onBack()} onSearch={() => this.onSearch()} />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>{this.buildBody()}</div>
         {this.docInfoResp && this.props.params && (
           <ArticleBottomNavigationBar
@@ -497,8 +344,6 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     );
   }
 }
-
-const iconButton = { background: 'none', border: 'none', padding: 8 } as const;
 
 export const ImageTextPage = routePage(
   imageTextRoute,

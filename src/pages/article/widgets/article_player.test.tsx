@@ -11,7 +11,6 @@ import { systemChromeChannel } from '../../../contracts/channels/system_chrome';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
 import { MaterialPageRoute } from '../../../toolkit/navigator';
-import { Timer } from '../../../toolkit/timer';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../../utils/reporter';
@@ -59,15 +58,6 @@ async function mount(count = 1, props: Partial<ArticlePlayerProps> = {}) {
   await vi.waitFor(() => expect(listening).toHaveBeenCalledTimes(count));
   await act(async () => {});
   return view;
-}
-
-/**
- * Waits until `count` players have ended their start-up: the state listeners and the panel go in once
- * the data source's reply has come, a timer turn after its call; events pushed before are not heard.
- */
-async function startedUp(count = 1) {
-  await vi.waitFor(() => expect(engine.sent('setDataSource')).toHaveLength(count));
-  await act(() => Timer.delay(0));
 }
 
 const push = (id: number, event: RLPEventMap) => act(() => engine.push(id, event));
@@ -142,7 +132,6 @@ describe('ArticlePlayer playing', () => {
 
   it('never puts the cover back over a video that began playing before its size was known', async () => {
     await mount();
-    await startedUp();
     fireEvent.click(screen.getByTestId('article-video-tap'));
     prepared(1, 0);
     await act(async () => {});
@@ -192,7 +181,6 @@ describe('ArticlePlayer playing', () => {
 
   it('of two videos, the one that starts pauses the other and never itself', async () => {
     await mount(2);
-    await startedUp(2);
     state(1, Prepared, Started);
     await vi.waitFor(() => expect(engine.sent('pause')).toEqual([{ textureId: 2 }]));
     state(2, Paused, Started);
