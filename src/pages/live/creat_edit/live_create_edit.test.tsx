@@ -108,8 +108,10 @@ describe('a created broadcast', () => {
     Object.assign(model, { startTime: new Date(Date.now() + 90 * 60_000), attentionMin: 10 });
     fireEvent.click(screen.getByText('创建'));
     await waitFor(() => expect(kit.sent(selfCreateLive)).toHaveLength(1));
-    await waitFor(() => expect(navigator.currentRoute.settings.name).not.toBe('/liveCreateEdit'));
-    expect(screen.getByText('开启推送通知')).toBeTruthy();
-    expect(navigator.routes.map((route) => route.settings.name)).not.toContain('/liveCreateEdit');
+    // The guide goes over the form first, and the form is removed from under it after that: wait for
+    // the removal itself, not for the guide on top.
+    await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).not.toContain('/liveCreateEdit'));
+    screen.getByText('开启推送通知');
+    expect(navigator.currentRoute.settings.name).not.toBe('/liveCreateEdit');
   });
 });
