@@ -19,7 +19,7 @@ import { setting } from '../settings';
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { articlesBy, type Doctor, doctorFollowers, userOfDoctor, type World, worldOf } from '../world/index';
-import { doctorFollows } from './doctor_follows';
+import { setDoctorFollow } from './doctor_follows';
 import { isCount } from './home';
 import { doctorLivesSeenBy } from './live';
 import { accountOfToken } from './login_accounts';
@@ -27,8 +27,6 @@ import { at, departmentName, doctorDoc } from './world_views';
 
 /** Bizcode of a doctor the service does not know. */
 export const DOCTOR_NOT_FOUND = 40402;
-
-export { doctorFollows };
 
 /** The document tags of a doctor's page, in order. */
 export const DOCTOR_TAGS = ['原创内容', '视频讲解', '热门阅读'] as const;
@@ -60,9 +58,7 @@ registerHandler(setFollowingDoctorUnion, ({ envelope, state }) => {
   const doctorId = doctorNamed(state, envelope.body.payload);
   const account = accountOfToken(state, envelope.body.token);
   if (!account) throw new AccessError({ bizcode: 4001, message: '请先登录' });
-  const follows = doctorFollows(state).get(account.uin) ?? new Set<number>();
-  if (follow === 1) follows.add(doctorId);
-  else follows.delete(doctorId);
+  setDoctorFollow(state, account.uin, doctorId, follow === 1);
   return {};
 });
 

@@ -42,7 +42,7 @@ import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
-import { doctorFollows } from './doctor_follows';
+import { doctorsFollowedBy, followsDoctor, setDoctorFollow } from './doctor_follows';
 import { isCount, refuse } from './home';
 import { facadeOfLive, presentLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
@@ -204,8 +204,6 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
 /** Bizcode of a caller who is not logged in. */
 export const NOT_LOGGED_IN = 40101;
 
-/** Doctors each user follows, by uin: the room's follows are the doctor pages' follows. */
-export const liveFollows = doctorFollows;
 /** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
 const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
 
@@ -221,7 +219,7 @@ function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJso
   const world = worldOf(state).lives.get(liveid);
   const subscribed = own ?? (world ? world.subscribers.includes(account.uin) : facade.subscribed);
   const doctorId = Number(facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id);
-  const followed = doctorFollows(state).get(account.uin)?.has(doctorId) ?? false;
+  const followed = followsDoctor(state, account.uin, doctorId);
   return { ...facade, subscribed, doctor_followed: followed || facade.doctor_followed };
 }
 
@@ -277,10 +275,7 @@ registerHandler(setFollowDoctor, ({ envelope, state }) => {
   const doctor = doctorIdOf(doctor_id);
   if (follow !== 0 && follow !== 1) throw new AccessError({ bizcode: 1, message: 'follow must be 0 or 1' });
   const account = callerOf(state, envelope.body.token);
-  const mine = liveFollows(state).get(account.uin) ?? new Set<number>();
-  liveFollows(state).set(account.uin, mine);
-  if (follow === 1) mine.add(doctor);
-  else mine.delete(doctor);
+  setDoctorFollow(state, account.uin, doctor, follow === 1);
   return {};
 });
 
@@ -288,7 +283,7 @@ registerHandler(setFollowDoctor, ({ envelope, state }) => {
 registerHandler(isFollowDoctor, ({ envelope, state }) => {
   const doctor = doctorIdOf(envelope.body.payload.doctor_id);
   const account = accountOfToken(state, envelope.body.token);
-  return { follow: account && liveFollows(state).get(account.uin)?.has(doctor) ? 1 : 0 };
+  return { follow: account && followsDoctor(state, account.uin, doctor) ? 1 : 0 };
 });
 
 registerHandler(subscribeLiveV2, ({ envelope, state }) => {
@@ -329,7 +324,7 @@ registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
   if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const account = accountOfToken(state, envelope.body.token);
-  const followed = account ? (liveFollows(state).get(account.uin) ?? new Set<number>()) : new Set<number>();
+  const followed = account ? doctorsFollowedBy(state, account.uin) : new Set<number>();
   // A live that ended without a playback has nothing to show in the row.
   const lives = [...ownLives(state).values(), ...listedLives(state)].filter((facade) => {
     const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;

@@ -5,7 +5,7 @@
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { userOf, worldOf } from '../world/index';
-import { doctorFollows } from './doctor_follows';
+import { setDoctorFollow } from './doctor_follows';
 import { accountOfToken } from './login_accounts';
 import { type Profile, profileOfUserId } from './user_profiles';
 
@@ -46,9 +46,7 @@ export function doctorFollowsOfUser(state: ServiceState, uin: number): number[] 
 /** Follow (true) or unfollow a user or a doctor; a repeat changes nothing. */
 export function setFollow(state: ServiceState, kind: 'user' | 'doctor', from: number, to: number, on: boolean): void {
   if (kind === 'doctor') {
-    const set = doctorFollows(state).get(from) ?? new Set<number>();
-    if (on) set.add(to);
-    else set.delete(to);
+    setDoctorFollow(state, from, to, on);
     return;
   }
   const user = userOf(worldOf(state), from);
