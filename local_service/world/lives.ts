@@ -90,7 +90,8 @@ export function makeLives(
   users: readonly User[],
 ): Live[] {
   const doctor = (id: number) => doctors.get(id) as Doctor;
-  const diseaseOf = (d: Doctor) => (d.diseaseIds.length > 0 ? (diseases.get(rng.pick(d.diseaseIds)) ?? null) : null);
+  const diseaseOf = (d: Doctor, from: Rng = rng) =>
+    d.diseaseIds.length > 0 ? (diseases.get(from.pick(d.diseaseIds)) ?? null) : null;
   const drafts: LiveDraft[] = [];
   // The rooms the live tests open by id.
   const room = (
@@ -177,7 +178,7 @@ export function makeLives(
   [1001, 1002, 1003, 1004, 1005, 1006].forEach((id, n) => {
     const d = doctors.get(id);
     if (!d) return;
-    const disease = d.diseaseIds.length > 0 ? (diseases.get(expertRng.pick(d.diseaseIds)) ?? null) : null;
+    const disease = diseaseOf(d, expertRng);
     drafts.push({
       id: String(34001 + n),
       doctor: d,

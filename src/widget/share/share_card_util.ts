@@ -110,7 +110,7 @@ export class ShareCardUtil {
       void MLogES.e(`copying the link failed: ${String(error)}`, '_copyLink', TAG);
       return;
     }
-    void Toast.toast(context, Strings.shareCopySuccess, { position: ToastPosition.center });
+    if (context.mounted) void Toast.toast(context, Strings.shareCopySuccess, { position: ToastPosition.center });
   }
 
   /** Closes the panel and opens the business-card page; completes when that page closes. */
