@@ -195,12 +195,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       hostCalls: async (channel?: ChannelContract, method?: string) => {
         const calls: HostCall[] = await page.evaluate(() => window.__svHost?.calls ?? []);
         if (channel === undefined) return calls;
-        const matches =
-          channel.kind === 'methods'
-            ? isCallOf(channel, method)
-            : channel.kind === 'stream'
-              ? isCallOf(channel)
-              : isCallOf(channel);
+        const matches = channel.kind === 'methods' ? isCallOf(channel, method) : isCallOf(channel);
         return calls.filter(matches);
       },
       hook: (name, ...args) =>

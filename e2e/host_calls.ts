@@ -40,6 +40,8 @@ const MESSAGE = 'message';
 export function isCallOf<T extends AnyMethodContract>(contract: T, method?: MethodOf<T>): (call: HostCall) => boolean;
 export function isCallOf(contract: StreamContract<any, any>, step?: StreamStep): (call: HostCall) => boolean;
 export function isCallOf(contract: MessageContract<any, any>): (call: HostCall) => boolean;
+/** Every recorded call on the channel, whatever its contract's kind. */
+export function isCallOf(contract: ChannelContract): (call: HostCall) => boolean;
 export function isCallOf(contract: ChannelContract, method?: string): (call: HostCall) => boolean {
   const only = contract.kind === 'messages' ? MESSAGE : method;
   return (call) => call.channel === contract.name && (only === undefined || call.method === only);

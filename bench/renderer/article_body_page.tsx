@@ -8,10 +8,9 @@ import { createRoot } from 'react-dom/client';
 import type { DocDataInfo } from '../../src/data/article/doc_info_resp';
 import { Locale } from '../../src/foundations/locale/locale';
 import { S } from '../../src/generated/l10n';
-import { HTMLDataModel } from '../../src/html_renderer/data_model';
-import { Html } from '../../src/html_renderer/html';
 import { HtmlCacheMgr } from '../../src/html_renderer/html_cache_mgr';
-import { ArticleHtmlValues, HtmlCustomConfig } from '../../src/pages/article/common/html_config/html_custom_config';
+import { ArticleHtmlValues } from '../../src/pages/article/common/html_config/html_custom_config';
+import { articleBodyHtml } from '../../src/pages/article/image_text/article_body_html';
 import { prepareArticleHtml } from '../../src/pages/article/image_text/article_html';
 import { SVScreenFit } from '../../src/ui/base/screen_fit';
 
@@ -56,22 +55,9 @@ export async function openAndUnfold(body: string): Promise<{ open: StepTimes; un
   const html = prepareArticleHtml({ content: body } as DocDataInfo);
   const docId = `measure${++docs}`;
   const draw = (renderAll: boolean) => {
-    const config = new HtmlCustomConfig(values);
     return (
       <div style={{ overflow: 'hidden', maxHeight: renderAll ? undefined : foldHeight }}>
-        <Html
-          data={new HTMLDataModel(docId, html)}
-          style={config.style}
-          customRender={config.customRender}
-          customHeights={config.customHeights}
-          customImageRenders={[]}
-          maxHeight={foldHeight * 1.5}
-          renderAll={renderAll}
-          unboundedTables
-          onLinkTap={noop}
-          onImageTap={noop}
-          onImageError={noop}
-        />
+        {articleBodyHtml({ docId, htmlData: html, htmlValues: values, foldHeight, renderAll, onImageError: noop })}
       </div>
     );
   };

@@ -11,11 +11,10 @@ import { expect, phoneContextOptions, test } from '../fixtures';
 import { LiveBroadcasts } from '../pages/live_broadcasts';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { MainScreen } from '../pages/main_screen';
-import { MyTab } from '../pages/personal_pages';
+import type { MyTab } from '../pages/personal_pages';
 import { PushRoom } from '../pages/push_room';
 import { checkStep } from './journey_checks';
-import { startAsNewUser } from './journey_start';
-import { logInWithPrintedCode } from './printed_code';
+import { logInOnMyTab, startAsNewUser } from './journey_start';
 
 /** 王明, the doctor with a live room among the README's accounts, and a viewer. */
 const DOCTOR_PHONE = '13800007001';
@@ -36,10 +35,7 @@ async function turnWheel(wheel: Locator, value: number): Promise<void> {
 
 /** Logs in on 我的 with the code the service printed. */
 async function logIn(page: Page, session: string, phone: string): Promise<MyTab> {
-  const my = new MyTab(page);
-  await my.open();
-  await my.nickname.click();
-  await logInWithPrintedCode(page, session, phone);
+  const my = await logInOnMyTab(page, session, phone);
   await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).not.toBe('点击登录');
   return my;
 }

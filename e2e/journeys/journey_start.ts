@@ -34,10 +34,16 @@ export async function startLoggedInAsNewAccount(
   phone: string,
 ): Promise<MainScreen> {
   const main = await startAsNewUser(page, app);
+  const my = await logInOnMyTab(page, session, phone);
+  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
+  return main;
+}
+
+/** Opens 我的, taps its nickname and logs `phone` in with the code the service printed. */
+export async function logInOnMyTab(page: Page, session: string, phone: string): Promise<MyTab> {
   const my = new MyTab(page);
   await my.open();
   await my.nickname.click();
   await logInWithPrintedCode(page, session, phone);
-  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toMatch(/^用户\d{4}$/);
-  return main;
+  return my;
 }

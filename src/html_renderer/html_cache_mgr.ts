@@ -4,14 +4,10 @@
 // replaced by a newer text, or cleared) gives back what its elements hold: a video's player.
 
 import type { HTMLDataModel } from './data_model';
-import type { StyledElement } from './src/styled_element';
+import { preOrder } from './src/styled_element';
 
 function releaseTree(model: HTMLDataModel | undefined): void {
-  const pending: StyledElement[] = model?.tree ? [model.tree] : [];
-  for (let element = pending.pop(); element; element = pending.pop()) {
-    element.release();
-    pending.push(...element.children);
-  }
+  if (model?.tree) preOrder(model.tree, (element) => element.release());
 }
 
 export class HtmlCacheMgr {

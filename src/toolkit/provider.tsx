@@ -211,6 +211,15 @@ export function Provider<T>(props: ProviderProps<T> & { dispose?: (value: T) => 
 Provider.of = <T,>(context: BuildContext, type: TypeKey<T>, options?: { listen?: boolean }): T =>
   options?.listen ? context.watch(type) : context.read(type);
 
+/** A value provided above `context`, or null in a tree that does not provide it. */
+export function readOptional<T>(context: BuildContext, type: TypeKey<T>): T | null {
+  try {
+    return context.read(type);
+  } catch {
+    return null;
+  }
+}
+
 /** Nests providers: the first in the list is the outermost. */
 export function MultiProvider({
   providers,

@@ -30,10 +30,9 @@ export function useScrollerListeners(
 ): RefObject<{ update: () => void }> {
   const touch = useRef({ update: () => {} });
 
-  // Touch: the move listener may cancel the native scroll only where a pull can take the gesture
-  // (it is passive elsewhere, so the browser never waits for it). Mouse: drag to scroll and pull.
-  // Both are the element's own listeners, added once: a pointer handler given to React would make
-  // it build an event object for every move of every finger scrolling the list, for the mouse alone.
+  // Touch and mouse drags are the element's own listeners, added once: a pointer handler given to
+  // React would make it build an event object for every move of every finger scrolling the list,
+  // for the mouse alone.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are read at each event; added once per list
   useLayoutEffect(() => {
     const el = scroller.current;

@@ -58,21 +58,22 @@ export function fitLine(line: ReporterInfo, limit: number): ReporterInfo {
   }
   const keys = parsed ? Object.keys(parsed) : [];
   const messageKey = keys[keys.length - 1];
-  const message = parsed && messageKey !== undefined ? parsed[messageKey] : undefined;
+  const member = parsed && messageKey !== undefined ? parsed[messageKey] : undefined;
+  // the text whose tail is cut: the message when the line is a JSON map ending in one, else the line
+  const message = parsed && typeof member === 'string' ? member : null;
   const textOf =
-    parsed && typeof message === 'string'
+    parsed && message !== null
       ? (n: number) =>
           JSON.stringify({ ...parsed, [messageKey as string]: `${message.slice(0, n)}…[cut ${message.length - n}]` })
       : (n: number) => value.slice(0, n);
-  const full = typeof message === 'string' && parsed ? message.length : value.length;
+  const source = message ?? value;
   let low = 0;
-  let high = full;
+  let high = source.length;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
     if (byteLength(textOf(mid)) <= limit) low = mid;
     else high = mid - 1;
   }
-  const source = typeof message === 'string' && parsed ? message : value;
   const code = source.charCodeAt(low - 1);
   if (low > 0 && code >= 0xd800 && code <= 0xdbff) low -= 1;
   const text = textOf(low);

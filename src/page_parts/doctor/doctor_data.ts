@@ -11,6 +11,7 @@ import { webViewArgs } from '../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { DoctorInfoModel } from '../../models/doctor_info_model';
+import { readOptional } from '../../toolkit/provider';
 import type { BuildContext } from '../../toolkit/state';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -37,14 +38,6 @@ const CONTENT_MODULES: readonly [() => string, string][] = [
 ];
 
 const tabOf = (title: string) => TAB_MODULES.find(([text]) => text() === title);
-
-function doctorModelOf(context: BuildContext | null): DoctorInfoModel | null {
-  try {
-    return context?.read(DoctorInfoModel) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 export const DoctorData = {
   /** True when someone is logged in, after the log-in panel when nobody was. */
@@ -100,7 +93,7 @@ export const DoctorData = {
       return;
     }
     callback(true);
-    doctorModelOf(context)?.refreshSubscribeStatus(liveId, true);
+    readOptional(context, DoctorInfoModel)?.refreshSubscribeStatus(liveId, true);
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.liveIsSubscribe, { payload: liveId }));
     if (!context.mounted) return;
     await showAttentionDialogIfNeeded(context);

@@ -5,8 +5,6 @@ import type { ReactNode } from 'react';
 import type { DocDataInfo } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
 import { Utils } from '../../../foundations/route/utils';
-import { HTMLDataModel } from '../../../html_renderer/data_model';
-import { Html } from '../../../html_renderer/html';
 import type { HandleAction } from '../../../page_parts/article/handle_action';
 import { toCssColor } from '../../../toolkit/color';
 import type { GlobalKey } from '../../../toolkit/keys';
@@ -17,13 +15,14 @@ import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { Reporter } from '../../../utils/reporter';
 import type { HasRenderBox } from '../../../widget/render_box';
 import { ReportSelectableText } from '../../../widget/selectable_report';
-import { type ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
+import type { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleAuthor } from '../widgets/article_author';
 import { FoldStatus } from '../widgets/article_exposures';
 import { ArticleLiveImage } from '../widgets/article_live_image';
 import { ArticlePublicizingImplementation } from '../widgets/article_publicizing_implementation';
 import { ArticleRelatedHeader } from '../widgets/article_related';
 import { ArticleRelatedItem } from '../widgets/article_related_item';
+import { articleBodyHtml } from './article_body_html';
 import { FeedFooter, UnfoldButton } from './article_body_list';
 import type { RelatedFeed } from './related_feed';
 
@@ -102,7 +101,6 @@ export function articleFoldBox({
   renderAll,
   onUnfold,
 }: ArticleFoldBoxProps): ReactNode {
-  const config = new HtmlCustomConfig(htmlValues);
   return (
     <div
       key="body"
@@ -116,19 +114,14 @@ export function articleFoldBox({
       }}
     >
       <ArticleBody globalKey={contentKey}>
-        <Html
-          data={new HTMLDataModel(docId, htmlData)}
-          style={config.style}
-          customRender={config.customRender}
-          customHeights={config.customHeights}
-          customImageRenders={[]}
-          maxHeight={foldHeight * 1.5}
-          renderAll={renderAll}
-          unboundedTables
-          onLinkTap={() => {}}
-          onImageTap={() => {}}
-          onImageError={(error) => console.log(`article image failed: ${String(error)}`)}
-        />
+        {articleBodyHtml({
+          docId,
+          htmlData,
+          htmlValues,
+          foldHeight,
+          renderAll,
+          onImageError: (error) => console.log(`article image failed: ${String(error)}`),
+        })}
       </ArticleBody>
       <UnfoldButton
         visible={status === FoldStatus.folded}

@@ -20,6 +20,7 @@ import { HomeLiveModel } from '../../../models/home_live_model';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { readOptional } from '../../../toolkit/provider';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import type { BuildContext } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
@@ -150,17 +151,10 @@ export class LivePlayModel extends ChangeNotifier {
     for (const facade of this.livesFacade.tabLiveInfo ?? []) {
       if (facade.liveInfo?.liveId === liveId) facade.subscribed = true;
     }
-    const read = <T>(type: new (...args: any[]) => T): T | null => {
-      try {
-        return context.read(type);
-      } catch {
-        return null;
-      }
-    };
-    read(HomeLiveModel)?.refreshSubscribeStatus(liveId, true);
-    read(LiveMoreDialogModel)?.refreshSubscribeStatus(liveId, true);
-    read(LiveSubscribeModel)?.refreshSubscribeStatus(liveId);
-    void read(LiveFocusModel)?.getMyFocusLive();
+    readOptional(context, HomeLiveModel)?.refreshSubscribeStatus(liveId, true);
+    readOptional(context, LiveMoreDialogModel)?.refreshSubscribeStatus(liveId, true);
+    readOptional(context, LiveSubscribeModel)?.refreshSubscribeStatus(liveId);
+    void readOptional(context, LiveFocusModel)?.getMyFocusLive();
     this.notifyListeners();
     if (context.mounted) await showAttentionDialogIfNeeded(context);
     if (context.mounted) void Toast.toast(context, Strings.liveOrderSuccess);

@@ -19,7 +19,7 @@ import { LiveFocusModel } from '../../../models/live/live_focus_model';
 import { LiveMoreDialogModel } from '../../../models/live/live_more_dialog_model';
 import { LiveReport, liveStatusText } from '../../../models/live/live_report';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import type { TypeKey } from '../../../toolkit/provider';
+import { readOptional } from '../../../toolkit/provider';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import type { BuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
@@ -60,15 +60,6 @@ const outcome = (ok: boolean, notice: string | null): SubscribeOutcome => ({ ok,
 export type MorePageCallback = (ok: boolean, endKey: string) => void;
 
 const liveIdOf = (facade: LiveInfoFacade): string | undefined => facade.liveInfo?.liveId;
-
-/** A model provided above the page, or null in a tree that does not hold it. */
-function readOptional<T>(context: BuildContext, type: TypeKey<T>): T | null {
-  try {
-    return context.read(type);
-  } catch {
-    return null;
-  }
-}
 
 export class LiveSubscribeModel extends ChangeNotifier {
   /** The root provides it by this key. */

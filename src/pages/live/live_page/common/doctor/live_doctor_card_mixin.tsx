@@ -12,6 +12,7 @@ import { pushLoginPage } from '../../../../../page_parts/login/push_login_page';
 import { ValueNotifier } from '../../../../../toolkit/change_notifier';
 import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import { showModalBottomSheet } from '../../../../../toolkit/navigator';
+import { readOptional } from '../../../../../toolkit/provider';
 import { RequestGuard } from '../../../../../toolkit/request_guard';
 import { Toast } from '../../../../../ui/toast/toast';
 import { BroadcastTypes, type FollowStatusChange } from '../../../../../utils/broadcast/event_types';
@@ -56,11 +57,7 @@ export function LiveDoctorCardMixin<B extends TopBarHostCtor>(Base: B) {
     }
 
     private get doctorModel(): DoctorInfoModel | null {
-      try {
-        return this.context.read(DoctorInfoModel);
-      } catch {
-        return null;
-      }
+      return readOptional(this.context, DoctorInfoModel);
     }
 
     private updateCard(changes: Partial<Omit<DoctorCardModel, 'copyWith'>>): void {
