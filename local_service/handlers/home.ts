@@ -29,7 +29,7 @@ import { departmentName, docLayout, mixItem, mixTypeOf } from './world_views';
 
 export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
 
-/** A caller whose token the service did not issue: such callers share one list of followed diseases. */
+/** A caller whose token the service did not issue: such callers share one world user (follows, history). */
 const GUEST = 0;
 
 /** The world's user behind a token: an account's, a device's tourist, or the guest. */
@@ -163,7 +163,7 @@ const DISEASE_FEED_MAX = 25;
 
 /** The documents of a disease by name: its own, then others of its department, at most DISEASE_FEED_MAX. */
 export function diseaseDocs(world: World, name: string): Article[] {
-  const disease = [...world.diseases.values()].find((d) => d.name === name || d.alias.includes(name));
+  const disease = diseaseNamed(world, name);
   const all = [...world.articles.values()].filter((a) => a.kind !== 'topic');
   if (!disease) return all.filter((a) => a.title.includes(name)).slice(0, DISEASE_FEED_MAX);
   const own = all.filter((a) => a.diseaseIds.includes(disease.id));

@@ -19,22 +19,13 @@ import {
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import type { ServiceState } from '../state';
-import { type User, userOf, worldOf } from '../world/index';
-import { uinOfToken } from './device_login';
-import { isCount } from './home';
+import { userOf, worldOf } from '../world/index';
+import { isCount, readerOf } from './home';
 import { type Profile, profileOf, profileOfUserId } from './user_profiles';
 import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser, refuse } from './users';
 import { docLayout } from './world_views';
 
 type PostJson = NonNullable<GetUserPostListRespJson['post_items']>[number];
-
-/** A caller whose token the service did not issue: such callers share one history. */
-const GUEST = 0;
-
-/** The world's user whose history a token reads: the account's, or the device's tourist's. */
-function readerOf(state: ServiceState, token: unknown): User {
-  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
-}
 
 function page(payload: { offset?: unknown; count?: unknown }, max: number): { offset: number; count: number } {
   const { offset, count } = payload;
