@@ -23,6 +23,7 @@ export default defineConfig(async (env: ConfigEnv): Promise<UserConfig> => {
   return {
     ...base,
     ...(kit ? { base: `/${kitFolder}/` } : { define: { ...base.define, 'import.meta.env.DEV': 'true' } }),
-    build: { ...base.build, rollupOptions },
+    // No source maps and no gzip sizes: no test reads either, and both lengthen the build.
+    build: { ...base.build, rollupOptions, sourcemap: false, reportCompressedSize: false },
   };
 });
