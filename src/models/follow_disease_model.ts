@@ -24,6 +24,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { RequestGuard } from '../toolkit/request_guard';
 import { MLogES } from '../utils/mlog_es';
+import { FirstContent } from '../utils/first_content';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
 import { HomeFeedPrefetch, requestFeedPage } from './home_feed_prefetch';
@@ -137,7 +138,10 @@ export class FollowDiseaseModel extends ChangeNotifier {
     for (const row of this.loadedDocs) {
       if (offset === 0 && (row.type === MixType.article || row.type === MixType.questionAnswer)) {
         const id = row.id as string;
-        queueMicrotask(() => this.LoadInfo({ docId: id, type: row.type }));
+        // the prefetches leave once the first card shows: it needs none of them
+        void FirstContent.whenShown().then(() => {
+          if (!this.bag.isDisposed) this.LoadInfo({ docId: id, type: row.type });
+        });
       }
       docid.push(`${row.getTypeText()}**${row.id}`);
     }
