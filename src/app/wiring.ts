@@ -93,7 +93,7 @@ export function startWiring(): void {
   // the main screen's first card leaves once it shows, in the order made, so the start's reports do
   // not compete with the first card's requests.
   const afterFirstCard =
-    <T,>(send: (value: T) => Promise<unknown>) =>
+    <T>(send: (value: T) => Promise<unknown>) =>
     async (value: T): Promise<unknown> => {
       if (!httpUtils.ready) return undefined;
       await FirstContent.whenShown();
