@@ -121,6 +121,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // A lazily loaded chunk brings its own imports; only its CSS is fetched beside it. A preload link
+    // for each script it imports cost the start more main-thread time than the fetches it saved.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       // the UI kit gallery (kit.html) is part of development builds only
       input:
