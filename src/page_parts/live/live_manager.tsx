@@ -82,7 +82,7 @@ export class LiveManager {
 
   /** The floating debug window over the page of `context`, shown only while the live debug gate is open. */
   static async showDebugFloatWnd(context: BuildContext): Promise<void> {
-    if ((await LiveDebug.instance.enableShowFloatWnd) !== true) return;
+    if ((await LiveDebug.instance.enableShowFloatWnd) !== true || !context.mounted) return;
     LiveDebugFloatWndPIP.show(context);
   }
 

@@ -176,13 +176,26 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
       await this.playerController.setDataSource(url);
       if (!change.current) return;
       await this.playerController.prepareAsync();
-      if (!change.current) return;
-      try {
-        this.context.read(DebugPIPModel).refreshLiveInfo(this.liveInfo);
-      } catch {
-        // A room shown without the app's models (a test frame) has no debug window.
-      }
+      // A room closed meanwhile opens no debug window over the page it left.
+      if (!change.current || !this.mounted) return;
+      await this.refreshDebugLiveInfo();
+      if (!this.mounted) return;
       await LiveManager.showDebugFloatWnd(this.context);
+    }
+
+    /** The debug window's live section shows this room's record; a refresh that fails is logged. */
+    private async refreshDebugLiveInfo(): Promise<void> {
+      let model: DebugPIPModel;
+      try {
+        model = this.context.read(DebugPIPModel);
+      } catch {
+        return; // A room shown without the app's models (a test frame) has no debug window.
+      }
+      try {
+        await model.refreshLiveInfo(this.liveInfo);
+      } catch (error) {
+        this.reportLog('refreshLiveInfo', { fn: 'w', msg: String(error) });
+      }
     }
 
     async resetPlayer(): Promise<void> {

@@ -3,7 +3,11 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveServices } from '../../../../../api/live/live_services';
 import type { RLPEventMap } from '../../../../../contracts/channels/reelcore';
+import { LiveDebug } from '../../../../../data/debug/live_debug';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
+import { LiveReport } from '../../../../../models/live/live_report';
+import { DebugPIPModel } from '../../../../../page_parts/debug_pip/debug_pip_model';
+import { LiveDebugFloatWndPIP } from '../../../../../page_parts/debug_pip/live_debug_float_wnd_pip';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
@@ -197,5 +201,37 @@ describe('addresses given one after another', () => {
     expect(w.engine.sent('setDataSource')).toHaveLength(given);
     await act(() => w.room.reloadPlayer());
     expect(w.engine.sent('setDataSource')).toHaveLength(given + 1);
+  });
+});
+
+describe('the debug window once the player is prepared', () => {
+  it('logs a refresh of its live section that fails, and still opens the window', async () => {
+    const debugModel = new DebugPIPModel();
+    vi.spyOn(debugModel, 'refreshLiveInfo').mockRejectedValue(new Error('no debug store'));
+    vi.spyOn(LiveDebug.instance, 'enableShowFloatWnd', 'get').mockResolvedValue(true);
+    const shown = vi.spyOn(LiveDebugFloatWndPIP, 'show').mockImplementation(() => {});
+    const logged = vi.spyOn(LiveReport, 'reportLog');
+    await mounted(facade(), { debugModel });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(logged).toHaveBeenCalledWith(
+      'refreshLiveInfo',
+      expect.objectContaining({ fn: 'w', msg: expect.stringContaining('no debug store') }),
+    );
+    debugModel.dispose();
+  });
+
+  it('opens no window for a room closed while the debug gate was read', async () => {
+    let openGate: (open: boolean) => void = () => {};
+    vi.spyOn(LiveDebug.instance, 'enableShowFloatWnd', 'get').mockReturnValue(
+      new Promise((resolve) => {
+        openGate = resolve;
+      }),
+    );
+    const shown = vi.spyOn(LiveDebugFloatWndPIP, 'show').mockImplementation(() => {});
+    const w = await mounted(facade(), { debugModel: new DebugPIPModel() });
+    w.unmount();
+    world = null;
+    await act(async () => openGate(true));
+    expect(shown).not.toHaveBeenCalled();
   });
 });
