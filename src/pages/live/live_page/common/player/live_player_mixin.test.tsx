@@ -11,6 +11,7 @@ import { LiveDebugFloatWndPIP } from '../../../../../page_parts/debug_pip/live_d
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
+import { ReportHealth } from '../../../../../utils/report_health';
 import { ImKeys } from '../chat/live_im_keys';
 import { DisplayState } from '../live_room_contracts';
 import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
@@ -191,7 +192,60 @@ describe('player events', () => {
   });
 });
 
+/** A promise that settles when `open` is called. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
 describe('addresses given one after another', () => {
+  it('a record that comes while the engine is configured: one address, given after the options', async () => {
+    const config = gate();
+    const real = ReportHealth.getMonitorParams.bind(ReportHealth);
+    vi.spyOn(ReportHealth, 'getMonitorParams').mockImplementation(async (...args) => {
+      await config.opened;
+      return real(...args);
+    });
+    Platform.override('android');
+    world = await mountPartsRoom(facade());
+    const w = world;
+    await vi.waitFor(() => expect(ReportHealth.getMonitorParams).toHaveBeenCalled());
+    await act(async () => w.room.deliver(facade()));
+    expect(w.engine.methods()).not.toContain('setDataSource');
+    await act(async () => config.open());
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('prepareAsync'));
+    await act(async () => {});
+    const methods = w.engine.methods();
+    expect(methods.filter((m) => m === 'setDataSource')).toHaveLength(1);
+    expect(methods).not.toContain('reset');
+    expect(methods.indexOf('setDataSource')).toBeGreaterThan(methods.lastIndexOf('setPlayerOptionalParam'));
+  });
+
+  it('a record that comes while its address is on its way to the engine does not give it again', async () => {
+    const prepare = gate();
+    Platform.override('android');
+    world = await mountPartsRoom(facade(), {
+      beforeMount: (engine) =>
+        engine.answer('prepareAsync', () => prepare.opened.then(() => ({ result: { value: 0 } }))),
+    });
+    const w = world;
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('prepareAsync'));
+    await act(async () => w.room.deliver(facade()));
+    await act(async () => prepare.open());
+    await act(async () => {});
+    expect(w.engine.methods().filter((m) => m === 'setDataSource')).toHaveLength(1);
+    // a new address still goes to the engine
+    await act(async () => w.room.deliver(facade({ live_play_url: 'http://media.test/other.m3u8' })));
+    await vi.waitFor(() =>
+      expect(w.engine.sent('setDataSource')).toContainEqual(
+        expect.objectContaining({ value: 'http://media.test/other.m3u8' }),
+      ),
+    );
+  });
+
   it('a reload given up before the engine took its address goes no further', async () => {
     const w = await mounted(facade());
     const given = w.engine.sent('setDataSource').length;
