@@ -17,6 +17,7 @@ import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe
 import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
 import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
+import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../utils/mlog_es_upload';
@@ -88,13 +89,21 @@ export function startWiring(): void {
   installLiveListExposure((lives, positionBase, tabName) =>
     LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
   );
-  // Until the start-up has put the access layer's gateway, records are dropped.
+  // Until the start-up has put the access layer's gateway, records are dropped. A record made before
+  // the main screen's first card leaves once it shows, in the order made, so the start's reports do
+  // not compete with the first card's requests.
+  const afterFirstCard =
+    <T>(send: (value: T) => Promise<unknown>) =>
+    async (value: T): Promise<unknown> => {
+      if (!httpUtils.ready) return undefined;
+      await FirstContent.whenShown();
+      return send(value);
+    };
   installReportSink({
-    reportToTalvio: async (params) => (httpUtils.ready ? httpUtils.accessReportToTalvio(params) : undefined),
-    monitorReportToTalvio: async (params) =>
-      httpUtils.ready ? httpUtils.accessMonitorReportToTalvio(params) : undefined,
-    reportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessReportToHealth(body) : undefined),
-    monitorReportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessMonitorReportToHealth(body) : undefined),
+    reportToTalvio: afterFirstCard((params) => httpUtils.accessReportToTalvio(params)),
+    monitorReportToTalvio: afterFirstCard((params) => httpUtils.accessMonitorReportToTalvio(params)),
+    reportToHealth: afterFirstCard((body) => httpUtils.accessReportToHealth(body)),
+    monitorReportToHealth: afterFirstCard((body) => httpUtils.accessMonitorReportToHealth(body)),
   });
   installImageUploader((signature, filePath) => NativeAPIPlugin.instance.uploadMessage(signature, filePath));
 }
