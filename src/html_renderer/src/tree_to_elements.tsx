@@ -6,7 +6,8 @@
 // from its parent's computed style, and a run that changes nothing adds no element.
 
 import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
-import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
+import { Display, ListStylePosition, type Style, VerticalAlign, WhiteSpace } from '../style';
+import type { Insets } from '../style_values';
 import { AnchorKey } from './anchor';
 import { deferredChildren } from './body_blocks';
 import { InteractableElement } from './interactable_element';
@@ -199,6 +200,23 @@ function listItem(
   const inside = style.listStylePosition === ListStylePosition.INSIDE;
   const marker = style.markerContent;
   const padding = element.style.padding;
+  const box = element.style;
+  const ref = newContext.parser.anchors.ref(anchor);
+  const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
+  if (!inside && !padding) {
+    // The marker is the row's own text: the browser makes it a box of its own before the content,
+    // with the row's 10 px on the marker's side and the tab kept, so the row needs one element less.
+    const content = withChildren('div', styleProps(outsideContentCss(style)), children);
+    const markerText = `${marker ?? ''}\t`;
+    if (!hasDecoration(box)) {
+      return createElement('div', { ref, ...styleProps(markedRowCss(rowCss, rtl, box.margin)) }, markerText, content);
+    }
+    return ContainerSpan({
+      child: createElement('div', styleProps(markedRowCss(rowCss, rtl, undefined)), markerText, content),
+      style: box,
+      newContext,
+    });
+  }
   const markerPad = padding
     ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
     : rtl
@@ -209,9 +227,6 @@ function listItem(
     inside && marker ? `${marker}\t` : null,
     ...children,
   ]);
-  const box = element.style;
-  const ref = newContext.parser.anchors.ref(anchor);
-  const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
   if (!hasDecoration(box)) {
     return createElement('div', { ref, ...styleProps(mergeCss(rowCss, marginCss(box))) }, markerText, content);
   }
@@ -225,6 +240,32 @@ function listItem(
 const contentCss: CSSProperties = { flex: 1, minWidth: 0 };
 const rowLtr: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
 const rowRtl: CSSProperties = { ...rowLtr, direction: 'rtl' };
+/** The content of a row whose marker is its own text: the row keeps the marker's tab, the content
+ * wraps as the item's text does. */
+const outsideContent: CSSProperties = { ...contentCss, whiteSpace: 'normal' };
+const outsidePreContent: CSSProperties = { ...contentCss, whiteSpace: 'pre-wrap' };
+const outsideContentCss = (style: Style) => (style.whiteSpace === WhiteSpace.PRE ? outsidePreContent : outsideContent);
+/** A row whose marker is its own text: the marker's 10 px on its side, added to the margin the row
+ * draws as padding; shared per row record and margin. */
+const markedRows = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+function markedRowCss(row: CSSProperties, rtl: boolean, margin: Insets | undefined): CSSProperties {
+  const m = margin ?? NO_INSETS;
+  const key = `${m.top} ${m.right} ${m.bottom} ${m.left}`;
+  let byMargin = markedRows.get(row);
+  if (!byMargin) markedRows.set(row, (byMargin = new Map()));
+  let css = byMargin.get(key);
+  if (!css) {
+    const side = (n: number, marker: boolean) => Math.max(0, n) + (marker ? 10 : 0);
+    css = {
+      ...row,
+      whiteSpace: 'pre',
+      padding: `${side(m.top, false)}px ${side(m.right, rtl)}px ${side(m.bottom, false)}px ${side(m.left, !rtl)}px`,
+    };
+    if (byMargin.size < 256) byMargin.set(key, css);
+  }
+  return css;
+}
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 const markerCache = new Map<string, CSSProperties>();
 function markerCss(padding: string): CSSProperties {
   let css = markerCache.get(padding);
