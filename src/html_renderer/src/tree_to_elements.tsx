@@ -13,7 +13,7 @@ import { deferredChildren } from './body_blocks';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
-import type { ContainerSpanProps, RenderContext } from './render_context';
+import type { ContainerSpanProps, CustomRender, RenderContext } from './render_context';
 import { ImageContentElement, ReplacedElement } from './replaced_element';
 import { isSteppedContainer } from './stepped_container';
 import { type StyledElement, TextContentElement } from './styled_element';
@@ -54,12 +54,17 @@ export function ContainerSpan({
   const content: ReactNode[] = child === undefined ? (children ?? []) : [child];
   const textCss = child === undefined ? text : undefined;
   if (!hasDecoration(style)) {
-    return withChildren('div', { ref, ...styleProps(mergeCss(textCss, boxCss(style), marginCss(style))) }, content);
+    return withChildren('div', refProps(ref, mergeCss(textCss, boxCss(style), marginCss(style))), content);
   }
   const box = withChildren('div', styleProps(mergeCss(textCss, boxCss(style))), content);
   return hasMargin(style)
-    ? createElement('div', { ref, ...styleProps(marginCss(style)) }, box)
+    ? createElement('div', refProps(ref, marginCss(style)), box)
     : createElement('div', { ref }, box);
+}
+
+/** The props of a box of this style holding `ref`; the style's shared props when there is none. */
+function refProps(ref: ((node: Element | null) => void) | undefined, css: CSSProperties): object {
+  return ref ? { ref, ...styleProps(css) } : styleProps(css);
 }
 
 const inlineBox: CSSProperties = { display: 'inline-block', verticalAlign: 'middle' };
@@ -84,6 +89,46 @@ function childrenOf(context: RenderContext, element: StyledElement): ReactNode[]
 const isCustomSpan = (value: unknown): value is { span: ReactNode } =>
   typeof value === 'object' && value !== null && !('$$typeof' in value) && 'span' in value;
 
+/** What a custom render that declined leaves to the default drawing: its anchor and the children,
+ * when it drew them. Read right after `drawCustom` answers DECLINED, before anything draws again. */
+const DECLINED = Symbol('declined');
+const declined: { anchor: AnchorKey | undefined; drawn: ReactNode[] | undefined } = {
+  anchor: undefined,
+  drawn: undefined,
+};
+
+/** A custom render's or custom element's drawing of `element`, or DECLINED. Apart from
+ * `parseTree`, so that the elements without one make no closure. */
+function drawCustom(
+  context: RenderContext,
+  newContext: RenderContext,
+  element: StyledElement,
+  custom: CustomRender | undefined,
+): ReactNode | typeof DECLINED {
+  const parser = context.parser;
+  let drawn: ReactNode[] | undefined;
+  const anchor = AnchorKey.of(parser.anchors, element);
+  const container: ContainerSpanProps = {
+    anchor,
+    newContext,
+    parentStyle: context.style,
+    style: element.style,
+    get children() {
+      drawn ??= childrenOf(newContext, element);
+      return drawn;
+    },
+  };
+  if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
+  const result = custom(newContext, container);
+  if (isCustomSpan(result)) return result.span;
+  if (result !== null && result !== undefined && result !== false) {
+    return ContainerSpan({ child: result, style: element.style, newContext, parentStyle: context.style });
+  }
+  declined.anchor = anchor;
+  declined.drawn = drawn;
+  return DECLINED;
+}
+
 export function parseTree(context: RenderContext, element: StyledElement): ReactNode {
   if (!element.render) return emptyBox;
   if (element instanceof TextContentElement) {
@@ -96,39 +141,19 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   // The anchor is handed out once too: the box a declined render leaves keeps the element's key.
   let drawn: ReactNode[] | undefined;
   let anchor: AnchorKey | undefined;
-  let anchorAsked = false;
-  const anchorKey = () => {
-    if (!anchorAsked) {
-      anchor = AnchorKey.of(parser.anchors, element);
-      anchorAsked = true;
-    }
-    return anchor;
-  };
-
+  let asked = false;
   const custom = Object.hasOwn(parser.customRender, element.name) ? parser.customRender[element.name] : undefined;
   if (custom || element.style.display === Display.CUSTOM) {
-    const container: ContainerSpanProps = {
-      anchor: anchorKey(),
-      newContext,
-      parentStyle: context.style,
-      style: element.style,
-      get children() {
-        drawn ??= childrenOf(newContext, element);
-        return drawn;
-      },
-    };
-    if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
-    const result = custom(newContext, container);
-    if (isCustomSpan(result)) return result.span;
-    if (result !== null && result !== undefined && result !== false) {
-      return ContainerSpan({ child: result, style: element.style, newContext, parentStyle: context.style });
-    }
+    const result = drawCustom(context, newContext, element, custom);
+    if (result !== DECLINED) return result;
+    ({ anchor, drawn } = declined);
+    asked = true;
   }
   const display = element.style.display;
   if (display === Display.BLOCK && element.children.length > 0) {
     // Called, not mounted: a box is no component of its own (one fiber less per block).
     return ContainerSpan({
-      anchor: anchorKey(),
+      anchor: asked ? anchor : AnchorKey.of(parser.anchors, element),
       newContext,
       parentStyle: context.style,
       style: element.style,
@@ -140,7 +165,7 @@ export function parseTree(context: RenderContext, element: StyledElement): React
     });
   }
   if (display === Display.LIST_ITEM) {
-    const key = anchorKey();
+    const key = asked ? anchor : AnchorKey.of(parser.anchors, element);
     return listItem(context.style, newContext, element, key, drawn ?? childrenOf(newContext, element));
   }
   if (element instanceof ReplacedElement) {
@@ -153,14 +178,14 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   }
   if (element instanceof LayoutElement) return element.toWidget(context);
   if (element instanceof InteractableElement) {
-    const key = anchorKey();
+    const key = asked ? anchor : AnchorKey.of(parser.anchors, element);
     return link(context, newContext, element, key, drawn ?? childrenOf(newContext, element));
   }
 
   const va = element.style.verticalAlign;
   if (va === VerticalAlign.SUB || va === VerticalAlign.SUPER) {
     const shift = (element.style.fontSize?.size ?? 14) / 2.5;
-    const ref = parser.anchors.ref(anchorKey());
+    const ref = parser.anchors.ref(asked ? anchor : AnchorKey.of(parser.anchors, element));
     return (
       <span
         ref={ref}
@@ -209,7 +234,7 @@ function listItem(
     const content = withChildren('div', styleProps(outsideContentCss(style)), children);
     const markerText = `${marker ?? ''}\t`;
     if (!hasDecoration(box)) {
-      return createElement('div', { ref, ...styleProps(markedRowCss(rowCss, rtl, box.margin)) }, markerText, content);
+      return createElement('div', refProps(ref, markedRowCss(rowCss, rtl, box.margin)), markerText, content);
     }
     return ContainerSpan({
       child: createElement('div', styleProps(markedRowCss(rowCss, rtl, undefined)), markerText, content),
@@ -228,7 +253,7 @@ function listItem(
     ...children,
   ]);
   if (!hasDecoration(box)) {
-    return createElement('div', { ref, ...styleProps(mergeCss(rowCss, marginCss(box))) }, markerText, content);
+    return createElement('div', refProps(ref, mergeCss(rowCss, marginCss(box))), markerText, content);
   }
   return ContainerSpan({
     child: createElement('div', styleProps(rowCss), markerText, content),
