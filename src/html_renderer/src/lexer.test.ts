@@ -108,3 +108,35 @@ describe('tag defaults', () => {
     expect(b.children[1].children[0].style.margin?.top).toBe(0);
   });
 });
+
+describe('the parsed document has html, head and body', () => {
+  type Node = import('./utils/dom').ChildNode;
+  const outline = (n: Node): string =>
+    'children' in n && n.type !== 'text'
+      ? `${'name' in n ? n.name : n.type}[${n.children.map(outline).join(',')}]`
+      : n.type === 'text'
+        ? JSON.stringify((n as { data: string }).data)
+        : n.type;
+  /** Every node's parent and sibling links agree with the lists that hold it. */
+  const linked = (parent: import('./utils/dom').ParentNode): boolean =>
+    parent.children.every(
+      (c, i) =>
+        c.parent === parent &&
+        c.prev === (parent.children[i - 1] ?? null) &&
+        c.next === (parent.children[i + 1] ?? null) &&
+        (!('children' in c) || linked(c)),
+    );
+
+  it.each([
+    ['', 'html[head[],body[]]'],
+    ['<!-- c --><p>a</p>b', 'comment,html[head[],body[p["a"],"b"]]'],
+    ['<head><style>x</style></head><p>a</p>', 'html[head[style["x"]],body[p["a"]]]'],
+    ['<p>a</p><body><p>b</p></body><p>c</p>', 'html[head[],body[p["b"]]]'],
+    ['<html><p>a</p></html>', 'html[head[],body[p["a"]]]'],
+    ['<html><head></head><body><p>a</p></body></html>', 'html[head[],body[p["a"]]]'],
+  ])('%j', (text, expected) => {
+    const document = HtmlParser.parseHTML(text);
+    expect(document.children.map(outline).join(',')).toBe(expected);
+    expect(linked(document)).toBe(true);
+  });
+});
