@@ -35,7 +35,7 @@ export interface Sighting {
 }
 
 /** Keys that have accessors but no entry of the table. */
-export const extraKeys = ['saveLocal', 'shareSaveImageAlbum', 'settingICP', 'settingBeianUrl'];
+export const extraKeys = ['saveLocal', 'shareSaveImageAlbum', 'settingICP', 'settingBeianUrl', 'copyFailure'];
 
 const quoted = /"([^"]*)"/g;
 

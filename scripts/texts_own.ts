@@ -128,4 +128,6 @@ export const ownTexts: Record<string, string> = {
   minute: '分钟',
   pushButton: '推送',
   second: '秒',
+  // the app's own: a copy the clipboard refused
+  copyFailure: '复制失败',
 };

@@ -28,7 +28,8 @@ test('a feed video plays, pauses, goes full screen and comes back to its article
   await checkStep(page, 'watch/article');
 
   // the control bar along the video's bottom: play at its left, full screen to the right
-  const box = (await video.boundingBox()) ?? { width: 320, height: 180 };
+  const box = await video.boundingBox();
+  if (box === null) throw new Error('the video of the article has no box: it is not laid out');
   const playButton = { x: 24, y: box.height - 48 };
   const fullScreenButton = { x: Math.round(box.width * 0.775), y: box.height - 48 };
   await video.click({ position: playButton });

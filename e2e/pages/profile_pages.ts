@@ -24,16 +24,16 @@ export async function logInByPhone(page: Page, app: AppHandle, phone: string, co
   await flow.typeCode(await code());
   await flow.toast('登录成功').waitFor();
   let uin = 0;
-  // The model says "logged in" as soon as the log-in is stored, and names the new account once its
-  // user information has come: until then it still holds the device's tourist account.
+  // The model says "logged in" only once it holds the new account's user information.
   await expect
     .poll(async () => {
       const state = (await app.hook('readLoginState')) as { isLogin: boolean; uin: number | null } | null;
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('sv_prefs.uin') ?? 'null') as unknown);
       uin = state?.uin ?? 0;
-      return state?.isLogin === true && uin > 0 && uin === stored;
+      return state?.isLogin === true && uin > 0;
     })
     .toBe(true);
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('sv_prefs.uin') ?? 'null') as unknown);
+  expect(uin).toBe(stored);
   return { uin, flow };
 }
 

@@ -214,16 +214,18 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(host.count(IM_INIT)).toBe(1);
   });
 
-  it('starts the IM service and the small window only once the first card shows', async () => {
+  it('starts nothing, and loads none of its services, until the first card shows', async () => {
     FirstContent.resetForTests();
+    const loads = vi.spyOn(App.prototype as unknown as { loadServices: () => Promise<unknown> }, 'loadServices');
     const run = App.instance.initSDKWithAuth();
     expect(await outcome(run)).toBe('pending');
-    expect(host.log).toContain('push');
-    expect(host.log).not.toContain(IM_INIT);
-    expect(host.log).not.toContain(PIP);
+    expect(host.log).toEqual([]);
+    expect(loads).not.toHaveBeenCalled();
     FirstContent.shown();
     await run;
+    expect(host.count(ORBIS_INIT)).toBe(1);
     expect(host.count(IM_INIT)).toBe(1);
+    expect(host.log.indexOf(PIP)).toBeGreaterThan(host.log.indexOf('push'));
   });
 
   it.each([

@@ -4,6 +4,7 @@
 // called or the agree button is tapped; concurrent callers share the one run.
 
 import { hasConsent } from '../data/preferences/consent';
+import { FirstContent } from '../utils/first_content';
 import type { AppServices } from './app_services';
 
 export class App {
@@ -56,9 +57,11 @@ export class App {
     }
     this.consented?.();
     // The consent page waits for this run before it closes, and the home feed shows its first card
-    // only after that: the consent page's run waits for no card.
+    // only after that: the consent page's run waits for no card. Any other run starts, and loads its
+    // code, once the first card shows: the first screen needs none of its services.
     const behindConsent = this.consentAskedFor;
-    this.run ??= this.loadServices()
+    this.run ??= (behindConsent ? Promise.resolve() : FirstContent.whenShown())
+      .then(() => this.loadServices())
       .then((services) => services.start({ waitForFirstCard: !behindConsent }))
       .finally(() => this.finished?.());
     return this.run;

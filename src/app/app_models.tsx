@@ -1,7 +1,8 @@
 // The app-wide view models, one provider per type, in a fixed order. Each is created on its first
 // read and disposed with the root. The home feed model and the "my" tab's model are bound to the
 // log-in model: after creation, and again each time the log-in model notifies, the same instance
-// refreshes.
+// refreshes. Until the main screen's first card shows, only the home feed's own first refresh runs at
+// once: the others run once the card shows, one refresh for all the changes that came meanwhile.
 
 import type { ReactElement, ReactNode } from 'react';
 import { appModelKeys } from '../models/app_model_keys';
@@ -16,6 +17,7 @@ import type { ChangeNotifier } from '../toolkit/change_notifier';
 import { ChangeNotifierProvider, MultiProvider, ProvidedKey } from '../toolkit/provider';
 import type { TypeKey } from '../toolkit/provider_scope';
 import { State, stateful } from '../toolkit/state';
+import { FirstContent } from '../utils/first_content';
 
 type ModelType = new () => ChangeNotifier;
 
@@ -69,10 +71,24 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
     },
   };
 
-  /** Refresh `model` now and after every change of the log-in model. */
-  private bound<T extends ChangeNotifier>(model: T, refresh: (model: T) => void): T {
-    refresh(model);
-    this.loginModel().addListener(() => refresh(model));
+  /**
+   * Refresh `model` after its creation (at once with `now`, else as a change) and after every change
+   * of the log-in model; a change before the first card refreshes once the card shows.
+   */
+  private bound<T extends ChangeNotifier>(model: T, refresh: (model: T) => void, now: boolean): T {
+    let held = false;
+    const changed = () => {
+      if (FirstContent.isShown) return refresh(model);
+      if (held) return;
+      held = true;
+      void FirstContent.whenShown().then(() => {
+        held = false;
+        if (!model.bag.isDisposed) refresh(model);
+      });
+    };
+    if (now) refresh(model);
+    else changed();
+    this.loginModel().addListener(changed);
     return model;
   }
 
@@ -81,8 +97,8 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
   ): (read: TypeKey<ChangeNotifier> | null) => ChangeNotifier {
     if (type instanceof ProvidedKey) return (read) => new (read as ModelType)();
     if (type === LoginModel) return () => this.loginModel();
-    if (type === FollowDiseaseModel) return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh());
-    if (type === MyModel) return () => this.bound(new MyModel(), (m) => void m.refresh(this.loginSource));
+    if (type === FollowDiseaseModel) return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh(), true);
+    if (type === MyModel) return () => this.bound(new MyModel(), (m) => void m.refresh(this.loginSource), false);
     return () => new type();
   }
 

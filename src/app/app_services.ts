@@ -1,7 +1,7 @@
 // The services of the post-consent start-up and the order they start in. This module is loaded only
 // once the user accepted the privacy agreement, so none of its code is part of the first screen. The
-// last steps, the IM service and the live room's small window, run once the main screen shows its
-// first card (or a while after the start when it shows none), with their code in
+// start-up runs once the main screen shows its first card (or a while after the start when it shows
+// none); its last steps, the IM service and the live room's small window, have their code in
 // app_services_late.ts: the order stays the same. The first start's run, which the consent page
 // waits for before it closes, waits for no card: none can show before the page has closed.
 
@@ -50,8 +50,9 @@ export interface AppUserIdHost {
 export class AppServices {
   constructor(private readonly app: AppUserIdHost) {}
 
-  /** The start-up; `waitForFirstCard` false starts its last steps without waiting for the first card. */
+  /** The start-up; `waitForFirstCard` false starts it without waiting for the first card. */
   async start({ waitForFirstCard = true }: { waitForFirstCard?: boolean } = {}): Promise<void> {
+    if (waitForFirstCard) await FirstContent.whenShown();
     await this._initOrbis();
     await MLogES.w('initSDKWithAuth', 'initSDKWithAuth', 'APP');
     await DeviceUtils.configDeviceUtils();
@@ -67,7 +68,6 @@ export class AppServices {
     failAlone(() => new HeraldHelper().initHerald());
     failAlone(() => this.app.resetUserId());
     this._syncInfosToPlatform();
-    if (waitForFirstCard) await FirstContent.whenShown();
     const late = await loadLate();
     await late.initIM();
     late.initPipManager();

@@ -21,6 +21,7 @@ import { HomePageState } from '../pages/home/home_page';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { State, stateful } from '../toolkit/state';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { FirstContent } from '../utils/first_content';
 import { GlobalRouteObserver } from '../utils/global_route_observer';
 import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
@@ -64,6 +65,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  FirstContent.resetForTests();
   vi.restoreAllMocks();
   setDefaultMessenger(null);
 });
@@ -177,21 +179,49 @@ describe('app-wide view models', () => {
     });
   });
 
-  it('refreshes the same home feed and "my" models after every change of the log-in model', () => {
+  const boundModels = () => {
     const feed = vi.spyOn(FollowDiseaseModel.prototype, 'refresh');
     const my = vi.spyOn(MyModel.prototype, 'refresh');
     let models: unknown[] = [];
-    render(
+    const view = render(
       <AppModelsProvider>
         <Reader types={[FollowDiseaseModel, MyModel, LoginModel]} onRead={(reads) => (models = reads[0]!)} />
       </AppModelsProvider>,
     );
     const [feedModel, myModel, login] = models as [FollowDiseaseModel, MyModel, LoginModel];
-    expect([feed.mock.calls.length, my.mock.calls.length]).toEqual([1, 1]);
+    const counts = () => [feed.mock.calls.length, my.mock.calls.length];
+    return { feed, my, feedModel, myModel, login, counts, view };
+  };
+
+  it('refreshes the same home feed and "my" models after every change of the log-in model', () => {
+    FirstContent.shown();
+    const { feed, my, feedModel, myModel, login, counts } = boundModels();
+    expect(counts()).toEqual([1, 1]);
     login.notifyListeners();
     login.notifyListeners();
-    expect([feed.mock.calls.length, my.mock.calls.length]).toEqual([3, 3]);
+    expect(counts()).toEqual([3, 3]);
     expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
     expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
+  });
+
+  it("before the first card only the feed's first refresh runs; the changes meanwhile refresh once it shows", async () => {
+    const { login, counts } = boundModels();
+    login.notifyListeners();
+    login.notifyListeners();
+    await tick();
+    expect(counts()).toEqual([1, 0]);
+    FirstContent.shown();
+    await vi.waitFor(() => expect(counts()).toEqual([2, 1]));
+    login.notifyListeners();
+    expect(counts()).toEqual([3, 2]);
+  });
+
+  it('a model disposed with the root before the first card does not refresh', async () => {
+    const { login, counts, view } = boundModels();
+    login.notifyListeners();
+    view.unmount();
+    FirstContent.shown();
+    await tick();
+    expect(counts()).toEqual([1, 0]);
   });
 });

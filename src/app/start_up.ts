@@ -69,6 +69,9 @@ export function errorViewBuilder(details: ErrorDetails): ReactNode {
   return createElement(ErrorWidget, { key: new UniqueKey().value, message: '' });
 }
 
+/** The home tab's feed area, which shows only after consent: its load on first show fails alone. */
+const loadFeedArea = () => import('../pages/home/home_feed_pages');
+
 /** The toolkit's runApp, with React's renderer: loaded while the start-up runs, not with the entry. */
 const loadRunApp = () => import('../toolkit/run_app');
 
@@ -106,8 +109,13 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   await ApiManager.instance.initApiEnv(options.apiEnvType ?? storedType);
   await LivePushSdkManager.instance.initLivePushSdkInfo();
   SvHttpUtils.reset();
-  // after consent, the feed's first page leaves now, while the first screen's code still loads
-  void hasConsent().then((consented) => consented && HomeFeedPrefetch.start());
+  // after consent, the feed's first page leaves now, and the feed area's code loads during the pause,
+  // while the first screen's code still loads
+  void hasConsent().then((consented) => {
+    if (!consented) return;
+    HomeFeedPrefetch.start();
+    loadFeedArea().catch(() => {});
+  });
   const root = rootCode.then(({ firstScreenRoot }) => firstScreenRoot());
   // a root that did not load is reported once, when the pause has ended
   root.catch(() => {});

@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CommandGateway } from '../api/http/command_gateway';
+import { httpUtils } from '../api/http/sv_http_utils';
+import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
+import { InputCommentParams } from '../models/article/input_comment_params';
+import { LoginMethod } from '../models/login_method';
 import { subscribeFromCard } from '../page_parts/live/live_card_subscribe';
 import { loadLiveQaSheet } from '../page_parts/live/live_qa_sheet';
 import { LiveQADialog } from '../pages/live/live_page/common/faq/live_qa_dialog';
@@ -8,7 +13,10 @@ import { LivePlayModel } from '../pages/live/play/live_play_model';
 import { ChangeNotifierProvider } from '../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../ui/testing/kit_harness';
-import { startWiring, subscribeThroughLiveModel } from './wiring';
+import { FirstContent } from '../utils/first_content';
+import { reportSink } from '../utils/report_sink';
+import { ArticleCommentModel } from '../widget/comment/article_comment_model';
+import { reactToPreferences, startWiring, subscribeThroughLiveModel } from './wiring';
 
 class ScriptedPlayModel extends LivePlayModel {
   readonly subscribed: [string, string, unknown, BuildContext][] = [];
@@ -55,6 +63,62 @@ describe("a live card's subscribe, handed in by the wiring", () => {
     cleanup();
     await subscribeThroughLiveModel(context, 'L7', 'homepage_livelist', '77');
     expect(model.subscribed).toEqual([]);
+  });
+});
+
+describe("the start's reports", () => {
+  it('leave once the first card shows, each as made and in the order made; later ones leave at once', async () => {
+    startWiring();
+    FirstContent.resetForTests();
+    const before = httpUtils.ready ? httpUtils.gateway : null;
+    httpUtils.use(new CommandGateway('http://127.0.0.1:9/', {}));
+    const sent: unknown[] = [];
+    vi.spyOn(httpUtils, 'accessReportToTalvio').mockImplementation(async (params) => void sent.push(params));
+    vi.spyOn(httpUtils, 'accessReportToHealth').mockImplementation(async (body) => void sent.push(body));
+    vi.spyOn(httpUtils, 'accessMonitorReportToTalvio').mockImplementation(async (params) => void sent.push(params));
+    try {
+      const sink = reportSink();
+      const early = [
+        sink.reportToTalvio({ n: 1 }),
+        sink.monitorReportToTalvio({ n: 2 }),
+        sink.reportToHealth({ n: 3 }),
+      ];
+      await Promise.resolve();
+      expect(sent).toEqual([]);
+      FirstContent.shown();
+      await Promise.all(early);
+      expect(sent).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }]);
+      await sink.reportToTalvio({ n: 4 });
+      expect(sent).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }, { n: 4 }]);
+    } finally {
+      FirstContent.resetForTests();
+      if (before) httpUtils.use(before);
+    }
+  });
+});
+
+describe("a log-in's reset of the comment state", () => {
+  it.each([
+    ['after the first card: before the reaction ends', true],
+    ['before it: once the card shows, its code not loaded before', false],
+  ])('%s', async (_label, cardShown) => {
+    FirstContent.resetForTests();
+    if (cardShown) FirstContent.shown();
+    vi.spyOn(NativeAPIPlugin.instance, 'updateUserInfo').mockResolvedValue();
+    ArticleCommentModel.bindPhone = true;
+    InputCommentParams.lastTextInput = 'draft';
+    try {
+      await reactToPreferences({ type: 'login', loginMethod: LoginMethod.tourist });
+      if (!cardShown) {
+        expect([ArticleCommentModel.bindPhone, InputCommentParams.lastTextInput]).toEqual([true, 'draft']);
+        FirstContent.shown();
+      }
+      await vi.waitFor(() =>
+        expect([ArticleCommentModel.bindPhone, InputCommentParams.lastTextInput]).toEqual([null, null]),
+      );
+    } finally {
+      FirstContent.resetForTests();
+    }
   });
 });
 

@@ -15,14 +15,21 @@ import { LiveReport } from '../models/live/live_report';
 import { LoginMethod } from '../models/login_method';
 import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe';
 import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
+import { handleUncaughtError } from '../toolkit/guard';
 import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
+import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../utils/mlog_es_upload';
 import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
 import { App } from './app';
+
+const resetCommentAccount = async (): Promise<void> => {
+  const { resetCommentAccountState } = await import('../pages/article/common/comment/comment_account');
+  resetCommentAccountState();
+};
 
 /** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
 export async function reactToPreferences(change: PreferenceChange): Promise<void> {
@@ -31,9 +38,14 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
       await NativeAPIPlugin.instance.updateUserInfo();
       return;
     case 'login': {
-      // the comment state exists once an article's comments were opened: loaded here, not at start
-      const { resetCommentAccountState } = await import('../pages/article/common/comment/comment_account');
-      resetCommentAccountState();
+      // The comment state exists once an article's comments were opened, which comes after the first
+      // card: before it, the start's device log-in resets it once the card shows, so its code (and
+      // what it imports) does not load with the first screen.
+      if (FirstContent.isShown) await resetCommentAccount();
+      else
+        void FirstContent.whenShown()
+          .then(resetCommentAccount)
+          .catch((error: unknown) => handleUncaughtError(error));
       await NativeAPIPlugin.instance.updateUserInfo();
       if (change.loginMethod !== LoginMethod.tourist) {
         const deviceId = await DeviceUtils.getDeviceId();
@@ -88,13 +100,21 @@ export function startWiring(): void {
   installLiveListExposure((lives, positionBase, tabName) =>
     LiveReport.reportListDataExposure(lives, positionBase, { tabName }),
   );
-  // Until the start-up has put the access layer's gateway, records are dropped.
+  // Until the start-up has put the access layer's gateway, records are dropped. A record made before
+  // the main screen's first card leaves once it shows, in the order made, so the start's reports do
+  // not compete with the first card's requests.
+  const afterFirstCard =
+    <T>(send: (value: T) => Promise<unknown>) =>
+    async (value: T): Promise<unknown> => {
+      if (!httpUtils.ready) return undefined;
+      await FirstContent.whenShown();
+      return send(value);
+    };
   installReportSink({
-    reportToTalvio: async (params) => (httpUtils.ready ? httpUtils.accessReportToTalvio(params) : undefined),
-    monitorReportToTalvio: async (params) =>
-      httpUtils.ready ? httpUtils.accessMonitorReportToTalvio(params) : undefined,
-    reportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessReportToHealth(body) : undefined),
-    monitorReportToHealth: async (body) => (httpUtils.ready ? httpUtils.accessMonitorReportToHealth(body) : undefined),
+    reportToTalvio: afterFirstCard((params) => httpUtils.accessReportToTalvio(params)),
+    monitorReportToTalvio: afterFirstCard((params) => httpUtils.accessMonitorReportToTalvio(params)),
+    reportToHealth: afterFirstCard((body) => httpUtils.accessReportToHealth(body)),
+    monitorReportToHealth: afterFirstCard((body) => httpUtils.accessMonitorReportToHealth(body)),
   });
   installImageUploader((signature, filePath) => NativeAPIPlugin.instance.uploadMessage(signature, filePath));
 }

@@ -28,7 +28,7 @@ describe('accessors of S and Strings', () => {
     const { S, Strings, keys, table } = await fresh();
     const withAccessor = [...keys.readKeys, ...keys.accessorOnlyKeys];
     expect(keys.readKeys).toHaveLength(827);
-    expect(withAccessor).toHaveLength(831);
+    expect(withAccessor).toHaveLength(832);
     const methods = withAccessor.filter(
       (k) => typeof Object.getOwnPropertyDescriptor(Strings, k)?.value === 'function',
     );

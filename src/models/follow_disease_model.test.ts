@@ -12,6 +12,7 @@ import {
 } from '../api/commands/home';
 import { MixData, MixType } from '../data/mix_data';
 import { setToolkitErrorSink } from '../toolkit/error_sink';
+import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { FollowDiseaseModel } from './follow_disease_model';
@@ -67,6 +68,7 @@ describe('MixData', () => {
 describe('FollowDiseaseModel feed', () => {
   it('loads the first page with trace ids, prefetches its articles and reports the load', async () => {
     const { model, seen } = watched();
+    const prefetches = vi.spyOn(model, 'LoadInfo');
     const results: unknown[] = [];
     await model.loadRecommendArticles({ result: (r) => results.push(r) });
     expect(seen.count).toBe(1);
@@ -79,9 +81,16 @@ describe('FollowDiseaseModel feed', () => {
     const report = kit.reports.find((r) => r.moduleId === 'feed_load');
     expect(report?.params).toMatchObject({ tab: '推荐', index: 10, mode: 'down' });
     expect(report?.params.docid).toContain('ariticle_pic**doc001');
-    // Articles and questions of the first page are prefetched, one request each.
+    // Articles and questions of the first page are prefetched, one request each, once the first
+    // card shows: the first card needs none of them.
     const expected = model.docs.filter((r) => r.type === MixType.article || r.type === MixType.questionAnswer);
-    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(expected.length));
+    expect(prefetches).not.toHaveBeenCalled();
+    FirstContent.shown();
+    try {
+      await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(expected.length));
+    } finally {
+      FirstContent.resetForTests();
+    }
   });
 
   it('takes the first page the start-up asked for, once; later pages and the next first page ask again', async () => {

@@ -23,6 +23,7 @@ import { FirstStrings } from '../generated/first_strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { RequestGuard } from '../toolkit/request_guard';
+import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
@@ -137,7 +138,10 @@ export class FollowDiseaseModel extends ChangeNotifier {
     for (const row of this.loadedDocs) {
       if (offset === 0 && (row.type === MixType.article || row.type === MixType.questionAnswer)) {
         const id = row.id as string;
-        queueMicrotask(() => this.LoadInfo({ docId: id, type: row.type }));
+        // the prefetches leave once the first card shows: it needs none of them
+        void FirstContent.whenShown().then(() => {
+          if (!this.bag.isDisposed) this.LoadInfo({ docId: id, type: row.type });
+        });
       }
       docid.push(`${row.getTypeText()}**${row.id}`);
     }

@@ -100,6 +100,29 @@ describe('LoginModel', () => {
     },
   );
 
+  it('a log-in over a tourist is told logged in only beside the new account, even when an older load answers first', async () => {
+    await Preferences.instance.saveToken('tourist', 3600, LoginMethod.tourist, 1111);
+    const { model } = watched();
+    await model.getUserInfo();
+    expect([model.isLogin, model.userInfo?.uin]).toEqual([false, 1111]);
+    const heard: [boolean, number | undefined][] = [];
+    model.addListener(() => heard.push([model.isLogin, model.userInfo?.uin]));
+    // The load the stored log-in starts answers at once; the one the log-in method starts, last.
+    kit.script(getSanoviaUserInfo, {});
+    kit.script(getSanoviaUserInfo, { delayMs: 600 });
+    kit.script(getDoctorRoomInfo, {});
+    kit.script(getDoctorRoomInfo, { delayMs: 150 });
+    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    GlobalBroadCast.instance.send(
+      new Event(BroadcastTypes.accountSetLoginMethod, { params: { method: LoginMethod.phone } }),
+    );
+    await vi.waitFor(() => expect(model.userInfo?.uin).toBe(4242));
+    await kit.commands.settled();
+    expect(heard.filter(([isLogin]) => isLogin)).not.toEqual([]);
+    expect(heard.filter(([isLogin, uin]) => isLogin && uin !== 4242)).toEqual([]);
+    expect(heard.find(([, uin]) => uin === 4242)).toEqual([true, 4242]);
+  });
+
   it('a profile that answers after the log-out does not bring back the user who left', async () => {
     await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
     kit.script(getSanoviaUserInfo, { delayMs: 300 });

@@ -69,13 +69,18 @@ export class LoginModel extends ChangeNotifier {
       return;
     }
     const { result } = await httpUtils.accessPb(getSanoviaUserInfo, { uin });
-    let profile: GetUserInfoResp | null = null;
-    if (result.ok && result.value.basicInfo !== undefined) {
-      profile = GetUserInfoResp.of(result.value.basicInfo, uin);
-      if (request.current) this.setUserInfo(profile);
-    }
+    const basicInfo = result.ok ? result.value.basicInfo : undefined;
+    const profile = basicInfo === undefined ? null : GetUserInfoResp.of(basicInfo, uin);
     if (this.bag.isDisposed) return;
-    void this.updateLoginStatus();
+    // Only the newest load speaks for the account, and it sets the log-in status before the profile
+    // notifies: listeners never hear "logged in" beside the profile of the account that was before.
+    if (request.current) {
+      const isLogin = await this.loginStatus();
+      if (request.current && !this.bag.isDisposed) {
+        this.isLogin = isLogin;
+        this.setUserInfo(profile);
+      }
+    }
     callback?.(profile);
   }
 
@@ -138,9 +143,8 @@ export class LoginModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async updateLoginStatus(): Promise<void> {
-    this.isLogin =
-      this.loginMethod === null ? await Preferences.instance.isLogin() : this.loginMethod !== LoginMethod.tourist;
+  private async loginStatus(): Promise<boolean> {
+    return this.loginMethod === null ? Preferences.instance.isLogin() : this.loginMethod !== LoginMethod.tourist;
   }
 
   /**
@@ -177,7 +181,7 @@ export class LoginModel extends ChangeNotifier {
     );
     await Preferences.instance.saveLoginMethod();
     this.setLoginMethod(LoginMethod.tourist);
-    await this.updateLoginStatus();
+    this.isLogin = await this.loginStatus();
     this.profiles.reset();
     this.rooms.reset();
     this.userInfo = null;

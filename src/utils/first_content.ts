@@ -18,6 +18,11 @@ export const FirstContent = {
     release?.();
   },
 
+  /** Whether the first card has shown. */
+  get isShown(): boolean {
+    return shown;
+  },
+
   /** Resolves once the first card showed, or `FIRST_CONTENT_WAIT_MS` after the first call. */
   whenShown(): Promise<void> {
     if (shown) return Promise.resolve();

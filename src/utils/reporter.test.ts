@@ -18,6 +18,7 @@ import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
+import { FirstContent } from './first_content';
 import { GlobalRouteObserver } from './global_route_observer';
 import { logTimeText, md5Hex, ReportHealth } from './report_health';
 
@@ -27,7 +28,11 @@ import { Reporter } from './reporter';
 const deviceGuidMd5 = 'c13cf5356cfc6b746cac97a3b70a069a';
 
 // The process's wiring, as the start-up makes it.
-beforeAll(() => startWiring());
+// (no card shows in this process: the records leave as they would once the first card showed)
+beforeAll(() => {
+  startWiring();
+  FirstContent.shown();
+});
 
 let service: LocalService;
 let fake: FakeMessenger;

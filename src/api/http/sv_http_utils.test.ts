@@ -17,6 +17,7 @@ import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { DeviceUtils } from '../../utils/device_utils';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode } from '../commands/account';
@@ -28,7 +29,11 @@ import { httpUtils, SvHttpUtils } from './sv_http_utils';
 import { NO_CONSENT_MESSAGE } from './token_interceptor';
 
 // The process's wiring, as the start-up makes it.
-beforeAll(() => startWiring());
+// (no card shows in this process: the records leave as they would once the first card showed)
+beforeAll(() => {
+  startWiring();
+  FirstContent.shown();
+});
 
 let service: LocalService;
 let stored: Map<string, unknown>;

@@ -941,6 +941,7 @@ export const accessorOnlyKeys: readonly string[] = [
   'shareSaveImageAlbum',
   'settingICP',
   'settingBeianUrl',
+  'copyFailure',
 ];
 
 /** Number of values each accessor of `Strings` with values takes. */

@@ -15,9 +15,11 @@ const levelColors = [0x99ffffff, 0xffffffff, 0xb3ffffff, 0xffffeb3b, 0xfff44336,
 const labelColor = 0xffb2eaee;
 
 function copied(model: DebugPIPModel, tab: number): void {
-  void model
-    .doCopy(tab)
-    .then(() => Toast.toast(null, Strings.debugCopyToClipboard, { position: ToastPosition.center }));
+  const say = (text: string) => void Toast.toast(null, text, { position: ToastPosition.center });
+  void model.doCopy(tab).then(
+    () => say(Strings.debugCopyToClipboard),
+    () => say(Strings.copyFailure),
+  );
 }
 
 const levelChoices: ReadonlyArray<{ text: () => string; value: number; color: number }> = [

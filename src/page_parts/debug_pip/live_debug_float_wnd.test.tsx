@@ -94,6 +94,17 @@ describe('the floating debug window', () => {
     screen.getByText('打开调试面板');
   });
 
+  it.each([
+    ['takes the lines', false, '已复制到剪切板'],
+    ['refuses them', true, '复制失败'],
+  ])('a copy of the log lines says whether the clipboard %s', async (_what, refused, toast) => {
+    if (refused) setDefaultMessenger(new FakeMessenger().fail(clipboardChannel, 'setData', { code: 'denied' }));
+    LiveDebug.instance.value = true;
+    await show();
+    await act(async () => fireEvent.click(screen.getByText('复制')));
+    expect(await screen.findByText(toast)).toBeTruthy();
+  });
+
   it('shows the live room rows after the next tick, "内容" where the record has no value', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     LiveDebug.instance.value = true;

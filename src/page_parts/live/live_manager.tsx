@@ -6,7 +6,8 @@ import { LiveInfoPrefetch } from '../../api/live/live_info_prefetch';
 import { LiveDebug } from '../../data/debug/live_debug';
 import { LivePlayArgs } from '../../foundations/route/args/live_play_args';
 import type { RouteArgs } from '../../foundations/route/route_args';
-import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { navigatorKey, SVNavigator } from '../../foundations/route/SVNavigtor';
+import { SVRouters } from '../../foundations/route/sv_routers';
 import { Strings } from '../../generated/strings';
 import { LivePageFrom } from '../../models/live/live_page_from';
 import { showDialog } from '../../toolkit/navigator';
@@ -54,8 +55,14 @@ export class LiveManager {
     if (liveId) duration.liveId = liveId;
     // the room's information leaves now, while its pages load
     LiveInfoPrefetch.start(liveId);
-    await SVNavigator.remove(context);
-    return SVNavigator.push(context, '/livePlay', { urlParams: LivePlayArgs.getArgs(liveId) });
+    // The room is pushed once its code is in, so it builds at once: a page shown behind a loading
+    // frame first is held back until that frame has stood for a while.
+    await SVRouters.preload('/livePlay');
+    // the tapped card may have left meanwhile; the room opens on the app's navigator all the same
+    const opener = context.mounted ? context : navigatorKey.currentContext;
+    if (!opener) return null;
+    await SVNavigator.remove(opener);
+    return SVNavigator.push(opener, '/livePlay', { urlParams: LivePlayArgs.getArgs(liveId) });
   }
 
   showFinishDialog(context: BuildContext): void {
@@ -82,7 +89,7 @@ export class LiveManager {
 
   /** The floating debug window over the page of `context`, shown only while the live debug gate is open. */
   static async showDebugFloatWnd(context: BuildContext): Promise<void> {
-    if ((await LiveDebug.instance.enableShowFloatWnd) !== true) return;
+    if ((await LiveDebug.instance.enableShowFloatWnd) !== true || !context.mounted) return;
     LiveDebugFloatWndPIP.show(context);
   }
 

@@ -122,6 +122,10 @@ export function LivingInfoVerticalCardView(card: LivingInfoVerticalCardProps) {
     const source = liveCardSourceTexts(card.cardSource).subscribeFrom;
     void subscribeFromCard(context, card.liveId ?? '', source, card.doctorId);
   };
+  const open = () => {
+    card.doClick?.();
+    openCard(context, card, true);
+  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own button, which a button element may not
     <div
@@ -129,12 +133,10 @@ export function LivingInfoVerticalCardView(card: LivingInfoVerticalCardProps) {
       tabIndex={0}
       data-testid="live-vertical-card"
       data-live-id={card.liveId ?? ''}
-      onClick={() => {
-        card.doClick?.();
-        openCard(context, card, true);
-      }}
+      onClick={open}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') openCard(context, card, true);
+        // Enter on the card does what a tap does; keys aimed at its own buttons are theirs alone.
+        if (event.key === 'Enter' && event.target === event.currentTarget) open();
       }}
       style={{
         position: 'relative',

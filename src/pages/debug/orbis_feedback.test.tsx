@@ -141,11 +141,15 @@ describe('the feedback page', () => {
     expect(toasts()).toEqual(['上传日志超时，请稍后重试。']);
   });
 
-  it('copies the user id', async () => {
+  it.each([
+    ['takes it', false, '复制成功'],
+    ['refuses it', true, '复制失败'],
+  ])('copies the user id: when the clipboard %s, the toast says so', async (_what, refused, toast) => {
+    if (refused) fake.fail(clipboardChannel, 'setData', { code: 'denied' });
     await openFeedback();
     await userEvent.click(screen.getByRole('button', { name: '复制' }));
     await waitFor(() => expect(fake.callsOf(clipboardChannel, 'setData')[0]?.args).toEqual({ text: '4242' }));
-    expect(toasts()).toEqual(['复制成功']);
+    await waitFor(() => expect(toasts()).toEqual([toast]));
   });
 
   it('keeps the range when a picker is confirmed without moving the wheel', async () => {
@@ -173,5 +177,20 @@ describe('the result page', () => {
       />,
     );
     screen.getByText(text);
+  });
+
+  it('says "复制失败" when the clipboard refuses the user id', async () => {
+    fake.fail(clipboardChannel, 'setData', { code: 'denied' });
+    render(
+      <Navigator
+        useBrowserHistory={false}
+        onGenerateRoute={(settings) =>
+          new MaterialPageRoute({ settings, builder: () => <OrbisFeedbackResult params={{ uin: 77 }} /> })
+        }
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '复制' }));
+    await waitFor(() => expect(toasts()).toEqual(['复制失败']));
+    expect(fake.callsOf(clipboardChannel, 'setData')[0]?.args).toEqual({ text: '77' });
   });
 });

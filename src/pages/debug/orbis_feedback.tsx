@@ -138,9 +138,13 @@ class OrbisFeedbackState extends State<{}> {
 
   private readonly copyUin = async () => {
     this.focusNode.unfocus();
-    await Clipboard.setData(String(this.uin ?? DEFAULT_UIN));
+    const copied = await Clipboard.setData(String(this.uin ?? DEFAULT_UIN)).then(
+      () => true,
+      () => false,
+    );
     if (!this.mounted) return;
-    void Toast.toast(this.context, Strings.feedbackCopySuccess, { position: ToastPosition.center });
+    const text = copied ? Strings.feedbackCopySuccess : Strings.copyFailure;
+    void Toast.toast(this.context, text, { position: ToastPosition.center });
   };
 
   private readonly submit = async () => {

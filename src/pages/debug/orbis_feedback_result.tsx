@@ -24,8 +24,13 @@ class OrbisFeedbackResultState extends State<OrbisFeedbackResultProps> {
   }
 
   private readonly copy = async () => {
-    await Clipboard.setData(String(this.uin));
-    void Toast.toast(this.context, Strings.feedbackCopySuccess, { position: ToastPosition.center });
+    const copied = await Clipboard.setData(String(this.uin)).then(
+      () => true,
+      () => false,
+    );
+    if (!this.mounted) return;
+    const text = copied ? Strings.feedbackCopySuccess : Strings.copyFailure;
+    void Toast.toast(this.context, text, { position: ToastPosition.center });
   };
 
   build(): ReactNode {

@@ -162,13 +162,14 @@ describe('SVDialog texts', () => {
     screen.getByText('已复制堆栈');
   });
 
-  it('a copy the clipboard refuses shows no "已复制堆栈"', async () => {
+  it('a copy the clipboard refuses says "复制失败", not "已复制堆栈"', async () => {
     messenger.fail(clipboardChannel, 'setData', { code: 'denied' });
     await openCenter({ type: SVDialogType.scrollable, describe: 'Error: boom' });
     fireEvent.contextMenu(screen.getByTestId('scrollable-message'));
     await flush();
     expect(messenger.callsOf(clipboardChannel, 'setData')).toHaveLength(1);
     expect(screen.queryByText('已复制堆栈')).toBeNull();
+    screen.getByText('复制失败');
   });
 });
 

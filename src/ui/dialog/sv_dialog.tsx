@@ -144,10 +144,11 @@ export function SVScrollableDialog(props: SVDialogProps) {
   useEffect(() => () => press.current?.cancel(), []);
   const copy = () => {
     const text = props.describe ?? '';
-    // The toast says it was copied, so it waits for the clipboard's answer.
-    void Clipboard.setData(text)
-      .then(() => Toast.toast(null, '已复制堆栈'))
-      .catch(() => undefined);
+    // The toast says whether it was copied, so it waits for the clipboard's answer.
+    void Clipboard.setData(text).then(
+      () => Toast.toast(null, '已复制堆栈'),
+      () => Toast.toast(null, Strings.copyFailure),
+    );
   };
   const message = isBlank(props.describe) ? null : (
     <div style={{ padding: '16px 16px 28px' }}>

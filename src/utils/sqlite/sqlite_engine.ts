@@ -13,9 +13,17 @@
 import type { DbFileStore, JournalEntry, JournalStatement } from './idb_file_store';
 import { RawRunner, type SqlParam, type SqlRow, type SqlValue } from './raw_statement';
 import { loadSqlite, type Sqlite3 } from './sqlite_loader';
+import { decodeStatements, encodeStatements } from './statement_codec';
+import { type PackedStatements, type PreparedTransaction, packStatements, prepareTransaction } from './statement_pack';
 
 export type { SqlParam, SqlRow, SqlValue };
 export type SqlStatement = JournalStatement;
+
+/** What a committed transaction tells its caller. */
+export interface TransactionResult {
+  /** The rowid of the last row the connection inserted (0 before its first insert). */
+  lastInsertRowid: number;
+}
 
 type Database = InstanceType<Sqlite3['oo1']['DB']>;
 type Statement = ReturnType<Database['prepare']>;
@@ -76,18 +84,8 @@ function fromBytes(sqlite3: Sqlite3, bytes: Uint8Array): Database {
   return db;
 }
 
-function entryBytes(statements: readonly SqlStatement[]): number {
-  let bytes = 0;
-  const count = (params: readonly SqlParam[] | undefined) => {
-    for (const param of params ?? []) bytes += typeof param === 'string' ? param.length : param === null ? 1 : 8;
-  };
-  for (const statement of statements) {
-    bytes += statement.sql.length;
-    count(statement.params);
-    for (const row of statement.rows ?? []) count(row);
-  }
-  return bytes;
-}
+/** How much an entry adds to the journal: the length of its text. */
+const entryText = (entry: JournalEntry) => entry.text ?? encodeStatements(entry.statements ?? []);
 
 export class SqliteEngine {
   private readonly prepared = new Map<string, Statement>();
@@ -183,9 +181,12 @@ export class SqliteEngine {
     let failed = 0;
     for (const entry of journal) {
       this.seq = Math.max(this.seq, entry.seq);
-      this.journalBytes += entryBytes(entry.statements);
+      const text = entryText(entry);
+      this.journalBytes += text.length;
       try {
-        this.runInTransaction(entry.statements);
+        const statements = entry.statements ?? decodeStatements(text);
+        if (!statements) throw new Error('an unreadable entry');
+        this.runInTransaction(packStatements(statements));
       } catch {
         failed += 1;
       }
@@ -214,13 +215,12 @@ export class SqliteEngine {
     return statement;
   }
 
-  private runInTransaction(statements: readonly SqlStatement[]): void {
+  private runInTransaction(packed: PackedStatements): TransactionResult {
     this.db.exec('begin');
     try {
-      for (const { sql, rows, params } of statements) {
-        this.runner.run(this.statement(sql).pointer as number, sql, rows ?? [params ?? []]);
-      }
+      this.runner.run(packed, (sql) => this.statement(sql).pointer as number);
       this.db.exec('commit');
+      return { lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) };
     } catch (error) {
       try {
         this.db.exec('rollback');
@@ -242,21 +242,24 @@ export class SqliteEngine {
   }
 
   /** Run the statements in one transaction; completes when the change is stored. */
-  transaction(statements: SqlStatement[], text?: string): Promise<void> {
+  transaction(statements: SqlStatement[]): Promise<TransactionResult> {
+    return this.run(prepareTransaction(statements));
+  }
+
+  /** Run a transaction made by prepareTransaction; completes when the change is stored. */
+  run({ text, packed }: PreparedTransaction): Promise<TransactionResult> {
     this.assertOpen();
     const store = this.store;
-    if (!store) {
-      this.runInTransaction(statements);
-      return Promise.resolve();
-    }
-    const entry: JournalEntry = { seq: this.seq + 1, statements, text };
+    if (!store) return Promise.resolve(this.runInTransaction(packed));
+    const entry: JournalEntry = { seq: this.seq + 1, text };
     // The journal write starts first, so the store writes while SQLite works; if the statements
     // fail, the entry is taken out again (one left by a crash fails on replay and is dropped there).
     // Its number is not given again either way.
     const early = store.startAppend?.(this.name, entry) ?? null;
     this.seq = entry.seq;
+    let result: TransactionResult;
     try {
-      this.runInTransaction(statements);
+      result = this.runInTransaction(packed);
     } catch (error) {
       if (!early) throw error;
       return this.schedule(async () => {
@@ -266,7 +269,7 @@ export class SqliteEngine {
         throw error;
       });
     }
-    this.journalBytes += entryBytes(statements);
+    this.journalBytes += text.length;
     this.unsettled += 1;
     const append = early ? early.done : null;
     return this.schedule(async () => {
@@ -284,6 +287,7 @@ export class SqliteEngine {
       else if (this.journalBytes > PAUSE_COMPACT_FACTOR * outgrown)
         this.compactWhenIdle(Math.min(COMPACT_PAUSE_MS, this.compactIdleMs));
       else if (this.journalBytes > outgrown) this.compactWhenIdle(this.compactIdleMs);
+      return result;
     });
   }
 
@@ -300,9 +304,12 @@ export class SqliteEngine {
   }
 
   /** Writes to the store run one after another. */
-  private schedule(work: () => Promise<void>): Promise<void> {
+  private schedule<T>(work: () => Promise<T>): Promise<T> {
     const next = this.writes.then(work);
-    this.writes = next.catch(() => {});
+    this.writes = next.then(
+      () => {},
+      () => {},
+    );
     return next;
   }
 

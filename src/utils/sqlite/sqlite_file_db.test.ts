@@ -158,6 +158,23 @@ describe('a database kept in the store', () => {
     expect(await rowsOf((await open()).db)).toEqual(['v']);
   });
 
+  it('a transaction tells the rowid of the last row it inserted, also after a restart', async () => {
+    const { db } = await fresh();
+    const three = {
+      sql: 'insert into t values (?, ?)',
+      rows: [
+        ['k', 'a'],
+        ['k', 'b'],
+        ['k', 'c'],
+      ],
+    };
+    expect(await db.transaction([three])).toEqual({ lastInsertRowid: 3 });
+    await db.transaction([{ sql: 'delete from t where v = ?', params: ['c'] }]);
+    await db.close();
+    const again = (await open()).db;
+    expect(await again.transaction([three])).toEqual({ lastInsertRowid: 5 });
+  });
+
   it('byte values survive the journal', async () => {
     const { db } = await fresh();
     await db.transaction([{ sql: 'insert into t values (?, ?)', params: ['k', new Uint8Array([0, 1, 255])] }]);

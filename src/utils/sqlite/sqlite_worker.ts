@@ -4,7 +4,6 @@
 import { IdbFileStore } from './idb_file_store';
 import { errorText, SqliteEngine } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
-import { decodeStatements } from './statement_codec';
 
 const engines = new Map<number, SqliteEngine>();
 const scope = self as unknown as {
@@ -51,11 +50,7 @@ scope.onmessage = (event) => {
       answer(request.id, () => engine(request.db).query(request.sql, request.params));
       return;
     case 'transaction':
-      answer(request.id, () => {
-        const statements = decodeStatements(request.text);
-        if (!statements) throw new Error('a transaction arrived unreadable');
-        return engine(request.db).transaction(statements, request.text);
-      });
+      answer(request.id, () => engine(request.db).run(request.prepared));
       return;
     case 'close':
       answer(request.id, async () => {

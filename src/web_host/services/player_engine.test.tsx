@@ -20,6 +20,7 @@ vi.mock('./player/media_sources', async (original) => {
   return {
     ...real,
     attachSource: (...args: Parameters<typeof real.attachSource>) => {
+      if (args[1].includes('/broken/')) return Promise.reject(new Error('this browser cannot play the source'));
       if (!args[1].includes('/slow/')) return real.attachSource(...args);
       const attach = new Promise<void>((resolve) => gates.push(resolve)).then(() => real.attachSource(...args));
       attaching.push(attach);
@@ -166,5 +167,34 @@ describe('the browser player engine', () => {
     openGates();
     await Promise.all(attaching.splice(0));
     expect(element.getAttribute('src') ?? '').not.toContain('/slow/');
+  });
+
+  it('fails a source it cannot attach with error type 3 and opens no caption feed for it', async () => {
+    const feeds: string[] = [];
+    vi.stubGlobal(
+      'EventSource',
+      class {
+        onmessage: unknown = null;
+        constructor(readonly url: string) {
+          feeds.push(url);
+        }
+        close() {}
+      },
+    );
+    try {
+      const { controller } = await player();
+      const errors: number[] = [];
+      controller.setOnErrorListener((_, errorType) => errors.push(errorType));
+      // a relayed address opens its caption feed once it is attached
+      await controller.setDataSource('/media/live.m3u8?sei_relay=room1');
+      await controller.prepareAsync();
+      await vi.waitFor(() => expect(feeds).toHaveLength(1));
+      await controller.setDataSource('/broken/live.m3u8?sei_relay=room2');
+      await controller.prepareAsync();
+      await vi.waitFor(() => expect(errors).toEqual([3]));
+      expect(feeds).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -100,17 +100,19 @@ export class ShareCardUtil {
     }
   }
 
-  /** Puts the link of the model's share object on the clipboard, then says so. */
+  /** Puts the link of the model's share object on the clipboard, then says whether it is there. */
   static async _copyLink(context: BuildContext, model: ShareCardModel): Promise<void> {
     const url = model.shareObject.url;
     if (url === null || url === undefined) return;
+    let copied = true;
     try {
       await Clipboard.setData(url);
     } catch (error) {
+      copied = false;
       void MLogES.e(`copying the link failed: ${String(error)}`, '_copyLink', TAG);
-      return;
     }
-    if (context.mounted) void Toast.toast(context, Strings.shareCopySuccess, { position: ToastPosition.center });
+    const text = copied ? Strings.shareCopySuccess : Strings.copyFailure;
+    if (context.mounted) void Toast.toast(context, text, { position: ToastPosition.center });
   }
 
   /** Closes the panel and opens the business-card page; completes when that page closes. */

@@ -182,6 +182,14 @@ describe('panel choices', () => {
     expect(reports).toEqual(expected);
   });
 
+  it('says "复制失败" when the clipboard refuses the link', async () => {
+    fake.fail(clipboardChannel, 'setData', { code: 'denied' });
+    await openPanel(model({ identity: UserIdentity.user, docId: 'd1' }));
+    tap('复制链接');
+    expect(await screen.findByText('复制失败')).toBeTruthy();
+    expect(screen.queryByText('复制成功')).toBeNull();
+  });
+
   it('says nothing of a save the photo permission refused', async () => {
     const save = vi.spyOn(ShareObject.prototype, 'saveToAlbum').mockResolvedValue(false);
     const key = new GlobalKey();

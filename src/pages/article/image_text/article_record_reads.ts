@@ -3,15 +3,25 @@
 
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
-import type { ImgTextModel } from '../../../models/article/img_text_model';
+import { ArticleReadError, type ImgTextModel } from '../../../models/article/img_text_model';
 
-/** The service's record of the article (the prefetched request's, when one was sent); null when it gave none. */
-export async function fetchArticleRecord(model: ImgTextModel, docId: string): Promise<GetDocInfoResp | null> {
+/**
+ * What the service gave for the article: its record, or none. `unreadable` says that a reply came
+ * but could not be read (past the access layer's bounds, or not a record), so the article may well
+ * exist: the page must not say it does not.
+ */
+export interface ArticleFetch {
+  record: GetDocInfoResp | null;
+  unreadable: boolean;
+}
+
+/** The service's record of the article (the prefetched request's, when one was sent). */
+export async function fetchArticleRecord(model: ImgTextModel, docId: string): Promise<ArticleFetch> {
   try {
     const sent = DocInfoPrefetch.take(docId) ?? undefined;
-    return await model.getDocInfo(docId, { sent });
-  } catch {
-    return null; // a reply that cannot be read is no record
+    return { record: await model.getDocInfo(docId, { sent }), unreadable: false };
+  } catch (error) {
+    return { record: null, unreadable: error instanceof ArticleReadError };
   }
 }
 

@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { getDocInfo } from '../../../api/commands/article';
 import { getActiveDataV3 } from '../../../api/commands/oms';
 import { appFilesChannel } from '../../../contracts/channels/app_files';
+import { connectivityChannel } from '../../../contracts/channels/connectivity';
 import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
+import { MAX_REPLY_CHARS } from '../../../data/access/reply_bounds';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
@@ -149,6 +151,22 @@ describe('the article page loads', () => {
     act(() => void nav.currentState?.pushNamed('/other'));
     await vi.waitFor(() => expect(screen.queryByTestId('image-text-page')).toBeNull(), { timeout: 6000 });
     expect(nav.currentState?.currentRoute?.settings.name).toBe('/other');
+  });
+
+  it('a reply too large to read says the load failed, not that the article is missing, stays open and retries', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
+    const huge = `<p>${'长'.repeat(MAX_REPLY_CHARS)}</p>`;
+    kit.script(getDocInfo, { retcode: 0, payload: { data: { docid: 'doc005', title: '很长的文章', content: huge } } });
+    await open('doc005');
+    await vi.waitFor(() => screen.getByText(Strings.articleContentLoadFailed));
+    expect(screen.queryByText('内容不存在')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(nav.currentState?.currentRoute?.settings.name).toBe('/imageTextPage');
+    kit.fake.reply(connectivityChannel, 'check', 'wifi');
+    screen.getByRole('button', { name: Strings.widgetTryAgain }).click();
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(2));
+    await vi.waitFor(() => screen.getByRole('heading'));
   });
 
   it('offline with nothing cached offers a retry, and loads again when the network returns', async () => {

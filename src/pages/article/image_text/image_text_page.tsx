@@ -13,6 +13,7 @@ import { imageTextArgs, imageTextRoute } from '../../../foundations/route/args/i
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
+import { Strings } from '../../../generated/strings';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
@@ -71,6 +72,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   docInfoResp: GetDocInfoResp | null = null;
   htmlData = '';
   canAutoClose = true;
+  /** The service's reply could not be read: the body offers a retry instead of "内容不存在". */
+  loadFailed = false;
   readonly contentKey = new GlobalKey<ArticleBodyState>();
   readonly foldStatus = new ValueNotifier(FoldStatus.initializing);
   // A load started again (a network change while the first one waits) makes the earlier one stale:
@@ -179,11 +182,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       : storedArticleRecord(this.model, this.docId).then((copy) => {
           if (load.current && copy && !replied) this.show(copy);
         });
-    const resp = await reply;
+    const { record: resp, unreadable } = await reply;
     replied = resp !== null;
     // A failed reply waits for the stored copy, which then stays (and keeps the page open).
     if (!replied) await copyShown;
     if (!load.current) return;
+    this.loadFailed = unreadable;
     this.show(resp);
   }
 
@@ -245,7 +249,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   updateHTML(): void {
     if (!this.docInfoResp?.data) {
       if (this.offline) return;
-      this.bag.add(Timer.once(AUTO_CLOSE_MS, () => this.closeSelf()));
+      // An unreadable reply leaves the page open on its failure text and retry.
+      if (!this.loadFailed) this.bag.add(Timer.once(AUTO_CLOSE_MS, () => this.closeSelf()));
     }
     const shownAt = this.endTime;
     const frame = requestAnimationFrame(() => {
@@ -270,6 +275,14 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (route) Navigator.of(this.context).removeRoute(route);
   }
 
+  private retry(): void {
+    this.setState(() => {
+      this.loadFailed = false;
+      this.loadingText = LOADING;
+    });
+    void this._initData();
+  }
+
   private onBack(): void {
     void SVNavigator.popCurrent(this.context);
     Reporter.reportActionNew('click', 'topnavbar_back_icon', ARTICLE_PAGE_ID, '', { docid: this.docId });
@@ -292,6 +305,15 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       return <BackgroundComponent type={BackgroundType.netWork} onClick={() => void this._initData()} />;
     }
     if (this.loadingText !== '') return <LoadingHintLayout text={this.loadingText} topSpace={10} bottomSpace={10} />;
+    if (!data && this.loadFailed) {
+      return (
+        <BackgroundComponent
+          type={BackgroundType.retry}
+          text={Strings.articleContentLoadFailed}
+          onClick={() => this.retry()}
+        />
+      );
+    }
     if (!data) {
       return (
         <BackgroundComponent

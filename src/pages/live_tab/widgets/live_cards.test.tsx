@@ -161,6 +161,34 @@ describe('LivingInfoVerticalCard', () => {
   });
 });
 
+describe('LivingInfoVerticalCard by keyboard', () => {
+  it('Enter on the card does what a tap does, the given action included', async () => {
+    const doClick = vi.fn();
+    await mount(() =>
+      LivingInfoVerticalCard.createByTabRes(true, 2, null, 1, facade({ liveid: 'K', status: 2 }), { doClick }),
+    );
+    const card = screen.getByTestId('live-vertical-card');
+    fireEvent.keyDown(card, { key: 'Enter' });
+    fireEvent.click(card);
+    expect(doClick).toHaveBeenCalledTimes(2);
+    expect(openLive.mock.calls).toEqual([
+      [expect.anything(), 'K', { liveStatus: 2, from: 'homepage_livelist' }],
+      [expect.anything(), 'K', { liveStatus: 2, from: 'homepage_livelist' }],
+    ]);
+  });
+
+  it('Enter on the subscribe button subscribes without opening the card', async () => {
+    const doClick = vi.fn();
+    const model = await mount(() =>
+      LivingInfoVerticalCard.createByTabRes(false, 0, null, 2, facade({ liveid: 'A', status: 1 }), { doClick }),
+    );
+    await act(async () => fireEvent.keyDown(screen.getByRole('button', { name: '立即预约' }), { key: 'Enter' }));
+    expect(model.subscribed).toEqual([['A', 'tovu_subscribe', '77']]);
+    expect(doClick).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
 describe('LiveMySubscribeCard', () => {
   it.each([
     { status: 1, subscribed: false, button: '预约直播', route: '/liveSubscribe' },

@@ -163,7 +163,9 @@ export class BrowserPlayer {
       }
       this.attached = attached;
     } catch {
+      // A source the element cannot take has failed: nothing plays, so no caption feed opens for it.
       if (current()) this.fail(ERROR_SOURCE, 0);
+      return;
     }
     if (!current()) return;
     this.stopSei?.();

@@ -14,8 +14,10 @@ import { packerNgChannel } from '../../../../contracts/channels/packer_ng';
 import { LiveInfoFacade, type LiveInfoResJson } from '../../../../data/live/live_info_facade';
 import { Preferences } from '../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../data/preferences/preferences_test_kit';
+import { DebugPIPModel } from '../../../../page_parts/debug_pip/debug_pip_model';
 import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
 import { GlobalKey } from '../../../../toolkit/keys';
+import { ChangeNotifierProvider } from '../../../../toolkit/provider';
 import { State, stateful } from '../../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../../ui/testing/kit_harness';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
@@ -105,7 +107,15 @@ export type PartsWorld = {
 /** Stored preferences (a uin...), "live_config" values, then the room mounted with `info`. */
 export async function mountPartsRoom(
   info: LiveInfoFacade | null,
-  options: { stored?: Record<string, unknown>; liveConfig?: Record<string, string>; autoPlay?: boolean } = {},
+  options: {
+    stored?: Record<string, unknown>;
+    liveConfig?: Record<string, string>;
+    autoPlay?: boolean;
+    /** The app's debug window model, provided above the room. */
+    debugModel?: DebugPIPModel;
+    /** Scripts the engine before the room starts its player. */
+    beforeMount?: (engine: FakeEngine) => void;
+  } = {},
 ): Promise<PartsWorld> {
   initKit();
   await loadTexts();
@@ -138,10 +148,20 @@ export async function mountPartsRoom(
     (event, o = {}) => void actions.push({ event, params: { ...(o.params ?? {}) } }),
   );
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  options.beforeMount?.(engine);
   const key = new GlobalKey<PartsRoomState>();
-  const app = await mountApp(<PartsRoom info={info} autoPlay={options.autoPlay} globalKey={key} />);
+  const room = <PartsRoom info={info} autoPlay={options.autoPlay} globalKey={key} />;
+  const app = await mountApp(
+    options.debugModel ? (
+      <ChangeNotifierProvider type={DebugPIPModel} value={options.debugModel}>
+        {room}
+      </ChangeNotifierProvider>
+    ) : (
+      room
+    ),
+  );
   await act(async () => {});
-  const room = key.currentState;
-  if (!room) throw new Error('the room did not mount');
-  return { engine, room, monitors, actions, unmount: () => app.view.unmount() };
+  const state = key.currentState;
+  if (!state) throw new Error('the room did not mount');
+  return { engine, room: state, monitors, actions, unmount: () => app.view.unmount() };
 }

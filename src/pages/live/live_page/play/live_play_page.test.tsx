@@ -41,6 +41,25 @@ describe('LiveManager.openLive', () => {
     expect(LiveManager.lastPageFrom).toBe('livelist');
   });
 
+  it('asks for the record at once and pushes the room when its code is in, so it shows without a loading frame', async () => {
+    await room.mount();
+    let codeIn: () => void = () => {};
+    const preload = vi
+      .spyOn(SVRouters, 'preload')
+      .mockReturnValue(new Promise((resolve) => (codeIn = () => resolve(undefined))));
+    try {
+      await open('30002');
+      expect(preload).toHaveBeenCalledWith('/livePlay');
+      await waitFor(() => expect(kit.sent(getLiveFacade)).toHaveLength(1));
+      expect(room.routes()).toEqual(['/myLiveRoom']);
+      await room.act(async () => codeIn());
+      await waitFor(() => screen.getByTestId('live-playing-list'));
+      expect(room.routes()).toEqual(['/myLiveRoom', '/livePlay']);
+    } finally {
+      preload.mockRestore();
+    }
+  });
+
   it('keeps one room: a second live replaces the first "/livePlay"', async () => {
     await room.mount();
     await open('30002', 2);

@@ -47,6 +47,10 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
     private _controller: RLPPlayerController | null = null;
     /** Addresses given one after another (a reload, a new stream): the engine ends on the newest. */
     private readonly playerUrls = this.bag.add(new RequestGuard());
+    /** The engine is configured: from here on an arriving record may give it its address. */
+    private playerConfigured = false;
+    /** The address the newest `setPlayerUrl` gives the engine, until it is prepared. */
+    private giving: { url: string; change: GuardedRequest } | null = null;
     autoPlay = false;
     playerStatus: number = RKPlayerState.Idle;
     isInitPlayerSucc = false;
@@ -102,9 +106,16 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
       step.catch((error: unknown) => this.reportLog(name, { fn: 'e', msg: String(error) }));
     }
 
+    /**
+     * Before the engine is configured, the end of its start-up gives it the newest address; an address
+     * already on its way is not given again (the engine's state follows a moment later).
+     */
     readonly handlePlayerLiveInfoGetSucceed = (): void => {
       const url = this.playUrl;
-      if (url !== null && this.autoPlay && !this.isPlaying) this.runPlayerStep(this.setPlayerUrl(url), 'setPlayerUrl');
+      if (url === null || !this.autoPlay || this.isPlaying) return;
+      const onItsWay = this.giving?.url === url && this.giving.change.current;
+      if (!this.playerConfigured || onItsWay) return;
+      this.runPlayerStep(this.setPlayerUrl(url), 'setPlayerUrl');
     };
 
     async initPlayerController(): Promise<void> {
@@ -128,6 +139,7 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
       console.log(`live player initialised: ${this.playUrl}`);
       await this.playerController.setReportInfo();
       if (!this.mounted) return;
+      this.playerConfigured = true;
       const url = this.playUrl;
       if (this.autoPlay && url) await this.setPlayerUrl(url);
     }
@@ -169,20 +181,38 @@ export function LivePlayerCoreMixin<B extends RoomBase>(Base: B) {
     /** Gives the engine `url` and prepares it; a newer address, or a stop, makes this one go no further. */
     async setPlayerUrl(url: string, change: GuardedRequest = this.playerUrls.next()): Promise<void> {
       if (!url) return;
-      if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
-        await this.resetPlayer();
-        if (!change.current) return;
-      }
-      await this.playerController.setDataSource(url);
-      if (!change.current) return;
-      await this.playerController.prepareAsync();
-      if (!change.current) return;
+      this.giving = { url, change };
       try {
-        this.context.read(DebugPIPModel).refreshLiveInfo(this.liveInfo);
-      } catch {
-        // A room shown without the app's models (a test frame) has no debug window.
+        if (this.playerStatus !== RKPlayerState.Idle && this.playerStatus !== RKPlayerState.Initialized) {
+          await this.resetPlayer();
+          if (!change.current) return;
+        }
+        await this.playerController.setDataSource(url);
+        if (!change.current) return;
+        await this.playerController.prepareAsync();
+      } finally {
+        if (this.giving?.change === change) this.giving = null;
       }
+      // A room closed meanwhile opens no debug window over the page it left.
+      if (!change.current || !this.mounted) return;
+      await this.refreshDebugLiveInfo();
+      if (!this.mounted) return;
       await LiveManager.showDebugFloatWnd(this.context);
+    }
+
+    /** The debug window's live section shows this room's record; a refresh that fails is logged. */
+    private async refreshDebugLiveInfo(): Promise<void> {
+      let model: DebugPIPModel;
+      try {
+        model = this.context.read(DebugPIPModel);
+      } catch {
+        return; // A room shown without the app's models (a test frame) has no debug window.
+      }
+      try {
+        await model.refreshLiveInfo(this.liveInfo);
+      } catch (error) {
+        this.reportLog('refreshLiveInfo', { fn: 'w', msg: String(error) });
+      }
     }
 
     async resetPlayer(): Promise<void> {

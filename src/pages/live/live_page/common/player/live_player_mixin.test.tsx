@@ -3,10 +3,15 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveServices } from '../../../../../api/live/live_services';
 import type { RLPEventMap } from '../../../../../contracts/channels/reelcore';
+import { LiveDebug } from '../../../../../data/debug/live_debug';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
+import { LiveReport } from '../../../../../models/live/live_report';
+import { DebugPIPModel } from '../../../../../page_parts/debug_pip/debug_pip_model';
+import { LiveDebugFloatWndPIP } from '../../../../../page_parts/debug_pip/live_debug_float_wnd_pip';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
+import { ReportHealth } from '../../../../../utils/report_health';
 import { ImKeys } from '../chat/live_im_keys';
 import { DisplayState } from '../live_room_contracts';
 import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
@@ -187,7 +192,60 @@ describe('player events', () => {
   });
 });
 
+/** A promise that settles when `open` is called. */
+function gate() {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
 describe('addresses given one after another', () => {
+  it('a record that comes while the engine is configured: one address, given after the options', async () => {
+    const config = gate();
+    const real = ReportHealth.getMonitorParams.bind(ReportHealth);
+    vi.spyOn(ReportHealth, 'getMonitorParams').mockImplementation(async (...args) => {
+      await config.opened;
+      return real(...args);
+    });
+    Platform.override('android');
+    world = await mountPartsRoom(facade());
+    const w = world;
+    await vi.waitFor(() => expect(ReportHealth.getMonitorParams).toHaveBeenCalled());
+    await act(async () => w.room.deliver(facade()));
+    expect(w.engine.methods()).not.toContain('setDataSource');
+    await act(async () => config.open());
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('prepareAsync'));
+    await act(async () => {});
+    const methods = w.engine.methods();
+    expect(methods.filter((m) => m === 'setDataSource')).toHaveLength(1);
+    expect(methods).not.toContain('reset');
+    expect(methods.indexOf('setDataSource')).toBeGreaterThan(methods.lastIndexOf('setPlayerOptionalParam'));
+  });
+
+  it('a record that comes while its address is on its way to the engine does not give it again', async () => {
+    const prepare = gate();
+    Platform.override('android');
+    world = await mountPartsRoom(facade(), {
+      beforeMount: (engine) =>
+        engine.answer('prepareAsync', () => prepare.opened.then(() => ({ result: { value: 0 } }))),
+    });
+    const w = world;
+    await vi.waitFor(() => expect(w.engine.methods()).toContain('prepareAsync'));
+    await act(async () => w.room.deliver(facade()));
+    await act(async () => prepare.open());
+    await act(async () => {});
+    expect(w.engine.methods().filter((m) => m === 'setDataSource')).toHaveLength(1);
+    // a new address still goes to the engine
+    await act(async () => w.room.deliver(facade({ live_play_url: 'http://media.test/other.m3u8' })));
+    await vi.waitFor(() =>
+      expect(w.engine.sent('setDataSource')).toContainEqual(
+        expect.objectContaining({ value: 'http://media.test/other.m3u8' }),
+      ),
+    );
+  });
+
   it('a reload given up before the engine took its address goes no further', async () => {
     const w = await mounted(facade());
     const given = w.engine.sent('setDataSource').length;
@@ -197,5 +255,37 @@ describe('addresses given one after another', () => {
     expect(w.engine.sent('setDataSource')).toHaveLength(given);
     await act(() => w.room.reloadPlayer());
     expect(w.engine.sent('setDataSource')).toHaveLength(given + 1);
+  });
+});
+
+describe('the debug window once the player is prepared', () => {
+  it('logs a refresh of its live section that fails, and still opens the window', async () => {
+    const debugModel = new DebugPIPModel();
+    vi.spyOn(debugModel, 'refreshLiveInfo').mockRejectedValue(new Error('no debug store'));
+    vi.spyOn(LiveDebug.instance, 'enableShowFloatWnd', 'get').mockResolvedValue(true);
+    const shown = vi.spyOn(LiveDebugFloatWndPIP, 'show').mockImplementation(() => {});
+    const logged = vi.spyOn(LiveReport, 'reportLog');
+    await mounted(facade(), { debugModel });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    expect(logged).toHaveBeenCalledWith(
+      'refreshLiveInfo',
+      expect.objectContaining({ fn: 'w', msg: expect.stringContaining('no debug store') }),
+    );
+    debugModel.dispose();
+  });
+
+  it('opens no window for a room closed while the debug gate was read', async () => {
+    let openGate: (open: boolean) => void = () => {};
+    vi.spyOn(LiveDebug.instance, 'enableShowFloatWnd', 'get').mockReturnValue(
+      new Promise((resolve) => {
+        openGate = resolve;
+      }),
+    );
+    const shown = vi.spyOn(LiveDebugFloatWndPIP, 'show').mockImplementation(() => {});
+    const w = await mounted(facade(), { debugModel: new DebugPIPModel() });
+    w.unmount();
+    world = null;
+    await act(async () => openGate(true));
+    expect(shown).not.toHaveBeenCalled();
   });
 });
