@@ -3,6 +3,7 @@ import { Html } from '../html';
 import { HtmlParser } from '../html_parser';
 import type { HeightEstimator, StyledElement } from './styled_element';
 import { numberToFontSize } from './tag_default_styles';
+import { type ChildNode, isTag, isText, type ParentNode } from './utils/dom';
 
 function lex(html: string, maxHeight: number, renderAll = false, customHeights: Record<string, HeightEstimator> = {}) {
   return HtmlParser.lexDomTree(HtmlParser.parseHTML(html), { tags: Html.tags, customHeights, renderAll, maxHeight });
@@ -110,15 +111,10 @@ describe('tag defaults', () => {
 });
 
 describe('the parsed document has html, head and body', () => {
-  type Node = import('./utils/dom').ChildNode;
-  const outline = (n: Node): string =>
-    'children' in n && n.type !== 'text'
-      ? `${'name' in n ? n.name : n.type}[${n.children.map(outline).join(',')}]`
-      : n.type === 'text'
-        ? JSON.stringify((n as { data: string }).data)
-        : n.type;
+  const outline = (n: ChildNode): string =>
+    isText(n) ? JSON.stringify(n.data) : isTag(n) ? `${n.name}[${n.children.map(outline).join(',')}]` : n.type;
   /** Every node's parent and sibling links agree with the lists that hold it. */
-  const linked = (parent: import('./utils/dom').ParentNode): boolean =>
+  const linked = (parent: ParentNode): boolean =>
     parent.children.every(
       (c, i) =>
         c.parent === parent &&
