@@ -25,6 +25,7 @@ import {
   type SqlValue,
   type TransactionResult,
 } from './sqlite/sqlite_file_db';
+import { utf8Length } from './sqlite/utf8_length';
 
 export const ES_DB_NAME = 'es_data.db';
 const TAG = 'ESReportDBProvider';
@@ -63,18 +64,6 @@ interface StoredLines {
 
 const decoder = new TextDecoder();
 
-/** UTF-8 length of a text, counted without encoding it. */
-function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (code >= 0xd800 && code <= 0xdbff) i += 1;
-    else bytes += 2;
-  }
-  return bytes;
-}
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // Kept out of the upload queue: a failing store of undelivered batches must not feed that queue.
