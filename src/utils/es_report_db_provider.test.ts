@@ -164,7 +164,7 @@ describe('the cap on what is stored', () => {
 
   it('text beyond ASCII counts by its UTF-8 bytes, as the file holds it', async () => {
     const cap = ESReportDBProvider.maxStoredBytes;
-    ESReportDBProvider.maxStoredBytes = 900;
+    ESReportDBProvider.maxStoredBytes = 1000;
     try {
       const now = Date.now();
       // 400 bytes each: 100 characters of four bytes, each two UTF-16 units.
