@@ -21,6 +21,7 @@ import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
@@ -103,7 +104,8 @@ const activeKinds = () => kit.sent(getActiveDataV3).map((payload) => payload.act
 const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
 
 describe('home tab after consent', () => {
-  it('loads banners and tools, checks the live tips, and takes the service tools in place of the built-in ones', async () => {
+  it('loads banners and tools, checks the live tips, takes the service tools in place of the built-in ones, and checks for an update once the first card shows', async () => {
+    FirstContent.resetForTests();
     const { state } = await showHome();
     await vi.waitFor(() =>
       expect(state()._toolList.map((t) => t.name)).toEqual([
@@ -119,7 +121,13 @@ describe('home tab after consent', () => {
     expect(activeKinds().sort()).toEqual([236, 237]);
     expect(kit.sent(getActiveDataV3).every((payload) => payload.platform === 4)).toBe(true);
     await vi.waitFor(() => expect(kit.sent(getSubscribedLives)).toHaveLength(1));
-    expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1);
+    expect(AppConfigModel.prototype.getAppUpdateInfo).not.toHaveBeenCalled();
+    FirstContent.shown();
+    try {
+      await vi.waitFor(() => expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1));
+    } finally {
+      FirstContent.resetForTests();
+    }
   });
 
   it.each([
