@@ -11,6 +11,8 @@ const UNITLESS = new Set(['lineHeight', 'fontWeight', 'flex', 'flexGrow', 'flexS
 let sheet: CSSStyleSheet | undefined;
 const byText = new Map<string, string>();
 const byObject = new WeakMap<CSSProperties, string>();
+/** The props of each class, one frozen record each: elements of a class share them. */
+const propsOf = new Map<string, { readonly className: string }>();
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -47,11 +49,19 @@ function classOf(css: CSSProperties): string | undefined {
   return name;
 }
 
-/** Props that give an element this computed style. */
-export function styleProps(css: CSSProperties | undefined): { className?: string; style?: CSSProperties } {
-  if (!css) return {};
+const NO_PROPS = Object.freeze({});
+
+/** Props that give an element this computed style; shared records, never to be changed. */
+export function styleProps(css: CSSProperties | undefined): {
+  readonly className?: string;
+  readonly style?: CSSProperties;
+} {
+  if (!css) return NO_PROPS;
   const name = classOf(css);
-  return name ? { className: name } : { style: css };
+  if (!name) return { style: css };
+  let props = propsOf.get(name);
+  if (!props) propsOf.set(name, (props = Object.freeze({ className: name })));
+  return props;
 }
 
 const NONE = {};
