@@ -221,8 +221,9 @@ export const hasMargin = (style: Style): boolean =>
   !!style.margin &&
   (style.margin.top !== 0 || style.margin.right !== 0 || style.margin.bottom !== 0 || style.margin.left !== 0);
 
-/** Boxes with nothing but their display share one record; others share one per distinct value. */
-const PLAIN_BOX: CSSProperties = Object.freeze({ display: 'block' });
+/** Boxes are divs, blocks already: a plain one writes nothing and shares one empty record; others
+ * share one per distinct value. */
+const PLAIN_BOX: CSSProperties = Object.freeze({});
 const MAX_INTERNED = 2000;
 const boxes = new Map<string, CSSProperties>();
 const margins = new Map<string, CSSProperties>();
@@ -241,7 +242,7 @@ export function boxCss(style: Style): CSSProperties {
   if (!hasDecoration(style) && !(style.alignment && style.alignment.x > -1)) return PLAIN_BOX;
   let css = boxCache.get(style);
   if (!css) {
-    const own: CSSProperties = { display: 'block' };
+    const own: CSSProperties = {};
     if (style.backgroundColor !== undefined && style.backgroundColor !== TRANSPARENT) {
       own.backgroundColor = toCssColor(style.backgroundColor);
     }
