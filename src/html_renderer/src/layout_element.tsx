@@ -7,10 +7,10 @@ import { centerLeft, TRANSPARENT } from '../style_values';
 import { AnchorKey } from './anchor';
 import type { RenderContext } from './render_context';
 import { classesOf, EMPTY_STYLE, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';
-import { boxCss, deltaCss, hasMargin, marginCss, paragraphCss } from './utils/css_style';
+import { boxCss, deltaCss, hasDecoration, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import type { Element } from './utils/dom';
 import { withChildren } from './utils/many_children';
-import { styleProps } from './utils/style_classes';
+import { mergeCss, styleProps } from './utils/style_classes';
 
 export abstract class LayoutElement extends StyledElement {
   constructor(init: { name?: string; children: StyledElement[]; elementId?: string; node?: Element }) {
@@ -161,8 +161,17 @@ export class TableLayoutElement extends LayoutElement {
         {cells.map((placed) => TableCell({ placed, context, table: this }))}
       </div>
     );
+    const ref = context.parser.anchors.ref(anchor);
+    // Without a decoration the margin is the one box's padding, as a block's is.
+    if (!hasDecoration(this.style)) {
+      return (
+        <div ref={ref} {...styleProps(mergeCss(boxCss(this.style), marginCss(this.style)))}>
+          {grid}
+        </div>
+      );
+    }
     const box = (
-      <div ref={context.parser.anchors.ref(anchor)} {...styleProps(boxCss(this.style))}>
+      <div ref={ref} {...styleProps(boxCss(this.style))}>
         {grid}
       </div>
     );

@@ -115,7 +115,17 @@ function sameParagraph(a: Style, b: Style): boolean {
 const MAX_SHARED = 10_000;
 const sharedDeltas = new Map<string, CSSProperties>();
 
-const color = (c: number | undefined) => (c === undefined ? undefined : toCssColor(c));
+/** CSS colours by value: an article uses a few, and the differences of every element ask again. */
+const colors = new Map<number, string>();
+function color(c: number | undefined): string | undefined {
+  if (c === undefined) return undefined;
+  let css = colors.get(c);
+  if (css === undefined) {
+    css = toCssColor(c);
+    if (colors.size < 1000) colors.set(c, css);
+  }
+  return css;
+}
 const background = (c: number | undefined) => (c === TRANSPARENT ? undefined : color(c));
 const size = (s: FontSize | undefined) => (s?.size !== undefined && s.size >= 0 ? s.size : undefined);
 const lineHeight = (h: LineHeight | undefined) => {
