@@ -224,8 +224,7 @@ function cellCss(box: CSSProperties, alignment: { x: number; y: number }, placed
   }));
 }
 
-const placedInline = (placed: PlacedCell) =>
-  placed.rowIndex >= CLASSED_ROWS || placed.column >= CLASSED_COLUMNS;
+const placedInline = (placed: PlacedCell) => placed.rowIndex >= CLASSED_ROWS || placed.column >= CLASSED_COLUMNS;
 
 function TableCell({
   placed,
