@@ -54,6 +54,8 @@ beforeEach(() => {
   vi.spyOn(AppConfigModel.prototype, 'getAppUpdateInfo').mockImplementation(async () => {});
   subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e.type));
   status = new MainPageStatusModel();
+  // What waits for the feed's first card runs as it would once one showed.
+  FirstContent.shown();
 });
 afterEach(async () => {
   // Every mount ends its first refresh with the page view; a later test must not hear this one's.
@@ -123,11 +125,7 @@ describe('home tab after consent', () => {
     await vi.waitFor(() => expect(kit.sent(getSubscribedLives)).toHaveLength(1));
     expect(AppConfigModel.prototype.getAppUpdateInfo).not.toHaveBeenCalled();
     FirstContent.shown();
-    try {
-      await vi.waitFor(() => expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1));
-    } finally {
-      FirstContent.resetForTests();
-    }
+    await vi.waitFor(() => expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -138,6 +136,17 @@ describe('home tab after consent', () => {
     const { state } = await showHome();
     await vi.waitFor(() => expect(pageViews()).toBe(1));
     expect(state()._toolList).toHaveLength(count);
+  });
+
+  it('runs the first-run processing, and loads its code, once the first card shows', async () => {
+    FirstContent.resetForTests();
+    const { state } = await showHome();
+    await vi.waitFor(() => expect(state()._toolList.map((t) => t.name)).toContain('在线问诊'));
+    // the queued host turns (the preferences read of the first-run flag) have run
+    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pageViews()).toBe(0);
+    FirstContent.shown();
+    await vi.waitFor(() => expect(pageViews()).toBe(1));
   });
 
   it('reports the activation once on the first run, then only the page view', async () => {

@@ -145,7 +145,9 @@ export class HomePageState extends SVRouteAware(
         this.setState(() => {});
       }
     } finally {
-      // the first run's reports come after consent, as this load does
+      // the first run's reports come after consent, as this load does, and its code once the feed's
+      // first card shows
+      await FirstContent.whenShown();
       const { processFirstRun } = await import('./home_first_run');
       await processFirstRun((timer) => this.bag.add(timer));
     }
