@@ -18,6 +18,7 @@ import { MainPageStatusModel } from '../../models/main_page_status_model';
 import { endsWithTest } from '../../test_leak_check';
 import { GlobalKey } from '../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
+import { Timer } from '../../toolkit/timer';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
@@ -143,7 +144,7 @@ describe('home tab after consent', () => {
     const { state } = await showHome();
     await vi.waitFor(() => expect(state()._toolList.map((t) => t.name)).toContain('在线问诊'));
     // the queued host turns (the preferences read of the first-run flag) have run
-    for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let turn = 0; turn < 20; turn++) await new Promise<void>((resolve) => Timer.once(0, resolve));
     expect(pageViews()).toBe(0);
     FirstContent.shown();
     await vi.waitFor(() => expect(pageViews()).toBe(1));
