@@ -107,7 +107,7 @@ const activeKinds = () => kit.sent(getActiveDataV3).map((payload) => payload.act
 const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
 
 describe('home tab after consent', () => {
-  it('loads banners and tools, checks the live tips, takes the service tools in place of the built-in ones, and checks for an update once the first card shows', async () => {
+  it('loads banners and tools and takes the service tools in place of the built-in ones; checks the live tips and for an update once the first card shows', async () => {
     FirstContent.resetForTests();
     const { state } = await showHome();
     await vi.waitFor(() =>
@@ -123,9 +123,10 @@ describe('home tab after consent', () => {
     await vi.waitFor(() => expect(state()._bannerList.map((b) => b.id)).toEqual([0, 2, 3]));
     expect(activeKinds().sort()).toEqual([236, 237]);
     expect(kit.sent(getActiveDataV3).every((payload) => payload.platform === 4)).toBe(true);
-    await vi.waitFor(() => expect(kit.sent(getSubscribedLives)).toHaveLength(1));
+    expect(kit.sent(getSubscribedLives)).toHaveLength(0);
     expect(AppConfigModel.prototype.getAppUpdateInfo).not.toHaveBeenCalled();
     FirstContent.shown();
+    await vi.waitFor(() => expect(kit.sent(getSubscribedLives)).toHaveLength(1));
     await vi.waitFor(() => expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1));
   });
 
