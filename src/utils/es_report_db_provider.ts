@@ -6,13 +6,14 @@
 // kept in part; a `timeData` row without lines carries nothing and is dropped when a search meets
 // it, so it cannot hide every later batch; a search can pass over keys the queue is busy with.
 //
-// The tables have no index, as the file always had them (an index an earlier release added is
-// dropped): it cost every store and every drop of a batch more than it saved. A batch's lines are
+// The tables have no index (one an earlier release added is dropped at opening): keeping it up cost
+// every store and every drop of a batch more than it saved. A batch's lines are
 // found instead by the rowids they lie between, which the provider keeps per key from the file's
 // rows and from each insert: a batch's lines, inserted in one transaction, take consecutive rowids.
 // The key stays in every such statement, so a range that holds other rows touches only the key's.
 // While an insert is on its way, or for a key whose rows were not all added here, the plain
-// statements by key are used.
+// statements by key are used. This takes the provider to be the file's only writer while it is open,
+// as it is in the app.
 
 import { MLogES } from './mlog_es';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';

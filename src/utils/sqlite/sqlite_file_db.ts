@@ -17,7 +17,7 @@ import type {
 } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 import { encodeStatements } from './statement_codec';
-import { packedBuffers, packStatements } from './statement_pack';
+import { type PackedStatements, packedBuffers, packStatements } from './statement_pack';
 
 export type { SqlParam, SqlRow, SqlStatement, SqlValue, TransactionResult };
 
@@ -109,9 +109,17 @@ class WorkerBackend implements Backend {
   }
 
   transaction(statements: SqlStatement[]): Promise<TransactionResult> {
-    // The journal text goes first: the worker starts writing it while the values are packed here.
-    this.worker.post({ op: 'journal', db: this.db, text: encodeStatements(statements) });
-    const packed = packStatements(statements);
+    let text: string;
+    let packed: PackedStatements;
+    try {
+      text = encodeStatements(statements);
+      packed = packStatements(statements);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Both are made before either is sent, so a journal text never goes without its values. The
+    // text goes first: the worker starts writing it while it still takes in the values.
+    this.worker.post({ op: 'journal', db: this.db, text });
     return this.worker.send(
       { op: 'transaction', db: this.db, packed },
       packedBuffers(packed),

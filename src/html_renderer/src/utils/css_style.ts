@@ -115,7 +115,17 @@ function sameParagraph(a: Style, b: Style): boolean {
 const MAX_SHARED = 10_000;
 const sharedDeltas = new Map<string, CSSProperties>();
 
-const color = (c: number | undefined) => (c === undefined ? undefined : toCssColor(c));
+/** CSS colours by value: an article uses a few, and the differences of every element ask again. */
+const colors = new Map<number, string>();
+function color(c: number | undefined): string | undefined {
+  if (c === undefined) return undefined;
+  let css = colors.get(c);
+  if (css === undefined) {
+    css = toCssColor(c);
+    if (colors.size < 1000) colors.set(c, css);
+  }
+  return css;
+}
 const background = (c: number | undefined) => (c === TRANSPARENT ? undefined : color(c));
 const size = (s: FontSize | undefined) => (s?.size !== undefined && s.size >= 0 ? s.size : undefined);
 const lineHeight = (h: LineHeight | undefined) => {
@@ -221,8 +231,9 @@ export const hasMargin = (style: Style): boolean =>
   !!style.margin &&
   (style.margin.top !== 0 || style.margin.right !== 0 || style.margin.bottom !== 0 || style.margin.left !== 0);
 
-/** Boxes with nothing but their display share one record; others share one per distinct value. */
-const PLAIN_BOX: CSSProperties = Object.freeze({ display: 'block' });
+/** Boxes are divs, blocks already: a plain one writes nothing and shares one empty record; others
+ * share one per distinct value. */
+const PLAIN_BOX: CSSProperties = Object.freeze({});
 const MAX_INTERNED = 2000;
 const boxes = new Map<string, CSSProperties>();
 const margins = new Map<string, CSSProperties>();
@@ -241,7 +252,7 @@ export function boxCss(style: Style): CSSProperties {
   if (!hasDecoration(style) && !(style.alignment && style.alignment.x > -1)) return PLAIN_BOX;
   let css = boxCache.get(style);
   if (!css) {
-    const own: CSSProperties = { display: 'block' };
+    const own: CSSProperties = {};
     if (style.backgroundColor !== undefined && style.backgroundColor !== TRANSPARENT) {
       own.backgroundColor = toCssColor(style.backgroundColor);
     }

@@ -26,11 +26,16 @@ function styleSheet(): CSSStyleSheet | undefined {
   return sheet;
 }
 
-/** The class of a style object, or none when it cannot have one (then it goes inline). */
+/** The class of a style object ('' for one that sets nothing), or none when it cannot have one
+ * (then it goes inline). */
 function classOf(css: CSSProperties): string | undefined {
   const known = byObject.get(css);
-  if (known) return known;
+  if (known !== undefined) return known;
   const text = JSON.stringify(css);
+  if (text === '{}') {
+    byObject.set(css, '');
+    return '';
+  }
   let name = byText.get(text);
   if (!name) {
     const target = byText.size < MAX_CLASSES ? styleSheet() : undefined;
@@ -58,6 +63,7 @@ export function styleProps(css: CSSProperties | undefined): {
 } {
   if (!css) return NO_PROPS;
   const name = classOf(css);
+  if (name === '') return NO_PROPS;
   if (!name) return { style: css };
   let props = propsOf.get(name);
   if (!props) propsOf.set(name, (props = Object.freeze({ className: name })));
