@@ -5,6 +5,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestSpecification, Vitest } from 'vitest/node';
 import { LongFilesFirst, longFiles } from './file_order';
@@ -15,6 +16,11 @@ const cleanups: (() => Promise<unknown>)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
+
+function track(running: Running): Running {
+  cleanups.push(() => running.stop());
+  return running;
+}
 
 describe('checkBuildPointsAt', () => {
   async function buildDir(assets: Record<string, string> | null): Promise<string> {
@@ -58,11 +64,6 @@ describe('startOnFreePort', () => {
     const server = require('node:http').createServer((_req, res) => res.end('ok'));
     server.on('error', (error) => { console.error(error.code); process.exit(1); });
     server.listen(Number(process.argv[1]), '127.0.0.1');`;
-
-  function track(running: Running): Running {
-    cleanups.push(() => running.stop());
-    return running;
-  }
 
   async function occupiedPort(): Promise<number> {
     // Accepts connections and never answers, as a stranger on the port might.
@@ -175,5 +176,23 @@ describe('LongFilesFirst', () => {
       'e2e/a.e2e.ts',
       'e2e/b.e2e.ts',
     ]);
+  });
+});
+
+describe('the local service', () => {
+  it('lets its process end once closed, though a reply it holds is still due', async () => {
+    // a test that held replies for 20 s kept the run's process that long after its last test
+    const child = track(
+      start(
+        process.execPath,
+        ['--import', 'tsx', fileURLToPath(new URL('./held_reply_child.ts', import.meta.url))],
+        process.env,
+      ),
+    );
+    const exited = new Promise((resolve) => child.process.once('exit', resolve));
+    await expect.poll(() => child.output(), { timeout: 30_000 }).toContain('closed');
+    const closedAt = performance.now();
+    await exited;
+    expect(performance.now() - closedAt).toBeLessThan(10_000);
   });
 });

@@ -85,7 +85,11 @@ export function applyCors(
   return true;
 }
 
-export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * A scripted reply's wait. It does not hold the process open: once the service is closed, a reply
+ * still held has nobody to go to (the browser tests' run waited up to 20 s for one to end).
+ */
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
 /** The service's own address, made on the socket it was reached on (never the request's Host). */
 export function serviceBaseOf(request: IncomingMessage): string {
