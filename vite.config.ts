@@ -16,8 +16,11 @@ const rootModules = [
   source('pages/home/home_page.tsx'),
   source('widget/privacy_agreement.tsx'),
 ];
-/** The home tab's feed area, which a returning user's start loads during the pause. */
-const feedModule = source('pages/home/home_feed_pages.ts');
+/**
+ * The home tab's feed area, which a returning user's start loads during the pause, and the operations
+ * slots, which the home tab's first refresh after consent loads.
+ */
+const feedModules = [source('pages/home/home_feed_pages.ts'), source('configs/oms/oms_config.ts')];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -51,7 +54,7 @@ function firstScreenChunks(): { start: NameOf; root: NameOf; feed: NameOf } {
       const entry = staticClosure(graph, [entryModule]);
       const root = new Set([...staticClosure(graph, rootModules)].filter((module) => !entry.has(module)));
       const feed = new Set(
-        [...staticClosure(graph, [feedModule])].filter((module) => !entry.has(module) && !root.has(module)),
+        [...staticClosure(graph, feedModules)].filter((module) => !entry.has(module) && !root.has(module)),
       );
       sets = { entry, root, feed };
     }

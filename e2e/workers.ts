@@ -1,11 +1,12 @@
 // How many browser-test workers a run takes. A browser test waits most of its time (on replies,
-// animations, the page's timers), using about half a core on average, so the run takes a worker for
-// every core there is to spare: the run's length is the sum of its tests over the workers, and a
+// animations, the page's timers): a whole run's workers use about 0.4 of a core each on average, so the
+// run takes two workers for every core there is to spare, up to 12. The run's length is then the sum of
+// its tests over the workers (the live journey's minute bounds it from below at about 12), and a
 // test's own length hardly grows with the number of pages beside it while the processor is not
-// saturated. Three cores are left to the other checks of `npm test` (the unit tests, the lint and the
-// type check run at the same time), and the cores other work keeps busy are not counted as spare: on a
-// machine that is already loaded the run keeps to half the cores (at most six), as more pages would
-// only slow each other.
+// saturated. Four cores are left to the other checks of `npm test` (the unit tests, the lint and the
+// type check run at the same time, about three and a half cores on average), and the cores other
+// work keeps busy are not counted as spare: on a machine that is already loaded the run keeps to half
+// the cores (at most six), as more pages would only slow each other.
 //
 // What is busy is measured over a moment just before the run, not read from the load average: the
 // 1-minute average still counts a run that has just ended (about ten cores for a minute after a whole
@@ -44,8 +45,8 @@ export async function busyCores(ms = 300): Promise<number> {
 
 /** The workers for a run, given the cores other work keeps busy. */
 export function browserWorkers(busy: number, cores = availableParallelism()): number {
-  const spare = cores - 3 - Math.round(busy);
-  return Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, spare));
+  const spare = Math.max(0, cores - 4 - busy);
+  return Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, Math.floor(2 * spare)));
 }
 
 /** The busy cores `npm test` handed on, else measured now. */

@@ -61,8 +61,10 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   await expect
     .poll(
       async () => {
+        // the time once the answer came: a sheet seen before it was up before it
+        const shown = (await offer.count()) > 0;
         const sinceTap = Date.now() - tappedAt;
-        if (sinceTap < 60_000 && offeredEarly === null && (await offer.count()) > 0) offeredEarly = sinceTap;
+        if (shown && sinceTap < 60_000 && offeredEarly === null) offeredEarly = sinceTap;
         return rooms.videoTime(room);
       },
       { timeout: 110_000, interval: 1_000 },

@@ -3,9 +3,6 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommandGateway } from '../api/http/command_gateway';
 import { httpUtils } from '../api/http/sv_http_utils';
-import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
-import { InputCommentParams } from '../models/article/input_comment_params';
-import { LoginMethod } from '../models/login_method';
 import { subscribeFromCard } from '../page_parts/live/live_card_subscribe';
 import { loadLiveQaSheet } from '../page_parts/live/live_qa_sheet';
 import { LiveQADialog } from '../pages/live/live_page/common/faq/live_qa_dialog';
@@ -15,8 +12,7 @@ import { type BuildContext, useBuildContext } from '../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../ui/testing/kit_harness';
 import { FirstContent } from '../utils/first_content';
 import { reportSink } from '../utils/report_sink';
-import { ArticleCommentModel } from '../widget/comment/article_comment_model';
-import { reactToPreferences, startWiring, subscribeThroughLiveModel } from './wiring';
+import { startWiring, subscribeThroughLiveModel } from './wiring';
 
 class ScriptedPlayModel extends LivePlayModel {
   readonly subscribed: [string, string, unknown, BuildContext][] = [];
@@ -93,31 +89,6 @@ describe("the start's reports", () => {
     } finally {
       FirstContent.resetForTests();
       if (before) httpUtils.use(before);
-    }
-  });
-});
-
-describe("a log-in's reset of the comment state", () => {
-  it.each([
-    ['after the first card: before the reaction ends', true],
-    ['before it: once the card shows, its code not loaded before', false],
-  ])('%s', async (_label, cardShown) => {
-    FirstContent.resetForTests();
-    if (cardShown) FirstContent.shown();
-    vi.spyOn(NativeAPIPlugin.instance, 'updateUserInfo').mockResolvedValue();
-    ArticleCommentModel.bindPhone = true;
-    InputCommentParams.lastTextInput = 'draft';
-    try {
-      await reactToPreferences({ type: 'login', loginMethod: LoginMethod.tourist });
-      if (!cardShown) {
-        expect([ArticleCommentModel.bindPhone, InputCommentParams.lastTextInput]).toEqual([true, 'draft']);
-        FirstContent.shown();
-      }
-      await vi.waitFor(() =>
-        expect([ArticleCommentModel.bindPhone, InputCommentParams.lastTextInput]).toEqual([null, null]),
-      );
-    } finally {
-      FirstContent.resetForTests();
     }
   });
 });

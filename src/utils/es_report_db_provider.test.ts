@@ -162,6 +162,21 @@ describe('the cap on what is stored', () => {
     }
   });
 
+  it('text beyond ASCII counts by its UTF-8 bytes, as the file holds it', async () => {
+    const cap = ESReportDBProvider.maxStoredBytes;
+    ESReportDBProvider.maxStoredBytes = 1000;
+    try {
+      const now = Date.now();
+      // 400 bytes each: 100 characters of four bytes, each two UTF-16 units.
+      const emoji = '🙂'.repeat(100);
+      for (let n = 0; n < 3; n++) await ESReportDBProvider.insertBatch(String(now - 3000 + n), [line(1, emoji)], now);
+      expect(await storedBytes()).toBe(800);
+      expect(await storedKeys()).toEqual([String(now - 2999), String(now - 2998)]);
+    } finally {
+      ESReportDBProvider.maxStoredBytes = cap;
+    }
+  });
+
   it('a batch formed more than 7 days ago is dropped when the next is stored', async () => {
     const now = Date.now();
     const day = 24 * 60 * 60 * 1000;

@@ -6,13 +6,14 @@
 // kept in part; a `timeData` row without lines carries nothing and is dropped when a search meets
 // it, so it cannot hide every later batch; a search can pass over keys the queue is busy with.
 //
-// The tables have no index, as the file always had them (an index an earlier release added is
-// dropped): it cost every store and every drop of a batch more than it saved. A batch's lines are
+// The tables have no index (one an earlier release added is dropped at opening): keeping it up cost
+// every store and every drop of a batch more than it saved. A batch's lines are
 // found instead by the rowids they lie between, which the provider keeps per key from the file's
 // rows and from each insert: a batch's lines, inserted in one transaction, take consecutive rowids.
 // The key stays in every such statement, so a range that holds other rows touches only the key's.
 // While an insert is on its way, or for a key whose rows were not all added here, the plain
-// statements by key are used.
+// statements by key are used. This takes the provider to be the file's only writer while it is open,
+// as it is in the app.
 
 import { MLogES } from './mlog_es';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
@@ -25,6 +26,7 @@ import {
   type SqlValue,
   type TransactionResult,
 } from './sqlite/sqlite_file_db';
+import { utf8Length } from './sqlite/utf8_length';
 
 export const ES_DB_NAME = 'es_data.db';
 const TAG = 'ESReportDBProvider';
@@ -63,18 +65,6 @@ interface StoredLines {
 
 const decoder = new TextDecoder();
 
-/** UTF-8 length of a text, counted without encoding it. */
-function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (code >= 0xd800 && code <= 0xdbff) i += 1;
-    else bytes += 2;
-  }
-  return bytes;
-}
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // Kept out of the upload queue: a failing store of undelivered batches must not feed that queue.
@@ -164,8 +154,11 @@ export class ESReportDBProvider {
 
   static async insertESData(reportTimestamp: string, time: number, value: string): Promise<void> {
     const db = await ESReportDBProvider.db();
-    await ESReportDBProvider.instance.inserting(reportTimestamp, 1, utf8Length(value), () =>
-      db.transaction([{ sql: INSERT_ES_DATA, params: [reportTimestamp, time, value] }]),
+    await ESReportDBProvider.instance.inserting(
+      reportTimestamp,
+      1,
+      () => utf8Length(value),
+      () => db.transaction([{ sql: INSERT_ES_DATA, params: [reportTimestamp, time, value] }]),
     );
   }
 
@@ -191,7 +184,8 @@ export class ESReportDBProvider {
     const db = await ESReportDBProvider.db();
     const provider = ESReportDBProvider.instance;
     const known = await provider.storedLines(db);
-    let bytes = 0;
+    const values: string[] = [];
+    let units = 0;
     const inserts: SqlStatement[] = [];
     let at = 0;
     for (let count = INSERT_ROWS_AT_ONCE; count >= 1; count /= 2) {
@@ -201,19 +195,29 @@ export class ESReportDBProvider {
         for (let i = at; i < at + count; i++) {
           const line = lines[i] as ReporterInfo;
           const value = line.value ?? '';
-          bytes += utf8Length(value);
+          values.push(value);
+          units += value.length;
           row.push(line.time ?? now, value);
         }
         rows.push(row);
       }
       if (rows.length > 0) inserts.push({ sql: INSERT_LINES.get(count) as string, rows });
     }
-    const dropped = ESReportDBProvider.overCap(known, reportTimestamp, bytes, now);
+    let bytes: number | null = null;
+    const countBytes = () => {
+      bytes ??= values.reduce((sum, value) => sum + utf8Length(value), 0);
+      return bytes;
+    };
+    // A text's UTF-8 bytes lie between one and three per UTF-16 unit. Where both ends drop the same
+    // batches, so does the exact count, which is then made while the database works on the store.
+    let dropped = ESReportDBProvider.overCap(known, reportTimestamp, units, now);
+    const most = ESReportDBProvider.overCap(known, reportTimestamp, 3 * units, now);
+    if (most.length !== dropped.length) dropped = ESReportDBProvider.overCap(known, reportTimestamp, countBytes(), now);
     const statements: SqlStatement[] = [];
     if (dropped.length > 0) statements.push(...provider.deletesOf(dropped));
     statements.push({ sql: INSERT_TIME_DATA, params: [reportTimestamp] }, ...inserts);
     // The key's own lines are inserted last, so the transaction's last rowid is their last.
-    await provider.inserting(reportTimestamp, lines.length, bytes, () => db.transaction(statements));
+    await provider.inserting(reportTimestamp, lines.length, countBytes, () => db.transaction(statements));
     let droppedBytes = 0;
     for (const key of dropped) {
       droppedBytes += known.get(key)?.bytes ?? 0;
@@ -229,19 +233,23 @@ export class ESReportDBProvider {
   }
 
   /**
-   * Run `insert`, the transaction whose last statement inserts `count` lines of `bytes` under `key`,
-   * and note where they went. No range is trusted from the moment it is handed over until it ends.
+   * Run `insert`, the transaction whose last statement inserts `count` lines of `bytesOf()` bytes under
+   * `key`, and note where they went. No range is trusted from the moment it is handed over until it
+   * ends. The bytes are counted once it is handed over, while the database works on it.
    */
   private async inserting(
     key: string,
     count: number,
-    bytes: number,
+    bytesOf: () => number,
     insert: () => Promise<TransactionResult>,
   ): Promise<void> {
     this._inserting += 1;
     let result: TransactionResult;
+    let bytes: number;
     try {
-      result = await insert();
+      const inserted = insert();
+      bytes = bytesOf();
+      result = await inserted;
     } finally {
       this._inserting -= 1;
     }

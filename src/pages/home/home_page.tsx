@@ -111,7 +111,13 @@ export class HomePageState extends SVRouteAware(
     this.run(this.loadBannerData(), 'loadBannerData');
     this.run(this.loadToolsData(), 'loadToolsData');
     this.run(this.checkAppUpdate(), 'getAppUpdateInfo');
-    this.run(this.context.read(MainPageStatusModel).checkLiveTips(), 'checkLiveTips');
+    this.run(this.checkLiveTips(), 'checkLiveTips');
+  }
+
+  /** The live tab's bubble loads with the tab pages, once the first card shows: so does its check. */
+  private async checkLiveTips(): Promise<void> {
+    await FirstContent.whenShown();
+    if (this.mounted) await this.context.read(MainPageStatusModel).checkLiveTips();
   }
 
   /**
@@ -145,7 +151,9 @@ export class HomePageState extends SVRouteAware(
         this.setState(() => {});
       }
     } finally {
-      // the first run's reports come after consent, as this load does
+      // the first run's reports come after consent, as this load does, and its code once the feed's
+      // first card shows
+      await FirstContent.whenShown();
       const { processFirstRun } = await import('./home_first_run');
       await processFirstRun((timer) => this.bag.add(timer));
     }

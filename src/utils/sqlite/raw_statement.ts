@@ -4,6 +4,7 @@
 
 import type { Sqlite3 } from './sqlite_loader';
 import { type PackedStatements, packStatements, VALUE_BYTES, VALUE_NUMBER, VALUE_TEXT } from './statement_pack';
+import { utf8Length } from './utf8_length';
 
 export type SqlParam = string | number | null | Uint8Array;
 export type SqlValue = string | number | null | Uint8Array;
@@ -30,24 +31,6 @@ interface Cursor {
   number: number;
   text: number;
   blob: number;
-}
-
-/** UTF-8 length of a text as TextEncoder writes it (half a surrogate pair becomes U+FFFD). */
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i += 1;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
 }
 
 export class RawRunner {

@@ -10,7 +10,7 @@
 // is started in its place; a store that cannot be read leaves the database in memory for this
 // process, so the stored file is never overwritten.
 
-import type { DbFileStore, JournalEntry, JournalStatement } from './idb_file_store';
+import type { DbFileStore, JournalEntry, JournalStatement, PendingWrite } from './idb_file_store';
 import { RawRunner, type SqlParam, type SqlRow, type SqlValue } from './raw_statement';
 import { loadSqlite, type Sqlite3 } from './sqlite_loader';
 import { decodeStatements, encodeStatements } from './statement_codec';
@@ -99,6 +99,8 @@ export class SqliteEngine {
   private closed = false;
   private idleCompact: ReturnType<typeof setTimeout> | null = null;
   private compactIdleMs = COMPACT_IDLE_MS;
+  /** The transaction whose journal write `startCommit` began, until `finishCommit` runs it. */
+  private started: { text: string; entry: JournalEntry | null; early: PendingWrite | null } | null = null;
 
   private readonly runner: RawRunner;
 
@@ -248,29 +250,72 @@ export class SqliteEngine {
 
   /** Run a transaction made by prepareTransaction; completes when the change is stored. */
   run({ text, packed }: PreparedTransaction): Promise<TransactionResult> {
+    this.startCommit(text);
+    return this.finishCommit(packed);
+  }
+
+  /**
+   * The first half of a transaction: its journal write starts now, so the store writes while the
+   * statements' values are still on their way and while SQLite works. `finishCommit` follows with
+   * them before anything else runs on this database. The number the entry takes is not given again.
+   */
+  startCommit(text: string): void {
     this.assertOpen();
+    if (this.started) this.abandonStarted();
     const store = this.store;
-    if (!store) return Promise.resolve(this.runInTransaction(packed));
+    if (!store) {
+      this.started = { text, entry: null, early: null };
+      return;
+    }
     const entry: JournalEntry = { seq: this.seq + 1, text };
-    // The journal write starts first, so the store writes while SQLite works; if the statements
-    // fail, the entry is taken out again (one left by a crash fails on replay and is dropped there).
-    // Its number is not given again either way.
-    const early = store.startAppend?.(this.name, entry) ?? null;
+    this.started = { text, entry, early: store.startAppend?.(this.name, entry) ?? null };
     this.seq = entry.seq;
+    // Its write is under way: the file is not folded until it ends.
+    this.unsettled += 1;
+  }
+
+  /** A started transaction whose statements never came: its journal entry is taken out again. */
+  private abandonStarted(): void {
+    const started = this.started;
+    this.started = null;
+    if (!started?.entry) return;
+    this.log(`database ${this.name}: a transaction's statements never came; its change is dropped`);
+    const { early } = started;
+    void this.schedule(async () => {
+      await early?.undo().catch(() => {});
+      this.unsettled -= 1;
+    });
+  }
+
+  /** Run the statements of the transaction `startCommit` began; completes when the change is stored. */
+  finishCommit(packed: PackedStatements): Promise<TransactionResult> {
+    const started = this.started;
+    this.started = null;
+    if (!started)
+      return Promise.reject(new Error(`database ${this.name}: a transaction came without its journal text`));
+    const { text, entry, early } = started;
+    const store = this.store;
+    if (!store || !entry) {
+      try {
+        return Promise.resolve(this.runInTransaction(packed));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
     let result: TransactionResult;
     try {
       result = this.runInTransaction(packed);
     } catch (error) {
-      if (!early) throw error;
+      // The entry is taken out again (one left by a crash fails on replay and is dropped there).
       return this.schedule(async () => {
-        await early.undo().catch((undoError: unknown) => {
+        await early?.undo().catch((undoError: unknown) => {
           this.log(`database ${this.name}: a failed change stays in the journal (${errorText(undoError)})`);
         });
+        this.unsettled -= 1;
         throw error;
       });
     }
     this.journalBytes += text.length;
-    this.unsettled += 1;
     const append = early ? early.done : null;
     return this.schedule(async () => {
       try {

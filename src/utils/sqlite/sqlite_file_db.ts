@@ -16,7 +16,8 @@ import type {
   TransactionResult,
 } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
-import { packedBuffers, prepareTransaction } from './statement_pack';
+import { encodeStatements } from './statement_codec';
+import { type PackedStatements, packedBuffers, packStatements } from './statement_pack';
 
 export type { SqlParam, SqlRow, SqlStatement, SqlValue, TransactionResult };
 
@@ -82,6 +83,11 @@ class SqliteWorker {
     return SqliteWorker.shared;
   }
 
+  /** A message that gets no reply. */
+  post(request: Exclude<WorkerRequest, { id: number }>): void {
+    this.worker.postMessage(request);
+  }
+
   /** `transfer`: buffers of the request that move to the worker rather than being copied. */
   send(request: Request, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
@@ -103,10 +109,20 @@ class WorkerBackend implements Backend {
   }
 
   transaction(statements: SqlStatement[]): Promise<TransactionResult> {
-    const prepared = prepareTransaction(statements);
+    let text: string;
+    let packed: PackedStatements;
+    try {
+      text = encodeStatements(statements);
+      packed = packStatements(statements);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Both are made before either is sent, so a journal text never goes without its values. The
+    // text goes first: the worker starts writing it while it still takes in the values.
+    this.worker.post({ op: 'journal', db: this.db, text });
     return this.worker.send(
-      { op: 'transaction', db: this.db, prepared },
-      packedBuffers(prepared.packed),
+      { op: 'transaction', db: this.db, packed },
+      packedBuffers(packed),
     ) as Promise<TransactionResult>;
   }
 

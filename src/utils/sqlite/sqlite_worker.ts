@@ -6,6 +6,8 @@ import { errorText, SqliteEngine } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 
 const engines = new Map<number, SqliteEngine>();
+/** Per database, why the journal write of its next transaction could not start. */
+const unstarted = new Map<number, string>();
 const scope = self as unknown as {
   postMessage(message: WorkerReply): void;
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -49,8 +51,21 @@ scope.onmessage = (event) => {
     case 'query':
       answer(request.id, () => engine(request.db).query(request.sql, request.params));
       return;
+    case 'journal':
+      // Its failure is the next transaction's answer.
+      try {
+        engine(request.db).startCommit(request.text);
+      } catch (error) {
+        unstarted.set(request.db, errorText(error));
+      }
+      return;
     case 'transaction':
-      answer(request.id, () => engine(request.db).run(request.prepared));
+      answer(request.id, () => {
+        const failed = unstarted.get(request.db);
+        unstarted.delete(request.db);
+        if (failed !== undefined) throw new Error(failed);
+        return engine(request.db).finishCommit(request.packed);
+      });
       return;
     case 'close':
       answer(request.id, async () => {
