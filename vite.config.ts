@@ -16,6 +16,11 @@ const rootModules = [
   source('pages/home/home_page.tsx'),
   source('widget/privacy_agreement.tsx'),
 ];
+/**
+ * The home tab's feed area, which a returning user's start loads during the pause, and the operations
+ * slots, which the home tab's first refresh after consent loads.
+ */
+const feedModules = [source('pages/home/home_feed_pages.ts'), source('configs/oms/oms_config.ts')];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -38,24 +43,28 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * loads up front (the bundler's "$initial", so not the rest of a package that only re-exports them).
  * "root" is every module the root and the first screen's pages import that the entry does not. Left
  * to itself the bundler cuts the code these share with later pages into dozens of small chunks that
- * the first screen fetches one by one; grouped, the root is one request, parsed during the pause. The
- * kit gallery of development builds keeps its own chunks.
+ * the first screen fetches one by one; grouped, the root is one request, parsed during the pause.
+ * "feed" is, likewise, what the home tab's feed area imports beyond those two. The kit gallery of
+ * development builds keeps its own chunks.
  */
-function firstScreenChunks(): { start: NameOf; root: NameOf } {
-  let entry: Set<string> | null = null;
-  let root: Set<string> | null = null;
-  const sets = (graph: ModuleGraph) => {
-    if (entry === null || root === null) {
-      const entryModules = staticClosure(graph, [entryModule]);
-      entry = entryModules;
-      root = new Set([...staticClosure(graph, rootModules)].filter((module) => !entryModules.has(module)));
+function firstScreenChunks(): { start: NameOf; root: NameOf; feed: NameOf } {
+  let sets: { entry: Set<string>; root: Set<string>; feed: Set<string> } | null = null;
+  const setsOf = (graph: ModuleGraph) => {
+    if (sets === null) {
+      const entry = staticClosure(graph, [entryModule]);
+      const root = new Set([...staticClosure(graph, rootModules)].filter((module) => !entry.has(module)));
+      const feed = new Set(
+        [...staticClosure(graph, feedModules)].filter((module) => !entry.has(module) && !root.has(module)),
+      );
+      sets = { entry, root, feed };
     }
-    return { entry, root };
+    return sets;
   };
   return {
     // the entry module itself stays the entry: the kit gallery shares "start" and must not run it
-    start: (id, graph) => (id !== entryModule && sets(graph).entry.has(id) ? 'start' : null),
-    root: (id, graph) => (sets(graph).root.has(id) ? 'root' : null),
+    start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
+    root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
+    feed: (id, graph) => (setsOf(graph).feed.has(id) ? 'feed' : null),
   };
 }
 type NameOf = (id: string, graph: ModuleGraph) => string | null;
@@ -115,6 +124,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: true,
+    // A lazily loaded chunk brings its own imports; only its CSS is fetched beside it. A preload link
+    // for each script it imports cost the start more main-thread time than the fetches it saved.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rollupOptions: {
       // the UI kit gallery (kit.html) is part of development builds only
       input:
@@ -130,6 +142,7 @@ export default defineConfig(({ mode }) => ({
             { name: chunks.start, tags: ['$initial'], priority: 1 },
             // its modules' other imports are the entry's, in "start"
             { name: chunks.root, includeDependenciesRecursively: false },
+            { name: chunks.feed, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,5 +1,7 @@
-import { availableParallelism, loadavg } from 'node:os';
+import { relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { browserWorkers, busyCoresBeforeRun } from './e2e/workers';
 
 // Browser tests: one build of the app served by `vite preview` and one local service for the whole
 // run (e2e/global_setup.ts); files run in parallel workers, each with its own Chromium, each test in
@@ -8,29 +10,40 @@ import { defineConfig } from 'vitest/config';
 // lives there (its context, page and session are its own), and an isolated worker paid about 1.5 s
 // per file to load the browser library again and start another Chromium.
 //
-// A browser test waits most of its time (on replies, animations, the page's timers), using about half
-// a core on average, so the run takes as many workers as the machine has cores to spare: the run's
-// length is the sum of its tests over the workers, and a test's own length hardly grows with the
-// number of pages beside it while the processor is not saturated. Three cores are left to the other
-// checks of `npm test` (the unit tests, the lint and the type check run at the same time), and the
-// cores other work keeps busy (the last minute's load) are not counted as spare: on a machine that is
-// already loaded the run keeps to half the cores (at most six), as more pages would only slow each other.
-const cores = availableParallelism();
-const spareCores = cores - 3 - Math.round(loadavg()[0] ?? 0);
-const workers = Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, spareCores));
+// The number of workers: e2e/workers.ts.
 
-export default defineConfig({
+/**
+ * Files that take far longer than any other by design: the live journey waits a real minute in the
+ * room. A worker takes the next file in the queue when it is free, so the run's end is at least a long
+ * file's start plus its length: these start first, in this order. Vitest orders the rest, the longest
+ * of the last run first (on a clean clone, with no record of a last run, the largest first).
+ */
+const longFiles = ['e2e/journeys/live_room.e2e.ts'];
+
+class LongFilesFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (spec: TestSpecification) => {
+      const index = longFiles.indexOf(relative(this.ctx.config.root, spec.moduleId).replaceAll('\\', '/'));
+      return index === -1 ? longFiles.length : index;
+    };
+    // a stable sort: each rank keeps vitest's order
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
+  }
+}
+
+export default defineConfig(async () => ({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
     pool: 'threads',
     isolate: false,
-    maxWorkers: workers,
+    maxWorkers: browserWorkers(await busyCoresBeforeRun()),
+    sequence: { sequencer: LongFilesFirst },
     // A poll ends as soon as its condition holds; the bound (default 1 s) is for a shared, loaded machine.
     expect: { poll: { timeout: 10_000 } },
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
   },
-});
+}));

@@ -23,6 +23,8 @@ export default defineConfig(async (env: ConfigEnv): Promise<UserConfig> => {
   return {
     ...base,
     ...(kit ? { base: `/${kitFolder}/` } : { define: { ...base.define, 'import.meta.env.DEV': 'true' } }),
-    build: { ...base.build, rollupOptions },
+    // No gzip sizes, and the gallery without source maps: no test reads either (the app's maps tell a
+    // test which modules a chunk holds), and both lengthen the build.
+    build: { ...base.build, rollupOptions, reportCompressedSize: false, ...(kit ? { sourcemap: false } : {}) },
   };
 });

@@ -12,7 +12,7 @@ import { startLocalService } from '../local_service/server';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { kitFolder } from './builds';
 import { findChromium } from './chromium_path';
-import { run, start, startOnFreePort } from './processes';
+import { type Running, run, start, startOnFreePort } from './processes';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -65,13 +65,14 @@ export default async function setup(project: TestProject) {
         [vite, 'build', '--config', buildConfig, '--mode', 'development', '--outDir', dir, '--bypass-lock'],
         { ...env, NODE_ENV: nodeEnv, SV_E2E_BUILD: name },
       );
-    await Promise.all([build('app', outDir, 'production'), build('kit', kitDir, 'development')]);
-    await checkBuildPointsAt(outDir, addresses);
-    await checkBuildPointsAt(kitDir, addresses);
+    const builds = Promise.all([build('app', outDir, 'production'), build('kit', kitDir, 'development')]);
 
-    const { running: preview, port: previewPort } = await startOnFreePort(
+    // The preview server reads each file from the folder when asked, so it starts beside the builds and
+    // answers once the app's page is written; the tests get its address only once both builds ended.
+    let previewing: Running | null = null;
+    const previewStarted = startOnFreePort(
       (port) =>
-        start(
+        (previewing = start(
           process.execPath,
           [
             vite,
@@ -86,10 +87,22 @@ export default async function setup(project: TestProject) {
             '--bypass-lock',
           ],
           env,
-        ),
+        )),
       (port) => `http://127.0.0.1:${port}/`,
+      // as long as the slowest build may take on a loaded machine
+      { timeoutMs: 120_000 },
     );
-    cleanups.push(() => preview.stop());
+    // a failure is thrown where the address is awaited, after the builds
+    previewStarted.catch(() => {});
+    // Stopped also when a build failed before it answered: it then ends its wait at once.
+    cleanups.push(async () => {
+      await previewing?.stop();
+      await previewStarted.catch(() => {});
+    });
+    await builds;
+    await checkBuildPointsAt(outDir, addresses);
+    await checkBuildPointsAt(kitDir, addresses);
+    const { port: previewPort } = await previewStarted;
     const appUrl = `http://127.0.0.1:${previewPort}/`;
 
     project.provide('appUrl', appUrl);

@@ -115,4 +115,19 @@ describe('startOnFreePort', () => {
     await expect(busy).rejects.toThrow(/EADDRINUSE/);
     expect(launches).toBe(3);
   });
+
+  it('ends its wait as soon as the server is stopped before it answered', async () => {
+    // never listens: the wait would go on to its bound
+    let running: Running | null = null;
+    const waiting = startOnFreePort(
+      () => (running = track(start(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], process.env))),
+      (p) => `http://127.0.0.1:${p}/`,
+      { timeoutMs: 30_000 },
+    );
+    await expect.poll(() => running).not.toBeNull();
+    const stoppedAt = performance.now();
+    await (running as Running | null)?.stop();
+    await expect(waiting).rejects.toThrow(/ended early/);
+    expect(performance.now() - stoppedAt).toBeLessThan(10_000);
+  });
 });

@@ -59,31 +59,39 @@ export function start(command: string, args: string[], env: NodeJS.ProcessEnv): 
   };
 }
 
+/** Whether the process has ended, by itself or by a signal (a stopped one has no exit code). */
+const ended = (running: Running) => running.process.exitCode !== null || running.process.signalCode !== null;
+
 const portTaken = (output: string) => /EADDRINUSE|already in use/i.test(output);
 
 /**
  * Starts a server on a port picked by `pickPort` and waits until `urlOf(port)` answers. A free port
  * can be taken by another process before the server binds it; when the server ends saying so, it is
- * started again on a new port, up to `attempts` times. Any other failure is thrown at once.
+ * started again on a new port, up to `attempts` times. Any other failure is thrown at once. Each
+ * start may take `timeoutMs` to answer.
  */
 export async function startOnFreePort(
   launch: (port: number) => Running,
   urlOf: (port: number) => string,
-  { attempts = 5, pickPort = freePort }: { attempts?: number; pickPort?: () => Promise<number> } = {},
+  {
+    attempts = 5,
+    pickPort = freePort,
+    timeoutMs,
+  }: { attempts?: number; pickPort?: () => Promise<number>; timeoutMs?: number } = {},
 ): Promise<{ running: Running; port: number }> {
   for (let attempt = 1; ; attempt++) {
     const port = await pickPort();
     const running = launch(port);
     try {
-      await waitForHttp(urlOf(port), running);
+      await waitForHttp(urlOf(port), running, timeoutMs);
       // Answered, but by someone else holding the port while ours gave up.
-      if (running.process.exitCode !== null) throw new Error(`the server ended early:\n${running.output()}`);
+      if (ended(running)) throw new Error(`the server ended early:\n${running.output()}`);
       return { running, port };
     } catch (error) {
       await running.stop();
       if (attempt < attempts && portTaken(running.output())) continue;
       // Once stopped its output is complete: report all of it.
-      if (running.process.exitCode !== null) throw new Error(`the server ended early:\n${running.output()}`);
+      if (ended(running)) throw new Error(`the server ended early:\n${running.output()}`);
       throw error;
     }
   }
@@ -93,7 +101,7 @@ export async function startOnFreePort(
 export async function waitForHttp(url: string, running: Running, timeoutMs = 30000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    if (running.process.exitCode !== null) throw new Error(`the server ended early:\n${running.output()}`);
+    if (ended(running)) throw new Error(`the server ended early:\n${running.output()}`);
     try {
       // A port taken by another process may accept and never answer: ask again rather than wait.
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });

@@ -13,6 +13,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { BUSY_CORES_ENV, browserWorkers, busyCores } from '../e2e/workers';
 import { type Failure, firstLines } from './failures_reporter';
 
 /** In the order they start: the longest first. */
@@ -130,6 +131,8 @@ function run(name: string): Promise<Result> {
         // keep the colours of a terminal although the output goes through a pipe
         FORCE_COLOR: process.env.FORCE_COLOR ?? (process.stdout.isTTY ? '1' : '0'),
         ...(failuresFile ? { SV_FAILURES_FILE: failuresFile } : {}),
+        // what other work kept busy before any check started, for the browser tests' workers
+        [BUSY_CORES_ENV]: String(busyBefore),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -161,6 +164,7 @@ function run(name: string): Promise<Result> {
 }
 
 const started = performance.now();
+const busyBefore = await busyCores();
 const results = await Promise.all(checks.map(run));
 const wall = (performance.now() - started) / 1000;
 const cpuParts = results.map((r) => r.cpuSeconds);
@@ -170,6 +174,11 @@ const cpuTotal = cpuParts.some((part) => part === null)
 console.log(
   `\n──── ${results.every((r) => r.ok) ? 'all checks passed' : 'CHECKS FAILED'} in ${wall.toFixed(1)} s wall, ${cpuText(cpuTotal)} ────`,
 );
+if (checks.includes('e2e')) {
+  console.log(
+    `  (other work kept ${busyBefore.toFixed(1)} cores busy at the start: ${browserWorkers(busyBefore)} browser workers)`,
+  );
+}
 for (const result of results) {
   console.log(
     `  ${result.ok ? 'ok    ' : 'FAILED'} ${result.name.padEnd(9)} ${result.seconds.toFixed(1).padStart(6)} s  ${cpuText(result.cpuSeconds).padStart(12)}`,

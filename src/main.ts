@@ -39,11 +39,13 @@ export function main(): void {
   void setupEntryPoint();
 }
 
-// The host records the calls it answers through the app's redactor.
-const host = startWebHost(undefined, { redactArgs: redactCallArgs });
 // (the build setting read as the bundler's constant, so a production build drops the hooks and what
 // only they import)
-if ((import.meta as unknown as { env: { DEV: boolean } }).env.DEV) {
+const development = (import.meta as unknown as { env: { DEV: boolean } }).env.DEV;
+// The host records the calls it answers through the app's redactor where scripts on the page can
+// read them (development builds, which the browser tests run); elsewhere it keeps no arguments.
+const host = startWebHost(undefined, development ? { redactArgs: redactCallArgs } : {});
+if (development) {
   // The IM hooks load the IM wrapper with their first call: the first screen does not load it (the
   // wrapper's texts would bring the whole message table with them).
   for (const name of imHookNames) {

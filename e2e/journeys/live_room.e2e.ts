@@ -1,15 +1,15 @@
 // A viewer watches a living broadcast, by taps from the main screen: logged in from the my tab, the
-// viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; a
-// minute later the room still plays while other viewers' lines arrive; the follow sheet the room then
-// offers follows the doctor, and the room's doctor card and the doctor's page agree; the more-lives
-// sheet opens another room; closing it returns to the tab with nothing playing.
+// viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; the
+// room plays on for a whole minute by the video's own clock while other viewers' lines arrive; the
+// follow sheet the room offers after that minute (its own 60 s timer, in real time) follows the
+// doctor, and the room's doctor card and the doctor's page agree; the more-lives sheet opens another
+// room; closing it returns to the tab with nothing playing.
 //
-// The minute in the room is the page's long timers moved on by a minute (e2e/long_timers.ts): the
-// follow sheet's 60 s timer falls due, while the video, the stream and the chat go on in real time.
+// The minute is waited for: this file is the longest of the browser tests, and the run starts it first
+// (vitest.e2e.config.ts).
 
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
-import { fastForwardLongTimers, installLongTimers } from '../long_timers';
 import { doctorHome } from '../pages/doctor_home';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { fans, LiveRooms } from '../pages/live_rooms';
@@ -28,7 +28,6 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   app,
   service,
 }) => {
-  await installLongTimers(page);
   const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340151');
   await checkStep(page, 'live/logged_in');
 
@@ -39,6 +38,7 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   const liveId = (await first.getAttribute('data-live-id')) ?? '';
   await checkStep(page, 'live/tab');
 
+  const tappedAt = Date.now();
   await first.click();
   const rooms = new LiveRooms(page);
   const room = rooms.room(liveId);
@@ -49,17 +49,30 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   await expect.poll(() => chat.lines(), { timeout: 10_000 }).toContainEqual('我：谢谢医生');
   await checkStep(page, 'live/quick_reply');
 
-  // A minute on, the room still plays: the video's own clock goes on over two of the stream's loops
-  // (its sample is two 2 s segments, a discontinuity before each loop).
+  // A minute on, the room still plays: the video's own clock passes 60 s (the stream's sample loops,
+  // a discontinuity before each loop), and other viewers' lines keep arriving meanwhile. The follow
+  // sheet's timer is armed after the tap, so the sheet is never up while less than a minute has
+  // passed since it.
   const offer = page.getByRole('button', { name: '立即关注' });
-  expect(await offer.count()).toBe(0);
-  expect(await fastForwardLongTimers(page, 60_000)).toBeGreaterThan(0);
-  const videoAtTheMinute = await rooms.videoTime(room);
-  await expect.poll(() => rooms.videoTime(room), { timeout: 20_000 }).toBeGreaterThan(videoAtTheMinute + 8);
-  expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
   const fromOthers = async () =>
     (await chat.lines()).filter((line) => !line.startsWith('我：') && chatterLines.some((said) => line.endsWith(said)));
-  await expect.poll(async () => (await fromOthers()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+  const othersBefore = (await fromOthers()).length;
+  let offeredEarly: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        // the time once the answer came: a sheet seen before it was up before it
+        const shown = (await offer.count()) > 0;
+        const sinceTap = Date.now() - tappedAt;
+        if (shown && sinceTap < 60_000 && offeredEarly === null) offeredEarly = sinceTap;
+        return rooms.videoTime(room);
+      },
+      { timeout: 110_000, interval: 1_000 },
+    )
+    .toBeGreaterThan(60);
+  expect(offeredEarly, 'the follow sheet came before a minute in the room (ms after the tap)').toBeNull();
+  expect(await rooms.displayState(room)).toBe('DisplayStatePlaying');
+  expect((await fromOthers()).length - othersBefore, "other viewers' lines during the minute").toBeGreaterThan(1);
   await checkStep(page, 'live/a_minute_on');
 
   // After a minute in the room the doctor's follow sheet is offered; it follows the doctor once,
@@ -111,4 +124,4 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
     .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused)))
     .toBe(true);
   await checkStep(page, 'live/back_to_tab');
-});
+}, 200_000);

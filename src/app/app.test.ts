@@ -228,6 +228,21 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(host.log.indexOf(PIP)).toBeGreaterThan(host.log.indexOf('push'));
   });
 
+  it('a log-in while the start-up waits for the first card sets the user id once the start-up has run', async () => {
+    FirstContent.resetForTests();
+    const run = App.instance.initSDKWithAuth();
+    expect(await outcome(run)).toBe('pending');
+    const login = App.instance.resetUserId();
+    expect(await outcome(login)).toBe('pending');
+    expect(host.count(CRASH)).toBe(0);
+    FirstContent.shown();
+    await Promise.all([run, login]);
+    const crash = host.log.filter((entry) => entry === CRASH || entry === ORBIS_INIT);
+    expect(crash[0]).toBe(ORBIS_INIT);
+    // the start-up's own reset and the log-in's, after it
+    expect(host.log.filter((entry) => entry === 'user id')).toHaveLength(2);
+  });
+
   it.each([
     ['the diagnostics SDK', ORBIS_INIT, 'device information'],
     ['the player engine', ENGINE_INIT, VEZO],

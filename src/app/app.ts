@@ -19,6 +19,8 @@ export class App {
   /** A call of this process found no consent: the run that follows is the consent page's. */
   private consentAskedFor = false;
   private services: Promise<AppServices> | null = null;
+  /** The run has started its services (it may first wait for the main screen's first card). */
+  private servicesStarted = false;
   private consented: (() => void) | null = null;
   private readonly consent = new Promise<void>((resolve) => {
     this.consented = resolve;
@@ -62,7 +64,10 @@ export class App {
     const behindConsent = this.consentAskedFor;
     this.run ??= (behindConsent ? Promise.resolve() : FirstContent.whenShown())
       .then(() => this.loadServices())
-      .then((services) => services.start({ waitForFirstCard: !behindConsent }))
+      .then((services) => {
+        this.servicesStarted = true;
+        return services.start({ waitForFirstCard: !behindConsent });
+      })
       .finally(() => this.finished?.());
     return this.run;
   }
@@ -89,8 +94,13 @@ export class App {
     await (await this.loadServices()).initIM();
   }
 
-  /** Set the crash and diagnostics services' user id again (also after every log-in). */
+  /**
+   * Set the crash and diagnostics services' user id again (also after every log-in). A log-in while
+   * the start-up still waits for the first card sets it once the start-up has run: the services take
+   * a user id only once they are set up.
+   */
   async resetUserId(): Promise<void> {
+    if (this.run && !this.servicesStarted) await this.started;
     await (await this.loadServices()).resetUserId();
   }
 

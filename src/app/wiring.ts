@@ -15,6 +15,7 @@ import { LiveReport } from '../models/live/live_report';
 import { LoginMethod } from '../models/login_method';
 import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe';
 import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
+import { handleUncaughtError } from '../toolkit/guard';
 import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
 import { FirstContent } from '../utils/first_content';
@@ -25,6 +26,11 @@ import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
 import { App } from './app';
 
+const resetCommentAccount = async (): Promise<void> => {
+  const { resetCommentAccountState } = await import('../pages/article/common/comment/comment_account');
+  resetCommentAccountState();
+};
+
 /** What the app does when the preferences change: tell the native side, set the header, report the log-in. */
 export async function reactToPreferences(change: PreferenceChange): Promise<void> {
   switch (change.type) {
@@ -32,9 +38,14 @@ export async function reactToPreferences(change: PreferenceChange): Promise<void
       await NativeAPIPlugin.instance.updateUserInfo();
       return;
     case 'login': {
-      // the comment state exists once an article's comments were opened: loaded here, not at start
-      const { resetCommentAccountState } = await import('../pages/article/common/comment/comment_account');
-      resetCommentAccountState();
+      // The comment state exists once an article's comments were opened, which comes after the first
+      // card: before it, the start's device log-in resets it once the card shows, so its code (and
+      // what it imports) does not load with the first screen.
+      if (FirstContent.isShown) await resetCommentAccount();
+      else
+        void FirstContent.whenShown()
+          .then(resetCommentAccount)
+          .catch((error: unknown) => handleUncaughtError(error));
       await NativeAPIPlugin.instance.updateUserInfo();
       if (change.loginMethod !== LoginMethod.tourist) {
         const deviceId = await DeviceUtils.getDeviceId();

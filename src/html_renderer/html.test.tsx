@@ -70,12 +70,24 @@ describe('article-shaped HTML becomes elements', () => {
         .map((c) => c.textContent),
     ).toEqual(['药物', '剂量']);
     const cells = within(table).getAllByRole('cell');
-    expect(cells.map((c) => [c.textContent, c.style.gridColumn, c.style.gridRow])).toEqual([
+    const place = (c: HTMLElement) => [c.textContent, ownStyle(c).gridColumn, ownStyle(c).gridRow];
+    expect(cells.map(place)).toEqual([
       ['遵医嘱', '1 / span 2', '2 / span 1'],
       ['A', '1 / span 1', '3 / span 2'],
       ['1', '2 / span 1', '3 / span 1'],
       ['2', '2 / span 1', '4 / span 1'],
     ]);
+  });
+
+  it("a long table's cells keep their places past the first rows", () => {
+    const rows = Array.from({ length: 40 }, (_, i) => `<tr><td>r${i + 1}</td><td>x</td></tr>`).join('');
+    draw(`<table>${rows}</table>`);
+    const place = (text: string) => {
+      const c = screen.getByText(text).closest('[role="cell"]') as HTMLElement;
+      return [ownStyle(c).gridColumn, ownStyle(c).gridRow];
+    };
+    expect(place('r1')).toEqual(['1 / span 1', '1 / span 1']);
+    expect(place('r40')).toEqual(['1 / span 1', '40 / span 1']);
   });
 
   it('links call onLinkTap with the address; "#id" links scroll and do not', () => {

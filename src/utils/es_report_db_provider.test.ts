@@ -144,6 +144,9 @@ describe('the cap on what is stored', () => {
       expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
       const keys = await storedKeys();
       expect(keys).toHaveLength(10);
+      // Nothing of a dropped batch stays behind.
+      const db = await ESReportDBProvider.instance.open();
+      expect(await db.rawQuery('select count(*) as n from esData')).toEqual([{ n: 10 * 100 }]);
       expect(keys[0]).toBe(String(now - 60_000 + 50 * 1000));
       const dropped = lines
         .filter((l) => l.includes('dropped the'))
@@ -154,6 +157,21 @@ describe('the cap on what is stored', () => {
       await ESReportDBProvider.insertBatch(String(now), [line(now, text(0))], now);
       expect(await storedBytes()).toBeLessThanOrEqual(ESReportDBProvider.maxStoredBytes);
       expect(await storedKeys()).toHaveLength(10);
+    } finally {
+      ESReportDBProvider.maxStoredBytes = cap;
+    }
+  });
+
+  it('text beyond ASCII counts by its UTF-8 bytes, as the file holds it', async () => {
+    const cap = ESReportDBProvider.maxStoredBytes;
+    ESReportDBProvider.maxStoredBytes = 1000;
+    try {
+      const now = Date.now();
+      // 400 bytes each: 100 characters of four bytes, each two UTF-16 units.
+      const emoji = '🙂'.repeat(100);
+      for (let n = 0; n < 3; n++) await ESReportDBProvider.insertBatch(String(now - 3000 + n), [line(1, emoji)], now);
+      expect(await storedBytes()).toBe(800);
+      expect(await storedKeys()).toEqual([String(now - 2999), String(now - 2998)]);
     } finally {
       ESReportDBProvider.maxStoredBytes = cap;
     }
@@ -195,6 +213,69 @@ describe('rows written by something else', () => {
     await ESReportDBProvider.deleteBatch('5');
     expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
     expect(await db.rawQuery('select count(*) as n from timeData')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('where the lines of a batch are found', () => {
+  const esRows = async () =>
+    (await (await ESReportDBProvider.instance.open()).rawQuery('select value from esData order by rowid')).map(
+      (row) => row.value,
+    );
+
+  it.each([1, 63, 64, 65, 127, 1000])('%i lines come back whole and in order', async (count) => {
+    const batch = Array.from({ length: count }, (_, i) => line(1_700_000_000_000 + i, `line ${i}`));
+    await ESReportDBProvider.insertBatch('1700000000000', batch);
+    const found = (await ESReportDBProvider.searchESData()).get('1700000000000')!;
+    expect(found.infoList.map((l) => [l.time, l.value])).toEqual(batch.map((l) => [l.time, l.value]));
+  });
+
+  // Keys formed just now, so the age rule keeps them.
+  const k1 = String(Date.now() - 2000);
+  const k2 = String(Date.now() - 1000);
+
+  it('a key stored twice around another batch is read and deleted whole, also by the next process', async () => {
+    await ESReportDBProvider.insertBatch(k1, [line(1, 'a'), line(2, 'b')]);
+    await ESReportDBProvider.insertBatch(k2, [line(3, 'c')]);
+    await ESReportDBProvider.insertBatch(k1, [line(4, 'd')]);
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['a', 'b', 'd']);
+    await restart();
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['a', 'b', 'd']);
+    await ESReportDBProvider.insertBatch(k1, [line(5, 'e')]);
+    await ESReportDBProvider.deleteBatch(k1);
+    expect(await esRows()).toEqual(['c']);
+    expect([...(await ESReportDBProvider.searchESData()).keys()]).toEqual([k2]);
+  });
+
+  it('lines stored again under a key while it is searched are either found or kept', async () => {
+    await ESReportDBProvider.insertBatch(k1, [line(1, 'a')]);
+    await ESReportDBProvider.insertBatch(k2, [line(2, 'between')]);
+    const storing = ESReportDBProvider.insertBatch(k1, [line(3, 'b')]);
+    const found = values(await ESReportDBProvider.searchESData());
+    await storing;
+    // The queue sends what it found and deletes the key once it is delivered.
+    await ESReportDBProvider.deleteBatch(k1);
+    const kept = await esRows();
+    expect([...found, ...kept]).toEqual(expect.arrayContaining(['a', 'b']));
+    expect(kept).toContain('between');
+  });
+
+  it('a file with the index of an earlier release opens without it and with every line', async () => {
+    await store.write(
+      ES_DB_NAME,
+      await sqliteFile([
+        'create table esData (report_timestamp TEXT,time INTEGER,value TEXT)',
+        'create table timeData (report_timestamp TEXT)',
+        'create index esData_report_timestamp on esData (report_timestamp)',
+        `insert into timeData values ('${k1}'), ('${k2}')`,
+        `insert into esData values ('${k1}', 1, 'a'), ('${k2}', 2, 'x'), ('${k1}', 3, 'b')`,
+        'pragma user_version = 1',
+      ]),
+    );
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['a', 'b']);
+    await ESReportDBProvider.deleteBatch(k1);
+    expect(await esRows()).toEqual(['x']);
+    const db = await ESReportDBProvider.instance.open();
+    expect(await db.rawQuery("select name from sqlite_master where type = 'index'")).toEqual([]);
   });
 });
 

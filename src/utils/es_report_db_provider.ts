@@ -5,45 +5,66 @@
 // Beyond the plain statements: a batch is stored, and deleted, in one transaction, so it is never
 // kept in part; a `timeData` row without lines carries nothing and is dropped when a search meets
 // it, so it cannot hide every later batch; a search can pass over keys the queue is busy with.
+//
+// The tables have no index (one an earlier release added is dropped at opening): keeping it up cost
+// every store and every drop of a batch more than it saved. A batch's lines are
+// found instead by the rowids they lie between, which the provider keeps per key from the file's
+// rows and from each insert: a batch's lines, inserted in one transaction, take consecutive rowids.
+// The key stays in every such statement, so a range that holds other rows touches only the key's.
+// While an insert is on its way, or for a key whose rows were not all added here, the plain
+// statements by key are used. This takes the provider to be the file's only writer while it is open,
+// as it is in the app.
 
 import { MLogES } from './mlog_es';
 import { ReporterInfo, ReporterInfoWrapper } from './reporter_info';
 import { type DbFileStore, IdbFileStore } from './sqlite/idb_file_store';
-import { SqliteFileDb, type SqlParam, type SqlRow, type SqlStatement, type SqlValue } from './sqlite/sqlite_file_db';
+import {
+  SqliteFileDb,
+  type SqlParam,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type TransactionResult,
+} from './sqlite/sqlite_file_db';
+import { utf8Length } from './sqlite/utf8_length';
 
 export const ES_DB_NAME = 'es_data.db';
 const TAG = 'ESReportDBProvider';
 
 const CREATE_ES_DATA = 'create table if not exists esData (report_timestamp TEXT,time INTEGER,value TEXT)';
 const CREATE_TIME_DATA = 'create table if not exists timeData (report_timestamp TEXT)';
-// Every read and delete looks lines up by their batch key.
-const CREATE_ES_DATA_INDEX = 'create index if not exists esData_report_timestamp on esData (report_timestamp)';
-const SELECT_BATCH_SIZES =
-  'select report_timestamp, sum(length(cast(value as blob))) as bytes from esData group by report_timestamp';
+const DROP_ES_DATA_INDEX = 'drop index if exists esData_report_timestamp';
+const SELECT_BATCHES =
+  'select report_timestamp, sum(length(cast(value as blob))) as bytes, min(rowid) as first, max(rowid) as last ' +
+  'from esData group by report_timestamp';
 const INSERT_ES_DATA = 'insert or replace into esData (report_timestamp,time,value) values (?,?,?)';
 const INSERT_TIME_DATA = 'insert or replace into timeData (report_timestamp) values (?)';
-// A batch's lines go in many to a statement: one step of SQLite per 64 lines rather than per line.
+// A batch's lines go in many to a statement, the key bound once: one step of SQLite per 64 lines
+// rather than per line. The rest go 32, 16, ... 1 at a time, so a few statement texts serve any count.
 const INSERT_ROWS_AT_ONCE = 64;
-const INSERT_ES_DATA_MANY = `${INSERT_ES_DATA}${',(?,?,?)'.repeat(INSERT_ROWS_AT_ONCE - 1)}`;
+const insertLines = (count: number) =>
+  `insert or replace into esData (report_timestamp,time,value) values ${Array.from(
+    { length: count },
+    (_, i) => `(?1,?${2 * i + 2},?${2 * i + 3})`,
+  ).join(',')}`;
+const INSERT_LINES = new Map<number, string>();
+for (let count = INSERT_ROWS_AT_ONCE; count >= 1; count /= 2) INSERT_LINES.set(count, insertLines(count));
 const DELETE_ES_DATA = 'delete from esData where report_timestamp = ?';
+const DELETE_ES_DATA_BETWEEN = 'delete from esData where rowid between ? and ? and report_timestamp = ?';
 const DELETE_TIME_DATA = 'delete from timeData where report_timestamp = ?';
 const SELECT_TIME_DATA = 'select * from timeData order by report_timestamp asc';
 const SELECT_ES_DATA = 'select * from esData where report_timestamp = ?';
+const SELECT_ES_DATA_BETWEEN = 'select * from esData where rowid between ? and ? and report_timestamp = ?';
+
+/** What is known of the lines stored under one key: their bytes of text, and the rowids they lie between. */
+interface StoredLines {
+  bytes: number;
+  /** Null when the rows of the key are not known to lie in one range. */
+  rowids: { first: number; last: number } | null;
+}
 
 const decoder = new TextDecoder();
 
-/** UTF-8 length of a text, counted without encoding it. */
-function utf8Length(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    if (code < 0x800) bytes += 1;
-    else if (code >= 0xd800 && code <= 0xdbff) i += 1;
-    else bytes += 2;
-  }
-  return bytes;
-}
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // Kept out of the upload queue: a failing store of undelivered batches must not feed that queue.
@@ -82,7 +103,11 @@ export class ESReportDBProvider {
   static maxStoredAgeMs = 7 * DAY_MS;
 
   private _database: Promise<SqliteFileDb> | null = null;
-  private _sizes: Promise<Map<string, number>> | null = null;
+  private _batches: Promise<Map<string, StoredLines>> | null = null;
+  /** The same record once read. */
+  private _known: Map<string, StoredLines> | null = null;
+  /** Inserts of lines on their way: their rowids are not known yet, so no range is trusted meanwhile. */
+  private _inserting = 0;
 
   static get instance(): ESReportDBProvider {
     ESReportDBProvider._instance ??= new ESReportDBProvider();
@@ -106,7 +131,7 @@ export class ESReportDBProvider {
       .then((db) => {
         this._createTables(db);
         // Read now, so the first batch stored does not wait for it.
-        void this.batchSizes(db).catch(() => {});
+        void this.storedLines(db).catch(() => {});
         return db;
       })
       .catch((error) => {
@@ -120,7 +145,7 @@ export class ESReportDBProvider {
   private _createTables(db: SqliteFileDb): void {
     void db.batch([{ sql: CREATE_ES_DATA }]).catch((error) => log(`create esData: ${error}`, '_createTables'));
     void db.batch([{ sql: CREATE_TIME_DATA }]).catch((error) => log(`create timeData: ${error}`, '_createTables'));
-    void db.batch([{ sql: CREATE_ES_DATA_INDEX }]).catch((error) => log(`create index: ${error}`, '_createTables'));
+    void db.batch([{ sql: DROP_ES_DATA_INDEX }]).catch((error) => log(`drop index: ${error}`, '_createTables'));
   }
 
   private static db(): Promise<SqliteFileDb> {
@@ -128,12 +153,13 @@ export class ESReportDBProvider {
   }
 
   static async insertESData(reportTimestamp: string, time: number, value: string): Promise<void> {
-    await (await ESReportDBProvider.db()).transaction([
-      { sql: INSERT_ES_DATA, params: [reportTimestamp, time, value] },
-    ]);
-    void ESReportDBProvider._instance?._sizes
-      ?.then((sizes) => sizes.set(reportTimestamp, (sizes.get(reportTimestamp) ?? 0) + utf8Length(value)))
-      .catch(() => {});
+    const db = await ESReportDBProvider.db();
+    await ESReportDBProvider.instance.inserting(
+      reportTimestamp,
+      1,
+      () => utf8Length(value),
+      () => db.transaction([{ sql: INSERT_ES_DATA, params: [reportTimestamp, time, value] }]),
+    );
   }
 
   static async insertTimeData(reportTimestamp: string): Promise<void> {
@@ -142,7 +168,7 @@ export class ESReportDBProvider {
 
   static async deleteESData(reportTimestamp: string): Promise<void> {
     await (await ESReportDBProvider.db()).transaction([{ sql: DELETE_ES_DATA, params: [reportTimestamp] }]);
-    ESReportDBProvider.forgetSize(reportTimestamp);
+    ESReportDBProvider.forget(reportTimestamp);
   }
 
   static async deleteTimeData(reportTimestamp: string): Promise<void> {
@@ -156,41 +182,47 @@ export class ESReportDBProvider {
    */
   static async insertBatch(reportTimestamp: string, lines: readonly ReporterInfo[], now = Date.now()): Promise<void> {
     const db = await ESReportDBProvider.db();
-    const sizes = await ESReportDBProvider.instance.batchSizes(db);
-    let bytes = 0;
-    const many: SqlParam[][] = [];
-    const single: SqlParam[][] = [];
-    let chunk: SqlParam[] = [];
-    const whole = lines.length - (lines.length % INSERT_ROWS_AT_ONCE);
-    lines.forEach((line, index) => {
-      const value = line.value ?? '';
-      bytes += utf8Length(value);
-      if (index >= whole) {
-        single.push([reportTimestamp, line.time ?? now, value]);
-        return;
+    const provider = ESReportDBProvider.instance;
+    const known = await provider.storedLines(db);
+    const values: string[] = [];
+    let units = 0;
+    const inserts: SqlStatement[] = [];
+    let at = 0;
+    for (let count = INSERT_ROWS_AT_ONCE; count >= 1; count /= 2) {
+      const rows: SqlParam[][] = [];
+      for (; lines.length - at >= count; at += count) {
+        const row: SqlParam[] = [reportTimestamp];
+        for (let i = at; i < at + count; i++) {
+          const line = lines[i] as ReporterInfo;
+          const value = line.value ?? '';
+          values.push(value);
+          units += value.length;
+          row.push(line.time ?? now, value);
+        }
+        rows.push(row);
       }
-      chunk.push(reportTimestamp, line.time ?? now, value);
-      if (chunk.length === 3 * INSERT_ROWS_AT_ONCE) {
-        many.push(chunk);
-        chunk = [];
-      }
-    });
-    const dropped = ESReportDBProvider.overCap(sizes, reportTimestamp, bytes, now);
-    const statements: SqlStatement[] = [];
-    if (dropped.length > 0) {
-      const keys = dropped.map((key) => [key]);
-      statements.push({ sql: DELETE_ES_DATA, rows: keys }, { sql: DELETE_TIME_DATA, rows: keys });
+      if (rows.length > 0) inserts.push({ sql: INSERT_LINES.get(count) as string, rows });
     }
-    statements.push({ sql: INSERT_TIME_DATA, params: [reportTimestamp] });
-    if (many.length > 0) statements.push({ sql: INSERT_ES_DATA_MANY, rows: many });
-    if (single.length > 0) statements.push({ sql: INSERT_ES_DATA, rows: single });
-    await db.transaction(statements);
+    let bytes: number | null = null;
+    const countBytes = () => {
+      bytes ??= values.reduce((sum, value) => sum + utf8Length(value), 0);
+      return bytes;
+    };
+    // A text's UTF-8 bytes lie between one and three per UTF-16 unit. Where both ends drop the same
+    // batches, so does the exact count, which is then made while the database works on the store.
+    let dropped = ESReportDBProvider.overCap(known, reportTimestamp, units, now);
+    const most = ESReportDBProvider.overCap(known, reportTimestamp, 3 * units, now);
+    if (most.length !== dropped.length) dropped = ESReportDBProvider.overCap(known, reportTimestamp, countBytes(), now);
+    const statements: SqlStatement[] = [];
+    if (dropped.length > 0) statements.push(...provider.deletesOf(dropped));
+    statements.push({ sql: INSERT_TIME_DATA, params: [reportTimestamp] }, ...inserts);
+    // The key's own lines are inserted last, so the transaction's last rowid is their last.
+    await provider.inserting(reportTimestamp, lines.length, countBytes, () => db.transaction(statements));
     let droppedBytes = 0;
     for (const key of dropped) {
-      droppedBytes += sizes.get(key) ?? 0;
-      sizes.delete(key);
+      droppedBytes += known.get(key)?.bytes ?? 0;
+      known.delete(key);
     }
-    sizes.set(reportTimestamp, (sizes.get(reportTimestamp) ?? 0) + bytes);
     if (dropped.length > 0) {
       log(
         `dropped the ${dropped.length} oldest stored batches (${droppedBytes} bytes) to stay within ` +
@@ -200,52 +232,122 @@ export class ESReportDBProvider {
     }
   }
 
+  /**
+   * Run `insert`, the transaction whose last statement inserts `count` lines of `bytesOf()` bytes under
+   * `key`, and note where they went. No range is trusted from the moment it is handed over until it
+   * ends. The bytes are counted once it is handed over, while the database works on it.
+   */
+  private async inserting(
+    key: string,
+    count: number,
+    bytesOf: () => number,
+    insert: () => Promise<TransactionResult>,
+  ): Promise<void> {
+    this._inserting += 1;
+    let result: TransactionResult;
+    let bytes: number;
+    try {
+      const inserted = insert();
+      bytes = bytesOf();
+      result = await inserted;
+    } finally {
+      this._inserting -= 1;
+    }
+    // Read before this insert was handed over, when read at all (a record read later has its lines).
+    const known = this._known;
+    if (!known || count === 0) {
+      const entry = known?.get(key);
+      if (entry) entry.bytes += bytes;
+      return;
+    }
+    const added = { first: result.lastInsertRowid - count + 1, last: result.lastInsertRowid };
+    const entry = known.get(key);
+    if (!entry) {
+      known.set(key, { bytes, rowids: added });
+      return;
+    }
+    entry.bytes += bytes;
+    entry.rowids = entry.rowids && {
+      first: Math.min(entry.rowids.first, added.first),
+      last: Math.max(entry.rowids.last, added.last),
+    };
+  }
+
+  /** The rowids all lines of `key` lie between, when that is known and no insert is on its way. */
+  private rowidsOf(key: string): { first: number; last: number } | null {
+    return this._inserting > 0 ? null : (this._known?.get(key)?.rowids ?? null);
+  }
+
+  /** Statements deleting the lines and `timeData` rows of `keys`. */
+  private deletesOf(keys: readonly string[]): SqlStatement[] {
+    const between: SqlParam[][] = [];
+    const byKey: SqlParam[][] = [];
+    for (const key of keys) {
+      const rowids = this.rowidsOf(key);
+      if (rowids) between.push([rowids.first, rowids.last, key]);
+      else byKey.push([key]);
+    }
+    const statements: SqlStatement[] = [];
+    if (between.length > 0) statements.push({ sql: DELETE_ES_DATA_BETWEEN, rows: between });
+    if (byKey.length > 0) statements.push({ sql: DELETE_ES_DATA, rows: byKey });
+    statements.push({ sql: DELETE_TIME_DATA, rows: keys.map((key) => [key]) });
+    return statements;
+  }
+
   /** The stored batches that give way to a new one of `bytes` (oldest first). */
-  private static overCap(sizes: ReadonlyMap<string, number>, adding: string, bytes: number, now: number): string[] {
+  private static overCap(
+    known: ReadonlyMap<string, StoredLines>,
+    adding: string,
+    bytes: number,
+    now: number,
+  ): string[] {
     let total = bytes;
-    for (const size of sizes.values()) total += size;
+    for (const entry of known.values()) total += entry.bytes;
     const oldest = now - ESReportDBProvider.maxStoredAgeMs;
     const dropped: string[] = [];
-    for (const key of [...sizes.keys()].sort()) {
+    for (const key of [...known.keys()].sort()) {
       if (key === adding) continue;
       const formed = /^\d+$/.test(key) ? Number(key) : Number.NaN;
       const tooOld = formed < oldest;
       if (!tooOld && total <= ESReportDBProvider.maxStoredBytes) break;
       dropped.push(key);
-      total -= sizes.get(key) ?? 0;
+      total -= known.get(key)?.bytes ?? 0;
     }
     return dropped;
   }
 
-  /** Bytes of line text per stored batch key, read once per process and kept up to date after. */
-  private batchSizes(db: SqliteFileDb): Promise<Map<string, number>> {
-    this._sizes ??= db.rawQuery(SELECT_BATCH_SIZES).then(
+  /** Per stored batch key, its bytes of line text and rowids, read once per process and kept up to date after. */
+  private storedLines(db: SqliteFileDb): Promise<Map<string, StoredLines>> {
+    this._batches ??= db.rawQuery(SELECT_BATCHES).then(
       (rows) => {
-        const sizes = new Map<string, number>();
+        const known = new Map<string, StoredLines>();
         for (const row of rows) {
-          if (typeof row.report_timestamp === 'string') sizes.set(row.report_timestamp, Number(row.bytes) || 0);
+          if (typeof row.report_timestamp !== 'string') continue;
+          const first = Number(row.first);
+          const last = Number(row.last);
+          const rowids = Number.isSafeInteger(first) && Number.isSafeInteger(last) ? { first, last } : null;
+          known.set(row.report_timestamp, { bytes: Number(row.bytes) || 0, rowids });
         }
-        return sizes;
+        this._known = known;
+        return known;
       },
       (error) => {
-        this._sizes = null;
+        this._batches = null;
         throw error;
       },
     );
-    return this._sizes;
+    return this._batches;
   }
 
-  private static forgetSize(reportTimestamp: string): void {
-    void ESReportDBProvider._instance?._sizes?.then((sizes) => sizes.delete(reportTimestamp)).catch(() => {});
+  private static forget(reportTimestamp: string): void {
+    ESReportDBProvider._instance?._known?.delete(reportTimestamp);
   }
 
   /** Forget one delivered batch, its lines and its `timeData` row together. */
   static async deleteBatch(reportTimestamp: string): Promise<void> {
-    await (await ESReportDBProvider.db()).transaction([
-      { sql: DELETE_ES_DATA, params: [reportTimestamp] },
-      { sql: DELETE_TIME_DATA, params: [reportTimestamp] },
-    ]);
-    ESReportDBProvider.forgetSize(reportTimestamp);
+    const db = await ESReportDBProvider.db();
+    await db.transaction(ESReportDBProvider.instance.deletesOf([reportTimestamp]));
+    ESReportDBProvider.forget(reportTimestamp);
   }
 
   /** The lowest stored batch key in text order, or "" when nothing is stored. */
@@ -264,6 +366,7 @@ export class ESReportDBProvider {
    */
   static async searchESData(skip: ReadonlySet<string> = new Set()): Promise<Map<string, ReporterInfoWrapper>> {
     const db = await ESReportDBProvider.db();
+    const provider = ESReportDBProvider.instance;
     const timeRows = await db.rawQuery(SELECT_TIME_DATA);
     const seen = new Set<string>();
     let oddKeys = 0;
@@ -275,7 +378,11 @@ export class ESReportDBProvider {
       }
       if (seen.has(key) || skip.has(key)) continue;
       seen.add(key);
-      const rows = await db.rawQuery(SELECT_ES_DATA, [key]);
+      // Looked up as the query is handed over, so it matches what the query meets.
+      const rowids = provider.rowidsOf(key);
+      const rows = await (rowids
+        ? db.rawQuery(SELECT_ES_DATA_BETWEEN, [rowids.first, rowids.last, key])
+        : db.rawQuery(SELECT_ES_DATA, [key]));
       if (rows.length === 0) {
         log(`stored batch ${key} has no lines; dropping its entry`, 'searchESData');
         await db.transaction([{ sql: DELETE_TIME_DATA, params: [key] }]).catch(() => {});

@@ -244,6 +244,31 @@ describe('exposures while a list moves', () => {
   });
 });
 
+describe('reports before the first card', () => {
+  it('are built and sent once it shows, in the order made, each as one report', async () => {
+    await start(consented);
+    FirstContent.resetForTests();
+    const monitorParams = vi.spyOn(Reporter, 'getMonitorReportParams');
+    const actionParams = vi.spyOn(Reporter, 'getKyvraReportParamsNew');
+    const consent = vi.spyOn(Reporter, 'consent');
+    try {
+      Reporter.reportMonitorAction('performance.cgi', { cmd: 'First' });
+      Reporter.reportAction('before_card', { params: {} });
+      Reporter.reportMonitorAction('performance.cgi', { cmd: 'Second' });
+      // each report's consent check has answered and its next step has run
+      await Promise.all(consent.mock.results.map((result) => result.value));
+      expect([monitorParams.mock.calls.length, actionParams.mock.calls.length]).toEqual([0, 0]);
+      FirstContent.shown();
+      await vi.waitFor(() => expect(received('report/monitor')).toHaveLength(2));
+      await vi.waitFor(() => expect(received('report/action')).toHaveLength(1));
+      expect(monitorParams.mock.calls.map((call) => (call[0] as { cmd: string }).cmd)).toEqual(['First', 'Second']);
+      expect(queryOf(received('report/action')[0]!).event).toBe('before_card');
+    } finally {
+      FirstContent.shown();
+    }
+  });
+});
+
 describe('page ids', () => {
   it.each([
     [{ name: '/' }, 0, 'sanovia_home'],

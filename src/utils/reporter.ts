@@ -11,6 +11,7 @@ import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
+import { FirstContent } from './first_content';
 import { redact } from './redact';
 import { md5Hex, ReportHealth } from './report_health';
 import { currentPageId, defaultReferer, newSessionId, reportPage, routeToPageId } from './report_page';
@@ -209,10 +210,14 @@ export class Reporter {
     );
   }
 
-  /** Both paths of one action report, after consent; a failure ends its own path only. */
+  /**
+   * Both paths of one action report, after consent; a failure ends its own path only. A report made
+   * before the main screen's first card is built and sent once it shows, in the order made.
+   */
   private static send(query: () => Promise<Record<string, string>>, health: () => void): void {
     void (async () => {
       if (!(await Reporter.consent())) return;
+      await FirstContent.whenShown();
       void query()
         .then((set) => reportSink().reportToTalvio(set))
         .catch(() => {});
@@ -223,12 +228,14 @@ export class Reporter {
   /**
    * Hand one monitoring action (e.g. "performance.cgi" of a server call) to the two monitoring
    * transports; returns at once. The value is redacted first: reply bodies it copies may carry
-   * tokens or upload credentials.
+   * tokens or upload credentials. One made before the first card is built and sent once it shows:
+   * the start's commands do not wait for the device reads of their records.
    */
   static reportMonitorAction(event: string, value?: unknown, current?: string | null): void {
     const safe = value === undefined || value === null ? undefined : redact(value);
     void (async () => {
       if (!(await Reporter.consent())) return;
+      await FirstContent.whenShown();
       void Reporter.getMonitorReportParams(safe, event, current)
         .then((params) => reportSink().monitorReportToTalvio(params))
         .catch(() => {});

@@ -1,6 +1,7 @@
 // The quick comments and the emoji panel of the live chat, and the replacement of emoji codes such
 // as "[微笑]" in chat messages and article comments.
 
+import { FirstContent } from '../../utils/first_content';
 import { MLogES } from '../../utils/mlog_es';
 import { defaultEmojis, emojiCodeTable } from './emoji_tables';
 import { OmsConfigBase } from './oms_config_base';
@@ -85,7 +86,9 @@ export class LiveQuickCommentConfig extends OmsConfigBase {
     }
     const record = this.quickComment;
     if (!record || record.emoji === '') return;
-    // The entity tables are built when the library loads: only once a panel text needs them.
+    // The entity tables are built when the library loads: only once a panel text needs them, and not
+    // before the main screen's first card, which never shows the panel.
+    await FirstContent.whenShown();
     const { decodeHTML } = await import('entities/decode');
     const decoded = decodeHTML(record.emoji).trim();
     this.slotEmojis = decoded.split(',').map((item) => item.trim());

@@ -14,6 +14,7 @@ import { Platform } from '../../toolkit/platform';
 import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { CUSTOM_MENU_ITEMS_KEY, CustomMenuItemsOmsConfig } from './custom_menu_items_oms_config';
 import { defaultEmojis } from './emoji_tables';
@@ -42,6 +43,8 @@ async function open(seed: Record<string, unknown> = {}) {
 }
 
 beforeAll(async () => {
+  // no card shows in this process: what waits for the first card runs as it would once one showed
+  FirstContent.shown();
   service = await startLocalService({ port: 0 });
   settings.apiUrlProd = service.url;
 });
@@ -151,6 +154,21 @@ describe('quick comments', () => {
     expect(quick.quickComments).toEqual(['主播讲得好', '学到了', '谢谢医生']);
     expect(quick.emojis).toEqual(['\u{1F600}', '\u{1F44D}', '\u2665', '\u{1F339}']);
     expect(lines.some((l) => l.includes('转码后表情面板有4个表情'))).toBe(true);
+  });
+
+  it('before the first card the comments apply at once and the panel once the card shows', async () => {
+    FirstContent.resetForTests();
+    const quick = LiveQuickCommentConfig.instance;
+    try {
+      const applied = quick.requestConfig(LIVE_QUICK_COMMENT_KEY);
+      await vi.waitFor(() => expect(quick.quickComments).toEqual(['主播讲得好', '学到了', '谢谢医生']));
+      expect(quick.emojis).toBe(defaultEmojis);
+      FirstContent.shown();
+      await applied;
+      expect(quick.emojis).toEqual(['\u{1F600}', '\u{1F44D}', '\u2665', '\u{1F339}']);
+    } finally {
+      FirstContent.shown();
+    }
   });
 
   it('an empty emoji text changes the comments but keeps the panel', async () => {

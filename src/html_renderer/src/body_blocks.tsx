@@ -53,12 +53,26 @@ function drawBlock(context: RenderContext, body: StyledElement, i: number, offSc
     node = cloneElement(
       element,
       extra.className
-        ? { className: className ? `${className} ${extra.className}` : extra.className }
+        ? { className: className ? bothClasses(className, extra.className) : extra.className }
         : { style: { ...style, ...extra.style } },
     );
   }
   drawn[i] = node;
   return node;
+}
+
+/** Two class names as one attribute value, the same text for the same pair: the browser takes a
+ * class value it has seen before at once, and a new text per block would each be read afresh. */
+const pairs = new Map<string, Map<string, string>>();
+function bothClasses(a: string, b: string): string {
+  let byB = pairs.get(a);
+  if (!byB) pairs.set(a, (byB = new Map()));
+  let both = byB.get(b);
+  if (both === undefined) {
+    both = `${a} ${b}`;
+    if (byB.size < 1000) byB.set(b, both);
+  }
+  return both;
 }
 
 /** The body's children: in steps when the parser view draws a first height, else every block at once. */

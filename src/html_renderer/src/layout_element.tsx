@@ -7,10 +7,10 @@ import { centerLeft, TRANSPARENT } from '../style_values';
 import { AnchorKey } from './anchor';
 import type { RenderContext } from './render_context';
 import { classesOf, EMPTY_STYLE, idOf, NO_ID, NO_NAME, StyledElement } from './styled_element';
-import { boxCss, deltaCss, hasMargin, marginCss, paragraphCss } from './utils/css_style';
+import { boxCss, deltaCss, hasDecoration, hasMargin, marginCss, paragraphCss } from './utils/css_style';
 import type { Element } from './utils/dom';
 import { withChildren } from './utils/many_children';
-import { styleProps } from './utils/style_classes';
+import { mergeCss, styleProps } from './utils/style_classes';
 
 export abstract class LayoutElement extends StyledElement {
   constructor(init: { name?: string; children: StyledElement[]; elementId?: string; node?: Element }) {
@@ -161,8 +161,17 @@ export class TableLayoutElement extends LayoutElement {
         {cells.map((placed) => TableCell({ placed, context, table: this }))}
       </div>
     );
+    const ref = context.parser.anchors.ref(anchor);
+    // Without a decoration the margin is the one box's padding, as a block's is.
+    if (!hasDecoration(this.style)) {
+      return (
+        <div ref={ref} {...styleProps(mergeCss(boxCss(this.style), marginCss(this.style)))}>
+          {grid}
+        </div>
+      );
+    }
     const box = (
-      <div ref={context.parser.anchors.ref(anchor)} {...styleProps(boxCss(this.style))}>
+      <div ref={ref} {...styleProps(boxCss(this.style))}>
         {grid}
       </div>
     );
@@ -194,16 +203,28 @@ function gridCss(widthFinite: boolean, columns: string | undefined, rows: string
 
 const flexAlign = (a: number) => (a < 0 ? 'flex-start' : a > 0 ? 'flex-end' : 'center');
 
-function cellCss(box: CSSProperties, alignment: { x: number; y: number }): CSSProperties {
+/** Cells this near the table's start take their place from their class: the few places most tables
+ * have, shared by every table; cells further out write theirs inline, so no long table fills the
+ * renderer's style sheet. */
+const CLASSED_ROWS = 32;
+const CLASSED_COLUMNS = 8;
+
+function cellCss(box: CSSProperties, alignment: { x: number; y: number }, placed: PlacedCell): CSSProperties {
   const alignItems = flexAlign(alignment.y);
   const justifyContent = flexAlign(alignment.x);
-  return shared(`cell|${JSON.stringify(box)}|${alignItems}|${justifyContent}`, () => ({
+  const gridColumn = `${placed.column + 1} / span ${placed.columnSpan}`;
+  const gridRow = `${placed.rowIndex + 1} / span ${placed.rowSpan}`;
+  return shared(`cell|${JSON.stringify(box)}|${alignItems}|${justifyContent}|${gridColumn}|${gridRow}`, () => ({
     ...box,
     display: 'flex',
     alignItems,
     justifyContent,
+    gridColumn,
+    gridRow,
   }));
 }
+
+const placedInline = (placed: PlacedCell) => placed.rowIndex >= CLASSED_ROWS || placed.column >= CLASSED_COLUMNS;
 
 function TableCell({
   placed,
@@ -223,18 +244,10 @@ function TableCell({
   const decorated = new Style({ backgroundColor: background, border: cs.border ?? rs.border, padding });
   const alignment = cs.alignment ?? table.style.alignment ?? centerLeft;
   const cellContext: RenderContext = { parser: context.parser, tree: cell, style: context.style.copyOnlyInherited(cs) };
-  const own = styleProps(cellCss(boxCss(decorated), alignment));
+  const css = cellCss(boxCss(decorated), alignment, placed);
+  const own = placedInline(placed) ? { style: css } : styleProps(css);
   return (
-    <div
-      key={cell.uid}
-      role={cell.name === 'th' ? 'columnheader' : 'cell'}
-      className={own.className}
-      style={{
-        ...own.style,
-        gridColumn: `${placed.column + 1} / span ${placed.columnSpan}`,
-        gridRow: `${placed.rowIndex + 1} / span ${placed.rowSpan}`,
-      }}
-    >
+    <div key={cell.uid} role={cell.name === 'th' ? 'columnheader' : 'cell'} {...own}>
       {withChildren(
         'span',
         styleProps(deltaCss(context.style, cellContext.style)),

@@ -3,6 +3,7 @@ import { Html } from '../html';
 import { HtmlParser } from '../html_parser';
 import type { HeightEstimator, StyledElement } from './styled_element';
 import { numberToFontSize } from './tag_default_styles';
+import { type ChildNode, isTag, isText, type ParentNode } from './utils/dom';
 
 function lex(html: string, maxHeight: number, renderAll = false, customHeights: Record<string, HeightEstimator> = {}) {
   return HtmlParser.lexDomTree(HtmlParser.parseHTML(html), { tags: Html.tags, customHeights, renderAll, maxHeight });
@@ -106,5 +107,32 @@ describe('tag defaults', () => {
     expect(b.children[0].style.direction).toBe('ltr');
     expect(b.children[1].style.margin?.top).toBe(14);
     expect(b.children[1].children[0].style.margin?.top).toBe(0);
+  });
+});
+
+describe('the parsed document has html, head and body', () => {
+  const outline = (n: ChildNode): string =>
+    isText(n) ? JSON.stringify(n.data) : isTag(n) ? `${n.name}[${n.children.map(outline).join(',')}]` : n.type;
+  /** Every node's parent and sibling links agree with the lists that hold it. */
+  const linked = (parent: ParentNode): boolean =>
+    parent.children.every(
+      (c, i) =>
+        c.parent === parent &&
+        c.prev === (parent.children[i - 1] ?? null) &&
+        c.next === (parent.children[i + 1] ?? null) &&
+        (!('children' in c) || linked(c)),
+    );
+
+  it.each([
+    ['', 'html[head[],body[]]'],
+    ['<!-- c --><p>a</p>b', 'comment,html[head[],body[p["a"],"b"]]'],
+    ['<head><style>x</style></head><p>a</p>', 'html[head[style["x"]],body[p["a"]]]'],
+    ['<p>a</p><body><p>b</p></body><p>c</p>', 'html[head[],body[p["b"]]]'],
+    ['<html><p>a</p></html>', 'html[head[],body[p["a"]]]'],
+    ['<html><head></head><body><p>a</p></body></html>', 'html[head[],body[p["a"]]]'],
+  ])('%j', (text, expected) => {
+    const document = HtmlParser.parseHTML(text);
+    expect(document.children.map(outline).join(',')).toBe(expected);
+    expect(linked(document)).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from './css_parser';
 import { EMPTY_STYLE, preOrder, type StyledElement, TextContentElement } from './styled_element';
 import { type Element, innerHtml } from './utils/dom';
+import { selectorMatcher } from './utils/selector';
 
 export function getExternalCssDeclarations(
   styleElements: Element[],
@@ -22,7 +23,9 @@ export function getExternalCssDeclarations(
   return text === '' ? new Map() : parseExternalCss(text, onCssParseError);
 }
 
-type RuleStyles = readonly (readonly [selector: string, style: Style])[];
+/** Rules with their selector compiled: `matches(node)` is `matchesSelector(selector)` of the
+ * element of that node. */
+type RuleStyles = readonly (readonly [selector: string, style: Style, matches: (node: Element) => boolean])[];
 type InlineCache = Map<string, Style | undefined>;
 
 /** The rule styles of a sheet's declarations, kept with the declarations (which the parser shares
@@ -32,7 +35,8 @@ function sheetStyles(rules: SheetDeclarations): RuleStyles {
   let styles = ruleStyles.get(rules);
   if (!styles) {
     styles = [...rules].map(
-      ([selector, declarations]) => [selector, declarationsToStyle(declarations).freeze()] as const,
+      ([selector, declarations]) =>
+        [selector, declarationsToStyle(declarations).freeze(), selectorMatcher(selector)] as const,
     );
     ruleStyles.set(rules, styles);
   }
@@ -40,8 +44,16 @@ function sheetStyles(rules: SheetDeclarations): RuleStyles {
 }
 
 function applyRules(e: StyledElement, rules: RuleStyles): void {
-  for (const [selector, style] of rules) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+  const node = e.node;
+  if (!node) return;
+  for (let i = 0; i < rules.length; i++) {
+    const rule = rules[i];
+    if (rule[2](node)) e.style = e.style.merge(rule[1]);
+  }
 }
+
+const compiledRules = (styleMap: Readonly<Record<string, Style>>): RuleStyles =>
+  Object.entries(styleMap).map(([selector, style]) => [selector, style, selectorMatcher(selector)] as const);
 
 function applyInline(e: StyledElement, cache: InlineCache, onCssParseError?: OnCssParseError): void {
   const css = e.node?.attribs.style;
@@ -68,7 +80,7 @@ export function applyInlineStyles(root: StyledElement, onCssParseError?: OnCssPa
 }
 
 export function applyCustomStyles(styleMap: Readonly<Record<string, Style>>, root: StyledElement): StyledElement {
-  const entries = Object.entries(styleMap);
+  const entries = compiledRules(styleMap);
   if (entries.length === 0) return root;
   preOrder(root, (e) => {
     if (!(e instanceof TextContentElement)) applyRules(e, entries);
@@ -99,7 +111,7 @@ export function styleRun(
 ): StyleRun {
   return {
     sheet: rules.size > 0 ? sheetStyles(rules) : [],
-    custom: Object.entries(styleMap),
+    custom: compiledRules(styleMap),
     cache: new Map(),
     onCssParseError,
   };

@@ -117,6 +117,7 @@ export function insertedTexts(e: StyledElement): { before?: TextContentElement; 
 }
 
 function insertBeforeAndAfter(e: StyledElement): void {
+  if (!e.style.before && !e.style.after) return;
   const { before, after } = insertedTexts(e);
   if (before) e.children.unshift(before);
   if (after) e.children.push(after);

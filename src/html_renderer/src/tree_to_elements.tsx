@@ -6,13 +6,14 @@
 // from its parent's computed style, and a run that changes nothing adds no element.
 
 import { type CSSProperties, createElement, Fragment, type KeyboardEvent, type ReactNode } from 'react';
-import { Display, ListStylePosition, type Style, VerticalAlign } from '../style';
+import { Display, ListStylePosition, type Style, VerticalAlign, WhiteSpace } from '../style';
+import type { Insets } from '../style_values';
 import { AnchorKey } from './anchor';
 import { deferredChildren } from './body_blocks';
 import { InteractableElement } from './interactable_element';
 import { LayoutElement } from './layout_element';
 import { MultipleTapGestureDetector } from './multiple_tap';
-import type { ContainerSpanProps, RenderContext } from './render_context';
+import type { ContainerSpanProps, CustomRender, RenderContext } from './render_context';
 import { ImageContentElement, ReplacedElement } from './replaced_element';
 import { isSteppedContainer } from './stepped_container';
 import { type StyledElement, TextContentElement } from './styled_element';
@@ -53,12 +54,17 @@ export function ContainerSpan({
   const content: ReactNode[] = child === undefined ? (children ?? []) : [child];
   const textCss = child === undefined ? text : undefined;
   if (!hasDecoration(style)) {
-    return withChildren('div', { ref, ...styleProps(mergeCss(textCss, boxCss(style), marginCss(style))) }, content);
+    return withChildren('div', refProps(ref, mergeCss(textCss, boxCss(style), marginCss(style))), content);
   }
   const box = withChildren('div', styleProps(mergeCss(textCss, boxCss(style))), content);
   return hasMargin(style)
-    ? createElement('div', { ref, ...styleProps(marginCss(style)) }, box)
+    ? createElement('div', refProps(ref, marginCss(style)), box)
     : createElement('div', { ref }, box);
+}
+
+/** The props of a box of this style holding `ref`; the style's shared props when there is none. */
+function refProps(ref: ((node: Element | null) => void) | undefined, css: CSSProperties): object {
+  return ref ? { ref, ...styleProps(css) } : styleProps(css);
 }
 
 const inlineBox: CSSProperties = { display: 'inline-block', verticalAlign: 'middle' };
@@ -83,6 +89,46 @@ function childrenOf(context: RenderContext, element: StyledElement): ReactNode[]
 const isCustomSpan = (value: unknown): value is { span: ReactNode } =>
   typeof value === 'object' && value !== null && !('$$typeof' in value) && 'span' in value;
 
+/** What a custom render that declined leaves to the default drawing: its anchor and the children,
+ * when it drew them. Read right after `drawCustom` answers DECLINED, before anything draws again. */
+const DECLINED = Symbol('declined');
+const declined: { anchor: AnchorKey | undefined; drawn: ReactNode[] | undefined } = {
+  anchor: undefined,
+  drawn: undefined,
+};
+
+/** A custom render's or custom element's drawing of `element`, or DECLINED. Apart from
+ * `parseTree`, so that the elements without one make no closure. */
+function drawCustom(
+  context: RenderContext,
+  newContext: RenderContext,
+  element: StyledElement,
+  custom: CustomRender | undefined,
+): ReactNode | typeof DECLINED {
+  const parser = context.parser;
+  let drawn: ReactNode[] | undefined;
+  const anchor = AnchorKey.of(parser.anchors, element);
+  const container: ContainerSpanProps = {
+    anchor,
+    newContext,
+    parentStyle: context.style,
+    style: element.style,
+    get children() {
+      drawn ??= childrenOf(newContext, element);
+      return drawn;
+    },
+  };
+  if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
+  const result = custom(newContext, container);
+  if (isCustomSpan(result)) return result.span;
+  if (result !== null && result !== undefined && result !== false) {
+    return ContainerSpan({ child: result, style: element.style, newContext, parentStyle: context.style });
+  }
+  declined.anchor = anchor;
+  declined.drawn = drawn;
+  return DECLINED;
+}
+
 export function parseTree(context: RenderContext, element: StyledElement): ReactNode {
   if (!element.render) return emptyBox;
   if (element instanceof TextContentElement) {
@@ -95,39 +141,19 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   // The anchor is handed out once too: the box a declined render leaves keeps the element's key.
   let drawn: ReactNode[] | undefined;
   let anchor: AnchorKey | undefined;
-  let anchorAsked = false;
-  const anchorKey = () => {
-    if (!anchorAsked) {
-      anchor = AnchorKey.of(parser.anchors, element);
-      anchorAsked = true;
-    }
-    return anchor;
-  };
-
+  let asked = false;
   const custom = Object.hasOwn(parser.customRender, element.name) ? parser.customRender[element.name] : undefined;
   if (custom || element.style.display === Display.CUSTOM) {
-    const container: ContainerSpanProps = {
-      anchor: anchorKey(),
-      newContext,
-      parentStyle: context.style,
-      style: element.style,
-      get children() {
-        drawn ??= childrenOf(newContext, element);
-        return drawn;
-      },
-    };
-    if (!custom) return parser.customElements[element.treeClass]?.(newContext, container) ?? null;
-    const result = custom(newContext, container);
-    if (isCustomSpan(result)) return result.span;
-    if (result !== null && result !== undefined && result !== false) {
-      return ContainerSpan({ child: result, style: element.style, newContext, parentStyle: context.style });
-    }
+    const result = drawCustom(context, newContext, element, custom);
+    if (result !== DECLINED) return result;
+    ({ anchor, drawn } = declined);
+    asked = true;
   }
   const display = element.style.display;
   if (display === Display.BLOCK && element.children.length > 0) {
     // Called, not mounted: a box is no component of its own (one fiber less per block).
     return ContainerSpan({
-      anchor: anchorKey(),
+      anchor: asked ? anchor : AnchorKey.of(parser.anchors, element),
       newContext,
       parentStyle: context.style,
       style: element.style,
@@ -139,7 +165,7 @@ export function parseTree(context: RenderContext, element: StyledElement): React
     });
   }
   if (display === Display.LIST_ITEM) {
-    const key = anchorKey();
+    const key = asked ? anchor : AnchorKey.of(parser.anchors, element);
     return listItem(context.style, newContext, element, key, drawn ?? childrenOf(newContext, element));
   }
   if (element instanceof ReplacedElement) {
@@ -152,14 +178,14 @@ export function parseTree(context: RenderContext, element: StyledElement): React
   }
   if (element instanceof LayoutElement) return element.toWidget(context);
   if (element instanceof InteractableElement) {
-    const key = anchorKey();
+    const key = asked ? anchor : AnchorKey.of(parser.anchors, element);
     return link(context, newContext, element, key, drawn ?? childrenOf(newContext, element));
   }
 
   const va = element.style.verticalAlign;
   if (va === VerticalAlign.SUB || va === VerticalAlign.SUPER) {
     const shift = (element.style.fontSize?.size ?? 14) / 2.5;
-    const ref = parser.anchors.ref(anchorKey());
+    const ref = parser.anchors.ref(asked ? anchor : AnchorKey.of(parser.anchors, element));
     return (
       <span
         ref={ref}
@@ -199,6 +225,23 @@ function listItem(
   const inside = style.listStylePosition === ListStylePosition.INSIDE;
   const marker = style.markerContent;
   const padding = element.style.padding;
+  const box = element.style;
+  const ref = newContext.parser.anchors.ref(anchor);
+  const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
+  if (!inside && !padding) {
+    // The marker is the row's own text: the browser makes it a box of its own before the content,
+    // with the row's 10 px on the marker's side and the tab kept, so the row needs one element less.
+    const content = withChildren('div', styleProps(outsideContentCss(style)), children);
+    const markerText = `${marker ?? ''}\t`;
+    if (!hasDecoration(box)) {
+      return createElement('div', refProps(ref, markedRowCss(rowCss, rtl, box.margin)), markerText, content);
+    }
+    return ContainerSpan({
+      child: createElement('div', styleProps(markedRowCss(rowCss, rtl, undefined)), markerText, content),
+      style: box,
+      newContext,
+    });
+  }
   const markerPad = padding
     ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`
     : rtl
@@ -209,11 +252,8 @@ function listItem(
     inside && marker ? `${marker}\t` : null,
     ...children,
   ]);
-  const box = element.style;
-  const ref = newContext.parser.anchors.ref(anchor);
-  const rowCss = mergeCss(deltaCss(parentStyle, style), rtl ? rowRtl : rowLtr);
   if (!hasDecoration(box)) {
-    return createElement('div', { ref, ...styleProps(mergeCss(rowCss, marginCss(box))) }, markerText, content);
+    return createElement('div', refProps(ref, mergeCss(rowCss, marginCss(box))), markerText, content);
   }
   return ContainerSpan({
     child: createElement('div', styleProps(rowCss), markerText, content),
@@ -225,6 +265,32 @@ function listItem(
 const contentCss: CSSProperties = { flex: 1, minWidth: 0 };
 const rowLtr: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
 const rowRtl: CSSProperties = { ...rowLtr, direction: 'rtl' };
+/** The content of a row whose marker is its own text: the row keeps the marker's tab, the content
+ * wraps as the item's text does. */
+const outsideContent: CSSProperties = { ...contentCss, whiteSpace: 'normal' };
+const outsidePreContent: CSSProperties = { ...contentCss, whiteSpace: 'pre-wrap' };
+const outsideContentCss = (style: Style) => (style.whiteSpace === WhiteSpace.PRE ? outsidePreContent : outsideContent);
+/** A row whose marker is its own text: the marker's 10 px on its side, added to the margin the row
+ * draws as padding; shared per row record and margin. */
+const markedRows = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+function markedRowCss(row: CSSProperties, rtl: boolean, margin: Insets | undefined): CSSProperties {
+  const m = margin ?? NO_INSETS;
+  const key = `${m.top} ${m.right} ${m.bottom} ${m.left}`;
+  let byMargin = markedRows.get(row);
+  if (!byMargin) markedRows.set(row, (byMargin = new Map()));
+  let css = byMargin.get(key);
+  if (!css) {
+    const side = (n: number, marker: boolean) => Math.max(0, n) + (marker ? 10 : 0);
+    css = {
+      ...row,
+      whiteSpace: 'pre',
+      padding: `${side(m.top, false)}px ${side(m.right, rtl)}px ${side(m.bottom, false)}px ${side(m.left, !rtl)}px`,
+    };
+    if (byMargin.size < 256) byMargin.set(key, css);
+  }
+  return css;
+}
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 const markerCache = new Map<string, CSSProperties>();
 function markerCss(padding: string): CSSProperties {
   let css = markerCache.get(padding);

@@ -178,4 +178,19 @@ describe('the result page', () => {
     );
     screen.getByText(text);
   });
+
+  it('says "复制失败" when the clipboard refuses the user id', async () => {
+    fake.fail(clipboardChannel, 'setData', { code: 'denied' });
+    render(
+      <Navigator
+        useBrowserHistory={false}
+        onGenerateRoute={(settings) =>
+          new MaterialPageRoute({ settings, builder: () => <OrbisFeedbackResult params={{ uin: 77 }} /> })
+        }
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: '复制' }));
+    await waitFor(() => expect(toasts()).toEqual(['复制失败']));
+    expect(fake.callsOf(clipboardChannel, 'setData')[0]?.args).toEqual({ text: '77' });
+  });
 });

@@ -18,9 +18,11 @@ import { MainPageStatusModel } from '../../models/main_page_status_model';
 import { endsWithTest } from '../../test_leak_check';
 import { GlobalKey } from '../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
+import { Timer } from '../../toolkit/timer';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
@@ -53,6 +55,8 @@ beforeEach(() => {
   vi.spyOn(AppConfigModel.prototype, 'getAppUpdateInfo').mockImplementation(async () => {});
   subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e.type));
   status = new MainPageStatusModel();
+  // What waits for the feed's first card runs as it would once one showed.
+  FirstContent.shown();
 });
 afterEach(async () => {
   // Every mount ends its first refresh with the page view; a later test must not hear this one's.
@@ -103,7 +107,8 @@ const activeKinds = () => kit.sent(getActiveDataV3).map((payload) => payload.act
 const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
 
 describe('home tab after consent', () => {
-  it('loads banners and tools, checks the live tips, and takes the service tools in place of the built-in ones', async () => {
+  it('loads banners and tools and takes the service tools in place of the built-in ones; checks the live tips and for an update once the first card shows', async () => {
+    FirstContent.resetForTests();
     const { state } = await showHome();
     await vi.waitFor(() =>
       expect(state()._toolList.map((t) => t.name)).toEqual([
@@ -118,8 +123,11 @@ describe('home tab after consent', () => {
     await vi.waitFor(() => expect(state()._bannerList.map((b) => b.id)).toEqual([0, 2, 3]));
     expect(activeKinds().sort()).toEqual([236, 237]);
     expect(kit.sent(getActiveDataV3).every((payload) => payload.platform === 4)).toBe(true);
+    expect(kit.sent(getSubscribedLives)).toHaveLength(0);
+    expect(AppConfigModel.prototype.getAppUpdateInfo).not.toHaveBeenCalled();
+    FirstContent.shown();
     await vi.waitFor(() => expect(kit.sent(getSubscribedLives)).toHaveLength(1));
-    expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(AppConfigModel.prototype.getAppUpdateInfo).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -130,6 +138,17 @@ describe('home tab after consent', () => {
     const { state } = await showHome();
     await vi.waitFor(() => expect(pageViews()).toBe(1));
     expect(state()._toolList).toHaveLength(count);
+  });
+
+  it('runs the first-run processing, and loads its code, once the first card shows', async () => {
+    FirstContent.resetForTests();
+    const { state } = await showHome();
+    await vi.waitFor(() => expect(state()._toolList.map((t) => t.name)).toContain('在线问诊'));
+    // the queued host turns (the preferences read of the first-run flag) have run
+    for (let turn = 0; turn < 20; turn++) await new Promise<void>((resolve) => Timer.once(0, resolve));
+    expect(pageViews()).toBe(0);
+    FirstContent.shown();
+    await vi.waitFor(() => expect(pageViews()).toBe(1));
   });
 
   it('reports the activation once on the first run, then only the page view', async () => {

@@ -38,6 +38,7 @@ import { HomeEventMixin } from '../../utils/broadcast/home_event_mixin';
 import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
 import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
+import { FirstContent } from '../../utils/first_content';
 import { lazyLibrary } from '../../utils/lazy_library';
 import { OpConfig } from '../../utils/op_config';
 import { ReportUtils } from '../../utils/report_utils';
@@ -110,11 +111,22 @@ export class HomePageState extends SVRouteAware(
     this.run(this.loadBannerData(), 'loadBannerData');
     this.run(this.loadToolsData(), 'loadToolsData');
     this.run(this.checkAppUpdate(), 'getAppUpdateInfo');
-    this.run(this.context.read(MainPageStatusModel).checkLiveTips(), 'checkLiveTips');
+    this.run(this.checkLiveTips(), 'checkLiveTips');
   }
 
-  /** The update check; the update model's code loads with the first refresh, not with the first screen. */
+  /** The live tab's bubble loads with the tab pages, once the first card shows: so does its check. */
+  private async checkLiveTips(): Promise<void> {
+    await FirstContent.whenShown();
+    if (this.mounted) await this.context.read(MainPageStatusModel).checkLiveTips();
+  }
+
+  /**
+   * The update check; the update model's code loads with the first refresh once the feed's first
+   * card shows (an update sheet comes over the main screen, not before its content).
+   */
   private async checkAppUpdate(): Promise<void> {
+    await FirstContent.whenShown();
+    if (!this.mounted) return;
     const { AppConfigModel } = await import('../../widget/app_config_model');
     if (!this.mounted) return;
     await this.context.read(AppConfigModel).getAppUpdateInfo(this.context);
@@ -139,7 +151,9 @@ export class HomePageState extends SVRouteAware(
         this.setState(() => {});
       }
     } finally {
-      // the first run's reports come after consent, as this load does
+      // the first run's reports come after consent, as this load does, and its code once the feed's
+      // first card shows
+      await FirstContent.whenShown();
       const { processFirstRun } = await import('./home_first_run');
       await processFirstRun((timer) => this.bag.add(timer));
     }

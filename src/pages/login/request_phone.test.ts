@@ -133,6 +133,18 @@ describe('the carrier one-tap chain', () => {
     expect(LoginCMSReport.instance.info.result_step3).toBe(-1);
   });
 
+  it('a request the plug-in cannot make ends the batch quietly: no later address, no masked number', async () => {
+    start([entry(1, `https://${HOST}/a`), entry(2, `https://${HOST}/b`)]);
+    fake.fail(httpsocketChannel, 'request', { code: 'no_cellular', message: 'No cellular data connection' });
+    await flush();
+    expect(fake.callsOf(httpsocketChannel, 'request')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(BATCH_TIMEOUT_MS);
+    await flush();
+    expect(commands()).toEqual([getMobileGatewayUrl]);
+    // step 1 passed; the batch left step 2 without a result
+    expect(LoginCMSReport.instance.info.toJson()).toMatchObject({ result_step1: 0, result_step2: -1 });
+  });
+
   it('ignores answers of an earlier batch', async () => {
     start([entry(1, `https://${HOST}/a`)]);
     await flush();

@@ -10,7 +10,8 @@ import { decodeStatements, encodeStatements } from './statement_codec';
 /** One committed transaction as it is replayed: the statements and their parameters. */
 export interface JournalEntry {
   seq: number;
-  statements: JournalStatement[];
+  /** The statements; an entry read back from the journal has them, one being written may not. */
+  statements?: JournalStatement[];
   /** The statements as made by encodeStatements, when the caller has that text already. */
   text?: string;
 }
@@ -132,7 +133,7 @@ interface StoredEntry {
 }
 
 function encodeEntry(entry: JournalEntry): StoredEntry {
-  return { seq: entry.seq, text: entry.text ?? encodeStatements(entry.statements) };
+  return { seq: entry.seq, text: entry.text ?? encodeStatements(entry.statements ?? []) };
 }
 
 function decodeEntry(value: unknown): JournalEntry | null {

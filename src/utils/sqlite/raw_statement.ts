@@ -1,8 +1,10 @@
-// Running a prepared statement once per parameter list through SQLite's C interface: each text is
-// written straight into wasm memory and bound in place, so a 1,000-row batch costs SQLite's own
-// work and not one JavaScript conversion per value.
+// Running prepared statements once per parameter list through SQLite's C interface, from the packed
+// values of a transaction: all texts are written straight into wasm memory and bound in place, so a
+// 1,000-row batch costs SQLite's own work and not one JavaScript conversion per value.
 
 import type { Sqlite3 } from './sqlite_loader';
+import { type PackedStatements, packStatements, VALUE_BYTES, VALUE_NUMBER, VALUE_TEXT } from './statement_pack';
+import { utf8Length } from './utf8_length';
 
 export type SqlParam = string | number | null | Uint8Array;
 export type SqlValue = string | number | null | Uint8Array;
@@ -21,28 +23,14 @@ const SQLITE_BLOB = 4;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-interface Placed {
+/** Where the next value of a packed transaction is, in each of its lists. */
+interface Cursor {
   places: Uint32Array;
-  /** The next text to bind. */
-  next: number;
-}
-
-/** UTF-8 length of a text as TextEncoder writes it (half a surrogate pair becomes U+FFFD). */
-function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i += 1;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
+  run: number;
+  value: number;
+  number: number;
+  text: number;
+  blob: number;
 }
 
 export class RawRunner {
@@ -78,34 +66,35 @@ export class RawRunner {
   }
 
   /**
-   * Write every text of `rows` into the scratch memory in one encoding and give each text's place,
+   * Write every text of `packed` into the scratch memory in one encoding and give each text's place,
    * [address, length] per text in order; byte values go after the texts as they are bound.
    */
-  private place(rows: readonly (readonly SqlParam[])[]): Uint32Array {
-    const texts: string[] = [];
+  private place(packed: PackedStatements): Uint32Array {
+    const joined = packed.texts;
+    const lengths = packed.textLengths;
     let blobBytes = 0;
-    for (const params of rows) {
-      for (const param of params) {
-        if (typeof param === 'string') texts.push(param);
-        else if (param instanceof Uint8Array) blobBytes += param.length;
-      }
-    }
-    const joined = texts.join('');
+    for (const blob of packed.blobs) blobBytes += blob.length;
     const base = this.room(joined.length * 3 + blobBytes + 1);
     // The heap view is taken after any allocation, which can grow (and so replace) the memory.
     const heap = this.sqlite3.wasm.heap8u();
     const { written } = encoder.encodeInto(joined, heap.subarray(base, base + joined.length * 3));
-    const places = new Uint32Array(2 * texts.length);
+    const places = new Uint32Array(2 * lengths.length);
     let at = base;
     if (written === joined.length) {
       // Plain ASCII: a text takes one byte per character.
-      for (let i = 0; i < texts.length; i++) {
-        const length = (texts[i] as string).length;
+      for (let i = 0; i < lengths.length; i++) {
+        const length = lengths[i] as number;
         places[2 * i] = at;
         places[2 * i + 1] = length;
         at += length;
       }
     } else {
+      const texts: string[] = [];
+      let from = 0;
+      for (let i = 0; i < lengths.length; i++) {
+        texts.push(joined.slice(from, from + (lengths[i] as number)));
+        from += lengths[i] as number;
+      }
       let sum = 0;
       for (let i = 0; i < texts.length; i++) {
         const length = utf8Length(texts[i] as string);
@@ -128,33 +117,46 @@ export class RawRunner {
     return places;
   }
 
-  /** Bind one list of values, their texts and bytes placed by `place` from `next`. */
-  private bind(statement: number, sql: string, params: readonly SqlParam[], placed: Placed): void {
+  /** Bind the next run's values of `packed`, their texts and bytes placed by `place`. */
+  private bind(statement: number, sql: string, packed: PackedStatements, cursor: Cursor): void {
     const c = this.sqlite3.wasm.exports;
-    for (let i = 0; i < params.length; i++) {
-      const param = params[i] ?? null;
+    const width = packed.widths[cursor.run++] as number;
+    for (let i = 0; i < width; i++) {
       let rc: number;
-      if (typeof param === 'string') {
-        const k = 2 * placed.next++;
-        rc = c.sqlite3_bind_text(statement, i + 1, placed.places[k], placed.places[k + 1], STATIC);
-      } else if (typeof param === 'number') {
-        if (Number.isInteger(param) && param >= -0x80000000 && param <= 0x7fffffff) {
-          rc = c.sqlite3_bind_int(statement, i + 1, param);
-        } else if (this.bigInts && Number.isSafeInteger(param)) {
-          rc = c.sqlite3_bind_int64(statement, i + 1, BigInt(param));
-        } else {
-          rc = c.sqlite3_bind_double(statement, i + 1, param);
+      switch (packed.kinds[cursor.value++]) {
+        case VALUE_TEXT: {
+          const k = 2 * cursor.text++;
+          rc = c.sqlite3_bind_text(statement, i + 1, cursor.places[k], cursor.places[k + 1], STATIC);
+          break;
         }
-      } else if (param instanceof Uint8Array) {
-        // A step can grow (and so replace) the memory: the heap view is taken anew.
-        this.sqlite3.wasm.heap8u().set(param, this.blobAt);
-        rc = c.sqlite3_bind_blob(statement, i + 1, this.blobAt, param.length, STATIC);
-        this.blobAt += param.length;
-      } else {
-        rc = c.sqlite3_bind_null(statement, i + 1);
+        case VALUE_NUMBER: {
+          const param = packed.numbers[cursor.number++] as number;
+          if (Number.isInteger(param) && param >= -0x80000000 && param <= 0x7fffffff) {
+            rc = c.sqlite3_bind_int(statement, i + 1, param);
+          } else if (this.bigInts && Number.isSafeInteger(param)) {
+            rc = c.sqlite3_bind_int64(statement, i + 1, BigInt(param));
+          } else {
+            rc = c.sqlite3_bind_double(statement, i + 1, param);
+          }
+          break;
+        }
+        case VALUE_BYTES: {
+          const param = packed.blobs[cursor.blob++] as Uint8Array;
+          // A step can grow (and so replace) the memory: the heap view is taken anew.
+          this.sqlite3.wasm.heap8u().set(param, this.blobAt);
+          rc = c.sqlite3_bind_blob(statement, i + 1, this.blobAt, param.length, STATIC);
+          this.blobAt += param.length;
+          break;
+        }
+        default:
+          rc = c.sqlite3_bind_null(statement, i + 1);
       }
       if (rc !== 0) this.fail(`binding value ${i + 1} of ${sql}`, rc);
     }
+  }
+
+  private cursor(packed: PackedStatements): Cursor {
+    return { places: this.place(packed), run: 0, value: 0, number: 0, text: 0, blob: 0 };
   }
 
   /** The rows of one run of the statement, each as a map of column to value. */
@@ -162,7 +164,8 @@ export class RawRunner {
     const { exports: c } = this.sqlite3.wasm;
     const { capi } = this.sqlite3;
     try {
-      this.bind(statement, sql, params, { places: this.place([params]), next: 0 });
+      const packed = packStatements([{ sql, params: params as SqlParam[] }]);
+      this.bind(statement, sql, packed, this.cursor(packed));
       const count: number = c.sqlite3_column_count(statement);
       const names: string[] = [];
       for (let i = 0; i < count; i++) names.push(capi.sqlite3_column_name(statement, i) as string);
@@ -203,22 +206,28 @@ export class RawRunner {
     }
   }
 
-  /** Step the statement once per list of `rows`; it is reset and its bindings cleared after. */
-  run(statement: number, sql: string, rows: readonly (readonly SqlParam[])[]): void {
+  /**
+   * Step each statement of `packed` once per run, through the prepared statement `prepare` gives for
+   * its text; each is reset and its bindings cleared after.
+   */
+  run(packed: PackedStatements, prepare: (sql: string) => number): void {
     const { exports: c } = this.sqlite3.wasm;
-    try {
-      const placed: Placed = { places: this.place(rows), next: 0 };
-      for (const params of rows) {
-        this.bind(statement, sql, params, placed);
-        let rc = c.sqlite3_step(statement);
-        while (rc === SQLITE_ROW) rc = c.sqlite3_step(statement);
-        if (rc !== SQLITE_DONE) this.fail(sql, rc);
+    const cursor = this.cursor(packed);
+    packed.sql.forEach((sql, index) => {
+      const statement = prepare(sql);
+      try {
+        for (let r = 0; r < (packed.runs[index] as number); r++) {
+          this.bind(statement, sql, packed, cursor);
+          let rc = c.sqlite3_step(statement);
+          while (rc === SQLITE_ROW) rc = c.sqlite3_step(statement);
+          if (rc !== SQLITE_DONE) this.fail(sql, rc);
+          c.sqlite3_reset(statement);
+        }
+      } finally {
         c.sqlite3_reset(statement);
+        c.sqlite3_clear_bindings(statement);
       }
-    } finally {
-      c.sqlite3_reset(statement);
-      c.sqlite3_clear_bindings(statement);
-    }
+    });
   }
 
   free(): void {

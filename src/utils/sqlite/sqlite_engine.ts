@@ -10,12 +10,20 @@
 // is started in its place; a store that cannot be read leaves the database in memory for this
 // process, so the stored file is never overwritten.
 
-import type { DbFileStore, JournalEntry, JournalStatement } from './idb_file_store';
+import type { DbFileStore, JournalEntry, JournalStatement, PendingWrite } from './idb_file_store';
 import { RawRunner, type SqlParam, type SqlRow, type SqlValue } from './raw_statement';
 import { loadSqlite, type Sqlite3 } from './sqlite_loader';
+import { decodeStatements, encodeStatements } from './statement_codec';
+import { type PackedStatements, type PreparedTransaction, packStatements, prepareTransaction } from './statement_pack';
 
 export type { SqlParam, SqlRow, SqlValue };
 export type SqlStatement = JournalStatement;
+
+/** What a committed transaction tells its caller. */
+export interface TransactionResult {
+  /** The rowid of the last row the connection inserted (0 before its first insert). */
+  lastInsertRowid: number;
+}
 
 type Database = InstanceType<Sqlite3['oo1']['DB']>;
 type Statement = ReturnType<Database['prepare']>;
@@ -76,18 +84,8 @@ function fromBytes(sqlite3: Sqlite3, bytes: Uint8Array): Database {
   return db;
 }
 
-function entryBytes(statements: readonly SqlStatement[]): number {
-  let bytes = 0;
-  const count = (params: readonly SqlParam[] | undefined) => {
-    for (const param of params ?? []) bytes += typeof param === 'string' ? param.length : param === null ? 1 : 8;
-  };
-  for (const statement of statements) {
-    bytes += statement.sql.length;
-    count(statement.params);
-    for (const row of statement.rows ?? []) count(row);
-  }
-  return bytes;
-}
+/** How much an entry adds to the journal: the length of its text. */
+const entryText = (entry: JournalEntry) => entry.text ?? encodeStatements(entry.statements ?? []);
 
 export class SqliteEngine {
   private readonly prepared = new Map<string, Statement>();
@@ -101,6 +99,8 @@ export class SqliteEngine {
   private closed = false;
   private idleCompact: ReturnType<typeof setTimeout> | null = null;
   private compactIdleMs = COMPACT_IDLE_MS;
+  /** The transaction whose journal write `startCommit` began, until `finishCommit` runs it. */
+  private started: { text: string; entry: JournalEntry | null; early: PendingWrite | null } | null = null;
 
   private readonly runner: RawRunner;
 
@@ -183,9 +183,12 @@ export class SqliteEngine {
     let failed = 0;
     for (const entry of journal) {
       this.seq = Math.max(this.seq, entry.seq);
-      this.journalBytes += entryBytes(entry.statements);
+      const text = entryText(entry);
+      this.journalBytes += text.length;
       try {
-        this.runInTransaction(entry.statements);
+        const statements = entry.statements ?? decodeStatements(text);
+        if (!statements) throw new Error('an unreadable entry');
+        this.runInTransaction(packStatements(statements));
       } catch {
         failed += 1;
       }
@@ -214,13 +217,12 @@ export class SqliteEngine {
     return statement;
   }
 
-  private runInTransaction(statements: readonly SqlStatement[]): void {
+  private runInTransaction(packed: PackedStatements): TransactionResult {
     this.db.exec('begin');
     try {
-      for (const { sql, rows, params } of statements) {
-        this.runner.run(this.statement(sql).pointer as number, sql, rows ?? [params ?? []]);
-      }
+      this.runner.run(packed, (sql) => this.statement(sql).pointer as number);
       this.db.exec('commit');
+      return { lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) };
     } catch (error) {
       try {
         this.db.exec('rollback');
@@ -242,32 +244,78 @@ export class SqliteEngine {
   }
 
   /** Run the statements in one transaction; completes when the change is stored. */
-  transaction(statements: SqlStatement[], text?: string): Promise<void> {
+  transaction(statements: SqlStatement[]): Promise<TransactionResult> {
+    return this.run(prepareTransaction(statements));
+  }
+
+  /** Run a transaction made by prepareTransaction; completes when the change is stored. */
+  run({ text, packed }: PreparedTransaction): Promise<TransactionResult> {
+    this.startCommit(text);
+    return this.finishCommit(packed);
+  }
+
+  /**
+   * The first half of a transaction: its journal write starts now, so the store writes while the
+   * statements' values are still on their way and while SQLite works. `finishCommit` follows with
+   * them before anything else runs on this database. The number the entry takes is not given again.
+   */
+  startCommit(text: string): void {
     this.assertOpen();
+    if (this.started) this.abandonStarted();
     const store = this.store;
     if (!store) {
-      this.runInTransaction(statements);
-      return Promise.resolve();
+      this.started = { text, entry: null, early: null };
+      return;
     }
-    const entry: JournalEntry = { seq: this.seq + 1, statements, text };
-    // The journal write starts first, so the store writes while SQLite works; if the statements
-    // fail, the entry is taken out again (one left by a crash fails on replay and is dropped there).
-    // Its number is not given again either way.
-    const early = store.startAppend?.(this.name, entry) ?? null;
+    const entry: JournalEntry = { seq: this.seq + 1, text };
+    this.started = { text, entry, early: store.startAppend?.(this.name, entry) ?? null };
     this.seq = entry.seq;
+    // Its write is under way: the file is not folded until it ends.
+    this.unsettled += 1;
+  }
+
+  /** A started transaction whose statements never came: its journal entry is taken out again. */
+  private abandonStarted(): void {
+    const started = this.started;
+    this.started = null;
+    if (!started?.entry) return;
+    this.log(`database ${this.name}: a transaction's statements never came; its change is dropped`);
+    const { early } = started;
+    void this.schedule(async () => {
+      await early?.undo().catch(() => {});
+      this.unsettled -= 1;
+    });
+  }
+
+  /** Run the statements of the transaction `startCommit` began; completes when the change is stored. */
+  finishCommit(packed: PackedStatements): Promise<TransactionResult> {
+    const started = this.started;
+    this.started = null;
+    if (!started)
+      return Promise.reject(new Error(`database ${this.name}: a transaction came without its journal text`));
+    const { text, entry, early } = started;
+    const store = this.store;
+    if (!store || !entry) {
+      try {
+        return Promise.resolve(this.runInTransaction(packed));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    let result: TransactionResult;
     try {
-      this.runInTransaction(statements);
+      result = this.runInTransaction(packed);
     } catch (error) {
-      if (!early) throw error;
+      // The entry is taken out again (one left by a crash fails on replay and is dropped there).
       return this.schedule(async () => {
-        await early.undo().catch((undoError: unknown) => {
+        await early?.undo().catch((undoError: unknown) => {
           this.log(`database ${this.name}: a failed change stays in the journal (${errorText(undoError)})`);
         });
+        this.unsettled -= 1;
         throw error;
       });
     }
-    this.journalBytes += entryBytes(statements);
-    this.unsettled += 1;
+    this.journalBytes += text.length;
     const append = early ? early.done : null;
     return this.schedule(async () => {
       try {
@@ -284,6 +332,7 @@ export class SqliteEngine {
       else if (this.journalBytes > PAUSE_COMPACT_FACTOR * outgrown)
         this.compactWhenIdle(Math.min(COMPACT_PAUSE_MS, this.compactIdleMs));
       else if (this.journalBytes > outgrown) this.compactWhenIdle(this.compactIdleMs);
+      return result;
     });
   }
 
@@ -300,9 +349,12 @@ export class SqliteEngine {
   }
 
   /** Writes to the store run one after another. */
-  private schedule(work: () => Promise<void>): Promise<void> {
+  private schedule<T>(work: () => Promise<T>): Promise<T> {
     const next = this.writes.then(work);
-    this.writes = next.catch(() => {});
+    this.writes = next.then(
+      () => {},
+      () => {},
+    );
     return next;
   }
 

@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IdbFileStore, type JournalEntry } from './idb_file_store';
+import { SqliteEngine } from './sqlite_engine';
 import { SqliteFileDb, type SqlParam } from './sqlite_file_db';
 import { loadSqlite } from './sqlite_loader';
+import { prepareTransaction } from './statement_pack';
 
 /** The app's store, counting what each operation wrote. */
 class CountingStore extends IdbFileStore {
@@ -156,6 +158,35 @@ describe('a database kept in the store', () => {
     expect(store.wholeWrites).toBeGreaterThan(0);
     await db.close();
     expect(await rowsOf((await open()).db)).toEqual(['v']);
+  });
+
+  it('a transaction tells the rowid of the last row it inserted, also after a restart', async () => {
+    const { db } = await fresh();
+    const three = {
+      sql: 'insert into t values (?, ?)',
+      rows: [
+        ['k', 'a'],
+        ['k', 'b'],
+        ['k', 'c'],
+      ],
+    };
+    expect(await db.transaction([three])).toEqual({ lastInsertRowid: 3 });
+    await db.transaction([{ sql: 'delete from t where v = ?', params: ['c'] }]);
+    await db.close();
+    const again = (await open()).db;
+    expect(await again.transaction([three])).toEqual({ lastInsertRowid: 5 });
+  });
+
+  it('a transaction whose statements never come after its journal text is dropped, and the next is kept', async () => {
+    await fresh();
+    const store = new IdbFileStore(idbName);
+    const engine = await SqliteEngine.open({ name: 't.db', version: 1 }, store, (text) => logs.push(text));
+    const insert = (v: string) => prepareTransaction([{ sql: 'insert into t values (?, ?)', params: ['k', v] }]);
+    engine.startCommit(insert('lost').text);
+    await engine.run(insert('kept'));
+    await engine.close();
+    expect(logs.some((line) => line.includes('statements never came'))).toBe(true);
+    expect(await rowsOf((await open()).db)).toEqual(['kept']);
   });
 
   it('byte values survive the journal', async () => {

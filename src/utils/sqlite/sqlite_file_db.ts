@@ -5,11 +5,21 @@
 
 import { type DbFileStore, IdbFileStore } from './idb_file_store';
 // Only types come from the engine here: in a browser, SQLite itself is loaded by the worker alone.
-import type { DbLog, EngineOpenOptions, SqliteEngine, SqlParam, SqlRow, SqlStatement, SqlValue } from './sqlite_engine';
+import type {
+  DbLog,
+  EngineOpenOptions,
+  SqliteEngine,
+  SqlParam,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+  TransactionResult,
+} from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 import { encodeStatements } from './statement_codec';
+import { type PackedStatements, packedBuffers, packStatements } from './statement_pack';
 
-export type { SqlParam, SqlRow, SqlStatement, SqlValue };
+export type { SqlParam, SqlRow, SqlStatement, SqlValue, TransactionResult };
 
 export interface SqliteOpenOptions extends EngineOpenOptions {
   /** Where the file lives; null keeps the database in memory only. */
@@ -20,7 +30,7 @@ export interface SqliteOpenOptions extends EngineOpenOptions {
 
 interface Backend {
   query(sql: string, params: SqlParam[]): Promise<SqlRow[]>;
-  transaction(statements: SqlStatement[]): Promise<void>;
+  transaction(statements: SqlStatement[]): Promise<TransactionResult>;
   close(): Promise<void>;
 }
 
@@ -73,11 +83,17 @@ class SqliteWorker {
     return SqliteWorker.shared;
   }
 
-  send(request: Request): Promise<unknown> {
+  /** A message that gets no reply. */
+  post(request: Exclude<WorkerRequest, { id: number }>): void {
+    this.worker.postMessage(request);
+  }
+
+  /** `transfer`: buffers of the request that move to the worker rather than being copied. */
+  send(request: Request, transfer: Transferable[] = []): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id });
+      this.worker.postMessage({ ...request, id }, transfer);
     });
   }
 }
@@ -92,8 +108,22 @@ class WorkerBackend implements Backend {
     return this.worker.send({ op: 'query', db: this.db, sql, params }) as Promise<SqlRow[]>;
   }
 
-  async transaction(statements: SqlStatement[]): Promise<void> {
-    await this.worker.send({ op: 'transaction', db: this.db, text: encodeStatements(statements) });
+  transaction(statements: SqlStatement[]): Promise<TransactionResult> {
+    let text: string;
+    let packed: PackedStatements;
+    try {
+      text = encodeStatements(statements);
+      packed = packStatements(statements);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Both are made before either is sent, so a journal text never goes without its values. The
+    // text goes first: the worker starts writing it while it still takes in the values.
+    this.worker.post({ op: 'journal', db: this.db, text });
+    return this.worker.send(
+      { op: 'transaction', db: this.db, packed },
+      packedBuffers(packed),
+    ) as Promise<TransactionResult>;
   }
 
   async close(): Promise<void> {
@@ -109,7 +139,7 @@ class LocalBackend implements Backend {
     return this.engine.query(sql, params);
   }
 
-  transaction(statements: SqlStatement[]): Promise<void> {
+  transaction(statements: SqlStatement[]): Promise<TransactionResult> {
     try {
       return this.engine.transaction(statements);
     } catch (error) {
@@ -169,12 +199,12 @@ export class SqliteFileDb {
   }
 
   /** Run the statements in one transaction; completes when the change is written to the store. */
-  transaction(statements: SqlStatement[]): Promise<void> {
+  transaction(statements: SqlStatement[]): Promise<TransactionResult> {
     return this.run(() => this.backend.transaction(statements));
   }
 
   /** A statement batch, committed at once (one transaction here as well). */
-  batch(statements: SqlStatement[]): Promise<void> {
+  batch(statements: SqlStatement[]): Promise<TransactionResult> {
     return this.transaction(statements);
   }
 

@@ -4,9 +4,10 @@
 import { IdbFileStore } from './idb_file_store';
 import { errorText, SqliteEngine } from './sqlite_engine';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
-import { decodeStatements } from './statement_codec';
 
 const engines = new Map<number, SqliteEngine>();
+/** Per database, why the journal write of its next transaction could not start. */
+const unstarted = new Map<number, string>();
 const scope = self as unknown as {
   postMessage(message: WorkerReply): void;
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
@@ -50,11 +51,20 @@ scope.onmessage = (event) => {
     case 'query':
       answer(request.id, () => engine(request.db).query(request.sql, request.params));
       return;
+    case 'journal':
+      // Its failure is the next transaction's answer.
+      try {
+        engine(request.db).startCommit(request.text);
+      } catch (error) {
+        unstarted.set(request.db, errorText(error));
+      }
+      return;
     case 'transaction':
       answer(request.id, () => {
-        const statements = decodeStatements(request.text);
-        if (!statements) throw new Error('a transaction arrived unreadable');
-        return engine(request.db).transaction(statements, request.text);
+        const failed = unstarted.get(request.db);
+        unstarted.delete(request.db);
+        if (failed !== undefined) throw new Error(failed);
+        return engine(request.db).finishCommit(request.packed);
       });
       return;
     case 'close':

@@ -3,7 +3,15 @@
 import type { CSSProperties } from 'react';
 import { toCssColor } from '../../../toolkit/color';
 import { type Style, WhiteSpace } from '../../style';
-import { type Border, type BorderSide, type Insets, type TextStyle, TRANSPARENT } from '../../style_values';
+import {
+  type Border,
+  type BorderSide,
+  type FontSize,
+  type Insets,
+  type LineHeight,
+  type TextStyle,
+  TRANSPARENT,
+} from '../../style_values';
 
 const textCache = new WeakMap<Style, CSSProperties>();
 const boxCache = new WeakMap<Style, CSSProperties>();
@@ -107,37 +115,90 @@ function sameParagraph(a: Style, b: Style): boolean {
 const MAX_SHARED = 10_000;
 const sharedDeltas = new Map<string, CSSProperties>();
 
-/** Differences found so far, by the two paragraph records (null: none). */
-const deltas = new WeakMap<CSSProperties, WeakMap<CSSProperties, CSSProperties | null>>();
-
-/** What `style` sets differently from `parent`: the text settings a child element must write. */
-export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
-  if (sameParagraph(parent, style)) return undefined;
-  const from = paragraphCss(parent);
-  const to = paragraphCss(style);
-  if (from === to) return undefined;
-  let row = deltas.get(from);
-  if (!row) deltas.set(from, (row = new WeakMap()));
-  const known = row.get(to);
-  if (known !== undefined) return known ?? undefined;
-  const css = differences(from as Record<string, unknown>, to as Record<string, unknown>);
-  row.set(to, css ?? null);
+/** CSS colours by value: an article uses a few, and the differences of every element ask again. */
+const colors = new Map<number, string>();
+function color(c: number | undefined): string | undefined {
+  if (c === undefined) return undefined;
+  let css = colors.get(c);
+  if (css === undefined) {
+    css = toCssColor(c);
+    if (colors.size < 1000) colors.set(c, css);
+  }
   return css;
 }
+const background = (c: number | undefined) => (c === TRANSPARENT ? undefined : color(c));
+const size = (s: FontSize | undefined) => (s?.size !== undefined && s.size >= 0 ? s.size : undefined);
+const lineHeight = (h: LineHeight | undefined) => {
+  const size = h?.size ?? 1.0;
+  return size > 0 ? size : undefined;
+};
+const features = (list: Style['fontFeatureSettings']) => {
+  const kept = list?.filter((f) => FEATURE_TAG.test(f.feature) && !/["'\\]/.test(f.feature));
+  return kept && kept.length > 0 ? kept.map((f) => `"${f.feature}" ${f.value}`).join(', ') : undefined;
+};
+const shadows = (list: Style['textShadow']) =>
+  list && list.length > 0
+    ? list.map((h) => `${h.offsetX}px ${h.offsetY}px ${h.blurRadius}px ${toCssColor(h.color)}`).join(', ')
+    : undefined;
+const lines = (list: Style['textDecoration']) =>
+  list && list.length > 0 ? list.map((l) => LINES[l]).join(' ') : undefined;
+const pre = (w: WhiteSpace | undefined) => (w === WhiteSpace.PRE ? 'pre-wrap' : undefined);
 
-function differences(a: Record<string, unknown>, b: Record<string, unknown>): CSSProperties | undefined {
-  let css: Record<string, unknown> | undefined;
-  for (const key in b) {
-    if (a[key] !== b[key]) {
-      css ??= {};
-      css[key] = b[key];
-    }
-  }
-  if (!css) return undefined;
-  const key = JSON.stringify(css);
-  const shared = sharedDeltas.get(key);
+/** The difference being collected (one at a time: `deltaCss` calls nothing that calls it), and
+ * its key: settings of fixed form as text, and with a font family or features, whose text is free,
+ * the whole list as JSON. */
+const found: unknown[] = [];
+let foundKey = '';
+function differs(key: string, value: unknown, parentValue: unknown): void {
+  if (value === undefined || value === parentValue) return;
+  found.push(key, value);
+  foundKey += `${key}:${value};`;
+}
+
+/**
+ * What `style` sets differently from `parent`: the text settings a child element must write, that
+ * is the keys of `paragraphCss(style)` (in its order) whose values differ from `paragraphCss(parent)`.
+ * Found setting by setting without either record: most elements differ in one or two, and a
+ * setting whose record value is the same writes the same CSS.
+ */
+export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
+  if (sameParagraph(parent, style)) return undefined;
+  found.length = 0;
+  foundKey = '';
+  const a = parent;
+  const b = style;
+  if (a.color !== b.color) differs('color', color(b.color), color(a.color));
+  if (a.backgroundColor !== b.backgroundColor)
+    differs('backgroundColor', background(b.backgroundColor), background(a.backgroundColor));
+  if (a.fontSize?.size !== b.fontSize?.size) differs('fontSize', size(b.fontSize), size(a.fontSize));
+  if (a.fontWeight !== b.fontWeight) differs('fontWeight', b.fontWeight, a.fontWeight);
+  if (a.fontStyle !== b.fontStyle) differs('fontStyle', b.fontStyle, a.fontStyle);
+  if (a.fontFamily !== b.fontFamily) differs('fontFamily', b.fontFamily, a.fontFamily);
+  if (a.fontFeatureSettings !== b.fontFeatureSettings)
+    differs('fontFeatureSettings', features(b.fontFeatureSettings), features(a.fontFeatureSettings));
+  if (a.letterSpacing !== b.letterSpacing) differs('letterSpacing', b.letterSpacing, a.letterSpacing);
+  if (a.wordSpacing !== b.wordSpacing) differs('wordSpacing', b.wordSpacing, a.wordSpacing);
+  if (a.lineHeight?.size !== b.lineHeight?.size)
+    differs('lineHeight', lineHeight(b.lineHeight), lineHeight(a.lineHeight));
+  if (a.textShadow !== b.textShadow) differs('textShadow', shadows(b.textShadow), shadows(a.textShadow));
+  if (a.textDecoration !== b.textDecoration)
+    differs('textDecorationLine', lines(b.textDecoration), lines(a.textDecoration));
+  if (a.textDecorationColor !== b.textDecorationColor)
+    differs('textDecorationColor', color(b.textDecorationColor), color(a.textDecorationColor));
+  if (a.textDecorationStyle !== b.textDecorationStyle)
+    differs('textDecorationStyle', b.textDecorationStyle, a.textDecorationStyle);
+  if (a.textDecorationThickness !== b.textDecorationThickness)
+    differs('textDecorationThickness', b.textDecorationThickness, a.textDecorationThickness);
+  if (a.textAlign !== b.textAlign) differs('textAlign', b.textAlign || undefined, a.textAlign || undefined);
+  if (a.direction !== b.direction) differs('direction', b.direction || undefined, a.direction || undefined);
+  if (a.whiteSpace !== b.whiteSpace) differs('whiteSpace', pre(b.whiteSpace), pre(a.whiteSpace));
+  if (found.length === 0) return undefined;
+  if (found.includes('fontFamily') || found.includes('fontFeatureSettings')) foundKey = JSON.stringify(found);
+  const shared = sharedDeltas.get(foundKey);
   if (shared) return shared;
-  if (sharedDeltas.size < MAX_SHARED) sharedDeltas.set(key, css);
+  const css: Record<string, unknown> = {};
+  for (let i = 0; i < found.length; i += 2) css[found[i] as string] = found[i + 1];
+  if (sharedDeltas.size < MAX_SHARED) sharedDeltas.set(foundKey, css);
   return css as CSSProperties;
 }
 
@@ -170,8 +231,9 @@ export const hasMargin = (style: Style): boolean =>
   !!style.margin &&
   (style.margin.top !== 0 || style.margin.right !== 0 || style.margin.bottom !== 0 || style.margin.left !== 0);
 
-/** Boxes with nothing but their display share one record; others share one per distinct value. */
-const PLAIN_BOX: CSSProperties = Object.freeze({ display: 'block' });
+/** Boxes are divs, blocks already: a plain one writes nothing and shares one empty record; others
+ * share one per distinct value. */
+const PLAIN_BOX: CSSProperties = Object.freeze({});
 const MAX_INTERNED = 2000;
 const boxes = new Map<string, CSSProperties>();
 const margins = new Map<string, CSSProperties>();
@@ -190,7 +252,7 @@ export function boxCss(style: Style): CSSProperties {
   if (!hasDecoration(style) && !(style.alignment && style.alignment.x > -1)) return PLAIN_BOX;
   let css = boxCache.get(style);
   if (!css) {
-    const own: CSSProperties = { display: 'block' };
+    const own: CSSProperties = {};
     if (style.backgroundColor !== undefined && style.backgroundColor !== TRANSPARENT) {
       own.backgroundColor = toCssColor(style.backgroundColor);
     }

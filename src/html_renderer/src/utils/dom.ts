@@ -29,11 +29,12 @@ export const isScriptAddress = (value: string): boolean =>
 
 function setChildren(parent: ParentNode, children: ChildNode[]): void {
   parent.children = children;
-  children.forEach((child, i) => {
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
     child.parent = parent;
     child.prev = children[i - 1] ?? null;
     child.next = children[i + 1] ?? null;
-  });
+  }
 }
 
 function findChild(parent: ParentNode, name: string): Element | undefined {
@@ -44,11 +45,30 @@ function findChild(parent: ParentNode, name: string): Element | undefined {
 function normalise(document: Document): void {
   let html = findChild(document, 'html');
   if (!html) {
-    const keep = document.children.filter((c) => c.type === 'directive' || c.type === 'comment');
-    const rest = document.children.filter((c) => c.type !== 'directive' && c.type !== 'comment');
+    // The usual article: no html element. One look at each top-level node, and each loose one is
+    // linked once, into the body.
+    const keep: ChildNode[] = [];
+    const rest: ChildNode[] = [];
+    let head: Element | undefined;
+    let body: Element | undefined;
+    for (const c of document.children) {
+      if (c.type === 'directive' || c.type === 'comment') keep.push(c);
+      else {
+        rest.push(c);
+        if (!isTag(c)) continue;
+        if (!head && c.name === 'head') head = c;
+        else if (!body && c.name === 'body') body = c;
+      }
+    }
     html = new Element('html', {});
-    setChildren(html, rest);
-    setChildren(document, [...keep, html]);
+    if (!body) {
+      body = new Element('body', {});
+      setChildren(body, head ? rest.filter((c) => c !== head) : rest);
+    }
+    setChildren(html, [head ?? new Element('head', {}), body]);
+    keep.push(html);
+    setChildren(document, keep);
+    return;
   }
   let head = findChild(html, 'head');
   let body = findChild(html, 'body');

@@ -1,21 +1,21 @@
 // React elements with any number of children.
 
-import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ElementType, Fragment, ReactElement, ReactNode } from 'react';
+import { jsx, jsxs } from 'react/jsx-runtime';
 
-/** Children a call spreads at most: about 120,000 arguments overflow the stack, so an element with
- * more children than this gets them in keyed groups (fragments, which add no element). */
-const SPREAD_MAX = 8192;
-
-/** `createElement(type, props, ...children)` for any number of children. */
+/**
+ * `createElement(type, props, ...children)` for any number of children, without spreading them:
+ * the list is the element's children as it is (so it must not change after), which saves a copy
+ * per element and has no bound (about 120,000 arguments overflow the stack). One child is the
+ * child itself, as `createElement` gives it, so a lone text is set as the element's text.
+ */
 export function withChildren(
   type: string | typeof Fragment,
   props: object | null,
   children: readonly ReactNode[],
 ): ReactElement {
-  if (children.length <= SPREAD_MAX) return createElement(type, props, ...children);
-  const groups: ReactNode[] = [];
-  for (let i = 0; i < children.length; i += SPREAD_MAX) {
-    groups.push(createElement(Fragment, { key: i }, ...children.slice(i, i + SPREAD_MAX)));
-  }
-  return createElement(type, props, ...groups);
+  const element = type as ElementType;
+  if (children.length === 0) return jsx(element, props ? { ...props } : {});
+  if (children.length === 1) return jsx(element, { ...props, children: children[0] });
+  return jsxs(element, { ...props, children });
 }

@@ -123,13 +123,29 @@ function matchChain(e: Element, chain: Compound[], index: number): boolean {
   return false;
 }
 
-export function matchesSelector(element: Element, selector: string): boolean {
+function compiledOf(selector: string): Compiled {
   let compiled = cache.get(selector);
   if (compiled === undefined) {
     compiled = compile(selector);
     if (cache.size >= MAX_CACHE) cache.clear();
     cache.set(selector, compiled);
   }
+  return compiled;
+}
+
+export function matchesSelector(element: Element, selector: string): boolean {
+  const compiled = compiledOf(selector);
   if (!compiled) return never();
   return compiled.some((chain) => chain.length > 0 && matchChain(element, chain, chain.length - 1));
+}
+
+/** `matchesSelector` of one selector, compiled once: a pass that tests every element against the
+ * same rules looks none up again, and a lone simple selector ("h2", ".lead") is its one test. */
+export function selectorMatcher(selector: string): (element: Element) => boolean {
+  const compiled = compiledOf(selector);
+  if (!compiled) return never;
+  if (compiled.length === 1 && compiled[0].length === 1 && compiled[0][0].tests.length === 1) {
+    return compiled[0][0].tests[0];
+  }
+  return (element) => compiled.some((chain) => chain.length > 0 && matchChain(element, chain, chain.length - 1));
 }

@@ -11,6 +11,8 @@ const UNITLESS = new Set(['lineHeight', 'fontWeight', 'flex', 'flexGrow', 'flexS
 let sheet: CSSStyleSheet | undefined;
 const byText = new Map<string, string>();
 const byObject = new WeakMap<CSSProperties, string>();
+/** The props of each class, one frozen record each: elements of a class share them. */
+const propsOf = new Map<string, { readonly className: string }>();
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -24,11 +26,16 @@ function styleSheet(): CSSStyleSheet | undefined {
   return sheet;
 }
 
-/** The class of a style object, or none when it cannot have one (then it goes inline). */
+/** The class of a style object ('' for one that sets nothing), or none when it cannot have one
+ * (then it goes inline). */
 function classOf(css: CSSProperties): string | undefined {
   const known = byObject.get(css);
-  if (known) return known;
+  if (known !== undefined) return known;
   const text = JSON.stringify(css);
+  if (text === '{}') {
+    byObject.set(css, '');
+    return '';
+  }
   let name = byText.get(text);
   if (!name) {
     const target = byText.size < MAX_CLASSES ? styleSheet() : undefined;
@@ -47,11 +54,20 @@ function classOf(css: CSSProperties): string | undefined {
   return name;
 }
 
-/** Props that give an element this computed style. */
-export function styleProps(css: CSSProperties | undefined): { className?: string; style?: CSSProperties } {
-  if (!css) return {};
+const NO_PROPS = Object.freeze({});
+
+/** Props that give an element this computed style; shared records, never to be changed. */
+export function styleProps(css: CSSProperties | undefined): {
+  readonly className?: string;
+  readonly style?: CSSProperties;
+} {
+  if (!css) return NO_PROPS;
   const name = classOf(css);
-  return name ? { className: name } : { style: css };
+  if (name === '') return NO_PROPS;
+  if (!name) return { style: css };
+  let props = propsOf.get(name);
+  if (!props) propsOf.set(name, (props = Object.freeze({ className: name })));
+  return props;
 }
 
 const NONE = {};

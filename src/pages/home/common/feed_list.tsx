@@ -3,8 +3,12 @@
 // footer. A pull starts the owner's refresh without waiting for it and closes the header 2 s later,
 // whatever the outcome; a load-more leaves the footer loading until the owner settles it on the
 // controller.
+//
+// Scrolling mounts only the rows that come into range: the list renders all of its mounted items
+// again at every range change, and the rows are memoised on the owner's row builder, which changes
+// only when the owner rebuilds (its data changed).
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
@@ -33,11 +37,17 @@ export interface FeedListProps {
   label: string;
 }
 
+/** One row. A range change renders the list's items again; a row already mounted is not built again. */
+const FeedRow = memo(function FeedRow({ index, row }: { index: number; row: (index: number) => ReactNode }) {
+  return <div style={rowStyle}>{row(index)}</div>;
+});
+
 export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, loadMore, label }: FeedListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [parent, setParent] = useState<HTMLDivElement | null>(null);
   const hold = useRef<Timer | null>(null);
   useLayoutEffect(() => setParent(scrollRef.current), []);
+  const itemContent = useCallback((index: number) => <FeedRow index={index} row={row} />, [row]);
   useEffect(() => () => hold.current?.cancel(), []);
   const pull = () => {
     onPull();
@@ -63,7 +73,7 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
             increaseViewportBy={400}
             defaultItemHeight={DEFAULT_ROW_HEIGHT}
             computeItemKey={rowKey}
-            itemContent={(index) => <div style={rowStyle}>{row(index)}</div>}
+            itemContent={itemContent}
           />
         )}
       </SmartRefresher>
