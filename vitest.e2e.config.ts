@@ -1,6 +1,5 @@
-import { relative } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { LongFilesFirst } from './e2e/file_order';
 import { browserWorkers, busyCoresBeforeRun } from './e2e/workers';
 
 // Browser tests: one build of the app served by `vite preview` and one local service for the whole
@@ -10,26 +9,7 @@ import { browserWorkers, busyCoresBeforeRun } from './e2e/workers';
 // lives there (its context, page and session are its own), and an isolated worker paid about 1.5 s
 // per file to load the browser library again and start another Chromium.
 //
-// The number of workers: e2e/workers.ts.
-
-/**
- * Files that take far longer than any other by design: the live journey waits a real minute in the
- * room. A worker takes the next file in the queue when it is free, so the run's end is at least a long
- * file's start plus its length: these start first, in this order. Vitest orders the rest, the longest
- * of the last run first (on a clean clone, with no record of a last run, the largest first).
- */
-const longFiles = ['e2e/journeys/live_room.e2e.ts'];
-
-class LongFilesFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const rank = (spec: TestSpecification) => {
-      const index = longFiles.indexOf(relative(this.ctx.config.root, spec.moduleId).replaceAll('\\', '/'));
-      return index === -1 ? longFiles.length : index;
-    };
-    // a stable sort: each rank keeps vitest's order
-    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
-  }
-}
+// The number of workers: e2e/workers.ts; the order of the files: e2e/file_order.ts.
 
 export default defineConfig(async () => ({
   test: {

@@ -1,10 +1,13 @@
-// The browser-test setup's own checks: the build check and starting the preview server on a free port.
+// The browser-test setup's own checks: the build check, starting the preview server on a free port, and
+// the order in which the files start.
 
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { TestSpecification, Vitest } from 'vitest/node';
+import { LongFilesFirst, longFiles } from './file_order';
 import { checkBuildPointsAt } from './global_setup';
 import { freePort, type Running, start, startOnFreePort } from './processes';
 
@@ -129,5 +132,48 @@ describe('startOnFreePort', () => {
     await (running as Running | null)?.stop();
     await expect(waiting).rejects.toThrow(/ended early/);
     expect(performance.now() - stoppedAt).toBeLessThan(10_000);
+  });
+});
+
+describe('LongFilesFirst', () => {
+  const root = '/repo';
+  const project = { name: '', config: { sequence: { groupOrder: 0 }, isolate: false } };
+  /** Sorts files as a run with these records of the last run would; a file of size null has no record. */
+  async function order(records: Record<string, { size: number; duration?: number; failed?: boolean }>) {
+    const record = (key: string) => records[key.slice(key.indexOf(':') + 1)];
+    const cache = {
+      getFileTestResults: (key: string) => {
+        const found = record(key);
+        return found?.duration === undefined ? undefined : { duration: found.duration, failed: found.failed ?? false };
+      },
+      getFileStats: (key: string) => (record(key) ? { size: record(key)?.size } : undefined),
+    };
+    const ctx = { config: { root, sequence: {} }, cache } as unknown as Vitest;
+    const specs = Object.keys(records).map((file) => ({ project, moduleId: `${root}/${file}` }));
+    const sorted = await new LongFilesFirst(ctx).sort(specs as unknown as TestSpecification[]);
+    return sorted.map((spec) => spec.moduleId.slice(root.length + 1));
+  }
+  const [journey] = longFiles;
+
+  it.each([
+    ['no record of a last run (a clean clone): the largest first', { size: 100 }, { size: 9000 }, { size: 5000 }],
+    [
+      'a last run that found it short',
+      { size: 100, duration: 10 },
+      { size: 1, duration: 40_000 },
+      { size: 1, duration: 5 },
+    ],
+    [
+      'a last run in which another file failed',
+      { size: 100, duration: 70_000 },
+      { size: 1, duration: 100, failed: true },
+      { size: 1, duration: 5 },
+    ],
+  ])('starts the long journey first after %s, the rest in vitest’s order', async (_name, long, first, second) => {
+    expect(await order({ 'e2e/b.e2e.ts': second, [journey as string]: long, 'e2e/a.e2e.ts': first })).toEqual([
+      journey,
+      'e2e/a.e2e.ts',
+      'e2e/b.e2e.ts',
+    ]);
   });
 });

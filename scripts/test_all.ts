@@ -1,8 +1,12 @@
 // `npm test`: the type check, the lint, the unit tests and the browser tests run at once. The browser
 // tests are the long pole: each worker runs its tests one after another, each waiting on its page's
 // main thread, so the run ends when their chain ends. They start first and keep the normal processor
-// priority; the other checks, which only need processor time in bulk, run at a lower one (`nice`) and
-// take what the browsers leave, instead of slowing every page of the chain when the processor is short.
+// priority; the unit tests and the type check, which only need processor time in bulk, run at a lower
+// one (`nice`) and take what the browsers leave, instead of slowing every page of the chain when the
+// processor is short. The lint keeps the normal priority: most of it is the import rules' one thread
+// (about 15 s), which at the lower priority on a loaded machine took 100 s, longer than the browsers.
+// The browser tests take their workers from what other work kept busy just before the start
+// (e2e/workers.ts), measured here before any check starts, so that the checks do not count themselves.
 // Each check's output is printed whole when it ends, then a summary; the run fails when any check
 // fails. The summary names what failed (each failed test with the first lines of its error), so that
 // the last lines of a long output still say it. `npm test -- unit e2e` runs only the named checks.
@@ -19,7 +23,7 @@ import { type Failure, firstLines } from './failures_reporter';
 /** In the order they start: the longest first. */
 const allChecks = ['e2e', 'unit', 'lint', 'typecheck'];
 /** The checks that yield the processor to the browser tests (a `nice` increment; none on Windows). */
-const yielding = new Set(['unit', 'lint', 'typecheck']);
+const yielding = new Set(['unit', 'typecheck']);
 // A thread at nice 5 weighs about a third of a normal one: enough for the browsers to get the cores
 // they can use, mild enough that the unit tests' time bounds still hold when other work shares the
 // machine at normal priority.

@@ -144,16 +144,18 @@ const lines = (list: Style['textDecoration']) =>
   list && list.length > 0 ? list.map((l) => LINES[l]).join(' ') : undefined;
 const pre = (w: WhiteSpace | undefined) => (w === WhiteSpace.PRE ? 'pre-wrap' : undefined);
 
-/** The difference being collected (one at a time: `deltaCss` calls nothing that calls it), and
- * its key: settings of fixed form as text, and with a font family or features, whose text is free,
- * the whole list as JSON. */
+/** The difference being collected, as setting and value pairs (one at a time: `deltaCss` calls
+ * nothing that calls it). Differences in several settings are shared by their text: settings of
+ * fixed form as text, and with a font family or features, whose text is free, the list as JSON. */
 const found: unknown[] = [];
-let foundKey = '';
 function differs(key: string, value: unknown, parentValue: unknown): void {
   if (value === undefined || value === parentValue) return;
   found.push(key, value);
-  foundKey += `${key}:${value};`;
 }
+
+/** Differences in one setting (most are: a weight, a colour), by setting and value, found without
+ * making their text. */
+const singleDeltas = new Map<string, Map<unknown, CSSProperties>>();
 
 /**
  * What `style` sets differently from `parent`: the text settings a child element must write, that
@@ -164,7 +166,6 @@ function differs(key: string, value: unknown, parentValue: unknown): void {
 export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
   if (sameParagraph(parent, style)) return undefined;
   found.length = 0;
-  foundKey = '';
   const a = parent;
   const b = style;
   if (a.color !== b.color) differs('color', color(b.color), color(a.color));
@@ -193,6 +194,19 @@ export function deltaCss(parent: Style, style: Style): CSSProperties | undefined
   if (a.direction !== b.direction) differs('direction', b.direction || undefined, a.direction || undefined);
   if (a.whiteSpace !== b.whiteSpace) differs('whiteSpace', pre(b.whiteSpace), pre(a.whiteSpace));
   if (found.length === 0) return undefined;
+  if (found.length === 2) {
+    const [key, value] = found as [string, unknown];
+    let byValue = singleDeltas.get(key);
+    if (!byValue) singleDeltas.set(key, (byValue = new Map()));
+    let css = byValue.get(value);
+    if (!css) {
+      css = { [key]: value } as CSSProperties;
+      if (byValue.size < MAX_SHARED) byValue.set(value, css);
+    }
+    return css;
+  }
+  let foundKey = '';
+  for (let i = 0; i < found.length; i += 2) foundKey += `${found[i]}:${found[i + 1]};`;
   if (found.includes('fontFamily') || found.includes('fontFeatureSettings')) foundKey = JSON.stringify(found);
   const shared = sharedDeltas.get(foundKey);
   if (shared) return shared;
