@@ -10,8 +10,7 @@
 // With BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same
 // browser, the order rotating round by round, so a before and an after meet the same load.
 
-import { execFileSync } from 'node:child_process';
-import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +19,7 @@ import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
-import { median } from './build_server';
+import { median, treeOf } from './build_server';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
 import { pointBuildAtService } from './service_build_env';
 
@@ -53,13 +52,7 @@ async function buildAndServe(root: string, outDir: string): Promise<{ url: strin
 }
 
 const trees = [{ name: 'this tree', root: repo }];
-if (baseRef) {
-  const root = join(work, 'base-tree');
-  execFileSync('mkdir', ['-p', root]);
-  execFileSync('sh', ['-c', `git -C "${repo}" archive "$0" | tar -x -C "${root}"`, baseRef]);
-  await symlink(join(repo, 'node_modules'), join(root, 'node_modules'));
-  trees.push({ name: baseRef, root });
-}
+if (baseRef) trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
 const builds: { name: string; url: string; close: () => Promise<void> }[] = [];
 for (const [n, tree] of trees.entries()) {
   builds.push({ name: tree.name, ...(await buildAndServe(tree.root, join(work, `dist-${n}`))) });
