@@ -1,9 +1,10 @@
 // What the benches that open a production build in Chromium share: a static server of a build
 // folder (no cache, any other address answered with the page), the gzip size of the scripts a page
-// fetched, and the median of a run's figures.
+// fetched, the median of a run's figures, and the tree of a git ref to build beside this one.
 
+import { execFileSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { mkdir, readFile, stat, symlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -54,4 +55,12 @@ export async function gzipKb(urls: string[], dir: string): Promise<number> {
   let bytes = 0;
   for (const url of new Set(urls)) bytes += gzipSync(await readFile(join(dir, new URL(url).pathname))).length;
   return bytes / 1024;
+}
+
+/** The files of `ref` in the repository at `repo`, written to `root`, with the repository's packages. */
+export async function treeOf(repo: string, ref: string, root: string): Promise<string> {
+  await mkdir(root, { recursive: true });
+  execFileSync('sh', ['-c', `git -C "${repo}" archive "$0" | tar -x -C "${root}"`, ref]);
+  await symlink(join(repo, 'node_modules'), join(root, 'node_modules'));
+  return root;
 }

@@ -7,6 +7,8 @@
 // are the reference. The two pages take turns, round by round, and each round checks that the list
 // moved. While the feed fills, the JS heap (after a forced collection) and the element count are
 // sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
+// With BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same
+// browser, the order rotating round by round, so a before and an after meet the same load.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
@@ -17,7 +19,7 @@ import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
-import { median } from './build_server';
+import { median, treeOf } from './build_server';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
 import { pointBuildAtService } from './service_build_env';
 
@@ -27,22 +29,34 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4) || 4;
 
 const service = await startLocalService({ port: 0, seed: 'feed_300' });
 pointBuildAtService(repo, service);
-const outDir = await mkdtemp(join(tmpdir(), 'sv-bench-feed-'));
-await build({
-  configFile: join(repo, 'vite.config.ts'),
-  root: repo,
-  mode: 'production',
-  logLevel: 'error',
-  build: { outDir, emptyOutDir: true, sourcemap: false },
-});
-const server = await preview({
-  configFile: join(repo, 'vite.config.ts'),
-  root: repo,
-  logLevel: 'error',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const appUrl = server.resolvedUrls?.local[0] ?? '';
+const work = await mkdtemp(join(tmpdir(), 'sv-bench-feed-'));
+const baseRef = process.env.BENCH_BASE;
+
+/** A production build of the tree at `root`, served by Vite's preview server. */
+async function buildAndServe(root: string, outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  const server = await preview({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  return { url: server.resolvedUrls?.local[0] ?? '', close: () => server.close() };
+}
+
+const trees = [{ name: 'this tree', root: repo }];
+if (baseRef) trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
+const builds: { name: string; url: string; close: () => Promise<void> }[] = [];
+for (const [n, tree] of trees.entries()) {
+  builds.push({ name: tree.name, ...(await buildAndServe(tree.root, join(work, `dist-${n}`))) });
+}
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
 async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
@@ -59,9 +73,14 @@ async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
 }
 
 const feedList = '[data-tab="0"] [data-testid="refresher"]';
+/** Mark where a feed's own requests start: the service counts for every build of the run. */
+let feedRequestsFrom = 0;
+/** The items the service delivered to the feed being filled (the last page's offset + 10). */
 const loadedItems = () => {
   const offsets = service.state
-    .receivedBy(getHomeMixData)
+    .receivedBy()
+    .slice(feedRequestsFrom)
+    .filter((entry) => entry.name === getHomeMixData.cmd)
     .map((entry) => (entry.body as { body: { payload: { offset: number } } }).body.payload.offset);
   return offsets.length === 0 ? 0 : Math.max(...offsets) + 10;
 };
@@ -109,43 +128,68 @@ async function fill(page: Page, cdp: CDPSession): Promise<MemorySample[]> {
   return samples;
 }
 
-const { page, cdp } = await newPage();
-await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
-const consoleLines: string[] = [];
-page.on('console', (message) => consoleLines.push(message.text()));
-const app: FrameFigures[] = [];
-const reference: FrameFigures[] = [];
-let memory: MemorySample[];
-let requests = 0;
-const load = [loadavg()[0]!];
-try {
-  await page.goto(appUrl);
+/** One build's feed, filled to 300 items and a screen down the list, with its figures. */
+interface FeedSide {
+  name: string;
+  page: Page;
+  cdp: CDPSession;
+  consoleLines: string[];
+  memory: MemorySample[];
+  runs: FrameFigures[];
+  requests: number;
+  sent: { count: number };
+}
+
+async function openFeed(name: string, url: string): Promise<FeedSide> {
+  const { page, cdp } = await newPage();
+  await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  // the requests this page sends to the service (another build's page may send some at the same time)
+  const sent = { count: 0 };
+  const serviceOrigins = [service.url, service.reportUrl, service.logBatchUrl];
+  page.on('request', (request) => {
+    const call = request.resourceType() === 'xhr' || request.resourceType() === 'fetch';
+    if (call && serviceOrigins.some((origin) => request.url().startsWith(origin))) sent.count += 1;
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(url);
   await page.waitForSelector(`${feedList} [data-card]`, { timeout: 60_000 });
   // Scroll the header away, as the first fling would, so every fling moves the feed itself.
   await page.evaluate(() => {
     const outer = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
     if (outer) outer.scrollTop = outer.scrollHeight;
   });
-  memory = await fill(page, cdp);
+  const memory = await fill(page, cdp);
   // Start a screen down the list, so the drags back up never reach the top and pull.
   await page.evaluate((selector) => {
     document.querySelector(selector)?.scrollTo({ top: 1200 });
   }, feedList);
+  return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent };
+}
+
+const feeds: FeedSide[] = [];
+const reference: FrameFigures[] = [];
+const load = [loadavg()[0]!];
+try {
+  for (const b of builds) {
+    feedRequestsFrom = service.state.receivedBy().length;
+    feeds.push(await openFeed(b.name, b.url));
+  }
   const plain = await newPage();
   await plain.page.setContent(referenceRows(300));
   await plain.page.evaluate((selector) => {
     document.querySelector(selector)?.scrollTo({ top: 1200 });
   }, referenceList);
-  await page.waitForTimeout(500);
+  await feeds[0]!.page.waitForTimeout(500);
   const sides = [
-    async () => {
-      await page.bringToFront();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const before = service.state.receivedBy().length;
-      app.push(await flingSession(page, cdp, FLINGS, feedList));
-      requests += service.state.receivedBy().length - before;
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    },
+    ...feeds.map((feed) => async () => {
+      await feed.page.bringToFront();
+      await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const before = feed.sent.count;
+      feed.runs.push(await flingSession(feed.page, feed.cdp, FLINGS, feedList));
+      feed.requests += feed.sent.count - before;
+      await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }),
     async () => {
       await plain.page.bringToFront();
       await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -154,15 +198,15 @@ try {
     },
   ];
   for (let round = 0; round < ROUNDS; round++) {
-    // alternate which goes first so neither always meets a warmer machine
-    for (const side of round % 2 === 0 ? sides : [...sides].reverse()) await side();
+    // rotate which goes first so none always meets a warmer machine
+    for (let k = 0; k < sides.length; k++) await sides[(round + k) % sides.length]!();
     load.push(loadavg()[0]!);
   }
 } finally {
   await browser.close();
-  await server.close();
+  for (const b of builds) await b.close();
   await service.close();
-  await rm(outDir, { recursive: true, force: true });
+  await rm(work, { recursive: true, force: true });
 }
 
 const summary = (runs: FrameFigures[]) => ({
@@ -175,35 +219,41 @@ const summary = (runs: FrameFigures[]) => ({
   stuck: runs.reduce((sum, r) => sum + r.stuck, 0),
   budget: median(runs.map((r) => r.budget)),
 });
-const monitorOff = consoleLines.some((line) => line.includes('sentraEnabled=false'));
+const monitorOff = feeds.every((feed) => feed.consoleLines.some((line) => line.includes('sentraEnabled=false')));
 const row = (label: string, f: ReturnType<typeof summary>) =>
   console.log(
     `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${String(f.frames).padStart(5)} frames   ${String(f.longTasks).padStart(3)} long tasks (longest ${f.longestTaskMs.toFixed(0)} ms)   moved ${(f.moved / 1000).toFixed(1)}k px, ${f.stuck} drags did not move it`,
   );
-const ours = summary(app);
 const plainFigures = summary(reference);
 console.log(
-  `feed: production build, 375x812, 4x CPU throttling, ${ROUNDS} rounds (the feed and the plain page in turn) of ${FLINGS} touch drags down and ${FLINGS} up, monitor ${monitorOff ? 'off' : 'state unknown'}, load ${load.map((l) => l.toFixed(2)).join(' ')}; medians per round`,
+  `feed: production build, 375x812, 4x CPU throttling, ${ROUNDS} rounds (${feeds.length > 1 ? 'the feed of this tree, the feed of the base and the plain page, rotating' : 'the feed and the plain page in turn'}) of ${FLINGS} touch drags down and ${FLINGS} up, monitor ${monitorOff ? 'off' : 'state unknown'}, load ${load.map((l) => l.toFixed(2)).join(' ')}; medians per round`,
 );
-row('recommend feed (300)', ours);
+const figures = feeds.map((feed) => ({ feed, f: summary(feed.runs) }));
+for (const { feed, f } of figures)
+  row(feed === feeds[0] ? 'recommend feed (300)' : `base ${feed.name}`.slice(0, 22), f);
 row('plain page (300 rows)', plainFigures);
-console.log(
-  `dropped frames: feed ${ours.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100; p95 ratio ${(ours.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${requests}`,
-);
-if (ours.stuck > 0 || plainFigures.stuck > 0 || ours.moved === 0 || plainFigures.moved === 0) {
+for (const { feed, f } of figures) {
+  console.log(
+    `dropped frames${feed === feeds[0] ? '' : ` (base ${feed.name})`}: feed ${f.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100; p95 ratio ${(f.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${feed.requests}`,
+  );
+}
+if (plainFigures.stuck > 0 || plainFigures.moved === 0 || figures.some(({ f }) => f.stuck > 0 || f.moved === 0)) {
   console.log('WARNING: a list did not move under some drags: those figures are not of scrolling');
 }
-console.log('memory while the feed fills (after a forced GC):');
-for (const sample of memory) {
-  console.log(
-    `  ${String(sample.items).padStart(3)} items   heap ${sample.heapMb.toFixed(1).padStart(6)} MB   elements ${String(sample.elements).padStart(5)}`,
-  );
-}
-if (memory.length >= 2) {
-  const first = memory[0]!;
-  const last = memory[memory.length - 1]!;
-  const per100 = (last.heapMb - first.heapMb) / ((last.items - first.items) / 100);
-  console.log(
-    `  growth per 100 items: heap ${per100.toFixed(2)} MB, elements ${((last.elements - first.elements) / ((last.items - first.items) / 100)).toFixed(0)}`,
-  );
+for (const feed of feeds) {
+  const memory = feed.memory;
+  console.log(`memory while the feed fills (after a forced GC)${feed === feeds[0] ? '' : `, base ${feed.name}`}:`);
+  for (const sample of memory) {
+    console.log(
+      `  ${String(sample.items).padStart(3)} items   heap ${sample.heapMb.toFixed(1).padStart(6)} MB   elements ${String(sample.elements).padStart(5)}`,
+    );
+  }
+  if (memory.length >= 2) {
+    const first = memory[0]!;
+    const last = memory[memory.length - 1]!;
+    const per100 = (last.heapMb - first.heapMb) / ((last.items - first.items) / 100);
+    console.log(
+      `  growth per 100 items: heap ${per100.toFixed(2)} MB, elements ${((last.elements - first.elements) / ((last.items - first.items) / 100)).toFixed(0)}`,
+    );
+  }
 }

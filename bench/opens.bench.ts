@@ -11,15 +11,15 @@
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
 
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtemp, rm, symlink } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { gzipKb, median, serve } from './build_server';
+import { gzipKb, median, serve, treeOf } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -193,13 +193,7 @@ const servers: { close: () => Promise<void> }[] = [];
 try {
   const builds: { name: string; dir: string; base: string }[] = [];
   const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
-  if (baseRef) {
-    const root = join(work, 'base-tree');
-    execFileSync('mkdir', ['-p', root]);
-    execFileSync('sh', ['-c', `git -C "${repo}" archive "$0" | tar -x -C "${root}"`, baseRef]);
-    await symlink(join(repo, 'node_modules'), join(root, 'node_modules'));
-    trees.unshift({ name: baseRef, root });
-  }
+  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
   for (const tree of trees) {
     const dir = join(work, `dist-${builds.length}`);
     buildInto(tree.root, dir);

@@ -1,11 +1,15 @@
 // Whether a list of the app is moving now, and work that waits until none is. The refreshable lists
 // mark their scrolls; work that need not happen while a finger or a fling moves a list (an exposure
-// report) is queued and run, in order, once every list has come to rest and the page is idle.
+// report) is queued and run, in order, once every list has come to rest and the page is idle. A
+// fling queues a report for every card it passed; they are run while an idle period lasts and the
+// rest in the next one, so the burst does not hold up the frames of the next drag.
 
 type Job = () => void;
 
 /** How long queued work waits for an idle moment once the lists rest. */
 const IDLE_TIMEOUT_MS = 500;
+/** The idle time left below which the next queued job waits for the next idle period. */
+const MIN_IDLE_MS = 2;
 
 const moving = new Set<object>();
 const queue: Job[] = [];
@@ -14,11 +18,14 @@ let flushScheduled = false;
 function scheduleFlush(): void {
   if (flushScheduled || moving.size > 0 || queue.length === 0) return;
   flushScheduled = true;
-  const run = () => {
+  const run = (deadline?: IdleDeadline) => {
     flushScheduled = false;
     // a list that started again meanwhile holds the rest back
     if (moving.size > 0) return;
-    for (const job of queue.splice(0)) {
+    // Without an idle period to measure (no idle callbacks, or none came in time) all run at once.
+    const more = () => deadline === undefined || deadline.didTimeout || deadline.timeRemaining() > MIN_IDLE_MS;
+    do {
+      const job = queue.shift()!;
       try {
         job();
       } catch (error) {
@@ -26,10 +33,11 @@ function scheduleFlush(): void {
           throw error;
         });
       }
-    }
+    } while (queue.length > 0 && more());
+    scheduleFlush();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, 0);
+  else setTimeout(() => run(), 0);
 }
 
 export const ScrollActivity = {

@@ -26,17 +26,26 @@ export function estimatedHeight(block: StyledElement, width: number): number {
 }
 
 /** A block's height from its text length, for the space it holds before it is first laid out. */
+/** The walk's stack, one for every estimate: the list keeps its storage. */
+const stack: StyledElement[] = [];
+const EMPTY_SLOT = undefined as unknown as StyledElement;
+
 function measureEstimate(block: StyledElement, width: number): number {
   let chars = 0;
   let boxes = 1;
-  const stack = [block];
-  while (stack.length > 0 && chars < ESTIMATE_CAP) {
-    const e = stack.pop() as StyledElement;
+  let top = 0;
+  let used = 0;
+  stack[top++] = block;
+  while (top > 0 && chars < ESTIMATE_CAP) {
+    const e = stack[--top];
     if (e instanceof TextContentElement) chars += e.text.length;
     else if (e instanceof ReplacedElement) boxes += 6;
     else if (e.style.display === Display.BLOCK || e.style.display === Display.LIST_ITEM) boxes += 1;
-    for (const c of e.children) stack.push(c);
+    for (const c of e.children) stack[top++] = c;
+    if (top > used) used = top;
   }
+  // Let go of the elements walked (the stack outlives the tree), keeping the storage.
+  stack.fill(EMPTY_SLOT, 0, Math.max(used, 1));
   const perLine = Math.max(1, Math.floor(width / ESTIMATE_GLYPH));
   return Math.round((Math.ceil(chars / perLine) + boxes) * ESTIMATE_LINE);
 }

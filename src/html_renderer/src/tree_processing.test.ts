@@ -201,6 +201,26 @@ describe('before and after, margins, font sizes, precedence', () => {
     expect(find(t, 'p')[0].style.color).toBe(0xffff0000);
   });
 
+  it.each([
+    ['an article', '<p onclick="y()">x</p><style>p { color: #ff0000 }</style>', 0xffff0000],
+    [
+      'a document of its own',
+      '<html><head><style>p { color: #ff0000 }</style></head><body onload="x()"><p onclick="y()">x</p></body></html>',
+      0xffff0000,
+    ],
+    [
+      'a style element the frame leaves out',
+      '<body><p onclick="y()">x</p></body><style>p { color: #ff0000 }</style>',
+      undefined,
+    ],
+  ])('%s: event attributes are gone and the style elements left in the document count', (_, html, color) => {
+    const t = tree(html);
+    const p = find(t, 'p')[0];
+    expect(p.style.color).toBe(color);
+    expect(p.node?.attribs).toEqual({});
+    expect(find(t, 'body')[0].node?.attribs).toEqual({});
+  });
+
   it('a syntax error anywhere in the style elements drops every rule; an at-rule key matches nothing', () => {
     const broken = tree('<style>p { color: red } }</style><p>x</p>');
     expect(find(broken, 'p')[0].style.color).toBeUndefined();

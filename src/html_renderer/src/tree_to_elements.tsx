@@ -271,14 +271,13 @@ const outsideContent: CSSProperties = { ...contentCss, whiteSpace: 'normal' };
 const outsidePreContent: CSSProperties = { ...contentCss, whiteSpace: 'pre-wrap' };
 const outsideContentCss = (style: Style) => (style.whiteSpace === WhiteSpace.PRE ? outsidePreContent : outsideContent);
 /** A row whose marker is its own text: the marker's 10 px on its side, added to the margin the row
- * draws as padding; shared per row record and margin. */
-const markedRows = new WeakMap<CSSProperties, Map<string, CSSProperties>>();
+ * draws as padding; shared per row record and margin record (most items share the zero margin). */
+const markedRows = new WeakMap<CSSProperties, WeakMap<Insets, CSSProperties>>();
 function markedRowCss(row: CSSProperties, rtl: boolean, margin: Insets | undefined): CSSProperties {
   const m = margin ?? NO_INSETS;
-  const key = `${m.top} ${m.right} ${m.bottom} ${m.left}`;
   let byMargin = markedRows.get(row);
-  if (!byMargin) markedRows.set(row, (byMargin = new Map()));
-  let css = byMargin.get(key);
+  if (!byMargin) markedRows.set(row, (byMargin = new WeakMap()));
+  let css = byMargin.get(m);
   if (!css) {
     const side = (n: number, marker: boolean) => Math.max(0, n) + (marker ? 10 : 0);
     css = {
@@ -286,7 +285,7 @@ function markedRowCss(row: CSSProperties, rtl: boolean, margin: Insets | undefin
       whiteSpace: 'pre',
       padding: `${side(m.top, false)}px ${side(m.right, rtl)}px ${side(m.bottom, false)}px ${side(m.left, !rtl)}px`,
     };
-    if (byMargin.size < 256) byMargin.set(key, css);
+    byMargin.set(m, css);
   }
   return css;
 }

@@ -113,7 +113,14 @@ function sameParagraph(a: Style, b: Style): boolean {
 /** Distinct differences seen so far, one record each (so each finds its class at once); past the
  * bound, records are made but not shared. */
 const MAX_SHARED = 10_000;
-const sharedDeltas = new Map<string, CSSProperties>();
+/** Differences by their settings and values in order, a step per pair: no text is made of them,
+ * and a free text (a font family) is only ever a value. */
+interface DeltaNode {
+  css?: CSSProperties;
+  next?: Map<string, Map<unknown, DeltaNode>>;
+}
+const deltaRoot: DeltaNode = {};
+let deltaNodes = 0;
 
 /** CSS colours by value: an article uses a few, and the differences of every element ask again. */
 const colors = new Map<number, string>();
@@ -140,19 +147,25 @@ const shadows = (list: Style['textShadow']) =>
   list && list.length > 0
     ? list.map((h) => `${h.offsetX}px ${h.offsetY}px ${h.blurRadius}px ${toCssColor(h.color)}`).join(', ')
     : undefined;
-const lines = (list: Style['textDecoration']) =>
-  list && list.length > 0 ? list.map((l) => LINES[l]).join(' ') : undefined;
+/** Decoration lines by list: the lists are shared records, and each link asks. */
+const lineTexts = new WeakMap<NonNullable<Style['textDecoration']>, string>();
+function lines(list: Style['textDecoration']): string | undefined {
+  if (!list || list.length === 0) return undefined;
+  let text = lineTexts.get(list);
+  if (text === undefined) lineTexts.set(list, (text = list.map((l) => LINES[l]).join(' ')));
+  return text;
+}
 const pre = (w: WhiteSpace | undefined) => (w === WhiteSpace.PRE ? 'pre-wrap' : undefined);
 
-/** The difference being collected (one at a time: `deltaCss` calls nothing that calls it), and
- * its key: settings of fixed form as text, and with a font family or features, whose text is free,
- * the whole list as JSON. */
+/** The difference being collected, as setting and value pairs (one at a time: `deltaCss` calls
+ * nothing that calls it). */
 const found: unknown[] = [];
-let foundKey = '';
+/** Entries of `found` in use: the list is written in place, never emptied, so it keeps its storage. */
+let foundCount = 0;
 function differs(key: string, value: unknown, parentValue: unknown): void {
   if (value === undefined || value === parentValue) return;
-  found.push(key, value);
-  foundKey += `${key}:${value};`;
+  found[foundCount++] = key;
+  found[foundCount++] = value;
 }
 
 /**
@@ -163,8 +176,7 @@ function differs(key: string, value: unknown, parentValue: unknown): void {
  */
 export function deltaCss(parent: Style, style: Style): CSSProperties | undefined {
   if (sameParagraph(parent, style)) return undefined;
-  found.length = 0;
-  foundKey = '';
+  foundCount = 0;
   const a = parent;
   const b = style;
   if (a.color !== b.color) differs('color', color(b.color), color(a.color));
@@ -192,13 +204,27 @@ export function deltaCss(parent: Style, style: Style): CSSProperties | undefined
   if (a.textAlign !== b.textAlign) differs('textAlign', b.textAlign || undefined, a.textAlign || undefined);
   if (a.direction !== b.direction) differs('direction', b.direction || undefined, a.direction || undefined);
   if (a.whiteSpace !== b.whiteSpace) differs('whiteSpace', pre(b.whiteSpace), pre(a.whiteSpace));
-  if (found.length === 0) return undefined;
-  if (found.includes('fontFamily') || found.includes('fontFeatureSettings')) foundKey = JSON.stringify(found);
-  const shared = sharedDeltas.get(foundKey);
-  if (shared) return shared;
+  if (foundCount === 0) return undefined;
+  let node = deltaRoot;
+  for (let i = 0; i < foundCount; i += 2) {
+    node.next ??= new Map();
+    let byValue = node.next.get(found[i] as string);
+    if (!byValue) node.next.set(found[i] as string, (byValue = new Map()));
+    let child = byValue.get(found[i + 1]);
+    if (!child) {
+      if (deltaNodes >= MAX_SHARED) return newDelta();
+      byValue.set(found[i + 1], (child = {}));
+      deltaNodes++;
+    }
+    node = child;
+  }
+  node.css ??= newDelta();
+  return node.css;
+}
+
+function newDelta(): CSSProperties {
   const css: Record<string, unknown> = {};
-  for (let i = 0; i < found.length; i += 2) css[found[i] as string] = found[i + 1];
-  if (sharedDeltas.size < MAX_SHARED) sharedDeltas.set(foundKey, css);
+  for (let i = 0; i < foundCount; i += 2) css[found[i] as string] = found[i + 1];
   return css as CSSProperties;
 }
 

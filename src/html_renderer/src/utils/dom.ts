@@ -2,9 +2,9 @@
 // the text has none, and cleaned of what must never reach the page: event attributes and script
 // addresses. Nothing of it is ever set as markup; the renderer builds its own elements.
 
-import { type ChildNode, Document, Element, isTag, isText, type ParentNode, Text } from 'domhandler';
+import { type ChildNode, Document, DomHandler, Element, isTag, isText, type ParentNode, Text } from 'domhandler';
 import { escapeAttribute, escapeText } from 'entities/escape';
-import { parseDocument } from 'htmlparser2';
+import { Parser } from 'htmlparser2';
 
 export type { ChildNode, ParentNode };
 export { Document, Element, isTag, isText, Text };
@@ -41,8 +41,9 @@ function findChild(parent: ParentNode, name: string): Element | undefined {
   return parent.children.find((c): c is Element => isTag(c) && c.name === name);
 }
 
-/** Moves loose top-level nodes into html > body so every document has html, head and body. */
-function normalise(document: Document): void {
+/** Moves loose top-level nodes into html > body so every document has html, head and body;
+ * answers whether every node of the text is still in the document. */
+function normalise(document: Document): boolean {
   let html = findChild(document, 'html');
   if (!html) {
     // The usual article: no html element. One look at each top-level node, and each loose one is
@@ -61,6 +62,7 @@ function normalise(document: Document): void {
       }
     }
     html = new Element('html', {});
+    const kept = !body;
     if (!body) {
       body = new Element('body', {});
       setChildren(body, head ? rest.filter((c) => c !== head) : rest);
@@ -68,7 +70,7 @@ function normalise(document: Document): void {
     setChildren(html, [head ?? new Element('head', {}), body]);
     keep.push(html);
     setChildren(document, keep);
-    return;
+    return kept;
   }
   let head = findChild(html, 'head');
   let body = findChild(html, 'body');
@@ -81,6 +83,7 @@ function normalise(document: Document): void {
   }
   if (!head) head = new Element('head', {});
   setChildren(html, [head, body]);
+  return false;
 }
 
 /** The style elements of each parsed document in document order, found by the sanitising walk. */
@@ -88,11 +91,27 @@ const styleElements = new WeakMap<Document, Element[]>();
 
 /** Drops an element's event attributes and script addresses. */
 export function sanitiseElement(node: Element): void {
-  for (const name of Object.keys(node.attribs)) {
+  sanitiseAttributes(node.attribs);
+}
+
+function sanitiseAttributes(attribs: Record<string, string>): void {
+  for (const name in attribs) {
     const lower = name.toLowerCase();
-    if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isScriptAddress(node.attribs[name]))) {
-      delete node.attribs[name];
+    if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && isScriptAddress(attribs[name]))) {
+      delete attribs[name];
     }
+  }
+}
+
+/** The DOM handler that drops every element's event attributes and script addresses as the element
+ * opens, before anything can read them, and notes the style elements in document order. */
+class SanitisingHandler extends DomHandler {
+  readonly styles: Element[] = [];
+
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    sanitiseAttributes(attribs);
+    super.onopentag(name, attribs);
+    if (name === 'style') this.styles.push(this.tagStack[this.tagStack.length - 1] as Element);
   }
 }
 
@@ -115,9 +134,13 @@ export function sanitise(nodes: readonly ChildNode[]): Element[] {
 export const PARSE_OPTIONS = { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true } as const;
 
 export function parseHtmlDocument(text: string): Document {
-  const document = parseDocument(text ?? '', PARSE_OPTIONS);
-  normalise(document);
-  styleElements.set(document, sanitise(document.children));
+  const handler = new SanitisingHandler();
+  new Parser(handler, PARSE_OPTIONS).end(text ?? '');
+  const document = handler.root;
+  // Every element was sanitised as it opened. When the frame kept every node (the usual article:
+  // no html or body element of its own), its style elements are the ones the handler met;
+  // otherwise they are looked up in the document as it now stands.
+  styleElements.set(document, normalise(document) ? handler.styles : sanitise(document.children));
   return document;
 }
 
