@@ -2,10 +2,12 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getMyPostList, getUserPostList } from '../../../api/commands/personal_posts';
+import { PostType } from '../../../data/user/get_user_post_list';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LoginModel } from '../../../models/login_model';
 import { phoneOf } from '../../../models/personal_test_accounts';
+import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
@@ -54,6 +56,16 @@ async function showHome(map: Record<string, unknown>, { signedIn }: { signedIn?:
 const tabTitles = () => kit.reports.filter((r) => r.actType === 'exposure').map((r) => r.moduleId);
 const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
 
+/**
+ * One exposure of each tab, in the order their lists answered (the two first pages are asked for at
+ * once and may answer either way), then the content of the tab shown when the tabs were made.
+ */
+function expectTabExposures() {
+  const titles = tabTitles();
+  expect(titles.slice(0, 2).sort()).toEqual(['answer_tab', 'question_tab']);
+  expect(titles.slice(2)).toEqual(['question_content']);
+}
+
 describe('UserHomePage', () => {
   it.each([
     ['the integer', 20000011],
@@ -71,10 +83,25 @@ describe('UserHomePage', () => {
     ).toEqual([1, 2]);
     expect(kit.sent(getUserPostList)[0]).toMatchObject({ uin: 20000011, offset: 0, count: 20, cid: 0 });
     expect(kit.sent(getMyPostList)).toEqual([]);
-    // One exposure of each tab, and the content of the tab shown when the tabs were made.
-    expect(tabTitles()).toEqual(['question_tab', 'answer_tab', 'question_content']);
+    expectTabExposures();
     await screen.findByText('小林');
     await screen.findByText('关注');
+  });
+
+  it('builds the question tab first, and exposes each tab once, when the answers come first', async () => {
+    // The questions' first page is held until the page has taken in the answers'.
+    const ask = UserHomePresenter.getPostList.bind(UserHomePresenter);
+    vi.spyOn(UserHomePresenter, 'getPostList').mockImplementation(async (request, isOther) => {
+      const reply = await ask(request, isOther);
+      if (request.type === PostType.question) await vi.waitFor(() => expect(tabTitles()).toContain('answer_tab'));
+      return reply;
+    });
+    await showHome({ _uin: 20000011 });
+    await screen.findByText('Ta的提问');
+    expect(tabTitles().slice(0, 2)).toEqual(['answer_tab', 'question_tab']);
+    expectTabExposures();
+    const tabs = screen.getAllByText(/^Ta的(提问|回答)$/).map((tab) => tab.textContent);
+    expect(tabs).toEqual(['Ta的提问', 'Ta的回答']);
   });
 
   it("uses the owner's texts and commands on the signed-in user's own page", async () => {
