@@ -111,12 +111,14 @@ describe('LivingInfoVerticalCard', () => {
     ['', null],
     [undefined, null],
   ])('draws the cover %j with the address %j, and no empty one', async (bgUrl, shown) => {
-    // React drops an empty address itself, but warns of it: the card must pass none.
+    // React drops an empty address itself, but warns of it: the card must pass none. Only that
+    // warning is read: the worker's console also carries lines of an earlier file's page (a
+    // request to its closed service), which may land while this test runs.
     const errors = vi.spyOn(console, 'error');
     await mount(() => LivingInfoVerticalCard.createByTabRes(true, 0, null, 0, facade({ status: 2, bg_url: bgUrl })));
     const cover = screen.getByTestId('live-vertical-card').querySelector('img');
     expect(cover?.getAttribute('src')).toBe(shown);
-    expect(errors).not.toHaveBeenCalled();
+    expect(errors.mock.calls.filter(([text]) => String(text).includes('An empty string'))).toEqual([]);
   });
 
   it('opens a living or recorded room with the list tab and position; any other status the coming page', async () => {
