@@ -7,6 +7,11 @@
 // - article: from the push of "/imageTextPage" (what a tap on an article does) until its body shows
 //   text (an article of the world's that the feed's first page did not bring into memory, so it waits
 //   for its "GetDocInfo"); when that left; the JS fetched in between (gzip, files).
+// - bare page: a React page of its own (bench/opens/bare, built by the app's Vite config), loaded and
+//   idle, handed the "GetDocInfo" request an article sample of this run sent (its address, headers
+//   and body, replayed with fetch to the same service), until the body it took out of the reply
+//   shows text (the same condition, polled the same way); with the goal's ratio per build,
+//   article / (2 x bare + one frame).
 // - live room: from the tap on the live tab's first living card until the room's video element
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
@@ -16,7 +21,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Page, type Request } from 'playwright-core';
+import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { gzipKb, median, serve, treeOf } from './build_server';
@@ -79,7 +85,11 @@ interface Sample {
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
-async function returningHome(url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+/**
+ * A fresh context at 375 x 812 with the cache off, reaching only `url`'s origin and the service's,
+ * with the recorder, at `url` once it has loaded.
+ */
+async function freshPage(url: string, returning: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -90,17 +100,36 @@ async function returningHome(url: string): Promise<{ page: Page; close: () => Pr
     const to = new URL(route.request().url()).origin;
     return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
   });
-  await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   await context.addInitScript({ content: recorder });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.goto(url, { waitUntil: 'load' });
+  return { page, close: () => context.close() };
+}
+
+async function returningHome(url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const opened = await freshPage(url, true);
+  const { page } = opened;
   await page.locator('[data-tab="0"] [data-testid="refresher"] [data-card]').first().waitFor({ timeout: 60_000 });
   // the start's late work (other tabs, the monitor, IM) done, as a reader who looks before tapping
   await page.waitForTimeout(1500);
-  return { page, close: () => context.close() };
+  return opened;
+}
+
+/** When the element at `selector` first holds more than 20 characters of text (polled each frame, page clock). */
+async function textShown(page: Page, selector: string): Promise<number> {
+  const shown = await page.waitForFunction(
+    (at) => {
+      const body = document.querySelector(at);
+      return (body?.textContent ?? '').trim().length > 20 ? performance.now() : false;
+    },
+    selector,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await shown.jsonValue()) as number;
 }
 
 /** What happened between the tap and `shown` (on the page's clock). */
@@ -132,8 +161,27 @@ async function since(page: Page, tap: { at: number }, shown: number): Promise<Sa
   return { shownMs: shown - tap.at, left, scripts };
 }
 
+/** The newest "GetDocInfo" request an article sample sent, which the bare page replays. */
+let docInfoRequest: { url: string; headers: Record<string, string>; body: string } | undefined;
+
+/** Headers the browser sets itself, which a page's fetch may not or need not give. */
+const browserHeaders = /^(accept-language|content-length|cookie|host|origin|referer|user-agent|sec-.*|:.*)$/i;
+
+function keepDocInfo(request: Request): void {
+  const body = request.postData();
+  if (request.method() !== 'POST' || body === null) return;
+  try {
+    if ((JSON.parse(body) as { body?: { cmd?: string } })?.body?.cmd !== 'GetDocInfo') return;
+  } catch {
+    return;
+  }
+  const headers = Object.fromEntries(Object.entries(request.headers()).filter(([name]) => !browserHeaders.test(name)));
+  docInfoRequest = { url: request.url(), headers, body };
+}
+
 async function openArticle(url: string): Promise<Sample> {
   const { page, close } = await returningHome(url);
+  page.on('request', keepDocInfo);
   try {
     const tap = await page.evaluate(() => {
       const at = { at: performance.now() };
@@ -142,15 +190,8 @@ async function openArticle(url: string): Promise<Sample> {
       host.hooks.pushRoute?.('/imageTextPage', { docId: 'doc030', title: null, url: null, type: 1, videotype: 1 });
       return at;
     });
-    const shown = await page.waitForFunction(
-      () => {
-        const body = document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"]');
-        return (body?.textContent ?? '').trim().length > 20 ? performance.now() : false;
-      },
-      null,
-      { timeout: 30_000, polling: 'raf' },
-    );
-    return await since(page, tap, (await shown.jsonValue()) as number);
+    const shown = await textShown(page, '[data-testid="image-text-page"] [data-testid="article-body"]');
+    return await since(page, tap, shown);
   } finally {
     await close();
   }
@@ -187,6 +228,29 @@ async function openLiveRoom(url: string): Promise<Sample> {
   }
 }
 
+/** The bare page, loaded and idle in a fresh context, fetches the article's reply and shows its body. */
+async function openBare(url: string): Promise<Sample> {
+  const request = docInfoRequest;
+  if (!request) throw new Error('no article sample has sent its "GetDocInfo" yet');
+  const { page, close } = await freshPage(url, false);
+  try {
+    await page.waitForFunction(() => typeof window.__benchOpen === 'function', null, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const tap = await page.evaluate((sent) => {
+      const at = { at: performance.now() };
+      window.__benchOpen!(sent);
+      return at;
+    }, request);
+    const shown = await textShown(page, '[data-testid="article-body"]').catch(async (error: unknown) => {
+      const failed = await page.evaluate(() => window.__benchError);
+      throw failed ? new Error(`the bare page's fetch failed: ${failed}`) : error;
+    });
+    return await since(page, tap, shown);
+  } finally {
+    await close();
+  }
+}
+
 const work = await mkdtemp(join(tmpdir(), 'sv-bench-opens-'));
 const load = [loadavg()[0]!];
 const servers: { close: () => Promise<void> }[] = [];
@@ -201,9 +265,24 @@ try {
     servers.push(server);
     builds.push({ name: tree.name, dir, base: server.base });
   }
-  const kinds = { article: openArticle, live: openLiveRoom } as const;
+  const bareDir = join(work, 'bare');
+  await build({
+    configFile: join(repo, 'vite.config.ts'),
+    root: join(repo, 'bench', 'opens', 'bare'),
+    mode: 'production',
+    logLevel: 'error',
+    build: { outDir: bareDir, emptyOutDir: true, sourcemap: false },
+  });
+  const bareServer = await serve(bareDir);
+  servers.push(bareServer);
+  const bare = { name: 'bare', dir: bareDir, base: bareServer.base };
+  const kinds = { article: openArticle, live: openLiveRoom, bare: openBare } as const;
   type Kind = keyof typeof kinds;
-  const sides = builds.flatMap((b) => (Object.keys(kinds) as Kind[]).map((kind) => ({ build: b, kind })));
+  // the first round starts with an article, so the bare page always has a request of this run to replay
+  const sides = [
+    ...builds.flatMap((b) => (['article', 'live'] as Kind[]).map((kind) => ({ build: b, kind }))),
+    { build: bare, kind: 'bare' as Kind },
+  ];
   const samples = new Map(sides.map((side) => [side, [] as Sample[]]));
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < sides.length; k++) {
@@ -224,10 +303,22 @@ try {
     const what =
       side.kind === 'article'
         ? `article -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   GetDocInfo at ${at('GetDocInfo')}`
-        : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, library ${at('library')}–${at('library in')}, source set at ${at('source')}, playlist at ${at('playlist')}`;
+        : side.kind === 'bare'
+          ? `bare fetch-and-show -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms`
+          : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, library ${at('library')}–${at('library in')}, source set at ${at('source')}, playlist at ${at('playlist')}`;
     const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
     console.log(`${side.build.name.padEnd(10)} ${what.padEnd(70)} ${js}`);
     if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);
+  }
+  const medianOf = (side: (typeof sides)[number]) => median(samples.get(side)!.map((s) => s.shownMs));
+  const bareMs = medianOf(sides.find((side) => side.kind === 'bare')!);
+  const frameMs = 1000 / 60;
+  for (const side of sides.filter((s) => s.kind === 'article')) {
+    const articleMs = medianOf(side);
+    const name = builds.length > 1 ? ` (${side.build.name})` : '';
+    console.log(
+      `goal${name}: article push -> body / (2 x bare fetch-and-show + ${frameMs.toFixed(1)} ms) = ${articleMs.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${(articleMs / (2 * bareMs + frameMs)).toFixed(2)}x (within 1x)`,
+    );
   }
 } finally {
   for (const server of servers) await server.close();

@@ -33,6 +33,10 @@ vi.unstubAllEnvs();
 globalThis.indexedDB = new IDBFactory();
 const { Timer } = await import('./toolkit/timer');
 afterAll(() => Timer.cancelAllForTest());
+// and no log line of this file's code still running after it (a request failing once its local
+// service closed) printed into a later file's console, where a test spying on it reads it as its own
+const { endPrintingForTest } = await import('./utils/mlog_es_console');
+afterAll(() => endPrintingForTest());
 const { checkLeaksOfEachTest } = await import('./test_leak_check');
 const domListeners = typeof document !== 'undefined' ? [trackListeners(window), trackListeners(document)] : [];
 // Registered before Testing Library's cleanup, so it runs after it (and after the file's own hooks).

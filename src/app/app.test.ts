@@ -228,14 +228,41 @@ describe('App.initSDKWithAuth after consent', () => {
     expect(host.log.indexOf(PIP)).toBeGreaterThan(host.log.indexOf('push'));
   });
 
-  it('a log-in while the start-up waits for the first card sets the user id once the start-up has run', async () => {
-    FirstContent.resetForTests();
+  // Each case holds the start-up at one moment before it set the services up and returns the release.
+  it.each<[string, () => Promise<() => void>]>([
+    [
+      'waits for the first card',
+      async () => {
+        FirstContent.resetForTests();
+        return () => FirstContent.shown();
+      },
+    ],
+    [
+      'sets up the diagnostics SDK',
+      async () => {
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        const version = DeviceUtils.getAppVersion.bind(DeviceUtils);
+        const read = vi.spyOn(DeviceUtils, 'getAppVersion').mockImplementationOnce(async () => {
+          await held;
+          return version();
+        });
+        return async () => {
+          await vi.waitFor(() => expect(read).toHaveBeenCalled());
+          release();
+        };
+      },
+    ],
+  ])('a log-in while the start-up %s sets the user id once the start-up has run', async (_moment, holdStartUp) => {
+    const release = await holdStartUp();
     const run = App.instance.initSDKWithAuth();
     expect(await outcome(run)).toBe('pending');
     const login = App.instance.resetUserId();
     expect(await outcome(login)).toBe('pending');
     expect(host.count(CRASH)).toBe(0);
-    FirstContent.shown();
+    await release();
     await Promise.all([run, login]);
     const crash = host.log.filter((entry) => entry === CRASH || entry === ORBIS_INIT);
     expect(crash[0]).toBe(ORBIS_INIT);

@@ -19,8 +19,8 @@ export class App {
   /** A call of this process found no consent: the run that follows is the consent page's. */
   private consentAskedFor = false;
   private services: Promise<AppServices> | null = null;
-  /** The run has started its services (it may first wait for the main screen's first card). */
-  private servicesStarted = false;
+  /** The start-up has set up the crash and diagnostics services and reached its own user-id step. */
+  private userIdsSetUp = false;
   private consented: (() => void) | null = null;
   private readonly consent = new Promise<void>((resolve) => {
     this.consented = resolve;
@@ -64,10 +64,7 @@ export class App {
     const behindConsent = this.consentAskedFor;
     this.run ??= (behindConsent ? Promise.resolve() : FirstContent.whenShown())
       .then(() => this.loadServices())
-      .then((services) => {
-        this.servicesStarted = true;
-        return services.start({ waitForFirstCard: !behindConsent });
-      })
+      .then((services) => services.start({ waitForFirstCard: !behindConsent }))
       .finally(() => this.finished?.());
     return this.run;
   }
@@ -95,12 +92,14 @@ export class App {
   }
 
   /**
-   * Set the crash and diagnostics services' user id again (also after every log-in). A log-in while
-   * the start-up still waits for the first card sets it once the start-up has run: the services take
-   * a user id only once they are set up.
+   * Set the crash and diagnostics services' user id again (also after every log-in). The services
+   * take a user id only once they are set up: a log-in while the start-up runs, before it reached its
+   * own user-id step (`byStartUp`), sets the id once the start-up has run. That covers the wait for
+   * the first card and the first steps that set the services up.
    */
-  async resetUserId(): Promise<void> {
-    if (this.run && !this.servicesStarted) await this.started;
+  async resetUserId({ byStartUp = false }: { byStartUp?: boolean } = {}): Promise<void> {
+    if (byStartUp) this.userIdsSetUp = true;
+    else if (this.run && !this.userIdsSetUp) await this.started;
     await (await this.loadServices()).resetUserId();
   }
 

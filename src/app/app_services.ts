@@ -42,9 +42,12 @@ const failAlone = (work: () => Promise<unknown>) => {
   }
 };
 
-/** What the start-up needs of the app: the user id is set through it, so a log-in can set it again. */
+/**
+ * What the start-up needs of the app: the user id is set through it, so a log-in can set it again;
+ * the start-up's own call says so, and a log-in before it waits for the start-up.
+ */
 export interface AppUserIdHost {
-  resetUserId(): Promise<void>;
+  resetUserId(options: { byStartUp: true }): Promise<void>;
 }
 
 export class AppServices {
@@ -66,7 +69,7 @@ export class AppServices {
     await FkUserAgent.init();
     this._initShareUtil();
     failAlone(() => new HeraldHelper().initHerald());
-    failAlone(() => this.app.resetUserId());
+    failAlone(() => this.app.resetUserId({ byStartUp: true }));
     this._syncInfosToPlatform();
     const late = await loadLate();
     await late.initIM();

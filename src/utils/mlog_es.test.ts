@@ -106,6 +106,19 @@ describe('MLogES levels', () => {
     }
   });
 
+  it("a facade whose test file has ended prints nothing into the console a later file's test reads", async () => {
+    // Test files share their worker's console: an earlier file's code can still log (a request that
+    // fails once its local service closed), through its own copy of the facade, which the test setup
+    // ended with that file.
+    vi.resetModules();
+    const earlier = await import('./mlog_es');
+    (await import('./mlog_es_console')).endPrintingForTest();
+    await earlier.MLogES.e('connect refused', 'fn', 'HttpUtils', { reportToES: false }).catch(() => {});
+    await earlier.MLogES.d('late', 'HttpUtils').catch(() => {});
+    await MLogES.e('m', 'fn', 'T', { reportToES: false });
+    expect([printed, debugPrinted]).toEqual([['T | fn | m'], []]);
+  });
+
   it('turns non-text messages into text', async () => {
     await MLogES.i({ a: 1 }, 'T');
     await MLogES.i(new Error('boom'), 'T');

@@ -8,6 +8,7 @@
 
 import { DebugLogInfo } from '../data/debug/debug_log_info';
 import { MLog } from './mlog';
+import { printLine } from './mlog_es_console';
 import { MLogESReporter } from './mlog_es_reporter';
 import { redactText } from './redact';
 
@@ -50,10 +51,7 @@ export class MLogES {
     const text = redactText(asText(message));
     const safeTag = redactText(asText(tag ?? ''));
     const methodName = redactText(asText(options.methodName ?? ''));
-    // Printed at the line's level: verbose and debug lines are debug prints, so the console's
-    // default levels show the rest.
-    if (level <= LogLevel.debug) console.debug(formatLine(safeTag, methodName, text));
-    else console.log(formatLine(safeTag, methodName, text));
+    printLine(formatLine(safeTag, methodName, text), level <= LogLevel.debug);
     if (reportToES) MLogESReporter.singleton.handleReportToES(safeTag, methodName, messageKey, text);
     const forwarded = (async () => {
       await DebugLogInfo.instance.addLog(safeTag, methodName, level, text, reportToES);

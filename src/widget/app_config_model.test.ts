@@ -185,7 +185,9 @@ describe('version comparison', () => {
 describe('the update check on Android', () => {
   it('waits a second, then downloads over Wi-Fi and offers the package once', async () => {
     const model = new AppConfigModel();
-    startClock();
+    // The second is counted on a clock that moves only when told: a clock that also follows real
+    // time could pass it while a loaded machine runs the 999 ms below.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const first = model.getAppUpdateInfo(context);
     const second = model.getAppUpdateInfo(context);
     await vi.advanceTimersByTimeAsync(999);
