@@ -3,9 +3,9 @@
 
 import { isJsonMap } from '../data/access/json_read';
 import { ReporterInfo } from './reporter_info';
+import { utf8Length } from './sqlite/utf8_length';
 
-const encoder = new TextEncoder();
-export const byteLength = (text: string | null) => (text ? encoder.encode(text).length : 0);
+export const byteLength = (text: string | null) => (text ? utf8Length(text) : 0);
 
 /** A non-empty list whose values total at most `limit` bytes. */
 export function fitsOneBatch(list: readonly ReporterInfo[], limit: number): boolean {
