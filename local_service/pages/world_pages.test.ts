@@ -135,6 +135,25 @@ describe('pages that lead into the app', () => {
     expect(lives.get(ids[0]!)!.status).toBe('living');
   });
 
+  it("show each doctor's own reviews, by readers of the world, on the page the consultation list links", async () => {
+    const world = baseWorld();
+    const [first, second] = [...world.doctors.values()].filter((d) => d.inquiry);
+    const shown = new Map<number, string>();
+    for (const doctor of [first!, second!]) {
+      const page = await pageText(`mobile/inquiry.html?evaluate=${doctor.id}`);
+      const reviews = world.reviews.get(doctor.id)!;
+      expect([...page.matchAll(/data-review="([^"]+)"/g)].map((m) => m[1])).toEqual(reviews.map((r) => r.id));
+      for (const review of reviews) {
+        expect(mainText(page)).toContain(review.text);
+        expect(mainText(page)).toContain(world.users.get(review.uin)!.nickname);
+      }
+      shown.set(doctor.id, reviews.map((r) => r.text).join('|'));
+    }
+    expect(shown.get(first!.id)).not.toBe(shown.get(second!.id));
+    const ask = await pageText(`mobile/ask.html?dept=${first!.departmentId}`);
+    expect(ask).toContain(`href="/mobile/inquiry.html?evaluate=${first!.id}"`);
+  });
+
   it("show a hospital's department with the hospital's doctors of it", async () => {
     const world = baseWorld();
     const doctor = [...world.doctors.values()][0]!;

@@ -1,8 +1,9 @@
 // The one seeded world of the local service: hospitals, departments, doctors, diseases, articles
-// and videos, users, comments and lives, built from a fixed seed, so an id means the same thing in
-// every reply. Each service state (the service's own, and each test session's) gets its own copy at
-// its first `worldOf(state)` after a reset; handlers change that copy (follows, likes, comments,
-// subscriptions, profile edits) and the change lasts until the state is reset.
+// and videos, users, comments, the doctors' reviews and lives, built from a fixed seed, so an id
+// means the same thing in every reply. Each service state (the service's own, and each test
+// session's) gets its own copy at its first `worldOf(state)` after a reset; handlers change that copy
+// (follows, likes, comments, subscriptions, profile edits) and the change lasts until the state is
+// reset.
 
 import { defineStore, type ServiceState } from '../state';
 import { type Article, makeArticles } from './articles';
@@ -12,6 +13,7 @@ import { type Doctor, makeDoctors } from './doctors';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
 import { Rng } from './random';
+import { makeReviews, type Review } from './reviews';
 import { DEFAULT_AVATAR, makeUsers, newUser, type User } from './users';
 
 export { BASE, escapeHtml, withBase } from './article_body';
@@ -23,6 +25,7 @@ export type { Doctor, DoctorTitle } from './doctors';
 export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
 export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
+export type { Review } from './reviews';
 export type { HistoryEntry, Message, MessageType, User } from './users';
 export { DEFAULT_AVATAR, newUser } from './users';
 
@@ -42,6 +45,8 @@ export interface World {
   users: Map<number, User>;
   /** Per docid, its level-1 comments newest first. */
   comments: Map<string, Comment[]>;
+  /** Per doctor id, the newest of the doctor's reviews, newest first (the doctor's `reviews` counts all). */
+  reviews: Map<number, Review[]>;
   lives: Map<string, Live>;
 }
 
@@ -65,6 +70,7 @@ export function buildWorld(seed: number, epochMs: number): World {
   const userList = makeUsers(rng.fork('users'), doctorList, diseaseList, articleList);
   const comments = makeComments(rng.fork('comments'), articleList, userList, doctors, diseaseName);
   const lives = makeLives(rng.fork('lives'), doctors, diseases, userList);
+  const reviews = makeReviews(rng.fork('reviews'), doctorList, userList, diseaseName);
   return {
     seed,
     epochMs,
@@ -75,6 +81,7 @@ export function buildWorld(seed: number, epochMs: number): World {
     articles: byId(articleList, (a) => a.docid),
     users: byId(userList, (u) => u.uin),
     comments,
+    reviews,
     lives: byId(lives, (l) => l.id),
   };
 }
