@@ -154,6 +154,21 @@ describe('pages that lead into the app', () => {
     expect(ask).toContain(`href="/mobile/inquiry.html?evaluate=${first!.id}"`);
   });
 
+  it('show a question of the community with its circle, its author and its answers, and an answer under its question', async () => {
+    const world = baseWorld();
+    const answer = [...world.posts.values()].find((p) => p.type === 2)!;
+    const question = world.posts.get(answer.refId!)!;
+    const page = await pageText(`mobile/circle/experience_detail.html?id=${question.id}&cid=${question.cid}`);
+    expect(heading(page)).toBe(question.title);
+    expect(page).toContain(`${world.communities.get(question.cid)!.name} · ${world.users.get(question.uin)!.nickname}`);
+    expect(page).toContain(`data-post="${answer.id}"`);
+    const shown = await pageText(
+      `mobile/circle/answer_detail.html?id=${answer.id}&ref_post_id=${question.id}&cid=${answer.cid}`,
+    );
+    expect(heading(shown)).toBe(question.title);
+    expect(mainText(shown)).toContain(`${world.users.get(answer.uin)!.nickname}的回答 ${answer.content}`);
+  });
+
   it("show a hospital's department with the hospital's doctors of it", async () => {
     const world = baseWorld();
     const doctor = [...world.doctors.values()][0]!;

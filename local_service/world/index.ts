@@ -12,6 +12,7 @@ import { type Disease, makeDiseases } from './diseases';
 import { type Doctor, makeDoctors } from './doctors';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
+import { type Community, makeCommunities, makePosts, type Post } from './posts';
 import { Rng } from './random';
 import { makeReviews, type Review } from './reviews';
 import { DEFAULT_AVATAR, makeUsers, newUser, type User } from './users';
@@ -25,6 +26,7 @@ export type { Doctor, DoctorTitle } from './doctors';
 export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
 export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
+export type { Community, Post } from './posts';
 export type { Review } from './reviews';
 export type { HistoryEntry, Message, MessageType, User } from './users';
 export { DEFAULT_AVATAR, newUser } from './users';
@@ -47,6 +49,10 @@ export interface World {
   comments: Map<string, Comment[]>;
   /** Per doctor id, the newest of the doctor's reviews, newest first (the doctor's `reviews` counts all). */
   reviews: Map<number, Review[]>;
+  /** The community's circles, one per disease, by cid. */
+  communities: Map<number, Community>;
+  /** The community's questions and answers, by post id. */
+  posts: Map<number, Post>;
   lives: Map<string, Live>;
 }
 
@@ -71,6 +77,8 @@ export function buildWorld(seed: number, epochMs: number): World {
   const comments = makeComments(rng.fork('comments'), articleList, userList, doctors, diseaseName);
   const lives = makeLives(rng.fork('lives'), doctors, diseases, userList);
   const reviews = makeReviews(rng.fork('reviews'), doctorList, userList, diseaseName);
+  const communities = makeCommunities(diseaseList);
+  const posts = makePosts(rng.fork('posts'), communities, diseaseList, userList);
   return {
     seed,
     epochMs,
@@ -82,6 +90,8 @@ export function buildWorld(seed: number, epochMs: number): World {
     users: byId(userList, (u) => u.uin),
     comments,
     reviews,
+    communities: byId(communities, (c) => c.cid),
+    posts: byId(posts, (p) => p.id),
     lives: byId(lives, (l) => l.id),
   };
 }
