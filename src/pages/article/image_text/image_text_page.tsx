@@ -37,7 +37,7 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
-import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import { ArticleExposures, canvasMeasure, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ArticleAppBar } from './article_app_bar';
 import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
 import {
@@ -53,6 +53,24 @@ import { articleShareModel } from './article_share_model';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
+
+/** The text style whose line the body's paragraph estimates count in. */
+const LINE_STYLE = { fontSize: 17, color: 0xb3000f1e };
+/** Font sizes the page measures text in with the canvas: the line style's and the bottom bar's counts. */
+const MEASURED_SIZES = [LINE_STYLE.fontSize, 12];
+
+/**
+ * Readies what the page's first build measures, when its code loads (ahead of the first push, in an
+ * idle moment): the canvas's first measure in a font size costs 3–13 ms (its fonts for the text's
+ * script are found then), which would otherwise fall into the tap.
+ */
+export function prepareImageTextPage(): void {
+  try {
+    for (const fontSize of MEASURED_SIZES) canvasMeasure('文字 Text', { fontSize });
+  } catch {
+    // only a head start: the page measures again when it builds
+  }
+}
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
@@ -134,7 +152,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       () => this.activeList,
       this.htmlValues,
     );
-    this.htmlValues.lineNum = this._exposures.getLineNum({ fontSize: 17, color: 0xb3000f1e }, px(28));
+    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, px(28));
   }
 
   override didChangeDependencies(): void {
