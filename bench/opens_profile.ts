@@ -126,6 +126,17 @@ try {
     await page.goto(server.base, { waitUntil: 'load' });
     await page.locator('[data-tab="0"] [data-testid="refresher"] [data-card]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
+    if (process.env.PROFILE_WARM) {
+      // another article opened and closed first: what the traced open then costs with warm code
+      await page.evaluate((id) => {
+        const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } }).__svHost;
+        host.hooks.pushRoute?.('/imageTextPage', { docId: id, title: null, url: null, type: 1, videotype: 1 });
+      }, process.env.PROFILE_WARM);
+      await page.locator('[data-testid="image-text-page"] [data-testid="article-body"]').first().waitFor();
+      await page.waitForTimeout(1000);
+      await page.goBack();
+      await page.waitForTimeout(1000);
+    }
     let docInfoBody: string | null = null;
     page.on('request', (request) => {
       const body = request.postData();
