@@ -129,7 +129,8 @@ try {
     if (process.env.PROFILE_WARM) {
       // another article opened and closed first: what the traced open then costs with warm code
       await page.evaluate((id) => {
-        const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } }).__svHost;
+        const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
+          .__svHost;
         host.hooks.pushRoute?.('/imageTextPage', { docId: id, title: null, url: null, type: 1, videotype: 1 });
       }, process.env.PROFILE_WARM);
       await page.locator('[data-testid="image-text-page"] [data-testid="article-body"]').first().waitFor();
