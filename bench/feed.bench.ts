@@ -137,18 +137,23 @@ interface FeedSide {
   memory: MemorySample[];
   runs: FrameFigures[];
   requests: number;
-  sent: { count: number };
+  sent: { count: number; byPath: Map<string, number> };
+  /** The requests of the drags, by address path. */
+  requestsByPath: Map<string, number>;
 }
 
 async function openFeed(name: string, url: string): Promise<FeedSide> {
   const { page, cdp } = await newPage();
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   // the requests this page sends to the service (another build's page may send some at the same time)
-  const sent = { count: 0 };
+  const sent = { count: 0, byPath: new Map<string, number>() };
   const serviceOrigins = [service.url, service.reportUrl, service.logBatchUrl];
   page.on('request', (request) => {
     const call = request.resourceType() === 'xhr' || request.resourceType() === 'fetch';
-    if (call && serviceOrigins.some((origin) => request.url().startsWith(origin))) sent.count += 1;
+    if (!call || !serviceOrigins.some((origin) => request.url().startsWith(origin))) return;
+    sent.count += 1;
+    const path = new URL(request.url()).pathname;
+    sent.byPath.set(path, (sent.byPath.get(path) ?? 0) + 1);
   });
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -164,7 +169,7 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   await page.evaluate((selector) => {
     document.querySelector(selector)?.scrollTo({ top: 1200 });
   }, feedList);
-  return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent };
+  return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent, requestsByPath: new Map() };
 }
 
 const feeds: FeedSide[] = [];
@@ -186,8 +191,13 @@ try {
       await feed.page.bringToFront();
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const before = feed.sent.count;
+      const beforeByPath = new Map(feed.sent.byPath);
       feed.runs.push(await flingSession(feed.page, feed.cdp, FLINGS, feedList));
       feed.requests += feed.sent.count - before;
+      for (const [path, count] of feed.sent.byPath) {
+        const added = count - (beforeByPath.get(path) ?? 0);
+        if (added > 0) feed.requestsByPath.set(path, (feed.requestsByPath.get(path) ?? 0) + added);
+      }
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }),
     async () => {
@@ -234,7 +244,12 @@ for (const { feed, f } of figures)
 row('plain page (300 rows)', plainFigures);
 for (const { feed, f } of figures) {
   console.log(
-    `dropped frames${feed === feeds[0] ? '' : ` (base ${feed.name})`}: feed ${f.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100; p95 ratio ${(f.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${feed.requests}`,
+    `dropped frames${feed === feeds[0] ? '' : ` (base ${feed.name})`}: feed ${f.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100; p95 ratio ${(f.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${feed.requests} (${[
+      ...feed.requestsByPath,
+    ]
+      .sort((a, b) => b[1] - a[1])
+      .map(([path, count]) => `${path} ${count}`)
+      .join(', ')})`,
   );
 }
 if (plainFigures.stuck > 0 || plainFigures.moved === 0 || figures.some(({ f }) => f.stuck > 0 || f.moved === 0)) {

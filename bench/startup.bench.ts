@@ -1,25 +1,32 @@
 // Cold starts of the production build against a bare React page that fetches one JSON and shows it,
 // both built by the same Vite config into temporary folders, served by static servers of their own,
 // and opened in Chromium at 375 x 812 in a fresh context with the cache off, interleaved (the order
-// rotates), BENCH_RUNS times (at least 9). The app talks to a local service started here. Printed,
+// rotates), BENCH_RUNS times (at least 9). With BENCH_BASE=<git ref>, that ref's build starts beside
+// this tree's in the same rotation. The app talks to a local service started here. Printed,
 // as medians: a first launch until the consent card shows, a returning user until the first feed card
 // shows, and the bare page until its content shows; the JS each had fetched by then (gzip); the
 // processor time of the whole browser (the page's main thread, its workers, the browser and GPU
 // processes) from the navigation until then; and the goal's ratio, (first card - 200 ms) / bare.
+// The page tells the bench the moment its awaited element is there (a binding), and the processor
+// times are read at once, not at the next poll. The browser builds none of its own pages beside the
+// bench's and refuses addresses off this machine itself (`quiet_browser.ts`); BENCH_BROWSER_UI=1 runs
+// as earlier runs of this bench did: the browser tests' Chromium, kept to the page's and the service's
+// origins by a route handler that every request passes.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { gzipKb, median, serve } from './build_server';
+import { gzipKb, median, serve, treeOf } from './build_server';
+import { browserUiKept, launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9) || 9);
+const baseRef = process.env.BENCH_BASE;
 /** The pause the start-up keeps before it starts the root. */
 const specifiedDelayMs = 200;
 
@@ -27,9 +34,9 @@ const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
 
-async function buildInto(root: string, outDir: string): Promise<void> {
+async function buildInto(root: string, outDir: string, configRoot = repo): Promise<void> {
   await build({
-    configFile: join(repo, 'vite.config.ts'),
+    configFile: join(configRoot, 'vite.config.ts'),
     root,
     mode: 'production',
     logLevel: 'error',
@@ -46,6 +53,9 @@ interface Sample {
   cpu: Record<string, number>;
 }
 
+/** What the page calls once the awaited element is there. */
+const shownBinding = '__benchShownNow';
+
 /** Records when the first element matching `selector` is in the document (text: no runner helpers). */
 const watchFor = (selector: string) => `
 (() => {
@@ -56,13 +66,14 @@ const watchFor = (selector: string) => `
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= window.__benchShown)
       .map((e) => e.name);
     observer.disconnect();
+    window.${shownBinding}?.('');
   };
   const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();
 `;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+const browser = await launchQuietBrowser();
 const browserCdp = await browser.newBrowserCDPSession();
 
 async function processTimes(cdp: CDPSession): Promise<Map<number, { type: string; cpu: number }>> {
@@ -80,23 +91,28 @@ async function sample(url: string, selector: string, returning: boolean): Promis
   });
   try {
     const origin = new URL(url).origin;
-    await context.route('**/*', (route) => {
-      const to = new URL(route.request().url()).origin;
-      return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-    });
+    // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
+    if (browserUiKept)
+      await context.route('**/*', (route) => {
+        const to = new URL(route.request().url()).origin;
+        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+      });
     if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     await context.addInitScript({ content: watchFor(selector) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    let readNow: (times: Promise<Map<number, { type: string; cpu: number }>>) => void = () => {};
+    const shownNow = new Promise<Map<number, { type: string; cpu: number }>>((read) => (readNow = read));
+    await page.exposeFunction(shownBinding, () => readNow(processTimes(browserCdp)));
     const before = await processTimes(browserCdp);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => (window as { __benchShown?: number }).__benchShown !== undefined, null, {
       timeout: 60_000,
       polling: 50,
     });
-    const after = await processTimes(browserCdp);
+    const after = await shownNow;
     const cpu: Record<string, number> = {};
     for (const [id, now] of after) cpu[now.type] = (cpu[now.type] ?? 0) + now.cpu - (before.get(id)?.cpu ?? 0);
     const shown = await page.evaluate(() => {
@@ -111,76 +127,103 @@ async function sample(url: string, selector: string, returning: boolean): Promis
 
 const work = await mkdtemp(join(tmpdir(), 'sv-bench-startup-'));
 const load = [loadavg()[0]!];
+const servers: { close: () => Promise<void> }[] = [];
 try {
-  const dirs = { app: join(work, 'app'), bare: join(work, 'bare') };
-  await buildInto(repo, dirs.app);
-  await buildInto(join(repo, 'bench', 'startup', 'bare'), dirs.bare);
+  // the trees to start: this one, and the base ref's beside it when given
+  const trees = [{ name: 'this tree', root: repo, dir: join(work, 'app') }];
+  if (baseRef)
+    trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')), dir: join(work, 'base') });
+  for (const tree of trees) await buildInto(tree.root, tree.dir, tree.root);
+  const bareDir = join(work, 'bare');
+  await buildInto(join(repo, 'bench', 'startup', 'bare'), bareDir);
   const titles = Array.from({ length: 10 }, (_, n) => `高血压患者每天该吃多少盐（${n + 1}）`);
-  await writeFile(join(dirs.bare, 'feed.json'), JSON.stringify({ titles }));
-  const appServer = await serve(dirs.app);
-  const bareServer = await serve(dirs.bare);
+  await writeFile(join(bareDir, 'feed.json'), JSON.stringify({ titles }));
+  const bareServer = await serve(bareDir);
+  servers.push(bareServer);
   const feedCard = '[data-tab="0"] [data-testid="refresher"] [data-card]';
   const consentCard = 'section[data-route="/privacy"] button';
-  const sides = {
-    consent: () => sample(appServer.base, consentCard, false),
-    returning: () => sample(appServer.base, feedCard, true),
-    bare: () => sample(bareServer.base, '[data-card]', false),
+  interface Side {
+    label: string;
+    dir: string;
+    take: () => Promise<Sample>;
+    samples: Sample[];
+  }
+  const sides: Side[] = [];
+  for (const tree of trees) {
+    const server = await serve(tree.dir);
+    servers.push(server);
+    const of = trees.length > 1 ? `${tree.name}: ` : '';
+    sides.push(
+      {
+        label: `${of}first launch -> consent card`,
+        dir: tree.dir,
+        take: () => sample(server.base, consentCard, false),
+        samples: [],
+      },
+      {
+        label: `${of}returning user -> first feed card`,
+        dir: tree.dir,
+        take: () => sample(server.base, feedCard, true),
+        samples: [],
+      },
+    );
+  }
+  const bare: Side = {
+    label: 'bare page -> its fetched content',
+    dir: bareDir,
+    take: () => sample(bareServer.base, '[data-card]', false),
+    samples: [],
   };
-  type Side = keyof typeof sides;
-  const samples: Record<Side, Sample[]> = { consent: [], returning: [], bare: [] };
-  const order: Side[] = ['consent', 'returning', 'bare'];
-  try {
-    for (let i = 0; i < runs; i++) {
-      // the order rotates, so none always meets a warmer machine
-      for (let k = 0; k < order.length; k++) {
-        const side = order[(i + k) % order.length]!;
-        samples[side].push(await sides[side]());
-      }
-      load.push(loadavg()[0]!);
+  sides.push(bare);
+  for (let i = 0; i < runs; i++) {
+    // the order rotates, so none always meets a warmer machine
+    for (let k = 0; k < sides.length; k++) {
+      const side = sides[(i + k) % sides.length]!;
+      side.samples.push(await side.take());
     }
-    const dirOf = (side: Side) => (side === 'bare' ? dirs.bare : dirs.app);
-    const cpuOf = (s: Sample) => Object.values(s.cpu).reduce((sum, value) => sum + value, 0);
+    load.push(loadavg()[0]!);
+  }
+  const cpuOf = (s: Sample) => Object.values(s.cpu).reduce((sum, value) => sum + value, 0);
+  console.log(
+    `startup: ${runs} interleaved cold runs of each, 375x812, fresh context, cache off (medians); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+  );
+  const width = Math.max(...sides.map((side) => side.label.length)) + 1;
+  for (const { label, dir, samples: list } of sides) {
+    const kb = await gzipKb(list[0]!.scripts, dir);
+    const kinds = [...new Set(list.flatMap((s) => Object.keys(s.cpu)))].sort();
+    const byKind = kinds.map((kind) => `${kind} ${median(list.map((s) => s.cpu[kind] ?? 0)).toFixed(2)}`).join(', ');
     console.log(
-      `startup: ${runs} interleaved cold runs of each, 375x812, fresh context, cache off (medians); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+      `${label.padEnd(width)} ${median(list.map((s) => s.shownMs))
+        .toFixed(1)
+        .padStart(
+          7,
+        )} ms   JS ${kb.toFixed(1).padStart(6)} KB gzip in ${String(new Set(list[0]!.scripts).size).padStart(2)} files   CPU ${median(list.map(cpuOf)).toFixed(2)} s (${byKind})`,
     );
-    for (const [side, label] of [
-      ['consent', 'first launch -> consent card'],
-      ['returning', 'returning user -> first feed card'],
-      ['bare', 'bare page -> its fetched content'],
-    ] as const) {
-      const list = samples[side];
-      const kb = await gzipKb(list[0]!.scripts, dirOf(side));
-      const kinds = [...new Set(list.flatMap((s) => Object.keys(s.cpu)))].sort();
-      const byKind = kinds.map((kind) => `${kind} ${median(list.map((s) => s.cpu[kind] ?? 0)).toFixed(2)}`).join(', ');
-      console.log(
-        `${label.padEnd(34)} ${median(list.map((s) => s.shownMs))
-          .toFixed(1)
-          .padStart(
-            7,
-          )} ms   JS ${kb.toFixed(1).padStart(6)} KB gzip in ${String(new Set(list[0]!.scripts).size).padStart(2)} files   CPU ${median(list.map(cpuOf)).toFixed(2)} s (${byKind})`,
-      );
-    }
-    if (process.env.BENCH_LIST) {
-      // BENCH_LIST=1: the scripts a returning user fetched before the first card, heaviest first
-      const sizes = await Promise.all(
-        [...new Set(samples.returning[0]!.scripts)].map(async (url) => ({
-          name: new URL(url).pathname,
-          kb: await gzipKb([url], dirs.app),
-        })),
-      );
-      for (const { name, kb } of sizes.sort((a, b) => b.kb - a.kb))
-        console.log(`  ${kb.toFixed(1).padStart(6)} KB  ${name}`);
-    }
-    const card = median(samples.returning.map((s) => s.shownMs));
-    const bare = median(samples.bare.map((s) => s.shownMs));
+  }
+  const returning = sides[1]!;
+  if (process.env.BENCH_LIST) {
+    // BENCH_LIST=1: the scripts a returning user fetched before the first card, heaviest first
+    const sizes = await Promise.all(
+      [...new Set(returning.samples[0]!.scripts)].map(async (url) => ({
+        name: new URL(url).pathname,
+        kb: await gzipKb([url], returning.dir),
+      })),
+    );
+    for (const { name, kb } of sizes.sort((a, b) => b.kb - a.kb))
+      console.log(`  ${kb.toFixed(1).padStart(6)} KB  ${name}`);
+  }
+  const bareMs = median(bare.samples.map((s) => s.shownMs));
+  const bareCpu = median(bare.samples.map(cpuOf));
+  for (const [t, tree] of trees.entries()) {
+    const side = sides[2 * t + 1]!;
+    const card = median(side.samples.map((s) => s.shownMs));
+    const of = trees.length > 1 ? `${tree.name}: ` : '';
     console.log(
-      `goal: (first card - ${specifiedDelayMs} ms) / bare = ${(card - specifiedDelayMs).toFixed(1)} / ${bare.toFixed(1)} = ${((card - specifiedDelayMs) / bare).toFixed(2)}x (within 3x); CPU of a start to the first card ${(median(samples.returning.map(cpuOf)) / median(samples.bare.map(cpuOf))).toFixed(2)}x the bare page's`,
+      `${of}goal: (first card - ${specifiedDelayMs} ms) / bare = ${(card - specifiedDelayMs).toFixed(1)} / ${bareMs.toFixed(1)} = ${((card - specifiedDelayMs) / bareMs).toFixed(2)}x (within 3x); CPU of a start to the first card ${(median(side.samples.map(cpuOf)) / bareCpu).toFixed(2)}x the bare page's`,
     );
-  } finally {
-    await appServer.close();
-    await bareServer.close();
   }
 } finally {
+  for (const server of servers) await server.close();
   await browser.close();
   await service.close();
   await rm(work, { recursive: true, force: true });

@@ -1,3 +1,4 @@
+import { baseWorld } from '../local_service/world/index';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { SearchPage } from './pages/search_page';
@@ -51,12 +52,21 @@ test('a new user searches with suggestions, finds the word in the history, clear
   expect((await search.resultUrl()).searchParams.get('searchType')).toBe('hot');
 });
 
+/** The world's hospitals by national rank, and those of the area the service finds for the device. */
+const nationwide = [...baseWorld().hospitals.values()].sort((a, b) => a.rank - b.rank);
+const local = nationwide.filter((h) => h.province === '青岚');
+/** A ranking card: 2 nationwide, 3 the device's area. */
+const card = (search: SearchPage, kind: 2 | 3) => search.route.locator(`[data-kind="${kind}"]`);
+
 test('the ranking tabs follow the card row, and a hospital opens its page', async ({ page, app, screenshot }) => {
   await openAfterConsent(page, app);
   const search = new SearchPage(page, app);
   await search.open();
-  await search.route.getByText('全国示例医院1', { exact: true }).waitFor();
-  await search.route.getByText('北京示例医院1', { exact: true }).waitFor();
+  await card(search, 2).getByText(nationwide[0]!.name, { exact: true }).waitFor();
+  await card(search, 3).getByText(local[0]!.name, { exact: true }).waitFor();
+  expect(await card(search, 3).getByTestId('rank-row').allInnerTexts()).toEqual(
+    local.map((h) => expect.stringContaining(h.name)),
+  );
   await search.tab('医院榜').click();
   await expect.poll(() => search.tab('医院榜').getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
   await expect.poll(() => search.rankRow.evaluate((row) => row.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(200);
@@ -64,13 +74,14 @@ test('the ranking tabs follow the card row, and a hospital opens its page', asyn
   await search.rankRow.evaluate((row) => row.scrollTo({ left: 0 }));
   await expect.poll(() => search.tab('热门资讯').getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
 
-  await search.route.getByText('北京示例医院3', { exact: true }).click();
+  const third = nationwide[2]!;
+  await card(search, 2).getByText(third.name, { exact: true }).click();
   const web = new WebPage(page, app);
   await web.route.waitFor();
   const address = new URL(await web.currentUrl());
   expect(address.pathname).toBe('/mobile/hospital.html');
-  expect(address.searchParams.get('hospital_id')).toBe('北京-h3');
-  await web.h5.getByText('北京-h3').waitFor();
+  expect(address.searchParams.get('hospital_id')).toBe(String(third.id));
+  await web.h5.getByRole('heading', { name: third.name, level: 1 }).waitFor();
 });
 
 test('the hint, the first-aid word, a long history that folds, and a page closed right after a search', async ({
@@ -129,7 +140,7 @@ test('the search page fades in, and moves a third aside while a page covers it',
   await expect
     .poll(() => layer.locator('[data-entering]').getAttribute('data-entering'), { timeout: 10_000 })
     .toBe('0');
-  await search.route.getByText('全国示例医院2', { exact: true }).click();
+  await card(search, 2).getByText(nationwide[1]!.name, { exact: true }).click();
   await new WebPage(page, app).route.waitFor();
   await expect
     .poll(() => layer.evaluate((el) => el.style.transform), { timeout: 10_000 })

@@ -40,6 +40,23 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   await web.h5.getByRole('heading', { name: '内分泌科医生' }).waitFor();
   expect(await web.h5.locator('[data-doctor]').count()).toBeGreaterThan(0);
   await checkStep(page, 'home_tools/consultation');
+  // each doctor's reviews are the doctor's own
+  const reviewsOf = async (index: number, step?: string) => {
+    await web.h5
+      .getByRole('link', { name: /^\d+条评价$/ })
+      .nth(index)
+      .click();
+    await web.h5.getByRole('heading', { name: /医生的评价$/, level: 1 }).waitFor();
+    const reviews = web.h5.locator('[data-review]');
+    await expect.poll(() => reviews.count()).toBeGreaterThan(0);
+    const shown = (await reviews.allInnerTexts()).join('\n');
+    if (step) await checkStep(page, step);
+    await web.button('返回').click();
+    await web.h5.getByRole('heading', { name: '内分泌科医生' }).waitFor();
+    return shown;
+  };
+  const first = await reviewsOf(0, 'home_tools/doctor_reviews');
+  expect(await reviewsOf(1)).not.toBe(first);
   await web.close();
 
   // the psychological test and the health calendar

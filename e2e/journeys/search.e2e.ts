@@ -1,6 +1,8 @@
-// A person searches from the home search bar: suggestions for the typed word, results that contain
-// it, one result opened and left again, the word in the history, and the history cleared.
+// A person searches from the home search bar: a hospital of the ranking opened and left, suggestions
+// for the typed word, results that contain it, one result opened and left again, the word in the
+// history, and the history cleared.
 
+import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
 import { SearchPage } from '../pages/search_page';
 import { WebPage } from '../pages/web_page';
@@ -9,7 +11,7 @@ import { mainScreenAfterConsent } from './journey_start';
 
 const WORD = '高血压';
 
-test(`a search for ${WORD}: suggestions, results, one opened, the word in the history, history cleared`, async ({
+test(`a ranked hospital, then a search for ${WORD}: suggestions, results, one opened, the word in the history, history cleared`, async ({
   page,
   app,
 }) => {
@@ -20,6 +22,18 @@ test(`a search for ${WORD}: suggestions, results, one opened, the word in the hi
   await search.hotWords.waitFor();
   expect(await search.history.count()).toBe(0);
   await checkStep(page, 'search/middle');
+
+  // the nationwide ranking lists the world's hospitals; the first opens its own page
+  const [top] = [...baseWorld().hospitals.values()].sort((a, b) => a.rank - b.rank);
+  const ranked = search.route.locator('[data-kind="2"]').getByText(top!.name, { exact: true });
+  await ranked.waitFor();
+  await ranked.click();
+  const hospital = new WebPage(page, app);
+  await hospital.h5.getByRole('heading', { name: top!.name, level: 1 }).waitFor();
+  await hospital.h5.getByText(top!.address, { exact: false }).first().waitFor();
+  await checkStep(page, 'search/ranked_hospital');
+  await hospital.button('返回').click();
+  await expect.poll(() => hospital.route.count(), { timeout: 10_000 }).toBe(0);
 
   await search.input.pressSequentially(WORD);
   await expect.poll(() => search.suggestions.count(), { timeout: 10_000 }).toBeGreaterThan(1);

@@ -1,7 +1,8 @@
 // Who follows which doctor, by the follower's uin: the world's users' doctor follows, changed by the
 // follows made on a doctor's page ("SetFollowingDoctorUnion") and in a live room ("SetFollowDoctor"),
 // so the page, the room, the follow lists and the follower counts agree. A user the world does not
-// know yet is added to it at the first follow or read.
+// know yet is added to it at the first follow; a read leaves the world as it is (such a user follows
+// no doctor).
 
 import type { ServiceState } from '../state';
 import { userOf, worldOf } from '../world/index';
@@ -15,10 +16,10 @@ export function setDoctorFollow(state: ServiceState, uin: number, doctorId: numb
 }
 
 export function followsDoctor(state: ServiceState, uin: number, doctorId: number): boolean {
-  return userOf(worldOf(state), uin).follows.doctors.includes(doctorId);
+  return worldOf(state).users.get(uin)?.follows.doctors.includes(doctorId) ?? false;
 }
 
 /** The doctors a user follows, as a set of its own. */
 export function doctorsFollowedBy(state: ServiceState, uin: number): Set<number> {
-  return new Set(userOf(worldOf(state), uin).follows.doctors);
+  return new Set(worldOf(state).users.get(uin)?.follows.doctors);
 }

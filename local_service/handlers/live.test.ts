@@ -277,6 +277,22 @@ describe("follows, the doctor's start and end, and complaints", () => {
     cloud.disconnect(session);
   });
 
+  it('reads the follows of an account the world does not know without adding it; its first follow does', async () => {
+    state.reset('default');
+    const account = accountOfPhone(state, '13900000077');
+    const token = issueToken(state, account).token;
+    const users = () => worldOf(state).users;
+    const before = users().size;
+    expect(await command(isFollowDoctor, { doctor_id: 7001 }, token)).toEqual({ follow: 0 });
+    expect((await command(getLiveFacade, { liveid: '30001' }, token)) as FacadeReply).toHaveProperty('live_info');
+    expect(await command(getSubscribedDoctorLives, { offset: 0, limit: 10 }, token)).toMatchObject({});
+    expect(users().size).toBe(before);
+    expect(users().has(account.uin)).toBe(false);
+    await command(setFollowDoctor, { doctor_id: 7001, follow: 1 }, token);
+    expect(users().get(account.uin)?.follows.doctors).toEqual([7001]);
+    expect(await command(isFollowDoctor, { doctor_id: 7001 }, token)).toEqual({ follow: 1 });
+  });
+
   it('keeps a complaint about a known live with a reason, refuses others', async () => {
     state.reset('default');
     const complaint = { liveid: '30002', snapshot: '', report_type: 2, report_reason: '色情低俗' };

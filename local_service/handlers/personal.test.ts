@@ -9,7 +9,7 @@ import { ServiceState } from '../state';
 import type { HandlerContext } from '../types';
 import './index';
 import { deleteRecentReadDoc, getRecentReadDoc, getSanoviaUserFollowCount } from '../../src/api/commands/personal';
-import { getMyPostList } from '../../src/api/commands/personal_posts';
+import { getCommunityFeed, getMyPostList, getUserPostList } from '../../src/api/commands/personal_posts';
 import { followSanoviaUser, getSanoviaUserFollowedList } from '../../src/api/commands/user_follow';
 import { worldOf } from '../world/index';
 import { deviceLoginKey, REQ_CHECK_HEADER } from './device_login';
@@ -35,6 +35,33 @@ describe('the personal centre of the local service', () => {
     const mine = await call(getMyPostList, { uin: 20000012, type: 1, offset: 0, count: 20, cid: 0 }, tokenOf(20000011));
     expect([count(mine), mine.total_cnt]).toEqual([20, 25]);
     expect(await call(getMyPostList, { type: 1, offset: 0, count: 20, cid: 0 })).toEqual({ bizcode: 4001 });
+  });
+
+  it("serves the world's posts: an answer carries its question, which its author lists; the feed is the newest questions", async () => {
+    state.reset('default');
+    const world = worldOf(state);
+    type Item = {
+      post_info: { post_id: number; auth_uin: number; nick_name?: string; community_info?: { cid: number } };
+    };
+    const items = (reply: Record<string, unknown>) =>
+      reply.post_items as (Item & { ref_post_info: Item['post_info'] })[];
+    const answers = items(await call(getUserPostList, { uin: 20000011, type: 2, offset: 0, count: 20, cid: 0 }));
+    expect(answers.length).toBeGreaterThan(0);
+    for (const { post_info: answer, ref_post_info: question } of answers) {
+      expect(world.users.get(question.auth_uin)?.nickname).toBe(question.nick_name);
+      expect(world.communities.has(question.community_info!.cid)).toBe(true);
+      const asked = items(
+        await call(getUserPostList, { uin: question.auth_uin, type: 1, offset: 0, count: 50, cid: 0 }),
+      );
+      expect(asked.map((one) => one.post_info.post_id)).toContain(question.post_id);
+      expect(answer.community_info).toEqual(question.community_info);
+    }
+    const feed = (await call(getCommunityFeed, { offset: 0, count: 10 })).post_feed as Item[];
+    expect(feed).toHaveLength(10);
+    for (const { post_info: post } of feed) {
+      expect(world.posts.get(post.post_id)?.type).toBe(1);
+      expect(world.users.get(post.auth_uin)?.nickname).toBe(post.nick_name);
+    }
   });
 
   it("follows as the token's user only, never oneself, and counts the follow", async () => {

@@ -1,6 +1,7 @@
 // The personal centre's commands: the recently read documents of each reader (the world user's
-// history: an account's, or each device's tourist's, cleared by "DeleteRecentReadDoc"), the counters, the community feed, a
-// user's questions and answers ("user/posts") and the share addresses of a user's home page.
+// history: an account's, or each device's tourist's, cleared by "DeleteRecentReadDoc"), the counters,
+// the community feed and a user's questions and answers (the world's posts, newest first) and the
+// share addresses of a user's home page.
 
 import {
   deleteRecentReadDoc,
@@ -19,11 +20,11 @@ import {
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import type { ServiceState } from '../state';
-import { userOf, worldOf } from '../world/index';
+import { type Post, userOf, type World, worldOf } from '../world/index';
 import { isCount, readerOf } from './home';
 import { type Profile, profileOf, profileOfUserId } from './user_profiles';
 import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser, refuse } from './users';
-import { docLayout } from './world_views';
+import { at, docLayout } from './world_views';
 
 type PostJson = NonNullable<GetUserPostListRespJson['post_items']>[number];
 
@@ -72,40 +73,83 @@ registerHandler(getMyCollectionCnt, ({ envelope, state }) => {
   return { total_cnt: caller === undefined ? 0 : userOf(worldOf(state), caller).favourites.length };
 });
 
-const postsOf = (state: ServiceState, uin: number): PostJson[] =>
-  state.fixture<{ posts: PostJson[] }>('user/posts').posts.filter((item) => item.post_info?.auth_uin === uin);
+type PostInfoJson = NonNullable<PostJson['post_info']>;
+
+/** The world's posts of a user, newest first. */
+const postsOf = (world: World, uin: number): Post[] =>
+  newestFirst([...world.posts.values()].filter((p) => p.uin === uin));
+const newestFirst = (posts: Post[]) => posts.sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
+
+function postInfo(world: World, post: Post, base: string): PostInfoJson {
+  const author = world.users.get(post.uin);
+  const community = world.communities.get(post.cid);
+  const answers = post.type === 1 ? [...world.posts.values()].filter((p) => p.refId === post.id).length : 0;
+  return {
+    post_id: post.id,
+    ...(post.type === 1 ? { title: post.title } : {}),
+    auth_uin: post.uin,
+    content: post.content,
+    ...(author ? { nick_name: author.nickname, icon: at(base, author.avatar) } : {}),
+    comment_cnt: answers,
+    type: post.type,
+    ...(post.refId === null ? {} : { ref_post_id: post.refId }),
+    create_time: post.createdAt,
+    update_time: post.updatedAt,
+    ...(community ? { community_info: { cid: community.cid, name: community.name } } : {}),
+  };
+}
+
+/** A post as a list item: an answer carries the question it answers. */
+function postItem(world: World, post: Post, base: string): PostJson {
+  const question = post.refId === null ? undefined : world.posts.get(post.refId);
+  return {
+    post_info: postInfo(world, post, base),
+    ...(question ? { ref_post_info: postInfo(world, question, base) } : {}),
+  };
+}
 
 registerHandler(getMyPostCnt, ({ envelope, state }) => ({
-  total_cnt: postsOf(state, callerUin(state, envelope.body.token)).length,
+  total_cnt: postsOf(worldOf(state), callerUin(state, envelope.body.token)).length,
 }));
 
-registerHandler(getCommunityFeed, ({ envelope, state }) => {
+// The community's newest questions.
+registerHandler(getCommunityFeed, ({ envelope, state, base }) => {
   const { offset, count } = page(envelope.body.payload, 50);
-  const feed = state.fixture<{ post_feed: PostJson[] }>('user/community_feed').post_feed;
-  return { post_feed: feed.slice(offset, offset + count), is_end: offset + count >= feed.length };
+  const world = worldOf(state);
+  const feed = newestFirst([...world.posts.values()].filter((p) => p.type === 1));
+  return {
+    post_feed: feed.slice(offset, offset + count).map((post) => postItem(world, post, base)),
+    is_end: offset + count >= feed.length,
+  };
 });
 
-function postPage(state: ServiceState, uin: number, payload: { type?: unknown; offset?: unknown; count?: unknown }) {
+function postPage(
+  state: ServiceState,
+  base: string,
+  uin: number,
+  payload: { type?: unknown; offset?: unknown; count?: unknown },
+) {
   const { type } = payload;
   if (type !== 1 && type !== 2) throw refuse('type must be 1 or 2');
   const { offset, count } = page(payload, 50);
-  const items = postsOf(state, uin).filter((item) => item.post_info?.type === type);
+  const world = worldOf(state);
+  const items = postsOf(world, uin).filter((post) => post.type === type);
   return {
-    post_items: items.slice(offset, offset + count),
+    post_items: items.slice(offset, offset + count).map((post) => postItem(world, post, base)),
     is_end: offset + count >= items.length,
     total_cnt: items.length,
   };
 }
 
-registerHandler(getUserPostList, ({ envelope, state }) => {
+registerHandler(getUserPostList, ({ envelope, state, base }) => {
   const { uin } = envelope.body.payload;
   if (typeof uin !== 'number' || !Number.isInteger(uin)) throw refuse('uin is required');
-  return postPage(state, uin, envelope.body.payload);
+  return postPage(state, base, uin, envelope.body.payload);
 });
 
 // The signed-in user's own posts: the user is the token's, whatever uin the payload names.
-registerHandler(getMyPostList, ({ envelope, state }) =>
-  postPage(state, callerUin(state, envelope.body.token), envelope.body.payload),
+registerHandler(getMyPostList, ({ envelope, state, base }) =>
+  postPage(state, base, callerUin(state, envelope.body.token), envelope.body.payload),
 );
 
 registerHandler(getSanoviaUserHomePageShareUrl, ({ envelope, state, base }) => {

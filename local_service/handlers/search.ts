@@ -2,11 +2,11 @@
 // suggests the world's diseases and titles holding the query. "GetHotWord" answers the fixture
 // "search/hot_words" by type (1 the home
 // search box's words, 2 the search page's; each list holds an empty name, as the service sometimes
-// sends); "SetHotWordUserInfo" keeps the searched words so tests can read them. The rankings hold
-// entries the app must skip (an article without title, an empty department text, a hospital without
-// address) and more entries than the app shows.
+// sends); "SetHotWordUserInfo" keeps the searched words so tests can read them. The rankings are the
+// world's hospitals and departments, more than the app shows; the recommended departments hold an
+// empty text the app must skip. "GetUserAddressByIp" answers the fixture "search/user_address", a
+// province of the world.
 
-import type { ReplyJsonOf } from '../../src/api/commands/command';
 import { getHotWord } from '../../src/api/commands/hot_word';
 import {
   getFudanFilterV2,
@@ -87,20 +87,51 @@ registerHandler(getHotArticleList, ({ state }) => ({
   })),
 }));
 
+/** The specialty rankings the search page recommends: the world's first ten departments. */
+const RECOMMENDED_DEPARTMENTS = 10;
+
+// The rankings' years, areas (national and the world's provinces) and departments; the recommended
+// departments hold an empty text, as the service sometimes sends.
 registerHandler(getFudanFilterV2, ({ envelope, state }) => {
   const { version, getRecDepart } = envelope.body.payload;
   if (version !== 'V2') throw refuse('version must be V2');
-  const filter = state.fixture<{ recDepart: string[] }>('search/fudan_filter');
-  return getRecDepart === 1 ? filter : { ...filter, recDepart: undefined };
+  const world = worldOf(state);
+  const recommended = world.departments
+    .slice(0, RECOMMENDED_DEPARTMENTS)
+    .map((d, i) => JSON.stringify({ name: d.name, order: i + 1, icon: '/images/home/depart_logo.svg' }));
+  recommended.splice(3, 0, '');
+  return {
+    year: ['2025', '2024'],
+    area: ['全国', ...new Set([...world.hospitals.values()].map((h) => h.province))],
+    depart: ['综合科室', ...world.departments.map((d) => d.name)],
+    ...(getRecDepart === 1 ? { recDepart: recommended } : {}),
+  };
 });
 
-// The ranking of "全国" and of "北京" (the area of the fixture address); another area has none.
+// The world's hospitals by national rank: all of them for "全国", else those of the province or city
+// named (none for an area the world does not have). Each opens its hospital page by the world's id.
 registerHandler(getFudanHospitalListV2, ({ envelope, state }) => {
   const { year, depart, area } = envelope.body.payload;
   if (year !== 'latest' || depart !== '综合科室') throw refuse('only the latest comprehensive ranking is served');
   if (area !== undefined && typeof area !== 'string') throw refuse('area must be a text');
-  const ranks = state.fixture<Record<string, ReplyJsonOf<typeof getFudanHospitalListV2>>>('search/hospital_ranks');
-  return ranks[area ?? '全国'] ?? { hospdata: [] };
+  const named = area ?? '全国';
+  const hospitals = [...worldOf(state).hospitals.values()]
+    .filter((h) => named === '全国' || h.province === named || h.city === named)
+    .sort((a, b) => a.rank - b.rank);
+  return {
+    hospdata: hospitals.map((h) => ({
+      rank: h.rank,
+      name: h.name,
+      hornor: h.level,
+      science: '',
+      sumscore: '',
+      logo: h.picture,
+      province: h.province,
+      city: h.city,
+      hospitalid: String(h.id),
+      hospitaladdress: h.address,
+    })),
+  };
 });
 
 registerHandler(getUserAddressByIp, ({ state }) => state.fixture('search/user_address'));

@@ -4,7 +4,7 @@
 
 import { decodeHTML } from 'entities/decode';
 import { departmentName } from '../handlers/world_views';
-import { articlesBy, type Doctor, doctorFollowers, type World } from '../world/index';
+import { articlesBy, type Doctor, doctorFollowers, type Review, type World } from '../world/index';
 import { attr, html, missingPage, page, pageHref } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, doctorCard, idParam, links, list, liveCard, query, worldIn } from './world_cards';
@@ -18,6 +18,12 @@ const doctorHead = (world: World, doctor: Doctor) => {
     hospital ? html`<a href="${attr(links.hospital(hospital.id))}">${hospital.name}</a>` : ''
   } ${departmentName(world, doctor.departmentId)} · ${doctorFollowers(world, doctor.id)}人关注</p><p>擅长：${doctor.skill}</p></section>`;
 };
+
+/** The page of a doctor's reviews: the address "DoctorHomePageUnion" gives as the doctor's `evaluateUrl`. */
+const reviewsHref = (doctor: Doctor) => pageHref('/mobile/inquiry.html', { evaluate: doctor.id });
+
+const reviewCard = (world: World, review: Review) =>
+  html`<li data-review="${attr(review.id)}"><span class="card-title">${world.users.get(review.uin)?.nickname ?? '用户'}</span> <span class="meta" aria-label="${attr(`${review.stars}星`)}">${'★'.repeat(review.stars)}${'☆'.repeat(5 - review.stars)} · ${review.at.slice(0, 10)}</span><div>${review.text}</div></li>`;
 
 registerPage('/mobile/doctor.html', (context) => {
   const world = worldIn(context);
@@ -54,7 +60,7 @@ registerPage('/mobile/ask.html', (context) => {
           world,
           d,
           '',
-          html`<div><a href="${attr(pageHref('/mobile/inquiry.html', { doctor: d.id }))}">向${d.name}医生提问</a> <span class="meta">评分${d.score} · ${d.reviews}条评价</span></div>`,
+          html`<div><a href="${attr(pageHref('/mobile/inquiry.html', { doctor: d.id }))}">向${d.name}医生提问</a> <span class="meta">评分${d.score} · <a href="${attr(reviewsHref(d))}">${d.reviews}条评价</a></span></div>`,
         ),
       ),
       '该科室暂无可问诊的医生',
@@ -69,16 +75,20 @@ registerPage('/mobile/inquiry.html', (context) => {
   const doctor = id === null ? undefined : world.doctors.get(id);
   if (!doctor) return missingPage('在线问诊', '没有找到这位医生。');
   if (reviews !== null) {
+    const shown = world.reviews.get(doctor.id) ?? [];
     return page({
       title: `${doctor.name}医生的评价`,
       lead: `评分${doctor.score} · 共${doctor.reviews}条评价`,
-      body: html`${doctorHead(world, doctor)}<section><h2>患者评价</h2><ul class="cards"><li>回复很及时，讲解耐心细致。</li><li>医生很专业，给了很具体的生活建议。</li><li>按医生说的调整后，指标好多了。</li></ul></section>`,
+      body: html`${doctorHead(world, doctor)}<section><h2>患者评价</h2>${list(
+        shown.map((review) => reviewCard(world, review)),
+        '暂无评价',
+      )}${shown.length < doctor.reviews ? html`<p class="meta">显示最近${shown.length}条评价</p>` : ''}</section>`,
     });
   }
   return page({
     title: `向${doctor.name}医生问诊`,
     lead: doctor.inquiry ? '图文问诊 · 医生将在24小时内回复' : '该医生暂未开通在线问诊',
-    body: html`${doctorHead(world, doctor)}<section><h2>问诊须知</h2><ul><li>请描述症状、持续时间和已做的检查。</li><li>在线问诊不能代替面诊，急症请立即就医。</li></ul></section>`,
+    body: html`${doctorHead(world, doctor)}<section><h2>问诊须知</h2><ul><li>请描述症状、持续时间和已做的检查。</li><li>在线问诊不能代替面诊，急症请立即就医。</li></ul><p><a href="${attr(reviewsHref(doctor))}">查看${doctor.reviews}条患者评价</a></p></section>`,
   });
 });
 

@@ -3,7 +3,7 @@
 // log-in through the bridge.
 
 import type { RouteContext } from '../registry';
-import type { User, World } from '../world/index';
+import type { Post, User, World } from '../world/index';
 import { attr, html, type Markup, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, cookieUin, diseaseCard, doctorCard, idParam, links, list, query, worldIn } from './world_cards';
@@ -82,48 +82,42 @@ registerPage('/mobile/focus.html', (context) => {
   });
 });
 
-interface PostInfo {
-  post_id?: number;
-  auth_uin?: number;
-  title?: string;
-  content?: string;
-  create_time?: number;
-  community_info?: { name?: string };
+const authorName = (world: World, uin: number) => world.users.get(uin)?.nickname ?? '用户';
+
+/** A post of the world of the page's `id`, of the kind the page shows. */
+function postOf(context: RouteContext, type: Post['type']): Post | undefined {
+  const id = idParam(context, 'id');
+  const post = id === null ? undefined : worldIn(context).posts.get(id);
+  return post?.type === type ? post : undefined;
 }
 
-function postOf(context: RouteContext, id: number | null): { post: PostInfo; question?: PostInfo } | undefined {
-  if (id === null) return undefined;
-  const posts = context.state.fixture<{ posts: { post_info?: PostInfo; ref_post_info?: PostInfo }[] }>(
-    'user/posts',
-  ).posts;
-  const found = posts.find((one) => one.post_info?.post_id === id);
-  return found?.post_info ? { post: found.post_info, question: found.ref_post_info } : undefined;
-}
-
-const authorName = (world: World, uin: number | undefined) =>
-  uin === undefined ? '' : (world.users.get(uin)?.nickname ?? '用户');
+const answerCard = (world: World, answer: Post) =>
+  html`<li data-post="${answer.id}"><span class="card-title">${authorName(world, answer.uin)}</span><div>${answer.content}</div></li>`;
 
 registerPage('/mobile/circle/experience_detail.html', (context) => {
   const world = worldIn(context);
-  const found = postOf(context, idParam(context, 'id'));
-  if (!found) return missingPage('问题详情', '这个问题不存在或已删除。');
-  const { post } = found;
+  const post = postOf(context, 1);
+  if (!post) return missingPage('问题详情', '这个问题不存在或已删除。');
+  const answers = [...world.posts.values()].filter((p) => p.refId === post.id);
   return page({
-    title: post.title ?? '问题详情',
-    lead: html`${post.community_info?.name ?? ''} · ${authorName(world, post.auth_uin)}`,
-    body: html`<section><p>${post.content ?? post.title ?? ''}</p></section>`,
+    title: post.title,
+    lead: html`${world.communities.get(post.cid)?.name ?? ''} · ${authorName(world, post.uin)}`,
+    body: html`<section><p>${post.content}</p></section><section><h2>${answers.length}个回答</h2>${list(
+      answers.map((answer) => answerCard(world, answer)),
+      '还没有人回答',
+    )}</section>`,
   });
 });
 
 registerPage('/mobile/circle/answer_detail.html', (context) => {
   const world = worldIn(context);
-  const found = postOf(context, idParam(context, 'id'));
-  if (!found) return missingPage('回答详情', '这条回答不存在或已删除。');
-  const { post, question } = found;
+  const post = postOf(context, 2);
+  if (!post) return missingPage('回答详情', '这条回答不存在或已删除。');
+  const question = post.refId === null ? undefined : world.posts.get(post.refId);
   return page({
     title: question?.title ?? '回答详情',
-    lead: html`${post.community_info?.name ?? ''}`,
-    body: html`<section><h2>${authorName(world, post.auth_uin)}的回答</h2><p>${post.content ?? ''}</p></section>`,
+    lead: html`${world.communities.get(post.cid)?.name ?? ''}`,
+    body: html`<section><h2>${authorName(world, post.uin)}的回答</h2><p>${post.content}</p></section>`,
   });
 });
 

@@ -135,6 +135,40 @@ describe('pages that lead into the app', () => {
     expect(lives.get(ids[0]!)!.status).toBe('living');
   });
 
+  it("show each doctor's own reviews, by readers of the world, on the page the consultation list links", async () => {
+    const world = baseWorld();
+    const [first, second] = [...world.doctors.values()].filter((d) => d.inquiry);
+    const shown = new Map<number, string>();
+    for (const doctor of [first!, second!]) {
+      const page = await pageText(`mobile/inquiry.html?evaluate=${doctor.id}`);
+      const reviews = world.reviews.get(doctor.id)!;
+      expect([...page.matchAll(/data-review="([^"]+)"/g)].map((m) => m[1])).toEqual(reviews.map((r) => r.id));
+      for (const review of reviews) {
+        expect(mainText(page)).toContain(review.text);
+        expect(mainText(page)).toContain(world.users.get(review.uin)!.nickname);
+      }
+      shown.set(doctor.id, reviews.map((r) => r.text).join('|'));
+    }
+    expect(shown.get(first!.id)).not.toBe(shown.get(second!.id));
+    const ask = await pageText(`mobile/ask.html?dept=${first!.departmentId}`);
+    expect(ask).toContain(`href="/mobile/inquiry.html?evaluate=${first!.id}"`);
+  });
+
+  it('show a question of the community with its circle, its author and its answers, and an answer under its question', async () => {
+    const world = baseWorld();
+    const answer = [...world.posts.values()].find((p) => p.type === 2)!;
+    const question = world.posts.get(answer.refId!)!;
+    const page = await pageText(`mobile/circle/experience_detail.html?id=${question.id}&cid=${question.cid}`);
+    expect(heading(page)).toBe(question.title);
+    expect(page).toContain(`${world.communities.get(question.cid)!.name} · ${world.users.get(question.uin)!.nickname}`);
+    expect(page).toContain(`data-post="${answer.id}"`);
+    const shown = await pageText(
+      `mobile/circle/answer_detail.html?id=${answer.id}&ref_post_id=${question.id}&cid=${answer.cid}`,
+    );
+    expect(heading(shown)).toBe(question.title);
+    expect(mainText(shown)).toContain(`${world.users.get(answer.uin)!.nickname}的回答 ${answer.content}`);
+  });
+
   it("show a hospital's department with the hospital's doctors of it", async () => {
     const world = baseWorld();
     const doctor = [...world.doctors.values()][0]!;

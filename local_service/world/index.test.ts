@@ -69,7 +69,7 @@ describe('the world', () => {
     expect(articles.filter((a) => a.video !== null).length).toBeGreaterThan(40);
   });
 
-  it('has ids that meet: every author, reviewer, follow, comment, history entry and live names a record', () => {
+  it('has ids that meet: every author, reviewer, follow, comment, review, post, history entry and live names a record', () => {
     const broken: string[] = [];
     const need = (ok: boolean, what: string) => ok || broken.push(what);
     for (const d of world.doctors.values()) {
@@ -104,6 +104,15 @@ describe('the world', () => {
           need(r.targetId === c.id || c.replies.some((o) => o.id === r.targetId), `reply ${r.id} target`);
         }
       }
+    }
+    for (const [doctorId, list] of world.reviews) {
+      need(list.length > 0 && list.length <= (world.doctors.get(doctorId)?.reviews ?? 0), `reviews of ${doctorId}`);
+      for (const r of list) need(world.users.has(r.uin) && r.doctorId === doctorId, `review ${r.id}`);
+    }
+    for (const p of world.posts.values()) {
+      need(world.users.has(p.uin) && world.communities.has(p.cid), `post ${p.id}`);
+      const question = p.refId === null ? undefined : world.posts.get(p.refId);
+      need(p.type === 1 ? p.refId === null : question?.type === 1 && question.cid === p.cid, `post ${p.id} question`);
     }
     for (const l of world.lives.values()) {
       need(world.doctors.has(l.doctorId), `live ${l.id} doctor`);

@@ -1,8 +1,9 @@
 // The one seeded world of the local service: hospitals, departments, doctors, diseases, articles
-// and videos, users, comments and lives, built from a fixed seed, so an id means the same thing in
-// every reply. Each service state (the service's own, and each test session's) gets its own copy at
-// its first `worldOf(state)` after a reset; handlers change that copy (follows, likes, comments,
-// subscriptions, profile edits) and the change lasts until the state is reset.
+// and videos, users, comments, the doctors' reviews and lives, built from a fixed seed, so an id
+// means the same thing in every reply. Each service state (the service's own, and each test
+// session's) gets its own copy at its first `worldOf(state)` after a reset; handlers change that copy
+// (follows, likes, comments, subscriptions, profile edits) and the change lasts until the state is
+// reset.
 
 import { defineStore, type ServiceState } from '../state';
 import { type Article, makeArticles } from './articles';
@@ -11,7 +12,9 @@ import { type Disease, makeDiseases } from './diseases';
 import { type Doctor, makeDoctors } from './doctors';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
+import { type Community, makeCommunities, makePosts, type Post } from './posts';
 import { Rng } from './random';
+import { makeReviews, type Review } from './reviews';
 import { DEFAULT_AVATAR, makeUsers, newUser, type User } from './users';
 
 export { BASE, escapeHtml, withBase } from './article_body';
@@ -23,6 +26,8 @@ export type { Doctor, DoctorTitle } from './doctors';
 export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
 export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
+export type { Community, Post } from './posts';
+export type { Review } from './reviews';
 export type { HistoryEntry, Message, MessageType, User } from './users';
 export { DEFAULT_AVATAR, newUser } from './users';
 
@@ -42,6 +47,12 @@ export interface World {
   users: Map<number, User>;
   /** Per docid, its level-1 comments newest first. */
   comments: Map<string, Comment[]>;
+  /** Per doctor id, the newest of the doctor's reviews, newest first (the doctor's `reviews` counts all). */
+  reviews: Map<number, Review[]>;
+  /** The community's circles, one per disease, by cid. */
+  communities: Map<number, Community>;
+  /** The community's questions and answers, by post id. */
+  posts: Map<number, Post>;
   lives: Map<string, Live>;
 }
 
@@ -65,6 +76,9 @@ export function buildWorld(seed: number, epochMs: number): World {
   const userList = makeUsers(rng.fork('users'), doctorList, diseaseList, articleList);
   const comments = makeComments(rng.fork('comments'), articleList, userList, doctors, diseaseName);
   const lives = makeLives(rng.fork('lives'), doctors, diseases, userList);
+  const reviews = makeReviews(rng.fork('reviews'), doctorList, userList, diseaseName);
+  const communities = makeCommunities(diseaseList);
+  const posts = makePosts(rng.fork('posts'), communities, diseaseList, userList);
   return {
     seed,
     epochMs,
@@ -75,6 +89,9 @@ export function buildWorld(seed: number, epochMs: number): World {
     articles: byId(articleList, (a) => a.docid),
     users: byId(userList, (u) => u.uin),
     comments,
+    reviews,
+    communities: byId(communities, (c) => c.cid),
+    posts: byId(posts, (p) => p.id),
     lives: byId(lives, (l) => l.id),
   };
 }

@@ -128,6 +128,7 @@ describe('MyApp', () => {
   ])(
     'on log-in with consent %s rebinds push, resets the user ids and fetches a user signature (%i times)',
     async (consent, times) => {
+      FirstContent.shown();
       vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(consent);
       const reset = vi.spyOn(App.instance, 'resetUserId').mockResolvedValue();
       const exchange = vi.spyOn(HeraldHelper.prototype, 'exchangeAccount').mockResolvedValue();
@@ -145,6 +146,27 @@ describe('MyApp', () => {
       ]);
     },
   );
+
+  it('a log-in before the first card rebinds push, resets the ids and fetches the signature once the card shows', async () => {
+    vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(true);
+    const calls: string[] = [];
+    vi.spyOn(HeraldHelper.prototype, 'exchangeAccount').mockImplementation(async () => void calls.push('push'));
+    vi.spyOn(App.instance, 'resetUserId').mockImplementation(async () => void calls.push('ids'));
+    vi.spyOn(VOXUserSig, 'reqUserSig').mockImplementation(async () => {
+      calls.push('signature');
+      return true;
+    });
+    await renderRoot();
+    GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountLogin));
+    await act(async () => {
+      await tick();
+      await tick();
+    });
+    expect(calls).toEqual([]);
+    FirstContent.shown();
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls.filter((call) => call !== 'push')).toEqual(['ids', 'signature']);
+  });
 });
 
 class ReaderState extends State<{ types: readonly (new () => unknown)[]; onRead: (models: unknown[][]) => void }> {

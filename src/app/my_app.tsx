@@ -28,6 +28,7 @@ import { AccountEventMixin } from '../utils/broadcast/account_event_mixin';
 import { BroadcastStateMixin } from '../utils/broadcast/broadcast_state_mixin';
 import { GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { ProjectEventMixin } from '../utils/broadcast/project_event_mixin';
+import { FirstContent } from '../utils/first_content';
 import { routeObserver } from '../utils/global_route_observer';
 import { NetWorkListen } from '../utils/net_work_listen';
 import { AppConfig } from '../widget/app_config';
@@ -100,10 +101,18 @@ class MyAppState extends ProjectEventMixin(AccountEventMixin(BroadcastStateMixin
     console.log(`didChangeAppLifecycleState state is AppLifecycleState.${state}`);
   }
 
-  /** After consent: rebind the push account, reset the user ids and fetch a new IM user signature. */
+  /**
+   * After consent: rebind the push account, reset the user ids and fetch a new IM user signature.
+   * The start's device log-in comes before the home feed's first card, which needs none of the three
+   * (nor the push helper's code): they run, in their order, once it shows.
+   */
   override eventLogin(): void {
     void (async () => {
       if (!(await App.instance.isNotFirstLaunch())) return;
+      if (!FirstContent.isShown) {
+        await FirstContent.whenShown();
+        if (!this.mounted) return;
+      }
       void import('../foundations/plugin/herald_helper').then(({ HeraldHelper }) =>
         new HeraldHelper().exchangeAccount(),
       );

@@ -153,6 +153,20 @@ describe('article-shaped HTML becomes elements', () => {
     expect((screen.getByText('hi').parentElement as HTMLElement).style.transform).toBe('translateY(-4px)');
   });
 
+  it("text that sets no line height gets the theme's 1.2; one that sets one keeps its own", () => {
+    draw('<div>没有行高的一段</div><div style="line-height: 2">行高两倍的一段</div>');
+    /** The line height the nearest box that writes one gives the text. */
+    const lineHeightOf = (text: string) => {
+      for (let e: HTMLElement | null = screen.getByText(text); e; e = e.parentElement) {
+        const value = ownStyle(e).lineHeight;
+        if (value) return value;
+      }
+      return '';
+    };
+    expect(lineHeightOf('没有行高的一段')).toBe('1.2');
+    expect(lineHeightOf('行高两倍的一段')).toBe('2.4');
+  });
+
   it('an empty text draws no visible text', () => {
     const { container } = draw('');
     expect(container.textContent).toBe('');

@@ -24,7 +24,7 @@ import { parseTree } from './src/tree_to_elements';
 import { paragraphCss } from './src/utils/css_style';
 import { type Document, parseHtmlDocument, styleElementsOf } from './src/utils/dom';
 import { parsesInSlices } from './src/utils/dom_stream';
-import { mergeCss, styleProps } from './src/utils/style_classes';
+import { styleProps } from './src/utils/style_classes';
 import { Style } from './style';
 import type { TextStyle } from './style_values';
 
@@ -185,8 +185,13 @@ export function drawTree(
     parseTree: (context, element) => parseTree(context, element),
   };
   const root: RenderContext = { parser, tree, style: ROOT_STYLE };
+  // The outer box writes the root context's text settings: the tree's own box writes what the tree's
+  // root sets differently, and text that sets no line height inherits the theme's. The key keeps
+  // this box the same element beside the pending mark of a build in steps and after it.
   return (
-    <div {...styleProps(mergeCss(paragraphCss(ROOT_STYLE), paragraphCss(tree.style)))}>{parseTree(root, tree)}</div>
+    <div key="tree" {...styleProps(paragraphCss(ROOT_STYLE))}>
+      {parseTree(root, tree)}
+    </div>
   );
 }
 

@@ -2,13 +2,14 @@
 // A long body draws its first screens in the first commit and the rest after it. These tests
 // render outside act(), which would otherwise draw the rest before they could look.
 import { fireEvent, screen, within } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTMLDataModel } from './data_model';
 import { Html } from './html';
 import { HtmlCacheMgr } from './html_cache_mgr';
-import { drawTree, STEPPED_TEXT } from './html_parser';
+import { drawTree, type HtmlParserProps, HtmlParserView, STEPPED_TEXT } from './html_parser';
 import { defaultImageRenders } from './image_render';
 import type { StyledElement } from './src/styled_element';
 
@@ -86,12 +87,18 @@ function manualFrames() {
   };
 }
 
-/** A root on a new host; `draw` commits an `Html` of the text in one flushSync, unfolded unless told. */
-function host(docId = 'long') {
+/** A React root on a new host in the document, unmounted after the test. */
+function newRoot(): { element: HTMLDivElement; root: Root } {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const root = createRoot(element);
   roots.push(root);
+  return { element, root };
+}
+
+/** A root on a new host; `draw` commits an `Html` of the text in one flushSync, unfolded unless told. */
+function host(docId = 'long') {
+  const { element, root } = newRoot();
   const onLinkTap = vi.fn();
   const draw = (html: string, renderAll = true) =>
     flushSync(() =>
@@ -137,6 +144,14 @@ function drawnAtOnce(tree: StyledElement): Element {
 }
 
 const pending = (host: Element) => host.querySelector('[data-pending]') !== null;
+
+/** What the parser view gave React, render by render, when drawn through `Probe`. */
+const given: ReactNode[] = [];
+function Probe(p: HtmlParserProps): ReactNode {
+  const out = HtmlParserView(p);
+  given.push(out);
+  return out;
+}
 
 /** Elements scrolled into view from now on. */
 function spyScroll(): Element[] {
@@ -323,10 +338,7 @@ describe('a long body', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         const frames = manualFrames();
-        const element = document.createElement('div');
-        document.body.appendChild(element);
-        const root = createRoot(element);
-        roots.push(root);
+        const { element, root } = newRoot();
         // 400 paragraphs of the lexer's 20 above a fold far below the first screens.
         flushSync(() =>
           root.render(
@@ -343,6 +355,51 @@ describe('a long body', () => {
         while (frames.run());
         expect(built()).toBeUndefined();
         expect(paragraphs(element)).toBeGreaterThanOrEqual(400);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keys the drawn tree beside its pending mark, and as the same element once built', () => {
+      // React warns of an unkeyed child only once per component in a worker, so the test reads
+      // what the view gives React instead of the console.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const frames = manualFrames();
+        given.length = 0;
+        const { root } = newRoot();
+        flushSync(() =>
+          root.render(
+            <Probe
+              data={new HTMLDataModel('long', HUGE)}
+              tags={Html.tags}
+              onLinkTap={vi.fn()}
+              onImageTap={vi.fn()}
+              onImageError={vi.fn()}
+              imageRenders={defaultImageRenders}
+              customRender={{}}
+              customElements={{}}
+              customHeights={{}}
+              style={{}}
+              maxHeight={1e9}
+              renderAll
+              screenWidth={375}
+              firstHeight={1624}
+            />,
+          ),
+        );
+        while (vi.getTimerCount() > 0) {
+          vi.advanceTimersToNextTimer();
+          frames.run();
+        }
+        flushSync(() => {});
+        const keyOf = (node: ReactNode) => (isValidElement(node) ? node.key : undefined);
+        const stepped = given.filter((out): out is ReactNode[] => Array.isArray(out));
+        expect(stepped.length).toBeGreaterThan(0);
+        for (const out of stepped) for (const child of out) expect(keyOf(child)).toEqual(expect.any(String));
+        const last = given.at(-1);
+        expect(Array.isArray(last)).toBe(false);
+        expect(keyOf(last)).toBe(keyOf(stepped[0][0]));
       } finally {
         vi.useRealTimers();
       }

@@ -179,6 +179,23 @@ describe('the default panel', () => {
     ]);
   });
 
+  it("shows the inline controls 300 ms after the last full-screen click, not after an earlier click's", async () => {
+    mount();
+    prepared();
+    tapHidden();
+    const inline = () => screen.getAllByTestId('panel-bottom-bar')[0].getAttribute('data-visible') === 'true';
+    fireEvent.click(screen.getByRole('button', { name: 'full screen' }));
+    await act(async () => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    for (let i = 0; i < 5; i++) await act(async () => vi.advanceTimersByTime(10));
+    expect(screen.queryByTestId('full-screen-page')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'full screen' }));
+    await act(async () => vi.advanceTimersByTime(200)); // 350 ms after the first click
+    expect(inline()).toBe(false);
+    await act(async () => vi.advanceTimersByTime(120)); // 320 ms after the second
+    expect(inline()).toBe(true);
+  });
+
   it('leaving full screen under another page takes only the full-screen page away', async () => {
     const key = new GlobalKey<NavigatorState>();
     mount(key);

@@ -10,6 +10,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from './channels';
+import { type HostTurn, hostTurn } from './host_turn';
 
 /** The host's answer to one method call: a value, a promise of one, or a thrown PlatformException. */
 export type HostMethodHandler = (method: string, args: unknown) => unknown;
@@ -39,8 +40,6 @@ export function installHandler<H>(table: Map<string, H>, channel: string, handle
 export type ChannelRef = string | { readonly name: string };
 const nameOf = (channel: ChannelRef): string => (typeof channel === 'string' ? channel : channel.name);
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export class LocalMessenger implements BinaryMessenger {
   private readonly hostMethods = new Map<string, HostMethodHandler>();
   private readonly hostStreams = new Map<string, HostStreamHandler>();
@@ -48,6 +47,9 @@ export class LocalMessenger implements BinaryMessenger {
   private readonly appHandlers = new Map<string, (message: ChannelMessage) => Promise<unknown>>();
   private readonly handlerWaiters = new Map<string, (() => void)[]>();
   private readonly callWaiters = new Map<string, (() => void)[]>();
+
+  /** `nextTurn`: the turn each call and message waits before the other side sees it (see host_turn.ts). */
+  constructor(private readonly nextTurn: HostTurn = hostTurn) {}
 
   // ---- the app's end ----
 
@@ -58,7 +60,7 @@ export class LocalMessenger implements BinaryMessenger {
       this.callWaiters.delete(key);
       for (const resolve of waiting) resolve();
     }
-    await nextTurn();
+    await this.nextTurn();
     if (message.kind === 'method') {
       const handler = this.hostMethods.get(channel);
       if (!handler) throw new MissingPluginException(`No host handler for ${channel}`);
@@ -135,7 +137,7 @@ export class LocalMessenger implements BinaryMessenger {
   /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */
   async callApp(ref: ChannelRef, method: string, args?: unknown): Promise<unknown> {
     const channel = nameOf(ref);
-    await nextTurn();
+    await this.nextTurn();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
     return copyValue(await handler({ kind: 'method', method, args: copyValue(args) }));
@@ -144,7 +146,7 @@ export class LocalMessenger implements BinaryMessenger {
   /** Send a basic message the app answers (BasicMessageChannel.setMessageHandler). */
   async messageApp(ref: ChannelRef, message: unknown): Promise<unknown> {
     const channel = nameOf(ref);
-    await nextTurn();
+    await this.nextTurn();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
     return copyValue(await handler({ kind: 'message', message: copyValue(message) }));

@@ -30,10 +30,14 @@ describe('distribution channel', () => {
     expect(fake.calls).toEqual([]);
   });
 
-  it('on Android is asked once and then kept', async () => {
+  it('on Android is asked once and then kept, also by reads that overlap the first lookup', async () => {
     Platform.override('android');
     fake.reply(packerNgChannel, 'getChannel', 'huawei');
-    expect(await ChannelUtil.channel).toBe('huawei');
+    expect(await Promise.all([ChannelUtil.channel, ChannelUtil.channel, ChannelUtil.channel])).toEqual([
+      'huawei',
+      'huawei',
+      'huawei',
+    ]);
     expect(await ChannelUtil.channel).toBe('huawei');
     expect(fake.callsOf(packerNgChannel)).toHaveLength(1);
   });

@@ -94,8 +94,10 @@ describe('consent gating', () => {
     expect(await DeviceUtils.getSystemVersion()).toBe('14');
   });
 
-  it('a field the device leaves out reads as the empty text; a service error fails the call', async () => {
+  it('a service error fails the call and the next read asks again; a field left out reads as the empty text', async () => {
     await start('android', consented);
+    fake.fail(deviceInfoChannel, 'androidInfo', { code: 'io', message: 'gone' });
+    await expect(DeviceUtils.getModel()).rejects.toMatchObject({ code: 'io' });
     fake.reply(deviceInfoChannel, 'androidInfo', {
       manufacturer: null,
       model: null,
@@ -103,8 +105,33 @@ describe('consent gating', () => {
       supportedAbis: [],
     });
     expect([await DeviceUtils.getModel(), await DeviceUtils.getManufacturer()]).toEqual(['', '']);
-    fake.fail(deviceInfoChannel, 'androidInfo', { code: 'io', message: 'gone' });
-    await expect(DeviceUtils.getModel()).rejects.toMatchObject({ code: 'io' });
+  });
+});
+
+describe('the platform records', () => {
+  it.each([
+    ['android', 'androidInfo', ['A1', '14', 'Acme', 'Acme&A1&Android14', '3.2.1', 'com.norvale.sanoviaapp']],
+    [
+      'ios',
+      'iosInfo',
+      ['phone15,2', '17.4', "Ann's phone", "Ann's phone&phone15,2&iOS17.4", '321', 'com.norvale.sanoviaapp'],
+    ],
+  ] as const)('on %s are asked of the platform once for all the reads of a run', async (os, method, values) => {
+    await start(os, consented);
+    const reads = () =>
+      Promise.all([
+        DeviceUtils.getModel(),
+        DeviceUtils.getSystemVersion(),
+        DeviceUtils.getManufacturer(),
+        DeviceUtils.getDeviceInfo(),
+        DeviceUtils.getAppVersion(),
+        DeviceUtils.getAppPackageName(),
+      ]);
+    // overlapping first reads share one call; later reports' reads make none
+    expect(await reads()).toEqual(values);
+    for (let report = 0; report < 3; report++) expect(await reads()).toEqual(values);
+    expect(fake.callsOf(deviceInfoChannel, method)).toHaveLength(1);
+    expect(fake.callsOf(packageInfoChannel, 'getAll')).toHaveLength(1);
   });
 });
 

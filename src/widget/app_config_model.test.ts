@@ -21,6 +21,7 @@ import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import type { BuildContext } from '../toolkit/state';
 import { Toast } from '../ui/toast/toast';
+import { DeviceUtils } from '../utils/device_utils';
 import { AppConfigModel, isAllowedDownload, isVersionText } from './app_config_model';
 
 // The sheet is played by the test: each offer is recorded and answered by `sheetAnswer`.
@@ -103,6 +104,7 @@ beforeEach(async () => {
   sheetAnswer = (onLater) => onLater(false);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(Toast, 'toast').mockResolvedValue();
+  vi.spyOn(DeviceUtils, 'getAppVersion');
   await configure({
     android_version: '1.0.1',
     download_url: packageUrl(),
@@ -125,12 +127,12 @@ afterEach(() => {
 async function check(model: AppConfigModel): Promise<void> {
   startClock();
   model.updating = null;
-  const versionReads = fake.callsOf(packageInfoChannel).length;
+  const versionReads = installedVersionReads();
   const started = model.getAppUpdateInfo(context);
   await vi.advanceTimersByTimeAsync(1000);
   await started;
   // The comparison asks for the installed version, then starts the offer at once.
-  await vi.waitFor(() => expect(fake.callsOf(packageInfoChannel).length).toBeGreaterThan(versionReads));
+  await vi.waitFor(() => expect(installedVersionReads()).toBeGreaterThan(versionReads));
   await vi.advanceTimersByTimeAsync(20);
   await model.updating;
   // Writes the offer started without waiting (the "不再提醒" choice) finish on the fake clock's
@@ -145,6 +147,8 @@ function startClock(): void {
 }
 
 const times = () => stored.get('showUpdateDialogTimes');
+/** The installed version's reads so far (the platform's record itself is asked once per messenger). */
+const installedVersionReads = () => vi.mocked(DeviceUtils.getAppVersion).mock.calls.length;
 const toasts = () => vi.mocked(Toast.toast).mock.calls.map((call) => call[1]);
 
 describe('version comparison', () => {
@@ -257,10 +261,10 @@ describe('the update check on Android', () => {
     const firstOffer = model.updating;
 
     // A second check, as when the home page starts again while the sheet is up.
-    const versionReads = fake.callsOf(packageInfoChannel).length;
+    const versionReads = installedVersionReads();
     void model.getAppUpdateInfo(context);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(fake.callsOf(packageInfoChannel).length).toBeGreaterThan(versionReads));
+    await vi.waitFor(() => expect(installedVersionReads()).toBeGreaterThan(versionReads));
     await vi.waitFor(() => expect(model.updating).not.toBe(firstOffer));
     let secondEnded = false;
     void model.updating?.then(() => (secondEnded = true));

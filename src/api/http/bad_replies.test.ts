@@ -6,6 +6,7 @@ import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit
 import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
 import { setDefaultMessenger } from '../../toolkit/channels';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { defineCommand } from '../commands/command';
 import { SvHttpUtils } from './sv_http_utils';
@@ -18,6 +19,8 @@ let server: Server;
 let base: string;
 
 beforeAll(async () => {
+  // the calls' console lines are written at once, as after the first card
+  FirstContent.shown();
   await S.load(new Locale('zh'));
   server = createServer((request, response) => {
     request.resume();

@@ -15,7 +15,7 @@ import { Reporter } from '../../utils/reporter';
 import type { Command } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
 import { type FeedbackImportReqJson, type FeedbackImportRespJson, feedBackImport } from '../commands/feedback';
-import { accessLine } from './access_line';
+import { printAccessLine } from './access_line';
 import { loadAxios } from './axios_loader';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
@@ -226,7 +226,7 @@ export class CommandGateway {
     }
     const response = new CommandResponse(reply, command);
     // A debug print: one for every command, so the console's default levels stay readable.
-    console.debug(accessLine(path, request, response));
+    printAccessLine(path, request, response);
     // The monitoring value is reported before the reply is handed over, as for every call; only a
     // failed compression drops it. Where the platform has no gzip of its own, the replies that come
     // before the script compressor has loaded do not wait for that fetch: their values follow.

@@ -445,6 +445,32 @@ describe('the console line of a call', () => {
     expect(printed).toContain(`"URL":"${url.slice(0, url.indexOf('?'))}"`);
     expect(printed).toContain('"tokenList":[***]');
   });
+
+  it('the calls before the first card write their lines once it shows, in their order; later ones at once', async () => {
+    FirstContent.resetForTests();
+    try {
+      // (a call's monitoring record waits for the card too, and the call with it)
+      const made = vi.spyOn(CmsParamsUtils, 'getPerformanceValue');
+      const replied = (cmd: string) => made.mock.calls.some(([, , request]) => request?.body?.cmd === cmd);
+      const calls: Promise<unknown>[] = [httpUtils.accessJson(sendSmsCode, { phone: '13800000001' })];
+      await vi.waitFor(() => expect(replied(sendSmsCode.cmd)).toBe(true));
+      calls.push(httpUtils.accessJson(FEEDBACK, {}));
+      await vi.waitFor(() => expect(replied(CMD)).toBe(true));
+      const ours = [sendSmsCode.cmd, CMD].map((cmd) => `"cmd":"${cmd}"`);
+      const lines = () =>
+        consoleLines.filter((line) => line.startsWith('http info url:') && ours.some((cmd) => line.includes(cmd)));
+      expect(lines()).toEqual([]);
+      FirstContent.shown();
+      await Promise.all(calls);
+      await vi.waitFor(() => expect(lines()).toHaveLength(2));
+      expect(lines()[0]).toContain('"phone":"138****0001"');
+      expect(lines()[1]).toContain(CMD);
+      await httpUtils.accessJson(sendSmsCode, { phone: '13800000002' });
+      expect(lines()).toHaveLength(3);
+    } finally {
+      FirstContent.shown();
+    }
+  });
 });
 
 describe('token codes', () => {

@@ -9,6 +9,7 @@ import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import type { FakeMessenger } from '../../toolkit/fake_messenger';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { getUploadSign } from '../commands/upload';
@@ -20,6 +21,8 @@ let fake: FakeMessenger;
 let lines: string[];
 
 beforeAll(async () => {
+  // the calls' console lines are written at once, as after the first card
+  FirstContent.shown();
   await S.load(new Locale('zh'));
   service = await startLocalService({ port: 0 });
   settings.apiUrlProd = service.url;

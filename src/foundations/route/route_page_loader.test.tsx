@@ -8,7 +8,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from '../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState, type RouteSettings } from '../../toolkit/navigator';
 import { State, stateful } from '../../toolkit/state';
-import { RouteLoadError, RoutePage, routeLoadFailedText, routeLoadingText, routeRetryText } from './route_page_loader';
+import {
+  forgetLoadedPagesForTests,
+  preloadRoutePage,
+  RouteLoadError,
+  RoutePage,
+  routeLoadFailedText,
+  routeLoadingText,
+  routeRetryText,
+} from './route_page_loader';
 import type { PageBuilder, RouteEntry } from './route_table';
 
 function deferred<T>() {
@@ -122,6 +130,7 @@ async function settle(): Promise<void> {
 
 afterEach(() => {
   cleanup();
+  forgetLoadedPagesForTests();
   probe = new Probe();
   gate = null;
 });
@@ -217,5 +226,34 @@ describe('a page loaded on first push', () => {
       console.log = original;
       reported.mockRestore();
     }
+  });
+});
+
+describe('a page loaded ahead of its push', () => {
+  it('shows at once on the push, from the one load', async () => {
+    const load = vi.fn(() => Promise.resolve<PageBuilder>(() => <ProbePage label="page a" />));
+    const entry = entryOf(load);
+    await preloadRoutePage(entry);
+    renderNavigator({ '/a': entry }, false);
+    act(() => void key.currentState!.pushNamed('/a'));
+    screen.getByRole('region', { name: 'page a' });
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a push after a failed preload to load again instead of showing the failure', async () => {
+    let attempts = 0;
+    const entry = entryOf(() =>
+      ++attempts === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve<PageBuilder>(() => <ProbePage label="page a" />),
+    );
+    await expect(preloadRoutePage(entry)).rejects.toBeInstanceOf(RouteLoadError);
+    renderNavigator({ '/a': entry }, false);
+    await act(async () => void key.currentState!.pushNamed('/a'));
+    await settle();
+    screen.getByRole('region', { name: 'page a' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(attempts).toBe(2);
   });
 });

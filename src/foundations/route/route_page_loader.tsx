@@ -39,6 +39,17 @@ export function loadRoutePage(entry: RouteEntry): Promise<PageBuilder> {
   return load;
 }
 
+/**
+ * Loads the page of `entry` ahead of its first push, so that push renders it at once. A failed
+ * preload is forgotten: the push then loads it again instead of showing the failure.
+ */
+export function preloadRoutePage(entry: RouteEntry): Promise<unknown> {
+  return loadRoutePage(entry).catch((error: unknown) => {
+    forgetFailedLoad(entry);
+    throw error;
+  });
+}
+
 /** Lets the next load of `entry` try again when the last one failed (the retry of the error frame). */
 export function forgetFailedLoad(entry: RouteEntry): void {
   const known = loads.get(entry);

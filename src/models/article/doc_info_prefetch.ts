@@ -5,10 +5,14 @@
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { EarlyReplies } from '../../utils/early_replies';
+import { lazyLibrary } from '../../utils/lazy_library';
 
 // The navigator asks through this module at every article's push, and the navigator is on the first
-// screen: the model and its access layer load with the first article's push, not with the first screen.
-const loadModel = () => import('./img_text_model');
+// screen: the model and its access layer load with the first article's push (or the article page's
+// preload), not with the first screen. Once loaded the request leaves in the push's own step: a
+// dynamic import, even of a module already there, resolves only when the page's busy thread gets to
+// it, which while the page builds is tens of milliseconds later.
+const model = lazyLibrary('the article model', () => import('./img_text_model'));
 
 /** How long an early reply stands in for the page's own request. */
 const DOC_PREFETCH_TTL_MS = 5000;
@@ -19,10 +23,18 @@ export const DocInfoPrefetch = {
   /** Asks for the article now, as its page does. */
   start(docId: string): void {
     if (!docId) return;
+    const loaded = model.loadedOrNull;
     early.put(
       docId,
-      loadModel().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId)),
+      loaded
+        ? new loaded.ImgTextModel().requestDocInfo(docId)
+        : model.load().then(({ ImgTextModel }) => new ImgTextModel().requestDocInfo(docId)),
     );
+  },
+
+  /** Loads the model ahead of the first push, so that its request leaves at once. */
+  preload(): Promise<unknown> {
+    return model.load();
   },
 
   /** The early reply for `docId`, once, if it is recent; else null. */

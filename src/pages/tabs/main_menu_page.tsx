@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { appStart } from '../../data/preferences/app_start';
 import { routePage } from '../../foundations/route/args/define_route';
 import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
+import { preloadArticlePage } from '../../foundations/route/article_preload';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
 import {
   FoundTab,
@@ -31,6 +32,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/bro
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { FirstContent } from '../../utils/first_content';
 import { type Behavior, behaviorText, type GlobalRouteAware, routeObserver } from '../../utils/global_route_observer';
+import { preloadWhenIdle } from '../../utils/idle_preload';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { globalKeys } from './global_keys';
@@ -80,6 +82,10 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
       .whenConsented()
       .then(() => FirstContent.whenShown())
       .then(preloadTabPages);
+    // a tap on a feed card finds the article page in memory
+    void appStart()
+      .whenConsented()
+      .then(() => preloadWhenIdle(preloadArticlePage));
   }
 
   override didChangeDependencies(): void {

@@ -45,7 +45,9 @@ export function FullScreenButtonMixin<B extends Ctor<HideTimerMixinState>>(Base:
       this.setState(() => {
         this.controlsHidden = true;
         this.changeFullScreenState(!this.isFullScreen);
-        this.fullScreenClickTimer = this.bag.add(
+        // A newer click's timer replaces the one before: the controls show 300 ms after the last click.
+        this.fullScreenClickTimer = this.bag.replace(
+          this.fullScreenClickTimer,
           Timer.once(FULL_SCREEN_CLICK_MS, () => {
             if (this.mounted) this.cancelAndRestartTimer();
           }),

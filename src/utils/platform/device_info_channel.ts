@@ -1,5 +1,12 @@
 // The app's readers of the platform's device-information and package-information services (their
 // channels' contracts: contracts/channels/device_info.ts).
+//
+// What the services report cannot change while the app runs (a system or an app update restarts
+// it), so each record is asked of the platform once and kept: every report reads the model, the
+// system version and the app version, and asking for them anew made six host calls per report. Callers still ask on every read (`DeviceUtils` keeps no
+// copy). A record is kept per messenger, the native side it came from, and only once the platform
+// has given it: a failed read is asked again at the next call, and without a service on the other
+// side nothing is kept.
 
 import { settings } from '../../app_settings';
 import {
@@ -11,7 +18,7 @@ import {
 } from '../../contracts/channels/device_info';
 import { textOrNull } from '../../data/access/json_read';
 import { invokeContract } from '../../toolkit/channel_contract';
-import { MissingPluginException } from '../../toolkit/channels';
+import { type BinaryMessenger, getDefaultMessenger, MissingPluginException } from '../../toolkit/channels';
 
 export type { AndroidDeviceRecord, IosDeviceRecord, PackageRecord };
 
@@ -20,20 +27,49 @@ export const DEVICE_INFO_CHANNEL = deviceInfoChannel.name;
 /** Method channel of the package-information service. */
 export const PACKAGE_INFO_CHANNEL = packageInfoChannel.name;
 
+type RecordRead = 'iosInfo' | 'androidInfo' | 'getAll';
+
+/** The records the platform gave, per messenger; a read still on its way is shared. */
+const kept = new WeakMap<BinaryMessenger, Map<RecordRead, Promise<Record<string, unknown>>>>();
+
+/** No service on the other side: the reader's fallback answers, and nothing is kept. */
+class NoService extends Error {}
+
+/** The platform's record, read field by field by the caller: a platform may leave fields out. */
+function platformRecord(read: RecordRead): Promise<Record<string, unknown>> {
+  const messenger = getDefaultMessenger();
+  let records = kept.get(messenger);
+  if (!records) {
+    records = new Map();
+    kept.set(messenger, records);
+  }
+  const known = records.get(read);
+  if (known) return known;
+  const asked = (
+    read === 'getAll' ? invokeContract(packageInfoChannel, 'getAll') : invokeContract(deviceInfoChannel, read)
+  ).then(
+    (reply: object | null) => (reply ?? {}) as Record<string, unknown>,
+    (error: unknown) => {
+      records.delete(read);
+      throw error instanceof MissingPluginException ? new NoService() : error;
+    },
+  );
+  records.set(read, asked);
+  return asked;
+}
+
 // Without a device-information service on the other side (the bundle running bare, as in unit tests)
 // every field counts as not reported; an error the service reports fails the call.
 async function deviceRecord(method: 'iosInfo' | 'androidInfo'): Promise<Record<string, unknown>> {
   try {
-    // Read field by field: a platform may leave fields out.
-    const reply: object | null = await invokeContract(deviceInfoChannel, method);
-    return (reply ?? {}) as Record<string, unknown>;
+    return await platformRecord(method);
   } catch (error) {
-    if (error instanceof MissingPluginException) return {};
+    if (error instanceof NoService) return {};
     throw error;
   }
 }
 
-/** The app's reader of both services; each call asks the platform again. */
+/** The app's reader of both services; each record is asked of the platform once (see above). */
 export const DeviceInfoService = {
   async iosInfo(): Promise<IosDeviceRecord> {
     const r = await deviceRecord('iosInfo');
@@ -58,10 +94,9 @@ export const DeviceInfoService = {
   async packageInfo(): Promise<PackageRecord> {
     let r: Record<string, unknown>;
     try {
-      const reply: object | null = await invokeContract(packageInfoChannel, 'getAll');
-      r = (reply ?? {}) as Record<string, unknown>;
+      r = await platformRecord('getAll');
     } catch (error) {
-      if (!(error instanceof MissingPluginException)) throw error;
+      if (!(error instanceof NoService)) throw error;
       return { version: settings.appVersion, buildNumber: settings.appBuildNumber, packageName: settings.packageName };
     }
     return {

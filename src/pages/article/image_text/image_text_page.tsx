@@ -37,8 +37,9 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
-import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import { ArticleExposures, canvasMeasure, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ArticleAppBar } from './article_app_bar';
+import { warmArticleBody } from './article_body_html';
 import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
 import {
   type ArticleBodyState,
@@ -53,6 +54,26 @@ import { articleShareModel } from './article_share_model';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
+
+/** The text style whose line the body's paragraph estimates count in. */
+const LINE_STYLE = { fontSize: 17, color: 0xb3000f1e };
+/** Font sizes the page measures text in with the canvas: the line style's and the bottom bar's counts. */
+const MEASURED_SIZES = [LINE_STYLE.fontSize, 12];
+
+/**
+ * Readies what the page's first showing of an article does for the first time, when its code loads
+ * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the canvas's
+ * first measure in a font size (3–13 ms: its fonts for the text's script are found then) and the
+ * renderer's first body.
+ */
+export function prepareImageTextPage(): void {
+  try {
+    for (const fontSize of MEASURED_SIZES) canvasMeasure('文字 Text', { fontSize });
+    warmArticleBody();
+  } catch {
+    // only a head start: the page does all of it again when it shows an article
+  }
+}
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
@@ -87,6 +108,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   shareModel!: ShareCardModel;
   /** Asks the renderer for the whole article once the reader unfolded it. */
   renderAll = false;
+  /**
+   * The blocks under the body (operation banner, comments, related feed) are built from the frame
+   * after the article's first one on: that frame draws the head and the body's first screens alone.
+   */
+  belowShown = false;
   /** What this page hands its body's renders; no other article page shares it. */
   readonly htmlValues = new ArticleHtmlValues();
   _exposures!: ArticleExposures;
@@ -134,7 +160,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       () => this.activeList,
       this.htmlValues,
     );
-    this.htmlValues.lineNum = this._exposures.getLineNum({ fontSize: 17, color: 0xb3000f1e }, px(28));
+    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, px(28));
   }
 
   override didChangeDependencies(): void {
@@ -255,6 +281,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const shownAt = this.endTime;
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
+      if (!this.belowShown)
+        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.belowShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -299,6 +327,17 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     return operationBanner(this.context, this.activeList[0], this.docId);
   }
 
+  /** The banner, the comments and the related feed, at positions 6 on. */
+  private buildBelow(): ReactNode[] {
+    return [
+      this.buildLiveImage(),
+      BasicConfig.instance.showCommentModule === 1 ? (
+        <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
+      ) : null,
+      ...relatedFeedItems(this.feed, this.docId),
+    ];
+  }
+
   buildBody(): ReactNode {
     const data = this.docInfoResp?.data;
     if (this.offline && !this.docInfoResp) {
@@ -337,11 +376,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         onUnfold: () => this.unfold(),
       }),
       null, // always empty
-      this.buildLiveImage(),
-      BasicConfig.instance.showCommentModule === 1 ? (
-        <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
-      ) : null,
-      ...relatedFeedItems(this.feed, this.docId),
+      ...(this.belowShown ? this.buildBelow() : [null, null]),
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseWorld } from '../../../../local_service/world/index';
 import { getMyPostList, getUserPostList } from '../../../api/commands/personal_posts';
 import { PostType } from '../../../data/user/get_user_post_list';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -54,6 +55,16 @@ async function showHome(map: Record<string, unknown>, { signedIn }: { signedIn?:
 }
 
 const tabTitles = () => kit.reports.filter((r) => r.actType === 'exposure').map((r) => r.moduleId);
+
+/** A user's posts of a kind in the world, newest first. */
+const postsOf = (uin: number, type: 1 | 2) =>
+  [...baseWorld().posts.values()]
+    .filter((p) => p.uin === uin && p.type === type)
+    .sort((a, b) => b.updatedAt - a.updatedAt || b.id - a.id);
+const questionTitles = new Set(postsOf(20000011, 1).map((p) => p.title));
+/** 小林's question rows shown (hidden tabs stay in the document). */
+const questionRows = () =>
+  screen.getAllByText((text) => questionTitles.has(text)).filter((row) => !row.closest('[hidden]'));
 const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
 
 /**
@@ -134,10 +145,9 @@ describe('UserHomePage', () => {
   it('pages the questions by offset until an empty page ends them', async () => {
     const { state } = await showHome({ _uin: 20000011 });
     await screen.findByText('Ta的提问');
-    const list = () => screen.getAllByText(/^问题\d+：/).filter((row) => !row.closest('[hidden]'));
-    expect(list()).toHaveLength(20);
+    expect(questionRows()).toHaveLength(20);
     await act(async () => state().loadMoreOfShownTab());
-    await vi.waitFor(() => expect(list()).toHaveLength(25));
+    await vi.waitFor(() => expect(questionRows()).toHaveLength(25));
     await act(async () => state().loadMoreOfShownTab());
     await screen.findByText('没有更多了');
     expect(
@@ -154,9 +164,7 @@ describe('UserHomePage', () => {
     kit.script(getUserPostList, { bizcode: 1 });
     await act(async () => state().loadMoreOfShownTab());
     await tap(await screen.findByText(/加载更多失败/));
-    await vi.waitFor(() =>
-      expect(screen.getAllByText(/^问题\d+：/).filter((row) => !row.closest('[hidden]'))).toHaveLength(25),
-    );
+    await vi.waitFor(() => expect(questionRows()).toHaveLength(25));
     const offsets = kit
       .sent(getUserPostList)
       .filter((p) => p.type === 1)
@@ -168,11 +176,18 @@ describe('UserHomePage', () => {
     await showHome({ _uin: 20000011 });
     await screen.findByText('Ta的回答');
     await tap(screen.getByText('Ta的回答'));
-    const row = await screen.findByText('回答1：空腹血糖一般在3.9到6.1之间。');
+    const answer = postsOf(20000011, 2)[0]!;
+    const question = baseWorld().posts.get(answer.refId!)!;
+    const row = (await screen.findAllByText(answer.content)).find((one) => !one.closest('[hidden]'))!;
+    await screen.findByText(question.title);
     await tap(row);
     const address = new URL(String(pushes.at(-1)?.args.url));
     expect(address.pathname).toBe('/mobile/circle/answer_detail.html');
-    expect(Object.fromEntries(address.searchParams)).toEqual({ id: '5027', ref_post_id: '5026', cid: '3' });
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      id: String(answer.id),
+      ref_post_id: String(question.id),
+      cid: String(answer.cid),
+    });
     expect(pushes.at(-1)?.args.hideShareIcon).toBe(1);
     expect(kit.reports.filter((r) => r.moduleId === 'answer_content' && r.actType === 'click')).toHaveLength(1);
   });

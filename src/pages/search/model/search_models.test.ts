@@ -229,8 +229,8 @@ describe('the ranking models', () => {
     expect(model.nationwideHospitals.length).toBeGreaterThan(0);
     expect([model.localHospitals, model.localArea]).toEqual([[], undefined]);
     model.requestAreaHospitalList(undefined);
-    model.requestAreaHospitalList('北京');
-    await vi.waitFor(() => expect(model.localArea).toBe('北京'));
+    model.requestAreaHospitalList('青岚');
+    await vi.waitFor(() => expect(model.localArea).toBe('青岚'));
     expect(kit.sent(getFudanHospitalListV2)).toHaveLength(2);
   });
 
@@ -241,7 +241,7 @@ describe('the ranking models', () => {
     model.addListener(seen);
     model.requestHospitalList({ nationwide: true, name: '全国' });
     await vi.waitFor(() => expect(kit.sent(getFudanHospitalListV2)).toHaveLength(1));
-    expect((await GetUserAddressUtil.requestUserAddressReq()).area).toBe('北京');
+    expect((await GetUserAddressUtil.requestUserAddressReq()).area).toBe('青岚');
     kit.script(getUserAddressByIp, { status: 502 });
     expect((await GetUserAddressUtil.requestUserAddressReq()).toJson()).toEqual({});
     expect(seen).not.toHaveBeenCalled();

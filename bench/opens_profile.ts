@@ -1,0 +1,366 @@
+// Where the article's open spends its time: builds this tree as the opens bench does (or takes
+// PROFILE_DIST, a build made before), opens a returning user's home as the bench does, traces the
+// push of "/imageTextPage" until the body shows text, and prints the main thread's top-level tasks and
+// the scripts, commands and replies in between, on the push's clock. PROFILE_TRACE=<file> keeps the
+// trace for the browser's performance panel. Run: npx tsx bench/opens_profile.ts
+
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
+import { findChromium, launchArgs } from '../e2e/chromium_path';
+import { serve } from './build_server';
+import { pointBuildAtService } from './service_build_env';
+
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+// In a process of its own, so that collecting the trace here does not hold up its replies; on a
+// fixed port, so that a build made before points at this run's service.
+const serviceProcess = spawn(process.execPath, ['--import', 'tsx', join(repo, 'local_service', 'main.ts')], {
+  cwd: repo,
+  env: { ...process.env, SV_SERVICE_PORT: process.env.PROFILE_PORT ?? '47311' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const service = await new Promise<{ url: string; reportUrl: string; logBatchUrl: string; close: () => Promise<void> }>(
+  (started, failed) => {
+    let out = '';
+    serviceProcess.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = /listening on (\S+) \(reports (\S+), log batches (\S+)\)/.exec(out);
+      if (!line) return;
+      const close = () => new Promise<void>((closed) => serviceProcess.once('exit', () => closed()).kill('SIGTERM'));
+      started({ url: line[1]!, reportUrl: line[2]!, logBatchUrl: line[3]!, close });
+    });
+    serviceProcess.once('exit', (code) => failed(new Error(`the local service ended (${code})`)));
+  },
+);
+const addresses = pointBuildAtService(repo, service);
+const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
+const dist = process.env.PROFILE_DIST ?? '/tmp/sv-opens-profile-dist';
+if (!process.env.PROFILE_DIST || !existsSync(join(dist, 'index.html'))) {
+  const vite = join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', dist];
+  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: repo,
+    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('the build failed');
+}
+const server = await serve(dist);
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+const rounds = Number(process.env.PROFILE_RUNS ?? 1);
+const docId = process.env.PROFILE_DOC ?? 'doc030';
+
+const maps = new Map<string, SourceMapConsumer | null>();
+/** Where a frame of a built script comes from: its source file, line and name, by the build's source map. */
+function sourceOf(url: string, line: number, column: number): string | null {
+  const file = url.split('/').pop() ?? '';
+  if (!maps.has(file)) {
+    const path = join(dist, 'assets', `${file}.map`);
+    maps.set(file, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
+  }
+  const at = maps.get(file)?.originalPositionFor({ line: line + 1, column });
+  if (!at?.source) return null;
+  return `${at.name ?? ''} ${at.source.replace(/^(\.\.\/)+/, '')}:${at.line}`;
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; [key: string]: unknown };
+}
+
+try {
+  for (let round = 0; round < rounds; round++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    });
+    const origin = new URL(server.base).origin;
+    await context.route('**/*', (route) => {
+      const to = new URL(route.request().url()).origin;
+      return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+    });
+    await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+    // each command's request and reply as a mark in the trace
+    await context.addInitScript(() => {
+      const sendOf = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (body) {
+        try {
+          const cmd = typeof body === 'string' ? JSON.parse(body)?.body?.cmd : undefined;
+          if (typeof cmd === 'string') {
+            performance.mark(`send ${cmd}`);
+            if (cmd === (window as unknown as { __traceCmd?: string }).__traceCmd) console.trace(`send ${cmd}`);
+            this.addEventListener('loadend', () => performance.mark(`reply ${cmd}`));
+          }
+        } catch {}
+        return sendOf.call(this, body);
+      };
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // the network's own events (a preflight among them), on the trace's clock (s)
+    const netLog: { at: number; line: string }[] = [];
+    const names = new Map<string, string>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      names.set(e.requestId, `${e.request.method} ${e.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 50)}`);
+      netLog.push({ at: e.timestamp, line: `will send ${names.get(e.requestId)} (${e.type ?? ''})` });
+    });
+    cdp.on('Network.responseReceived', (e) =>
+      netLog.push({ at: e.timestamp, line: `response ${names.get(e.requestId)} (${e.type}) ${e.response.status}` }),
+    );
+    cdp.on('Network.loadingFinished', (e) =>
+      netLog.push({ at: e.timestamp, line: `finished ${names.get(e.requestId)}` }),
+    );
+    await page.goto(server.base, { waitUntil: 'load' });
+    await page.locator('[data-tab="0"] [data-testid="refresher"] [data-card]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    if (process.env.PROFILE_WARM) {
+      // another article opened and closed first: what the traced open then costs with warm code
+      await page.evaluate((id) => {
+        const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
+          .__svHost;
+        host.hooks.pushRoute?.('/imageTextPage', { docId: id, title: null, url: null, type: 1, videotype: 1 });
+      }, process.env.PROFILE_WARM);
+      await page.locator('[data-testid="image-text-page"] [data-testid="article-body"]').first().waitFor();
+      await page.waitForTimeout(1000);
+      await page.goBack();
+      await page.waitForTimeout(1000);
+    }
+    let docInfoBody: string | null = null;
+    page.on('request', (request) => {
+      const body = request.postData();
+      if (body?.includes('"GetDocInfo"')) docInfoBody = body;
+    });
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (data) => {
+      events.push(...(data.value as unknown as TraceEvent[]));
+    });
+    const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'v8.execute',
+          'blink.user_timing',
+          'loading',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      },
+    });
+    if (process.env.PROFILE_STACK) {
+      await page.evaluate((cmd) => {
+        (window as unknown as { __traceCmd?: string }).__traceCmd = cmd;
+      }, process.env.PROFILE_STACK);
+      await cdp.send('Runtime.enable');
+      await cdp.send('Debugger.enable');
+      await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 64 });
+      cdp.on('Runtime.consoleAPICalled', (call) => {
+        if (call.type !== 'trace') return;
+        for (let trace: typeof call.stackTrace | undefined = call.stackTrace; trace; trace = trace.parent) {
+          console.log(`  -- ${trace.description ?? ''}`);
+          for (const f of trace.callFrames)
+            console.log(
+              `     ${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`,
+            );
+        }
+      });
+    }
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+    await cdp.send('Profiler.start');
+    const tap = await page.evaluate((id) => {
+      performance.mark('sv-push');
+      const at = performance.now();
+      const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
+        .__svHost;
+      host.hooks.pushRoute?.('/imageTextPage', { docId: id, title: null, url: null, type: 1, videotype: 1 });
+      return at;
+    }, docId);
+    const shown = (await (
+      await page.waitForFunction(
+        () => {
+          const body = document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"]');
+          if ((body?.textContent ?? '').trim().length > 20) {
+            performance.mark('sv-shown');
+            return performance.now();
+          }
+          return false;
+        },
+        null,
+        { timeout: 30_000, polling: 'raf' },
+      )
+    ).jsonValue()) as number;
+    await page.waitForTimeout(100);
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await done;
+    if (process.env.PROFILE_TRACE) await writeFile(process.env.PROFILE_TRACE, JSON.stringify({ traceEvents: events }));
+    if (process.env.PROFILE_REPLAY && docInfoBody) {
+      // the service's own time for the same request, from this process and from the page
+      for (let i = 0; i < 3; i++) {
+        const from = performance.now();
+        await fetch(`${service.url}/api/access/pb`, {
+          method: 'POST',
+          body: docInfoBody,
+          headers: { 'content-type': 'application/json' },
+        }).then((r) => r.text());
+        const inPage = await page.evaluate(
+          async ([url, body]) => {
+            const at = performance.now();
+            await fetch(url!, { method: 'POST', body, headers: { 'content-type': 'application/json' } }).then((r) =>
+              r.text(),
+            );
+            return performance.now() - at;
+          },
+          [`${service.url}/api/access/pb`, docInfoBody] as const,
+        );
+        console.log(
+          `replayed GetDocInfo: ${(performance.now() - from).toFixed(1)} ms from here, ${inPage.toFixed(1)} ms from the page`,
+        );
+      }
+    }
+    const push = events.find((e) => e.name === 'sv-push');
+    if (!push) throw new Error('no push mark in the trace');
+    const t0 = push.ts;
+    const ms = (ts: number) => ((ts - t0) / 1000).toFixed(1).padStart(6);
+    const main = push.tid;
+    const end = t0 + (shown - tap) * 1000 + 20_000;
+    console.log(`round ${round}: push -> body ${(shown - tap).toFixed(1)} ms`);
+    // the main thread's top-level tasks and what they held
+    const mine = events.filter((e) => e.tid === main && e.pid === push.pid && e.ts >= t0 - 1000 && e.ts <= end);
+    const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 300);
+    for (const task of tasks) {
+      const inside = mine.filter(
+        (e) =>
+          e !== task &&
+          e.ph === 'X' &&
+          e.ts >= task.ts &&
+          e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) &&
+          (e.dur ?? 0) > 200,
+      );
+      const what = inside
+        .filter((e) =>
+          /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|Layout|UpdateLayoutTree|Paint|ParseHTML|XHRReadyStateChange|XHRLoad|HitTest|RunMicrotasks|PrePaint|Layerize|Commit|V8\.GC.*|MajorGC|MinorGC|ResourceFinish|v8\.run)$/.test(
+            e.name,
+          ),
+        )
+        .map((e) => {
+          const data = e.args?.data ?? {};
+          const label =
+            (data.url as string | undefined)?.split('/').pop() ??
+            (data.functionName as string | undefined) ??
+            (data.type as string | undefined) ??
+            '';
+          return `${e.name}${label ? `(${label})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+        });
+      console.log(`${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${what.slice(0, 8).join(', ')}`);
+    }
+    for (const mark of events.filter(
+      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:)/.test(e.name),
+    ))
+      console.log(`${ms(mark.ts)}  ${mark.name}`);
+    // the CPU profile's self time per function in each long task
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const times: number[] = [];
+    let at = profile.startTime;
+    for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
+    for (const task of tasks.filter((t) => (t.dur ?? 0) > 8000)) {
+      const self = new Map<string, number>();
+      (profile.samples ?? []).forEach((id, i) => {
+        const time = times[i]!;
+        if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
+        const frame = nodes.get(id)!.callFrame;
+        const key =
+          sourceOf(frame.url, frame.lineNumber, frame.columnNumber) ??
+          `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+        self.set(key, (self.get(key) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+      });
+      console.log(`task at ${ms(task.ts)} (${((task.dur ?? 0) / 1000).toFixed(1)} ms):`);
+      const callers = process.env.PROFILE_CALLERS;
+      if (callers) {
+        // the chains of calls that led to a frame whose source matches, with their sampled time
+        const parents = new Map<number, number>();
+        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+        const chains = new Map<string, number>();
+        (profile.samples ?? []).forEach((id, i) => {
+          const time = times[i]!;
+          if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
+          const names: string[] = [];
+          for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+            const f = nodes.get(at)!.callFrame;
+            names.push(sourceOf(f.url, f.lineNumber, f.columnNumber) ?? (f.functionName || '(anon)'));
+          }
+          if (!names[0]?.includes(callers)) return;
+          const chain = names.slice(0, 12).join(' < ');
+          chains.set(chain, (chains.get(chain) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+        });
+        for (const [chain, us] of [...chains.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5))
+          console.log(`  ${(us / 1000).toFixed(2)} ms: ${chain.replaceAll('work/wt/s5open/', '')}`);
+      }
+      if (process.env.PROFILE_TOTAL) {
+        // inclusive time of the app's own functions (not the packages'), once per sample
+        const parents = new Map<number, number>();
+        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+        const total = new Map<string, number>();
+        (profile.samples ?? []).forEach((id, i) => {
+          const time = times[i]!;
+          if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
+          const seen = new Set<string>();
+          for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+            const f = nodes.get(at)!.callFrame;
+            const name = sourceOf(f.url, f.lineNumber, f.columnNumber);
+            if (!name || name.includes('node_modules') || seen.has(name)) continue;
+            seen.add(name);
+            total.set(name, (total.get(name) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+          }
+        });
+        console.log('  inclusive:');
+        for (const [name, us] of [...total.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, Number(process.env.PROFILE_TOTAL)))
+          console.log(`    ${(us / 1000).toFixed(2).padStart(6)}  ${name.replaceAll('work/wt/s5open/', '')}`);
+      }
+      const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 14));
+      for (const [key, us] of top) console.log(`    ${(us / 1000).toFixed(2).padStart(6)}  ${key}`);
+    }
+    if (process.env.PROFILE_NET)
+      for (const { at, line } of netLog)
+        if (at * 1e6 >= t0 - 5000 && at * 1e6 <= t0 + 80_000) console.log(`${ms(at * 1e6)}  net ${line}`);
+    const network = events.filter(
+      (e) => e.name === 'ResourceSendRequest' || e.name === 'ResourceReceiveResponse' || e.name === 'ResourceFinish',
+    );
+    const urls = new Map<string, string>();
+    for (const e of network)
+      if (e.args?.data?.url) urls.set(e.args.data.requestId as string, e.args.data.url as string);
+    for (const e of network) {
+      if (e.ts < t0) continue;
+      const url = urls.get(e.args?.data?.requestId as string) ?? '?';
+      const timing =
+        e.name === 'ResourceReceiveResponse' ? (e.args?.data?.timing as Record<string, number> | undefined) : undefined;
+      // when the request started and its headers came, on the push's clock (the network's own times)
+      const net = timing
+        ? `  (request at ${ms(timing.requestTime! * 1e6)}, sent +${timing.sendEnd?.toFixed(1)}, headers +${timing.receiveHeadersEnd?.toFixed(1)} ms)`
+        : '';
+      console.log(`${ms(e.ts)}  ${e.name.replace('Resource', '')} ${url.replace(/^https?:\/\/[^/]+/, '')}${net}`);
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await service.close();
+}
