@@ -17,6 +17,8 @@
 interface FileRun {
   readonly path: string;
   ended: boolean;
+  /** Whether a late import of its code was reported. */
+  told: boolean;
 }
 
 interface Worker {
@@ -51,8 +53,11 @@ function install(): { current: FileRun | null } {
     const owner = runOf(runs, worker().filepath ?? '');
     for (const key of IMPORTS) {
       const load = context[key] as Load;
-      context[key] = (...args: unknown[]) =>
-        !owner.ended && owner === runs.current && owner.path === worker().filepath ? load(...args) : never();
+      context[key] = (...args: unknown[]) => {
+        if (!owner.ended && owner === runs.current && owner.path === worker().filepath) return load(...args);
+        tellLate(owner, String(args[0]));
+        return never();
+      };
     }
     return evaluate(context, code, module);
   };
@@ -60,9 +65,22 @@ function install(): { current: FileRun | null } {
   return runs;
 }
 
+/**
+ * Say once per file that its code ran on after it ended (a wait or a reply nothing ended): the import
+ * is harmless now, but what woke the code is worth ending where it starts.
+ */
+function tellLate(run: FileRun, specifier: string): void {
+  if (run.told) return;
+  run.told = true;
+  const file = run.path.startsWith(`${process.cwd()}/`) ? run.path.slice(process.cwd().length + 1) : run.path;
+  process.stderr.write(
+    `test set-up: code of ${file} ran on after the file ended and imported ${specifier}; the import never settles\n`,
+  );
+}
+
 /** The record of the file running now: a new one when the worker has gone on to another file. */
 function runOf(runs: { current: FileRun | null }, path: string): FileRun {
-  if (runs.current?.path !== path) runs.current = { path, ended: false };
+  if (runs.current?.path !== path) runs.current = { path, ended: false, told: false };
   return runs.current;
 }
 

@@ -30,6 +30,13 @@ import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
 
+// A small reply bound, so that the over-long reply below stays light for a loaded machine's worker
+// (at the real 4 Mi characters it took over 10 s to pass the test's service and client there).
+vi.mock('../../../data/access/reply_bounds', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../data/access/reply_bounds')>()),
+  MAX_REPLY_CHARS: 64 * 1024,
+}));
+
 const kit = articleServiceTests();
 const nav = new GlobalKey<NavigatorState>();
 let run = 0;
