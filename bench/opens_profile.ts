@@ -86,10 +86,11 @@ try {
       locale: 'zh-CN',
     });
     const origin = new URL(server.base).origin;
-    if (!process.env.PROFILE_NO_ROUTE) await context.route('**/*', (route) => {
-      const to = new URL(route.request().url()).origin;
-      return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-    });
+    if (!process.env.PROFILE_NO_ROUTE)
+      await context.route('**/*', (route) => {
+        const to = new URL(route.request().url()).origin;
+        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+      });
     await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     // each command's request and reply as a mark in the trace
     await context.addInitScript(() => {
