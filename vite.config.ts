@@ -137,6 +137,9 @@ export default defineConfig(({ mode }) => ({
             }
           : undefined,
       output: {
+        // The article page's code is loaded ahead of its first push, in an idle moment: compiled then
+        // as a whole, its first article does not compile each function as it first runs.
+        postBanner: (chunk) => (chunk.name === 'image_text_page' ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             { name: chunks.start, tags: ['$initial'], priority: 1 },
