@@ -35,7 +35,8 @@ export default defineConfig({
     // time: its start, its DOM window and the libraries loaded again). src/test_setup.ts gives each
     // file a fresh start all the same: the app's modules loaded afresh (and so its own vi.mock),
     // real timers, no stubbed globals, an empty IndexedDB, and in the DOM an empty body and storage at
-    // the window's first address. A library's module state is shared between files.
+    // the window's first address; and code of an ended file that still runs loads no module into it.
+    // A library's module state is shared between files.
     isolate: false,
     sequence: { sequencer: ByEnvironment },
     // The app prints its debug lines to the console; a run shows them only for the tests that failed.

@@ -4,20 +4,38 @@
 // the scripts, commands and replies in between, on the push's clock. PROFILE_TRACE=<file> keeps the
 // trace for the browser's performance panel. Run: npx tsx bench/opens_profile.ts
 
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map-js';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
-import { startLocalService } from '../local_service/server';
 import { serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
-// a fixed port, so a build made before points at this run's service
-const service = await startLocalService({ port: Number(process.env.PROFILE_PORT ?? 47311) });
+// In a process of its own, so that collecting the trace here does not hold up its replies; on a
+// fixed port, so that a build made before points at this run's service.
+const serviceProcess = spawn(process.execPath, ['--import', 'tsx', join(repo, 'local_service', 'main.ts')], {
+  cwd: repo,
+  env: { ...process.env, SV_SERVICE_PORT: process.env.PROFILE_PORT ?? '29311' },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const service = await new Promise<{ url: string; reportUrl: string; logBatchUrl: string; close: () => Promise<void> }>(
+  (started, failed) => {
+    let out = '';
+    serviceProcess.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const line = /listening on (\S+) \(reports (\S+), log batches (\S+)\)/.exec(out);
+      if (!line) return;
+      const close = () => new Promise<void>((closed) => serviceProcess.once('exit', () => closed()).kill('SIGTERM'));
+      started({ url: line[1]!, reportUrl: line[2]!, logBatchUrl: line[3]!, close });
+    });
+    serviceProcess.once('exit', (code) => failed(new Error(`the local service ended (${code})`)));
+  },
+);
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
 const dist = process.env.PROFILE_DIST ?? '/tmp/sv-opens-profile-dist';
@@ -35,6 +53,19 @@ const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 const rounds = Number(process.env.PROFILE_RUNS ?? 1);
 const docId = process.env.PROFILE_DOC ?? 'doc030';
+
+const maps = new Map<string, SourceMapConsumer | null>();
+/** Where a frame of a built script comes from: its source file, line and name, by the build's source map. */
+function sourceOf(url: string, line: number, column: number): string | null {
+  const file = url.split('/').pop() ?? '';
+  if (!maps.has(file)) {
+    const path = join(dist, 'assets', `${file}.map`);
+    maps.set(file, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
+  }
+  const at = maps.get(file)?.originalPositionFor({ line: line + 1, column });
+  if (!at?.source) return null;
+  return `${at.name ?? ''} ${at.source.replace(/^(\.\.\/)+/, '')}:${at.line}`;
+}
 
 interface TraceEvent {
   name: string;
@@ -55,10 +86,11 @@ try {
       locale: 'zh-CN',
     });
     const origin = new URL(server.base).origin;
-    await context.route('**/*', (route) => {
-      const to = new URL(route.request().url()).origin;
-      return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-    });
+    if (!process.env.PROFILE_NO_ROUTE)
+      await context.route('**/*', (route) => {
+        const to = new URL(route.request().url()).origin;
+        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+      });
     await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     // each command's request and reply as a mark in the trace
     await context.addInitScript(() => {
@@ -79,9 +111,39 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // the network's own events (a preflight among them), on the trace's clock (s)
+    const netLog: { at: number; line: string }[] = [];
+    const names = new Map<string, string>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      names.set(e.requestId, `${e.request.method} ${e.request.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 50)}`);
+      netLog.push({ at: e.timestamp, line: `will send ${names.get(e.requestId)} (${e.type ?? ''})` });
+    });
+    cdp.on('Network.responseReceived', (e) =>
+      netLog.push({ at: e.timestamp, line: `response ${names.get(e.requestId)} (${e.type}) ${e.response.status}` }),
+    );
+    cdp.on('Network.loadingFinished', (e) =>
+      netLog.push({ at: e.timestamp, line: `finished ${names.get(e.requestId)}` }),
+    );
     await page.goto(server.base, { waitUntil: 'load' });
     await page.locator('[data-tab="0"] [data-testid="refresher"] [data-card]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
+    if (process.env.PROFILE_WARM) {
+      // another article opened and closed first: what the traced open then costs with warm code
+      await page.evaluate((id) => {
+        const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
+          .__svHost;
+        host.hooks.pushRoute?.('/imageTextPage', { docId: id, title: null, url: null, type: 1, videotype: 1 });
+      }, process.env.PROFILE_WARM);
+      await page.locator('[data-testid="image-text-page"] [data-testid="article-body"]').first().waitFor();
+      await page.waitForTimeout(1000);
+      await page.goBack();
+      await page.waitForTimeout(1000);
+    }
+    let docInfoBody: string | null = null;
+    page.on('request', (request) => {
+      const body = request.postData();
+      if (body?.includes('"GetDocInfo"')) docInfoBody = body;
+    });
     const events: TraceEvent[] = [];
     cdp.on('Tracing.dataCollected', (data) => {
       events.push(...(data.value as unknown as TraceEvent[]));
@@ -149,6 +211,30 @@ try {
     await cdp.send('Tracing.end');
     await done;
     if (process.env.PROFILE_TRACE) await writeFile(process.env.PROFILE_TRACE, JSON.stringify({ traceEvents: events }));
+    if (process.env.PROFILE_REPLAY && docInfoBody) {
+      // the service's own time for the same request, from this process and from the page
+      for (let i = 0; i < 3; i++) {
+        const from = performance.now();
+        await fetch(`${service.url}/api/access/pb`, {
+          method: 'POST',
+          body: docInfoBody,
+          headers: { 'content-type': 'application/json' },
+        }).then((r) => r.text());
+        const inPage = await page.evaluate(
+          async ([url, body]) => {
+            const at = performance.now();
+            await fetch(url!, { method: 'POST', body, headers: { 'content-type': 'application/json' } }).then((r) =>
+              r.text(),
+            );
+            return performance.now() - at;
+          },
+          [`${service.url}/api/access/pb`, docInfoBody] as const,
+        );
+        console.log(
+          `replayed GetDocInfo: ${(performance.now() - from).toFixed(1)} ms from here, ${inPage.toFixed(1)} ms from the page`,
+        );
+      }
+    }
     const push = events.find((e) => e.name === 'sv-push');
     if (!push) throw new Error('no push mark in the trace');
     const t0 = push.ts;
@@ -186,7 +272,7 @@ try {
       console.log(`${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${what.slice(0, 8).join(', ')}`);
     }
     for (const mark of events.filter(
-      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:)/.test(e.name),
+      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:|sv-shown)/.test(e.name),
     ))
       console.log(`${ms(mark.ts)}  ${mark.name}`);
     // the CPU profile's self time per function in each long task
@@ -200,13 +286,62 @@ try {
         const time = times[i]!;
         if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
         const frame = nodes.get(id)!.callFrame;
-        const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+        const key =
+          sourceOf(frame.url, frame.lineNumber, frame.columnNumber) ??
+          `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
         self.set(key, (self.get(key) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
       });
-      const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 14));
       console.log(`task at ${ms(task.ts)} (${((task.dur ?? 0) / 1000).toFixed(1)} ms):`);
+      const callers = process.env.PROFILE_CALLERS;
+      if (callers) {
+        // the chains of calls that led to a frame whose source matches, with their sampled time
+        const parents = new Map<number, number>();
+        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+        const chains = new Map<string, number>();
+        (profile.samples ?? []).forEach((id, i) => {
+          const time = times[i]!;
+          if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
+          const names: string[] = [];
+          for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+            const f = nodes.get(at)!.callFrame;
+            names.push(sourceOf(f.url, f.lineNumber, f.columnNumber) ?? (f.functionName || '(anon)'));
+          }
+          if (!names[0]?.includes(callers)) return;
+          const chain = names.slice(0, 12).join(' < ');
+          chains.set(chain, (chains.get(chain) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+        });
+        for (const [chain, us] of [...chains.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5))
+          console.log(`  ${(us / 1000).toFixed(2)} ms: ${chain.replaceAll('work/wt/s5open/', '')}`);
+      }
+      if (process.env.PROFILE_TOTAL) {
+        // inclusive time of the app's own functions (not the packages'), once per sample
+        const parents = new Map<number, number>();
+        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+        const total = new Map<string, number>();
+        (profile.samples ?? []).forEach((id, i) => {
+          const time = times[i]!;
+          if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
+          const seen = new Set<string>();
+          for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+            const f = nodes.get(at)!.callFrame;
+            const name = sourceOf(f.url, f.lineNumber, f.columnNumber);
+            if (!name || name.includes('node_modules') || seen.has(name)) continue;
+            seen.add(name);
+            total.set(name, (total.get(name) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+          }
+        });
+        console.log('  inclusive:');
+        for (const [name, us] of [...total.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, Number(process.env.PROFILE_TOTAL)))
+          console.log(`    ${(us / 1000).toFixed(2).padStart(6)}  ${name.replaceAll('work/wt/s5open/', '')}`);
+      }
+      const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 14));
       for (const [key, us] of top) console.log(`    ${(us / 1000).toFixed(2).padStart(6)}  ${key}`);
     }
+    if (process.env.PROFILE_NET)
+      for (const { at, line } of netLog)
+        if (at * 1e6 >= t0 - 5000 && at * 1e6 <= t0 + 80_000) console.log(`${ms(at * 1e6)}  net ${line}`);
     const network = events.filter(
       (e) => e.name === 'ResourceSendRequest' || e.name === 'ResourceReceiveResponse' || e.name === 'ResourceFinish',
     );
@@ -216,7 +351,13 @@ try {
     for (const e of network) {
       if (e.ts < t0) continue;
       const url = urls.get(e.args?.data?.requestId as string) ?? '?';
-      console.log(`${ms(e.ts)}  ${e.name.replace('Resource', '')} ${url.replace(/^https?:\/\/[^/]+/, '')}`);
+      const timing =
+        e.name === 'ResourceReceiveResponse' ? (e.args?.data?.timing as Record<string, number> | undefined) : undefined;
+      // when the request started and its headers came, on the push's clock (the network's own times)
+      const net = timing
+        ? `  (request at ${ms(timing.requestTime! * 1e6)}, sent +${timing.sendEnd?.toFixed(1)}, headers +${timing.receiveHeadersEnd?.toFixed(1)} ms)`
+        : '';
+      console.log(`${ms(e.ts)}  ${e.name.replace('Resource', '')} ${url.replace(/^https?:\/\/[^/]+/, '')}${net}`);
     }
   }
 } finally {

@@ -5,17 +5,23 @@
 // charge it to that page, and the more the longer the page takes. Chromium reads the last
 // "--disable-features" it is given, so the launcher's own list is read back from the browser process's
 // command line and extended, not replaced.
+// Addresses off this machine are refused by the browser's own resolver (no host but 127.0.0.1 is found),
+// which costs nothing per request, where a bench's route handler has every request stop in the
+// browser, cross to the bench's process and back.
 
 import { readFile } from 'node:fs/promises';
 import { type Browser, chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
+
+/** BENCH_BROWSER_UI=1: the browser as the browser tests launch it, its omnibox page and all. */
+export const browserUiKept = Boolean(process.env.BENCH_BROWSER_UI);
 
 /** The browser's own pages a bench window would otherwise build. */
 const browserUi = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
 
 export async function launchQuietBrowser(): Promise<Browser> {
   const executablePath = findChromium();
-  if (process.env.BENCH_BROWSER_UI) return chromium.launch({ executablePath, headless: true, args: launchArgs });
+  if (browserUiKept) return chromium.launch({ executablePath, headless: true, args: launchArgs });
   const probe = await chromium.launch({ executablePath, headless: true, args: launchArgs });
   let given: string[] = [];
   try {
@@ -31,5 +37,9 @@ export async function launchQuietBrowser(): Promise<Browser> {
     await probe.close();
   }
   const features = [...new Set([...given, ...browserUi])].join(',');
-  return chromium.launch({ executablePath, headless: true, args: [...launchArgs, `--disable-features=${features}`] });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...launchArgs, `--disable-features=${features}`, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
 }

@@ -6,6 +6,7 @@ import 'fake-indexeddb/auto';
 import nodeConsole from 'node:console';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, vi } from 'vitest';
+import { guardLateImports } from './test_late_imports';
 import { trackListeners } from './test_listeners';
 import type { QuietDiagnostics } from './test_wait';
 
@@ -18,6 +19,9 @@ import type { QuietDiagnostics } from './test_wait';
 // - real timers, no stubbed global or environment variable, and no app timer of an earlier file
 //   still firing (the app's timers a file started are cancelled when it ends, as a stopped worker's
 //   were: a log upload cycle went on posting to the file's closed local service);
+// - no module loaded by an earlier file's code: code of an ended file that still runs (a wait it
+//   left, a reply that came late) loads nothing more (src/test_late_imports.ts), and the requests of
+//   its page still on their way, and its animation frames, were stopped when it ended;
 // - an empty IndexedDB;
 // - in a DOM environment: an empty document, empty local and session storage, the window's first
 //   address, no event listener an earlier file's code added to the window or the document (they go
@@ -26,17 +30,20 @@ import type { QuietDiagnostics } from './test_wait';
 //   itself: left on, they spoke in the files after it of updates those files never wrap).
 // A library's own module state (React's, Testing Library's, happy-dom's) is the one thing a file
 // shares with the files before it; the hooks below keep what matters of it per test.
+const endImports = guardLateImports();
 vi.resetModules();
 vi.useRealTimers();
 vi.unstubAllGlobals();
 vi.unstubAllEnvs();
 globalThis.indexedDB = new IDBFactory();
+// What ends with the file, in order, once its tests and its own hooks are done (the hook is at the end).
+const fileEnd: (() => void)[] = [];
 const { Timer } = await import('./toolkit/timer');
-afterAll(() => Timer.cancelAllForTest());
+fileEnd.push(() => Timer.cancelAllForTest());
 // and no log line of this file's code still running after it (a request failing once its local
 // service closed) printed into a later file's console, where a test spying on it reads it as its own
 const { endPrintingForTest } = await import('./utils/mlog_es_console');
-afterAll(() => endPrintingForTest());
+fileEnd.push(() => endPrintingForTest());
 const { checkLeaksOfEachTest } = await import('./test_leak_check');
 const domListeners = typeof document !== 'undefined' ? [trackListeners(window), trackListeners(document)] : [];
 // Registered before Testing Library's cleanup, so it runs after it (and after the file's own hooks).
@@ -86,7 +93,7 @@ if (typeof document !== 'undefined') {
   // way when the file's local service closed) belongs to no test and is dropped.
   if (nodeConsole !== globalThis.console) {
     let fileDone = false;
-    afterAll(() => {
+    fileEnd.push(() => {
       fileDone = true;
     });
     // Two kinds of line are the test DOM's own, not the app's, and are dropped: it loads no frame
@@ -122,8 +129,21 @@ if (typeof document !== 'undefined') {
   afterEach(() => cleanup());
 }
 
-// A file ends once the imports it started have loaded (a page chunk a test never awaited): one still
-// on its way when the next file reset the modules ended after the reset and marked its modules
-// loaded, and the next file's own imports got that copy, blind to that file's vi.mock. Registered
-// last, so it runs first of the hooks that end a file: what a late module starts is still undone.
-afterAll(() => vi.dynamicImportSettled());
+fileEnd.push(endImports);
+
+// The end of the file, after its tests and its own hooks (registered before them, it runs after):
+// - the imports it started load (a page chunk a test never awaited): one still on its way when the
+//   next file reset the modules ended after the reset and marked its modules loaded, and the next
+//   file's own imports got that copy, blind to that file's vi.mock;
+// - in a DOM environment, its page's requests still on their way, its animation frames and page
+//   timers stop: a reply or a frame after the file's end would resume its code in a later file (to
+//   print into that file's console, or to ask the file's closed service again);
+// - then what ends with it (above): the app's timers, the logging facade's printing, the page's
+//   console lines, and every import of its modules. What a late module or a stopped request starts
+//   meanwhile is still undone.
+const page = typeof document !== 'undefined' ? (window as unknown as { happyDOM: { abort(): Promise<void> } }) : null;
+afterAll(async () => {
+  await vi.dynamicImportSettled();
+  await page?.happyDOM.abort();
+  for (const end of fileEnd) end();
+});

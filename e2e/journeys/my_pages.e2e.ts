@@ -2,8 +2,9 @@
 // the favourites of their account in the world, a favourite opening its article; and the own home
 // page's questions and answers of the world's community, each opening its page.
 
+import type { Page } from 'playwright-core';
 import { baseWorld } from '../../local_service/world/index';
-import { expect, test } from '../fixtures';
+import { type AppHandle, expect, test } from '../fixtures';
 import { MyTab, UserHome } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
@@ -13,14 +14,24 @@ import { logInWithPrintedCode } from './printed_code';
 // 13800000012 is 阿梅 of the world: messages, and four favourites.
 const PHONE = '13800000012';
 
-test('the messages and favourites pages show the logged-in account of the world', async ({ page, app, service }) => {
+/** A new user on the "my" tab, logged in with `phone` from its 账号 button; the tab shows `nickname`. */
+async function loggedInOnMyTab(
+  { page, app, service }: { page: Page; app: AppHandle; service: { session: string } },
+  phone: string,
+  nickname: string,
+): Promise<MyTab> {
   const main = await startAsNewUser(page, app);
   const my = new MyTab(page);
   await main.tab('我的').click();
   await my.root.waitFor();
   await my.root.getByRole('button', { name: '账号' }).click();
-  await logInWithPrintedCode(page, service.session, PHONE);
-  await expect.poll(() => my.nickname.innerText(), { timeout: 10_000 }).toBe('阿梅');
+  await logInWithPrintedCode(page, service.session, phone);
+  await expect.poll(() => my.nickname.innerText(), { timeout: 10_000 }).toBe(nickname);
+  return my;
+}
+
+test('the messages and favourites pages show the logged-in account of the world', async ({ page, app, service }) => {
+  const my = await loggedInOnMyTab({ page, app, service }, PHONE, '阿梅');
   await checkStep(page, 'my_pages/logged_in');
 
   const web = new WebPage(page, app);
@@ -54,13 +65,7 @@ test("the own home page lists the account's questions and answers of the world, 
   app,
   service,
 }) => {
-  const main = await startAsNewUser(page, app);
-  const my = new MyTab(page);
-  await main.tab('我的').click();
-  await my.root.waitFor();
-  await my.root.getByRole('button', { name: '账号' }).click();
-  await logInWithPrintedCode(page, service.session, '13800000011');
-  await expect.poll(() => my.nickname.innerText(), { timeout: 10_000 }).toBe('小林');
+  const my = await loggedInOnMyTab({ page, app, service }, '13800000011', '小林');
   await my.nickname.click();
   const home = new UserHome(page);
   await home.root.getByText('我的提问', { exact: true }).waitFor({ timeout: 10_000 });

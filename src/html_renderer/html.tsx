@@ -7,7 +7,7 @@
 // Server HTML is parsed into the renderer's own tree and never set as markup.
 
 import type { ReactNode } from 'react';
-import { readViewportMetrics } from '../ui/base/screen_fit';
+import { readViewportMetrics, SVScreenFit } from '../ui/base/screen_fit';
 import type { HTMLDataModel } from './data_model';
 import { HtmlParserView } from './html_parser';
 import { defaultImageRenders } from './image_render';
@@ -68,7 +68,9 @@ const FIRST_SCREENS = 2;
 
 function HtmlComponent(p: HtmlProps): ReactNode {
   // The text is parsed only when the cache has no tree of this document and text.
-  const screen = readViewportMetrics();
+  // The screen the kit was fitted to: reading the viewport here, while the page's commit before it
+  // is not laid out yet, would lay it out once more in the middle of this build.
+  const screen = SVScreenFit.mediaQueryData ?? readViewportMetrics();
   const screenWidth = screen.width || 375;
   return (
     <div style={{ width: screenWidth, maxWidth: '100%' }}>

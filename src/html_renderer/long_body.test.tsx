@@ -87,12 +87,18 @@ function manualFrames() {
   };
 }
 
-/** A root on a new host; `draw` commits an `Html` of the text in one flushSync, unfolded unless told. */
-function host(docId = 'long') {
+/** A React root on a new host in the document, unmounted after the test. */
+function newRoot(): { element: HTMLDivElement; root: Root } {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const root = createRoot(element);
   roots.push(root);
+  return { element, root };
+}
+
+/** A root on a new host; `draw` commits an `Html` of the text in one flushSync, unfolded unless told. */
+function host(docId = 'long') {
+  const { element, root } = newRoot();
   const onLinkTap = vi.fn();
   const draw = (html: string, renderAll = true) =>
     flushSync(() =>
@@ -332,10 +338,7 @@ describe('a long body', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         const frames = manualFrames();
-        const element = document.createElement('div');
-        document.body.appendChild(element);
-        const root = createRoot(element);
-        roots.push(root);
+        const { element, root } = newRoot();
         // 400 paragraphs of the lexer's 20 above a fold far below the first screens.
         flushSync(() =>
           root.render(
@@ -364,10 +367,7 @@ describe('a long body', () => {
       try {
         const frames = manualFrames();
         given.length = 0;
-        const element = document.createElement('div');
-        document.body.appendChild(element);
-        const root = createRoot(element);
-        roots.push(root);
+        const { root } = newRoot();
         flushSync(() =>
           root.render(
             <Probe

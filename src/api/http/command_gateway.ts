@@ -16,6 +16,7 @@ import type { Command } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
 import { type FeedbackImportReqJson, type FeedbackImportRespJson, feedBackImport } from '../commands/feedback';
 import { printAccessLine } from './access_line';
+import { queuedForFirstCard } from './after_first_card';
 import { loadAxios } from './axios_loader';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
@@ -229,20 +230,18 @@ export class CommandGateway {
     printAccessLine(path, request, response);
     // The monitoring value is reported before the reply is handed over, as for every call; only a
     // failed compression drops it. Where the platform has no gzip of its own, the replies that come
-    // before the script compressor has loaded do not wait for that fetch: their values follow.
-    const reported = CmsParamsUtils.getPerformanceValue(
-      response,
-      path,
-      request,
-      failureMessage,
-      start,
-      Date.now(),
-      failureName,
-    )
-      .catch(() => null)
-      .then((value) => {
-        if (value) Reporter.reportMonitorAction('performance.cgi', value);
-      });
+    // before the script compressor has loaded do not wait for that fetch: their values follow. The
+    // calls before the home feed's first card hand their replies over at once: their values are
+    // made (the reply measured and compressed) once the card shows, in the order of the calls.
+    const end = Date.now();
+    const report = () =>
+      CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, end, failureName)
+        .catch(() => null)
+        .then((value) => {
+          if (value) Reporter.reportMonitorAction('performance.cgi', value);
+        });
+    if (queuedForFirstCard(report)) return response;
+    const reported = report();
     if (CmsParamsUtils.ready) await reported;
     return response;
   }

@@ -146,7 +146,11 @@ export const routeTable = table({
   '/imageTextPage': entry(
     imageTextRoute,
     'map',
-    () => import('../../pages/article/image_text/image_text_page'),
+    () =>
+      import('../../pages/article/image_text/image_text_page').then((m) => {
+        m.prepareImageTextPage();
+        return m;
+      }),
     (m, a) => <m.ImageTextPage params={a} />,
   ),
   '/liveCreateEdit': entry(

@@ -104,12 +104,22 @@ export class ImgTextModel {
   ): Promise<GetDocInfoResp | null> {
     const reply = await (sent ?? this.requestDocInfo(docId));
     if (reply === null) return null;
-    DocsInfoMgr.instance.update(docId, reply);
-    const box = await BoxUtils.openBox(DocDataBase);
-    if (box !== null && (await box.get(docId)) === null) {
-      await box.put(docId, new DocDataBase(docId, JSON.stringify(reply.toJson()), type));
-    }
+    await this.keepDocInfo(docId, reply, type);
     return reply;
+  }
+
+  /**
+   * Keeps a reply of "GetDocInfo" as `getDocInfo` does: in the memory cache at once (before this
+   * returns), and in the box when the box holds no copy of it yet; completes once that is written.
+   */
+  keepDocInfo(docId: string, reply: GetDocInfoResp, type = ''): Promise<void> {
+    DocsInfoMgr.instance.update(docId, reply);
+    return (async () => {
+      const box = await BoxUtils.openBox(DocDataBase);
+      if (box !== null && (await box.get(docId)) === null) {
+        await box.put(docId, new DocDataBase(docId, JSON.stringify(reply.toJson()), type));
+      }
+    })();
   }
 
   /** One page (from 0) of the related feed. */

@@ -4,7 +4,10 @@
 import type { ReactNode } from 'react';
 import { HTMLDataModel } from '../../../html_renderer/data_model';
 import { Html } from '../../../html_renderer/html';
-import { type ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
+import { drawTree, HtmlParser } from '../../../html_renderer/html_parser';
+import { defaultImageRenders } from '../../../html_renderer/image_render';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { ArticleHtmlValues, HtmlCustomConfig } from '../common/html_config/html_custom_config';
 
 export interface ArticleBodyHtmlProps {
   docId: string;
@@ -41,4 +44,38 @@ export function articleBodyHtml({
       onImageError={onImageError}
     />
   );
+}
+
+/** A small body with the tags and inline styles articles use. */
+const SAMPLE_BODY =
+  '<style>.lead{color:#333}</style><p class="lead" style="color:#666;text-align:center">文字<strong>粗</strong><em>斜</em>' +
+  '<a href="#a">链接</a><span style="font-size:14px">字</span><br/></p><h2>标题</h2><h3>小标题</h3><ul><li>一</li></ul>' +
+  '<ol><li>二</li></ol><figure><img src="" alt="" width="640" height="360"/><figcaption>图</figcaption></figure>' +
+  '<table><thead><tr><th>头</th></tr></thead><tbody><tr><td>格</td></tr></tbody></table><blockquote>引</blockquote>';
+
+/**
+ * Builds the styled tree of a small body with the article's renderer setup, so that the first
+ * article's body finds the renderer's code compiled and its style selectors made: for a short article
+ * those cost more than its own parsing and styling (5–15 ms).
+ */
+export function warmArticleBody(): void {
+  const config = new HtmlCustomConfig(new ArticleHtmlValues());
+  const tree = HtmlParser.getTree(HtmlParser.parseHTML(SAMPLE_BODY), {
+    tags: Html.tags,
+    maxHeight: Number.POSITIVE_INFINITY,
+    renderAll: false,
+    customHeights: config.customHeights,
+    style: config.style,
+  });
+  // its drawing, not mounted: the style classes of the article's tags are made now
+  drawTree(tree, {
+    onLinkTap: noop,
+    onImageTap: noop,
+    onImageError: noop,
+    imageRenders: defaultImageRenders,
+    customRender: config.customRender,
+    customElements: {},
+    screenWidth: SVScreenFit.mediaQueryData?.width ?? 375,
+    unboundedTables: true,
+  });
 }

@@ -15,14 +15,25 @@ export interface ArticleFetch {
   unreadable: boolean;
 }
 
-/** The service's record of the article (the prefetched request's, when one was sent). */
+/**
+ * The service's record of the article (the prefetched request's, when one was sent), kept as
+ * `ImgTextModel.getDocInfo` keeps it. It is given as soon as it is read and in the memory cache: the
+ * box copy is written beside the page's showing it, not before, and a write that fails leaves the
+ * article shown (the next open asks the service again).
+ */
 export async function fetchArticleRecord(model: ImgTextModel, docId: string): Promise<ArticleFetch> {
+  let record: GetDocInfoResp | null;
   try {
-    const sent = DocInfoPrefetch.take(docId) ?? undefined;
-    return { record: await model.getDocInfo(docId, { sent }), unreadable: false };
+    record = await (DocInfoPrefetch.take(docId) ?? model.requestDocInfo(docId));
   } catch (error) {
     return { record: null, unreadable: error instanceof ArticleReadError };
   }
+  if (record !== null) {
+    model.keepDocInfo(docId, record).catch((error: unknown) => {
+      console.warn(`the box copy of ${docId} was not written: ${error instanceof Error ? error.message : error}`);
+    });
+  }
+  return { record, unreadable: false };
 }
 
 /** The copy kept in the document box. */

@@ -3,13 +3,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { getDocInfo } from '../../../api/commands/article';
+import { getDocInfo, getDocRelated } from '../../../api/commands/article';
 import { getActiveDataV3 } from '../../../api/commands/oms';
 import { appFilesChannel } from '../../../contracts/channels/app_files';
 import { connectivityChannel } from '../../../contracts/channels/connectivity';
 import { orbisChannel } from '../../../contracts/channels/diagnostics_log';
 import { MAX_REPLY_CHARS } from '../../../data/access/reply_bounds';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
+import { Box } from '../../../data/box_database';
 import { BoxUtils } from '../../../data/box_utils';
 import { DocDataBase } from '../../../data/doc_data_base';
 import { pageRouteObserver } from '../../../foundations/route/sv_route_aware';
@@ -28,6 +29,13 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
+
+// A small reply bound, so that the over-long reply below stays light for a loaded machine's worker
+// (at the real 4 Mi characters it took over 10 s to pass the test's service and client there).
+vi.mock('../../../data/access/reply_bounds', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../data/access/reply_bounds')>()),
+  MAX_REPLY_CHARS: 64 * 1024,
+}));
 
 const kit = articleServiceTests();
 const nav = new GlobalKey<NavigatorState>();
@@ -200,6 +208,43 @@ describe('the article page loads', () => {
     await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
     // each show measures the fold once more, and a second measurement unfolds a folded article
     expect(shows).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['still being written', () => new Promise<never>(() => {})],
+    ['that fails', () => Promise.reject(new Error('QuotaExceededError'))],
+  ])("shows the service's reply without waiting for its box copy, one %s", async (_case, write) => {
+    const put = vi.spyOn(Box.prototype, 'put').mockImplementation(write);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    onTestFinished(() => {
+      put.mockRestore();
+      warned.mockRestore();
+    });
+    await open('doc001');
+    await vi.waitFor(() => expect(screen.getByRole('heading').textContent).not.toBe(''));
+    await vi.waitFor(() => expect(put).toHaveBeenCalledOnce());
+    await act(async () => {});
+    expect(screen.queryByText('内容不存在')).toBeNull();
+    expect(DocsInfoMgr.instance.get('doc001')?.data?.docid).toBe('doc001');
+  });
+
+  it('asks for the related feed and the operation entries once the article is drawn, and without an article too', async () => {
+    kit.script(getDocInfo, { delayMs: 300, times: 1 });
+    await open('doc001');
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(1));
+    expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)]).toEqual([[], []]);
+    await vi.waitFor(() => screen.getByRole('heading'));
+    await vi.waitFor(() =>
+      expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)].map((s) => s.length)).toEqual([1, 1]),
+    );
+    cleanup();
+
+    kit.script(getDocInfo, { retcode: 0, payload: {} });
+    await open('gone');
+    await vi.waitFor(() => screen.getByText('内容不存在'));
+    await vi.waitFor(() =>
+      expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)].map((s) => s.length)).toEqual([2, 2]),
+    );
   });
 
   it('reports a view with its arguments each time it appears', async () => {

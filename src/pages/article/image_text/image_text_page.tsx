@@ -5,6 +5,7 @@
 // 3 s later (not when offline, nor once the reader went to search).
 
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
@@ -37,8 +38,9 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
-import { ArticleExposures, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import { ArticleExposures, canvasMeasure, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
 import { ArticleAppBar } from './article_app_bar';
+import { warmArticleBody } from './article_body_html';
 import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
 import {
   type ArticleBodyState,
@@ -54,10 +56,32 @@ import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
 
+/** The text style whose line the body's paragraph estimates count in. */
+const LINE_STYLE = { fontSize: 17, color: 0xb3000f1e };
+/** Font sizes the page measures text in with the canvas: the line style's and the bottom bar's counts. */
+const MEASURED_SIZES = [LINE_STYLE.fontSize, 12];
+
+/**
+ * Readies what the page's first showing of an article does for the first time, when its code loads
+ * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the canvas's
+ * first measure in a font size (3–13 ms: its fonts for the text's script are found then) and the
+ * renderer's first body.
+ */
+export function prepareImageTextPage(): void {
+  try {
+    for (const fontSize of MEASURED_SIZES) canvasMeasure('文字 Text', { fontSize });
+    warmArticleBody();
+  } catch {
+    // only a head start: the page does all of it again when it shows an article
+  }
+}
+
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
 const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
+/** The longest the related feed's and the operation entries' requests wait for the article's first frame. */
+const BELOW_REQUESTS_MS = 500;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown, fallback: number): number =>
@@ -87,6 +111,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   shareModel!: ShareCardModel;
   /** Asks the renderer for the whole article once the reader unfolded it. */
   renderAll = false;
+  /**
+   * The blocks under the body (operation banner, comments, related feed) are built from the frame
+   * after the article's first one on: that frame draws the head and the body's first screens alone.
+   */
+  belowShown = false;
   /** What this page hands its body's renders; no other article page shares it. */
   readonly htmlValues = new ArticleHtmlValues();
   _exposures!: ArticleExposures;
@@ -134,7 +163,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       () => this.activeList,
       this.htmlValues,
     );
-    this.htmlValues.lineNum = this._exposures.getLineNum({ fontSize: 17, color: 0xb3000f1e }, px(28));
+    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, px(28));
   }
 
   override didChangeDependencies(): void {
@@ -174,13 +203,21 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (inMemory) this.show(inMemory);
     this.feed.resetDataSource();
     const reply = fetchArticleRecord(this.model, this.docId);
-    void this.feed.getRecommondData();
-    void this.getActiveLiveData();
+    // The related feed and the operation entries are drawn under the body: they are asked for once
+    // this load has drawn its first frame (or half a second on), so that neither their requests nor
+    // their replies come between the tap and the article. An earlier load's that have not left yet
+    // leave now.
+    this.sendBelowRequests();
+    this.belowRequests = () => {
+      void this.feed.getRecommondData();
+      void this.getActiveLiveData();
+    };
+    this.bag.add(Timer.once(BELOW_REQUESTS_MS, () => this.sendBelowRequests()));
     let replied = false;
     const copyShown = inMemory
       ? null
       : storedArticleRecord(this.model, this.docId).then((copy) => {
-          if (load.current && copy && !replied) this.show(copy);
+          if (load.current && copy && !replied) flushSync(() => this.show(copy));
         });
     const { record: resp, unreadable } = await reply;
     replied = resp !== null;
@@ -188,7 +225,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!replied) await copyShown;
     if (!load.current) return;
     this.loadFailed = unreadable;
-    this.show(resp);
+    // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
+    // behind the page's other replies and a frame (10–30 ms).
+    flushSync(() => this.show(resp));
   }
 
   private _initShareInfo(): ShareCardModel {
@@ -210,6 +249,15 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.itemPositions.value = visible.map((index) => ({ index }));
     this._exposures.onEndScroll();
     this.feed.checkLoadMore(visible);
+  }
+
+  /** The requests of the blocks under the body, which the load left for its first frame. */
+  private belowRequests: (() => void) | null = null;
+
+  private sendBelowRequests(): void {
+    const send = this.belowRequests;
+    this.belowRequests = null;
+    send?.();
   }
 
   private show(resp: GetDocInfoResp | null): void {
@@ -255,6 +303,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const shownAt = this.endTime;
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
+      this.sendBelowRequests();
+      if (!this.belowShown)
+        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.belowShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -299,6 +350,17 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     return operationBanner(this.context, this.activeList[0], this.docId);
   }
 
+  /** The banner, the comments and the related feed, at positions 6 on. */
+  private buildBelow(): ReactNode[] {
+    return [
+      this.buildLiveImage(),
+      BasicConfig.instance.showCommentModule === 1 ? (
+        <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
+      ) : null,
+      ...relatedFeedItems(this.feed, this.docId),
+    ];
+  }
+
   buildBody(): ReactNode {
     const data = this.docInfoResp?.data;
     if (this.offline && !this.docInfoResp) {
@@ -337,11 +399,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         onUnfold: () => this.unfold(),
       }),
       null, // always empty
-      this.buildLiveImage(),
-      BasicConfig.instance.showCommentModule === 1 ? (
-        <ArticleCommentWidget key="comments" docid={this.docId} exposures={this._exposures} />
-      ) : null,
-      ...relatedFeedItems(this.feed, this.docId),
+      ...(this.belowShown ? this.buildBelow() : [null, null]),
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }

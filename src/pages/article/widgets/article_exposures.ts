@@ -9,7 +9,7 @@ import { Strings } from '../../../generated/strings';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import type { ValueListenable, ValueNotifier } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/keys';
-import { readViewportMetrics } from '../../../ui/base/screen_fit';
+import { readViewportMetrics, SVScreenFit } from '../../../ui/base/screen_fit';
 import type { TextStyle } from '../../../ui/sv_text_style';
 import { MLog } from '../../../utils/mlog';
 import { Reporter } from '../../../utils/reporter';
@@ -42,9 +42,13 @@ const TOOLBAR_HEIGHT = 56;
 /** The width of `text` in `style`; a canvas where there is one, else one font size per character. */
 export type TextMeasure = (text: string, style: TextStyle) => number;
 
+/** One canvas for every measurement: making one per call cost the page's first build about 10 ms. */
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
 export const canvasMeasure: TextMeasure = (text, style) => {
   const size = style.fontSize ?? 14;
-  const context = globalThis.document?.createElement('canvas').getContext?.('2d');
+  measureContext ??= globalThis.document?.createElement('canvas').getContext?.('2d') ?? null;
+  const context = measureContext;
   if (!context) return text.length * size;
   context.font = `${style.fontWeight ?? 400} ${size}px sans-serif`;
   return context.measureText(text).width;
@@ -70,7 +74,9 @@ export class ArticleExposures {
     /** The page's renderer values: the keys of the body's videos and embedded articles. */
     readonly htmlValues: ArticleHtmlValues,
   ) {
-    const { width, height } = readViewportMetrics();
+    // The screen the kit was fitted to: reading the viewport in the page's first build, while the
+    // screen under it is not laid out yet, would lay it out in the middle of the build.
+    const { width, height } = SVScreenFit.mediaQueryData ?? readViewportMetrics();
     this.screenWidth = width;
     this.screenHeight = height;
     this.foldHeight = 2 * height;
