@@ -33,10 +33,15 @@ function accessText(path: string, request: AccessReq, response: SvResponse): str
 
 /**
  * Print the call's line as a debug line: at once after the first card, before it once it shows, in
- * the order of the calls. The redactor only learns more secrets meanwhile, so a later line hides at
+ * the order of the calls (`later` queues it, or declines and it is printed at once). The redactor only learns more secrets meanwhile, so a later line hides at
  * least what it would have hidden at the call.
  */
-export function printAccessLine(path: string, request: AccessReq, response: SvResponse): void {
+export function printAccessLine(
+  path: string,
+  request: AccessReq,
+  response: SvResponse,
+  later: (work: () => void) => boolean = queuedForFirstCard,
+): void {
   const print = () => console.debug(accessLine(path, request, response));
-  if (!queuedForFirstCard(print)) print();
+  if (!later(print)) print();
 }

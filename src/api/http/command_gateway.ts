@@ -208,11 +208,14 @@ export class CommandGateway {
     const start = Date.now();
     let failureMessage: string | undefined;
     let failureName: string | undefined;
+    // the consent page's calls, refused before consent, are no part of the start: they wait for no card
+    let refused = false;
     const map = request.toJson();
     let reply: HttpReply | null = null;
     try {
       reply = await this.post(path, cancelToken, map, options, {
         onErrorListener: (failure) => {
+          refused = failure === REFUSED;
           failureName = failure.kind;
           failureMessage = `url: ${path} options: ${optionsText(options)} ${failure.message}`;
         },
@@ -227,7 +230,8 @@ export class CommandGateway {
     }
     const response = new CommandResponse(reply, command);
     // A debug print: one for every command, so the console's default levels stay readable.
-    printAccessLine(path, request, response);
+    const later = refused ? () => false : queuedForFirstCard;
+    printAccessLine(path, request, response, later);
     // The monitoring value is reported before the reply is handed over, as for every call; only a
     // failed compression drops it. Where the platform has no gzip of its own, the replies that come
     // before the script compressor has loaded do not wait for that fetch: their values follow. The
@@ -240,7 +244,7 @@ export class CommandGateway {
         .then((value) => {
           if (value) Reporter.reportMonitorAction('performance.cgi', value);
         });
-    if (queuedForFirstCard(report)) return response;
+    if (later(report)) return response;
     const reported = report();
     if (CmsParamsUtils.ready) await reported;
     return response;

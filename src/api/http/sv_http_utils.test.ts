@@ -272,6 +272,19 @@ describe('consent', () => {
     ).toBe(true);
   });
 
+  it('a call refused before consent writes its line at once and starts no wait for the first card', async () => {
+    FirstContent.resetForTests();
+    try {
+      const wait = vi.spyOn(FirstContent, 'whenShown');
+      await openPrefs({ guid: 'g' });
+      await httpUtils.accessJson(FEEDBACK, {});
+      expect(consoleLines.filter((l) => l.startsWith('http info url:') && l.includes(CMD))).toHaveLength(1);
+      expect(wait).not.toHaveBeenCalled();
+    } finally {
+      FirstContent.shown();
+    }
+  });
+
   it('downloads no app update before the privacy agreement; after it the file arrives', async () => {
     const url = `${service.url}config/manifest`;
     await openPrefs({ guid: 'g' });
