@@ -20,7 +20,7 @@ const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // fixed port, so that a build made before points at this run's service.
 const serviceProcess = spawn(process.execPath, ['--import', 'tsx', join(repo, 'local_service', 'main.ts')], {
   cwd: repo,
-  env: { ...process.env, SV_SERVICE_PORT: process.env.PROFILE_PORT ?? '47311' },
+  env: { ...process.env, SV_SERVICE_PORT: process.env.PROFILE_PORT ?? '29311' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const service = await new Promise<{ url: string; reportUrl: string; logBatchUrl: string; close: () => Promise<void> }>(
@@ -86,10 +86,11 @@ try {
       locale: 'zh-CN',
     });
     const origin = new URL(server.base).origin;
-    await context.route('**/*', (route) => {
-      const to = new URL(route.request().url()).origin;
-      return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-    });
+    if (!process.env.PROFILE_NO_ROUTE)
+      await context.route('**/*', (route) => {
+        const to = new URL(route.request().url()).origin;
+        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+      });
     await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     // each command's request and reply as a mark in the trace
     await context.addInitScript(() => {
@@ -271,7 +272,7 @@ try {
       console.log(`${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${what.slice(0, 8).join(', ')}`);
     }
     for (const mark of events.filter(
-      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:)/.test(e.name),
+      (e) => e.cat.includes('user_timing') && e.ts >= t0 && /^(send|reply|sv:|sv-shown)/.test(e.name),
     ))
       console.log(`${ms(mark.ts)}  ${mark.name}`);
     // the CPU profile's self time per function in each long task

@@ -9,7 +9,9 @@
 // processes) from the navigation until then; and the goal's ratio, (first card - 200 ms) / bare.
 // The page tells the bench the moment its awaited element is there (a binding), and the processor
 // times are read at once, not at the next poll. The browser builds none of its own pages beside the
-// bench's (`quiet_browser.ts`; BENCH_BROWSER_UI=1 lets it, as earlier runs of this bench did).
+// bench's and refuses addresses off this machine itself (`quiet_browser.ts`); BENCH_BROWSER_UI=1 runs
+// as earlier runs of this bench did: the browser tests' Chromium, kept to the page's and the service's
+// origins by a route handler that every request passes.
 
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
@@ -19,7 +21,7 @@ import type { CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { gzipKb, median, serve, treeOf } from './build_server';
-import { launchQuietBrowser } from './quiet_browser';
+import { browserUiKept, launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -89,10 +91,12 @@ async function sample(url: string, selector: string, returning: boolean): Promis
   });
   try {
     const origin = new URL(url).origin;
-    await context.route('**/*', (route) => {
-      const to = new URL(route.request().url()).origin;
-      return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-    });
+    // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
+    if (browserUiKept)
+      await context.route('**/*', (route) => {
+        const to = new URL(route.request().url()).origin;
+        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
+      });
     if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     await context.addInitScript({ content: watchFor(selector) });
     const page = await context.newPage();

@@ -67,6 +67,7 @@ describe('MixData', () => {
 
 describe('FollowDiseaseModel feed', () => {
   it('loads the first page with trace ids, prefetches its articles and reports the load', async () => {
+    FirstContent.resetForTests();
     const { model, seen } = watched();
     const prefetches = vi.spyOn(model, 'LoadInfo');
     const results: unknown[] = [];

@@ -19,6 +19,7 @@ import { Locale } from '../foundations/locale/locale';
 import { S } from '../generated/l10n';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
+import { FirstContent } from '../utils/first_content';
 import { Reporter } from '../utils/reporter';
 import { LoginMethod } from './login_method';
 
@@ -42,6 +43,8 @@ export function homeServiceTests(): HomeServiceKit {
   const kit = { reports: [] } as unknown as { -readonly [K in keyof HomeServiceKit]: HomeServiceKit[K] };
   beforeAll(async () => {
     startWiring();
+    // the pages under test come after the start: the home feed's first card has shown
+    FirstContent.shown();
     await S.load(new Locale('zh'));
     kit.service = await startLocalService({ port: 0 });
     settings.apiUrlProd = service().url;

@@ -11,6 +11,7 @@ import { NewFunctionTagState } from '../data/user_info';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { FirstContent } from '../utils/first_content';
 import { homeServiceTests } from './home_service_test_kit';
 import { LoginMethod } from './login_method';
 import { LoginModel } from './login_model';
@@ -59,6 +60,30 @@ describe('LoginModel', () => {
     expect(model.isLogin).toBe(true);
     expect(kit.sent(getSanoviaUserInfo)).toEqual([{ uin: 4242 }]);
     expect(events.some((e) => e.is(BroadcastTypes.accountRecommendationChange))).toBe(true);
+  });
+
+  it('before the first card loads the switch at once, the profile and the room once it shows, once for every refresh meanwhile', async () => {
+    FirstContent.resetForTests();
+    try {
+      await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+      const { model } = watched();
+      model.setLoginMethod(LoginMethod.phone);
+      GlobalBroadCast.instance.send(new Event(BroadcastTypes.accountLogin));
+      await vi.waitFor(() => expect(model.closePersonalTagState).toBe(NewFunctionTagState.exclude));
+      await kit.commands.settled();
+      expect([
+        kit.sent(getUsedNewFunctionList).length,
+        kit.sent(getSanoviaUserInfo),
+        kit.sent(getDoctorRoomInfo),
+      ]).toEqual([2, [], []]);
+      FirstContent.shown();
+      await vi.waitFor(() => expect(model.userInfo?.nickname).toBe('用户4242'));
+      expect(model.doctorRoomInfo?.has_room).toBe(false);
+      await kit.commands.settled();
+      expect([kit.sent(getSanoviaUserInfo), kit.sent(getDoctorRoomInfo)]).toEqual([[{ uin: 4242 }], [{}]]);
+    } finally {
+      FirstContent.shown();
+    }
   });
 
   it('a failed used-function list is none, without notification or event', async () => {

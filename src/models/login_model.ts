@@ -20,6 +20,7 @@ import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { RequestGuard } from '../toolkit/request_guard';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
+import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { LoginMethod, loginMethodOfIndex } from './login_method';
 
@@ -36,6 +37,8 @@ export class LoginModel extends ChangeNotifier {
   private readonly profiles = this.bag.add(new RequestGuard());
   private readonly rooms = this.bag.add(new RequestGuard());
   private readonly tags = this.bag.add(new RequestGuard());
+  /** A refresh of the profile and the room waits for the first card. */
+  private accountAfterFirstCard = false;
 
   constructor() {
     super();
@@ -55,9 +58,23 @@ export class LoginModel extends ChangeNotifier {
     operation.catch((error) => reportToolkitError(error, `${TAG}.${what}`));
   }
 
+  /**
+   * Before the home feed's first card, which shows neither, the profile and the room load once it
+   * shows (once for all the refreshes meanwhile); the switch, which names the first feed tab, loads at once.
+   */
   refresh(): void {
-    this.run(this.getUserInfo(), 'getUserInfo');
-    this.run(this.getDoctorRoom(), 'getDoctorRoom');
+    if (FirstContent.isShown) {
+      this.run(this.getUserInfo(), 'getUserInfo');
+      this.run(this.getDoctorRoom(), 'getDoctorRoom');
+    } else if (!this.accountAfterFirstCard) {
+      this.accountAfterFirstCard = true;
+      void FirstContent.whenShown().then(() => {
+        this.accountAfterFirstCard = false;
+        if (this.bag.isDisposed) return;
+        this.run(this.getUserInfo(), 'getUserInfo');
+        this.run(this.getDoctorRoom(), 'getDoctorRoom');
+      });
+    }
     this.run(this.getUseNewFunctionList(), 'getUseNewFunctionList');
   }
 

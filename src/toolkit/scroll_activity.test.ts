@@ -52,4 +52,36 @@ describe('work that waits for the lists to rest', () => {
     idlePeriod([0], true);
     expect(ran).toEqual([1, 2, 3]);
   });
+
+  it('lets a job that returns a promise end its idle period, the next one waiting until it settles', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const ran: string[] = [];
+      const settle: (() => void)[] = [];
+      const post = (name: string) => () => {
+        ran.push(name);
+        return new Promise<void>((resolve) => settle.push(resolve));
+      };
+      const list = {};
+      ScrollActivity.started(list);
+      for (const job of [post('a'), post('b'), () => void ran.push('c'), post('d')]) ScrollActivity.whenAtRest(job);
+      ScrollActivity.stopped(list);
+      idlePeriod([10, 10, 10, 10]);
+      expect(ran).toEqual(['a']);
+      // no idle period is asked for while the post is under way
+      expect(idle).toHaveLength(0);
+      settle.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
+      idlePeriod([10, 10, 10]);
+      expect(ran).toEqual(['a', 'b']);
+      // a post that never settles holds the queue only for the wait's length
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(idle).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      idlePeriod([10, 10, 10]);
+      expect(ran).toEqual(['a', 'b', 'c', 'd']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,18 +2,44 @@
 // mark their scrolls; work that need not happen while a finger or a fling moves a list (an exposure
 // report) is queued and run, in order, once every list has come to rest and the page is idle. A
 // fling queues a report for every card it passed; they are run while an idle period lasts and the
-// rest in the next one, so the burst does not hold up the frames of the next drag.
+// rest in the next one, so the burst does not hold up the frames of the next drag. A job that
+// returns a promise (a report that reads the device and posts) is the last of its idle period: the
+// next one waits for its end, so the awaited steps of many jobs do not run in one burst either.
 
-type Job = () => void;
+type Job = () => unknown;
 
 /** How long queued work waits for an idle moment once the lists rest. */
 const IDLE_TIMEOUT_MS = 500;
 /** The idle time left below which the next queued job waits for the next idle period. */
 const MIN_IDLE_MS = 2;
+/** The longest the queue waits for a job's promise (a post whose reply never comes). */
+const ASYNC_JOB_WAIT_MS = 2000;
 
 const moving = new Set<object>();
 const queue: Job[] = [];
 let flushScheduled = false;
+/** Counts the resets, so a wait begun before one does not go on after it. */
+let generation = 0;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
+/** Holds the queue until `result` settles (or the wait is over), then goes on in a later idle period. */
+function waitFor(result: PromiseLike<unknown>): void {
+  flushScheduled = true;
+  const begun = generation;
+  let done = false;
+  const next = () => {
+    if (done || begun !== generation) return;
+    done = true;
+    clearTimeout(wait);
+    flushScheduled = false;
+    scheduleFlush();
+  };
+  const wait = setTimeout(next, ASYNC_JOB_WAIT_MS);
+  result.then(next, next);
+}
 
 function scheduleFlush(): void {
   if (flushScheduled || moving.size > 0 || queue.length === 0) return;
@@ -26,12 +52,17 @@ function scheduleFlush(): void {
     const more = () => deadline === undefined || deadline.didTimeout || deadline.timeRemaining() > MIN_IDLE_MS;
     do {
       const job = queue.shift()!;
+      let result: unknown;
       try {
-        job();
+        result = job();
       } catch (error) {
         queueMicrotask(() => {
           throw error;
         });
+      }
+      if (isThenable(result)) {
+        waitFor(result);
+        return;
       }
     } while (queue.length > 0 && more());
     scheduleFlush();
@@ -56,7 +87,10 @@ export const ScrollActivity = {
     return moving.size > 0;
   },
 
-  /** Runs `job` now when no list moves, else once they all rest and the page is idle. */
+  /**
+   * Runs `job` now when no list moves, else once they all rest and the page is idle; when it
+   * returns a promise, the next queued job waits until it settles.
+   */
   whenAtRest(job: Job): void {
     if (moving.size === 0 && queue.length === 0) {
       job();
@@ -71,5 +105,6 @@ export const ScrollActivity = {
     moving.clear();
     queue.length = 0;
     flushScheduled = false;
+    generation++;
   },
 };

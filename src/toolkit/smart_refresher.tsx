@@ -111,20 +111,28 @@ export function SmartRefresher(props: SmartRefresherProps) {
     };
   }, []);
 
+  // The list's position and extents, read where layout is clean (a scroll event before the rows
+  // react to it, a touch's start, a resize) and used by the frame's work and the touch checks: a
+  // read in the frame callback, after the virtualised rows changed the page, would lay it out.
+  const position = useRef({ pixels: 0, viewport: 0, height: 0 });
+  const readPosition = () => {
+    const el = scroller.current;
+    if (el) position.current = { pixels: el.scrollTop, viewport: el.clientHeight, height: el.scrollHeight };
+  };
   const metrics = (): ScrollNotification => {
-    const el = scroller.current!;
+    const { pixels, viewport, height } = position.current;
     return {
       kind: 'update',
       depth: 0,
-      pixels: el.scrollTop,
-      viewportDimension: el.clientHeight,
-      maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+      pixels,
+      viewportDimension: viewport,
+      maxScrollExtent: Math.max(0, height - viewport),
     };
   };
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
+  const atTop = () => position.current.pixels <= 0;
   const atEnd = () => {
-    const el = scroller.current;
-    return !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const { pixels, viewport, height } = position.current;
+    return !scroller.current || pixels + viewport >= height - 1;
   };
 
   const scrollEnded = () => {
@@ -136,36 +144,51 @@ export function SmartRefresher(props: SmartRefresherProps) {
     if (!el) return;
     moving.current = false;
     ScrollActivity.stopped(el);
+    readPosition();
+    touch.current.update();
     live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
   };
 
   /**
    * Where the browser has no "scrollend", a scroll ends 150 ms after its last frame; where it has,
-   * a second without a scroll frame ends one whose "scrollend" never came.
+   * a second without a scroll frame ends one whose "scrollend" never came. One timer runs per
+   * period, put back by what is left of it when a frame came meanwhile, not one per frame.
    */
+  const endDelay = hasScrollEnd ? 1000 : 150;
+  const lastFrameAt = useRef(0);
   const armEnd = () => {
-    endTimer.current?.cancel();
-    endTimer.current = Timer.once(hasScrollEnd ? 1000 : 150, scrollEnded);
+    lastFrameAt.current = Date.now();
+    if (endTimer.current?.isActive) return;
+    const check = () => {
+      const left = lastFrameAt.current + endDelay - Date.now();
+      if (left > 0) endTimer.current = Timer.once(left, check);
+      else scrollEnded();
+    };
+    endTimer.current = Timer.once(endDelay, check);
   };
 
   /** Whether the content fits the viewport (a not-following footer then sits at its bottom). */
   const measureFit = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const fits = el.scrollHeight <= el.clientHeight;
+    if (!scroller.current) return;
+    readPosition();
+    touch.current.update();
+    const fits = position.current.height <= position.current.viewport;
     if (fits !== notFullRef.current) setNotFull(fits);
   };
 
-  // The work of a scroll, once in the frame after it (a list scrolls up to 4 times a frame).
+  /** A scroll event: the position is read before the rows change the page in the same event. */
+  const scrolled = () => readPosition();
+
+  // The work of a scroll, once in the frame after it (a list scrolls up to 4 times a frame); it
+  // reads no layout. Whether the content fills the view changes only with a size (the resize
+  // observer's part), not with a scroll.
   const scrollFrame = () => {
     frame.current = 0;
-    const el = scroller.current;
-    if (!el) return;
+    if (!scroller.current) return;
     const now = metrics();
     live.current.onScrollNotification?.(now);
     armEnd();
     touch.current.update();
-    measureFit();
     if (now.maxScrollExtent > 0 && now.pixels >= now.maxScrollExtent - 1) startLoad();
   };
 
@@ -174,8 +197,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
     (!config.enableScrollWhenRefreshCompleted && controller.headerStatus === RefreshStatus.completed);
 
   const dragStart = (y: number, mouse: boolean) => {
-    const el = scroller.current;
-    drag.current = { active: true, lastY: y, startY: y, startTop: el?.scrollTop ?? 0, pull: 0, up: 0, mouse };
+    readPosition();
+    drag.current = { active: true, lastY: y, startY: y, startTop: position.current.pixels, pull: 0, up: 0, mouse };
     // A touch that only scrolls changes nothing drawn: it is marked once it pulls.
     if (mouse) setDragging('mouse');
   };
@@ -186,6 +209,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
     const dy = y - d.lastY;
     d.lastY = y;
     if (blocked()) return true;
+    // A mouse drag moves the list by hand, ahead of its scroll events.
+    if (d.mouse) readPosition();
     const canPull = enablePullDown && controller.headerStatus === RefreshStatus.idle;
     if (canPull && (d.pull > 0 || (atTop() && dy > 0))) {
       d.pull = Math.max(0, d.pull + dy * PULL_RESISTANCE);
@@ -220,7 +245,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
       if (!moving.current) scrollEnded();
     } else {
       endTimer.current?.cancel();
-      endTimer.current = Timer.once(150, scrollEnded);
+      endTimer.current = null;
+      armEnd();
     }
     touch.current.update();
     const el = scroller.current;
@@ -238,6 +264,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
     dragMove,
     dragEnd,
     scrollEnded,
+    scrolled,
     scrollFrame,
     measureFit,
     // a pull can take the gesture only at the top, and a blocked list takes every move

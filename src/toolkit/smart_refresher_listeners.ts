@@ -13,6 +13,8 @@ export interface ScrollerHandlers {
   dragMove(y: number): boolean;
   dragEnd(): void;
   scrollEnded(): void;
+  /** A scroll event (its position may be read: the rows have not reacted to it yet). */
+  scrolled(): void;
   scrollFrame(): void;
   measureFit(): void;
   /** Whether a move may be taken from the native scroll now. */
@@ -63,6 +65,7 @@ export function useScrollerListeners(
     const scrolled = () => {
       moving.current = true;
       ScrollActivity.started(el);
+      h.current.scrolled();
       if (frame.current === 0) frame.current = requestAnimationFrame(() => h.current.scrollFrame());
     };
     const pointerDown = (e: PointerEvent) => {

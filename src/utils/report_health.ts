@@ -179,7 +179,10 @@ export class ReportHealth {
     return ReportHealth.body(items);
   }
 
-  /** Post the "user" item of an action report; returns at once, a failure ends that path silently. */
+  /**
+   * Post the "user" item of an action report; the promise settles once the post is answered (or
+   * failed: a failure ends that path silently and never rejects).
+   */
   static reportToHealth(
     actType: string | null | undefined,
     eventName: string | null | undefined,
@@ -187,10 +190,13 @@ export class ReportHealth {
     pageId: string | null | undefined,
     params: Record<string, unknown> | null | undefined,
     url?: string | null,
-  ): void {
-    void ReportHealth.getReportParams(actType, eventName, moduleId, pageId, params, url)
+  ): Promise<void> {
+    return ReportHealth.getReportParams(actType, eventName, moduleId, pageId, params, url)
       .then((body) => reportSink().reportToHealth(body))
-      .catch(() => {});
+      .then(
+        () => {},
+        () => {},
+      );
   }
 
   /** The health-log half of a monitoring action; returns at once. */

@@ -201,10 +201,21 @@ export class Reporter {
     // An exposure is seen while a list moves: its report waits until the lists rest, so the
     // scrolling frames do not pay for building and sending it.
     if (actType === 'exposure' && ScrollActivity.isMoving) {
-      ScrollActivity.whenAtRest(() => Reporter.reportActionNew(actType, moduleId, pageId, eventName, params));
+      // the queue takes the next report once this one's posts are under way and answered
+      ScrollActivity.whenAtRest(() => Reporter.sendActionNew(actType, moduleId, pageId, eventName, params));
       return;
     }
-    Reporter.send(
+    void Reporter.sendActionNew(actType, moduleId, pageId, eventName, params);
+  }
+
+  private static sendActionNew(
+    actType: string,
+    moduleId: string,
+    pageId: string,
+    eventName: string,
+    params?: Record<string, unknown> | null,
+  ): Promise<void> {
+    return Reporter.send(
       () => Reporter.getKyvraReportParamsNew(pageId, moduleId, actType, eventName, params),
       () => ReportHealth.reportToHealth(actType, eventName, moduleId, pageId, params),
     );
@@ -214,14 +225,14 @@ export class Reporter {
    * Both paths of one action report, after consent; a failure ends its own path only. A report made
    * before the main screen's first card is built and sent once it shows, in the order made.
    */
-  private static send(query: () => Promise<Record<string, string>>, health: () => void): void {
-    void (async () => {
+  private static send(query: () => Promise<Record<string, string>>, health: () => Promise<void>): Promise<void> {
+    return (async () => {
       if (!(await Reporter.consent())) return;
       await FirstContent.whenShown();
-      void query()
+      const posted = query()
         .then((set) => reportSink().reportToTalvio(set))
         .catch(() => {});
-      health();
+      await Promise.all([posted, health()]);
     })().catch(() => {});
   }
 

@@ -231,6 +231,66 @@ describe('SvRefresher while the list scrolls', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(seen).toEqual(['update@120', 'end@120']);
   });
+  it('reads the list where layout is clean: at the scroll event, never in the frame callback after it', () => {
+    renderList({ onRefresh: async () => {}, enablePullDown: true, enablePullUp: true });
+    const el = list();
+    let top = 0;
+    let reads = 0;
+    const counted = (value: () => number) => ({
+      configurable: true,
+      get: () => {
+        reads++;
+        return value();
+      },
+    });
+    Object.defineProperty(el, 'scrollTop', { ...counted(() => top), set: (v: number) => (top = v) });
+    for (const [name, value] of [
+      ['scrollHeight', 3000],
+      ['clientHeight', 600],
+    ] as const) {
+      Object.defineProperty(
+        el,
+        name,
+        counted(() => value),
+      );
+    }
+    top = 200;
+    fireEvent.scroll(el);
+    const atEvent = reads;
+    expect(atEvent).toBeGreaterThan(0);
+    // the frame's work (notification, end timer, touch mode, load-more check) uses what the event read
+    act(() => vi.advanceTimersByTime(20));
+    expect(reads).toBe(atEvent);
+    // and the position it read still starts a load at the end
+    top = 2400;
+    fireEvent.scroll(el);
+    act(() => vi.advanceTimersByTime(20));
+    expect(el.dataset.footer).toBe(String(LoadStatus.loading));
+  });
+
+  it('ends a scroll one quiet period after its last frame, however long it went on', () => {
+    const seen: string[] = [];
+    render(
+      <div style={{ height: 600 }}>
+        <SvRefresher
+          configuration={{ enablePullDown: true, enablePullUp: false }}
+          onScrollNotification={(n) => seen.push(n.kind)}
+          child={<p>rows</p>}
+        />
+      </div>,
+    );
+    const quiet = 'onscrollend' in window ? 1000 : 150;
+    // a frame every 100 ms for three quiet periods
+    for (let t = 0; t < 3 * quiet; t += 100) {
+      act(() => vi.advanceTimersByTime(80));
+      scrollTo(t + 1);
+    }
+    expect(seen).not.toContain('end');
+    act(() => vi.advanceTimersByTime(quiet - 40));
+    expect(seen).not.toContain('end');
+    act(() => vi.advanceTimersByTime(40));
+    expect(seen.filter((kind) => kind === 'end')).toHaveLength(1);
+  });
 });
 
 describe('SvRefresherPageView', () => {

@@ -1,8 +1,9 @@
 // A box that reports how much of it is visible whenever that changes (an IntersectionObserver with
-// fine thresholds, or the coarser ones a host asks for). A new `detectorKey` starts the observation
-// afresh.
+// fine thresholds, or the coarser ones a host asks for, shared by the detectors of the same
+// thresholds). A new `detectorKey` starts the observation afresh.
 
 import { type ReactNode, useEffect, useRef } from 'react';
+import { observeIntersection } from './shared_intersection';
 import { type VisibilityInfo, visibilityInfoOf } from './visibility_detector';
 
 const THRESHOLDS = Array.from({ length: 101 }, (_, i) => i / 100);
@@ -22,14 +23,7 @@ export function VisibilityDetector(props: {
   useEffect(() => {
     const element = box.current;
     if (element === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) callback.current(visibilityInfoOf(detectorKey, entry));
-      },
-      { threshold: [...thresholds] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeIntersection(element, thresholds, (entry) => callback.current(visibilityInfoOf(detectorKey, entry)));
   }, [detectorKey, thresholds]);
   return (
     <div ref={box} data-visibility-key={detectorKey}>

@@ -5,6 +5,7 @@
 // 3 s later (not when offline, nor once the reader went to search).
 
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
@@ -79,6 +80,8 @@ const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
 const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
+/** The longest the related feed's and the operation entries' requests wait for the article's first frame. */
+const BELOW_REQUESTS_MS = 500;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown, fallback: number): number =>
@@ -109,10 +112,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   /** Asks the renderer for the whole article once the reader unfolded it. */
   renderAll = false;
   /**
-   * The blocks under the body (operation banner, comments, related feed) are built from the frame
-   * after the article's first one on: that frame draws the head and the body's first screens alone.
+   * The rest of the page (the bottom bar, and the operation banner, comments and related feed under
+   * the body) is built from the frame after the article's first one on: that frame draws the head and
+   * the body's first screens alone.
    */
-  belowShown = false;
+  restShown = false;
   /** What this page hands its body's renders; no other article page shares it. */
   readonly htmlValues = new ArticleHtmlValues();
   _exposures!: ArticleExposures;
@@ -200,13 +204,21 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (inMemory) this.show(inMemory);
     this.feed.resetDataSource();
     const reply = fetchArticleRecord(this.model, this.docId);
-    void this.feed.getRecommondData();
-    void this.getActiveLiveData();
+    // The related feed and the operation entries are drawn under the body: they are asked for once
+    // this load has drawn its first frame (or half a second on), so that neither their requests nor
+    // their replies come between the tap and the article. An earlier load's that have not left yet
+    // leave now.
+    this.sendBelowRequests();
+    this.belowRequests = () => {
+      void this.feed.getRecommondData();
+      void this.getActiveLiveData();
+    };
+    this.bag.add(Timer.once(BELOW_REQUESTS_MS, () => this.sendBelowRequests()));
     let replied = false;
     const copyShown = inMemory
       ? null
       : storedArticleRecord(this.model, this.docId).then((copy) => {
-          if (load.current && copy && !replied) this.show(copy);
+          if (load.current && copy && !replied) flushSync(() => this.show(copy));
         });
     const { record: resp, unreadable } = await reply;
     replied = resp !== null;
@@ -214,7 +226,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!replied) await copyShown;
     if (!load.current) return;
     this.loadFailed = unreadable;
-    this.show(resp);
+    // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
+    // behind the page's other replies and a frame (10–30 ms).
+    flushSync(() => this.show(resp));
   }
 
   private _initShareInfo(): ShareCardModel {
@@ -236,6 +250,15 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.itemPositions.value = visible.map((index) => ({ index }));
     this._exposures.onEndScroll();
     this.feed.checkLoadMore(visible);
+  }
+
+  /** The requests of the blocks under the body, which the load left for its first frame. */
+  private belowRequests: (() => void) | null = null;
+
+  private sendBelowRequests(): void {
+    const send = this.belowRequests;
+    this.belowRequests = null;
+    send?.();
   }
 
   private show(resp: GetDocInfoResp | null): void {
@@ -281,8 +304,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const shownAt = this.endTime;
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
-      if (!this.belowShown)
-        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.belowShown = true))));
+      this.sendBelowRequests();
+      if (!this.restShown)
+        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.restShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -376,7 +400,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         onUnfold: () => this.unfold(),
       }),
       null, // always empty
-      ...(this.belowShown ? this.buildBelow() : [null, null]),
+      ...(this.restShown ? this.buildBelow() : [null, null]),
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }
@@ -389,7 +413,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       >
         <ArticleAppBar onBack={() => this.onBack()} onSearch={() => this.onSearch()} />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>{this.buildBody()}</div>
-        {this.docInfoResp && this.props.params && (
+        {this.docInfoResp && this.props.params && this.restShown && (
           <ArticleBottomNavigationBar
             docid={this.docId}
             type={integer(this.args.type, 1)}

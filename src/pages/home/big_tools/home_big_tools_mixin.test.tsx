@@ -7,7 +7,7 @@ import type { HomeListItem } from '../../../data/home_list_item';
 import { GlobalKey } from '../../../toolkit/keys';
 import { State, stateful } from '../../../toolkit/state';
 import { initKit } from '../../../ui/testing/kit_harness';
-import { observers, showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { type HeaderRecords, recordOpensAndReports } from '../widgets/header_test_kit';
 import { HomeBigToolsMixin } from './home_big_tools_mixin';
 
@@ -115,8 +115,8 @@ describe('big tools', () => {
 
   it('leaves no detector behind when the page state goes', () => {
     const { unmount } = show();
-    expect(observers).toHaveLength(3);
+    expect(watches).toHaveLength(3);
     unmount();
-    expect(observers).toHaveLength(0);
+    expect(watches).toHaveLength(0);
   });
 });

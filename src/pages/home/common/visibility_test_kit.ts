@@ -1,33 +1,40 @@
 // Test stand-in of IntersectionObserver for the visibility detectors of the home lists: every
-// observer the page makes is kept, and the test decides how much of each target shows.
+// element an observer of the page watches is kept, and the test decides how much of each shows.
 
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 
-export const observers: FakeObserver[] = [];
+/** One watched element and the observer that watches it, in the order they were observed. */
+export interface Watch {
+  observer: FakeObserver;
+  target: Element;
+}
+
+export const watches: Watch[] = [];
 
 export class FakeObserver {
-  target?: Element;
-  constructor(readonly callback: IntersectionObserverCallback) {
-    observers.push(this);
-  }
+  constructor(readonly callback: IntersectionObserverCallback) {}
   observe(target: Element) {
-    this.target = target;
+    watches.push({ observer: this, target });
+  }
+  unobserve(target: Element) {
+    const at = watches.findIndex((w) => w.observer === this && w.target === target);
+    if (at >= 0) watches.splice(at, 1);
   }
   disconnect() {
-    const at = observers.indexOf(this);
-    if (at >= 0) observers.splice(at, 1);
+    for (let at = watches.length - 1; at >= 0; at--) if (watches[at]!.observer === this) watches.splice(at, 1);
   }
 }
 
 /** Install the stand-in; `vi.unstubAllGlobals()` removes it. */
 export function stubIntersectionObserver(): void {
-  observers.length = 0;
+  watches.length = 0;
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 }
 
-function report(observer: FakeObserver, fraction: number): void {
+function report({ observer, target }: Watch, fraction: number): void {
   const entry = {
+    target,
     isIntersecting: fraction > 0,
     intersectionRatio: fraction,
     boundingClientRect: { width: 100, height: 100 },
@@ -36,14 +43,14 @@ function report(observer: FakeObserver, fraction: number): void {
   observer.callback([entry], observer as unknown as IntersectionObserver);
 }
 
-/** The latest observer sees `fraction` of its target. */
+/** The element observed last sees `fraction` of itself. */
 export function showFraction(fraction: number): void {
-  act(() => report(observers.at(-1)!, fraction));
+  act(() => report(watches.at(-1)!, fraction));
 }
 
-/** Every observer alive sees all of its target. */
+/** Every watched element shows whole. */
 export function showAll(): void {
   act(() => {
-    for (const observer of [...observers]) report(observer, 1);
+    for (const watch of [...watches]) report(watch, 1);
   });
 }

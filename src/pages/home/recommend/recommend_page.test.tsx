@@ -177,14 +177,17 @@ describe('recommend tab', () => {
     });
     const { model } = await showTab();
     await act(() => model.loadRecommendArticles());
-    // the row at the top shows the strip; the later ones are empty
+    // the row at the top shows the strip; the later ones are not in the list (an empty row cannot be measured)
     await vi.waitFor(() => expect(cards()).toBeGreaterThan(0));
     expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1);
+    const listRows = () => [...document.querySelectorAll('[data-index]')];
+    expect(listRows().map((row) => row.textContent)).toEqual([expect.stringContaining('t-h0'), 'a1', 'a2', 'a4']);
     // module rows above move the strip down with its row, and the top row is no longer a hot topic
     await act(() => model.loadHotFollows());
     await vi.waitFor(() => expect(screen.getAllByTestId('hot-topic-strip')).toHaveLength(1));
     const strip = screen.getByTestId('hot-topic-strip');
     expect(strip.textContent).toContain('t-h5');
+    expect(listRows().every((row) => row.textContent !== '')).toBe(true);
   });
 });
 

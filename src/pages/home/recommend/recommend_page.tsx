@@ -137,13 +137,12 @@ export class RecommendArticlesModuleState extends State<{}> {
   }
 
   /**
-   * The row with its spacing. Of the hot-topic rows only the first shows the strip (which holds them
-   * all), also when it is the top row; the index is taken from the list as it stands, so the strip
-   * stays when module rows arrive above it.
+   * The row with its spacing. Of the hot-topic rows only the first is in the list, showing the strip
+   * (which holds them all), also when it is the top row; the index is taken from the list as it
+   * stands, so the strip stays when module rows arrive above it.
    */
   private framedItem(model: FeedModel, index: number): ReactNode {
     const row = model.mixList[index];
-    if (row.type === MixType.hotTopic && index !== this.specialRowIndex) return null;
     if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, index)}</div>;
     const living = row.type === MixType.living;
     return (
@@ -165,6 +164,9 @@ export class RecommendArticlesModuleState extends State<{}> {
       0,
       rows.findIndex((r) => r.type === MixType.hotTopic),
     );
+    // The list holds the rows that show something: the later hot-topic rows show nothing (the strip
+    // holds them), and an empty row would be one the list cannot measure.
+    const shown = rows.flatMap((r, i) => (r.type === MixType.hotTopic && i !== this.specialRowIndex ? [] : [i]));
     return (
       <LoadingHintLayout
         text={model.statusText}
@@ -174,9 +176,9 @@ export class RecommendArticlesModuleState extends State<{}> {
           <FeedList
             label={Strings.homeSVRecommended}
             controller={this.refreshController}
-            count={rows.length}
-            rowKey={(i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`}
-            row={(i) => (i < rows.length ? this.framedItem(model, i) : null)}
+            count={shown.length}
+            rowKey={(i) => `${rows[shown[i]!]?.type}:${rows[shown[i]!]?.id ?? shown[i]}`}
+            row={(i) => (i < shown.length ? this.framedItem(model, shown[i]!) : null)}
             onPull={this.onPull}
             onLoadMore={() => void this.onLoadMore()}
             loadMore={model.statusText === ''}

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeListItem } from '../../../data/home_list_item';
 import { initKit } from '../../../ui/testing/kit_harness';
-import { observers, showFraction, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { showFraction, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { type HeaderRecords, recordOpensAndReports } from './header_test_kit';
 import { HomeToolsModule, ThemeCommonTextButton } from './home_tools_module';
 
@@ -72,11 +72,11 @@ describe('HomeToolsModule', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1000);
     const { rerender } = render(<HomeToolsModule items={tools} />);
-    const first = [...observers];
+    const first = [...watches];
     vi.setSystemTime(2000);
     rerender(<HomeToolsModule items={tools} />);
-    expect(observers).toHaveLength(4);
-    expect(observers.some((o) => first.includes(o))).toBe(false);
+    expect(watches).toHaveLength(4);
+    expect(watches.some((o) => first.includes(o))).toBe(false);
   });
 
   it.each([
