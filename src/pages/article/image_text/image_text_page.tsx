@@ -25,6 +25,7 @@ import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { px } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
@@ -38,7 +39,13 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
-import { ArticleExposures, canvasMeasure, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import {
+  ArticleExposures,
+  canvasMeasure,
+  FoldStatus,
+  type ItemPosition,
+  lineNumOf,
+} from '../widgets/article_exposures';
 import { ArticleAppBar } from './article_app_bar';
 import { warmArticleBody } from './article_body_html';
 import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
@@ -56,20 +63,23 @@ import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
 
-/** The text style whose line the body's paragraph estimates count in. */
+/** The text style whose line the body's paragraph estimates count in, and the line's inset. */
 const LINE_STYLE = { fontSize: 17, color: 0xb3000f1e };
-/** Font sizes the page measures text in with the canvas: the line style's and the bottom bar's counts. */
-const MEASURED_SIZES = [LINE_STYLE.fontSize, 12];
+const lineInset = () => px(28);
+/** The bottom bar's font size, in which it measures its counts with the canvas. */
+const BAR_MEASURE_SIZE = 12;
 
 /**
  * Readies what the page's first showing of an article does for the first time, when its code loads
- * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the canvas's
- * first measure in a font size (3–13 ms: its fonts for the text's script are found then) and the
+ * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
+ * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), and the
  * renderer's first body.
  */
 export function prepareImageTextPage(): void {
   try {
-    for (const fontSize of MEASURED_SIZES) canvasMeasure('文字 Text', { fontSize });
+    const screen = SVScreenFit.mediaQueryData;
+    if (screen) lineNumOf(screen.width - lineInset(), LINE_STYLE);
+    canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE });
     warmArticleBody();
   } catch {
     // only a head start: the page does all of it again when it shows an article
@@ -164,7 +174,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       () => this.activeList,
       this.htmlValues,
     );
-    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, px(28));
+    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, lineInset());
   }
 
   override didChangeDependencies(): void {
