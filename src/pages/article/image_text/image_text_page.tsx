@@ -298,7 +298,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const action = new HandleAction(this.context, data.docid ?? this.docId, data.ctype ?? 0, data, data.title ?? '');
     this.handleAction = action;
     this.htmlValues.handleAction = action;
-    void action.initQrCodeUrl();
+    // the share card's code: only a share shows it, so it is asked for once the article is on screen
+    this.afterPaint(() => void action.initQrCodeUrl());
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;
@@ -312,11 +313,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       if (!this.loadFailed) this.bag.add(Timer.once(AUTO_CLOSE_MS, () => this.closeSelf()));
     }
     const shownAt = this.endTime;
+    this.afterPaint(() => {
+      this.sendBelowRequests();
+      if (!this.restShown) this.setState(() => (this.restShown = true));
+    });
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
-      this.sendBelowRequests();
-      if (!this.restShown)
-        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.restShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -328,6 +330,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     });
     this.bag.add(() => cancelAnimationFrame(frame));
     if (this.mounted) this.setState();
+  }
+
+  /** Runs `job` once the next frame is painted, while the page is mounted. */
+  private afterPaint(job: () => void): void {
+    const frame = requestAnimationFrame(() => this.bag.add(Timer.once(0, () => this.mounted && job())));
+    this.bag.add(() => cancelAnimationFrame(frame));
   }
 
   /** Closes this article's own route, wherever it stands now, unless the reader went to search. */
