@@ -76,13 +76,18 @@ const BAR_MEASURE_SIZE = 12;
  * renderer's first body.
  */
 export function prepareImageTextPage(): void {
-  try {
-    const screen = SVScreenFit.mediaQueryData;
-    if (screen) lineNumOf(screen.width - lineInset(), LINE_STYLE);
-    canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE });
-    warmArticleBody();
-  } catch {
-    // only a head start: the page does all of it again when it shows an article
+  const screen = SVScreenFit.mediaQueryData;
+  const steps = [
+    () => screen && lineNumOf(screen.width - lineInset(), LINE_STYLE),
+    () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
+    warmArticleBody,
+  ];
+  for (const step of steps) {
+    try {
+      step();
+    } catch {
+      // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
+    }
   }
 }
 
