@@ -112,10 +112,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   /** Asks the renderer for the whole article once the reader unfolded it. */
   renderAll = false;
   /**
-   * The blocks under the body (operation banner, comments, related feed) are built from the frame
-   * after the article's first one on: that frame draws the head and the body's first screens alone.
+   * The rest of the page (the bottom bar, and the operation banner, comments and related feed under
+   * the body) is built from the frame after the article's first one on: that frame draws the head and
+   * the body's first screens alone.
    */
-  belowShown = false;
+  restShown = false;
   /** What this page hands its body's renders; no other article page shares it. */
   readonly htmlValues = new ArticleHtmlValues();
   _exposures!: ArticleExposures;
@@ -304,8 +305,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
       this.sendBelowRequests();
-      if (!this.belowShown)
-        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.belowShown = true))));
+      if (!this.restShown)
+        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.restShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -399,7 +400,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         onUnfold: () => this.unfold(),
       }),
       null, // always empty
-      ...(this.belowShown ? this.buildBelow() : [null, null]),
+      ...(this.restShown ? this.buildBelow() : [null, null]),
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }
@@ -412,7 +413,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       >
         <ArticleAppBar onBack={() => this.onBack()} onSearch={() => this.onSearch()} />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>{this.buildBody()}</div>
-        {this.docInfoResp && this.props.params && (
+        {this.docInfoResp && this.props.params && this.restShown && (
           <ArticleBottomNavigationBar
             docid={this.docId}
             type={integer(this.args.type, 1)}
