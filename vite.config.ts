@@ -21,6 +21,8 @@ const rootModules = [
  * slots, which the home tab's first refresh after consent loads.
  */
 const feedModules = [source('pages/home/home_feed_pages.ts'), source('configs/oms/oms_config.ts')];
+/** The article page, whose code the main screen loads ahead of its first push. */
+const articlePageModule = source('pages/article/image_text/image_text_page.tsx');
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -137,6 +139,9 @@ export default defineConfig(({ mode }) => ({
             }
           : undefined,
       output: {
+        // The article page's code is loaded ahead of its first push, in an idle moment: compiled then
+        // as a whole, its first article does not compile each function as it first runs.
+        postBanner: (chunk) => (chunk.facadeModuleId === articlePageModule ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: {
           groups: [
             { name: chunks.start, tags: ['$initial'], priority: 1 },

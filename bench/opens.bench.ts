@@ -11,12 +11,12 @@
 //   idle, handed the "GetDocInfo" request an article sample of this run sent (its address, headers
 //   and body, replayed with fetch to the same service), until the body it took out of the reply
 //   shows text (the same condition, polled the same way); with the goal's ratio per build,
-//   article / (2 x bare + one frame).
+//   article / (2 x bare + one frame). On both sides the body is watched for from before the trigger,
+//   by a check of the page's own each frame, so that no script of the harness runs in between.
 // - live room: from the tap on the live tab's first living card until the room's video element
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
 
-import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,7 +25,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { gzipKb, median, serve, treeOf } from './build_server';
+import { buildAppInto, gzipKb, median, serve, treeOf } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -35,18 +35,6 @@ const baseRef = process.env.BENCH_BASE;
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
-
-/** Builds the tree at `root` as the browser tests do, into `outDir`, in a process of its own. */
-function buildInto(root: string, outDir: string): void {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
-  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) throw new Error(`the build of ${root} failed`);
-}
 
 /**
  * Records when each command's request left and when a video element was given its source, on the
@@ -119,15 +107,31 @@ async function returningHome(url: string): Promise<{ page: Page; close: () => Pr
   return opened;
 }
 
-/** When the element at `selector` first holds more than 20 characters of text (polled each frame, page clock). */
-async function textShown(page: Page, selector: string): Promise<number> {
+/**
+ * Watches, each frame from now on, for the element at `selector` to hold more than 20 characters of
+ * text, and keeps the page's clock of the first frame it does. Started before the trigger, on both
+ * sides alike, so that the harness's own script for waiting (10–17 ms of the page's main thread the
+ * first time) does not run between the trigger and the body.
+ */
+async function watchText(page: Page, selector: string): Promise<void> {
+  // as text: a function here would carry the compiler's naming helper into the page
+  await page.evaluate(`(() => {
+    window.__benchShownAt = undefined;
+    const check = () => {
+      const body = document.querySelector(${JSON.stringify(selector)});
+      if ((body?.textContent ?? '').trim().length > 20) window.__benchShownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+}
+
+/** The page's clock of the frame `watchText` first saw the text in. */
+async function textShown(page: Page): Promise<number> {
   const shown = await page.waitForFunction(
-    (at) => {
-      const body = document.querySelector(at);
-      return (body?.textContent ?? '').trim().length > 20 ? performance.now() : false;
-    },
-    selector,
-    { timeout: 30_000, polling: 'raf' },
+    () => (window as unknown as { __benchShownAt?: number }).__benchShownAt ?? false,
+    null,
+    { timeout: 30_000, polling: 50 },
   );
   return (await shown.jsonValue()) as number;
 }
@@ -183,6 +187,7 @@ async function openArticle(url: string): Promise<Sample> {
   const { page, close } = await returningHome(url);
   page.on('request', keepDocInfo);
   try {
+    await watchText(page, '[data-testid="image-text-page"] [data-testid="article-body"]');
     const tap = await page.evaluate(() => {
       const at = { at: performance.now() };
       const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
@@ -190,7 +195,7 @@ async function openArticle(url: string): Promise<Sample> {
       host.hooks.pushRoute?.('/imageTextPage', { docId: 'doc030', title: null, url: null, type: 1, videotype: 1 });
       return at;
     });
-    const shown = await textShown(page, '[data-testid="image-text-page"] [data-testid="article-body"]');
+    const shown = await textShown(page);
     return await since(page, tap, shown);
   } finally {
     await close();
@@ -236,12 +241,13 @@ async function openBare(url: string): Promise<Sample> {
   try {
     await page.waitForFunction(() => typeof window.__benchOpen === 'function', null, { timeout: 30_000 });
     await page.waitForTimeout(500);
+    await watchText(page, '[data-testid="article-body"]');
     const tap = await page.evaluate((sent) => {
       const at = { at: performance.now() };
       window.__benchOpen!(sent);
       return at;
     }, request);
-    const shown = await textShown(page, '[data-testid="article-body"]').catch(async (error: unknown) => {
+    const shown = await textShown(page).catch(async (error: unknown) => {
       const failed = await page.evaluate(() => window.__benchError);
       throw failed ? new Error(`the bare page's fetch failed: ${failed}`) : error;
     });
@@ -260,7 +266,7 @@ try {
   if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
   for (const tree of trees) {
     const dir = join(work, `dist-${builds.length}`);
-    buildInto(tree.root, dir);
+    buildAppInto(tree.root, dir);
     const server = await serve(dir);
     servers.push(server);
     builds.push({ name: tree.name, dir, base: server.base });

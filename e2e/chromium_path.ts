@@ -1,7 +1,9 @@
 // Where Debian's Chromium is: CHROMIUM_PATH, or chromium on PATH. The tests never download a browser.
 
 import { accessSync, constants } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
 
 /** The switches every Chromium of the browser tests and benchmarks starts with. */
 export const launchArgs = [
@@ -16,6 +18,34 @@ export const launchArgs = [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
 ];
+
+/** The browser's own pages a test or bench window would otherwise build. */
+const browserPages = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
+
+/**
+ * `launchArgs` and a switch that keeps the browser from building its own pages. Each new window of
+ * this Chromium builds its omnibox popup as a WebUI page in a renderer of its own, which works for a
+ * while (0.2–0.8 CPU-s) beside whatever page the window opens: in a run of browser tests, every test's
+ * context paid it. Chromium reads the last "--disable-features" it is given, so the launcher's own list
+ * is read back from a probe browser's command line and extended, not replaced.
+ */
+export async function quietLaunchArgs(executablePath: string): Promise<string[]> {
+  const probe = await chromium.launch({ executablePath, headless: true, args: launchArgs });
+  let given: string[] = [];
+  try {
+    const cdp = await probe.newBrowserCDPSession();
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    const pid = processInfo.find((p) => p.type === 'browser')?.id;
+    const args = pid === undefined ? [] : (await readFile(`/proc/${pid}/cmdline`, 'utf8')).split('\0');
+    const last = args.filter((arg) => arg.startsWith('--disable-features=')).at(-1);
+    given = last ? last.slice('--disable-features='.length).split(',').filter(Boolean) : [];
+  } finally {
+    await probe.close();
+  }
+  return [...launchArgs, `--disable-features=${[...new Set([...given, ...browserPages])].join(',')}`];
+}
 
 export const chromiumHint = 'apt-get install -y chromium';
 

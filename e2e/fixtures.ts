@@ -13,7 +13,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { test as base, inject } from 'vitest';
-import { launchArgs } from './chromium_path';
 import {
   type AnyMethodContract,
   type ChannelContract,
@@ -26,7 +25,7 @@ import {
 import { type ReceivedRequest, ServiceClient } from './service_client';
 
 export { expect } from 'vitest';
-export { type HostCall, isCallOf, launchArgs };
+export { type HostCall, isCallOf };
 
 /** How many of the page's console lines a failed test prints. */
 const failureConsoleLines = 60;
@@ -128,7 +127,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
       const browser = await chromium.launch({
         executablePath: inject('chromiumPath'),
         headless: true,
-        args: launchArgs,
+        args: inject('chromiumArgs'),
       });
       try {
         await use(browser);

@@ -11,7 +11,7 @@ import { smsLine } from '../local_service/handlers/login_sms_outbox';
 import { startLocalService } from '../local_service/server';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { kitFolder } from './builds';
-import { findChromium } from './chromium_path';
+import { findChromium, quietLaunchArgs } from './chromium_path';
 import { type Running, run, start, startOnFreePort } from './processes';
 
 declare module 'vitest' {
@@ -19,6 +19,8 @@ declare module 'vitest' {
     appUrl: string;
     serviceUrl: string;
     chromiumPath: string;
+    /** The switches every test's Chromium starts with (`quietLaunchArgs`). */
+    chromiumArgs: string[];
     /** The file of the SMS lines the service printed, each after its test session and a tab. */
     smsLog: string;
   }
@@ -108,6 +110,7 @@ export default async function setup(project: TestProject) {
     project.provide('appUrl', appUrl);
     project.provide('serviceUrl', service.url);
     project.provide('chromiumPath', chromiumPath);
+    project.provide('chromiumArgs', await quietLaunchArgs(chromiumPath));
     project.provide('smsLog', smsLog);
   } catch (error) {
     await teardown();

@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launchArgs } from './chromium_path';
 
 let server: ViteDevServer;
 let address = '';
@@ -23,7 +22,11 @@ it.each([
   ['closed', { runBeforeUnload: false }],
   ['closed after its unload handlers', { runBeforeUnload: true }],
 ])('a page %s with 3 lines waiting and a batch out leaves all 4 lines for the next start', async (_name, how) => {
-  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: launchArgs });
+  const browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: inject('chromiumArgs'),
+  });
   try {
     const context = await browser.newContext();
     const page = await context.newPage();

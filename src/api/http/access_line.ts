@@ -1,13 +1,11 @@
 // The console line of one access call: "http info url: <path>, req: <body>, resp: <envelope>".
-// The calls of the start come before the home feed's first card, which needs none of their lines:
-// those are written (their text built and redacted) once it shows, in the order of the calls.
 
 import type { AccessReq } from '../../data/access/access_req';
 import type { SvResponse } from '../../data/access/sv_response';
 import { boundedJson } from '../../utils/bounded_json';
-import { FirstContent } from '../../utils/first_content';
 import { redactText, withoutAddressQueries } from '../../utils/redact';
 import { getUploadSign } from '../commands/upload';
+import { queuedForFirstCard } from './after_first_card';
 
 const UPLOAD_SIGN_CMD = getUploadSign.cmd;
 
@@ -33,23 +31,17 @@ function accessText(path: string, request: AccessReq, response: SvResponse): str
   return `http info url: ${path}, req: ${boundedJson(body)}, resp: ${respText}`;
 }
 
-/** The lines of calls made before the first card, each as it will be written. */
-const beforeFirstCard: (() => string)[] = [];
-
 /**
- * Print the call's line as a debug line: at once once the first card has shown, before that when it
- * shows, after the lines of the calls before it. The redactor only learns more secrets meanwhile, so
- * a later line hides at least what it would have hidden at the call.
+ * Print the call's line as a debug line: at once after the first card, before it once it shows, in
+ * the order of the calls (`later` queues it, or declines and it is printed at once). The redactor only learns more secrets meanwhile, so a later line hides at
+ * least what it would have hidden at the call.
  */
-export function printAccessLine(path: string, request: AccessReq, response: SvResponse): void {
-  if (FirstContent.isShown && beforeFirstCard.length === 0) {
-    console.debug(accessLine(path, request, response));
-    return;
-  }
-  beforeFirstCard.push(() => accessLine(path, request, response));
-  if (beforeFirstCard.length === 1) void FirstContent.whenShown().then(printWaiting);
-}
-
-function printWaiting(): void {
-  for (const line of beforeFirstCard.splice(0)) console.debug(line());
+export function printAccessLine(
+  path: string,
+  request: AccessReq,
+  response: SvResponse,
+  later: (work: () => void) => boolean = queuedForFirstCard,
+): void {
+  const print = () => console.debug(accessLine(path, request, response));
+  if (!later(print)) print();
 }

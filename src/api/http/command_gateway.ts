@@ -16,6 +16,7 @@ import type { Command } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
 import { type FeedbackImportReqJson, type FeedbackImportRespJson, feedBackImport } from '../commands/feedback';
 import { printAccessLine } from './access_line';
+import { queuedForFirstCard } from './after_first_card';
 import { loadAxios } from './axios_loader';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
@@ -207,11 +208,14 @@ export class CommandGateway {
     const start = Date.now();
     let failureMessage: string | undefined;
     let failureName: string | undefined;
+    // the consent page's calls, refused before consent, are no part of the start: they wait for no card
+    let refused = false;
     const map = request.toJson();
     let reply: HttpReply | null = null;
     try {
       reply = await this.post(path, cancelToken, map, options, {
         onErrorListener: (failure) => {
+          refused = failure === REFUSED;
           failureName = failure.kind;
           failureMessage = `url: ${path} options: ${optionsText(options)} ${failure.message}`;
         },
@@ -226,23 +230,22 @@ export class CommandGateway {
     }
     const response = new CommandResponse(reply, command);
     // A debug print: one for every command, so the console's default levels stay readable.
-    printAccessLine(path, request, response);
+    const later = refused ? () => false : queuedForFirstCard;
+    printAccessLine(path, request, response, later);
     // The monitoring value is reported before the reply is handed over, as for every call; only a
     // failed compression drops it. Where the platform has no gzip of its own, the replies that come
-    // before the script compressor has loaded do not wait for that fetch: their values follow.
-    const reported = CmsParamsUtils.getPerformanceValue(
-      response,
-      path,
-      request,
-      failureMessage,
-      start,
-      Date.now(),
-      failureName,
-    )
-      .catch(() => null)
-      .then((value) => {
-        if (value) Reporter.reportMonitorAction('performance.cgi', value);
-      });
+    // before the script compressor has loaded do not wait for that fetch: their values follow. The
+    // calls before the home feed's first card hand their replies over at once: their values are
+    // made (the reply measured and compressed) once the card shows, in the order of the calls.
+    const end = Date.now();
+    const report = () =>
+      CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, end, failureName)
+        .catch(() => null)
+        .then((value) => {
+          if (value) Reporter.reportMonitorAction('performance.cgi', value);
+        });
+    if (later(report)) return response;
+    const reported = report();
     if (CmsParamsUtils.ready) await reported;
     return response;
   }

@@ -272,6 +272,19 @@ describe('consent', () => {
     ).toBe(true);
   });
 
+  it('a call refused before consent writes its line at once and starts no wait for the first card', async () => {
+    FirstContent.resetForTests();
+    try {
+      const wait = vi.spyOn(FirstContent, 'whenShown');
+      await openPrefs({ guid: 'g' });
+      await httpUtils.accessJson(FEEDBACK, {});
+      expect(consoleLines.filter((l) => l.startsWith('http info url:') && l.includes(CMD))).toHaveLength(1);
+      expect(wait).not.toHaveBeenCalled();
+    } finally {
+      FirstContent.shown();
+    }
+  });
+
   it('downloads no app update before the privacy agreement; after it the file arrives', async () => {
     const url = `${service.url}config/manifest`;
     await openPrefs({ guid: 'g' });
@@ -446,27 +459,29 @@ describe('the console line of a call', () => {
     expect(printed).toContain('"tokenList":[***]');
   });
 
-  it('the calls before the first card write their lines once it shows, in their order; later ones at once', async () => {
+  it('the calls before the first card write their lines and make their monitoring values once it shows, in their order; later ones at once', async () => {
     FirstContent.resetForTests();
     try {
-      // (a call's monitoring record waits for the card too, and the call with it)
       const made = vi.spyOn(CmsParamsUtils, 'getPerformanceValue');
-      const replied = (cmd: string) => made.mock.calls.some(([, , request]) => request?.body?.cmd === cmd);
-      const calls: Promise<unknown>[] = [httpUtils.accessJson(sendSmsCode, { phone: '13800000001' })];
-      await vi.waitFor(() => expect(replied(sendSmsCode.cmd)).toBe(true));
-      calls.push(httpUtils.accessJson(FEEDBACK, {}));
-      await vi.waitFor(() => expect(replied(CMD)).toBe(true));
+      const madeFor = () => made.mock.calls.map(([, , request]) => request?.body?.cmd);
       const ours = [sendSmsCode.cmd, CMD].map((cmd) => `"cmd":"${cmd}"`);
       const lines = () =>
         consoleLines.filter((line) => line.startsWith('http info url:') && ours.some((cmd) => line.includes(cmd)));
-      expect(lines()).toEqual([]);
+      // the replies are handed over at once, with neither their line nor their value made yet
+      const first = await httpUtils.accessJson(sendSmsCode, { phone: '13800000001' });
+      expect((await httpUtils.accessJson(FEEDBACK, {})).isBusinessOK).toBe(true);
+      expect(first.isBusinessOK).toBe(true);
+      expect([lines(), madeFor()]).toEqual([[], []]);
       FirstContent.shown();
-      await Promise.all(calls);
       await vi.waitFor(() => expect(lines()).toHaveLength(2));
       expect(lines()[0]).toContain('"phone":"138****0001"');
       expect(lines()[1]).toContain(CMD);
+      await vi.waitFor(() =>
+        expect(madeFor().filter((cmd) => cmd !== 'LoginWithDeviceids')).toEqual([sendSmsCode.cmd, CMD]),
+      );
       await httpUtils.accessJson(sendSmsCode, { phone: '13800000002' });
       expect(lines()).toHaveLength(3);
+      expect(madeFor().at(-1)).toBe(sendSmsCode.cmd);
     } finally {
       FirstContent.shown();
     }

@@ -5,6 +5,7 @@
 import { beforeEach, vi } from 'vitest';
 import { deviceInfoChannel, packageInfoChannel } from '../../contracts/channels/device_info';
 import { faultlineChannel } from '../../contracts/channels/faultline';
+import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { type HomeServiceKit, homeServiceTests } from '../home_service_test_kit';
 
@@ -30,6 +31,9 @@ export function articleServiceTests(): ArticleServiceKit {
   beforeEach(() => {
     vi.mocked(Reporter.reportActionNew).mockRestore();
     Reporter.resetForTests();
+    // An article is read once the main screen has shown its first card: its reports leave as they
+    // are made (before the card they wait for it, or 3 s, in every test).
+    FirstContent.shown();
     kit.fake.reply(deviceInfoChannel, 'androidInfo', {
       manufacturer: 'Maker',
       model: 'M1',

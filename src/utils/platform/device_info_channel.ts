@@ -3,10 +3,10 @@
 //
 // What the services report cannot change while the app runs (a system or an app update restarts
 // it), so each record is asked of the platform once and kept: every report reads the model, the
-// system version and the app version, and asking for them anew made six host calls per report. Callers still ask on every read (`DeviceUtils` keeps no
-// copy). A record is kept per messenger, the native side it came from, and only once the platform
-// has given it: a failed read is asked again at the next call, and without a service on the other
-// side nothing is kept.
+// system version and the app version, and asking for them anew made six host calls per report.
+// Callers still ask on every read (`DeviceUtils` keeps no copy). A record is kept per messenger, the
+// native side it came from, and only once the platform has given it: a failed read is asked again
+// at the next call, and without a service on the other side nothing is kept.
 
 import { settings } from '../../app_settings';
 import {

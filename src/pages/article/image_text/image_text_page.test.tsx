@@ -3,7 +3,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { getDocInfo } from '../../../api/commands/article';
+import { getDocInfo, getDocRelated } from '../../../api/commands/article';
 import { getActiveDataV3 } from '../../../api/commands/oms';
 import { appFilesChannel } from '../../../contracts/channels/app_files';
 import { connectivityChannel } from '../../../contracts/channels/connectivity';
@@ -226,6 +226,25 @@ describe('the article page loads', () => {
     await act(async () => {});
     expect(screen.queryByText('内容不存在')).toBeNull();
     expect(DocsInfoMgr.instance.get('doc001')?.data?.docid).toBe('doc001');
+  });
+
+  it('asks for the related feed and the operation entries once the article is drawn, and without an article too', async () => {
+    kit.script(getDocInfo, { delayMs: 300, times: 1 });
+    await open('doc001');
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(1));
+    expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)]).toEqual([[], []]);
+    await vi.waitFor(() => screen.getByRole('heading'));
+    await vi.waitFor(() =>
+      expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)].map((s) => s.length)).toEqual([1, 1]),
+    );
+    cleanup();
+
+    kit.script(getDocInfo, { retcode: 0, payload: {} });
+    await open('gone');
+    await vi.waitFor(() => screen.getByText('内容不存在'));
+    await vi.waitFor(() =>
+      expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)].map((s) => s.length)).toEqual([2, 2]),
+    );
   });
 
   it('reports a view with its arguments each time it appears', async () => {

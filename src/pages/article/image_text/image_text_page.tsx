@@ -5,6 +5,7 @@
 // 3 s later (not when offline, nor once the reader went to search).
 
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { BasicConfig } from '../../../configs/basic_config';
 import type { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
@@ -24,6 +25,7 @@ import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { px } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
@@ -37,7 +39,13 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
-import { ArticleExposures, canvasMeasure, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import {
+  ArticleExposures,
+  canvasMeasure,
+  FoldStatus,
+  type ItemPosition,
+  lineNumOf,
+} from '../widgets/article_exposures';
 import { ArticleAppBar } from './article_app_bar';
 import { warmArticleBody } from './article_body_html';
 import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
@@ -55,23 +63,31 @@ import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
 
-/** The text style whose line the body's paragraph estimates count in. */
+/** The text style whose line the body's paragraph estimates count in, and the line's inset. */
 const LINE_STYLE = { fontSize: 17, color: 0xb3000f1e };
-/** Font sizes the page measures text in with the canvas: the line style's and the bottom bar's counts. */
-const MEASURED_SIZES = [LINE_STYLE.fontSize, 12];
+const lineInset = () => px(28);
+/** The bottom bar's font size, in which it measures its counts with the canvas. */
+const BAR_MEASURE_SIZE = 12;
 
 /**
  * Readies what the page's first showing of an article does for the first time, when its code loads
- * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the canvas's
- * first measure in a font size (3–13 ms: its fonts for the text's script are found then) and the
+ * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
+ * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), and the
  * renderer's first body.
  */
 export function prepareImageTextPage(): void {
-  try {
-    for (const fontSize of MEASURED_SIZES) canvasMeasure('文字 Text', { fontSize });
-    warmArticleBody();
-  } catch {
-    // only a head start: the page does all of it again when it shows an article
+  const screen = SVScreenFit.mediaQueryData;
+  const steps = [
+    () => screen && lineNumOf(screen.width - lineInset(), LINE_STYLE),
+    () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
+    warmArticleBody,
+  ];
+  for (const step of steps) {
+    try {
+      step();
+    } catch {
+      // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
+    }
   }
 }
 
@@ -79,6 +95,8 @@ const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
 const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
+/** The longest the related feed's and the operation entries' requests wait for the article's first frame. */
+const BELOW_REQUESTS_MS = 500;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown, fallback: number): number =>
@@ -109,10 +127,11 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   /** Asks the renderer for the whole article once the reader unfolded it. */
   renderAll = false;
   /**
-   * The blocks under the body (operation banner, comments, related feed) are built from the frame
-   * after the article's first one on: that frame draws the head and the body's first screens alone.
+   * The rest of the page (the bottom bar, and the operation banner, comments and related feed under
+   * the body) is built from the frame after the article's first one on: that frame draws the head and
+   * the body's first screens alone.
    */
-  belowShown = false;
+  restShown = false;
   /** What this page hands its body's renders; no other article page shares it. */
   readonly htmlValues = new ArticleHtmlValues();
   _exposures!: ArticleExposures;
@@ -160,7 +179,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       () => this.activeList,
       this.htmlValues,
     );
-    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, px(28));
+    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, lineInset());
   }
 
   override didChangeDependencies(): void {
@@ -200,13 +219,21 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (inMemory) this.show(inMemory);
     this.feed.resetDataSource();
     const reply = fetchArticleRecord(this.model, this.docId);
-    void this.feed.getRecommondData();
-    void this.getActiveLiveData();
+    // The related feed and the operation entries are drawn under the body: they are asked for once
+    // this load has drawn its first frame (or half a second on), so that neither their requests nor
+    // their replies come between the tap and the article. An earlier load's that have not left yet
+    // leave now.
+    this.sendBelowRequests();
+    this.belowRequests = () => {
+      void this.feed.getRecommondData();
+      void this.getActiveLiveData();
+    };
+    this.bag.add(Timer.once(BELOW_REQUESTS_MS, () => this.sendBelowRequests()));
     let replied = false;
     const copyShown = inMemory
       ? null
       : storedArticleRecord(this.model, this.docId).then((copy) => {
-          if (load.current && copy && !replied) this.show(copy);
+          if (load.current && copy && !replied) flushSync(() => this.show(copy));
         });
     const { record: resp, unreadable } = await reply;
     replied = resp !== null;
@@ -214,7 +241,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     if (!replied) await copyShown;
     if (!load.current) return;
     this.loadFailed = unreadable;
-    this.show(resp);
+    // Drawn in the reply's own task: left to React's scheduler, the build of the article waited
+    // behind the page's other replies and a frame (10–30 ms).
+    flushSync(() => this.show(resp));
   }
 
   private _initShareInfo(): ShareCardModel {
@@ -236,6 +265,15 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.itemPositions.value = visible.map((index) => ({ index }));
     this._exposures.onEndScroll();
     this.feed.checkLoadMore(visible);
+  }
+
+  /** The requests of the blocks under the body, which the load left for its first frame. */
+  private belowRequests: (() => void) | null = null;
+
+  private sendBelowRequests(): void {
+    const send = this.belowRequests;
+    this.belowRequests = null;
+    send?.();
   }
 
   private show(resp: GetDocInfoResp | null): void {
@@ -265,7 +303,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const action = new HandleAction(this.context, data.docid ?? this.docId, data.ctype ?? 0, data, data.title ?? '');
     this.handleAction = action;
     this.htmlValues.handleAction = action;
-    void action.initQrCodeUrl();
+    // the share card's code: only a share shows it, so it is asked for once the article is on screen
+    this.afterPaint(() => void action.initQrCodeUrl());
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;
@@ -279,10 +318,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       if (!this.loadFailed) this.bag.add(Timer.once(AUTO_CLOSE_MS, () => this.closeSelf()));
     }
     const shownAt = this.endTime;
+    this.afterPaint(() => {
+      this.sendBelowRequests();
+      if (!this.restShown) this.setState(() => (this.restShown = true));
+    });
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
-      if (!this.belowShown)
-        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.belowShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -294,6 +335,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     });
     this.bag.add(() => cancelAnimationFrame(frame));
     if (this.mounted) this.setState();
+  }
+
+  /** Runs `job` once the next frame is painted, while the page is mounted. */
+  private afterPaint(job: () => void): void {
+    const frame = requestAnimationFrame(() => this.bag.add(Timer.once(0, () => this.mounted && job())));
+    this.bag.add(() => cancelAnimationFrame(frame));
   }
 
   /** Closes this article's own route, wherever it stands now, unless the reader went to search. */
@@ -376,7 +423,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
         onUnfold: () => this.unfold(),
       }),
       null, // always empty
-      ...(this.belowShown ? this.buildBelow() : [null, null]),
+      ...(this.restShown ? this.buildBelow() : [null, null]),
     ];
     return <BodyList items={items} onScrollEnd={(list) => this.onScrollEnd(list)} listRef={this.setList} />;
   }
@@ -389,7 +436,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       >
         <ArticleAppBar onBack={() => this.onBack()} onSearch={() => this.onSearch()} />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>{this.buildBody()}</div>
-        {this.docInfoResp && this.props.params && (
+        {this.docInfoResp && this.props.params && this.restShown && (
           <ArticleBottomNavigationBar
             docid={this.docId}
             type={integer(this.args.type, 1)}

@@ -14,6 +14,7 @@ import { LiveManager } from '../../../page_parts/live/live_manager';
 import { Navigator, type Route } from '../../../toolkit/navigator';
 import type { BuildContext } from '../../../toolkit/state';
 import { initKit } from '../../../ui/testing/kit_harness';
+import { FirstContent } from '../../../utils/first_content';
 import { GlobalRouteObserver, routeObserver } from '../../../utils/global_route_observer';
 
 export function liveRoomTests() {
@@ -25,6 +26,9 @@ export function liveRoomTests() {
     LiveInfoMgr.resetForTests();
     LiveManager.resetForTests();
     LiveDurationReport.resetForTests();
+    // A room opens once the main screen has shown its first card: the room's reports leave as they
+    // are made, not in the middle of a test's fake time (before the card they wait for it, or 3 s).
+    FirstContent.shown();
     room.engine = fakeEngine(kit.fake);
   });
   afterEach(async () => {
