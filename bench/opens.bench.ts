@@ -17,7 +17,6 @@
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
 
-import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +25,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { gzipKb, median, serve, treeOf } from './build_server';
+import { buildAppInto, gzipKb, median, serve, treeOf } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -36,18 +35,6 @@ const baseRef = process.env.BENCH_BASE;
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
-
-/** Builds the tree at `root` as the browser tests do, into `outDir`, in a process of its own. */
-function buildInto(root: string, outDir: string): void {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
-  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) throw new Error(`the build of ${root} failed`);
-}
 
 /**
  * Records when each command's request left and when a video element was given its source, on the
@@ -279,7 +266,7 @@ try {
   if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
   for (const tree of trees) {
     const dir = join(work, `dist-${builds.length}`);
-    buildInto(tree.root, dir);
+    buildAppInto(tree.root, dir);
     const server = await serve(dir);
     servers.push(server);
     builds.push({ name: tree.name, dir, base: server.base });
