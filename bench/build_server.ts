@@ -2,7 +2,7 @@
 // folder (no cache, any other address answered with the page), the gzip size of the scripts a page
 // fetched, the median of a run's figures, and the tree of a git ref to build beside this one.
 
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
 import { mkdir, readFile, stat, symlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -63,4 +63,16 @@ export async function treeOf(repo: string, ref: string, root: string): Promise<s
   execFileSync('sh', ['-c', `git -C "${repo}" archive "$0" | tar -x -C "${root}"`, ref]);
   await symlink(join(repo, 'node_modules'), join(root, 'node_modules'));
   return root;
+}
+
+/** Builds the app of the tree at `root` as the browser tests do, into `outDir`, in a process of its own. */
+export function buildAppInto(root: string, outDir: string): void {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
+  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error(`the build of ${root} failed`);
 }

@@ -12,12 +12,12 @@
 //   and body, replayed with fetch to the same service), until the body it took out of the reply
 //   shows text (the same condition, polled the same way); with the goal's ratio per build,
 //   article / (2 x bare + one frame). On both sides the body is watched for from before the trigger,
-//   by a check of the page's own each frame, so that no script of the harness runs in between.
+//   by a check of the page's own each frame, and the harness's own script for waiting is set up
+//   before it too, so that no script of the harness runs in between.
 // - live room: from the tap on the live tab's first living card until the room's video element
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
 
-import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +26,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { gzipKb, median, serve, treeOf } from './build_server';
+import { buildAppInto, gzipKb, median, serve, treeOf } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -36,18 +36,6 @@ const baseRef = process.env.BENCH_BASE;
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
-
-/** Builds the tree at `root` as the browser tests do, into `outDir`, in a process of its own. */
-function buildInto(root: string, outDir: string): void {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
-  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) throw new Error(`the build of ${root} failed`);
-}
 
 /**
  * Records when each command's request left and when a video element was given its source, on the
@@ -137,6 +125,8 @@ async function watchText(page: Page, selector: string): Promise<void> {
     };
     requestAnimationFrame(check);
   })()`);
+  // The harness's own script for waiting is set up in the page on its first wait: that first one here.
+  await page.waitForFunction(() => true);
 }
 
 /** The page's clock of the frame `watchText` first saw the text in. */
@@ -279,7 +269,7 @@ try {
   if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
   for (const tree of trees) {
     const dir = join(work, `dist-${builds.length}`);
-    buildInto(tree.root, dir);
+    buildAppInto(tree.root, dir);
     const server = await serve(dir);
     servers.push(server);
     builds.push({ name: tree.name, dir, base: server.base });

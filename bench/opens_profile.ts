@@ -4,15 +4,15 @@
 // the scripts, commands and replies in between, on the push's clock. PROFILE_TRACE=<file> keeps the
 // trace for the browser's performance panel. Run: npx tsx bench/opens_profile.ts
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
-import { serve } from './build_server';
+import { buildAppInto, serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -39,16 +39,7 @@ const service = await new Promise<{ url: string; reportUrl: string; logBatchUrl:
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
 const dist = process.env.PROFILE_DIST ?? '/tmp/sv-opens-profile-dist';
-if (!process.env.PROFILE_DIST || !existsSync(join(dist, 'index.html'))) {
-  const vite = join(repo, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', dist];
-  const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: repo,
-    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) throw new Error('the build failed');
-}
+if (!process.env.PROFILE_DIST || !existsSync(join(dist, 'index.html'))) buildAppInto(repo, dist);
 const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 const rounds = Number(process.env.PROFILE_RUNS ?? 1);
@@ -64,7 +55,7 @@ function sourceOf(url: string, line: number, column: number): string | null {
   }
   const at = maps.get(file)?.originalPositionFor({ line: line + 1, column });
   if (!at?.source) return null;
-  return `${at.name ?? ''} ${at.source.replace(/^(\.\.\/)+/, '')}:${at.line}`;
+  return `${at.name ?? ''} ${relative(repo, resolve(join(dist, 'assets'), at.source))}:${at.line}`;
 }
 
 interface TraceEvent {
@@ -277,67 +268,54 @@ try {
       console.log(`${ms(mark.ts)}  ${mark.name}`);
     // the CPU profile's self time per function in each long task
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const parents = new Map<number, number>();
+    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
     const times: number[] = [];
     let at = profile.startTime;
     for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
-    for (const task of tasks.filter((t) => (t.dur ?? 0) > 8000)) {
-      const self = new Map<string, number>();
+    /** Each sample in `task`: its stack's sources (innermost first) and the time it stands for (µs). */
+    const samplesIn = (task: TraceEvent, take: (stack: (string | null)[], frames: string[], us: number) => void) =>
       (profile.samples ?? []).forEach((id, i) => {
         const time = times[i]!;
         if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
-        const frame = nodes.get(id)!.callFrame;
-        const key =
-          sourceOf(frame.url, frame.lineNumber, frame.columnNumber) ??
-          `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
-        self.set(key, (self.get(key) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+        const stack: (string | null)[] = [];
+        const frames: string[] = [];
+        for (let node: number | undefined = id; node !== undefined; node = parents.get(node)) {
+          const f = nodes.get(node)!.callFrame;
+          const source = sourceOf(f.url, f.lineNumber, f.columnNumber);
+          stack.push(source);
+          frames.push(source ?? `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`);
+        }
+        take(stack, frames, i + 1 < times.length ? times[i + 1]! - time : 0);
       });
+    const add = (to: Map<string, number>, key: string, us: number) => to.set(key, (to.get(key) ?? 0) + us);
+    const listed = (from: Map<string, number>, count: number, indent: string) => {
+      for (const [key, us] of [...from.entries()].sort((a, b) => b[1] - a[1]).slice(0, count))
+        console.log(`${indent}${(us / 1000).toFixed(2).padStart(6)}  ${key}`);
+    };
+    for (const task of tasks.filter((t) => (t.dur ?? 0) > 8000)) {
       console.log(`task at ${ms(task.ts)} (${((task.dur ?? 0) / 1000).toFixed(1)} ms):`);
       const callers = process.env.PROFILE_CALLERS;
       if (callers) {
         // the chains of calls that led to a frame whose source matches, with their sampled time
-        const parents = new Map<number, number>();
-        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
         const chains = new Map<string, number>();
-        (profile.samples ?? []).forEach((id, i) => {
-          const time = times[i]!;
-          if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
-          const names: string[] = [];
-          for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
-            const f = nodes.get(at)!.callFrame;
-            names.push(sourceOf(f.url, f.lineNumber, f.columnNumber) ?? (f.functionName || '(anon)'));
-          }
-          if (!names[0]?.includes(callers)) return;
-          const chain = names.slice(0, 12).join(' < ');
-          chains.set(chain, (chains.get(chain) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
+        samplesIn(task, (_stack, frames, us) => {
+          if (frames[0]?.includes(callers)) add(chains, frames.slice(0, 12).join(' < '), us);
         });
-        for (const [chain, us] of [...chains.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5))
-          console.log(`  ${(us / 1000).toFixed(2)} ms: ${chain.replaceAll('work/wt/s5open/', '')}`);
+        listed(chains, 5, '  ');
       }
       if (process.env.PROFILE_TOTAL) {
         // inclusive time of the app's own functions (not the packages'), once per sample
-        const parents = new Map<number, number>();
-        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
         const total = new Map<string, number>();
-        (profile.samples ?? []).forEach((id, i) => {
-          const time = times[i]!;
-          if (time < task.ts || time > task.ts + (task.dur ?? 0)) return;
-          const seen = new Set<string>();
-          for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
-            const f = nodes.get(at)!.callFrame;
-            const name = sourceOf(f.url, f.lineNumber, f.columnNumber);
-            if (!name || name.includes('node_modules') || seen.has(name)) continue;
-            seen.add(name);
-            total.set(name, (total.get(name) ?? 0) + (i + 1 < times.length ? times[i + 1]! - time : 0));
-          }
+        samplesIn(task, (stack, _frames, us) => {
+          for (const name of new Set(stack)) if (name && !name.includes('node_modules')) add(total, name, us);
         });
         console.log('  inclusive:');
-        for (const [name, us] of [...total.entries()]
-          .sort((a, b) => b[1] - a[1])
-          .slice(0, Number(process.env.PROFILE_TOTAL)))
-          console.log(`    ${(us / 1000).toFixed(2).padStart(6)}  ${name.replaceAll('work/wt/s5open/', '')}`);
+        listed(total, Number(process.env.PROFILE_TOTAL), '    ');
       }
-      const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.PROFILE_TOP ?? 14));
-      for (const [key, us] of top) console.log(`    ${(us / 1000).toFixed(2).padStart(6)}  ${key}`);
+      const self = new Map<string, number>();
+      samplesIn(task, (_stack, frames, us) => add(self, frames[0]!, us));
+      listed(self, Number(process.env.PROFILE_TOP ?? 14), '    ');
     }
     if (process.env.PROFILE_NET)
       for (const { at, line } of netLog)

@@ -44,6 +44,10 @@ fileEnd.push(() => Timer.cancelAllForTest());
 // service closed) printed into a later file's console, where a test spying on it reads it as its own
 const { endPrintingForTest } = await import('./utils/mlog_es_console');
 fileEnd.push(() => endPrintingForTest());
+// and none of the work held for the main screen's first card (the start's reports and console lines,
+// the monitor's parts) let go by its 3 s bound in a later file, against that file's service and mocks
+const { FirstContent } = await import('./utils/first_content');
+fileEnd.push(() => FirstContent.endForTest());
 const { checkLeaksOfEachTest } = await import('./test_leak_check');
 const domListeners = typeof document !== 'undefined' ? [trackListeners(window), trackListeners(document)] : [];
 // Registered before Testing Library's cleanup, so it runs after it (and after the file's own hooks).

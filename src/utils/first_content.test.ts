@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appLifetimeMark, endAppLifetimeSince } from '../toolkit/app_lifetime';
-import { Timer } from '../toolkit/timer';
 import { FirstContent } from './first_content';
 
 beforeEach(() => {
@@ -28,18 +26,19 @@ describe('the wait for the first card', () => {
     expect(ended.mock.calls).toEqual([[endsAt]]);
   });
 
-  it('ends with the process that waited: its waiters never run, and no timer is left to fire', async () => {
-    const mark = appLifetimeMark();
+  it('ends with the test file that waited: its waiters never run, and the next file waits afresh', async () => {
     const waiter = vi.fn();
     void FirstContent.whenShown().then(waiter);
-    endAppLifetimeSince(mark);
-    expect(Timer.activeForTest()).toEqual([]);
+    // a test that started a fresh process left its wait running
+    FirstContent.resetForTests();
+    void FirstContent.whenShown().then(waiter);
+    FirstContent.endForTest();
     await vi.advanceTimersByTimeAsync(5000);
     expect(waiter).not.toHaveBeenCalled();
-    // the next process waits afresh
     const next = vi.fn();
     void FirstContent.whenShown().then(next);
     await vi.advanceTimersByTimeAsync(3000);
     expect(next).toHaveBeenCalledOnce();
+    expect(waiter).not.toHaveBeenCalled();
   });
 });

@@ -25,6 +25,7 @@ import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { px } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
 import { ProjectEventMixin } from '../../../utils/broadcast/project_event_mixin';
@@ -38,7 +39,13 @@ import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleBottomNavigationBar } from '../widgets/article_bottom_navigation_bar';
 import { ArticleCommentWidget } from '../widgets/article_comment';
-import { ArticleExposures, canvasMeasure, FoldStatus, type ItemPosition } from '../widgets/article_exposures';
+import {
+  ArticleExposures,
+  canvasMeasure,
+  FoldStatus,
+  type ItemPosition,
+  lineNumOf,
+} from '../widgets/article_exposures';
 import { ArticleAppBar } from './article_app_bar';
 import { warmArticleBody } from './article_body_html';
 import { BodyList, scrollToPosition, visiblePositions } from './article_body_list';
@@ -56,23 +63,31 @@ import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
 
-/** The text style whose line the body's paragraph estimates count in. */
+/** The text style whose line the body's paragraph estimates count in, and the line's inset. */
 const LINE_STYLE = { fontSize: 17, color: 0xb3000f1e };
-/** Font sizes the page measures text in with the canvas: the line style's and the bottom bar's counts. */
-const MEASURED_SIZES = [LINE_STYLE.fontSize, 12];
+const lineInset = () => px(28);
+/** The bottom bar's font size, in which it measures its counts with the canvas. */
+const BAR_MEASURE_SIZE = 12;
 
 /**
  * Readies what the page's first showing of an article does for the first time, when its code loads
- * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the canvas's
- * first measure in a font size (3–13 ms: its fonts for the text's script are found then) and the
+ * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
+ * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), and the
  * renderer's first body.
  */
 export function prepareImageTextPage(): void {
-  try {
-    for (const fontSize of MEASURED_SIZES) canvasMeasure('文字 Text', { fontSize });
-    warmArticleBody();
-  } catch {
-    // only a head start: the page does all of it again when it shows an article
+  const screen = SVScreenFit.mediaQueryData;
+  const steps = [
+    () => screen && lineNumOf(screen.width - lineInset(), LINE_STYLE),
+    () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
+    warmArticleBody,
+  ];
+  for (const step of steps) {
+    try {
+      step();
+    } catch {
+      // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
+    }
   }
 }
 
@@ -164,7 +179,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       () => this.activeList,
       this.htmlValues,
     );
-    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, px(28));
+    this.htmlValues.lineNum = this._exposures.getLineNum(LINE_STYLE, lineInset());
   }
 
   override didChangeDependencies(): void {
@@ -288,7 +303,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const action = new HandleAction(this.context, data.docid ?? this.docId, data.ctype ?? 0, data, data.title ?? '');
     this.handleAction = action;
     this.htmlValues.handleAction = action;
-    void action.initQrCodeUrl();
+    // the share card's code: only a share shows it, so it is asked for once the article is on screen
+    this.afterPaint(() => void action.initQrCodeUrl());
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;
@@ -302,11 +318,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       if (!this.loadFailed) this.bag.add(Timer.once(AUTO_CLOSE_MS, () => this.closeSelf()));
     }
     const shownAt = this.endTime;
+    this.afterPaint(() => {
+      this.sendBelowRequests();
+      if (!this.restShown) this.setState(() => (this.restShown = true));
+    });
     const frame = requestAnimationFrame(() => {
       this.finishTime = Date.now();
-      this.sendBelowRequests();
-      if (!this.restShown)
-        this.bag.add(Timer.once(0, () => this.mounted && this.setState(() => (this.restShown = true))));
       if (shownAt !== null) {
         try {
           Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
@@ -318,6 +335,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     });
     this.bag.add(() => cancelAnimationFrame(frame));
     if (this.mounted) this.setState();
+  }
+
+  /** Runs `job` once the next frame is painted, while the page is mounted. */
+  private afterPaint(job: () => void): void {
+    const frame = requestAnimationFrame(() => this.bag.add(Timer.once(0, () => this.mounted && job())));
+    this.bag.add(() => cancelAnimationFrame(frame));
   }
 
   /** Closes this article's own route, wherever it stands now, unless the reader went to search. */

@@ -192,22 +192,34 @@ export class ArticleExposures {
    * `inset`; at least 1, since a line holds a character even when it is too wide (the renderer divides by it).
    */
   getLineNum(textStyle: TextStyle, inset: number, measure: TextMeasure = canvasMeasure): number {
-    const sample = Strings.loginWelcomeToSV.repeat(3);
-    const width = this.screenWidth - inset;
-    if (width <= 0) return 1;
-    let fit = 0;
-    // the longest prefix that fits; widths grow with the prefix, so a binary search finds it
-    let low = 0;
-    let high = sample.length;
-    while (low <= high) {
-      const mid = (low + high) >> 1;
-      if (measure(sample.slice(0, mid), textStyle) <= width) {
-        fit = mid;
-        low = mid + 1;
-      } else {
-        high = mid - 1;
-      }
-    }
-    return Math.max(1, fit);
+    return lineNumOf(this.screenWidth - inset, textStyle, measure);
   }
+}
+
+/** Line counts the canvas measured, by width, style and text: the same for every page on this screen. */
+const measuredLineNums = new Map<string, number>();
+
+/** `getLineNum` for a line `width` wide; the canvas's counts are measured once per width and style. */
+export function lineNumOf(width: number, textStyle: TextStyle, measure: TextMeasure = canvasMeasure): number {
+  if (width <= 0) return 1;
+  const sample = Strings.loginWelcomeToSV.repeat(3);
+  const key = measure === canvasMeasure ? `${width}|${textStyle.fontSize}|${textStyle.fontWeight}|${sample}` : null;
+  const known = key === null ? undefined : measuredLineNums.get(key);
+  if (known !== undefined) return known;
+  let fit = 0;
+  // the longest prefix that fits; widths grow with the prefix, so a binary search finds it
+  let low = 0;
+  let high = sample.length;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (measure(sample.slice(0, mid), textStyle) <= width) {
+      fit = mid;
+      low = mid + 1;
+    } else {
+      high = mid - 1;
+    }
+  }
+  const count = Math.max(1, fit);
+  if (key !== null) measuredLineNums.set(key, count);
+  return count;
 }
