@@ -124,8 +124,9 @@ export function HomeNestedScroll({
       e.stopPropagation();
     };
     bodyEl.addEventListener('wheel', onWheel, { passive: false, capture: true });
+    // (the move listener is added by the first touch's start: reading the views' extents here would
+    // lay the page out in the mount of the home feed, before its first card shows)
     bodyEl.addEventListener('touchstart', onStart, { passive: true, capture: true });
-    listen(outerMayTake(outer, null));
     // scroll ends do not bubble: the lists' own are caught on their way down
     outer.addEventListener('scrollend', onScrollEnd, { passive: true, capture: true });
     return () => {

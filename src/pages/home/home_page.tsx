@@ -95,6 +95,9 @@ export class HomePageState extends SVRouteAware(
   private async askConsent(): Promise<void> {
     const value = await showPrivacyAgreement(this.context);
     if (value.result && this.mounted) {
+      // the feed's model starts its first load now (taking the start's early first page), so the
+      // feed area's first build below finds its rows there
+      this.context.read(FollowDiseaseModel);
       this._onRefresh();
       // the operations slots and their sections load with this first refresh after consent
       void import('../../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
