@@ -25,6 +25,11 @@ export const PULL_HOLD_MS = 2000;
  * it was laid out at needs no second render when the list measures it.
  */
 const DEFAULT_ROW_HEIGHT = 128;
+/**
+ * The rows a list built with its data already there renders in its first pass, before it has
+ * measured its viewport: the first cards show with the list, not a frame or two later.
+ */
+const FIRST_PASS_ROWS = 4;
 // A row lays out and paints on its own: one mounted or measured while the list moves does not
 // lay out the rest again.
 const rowStyle = { padding: '0 16px', contain: 'content' } as const;
@@ -74,6 +79,7 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
           <Virtuoso
             customScrollParent={parent}
             totalCount={count}
+            initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
             increaseViewportBy={400}
             defaultItemHeight={DEFAULT_ROW_HEIGHT}
             computeItemKey={rowKey}
