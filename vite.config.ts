@@ -72,6 +72,75 @@ function firstScreenChunks(): { start: NameOf; root: NameOf; feed: NameOf } {
 type NameOf = (id: string, graph: ModuleGraph) => string | null;
 const chunks = firstScreenChunks();
 
+/** The modules a returning user's first command loads beside the root: the HTTP client and the device log-in's encryptor. */
+const firstCommandModule = (id: string) =>
+  id === source('api/http/req_encryptor.ts') || /[\\/]node_modules[\\/]axios[\\/]/.test(id);
+/** The preference store's item that says the privacy agreement was accepted (its value stored as JSON). */
+const consentItem = 'sv_prefs.firstLaunch';
+
+/**
+ * The start's scripts, announced from the page's head so that they are all fetched at once rather
+ * than each after the one that imports it: the entry's imports (the bundler's own links), the root's
+ * chunk and what it imports, and, for a user who accepted the privacy agreement, the feed area and
+ * the first command's chunks, which a first launch does not load before the consent card.
+ */
+function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'sv-start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        // the app's page only (not the kit gallery of development builds)
+        if (!bundle || context.path !== '/index.html') return;
+        const chunkList = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+        type OutputChunk = (typeof chunkList)[number];
+        const byFile = new Map(chunkList.map((chunk) => [chunk.fileName, chunk]));
+        const announced = new Set<string>();
+        /** `roots` and every chunk they import, less those already announced. */
+        const closureOf = (roots: OutputChunk[]) => {
+          const files: string[] = [];
+          const next = [...roots];
+          for (let chunk = next.pop(); chunk !== undefined; chunk = next.pop()) {
+            if (announced.has(chunk.fileName)) continue;
+            announced.add(chunk.fileName);
+            files.push(chunk.fileName);
+            next.push(...chunk.imports.flatMap((file) => byFile.get(file) ?? []));
+          }
+          return files;
+        };
+        // the page's own entry and what it imports, which the bundler's links announce
+        closureOf(chunkList.filter((chunk) => chunk.fileName === context.chunk?.fileName));
+        const always = closureOf(chunkList.filter((chunk) => chunk.name === 'root'));
+        const consented = closureOf(
+          chunkList.filter(
+            (chunk) =>
+              chunk.name === 'feed' || (chunk.facadeModuleId !== null && firstCommandModule(chunk.facadeModuleId)),
+          ),
+        );
+        const href = (file: string) => `${base}${file}`;
+        return [
+          ...always.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'script',
+            children: `try{if(localStorage.getItem(${JSON.stringify(consentItem)})==='false')for(const f of ${JSON.stringify(consented.map(href))}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch{}`,
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}
+
 const pictureEnding = /\.(png|jpe?g|gif|svg|webp|avif|ico|bmp)$/i;
 
 /** Whether `pathname` names a file in one of `dirs` (never outside them). */
@@ -118,7 +187,7 @@ function missingPictures(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), missingPictures()],
+  plugins: [react(), missingPictures(), startPreloads()],
   // rxjs's ES2015 build: classes and spreads as they are, without the helpers its ES5 build needs
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   server: { host: '127.0.0.1' },
@@ -127,8 +196,12 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     // A lazily loaded chunk brings its own imports; only its CSS is fetched beside it. A preload link
-    // for each script it imports cost the start more main-thread time than the fetches it saved.
-    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // for each script it imports cost the start more main-thread time than the fetches it saved. The
+    // page itself announces the entry's imports (and, above, the rest of the start's scripts).
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rollupOptions: {
       // the UI kit gallery (kit.html) is part of development builds only
       input:

@@ -3,8 +3,9 @@
 // then real touch drags down and up the list (press, moves, release: the list flings on its own) with
 // the monitor off (the service's basic configuration keeps it off). A frame recorder of the page
 // (requestAnimationFrame deltas) gives the dropped frames per 100, the p95 frame time and the long
-// tasks; the same drags over a plain page of 300 static rows of the same look, in the same browser,
-// are the reference. The two pages take turns, round by round, and each round checks that the list
+// tasks, and the dropped frames split into those of frames in which the list scrolled and those of
+// frames at rest between the drags; the same drags over a plain page of 300 static rows of the same
+// look, in the same browser, are the reference. The two pages take turns, round by round, and each round checks that the list
 // moved. While the feed fills, the JS heap (after a forced collection) and the element count are
 // sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
 // With BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same
@@ -221,6 +222,8 @@ try {
 
 const summary = (runs: FrameFigures[]) => ({
   dropsPer100: median(runs.map((r) => r.dropsPer100)),
+  movingDropsPer100: median(runs.map((r) => r.movingDropsPer100)),
+  restingDropsPer100: median(runs.map((r) => r.restingDropsPer100)),
   p95: median(runs.map((r) => r.p95)),
   frames: median(runs.map((r) => r.frames)),
   longTasks: median(runs.map((r) => r.longTasks)),
@@ -252,6 +255,14 @@ for (const { feed, f } of figures) {
       .join(', ')})`,
   );
 }
+console.log(
+  `dropped per 100 while the list moves / at rest: ${[
+    ...figures.map(({ feed, f }) => [feed === feeds[0] ? 'feed' : `base ${feed.name}`, f] as const),
+    ['plain', plainFigures] as const,
+  ]
+    .map(([name, f]) => `${name} ${f.movingDropsPer100.toFixed(2)} / ${f.restingDropsPer100.toFixed(2)}`)
+    .join(';  ')}`,
+);
 if (plainFigures.stuck > 0 || plainFigures.moved === 0 || figures.some(({ f }) => f.stuck > 0 || f.moved === 0)) {
   console.log('WARNING: a list did not move under some drags: those figures are not of scrolling');
 }

@@ -12,7 +12,8 @@
 //   and body, replayed with fetch to the same service), until the body it took out of the reply
 //   shows text (the same condition, polled the same way); with the goal's ratio per build,
 //   article / (2 x bare + one frame). On both sides the body is watched for from before the trigger,
-//   by a check of the page's own each frame, so that no script of the harness runs in between.
+//   by a check of the page's own each frame, and the harness's own script for waiting is set up
+//   before it too, so that no script of the harness runs in between.
 // - live room: from the tap on the live tab's first living card until the room's video element
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
@@ -124,6 +125,8 @@ async function watchText(page: Page, selector: string): Promise<void> {
     };
     requestAnimationFrame(check);
   })()`);
+  // The harness's own script for waiting is set up in the page on its first wait: that first one here.
+  await page.waitForFunction(() => true);
 }
 
 /** The page's clock of the frame `watchText` first saw the text in. */

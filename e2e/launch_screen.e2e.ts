@@ -1,6 +1,7 @@
 // The first screen: the launch screen comes with the document, before any script runs, and the
 // root's first frame replaces it; the first screen loads no page chunk but the main screen's and the
-// consent page's, and a page's chunk comes on its first push.
+// consent page's, and a page's chunk comes on its first push. A returning user's start finds every
+// script it runs before the first card named by the document, so none waits for the one importing it.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
+import { MainScreen } from './pages/main_screen';
 import { MainScreenFrame } from './pages/main_screen_frame';
 import { bridgePageUrl, WebPage } from './pages/web_page';
 
@@ -171,4 +173,37 @@ test('the root replaces the launch screen; the first screen loads only its own p
   const web = new WebPage(page, app);
   await expect.poll(() => web.route.locator('iframe[title="browser view"]').count()).toBe(1);
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test("a returning user's start fetches each of its scripts without waiting for the one that imports it", async ({
+  page,
+  app,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  // when the first feed card is in the document (as text: the test runner's compiler would name the
+  // functions with a helper the page does not have)
+  await page.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-tab="0"] [data-testid="refresher"] [data-card]')) return;
+      window.__firstCardAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`,
+  });
+  await app.open();
+  await expect.poll(() => new MainScreen(page).feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const { fetched, announced } = await page.evaluate(() => {
+    const cardAt = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+    return {
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < cardAt)
+        .map((entry) => new URL(entry.name).pathname),
+      // what the document itself names: its entry script and the links its head holds or adds
+      announced: [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map(
+        (element) => new URL((element as HTMLScriptElement).src || (element as HTMLLinkElement).href).pathname,
+      ),
+    };
+  });
+  expect(fetched.length).toBeGreaterThan(3);
+  expect(fetched.filter((path) => !announced.includes(path))).toEqual([]);
 });

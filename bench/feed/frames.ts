@@ -18,16 +18,33 @@ export interface FrameFigures {
   moved: number;
   /** Flings after which the list had not moved. */
   stuck: number;
+  /** Dropped frames per 100 among the frames in which the list scrolled (or the frame after one). */
+  movingDropsPer100: number;
+  /** Dropped frames per 100 among the others: the list at rest between the drags. */
+  restingDropsPer100: number;
 }
 
-/** Start recording frame deltas and long tasks in the page; text, so the runner's helpers stay out of it. */
-const startRecorder = `(() => {
+/**
+ * Start recording frame deltas and long tasks in the page; text, so the runner's helpers stay out of
+ * it. Each delta is marked moving when the list (the element `selector` names) had a scroll event in
+ * that frame or the one before; a passive listener notes it, reading nothing of the layout.
+ */
+const startRecorder = (selector: string) => `(() => {
   const deltas = [];
+  const moving = [];
   const tasks = [];
   let last = 0;
   let on = true;
+  let scrolled = 0;
+  const list = document.querySelector(${JSON.stringify(selector)});
+  const onScroll = () => { scrolled = 2; };
+  list?.addEventListener('scroll', onScroll, { passive: true });
   const tick = (now) => {
-    if (last) deltas.push(now - last);
+    if (last) {
+      deltas.push(now - last);
+      moving.push(scrolled > 0);
+    }
+    if (scrolled > 0) scrolled -= 1;
     last = now;
     if (on) requestAnimationFrame(tick);
   };
@@ -36,7 +53,11 @@ const startRecorder = `(() => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   try { observer.observe({ type: 'longtask' }); } catch {}
-  window.__benchFrames = { deltas, tasks, stop: () => { on = false; observer.disconnect(); } };
+  window.__benchFrames = { deltas, moving, tasks, stop: () => {
+    on = false;
+    observer.disconnect();
+    list?.removeEventListener('scroll', onScroll);
+  } };
 })()`;
 
 const percentile = (values: number[], p: number) => {
@@ -46,15 +67,26 @@ const percentile = (values: number[], p: number) => {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function recordWhile(page: Page, work: () => Promise<void>): Promise<{ deltas: number[]; tasks: number[] }> {
-  await page.evaluate(startRecorder);
+interface Recorded {
+  deltas: number[];
+  moving: boolean[];
+  tasks: number[];
+}
+
+async function recordWhile(page: Page, selector: string, work: () => Promise<void>): Promise<Recorded> {
+  await page.evaluate(startRecorder(selector));
   await work();
   return page.evaluate(() => {
-    const frames = (window as unknown as { __benchFrames: { deltas: number[]; tasks: number[]; stop: () => void } })
-      .__benchFrames;
+    const frames = (window as unknown as { __benchFrames: Recorded & { stop: () => void } }).__benchFrames;
     frames.stop();
-    return { deltas: frames.deltas, tasks: frames.tasks };
+    return { deltas: frames.deltas, moving: frames.moving, tasks: frames.tasks };
   });
+}
+
+/** Dropped frames per 100 over `deltas` (a delta of k budgets shows k - 1 frames that were not drawn). */
+function dropsPer100(deltas: number[], budget: number): number {
+  const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / budget) - 1), 0);
+  return deltas.length === 0 ? 0 : (100 * dropped) / (deltas.length + dropped);
 }
 
 /**
@@ -87,12 +119,12 @@ export async function flingSession(
   flings: number,
   selector: string,
 ): Promise<FrameFigures> {
-  const idle = await recordWhile(page, () => page.waitForTimeout(1000));
+  const idle = await recordWhile(page, selector, () => page.waitForTimeout(1000));
   const budget = percentile(idle.deltas, 50);
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
   let moved = 0;
   let stuck = 0;
-  const { deltas, tasks } = await recordWhile(page, async () => {
+  const { deltas, moving, tasks } = await recordWhile(page, selector, async () => {
     for (const distance of [...Array(flings).fill(-440), ...Array(flings).fill(440)] as number[]) {
       const before = await top();
       await drag(cdp, distance);
@@ -101,11 +133,17 @@ export async function flingSession(
       if (Math.abs(after - before) < 1) stuck++;
     }
   });
-  // A delta of k budgets shows k - 1 frames that were not drawn.
-  const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / budget) - 1), 0);
   return {
     frames: deltas.length,
-    dropsPer100: (100 * dropped) / (deltas.length + dropped),
+    dropsPer100: dropsPer100(deltas, budget),
+    movingDropsPer100: dropsPer100(
+      deltas.filter((_, i) => moving[i]),
+      budget,
+    ),
+    restingDropsPer100: dropsPer100(
+      deltas.filter((_, i) => !moving[i]),
+      budget,
+    ),
     p95: percentile(deltas, 95),
     budget,
     longTasks: tasks.length,

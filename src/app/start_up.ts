@@ -16,6 +16,7 @@ import { Faultline } from '../foundations/plugin/faultline/faultline';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
 import { installEnvRestart } from '../pages/debug/env_restart';
+import { homeFeedParts } from '../pages/home/home_feed_parts';
 import { ensureInitialized } from '../toolkit/app_root';
 import { setConsoleFormatter } from '../toolkit/console_text';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
@@ -69,9 +70,6 @@ export function errorViewBuilder(details: ErrorDetails): ReactNode {
   return createElement(ErrorWidget, { key: new UniqueKey().value, message: '' });
 }
 
-/** The home tab's feed area, which shows only after consent: its load on first show fails alone. */
-const loadFeedArea = () => import('../pages/home/home_feed_pages');
-
 /** The toolkit's runApp, with React's renderer: loaded while the start-up runs, not with the entry. */
 const loadRunApp = () => import('../toolkit/run_app');
 
@@ -114,7 +112,8 @@ export async function setupEntryPoint(options: { apiEnvType?: ApiEnvType | null 
   void hasConsent().then((consented) => {
     if (!consented) return;
     HomeFeedPrefetch.start();
-    loadFeedArea().catch(() => {});
+    // (a load that fails here is tried again when the feed area first shows)
+    homeFeedParts.load().catch(() => {});
   });
   const root = rootCode.then(({ firstScreenRoot }) => firstScreenRoot());
   // a root that did not load is reported once, when the pause has ended

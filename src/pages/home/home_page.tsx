@@ -39,7 +39,6 @@ import { OmsEventMixin } from '../../utils/broadcast/oms_event_mixin';
 import { PersonalEventMixin } from '../../utils/broadcast/personal_event_mixin';
 import { ProjectEventMixin } from '../../utils/broadcast/project_event_mixin';
 import { FirstContent } from '../../utils/first_content';
-import { lazyLibrary } from '../../utils/lazy_library';
 import { OpConfig } from '../../utils/op_config';
 import { ReportUtils } from '../../utils/report_utils';
 import { Reporter } from '../../utils/reporter';
@@ -47,12 +46,10 @@ import { showPrivacyAgreement } from '../../widget/privacy_agreement';
 import { TabController } from '../../widget/tab_controller';
 import { HomeBigToolsMixin } from './big_tools/home_big_tools_mixin';
 import { ExitGuard } from './home_exit_guard';
+import { type FeedParts, homeFeedParts } from './home_feed_parts';
 import { chooseFeedTab } from './home_feed_tabs';
 
 const TEAL = 0xff00b8cc;
-
-type FeedParts = typeof import('./home_feed_pages');
-const feedParts = lazyLibrary<FeedParts>('the home feed', () => import('./home_feed_pages'));
 
 function runningPlatform(): AppPlatform {
   if (Platform.isAndroid) return 'android';
@@ -243,7 +240,7 @@ export class HomePageState extends SVRouteAware(
     // The models are watched here, in build; the feed's code loads with its first showing.
     return (
       <LazyPart
-        library={feedParts}
+        library={homeFeedParts}
         render={(parts) => (
           <parts.HomeNestedScroll
             searchBar={<parts.SearchBar />}

@@ -46,4 +46,24 @@ describe('feed list', () => {
     expect(built.sort()).toEqual([0, 1, 2, 3, 4]);
     controller.dispose();
   });
+
+  it('renders its first rows with the list itself, before it has measured its viewport', () => {
+    const controller = new RefreshController();
+    // no measuring context: the list knows no viewport size in its first pass
+    render(
+      <FeedList
+        label="feed"
+        controller={controller}
+        count={6}
+        row={(i) => <p>row {i}</p>}
+        rowKey={(i) => `row:${i}`}
+        onPull={() => {}}
+        onLoadMore={() => {}}
+        loadMore
+      />,
+    );
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 5')).toBeNull();
+    controller.dispose();
+  });
 });

@@ -19,8 +19,17 @@ import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refreshe
 
 /** How long the pull header stays open after a pull. */
 export const PULL_HOLD_MS = 2000;
-/** A card's usual height: rows not measured yet are laid out at it, so the list rarely jumps. */
-const DEFAULT_ROW_HEIGHT = 140;
+/**
+ * The height of the feed's most common row, an article card with its picture (128 of 16 + 95 + 16
+ * and the divider): rows not measured yet are laid out at it, and a row that comes in at the height
+ * it was laid out at needs no second render when the list measures it.
+ */
+const DEFAULT_ROW_HEIGHT = 128;
+/**
+ * The rows a list built with its data already there renders in its first pass, before it has
+ * measured its viewport: the first cards show with the list, not a frame or two later.
+ */
+const FIRST_PASS_ROWS = 4;
 // A row lays out and paints on its own: one mounted or measured while the list moves does not
 // lay out the rest again.
 const rowStyle = { padding: '0 16px', contain: 'content' } as const;
@@ -70,6 +79,7 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
           <Virtuoso
             customScrollParent={parent}
             totalCount={count}
+            initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
             increaseViewportBy={400}
             defaultItemHeight={DEFAULT_ROW_HEIGHT}
             computeItemKey={rowKey}
