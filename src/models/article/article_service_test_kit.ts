@@ -32,7 +32,7 @@ export function articleServiceTests(): ArticleServiceKit {
     vi.mocked(Reporter.reportActionNew).mockRestore();
     Reporter.resetForTests();
     // An article is read once the main screen has shown its first card: its reports leave as they
-    // are made (before the card they wait for it, or 3 s, in every test).
+    // are made (before the card they wait for it, or 3 s from the first wait).
     FirstContent.shown();
     kit.fake.reply(deviceInfoChannel, 'androidInfo', {
       manufacturer: 'Maker',

@@ -95,7 +95,7 @@ const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
 const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
-/** The longest the related feed's and the operation entries' requests wait for the article's first frame. */
+/** The longest the related feed's and the operation entries' requests wait for the article's first painted frame. */
 const BELOW_REQUESTS_MS = 500;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -128,8 +128,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   renderAll = false;
   /**
    * The rest of the page (the bottom bar, and the operation banner, comments and related feed under
-   * the body) is built from the frame after the article's first one on: that frame draws the head and
-   * the body's first screens alone.
+   * the body) is built once the article's first frame is painted: that frame draws the head and the
+   * body's first screens alone.
    */
   restShown = false;
   /** What this page hands its body's renders; no other article page shares it. */
@@ -220,7 +220,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.feed.resetDataSource();
     const reply = fetchArticleRecord(this.model, this.docId);
     // The related feed and the operation entries are drawn under the body: they are asked for once
-    // this load has drawn its first frame (or half a second on), so that neither their requests nor
+    // this load has painted its first frame (or half a second on), so that neither their requests nor
     // their replies come between the tap and the article. An earlier load's that have not left yet
     // leave now.
     this.sendBelowRequests();

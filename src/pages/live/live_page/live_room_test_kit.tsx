@@ -27,7 +27,8 @@ export function liveRoomTests() {
     LiveManager.resetForTests();
     LiveDurationReport.resetForTests();
     // A room opens once the main screen has shown its first card: the room's reports leave as they
-    // are made, not in the middle of a test's fake time (before the card they wait for it, or 3 s).
+    // are made, not in the middle of a test's fake time (before the card they wait for it, or 3 s from
+    // the first wait).
     FirstContent.shown();
     room.engine = fakeEngine(kit.fake);
   });
