@@ -20,3 +20,8 @@ export function queuedForFirstCard(work: () => void | Promise<void>): boolean {
   });
   return true;
 }
+
+/** Whether work of the start's calls is still waiting or running (a call's work then queues behind it). */
+export function firstCardWorkPending(): boolean {
+  return !FirstContent.isShown || queue !== null;
+}

@@ -24,6 +24,7 @@ import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode }
 import { loginWithDeviceIds } from '../commands/account_session';
 import type { AnyCommand } from '../commands/command';
 import { feedBackImport } from '../commands/feedback';
+import { firstCardWorkPending } from './after_first_card';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
 import { NO_CONSENT_MESSAGE } from './token_interceptor';
@@ -479,6 +480,8 @@ describe('the console line of a call', () => {
       await vi.waitFor(() =>
         expect(madeFor().filter((cmd) => cmd !== 'LoginWithDeviceids')).toEqual([sendSmsCode.cmd, CMD]),
       );
+      // once the queued work has run (the device log-in's among it), a call writes its line at once
+      await vi.waitFor(() => expect(firstCardWorkPending()).toBe(false));
       await httpUtils.accessJson(sendSmsCode, { phone: '13800000002' });
       expect(lines()).toHaveLength(3);
       expect(madeFor().at(-1)).toBe(sendSmsCode.cmd);
