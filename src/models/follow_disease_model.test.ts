@@ -16,7 +16,7 @@ import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
 import { OpConfig } from '../utils/op_config';
 import { FollowDiseaseModel } from './follow_disease_model';
-import { HomeFeedPrefetch } from './home_feed_prefetch';
+import { HomeFeedPrefetch, requestFeedPage } from './home_feed_prefetch';
 import { homeServiceTests } from './home_service_test_kit';
 
 const kit = homeServiceTests();
@@ -104,6 +104,18 @@ describe('FollowDiseaseModel feed', () => {
     await model.loadRecommendArticles({ offset: model.nextOffset, isDownMode: false });
     await model.loadRecommendArticles();
     expect(kit.sent(getHomeMixData).map((sent) => sent.offset)).toEqual([0, 10, 0]);
+  });
+
+  it('fills the feed without a turn from a first page the start-up asked for that has come', async () => {
+    const come = await requestFeedPage(0);
+    vi.spyOn(HomeFeedPrefetch, 'takeCome').mockReturnValueOnce(come);
+    const { model, seen } = watched();
+    const load = model.loadRecommendArticles();
+    // a feed built right after the load began shows the rows
+    expect(ids(model.docs)).toEqual(pageIds(1, 10));
+    expect(seen.count).toBe(1);
+    await load;
+    expect(kit.sent(getHomeMixData)).toHaveLength(1);
   });
 
   it("logs what the load brought back, never the reply's payload", async () => {

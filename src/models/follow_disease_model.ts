@@ -99,7 +99,10 @@ export class FollowDiseaseModel extends ChangeNotifier {
     result?: (resp: GetHomeMixDataResp | null) => void;
   } = {}): Promise<void> {
     const feedPage = offset === 0 ? this.feedPages.next() : this.feedPages.join();
-    const response = await ((offset === 0 ? HomeFeedPrefetch.take() : null) ?? requestFeedPage(offset));
+    // An early first page that has come is taken without a turn: a feed built now shows its rows.
+    const response =
+      (offset === 0 ? HomeFeedPrefetch.takeCome() : null) ??
+      (await ((offset === 0 ? HomeFeedPrefetch.take() : null) ?? requestFeedPage(offset)));
     // The reply's payload (the user's feed, shaped by the diseases followed) stays out of the log and
     // its upload: the line tells what came back.
     const body = response.accessResp?.body;

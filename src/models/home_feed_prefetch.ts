@@ -37,6 +37,11 @@ export const HomeFeedPrefetch = {
     return early.take(FIRST_PAGE);
   },
 
+  /** The early first page, once, if it is recent and has come; else null. */
+  takeCome(): Awaited<FeedReply> | null {
+    return early.takeCome(FIRST_PAGE)?.of ?? null;
+  },
+
   resetForTests(): void {
     early.clear();
   },

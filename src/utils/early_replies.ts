@@ -3,14 +3,29 @@
 // takes is dropped, its failure with it (a failure is the taker's to handle).
 
 export class EarlyReplies<R> {
-  private readonly entries = new Map<string, { at: number; reply: Promise<R> }>();
+  private readonly entries = new Map<string, { at: number; reply: Promise<R>; value?: { of: R } }>();
 
   /** `ttlMs`: how long an early reply stands in for the taker's own request. */
   constructor(readonly ttlMs: number) {}
 
   put(key: string, reply: Promise<R>): void {
-    reply.catch(() => {});
-    this.entries.set(key, { at: Date.now(), reply });
+    const entry: { at: number; reply: Promise<R>; value?: { of: R } } = { at: Date.now(), reply };
+    reply.then(
+      (value) => (entry.value = { of: value }),
+      () => {},
+    );
+    this.entries.set(key, entry);
+  }
+
+  /**
+   * The early reply for `key` if it is recent and has come, once, as a value (a taker can use it
+   * without a turn); else null, and a reply still on its way stays for `take`.
+   */
+  takeCome(key: string): { of: R } | null {
+    const entry = this.entries.get(key);
+    if (entry?.value === undefined) return null;
+    this.entries.delete(key);
+    return Date.now() - entry.at > this.ttlMs ? null : entry.value;
   }
 
   /** The early reply for `key`, once, if it is recent; else null. */

@@ -11,3 +11,15 @@ export async function hasConsent(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * The consent as the opened store holds it now, without a turn: null while the store is not open
+ * (the start-up opens it before the root starts).
+ */
+export function consentNow(): boolean | null {
+  try {
+    return Preferences.instance.isFirstLaunchNow() === false;
+  } catch {
+    return null;
+  }
+}

@@ -29,6 +29,10 @@ export class Preferences extends LoginPreferences {
   async isFirstLaunch(): Promise<boolean | null> {
     return (await store()).getBool(K.firstLaunch);
   }
+  /** The stored first-launch flag as the opened store holds it; fails while the store is not open. */
+  isFirstLaunchNow(): boolean | null {
+    return this.opened.getBool(K.firstLaunch);
+  }
   async setFirstLaunch(): Promise<void> {
     await (await store()).setBool(K.firstLaunch, false);
   }

@@ -11,6 +11,7 @@ import { httpUtils } from '../../api/http/sv_http_utils';
 import { HOME_BIG_TOOLS_KEY } from '../../configs/oms/home_big_tools_oms_config';
 import { ActiveType, type BannerModel, GetActiveDataV3Req } from '../../data/get_active_data_v3';
 import type { HomeListItem } from '../../data/home_list_item';
+import { consentNow } from '../../data/preferences/consent';
 import { NewFunctionTagState } from '../../data/user_info';
 import { NativeAPIPlugin } from '../../foundations/plugin/native_api_plugin';
 import { routePage } from '../../foundations/route/args/define_route';
@@ -78,7 +79,11 @@ export class HomePageState extends SVRouteAware(
     super.initState();
     this._closePersonalRecommendation = true;
     this.run(this._getUseNewFunctionList(), '_getUseNewFunctionList');
-    this.run(this.askConsent(), 'showPrivacyAgreement');
+    // a consent the opened store already holds is taken at once: the feed area comes with the first build
+    if (consentNow() === true) {
+      this.startAgreed();
+      this._agreed = true;
+    } else this.run(this.askConsent(), 'showPrivacyAgreement');
     this.bag.add(Timer.once(0, () => void NativeAPIPlugin.instance.firstPageViewDidApppear()));
     this.bag.add(() => this._tabController?.dispose());
   }
@@ -94,16 +99,19 @@ export class HomePageState extends SVRouteAware(
 
   private async askConsent(): Promise<void> {
     const value = await showPrivacyAgreement(this.context);
-    if (value.result && this.mounted) {
-      // the feed's model starts its first load now (taking the start's early first page), so the
-      // feed area's first build below finds its rows there
-      this.context.read(FollowDiseaseModel);
-      this._onRefresh();
-      // the operations slots and their sections load with this first refresh after consent
-      void import('../../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
-    }
+    if (value.result && this.mounted) this.startAgreed();
     this._agreed = value.result;
     if (this.mounted) this.setState(() => {});
+  }
+
+  /** The user agreed: the first refresh, the operations slots, and the feed's model's first load. */
+  private startAgreed(): void {
+    // the feed's model starts its first load now (taking the start's early first page), so the feed
+    // area's first build finds its rows there
+    this.context.read(FollowDiseaseModel);
+    this._onRefresh();
+    // the operations slots and their sections load with this first refresh after consent
+    void import('../../configs/oms/oms_config').then(({ OmsConfig }) => OmsConfig.instance.updateConfig());
   }
 
   /** The header data and the app-wide checks; each step starts without waiting for the others. */

@@ -26,8 +26,8 @@ export const PULL_HOLD_MS = 2000;
  */
 const DEFAULT_ROW_HEIGHT = 128;
 /**
- * The rows a list built with its data already there renders in its first pass, before it has
- * measured its viewport: the first cards show with the list, not a frame or two later.
+ * The rows the list renders in its first pass, before it has measured its viewport: the first cards
+ * show with the list, not a frame or two later. The list is mounted once it has rows.
  */
 const FIRST_PASS_ROWS = 4;
 // A row lays out and paints on its own: one mounted or measured while the list moves does not
@@ -75,7 +75,8 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
         onLoading={onLoadMore}
         scrollRef={scrollRef}
       >
-        {parent !== null && (
+        {/* mounted with its first rows, which it then renders in its first pass */}
+        {parent !== null && count > 0 && (
           <Virtuoso
             customScrollParent={parent}
             totalCount={count}
