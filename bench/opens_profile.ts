@@ -5,15 +5,15 @@
 // trace for the browser's performance panel. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { SourceMapConsumer } from 'source-map-js';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
+import { sourcesOf, type TraceEvent, whatInTask } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // In a process of its own, so that collecting the trace here does not hold up its replies; on a
@@ -45,29 +45,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 const rounds = Number(process.env.PROFILE_RUNS ?? 1);
 const docId = process.env.PROFILE_DOC ?? 'doc030';
 
-const maps = new Map<string, SourceMapConsumer | null>();
-/** Where a frame of a built script comes from: its source file, line and name, by the build's source map. */
-function sourceOf(url: string, line: number, column: number): string | null {
-  const file = url.split('/').pop() ?? '';
-  if (!maps.has(file)) {
-    const path = join(dist, 'assets', `${file}.map`);
-    maps.set(file, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
-  }
-  const at = maps.get(file)?.originalPositionFor({ line: line + 1, column });
-  if (!at?.source) return null;
-  return `${at.name ?? ''} ${relative(repo, resolve(join(dist, 'assets'), at.source))}:${at.line}`;
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; [key: string]: unknown };
-}
+const sourceOf = sourcesOf(dist, repo);
 
 try {
   for (let round = 0; round < rounds; round++) {
@@ -237,29 +215,7 @@ try {
     const mine = events.filter((e) => e.tid === main && e.pid === push.pid && e.ts >= t0 - 1000 && e.ts <= end);
     const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 300);
     for (const task of tasks) {
-      const inside = mine.filter(
-        (e) =>
-          e !== task &&
-          e.ph === 'X' &&
-          e.ts >= task.ts &&
-          e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) &&
-          (e.dur ?? 0) > 200,
-      );
-      const what = inside
-        .filter((e) =>
-          /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|Layout|UpdateLayoutTree|Paint|ParseHTML|XHRReadyStateChange|XHRLoad|HitTest|RunMicrotasks|PrePaint|Layerize|Commit|V8\.GC.*|MajorGC|MinorGC|ResourceFinish|v8\.run)$/.test(
-            e.name,
-          ),
-        )
-        .map((e) => {
-          const data = e.args?.data ?? {};
-          const label =
-            (data.url as string | undefined)?.split('/').pop() ??
-            (data.functionName as string | undefined) ??
-            (data.type as string | undefined) ??
-            '';
-          return `${e.name}${label ? `(${label})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
-        });
+      const what = whatInTask(task, mine, 200);
       console.log(`${ms(task.ts)} +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${what.slice(0, 8).join(', ')}`);
     }
     for (const mark of events.filter(

@@ -4,16 +4,16 @@
 // clock when each script arrives and evaluates, when each command leaves and returns, and the main
 // thread's tasks in between. PROFILE_TRACE=<file> keeps the trace. Run: npx tsx bench/startup_profile.ts
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { serve } from './build_server';
 import { launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
+import { sourcesOf, type TraceEvent, whatInTask } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const service = await startLocalService({ port: Number(process.env.PROFILE_PORT ?? 29312) });
@@ -30,29 +30,7 @@ if (!process.env.PROFILE_DIST || !existsSync(join(dist, 'index.html')))
 const server = await serve(dist);
 const browser = await launchQuietBrowser();
 
-const maps = new Map<string, SourceMapConsumer | null>();
-/** Where a frame of a built script comes from, by the build's source map. */
-function sourceOf(url: string, line: number, column: number): string | null {
-  const file = url.split('/').pop() ?? '';
-  if (!maps.has(file)) {
-    const path = join(dist, 'assets', `${file}.map`);
-    maps.set(file, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null);
-  }
-  const where = maps.get(file)?.originalPositionFor({ line: line + 1, column });
-  if (!where?.source) return null;
-  return `${where.name ?? ''} ${where.source.replace(/^(\.\.\/)+/, '')}:${where.line}`;
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; [key: string]: unknown };
-}
+const sourceOf = sourcesOf(dist, repo);
 
 try {
   for (let round = 0; round < Number(process.env.PROFILE_RUNS ?? 1); round++) {
@@ -146,29 +124,7 @@ try {
     const mine = events.filter((e) => e.tid === main && e.pid === card.pid && e.ts >= t0 && e.ts <= card.ts + 1000);
     const min = Number(process.env.PROFILE_MIN_US ?? 1000);
     for (const task of mine.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > min)) {
-      const inside = mine.filter(
-        (e) =>
-          e !== task &&
-          e.ph === 'X' &&
-          e.ts >= task.ts &&
-          e.ts + (e.dur ?? 0) <= task.ts + (task.dur ?? 0) &&
-          (e.dur ?? 0) > 300,
-      );
-      const what = inside
-        .filter((e) =>
-          /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|Layout|UpdateLayoutTree|Paint|ParseHTML|XHRReadyStateChange|XHRLoad|RunMicrotasks|PrePaint|Commit|MajorGC|MinorGC|v8\.run|ParseAuthorStyleSheet|Decode Image)$/.test(
-            e.name,
-          ),
-        )
-        .map((e) => {
-          const data = e.args?.data ?? {};
-          const label =
-            (data.url as string | undefined)?.split('/').pop() ??
-            (data.functionName as string | undefined) ??
-            (data.type as string | undefined) ??
-            '';
-          return `${e.name}${label ? `(${label})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
-        });
+      const what = whatInTask(task, mine, 300);
       lines.push({
         at: task.ts,
         line: `task +${((task.dur ?? 0) / 1000).toFixed(1).padStart(5)}  ${what.slice(0, 10).join(', ')}`,
