@@ -26,6 +26,7 @@ import { FirstContent } from '../../utils/first_content';
 import { Reporter } from '../../utils/reporter';
 import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
+import { homeFeedParts } from './home_feed_parts';
 import { HomePage, type HomePageState } from './home_page';
 
 const kit = homeServiceTests();
@@ -34,7 +35,8 @@ const kit = homeServiceTests();
 // here, so that no test's wait (bounded for the page's own work) takes in that first load on a busy
 // machine.
 // The load is work, not a wait: on a busy machine it can take longer than a hook's usual bound.
-beforeAll(() => import('./home_feed_pages'), 120_000);
+// (through the library the start-up loads it with, as a returning user's start does)
+beforeAll(() => homeFeedParts.load(), 120_000);
 
 let toasts: string[];
 let actions: { event: string; url?: string | null; params?: Record<string, unknown> | null }[];
@@ -107,6 +109,19 @@ const activeKinds = () => kit.sent(getActiveDataV3).map((payload) => payload.act
 const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
 
 describe('home tab after consent', () => {
+  it('with the consent in the opened store, builds the feed area in its first build', async () => {
+    // the home section's content when it is first in the document
+    let firstBuild: { feedTabs: boolean } | null = null;
+    const observer = new MutationObserver(() => {
+      if (firstBuild === null && document.querySelector('section[aria-label="首页"]'))
+        firstBuild = { feedTabs: screen.queryByRole('tablist', { name: 'feed tabs' }) !== null };
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await showHome();
+    observer.disconnect();
+    expect(firstBuild).toEqual({ feedTabs: true });
+  });
+
   it('loads banners and tools and takes the service tools in place of the built-in ones; checks the live tips and for an update once the first card shows', async () => {
     FirstContent.resetForTests();
     const { state } = await showHome();
