@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
-import { sourcesOf, type TraceEvent, whatInTask } from './trace_sources';
+import { indexProfile, markCommands, sourcesOf, startTrace, type TraceEvent, whatInTask } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 // In a process of its own, so that collecting the trace here does not hold up its replies; on a
@@ -62,20 +62,7 @@ try {
       });
     await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     // each command's request and reply as a mark in the trace
-    await context.addInitScript(() => {
-      const sendOf = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (body) {
-        try {
-          const cmd = typeof body === 'string' ? JSON.parse(body)?.body?.cmd : undefined;
-          if (typeof cmd === 'string') {
-            performance.mark(`send ${cmd}`);
-            if (cmd === (window as unknown as { __traceCmd?: string }).__traceCmd) console.trace(`send ${cmd}`);
-            this.addEventListener('loadend', () => performance.mark(`reply ${cmd}`));
-          }
-        } catch {}
-        return sendOf.call(this, body);
-      };
-    });
+    await markCommands(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -113,25 +100,10 @@ try {
       const body = request.postData();
       if (body?.includes('"GetDocInfo"')) docInfoBody = body;
     });
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (data) => {
-      events.push(...(data.value as unknown as TraceEvent[]));
-    });
-    const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'disabled-by-default-devtools.timeline.frame',
-          'v8.execute',
-          'blink.user_timing',
-          'loading',
-          'disabled-by-default-v8.cpu_profiler',
-        ],
-      },
-    });
+    const { events, done } = await startTrace(cdp, [
+      'disabled-by-default-devtools.timeline.frame',
+      'disabled-by-default-v8.cpu_profiler',
+    ]);
     if (process.env.PROFILE_STACK) {
       await page.evaluate((cmd) => {
         (window as unknown as { __traceCmd?: string }).__traceCmd = cmd;
@@ -223,12 +195,7 @@ try {
     ))
       console.log(`${ms(mark.ts)}  ${mark.name}`);
     // the CPU profile's self time per function in each long task
-    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-    const parents = new Map<number, number>();
-    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-    const times: number[] = [];
-    let at = profile.startTime;
-    for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
+    const { nodes, parents, times } = indexProfile(profile);
     /** Each sample in `task`: its stack's sources (innermost first) and the time it stands for (µs). */
     const samplesIn = (task: TraceEvent, take: (stack: (string | null)[], frames: string[], us: number) => void) =>
       (profile.samples ?? []).forEach((id, i) => {

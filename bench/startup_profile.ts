@@ -13,7 +13,7 @@ import { startLocalService } from '../local_service/server';
 import { serve } from './build_server';
 import { launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
-import { sourcesOf, type TraceEvent, whatInTask } from './trace_sources';
+import { indexProfile, markCommands, sourcesOf, startTrace, whatInTask } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const service = await startLocalService({ port: Number(process.env.PROFILE_PORT ?? 29312) });
@@ -40,19 +40,8 @@ try {
       locale: 'zh-CN',
     });
     await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
-    await context.addInitScript(() => {
-      const sendOf = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.send = function (body) {
-        try {
-          const cmd = typeof body === 'string' ? JSON.parse(body)?.body?.cmd : undefined;
-          if (typeof cmd === 'string') {
-            performance.mark(`send ${cmd}`);
-            this.addEventListener('loadend', () => performance.mark(`reply ${cmd}`));
-          }
-        } catch {}
-        return sendOf.call(this, body);
-      };
-    });
+    // each command's request and reply as a mark in the trace
+    await markCommands(context);
     // as text: the runner's compiler would name the functions with a helper the page does not have
     await context.addInitScript({
       content: `(() => {
@@ -70,21 +59,7 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
-    const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
-    await cdp.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'blink.user_timing',
-          'loading',
-        ],
-      },
-    });
+    const { events, done } = await startTrace(cdp);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -156,12 +131,7 @@ try {
       `main thread busy before the card: ${(top.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000).toFixed(1)} ms in ${top.length} tasks`,
     );
     // the app's own functions (not the packages') by inclusive sampled time, in each long task after the start
-    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-    const parents = new Map<number, number>();
-    for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
-    const times: number[] = [];
-    let at = profile.startTime;
-    for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
+    const { nodes, parents, times } = indexProfile(profile);
     for (const task of top.filter((t) => (t.dur ?? 0) > Number(process.env.PROFILE_TASK_US ?? 8000))) {
       const total = new Map<string, number>();
       (profile.samples ?? []).forEach((id, i) => {

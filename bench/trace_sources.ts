@@ -3,6 +3,7 @@
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import type { BrowserContext, CDPSession } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 export interface TraceEvent {
@@ -54,4 +55,72 @@ export function whatInTask(task: TraceEvent, mine: readonly TraceEvent[], minUs:
         '';
       return `${e.name}${label ? `(${label})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
     });
+}
+
+/**
+ * Marks each command's request and reply in the context's pages' traces ("send <cmd>", "reply <cmd>");
+ * a command named in the page's `__traceCmd` also prints the stack that sent it.
+ */
+export async function markCommands(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const sendOf = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      try {
+        const cmd = typeof body === 'string' ? JSON.parse(body)?.body?.cmd : undefined;
+        if (typeof cmd === 'string') {
+          performance.mark(`send ${cmd}`);
+          if (cmd === (window as unknown as { __traceCmd?: string }).__traceCmd) console.trace(`send ${cmd}`);
+          this.addEventListener('loadend', () => performance.mark(`reply ${cmd}`));
+        }
+      } catch {}
+      return sendOf.call(this, body);
+    };
+  });
+}
+
+/** The trace categories every profile records; a profile may add its own. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
+/** Starts tracing the session's page: its events as they come, and `done` once the trace has ended. */
+export async function startTrace(
+  cdp: CDPSession,
+  moreCategories: readonly string[] = [],
+): Promise<{ events: TraceEvent[]; done: Promise<void> }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: [...traceCategories, ...moreCategories] },
+  });
+  return { events, done };
+}
+
+/** A CPU profile as the Profiler domain returns it (the fields the profiles read). */
+export interface CpuProfile {
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+/** A profile's nodes by id, each node's parent, and each sample's time (µs, on the trace's clock). */
+export function indexProfile(profile: CpuProfile) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const times: number[] = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas ?? []) times.push((at += delta));
+  return { nodes, parents, times };
 }
