@@ -1,3 +1,4 @@
+import { getHotWord } from '../src/api/commands/hot_word';
 import { genUserSig } from '../src/api/commands/im';
 import { faultlineChannel } from '../src/contracts/channels/faultline';
 import { type AppHandle, expect, test } from './fixtures';
@@ -40,6 +41,9 @@ test('every preference is written and read back across a reload, in its stored f
   // The start-up after consent fetches a fresh IM signature for the stored uin; refused here, so
   // the signature written below is the one read back.
   await service.script({ cmd: genUserSig, bizcode: 1, message: 'not now', times: -1 });
+  // The home tab's hot words replace the stored search-box words with the service's, which may
+  // come before the read below; refused here, so the words written below are the ones read back.
+  await service.script({ cmd: getHotWord, bizcode: 1, message: 'not now', times: -1 });
   await app.open();
   await startedTrace(app);
   await app.hook('writeEveryPreference');
