@@ -4,6 +4,8 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { PrefKeys } from './src/data/preferences/pref_keys';
+import { PREFERENCE_ITEM_PREFIX } from './src/web_host/services/preference_items';
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 /** The entry: what runs before the root. */
@@ -76,7 +78,7 @@ const chunks = firstScreenChunks();
 const firstCommandModule = (id: string) =>
   id === source('api/http/req_encryptor.ts') || /[\\/]node_modules[\\/]axios[\\/]/.test(id);
 /** The preference store's item that says the privacy agreement was accepted (its value stored as JSON). */
-const consentItem = 'sv_prefs.firstLaunch';
+const consentItem = PREFERENCE_ITEM_PREFIX + PrefKeys.firstLaunch;
 
 /**
  * The start's scripts, announced from the page's head so that they are all fetched at once rather

@@ -10,8 +10,7 @@ import type { ChannelImpl } from '../../toolkit/channel_contract';
 import { PlatformException } from '../../toolkit/channels';
 import { serveChannel, serveMessages } from '../serve_channel';
 import type { WebHostService } from '../types';
-
-const PREFIX = 'sv_prefs.';
+import { PREFERENCE_ITEM_PREFIX as PREFIX } from './preference_items';
 
 function storage(): Storage | null {
   try {
