@@ -32,9 +32,10 @@ function accessText(path: string, request: AccessReq, response: SvResponse): str
 }
 
 /**
- * Print the call's line as a debug line: at once after the first card, before it once it shows, in
- * the order of the calls (`later` queues it, or declines and it is printed at once). The redactor only learns more secrets meanwhile, so a later line hides at
- * least what it would have hidden at the call.
+ * Print the call's line as a debug line: a call after the first card prints it at once, one before
+ * it once the card shows, in the order of the calls (`later` queues it, or declines and it is printed
+ * at once). The redactor only learns more secrets meanwhile, so a later line hides at least what it
+ * would have hidden at the call.
  */
 export function printAccessLine(
   path: string,
