@@ -77,3 +77,51 @@ test('the back key once shows the hint, twice within 2.5 s ends the app', async 
   await expect.poll(() => shell.endedScreen.isVisible()).toBe(true);
   expect((await app.hostCalls(systemNavigatorChannel)).map((call) => call.method)).toEqual(['pop']);
 });
+
+test('a touch pull at the top of the recommend feed reloads its first page, and its end loads the next', async ({
+  page,
+  app,
+  service,
+  context,
+}) => {
+  await openAfterConsent(page, app);
+  const main = new MainScreen(page);
+  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const offsets = async () =>
+    (await service.received(getHomeMixData)).map(
+      (r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset,
+    );
+  const firstPages = (await offsets()).filter((offset) => offset === 0).length;
+  const feed = main.tabPage(0).getByTestId('refresher');
+  // a finger drawn down over the feed while it and the header are at the top
+  const top = Math.round((await feed.boundingBox())?.y ?? 0) + 10;
+  expect(top).toBeLessThan(640);
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await touch('touchStart', top);
+  for (let y = top + 15; y <= top + 165; y += 15) await touch('touchMove', y);
+  await expect.poll(() => feed.getAttribute('data-header')).toBe('canRefresh');
+  await touch('touchEnd');
+  await expect.poll(() => feed.getAttribute('data-header')).toBe('refreshing');
+  expect(await main.tabPage(0).getByTestId('refresh-header').isVisible()).toBe(true);
+  await expect.poll(async () => (await offsets()).filter((offset) => offset === 0).length).toBe(firstPages + 1);
+  // the header holds for 2 s, shows its end and closes
+  await expect.poll(() => feed.getAttribute('data-header'), { timeout: 5_000 }).toBe('idle');
+  await expect.poll(() => main.tabPage(0).getByTestId('refresh-header').count()).toBe(0);
+  expect(await main.feedCards.count()).toBeGreaterThan(3);
+
+  // at the end of the rows the next page is asked for, with the footer showing while it loads
+  const asked = (await offsets()).length;
+  const firstHeight = await feed.evaluate((list) => list.scrollHeight);
+  // (rows measured as they come in lengthen the list: each look scrolls to its new end)
+  await expect
+    .poll(async () => {
+      await feed.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      return (await offsets()).slice(asked);
+    })
+    .toContain(10);
+  await expect.poll(() => feed.getAttribute('data-footer')).toBe('idle');
+  // the next page's ten rows lengthen the list
+  await expect.poll(() => feed.evaluate((list) => list.scrollHeight)).toBeGreaterThan(firstHeight + 1000);
+});

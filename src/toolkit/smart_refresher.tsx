@@ -8,7 +8,16 @@
 // list is at its top or blocked, the only places where a pull may take the gesture; the listeners
 // are added once per mounted list.
 
-import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import {
   type LoadFooter,
@@ -39,6 +48,31 @@ export interface SmartRefresherProps {
   children?: ReactNode;
 }
 
+/** What a view draws of the refresher around its scrolling element. */
+export interface RefresherParts {
+  /** Takes the scrolling element (the refresher's listeners are added to it). */
+  scrollerRef: (element: HTMLDivElement | null) => void;
+  /** The classic view's content box, whose size the refresher observes. */
+  contentRef: RefObject<HTMLDivElement | null>;
+  /** The scrolling element's test id, states and style. */
+  scrollerProps: {
+    'data-testid': string;
+    'data-header': RefreshStatus;
+    'data-footer': LoadStatus;
+    style: CSSProperties;
+  };
+  /** The pull header, drawn at the top of the scrolling element while it shows. */
+  header: ReactNode;
+  /** The content's style: a following header moves the content down. */
+  contentStyle: CSSProperties;
+  /** Whether the footer follows the last item (else it sits at the bottom of a list that does not fill its view). */
+  footerFollows: boolean;
+  /** The load footer placed so, or null while it takes no space. */
+  footer: (placement?: CSSProperties) => ReactNode;
+  /** The content's height, told by a list that lays it out. */
+  contentHeight: (height: number) => void;
+}
+
 const PULL_RESISTANCE = 0.5;
 /** How far past the end a drag must go to ask for more. */
 const LOAD_PULL = 24;
@@ -54,13 +88,28 @@ function useNotifier(notifier: ChangeNotifier): void {
   }, [notifier]);
 }
 
-export function SmartRefresher(props: SmartRefresherProps) {
+/**
+ * The refresher's state, listeners and pieces, for a view that draws them around its own scrolling
+ * element: the classic view below, or a virtualised list whose own scroller is the element (it gives
+ * the element to `scrollerRef` and tells the content's height to `contentHeight`).
+ */
+export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   const { controller, header, footer, enablePullDown = true, enablePullUp = false, pageSnap = false } = props;
   const config = useContext(RefreshConfigurationContext);
   useNotifier(controller);
   const ownRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const scroller = props.scrollRef ?? ownRef;
+  // the element itself, once it is there: the listeners are added to it (a list may give its own
+  // scroller after its first render)
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const scrollerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      setElement(el);
+    },
+    [scroller],
+  );
   const [offset, setOffset] = useState(0);
   // the pointer that drags the list now, if any
   const [dragging, setDragging] = useState<'touch' | 'mouse' | null>(null);
@@ -176,6 +225,18 @@ export function SmartRefresher(props: SmartRefresherProps) {
     if (fits !== notFullRef.current) setNotFull(fits);
   };
 
+  /**
+   * The content's height as the list that lays it out knows it: whether it fills the view follows
+   * without reading the layout (the list tells it while it renders).
+   */
+  const contentHeight = (height: number) => {
+    const p = position.current;
+    position.current = { ...p, height: Math.max(height, p.viewport) };
+    touch.current.update();
+    const fits = height <= p.viewport;
+    if (fits !== notFullRef.current) setNotFull(fits);
+  };
+
   /** A scroll event: the position is read before the rows change the page in the same event. */
   const scrolled = () => readPosition();
 
@@ -273,7 +334,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const handlers = useRef(latest);
   handlers.current = latest;
   const moving = useRef(false);
-  const touch = useScrollerListeners(scroller, contentRef, handlers, drag, frame, moving);
+  const touch = useScrollerListeners(element, contentRef, handlers, drag, frame, moving);
 
   // a change of the header's status can make a pull possible (or impossible) for the next gesture
   // biome-ignore lint/correctness/useExhaustiveDependencies: the statuses are what it follows
@@ -286,13 +347,31 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const footerFollows = !notFull || config.shouldFooterFollowWhenNotFull(footerStatus);
   const headerVisible = offset > 0 || headerStatus !== RefreshStatus.idle;
 
-  return (
-    <div
-      ref={scroller}
-      data-testid="refresher"
-      data-header={headerStatus}
-      data-footer={footerStatus}
-      style={{
+  const footerBox = (placement?: CSSProperties) =>
+    enablePullUp && footerSpace ? (
+      <div
+        data-testid="load-footer"
+        style={{
+          flex: 'none',
+          height: footer.height,
+          ...placement,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {footer.build(footerStatus)}
+      </div>
+    ) : null;
+
+  return {
+    scrollerRef,
+    contentRef,
+    scrollerProps: {
+      'data-testid': 'refresher',
+      'data-header': headerStatus,
+      'data-footer': footerStatus,
+      style: {
         position: 'relative',
         height: '100%',
         overflowY: blocked() ? 'hidden' : 'auto',
@@ -302,9 +381,10 @@ export function SmartRefresher(props: SmartRefresherProps) {
         // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
         // property at every touch would restyle every row of the list.
         userSelect: dragging === 'mouse' ? 'none' : undefined,
-      }}
-    >
-      {enablePullDown && headerVisible && (
+      },
+    },
+    header:
+      enablePullDown && headerVisible ? (
         <div
           data-testid="refresh-header"
           style={{
@@ -323,34 +403,36 @@ export function SmartRefresher(props: SmartRefresherProps) {
         >
           {header.build(headerStatus)}
         </div>
-      )}
+      ) : null,
+    contentStyle: {
+      transform: header.style === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
+      transition: dragging ? undefined : 'transform 200ms ease-out',
+    },
+    footerFollows,
+    footer: footerBox,
+    contentHeight,
+  };
+}
+
+/** The refresher around its children: its own scrolling element, the header over it, the footer after them. */
+export function SmartRefresher(props: SmartRefresherProps) {
+  const parts = useSmartRefresher(props);
+  const pageSnap = props.pageSnap ?? false;
+  return (
+    <div ref={parts.scrollerRef} {...parts.scrollerProps}>
+      {parts.header}
       <div
-        ref={contentRef}
+        ref={parts.contentRef}
         style={{
           display: 'flex',
           flexDirection: 'column',
           minHeight: pageSnap ? undefined : '100%',
           height: pageSnap ? '100%' : undefined,
-          transform: header.style === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
-          transition: dragging ? undefined : 'transform 200ms ease-out',
+          ...parts.contentStyle,
         }}
       >
         {props.children}
-        {enablePullUp && footerSpace && (
-          <div
-            data-testid="load-footer"
-            style={{
-              flex: 'none',
-              height: footer.height,
-              marginTop: footerFollows ? undefined : 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {footer.build(footerStatus)}
-          </div>
-        )}
+        {parts.footer(parts.footerFollows ? undefined : { marginTop: 'auto' })}
       </div>
     </div>
   );

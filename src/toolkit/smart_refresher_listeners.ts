@@ -23,7 +23,7 @@ export interface ScrollerHandlers {
 
 /** Installs the listeners; the returned ref's `update` re-decides whether touch moves may be taken. */
 export function useScrollerListeners(
-  scroller: RefObject<HTMLDivElement | null>,
+  el: HTMLDivElement | null,
   contentRef: RefObject<HTMLDivElement | null>,
   handlers: RefObject<ScrollerHandlers>,
   drag: RefObject<{ active: boolean; startY: number }>,
@@ -35,9 +35,8 @@ export function useScrollerListeners(
   // Touch and mouse drags are the element's own listeners, added once: a pointer handler given to
   // React would make it build an event object for every move of every finger scrolling the list,
   // for the mouse alone.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are read at each event; added once per list
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refs are read at each event; added once per element
   useLayoutEffect(() => {
-    const el = scroller.current;
     if (!el) return;
     const h = handlers;
     const start = (e: TouchEvent) => {
@@ -88,7 +87,9 @@ export function useScrollerListeners(
       ['touchstart', start as EventListener, { passive: true }],
       ['touchend', end],
       ['touchcancel', end],
-      ['scroll', scrolled, { passive: true }],
+      // at the capture stage: before the list's own scroll listener renders its rows, so the
+      // position is read from a clean layout whatever order the listeners were added in
+      ['scroll', scrolled, { passive: true, capture: true }],
       ['scrollend', scrollEnd],
       ['pointerdown', pointerDown as EventListener],
       ['pointermove', pointerMove as EventListener],
@@ -103,7 +104,7 @@ export function useScrollerListeners(
     if (content) resized?.observe(content);
     h.current.measureFit();
     return () => {
-      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+      for (const [type, listener, options] of listeners) el.removeEventListener(type, listener, options);
       el.removeEventListener('touchmove', move);
       resized?.disconnect();
       ScrollActivity.stopped(el);
@@ -111,6 +112,6 @@ export function useScrollerListeners(
       frame.current = 0;
       touch.current = { update: () => {} };
     };
-  }, [scroller]);
+  }, [el]);
   return touch;
 }

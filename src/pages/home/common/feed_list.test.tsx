@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '../../../toolkit/pull_to_refresh';
-import { FeedList } from './feed_list';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Locale } from '../../../foundations/locale/locale';
+import { S } from '../../../generated/l10n';
+import { LoadStatus, RefreshConfiguration, RefreshController, RefreshStatus } from '../../../toolkit/pull_to_refresh';
+import { FeedList, PULL_HOLD_MS } from './feed_list';
 
+beforeAll(async () => {
+  await S.load(new Locale('zh'));
+});
 afterEach(cleanup);
 
 function list(count: number, row: (index: number) => ReactNode, controller: RefreshController) {
@@ -64,6 +69,141 @@ describe('feed list', () => {
     );
     expect(screen.getByText('row 0')).toBeTruthy();
     expect(screen.queryByText('row 5')).toBeNull();
+    controller.dispose();
+  });
+});
+
+describe('feed list scrolling its own element', () => {
+  /** The list's scrolling element with the extents a browser would give it; `top` is its position. */
+  function scrollingElement(extents: { height: number; viewport: number }) {
+    const el = screen.getByTestId('refresher');
+    const state = { top: 0 };
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => state.top,
+      set: (v: number) => {
+        state.top = v;
+      },
+    });
+    for (const [name, value] of [
+      ['scrollHeight', extents.height],
+      ['clientHeight', extents.viewport],
+      ['offsetHeight', extents.viewport],
+    ] as const) {
+      Object.defineProperty(el, name, { configurable: true, get: () => value });
+    }
+    const scrollTo = (top: number) => {
+      state.top = top;
+      fireEvent.scroll(el);
+    };
+    return { el, scrollTo };
+  }
+
+  function feed(controller: RefreshController, handlers: { onPull?: () => void; onLoadMore?: () => void } = {}) {
+    return (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+        <FeedList
+          label="feed"
+          controller={controller}
+          count={30}
+          row={(i) => <p>row {i}</p>}
+          rowKey={(i) => `row:${i}`}
+          onPull={handlers.onPull ?? (() => {})}
+          onLoadMore={handlers.onLoadMore ?? (() => {})}
+          loadMore
+        />
+      </VirtuosoMockContext.Provider>
+    );
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('measures no box of the page when it scrolls', () => {
+    // where elements are laid out (they have an offset parent), a list inside another element's
+    // scroll measures its place in it at every scroll
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.parentElement;
+      },
+    });
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
+    });
+    const controller = new RefreshController();
+    render(feed(controller));
+    const { scrollTo } = scrollingElement({ height: 3000, viewport: 600 });
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    for (const top of [100, 200, 300]) act(() => scrollTo(top));
+    expect(boxes).not.toHaveBeenCalled();
+    screen.getByText('row 0');
+    controller.dispose();
+  });
+
+  it('pulls at the top of its element, and loads more at its end with the footer after the rows', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const onPull = vi.fn();
+    const onLoadMore = vi.fn();
+    render(feed(controller, { onPull, onLoadMore }));
+    const { el, scrollTo } = scrollingElement({ height: 3000, viewport: 600 });
+    const touch = (y: number) => ({ touches: [{ clientY: y }] });
+    fireEvent.touchStart(el, touch(100));
+    for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(el, touch(y));
+    // the pull header is drawn inside the element that scrolls
+    expect(el.contains(screen.getByTestId('refresh-header'))).toBe(true);
+    fireEvent.touchEnd(el, touch(300));
+    expect(onPull).toHaveBeenCalledOnce();
+    expect(el.dataset.header).toBe(RefreshStatus.refreshing);
+    act(() => vi.advanceTimersByTime(PULL_HOLD_MS));
+    expect(el.dataset.header).toBe(RefreshStatus.completed);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+
+    act(() => scrollTo(2400));
+    act(() => vi.advanceTimersByTime(20));
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    expect(el.dataset.footer).toBe(LoadStatus.loading);
+    const footer = screen.getByTestId('load-footer');
+    const lastRow = screen.getAllByText(/^row /).at(-1)!;
+    expect(el.contains(footer)).toBe(true);
+    expect(lastRow.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => controller.loadComplete());
+    expect(screen.queryByTestId('load-footer')).toBeNull();
+    controller.dispose();
+  });
+
+  it('puts a loading footer at the bottom of a view its rows do not fill, and a no-more one after the rows', async () => {
+    const controller = new RefreshController();
+    const view = (count: number) => (
+      <RefreshConfiguration shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+          <FeedList
+            label="feed"
+            controller={controller}
+            count={count}
+            row={(i) => <p>row {i}</p>}
+            rowKey={(i) => `row:${i}`}
+            onPull={() => {}}
+            onLoadMore={() => {}}
+            loadMore
+          />
+        </VirtuosoMockContext.Provider>
+      </RefreshConfiguration>
+    );
+    const { rerender } = render(view(2));
+    act(() => controller.requestLoading());
+    await vi.waitFor(() => expect(screen.getByTestId('load-footer').style.bottom).toBe('0px'));
+    act(() => controller.loadNoData());
+    expect(screen.getByTestId('load-footer').style.bottom).toBe('');
+    // rows that fill the view take a loading footer after them
+    act(() => controller.resetNoData());
+    rerender(view(30));
+    act(() => controller.requestLoading());
+    await vi.waitFor(() => expect(screen.getByTestId('load-footer').style.bottom).toBe(''));
     controller.dispose();
   });
 });

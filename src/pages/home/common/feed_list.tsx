@@ -4,15 +4,19 @@
 // whatever the outcome; a load-more leaves the footer loading until the owner settles it on the
 // controller.
 //
+// The list scrolls its own element, which is also the refresher's: the refresher's listeners read
+// and drive it, its pull header is drawn at the element's top and its footer after the last row, so
+// a scroll moves one element and the list never measures where it sits inside another.
+//
 // Scrolling mounts only the rows that come into range: the list renders all of its mounted items
 // again at every range change, and the rows are memoised on the owner's row builder, which changes
 // only when the owner rebuilds (its data changed).
 
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ScrollerProps, Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
-import { SmartRefresher } from '../../../toolkit/smart_refresher';
+import { type RefresherParts, useSmartRefresher } from '../../../toolkit/smart_refresher';
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
@@ -51,11 +55,33 @@ const FeedRow = memo(function FeedRow({ index, row }: { index: number; row: (ind
   return <div style={rowStyle}>{row(index)}</div>;
 });
 
+/**
+ * The list's scrolling element, dressed as the refresher's: its states and style, the pull header at
+ * its top and, over a list that does not fill it, the footer at its bottom. The content box keeps the
+ * list's viewport as high as the element and moves it down under a following header.
+ */
+function FeedScroller({ ref, style, children, context, ...rest }: ScrollerProps & { context: RefresherParts }) {
+  const { scrollerProps, header, contentStyle, footerFollows, footer } = context;
+  return (
+    <div ref={ref} {...rest} {...scrollerProps} style={{ ...style, ...scrollerProps.style }}>
+      {header}
+      <div style={{ position: 'relative', height: '100%', ...contentStyle }}>
+        {children}
+        {footerFollows ? null : footer({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
+      </div>
+    </div>
+  );
+}
+
+/** The load footer after the last row, while it follows the rows. */
+function FeedFooter({ context }: { context: RefresherParts }) {
+  return context.footerFollows ? context.footer() : null;
+}
+
+const listParts = { Scroller: FeedScroller, Footer: FeedFooter };
+
 export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, loadMore, label }: FeedListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const [parent, setParent] = useState<HTMLDivElement | null>(null);
   const hold = useRef<Timer | null>(null);
-  useLayoutEffect(() => setParent(scrollRef.current), []);
   const itemContent = useCallback((index: number) => <FeedRow index={index} row={row} />, [row]);
   useEffect(() => () => hold.current?.cancel(), []);
   const pull = () => {
@@ -63,31 +89,38 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
     hold.current?.cancel();
     hold.current = Timer.once(PULL_HOLD_MS, () => controller.refreshCompleted());
   };
+  const parts = useSmartRefresher({
+    controller,
+    header: Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader(),
+    footer: CupertinoFooter(),
+    enablePullDown: true,
+    enablePullUp: loadMore,
+    onRefresh: pull,
+    onLoading: onLoadMore,
+  });
+  const { scrollerRef: takeScroller } = parts;
+  // stable: the list adds its scroll listener again whenever this changes
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => takeScroller(element instanceof HTMLDivElement ? element : null),
+    [takeScroller],
+  );
   return (
     <section aria-label={label} style={{ height: '100%', minHeight: 0 }}>
-      <SmartRefresher
-        controller={controller}
-        header={Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader()}
-        footer={CupertinoFooter()}
-        enablePullDown
-        enablePullUp={loadMore}
-        onRefresh={pull}
-        onLoading={onLoadMore}
-        scrollRef={scrollRef}
-      >
-        {/* mounted with its first rows, which it then renders in its first pass */}
-        {parent !== null && count > 0 && (
-          <Virtuoso
-            customScrollParent={parent}
-            totalCount={count}
-            initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
-            increaseViewportBy={400}
-            defaultItemHeight={DEFAULT_ROW_HEIGHT}
-            computeItemKey={rowKey}
-            itemContent={itemContent}
-          />
-        )}
-      </SmartRefresher>
+      <Virtuoso
+        // mounted anew when the first rows come, which it then renders in its first pass
+        key={count > 0 ? 'rows' : 'empty'}
+        style={{ height: '100%' }}
+        scrollerRef={scrollerRef}
+        totalListHeightChanged={parts.contentHeight}
+        components={listParts}
+        context={parts}
+        totalCount={count}
+        initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
+        increaseViewportBy={400}
+        defaultItemHeight={DEFAULT_ROW_HEIGHT}
+        computeItemKey={rowKey}
+        itemContent={itemContent}
+      />
     </section>
   );
 }
