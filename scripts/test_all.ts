@@ -123,6 +123,8 @@ function run(name: string): Promise<Result> {
   return new Promise((resolve) => {
     const failuresFile = vitestChecks.has(name) ? join(failuresDir, `${name}.json`) : null;
     const reporters = failuresFile ? ['--', '--reporter=default', '--reporter=./scripts/failures_reporter.ts'] : [];
+    // the unit tests' sequencer reads what this one records (scripts/file_times.ts)
+    if (name === 'unit') reporters.push('--reporter=./scripts/file_times.ts');
     const command = ['npm', 'run', '--silent', name, ...reporters];
     const niced = yielding.has(name) && process.platform !== 'win32';
     const [file, ...args] = niced ? ['nice', '-n', String(NICE), ...command] : command;
