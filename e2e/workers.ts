@@ -1,12 +1,14 @@
-// How many browser-test workers a run takes. A browser test waits most of its time (on replies,
-// animations, the page's timers): a whole run's workers use about 0.4 of a core each on average, so the
-// run takes two workers for every core there is to spare, up to 12. The run's length is then the sum of
-// its tests over the workers (the live journey's minute bounds it from below at about 12), and a
-// test's own length hardly grows with the number of pages beside it while the processor is not
-// saturated. Four cores are left to the other checks of `npm test` (the unit tests, the lint and the
-// type check run at the same time, about three and a half cores on average), and the cores other
-// work keeps busy are not counted as spare: on a machine that is already loaded the run keeps to half
-// the cores (at most six), as more pages would only slow each other.
+// How many browser-test workers a run takes: two for every core there is to spare, up to 12. A
+// browser test waits on replies, animations and the page's timers, but its page works beside it: while
+// a test runs, its worker's Chromium keeps 0.6 to 1.1 cores busy (counted with the renderers, whose
+// time reaches `npm test` only through scripts/tree_cpu.ts). At 12 workers a whole `npm test` keeps
+// this 15-core machine busy from its start to its end (its checks' processor time is about 14 cores'
+// worth of its wall time), so more workers would gain nothing; the run's length is the sum of its
+// tests over the workers, about as long as the live journey's minute and the steps around it. Four
+// cores are left to the other checks of `npm test` (the unit tests, the lint and the type check run
+// at the same time), and the cores other work keeps busy are not counted as spare: on a machine that
+// is already loaded the run keeps to half the cores (at most six), as more pages would only slow each
+// other.
 //
 // What is busy is measured over a moment just before the run, not read from the load average: the
 // 1-minute average still counts a run that has just ended (about ten cores for a minute after a whole
