@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { longestFirst, readFileTimes } from './scripts/file_times';
 
 /** A test file in the DOM environment names it on its first line. */
 const inDom = (spec: TestSpecification) =>
@@ -11,15 +13,20 @@ const inDom = (spec: TestSpecification) =>
 /**
  * A worker goes on to the next file in the queue only when that file runs in the worker's
  * environment; otherwise the worker stops and a new one starts. So the DOM files go first and the
- * node files after them (mixed, the whole run took 1.7x the processor time), each part in vitest's
- * order, the longest first; given a seed (`--sequence.seed`), each part in an order shuffled by it.
+ * node files after them (mixed, the whole run took 1.7x the processor time), each part the longest
+ * first by the whole time of its last run, imports included (scripts/file_times.ts), then in vitest's
+ * order; given a seed (`--sequence.seed`), each part in an order shuffled by it.
  */
 class ByEnvironment extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const { seed } = this.ctx.config.sequence;
+    const { root } = this.ctx.config;
     const rank = (spec: TestSpecification) => createHash('sha1').update(`${seed}:${spec.moduleId}`).digest('hex');
+    const path = (spec: TestSpecification) => relative(root, spec.moduleId).replaceAll('\\', '/');
     const order =
-      seed === undefined ? await super.sort(files) : [...files].sort((a, b) => rank(a).localeCompare(rank(b)));
+      seed === undefined
+        ? longestFirst(await super.sort(files), path, readFileTimes(root))
+        : [...files].sort((a, b) => rank(a).localeCompare(rank(b)));
     return [...order.filter(inDom), ...order.filter((spec) => !inDom(spec))];
   }
 }
@@ -39,6 +46,8 @@ export default defineConfig({
     // A library's module state is shared between files.
     isolate: false,
     sequence: { sequencer: ByEnvironment },
+    // `npm test` names its reporters, these two among them
+    reporters: ['default', './scripts/file_times.ts'],
     // The app prints its debug lines to the console; a run shows them only for the tests that failed.
     silent: 'passed-only',
     // No retry: a test that fails once has a fault to find. The time bounds are generous because the

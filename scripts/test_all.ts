@@ -11,14 +11,16 @@
 // fails. The summary names what failed (each failed test with the first lines of its error), so that
 // the last lines of a long output still say it. `npm test -- unit e2e` runs only the named checks.
 // The summary gives each check's wall time and processor time (its whole process tree, user and
-// system, as the kernel counts a child once it has been waited for), and the run's totals.
+// system: what the kernel counts of a child once it has been waited for, and the processes that
+// outlived their parents as last seen), and the run's totals.
 
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BUSY_CORES_ENV, browserWorkers, busyCores } from '../e2e/workers';
 import { type Failure, firstLines } from './failures_reporter';
+import { clockTicksPerSecond, TreeCpu } from './tree_cpu';
 
 /** In the order they start: the longest first. */
 const allChecks = ['e2e', 'unit', 'lint', 'typecheck'];
@@ -39,14 +41,9 @@ const checks = allChecks.filter((name) => asked.length === 0 || asked.includes(n
 const vitestChecks = new Set(['unit', 'e2e']);
 const failuresDir = mkdtempSync(join(tmpdir(), 'sv-checks-'));
 
-/** Clock ticks per second of the kernel's process times. */
-const ticksPerSecond = (() => {
-  try {
-    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
-  } catch {
-    return 100;
-  }
-})();
+const ticksPerSecond = clockTicksPerSecond();
+/** What each check's processes spend where no wait of ours counts it (scripts/tree_cpu.ts). */
+const trees = new TreeCpu(ticksPerSecond);
 
 /**
  * Processor seconds of this process's children that have ended (with all of theirs), or null where
@@ -126,6 +123,8 @@ function run(name: string): Promise<Result> {
   return new Promise((resolve) => {
     const failuresFile = vitestChecks.has(name) ? join(failuresDir, `${name}.json`) : null;
     const reporters = failuresFile ? ['--', '--reporter=default', '--reporter=./scripts/failures_reporter.ts'] : [];
+    // the unit tests' sequencer reads what this one records (scripts/file_times.ts)
+    if (name === 'unit') reporters.push('--reporter=./scripts/file_times.ts');
     const command = ['npm', 'run', '--silent', name, ...reporters];
     const niced = yielding.has(name) && process.platform !== 'win32';
     const [file, ...args] = niced ? ['nice', '-n', String(NICE), ...command] : command;
@@ -140,15 +139,18 @@ function run(name: string): Promise<Result> {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    if (child.pid !== undefined) trees.add(child.pid);
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
     const finish = (ok: boolean, note: string) => {
       const seconds = (performance.now() - started) / 1000;
       // this check's child has just been waited for: what the children's time grew by since the last
-      // reading is its tree (checks that ended meanwhile took theirs at their own end)
+      // reading is its tree's (checks that ended meanwhile took theirs at their own end), to which
+      // come the processes of the tree that outlived their parents (Chromium's, scripts/tree_cpu.ts)
       const cpuNow = childCpuSeconds();
-      const cpuSeconds = cpuNow === null ? null : cpuNow - lastChildCpu.take(cpuNow);
+      const orphans = child.pid === undefined ? 0 : trees.orphanSeconds(child.pid);
+      const cpuSeconds = cpuNow === null ? null : cpuNow - lastChildCpu.take(cpuNow) + orphans;
       process.stdout.write(
         `\n──── ${name}: ${ok ? 'passed' : `FAILED${note}`} in ${seconds.toFixed(1)} s, ${cpuText(cpuSeconds)} ────\n`,
       );
@@ -195,5 +197,6 @@ for (const result of results.filter((r) => !r.ok)) {
     if (failure.error) console.log(failure.error.replace(/^/gm, '      '));
   }
 }
+trees.stop();
 rmSync(failuresDir, { recursive: true, force: true });
 process.exitCode = results.every((r) => r.ok) ? 0 : 1;

@@ -2,11 +2,12 @@
 // viewer opens the live tab's first living card; a quick reply shows as the viewer's own line; the
 // room plays on for a whole minute by the video's own clock while other viewers' lines arrive; the
 // follow sheet the room offers after that minute (its own 60 s timer, in real time) follows the
-// doctor, and the room's doctor card and the doctor's page agree; the more-lives sheet opens another
-// room; closing it returns to the tab with nothing playing.
+// doctor, and the room's doctor card and the doctor's page agree. What the room offers that needs no
+// minute in it (the more-lives sheet, another room, closing back to the tab) is the journey of
+// `live_more_lives.e2e.ts`, which runs beside this one.
 //
 // The minute is waited for: this file is the longest of the browser tests, and the run starts it first
-// (vitest.e2e.config.ts).
+// (e2e/file_order.ts).
 
 import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
@@ -23,7 +24,7 @@ const chatterLines = (
   }
 ).lines;
 
-test('live: a living broadcast plays for a minute with chat, a follow, and another room', async ({
+test('live: a living broadcast plays for a minute with chat and a follow of its doctor', async ({
   page,
   app,
   service,
@@ -67,7 +68,7 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
         if (shown && sinceTap < 60_000 && offeredEarly === null) offeredEarly = sinceTap;
         return rooms.videoTime(room);
       },
-      { timeout: 110_000, interval: 1_000 },
+      { timeout: 110_000, interval: 200 },
     )
     .toBeGreaterThan(60);
   expect(offeredEarly, 'the follow sheet came before a minute in the room (ms after the tap)').toBeNull();
@@ -102,26 +103,4 @@ test('live: a living broadcast plays for a minute with chat, a follow, and anoth
   await checkStep(page, 'live/doctor_page');
   await page.goBack();
   await expect.poll(() => doctorHome(page).count(), { timeout: 10_000 }).toBe(0);
-
-  // More lives: another living broadcast's room.
-  await room.getByTestId('live-more').click();
-  const living = rooms.moreCards().filter({ hasText: '直播中' });
-  await expect.poll(() => living.count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  const otherId = (await living.first().getAttribute('data-live-id')) ?? '';
-  expect(otherId).not.toBe(liveId);
-  await checkStep(page, 'live/more_lives');
-  await living.first().click();
-  const other = rooms.room(otherId);
-  await expect.poll(() => rooms.displayState(other), { timeout: 15_000 }).toBe('DisplayStatePlaying');
-  await expect.poll(() => rooms.videoTime(other), { timeout: 15_000 }).toBeGreaterThan(1);
-  await checkStep(page, 'live/another_room');
-
-  // Closing the room returns to the tab, and nothing plays any more.
-  await other.getByRole('button', { name: '关闭' }).click();
-  await expect.poll(() => page.getByTestId('live-playing-list').count(), { timeout: 10_000 }).toBe(0);
-  await expect.poll(() => main.shownTab.textContent()).toContain('直播');
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused)))
-    .toBe(true);
-  await checkStep(page, 'live/back_to_tab');
 }, 200_000);

@@ -1,0 +1,53 @@
+// A viewer goes from one living broadcast to another, by taps from the main screen: logged in from
+// the my tab, the viewer opens the live tab's first living card; the room's more-lives sheet lists
+// another living broadcast, whose room plays once tapped; closing it returns to the tab with nothing
+// playing. (The minute in a room and the follow it offers are the journey of `live_room.e2e.ts`.)
+
+import { expect, test } from '../fixtures';
+import { LiveRooms } from '../pages/live_rooms';
+import { checkStep } from './journey_checks';
+import { startLoggedInAsNewAccount } from './journey_start';
+
+test('live: the more-lives sheet opens another living room, and closing it returns to the tab', async ({
+  page,
+  app,
+  service,
+}) => {
+  const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340153');
+  await checkStep(page, 'live_more/logged_in');
+
+  await main.tab('直播').click();
+  const tab = main.tabPage(1);
+  const first = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card').first();
+  await expect.poll(() => first.getByTestId('live-card-badge').textContent(), { timeout: 10_000 }).toBe('直播中');
+  const liveId = (await first.getAttribute('data-live-id')) ?? '';
+  await checkStep(page, 'live_more/tab');
+
+  await first.click();
+  const rooms = new LiveRooms(page);
+  const room = rooms.room(liveId);
+  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  await checkStep(page, 'live_more/room');
+
+  // More lives: another living broadcast's room.
+  await room.getByTestId('live-more').click();
+  const living = rooms.moreCards().filter({ hasText: '直播中' });
+  await expect.poll(() => living.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  const otherId = (await living.first().getAttribute('data-live-id')) ?? '';
+  expect(otherId).not.toBe(liveId);
+  await checkStep(page, 'live_more/more_lives');
+  await living.first().click();
+  const other = rooms.room(otherId);
+  await expect.poll(() => rooms.displayState(other), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  await expect.poll(() => rooms.videoTime(other), { timeout: 15_000 }).toBeGreaterThan(1);
+  await checkStep(page, 'live_more/another_room');
+
+  // Closing the room returns to the tab, and nothing plays any more.
+  await other.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => page.getByTestId('live-playing-list').count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => main.shownTab.textContent()).toContain('直播');
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused)))
+    .toBe(true);
+  await checkStep(page, 'live_more/back_to_tab');
+});
