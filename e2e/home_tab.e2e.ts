@@ -78,7 +78,7 @@ test('the back key once shows the hint, twice within 2.5 s ends the app', async 
   expect((await app.hostCalls(systemNavigatorChannel)).map((call) => call.method)).toEqual(['pop']);
 });
 
-test('a touch pull at the top of the recommend feed reloads its first page, and its end loads the next', async ({
+test('a touch pull at the top of the recommend feed reloads its first page, a drag up scrolls the header away first, and its end loads the next', async ({
   page,
   app,
   service,
@@ -110,6 +110,14 @@ test('a touch pull at the top of the recommend feed reloads its first page, and 
   await expect.poll(() => feed.getAttribute('data-header'), { timeout: 5_000 }).toBe('idle');
   await expect.poll(() => main.tabPage(0).getByTestId('refresh-header').count()).toBe(0);
   expect(await main.feedCards.count()).toBeGreaterThan(3);
+
+  // a finger drawn up over the feed first scrolls the header away, the list staying at its top
+  const outer = main.tabPage(0).getByTestId('home-scroll');
+  await touch('touchStart', top + 200);
+  for (let y = top + 185; y >= top + 65; y -= 15) await touch('touchMove', y);
+  await touch('touchEnd');
+  await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
+  expect(await feed.evaluate((list) => list.scrollTop)).toBe(0);
 
   // at the end of the rows the next page is asked for, with the footer showing while it loads
   const asked = (await offsets()).length;

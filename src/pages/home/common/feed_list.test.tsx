@@ -99,20 +99,30 @@ describe('feed list scrolling its own element', () => {
     return { el, scrollTo };
   }
 
-  function feed(controller: RefreshController, handlers: { onPull?: () => void; onLoadMore?: () => void } = {}) {
+  /** The list of `count` rows in a 600 high view, under the app's rule: a footer follows short rows only at the end. */
+  function feed(
+    controller: RefreshController,
+    {
+      count = 30,
+      onPull = () => {},
+      onLoadMore = () => {},
+    }: { count?: number; onPull?: () => void; onLoadMore?: () => void } = {},
+  ) {
     return (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
-        <FeedList
-          label="feed"
-          controller={controller}
-          count={30}
-          row={(i) => <p>row {i}</p>}
-          rowKey={(i) => `row:${i}`}
-          onPull={handlers.onPull ?? (() => {})}
-          onLoadMore={handlers.onLoadMore ?? (() => {})}
-          loadMore
-        />
-      </VirtuosoMockContext.Provider>
+      <RefreshConfiguration shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+          <FeedList
+            label="feed"
+            controller={controller}
+            count={count}
+            row={(i) => <p>row {i}</p>}
+            rowKey={(i) => `row:${i}`}
+            onPull={onPull}
+            onLoadMore={onLoadMore}
+            loadMore
+          />
+        </VirtuosoMockContext.Provider>
+      </RefreshConfiguration>
     );
   }
 
@@ -178,30 +188,14 @@ describe('feed list scrolling its own element', () => {
 
   it('puts a loading footer at the bottom of a view its rows do not fill, and a no-more one after the rows', async () => {
     const controller = new RefreshController();
-    const view = (count: number) => (
-      <RefreshConfiguration shouldFooterFollowWhenNotFull={(status) => status === LoadStatus.noMore}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
-          <FeedList
-            label="feed"
-            controller={controller}
-            count={count}
-            row={(i) => <p>row {i}</p>}
-            rowKey={(i) => `row:${i}`}
-            onPull={() => {}}
-            onLoadMore={() => {}}
-            loadMore
-          />
-        </VirtuosoMockContext.Provider>
-      </RefreshConfiguration>
-    );
-    const { rerender } = render(view(2));
+    const { rerender } = render(feed(controller, { count: 2 }));
     act(() => controller.requestLoading());
     await vi.waitFor(() => expect(screen.getByTestId('load-footer').style.bottom).toBe('0px'));
     act(() => controller.loadNoData());
     expect(screen.getByTestId('load-footer').style.bottom).toBe('');
     // rows that fill the view take a loading footer after them
     act(() => controller.resetNoData());
-    rerender(view(30));
+    rerender(feed(controller));
     act(() => controller.requestLoading());
     await vi.waitFor(() => expect(screen.getByTestId('load-footer').style.bottom).toBe(''));
     controller.dispose();
