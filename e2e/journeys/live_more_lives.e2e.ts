@@ -7,6 +7,7 @@ import { expect, test } from '../fixtures';
 import { LiveRooms } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
+import { firstLivingCard } from './live_tab';
 
 test('live: the more-lives sheet opens another living room, and closing it returns to the tab', async ({
   page,
@@ -16,11 +17,7 @@ test('live: the more-lives sheet opens another living room, and closing it retur
   const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340153');
   await checkStep(page, 'live_more/logged_in');
 
-  await main.tab('直播').click();
-  const tab = main.tabPage(1);
-  const first = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card').first();
-  await expect.poll(() => first.getByTestId('live-card-badge').textContent(), { timeout: 10_000 }).toBe('直播中');
-  const liveId = (await first.getAttribute('data-live-id')) ?? '';
+  const { card: first, liveId } = await firstLivingCard(main);
   await checkStep(page, 'live_more/tab');
 
   await first.click();

@@ -16,6 +16,7 @@ import { LiveRoomChat } from '../pages/live_room_chat';
 import { fans, LiveRooms } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
+import { firstLivingCard } from './live_tab';
 
 /** What the other viewers say in the service's lives. */
 const chatterLines = (
@@ -32,11 +33,7 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   const main = await startLoggedInAsNewAccount(page, app, service.session, '13912340151');
   await checkStep(page, 'live/logged_in');
 
-  await main.tab('直播').click();
-  const tab = main.tabPage(1);
-  const first = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card').first();
-  await expect.poll(() => first.getByTestId('live-card-badge').textContent(), { timeout: 10_000 }).toBe('直播中');
-  const liveId = (await first.getAttribute('data-live-id')) ?? '';
+  const { card: first, liveId } = await firstLivingCard(main);
   await checkStep(page, 'live/tab');
 
   const tappedAt = Date.now();
