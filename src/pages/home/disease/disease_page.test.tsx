@@ -19,7 +19,7 @@ import type { BusArgs } from '../../../utils/broadcast/global_broadcast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { Reporter } from '../../../utils/reporter';
-import { showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { DiseasePage, type DiseasePageState } from './disease_page';
 import { diseaseRowOf } from './disease_rows';
 
@@ -173,6 +173,8 @@ describe('disease tab', () => {
   it('reports each card once', async () => {
     const { state } = await showTab();
     await firstPages(state);
+    // the rows are in the state; the list draws their cards in a later pass
+    await vi.waitFor(() => expect(watches.length).toBeGreaterThanOrEqual(10));
     showAll();
     showAll();
     const exposures = kit.reports.filter((r) => r.moduleId === 'feed_card');
