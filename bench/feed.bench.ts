@@ -8,6 +8,8 @@
 // look, in the same browser, are the reference. The two pages take turns, round by round, and each round checks that the list
 // moved. While the feed fills, the JS heap (after a forced collection) and the element count are
 // sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
+// With BENCH_TRACE=1, each page first runs one traced session, whose main-thread time is printed by
+// kind (bench/feed/trace.ts).
 // With BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same
 // browser, the order rotating round by round, so a before and an after meet the same load.
 
@@ -22,6 +24,7 @@ import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
 import { median, treeOf } from './build_server';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
+import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -208,6 +211,21 @@ try {
       await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     },
   ];
+  if (process.env.BENCH_TRACE) {
+    // One traced session per page before the rounds: where the drags' main-thread time goes.
+    const traced = [
+      ...feeds.map((feed) => ({ ...feed, name: feed === feeds[0] ? 'feed' : `base ${feed.name}`, list: feedList })),
+      { ...plain, name: 'plain page', list: referenceList },
+    ];
+    for (const side of traced) {
+      await side.page.bringToFront();
+      await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { figures, lines } = await tracedSession(side.page, side.cdp, FLINGS, side.list);
+      await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(`trace of ${side.name}: ${figures.dropsPer100.toFixed(2)} dropped/100, ${figures.frames} frames`);
+      for (const line of lines) console.log(line);
+    }
+  }
   for (let round = 0; round < ROUNDS; round++) {
     // rotate which goes first so none always meets a warmer machine
     for (let k = 0; k < sides.length; k++) await sides[(round + k) % sides.length]!();
