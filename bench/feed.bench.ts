@@ -26,6 +26,7 @@ import { median, treeOf } from './build_server';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
 import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
+import { sourcesOf } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 5) || 5;
@@ -43,7 +44,7 @@ async function buildAndServe(root: string, outDir: string): Promise<{ url: strin
     root,
     mode: 'production',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    build: { outDir, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
   const server = await preview({
     configFile: join(root, 'vite.config.ts'),
@@ -57,9 +58,10 @@ async function buildAndServe(root: string, outDir: string): Promise<{ url: strin
 
 const trees = [{ name: 'this tree', root: repo }];
 if (baseRef) trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
-const builds: { name: string; url: string; close: () => Promise<void> }[] = [];
+const builds: { name: string; url: string; dist: string; close: () => Promise<void> }[] = [];
 for (const [n, tree] of trees.entries()) {
-  builds.push({ name: tree.name, ...(await buildAndServe(tree.root, join(work, `dist-${n}`))) });
+  const dist = join(work, `dist-${n}`);
+  builds.push({ name: tree.name, dist, ...(await buildAndServe(tree.root, dist)) });
 }
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
@@ -214,13 +216,18 @@ try {
   if (process.env.BENCH_TRACE) {
     // One traced session per page before the rounds: where the drags' main-thread time goes.
     const traced = [
-      ...feeds.map((feed) => ({ ...feed, name: feed === feeds[0] ? 'feed' : `base ${feed.name}`, list: feedList })),
-      { ...plain, name: 'plain page', list: referenceList },
+      ...feeds.map((feed, n) => ({
+        ...feed,
+        name: feed === feeds[0] ? 'feed' : `base ${feed.name}`,
+        list: feedList,
+        sourceOf: sourcesOf(builds[n]!.dist, trees[n]!.root),
+      })),
+      { ...plain, name: 'plain page', list: referenceList, sourceOf: null },
     ];
     for (const side of traced) {
       await side.page.bringToFront();
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const { figures, lines } = await tracedSession(side.page, side.cdp, FLINGS, side.list);
+      const { figures, lines } = await tracedSession(side.page, side.cdp, FLINGS, side.list, side.sourceOf);
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(`trace of ${side.name}: ${figures.dropsPer100.toFixed(2)} dropped/100, ${figures.frames} frames`);
       for (const line of lines) console.log(line);

@@ -10,7 +10,11 @@ import { type FrameFigures, flingSession } from './frames';
 
 /** The kinds a main-thread event is counted under. */
 function kindOf(name: string): string {
-  if (/^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|RunMicrotasks|v8\.|V8\.Execute|EvaluateScript)/.test(name))
+  if (
+    /^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|RunMicrotasks|v8\.|V8\.Execute|EvaluateScript)/.test(
+      name,
+    )
+  )
     return 'script';
   if (/GC|Collect/.test(name)) return 'gc';
   if (name === 'UpdateLayoutTree' || name === 'RecalculateStyles' || name === 'ParseAuthorStyleSheet') return 'style';
@@ -62,8 +66,9 @@ export async function tracedSession(
   cdp: CDPSession,
   flings: number,
   selector: string,
+  sourceOf: SourceOf | null = null,
 ): Promise<TracedSession> {
-  const trace = await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame']);
+  const trace = await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'toplevel']);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await cdp.send('Profiler.start');
@@ -106,11 +111,22 @@ export async function tracedSession(
     if (begins[i]! - begins[i - 1]! > 1.5 * budgetUs) late.push([begins[i - 1]!, begins[i]!]);
   }
   const inLate = (ts: number) => late.some(([from, to]) => ts >= from && ts < to);
+  const untraced = new Map<string, [number, number]>();
   const total = new Map<string, number>();
   const lateTotal = new Map<string, number>();
   for (const { event, self } of selfs) {
-    if (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') continue;
-    const kind = kindOf(event.name);
+    const task = event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
+    const kind = task ? 'untraced' : kindOf(event.name);
+    if (task) {
+      const from = event.args?.src_func ?? (event.args?.data as { src_func?: string } | undefined)?.src_func;
+      const at = `${String(event.args?.src_file ?? '')
+        .split('/')
+        .pop()} ${String(from ?? '?')}`;
+      const sums = untraced.get(at) ?? [0, 0];
+      sums[0] += self;
+      if (inLate(event.ts)) sums[1] += self;
+      untraced.set(at, sums);
+    }
     total.set(kind, (total.get(kind) ?? 0) + self);
     if (inLate(event.ts)) lateTotal.set(kind, (lateTotal.get(kind) ?? 0) + self);
   }
@@ -121,6 +137,13 @@ export async function tracedSession(
       .map(([kind, us]) => `${kind} ${ms(us).trim()}/${ms(lateTotal.get(kind) ?? 0).trim()}`)
       .join(', ')}`,
   ];
+  lines.push(
+    `  untraced task time by where the task was posted, ms (all / in late frames): ${[...untraced]
+      .sort((a, b) => b[1][1] - a[1][1])
+      .slice(0, 10)
+      .map(([at, [all, inLateFrames]]) => `${at} ${ms(all).trim()}/${ms(inLateFrames).trim()}`)
+      .join(', ')}`,
+  );
   // the renderer's other threads
   const others: string[] = [];
   for (const [key, list] of byThread) {
@@ -141,26 +164,66 @@ export async function tracedSession(
     others.push(`  ${name}: ${ms(busy).trim()} ms (${top})`);
   }
   lines.push(...others.sort());
-  lines.push(...scriptBreakdown(profile));
+  lines.push(...scriptBreakdown(profile, inLate, sourceOf));
   return { figures, lines };
 }
 
-/** The script's self time by function and script file, the busiest first. */
-function scriptBreakdown(profile: CpuProfile): string[] {
-  const { nodes } = indexProfile(profile);
-  const self = new Map<string, number>();
-  const byFile = new Map<string, number>();
+/** Where a frame of the page's scripts comes from ("name file:line"), or null where no map tells. */
+export type SourceOf = (url: string, line: number, column: number) => string | null;
+
+/**
+ * The script's time by the function it was spent in (self) and by the entry point that ran it (the
+ * outermost function of the page's scripts on the stack: an event handler, a timer, an observer's
+ * callback), over the whole session and over the late frames only.
+ */
+function scriptBreakdown(profile: CpuProfile, inLate: (ts: number) => boolean, sourceOf: SourceOf | null): string[] {
+  const { nodes, parents, times } = indexProfile(profile);
+  const label = (id: number) => {
+    const frame = nodes.get(id)?.callFrame;
+    if (!frame) return '?';
+    const file = frame.url.split('/').pop() ?? '';
+    const mapped = frame.url ? sourceOf?.(frame.url, frame.lineNumber, frame.columnNumber) : null;
+    return mapped ?? `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber}` : ''}`;
+  };
+  const self = new Map<string, [number, number]>();
+  const entry = new Map<string, [number, number]>();
+  const inclusive = new Map<string, [number, number]>();
+  const add = (map: Map<string, [number, number]>, key: string, us: number, late: boolean) => {
+    const sums = map.get(key) ?? [0, 0];
+    sums[0] += us;
+    if (late) sums[1] += us;
+    map.set(key, sums);
+  };
   const deltas = profile.timeDeltas ?? [];
   (profile.samples ?? []).forEach((id, i) => {
-    const frame = nodes.get(id)?.callFrame;
-    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const file = frame.url.split('/').pop() || frame.functionName;
-    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}:${frame.columnNumber}`;
+    const name = nodes.get(id)?.callFrame.functionName;
+    if (name === '(idle)' || name === '(program)' || name === '(root)') return;
     const us = deltas[i + 1] ?? 0;
-    self.set(key, (self.get(key) ?? 0) + us);
-    byFile.set(file, (byFile.get(file) ?? 0) + us);
+    const late = inLate(times[i] ?? 0);
+    add(self, label(id), us, late);
+    let outer: number | null = null;
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      if (nodes.get(at)?.callFrame.url) outer = at;
+    }
+    add(entry, outer === null ? label(id) : label(outer), us, late);
+    const onStack = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const key = label(at);
+      if (/ src\/|react-dom-client\.production\.js:\d+$/.test(key) && /^(\w+) /.test(key)) onStack.add(key);
+    }
+    for (const key of onStack) add(inclusive, key, us, late);
   });
-  const top = (map: Map<string, number>, n: number) =>
-    [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([key, us]) => `${key} ${ms(us).trim()}`);
-  return [`  script self time by file, ms: ${top(byFile, 12).join(', ')}`, '  by function:', ...top(self, 25).map((l) => `    ${l}`)];
+  const top = (map: Map<string, [number, number]>, n: number) =>
+    [...map]
+      .sort((a, b) => b[1][1] - a[1][1])
+      .slice(0, n)
+      .map(([key, [all, late]]) => `    ${ms(all).trim()}/${ms(late).trim()} ${key}`);
+  return [
+    '  script by entry point, ms (all / in late frames):',
+    ...top(entry, 15),
+    '  script by function (self), ms (all / in late frames):',
+    ...top(self, 25),
+    "  the app's and React's named functions with what they call, ms (all / in late frames):",
+    ...top(inclusive, 40),
+  ];
 }
