@@ -170,7 +170,7 @@ const shownPictures = new (class extends Set<string> {
  * out over 1 s; a failed picture leaves the placeholder in place. Once the picture shows (and its
  * fade is over) the placeholder's layer is gone: nothing stays under it to lay out and paint.
  */
-function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean; circle?: boolean }) {
+function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) {
   const { src, width, height, color } = props;
   // A picture shown before (a list row mounted again) is in the cache: it shows at once, unfaded.
   const [seen] = useState(() => shownPictures.has(src));
@@ -180,11 +180,7 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean; ci
   const shown = state === 'loaded' || state === 'faded';
   const layer = state === 'loading' || state === 'failed' || (state === 'loaded' && fade);
   return (
-    <span
-      className={props.circle ? 'sv-img-box sv-img-circle' : 'sv-img-box'}
-      data-testid={props.circle ? 'image-circle' : undefined}
-      style={{ width, height }}
-    >
+    <span className="sv-img-box" style={{ width, height }}>
       {state !== 'failed' && (
         <Picture
           src={src}
@@ -252,14 +248,9 @@ function buildImage(props: ImageLoaderProps): ReactNode {
  * cover only part of the card it stands in.
  */
 export function ImageLoader(props: ImageLoaderProps) {
-  const sized =
-    props.fit === 'cover' ? { ...props, width: props.width ?? '100%', height: props.height ?? '100%' } : props;
-  const { url } = props;
-  // A network picture of a given size clips its own box to the oval; another gets a clip of its own.
-  if (props.isCircle && isHttp(url) && props.width !== undefined && props.height !== undefined) {
-    return <LoadingImage key={url} {...sized} src={url!} fade={!ImageLoader.isSvgUrl(url)} circle />;
-  }
-  const image = buildImage(sized);
+  const image = buildImage(
+    props.fit === 'cover' ? { ...props, width: props.width ?? '100%', height: props.height ?? '100%' } : props,
+  );
   if (!props.isCircle) return <>{image}</>;
   return (
     <span data-testid="image-circle" className="sv-img-circle" style={{ width: props.width, height: props.height }}>

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUserDislikeInfo } from '../../../api/commands/home';
 import { MixData } from '../../../data/mix_data';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
-import { useBuildContext } from '../../../toolkit/state';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
@@ -39,13 +38,8 @@ const item = MixData.fromJson({
 });
 item.traceid = 'trace-7';
 
-/** The author line as a card draws it, with the card's context. */
-function CardAuthor({ row }: { row: MixData }) {
-  return <AuthorArea context={useBuildContext()} item={row} position={2} tabName="推荐" />;
-}
-
 async function openSheet(row: MixData) {
-  await mountApp(<CardAuthor row={row} />);
+  await mountApp(<AuthorArea item={row} position={2} tabName="推荐" />);
   screen.getByText(row.text ?? '');
   await act(async () => {
     fireEvent.click(screen.getByLabelText('不感兴趣'));

@@ -9,7 +9,7 @@ import { httpUtils } from '../../../api/http/sv_http_utils';
 import { ImageConfig } from '../../../configs/image_config';
 import { firstName, type MixData, SetUserDislikeInfoReq } from '../../../data/mix_data';
 import { Strings } from '../../../generated/strings';
-import type { BuildContext } from '../../../toolkit/state';
+import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { SVIconFont } from '../../../ui/icon_font';
 import { Toast } from '../../../ui/toast/toast';
@@ -81,18 +81,9 @@ export async function setUserDislikeInfo(
   return { ok: true };
 }
 
-/** The author line: avatar, author text and the dislike button; the sheet opens from the card's context. */
-export function AuthorArea({
-  context,
-  item,
-  position,
-  tabName,
-}: {
-  context: BuildContext;
-  item: MixData;
-  position: number;
-  tabName: string;
-}) {
+/** The author line: avatar, author text and the dislike button. */
+export function AuthorArea({ item, position, tabName }: { item: MixData; position: number; tabName: string }) {
+  const context = useBuildContext();
   const avatar = ImageConfig.instance.imageDoctorAvatar;
   return (
     <div data-testid="author-area" className="sv-mix-author">

@@ -65,7 +65,7 @@ export function MixArticleItem({ position, item, tabName, itemType }: TypedCardP
       <div className="sv-mix-article">
         <div className="sv-mix-article-text">
           <div className="sv-mix-title sv-mix-two-lines sv-mix-article-title">{item.title ?? ''}</div>
-          <AuthorArea context={context} item={item} position={position} tabName={tabName} />
+          <AuthorArea item={item} position={position} tabName={tabName} />
         </div>
         {hasImage(item) ? (
           <div className="sv-mix-article-picture">
@@ -87,7 +87,7 @@ export function MixQaItem({ position, item, tabName }: CardProps) {
         <div className="sv-mix-title sv-mix-one-line sv-mix-qa-title">{item.title ?? ''}</div>
       </div>
       <div className="sv-mix-two-lines sv-mix-qa-text">{item.text2 ?? ''}</div>
-      <AuthorArea context={context} item={item} position={position} tabName={tabName} />
+      <AuthorArea item={item} position={position} tabName={tabName} />
     </Card>
   );
 }
@@ -106,7 +106,7 @@ function VideoCard({
   return (
     <Card kind={kind} onTap={onTap}>
       <div className="sv-mix-title sv-mix-one-line sv-mix-video-title">{item.title ?? ''}</div>
-      <AuthorArea context={context} item={item} position={position} tabName={tabName} />
+      <AuthorArea item={item} position={position} tabName={tabName} />
       <div className="sv-mix-video-panel">
         {panel}
         <PlayIcon type={item.type} />
