@@ -8,6 +8,8 @@
 // look, in the same browser, are the reference. The two pages take turns, round by round, and each round checks that the list
 // moved. While the feed fills, the JS heap (after a forced collection) and the element count are
 // sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
+// With BENCH_TRACE=1, each page first runs one traced session, whose main-thread time is printed by
+// kind (bench/feed/trace.ts).
 // With BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same
 // browser, the order rotating round by round, so a before and an after meet the same load.
 
@@ -22,7 +24,9 @@ import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
 import { median, treeOf } from './build_server';
 import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
+import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
+import { sourcesOf } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const FLINGS = Number(process.env.BENCH_FLINGS ?? 5) || 5;
@@ -40,7 +44,7 @@ async function buildAndServe(root: string, outDir: string): Promise<{ url: strin
     root,
     mode: 'production',
     logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    build: { outDir, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
   });
   const server = await preview({
     configFile: join(root, 'vite.config.ts'),
@@ -54,9 +58,10 @@ async function buildAndServe(root: string, outDir: string): Promise<{ url: strin
 
 const trees = [{ name: 'this tree', root: repo }];
 if (baseRef) trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
-const builds: { name: string; url: string; close: () => Promise<void> }[] = [];
+const builds: { name: string; url: string; dist: string; close: () => Promise<void> }[] = [];
 for (const [n, tree] of trees.entries()) {
-  builds.push({ name: tree.name, ...(await buildAndServe(tree.root, join(work, `dist-${n}`))) });
+  const dist = join(work, `dist-${n}`);
+  builds.push({ name: tree.name, dist, ...(await buildAndServe(tree.root, dist)) });
 }
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
@@ -208,6 +213,26 @@ try {
       await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     },
   ];
+  if (process.env.BENCH_TRACE) {
+    // One traced session per page before the rounds: where the drags' main-thread time goes.
+    const traced = [
+      ...feeds.map((feed, n) => ({
+        ...feed,
+        name: feed === feeds[0] ? 'feed' : `base ${feed.name}`,
+        list: feedList,
+        sourceOf: sourcesOf(builds[n]!.dist, trees[n]!.root),
+      })),
+      { ...plain, name: 'plain page', list: referenceList, sourceOf: null },
+    ];
+    for (const side of traced) {
+      await side.page.bringToFront();
+      await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { figures, lines } = await tracedSession(side.page, side.cdp, FLINGS, side.list, side.sourceOf);
+      await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(`trace of ${side.name}: ${figures.dropsPer100.toFixed(2)} dropped/100, ${figures.frames} frames`);
+      for (const line of lines) console.log(line);
+    }
+  }
   for (let round = 0; round < ROUNDS; round++) {
     // rotate which goes first so none always meets a warmer machine
     for (let k = 0; k < sides.length; k++) await sides[(round + k) % sides.length]!();

@@ -1,10 +1,19 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Utils } from '../foundations/route/utils';
 import { ImageLoader } from './image_loader';
 
 afterEach(cleanup);
+
+/** The component's stylesheet in the document, so computed styles show what its classes draw. */
+function withStylesheet() {
+  const sheet = document.createElement('style');
+  sheet.textContent = readFileSync(join(import.meta.dirname, 'image_loader.css'), 'utf8');
+  document.head.append(sheet);
+}
 
 function image() {
   return screen.queryByTestId('image') as HTMLImageElement | null;
@@ -71,17 +80,71 @@ describe('ImageLoader failures', () => {
     screen.getByText('ph');
   });
 
-  it('a loaded network bitmap becomes visible', () => {
-    render(<ImageLoader url="https://cdn.example/a.png" width={20} height={20} />);
-    expect(image()!.style.opacity).toBe('0');
-    fireEvent.load(image()!);
-    expect(image()!.style.opacity).toBe('1');
-  });
-
   it('clips to an oval of its own box', () => {
+    withStylesheet();
     render(<ImageLoader url="images/a.png" width={60} height={40} isCircle />);
     const clip = screen.getByTestId('image-circle');
-    expect([clip.style.width, clip.style.height, clip.style.borderRadius]).toEqual(['60px', '40px', '50%']);
+    expect([clip.style.width, clip.style.height, getComputedStyle(clip).borderRadius]).toEqual(['60px', '40px', '50%']);
+  });
+});
+
+describe('ImageLoader placeholder layer', () => {
+  const layer = () => screen.queryByTestId('image-layer');
+
+  it('an unfaded picture keeps no layer under it once loaded', () => {
+    withStylesheet();
+    render(<ImageLoader url="https://cdn.example/first.svg" width={20} height={20} placeholder="images/ph.png" />);
+    expect(getComputedStyle(image()!).opacity).toBe('0');
+    expect(layer()?.contains(placeholder())).toBe(true);
+    fireEvent.load(image()!);
+    expect(getComputedStyle(image()!).opacity).not.toBe('0');
+    expect(layer()).toBeNull();
+    expect(placeholder()).toBeNull();
+  });
+
+  it('a faded bitmap fades its layer out and drops it when the fade ends', () => {
+    withStylesheet();
+    render(<ImageLoader url="https://cdn.example/fades.png" width={20} height={20} placeholder="images/ph.png" />);
+    fireEvent.load(image()!);
+    expect(getComputedStyle(image()!).opacity).not.toBe('0');
+    expect(getComputedStyle(layer()!).opacity).toBe('0');
+    // the placeholder's own transition events bubble up and are not the layer's
+    fireEvent.transitionEnd(placeholder()!);
+    expect(layer()).not.toBeNull();
+    fireEvent.transitionEnd(layer()!);
+    expect(layer()).toBeNull();
+  });
+
+  it('a picture shown before mounts again shown, with no layer', () => {
+    const url = 'https://cdn.example/again.png';
+    render(<ImageLoader url={url} width={20} height={20} placeholder="images/ph.png" />);
+    fireEvent.load(image()!);
+    cleanup();
+    withStylesheet();
+    render(<ImageLoader url={url} width={20} height={20} placeholder="images/ph.png" />);
+    expect(layer()).toBeNull();
+    expect(getComputedStyle(image()!).opacity).not.toBe('0');
+  });
+
+  it('draws its fixed styles from classes: only the size is inline', () => {
+    withStylesheet();
+    render(
+      <ImageLoader
+        url="https://cdn.example/size.png"
+        width={106}
+        height={71}
+        fit="cover"
+        placeholder="images/ph.png"
+      />,
+    );
+    for (const element of [image()!, layer()!, placeholder()!, image()!.parentElement!]) {
+      const inline = Array.from({ length: element.style.length }, (_, i) => element.style.item(i)).filter(
+        (name) => name !== 'width' && name !== 'height',
+      );
+      expect(inline).toEqual([]);
+    }
+    expect(getComputedStyle(image()!).objectFit).toBe('cover');
+    expect(getComputedStyle(layer()!).position).toBe('absolute');
   });
 });
 

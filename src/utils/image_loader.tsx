@@ -1,10 +1,15 @@
 // The one image component of the app: from a single source string it picks a network or asset,
 // bitmap or vector (SVG) image, and shows a placeholder while a network image loads and when an
 // image fails. SVG is only ever drawn through <img> (or as a mask), never inlined.
+//
+// Its fixed styles are classes of image_loader.css; only a picture's size (and a mask's address) is
+// inline. A list mounting rows while it scrolls then creates, sets and matches no style object per
+// picture for what never changes.
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type Color, toCssColor } from '../toolkit/color';
 import { isHttp } from './plain_utils';
+import './image_loader.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'fitHeight';
 
@@ -14,17 +19,18 @@ export function assetUrl(path: string): string {
   return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
 }
 
-function objectFit(fit: BoxFit | undefined): CSSProperties['objectFit'] {
+/** The class of a fit's object-fit ("fitWidth" and "fitHeight" cover the box they are given). */
+function fitClass(fit: BoxFit | undefined): string {
   switch (fit) {
     case 'contain':
-      return 'contain';
+      return 'sv-img-contain';
     case 'fill':
-      return 'fill';
+      return 'sv-img-fill';
     case undefined:
     case 'cover':
     case 'fitWidth':
     case 'fitHeight':
-      return 'cover';
+      return 'sv-img-cover';
   }
 }
 
@@ -43,15 +49,17 @@ interface BitmapProps {
   height?: Length;
   fit?: BoxFit;
   color?: Color;
-  style?: CSSProperties;
+  /** Classes added to the picture's own (its state while it loads). */
+  className?: string;
   onLoad?: () => void;
   onError?: () => void;
   testId?: string;
 }
 
 /** A bitmap or vector picture; with `color` it is drawn in that colour (the picture's shape only). */
-function Picture({ src, width, height, fit, color, style, onLoad, onError, testId }: BitmapProps) {
-  const box: CSSProperties = { width, height, display: 'block', ...style };
+function Picture({ src, width, height, fit, color, className, onLoad, onError, testId }: BitmapProps) {
+  const box: CSSProperties | undefined = width === undefined && height === undefined ? undefined : { width, height };
+  const classes = className ? `sv-img ${className}` : 'sv-img';
   if (color === undefined) {
     return (
       <img
@@ -60,7 +68,8 @@ function Picture({ src, width, height, fit, color, style, onLoad, onError, testI
         decoding="async"
         draggable={false}
         data-testid={testId}
-        style={{ ...box, objectFit: objectFit(fit), objectPosition: 'center' }}
+        className={`${classes} ${fitClass(fit)}`}
+        style={box}
         onLoad={onLoad}
         onError={onError}
       />
@@ -68,12 +77,18 @@ function Picture({ src, width, height, fit, color, style, onLoad, onError, testI
   }
   const mask = `url("${src.replace(/"/g, '%22')}") center / ${maskSize(fit)} no-repeat`;
   return (
-    <span data-testid={testId} style={{ ...box, position: 'relative' }}>
-      <img src={src} alt="" style={{ ...box, visibility: 'hidden' }} onLoad={onLoad} onError={onError} />
+    <span data-testid={testId} className={`${classes} sv-img-box`} style={box}>
+      <img
+        src={src}
+        alt=""
+        className="sv-img"
+        style={{ ...box, visibility: 'hidden' }}
+        onLoad={onLoad}
+        onError={onError}
+      />
       <span
+        className="sv-img-mask"
         style={{
-          position: 'absolute',
-          inset: 0,
           backgroundColor: toCssColor(color),
           WebkitMask: mask,
           mask,
@@ -85,7 +100,7 @@ function Picture({ src, width, height, fit, color, style, onLoad, onError, testI
 
 /** An empty box that keeps its place in the layout. */
 function EmptyBox({ width, height }: { width?: Length; height?: Length }) {
-  return <span data-testid="image-empty" style={{ display: 'block', width: width ?? 0, height: height ?? 0 }} />;
+  return <span data-testid="image-empty" className="sv-img" style={{ width: width ?? 0, height: height ?? 0 }} />;
 }
 
 /** A picture that turns into `fallback` when it fails. */
@@ -133,7 +148,11 @@ function Placeholder({ placeholder, width, height, fit, color }: ImageLoaderProp
     );
   }
   if (placeholder !== undefined && placeholder !== null && placeholder !== false) {
-    return <span style={{ display: 'block', width, height }}>{placeholder}</span>;
+    return (
+      <span className="sv-img" style={{ width, height }}>
+        {placeholder}
+      </span>
+    );
   }
   return <EmptyBox width={width} height={height} />;
 }
@@ -148,7 +167,8 @@ const shownPictures = new (class extends Set<string> {
 
 /**
  * A network picture over its placeholder. A bitmap fades in over 500 ms while the placeholder fades
- * out over 1 s; a failed picture leaves the placeholder in place.
+ * out over 1 s; a failed picture leaves the placeholder in place. Once the picture shows (and its
+ * fade is over) the placeholder's layer is gone: nothing stays under it to lay out and paint.
  */
 function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) {
   const { src, width, height, color } = props;
@@ -156,10 +176,11 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
   const [seen] = useState(() => shownPictures.has(src));
   const fade = props.fade && !seen;
   const fit = props.fit;
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(seen ? 'loaded' : 'loading');
-  const loaded = state === 'loaded';
+  const [state, setState] = useState<'loading' | 'loaded' | 'faded' | 'failed'>(seen ? 'faded' : 'loading');
+  const shown = state === 'loaded' || state === 'faded';
+  const layer = state === 'loading' || state === 'failed' || (state === 'loaded' && fade);
   return (
-    <span style={{ display: 'block', position: 'relative', width, height }}>
+    <span className="sv-img-box" style={{ width, height }}>
       {state !== 'failed' && (
         <Picture
           src={src}
@@ -168,27 +189,26 @@ function LoadingImage(props: ImageLoaderProps & { src: string; fade: boolean }) 
           fit={fit}
           color={color}
           testId="image"
-          style={{ opacity: loaded ? 1 : 0, transition: fade ? 'opacity 500ms ease-in' : undefined }}
+          className={`${shown ? '' : 'sv-img-waiting'}${fade ? ' sv-img-fade-in' : ''}`}
           onLoad={() => {
             shownPictures.add(src);
-            setState('loaded');
+            setState(fade ? 'loaded' : 'faded');
           }}
           onError={() => setState('failed')}
         />
       )}
-      <span
-        aria-hidden={loaded}
-        style={{
-          position: state === 'failed' ? 'static' : 'absolute',
-          inset: 0,
-          display: 'block',
-          opacity: loaded ? 0 : 1,
-          transition: fade ? 'opacity 1s ease-out' : undefined,
-          pointerEvents: 'none',
-        }}
-      >
-        {(!loaded || fade) && <Placeholder {...props} />}
-      </span>
+      {layer && (
+        <span
+          aria-hidden={shown}
+          data-testid="image-layer"
+          className={`sv-img-layer${state === 'failed' ? ' sv-img-layer-failed' : ''}${shown ? ' sv-img-layer-gone' : ''}${fade ? ' sv-img-fade-out' : ''}`}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && shown) setState('faded');
+          }}
+        >
+          <Placeholder {...props} />
+        </span>
+      )}
     </span>
   );
 }
@@ -233,10 +253,7 @@ export function ImageLoader(props: ImageLoaderProps) {
   );
   if (!props.isCircle) return <>{image}</>;
   return (
-    <span
-      data-testid="image-circle"
-      style={{ display: 'block', width: props.width, height: props.height, borderRadius: '50%', overflow: 'hidden' }}
-    >
+    <span data-testid="image-circle" className="sv-img-circle" style={{ width: props.width, height: props.height }}>
       {image}
     </span>
   );

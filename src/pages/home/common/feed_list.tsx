@@ -20,6 +20,7 @@ import { type RefresherParts, useSmartRefresher } from '../../../toolkit/smart_r
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
+import './feed_list.css';
 
 /** How long the pull header stays open after a pull. */
 export const PULL_HOLD_MS = 2000;
@@ -34,9 +35,6 @@ const DEFAULT_ROW_HEIGHT = 128;
  * show with the list, not a frame or two later. The list is mounted once it has rows.
  */
 const FIRST_PASS_ROWS = 4;
-// A row lays out and paints on its own: one mounted or measured while the list moves does not
-// lay out the rest again.
-const rowStyle = { padding: '0 16px', contain: 'content' } as const;
 
 export interface FeedListProps {
   controller: RefreshController;
@@ -52,7 +50,7 @@ export interface FeedListProps {
 
 /** One row. A range change renders the list's items again; a row already mounted is not built again. */
 const FeedRow = memo(function FeedRow({ index, row }: { index: number; row: (index: number) => ReactNode }) {
-  return <div style={rowStyle}>{row(index)}</div>;
+  return <div className="sv-feed-row">{row(index)}</div>;
 });
 
 /**
@@ -139,5 +137,5 @@ export class SeenIds {
 
 /** A thin divider under a row. */
 export function RowDivider() {
-  return <div style={{ height: 0.5, background: '#EEEEEE' }} />;
+  return <div className="sv-feed-divider" />;
 }

@@ -9,7 +9,6 @@ import { httpUtils } from '../../../api/http/sv_http_utils';
 import { ImageConfig } from '../../../configs/image_config';
 import { firstName, type MixData, SetUserDislikeInfoReq } from '../../../data/mix_data';
 import { Strings } from '../../../generated/strings';
-import { toCssColor } from '../../../toolkit/color';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { SVIconFont } from '../../../ui/icon_font';
@@ -19,6 +18,7 @@ import { ImageLoader } from '../../../utils/image_loader';
 import { MLogES } from '../../../utils/mlog_es';
 import { Reporter } from '../../../utils/reporter';
 import { ArticleFeedbackWidget } from '../widgets/article_feedback_widget';
+import './mix_item_mixin.css';
 
 /** The dislike button's glyph of the icon font. */
 export const FEEDBACK_GLYPH = 0xe60f;
@@ -86,22 +86,9 @@ export function AuthorArea({ item, position, tabName }: { item: MixData; positio
   const context = useBuildContext();
   const avatar = ImageConfig.instance.imageDoctorAvatar;
   return (
-    <div data-testid="author-area" style={{ display: 'flex', alignItems: 'flex-end', height: 16 }}>
+    <div data-testid="author-area" className="sv-mix-author">
       <ImageLoader url={item.authoricon || avatar} placeholder={avatar} width={16} height={16} isCircle fit="cover" />
-      <span
-        style={{
-          marginLeft: 4,
-          flex: 1,
-          minWidth: 0,
-          fontSize: 11,
-          color: toCssColor(0xff999999),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.text ?? ''}
-      </span>
+      <span className="sv-mix-author-text">{item.text ?? ''}</span>
       <button
         type="button"
         aria-label="不感兴趣"
@@ -109,7 +96,7 @@ export function AuthorArea({ item, position, tabName }: { item: MixData; positio
           e.stopPropagation();
           void onFeedbackClick(context, item, position, tabName);
         }}
-        style={{ border: 'none', background: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+        className="sv-mix-author-dislike"
       >
         <SVIconFont icon={FEEDBACK_GLYPH} size={14} color={0xff999999} />
       </button>

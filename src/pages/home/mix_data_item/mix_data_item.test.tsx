@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mixItem } from '../../../../local_service/handlers/world_views';
@@ -89,6 +91,33 @@ describe('feed cards', () => {
       expect('topicItemName' in reported[0].params).toBe(template === 'hot_topic');
     }
   });
+
+  it.each([
+    ['article', 1, true],
+    ['qa', 4, false],
+    ['short-video', 2, true],
+    ['video', 3, true],
+    ['image', 5, true],
+    ['topic', 6, false],
+  ])(
+    'the %s card draws its fixed styles from classes: only a picture keeps its size inline',
+    async (card, type, withImage) => {
+      for (const css of ['mix_cards.css', '../common/mix_item_mixin.css']) {
+        const sheet = document.createElement('style');
+        sheet.textContent = readFileSync(join(import.meta.dirname, css), 'utf8');
+        document.head.append(sheet);
+      }
+      await showRow(fixtureItem(type, withImage));
+      const shown = document.querySelector(`[data-card="${card}"]`) as HTMLElement;
+      expect(getComputedStyle(shown).padding).toBe('12px 16px');
+      const inline = [shown, ...shown.querySelectorAll<HTMLElement>('*:not(svg):not(svg *)')].flatMap((element) =>
+        Array.from({ length: element.style.length }, (_, i) => element.style.item(i)),
+      );
+      expect(inline.filter((name) => name !== 'width' && name !== 'height')).toEqual([]);
+      const title = shown.querySelector('.sv-mix-title');
+      if (title) expect(getComputedStyle(title).fontSize).toBe('16px');
+    },
+  );
 
   it('videos without a picture show as articles; an unknown kind is a video card without play icon or type', async () => {
     await showRow(MixData.fromJson({ id: 'v', type: 2, title: 't', h5url: 'x' }));

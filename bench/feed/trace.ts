@@ -1,0 +1,229 @@
+// Where a drag session's time goes: the same drags as a measured round, traced, then the page's main
+// thread's self time by event kind (script, style, layout, paint, layerisation, decoding, collection)
+// over the whole session and over the late frames only, and the other threads' busiest kinds
+// (compositor, raster, image decoding). A late frame is a main-thread frame whose begin and its
+// commit are more than one and a half budgets apart, or whose begin came late after the one before.
+
+import type { CDPSession, Page } from 'playwright-core';
+import { type CpuProfile, indexProfile, startTrace, type TraceEvent } from '../trace_sources';
+import { type FrameFigures, flingSession } from './frames';
+
+/** The kinds a main-thread event is counted under. */
+function kindOf(name: string): string {
+  if (
+    /^(FunctionCall|EventDispatch|TimerFire|FireAnimationFrame|RunMicrotasks|v8\.|V8\.Execute|EvaluateScript)/.test(
+      name,
+    )
+  )
+    return 'script';
+  if (/GC|Collect/.test(name)) return 'gc';
+  if (name === 'UpdateLayoutTree' || name === 'RecalculateStyles' || name === 'ParseAuthorStyleSheet') return 'style';
+  if (name === 'Layout') return 'layout';
+  if (name === 'PrePaint') return 'prepaint';
+  if (name === 'Paint' || name === 'PaintImage') return 'paint';
+  if (name === 'Layerize' || name === 'UpdateLayer' || name === 'UpdateLayerTree') return 'layerize';
+  if (name === 'Commit') return 'commit';
+  if (/Decode/.test(name)) return 'decode';
+  if (name === 'HitTest') return 'hittest';
+  if (name === 'IntersectionObserverController::computeIntersections' || /Intersection/.test(name))
+    return 'intersection';
+  if (/ResizeObserver/.test(name)) return 'resize-observer';
+  return `other ${name}`;
+}
+
+/** Self time (µs) of each complete event of one thread, nested events taken out of their parents. */
+function selfTimes(events: TraceEvent[]): { event: TraceEvent; self: number }[] {
+  const sorted = events
+    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const out: { event: TraceEvent; self: number }[] = [];
+  const stack: { event: TraceEvent; self: number }[] = [];
+  for (const event of sorted) {
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1]!;
+      if (event.ts >= top.event.ts + (top.event.dur ?? 0)) stack.pop();
+      else break;
+    }
+    const entry = { event, self: event.dur ?? 0 };
+    const parent = stack[stack.length - 1];
+    if (parent) parent.self -= event.dur ?? 0;
+    stack.push(entry);
+    out.push(entry);
+  }
+  return out;
+}
+
+const ms = (us: number) => (us / 1000).toFixed(0).padStart(5);
+
+export interface TracedSession {
+  figures: FrameFigures;
+  lines: string[];
+}
+
+/** One traced drag session over the list `selector` of `page`, with its breakdown as printable lines. */
+export async function tracedSession(
+  page: Page,
+  cdp: CDPSession,
+  flings: number,
+  selector: string,
+  sourceOf: SourceOf | null = null,
+): Promise<TracedSession> {
+  const trace = await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'toplevel']);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  const figures = await flingSession(page, cdp, flings, selector);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  await cdp.send('Tracing.end');
+  await trace.done;
+  const events = trace.events;
+  const threadNames = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
+  }
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    const list = byThread.get(key) ?? [];
+    list.push(e);
+    byThread.set(key, list);
+  }
+  // The page's main thread: the renderer main thread that ran the most.
+  let main = '';
+  let mainBusy = 0;
+  for (const [key, list] of byThread) {
+    if (threadNames.get(key) !== 'CrRendererMain') continue;
+    const busy = list.reduce((sum, e) => sum + (e.ph === 'X' && e.name === 'RunTask' ? (e.dur ?? 0) : 0), 0);
+    if (busy > mainBusy) {
+      main = key;
+      mainBusy = busy;
+    }
+  }
+  const mainEvents = byThread.get(main) ?? [];
+  const pid = main.split(':')[0];
+  const selfs = selfTimes(mainEvents);
+  // Late frames of the main thread: from a BeginMainThreadFrame to the next, longer than 1.5 budgets.
+  const budgetUs = figures.budget * 1000;
+  const begins = mainEvents.filter((e) => e.name === 'BeginMainThreadFrame').map((e) => e.ts);
+  begins.sort((a, b) => a - b);
+  const late: [number, number][] = [];
+  for (let i = 1; i < begins.length; i++) {
+    if (begins[i]! - begins[i - 1]! > 1.5 * budgetUs) late.push([begins[i - 1]!, begins[i]!]);
+  }
+  const inLate = (ts: number) => late.some(([from, to]) => ts >= from && ts < to);
+  const untraced = new Map<string, [number, number]>();
+  const total = new Map<string, number>();
+  const lateTotal = new Map<string, number>();
+  for (const { event, self } of selfs) {
+    const task = event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask';
+    const kind = task ? 'untraced' : kindOf(event.name);
+    if (task) {
+      const from = event.args?.src_func ?? (event.args?.data as { src_func?: string } | undefined)?.src_func;
+      const at = `${String(event.args?.src_file ?? '')
+        .split('/')
+        .pop()} ${String(from ?? '?')}`;
+      const sums = untraced.get(at) ?? [0, 0];
+      sums[0] += self;
+      if (inLate(event.ts)) sums[1] += self;
+      untraced.set(at, sums);
+    }
+    total.set(kind, (total.get(kind) ?? 0) + self);
+    if (inLate(event.ts)) lateTotal.set(kind, (lateTotal.get(kind) ?? 0) + self);
+  }
+  const sortedKinds = [...total].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  const lines = [
+    `  main thread busy ${ms(mainBusy)} ms; ${begins.length} main frames, ${late.length} late (gap > 1.5 budgets)`,
+    `  self time, ms (all / in late frames): ${sortedKinds
+      .map(([kind, us]) => `${kind} ${ms(us).trim()}/${ms(lateTotal.get(kind) ?? 0).trim()}`)
+      .join(', ')}`,
+  ];
+  lines.push(
+    `  untraced task time by where the task was posted, ms (all / in late frames): ${[...untraced]
+      .sort((a, b) => b[1][1] - a[1][1])
+      .slice(0, 10)
+      .map(([at, [all, inLateFrames]]) => `${at} ${ms(all).trim()}/${ms(inLateFrames).trim()}`)
+      .join(', ')}`,
+  );
+  // the renderer's other threads
+  const others: string[] = [];
+  for (const [key, list] of byThread) {
+    if (key === main || !key.startsWith(`${pid}:`)) continue;
+    const name = threadNames.get(key) ?? key;
+    const kinds = new Map<string, number>();
+    for (const { event, self } of selfTimes(list)) {
+      if (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') continue;
+      kinds.set(event.name, (kinds.get(event.name) ?? 0) + self);
+    }
+    const busy = [...kinds.values()].reduce((a, b) => a + b, 0);
+    if (busy < 20_000) continue;
+    const top = [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 5)
+      .map(([kind, us]) => `${kind} ${ms(us).trim()}`)
+      .join(', ');
+    others.push(`  ${name}: ${ms(busy).trim()} ms (${top})`);
+  }
+  lines.push(...others.sort());
+  lines.push(...scriptBreakdown(profile, inLate, sourceOf));
+  return { figures, lines };
+}
+
+/** Where a frame of the page's scripts comes from ("name file:line"), or null where no map tells. */
+export type SourceOf = (url: string, line: number, column: number) => string | null;
+
+/**
+ * The script's time by the function it was spent in (self) and by the entry point that ran it (the
+ * outermost function of the page's scripts on the stack: an event handler, a timer, an observer's
+ * callback), over the whole session and over the late frames only.
+ */
+function scriptBreakdown(profile: CpuProfile, inLate: (ts: number) => boolean, sourceOf: SourceOf | null): string[] {
+  const { nodes, parents, times } = indexProfile(profile);
+  const label = (id: number) => {
+    const frame = nodes.get(id)?.callFrame;
+    if (!frame) return '?';
+    const file = frame.url.split('/').pop() ?? '';
+    const mapped = frame.url ? sourceOf?.(frame.url, frame.lineNumber, frame.columnNumber) : null;
+    return mapped ?? `${frame.functionName || '(anonymous)'}${file ? ` ${file}:${frame.lineNumber}` : ''}`;
+  };
+  const self = new Map<string, [number, number]>();
+  const entry = new Map<string, [number, number]>();
+  const inclusive = new Map<string, [number, number]>();
+  const add = (map: Map<string, [number, number]>, key: string, us: number, late: boolean) => {
+    const sums = map.get(key) ?? [0, 0];
+    sums[0] += us;
+    if (late) sums[1] += us;
+    map.set(key, sums);
+  };
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const name = nodes.get(id)?.callFrame.functionName;
+    if (name === '(idle)' || name === '(program)' || name === '(root)') return;
+    const us = deltas[i + 1] ?? 0;
+    const late = inLate(times[i] ?? 0);
+    add(self, label(id), us, late);
+    let outer: number | null = null;
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      if (nodes.get(at)?.callFrame.url) outer = at;
+    }
+    add(entry, outer === null ? label(id) : label(outer), us, late);
+    const onStack = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const key = label(at);
+      if (/ src\/|react-dom-client\.production\.js:\d+$/.test(key) && /^(\w+) /.test(key)) onStack.add(key);
+    }
+    for (const key of onStack) add(inclusive, key, us, late);
+  });
+  const top = (map: Map<string, [number, number]>, n: number) =>
+    [...map]
+      .sort((a, b) => b[1][1] - a[1][1])
+      .slice(0, n)
+      .map(([key, [all, late]]) => `    ${ms(all).trim()}/${ms(late).trim()} ${key}`);
+  return [
+    '  script by entry point, ms (all / in late frames):',
+    ...top(entry, 15),
+    '  script by function (self), ms (all / in late frames):',
+    ...top(self, 25),
+    "  the app's and React's named functions with what they call, ms (all / in late frames):",
+    ...top(inclusive, 40),
+  ];
+}
