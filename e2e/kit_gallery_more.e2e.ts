@@ -117,7 +117,14 @@ test('the animations run: likes float up, the on-air mark moves and the animated
 
   const live = gallery.section('live_anim');
   await show(live);
-  const top = () => live.getByTestId('live-anim').first().locator('line').first().getAttribute('y1');
+  // the bars move by their CSS animation: the left bar's shift, as the browser computes it now
+  const top = () =>
+    live
+      .getByTestId('live-anim')
+      .first()
+      .locator('.sv-live-bar > span')
+      .first()
+      .evaluate((bar) => getComputedStyle(bar).transform);
   const first = await top();
   await expect.poll(top).not.toBe(first);
 

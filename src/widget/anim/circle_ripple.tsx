@@ -1,11 +1,12 @@
 // Three white rings that grow out of a round avatar and fade, a new one every 1.2 s, in a 52 x 52 box.
+// The rings are drawn by a CSS animation (circle_ripple.css): they render once and never again while
+// they run, and the page's script has no work per frame.
 
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { State, stateful } from '../../toolkit/state';
-import { Timer } from '../../toolkit/timer';
+import './circle_ripple.css';
 
 const CYCLE_MS = 3600;
-const FRAME_MS = 16;
 
 /**
  * Diameter of ring `i` of `count` at `elapsed` ms: its first run takes i x 1200 ms, then it repeats
@@ -22,20 +23,43 @@ export function ringAlpha(d: number, min = 32, max = 48): number {
   return Math.floor(0.75 * (1 - (d - min) / (max - min)) * 255);
 }
 
-export function CircleRipple({ diameter, min = 32, max = 48 }: { diameter: number; min?: number; max?: number }) {
-  return (
+/**
+ * The CSS animations of ring `i` of `count`, as `ringDiameter` runs it: a first run of i x 1200 ms
+ * (none for ring 0), then runs of 3600 ms from its end on, for as long as the ring is shown.
+ */
+export function ringAnimation(i: number, count = 3): string {
+  const first = Math.round((i * CYCLE_MS) / count);
+  const repeat = `sv-ripple ${CYCLE_MS}ms linear ${first}ms infinite`;
+  return first > 0 ? `sv-ripple ${first}ms linear, ${repeat}` : repeat;
+}
+
+export interface RippleRingsProps {
+  count?: number;
+  /** Diameters the rings grow from and to. */
+  min: number;
+  max: number;
+  /** The rings' opacity at the smallest diameter; 0 at the largest. */
+  alpha: number;
+}
+
+/** The rings alone, centred in the nearest positioned box, over what it holds. */
+export function RippleRings({ count = 3, min, max, alpha }: RippleRingsProps): ReactNode {
+  return Array.from({ length: count }, (_, i) => `ring${i}`).map((key, i) => (
     <div
+      key={key}
       data-testid="circle-ripple"
-      style={{
-        position: 'absolute',
-        width: diameter,
-        height: diameter,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `1px solid rgba(255, 255, 255, ${ringAlpha(diameter, min, max) / 255})`,
-      }}
+      className="sv-ripple-ring"
+      style={
+        {
+          width: min,
+          height: min,
+          animation: ringAnimation(i, count),
+          '--sv-ripple-scale': max / min,
+          '--sv-ripple-alpha': alpha,
+        } as CSSProperties
+      }
     />
-  );
+  ));
 }
 
 export interface CircleRippleTransitionProps {
@@ -48,20 +72,12 @@ export interface CircleRippleTransitionProps {
 }
 
 class _CircleRippleTransition extends State<CircleRippleTransitionProps> {
-  private startedAt = 0;
-  private elapsed = 0;
   /** The avatar as it was when the ripple started; a later child is not taken. */
   private child: ReactNode = null;
 
   override initState(): void {
     super.initState();
     this.child = this.props.child;
-    this.startedAt = Date.now();
-    this.bag.add(
-      Timer.periodic(FRAME_MS, () => {
-        if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
-      }),
-    );
   }
 
   build(): ReactNode {
@@ -78,14 +94,7 @@ class _CircleRippleTransition extends State<CircleRippleTransitionProps> {
         }}
       >
         {this.child}
-        {Array.from({ length: count }, (_, i) => `ring${i}`).map((key, i) => (
-          <CircleRipple
-            key={key}
-            diameter={ringDiameter(i, this.elapsed, minSize, maxSize, count)}
-            min={minSize}
-            max={maxSize}
-          />
-        ))}
+        <RippleRings count={count} min={minSize} max={maxSize} alpha={0.75} />
       </div>
     );
   }

@@ -1,8 +1,28 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { CircleRippleTransition, ringAlpha, ringDiameter } from './circle_ripple';
-import { LiveIconTransition, liveBarTops, repeatReverse } from './live_icon_anim';
+import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cssText, keyframes, valueAt } from './css_keyframes_test_kit';
+import { LiveIconTransition, liveBarTops, liveCycleDelay, repeatReverse } from './live_icon_anim';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const css = cssText('live_icon_anim.css');
+
+/** The stylesheet's animation of bar n (1 to 3): its keyframes and iteration length. */
+function barAnimation(n: number) {
+  const rule = new RegExp(`\\.sv-live-bar:nth-child\\(${n}\\) > span \\{\\s*animation-name: ([\\w-]+);`).exec(css);
+  const duration = /animation-duration: (\d+)ms;/.exec(css);
+  if (!rule || !duration) throw new Error(`no animation for bar ${n}`);
+  return { stops: keyframes(css, rule[1]!), duration: Number(duration[1]) };
+}
+
+/** translateY(p%) or none, as a share of the mark's height. */
+const shift = (value: string) =>
+  value === 'none' ? 0 : Number.parseFloat(/translateY\(([-\d.]+)%\)/.exec(value)![1]!) / 100;
 
 describe('on-air mark', () => {
   it.each([
@@ -23,39 +43,62 @@ describe('on-air mark', () => {
     expect(repeatReverse(1200)).toEqual({ v: 0, forward: true });
   });
 
+  it("the stylesheet moves each bar's top where the geometry puts it, through a whole iteration", () => {
+    const bars = [1, 2, 3].map(barAnimation);
+    const h = 20;
+    for (let t = 0; t < bars[0]!.duration; t += 25) {
+      const { v, forward } = repeatReverse(t);
+      const drawn = bars.map(({ stops, duration }) => h * valueAt(stops, 'transform', t / duration, shift));
+      const expected = liveBarTops(v, forward, h);
+      for (const [i, top] of drawn.entries()) expect(top, `bar ${i + 1} at ${t} ms`).toBeCloseTo(expected[i]!, 6);
+    }
+  });
+
   it.each([
-    [12, 1.5, '12', '1.5'],
-    [undefined, 1.5, '20', '2'],
-  ])('with size %s and bar width %s draws %s wide bars of %s', (size, barWidth, side, stroke) => {
+    [12, 1.5, '12px', '1.5px', ['0px', '5.25px', '10.5px']],
+    [undefined, 1.5, '20px', '2px', ['0px', '9px', '18px']],
+  ])('with size %s and bar width %s draws a %s square of %s wide bars', (size, barWidth, side, bar, lefts) => {
     render(<LiveIconTransition size={size} color={0xffffffff} barWidth={barWidth} />);
-    const svg = screen.getByTestId('live-anim');
-    expect(svg.getAttribute('width')).toBe(side);
-    expect([...svg.querySelectorAll('line')].map((l) => l.getAttribute('stroke-width'))).toEqual([
-      stroke,
-      stroke,
-      stroke,
-    ]);
-  });
-});
-
-describe('ripple rings', () => {
-  it('fades from 75 % at 32 to nothing at 48', () => {
-    expect(ringAlpha(32)).toBe(191);
-    expect(ringAlpha(48)).toBe(0);
+    const mark = screen.getByTestId('live-anim');
+    expect([mark.style.width, mark.style.height]).toEqual([side, side]);
+    expect(mark.style.getPropertyValue('--sv-bar-width')).toBe(bar);
+    expect([...mark.querySelectorAll<HTMLElement>('.sv-live-bar')].map((b) => b.style.left)).toEqual(lefts);
   });
 
-  it('starts ring 0 repeating at once while rings 1 and 2 run shorter first passes', () => {
-    expect(ringDiameter(0, 1800)).toBeCloseTo(40);
-    expect(ringDiameter(1, 600)).toBeCloseTo(40);
-    expect(ringDiameter(2, 1200)).toBeCloseTo(40);
-    expect(ringDiameter(1, 1200 + 1800)).toBeCloseTo(40);
-    for (const t of [0, 500, 1199, 3599, 7000]) for (const i of [0, 1, 2]) expect(ringDiameter(i, t)).toBeLessThan(48);
+  it('is drawn once: time passing renders nothing and arms no timer', () => {
+    vi.useFakeTimers();
+    const renders = vi.fn();
+    const view = render(
+      <Profiler id="mark" onRender={renders}>
+        <LiveIconTransition size={12} color={0xffffffff} barWidth={2} />
+      </Profiler>,
+    );
+    act(() => vi.advanceTimersByTime(2000));
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    // a render from above keeps the bars where they are
+    const delay = () => screen.getByTestId('live-anim').style.getPropertyValue('--sv-live-delay');
+    const before = delay();
+    vi.spyOn(performance, 'now').mockReturnValue(performance.now() + 777);
+    view.rerender(
+      <Profiler id="mark" onRender={renders}>
+        <LiveIconTransition size={12} color={0xffffffff} barWidth={2} />
+      </Profiler>,
+    );
+    expect(delay()).toBe(before);
   });
 
-  it('keeps the avatar and three rings in a 52 x 52 box', () => {
-    render(<CircleRippleTransition child={<img alt="医生" />} />);
-    expect(screen.getAllByTestId('circle-ripple')).toHaveLength(3);
-    const box = screen.getByAltText('医生').parentElement as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['52px', '52px']);
+  it('marks that come at different times run in step', () => {
+    const clock = vi.spyOn(performance, 'now');
+    const phases = [40, 5_000, 12_345, 31_999.6].map((now) => {
+      clock.mockReturnValue(now);
+      const view = render(<LiveIconTransition size={12} color={0xffffffff} barWidth={2} />);
+      const delay = Number.parseFloat(screen.getByTestId('live-anim').style.getPropertyValue('--sv-live-delay'));
+      view.unmount();
+      expect(delay).toBe(liveCycleDelay(now));
+      // the iteration the mark is in when it starts, on the page's clock
+      return (((Math.round(now) + delay) % 12_000) + 12_000) % 12_000;
+    });
+    expect(phases).toEqual([0, 0, 0, 0]);
   });
 });

@@ -1,12 +1,14 @@
 // The on-air mark: three vertical bars rising and falling out of step, forward 600 ms and back.
+// The bars are drawn by a CSS animation (live_icon_anim.css): the mark renders once and never again
+// while it runs, and the page's script has no work per frame.
 
-import type { ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type Color, toCssColor } from '../../toolkit/color';
-import { State, stateful } from '../../toolkit/state';
-import { Timer } from '../../toolkit/timer';
+import './live_icon_anim.css';
 
 const HALF_CYCLE_MS = 600;
-const FRAME_MS = 16;
+/** One iteration of the bars' CSS animation: ten cycles. */
+const ITERATION_MS = 20 * HALF_CYCLE_MS;
 
 /** Controller value and direction of a forward-and-back repeat at `elapsed` milliseconds. */
 export function repeatReverse(elapsed: number, half = HALF_CYCLE_MS): { v: number; forward: boolean } {
@@ -23,71 +25,47 @@ export function liveBarTops(v: number, animForward: boolean, h: number): [number
   return [h - v * h, middle, v * h];
 }
 
-export interface LiveAnimProps {
-  color: Color;
-  v: number;
-  animForward: boolean;
-  barWidth: number;
-  /** Side of the square drawn in; 20 without a size. */
-  size?: number;
+/**
+ * The animation delay (ms, 0 or less) that puts a mark started now in step with the page's clock:
+ * every mark's iteration then ends at the same moments, however late it came.
+ */
+export function liveCycleDelay(now: number): number {
+  return -(Math.round(now) % ITERATION_MS);
 }
 
-/** One frame of the mark. */
-export function LiveAnim({ color, v, animForward, barWidth, size = 20 }: LiveAnimProps): ReactNode {
-  const w = size;
-  const h = size;
-  const [left, middle, right] = liveBarTops(v, animForward, h);
-  const stroke = { stroke: toCssColor(color), strokeWidth: barWidth, strokeLinecap: 'round' as const };
-  return (
-    <svg width={w} height={h} style={{ display: 'block', overflow: 'visible' }} data-testid="live-anim">
-      <line x1={barWidth / 2} y1={left} x2={barWidth / 2} y2={h} {...stroke} />
-      <line x1={w / 2} y1={middle} x2={w / 2} y2={h} {...stroke} />
-      <line x1={w - barWidth / 2} y1={right} x2={w - barWidth / 2} y2={h} {...stroke} />
-    </svg>
-  );
-}
+const pageClock = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 export interface LiveIconTransitionProps {
+  /** Side of the square drawn in; 20 with bars 2 wide without a size. */
   size?: number | null;
   backgroundColor?: Color;
   color: Color;
   barWidth: number;
 }
 
-class _LiveIconTransition extends State<LiveIconTransitionProps> {
-  controller: Timer | null = null;
-  private startedAt = 0;
-  private elapsed = 0;
-
-  override initState(): void {
-    super.initState();
-    this.startedAt = Date.now();
-    this.controller = this.bag.add(
-      Timer.periodic(FRAME_MS, () => {
-        if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
-      }),
-    );
-  }
-
-  build(): ReactNode {
-    const { size, color, barWidth } = this.props;
-    const { v, forward } = repeatReverse(this.elapsed);
-    if (size === undefined || size === null) return <LiveAnim color={color} v={v} animForward={forward} barWidth={2} />;
-    return (
-      <div
-        style={{
-          width: size,
-          height: size,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <LiveAnim color={color} v={v} animForward={forward} barWidth={barWidth} size={size} />
-      </div>
-    );
-  }
+export function LiveIconTransition({ size, color, barWidth }: LiveIconTransitionProps): ReactNode {
+  // taken once: a later render must not move the bars
+  const [delay] = useState(() => liveCycleDelay(pageClock()));
+  const side = size ?? 20;
+  const width = size === undefined || size === null ? 2 : barWidth;
+  const style = {
+    width: side,
+    height: side,
+    color: toCssColor(color),
+    '--sv-bar-width': `${width}px`,
+    '--sv-live-delay': `${delay}ms`,
+  } as CSSProperties;
+  return (
+    <span className="sv-live-anim" data-testid="live-anim" style={style}>
+      <span className="sv-live-bar" style={{ left: 0 }}>
+        <span />
+      </span>
+      <span className="sv-live-bar" style={{ left: (side - width) / 2 }}>
+        <span />
+      </span>
+      <span className="sv-live-bar" style={{ left: side - width }}>
+        <span />
+      </span>
+    </span>
+  );
 }
-
-export const LiveIconTransition = stateful(_LiveIconTransition, 'LiveIconTransition');

@@ -56,6 +56,15 @@ describe('ThumbUpGesture', () => {
     expect(counter.value).toBe(25);
     act(() => vi.advanceTimersByTime(5000));
     expect(counter.value).toBe(0);
+    // with nothing pending and the last image gone, nothing ticks until the next like
+    act(() => vi.advanceTimersByTime(2500));
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => {
+      counter.value = 1;
+    });
+    act(() => vi.advanceTimersByTime(200));
+    expect(counter.value).toBe(0);
+    expect(images().length).toBeGreaterThan(0);
   });
 
   it('caps taps at 20 pending likes and still runs the callback', async () => {

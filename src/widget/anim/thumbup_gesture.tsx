@@ -1,6 +1,7 @@
 // The like burst of the live rooms: a layer over the like button that turns pending likes into small
 // images floating up from the button's top. Each accepted tap adds one pending like (at most 20 from
-// taps); the page may add more for others' likes. A 200 ms timer releases one image per tick.
+// taps); the page may add more for others' likes. While likes are pending, a 200 ms timer releases
+// one image per tick.
 
 import type { ReactNode, RefObject } from 'react';
 import { ImageConfig } from '../../configs/image_config';
@@ -64,7 +65,24 @@ export class _ThumbUpGestureState extends State<ThumbUpGestureProps> {
         <ImageLoader url={url} width={40} height={40} fit="cover" />
       </div>
     ));
-    this.autoTimer = this.bag.add(Timer.periodic(TICK_MS, () => this.onTick()));
+    // The tick runs only while likes are pending: a quiet room does not wake five times a second.
+    const onCount = () => this.armTick();
+    this._controller.addListener(onCount);
+    this.bag.add(() => this._controller.removeListener(onCount));
+    this.armTick();
+  }
+
+  private armTick(): void {
+    if (this.autoTimer?.isActive || this.cacheCount <= 0) return;
+    this.autoTimer = this.bag.replace(
+      this.autoTimer,
+      Timer.periodic(TICK_MS, () => this.onTick()),
+    );
+  }
+
+  private stopTick(): void {
+    this.bag.release(this.autoTimer);
+    this.autoTimer = null;
   }
 
   get cacheCount(): number {
@@ -107,13 +125,17 @@ export class _ThumbUpGestureState extends State<ThumbUpGestureProps> {
   }
 
   private onTick(): void {
-    if (!this.mounted || this.cacheCount <= 0) return;
+    if (!this.mounted || this.cacheCount <= 0) {
+      this.stopTick();
+      return;
+    }
     this.setState(() => {
       const start = this._p(this._getChildPosition());
       const index = Math.floor(Math.random() * (this.icons.length - 1));
       this._controllerLocal.push(this.getNewPos(start, this.icons[index]));
     });
     this.decreaseCacheCount();
+    if (this.cacheCount <= 0) this.stopTick();
   }
 
   private readonly onTapDown = async (): Promise<void> => {

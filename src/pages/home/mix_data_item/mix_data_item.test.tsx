@@ -12,7 +12,6 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { Reporter } from '../../../utils/reporter';
 import { showFraction, stubIntersectionObserver } from '../common/visibility_test_kit';
-import { AnimatedAvatar } from '../widgets/animated_avatar';
 import { MixDataItem } from './mix_data_item';
 import { MixSpecialList } from './mix_special_list';
 
@@ -165,12 +164,5 @@ describe('feed cards', () => {
     expect((screen.getByTestId('hot-topic-strip') as HTMLElement).style.gap).toBe('9px');
     fireEvent.click(panels[1]);
     expect(clicks[0].params).toMatchObject({ index: 1, tab: '', templatesType: 'hot_topic', topicItemName: '' });
-  });
-
-  it('the animated avatar grows and fades its ring', () => {
-    render(<AnimatedAvatar value={55} />);
-    const ring = screen.getByTestId('animated-avatar');
-    expect(ring.style.width).toBe('55px');
-    expect(ring.style.border).toContain('0.5');
   });
 });

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveData } from '../../../data/get_active_data_v3';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { initKit } from '../../../ui/testing/kit_harness';
+import { ringAnimation } from '../../../widget/anim/circle_ripple';
 import { LiveEntryModule } from './live_entry_row';
 
 const entry = (fields: Record<string, string>) => ActiveData.fromJson(fields);
@@ -23,8 +25,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-const rings = () => screen.getAllByTestId('animated-avatar').map((ring) => Number.parseFloat(ring.style.width));
 
 describe('the live entry row of the recommend feed', () => {
   it('shows nothing and takes no space for an empty list', () => {
@@ -57,15 +57,25 @@ describe('the live entry row of the recommend feed', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('grows its three rings from 40 to 70, staggered by 1.2 s, and stops with the row', async () => {
-    const view = render(<LiveEntryModule list={[entry({ text2: 'x' })]} />);
-    expect(rings()).toEqual([40, 40, 40]);
-    await act(() => vi.advanceTimersByTimeAsync(1800));
-    const [first, second, third] = rings();
-    expect(first).toBeCloseTo(55, 0);
-    expect(second).toBeCloseTo(45, 0);
-    expect(third).toBeCloseTo(62.5, 0);
-    view.unmount();
+  it('grows its three rings from 40 to 70 and fades them, staggered by 1.2 s, without a render while they run', async () => {
+    const renders = vi.fn();
+    render(
+      <Profiler id="row" onRender={renders}>
+        <LiveEntryModule list={[entry({ text2: 'x' })]} />
+      </Profiler>,
+    );
+    const rings = screen.getAllByTestId('circle-ripple');
+    expect(
+      rings.map((ring) => [
+        ring.style.width,
+        ring.style.getPropertyValue('--sv-ripple-scale'),
+        ring.style.getPropertyValue('--sv-ripple-alpha'),
+        ring.style.animation,
+      ]),
+    ).toEqual([0, 1, 2].map((i) => ['40px', '1.75', '1', ringAnimation(i)]));
+    const mounted = renders.mock.calls.length;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(renders).toHaveBeenCalledTimes(mounted);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // The recommend feed's live entry row: the first living operations entry as a bar with its picture
-// inside three growing rings and its text; a tap opens the entry's H5 page in the app's web page,
-// whose address check decides what the page may do. An empty list shows nothing.
+// inside three rings that grow from 40 to 70 and fade, one after another (drawn by CSS, so the row
+// renders once), and its text; a tap opens the entry's H5 page in the app's web page, whose address
+// check decides what the page may do. An empty list shows nothing.
 
 import type { ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
@@ -10,36 +11,14 @@ import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
-import { Timer } from '../../../toolkit/timer';
 import { mediumWeight } from '../../../ui/sv_text_style';
-import { ringDiameter } from '../../../widget/anim/circle_ripple';
-import { AnimatedAvatar } from './animated_avatar';
+import { RippleRings } from '../../../widget/anim/circle_ripple';
 
 const RING_MIN = 40;
 const RING_MAX = 70;
 const RING_COUNT = 3;
-const FRAME_MS = 16;
 
 export class LiveEntryModuleState extends State<{ list: readonly ActiveData[] }> {
-  private startedAt = 0;
-  elapsed = 0;
-
-  override initState(): void {
-    super.initState();
-    this.startedAt = Date.now();
-    // The rings run from the start of the row until it goes, also while it is scrolled away.
-    this.bag.add(
-      Timer.periodic(FRAME_MS, () => {
-        if (this.mounted) this.setState(() => (this.elapsed = Date.now() - this.startedAt));
-      }),
-    );
-  }
-
-  /** The size of ring `i` now: its first run takes i × 1.2 s, then it repeats every 3.6 s. */
-  ringSize(i: number): number {
-    return ringDiameter(i, this.elapsed, RING_MIN, RING_MAX, RING_COUNT);
-  }
-
   private open(entry: ActiveData): void {
     if (!entry.h5url) return;
     void SVNavigator.push(this.context, '/webview', { urlParams: webViewArgs(ApiManager.getHtmlUrl(entry.h5url)) });
@@ -93,12 +72,7 @@ export class LiveEntryModuleState extends State<{ list: readonly ActiveData[] }>
             height={40}
             style={{ borderRadius: 20, objectFit: 'cover' }}
           />
-          {Array.from({ length: RING_COUNT }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed rings
-            <div key={i} style={{ position: 'absolute' }}>
-              <AnimatedAvatar value={this.ringSize(i)} />
-            </div>
-          ))}
+          <RippleRings count={RING_COUNT} min={RING_MIN} max={RING_MAX} alpha={1} />
         </div>
         <span
           style={{

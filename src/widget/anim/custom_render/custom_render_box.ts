@@ -1,5 +1,5 @@
 // Puts a renderer on a canvas: hands it the laid-out size, lets it draw, and repaints on every
-// display frame while attached.
+// display frame while attached, until the renderer says its picture has settled.
 
 import type { ICustomRender, Size } from './custom_render_interface';
 import { CustomRenderLoop, type FrameScheduler } from './custom_render_loop';
@@ -39,6 +39,7 @@ export class CustomRenderBox {
     if (!this.attached) return;
     this.renderer.update(dt);
     this.paint();
+    if (this.renderer.settled) this.renderLoop.stop();
   }
 
   /** The largest size the constraints allow. */

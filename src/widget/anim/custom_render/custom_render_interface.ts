@@ -4,6 +4,8 @@
 /** Anything with a current value, such as a running tween. */
 export interface ValueAnimation {
   readonly value: number;
+  /** False while the value holds still (a run has ended); left out, the value may change at any frame. */
+  readonly isAnimating?: boolean;
 }
 
 export interface Size {
@@ -18,4 +20,9 @@ export interface ICustomRender {
   update(dt: number): void;
   resize(size: Size): Size;
   render(canvas: CanvasRenderingContext2D): void;
+  /**
+   * True when the picture just drawn stays as it is until the widget is built again: the box then
+   * stops repainting on every display frame. Left out, it repaints for as long as it is attached.
+   */
+  readonly settled?: boolean;
 }

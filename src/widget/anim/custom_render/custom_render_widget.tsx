@@ -1,5 +1,5 @@
 // Shows a renderer in a canvas under an optional size limit. Every update of the widget replaces
-// its render box, so the display-frame loop starts again.
+// its render box, so the display-frame loop starts again (and stops once the renderer has settled).
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { CustomRenderBox } from './custom_render_box';

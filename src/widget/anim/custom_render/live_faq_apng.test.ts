@@ -157,3 +157,36 @@ describe('CustomRenderLoop and CustomRenderBox', () => {
     expect(ctx.drawImage).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a settled picture', () => {
+  it('stops the repaints after the last frame of a run is drawn, and a new box draws the next run', async () => {
+    const { r } = await renderer(bubble);
+    const animation = { value: 1, isAnimating: true };
+    r.apngAnimation = animation;
+    const { frames, tick } = manualFrames();
+    const ctx = { ...fakeCanvas(), setTransform: vi.fn(), clearRect: vi.fn(), save: vi.fn(), restore: vi.fn() };
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    const box = new CustomRenderBox(r, frames);
+    box.performLayout({ maxWidth: 48, maxHeight: 48 });
+    box.attach(canvas);
+    tick(10);
+    animation.value = 39;
+    animation.isAnimating = false;
+    tick(26);
+    for (let t = 42; t < 1000; t += 16) tick(t);
+    expect(ctx.drawImage).toHaveBeenCalledTimes(2);
+    expect(ctx.drawImage).toHaveBeenLastCalledWith(expect.objectContaining({ level: 39 }), 0, 0, 96, 96, 0, 0, 48, 48);
+    expect(box.renderLoop.isActive).toBe(false);
+
+    // the owner builds the widget again for the next run
+    box.detach();
+    animation.value = 1;
+    animation.isAnimating = true;
+    const next = new CustomRenderBox(r, frames);
+    next.performLayout({ maxWidth: 48, maxHeight: 48 });
+    next.attach(canvas);
+    tick(2000);
+    expect(ctx.drawImage).toHaveBeenLastCalledWith(expect.objectContaining({ level: 1 }), 0, 0, 96, 96, 0, 0, 48, 48);
+    expect(next.renderLoop.isActive).toBe(true);
+  });
+});

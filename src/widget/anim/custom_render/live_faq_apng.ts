@@ -99,4 +99,9 @@ export class LiveFaqApng implements ICustomRender {
   }
 
   update(_dt: number): void {}
+
+  /** The animation has ended its run: the frame drawn last stays. */
+  get settled(): boolean {
+    return this.apngAnimation?.isAnimating === false;
+  }
 }

@@ -39,10 +39,14 @@ class LiveFaqBtnAnimationState extends State<LiveFaqBtnAnimationProps> {
 
   override initState(): void {
     super.initState();
-    // Frames 1 to 39 over 2 s from each run's start, then the last frame until the next run.
+    // Frames 1 to 39 over 2 s from each run's start, then the last frame until the next run, which
+    // builds the icon again: between runs nothing repaints it.
     const animation = {
       get value(): number {
         return 1 + Math.min(1, (performance.now() - state.runStart) / ANIMATION_MS) * 38;
+      },
+      get isAnimating(): boolean {
+        return performance.now() - state.runStart < ANIMATION_MS;
       },
     };
     const state = this;
@@ -57,7 +61,7 @@ class LiveFaqBtnAnimationState extends State<LiveFaqBtnAnimationProps> {
         this.replayTimer = this.bag.replace(
           this.replayTimer,
           Timer.periodic(REPLAY_MS, () => {
-            if (this.mounted) this.runStart = performance.now();
+            if (this.mounted) this.setState(() => (this.runStart = performance.now()));
           }),
         );
       },
