@@ -5,6 +5,8 @@
 // rest in the next one, so the burst does not hold up the frames of the next drag. A job that
 // returns a promise (a report that reads the device and posts) is the last of its idle period: the
 // next one waits for its end, so the awaited steps of many jobs do not run in one burst either.
+// Work already under way (a report begun at rest whose posts come after a few awaits) asks for
+// `atRest()` before it sends: a promise that settles once no list moves.
 
 type Job = () => unknown;
 
@@ -14,10 +16,14 @@ const IDLE_TIMEOUT_MS = 500;
 const MIN_IDLE_MS = 2;
 /** The longest the queue waits for a job's promise (a post whose reply never comes). */
 const ASYNC_JOB_WAIT_MS = 2000;
+/** The longest `atRest()` waits: a list that never reports its rest does not hold a post for ever. */
+const REST_WAIT_MS = 2000;
 
 const moving = new Set<object>();
 const queue: Job[] = [];
 let flushScheduled = false;
+/** Who waits in `atRest()`, in the order they asked. */
+let restWaiters: (() => void)[] = [];
 /** Counts the resets, so a wait begun before one does not go on after it. */
 let generation = 0;
 
@@ -39,6 +45,19 @@ function waitFor(result: PromiseLike<unknown>): void {
   };
   const wait = setTimeout(next, ASYNC_JOB_WAIT_MS);
   result.then(next, next);
+}
+
+/** A list taken out of the page without its rest being told counts as stopped. */
+function forgetDetached(): void {
+  for (const list of moving) if ((list as { isConnected?: boolean }).isConnected === false) moving.delete(list);
+}
+
+/** Lets every `atRest()` waiter go once no list moves, in the order they asked. */
+function releaseAtRest(): void {
+  if (moving.size > 0 || restWaiters.length === 0) return;
+  const waiting = restWaiters;
+  restWaiters = [];
+  for (const release of waiting) release();
 }
 
 function scheduleFlush(): void {
@@ -80,6 +99,7 @@ export const ScrollActivity = {
   /** `list` came to rest, or went away. */
   stopped(list: object): void {
     if (!moving.delete(list)) return;
+    releaseAtRest();
     scheduleFlush();
   },
 
@@ -100,9 +120,36 @@ export const ScrollActivity = {
     scheduleFlush();
   },
 
-  /** Forget every list and queued job (tests). */
+  /**
+   * Settles at once when no list moves, else when every list has stopped (or gone away), and at
+   * the latest after REST_WAIT_MS. Waiters go in the order they asked.
+   */
+  atRest(): Promise<void> {
+    if (moving.size > 0) {
+      forgetDetached();
+      if (moving.size === 0) scheduleFlush();
+    }
+    if (moving.size === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const release = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        restWaiters = restWaiters.filter((waiter) => waiter !== release);
+        release();
+      }, REST_WAIT_MS);
+      restWaiters.push(release);
+    });
+  },
+
+  /** Forget every list and queued job (tests); whoever waits in `atRest()` goes on. */
   resetForTests(): void {
     moving.clear();
+    releaseAtRest();
     queue.length = 0;
     flushScheduled = false;
     generation++;

@@ -5,6 +5,7 @@
 
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
+import { ScrollActivity } from '../toolkit/scroll_activity';
 import { CMSReportESResult } from './cms_report_es_result';
 import { logSpill, pageSpillIo } from './es_report_spill';
 import { lazyLibrary } from './lazy_library';
@@ -17,7 +18,10 @@ export const mlogEsUploadIo: ReporterIo = {
   sendBatch: async (lines, key) => {
     if (!httpUtils) return false;
     // The body is built anew for every attempt: each item reads the device data again.
-    return httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines), key);
+    const body = await ReportHealth.getBatchMonitorParams(lines);
+    // a batch is not posted while a list moves
+    await ScrollActivity.atRest();
+    return httpUtils.accessESBatchReportToHealth(body, key);
   },
   saveCounts: async (all, suc) => {
     await Preferences.instance.saveAllESReportCount(all);

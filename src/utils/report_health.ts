@@ -6,6 +6,7 @@
 import { nextSeq } from '../data/access/access_seq';
 import type { JsonMap } from '../data/access/json_read';
 import { Platform } from '../toolkit/platform';
+import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { md5Hex } from './md5';
@@ -192,7 +193,11 @@ export class ReportHealth {
     url?: string | null,
   ): Promise<void> {
     return ReportHealth.getReportParams(actType, eventName, moduleId, pageId, params, url)
-      .then((body) => reportSink().reportToHealth(body))
+      .then(async (body) => {
+        // as the action-report half: not posted while a list moves
+        await ScrollActivity.atRest();
+        return reportSink().reportToHealth(body);
+      })
       .then(
         () => {},
         () => {},

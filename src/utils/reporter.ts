@@ -223,14 +223,19 @@ export class Reporter {
 
   /**
    * Both paths of one action report, after consent; a failure ends its own path only. A report made
-   * before the main screen's first card is built and sent once it shows, in the order made.
+   * before the main screen's first card is built and sent once it shows, in the order made. Each
+   * path's post waits while a list moves: a report begun at rest whose reads end in a drag sends
+   * once the lists rest, so neither the send nor its reply's handling lands in the drag's frames.
    */
   private static send(query: () => Promise<Record<string, string>>, health: () => Promise<void>): Promise<void> {
     return (async () => {
       if (!(await Reporter.consent())) return;
       await FirstContent.whenShown();
       const posted = query()
-        .then((set) => reportSink().reportToTalvio(set))
+        .then(async (set) => {
+          await ScrollActivity.atRest();
+          return reportSink().reportToTalvio(set);
+        })
         .catch(() => {});
       await Promise.all([posted, health()]);
     })().catch(() => {});
@@ -248,7 +253,10 @@ export class Reporter {
       if (!(await Reporter.consent())) return;
       await FirstContent.whenShown();
       void Reporter.getMonitorReportParams(safe, event, current)
-        .then((params) => reportSink().monitorReportToTalvio(params))
+        .then(async (params) => {
+          await ScrollActivity.atRest();
+          return reportSink().monitorReportToTalvio(params);
+        })
         .catch(() => {});
       ReportHealth.reportMonitorToHealth(current, event, safe);
     })().catch(() => {});
