@@ -85,3 +85,47 @@ describe('work that waits for the lists to rest', () => {
     }
   });
 });
+
+describe('waiting for the lists to rest', () => {
+  /** Which of `waits` have settled, by index, after the pending reactions have run. */
+  async function settled(waits: Promise<void>[]): Promise<number[]> {
+    const done: number[] = [];
+    waits.forEach((wait, index) => void wait.then(() => done.push(index)));
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('settles at once while no list moves, else once every list has stopped, in the order asked', async () => {
+    expect(await settled([ScrollActivity.atRest()])).toEqual([0]);
+    const [a, b] = [{}, {}];
+    ScrollActivity.started(a);
+    ScrollActivity.started(b);
+    const waits = [ScrollActivity.atRest(), ScrollActivity.atRest()];
+    ScrollActivity.stopped(a);
+    expect(await settled(waits)).toEqual([]);
+    ScrollActivity.stopped(b);
+    expect(await settled(waits)).toEqual([0, 1]);
+    // a list that moves again holds a new wait, not the ones already let go
+    ScrollActivity.started(a);
+    expect(await settled([ScrollActivity.atRest()])).toEqual([]);
+  });
+
+  it('never hangs: a list gone from the page counts as stopped, and a list that never rests holds a wait 2 s', async () => {
+    const gone = { isConnected: true };
+    ScrollActivity.started(gone);
+    const first = ScrollActivity.atRest();
+    gone.isConnected = false;
+    expect(await settled([first, ScrollActivity.atRest()])).toEqual([0, 1]);
+    expect(ScrollActivity.isMoving).toBe(false);
+
+    ScrollActivity.started({});
+    const held = ScrollActivity.atRest();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(await settled([held])).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled([held])).toEqual([0]);
+  });
+});

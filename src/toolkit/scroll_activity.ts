@@ -127,7 +127,8 @@ export const ScrollActivity = {
   atRest(): Promise<void> {
     if (moving.size > 0) {
       forgetDetached();
-      if (moving.size === 0) scheduleFlush();
+      releaseAtRest();
+      scheduleFlush();
     }
     if (moving.size === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {

@@ -21,6 +21,7 @@ import { DeviceUtils } from './device_utils';
 import { FirstContent } from './first_content';
 import { GlobalRouteObserver } from './global_route_observer';
 import { logTimeText, md5Hex, ReportHealth } from './report_health';
+import { reportSink } from './report_sink';
 
 import { Reporter } from './reporter';
 
@@ -241,6 +242,35 @@ describe('exposures while a list moves', () => {
     ScrollActivity.stopped(list);
     await vi.waitFor(() => expect(received('report/action')).toHaveLength(3), { timeout: 10_000 });
     expect(built.mock.calls.map((call) => (call[4] as { index: number }).index)).toEqual([3, 1, 2]);
+  });
+});
+
+describe('a report begun at rest when a list starts moving', () => {
+  it('builds both halves but posts neither until the lists rest, then each once', async () => {
+    await start(consented);
+    let answer!: (consent: boolean) => void;
+    vi.spyOn(Reporter, 'consent').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const query = vi.spyOn(Reporter, 'getKyvraReportParamsNew');
+    const item = vi.spyOn(ReportHealth, 'getReportParams');
+    const sink = reportSink();
+    const gets = vi.spyOn(sink, 'reportToTalvio');
+    const posts = vi.spyOn(sink, 'reportToHealth');
+    const list = {};
+    Reporter.reportActionNew('click', 'feed_card', 'sanovia_home', '', { index: 1 });
+    // the drag begins while the report reads its consent
+    ScrollActivity.started(list);
+    answer(true);
+    await vi.waitFor(() => expect([query.mock.calls.length, item.mock.calls.length]).toEqual([1, 1]));
+    await Promise.all([query.mock.results[0]!.value, item.mock.results[0]!.value]);
+    // every reaction to the finished reads has run
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([gets.mock.calls.length, posts.mock.calls.length]).toEqual([0, 0]);
+    ScrollActivity.stopped(list);
+    await vi.waitFor(() => {
+      expect(received('report/action')).toHaveLength(1);
+      expect(received('trpcapi/logReport/LogBatch')).toHaveLength(1);
+    });
+    expect([gets.mock.calls.length, posts.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
