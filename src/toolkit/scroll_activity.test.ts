@@ -87,7 +87,7 @@ describe('work that waits for the lists to rest', () => {
 });
 
 describe('waiting for the lists to rest', () => {
-  /** Which of `waits` have settled, by index, after the pending reactions have run. */
+  /** Which of `waits` have settled, by index, after the pending reactions and timers have run. */
   async function settled(waits: Promise<void>[]): Promise<number[]> {
     const done: number[] = [];
     waits.forEach((wait, index) => void wait.then(() => done.push(index)));
@@ -98,28 +98,82 @@ describe('waiting for the lists to rest', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
-  it('settles at once while no list moves, else once every list has stopped, in the order asked', async () => {
+  it('settles at once while no list moves, else once every list has stopped, one per idle period, ahead of queued jobs', async () => {
     expect(await settled([ScrollActivity.atRest()])).toEqual([0]);
+    expect(idle).toHaveLength(0);
     const [a, b] = [{}, {}];
     ScrollActivity.started(a);
     ScrollActivity.started(b);
     const waits = [ScrollActivity.atRest(), ScrollActivity.atRest()];
+    const ran: string[] = [];
+    ScrollActivity.whenAtRest(() => ran.push('job'));
     ScrollActivity.stopped(a);
     expect(await settled(waits)).toEqual([]);
+    expect(idle).toHaveLength(0);
     ScrollActivity.stopped(b);
+    idlePeriod([10, 10, 10]);
+    expect(await settled(waits)).toEqual([0]);
+    expect(ran).toEqual([]);
+    idlePeriod([10, 10, 10]);
     expect(await settled(waits)).toEqual([0, 1]);
-    // a list that moves again holds a new wait, not the ones already let go
+    idlePeriod([10, 10, 10]);
+    expect(ran).toEqual(['job']);
+    // a list that moves again holds a wait until it rests
     ScrollActivity.started(a);
-    expect(await settled([ScrollActivity.atRest()])).toEqual([]);
+    const later = ScrollActivity.atRest();
+    expect(await settled([later])).toEqual([]);
+    ScrollActivity.stopped(a);
+    idlePeriod([10]);
+    expect(await settled([later])).toEqual([0]);
+  });
+
+  it('a list that starts again holds the waiters not yet let go', async () => {
+    const list = {};
+    ScrollActivity.started(list);
+    const waits = [ScrollActivity.atRest(), ScrollActivity.atRest()];
+    ScrollActivity.stopped(list);
+    idlePeriod([10]);
+    ScrollActivity.started(list);
+    expect(await settled(waits)).toEqual([0]);
+    // no idle period is asked for while it moves
+    expect(idle).toHaveLength(0);
+    ScrollActivity.stopped(list);
+    idlePeriod([10]);
+    expect(await settled(waits)).toEqual([0, 1]);
+  });
+
+  it('lets a queued job whose post waits for a new drag to end go on once it ends, not after the job wait', async () => {
+    const list = {};
+    const ran: string[] = [];
+    ScrollActivity.started(list);
+    ScrollActivity.whenAtRest(() => {
+      // the drag begins while the job reads what it posts
+      ScrollActivity.started(list);
+      return ScrollActivity.atRest().then(() => ran.push('posted'));
+    });
+    ScrollActivity.whenAtRest(() => ran.push('next'));
+    ScrollActivity.stopped(list);
+    idlePeriod([10, 10]);
+    expect(ran).toEqual([]);
+    ScrollActivity.stopped(list);
+    idlePeriod([10]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['posted']);
+    idlePeriod([10]);
+    expect(ran).toEqual(['posted', 'next']);
   });
 
   it('never hangs: a list gone from the page counts as stopped, and a list that never rests holds a wait 2 s', async () => {
     const gone = { isConnected: true };
     ScrollActivity.started(gone);
-    const first = ScrollActivity.atRest();
+    const waits = [ScrollActivity.atRest()];
     gone.isConnected = false;
-    expect(await settled([first, ScrollActivity.atRest()])).toEqual([0, 1]);
+    waits.push(ScrollActivity.atRest());
     expect(ScrollActivity.isMoving).toBe(false);
+    idlePeriod([10]);
+    expect(await settled(waits)).toEqual([0]);
+    idlePeriod([10]);
+    expect(await settled(waits)).toEqual([0, 1]);
 
     ScrollActivity.started({});
     const held = ScrollActivity.atRest();

@@ -6,7 +6,9 @@
 // returns a promise (a report that reads the device and posts) is the last of its idle period: the
 // next one waits for its end, so the awaited steps of many jobs do not run in one burst either.
 // Work already under way (a report begun at rest whose posts come after a few awaits) asks for
-// `atRest()` before it sends: a promise that settles once no list moves.
+// `atRest()` before it sends: a promise that settles at once while no list moves, else once they
+// rest, ahead of the queued jobs, one waiter per idle period: each post is sent in its own idle
+// moment, not all at once when a drag ends.
 
 type Job = () => unknown;
 
@@ -21,7 +23,12 @@ const REST_WAIT_MS = 2000;
 
 const moving = new Set<object>();
 const queue: Job[] = [];
+/** An idle callback is asked for. */
 let flushScheduled = false;
+/** A job's promise holds the queued jobs (not the `atRest()` waiters: that job may wait among them). */
+let holding = false;
+/** A waiter was let go in this task: the next one goes in a later task. */
+let spacing = false;
 /** Who waits in `atRest()`, in the order they asked. */
 let restWaiters: (() => void)[] = [];
 /** Counts the resets, so a wait begun before one does not go on after it. */
@@ -33,14 +40,14 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /** Holds the queue until `result` settles (or the wait is over), then goes on in a later idle period. */
 function waitFor(result: PromiseLike<unknown>): void {
-  flushScheduled = true;
+  holding = true;
   const begun = generation;
   let done = false;
   const next = () => {
     if (done || begun !== generation) return;
     done = true;
     clearTimeout(wait);
-    flushScheduled = false;
+    holding = false;
     scheduleFlush();
   };
   const wait = setTimeout(next, ASYNC_JOB_WAIT_MS);
@@ -52,21 +59,32 @@ function forgetDetached(): void {
   for (const list of moving) if ((list as { isConnected?: boolean }).isConnected === false) moving.delete(list);
 }
 
-/** Lets every `atRest()` waiter go once no list moves, in the order they asked. */
-function releaseAtRest(): void {
-  if (moving.size > 0 || restWaiters.length === 0) return;
-  const waiting = restWaiters;
-  restWaiters = [];
-  for (const release of waiting) release();
+/** A waiter let go sends in this task's idle period; the next goes in a later task. */
+function spaceOut(): void {
+  spacing = true;
+  const begun = generation;
+  setTimeout(() => {
+    if (begun !== generation) return;
+    spacing = false;
+    scheduleFlush();
+  }, 0);
 }
 
 function scheduleFlush(): void {
-  if (flushScheduled || moving.size > 0 || queue.length === 0) return;
+  if (flushScheduled || spacing || moving.size > 0) return;
+  if (restWaiters.length === 0 && (holding || queue.length === 0)) return;
   flushScheduled = true;
   const run = (deadline?: IdleDeadline) => {
     flushScheduled = false;
     // a list that started again meanwhile holds the rest back
     if (moving.size > 0) return;
+    const waiter = restWaiters.shift();
+    if (waiter) {
+      waiter();
+      spaceOut();
+      return;
+    }
+    if (holding || queue.length === 0) return;
     // Without an idle period to measure (no idle callbacks, or none came in time) all run at once.
     const more = () => deadline === undefined || deadline.didTimeout || deadline.timeRemaining() > MIN_IDLE_MS;
     do {
@@ -99,7 +117,6 @@ export const ScrollActivity = {
   /** `list` came to rest, or went away. */
   stopped(list: object): void {
     if (!moving.delete(list)) return;
-    releaseAtRest();
     scheduleFlush();
   },
 
@@ -121,16 +138,16 @@ export const ScrollActivity = {
   },
 
   /**
-   * Settles at once when no list moves, else when every list has stopped (or gone away), and at
-   * the latest after REST_WAIT_MS. Waiters go in the order they asked.
+   * Settles at once when no list moves and no one waits, else once every list has stopped (or gone
+   * away) and an idle period comes, one waiter per idle period in the order they asked, and at the
+   * latest after REST_WAIT_MS.
    */
   atRest(): Promise<void> {
     if (moving.size > 0) {
       forgetDetached();
-      releaseAtRest();
       scheduleFlush();
     }
-    if (moving.size === 0) return Promise.resolve();
+    if (moving.size === 0 && restWaiters.length === 0) return Promise.resolve();
     return new Promise<void>((resolve) => {
       let done = false;
       const release = () => {
@@ -144,15 +161,20 @@ export const ScrollActivity = {
         release();
       }, REST_WAIT_MS);
       restWaiters.push(release);
+      scheduleFlush();
     });
   },
 
   /** Forget every list and queued job (tests); whoever waits in `atRest()` goes on. */
   resetForTests(): void {
     moving.clear();
-    releaseAtRest();
+    const waiting = restWaiters;
+    restWaiters = [];
+    for (const release of waiting) release();
     queue.length = 0;
     flushScheduled = false;
+    holding = false;
+    spacing = false;
     generation++;
   },
 };

@@ -5,7 +5,6 @@
 
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
-import { ScrollActivity } from '../toolkit/scroll_activity';
 import { CMSReportESResult } from './cms_report_es_result';
 import { logSpill, pageSpillIo } from './es_report_spill';
 import { lazyLibrary } from './lazy_library';
@@ -18,10 +17,7 @@ export const mlogEsUploadIo: ReporterIo = {
   sendBatch: async (lines, key) => {
     if (!httpUtils) return false;
     // The body is built anew for every attempt: each item reads the device data again.
-    const body = await ReportHealth.getBatchMonitorParams(lines);
-    // a batch is not posted while a list moves
-    await ScrollActivity.atRest();
-    return httpUtils.accessESBatchReportToHealth(body, key);
+    return httpUtils.accessESBatchReportToHealth(await ReportHealth.getBatchMonitorParams(lines), key);
   },
   saveCounts: async (all, suc) => {
     await Preferences.instance.saveAllESReportCount(all);

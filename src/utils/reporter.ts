@@ -253,10 +253,7 @@ export class Reporter {
       if (!(await Reporter.consent())) return;
       await FirstContent.whenShown();
       void Reporter.getMonitorReportParams(safe, event, current)
-        .then(async (params) => {
-          await ScrollActivity.atRest();
-          return reportSink().monitorReportToTalvio(params);
-        })
+        .then((params) => reportSink().monitorReportToTalvio(params))
         .catch(() => {});
       ReportHealth.reportMonitorToHealth(current, event, safe);
     })().catch(() => {});
