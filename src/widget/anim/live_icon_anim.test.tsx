@@ -12,12 +12,15 @@ afterEach(() => {
 
 const css = cssText('live_icon_anim.css');
 
-/** The stylesheet's animation of bar n (1 to 3): its keyframes and iteration length. */
+/** The stylesheet's animation of bar n (1 to 3): its keyframes, iteration length and lead (ms). */
 function barAnimation(n: number) {
-  const rule = new RegExp(`\\.sv-live-bar:nth-child\\(${n}\\) > span \\{\\s*animation-name: ([\\w-]+);`).exec(css);
+  const name = /\.sv-live-bar > span \{[^}]*animation-name: ([\w-]+);/.exec(css);
   const duration = /animation-duration: (\d+)ms;/.exec(css);
-  if (!rule || !duration) throw new Error(`no animation for bar ${n}`);
-  return { stops: keyframes(css, rule[1]!), duration: Number(duration[1]) };
+  if (!name || !duration) throw new Error('no animation for the bars');
+  const lead = new RegExp(
+    `\\.sv-live-bar:nth-child\\(${n}\\) > span \\{\\s*animation-delay: calc\\(var\\(--sv-live-delay\\) - (\\d+)ms\\);`,
+  ).exec(css);
+  return { stops: keyframes(css, name[1]!), duration: Number(duration[1]), lead: lead ? Number(lead[1]) : 0 };
 }
 
 /** translateY(p%) or none, as a share of the mark's height. */
@@ -48,7 +51,9 @@ describe('on-air mark', () => {
     const h = 20;
     for (let t = 0; t < bars[0]!.duration; t += 25) {
       const { v, forward } = repeatReverse(t);
-      const drawn = bars.map(({ stops, duration }) => h * valueAt(stops, 'transform', t / duration, shift));
+      const drawn = bars.map(
+        ({ stops, duration, lead }) => h * valueAt(stops, 'transform', ((t + lead) % duration) / duration, shift),
+      );
       const expected = liveBarTops(v, forward, h);
       for (const [i, top] of drawn.entries()) expect(top, `bar ${i + 1} at ${t} ms`).toBeCloseTo(expected[i]!, 6);
     }
