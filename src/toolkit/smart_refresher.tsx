@@ -216,13 +216,17 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     endTimer.current = Timer.once(endDelay, check);
   };
 
+  /** The position has changed: whether a touch may be taken, and whether the content fits its view. */
+  const settleFit = (fits: boolean) => {
+    touch.current.update();
+    if (fits !== notFullRef.current) setNotFull(fits);
+  };
+
   /** Whether the content fits the viewport (a not-following footer then sits at its bottom). */
   const measureFit = () => {
     if (!scroller.current) return;
     readPosition();
-    touch.current.update();
-    const fits = position.current.height <= position.current.viewport;
-    if (fits !== notFullRef.current) setNotFull(fits);
+    settleFit(position.current.height <= position.current.viewport);
   };
 
   /**
@@ -232,9 +236,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   const contentHeight = (height: number) => {
     const p = position.current;
     position.current = { ...p, height: Math.max(height, p.viewport) };
-    touch.current.update();
-    const fits = height <= p.viewport;
-    if (fits !== notFullRef.current) setNotFull(fits);
+    settleFit(height <= p.viewport);
   };
 
   /** A scroll event: the position is read before the rows change the page in the same event. */
