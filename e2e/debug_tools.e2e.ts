@@ -6,8 +6,7 @@
 import { getSanoviaUserInfo } from '../src/api/commands/login_state';
 import { getUploadSign } from '../src/api/commands/upload';
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
-import { MainScreen } from './pages/main_screen';
+import { openHomeFeed } from './pages/app_shell';
 
 test('the debug page switches to beta, sends the chosen test environment, runs the network check and shows the player in the floating window', async ({
   page,
@@ -15,9 +14,7 @@ test('the debug page switches to beta, sends the chosen test environment, runs t
   service,
   screenshot,
 }) => {
-  await openAfterConsent(page, app);
-  const main = new MainScreen(page);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await openHomeFeed(page, app);
   expect(await main.feedCards.first().textContent()).not.toContain('测试环境');
 
   const debug = page.getByTestId('debug-page');

@@ -6,7 +6,7 @@ import { getHomeMixData } from '../src/api/commands/home';
 import { getActiveDataV3 } from '../src/api/commands/oms';
 import { systemNavigatorChannel } from '../src/contracts/channels/app_exit';
 import { expect, test } from './fixtures';
-import { AppShell, openAfterConsent } from './pages/app_shell';
+import { AppShell, openHomeFeed } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreen } from './pages/main_screen';
 
@@ -50,9 +50,7 @@ test('the feed tabs switch between the recommend feed, the expert column and a d
   app,
   screenshot,
 }) => {
-  await openAfterConsent(page, app);
-  const main = new MainScreen(page);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await openHomeFeed(page, app);
   await main.feedTabs.getByRole('tab', { name: '高血压' }).click();
   await expect.poll(() => main.feedTabs.getByRole('tab', { selected: true }).textContent()).toBe('高血压');
   await expect.poll(() => main.feedCards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -65,9 +63,7 @@ test('the feed tabs switch between the recommend feed, the expert column and a d
 });
 
 test('the back key once shows the hint, twice within 2.5 s ends the app', async ({ page, app, screenshot }) => {
-  await openAfterConsent(page, app);
-  const main = new MainScreen(page);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await openHomeFeed(page, app);
   await app.hook('back');
   await expect.poll(() => main.exitHint.isVisible()).toBe(true);
   expect(await app.hostCalls(systemNavigatorChannel)).toEqual([]);
@@ -84,9 +80,7 @@ test('a touch pull at the top of the recommend feed reloads its first page, a dr
   service,
   context,
 }) => {
-  await openAfterConsent(page, app);
-  const main = new MainScreen(page);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await openHomeFeed(page, app);
   const offsets = async () =>
     (await service.received(getHomeMixData)).map(
       (r) => (r.body as { body: { payload: { offset: number } } }).body.payload.offset,

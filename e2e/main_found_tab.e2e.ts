@@ -3,8 +3,7 @@
 
 import { addToFollowList, delFromFollowList } from '../src/api/commands/home';
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
-import { MainScreen } from './pages/main_screen';
+import { openHomeFeed } from './pages/app_shell';
 
 test('the found tab follows and unfollows a disease; the home tab gains and loses its tab', async ({
   page,
@@ -12,9 +11,7 @@ test('the found tab follows and unfollows a disease; the home tab gains and lose
   service,
   screenshot,
 }) => {
-  await openAfterConsent(page, app);
-  const main = new MainScreen(page);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await openHomeFeed(page, app);
   await main.tab('发现').click();
   const found = main.tabPage(2);
   const follow = found.getByRole('button', { name: '关注', exact: true }).first();

@@ -2,13 +2,11 @@
 // "app_navigation_tab"; the home tab keeps its state while another tab is shown.
 
 import { expect, test } from './fixtures';
-import { openAfterConsent } from './pages/app_shell';
-import { MainScreen, navigationReports } from './pages/main_screen';
+import { openHomeFeed } from './pages/app_shell';
+import { navigationReports } from './pages/main_screen';
 
 test('each tab switches the page and reports the switch', async ({ page, app, service, screenshot }) => {
-  await openAfterConsent(page, app);
-  const main = new MainScreen(page);
-  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  const main = await openHomeFeed(page, app);
   const steps: [string, number, string][] = [
     ['直播', 1, 'main_live_tab'],
     ['发现', 2, 'main_found_tab'],
