@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { baseWorld } from '../local_service/world/index';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
@@ -172,6 +173,14 @@ test('the search page fades in, and moves a third aside while a page covers it',
   await expect.poll(() => page.locator('div[data-route="/searchMiddlePage"]').count(), { timeout: 10_000 }).toBe(0);
 });
 
+/** The home search box's hot words the world sends, without the empty name the bar skips. */
+function homeSearchWords(): string[] {
+  const fixture = JSON.parse(
+    readFileSync(new URL('../local_service/fixtures/search/hot_words.json', import.meta.url), 'utf8'),
+  ) as { searchBox: { name?: string }[] };
+  return fixture.searchBox.map((w) => w.name ?? '').filter((name) => name !== '');
+}
+
 test('the home search bar rolls the hot words and opens the search page with the word on show', async ({
   page,
   app,
@@ -180,8 +189,26 @@ test('the home search bar rolls the hot words and opens the search page with the
 }) => {
   await openAfterConsent(page, app);
   const bar = page.getByTestId('home-search-bar');
-  const shown = bar.getByTestId('font-marquee-word').last();
-  await expect.poll(() => shown.innerText(), { timeout: 10_000 }).toBe('高血压');
+  // The bar starts on the world's first word and rolls on every 4 s; a slow start can have rolled
+  // past it, so the test takes the word it finds and waits for the one after it in the world's list.
+  const words = homeSearchWords();
+  const settledWord = () =>
+    bar.evaluate((el) => {
+      const shown = el.querySelectorAll('[data-testid="font-marquee-word"]');
+      return shown.length === 1 ? (shown[0].textContent ?? '') : null;
+    });
+  let first: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        first = await settledWord();
+        return first !== null && words.includes(first);
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  const next = words[(words.indexOf(first ?? '') + 1) % words.length];
+  await expect.poll(settledWord, { timeout: 10_000 }).toBe(next);
   await screenshot('home-search-bar');
   // The words roll on every 4 s and a busy machine can let one roll between reading the word and
   // a tap: the word is read and the bar tapped in one task, while no switch is under way.
