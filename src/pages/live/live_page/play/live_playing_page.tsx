@@ -121,6 +121,7 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
       'LivePlayingPage',
     );
     super.initState();
+    if (isSelected) this.startQuickReply();
     this.displayState.addListener(this._rebuild);
     this.bag.add(() => this.displayState.removeListener(this._rebuild));
     this.fetchLiveInfo();
@@ -188,6 +189,7 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
   private markSelected(selected: boolean): void {
     this.isSelected = selected;
     this.autoPlay = selected;
+    if (selected) this.startQuickReply();
     this._rebuild();
   }
 
