@@ -50,7 +50,8 @@ export function startServiceProcess({ smsLog }: { smsLog: string }): Promise<Ser
   const closed = new Promise<string>((resolve) =>
     child.once('close', (code, signal) => resolve(signal ? `signal ${signal}` : `exit code ${code}`)),
   );
-  const endedWith = (how: string) => `the local service's process ended (${how}); its last output:\n${tail}`;
+  const endedWith = (how: string) =>
+    `the local service's process ended (${how}); ${tail === '' ? 'it printed nothing' : `its last output:\n${tail}`}`;
 
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
