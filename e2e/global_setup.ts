@@ -43,8 +43,8 @@ export default async function setup(project: TestProject) {
     const smsDir = await mkdtemp(join(tmpdir(), 'sv-e2e-sms-'));
     cleanups.push(() => rm(smsDir, { recursive: true, force: true }));
     const smsLog = join(smsDir, 'sms.log');
-    // Not in this process: its event loop carries the runner's work for every worker, and on a loaded
-    // machine it stalled for seconds with the pages' commands and reports waiting behind it.
+    // In a process of its own (e2e/service_process.ts), whose event loop holds the service's work
+    // alone: the delay it prints at the end says whether the pages' commands waited on the service.
     const service = await startServiceProcess({ smsLog });
     cleanups.push(async () => {
       try {

@@ -1,7 +1,7 @@
-// The browser tests' local service in a child process (local_service/child_service.ts). In the test
-// runner's main process its event loop was the one that also carries the runner's work for every
-// worker (their calls, results and console lines): on a loaded machine that loop stalled for seconds,
-// and the pages' commands and reports waited behind it until they met their 3 s receive bound.
+// The browser tests' local service in a child process (local_service/child_service.ts): its event loop
+// carries the service's work alone and the test runner's main thread the runner's, so neither waits
+// behind the other, the delay the service reports at its stop is its own, and a crash of the service
+// is told at once instead of being met as refused connections.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';

@@ -12,7 +12,6 @@ import { startLocalService } from './server';
 
 /** How late the event loop ran what was due, over the process's life, in milliseconds. */
 export interface LoopDelay {
-  p50: number;
   p99: number;
   max: number;
 }
@@ -52,7 +51,7 @@ process.on('message', async (message: ParentMessage) => {
   await service.close();
   delay.disable();
   const ms = (ns: number) => Math.round(ns / 1e5) / 10;
-  const loopDelay = { p50: ms(delay.percentile(50)), p99: ms(delay.percentile(99)), max: ms(delay.max) };
+  const loopDelay = { p99: ms(delay.percentile(99)), max: ms(delay.max) };
   await new Promise((resolve) => send({ type: 'stopped', loopDelay } satisfies ChildMessage, resolve));
   // Held replies, the IM relay's timers and the like end with the process.
   process.exit(0);
