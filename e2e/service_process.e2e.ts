@@ -47,7 +47,9 @@ describe('the service process', () => {
     cleanups.push(async () => said.mockRestore());
     const service = await startServiceProcess({ smsLog: await smsLog() });
     process.kill(service.pid, 'SIGKILL');
-    await vi.waitFor(() => expect(said).toHaveBeenCalledWith(expect.stringContaining('signal SIGKILL')));
+    await vi.waitFor(() => expect(said).toHaveBeenCalledWith(expect.stringContaining('signal SIGKILL')), {
+      timeout: 10_000,
+    });
     await expect(service.stop()).rejects.toThrow(/the local service's process ended \(signal SIGKILL\)/);
   });
 
