@@ -64,11 +64,14 @@ test('the related feed loads its next page when the reader scrolls to its end', 
   const cards = page.getByTestId('related-card');
   await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10);
   // Scroll ends during the 2 s cool-down after a reply load nothing: scroll near the end until one
-  // comes after it (each scroll moves, so each ends with its own scroll end).
+  // comes after it (each scroll moves, so each ends with its own scroll end). Once the second page
+  // shows, no more scrolls: one after its own cool-down would rightly ask for a third (the check and
+  // the scroll are one step in the page, so the reply cannot land between them).
   await expect
     .poll(
       async () => {
         await page.getByTestId('article-list').evaluate((list) => {
+          if (list.querySelectorAll('[data-testid="related-card"]').length >= 20) return;
           const end = list.scrollHeight - list.clientHeight;
           list.scrollTo({ top: list.scrollTop >= end ? end - 40 : end });
         });

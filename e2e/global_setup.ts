@@ -1,18 +1,17 @@
-// Once per browser-test run: find Chromium, start the local service, build the app and the kit gallery
-// against it and serve the builds with `vite preview`. Everything is stopped at the end, also when a step fails.
+// Once per browser-test run: find Chromium, start the local service in a process of its own, build the
+// app and the kit gallery against it and serve the builds with `vite preview`. Everything is stopped at
+// the end, also when a step fails.
 
-import { appendFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { smsLine } from '../local_service/handlers/login_sms_outbox';
-import { startLocalService } from '../local_service/server';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
 import { kitFolder } from './builds';
 import { findChromium, quietLaunchArgs } from './chromium_path';
 import { type Running, run, start, startOnFreePort } from './processes';
+import { startServiceProcess } from './service_process';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -44,12 +43,19 @@ export default async function setup(project: TestProject) {
     const smsDir = await mkdtemp(join(tmpdir(), 'sv-e2e-sms-'));
     cleanups.push(() => rm(smsDir, { recursive: true, force: true }));
     const smsLog = join(smsDir, 'sms.log');
-    const service = await startLocalService({
-      port: 0,
-      testEndpoint: true,
-      smsOutbox: (sms) => appendFileSync(smsLog, `${sms.session ?? ''}\t${smsLine(sms)}\n`),
+    // In a process of its own (e2e/service_process.ts), whose event loop holds the service's work
+    // alone: the delay it prints at the end says whether the pages' commands waited on the service.
+    const service = await startServiceProcess({ smsLog });
+    cleanups.push(async () => {
+      try {
+        const { p99, max } = await service.stop();
+        console.log(`local service: its event loop ran what was due late by ${p99} ms at p99, ${max} ms at most`);
+      } catch (error) {
+        // The tests that met the service gone have failed already; this fails the run when none did.
+        process.exitCode = 1;
+        throw error;
+      }
     });
-    cleanups.push(() => service.close());
 
     // Two builds whose every environment points at this service (.env.development expands
     // ${VITE_LOCAL_SERVICE} from the process environment; e2e/build_config.ts says what each holds):

@@ -64,10 +64,15 @@ test('the feed tabs switch between the recommend feed, the expert column and a d
 
 test('the back key once shows the hint, twice within 2.5 s ends the app', async ({ page, app, screenshot }) => {
   const main = await openHomeFeed(page, app);
+  // The page's clock stands still from the first press (its timers run on), so the second press
+  // comes 2.5 s after it however long the screenshot between them takes on a busy machine.
+  const firstPress = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(firstPress);
   await app.hook('back');
   await expect.poll(() => main.exitHint.isVisible()).toBe(true);
   expect(await app.hostCalls(systemNavigatorChannel)).toEqual([]);
   await screenshot('home_tab_exit_hint');
+  await page.clock.setFixedTime(firstPress + 2_500);
   await app.hook('back');
   const shell = new AppShell(page);
   await expect.poll(() => shell.endedScreen.isVisible()).toBe(true);

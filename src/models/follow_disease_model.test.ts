@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { recommended } from '../../local_service/handlers/home';
 import { malformed } from '../../local_service/state';
 import { baseWorld } from '../../local_service/world/index';
@@ -67,7 +67,11 @@ describe('MixData', () => {
 
 describe('FollowDiseaseModel feed', () => {
   it('loads the first page with trace ids, prefetches its articles and reports the load', async () => {
+    // The card has not shown yet. The test ends with it shown, as the kit's start left it, whatever
+    // happens: left waiting, the rest of the file's held work (each first page's prefetches, the
+    // access lines) went 3 s after its first wait, into a later test or past the file's end.
     FirstContent.resetForTests();
+    onTestFinished(() => FirstContent.shown());
     const { model, seen } = watched();
     const prefetches = vi.spyOn(model, 'LoadInfo');
     const results: unknown[] = [];
@@ -87,11 +91,7 @@ describe('FollowDiseaseModel feed', () => {
     const expected = model.docs.filter((r) => r.type === MixType.article || r.type === MixType.questionAnswer);
     expect(prefetches).not.toHaveBeenCalled();
     FirstContent.shown();
-    try {
-      await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(expected.length));
-    } finally {
-      FirstContent.resetForTests();
-    }
+    await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(expected.length));
   });
 
   it('takes the first page the start-up asked for, once; later pages and the next first page ask again', async () => {

@@ -19,6 +19,7 @@ import {
   useNavigator,
   WillPopScope,
 } from './navigator';
+import { useShown } from './shown';
 import { State, stateful } from './state';
 
 class CounterState extends State<{ label: string }> {
@@ -82,6 +83,10 @@ function DirtyForm(props: { onPopInvoked: (didPop: boolean) => void }): ReactNod
   );
 }
 
+function ShownMark({ name }: { name: string }): ReactNode {
+  return <p>{`${name} shown ${useShown()}`}</p>;
+}
+
 const key = new GlobalKey<NavigatorState>();
 const nav = () => key.currentState!;
 
@@ -120,6 +125,20 @@ describe('pages', () => {
     act(() => void nav().pop());
     expect(screen.getByRole('button', { name: 'home 1' })).toBe(homeButton);
     expect(screen.queryByText(/second/)).toBeNull();
+  });
+
+  it('tells a page it is not shown while an opaque page covers it, and shown under a dialog and again after the pop', () => {
+    mount({ '/': () => <ShownMark name="home" />, '/second': () => <ShownMark name="second" /> });
+    const home = () => screen.getByText(/^home shown/).textContent;
+    expect(home()).toBe('home shown true');
+    act(() => void showDialog(nav().context, { builder: () => <p>busy</p> }));
+    expect(home()).toBe('home shown true');
+    act(() => void nav().pop());
+    act(() => void nav().pushNamed('/second'));
+    expect(home()).toBe('home shown false');
+    screen.getByText('second shown true');
+    act(() => void nav().pop());
+    expect(home()).toBe('home shown true');
   });
 
   it('lets pages find their navigator and route from their context, also through the key', async () => {

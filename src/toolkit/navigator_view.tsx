@@ -3,9 +3,10 @@
 // Every route stays mounted while it is on the stack, so its state and scroll positions survive
 // being covered. Layers below the top one are `inert` and take no pointer input; layers below the
 // topmost opaque route are also `visibility: hidden` (not `display: none`, which would lose scroll
-// positions). A translucent (popup) route draws a barrier over the layers below it; a tap on a
-// dismissible barrier is a back request (`maybePop`). A popped route that animates its exit keeps
-// its layer, inert, with its animation at 0, until the navigator takes it away.
+// positions) and their content is not `Shown` (toolkit/shown.ts), so nothing in it turns or ticks.
+// A translucent (popup) route draws a barrier over the layers below it; a tap on a dismissible
+// barrier is a back request (`maybePop`). A popped route that animates its exit keeps its layer,
+// inert, with its animation at 0, until the navigator takes it away.
 
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useMountEffect } from './mount_effect';
@@ -14,6 +15,7 @@ import type { OverlayEntry, OverlayState } from './navigator_overlay';
 import { ModalRoute, type Route } from './navigator_route';
 import { NavigatorContext, OverlayContext, RouteContext, RouteInputContext } from './navigator_scope';
 import type { NavigatorState } from './navigator_state';
+import { Shown } from './shown';
 import { useBuildContext } from './state';
 
 const containerStyle: CSSProperties = {
@@ -116,14 +118,16 @@ function RouteLayer(props: {
       <div style={{ ...fill, pointerEvents: route.opaque ? undefined : 'none' }}>
         <RouteContext value={route}>
           <RouteInputContext value={current}>
-            {keep ? (
-              <RouteContent
-                route={route}
-                value={shown && !exiting ? 1 : 0}
-                covered={covered ? 1 : 0}
-                durationMs={duration}
-              />
-            ) : null}
+            <Shown when={visible}>
+              {keep ? (
+                <RouteContent
+                  route={route}
+                  value={shown && !exiting ? 1 : 0}
+                  covered={covered ? 1 : 0}
+                  durationMs={duration}
+                />
+              ) : null}
+            </Shown>
           </RouteInputContext>
         </RouteContext>
       </div>

@@ -1,12 +1,14 @@
 // The one-line carousel of the app's hot words: one word at a time, the next every 4 s, rising in
-// from below while it fades in as the old one rises out. Each build and each tick tell the owner
-// which word is shown (the owner keeps it for its taps and exposure reports). A tick less than 3 s
+// from below while it fades in as the old one rises out; it waits on its word while it is not
+// `Shown` (its tab hidden, its page covered) and rolls on 4 s after it shows again. Each build and
+// each tick tell the owner which word is shown (the owner keeps it for its taps and exposure reports). A tick less than 3 s
 // after the last applied one is dropped, so ticks bunched up by a sleeping page do not race through
 // the words.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GetHotWordModel, HOT_WORD_HINT } from '../models/get_hot_word_model';
 import { HomeModel } from '../models/home_model';
+import { ShownContext } from '../toolkit/shown';
 import { State, stateful } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
 import { HomeEventMixin } from '../utils/broadcast/home_event_mixin';
@@ -93,6 +95,8 @@ class FontMarqueeState extends HomeEventMixin(ProjectEventMixin(State<FontMarque
   currentIndex = 0;
   lastChangeTime = 0;
   tickTime = 0;
+  /** The 4 s tick, running while the carousel is shown. */
+  private ticker: Timer | null = null;
 
   private get model(): GetHotWordModel {
     return this.context.read(GetHotWordModel);
@@ -102,7 +106,22 @@ class FontMarqueeState extends HomeEventMixin(ProjectEventMixin(State<FontMarque
     super.initState();
     this.model.requestHotWord();
     this.currentIndex = 0;
-    this.bag.add(Timer.periodic(MARQUEE_TICK_MS, () => this.tick()));
+  }
+
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    this.setTicking(this.context.dependOn(ShownContext));
+  }
+
+  override dispose(): void {
+    this.setTicking(false);
+    super.dispose();
+  }
+
+  private setTicking(on: boolean): void {
+    if (on === (this.ticker !== null)) return;
+    this.ticker?.cancel();
+    this.ticker = on ? Timer.periodic(MARQUEE_TICK_MS, () => this.tick()) : null;
   }
 
   override eventRequestHotWord(): void {

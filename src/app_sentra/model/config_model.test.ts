@@ -79,10 +79,17 @@ describe('the configuration request', () => {
       'device',
     ]);
     await configModel().pending;
-    await vi.waitFor(() => expect(world.stored.get('LastSwitchKey')).toBe(ConfigMapper.respSwitch(allOn())));
-    expect(world.stored.get('hit')).toBe(true);
-    expect(world.stored.get('hitTime')).toEqual(expect.any(Number));
-    expect(world.stored.get('md5code')).toMatch(/^local-/);
+    // The switch, the digest and the hit record are separate writes nobody awaits: each is waited for.
+    await vi.waitFor(() =>
+      expect(
+        Object.fromEntries(['LastSwitchKey', 'hit', 'hitTime', 'md5code'].map((key) => [key, world.stored.get(key)])),
+      ).toEqual({
+        LastSwitchKey: ConfigMapper.respSwitch(allOn()),
+        hit: true,
+        hitTime: expect.any(Number),
+        md5code: expect.stringMatching(/^local-/),
+      }),
+    );
     expect(await configModel().enable(Scene.Jank)).toBe(true);
   });
 

@@ -23,6 +23,7 @@ import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { FirstContent } from '../../utils/first_content';
+import { holdUntilFirstCard } from '../../utils/first_content_test_kit';
 import { Reporter } from '../../utils/reporter';
 import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
@@ -123,7 +124,7 @@ describe('home tab after consent', () => {
   });
 
   it('loads banners and tools and takes the service tools in place of the built-in ones; checks the live tips and for an update once the first card shows', async () => {
-    FirstContent.resetForTests();
+    holdUntilFirstCard();
     const { state } = await showHome();
     await vi.waitFor(() =>
       expect(state()._toolList.map((t) => t.name)).toEqual([
@@ -156,7 +157,7 @@ describe('home tab after consent', () => {
   });
 
   it('runs the first-run processing, and loads its code, once the first card shows', async () => {
-    FirstContent.resetForTests();
+    holdUntilFirstCard();
     const { state } = await showHome();
     await vi.waitFor(() => expect(state()._toolList.map((t) => t.name)).toContain('在线问诊'));
     // the queued host turns (the preferences read of the first-run flag) have run

@@ -15,6 +15,7 @@ import { LiveFocusModel } from '../../models/live/live_focus_model';
 import { MainPageStatusModel } from '../../models/main_page_status_model';
 import { GlobalKey } from '../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { useShown } from '../../toolkit/shown';
 import { initKit } from '../../ui/testing/kit_harness';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { Reporter } from '../../utils/reporter';
@@ -27,11 +28,11 @@ vi.mock('../home/home_page', () => ({
     useEffect(() => {
       homeMounts.count += 1;
     }, []);
-    return <p>home tab</p>;
+    return <p data-shown={useShown()}>home tab</p>;
   },
 }));
 
-vi.mock('./found', () => ({ FoundPage: () => <p>found tab</p> }));
+vi.mock('./found', () => ({ FoundPage: () => <p data-shown={useShown()}>found tab</p> }));
 vi.mock('../personal/my/my_page', () => ({ MyPage: () => <p>my tab</p> }));
 
 let actions: { event: string; params?: Record<string, unknown> | null }[];
@@ -104,6 +105,7 @@ async function showMain() {
 }
 
 const tab = (name: string) => screen.getByRole('button', { name });
+const shownMark = (text: string) => screen.getByText(text).getAttribute('data-shown');
 const shownTab = () => screen.getByRole('button', { current: 'page' }).textContent;
 const navigations = () => actions.filter((a) => a.event === 'app_navigation_tab').map((a) => a.params?.tab_id);
 
@@ -114,6 +116,8 @@ describe('main screen tabs', () => {
     await act(async () => fireEvent.click(tab('发现')));
     expect(shownTab()).toBe('发现');
     expect(home.currTabIndex).toBe(2);
+    // what a hidden tab holds knows it is not on screen
+    expect([shownMark('home tab'), shownMark('found tab')]).toEqual(['false', 'true']);
     await act(async () => fireEvent.click(tab('发现')));
     await act(async () => fireEvent.click(tab('我的')));
     await act(async () => fireEvent.click(tab('首页')));
@@ -121,6 +125,7 @@ describe('main screen tabs', () => {
     // the home and found tabs ask for hot words on every tap, the tab already shown too
     expect(hotWords.requestHotWord).toHaveBeenCalledTimes(3);
     expect(home.currTabIndex).toBe(0);
+    expect([shownMark('home tab'), shownMark('found tab')]).toEqual(['true', 'false']);
     expect(actions.some((a) => a.event === 'tovu_enter_homepage')).toBe(false);
     expect(homeMounts.count).toBe(1);
   });

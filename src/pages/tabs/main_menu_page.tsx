@@ -1,9 +1,9 @@
 // The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs above the
 // bottom bar. A tab page is built (and its code loaded, foundations/route/tab_pages.tsx) when first shown and
-// then kept (hidden while another tab is shown). The screen reports tab switches, shows the live tips bubble
-// and the live tab's badge of the status model, rebuilds the home tab after an environment switch, and tells
-// the bus when its route comes to the top and when it is covered. Its state also hears the app-wide route
-// list and logs every change of it.
+// then kept (hidden, and not `Shown`, so nothing in it turns or ticks, while another tab is shown). The screen
+// reports tab switches, shows the live tips bubble and the live tab's badge of the status model, rebuilds the
+// home tab after an environment switch, and tells the bus when its route comes to the top and when it is
+// covered. Its state also hears the app-wide route list and logs every change of it.
 
 import type { ReactNode } from 'react';
 import { appStart } from '../../data/preferences/app_start';
@@ -25,6 +25,7 @@ import { HomeModel } from '../../models/home_model';
 import { LIVE_TAB, MainPageStatusModel } from '../../models/main_page_status_model';
 import { MyModel } from '../../models/my_model';
 import { ModalRoute, type Route } from '../../toolkit/navigator';
+import { Shown } from '../../toolkit/shown';
 import { State, stateful } from '../../toolkit/state';
 import { SVScreenFit } from '../../ui/base/screen_fit';
 import { FrameMark } from '../../ui/frame_mark';
@@ -207,7 +208,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
                   visibility: index === this._currentIndex ? 'visible' : 'hidden',
                 }}
               >
-                {page}
+                <Shown when={index === this._currentIndex}>{page}</Shown>
               </div>
             ) : null,
           )}

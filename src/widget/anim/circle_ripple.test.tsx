@@ -2,7 +2,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CircleRippleTransition, RippleRings, ringAlpha, ringDiameter } from './circle_ripple';
+import { Shown } from '../../toolkit/shown';
+import { CircleRippleTransition, RippleRings, ringAlpha, ringAnimation, ringDiameter } from './circle_ripple';
 import { cssText, keyframes, runningAt, valueAt } from './css_keyframes_test_kit';
 
 afterEach(() => vi.useRealTimers());
@@ -72,5 +73,18 @@ describe('ripple rings', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(renders).toHaveBeenCalledTimes(mounted);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('does not run while not shown, and starts again from the first ring when it shows', () => {
+    const rings = (shown: boolean) => (
+      <Shown when={shown}>
+        <RippleRings min={32} max={48} alpha={0.75} />
+      </Shown>
+    );
+    const view = render(rings(false));
+    const animations = () => screen.getAllByTestId('circle-ripple').map((ring) => ring.style.animation);
+    expect(animations()).toEqual(['none', 'none', 'none']);
+    view.rerender(rings(true));
+    expect(animations()).toEqual([0, 1, 2].map((i) => ringAnimation(i)));
   });
 });

@@ -1,8 +1,10 @@
 // Three white rings that grow out of a round avatar and fade, a new one every 1.2 s, in a 52 x 52 box.
 // The rings are drawn by a CSS animation (circle_ripple.css): they render once and never again while
-// they run, and the page's script has no work per frame.
+// they run, and the page's script has no work per frame. Rings that are not `Shown` (a hidden tab, a
+// covered page) do not run, and start again from the first ring when they show.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { useShown } from '../../toolkit/shown';
 import { State, stateful } from '../../toolkit/state';
 import './circle_ripple.css';
 
@@ -44,6 +46,7 @@ export interface RippleRingsProps {
 
 /** The rings alone, centred in the nearest positioned box, over what it holds. */
 export function RippleRings({ count = 3, min, max, alpha }: RippleRingsProps): ReactNode {
+  const shown = useShown();
   return Array.from({ length: count }, (_, i) => `ring${i}`).map((key, i) => (
     <div
       key={key}
@@ -53,7 +56,7 @@ export function RippleRings({ count = 3, min, max, alpha }: RippleRingsProps): R
         {
           width: min,
           height: min,
-          animation: ringAnimation(i, count),
+          animation: shown ? ringAnimation(i, count) : 'none',
           '--sv-ripple-scale': max / min,
           '--sv-ripple-alpha': alpha,
         } as CSSProperties

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Shown } from '../../toolkit/shown';
 import { cssText, keyframes, valueAt } from './css_keyframes_test_kit';
 import { LiveIconTransition, liveBarTops, liveCycleDelay, repeatReverse } from './live_icon_anim';
 
@@ -105,5 +106,27 @@ describe('on-air mark', () => {
       return (((Math.round(now) + delay) % 12_000) + 12_000) % 12_000;
     });
     expect(phases).toEqual([0, 0, 0, 0]);
+  });
+
+  it('does not run while not shown, and runs in step with the page when it shows again', () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    const mark = (shown: boolean) => (
+      <Shown when={shown}>
+        <LiveIconTransition size={12} color={0xffffffff} barWidth={2} />
+      </Shown>
+    );
+    const view = render(mark(true));
+    const element = screen.getByTestId('live-anim');
+    const delay = () => Number.parseFloat(element.style.getPropertyValue('--sv-live-delay'));
+    expect(element.hasAttribute('data-idle')).toBe(false);
+    clock.mockReturnValue(4_000);
+    view.rerender(mark(false));
+    expect(element.hasAttribute('data-idle')).toBe(true);
+    // the stylesheet stops an idle mark's bars
+    expect(css).toMatch(/\.sv-live-anim\[data-idle\] \.sv-live-bar > span \{\s*animation: none;/);
+    clock.mockReturnValue(30_500);
+    view.rerender(mark(true));
+    expect(element.hasAttribute('data-idle')).toBe(false);
+    expect(delay()).toBe(liveCycleDelay(30_500));
   });
 });

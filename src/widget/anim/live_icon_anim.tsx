@@ -1,9 +1,12 @@
 // The on-air mark: three vertical bars rising and falling out of step, forward 600 ms and back.
 // The bars are drawn by a CSS animation (live_icon_anim.css): the mark renders once and never again
-// while it runs, and the page's script has no work per frame.
+// while it runs, and the page's script has no work per frame. A mark that is not `Shown` (in a
+// hidden tab, under a page pushed over it) does not run: the marks of a hidden live tab cost the
+// main thread 100–200 ms in 5 s (bench/hidden.bench.ts). Shown again, it starts in step with the page.
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type Color, toCssColor } from '../../toolkit/color';
+import { useShown } from '../../toolkit/shown';
 import './live_icon_anim.css';
 
 const HALF_CYCLE_MS = 600;
@@ -44,8 +47,11 @@ export interface LiveIconTransitionProps {
 }
 
 export function LiveIconTransition({ size, color, barWidth }: LiveIconTransitionProps): ReactNode {
-  // taken once: a later render must not move the bars
-  const [delay] = useState(() => liveCycleDelay(pageClock()));
+  // taken once per showing: a later render must not move the bars
+  const shown = useShown();
+  const [run, setRun] = useState(() => ({ shown, delay: liveCycleDelay(pageClock()) }));
+  if (run.shown !== shown) setRun({ shown, delay: liveCycleDelay(pageClock()) });
+  const { delay } = run;
   const side = size ?? 20;
   const width = size === undefined || size === null ? 2 : barWidth;
   const style = {
@@ -56,7 +62,7 @@ export function LiveIconTransition({ size, color, barWidth }: LiveIconTransition
     '--sv-live-delay': `${delay}ms`,
   } as CSSProperties;
   return (
-    <span className="sv-live-anim" data-testid="live-anim" style={style}>
+    <span className="sv-live-anim" data-testid="live-anim" data-idle={shown ? undefined : ''} style={style}>
       <span className="sv-live-bar" style={{ left: 0 }}>
         <span />
       </span>

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showFraction, stubIntersectionObserver } from '../../pages/home/common/visibility_test_kit';
+import { Shown } from '../../toolkit/shown';
 import { LoopingCarousel } from './looping_carousel';
 
 beforeEach(() => vi.useFakeTimers());
@@ -16,27 +17,33 @@ const SLIDE = 300;
 function show(count: number) {
   const changes: number[] = [];
   const taps: number[] = [];
-  render(
-    <LoopingCarousel
-      label="banners"
-      count={count}
-      height={100}
-      intervalMs={INTERVAL}
-      transitionMs={SLIDE}
-      onPageChanged={(i) => changes.push(i)}
-      page={(i) => (
-        <button type="button" onClick={() => taps.push(i)}>
-          page {i}
-        </button>
-      )}
-    />,
+  // the carousel inside a tab or page that the app shows or hides
+  const carousel = (shown: boolean) => (
+    <Shown when={shown}>
+      <LoopingCarousel
+        label="banners"
+        count={count}
+        height={100}
+        intervalMs={INTERVAL}
+        transitionMs={SLIDE}
+        onPageChanged={(i) => changes.push(i)}
+        page={(i) => (
+          <button type="button" onClick={() => taps.push(i)}>
+            page {i}
+          </button>
+        )}
+      />
+    </Shown>
   );
+  const { rerender } = render(carousel(true));
   const frame = screen.getByRole('region', { name: 'banners' });
   // happy-dom lays nothing out: give the frame a width for the swipe threshold
   Object.defineProperty(frame, 'clientWidth', { value: 300 });
-  return { changes, taps, frame };
+  const setShown = (shown: boolean) => act(() => rerender(carousel(shown)));
+  return { changes, taps, frame, setShown };
 }
 
+type ShownCarousel = ReturnType<typeof show>;
 const shown = (frame: HTMLElement) => Number(frame.getAttribute('data-page'));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const swipe = async (frame: HTMLElement, from: number, to: number) => {
@@ -90,19 +97,29 @@ describe('looping carousel', () => {
     expect(shown(frame)).toBe(1);
   });
 
-  it('does not turn while out of sight and turns an interval after it shows again', async () => {
+  // Scrolled away, the observer tells; in a hidden tab or under a page pushed over it the frame is
+  // still laid out where it was, so only the app's own `Shown` tells.
+  it.each([
+    ['scrolled out of sight', (_: ShownCarousel, on: boolean) => showFraction(on ? 0.3 : 0)],
+    ['in a tab or page not shown', (c: ShownCarousel, on: boolean) => c.setShown(on)],
+  ])('does not turn while %s, and turns from the page it was on an interval after it shows again', async (_, see) => {
     stubIntersectionObserver();
     try {
-      const { frame } = show(3);
-      await wait(INTERVAL - 100);
-      showFraction(0);
-      await wait(INTERVAL * 3);
-      expect(shown(frame)).toBe(0);
-      showFraction(0.3);
-      await wait(INTERVAL - 1);
-      expect(shown(frame)).toBe(0);
-      await wait(1);
+      const carousel = show(3);
+      const { frame, changes } = carousel;
+      await wait(INTERVAL + SLIDE);
       expect(shown(frame)).toBe(1);
+      await wait(INTERVAL - 100);
+      see(carousel, false);
+      await wait(INTERVAL * 3);
+      expect(shown(frame)).toBe(1);
+      see(carousel, true);
+      await wait(INTERVAL - 1);
+      expect(shown(frame)).toBe(1);
+      await wait(1);
+      expect(shown(frame)).toBe(2);
+      // nothing was reported for a page nobody saw
+      expect(changes).toEqual([0, 1, 2]);
     } finally {
       vi.unstubAllGlobals();
     }

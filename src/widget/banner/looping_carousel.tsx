@@ -1,11 +1,12 @@
 // A horizontal carousel that loops both ways: it advances by itself every `intervalMs` (a
-// `transitionMs` slide), a finger or a mouse drags it, and it waits while it is held or out of
-// sight. The track holds a copy of the last page before the first and of the first after the last,
+// `transitionMs` slide), a finger or a mouse drags it, and it waits while it is held, scrolled out
+// of sight or not `Shown` (a hidden tab, a covered page), on the page it was on. The track holds a copy of the last page before the first and of the first after the last,
 // so going past either end slides on and then jumps, without a slide, to the real page. A new page count keeps the
 // page the strip is on (within the new track) and starts the interval again; the same count keeps
 // everything, so new pages of the same number just show.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useShown } from '../../toolkit/shown';
 import { Timer } from '../../toolkit/timer';
 
 export interface LoopingCarouselProps {
@@ -34,6 +35,8 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
   const [dragPx, setDragPx] = useState(0);
   const [held, setHeld] = useState(false);
   const [onScreen, setOnScreen] = useState(true);
+  // a hidden tab or a covered page is laid out, so the observer still finds it intersecting
+  const shown = useShown();
   const frame = useRef<HTMLElement>(null);
   const drag = useRef<{ startX: number; id: number } | null>(null);
   /** Set when the last press was a drag: its click must not reach the page under it. */
@@ -41,15 +44,15 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
   const live = useRef(props);
   live.current = props;
 
-  const shown = looping ? (((slot - 1) % count) + count) % count : 0;
+  const pageShown = looping ? (((slot - 1) % count) + count) % count : 0;
 
   // the page on screen is reported once per change
   const reported = useRef(-1);
   useEffect(() => {
-    if (reported.current === shown || count === 0) return;
-    reported.current = shown;
-    live.current.onPageChanged?.(shown);
-  }, [shown, count]);
+    if (reported.current === pageShown || count === 0) return;
+    reported.current = pageShown;
+    live.current.onPageChanged?.(pageShown);
+  }, [pageShown, count]);
 
   // after a slide onto a copy, jump to its real page
   useEffect(() => {
@@ -82,16 +85,17 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
     return () => observer.disconnect();
   }, [empty]);
 
-  // the automatic advance, stopped while held or out of sight; each move starts the interval again
+  // the automatic advance, stopped while held, out of sight or not shown; each move and each return
+  // to sight starts the interval again
   // biome-ignore lint/correctness/useExhaustiveDependencies: a move of `slot` restarts the interval
   useEffect(() => {
-    if (!looping || held || !onScreen) return;
+    if (!looping || held || !onScreen || !shown) return;
     const timer = Timer.once(intervalMs, () => {
       setAnimate(true);
       setSlot((s) => Math.min(s + 1, count + 1));
     });
     return () => timer.cancel();
-  }, [looping, held, onScreen, intervalMs, count, slot]);
+  }, [looping, held, onScreen, shown, intervalMs, count, slot]);
 
   // a new count keeps the strip's page when the track still has it; one page sits at 0
   useEffect(() => {
@@ -130,7 +134,7 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
       ref={frame}
       aria-roledescription="carousel"
       aria-label={label}
-      data-page={shown}
+      data-page={pageShown}
       style={{ position: 'relative', height, aspectRatio, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(e) => press(e.clientX, e.pointerId)}
       onPointerMove={(e) => move(e.clientX)}
@@ -163,7 +167,7 @@ export function LoopingCarousel(props: LoopingCarouselProps) {
           </div>
         ))}
       </div>
-      {indicator?.(shown)}
+      {indicator?.(pageShown)}
     </section>
   );
 }

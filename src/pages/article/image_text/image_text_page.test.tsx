@@ -24,6 +24,7 @@ import { ImgTextModel } from '../../../models/article/img_text_model';
 import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
 import { Platform } from '../../../toolkit/platform';
+import { Timer } from '../../../toolkit/timer';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ConnectivityResult } from '../../../utils/connectivity';
@@ -229,10 +230,34 @@ describe('the article page loads', () => {
   });
 
   it('asks for the related feed and the operation entries once the article is drawn, and without an article too', async () => {
-    kit.script(getDocInfo, { delayMs: 300, times: 1 });
+    // The article's reply and the half-second bound that sends them without it are both held until
+    // the page has been seen waiting: on a busy machine the check came after either had let them go.
+    let release = () => {};
+    const replyHeld = new Promise<void>((resolve) => (release = resolve));
+    const request = ImgTextModel.prototype.requestDocInfo;
+    const held = vi.spyOn(ImgTextModel.prototype, 'requestDocInfo').mockImplementation(function (
+      this: ImgTextModel,
+      id,
+    ) {
+      return request.call(this, id).then(async (reply) => {
+        await replyHeld;
+        return reply;
+      });
+    });
+    const once = Timer.once.bind(Timer);
+    const bounds = vi
+      .spyOn(Timer, 'once')
+      .mockImplementation((ms, callback) => once(ms === 500 ? 3_600_000 : ms, callback));
+    onTestFinished(() => {
+      held.mockRestore();
+      bounds.mockRestore();
+    });
     await open('doc001');
     await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(1));
+    expect(bounds.mock.calls.some(([ms]) => ms === 500)).toBe(true);
+    await act(async () => {});
     expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)]).toEqual([[], []]);
+    release();
     await vi.waitFor(() => screen.getByRole('heading'));
     await vi.waitFor(() =>
       expect([kit.sent(getDocRelated), kit.sent(getActiveDataV3)].map((s) => s.length)).toEqual([1, 1]),

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Utils } from '../../../foundations/route/utils';
 import { GetHotWordModel, HOT_WORD_HINT } from '../../../models/get_hot_word_model';
 import { HomeModel } from '../../../models/home_model';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
+import { Shown } from '../../../toolkit/shown';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, broadcast } from '../../../utils/broadcast/global_broadcast';
@@ -44,6 +46,14 @@ function setWords(words: string[]) {
   });
 }
 
+/** Shows or hides the bar as its tab or page would be (set by the bar's `ShownSwitch`). */
+let setShown: (shown: boolean) => void = () => {};
+function ShownSwitch({ children }: { children: ReactNode }) {
+  const [shown, set] = useState(true);
+  setShown = set;
+  return <Shown when={shown}>{children}</Shown>;
+}
+
 async function showBar() {
   await mountApp(
     <MultiProvider
@@ -52,7 +62,9 @@ async function showBar() {
         <ChangeNotifierProvider key="home" value={home} />,
       ]}
     >
-      <SearchBar />
+      <ShownSwitch>
+        <SearchBar />
+      </ShownSwitch>
     </MultiProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
@@ -75,6 +87,22 @@ describe('the hot-word carousel of the home search bar', () => {
       seen.push(shownWord() ?? '');
     }
     expect(seen).toEqual(['甲', '乙', '丙', '甲', '乙']);
+  });
+
+  it('waits on its word while its tab or page is not shown, and rolls on 4 s after it shows again', async () => {
+    await showBar();
+    setWords(['甲', '乙', '丙']);
+    await tick();
+    expect(shownWord()).toBe('乙');
+    await act(() => vi.advanceTimersByTimeAsync(MARQUEE_TICK_MS - 1000));
+    act(() => setShown(false));
+    await act(() => vi.advanceTimersByTimeAsync(MARQUEE_TICK_MS * 5));
+    expect(shownWord()).toBe('乙');
+    act(() => setShown(true));
+    await act(() => vi.advanceTimersByTimeAsync(MARQUEE_TICK_MS - 1));
+    expect(shownWord()).toBe('乙');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(shownWord()).toBe('丙');
   });
 
   it('drops a tick that comes less than 3 s after the last applied one', async () => {

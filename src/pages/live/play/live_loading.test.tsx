@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { Shown } from '../../../toolkit/shown';
 import { initKit, loadTexts } from '../../../ui/testing/kit_harness';
 import { LiveLoading, LiveLoadingStatus } from './live_loading';
 
@@ -45,4 +46,31 @@ it('starts no timer when it only shows the failure, and stops its timer when it 
   expect(vi.getTimerCount()).toBe(0);
   await seconds(25);
   expect(onTimeout).not.toHaveBeenCalled();
+});
+
+it('ticks only while shown: a room built beside the shown one waits without a timer, and its wait starts when it shows', async () => {
+  const onTimeout = vi.fn();
+  const loading = (shown: boolean) => (
+    <Shown when={shown}>
+      <LiveLoading status={LiveLoadingStatus.loading} onTimeout={onTimeout} />
+    </Shown>
+  );
+  const { rerender } = render(loading(false));
+  expect(vi.getTimerCount()).toBe(0);
+  await seconds(30);
+  expect(text()).toBe('直播加载中...');
+  expect(onTimeout).not.toHaveBeenCalled();
+  act(() => rerender(loading(true)));
+  await seconds(10);
+  expect(text()).toBe('当前网络连接质量不佳...');
+  // swiped away and back: the new wait starts from the beginning
+  act(() => rerender(loading(false)));
+  expect(vi.getTimerCount()).toBe(0);
+  act(() => rerender(loading(true)));
+  expect(text()).toBe('直播加载中...');
+  await seconds(19);
+  expect(onTimeout).not.toHaveBeenCalled();
+  await seconds(1);
+  expect(onTimeout).toHaveBeenCalledTimes(1);
+  expect(text()).toBe('当前直播间加载失败，请稍后再试');
 });

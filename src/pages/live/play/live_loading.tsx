@@ -1,9 +1,11 @@
 // The live rooms' loading view: a text that says a little more each second (the dots cycle "...",
-// ".", ".."), and after 20 s the failure text and the time-out callback. The timer lives exactly
-// as long as the view.
+// ".", ".."), and after 20 s on screen the failure text and the time-out callback. The timer runs
+// only while the view is `Shown` (a room the pager has built beside the shown one is not, nor one
+// under a page pushed over it); shown again, the wait starts over.
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../generated/strings';
+import { ShownContext } from '../../../toolkit/shown';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { LiveStatePage } from '../live_page/common/live_state_page';
@@ -32,14 +34,20 @@ class LiveLoadingState extends State<LiveLoadingProps> {
   counter = 0;
   text: string | null = null;
   private timer: Timer | null = null;
+  /** The wait ran out: the failure text stays. */
+  private gaveUp = false;
 
-  override initState(): void {
-    super.initState();
-    if (this.props.status === LiveLoadingStatus.loading) this._initCheckTimer();
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    const shown = this.context.dependOn(ShownContext);
+    if (!shown) this._disposeTimer();
+    else if (this.timer === null && !this.gaveUp) this._initCheckTimer();
   }
 
   private _initCheckTimer(): void {
+    if (this.props.status !== LiveLoadingStatus.loading) return;
     this.counter = 0;
+    this.text = null;
     this.timer = Timer.periodic(1000, () => this.tick());
   }
 
@@ -51,6 +59,7 @@ class LiveLoadingState extends State<LiveLoadingProps> {
       this.text = loadingText(this.counter, dots);
     });
     if (this.counter >= LOADING_TIMEOUT_TICKS) {
+      this.gaveUp = true;
       this._disposeTimer();
       this.props.onTimeout?.();
     }

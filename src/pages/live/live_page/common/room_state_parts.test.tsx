@@ -150,11 +150,16 @@ describe('popularity', () => {
 });
 
 describe('quick replies', () => {
-  it('show after 1 s, stay while used, then fade out for good', async () => {
+  it('show 1 s after the room is first shown, stay while used, then fade out for good', async () => {
     vi.useFakeTimers();
     const { parts } = await mount();
+    // a room the pager built off screen: its row waits
+    await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS * 4));
     expect(screen.queryByTestId('quick-reply')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => parts.startQuickReply());
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(screen.queryByTestId('quick-reply')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByTestId('quick-reply').style.opacity).toBe('1');
     parts.quickReplyUntouched = false;
     await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS));
@@ -170,7 +175,8 @@ describe('quick replies', () => {
   it('never show without quick texts', async () => {
     vi.useFakeTimers();
     LiveQuickCommentConfig.instance.quickComment = new LiveQuickComment([], '');
-    await mount();
+    const { parts } = await mount();
+    act(() => parts.startQuickReply());
     await act(() => vi.advanceTimersByTimeAsync(QUICK_REPLY_CHECK_MS * 3));
     expect(screen.queryByTestId('quick-reply')).toBeNull();
   });

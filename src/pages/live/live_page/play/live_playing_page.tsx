@@ -2,7 +2,8 @@
 // group (status changes, chat lines, likes and questions arrive through it), the top bar with its
 // popularity, the chat with its enter line and unread tip, the likes (button and double tap), the
 // quick replies, the room's Q&A state and its reports. The list tells every room which one is shown
-// ("LiveSelect" on the list's center); the shown one plays and counts its watching time.
+// ("LiveSelect" on the list's center); the shown one plays and counts its watching time, and only
+// it is `Shown` (the pager's neighbours are built off screen: nothing in them ticks).
 
 import type { ReactNode } from 'react';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
@@ -11,6 +12,7 @@ import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
 import type { AppLifecycleState } from '../../../../toolkit/binding';
 import { AppLifecycleMixin } from '../../../../toolkit/lifecycle_mixin';
 import { Platform } from '../../../../toolkit/platform';
+import { Shown } from '../../../../toolkit/shown';
 import { State, stateful } from '../../../../toolkit/state';
 import { AccountEventMixin } from '../../../../utils/broadcast/account_event_mixin';
 import { PlayerEventMixin } from '../../../../utils/broadcast/player_event_mixin';
@@ -119,6 +121,7 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
       'LivePlayingPage',
     );
     super.initState();
+    if (isSelected) this.startQuickReply();
     this.displayState.addListener(this._rebuild);
     this.bag.add(() => this.displayState.removeListener(this._rebuild));
     this.fetchLiveInfo();
@@ -186,6 +189,7 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
   private markSelected(selected: boolean): void {
     this.isSelected = selected;
     this.autoPlay = selected;
+    if (selected) this.startQuickReply();
     this._rebuild();
   }
 
@@ -244,10 +248,12 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
         data-platform={Platform.operatingSystem}
         style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000', overflow: 'hidden' }}
       >
-        {this.livePlayingContent()}
-        {this.liveScreenThumbUp()}
-        {this.livePlayingTop()}
-        {this.livePlayingBottom()}
+        <Shown when={this.isSelected}>
+          {this.livePlayingContent()}
+          {this.liveScreenThumbUp()}
+          {this.livePlayingTop()}
+          {this.livePlayingBottom()}
+        </Shown>
       </div>
     );
   }

@@ -1,5 +1,6 @@
-// The quick-reply row of the living room: shown 1 s after the room opens, checked every 5 s, kept
-// while the viewer uses it (scrolls it or sends from it), then faded out for good. A tap sends the
+// The quick-reply row of the living room: shown 1 s after the room is first shown (the pager builds
+// its neighbours off screen: theirs must not run out unseen), checked every 5 s, kept while the
+// viewer uses it (scrolls it or sends from it), then faded out for good. A tap sends the
 // text as the viewer's comment, or takes a viewer who is not logged in to the log-in page.
 
 import type { ReactNode } from 'react';
@@ -24,6 +25,8 @@ export interface ILiveQuickReply {
   quickReplyOpaque: boolean;
   quickReplyUntouched: boolean;
   startReplyAnim(): void;
+  /** The room is shown: the row's run starts, once. */
+  startQuickReply(): void;
   liveQuickReply(): ReactNode;
 }
 
@@ -34,6 +37,7 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
     quickReplyVisible = false;
     quickReplyOpaque = false;
     quickReplyUntouched = true;
+    private quickReplyStarted = false;
     private readonly quickReplyScroll: ListScrollController = {
       attach: (element) => {
         element?.addEventListener('scroll', () => {
@@ -45,9 +49,10 @@ export const LiveQuickReplyMixin = <B extends QuickReplyHostCtor>(Base: B) => {
     /** The comment input's send. */
     abstract sendComment(text: string): void;
 
-    override initState(): void {
-      this.bag.add(Timer.once(QUICK_REPLY_FIRST_MS, () => this.startReplyAnim()));
-      super.initState();
+    startQuickReply(): void {
+      if (this.quickReplyStarted) return;
+      this.quickReplyStarted = true;
+      this.schedule(QUICK_REPLY_FIRST_MS, () => this.startReplyAnim());
     }
 
     private schedule(ms: number, step: () => void): void {
