@@ -30,6 +30,17 @@ function nodeShape(node: ChildNode): unknown {
   return { path, attribs: isTag(node) ? { ...node.attribs } : undefined, data: isText(node) ? node.data : undefined };
 }
 
+/**
+ * The two shapes are the same. Compared as text first: the deep comparison of two large trees took
+ * most of this file's time; it runs, with its diff, only when the texts differ (the keys in another
+ * order, say). Numbers that are not finite are named, not turned into null.
+ */
+function expectSameShape(got: unknown, want: unknown): void {
+  const text = (shape: unknown) =>
+    JSON.stringify(shape, (_key, value) => (typeof value === 'number' && !Number.isFinite(value) ? `${value}` : value));
+  if (text(got) !== text(want)) expect(got).toEqual(want);
+}
+
 const heights = { p: (element: { children: unknown[] }) => 20 + element.children.length };
 
 function options(o: Partial<TreeBuildOptions> = {}): TreeBuildOptions {
@@ -94,7 +105,8 @@ describe('the tree built in steps', () => {
   it.each(Array.from({ length: 40 }, (_, seed) => seed + 1))('is the tree built at once for random body %i', (seed) => {
     const text = randomBody(seed);
     for (const o of [options(), options({ renderAll: false, maxHeight: 150 })]) {
-      for (const slice of [1, 13]) expect(shape(inSteps(text, o, slice).tree)).toEqual(shape(atOnce(text, o)));
+      const whole = shape(atOnce(text, o));
+      for (const slice of [1, 13]) expectSameShape(shape(inSteps(text, o, slice).tree), whole);
     }
   });
 
@@ -104,7 +116,7 @@ describe('the tree built in steps', () => {
 
   it.each(cases)('is the tree built at once: %s, in slices of %i', (_name, slice, text) => {
     for (const o of [options(), options({ renderAll: false, maxHeight: 200, customHeights: heights })]) {
-      expect(shape(inSteps(text, o, slice).tree)).toEqual(shape(atOnce(text, o)));
+      expectSameShape(shape(inSteps(text, o, slice).tree), shape(atOnce(text, o)));
     }
   });
 
