@@ -10,7 +10,8 @@
 // neighbour built beside it), and the main screen covered by an article.
 // Each sample checks that its case happened (the tab shown, the room's video playing, the article's
 // body shown). With BENCH_SITES=1 it also prints, per case, where the callbacks that fired were
-// scheduled (by the build's source maps) and the CSS animations running in elements not shown.
+// scheduled (by the build's source maps) and the CSS animations running in elements not shown; with
+// BENCH_TRACE=1, the page's main thread's busiest trace events over the window (self time, count).
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
@@ -21,7 +22,7 @@ import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { buildAppInto, median, serve, treeOf } from './build_server';
 import { pointBuildAtService } from './service_build_env';
-import { sourcesOf } from './trace_sources';
+import { sourcesOf, startTrace, type TraceEvent } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
@@ -29,6 +30,7 @@ const idleMs = Number(process.env.BENCH_IDLE_MS ?? 5000) || 5000;
 const baseRef = process.env.BENCH_BASE;
 const withSites = Boolean(process.env.BENCH_SITES);
 const onlyCases = process.env.BENCH_CASES?.split(',');
+const withTrace = Boolean(process.env.BENCH_TRACE);
 
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
@@ -69,6 +71,34 @@ interface Sample {
   sites: Map<string, number>;
   /** With sites: CSS animations running in elements not shown, by element. */
   hiddenAnimations: string[];
+  /** With the trace: the main thread's self time (ms) and count by event name. */
+  traced: Map<string, { ms: number; count: number }>;
+}
+
+/** Self time and count by event name of the renderer's main thread, nested events taken out of their parents. */
+function mainThreadSelf(events: TraceEvent[]): Map<string, { ms: number; count: number }> {
+  const names = new Map<string, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
+  const main = events
+    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0 && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain')
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const out = new Map<string, { ms: number; count: number }>();
+  const stack: { event: TraceEvent; self: number }[] = [];
+  const close = (entry: { event: TraceEvent; self: number }) => {
+    const at = out.get(entry.event.name) ?? { ms: 0, count: 0 };
+    at.ms += entry.self / 1000;
+    at.count += 1;
+    out.set(entry.event.name, at);
+  };
+  for (const event of main) {
+    while (stack.length > 0 && event.ts >= stack.at(-1)!.event.ts + (stack.at(-1)!.event.dur ?? 0)) close(stack.pop()!);
+    const parent = stack.at(-1);
+    if (parent) parent.self -= event.dur ?? 0;
+    stack.push({ event, self: event.dur ?? 0 });
+  }
+  while (stack.length > 0) close(stack.pop()!);
+  return out;
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
@@ -97,7 +127,7 @@ async function returningHome(url: string) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   };
-  return { page, taskMs, close: () => context.close() };
+  return { page, cdp, taskMs, close: () => context.close() };
 }
 
 const tab = (page: Page, title: string) =>
@@ -149,16 +179,21 @@ const cases: Record<string, (page: Page) => Promise<void>> = {
 };
 
 async function sample(url: string, name: string): Promise<Sample> {
-  const { page, taskMs, close } = await returningHome(url);
+  const { page, cdp, taskMs, close } = await returningHome(url);
   try {
     await cases[name]!(page);
     await page.waitForTimeout(1500);
+    const trace = withTrace ? await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame']) : null;
     const before = await taskMs();
     await page.evaluate(() => {
       (window as unknown as { __idleOn: boolean }).__idleOn = true;
     });
     await page.waitForTimeout(idleMs);
     const after = await taskMs();
+    if (trace) {
+      await cdp.send('Tracing.end');
+      await trace.done;
+    }
     // as text: a function here would carry the compiler's naming helper into the page
     const { counts, hiddenAnimations } = (await page.evaluate(`(() => {
       window.__idleOn = false;
@@ -183,7 +218,8 @@ async function sample(url: string, name: string): Promise<Sample> {
       const kind = key.startsWith('css') ? 'css iteration' : key.split(' ')[0]!;
       fired[kind] = (fired[kind] ?? 0) + n;
     }
-    return { busyMs: after - before, fired, sites: new Map(counts), hiddenAnimations };
+    const traced = trace ? mainThreadSelf(trace.events) : new Map();
+    return { busyMs: after - before, fired, sites: new Map(counts), hiddenAnimations, traced };
   } finally {
     await close();
   }
@@ -253,6 +289,18 @@ try {
           console.log(`      ${n.toFixed(1).padStart(6)}  ${where}`);
         const hidden = new Set(list.flatMap((s) => s.hiddenAnimations));
         for (const h of hidden) console.log(`      hidden animation: ${h}`);
+      }
+      if (withTrace) {
+        const total = new Map<string, { ms: number; count: number }>();
+        for (const s of list)
+          for (const [name, { ms, count }] of s.traced) {
+            const at = total.get(name) ?? { ms: 0, count: 0 };
+            at.ms += ms / list.length;
+            at.count += count / list.length;
+            total.set(name, at);
+          }
+        for (const [name, { ms, count }] of [...total].sort((x, y) => y[1].ms - x[1].ms).slice(0, 12))
+          console.log(`      ${ms.toFixed(1).padStart(7)} ms ${count.toFixed(0).padStart(5)} x  ${name}`);
       }
     }
   }

@@ -88,7 +88,10 @@ export interface Fixtures {
   consoleLines: string[];
   app: AppHandle;
   service: ServiceClient & { url: string };
-  /** Waits until the page is still (see `settled`), saves e2e/screenshots/<name>.png and returns its path. */
+  /**
+   * Waits until the page is still (see `settled`), saves e2e/screenshots/<name>.png (at CSS pixels, see
+   * `screenshotsAtCssPixels`) and returns its path.
+   */
   screenshot: (name: string) => Promise<string>;
 }
 
@@ -120,6 +123,20 @@ function throttle(context: BrowserContext, page: Page): Promise<void> {
   return done;
 }
 
+/**
+ * Screenshots of a test's pages are taken at the page's CSS pixels (375 x 812) unless a test asks for
+ * another scale. At the context's device scale of 2 a screenshot had four times the pixels to copy and
+ * encode: 0.16 CPU-s and 165 ms a shot against 0.05 CPU-s and 62 ms, for a picture in which a person
+ * reads the same screen. The page keeps its device scale; only the picture is smaller.
+ */
+const atCssPixels = new WeakSet<Page>();
+function screenshotsAtCssPixels(page: Page): void {
+  if (atCssPixels.has(page)) return;
+  atCssPixels.add(page);
+  const take = page.screenshot.bind(page);
+  page.screenshot = (options) => take({ scale: 'css', ...options });
+}
+
 export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   browser: [
     // biome-ignore lint/correctness/noEmptyPattern: vitest reads a fixture's dependencies from its destructured first parameter
@@ -140,7 +157,10 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   // A fresh context per test: nothing stored by one test (IndexedDB, localStorage, cookies) reaches the next.
   context: async ({ browser, service }, use) => {
     const context = await browser.newContext(phoneContextOptions(service));
-    context.on('page', (page) => void throttle(context, page));
+    context.on('page', (page) => {
+      screenshotsAtCssPixels(page);
+      void throttle(context, page);
+    });
     try {
       await use(context);
     } finally {
@@ -158,6 +178,7 @@ export const test = base.extend<{ $test: Fixtures; $worker: WorkerFixtures }>({
   },
   page: async ({ context, consoleLines }, use) => {
     const page = await context.newPage();
+    screenshotsAtCssPixels(page);
     await throttle(context, page);
     page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));

@@ -52,7 +52,9 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
         im_group_id: liveId,
         title: '冬季心血管保健直播',
         doctor_id: 'd-7001',
-        live_play_url: '{base}/media/sample.m3u8',
+        // the service's live stream, which goes on while the live is on air: on the 4 s sample the
+        // rooms had ended in the play error (where the video takes no like taps) on a busy machine
+        live_play_url: `{base}/live/stream.m3u8?liveid=${liveId}`,
         video_url: '{base}/media/sample.mp4',
         doctor_info: { doctor_name: '王明' },
         like: 998,
@@ -73,8 +75,8 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     const b = await openRoom(pageB, app.url, base + 1, liveId, service);
     // B is in the group once its own enter line shows; a like before that is not sent.
     await expect.poll(() => b.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
-    // A double tap on the video while it plays (the test stream lasts 4 s) likes; our own
-    // animation, read from its zip, plays where the finger touched.
+    // A double tap on the video while it plays likes; our own animation, read from its zip, plays
+    // where the finger touched.
     expect(await a.likeCount()).toBe('998');
     await b.doubleTapVideo();
     await expect.poll(() => pageB.locator('[data-testid="zip-lottie"] svg').count()).toBeGreaterThan(0);
@@ -103,7 +105,6 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     expect(await hook(pageB, 'imSendRawCustom', '{"type":4}', liveId, 'LiveStatusChange')).not.toBe(0);
     expect(await hook(pageB, 'imSendText', '还在', liveId)).toBe(0);
     await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：还在');
-    // (The 4 s test stream may have ended meanwhile: the room then shows the play error, not the end.)
     expect(await a.displayState()).not.toBe('DisplayStatePlayFinish');
     expect(await b.displayState()).not.toBe('DisplayStatePlayFinish');
 

@@ -8,6 +8,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, vi } from 'vitest';
 import { guardLateImports } from './test_late_imports';
 import { trackListeners } from './test_listeners';
+import { releaseMocksAtFileEnd } from './test_mock_release';
 import type { QuietDiagnostics } from './test_wait';
 
 // Test files share their worker (vitest.config.ts): a worker runs one file after another, keeping its
@@ -134,6 +135,9 @@ if (typeof document !== 'undefined') {
 }
 
 fileEnd.push(endImports);
+// and, last, what its mocks hold (src/test_mock_release.ts): its module graph, kept in the worker's
+// heap for the files after it
+fileEnd.push(releaseMocksAtFileEnd(() => vi.clearAllMocks()));
 
 // The end of the file, after its tests and its own hooks (registered before them, it runs after):
 // - the imports it started load (a page chunk a test never awaited): one still on its way when the
@@ -143,7 +147,7 @@ fileEnd.push(endImports);
 //   timers stop: a reply or a frame after the file's end would resume its code in a later file (to
 //   print into that file's console, or to ask the file's closed service again);
 // - then what ends with it (above): the app's timers, the logging facade's printing, the wait for the
-//   first card, the page's console lines, and every import of its modules. What a late module or a stopped request starts
+//   first card, the page's console lines, every import of its modules and what its mocks hold. What a late module or a stopped request starts
 //   meanwhile is still undone.
 const page = typeof document !== 'undefined' ? (window as unknown as { happyDOM: { abort(): Promise<void> } }) : null;
 afterAll(async () => {

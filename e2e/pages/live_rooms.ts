@@ -17,11 +17,21 @@ export function hook(page: Page, name: string, ...args: unknown[]) {
 export const fans = async (text: Promise<string | null>) =>
   Number(/(\d+) 粉丝/.exec((await text) ?? '')?.[1] ?? Number.NaN);
 
-/** A live of the test's own (its id and IM group no other test shares), playing the service's test media. */
+/**
+ * The service's live stream of a live, which goes on while the live is on air. The test media's
+ * sample ends after 4 s, and the room then shows the play error: a test that needs the room to play
+ * on after its first steps (a busy machine can take longer than that over them) plays this.
+ */
+export const liveStreamOf = (liveId: string) => `{base}/live/stream.m3u8?${new URLSearchParams({ liveid: liveId })}`;
+
+/**
+ * A live of the test's own (its id and IM group no other test shares), playing the service's test
+ * media; `fields` (or what it makes of the live's id) change its record.
+ */
 export async function putLive(
   service: ServiceClient,
   tag: string,
-  fields: Record<string, unknown> = {},
+  fields: Record<string, unknown> | ((liveId: string) => Record<string, unknown>) = {},
 ): Promise<string> {
   const liveId = `e2e-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await service.live('put', {
@@ -35,7 +45,7 @@ export async function putLive(
         live_play_url: '{base}/media/sample.m3u8',
         video_url: '{base}/media/sample.mp4',
         doctor_info: { doctor_name: '王明' },
-        ...fields,
+        ...(typeof fields === 'function' ? fields(liveId) : fields),
       },
       nick_name: '小林',
     },

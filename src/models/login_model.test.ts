@@ -12,6 +12,7 @@ import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
 import { BroadcastTypes } from '../utils/broadcast/event_types';
 import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { FirstContent } from '../utils/first_content';
+import { holdUntilFirstCard } from '../utils/first_content_test_kit';
 import { homeServiceTests } from './home_service_test_kit';
 import { LoginMethod } from './login_method';
 import { LoginModel } from './login_model';
@@ -63,7 +64,7 @@ describe('LoginModel', () => {
   });
 
   it('before the first card loads the switch at once, the profile and the room once it shows, once for every refresh meanwhile', async () => {
-    FirstContent.resetForTests();
+    holdUntilFirstCard();
     try {
       await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
       const { model } = watched();

@@ -5,8 +5,8 @@
 // topmost opaque route are also `visibility: hidden` (not `display: none`, which would lose scroll
 // positions) and their content is not `Shown` (toolkit/shown.ts), so nothing in it turns or ticks.
 // A translucent (popup) route draws a barrier over the layers below it; a tap on a dismissible
-// barrier is a back request (`maybePop`). A popped route that animates its exit keeps
-// its layer, inert, with its animation at 0, until the navigator takes it away.
+// barrier is a back request (`maybePop`). A popped route that animates its exit keeps its layer,
+// inert, with its animation at 0, until the navigator takes it away.
 
 import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useMountEffect } from './mount_effect';

@@ -19,6 +19,7 @@ import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
 import { FirstContent } from './first_content';
+import { holdUntilFirstCard } from './first_content_test_kit';
 import { GlobalRouteObserver } from './global_route_observer';
 import { logTimeText, md5Hex, ReportHealth } from './report_health';
 import { reportSink } from './report_sink';
@@ -277,7 +278,7 @@ describe('a report begun at rest when a list starts moving', () => {
 describe('reports before the first card', () => {
   it('are built and sent once it shows, in the order made, each as one report', async () => {
     await start(consented);
-    FirstContent.resetForTests();
+    holdUntilFirstCard();
     const monitorParams = vi.spyOn(Reporter, 'getMonitorReportParams');
     const actionParams = vi.spyOn(Reporter, 'getKyvraReportParamsNew');
     const consent = vi.spyOn(Reporter, 'consent');

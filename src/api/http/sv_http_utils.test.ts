@@ -18,6 +18,7 @@ import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/glob
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { DeviceUtils } from '../../utils/device_utils';
 import { FirstContent } from '../../utils/first_content';
+import { holdUntilFirstCard } from '../../utils/first_content_test_kit';
 import { Reporter } from '../../utils/reporter';
 import { ApiManager } from '../api_manager';
 import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode } from '../commands/account';
@@ -461,7 +462,7 @@ describe('the console line of a call', () => {
   });
 
   it('the calls before the first card write their lines and make their monitoring values once it shows, in their order; later ones at once', async () => {
-    FirstContent.resetForTests();
+    holdUntilFirstCard();
     try {
       const made = vi.spyOn(CmsParamsUtils, 'getPerformanceValue');
       const madeFor = () => made.mock.calls.map(([, , request]) => request?.body?.cmd);

@@ -15,6 +15,7 @@ import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { FirstContent } from '../../utils/first_content';
+import { holdUntilFirstCard } from '../../utils/first_content_test_kit';
 import { Reporter } from '../../utils/reporter';
 import { CUSTOM_MENU_ITEMS_KEY, CustomMenuItemsOmsConfig } from './custom_menu_items_oms_config';
 import { defaultEmojis } from './emoji_tables';
@@ -157,7 +158,7 @@ describe('quick comments', () => {
   });
 
   it('before the first card the comments apply at once and the panel once the card shows', async () => {
-    FirstContent.resetForTests();
+    holdUntilFirstCard();
     const quick = LiveQuickCommentConfig.instance;
     try {
       const applied = quick.requestConfig(LIVE_QUICK_COMMENT_KEY);

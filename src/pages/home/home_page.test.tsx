@@ -23,6 +23,7 @@ import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { Toast } from '../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { FirstContent } from '../../utils/first_content';
+import { holdUntilFirstCard } from '../../utils/first_content_test_kit';
 import { Reporter } from '../../utils/reporter';
 import { AppConfigModel } from '../../widget/app_config_model';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
@@ -118,23 +119,6 @@ const selectedTab = () =>
 const activeKinds = () => kit.sent(getActiveDataV3).map((payload) => payload.activetype);
 const pageViews = () => actions.filter((a) => a.event === 'pv' && a.url === 'home_page').length;
 
-/**
- * A start whose first card has not shown yet, whose waiting work goes only when the test shows the
- * card: the 3 s bound after which it goes without one is not these tests' case, and on a busy
- * machine it had passed before their checks that nothing went yet.
- */
-function startBeforeFirstCard(): void {
-  FirstContent.resetForTests();
-  let release = () => {};
-  const card = new Promise<void>((resolve) => (release = resolve));
-  const shown = FirstContent.shown.bind(FirstContent);
-  vi.spyOn(FirstContent, 'shown').mockImplementation(() => {
-    shown();
-    release();
-  });
-  vi.spyOn(FirstContent, 'whenShown').mockImplementation(() => (FirstContent.isShown ? Promise.resolve() : card));
-}
-
 describe('home tab after consent', () => {
   it('with the consent in the opened store, builds the feed area in its first build', async () => {
     // the home section's content when it is first in the document
@@ -150,7 +134,7 @@ describe('home tab after consent', () => {
   });
 
   it('loads banners and tools and takes the service tools in place of the built-in ones; checks the live tips and for an update once the first card shows', async () => {
-    startBeforeFirstCard();
+    holdUntilFirstCard();
     const { state } = await showHome();
     await vi.waitFor(() =>
       expect(state()._toolList.map((t) => t.name)).toEqual([
@@ -183,7 +167,7 @@ describe('home tab after consent', () => {
   });
 
   it('runs the first-run processing once the first card shows', async () => {
-    startBeforeFirstCard();
+    holdUntilFirstCard();
     const { state } = await showHome();
     await vi.waitFor(() => expect(state()._toolList.map((t) => t.name)).toContain('在线问诊'));
     // the queued host turns (the preferences read of the first-run flag) have run

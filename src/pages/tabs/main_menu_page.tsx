@@ -2,8 +2,8 @@
 // bottom bar. A tab page is built (and its code loaded, foundations/route/tab_pages.tsx) when first shown and
 // then kept (hidden, and not `Shown`, so nothing in it turns or ticks, while another tab is shown). The screen
 // reports tab switches, shows the live tips bubble and the live tab's badge of the status model, rebuilds the
-// home tab after an environment switch, and tells the bus when its route comes to the top and when it is covered. Its state also hears the app-wide route
-// list and logs every change of it.
+// home tab after an environment switch, and tells the bus when its route comes to the top and when it is
+// covered. Its state also hears the app-wide route list and logs every change of it.
 
 import type { ReactNode } from 'react';
 import { appStart } from '../../data/preferences/app_start';

@@ -1,8 +1,8 @@
 // The on-air mark: three vertical bars rising and falling out of step, forward 600 ms and back.
 // The bars are drawn by a CSS animation (live_icon_anim.css): the mark renders once and never again
 // while it runs, and the page's script has no work per frame. A mark that is not `Shown` (in a
-// hidden tab, under a page pushed over it) does not run: hidden, its bars are not composited and
-// would be animated by the main thread every frame. Shown again, it starts in step with the page.
+// hidden tab, under a page pushed over it) does not run: the marks of a hidden live tab cost the
+// main thread 100–200 ms in 5 s (bench/hidden.bench.ts). Shown again, it starts in step with the page.
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type Color, toCssColor } from '../../toolkit/color';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHomeMixData, getLiveListByStatus } from '../../../api/commands/home';
@@ -9,6 +10,7 @@ import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { LoadStatus } from '../../../toolkit/pull_to_refresh';
+import { Shown } from '../../../toolkit/shown';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes } from '../../../utils/broadcast/event_types';
@@ -41,6 +43,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Shows or hides the tab as the main screen would (set by `ShownSwitch`). */
+let setShown: (shown: boolean) => void = () => {};
+function ShownSwitch({ children }: { children: ReactNode }) {
+  const [shown, set] = useState(true);
+  setShown = set;
+  return <Shown when={shown}>{children}</Shown>;
+}
+
 /** The tab under the feed and home models, every row mounted (a tall mocked viewport). */
 async function showTab(model = new FollowDiseaseModel()) {
   const home = new HomeModel();
@@ -57,7 +67,9 @@ async function showTab(model = new FollowDiseaseModel()) {
           <ChangeNotifierProvider key="f" type={FollowDiseaseModel} value={model} />,
         ]}
       >
-        <RecommendArticlesModule globalKey={key} />
+        <ShownSwitch>
+          <RecommendArticlesModule globalKey={key} />
+        </ShownSwitch>
       </MultiProvider>
     </VirtuosoMockContext.Provider>,
   );
@@ -206,5 +218,22 @@ describe('recommend tab living row', () => {
     cleanup();
     await act(() => vi.advanceTimersByTimeAsync(240_000));
     expect(kit.sent(getLiveListByStatus)).toHaveLength(2);
+  });
+
+  it('does not reload while the tab is not shown, and reloads 120 s after it shows again', async () => {
+    const model = new FollowDiseaseModel();
+    await model.getRecommendLivingData();
+    await model.loadRecommendArticles();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await showTab(model);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    act(() => setShown(false));
+    await act(() => vi.advanceTimersByTimeAsync(600_000));
+    expect(kit.sent(getLiveListByStatus)).toHaveLength(1);
+    act(() => setShown(true));
+    await act(() => vi.advanceTimersByTimeAsync(119_999));
+    expect(kit.sent(getLiveListByStatus)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await vi.waitFor(() => expect(kit.sent(getLiveListByStatus)).toHaveLength(2));
   });
 });

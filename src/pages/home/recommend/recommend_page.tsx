@@ -2,7 +2,9 @@
 // (hot diseases, living, live entry) first, then the feed cards. A pull reloads the first page of
 // the feed; the end of the list loads the next page, whose offset is the number of items the service
 // delivered so far. Each card's first exposure is reported once for the life of the tab. The
-// living row keeps a 120 s reload of the lives on air, restarted whenever the row is built.
+// living row keeps a 120 s reload of the lives on air, restarted whenever the row is built; it runs
+// only while the tab is `Shown` (not while another main tab is shown or a page covers it) and starts
+// its period again when the tab shows.
 
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
@@ -12,6 +14,7 @@ import type { FollowDiseaseModel as FeedModel } from '../../../models/follow_dis
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
 import { HomeModel } from '../../../models/home_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { ShownContext } from '../../../toolkit/shown';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { Toast } from '../../../ui/toast/toast';
@@ -48,6 +51,9 @@ function LivingRow({ restart }: { restart: () => void }) {
 export class RecommendArticlesModuleState extends State<{}> {
   readonly refreshController = new RefreshController();
   livingTimer: Timer | null = null;
+  /** The living row was built: its reload runs while the tab is shown. */
+  private livingWanted = false;
+  private shown = true;
   readonly exposedIds = new SeenIds();
   /** The hot-topic row below the top that shows the strip; 0: none. */
   specialRowIndex = 0;
@@ -57,6 +63,18 @@ export class RecommendArticlesModuleState extends State<{}> {
     super.initState();
     this.bag.add(this.refreshController);
     this.bag.add(() => this.livingTimer?.cancel());
+  }
+
+  override didChangeDependencies(): void {
+    super.didChangeDependencies();
+    const shown = this.context.dependOn(ShownContext);
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown && this.livingWanted) this.startLivingTimer();
+    else if (!shown) {
+      this.livingTimer?.cancel();
+      this.livingTimer = null;
+    }
   }
 
   private get model(): FeedModel {
@@ -95,9 +113,14 @@ export class RecommendArticlesModuleState extends State<{}> {
   };
 
   private restartLivingTimer = (): void => {
+    this.livingWanted = true;
+    if (this.shown) this.startLivingTimer();
+  };
+
+  private startLivingTimer(): void {
     this.livingTimer?.cancel();
     this.livingTimer = Timer.periodic(LIVING_RELOAD_MS, () => void this.model.getRecommendLivingData());
-  };
+  }
 
   private onExposure = (index: number, list: readonly MixData[]): void => {
     const row = index >= 0 && index < list.length ? list[index] : null;
