@@ -10,6 +10,15 @@ test('without network an article not kept says so and loads once the network ret
   app,
   screenshot,
 }) => {
+  const pageReaches = (url: string) =>
+    page.evaluate(
+      (address) =>
+        fetch(address, { cache: 'no-store' }).then(
+          () => true,
+          () => false,
+        ),
+      url,
+    );
   await openHome(page, app);
   // The page's code is loaded while online, as a reader who read an article before.
   const first = await openArticle(page, app, 'doc004');
@@ -17,11 +26,15 @@ test('without network an article not kept says so and loads once the network ret
   await first.root.getByRole('button', { name: 'back' }).click();
   await app.hook('connectivity.set', 'none');
   await page.context().setOffline(true);
+  // The page itself is offline before the article is asked for (and online again before the app is
+  // told so below): a request of its own fails, then goes through.
+  await expect.poll(() => pageReaches(app.url), { timeout: 10_000 }).toBe(false);
   // An article the home feed does not prefetch.
   const reader = await openArticle(page, app, 'doclong');
   await reader.root.getByText('网络出现问题').waitFor({ timeout: 10_000 });
   await screenshot('article_reader_offline');
   await page.context().setOffline(false);
+  await expect.poll(() => pageReaches(app.url), { timeout: 10_000 }).toBe(true);
   await app.hook('connectivity.set', null);
   await expect.poll(() => reader.heading.count(), { timeout: 10_000 }).toBe(1);
 });

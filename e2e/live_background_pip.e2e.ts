@@ -5,7 +5,7 @@
 
 import type { ReceivedRequest } from './fixtures';
 import { expect, test } from './fixtures';
-import { LiveRooms, liveStreamOf, putLive } from './pages/live_rooms';
+import { LiveRooms, putLive } from './pages/live_rooms';
 
 /** The modules of the watching-time reports the service received, oldest first. */
 async function watchReports(received: () => Promise<ReceivedRequest[]>): Promise<string[]> {
@@ -30,8 +30,7 @@ test('background play goes on while the app is away and the watching time follow
   app,
   service,
 }) => {
-  // it plays on while the app is away, however long the steps before took
-  const liveId = await putLive(service, 'background', (id) => ({ live_play_url: liveStreamOf(id) }));
+  const liveId = await putLive(service, 'background');
   const rooms = new LiveRooms(page);
   await rooms.open(app.url, liveId, service);
   const room = rooms.room(liveId);

@@ -2,7 +2,7 @@
 // (simulated) window, which keeps playing and reports its stretch of watching; coming back closes it.
 
 import { expect, test } from './fixtures';
-import { hook, LiveRooms, liveStreamOf, putLive } from './pages/live_rooms';
+import { hook, LiveRooms, putLive } from './pages/live_rooms';
 
 test('the small window chosen in the play settings carries the live while the app is away', async ({
   page,
@@ -10,8 +10,7 @@ test('the small window chosen in the play settings carries the live while the ap
   service,
   screenshot,
 }) => {
-  // it plays on while the app is away, however long the steps before took
-  const liveId = await putLive(service, 'pip', (id) => ({ live_play_url: liveStreamOf(id) }));
+  const liveId = await putLive(service, 'pip');
   const rooms = new LiveRooms(page);
   await rooms.open(app.url, liveId, service);
   const room = rooms.room(liveId);

@@ -18,20 +18,15 @@ export const fans = async (text: Promise<string | null>) =>
   Number(/(\d+) 粉丝/.exec((await text) ?? '')?.[1] ?? Number.NaN);
 
 /**
- * The service's live stream of a live, which goes on while the live is on air. The test media's
- * sample ends after 4 s, and the room then shows the play error: a test that needs the room to play
- * on after its first steps (a busy machine can take longer than that over them) plays this.
- */
-export const liveStreamOf = (liveId: string) => `{base}/live/stream.m3u8?${new URLSearchParams({ liveid: liveId })}`;
-
-/**
- * A live of the test's own (its id and IM group no other test shares), playing the service's test
- * media; `fields` (or what it makes of the live's id) change its record.
+ * A live of the test's own (its id and IM group no other test shares), playing the service's live
+ * stream, which goes on while the live is on air: on the test media's 4 s sample a room had ended in
+ * the play error (its video gone, its like taps off) while a busy machine still took the test's
+ * first steps.
  */
 export async function putLive(
   service: ServiceClient,
   tag: string,
-  fields: Record<string, unknown> | ((liveId: string) => Record<string, unknown>) = {},
+  fields: Record<string, unknown> = {},
 ): Promise<string> {
   const liveId = `e2e-${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
   await service.live('put', {
@@ -42,10 +37,10 @@ export async function putLive(
         im_group_id: liveId,
         title: `直播 ${tag}`,
         doctor_id: 'd-7001',
-        live_play_url: '{base}/media/sample.m3u8',
+        live_play_url: `{base}/live/stream.m3u8?${new URLSearchParams({ liveid: liveId })}`,
         video_url: '{base}/media/sample.mp4',
         doctor_info: { doctor_name: '王明' },
-        ...(typeof fields === 'function' ? fields(liveId) : fields),
+        ...fields,
       },
       nick_name: '小林',
     },

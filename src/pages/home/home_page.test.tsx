@@ -32,12 +32,17 @@ import { HomePage, type HomePageState } from './home_page';
 
 const kit = homeServiceTests();
 
-// The feed area is a large module graph that the page loads with its first showing: it loads once
-// here, so that no test's wait (bounded for the page's own work) takes in that first load on a busy
-// machine.
+// The feed area is a large module graph that the page loads with its first showing, and the
+// operations slots and the first-run processing are code it loads with its first refresh: each loads
+// once here, so that no test's wait (bounded for the page's own work) takes in that first load on a
+// busy machine, where the runner's one module server transforms for every worker (the first test's
+// wait for its page view took the first-run code's first load and ran past its bound).
 // The load is work, not a wait: on a busy machine it can take longer than a hook's usual bound.
-// (through the library the start-up loads it with, as a returning user's start does)
-beforeAll(() => homeFeedParts.load(), 120_000);
+// (the feed area through the library the start-up loads it with, as a returning user's start does)
+beforeAll(
+  () => Promise.all([homeFeedParts.load(), import('../../configs/oms/oms_config'), import('./home_first_run')]),
+  120_000,
+);
 
 let toasts: string[];
 let actions: { event: string; url?: string | null; params?: Record<string, unknown> | null }[];
@@ -62,14 +67,19 @@ beforeEach(() => {
   FirstContent.shown();
 });
 afterEach(async () => {
-  // Every mount ends its first refresh with the page view; a later test must not hear this one's.
-  await vi.waitFor(() => expect(pageViews()).toBeGreaterThan(0));
-  subscription.unsubscribe();
-  cleanup();
-  // A live tips check may still be on its way: the model stays usable, its bubble timer stops.
-  status.liveTipsTimer?.cancel();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+  try {
+    // Every mount ends its first refresh with the page view; a later test must not hear this one's.
+    await vi.waitFor(() => expect(pageViews()).toBeGreaterThan(0));
+  } finally {
+    // A wait that failed fails this test only: its page goes all the same, so the next test does not
+    // find it beside its own.
+    subscription.unsubscribe();
+    cleanup();
+    // A live tips check may still be on its way: the model stays usable, its bubble timer stops.
+    status.liveTipsTimer?.cancel();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  }
 });
 
 const follow = (name: string) => UserFollow.fromJson({ id: name, name, type: 1 });
@@ -156,7 +166,7 @@ describe('home tab after consent', () => {
     expect(state()._toolList).toHaveLength(count);
   });
 
-  it('runs the first-run processing, and loads its code, once the first card shows', async () => {
+  it('runs the first-run processing once the first card shows', async () => {
     holdUntilFirstCard();
     const { state } = await showHome();
     await vi.waitFor(() => expect(state()._toolList.map((t) => t.name)).toContain('在线问诊'));

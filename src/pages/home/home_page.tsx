@@ -159,12 +159,21 @@ export class HomePageState extends SVRouteAware(
         this.setState(() => {});
       }
     } finally {
-      // the first run's reports come after consent, as this load does, and its code once the feed's
-      // first card shows
-      await FirstContent.whenShown();
-      const { processFirstRun } = await import('./home_first_run');
-      await processFirstRun((timer) => this.bag.add(timer));
+      await this.firstRunOnceShown();
     }
+  }
+
+  /**
+   * The first run's reports come after consent, as the tools load does, and its code once the feed's
+   * first card shows; a page gone meanwhile reports nothing (a first run not reported is reported by
+   * the next start).
+   */
+  private async firstRunOnceShown(): Promise<void> {
+    await FirstContent.whenShown();
+    if (!this.mounted) return;
+    const { processFirstRun } = await import('./home_first_run');
+    if (!this.mounted) return;
+    await processFirstRun((timer) => this.bag.add(timer));
   }
 
   get _toolList(): HomeListItem[] {
