@@ -1,6 +1,7 @@
 // What the benches that open a production build in Chromium share: a static server of a build
 // folder (no cache, any other address answered with the page), the gzip size of the scripts a page
-// fetched, the median of a run's figures, and the tree of a git ref to build beside this one.
+// fetched, the median of a run's figures, and the tree of a git ref to build beside this one (or
+// both built and served at once).
 
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
@@ -75,4 +76,34 @@ export function buildAppInto(root: string, outDir: string): void {
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error(`the build of ${root} failed`);
+}
+
+/** A build of a tree, served. */
+export interface ServedBuild {
+  name: string;
+  dir: string;
+  base: string;
+}
+
+/**
+ * Builds this tree (and, given `baseRef`, that ref's tree first) into folders under `work`, each served
+ * by a server of its own that is pushed onto `servers` for the caller to close.
+ */
+export async function buildAndServe(
+  repo: string,
+  baseRef: string | undefined,
+  work: string,
+  servers: { close: () => Promise<void> }[],
+): Promise<ServedBuild[]> {
+  const builds: ServedBuild[] = [];
+  const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
+  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
+  for (const tree of trees) {
+    const dir = join(work, `dist-${builds.length}`);
+    buildAppInto(tree.root, dir);
+    const server = await serve(dir);
+    servers.push(server);
+    builds.push({ name: tree.name, dir, base: server.base });
+  }
+  return builds;
 }

@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { buildAppInto, median, serve, treeOf } from './build_server';
+import { buildAndServe, median } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf, startTrace, type TraceEvent } from './trace_sources';
 
@@ -229,16 +229,7 @@ const work = await mkdtemp(join(tmpdir(), 'sv-bench-hidden-'));
 const load = [loadavg()[0]!];
 const servers: { close: () => Promise<void> }[] = [];
 try {
-  const builds: { name: string; dir: string; base: string }[] = [];
-  const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
-  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
-  for (const tree of trees) {
-    const dir = join(work, `dist-${builds.length}`);
-    buildAppInto(tree.root, dir);
-    const server = await serve(dir);
-    servers.push(server);
-    builds.push({ name: tree.name, dir, base: server.base });
-  }
+  const builds = await buildAndServe(repo, baseRef, work, servers);
   const names = Object.keys(cases).filter((name) => !onlyCases || onlyCases.includes(name));
   const samples = new Map<string, Sample[]>();
   const keyOf = (build: number, name: string) => `${build} ${name}`;

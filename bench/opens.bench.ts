@@ -26,7 +26,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { buildAppInto, gzipKb, median, serve, treeOf } from './build_server';
+import { buildAndServe, gzipKb, median, serve } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -264,16 +264,7 @@ const work = await mkdtemp(join(tmpdir(), 'sv-bench-opens-'));
 const load = [loadavg()[0]!];
 const servers: { close: () => Promise<void> }[] = [];
 try {
-  const builds: { name: string; dir: string; base: string }[] = [];
-  const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
-  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
-  for (const tree of trees) {
-    const dir = join(work, `dist-${builds.length}`);
-    buildAppInto(tree.root, dir);
-    const server = await serve(dir);
-    servers.push(server);
-    builds.push({ name: tree.name, dir, base: server.base });
-  }
+  const builds = await buildAndServe(repo, baseRef, work, servers);
   const bareDir = join(work, 'bare');
   await build({
     configFile: join(repo, 'vite.config.ts'),
