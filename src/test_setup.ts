@@ -147,8 +147,8 @@ fileEnd.push(releaseMocksAtFileEnd(() => vi.clearAllMocks()));
 //   timers stop: a reply or a frame after the file's end would resume its code in a later file (to
 //   print into that file's console, or to ask the file's closed service again);
 // - then what ends with it (above): the app's timers, the logging facade's printing, the wait for the
-//   first card, the page's console lines, every import of its modules and what its mocks hold. What a late module or a stopped request starts
-//   meanwhile is still undone.
+//   first card, the page's console lines, every import of its modules and what its mocks hold. What a
+//   late module or a stopped request starts meanwhile is still undone.
 const page = typeof document !== 'undefined' ? (window as unknown as { happyDOM: { abort(): Promise<void> } }) : null;
 afterAll(async () => {
   await vi.dynamicImportSettled();

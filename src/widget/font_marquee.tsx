@@ -1,9 +1,9 @@
 // The one-line carousel of the app's hot words: one word at a time, the next every 4 s, rising in
 // from below while it fades in as the old one rises out; it waits on its word while it is not
 // `Shown` (its tab hidden, its page covered) and rolls on 4 s after it shows again. Each build and
-// each tick tell the owner which word is shown (the owner keeps it for its taps and exposure reports). A tick less than 3 s
-// after the last applied one is dropped, so ticks bunched up by a sleeping page do not race through
-// the words.
+// each tick tell the owner which word is shown (the owner keeps it for its taps and exposure
+// reports). A tick less than 3 s after the last applied one is dropped, so ticks bunched up by a
+// sleeping page do not race through the words.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GetHotWordModel, HOT_WORD_HINT } from '../models/get_hot_word_model';

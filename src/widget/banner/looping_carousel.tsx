@@ -1,8 +1,9 @@
 // A horizontal carousel that loops both ways: it advances by itself every `intervalMs` (a
 // `transitionMs` slide), a finger or a mouse drags it, and it waits while it is held, scrolled out
-// of sight or not `Shown` (a hidden tab, a covered page), on the page it was on. The track holds a copy of the last page before the first and of the first after the last,
-// so going past either end slides on and then jumps, without a slide, to the real page. A new page count keeps the
-// page the strip is on (within the new track) and starts the interval again; the same count keeps
+// of sight or not `Shown` (a hidden tab, a covered page), on the page it was on. The track holds a
+// copy of the last page before the first and of the first after the last, so going past either end
+// slides on and then jumps, without a slide, to the real page. A new page count keeps the page the
+// strip is on (within the new track) and starts the interval again; the same count keeps
 // everything, so new pages of the same number just show.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
