@@ -10,6 +10,7 @@ import type { RLPEventMap } from '../../../contracts/channels/reelcore';
 import { systemChromeChannel } from '../../../contracts/channels/system_chrome';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { articleServiceTests } from '../../../models/article/article_service_test_kit';
+import { VideoInfo } from '../../../models/article/video_info';
 import { MaterialPageRoute } from '../../../toolkit/navigator';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
@@ -106,6 +107,23 @@ describe('ArticlePlayer start-up', () => {
 });
 
 describe('ArticlePlayer playing', () => {
+  it('a tap while the address is on its way prepares once the source is set, and plays', async () => {
+    let answer: (info: VideoInfo | null) => void = () => {};
+    const lookup = vi.spyOn(VideoInfo, 'getVideoInfo').mockReturnValue(new Promise((done) => (answer = done)));
+    onTestFinished(() => lookup.mockRestore());
+    render(video());
+    await vi.waitFor(() => expect(engine.listeners(1)).toBe(1));
+    fireEvent.click(screen.getByTestId('article-video-tap'));
+    screen.getByRole('progressbar');
+    await act(async () => {});
+    expect(engine.sent('prepareAsync')).toEqual([]);
+    answer(new VideoInfo(new URL('/media/sample.mp4', kit.service.url).href));
+    await vi.waitFor(() => expect(engine.sent('prepareAsync')).toHaveLength(1));
+    expect(engine.sent('setDataSource')).toHaveLength(1);
+    prepared(1);
+    await vi.waitFor(() => screen.getByTestId('rlp-article-panel'));
+  });
+
   it('prepares on every tap of the cover or spinner, then plays under the panel and reports the start', async () => {
     await mount();
     fireEvent.click(screen.getByTestId('article-video-tap'));

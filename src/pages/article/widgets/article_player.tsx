@@ -66,6 +66,15 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
    */
   private playbackBegun = false;
   private shownPrepared = false;
+  /**
+   * Settled once the engine has the video's source. The cover shows (and takes taps) while the
+   * address is still on its way; a tap then prepares once the source is set, since a prepare before
+   * it is undone by the source that follows and the spinner would turn for good.
+   */
+  private markSourceSet!: () => void;
+  private readonly sourceSet = new Promise<void>((resolve) => {
+    this.markSourceSet = resolve;
+  });
   private readonly onValue = () => {
     const prepared = this._playerController.value.prepared;
     if (prepared === this.shownPrepared || !this.mounted) return;
@@ -122,6 +131,7 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
       this._initPlayerFail();
     } else {
       await player.setDataSource(info?.playUrl ?? '');
+      this.markSourceSet();
     }
     const panel = new RLPDefaultPanelController(player, this.fullScreenValue);
     panel.setRLPPanelListener((event) => this.onPanelEvent(event));
@@ -258,7 +268,7 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
 
   private onCoverTap(): void {
     this.loading.value = true;
-    void this._playerController.prepareAsync().catch(() => {});
+    void this.sourceSet.then(() => (this.mounted ? this._playerController.prepareAsync() : null)).catch(() => {});
     PlayerReportUtils.reportPlayerVideoClick('video_image', this.params());
   }
 
