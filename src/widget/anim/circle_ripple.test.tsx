@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Shown } from '../../toolkit/shown';
-import { CircleRippleTransition, RippleRings, ringAlpha, ringAnimation, ringDiameter } from './circle_ripple';
+import { CircleRippleTransition, RippleRings, ringAnimation, ringDiameter } from './circle_ripple';
 import { cssText, keyframes, runningAt, valueAt } from './css_keyframes_test_kit';
 
 afterEach(() => vi.useRealTimers());
@@ -25,11 +25,6 @@ function drawn(ring: HTMLElement, elapsed: number): { diameter: number; opacity:
 }
 
 describe('ripple rings', () => {
-  it('fades from 75 % at 32 to nothing at 48', () => {
-    expect(ringAlpha(32)).toBe(191);
-    expect(ringAlpha(48)).toBe(0);
-  });
-
   it('starts ring 0 repeating at once while rings 1 and 2 run shorter first passes', () => {
     expect(ringDiameter(0, 1800)).toBeCloseTo(40);
     expect(ringDiameter(1, 600)).toBeCloseTo(40);

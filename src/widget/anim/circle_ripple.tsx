@@ -20,11 +20,6 @@ export function ringDiameter(i: number, elapsed: number, min = 32, max = 48, cou
   return min + (max - min) * t;
 }
 
-/** Alpha byte of a ring of diameter d: 191 at the smallest, 0 at the largest. */
-export function ringAlpha(d: number, min = 32, max = 48): number {
-  return Math.floor(0.75 * (1 - (d - min) / (max - min)) * 255);
-}
-
 /**
  * The CSS animations of ring `i` of `count`, as `ringDiameter` runs it: a first run of i x 1200 ms
  * (none for ring 0), then runs of 3600 ms from its end on, for as long as the ring is shown.
