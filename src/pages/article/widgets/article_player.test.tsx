@@ -96,6 +96,14 @@ describe('ArticlePlayer start-up', () => {
     expect(screen.queryByTestId('article-video-cover')).toBeNull();
   });
 
+  it('shows the play error, not a cover, when the player cannot start', async () => {
+    const starting = vi.spyOn(RLPPlayerController.prototype, 'initialize').mockRejectedValue(new Error('no engine'));
+    onTestFinished(() => starting.mockRestore());
+    render(video());
+    await vi.waitFor(() => expect(screen.getByTestId('article-video-error').textContent).toContain('播放错误'));
+    expect(screen.queryByTestId('article-video-tap')).toBeNull();
+  });
+
   it.each([
     ['1', 376, Math.ceil((360 * 9) / 16)],
     ['2', 376, 376],

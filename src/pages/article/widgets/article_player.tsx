@@ -90,6 +90,9 @@ export class ArticlePlayerState extends Mixed implements HasRenderBox {
     this.bag.add(() => this._playerController.removeListener(this.onValue));
     void this._initializePlayer().catch((error: unknown) => {
       void MLogES.e(`initialize failed: ${String(error)}`, '_initializePlayer', TAG);
+      // a player that cannot start says so, instead of a cover whose tap would turn a spinner for good
+      this.errorText = '播放错误';
+      this._initPlayerFail();
     });
   }
 
