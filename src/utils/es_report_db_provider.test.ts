@@ -3,6 +3,7 @@ import { ES_DB_NAME, ESReportDBProvider } from './es_report_db_provider';
 import { MLogESReporter } from './mlog_es_reporter';
 import { ReporterInfo } from './reporter_info';
 import { type DbFileStore, IdbFileStore } from './sqlite/idb_file_store';
+import { SqliteFileDb } from './sqlite/sqlite_file_db';
 import { loadSqlite } from './sqlite/sqlite_loader';
 
 let idbCount = 0;
@@ -280,6 +281,26 @@ describe('where the lines of a batch are found', () => {
 });
 
 describe('the file', () => {
+  it('a search where no file was ever written starts no engine; one after a stored batch reads the file', async () => {
+    const open = vi.spyOn(SqliteFileDb, 'open');
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+    await restart();
+    expect(await ESReportDBProvider.searchESData()).toEqual(new Map());
+    expect(open).not.toHaveBeenCalled();
+    await ESReportDBProvider.insertBatch('1700000000000', [line(1, 'a')]);
+    await restart();
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['a']);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('a store that cannot list its files is searched as before', async () => {
+    await ESReportDBProvider.insertBatch('1700000000000', [line(1, 'a')]);
+    await restart();
+    vi.spyOn(store, 'names').mockRejectedValue(new Error('storage is unavailable'));
+    ESReportDBProvider.fileStore = store;
+    expect(values(await ESReportDBProvider.searchESData())).toEqual(['a']);
+  });
+
   it('every stored batch survives a restart', async () => {
     await ESReportDBProvider.insertBatch('1700000000000', [line(1, 'a'), line(2, 'b')]);
     await restart();

@@ -118,7 +118,10 @@ export class ESReportDBProvider {
     return this.database;
   }
 
-  /** The one connection, opened (and both tables created) at the first operation of the process. */
+  /**
+   * The one connection, opened (and both tables created) at the first operation of the process that
+   * needs the file (a search where no file was ever written needs none).
+   */
   get database(): Promise<SqliteFileDb> {
     this._database ??= SqliteFileDb.open({
       name: ES_DB_NAME,
@@ -365,6 +368,9 @@ export class ESReportDBProvider {
    * A key without lines is dropped on the way; a key that is not text is passed over.
    */
   static async searchESData(skip: ReadonlySet<string> = new Set()): Promise<Map<string, ReporterInfoWrapper>> {
+    if (ESReportDBProvider.instance._database === null && !(await ESReportDBProvider.fileMayHoldBatches())) {
+      return new Map();
+    }
     const db = await ESReportDBProvider.db();
     const provider = ESReportDBProvider.instance;
     const timeRows = await db.rawQuery(SELECT_TIME_DATA);
@@ -411,6 +417,25 @@ export class ESReportDBProvider {
     if (odd > 0) log(`stored batch ${reportTimestamp}: ${odd} lines had unexpected column types`, 'decodeESData');
     result.set(reportTimestamp, new ReporterInfoWrapper(2, lines));
     return result;
+  }
+
+  /**
+   * Whether an earlier run may have left batches: the store holds the file or a journal of it. The
+   * queue searches at every tick, and where no batch was ever stored (a first start, a device whose
+   * uploads always went through) the search answers "none" without starting SQLite and its worker,
+   * which it otherwise did for nothing 5 s after every such start. A store that cannot tell is
+   * searched as before; without a store nothing outlives the process, so only this run's batches,
+   * which opened the connection, can be there.
+   */
+  private static async fileMayHoldBatches(): Promise<boolean> {
+    const store = ESReportDBProvider.fileStore;
+    if (!store) return false;
+    try {
+      if ((await store.names()).includes(ES_DB_NAME)) return true;
+      return (await store.readJournal(ES_DB_NAME)).length > 0;
+    } catch {
+      return true;
+    }
   }
 
   /** Close the connection after the pending statements (a restarted process opens the file anew). */
