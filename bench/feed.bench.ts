@@ -79,13 +79,16 @@ async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
 }
 
 const feedList = '[data-tab="0"] [data-testid="refresher"]';
-/** Mark where a feed's own requests start: the service counts for every build of the run. */
-let feedRequestsFrom = 0;
+/**
+ * The last request the service kept before the feed being filled opened: the service keeps every
+ * build's requests and drops its oldest past a bound, so an index into them would drift.
+ */
+let feedRequestsAfter: unknown = null;
 /** The items the service delivered to the feed being filled (the last page's offset + 10). */
 const loadedItems = () => {
-  const offsets = service.state
-    .receivedBy()
-    .slice(feedRequestsFrom)
+  const all = service.state.receivedBy();
+  const offsets = all
+    .slice(all.indexOf(feedRequestsAfter as (typeof all)[number]) + 1)
     .filter((entry) => entry.name === getHomeMixData.cmd)
     .map((entry) => (entry.body as { body: { payload: { offset: number } } }).body.payload.offset);
   return offsets.length === 0 ? 0 : Math.max(...offsets) + 10;
@@ -183,7 +186,7 @@ const reference: FrameFigures[] = [];
 const load = [loadavg()[0]!];
 try {
   for (const b of builds) {
-    feedRequestsFrom = service.state.receivedBy().length;
+    feedRequestsAfter = service.state.receivedBy().at(-1) ?? null;
     feeds.push(await openFeed(b.name, b.url));
   }
   const plain = await newPage();

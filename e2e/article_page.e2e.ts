@@ -37,6 +37,11 @@ test('an article the service does not have says so and closes by itself', async 
 test('a long article is folded until the reader unfolds it', async ({ page, app, service, screenshot }) => {
   await app.open('imageTextPage?docId=doclong');
   await agree(page);
+  // The body shows first (after the start, the deep link's second and the reply); the fold is
+  // decided 2 s after the body's first frame. Each has its own bound: with the page's processor
+  // slowed sixfold on a loaded machine the body took 6 to 14 s after the consent, the fold 2 to
+  // 5.5 s more, and one bound for both ran out.
+  await expect.poll(() => article(page).getByRole('heading').textContent(), { timeout: 10_000 }).toContain('长文');
   const unfold = page.getByTestId('unfold-button');
   await expect.poll(() => unfold.count(), { timeout: 10_000 }).toBe(1);
   const folded = await page.getByTestId('article-fold').boundingBox();

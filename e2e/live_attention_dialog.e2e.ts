@@ -1,6 +1,14 @@
 // Following a live's doctor from the chat ("我也关注" on a follower line) asks to allow notifications
 // at most twice a calendar day: the first two follows of a day show the prompt, the third does not,
 // and the next day it shows again. The page's clock is fixed, then moved to the next day.
+//
+// The follower line is sent, and its button tapped, once the room's chat stands still: a tap is a
+// press and a release, and when the chat moves between the two the release lands beside the button
+// and the tap is lost without a word. Two things move the chat while a room starts: the quick-reply
+// row, which comes 1 s after the room shows and pushes the chat up (it goes no sooner than 6.5 s
+// later), and the viewer's own enter line, which comes after the room's own join and pushes the
+// lines above it up. The group's members on the service do not tell that join: rooms of earlier
+// lists, still on the navigator's stack, may have put the viewer in the group already.
 
 import { setFollowDoctor } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
@@ -31,7 +39,8 @@ test('the notification prompt after a follow shows at most twice a day', async (
     await hook(page, 'deepLink', '/livePlay', `liveId=${liveId}`);
     const room = rooms.room(liveId);
     await expect.poll(() => room.getAttribute('data-selected'), { timeout: 10_000 }).toBe('true');
-    await expect.poll(async () => (await service.imMembers(liveId)).length, { timeout: 10_000 }).toBe(1);
+    await room.getByText('加入了直播间').waitFor({ timeout: 10_000 });
+    await room.getByTestId('quick-reply').waitFor({ timeout: 10_000 });
     await service.im('system', {
       groupID: liveId,
       desc: 'DoctorFollower',
