@@ -4,6 +4,7 @@
 // A library's are neither recorded nor removed: some listen once per document and mark it so (React
 // for selection changes, Testing Library's user events for focus and selection).
 import { afterAll } from 'vitest';
+import { projectRelative } from './toolkit/creation_site';
 
 /** A listener on the window or the document that is still added. */
 export interface AddedListener {
@@ -28,7 +29,7 @@ const captureOf = (options: AddArgs[2]) => (typeof options === 'boolean' ? optio
 function callerFrame(): string {
   const frame = new Error().stack?.split('\n')[3] ?? '';
   const place = /(?:\(|at )([^()\s]+:\d+):\d+\)?\s*$/.exec(frame.trim())?.[1] ?? frame.trim();
-  return place.replace(/^.*?\/((?:src|local_service|scripts|e2e|node_modules)\/)/, '$1');
+  return projectRelative(place);
 }
 
 const testCode = /\.test\.tsx?|test_support|test_kit|test_helpers?|test_setup|test_listeners|\/e2e\//;

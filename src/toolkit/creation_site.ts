@@ -13,6 +13,26 @@ export function traceCreationSites(on: boolean): void {
 const machinery =
   /\/src\/toolkit\/(timer|channels|channel_contract|creation_site|bag|local_messenger|fake_messenger)\.ts|\/node_modules\//;
 
+/**
+ * The project's folder, as stack frames name it ("/work/app/"), known from where this module is; '' where
+ * the module has no file address (a browser build).
+ */
+const projectRoot = (() => {
+  const own = /^file:\/\/(\/.*\/)src\/toolkit\/creation_site\.[jt]s$/.exec(import.meta.url);
+  return own ? decodeURI(own[1]) : '';
+})();
+
+/**
+ * A stack frame's place ("/work/app/src/a.ts:3") relative to the project's folder ("src/a.ts:3"). The
+ * folder is cut off as a whole: a checkout under a folder itself called "src" or "e2e" keeps the path
+ * inside the project (a first "/src/" of the whole path would cut inside the checkout's own address).
+ */
+export function projectRelative(place: string, root = projectRoot): string {
+  const path = place.replace(/^file:\/\//, '');
+  if (root !== '' && path.startsWith(root)) return path.slice(root.length);
+  return path.replace(/^.*?\/((?:src|local_service|scripts|e2e|node_modules)\/)/, '$1');
+}
+
 /** The code that made what is being registered, as "path:line"; '' while not tracing. */
 export function creationSite(): string {
   if (!tracing) return '';
@@ -23,5 +43,5 @@ export function creationSite(): string {
   const frames = stack.split('\n').slice(1);
   const frame = frames.find((line) => /\//.test(line) && !machinery.test(line)) ?? frames[0] ?? '';
   const place = /(?:\(|at )([^()\s]+:\d+):\d+\)?\s*$/.exec(frame.trim())?.[1] ?? frame.trim();
-  return place.replace(/^.*?\/((?:src|local_service|scripts|e2e)\/)/, '$1').replace(/^file:\/\//, '');
+  return projectRelative(place);
 }
