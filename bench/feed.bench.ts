@@ -5,7 +5,9 @@
 // (requestAnimationFrame deltas) gives the dropped frames per 100, the p95 frame time and the long
 // tasks, and the dropped frames split into those of frames in which the list scrolled and those of
 // frames at rest between the drags; the same drags over a plain page of 300 static rows of the same
-// look, in the same browser, are the reference. The two pages take turns, round by round, and each round checks that the list
+// look, in the same browser, are the reference. A second plain page shows, row by row, the feed's own
+// pictures (its items' covers and avatars, from the service), so the cost of the pictures the service
+// draws is told apart from the list's. The pages take turns, round by round, and each round checks that the list
 // moved. While the feed fills, the JS heap (after a forced collection) and the element count are
 // sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
 // With BENCH_TRACE=1, each page first runs one traced session, whose main-thread time is printed by
@@ -20,10 +22,11 @@ import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
+import { callHandler } from '../local_service/handler_calls';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
 import { median, treeOf } from './build_server';
-import { type FrameFigures, flingSession, referenceList, referenceRows } from './feed/frames';
+import { type FrameFigures, flingSession, type RowPictures, referenceList, referenceRows } from './feed/frames';
 import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf } from './trace_sources';
@@ -181,19 +184,41 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent, requestsByPath: new Map() };
 }
 
+/** The pictures of the feed's 300 items as the service gives them: the second plain page shows them. */
+async function feedPictures(): Promise<RowPictures[]> {
+  const pictures: RowPictures[] = [];
+  const base = new URL(service.url).origin;
+  for (let offset = 0; offset < 300; offset += 50) {
+    const reply = (await callHandler(service.state, getHomeMixData, { offset, count: 50 }, { base })) as {
+      list?: { image?: string; authoricon?: string }[];
+    };
+    for (const item of reply.list ?? []) pictures.push({ cover: item.image || null, avatar: item.authoricon ?? '' });
+  }
+  return pictures;
+}
+
+/** A plain page of rows, a screen down its list. */
+async function openPlain(html: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const plain = await newPage();
+  await plain.page.setContent(html, { waitUntil: 'load' });
+  await plain.page.evaluate((selector) => {
+    document.querySelector(selector)?.scrollTo({ top: 1200 });
+  }, referenceList);
+  return plain;
+}
+
 const feeds: FeedSide[] = [];
 const reference: FrameFigures[] = [];
+/** The plain page whose rows show the feed's own pictures. */
+const pictured: FrameFigures[] = [];
 const load = [loadavg()[0]!];
 try {
   for (const b of builds) {
     feedRequestsAfter = service.state.receivedBy().at(-1) ?? null;
     feeds.push(await openFeed(b.name, b.url));
   }
-  const plain = await newPage();
-  await plain.page.setContent(referenceRows(300));
-  await plain.page.evaluate((selector) => {
-    document.querySelector(selector)?.scrollTo({ top: 1200 });
-  }, referenceList);
+  const plain = await openPlain(referenceRows(300));
+  const plainPictured = await openPlain(referenceRows(300, await feedPictures()));
   await feeds[0]!.page.waitForTimeout(500);
   const sides = [
     ...feeds.map((feed) => async () => {
@@ -214,6 +239,12 @@ try {
       await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       reference.push(await flingSession(plain.page, plain.cdp, FLINGS, referenceList));
       await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+    async () => {
+      await plainPictured.page.bringToFront();
+      await plainPictured.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      pictured.push(await flingSession(plainPictured.page, plainPictured.cdp, FLINGS, referenceList));
+      await plainPictured.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     },
   ];
   if (process.env.BENCH_TRACE) {
@@ -273,9 +304,11 @@ const figures = feeds.map((feed) => ({ feed, f: summary(feed.runs) }));
 for (const { feed, f } of figures)
   row(feed === feeds[0] ? 'recommend feed (300)' : `base ${feed.name}`.slice(0, 22), f);
 row('plain page (300 rows)', plainFigures);
+const picturedFigures = summary(pictured);
+row('plain, feed pictures', picturedFigures);
 for (const { feed, f } of figures) {
   console.log(
-    `dropped frames${feed === feeds[0] ? '' : ` (base ${feed.name})`}: feed ${f.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100; p95 ratio ${(f.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${feed.requests} (${[
+    `dropped frames${feed === feeds[0] ? '' : ` (base ${feed.name})`}: feed ${f.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100 (plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}); p95 ratio ${(f.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${feed.requests} (${[
       ...feed.requestsByPath,
     ]
       .sort((a, b) => b[1] - a[1])
@@ -287,11 +320,15 @@ console.log(
   `dropped per 100 while the list moves / at rest: ${[
     ...figures.map(({ feed, f }) => [feed === feeds[0] ? 'feed' : `base ${feed.name}`, f] as const),
     ['plain', plainFigures] as const,
+    ['plain with the feed pictures', picturedFigures] as const,
   ]
     .map(([name, f]) => `${name} ${f.movingDropsPer100.toFixed(2)} / ${f.restingDropsPer100.toFixed(2)}`)
     .join(';  ')}`,
 );
-if (plainFigures.stuck > 0 || plainFigures.moved === 0 || figures.some(({ f }) => f.stuck > 0 || f.moved === 0)) {
+if (
+  [plainFigures, picturedFigures].some((f) => f.stuck > 0 || f.moved === 0) ||
+  figures.some(({ f }) => f.stuck > 0 || f.moved === 0)
+) {
   console.log('WARNING: a list did not move under some drags: those figures are not of scrolling');
 }
 for (const feed of feeds) {

@@ -159,12 +159,31 @@ const cover =
 /** The scrolling element of the reference page. */
 export const referenceList = '#rows';
 
-/** A plain page of `count` feed-like rows (title, author line, cover), every one in the document. */
-export function referenceRows(count: number): string {
-  const rows = Array.from(
-    { length: count },
-    (_, n) =>
-      `<div style="display:flex;gap:12px;padding:16px;border-bottom:0.5px solid #eee"><div style="flex:1"><div style="font-size:17px;line-height:24px">高血压患者每天该吃多少盐（${n + 1}）</div><div style="margin-top:12px;font-size:12px;color:#999">王明 主任医师</div></div><img src="${cover}" width="102" height="68"></div>`,
-  ).join('');
+/** The pictures of one reference row: the feed item's cover (none for a card without one) and author's avatar. */
+export interface RowPictures {
+  cover: string | null;
+  avatar: string;
+}
+
+/**
+ * A plain page of `count` feed-like rows (title, author line, cover), every one in the document. With
+ * `pictures`, row n shows the pictures of the feed's item n (a 16 px round avatar before the author,
+ * the cover in the card's 106 x 71 rounded box), loaded from the service as the feed loads them;
+ * otherwise every row shows the same small drawing.
+ */
+export function referenceRows(count: number, pictures?: readonly RowPictures[]): string {
+  const rows = Array.from({ length: count }, (_, n) => {
+    const own = pictures?.[n % pictures.length];
+    const avatar = own
+      ? `<img src="${own.avatar}" width="16" height="16" style="border-radius:50%;vertical-align:middle;margin-right:4px">`
+      : '';
+    const picture =
+      own === undefined
+        ? `<img src="${cover}" width="102" height="68">`
+        : own.cover === null
+          ? ''
+          : `<div style="width:106px;height:71px;border-radius:8px;overflow:hidden;flex:none"><img src="${own.cover}" style="display:block;width:106px;height:71px;object-fit:cover"></div>`;
+    return `<div style="display:flex;gap:12px;padding:16px;border-bottom:0.5px solid #eee"><div style="flex:1"><div style="font-size:17px;line-height:24px">高血压患者每天该吃多少盐（${n + 1}）</div><div style="margin-top:12px;font-size:12px;color:#999">${avatar}王明 主任医师</div></div>${picture}</div>`;
+  }).join('');
   return `<!doctype html><html><body style="margin:0"><div id="rows" style="height:812px;overflow-y:auto;overscroll-behavior:contain">${rows}</div></body></html>`;
 }
