@@ -7,7 +7,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
 import { mkdir, readFile, stat, symlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
@@ -24,7 +24,9 @@ export function serve(dir: string): Promise<{ base: string; close: () => Promise
   const server = createServer(async (request, response) => {
     const url = new URL(request.url ?? '/', 'http://x');
     let path = normalize(join(dir, decodeURIComponent(url.pathname)));
-    if (!path.startsWith(dir)) {
+    // inside the folder only: a sibling folder whose name starts with this one's ("dist-01" beside
+    // "dist-0", reached by an encoded "..%2F") is not
+    if (path !== dir && !path.startsWith(dir.endsWith(sep) ? dir : dir + sep)) {
       response.writeHead(404).end();
       return;
     }
