@@ -1,12 +1,13 @@
 // What the benches that open a production build in Chromium share: a static server of a build
 // folder (no cache, any other address answered with the page), the gzip size of the scripts a page
-// fetched, the median of a run's figures, and the tree of a git ref to build beside this one (or
-// both built and served at once).
+// fetched, the median of a run's figures, the tree of a git ref to build beside this one (or both
+// built and served at once), and a bench's scratch folder with the servers it started.
 
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream } from 'node:fs';
-import { mkdir, readFile, stat, symlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -80,6 +81,38 @@ export function buildAppInto(root: string, outDir: string): void {
   if (run.status !== 0) throw new Error(`the build of ${root} failed`);
 }
 
+/** What a bench closes at its end. */
+interface Closable {
+  close(): Promise<void>;
+}
+
+/** A bench's scratch folder and the servers of its folders: all gone at `close`. */
+export interface BenchWork {
+  dir: string;
+  /** Serves a folder (`serve`) until `close`. */
+  serve(folder: string): Promise<{ base: string }>;
+  /** Closes the servers, then each of `others` in order, then removes the folder. */
+  close(...others: Closable[]): Promise<void>;
+}
+
+export async function benchWork(prefix: string): Promise<BenchWork> {
+  const dir = await mkdtemp(join(tmpdir(), prefix));
+  const servers: Closable[] = [];
+  return {
+    dir,
+    async serve(folder) {
+      const server = await serve(folder);
+      servers.push(server);
+      return server;
+    },
+    async close(...others) {
+      for (const server of servers) await server.close();
+      for (const other of others) await other.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** A build of a tree, served. */
 export interface ServedBuild {
   name: string;
@@ -88,23 +121,21 @@ export interface ServedBuild {
 }
 
 /**
- * Builds this tree (and, given `baseRef`, that ref's tree first) into folders under `work`, each served
- * by a server of its own that is pushed onto `servers` for the caller to close.
+ * Builds this tree (and, given `baseRef`, that ref's tree first) into folders of `work`, each served
+ * until the work's end.
  */
 export async function buildAndServe(
   repo: string,
   baseRef: string | undefined,
-  work: string,
-  servers: { close: () => Promise<void> }[],
+  work: BenchWork,
 ): Promise<ServedBuild[]> {
   const builds: ServedBuild[] = [];
   const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
-  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
+  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work.dir, 'base-tree')) });
   for (const tree of trees) {
-    const dir = join(work, `dist-${builds.length}`);
+    const dir = join(work.dir, `dist-${builds.length}`);
     buildAppInto(tree.root, dir);
-    const server = await serve(dir);
-    servers.push(server);
+    const server = await work.serve(dir);
     builds.push({ name: tree.name, dir, base: server.base });
   }
   return builds;

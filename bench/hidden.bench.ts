@@ -13,14 +13,13 @@
 // scheduled (by the build's source maps) and the CSS animations running in elements not shown; with
 // BENCH_TRACE=1, the page's main thread's busiest trace events over the window (self time, count).
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { buildAndServe, median } from './build_server';
+import { benchWork, buildAndServe, median } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf, startTrace, type TraceEvent } from './trace_sources';
 
@@ -225,11 +224,10 @@ async function sample(url: string, name: string): Promise<Sample> {
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), 'sv-bench-hidden-'));
+const work = await benchWork('sv-bench-hidden-');
 const load = [loadavg()[0]!];
-const servers: { close: () => Promise<void> }[] = [];
 try {
-  const builds = await buildAndServe(repo, baseRef, work, servers);
+  const builds = await buildAndServe(repo, baseRef, work);
   const names = Object.keys(cases).filter((name) => !onlyCases || onlyCases.includes(name));
   const samples = new Map<string, Sample[]>();
   const keyOf = (build: number, name: string) => `${build} ${name}`;
@@ -296,8 +294,5 @@ try {
     }
   }
 } finally {
-  for (const server of servers) await server.close();
-  await browser.close();
-  await service.close();
-  await rm(work, { recursive: true, force: true });
+  await work.close(browser, service);
 }

@@ -18,7 +18,6 @@
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
 //   between.
 
-import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +25,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { buildAndServe, gzipKb, median, serve } from './build_server';
+import { benchWork, buildAndServe, gzipKb, median } from './build_server';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -260,12 +259,11 @@ async function openBare(url: string): Promise<Sample> {
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), 'sv-bench-opens-'));
+const work = await benchWork('sv-bench-opens-');
 const load = [loadavg()[0]!];
-const servers: { close: () => Promise<void> }[] = [];
 try {
-  const builds = await buildAndServe(repo, baseRef, work, servers);
-  const bareDir = join(work, 'bare');
+  const builds = await buildAndServe(repo, baseRef, work);
+  const bareDir = join(work.dir, 'bare');
   await build({
     configFile: join(repo, 'vite.config.ts'),
     root: join(repo, 'bench', 'opens', 'bare'),
@@ -273,8 +271,7 @@ try {
     logLevel: 'error',
     build: { outDir: bareDir, emptyOutDir: true, sourcemap: false },
   });
-  const bareServer = await serve(bareDir);
-  servers.push(bareServer);
+  const bareServer = await work.serve(bareDir);
   const bare = { name: 'bare', dir: bareDir, base: bareServer.base };
   const kinds = { article: openArticle, live: openLiveRoom, bare: openBare } as const;
   type Kind = keyof typeof kinds;
@@ -321,8 +318,5 @@ try {
     );
   }
 } finally {
-  for (const server of servers) await server.close();
-  await browser.close();
-  await service.close();
-  await rm(work, { recursive: true, force: true });
+  await work.close(browser, service);
 }

@@ -13,14 +13,14 @@
 // as earlier runs of this bench did: the browser tests' Chromium, kept to the page's and the service's
 // origins by a route handler that every request passes.
 
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
+import { writeFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
-import { gzipKb, median, serve, treeOf } from './build_server';
+import { benchWork, gzipKb, median, treeOf } from './build_server';
 import { browserUiKept, launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
@@ -125,21 +125,23 @@ async function sample(url: string, selector: string, returning: boolean): Promis
   }
 }
 
-const work = await mkdtemp(join(tmpdir(), 'sv-bench-startup-'));
+const work = await benchWork('sv-bench-startup-');
 const load = [loadavg()[0]!];
-const servers: { close: () => Promise<void> }[] = [];
 try {
   // the trees to start: this one, and the base ref's beside it when given
-  const trees = [{ name: 'this tree', root: repo, dir: join(work, 'app') }];
+  const trees = [{ name: 'this tree', root: repo, dir: join(work.dir, 'app') }];
   if (baseRef)
-    trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')), dir: join(work, 'base') });
+    trees.push({
+      name: baseRef,
+      root: await treeOf(repo, baseRef, join(work.dir, 'base-tree')),
+      dir: join(work.dir, 'base'),
+    });
   for (const tree of trees) await buildInto(tree.root, tree.dir, tree.root);
-  const bareDir = join(work, 'bare');
+  const bareDir = join(work.dir, 'bare');
   await buildInto(join(repo, 'bench', 'startup', 'bare'), bareDir);
   const titles = Array.from({ length: 10 }, (_, n) => `高血压患者每天该吃多少盐（${n + 1}）`);
   await writeFile(join(bareDir, 'feed.json'), JSON.stringify({ titles }));
-  const bareServer = await serve(bareDir);
-  servers.push(bareServer);
+  const bareServer = await work.serve(bareDir);
   const feedCard = '[data-tab="0"] [data-testid="refresher"] [data-card]';
   const consentCard = 'section[data-route="/privacy"] button';
   interface Side {
@@ -150,8 +152,7 @@ try {
   }
   const sides: Side[] = [];
   for (const tree of trees) {
-    const server = await serve(tree.dir);
-    servers.push(server);
+    const server = await work.serve(tree.dir);
     const of = trees.length > 1 ? `${tree.name}: ` : '';
     sides.push(
       {
@@ -223,8 +224,5 @@ try {
     );
   }
 } finally {
-  for (const server of servers) await server.close();
-  await browser.close();
-  await service.close();
-  await rm(work, { recursive: true, force: true });
+  await work.close(browser, service);
 }
