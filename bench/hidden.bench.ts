@@ -20,6 +20,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { benchWork, buildAndServe, median } from './build_server';
+import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf, startTrace, type TraceEvent } from './trace_sources';
 
@@ -103,17 +104,7 @@ function mainThreadSelf(events: TraceEvent[]): Map<string, { ms: number; count: 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
 async function returningHome(url: string) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  const origin = new URL(url).origin;
-  await context.route('**/*', (route) => {
-    const to = new URL(route.request().url()).origin;
-    return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-  });
-  await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  const context = await phoneContext(browser, { url, allowedOrigins, returning: true });
   await context.addInitScript({ content: recorder(withSites) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

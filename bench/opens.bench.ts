@@ -26,6 +26,7 @@ import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
+import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -78,17 +79,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
  * with the recorder, at `url` once it has loaded.
  */
 async function freshPage(url: string, returning: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  });
-  const origin = new URL(url).origin;
-  await context.route('**/*', (route) => {
-    const to = new URL(route.request().url()).origin;
-    return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-  });
-  if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  const context = await phoneContext(browser, { url, allowedOrigins, returning });
   await context.addInitScript({ content: recorder });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
+import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
 import { indexProfile, markCommands, sourcesOf, startTrace, type TraceEvent, whatInTask } from './trace_sources';
 
@@ -49,18 +50,11 @@ const sourceOf = sourcesOf(dist, repo);
 
 try {
   for (let round = 0; round < rounds; round++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      locale: 'zh-CN',
+    const context = await phoneContext(browser, {
+      url: server.base,
+      allowedOrigins: process.env.PROFILE_NO_ROUTE ? undefined : allowedOrigins,
+      returning: true,
     });
-    const origin = new URL(server.base).origin;
-    if (!process.env.PROFILE_NO_ROUTE)
-      await context.route('**/*', (route) => {
-        const to = new URL(route.request().url()).origin;
-        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-      });
-    await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     // each command's request and reply as a mark in the trace
     await markCommands(context);
     const page = await context.newPage();

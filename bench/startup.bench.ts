@@ -21,6 +21,7 @@ import type { CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { benchWork, gzipKb, median, treeOf } from './build_server';
+import { phoneContext } from './phone_context';
 import { browserUiKept, launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
@@ -84,20 +85,13 @@ async function processTimes(cdp: CDPSession): Promise<Map<number, { type: string
 }
 
 async function sample(url: string, selector: string, returning: boolean): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
+  // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
+  const context = await phoneContext(browser, {
+    url,
+    allowedOrigins: browserUiKept ? allowedOrigins : undefined,
+    returning,
   });
   try {
-    const origin = new URL(url).origin;
-    // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
-    if (browserUiKept)
-      await context.route('**/*', (route) => {
-        const to = new URL(route.request().url()).origin;
-        return to === origin || allowedOrigins.has(to) ? route.continue() : route.abort();
-      });
-    if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
     await context.addInitScript({ content: watchFor(selector) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
