@@ -45,6 +45,12 @@ export default defineConfig({
     // the window's first address; and code of an ended file that still runs loads no module into it.
     // A library's module state is shared between files.
     isolate: false,
+    // A library in node_modules loads as Node loads it, the named exports of a CommonJS one read by
+    // Node's own lexer. The test runner's interop instead handed the app a proxy of each CommonJS
+    // library (React among them) that every use of an imported name went through: a twentieth of the
+    // suite's processor time. The two differ only for a CommonJS module that marks itself `__esModule`
+    // and holds its API as `default`, which none of the libraries the app imports does.
+    deps: { interopDefault: false },
     sequence: { sequencer: ByEnvironment },
     // `npm test` names its reporters, these two among them
     reporters: ['default', './scripts/file_times.ts'],
