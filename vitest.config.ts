@@ -38,6 +38,11 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
+    // Each worker loads and compiles the libraries and the test runner afresh (about 2 CPU-s a
+    // worker, twice over: the DOM files' workers stop when the node files begin). At the default of a
+    // worker per core but one, the suite took an eighth more processor time than at 60 % of the cores,
+    // and no less wall time on a shared machine.
+    maxWorkers: '60%',
     // A worker runs file after file (a fresh worker per file cost about half the suite's processor
     // time: its start, its DOM window and the libraries loaded again). src/test_setup.ts gives each
     // file a fresh start all the same: the app's modules loaded afresh (and so its own vi.mock),
