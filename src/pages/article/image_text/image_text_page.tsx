@@ -98,6 +98,23 @@ const FRAME_REPORT_MS = 2000;
 /** The longest the related feed's and the operation entries' requests wait for the article's first painted frame. */
 const BELOW_REQUESTS_MS = 500;
 
+/**
+ * One of the open's monitoring values. Its work (the value's redaction, the report's parameters and
+ * posts) is no part of the article's first frame: it is sent once that frame is painted.
+ */
+function reportOpenTime(value: Record<string, string>): void {
+  try {
+    Reporter.reportMonitorAction(LOAD_TIME, value);
+  } catch {
+    // measuring never stops the page
+  }
+}
+
+/** Runs `job` once the next frame is painted, whatever becomes of the page meanwhile. */
+function afterNextPaint(job: () => void): void {
+  requestAnimationFrame(() => Timer.once(0, job));
+}
+
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -292,11 +309,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   updateInfo(): void {
     const resp = this.docInfoResp;
     this.endTime = Date.now();
-    try {
-      Reporter.reportMonitorAction(LOAD_TIME, { loadTime: `加载时间${this.endTime - this.beginTime}` });
-    } catch {
-      // measuring never stops the preparation
-    }
+    const loadTime = this.endTime - this.beginTime;
+    afterNextPaint(() => reportOpenTime({ loadTime: `加载时间${loadTime}` }));
     this.htmlValues.getDocInfoResp = resp;
     const data = resp?.data;
     if (!data) return;
@@ -323,14 +337,10 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       if (!this.restShown) this.setState(() => (this.restShown = true));
     });
     const frame = requestAnimationFrame(() => {
-      this.finishTime = Date.now();
-      if (shownAt !== null) {
-        try {
-          Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
-        } catch {
-          // measuring never stops the page
-        }
-      }
+      const finishTime = Date.now();
+      this.finishTime = finishTime;
+      // sent once this frame is painted, even when the page closes meanwhile
+      if (shownAt !== null) Timer.once(0, () => reportOpenTime({ renderTime: `渲染时间${finishTime - shownAt}` }));
       this.bag.add(Timer.once(FRAME_REPORT_MS, () => this.mounted && this._exposures.onFrameCallback()));
     });
     this.bag.add(() => cancelAnimationFrame(frame));
