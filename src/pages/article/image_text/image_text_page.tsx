@@ -59,6 +59,7 @@ import {
 import { prepareArticleHtml } from './article_html';
 import { fetchArticleRecord, storedArticleRecord } from './article_record_reads';
 import { articleShareModel } from './article_share_model';
+import { warmArticleContent } from './article_warm_up';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -72,8 +73,9 @@ const BAR_MEASURE_SIZE = 12;
 /**
  * Readies what the page's first showing of an article does for the first time, when its code loads
  * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
- * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), and the
- * renderer's first body.
+ * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), the
+ * renderer's first body, and a sample article's head and body drawn unseen (the first article's
+ * build took 10–14 ms longer than the next one's).
  */
 export function prepareImageTextPage(): void {
   const screen = SVScreenFit.mediaQueryData;
@@ -81,6 +83,8 @@ export function prepareImageTextPage(): void {
     () => screen && lineNumOf(screen.width - lineInset(), LINE_STYLE),
     () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
     warmArticleBody,
+    // the page's fold is two screens
+    () => warmArticleContent(2 * (screen?.height || 812)),
   ];
   for (const step of steps) {
     try {
