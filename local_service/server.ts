@@ -216,7 +216,7 @@ async function serve(
     if (path.startsWith(mediaPrefix)) {
       if (await serveStatic(path.slice(mediaPrefix.length - 1), head, response, mediaDir, range)) return;
     } else if (
-      serveWorldPicture(path, head, response, isWorldPicture) ||
+      (await serveWorldPicture(path, head, response, isWorldPicture)) ||
       serveStaticImage(path, head, response) ||
       (await serveStatic(path, head, response, h5Dir))
     )

@@ -75,17 +75,22 @@ afterAll(() => service.close());
 
 const address = (path: string) => new URL(path, service.url).toString();
 
-/** What is wrong with the reply to a picture's address; null when it is a picture. */
-async function pictureFault(url: string): Promise<string | null> {
-  const reply = await fetch(url);
+/**
+ * What is wrong with the reply to a picture's address; null when it is a picture. With `head`, only
+ * the status and type are read (the world's pictures are drawn at their first GET).
+ */
+async function pictureFault(url: string, head = false): Promise<string | null> {
+  const reply = await fetch(url, head ? { method: 'HEAD' } : {});
   const type = reply.headers.get('content-type') ?? '';
-  const body = await reply.text();
+  const body = Buffer.from(await reply.arrayBuffer());
   if (reply.status !== 200 || !type.startsWith('image/')) return `${url}: ${reply.status} ${type}`;
+  if (head) return null;
   if (
     type === 'image/svg+xml' &&
-    !/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[\s\S]*<\/svg>$/.test(body.trim())
+    !/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[\s\S]*<\/svg>$/.test(body.toString().trim())
   )
     return `${url}: not an SVG document`;
+  if (type === 'image/png' && body.toString('latin1', 0, 8) !== '\x89PNG\r\n\x1a\n') return `${url}: not a PNG file`;
   return null;
 }
 
@@ -132,7 +137,7 @@ describe("the static host's pictures", () => {
     const { val } = (await reply.json()).body.payload as { val: string };
     const images = (JSON.parse(val) as { activelist: { image: string }[] }).activelist.map((tool) => tool.image);
     expect(images).toEqual([address('static/oms/tool1.png'), address('static/oms/tool2.png')]);
-    expect((await Promise.all(images.map(pictureFault))).filter((fault) => fault !== null)).toEqual([]);
+    expect((await Promise.all(images.map((url) => pictureFault(url)))).filter((fault) => fault !== null)).toEqual([]);
   });
 });
 
@@ -189,15 +194,23 @@ describe('every picture the app, the fixtures and the world name', () => {
   it("answers the service's pictures of the fixtures and of the world with pictures", async () => {
     const fixtureNames = read(fixturesDir, fixtureFiles, servicePictureNames).map(({ name }) => spelledOut(name));
     expect(fixtureNames).not.toContain(null);
-    const paths = new Set([...fixtureNames.flatMap((names) => names ?? []), ...worldPictureUrls(baseWorld())]);
-    expect(paths.size).toBeGreaterThan(500);
+    const fixturePaths = new Set(fixtureNames.flatMap((names) => names ?? []));
+    const worldPaths = worldPictureUrls(baseWorld());
+    expect(worldPaths.length).toBeGreaterThan(500);
+    // the world's pictures by HEAD, but the first of each kind drawn and read whole
+    const kindOf = (path: string) => path.split('/')[3];
+    const firstOfKind = new Set(new Map(worldPaths.map((path) => [kindOf(path), path] as const).reverse()).values());
+    expect(firstOfKind.size).toBe(7);
+    const queue = [
+      ...[...fixturePaths].map((path) => ({ path, head: false })),
+      ...worldPaths.map((path) => ({ path, head: !firstOfKind.has(path) })),
+    ];
     const faults: string[] = [];
-    const queue = [...paths];
     // a few at a time: the service is one process on a shared machine
     await Promise.all(
       Array.from({ length: 8 }, async () => {
-        for (let path = queue.pop(); path !== undefined; path = queue.pop()) {
-          const fault = await pictureFault(address(path.slice(1)));
+        for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+          const fault = await pictureFault(address(next.path.slice(1)), next.head);
           if (fault !== null) faults.push(fault);
         }
       }),

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import UPNG from 'upng-js';
 import { describe, expect, it } from 'vitest';
 import { getSanoviaUserQrCode } from '../../src/api/commands/user';
 import { ServiceState } from '../state';
@@ -8,6 +9,7 @@ import {
   doctorFollowers,
   fansOf,
   isWorldPicture,
+  pictureAt,
   serveWorldPicture,
   WORLD_SEED,
   type World,
@@ -17,20 +19,20 @@ import {
 
 const world = buildWorld(WORLD_SEED, 0);
 
-function answer(path: string) {
+async function answer(path: string) {
   let status = 0;
   let type = '';
-  let body = '';
+  let body: Buffer | undefined;
   const response = {
     writeHead(code: number, headers: Record<string, string | number>) {
       status = code;
       type = String(headers['content-type']);
     },
-    end(text?: string) {
-      body = text ?? '';
+    end(bytes?: Buffer) {
+      body = bytes;
     },
   } as unknown as ServerResponse;
-  const served = serveWorldPicture(path, false, response, isWorldPicture);
+  const served = await serveWorldPicture(path, false, response, isWorldPicture);
   return { served, status, type, body };
 }
 
@@ -148,18 +150,27 @@ describe('the world', () => {
     expect(doctorFollowers(world, 999_999)).toBe(0);
   });
 
-  it('answers every picture it names, and 404 for any other', () => {
+  it('answers every picture it names, and 404 for any other', async () => {
     const urls = worldPictureUrls(world);
     expect(urls.length).toBeGreaterThan(500);
-    for (const url of urls) {
-      const { served, status, type, body } = answer(url);
-      expect([served, status, type], url).toEqual([true, 200, 'image/svg+xml']);
-      expect(body).toMatch(/^<svg [^>]*>.*<\/svg>$/);
+    expect(urls.filter((url) => pictureAt(url, isWorldPicture) === null)).toEqual([]);
+    // one of each kind drawn and served
+    const kinds = new Map(urls.map((url) => [url.split('/')[3], url]));
+    expect(kinds.size).toBe(7);
+    for (const url of kinds.values()) {
+      const { served, status, type, body } = await answer(url);
+      expect([served, status, type], url).toEqual([true, 200, 'image/png']);
+      expect(body?.subarray(1, 4).toString(), url).toBe('PNG');
     }
-    expect(answer('/world/pictures/doctor/999999.svg').status).toBe(404);
-    expect(answer('/world/pictures/doctor/..%2Fx.svg').status).toBe(404);
-    expect(answer('/world/pictures/nothing/1024.svg').status).toBe(404);
-    expect(answer('/static/other.png').served).toBe(false);
+    for (const unknown of [
+      '/world/pictures/doctor/999999.png',
+      '/world/pictures/doctor/..%2Fx.png',
+      '/world/pictures/nothing/1024.png',
+      // the address of a named picture under its former type
+      '/world/pictures/doctor/1024.svg',
+    ])
+      expect((await answer(unknown)).status, unknown).toBe(404);
+    expect((await answer('/static/other.png')).served).toBe(false);
   });
 });
 
@@ -205,9 +216,23 @@ describe('the service', () => {
     try {
       const avatar = world.doctors.get(1024)?.avatar ?? '';
       const hit = await fetch(new URL(avatar, service.url));
-      expect([hit.status, hit.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-      expect(await hit.text()).toMatch(/^<svg /);
-      expect((await fetch(new URL('/world/pictures/doctor/31337.svg', service.url))).status).toBe(404);
+      const bytes = new Uint8Array(await hit.arrayBuffer());
+      expect([hit.status, hit.headers.get('content-type'), hit.headers.get('cache-control')]).toEqual([
+        200,
+        'image/png',
+        'max-age=3600',
+      ]);
+      expect(Number(hit.headers.get('content-length'))).toBe(bytes.length);
+      const picture = UPNG.decode(bytes.buffer);
+      expect([picture.width, picture.height]).toEqual([96, 96]);
+      // a HEAD of a picture made already gives its length, and no body
+      const head = await fetch(new URL(avatar, service.url), { method: 'HEAD' });
+      expect([head.status, head.headers.get('content-length'), await head.text()]).toEqual([
+        200,
+        String(bytes.length),
+        '',
+      ]);
+      expect((await fetch(new URL('/world/pictures/doctor/31337.png', service.url))).status).toBe(404);
       // The QR code of a share card answers a picture too.
       const reply = await fetch(new URL('api/access/json', service.url), {
         method: 'POST',

@@ -25,7 +25,7 @@ export type { Disease, OverviewSection } from './diseases';
 export type { Doctor, DoctorTitle } from './doctors';
 export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
-export { type PictureKind, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
+export { type PictureKind, pictureAt, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
 export type { Community, Post } from './posts';
 export type { Review } from './reviews';
 export type { HistoryEntry, Message, MessageType, User } from './users';

@@ -1,7 +1,13 @@
-// The world's pictures: simple drawings of our own, made from the picture's kind and id, served at
-// "/world/pictures/<kind>/<id>.svg". Only the addresses the world names answer; any other is a 404.
+// The world's pictures: simple drawings of our own, made from the picture's kind and id and served as
+// PNG files at "/world/pictures/<kind>/<id>.png", as a back end serves photographs: a browser decodes a
+// bitmap once, where each SVG picture is a document of its own to lay out and paint again. Only the
+// addresses the world names answer; any other is a 404. A file is drawn (raster.ts) at its first
+// request and kept.
 
 import type { ServerResponse } from 'node:http';
+import { setImmediate } from 'node:timers/promises';
+import { encodePng } from './png';
+import { circle, type Drawing, faded, hex, hsl, pathContours, type Rgba, rasterise, rect, stroke } from './raster';
 
 export const picturePrefix = '/world/pictures/';
 
@@ -11,7 +17,7 @@ const kinds: readonly PictureKind[] = ['doctor', 'user', 'hospital', 'cover', 'f
 
 /** The service-relative address of a world picture. */
 export function pictureUrl(kind: PictureKind, id: string | number): string {
-  return `${picturePrefix}${kind}/${encodeURIComponent(String(id))}.svg`;
+  return `${picturePrefix}${kind}/${encodeURIComponent(String(id))}.png`;
 }
 
 function hash(text: string): number {
@@ -20,54 +26,82 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+interface Palette {
+  back: Rgba;
+  front: Rgba;
+  light: Rgba;
 }
 
 /** Two related colours picked by the id, so pictures of different records look different. */
-function palette(id: string): { back: string; front: string; light: string } {
+function palette(id: string): Palette {
   const hue = hash(id) % 360;
-  return { back: `hsl(${hue},45%,88%)`, front: `hsl(${hue},42%,52%)`, light: `hsl(${(hue + 40) % 360},55%,95%)` };
+  return { back: hsl(hue, 45, 88), front: hsl(hue, 42, 52), light: hsl((hue + 40) % 360, 55, 95) };
 }
 
-function person({ back, front }: { back: string; front: string }): string {
-  return svg(
-    96,
-    96,
-    `<rect width="96" height="96" fill="${back}"/><circle cx="48" cy="37" r="17" fill="${front}"/><path d="M16 92c3-20 15-29 32-29s29 9 32 29z" fill="${front}"/>`,
-  );
+const white = hex('#ffffff');
+
+function person({ back, front }: Palette): Drawing {
+  return {
+    width: 96,
+    height: 96,
+    layers: [
+      { contours: [rect(0, 0, 96, 96)], paint: back },
+      { contours: [circle(48, 37, 17)], paint: front },
+      { contours: pathContours('M16 92c3-20 15-29 32-29s29 9 32 29z'), paint: front },
+    ],
+  };
 }
 
-function doctor(colours: { back: string; front: string }): string {
-  return svg(
-    96,
-    96,
-    `<rect width="96" height="96" fill="${colours.back}"/><circle cx="48" cy="36" r="16" fill="${colours.front}"/><path d="M14 96c3-21 16-31 34-31s31 10 34 31z" fill="#fff"/><path d="M40 66l8 14 8-14" fill="${colours.front}"/><path d="M60 72v10a5 5 0 0 0 10 0" fill="none" stroke="${colours.front}" stroke-width="2.5"/>`,
-  );
+function doctor({ back, front }: Palette): Drawing {
+  return {
+    width: 96,
+    height: 96,
+    layers: [
+      { contours: [rect(0, 0, 96, 96)], paint: back },
+      { contours: [circle(48, 36, 16)], paint: front },
+      { contours: pathContours('M14 96c3-21 16-31 34-31s31 10 34 31z'), paint: white },
+      { contours: pathContours('M40 66l8 14 8-14'), paint: front },
+      // the stethoscope: a tube down and a half circle of radius 5 below it
+      { contours: stroke('M60 72v10c0 6.67 10 6.67 10 0', 2.5), paint: front },
+    ],
+  };
 }
 
-function hospital({ back, front }: { back: string; front: string }): string {
-  return svg(
-    160,
-    120,
-    `<rect width="160" height="120" fill="${back}"/><rect x="40" y="34" width="80" height="70" fill="#fff"/><rect x="70" y="78" width="20" height="26" fill="${front}"/><path d="M74 44h12v10h10v12H86v10H74V66H64V54h10z" fill="${front}"/><rect x="48" y="82" width="12" height="10" fill="${back}"/><rect x="100" y="82" width="12" height="10" fill="${back}"/>`,
-  );
+function hospital({ back, front }: Palette): Drawing {
+  return {
+    width: 160,
+    height: 120,
+    layers: [
+      { contours: [rect(0, 0, 160, 120)], paint: back },
+      { contours: [rect(40, 34, 80, 70)], paint: white },
+      { contours: [rect(70, 78, 20, 26)], paint: front },
+      { contours: pathContours('M74 44h12v10h10v12H86v10H74V66H64V54h10z'), paint: front },
+      { contours: [rect(48, 82, 12, 10), rect(100, 82, 12, 10)], paint: back },
+    ],
+  };
 }
 
-/** A wide scene: hills and a sun, shifted by the id. */
-function scene(id: string, width: number, height: number, mark: string): string {
+/** A wide scene: a sky fading down, a sun shifted by the id, two rows of hills, and `mark` on top. */
+function scene(id: string, width: number, height: number, mark: Drawing['layers'] = []): Drawing {
   const { back, front, light } = palette(id);
   const h = hash(`${id}/scene`);
   const sunX = 40 + (h % (width - 80));
-  const ridge = height * 0.62;
-  return svg(
+  const hills = (top: number, rise: number, span: number) =>
+    pathContours(`M0 ${top}q${span / 2} -${rise} ${span} 0t${span} 0V${height}H0z`);
+  return {
     width,
     height,
-    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${back}"/></linearGradient></defs><rect width="${width}" height="${height}" fill="url(#s)"/><circle cx="${sunX}" cy="${height * 0.3}" r="${height * 0.12}" fill="#fff" opacity="0.85"/><path d="M0 ${ridge}q${width * 0.25} -${height * 0.25} ${width * 0.5} 0t${width * 0.5} 0V${height}H0z" fill="${front}" opacity="0.55"/><path d="M0 ${height * 0.78}q${width * 0.3} -${height * 0.18} ${width * 0.6} 0t${width * 0.6} 0V${height}H0z" fill="${front}"/>${mark}`,
-  );
+    layers: [
+      { contours: [rect(0, 0, width, height)], paint: { top: light, bottom: back, y0: 0, y1: height } },
+      { contours: [circle(sunX, height * 0.3, height * 0.12)], paint: faded(white, 0.85) },
+      { contours: hills(height * 0.62, height * 0.25, width * 0.5), paint: faded(front, 0.55) },
+      { contours: hills(height * 0.78, height * 0.18, width * 0.6), paint: front },
+      ...mark,
+    ],
+  };
 }
 
-function drawing(kind: PictureKind, id: string): string {
+function drawing(kind: PictureKind, id: string): Drawing {
   const colours = palette(id);
   switch (kind) {
     case 'doctor':
@@ -77,51 +111,109 @@ function drawing(kind: PictureKind, id: string): string {
     case 'hospital':
       return hospital(colours);
     case 'cover':
-      return scene(id, 320, 180, '');
+      return scene(id, 320, 180);
     case 'figure':
-      return scene(id, 640, 360, '<rect x="24" y="24" width="120" height="14" rx="7" fill="#fff" opacity="0.8"/>');
+      return scene(id, 640, 360, [{ contours: [rect(24, 24, 120, 14, 7)], paint: faded(white, 0.8) }]);
     case 'live':
-      return scene(
-        id,
-        360,
-        640,
-        `<circle cx="180" cy="300" r="46" fill="rgba(0,0,0,0.25)"/><path d="M166 278v44l38-22z" fill="#fff"/>`,
-      );
+      return scene(id, 360, 640, [
+        { contours: [circle(180, 300, 46)], paint: { r: 0, g: 0, b: 0, a: 0.25 } },
+        { contours: pathContours('M166 278v44l38-22z'), paint: white },
+      ]);
     case 'disease':
-      return svg(
-        120,
-        120,
-        `<rect width="120" height="120" rx="16" fill="${colours.back}"/><path d="M60 28c-18 0-28 12-28 26 0 22 28 38 28 38s28-16 28-38c0-14-10-26-28-26z" fill="${colours.front}"/><path d="M52 56h16M60 48v16" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
-      );
+      return {
+        width: 120,
+        height: 120,
+        layers: [
+          { contours: [rect(0, 0, 120, 120, 16)], paint: colours.back },
+          {
+            contours: pathContours('M60 28c-18 0-28 12-28 26 0 22 28 38 28 38s28-16 28-38c0-14-10-26-28-26z'),
+            paint: colours.front,
+          },
+          { contours: stroke('M52 56h16M60 48v16', 5), paint: white },
+        ],
+      };
   }
 }
 
-const namePattern = /^([a-z]+)\/([A-Za-z0-9_-]{1,60})\.svg$/;
+/** The PNG file of a world picture, drawn a band of rows at a time between turns of the event loop. */
+export async function pictureFile(kind: PictureKind, id: string): Promise<Buffer> {
+  return encodePng(await rasterise(drawing(kind, id), () => setImmediate()));
+}
+
+const namePattern = /^([a-z]+)\/([A-Za-z0-9_-]{1,60})\.png$/;
+
+/** The kind and id of the picture at an address the world names (`known`); null for any other. */
+export function pictureAt(
+  pathname: string,
+  known: (path: string) => boolean,
+): { kind: PictureKind; id: string } | null {
+  const match = namePattern.exec(pathname.slice(picturePrefix.length));
+  const kind = match?.[1] as PictureKind | undefined;
+  if (!pathname.startsWith(picturePrefix) || !match || !kind || !kinds.includes(kind) || !known(pathname)) return null;
+  return { kind, id: match[2] as string };
+}
 
 /**
- * Answers a GET or HEAD under "/world/pictures/": the drawing when `known(path)` says the world
- * names it, else 404. False for paths outside the prefix.
+ * The files made so far, by address, the most recently asked last; a file being made is shared by
+ * every request for it. A made file is a few kilobytes; the oldest go when they pass the bound.
  */
-export function serveWorldPicture(
+const made = new Map<string, { file: Promise<Buffer>; bytes: number }>();
+let madeBytes = 0;
+const MADE_BYTES_BOUND = 32 * 1024 * 1024;
+
+function fileOf(pathname: string, kind: PictureKind, id: string): Promise<Buffer> {
+  const kept = made.get(pathname);
+  if (kept) {
+    made.delete(pathname);
+    made.set(pathname, kept);
+    return kept.file;
+  }
+  const entry = { file: pictureFile(kind, id), bytes: 0 };
+  made.set(pathname, entry);
+  entry.file.then(
+    (bytes) => {
+      if (made.get(pathname) !== entry) return;
+      entry.bytes = bytes.length;
+      madeBytes += bytes.length;
+      for (const [oldest, older] of made) {
+        if (madeBytes <= MADE_BYTES_BOUND) break;
+        made.delete(oldest);
+        madeBytes -= older.bytes;
+      }
+    },
+    () => made.delete(pathname),
+  );
+  return entry.file;
+}
+
+/**
+ * Answers a GET or HEAD under "/world/pictures/": the picture when `known(path)` says the world
+ * names it, else 404. False for paths outside the prefix. A HEAD draws nothing: it gives the length
+ * only of a file made already (a length is one of the fields a server may leave out of a HEAD's
+ * answer when only making the body tells it).
+ */
+export async function serveWorldPicture(
   pathname: string,
   head: boolean,
   response: ServerResponse,
   known: (path: string) => boolean,
-): boolean {
+): Promise<boolean> {
   if (!pathname.startsWith(picturePrefix)) return false;
-  const match = namePattern.exec(pathname.slice(picturePrefix.length));
-  const kind = match?.[1] as PictureKind | undefined;
-  if (!match || !kind || !kinds.includes(kind) || !known(pathname)) {
+  const picture = pictureAt(pathname, known);
+  if (!picture) {
     response.writeHead(404, { 'content-type': 'application/json; charset=utf-8' });
     response.end(head ? undefined : JSON.stringify({ error: `no picture at ${pathname}` }));
     return true;
   }
-  const body = drawing(kind, match[2] as string);
-  response.writeHead(200, {
-    'content-type': 'image/svg+xml',
-    'content-length': Buffer.byteLength(body),
-    'cache-control': 'max-age=3600',
-  });
-  response.end(head ? undefined : body);
+  const headers = { 'content-type': 'image/png', 'cache-control': 'max-age=3600' };
+  if (head) {
+    const bytes = made.get(pathname)?.bytes ?? 0;
+    response.writeHead(200, bytes ? { ...headers, 'content-length': bytes } : headers);
+    response.end();
+    return true;
+  }
+  const body = await fileOf(pathname, picture.kind, picture.id);
+  response.writeHead(200, { ...headers, 'content-length': body.length });
+  response.end(body);
   return true;
 }
