@@ -129,9 +129,9 @@ export class RecommendArticlesModuleState extends State<{}> {
     );
   };
 
-  /** The row's content by its type. */
-  buildItem(model: FeedModel, index: number): ReactNode {
-    const row = model.mixList[index];
+  /** The row's content by its type; `rows` is the display list as the last build saw it. */
+  buildItem(model: FeedModel, rows: readonly MixData[], index: number): ReactNode {
+    const row = rows[index];
     switch (row.type) {
       case MixType.hotDiseases:
         return (
@@ -149,12 +149,7 @@ export class RecommendArticlesModuleState extends State<{}> {
         return <MixSpecialList list={model.specialList} />;
       default:
         return (
-          <MixDataItem
-            list={model.mixList}
-            position={index}
-            tabName={Strings.homeSVRecommended}
-            onExposure={this.onExposure}
-          />
+          <MixDataItem list={rows} position={index} tabName={Strings.homeSVRecommended} onExposure={this.onExposure} />
         );
     }
   }
@@ -164,13 +159,13 @@ export class RecommendArticlesModuleState extends State<{}> {
    * (which holds them all), also when it is the top row; the index is taken from the list as it
    * stands, so the strip stays when module rows arrive above it.
    */
-  private framedItem(model: FeedModel, index: number): ReactNode {
-    const row = model.mixList[index];
-    if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, index)}</div>;
+  private framedItem(model: FeedModel, rows: readonly MixData[], index: number): ReactNode {
+    const row = rows[index];
+    if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, rows, index)}</div>;
     const living = row.type === MixType.living;
     return (
       <>
-        <div style={{ paddingTop: 16, paddingBottom: living ? 0 : 16 }}>{this.buildItem(model, index)}</div>
+        <div style={{ paddingTop: 16, paddingBottom: living ? 0 : 16 }}>{this.buildItem(model, rows, index)}</div>
         <RowDivider />
       </>
     );
@@ -182,7 +177,9 @@ export class RecommendArticlesModuleState extends State<{}> {
       const home = this.context.read(HomeModel);
       queueMicrotask(() => home.refresh());
     }
-    const rows = model.mixList;
+    // The model edits its display list in place; the list renders rows from this build's copy, so a
+    // row rendered before the next build (the list renders on a scroll) matches its index.
+    const rows = [...model.mixList];
     this.specialRowIndex = Math.max(
       0,
       rows.findIndex((r) => r.type === MixType.hotTopic),
@@ -201,7 +198,7 @@ export class RecommendArticlesModuleState extends State<{}> {
             controller={this.refreshController}
             count={shown.length}
             rowKey={(i) => `${rows[shown[i]!]?.type}:${rows[shown[i]!]?.id ?? shown[i]}`}
-            row={(i) => (i < shown.length ? this.framedItem(model, shown[i]!) : null)}
+            row={(i) => (i < shown.length ? this.framedItem(model, rows, shown[i]!) : null)}
             onPull={this.onPull}
             onLoadMore={() => void this.onLoadMore()}
             loadMore={model.statusText === ''}
