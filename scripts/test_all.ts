@@ -37,6 +37,11 @@ if (unknown.length > 0) {
   process.exit(2);
 }
 const checks = allChecks.filter((name) => asked.length === 0 || asked.includes(name));
+/**
+ * The type check keeps what it found between runs and checks again only the files that changed and
+ * those that depend on them, its errors included: 5 CPU-s instead of 16 on an unchanged tree.
+ */
+const typecheckKeeps = ['--', '--incremental', '--tsBuildInfoFile', 'node_modules/.cache/sv-typecheck.tsbuildinfo'];
 /** The checks run by vitest, whose failed tests its reporter lists. */
 const vitestChecks = new Set(['unit', 'e2e']);
 const failuresDir = mkdtempSync(join(tmpdir(), 'sv-checks-'));
@@ -125,7 +130,7 @@ function run(name: string): Promise<Result> {
     const reporters = failuresFile ? ['--', '--reporter=default', '--reporter=./scripts/failures_reporter.ts'] : [];
     // the unit tests' sequencer reads what this one records (scripts/file_times.ts)
     if (name === 'unit') reporters.push('--reporter=./scripts/file_times.ts');
-    const command = ['npm', 'run', '--silent', name, ...reporters];
+    const command = ['npm', 'run', '--silent', name, ...reporters, ...(name === 'typecheck' ? typecheckKeeps : [])];
     const niced = yielding.has(name) && process.platform !== 'win32';
     const [file, ...args] = niced ? ['nice', '-n', String(NICE), ...command] : command;
     const child = spawn(file as string, args, {
