@@ -8,6 +8,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
+import { endsWithApp } from '../../../toolkit/app_lifetime';
 import { GlobalKey } from '../../../toolkit/keys';
 import { Timer } from '../../../toolkit/timer';
 import type { SelectionHandleAction } from '../../../widget/selectable_report';
@@ -66,14 +67,21 @@ function sampleRecord(): GetDocInfoResp {
  * made one long task in which a tap waited. A step that throws is left, the next follows.
  */
 export function stepByStep(steps: readonly (() => unknown)[], stopped: () => boolean): void {
+  let next: Timer | null = null;
+  let ended = false;
+  endsWithApp(() => {
+    ended = true;
+    next?.cancel();
+  });
   const run = (index: number) => {
-    if (index >= steps.length || stopped()) return;
+    next = null;
+    if (ended || index >= steps.length || stopped()) return;
     try {
       steps[index]!();
     } catch {
       // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
     }
-    Timer.once(0, () => run(index + 1));
+    next = Timer.once(0, () => run(index + 1));
   };
   run(0);
 }
