@@ -6,10 +6,11 @@ import { S } from '../../../generated/l10n';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { Reporter } from '../../../utils/reporter';
-import { warmArticleContent } from './article_warm_up';
+import { stepByStep, warmArticleContent } from './article_warm_up';
 
 beforeAll(() => S.load(new Locale('zh')));
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   SVScreenFit.resetForTest();
 });
@@ -29,4 +30,26 @@ it('draws the sample article unseen and leaves nothing of it behind', () => {
   expect(new Set(scrolls(removed))).toEqual(new Set(scrolls(added)));
   expect([document.body.innerHTML, HtmlCacheMgr.instance.size]).toEqual([body, cached]);
   for (const report of reports) expect(report).not.toHaveBeenCalled();
+});
+
+it('runs the steps one a task, past one that throws, until they are of no more use', () => {
+  vi.useFakeTimers();
+  const ran: string[] = [];
+  let done = false;
+  const steps = [
+    () => ran.push('a'),
+    () => {
+      throw new Error('the texts are not loaded yet');
+    },
+    () => ran.push('c'),
+    () => ran.push('d'),
+  ];
+  stepByStep(steps, () => done);
+  expect(ran).toEqual(['a']);
+  vi.advanceTimersToNextTimer();
+  vi.advanceTimersToNextTimer();
+  expect(ran).toEqual(['a', 'c']);
+  done = true;
+  vi.runAllTimers();
+  expect(ran).toEqual(['a', 'c']);
 });

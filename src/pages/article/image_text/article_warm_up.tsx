@@ -8,7 +8,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { GetDocInfoResp } from '../../../data/article/doc_info_resp';
 import { HtmlCacheMgr } from '../../../html_renderer/html_cache_mgr';
+import { endsWithApp } from '../../../toolkit/app_lifetime';
 import { GlobalKey } from '../../../toolkit/keys';
+import { Timer } from '../../../toolkit/timer';
 import type { SelectionHandleAction } from '../../../widget/selectable_report';
 import { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { FoldStatus } from '../widgets/article_exposures';
@@ -58,6 +60,30 @@ function sampleRecord(): GetDocInfoResp {
       reviewer: { doctors: [doctor] },
     },
   });
+}
+
+/**
+ * Runs `steps` in order, one a task, until `stopped()` says they are of no more use: together they
+ * made one long task in which a tap waited. A step that throws is left, the next follows.
+ */
+export function stepByStep(steps: readonly (() => unknown)[], stopped: () => boolean): void {
+  let next: Timer | null = null;
+  let ended = false;
+  endsWithApp(() => {
+    ended = true;
+    next?.cancel();
+  });
+  const run = (index: number) => {
+    next = null;
+    if (ended || index >= steps.length || stopped()) return;
+    try {
+      steps[index]!();
+    } catch {
+      // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
+    }
+    next = Timer.once(0, () => run(index + 1));
+  };
+  run(0);
 }
 
 /** Draws the sample article's head and body in a detached root and takes it down again; throws what the drawing threw. */

@@ -59,7 +59,7 @@ import {
 import { prepareArticleHtml } from './article_html';
 import { fetchArticleRecord, storedArticleRecord } from './article_record_reads';
 import { articleShareModel } from './article_share_model';
-import { warmArticleContent } from './article_warm_up';
+import { stepByStep, warmArticleContent } from './article_warm_up';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -75,7 +75,8 @@ const BAR_MEASURE_SIZE = 12;
  * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
  * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), the
  * renderer's first body, and a sample article's head and body drawn unseen (the first article's
- * build took 10–14 ms longer than the next one's).
+ * build took 10–14 ms longer than the next one's). One step a task: together they took 50–80 ms on a
+ * loaded machine.
  */
 export function prepareImageTextPage(): void {
   const screen = SVScreenFit.mediaQueryData;
@@ -86,14 +87,12 @@ export function prepareImageTextPage(): void {
     // the page's fold is two screens
     () => warmArticleContent(2 * (screen?.height || 812)),
   ];
-  for (const step of steps) {
-    try {
-      step();
-    } catch {
-      // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
-    }
-  }
+  // A step still to come once an article page has begun would only fall into its open.
+  stepByStep(steps, () => articlePageBegun);
 }
+
+/** Set by the first article page: the warm-ups of `prepareImageTextPage` are of no more use. */
+let articlePageBegun = false;
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
@@ -176,6 +175,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   override initState(): void {
     super.initState();
+    articlePageBegun = true;
     const args = this.args;
     this.docId = text(args.docId) ?? '';
     this.title = text(args.title);
