@@ -176,7 +176,11 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
     const outer = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
     if (outer) outer.scrollTop = outer.scrollHeight;
   });
-  const memory = await fill(page, cdp);
+  const memory = await fill(page, cdp).catch((error: Error) => {
+    // a feed that stops filling has often lost its screen to an error the app caught and logged
+    const errors = consoleLines.filter((line) => /Error|Exception/.test(line)).slice(0, 3);
+    throw new Error([error.message, ...errors.map((line) => line.slice(0, 800))].join('\n'));
+  });
   // Start a screen down the list, so the drags back up never reach the top and pull.
   await page.evaluate((selector) => {
     document.querySelector(selector)?.scrollTo({ top: 1200 });
