@@ -38,6 +38,11 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     pool: 'threads',
+    // Each worker loads and compiles the libraries and the test runner afresh (about 2 CPU-s a
+    // worker, twice over: the DOM files' workers stop when the node files begin). At the default of a
+    // worker per core but one, the suite took an eighth more processor time than at 60 % of the cores,
+    // and no less wall time on a shared machine.
+    maxWorkers: '60%',
     // A worker runs file after file (a fresh worker per file cost about half the suite's processor
     // time: its start, its DOM window and the libraries loaded again). src/test_setup.ts gives each
     // file a fresh start all the same: the app's modules loaded afresh (and so its own vi.mock),
@@ -45,6 +50,16 @@ export default defineConfig({
     // the window's first address; and code of an ended file that still runs loads no module into it.
     // A library's module state is shared between files.
     isolate: false,
+    // A library in node_modules loads as Node loads it, the named exports of a CommonJS one read by
+    // Node's own lexer. The test runner's interop instead handed the app a proxy of each CommonJS
+    // library (React among them) that every use of an imported name went through: a twentieth of the
+    // suite's processor time. The two differ only for a CommonJS module that marks itself `__esModule`
+    // and holds its API as `default`, which none of the libraries the app imports does.
+    deps: { interopDefault: false },
+    // The transformed modules are kept in node_modules/.experimental-vitest-cache, keyed by each
+    // file's text and the config, so a run transforms only what changed since the last: the main
+    // process's transform took 19 CPU-s a run, 8 with the cache.
+    experimental: { fsModuleCache: true },
     sequence: { sequencer: ByEnvironment },
     // `npm test` names its reporters, these two among them
     reporters: ['default', './scripts/file_times.ts'],

@@ -2,14 +2,16 @@
 // PROFILE_DIST, a build made before), opens a returning user's home as the bench does, traces the
 // push of "/imageTextPage" until the body shows text, and prints the main thread's top-level tasks and
 // the scripts, commands and replies in between, on the push's clock. PROFILE_TRACE=<file> keeps the
-// trace for the browser's performance panel. Run: npx tsx bench/opens_profile.ts
+// trace for the browser's performance panel; PROFILE_WINDOW=<mark>,<mark> (e.g. "sv-push,sv-shown")
+// prints the functions sampled between two of the page's marks, whatever task they ran in;
+// PROFILE_LIGHT=1 traces without the CPU profile. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { type CDPSession, chromium } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
 import { phoneContext } from './phone_context';
@@ -47,6 +49,27 @@ const rounds = Number(process.env.PROFILE_RUNS ?? 1);
 const docId = process.env.PROFILE_DOC ?? 'doc030';
 
 const sourceOf = sourcesOf(dist, repo);
+// PROFILE_LIGHT: the main thread's tasks and the marks alone, without the CPU profile, whose own
+// cost stretched the open about twofold.
+const light = Boolean(process.env.PROFILE_LIGHT);
+
+async function lightTrace(cdp: CDPSession): Promise<{ events: TraceEvent[]; done: Promise<void> }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((ended) => cdp.once('Tracing.tracingComplete', () => ended()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'loading',
+      ],
+    },
+  });
+  return { events, done };
+}
 
 try {
   for (let round = 0; round < rounds; round++) {
@@ -94,10 +117,9 @@ try {
       const body = request.postData();
       if (body?.includes('"GetDocInfo"')) docInfoBody = body;
     });
-    const { events, done } = await startTrace(cdp, [
-      'disabled-by-default-devtools.timeline.frame',
-      'disabled-by-default-v8.cpu_profiler',
-    ]);
+    const { events, done } = light
+      ? await lightTrace(cdp)
+      : await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'disabled-by-default-v8.cpu_profiler']);
     if (process.env.PROFILE_STACK) {
       await page.evaluate((cmd) => {
         (window as unknown as { __traceCmd?: string }).__traceCmd = cmd;
@@ -116,9 +138,11 @@ try {
         }
       });
     }
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
-    await cdp.send('Profiler.start');
+    if (!light) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+    }
     const tap = await page.evaluate((id) => {
       performance.mark('sv-push');
       const at = performance.now();
@@ -142,7 +166,7 @@ try {
       )
     ).jsonValue()) as number;
     await page.waitForTimeout(100);
-    const { profile } = await cdp.send('Profiler.stop');
+    const { profile } = light ? { profile: { nodes: [], startTime: 0, endTime: 0 } } : await cdp.send('Profiler.stop');
     await cdp.send('Tracing.end');
     await done;
     if (process.env.PROFILE_TRACE) await writeFile(process.env.PROFILE_TRACE, JSON.stringify({ traceEvents: events }));
@@ -210,6 +234,24 @@ try {
       for (const [key, us] of [...from.entries()].sort((a, b) => b[1] - a[1]).slice(0, count))
         console.log(`${indent}${(us / 1000).toFixed(2).padStart(6)}  ${key}`);
     };
+    const window = process.env.PROFILE_WINDOW?.split(',');
+    if (window) {
+      // the app's functions (inclusive) and every frame (self) sampled between two marks
+      const [from, to] = window.map((name) => events.find((e) => e.name === name && e.ts >= t0)?.ts);
+      if (from !== undefined && to !== undefined) {
+        const span = { ts: from, dur: to - from } as TraceEvent;
+        const inclusive = new Map<string, number>();
+        const self = new Map<string, number>();
+        samplesIn(span, (stack, frames, us) => {
+          add(self, frames[0]!, us);
+          for (const name of new Set(stack)) if (name && !name.includes('node_modules')) add(inclusive, name, us);
+        });
+        console.log(`between ${window[0]} and ${window[1]} (${((to - from) / 1000).toFixed(1)} ms): inclusive`);
+        listed(inclusive, Number(process.env.PROFILE_TOTAL ?? 40), '    ');
+        console.log('  self');
+        listed(self, Number(process.env.PROFILE_TOP ?? 14), '    ');
+      }
+    }
     for (const task of tasks.filter((t) => (t.dur ?? 0) > 8000)) {
       console.log(`task at ${ms(task.ts)} (${((task.dur ?? 0) / 1000).toFixed(1)} ms):`);
       const callers = process.env.PROFILE_CALLERS;

@@ -135,9 +135,18 @@ function drawing(kind: PictureKind, id: string): Drawing {
   }
 }
 
+/**
+ * The pictures being drawn, one after the other in the order asked: a turn of the event loop runs
+ * every pause that ended before it, so pictures drawn side by side would each add a band to it.
+ */
+let drawn: Promise<unknown> = Promise.resolve();
+
 /** The PNG file of a world picture, drawn a band of rows at a time between turns of the event loop. */
-export async function pictureFile(kind: PictureKind, id: string): Promise<Buffer> {
-  return encodePng(await rasterise(drawing(kind, id), () => setImmediate()));
+export function pictureFile(kind: PictureKind, id: string): Promise<Buffer> {
+  const pixels = drawn.then(() => rasterise(drawing(kind, id), () => setImmediate()));
+  drawn = pixels.catch(() => undefined);
+  // deflated on the thread pool while the next one is drawn
+  return pixels.then(encodePng);
 }
 
 const namePattern = /^([a-z]+)\/([A-Za-z0-9_-]{1,60})\.png$/;

@@ -136,6 +136,8 @@ describe('reading path data', () => {
     // t mirrors the last quadratic control point, s the last cubic one
     ['a smooth quadratic', 'M0 10q10 -10 20 0t20 0', 'M0 10Q10 0 20 10Q30 20 40 10'],
     ['a smooth cubic', 'M0 0c0 10 10 10 10 0s10 -10 10 0', 'M0 0C0 10 10 10 10 0C10 -10 20 -10 20 0'],
+    // after a curve of the other kind, the control point is the current point
+    ['a smooth quadratic after a cubic', 'M0 0C0 10 10 10 10 0T20 0', 'M0 0C0 10 10 10 10 0Q10 0 20 0'],
   ])('reads %s as its explicit form', (_case, smooth, explicit) => {
     expect(pathContours(smooth)).toEqual(pathContours(explicit));
   });

@@ -85,7 +85,9 @@ export function pathContours(data: string): Contour[] {
   let startX = 0;
   let startY = 0;
   let command = '';
+  // the last curve's second control point, of a quadratic ('Q') or cubic ('C') one
   let lastControl: [number, number] | null = null;
+  let lastCurve: 'Q' | 'C' | null = null;
   let at = 0;
   const number = () => {
     const token = tokens[at++];
@@ -98,6 +100,7 @@ export function pathContours(data: string): Contour[] {
     const dx = relative ? x : 0;
     const dy = relative ? y : 0;
     let control: [number, number] | null = null;
+    let curve: 'Q' | 'C' | null = null;
     switch (command.toUpperCase()) {
       case 'M': {
         if (current.length > 2) contours.push(current);
@@ -128,13 +131,14 @@ export function pathContours(data: string): Contour[] {
         const q: [number, number] =
           command.toUpperCase() === 'Q'
             ? [number() + dx, number() + dy]
-            : lastControl
+            : lastControl && lastCurve === 'Q'
               ? [2 * x - lastControl[0], 2 * y - lastControl[1]]
               : [x, y];
         const end: [number, number] = [number() + dx, number() + dy];
         curvePoints([x, y], [...q, ...end], current);
         [x, y] = end;
         control = q;
+        curve = 'Q';
         break;
       }
       case 'C':
@@ -142,7 +146,7 @@ export function pathContours(data: string): Contour[] {
         const first: [number, number] =
           command.toUpperCase() === 'C'
             ? [number() + dx, number() + dy]
-            : lastControl
+            : lastControl && lastCurve === 'C'
               ? [2 * x - lastControl[0], 2 * y - lastControl[1]]
               : [x, y];
         const second: [number, number] = [number() + dx, number() + dy];
@@ -150,21 +154,23 @@ export function pathContours(data: string): Contour[] {
         curvePoints([x, y], [...first, ...second, ...end], current);
         [x, y] = end;
         control = second;
+        curve = 'C';
         break;
       }
       case 'Z':
         if (current.length > 2) contours.push(current);
-        current = [];
+        // what follows without a moveto starts where this subpath did
+        current = [startX, startY];
         x = startX;
         y = startY;
         break;
       default:
         throw new Error(`path "${data}": no command ${command}`);
     }
-    // A smooth curve mirrors the previous curve's control point only when it follows one of its kind.
-    const upper = command.toUpperCase();
-    lastControl = control && (upper === 'Q' || upper === 'T' || upper === 'C' || upper === 'S') ? control : null;
-    if (upper === 'Z' && at < tokens.length && !/[a-zA-Z]/.test(tokens[at] as string))
+    // a smooth curve mirrors the previous curve's control point only when it follows one of its kind
+    lastControl = control;
+    lastCurve = curve;
+    if (command.toUpperCase() === 'Z' && at < tokens.length && !/[a-zA-Z]/.test(tokens[at] as string))
       throw new Error(`path "${data}": numbers after Z`);
   }
   if (current.length > 2) contours.push(current);

@@ -42,6 +42,12 @@ export class HtmlCacheMgr {
     }
   }
 
+  /** Drops the document's tree, giving back what it holds. */
+  remove(docId: string): void {
+    releaseTree(this.map.get(docId));
+    this.map.delete(docId);
+  }
+
   get size(): number {
     return this.map.size;
   }

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import type { DocDataInfo } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
 import { Utils } from '../../../foundations/route/utils';
-import type { HandleAction } from '../../../page_parts/article/handle_action';
 import { toCssColor } from '../../../toolkit/color';
 import type { GlobalKey } from '../../../toolkit/keys';
 import { Platform } from '../../../toolkit/platform';
@@ -14,7 +13,7 @@ import { State, stateful } from '../../../toolkit/state';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { Reporter } from '../../../utils/reporter';
 import type { HasRenderBox } from '../../../widget/render_box';
-import { ReportSelectableText } from '../../../widget/selectable_report';
+import { ReportSelectableText, type SelectionHandleAction } from '../../../widget/selectable_report';
 import type { ArticleHtmlValues } from '../common/html_config/html_custom_config';
 import { ArticleAuthor } from '../widgets/article_author';
 import { FoldStatus } from '../widgets/article_exposures';
@@ -47,7 +46,7 @@ export function articleHead(
   docId: string,
   title: string | null,
   data: DocDataInfo,
-  handleAction: HandleAction | null,
+  handleAction: SelectionHandleAction | null,
 ): ReactNode[] {
   return [
     <h1

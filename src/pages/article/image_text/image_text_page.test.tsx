@@ -29,6 +29,7 @@ import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
+import { Reporter } from '../../../utils/reporter';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
 
 // A small reply bound, so that the over-long reply below stays light for a loaded machine's worker
@@ -282,6 +283,31 @@ describe('the article page loads', () => {
       ['pv', 'content_article', 'doc001'],
       ['pv', 'content_article', 'doc001'],
     ]);
+  });
+});
+
+describe('the open’s monitoring values', () => {
+  it('go out once the article’s first frame is painted, not in its build, even when the reader leaves at once', async () => {
+    // the frames are run by hand: the first one is the article's
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const monitor = vi.spyOn(Reporter, 'reportMonitorAction').mockImplementation(() => {});
+    onTestFinished(() => {
+      raf.mockRestore();
+      monitor.mockRestore();
+    });
+    const openTimes = () =>
+      monitor.mock.calls
+        .filter(([event]) => event === 'performance.content.load.time')
+        .map(([, value]) => Object.keys(value as object));
+    await open('doc001');
+    await vi.waitFor(() => screen.getByRole('heading'));
+    expect(openTimes()).toEqual([]);
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
+    act(() => void nav.currentState?.pop());
+    await vi.waitFor(() => expect(openTimes()).toEqual([['loadTime'], ['renderTime']]));
   });
 });
 

@@ -59,6 +59,7 @@ import {
 import { prepareArticleHtml } from './article_html';
 import { fetchArticleRecord, storedArticleRecord } from './article_record_reads';
 import { articleShareModel } from './article_share_model';
+import { stepByStep, warmArticleContent } from './article_warm_up';
 import { RelatedFeed } from './related_feed';
 
 export type ImageTextPageProps = { params?: RouteArgs };
@@ -72,8 +73,10 @@ const BAR_MEASURE_SIZE = 12;
 /**
  * Readies what the page's first showing of an article does for the first time, when its code loads
  * (ahead of the first push, in an idle moment), so that it does not fall into the tap: the line count
- * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), and the
- * renderer's first body.
+ * and the canvas's first measures (3–13 ms: its fonts for the text's script are found then), the
+ * renderer's first body, and a sample article's head and body drawn unseen (the first article's
+ * build took 10–14 ms longer than the next one's). One step a task: together they took 50–80 ms on a
+ * loaded machine.
  */
 export function prepareImageTextPage(): void {
   const screen = SVScreenFit.mediaQueryData;
@@ -81,15 +84,15 @@ export function prepareImageTextPage(): void {
     () => screen && lineNumOf(screen.width - lineInset(), LINE_STYLE),
     () => canvasMeasure('文字 Text', { fontSize: BAR_MEASURE_SIZE }),
     warmArticleBody,
+    // the page's fold is two screens
+    () => warmArticleContent(2 * (screen?.height || 812)),
   ];
-  for (const step of steps) {
-    try {
-      step();
-    } catch {
-      // only a head start (the texts, say, not loaded yet): the page does it again when it shows an article
-    }
-  }
+  // A step still to come once an article page has begun would only fall into its open.
+  stepByStep(steps, () => articlePageBegun);
 }
+
+/** Set by the first article page: the warm-ups of `prepareImageTextPage` are of no more use. */
+let articlePageBegun = false;
 
 const LOADING = '数据加载中';
 const LOAD_TIME = 'performance.content.load.time';
@@ -97,6 +100,23 @@ const AUTO_CLOSE_MS = 3000;
 const FRAME_REPORT_MS = 2000;
 /** The longest the related feed's and the operation entries' requests wait for the article's first painted frame. */
 const BELOW_REQUESTS_MS = 500;
+
+/**
+ * One of the open's monitoring values. Its work (the value's redaction, the report's parameters and
+ * posts) is no part of the article's first frame: it is sent once that frame is painted.
+ */
+function reportOpenTime(value: Record<string, string>): void {
+  try {
+    Reporter.reportMonitorAction(LOAD_TIME, value);
+  } catch {
+    // measuring never stops the page
+  }
+}
+
+/** Runs `job` once the next frame is painted, whatever becomes of the page meanwhile. */
+function afterNextPaint(job: () => void): void {
+  requestAnimationFrame(() => Timer.once(0, job));
+}
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const integer = (value: unknown, fallback: number): number =>
@@ -155,6 +175,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   override initState(): void {
     super.initState();
+    articlePageBegun = true;
     const args = this.args;
     this.docId = text(args.docId) ?? '';
     this.title = text(args.title);
@@ -292,11 +313,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
   updateInfo(): void {
     const resp = this.docInfoResp;
     this.endTime = Date.now();
-    try {
-      Reporter.reportMonitorAction(LOAD_TIME, { loadTime: `加载时间${this.endTime - this.beginTime}` });
-    } catch {
-      // measuring never stops the preparation
-    }
+    const loadTime = this.endTime - this.beginTime;
+    afterNextPaint(() => reportOpenTime({ loadTime: `加载时间${loadTime}` }));
     this.htmlValues.getDocInfoResp = resp;
     const data = resp?.data;
     if (!data) return;
@@ -323,14 +341,10 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       if (!this.restShown) this.setState(() => (this.restShown = true));
     });
     const frame = requestAnimationFrame(() => {
-      this.finishTime = Date.now();
-      if (shownAt !== null) {
-        try {
-          Reporter.reportMonitorAction(LOAD_TIME, { renderTime: `渲染时间${this.finishTime - shownAt}` });
-        } catch {
-          // measuring never stops the page
-        }
-      }
+      const finishTime = Date.now();
+      this.finishTime = finishTime;
+      // sent once this frame is painted, even when the page closes meanwhile
+      if (shownAt !== null) Timer.once(0, () => reportOpenTime({ renderTime: `渲染时间${finishTime - shownAt}` }));
       this.bag.add(Timer.once(FRAME_REPORT_MS, () => this.mounted && this._exposures.onFrameCallback()));
     });
     this.bag.add(() => cancelAnimationFrame(frame));
