@@ -140,7 +140,7 @@ async function fill(page: Page, cdp: CDPSession): Promise<MemorySample[]> {
   return samples;
 }
 
-/** One build's feed, filled to 300 items and a screen down the list, with its figures. */
+/** One build's feed, filled to 300 items, with its figures. */
 interface FeedSide {
   name: string;
   page: Page;
@@ -176,11 +176,11 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
     const outer = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
     if (outer) outer.scrollTop = outer.scrollHeight;
   });
-  const memory = await fill(page, cdp);
-  // Start a screen down the list, so the drags back up never reach the top and pull.
-  await page.evaluate((selector) => {
-    document.querySelector(selector)?.scrollTo({ top: 1200 });
-  }, feedList);
+  const memory = await fill(page, cdp).catch((error: Error) => {
+    // a feed that stops filling has often lost its screen to an error the app caught and logged
+    const errors = consoleLines.filter((line) => /Error|Exception/.test(line)).slice(0, 3);
+    throw new Error([error.message, ...errors.map((line) => line.slice(0, 800))].join('\n'));
+  });
   return { name, page, cdp, consoleLines, memory, runs: [], requests: 0, sent, requestsByPath: new Map() };
 }
 
@@ -197,13 +197,10 @@ async function feedPictures(): Promise<RowPictures[]> {
   return pictures;
 }
 
-/** A plain page of rows, a screen down its list. */
+/** A plain page of rows (each session puts it at its start). */
 async function openPlain(html: string): Promise<{ page: Page; cdp: CDPSession }> {
   const plain = await newPage();
   await plain.page.setContent(html, { waitUntil: 'load' });
-  await plain.page.evaluate((selector) => {
-    document.querySelector(selector)?.scrollTo({ top: 1200 });
-  }, referenceList);
   return plain;
 }
 

@@ -110,8 +110,15 @@ async function drag(cdp: CDPSession, distance: number): Promise<void> {
 }
 
 /**
- * Idle frames first (the budget), then `flings` drags towards the end and as many back, on the
- * scrolling element `selector`, whose scroll position is read after each drag.
+ * Where every session starts, a few screens down the list: the flings back up of one session travel
+ * farther than its flings down now and then, and a session begun where the last one ended could
+ * reach the top, where a drag pulls to refresh instead of scrolling.
+ */
+const SESSION_START = 3000;
+
+/**
+ * The list put at the session's start, idle frames (the budget), then `flings` drags towards the end
+ * and as many back, on the scrolling element `selector`, whose scroll position is read after each drag.
  */
 export async function flingSession(
   page: Page,
@@ -119,6 +126,10 @@ export async function flingSession(
   flings: number,
   selector: string,
 ): Promise<FrameFigures> {
+  await page.evaluate(({ s, top }) => document.querySelector(s)?.scrollTo({ top }), {
+    s: selector,
+    top: SESSION_START,
+  });
   const idle = await recordWhile(page, selector, () => page.waitForTimeout(1000));
   const budget = percentile(idle.deltas, 50);
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
