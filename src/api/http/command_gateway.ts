@@ -16,7 +16,7 @@ import type { Command } from '../commands/command';
 import { CommandResponse } from '../commands/command_response';
 import { type FeedbackImportReqJson, type FeedbackImportRespJson, feedBackImport } from '../commands/feedback';
 import { printAccessLine } from './access_line';
-import { queuedForFirstCard } from './after_first_card';
+import { afterReply, queuedForFirstCard } from './after_first_card';
 import { loadAxios } from './axios_loader';
 import { installInterceptors } from './interceptor_chain';
 import { RequestLock } from './request_lock';
@@ -232,11 +232,9 @@ export class CommandGateway {
     // A debug print: one for every command, so the console's default levels stay readable.
     const later = refused ? () => false : queuedForFirstCard;
     printAccessLine(path, request, response, later);
-    // The monitoring value is reported before the reply is handed over, as for every call; only a
-    // failed compression drops it. Where the platform has no gzip of its own, the replies that come
-    // before the script compressor has loaded do not wait for that fetch: their values follow. The
-    // calls before the home feed's first card hand their replies over at once: their values are
-    // made (the reply measured and compressed) once the card shows, in the order of the calls.
+    // The reply is handed over at once; its monitoring value (the reply measured and compressed) is
+    // made later, in the order of the calls: once the home feed's first card shows for the calls
+    // before it, after the next frame for the others. Only a failed compression drops it.
     const end = Date.now();
     const report = () =>
       CmsParamsUtils.getPerformanceValue(response, path, request, failureMessage, start, end, failureName)
@@ -244,9 +242,7 @@ export class CommandGateway {
         .then((value) => {
           if (value) Reporter.reportMonitorAction('performance.cgi', value);
         });
-    if (later(report)) return response;
-    const reported = report();
-    if (CmsParamsUtils.ready) await reported;
+    if (!later(report)) afterReply(report);
     return response;
   }
 

@@ -25,7 +25,7 @@ import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode }
 import { loginWithDeviceIds } from '../commands/account_session';
 import type { AnyCommand } from '../commands/command';
 import { feedBackImport } from '../commands/feedback';
-import { firstCardWorkPending } from './after_first_card';
+import { accessWorkDone, firstCardWorkPending } from './after_first_card';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
 import { NO_CONSENT_MESSAGE } from './token_interceptor';
@@ -100,7 +100,9 @@ beforeEach(async () => {
   events = [];
   subscription = GlobalBroadCast.instance.subscribeAll().subscribe((e) => events.push(e));
 });
-afterEach(() => {
+afterEach(async () => {
+  // the monitoring values of the test's calls are made after their replies, against its mocks
+  if (FirstContent.isShown) await accessWorkDone();
   subscription.unsubscribe();
   vi.restoreAllMocks();
 });
@@ -233,6 +235,7 @@ describe('failure table of an access call', () => {
       expect(result.accessResp !== null).toBe(row.envelope);
       if (!row.envelope) expect(result.getErrorMessage()).toBe('网络异常，请稍候再试');
       if (row.name === 'retcode not 0') expect(result.getErrorMessage()).toBe('服务繁忙');
+      await accessWorkDone();
       const cgi = records.filter((r) => r.url === 'api/access/json');
       expect(cgi).toHaveLength(1);
       expect(cgi[0]).toMatchObject({ type: row.recordType, cmd: CMD });
@@ -485,10 +488,30 @@ describe('the console line of a call', () => {
       await vi.waitFor(() => expect(firstCardWorkPending()).toBe(false));
       await httpUtils.accessJson(sendSmsCode, { phone: '13800000002' });
       expect(lines()).toHaveLength(3);
-      expect(madeFor().at(-1)).toBe(sendSmsCode.cmd);
     } finally {
       FirstContent.shown();
     }
+  });
+
+  it('after the first card a call hands its reply over before its monitoring value is made; the values of calls at once come one each, in the order of their lines', async () => {
+    await withStored({ token: 't' });
+    const made = vi.spyOn(CmsParamsUtils, 'getPerformanceValue');
+    const numberOf = (text: string) => /"n":(\d+)/.exec(text)?.[1];
+    const first = await httpUtils.accessJson(FEEDBACK, { n: 0 });
+    expect(first.isBusinessOK).toBe(true);
+    expect(consoleLines.filter((l) => l.startsWith('http info url:')).map(numberOf)).toEqual(['0']);
+    expect([made.mock.calls, records]).toEqual([[], []]);
+    // several replies at once (the service answers them in its own order)
+    service.state.script(FEEDBACK, { delayMs: 30, times: 2 });
+    await Promise.all([1, 2, 3, 4, 5].map((n) => httpUtils.accessJson(FEEDBACK, { n })));
+    await accessWorkDone();
+    const lineOrder = consoleLines.filter((l) => l.startsWith('http info url:')).map(numberOf);
+    expect(lineOrder.toSorted()).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(made.mock.calls.map(([, , request]) => String(request?.body?.payload.n))).toEqual(lineOrder);
+    // what is sent is what was made, in that order
+    const values = await Promise.all(made.mock.results.map((result) => result.value));
+    expect(records).toEqual(values);
+    expect(records.map((r) => r.cmd)).toEqual(Array(6).fill(CMD));
   });
 });
 
