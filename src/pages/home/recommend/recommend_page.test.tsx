@@ -17,7 +17,7 @@ import { BroadcastTypes } from '../../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
-import { RecommendArticlesModule, type RecommendArticlesModuleState } from './recommend_page';
+import { RecommendArticlesModule, RecommendArticlesModuleState } from './recommend_page';
 
 const kit = homeServiceTests();
 
@@ -235,5 +235,20 @@ describe('recommend tab living row', () => {
     expect(kit.sent(getLiveListByStatus)).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
     await vi.waitFor(() => expect(kit.sent(getLiveListByStatus)).toHaveLength(2));
+  });
+
+  it('a page covering the tab, and its leaving, build neither the tab nor its list again', async () => {
+    // the list measures its rows anew whenever it is rendered with a new row builder, in the
+    // covering page's first frame
+    const model = new FollowDiseaseModel();
+    await model.getRecommendLivingData();
+    await model.loadRecommendArticles();
+    await showTab(model);
+    const rowsBefore = cards();
+    const builds = vi.spyOn(RecommendArticlesModuleState.prototype, 'build');
+    act(() => setShown(false));
+    act(() => setShown(true));
+    expect(builds).not.toHaveBeenCalled();
+    expect(cards()).toBe(rowsBefore);
   });
 });

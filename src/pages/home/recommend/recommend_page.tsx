@@ -14,7 +14,7 @@ import type { FollowDiseaseModel as FeedModel } from '../../../models/follow_dis
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
 import { HomeModel } from '../../../models/home_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
-import { ShownContext } from '../../../toolkit/shown';
+import { useShown } from '../../../toolkit/shown';
 import { State, stateful } from '../../../toolkit/state';
 import { Timer } from '../../../toolkit/timer';
 import { Toast } from '../../../ui/toast/toast';
@@ -42,6 +42,17 @@ export function loadMoreOffset(model: FeedModel, isRefresh: boolean): number {
 export const isLastPage = (reply: GetHomeMixDataResp): boolean =>
   reply.tailflag === 1 || (reply.list !== undefined && reply.list.length === 0);
 
+/**
+ * Tells `onChange` whether the tab is shown, at first and at each change. The tab's state does not
+ * read it itself: a page pushed over the home would build the tab and its list again, and the list
+ * would measure all its rows once more in the new page's first frame.
+ */
+function ShownWatch({ onChange }: { onChange: (shown: boolean) => void }) {
+  const shown = useShown();
+  useEffect(() => onChange(shown), [shown, onChange]);
+  return null;
+}
+
 /** Calls `restart` after every render: the living row restarts its reload each time it is built. */
 function LivingRow({ restart }: { restart: () => void }) {
   useEffect(() => restart());
@@ -65,9 +76,7 @@ export class RecommendArticlesModuleState extends State<{}> {
     this.bag.add(() => this.livingTimer?.cancel());
   }
 
-  override didChangeDependencies(): void {
-    super.didChangeDependencies();
-    const shown = this.context.dependOn(ShownContext);
+  private onShownChange = (shown: boolean): void => {
     if (shown === this.shown) return;
     this.shown = shown;
     if (shown && this.livingWanted) this.startLivingTimer();
@@ -75,7 +84,7 @@ export class RecommendArticlesModuleState extends State<{}> {
       this.livingTimer?.cancel();
       this.livingTimer = null;
     }
-  }
+  };
 
   private get model(): FeedModel {
     return this.context.read(FollowDiseaseModel);
@@ -210,7 +219,15 @@ export class RecommendArticlesModuleState extends State<{}> {
 
   build(): ReactNode {
     const model = this.context.watch(FollowDiseaseModel);
-    if (model.docs.length > 0 || !model.loadFailed) return this.body(model);
+    return (
+      <>
+        <ShownWatch onChange={this.onShownChange} />
+        {model.docs.length > 0 || !model.loadFailed ? this.body(model) : this.failed(model)}
+      </>
+    );
+  }
+
+  private failed(model: FeedModel): ReactNode {
     return (
       <BackgroundComponent
         type={BackgroundType.netWork}
