@@ -19,6 +19,7 @@ import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { HandleAction } from '../../../page_parts/article/handle_action';
+import { afterNextPaint } from '../../../toolkit/after_next_paint';
 import { ValueNotifier } from '../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
@@ -111,11 +112,6 @@ function reportOpenTime(value: Record<string, string>): void {
   } catch {
     // measuring never stops the page
   }
-}
-
-/** Runs `job` once the next frame is painted, whatever becomes of the page meanwhile. */
-function afterNextPaint(job: () => void): void {
-  requestAnimationFrame(() => Timer.once(0, job));
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -314,6 +310,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const resp = this.docInfoResp;
     this.endTime = Date.now();
     const loadTime = this.endTime - this.beginTime;
+    // sent once the next frame is painted, even when the page closes meanwhile
     afterNextPaint(() => reportOpenTime({ loadTime: `加载时间${loadTime}` }));
     this.htmlValues.getDocInfoResp = resp;
     const data = resp?.data;
@@ -353,8 +350,7 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
 
   /** Runs `job` once the next frame is painted, while the page is mounted. */
   private afterPaint(job: () => void): void {
-    const frame = requestAnimationFrame(() => this.bag.add(Timer.once(0, () => this.mounted && job())));
-    this.bag.add(() => cancelAnimationFrame(frame));
+    this.bag.add(afterNextPaint(() => this.mounted && job()));
   }
 
   /** Closes this article's own route, wherever it stands now, unless the reader went to search. */
