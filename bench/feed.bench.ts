@@ -204,6 +204,16 @@ async function openPlain(html: string): Promise<{ page: Page; cdp: CDPSession }>
   return plain;
 }
 
+/** One drag session over a plain page at 4x throttling, its figures kept in `into`. */
+function plainSession({ page, cdp }: { page: Page; cdp: CDPSession }, into: FrameFigures[]): () => Promise<void> {
+  return async () => {
+    await page.bringToFront();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    into.push(await flingSession(page, cdp, FLINGS, referenceList));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  };
+}
+
 const feeds: FeedSide[] = [];
 const reference: FrameFigures[] = [];
 /** The plain page whose rows show the feed's own pictures. */
@@ -231,18 +241,8 @@ try {
       }
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }),
-    async () => {
-      await plain.page.bringToFront();
-      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      reference.push(await flingSession(plain.page, plain.cdp, FLINGS, referenceList));
-      await plain.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    },
-    async () => {
-      await plainPictured.page.bringToFront();
-      await plainPictured.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      pictured.push(await flingSession(plainPictured.page, plainPictured.cdp, FLINGS, referenceList));
-      await plainPictured.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    },
+    plainSession(plain, reference),
+    plainSession(plainPictured, pictured),
   ];
   if (process.env.BENCH_TRACE) {
     // One traced session per page before the rounds: where the drags' main-thread time goes.
