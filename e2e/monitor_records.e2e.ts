@@ -1,8 +1,8 @@
 // The commands' monitoring records on their way to the analytics service: batched, and what is still
-// queued when the page goes leaves with it.
+// queued when the page is hidden leaves at once.
 
 import { monitorRecords, monitorSink, monitorValues } from '../local_service/monitor_records';
-import { expect, settled, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { openHomeFeed } from './pages/app_shell';
 
 const commandsOf = async (received: () => Promise<{ path: string; body: unknown }[]>) =>
@@ -10,7 +10,7 @@ const commandsOf = async (received: () => Promise<{ path: string; body: unknown 
     .filter((request) => request.path.includes('api/access/'))
     .map((request) => (request.body as { body?: { cmd?: string } }).body?.cmd ?? '');
 
-test("the commands' records arrive in batches; those queued when the page closes arrive after it", async ({
+test("the commands' records arrive in batches; those queued when the page is hidden leave at once", async ({
   page,
   app,
   service,
@@ -26,9 +26,9 @@ test("the commands' records arrive in batches; those queued when the page closes
     expect(record.list?.[0]?.value).toEqual(expect.objectContaining({ cmd: expect.any(String) }));
   }
 
-  // the "my" tab asks the service for the user's state; once every answer is in, the page closes
-  // before the next batch is due: the newest records leave with the page (as many as its last send
-  // may carry), the record of the last answer among them
+  // the "my" tab asks the service for the user's state; once every answer is in, the page is hidden
+  // (again, until the records of the last answer have been made): each hide sends what is queued at
+  // once, in the page's keep-alive fetch, which asks for any type where the client asks for JSON
   const before = (await commandsOf(() => service.received())).length;
   await main.tab('我的').click();
   await expect.poll(async () => (await commandsOf(() => service.received())).length).toBeGreaterThan(before);
@@ -37,12 +37,18 @@ test("the commands' records arrive in batches; those queued when the page closes
   await expect.poll(() => answers().length).toBeGreaterThanOrEqual(asked.length);
   const last = /"cmd":"(\w+)"/.exec(answers().at(-1) ?? '')?.[1];
   expect(last).toBeDefined();
-  await settled(page);
-  const sentBefore = (await service.received(monitorSink)).length;
-  await page.close();
-  const sentAfter = async () =>
-    monitorValues((await service.received(monitorSink)).slice(sentBefore), 'performance.cgi').map(
-      (value) => (value as { cmd?: string } | undefined)?.cmd,
-    );
-  await expect.poll(sentAfter).toContain(last);
+  const sentOnHide = async () =>
+    monitorValues(
+      (await service.received(monitorSink)).filter((post) => post.headers.accept === '*/*'),
+      'performance.cgi',
+    ).map((value) => (value as { cmd?: string } | undefined)?.cmd);
+  expect(await sentOnHide()).toEqual([]);
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+      return sentOnHide();
+    })
+    .toContain(last);
+  // the regular batches went through the client
+  expect(batches.every((post) => post.headers.accept !== '*/*')).toBe(true);
 });
