@@ -28,8 +28,14 @@ const buildInputs = [
   'e2e/build_config.ts',
   'e2e/builds.ts',
   'e2e/build_cache.ts',
+  // how the builds are started, and the settings they are handed
+  'e2e/global_setup.ts',
+  'local_service/settings.ts',
+  // every env file Vite reads in the development mode, present or not
   '.env',
+  '.env.local',
   '.env.development',
+  '.env.development.local',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
