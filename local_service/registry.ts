@@ -42,6 +42,8 @@ export interface SinkOptions {
    * taken with status 200 is answered 200 and not kept again.
    */
   dedupeHeader?: string;
+  /** The form its bodies must have: another body is answered 400 and not kept. */
+  accepts?: (body: unknown) => boolean;
 }
 
 export interface Sink {
@@ -49,6 +51,7 @@ export interface Sink {
   methods: string[];
   reply: unknown;
   dedupeHeader?: string;
+  accepts?: (body: unknown) => boolean;
 }
 
 const sinks = new Map<string, Sink>();
@@ -62,6 +65,7 @@ export function registerSink(path: string, options: SinkOptions = {}): void {
     methods: options.methods ?? ['GET', 'POST'],
     reply: options.reply ?? { code: 0 },
     dedupeHeader: options.dedupeHeader,
+    accepts: options.accepts,
   });
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineCommand } from '../src/api/commands/command';
 import { allCommands } from '../src/api/commands/index';
+import { monitorRecords, monitorSink, monitorValues } from './monitor_records';
 import { handledCommands, registerHandler, registerRoute, registerSeed, registerSink } from './registry';
 import { type LocalService, startLocalService } from './server';
 import { defineStore } from './state';
@@ -216,6 +217,18 @@ describe('sinks', () => {
       '1700000000000',
       '1700000005000',
     ]);
+  });
+
+  it('takes monitoring records in batches only, and gives each record of each batch back in order', async () => {
+    const record = (seq: number) => ({ seq, event: 'performance.cgi', list: [{ value: { cmd: `C${seq}` } }] });
+    expect((await post(monitorSink, record(1))).status).toBe(400);
+    expect((await post(monitorSink, { records: [] })).status).toBe(400);
+    expect((await post(monitorSink, { records: [record(2), record(3)] })).status).toBe(200);
+    expect((await post(monitorSink, { records: [record(4)] })).status).toBe(200);
+    const kept = await received(monitorSink);
+    expect(kept).toHaveLength(2);
+    expect(monitorRecords(kept).map((entry) => entry.seq)).toEqual([2, 3, 4]);
+    expect(monitorValues(kept, 'performance.cgi')).toEqual([{ cmd: 'C2' }, { cmd: 'C3' }, { cmd: 'C4' }]);
   });
 
   it('serves a registered sink under its name and refuses methods it does not take', async () => {

@@ -181,6 +181,8 @@ async function serve(
   if (sink) {
     if (!sink.methods.includes(method)) return sendJson(response, 405, { error: `${method} not allowed here` });
     const text = await readBody(request);
+    const body = parseOrText(text);
+    if (sink.accepts && !sink.accepts(body)) return sendJson(response, 400, { error: `not a body ${sink.name} takes` });
     const header = sink.dedupeHeader ? request.headers[sink.dedupeHeader] : undefined;
     const key = typeof header === 'string' && header !== '' ? header : null;
     if (key !== null && state.isRepeat(sink.name, key)) return sendJson(response, 200, sink.reply);
@@ -191,7 +193,7 @@ async function serve(
         path,
         query: Object.fromEntries(url.searchParams),
         headers: request.headers,
-        body: parseOrText(text),
+        body,
         at: Date.now(),
       },
       text.length,

@@ -1,6 +1,7 @@
 // The log-in panel, the phone number page and the SMS code page, as a user sees them.
 
 import type { Page } from 'playwright-core';
+import { monitorSink, monitorValues } from '../../local_service/monitor_records';
 import { type AppHandle, expect } from '../fixtures';
 import type { ServiceClient } from '../service_client';
 import { openAfterConsent } from './app_shell';
@@ -105,11 +106,5 @@ export const loginModelSettles = (app: AppHandle) => expect.poll(() => loginStat
 
 /** The log-in funnel records the service received, in order. */
 export async function funnelReports(service: Pick<ServiceClient, 'received'>) {
-  const found: Record<string, unknown>[] = [];
-  for (const request of await service.received('report/monitor')) {
-    const body = request.body as { event?: string; list?: { value?: unknown }[] };
-    if (body?.event !== 'performance.login.cgi') continue;
-    for (const item of body.list ?? []) found.push(item.value as Record<string, unknown>);
-  }
-  return found;
+  return monitorValues(await service.received(monitorSink), 'performance.login.cgi') as Record<string, unknown>[];
 }

@@ -1,6 +1,8 @@
 // Every command handler, sink, route and seed of the local service is registered here: one module
 // per feature, as in src/api/commands/, each calling registerHandler(contract, handler).
 
+import { isMonitorBatch } from '../../src/api/http/monitor_batch';
+import { monitorSink } from '../monitor_records';
 import { registerSink } from '../registry';
 // Remote configuration manifest and sections.
 import './config';
@@ -59,8 +61,8 @@ import './search';
 
 // Analytics reports and log batches: kept so tests can assert what the app sent.
 registerSink('report/action', { methods: ['GET'] });
-// Monitoring actions (the log-in funnel "performance.login.cgi", ...).
-registerSink('report/monitor', { methods: ['POST'] });
+// Monitoring actions (the log-in funnel "performance.login.cgi", ...), in batches of records.
+registerSink(monitorSink, { methods: ['POST'], accepts: isMonitorBatch });
 registerSink('trpcapi/logReport/LogBatch', { methods: ['POST'] });
 // A log batch sent again (its reply was lost) carries the same batch key and is kept once.
 registerSink('trpcapi/logReportError/LogBatch', { methods: ['POST'], dedupeHeader: 'nv-batch-key' });

@@ -124,7 +124,7 @@ describe('MyModel', () => {
     expect(model.recentReadDocs).toHaveLength(10);
   });
 
-  it('keeps list and total after a failed page, calls back with null and still notifies', async () => {
+  it('keeps list and total after a failed page, calls back with null and tells nobody', async () => {
     const { model, seen } = setUp();
     await new Promise<void>((resolve) => model.getRecentReadDoc({ response: () => resolve() }));
     const before = seen.count;
@@ -133,7 +133,37 @@ describe('MyModel', () => {
     expect(reply).toBeNull();
     expect(model.recentReadDocs).toHaveLength(10);
     expect(model.recentReadTotal).toBe(25);
-    expect(seen.count).toBe(before + 1);
+    expect(seen.count).toBe(before);
+  });
+
+  it('tells of a refresh only what changed, and keeps the records of documents that did not', async () => {
+    vi.spyOn(App.instance, 'isNotFirstLaunch').mockResolvedValue(true);
+    const { model, seen, context } = setUp();
+    await model.refresh(context);
+    await kit.commands.settled();
+    const held = [...model.recentReadDocs];
+    expect(held).toHaveLength(10);
+    const afterFirst = seen.count;
+    await model.refresh(context);
+    await kit.commands.settled();
+    expect(kit.sent(getMyPostCnt)).toHaveLength(2);
+    expect(seen.count).toBe(afterFirst);
+    expect(model.recentReadDocs.every((doc, i) => doc === held[i])).toBe(true);
+    // One more document read: it comes first, the others keep their records.
+    const [first, ...rest] = held.map((doc) => doc.toJson());
+    const read = {
+      ...first,
+      tid4: { ...(first?.tid4 as object), docid: 'new-doc' },
+      tid10: undefined,
+      tid25: undefined,
+      tid: 4,
+    };
+    kit.script(getRecentReadDoc, { retcode: 0, payload: { total: 26, docs: [read, first, ...rest.slice(0, 8)] } });
+    await new Promise((resolve) => model.getRecentReadDoc({ response: resolve }));
+    expect(seen.count).toBe(afterFirst + 1);
+    expect(model.recentReadTotal).toBe(26);
+    expect(model.recentReadDocs.slice(1)).toEqual(held.slice(0, 9));
+    expect(model.recentReadDocs.slice(1).every((doc, i) => doc === held[i])).toBe(true);
   });
 
   it('changes nothing and notifies nobody on a refused count', async () => {

@@ -1,6 +1,7 @@
 // The counters and recent reads of the "my" tab: follows, fans and favourites of the logged-in user
 // and the recently read documents, page by page. Refreshed on every change of the log-in model,
-// and by features that change these values.
+// and by features that change these values. Listeners hear only of a value that changed: a
+// log-in change refreshes everything, and most of those replies repeat what is held.
 
 import {
   getMyCollectionCnt,
@@ -71,16 +72,29 @@ export class MyModel extends ChangeNotifier {
         response?.(value);
         return;
       }
+      let changed = false;
       if (value) {
         const docs = offset === 0 ? [] : [...this.recentReadDocs];
-        docs.push(...(value.docs ?? []));
-        this.recentReadDocs = docs;
+        docs.push(...this.heldCopies(value.docs ?? []));
         // A reply without a total counts as a history that ends with this page.
-        this.recentReadTotal = value.total ?? docs.length;
+        const total = value.total ?? docs.length;
+        changed = total !== this.recentReadTotal || !sameDocs(docs, this.recentReadDocs);
+        if (changed) {
+          this.recentReadDocs = docs;
+          this.recentReadTotal = total;
+        }
       }
       response?.(value);
-      this.notifyListeners();
+      if (changed) this.notifyListeners();
     });
+  }
+
+  /** The documents of a reply, each one the list holds unchanged given as the held record. */
+  private heldCopies(docs: readonly Doc[]): Doc[] {
+    if (this.recentReadDocs.length === 0) return [...docs];
+    const held = new Map<string, Doc>();
+    for (const doc of this.recentReadDocs) held.set(docText(doc), doc);
+    return docs.map((doc) => held.get(docText(doc)) ?? doc);
   }
 
   /** Follows and fans of the logged-in user; both 0 without one, and nothing is sent. */
@@ -88,34 +102,44 @@ export class MyModel extends ChangeNotifier {
     const user = context.read(LoginModel).userInfo;
     const counts = this.followCounts.next();
     if (!user) {
-      this.followCount = 0;
-      this.fansCount = 0;
-      this.notifyListeners();
+      this.setFollowCounts(0, 0);
       return;
     }
     const request = { uin: user.uin, userId: user.userId, userType: user.userType };
     void httpUtils.accessPb(getSanoviaUserFollowCount, request).then(({ value }) => {
       if (!value || !counts.current) return;
-      this.followCount = value.followCount ?? null;
-      this.fansCount = value.followedCount ?? null;
-      this.notifyListeners();
+      this.setFollowCounts(value.followCount ?? null, value.followedCount ?? null);
     });
+  }
+
+  private setFollowCounts(follows: number | null, fans: number | null): void {
+    if (follows === this.followCount && fans === this.fansCount) return;
+    this.followCount = follows;
+    this.fansCount = fans;
+    this.notifyListeners();
   }
 
   getMyCollectionCnt(): void {
     const count = this.collectionCounts.next();
     void httpUtils.accessPb(getMyCollectionCnt, null).then(({ value }) => {
       if (!value || !count.current) return;
-      this.collectionCount = value.total_cnt ?? null;
+      const total = value.total_cnt ?? null;
+      if (total === this.collectionCount) return;
+      this.collectionCount = total;
       this.notifyListeners();
     });
   }
 
-  /** Asks for the post count; nothing is kept of it. */
+  /** Asks for the post count; nothing is kept of it, so nobody is told. */
   getMyPostCnt(): void {
-    void httpUtils.accessPb(getMyPostCnt, null).then(({ value }) => {
-      if (!value || this.bag.isDisposed) return;
-      this.notifyListeners();
-    });
+    void httpUtils.accessPb(getMyPostCnt, null);
   }
+}
+
+function docText(doc: Doc): string {
+  return JSON.stringify(doc.toJson());
+}
+
+function sameDocs(a: readonly Doc[], b: readonly Doc[]): boolean {
+  return a.length === b.length && a.every((doc, i) => doc === b[i]);
 }

@@ -1,7 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { monitorSink, monitorValues } from '../../local_service/monitor_records';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import type { SinkPath } from '../../local_service/state';
 import { ApiManager } from '../api/api_manager';
+import {
+  flushMonitorRecordsForTests,
+  queuedMonitorRecordsForTests,
+  resetMonitorRecordsForTests,
+} from '../api/http/report_transports';
 import { SvHttpUtils } from '../api/http/sv_http_utils';
 import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
@@ -70,6 +76,7 @@ async function start(seed: Record<string, unknown>) {
   ApiManager.resetForTests();
   await ApiManager.instance.initApiEnv();
   SvHttpUtils.reset();
+  resetMonitorRecordsForTests();
 }
 
 /** Waits until the report GET and the log batch of a report have both reached the service. */
@@ -290,8 +297,13 @@ describe('reports before the first card', () => {
       await Promise.all(consent.mock.results.map((result) => result.value));
       expect([monitorParams.mock.calls.length, actionParams.mock.calls.length]).toEqual([0, 0]);
       FirstContent.shown();
-      await vi.waitFor(() => expect(received('report/monitor')).toHaveLength(2));
+      // the two records leave together, in the order made, with the token in the header
+      await vi.waitFor(() => expect(queuedMonitorRecordsForTests()).toHaveLength(2));
+      flushMonitorRecordsForTests();
+      await vi.waitFor(() => expect(received(monitorSink)).toHaveLength(1));
+      expect(received(monitorSink)[0]!.headers?.['nv-sn-token']).toBe('tok-123');
       await vi.waitFor(() => expect(received('report/action')).toHaveLength(1));
+      expect(monitorValues(received(monitorSink), 'performance.cgi')).toEqual([{ cmd: 'First' }, { cmd: 'Second' }]);
       expect(monitorParams.mock.calls.map((call) => (call[0] as { cmd: string }).cmd)).toEqual(['First', 'Second']);
       expect(queryOf(received('report/action')[0]!).event).toBe('before_card');
     } finally {
@@ -660,6 +672,30 @@ describe('monitoring parameter set', () => {
 
     const given = await Reporter.getMonitorReportParams({ cmd: 'X' }, 'e', 'home');
     expect(given).toMatchObject({ current: 'home', list: [{ current: 'home', value: { cmd: 'X' } }] });
+  });
+
+  it('reads the device once after consent and keeps it for every later report; what it read before consent it does not keep', async () => {
+    await start(signedIn);
+    const device = { device_id: 'DEVICE-GUID-1', device_model: 'M1', os_version: '14', app_version: '1.2.3' };
+    const refuse = vi.spyOn(DeviceUtils, 'consent').mockResolvedValue(false);
+    expect(await Reporter.getMonitorReportParams(undefined, 'e', 'p')).toMatchObject({
+      device_id: '',
+      device_model: '',
+      os_version: '',
+    });
+    refuse.mockRestore();
+    const reads = (['getDeviceIdAndType', 'getAppVersion', 'getModel', 'getSystemVersion'] as const).map((read) =>
+      vi.spyOn(DeviceUtils, read),
+    );
+    expect(await Reporter.getMonitorReportParams(undefined, 'e', 'p')).toMatchObject(device);
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(await Reporter.getMonitorReportParams(undefined, 'e', 'p')).toMatchObject(device);
+    expect(await Reporter.getKyvraReportParamsNew('p', 'm', 'click', 'e', null)).toMatchObject(device);
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    // what was kept for one platform is not the other's
+    Platform.override('ios');
+    expect(await Reporter.getMonitorReportParams(undefined, 'e', 'p')).toMatchObject({ device_model: 'iPhone' });
+    expect(reads.map((read) => read.mock.calls.length)).toEqual([2, 2, 2, 2]);
   });
 });
 

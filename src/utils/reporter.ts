@@ -7,10 +7,11 @@ import { nextSeq } from '../data/access/access_seq';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
 import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
+import { type BinaryMessenger, getDefaultMessenger } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
-import { DeviceUtils } from './device_utils';
+import { type DeviceIdAndType, DeviceUtils } from './device_utils';
 import { FirstContent } from './first_content';
 import { redact } from './redact';
 import { md5Hex, ReportHealth } from './report_health';
@@ -31,6 +32,31 @@ export interface ReportActionOptions {
 export { newSessionId };
 
 let actionSessionId: string | null = null;
+
+/** What the reports read of the device and the package: none of it changes within a start. */
+interface DeviceFacts {
+  ids: DeviceIdAndType;
+  appVersion: string;
+  model: string;
+  osVersion: string;
+}
+
+/**
+ * The device facts as first read with consent from the native side in place, kept so that each
+ * report no longer reads the device id, the versions and the model again. Read before consent they
+ * are empty and are not kept.
+ */
+let keptFacts: { facts: DeviceFacts; messenger: BinaryMessenger; ios: boolean } | null = null;
+
+function keptDevice(): DeviceFacts | null {
+  if (keptFacts === null) return null;
+  return keptFacts.messenger === getDefaultMessenger() && keptFacts.ios === Platform.isIOS ? keptFacts.facts : null;
+}
+
+function keepDevice(facts: DeviceFacts): void {
+  if (facts.ids.deviceIdType === DeviceUtils.DEVICE_ID_TYPE_NONE) return;
+  keptFacts = { facts, messenger: getDefaultMessenger(), ios: Platform.isIOS };
+}
 
 export class Reporter {
   /** The main screen's selected tab, written by the main screen; it opens on the home tab. */
@@ -87,11 +113,13 @@ export class Reporter {
   ): Promise<Record<string, string>> {
     const reportId = globalThis.crypto.randomUUID();
     const uin = await Preferences.instance.loadUin();
-    const model = await DeviceUtils.getModel();
-    const osVersion = await DeviceUtils.getSystemVersion();
+    const kept = keptDevice();
+    const model = kept ? kept.model : await DeviceUtils.getModel();
+    const osVersion = kept ? kept.osVersion : await DeviceUtils.getSystemVersion();
     const ios = Platform.isIOS;
-    const ids = await DeviceUtils.getDeviceIdAndType();
-    const appVersion = await DeviceUtils.getAppVersion();
+    const ids = kept ? kept.ids : await DeviceUtils.getDeviceIdAndType();
+    const appVersion = kept ? kept.appVersion : await DeviceUtils.getAppVersion();
+    if (!kept) keepDevice({ ids, appVersion, model, osVersion });
     const deviceId = ids.deviceId ?? '';
     const second = ids.idfaOrQorvi ?? '';
     const hashed = second ? await md5Hex(second) : '';
@@ -144,10 +172,12 @@ export class Reporter {
     current?: string | null,
   ): Promise<Record<string, unknown>> {
     const uin = await Preferences.instance.loadUin();
-    const ids = await DeviceUtils.getDeviceIdAndType();
-    const appVersion = await DeviceUtils.getAppVersion();
-    const model = await DeviceUtils.getModel();
-    const osVersion = await DeviceUtils.getSystemVersion();
+    const kept = keptDevice();
+    const ids = kept ? kept.ids : await DeviceUtils.getDeviceIdAndType();
+    const appVersion = kept ? kept.appVersion : await DeviceUtils.getAppVersion();
+    const model = kept ? kept.model : await DeviceUtils.getModel();
+    const osVersion = kept ? kept.osVersion : await DeviceUtils.getSystemVersion();
+    if (!kept) keepDevice({ ids, appVersion, model, osVersion });
     const page = current || Reporter.getCurrentPageId();
     const seq = nextSeq();
     const time = Date.now();
@@ -290,6 +320,7 @@ export class Reporter {
   /** Forget the session id and the tab (tests that start a fresh process). */
   static resetForTests(): void {
     actionSessionId = null;
+    keptFacts = null;
     Reporter.mainPageIndex = 0;
     Reporter.consent = hasConsent;
     ReportHealth.resetForTests();

@@ -1,8 +1,9 @@
 // One row of the "my" tab's recently read documents: title, author line and picture under a date
 // line that starts each reading day. A tap opens the document's H5 page in the in-app web page.
-// Sizes here are logical pixels, not screen-fitted.
+// Sizes here are logical pixels, not screen-fitted. A row builds again only when its document or
+// the one before it (whose reading day it compares with) is another record.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ApiManager } from '../api/api_manager';
 import type { Doc, OpDoctor, OpHospital } from '../data/doc';
 import type { HomeListItem } from '../data/home_list_item';
@@ -44,9 +45,13 @@ export function buildAuthor(
   return null;
 }
 
+function layoutOf(doc: Doc) {
+  return doc.tid === 25 ? doc.tid25 : doc.tid === 10 ? doc.tid10 : doc.tid === 4 ? doc.tid4 : undefined;
+}
+
 /** The home list record of a document; an empty record for another type or a missing layout. */
 export function toHomeListItem(doc: Doc): HomeListItem {
-  const layout = doc.tid === 25 ? doc.tid25 : doc.tid === 10 ? doc.tid10 : doc.tid === 4 ? doc.tid4 : undefined;
+  const layout = layoutOf(doc);
   if (!layout) return {};
   const image = doc.tid === 10 ? doc.tid10?.front : doc.tid === 25 ? doc.tid25?.op_image : doc.tid4?.op_image;
   return {
@@ -61,8 +66,10 @@ export function toHomeListItem(doc: Doc): HomeListItem {
   };
 }
 
-const hasTime = (item: HomeListItem): item is HomeListItem & { browserTs: number } =>
-  typeof item.browserTs === 'number' && Number.isFinite(item.browserTs);
+const isTime = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+const hasTime = (item: HomeListItem): item is HomeListItem & { browserTs: number } => isTime(item.browserTs);
 
 function localDay(seconds: number): Date {
   return new Date(seconds * 1000);
@@ -134,15 +141,20 @@ export interface ArticleItemProps {
   index: number;
 }
 
-export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
+/** The same row: the same document, and the same one before it. */
+function sameRow(a: ArticleItemProps, b: ArticleItemProps): boolean {
+  return a.index === b.index && a.docs[a.index] === b.docs[b.index] && a.docs[a.index - 1] === b.docs[b.index - 1];
+}
+
+export const ArticleItem = memo(function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
   const context = useBuildContext('ArticleItem');
   if (docs.length === 0 || index < 0 || index >= docs.length) {
     return <div data-testid="article-item" style={{ width: 0, height: 0 }} />;
   }
   const item = toHomeListItem(docs[index]);
-  const prev = index >= 1 ? toHomeListItem(docs[index - 1]) : null;
-  const showDate =
-    hasTime(item) && (index === 0 || (prev !== null && hasTime(prev) && !sameDay(prev.browserTs, item.browserTs)));
+  // Of the row before only its reading time counts: its address is not built again.
+  const prevTime = index >= 1 ? layoutOf(docs[index - 1])?.browser_ts : undefined;
+  const showDate = hasTime(item) && (index === 0 || (isTime(prevTime) && !sameDay(prevTime, item.browserTs)));
   const withImage = filled(item.image);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of block content that is tapped as a whole
@@ -208,4 +220,4 @@ export function ArticleItem({ docs, index }: ArticleItemProps): ReactNode {
       <Container height={0.5} margin={EdgeInsets.symmetric({ horizontal: 25 })} color={0xfff7fafa} />
     </div>
   );
-}
+}, sameRow);

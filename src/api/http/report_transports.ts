@@ -1,11 +1,15 @@
 // The report posts of the access layer: health reports, log batches and the analytics service's
-// action and monitoring reports, on the absolute addresses of the environment selected at the
+// action reports and batches of monitoring records, on the absolute addresses of the environment selected at the
 // moment of the call, through the gateway's client and interceptors.
 
 import type { JsonMap } from '../../data/access/json_read';
 import { Preferences } from '../../data/preferences/preferences';
+import { endsWithApp } from '../../toolkit/app_lifetime';
+import { ScrollActivity } from '../../toolkit/scroll_activity';
+import { currentPage, onPageHidden } from '../../utils/page_hidden';
 import { ApiManager } from '../api_manager';
 import type { CommandGateway } from './command_gateway';
+import { type MonitorBatchIo, MonitorBatchQueue } from './monitor_batch';
 import { AUTH_TYPE_HEADER, AUTH_TYPE_VALUE, BATCH_KEY_HEADER, TOKEN_HEADER } from './request_options';
 
 /** The stored token as a header (none without a token): reports name their user there, never in the address. */
@@ -38,13 +42,81 @@ export async function reportToTalvio(gateway: CommandGateway, params: Record<str
   return gateway.get(ApiManager.curApiEnv?.reportUrl ?? '', params, await tokenHeader());
 }
 
+/** How long a batch of monitoring records waits for an idle moment once the lists rest. */
+const MONITOR_IDLE_TIMEOUT_MS = 1000;
+
+let monitorQueue: MonitorBatchQueue | null = null;
+/** The gateway of the latest record: the batches go through it. */
+let monitorGateway: CommandGateway | null = null;
+/** The token header as last read: the send at page hide cannot wait for a read. */
+let monitorHeaders: Record<string, string> = {};
+
+function keepTokenHeader(): Promise<void> {
+  return tokenHeader().then(
+    (headers) => void (monitorHeaders = headers),
+    () => undefined,
+  );
+}
+
+const monitorBatchIo: MonitorBatchIo = {
+  async post(body) {
+    const url = ApiManager.curApiEnv?.monitorReportUrl ?? '';
+    if (url === '' || monitorGateway === null) return;
+    await keepTokenHeader();
+    await monitorGateway.post(url, undefined, body as unknown as JsonMap, { headers: monitorHeaders });
+  },
+  sendOnHide(body) {
+    const url = ApiManager.curApiEnv?.monitorReportUrl ?? '';
+    if (url === '' || typeof fetch !== 'function') return;
+    void fetch(url, {
+      method: 'POST',
+      keepalive: true,
+      headers: { 'content-type': 'application/json', ...monitorHeaders },
+      body: JSON.stringify(body),
+    }).catch(() => undefined);
+  },
+  atRest: () => ScrollActivity.atRest(),
+  whenIdle(run) {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => run(), { timeout: MONITOR_IDLE_TIMEOUT_MS });
+    else setTimeout(run, 0);
+  },
+  watchHidden(hidden) {
+    const page = currentPage();
+    return page ? onPageHidden(page, hidden) : () => {};
+  },
+};
+
 /**
- * Post a monitoring record (its values redacted by the reporter) to the analytics service, with
- * the token in the header; a failure is dropped, callers wait only for completion.
+ * Queue a monitoring record (its values redacted by the reporter) for the analytics service's next
+ * batch (see monitor_batch.ts), sent with the token in the header; completes at once.
  */
 export async function monitorReportToTalvio(gateway: CommandGateway, map: unknown): Promise<void> {
   if (map === null || typeof map !== 'object' || Array.isArray(map)) return;
-  const url = ApiManager.curApiEnv?.monitorReportUrl ?? '';
-  if (url === '') return;
-  await gateway.post(url, undefined, map as JsonMap, { headers: await tokenHeader() }).catch(() => undefined);
+  monitorGateway = gateway;
+  if (monitorQueue === null) {
+    monitorQueue = new MonitorBatchQueue(monitorBatchIo);
+    // it watches the page as long as the app lives
+    endsWithApp(resetMonitorRecordsForTests);
+  }
+  if (monitorQueue.pending.length === 0) void keepTokenHeader();
+  monitorQueue.add(map as JsonMap);
+}
+
+/** The monitoring records waiting for their batch (tests). */
+export function queuedMonitorRecordsForTests(): readonly JsonMap[] {
+  return monitorQueue?.pending ?? [];
+}
+
+/** Sends the queued monitoring records now, as the page's hide does (tests). */
+export function flushMonitorRecordsForTests(): void {
+  monitorQueue?.flushOnHide();
+}
+
+/** Forgets the queue and what it holds (tests that start a fresh process). */
+export function resetMonitorRecordsForTests(): void {
+  monitorQueue?.dispose();
+  monitorQueue = null;
+  monitorGateway = null;
+  monitorHeaders = {};
 }

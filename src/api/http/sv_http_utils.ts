@@ -151,6 +151,7 @@ export class SvHttpUtils {
   /** Accepts a monitoring record; monitor actions stay on the device and callers wait only for completion. */
   async accessMonitorReportToHealth(_map: unknown, _args: { cancelToken?: AbortSignal } = {}): Promise<void> {}
 
+  /** Queues a monitoring record for the analytics service's next batch; completes at once. */
   accessMonitorReportToTalvio(map: unknown): Promise<void> {
     return monitorReportToTalvio(this.gateway, map);
   }

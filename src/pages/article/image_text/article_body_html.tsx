@@ -1,7 +1,7 @@
 // The article body's renderer as the article page sets it up: the article's renders, styles and
 // height estimates, a `maxHeight` of 1.5 fold heights, unbounded tables, and no link or image taps.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { HTMLDataModel } from '../../../html_renderer/data_model';
 import { Html } from '../../../html_renderer/html';
 import { drawTree, HtmlParser } from '../../../html_renderer/html_parser';
@@ -16,6 +16,8 @@ export interface ArticleBodyHtmlProps {
   foldHeight: number;
   renderAll: boolean;
   onImageError: (error: unknown) => void;
+  /** `htmlValues.revision` when the page built: a body whose values changed since builds again. */
+  revision?: number;
 }
 
 const noop = () => {};
@@ -45,6 +47,26 @@ export function articleBodyHtml({
     />
   );
 }
+
+/**
+ * The body as a widget that builds again only when what it draws changed: its document and text, the
+ * fold, and what its renders read of the page's values (the shown record, the selection actions, the
+ * line length, the blocks' keys). The page builds for its related feed, its fold state and the blocks
+ * below the body too, and each build of the body drew every paragraph again.
+ */
+export const ArticleBodyHtml = memo(
+  function ArticleBodyHtml(props: ArticleBodyHtmlProps): ReactNode {
+    return articleBodyHtml(props);
+  },
+  (a, b) =>
+    a.docId === b.docId &&
+    a.htmlData === b.htmlData &&
+    a.foldHeight === b.foldHeight &&
+    a.renderAll === b.renderAll &&
+    a.onImageError === b.onImageError &&
+    a.htmlValues === b.htmlValues &&
+    a.revision === b.revision,
+);
 
 /** A small body with the tags and inline styles articles use. */
 const SAMPLE_BODY =

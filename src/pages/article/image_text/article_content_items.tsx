@@ -21,7 +21,7 @@ import { ArticleLiveImage } from '../widgets/article_live_image';
 import { ArticlePublicizingImplementation } from '../widgets/article_publicizing_implementation';
 import { ArticleRelatedHeader } from '../widgets/article_related';
 import { ArticleRelatedItem } from '../widgets/article_related_item';
-import { articleBodyHtml } from './article_body_html';
+import { ArticleBodyHtml } from './article_body_html';
 import { FeedFooter, UnfoldButton } from './article_body_list';
 import type { RelatedFeed } from './related_feed';
 
@@ -89,6 +89,8 @@ export interface ArticleFoldBoxProps {
   onUnfold: () => void;
 }
 
+const logImageError = (error: unknown) => console.log(`article image failed: ${String(error)}`);
+
 /** The article's body, folded to `foldHeight` with the unfold button over its end until the reader unfolds it. */
 export function articleFoldBox({
   docId,
@@ -113,14 +115,15 @@ export function articleFoldBox({
       }}
     >
       <ArticleBody globalKey={contentKey}>
-        {articleBodyHtml({
-          docId,
-          htmlData,
-          htmlValues,
-          foldHeight,
-          renderAll,
-          onImageError: (error) => console.log(`article image failed: ${String(error)}`),
-        })}
+        <ArticleBodyHtml
+          docId={docId}
+          htmlData={htmlData}
+          htmlValues={htmlValues}
+          revision={htmlValues.revision}
+          foldHeight={foldHeight}
+          renderAll={renderAll}
+          onImageError={logImageError}
+        />
       </ArticleBody>
       <UnfoldButton
         visible={status === FoldStatus.folded}

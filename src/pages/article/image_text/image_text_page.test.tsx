@@ -30,6 +30,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { ConnectivityResult } from '../../../utils/connectivity';
 import { NetWorkListen } from '../../../utils/net_work_listen';
 import { Reporter } from '../../../utils/reporter';
+import { ReportSelectableTextState } from '../../../widget/selectable_report';
 import { ImageTextPage, ImageTextPageState } from './image_text_page';
 
 // A small reply bound, so that the over-long reply below stays light for a loaded machine's worker
@@ -283,6 +284,29 @@ describe('the article page loads', () => {
       ['pv', 'content_article', 'doc001'],
       ['pv', 'content_article', 'doc001'],
     ]);
+  });
+});
+
+describe('the article page builds', () => {
+  it('draws the body once for its record, not again when the related feed and the blocks below arrive', async () => {
+    const build = ReportSelectableTextState.prototype.build;
+    const texts: string[] = [];
+    vi.spyOn(ReportSelectableTextState.prototype, 'build').mockImplementation(function (
+      this: ReportSelectableTextState,
+    ) {
+      texts.push(this.props.text);
+      return build.call(this);
+    });
+    await open('doc001');
+    await vi.waitFor(() => expect(kit.sent(getDocRelated)).toHaveLength(1));
+    await act(() => kit.commands.settled());
+    await act(async () => {});
+    const drawn = screen.getByTestId('article-body').textContent ?? '';
+    const body = texts.filter((text) => text !== '' && drawn.includes(text));
+    expect(body.length).toBeGreaterThan(10);
+    // each paragraph of the body once: the page's later builds (the related feed, the entries, the
+    // blocks below) leave the body as it was drawn
+    expect(new Set(body).size).toBe(body.length);
   });
 });
 

@@ -111,6 +111,38 @@ describe('a related card', () => {
     expect(screen.queryAllByTestId('related-divider')).toHaveLength(dividers);
   });
 
+  it('a new page of the feed builds only the cards whose place changed: the one that was last gets its divider', () => {
+    const builds = [0, 0, 0];
+    const items = [0, 1, 2].map((i) => {
+      const item = doc({ docid: `rel${i}`, title: `相关${i}` });
+      const author = item.author;
+      // the card reads its author on every build
+      Object.defineProperty(item, 'author', {
+        get: () => {
+          builds[i] += 1;
+          return author;
+        },
+      });
+      return item;
+    });
+    const feed = (count: number) => (
+      <div>
+        {items.slice(0, count).map((item, index) => (
+          <ArticleRelatedItem key={item.docid} docid={docid} item={item} index={index} count={count} />
+        ))}
+      </div>
+    );
+    const { rerender } = render(feed(2));
+    expect(screen.queryAllByTestId('related-divider')).toHaveLength(1);
+    const before = [...builds];
+    rerender(feed(3));
+    expect(screen.queryAllByTestId('related-divider')).toHaveLength(2);
+    expect(builds[0]).toBe(before[0]);
+    expect(builds[1]).toBeGreaterThan(before[1]);
+    rerender(feed(3));
+    expect(builds[0]).toBe(before[0]);
+  });
+
   it('a doctor without avatar and of type −1 gets no avatar', () => {
     card(doc(doctor({ doctorName: 'Sanovia', doctorTitle: '团队', doctorType: -1 })));
     expect(screen.queryByTestId('related-avatar')).toBeNull();

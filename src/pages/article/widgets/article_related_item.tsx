@@ -1,8 +1,9 @@
 // One card of the related feed under an article: the title, a one-line author line (avatar, name,
 // hospital, top-grade badge), an optional summary picture with a play mark for videos, and a divider
-// below every card but the last. A tap opens the related article's H5 page.
+// below every card but the last. A tap opens the related article's H5 page. A card builds again only
+// when what it shows changed: a new page of the feed leaves the cards above it as they were.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
 import type { DocBaseInfo } from '../../../data/article/doc_related_resp';
@@ -121,7 +122,22 @@ function AuthorRow({ line }: { line: AuthorLine }): ReactNode {
   );
 }
 
-export function ArticleRelatedItem({ docid, item, index, count }: ArticleRelatedItemProps): ReactNode {
+/** The same card: the same item at the same place, last or not. */
+function sameCard(a: ArticleRelatedItemProps, b: ArticleRelatedItemProps): boolean {
+  return (
+    a.docid === b.docid &&
+    a.item === b.item &&
+    a.index === b.index &&
+    (a.index + 1 === a.count) === (b.index + 1 === b.count)
+  );
+}
+
+export const ArticleRelatedItem = memo(function ArticleRelatedItem({
+  docid,
+  item,
+  index,
+  count,
+}: ArticleRelatedItemProps): ReactNode {
   const context = useBuildContext('ArticleRelatedItem');
   const picture = item.summaryImage ?? '';
   const height = px(picture !== '' ? 76 : 52);
@@ -218,4 +234,4 @@ export function ArticleRelatedItem({ docid, item, index, count }: ArticleRelated
       )}
     </div>
   );
-}
+}, sameCard);

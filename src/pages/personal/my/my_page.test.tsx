@@ -208,6 +208,30 @@ describe('MyPage history', () => {
   });
 });
 
+describe('MyPage builds', () => {
+  /** The rows built since the spy began: each build of a row prints its address once. */
+  const rowBuilds = (log: { mock: { calls: unknown[][] } }) =>
+    log.mock.calls.filter(([line]) => String(line).startsWith('getHtmlUrl=')).length;
+
+  it('builds each history row once, and again for none on a refresh that repeats it or a counter change', async () => {
+    const log = vi.spyOn(console, 'log');
+    const { my, login } = await showMy();
+    await vi.waitFor(() => expect(screen.getAllByTestId('article-item')).toHaveLength(10));
+    await kit.commands.settled();
+    expect(rowBuilds(log)).toBe(10);
+    log.mockClear();
+    // What the root view does on each change of the log-in model.
+    await act(() => my.refresh({ read: <T,>() => login as T }));
+    await act(() => kit.commands.settled());
+    await act(async () => {
+      my.followCount = 12;
+      my.notifyListeners();
+    });
+    expect(counter('关注').textContent).toContain('12');
+    expect(rowBuilds(log)).toBe(0);
+  });
+});
+
 describe('MyPage events and settings', () => {
   it('tells once, after it is shown, that there is no network', async () => {
     NetWorkListen.instance.status = ConnectivityResult.none;

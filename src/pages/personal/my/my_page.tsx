@@ -236,6 +236,11 @@ export class MyPageState extends CircleEventMixin(PersonalEventMixin(State<MyPag
     model.notifyListeners();
   };
 
+  // The same handlers on every build, so the blocks above the history do not build again with the list.
+  private readonly onAccountTap = (): void => void this.onAccount();
+  private readonly onSettingsTap = (): void => void this.onSettings();
+  private readonly onClearTap = (): void => void this.onClear();
+
   private buildRow(docs: readonly Doc[], index: number, last: boolean): ReactNode {
     return (
       <div key={index === 0 ? 'head' : `doc-${index}`}>
@@ -249,15 +254,11 @@ export class MyPageState extends CircleEventMixin(PersonalEventMixin(State<MyPag
   private buildListHeader(): ReactNode {
     return (
       <>
-        <MyLoginStatus
-          onAccount={() => void this.onAccount()}
-          onMessages={this.onMessages}
-          onSettings={() => void this.onSettings()}
-        />
+        <MyLoginStatus onAccount={this.onAccountTap} onMessages={this.onMessages} onSettings={this.onSettingsTap} />
         <FollowStatusList onTap={this.onCounter} />
         <OpenMyLiveHomeWidget />
         <div style={{ height: 8, background: '#F5F6F7' }} />
-        <HistoryHeader onClear={() => void this.onClear()} />
+        <HistoryHeader onClear={this.onClearTap} />
       </>
     );
   }

@@ -1,7 +1,8 @@
 // The blocks of the "my" tab: the log-in row, the three counters, the live-room bar, the history
-// title, the history rows with their empty state, and the feedback link.
+// title, the history rows with their empty state, and the feedback link. Each block watches the
+// models it shows and is memoised: a build of the tab (a new history page) does not build the others.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { Doc } from '../../../data/doc';
 import { Opina } from '../../../foundations/route/opina';
@@ -38,7 +39,11 @@ export interface MyLoginStatusProps {
   onSettings: () => void;
 }
 
-export function MyLoginStatus({ onMessages, onAccount, onSettings }: MyLoginStatusProps): ReactNode {
+export const MyLoginStatus = memo(function MyLoginStatus({
+  onMessages,
+  onAccount,
+  onSettings,
+}: MyLoginStatusProps): ReactNode {
   const login = useWatch(LoginModel);
   const config = useWatch(AppConfigModel);
   const header = login.userInfo?.avatar ?? login.userInfo?.header;
@@ -102,7 +107,7 @@ export function MyLoginStatus({ onMessages, onAccount, onSettings }: MyLoginStat
       </button>
     </div>
   );
-}
+});
 
 function SettingsGlyph(): ReactNode {
   return (
@@ -139,7 +144,11 @@ function FollowStatus({ count, label, kind, onTap }: FollowStatusProps): ReactNo
   );
 }
 
-export function FollowStatusList({ onTap }: { onTap: (kind: number) => void }): ReactNode {
+export const FollowStatusList = memo(function FollowStatusList({
+  onTap,
+}: {
+  onTap: (kind: number) => void;
+}): ReactNode {
   const model = useWatch(MyModel);
   const divider = <span style={{ width: 1, height: 20, background: toCssColor(0x14000000) }} />;
   return (
@@ -151,10 +160,10 @@ export function FollowStatusList({ onTap }: { onTap: (kind: number) => void }): 
       <FollowStatus count={model.collectionCount} label={Strings.followFavourites} kind={2} onTap={onTap} />
     </div>
   );
-}
+});
 
 /** The bar to the doctor's own broadcasts, while the doctor-room information says there is a room. */
-export function OpenMyLiveHomeWidget(): ReactNode {
+export const OpenMyLiveHomeWidget = memo(function OpenMyLiveHomeWidget(): ReactNode {
   const login = useWatch(LoginModel);
   const context = useBuildContext('OpenMyLiveHomeWidget');
   if (login.doctorRoomInfo?.has_room !== true) return null;
@@ -181,9 +190,9 @@ export function OpenMyLiveHomeWidget(): ReactNode {
       <ImageLoader url="images/live/forward_live.svg" width={18} height={18} />
     </button>
   );
-}
+});
 
-export function HistoryHeader({ onClear }: { onClear: () => void }): ReactNode {
+export const HistoryHeader = memo(function HistoryHeader({ onClear }: { onClear: () => void }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 4px' }}>
       <span style={{ fontSize: 16, fontWeight: 700 }}>{Strings.myHistoryRecord}</span>
@@ -192,7 +201,7 @@ export function HistoryHeader({ onClear }: { onClear: () => void }): ReactNode {
       </button>
     </div>
   );
-}
+});
 
 export function HistoryBody({
   docs,
@@ -234,7 +243,7 @@ function EmptyBody({ onTabSwitch }: { onTabSwitch?: (index: number) => void }): 
   );
 }
 
-export function MyFeedback(): ReactNode {
+export const MyFeedback = memo(function MyFeedback(): ReactNode {
   const context = useBuildContext('MyFeedback');
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 24px' }}>
@@ -247,4 +256,4 @@ export function MyFeedback(): ReactNode {
       </button>
     </div>
   );
-}
+});

@@ -35,14 +35,38 @@ const articlePlayer = lazyLibrary('the article player', () => import('../../widg
 
 /** What one article page hands its body's renders, and the widget keys they hand back. */
 export class ArticleHtmlValues {
+  private record: GetDocInfoResp | null = null;
+  private actions: SelectionHandleAction | null = null;
+  private line = 0;
+  /** Counts the changes of what the renders read here (record, actions, line length, keys). */
+  revision = 0;
+
   /** The shown article; set before each build of a shown document. */
-  getDocInfoResp: GetDocInfoResp | null = null;
+  get getDocInfoResp(): GetDocInfoResp | null {
+    return this.record;
+  }
+  set getDocInfoResp(value: GetDocInfoResp | null) {
+    if (value !== this.record) this.revision++;
+    this.record = value;
+  }
   /** The selection actions of the shown document. */
-  handleAction: SelectionHandleAction | null = null;
+  get handleAction(): SelectionHandleAction | null {
+    return this.actions;
+  }
+  set handleAction(value: SelectionHandleAction | null) {
+    if (value !== this.actions) this.revision++;
+    this.actions = value;
+  }
   /** The open article's document id. */
   id = '';
   /** Characters of body text on one line; 0 until measured. */
-  lineNum = 0;
+  get lineNum(): number {
+    return this.line;
+  }
+  set lineNum(value: number) {
+    if (value !== this.line) this.revision++;
+    this.line = value;
+  }
   /** The cover of the last video block drawn. */
   coverImageUrl = '';
   /** The direction of the last embedded video drawn. */
@@ -54,6 +78,7 @@ export class ArticleHtmlValues {
 
   /** The page's dependencies changed: the blocks get new keys. */
   clearKeys(): void {
+    this.revision++;
     this.playerKeys.clear();
     this.embedArticleKeys.clear();
   }
