@@ -4,10 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clockTicksPerSecond, TreeCpu } from './tree_cpu';
 
 // A grandchild that spends 0.4 s of processor time, says its pid and then idles until it is stopped;
-// its parent either waits for it or ends at once, handing it to init.
+// its parent either waits for it or ends at once, handing it to init. It asks for its time only now
+// and then: each ask is a system call, and asked in a tight loop they cost more than the work.
 const grandchild = `
 const start = process.cpuUsage();
-while (process.cpuUsage(start).user < 400_000) {}
+let sum = 0;
+while (process.cpuUsage(start).user < 400_000) for (let i = 0; i < 1_000_000; i++) sum += i;
 console.log(process.pid);
 setTimeout(() => {}, 60_000);
 `;
@@ -34,7 +36,9 @@ describe.runIf(existsSync('/proc/self/stat'))('TreeCpu', () => {
     ['counts a process its parent left behind, by its time when last seen', false, 0.3],
     ['leaves a process its parent waited for to the parent', true, 0],
   ])('%s', async (_, waits, atLeast) => {
-    const trees = new TreeCpu(clockTicksPerSecond(), 20);
+    // A look every 100 ms sees the grandchild several times during its 0.4 s of work, while its
+    // parent still lives; each look reads every process on the machine, hundreds while browsers run.
+    const trees = new TreeCpu(clockTicksPerSecond(), 100);
     try {
       const child = spawn(process.execPath, ['-e', parent(waits)], { stdio: ['ignore', 'pipe', 'inherit'] });
       started.push(child);

@@ -7,6 +7,7 @@ import { Connectivity, ConnectivityResult } from '../../utils/connectivity';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { Opina } from './opina';
+import { testKeyPems } from './opina_keys_test_kit';
 import { SVNavigator } from './SVNavigtor';
 
 type Env = 'prod' | 'prev' | 'test';
@@ -15,8 +16,10 @@ const base64Der = (pair: forge.pki.rsa.KeyPair) =>
   forge.util.encode64(forge.asn1.toDer(forge.pki.publicKeyToAsn1(pair.publicKey)).getBytes());
 
 beforeAll(() => {
-  for (const env of ['prod', 'prev', 'test'] as Env[])
-    keys[env] = forge.pki.rsa.generateKeyPair({ bits: 2048, e: 0x10001 });
+  for (const env of ['prod', 'prev', 'test'] as Env[]) {
+    const privateKey = forge.pki.privateKeyFromPem(testKeyPems[env]) as forge.pki.rsa.PrivateKey;
+    keys[env] = { privateKey, publicKey: forge.pki.setRsaPublicKey(privateKey.n, privateKey.e) };
+  }
   Object.assign(settings, {
     opinaHost: 'opina.example.test',
     opinaAppIdProd: 'aaaaprod01',
@@ -26,7 +29,7 @@ beforeAll(() => {
     opinaPublicKeyPrev: base64Der(keys.prev),
     opinaPublicKeyTest: base64Der(keys.test),
   });
-}, 60_000);
+});
 
 let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {

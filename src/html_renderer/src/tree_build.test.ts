@@ -31,14 +31,24 @@ function nodeShape(node: ChildNode): unknown {
 }
 
 /**
- * The two shapes are the same. Compared as text first: the deep comparison of two large trees took
- * most of this file's time; it runs, with its diff, only when the texts differ (the keys in another
- * order, say). Numbers that are not finite are named, not turned into null.
+ * The two shapes are the same. Compared by a plain walk first: the deep comparison of two large trees
+ * took most of this file's time, and so did comparing them as JSON text (its replacer runs for every
+ * value); the deep comparison runs, with its diff, only when the walk finds a difference (a key whose
+ * value is undefined on one side only, say). NaN is the same as NaN.
  */
 function expectSameShape(got: unknown, want: unknown): void {
-  const text = (shape: unknown) =>
-    JSON.stringify(shape, (_key, value) => (typeof value === 'number' && !Number.isFinite(value) ? `${value}` : value));
-  if (text(got) !== text(want)) expect(got).toEqual(want);
+  if (!sameTree(got, want)) expect(got).toEqual(want);
+}
+
+function sameTree(a: unknown, b: unknown): boolean {
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const [x, y] = [a as Record<string, unknown>, b as Record<string, unknown>];
+  for (const key of keys) if (!Object.hasOwn(y, key) || !sameTree(x[key], y[key])) return false;
+  return true;
 }
 
 const heights = { p: (element: { children: unknown[] }) => 20 + element.children.length };
