@@ -59,4 +59,28 @@ describe('WrapEx', () => {
     // same lines and free width as folded: nothing new to report
     expect(onStatus.mock.calls).toEqual([[3, 4, 92]]);
   });
+
+  it('a build that changes nothing writes nothing to the page', async () => {
+    const onStatus = vi.fn();
+    const wrap = (maxLine: number) => (
+      <WrapEx maxLine={maxLine} onStatusCallback={onStatus}>
+        {words(6)}
+      </WrapEx>
+    );
+    const { rerender, container } = render(wrap(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        writes.push(`${(record.target as HTMLElement).textContent}:${record.attributeName}`);
+    });
+    observer.observe(container, { attributes: true, subtree: true });
+    rerender(wrap(2));
+    await act(async () => {});
+    expect(observer.takeRecords().length + writes.length).toBe(0);
+    rerender(wrap(-1));
+    await act(async () => {});
+    expect(observer.takeRecords().length + writes.length).toBeGreaterThan(0);
+    observer.disconnect();
+  });
 });

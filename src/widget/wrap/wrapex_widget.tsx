@@ -1,7 +1,9 @@
 // WrapEx: children in lines with a line limit, a 40-wide reserve for a fold control on the last
 // allowed line and a report of the lines, the drawn children and the free width (see wrapex.ts).
 // Children are measured in the page (their max-content size, at most the wrap's width) and placed
-// absolutely; children beyond the limit stay hidden and take no input.
+// absolutely; children beyond the limit stay hidden and take no input. The layout runs after every
+// build of the wrap, and writes only what changed: a write of the same value dirtied the page's
+// layout, so each build of the search page laid it out twice (once forced by the next measure).
 
 import { Children, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { RenderWrapEx, type Size, type WrapStatusCallback } from './wrapex';
@@ -11,6 +13,12 @@ export interface WrapExProps {
   /** Lines shown, 1 or more; -1 for no limit. */
   maxLine: number;
   onStatusCallback: WrapStatusCallback;
+}
+
+type StyleKey = 'maxWidth' | 'width' | 'height' | 'left' | 'top' | 'visibility' | 'pointerEvents';
+
+function setStyle(element: HTMLElement, key: StyleKey, value: string): void {
+  if (element.style[key] !== value) element.style[key] = value;
 }
 
 function measure(element: Element): Size {
@@ -33,25 +41,26 @@ export function WrapEx({ children, maxLine, onStatusCallback }: WrapExProps): Re
     render.textDirection = getComputedStyle(host).direction === 'rtl' ? 'rtl' : 'ltr';
     const W = measure(host).width;
     const wrappers = Array.from(content.children) as HTMLElement[];
-    for (const w of wrappers) w.style.maxWidth = `${W}px`;
+    for (const w of wrappers) setStyle(w, 'maxWidth', `${W}px`);
     const sizes = wrappers.map(measure);
     const size = render.performLayout(
       sizes,
       { minWidth: 0, maxWidth: W, minHeight: 0, maxHeight: Number.POSITIVE_INFINITY },
       (i) => sizes[i],
     );
-    content.style.width = `${size.width}px`;
-    content.style.height = `${size.height}px`;
+    setStyle(content, 'width', `${size.width}px`);
+    setStyle(content, 'height', `${size.height}px`);
     render.parentData.forEach((data, i) => {
       const w = wrappers[i];
       if (!w) return;
-      w.style.left = `${data.offset.x}px`;
-      w.style.top = `${data.offset.y}px`;
-      w.style.visibility = data.visible ? 'visible' : 'hidden';
-      w.style.pointerEvents = data.visible ? '' : 'none';
-      w.inert = !data.visible;
-      if (data.visible) w.removeAttribute('aria-hidden');
-      else w.setAttribute('aria-hidden', 'true');
+      setStyle(w, 'left', `${data.offset.x}px`);
+      setStyle(w, 'top', `${data.offset.y}px`);
+      setStyle(w, 'visibility', data.visible ? 'visible' : 'hidden');
+      setStyle(w, 'pointerEvents', data.visible ? '' : 'none');
+      if (w.inert !== !data.visible) w.inert = !data.visible;
+      if (data.visible) {
+        if (w.hasAttribute('aria-hidden')) w.removeAttribute('aria-hidden');
+      } else if (w.getAttribute('aria-hidden') !== 'true') w.setAttribute('aria-hidden', 'true');
     });
     render.paint();
   };

@@ -1,7 +1,7 @@
 // The article page's content around its comments: the head (title, author, endorsement), the folded
 // body that the exposure reports measure, the operation banner, and the related feed.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DocDataInfo } from '../../../data/article/doc_info_resp';
 import type { ActiveData } from '../../../data/get_active_data_v3';
 import { Utils } from '../../../foundations/route/utils';
@@ -41,6 +41,29 @@ export class ArticleBodyState extends State<{ children: ReactNode }> implements 
 }
 const ArticleBody = stateful(ArticleBodyState, 'ArticleBody');
 
+// The head's blocks build again only when their values change: the page builds for its related feed,
+// fold state and the blocks below too.
+const HeadAuthor = memo(ArticleAuthor);
+const HeadEndorsement = memo(ArticlePublicizingImplementation);
+
+const ArticleTitle = memo(function ArticleTitle({
+  title,
+  handleAction,
+}: {
+  title: string | null;
+  handleAction: SelectionHandleAction | null;
+}): ReactNode {
+  return (
+    <h1 style={{ ...textStyleCss(SVTextStyle.instance.m24b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}>
+      {handleAction ? (
+        <ReportSelectableText text={title ?? ''} handleAction={handleAction} style={SVTextStyle.instance.m24b90} />
+      ) : (
+        title
+      )}
+    </h1>
+  );
+});
+
 /** The title, the author, a divider and the endorsement. */
 export function articleHead(
   docId: string,
@@ -49,17 +72,8 @@ export function articleHead(
   handleAction: SelectionHandleAction | null,
 ): ReactNode[] {
   return [
-    <h1
-      key="title"
-      style={{ ...textStyleCss(SVTextStyle.instance.m24b90), margin: 0, padding: `${px(16)}px ${px(14)}px` }}
-    >
-      {handleAction ? (
-        <ReportSelectableText text={title ?? ''} handleAction={handleAction} style={SVTextStyle.instance.m24b90} />
-      ) : (
-        title
-      )}
-    </h1>,
-    <ArticleAuthor
+    <ArticleTitle key="title" title={title} handleAction={handleAction} />,
+    <HeadAuthor
       key="author"
       docid={docId}
       sourceid={data.sourceid}
@@ -68,7 +82,7 @@ export function articleHead(
       handleAction={handleAction}
     />,
     <div key="divider" style={{ height: px(0.5), background: toCssColor(0x14000f1f), margin: `0 ${px(16)}px` }} />,
-    <ArticlePublicizingImplementation
+    <HeadEndorsement
       key="endorsement"
       content={data.endorsement}
       reviewer={data.reviewer}

@@ -288,7 +288,7 @@ describe('the article page loads', () => {
 });
 
 describe('the article page builds', () => {
-  it('draws the body once for its record, not again when the related feed and the blocks below arrive', async () => {
+  it('draws the head and the body once for its record, not again when the related feed and the blocks below arrive', async () => {
     const build = ReportSelectableTextState.prototype.build;
     const texts: string[] = [];
     vi.spyOn(ReportSelectableTextState.prototype, 'build').mockImplementation(function (
@@ -302,11 +302,10 @@ describe('the article page builds', () => {
     await act(() => kit.commands.settled());
     await act(async () => {});
     const drawn = screen.getByTestId('article-body').textContent ?? '';
-    const body = texts.filter((text) => text !== '' && drawn.includes(text));
-    expect(body.length).toBeGreaterThan(10);
-    // each paragraph of the body once: the page's later builds (the related feed, the entries, the
-    // blocks below) leave the body as it was drawn
-    expect(new Set(body).size).toBe(body.length);
+    expect(texts.filter((text) => text !== '' && drawn.includes(text)).length).toBeGreaterThan(10);
+    // each text of the head and the body once: the page's later builds (the related feed, the
+    // entries, the blocks below) leave them as they were drawn
+    expect(texts.length - new Set(texts).size).toBe(0);
   });
 });
 
