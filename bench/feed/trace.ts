@@ -68,7 +68,7 @@ export async function tracedSession(
   selector: string,
   sourceOf: SourceOf | null = null,
 ): Promise<TracedSession> {
-  const trace = await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'toplevel']);
+  const trace = await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'toplevel', 'mojom']);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
   await cdp.send('Profiler.start');
@@ -144,6 +144,40 @@ export async function tracedSession(
       .map(([at, [all, inLateFrames]]) => `${at} ${ms(all).trim()}/${ms(inLateFrames).trim()}`)
       .join(', ')}`,
   );
+  // The main thread's mojo messages by what they were for: the interface the trace names (their own
+  // time, out of the events nested in them), and each stub's event with its interface and method
+  // (its whole time), so the work they bring is told apart.
+  const mojo = new Map<string, [number, number, number]>();
+  for (const { event, self } of selfs) {
+    if (event.name !== 'Receive mojo message') continue;
+    const info = (event.args?.chrome_mojo_event_info ?? event.args) as Record<string, unknown> | undefined;
+    const tag = String(info?.mojo_interface_tag ?? info?.watcher_notify_interface_tag ?? '');
+    const method = info?.mojo_method_name ?? info?.ipc_hash ?? info?.mojo_interface_method_iid ?? '';
+    const at = tag ? `${tag}${method ? ` ${String(method)}` : ''}` : JSON.stringify(event.args ?? {}).slice(0, 120);
+    const sums = mojo.get(at) ?? [0, 0, 0];
+    sums[0] += self;
+    if (inLate(event.ts)) sums[1] += self;
+    sums[2] += 1;
+    mojo.set(at, sums);
+  }
+  // with the "mojom" category, each message's stub names its interface and method as an event
+  for (const event of mainEvents) {
+    if (event.ph !== 'X' || !/mojom/.test(event.name)) continue;
+    const sums = mojo.get(event.name) ?? [0, 0, 0];
+    sums[0] += event.dur ?? 0;
+    if (inLate(event.ts)) sums[1] += event.dur ?? 0;
+    sums[2] += 1;
+    mojo.set(event.name, sums);
+  }
+  if (mojo.size > 0) {
+    lines.push(
+      `  main-thread mojo messages by interface, ms (all / in late frames, count): ${[...mojo]
+        .sort((a, b) => b[1][0] - a[1][0])
+        .slice(0, 12)
+        .map(([at, [all, inLateFrames, count]]) => `${at} ${ms(all).trim()}/${ms(inLateFrames).trim()} (${count})`)
+        .join(', ')}`,
+    );
+  }
   // the renderer's other threads
   const others: string[] = [];
   for (const [key, list] of byThread) {
