@@ -8,12 +8,32 @@
 // - "kit" (kit.html, served in its own folder): the UI kit gallery as a development build, React's warnings
 //   included: its tests fail on any error line, React's among them.
 
+import { writeFileSync } from 'node:fs';
+import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type ConfigEnv, defineConfig, type UserConfig } from 'vite';
+import { type ConfigEnv, defineConfig, type Plugin, type UserConfig } from 'vite';
 import appConfig from '../vite.config';
+import { BUILD_INPUTS_ENV } from './build_cache';
 import { kitFolder } from './builds';
 
 const page = (name: string) => fileURLToPath(new URL(`../${name}`, import.meta.url));
+
+/**
+ * Lists the files the build read to the file named by SV_E2E_BUILD_INPUTS (e2e/build_cache.ts keys
+ * the kept builds by them).
+ */
+function listInputs(file: string | undefined): Plugin[] {
+  if (!file) return [];
+  return [
+    {
+      name: 'sv-list-build-inputs',
+      buildEnd() {
+        const files = [...this.getModuleIds()].filter((id) => isAbsolute(id) && !id.includes('\0'));
+        writeFileSync(file, JSON.stringify(files.map((id) => id.replace(/\?.*$/, ''))));
+      },
+    },
+  ];
+}
 
 export default defineConfig(async (env: ConfigEnv): Promise<UserConfig> => {
   // the app's config is a function of the mode today; an object would do as well
@@ -22,9 +42,17 @@ export default defineConfig(async (env: ConfigEnv): Promise<UserConfig> => {
   const rollupOptions = { ...base.build?.rollupOptions, input: page(kit ? 'kit.html' : 'index.html') };
   return {
     ...base,
+    plugins: [...(base.plugins ?? []), ...listInputs(process.env[BUILD_INPUTS_ENV])],
     ...(kit ? { base: `/${kitFolder}/` } : { define: { ...base.define, 'import.meta.env.DEV': 'true' } }),
     // No gzip sizes, and the gallery without source maps: no test reads either (the app's maps tell a
-    // test which modules a chunk holds), and both lengthen the build.
-    build: { ...base.build, rollupOptions, reportCompressedSize: false, ...(kit ? { sourcemap: false } : {}) },
+    // test which modules a chunk holds), and both lengthen the build. Each build goes to a fresh folder,
+    // the gallery's inside the app's: the app's build must not empty its folder.
+    build: {
+      ...base.build,
+      rollupOptions,
+      reportCompressedSize: false,
+      emptyOutDir: false,
+      ...(kit ? { sourcemap: false } : {}),
+    },
   };
 });

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { localServiceEnv, readEnvFile } from '../local_service/settings';
+import { BUILD_INPUTS_ENV, copyPointedAt, openBuildCache, standInService } from './build_cache';
 import { kitFolder } from './builds';
 import { findChromium, quietLaunchArgs } from './chromium_path';
 import { type Running, run, start, startOnFreePort } from './processes';
@@ -36,8 +37,44 @@ export default async function setup(project: TestProject) {
     for (const cleanup of cleanups.reverse()) await cleanup().catch((error) => console.error(error));
   };
   try {
+    // The switches every test's Chromium starts with, read from a probe browser beside the rest.
+    const chromiumArgs = quietLaunchArgs(chromiumPath);
+    chromiumArgs.catch(() => {});
     const outDir = await mkdtemp(join(tmpdir(), 'sv-e2e-build-'));
     cleanups.push(() => rm(outDir, { recursive: true, force: true }));
+    // The preview server reads each file from the folder when asked, so it starts at once, beside the
+    // service and the builds, and answers once the app's page is written; the tests get its address
+    // only once both builds are in place. It serves files only: it needs none of the service's addresses.
+    let previewing: Running | null = null;
+    const previewStarted = startOnFreePort(
+      (port) =>
+        (previewing = start(
+          process.execPath,
+          [
+            vite,
+            'preview',
+            '--outDir',
+            outDir,
+            '--host',
+            '127.0.0.1',
+            '--port',
+            String(port),
+            '--strictPort',
+            '--bypass-lock',
+          ],
+          Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_'))),
+        )),
+      (port) => `http://127.0.0.1:${port}/`,
+      // as long as the slowest build may take on a loaded machine
+      { timeoutMs: 120_000 },
+    );
+    // a failure is thrown where the address is awaited, after the builds
+    previewStarted.catch(() => {});
+    // Stopped also when a build failed before it answered: it then ends its wait at once.
+    cleanups.push(async () => {
+      await previewing?.stop();
+      await previewStarted.catch(() => {});
+    });
     // What `npm start` prints for each code sent, kept for the tests that log in as a person does
     // (outside the build, which the preview serves).
     const smsDir = await mkdtemp(join(tmpdir(), 'sv-e2e-sms-'));
@@ -45,6 +82,10 @@ export default async function setup(project: TestProject) {
     const smsLog = join(smsDir, 'sms.log');
     // In a process of its own (e2e/service_process.ts), whose event loop holds the service's work
     // alone: the delay it prints at the end says whether the pages' commands waited on the service.
+    // Whether the kept builds are current is read beside the service's start (e2e/build_cache.ts).
+    const standIn = localServiceEnv(standInService);
+    const opening = openBuildCache(root, JSON.stringify(standIn));
+    opening.catch(() => {});
     const service = await startServiceProcess({ smsLog });
     cleanups.push(async () => {
       try {
@@ -67,46 +108,40 @@ export default async function setup(project: TestProject) {
     const addresses = localServiceEnv(service);
     const env = { ...Object.fromEntries(inherited), ...addresses };
     const kitDir = join(outDir, kitFolder);
+    // The builds are kept between runs (e2e/build_cache.ts), made against stand-in addresses of the
+    // same length as the service's and copied here with the service's put in; where the lengths differ
+    // they are made here against the service itself.
+    const keepable = Object.keys(addresses).every(
+      (key) => addresses[key as keyof typeof addresses].length === standIn[key as keyof typeof standIn].length,
+    );
+    const cache = keepable ? await opening : null;
     const build = (name: 'app' | 'kit', dir: string, nodeEnv: string) =>
       run(
         process.execPath,
         [vite, 'build', '--config', buildConfig, '--mode', 'development', '--outDir', dir, '--bypass-lock'],
-        { ...env, NODE_ENV: nodeEnv, SV_E2E_BUILD: name },
+        {
+          ...env,
+          ...(cache ? { ...standIn, [BUILD_INPUTS_ENV]: cache.inputsFile(name) } : {}),
+          NODE_ENV: nodeEnv,
+          SV_E2E_BUILD: name,
+        },
       );
-    const builds = Promise.all([build('app', outDir, 'production'), build('kit', kitDir, 'development')]);
-
-    // The preview server reads each file from the folder when asked, so it starts beside the builds and
-    // answers once the app's page is written; the tests get its address only once both builds ended.
-    let previewing: Running | null = null;
-    const previewStarted = startOnFreePort(
-      (port) =>
-        (previewing = start(
-          process.execPath,
-          [
-            vite,
-            'preview',
-            '--outDir',
-            outDir,
-            '--host',
-            '127.0.0.1',
-            '--port',
-            String(port),
-            '--strictPort',
-            '--bypass-lock',
-          ],
-          env,
-        )),
-      (port) => `http://127.0.0.1:${port}/`,
-      // as long as the slowest build may take on a loaded machine
-      { timeoutMs: 120_000 },
-    );
-    // a failure is thrown where the address is awaited, after the builds
-    previewStarted.catch(() => {});
-    // Stopped also when a build failed before it answered: it then ends its wait at once.
-    cleanups.push(async () => {
-      await previewing?.stop();
-      await previewStarted.catch(() => {});
-    });
+    const buildBoth = async (dir: string) => {
+      await Promise.all([build('app', dir, 'production'), build('kit', join(dir, kitFolder), 'development')]);
+    };
+    const builds = (async () => {
+      if (!cache) return buildBoth(outDir);
+      if (cache.fresh) {
+        await copyPointedAt(cache.dir, outDir, standIn, addresses, cache.pointed);
+        return;
+      }
+      try {
+        await buildBoth(cache.dir);
+        await cache.keep(await copyPointedAt(cache.dir, outDir, standIn, addresses));
+      } finally {
+        await cache.discard();
+      }
+    })();
     await builds;
     await checkBuildPointsAt(outDir, addresses);
     await checkBuildPointsAt(kitDir, addresses);
@@ -116,7 +151,7 @@ export default async function setup(project: TestProject) {
     project.provide('appUrl', appUrl);
     project.provide('serviceUrl', service.url);
     project.provide('chromiumPath', chromiumPath);
-    project.provide('chromiumArgs', await quietLaunchArgs(chromiumPath));
+    project.provide('chromiumArgs', await chromiumArgs);
     project.provide('smsLog', smsLog);
   } catch (error) {
     await teardown();

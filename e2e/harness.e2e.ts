@@ -1,13 +1,14 @@
-// The browser-test setup's own checks: the build check, starting the preview server on a free port, and
-// the order in which the files start.
+// The browser-test setup's own checks: the build check, the kept builds, starting the preview server on
+// a free port, and the order in which the files start.
 
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TestSpecification, Vitest } from 'vitest/node';
+import { copyPointedAt, openBuildCache } from './build_cache';
 import { LongFilesFirst, longFiles } from './file_order';
 import { checkBuildPointsAt } from './global_setup';
 import { freePort, type Running, start, startOnFreePort } from './processes';
@@ -55,6 +56,74 @@ describe('checkBuildPointsAt', () => {
   it('accepts a build pointing at the given service', async () => {
     const dir = await buildDir({ 'index.js': 'fetch("http://127.0.0.1:9997/x");fetch("http://127.0.0.1:9998/r")' });
     await expect(checkBuildPointsAt(dir, addresses)).resolves.toBeUndefined();
+  });
+});
+
+describe('the kept builds', () => {
+  async function folder(files: Record<string, string>): Promise<string> {
+    const dir = await mkdtemp(join(tmpdir(), 'sv-e2e-cache-'));
+    cleanups.push(() => rm(dir, { recursive: true, force: true }));
+    for (const [name, text] of Object.entries(files)) {
+      await mkdir(join(dir, name, '..'), { recursive: true });
+      await writeFile(join(dir, name), text);
+    }
+    return dir;
+  }
+  const standIn = { A: 'http://127.0.0.1:18787', B: 'http://127.0.0.1:18788' };
+
+  it('puts each address in place of its stand-in, in one pass, moving nothing, and links the rest', async () => {
+    const code = 'a="http://127.0.0.1:18787/x";b="ws://127.0.0.1:18788/im";c="127.0.0.1:18787";';
+    const source = await folder({ 'assets/app.js': code, 'assets/app.js.map': '{}', 'images/a.png': 'png' });
+    const target = join(await folder({}), 'out');
+    // the first service's port is the second's stand-in: a second pass would move it again
+    const to = { A: 'http://127.0.0.1:18788', B: 'http://127.0.0.1:40001' };
+    const holding = await copyPointedAt(source, target, standIn, to);
+    const copied = await readFile(join(target, 'assets/app.js'), 'utf8');
+    expect(copied).toBe('a="http://127.0.0.1:18788/x";b="ws://127.0.0.1:40001/im";c="127.0.0.1:18788";');
+    expect(copied.length).toBe(code.length);
+    expect(holding).toEqual(['assets/app.js']);
+    expect((await stat(join(target, 'images/a.png'))).ino).toBe((await stat(join(source, 'images/a.png'))).ino);
+    // told which files hold an address, it reads only those
+    const again = join(await folder({}), 'out');
+    expect(await copyPointedAt(source, again, standIn, to, [])).toEqual([]);
+    expect(await readFile(join(again, 'assets/app.js'), 'utf8')).toBe(code);
+    await expect(copyPointedAt(source, again, standIn, { A: 'http://127.0.0.1:1', B: to.B })).rejects.toThrow(
+      /differ in length/,
+    );
+  });
+
+  it('is current while nothing the builds read changed', async () => {
+    const root = await folder({ 'src/main.ts': 'one', 'index.html': '<html>', 'shared/util.ts': 'x' });
+    const settings = JSON.stringify(standIn);
+    const makeAndKeep = async () => {
+      const cache = await openBuildCache(root, settings);
+      expect(cache.fresh).toBe(false);
+      await writeFile(
+        cache.inputsFile('app'),
+        JSON.stringify([join(root, 'src/main.ts'), join(root, 'shared/util.ts')]),
+      );
+      await mkdir(cache.dir, { recursive: true });
+      await writeFile(join(cache.dir, 'index.html'), 'built');
+      await cache.keep(['index.html']);
+    };
+    await makeAndKeep();
+    const hit = await openBuildCache(root, settings);
+    expect(hit).toMatchObject({ fresh: true, pointed: ['index.html'] });
+    expect(await readFile(join(hit.dir, 'index.html'), 'utf8')).toBe('built');
+    expect((await openBuildCache(root, JSON.stringify({ A: 'other' }))).fresh).toBe(false);
+    // a changed source, a file outside src/ that the build read, an added picture: each is a miss
+    for (const [file, text] of [
+      ['src/main.ts', 'two'],
+      ['shared/util.ts', 'y'],
+      ['public/new.png', 'png'],
+    ] as const) {
+      await writeFile(join(root, file), text).catch(async () => {
+        await mkdir(join(root, file, '..'), { recursive: true });
+        await writeFile(join(root, file), text);
+      });
+      expect((await openBuildCache(root, settings)).fresh, file).toBe(false);
+      await makeAndKeep();
+    }
   });
 });
 
