@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PusherConfig, SVPusher, type SVPusherController, SVPusherType } from '../../pages/live/push/sv_pusher';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { LocalMessenger } from '../../toolkit/local_messenger';
@@ -82,6 +82,9 @@ describe('the browser live-push engine', () => {
   const snapshot = () => ((hooks.get('pusher.views')?.() ?? []) as Record<string, unknown>[])[0];
 
   it('previews the camera, begins the push, reports status every 2 s and relays the SEI', async () => {
+    // the status report's 2 s run on the fake clock
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     const controller = await view();
     const events: number[] = [];
     const status: Record<string, unknown>[] = [];
@@ -100,6 +103,7 @@ describe('the browser live-push engine', () => {
     expect(posts).toEqual([
       { url: 'http://127.0.0.1:8787/live/sei?stream=room-7', body: { seiData: [206, 137, 123] } },
     ]);
+    await vi.advanceTimersByTimeAsync(2_000);
     await vi.waitFor(() => expect(status).toHaveLength(1), { timeout: 4_000 });
     expect(status[0]).toMatchObject({ VIDEO_WIDTH: 640, VIDEO_HEIGHT: 480, VIDEO_GOP: 2, NET_SPEED: 900 });
     await controller.stopPusher();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalService } from '../../../../local_service/server';
 import { startLocalService } from '../../../../local_service/server';
+import { FirstContent } from '../../../utils/first_content';
 import { addKnownSecret, clearKnownSecrets } from '../../../utils/redact';
 import { appSentra } from '../../entry/app_sentra';
 import { configModel } from '../../model/config_model';
@@ -33,6 +34,8 @@ describe('uncaught errors', () => {
 
   it('become a redacted exception record: a file and, with the batch, an error event', async () => {
     await startSentraWorld(service, { stored: { LastSwitchKey: 0x20 } });
+    // the main screen's first card has shown: the monitor's parts load now, not after their 3 s bound
+    FirstContent.shown();
     const { netWorkListen } = await import('../../api/net_work_listen');
     await vi.waitFor(() => expect(netWorkListen().statusName).toBe('wifi'));
     addKnownSecret('tok-123456789');

@@ -2,11 +2,12 @@ import { createElement, isValidElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { withChildren } from './many_children';
 
-const texts = (node: ReactNode): string[] => {
-  if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(texts);
-  if (isValidElement<{ children?: ReactNode }>(node)) return texts(node.props.children);
-  return [];
+/** The texts under `node` in order, gathered in one array (a million children made a million arrays). */
+const texts = (node: ReactNode, into: string[] = []): string[] => {
+  if (typeof node === 'string') into.push(node);
+  else if (Array.isArray(node)) for (const child of node) texts(child, into);
+  else if (isValidElement<{ children?: ReactNode }>(node)) texts(node.props.children, into);
+  return into;
 };
 
 describe('an element of very many children', () => {

@@ -156,10 +156,13 @@ describe('the article page loads', () => {
   });
 
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     kit.script(getDocInfo, { retcode: 0, payload: {} });
     await open('gone');
     await vi.waitFor(() => screen.getByText('内容不存在'));
     act(() => void nav.currentState?.pushNamed('/other'));
+    await act(() => vi.advanceTimersByTimeAsync(3000));
     await vi.waitFor(() => expect(screen.queryByTestId('image-text-page')).toBeNull(), { timeout: 6000 });
     expect(nav.currentState?.currentRoute?.settings.name).toBe('/other');
   });
