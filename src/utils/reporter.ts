@@ -58,6 +58,24 @@ function keepDevice(facts: DeviceFacts): void {
   keptFacts = { facts, messenger: getDefaultMessenger(), ios: Platform.isIOS };
 }
 
+const deviceReads: { [K in keyof DeviceFacts]: () => Promise<DeviceFacts[K]> } = {
+  ids: () => DeviceUtils.getDeviceIdAndType(),
+  appVersion: () => DeviceUtils.getAppVersion(),
+  model: () => DeviceUtils.getModel(),
+  osVersion: () => DeviceUtils.getSystemVersion(),
+};
+
+/** The device facts: the kept ones at once, else read one after the other in `order` (and kept). */
+async function deviceFacts(order: readonly (keyof DeviceFacts)[]): Promise<DeviceFacts> {
+  const kept = keptDevice();
+  if (kept) return kept;
+  const read: Record<string, unknown> = {};
+  for (const key of order) read[key] = await deviceReads[key]();
+  const facts = read as unknown as DeviceFacts;
+  keepDevice(facts);
+  return facts;
+}
+
 export class Reporter {
   /** The main screen's selected tab, written by the main screen; it opens on the home tab. */
   static get mainPageIndex(): number {
@@ -113,13 +131,8 @@ export class Reporter {
   ): Promise<Record<string, string>> {
     const reportId = globalThis.crypto.randomUUID();
     const uin = await Preferences.instance.loadUin();
-    const kept = keptDevice();
-    const model = kept ? kept.model : await DeviceUtils.getModel();
-    const osVersion = kept ? kept.osVersion : await DeviceUtils.getSystemVersion();
+    const { model, osVersion, ids, appVersion } = await deviceFacts(['model', 'osVersion', 'ids', 'appVersion']);
     const ios = Platform.isIOS;
-    const ids = kept ? kept.ids : await DeviceUtils.getDeviceIdAndType();
-    const appVersion = kept ? kept.appVersion : await DeviceUtils.getAppVersion();
-    if (!kept) keepDevice({ ids, appVersion, model, osVersion });
     const deviceId = ids.deviceId ?? '';
     const second = ids.idfaOrQorvi ?? '';
     const hashed = second ? await md5Hex(second) : '';
@@ -172,12 +185,7 @@ export class Reporter {
     current?: string | null,
   ): Promise<Record<string, unknown>> {
     const uin = await Preferences.instance.loadUin();
-    const kept = keptDevice();
-    const ids = kept ? kept.ids : await DeviceUtils.getDeviceIdAndType();
-    const appVersion = kept ? kept.appVersion : await DeviceUtils.getAppVersion();
-    const model = kept ? kept.model : await DeviceUtils.getModel();
-    const osVersion = kept ? kept.osVersion : await DeviceUtils.getSystemVersion();
-    if (!kept) keepDevice({ ids, appVersion, model, osVersion });
+    const { ids, appVersion, model, osVersion } = await deviceFacts(['ids', 'appVersion', 'model', 'osVersion']);
     const page = current || Reporter.getCurrentPageId();
     const seq = nextSeq();
     const time = Date.now();
