@@ -2,8 +2,9 @@
 // command, so the records are queued and leave together. A batch goes a few seconds after the first
 // record it holds (and never sooner than that after the batch before), once no list moves and the
 // page is idle, at most `maxRecords` a post; what is queued when the page is hidden leaves at once in
-// one keep-alive send, as much of it as such a send may carry. The records are best-effort: a failed batch is dropped, nothing is sent again,
-// and a queue that grows past its bound (posts that fail for long) forgets its oldest records.
+// one keep-alive send, as much of it as such a send may carry. The records are best-effort: a failed
+// batch is dropped, nothing is sent again, and a queue that grows past its bound (posts that fail for
+// long) forgets its oldest records.
 
 import type { JsonMap } from '../../data/access/json_read';
 

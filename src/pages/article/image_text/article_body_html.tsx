@@ -54,19 +54,9 @@ export function articleBodyHtml({
  * line length, the blocks' keys). The page builds for its related feed, its fold state and the blocks
  * below the body too, and each build of the body drew every paragraph again.
  */
-export const ArticleBodyHtml = memo(
-  function ArticleBodyHtml(props: ArticleBodyHtmlProps): ReactNode {
-    return articleBodyHtml(props);
-  },
-  (a, b) =>
-    a.docId === b.docId &&
-    a.htmlData === b.htmlData &&
-    a.foldHeight === b.foldHeight &&
-    a.renderAll === b.renderAll &&
-    a.onImageError === b.onImageError &&
-    a.htmlValues === b.htmlValues &&
-    a.revision === b.revision,
-);
+export const ArticleBodyHtml = memo(function ArticleBodyHtml(props: ArticleBodyHtmlProps): ReactNode {
+  return articleBodyHtml(props);
+});
 
 /** A small body with the tags and inline styles articles use. */
 const SAMPLE_BODY =
