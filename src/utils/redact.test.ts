@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { addKnownSecret, clearKnownSecrets, redact, redactText, withoutAddressQueries } from './redact';
-import { REDACTED, redactAddress } from './redact_keys';
+import { addKnownSecret, clearKnownSecrets, redact, redactFreeText, redactText, withoutAddressQueries } from './redact';
+import {
+  isCodeKey,
+  isPhoneKey,
+  isSecretCodeText,
+  isSecretKey,
+  isStreamAddressKey,
+  maskPhone,
+  REDACTED,
+  redactAddress,
+} from './redact_keys';
 
 const TOKEN = 'a1b2c3d4e5f6SECRETTOKEN';
 
@@ -251,5 +260,100 @@ describe('records with their own JSON form', () => {
       }
     }
     expect(redact({ info: new Info() })).toEqual({ info: { live_role: 2, token: '***' } });
+  });
+});
+
+describe('the shortcuts of the redaction', () => {
+  // Texts built from the pieces of entries, addresses and secrets, joined in every which way (a fixed
+  // seed): the shortcut of redactText for a text with no ':' or '=' must give what the full passes give.
+  const pieces = [
+    'token',
+    'sn_token',
+    'code',
+    'phone',
+    'push_url',
+    'playUrl',
+    'credentials',
+    'reqUserSig',
+    'name',
+    'tokenList',
+    ':',
+    '=',
+    ': ',
+    ' = ',
+    '"',
+    "'",
+    '\\"',
+    '{',
+    '}',
+    '[',
+    ']',
+    ',',
+    '&',
+    '?',
+    ' ',
+    '\n',
+    TOKEN,
+    '654321',
+    '13800000000',
+    'vz-auth-Q1w2',
+    'Bearer ',
+    'ECONNABORTED',
+    '0',
+    'null',
+    'rtmp://p.example.com/live/x?txSecret=1',
+    'https://h.example.com/a.flv',
+    'https://h.example.com/p/x.png',
+    '://',
+    '高血压的早期信号',
+    'doc001',
+  ];
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const texts = Array.from({ length: 4000 }, () =>
+    Array.from({ length: 1 + Math.floor(random() * 12) }, () => pieces[Math.floor(random() * pieces.length)]).join(''),
+  );
+
+  it('gives what the full passes give, for texts with and without entries', () => {
+    const without = texts.map((text) => text.replace(/[:=]/g, ''));
+    const differing = [...texts, ...without].filter((text) => redactText(text) !== redactFreeText(text));
+    expect(differing).toEqual([]);
+    // the corpus holds secrets the passes remove, with and without separators
+    expect(texts.filter((text) => redactText(text) !== text).length).toBeGreaterThan(500);
+    expect(without.filter((text) => text.includes(TOKEN)).length).toBeGreaterThan(300);
+  });
+
+  it("judges a value by its key as each key's own test does", () => {
+    // the tests of the key, in the order the redaction applies them, for every kind of value
+    const keys = ['token', 'Nv-Sn-Token', 'code', 'CODE', 'phone', 'mobileNo', 'push_url', 'flv', 'name', 'reqUserSig'];
+    const values: unknown[] = [
+      TOKEN,
+      '123456',
+      '200',
+      'ECONNABORTED',
+      '13800000000',
+      'rtmp://a/b?c=1',
+      'x',
+      7,
+      true,
+      {
+        token: TOKEN,
+      },
+      ['token=1'],
+    ];
+    const reference = (key: string, value: unknown): unknown => {
+      if (isSecretKey(key)) return typeof value === 'boolean' ? value : REDACTED;
+      if (typeof value === 'string') {
+        if (isCodeKey(key) && isSecretCodeText(value)) return REDACTED;
+        if (isPhoneKey(key)) return maskPhone(redactText(value));
+        if (isStreamAddressKey(key)) return redactAddress(value);
+      }
+      return redact(value);
+    };
+    for (const key of keys)
+      for (const value of values) expect(redact({ [key]: value })).toEqual({ [key]: reference(key, value) });
   });
 });

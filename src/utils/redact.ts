@@ -6,17 +6,8 @@
 // `redactText` works on free text (log lines, JSON text, query strings, printed maps);
 // `redact` works on JSON-like values and returns a redacted copy (the input is never changed).
 
-import { redactEntries, redactObjectValues } from './redact_entries';
-import {
-  isCodeKey,
-  isPhoneKey,
-  isSecretCodeText,
-  isSecretKey,
-  isStreamAddressKey,
-  maskPhone,
-  REDACTED,
-  redactAddress,
-} from './redact_keys';
+import { keyKind, redactEntries, redactObjectValues } from './redact_entries';
+import { isSecretCodeText, isSecretKey, maskPhone, REDACTED, redactAddress } from './redact_keys';
 
 const STREAM_SCHEMES = 'rtmps?|webrtc|srt|rtsp|trtc|artc';
 const STREAM_URL = new RegExp(`\\b(${STREAM_SCHEMES})://([^\\s/"'<>\\\\?#&]*)[^\\s"'<>\\\\]*`, 'gi');
@@ -50,13 +41,24 @@ export function redactText(text: string): string {
   try {
     if (typeof text !== 'string') text = String(text);
     if (text === '') return text;
-    return redactFreeText(replaceKnownSecrets(text));
+    const known = replaceKnownSecrets(text);
+    return mayHoldEntry(known) ? redactFreeText(known) : known;
   } catch {
     return REDACTED;
   }
 }
 
-function redactFreeText(text: string): string {
+/**
+ * Whether free text could hold anything the passes below replace: every entry has its ':' or '='
+ * after the key, and every address its "://". Most texts of a reply (titles, ids, names) have
+ * neither and skip the passes, with the same result.
+ */
+function mayHoldEntry(text: string): boolean {
+  return text.includes(':') || text.includes('=');
+}
+
+/** The passes over free text, without the shortcut of `redactText` (tests prove the two equal). */
+export function redactFreeText(text: string): string {
   let out = text.replace(STREAM_URL, (_all, scheme: string, host: string) => {
     return `${scheme}://${host.replace(/^[^@]*@/, '')}/${REDACTED}`;
   });
@@ -151,11 +153,13 @@ function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unkn
 
 function redactEntry(key: string, value: unknown, seen: WeakSet<object>, depth: number): unknown {
   if (value === null || value === undefined || value === '') return value;
-  if (isSecretKey(key)) return typeof value === 'boolean' || typeof value === 'number' ? keepFlag(value) : REDACTED;
+  const kind = keyKind(key);
+  if (kind === 'secret') return typeof value === 'boolean' || typeof value === 'number' ? keepFlag(value) : REDACTED;
   if (typeof value === 'string') {
-    if (isCodeKey(key) && isSecretCodeText(value)) return REDACTED;
-    if (isPhoneKey(key)) return maskPhone(redactText(value));
-    if (isStreamAddressKey(key)) return redactAddress(value);
+    if (kind === 'code' && isSecretCodeText(value)) return REDACTED;
+    if (kind === 'phone') return maskPhone(redactText(value));
+    if (kind === 'stream') return redactAddress(value);
+    return redactText(value);
   }
   return redactValue(value, seen, depth + 1);
 }

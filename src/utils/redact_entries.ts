@@ -204,11 +204,13 @@ export function redactEntries(text: string, depth: number): string {
   return out + text.slice(last);
 }
 
-type KeyKind = 'secret' | 'code' | 'phone' | 'stream' | 'plain';
+export type KeyKind = 'secret' | 'code' | 'phone' | 'stream' | 'plain';
 const keyKinds = new Map<string, KeyKind>();
 
-// Keys repeat from line to line, so what a key is gets remembered (a bounded table).
-function keyKind(key: string): KeyKind {
+// Keys repeat from line to line and from record to record, so what a key is gets remembered (a
+// bounded table). The kinds are tried in this order: a key that is a secret's is a secret whatever
+// else it names.
+export function keyKind(key: string): KeyKind {
   let kind = keyKinds.get(key);
   if (kind === undefined) {
     if (isSecretKey(key)) kind = 'secret';
