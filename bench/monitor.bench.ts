@@ -45,10 +45,16 @@ interface Profiled extends SessionResult {
   profiledMonitorMs: number;
   /** Main-thread time of every sample that was not idle. */
   busyMs: number;
+  /** The monitor's samples by the function they were in (its own frame or the library's), in µs. */
+  bySelf: Map<string, number>;
+  /** The monitor's samples by the outermost monitor function on their stack (the callback entered), in µs. */
+  byEntry: Map<string, number>;
 }
 
 /** The monitor's share of a CPU profile: samples with one of its frames anywhere on the stack. */
-async function stopProfile(cdp: CDPSession): Promise<{ monitorMs: number; busyMs: number }> {
+async function stopProfile(
+  cdp: CDPSession,
+): Promise<{ monitorMs: number; busyMs: number; bySelf: Map<string, number>; byEntry: Map<string, number> }> {
   const { profile } = await cdp.send('Profiler.stop');
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -64,6 +70,23 @@ async function stopProfile(cdp: CDPSession): Promise<{ monitorMs: number; busyMs
     ours.set(id, answer);
     return answer;
   };
+  const where = (id: number): string => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return '?';
+    const file = frame.url.replace(/^.*\/(src|node_modules)\//, '').replace(/\?.*$/, '');
+    return `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+  };
+  // the outermost frame of the monitor's own code (or its client) on a sample's stack
+  const entryOf = (id: number): number => {
+    let entry = id;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      if (/\/src\/app_sentra\/|\/axios[./]/.test(byId.get(at)?.callFrame.url ?? '')) entry = at;
+    }
+    return entry;
+  };
+  const bySelf = new Map<string, number>();
+  const byEntry = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, us: number) => map.set(key, (map.get(key) ?? 0) + us);
   let monitorUs = 0;
   let busyUs = 0;
   const deltas = profile.timeDeltas ?? [];
@@ -73,9 +96,12 @@ async function stopProfile(cdp: CDPSession): Promise<{ monitorMs: number; busyMs
     const name = byId.get(id)?.callFrame.functionName;
     if (name === '(idle)') return;
     busyUs += us;
-    if (isOurs(id)) monitorUs += us;
+    if (!isOurs(id)) return;
+    monitorUs += us;
+    add(bySelf, where(id), us);
+    add(byEntry, where(entryOf(id)), us);
   });
-  return { monitorMs: monitorUs / 1000, busyMs: busyUs / 1000 };
+  return { monitorMs: monitorUs / 1000, busyMs: busyUs / 1000, bySelf, byEntry };
 }
 
 async function session(query: string): Promise<Profiled> {
@@ -97,7 +123,13 @@ async function session(query: string): Promise<Profiled> {
       error?: string;
     };
     if (!outcome.result) throw new Error(`the bench page failed: ${outcome.error}`);
-    return { ...outcome.result, profiledMonitorMs: profiled.monitorMs, busyMs: profiled.busyMs };
+    return {
+      ...outcome.result,
+      profiledMonitorMs: profiled.monitorMs,
+      busyMs: profiled.busyMs,
+      bySelf: profiled.bySelf,
+      byEntry: profiled.byEntry,
+    };
   } finally {
     await page.close();
   }
@@ -153,6 +185,17 @@ try {
       `${((profiledMs / median(on.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
       `${median(on.map((r) => r.records))} records, ${uploads} uploads in all runs`,
   );
+  // Where the monitor's time goes, summed over the sessions with it on: by the function a sample was
+  // in, and by the monitor's callback it was entered through.
+  const top = (title: string, pick: (r: Profiled) => Map<string, number>) => {
+    const sum = new Map<string, number>();
+    for (const r of on) for (const [key, us] of pick(r)) sum.set(key, (sum.get(key) ?? 0) + us / on.length);
+    const rows = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(`${title} (ms a session, mean of ${on.length}):`);
+    for (const [key, us] of rows) console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${key}`);
+  };
+  top("the monitor's time by function", (r) => r.bySelf);
+  top("the monitor's time by the callback entered", (r) => r.byEntry);
   const accuracy = await session('mode=on&stalls=1');
   console.log(
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks`,
