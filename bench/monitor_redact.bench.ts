@@ -10,14 +10,14 @@
 import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
+import { callHandler } from '../local_service/handler_calls';
+import { ServiceState } from '../local_service/state';
 import { loginWithDeviceIds } from '../src/api/commands/account_session';
 import { getDocInfo } from '../src/api/commands/article';
 import type { AnyCommand } from '../src/api/commands/command';
 import { getHomeMixData, getLiveListByStatus, getNewUserUserFollows } from '../src/api/commands/home';
 import { getRecentReadDoc } from '../src/api/commands/personal';
 import { redact } from '../src/utils/redact';
-import { callHandler } from '../local_service/handler_calls';
-import { ServiceState } from '../local_service/state';
 import '../local_service/handlers/index';
 
 type JsonMap = Record<string, unknown>;
@@ -79,7 +79,7 @@ records.push({
   payload: { user_sig: `eJw${token}` },
 });
 
-  for (const r of records) console.log(r.cmd, JSON.stringify(r).length, JSON.stringify(r.payload).slice(0, 120));
+for (const r of records) console.log(r.cmd, JSON.stringify(r).length, JSON.stringify(r.payload).slice(0, 120));
 const base = process.env.BASE
   ? ((await import(pathToFileURL(process.env.BASE).href)) as { redact: typeof redact }).redact
   : null;
