@@ -43,6 +43,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), headless
 interface Profiled extends SessionResult {
   /** Main-thread time of samples whose stack holds the monitor's code (or its HTTP client). */
   profiledMonitorMs: number;
+  /** Main-thread time of the page's timing wrappers inside the monitor's stacks (not counted as its). */
+  wrapperMs: number;
   /** Main-thread time of every sample that was not idle. */
   busyMs: number;
   /** The monitor's samples by the function they were in (its own frame or the library's), in µs. */
@@ -52,10 +54,19 @@ interface Profiled extends SessionResult {
 }
 
 /** The monitor's share of a CPU profile: samples with one of its frames anywhere on the stack. */
-async function stopProfile(
-  cdp: CDPSession,
-): Promise<{ monitorMs: number; busyMs: number; bySelf: Map<string, number>; byEntry: Map<string, number> }> {
+async function stopProfile(cdp: CDPSession): Promise<{
+  monitorMs: number;
+  wrapperMs: number;
+  busyMs: number;
+  bySelf: Map<string, number>;
+  byEntry: Map<string, number>;
+}> {
   const { profile } = await cdp.send('Profiler.stop');
+  if (process.env.MON_PROF)
+    (await import('node:fs')).writeFileSync(
+      `${process.env.MON_PROF}/${Date.now()}.cpuprofile`,
+      JSON.stringify(profile),
+    );
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -87,7 +98,20 @@ async function stopProfile(
   const bySelf = new Map<string, number>();
   const byEntry = new Map<string, number>();
   const add = (map: Map<string, number>, key: string, us: number) => map.set(key, (map.get(key) ?? 0) + us);
+  // The page's own wrappers that time the monitor's entry points (and its frame requests) run inside
+  // the monitor's stacks but are the bench's, not the monitor's: a sample whose innermost script frame
+  // is the page's is not counted, except the page's requestAnimationFrame call made for the monitor.
+  const benchOwn = (id: number): boolean => {
+    const leaf = byId.get(id)?.callFrame;
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const url = byId.get(at)?.callFrame.url ?? '';
+      if (url === '') continue;
+      return url.includes('/bench/monitor/') && leaf?.functionName !== 'requestAnimationFrame';
+    }
+    return false;
+  };
   let monitorUs = 0;
+  let wrapperUs = 0;
   let busyUs = 0;
   const deltas = profile.timeDeltas ?? [];
   (profile.samples ?? []).forEach((id, i) => {
@@ -97,11 +121,15 @@ async function stopProfile(
     if (name === '(idle)') return;
     busyUs += us;
     if (!isOurs(id)) return;
+    if (benchOwn(id)) {
+      wrapperUs += us;
+      return;
+    }
     monitorUs += us;
     add(bySelf, where(id), us);
     add(byEntry, where(entryOf(id)), us);
   });
-  return { monitorMs: monitorUs / 1000, busyMs: busyUs / 1000, bySelf, byEntry };
+  return { monitorMs: monitorUs / 1000, wrapperMs: wrapperUs / 1000, busyMs: busyUs / 1000, bySelf, byEntry };
 }
 
 async function session(query: string): Promise<Profiled> {
@@ -126,6 +154,7 @@ async function session(query: string): Promise<Profiled> {
     return {
       ...outcome.result,
       profiledMonitorMs: profiled.monitorMs,
+      wrapperMs: profiled.wrapperMs,
       busyMs: profiled.busyMs,
       bySelf: profiled.bySelf,
       byEntry: profiled.byEntry,
@@ -183,7 +212,8 @@ try {
   console.log(
     `all of the monitor's work (CPU profile, every callback, conversion and upload): ${profiledMs.toFixed(1)} ms of ${sessionMs.toFixed(0)} ms = ${share(profiledMs)} of the session (goal < 1%), ` +
       `${((profiledMs / median(on.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
-      `${median(on.map((r) => r.records))} records, ${uploads} uploads in all runs`,
+      `${median(on.map((r) => r.records))} records, ${uploads} uploads in all runs; ` +
+      `the page's timing wrappers inside it ${median(on.map((r) => r.wrapperMs)).toFixed(1)} ms, not counted`,
   );
   // Where the monitor's time goes, summed over the sessions with it on: by the function a sample was
   // in, and by the monitor's callback it was entered through.

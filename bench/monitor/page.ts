@@ -5,6 +5,9 @@
 // "stalls", every 30th frame of the session blocks the main thread for 120 ms and the monitor's jank
 // count is compared with the stalls injected.
 
+// The monitor's parts first, as the app loads them before the monitor has work: they install the
+// report path, which the session's counting sink then wraps.
+import '../../src/app_sentra/entry/monitor_parts';
 import { sentraHosts } from '../../src/app_sentra/api/request';
 import { sentraMonitor } from '../../src/app_sentra/entry/sentra_monitor';
 import { configModel } from '../../src/app_sentra/model/config_model';
@@ -14,6 +17,10 @@ import type { UploadBaseData } from '../../src/app_sentra/report/upload_base_dat
 import { AnimationFrameTimings, setFrameTimingsForTests } from '../../src/app_sentra/scene/fps/frame_timings';
 import { SentraNavigatorObserver } from '../../src/app_sentra/scene/page_exposure/sentra_navigator_observer';
 import { RouteSettings } from '../../src/toolkit/navigator_route';
+import { FirstContent } from '../../src/utils/first_content';
+import { startWebHost } from '../../src/web_host/index';
+import { connectivityService } from '../../src/web_host/services/connectivity';
+import { deviceInfoService } from '../../src/web_host/services/device_info';
 
 export interface SessionResult {
   frames: number;
@@ -61,6 +68,11 @@ window.requestAnimationFrame = (callback) => {
   frameRequestMs += performance.now() - start;
   return handle;
 };
+
+// The native side the monitor reads in the app: the connection (a record is sent only on one) and
+// the device and package information of its common fields. The app's first card has shown.
+startWebHost([connectivityService, deviceInfoService]);
+FirstContent.shown();
 
 const records: UploadBaseData[] = [];
 const source = new AnimationFrameTimings();

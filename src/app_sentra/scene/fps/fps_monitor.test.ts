@@ -94,6 +94,26 @@ describe('the batch figures', () => {
     for (let n = 0; n < 60; n++) budget.add(n % 30 === 29 ? 120_000 : 8_333);
     expect(budget.value).toBe(8_333);
   });
+
+  it('the frame budget is the low fifth of the latest 120 intervals, renewed from the 10th to the 30th and every 30th after', () => {
+    const budget = new FrameBudget();
+    const seen: number[] = [];
+    let estimate = budget60;
+    let seed = 3;
+    for (let n = 1; n <= 400; n++) {
+      seed = (seed * 48271) % 2147483647;
+      // intervals of 120 Hz to 15 Hz displays with stalls, and some that are no interval at all
+      const interval = seed % 17 === 0 ? 0 : 4_000 + (seed % 70_000);
+      budget.add(interval);
+      if (interval > 0) seen.push(interval);
+      const count = seen.length;
+      if (interval > 0 && count >= 10 && (count <= 30 || count % 30 === 0)) {
+        const window = seen.slice(-120).sort((a, b) => a - b);
+        estimate = Math.min(50_000, Math.max(4_000, window[Math.floor(window.length * 0.2)]!));
+      }
+      expect(budget.value).toBe(estimate);
+    }
+  });
 });
 
 describe('the scenes', () => {

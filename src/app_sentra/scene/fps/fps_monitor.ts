@@ -93,9 +93,13 @@ export class FPSMonitor {
   }
 
   _timingCallback(timings: FrameTiming[]): void {
-    this._timings.push(...timings);
-    if (this._timings.length <= 3) return;
-    const batch = this._timings;
+    // A batch that comes with none waiting is processed as given (the processors only read it).
+    const waiting = this._timings;
+    const batch = waiting.length === 0 ? timings : waiting.concat(timings);
+    if (batch.length <= 3) {
+      this._timings = batch === timings ? timings.slice() : batch;
+      return;
+    }
     this._timings = [];
     this._saveData(this._processor(batch));
   }

@@ -92,3 +92,59 @@ describe('the frame timings of a page', () => {
     source.removeTimingsCallback(callback);
   });
 });
+
+describe('long animation frames', () => {
+  /** The page's long-animation-frame observer, driven by the test. */
+  let deliver: (entries: { startTime: number; duration: number }[]) => void = () => {};
+  class FakeObserver {
+    static supportedEntryTypes = ['long-animation-frame'];
+    constructor(callback: (list: { getEntries(): unknown[] }) => void) {
+      deliver = (entries) => callback({ getEntries: () => entries });
+    }
+    observe() {}
+    disconnect() {}
+  }
+  beforeEach(() => vi.stubGlobal('PerformanceObserver', FakeObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('widen the frame they ended in, and only that one; one the loop slept through is a frame of its own', () => {
+    const source = new AnimationFrameTimings();
+    const seen: FrameTiming[][] = [];
+    const callback = (batch: FrameTiming[]) => void seen.push(batch.map((timing) => ({ ...timing })));
+    source.addTimingsCallback(callback);
+    const starts: number[] = [];
+    const page = (now: number) => {
+      starts.push(now);
+      if (starts.length < 4) requestAnimationFrame(page);
+    };
+    requestAnimationFrame(page);
+    frames(4);
+    // three frames timed and waiting for their batch: [0]-[1], [1]-[2], [2]-[3]
+    const [t0, t1, t2, t3] = starts.map((ms) => ms * 1000) as [number, number, number, number];
+    deliver([
+      // ends in the second frame and is longer than it: the frame spans it
+      { startTime: (t1 - 40_000) / 1000, duration: (t2 - 2_000 - (t1 - 40_000)) / 1000 },
+      // ends after the last frame timed: its frame is not timed yet, it widens none
+      { startTime: (t3 - 10_000) / 1000, duration: 60 },
+      // ends in the first frame but is shorter than it: nothing to widen
+      { startTime: (t1 - 4_000) / 1000, duration: 2 },
+    ]);
+    frames(10);
+    const first = seen[0]!;
+    expect(first.slice(0, 3)).toEqual([
+      { buildStart: t0, rasterFinish: t1 },
+      { buildStart: t1 - 40_000, rasterFinish: t2 },
+      { buildStart: t2, rasterFinish: t3 },
+    ]);
+
+    // asleep after a quiet second: a long frame is delivered as a frame of its own and wakes the loop
+    frames(120);
+    const batches = seen.length;
+    const at = performance.now();
+    deliver([{ startTime: at - 90, duration: 80 }]);
+    expect(seen.slice(batches)).toEqual([[{ buildStart: (at - 90) * 1000, rasterFinish: (at - 10) * 1000 }]]);
+    frames(10);
+    expect(seen.length).toBeGreaterThan(batches + 1);
+    source.removeTimingsCallback(callback);
+  });
+});

@@ -41,7 +41,8 @@ export interface FrameTimingSource {
 
 /** Estimates the frame interval of a display from a window of observed intervals, renewed every 30 frames. */
 export class FrameBudget {
-  private readonly recent: number[] = [];
+  /** The latest intervals, a ring; a typed array sorts by value natively, without a comparison callback. */
+  private readonly recent = new Float64Array(budgetWindow);
   private next = 0;
   private seen = 0;
   private estimate = defaultFrameBudgetUs;
@@ -56,7 +57,7 @@ export class FrameBudget {
     this.next = (this.next + 1) % budgetWindow;
     this.seen++;
     if (this.seen < 10 || (this.seen > 30 && this.seen % 30 !== 0)) return;
-    const sorted = [...this.recent].sort((a, b) => a - b);
+    const sorted = this.recent.slice(0, Math.min(this.seen, budgetWindow)).sort();
     const low = sorted[Math.floor(sorted.length * 0.2)]!;
     this.estimate = Math.min(50_000, Math.max(4_000, low));
   }
@@ -177,15 +178,20 @@ export class AnimationFrameTimings implements FrameTimingSource {
       return;
     }
     const sinceTask = this.sinceTask + 1;
-    this.requestFrame(sinceTask >= regroupFrames);
-    if (sinceTask < regroupFrames) this.sinceTask = sinceTask;
+    if (sinceTask >= regroupFrames) this.requestFrame(true);
+    else {
+      this.sinceTask = sinceTask;
+      this.handle = requestAnimationFrame(this.frame);
+    }
     const previous = this.previous;
     this.previous = now;
     if (previous === null) return;
-    const timing = { buildStart: previous * 1000, rasterFinish: now * 1000 };
-    this.budget.add(timing.rasterFinish - timing.buildStart);
-    this.pending.push(timing);
-    if (timing.rasterFinish - this.pending[0]!.buildStart >= batchSpanUs) this.flush();
+    const buildStart = previous * 1000;
+    const rasterFinish = now * 1000;
+    this.budget.add(rasterFinish - buildStart);
+    const pending = this.pending;
+    pending.push({ buildStart, rasterFinish });
+    if (rasterFinish - pending[0]!.buildStart >= batchSpanUs) this.flush();
   };
 
   /** A long animation frame that overlaps a waiting frame makes that frame span at least the entry. */
@@ -199,6 +205,10 @@ export class AnimationFrameTimings implements FrameTimingSource {
       this.wake();
       return;
     }
+    // Widening never moves a frame's end: an entry that ends after the last frame timed so far (its
+    // frame is still being drawn) widens none, nor does one when no frame waits.
+    const last = this.pending[this.pending.length - 1];
+    if (last === undefined || finish > last.rasterFinish) return;
     for (const timing of this.pending) {
       // The frame the entry ended in; an entry of a frame already delivered widens none.
       if (finish <= timing.buildStart || finish > timing.rasterFinish) continue;
