@@ -98,7 +98,7 @@ export class Http {
   }
 
   async accessJson(path: string, data: JsonMap): Promise<RespData | null> {
-    fPrint(JSON.stringify(data));
+    fPrint(() => JSON.stringify(data));
     return this._access(path, data);
   }
 

@@ -32,7 +32,7 @@ export class Request {
         deviceid: common.deviceId,
         device: common.device ?? '',
       };
-      fPrint(`Request  config ${JSON.stringify(request)}`);
+      fPrint(() => `Request  config ${JSON.stringify(request)}`);
       const reply = await new Http(sentraHosts.config).accessJson(`/appconfig/v6/config/${common.pid ?? 0}/`, request);
       return reply?.body ?? null;
     } catch (error) {

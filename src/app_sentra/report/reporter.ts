@@ -51,7 +51,7 @@ export class Reporter {
 
   async _doReport(commonParams: JsonMap | null, sceneParams: JsonMap | null, historyDir: string | null = null) {
     if (!commonParams || !sceneParams) return;
-    fPrint(`Reporter 公共数据：${JSON.stringify(commonParams)} 业务数据：${JSON.stringify(sceneParams)}`);
+    fPrint(() => `Reporter 公共数据：${JSON.stringify(commonParams)} 业务数据：${JSON.stringify(sceneParams)}`);
     const plugin = typeof commonParams.plugin === 'number' ? commonParams.plugin : null;
     const scene = this._getScene(plugin);
     if (scene === null || plugin === null) {
@@ -125,7 +125,7 @@ export async function reportRecord(record: UploadBaseData): Promise<void> {
     fPrint('UploadBaseData report ==== report error: 强制关闭或不支持的平台');
     return;
   }
-  fPrint(`UploadBaseData report ==== report start:${JSON.stringify(record.toJson())}`);
+  fPrint(() => `UploadBaseData report ==== report start:${JSON.stringify(record.toJson())}`);
   await commonModel().checkInitialized();
   const sceneParams = record.toJson();
   const commonParams = formatCommonData(record.plugin);

@@ -3,7 +3,11 @@
 
 import { Platform } from '../../toolkit/platform';
 
-/** The monitor's debug log. Lines are composed by every part of the monitor and discarded here. */
+/**
+ * The monitor's debug log. Lines are composed by every part of the monitor and discarded here; a
+ * line that costs to compose (a record's or an upload's JSON) is given as the function that would
+ * compose it, and is never composed.
+ */
 export function fPrint(_message: unknown): void {}
 
 /** The instant in UTC, ISO 8601 with exactly three fractional digits and "Z". */

@@ -82,7 +82,7 @@ export class SentraPageExposureHelper {
     const answer = await this.getNativePageName();
     const foreground = answer.isAppForeGround === true;
     const pageName = typeof answer.pageName === 'string' ? answer.pageName : 'unknown';
-    fPrint(`PageExposureHelper===onTimeout，${JSON.stringify(answer)}`);
+    fPrint(() => `PageExposureHelper===onTimeout，${JSON.stringify(answer)}`);
     this.currentPage = foreground ? `${nativePrefix}.${pageName}` : backgroundPage;
     this.prePageStart = this.pageStart;
     this.pageStart = currentIso8601Time();
