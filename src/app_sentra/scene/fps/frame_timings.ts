@@ -41,8 +41,9 @@ export interface FrameTimingSource {
 
 /** Estimates the frame interval of a display from a window of observed intervals, renewed every 30 frames. */
 export class FrameBudget {
-  /** The latest intervals, a ring; a typed array sorts by value natively, without a comparison callback. */
-  private readonly recent = new Float64Array(budgetWindow);
+  private readonly recent: number[] = [];
+  /** Where the window is copied to be partly ordered, kept from one estimate to the next. */
+  private readonly scratch: number[] = [];
   private next = 0;
   private seen = 0;
   private estimate = defaultFrameBudgetUs;
@@ -57,9 +58,41 @@ export class FrameBudget {
     this.next = (this.next + 1) % budgetWindow;
     this.seen++;
     if (this.seen < 10 || (this.seen > 30 && this.seen % 30 !== 0)) return;
-    const sorted = this.recent.slice(0, Math.min(this.seen, budgetWindow)).sort();
-    const low = sorted[Math.floor(sorted.length * 0.2)]!;
+    const low = this.lowFifth();
     this.estimate = Math.min(50_000, Math.max(4_000, low));
+  }
+
+  /**
+   * The interval at a fifth of the window in ascending order: the value a sort of the window would
+   * put there, found by partitioning a copy (no sort, no comparison callback, nothing allocated).
+   */
+  private lowFifth(): number {
+    const a = this.scratch;
+    const n = this.recent.length;
+    for (let i = 0; i < n; i++) a[i] = this.recent[i]!;
+    const k = Math.floor(n * 0.2);
+    let lo = 0;
+    let hi = n - 1;
+    while (lo < hi) {
+      const pivot = a[(lo + hi) >> 1]!;
+      let i = lo;
+      let j = hi;
+      while (i <= j) {
+        while (a[i]! < pivot) i++;
+        while (a[j]! > pivot) j--;
+        if (i <= j) {
+          const t = a[i]!;
+          a[i] = a[j]!;
+          a[j] = t;
+          i++;
+          j--;
+        }
+      }
+      if (k <= j) hi = j;
+      else if (k >= i) lo = i;
+      else break;
+    }
+    return a[k]!;
   }
 }
 
