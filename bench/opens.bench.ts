@@ -16,7 +16,7 @@
 //   before it too, so that no script of the harness runs in between.
 // - live room: from the tap on the live tab's first living card until the room's video element
 //   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
-//   between.
+//   between. BENCH_OPENS=live (or article) runs only those opens (the bare page goes with the article).
 
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,6 +32,8 @@ import { pointBuildAtService } from './service_build_env';
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const baseRef = process.env.BENCH_BASE;
+// BENCH_OPENS=live (or "article"): only those opens (the bare page goes with the article)
+const opens = new Set((process.env.BENCH_OPENS ?? 'article,live').split(','));
 
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
@@ -268,8 +270,10 @@ try {
   type Kind = keyof typeof kinds;
   // the first round starts with an article, so the bare page always has a request of this run to replay
   const sides = [
-    ...builds.flatMap((b) => (['article', 'live'] as Kind[]).map((kind) => ({ build: b, kind }))),
-    { build: bare, kind: 'bare' as Kind },
+    ...builds.flatMap((b) =>
+      (['article', 'live'] as Kind[]).filter((k) => opens.has(k)).map((kind) => ({ build: b, kind })),
+    ),
+    ...(opens.has('article') ? [{ build: bare, kind: 'bare' as Kind }] : []),
   ];
   const samples = new Map(sides.map((side) => [side, [] as Sample[]]));
   for (let i = 0; i < runs; i++) {
@@ -299,7 +303,8 @@ try {
     if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);
   }
   const medianOf = (side: (typeof sides)[number]) => median(samples.get(side)!.map((s) => s.shownMs));
-  const bareMs = medianOf(sides.find((side) => side.kind === 'bare')!);
+  const bareSide = sides.find((side) => side.kind === 'bare');
+  const bareMs = bareSide ? medianOf(bareSide) : Number.NaN;
   const frameMs = 1000 / 60;
   for (const side of sides.filter((s) => s.kind === 'article')) {
     const articleMs = medianOf(side);

@@ -4,14 +4,16 @@
 // the scripts, commands and replies in between, on the push's clock. PROFILE_TRACE=<file> keeps the
 // trace for the browser's performance panel; PROFILE_WINDOW=<mark>,<mark> (e.g. "sv-push,sv-shown")
 // prints the functions sampled between two of the page's marks, whatever task they ran in;
-// PROFILE_LIGHT=1 traces without the CPU profile. Run: npx tsx bench/opens_profile.ts
+// PROFILE_LIGHT=1 traces without the CPU profile; PROFILE_OPEN=live traces the tap on the live tab's
+// first living card until the room's video has its first frame instead (marks the page sets, named "sv:…",
+// are printed among the commands). Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium } from 'playwright-core';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
 import { phoneContext } from './phone_context';
@@ -47,6 +49,9 @@ const server = await serve(dist);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 const rounds = Number(process.env.PROFILE_RUNS ?? 1);
 const docId = process.env.PROFILE_DOC ?? 'doc030';
+// PROFILE_OPEN=live: the tap on the live tab's first living card until the room's video has its
+// first frame, instead of the article's open
+const live = process.env.PROFILE_OPEN === 'live';
 
 const sourceOf = sourcesOf(dist, repo);
 // PROFILE_LIGHT: the main thread's tasks and the marks alone, without the CPU profile, whose own
@@ -69,6 +74,72 @@ async function lightTrace(cdp: CDPSession): Promise<{ events: TraceEvent[]; done
     },
   });
   return { events, done };
+}
+
+/** The push of "/imageTextPage", as a tap on an article does; the page's clock of it. */
+function pushArticle(page: Page, id: string): Promise<number> {
+  return page.evaluate((doc) => {
+    performance.mark('sv-push');
+    const at = performance.now();
+    const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } }).__svHost;
+    host.hooks.pushRoute?.('/imageTextPage', { docId: doc, title: null, url: null, type: 1, videotype: 1 });
+    return at;
+  }, id);
+}
+
+/** The page's clock of the frame the article's body first shows text in. */
+async function articleBody(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => {
+      const body = document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"]');
+      if ((body?.textContent ?? '').trim().length > 20) {
+        performance.mark('sv-shown');
+        return performance.now();
+      }
+      return false;
+    },
+    null,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
+/** The live tab shown, and where its first living card is, as the opens bench finds it. */
+async function livingCard(page: Page): Promise<{ x: number; y: number }> {
+  await page.locator('main[data-route="/"] nav[aria-label="tabs"] button', { hasText: '直播' }).click();
+  const card = page
+    .locator('[data-tab="1"] [data-testid="live-tab-grid-live"] [data-testid="live-vertical-card"]')
+    .filter({ has: page.getByTestId('live-card-badge').getByText('直播中') })
+    .first();
+  await card.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  const box = await card.boundingBox();
+  if (!box) throw new Error('no living card');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap on the living card at `at`; the page's clock just before it. */
+async function tapLiveCard(page: Page, at: { x: number; y: number }): Promise<number> {
+  const tap = await page.evaluate(() => {
+    performance.mark('sv-push');
+    return performance.now();
+  });
+  await page.mouse.click(at.x, at.y);
+  return tap;
+}
+
+/** The page's clock of the frame a video element first has a picture in. */
+async function firstFrame(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => {
+      if (![...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0)) return false;
+      performance.mark('sv-shown');
+      return performance.now();
+    },
+    null,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  return (await shown.jsonValue()) as number;
 }
 
 try {
@@ -112,6 +183,7 @@ try {
       await page.goBack();
       await page.waitForTimeout(1000);
     }
+    const card = live ? await livingCard(page) : null;
     let docInfoBody: string | null = null;
     page.on('request', (request) => {
       const body = request.postData();
@@ -143,28 +215,8 @@ try {
       await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
       await cdp.send('Profiler.start');
     }
-    const tap = await page.evaluate((id) => {
-      performance.mark('sv-push');
-      const at = performance.now();
-      const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
-        .__svHost;
-      host.hooks.pushRoute?.('/imageTextPage', { docId: id, title: null, url: null, type: 1, videotype: 1 });
-      return at;
-    }, docId);
-    const shown = (await (
-      await page.waitForFunction(
-        () => {
-          const body = document.querySelector('[data-testid="image-text-page"] [data-testid="article-body"]');
-          if ((body?.textContent ?? '').trim().length > 20) {
-            performance.mark('sv-shown');
-            return performance.now();
-          }
-          return false;
-        },
-        null,
-        { timeout: 30_000, polling: 'raf' },
-      )
-    ).jsonValue()) as number;
+    const tap = card ? await tapLiveCard(page, card) : await pushArticle(page, docId);
+    const shown = live ? await firstFrame(page) : await articleBody(page);
     await page.waitForTimeout(100);
     const { profile } = light ? { profile: { nodes: [], startTime: 0, endTime: 0 } } : await cdp.send('Profiler.stop');
     await cdp.send('Tracing.end');
@@ -200,7 +252,7 @@ try {
     const ms = (ts: number) => ((ts - t0) / 1000).toFixed(1).padStart(6);
     const main = push.tid;
     const end = t0 + (shown - tap) * 1000 + 20_000;
-    console.log(`round ${round}: push -> body ${(shown - tap).toFixed(1)} ms`);
+    console.log(`round ${round}: ${live ? 'tap -> first frame' : 'push -> body'} ${(shown - tap).toFixed(1)} ms`);
     // the main thread's top-level tasks and what they held
     const mine = events.filter((e) => e.tid === main && e.pid === push.pid && e.ts >= t0 - 1000 && e.ts <= end);
     const tasks = mine.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 300);

@@ -13,6 +13,7 @@ import { LivePageFrom } from '../../models/live/live_page_from';
 import { showDialog } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';
+import { preloadWhenIdle } from '../../utils/idle_preload';
 import { MLogES } from '../../utils/mlog_es';
 import { LiveDebugFloatWndPIP } from '../debug_pip/live_debug_float_wnd_pip';
 import { LiveDurationReport } from './live_duration_report';
@@ -63,6 +64,14 @@ export class LiveManager {
     if (!opener) return null;
     await SVNavigator.remove(opener);
     return SVNavigator.push(opener, '/livePlay', { urlParams: LivePlayArgs.getArgs(liveId) });
+  }
+
+  /**
+   * The room's code fetched in an idle moment ahead of the first tap (the live tab asks for it when
+   * it is shown), so that the tap pushes the room at once instead of waiting for its scripts.
+   */
+  static preloadRoom(): void {
+    preloadWhenIdle(() => SVRouters.preload('/livePlay'));
   }
 
   showFinishDialog(context: BuildContext): void {

@@ -13,6 +13,7 @@ import { Strings } from '../../generated/strings';
 import { HomeLiveModel } from '../../models/home_live_model';
 import { LiveFocusModel } from '../../models/live/live_focus_model';
 import { LiveReport } from '../../models/live/live_report';
+import { LiveManager } from '../../page_parts/live/live_manager';
 import { reportToolkitError } from '../../toolkit/error_sink';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../toolkit/state';
@@ -52,6 +53,8 @@ export class LiveEntryPageState extends HomeEventMixin(State<{}>) {
     this.refreshData();
     void this.checkNotificationTip();
     void this._loadBannerData().catch(this.failed('_loadBannerData'));
+    // a tap on a card finds the room's code in memory
+    LiveManager.preloadRoom();
   }
 
   /** The banners, once per start of the tab; a bad answer keeps what is shown. */
