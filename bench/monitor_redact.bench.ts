@@ -79,7 +79,6 @@ records.push({
   payload: { user_sig: `eJw${token}` },
 });
 
-for (const r of records) console.log(r.cmd, JSON.stringify(r).length, JSON.stringify(r.payload).slice(0, 120));
 const base = process.env.BASE
   ? ((await import(pathToFileURL(process.env.BASE).href)) as { redact: typeof redact }).redact
   : null;

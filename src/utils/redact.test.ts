@@ -305,6 +305,9 @@ describe('the shortcuts of the redaction', () => {
     'https://h.example.com/a.flv',
     'https://h.example.com/p/x.png',
     '://',
+    '"credentials":{"tmpSecretId":"A","n":[1]}',
+    "{'tokenList': ['x']}",
+    'time 2026-12-29 02:15:43',
     '高血压的早期信号',
     'doc001',
   ];

@@ -41,34 +41,40 @@ export function redactText(text: string): string {
   try {
     if (typeof text !== 'string') text = String(text);
     if (text === '') return text;
-    const known = replaceKnownSecrets(text);
-    return mayHoldEntry(known) ? redactFreeText(known) : known;
+    return redactFreeTextQuickly(replaceKnownSecrets(text));
   } catch {
     return REDACTED;
   }
 }
 
 /**
- * Whether free text could hold anything the passes below replace: every entry has its ':' or '='
- * after the key, and every address its "://". Most texts of a reply (titles, ids, names) have
- * neither and skip the passes, with the same result.
+ * The passes over free text, each skipped where it cannot match: every entry has its ':' or '='
+ * after the key, every address its "://", and a secret object value its quoted key. Most texts of
+ * a reply (titles, ids, names) have none of them and pass unchanged, with the same result as the
+ * full passes (tests prove the two equal).
  */
-function mayHoldEntry(text: string): boolean {
-  return text.includes(':') || text.includes('=');
+function redactFreeTextQuickly(text: string): string {
+  if (!text.includes(':') && !text.includes('=')) return text;
+  const addresses = text.includes('://') ? redactAddresses(text) : text;
+  const objects = addresses.includes('"') || addresses.includes("'") ? redactObjectValues(addresses) : addresses;
+  return redactEntries(objects, 0);
 }
 
-/** The passes over free text, without the shortcut of `redactText` (tests prove the two equal). */
+/** The passes over free text, none skipped. */
 export function redactFreeText(text: string): string {
-  let out = text.replace(STREAM_URL, (_all, scheme: string, host: string) => {
+  return redactEntries(redactObjectValues(redactAddresses(text)), 0);
+}
+
+/** Live push and play addresses, and http(s) addresses of play streams, cut down to scheme and host. */
+function redactAddresses(text: string): string {
+  const out = text.replace(STREAM_URL, (_all, scheme: string, host: string) => {
     return `${scheme}://${host.replace(/^[^@]*@/, '')}/${REDACTED}`;
   });
-  out = out.replace(HTTP_URL, (all: string, host: string, rest: string) =>
+  return out.replace(HTTP_URL, (all: string, host: string, rest: string) =>
     HTTP_STREAM_PATH.test(rest)
       ? `${all.slice(0, all.indexOf('://'))}://${host.replace(/^[^@]*@/, '')}/${REDACTED}`
       : all,
   );
-  out = redactObjectValues(out);
-  return redactEntries(out, 0);
 }
 
 const SCHEME_CHAR = /[A-Za-z0-9+.-]/;
