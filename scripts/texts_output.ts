@@ -301,6 +301,10 @@ function sModule(c: Collected): string {
   out.push('// A member builds its built-in text with the table entry of its key (the same pieces, the values in');
   out.push('// their places), hands it to the lookup with the key and a new list of its values, and caches nothing.');
   out.push('const builtIn = (key: string): MessageEntry => accessorOnly[key] ?? messages().messages[key]!;');
+  out.push('// The prototype takes its many members as a table (a property added and deleted makes it one): kept');
+  out.push('// in its compact form, it copied its whole layout for each member added, about 20 ms for these.');
+  out.push("Object.defineProperty(S.prototype, 'members', { value: null, configurable: true });");
+  out.push("Reflect.deleteProperty(S.prototype, 'members');");
   out.push('for (const key of getterKeys) {');
   out.push('  Object.defineProperty(S.prototype, key, {');
   out.push('    get: () => SvIntl.message(builtIn(key)(), key, []),');

@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http';
 import UPNG from 'upng-js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getSanoviaUserQrCode } from '../../src/api/commands/user';
 import { ServiceState } from '../state';
 import {
+  baseWorld,
   buildWorld,
+  type Community,
   commentCount,
   doctorFollowers,
   fansOf,
@@ -191,6 +193,76 @@ describe('worldOf', () => {
     expect(doctorFollowers(mine, 1024)).toBe(before + 1);
     one.reset('default');
     expect(doctorFollowers(worldOf(one), 1024)).toBe(before);
+  });
+
+  // A write of each kind into each collection, nested records included: none may reach another
+  // state, the next reset or the base.
+  const writes: [string, (w: World) => void][] = [
+    ['a department', (w) => w.departments.push({ ...(w.departments[0] as World['departments'][number]), id: 999 })],
+    ['a hospital', (w) => w.hospitals.delete([...w.hospitals.keys()][0] as number)],
+    ['a doctor', (w) => Object.assign(w.doctors.get(1024) ?? {}, { name: '改名' })],
+    ['a disease', (w) => w.diseases.get(101)?.alias.push('别名')],
+    ['an article', (w) => Object.assign(w.articles.get('doc001') ?? {}, { title: '改题' })],
+    ['a user', (w) => w.users.get(20000001)?.follows.doctors.push(1024)],
+    [
+      'a new user',
+      (w) => w.users.set(1, { ...(w.users.get(20000001) as World['users'] extends Map<number, infer U> ? U : never) }),
+    ],
+    ['a comment reply', (w) => w.comments.get('doc001')?.[0]?.replies.splice(0, 1)],
+    ['a review', (w) => w.reviews.clear()],
+    ['a community', (w) => w.communities.set(1, { ...([...w.communities.values()][0] as Community) })],
+    ['a post', (w) => w.posts.delete([...w.posts.keys()][0] as number)],
+    ['a live', (w) => Object.assign([...w.lives.values()][0] ?? {}, { status: 'ended' })],
+    [
+      'a whole collection',
+      (w) => {
+        w.lives = new Map();
+      },
+    ],
+  ];
+  const asBuilt = (w: World) => ({ ...w, epochMs: 0 });
+
+  it('keeps every write to a state’s world from other states, the next reset and the base', () => {
+    const one = fresh();
+    const two = fresh();
+    const before = asBuilt(worldOf(two));
+    for (const [, write] of writes) write(worldOf(one));
+    const built = buildWorld(WORLD_SEED, 0);
+    expect(asBuilt(worldOf(one))).not.toEqual(built);
+    expect(asBuilt(worldOf(two))).toEqual(built);
+    expect(before).toEqual(built);
+    one.reset('default');
+    expect(asBuilt(worldOf(one))).toEqual(built);
+    expect(asBuilt(baseWorld())).toEqual(built);
+  });
+
+  it.each(writes)('refuses %s written into the base', (_, write) => {
+    expect(() => write(baseWorld())).toThrow(TypeError);
+  });
+
+  it('copies a collection as built: what a record shares stays shared, and no record is in two collections', () => {
+    const base = baseWorld();
+    const owner = new Map<object, string>();
+    const walk = (value: unknown, collection: string) => {
+      if (typeof value !== 'object' || value === null) return;
+      const seen = owner.get(value);
+      expect(seen ?? collection, 'an object of two collections').toBe(collection);
+      if (seen) return;
+      owner.set(value, collection);
+      for (const item of value instanceof Map ? value.values() : Object.values(value)) walk(item, collection);
+    };
+    for (const [key, value] of Object.entries(base)) walk(value, key);
+    const disease = worldOf(fresh()).diseases.get(101);
+    expect(disease?.facts.alias).toBe(disease?.alias);
+    expect(disease?.alias).not.toBe(base.diseases.get(101)?.alias);
+  });
+
+  it('builds the base once for the process, however often its modules load', async () => {
+    const first = baseWorld();
+    vi.resetModules();
+    const again = await import('./index');
+    expect(again.baseWorld()).toBe(first);
+    expect(again.worldOf(fresh()).doctors).not.toBe(first.doctors);
   });
 
   it('counts comments with their replies', () => {

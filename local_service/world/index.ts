@@ -1,9 +1,10 @@
 // The one seeded world of the local service: hospitals, departments, doctors, diseases, articles
 // and videos, users, comments, the doctors' reviews and lives, built from a fixed seed, so an id
-// means the same thing in every reply. Each service state (the service's own, and each test
-// session's) gets its own copy at its first `worldOf(state)` after a reset; handlers change that copy
-// (follows, likes, comments, subscriptions, profile edits) and the change lasts until the state is
-// reset.
+// means the same thing in every reply. It is built once per process and frozen (`baseWorld`). Each
+// service state (the service's own, and each test session's) gets its own world at its first
+// `worldOf(state)` after a reset, a copy of the base made a collection at a time when a handler first
+// reads that collection; handlers change that copy (follows, likes, comments, subscriptions, profile
+// edits) and the change lasts until the state is reset.
 
 import { defineStore, type ServiceState } from '../state';
 import { type Article, makeArticles } from './articles';
@@ -96,19 +97,130 @@ export function buildWorld(seed: number, epochMs: number): World {
   };
 }
 
-let template: World | undefined;
+/** The world's collections, each copied from the base on its first read in a state's world. */
+const collections = [
+  'departments',
+  'hospitals',
+  'doctors',
+  'diseases',
+  'articles',
+  'users',
+  'comments',
+  'reviews',
+  'communities',
+  'posts',
+  'lives',
+] as const satisfies readonly (keyof World)[];
+type Collection = (typeof collections)[number];
 
-/** The service's world as built, before any state changed it (read only). */
-export function baseWorld(): World {
-  template ??= buildWorld(WORLD_SEED, 0);
-  return template;
+const refuseWrite = () => {
+  throw new TypeError('the base world is read only: change the world of a service state (worldOf)');
+};
+
+/**
+ * Freezes the world's plain data in place (every object and array; a map's writes throw) and gives
+ * the objects it reaches more than once, whose copies must be shared the same way.
+ */
+function freezeData(value: unknown, seen: Set<object>, shared: Set<object>): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (seen.has(value)) {
+    shared.add(value);
+    return;
+  }
+  seen.add(value);
+  if (value instanceof Map) {
+    for (const item of value.values()) freezeData(item, seen, shared);
+    Object.assign(value, { set: refuseWrite, delete: refuseWrite, clear: refuseWrite });
+  } else if (Array.isArray(value)) {
+    for (const item of value) freezeData(item, seen, shared);
+  } else if (Object.getPrototypeOf(value) === Object.prototype) {
+    for (const item of Object.values(value)) freezeData(item, seen, shared);
+  } else {
+    throw new TypeError('the world holds plain objects, arrays and maps only');
+  }
+  Object.freeze(value);
 }
 
-const worlds = defineStore('world', () => {
-  const world = structuredClone(baseWorld());
-  world.epochMs = Date.now();
+/**
+ * A deep copy of frozen world data: new objects, arrays and maps (strings and numbers are values);
+ * an object the base reaches more than once is copied once and reached the same way in the copy.
+ */
+function copyData<T>(value: T, shared: ReadonlySet<object>, copies: Map<object, unknown>): T {
+  if (typeof value !== 'object' || value === null) return value;
+  if (shared.has(value)) {
+    const made = copies.get(value);
+    if (made !== undefined) return made as T;
+  }
+  let copy: unknown;
+  if (value instanceof Map) {
+    const map = new Map();
+    for (const [key, item] of value) map.set(key, copyData(item, shared, copies));
+    copy = map;
+  } else if (Array.isArray(value)) {
+    const list = new Array(value.length);
+    for (let i = 0; i < value.length; i++) list[i] = copyData(value[i], shared, copies);
+    copy = list;
+  } else {
+    const record: Record<string, unknown> = {};
+    for (const key of Object.keys(value))
+      record[key] = copyData((value as Record<string, unknown>)[key], shared, copies);
+    copy = record;
+  }
+  if (shared.has(value)) copies.set(value, copy);
+  return copy as T;
+}
+
+interface Base {
+  world: World;
+  shared: ReadonlySet<object>;
+}
+
+// Kept on the global object: a test worker loads the service's modules afresh for each test file, and
+// the base, a pure function of the seed, frozen, is the same for all of them.
+const baseSlot = Symbol.for('sv.localService.baseWorld');
+
+function base(): Base {
+  const holder = globalThis as { [baseSlot]?: Base };
+  let made = holder[baseSlot];
+  if (!made) {
+    const world = buildWorld(WORLD_SEED, 0);
+    const shared = new Set<object>();
+    freezeData(world, new Set(), shared);
+    made = { world, shared };
+    holder[baseSlot] = made;
+  }
+  return made;
+}
+
+/** The service's world as built, before any state changed it: frozen, every write throws. */
+export function baseWorld(): World {
+  return base().world;
+}
+
+/**
+ * A state's own world: the base's seed, the service clock as the epoch, and each collection copied
+ * from the base on its first read (a state that never reads the comments never copies them). No
+ * record is reached from two collections, so copying them apart keeps the world as built.
+ */
+function ownWorld(): World {
+  const { world: from, shared } = base();
+  const world = { seed: from.seed, epochMs: Date.now() } as World;
+  const settle = <K extends Collection>(key: K, value: World[K]) => {
+    Object.defineProperty(world, key, { value, writable: true, enumerable: true, configurable: true });
+    return value;
+  };
+  for (const key of collections) {
+    Object.defineProperty(world, key, {
+      get: () => settle(key, copyData(from[key], shared, new Map())),
+      set: (value: World[typeof key]) => settle(key, value),
+      enumerable: true,
+      configurable: true,
+    });
+  }
   return world;
-});
+}
+
+const worlds = defineStore('world', ownWorld);
 
 /** The world of a service state: made at its first use after a reset, changed by the handlers. */
 export function worldOf(state: ServiceState): World {

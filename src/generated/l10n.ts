@@ -937,6 +937,10 @@ export const methodArity: Readonly<Record<string, number>> = {
 // A member builds its built-in text with the table entry of its key (the same pieces, the values in
 // their places), hands it to the lookup with the key and a new list of its values, and caches nothing.
 const builtIn = (key: string): MessageEntry => accessorOnly[key] ?? messages().messages[key]!;
+// The prototype takes its many members as a table (a property added and deleted makes it one): kept
+// in its compact form, it copied its whole layout for each member added, about 20 ms for these.
+Object.defineProperty(S.prototype, 'members', { value: null, configurable: true });
+Reflect.deleteProperty(S.prototype, 'members');
 for (const key of getterKeys) {
   Object.defineProperty(S.prototype, key, {
     get: () => SvIntl.message(builtIn(key)(), key, []),

@@ -23,6 +23,7 @@ import { Strings } from '../../generated/strings';
 import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
 import { LoginMethod } from '../../models/login_method';
 import { SvAppHttpsocket } from '../../sv_app_httpsocket/sv_app_httpsocket';
+import { endsWithApp } from '../../toolkit/app_lifetime';
 import type { BuildContext } from '../../toolkit/state';
 import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
 import { DateUtil } from '../../utils/date_util';
@@ -82,8 +83,12 @@ export class RequestPhone {
   showToast: boolean | undefined;
   sheetType = OnClickPageType.login;
 
+  /** The app's one chain; its answer listener lives with the app (a test ends it with itself). */
   static get singleton(): RequestPhone {
-    RequestPhone._singleton ??= new RequestPhone();
+    if (!RequestPhone._singleton) {
+      RequestPhone._singleton = new RequestPhone();
+      endsWithApp(() => RequestPhone.resetForTests());
+    }
     return RequestPhone._singleton;
   }
 
