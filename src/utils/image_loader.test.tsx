@@ -155,14 +155,16 @@ describe('ImageLoader placeholder layer', () => {
   });
 });
 
+/** A card that builds again with every tick, its picture's values as given. */
+function Card({ tick, url, width }: { tick: number; url: string; width: number }) {
+  return (
+    <div data-tick={tick}>
+      <ImageLoader url={url} width={width} height={40} fit="cover" placeholder="images/common/ph.png" />
+    </div>
+  );
+}
+
 describe('ImageLoader builds', () => {
-  function Card({ tick, url, width }: { tick: number; url: string; width: number }) {
-    return (
-      <div data-tick={tick}>
-        <ImageLoader url={url} width={width} height={40} fit="cover" placeholder="images/common/ph.png" />
-      </div>
-    );
-  }
   const builds = () => vi.mocked(isHttp).mock.calls.length;
 
   it('builds again only when one of its values changes, not with every build of its card', () => {
