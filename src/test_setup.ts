@@ -130,6 +130,28 @@ if (typeof document !== 'undefined') {
       };
     }
   }
+  // The test DOM writes the whole style attribute again for each inline style property set (React
+  // sets them one by one), and each write copies the declaration's properties, {value, important}
+  // pairs, with structuredClone, whose fixed cost per call made it a sixtieth of the suite. Once per
+  // worker, the copy is made field by field: the same pairs, new objects.
+  const styleCopy = Symbol.for('sv.styleCopy');
+  if (!holder[styleCopy]) {
+    holder[styleCopy] = true;
+    const { default: Manager } = await import('happy-dom/lib/css/declaration/property-manager/CSSPropertyManager.js');
+    type Pairs = InstanceType<typeof Manager>['properties'];
+    Manager.prototype.clone = function clone(this: InstanceType<typeof Manager>) {
+      const copy = new (this.constructor as typeof Manager)();
+      const properties: Pairs = {};
+      for (const name of Object.keys(this.properties)) {
+        const { value, important } = this.properties[name] as Pairs[string];
+        properties[name] = { value, important };
+      }
+      copy.properties = properties;
+      const names = 'definedPropertyNames';
+      Reflect.set(copy, names, { ...(Reflect.get(this, names) as object) });
+      return copy;
+    };
+  }
   const { cleanup, configure, getConfig } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: waitBoundMs });
   // A poll's failed query names what it missed, without describing the whole document (the flag is
