@@ -151,6 +151,8 @@ try {
     });
     // each command's request and reply as a mark in the trace
     await markCommands(context);
+    // PROFILE_INIT: a script of the caller's own, run in the page before the app (a switch it reads)
+    if (process.env.PROFILE_INIT) await context.addInitScript({ content: process.env.PROFILE_INIT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -348,6 +350,8 @@ try {
         : '';
       console.log(`${ms(e.ts)}  ${e.name.replace('Resource', '')} ${url.replace(/^https?:\/\/[^/]+/, '')}${net}`);
     }
+    // the next round's page meets nothing of this one (a room left open goes on playing)
+    await context.close();
   }
 } finally {
   await browser.close();

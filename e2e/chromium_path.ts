@@ -19,6 +19,17 @@ export const launchArgs = [
   '--use-fake-ui-for-media-stream',
 ];
 
+/**
+ * What the browser tests' Chromium adds to `launchArgs`: no cross-origin checks. The app's page and
+ * the local service's hosts are different origins here, and every command, report and log batch
+ * carries a header of its own (a token, an auth type, a JSON body, the test's session), so the
+ * browser asked the service before each with a preflight: about 80 a test, each 7–8 ms of processor
+ * time across the browser's processes, for a check a phone never makes. The service's answers to
+ * preflights and origins are tested on their own (local_service/server.test.ts); the page's own
+ * origin checks (the web page's messages) do not depend on this switch.
+ */
+export const browserTestArgs = ['--disable-web-security'];
+
 /** The browser's own pages a test or bench window would otherwise build. */
 const browserPages = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup', 'WebUIOmniboxFullPopup'];
 

@@ -2,9 +2,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../foundations/route/utils';
 import { ImageLoader } from './image_loader';
+import { isHttp } from './plain_utils';
+
+// Each build of an image reads its address's kind once: the count of these reads tells its builds.
+vi.mock('./plain_utils', async (original) => {
+  const actual = await original<typeof import('./plain_utils')>();
+  return { ...actual, isHttp: vi.fn(actual.isHttp) };
+});
 
 afterEach(cleanup);
 
@@ -145,6 +152,35 @@ describe('ImageLoader placeholder layer', () => {
     }
     expect(getComputedStyle(image()!).objectFit).toBe('cover');
     expect(getComputedStyle(layer()!).position).toBe('absolute');
+  });
+});
+
+/** A card that builds again with every tick, its picture's values as given. */
+function Card({ tick, url, width }: { tick: number; url: string; width: number }) {
+  return (
+    <div data-tick={tick}>
+      <ImageLoader url={url} width={width} height={40} fit="cover" placeholder="images/common/ph.png" />
+    </div>
+  );
+}
+
+describe('ImageLoader builds', () => {
+  const builds = () => vi.mocked(isHttp).mock.calls.length;
+
+  it('builds again only when one of its values changes, not with every build of its card', () => {
+    const { rerender } = render(<Card tick={0} url="https://cdn.example/a.png" width={40} />);
+    const first = builds();
+    expect(first).toBeGreaterThan(0);
+    rerender(<Card tick={1} url="https://cdn.example/a.png" width={40} />);
+    rerender(<Card tick={2} url="https://cdn.example/a.png" width={40} />);
+    expect(builds()).toBe(first);
+    rerender(<Card tick={3} url="https://cdn.example/b.png" width={40} />);
+    expect(image()?.getAttribute('src')).toBe('https://cdn.example/b.png');
+    const second = builds();
+    expect(second).toBeGreaterThan(first);
+    rerender(<Card tick={4} url="https://cdn.example/b.png" width={60} />);
+    expect(image()?.style.width).toBe('60px');
+    expect(builds()).toBeGreaterThan(second);
   });
 });
 

@@ -6,7 +6,7 @@
 // inline. A list mounting rows while it scrolls then creates, sets and matches no style object per
 // picture for what never changes.
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 import { type Color, toCssColor } from '../toolkit/color';
 import { isHttp } from './plain_utils';
 import './image_loader.css';
@@ -247,7 +247,7 @@ function buildImage(props: ImageLoaderProps): ReactNode {
  * covers its box and is given no width or height takes the box's: left to its own size it would
  * cover only part of the card it stands in.
  */
-export function ImageLoader(props: ImageLoaderProps) {
+function ImageLoaderView(props: ImageLoaderProps) {
   const image = buildImage(
     props.fit === 'cover' ? { ...props, width: props.width ?? '100%', height: props.height ?? '100%' } : props,
   );
@@ -259,18 +259,22 @@ export function ImageLoader(props: ImageLoaderProps) {
   );
 }
 
-/** `url` when it starts with "http", else `fallback`. */
-ImageLoader.getUrl = (url: string | null | undefined, fallback: string): string =>
-  url && url.length > 0 && url.startsWith('http') ? url : fallback;
+/**
+ * The image component. A card or a row that builds again with the same picture (its addresses,
+ * sizes, fit and colour are plain values) leaves the picture as it is: a feed card holds two to five
+ * of them, and the home tab's header rebuilds its rows on every notification of the feed's models.
+ */
+export const ImageLoader = Object.assign(memo(ImageLoaderView), {
+  /** `url` when it starts with "http", else `fallback`. */
+  getUrl: (url: string | null | undefined, fallback: string): string =>
+    url && url.length > 0 && url.startsWith('http') ? url : fallback,
 
-/** True when `url` ends with ".svg" (case-sensitive). */
-ImageLoader.isSvgUrl = (url: string | null | undefined): boolean => !!url && url.endsWith('.svg');
+  /** True when `url` ends with ".svg" (case-sensitive). */
+  isSvgUrl: (url: string | null | undefined): boolean => !!url && url.endsWith('.svg'),
 
-/** A plain asset bitmap with no size of its own; an empty box when it fails. */
-ImageLoader.asset = (
-  name: string,
-  options: { package?: string; cacheWidth?: number; cacheHeight?: number } = {},
-): ReactNode => {
-  const path = options.package ? `packages/${options.package}/${name}` : name;
-  return <FallibleImage src={assetUrl(path)} fallback={<EmptyBox />} />;
-};
+  /** A plain asset bitmap with no size of its own; an empty box when it fails. */
+  asset: (name: string, options: { package?: string; cacheWidth?: number; cacheHeight?: number } = {}): ReactNode => {
+    const path = options.package ? `packages/${options.package}/${name}` : name;
+    return <FallibleImage src={assetUrl(path)} fallback={<EmptyBox />} />;
+  },
+});

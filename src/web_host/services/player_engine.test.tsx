@@ -103,6 +103,42 @@ describe('the browser player engine', () => {
     expect(states.slice(0, 2)).toEqual(os === 'ios' ? [1, 2] : [2, 3]);
   });
 
+  it('loads a streamed source from when it is set, a file from its prepare, and tells prepared only after the prepare', async () => {
+    const { controller, element } = await player();
+    const events: (number | string)[] = [];
+    controller.setOnStateChangedListener((_, _pre, current) => events.push(current));
+    controller.setOnPreparedListener(() => events.push('prepared'));
+    await controller.setDataSource('/media/sample.mp4');
+    expect(element.getAttribute('src')).toBeNull();
+    await controller.setDataSource('/media/live.m3u8');
+    await vi.waitFor(() => expect(element.getAttribute('src')).toBe('/media/live.m3u8'));
+    // its metadata comes while it waits for the prepare
+    Object.defineProperty(element, 'readyState', { value: 1, configurable: true });
+    loaded(element);
+    await controller.prepareAsync();
+    await vi.waitFor(() => expect(controller.value.prepared).toBe(true));
+    expect(controller.value.size).toEqual({ width: 320, height: 180 });
+    expect(events).toEqual([RKPlayerState.Initialized, RKPlayerState.Preparing, 'prepared', RKPlayerState.Prepared]);
+  });
+
+  it.each([
+    ['a source it cannot take', '/broken/live.m3u8', 3],
+    ['an error of the element', '/media/live.m3u8', 1],
+  ])('tells %s of a streamed source at its prepare, not before', async (_, url, errorType) => {
+    const { controller, element } = await player();
+    const events: (number | string)[] = [];
+    controller.setOnStateChangedListener((_, _pre, current) => events.push(current));
+    controller.setOnErrorListener((_, type) => events.push(`error ${type}`));
+    await controller.setDataSource(url);
+    if (errorType === 1) {
+      await vi.waitFor(() => expect(element.getAttribute('src')).toBe(url));
+      element.dispatchEvent(new Event('error'));
+    }
+    await controller.prepareAsync();
+    await vi.waitFor(() => expect(events).toContain(`error ${errorType}`));
+    expect(events).toEqual([RKPlayerState.Initialized, RKPlayerState.Preparing, `error ${errorType}`]);
+  });
+
   it('applies seek, mute, speed and loop to the element and answers its position', async () => {
     const { controller, element } = await player();
     await controller.setDataSource('/media/sample.mp4');

@@ -108,25 +108,52 @@ describe('on-air mark', () => {
     expect(phases).toEqual([0, 0, 0, 0]);
   });
 
-  it('does not run while not shown, and runs in step with the page when it shows again', () => {
-    const clock = vi.spyOn(performance, 'now').mockReturnValue(1_000);
-    const mark = (shown: boolean) => (
-      <Shown when={shown}>
-        <LiveIconTransition size={12} color={0xffffffff} barWidth={2} />
-      </Shown>
+  it.each([
+    ['not shown', (away: boolean) => ({ shown: !away, inView: true })],
+    ['out of the viewport', (away: boolean) => ({ shown: true, inView: !away })],
+  ])('does not run while %s, and runs in step with the page when it comes back', (_, state) => {
+    // the viewport as the test says: each watched mark is told whether it intersects
+    const watched: { callback: IntersectionObserverCallback; target: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(readonly callback: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          watched.push({ callback: this.callback, target });
+        }
+        unobserve() {}
+        disconnect() {}
+      },
     );
-    const view = render(mark(true));
-    const element = screen.getByTestId('live-anim');
-    const delay = () => Number.parseFloat(element.style.getPropertyValue('--sv-live-delay'));
-    expect(element.hasAttribute('data-idle')).toBe(false);
-    clock.mockReturnValue(4_000);
-    view.rerender(mark(false));
-    expect(element.hasAttribute('data-idle')).toBe(true);
-    // the stylesheet stops an idle mark's bars
-    expect(css).toMatch(/\.sv-live-anim\[data-idle\] \.sv-live-bar > span \{\s*animation: none;/);
-    clock.mockReturnValue(30_500);
-    view.rerender(mark(true));
-    expect(element.hasAttribute('data-idle')).toBe(false);
-    expect(delay()).toBe(liveCycleDelay(30_500));
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1_000);
+    const mark = (away: boolean) => {
+      const { shown, inView } = state(away);
+      for (const { callback, target } of watched)
+        act(() =>
+          callback([{ target, isIntersecting: inView } as IntersectionObserverEntry], {} as IntersectionObserver),
+        );
+      return (
+        <Shown when={shown}>
+          <LiveIconTransition size={12} color={0xffffffff} barWidth={2} />
+        </Shown>
+      );
+    };
+    try {
+      const view = render(mark(false));
+      const element = screen.getByTestId('live-anim');
+      const delay = () => Number.parseFloat(element.style.getPropertyValue('--sv-live-delay'));
+      expect(element.hasAttribute('data-idle')).toBe(false);
+      clock.mockReturnValue(4_000);
+      view.rerender(mark(true));
+      expect(element.hasAttribute('data-idle')).toBe(true);
+      // the stylesheet stops an idle mark's bars
+      expect(css).toMatch(/\.sv-live-anim\[data-idle\] \.sv-live-bar > span \{\s*animation: none;/);
+      clock.mockReturnValue(30_500);
+      view.rerender(mark(false));
+      expect(element.hasAttribute('data-idle')).toBe(false);
+      expect(delay()).toBe(liveCycleDelay(30_500));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,11 +2,14 @@
 // The bars are drawn by a CSS animation (live_icon_anim.css): the mark renders once and never again
 // while it runs, and the page's script has no work per frame. A mark that is not `Shown` (in a
 // hidden tab, under a page pushed over it) does not run: the marks of a hidden live tab cost the
-// main thread 100–200 ms in 5 s (bench/hidden.bench.ts). Shown again, it starts in step with the page.
+// main thread 100–200 ms in 5 s (bench/hidden.bench.ts). Nor does a mark scrolled out of the
+// viewport: the live tab's grid keeps some 40 cards, and its off-screen marks cost the renderer a
+// quarter of the tab's idle time. Shown again, it starts in step with the page.
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Color, toCssColor } from '../../toolkit/color';
 import { useShown } from '../../toolkit/shown';
+import { observeIntersection } from '../visibility_detector/shared_intersection';
 import './live_icon_anim.css';
 
 const HALF_CYCLE_MS = 600;
@@ -47,8 +50,16 @@ export interface LiveIconTransitionProps {
 }
 
 export function LiveIconTransition({ size, color, barWidth }: LiveIconTransitionProps): ReactNode {
+  const box = useRef<HTMLSpanElement>(null);
+  // on screen until the viewport says otherwise: a mark in view runs from its first frame
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
+    return observeIntersection(element, [0], (entry) => setInView(entry.isIntersecting));
+  }, []);
   // taken once per showing: a later render must not move the bars
-  const shown = useShown();
+  const shown = useShown() && inView;
   const [run, setRun] = useState(() => ({ shown, delay: liveCycleDelay(pageClock()) }));
   if (run.shown !== shown) setRun({ shown, delay: liveCycleDelay(pageClock()) });
   const { delay } = run;
@@ -62,7 +73,7 @@ export function LiveIconTransition({ size, color, barWidth }: LiveIconTransition
     '--sv-live-delay': `${delay}ms`,
   } as CSSProperties;
   return (
-    <span className="sv-live-anim" data-testid="live-anim" data-idle={shown ? undefined : ''} style={style}>
+    <span ref={box} className="sv-live-anim" data-testid="live-anim" data-idle={shown ? undefined : ''} style={style}>
       <span className="sv-live-bar" style={{ left: 0 }}>
         <span />
       </span>

@@ -10,7 +10,7 @@ import { textureRegistry } from '../../../toolkit/platform_view';
 import { serveStream } from '../../serve_channel';
 import { openSeiFeed } from '../live_sei_feed';
 import { captureFrame, frameCount } from './frame_capture';
-import { type Attached, attachSource, preloadLibrary, sourceKind } from './media_sources';
+import { type Attached, attachesWhenSet, attachSource, sourceKind } from './media_sources';
 import {
   ERROR_MEDIA,
   ERROR_NETWORK,
@@ -20,6 +20,9 @@ import {
   type PlayerStatus,
   stateCode,
 } from './player_status';
+
+/** The element's ready state once it knows the source's duration and size. */
+const HAVE_METADATA = 1;
 
 /** What the engine hears of a player beyond its own channel: the small window's opening and closing. */
 export type WindowEvents = (event: 'onOpenPipWindowEvent' | 'onClosePipWindowEvent') => void;
@@ -36,8 +39,12 @@ export class BrowserPlayer {
   /** The source has played: a wait after that is a stall, before it the source's loading. */
   private played = false;
   private attached: Attached | null = null;
+  /** A streamed source attached when it was set, loading its start only: its prepare takes it on. */
+  private held: { run: number; attach: Promise<Attached | null> } | null = null;
+  /** What failed of the held source before its prepare, reported at the prepare (as an engine does). */
+  private heldFailure: { errorType: number; errorCode: number } | null = null;
   private stopSei: (() => void) | null = null;
-  /** Counts the sources prepared: an attach that ends after a newer one (or a release) is undone. */
+  /** Counts the attaches: an attach that ends after a newer one (or a detach, a release) is undone. */
   private preparing = 0;
   private readonly sinks = new Set<EventSink>();
   private readonly stopListening: () => void;
@@ -91,8 +98,8 @@ export class BrowserPlayer {
       case 'setSource':
         this.detachSource();
         this.url = event.url;
-        // The library a streamed source needs loads now, not when it is prepared.
-        preloadLibrary(sourceKind(this.url), video);
+        // A streamed source starts now (its library, its playlist), not when it is prepared.
+        if (attachesWhenSet(sourceKind(this.url))) this.held = this.attach(true);
         return;
       case 'prepare':
         this.played = false;
@@ -145,29 +152,64 @@ export class BrowserPlayer {
   }
 
   private fail(errorType: number, errorCode: number): void {
+    if (this.status === 'initialized') {
+      this.heldFailure ??= { errorType, errorCode };
+      return;
+    }
     this.transition({ type: 'failed', errorType, errorCode });
   }
 
-  private async prepare(): Promise<void> {
+  /** Whether the attach of `run` is still the one wanted (no newer attach, no detach, no release). */
+  private isCurrent(run: number): () => boolean {
+    return () => run === this.preparing && this.status !== 'released';
+  }
+
+  /** Puts the source on the element; `held`, it loads only its start until prepared. */
+  private attach(held: boolean): { run: number; attach: Promise<Attached | null> } {
     const run = ++this.preparing;
-    const url = this.url;
-    const current = () => run === this.preparing && this.status !== 'released';
+    const current = this.isCurrent(run);
     const onFatal = () => {
       if (current()) this.fail(ERROR_NETWORK, 0);
     };
-    try {
-      const attached = await attachSource(this.video, url, onFatal, current);
+    const attach = attachSource(this.video, this.url, onFatal, current, held).then((attached) => {
       if (!current()) {
         attached?.destroy();
-        return;
+        return null;
       }
       this.attached = attached;
+      return attached;
+    });
+    // a held source that fails and is never prepared fails no one
+    attach.catch(() => undefined);
+    return { run, attach };
+  }
+
+  private async prepare(): Promise<void> {
+    const url = this.url;
+    const held = this.held;
+    this.held = null;
+    const { run, attach } = held ?? this.attach(false);
+    const current = this.isCurrent(run);
+    let attached: Attached | null;
+    try {
+      attached = await attach;
     } catch {
       // A source the element cannot take has failed: nothing plays, so no caption feed opens for it.
       if (current()) this.fail(ERROR_SOURCE, 0);
       return;
     }
     if (!current()) return;
+    if (held) {
+      attached?.start();
+      const failure = this.heldFailure;
+      this.heldFailure = null;
+      if (failure) {
+        this.fail(failure.errorType, failure.errorCode);
+        return;
+      }
+      // Metadata that came while the source was held is not told again by the element.
+      if (this.status === 'preparing' && this.video.readyState >= HAVE_METADATA) this.transition({ type: 'loaded' });
+    }
     this.stopSei?.();
     // Information event 503: one SEI message of the stream, its bytes in "extraMap"."seiData".
     this.stopSei = openSeiFeed(url, (seiData) => {
@@ -179,6 +221,8 @@ export class BrowserPlayer {
 
   private detachSource(): void {
     this.preparing += 1;
+    this.held = null;
+    this.heldFailure = null;
     this.stopSei?.();
     this.stopSei = null;
     this.attached?.destroy();
@@ -218,8 +262,10 @@ export class BrowserPlayer {
       },
       ended: () => this.transition({ type: 'ended' }),
       error: () => this.fail(ERROR_MEDIA, video.error?.code ?? 0),
+      // the size is told from the prepare on (a held source may know it before)
       resize: () => {
-        if (this.status !== 'preparing') this.emit({ event: 'onVideoSizeChanged', ...this.size() });
+        if (this.status !== 'preparing' && this.status !== 'initialized')
+          this.emit({ event: 'onVideoSizeChanged', ...this.size() });
       },
       // The element waits while a source loads too; only a stall of a source that played is buffering,
       // as a phone's engine reports it (a living room tells the viewer the network is poor on it).

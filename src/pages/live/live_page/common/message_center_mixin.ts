@@ -94,5 +94,7 @@ export const LiveMsg = {
   liveFinish: defineEvent<{ liveId: string } | undefined>('LiveFinish'),
   /** The swipe list to its rooms: the live now shown. */
   liveSelect: defineEvent<{ liveId: string }>('LiveSelect'),
+  /** The shown room to its swipe list: its video plays. */
+  livePlayStarted: defineEvent('LivePlayStarted'),
   liveFaqInfoGetSucceed: defineEvent('LiveFaqInfoGetSucceed'),
 } as const;

@@ -2,7 +2,8 @@
 // was opened, the others are the broadcasts on air ("GetLiveListByStatus"); the list tells its rooms
 // which one is shown ("LiveSelect"), marks a live its room reports ended ("LiveFinish"), drops ended
 // lives when the viewer moves on, and reads the first page again at most every 5 minutes (tested
-// each minute).
+// each minute). The rooms beside the shown one are built once its video plays or the viewer touches
+// the list: built before, they would take the main thread from the start of its stream.
 
 import type { ReactNode } from 'react';
 import { Strings } from '../../../../generated/strings';
@@ -29,6 +30,8 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
   private refreshTimer: Timer | null = null;
   /** The live of the page the list treats as current. */
   liveId = '';
+  /** The pager builds the rooms beside the shown one (its video plays, or the viewer touched the list). */
+  private neighboursBuilt = false;
 
   override initState(): void {
     super.initState();
@@ -42,6 +45,7 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
     void ScreenAwake.keepOn(true);
     SystemChrome.setPreferredOrientations(['portraitUp']);
     this.bag.add(this.addMsgHandler(LiveMsg.liveFinish, this._handleLiveFinish));
+    this.bag.add(this.addMsgHandler(LiveMsg.livePlayStarted, this.buildNeighbours));
     this.viewModel.lives.addListener(this.rebuild);
     this.bag.add(() => this.viewModel.lives.removeListener(this.rebuild));
   }
@@ -56,6 +60,12 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
 
   private readonly rebuild = (): void => {
     if (this.mounted) this.setState(() => {});
+  };
+
+  private readonly buildNeighbours = (): void => {
+    if (this.neighboursBuilt) return;
+    this.neighboursBuilt = true;
+    this.rebuild();
   };
 
   async _requestData({ offset, updateUI = false }: { offset?: number; updateUI?: boolean } = {}): Promise<boolean> {
@@ -127,6 +137,7 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
     const entry = this.viewModel.pageDataAtIndex(index);
     if (this.liveId === '') this.liveId = entry?.liveInfo?.liveId ?? '';
     const liveId = entry?.liveInfo?.liveId ?? '';
+    if (!this.neighboursBuilt && liveId !== this.liveId) return null;
     return (
       <LivePlayingPage
         key={liveId}
@@ -146,6 +157,8 @@ export class LivePlayingListPageState extends MessageCenterMixin(State<{ params:
         data-live-id={this.props.params.liveId}
         data-pages={count}
         style={{ height: '100%', backgroundColor: '#000' }}
+        onPointerDownCapture={this.buildNeighbours}
+        onWheelCapture={this.buildNeighbours}
       >
         <SvRefresherPageView.builder
           itemBuilder={(_context, index) => this.buildPage(index)}

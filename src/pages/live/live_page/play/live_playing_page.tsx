@@ -6,6 +6,7 @@
 // it is `Shown` (the pager's neighbours are built off screen: nothing in them ticks).
 
 import type { ReactNode } from 'react';
+import { RKPlayerState } from '../../../../contracts/channels/reelcore_codes';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
 import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
@@ -184,6 +185,13 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
       }
       console.log(`_handleLiveSelect isPlaying= true, state=${this.playerStatus} reset`);
     }
+  }
+
+  /** The shown room tells its list when its video plays: the list then builds the rooms beside it. */
+  override changePlayerStatus(status: number): void {
+    super.changePlayerStatus(status);
+    if (status === RKPlayerState.Started && this.isSelected)
+      this.listPageMessageCenter?.postMsg(LiveMsg.livePlayStarted);
   }
 
   private markSelected(selected: boolean): void {
