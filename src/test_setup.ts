@@ -81,6 +81,21 @@ if (!holder[patched]) {
   vi.waitFor = pacedWaitFor(vi.waitFor.bind(vi), waitBoundMs, () => (holder[quietSlot] as QuietDiagnostics) ?? null);
 }
 
+// React's development build captures an owner stack (an Error and its trace) for each element it
+// creates, up to 10,000 between two commits, which only its own warnings print: the costliest single
+// function of the suite. The count is held at that bound, so elements take React's shared stand-in
+// stack; the warnings themselves are unchanged. SV_OWNER_STACKS=1 keeps them.
+const ownerStacks = Symbol.for('sv.ownerStacks');
+if (!holder[ownerStacks] && process.env.SV_OWNER_STACKS !== '1') {
+  holder[ownerStacks] = true;
+  const React = await import('react');
+  const internals = (React as unknown as Record<string, object>)
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+  if (internals && 'recentlyCreatedOwnerStacks' in internals) {
+    Object.defineProperty(internals, 'recentlyCreatedOwnerStacks', { get: () => 10_000, set: () => {} });
+  }
+}
+
 // The app loads the HTTP client library with its first request; a test file that reaches the loader
 // has it loaded before the loader's importer runs, as the import it replaces did, so a file's first
 // request is no slower than the next (a model's real-time fallback must not win the race only
@@ -114,6 +129,28 @@ if (typeof document !== 'undefined') {
         if (!fileDone && !testDomLine(args)) globalThis.console[method](...args);
       };
     }
+  }
+  // The test DOM writes the whole style attribute again for each inline style property set (React
+  // sets them one by one), and each write copies the declaration's properties, {value, important}
+  // pairs, with structuredClone, whose fixed cost per call made it a sixtieth of the suite. Once per
+  // worker, the copy is made field by field: the same pairs, new objects.
+  const styleCopy = Symbol.for('sv.styleCopy');
+  if (!holder[styleCopy]) {
+    holder[styleCopy] = true;
+    const { default: Manager } = await import('happy-dom/lib/css/declaration/property-manager/CSSPropertyManager.js');
+    type Pairs = InstanceType<typeof Manager>['properties'];
+    Manager.prototype.clone = function clone(this: InstanceType<typeof Manager>) {
+      const copy = new (this.constructor as typeof Manager)();
+      const properties: Pairs = {};
+      for (const name of Object.keys(this.properties)) {
+        const { value, important } = this.properties[name] as Pairs[string];
+        properties[name] = { value, important };
+      }
+      copy.properties = properties;
+      const names = 'definedPropertyNames';
+      Reflect.set(copy, names, { ...(Reflect.get(this, names) as object) });
+      return copy;
+    };
   }
   const { cleanup, configure, getConfig } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: waitBoundMs });
