@@ -26,6 +26,7 @@ import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
+import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
 
@@ -200,17 +201,9 @@ async function openArticle(url: string): Promise<Sample> {
 async function openLiveRoom(url: string): Promise<Sample> {
   const { page, close } = await returningHome(url);
   try {
-    await page.locator('main[data-route="/"] nav[aria-label="tabs"] button', { hasText: '直播' }).click();
-    const card = page
-      .locator('[data-tab="1"] [data-testid="live-tab-grid-live"] [data-testid="live-vertical-card"]')
-      .filter({ has: page.getByTestId('live-card-badge').getByText('直播中') })
-      .first();
-    await card.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
-    const box = await card.boundingBox();
-    if (!box) throw new Error('no living card');
+    const card = await livingCard(page);
     const tap = await page.evaluate(() => ({ at: performance.now() }));
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(card.x, card.y);
     const shown = await page.waitForFunction(
       () =>
         [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0)

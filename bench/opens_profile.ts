@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
+import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
 import { indexProfile, markCommands, sourcesOf, startTrace, type TraceEvent, whatInTask } from './trace_sources';
@@ -102,20 +103,6 @@ async function articleBody(page: Page): Promise<number> {
     { timeout: 30_000, polling: 'raf' },
   );
   return (await shown.jsonValue()) as number;
-}
-
-/** The live tab shown, and where its first living card is, as the opens bench finds it. */
-async function livingCard(page: Page): Promise<{ x: number; y: number }> {
-  await page.locator('main[data-route="/"] nav[aria-label="tabs"] button', { hasText: '直播' }).click();
-  const card = page
-    .locator('[data-tab="1"] [data-testid="live-tab-grid-live"] [data-testid="live-vertical-card"]')
-    .filter({ has: page.getByTestId('live-card-badge').getByText('直播中') })
-    .first();
-  await card.waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const box = await card.boundingBox();
-  if (!box) throw new Error('no living card');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** A tap on the living card at `at`; the page's clock just before it. */
