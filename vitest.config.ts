@@ -69,7 +69,10 @@ export default defineConfig({
     // machine running the suite is often shared: a component test that takes 1 s alone took 15 s
     // there at a load of 100; a test that waits for something that never comes still fails.
     testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // A file's last hook waits for the imports its tests started and left (a page chunk a test never
+    // awaited); on a clean clone, where no transform is kept yet, a page's module graph took longer
+    // than 30 s to arrive at a load of 40.
+    hookTimeout: 90_000,
     // like the waits of src/test_setup.ts: a poll ends as soon as its condition holds
     expect: { poll: { timeout: 10_000 } },
   },
