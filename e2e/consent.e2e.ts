@@ -14,6 +14,7 @@ import { userAgentChannel } from '../src/contracts/channels/user_agent';
 import { type AppHandle, expect, type HostCall, isCallOf, test } from './fixtures';
 import { AppShell } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
+import { MainScreen } from './pages/main_screen';
 import { MainScreenFrame } from './pages/main_screen_frame';
 import type { ServiceClient } from './service_client';
 
@@ -213,6 +214,8 @@ test('a start after consent runs the start-up once, in order, and shows "/" with
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   await app.open();
   await expect.poll(() => new MainScreenFrame(page).frame.count(), { timeout: 10_000 }).toBe(1);
+  // The start-up begins once the home feed's first card shows (at most 3 s after it first waits).
+  await expect.poll(() => new MainScreen(page).feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => startUpSteps(app), { timeout: 10_000 }).toEqual(startUpOrder.map(([name]) => name));
   const calls = await app.hostCalls();
   for (const [, step, before] of startedAfter) {
