@@ -23,11 +23,39 @@ const rootModules = [
  * slots, which the home tab's first refresh after consent loads.
  */
 const feedModules = [source('pages/home/home_feed_pages.ts'), source('configs/oms/oms_config.ts')];
+/**
+ * What the post-consent start-up loads: its services and their last steps (the IM service, the small
+ * window), and the web host's services its steps call. A returning user's start loads them once the
+ * first card shows; a first launch with the consent, which waits for no card.
+ */
+const servicesModules = [
+  source('app/app_services.ts'),
+  source('app/app_services_late.ts'),
+  ...['sdk_start', 'messenger_share', 'herald_push', 'permissions', 'im_sdk', 'player_engine'].map((name) =>
+    source(`web_host/services/${name}.ts`),
+  ),
+];
+/**
+ * What every start with consent loads once the first card shows: the monitor, the other tabs and the
+ * tab bar's live bubble, the home tab's configuration, first-run step and article prefetch, and the
+ * comment account's reset.
+ */
+const afterCardModules = [
+  source('app_sentra/entry/monitor_parts.ts'),
+  source('pages/live_tab/live_entry_page.tsx'),
+  source('pages/tabs/found.tsx'),
+  source('pages/personal/my/my_page.tsx'),
+  source('pages/live_tab/live_tips_bubble.tsx'),
+  source('widget/app_config_model.ts'),
+  source('pages/home/home_first_run.ts'),
+  source('models/article/img_text_model.ts'),
+  source('pages/article/common/comment/comment_account.ts'),
+];
 /** The article page, whose code the main screen loads ahead of its first push. */
 const articlePageModule = source('pages/article/image_text/image_text_page.tsx');
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
 }
 
 /** Every module `roots` import statically, the roots too. */
@@ -51,8 +79,15 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * "feed" is, likewise, what the home tab's feed area imports beyond those two. The kit gallery of
  * development builds keeps its own chunks.
  */
-function firstScreenChunks(): { start: NameOf; root: NameOf; feed: NameOf } {
-  let sets: { entry: Set<string>; root: Set<string>; feed: Set<string> } | null = null;
+function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'afterCard' | 'articleParts', NameOf> {
+  let sets: {
+    entry: Set<string>;
+    root: Set<string>;
+    feed: Set<string>;
+    services: Set<string>;
+    afterCard: Set<string>;
+    articleParts: Set<string>;
+  } | null = null;
   const setsOf = (graph: ModuleGraph) => {
     if (sets === null) {
       const entry = staticClosure(graph, [entryModule]);
@@ -60,7 +95,29 @@ function firstScreenChunks(): { start: NameOf; root: NameOf; feed: NameOf } {
       const feed = new Set(
         [...staticClosure(graph, feedModules)].filter((module) => !entry.has(module) && !root.has(module)),
       );
-      sets = { entry, root, feed };
+      // what a returning user's start loads before the first card: none of it goes to a later group
+      const beforeCard = new Set([...entry, ...root, ...feed, ...staticClosure(graph, [firstCommandSource])]);
+      const later = (roots: string[], taken: Set<string>) =>
+        new Set(
+          [...staticClosure(graph, roots)].filter(
+            (module) =>
+              !beforeCard.has(module) &&
+              !taken.has(module) &&
+              !firstCommandModule(module) &&
+              module !== articlePageModule,
+          ),
+        );
+      const services = later(servicesModules, new Set());
+      const afterCard = later(afterCardModules, services);
+      // a module that something imports lazily keeps its own chunks, with what it imports: that import
+      // must not fetch the article's code
+      const articleLoads = later([articlePageModule], new Set([...services, ...afterCard]));
+      const lazyTargets = [...articleLoads].filter(
+        (module) => (graph.getModuleInfo(module)?.dynamicImporters.length ?? 0) > 0,
+      );
+      const ownChunks = staticClosure(graph, lazyTargets);
+      const articleParts = new Set([...articleLoads].filter((module) => !ownChunks.has(module)));
+      sets = { entry, root, feed, services, afterCard, articleParts };
     }
     return sets;
   };
@@ -69,14 +126,19 @@ function firstScreenChunks(): { start: NameOf; root: NameOf; feed: NameOf } {
     start: (id, graph) => (id !== entryModule && setsOf(graph).entry.has(id) ? 'start' : null),
     root: (id, graph) => (setsOf(graph).root.has(id) ? 'root' : null),
     feed: (id, graph) => (setsOf(graph).feed.has(id) ? 'feed' : null),
+    services: (id, graph) => (setsOf(graph).services.has(id) ? 'services' : null),
+    afterCard: (id, graph) => (setsOf(graph).afterCard.has(id) ? 'after_card' : null),
+    articleParts: (id, graph) => (setsOf(graph).articleParts.has(id) ? 'article_parts' : null),
   };
 }
 type NameOf = (id: string, graph: ModuleGraph) => string | null;
 const chunks = firstScreenChunks();
+/** The later groups' files, named by their groups. */
+const laterGroupFile = /(^|\/)(services|after_card|article_parts)-[\w-]+\.js$/;
 
 /** The modules a returning user's first command loads beside the root: the HTTP client and the device log-in's encryptor. */
-const firstCommandModule = (id: string) =>
-  id === source('api/http/req_encryptor.ts') || /[\\/]node_modules[\\/]axios[\\/]/.test(id);
+const firstCommandSource = source('api/http/req_encryptor.ts');
+const firstCommandModule = (id: string) => id === firstCommandSource || /[\\/]node_modules[\\/]axios[\\/]/.test(id);
 /** The preference store's item that says the privacy agreement was accepted (its value stored as JSON). */
 const consentItem = PREFERENCE_ITEM_PREFIX + PrefKeys.firstLaunch;
 
@@ -201,8 +263,8 @@ export default defineConfig(({ mode }) => ({
     // for each script it imports cost the start more main-thread time than the fetches it saved. The
     // page itself announces the entry's imports (and, above, the rest of the start's scripts).
     modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => laterGroupFile.test(dep)),
     },
     rollupOptions: {
       // the UI kit gallery (kit.html) is part of development builds only
@@ -223,6 +285,9 @@ export default defineConfig(({ mode }) => ({
             // its modules' other imports are the entry's, in "start"
             { name: chunks.root, includeDependenciesRecursively: false },
             { name: chunks.feed, includeDependenciesRecursively: false },
+            { name: chunks.services, includeDependenciesRecursively: false },
+            { name: chunks.afterCard, includeDependenciesRecursively: false },
+            { name: chunks.articleParts, includeDependenciesRecursively: false, minShareCount: 2 },
           ],
         },
       },
