@@ -1,7 +1,8 @@
 // The first screen: the launch screen comes with the document, before any script runs, and the
 // root's first frame replaces it; the first screen loads no page chunk but the main screen's and the
 // consent page's, and a page's chunk comes on its first push. A returning user's start finds every
-// script it runs before the first card named by the document, so none waits for the one importing it.
+// script it runs before the first card named by the document, so none waits for the one importing it,
+// and none of them holds what comes only after the first card.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +80,30 @@ const notOnFirstScreen = [
   'src/data/live/live_faq_records.ts',
 ];
 
+/**
+ * Code every start with consent loads only once the first card shows (a first launch loads the
+ * services behind the consent page): a module of these in a returning user's scripts before the first
+ * card was pulled into a chunk the card waits for.
+ */
+const notBeforeFirstCard = [
+  'src/app/app_services.ts', // the post-consent start-up and its last steps
+  'src/app/app_services_late.ts',
+  'src/foundations/plugin/im/norvale_im_plugin.ts',
+  'src/page_parts/live/live_manager.tsx',
+  'src/page_parts/live/live_pip_manager.ts',
+  'src/app_sentra/entry/monitor_parts.ts', // the monitor
+  'src/pages/live_tab/live_entry_page.tsx', // the other tabs
+  'src/pages/tabs/found.tsx',
+  'src/pages/personal/my/my_page.tsx',
+  'src/pages/live_tab/live_tips_bubble.tsx',
+  'src/widget/app_config_model.ts', // the home tab's configuration and first-run step
+  'src/pages/home/home_first_run.ts',
+  'src/pages/article/image_text/image_text_page.tsx', // the article page, loaded ahead in an idle moment
+  'src/web_host/services/im_sdk.ts', // the web host's services the start-up's steps call
+  'src/web_host/services/player_engine.ts',
+  'node_modules/pako/',
+];
+
 /** The source modules of the scripts at `urls`, read from the source maps the scripts name. */
 async function modulesOf(page: Page, urls: string[]): Promise<string[]> {
   const modules: string[] = [];
@@ -103,17 +128,12 @@ function scriptUrlsOf(page: Page): string[] {
   return urls;
 }
 
-/** Scripts the page fetched, by file name. */
-function scriptsOf(page: Page): string[] {
-  const names: string[] = [];
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) names.push(path.split('/').pop()!);
-  });
-  return names;
-}
-
-const pageChunk = (file: string) => pageModules.find((module) => file.startsWith(`${module}-`)) ?? null;
+/**
+ * The route table's pages among `modules` (source paths), by file name: a page is found wherever the
+ * bundler put it, in a chunk of its own or in a group.
+ */
+const pagesIn = (modules: string[]) =>
+  pageModules.filter((name) => modules.some((module) => /([^/]+)\.tsx?$/.exec(module)?.[1] === name));
 
 test('the launch screen shows without any script', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 375, height: 812 } });
@@ -136,7 +156,6 @@ test('the root replaces the launch screen; the first screen loads only its own p
   service,
   consoleLines,
 }) => {
-  const scripts = scriptsOf(page);
   const scriptUrls = scriptUrlsOf(page);
   await app.open();
   const consent = new ConsentPage(page);
@@ -154,21 +173,29 @@ test('the root replaces the launch screen; the first screen loads only its own p
   expect(first['sv-launch-screen']).toBeLessThan(first['sv-root-first-frame']!);
   // The pages the first screen loaded are its own.
   expect(pageModules).toContain('webview_page');
-  const loadedPages = scripts.map(pageChunk).filter((name) => name !== null);
-  for (const name of loadedPages) expect(firstScreenPages).toContain(name);
+  for (const name of pagesIn(modules)) expect(firstScreenPages).toContain(name);
   // The first screen's requests are refused before consent without loading the HTTP library.
   await expect.poll(() => consoleLines.some((line) => line.includes('Request canceled!'))).toBe(true);
-  expect(scripts.filter((file) => file.startsWith('axios-'))).toEqual([]);
+  expect((await modulesOf(page, [...scriptUrls])).filter((module) => module.includes('/node_modules/axios/'))).toEqual(
+    [],
+  );
 
   await consent.agree.click();
   await expect.poll(() => new MainScreenFrame(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
   await expect.poll(async () => (await marks())['sv-main-content-first-frame']).toBeGreaterThan(0);
 
-  // A page's chunk comes on its first push.
-  expect(scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(false);
+  // A page's code comes on its first push, in a chunk of its own.
+  const beforePush = new Set(scriptUrls);
+  expect(pagesIn(await modulesOf(page, [...scriptUrls]))).not.toContain('webview_page');
   // an address that loads: one that cannot is soon shown as the page's error view, without the frame
   await app.hook('pushRoute', '/webview', { title: 'T', url: bridgePageUrl(service.url) });
-  await expect.poll(() => scripts.some((file) => pageChunk(file) === 'webview_page')).toBe(true);
+  await expect.poll(() => scriptUrls.some((url) => /\/webview_page-[\w-]+\.js$/.test(url))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  const pushed = await modulesOf(
+    page,
+    scriptUrls.filter((url) => !beforePush.has(url)),
+  );
+  expect(pagesIn(pushed)).toContain('webview_page');
   // The page itself replaces the loading frame (which a fast load can leave up for less than a poll).
   const web = new WebPage(page, app);
   await expect.poll(() => web.route.locator('iframe[title="browser view"]').count()).toBe(1);
@@ -191,13 +218,14 @@ test("a returning user's start fetches each of its scripts without waiting for t
   });
   await app.open();
   await expect.poll(() => new MainScreen(page).feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
-  const { fetched, announced } = await page.evaluate(() => {
+  const { fetched, fetchedUrls, announced } = await page.evaluate(() => {
     const cardAt = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < cardAt);
     return {
-      fetched: performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < cardAt)
-        .map((entry) => new URL(entry.name).pathname),
+      fetched: before.map((entry) => new URL(entry.name).pathname),
+      fetchedUrls: before.map((entry) => entry.name),
       // what the document itself names: its entry script and the links its head holds or adds
       announced: [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map(
         (element) => new URL((element as HTMLScriptElement).src || (element as HTMLLinkElement).href).pathname,
@@ -206,4 +234,8 @@ test("a returning user's start fetches each of its scripts without waiting for t
   });
   expect(fetched.length).toBeGreaterThan(3);
   expect(fetched.filter((path) => !announced.includes(path))).toEqual([]);
+  // and none of them holds what comes after the first card
+  const modules = await modulesOf(page, fetchedUrls);
+  expect(modules.some((module) => module.endsWith('/src/pages/home/recommend/recommend_page.tsx'))).toBe(true);
+  expect(notBeforeFirstCard.filter((part) => modules.some((module) => module.includes(`/${part}`)))).toEqual([]);
 });
