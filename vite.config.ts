@@ -78,6 +78,14 @@ function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
  * the first screen fetches one by one; grouped, the root is one request, parsed during the pause.
  * "feed" is, likewise, what the home tab's feed area imports beyond those two. The kit gallery of
  * development builds keeps its own chunks.
+ *
+ * What comes after the first card is grouped the same way, by when it loads, never taking a module
+ * the first card's chunks hold (nor the entry): "services", what the post-consent start-up loads;
+ * "after_card", what every start loads once the first card shows beyond that; and "article_parts",
+ * the article page's imports that other pages share (its own code stays in its chunk, compiled on
+ * load). Left to itself the bundler cuts these into some seventy chunks, most under 4 KB, each fetched
+ * after the one importing it. A module that something imports lazily keeps its chunk out of
+ * "article_parts", so that import does not fetch the article's code.
  */
 function firstScreenChunks(): Record<'start' | 'root' | 'feed' | 'services' | 'afterCard' | 'articleParts', NameOf> {
   let sets: {
@@ -261,9 +269,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // A lazily loaded chunk brings its own imports; only its CSS is fetched beside it. A preload link
     // for each script it imports cost the start more main-thread time than the fetches it saved. The
-    // page itself announces the entry's imports (and, above, the rest of the start's scripts).
+    // page itself announces the entry's imports (and, above, the rest of the start's scripts). A later
+    // group's chunk is the exception: its import waits for its CSS, which waits for a main thread
+    // still busy with the first card, so the chunk is named beside the CSS and fetched at once.
     modulePreload: {
-      resolveDependencies: (file, deps, { hostType }) =>
+      resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'html' ? deps : deps.filter((dep) => laterGroupFile.test(dep)),
     },
     rollupOptions: {
