@@ -7,6 +7,9 @@
 // shows, and the bare page until its content shows; the JS each had fetched by then (gzip); the
 // processor time of the whole browser (the page's main thread, its workers, the browser and GPU
 // processes) from the navigation until then; and the goal's ratio, (first card - 200 ms) / bare.
+// A returning user's start is also counted on until 3 s after its first card (the scripts fetched
+// and the processor time by then; its time column is the card's): what the start loads once the card
+// shows comes in that window, which must hold at least one script.
 // The page tells the bench the moment its awaited element is there (a binding), and the processor
 // times are read at once, not at the next poll. The browser builds none of its own pages beside the
 // bench's and refuses addresses off this machine itself (`quiet_browser.ts`); BENCH_BROWSER_UI=1 runs
@@ -84,7 +87,14 @@ async function processTimes(cdp: CDPSession): Promise<Map<number, { type: string
   return new Map(processInfo.map((p) => [p.id, { type: p.type, cpu: p.cpuTime }]));
 }
 
-async function sample(url: string, selector: string, returning: boolean): Promise<Sample> {
+/**
+ * A returning user's start counted on past its first card, over what every start loads once the
+ * card shows (the post-consent services, the monitor, the other tabs, the article page ahead of its
+ * first push): the same window after the card on every side.
+ */
+const settledMs = 3000;
+
+async function sample(url: string, selector: string, returning: boolean, afterShownMs = 0): Promise<Sample> {
   // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
   const context = await phoneContext(browser, {
     url,
@@ -106,14 +116,31 @@ async function sample(url: string, selector: string, returning: boolean): Promis
       timeout: 60_000,
       polling: 50,
     });
-    const after = await shownNow;
+    let after = await shownNow;
+    if (afterShownMs > 0) {
+      await page.waitForFunction(
+        (ms) => performance.now() >= (window as unknown as { __benchShown: number }).__benchShown + ms,
+        afterShownMs,
+        { timeout: 60_000, polling: 50 },
+      );
+      after = await processTimes(browserCdp);
+    }
     const cpu: Record<string, number> = {};
     for (const [id, now] of after) cpu[now.type] = (cpu[now.type] ?? 0) + now.cpu - (before.get(id)?.cpu ?? 0);
-    const shown = await page.evaluate(() => {
+    const shown = await page.evaluate((all) => {
       const w = window as unknown as { __benchShown: number; __benchScripts: string[] };
-      return { shownMs: w.__benchShown, scripts: w.__benchScripts };
-    });
-    return { ...shown, cpu };
+      const scripts = all
+        ? performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+            .map((entry) => entry.name)
+        : w.__benchScripts;
+      const later = scripts.filter((name) => performance.getEntriesByName(name)[0]!.startTime > w.__benchShown);
+      return { shownMs: w.__benchShown, scripts, later: later.length };
+    }, afterShownMs > 0);
+    // the window after the card holds the start's later loads, or it measured nothing of them
+    if (afterShownMs > 0 && shown.later === 0) throw new Error(`${url}: no script loaded after the first card`);
+    return { shownMs: shown.shownMs, scripts: shown.scripts, cpu };
   } finally {
     await context.close();
   }
@@ -159,6 +186,12 @@ try {
         label: `${of}returning user -> first feed card`,
         dir: tree.dir,
         take: () => sample(server.base, feedCard, true),
+        samples: [],
+      },
+      {
+        label: `${of}returning user -> ${settledMs / 1000} s after the first card`,
+        dir: tree.dir,
+        take: () => sample(server.base, feedCard, true, settledMs),
         samples: [],
       },
     );
@@ -210,7 +243,7 @@ try {
   const bareMs = median(bare.samples.map((s) => s.shownMs));
   const bareCpu = median(bare.samples.map(cpuOf));
   for (const [t, tree] of trees.entries()) {
-    const side = sides[2 * t + 1]!;
+    const side = sides[3 * t + 1]!;
     const card = median(side.samples.map((s) => s.shownMs));
     const of = trees.length > 1 ? `${tree.name}: ` : '';
     console.log(
