@@ -180,6 +180,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private delivering: TimingsCallback[] = [];
   private readonly budget = new FrameBudget();
   private readonly pending = new FrameTimingBatch();
+  /**
+   * The display intervals timed since the budget last took them: a frame stores its interval here
+   * and the budget takes them in order when it is read or a batch leaves, which is all its estimate
+   * is read for.
+   */
+  private readonly intervals = new Float64Array(64);
+  private intervalCount = 0;
   /** The time of the last frame (ms), or -1 when the next frame starts a new run. */
   private previous = -1;
   private handle: number | null = null;
@@ -207,7 +214,16 @@ export class AnimationFrameTimings implements FrameTimingSource {
   };
 
   get frameBudgetUs(): number {
+    this.settleBudget();
     return this.budget.value;
+  }
+
+  private settleBudget(): void {
+    const count = this.intervalCount;
+    if (count === 0) return;
+    this.intervalCount = 0;
+    const intervals = this.intervals;
+    for (let i = 0; i < count; i++) this.budget.add(intervals[i]!);
   }
 
   addTimingsCallback(callback: TimingsCallback): void {
@@ -254,6 +270,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.observer?.disconnect();
     this.observer = null;
     document.removeEventListener('visibilitychange', this.onVisibility);
+    this.settleBudget();
     this.pending.clear();
   }
 
@@ -297,9 +314,21 @@ export class AnimationFrameTimings implements FrameTimingSource {
     if (previous < 0) return;
     const buildStart = previous * 1000;
     const rasterFinish = now * 1000;
-    this.budget.add(rasterFinish - buildStart);
+    // stored in place, without a call: this runs every frame
+    let k = this.intervalCount;
+    if (k === this.intervals.length) {
+      this.settleBudget();
+      k = 0;
+    }
+    this.intervals[k] = rasterFinish - buildStart;
+    this.intervalCount = k + 1;
     const pending = this.pending;
-    pending.push(buildStart, rasterFinish);
+    const n = pending.length;
+    if (n < pending.buildStart.length) {
+      pending.buildStart[n] = buildStart;
+      pending.rasterFinish[n] = rasterFinish;
+      pending.length = n + 1;
+    } else pending.push(buildStart, rasterFinish);
     if (rasterFinish - pending.buildStart[0]! >= batchSpanUs) this.flush();
   };
 
@@ -333,6 +362,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
   }
 
   private flush(): void {
+    this.settleBudget();
     const pending = this.pending;
     if (pending.length === 0) return;
     const callbacks = this.delivering;
