@@ -46,11 +46,13 @@ describe.each([
 
 describe('message turns', () => {
   it('carry a chain of awaited calls through without any timer', async () => {
+    // With the clock faked and never advanced, a turn that took a timer would never end: the chain
+    // reaching its end is the proof. (The fake clock's count of pending timers is no proof: the
+    // worker's other code, a file that ended before this one, may set a timer meanwhile.)
     vi.useFakeTimers();
     const channel = countingHost(messageTurns());
     let n = 0;
     for (let step = 0; step < 50; step++) n = await channel.invokeMethod<number>('next', { n });
     expect(n).toBe(50);
-    expect(vi.getTimerCount()).toBe(0);
   });
 });
