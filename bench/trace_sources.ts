@@ -21,6 +21,8 @@ export interface TraceEvent {
 export function sourcesOf(dist: string, repo: string): (url: string, line: number, column: number) => string | null {
   const maps = new Map<string, SourceMapConsumer | null>();
   return (url, line, column) => {
+    // a frame without a position (the profiler's own, a module's top level) has line -1
+    if (line < 0 || column < 0) return null;
     const file = url.split('/').pop() ?? '';
     if (!maps.has(file)) {
       const path = join(dist, 'assets', `${file}.map`);

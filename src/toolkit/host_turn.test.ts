@@ -56,3 +56,31 @@ describe('message turns', () => {
     expect(n).toBe(50);
   });
 });
+
+describe('channels answered promptly', () => {
+  const other = methodContract<{ next: { args: { n: number }; result: number } }>('sv_turn_other');
+
+  it('take the prompt turn while ordinary calls made before them still wait, and the ordinary one once undone', async () => {
+    // the ordinary turn waits until released; the prompt turn is a timer
+    const held: (() => void)[] = [];
+    const heldTurn: HostTurn = () => new Promise<void>((resolve) => held.push(resolve));
+    const fake = new FakeMessenger(heldTurn, timerTurn)
+      .reply(counter, 'next', ({ n }) => n + 1)
+      .reply(other, 'next', ({ n }) => n + 10);
+    const prompt = new MethodChannel(counter.name, fake);
+    const ordinary = new MethodChannel(other.name, fake);
+    const undo = fake.answerPromptly(counter);
+    const order: string[] = [];
+    const first = ordinary.invokeMethod<number>('next', { n: 1 }).then((n) => order.push(`ordinary ${n}`));
+    await prompt.invokeMethod<number>('next', { n: 1 }).then((n) => order.push(`prompt ${n}`));
+    expect(order).toEqual(['prompt 2']);
+    expect(held).toHaveLength(1);
+    undo();
+    const again = prompt.invokeMethod<number>('next', { n: 5 }).then((n) => order.push(`prompt ${n}`));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held).toHaveLength(2);
+    for (const release of held.splice(0)) release();
+    await Promise.all([first, again]);
+    expect(order).toEqual(['prompt 2', 'ordinary 11', 'prompt 6']);
+  });
+});

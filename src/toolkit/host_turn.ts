@@ -11,6 +11,11 @@
 // floor, and the tests count a host reply as one timer turn: they wait a `setTimeout(0)` for it or
 // let it through with a fake clock. A message there is delivered in a phase of Node's loop of its
 // own, so a test's timer turn could come before a reply it waits for.
+//
+// A prompt turn (`promptHostTurn`) is one the browser runs ahead of the page's other waiting tasks
+// (replies, timers, other channels' turns) where it can order them (its task scheduler's
+// "user-blocking" tasks), still in a later task and in the order asked among prompt turns. Under Node
+// it is the timer turn.
 
 /** Resolves one turn of the event loop later. */
 export type HostTurn = () => Promise<void>;
@@ -41,3 +46,18 @@ const underNode =
 
 /** The turn every messenger takes by default: a message in a browser, a timer under Node. */
 export const hostTurn: HostTurn = !underNode && typeof MessageChannel === 'function' ? messageTurns() : timerTurn;
+
+type PostTask = (callback: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
+
+/** Turns through the browser's task scheduler at its highest priority; they end in the order asked. */
+export function promptTurns(scheduler: { postTask: PostTask }): HostTurn {
+  return () => scheduler.postTask(() => {}, { priority: 'user-blocking' });
+}
+
+const taskScheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+
+/** The turn of a channel answered promptly: ahead of the page's other tasks where the browser can. */
+export const promptHostTurn: HostTurn =
+  !underNode && typeof taskScheduler?.postTask === 'function'
+    ? promptTurns(taskScheduler as { postTask: PostTask })
+    : hostTurn;

@@ -10,7 +10,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from './channels';
-import { type HostTurn, hostTurn } from './host_turn';
+import { type HostTurn, hostTurn, promptHostTurn } from './host_turn';
 
 /** The host's answer to one method call: a value, a promise of one, or a thrown PlatformException. */
 export type HostMethodHandler = (method: string, args: unknown) => unknown;
@@ -48,8 +48,35 @@ export class LocalMessenger implements BinaryMessenger {
   private readonly handlerWaiters = new Map<string, (() => void)[]>();
   private readonly callWaiters = new Map<string, (() => void)[]>();
 
-  /** `nextTurn`: the turn each call and message waits before the other side sees it (see host_turn.ts). */
-  constructor(private readonly nextTurn: HostTurn = hostTurn) {}
+  /** The channels whose calls and messages take the prompt turn (`answerPromptly`). */
+  private readonly promptChannels = new Map<string, number>();
+
+  /**
+   * `nextTurn`: the turn each call and message waits before the other side sees it (see host_turn.ts);
+   * `promptTurn`: the turn of the channels answered promptly (the same as `nextTurn` when that is given).
+   */
+  constructor(
+    private readonly nextTurn: HostTurn = hostTurn,
+    private readonly promptTurn: HostTurn = nextTurn === hostTurn ? promptHostTurn : nextTurn,
+  ) {}
+
+  /**
+   * Calls and messages on `channel` reach the host ahead of the page's other waiting work (a player
+   * engine's, which a video's start waits for), still in a later task and in their order among
+   * themselves. Returns how to undo it.
+   */
+  answerPromptly(channel: ChannelRef): () => void {
+    const name = nameOf(channel);
+    this.promptChannels.set(name, (this.promptChannels.get(name) ?? 0) + 1);
+    let undone = false;
+    return () => {
+      if (undone) return;
+      undone = true;
+      const left = (this.promptChannels.get(name) ?? 1) - 1;
+      if (left > 0) this.promptChannels.set(name, left);
+      else this.promptChannels.delete(name);
+    };
+  }
 
   // ---- the app's end ----
 
@@ -60,7 +87,7 @@ export class LocalMessenger implements BinaryMessenger {
       this.callWaiters.delete(key);
       for (const resolve of waiting) resolve();
     }
-    await this.nextTurn();
+    await (this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn)();
     if (message.kind === 'method') {
       const handler = this.hostMethods.get(channel);
       if (!handler) throw new MissingPluginException(`No host handler for ${channel}`);
@@ -137,7 +164,7 @@ export class LocalMessenger implements BinaryMessenger {
   /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */
   async callApp(ref: ChannelRef, method: string, args?: unknown): Promise<unknown> {
     const channel = nameOf(ref);
-    await this.nextTurn();
+    await (this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn)();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
     return copyValue(await handler({ kind: 'method', method, args: copyValue(args) }));
@@ -146,7 +173,7 @@ export class LocalMessenger implements BinaryMessenger {
   /** Send a basic message the app answers (BasicMessageChannel.setMessageHandler). */
   async messageApp(ref: ChannelRef, message: unknown): Promise<unknown> {
     const channel = nameOf(ref);
-    await this.nextTurn();
+    await (this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn)();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
     return copyValue(await handler({ kind: 'message', message: copyValue(message) }));

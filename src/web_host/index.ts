@@ -179,6 +179,9 @@ export function startWebHost(
     },
   };
   for (const service of services) {
+    // prompt from the first call on, the one that loads the service too
+    if ('load' in service)
+      for (const channel of service.prompt ?? []) disposers.push(messenger.answerPromptly(channel));
     if ('load' in service) disposers.push(installLazily(service, lazyHost));
     else install(service);
   }

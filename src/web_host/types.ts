@@ -40,5 +40,7 @@ export interface LazyWebHostService {
   hooks: readonly string[];
   /** The platform view types its install registers a factory for. */
   views?: readonly string[];
+  /** Of its channels, those answered ahead of the page's other waiting work (`answerPromptly`). */
+  prompt?: readonly ServedChannel[];
   load(): Promise<WebHostService>;
 }

@@ -50,8 +50,9 @@ function lazy(
   hooks: readonly string[],
   load: () => Promise<WebHostService>,
   views: readonly string[] = [],
+  prompt: readonly ServedChannel[] = [],
 ): LazyWebHostService {
-  return { name, serves, hooks, views, load };
+  return { name, serves, hooks, views, load, prompt };
 }
 
 export const webHostServices: (WebHostService | LazyWebHostService)[] = [
@@ -111,6 +112,9 @@ export const webHostServices: (WebHostService | LazyWebHostService)[] = [
     [...Object.values(reelcoreApi), reelcoreGlobalEvents, systemChromeChannel],
     ['systemChrome', 'player.textures', 'player.state', 'player.pip', 'player.pipWindow', 'player.pipWindowTap'],
     async () => (await import('./player_engine')).playerEngineService,
+    [],
+    // a video's start waits for each of its engine's answers: they go ahead of the page's other work
+    Object.values(reelcoreApi),
   ),
   lazy(
     'herald_push',

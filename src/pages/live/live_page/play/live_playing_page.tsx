@@ -5,11 +5,12 @@
 // ("LiveSelect" on the list's center); the shown one plays and counts its watching time, and only
 // it is `Shown` (the pager's neighbours are built off screen: nothing in them ticks).
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { RKPlayerState } from '../../../../contracts/channels/reelcore_codes';
 import type { LiveInfoFacade } from '../../../../data/live/live_info_facade';
 import { LiveDurationReport } from '../../../../page_parts/live/live_duration_report';
 import { LivePipManager } from '../../../../page_parts/live/live_pip_manager';
+import { afterNextPaint } from '../../../../toolkit/after_next_paint';
 import type { AppLifecycleState } from '../../../../toolkit/binding';
 import { AppLifecycleMixin } from '../../../../toolkit/lifecycle_mixin';
 import { Platform } from '../../../../toolkit/platform';
@@ -187,12 +188,27 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
     }
   }
 
-  /** The shown room tells its list when its video plays: the list then builds the rooms beside it. */
+  /** The video plays and the list has not been told yet: it is, once the room shows the video. */
+  private playStartedToTell = false;
+
+  /**
+   * The shown room tells its list when its video plays, once the build that shows the video has
+   * been painted: the list then builds the rooms beside it, whose build would otherwise come before
+   * the video's first frame on the screen.
+   */
   override changePlayerStatus(status: number): void {
     super.changePlayerStatus(status);
-    if (status === RKPlayerState.Started && this.isSelected)
-      this.listPageMessageCenter?.postMsg(LiveMsg.livePlayStarted);
+    if (status === RKPlayerState.Started && this.isSelected && !this.playStartedToTell) {
+      this.playStartedToTell = true;
+      this._rebuild();
+    }
   }
+
+  private readonly _tellPlayStarted = (): void => {
+    if (!this.playStartedToTell || !this.mounted) return;
+    this.playStartedToTell = false;
+    if (this.isSelected) this.listPageMessageCenter?.postMsg(LiveMsg.livePlayStarted);
+  };
 
   private markSelected(selected: boolean): void {
     this.isSelected = selected;
@@ -256,6 +272,7 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
         data-platform={Platform.operatingSystem}
         style={{ position: 'relative', width: '100%', height: '100%', backgroundColor: '#000', overflow: 'hidden' }}
       >
+        {this.playStartedToTell ? <AfterPaint run={this._tellPlayStarted} /> : null}
         <Shown when={this.isSelected}>
           {this.livePlayingContent()}
           {this.liveScreenThumbUp()}
@@ -265,6 +282,12 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
       </div>
     );
   }
+}
+
+/** Runs `run` once the build it came with has been painted (once per mount). */
+function AfterPaint({ run }: { run: () => void }): ReactNode {
+  useEffect(() => afterNextPaint(run), [run]);
+  return null;
 }
 
 export const LivePlayingPage = stateful(LivePlayingPageState, 'LivePlayingPage');

@@ -193,7 +193,10 @@ export const LiveMsgListMixin = <B extends ChatHostCtor>(Base: B) => {
     }
 
     calculateMsgCount(): void {
-      const count = unreadCount(this.msgList.value, this.scrollMetrics());
+      const lines = this.msgList.value;
+      // an empty list has nothing unread: its count needs no layout (the room's first build reads none)
+      const count =
+        lines.length === 0 ? (this.scrollElement?.isConnected ? 0 : null) : unreadCount(lines, this.scrollMetrics());
       if (count !== null && count !== this.newMsgCount.value) this.newMsgCount.value = count;
     }
 
