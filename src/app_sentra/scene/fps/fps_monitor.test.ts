@@ -6,10 +6,10 @@ import {
 import { installRecordSink } from '../../report/record_sink';
 import type { UploadBaseData } from '../../report/upload_base_data';
 import { CurrentPage } from '../page_exposure/current_page';
-import { FPSMonitor } from './fps_monitor';
+import { FPSMonitor, type SceneType } from './fps_monitor';
 import {
   FrameBudget,
-  type FrameTiming,
+  FrameTimingBatch,
   type FrameTimingSource,
   setFrameTimingsForTests,
   type TimingsCallback,
@@ -21,13 +21,14 @@ import { ScrollUtil } from './utils/scroll_util';
 const budget60 = 1_000_000 / 60;
 
 /** Frames of the given spans (µs), each starting where the one before finished. */
-function frames(spans: number[], start = 1_000_000): FrameTiming[] {
+function frames(spans: number[], start = 1_000_000): FrameTimingBatch {
+  const batch = new FrameTimingBatch(1);
   let at = start;
-  return spans.map((span) => {
-    const timing = { buildStart: at, rasterFinish: at + span };
+  for (const span of spans) {
+    batch.push(at, at + span);
     at += span;
-    return timing;
-  });
+  }
+  return batch;
 }
 
 class ScriptedTimings implements FrameTimingSource {
@@ -39,7 +40,7 @@ class ScriptedTimings implements FrameTimingSource {
   removeTimingsCallback(callback: TimingsCallback) {
     this.callbacks.delete(callback);
   }
-  deliver(timings: FrameTiming[]) {
+  deliver(timings: FrameTimingBatch) {
     for (const callback of this.callbacks) callback(timings);
   }
 }
@@ -221,6 +222,114 @@ describe('the scenes', () => {
     vi.advanceTimersByTime(1_000);
     monitor.stopAndReport('home', 'home', () => {});
     expect(monitor._timings).toHaveLength(2);
+  });
+});
+
+describe('the scenes against the plain algorithm', () => {
+  /** The figures as the plain reading of the algorithm gives them: lists of timings, a queue of spans. */
+  class Plain {
+    scenes = new Map<string, { type: number; fps: number[]; fluency: number[]; jank: number[] }>();
+    waiting: { buildStart: number; rasterFinish: number }[] = [];
+    queue: number[] | null = null;
+    lastFinish = 0;
+
+    deliver(timings: { buildStart: number; rasterFinish: number }[], budget: number) {
+      this.waiting.push(...timings);
+      if (this.waiting.length <= 3) return;
+      const batch = this.waiting;
+      this.waiting = [];
+      const types = [...this.scenes.values()].map((scene) => scene.type);
+      const spans = batch.map((timing) => timing.rasterFinish - timing.buildStart);
+      const fps = types.some((t) => t === 1 || t === 3)
+        ? (spans.length / spans.reduce((sum, s) => sum + (s < budget ? 1 : Math.ceil(s / budget)), 0)) *
+          (1_000_000 / budget)
+        : 0;
+      const fluency = [0, 0, 0, 0, 0, 0];
+      for (const s of spans) {
+        const d = Math.floor(s / budget) - 1;
+        fluency[d < 1 ? 0 : d === 1 ? 1 : d <= 4 ? 2 : d <= 8 ? 3 : d <= 15 ? 4 : 5]!++;
+      }
+      const jank = [0, 0];
+      if (types.some((t) => t === 0 || t === 3)) {
+        if (this.queue === null || batch[0]!.buildStart - this.lastFinish > 500_000) this.queue = [];
+        this.lastFinish = batch.at(-1)!.rasterFinish;
+        for (const s of spans) {
+          if (this.queue.length === 3) {
+            const sum = this.queue[0]! + this.queue[1]! + this.queue[2]!;
+            if (s > (sum / 3) * 2 && s > budget * 5) {
+              jank[0]!++;
+              if (s > 125_000) jank[1]!++;
+            }
+            this.queue.shift();
+          }
+          this.queue.push(s);
+        }
+      }
+      for (const scene of this.scenes.values()) {
+        if (fps !== 0 && (scene.type === 1 || scene.type === 3)) scene.fps.push(fps);
+        if (scene.type === 2 || scene.type === 3) fluency.forEach((count, i) => void (scene.fluency[i]! += count));
+        if (scene.type === 0 || scene.type === 3) jank.forEach((count, i) => void (scene.jank[i]! += count));
+      }
+    }
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    installRecordSink(async () => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    setFrameTimingsForTests(null);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('a generated session of scenes and batches gives the same figures (seed %i)', (seed) => {
+    let state = seed * 7919;
+    const random = (below: number) => {
+      state = (state * 48271) % 2147483647;
+      return state % below;
+    };
+    const timings = new ScriptedTimings();
+    // a 120 Hz display in some sessions
+    timings.frameBudgetUs = seed % 3 === 0 ? 1_000_000 / 120 : budget60;
+    setFrameTimingsForTests(timings);
+    const monitor = new FPSMonitor();
+    const plain = new Plain();
+    const names = ['a', 'b', 'c', 'd'];
+    // one batch object for all deliveries, as the frame loop reuses its own
+    const delivered = new FrameTimingBatch(4);
+    let at = 1_000_000;
+    for (let step = 0; step < 400; step++) {
+      const action = random(10);
+      const name = names[random(names.length)]!;
+      if (action === 0) {
+        const type = random(4) as SceneType;
+        if (!monitor._scenes.has(`p_${name}`))
+          plain.scenes.set(`p_${name}`, { type, fps: [], fluency: [0, 0, 0, 0, 0, 0], jank: [0, 0] });
+        monitor.start('p', name, type);
+      } else if (action === 1) {
+        plain.scenes.delete(`p_${name}`);
+        monitor.stopAndReport('p', name, () => {});
+      } else {
+        // batches of 1 to 12 frames: mostly one display interval, some long, now and then a pause
+        if (random(15) === 0) at += 400_000 + random(300_000);
+        const batch: { buildStart: number; rasterFinish: number }[] = [];
+        for (let n = random(12) + 1; n > 0; n--) {
+          const span = random(6) === 0 ? 20_000 + random(300_000) : timings.frameBudgetUs + random(2_000) - 1_000;
+          batch.push({ buildStart: at, rasterFinish: at + span });
+          at += span;
+        }
+        if (plain.scenes.size > 0) plain.deliver(batch, timings.frameBudgetUs);
+        delivered.clear();
+        for (const timing of batch) delivered.push(timing.buildStart, timing.rasterFinish);
+        timings.deliver(delivered);
+      }
+      expect(monitor._timings).toEqual(plain.waiting);
+      for (const [key, scene] of plain.scenes) {
+        const mine = monitor._scenes.get(key)!;
+        expect([mine.fpsValues, mine.jankCounts]).toEqual([scene.fps, scene.jank]);
+        if (scene.type === 2 || scene.type === 3) expect(mine.fluencyBuckets).toEqual(scene.fluency);
+      }
+    }
   });
 });
 

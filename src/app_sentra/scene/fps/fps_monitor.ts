@@ -4,7 +4,7 @@
 
 import { currentIso8601Time, fPrint } from '../../utils/sentra_utils';
 import { CurrentPage } from '../page_exposure/current_page';
-import { type FrameTiming, frameTimings } from './frame_timings';
+import { type FrameTiming, FrameTimingBatch, frameTimings } from './frame_timings';
 import { FluencyUploadData, FPSUploadData, JankUploadData } from './model/frame_upload_data';
 import { FPSUtil } from './utils/fps_util';
 
@@ -56,20 +56,42 @@ class FrameScene {
 
 type BatchResult = [fps: number, fluency: number[] | null, jank: number[] | null, budgetUs: number];
 
+/** What the open scenes want computed of a batch, as bits. */
+const jankBit = 1;
+const fpsBit = 2;
+const fluencyBit = 4;
+const wantsOf = (type: SceneType) =>
+  (wantsJank(type) ? jankBit : 0) | (wantsFps(type) ? fpsBit : 0) | (wantsFluency(type) ? fluencyBit : 0);
+
 export class FPSMonitor {
   readonly _scenes = new Map<string, FrameScene>();
-  _timings: FrameTiming[] = [];
+  /** The open scenes in opening order, as an array (replaced when a scene opens or closes). */
+  private sceneList: FrameScene[] = [];
+  /** The figures the open scenes want. */
+  private wants = 0;
+  /** Timings received and not yet processed (at most three between batches). */
+  private readonly held = new FrameTimingBatch(8);
+  /** The batch result's histogram and jank counts, filled anew for each batch. */
+  private readonly fluencyScratch = [0, 0, 0, 0, 0, 0];
+  private readonly jankScratch = [0, 0];
+  private readonly result: BatchResult = [0, null, null, 0];
   _isRunning = false;
-  private readonly callback = (timings: FrameTiming[]) => this._timingCallback(timings);
+  private readonly callback = (timings: FrameTimingBatch) => this._timingCallback(timings);
 
   static _sceneKey(pageName: string, sceneName: string): string {
     return `${pageName}_${sceneName}`;
+  }
+
+  /** The timings waiting for the next batch (a copy). */
+  get _timings(): FrameTiming[] {
+    return this.held.toArray();
   }
 
   start(pageName: string, sceneName: string, type: SceneType): void {
     const key = FPSMonitor._sceneKey(pageName, sceneName);
     if (this._scenes.has(key)) return;
     this._scenes.set(key, new FrameScene(pageName, sceneName, type));
+    this.scenesChanged();
     fPrint(`FPSMonitor ==== start recording fps scene:${sceneName}`);
     if (!this._isRunning) {
       this._isRunning = true;
@@ -86,44 +108,58 @@ export class FPSMonitor {
     scene.fluencyBuckets = [];
     scene.jankCounts = [];
     this._scenes.delete(key);
+    this.scenesChanged();
     if (this._scenes.size === 0) {
       this._isRunning = false;
       frameTimings().removeTimingsCallback(this.callback);
     }
   }
 
-  _timingCallback(timings: FrameTiming[]): void {
-    // A batch that comes with none waiting is processed as given (the processors only read it).
-    const waiting = this._timings;
-    const batch = waiting.length === 0 ? timings : waiting.concat(timings);
-    if (batch.length <= 3) {
-      this._timings = batch === timings ? timings.slice() : batch;
+  private scenesChanged(): void {
+    this.sceneList = [...this._scenes.values()];
+    let wants = 0;
+    for (const scene of this.sceneList) wants |= wantsOf(scene.type);
+    this.wants = wants;
+  }
+
+  _timingCallback(timings: FrameTimingBatch): void {
+    // The batch is the source's: what waits is copied. A batch that comes with none waiting is
+    // processed as given (the processors only read it).
+    const held = this.held;
+    if (held.length + timings.length <= 3) {
+      held.append(timings);
       return;
     }
-    this._timings = [];
-    this._saveData(this._processor(batch));
-  }
-
-  _processor(timings: FrameTiming[]): BatchResult {
-    const budget = frameTimings().frameBudgetUs;
-    let fps = 0;
-    let fluency: number[] | null = null;
-    let jank: number[] | null = null;
-    let fpsDone = false;
-    for (const scene of this._scenes.values()) {
-      if (wantsJank(scene.type) && jank === null) jank = FPSUtil.jankProcessor(timings, budget);
-      if (wantsFps(scene.type) && !fpsDone) {
-        fps = FPSUtil.fpsProcessor(timings, budget);
-        fpsDone = true;
-      }
-      if (wantsFluency(scene.type) && fluency === null) fluency = FPSUtil.fluencyProcessor(timings, budget);
+    let batch = timings;
+    if (held.length > 0) {
+      held.append(timings);
+      batch = held;
     }
-    return [fps, fluency, jank, budget];
+    this._saveData(this._processor(batch));
+    held.clear();
   }
 
-  _saveData([fps, fluency, jank, budget]: BatchResult): void {
-    for (const scene of this._scenes.values()) {
-      scene.budgetUs = budget;
+  /** The batch result; its lists are the monitor's and are filled anew for the next batch. */
+  _processor(timings: FrameTimingBatch): BatchResult {
+    const budget = frameTimings().frameBudgetUs;
+    const wants = this.wants;
+    // each processor at most once, and only when an open scene wants its figure
+    const result = this.result;
+    result[2] = wants & jankBit ? FPSUtil.jankProcessor(timings, budget, this.jankScratch) : null;
+    result[0] = wants & fpsBit ? FPSUtil.fpsProcessor(timings, budget) : 0;
+    result[1] = wants & fluencyBit ? FPSUtil.fluencyProcessor(timings, budget, this.fluencyScratch) : null;
+    result[3] = budget;
+    return result;
+  }
+
+  _saveData(result: BatchResult): void {
+    const fps = result[0];
+    const fluency = result[1];
+    const jank = result[2];
+    const scenes = this.sceneList;
+    for (let i = 0; i < scenes.length; i++) {
+      const scene = scenes[i]!;
+      scene.budgetUs = result[3];
       if (fps !== 0 && wantsFps(scene.type)) scene.fpsValues.push(fps);
       if (fluency && wantsFluency(scene.type)) addInto(scene.fluencyBuckets, fluency);
       if (jank && wantsJank(scene.type)) addInto(scene.jankCounts, jank);

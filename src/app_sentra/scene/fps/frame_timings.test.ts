@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationFrameTimings, type FrameTiming } from './frame_timings';
+import { AnimationFrameTimings, type FrameTiming, type FrameTimingBatch } from './frame_timings';
 
 beforeEach(() =>
   vi.useFakeTimers({
@@ -21,7 +21,7 @@ describe('the frame timings of a page', () => {
   it('times frames while the page changes, sleeps once it is quiet, and wakes on input or a change', async () => {
     const source = new AnimationFrameTimings();
     const seen: FrameTiming[] = [];
-    const callback = (batch: FrameTiming[]) => seen.push(...batch);
+    const callback = (batch: FrameTimingBatch) => seen.push(...batch.toArray());
     source.addTimingsCallback(callback);
     const rafs = vi.spyOn(window, 'requestAnimationFrame');
 
@@ -68,8 +68,10 @@ describe('the frame timings of a page', () => {
       return request(cb);
     });
     /** The order of the frame requests made in each of `count` frames. */
-    const orders = (count: number) =>
+    const orders = (count: number, input = false) =>
       Array.from({ length: count }, () => {
+        // the user's input keeps the monitor's loop awake
+        if (input) window.dispatchEvent(new Event('pointermove'));
         requests.length = 0;
         vi.advanceTimersToNextFrame();
         // the tasks that run between two frames
@@ -82,13 +84,13 @@ describe('the frame timings of a page', () => {
     expect(orders(20).slice(1)).toEqual(Array(19).fill('page monitor'));
 
     // The page's loop stops, and a new one starts while the monitor's runs: within a while, the
-    // monitor's requests come after it again.
+    // monitor's requests come after it again (it asks from a task every few seconds).
     animating = false;
     orders(3);
     animating = true;
     window.dispatchEvent(new Event('pointerdown'));
     requestAnimationFrame(page);
-    expect(orders(40).slice(-5)).toEqual(Array(5).fill('page monitor'));
+    expect(orders(300, true).slice(-5)).toEqual(Array(5).fill('page monitor'));
     source.removeTimingsCallback(callback);
   });
 });
@@ -110,7 +112,7 @@ describe('long animation frames', () => {
   it('widen the frame they ended in, and only that one; one the loop slept through is a frame of its own', () => {
     const source = new AnimationFrameTimings();
     const seen: FrameTiming[][] = [];
-    const callback = (batch: FrameTiming[]) => void seen.push(batch.map((timing) => ({ ...timing })));
+    const callback = (batch: FrameTimingBatch) => void seen.push(batch.toArray());
     source.addTimingsCallback(callback);
     const starts: number[] = [];
     const page = (now: number) => {

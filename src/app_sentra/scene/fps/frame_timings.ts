@@ -14,7 +14,68 @@ export interface FrameTiming {
   rasterFinish: number;
 }
 
-export type TimingsCallback = (timings: FrameTiming[]) => void;
+/**
+ * A batch of frame timings: frame `i` (below `length`) was built from `buildStart[i]` to
+ * `rasterFinish[i]`, in microseconds. The frame loop fills one batch and hands the same object to
+ * its callbacks each time, so a frame costs no allocation; a callback copies what it keeps.
+ */
+export class FrameTimingBatch {
+  length = 0;
+  buildStart: Float64Array;
+  rasterFinish: Float64Array;
+
+  constructor(capacity = 32) {
+    this.buildStart = new Float64Array(capacity);
+    this.rasterFinish = new Float64Array(capacity);
+  }
+
+  static of(timings: readonly FrameTiming[]): FrameTimingBatch {
+    const batch = new FrameTimingBatch(Math.max(4, timings.length));
+    for (const timing of timings) batch.push(timing.buildStart, timing.rasterFinish);
+    return batch;
+  }
+
+  push(buildStart: number, rasterFinish: number): void {
+    const n = this.length;
+    if (n === this.buildStart.length) this.grow(n * 2);
+    this.buildStart[n] = buildStart;
+    this.rasterFinish[n] = rasterFinish;
+    this.length = n + 1;
+  }
+
+  /** Appends the frames of `other` after this batch's. */
+  append(other: FrameTimingBatch): void {
+    const n = this.length;
+    const total = n + other.length;
+    if (total > this.buildStart.length) this.grow(Math.max(total, n * 2));
+    this.buildStart.set(other.buildStart.subarray(0, other.length), n);
+    this.rasterFinish.set(other.rasterFinish.subarray(0, other.length), n);
+    this.length = total;
+  }
+
+  clear(): void {
+    this.length = 0;
+  }
+
+  toArray(): FrameTiming[] {
+    const timings: FrameTiming[] = [];
+    for (let i = 0; i < this.length; i++)
+      timings.push({ buildStart: this.buildStart[i]!, rasterFinish: this.rasterFinish[i]! });
+    return timings;
+  }
+
+  private grow(capacity: number): void {
+    const starts = new Float64Array(capacity);
+    const finishes = new Float64Array(capacity);
+    starts.set(this.buildStart.subarray(0, this.length));
+    finishes.set(this.rasterFinish.subarray(0, this.length));
+    this.buildStart = starts;
+    this.rasterFinish = finishes;
+  }
+}
+
+/** Receives each batch; the batch is the source's and is reused after the call returns. */
+export type TimingsCallback = (timings: FrameTimingBatch) => void;
 
 export const defaultFrameBudgetUs = 1_000_000 / 60;
 
@@ -27,8 +88,13 @@ const quietFrames = 60;
 /** What wakes the frame loop: the user's input and scrolls (caught on their way down). */
 const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
 
-/** Every this many frames the loop asks for its next frame from a task (see `requestFrame`). */
-const regroupFrames = 30;
+/**
+ * Every this many frames (about 4 s at 60 Hz) the loop asks for its next frame from a task (see
+ * `requestFrame`). Only who pays for scheduling a frame depends on it, not how much is paid: when the
+ * loop's request comes first the page's is the cheap one. So a page loop that starts after this one
+ * is fallen in behind within seconds, not at once, and the task is rarely paid for.
+ */
+const regroupFrames = 240;
 /** The loop's handle while the request of its next frame is on its way. */
 const requesting = -1;
 
@@ -46,6 +112,8 @@ export class FrameBudget {
   private readonly scratch: number[] = [];
   private next = 0;
   private seen = 0;
+  /** Intervals since the last renewal after the 30th. */
+  private sinceRenewal = 0;
   private estimate = defaultFrameBudgetUs;
 
   get value(): number {
@@ -55,9 +123,14 @@ export class FrameBudget {
   add(intervalUs: number): void {
     if (!(intervalUs > 0)) return;
     this.recent[this.next] = intervalUs;
-    this.next = (this.next + 1) % budgetWindow;
-    this.seen++;
-    if (this.seen < 10 || (this.seen > 30 && this.seen % 30 !== 0)) return;
+    if (++this.next === budgetWindow) this.next = 0;
+    const seen = ++this.seen;
+    // renewed at the 10th to the 30th interval, then at every 30th
+    if (seen < 10) return;
+    if (seen > 30) {
+      if (++this.sinceRenewal < 30) return;
+      this.sinceRenewal = 0;
+    }
     const low = this.lowFifth();
     this.estimate = Math.min(50_000, Math.max(4_000, low));
   }
@@ -103,9 +176,19 @@ interface LongFrame {
 
 export class AnimationFrameTimings implements FrameTimingSource {
   private readonly callbacks = new Set<TimingsCallback>();
+  /** The callbacks as an array, replaced (never changed) when one is added or removed. */
+  private delivering: TimingsCallback[] = [];
   private readonly budget = new FrameBudget();
-  private pending: FrameTiming[] = [];
-  private previous: number | null = null;
+  private readonly pending = new FrameTimingBatch();
+  /**
+   * The display intervals timed since the budget last took them: a frame stores its interval here
+   * and the budget takes them in order when it is read or a batch leaves, which is all its estimate
+   * is read for.
+   */
+  private readonly intervals = new Float64Array(64);
+  private intervalCount = 0;
+  /** The time of the last frame (ms), or -1 when the next frame starts a new run. */
+  private previous = -1;
   private handle: number | null = null;
   private observer: PerformanceObserver | null = null;
   private mutations: MutationObserver | null = null;
@@ -115,28 +198,43 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private readonly wake = () => {
     this.quiet = 0;
     if (!this.running || this.handle !== null) return;
-    this.previous = null;
+    this.previous = -1;
     this.requestFrame(true);
   };
   private readonly onVisibility = () => {
     // A hidden page draws nothing: the interval across it is no frame.
     if (document.visibilityState === 'hidden') {
       this.flush();
-      this.previous = null;
+      this.previous = -1;
     }
+  };
+  private readonly onLongFrames = (list: PerformanceObserverEntryList) => {
+    const entries = list.getEntries();
+    for (let i = 0; i < entries.length; i++) this.widen(entries[i]!);
   };
 
   get frameBudgetUs(): number {
+    this.settleBudget();
     return this.budget.value;
+  }
+
+  private settleBudget(): void {
+    const count = this.intervalCount;
+    if (count === 0) return;
+    this.intervalCount = 0;
+    const intervals = this.intervals;
+    for (let i = 0; i < count; i++) this.budget.add(intervals[i]!);
   }
 
   addTimingsCallback(callback: TimingsCallback): void {
     this.callbacks.add(callback);
+    this.delivering = [...this.callbacks];
     if (this.callbacks.size === 1) this.begin();
   }
 
   removeTimingsCallback(callback: TimingsCallback): void {
     this.callbacks.delete(callback);
+    this.delivering = [...this.callbacks];
     if (this.callbacks.size === 0) this.end();
   }
 
@@ -144,7 +242,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     // Without frames (a bare process) there is nothing to time.
     if (typeof requestAnimationFrame === 'undefined' || typeof document === 'undefined') return;
     this.running = true;
-    this.previous = null;
+    this.previous = -1;
     this.quiet = 0;
     this.requestFrame(true);
     document.addEventListener('visibilitychange', this.onVisibility);
@@ -154,9 +252,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
       this.mutations.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     }
     if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
-      this.observer = new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) this.widen(entry);
-      });
+      this.observer = new PerformanceObserver(this.onLongFrames);
       this.observer.observe({ type: 'long-animation-frame' });
     }
   }
@@ -174,7 +270,8 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.observer?.disconnect();
     this.observer = null;
     document.removeEventListener('visibilitychange', this.onVisibility);
-    this.pending = [];
+    this.settleBudget();
+    this.pending.clear();
   }
 
   /**
@@ -206,58 +303,71 @@ export class AnimationFrameTimings implements FrameTimingSource {
     if (++this.quiet > quietFrames) {
       // nothing changed for a while: the loop sleeps until something does
       this.handle = null;
-      this.previous = null;
+      this.previous = -1;
       this.flush();
       return;
     }
-    const sinceTask = this.sinceTask + 1;
-    if (sinceTask >= regroupFrames) this.requestFrame(true);
-    else {
-      this.sinceTask = sinceTask;
-      this.handle = requestAnimationFrame(this.frame);
-    }
+    if (++this.sinceTask >= regroupFrames) this.requestFrame(true);
+    else this.handle = requestAnimationFrame(this.frame);
     const previous = this.previous;
     this.previous = now;
-    if (previous === null) return;
+    if (previous < 0) return;
     const buildStart = previous * 1000;
     const rasterFinish = now * 1000;
-    this.budget.add(rasterFinish - buildStart);
+    // stored in place, without a call: this runs every frame
+    let k = this.intervalCount;
+    if (k === this.intervals.length) {
+      this.settleBudget();
+      k = 0;
+    }
+    this.intervals[k] = rasterFinish - buildStart;
+    this.intervalCount = k + 1;
     const pending = this.pending;
-    pending.push({ buildStart, rasterFinish });
-    if (rasterFinish - pending[0]!.buildStart >= batchSpanUs) this.flush();
+    const n = pending.length;
+    if (n < pending.buildStart.length) {
+      pending.buildStart[n] = buildStart;
+      pending.rasterFinish[n] = rasterFinish;
+      pending.length = n + 1;
+    } else pending.push(buildStart, rasterFinish);
+    if (rasterFinish - pending.buildStart[0]! >= batchSpanUs) this.flush();
   };
 
   /** A long animation frame that overlaps a waiting frame makes that frame span at least the entry. */
   private widen(entry: LongFrame): void {
     const start = entry.startTime * 1000;
     const finish = (entry.startTime + entry.duration) * 1000;
+    const pending = this.pending;
     if (this.handle === null) {
       // the loop slept through it: the long frame is a frame of its own, and a busy page is timed again
-      this.pending.push({ buildStart: start, rasterFinish: finish });
+      pending.push(start, finish);
       this.flush();
       this.wake();
       return;
     }
     // Widening never moves a frame's end: an entry that ends after the last frame timed so far (its
     // frame is still being drawn) widens none, nor does one when no frame waits.
-    const last = this.pending[this.pending.length - 1];
-    if (last === undefined || finish > last.rasterFinish) return;
-    for (const timing of this.pending) {
+    const n = pending.length;
+    if (n === 0 || finish > pending.rasterFinish[n - 1]!) return;
+    const starts = pending.buildStart;
+    const finishes = pending.rasterFinish;
+    for (let i = 0; i < n; i++) {
       // The frame the entry ended in; an entry of a frame already delivered widens none.
-      if (finish <= timing.buildStart || finish > timing.rasterFinish) continue;
-      if (finish - start > timing.rasterFinish - timing.buildStart) {
-        timing.buildStart = Math.min(timing.buildStart, start);
-        timing.rasterFinish = Math.max(timing.rasterFinish, finish);
+      if (finish <= starts[i]! || finish > finishes[i]!) continue;
+      if (finish - start > finishes[i]! - starts[i]!) {
+        starts[i] = Math.min(starts[i]!, start);
+        finishes[i] = Math.max(finishes[i]!, finish);
       }
       return;
     }
   }
 
   private flush(): void {
-    if (this.pending.length === 0) return;
-    const batch = this.pending;
-    this.pending = [];
-    for (const callback of [...this.callbacks]) callback(batch);
+    this.settleBudget();
+    const pending = this.pending;
+    if (pending.length === 0) return;
+    const callbacks = this.delivering;
+    for (let i = 0; i < callbacks.length; i++) callbacks[i]!(pending);
+    pending.clear();
   }
 }
 
