@@ -78,6 +78,11 @@ export class LocalMessenger implements BinaryMessenger {
     };
   }
 
+  /** The turn a call or message on `channel` waits. */
+  private turnOf(channel: string): HostTurn {
+    return this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn;
+  }
+
   // ---- the app's end ----
 
   async send(channel: string, message: ChannelMessage): Promise<unknown> {
@@ -87,7 +92,7 @@ export class LocalMessenger implements BinaryMessenger {
       this.callWaiters.delete(key);
       for (const resolve of waiting) resolve();
     }
-    await (this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn)();
+    await this.turnOf(channel)();
     if (message.kind === 'method') {
       const handler = this.hostMethods.get(channel);
       if (!handler) throw new MissingPluginException(`No host handler for ${channel}`);
@@ -164,7 +169,7 @@ export class LocalMessenger implements BinaryMessenger {
   /** Call a method the app answers (MethodChannel.setMethodCallHandler); rejects when nobody does. */
   async callApp(ref: ChannelRef, method: string, args?: unknown): Promise<unknown> {
     const channel = nameOf(ref);
-    await (this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn)();
+    await this.turnOf(channel)();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
     return copyValue(await handler({ kind: 'method', method, args: copyValue(args) }));
@@ -173,7 +178,7 @@ export class LocalMessenger implements BinaryMessenger {
   /** Send a basic message the app answers (BasicMessageChannel.setMessageHandler). */
   async messageApp(ref: ChannelRef, message: unknown): Promise<unknown> {
     const channel = nameOf(ref);
-    await (this.promptChannels.has(channel) ? this.promptTurn : this.nextTurn)();
+    await this.turnOf(channel)();
     const handler = this.appHandlers.get(channel);
     if (!handler) throw new MissingPluginException(`The app does not answer ${channel}`);
     return copyValue(await handler({ kind: 'message', message: copyValue(message) }));

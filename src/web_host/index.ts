@@ -179,11 +179,11 @@ export function startWebHost(
     },
   };
   for (const service of services) {
-    // prompt from the first call on, the one that loads the service too
-    if ('load' in service)
+    if ('load' in service) {
+      // prompt from the first call on, the one that loads the service too
       for (const channel of service.prompt ?? []) disposers.push(messenger.answerPromptly(channel));
-    if ('load' in service) disposers.push(installLazily(service, lazyHost));
-    else install(service);
+      disposers.push(installLazily(service, lazyHost));
+    } else install(service);
   }
   setDefaultMessenger(messenger);
   const handle: WebHostHandle = { messenger, calls, hooks, failed, served: messenger.served };
