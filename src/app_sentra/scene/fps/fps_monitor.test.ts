@@ -15,7 +15,7 @@ import {
   type TimingsCallback,
 } from './frame_timings';
 import { FPSUploadData, JankUploadData } from './model/frame_upload_data';
-import { FPSUtil } from './utils/fps_util';
+import { FPSUtil, fluencyFigure, fpsFigure, jankFigure } from './utils/fps_util';
 import { ScrollUtil } from './utils/scroll_util';
 
 const budget60 = 1_000_000 / 60;
@@ -137,13 +137,13 @@ describe('the scenes', () => {
 
   it('an FPS scene and an all scene: FPS goes to both, fluency and jank to the all scene only', () => {
     const monitor = new FPSMonitor();
-    const jank = vi.spyOn(FPSUtil, 'jankProcessor');
-    const fps = vi.spyOn(FPSUtil, 'fpsProcessor');
+    const figures = vi.spyOn(FPSUtil, 'figures');
     monitor.start('home', 'home', 1);
     monitor.start('home', 'LiveSubscribePage', 3);
     timings.deliver(frames([16_000, 16_000, 16_000, 16_000, 50_000]));
-    expect(fps).toHaveBeenCalledTimes(1);
-    expect(jank).toHaveBeenCalledTimes(1);
+    // one pass over the batch for both scenes, with every figure one of them wants
+    expect(figures).toHaveBeenCalledTimes(1);
+    expect(figures.mock.calls[0]![2]).toBe(fpsFigure | fluencyFigure | jankFigure);
     const [fpsScene, allScene] = [...monitor._scenes.values()];
     expect(fpsScene!.fpsValues).toHaveLength(1);
     expect(fpsScene!.fpsValues[0]).toBeCloseTo((5 / 7) * 60, 9);

@@ -6,7 +6,7 @@ import { currentIso8601Time, fPrint } from '../../utils/sentra_utils';
 import { CurrentPage } from '../page_exposure/current_page';
 import { type FrameTiming, FrameTimingBatch, frameTimings } from './frame_timings';
 import { FluencyUploadData, FPSUploadData, JankUploadData } from './model/frame_upload_data';
-import { FPSUtil } from './utils/fps_util';
+import { BatchFigures, FPSUtil, fluencyFigure, fpsFigure, jankFigure } from './utils/fps_util';
 
 /** 0 jank, 1 FPS, 2 fluency, 3 all three. */
 export type SceneType = 0 | 1 | 2 | 3;
@@ -27,10 +27,6 @@ const wantsJank = (type: SceneType) => type === 0 || type === 3;
 const wantsFps = (type: SceneType) => type === 1 || type === 3;
 const wantsFluency = (type: SceneType) => type === 2 || type === 3;
 
-function addInto(sums: number[], counts: number[]): void {
-  for (let i = 0; i < counts.length; i++) sums[i]! += counts[i]!;
-}
-
 class FrameScene {
   readonly startTime = Date.now();
   fpsValues: number[] = [];
@@ -38,12 +34,16 @@ class FrameScene {
   jankCounts = [0, 0];
   /** The frame budget of the last batch (µs), for the fluency's frame time. */
   budgetUs = 0;
+  /** The figures this scene's type wants, as bits. */
+  readonly wants: number;
 
   constructor(
     readonly pageName: string,
     readonly sceneName: string,
     readonly type: SceneType,
-  ) {}
+  ) {
+    this.wants = wantsOf(type);
+  }
 
   get totalTime(): number {
     return Date.now() - this.startTime;
@@ -56,12 +56,9 @@ class FrameScene {
 
 type BatchResult = [fps: number, fluency: number[] | null, jank: number[] | null, budgetUs: number];
 
-/** What the open scenes want computed of a batch, as bits. */
-const jankBit = 1;
-const fpsBit = 2;
-const fluencyBit = 4;
+/** What a scene type wants computed of a batch, as bits. */
 const wantsOf = (type: SceneType) =>
-  (wantsJank(type) ? jankBit : 0) | (wantsFps(type) ? fpsBit : 0) | (wantsFluency(type) ? fluencyBit : 0);
+  (wantsJank(type) ? jankFigure : 0) | (wantsFps(type) ? fpsFigure : 0) | (wantsFluency(type) ? fluencyFigure : 0);
 
 export class FPSMonitor {
   readonly _scenes = new Map<string, FrameScene>();
@@ -71,9 +68,8 @@ export class FPSMonitor {
   private wants = 0;
   /** Timings received and not yet processed (at most three between batches). */
   private readonly held = new FrameTimingBatch(8);
-  /** The batch result's histogram and jank counts, filled anew for each batch. */
-  private readonly fluencyScratch = [0, 0, 0, 0, 0, 0];
-  private readonly jankScratch = [0, 0];
+  /** The batch's figures, filled anew for each batch. */
+  private readonly figures = new BatchFigures();
   private readonly result: BatchResult = [0, null, null, 0];
   _isRunning = false;
   private readonly callback = (timings: FrameTimingBatch) => this._timingCallback(timings);
@@ -118,7 +114,7 @@ export class FPSMonitor {
   private scenesChanged(): void {
     this.sceneList = [...this._scenes.values()];
     let wants = 0;
-    for (const scene of this.sceneList) wants |= wantsOf(scene.type);
+    for (const scene of this.sceneList) wants |= scene.wants;
     this.wants = wants;
   }
 
@@ -143,11 +139,12 @@ export class FPSMonitor {
   _processor(timings: FrameTimingBatch): BatchResult {
     const budget = frameTimings().frameBudgetUs;
     const wants = this.wants;
-    // each processor at most once, and only when an open scene wants its figure
+    // one pass over the batch for every figure an open scene wants, and none for the others
+    const figures = FPSUtil.figures(timings, budget, wants, this.figures);
     const result = this.result;
-    result[2] = wants & jankBit ? FPSUtil.jankProcessor(timings, budget, this.jankScratch) : null;
-    result[0] = wants & fpsBit ? FPSUtil.fpsProcessor(timings, budget) : 0;
-    result[1] = wants & fluencyBit ? FPSUtil.fluencyProcessor(timings, budget, this.fluencyScratch) : null;
+    result[0] = wants & fpsFigure ? figures.fps : 0;
+    result[1] = wants & fluencyFigure ? figures.fluency : null;
+    result[2] = wants & jankFigure ? figures.jank : null;
     result[3] = budget;
     return result;
   }
@@ -156,13 +153,22 @@ export class FPSMonitor {
     const fps = result[0];
     const fluency = result[1];
     const jank = result[2];
+    const budgetUs = result[3];
     const scenes = this.sceneList;
     for (let i = 0; i < scenes.length; i++) {
       const scene = scenes[i]!;
-      scene.budgetUs = result[3];
-      if (fps !== 0 && wantsFps(scene.type)) scene.fpsValues.push(fps);
-      if (fluency && wantsFluency(scene.type)) addInto(scene.fluencyBuckets, fluency);
-      if (jank && wantsJank(scene.type)) addInto(scene.jankCounts, jank);
+      const wants = scene.wants;
+      scene.budgetUs = budgetUs;
+      if (fps !== 0 && wants & fpsFigure) scene.fpsValues.push(fps);
+      if (fluency && wants & fluencyFigure) {
+        const sums = scene.fluencyBuckets;
+        for (let k = 0; k < 6; k++) sums[k]! += fluency[k]!;
+      }
+      if (jank && wants & jankFigure) {
+        const sums = scene.jankCounts;
+        sums[0]! += jank[0]!;
+        sums[1]! += jank[1]!;
+      }
     }
   }
 
