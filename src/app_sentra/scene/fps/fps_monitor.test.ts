@@ -96,25 +96,37 @@ describe('the batch figures', () => {
     expect(budget.value).toBe(8_333);
   });
 
-  it('the frame budget is the low fifth of the latest 120 intervals, renewed from the 10th to the 30th and every 30th after', () => {
-    const budget = new FrameBudget();
-    const seen: number[] = [];
-    let estimate = budget60;
-    let seed = 3;
-    for (let n = 1; n <= 400; n++) {
-      seed = (seed * 48271) % 2147483647;
-      // intervals of 120 Hz to 15 Hz displays with stalls, and some that are no interval at all
-      const interval = seed % 17 === 0 ? 0 : 4_000 + (seed % 70_000);
-      budget.add(interval);
-      if (interval > 0) seen.push(interval);
-      const count = seen.length;
-      if (interval > 0 && count >= 10 && (count <= 30 || count % 30 === 0)) {
-        const window = seen.slice(-120).sort((a, b) => a - b);
-        estimate = Math.min(50_000, Math.max(4_000, window[Math.floor(window.length * 0.2)]!));
+  it.each([
+    // intervals of 120 Hz to 15 Hz displays with stalls, and some that are no interval at all
+    ['spread intervals', (seed: number) => (seed % 17 === 0 ? 0 : 4_000 + (seed % 70_000))],
+    // coarse timestamps: few distinct intervals, whose low fifth often stays and sometimes moves
+    ['repeating intervals', (seed: number) => [16_600, 16_700, 16_700, 8_300, 33_300, 0, 16_600][seed % 7]!],
+    // 60 Hz, then 120 Hz, then 60 Hz again, on coarse timestamps
+    [
+      'a display that changes its rate',
+      (seed: number, n: number) => (n > 250 && n < 450 ? 8_300 : 16_700) + (seed % 3) * 100,
+    ],
+  ] as [string, (seed: number, n: number) => number][])(
+    'the frame budget is the low fifth of the latest 120 intervals, renewed from the 10th to the 30th and every 30th after: %s',
+    (_name, next) => {
+      const budget = new FrameBudget();
+      const seen: number[] = [];
+      let estimate = budget60;
+      let seed = 3;
+      for (let n = 1; n <= 600; n++) {
+        seed = (seed * 48271) % 2147483647;
+        const interval = next(seed, n);
+        budget.add(interval);
+        if (interval > 0) seen.push(interval);
+        const count = seen.length;
+        if (interval > 0 && count >= 10 && (count <= 30 || count % 30 === 0)) {
+          const window = seen.slice(-120).sort((a, b) => a - b);
+          estimate = Math.min(50_000, Math.max(4_000, window[Math.floor(window.length * 0.2)]!));
+        }
+        expect(budget.value).toBe(estimate);
       }
-      expect(budget.value).toBe(estimate);
-    }
-  });
+    },
+  );
 });
 
 describe('the scenes', () => {

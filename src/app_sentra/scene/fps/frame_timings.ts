@@ -23,10 +23,13 @@ export class FrameTimingBatch {
   length = 0;
   buildStart: Float64Array;
   rasterFinish: Float64Array;
+  /** The frames the arrays hold room for (a field: a typed array's length is a getter call). */
+  capacity: number;
 
   constructor(capacity = 32) {
     this.buildStart = new Float64Array(capacity);
     this.rasterFinish = new Float64Array(capacity);
+    this.capacity = capacity;
   }
 
   static of(timings: readonly FrameTiming[]): FrameTimingBatch {
@@ -37,7 +40,7 @@ export class FrameTimingBatch {
 
   push(buildStart: number, rasterFinish: number): void {
     const n = this.length;
-    if (n === this.buildStart.length) this.grow(n * 2);
+    if (n === this.capacity) this.grow(n * 2);
     this.buildStart[n] = buildStart;
     this.rasterFinish[n] = rasterFinish;
     this.length = n + 1;
@@ -47,9 +50,14 @@ export class FrameTimingBatch {
   append(other: FrameTimingBatch): void {
     const n = this.length;
     const total = n + other.length;
-    if (total > this.buildStart.length) this.grow(Math.max(total, n * 2));
-    this.buildStart.set(other.buildStart.subarray(0, other.length), n);
-    this.rasterFinish.set(other.rasterFinish.subarray(0, other.length), n);
+    if (total > this.capacity) this.grow(Math.max(total, n * 2));
+    // a loop, not views and copies: what is appended is a few frames
+    const starts = this.buildStart;
+    const finishes = this.rasterFinish;
+    for (let i = n; i < total; i++) {
+      starts[i] = other.buildStart[i - n]!;
+      finishes[i] = other.rasterFinish[i - n]!;
+    }
     this.length = total;
   }
 
@@ -71,6 +79,7 @@ export class FrameTimingBatch {
     finishes.set(this.rasterFinish.subarray(0, this.length));
     this.buildStart = starts;
     this.rasterFinish = finishes;
+    this.capacity = capacity;
   }
 }
 
@@ -95,6 +104,8 @@ const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', '
  * is fallen in behind within seconds, not at once, and the task is rarely paid for.
  */
 const regroupFrames = 240;
+/** The display intervals a frame loop holds before its budget takes them. */
+const intervalRoom = 64;
 /** The loop's handle while the request of its next frame is on its way. */
 const requesting = -1;
 
@@ -115,24 +126,67 @@ export class FrameBudget {
   /** Intervals since the last renewal after the 30th. */
   private sinceRenewal = 0;
   private estimate = defaultFrameBudgetUs;
+  /**
+   * The window's low fifth as last found (before its bounds), and how many of the window's intervals
+   * lie below it and equal it, kept as intervals come and go. While the k-th interval in ascending
+   * order still falls among those equal to it, the low fifth is unchanged and is not looked for again
+   * (a display's intervals repeat: their timestamps are coarse).
+   */
+  private low = Number.NaN;
+  private below = 0;
+  private equal = 0;
 
   get value(): number {
     return this.estimate;
   }
 
   add(intervalUs: number): void {
-    if (!(intervalUs > 0)) return;
-    this.recent[this.next] = intervalUs;
-    if (++this.next === budgetWindow) this.next = 0;
-    const seen = ++this.seen;
-    // renewed at the 10th to the 30th interval, then at every 30th
-    if (seen < 10) return;
-    if (seen > 30) {
-      if (++this.sinceRenewal < 30) return;
-      this.sinceRenewal = 0;
+    this.addAll([intervalUs], 1);
+  }
+
+  /** Takes the first `count` intervals of `intervals` in order, as that many `add`s would. */
+  addAll(intervals: ArrayLike<number>, count: number): void {
+    const recent = this.recent;
+    for (let i = 0; i < count; i++) {
+      const intervalUs = intervals[i]!;
+      if (!(intervalUs > 0)) continue;
+      const low = this.low;
+      if (this.seen >= budgetWindow) {
+        const leaving = recent[this.next]!;
+        if (leaving < low) this.below--;
+        else if (leaving === low) this.equal--;
+      }
+      if (intervalUs < low) this.below++;
+      else if (intervalUs === low) this.equal++;
+      recent[this.next] = intervalUs;
+      if (++this.next === budgetWindow) this.next = 0;
+      // renewed at the 10th to the 30th interval, then at every 30th
+      const seen = ++this.seen;
+      if (seen < 10) continue;
+      if (seen > 30) {
+        if (++this.sinceRenewal < 30) continue;
+        this.sinceRenewal = 0;
+      }
+      const k = Math.floor(recent.length * 0.2);
+      if (k < this.below || k >= this.below + this.equal) this.findLow();
+      this.estimate = Math.min(50_000, Math.max(4_000, this.low));
     }
+  }
+
+  /** Finds the low fifth of the window anew and counts the intervals below and at it. */
+  private findLow(): void {
     const low = this.lowFifth();
-    this.estimate = Math.min(50_000, Math.max(4_000, low));
+    const recent = this.recent;
+    let below = 0;
+    let equal = 0;
+    for (let i = 0; i < recent.length; i++) {
+      const interval = recent[i]!;
+      if (interval < low) below++;
+      else if (interval === low) equal++;
+    }
+    this.low = low;
+    this.below = below;
+    this.equal = equal;
   }
 
   /**
@@ -185,7 +239,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
    * and the budget takes them in order when it is read or a batch leaves, which is all its estimate
    * is read for.
    */
-  private readonly intervals = new Float64Array(64);
+  private readonly intervals = new Float64Array(intervalRoom);
   private intervalCount = 0;
   /** The time of the last frame (ms), or -1 when the next frame starts a new run. */
   private previous = -1;
@@ -222,8 +276,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     const count = this.intervalCount;
     if (count === 0) return;
     this.intervalCount = 0;
-    const intervals = this.intervals;
-    for (let i = 0; i < count; i++) this.budget.add(intervals[i]!);
+    this.budget.addAll(this.intervals, count);
   }
 
   addTimingsCallback(callback: TimingsCallback): void {
@@ -316,7 +369,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     const rasterFinish = now * 1000;
     // stored in place, without a call: this runs every frame
     let k = this.intervalCount;
-    if (k === this.intervals.length) {
+    if (k === intervalRoom) {
       this.settleBudget();
       k = 0;
     }
@@ -324,7 +377,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.intervalCount = k + 1;
     const pending = this.pending;
     const n = pending.length;
-    if (n < pending.buildStart.length) {
+    if (n < pending.capacity) {
       pending.buildStart[n] = buildStart;
       pending.rasterFinish[n] = rasterFinish;
       pending.length = n + 1;
