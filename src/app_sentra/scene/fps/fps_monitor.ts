@@ -67,7 +67,7 @@ export class FPSMonitor {
   /** The figures the open scenes want. */
   private wants = 0;
   /** Timings received and not yet processed (at most three between batches). */
-  private readonly held = new FrameTimingBatch(8);
+  private readonly held = new FrameTimingBatch();
   /** The batch's figures, filled anew for each batch. */
   private readonly figures = new BatchFigures();
   private readonly result: BatchResult = [0, null, null, 0];
