@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { relative } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { BaseSequencer, type TestSpecification } from 'vitest/node';
@@ -30,6 +31,14 @@ class ByEnvironment extends BaseSequencer {
     return [...order.filter(inDom), ...order.filter((spec) => !inDom(spec))];
   }
 }
+
+// The engine's optimizing compiler took about a fifth of the run's processor time, on its own threads:
+// each worker starts its libraries cold, each file loads the app's modules afresh, and a test runs most
+// of its code only a few times, so the engine optimized thousands of functions that ran only briefly
+// after. The budget a function spends in the interpreter and baseline code before it is optimized is
+// made eight times the default, for this process and the worker threads it starts: the suite took
+// 255 CPU-s instead of 271 (alone, interleaved, six runs each), a second more wall time.
+setFlagsFromString(`--interrupt-budget=${8 * 66 * 1024}`);
 
 export default defineConfig({
   plugins: [react()],

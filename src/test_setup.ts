@@ -152,6 +152,9 @@ if (typeof document !== 'undefined') {
       return copy;
     };
   }
+  // and each inline style value is parsed once per worker (src/test_dom_styles.ts)
+  const { keepParsedStyles } = await import('./test_dom_styles');
+  keepParsedStyles();
   const { cleanup, configure, getConfig } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: waitBoundMs });
   // A poll's failed query names what it missed, without describing the whole document (the flag is

@@ -1,0 +1,49 @@
+// The test DOM's inline styles, made cheaper for the unit and component tests (src/test_setup.ts).
+//
+// Each inline style property a page sets (React sets them one by one) has the test DOM parse the
+// value again, a shorthand into its longhands, and a suite of pages sets the same few thousand values
+// over and over: about 4 CPU-s of the unit run. The parse depends on the property's name, its value
+// and its priority alone, so its result is kept by those three for the worker's life, and each set
+// takes new pairs of it, as it took the parser's new objects before.
+import Manager from 'happy-dom/lib/css/declaration/property-manager/CSSPropertyManager.js';
+
+type Pairs = InstanceType<typeof Manager>['properties'];
+type Set = (this: InstanceType<typeof Manager>, name: string, value: string | null, important: boolean) => string[];
+
+const parseSlot = Symbol.for('sv.styleParse');
+const holder = Manager.prototype as unknown as Record<symbol, Set | undefined>;
+
+/** The test DOM's own set of a property, before `keepParsedStyles` (for its test). */
+export function libraryStyleSet(): Set {
+  return holder[parseSlot] ?? (Manager.prototype.set as Set);
+}
+
+/** Keep each parsed property value for the worker's life (once per worker). */
+export function keepParsedStyles(): void {
+  if (holder[parseSlot]) return;
+  const parse = Manager.prototype.set as Set;
+  holder[parseSlot] = parse;
+  const parsed = new Map<string, Pairs>();
+  Manager.prototype.set = function set(this: InstanceType<typeof Manager>, name, value, important) {
+    if (typeof value !== 'string') return parse.call(this, name, value, important);
+    // the name's length first: no name and value make the key of another pair
+    const key = `${important ? '!' : ''}${name.length}:${name}${value}`;
+    let pairs = parsed.get(key);
+    if (pairs === undefined) {
+      const alone = new Manager();
+      parse.call(alone, name, value, important);
+      pairs = alone.properties;
+      if (parsed.size >= 50_000) parsed.clear();
+      parsed.set(key, pairs);
+    }
+    const names = Object.keys(pairs);
+    if (names.length > 0) {
+      (Reflect.get(this, 'definedPropertyNames') as Record<string, boolean>)[name] = true;
+      for (const longhand of names) {
+        const pair = pairs[longhand] as Pairs[string];
+        this.properties[longhand] = { value: pair.value, important: pair.important };
+      }
+    }
+    return names;
+  } as typeof Manager.prototype.set;
+}
