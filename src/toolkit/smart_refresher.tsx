@@ -76,6 +76,12 @@ export interface RefresherParts {
 const PULL_RESISTANCE = 0.5;
 /** How far past the end a drag must go to ask for more. */
 const LOAD_PULL = 24;
+/**
+ * How long a list that came to rest still counts as moving for the work that waits on the lists
+ * (exposure reports, their posts, idle loads): a person skimming a feed flicks again within it, and
+ * the work then runs in the pause that follows the last flick, not between two of them.
+ */
+export const REST_SETTLE_MS = 1000;
 /** Whether the browser tells when a scroll has come to rest; elsewhere 150 ms without a scroll frame do. */
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
@@ -118,6 +124,8 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   live.current = props;
   const drag = useRef({ active: false, lastY: 0, startY: 0, startTop: 0, pull: 0, up: 0, mouse: false });
   const endTimer = useRef<Timer | null>(null);
+  /** Tells the lists' activity that this list rests, once it has stayed still for REST_SETTLE_MS. */
+  const settleTimer = useRef<Timer | null>(null);
   const frame = useRef(0);
   const notFullRef = useRef(notFull);
   notFullRef.current = notFull;
@@ -157,6 +165,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     return () => {
       controller._start = null;
       endTimer.current?.cancel();
+      settleTimer.current?.cancel();
     };
   }, []);
 
@@ -192,7 +201,8 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     const el = scroller.current;
     if (!el) return;
     moving.current = false;
-    ScrollActivity.stopped(el);
+    settleTimer.current?.cancel();
+    settleTimer.current = Timer.once(REST_SETTLE_MS, () => ScrollActivity.stopped(el));
     readPosition();
     touch.current.update();
     live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
@@ -239,8 +249,17 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     settleFit(height <= p.viewport);
   };
 
-  /** A scroll event: the position is read before the rows change the page in the same event. */
-  const scrolled = () => readPosition();
+  /**
+   * A scroll event: the position is read before the rows change the page in the same event; a list
+   * moving again is not told to rest.
+   */
+  const scrolled = () => {
+    if (settleTimer.current) {
+      settleTimer.current.cancel();
+      settleTimer.current = null;
+    }
+    readPosition();
+  };
 
   // The work of a scroll, once in the frame after it (a list scrolls up to 4 times a frame); it
   // reads no layout. Whether the content fills the view changes only with a size (the resize

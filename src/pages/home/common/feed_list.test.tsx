@@ -6,6 +6,8 @@ import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from '
 import { Locale } from '../../../foundations/locale/locale';
 import { S } from '../../../generated/l10n';
 import { LoadStatus, RefreshConfiguration, RefreshController, RefreshStatus } from '../../../toolkit/pull_to_refresh';
+import { ScrollActivity } from '../../../toolkit/scroll_activity';
+import { REST_SETTLE_MS } from '../../../toolkit/smart_refresher';
 import { FeedList, PULL_HOLD_MS } from './feed_list';
 
 beforeAll(async () => {
@@ -129,6 +131,37 @@ describe('feed list scrolling its own element', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    ScrollActivity.resetForTests();
+  });
+
+  it('holds the work that waits on the lists until it has stayed still for a while after a fling, a new fling holding it again', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    render(feed(controller));
+    const { el, scrollTo } = scrollingElement({ height: 3000, viewport: 600 });
+    const ran = vi.fn();
+    /** A fling: scroll frames, then the browser's end of the scroll (or, without one, the quiet period). */
+    const fling = (tops: number[]) => {
+      for (const top of tops) {
+        act(() => scrollTo(top));
+        act(() => vi.advanceTimersByTime(16));
+      }
+      act(() => fireEvent(el, new Event('scrollend')));
+      act(() => vi.advanceTimersByTime(150));
+    };
+    fling([100, 300, 500]);
+    expect(ScrollActivity.isMoving).toBe(true);
+    ScrollActivity.whenAtRest(ran);
+    // the next fling comes before the list has rested long enough: the job still waits
+    act(() => vi.advanceTimersByTime(REST_SETTLE_MS / 2));
+    fling([700, 900]);
+    act(() => vi.advanceTimersByTime(REST_SETTLE_MS - 200));
+    expect(ran).not.toHaveBeenCalled();
+    expect(ScrollActivity.isMoving).toBe(true);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(ScrollActivity.isMoving).toBe(false);
+    expect(ran).toHaveBeenCalledOnce();
+    controller.dispose();
   });
 
   it('measures no box of the page when it scrolls', () => {

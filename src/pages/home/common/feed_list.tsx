@@ -127,6 +127,11 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
 export class SeenIds {
   private readonly ids = new Set<string>();
 
+  /** Whether `id` was seen. */
+  has(id: string): boolean {
+    return this.ids.has(id);
+  }
+
   /** Runs `report` the first time `id` is seen. */
   once(id: string, report: () => void): void {
     if (this.ids.has(id)) return;

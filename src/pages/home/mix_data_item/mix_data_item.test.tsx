@@ -11,7 +11,7 @@ import { MixData } from '../../../data/mix_data';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { Reporter } from '../../../utils/reporter';
-import { showFraction, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { showFraction, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { MixDataItem } from './mix_data_item';
 import { MixSpecialList } from './mix_special_list';
 
@@ -151,6 +151,37 @@ describe('feed cards', () => {
     showFraction(0.21);
     showFraction(0.5);
     expect(exposures).toEqual([2, 2]);
+  });
+
+  it('watches a row only when the host had not reported it at the mount, for the life of the mounted row', async () => {
+    const item = fixtureItem(1, true);
+    const list = [MixData.module(-101), MixData.module(-106), item];
+    const exposures: number[] = [];
+    let reported = true;
+    const row = () => (
+      <MixDataItem
+        list={list}
+        position={2}
+        tabName="推荐"
+        onExposure={(p) => exposures.push(p)}
+        reported={() => reported}
+      />
+    );
+    // mounted after its report (scrolled back into the list's range): the card shows, nothing watches it
+    await mountApp(row());
+    expect(screen.getByText(item.title!)).toBeTruthy();
+    expect(watches).toEqual([]);
+    cleanup();
+    // mounted before: it keeps its detector, and its card, when the report comes and it builds again
+    reported = false;
+    const view = render(row());
+    const card = view.container.querySelector('[data-card]');
+    expect(watches).toHaveLength(1);
+    reported = true;
+    view.rerender(row());
+    expect(view.container.querySelector('[data-card]')).toBe(card);
+    showFraction(0.5);
+    expect(exposures).toEqual([2]);
   });
 
   it('the hot-topic strip shows equal panels; the second reports index 1 and no tab', async () => {

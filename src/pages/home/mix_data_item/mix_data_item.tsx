@@ -2,7 +2,9 @@
 // the host's exposure callback whenever more than a fifth of the row is visible. The host decides
 // what to report; the row remembers nothing. The detector is keyed once per mounted row and looks
 // only at the crossings around a fifth: a list re-renders its rows as it scrolls, and a new key or a
-// hundred thresholds per row would make every scroll frame pay for them.
+// hundred thresholds per row would make every scroll frame pay for them. A row the host had already
+// reported when it mounted (a card scrolled back into the list's range) watches nothing: the host
+// would drop what it saw, and each watched row is looked at in every scrolling frame.
 
 import { useEffect, useState } from 'react';
 import type { MixData } from '../../../data/mix_data';
@@ -18,6 +20,8 @@ export interface MixDataItemProps {
   position: number;
   tabName: string;
   onExposure?: (position: number, list: readonly MixData[]) => void;
+  /** Whether the host has reported the row already and wants no more of its exposures. */
+  reported?: (position: number, list: readonly MixData[]) => boolean;
 }
 
 function MixCard({ item, position, tabName }: { item: MixData; position: number; tabName: string }) {
@@ -49,11 +53,20 @@ function MixCard({ item, position, tabName }: { item: MixData; position: number;
 const EXPOSURE_THRESHOLDS = [0, 0.2, 0.21, 0.5, 1] as const;
 const emptyRow = { width: 0, height: 0 };
 
-export function MixDataItem({ list, position, tabName, onExposure }: MixDataItemProps) {
+export function MixDataItem({ list, position, tabName, onExposure, reported }: MixDataItemProps) {
   const [mountedAt] = useState(Date.now);
+  // decided once per mounted row: a row that started watching keeps its detector (and its card)
+  const [watched] = useState(() => !(reported?.(position, list) ?? false));
   useEffect(() => FirstContent.shown(), []);
   if (position < 0 || position >= list.length) return <div style={emptyRow} />;
   const item = list[position];
+  if (!watched) {
+    return (
+      <div>
+        <MixCard item={item} position={position} tabName={tabName} />
+      </div>
+    );
+  }
   return (
     <VisibilityDetector
       detectorKey={`${item.id ?? ''}_${mountedAt}`}

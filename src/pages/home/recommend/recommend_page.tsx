@@ -138,6 +138,11 @@ export class RecommendArticlesModuleState extends State<{}> {
     );
   };
 
+  private isExposed = (index: number, list: readonly MixData[]): boolean => {
+    const row = index >= 0 && index < list.length ? list[index] : null;
+    return this.exposedIds.has(row?.id ?? '');
+  };
+
   /** The row's content by its type; `rows` is the display list as the last build saw it. */
   buildItem(model: FeedModel, rows: readonly MixData[], index: number): ReactNode {
     const row = rows[index];
@@ -158,7 +163,13 @@ export class RecommendArticlesModuleState extends State<{}> {
         return <MixSpecialList list={model.specialList} />;
       default:
         return (
-          <MixDataItem list={rows} position={index} tabName={Strings.homeSVRecommended} onExposure={this.onExposure} />
+          <MixDataItem
+            list={rows}
+            position={index}
+            tabName={Strings.homeSVRecommended}
+            onExposure={this.onExposure}
+            reported={this.isExposed}
+          />
         );
     }
   }
