@@ -39,6 +39,10 @@ class ByEnvironment extends BaseSequencer {
 // made eight times the default, for this process and the worker threads it starts: the suite took
 // 255 CPU-s instead of 271 (alone, interleaved, six runs each), a second more wall time.
 setFlagsFromString(`--interrupt-budget=${8 * 66 * 1024}`);
+// The engine also dropped the bytecode of functions no file had run for a while and compiled them again
+// when a later file ran them (the libraries' code is shared by all the files of a worker); it keeps it:
+// 216 CPU-s instead of 236 and no more wall time (alone, interleaved, two runs each).
+setFlagsFromString('--no-flush-bytecode');
 
 export default defineConfig({
   plugins: [react()],
