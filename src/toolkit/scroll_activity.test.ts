@@ -175,6 +175,14 @@ describe('waiting for the lists to rest', () => {
     idlePeriod([10]);
     expect(await settled(waits)).toEqual([0, 1]);
 
+    // a list taken away while it still counted as moving (within its settling time) holds no job
+    const removed = { isConnected: true };
+    ScrollActivity.started(removed);
+    removed.isConnected = false;
+    const ran: string[] = [];
+    ScrollActivity.whenAtRest(() => ran.push('job'));
+    expect(ran).toEqual(['job']);
+
     ScrollActivity.started({});
     const held = ScrollActivity.atRest();
     await vi.advanceTimersByTimeAsync(1999);

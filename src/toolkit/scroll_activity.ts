@@ -126,9 +126,11 @@ export const ScrollActivity = {
 
   /**
    * Runs `job` now when no list moves, else once they all rest and the page is idle; when it
-   * returns a promise, the next queued job waits until it settles.
+   * returns a promise, the next queued job waits until it settles. A list gone from the page (taken
+   * away while it still moved or settled) does not hold it.
    */
   whenAtRest(job: Job): void {
+    if (moving.size > 0) forgetDetached();
     if (moving.size === 0 && queue.length === 0) {
       job();
       return;
