@@ -8,20 +8,25 @@
 import Manager from 'happy-dom/lib/css/declaration/property-manager/CSSPropertyManager.js';
 
 type Pairs = InstanceType<typeof Manager>['properties'];
-type Set = (this: InstanceType<typeof Manager>, name: string, value: string | null, important: boolean) => string[];
+type StyleSet = (
+  this: InstanceType<typeof Manager>,
+  name: string,
+  value: string | null,
+  important: boolean,
+) => string[];
 
 const parseSlot = Symbol.for('sv.styleParse');
-const holder = Manager.prototype as unknown as Record<symbol, Set | undefined>;
+const holder = Manager.prototype as unknown as Record<symbol, StyleSet | undefined>;
 
 /** The test DOM's own set of a property, before `keepParsedStyles` (for its test). */
-export function libraryStyleSet(): Set {
-  return holder[parseSlot] ?? (Manager.prototype.set as Set);
+export function libraryStyleSet(): StyleSet {
+  return holder[parseSlot] ?? (Manager.prototype.set as StyleSet);
 }
 
 /** Keep each parsed property value for the worker's life (once per worker). */
 export function keepParsedStyles(): void {
   if (holder[parseSlot]) return;
-  const parse = Manager.prototype.set as Set;
+  const parse = Manager.prototype.set as StyleSet;
   holder[parseSlot] = parse;
   const parsed = new Map<string, Pairs>();
   Manager.prototype.set = function set(this: InstanceType<typeof Manager>, name, value, important) {
