@@ -77,8 +77,10 @@ function WordSwitcher({ word, width, onCommit }: { word: string; width: number; 
     const timer = Timer.once(SWITCH_MS, () => setLeaving(null));
     return () => timer.cancel();
   }, [word]);
-  // the owner hears of the shown word after every build that was put on screen
-  useEffect(() => onCommit());
+  // The owner hears of the shown word after every build of the carousel that was put on screen: each
+  // build hands a new `onCommit`. The switch's own renders (the old word leaving, then gone) are no
+  // builds of the carousel and tell the owner nothing.
+  useEffect(() => onCommit(), [onCommit]);
   const switched = serial.current > 0;
   return (
     <div style={{ position: 'relative', width, height: ITEM_HEIGHT, overflow: 'hidden' }}>
