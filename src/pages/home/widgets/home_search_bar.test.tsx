@@ -79,6 +79,10 @@ async function showBar(bar: ReactNode = <SearchBar />) {
 const shownWord = () => screen.getAllByTestId('font-marquee-word').at(-1)?.textContent;
 const exposures = () => reports.filter((r) => r.act === 'exposure').map((r) => [r.params.key_words, r.params.position]);
 const tick = () => act(() => vi.advanceTimersByTimeAsync(MARQUEE_TICK_MS));
+const hideAndShow = () => {
+  act(() => setShown(false));
+  act(() => setShown(true));
+};
 
 describe('the hot-word carousel of the home search bar', () => {
   it('asks for words at start, then rolls through them every 4 s and starts again after the last', async () => {
@@ -166,6 +170,7 @@ describe('the home search bar', () => {
     ['new words', () => setWords(['丁', '戊']), ['丁 1']],
     ['a tick', tick, ['甲 1', '乙 2']],
     ['a rebuild of the bar', () => act(() => rebuildHost()), ['甲 1']],
+    ['being hidden and shown again', hideAndShow, []],
   ] as const)('%s: each build and tick reports the shown word once', async (_n, cause, expected) => {
     await showBar(<Host />);
     setWords(['甲', '乙', '丙']);
