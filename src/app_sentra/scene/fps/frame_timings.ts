@@ -97,6 +97,11 @@ export const defaultFrameBudgetUs = 1_000_000 / 60;
 const batchSpanUs = 100_000;
 /** The complete batches the loop holds before it hands them over (about a second of frames). */
 const batchesPerDelivery = 10;
+/**
+ * The room of a batch of the loop at first: 100 ms of a 60 Hz display. Arrays this small are made in
+ * the engine's own heap, a larger one with a buffer of its own, which costs several times more to make.
+ */
+const batchRoom = 8;
 /** Budget estimate: a low percentile of the recent frame intervals (stalls do not move it). */
 const budgetWindow = 120;
 /** The loop sleeps after this many frames without a change of the page (about 1 s at 60 Hz). */
@@ -255,7 +260,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
    * The batches, reused from delivery to delivery: the first `complete` are complete and wait to be
    * handed over, the next (`pending`) is being filled.
    */
-  private readonly batches: FrameTimingBatch[] = [new FrameTimingBatch()];
+  private readonly batches: FrameTimingBatch[] = [new FrameTimingBatch(batchRoom)];
   private complete = 0;
   private pending = this.batches[0]!;
   /** For each complete batch waiting, how many of `intervals` were timed up to its last frame. */
@@ -444,7 +449,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.complete = index + 1;
     let next = this.batches[index + 1];
     if (next === undefined) {
-      next = new FrameTimingBatch();
+      next = new FrameTimingBatch(batchRoom);
       this.batches.push(next);
     }
     this.pending = next;
