@@ -57,6 +57,46 @@ describe('the frame timings of a page', () => {
     expect(rafs.mock.calls.length).toBe(stopped);
   });
 
+  it('a page that changes every frame keeps the loop awake with a few calls of its document observer, not one a change', async () => {
+    let calls = 0;
+    class CountingObserver extends MutationObserver {
+      constructor(callback: MutationCallback) {
+        super((records, observer) => {
+          calls++;
+          callback(records, observer);
+        });
+      }
+    }
+    vi.stubGlobal('MutationObserver', CountingObserver);
+    const source = new AnimationFrameTimings();
+    const seen: FrameTiming[] = [];
+    const callback = (batch: FrameTimingBatch) => seen.push(...batch.toArray());
+    source.addTimingsCallback(callback);
+    const line = document.body.appendChild(document.createElement('div'));
+    for (let i = 0; i < 150; i++) {
+      line.textContent = `viewer ${i}`;
+      await Promise.resolve();
+      frames(1);
+    }
+    source.deliverWaiting();
+    // every frame but the first was timed, and the observer rested after each change it saw
+    expect(seen.length).toBeGreaterThanOrEqual(145);
+    expect(calls).toBeGreaterThanOrEqual(4);
+    expect(calls).toBeLessThanOrEqual(7);
+    // the page stops changing: the loop sleeps within the quiet second, and a change wakes it again
+    frames(61);
+    const asleep = seen.length;
+    frames(30);
+    expect(seen.length).toBe(asleep);
+    line.textContent = 'a last question';
+    await Promise.resolve();
+    frames(10);
+    source.deliverWaiting();
+    expect(seen.length).toBeGreaterThan(asleep);
+    source.removeTimingsCallback(callback);
+    vi.unstubAllGlobals();
+  });
+
   it("asks for its next frame after the page's own requests, also behind a page loop started later", () => {
     const source = new AnimationFrameTimings();
     const callback = () => {};

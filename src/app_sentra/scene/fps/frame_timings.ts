@@ -106,6 +106,15 @@ const batchRoom = 8;
 const budgetWindow = 120;
 /** The loop sleeps after this many frames without a change of the page (about 1 s at 60 Hz). */
 const quietFrames = 60;
+/**
+ * Once the document's observer has seen a change it rests this many frames (half the quiet ones):
+ * one change is all the loop needs to stay awake, and a page that changes every frame (an animation,
+ * a chat) made a record of every change for the monitor and a callback every frame. The loop still
+ * sleeps only after `quietFrames` frames without a change it saw, so after the last change of a
+ * stretch it may sleep after half of them.
+ */
+const restFrames = 30;
+const watchedChanges: MutationObserverInit = { childList: true, subtree: true, attributes: true, characterData: true };
 /** What wakes the frame loop: the user's input and scrolls (caught on their way down). */
 const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', 'wheel', 'keydown', 'scroll'] as const;
 
@@ -288,6 +297,13 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.previous = -1;
     this.requestFrame(true);
   };
+  /** Frames left in which the document's observer rests after it saw a change. */
+  private resting = 0;
+  private readonly onMutations = () => {
+    this.mutations?.disconnect();
+    this.resting = restFrames;
+    this.wake();
+  };
   private readonly onVisibility = () => {
     // A hidden page draws nothing: the interval across it is no frame.
     if (document.visibilityState === 'hidden') {
@@ -359,8 +375,9 @@ export class AnimationFrameTimings implements FrameTimingSource {
     document.addEventListener('visibilitychange', this.onVisibility);
     for (const type of wakingEvents) window.addEventListener(type, this.wake, { capture: true, passive: true });
     if (typeof MutationObserver !== 'undefined') {
-      this.mutations = new MutationObserver(this.wake);
-      this.mutations.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+      this.mutations = new MutationObserver(this.onMutations);
+      this.resting = 0;
+      this.mutations.observe(document, watchedChanges);
     }
     if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
       this.observer = new PerformanceObserver(this.onLongFrames);
@@ -413,6 +430,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
   private sinceTask = 0;
 
   private readonly frame = (now: number) => {
+    if (this.resting > 0 && --this.resting === 0) this.mutations?.observe(document, watchedChanges);
     if (++this.quiet > quietFrames) {
       // nothing changed for a while: the loop sleeps until something does
       this.handle = null;
