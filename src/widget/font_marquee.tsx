@@ -8,7 +8,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GetHotWordModel, HOT_WORD_HINT } from '../models/get_hot_word_model';
 import { HomeModel } from '../models/home_model';
-import { ShownContext } from '../toolkit/shown';
+import { useShown } from '../toolkit/shown';
 import { State, stateful } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';
 import { HomeEventMixin } from '../utils/broadcast/home_event_mixin';
@@ -77,8 +77,10 @@ function WordSwitcher({ word, width, onCommit }: { word: string; width: number; 
     const timer = Timer.once(SWITCH_MS, () => setLeaving(null));
     return () => timer.cancel();
   }, [word]);
-  // the owner hears of the shown word after every build that was put on screen
-  useEffect(() => onCommit());
+  // The owner hears of the shown word after every build of the carousel that was put on screen: each
+  // build hands a new `onCommit`. The switch's own renders (the old word leaving, then gone) are no
+  // builds of the carousel and tell the owner nothing.
+  useEffect(() => onCommit(), [onCommit]);
   const switched = serial.current > 0;
   return (
     <div style={{ position: 'relative', width, height: ITEM_HEIGHT, overflow: 'hidden' }}>
@@ -89,6 +91,17 @@ function WordSwitcher({ word, width, onCommit }: { word: string; width: number; 
       <Word key={`in-${word}`} word={word} width={width} animation={switched ? IN : undefined} />
     </div>
   );
+}
+
+/**
+ * Tells `onChange` whether the carousel is shown, at first and at each change. The carousel's state
+ * does not read it itself: being shown again is no build of the carousel, which would tell its owner
+ * of the shown word once more.
+ */
+function ShownWatch({ onChange }: { onChange: (shown: boolean) => void }) {
+  const shown = useShown();
+  useEffect(() => onChange(shown), [shown, onChange]);
+  return null;
 }
 
 class FontMarqueeState extends HomeEventMixin(ProjectEventMixin(State<FontMarqueeProps>)) {
@@ -108,15 +121,12 @@ class FontMarqueeState extends HomeEventMixin(ProjectEventMixin(State<FontMarque
     this.currentIndex = 0;
   }
 
-  override didChangeDependencies(): void {
-    super.didChangeDependencies();
-    this.setTicking(this.context.dependOn(ShownContext));
-  }
-
   override dispose(): void {
     this.setTicking(false);
     super.dispose();
   }
+
+  private readonly onShownChange = (shown: boolean): void => this.setTicking(shown);
 
   private setTicking(on: boolean): void {
     if (on === (this.ticker !== null)) return;
@@ -169,7 +179,12 @@ class FontMarqueeState extends HomeEventMixin(ProjectEventMixin(State<FontMarque
     const word = this.shownWord(words);
     const index = this.currentIndex;
     const width = Math.max(0, this.props.width);
-    return <WordSwitcher word={word} width={width} onCommit={() => this.props.onWordChange?.(index, word)} />;
+    return (
+      <>
+        <ShownWatch onChange={this.onShownChange} />
+        <WordSwitcher word={word} width={width} onCommit={() => this.props.onWordChange?.(index, word)} />
+      </>
+    );
   }
 }
 

@@ -54,7 +54,15 @@ function ShownSwitch({ children }: { children: ReactNode }) {
   return <Shown when={shown}>{children}</Shown>;
 }
 
-async function showBar() {
+/** A parent that builds the bar itself, so `rebuildHost` rebuilds the bar as the feed area does. */
+let rebuildHost: () => void = () => {};
+function Host() {
+  const [, set] = useState(0);
+  rebuildHost = () => set((n) => n + 1);
+  return <SearchBar />;
+}
+
+async function showBar(bar: ReactNode = <SearchBar />) {
   await mountApp(
     <MultiProvider
       providers={[
@@ -62,9 +70,7 @@ async function showBar() {
         <ChangeNotifierProvider key="home" value={home} />,
       ]}
     >
-      <ShownSwitch>
-        <SearchBar />
-      </ShownSwitch>
+      <ShownSwitch>{bar}</ShownSwitch>
     </MultiProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(0));
@@ -73,6 +79,10 @@ async function showBar() {
 const shownWord = () => screen.getAllByTestId('font-marquee-word').at(-1)?.textContent;
 const exposures = () => reports.filter((r) => r.act === 'exposure').map((r) => [r.params.key_words, r.params.position]);
 const tick = () => act(() => vi.advanceTimersByTimeAsync(MARQUEE_TICK_MS));
+const hideAndShow = () => {
+  act(() => setShown(false));
+  act(() => setShown(true));
+};
 
 describe('the hot-word carousel of the home search bar', () => {
   it('asks for words at start, then rolls through them every 4 s and starts again after the last', async () => {
@@ -152,6 +162,23 @@ describe('the home search bar', () => {
     await tick();
     expect(exposures()).toContainEqual(['丙', 3]);
     expect(reports.every((r) => r.page === 'sanovia_home' && r.params.type === 'hidden')).toBe(true);
+  });
+
+  // A build of the carousel tells the bar once, a tick twice (the word it ends, then the build that
+  // shows the next); the old word's leaving animation is no build and reports nothing.
+  it.each([
+    ['new words', () => setWords(['丁', '戊']), ['丁 1']],
+    ['a tick', tick, ['甲 1', '乙 2']],
+    ['a rebuild of the bar', () => act(() => rebuildHost()), ['甲 1']],
+    ['being hidden and shown again', hideAndShow, []],
+  ] as const)('%s: each build and tick reports the shown word once', async (_n, cause, expected) => {
+    await showBar(<Host />);
+    setWords(['甲', '乙', '丙']);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    reports.length = 0;
+    await cause();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(exposures().map((e) => e.join(' '))).toEqual(expected);
   });
 
   it.each([
