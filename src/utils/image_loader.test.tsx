@@ -45,7 +45,9 @@ describe('ImageLoader source decision', () => {
   });
 
   it('a placeholder whose address changes while its picture loads shows the new one', () => {
-    const { rerender } = render(<ImageLoader url="https://cdn.example/a.png" placeholder="https://cdn.example/p1.png" />);
+    const { rerender } = render(
+      <ImageLoader url="https://cdn.example/a.png" placeholder="https://cdn.example/p1.png" />,
+    );
     expect(placeholder()?.getAttribute('src')).toBe('https://cdn.example/p1.png');
     rerender(<ImageLoader url="https://cdn.example/a.png" placeholder="https://cdn.example/p2.png" />);
     expect(placeholder()?.getAttribute('src')).toBe('https://cdn.example/p2.png');
