@@ -168,7 +168,9 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 try {
   if (!address) throw new Error('the bench server has no address');
-  const runs = 3;
+  // MONITOR_RUNS: sessions of each kind (a session's figure varies by about a tenth from run to run;
+  // the median of more runs tells smaller changes apart)
+  const runs = Math.max(1, Number(process.env.MONITOR_RUNS ?? 5));
   const off: Profiled[] = [];
   const on: Profiled[] = [];
   const load = [loadavg()[0]!];
@@ -182,6 +184,12 @@ try {
       off.push(await session('mode=off'));
     }
     load.push(loadavg()[0]!);
+  }
+  // The work happened: the session's scene took a batch of timings about every 100 ms of the page's
+  // 600 frames, and the page changes made their records.
+  for (const r of on) {
+    if (r.batches < 50 || r.records === 0)
+      throw new Error(`the monitor took ${r.batches} batches and made ${r.records} records in a session`);
   }
   const row = (name: string, pick: (r: Profiled) => number, unit: string) => {
     const a = median(off.map(pick));
@@ -214,6 +222,12 @@ try {
       `${((profiledMs / median(on.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
       `${median(on.map((r) => r.records))} records, ${uploads} uploads in all runs; ` +
       `the page's timing wrappers inside it ${median(on.map((r) => r.wrapperMs)).toFixed(1)} ms, not counted`,
+  );
+  const shares = on.map((r) => (r.profiledMonitorMs / r.sessionMs) * 100).sort((a, b) => a - b);
+  console.log(
+    `the monitor's share by session, in order: ${shares.map((s) => `${s.toFixed(2)}%`).join(' ')} ` +
+      `(median ${median(shares).toFixed(2)}%, spread ${(((shares.at(-1)! - shares[0]!) / median(shares)) * 100).toFixed(0)}% of it); ` +
+      `${median(on.map((r) => r.batches))} batches a session`,
   );
   // Where the monitor's time goes, summed over the sessions with it on: by the function a sample was
   // in, and by the monitor's callback it was entered through.

@@ -35,6 +35,8 @@ export interface SessionResult {
   /** Frames over five 60 Hz budgets as the page's own recorder saw them. */
   overFiveBudgets: number;
   records: number;
+  /** The batches of frame timings the session's own scene took (its FPS values), with the monitor on. */
+  batches: number;
 }
 
 const params = new URLSearchParams(location.search);
@@ -195,10 +197,12 @@ async function run(): Promise<SessionResult> {
   // One more frame, so the last batch of timings reaches the scene.
   await new Promise((resolve) => setTimeout(resolve, 200));
   let janksFound = 0;
+  let batches = 0;
   const overFiveBudgets = deltas.filter((delta) => delta > 5 * (1000 / 60)).length;
   if (monitorOn) {
     const scene = sentraMonitor().fpsMonitor._scenes.get('bench_session');
     janksFound = scene?.jankCounts[0] ?? 0;
+    batches = scene?.fpsValues.length ?? 0;
   }
   const sorted = [...deltas].sort((a, b) => a - b);
   const interval = sorted[Math.floor(sorted.length * 0.2)]!;
@@ -214,6 +218,7 @@ async function run(): Promise<SessionResult> {
     janksFound,
     overFiveBudgets,
     records: records.length,
+    batches,
   };
 }
 

@@ -8,6 +8,7 @@ import type { UploadBaseData } from '../../report/upload_base_data';
 import { CurrentPage } from '../page_exposure/current_page';
 import { FPSMonitor, type SceneType } from './fps_monitor';
 import {
+  AnimationFrameTimings,
   FrameBudget,
   FrameTimingBatch,
   type FrameTimingSource,
@@ -40,6 +41,7 @@ class ScriptedTimings implements FrameTimingSource {
   removeTimingsCallback(callback: TimingsCallback) {
     this.callbacks.delete(callback);
   }
+  deliverWaiting() {}
   deliver(timings: FrameTimingBatch) {
     for (const callback of this.callbacks) callback(timings);
   }
@@ -343,6 +345,117 @@ describe('the scenes against the plain algorithm', () => {
       }
     }
   });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'a generated session of scenes over the frame loop gives the figures of batches delivered as they complete (seed %i)',
+    (seed) => {
+      let state = seed * 7919;
+      const random = (below: number) => {
+        state = (state * 48271) % 2147483647;
+        return state % below;
+      };
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      // The display and the page, driven frame by frame: the loop's frame requests, the page's input.
+      let requested: FrameRequestCallback | null = null;
+      const input: (() => void)[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+        requested = callback;
+        return 1;
+      });
+      vi.stubGlobal('cancelAnimationFrame', () => void (requested = null));
+      vi.stubGlobal('document', { visibilityState: 'visible', addEventListener() {}, removeEventListener() {} });
+      vi.stubGlobal('window', {
+        addEventListener: (_type: string, wake: () => void) => input.push(wake),
+        removeEventListener() {},
+      });
+      const source = new AnimationFrameTimings();
+      setFrameTimingsForTests(source);
+      const monitor = new FPSMonitor();
+      const plain = new Plain();
+      // The loop as the plain reading of it gives its batches: each handed over once it spans 100 ms,
+      // or when the loop sleeps, with the budget measured up to its last frame.
+      const budget = new FrameBudget();
+      let batch: { buildStart: number; rasterFinish: number }[] = [];
+      let previous = -1;
+      let quiet = 0;
+      let asleep = false;
+      const handOver = () => {
+        if (batch.length > 0) plain.deliver(batch, budget.value);
+        batch = [];
+      };
+      let now = 1_000;
+      /** One display frame `ms` after the last, the page touched before it or not. */
+      const frame = (ms: number, touched: boolean) => {
+        if (touched && plain.scenes.size > 0) {
+          input[0]!();
+          quiet = 0;
+          if (asleep) [asleep, previous] = [false, -1];
+        }
+        // the tasks between frames, where the loop may ask for its next frame
+        vi.advanceTimersByTime(0);
+        now += ms;
+        const callback = requested;
+        requested = null;
+        callback?.(now);
+        if (plain.scenes.size === 0 || asleep) return;
+        if (++quiet > 60) {
+          asleep = true;
+          previous = -1;
+          handOver();
+          return;
+        }
+        if (previous >= 0) {
+          budget.add(now * 1000 - previous * 1000);
+          batch.push({ buildStart: previous * 1000, rasterFinish: now * 1000 });
+          if (now * 1000 - batch[0]!.buildStart >= 100_000) handOver();
+        }
+        previous = now;
+      };
+      const names = ['a', 'b', 'c', 'd'];
+      for (let step = 0; step < 300; step++) {
+        const action = random(12);
+        const name = names[random(names.length)]!;
+        // a scene opened or closed: what it handed over is up to date
+        let changed = false;
+        if (action === 0) {
+          const type = random(4) as SceneType;
+          if (!monitor._scenes.has(`p_${name}`)) {
+            changed = true;
+            // the first scene starts the loop afresh
+            if (plain.scenes.size === 0) [previous, quiet, asleep, batch] = [-1, 0, false, []];
+            plain.scenes.set(`p_${name}`, { type, fps: [], fluency: [0, 0, 0, 0, 0, 0], jank: [0, 0] });
+          }
+          monitor.start('p', name, type);
+        } else if (action === 1) {
+          changed = plain.scenes.delete(`p_${name}`);
+          // the last scene stops the loop: the frames of its batch being filled are dropped
+          if (plain.scenes.size === 0) batch = [];
+          monitor.stopAndReport('p', name, () => {});
+        } else if (action === 2) {
+          // a quiet stretch: the loop sleeps after a second without a change
+          for (let n = 60 + random(30); n > 0; n--) frame(1000 / 60, false);
+        } else {
+          // frames: mostly one display interval, some long, now and then a pause
+          for (let n = random(40) + 1; n > 0; n--) {
+            const ms = random(8) === 0 ? 20 + random(300) : random(30) === 0 ? 400 + random(300) : 1000 / 60;
+            frame(ms, true);
+          }
+        }
+        // between scene changes the loop may hold complete batches
+        if (changed) {
+          expect(monitor._timings).toEqual(plain.waiting);
+          for (const [key, scene] of plain.scenes) {
+            const mine = monitor._scenes.get(key)!;
+            expect([mine.fpsValues, mine.jankCounts, mine.fluencyBuckets]).toEqual([
+              scene.fps,
+              scene.jank,
+              scene.type === 2 || scene.type === 3 ? scene.fluency : [0, 0, 0, 0, 0, 0],
+            ]);
+          }
+        }
+      }
+      vi.unstubAllGlobals();
+    },
+  );
 });
 
 describe('the events', () => {

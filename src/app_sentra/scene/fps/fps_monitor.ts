@@ -86,6 +86,8 @@ export class FPSMonitor {
   start(pageName: string, sceneName: string, type: SceneType): void {
     const key = FPSMonitor._sceneKey(pageName, sceneName);
     if (this._scenes.has(key)) return;
+    // the batches complete before the scene opened are the other scenes'
+    if (this._isRunning) frameTimings().deliverWaiting();
     this._scenes.set(key, new FrameScene(pageName, sceneName, type));
     this.scenesChanged();
     fPrint(`FPSMonitor ==== start recording fps scene:${sceneName}`);
@@ -99,6 +101,8 @@ export class FPSMonitor {
     const key = FPSMonitor._sceneKey(pageName, sceneName);
     const scene = this._scenes.get(key);
     if (!this._isRunning || !scene) return;
+    // the batches complete before the scene closed are the scene's
+    frameTimings().deliverWaiting();
     this._report(scene, onReport);
     scene.fpsValues = [];
     scene.fluencyBuckets = [];

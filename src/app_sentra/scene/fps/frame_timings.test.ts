@@ -36,6 +36,8 @@ describe('the frame timings of a page', () => {
 
     window.dispatchEvent(new Event('pointerdown'));
     frames(10);
+    // a consumer asks for the complete batches the loop still holds
+    source.deliverWaiting();
     expect(seen.length).toBeGreaterThan(asleep);
     // the sleeping time is no frame: every frame after waking is one display interval long
     for (const timing of seen.slice(asleep)) expect(timing.rasterFinish - timing.buildStart).toBeLessThan(20_000);
@@ -45,6 +47,7 @@ describe('the frame timings of a page', () => {
     document.body.appendChild(document.createElement('div'));
     await Promise.resolve();
     frames(10);
+    source.deliverWaiting();
     expect(seen.length).toBeGreaterThan(before);
 
     source.removeTimingsCallback(callback);
@@ -132,6 +135,7 @@ describe('long animation frames', () => {
       { startTime: (t1 - 4_000) / 1000, duration: 2 },
     ]);
     frames(10);
+    source.deliverWaiting();
     const first = seen[0]!;
     expect(first.slice(0, 3)).toEqual([
       { buildStart: t0, rasterFinish: t1 },
@@ -146,6 +150,7 @@ describe('long animation frames', () => {
     deliver([{ startTime: at - 90, duration: 80 }]);
     expect(seen.slice(batches)).toEqual([[{ buildStart: (at - 90) * 1000, rasterFinish: (at - 10) * 1000 }]]);
     frames(10);
+    source.deliverWaiting();
     expect(seen.length).toBeGreaterThan(batches + 1);
     source.removeTimingsCallback(callback);
   });

@@ -8,6 +8,11 @@
 // frame loop runs while the page changes (input, a scroll, a change of the document, a long
 // animation frame) and sleeps after a second without any, so an idle page is not made to draw 60 frames a second for the
 // monitor's sake. A long animation frame while it sleeps is a frame of its own.
+//
+// A batch is complete once it spans 100 ms, and the loop hands its complete batches over together,
+// about once a second, when it sleeps or the page is hidden, and whenever a consumer asks
+// (`deliverWaiting`, before it changes what it gathers): code that runs once every few frames pays
+// mostly for being cold, and ten batches in a row cost little more than one.
 
 export interface FrameTiming {
   buildStart: number;
@@ -88,8 +93,10 @@ export type TimingsCallback = (timings: FrameTimingBatch) => void;
 
 export const defaultFrameBudgetUs = 1_000_000 / 60;
 
-/** A batch leaves once it covers this much time (the page's frames keep coming meanwhile). */
+/** A batch is complete once it covers this much time (the page's frames keep coming meanwhile). */
 const batchSpanUs = 100_000;
+/** The complete batches the loop holds before it hands them over (about a second of frames). */
+const batchesPerDelivery = 10;
 /** Budget estimate: a low percentile of the recent frame intervals (stalls do not move it). */
 const budgetWindow = 120;
 /** The loop sleeps after this many frames without a change of the page (about 1 s at 60 Hz). */
@@ -105,14 +112,25 @@ const wakingEvents = ['pointerdown', 'pointermove', 'touchstart', 'touchmove', '
  */
 const regroupFrames = 240;
 /** The display intervals a frame loop holds before its budget takes them. */
-const intervalRoom = 64;
+const intervalRoom = 256;
 /** The loop's handle while the request of its next frame is on its way. */
 const requesting = -1;
 
 export interface FrameTimingSource {
+  /** Registers a callback; the complete batches waiting are handed to the callbacks before. */
   addTimingsCallback(callback: TimingsCallback): void;
+  /** Unregisters a callback; the complete batches waiting are handed to the callbacks before. */
   removeTimingsCallback(callback: TimingsCallback): void;
-  /** The display's frame interval in microseconds as measured so far. */
+  /**
+   * Hands the callbacks every complete batch the source still holds, in order, as the source would
+   * later: a consumer calls it before it changes what it gathers, so each batch reaches what was
+   * gathering when the batch was complete.
+   */
+  deliverWaiting(): void;
+  /**
+   * The display's frame interval in microseconds as measured over the frames delivered so far: while
+   * a batch is handed over, up to that batch's last frame.
+   */
   readonly frameBudgetUs: number;
 }
 
@@ -144,10 +162,10 @@ export class FrameBudget {
     this.addAll([intervalUs], 1);
   }
 
-  /** Takes the first `count` intervals of `intervals` in order, as that many `add`s would. */
-  addAll(intervals: ArrayLike<number>, count: number): void {
+  /** Takes the intervals `from` to before `to` of `intervals` in order, as that many `add`s would. */
+  addAll(intervals: ArrayLike<number>, to: number, from = 0): void {
     const recent = this.recent;
-    for (let i = 0; i < count; i++) {
+    for (let i = from; i < to; i++) {
       const intervalUs = intervals[i]!;
       if (!(intervalUs > 0)) continue;
       const low = this.low;
@@ -233,14 +251,24 @@ export class AnimationFrameTimings implements FrameTimingSource {
   /** The callbacks as an array, replaced (never changed) when one is added or removed. */
   private delivering: TimingsCallback[] = [];
   private readonly budget = new FrameBudget();
-  private readonly pending = new FrameTimingBatch();
   /**
-   * The display intervals timed since the budget last took them: a frame stores its interval here
-   * and the budget takes them in order when it is read or a batch leaves, which is all its estimate
-   * is read for.
+   * The batches, reused from delivery to delivery: the first `complete` are complete and wait to be
+   * handed over, the next (`pending`) is being filled.
+   */
+  private readonly batches: FrameTimingBatch[] = [new FrameTimingBatch()];
+  private complete = 0;
+  private pending = this.batches[0]!;
+  /** For each complete batch waiting, how many of `intervals` were timed up to its last frame. */
+  private readonly intervalEnds = new Int32Array(batchesPerDelivery);
+  /**
+   * The display intervals timed since the budget last took them, in order: a frame stores its
+   * interval here and the budget takes a batch's when the batch is handed over, which is all its
+   * estimate is read for.
    */
   private readonly intervals = new Float64Array(intervalRoom);
   private intervalCount = 0;
+  /** While the waiting batches are handed over (a callback that asks for them again gets nothing). */
+  private handingOver = false;
   /** The time of the last frame (ms), or -1 when the next frame starts a new run. */
   private previous = -1;
   private handle: number | null = null;
@@ -268,27 +296,52 @@ export class AnimationFrameTimings implements FrameTimingSource {
   };
 
   get frameBudgetUs(): number {
-    this.settleBudget();
     return this.budget.value;
   }
 
-  private settleBudget(): void {
-    const count = this.intervalCount;
-    if (count === 0) return;
-    this.intervalCount = 0;
-    this.budget.addAll(this.intervals, count);
-  }
-
   addTimingsCallback(callback: TimingsCallback): void {
+    this.deliverWaiting();
     this.callbacks.add(callback);
     this.delivering = [...this.callbacks];
     if (this.callbacks.size === 1) this.begin();
   }
 
   removeTimingsCallback(callback: TimingsCallback): void {
+    this.deliverWaiting();
     this.callbacks.delete(callback);
     this.delivering = [...this.callbacks];
     if (this.callbacks.size === 0) this.end();
+  }
+
+  deliverWaiting(): void {
+    const count = this.complete;
+    if (count === 0 || this.handingOver) return;
+    this.handingOver = true;
+    const batches = this.batches;
+    const ends = this.intervalEnds;
+    try {
+      let settled = 0;
+      for (let j = 0; j < count; j++) {
+        const end = ends[j]!;
+        // the budget as of the batch's last frame, which is what its callbacks read
+        this.budget.addAll(this.intervals, end, settled);
+        settled = end;
+        const batch = batches[j]!;
+        const callbacks = this.delivering;
+        for (let i = 0; i < callbacks.length; i++) callbacks[i]!(batch);
+      }
+    } finally {
+      this.handingOver = false;
+      for (let j = 0; j < count; j++) batches[j]!.clear();
+      // the batch being filled comes first, with the intervals it has timed
+      const filling = batches[count]!;
+      batches[count] = batches[0]!;
+      batches[0] = filling;
+      const from = ends[count - 1]!;
+      this.intervals.copyWithin(0, from, this.intervalCount);
+      this.intervalCount -= from;
+      this.complete = 0;
+    }
   }
 
   private begin(): void {
@@ -323,7 +376,9 @@ export class AnimationFrameTimings implements FrameTimingSource {
     this.observer?.disconnect();
     this.observer = null;
     document.removeEventListener('visibilitychange', this.onVisibility);
-    this.settleBudget();
+    // the frames of the batch being filled are dropped; their intervals still tell the display's rate
+    this.budget.addAll(this.intervals, this.intervalCount);
+    this.intervalCount = 0;
     this.pending.clear();
   }
 
@@ -369,10 +424,7 @@ export class AnimationFrameTimings implements FrameTimingSource {
     const rasterFinish = now * 1000;
     // stored in place, without a call: this runs every frame
     let k = this.intervalCount;
-    if (k === intervalRoom) {
-      this.settleBudget();
-      k = 0;
-    }
+    if (k === intervalRoom) k = this.makeRoom();
     this.intervals[k] = rasterFinish - buildStart;
     this.intervalCount = k + 1;
     const pending = this.pending;
@@ -382,8 +434,35 @@ export class AnimationFrameTimings implements FrameTimingSource {
       pending.rasterFinish[n] = rasterFinish;
       pending.length = n + 1;
     } else pending.push(buildStart, rasterFinish);
-    if (rasterFinish - pending.buildStart[0]! >= batchSpanUs) this.flush();
+    if (rasterFinish - pending.buildStart[0]! >= batchSpanUs) this.completeBatch();
   };
+
+  /** The batch being filled is complete: it waits to be handed over, and the next one is filled. */
+  private completeBatch(): void {
+    const index = this.complete;
+    this.intervalEnds[index] = this.intervalCount;
+    this.complete = index + 1;
+    let next = this.batches[index + 1];
+    if (next === undefined) {
+      next = new FrameTimingBatch();
+      this.batches.push(next);
+    }
+    this.pending = next;
+    if (index + 1 === batchesPerDelivery) this.deliverWaiting();
+  }
+
+  /**
+   * The interval room is full: the batches waiting are handed over; a batch that fills it alone (a
+   * display far above 1 kHz) gives the budget its intervals before it is complete.
+   */
+  private makeRoom(): number {
+    this.deliverWaiting();
+    if (this.intervalCount === intervalRoom) {
+      this.budget.addAll(this.intervals, intervalRoom);
+      this.intervalCount = 0;
+    }
+    return this.intervalCount;
+  }
 
   /** A long animation frame that overlaps a waiting frame makes that frame span at least the entry. */
   private widen(entry: LongFrame): void {
@@ -398,7 +477,8 @@ export class AnimationFrameTimings implements FrameTimingSource {
       return;
     }
     // Widening never moves a frame's end: an entry that ends after the last frame timed so far (its
-    // frame is still being drawn) widens none, nor does one when no frame waits.
+    // frame is still being drawn) widens none, nor does one when no frame of the batch being filled
+    // waits (a complete batch is widened no more).
     const n = pending.length;
     if (n === 0 || finish > pending.rasterFinish[n - 1]!) return;
     const starts = pending.buildStart;
@@ -414,13 +494,10 @@ export class AnimationFrameTimings implements FrameTimingSource {
     }
   }
 
+  /** Hands over every frame timed so far: the batch being filled counts as complete. */
   private flush(): void {
-    this.settleBudget();
-    const pending = this.pending;
-    if (pending.length === 0) return;
-    const callbacks = this.delivering;
-    for (let i = 0; i < callbacks.length; i++) callbacks[i]!(pending);
-    pending.clear();
+    if (this.pending.length > 0) this.completeBatch();
+    this.deliverWaiting();
   }
 }
 

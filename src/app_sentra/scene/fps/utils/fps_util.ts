@@ -36,7 +36,14 @@ export class FPSUtil {
     const fps = (wanted & fpsFigure) !== 0;
     const fluency = (wanted & fluencyFigure) !== 0 ? out.fluency : null;
     const jank = (wanted & jankFigure) !== 0 && n > 0;
-    if (fluency) fluency.fill(0);
+    if (fluency) {
+      fluency[0] = 0;
+      fluency[1] = 0;
+      fluency[2] = 0;
+      fluency[3] = 0;
+      fluency[4] = 0;
+      fluency[5] = 0;
+    }
     // The jank history's spans, oldest first, are held in `a`, `b` and `c` while the batch is read.
     let queue: number[] = [];
     let held = 0;
@@ -56,6 +63,9 @@ export class FPSUtil {
       c = queue[2] ?? 0;
     }
     const fiveBudgets = budget * 5;
+    // Most frames stay within two budgets and under five: they are counted without a division (this
+    // code runs a few times a second and is seldom optimized, so each division makes a number object).
+    const twoBudgets = budget * 2;
     let intervals = 0;
     let janks = 0;
     let bigJanks = 0;
@@ -63,12 +73,15 @@ export class FPSUtil {
       const s = finishes[i]! - starts[i]!;
       if (fps) intervals += s < budget ? 1 : Math.ceil(s / budget);
       if (fluency) {
-        const d = Math.floor(s / budget) - 1;
-        fluency[d < 1 ? 0 : d === 1 ? 1 : d <= 4 ? 2 : d <= 8 ? 3 : d <= 15 ? 4 : 5]!++;
+        if (s < twoBudgets) fluency[0]!++;
+        else {
+          const d = Math.floor(s / budget) - 1;
+          fluency[d < 1 ? 0 : d === 1 ? 1 : d <= 4 ? 2 : d <= 8 ? 3 : d <= 15 ? 4 : 5]!++;
+        }
       }
       if (!jank) continue;
       if (held === 3) {
-        if (s > ((a + b + c) / 3) * 2 && s > fiveBudgets) {
+        if (s > fiveBudgets && s > ((a + b + c) / 3) * 2) {
           janks++;
           if (s > bigJankUs) bigJanks++;
         }
