@@ -44,6 +44,16 @@ describe('ImageLoader source decision', () => {
     expect(placeholder() !== null).toBe(waits);
   });
 
+  it('a placeholder whose address changes while its picture loads shows the new one', () => {
+    const { rerender } = render(
+      <ImageLoader url="https://cdn.example/a.png" placeholder="https://cdn.example/p1.png" />,
+    );
+    expect(placeholder()?.getAttribute('src')).toBe('https://cdn.example/p1.png');
+    rerender(<ImageLoader url="https://cdn.example/a.png" placeholder="https://cdn.example/p2.png" />);
+    expect(placeholder()?.getAttribute('src')).toBe('https://cdn.example/p2.png');
+    expect(image()?.getAttribute('src')).toBe('https://cdn.example/a.png');
+  });
+
   it.each([[undefined], [''], ['/var/files/a.png'], ['avatar.png'], ['httpfoo'], ['data:text/html,x']])(
     '%s shows only the placeholder',
     (url) => {

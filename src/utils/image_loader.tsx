@@ -6,7 +6,7 @@
 // inline. A list mounting rows while it scrolls then creates, sets and matches no style object per
 // picture for what never changes.
 
-import { type CSSProperties, memo, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useState } from 'react';
 import { type Color, toCssColor } from '../toolkit/color';
 import { isHttp } from './plain_utils';
 import './image_loader.css';
@@ -56,14 +56,29 @@ interface BitmapProps {
   testId?: string;
 }
 
+/**
+ * Gives an image element its address once it is in the page. Handed to React as an attribute, the
+ * address is set twice (when the element is made, and again once it is in the page), and each time
+ * the browser looks the picture up and starts its load anew: the dearest part of a feed card's mount.
+ */
+function useSource(src: string): (element: HTMLImageElement | null) => void {
+  return useCallback(
+    (element: HTMLImageElement | null) => {
+      if (element && element.getAttribute('src') !== src) element.src = src;
+    },
+    [src],
+  );
+}
+
 /** A bitmap or vector picture; with `color` it is drawn in that colour (the picture's shape only). */
 function Picture({ src, width, height, fit, color, className, onLoad, onError, testId }: BitmapProps) {
   const box: CSSProperties | undefined = width === undefined && height === undefined ? undefined : { width, height };
+  const source = useSource(src);
   const classes = className ? `sv-img ${className}` : 'sv-img';
   if (color === undefined) {
     return (
       <img
-        src={src}
+        ref={source}
         alt=""
         decoding="async"
         draggable={false}
@@ -79,7 +94,7 @@ function Picture({ src, width, height, fit, color, className, onLoad, onError, t
   return (
     <span data-testid={testId} className={`${classes} sv-img-box`} style={box}>
       <img
-        src={src}
+        ref={source}
         alt=""
         className="sv-img"
         style={{ ...box, visibility: 'hidden' }}
