@@ -6,7 +6,9 @@
 // stub intake answers the monitor's uploads. The monitor's time is all of its work, not only its entry
 // points: a CPU profile of each session counts every sample whose stack holds the monitor's code or
 // the HTTP client only it uses there (its frame callback, its long-animation-frame observer, its
-// timers, its record conversion and uploads).
+// timers and its record conversion). Its uploads are not in the figure: the monitor posts its events
+// once more than 20 wait or a minute has passed, and a session ends before either (the summary line
+// counts the uploads of all runs).
 
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
