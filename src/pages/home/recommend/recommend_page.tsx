@@ -59,6 +59,10 @@ function LivingRow({ restart }: { restart: () => void }) {
   return null;
 }
 
+/** The row at `index` of the host list, or null outside it. */
+const rowAt = (index: number, list: readonly MixData[]): MixData | null =>
+  index >= 0 && index < list.length ? (list[index] ?? null) : null;
+
 export class RecommendArticlesModuleState extends State<{}> {
   readonly refreshController = new RefreshController();
   livingTimer: Timer | null = null;
@@ -132,16 +136,15 @@ export class RecommendArticlesModuleState extends State<{}> {
   }
 
   private onExposure = (index: number, list: readonly MixData[]): void => {
-    const row = index >= 0 && index < list.length ? list[index] : null;
+    const row = rowAt(index, list);
     this.exposedIds.once(row?.id ?? '', () =>
       ReportUtils.reportFeedCardExposure(Strings.homeSVRecommended, index, row),
     );
   };
 
-  private isExposed = (index: number, list: readonly MixData[]): boolean => {
-    const row = index >= 0 && index < list.length ? list[index] : null;
-    return this.exposedIds.has(row?.id ?? '');
-  };
+  /** Whether the row's exposure was reported already (`onExposure` would drop it). */
+  private isExposed = (index: number, list: readonly MixData[]): boolean =>
+    this.exposedIds.has(rowAt(index, list)?.id ?? '');
 
   /** The row's content by its type; `rows` is the display list as the last build saw it. */
   buildItem(model: FeedModel, rows: readonly MixData[], index: number): ReactNode {
