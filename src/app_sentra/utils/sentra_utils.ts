@@ -43,7 +43,24 @@ export const EnumUtil = {
   },
 };
 
+const hex = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
+/** Random bytes for the next 64 UUIDs: one call into the platform's generator serves many records. */
+const pool = new Uint8Array(16 * 64);
+let poolAt = pool.length;
+
 /** A random version-4 UUID, lower case. */
 export function uuidV4(): string {
-  return globalThis.crypto.randomUUID().toLowerCase();
+  if (poolAt === pool.length) {
+    globalThis.crypto.getRandomValues(pool);
+    poolAt = 0;
+  }
+  const b = pool;
+  const i = poolAt;
+  poolAt += 16;
+  // the version nibble is 4, the variant bits 10
+  return (
+    `${hex[b[i]!]}${hex[b[i + 1]!]}${hex[b[i + 2]!]}${hex[b[i + 3]!]}-${hex[b[i + 4]!]}${hex[b[i + 5]!]}-` +
+    `${hex[(b[i + 6]! & 0x0f) | 0x40]}${hex[b[i + 7]!]}-${hex[(b[i + 8]! & 0x3f) | 0x80]}${hex[b[i + 9]!]}-` +
+    `${hex[b[i + 10]!]}${hex[b[i + 11]!]}${hex[b[i + 12]!]}${hex[b[i + 13]!]}${hex[b[i + 14]!]}${hex[b[i + 15]!]}`
+  );
 }
