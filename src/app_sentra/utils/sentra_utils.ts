@@ -15,9 +15,17 @@ export function toIso8601Time(time: Date): string {
   return time.toISOString();
 }
 
-/** The `time` of every monitor record. */
+let lastMs = Number.NaN;
+let lastText = '';
+
+/** The `time` of every monitor record (a page change's times and its record's share one millisecond's text). */
 export function currentIso8601Time(): string {
-  return toIso8601Time(new Date());
+  const ms = Date.now();
+  if (ms !== lastMs) {
+    lastMs = ms;
+    lastText = toIso8601Time(new Date(ms));
+  }
+  return lastText;
 }
 
 /** The first instant of 1 January 2021 in local time: the time of a user action without a timestamp. */
@@ -43,7 +51,9 @@ export const EnumUtil = {
   },
 };
 
-const hex = Array.from({ length: 256 }, (_, n) => n.toString(16).padStart(2, '0'));
+const digits = '0123456789abcdef';
+const hex: string[] = [];
+for (let n = 0; n < 256; n++) hex.push(digits[n >> 4]! + digits[n & 15]!);
 /** Random bytes for the next 64 UUIDs: one call into the platform's generator serves many records. */
 const pool = new Uint8Array(16 * 64);
 let poolAt = pool.length;
