@@ -32,7 +32,8 @@ export const PULL_HOLD_MS = 2000;
 const DEFAULT_ROW_HEIGHT = 128;
 /**
  * The rows the list renders in its first pass, before it has measured its viewport: the first cards
- * show with the list, not a frame or two later. The list is mounted once it has rows.
+ * show with the list, not a frame or two later. The list is mounted once it has rows (before, the
+ * refresher's element is drawn without it).
  */
 const FIRST_PASS_ROWS = 4;
 
@@ -89,6 +90,22 @@ function FeedFooter() {
 }
 
 const listParts = { Scroller: FeedScroller, Footer: FeedFooter };
+
+/**
+ * The refresher's element while there are no rows, drawn as the list's scroller would be: the list
+ * mounts with its first rows, which it then renders in its first pass, so it is mounted once.
+ */
+function EmptyScroller() {
+  const { scrollerRef, scrollerProps, header, contentStyle, footerFollows, footer } = useContext(Refresher)!;
+  return (
+    <div ref={scrollerRef} {...scrollerProps}>
+      {header}
+      <div style={{ position: 'relative', height: '100%', ...contentStyle }}>
+        {footerFollows ? footer() : footer({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
+      </div>
+    </div>
+  );
+}
 const listStyle = { height: '100%' };
 
 interface RowsProps {
@@ -156,14 +173,11 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
     <section aria-label={label} style={sectionStyle}>
       <Refresher value={parts}>
         <RowBuilder value={row}>
-          <Rows
-            // mounted anew when the first rows come, which it then renders in its first pass
-            key={count > 0 ? 'rows' : 'empty'}
-            count={count}
-            rowKey={stableKey}
-            scrollerRef={scrollerRef}
-            contentHeight={parts.contentHeight}
-          />
+          {count > 0 ? (
+            <Rows count={count} rowKey={stableKey} scrollerRef={scrollerRef} contentHeight={parts.contentHeight} />
+          ) : (
+            <EmptyScroller />
+          )}
         </RowBuilder>
       </Refresher>
     </section>
