@@ -6,10 +6,13 @@
 // stub intake answers the monitor's uploads. The monitor's time is all of its work, not only its entry
 // points: a CPU profile of each session counts every sample whose stack holds the monitor's code or
 // the HTTP client only it uses there (its frame callback, its long-animation-frame observer, its
-// timers and its record conversion). Its uploads are not in the figure: the monitor posts its events
-// once more than 20 wait or a minute has passed, and a session ends before either (the summary line
-// counts the uploads of all runs).
+// timers, its record conversion and its upload). The monitor posts its events once more than 20 wait
+// (or a minute has passed); a session's 24 page changes make its upload go out within it, and every
+// session with the monitor on must have posted at least one batch to the intake.
+// BENCH_BASE=<another checkout> runs the same page against that checkout's monitor as well ("base"),
+// its sessions interleaved with this checkout's, so a change is measured against its base in one run.
 
+import { readFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium } from 'playwright-core';
@@ -18,28 +21,66 @@ import { findChromium } from '../e2e/chromium_path';
 import type { SessionResult } from './monitor/page';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-let uploads = 0;
-const intake: Plugin = {
-  name: 'bench-intake',
-  configureServer(dev) {
-    dev.middlewares.use('/__bench_intake', (request, response) => {
-      if (request.method === 'POST') uploads++;
-      request.resume();
-      request.on('end', () => {
-        response.writeHead(200, { 'content-type': 'application/json' });
-        response.end(JSON.stringify({ status: 0, switch: 0, response: { status: 200 } }));
+const pageDir = `${root}bench/monitor/`;
+
+interface Served {
+  address: string;
+  /** The uploads the intake has received. */
+  uploads: number;
+  close(): Promise<void>;
+}
+
+/**
+ * A dev server of `tree` whose stub intake answers the monitor's uploads. Its bench page is always
+ * this checkout's (bench/monitor/), its imports resolved in `tree`, so both trees run the same page.
+ */
+async function serve(tree: string): Promise<Served> {
+  const served = { uploads: 0 } as Served;
+  const treePageDir = `${tree.replace(/\/?$/, '/')}bench/monitor/`;
+  const intake: Plugin = {
+    name: 'bench-intake',
+    enforce: 'pre',
+    configureServer(dev) {
+      dev.middlewares.use('/__bench_intake', (request, response) => {
+        if (request.method === 'POST') served.uploads++;
+        request.resume();
+        request.on('end', () => {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          response.end(JSON.stringify({ status: 0, switch: 0, response: { status: 200 } }));
+        });
       });
-    });
-  },
-};
-const server = await createServer({
-  root,
-  logLevel: 'error',
-  server: { port: 0, host: '127.0.0.1' },
-  plugins: [intake],
-});
-await server.listen();
-const address = server.resolvedUrls?.local[0];
+      dev.middlewares.use('/bench/monitor/index.html', async (_request, response) => {
+        const html = await dev.transformIndexHtml(
+          '/bench/monitor/index.html',
+          await readFile(`${pageDir}index.html`, 'utf8'),
+        );
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end(html);
+      });
+    },
+    load(id) {
+      const file = id.replace(/\?.*$/, '');
+      if (file.startsWith(treePageDir) && file.endsWith('.ts'))
+        return readFile(`${pageDir}${file.slice(treePageDir.length)}`, 'utf8');
+      return null;
+    },
+  };
+  const server = await createServer({
+    root: tree,
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1' },
+    plugins: [intake],
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error(`the bench server of ${tree} has no address`);
+  served.address = address;
+  served.close = () => server.close();
+  return served;
+}
+
+const mine = await serve(root);
+const base = process.env.BENCH_BASE ? await serve(process.env.BENCH_BASE) : null;
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
 
 interface Profiled extends SessionResult {
@@ -53,6 +94,8 @@ interface Profiled extends SessionResult {
   bySelf: Map<string, number>;
   /** The monitor's samples by the outermost monitor function on their stack (the callback entered), in µs. */
   byEntry: Map<string, number>;
+  /** The batches the monitor posted to the intake during the session. */
+  uploads: number;
 }
 
 /** The monitor's share of a CPU profile: samples with one of its frames anywhere on the stack. */
@@ -134,7 +177,7 @@ async function stopProfile(cdp: CDPSession): Promise<{
   return { monitorMs: monitorUs / 1000, wrapperMs: wrapperUs / 1000, busyMs: busyUs / 1000, bySelf, byEntry };
 }
 
-async function session(query: string): Promise<Profiled> {
+async function session(served: Served, query: string): Promise<Profiled> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   try {
     page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
@@ -143,7 +186,8 @@ async function session(query: string): Promise<Profiled> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
     await cdp.send('Profiler.start');
-    await page.goto(`${address}bench/monitor/index.html?${query}`);
+    const uploadsBefore = served.uploads;
+    await page.goto(`${served.address}bench/monitor/index.html?${query}`);
     await page.waitForFunction(() => (window as { benchResult?: unknown }).benchResult !== undefined, null, {
       timeout: 300_000,
     });
@@ -160,6 +204,7 @@ async function session(query: string): Promise<Profiled> {
       busyMs: profiled.busyMs,
       bySelf: profiled.bySelf,
       byEntry: profiled.byEntry,
+      uploads: served.uploads - uploadsBefore,
     };
   } finally {
     await page.close();
@@ -169,29 +214,30 @@ async function session(query: string): Promise<Profiled> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 try {
-  if (!address) throw new Error('the bench server has no address');
   // MONITOR_RUNS: sessions of each kind (a session's figure varies by about a tenth from run to run;
   // the median of more runs tells smaller changes apart)
   const runs = Math.max(1, Number(process.env.MONITOR_RUNS ?? 5));
   const off: Profiled[] = [];
   const on: Profiled[] = [];
+  const onBase: Profiled[] = [];
   const load = [loadavg()[0]!];
+  const kinds: (() => Promise<void>)[] = [
+    async () => void off.push(await session(mine, 'mode=off')),
+    async () => void on.push(await session(mine, 'mode=on')),
+  ];
+  if (base) kinds.push(async () => void onBase.push(await session(base, 'mode=on')));
   for (let n = 0; n < runs; n++) {
-    // alternate which goes first so neither always meets a warmer machine
-    if (n % 2 === 0) {
-      off.push(await session('mode=off'));
-      on.push(await session('mode=on'));
-    } else {
-      on.push(await session('mode=on'));
-      off.push(await session('mode=off'));
-    }
+    // rotate which goes first so none always meets a warmer machine
+    for (let k = 0; k < kinds.length; k++) await kinds[(n + k) % kinds.length]!();
     load.push(loadavg()[0]!);
   }
   // The work happened: the session's scene took a batch of timings about every 100 ms of the page's
-  // 600 frames, and the page changes made their records.
-  for (const r of on) {
-    if (r.batches < 50 || r.records === 0)
-      throw new Error(`the monitor took ${r.batches} batches and made ${r.records} records in a session`);
+  // frames, the page changes made their records, and the monitor posted them.
+  for (const r of [...on, ...onBase]) {
+    if (r.batches < 50 || r.records === 0 || r.uploads === 0)
+      throw new Error(
+        `the monitor took ${r.batches} batches, made ${r.records} records and posted ${r.uploads} uploads in a session`,
+      );
   }
   const row = (name: string, pick: (r: Profiled) => number, unit: string) => {
     const a = median(off.map(pick));
@@ -217,39 +263,46 @@ try {
       `of which ${requestMs.toFixed(2)} ms asking for the next frame (the page pays it when the monitor is off); ` +
       `the monitor's own work ${(monitorMs - requestMs).toFixed(2)} ms (${share(monitorMs - requestMs)})`,
   );
-  const profiledMs = median(on.map((r) => r.profiledMonitorMs));
   const offProfiledMs = median(off.map((r) => r.profiledMonitorMs));
-  console.log(
-    `all of the monitor's work (CPU profile, every callback, conversion and upload): ${profiledMs.toFixed(1)} ms of ${sessionMs.toFixed(0)} ms = ${share(profiledMs)} of the session (goal < 1%), ` +
-      `${((profiledMs / median(on.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
-      `${median(on.map((r) => r.records))} records, ${uploads} uploads in all runs; ` +
-      `the page's timing wrappers inside it ${median(on.map((r) => r.wrapperMs)).toFixed(1)} ms, not counted`,
-  );
-  const shares = on.map((r) => (r.profiledMonitorMs / r.sessionMs) * 100).sort((a, b) => a - b);
-  console.log(
-    `the monitor's share by session, in order: ${shares.map((s) => `${s.toFixed(2)}%`).join(' ')} ` +
-      `(median ${median(shares).toFixed(2)}%, spread ${(((shares.at(-1)! - shares[0]!) / median(shares)) * 100).toFixed(0)}% of it); ` +
-      `${median(on.map((r) => r.batches))} batches a session`,
-  );
+  const summary = (name: string, sessions: Profiled[]) => {
+    const profiledMs = median(sessions.map((r) => r.profiledMonitorMs));
+    const ms = median(sessions.map((r) => r.sessionMs));
+    const shares = sessions.map((r) => (r.profiledMonitorMs / r.sessionMs) * 100).sort((a, b) => a - b);
+    console.log(
+      `${name}: all of the monitor's work (CPU profile, every callback, conversion and upload): ${profiledMs.toFixed(1)} ms of ${ms.toFixed(0)} ms = ${((profiledMs / ms) * 100).toFixed(2)}% of the session (goal < 1%), ` +
+        `${((profiledMs / median(sessions.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
+        `${median(sessions.map((r) => r.records))} records and ${median(sessions.map((r) => r.uploads))} uploads a session (${sessions.reduce((sum, r) => sum + r.uploads, 0)} in all); ` +
+        `the page's timing wrappers inside it ${median(sessions.map((r) => r.wrapperMs)).toFixed(1)} ms, not counted`,
+    );
+    console.log(
+      `${name}: the monitor's share by session, in order: ${shares.map((s) => `${s.toFixed(2)}%`).join(' ')} ` +
+        `(median ${median(shares).toFixed(2)}%, spread ${(((shares.at(-1)! - shares[0]!) / median(shares)) * 100).toFixed(0)}% of it, ${shares.filter((s) => s < 1).length} of ${shares.length} under 1%); ` +
+        `${median(sessions.map((r) => r.batches))} batches a session`,
+    );
+  };
+  if (base) summary(`base (${process.env.BENCH_BASE})`, onBase);
+  summary(base ? 'this checkout' : 'monitor on', on);
   // Where the monitor's time goes, summed over the sessions with it on: by the function a sample was
   // in, and by the monitor's callback it was entered through.
-  const top = (title: string, pick: (r: Profiled) => Map<string, number>) => {
+  const top = (title: string, sessions: Profiled[], pick: (r: Profiled) => Map<string, number>) => {
     const sum = new Map<string, number>();
-    for (const r of on) for (const [key, us] of pick(r)) sum.set(key, (sum.get(key) ?? 0) + us / on.length);
+    for (const r of sessions) for (const [key, us] of pick(r)) sum.set(key, (sum.get(key) ?? 0) + us / sessions.length);
     const rows = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12);
-    console.log(`${title} (ms a session, mean of ${on.length}):`);
+    console.log(`${title} (ms a session, mean of ${sessions.length}):`);
     for (const [key, us] of rows) console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${key}`);
   };
-  top("the monitor's time by function", (r) => r.bySelf);
-  top("the monitor's time by the callback entered", (r) => r.byEntry);
-  const accuracy = await session('mode=on&stalls=1');
+  if (base) top("base: the monitor's time by the callback entered", onBase, (r) => r.byEntry);
+  top("the monitor's time by function", on, (r) => r.bySelf);
+  top("the monitor's time by the callback entered", on, (r) => r.byEntry);
+  const accuracy = await session(mine, 'mode=on&stalls=1');
   console.log(
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks`,
   );
   console.log(
-    `medians of ${runs} runs each, off and on in turn (alternating which goes first); frames measured by the page's own recorder; load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+    `medians of ${runs} runs each, ${base ? 'off, base and this checkout' : 'off and on'} in turn (rotating which goes first); frames measured by the page's own recorder; load ${load.map((l) => l.toFixed(2)).join(' ')}`,
   );
 } finally {
   await browser.close();
-  await server.close();
+  await mine.close();
+  await base?.close();
 }

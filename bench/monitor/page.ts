@@ -1,5 +1,5 @@
-// One scripted session (page pushes and pops, list flings, a live room, then 3 s of reading) driven frame by frame, with
-// the monitor off or on; an independent requestAnimationFrame recorder of its own measures the
+// One scripted session (eleven pages opened from a home page and left again, list flings, a live room, then 3 s of
+// reading) driven frame by frame, with the monitor off or on; an independent requestAnimationFrame recorder of its own measures the
 // frames. With the monitor on, its records take the app's own report path (conversion, batching and
 // the upload to a stub intake of the bench server), so its uploads are part of the work. With
 // "stalls", every 30th frame of the session blocks the main thread for 120 ms and the monitor's jank
@@ -147,22 +147,40 @@ function liveRoom(frame: number): void {
 /** The quiet end of the session, in which the page changes nothing. */
 const READING_MS = 3000;
 
-/** What the session does at each frame: about 600 frames in all (only stalls in the accuracy run). */
+/** Pages a person opens from the home page and goes back from: two page changes a visit. */
+const VISITS = 11;
+/** Frames a visit's page shows, and frames back on the home page before the next. */
+const PAGE_FRAMES = 40;
+const HOME_FRAMES = 20;
+const VISIT_FRAMES = PAGE_FRAMES + HOME_FRAMES;
+const FEED_START = VISITS * VISIT_FRAMES;
+const LIVE_START = FEED_START + 200;
+const SESSION_END = LIVE_START + 200;
+
+/**
+ * What the session does at each frame (only stalls in the accuracy run). The home page is the
+ * first page; the visits over it make 22 page changes, so the monitor's upload (which waits for
+ * more than 20 events) goes out within the session, as it does in a phone's.
+ */
 function step(frame: number): boolean {
   if (withStalls) return frame < 600;
-  if (frame < 200) {
-    // Pages pushed and popped, each shown for 20 frames.
-    if (frame % 40 === 0) pushPage(`/page${frame / 40}`);
-    if (frame % 40 === 20) popPage();
-  } else if (frame < 400) {
+  if (frame < FEED_START) {
+    if (frame === 0) pushPage('/home');
+    const phase = frame % VISIT_FRAMES;
+    if (phase === HOME_FRAMES) pushPage(`/page${Math.floor(frame / VISIT_FRAMES)}`);
+    if (phase === 0 && frame > 0) popPage();
+  } else if (frame < LIVE_START) {
     // Flings of a long list: a scroll scene per fling.
-    if (frame === 200) pushPage('/feed');
+    if (frame === FEED_START) {
+      popPage();
+      pushPage('/feed');
+    }
     const list = stage.lastElementChild as HTMLElement;
-    const phase = (frame - 200) % 50;
+    const phase = (frame - FEED_START) % 50;
     if (monitorOn && phase === 0) timed(() => sentraMonitor().recordAll('/feed'))();
     if (phase < 30) list.scrollTop += 60 - phase * 2;
     if (monitorOn && phase === 49) timed(() => sentraMonitor().uploadFPS('/feed', 'LiveSubscribePage', () => {}))();
-  } else if (frame < 600) {
+  } else if (frame < SESSION_END) {
     liveRoom(frame);
   } else {
     return false;

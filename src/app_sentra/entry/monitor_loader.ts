@@ -11,7 +11,27 @@ export const monitorParts = lazyLibrary<MonitorParts>('the monitor', () =>
   FirstContent.whenShown().then(() => import('./monitor_parts')),
 );
 
-/** Runs `use` once the parts are loaded, in the order of the calls; nothing when they fail to load. */
+/** Calls of `withMonitorParts` waiting for the load. */
+let waiting = 0;
+
+/**
+ * Runs `use` once the parts are loaded, in the order of the calls (at once when they are loaded and
+ * no earlier call still waits); nothing when they fail to load.
+ */
 export function withMonitorParts(use: (parts: MonitorParts) => void): void {
-  monitorParts.load().then(use, () => {});
+  const parts = waiting === 0 ? monitorParts.loadedOrNull : null;
+  if (parts) {
+    use(parts);
+    return;
+  }
+  waiting++;
+  monitorParts.load().then(
+    (loaded) => {
+      waiting--;
+      use(loaded);
+    },
+    () => {
+      waiting--;
+    },
+  );
 }

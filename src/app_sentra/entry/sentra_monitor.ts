@@ -24,11 +24,9 @@ export class SentraMonitor {
   }
 
   recordFPS(pageName: string, sceneName: string): void {
-    void configModel()
-      .enable(Scene.Fps)
-      .then((on) => {
-        if (on) this.fpsMonitor.start(pageName, sceneName, 1);
-      });
+    configModel().whenEnabled(Scene.Fps, (on) => {
+      if (on) this.fpsMonitor.start(pageName, sceneName, 1);
+    });
   }
 
   uploadFPS(pageName: string | null, sceneName: string, onReport: OnReport): void {

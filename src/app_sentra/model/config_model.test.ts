@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { LocalService } from '../../../local_service/server';
 import { startLocalService } from '../../../local_service/server';
 import { type SentraWorld, startSentraWorld, waitForReceived } from '../sentra_test_kit';
-import { getStackStr, toIso8601Time } from '../utils/sentra_utils';
+import { currentIso8601Time, getStackStr, toIso8601Time, uuidV4 } from '../utils/sentra_utils';
 import { CommonModel, commonModel, resetCommonModelForTests } from './common_model';
 import { ConfigMapper, configModel } from './config_model';
 import { Scene, SceneHelper } from './scene';
@@ -191,8 +191,26 @@ describe('the common information', () => {
 });
 
 describe('utilities', () => {
-  it('times are UTC with milliseconds', () => {
+  it('times are UTC with milliseconds; the current time follows the clock from one millisecond to the next', () => {
     expect(toIso8601Time(new Date(Date.UTC(2023, 2, 1, 0, 0, 0, 123)))).toBe('2023-03-01T00:00:00.123Z');
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2023, 2, 1, 23, 59, 59, 999) });
+    try {
+      expect(currentIso8601Time()).toBe('2023-03-01T23:59:59.999Z');
+      expect(currentIso8601Time()).toBe('2023-03-01T23:59:59.999Z');
+      vi.setSystemTime(Date.UTC(2023, 2, 2, 0, 0, 0, 0));
+      expect(currentIso8601Time()).toBe('2023-03-02T00:00:00.000Z');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('UUIDs are version 4, lower case and distinct, also across refills of their random bytes', () => {
+    const ids = Array.from({ length: 300 }, () => uuidV4());
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+    // every position but the fixed version and variant bits varies
+    const varying = [...ids[0]!].map((_, at) => new Set(ids.map((id) => id[at])).size > 1);
+    expect(varying.filter((v) => !v)).toHaveLength(5);
   });
 
   it('a stack becomes one line', () => {

@@ -55,6 +55,41 @@ export class ConfigModel {
     return (this._switch & (1 << (scene + 1))) !== 0;
   }
 
+  /** Questions of `whenEnabled` still waiting for the stored switch. */
+  private waiting = 0;
+
+  /**
+   * Whether the scene is on, answered at once: null while the switch is still to be read or an
+   * earlier `whenEnabled` waits for it (an answer now would overtake that one).
+   */
+  enabledNow(scene: Scene): boolean | null {
+    if (this.forceClose) return false;
+    if (this._switch === null || this.waiting > 0) return null;
+    return (this._switch & (1 << (scene + 1))) !== 0;
+  }
+
+  /**
+   * Runs `use` with whether the scene is on: at once when that is known, else once the switch is
+   * read. The calls run in the order made.
+   */
+  whenEnabled(scene: Scene, use: (on: boolean) => void): void {
+    const now = this.enabledNow(scene);
+    if (now !== null) {
+      use(now);
+      return;
+    }
+    this.waiting++;
+    void this.enable(scene).then(
+      (on) => {
+        this.waiting--;
+        use(on);
+      },
+      () => {
+        this.waiting--;
+      },
+    );
+  }
+
   /** Starts the configuration request and completes at once; the reply is stored when it arrives. */
   requestConfig(): Promise<void> {
     this.pending = (async () => {

@@ -4,7 +4,7 @@ import { startLocalService } from '../../../local_service/server';
 import { Request } from '../api/request';
 import { commonModel } from '../model/common_model';
 import { configModel } from '../model/config_model';
-import { type SentraWorld, startSentraWorld, waitForReceived } from '../sentra_test_kit';
+import { type SentraWorld, sentraReceived, startSentraWorld, waitForReceived } from '../sentra_test_kit';
 import { currentIso8601Time } from '../utils/sentra_utils';
 import { eventReporter } from './event_reporter';
 import { PluginInfo } from './plugin_info';
@@ -205,6 +205,52 @@ describe('the event batches', () => {
     vi.setSystemTime(Date.now() + 61_000);
     await reporter.report({ topic: 9 }, info());
     expect((uploads.mock.calls[0]![0] as { events: unknown[] }).events).toEqual([]);
+  });
+});
+
+describe("the monitor's HTTP client", () => {
+  beforeEach(async () => {
+    service.state.reset('default');
+    world = await startSentraWorld(service);
+  });
+
+  const document = { meta: {}, events: [{ id: 'e1', topic: 4 }] };
+
+  it.each([
+    ['a reply of 200', {}, 200],
+    ['a reply of 500', { status: 500 }, 500],
+  ])('an upload answered with %s gives that status', async (_name, failure, status) => {
+    if ('status' in failure) service.state.script('sentra/events', { ...failure, times: 1 });
+    const reply = await Request.uploadEvent(document);
+    expect(reply?.response?.status).toBe(status);
+    const [upload] = await waitForReceived(service, 'sentra/events');
+    expect(upload!.body).toEqual(document);
+  });
+
+  it('a host that refuses the connection gives an empty reply, and the batch sent there delivers nothing', async () => {
+    const { createServer } = await import('node:net');
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port } = closed.address() as { port: number };
+    await new Promise((resolve) => closed.close(resolve));
+    const { sentraHosts } = await import('../api/request');
+    const intake = sentraHosts.intake;
+    sentraHosts.intake = `http://127.0.0.1:${port}`;
+    try {
+      const reply = await Request.uploadEvent(document);
+      expect(reply?.response).toEqual({ status: undefined, data: undefined });
+      expect(reply?.body).toBeNull();
+      const reporter = eventReporter();
+      for (let n = 0; n < 20; n++) await reporter.report({ id: `e${n}`, topic: 4 }, new PluginInfo(408, 'd'));
+      expect(await reporter.report({ id: 'e20', topic: 4 }, new PluginInfo(408, 'd'))).toEqual([]);
+    } finally {
+      sentraHosts.intake = intake;
+    }
+  });
+
+  it('a document that cannot be written as JSON is no transport failure: the upload gives nothing', async () => {
+    expect(await Request.uploadEvent({ meta: {}, events: [{ id: 1n }] })).toBeNull();
+    expect(sentraReceived(service, 'sentra/events')).toEqual([]);
   });
 });
 

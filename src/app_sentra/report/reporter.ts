@@ -58,7 +58,7 @@ export class Reporter {
       fPrint('Reporter 【Error】 plugin为空');
       return;
     }
-    if (!(await configModel().enable(scene))) {
+    if (!(configModel().enabledNow(scene) ?? (await configModel().enable(scene)))) {
       fPrint(`Reporter 【Report Error】${SceneHelper.name(scene)}功能已关闭 或 当日上报次数已耗光`);
       return;
     }
@@ -119,14 +119,27 @@ export function reporter(): Reporter {
   return current;
 }
 
-/** Formats a record and hands it to the reporter; a force-closed monitor drops it. */
+/** Records waiting for the common information; a later record waits behind them. */
+let recordsWaiting = 0;
+
+/**
+ * Formats a record and hands it to the reporter; a force-closed monitor drops it. Once the common
+ * information is there, a record reaches the reporter's checks in the task that reported it.
+ */
 export async function reportRecord(record: UploadBaseData): Promise<void> {
   if (configModel().forceClose) {
     fPrint('UploadBaseData report ==== report error: 强制关闭或不支持的平台');
     return;
   }
   fPrint(() => `UploadBaseData report ==== report start:${JSON.stringify(record.toJson())}`);
-  await commonModel().checkInitialized();
+  if (recordsWaiting > 0 || !commonModel().initialized) {
+    recordsWaiting++;
+    try {
+      await commonModel().checkInitialized();
+    } finally {
+      recordsWaiting--;
+    }
+  }
   const sceneParams = record.toJson();
   const commonParams = formatCommonData(record.plugin);
   await reporter().report(commonParams, sceneParams);

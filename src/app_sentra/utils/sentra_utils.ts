@@ -15,9 +15,17 @@ export function toIso8601Time(time: Date): string {
   return time.toISOString();
 }
 
-/** The `time` of every monitor record. */
+let lastMs = Number.NaN;
+let lastText = '';
+
+/** The `time` of every monitor record (a page change's times and its record's share one millisecond's text). */
 export function currentIso8601Time(): string {
-  return toIso8601Time(new Date());
+  const ms = Date.now();
+  if (ms !== lastMs) {
+    lastMs = ms;
+    lastText = toIso8601Time(new Date(ms));
+  }
+  return lastText;
 }
 
 /** The first instant of 1 January 2021 in local time: the time of a user action without a timestamp. */
@@ -43,7 +51,26 @@ export const EnumUtil = {
   },
 };
 
+const digits = '0123456789abcdef';
+const hex: string[] = [];
+for (let n = 0; n < 256; n++) hex.push(digits[n >> 4]! + digits[n & 15]!);
+/** Random bytes for the next 64 UUIDs: one call into the platform's generator serves many records. */
+const pool = new Uint8Array(16 * 64);
+let poolAt = pool.length;
+
 /** A random version-4 UUID, lower case. */
 export function uuidV4(): string {
-  return globalThis.crypto.randomUUID().toLowerCase();
+  if (poolAt === pool.length) {
+    globalThis.crypto.getRandomValues(pool);
+    poolAt = 0;
+  }
+  const b = pool;
+  const i = poolAt;
+  poolAt += 16;
+  // the version nibble is 4, the variant bits 10
+  return (
+    `${hex[b[i]!]}${hex[b[i + 1]!]}${hex[b[i + 2]!]}${hex[b[i + 3]!]}-${hex[b[i + 4]!]}${hex[b[i + 5]!]}-` +
+    `${hex[(b[i + 6]! & 0x0f) | 0x40]}${hex[b[i + 7]!]}-${hex[(b[i + 8]! & 0x3f) | 0x80]}${hex[b[i + 9]!]}-` +
+    `${hex[b[i + 10]!]}${hex[b[i + 11]!]}${hex[b[i + 12]!]}${hex[b[i + 13]!]}${hex[b[i + 14]!]}${hex[b[i + 15]!]}`
+  );
 }

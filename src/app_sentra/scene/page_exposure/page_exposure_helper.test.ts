@@ -75,6 +75,26 @@ describe('page changes', () => {
     expect(events()).toEqual([expect.objectContaining({ page_id: '/', pre_page_id: '/article' })]);
   });
 
+  it('navigations in one task make one event each, with the pages of their own step, and leave no timer', async () => {
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    const article = route('/article');
+    observer.didPush(home, null);
+    await vi.advanceTimersByTimeAsync(600);
+    observer.didPush(article, home);
+    const opened = sentraPageExposureHelper().pageStart;
+    observer.didPop(article, home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events()).toEqual([
+      expect.objectContaining({ page_id: '/article', pre_page_id: '/', page_start: opened }),
+      expect.objectContaining({ page_id: '/', pre_page_id: '/article', pre_page_start: opened }),
+    ]);
+    // each pairing was complete within its call: no timer waits to report a move to the background
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(records).toHaveLength(2);
+  });
+
   it('the background: an event 500 ms after inactive, and one at once on return', async () => {
     const helper = sentraPageExposureHelper();
     const observer = new SentraNavigatorObserver();

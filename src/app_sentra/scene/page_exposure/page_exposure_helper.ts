@@ -21,6 +21,10 @@ export class SentraPageExposureHelper {
   prePageStart: string | null = null;
   prePageEnd: string | null = null;
   _timer: ReturnType<typeof setTimeout> | null = null;
+  /** The signal waiting for its partner (its timer is set when the task that gave it ends). */
+  private _pairing: object | null = null;
+  /** Page changes waiting for the switch or the monitor's parts; a later one waits behind them. */
+  private changesWaiting = 0;
   _pendingActive: boolean | null = null;
 
   get currentPage(): string | null {
@@ -32,7 +36,7 @@ export class SentraPageExposureHelper {
   }
 
   async onPageActive(name: string): Promise<void> {
-    fPrint(`PageExposureHelper===onPageActive:${name},currentPage:${this.currentPage}`);
+    fPrint(() => `PageExposureHelper===onPageActive:${name},currentPage:${this.currentPage}`);
     const current = this.currentPage;
     const returning = current !== null && (current.startsWith(nativePrefix) || current === backgroundPage);
     if (returning) this.prePage = current;
@@ -47,7 +51,7 @@ export class SentraPageExposureHelper {
   }
 
   async onPageInActive(name: string): Promise<void> {
-    fPrint(`PageExposureHelper===onPageInActive:${name}`);
+    fPrint(() => `PageExposureHelper===onPageInActive:${name}`);
     this.stopPageMonitor(name);
     this.prePage = name;
     this.checkTimer(
@@ -57,20 +61,32 @@ export class SentraPageExposureHelper {
     );
   }
 
+  /**
+   * Pairs a signal with the opposite one given within 500 ms (`callback`), or runs `timeout` when
+   * none comes. A navigator gives both signals of a push or pop in one call, so the pairing's timer
+   * is set only once the task that gave the first signal has ended without its partner.
+   */
   checkTimer(callback: () => void, active: boolean, timeout?: () => void): void {
     if (this._pendingActive === active) return;
     this._pendingActive = active;
-    if (this._timer === null) {
-      this._timer = setTimeout(() => {
-        this._pendingActive = null;
-        this._timer = null;
-        timeout?.();
-      }, pairingMs);
+    if (this._pairing === null) {
+      const pairing = {};
+      this._pairing = pairing;
+      queueMicrotask(() => {
+        if (this._pairing !== pairing) return;
+        this._timer = setTimeout(() => {
+          this._pendingActive = null;
+          this._timer = null;
+          this._pairing = null;
+          timeout?.();
+        }, pairingMs);
+      });
       return;
     }
     this._pendingActive = null;
-    clearTimeout(this._timer);
+    if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+    this._pairing = null;
     callback();
   }
 
@@ -91,8 +107,21 @@ export class SentraPageExposureHelper {
   }
 
   async _onPageChange(): Promise<void> {
-    if (!(await configModel().enable(Scene.AutoEvent))) return;
-    fPrint(`PageExposureHelper===prePage:${this.prePage},currentPage:${this.currentPage}`);
+    // When the switch and the monitor's parts are at hand, the change is reported in this task;
+    // else it waits for them (and the changes after it wait behind it).
+    let parts = this.changesWaiting === 0 ? monitorParts.loadedOrNull : null;
+    let on = parts ? configModel().enabledNow(Scene.AutoEvent) : null;
+    if (on === null) {
+      this.changesWaiting++;
+      try {
+        on = await configModel().enable(Scene.AutoEvent);
+        if (on) parts = await monitorParts.load();
+      } finally {
+        this.changesWaiting--;
+      }
+    }
+    if (!on || !parts) return;
+    fPrint(() => `PageExposureHelper===prePage:${this.prePage},currentPage:${this.currentPage}`);
     const change = {
       page_id: this.currentPage,
       pre_page_id: this.prePage,
@@ -100,24 +129,19 @@ export class SentraPageExposureHelper {
       pre_page_end: this.prePageEnd,
       page_start: this.pageStart,
     };
-    const { EventStateModel } = await monitorParts.load();
-    new EventStateModel(change).report();
+    new parts.EventStateModel(change).report();
   }
 
   startPageMonitor(name: string): void {
-    void configModel()
-      .enable(Scene.AutoEvent)
-      .then((on) => {
-        if (on) withMonitorParts((parts) => parts.sentraMonitor().recordFPS(name, name));
-      });
+    configModel().whenEnabled(Scene.AutoEvent, (on) => {
+      if (on) withMonitorParts((parts) => parts.sentraMonitor().recordFPS(name, name));
+    });
   }
 
   stopPageMonitor(name: string | null): void {
-    void configModel()
-      .enable(Scene.AutoEvent)
-      .then((on) => {
-        if (on && name !== null) withMonitorParts((parts) => parts.sentraMonitor().uploadFPS(name, name, () => {}));
-      });
+    configModel().whenEnabled(Scene.AutoEvent, (on) => {
+      if (on && name !== null) withMonitorParts((parts) => parts.sentraMonitor().uploadFPS(name, name, () => {}));
+    });
   }
 
   /** The app's life cycle: back in front makes the page active again, leaving it makes it inactive. */
@@ -133,6 +157,7 @@ export class SentraPageExposureHelper {
   /** Forget pending pairings (tests that start a new process). */
   disposeForTests(): void {
     if (this._timer !== null) clearTimeout(this._timer);
+    this._pairing = null;
     CurrentPage.set(null);
   }
 }

@@ -15,7 +15,7 @@ function unnamed(route: Route<any>, previousRoute: Route<any> | null): boolean {
 export class SentraNavigatorObserver extends NavigatorObserver {
   override didPush(route: Route<any>, previousRoute: Route<any> | null): void {
     if (unnamed(route, previousRoute)) return;
-    fPrint(`SentraNavigatorObserver didPush ${nameOf(previousRoute)} ====> ${nameOf(route)}`);
+    fPrint(() => `SentraNavigatorObserver didPush ${nameOf(previousRoute)} ====> ${nameOf(route)}`);
     const helper = sentraPageExposureHelper();
     if (previousRoute) void helper.onPageInActive(nameOf(previousRoute)!);
     void helper.onPageActive(nameOf(route)!);
@@ -23,7 +23,7 @@ export class SentraNavigatorObserver extends NavigatorObserver {
 
   override didPop(route: Route<any>, previousRoute: Route<any> | null): void {
     if (unnamed(route, previousRoute)) return;
-    fPrint(`SentraNavigatorObserver didPop ${nameOf(route)} ====> ${nameOf(previousRoute)}`);
+    fPrint(() => `SentraNavigatorObserver didPop ${nameOf(route)} ====> ${nameOf(previousRoute)}`);
     const helper = sentraPageExposureHelper();
     void helper.onPageInActive(nameOf(route)!);
     if (previousRoute) void helper.onPageActive(nameOf(previousRoute)!);
