@@ -66,9 +66,16 @@ function LivingRow({ restart }: { restart: () => void }) {
   return null;
 }
 
+/** The module rows, which hold only their kind: the model makes them anew at each change of its list. */
+const moduleRows: ReadonlySet<number | null | undefined> = new Set([
+  MixType.hotDiseases,
+  MixType.living,
+  MixType.liveEntry,
+]);
+
 /** What the rows of one build show, compared item by item: the models edit their lists in place. */
 const rowSources = (model: FeedModel): readonly unknown[] => [
-  ...model.mixList,
+  ...model.mixList.map((row) => (moduleRows.has(row.type) ? row.type : row)),
   null,
   ...model.hotFollows,
   null,

@@ -72,6 +72,11 @@ it("renders the build's own rows after the model shortened its display list in p
 it.each([
   { change: 'a notification that changed nothing', edit: () => {}, rebuilt: false },
   {
+    change: 'the display list made anew from the same items (its module rows made anew)',
+    edit: (model: FollowDiseaseModel) => model.updateList(),
+    rebuilt: false,
+  },
+  {
     change: 'the hot diseases edited in place',
     edit: (model: FollowDiseaseModel) => model.hotFollows.splice(0, 1),
     rebuilt: true,
