@@ -15,6 +15,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -248,6 +249,10 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     position.current = { ...p, height: Math.max(height, p.viewport) };
     settleFit(height <= p.viewport);
   };
+  const latestContentHeight = useRef(contentHeight);
+  latestContentHeight.current = contentHeight;
+  // one function for the list's life: a list given a new one renders again
+  const stableContentHeight = useCallback((height: number) => latestContentHeight.current(height), []);
 
   /**
    * A scroll event: the position is read before the rows change the page in the same event; a list
@@ -368,71 +373,92 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   const footerFollows = !notFull || config.shouldFooterFollowWhenNotFull(footerStatus);
   const headerVisible = offset > 0 || headerStatus !== RefreshStatus.idle;
 
-  const footerBox = (placement?: CSSProperties) =>
-    enablePullUp && footerSpace ? (
-      <div
-        data-testid="load-footer"
-        style={{
-          flex: 'none',
-          height: footer.height,
-          ...placement,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {footer.build(footerStatus)}
-      </div>
-    ) : null;
-
-  return {
-    scrollerRef,
-    contentRef,
-    scrollerProps: {
-      'data-testid': 'refresher',
-      'data-header': headerStatus,
-      'data-footer': footerStatus,
-      style: {
-        position: 'relative',
-        height: '100%',
-        overflowY: blocked() ? 'hidden' : 'auto',
-        overscrollBehavior: 'contain',
-        scrollSnapType: pageSnap && dragging !== 'mouse' ? 'y mandatory' : undefined,
-        touchAction: 'pan-y',
-        // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
-        // property at every touch would restyle every row of the list.
-        userSelect: dragging === 'mouse' ? 'none' : undefined,
-      },
-    },
-    header:
-      enablePullDown && headerVisible ? (
+  const isBlocked = blocked();
+  const headerStyle = header.style;
+  // The parts change only with what they draw: a list that draws them renders again only then.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the values the parts are made of
+  return useMemo((): RefresherParts => {
+    const footerBox = (placement?: CSSProperties) =>
+      enablePullUp && footerSpace ? (
         <div
-          data-testid="refresh-header"
+          data-testid="load-footer"
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            height: header.height,
-            zIndex: header.style === 'front' ? 2 : 0,
-            transform: `translateY(${offset - header.height}px)`,
-            transition: dragging ? undefined : 'transform 200ms ease-out',
+            flex: 'none',
+            height: footer.height,
+            ...placement,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {header.build(headerStatus)}
+          {footer.build(footerStatus)}
         </div>
-      ) : null,
-    contentStyle: {
-      transform: header.style === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
-      transition: dragging ? undefined : 'transform 200ms ease-out',
-    },
+      ) : null;
+    return {
+      scrollerRef,
+      contentRef,
+      scrollerProps: {
+        'data-testid': 'refresher',
+        'data-header': headerStatus,
+        'data-footer': footerStatus,
+        style: {
+          position: 'relative',
+          height: '100%',
+          overflowY: isBlocked ? 'hidden' : 'auto',
+          overscrollBehavior: 'contain',
+          scrollSnapType: pageSnap && dragging !== 'mouse' ? 'y mandatory' : undefined,
+          touchAction: 'pan-y',
+          // A mouse drag would select the rows' text; a touch scroll selects nothing, and switching the
+          // property at every touch would restyle every row of the list.
+          userSelect: dragging === 'mouse' ? 'none' : undefined,
+        },
+      },
+      header:
+        enablePullDown && headerVisible ? (
+          <div
+            data-testid="refresh-header"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              height: header.height,
+              zIndex: headerStyle === 'front' ? 2 : 0,
+              transform: `translateY(${offset - header.height}px)`,
+              transition: dragging ? undefined : 'transform 200ms ease-out',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {header.build(headerStatus)}
+          </div>
+        ) : null,
+      contentStyle: {
+        transform: headerStyle === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: dragging ? undefined : 'transform 200ms ease-out',
+      },
+      footerFollows,
+      footer: footerBox,
+      contentHeight: stableContentHeight,
+    };
+  }, [
+    scrollerRef,
+    headerStatus,
+    footerStatus,
+    isBlocked,
+    pageSnap,
+    dragging,
+    enablePullDown,
+    enablePullUp,
+    headerVisible,
+    header,
+    headerStyle,
+    offset,
+    footer,
+    footerSpace,
     footerFollows,
-    footer: footerBox,
-    contentHeight,
-  };
+  ]);
 }
 
 /** The refresher around its children: its own scrolling element, the header over it, the footer after them. */

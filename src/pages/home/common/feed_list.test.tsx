@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Locale } from '../../../foundations/locale/locale';
@@ -10,12 +10,31 @@ import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { REST_SETTLE_MS } from '../../../toolkit/smart_refresher';
 import { FeedList, PULL_HOLD_MS } from './feed_list';
 
+/** The renders of the virtualised list: each one pushes all of its props into the list's state. */
+const listRenders = vi.hoisted(() => ({ count: 0, mounts: 0 }));
+vi.mock('react-virtuoso', async (importOriginal) => {
+  const original = await importOriginal<typeof import('react-virtuoso')>();
+  const Counted = (props: Parameters<typeof original.Virtuoso>[0]) => {
+    listRenders.count += 1;
+    useEffect(() => {
+      listRenders.mounts += 1;
+    }, []);
+    return <original.Virtuoso {...props} />;
+  };
+  return { ...original, Virtuoso: Counted };
+});
+
 beforeAll(async () => {
   await S.load(new Locale('zh'));
 });
 afterEach(cleanup);
 
-function list(count: number, row: (index: number) => ReactNode, controller: RefreshController) {
+function list(
+  count: number,
+  row: (index: number) => ReactNode,
+  controller: RefreshController,
+  rowKey: (index: number) => string = (i) => `row:${i}`,
+) {
   return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
       <FeedList
@@ -23,13 +42,19 @@ function list(count: number, row: (index: number) => ReactNode, controller: Refr
         controller={controller}
         count={count}
         row={row}
-        rowKey={(i) => `row:${i}`}
+        rowKey={rowKey}
         onPull={() => {}}
         onLoadMore={() => {}}
         loadMore
       />
     </VirtuosoMockContext.Provider>
   );
+}
+
+/** A row that counts its mounts: a row handed another row's state would not mount again. */
+function Card({ id, mounts }: { id: string; mounts: string[] }) {
+  useState(() => mounts.push(id));
+  return <p>card {id}</p>;
 }
 
 describe('feed list', () => {
@@ -51,6 +76,93 @@ describe('feed list', () => {
     built.length = 0;
     await act(async () => view.rerender(list(5, (i) => row(i), controller)));
     expect(built.sort()).toEqual([0, 1, 2, 3, 4]);
+    controller.dispose();
+  });
+
+  it.each([
+    {
+      change: 'a new row builder over the same rows',
+      next: { count: 4, ids: ['a', 'b', 'c', 'd'] },
+      listRenders: 0,
+      mounted: [],
+    },
+    {
+      change: 'a row added at the end',
+      next: { count: 5, ids: ['a', 'b', 'c', 'd', 'e'] },
+      listRenders: 1,
+      mounted: ['e'],
+    },
+    { change: 'a row removed', next: { count: 3, ids: ['a', 'c', 'd'] }, listRenders: 1, mounted: [] },
+    {
+      change: 'a row replaced, the count kept',
+      next: { count: 4, ids: ['a', 'x', 'c', 'd'] },
+      listRenders: 1,
+      mounted: ['x'],
+    },
+  ])('renders the list again only when the rows change: $change', async ({ next, listRenders: renders, mounted }) => {
+    const controller = new RefreshController();
+    const mounts: string[] = [];
+    const rows = (ids: string[]) => ({
+      row: (i: number) => <Card id={ids[i]!} mounts={mounts} />,
+      rowKey: (i: number) => ids[i]!,
+    });
+    const first = rows(['a', 'b', 'c', 'd']);
+    const view = render(list(4, first.row, controller, first.rowKey));
+    await vi.waitFor(() => screen.getByText('card d'));
+    mounts.length = 0;
+    listRenders.count = 0;
+    const second = rows(next.ids);
+    await act(async () => view.rerender(list(next.count, second.row, controller, second.rowKey)));
+    expect(screen.getAllByText(/^card /).map((p) => p.textContent)).toEqual(next.ids.map((id) => `card ${id}`));
+    expect({ listRenders: listRenders.count, mounted: mounts }).toEqual({ listRenders: renders, mounted });
+    // the refresher's state changing draws the footer without rendering the list
+    listRenders.count = 0;
+    act(() => controller.requestLoading());
+    screen.getByTestId('load-footer');
+    expect(listRenders.count).toBe(0);
+    controller.dispose();
+  });
+
+  it('mounts the list once, with its first rows: before them the refresher draws its element alone and takes a pull', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const controller = new RefreshController();
+    const onPull = vi.fn();
+    const row = (i: number) => <p>row {i}</p>;
+    const at = (count: number) => (
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
+        <FeedList
+          label="feed"
+          controller={controller}
+          count={count}
+          row={row}
+          rowKey={(i) => `row:${i}`}
+          onPull={onPull}
+          onLoadMore={() => {}}
+          loadMore
+        />
+      </VirtuosoMockContext.Provider>
+    );
+    listRenders.mounts = 0;
+    const view = render(at(0));
+    const el = screen.getByTestId('refresher');
+    const touch = (y: number) => ({ touches: [{ clientY: y }] });
+    fireEvent.touchStart(el, touch(100));
+    for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(el, touch(y));
+    fireEvent.touchEnd(el, touch(300));
+    expect(onPull).toHaveBeenCalledOnce();
+    expect(el.contains(screen.getByTestId('refresh-header'))).toBe(true);
+    expect(listRenders.mounts).toBe(0);
+    view.rerender(at(6));
+    // the first rows show in the list's first pass, under the header of the pull still under way
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.getByTestId('refresher').dataset.header).toBe(RefreshStatus.refreshing);
+    screen.getByTestId('refresh-header');
+    act(() => vi.advanceTimersByTime(PULL_HOLD_MS));
+    view.rerender(at(8));
+    expect(listRenders.mounts).toBe(1);
     controller.dispose();
   });
 

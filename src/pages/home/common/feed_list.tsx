@@ -12,7 +12,7 @@
 // again at every range change, and the rows are memoised on the owner's row builder, which changes
 // only when the owner rebuilds (its data changed).
 
-import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { createContext, memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { type ScrollerProps, Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
@@ -32,7 +32,8 @@ export const PULL_HOLD_MS = 2000;
 const DEFAULT_ROW_HEIGHT = 128;
 /**
  * The rows the list renders in its first pass, before it has measured its viewport: the first cards
- * show with the list, not a frame or two later. The list is mounted once it has rows.
+ * show with the list, not a frame or two later. The list is mounted once it has rows (before, the
+ * refresher's element is drawn without it).
  */
 const FIRST_PASS_ROWS = 4;
 
@@ -48,18 +49,29 @@ export interface FeedListProps {
   label: string;
 }
 
+/**
+ * The owner's row builder, handed to the mounted rows past the list: a new builder renders the rows
+ * again without rendering the list, whose every render pushes all of its props into its state.
+ */
+const RowBuilder = createContext<(index: number) => ReactNode>(() => null);
+/** The refresher's parts, which the list's scrolling element and footer draw. */
+const Refresher = createContext<RefresherParts | null>(null);
+
 /** One row. A range change renders the list's items again; a row already mounted is not built again. */
-const FeedRow = memo(function FeedRow({ index, row }: { index: number; row: (index: number) => ReactNode }) {
+const FeedRow = memo(function FeedRow({ index }: { index: number }) {
+  const row = useContext(RowBuilder);
   return <div className="sv-feed-row">{row(index)}</div>;
 });
+
+const itemContent = (index: number) => <FeedRow index={index} />;
 
 /**
  * The list's scrolling element, dressed as the refresher's: its states and style, the pull header at
  * its top and, over a list that does not fill it, the footer at its bottom. The content box keeps the
  * list's viewport as high as the element and moves it down under a following header.
  */
-function FeedScroller({ ref, style, children, context, ...rest }: ScrollerProps & { context: RefresherParts }) {
-  const { scrollerProps, header, contentStyle, footerFollows, footer } = context;
+function FeedScroller({ ref, style, children, context: _, ...rest }: ScrollerProps & { context?: unknown }) {
+  const { scrollerProps, header, contentStyle, footerFollows, footer } = useContext(Refresher)!;
   return (
     <div ref={ref} {...rest} {...scrollerProps} style={{ ...style, ...scrollerProps.style }}>
       {header}
@@ -72,25 +84,73 @@ function FeedScroller({ ref, style, children, context, ...rest }: ScrollerProps 
 }
 
 /** The load footer after the last row, while it follows the rows. */
-function FeedFooter({ context }: { context: RefresherParts }) {
-  return context.footerFollows ? context.footer() : null;
+function FeedFooter() {
+  const parts = useContext(Refresher)!;
+  return parts.footerFollows ? parts.footer() : null;
 }
 
 const listParts = { Scroller: FeedScroller, Footer: FeedFooter };
 
+/**
+ * The refresher's element while there are no rows, drawn as the list's scroller would be: the list
+ * mounts with its first rows, which it then renders in its first pass, so it is mounted once.
+ */
+function EmptyScroller() {
+  const { scrollerRef, scrollerProps, header, contentStyle, footerFollows, footer } = useContext(Refresher)!;
+  return (
+    <div ref={scrollerRef} {...scrollerProps}>
+      {header}
+      <div style={{ position: 'relative', height: '100%', ...contentStyle }}>
+        {footerFollows ? footer() : footer({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
+      </div>
+    </div>
+  );
+}
+const listStyle = { height: '100%' };
+
+interface RowsProps {
+  count: number;
+  /** Changes only when a row's key does: the list then renders again and keys its items anew. */
+  rowKey: (index: number) => string;
+  scrollerRef: (element: HTMLElement | Window | null) => void;
+  contentHeight: (height: number) => void;
+}
+
+/** The virtualised list; its props change only with the rows' count or keys. */
+const Rows = memo(function Rows({ count, rowKey, scrollerRef, contentHeight }: RowsProps) {
+  return (
+    <Virtuoso
+      style={listStyle}
+      scrollerRef={scrollerRef}
+      totalListHeightChanged={contentHeight}
+      components={listParts}
+      totalCount={count}
+      initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
+      increaseViewportBy={400}
+      defaultItemHeight={DEFAULT_ROW_HEIGHT}
+      computeItemKey={rowKey}
+      itemContent={itemContent}
+    />
+  );
+});
+
 export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, loadMore, label }: FeedListProps) {
   const hold = useRef<Timer | null>(null);
-  const itemContent = useCallback((index: number) => <FeedRow index={index} row={row} />, [row]);
   useEffect(() => () => hold.current?.cancel(), []);
   const pull = () => {
     onPull();
     hold.current?.cancel();
     hold.current = Timer.once(PULL_HOLD_MS, () => controller.refreshCompleted());
   };
-  const parts = useSmartRefresher({
-    controller,
+  // one header and footer for the list's life: the refresher's parts change only with its state
+  const [looks] = useState(() => ({
     header: Platform.isIOS ? CupertinoHeader() : MaterialClassicHeader(),
     footer: CupertinoFooter(),
+  }));
+  const parts = useSmartRefresher({
+    controller,
+    header: looks.header,
+    footer: looks.footer,
     enablePullDown: true,
     enablePullUp: loadMore,
     onRefresh: pull,
@@ -102,26 +162,29 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
     (element: HTMLElement | Window | null) => takeScroller(element instanceof HTMLDivElement ? element : null),
     [takeScroller],
   );
+  // The list asks for keys as it renders items; it renders again only when a key changed.
+  const keys = useRef(rowKey);
+  keys.current = rowKey;
+  let keyList = '';
+  for (let i = 0; i < count; i++) keyList += `${rowKey(i)}\n`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new function whenever a key changed
+  const stableKey = useCallback((index: number) => keys.current(index), [keyList]);
   return (
-    <section aria-label={label} style={{ height: '100%', minHeight: 0 }}>
-      <Virtuoso
-        // mounted anew when the first rows come, which it then renders in its first pass
-        key={count > 0 ? 'rows' : 'empty'}
-        style={{ height: '100%' }}
-        scrollerRef={scrollerRef}
-        totalListHeightChanged={parts.contentHeight}
-        components={listParts}
-        context={parts}
-        totalCount={count}
-        initialItemCount={Math.min(count, FIRST_PASS_ROWS)}
-        increaseViewportBy={400}
-        defaultItemHeight={DEFAULT_ROW_HEIGHT}
-        computeItemKey={rowKey}
-        itemContent={itemContent}
-      />
+    <section aria-label={label} style={sectionStyle}>
+      <Refresher value={parts}>
+        <RowBuilder value={row}>
+          {count > 0 ? (
+            <Rows count={count} rowKey={stableKey} scrollerRef={scrollerRef} contentHeight={parts.contentHeight} />
+          ) : (
+            <EmptyScroller />
+          )}
+        </RowBuilder>
+      </Refresher>
     </section>
   );
 }
+
+const sectionStyle = { height: '100%', minHeight: 0 };
 
 /** Ids of the cards already reported as seen by one list; it only grows while the list lives. */
 export class SeenIds {

@@ -220,6 +220,21 @@ describe('recommend tab living row', () => {
     expect(kit.sent(getLiveListByStatus)).toHaveLength(2);
   });
 
+  it('restarts the period at every build of the tab, also one whose notification changed no row', async () => {
+    const model = new FollowDiseaseModel();
+    await model.getRecommendLivingData();
+    await model.loadRecommendArticles();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await showTab(model);
+    const reloads = vi.spyOn(model, 'getRecommendLivingData');
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    act(() => model.notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(119_999));
+    expect(reloads).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(reloads).toHaveBeenCalledOnce();
+  });
+
   it('does not reload while the tab is not shown, and reloads 120 s after it shows again', async () => {
     const model = new FollowDiseaseModel();
     await model.getRecommendLivingData();

@@ -7,7 +7,7 @@
 // its period again when the tab shows.
 
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { type GetHomeMixDataResp, type MixData, MixType } from '../../../data/mix_data';
 import { Strings } from '../../../generated/strings';
 import type { FollowDiseaseModel as FeedModel } from '../../../models/follow_disease_model';
@@ -53,10 +53,44 @@ function ShownWatch({ onChange }: { onChange: (shown: boolean) => void }) {
   return null;
 }
 
+/**
+ * A new value at every build of the tab: the living row renders with each build, as the other rows
+ * do only when what they show changed.
+ */
+const TabBuild = createContext<object>({});
+
 /** Calls `restart` after every render: the living row restarts its reload each time it is built. */
 function LivingRow({ restart }: { restart: () => void }) {
+  useContext(TabBuild);
   useEffect(() => restart());
   return null;
+}
+
+/** The module rows, which hold only their kind: the model makes them anew at each change of its list. */
+const moduleRows: ReadonlySet<number | null | undefined> = new Set([
+  MixType.hotDiseases,
+  MixType.living,
+  MixType.liveEntry,
+]);
+
+/** What the rows of one build show, compared item by item: the models edit their lists in place. */
+const rowSources = (model: FeedModel): readonly unknown[] => [
+  ...model.mixList.map((row) => (moduleRows.has(row.type) ? row.type : row)),
+  null,
+  ...model.hotFollows,
+  null,
+  ...model.liveEntries,
+];
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** The list's rows of one build. */
+interface BuiltRows {
+  sources: readonly unknown[];
+  count: number;
+  row: (index: number) => ReactNode;
+  rowKey: (index: number) => string;
 }
 
 /** The row at `index` of the host list, or null outside it. */
@@ -72,6 +106,8 @@ export class RecommendArticlesModuleState extends State<{}> {
   readonly exposedIds = new SeenIds();
   /** The hot-topic row below the top that shows the strip; 0: none. */
   specialRowIndex = 0;
+  /** The last build's rows, kept while the rows show the same items. */
+  private built: BuiltRows | null = null;
   retried = false;
 
   override initState(): void {
@@ -194,12 +230,13 @@ export class RecommendArticlesModuleState extends State<{}> {
     );
   }
 
-  private body(model: FeedModel): ReactNode {
-    if (model.docs.length > 0 && this.retried) {
-      this.retried = false;
-      const home = this.context.read(HomeModel);
-      queueMicrotask(() => home.refresh());
-    }
+  /**
+   * The list's rows: the same builder while the rows show the same items, so a notification that
+   * changed none of them renders no row again (the living row excepted).
+   */
+  private rows(model: FeedModel): BuiltRows {
+    const sources = rowSources(model);
+    if (this.built !== null && sameItems(this.built.sources, sources)) return this.built;
     // The model edits its display list in place; the list renders rows from this build's copy, so a
     // row rendered before the next build (the list renders on a scroll) matches its index.
     const rows = [...model.mixList];
@@ -210,6 +247,22 @@ export class RecommendArticlesModuleState extends State<{}> {
     // The list holds the rows that show something: the later hot-topic rows show nothing (the strip
     // holds them), and an empty row would be one the list cannot measure.
     const shown = rows.flatMap((r, i) => (r.type === MixType.hotTopic && i !== this.specialRowIndex ? [] : [i]));
+    this.built = {
+      sources,
+      count: shown.length,
+      rowKey: (i) => `${rows[shown[i]!]?.type}:${rows[shown[i]!]?.id ?? shown[i]}`,
+      row: (i) => (i < shown.length ? this.framedItem(model, rows, shown[i]!) : null),
+    };
+    return this.built;
+  }
+
+  private body(model: FeedModel): ReactNode {
+    if (model.docs.length > 0 && this.retried) {
+      this.retried = false;
+      const home = this.context.read(HomeModel);
+      queueMicrotask(() => home.refresh());
+    }
+    const { count, row, rowKey } = this.rows(model);
     return (
       <LoadingHintLayout
         text={model.statusText}
@@ -219,9 +272,9 @@ export class RecommendArticlesModuleState extends State<{}> {
           <FeedList
             label={Strings.homeSVRecommended}
             controller={this.refreshController}
-            count={shown.length}
-            rowKey={(i) => `${rows[shown[i]!]?.type}:${rows[shown[i]!]?.id ?? shown[i]}`}
-            row={(i) => (i < shown.length ? this.framedItem(model, rows, shown[i]!) : null)}
+            count={count}
+            rowKey={rowKey}
+            row={row}
             onPull={this.onPull}
             onLoadMore={() => void this.onLoadMore()}
             loadMore={model.statusText === ''}
@@ -234,10 +287,10 @@ export class RecommendArticlesModuleState extends State<{}> {
   build(): ReactNode {
     const model = this.context.watch(FollowDiseaseModel);
     return (
-      <>
+      <TabBuild value={{}}>
         <ShownWatch onChange={this.onShownChange} />
         {model.docs.length > 0 || !model.loadFailed ? this.body(model) : this.failed(model)}
-      </>
+      </TabBuild>
     );
   }
 

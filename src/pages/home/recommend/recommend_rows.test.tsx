@@ -2,7 +2,7 @@
 // The rows the recommend tab hands its list: a row the list renders between the model's in-place edit
 // of its display list and the tab's next build (a scroll renders the list at once) is the row that
 // build listed.
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
@@ -67,4 +67,36 @@ it("renders the build's own rows after the model shortened its display list in p
   model.hotFollows.length = 0;
   model.updateList();
   expect(await shownDocument()).toBe(before);
+});
+
+it.each([
+  { change: 'a notification that changed nothing', edit: () => {}, rebuilt: false },
+  {
+    change: 'the display list made anew from the same items (its module rows made anew)',
+    edit: (model: FollowDiseaseModel) => model.updateList(),
+    rebuilt: false,
+  },
+  {
+    change: 'the hot diseases edited in place',
+    edit: (model: FollowDiseaseModel) => model.hotFollows.splice(0, 1),
+    rebuilt: true,
+  },
+  {
+    change: 'a row dropped from the display list',
+    edit: (model: FollowDiseaseModel) => model.removeRecommendArticle(model.docs[0]!.id),
+    rebuilt: true,
+  },
+])('hands the list the same rows after $change only when no row changed', async ({ edit, rebuilt }) => {
+  const model = new FollowDiseaseModel();
+  await model.loadRecommendArticles();
+  await model.loadHotFollows();
+  await mountApp(providers(model, <RecommendArticlesModule />));
+  const before = list!;
+  await act(async () => {
+    edit(model);
+    model.notifyListeners();
+  });
+  expect(list).not.toBe(before);
+  expect(list!.row !== before.row).toBe(rebuilt);
+  expect(list!.rowKey !== before.rowKey).toBe(rebuilt);
 });
