@@ -1,6 +1,8 @@
 // The monitor's HTTP client: JSON posts and multipart file uploads. Replies are read as text; the
 // callers judge them.
 
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { loadAxios, loadedAxios } from '../../api/http/axios_loader';
 import { fPrint } from '../utils/sentra_utils';
 
 type JsonMap = Record<string, unknown>;
@@ -64,24 +66,36 @@ export class RespData {
 
 const empty = { status: undefined, data: undefined };
 
-/** The request headers every post carries unless the client's own say otherwise. */
-const acceptHeader = { accept: 'application/json, text/plain, */*' };
-
-/** Connect and receive time-outs together: a request not answered in full by then is given up. */
-export const requestTimeoutMs = 10_000 + 3_000;
-
-/** A failure of the transport itself (connection, time-out, cancel), as opposed to a fault of the caller. */
-function isTransportFailure(error: unknown): error is Error {
-  if (error instanceof TypeError) return true;
-  const name = (error as { name?: unknown } | null)?.name;
-  return name === 'AbortError' || name === 'TimeoutError';
-}
-
 export class Http {
+  private dioReady: Promise<AxiosInstance> | null = null;
+
   constructor(
     private readonly baseUrl: string,
     private readonly options: { headers?: Record<string, string> } = {},
   ) {}
+
+  /** The client, made with the first request (the library loads then). */
+  private dio(): Promise<AxiosInstance> {
+    this.dioReady ??= loadAxios().then((axios) => {
+      const dio = axios.default.create({
+        baseURL: this.baseUrl,
+        timeout: 10_000 + 3_000,
+        headers: this.options.headers ?? {},
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+      });
+      dio.interceptors.request.use((config) => {
+        fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
+        return config;
+      });
+      return dio;
+    });
+    this.dioReady.catch(() => {
+      this.dioReady = null;
+    });
+    return this.dioReady;
+  }
 
   async accessJson(path: string, data: JsonMap): Promise<RespData | null> {
     fPrint(() => JSON.stringify(data));
@@ -97,35 +111,18 @@ export class Http {
     }
   }
 
-  /**
-   * Posts `body` (a JSON text of `data`, or a form as it is) and reads the reply as text. The
-   * monitor's requests go through `fetch` itself: they are a few small posts, and a client library's
-   * request pipeline cost more than the upload's own work.
-   */
-  private async send(path: string, body: string | FormData, headers: Record<string, string>) {
-    const url = `${this.baseUrl}${path}`;
-    fPrint(`post ${url}`);
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { ...acceptHeader, ...(this.options.headers ?? {}), ...headers },
-      body,
-      signal: AbortSignal.timeout(requestTimeoutMs),
-    });
-    return { status: response.status, data: await response.text() };
-  }
-
   async _post(
     path: string,
     data: unknown,
     onError: (error: unknown) => void,
-  ): Promise<{ status?: number; data?: unknown }> {
-    // a document that cannot be written is the caller's fault, not the transport's
-    const body = JSON.stringify(data);
+  ): Promise<Pick<AxiosResponse, 'status' | 'data'> | typeof empty> {
     try {
-      return await this.send(path, body, { 'content-type': 'application/json' });
+      const dio = await this.dio();
+      return await dio.post(path, JSON.stringify(data), { headers: { 'content-type': 'application/json' } });
     } catch (error) {
-      if (!isTransportFailure(error)) throw error;
-      fPrint(error.name === 'AbortError' ? `Request canceled! ${error.message}` : error.message);
+      const axios = loadedAxios();
+      if (!axios?.isAxiosError(error)) throw error;
+      fPrint(axios.isCancel(error) ? `Request canceled! ${error.message}` : error.message);
       onError(error);
       return empty;
     }
@@ -139,9 +136,9 @@ export class Http {
       const bytes = new TextEncoder().encode(JSON.stringify(content));
       form.append('upload_file', new Blob([bytes], { type: 'application/octet-stream' }), fileName);
     }
-    let response: { status?: number; data?: unknown };
+    let response: AxiosResponse;
     try {
-      response = await this.send(path, form, {});
+      response = await (await this.dio()).post(path, form);
     } catch (error) {
       fPrint(String(error));
       return new RespData(null);
