@@ -6,9 +6,10 @@
 // stub intake answers the monitor's uploads. The monitor's time is all of its work, not only its entry
 // points: a CPU profile of each session counts every sample whose stack holds the monitor's code or
 // the HTTP client only it uses there (its frame callback, its long-animation-frame observer, its
-// timers, its record conversion and its upload). The monitor posts its events once more than 20 wait
-// (or a minute has passed); a session's 24 page changes make its upload go out within it, and every
-// session with the monitor on must have posted at least one batch to the intake.
+// timers, its record conversion and its upload), but not the client library's module evaluation,
+// which the app's own first command pays long before the monitor posts. The monitor posts its events
+// once more than 20 wait (or a minute has passed); a session's 24 page changes make its upload go out
+// within it, and every session with the monitor on must have posted at least one batch to the intake.
 // BENCH_BASE=<another checkout> runs the same page against that checkout's monitor as well ("base"),
 // its sessions interleaved with this checkout's, so a change is measured against its base in one run.
 
@@ -88,6 +89,8 @@ interface Profiled extends SessionResult {
   profiledMonitorMs: number;
   /** Main-thread time of the page's timing wrappers inside the monitor's stacks (not counted as its). */
   wrapperMs: number;
+  /** Main-thread time of the client library's module evaluation (not counted: the app's own first command loads it). */
+  libraryLoadMs: number;
   /** Main-thread time of every sample that was not idle. */
   busyMs: number;
   /** The monitor's samples by the function they were in (its own frame or the library's), in µs. */
@@ -102,6 +105,7 @@ interface Profiled extends SessionResult {
 async function stopProfile(cdp: CDPSession): Promise<{
   monitorMs: number;
   wrapperMs: number;
+  libraryLoadMs: number;
   busyMs: number;
   bySelf: Map<string, number>;
   byEntry: Map<string, number>;
@@ -155,8 +159,15 @@ async function stopProfile(cdp: CDPSession): Promise<{
     }
     return false;
   };
+  // The client library's module evaluation: the monitor's first post loads it on this page, but in the
+  // app the access layer's first command has loaded it long before, so it is no work of the monitor's.
+  const libraryLoad = (id: number): boolean => {
+    const frame = byId.get(entryOf(id))?.callFrame;
+    return !!frame && /\/axios[./]/.test(frame.url) && frame.lineNumber === 0 && frame.functionName === '';
+  };
   let monitorUs = 0;
   let wrapperUs = 0;
+  let libraryUs = 0;
   let busyUs = 0;
   const deltas = profile.timeDeltas ?? [];
   (profile.samples ?? []).forEach((id, i) => {
@@ -170,11 +181,22 @@ async function stopProfile(cdp: CDPSession): Promise<{
       wrapperUs += us;
       return;
     }
+    if (libraryLoad(id)) {
+      libraryUs += us;
+      return;
+    }
     monitorUs += us;
     add(bySelf, where(id), us);
     add(byEntry, where(entryOf(id)), us);
   });
-  return { monitorMs: monitorUs / 1000, wrapperMs: wrapperUs / 1000, busyMs: busyUs / 1000, bySelf, byEntry };
+  return {
+    monitorMs: monitorUs / 1000,
+    wrapperMs: wrapperUs / 1000,
+    libraryLoadMs: libraryUs / 1000,
+    busyMs: busyUs / 1000,
+    bySelf,
+    byEntry,
+  };
 }
 
 async function session(served: Served, query: string): Promise<Profiled> {
@@ -201,6 +223,7 @@ async function session(served: Served, query: string): Promise<Profiled> {
       ...outcome.result,
       profiledMonitorMs: profiled.monitorMs,
       wrapperMs: profiled.wrapperMs,
+      libraryLoadMs: profiled.libraryLoadMs,
       busyMs: profiled.busyMs,
       bySelf: profiled.bySelf,
       byEntry: profiled.byEntry,
@@ -272,7 +295,7 @@ try {
       `${name}: all of the monitor's work (CPU profile, every callback, conversion and upload): ${profiledMs.toFixed(1)} ms of ${ms.toFixed(0)} ms = ${((profiledMs / ms) * 100).toFixed(2)}% of the session (goal < 1%), ` +
         `${((profiledMs / median(sessions.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
         `${median(sessions.map((r) => r.records))} records and ${median(sessions.map((r) => r.uploads))} uploads a session (${sessions.reduce((sum, r) => sum + r.uploads, 0)} in all); ` +
-        `the page's timing wrappers inside it ${median(sessions.map((r) => r.wrapperMs)).toFixed(1)} ms, not counted`,
+        `the page's timing wrappers inside it ${median(sessions.map((r) => r.wrapperMs)).toFixed(1)} ms and the client library's load ${median(sessions.map((r) => r.libraryLoadMs)).toFixed(1)} ms, not counted`,
     );
     console.log(
       `${name}: the monitor's share by session, in order: ${shares.map((s) => `${s.toFixed(2)}%`).join(' ')} ` +
