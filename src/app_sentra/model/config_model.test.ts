@@ -199,6 +199,15 @@ describe('utilities', () => {
       expect(currentIso8601Time()).toBe('2023-03-01T23:59:59.999Z');
       vi.setSystemTime(Date.UTC(2023, 2, 2, 0, 0, 0, 0));
       expect(currentIso8601Time()).toBe('2023-03-02T00:00:00.000Z');
+      // the time of day of the cached date, and a day before it
+      for (const at of [
+        Date.UTC(2023, 2, 2, 9, 5, 7, 40),
+        Date.UTC(2023, 2, 2, 23, 0, 59, 5),
+        Date.UTC(2023, 2, 1, 13, 31, 0, 999),
+      ]) {
+        vi.setSystemTime(at);
+        expect(currentIso8601Time()).toBe(new Date(at).toISOString());
+      }
     } finally {
       vi.useRealTimers();
     }

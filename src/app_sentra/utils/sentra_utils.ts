@@ -15,16 +15,35 @@ export function toIso8601Time(time: Date): string {
   return time.toISOString();
 }
 
+const dayMs = 86_400_000;
+const twoDigits: string[] = [];
+for (let n = 0; n < 60; n++) twoDigits.push(n < 10 ? `0${n}` : String(n));
+let dayStart = Number.NaN;
+let dayText = '';
 let lastMs = Number.NaN;
 let lastText = '';
 
-/** The `time` of every monitor record (a page change's times and its record's share one millisecond's text). */
+/**
+ * The `time` of every monitor record: the date part is formatted once a day, the time of day from
+ * the milliseconds (a page change's times and its record's share one millisecond's text).
+ */
 export function currentIso8601Time(): string {
   const ms = Date.now();
-  if (ms !== lastMs) {
-    lastMs = ms;
-    lastText = toIso8601Time(new Date(ms));
+  if (ms === lastMs) return lastText;
+  if (!(ms >= dayStart && ms < dayStart + dayMs)) {
+    dayStart = ms - (((ms % dayMs) + dayMs) % dayMs);
+    dayText = toIso8601Time(new Date(dayStart)).slice(0, 11);
   }
+  let rest = ms - dayStart;
+  const milli = rest % 1000;
+  rest = (rest - milli) / 1000;
+  const second = rest % 60;
+  rest = (rest - second) / 60;
+  const minute = rest % 60;
+  const hour = (rest - minute) / 60;
+  const milliText = milli < 10 ? `00${milli}` : milli < 100 ? `0${milli}` : String(milli);
+  lastMs = ms;
+  lastText = `${dayText}${twoDigits[hour]}:${twoDigits[minute]}:${twoDigits[second]}.${milliText}Z`;
   return lastText;
 }
 

@@ -21,8 +21,10 @@ export class SentraPageExposureHelper {
   prePageStart: string | null = null;
   prePageEnd: string | null = null;
   _timer: ReturnType<typeof setTimeout> | null = null;
-  /** The signal waiting for its partner (its timer is set when the task that gave it ends). */
-  private _pairing: object | null = null;
+  /** The signal waiting for its partner, with what to do when none comes. */
+  private _pairing: { timeout?: () => void } | null = null;
+  /** While a navigation gives its two signals. */
+  private together = false;
   /** Page changes waiting for the switch or the monitor's parts; a later one waits behind them. */
   private changesWaiting = 0;
   _pendingActive: boolean | null = null;
@@ -62,25 +64,29 @@ export class SentraPageExposureHelper {
   }
 
   /**
+   * Gives both signals of one navigation (`give` calls onPageInActive and onPageActive): a pairing
+   * they complete between them needs no timer, so the timer is set only for one left unpaired.
+   */
+  signalsTogether(give: () => void): void {
+    this.together = true;
+    try {
+      give();
+    } finally {
+      this.together = false;
+    }
+    if (this._pairing !== null && this._timer === null) this.armPairing(this._pairing);
+  }
+
+  /**
    * Pairs a signal with the opposite one given within 500 ms (`callback`), or runs `timeout` when
-   * none comes. A navigator gives both signals of a push or pop in one call, so the pairing's timer
-   * is set only once the task that gave the first signal has ended without its partner.
+   * none comes.
    */
   checkTimer(callback: () => void, active: boolean, timeout?: () => void): void {
     if (this._pendingActive === active) return;
     this._pendingActive = active;
     if (this._pairing === null) {
-      const pairing = {};
-      this._pairing = pairing;
-      queueMicrotask(() => {
-        if (this._pairing !== pairing) return;
-        this._timer = setTimeout(() => {
-          this._pendingActive = null;
-          this._timer = null;
-          this._pairing = null;
-          timeout?.();
-        }, pairingMs);
-      });
+      this._pairing = { timeout };
+      if (!this.together) this.armPairing(this._pairing);
       return;
     }
     this._pendingActive = null;
@@ -88,6 +94,15 @@ export class SentraPageExposureHelper {
     this._timer = null;
     this._pairing = null;
     callback();
+  }
+
+  private armPairing(pairing: { timeout?: () => void }): void {
+    this._timer = setTimeout(() => {
+      this._pendingActive = null;
+      this._timer = null;
+      this._pairing = null;
+      pairing.timeout?.();
+    }, pairingMs);
   }
 
   async getNativePageName(): Promise<Record<string, unknown>> {

@@ -17,15 +17,19 @@ export class SentraNavigatorObserver extends NavigatorObserver {
     if (unnamed(route, previousRoute)) return;
     fPrint(() => `SentraNavigatorObserver didPush ${nameOf(previousRoute)} ====> ${nameOf(route)}`);
     const helper = sentraPageExposureHelper();
-    if (previousRoute) void helper.onPageInActive(nameOf(previousRoute)!);
-    void helper.onPageActive(nameOf(route)!);
+    helper.signalsTogether(() => {
+      if (previousRoute) void helper.onPageInActive(nameOf(previousRoute)!);
+      void helper.onPageActive(nameOf(route)!);
+    });
   }
 
   override didPop(route: Route<any>, previousRoute: Route<any> | null): void {
     if (unnamed(route, previousRoute)) return;
     fPrint(() => `SentraNavigatorObserver didPop ${nameOf(route)} ====> ${nameOf(previousRoute)}`);
     const helper = sentraPageExposureHelper();
-    void helper.onPageInActive(nameOf(route)!);
-    if (previousRoute) void helper.onPageActive(nameOf(previousRoute)!);
+    helper.signalsTogether(() => {
+      void helper.onPageInActive(nameOf(route)!);
+      if (previousRoute) void helper.onPageActive(nameOf(previousRoute)!);
+    });
   }
 }
