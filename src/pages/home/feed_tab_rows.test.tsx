@@ -3,6 +3,7 @@
 // hands the same row builder (the list then renders no row again); a change of the rows a new one.
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getFollowRelatedDocsV2 } from '../../api/commands/home';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { HomeExpertModel } from '../../models/home_expert_model';
 import { HomeModel } from '../../models/home_model';
@@ -11,12 +12,13 @@ import { GlobalKey } from '../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../toolkit/provider';
 import { initKit, mountApp } from '../../ui/testing/kit_harness';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
+import { Reporter } from '../../utils/reporter';
 import type { FeedListProps } from './common/feed_list';
 import { stubIntersectionObserver } from './common/visibility_test_kit';
 import { DiseasePage, type DiseasePageState } from './disease/disease_page';
 import { ExpertsPage } from './expert/experts_page';
 
-homeServiceTests();
+const kit = homeServiceTests();
 
 let list: FeedListProps | null = null;
 vi.mock('./common/feed_list', async (importOriginal) => ({
@@ -53,8 +55,11 @@ describe('expert tab rows', () => {
         <ExpertsPage />
       </ChangeNotifierProvider>,
     );
-    await vi.waitFor(() => expect(list?.count).toBe(model.rows.length));
-    await vi.waitFor(() => expect(model.docs.length).toBeGreaterThan(2));
+    // every part loaded: the banners, the experts, the document tabs and the ten articles
+    await vi.waitFor(() => {
+      expect(model.rows.length).toBe(13);
+      expect(list?.count).toBe(13);
+    });
     return model;
   }
 
@@ -67,6 +72,8 @@ describe('expert tab rows', () => {
 
 describe('disease tab rows', () => {
   it('keeps its builder over a rebuild with the same rows, and makes one when a disliked item leaves', async () => {
+    const reports = vi.spyOn(Reporter, 'reportAction');
+    const listReports = () => reports.mock.calls.filter(([, options]) => options?.params?.docid !== undefined).length;
     const feed = new FollowDiseaseModel();
     await feed.loadFollowDiseases();
     const key = new GlobalKey<DiseasePageState>();
@@ -80,7 +87,12 @@ describe('disease tab rows', () => {
         <DiseasePage disease="高血压" globalKey={key} />
       </MultiProvider>,
     );
-    await vi.waitFor(() => expect(list?.count).toBe(11));
+    // both first pages (the page's and its list module's) answered and merged, each with its list report
+    await vi.waitFor(() => {
+      expect(kit.sent(getFollowRelatedDocsV2).length).toBeGreaterThanOrEqual(2);
+      expect(listReports()).toBe(kit.sent(getFollowRelatedDocsV2).length);
+      expect(list?.count).toBe(11);
+    });
     expect(await handedAnew(() => key.currentState!.setState(() => {}))).toBe(false);
     const disliked = key.currentState!.rows[2]!.id;
     expect(
