@@ -41,16 +41,25 @@ interface ModuleProps {
   onLoading: () => void;
 }
 
+/** The list's rows of one build. */
+interface BuiltRows {
+  rows: readonly MixData[];
+  disease: string;
+  row: (index: number) => ReactNode;
+  rowKey: (index: number) => string;
+}
+
 class DiseaseArticlesModuleState extends State<ModuleProps> {
   readonly reported = new SeenIds();
+  /** The last build's rows, kept while the tab's list is the same: the tab makes a new list at each change. */
+  private built: BuiltRows | null = null;
 
   override initState(): void {
     super.initState();
     this.props.onRefresh();
   }
 
-  private buildItem(index: number): ReactNode {
-    const { rows, disease } = this.props;
+  private buildItem(rows: readonly MixData[], disease: string, index: number): ReactNode {
     const row = rows[index];
     if (row === undefined) return null;
     const content =
@@ -75,8 +84,21 @@ class DiseaseArticlesModuleState extends State<ModuleProps> {
     );
   }
 
+  /** The same builder while the rows are the same list, so a rebuild with them renders no row again. */
+  private rowsOf(rows: readonly MixData[], disease: string): BuiltRows {
+    if (this.built?.rows === rows && this.built.disease === disease) return this.built;
+    this.built = {
+      rows,
+      disease,
+      rowKey: (i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`,
+      row: (i) => this.buildItem(rows, disease, i),
+    };
+    return this.built;
+  }
+
   build(): ReactNode {
     const { rows, disease, loadingText, controller, onRefresh, onLoading } = this.props;
+    const { row, rowKey } = this.rowsOf(rows, disease);
     return (
       <LoadingHintLayout
         text={loadingText}
@@ -87,8 +109,8 @@ class DiseaseArticlesModuleState extends State<ModuleProps> {
             label={disease}
             controller={controller}
             count={rows.length}
-            rowKey={(i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`}
-            row={(i) => this.buildItem(i)}
+            rowKey={rowKey}
+            row={row}
             onPull={onRefresh}
             onLoadMore={onLoading}
             loadMore

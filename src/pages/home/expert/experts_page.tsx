@@ -38,8 +38,28 @@ interface ModuleProps {
   onSelectTab: (index: number) => void;
 }
 
+/** The module rows, which hold only their kind: the model makes them anew at each change of its rows. */
+const moduleRows: ReadonlySet<number | null | undefined> = new Set([
+  MixType.liveBanner,
+  MixType.experts,
+  MixType.docTypeTabs,
+]);
+
+/** The list's rows of one build. */
+interface BuiltRows {
+  /** What the rows show, compared item by item: the model edits its rows in place. */
+  sources: readonly unknown[];
+  row: (index: number) => ReactNode;
+  rowKey: (index: number) => string;
+}
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
 class ExpertArticlesModuleState extends State<ModuleProps> {
   readonly reported = new SeenIds();
+  /** The last build's rows, kept while they show the same items. */
+  private built: BuiltRows | null = null;
 
   override initState(): void {
     super.initState();
@@ -83,9 +103,31 @@ class ExpertArticlesModuleState extends State<ModuleProps> {
     }
   }
 
+  /** The same builder while the rows show the same items, so a rebuild with them renders no row again. */
+  private rowsOf(model: HomeExpertModel): BuiltRows {
+    const rows = model.rows;
+    const sources = [
+      ...rows.map((row) => (moduleRows.has(row.type) ? row.type : row)),
+      null,
+      ...model.liveBanners,
+      null,
+      ...model.doctors,
+      null,
+      this.props.tabs.index,
+    ];
+    if (this.built !== null && sameItems(this.built.sources, sources)) return this.built;
+    this.built = {
+      sources,
+      rowKey: (i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`,
+      row: (i) => this.itemBuild(i),
+    };
+    return this.built;
+  }
+
   build(): ReactNode {
     const { model, controller, onRefresh, onLoading } = this.props;
     const rows = model.rows;
+    const { row, rowKey } = this.rowsOf(model);
     return (
       <LoadingHintLayout
         text={model.loadingText}
@@ -96,8 +138,8 @@ class ExpertArticlesModuleState extends State<ModuleProps> {
             label={Strings.homeDoctorColumn}
             controller={controller}
             count={rows.length}
-            rowKey={(i) => `${rows[i]?.type}:${rows[i]?.id ?? i}`}
-            row={(i) => this.itemBuild(i)}
+            rowKey={rowKey}
+            row={row}
             onPull={onRefresh}
             onLoadMore={onLoading}
             loadMore={model.loadingText === ''}
