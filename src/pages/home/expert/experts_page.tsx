@@ -4,7 +4,7 @@
 // its footer whatever the reply (no more data once the tag's total is reached).
 
 import type { ReactNode } from 'react';
-import { MixType } from '../../../data/mix_data';
+import { type MixData, MixType } from '../../../data/mix_data';
 import { Strings } from '../../../generated/strings';
 import { HomeExpertModel } from '../../../models/home_expert_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
@@ -17,6 +17,7 @@ import { BackgroundComponent, BackgroundType } from '../../../widget/background_
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
 import { TabController } from '../../../widget/tab_controller';
 import { FeedList, RowDivider, SeenIds } from '../common/feed_list';
+import { rowsByItemOrKind, sameItems } from '../common/row_sources';
 import { MixDataItem } from '../mix_data_item/mix_data_item';
 import { DocTypeModule, ExpertsModule, LiveBannerModule } from './expert_modules';
 import { openLiveFrom } from './open_live';
@@ -39,11 +40,7 @@ interface ModuleProps {
 }
 
 /** The module rows, which hold only their kind: the model makes them anew at each change of its rows. */
-const moduleRows: ReadonlySet<number | null | undefined> = new Set([
-  MixType.liveBanner,
-  MixType.experts,
-  MixType.docTypeTabs,
-]);
+const moduleRows: ReadonlySet<MixData['type']> = new Set([MixType.liveBanner, MixType.experts, MixType.docTypeTabs]);
 
 /** The list's rows of one build. */
 interface BuiltRows {
@@ -52,9 +49,6 @@ interface BuiltRows {
   row: (index: number) => ReactNode;
   rowKey: (index: number) => string;
 }
-
-const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
 
 class ExpertArticlesModuleState extends State<ModuleProps> {
   readonly reported = new SeenIds();
@@ -107,7 +101,7 @@ class ExpertArticlesModuleState extends State<ModuleProps> {
   private rowsOf(model: HomeExpertModel): BuiltRows {
     const rows = model.rows;
     const sources = [
-      ...rows.map((row) => (moduleRows.has(row.type) ? row.type : row)),
+      ...rowsByItemOrKind(rows, moduleRows),
       null,
       ...model.liveBanners,
       null,

@@ -24,6 +24,7 @@ import { ReportUtils } from '../../../utils/report_utils';
 import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { LoadingHintLayout } from '../../../widget/loading_hint_layout';
 import { FeedList, RowDivider, SeenIds } from '../common/feed_list';
+import { rowsByItemOrKind, sameItems } from '../common/row_sources';
 import { MixDataItem } from '../mix_data_item/mix_data_item';
 import { MixSpecialList } from '../mix_data_item/mix_special_list';
 import { followHotDisease, reportHotDiseaseExposure } from '../widgets/hot_diseases_callbacks';
@@ -67,23 +68,16 @@ function LivingRow({ restart }: { restart: () => void }) {
 }
 
 /** The module rows, which hold only their kind: the model makes them anew at each change of its list. */
-const moduleRows: ReadonlySet<number | null | undefined> = new Set([
-  MixType.hotDiseases,
-  MixType.living,
-  MixType.liveEntry,
-]);
+const moduleRows: ReadonlySet<MixData['type']> = new Set([MixType.hotDiseases, MixType.living, MixType.liveEntry]);
 
 /** What the rows of one build show, compared item by item: the models edit their lists in place. */
 const rowSources = (model: FeedModel): readonly unknown[] => [
-  ...model.mixList.map((row) => (moduleRows.has(row.type) ? row.type : row)),
+  ...rowsByItemOrKind(model.mixList, moduleRows),
   null,
   ...model.hotFollows,
   null,
   ...model.liveEntries,
 ];
-
-const sameItems = (a: readonly unknown[], b: readonly unknown[]): boolean =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
 
 /** The list's rows of one build. */
 interface BuiltRows {
