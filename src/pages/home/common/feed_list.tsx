@@ -96,15 +96,8 @@ const listParts = { Scroller: FeedScroller, Footer: FeedFooter };
  * mounts with its first rows, which it then renders in its first pass, so it is mounted once.
  */
 function EmptyScroller() {
-  const { scrollerRef, scrollerProps, header, contentStyle, footerFollows, footer } = useContext(Refresher)!;
-  return (
-    <div ref={scrollerRef} {...scrollerProps}>
-      {header}
-      <div style={{ position: 'relative', height: '100%', ...contentStyle }}>
-        {footerFollows ? footer() : footer({ position: 'absolute', left: 0, right: 0, bottom: 0 })}
-      </div>
-    </div>
-  );
+  const { scrollerRef, footerFollows, footer } = useContext(Refresher)!;
+  return <FeedScroller ref={scrollerRef}>{footerFollows ? footer() : null}</FeedScroller>;
 }
 const listStyle = { height: '100%' };
 
