@@ -374,7 +374,6 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   const headerVisible = offset > 0 || headerStatus !== RefreshStatus.idle;
 
   const isBlocked = blocked();
-  const headerStyle = header.style;
   // The parts change only with what they draw: a list that draws them renders again only then.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the values the parts are made of
   return useMemo((): RefresherParts => {
@@ -423,7 +422,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
               right: 0,
               top: 0,
               height: header.height,
-              zIndex: headerStyle === 'front' ? 2 : 0,
+              zIndex: header.style === 'front' ? 2 : 0,
               transform: `translateY(${offset - header.height}px)`,
               transition: dragging ? undefined : 'transform 200ms ease-out',
               display: 'flex',
@@ -435,7 +434,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
           </div>
         ) : null,
       contentStyle: {
-        transform: headerStyle === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
+        transform: header.style === 'follow' && offset > 0 ? `translateY(${offset}px)` : undefined,
         transition: dragging ? undefined : 'transform 200ms ease-out',
       },
       footerFollows,
@@ -453,7 +452,6 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     enablePullUp,
     headerVisible,
     header,
-    headerStyle,
     offset,
     footer,
     footerSpace,
