@@ -3,6 +3,7 @@
 
 import { FirstContent } from '../../utils/first_content';
 import { lazyLibrary } from '../../utils/lazy_library';
+import { InOrder } from '../utils/in_order';
 
 export type MonitorParts = typeof import('./monitor_parts');
 
@@ -11,27 +12,13 @@ export const monitorParts = lazyLibrary<MonitorParts>('the monitor', () =>
   FirstContent.whenShown().then(() => import('./monitor_parts')),
 );
 
-/** Calls of `withMonitorParts` waiting for the load. */
-let waiting = 0;
+/** The calls of `withMonitorParts`, in order. */
+const calls = new InOrder();
 
 /**
  * Runs `use` once the parts are loaded, in the order of the calls (at once when they are loaded and
  * no earlier call still waits); nothing when they fail to load.
  */
 export function withMonitorParts(use: (parts: MonitorParts) => void): void {
-  const parts = waiting === 0 ? monitorParts.loadedOrNull : null;
-  if (parts) {
-    use(parts);
-    return;
-  }
-  waiting++;
-  monitorParts.load().then(
-    (loaded) => {
-      waiting--;
-      use(loaded);
-    },
-    () => {
-      waiting--;
-    },
-  );
+  calls.answer(monitorParts.loadedOrNull, () => monitorParts.load(), use);
 }

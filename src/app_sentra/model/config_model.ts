@@ -2,6 +2,7 @@
 // monitoring service once per run, mapped from the service's bit layout and stored.
 
 import { ConfigPreferences } from '../data/config/config_preferences';
+import { InOrder } from '../utils/in_order';
 import { ForceClose } from './force_close';
 import type { Scene } from './scene';
 
@@ -55,8 +56,8 @@ export class ConfigModel {
     return (this._switch & (1 << (scene + 1))) !== 0;
   }
 
-  /** Questions of `whenEnabled` still waiting for the stored switch. */
-  private waiting = 0;
+  /** The questions of `whenEnabled`, answered in order. */
+  private readonly questions = new InOrder();
 
   /**
    * Whether the scene is on, answered at once: null while the switch is still to be read or an
@@ -64,7 +65,7 @@ export class ConfigModel {
    */
   enabledNow(scene: Scene): boolean | null {
     if (this.forceClose) return false;
-    if (this._switch === null || this.waiting > 0) return null;
+    if (this._switch === null || this.questions.anyWaiting) return null;
     return (this._switch & (1 << (scene + 1))) !== 0;
   }
 
@@ -73,21 +74,12 @@ export class ConfigModel {
    * read. The calls run in the order made.
    */
   whenEnabled(scene: Scene, use: (on: boolean) => void): void {
-    const now = this.enabledNow(scene);
-    if (now !== null) {
-      use(now);
+    // a force-closed monitor answers no at once, whatever waits
+    if (this.forceClose) {
+      use(false);
       return;
     }
-    this.waiting++;
-    void this.enable(scene).then(
-      (on) => {
-        this.waiting--;
-        use(on);
-      },
-      () => {
-        this.waiting--;
-      },
-    );
+    this.questions.answer(this.enabledNow(scene), () => this.enable(scene), use);
   }
 
   /** Starts the configuration request and completes at once; the reply is stored when it arrives. */
