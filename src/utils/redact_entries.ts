@@ -266,8 +266,10 @@ function redactScannedEntry(entry: Entry, kind: KeyKind, depth: number): string 
   }
   if (kind === 'stream' && !isEmptyValue(inner)) return withInner(entry, open, inner, redactAddress(inner));
   if (kind === 'phone') return withInner(entry, open, inner, maskPhone(inner));
-  // A quoted value may itself hold JSON text or a query string with secrets.
-  if (open !== '' && depth < 4) return withInner(entry, open, inner, redactEntries(inner, depth + 1));
+  // A quoted value may itself hold JSON text or a query string with secrets; one without a
+  // separator holds no entry (most values: titles, ids, names).
+  if (open !== '' && depth < 4 && (inner.includes(':') || inner.includes('=')))
+    return withInner(entry, open, inner, redactEntries(inner, depth + 1));
   return null;
 }
 
