@@ -66,35 +66,62 @@ export class RespData {
 
 const empty = { status: undefined, data: undefined };
 
-export class Http {
-  private dioReady: Promise<AxiosInstance> | null = null;
+/**
+ * The clients made so far, one per host and headers: a client (its defaults merged, its logging
+ * interceptor added) is made once and serves every later request of the monitor to that host with
+ * those headers.
+ */
+const clients = new Map<string, Promise<AxiosInstance>>();
 
+function clientFor(baseUrl: string, headers: Record<string, string>): Promise<AxiosInstance> {
+  const key = `${baseUrl}\n${JSON.stringify(headers)}`;
+  let ready = clients.get(key);
+  if (ready) return ready;
+  ready = loadAxios().then((axios) => {
+    const dio = axios.default.create({
+      baseURL: baseUrl,
+      timeout: 10_000 + 3_000,
+      headers,
+      responseType: 'text',
+      // The bodies are written by the callers: JSON text (the library would parse it once more to
+      // tell it is JSON, and send it unchanged) or a form (sent as it is).
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      // the monitoring service takes no cross-site request token: no cookie is read for one
+      withXSRFToken: false,
+    });
+    // the logging interceptor runs in the call that starts the request, not a turn later
+    dio.interceptors.request.use(
+      (config) => {
+        fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
+        return config;
+      },
+      null,
+      { synchronous: true },
+    );
+    return dio;
+  });
+  clients.set(key, ready);
+  // a failed load is tried again by the next request
+  ready.catch(() => clients.delete(key));
+  return ready;
+}
+
+export class Http {
   constructor(
     private readonly baseUrl: string,
     private readonly options: { headers?: Record<string, string> } = {},
   ) {}
 
-  /** The client, made with the first request (the library loads then). */
+  /** The client of this host and headers, made with the first request (the library loads then). */
   private dio(): Promise<AxiosInstance> {
-    this.dioReady ??= loadAxios().then((axios) => {
-      const dio = axios.default.create({
-        baseURL: this.baseUrl,
-        timeout: 10_000 + 3_000,
-        headers: this.options.headers ?? {},
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-      });
-      dio.interceptors.request.use((config) => {
-        fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
-        return config;
-      });
-      return dio;
-    });
-    this.dioReady.catch(() => {
-      this.dioReady = null;
-    });
-    return this.dioReady;
+    return clientFor(this.baseUrl, this.options.headers ?? {});
+  }
+
+  /** The client of this host for JSON posts: its headers and the JSON content type. */
+  private jsonDio(): Promise<AxiosInstance> {
+    return clientFor(this.baseUrl, { ...this.options.headers, 'content-type': 'application/json' });
   }
 
   async accessJson(path: string, data: JsonMap): Promise<RespData | null> {
@@ -117,8 +144,8 @@ export class Http {
     onError: (error: unknown) => void,
   ): Promise<Pick<AxiosResponse, 'status' | 'data'> | typeof empty> {
     try {
-      const dio = await this.dio();
-      return await dio.post(path, JSON.stringify(data), { headers: { 'content-type': 'application/json' } });
+      const body = JSON.stringify(data);
+      return await (await this.jsonDio()).post(path, body);
     } catch (error) {
       const axios = loadedAxios();
       if (!axios?.isAxiosError(error)) throw error;

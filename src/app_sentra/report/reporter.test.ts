@@ -225,6 +225,27 @@ describe("the monitor's HTTP client", () => {
     expect(reply?.response?.status).toBe(status);
     const [upload] = await waitForReceived(service, 'sentra/events');
     expect(upload!.body).toEqual(document);
+    expect(upload!.headers['content-type']).toBe('application/json');
+  });
+
+  it('later posts to a host take the same client: each carries its own document as JSON', async () => {
+    const second = { meta: { user_id: '7' }, events: [{ id: 'e2', topic: 4 }] };
+    await Request.uploadEvent(document);
+    await Request.uploadEvent(second);
+    // the configuration request to the same host posts JSON too, through a client without headers
+    const { sentraHosts } = await import('../api/request');
+    const config = sentraHosts.config;
+    sentraHosts.config = sentraHosts.intake;
+    try {
+      expect((await Request.getConfig(0))?.switch).toBeGreaterThan(0);
+    } finally {
+      sentraHosts.config = config;
+    }
+    const uploads = await waitForReceived(service, 'sentra/events', 2);
+    expect(uploads.map((upload) => upload.body)).toEqual([document, second]);
+    const [asked] = await waitForReceived(service, 'sentra/config');
+    expect(asked!.headers['content-type']).toBe('application/json');
+    expect((asked!.body as { lastSwitch: number }).lastSwitch).toBe(0);
   });
 
   it('a host that refuses the connection gives an empty reply, and the batch sent there delivers nothing', async () => {
