@@ -2,8 +2,10 @@
 // callers judge them.
 
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { loadAxios, loadedAxios } from '../../api/http/axios_loader';
+import { loadedAxios } from '../../api/http/axios_loader';
 import { fPrint } from '../utils/sentra_utils';
+import { clientFor } from './http_clients';
+import { postInWorker } from './http_post_channel';
 
 type JsonMap = Record<string, unknown>;
 
@@ -66,48 +68,6 @@ export class RespData {
 
 const empty = { status: undefined, data: undefined };
 
-/**
- * The clients made so far, one per host and headers: a client (its defaults merged, its logging
- * interceptor added) is made once and serves every later request of the monitor to that host with
- * those headers.
- */
-const clients = new Map<string, Promise<AxiosInstance>>();
-
-function clientFor(baseUrl: string, headers: Record<string, string>): Promise<AxiosInstance> {
-  const key = `${baseUrl}\n${JSON.stringify(headers)}`;
-  let ready = clients.get(key);
-  if (ready) return ready;
-  ready = loadAxios().then((axios) => {
-    const dio = axios.default.create({
-      baseURL: baseUrl,
-      timeout: 10_000 + 3_000,
-      headers,
-      responseType: 'text',
-      // The bodies are written by the callers: JSON text (the library would parse it once more to
-      // tell it is JSON, and send it unchanged) or a form (sent as it is).
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      // the monitoring service takes no cross-site request token: no cookie is read for one
-      withXSRFToken: false,
-    });
-    // the logging interceptor runs in the call that starts the request, not a turn later
-    dio.interceptors.request.use(
-      (config) => {
-        fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
-        return config;
-      },
-      null,
-      { synchronous: true },
-    );
-    return dio;
-  });
-  clients.set(key, ready);
-  // a failed load is tried again by the next request
-  ready.catch(() => clients.delete(key));
-  return ready;
-}
-
 export class Http {
   constructor(
     private readonly baseUrl: string,
@@ -116,12 +76,7 @@ export class Http {
 
   /** The client of this host and headers, made with the first request (the library loads then). */
   private dio(): Promise<AxiosInstance> {
-    return clientFor(this.baseUrl, this.options.headers ?? {});
-  }
-
-  /** The client of this host for JSON posts: its headers and the JSON content type. */
-  private jsonDio(): Promise<AxiosInstance> {
-    return clientFor(this.baseUrl, { ...this.options.headers, 'content-type': 'application/json' });
+    return clientFor(this.baseUrl, this.options.headers ?? {}, fPrint);
   }
 
   async accessJson(path: string, data: JsonMap): Promise<RespData | null> {
@@ -145,7 +100,19 @@ export class Http {
   ): Promise<Pick<AxiosResponse, 'status' | 'data'> | typeof empty> {
     try {
       const body = JSON.stringify(data);
-      return await (await this.jsonDio()).post(path, body);
+      // the headers of a JSON client: this host's and the JSON content type
+      const headers = { ...this.options.headers, 'content-type': 'application/json' };
+      // posted by the monitor's post worker where one runs, else here, through the same client
+      const taken = postInWorker({ baseUrl: this.baseUrl, headers, path, body });
+      const outcome = taken && (await taken);
+      if (outcome) {
+        if ('status' in outcome) return { status: outcome.status, data: outcome.data };
+        if ('error' in outcome) throw new Error(outcome.error);
+        fPrint(outcome.cancel ? `Request canceled! ${outcome.failure}` : outcome.failure);
+        onError(new Error(outcome.failure));
+        return empty;
+      }
+      return await (await clientFor(this.baseUrl, headers, fPrint)).post(path, body);
     } catch (error) {
       const axios = loadedAxios();
       if (!axios?.isAxiosError(error)) throw error;
