@@ -89,3 +89,9 @@ export function postInWorker(request: Omit<PostRequest, 'id'>): Promise<PostOutc
   }
   return channel.post(request);
 }
+
+/** Forgets the worker (tests that stand in a worker of their own). */
+export function resetPostWorkerForTests(): void {
+  channel = null;
+  unavailable = false;
+}

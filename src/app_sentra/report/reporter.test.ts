@@ -269,6 +269,63 @@ describe("the monitor's HTTP client", () => {
     }
   });
 
+  // A stand-in for the post worker: it takes the posts and answers as `script` tells it.
+  class ScriptedWorker {
+    static made: ScriptedWorker[] = [];
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: ((event: { preventDefault(): void }) => void) | null = null;
+    readonly taken: { id: number; body: string; headers: Record<string, string> }[] = [];
+    terminated = false;
+    constructor() {
+      ScriptedWorker.made.push(this);
+    }
+    postMessage(message: { id: number; body: string; headers: Record<string, string> }) {
+      this.taken.push(message);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    say(data: unknown) {
+      this.onmessage?.({ data });
+    }
+    fail() {
+      this.onerror?.({ preventDefault() {} });
+    }
+  }
+
+  it.each([
+    ['answers', ['ready', 'answer'], 200, 0],
+    ['fails before it has loaded: the page posts it', ['fail'], 200, 1],
+    ['cannot load the library: the page posts it', ['unavailable'], 200, 1],
+    ['fails once it was ready: no answer, and it is not posted again', ['ready', 'fail'], undefined, 0],
+  ] as const)('a post the worker took when the worker %s', async (_name, script, status, fromPage) => {
+    const { resetPostWorkerForTests } = await import('../api/http_post_channel');
+    resetPostWorkerForTests();
+    ScriptedWorker.made = [];
+    vi.stubGlobal('Worker', ScriptedWorker);
+    vi.stubGlobal('window', globalThis);
+    try {
+      const reply = Request.uploadEvent(document);
+      await vi.waitFor(() => expect(ScriptedWorker.made[0]?.taken).toHaveLength(1));
+      const worker = ScriptedWorker.made[0]!;
+      const [taken] = worker.taken;
+      expect(JSON.parse(taken!.body)).toEqual(document);
+      expect(taken!.headers).toEqual({ 'content-type': 'application/json' });
+      for (const step of script) {
+        if (step === 'fail') worker.fail();
+        else if (step === 'answer') worker.say({ id: taken!.id, status: 200, data: '{"status":0}' });
+        else worker.say({ [step]: true });
+      }
+      expect((await reply)?.response?.status).toBe(status);
+      expect(sentraReceived(service, 'sentra/events')).toHaveLength(fromPage);
+      const steps: readonly string[] = script;
+      expect(worker.terminated).toBe(steps.includes('fail') || steps.includes('unavailable'));
+    } finally {
+      vi.unstubAllGlobals();
+      resetPostWorkerForTests();
+    }
+  });
+
   it('a document that cannot be written as JSON is no transport failure: the upload gives nothing', async () => {
     expect(await Request.uploadEvent({ meta: {}, events: [{ id: 1n }] })).toBeNull();
     expect(sentraReceived(service, 'sentra/events')).toEqual([]);
