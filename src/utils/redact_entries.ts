@@ -21,13 +21,15 @@ import {
 // run of key characters starts, and a quote that never closes is remembered, so the work grows with
 // the length of the text and no value, however long or hostile, makes it backtrack.
 // Character classes by code, for speed on long runs: 1 key character, 2 letter (also a key
-// character), 4 ends a bare value.
+// character), 4 ends a bare value, 8 a character at which an entry may begin (a letter, a quote,
+// the backslash of an escaped quote).
 const CLASS = new Uint8Array(128);
 for (let c = 0; c < 128; c++) {
   const ch = String.fromCharCode(c);
-  if (/[A-Za-z]/.test(ch)) CLASS[c] |= 3;
+  if (/[A-Za-z]/.test(ch)) CLASS[c] |= 3 | 8;
   else if (/[0-9_.-]/.test(ch)) CLASS[c] |= 1;
   if (/[\s&,;}\]"')]/.test(ch)) CLASS[c] |= 4;
+  if (/["'\\]/.test(ch)) CLASS[c] |= 8;
 }
 const SPACE = /\s/;
 const BEARER = /^(?:Bearer|Basic)\s+/;
@@ -57,14 +59,33 @@ function skipSpace(text: string, i: number): number {
   return i;
 }
 
-// Sticky patterns without alternatives run natively over long runs and cannot backtrack.
-const KEY_RUN = /[A-Za-z0-9_.-]*/y;
+// A sticky pattern without alternatives runs natively over a long bare value and cannot backtrack.
 const BARE_RUN = /[^\s&,;}\]"')]*/y;
 
 function runEnd(pattern: RegExp, text: string, from: number): number {
   pattern.lastIndex = from;
   pattern.exec(text);
   return pattern.lastIndex;
+}
+
+/** The end of the run of key characters from `from`: keys and words are short, a loop beats a pattern. */
+function keyRunEnd(text: string, from: number): number {
+  let i = from;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 128 || (CLASS[c] & 1) === 0) break;
+  }
+  return i;
+}
+
+/** The first position from `from` at which an entry may begin; the others are passed over unread. */
+function nextCandidate(text: string, from: number): number {
+  let i = from;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128 && (CLASS[c] & 8) !== 0) break;
+  }
+  return i;
 }
 
 interface Scan {
@@ -146,7 +167,7 @@ interface Entry {
 // An entry whose key starts at `keyStart` after the opening `quote` at `at`, or nothing.
 function entryAt(scan: Scan, quote: string, keyStart: number): Entry | null {
   const { text } = scan;
-  let i = runEnd(KEY_RUN, text, keyStart + 1);
+  let i = keyRunEnd(text, keyStart + 1);
   const key = text.slice(keyStart, i);
   if (quote !== '') {
     if (!text.startsWith(quote, i)) return null;
@@ -162,18 +183,22 @@ function entryAt(scan: Scan, quote: string, keyStart: number): Entry | null {
   return { end, quote, key, sep: text.slice(sepStart, i), value: text.slice(i, end) };
 }
 
+/** `text` with its entries redacted; the same string when nothing in it changes. */
 export function redactEntries(text: string, depth: number): string {
   const scan: Scan = { text, stuck: new Map(), slash: { from: Number.MAX_SAFE_INTEGER, at: -1 } };
   let out = '';
   let last = 0;
   let i = 0;
   while (i < text.length) {
+    // Where no entry can begin, every position would be stepped over one by one.
+    i = nextCandidate(text, i);
+    if (i >= text.length) break;
     const c = text[i];
     const quote = c === '\\' && text[i + 1] === '"' ? '\\"' : c === '"' || c === "'" ? c : '';
     const keyStart = i + quote.length;
     if (quote === '' && i > 0 && isKeyChar(text, i - 1)) {
       // Inside a run of key characters: no key starts before the run ends.
-      i = Math.max(runEnd(KEY_RUN, text, i), i + 1);
+      i = Math.max(keyRunEnd(text, i), i + 1);
       continue;
     }
     if (keyStart >= text.length || !isLetter(text, keyStart)) {
@@ -182,26 +207,32 @@ export function redactEntries(text: string, depth: number): string {
     }
     const entry = entryAt(scan, quote, keyStart) ?? (quote !== '' ? entryAt(scan, '', keyStart) : null);
     if (!entry) {
-      i = runEnd(KEY_RUN, text, keyStart + 1);
+      i = keyRunEnd(text, keyStart + 1);
       continue;
     }
     const kind = keyKind(entry.key);
     if (kind === 'secret' && entry.quote === '' && isNamedBySuffixOnly(entry.key) && isLabelValue(entry.value)) {
       // An operation's name before its result: the entries of the result are read on their own.
-      i = runEnd(KEY_RUN, text, keyStart + 1);
+      i = keyRunEnd(text, keyStart + 1);
       continue;
     }
-    if (kind !== 'plain' || (depth < 4 && entry.value.length > 1 && /^\\?["']/.test(entry.value))) {
+    if (kind !== 'plain' || (depth < 4 && entry.value.length > 1 && isQuoteAt(entry.value, 0))) {
       const from = entry.quote === quote ? i : keyStart;
       const replaced = redactScannedEntry(entry, kind, depth);
-      if (replaced.length !== entry.end - from || replaced !== text.slice(from, entry.end)) {
+      if (replaced !== null) {
         out += text.slice(last, from) + replaced;
         last = entry.end;
       }
     }
     i = entry.end;
   }
-  return out + text.slice(last);
+  return last === 0 ? text : out + text.slice(last);
+}
+
+/** A quote, or the backslash of an escaped one, at `at`. */
+function isQuoteAt(text: string, at: number): boolean {
+  const c = text[at];
+  return c === '"' || c === "'" || (c === '\\' && (text[at + 1] === '"' || text[at + 1] === "'"));
 }
 
 export type KeyKind = 'secret' | 'code' | 'phone' | 'stream' | 'plain';
@@ -224,21 +255,27 @@ export function keyKind(key: string): KeyKind {
   return kind;
 }
 
-function redactScannedEntry({ quote, key, sep, value }: Entry, kind: KeyKind, depth: number): string {
-  const whole = `${quote}${key}${quote}${sep}${value}`;
-  const { open, inner, close } = unquote(value);
-  const head = `${quote}${key}${quote}${sep}`;
-  if (kind === 'secret' || (kind === 'code' && isSecretCode(quote, open, inner))) {
-    if (isEmptyValue(inner)) return whole;
+/** The entry as it is printed once redacted, or null when that is the entry as it stands. */
+function redactScannedEntry(entry: Entry, kind: KeyKind, depth: number): string | null {
+  const { open, inner } = unquote(entry.value);
+  if (kind === 'secret' || (kind === 'code' && isSecretCode(entry.quote, open, inner))) {
+    if (isEmptyValue(inner)) return null;
     // A secret whose value is an object in JSON text ("credentials":{...}) is handled by the
     // brace pass below; here the value is a scalar.
-    return `${head}${open}${REDACTED}${close}`;
+    return withInner(entry, open, inner, REDACTED);
   }
-  if (kind === 'stream' && !isEmptyValue(inner)) return `${head}${open}${redactAddress(inner)}${close}`;
-  if (kind === 'phone') return `${head}${open}${maskPhone(inner)}${close}`;
-  // A quoted value may itself hold JSON text or a query string with secrets.
-  if (open !== '' && depth < 4) return `${head}${open}${redactEntries(inner, depth + 1)}${close}`;
-  return whole;
+  if (kind === 'stream' && !isEmptyValue(inner)) return withInner(entry, open, inner, redactAddress(inner));
+  if (kind === 'phone') return withInner(entry, open, inner, maskPhone(inner));
+  // A quoted value may itself hold JSON text or a query string with secrets; one without a
+  // separator holds no entry (most values: titles, ids, names).
+  if (open !== '' && depth < 4 && (inner.includes(':') || inner.includes('=')))
+    return withInner(entry, open, inner, redactEntries(inner, depth + 1));
+  return null;
+}
+
+/** The entry with `next` in place of its value's `inner` text; null when the two are the same. */
+function withInner({ quote, key, sep }: Entry, open: string, inner: string, next: string): string | null {
+  return next === inner ? null : `${quote}${key}${quote}${sep}${open}${next}${open}`;
 }
 
 // A quoted text under "code" is a secret unless it reads as a reply code or an error kind; a bare

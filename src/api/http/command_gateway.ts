@@ -84,6 +84,9 @@ export class CommandGateway {
         transitional: { forcedJSONParsing: false, silentJSONParsing: true, clarifyTimeoutError: true },
         transformResponse: [decodeData],
         validateStatus: (status) => status >= 200 && status < 300,
+        // No request of the app carries a cross-site request token: the client neither parses each
+        // address against the page's origin nor reads the cookie store for one.
+        withXSRFToken: false,
       });
       if (envId !== undefined) client.defaults.headers.common[ENV_ID_HEADER] = envId;
       installInterceptors(this, client);
@@ -163,7 +166,11 @@ export class CommandGateway {
       return emptyReply();
     }
     try {
-      const response = await (await this.whenClient()).post(path, data, {
+      // `request` with the method, not the `post` shorthand, which merges one more copy of the settings.
+      const response = await (await this.whenClient()).request({
+        method: 'post',
+        url: path,
+        data,
         signal: cancelToken,
         headers: options?.headers,
         extra: { ...(options?.extra ?? {}) },
@@ -189,7 +196,12 @@ export class CommandGateway {
       return null;
     }
     try {
-      const response = await (await this.whenClient()).get(url, { params: queryParameters, headers });
+      const response = await (await this.whenClient()).request({
+        method: 'get',
+        url,
+        params: queryParameters,
+        headers,
+      });
       return response.data as unknown;
     } catch (error) {
       if (!isTransportFailure(error)) throw error;
