@@ -4,6 +4,7 @@
 // (compositor, raster, image decoding). A late frame is a main-thread frame whose begin and its
 // commit are more than one and a half budgets apart, or whose begin came late after the one before.
 
+import { writeFile } from 'node:fs/promises';
 import type { CDPSession, Page } from 'playwright-core';
 import { type CpuProfile, indexProfile, startTrace, type TraceEvent } from '../trace_sources';
 import { type FrameFigures, flingSession } from './frames';
@@ -53,6 +54,8 @@ function selfTimes(events: TraceEvent[]): { event: TraceEvent; self: number }[] 
   return out;
 }
 
+let traceFiles = 0;
+
 const ms = (us: number) => (us / 1000).toFixed(0).padStart(5);
 
 export interface TracedSession {
@@ -77,6 +80,9 @@ export async function tracedSession(
   await cdp.send('Tracing.end');
   await trace.done;
   const events = trace.events;
+  // BENCH_TRACE_OUT=<file> keeps the session's trace events for a closer look (one file per page)
+  const out = process.env.BENCH_TRACE_OUT;
+  if (out) await writeFile(`${out}.${(traceFiles += 1)}.json`, JSON.stringify({ traceEvents: events, profile }));
   const threadNames = new Map<string, string>();
   for (const e of events) {
     if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
@@ -198,8 +204,135 @@ export async function tracedSession(
     others.push(`  ${name}: ${ms(busy).trim()} ms (${top})`);
   }
   lines.push(...others.sort());
+  lines.push(...forcedBreakdown(mainEvents, profile, inLate, sourceOf));
+  lines.push(...lifecycleDetail(mainEvents, inLate));
   lines.push(...scriptBreakdown(profile, inLate, sourceOf));
   return { figures, lines };
+}
+
+/**
+ * The style recalculations and layouts a script forced (nested in a script's event instead of in the
+ * frame's own update), by the innermost function of the page's scripts the profile had on the stack
+ * meanwhile: who reads layout while it is dirty, and what it costs.
+ */
+function forcedBreakdown(
+  mainEvents: TraceEvent[],
+  profile: CpuProfile,
+  inLate: (ts: number) => boolean,
+  sourceOf: SourceOf | null,
+): string[] {
+  const { nodes, parents, times } = indexProfile(profile);
+  const samples = profile.samples ?? [];
+  const label = (id: number): string => {
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const frame = nodes.get(at)?.callFrame;
+      if (!frame?.url) continue;
+      const file = frame.url.split('/').pop() ?? '';
+      return (
+        sourceOf?.(frame.url, frame.lineNumber, frame.columnNumber) ??
+        `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`
+      );
+    }
+    return '(no script on the stack)';
+  };
+  const sampleAt = (ts: number, end: number): number | null => {
+    // the first sample inside the event, else the last one before it
+    let lo = 0;
+    let hi = times.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (times[mid]! < ts) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo < times.length && times[lo]! <= end) return samples[lo] ?? null;
+    return lo > 0 ? (samples[lo - 1] ?? null) : null;
+  };
+  const sorted = mainEvents
+    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const stack: TraceEvent[] = [];
+  const byCaller = new Map<string, [number, number, number]>();
+  const totals = { layout: [0, 0], style: [0, 0] };
+  for (const event of sorted) {
+    while (stack.length > 0 && event.ts >= stack[stack.length - 1]!.ts + (stack[stack.length - 1]!.dur ?? 0)) {
+      stack.pop();
+    }
+    const kind = event.name === 'Layout' ? 'layout' : event.name === 'UpdateLayoutTree' ? 'style' : null;
+    if (kind && stack.some((e) => kindOf(e.name) === 'script')) {
+      const id = sampleAt(event.ts, event.ts + (event.dur ?? 0));
+      const key = `${kind} ${id === null ? '?' : label(id)}`;
+      const sums = byCaller.get(key) ?? [0, 0, 0];
+      const late = inLate(event.ts);
+      sums[0] += event.dur ?? 0;
+      if (late) sums[1] += event.dur ?? 0;
+      sums[2] += 1;
+      byCaller.set(key, sums);
+      totals[kind][0]! += event.dur ?? 0;
+      if (late) totals[kind][1]! += event.dur ?? 0;
+    }
+    stack.push(event);
+  }
+  return [
+    `  forced by scripts, ms (all / in late frames): layout ${ms(totals.layout[0]!).trim()}/${ms(totals.layout[1]!).trim()}, style ${ms(totals.style[0]!).trim()}/${ms(totals.style[1]!).trim()}; by the function that forced it (count):`,
+    ...[...byCaller]
+      .sort((a, b) => b[1][0] - a[1][0])
+      .slice(0, 12)
+      .map(([key, [all, late, count]]) => `    ${ms(all).trim()}/${ms(late).trim()} (${count}) ${key}`),
+  ];
+}
+
+/**
+ * How much each style recalculation and layout had to do (elements restyled, layout objects dirty of
+ * all), and the hit tests by the event they ran in: what a late frame's native work is made of.
+ */
+function lifecycleDetail(mainEvents: TraceEvent[], inLate: (ts: number) => boolean): string[] {
+  const sorted = mainEvents
+    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const stack: TraceEvent[] = [];
+  const hits = new Map<string, [number, number, number]>();
+  const sums = { styles: 0, styled: 0, layouts: 0, dirty: 0, objects: 0, lateStyles: 0, lateStyled: 0 };
+  const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
+  for (const event of sorted) {
+    while (stack.length > 0 && event.ts >= stack[stack.length - 1]!.ts + (stack[stack.length - 1]!.dur ?? 0)) {
+      stack.pop();
+    }
+    const late = inLate(event.ts);
+    if (event.name === 'UpdateLayoutTree') {
+      const count = numberOf(
+        (event.args?.elementCount as unknown) ??
+          (event.args?.data as { elementCount?: number } | undefined)?.elementCount,
+      );
+      sums.styles += 1;
+      sums.styled += count;
+      if (late) {
+        sums.lateStyles += 1;
+        sums.lateStyled += count;
+      }
+    } else if (event.name === 'Layout') {
+      const begin = event.args?.beginData as { dirtyObjects?: number; totalObjects?: number } | undefined;
+      sums.layouts += 1;
+      sums.dirty += numberOf(begin?.dirtyObjects);
+      sums.objects += numberOf(begin?.totalObjects);
+    } else if (event.name === 'HitTest') {
+      const parent = [...stack].reverse().find((e) => e.name !== 'HitTest');
+      const key = parent?.name ?? '(top)';
+      const entry = hits.get(key) ?? [0, 0, 0];
+      entry[0] += event.dur ?? 0;
+      if (late) entry[1] += event.dur ?? 0;
+      entry[2] += 1;
+      hits.set(key, entry);
+    }
+    stack.push(event);
+  }
+  return [
+    `  style recalcs ${sums.styles} (${sums.styled} elements; in late frames ${sums.lateStyles}, ${sums.lateStyled} elements), layouts ${sums.layouts} (${sums.dirty} dirty of ${sums.objects} objects)`,
+    `  hit tests by the event they ran in, ms (all / in late frames, count): ${[...hits]
+      .sort((a, b) => b[1][0] - a[1][0])
+      .slice(0, 8)
+      .map(([key, [all, late, count]]) => `${key} ${ms(all).trim()}/${ms(late).trim()} (${count})`)
+      .join(', ')}`,
+  ];
 }
 
 /** Where a frame of the page's scripts comes from ("name file:line"), or null where no map tells. */

@@ -80,6 +80,8 @@ export function useScrollerListeners(
       }
       h.current.dragMove(e.clientY);
     };
+    // A touch's pointer is cancelled as soon as the browser scrolls the list natively: the touch
+    // drag goes on (its moves may still pull) and ends with its touch end, not there.
     const pointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') h.current.dragEnd();
     };
@@ -94,7 +96,7 @@ export function useScrollerListeners(
       ['pointerdown', pointerDown as EventListener],
       ['pointermove', pointerMove as EventListener],
       ['pointerup', pointerUp as EventListener],
-      ['pointercancel', end],
+      ['pointercancel', pointerUp as EventListener],
     ];
     for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
     // the content's height changes as rows arrive or are measured: whether it fills the view follows

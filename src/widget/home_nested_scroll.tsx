@@ -97,11 +97,24 @@ export function HomeNestedScroll({
       bodyEl.addEventListener('touchmove', onMove, { passive: !next, capture: true });
       blocking = next;
     };
+    // A scroll end comes in the frame whose scroll events have just mounted the rows coming into a
+    // list's range, before that frame's layout: the views' extents are read in the task after the
+    // frame instead, where the layout is clean, not forced in the frame. A touch that begins before
+    // it decides for itself.
+    let settle: ReturnType<typeof setTimeout> | null = null;
     const onScrollEnd = (e: Event) => {
       if (e.target !== outer && e.target instanceof HTMLElement) inner = e.target;
-      listen(outerMayTake(outer, inner));
+      if (settle !== null) return;
+      settle = setTimeout(() => {
+        settle = null;
+        listen(outerMayTake(outer, inner));
+      }, 0);
     };
     const onStart = (e: TouchEvent) => {
+      if (settle !== null) {
+        clearTimeout(settle);
+        settle = null;
+      }
       lastY = e.touches[0]?.clientY ?? 0;
       mode = 'undecided';
       inner = innerScroller(e.target, bodyEl);
@@ -130,6 +143,7 @@ export function HomeNestedScroll({
     // scroll ends do not bubble: the lists' own are caught on their way down
     outer.addEventListener('scrollend', onScrollEnd, { passive: true, capture: true });
     return () => {
+      if (settle !== null) clearTimeout(settle);
       bodyEl.removeEventListener('wheel', onWheel, { capture: true });
       bodyEl.removeEventListener('touchstart', onStart, { capture: true });
       bodyEl.removeEventListener('touchmove', onMove, { capture: true });

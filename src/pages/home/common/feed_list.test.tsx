@@ -191,10 +191,14 @@ describe('feed list scrolling its own element', () => {
   /** The list's scrolling element with the extents a browser would give it; `top` is its position. */
   function scrollingElement(extents: { height: number; viewport: number }) {
     const el = screen.getByTestId('refresher');
-    const state = { top: 0 };
+    // `reads` counts the reads of the element's layout (each would force it where it is dirty)
+    const state = { top: 0, reads: 0 };
     Object.defineProperty(el, 'scrollTop', {
       configurable: true,
-      get: () => state.top,
+      get: () => {
+        state.reads += 1;
+        return state.top;
+      },
       set: (v: number) => {
         state.top = v;
       },
@@ -204,13 +208,19 @@ describe('feed list scrolling its own element', () => {
       ['clientHeight', extents.viewport],
       ['offsetHeight', extents.viewport],
     ] as const) {
-      Object.defineProperty(el, name, { configurable: true, get: () => value });
+      Object.defineProperty(el, name, {
+        configurable: true,
+        get: () => {
+          state.reads += 1;
+          return value;
+        },
+      });
     }
     const scrollTo = (top: number) => {
       state.top = top;
       fireEvent.scroll(el);
     };
-    return { el, scrollTo };
+    return { el, scrollTo, reads: () => state.reads };
   }
 
   /** The list of `count` rows in a 600 high view, under the app's rule: a footer follows short rows only at the end. */
@@ -328,6 +338,27 @@ describe('feed list scrolling its own element', () => {
     expect(lastRow.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     act(() => controller.loadComplete());
     expect(screen.queryByTestId('load-footer')).toBeNull();
+    controller.dispose();
+  });
+
+  it('keeps a touch drag the browser scrolls natively until its touch ends: brought back to the top, it pulls', () => {
+    vi.useFakeTimers();
+    const controller = new RefreshController();
+    const onPull = vi.fn();
+    render(feed(controller, { onPull }));
+    const { el, scrollTo } = scrollingElement({ height: 3000, viewport: 600 });
+    act(() => scrollTo(200));
+    act(() => vi.advanceTimersByTime(20));
+    const touch = (y: number) => ({ touches: [{ clientY: y }] });
+    fireEvent.touchStart(el, touch(100));
+    // the browser takes the moves for its own scroll and cancels the touch's pointer
+    fireEvent(el, Object.assign(new Event('pointercancel'), { pointerType: 'touch' }));
+    act(() => scrollTo(0));
+    act(() => vi.advanceTimersByTime(20));
+    for (let y = 110; y <= 300; y += 10) fireEvent.touchMove(el, touch(y));
+    expect(el.contains(screen.getByTestId('refresh-header'))).toBe(true);
+    fireEvent.touchEnd(el, touch(300));
+    expect(onPull).toHaveBeenCalledOnce();
     controller.dispose();
   });
 

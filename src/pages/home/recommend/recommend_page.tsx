@@ -214,11 +214,11 @@ export class RecommendArticlesModuleState extends State<{}> {
    */
   private framedItem(model: FeedModel, rows: readonly MixData[], index: number): ReactNode {
     const row = rows[index];
-    if (index === 0) return <div style={{ paddingTop: 16 }}>{this.buildItem(model, rows, index)}</div>;
+    if (index === 0) return <div className="sv-feed-space-top">{this.buildItem(model, rows, index)}</div>;
     const living = row.type === MixType.living;
     return (
       <>
-        <div style={{ paddingTop: 16, paddingBottom: living ? 0 : 16 }}>{this.buildItem(model, rows, index)}</div>
+        <div className={living ? 'sv-feed-space-top' : 'sv-feed-space'}>{this.buildItem(model, rows, index)}</div>
         <RowDivider />
       </>
     );
