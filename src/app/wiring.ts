@@ -114,7 +114,7 @@ export function startWiring(): void {
     reportToTalvio: afterFirstCard((params) => httpUtils.accessReportToTalvio(params)),
     monitorReportToTalvio: afterFirstCard((params) => httpUtils.accessMonitorReportToTalvio(params)),
     reportToHealth: afterFirstCard((body) => httpUtils.accessReportToHealth(body)),
-    monitorReportToHealth: afterFirstCard((body) => httpUtils.accessMonitorReportToHealth(body)),
+    // No monitoring body for the health log: the access layer's transport for them sends nothing.
   });
   installImageUploader((signature, filePath) => NativeAPIPlugin.instance.uploadMessage(signature, filePath));
 }

@@ -32,12 +32,12 @@ export class MLog {
 
   /** Write one line to the service's log. The texts are redacted before they leave the app. */
   static log(fn: string, level: number, message: string, tag: string): Promise<unknown> {
-    return invokeContract(orbisChannel, 'log', {
-      tag: redactText(tag),
-      level,
-      message: redactText(message),
-      function: redactText(fn),
-    });
+    return MLog.logRedacted(redactText(fn), level, redactText(message), redactText(tag));
+  }
+
+  /** `log` of texts the caller has redacted already (the logging facade's lines). */
+  static logRedacted(fn: string, level: number, message: string, tag: string): Promise<unknown> {
+    return invokeContract(orbisChannel, 'log', { tag, level, message, function: fn });
   }
 
   /** Verbose line of the article exposure reporter; always tagged "/imageTextPage". */

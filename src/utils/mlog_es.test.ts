@@ -4,6 +4,7 @@ import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { MLogES } from './mlog_es';
 import { MLogESReporter } from './mlog_es_reporter';
+import { addKnownSecret, clearKnownSecrets } from './redact';
 
 let fake: FakeMessenger;
 let printed: string[];
@@ -81,6 +82,24 @@ describe('MLogES levels', () => {
     expect(MLogESReporter.exists).toBe(false);
     await MLogES.i('x', 'T');
     expect(MLogESReporter.singleton.timerActive).toBe(true);
+  });
+
+  it('forwards the line it printed, and hides in it a secret learned before it is forwarded', async () => {
+    const secret = 'tourist-80000001-learned';
+    try {
+      await MLogES.i('plain line', 'T');
+      // The stored token is loaded while the line waits to be forwarded.
+      const forwarded = MLogES.i(`saved ${secret}`, 'T');
+      addKnownSecret(secret);
+      await forwarded;
+      expect(printed).toEqual(['T |  | plain line', `T |  | saved ${secret}`]);
+      expect(fake.callsOf(orbisChannel, 'log').map((c) => (c.args as { message: string }).message)).toEqual([
+        'plain line',
+        'saved ***',
+      ]);
+    } finally {
+      clearKnownSecrets();
+    }
   });
 
   it('keeps tokens and signatures out of the printed, queued and forwarded line', async () => {

@@ -10,7 +10,7 @@ import { DebugLogInfo } from '../data/debug/debug_log_info';
 import { MLog } from './mlog';
 import { printLine } from './mlog_es_console';
 import { MLogESReporter } from './mlog_es_reporter';
-import { redactText } from './redact';
+import { knownSecretsState, redactText } from './redact';
 
 export interface LogOptions {
   level?: number;
@@ -48,6 +48,7 @@ export class MLogES {
     const level = options.level ?? LogLevel.info;
     const messageKey = options.messageKey ?? '';
     const reportToES = options.reportToES ?? true;
+    const secrets = knownSecretsState();
     const text = redactText(asText(message));
     const safeTag = redactText(asText(tag ?? ''));
     const methodName = redactText(asText(options.methodName ?? ''));
@@ -55,7 +56,10 @@ export class MLogES {
     if (reportToES) MLogESReporter.singleton.handleReportToES(safeTag, methodName, messageKey, text);
     const forwarded = (async () => {
       await DebugLogInfo.instance.addLog(safeTag, methodName, level, text, reportToES);
-      return MLog.log(methodName, level, text, safeTag);
+      // The texts are redacted; only a secret learned meanwhile calls for another pass.
+      return knownSecretsState() === secrets
+        ? MLog.logRedacted(methodName, level, text, safeTag)
+        : MLog.log(methodName, level, text, safeTag);
     })();
     // A caller that waits still sees the failure; an unawaited line that the native side refuses
     // must not become an uncaught error, since the uncaught-error handler logs through here again.

@@ -19,15 +19,28 @@ const HTTP_STREAM_PATH = /\.(flv|m3u8|sdp)(?:$|[?#&/])|[?&](txsecret|txtime|auth
 // replaced wherever they appear, also in free text that names no key.
 const knownSecrets = new Set<string>();
 const MIN_KNOWN_SECRET = 6;
+/** Counts the changes of the known secrets (see `knownSecretsState`). */
+let knownSecretsChanges = 0;
 
 /** Remember a secret value so that every later line has it replaced; short values are ignored. */
 export function addKnownSecret(value: string | null | undefined): void {
-  if (typeof value === 'string' && value.trim().length >= MIN_KNOWN_SECRET) knownSecrets.add(value);
+  if (typeof value !== 'string' || value.trim().length < MIN_KNOWN_SECRET || knownSecrets.has(value)) return;
+  knownSecrets.add(value);
+  knownSecretsChanges++;
 }
 
 /** Forget the remembered secret values (tests, log-out). */
 export function clearKnownSecrets(): void {
   knownSecrets.clear();
+  knownSecretsChanges++;
+}
+
+/**
+ * The state of the known secrets: a text redacted while it was the same as now is redacted already,
+ * and a second pass over it would give the same text.
+ */
+export function knownSecretsState(): number {
+  return knownSecretsChanges;
 }
 
 function replaceKnownSecrets(text: string): string {

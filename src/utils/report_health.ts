@@ -204,10 +204,14 @@ export class ReportHealth {
       );
   }
 
-  /** The health-log half of a monitoring action; returns at once. */
+  /**
+   * The health-log half of a monitoring action; returns at once. Its body is built only for a sink
+   * that takes it: the app's sends none anywhere, so its item, a copy of the value in JSON, is not made.
+   */
   static reportMonitorToHealth(current: string | null | undefined, event: string, value: unknown): void {
+    if (!reportSink().monitorReportToHealth) return;
     void ReportHealth.getMonitorParams(event, value, { current })
-      .then((body) => reportSink().monitorReportToHealth(body))
+      .then((body) => reportSink().monitorReportToHealth?.(body))
       .catch(() => {});
   }
 

@@ -10,8 +10,11 @@ export interface ReportSink {
   monitorReportToTalvio(params: unknown): Promise<unknown>;
   /** An action report's body to the health log. */
   reportToHealth(body: JsonMap): Promise<unknown>;
-  /** A monitoring action's body to the health log. */
-  monitorReportToHealth(body: unknown): Promise<unknown>;
+  /**
+   * A monitoring action's body to the health log. A sink without it takes none, and the health log's
+   * half of a monitoring action builds none.
+   */
+  monitorReportToHealth?(body: unknown): Promise<unknown>;
 }
 
 const dropped = async (): Promise<void> => {};
@@ -19,7 +22,6 @@ const unwired: ReportSink = {
   reportToTalvio: dropped,
   monitorReportToTalvio: dropped,
   reportToHealth: dropped,
-  monitorReportToHealth: dropped,
 };
 let sink: ReportSink = unwired;
 

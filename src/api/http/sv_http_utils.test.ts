@@ -426,7 +426,7 @@ describe('device log-in', () => {
   it('keeps the token out of console lines and monitoring records', async () => {
     const sent: unknown[] = [];
     vi.mocked(Reporter.reportMonitorAction).mockRestore();
-    vi.spyOn(SvHttpUtils.prototype, 'accessMonitorReportToHealth').mockImplementation(async (map) => {
+    vi.spyOn(SvHttpUtils.prototype, 'accessMonitorReportToTalvio').mockImplementation(async (map) => {
       sent.push(map);
     });
     await httpUtils.accessJson(FEEDBACK, {});
