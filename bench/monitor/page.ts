@@ -8,6 +8,7 @@
 // The monitor's parts first, as the app loads them before the monitor has work: they install the
 // report path, which the session's counting sink then wraps.
 import '../../src/app_sentra/entry/monitor_parts';
+import { loadAxios } from '../../src/api/http/axios_loader';
 import { sentraHosts } from '../../src/app_sentra/api/request';
 import { sentraMonitor } from '../../src/app_sentra/entry/sentra_monitor';
 import { configModel } from '../../src/app_sentra/model/config_model';
@@ -75,6 +76,9 @@ window.requestAnimationFrame = (callback) => {
 // the device and package information of its common fields. The app's first card has shown.
 startWebHost([connectivityService, deviceInfoService]);
 FirstContent.shown();
+// The HTTP client library as the app has it when the monitor posts: its access layer's first
+// command loaded it long before (the load is no work of the monitor's, on either side).
+await loadAxios();
 
 const records: UploadBaseData[] = [];
 const source = new AnimationFrameTimings();

@@ -2,8 +2,10 @@
 // callers judge them.
 
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { loadAxios, loadedAxios } from '../../api/http/axios_loader';
+import { loadedAxios } from '../../api/http/axios_loader';
 import { fPrint } from '../utils/sentra_utils';
+import { clientFor } from './http_clients';
+import { postInWorker } from './http_post_channel';
 
 type JsonMap = Record<string, unknown>;
 
@@ -67,34 +69,14 @@ export class RespData {
 const empty = { status: undefined, data: undefined };
 
 export class Http {
-  private dioReady: Promise<AxiosInstance> | null = null;
-
   constructor(
     private readonly baseUrl: string,
     private readonly options: { headers?: Record<string, string> } = {},
   ) {}
 
-  /** The client, made with the first request (the library loads then). */
+  /** The client of this host and headers, made with the first request (the library loads then). */
   private dio(): Promise<AxiosInstance> {
-    this.dioReady ??= loadAxios().then((axios) => {
-      const dio = axios.default.create({
-        baseURL: this.baseUrl,
-        timeout: 10_000 + 3_000,
-        headers: this.options.headers ?? {},
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-      });
-      dio.interceptors.request.use((config) => {
-        fPrint(`${config.method} ${config.baseURL ?? ''}${config.url ?? ''}`);
-        return config;
-      });
-      return dio;
-    });
-    this.dioReady.catch(() => {
-      this.dioReady = null;
-    });
-    return this.dioReady;
+    return clientFor(this.baseUrl, this.options.headers ?? {}, fPrint);
   }
 
   async accessJson(path: string, data: JsonMap): Promise<RespData | null> {
@@ -117,8 +99,20 @@ export class Http {
     onError: (error: unknown) => void,
   ): Promise<Pick<AxiosResponse, 'status' | 'data'> | typeof empty> {
     try {
-      const dio = await this.dio();
-      return await dio.post(path, JSON.stringify(data), { headers: { 'content-type': 'application/json' } });
+      const body = JSON.stringify(data);
+      // the headers of a JSON client: this host's and the JSON content type
+      const headers = { ...this.options.headers, 'content-type': 'application/json' };
+      // posted by the monitor's post worker where one runs, else here, through the same client
+      const taken = postInWorker({ baseUrl: this.baseUrl, headers, path, body });
+      const outcome = taken && (await taken);
+      if (outcome) {
+        if ('status' in outcome) return { status: outcome.status, data: outcome.data };
+        if ('error' in outcome) throw new Error(outcome.error);
+        fPrint(outcome.cancel ? `Request canceled! ${outcome.failure}` : outcome.failure);
+        onError(new Error(outcome.failure));
+        return empty;
+      }
+      return await (await clientFor(this.baseUrl, headers, fPrint)).post(path, body);
     } catch (error) {
       const axios = loadedAxios();
       if (!axios?.isAxiosError(error)) throw error;

@@ -22,3 +22,11 @@ const calls = new InOrder();
 export function withMonitorParts(use: (parts: MonitorParts) => void): void {
   calls.answer(monitorParts.loadedOrNull, () => monitorParts.load(), use);
 }
+
+/**
+ * The parts, when a call of `withMonitorParts` made now would run at once: they are loaded and no
+ * earlier call still waits. Else null (then `withMonitorParts` keeps the order).
+ */
+export function monitorPartsNow(): MonitorParts | null {
+  return calls.anyWaiting ? null : monitorParts.loadedOrNull;
+}

@@ -5,23 +5,21 @@ import { commonModel } from '../model/common_model';
 
 export function formatCommonData(plugin: number): Record<string, unknown> {
   const common = commonModel();
+  // written in place, key by key in their order (a key of no value is left out)
   const fields: Record<string, unknown> = { plugin };
-  const ifSet = (key: string, value: unknown) => {
-    if (value !== null && value !== undefined) fields[key] = value;
-  };
-  ifSet('uin', common.uin);
-  ifSet('device', common.device);
+  if (common.uin != null) fields.uin = common.uin;
+  if (common.device != null) fields.device = common.device;
   fields.deviceid = common.deviceId;
-  ifSet('manu', common.manu);
-  ifSet('arch', common.arch);
-  ifSet('platform', common.platform);
-  ifSet('os', common.os);
-  ifSet('version', common.version);
-  ifSet('rdmuuid', common.rdmuuid);
-  ifSet('app_key', common.appKey);
-  ifSet('p_id', common.pid);
-  ifSet('sdk_ver', common.sdkVer);
-  ifSet('client_identify', common.clientIdentify);
+  if (common.manu != null) fields.manu = common.manu;
+  if (common.arch != null) fields.arch = common.arch;
+  if (common.platform != null) fields.platform = common.platform;
+  if (common.os != null) fields.os = common.os;
+  if (common.version != null) fields.version = common.version;
+  if (common.rdmuuid != null) fields.rdmuuid = common.rdmuuid;
+  if (common.appKey != null) fields.app_key = common.appKey;
+  if (common.pid != null) fields.p_id = common.pid;
+  if (common.sdkVer != null) fields.sdk_ver = common.sdkVer;
+  if (common.clientIdentify != null) fields.client_identify = common.clientIdentify;
   fields.event_time = Date.now() / 1000;
   fields.plugin_ver = '1';
   fields.abfactor = '0';

@@ -225,6 +225,27 @@ describe("the monitor's HTTP client", () => {
     expect(reply?.response?.status).toBe(status);
     const [upload] = await waitForReceived(service, 'sentra/events');
     expect(upload!.body).toEqual(document);
+    expect(upload!.headers['content-type']).toBe('application/json');
+  });
+
+  it('later posts to a host take the same client: each carries its own document as JSON', async () => {
+    const second = { meta: { user_id: '7' }, events: [{ id: 'e2', topic: 4 }] };
+    await Request.uploadEvent(document);
+    await Request.uploadEvent(second);
+    // the configuration request to the same host posts JSON too, through a client without headers
+    const { sentraHosts } = await import('../api/request');
+    const config = sentraHosts.config;
+    sentraHosts.config = sentraHosts.intake;
+    try {
+      expect((await Request.getConfig(0))?.switch).toBeGreaterThan(0);
+    } finally {
+      sentraHosts.config = config;
+    }
+    const uploads = await waitForReceived(service, 'sentra/events', 2);
+    expect(uploads.map((upload) => upload.body)).toEqual([document, second]);
+    const [asked] = await waitForReceived(service, 'sentra/config');
+    expect(asked!.headers['content-type']).toBe('application/json');
+    expect((asked!.body as { lastSwitch: number }).lastSwitch).toBe(0);
   });
 
   it('a host that refuses the connection gives an empty reply, and the batch sent there delivers nothing', async () => {
@@ -245,6 +266,63 @@ describe("the monitor's HTTP client", () => {
       expect(await reporter.report({ id: 'e20', topic: 4 }, new PluginInfo(408, 'd'))).toEqual([]);
     } finally {
       sentraHosts.intake = intake;
+    }
+  });
+
+  // A stand-in for the post worker: it takes the posts and answers as `script` tells it.
+  class ScriptedWorker {
+    static made: ScriptedWorker[] = [];
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: ((event: { preventDefault(): void }) => void) | null = null;
+    readonly taken: { id: number; body: string; headers: Record<string, string> }[] = [];
+    terminated = false;
+    constructor() {
+      ScriptedWorker.made.push(this);
+    }
+    postMessage(message: { id: number; body: string; headers: Record<string, string> }) {
+      this.taken.push(message);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+    say(data: unknown) {
+      this.onmessage?.({ data });
+    }
+    fail() {
+      this.onerror?.({ preventDefault() {} });
+    }
+  }
+
+  it.each([
+    ['answers', ['ready', 'answer'], 200, 0],
+    ['fails before it has loaded: the page posts it', ['fail'], 200, 1],
+    ['cannot load the library: the page posts it', ['unavailable'], 200, 1],
+    ['fails once it was ready: no answer, and it is not posted again', ['ready', 'fail'], undefined, 0],
+  ] as const)('a post the worker took when the worker %s', async (_name, script, status, fromPage) => {
+    const { resetPostWorkerForTests } = await import('../api/http_post_channel');
+    resetPostWorkerForTests();
+    ScriptedWorker.made = [];
+    vi.stubGlobal('Worker', ScriptedWorker);
+    vi.stubGlobal('window', globalThis);
+    try {
+      const reply = Request.uploadEvent(document);
+      await vi.waitFor(() => expect(ScriptedWorker.made[0]?.taken).toHaveLength(1));
+      const worker = ScriptedWorker.made[0]!;
+      const [taken] = worker.taken;
+      expect(JSON.parse(taken!.body)).toEqual(document);
+      expect(taken!.headers).toEqual({ 'content-type': 'application/json' });
+      for (const step of script) {
+        if (step === 'fail') worker.fail();
+        else if (step === 'answer') worker.say({ id: taken!.id, status: 200, data: '{"status":0}' });
+        else worker.say({ [step]: true });
+      }
+      expect((await reply)?.response?.status).toBe(status);
+      expect(sentraReceived(service, 'sentra/events')).toHaveLength(fromPage);
+      const steps: readonly string[] = script;
+      expect(worker.terminated).toBe(steps.includes('fail') || steps.includes('unavailable'));
+    } finally {
+      vi.unstubAllGlobals();
+      resetPostWorkerForTests();
     }
   });
 

@@ -121,28 +121,42 @@ export function reporter(): Reporter {
 
 /** Records waiting for the common information; a later record waits behind them. */
 let recordsWaiting = 0;
+const reported = Promise.resolve();
 
 /**
  * Formats a record and hands it to the reporter; a force-closed monitor drops it. Once the common
- * information is there, a record reaches the reporter's checks in the task that reported it.
+ * information is there, a record reaches the reporter's checks in the call that reported it.
  */
-export async function reportRecord(record: UploadBaseData): Promise<void> {
-  if (configModel().forceClose) {
-    fPrint('UploadBaseData report ==== report error: 强制关闭或不支持的平台');
-    return;
-  }
-  fPrint(() => `UploadBaseData report ==== report start:${JSON.stringify(record.toJson())}`);
-  if (recordsWaiting > 0 || !commonModel().initialized) {
-    recordsWaiting++;
-    try {
-      await commonModel().checkInitialized();
-    } finally {
-      recordsWaiting--;
+export function reportRecord(record: UploadBaseData): Promise<void> {
+  try {
+    if (configModel().forceClose) {
+      fPrint('UploadBaseData report ==== report error: 强制关闭或不支持的平台');
+      return reported;
     }
+    fPrint(() => `UploadBaseData report ==== report start:${JSON.stringify(record.toJson())}`);
+    if (recordsWaiting > 0 || !commonModel().initialized) return reportInitialized(record);
+    handOver(record);
+    return reported;
+  } catch (error) {
+    return Promise.reject(error);
   }
+}
+
+/** Reports `record` once the common information is there, behind the records waiting before it. */
+async function reportInitialized(record: UploadBaseData): Promise<void> {
+  recordsWaiting++;
+  try {
+    await commonModel().checkInitialized();
+  } finally {
+    recordsWaiting--;
+  }
+  handOver(record);
+}
+
+function handOver(record: UploadBaseData): void {
   const sceneParams = record.toJson();
   const commonParams = formatCommonData(record.plugin);
-  await reporter().report(commonParams, sceneParams);
+  void reporter().report(commonParams, sceneParams);
 }
 
 /** Connects the records to the report path; the facade does this when it loads. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialPageRoute } from '../../../toolkit/navigator_routes';
+import { ConfigPreferences } from '../../data/config/config_preferences';
 import { monitorParts } from '../../entry/monitor_loader';
 import { sentraMonitor } from '../../entry/sentra_monitor';
 import { configModel, resetConfigModelForTests } from '../../model/config_model';
@@ -121,19 +122,44 @@ describe('page changes', () => {
     expect(CurrentPage.name).toBe('/search');
   });
 
-  it('each active page opens its FPS scene, closed when the page goes', async () => {
-    configModel()._switch = 0x2 | 0x4;
-    const record = vi.spyOn(sentraMonitor(), 'recordFPS');
-    const upload = vi.spyOn(sentraMonitor(), 'uploadFPS');
-    const observer = new SentraNavigatorObserver();
-    const home = route('/');
-    observer.didPush(home, null);
-    observer.didPush(route('/search'), home);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(record.mock.calls).toEqual([
-      ['/', '/'],
-      ['/search', '/search'],
-    ]);
-    expect(upload.mock.calls.map((call) => call[0])).toContain('/');
-  });
+  it.each([
+    ['known', false],
+    ['still to be read', true],
+  ])(
+    'each active page opens its FPS scene, closed when the page goes (switch %s), in the order of the changes',
+    async (_name, unread) => {
+      const reads: (() => void)[] = [];
+      const readSwitch = () => {
+        for (const read of reads) read();
+      };
+      if (unread) {
+        configModel()._switch = null;
+        vi.spyOn(ConfigPreferences.prototype, 'loadLastSwitch').mockImplementation(
+          () => new Promise((resolve) => reads.push(() => resolve(0x2 | 0x4))),
+        );
+      } else configModel()._switch = 0x2 | 0x4;
+      const steps: string[] = [];
+      vi.spyOn(sentraMonitor(), 'recordFPS').mockImplementation((page) => void steps.push(`open ${page}`));
+      vi.spyOn(sentraMonitor(), 'uploadFPS').mockImplementation((page) => void steps.push(`close ${page}`));
+      const observer = new SentraNavigatorObserver();
+      const home = route('/');
+      const search = route('/search');
+      observer.didPush(home, null);
+      observer.didPush(search, home);
+      observer.didPop(search, home);
+      if (unread) expect(steps).toEqual([]);
+      readSwitch();
+      await vi.advanceTimersByTimeAsync(0);
+      // each page is closed as it goes and again as the next one comes (a second close finds none open)
+      expect(steps).toEqual([
+        'open /',
+        'close /',
+        'close /',
+        'open /search',
+        'close /search',
+        'close /search',
+        'open /',
+      ]);
+    },
+  );
 });

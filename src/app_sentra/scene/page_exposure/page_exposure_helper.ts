@@ -5,7 +5,7 @@
 // the page's frame recording starts and stops with it.
 
 import { Platform } from '../../../toolkit/platform';
-import { monitorParts, withMonitorParts } from '../../entry/monitor_loader';
+import { type MonitorParts, monitorParts, monitorPartsNow, withMonitorParts } from '../../entry/monitor_loader';
 import { configModel } from '../../model/config_model';
 import { Scene } from '../../model/scene';
 import { currentIso8601Time, fPrint } from '../../utils/sentra_utils';
@@ -14,6 +14,7 @@ import { CurrentPage } from './current_page';
 export const backgroundPage = '_background_';
 const nativePrefix = '_native_';
 export const pairingMs = 500;
+const noReport = () => {};
 
 export class SentraPageExposureHelper {
   prePage: string | null = null;
@@ -148,14 +149,26 @@ export class SentraPageExposureHelper {
   }
 
   startPageMonitor(name: string): void {
-    configModel().whenEnabled(Scene.AutoEvent, (on) => {
-      if (on) withMonitorParts((parts) => parts.sentraMonitor().recordFPS(name, name));
-    });
+    this.withPageScenes((parts) => parts.sentraMonitor().recordFPS(name, name));
   }
 
   stopPageMonitor(name: string | null): void {
-    configModel().whenEnabled(Scene.AutoEvent, (on) => {
-      if (on && name !== null) withMonitorParts((parts) => parts.sentraMonitor().uploadFPS(name, name, () => {}));
+    if (name !== null) this.withPageScenes((parts) => parts.sentraMonitor().uploadFPS(name, name, noReport));
+  }
+
+  /**
+   * Runs `use` with the monitor's parts while the AutoEvent scene is on: in this call when the switch
+   * and the parts are at hand and nothing asked before still waits for them, else in the order asked.
+   */
+  private withPageScenes(use: (parts: MonitorParts) => void): void {
+    const parts = monitorPartsNow();
+    const on = parts === null ? null : configModel().enabledNow(Scene.AutoEvent);
+    if (on !== null) {
+      if (on) use(parts!);
+      return;
+    }
+    configModel().whenEnabled(Scene.AutoEvent, (enabled) => {
+      if (enabled) withMonitorParts(use);
     });
   }
 
