@@ -18,21 +18,30 @@ afterEach(() => {
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Runs the idle callbacks queued so far. The stub is global: a timer that an earlier file of this
+ * worker left may queue one of its own here too, so the tests run all that wait, not a count of them.
+ */
+const runIdle = () => {
+  for (const callback of idle.splice(0)) callback();
+};
+
 describe('the preload after the first card', () => {
   it('loads nothing before the first card, then once in the first idle moment with no list moving', async () => {
     const load = vi.fn(() => Promise.resolve());
     preloadWhenIdle(load);
     await turn();
-    expect(idle).toHaveLength(0);
+    runIdle();
+    expect(load).not.toHaveBeenCalled();
     const list = {};
     ScrollActivity.started(list);
     FirstContent.shown();
     await turn();
-    idle.shift()!();
+    runIdle();
     expect(load).not.toHaveBeenCalled();
     ScrollActivity.stopped(list);
     // the rested list's queue runs in the next idle moment
-    idle.shift()!();
+    runIdle();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -43,7 +52,7 @@ describe('the preload after the first card', () => {
       preloadWhenIdle(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
       FirstContent.shown();
       await turn();
-      idle.shift()!();
+      runIdle();
       await turn();
       await turn();
       expect(unhandled).not.toHaveBeenCalled();
