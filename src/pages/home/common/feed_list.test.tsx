@@ -34,6 +34,7 @@ function list(
   row: (index: number) => ReactNode,
   controller: RefreshController,
   rowKey: (index: number) => string = (i) => `row:${i}`,
+  onPull: () => void = () => {},
 ) {
   return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
@@ -43,7 +44,7 @@ function list(
         count={count}
         row={row}
         rowKey={rowKey}
-        onPull={() => {}}
+        onPull={onPull}
         onLoadMore={() => {}}
         loadMore
       />
@@ -131,20 +132,7 @@ describe('feed list', () => {
     const controller = new RefreshController();
     const onPull = vi.fn();
     const row = (i: number) => <p>row {i}</p>;
-    const at = (count: number) => (
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 100000, itemHeight: 100 }}>
-        <FeedList
-          label="feed"
-          controller={controller}
-          count={count}
-          row={row}
-          rowKey={(i) => `row:${i}`}
-          onPull={onPull}
-          onLoadMore={() => {}}
-          loadMore
-        />
-      </VirtuosoMockContext.Provider>
-    );
+    const at = (count: number) => list(count, row, controller, undefined, onPull);
     listRenders.mounts = 0;
     const view = render(at(0));
     const el = screen.getByTestId('refresher');
