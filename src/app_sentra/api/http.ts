@@ -68,6 +68,13 @@ export class RespData {
 
 const empty = { status: undefined, data: undefined };
 
+/** A failure of the library (a connection failure, a time-out, a cancel): printed, handed on, no answer. */
+function noAnswer(message: string, cancel: boolean, error: unknown, onError: (error: unknown) => void) {
+  fPrint(cancel ? `Request canceled! ${message}` : message);
+  onError(error);
+  return empty;
+}
+
 export class Http {
   constructor(
     private readonly baseUrl: string,
@@ -108,17 +115,13 @@ export class Http {
       if (outcome) {
         if ('status' in outcome) return { status: outcome.status, data: outcome.data };
         if ('error' in outcome) throw new Error(outcome.error);
-        fPrint(outcome.cancel ? `Request canceled! ${outcome.failure}` : outcome.failure);
-        onError(new Error(outcome.failure));
-        return empty;
+        return noAnswer(outcome.failure, outcome.cancel, new Error(outcome.failure), onError);
       }
       return await (await clientFor(this.baseUrl, headers, fPrint)).post(path, body);
     } catch (error) {
       const axios = loadedAxios();
       if (!axios?.isAxiosError(error)) throw error;
-      fPrint(axios.isCancel(error) ? `Request canceled! ${error.message}` : error.message);
-      onError(error);
-      return empty;
+      return noAnswer(error.message, axios.isCancel(error), error, onError);
     }
   }
 
