@@ -96,6 +96,25 @@ describe('page changes', () => {
     expect(records).toHaveLength(2);
   });
 
+  it('navigations soon after the first page pair their own two pages, not the first page waiting alone', async () => {
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    const search = route('/search');
+    observer.didPush(home, null);
+    for (const step of [() => observer.didPush(search, home), () => observer.didPop(search, home)]) {
+      await vi.advanceTimersByTimeAsync(100);
+      step();
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    observer.didPush(route('/article'), home);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(events().map((event) => [event.page_id, event.pre_page_id])).toEqual([
+      ['/search', '/'],
+      ['/', '/search'],
+      ['/article', '/'],
+    ]);
+  });
+
   it('the background: an event 500 ms after inactive, and one at once on return', async () => {
     const helper = sentraPageExposureHelper();
     const observer = new SentraNavigatorObserver();

@@ -26,6 +26,8 @@ export class SentraPageExposureHelper {
   private _pairing: { timeout?: () => void } | null = null;
   /** While a navigation gives its two signals. */
   private together = false;
+  /** The pairing a signal before the navigation now giving its signals left waiting. */
+  private earlier: { timeout?: () => void } | null = null;
   /** Page changes waiting for the switch or the monitor's parts; a later one waits behind them. */
   private changesWaiting = 0;
   _pendingActive: boolean | null = null;
@@ -70,12 +72,14 @@ export class SentraPageExposureHelper {
    */
   signalsTogether(give: () => void): void {
     this.together = true;
+    this.earlier = this._pairing;
     try {
       give();
     } finally {
       this.together = false;
+      this.earlier = null;
     }
-    if (this._pairing !== null && this._timer === null) this.armPairing(this._pairing);
+    if (this._pairing !== null && this._timer === null) this.armPairing();
   }
 
   /**
@@ -83,11 +87,18 @@ export class SentraPageExposureHelper {
    * none comes.
    */
   checkTimer(callback: () => void, active: boolean, timeout?: () => void): void {
+    // A navigation's inactive page pairs with its own active one. An active page an earlier signal
+    // left waiting (the first page, pushed over nothing) ends here as its timer would end it; paired
+    // with this inactive one instead, it made a change from the page to itself, and every change
+    // after it one step late while the next came within the pairing time.
+    if (!active && this.together && this._pendingActive === true && this._pairing === this.earlier) {
+      this.endPairing();
+    }
     if (this._pendingActive === active) return;
     this._pendingActive = active;
     if (this._pairing === null) {
       this._pairing = { timeout };
-      if (!this.together) this.armPairing(this._pairing);
+      if (!this.together) this.armPairing();
       return;
     }
     this._pendingActive = null;
@@ -97,13 +108,18 @@ export class SentraPageExposureHelper {
     callback();
   }
 
-  private armPairing(pairing: { timeout?: () => void }): void {
-    this._timer = setTimeout(() => {
-      this._pendingActive = null;
-      this._timer = null;
-      this._pairing = null;
-      pairing.timeout?.();
-    }, pairingMs);
+  private armPairing(): void {
+    this._timer = setTimeout(() => this.endPairing(), pairingMs);
+  }
+
+  /** The waiting signal got no partner: what it does alone. */
+  private endPairing(): void {
+    const pairing = this._pairing;
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._pendingActive = null;
+    this._timer = null;
+    this._pairing = null;
+    pairing?.timeout?.();
   }
 
   async getNativePageName(): Promise<Record<string, unknown>> {
