@@ -38,7 +38,9 @@ test('a viewer follows the doctor from the card, logging in on the way', async (
   await flow.requestCode('13912340077');
   await flow.typeCode(await service.smsCode('13912340077'));
 
-  await expect.poll(() => card.getByRole('button').textContent(), { timeout: 10_000 }).toBe('已关注');
+  // The button is read by its element: the prompt that may follow the follow is a dialog over the
+  // room, which hides the room's controls from the role queries.
+  await expect.poll(() => card.locator('button').textContent(), { timeout: 10_000 }).toBe('已关注');
   const prompt = page.getByText('开启推送通知');
   await expect
     .poll(() => flow.toastsSeen(['关注成功！您可以在直播间提问或者通过在线问诊向医生咨询']), { timeout: 10_000 })

@@ -81,7 +81,9 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await offer.waitFor({ timeout: 15_000 });
   await checkStep(page, 'live/follow_offer');
   await offer.click();
-  await expect.poll(() => card.getByRole('button').textContent(), { timeout: 10_000 }).toBe('已关注');
+  // read by its element: the prompt that may follow is a dialog over the room, which hides the room's
+  // controls from the role queries
+  await expect.poll(() => card.locator('button').textContent(), { timeout: 10_000 }).toBe('已关注');
   const prompt = page.getByText('开启推送通知');
   if ((await prompt.count()) > 0) {
     await page.mouse.click(8, 8);
