@@ -1,14 +1,14 @@
-// How many browser-test workers a run takes: three for every four cores there are to spare, up to 8.
+// How many browser-test workers a run takes: one for every core there is to spare, up to 12.
 // A browser test waits on replies, animations and the page's timers, but its page works beside it:
 // alone on a 15-core machine, six workers kept 10.4 cores busy (a worker's Chromium with its
-// renderers, counted through scripts/tree_cpu.ts, and the worker itself: about 1.7 cores each). So
-// 8 workers and the unit tests beside them keep the machine busy from the start of `npm test` to its
-// end; at 12 workers the run took as long (155-158 s against 159-160 s at 8, interleaved), used 5 %
-// more processor time, and each test took 1.45 times as long, its waits that much nearer their
-// bounds. Four cores are left to the other checks of `npm test` (the unit tests, the lint and the type
-// check run at the same time), and the cores other work keeps busy are not counted as spare: on a
-// machine that is already loaded the run keeps to half the cores (at most six), as more pages would
-// only slow each other.
+// renderers, counted through scripts/tree_cpu.ts, and the worker itself: about 1.7 cores each).
+// Whole `npm test` runs on an idle 15-core machine, interleaved: 11 workers took 91.2 and 98.5 s
+// against 96.1 and 112.3 s at 8 (10 and 12 workers: 93.2 and 93.3 s), with each test about a tenth
+// longer and a tenth more processor time; on a machine already short of processor time (an earlier
+// measurement) 12 workers took as long as 8. Four cores are left to the other checks of `npm test`
+// (the unit tests, the lint and the type check run at the same time), and the cores other work keeps
+// busy are not counted as spare: on a machine that is already loaded the run keeps to half the cores
+// (at most six), as more pages would only slow each other.
 //
 // What is busy is measured over a moment just before the run, not read from the load average: the
 // 1-minute average still counts a run that has just ended (about ten cores for a minute after a whole
@@ -48,7 +48,7 @@ export async function busyCores(ms = 300): Promise<number> {
 /** The workers for a run, given the cores other work keeps busy. */
 export function browserWorkers(busy: number, cores = availableParallelism()): number {
   const spare = Math.max(0, cores - 4 - busy);
-  return Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(8, Math.floor((3 * spare) / 4)));
+  return Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, Math.floor(spare)));
 }
 
 /** The busy cores `npm test` handed on, else measured now. */
