@@ -1,4 +1,4 @@
-// How many browser-test workers a run takes: one for every core there is to spare, up to 12.
+// How many browser-test workers a run takes: one for every core there is to spare (rounded), up to 12.
 // A browser test waits on replies, animations and the page's timers, but its page works beside it:
 // alone on a 15-core machine, six workers kept 10.4 cores busy (a worker's Chromium with its
 // renderers, counted through scripts/tree_cpu.ts, and the worker itself: about 1.7 cores each).
@@ -48,7 +48,7 @@ export async function busyCores(ms = 300): Promise<number> {
 /** The workers for a run, given the cores other work keeps busy. */
 export function browserWorkers(busy: number, cores = availableParallelism()): number {
   const spare = Math.max(0, cores - 4 - busy);
-  return Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, Math.floor(spare)));
+  return Math.max(Math.max(2, Math.min(6, Math.floor(cores / 2))), Math.min(12, Math.round(spare)));
 }
 
 /** The busy cores `npm test` handed on, else measured now. */
