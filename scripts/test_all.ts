@@ -26,10 +26,11 @@ import { clockTicksPerSecond, TreeCpu } from './tree_cpu';
 const allChecks = ['e2e', 'unit', 'lint', 'typecheck'];
 /** The checks that yield the processor to the browser tests (a `nice` increment; none on Windows). */
 const yielding = new Set(['unit', 'typecheck']);
-// A thread at nice 5 weighs about a third of a normal one: enough for the browsers to get the cores
-// they can use, mild enough that the unit tests' time bounds still hold when other work shares the
-// machine at normal priority.
-const NICE = 5;
+// A thread at nice 10 weighs about a tenth of a normal one: the browsers get the cores they can use,
+// and the unit tests the rest, which on a 15-core machine still ends them well before the browser
+// tests (62-67 s against 84-88 s). Against nice 5 (a third), three interleaved pairs of whole runs
+// took 86.4, 87.8 and 84.8 s against 91.5, 89.8 and 94.9 s; the unit tests took no longer.
+const NICE = 10;
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !allChecks.includes(name));
 if (unknown.length > 0) {
