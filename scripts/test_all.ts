@@ -15,7 +15,7 @@
 // outlived their parents as last seen), and the run's totals.
 
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BUSY_CORES_ENV, browserWorkers, busyCores } from '../e2e/workers';
@@ -29,8 +29,12 @@ const yielding = new Set(['unit', 'typecheck']);
 // A thread at nice 10 weighs about a tenth of a normal one: the browsers get the cores they can use,
 // and the unit tests the rest, which on a 15-core machine still ends them well before the browser
 // tests (62-67 s against 84-88 s). Against nice 5 (a third), three interleaved pairs of whole runs
-// took 86.4, 87.8 and 84.8 s against 91.5, 89.8 and 94.9 s; the unit tests took no longer.
-const NICE = 10;
+// took 86.4, 87.8 and 84.8 s against 91.5, 89.8 and 94.9 s; the unit tests took no longer. That holds
+// once the test runner keeps its transformed modules (vitest.config.ts): on a clean clone, which has
+// none yet, the unit tests need about half again their processor time, and at nice 10 they outlasted
+// the browser tests (124.5 s against 117.9 s), so there they run at nice 5, as before.
+const transformsKept = existsSync(join('node_modules', '.experimental-vitest-cache'));
+const NICE = transformsKept ? 10 : 5;
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !allChecks.includes(name));
 if (unknown.length > 0) {
