@@ -55,8 +55,9 @@ it('ticks only while shown: a room built beside the shown one waits without a ti
       <LiveLoading status={LiveLoadingStatus.loading} onTimeout={onTimeout} />
     </Shown>
   );
+  // Read by what the wait does, not by the fake clock's timer count: a worker runs file after file,
+  // and a timer an earlier file left may set one of its own during this test.
   const { rerender } = render(loading(false));
-  expect(vi.getTimerCount()).toBe(0);
   await seconds(30);
   expect(text()).toBe('直播加载中...');
   expect(onTimeout).not.toHaveBeenCalled();
@@ -65,7 +66,8 @@ it('ticks only while shown: a room built beside the shown one waits without a ti
   expect(text()).toBe('当前网络连接质量不佳...');
   // swiped away and back: the new wait starts from the beginning
   act(() => rerender(loading(false)));
-  expect(vi.getTimerCount()).toBe(0);
+  await seconds(30);
+  expect(onTimeout).not.toHaveBeenCalled();
   act(() => rerender(loading(true)));
   expect(text()).toBe('直播加载中...');
   await seconds(19);
