@@ -115,6 +115,32 @@ describe('page changes', () => {
     ]);
   });
 
+  it('navigations made while the switch is still read report their own pages once it is', async () => {
+    configModel()._switch = null;
+    const reads: (() => void)[] = [];
+    const readSwitch = () => {
+      for (const read of reads) read();
+    };
+    vi.spyOn(ConfigPreferences.prototype, 'loadLastSwitch').mockImplementation(
+      () => new Promise((resolve) => reads.push(() => resolve(0x2))),
+    );
+    const observer = new SentraNavigatorObserver();
+    const home = route('/');
+    const search = route('/search');
+    observer.didPush(home, null);
+    await vi.advanceTimersByTimeAsync(600);
+    observer.didPush(search, home);
+    observer.didPop(search, home);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(records).toEqual([]);
+    readSwitch();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(events().map((event) => [event.page_id, event.pre_page_id])).toEqual([
+      ['/search', '/'],
+      ['/', '/search'],
+    ]);
+  });
+
   it('the background: an event 500 ms after inactive, and one at once on return', async () => {
     const helper = sentraPageExposureHelper();
     const observer = new SentraNavigatorObserver();

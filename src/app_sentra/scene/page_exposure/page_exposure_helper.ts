@@ -139,6 +139,15 @@ export class SentraPageExposureHelper {
   }
 
   async _onPageChange(): Promise<void> {
+    // The change's pages and times are taken now: one that waits for the switch reports its own, not
+    // those of the navigations made while it waited.
+    const change = {
+      page_id: this.currentPage,
+      pre_page_id: this.prePage,
+      pre_page_start: this.prePageStart,
+      pre_page_end: this.prePageEnd,
+      page_start: this.pageStart,
+    };
     // When the switch and the monitor's parts are at hand, the change is reported in this task;
     // else it waits for them (and the changes after it wait behind it).
     let parts = this.changesWaiting === 0 ? monitorParts.loadedOrNull : null;
@@ -153,14 +162,7 @@ export class SentraPageExposureHelper {
       }
     }
     if (!on || !parts) return;
-    fPrint(() => `PageExposureHelper===prePage:${this.prePage},currentPage:${this.currentPage}`);
-    const change = {
-      page_id: this.currentPage,
-      pre_page_id: this.prePage,
-      pre_page_start: this.prePageStart,
-      pre_page_end: this.prePageEnd,
-      page_start: this.pageStart,
-    };
+    fPrint(() => `PageExposureHelper===prePage:${change.pre_page_id},currentPage:${change.page_id}`);
     new parts.EventStateModel(change).report();
   }
 
