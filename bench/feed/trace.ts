@@ -211,6 +211,24 @@ export async function tracedSession(
 }
 
 /**
+ * Visits the main thread's complete events in time order, each with the events it runs inside
+ * (outermost first).
+ */
+function eachNested(mainEvents: TraceEvent[], visit: (event: TraceEvent, enclosing: TraceEvent[]) => void): void {
+  const sorted = mainEvents
+    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const stack: TraceEvent[] = [];
+  for (const event of sorted) {
+    while (stack.length > 0 && event.ts >= stack[stack.length - 1]!.ts + (stack[stack.length - 1]!.dur ?? 0)) {
+      stack.pop();
+    }
+    visit(event, stack);
+    stack.push(event);
+  }
+}
+
+/**
  * The style recalculations and layouts a script forced (nested in a script's event instead of in the
  * frame's own update), by the innermost function of the page's scripts the profile had on the stack
  * meanwhile: who reads layout while it is dirty, and what it costs.
@@ -247,16 +265,9 @@ function forcedBreakdown(
     if (lo < times.length && times[lo]! <= end) return samples[lo] ?? null;
     return lo > 0 ? (samples[lo - 1] ?? null) : null;
   };
-  const sorted = mainEvents
-    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const stack: TraceEvent[] = [];
   const byCaller = new Map<string, [number, number, number]>();
   const totals = { layout: [0, 0], style: [0, 0] };
-  for (const event of sorted) {
-    while (stack.length > 0 && event.ts >= stack[stack.length - 1]!.ts + (stack[stack.length - 1]!.dur ?? 0)) {
-      stack.pop();
-    }
+  eachNested(mainEvents, (event, stack) => {
     const kind = event.name === 'Layout' ? 'layout' : event.name === 'UpdateLayoutTree' ? 'style' : null;
     if (kind && stack.some((e) => kindOf(e.name) === 'script')) {
       const id = sampleAt(event.ts, event.ts + (event.dur ?? 0));
@@ -270,8 +281,7 @@ function forcedBreakdown(
       totals[kind][0]! += event.dur ?? 0;
       if (late) totals[kind][1]! += event.dur ?? 0;
     }
-    stack.push(event);
-  }
+  });
   return [
     `  forced by scripts, ms (all / in late frames): layout ${ms(totals.layout[0]!).trim()}/${ms(totals.layout[1]!).trim()}, style ${ms(totals.style[0]!).trim()}/${ms(totals.style[1]!).trim()}; by the function that forced it (count):`,
     ...[...byCaller]
@@ -286,17 +296,10 @@ function forcedBreakdown(
  * all), and the hit tests by the event they ran in: what a late frame's native work is made of.
  */
 function lifecycleDetail(mainEvents: TraceEvent[], inLate: (ts: number) => boolean): string[] {
-  const sorted = mainEvents
-    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const stack: TraceEvent[] = [];
   const hits = new Map<string, [number, number, number]>();
   const sums = { styles: 0, styled: 0, layouts: 0, dirty: 0, objects: 0, lateStyles: 0, lateStyled: 0 };
   const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
-  for (const event of sorted) {
-    while (stack.length > 0 && event.ts >= stack[stack.length - 1]!.ts + (stack[stack.length - 1]!.dur ?? 0)) {
-      stack.pop();
-    }
+  eachNested(mainEvents, (event, stack) => {
     const late = inLate(event.ts);
     if (event.name === 'UpdateLayoutTree') {
       const count = numberOf(
@@ -323,8 +326,7 @@ function lifecycleDetail(mainEvents: TraceEvent[], inLate: (ts: number) => boole
       entry[2] += 1;
       hits.set(key, entry);
     }
-    stack.push(event);
-  }
+  });
   return [
     `  style recalcs ${sums.styles} (${sums.styled} elements; in late frames ${sums.lateStyles}, ${sums.lateStyled} elements), layouts ${sums.layouts} (${sums.dirty} dirty of ${sums.objects} objects)`,
     `  hit tests by the event they ran in, ms (all / in late frames, count): ${[...hits]
