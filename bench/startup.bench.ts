@@ -9,7 +9,9 @@
 // processes) from the navigation until then; and the goal's ratio, (first card - 200 ms) / bare.
 // A returning user's start is also counted on until 3 s after its first card (the scripts fetched
 // and the processor time by then; its time column is the card's): what the start loads once the card
-// shows comes in that window, which must hold at least one script.
+// shows comes in that window, which must hold at least one script. A first launch is also counted
+// over its first 12.5 s, its consent tapped as soon as it shows: the whole browser's processor time,
+// the scripts and the page's requests in that window, the measure of what a start costs.
 // The page tells the bench the moment its awaited element is there (a binding), and the processor
 // times are read at once, not at the next poll. The browser builds none of its own pages beside the
 // bench's and refuses addresses off this machine itself (`quiet_browser.ts`); BENCH_BROWSER_UI=1 runs
@@ -55,6 +57,8 @@ interface Sample {
   scripts: string[];
   /** Processor seconds of the whole browser from the navigation until then, by process kind. */
   cpu: Record<string, number>;
+  /** The page's calls (XHR and fetch) in the window, where counted. */
+  requests?: number;
 }
 
 /** What the page calls once the awaited element is there. */
@@ -94,7 +98,13 @@ async function processTimes(cdp: CDPSession): Promise<Map<number, { type: string
  */
 const settledMs = 3000;
 
-async function sample(url: string, selector: string, returning: boolean, afterShownMs = 0): Promise<Sample> {
+async function sample(
+  url: string,
+  selector: string,
+  returning: boolean,
+  afterShownMs = 0,
+  loadsLater = true,
+): Promise<Sample> {
   // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
   const context = await phoneContext(browser, {
     url,
@@ -138,14 +148,61 @@ async function sample(url: string, selector: string, returning: boolean, afterSh
       const later = scripts.filter((name) => performance.getEntriesByName(name)[0]!.startTime > w.__benchShown);
       return { shownMs: w.__benchShown, scripts, later: later.length };
     }, afterShownMs > 0);
-    // the window after the card holds the start's later loads, or it measured nothing of them
-    if (afterShownMs > 0 && shown.later === 0) throw new Error(`${url}: no script loaded after the first card`);
+    // the window after the card holds the start's later loads, or it measured nothing of them (an
+    // older tree given as the base may load everything before its card)
+    if (afterShownMs > 0 && loadsLater && shown.later === 0)
+      throw new Error(`${url}: no script loaded after the first card`);
     return { shownMs: shown.shownMs, scripts: shown.scripts, cpu };
   } finally {
     await context.close();
   }
 }
 
+/** How long a first launch is counted: the consent tapped as soon as it shows, then the start's work. */
+const firstLaunchMs = 12_500;
+
+/**
+ * A first launch's first 12.5 s: the consent card tapped as soon as it shows, the home tab's start and
+ * whatever follows it. Its time column is the first feed card's; the requests are the page's calls
+ * (XHR and fetch) in the window, which must have shown a feed card.
+ */
+async function firstLaunch(url: string): Promise<Sample> {
+  const context = await phoneContext(browser, {
+    url,
+    allowedOrigins: browserUiKept ? allowedOrigins : undefined,
+    returning: false,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'xhr' || request.resourceType() === 'fetch') requests++;
+    });
+    const before = await processTimes(browserCdp);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 60_000 });
+    await page.waitForSelector(feedCard, { timeout: 60_000 });
+    const shownMs = await page.evaluate(() => performance.now());
+    await page.waitForFunction((ms) => performance.now() >= ms, firstLaunchMs, { timeout: 60_000, polling: 50 });
+    const after = await processTimes(browserCdp);
+    const cpu: Record<string, number> = {};
+    for (const [id, now] of after) cpu[now.type] = (cpu[now.type] ?? 0) + now.cpu - (before.get(id)?.cpu ?? 0);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name),
+    );
+    return { shownMs, scripts, cpu, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+const feedCard = '[data-tab="0"] [data-testid="refresher"] [data-card]';
 const work = await benchWork('sv-bench-startup-');
 const load = [loadavg()[0]!];
 try {
@@ -163,7 +220,6 @@ try {
   const titles = Array.from({ length: 10 }, (_, n) => `高血压患者每天该吃多少盐（${n + 1}）`);
   await writeFile(join(bareDir, 'feed.json'), JSON.stringify({ titles }));
   const bareServer = await work.serve(bareDir);
-  const feedCard = '[data-tab="0"] [data-testid="refresher"] [data-card]';
   const consentCard = 'section[data-route="/privacy"] button';
   interface Side {
     label: string;
@@ -191,7 +247,13 @@ try {
       {
         label: `${of}returning user -> ${settledMs / 1000} s after the first card`,
         dir: tree.dir,
-        take: () => sample(server.base, feedCard, true, settledMs),
+        take: () => sample(server.base, feedCard, true, settledMs, tree.root === repo),
+        samples: [],
+      },
+      {
+        label: `${of}first launch, consent tapped -> ${firstLaunchMs / 1000} s`,
+        dir: tree.dir,
+        take: () => firstLaunch(server.base),
         samples: [],
       },
     );
@@ -225,7 +287,7 @@ try {
         .toFixed(1)
         .padStart(
           7,
-        )} ms   JS ${kb.toFixed(1).padStart(6)} KB gzip in ${String(new Set(list[0]!.scripts).size).padStart(2)} files   CPU ${median(list.map(cpuOf)).toFixed(2)} s (${byKind})`,
+        )} ms   JS ${kb.toFixed(1).padStart(6)} KB gzip in ${String(new Set(list[0]!.scripts).size).padStart(2)} files   CPU ${median(list.map(cpuOf)).toFixed(2)} s (${byKind})${list[0]!.requests === undefined ? '' : `   ${median(list.map((s) => s.requests ?? 0))} requests`}`,
     );
   }
   const returning = sides[1]!;
@@ -243,7 +305,7 @@ try {
   const bareMs = median(bare.samples.map((s) => s.shownMs));
   const bareCpu = median(bare.samples.map(cpuOf));
   for (const [t, tree] of trees.entries()) {
-    const side = sides[3 * t + 1]!;
+    const side = sides[4 * t + 1]!;
     const card = median(side.samples.map((s) => s.shownMs));
     const of = trees.length > 1 ? `${tree.name}: ` : '';
     console.log(
