@@ -58,6 +58,12 @@ function Card({ id, mounts }: { id: string; mounts: string[] }) {
   return <p>card {id}</p>;
 }
 
+/** A row of another kind: a row that showed it for a render would mount its own card again after. */
+function Module({ id, mounts }: { id: string; mounts: string[] }) {
+  useState(() => mounts.push(id));
+  return <p>module {id}</p>;
+}
+
 describe('feed list', () => {
   it('builds only the rows that come in when the mounted range grows, and every row when the owner rebuilds', async () => {
     const controller = new RefreshController();
@@ -121,6 +127,31 @@ describe('feed list', () => {
     act(() => controller.requestLoading());
     screen.getByTestId('load-footer');
     expect(listRenders.count).toBe(0);
+    controller.dispose();
+  });
+
+  it('keeps its mounted rows when rows come in above them: none shows another row for a render', async () => {
+    // a module row arriving at the top: the rows below it move down one index each
+    const controller = new RefreshController();
+    const mounts: string[] = [];
+    const rows = (ids: string[]) => ({
+      row: (i: number) =>
+        ids[i]!.startsWith('m') ? <Module id={ids[i]!} mounts={mounts} /> : <Card id={ids[i]!} mounts={mounts} />,
+      rowKey: (i: number) => ids[i]!,
+    });
+    const first = rows(['a', 'b', 'c']);
+    const view = render(list(3, first.row, controller, first.rowKey));
+    await vi.waitFor(() => screen.getByText('card c'));
+    mounts.length = 0;
+    const second = rows(['m1', 'a', 'b', 'c']);
+    await act(async () => view.rerender(list(4, second.row, controller, second.rowKey)));
+    expect(screen.getAllByText(/^(card|module) /).map((p) => p.textContent)).toEqual([
+      'module m1',
+      'card a',
+      'card b',
+      'card c',
+    ]);
+    expect(mounts).toEqual(['m1']);
     controller.dispose();
   });
 

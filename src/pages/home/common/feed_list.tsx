@@ -12,7 +12,17 @@
 // again at every range change, and the rows are memoised on the owner's row builder, which changes
 // only when the owner rebuilds (its data changed).
 
-import { createContext, memo, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type ScrollerProps, Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
@@ -53,14 +63,26 @@ export interface FeedListProps {
  * The owner's row builder, handed to the mounted rows past the list: a new builder renders the rows
  * again without rendering the list, whose every render pushes all of its props into its state.
  */
-const RowBuilder = createContext<(index: number) => ReactNode>(() => null);
+const RowBuilder = createContext<{ row: (index: number) => ReactNode; key: (index: number) => string }>({
+  row: () => null,
+  key: String,
+});
 /** The refresher's parts, which the list's scrolling element and footer draw. */
 const Refresher = createContext<RefresherParts | null>(null);
 
-/** One row. A range change renders the list's items again; a row already mounted is not built again. */
+/**
+ * One row. A range change renders the list's items again; a row already mounted is not built again.
+ * A new builder reaches the mounted rows before the list hands them their new indexes: where rows
+ * came in above, an index then names another row, whose content would replace this row's for a
+ * render and mount both anew. A row shows its own key's content only, and keeps what it showed
+ * until its index names it again.
+ */
 const FeedRow = memo(function FeedRow({ index }: { index: number }) {
-  const row = useContext(RowBuilder);
-  return <div className="sv-feed-row">{row(index)}</div>;
+  const { row, key } = useContext(RowBuilder);
+  const [own] = useState(() => key(index));
+  const shown = useRef<ReactNode>(null);
+  if (shown.current === null || key(index) === own) shown.current = row(index);
+  return <div className="sv-feed-row">{shown.current}</div>;
 });
 
 const itemContent = (index: number) => <FeedRow index={index} />;
@@ -162,10 +184,12 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
   for (let i = 0; i < count; i++) keyList += `${rowKey(i)}\n`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new function whenever a key changed
   const stableKey = useCallback((index: number) => keys.current(index), [keyList]);
+  // the rows' builder with the keys of this render, new only with the builder (which renders the rows again)
+  const builder = useMemo(() => ({ row, key: (index: number) => keys.current(index) }), [row]);
   return (
     <section aria-label={label} style={sectionStyle}>
       <Refresher value={parts}>
-        <RowBuilder value={row}>
+        <RowBuilder value={builder}>
           {count > 0 ? (
             <Rows count={count} rowKey={stableKey} scrollerRef={scrollerRef} contentHeight={parts.contentHeight} />
           ) : (

@@ -214,12 +214,12 @@ export class RecommendArticlesModuleState extends State<{}> {
    */
   private framedItem(model: FeedModel, rows: readonly MixData[], index: number): ReactNode {
     const row = rows[index];
-    if (index === 0) return <div className="sv-feed-space-top">{this.buildItem(model, rows, index)}</div>;
-    const living = row.type === MixType.living;
+    // one shape at every index: a row that rows coming in above move off the top keeps its content
+    const top = index === 0 || row.type === MixType.living;
     return (
       <>
-        <div className={living ? 'sv-feed-space-top' : 'sv-feed-space'}>{this.buildItem(model, rows, index)}</div>
-        <RowDivider />
+        <div className={top ? 'sv-feed-space-top' : 'sv-feed-space'}>{this.buildItem(model, rows, index)}</div>
+        {index === 0 ? null : <RowDivider />}
       </>
     );
   }
