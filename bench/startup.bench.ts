@@ -22,7 +22,7 @@ import { writeFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { CDPSession } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { benchWork, gzipKb, median, treeOf } from './build_server';
@@ -84,11 +84,36 @@ const watchFor = (selector: string) => `
 const browser = await launchQuietBrowser();
 const browserCdp = await browser.newBrowserCDPSession();
 
-async function processTimes(cdp: CDPSession): Promise<Map<number, { type: string; cpu: number }>> {
+type ProcessTimes = Map<number, { type: string; cpu: number }>;
+
+async function processTimes(cdp: CDPSession): Promise<ProcessTimes> {
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number; cpuTime: number }[];
   };
   return new Map(processInfo.map((p) => [p.id, { type: p.type, cpu: p.cpuTime }]));
+}
+
+/** The processor seconds each kind of process spent between two readings. */
+function cpuBetween(before: ProcessTimes, after: ProcessTimes): Record<string, number> {
+  const cpu: Record<string, number> = {};
+  for (const [id, now] of after) cpu[now.type] = (cpu[now.type] ?? 0) + now.cpu - (before.get(id)?.cpu ?? 0);
+  return cpu;
+}
+
+/**
+ * A fresh phone context for a cold start: the quiet browser finds no host but this machine; the browser
+ * tests' one is kept to the page and the service by a route.
+ */
+const coldContext = (url: string, returning: boolean) =>
+  phoneContext(browser, { url, allowedOrigins: browserUiKept ? allowedOrigins : undefined, returning });
+
+/** A page of `context` with the browser's cache off. */
+async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return page;
 }
 
 /**
@@ -105,20 +130,12 @@ async function sample(
   afterShownMs = 0,
   loadsLater = true,
 ): Promise<Sample> {
-  // the quiet browser finds no host but this machine; the browser tests' one is kept to the page and the service by a route
-  const context = await phoneContext(browser, {
-    url,
-    allowedOrigins: browserUiKept ? allowedOrigins : undefined,
-    returning,
-  });
+  const context = await coldContext(url, returning);
   try {
     await context.addInitScript({ content: watchFor(selector) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    let readNow: (times: Promise<Map<number, { type: string; cpu: number }>>) => void = () => {};
-    const shownNow = new Promise<Map<number, { type: string; cpu: number }>>((read) => (readNow = read));
+    const page = await coldPage(context);
+    let readNow: (times: Promise<ProcessTimes>) => void = () => {};
+    const shownNow = new Promise<ProcessTimes>((read) => (readNow = read));
     await page.exposeFunction(shownBinding, () => readNow(processTimes(browserCdp)));
     const before = await processTimes(browserCdp);
     await page.goto(url, { waitUntil: 'commit' });
@@ -135,8 +152,7 @@ async function sample(
       );
       after = await processTimes(browserCdp);
     }
-    const cpu: Record<string, number> = {};
-    for (const [id, now] of after) cpu[now.type] = (cpu[now.type] ?? 0) + now.cpu - (before.get(id)?.cpu ?? 0);
+    const cpu = cpuBetween(before, after);
     const shown = await page.evaluate((all) => {
       const w = window as unknown as { __benchShown: number; __benchScripts: string[] };
       const scripts = all
@@ -167,16 +183,9 @@ const firstLaunchMs = 12_500;
  * (XHR and fetch) in the window, which must have shown a feed card.
  */
 async function firstLaunch(url: string): Promise<Sample> {
-  const context = await phoneContext(browser, {
-    url,
-    allowedOrigins: browserUiKept ? allowedOrigins : undefined,
-    returning: false,
-  });
+  const context = await coldContext(url, false);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const page = await coldPage(context);
     let requests = 0;
     page.on('request', (request) => {
       if (request.resourceType() === 'xhr' || request.resourceType() === 'fetch') requests++;
@@ -188,8 +197,7 @@ async function firstLaunch(url: string): Promise<Sample> {
     const shownMs = await page.evaluate(() => performance.now());
     await page.waitForFunction((ms) => performance.now() >= ms, firstLaunchMs, { timeout: 60_000, polling: 50 });
     const after = await processTimes(browserCdp);
-    const cpu: Record<string, number> = {};
-    for (const [id, now] of after) cpu[now.type] = (cpu[now.type] ?? 0) + now.cpu - (before.get(id)?.cpu ?? 0);
+    const cpu = cpuBetween(before, after);
     const scripts = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
