@@ -18,9 +18,9 @@ const state = (video: Locator) =>
 test('a feed video plays, pauses, goes full screen and comes back to its article', async ({ page, app }) => {
   const main = await mainScreenAfterConsent(page, app);
   const card = main.home.locator('[data-card="video"]').first();
-  // The start's later replies can build a card again right after the feed shows (its element is
-  // replaced): the click scrolls to the card it finds and tries again when that one went away, where
-  // scrolling to it first failed on the element it had found.
+  // The start's later rows still come in above the feed's after its first cards show, and a row may
+  // leave the list's range and come back: the click scrolls to the card it finds and tries again when
+  // that one went away, where scrolling to it first could fail on the element it had found.
   const title = (await card.innerText()).split('\n')[0].trim();
   await card.click();
   const web = new WebPage(page, app);
