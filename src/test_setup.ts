@@ -49,6 +49,11 @@ fileEnd.push(() => endPrintingForTest());
 // the monitor's parts) let go by its 3 s bound in a later file, against that file's service and mocks
 const { FirstContent } = await import('./utils/first_content');
 fileEnd.push(() => FirstContent.endForTest());
+// and none of the work the file's lists held back let go in a later file: a queued report whose post
+// never came back held the queue for 2 s, and when that wait ran out in the next file its request for
+// an idle moment reached that file's stub of requestIdleCallback, as if that file had asked for it
+const { ScrollActivity } = await import('./toolkit/scroll_activity');
+fileEnd.push(() => ScrollActivity.resetForTests());
 const { checkLeaksOfEachTest } = await import('./test_leak_check');
 const domListeners = typeof document !== 'undefined' ? [trackListeners(window), trackListeners(document)] : [];
 // Registered before Testing Library's cleanup, so it runs after it (and after the file's own hooks).
