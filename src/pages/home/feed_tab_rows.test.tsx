@@ -93,6 +93,10 @@ describe('disease tab rows', () => {
       expect(listReports()).toBe(kit.sent(getFollowRelatedDocsV2).length);
       expect(list?.count).toBe(11);
     });
+    // A page's report comes before its rows are drawn, and both first pages hold the same 11 rows:
+    // the wait may end between the last page's report and its render, which hands that page's
+    // builder. It is drawn before the rebuild that must keep the builder.
+    await act(async () => {});
     expect(await handedAnew(() => key.currentState!.setState(() => {}))).toBe(false);
     const disliked = key.currentState!.rows[2]!.id;
     expect(
