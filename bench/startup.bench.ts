@@ -236,9 +236,18 @@ try {
     samples: Sample[];
   }
   const sides: Side[] = [];
+  /** Each tree's returning user to the first card, in the order of `trees`: the goal's side. */
+  const firstCards: Side[] = [];
   for (const tree of trees) {
     const server = await work.serve(tree.dir);
     const of = trees.length > 1 ? `${tree.name}: ` : '';
+    const firstCard: Side = {
+      label: `${of}returning user -> first feed card`,
+      dir: tree.dir,
+      take: () => sample(server.base, feedCard, true),
+      samples: [],
+    };
+    firstCards.push(firstCard);
     sides.push(
       {
         label: `${of}first launch -> consent card`,
@@ -246,12 +255,7 @@ try {
         take: () => sample(server.base, consentCard, false),
         samples: [],
       },
-      {
-        label: `${of}returning user -> first feed card`,
-        dir: tree.dir,
-        take: () => sample(server.base, feedCard, true),
-        samples: [],
-      },
+      firstCard,
       {
         label: `${of}returning user -> ${settledMs / 1000} s after the first card`,
         dir: tree.dir,
@@ -298,7 +302,7 @@ try {
         )} ms   JS ${kb.toFixed(1).padStart(6)} KB gzip in ${String(new Set(list[0]!.scripts).size).padStart(2)} files   CPU ${median(list.map(cpuOf)).toFixed(2)} s (${byKind})${list[0]!.requests === undefined ? '' : `   ${median(list.map((s) => s.requests ?? 0))} requests`}`,
     );
   }
-  const returning = sides[1]!;
+  const returning = firstCards[0]!;
   if (process.env.BENCH_LIST) {
     // BENCH_LIST=1: the scripts a returning user fetched before the first card, heaviest first
     const sizes = await Promise.all(
@@ -313,7 +317,7 @@ try {
   const bareMs = median(bare.samples.map((s) => s.shownMs));
   const bareCpu = median(bare.samples.map(cpuOf));
   for (const [t, tree] of trees.entries()) {
-    const side = sides[4 * t + 1]!;
+    const side = firstCards[t]!;
     const card = median(side.samples.map((s) => s.shownMs));
     const of = trees.length > 1 ? `${tree.name}: ` : '';
     console.log(
