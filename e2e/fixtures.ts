@@ -51,11 +51,13 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** A phone-sized context of the test's service session: what every test's page runs in, and a second phone. */
-export function phoneContextOptions(service: { sessionHeaders: Record<string, string> }) {
+export function phoneContextOptions(service: Pick<ServiceClient, 'sessionContext'>) {
+  const { extraHTTPHeaders, storageState } = service.sessionContext;
   return {
     // Uncompressed answers: on the loopback, compressing every script (the preview server does it on
     // each request) and inflating it again is work for nothing.
-    extraHTTPHeaders: { ...service.sessionHeaders, 'accept-encoding': 'identity' },
+    extraHTTPHeaders: { ...extraHTTPHeaders, 'accept-encoding': 'identity' },
+    storageState,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,

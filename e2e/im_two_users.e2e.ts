@@ -66,7 +66,7 @@ test('two users chat in one live group; forged status, expiry and a second log-i
   service,
 }) => {
   const newContext = (): Promise<BrowserContext> =>
-    browser.newContext({ extraHTTPHeaders: service.sessionHeaders, viewport: { width: 375, height: 812 } });
+    browser.newContext({ ...service.sessionContext, viewport: { width: 375, height: 812 } });
   const contextB = await newContext();
   const contextA2 = await newContext();
   try {

@@ -63,7 +63,7 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     },
   });
   const contextB: BrowserContext = await browser.newContext({
-    extraHTTPHeaders: service.sessionHeaders,
+    ...service.sessionContext,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
   });

@@ -133,7 +133,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
 
   // A viewer enters the living room and chats; the doctor reads it.
   const contextB: BrowserContext = await browser.newContext({
-    extraHTTPHeaders: service.sessionHeaders,
+    ...service.sessionContext,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
   });

@@ -51,7 +51,7 @@ test('a follow list made private is hidden from another user', async ({ page, ap
   await page.getByText('设置成功,他人将无法看到你的关注').waitFor();
 
   const other: BrowserContext = await browser.newContext({
-    extraHTTPHeaders: service.sessionHeaders,
+    ...service.sessionContext,
     viewport: { width: 375, height: 812 },
   });
   try {

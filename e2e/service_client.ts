@@ -35,6 +35,18 @@ export interface SinkScript {
   times?: number;
 }
 
+/** A cookie as a browser context's stored state holds it. */
+interface SessionCookie {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  expires: number;
+  httpOnly: boolean;
+  secure: boolean;
+  sameSite: 'Lax';
+}
+
 export class ServiceClient {
   constructor(
     readonly url: string,
@@ -44,6 +56,26 @@ export class ServiceClient {
   /** The headers that put a request into this client's session. */
   get sessionHeaders(): Record<string, string> {
     return { [testSessionHeader]: this.session };
+  }
+
+  /**
+   * The options of a browser context whose every request is in this client's session: the header on
+   * its requests and the cookie of the same name, which its WebSocket handshakes carry where the
+   * browser leaves the extra headers out of them (the IM socket).
+   */
+  get sessionContext(): {
+    extraHTTPHeaders: Record<string, string>;
+    storageState: { cookies: SessionCookie[]; origins: [] };
+  } {
+    const { hostname } = new URL(this.url);
+    const cookie = { name: testSessionHeader, value: this.session, domain: hostname, path: '/' };
+    return {
+      extraHTTPHeaders: this.sessionHeaders,
+      storageState: {
+        cookies: [{ ...cookie, expires: -1, httpOnly: false, secure: false, sameSite: 'Lax' }],
+        origins: [],
+      },
+    };
   }
 
   async reset(seed = 'default'): Promise<void> {

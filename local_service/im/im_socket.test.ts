@@ -15,9 +15,14 @@ afterAll(async () => {
   await service.close();
 });
 
-/** A connected SDK under a session header: `call` answers a method, `events` holds what came in. */
-async function connect(session: string) {
-  const socket = new WebSocket(`ws://127.0.0.1:${service.port}/im`, { headers: { [testSessionHeader]: session } });
+/**
+ * A connected SDK of a session, named by the session header or (as a browser's handshake does) by
+ * its cookie: `call` answers a method, `events` holds what came in.
+ */
+async function connect(session: string, via: 'header' | 'cookie' = 'header') {
+  const headers =
+    via === 'header' ? { [testSessionHeader]: session } : { cookie: `other=1; ${testSessionHeader}=${session}` };
+  const socket = new WebSocket(`ws://127.0.0.1:${service.port}/im`, { headers });
   open.push(socket);
   const events: { type: string; data?: unknown }[] = [];
   const replies = new Map<number, (reply: { code: number }) => void>();
@@ -40,8 +45,8 @@ async function connect(session: string) {
   return { call, events };
 }
 
-async function member(session: string, userID: string, groupID: string) {
-  const sdk = await connect(session);
+async function member(session: string, userID: string, groupID: string, via: 'header' | 'cookie' = 'header') {
+  const sdk = await connect(session, via);
   expect((await sdk.call('login', { userID, userSig: issueUserSig(userID) })).code).toBe(0);
   expect((await sdk.call('joinGroup', { groupID })).code).toBe(0);
   return sdk;
@@ -63,7 +68,17 @@ describe('IM socket and test sessions', () => {
     expect(b.events.filter((e) => e.type === 'onMemberEnter')).toHaveLength(2);
   });
 
-  it('refuses a connection with a malformed session header', async () => {
-    await expect(connect('bad key!')).rejects.toThrow(/401|Unexpected server response/);
+  it("puts a socket whose handshake names its session by cookie only into that session's groups", async () => {
+    const byCookie = await member('session-c', '700011', 'g2', 'cookie');
+    const other = await member('session-d', '700012', 'g2');
+    await member('session-c', '700013', 'g2');
+    await Promise.all([byCookie, other].map((sdk) => sdk.call('getLoginStatus')));
+    // each hears its own entry; the cookie's socket also its session's second member, the other none
+    expect(byCookie.events.filter((e) => e.type === 'onMemberEnter')).toHaveLength(2);
+    expect(other.events.filter((e) => e.type === 'onMemberEnter')).toHaveLength(1);
+  });
+
+  it.each(['header', 'cookie'] as const)('refuses a connection with a malformed session %s', async (via) => {
+    await expect(connect('bad key!', via)).rejects.toThrow(/401|Unexpected server response/);
   });
 });
