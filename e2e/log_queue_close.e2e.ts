@@ -21,26 +21,44 @@ afterAll(() => server?.close());
 it.each([
   ['closed', { runBeforeUnload: false }],
   ['closed after its unload handlers', { runBeforeUnload: true }],
-])('a page %s with 3 lines waiting and a batch out leaves all 4 lines for the next start', async (_name, how) => {
-  const browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: inject('chromiumArgs'),
-  });
-  try {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(`${address}e2e/log_queue_page/index.html?fill`);
-    await page.waitForFunction(() => (window as { ready?: boolean }).ready === true);
-    await page.close(how);
-    const next = await context.newPage();
-    await next.goto(`${address}e2e/log_queue_page/index.html?read`);
-    await next.waitForFunction(() => (window as { stored?: unknown }).stored !== undefined);
-    const stored = (await next.evaluate(() => (window as { stored?: [string, string][] }).stored)) ?? [];
-    expect(stored.map(([, message]) => message)).toEqual(['out', 'one', 'two', 'three']);
-    // The batch that was out keeps its key; the waiting lines form one batch of their own.
-    expect(new Set(stored.map(([key]) => key)).size).toBe(2);
-  } finally {
-    await browser.close();
-  }
-});
+])(
+  'a page %s with 3 lines waiting and a batch out leaves all 4 lines for the next start and the starts after it',
+  async (_name, how) => {
+    const browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: inject('chromiumArgs'),
+    });
+    try {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(`${address}e2e/log_queue_page/index.html?fill`);
+      await page.waitForFunction(() => (window as { ready?: boolean }).ready === true);
+      await page.close(how);
+      const next = await context.newPage();
+      await next.goto(`${address}e2e/log_queue_page/index.html?read`);
+      await next.waitForFunction(() => (window as { stored?: unknown }).stored !== undefined);
+      const stored = (await next.evaluate(() => (window as { stored?: [string, string][] }).stored)) ?? [];
+      expect(stored.map(([, message]) => message)).toEqual(['out', 'one', 'two', 'three']);
+      // The batch that was out keeps its key; the waiting lines form one batch of their own.
+      expect(new Set(stored.map(([key]) => key)).size).toBe(2);
+      // Two starts more: one stores a batch after what that start stored, the last finds every line.
+      await next.close();
+      const shown: string[][] = [];
+      for (const start of ['again', 'last']) {
+        const later = await context.newPage();
+        await later.goto(`${address}e2e/log_queue_page/index.html?${start}`);
+        await later.waitForFunction(() => (window as { stored?: unknown }).stored !== undefined);
+        const lines = (await later.evaluate(() => (window as { stored?: [string, string][] }).stored)) ?? [];
+        shown.push(lines.map(([, message]) => message));
+        await later.close();
+      }
+      expect(shown).toEqual([
+        ['out', 'one', 'two', 'three', 'later'],
+        ['out', 'one', 'two', 'three', 'later'],
+      ]);
+    } finally {
+      await browser.close();
+    }
+  },
+);

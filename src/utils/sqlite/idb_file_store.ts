@@ -108,9 +108,14 @@ export class IdbFileStore implements DbFileStore {
       done: tx.done,
       undo: async () => {
         await tx.done.catch(() => {});
-        await (await this.open()).delete(JOURNAL, key);
+        await this.removeJournal(name, entry.seq);
       },
     };
+  }
+
+  /** Take entry `seq` out of the journal of `name`. */
+  async removeJournal(name: string, seq: number): Promise<void> {
+    await (await this.open()).delete(JOURNAL, [name, seq]);
   }
 
   async compact(name: string, bytes: Uint8Array, throughSeq: number): Promise<void> {

@@ -321,19 +321,64 @@ export class SqliteEngine {
       try {
         await (append ?? store.appendJournal(this.name, entry));
       } catch (error) {
-        this.log(
-          `database ${this.name}: storing a change failed (${errorText(error)}); the whole file is written next`,
-        );
-        this.compactNeeded = true;
+        this.storingFailed(errorText(error));
       }
-      this.unsettled -= 1;
-      const outgrown = Math.max(MIN_COMPACT_BYTES, this.fileBytes);
-      if (this.compactNeeded || this.journalBytes > FORCE_COMPACT_FACTOR * outgrown) await this.compact();
-      else if (this.journalBytes > PAUSE_COMPACT_FACTOR * outgrown)
-        this.compactWhenIdle(Math.min(COMPACT_PAUSE_MS, this.compactIdleMs));
-      else if (this.journalBytes > outgrown) this.compactWhenIdle(this.compactIdleMs);
+      await this.journalWritten();
       return result;
     });
+  }
+
+  /** Whether the database is kept in its store: not when the store could not be read at opening. */
+  get stored(): boolean {
+    return this.store !== null;
+  }
+
+  /** The number of the last journal entry taken, for a caller that writes the entries itself. */
+  get lastSeq(): number {
+    return this.seq;
+  }
+
+  /**
+   * Run a transaction whose journal entry `seq` (of `textLength`) the caller writes itself, beside
+   * this work: the file is not folded until `journalSettled` tells that the write ended, since a fold
+   * before it would leave the entry to be replayed over a file that holds its change already.
+   */
+  runJournaledElsewhere(packed: PackedStatements, seq: number, textLength: number): TransactionResult {
+    this.assertOpen();
+    if (this.started) this.abandonStarted();
+    this.seq = Math.max(this.seq, seq);
+    if (this.store) this.unsettled += 1;
+    const result = this.runInTransaction(packed);
+    if (this.store) this.journalBytes += textLength;
+    return result;
+  }
+
+  /**
+   * The caller's journal write of a `runJournaledElsewhere` transaction ended: "stored"; "failed"
+   * (`error`), so the whole file is written next; or "undone", the entry of a failed transaction
+   * taken out again.
+   */
+  journalSettled(outcome: 'stored' | 'failed' | 'undone', error?: string): Promise<void> {
+    if (!this.store) return Promise.resolve();
+    return this.schedule(async () => {
+      if (outcome === 'failed') this.storingFailed(error ?? 'unknown error');
+      await this.journalWritten();
+    });
+  }
+
+  private storingFailed(error: string): void {
+    this.log(`database ${this.name}: storing a change failed (${error}); the whole file is written next`);
+    this.compactNeeded = true;
+  }
+
+  /** A commit's journal write ended: the file is folded now, at the next pause or once idle, or not yet. */
+  private async journalWritten(): Promise<void> {
+    this.unsettled -= 1;
+    const outgrown = Math.max(MIN_COMPACT_BYTES, this.fileBytes);
+    if (this.compactNeeded || this.journalBytes > FORCE_COMPACT_FACTOR * outgrown) await this.compact();
+    else if (this.journalBytes > PAUSE_COMPACT_FACTOR * outgrown)
+      this.compactWhenIdle(Math.min(COMPACT_PAUSE_MS, this.compactIdleMs));
+    else if (this.journalBytes > outgrown) this.compactWhenIdle(this.compactIdleMs);
   }
 
   /**

@@ -1,9 +1,11 @@
 // One SQLite database file, kept in a DbFileStore. In a browser the database lives in a worker
-// (sqlite_worker.ts), so queries, commits and file writes never hold up the page; where no worker
-// can be started (Node, tests) the same engine runs in this thread. Statements of a database run in
-// the order they were started; a transaction completes when its change is stored.
+// (sqlite_worker.ts), so queries, commits and whole-file writes never hold up the page; the page
+// itself puts each commit's journal entry into the store while the worker runs it (page_journal.ts).
+// Where no worker can be started (Node, tests) the same engine runs in this thread. Statements of a
+// database run in the order they were started; a transaction completes when its change is stored.
 
 import { type DbFileStore, IdbFileStore } from './idb_file_store';
+import { PageJournal } from './page_journal';
 // Only types come from the engine here: in a browser, SQLite itself is loaded by the worker alone.
 import type {
   DbLog,
@@ -15,7 +17,7 @@ import type {
   SqlValue,
   TransactionResult,
 } from './sqlite_engine';
-import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
+import type { Opened, WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 import { encodeStatements } from './statement_codec';
 import { type PackedStatements, packedBuffers, packStatements } from './statement_pack';
 
@@ -102,6 +104,8 @@ class WorkerBackend implements Backend {
   constructor(
     private readonly worker: SqliteWorker,
     private readonly db: number,
+    /** The file's journal, written here while the worker runs each transaction; null in memory only. */
+    private readonly journal: PageJournal | null,
   ) {}
 
   query(sql: string, params: SqlParam[]): Promise<SqlRow[]> {
@@ -117,13 +121,20 @@ class WorkerBackend implements Backend {
     } catch (error) {
       return Promise.reject(error);
     }
-    // Both are made before either is sent, so a journal text never goes without its values. The
-    // text goes first: the worker starts writing it while it still takes in the values.
-    this.worker.post({ op: 'journal', db: this.db, text });
-    return this.worker.send(
-      { op: 'transaction', db: this.db, packed },
-      packedBuffers(packed),
-    ) as Promise<TransactionResult>;
+    const { db, worker } = this;
+    if (this.journal) {
+      return this.journal.commit(text, {
+        run: (seq) =>
+          worker.send(
+            { op: 'transaction', db, packed, journaled: { seq, textLength: text.length } },
+            packedBuffers(packed),
+          ) as Promise<TransactionResult>,
+        settled: (outcome, error) => worker.post({ op: 'settled', db, outcome, error }),
+      });
+    }
+    // Both are made before either is sent, so a journal text never goes without its values.
+    worker.post({ op: 'journal', db, text });
+    return worker.send({ op: 'transaction', db, packed }, packedBuffers(packed)) as Promise<TransactionResult>;
   }
 
   async close(): Promise<void> {
@@ -172,8 +183,11 @@ export class SqliteFileDb {
         const idbName = store instanceof IdbFileStore ? store.idbName : null;
         const db = worker.nextDb++;
         worker.logs.set(db, log);
-        const setAside = (await worker.send({ op: 'open', db, options: engineOptions, idbName })) as string | null;
-        return new SqliteFileDb(new WorkerBackend(worker, db), options.name, setAside);
+        const opened = (await worker.send({ op: 'open', db, options: engineOptions, idbName })) as Opened;
+        // A store the worker could not read is left as it is: nothing is journaled into it.
+        const journal =
+          store instanceof IdbFileStore && opened.stored ? new PageJournal(store, options.name, opened.seq) : null;
+        return new SqliteFileDb(new WorkerBackend(worker, db, journal), options.name, opened.setAside);
       } catch (error) {
         log(
           `database ${options.name}: the database worker cannot open it (${error instanceof Error ? error.message : String(error)}); running it here`,

@@ -1,9 +1,10 @@
-// The worker that holds the page's SQLite databases, so that no query, commit or file write runs on
-// the page's main thread. Requests are taken in the order they arrive.
+// The worker that holds the page's SQLite databases, so that no query, commit or whole-file write runs
+// on the page's main thread (the page puts each commit's journal entry itself, while this worker runs
+// the commit; it says when that write ended). Requests are taken in the order they arrive.
 
 import { IdbFileStore } from './idb_file_store';
 import { errorText, SqliteEngine } from './sqlite_engine';
-import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
+import type { Opened, WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 
 const engines = new Map<number, SqliteEngine>();
 /** Per database, why the journal write of its next transaction could not start. */
@@ -44,7 +45,8 @@ scope.onmessage = (event) => {
           scope.postMessage({ log, db, level: level ?? 'error' }),
         );
         engines.set(db, opened);
-        return opened.setAsideName;
+        const reply: Opened = { setAside: opened.setAsideName, stored: opened.stored, seq: opened.lastSeq };
+        return reply;
       });
       return;
     }
@@ -64,8 +66,18 @@ scope.onmessage = (event) => {
         const failed = unstarted.get(request.db);
         unstarted.delete(request.db);
         if (failed !== undefined) throw new Error(failed);
+        const { journaled } = request;
+        if (journaled)
+          return engine(request.db).runJournaledElsewhere(request.packed, journaled.seq, journaled.textLength);
         return engine(request.db).finishCommit(request.packed);
       });
+      return;
+    case 'settled':
+      // A database closed meanwhile has nothing left to fold.
+      engines
+        .get(request.db)
+        ?.journalSettled(request.outcome, request.error)
+        .catch(() => {});
       return;
     case 'close':
       answer(request.id, async () => {

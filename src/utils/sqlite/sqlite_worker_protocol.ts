@@ -9,8 +9,28 @@ export type WorkerRequest =
   | { id: number; op: 'query'; db: number; sql: string; params: SqlParam[] }
   /** The journal text of the next transaction, sent ahead of its values; it gets no reply. */
   | { op: 'journal'; db: number; text: string }
-  | { id: number; op: 'transaction'; db: number; packed: PackedStatements }
+  /**
+   * `journaled`: the page writes this transaction's journal entry itself, as number `seq` of
+   * `textLength`, while the worker runs it; a "settled" message follows when that write ended.
+   */
+  | { id: number; op: 'transaction'; db: number; packed: PackedStatements; journaled?: JournaledBy }
+  | { op: 'settled'; db: number; outcome: 'stored' | 'failed' | 'undone'; error?: string }
   | { id: number; op: 'close'; db: number };
+
+export interface JournaledBy {
+  seq: number;
+  textLength: number;
+}
+
+/** What opening a database answers. */
+export interface Opened {
+  /** The name an unusable file was kept under, or null. */
+  setAside: string | null;
+  /** Whether the database is kept in its store (not when the store could not be read). */
+  stored: boolean;
+  /** The number of the last journal entry. */
+  seq: number;
+}
 
 export type WorkerReply =
   { id: number; value?: unknown; error?: string } | { log: string; db: number; level: DbLogLevel };

@@ -1,0 +1,62 @@
+// The journal of a database whose SQLite runs in the worker, written by the page: each transaction's
+// entry is put into the store while the worker runs its statements, instead of in the worker before
+// it starts on them (the put's serialisation alone took as long as a third of SQLite's work there).
+// The page numbers the entries on from the last one the worker had at opening; the worker is told
+// when each write ended, and folds the file only when none is under way.
+
+import type { IdbFileStore, PendingWrite } from './idb_file_store';
+import type { TransactionResult } from './sqlite_engine';
+
+export type JournalOutcome = 'stored' | 'failed' | 'undone';
+
+/** The worker's side of a transaction whose journal the page writes. */
+export interface JournaledRun {
+  /** Run the statements as entry `seq`; answers when they ran. */
+  run(seq: number): Promise<TransactionResult>;
+  /** The entry's write ended. */
+  settled(outcome: JournalOutcome, error?: string): void;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class PageJournal {
+  constructor(
+    private readonly store: Pick<IdbFileStore, 'startAppend' | 'appendJournal' | 'removeJournal'>,
+    private readonly name: string,
+    /** The number of the last entry taken. */
+    private seq: number,
+  ) {}
+
+  /**
+   * Write `text` as the next entry while `worker` runs it; completes when both have ended. A failed
+   * transaction's entry is taken out again; a failed write leaves the change to the whole file.
+   */
+  commit(text: string, worker: JournaledRun): Promise<TransactionResult> {
+    this.seq += 1;
+    const seq = this.seq;
+    const entry = { seq, text };
+    const early: PendingWrite | null = this.store.startAppend(this.name, entry);
+    const written = early ? early.done : this.store.appendJournal(this.name, entry);
+    // Its failure is read once the statements ran; until then it is not an unhandled rejection.
+    written.catch(() => {});
+    const ran = worker.run(seq);
+    return ran.then(
+      async (result) => {
+        try {
+          await written;
+          worker.settled('stored');
+        } catch (error) {
+          worker.settled('failed', errorText(error));
+        }
+        return result;
+      },
+      async (error: unknown) => {
+        // One left behind (the undo failed) fails on replay and is dropped there.
+        await written.catch(() => {});
+        await (early ? early.undo() : this.store.removeJournal(this.name, seq)).catch(() => {});
+        worker.settled('undone');
+        throw error;
+      },
+    );
+  }
+}
