@@ -4,6 +4,7 @@
 // The page numbers the entries on from the last one the worker had at opening; the worker is told
 // when each write ended, and folds the file only when none is under way.
 
+import { errorText } from './error_text';
 import type { IdbFileStore, PendingWrite } from './idb_file_store';
 import type { TransactionResult } from './sqlite_engine';
 
@@ -16,8 +17,6 @@ export interface JournaledRun {
   /** The entry's write ended. */
   settled(outcome: JournalOutcome, error?: string): void;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class PageJournal {
   constructor(

@@ -10,6 +10,7 @@
 // is started in its place; a store that cannot be read leaves the database in memory for this
 // process, so the stored file is never overwritten.
 
+import { errorText } from './error_text';
 import type { DbFileStore, JournalEntry, JournalStatement, PendingWrite } from './idb_file_store';
 import { RawRunner, type SqlParam, type SqlRow, type SqlValue } from './raw_statement';
 import { loadSqlite, type Sqlite3 } from './sqlite_loader';
@@ -52,8 +53,6 @@ const COMPACT_PAUSE_MS = 100;
 const FORCE_COMPACT_FACTOR = 10;
 const COMPACT_IDLE_MS = 1000;
 const MAX_PREPARED = 64;
-
-export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function verify(db: Database, requiredColumns: Record<string, string[]> = {}): void {
   db.exec('select count(*) from sqlite_master');

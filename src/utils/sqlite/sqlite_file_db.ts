@@ -4,6 +4,7 @@
 // Where no worker can be started (Node, tests) the same engine runs in this thread. Statements of a
 // database run in the order they were started; a transaction completes when its change is stored.
 
+import { errorText } from './error_text';
 import { type DbFileStore, IdbFileStore } from './idb_file_store';
 import { PageJournal } from './page_journal';
 // Only types come from the engine here: in a browser, SQLite itself is loaded by the worker alone.
@@ -189,9 +190,7 @@ export class SqliteFileDb {
           store instanceof IdbFileStore && opened.stored ? new PageJournal(store, options.name, opened.seq) : null;
         return new SqliteFileDb(new WorkerBackend(worker, db, journal), options.name, opened.setAside);
       } catch (error) {
-        log(
-          `database ${options.name}: the database worker cannot open it (${error instanceof Error ? error.message : String(error)}); running it here`,
-        );
+        log(`database ${options.name}: the database worker cannot open it (${errorText(error)}); running it here`);
       }
     }
     const { SqliteEngine } = await import('./sqlite_engine');

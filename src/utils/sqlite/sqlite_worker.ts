@@ -2,8 +2,9 @@
 // on the page's main thread (the page puts each commit's journal entry itself, while this worker runs
 // the commit; it says when that write ended). Requests are taken in the order they arrive.
 
+import { errorText } from './error_text';
 import { IdbFileStore } from './idb_file_store';
-import { errorText, SqliteEngine } from './sqlite_engine';
+import { SqliteEngine } from './sqlite_engine';
 import type { Opened, WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 
 const engines = new Map<number, SqliteEngine>();
