@@ -6,9 +6,7 @@
 
 import { errorText } from './error_text';
 import type { IdbFileStore, PendingWrite } from './idb_file_store';
-import type { TransactionResult } from './sqlite_engine';
-
-export type JournalOutcome = 'stored' | 'failed' | 'undone';
+import type { JournalOutcome, TransactionResult } from './sqlite_engine';
 
 /** The worker's side of a transaction whose journal the page writes. */
 export interface JournaledRun {

@@ -20,6 +20,12 @@ import { type PackedStatements, type PreparedTransaction, packStatements, prepar
 export type { SqlParam, SqlRow, SqlValue };
 export type SqlStatement = JournalStatement;
 
+/**
+ * How a caller's write of a transaction's journal entry ended: stored; failed (the whole file is
+ * written next); or undone, the entry of a failed transaction taken out again.
+ */
+export type JournalOutcome = 'stored' | 'failed' | 'undone';
+
 /** What a committed transaction tells its caller. */
 export interface TransactionResult {
   /** The rowid of the last row the connection inserted (0 before its first insert). */
@@ -352,12 +358,8 @@ export class SqliteEngine {
     return result;
   }
 
-  /**
-   * The caller's journal write of a `runJournaledElsewhere` transaction ended: "stored"; "failed"
-   * (`error`), so the whole file is written next; or "undone", the entry of a failed transaction
-   * taken out again.
-   */
-  journalSettled(outcome: 'stored' | 'failed' | 'undone', error?: string): Promise<void> {
+  /** The caller's journal write of a `runJournaledElsewhere` transaction ended (`error` when it failed). */
+  journalSettled(outcome: JournalOutcome, error?: string): Promise<void> {
     if (!this.store) return Promise.resolve();
     return this.schedule(async () => {
       if (outcome === 'failed') this.storingFailed(error ?? 'unknown error');

@@ -1,7 +1,7 @@
 // Messages between a page and its SQLite worker. One worker holds every database of the page; a
 // request names its database by the number the page gave it when opening it.
 
-import type { DbLogLevel, EngineOpenOptions, SqlParam } from './sqlite_engine';
+import type { DbLogLevel, EngineOpenOptions, JournalOutcome, SqlParam } from './sqlite_engine';
 import type { PackedStatements } from './statement_pack';
 
 export type WorkerRequest =
@@ -14,7 +14,7 @@ export type WorkerRequest =
    * `textLength`, while the worker runs it; a "settled" message follows when that write ended.
    */
   | { id: number; op: 'transaction'; db: number; packed: PackedStatements; journaled?: JournaledBy }
-  | { op: 'settled'; db: number; outcome: 'stored' | 'failed' | 'undone'; error?: string }
+  | { op: 'settled'; db: number; outcome: JournalOutcome; error?: string }
   | { id: number; op: 'close'; db: number };
 
 export interface JournaledBy {
