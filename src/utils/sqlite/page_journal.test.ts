@@ -1,42 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IdbFileStore, type JournalEntry } from './idb_file_store';
+import type { IdbFileStore } from './idb_file_store';
 import { PageJournal } from './page_journal';
 import { SqliteEngine, type SqlStatement } from './sqlite_engine';
 import { prepareTransaction } from './statement_pack';
-
-/** The app's store, whose journal writes go through appendJournal and can fail or be held back. */
-class HeldStore extends IdbFileStore {
-  wholeWrites = 0;
-  failAppends = false;
-  private held: ((entry: JournalEntry) => boolean) | null = null;
-  private waiting: (() => void)[] = [];
-
-  /** Hold back the writes of the entries `which` picks until `release`. */
-  hold(which: (entry: JournalEntry) => boolean): void {
-    this.held = which;
-  }
-
-  release(): void {
-    this.held = null;
-    for (const go of this.waiting.splice(0)) go();
-  }
-
-  override async compact(name: string, bytes: Uint8Array, throughSeq: number): Promise<void> {
-    this.wholeWrites += 1;
-    await super.compact(name, bytes, throughSeq);
-  }
-
-  override async appendJournal(name: string, entry: JournalEntry): Promise<void> {
-    if (this.held?.(entry)) await new Promise<void>((go) => this.waiting.push(go));
-    if (this.failAppends) throw new Error('quota exceeded');
-    await super.appendJournal(name, entry);
-  }
-
-  override startAppend() {
-    return null;
-  }
-}
+import { CountingStore } from './store_test_kit';
 
 let count = 0;
 const logs: string[] = [];
@@ -62,7 +30,7 @@ function pageSide(engine: SqliteEngine, store: IdbFileStore) {
 
 async function fresh(compactIdleMs?: number) {
   count += 1;
-  const store = new HeldStore(`page_journal_test_${count}`);
+  const store = new CountingStore(`page_journal_test_${count}`);
   const engine = await openEngine(store, compactIdleMs);
   await engine.transaction([{ sql: 'create table t (k TEXT, v TEXT)' }]);
   return { store, engine, commit: pageSide(engine, store) };

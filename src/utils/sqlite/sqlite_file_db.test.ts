@@ -1,33 +1,11 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IdbFileStore, type JournalEntry } from './idb_file_store';
+import { IdbFileStore } from './idb_file_store';
 import { SqliteEngine } from './sqlite_engine';
 import { SqliteFileDb, type SqlParam } from './sqlite_file_db';
 import { loadSqlite } from './sqlite_loader';
 import { prepareTransaction } from './statement_pack';
-
-/** The app's store, counting what each operation wrote. */
-class CountingStore extends IdbFileStore {
-  wholeWrites = 0;
-  appends = 0;
-  failAppends = false;
-
-  override async compact(name: string, bytes: Uint8Array, throughSeq: number): Promise<void> {
-    this.wholeWrites += 1;
-    await super.compact(name, bytes, throughSeq);
-  }
-
-  override async appendJournal(name: string, entry: JournalEntry): Promise<void> {
-    this.appends += 1;
-    if (this.failAppends) throw new Error('quota exceeded');
-    await super.appendJournal(name, entry);
-  }
-
-  override startAppend() {
-    // Every append goes through appendJournal, so the counts and failures above apply.
-    return null;
-  }
-}
+import { CountingStore } from './store_test_kit';
 
 let count = 0;
 let idbName = '';
