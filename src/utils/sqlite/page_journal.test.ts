@@ -19,11 +19,11 @@ async function openEngine(store: IdbFileStore, compactIdleMs?: number): Promise<
 /** The page's side over an engine standing in for the worker: each commit's entry is written here. */
 function pageSide(engine: SqliteEngine, store: IdbFileStore) {
   const journal = new PageJournal(store, 't.db', engine.lastSeq);
-  return (statements: SqlStatement[]) => {
+  return (statements: SqlStatement[], textOf?: () => string) => {
     const { text, packed } = prepareTransaction(statements);
-    return journal.commit(text, {
-      run: async (seq) => engine.runJournaledElsewhere(packed, seq, text.length),
-      settled: (outcome, error) => void engine.journalSettled(outcome, error),
+    return journal.commit(textOf ?? (() => text), {
+      run: async (seq) => engine.runJournaledElsewhere(packed, seq),
+      settled: (outcome, textLength, error) => void engine.journalSettled(outcome, textLength, error),
     });
   };
 }
@@ -88,12 +88,29 @@ describe('a journal the page writes while the worker runs the transaction', () =
     expect(await rowsAfterRestart(engine, store)).toEqual(['after']);
   });
 
-  it('makes a failed write good by writing the whole file', async () => {
+  it.each([
+    {
+      fault: 'a failed write',
+      log: 'quota exceeded',
+      setUp: (store: CountingStore) => {
+        store.failAppends = true;
+      },
+      textOf: undefined,
+    },
+    {
+      fault: 'a journal text that could not be made',
+      log: 'no text',
+      setUp: () => {},
+      textOf: () => {
+        throw new Error('no text');
+      },
+    },
+  ])('makes $fault good by writing the whole file', async ({ log, setUp, textOf }) => {
     const { store, engine, commit } = await fresh();
-    store.failAppends = true;
-    await commit(insert('v'));
+    setUp(store);
+    await commit(insert('v'), textOf);
     await vi.waitFor(() => expect(store.wholeWrites).toBeGreaterThan(0));
-    expect(logs.some((line) => line.includes('storing a change failed (quota exceeded)'))).toBe(true);
+    expect(logs.some((line) => line.includes(`storing a change failed (${log})`))).toBe(true);
     store.failAppends = false;
     expect(await rowsAfterRestart(engine, store)).toEqual(['v']);
   });

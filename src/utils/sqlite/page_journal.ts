@@ -1,6 +1,7 @@
 // The journal of a database whose SQLite runs in the worker, written by the page: each transaction's
 // entry is put into the store while the worker runs its statements, instead of in the worker before
 // it starts on them (the put's serialisation alone took as long as a third of SQLite's work there).
+// The values go to the worker first; the entry's text is made while the worker runs them.
 // The page numbers the entries on from the last one the worker had at opening; the worker is told
 // when each write ended, and folds the file only when none is under way.
 
@@ -12,8 +13,8 @@ import type { JournalOutcome, TransactionResult } from './sqlite_engine';
 export interface JournaledRun {
   /** Run the statements as entry `seq`; answers when they ran. */
   run(seq: number): Promise<TransactionResult>;
-  /** The entry's write ended. */
-  settled(outcome: JournalOutcome, error?: string): void;
+  /** The entry's write ended; `textLength` is its text's length (0 when none was stored). */
+  settled(outcome: JournalOutcome, textLength: number, error?: string): void;
 }
 
 export class PageJournal {
@@ -25,25 +26,34 @@ export class PageJournal {
   ) {}
 
   /**
-   * Write `text` as the next entry while `worker` runs it; completes when both have ended. A failed
-   * transaction's entry is taken out again; a failed write leaves the change to the whole file.
+   * Run the statements in `worker` and write their entry, the text `textOf()` makes meanwhile, beside
+   * it; completes when both have ended. A failed transaction's entry is taken out again; a failed
+   * write (or a text that could not be made) leaves the change to the whole file.
    */
-  commit(text: string, worker: JournaledRun): Promise<TransactionResult> {
+  commit(textOf: () => string, worker: JournaledRun): Promise<TransactionResult> {
     this.seq += 1;
     const seq = this.seq;
-    const entry = { seq, text };
-    const early: PendingWrite | null = this.store.startAppend(this.name, entry);
-    const written = early ? early.done : this.store.appendJournal(this.name, entry);
+    const ran = worker.run(seq);
+    let text = '';
+    let early: PendingWrite | null = null;
+    let written: Promise<void>;
+    try {
+      text = textOf();
+      const entry = { seq, text };
+      early = this.store.startAppend(this.name, entry);
+      written = early ? early.done : this.store.appendJournal(this.name, entry);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
     // Its failure is read once the statements ran; until then it is not an unhandled rejection.
     written.catch(() => {});
-    const ran = worker.run(seq);
     return ran.then(
       async (result) => {
         try {
           await written;
-          worker.settled('stored');
+          worker.settled('stored', text.length);
         } catch (error) {
-          worker.settled('failed', errorText(error));
+          worker.settled('failed', 0, errorText(error));
         }
         return result;
       },
@@ -51,7 +61,7 @@ export class PageJournal {
         // One left behind (the undo failed) fails on replay and is dropped there.
         await written.catch(() => {});
         await (early ? early.undo() : this.store.removeJournal(this.name, seq)).catch(() => {});
-        worker.settled('undone');
+        worker.settled('undone', 0);
         throw error;
       },
     );

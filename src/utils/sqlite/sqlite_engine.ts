@@ -344,24 +344,26 @@ export class SqliteEngine {
   }
 
   /**
-   * Run a transaction whose journal entry `seq` (of `textLength`) the caller writes itself, beside
+   * Run a transaction whose journal entry `seq` the caller writes itself, beside
    * this work: the file is not folded until `journalSettled` tells that the write ended, since a fold
    * before it would leave the entry to be replayed over a file that holds its change already.
    */
-  runJournaledElsewhere(packed: PackedStatements, seq: number, textLength: number): TransactionResult {
+  runJournaledElsewhere(packed: PackedStatements, seq: number): TransactionResult {
     this.assertOpen();
     if (this.started) this.abandonStarted();
     this.seq = Math.max(this.seq, seq);
     if (this.store) this.unsettled += 1;
-    const result = this.runInTransaction(packed);
-    if (this.store) this.journalBytes += textLength;
-    return result;
+    return this.runInTransaction(packed);
   }
 
-  /** The caller's journal write of a `runJournaledElsewhere` transaction ended (`error` when it failed). */
-  journalSettled(outcome: JournalOutcome, error?: string): Promise<void> {
+  /**
+   * The caller's journal write of a `runJournaledElsewhere` transaction ended: the entry of
+   * `textLength` stored, or the write failed (`error`), or the entry undone with its transaction.
+   */
+  journalSettled(outcome: JournalOutcome, textLength: number, error?: string): Promise<void> {
     if (!this.store) return Promise.resolve();
     return this.schedule(async () => {
+      if (outcome === 'stored') this.journalBytes += textLength;
       if (outcome === 'failed') this.storingFailed(error ?? 'unknown error');
       await this.journalWritten();
     });

@@ -114,24 +114,28 @@ class WorkerBackend implements Backend {
   }
 
   transaction(statements: SqlStatement[]): Promise<TransactionResult> {
-    let text: string;
     let packed: PackedStatements;
     try {
-      text = encodeStatements(statements);
       packed = packStatements(statements);
     } catch (error) {
       return Promise.reject(error);
     }
     const { db, worker } = this;
     if (this.journal) {
-      return this.journal.commit(text, {
+      return this.journal.commit(() => encodeStatements(statements), {
         run: (seq) =>
           worker.send(
-            { op: 'transaction', db, packed, journaled: { seq, textLength: text.length } },
+            { op: 'transaction', db, packed, journaled: { seq } },
             packedBuffers(packed),
           ) as Promise<TransactionResult>,
-        settled: (outcome, error) => worker.post({ op: 'settled', db, outcome, error }),
+        settled: (outcome, textLength, error) => worker.post({ op: 'settled', db, outcome, textLength, error }),
       });
+    }
+    let text: string;
+    try {
+      text = encodeStatements(statements);
+    } catch (error) {
+      return Promise.reject(error);
     }
     // Both are made before either is sent, so a journal text never goes without its values.
     worker.post({ op: 'journal', db, text });

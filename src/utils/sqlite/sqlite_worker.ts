@@ -68,8 +68,7 @@ scope.onmessage = (event) => {
         unstarted.delete(request.db);
         if (failed !== undefined) throw new Error(failed);
         const { journaled } = request;
-        if (journaled)
-          return engine(request.db).runJournaledElsewhere(request.packed, journaled.seq, journaled.textLength);
+        if (journaled) return engine(request.db).runJournaledElsewhere(request.packed, journaled.seq);
         return engine(request.db).finishCommit(request.packed);
       });
       return;
@@ -77,7 +76,7 @@ scope.onmessage = (event) => {
       // A database closed meanwhile has nothing left to fold.
       engines
         .get(request.db)
-        ?.journalSettled(request.outcome, request.error)
+        ?.journalSettled(request.outcome, request.textLength, request.error)
         .catch(() => {});
       return;
     case 'close':

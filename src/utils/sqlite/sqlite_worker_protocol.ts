@@ -10,16 +10,15 @@ export type WorkerRequest =
   /** The journal text of the next transaction, sent ahead of its values; it gets no reply. */
   | { op: 'journal'; db: number; text: string }
   /**
-   * `journaled`: the page writes this transaction's journal entry itself, as number `seq` of
-   * `textLength`, while the worker runs it; a "settled" message follows when that write ended.
+   * `journaled`: the page writes this transaction's journal entry itself, as number `seq`, while the
+   * worker runs it; a "settled" message follows when that write ended, with the entry's text length.
    */
   | { id: number; op: 'transaction'; db: number; packed: PackedStatements; journaled?: JournaledBy }
-  | { op: 'settled'; db: number; outcome: JournalOutcome; error?: string }
+  | { op: 'settled'; db: number; outcome: JournalOutcome; textLength: number; error?: string }
   | { id: number; op: 'close'; db: number };
 
 export interface JournaledBy {
   seq: number;
-  textLength: number;
 }
 
 /** What opening a database answers. */
