@@ -286,12 +286,13 @@ const summary = (runs: FrameFigures[]) => ({
   longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
   moved: runs.reduce((sum, r) => sum + r.moved, 0),
   stuck: runs.reduce((sum, r) => sum + r.stuck, 0),
+  blankFrames: runs.reduce((sum, r) => sum + r.blankFrames, 0),
   budget: median(runs.map((r) => r.budget)),
 });
 const monitorOff = feeds.every((feed) => feed.consoleLines.some((line) => line.includes('sentraEnabled=false')));
 const row = (label: string, f: ReturnType<typeof summary>) =>
   console.log(
-    `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${String(f.frames).padStart(5)} frames   ${String(f.longTasks).padStart(3)} long tasks (longest ${f.longestTaskMs.toFixed(0)} ms)   moved ${(f.moved / 1000).toFixed(1)}k px, ${f.stuck} drags did not move it`,
+    `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${String(f.frames).padStart(5)} frames   ${String(f.longTasks).padStart(3)} long tasks (longest ${f.longestTaskMs.toFixed(0)} ms)   moved ${(f.moved / 1000).toFixed(1)}k px, ${f.stuck} drags did not move it, ${f.blankFrames} frames with a blank row in view`,
   );
 const plainFigures = summary(reference);
 console.log(

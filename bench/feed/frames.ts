@@ -22,17 +22,25 @@ export interface FrameFigures {
   movingDropsPer100: number;
   /** Dropped frames per 100 among the others: the list at rest between the drags. */
   restingDropsPer100: number;
+  /** Frames drawn with a row in view whose content was still to be built (a blank box). */
+  blankFrames: number;
 }
+
+/** A row of the feed drawn as a box of its height while its content is still to be built. */
+export const PENDING_ROW = '.sv-feed-row-pending';
 
 /**
  * Start recording frame deltas and long tasks in the page; text, so the runner's helpers stay out of
  * it. Each delta is marked moving when the list (the element `selector` names) had a scroll event in
- * that frame or the one before; a passive listener notes it, reading nothing of the layout.
+ * that frame or the one before; a passive listener notes it, reading nothing of the layout. A frame
+ * counts as blank when a row still to be built is in the list's view (the rows' boxes are read only
+ * while there is such a row).
  */
 const startRecorder = (selector: string) => `(() => {
   const deltas = [];
   const moving = [];
   const tasks = [];
+  let blank = 0;
   let last = 0;
   let on = true;
   let scrolled = 0;
@@ -45,6 +53,14 @@ const startRecorder = (selector: string) => `(() => {
       moving.push(scrolled > 0);
     }
     if (scrolled > 0) scrolled -= 1;
+    const pending = document.querySelectorAll(${JSON.stringify(PENDING_ROW)});
+    if (pending.length > 0 && list) {
+      const view = list.getBoundingClientRect();
+      for (const row of pending) {
+        const box = row.getBoundingClientRect();
+        if (box.bottom > view.top && box.top < view.bottom) { blank++; break; }
+      }
+    }
     last = now;
     if (on) requestAnimationFrame(tick);
   };
@@ -53,7 +69,7 @@ const startRecorder = (selector: string) => `(() => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
   });
   try { observer.observe({ type: 'longtask' }); } catch {}
-  window.__benchFrames = { deltas, moving, tasks, stop: () => {
+  window.__benchFrames = { deltas, moving, tasks, blank: () => blank, stop: () => {
     on = false;
     observer.disconnect();
     list?.removeEventListener('scroll', onScroll);
@@ -71,15 +87,18 @@ interface Recorded {
   deltas: number[];
   moving: boolean[];
   tasks: number[];
+  blank: number;
 }
 
 async function recordWhile(page: Page, selector: string, work: () => Promise<void>): Promise<Recorded> {
   await page.evaluate(startRecorder(selector));
   await work();
   return page.evaluate(() => {
-    const frames = (window as unknown as { __benchFrames: Recorded & { stop: () => void } }).__benchFrames;
+    const frames = (
+      window as unknown as { __benchFrames: Omit<Recorded, 'blank'> & { blank: () => number; stop: () => void } }
+    ).__benchFrames;
     frames.stop();
-    return { deltas: frames.deltas, moving: frames.moving, tasks: frames.tasks };
+    return { deltas: frames.deltas, moving: frames.moving, tasks: frames.tasks, blank: frames.blank() };
   });
 }
 
@@ -135,7 +154,7 @@ export async function flingSession(
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
   let moved = 0;
   let stuck = 0;
-  const { deltas, moving, tasks } = await recordWhile(page, selector, async () => {
+  const { deltas, moving, tasks, blank } = await recordWhile(page, selector, async () => {
     for (const distance of [...Array(flings).fill(-440), ...Array(flings).fill(440)] as number[]) {
       const before = await top();
       await drag(cdp, distance);
@@ -155,6 +174,7 @@ export async function flingSession(
       deltas.filter((_, i) => !moving[i]),
       budget,
     ),
+    blankFrames: blank,
     p95: percentile(deltas, 95),
     budget,
     longTasks: tasks.length,

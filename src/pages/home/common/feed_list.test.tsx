@@ -204,6 +204,69 @@ describe('feed list', () => {
     expect(screen.queryByText('row 5')).toBeNull();
     controller.dispose();
   });
+
+  it('draws a row that comes in after the first ones as a box of the height it was last seen at, then builds it', async () => {
+    // a stand-in ResizeObserver: the test gives the rows their heights
+    const observed = new Map<Element, ResizeObserverCallback>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly callback: ResizeObserverCallback) {}
+        observe = (target: Element) => observed.set(target, this.callback);
+        unobserve = (target: Element) => observed.delete(target);
+        disconnect = () => {
+          for (const [target, callback] of observed) if (callback === this.callback) observed.delete(target);
+        };
+      },
+    );
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const controller = new RefreshController();
+    const rows = (ids: string[]) => ({
+      row: (i: number) => <p>card {ids[i]}</p>,
+      rowKey: (i: number) => ids[i]!,
+    });
+    const first = rows(['a', 'b', 'c']);
+    const view = render(list(3, first.row, controller, first.rowKey));
+    // the first rows are built in the list's first render, with nothing drawn in their place before
+    expect(document.querySelectorAll('.sv-feed-row-pending')).toHaveLength(0);
+    screen.getByText('card c');
+    const rowOf = (id: string) => screen.getByText(`card ${id}`).closest('.sv-feed-row')!;
+    await vi.waitFor(() => expect(observed.has(rowOf('b'))).toBe(true));
+    act(() =>
+      observed.get(rowOf('b'))?.(
+        [{ target: rowOf('b'), borderBoxSize: [{ blockSize: 260 }] } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      ),
+    );
+    // b goes and comes back, and d comes in: each is a box first (b at 260 px, d at the common card's height)
+    const without = rows(['a', 'c']);
+    await act(async () => view.rerender(list(2, without.row, controller, without.rowKey)));
+    // a box is built in place: the row's element drops the box's class and height
+    const was = new Map<Node, { pending: boolean; style: string }>();
+    const note = (changes: MutationRecord[]) => {
+      for (const change of changes) {
+        if (change.type !== 'attributes') continue;
+        const before = was.get(change.target) ?? { pending: false, style: '' };
+        if (change.attributeName === 'class')
+          before.pending ||= change.oldValue?.includes('sv-feed-row-pending') ?? false;
+        if (change.attributeName === 'style') before.style ||= change.oldValue ?? '';
+        was.set(change.target, before);
+      }
+    };
+    const watcher = new MutationObserver(note);
+    watcher.observe(document.body, { subtree: true, attributes: true, attributeOldValue: true });
+    const back = rows(['a', 'b', 'c', 'd']);
+    await act(async () => view.rerender(list(4, back.row, controller, back.rowKey)));
+    note(watcher.takeRecords());
+    const boxes = [...was.values()].filter((row) => row.pending).map((row) => row.style);
+    watcher.disconnect();
+    expect(boxes.map((style) => /height:\s*([\d.]+px)/.exec(style)?.[1])).toEqual(['260px', '128px']);
+    expect(screen.getAllByText(/^card /).map((p) => p.textContent)).toEqual(['card a', 'card b', 'card c', 'card d']);
+    expect(document.querySelectorAll('.sv-feed-row-pending')).toHaveLength(0);
+    controller.dispose();
+  });
 });
 
 describe('feed list scrolling its own element', () => {

@@ -16,6 +16,7 @@ import {
   createContext,
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -71,6 +72,39 @@ const RowBuilder = createContext<{ row: (index: number) => ReactNode; key: (inde
 const Refresher = createContext<RefresherParts | null>(null);
 
 /**
+ * The heights the rows of one list were last seen at, by key, and whether its first rows are up: a
+ * row that comes in after them is first drawn as a box of its height, and its content is built in a
+ * render of its own, which gives the frame back between rows (the list mounts rows in its scroll
+ * handler, within the frame, and a card's build would otherwise be the frame's).
+ */
+class RowHeights {
+  readonly heights = new Map<string, number>();
+  started = false;
+  private observer: ResizeObserver | null = null;
+  private readonly keys = new WeakMap<Element, string>();
+
+  observe(element: HTMLElement, key: string): () => void {
+    if (typeof ResizeObserver === 'undefined') return () => {};
+    this.observer ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const of = this.keys.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (of !== undefined && height > 0) this.heights.set(of, height);
+      }
+    });
+    this.keys.set(element, key);
+    this.observer.observe(element);
+    return () => this.observer?.unobserve(element);
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+}
+const Heights = createContext<RowHeights | null>(null);
+
+/**
  * One row. A range change renders the list's items again; a row already mounted is not built again.
  * A new builder reaches the mounted rows before the list hands them their new indexes: where rows
  * came in above, an index then names another row, whose content would replace this row's for a
@@ -79,10 +113,32 @@ const Refresher = createContext<RefresherParts | null>(null);
  */
 const FeedRow = memo(function FeedRow({ index }: { index: number }) {
   const { row, key } = useContext(RowBuilder);
+  const heights = useContext(Heights);
   const [own] = useState(() => key(index));
+  const [built, setBuilt] = useState(() => !heights?.started);
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  useEffect(() => {
+    if (!built || !heights || !element.current) return;
+    return heights.observe(element.current, own);
+  }, [built, heights, own]);
   const shown = useRef<ReactNode>(null);
+  if (!built) {
+    return (
+      <div
+        className="sv-feed-row sv-feed-row-pending"
+        style={{ height: heights?.heights.get(own) ?? DEFAULT_ROW_HEIGHT }}
+      />
+    );
+  }
   if (shown.current === null || key(index) === own) shown.current = row(index);
-  return <div className="sv-feed-row">{shown.current}</div>;
+  return (
+    <div ref={element} className="sv-feed-row">
+      {shown.current}
+    </div>
+  );
 });
 
 const itemContent = (index: number) => <FeedRow index={index} />;
@@ -186,15 +242,22 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
   const stableKey = useCallback((index: number) => keys.current(index), [keyList]);
   // the rows' builder with the keys of this render, new only with the builder (which renders the rows again)
   const builder = useMemo(() => ({ row, key: (index: number) => keys.current(index) }), [row]);
+  const [heights] = useState(() => new RowHeights());
+  useEffect(() => {
+    heights.started = count > 0;
+  }, [heights, count]);
+  useEffect(() => () => heights.disconnect(), [heights]);
   return (
     <section aria-label={label} style={sectionStyle}>
       <Refresher value={parts}>
         <RowBuilder value={builder}>
-          {count > 0 ? (
-            <Rows count={count} rowKey={stableKey} scrollerRef={scrollerRef} contentHeight={parts.contentHeight} />
-          ) : (
-            <EmptyScroller />
-          )}
+          <Heights value={heights}>
+            {count > 0 ? (
+              <Rows count={count} rowKey={stableKey} scrollerRef={scrollerRef} contentHeight={parts.contentHeight} />
+            ) : (
+              <EmptyScroller />
+            )}
+          </Heights>
         </RowBuilder>
       </Refresher>
     </section>

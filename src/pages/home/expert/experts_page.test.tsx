@@ -15,7 +15,7 @@ import { LoadStatus } from '../../../toolkit/pull_to_refresh';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
-import { showAll, stubIntersectionObserver } from '../common/visibility_test_kit';
+import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
 import { ExpertsPage, type ExpertsPageState } from './experts_page';
 
 const opened = vi.hoisted(() => [] as [string | undefined, number | undefined, string][]);
@@ -57,7 +57,13 @@ async function showTab(model = new HomeExpertModel()) {
 
 const articles = () => [...document.querySelectorAll('[data-card]')];
 const footer = () => screen.getByTestId('refresher').getAttribute('data-footer');
-const loaded = () => vi.waitFor(() => expect(articles()).toHaveLength(10));
+/** Ten articles are in, each watched by its detector (rows that came in later are built a render after). */
+const loaded = () =>
+  vi.waitFor(() => {
+    expect(articles()).toHaveLength(10);
+    const watched = (card: Element) => watches.some((w) => w.target === card || w.target.contains(card));
+    expect(articles().every(watched)).toBe(true);
+  });
 
 describe('expert tab', () => {
   it('shows the loading hint, then loads by itself: banners, experts, tabs and articles', async () => {
