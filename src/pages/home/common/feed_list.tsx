@@ -10,7 +10,9 @@
 //
 // Scrolling mounts only the rows that come into range: the list renders all of its mounted items
 // again at every range change, and the rows are memoised on the owner's row builder, which changes
-// only when the owner rebuilds (its data changed).
+// only when the owner rebuilds (its data changed). A row that comes in after the first ones is a box
+// of the height it was last seen at until its card is built, in a render that leaves the scroll
+// event's frame; the list builds rows 400 px beyond its view, so a fling meets them built.
 
 import {
   createContext,
