@@ -21,13 +21,13 @@
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page, type Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
+import { browserUiKept, launchQuietBrowser } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -75,14 +75,21 @@ interface Sample {
   scripts: string[];
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
+// Outside addresses are refused by the browser's resolver: a route would stop each of the page's requests in
+// the bench's process, and the more so the more requests a side makes at once (the article's command waited
+// 5–8 ms there behind the page's pictures and reports, the bare page's single fetch hardly at all).
+const browser = await launchQuietBrowser();
 
 /**
- * A fresh context at 375 x 812 with the cache off, reaching only `url`'s origin and the service's,
+ * A fresh context at 375 x 812 with the cache off (reaching no host but this machine),
  * with the recorder, at `url` once it has loaded.
  */
 async function freshPage(url: string, returning: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await phoneContext(browser, { url, allowedOrigins, returning });
+  const context = await phoneContext(browser, {
+    url,
+    allowedOrigins: browserUiKept ? allowedOrigins : undefined,
+    returning,
+  });
   await context.addInitScript({ content: recorder });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -134,7 +141,7 @@ async function textShown(page: Page): Promise<number> {
 
 /** What happened between the tap and `shown` (on the page's clock). */
 async function since(page: Page, tap: { at: number }, shown: number): Promise<Sample> {
-  const { scripts, playlist, library, commands } = await page.evaluate(
+  const { scripts, playlist, library, commands, reply } = await page.evaluate(
     ([from, to]) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       return {
@@ -143,6 +150,8 @@ async function since(page: Page, tap: { at: number }, shown: number): Promise<Sa
           .filter((e) => e.name.endsWith('.js') && e.startTime >= from && e.responseEnd <= to)
           .map((e) => e.name),
         playlist: entries.find((e) => /\.m3u8|\.flv/.test(e.name) && e.startTime >= from)?.startTime,
+        // the first command's reply (the article's "GetDocInfo", or the bare page's replay of it), fully in
+        reply: entries.find((e) => e.name.includes('/api/access/') && e.startTime >= from)?.responseEnd,
         // the streaming library the player engine loads for the room's source
         library: entries
           .filter((e) => /\/(hls|mpegts)[^/]*\.js$/.test(e.name) && e.startTime >= from)
@@ -154,6 +163,7 @@ async function since(page: Page, tap: { at: number }, shown: number): Promise<Sa
   const left: Record<string, number> = {};
   for (const { cmd, at } of commands) if (at >= tap.at && left[cmd] === undefined) left[cmd] = at - tap.at;
   if (playlist !== undefined) left.playlist = playlist - tap.at;
+  if (reply !== undefined) left.reply = reply - tap.at;
   if (library) {
     left.library = library.startTime - tap.at;
     left['library in'] = library.responseEnd - tap.at;
@@ -287,9 +297,9 @@ try {
     };
     const what =
       side.kind === 'article'
-        ? `article -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   GetDocInfo at ${at('GetDocInfo')}`
+        ? `article -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   GetDocInfo at ${at('GetDocInfo')}, its reply in at ${at('reply')}`
         : side.kind === 'bare'
-          ? `bare fetch-and-show -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms`
+          ? `bare fetch-and-show -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   reply in at ${at('reply')}`
           : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, library ${at('library')}–${at('library in')}, source set at ${at('source')}, playlist at ${at('playlist')}`;
     const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
     console.log(`${side.build.name.padEnd(10)} ${what.padEnd(70)} ${js}`);
