@@ -10,9 +10,10 @@
 //
 // Scrolling mounts only the rows that come into range: the list renders all of its mounted items
 // again at every range change, and the rows are memoised on the owner's row builder, which changes
-// only when the owner rebuilds (its data changed). A row that comes in after the first ones is a box
+// only when the owner rebuilds (its data changed). A row that comes in while the list moves is a box
 // of the height it was last seen at until its card is built, in a render that leaves the scroll
-// event's frame; the list builds rows 400 px beyond its view, so a fling meets them built.
+// event's frame; the list builds rows 400 px beyond its view, so a fling meets them built. Rows that
+// come in at rest (the first ones, a refresh's, a load-more's) are built at once.
 
 import {
   createContext,
@@ -29,6 +30,7 @@ import {
 import { type ScrollerProps, Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { type RefresherParts, useSmartRefresher } from '../../../toolkit/smart_refresher';
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
@@ -74,14 +76,13 @@ const RowBuilder = createContext<{ row: (index: number) => ReactNode; key: (inde
 const Refresher = createContext<RefresherParts | null>(null);
 
 /**
- * The heights the rows of one list were last seen at, by key, and whether its first rows are up: a
- * row that comes in after them is first drawn as a box of its height, and its content is built in a
- * render of its own, which gives the frame back between rows (the list mounts rows in its scroll
- * handler, within the frame, and a card's build would otherwise be the frame's).
+ * The heights the rows of one list were last seen at, by key: a row that comes in while the list
+ * moves is first drawn as a box of its height, and its content is built in a render of its own,
+ * which gives the frame back between rows (the list mounts rows in its scroll handler, within the
+ * frame, and a card's build would otherwise be the frame's).
  */
 class RowHeights {
   readonly heights = new Map<string, number>();
-  started = false;
   private observer: ResizeObserver | null = null;
   private readonly keys = new WeakMap<Element, string>();
 
@@ -117,7 +118,8 @@ const FeedRow = memo(function FeedRow({ index }: { index: number }) {
   const { row, key } = useContext(RowBuilder);
   const heights = useContext(Heights);
   const [own] = useState(() => key(index));
-  const [built, setBuilt] = useState(() => !heights?.started);
+  // the refresher marks the list moving at the scroll event, before the list's own listener mounts rows
+  const [built, setBuilt] = useState(() => heights === null || !ScrollActivity.isMoving);
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
@@ -245,9 +247,6 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
   // the rows' builder with the keys of this render, new only with the builder (which renders the rows again)
   const builder = useMemo(() => ({ row, key: (index: number) => keys.current(index) }), [row]);
   const [heights] = useState(() => new RowHeights());
-  useEffect(() => {
-    heights.started = count > 0;
-  }, [heights, count]);
   useEffect(() => () => heights.disconnect(), [heights]);
   return (
     <section aria-label={label} style={sectionStyle}>
