@@ -4,7 +4,7 @@
 // the monitor off (the service's basic configuration keeps it off). A frame recorder of the page
 // (requestAnimationFrame deltas) gives the dropped frames per 100, the p95 frame time and the long
 // tasks, and the dropped frames split into those of frames in which the list scrolled and those of
-// frames at rest between the drags; the same drags over a plain page of 300 static rows of the same
+// frames at rest between the drags, and the frames drawn with a row still to be built in the list's view; the same drags over a plain page of 300 static rows of the same
 // look, in the same browser, are the reference. A second plain page shows, row by row, the feed's own
 // pictures (its items' covers and avatars, from the service), so the cost of the pictures the service
 // draws is told apart from the list's. The pages take turns, round by round, and each round checks that the list
