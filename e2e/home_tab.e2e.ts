@@ -121,11 +121,14 @@ test('a touch pull at the top of the recommend feed reloads its first page, a dr
   // at the end of the rows the next page is asked for, with the footer showing while it loads
   const asked = (await offsets()).length;
   const firstHeight = await feed.evaluate((list) => list.scrollHeight);
-  // (rows measured as they come in lengthen the list: each look scrolls to its new end)
+  // (rows measured as they come in lengthen the list: each look scrolls to its new end, until the next
+  // page is asked for; a scroll after it would ask for the one after)
   await expect
     .poll(async () => {
-      await feed.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-      return (await offsets()).slice(asked);
+      const sent = (await offsets()).slice(asked);
+      if (!sent.includes(10) && (await feed.getAttribute('data-footer')) !== 'loading')
+        await feed.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+      return sent;
     })
     .toContain(10);
   await expect.poll(() => feed.getAttribute('data-footer')).toBe('idle');
