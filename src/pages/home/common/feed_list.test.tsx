@@ -205,7 +205,7 @@ describe('feed list', () => {
     controller.dispose();
   });
 
-  it('draws a row it mounts in a scroll event as a box of the height it was last seen at, then builds it; others at once', async () => {
+  it('draws a row that comes in while a list moves as a box of the height it was last seen at, then builds it; at rest at once', async () => {
     // a stand-in ResizeObserver: the test gives the rows their heights
     const observed = new Map<Element, ResizeObserverCallback>();
     vi.stubGlobal(
@@ -229,7 +229,7 @@ describe('feed list', () => {
     });
     const first = rows(['a', 'b', 'c']);
     const view = render(list(3, first.row, controller, first.rowKey));
-    // outside a scroll event, rows are built in the render that brings them, with nothing drawn in their place before
+    // at rest, rows are built in the render that brings them, with nothing drawn in their place before
     expect(document.querySelectorAll('.sv-feed-row-pending')).toHaveLength(0);
     screen.getByText('card c');
     const rowOf = (id: string) => screen.getByText(`card ${id}`).closest('.sv-feed-row')!;
@@ -240,15 +240,14 @@ describe('feed list', () => {
         {} as ResizeObserver,
       ),
     );
-    // b goes; then, in a scroll event's listeners, b comes back and d comes in: each is a box first (b
-    // at 260 px, d at the common card's height)
+    // b goes; then, while a list moves, b comes back and d comes in: each is a box first (b at 260 px,
+    // d at the common card's height)
     const without = rows(['a', 'c']);
     await act(async () => view.rerender(list(2, without.row, controller, without.rowKey)));
-    const inScroll = (on: boolean) => {
-      if (on) Object.defineProperty(globalThis, 'event', { value: new Event('scroll'), configurable: true });
-      else delete (globalThis as { event?: Event }).event;
-    };
-    onTestFinished(() => inScroll(false));
+    ScrollActivity.resetForTests();
+    const scroller = {};
+    ScrollActivity.started(scroller);
+    onTestFinished(() => ScrollActivity.resetForTests());
     // a box is built in place: the row's element drops the box's class and height
     const was = new Map<Node, { pending: boolean; style: string }>();
     const note = (changes: MutationRecord[]) => {
@@ -264,15 +263,14 @@ describe('feed list', () => {
     const watcher = new MutationObserver(note);
     watcher.observe(document.body, { subtree: true, attributes: true, attributeOldValue: true });
     const back = rows(['a', 'b', 'c', 'd']);
-    inScroll(true);
     await act(async () => view.rerender(list(4, back.row, controller, back.rowKey)));
-    inScroll(false);
     note(watcher.takeRecords());
     const boxes = [...was.values()].filter((row) => row.pending).map((row) => row.style);
     expect(boxes.map((style) => /height:\s*([\d.]+px)/.exec(style)?.[1])).toEqual(['260px', '128px']);
     expect(screen.getAllByText(/^card /).map((p) => p.textContent)).toEqual(['card a', 'card b', 'card c', 'card d']);
     expect(document.querySelectorAll('.sv-feed-row-pending')).toHaveLength(0);
-    // outside a scroll event, a row that comes in is built at once
+    // at rest again, a row that comes in is built at once
+    ScrollActivity.stopped(scroller);
     was.clear();
     const more = rows(['a', 'b', 'c', 'd', 'e']);
     await act(async () => view.rerender(list(5, more.row, controller, more.rowKey)));

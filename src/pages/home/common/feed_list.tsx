@@ -10,10 +10,11 @@
 //
 // Scrolling mounts only the rows that come into range: the list renders all of its mounted items
 // again at every range change, and the rows are memoised on the owner's row builder, which changes
-// only when the owner rebuilds (its data changed). A row the list mounts in a scroll event is a box
-// of the height it was last seen at until its card is built, in a render that leaves the event's
-// frame; the list builds rows 400 px beyond its view, so a fling meets them built. Rows that come in
-// otherwise (the first ones, a refresh's, a load-more's, even while a fling goes on) are built at once.
+// only when the owner rebuilds (its data changed). A row that comes in while the list moves is a box
+// of the height it was last seen at until its card is built, in a render that leaves the scroll
+// event's frame; the list builds rows 400 px beyond its view, so a fling meets them built. Rows that
+// come in at rest (the first ones, a refresh's, a load-more's) are built at once; a load-more's rows
+// that arrive while a fling still goes on are boxes for a frame too.
 
 import {
   createContext,
@@ -30,6 +31,7 @@ import {
 import { type ScrollerProps, Virtuoso } from 'react-virtuoso';
 import { Platform } from '../../../toolkit/platform';
 import type { RefreshController } from '../../../toolkit/pull_to_refresh';
+import { ScrollActivity } from '../../../toolkit/scroll_activity';
 import { type RefresherParts, useSmartRefresher } from '../../../toolkit/smart_refresher';
 import { Timer } from '../../../toolkit/timer';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
@@ -75,10 +77,10 @@ const RowBuilder = createContext<{ row: (index: number) => ReactNode; key: (inde
 const Refresher = createContext<RefresherParts | null>(null);
 
 /**
- * The heights the rows of one list were last seen at, by key: a row the list mounts in its scroll
- * handler is first drawn as a box of its height, and its content is built in a render of its own,
- * which gives the frame back between rows (the handler renders within the frame, and a card's build
- * would otherwise be the frame's).
+ * The heights the rows of one list were last seen at, by key: a row that comes in while the list
+ * moves is first drawn as a box of its height, and its content is built in a render of its own,
+ * which gives the frame back between rows (the list mounts rows in its scroll handler, within the
+ * frame, and a card's build would otherwise be the frame's).
  */
 class RowHeights {
   readonly heights = new Map<string, number>();
@@ -106,9 +108,6 @@ class RowHeights {
 }
 const Heights = createContext<RowHeights | null>(null);
 
-/** Whether this render runs inside a scroll event's listeners: the list's range render as it scrolls. */
-const inScrollEvent = () => (globalThis as { event?: Event }).event?.type === 'scroll';
-
 /**
  * One row. A range change renders the list's items again; a row already mounted is not built again.
  * A new builder reaches the mounted rows before the list hands them their new indexes: where rows
@@ -120,7 +119,8 @@ const FeedRow = memo(function FeedRow({ index }: { index: number }) {
   const { row, key } = useContext(RowBuilder);
   const heights = useContext(Heights);
   const [own] = useState(() => key(index));
-  const [built, setBuilt] = useState(() => heights === null || !inScrollEvent());
+  // the refresher marks the list moving at the scroll event, before the list's own listener mounts rows
+  const [built, setBuilt] = useState(() => heights === null || !ScrollActivity.isMoving);
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
