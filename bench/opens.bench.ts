@@ -27,7 +27,7 @@ import { startLocalService } from '../local_service/server';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
-import { browserUiKept, launchQuietBrowser } from './quiet_browser';
+import { launchQuietBrowser, routedOrigins } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -87,7 +87,7 @@ const browser = await launchQuietBrowser();
 async function freshPage(url: string, returning: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await phoneContext(browser, {
     url,
-    allowedOrigins: browserUiKept ? allowedOrigins : undefined,
+    allowedOrigins: routedOrigins(allowedOrigins),
     returning,
   });
   await context.addInitScript({ content: recorder });

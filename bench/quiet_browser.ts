@@ -20,3 +20,11 @@ export async function launchQuietBrowser(): Promise<Browser> {
     args: [...(await quietLaunchArgs(executablePath)), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   });
 }
+
+/**
+ * The origins a bench's context keeps its page to by a route: none in the quiet browser, whose
+ * resolver already refuses outside hosts; `origins` in the browser tests' one.
+ */
+export function routedOrigins(origins: ReadonlySet<string>): ReadonlySet<string> | undefined {
+  return browserUiKept ? origins : undefined;
+}

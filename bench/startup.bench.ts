@@ -27,7 +27,7 @@ import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { benchWork, gzipKb, median, treeOf } from './build_server';
 import { phoneContext } from './phone_context';
-import { browserUiKept, launchQuietBrowser } from './quiet_browser';
+import { launchQuietBrowser, routedOrigins } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -105,7 +105,7 @@ function cpuBetween(before: ProcessTimes, after: ProcessTimes): Record<string, n
  * tests' one is kept to the page and the service by a route.
  */
 const coldContext = (url: string, returning: boolean) =>
-  phoneContext(browser, { url, allowedOrigins: browserUiKept ? allowedOrigins : undefined, returning });
+  phoneContext(browser, { url, allowedOrigins: routedOrigins(allowedOrigins), returning });
 
 /** A page of `context` with the browser's cache off. */
 async function coldPage(context: BrowserContext): Promise<Page> {
