@@ -6,10 +6,10 @@
 // configs, env files and installed packages, and any other file the last build read) are unchanged
 // copies the kept build instead of building: the builds took 6–10 s before any test could start.
 
-import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { copyFile, link, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
+import { filesUnder, inputsKey } from '../scripts/inputs_key';
 
 /** The service's addresses as the kept builds hold them: five-digit ports, as the system's free ports are. */
 export const standInService = {
@@ -28,6 +28,7 @@ const buildInputs = [
   'e2e/build_config.ts',
   'e2e/builds.ts',
   'e2e/build_cache.ts',
+  'scripts/inputs_key.ts',
   // how the builds are started, and the settings they are handed
   'e2e/global_setup.ts',
   'local_service/settings.ts',
@@ -46,47 +47,16 @@ const buildInputs = [
 /** The file the build config writes the files it read to (outside node_modules and src). */
 export const BUILD_INPUTS_ENV = 'SV_E2E_BUILD_INPUTS';
 
+/** The key of every input: the files every build reads and those the last build listed. */
+const buildKey = (root: string, others: readonly string[], settings: string) =>
+  inputsKey(root, [...buildInputs, ...others], settings);
+
 interface Manifest {
   key: string;
   /** Files outside src/ and node_modules/ that the builds read, relative to the root. */
   others: string[];
   /** The files of the builds that hold an address of the service. */
   pointed: string[];
-}
-
-async function filesUnder(root: string, path: string, into: string[]): Promise<void> {
-  const full = join(root, path);
-  let info: Awaited<ReturnType<typeof stat>>;
-  try {
-    info = await stat(full);
-  } catch {
-    into.push(`${path}\0missing`);
-    return;
-  }
-  if (!info.isDirectory()) {
-    into.push(path);
-    return;
-  }
-  const entries = await readdir(full, { withFileTypes: true });
-  for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : 1))) {
-    await filesUnder(root, join(path, entry.name), into);
-  }
-}
-
-/** One key for the content of every input: a changed, added or removed file changes it. */
-async function inputsKey(root: string, others: readonly string[], settings: string): Promise<string> {
-  const files: string[] = [];
-  for (const path of [...buildInputs, ...others]) await filesUnder(root, path, files);
-  const hash = createHash('sha256').update(settings);
-  const contents = await Promise.all(
-    files.map((file) => (file.endsWith('\0missing') ? null : readFile(join(root, file)).catch(() => null))),
-  );
-  files.forEach((file, index) => {
-    const content = contents[index];
-    hash.update(`${file}\0${content === null || content === undefined ? 'missing' : content.length}\0`);
-    if (content) hash.update(content);
-  });
-  return hash.digest('hex');
 }
 
 export interface BuildCache {
@@ -111,7 +81,7 @@ export async function openBuildCache(root: string, settings: string): Promise<Bu
   const manifest = existsSync(manifestFile)
     ? (JSON.parse(await readFile(manifestFile, 'utf8').catch(() => 'null')) as Manifest | null)
     : null;
-  const key = await inputsKey(root, manifest?.others ?? [], settings);
+  const key = await buildKey(root, manifest?.others ?? [], settings);
   if (manifest && manifest.key === key) {
     const none = async () => {};
     return {
@@ -148,7 +118,7 @@ export async function openBuildCache(root: string, settings: string): Promise<Bu
       }
       const list = [...others].sort();
       // The key of the inputs as the builds read them, with the other files they named.
-      const made: Manifest = { key: await inputsKey(root, list, settings), others: list, pointed };
+      const made: Manifest = { key: await buildKey(root, list, settings), others: list, pointed };
       await writeFile(join(making, 'manifest.json'), JSON.stringify(made));
       const old = join(cacheDir, `old-${process.pid}-${Date.now()}`);
       await rename(currentDir, old).catch(() => {});
