@@ -74,7 +74,13 @@ describe('the live entry row of the recommend feed', () => {
       ]),
     ).toEqual([0, 1, 2].map((i) => ['40px', '1.75', '1', ringAnimation(i)]));
     const mounted = renders.mock.calls.length;
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    // A synchronous advance inside a synchronous act lets no real task in between: an asynchronous
+    // one yields to the event loop, where late work of the runner or of an earlier file (a database
+    // step of the test IndexedDB takes the global setImmediate as it finds it) could start a timer
+    // that is no ring's and land in the count.
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(renders).toHaveBeenCalledTimes(mounted);
     expect(vi.getTimerCount()).toBe(0);
   });
