@@ -36,6 +36,10 @@ const run = spawnSync(
   [join(root, 'node_modules', 'dependency-cruiser', 'bin', 'dependency-cruise.mjs'), ...args],
   { cwd: root, stdio: 'inherit' },
 );
+if (run.error) {
+  console.error(`✖ import rules: the checker did not start: ${run.error.message}`);
+  process.exit(1);
+}
 if (run.status === 0 && (await keyNow()) === before) {
   await mkdir(dirname(record), { recursive: true });
   await writeFile(record, before);
