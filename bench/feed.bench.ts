@@ -1,19 +1,18 @@
-// The home feed's scrolling: the production build in Chromium at 375 x 812 under 4x CPU throttling,
-// the recommend feed filled with 300 items by the local service (seed "feed_300", 30 pages of load-more),
-// then real touch drags down and up the list (press, moves, release: the list flings on its own) with
-// the monitor off (the service's basic configuration keeps it off). A frame recorder of the page
-// (requestAnimationFrame deltas) gives the dropped frames per 100, the p95 frame time and the long
-// tasks, and the dropped frames split into those of frames in which the list scrolled and those of
-// frames at rest between the drags, and the frames drawn with a row still to be built in the list's view; the same drags over a plain page of 300 static rows of the same
-// look, in the same browser, are the reference. A second plain page shows, row by row, the feed's own
-// pictures (its items' covers and avatars, from the service), so the cost of the pictures the service
-// draws is told apart from the list's. The pages take turns, round by round, and each round checks that the list
-// moved. While the feed fills, the JS heap (after a forced collection) and the element count are
-// sampled at 100, 200 and 300 items: the virtualised list keeps them flat.
-// With BENCH_TRACE=1, each page first runs one traced session, whose main-thread time is printed by
-// kind (bench/feed/trace.ts).
-// With BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same
-// browser, the order rotating round by round, so a before and an after meet the same load.
+// The home feed's scrolling: the production build in Chromium at 375 x 812 under 4x CPU throttling, the
+// recommend feed filled with 300 items by the local service (seed "feed_300", 30 pages of load-more), then
+// real touch drags down and up the list (press, moves, release: the list flings on its own) with the monitor
+// off (the service's basic configuration keeps it off). A frame recorder of the page (requestAnimationFrame
+// deltas) gives the dropped frames per 100, the p95 frame time and the long tasks, and the dropped frames
+// split into those of frames in which the list scrolled and those of frames at rest between the drags, and
+// the frames drawn with a row still to be built in the list's view; the same drags over a plain page of 300
+// static rows of the same look, in the same browser, are the reference. A second plain page shows, row by
+// row, the feed's own pictures (its items' covers and avatars, from the service), so the cost of the pictures
+// the service draws is told apart from the list's. The pages take turns, round by round, and each round
+// checks that the list moved. While the feed fills, the JS heap (after a forced collection) and the element
+// count are sampled at 100, 200 and 300 items: the virtualised list keeps them flat. With BENCH_TRACE=1, each
+// page first runs one traced session, whose main-thread time is printed by kind (bench/feed/trace.ts). With
+// BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same browser, the
+// order rotating round by round, so a before and an after meet the same load.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { loadavg, tmpdir } from 'node:os';
