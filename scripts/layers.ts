@@ -22,6 +22,9 @@ const inputs = [
   'package-lock.json',
   // npm rewrites it on every install: it stands for the installed packages
   'node_modules/.package-lock.json',
+  // how the check is run and keyed
+  'scripts/layers.ts',
+  'scripts/inputs_key.ts',
 ];
 
 const keyNow = () => inputsKey(root, inputs, JSON.stringify(args));
