@@ -26,12 +26,12 @@ import {
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler, registerSeed } from '../registry';
+import { GUEST, readerOf, uinOfToken } from '../shared/callers';
+import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { type Article, type Comment, commentCount, userOf, type World, withBase, worldOf } from '../world/index';
-import { uinOfToken } from './device_login';
 import { accountOfToken } from './login_accounts';
-import { at, docInfo, relatedDoc } from './world_views';
 
 /** New comments per document: numbered "<docid>-c<n>", apart from the world's "-f<n>". */
 const commentCounters = defineStore('articleCommentCounters', () => new Map<string, number>());
@@ -221,14 +221,6 @@ function docOf(state: ServiceState, docid: string): Article {
   const doc = worldOf(state).articles.get(docid);
   if (doc === undefined) throw refuse('文章不存在', 2);
   return doc;
-}
-
-/** A reader whose token the service did not issue: the marks of such callers are kept together. */
-const GUEST = 0;
-
-/** The world's user behind a token: an account's, a device's tourist, or the guest. */
-function readerOf(state: ServiceState, token: unknown) {
-  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
 }
 
 registerHandler(getDocInfo, ({ envelope, state, base }) => {

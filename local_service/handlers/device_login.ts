@@ -9,9 +9,8 @@ import { loginWithDeviceIds } from '../../src/api/commands/account_session';
 import type { LoginWithDeviceIdsRespJson } from '../../src/models/login_with_device_ids';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
-import { defineStore, type ServiceState } from '../state';
+import { tourists } from '../shared/callers';
 import { AccessError, type ContextOf } from '../types';
-import { accountOfToken } from './login_accounts';
 
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
 /** Retcode of a refused request check. */
@@ -43,22 +42,6 @@ export function decryptReqCheck(
 
 function refuse(message: string): AccessError {
   return new AccessError({ retcode: BAD_REQ_CHECK, message });
-}
-
-/** The tourist number per device id, and the tourist number of every token issued. */
-const tourists = defineStore('deviceLogin', () => ({
-  uins: new Map<string, number>(),
-  tokens: new Map<string, number>(),
-}));
-
-/** The tourist number of a tourist token the service issued, or none. */
-export function touristOfToken(state: ServiceState, token: unknown): number | undefined {
-  return typeof token === 'string' ? tourists(state).tokens.get(token) : undefined;
-}
-
-/** The user number a token stands for: a logged-in account's, else a tourist's; none for a token not issued. */
-export function uinOfToken(state: ServiceState, token: unknown): number | undefined {
-  return accountOfToken(state, token)?.uin ?? touristOfToken(state, token);
 }
 
 export function loginWithDeviceids({

@@ -16,14 +16,14 @@ import {
 import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
 import { registerHandler, registerSeed } from '../registry';
 import { setting } from '../settings';
+import { isCount } from '../shared/replies';
+import { at, departmentName, doctorDoc } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { articlesBy, type Doctor, doctorFollowers, userOfDoctor, type World, worldOf } from '../world/index';
 import { setDoctorFollow } from './doctor_follows';
-import { isCount } from './home';
-import { doctorLivesSeenBy } from './live';
+import { doctorLivesSeenBy } from './live_views';
 import { accountOfToken } from './login_accounts';
-import { at, departmentName, doctorDoc } from './world_views';
 
 /** Bizcode of a doctor the service does not know. */
 export const DOCTOR_NOT_FOUND = 40402;

@@ -4,8 +4,9 @@
 
 import { getFollowCentreDisease, getFollowDiseaseList } from '../../src/api/commands/found';
 import { registerHandler } from '../registry';
+import { followsOf, readerOf } from '../shared/callers';
+import { isCount, refuse } from '../shared/replies';
 import { worldOf } from '../world/index';
-import { followsOf, isCount, readerOf, refuse } from './home';
 
 function page(payload: { offset?: unknown; count?: unknown }, max: number): { offset: number; count: number } {
   const { offset, count } = payload;

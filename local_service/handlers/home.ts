@@ -15,51 +15,25 @@ import {
   type LiveInfoJson,
   type MixDataJson,
   setUserDislikeInfo,
-  type UserFollowJson,
 } from '../../src/api/commands/home';
 import { registerHandler, registerSeed } from '../registry';
 import { currentServiceEnv } from '../service_env';
+import { followsOf, readerOf } from '../shared/callers';
+import { isCount, refuse } from '../shared/replies';
+import { docLayout, mixItem, mixTypeOf } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
-import { AccessError, type ContextOf } from '../types';
-import { type Article, type Disease, type User, userOf, type World, worldOf } from '../world/index';
-import { uinOfToken } from './device_login';
+import type { ContextOf } from '../types';
+import { type Article, type Disease, type World, worldOf } from '../world/index';
 import { worldLiveInfosOfStatus } from './live_world';
 import { ownLives } from './own_lives';
-import { departmentName, docLayout, mixItem, mixTypeOf } from './world_views';
-
-export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
-
-/** A caller whose token the service did not issue: such callers share one world user (follows, history). */
-const GUEST = 0;
-
-/** The world's user behind a token: an account's, a device's tourist, or the guest. */
-export function readerOf(state: ServiceState, token: unknown): User {
-  return userOf(worldOf(state), uinOfToken(state, token) ?? GUEST);
-}
 
 /** A disease of the world by its name or one of its other names. */
 export function diseaseNamed(world: World, name: string): Disease | undefined {
   return [...world.diseases.values()].find((d) => d.name === name || d.alias.includes(name));
 }
 
-const departLogo = '/images/home/depart_logo.svg';
-
-/** The diseases a token's user follows, in the order they were followed. */
-export function followsOf(state: ServiceState, token: unknown): UserFollowJson[] {
-  const world = worldOf(state);
-  return readerOf(state, token).follows.diseases.flatMap((id) => {
-    const disease = world.diseases.get(id);
-    if (!disease) return [];
-    const department = departmentName(world, disease.departmentId);
-    return [{ id: String(disease.id), name: disease.name, type: 1, depart_logo: departLogo, disdepart: [department] }];
-  });
-}
-
 /** The dislikes received, in order; an item disliked by its id (type 0) leaves the feed. */
 export const dislikes = defineStore('homeDislikes', () => [] as { type: number; name: string }[]);
-
-export const isCount = (value: unknown, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
 
 /** How many documents the recommended feed holds, and in the seed "feed_300" (the feed benchmark's). */
 const FEED_LENGTH = 30;

@@ -6,9 +6,9 @@
 import type { DocJson } from '../../src/api/commands/home_expert';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../src/api/commands/home_expert';
 import { registerHandler } from '../registry';
+import { isCount, refuse } from '../shared/replies';
+import { at, docLayout, hospitalName } from '../shared/world_views';
 import { type Article, type World, worldOf } from '../world/index';
-import { isCount, refuse } from './home';
-import { at, docLayout, hospitalName } from './world_views';
 
 /** The experts of the tab, in their order. */
 export const EXPERT_IDS = [1001, 1002, 1003, 1004, 1005, 1006];

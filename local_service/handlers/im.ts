@@ -5,9 +5,9 @@ import { type GenUserSigRespJson, genUserSig } from '../../src/api/commands/im';
 import { issueUserSig } from '../im/im_signature';
 import '../im/im_test_actions';
 import { registerHandler } from '../registry';
+import { uinOfToken } from '../shared/callers';
+import { NOT_LOGGED_IN } from '../shared/replies';
 import { AccessError, type ContextOf } from '../types';
-import { uinOfToken } from './device_login';
-import { NOT_LOGGED_IN } from './live';
 
 export function userSig({ envelope, state }: ContextOf<typeof genUserSig>): GenUserSigRespJson {
   const { user_id } = envelope.body.payload;

@@ -39,47 +39,21 @@ import {
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf, setChatterSource } from '../im/im_cloud';
 import { registerHandler, registerTestAction } from '../registry';
+import { callerOf } from '../shared/callers';
+import { isCount, LIVE_NOT_FOUND, liveIdOf, NOT_THE_ANCHOR, refuse } from '../shared/replies';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
 import { doctorsFollowedBy, followsDoctor, setDoctorFollow } from './doctor_follows';
-import { isCount, refuse } from './home';
-import { facadeOfLive, presentLive, renqiOfLive, worldLiveFacade, worldLiveLists } from './live_world';
+import { asSeenBy, listedLives, liveOf, renqiOf, subscribedLives, subscriptions } from './live_views';
+import { presentLive, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
 
-type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
 type Lists = ReturnType<typeof worldLiveLists>;
 
 /** The lists of "GetLivesFacade" by page type; the more-lives sheet shows the lives. */
 const LIST_OF_PAGE_TYPE: Record<number, keyof Lists> = { 1: 'lives', 2: 'playbacks', 3: 'lives' };
-
-/** Bizcode of a live the service does not know. */
-export const LIVE_NOT_FOUND = 40401;
-
-export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
-  const own = ownLives(state).get(liveid);
-  if (own) return own;
-  const fixture = worldLiveFacade(state, liveid) ?? state.fixture<FacadesFixture>('live/facades').facades[liveid];
-  return fixture === undefined ? undefined : structuredClone(fixture);
-}
-
-/** Every live of the world, then the fixture's the world lacks; the session's own not among them. */
-function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
-  const world = worldOf(state);
-  const lives = [...world.lives.values()].map((live) => facadeOfLive(world, live));
-  const fixtures = Object.entries(state.fixture<FacadesFixture>('live/facades').facades)
-    .filter(([id]) => !world.lives.has(id))
-    .map(([, facade]) => facade);
-  return [...lives, ...fixtures];
-}
-
-export function renqiOf(state: ServiceState, liveid: string): number | undefined {
-  const fixture = state.fixture<FacadesFixture>('live/facades').renqi[liveid];
-  if (fixture !== undefined) return fixture;
-  const live = worldOf(state).lives.get(liveid);
-  return live && renqiOfLive(live);
-}
 
 /**
  * A live's new status for the rest of the session: in the world's live when it is one (so the
@@ -97,11 +71,6 @@ function setLiveStatus(state: ServiceState, liveid: string, facade: LiveInfoFaca
   // A live ended with a playback (4, or 5 shown like a live) has its recording from now on.
   if ((status === 4 || status === 5) && !live.playback)
     live.playback = `/live/playback.m3u8?${new URLSearchParams({ liveid })}`;
-}
-
-export function liveIdOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new AccessError({ bizcode: 1, message: 'liveid is missing' });
-  return value;
 }
 
 registerHandler(getLiveFacade, ({ envelope, state, base }) => {
@@ -155,9 +124,6 @@ registerHandler(mGetLiveRenqi, ({ envelope, state }) => {
   return { renqis };
 });
 
-/** Bizcode of a caller who may not change the live. */
-export const NOT_THE_ANCHOR = 40301;
-
 // Only the live's anchor opens its question-and-answer period; the group hears it from the system sender.
 registerHandler(liveFaqStatus, ({ envelope, state }) => {
   const { liveid, type } = envelope.body.payload;
@@ -200,68 +166,6 @@ registerTestAction('POST', 'live/status', ({ input, state }) => {
     { message: imCloudOf(state).systemMessage(group, 'LiveStatusChange', JSON.stringify({ type: status })) },
   ];
 });
-
-/** Bizcode of a caller who is not logged in. */
-export const NOT_LOGGED_IN = 40101;
-
-/** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
-const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
-
-/**
- * The facade as the caller sees it: subscribed after the caller's own changes, else as the world
- * has it (the live's subscribers) or the fixture's flag; the doctor followed when the caller follows.
- */
-function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJson): LiveInfoFacadeJson {
-  const account = accountOfToken(state, token as string | undefined);
-  const liveid = facade.live_info?.liveid;
-  if (!account || !liveid) return facade;
-  const own = subscriptions(state).get(account.uin)?.get(liveid);
-  const world = worldOf(state).lives.get(liveid);
-  const subscribed = own ?? (world ? world.subscribers.includes(account.uin) : facade.subscribed);
-  const doctorId = Number(facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id);
-  const followed = followsDoctor(state, account.uin, doctorId);
-  return { ...facade, subscribed, doctor_followed: followed || facade.doctor_followed };
-}
-
-/**
- * A doctor's lives as the caller sees them: the session's own, the facades' and the lists', each
- * once; a live names its doctor by the id's digits or as "d-" and the digits.
- */
-export function doctorLivesSeenBy(state: ServiceState, token: unknown, base: string, doctorId: number) {
-  const names = new Set([String(doctorId), `d-${doctorId}`]);
-  const seen = new Set<string>();
-  return [...ownLives(state).values(), ...listedLives(state)]
-    .filter((facade) => {
-      const liveid = facade.live_info?.liveid;
-      const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
-      if (!liveid || seen.has(liveid) || doctor === undefined || !names.has(doctor)) return false;
-      seen.add(liveid);
-      return true;
-    })
-    .map((facade) => presentLive(state, asSeenBy(state, token, structuredClone(facade)), base));
-}
-
-/** Every live the caller has subscribed: the caller's own subscriptions newest first, then the fixtures'. */
-function subscribedLives(state: ServiceState, token: unknown): LiveInfoFacadeJson[] {
-  const account = accountOfToken(state, token as string | undefined);
-  const mine = [...(account ? (subscriptions(state).get(account.uin)?.keys() ?? []) : [])].reverse();
-  const seen = new Set<string>();
-  const chosen = mine.map((liveid) => liveOf(state, liveid)).filter((facade) => facade !== undefined);
-  return [...chosen, ...listedLives(state), ...ownLives(state).values()]
-    .map((facade) => asSeenBy(state, token, structuredClone(facade)))
-    .filter((facade) => {
-      const liveid = facade.live_info?.liveid;
-      if (facade.subscribed !== true || !liveid || seen.has(liveid)) return false;
-      seen.add(liveid);
-      return true;
-    });
-}
-
-export function callerOf(state: ServiceState, token: unknown) {
-  const account = accountOfToken(state, token as string | undefined);
-  if (!account) throw new AccessError({ bizcode: NOT_LOGGED_IN, message: '请先登录' });
-  return account;
-}
 
 function doctorIdOf(value: unknown): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0)

@@ -19,10 +19,12 @@ import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler } from '../registry';
+import { callerOf } from '../shared/callers';
+import { LIVE_NOT_FOUND, liveIdOf, NOT_THE_ANCHOR } from '../shared/replies';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { liveTimes, worldOf } from '../world/index';
-import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
+import { liveOf } from './live_views';
 import { localDateTime } from './live_world';
 import { accountOfToken } from './login_accounts';
 

@@ -18,7 +18,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { registerRoute } from '../registry';
 import { mediaDir } from '../static_files';
-import { liveOf } from './live';
+import { liveOf } from './live_views';
 
 /** The sample's segments, each SEGMENT_SECONDS long. */
 const SAMPLE_SEGMENTS = ['sample0.m2ts', 'sample1.m2ts'];

@@ -4,8 +4,9 @@
 
 import { getLiveInfoExt } from '../../src/api/commands/live_push';
 import { registerHandler } from '../registry';
+import { LIVE_NOT_FOUND, liveIdOf } from '../shared/replies';
 import { AccessError } from '../types';
-import { LIVE_NOT_FOUND, liveIdOf, liveOf, renqiOf } from './live';
+import { liveOf, renqiOf } from './live_views';
 
 registerHandler(getLiveInfoExt, ({ envelope, state }) => {
   const { liveid, need_summary } = envelope.body.payload;

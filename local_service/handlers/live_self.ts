@@ -18,10 +18,12 @@ import {
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import type { SelfLiveDoctorInfoJson, SelfLiveInfoJson } from '../../src/data/live/self_get_lives_resp';
 import { registerHandler } from '../registry';
+import { callerOf } from '../shared/callers';
+import { LIVE_NOT_FOUND, liveIdOf, NOT_THE_ANCHOR } from '../shared/replies';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
-import { callerOf, LIVE_NOT_FOUND, liveIdOf, liveOf, NOT_THE_ANCHOR } from './live';
 import { liveStreamUrl } from './live_playlist';
+import { liveOf } from './live_views';
 import { localDateTime } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';

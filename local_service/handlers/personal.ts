@@ -19,12 +19,13 @@ import {
 } from '../../src/api/commands/personal_posts';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
+import { readerOf } from '../shared/callers';
+import { isCount } from '../shared/replies';
+import { at, docLayout } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { type Post, userOf, type World, worldOf } from '../world/index';
-import { isCount, readerOf } from './home';
 import { type Profile, profileOf, profileOfUserId } from './user_profiles';
 import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser, refuse } from './users';
-import { at, docLayout } from './world_views';
 
 type PostJson = NonNullable<GetUserPostListRespJson['post_items']>[number];
 

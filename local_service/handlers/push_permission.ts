@@ -5,10 +5,10 @@
 import type { EmptyReply } from '../../src/api/commands/command';
 import { setAppUserPermission } from '../../src/api/commands/push';
 import { registerHandler } from '../registry';
+import { uinOfToken } from '../shared/callers';
+import { NOT_LOGGED_IN } from '../shared/replies';
 import { defineStore } from '../state';
 import { AccessError, type ContextOf } from '../types';
-import { uinOfToken } from './device_login';
-import { NOT_LOGGED_IN } from './live';
 
 /** The last accepted report per user number. */
 export const permissionReports = defineStore('pushPermission', () => new Map<number, Record<string, unknown>>());

@@ -18,10 +18,10 @@ import {
 } from '../../src/api/commands/search';
 import { HotWordType } from '../../src/data/search/get_hot_word';
 import { registerHandler } from '../registry';
+import { refuse } from '../shared/replies';
+import { articlePage } from '../shared/world_views';
 import { defineStore } from '../state';
 import { type Article, type World, worldOf } from '../world/index';
-import { refuse } from './home';
-import { articlePage } from './world_views';
 
 type HotWordsFixture = { searchBox: { name?: string }[]; searchPage: { name?: string }[] };
 

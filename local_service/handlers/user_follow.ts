@@ -14,9 +14,11 @@ import {
   updateSanoviaUserFollowVisible,
 } from '../../src/api/commands/user_follow';
 import { registerHandler } from '../registry';
+import { followsOf } from '../shared/callers';
+import { isCount } from '../shared/replies';
+import { departmentName } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { userOf, worldOf } from '../world/index';
-import { followsOf, isCount } from './home';
 import { namedProfile } from './personal';
 import { type Profile, profileJson, profileOf } from './user_profiles';
 import {
@@ -32,7 +34,6 @@ import {
   refuse,
   setFollow,
 } from './users';
-import { departmentName } from './world_views';
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 

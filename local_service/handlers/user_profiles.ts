@@ -5,11 +5,11 @@
 
 import { updateSanoviaUserInfo } from '../../src/api/commands/profile';
 import { registerHandler } from '../registry';
+import { at, departmentName } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { newUser, type User, userOf, worldOf } from '../world/index';
 import { accountOfToken } from './login_accounts';
-import { at, departmentName } from './world_views';
 
 export interface Profile {
   uin: number;

@@ -1,7 +1,7 @@
 // The diseases of the world: a disease's overview page with its sections (the tab of the address
 // first), the list of all diseases by department, the disease zone and the topic pages.
 
-import { departmentName } from '../handlers/world_views';
+import { departmentName } from '../shared/world_views';
 import type { Disease, World } from '../world/index';
 import { attr, html, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';

@@ -3,7 +3,7 @@
 // reviews, all doctors to follow, the committee a doctor belongs to, and the discovery and live pages.
 
 import { decodeHTML } from 'entities/decode';
-import { departmentName } from '../handlers/world_views';
+import { departmentName } from '../shared/world_views';
 import { articlesBy, type Doctor, doctorFollowers, type Review, type World } from '../world/index';
 import { attr, html, missingPage, page, pageHref } from './page_shell';
 import { registerPage } from './register_page';

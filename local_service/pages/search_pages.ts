@@ -2,7 +2,7 @@
 // and articles that contain the word, each kind in its section, the word marked. Through the bridge a
 // doctor opens the app's doctor page, the others their page as a new web page above the results.
 
-import { departmentName } from '../handlers/world_views';
+import { departmentName } from '../shared/world_views';
 import type { Article, World } from '../world/index';
 import { html, type Markup, page } from './page_shell';
 import { registerPage } from './register_page';

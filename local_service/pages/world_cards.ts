@@ -2,9 +2,9 @@
 // hospitals, diseases and lives, and the user the page's log-in cookie stands for.
 
 import { decodeHTML } from 'entities/decode';
-import { uinOfToken } from '../handlers/device_login';
-import { departmentName, hospitalName } from '../handlers/world_views';
 import type { RouteContext } from '../registry';
+import { uinOfToken } from '../shared/callers';
+import { departmentName, hospitalName } from '../shared/world_views';
 import { type Article, type Disease, type Doctor, type Hospital, type Live, type World, worldOf } from '../world/index';
 import { attr, html, Markup, pageHref } from './page_shell';
 

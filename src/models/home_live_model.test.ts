@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { renqiOf } from '../../local_service/handlers/live';
+import { renqiOf } from '../../local_service/handlers/live_views';
 import { worldLiveLists } from '../../local_service/handlers/live_world';
 import { malformed } from '../../local_service/state';
 import { getLivesFacade, mGetLiveRenqi } from '../api/commands/live';

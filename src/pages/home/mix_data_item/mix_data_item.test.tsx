@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mixItem } from '../../../../local_service/handlers/world_views';
+import { mixItem } from '../../../../local_service/shared/world_views';
 import { baseWorld } from '../../../../local_service/world/index';
 import { ApiManager } from '../../../api/api_manager';
 import { ImageConfig } from '../../../configs/image_config';
