@@ -25,6 +25,8 @@ import {
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
+import { serviceDateTimeText } from '../../src/utils/service_zone';
+import { nowOf } from '../clock';
 import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken } from '../shared/callers';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
@@ -101,10 +103,9 @@ function findTarget(world: World, reply: Comment): Comment | undefined {
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
-function stamp(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
+/** Now as "yyyy-MM-dd HH:mm", in the service's zone like every time it writes. */
+function stamp(state: ServiceState): string {
+  return serviceDateTimeText(nowOf(state)).slice(0, 16);
 }
 
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
@@ -129,7 +130,7 @@ export function newComment({ envelope, state, base }: ContextOf<typeof createCom
     anonymous,
     likes: 0,
     likedBy: [],
-    at: stamp(),
+    at: stamp(state),
     parentId: null,
     targetId: null,
     replies: [],

@@ -1,4 +1,5 @@
-// The expert tab's commands. "LiveBanners" answers its fixture; "GetAuthListInfo" lists the world's
+// The expert tab's commands. "LiveBanners" gives the experts' lives (coming and on air first, the
+// soonest first, then their playbacks), each with whether the caller subscribed; "GetAuthListInfo" lists the world's
 // experts (doctors 1001 to 1006, whose pages open from the list); "GetAuthListRelated" pages their
 // documents by document tag: "全部" all of them (ten videos and twenty articles, newest first, a video
 // then two articles), "专家视频" the videos, "专家文章" the articles; another tag has none.
@@ -8,7 +9,9 @@ import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../src/api/
 import { registerHandler } from '../registry';
 import { isCount, refuse } from '../shared/replies';
 import { at, docLayout, hospitalName } from '../shared/world_views';
-import { type Article, type World, worldOf } from '../world/index';
+import { type Article, liveTimes, type World, worldOf } from '../world/index';
+import { asSeenBy } from './live_views';
+import { coverOf, facadeOfLive, listedWorldLives, liveStatusOf, localDateTime } from './live_world';
 
 /** The experts of the tab, in their order. */
 export const EXPERT_IDS = [1001, 1002, 1003, 1004, 1005, 1006];
@@ -42,7 +45,31 @@ const byTag: Record<string, (doc: Article) => boolean> = {
   专家文章: (doc) => doc.video === null,
 };
 
-registerHandler(liveBanners, ({ state }) => state.fixture('home/live_banners'));
+/** How many lives the expert tab's carousel shows. */
+const BANNERS = 6;
+
+registerHandler(liveBanners, ({ envelope, state, base }) => {
+  const world = worldOf(state);
+  const experts = new Set(EXPERT_IDS);
+  const lives = listedWorldLives(
+    state,
+    (live) => experts.has(live.doctorId) && (live.status !== 'ended' || live.playback !== null),
+  ).slice(0, BANNERS);
+  const subscribed = envelope.body.payload.need_subscribe === true;
+  return {
+    banners: lives.map((live) => ({
+      cover: coverOf(live).replace('{base}', base),
+      liveid: live.id,
+      product: 2,
+      start_time: localDateTime(liveTimes(world, live).startMs),
+      status: liveStatusOf(live),
+      ...(subscribed
+        ? { subcribed: asSeenBy(state, envelope.body.token, facadeOfLive(world, live)).subscribed === true }
+        : {}),
+      title: live.title,
+    })),
+  };
+});
 
 registerHandler(getAuthListInfo, ({ state, base }) => {
   const world = worldOf(state);

@@ -48,7 +48,8 @@ describe('the live facade of the local service', () => {
     for (const id of ['30001', '30002', '30003', '30004', '30005']) {
       const info = (await facade(id)).live_info?.live_info;
       expect(info?.im_group_id).toBe(id);
-      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
+      // 7001 broadcasts from the app: the viewers' players hear the stream's SEI.
+      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}&sei_relay=${id}`);
       rooms.push([info?.status, info?.video_url]);
     }
     const playback = (id: string) => `${origin}/live/playback.m3u8?liveid=${id}`;
@@ -397,11 +398,15 @@ describe('the lives on air', () => {
     const reply = (await command(getLiveListByStatus, { product: 2, status: 2, offset: 0, limit: 100 })) as {
       lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
     };
-    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));
-    expect(reply.lives.map((l) => l.liveid)).toEqual(living.map((l) => l.id));
+    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living');
+    expect(reply.lives.map((l) => l.liveid).sort()).toEqual(living.map((l) => l.id).sort());
+    // The most popular first.
+    const popularity = (id: string) => worldOf(state).lives.get(id)?.likes ?? 0;
+    const likes = reply.lives.map((l) => popularity(l.liveid));
+    expect(likes).toEqual([...likes].sort((a, b) => b - a));
     for (const live of reply.lives) {
       expect((await facade(live.liveid)).live_info?.live_info?.status).toBe(2);
-      expect(live.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${live.liveid}`);
+      expect(live.live_play_url).toMatch(new RegExp(`^${origin}/live/stream\\.m3u8\\?liveid=${live.liveid}(&|$)`));
       expect(live.doctor_info?.doctor_name).toBeTruthy();
     }
   });

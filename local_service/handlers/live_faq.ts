@@ -1,5 +1,6 @@
 // The live's questions. Each live's questions start from the fixture "live/faqs" (live 30002 holds
-// 25, one of them being answered), else from the world's live (its questions when Q&A is on), and
+// 25, one of them being answered; its times are written from a start at 2026-12-26 19:00:00 and are
+// moved to the live's own start), else from the world's live (its questions when Q&A is on), and
 // change for the session: a viewer asks ("LiveNewFaq", three
 // questions a live), seconds ("LiveAgreeFaq", once a question, never one's own), and the live's
 // anchor answers ("LiveAnswerFaq", one question at a time). The lists page by "offset", the number
@@ -17,6 +18,8 @@ import {
 } from '../../src/api/commands/live_faq';
 import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
+import { parseServiceDateTime } from '../../src/utils/service_zone';
+import { nowOf } from '../clock';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler } from '../registry';
 import { callerOf } from '../shared/callers';
@@ -51,7 +54,8 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
   const store = faqStore(state);
   let held = store.get(liveid);
   if (!held) {
-    const seed = state.fixture<FaqsFixture>('live/faqs').faqs[liveid] ?? worldFaqs(state, liveid);
+    const fixed = state.fixture<FaqsFixture>('live/faqs').faqs[liveid];
+    const seed = fixed ? movedToStart(state, liveid, fixed) : worldFaqs(state, liveid);
     const list = seed.map((info) => ({ info: structuredClone(info), agreedBy: new Set<number>() }));
     held = { list, nextId: Math.max(100, ...list.map((faq) => faq.info.faq_id ?? 0)) + 1 };
     store.set(liveid, held);
@@ -60,6 +64,25 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
 }
 
 const timeText = (d: Date) => localDateTime(d.getTime());
+
+/** The start the fixture's question times are written from. */
+const FIXTURE_START = parseServiceDateTime('2026-12-26 19:00:00') ?? 0;
+const TIME_KEYS = ['create_time', 'answer_start_time', 'answer_end_time'] as const;
+
+/** The fixture's questions with their times moved to the live's own start (the same minutes after it). */
+function movedToStart(state: ServiceState, liveid: string, faqs: FaqInfoJson[]): FaqInfoJson[] {
+  const world = worldOf(state);
+  const live = world.lives.get(liveid);
+  const shift = live ? liveTimes(world, live).startMs - FIXTURE_START : 0;
+  return faqs.map((faq) => {
+    const moved = { ...faq };
+    for (const key of TIME_KEYS) {
+      const at = parseServiceDateTime(faq[key]);
+      if (at !== null) moved[key] = localDateTime(at + shift);
+    }
+    return moved;
+  });
+}
 
 /**
  * The questions of a live of the world, asked a minute apart from its start: answered ones
@@ -173,7 +196,7 @@ registerHandler(liveNewFaq, ({ envelope, state }) => {
     questioner: `用户${account.uin}`,
     heat: 0,
     status: 1,
-    create_time: timeText(new Date()),
+    create_time: timeText(new Date(nowOf(state))),
   };
   held.list.push({ info, askedBy: account.uin, agreedBy: new Set() });
   const notice = { name: info.questioner, faq: text, create_time: info.create_time, faqId: info.faq_id };
@@ -208,11 +231,11 @@ registerHandler(liveAnswerFaq, ({ envelope, state }) => {
     if (list.some((item) => item.info.status === 2)) return { code: 2, msg: '请先完成正在回答的问题' };
     if (faq.info.status !== 1) return { code: 3, msg: '该问题已回答' };
     faq.info.status = 2;
-    faq.info.answer_start_time = timeText(new Date());
+    faq.info.answer_start_time = timeText(new Date(nowOf(state)));
   } else {
     if (faq.info.status !== 2) return { code: 4, msg: '该问题不在回答中' };
     faq.info.status = 3;
-    faq.info.answer_end_time = timeText(new Date());
+    faq.info.answer_end_time = timeText(new Date(nowOf(state)));
   }
   const notice = { faq: faq.info.faq, type, faqId, liveId: liveid };
   imCloudOf(state).systemMessage(groupOf(facade, liveid), 'AnswerLiveFaq', JSON.stringify(notice));

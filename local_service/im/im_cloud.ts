@@ -67,6 +67,16 @@ export function setChatterSource(source: ChatterSource | null): void {
   chatterSource = source;
 }
 
+/** Told when a group of a service state gains its first member or loses its last. */
+export type GroupPresence = (state: ServiceState, groupID: string) => void;
+
+let groupPresence: GroupPresence | null = null;
+
+/** The live handlers watch the rooms someone is in (a live on air that ends is told to them). */
+export function setGroupPresence(listener: GroupPresence | null): void {
+  groupPresence = listener;
+}
+
 const ok = (data?: unknown): ImReply => ({ code: 0, desc: 'ok', data });
 const err = (code: number, desc: string): ImReply => ({ code, desc });
 
@@ -79,6 +89,8 @@ export class ImCloud {
   constructor(
     private readonly chatterOf: (groupID: string) => ChatterPlan | null = () => null,
     private readonly chatterOptions: ChatterOptions = defaultChatterOptions,
+    /** A group gained its first member or lost its last. */
+    private readonly presenceChanged: (groupID: string) => void = () => {},
   ) {}
 
   connect(peer: ImPeer): Session {
@@ -111,6 +123,7 @@ export class ImCloud {
     const member = { userID: session.userID, nickName: session.nickName };
     for (const other of group.members)
       other.peer.send({ kind: 'groupListener', type: 'onMemberLeave', data: { groupID, member } });
+    if (group.members.size === 0) this.presenceChanged(groupID);
   }
 
   handle(session: Session, method: string, args: Record<string, unknown>): ImReply {
@@ -181,6 +194,7 @@ export class ImCloud {
         member.peer.send({ kind: 'groupListener', type: 'onMemberEnter', data: { groupID, memberList } });
     }
     if (!group.chatter?.isRunning && this.chatterOf(groupID)) this.startChatter(groupID, group);
+    if (group.members.size === 1) this.presenceChanged(groupID);
     return ok();
   }
 
@@ -286,7 +300,11 @@ const clouds = new WeakMap<ServiceState, ImCloud>();
 export function imCloudOf(state: ServiceState): ImCloud {
   let cloud = clouds.get(state);
   if (!cloud) {
-    cloud = new ImCloud((groupID) => chatterSource?.(state, groupID) ?? null);
+    cloud = new ImCloud(
+      (groupID) => chatterSource?.(state, groupID) ?? null,
+      defaultChatterOptions,
+      (groupID) => groupPresence?.(state, groupID),
+    );
     clouds.set(state, cloud);
   }
   return cloud;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../../../local_service/handler_calls';
 import { expertDocs } from '../../../../local_service/handlers/home_expert';
 import { baseWorld } from '../../../../local_service/world/index';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../../api/commands/home_expert';
@@ -16,6 +17,7 @@ import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
+import { bannerStartText } from './expert_modules';
 import { ExpertsPage, type ExpertsPageState } from './experts_page';
 
 const opened = vi.hoisted(() => [] as [string | undefined, number | undefined, string][]);
@@ -146,9 +148,19 @@ describe('expert tab', () => {
     const navigate = vi.spyOn(Utils, 'navigateTo').mockResolvedValue(null);
     await showTab();
     await loaded();
+    // The service's first banner: the experts' live that comes soonest.
+    const { banners } = (await callHandler(kit.service.state, liveBanners, { need_subscribe: true })) as {
+      banners: { liveid: string; title: string; status: number; start_time: string }[];
+    };
+    const first = banners[0];
+    if (!first) throw new Error('the service gave no banner');
     const carousel = screen.getByRole('region', { name: '直播时间' });
-    fireEvent.click(within(carousel).getAllByRole('button', { name: '专家直播 1', hidden: true })[1]);
-    expect(opened).toEqual([['live1', 1, 'homepage_calendar']]);
+    const page = within(carousel).getAllByRole('button', { name: first.title, hidden: true })[1];
+    // Its start, the service's text, reads as the phone's own time of that moment.
+    expect(page?.textContent).toContain(bannerStartText(first.start_time));
+    expect(bannerStartText(first.start_time)).toMatch(/^\d\d月\d\d日 \d\d:\d\d$/);
+    fireEvent.click(page as HTMLElement);
+    expect(opened).toEqual([[first.liveid, first.status, 'homepage_calendar']]);
     fireEvent.click(screen.getByRole('button', { name: '张伟' }));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/doctorHomePage', {
       urlParams: { doctorId: 1003, isOwner: false },
@@ -156,7 +168,7 @@ describe('expert tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /查看全部/ }));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), 'mobile/recommend_follow_doctor.html');
     expect(kit.reports.filter((r) => r.actType === 'click').map((r) => [r.moduleId, r.params])).toEqual([
-      ['expert_carousel_banner', { liveid: 'live1', status: 1 }],
+      ['expert_carousel_banner', { liveid: first.liveid, status: first.status }],
       ['expert_doctor_card', { doctor_id: 1003 }],
       ['expert_more_btn', {}],
     ]);
