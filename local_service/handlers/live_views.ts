@@ -16,11 +16,11 @@ export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson 
   return worldLiveFacade(state, liveid);
 }
 
-/** The popularity of a live the service knows; a test's own live has a steady one. */
+/** The popularity of a live of the world; a test's own live has none. */
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
+  if (ownLives(state).has(liveid)) return undefined;
   const live = worldOf(state).lives.get(liveid);
-  if (live && !ownLives(state).has(liveid)) return renqiOfLive(live);
-  return ownLives(state).has(liveid) ? 1000 : undefined;
+  return live && renqiOfLive(live);
 }
 
 /** Per account, the lives the caller subscribed (true) or cancelled (false), in the order of the last change. */
