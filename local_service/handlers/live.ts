@@ -93,7 +93,7 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   if (start_key !== undefined && (typeof start_key !== 'string' || !/^\d{0,6}$/.test(start_key)))
     throw refuse('start_key must be an end_key of this list');
   const offset = start_key ? Number(start_key) : 0;
-  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's;
+  // The more-lives sheet also lists the session's own lives, newest first, ahead of the world's;
   // the living list, the doctors' broadcasts on air (the own lives with a push address).
   const mine = [...ownLives(state).values()].reverse();
   const own =
