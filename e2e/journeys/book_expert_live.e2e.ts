@@ -9,6 +9,7 @@ import { baseWorld } from '../../local_service/world/index';
 import { getLiveFacade } from '../../src/api/commands/live';
 import { expect, test } from '../fixtures';
 import type { ServiceClient } from '../service_client';
+import { bookOnComingPage } from './coming_page';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
@@ -65,13 +66,7 @@ test('专家专栏: a coming live booked from its carousel is in 我的订阅, n
   await header.getByText(dayAndTime(banner.time)).waitFor();
   await checkStep(page, 'book_expert/coming_page');
 
-  await header.getByText('立即预约').click();
-  await header.getByText('预约成功').waitFor({ timeout: 10_000 });
-  // Without the notification permission the first subscription of the day asks to allow it.
-  const prompt = page.getByText('开启推送通知');
-  await prompt.waitFor({ timeout: 10_000 });
-  await page.mouse.click(8, 8);
-  await expect.poll(() => prompt.count()).toBe(0);
+  await bookOnComingPage(page, header);
   await checkStep(page, 'book_expert/booked');
   await standby.getByLabel('返回').first().click();
   await expect.poll(() => standby.count(), { timeout: 10_000 }).toBe(0);

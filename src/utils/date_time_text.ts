@@ -2,7 +2,7 @@
 // zone is the service's date-time text, the time in the service's zone (service_zone.ts); a parsed
 // time's fields are the phone's own local ones, so one moment reads the same on every screen.
 
-import { fromServiceFields, serviceDateTimeText } from './service_zone';
+import { type CalendarFields, fromServiceFields, serviceDateTimeText, utcFields } from './service_zone';
 
 /** A parsed time: the instant, and whether its fields are read in UTC (a text with Z or an offset) or locally. */
 export interface ParsedTime {
@@ -41,24 +41,10 @@ export function parseTime(text: string | null | undefined): ParsedTime | null {
 }
 
 /** The calendar fields of a time, in UTC or local time. */
-export function fieldsOf(time: ParsedTime): {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-} {
+export function fieldsOf(time: ParsedTime): CalendarFields {
   const d = time.instant;
   return time.utc
-    ? {
-        year: d.getUTCFullYear(),
-        month: d.getUTCMonth() + 1,
-        day: d.getUTCDate(),
-        hour: d.getUTCHours(),
-        minute: d.getUTCMinutes(),
-        second: d.getUTCSeconds(),
-      }
+    ? utcFields(d)
     : {
         year: d.getFullYear(),
         month: d.getMonth() + 1,

@@ -17,9 +17,8 @@ export interface CalendarFields {
   second: number;
 }
 
-/** The calendar fields of a moment (ms since 1970) in the service's zone. */
-export function serviceFields(ms: number): CalendarFields {
-  const d = new Date(ms + OFFSET_MS);
+/** The calendar fields of a date in UTC. */
+export function utcFields(d: Date): CalendarFields {
   return {
     year: d.getUTCFullYear(),
     month: d.getUTCMonth() + 1,
@@ -28,6 +27,11 @@ export function serviceFields(ms: number): CalendarFields {
     minute: d.getUTCMinutes(),
     second: d.getUTCSeconds(),
   };
+}
+
+/** The calendar fields of a moment (ms since 1970) in the service's zone. */
+export function serviceFields(ms: number): CalendarFields {
+  return utcFields(new Date(ms + OFFSET_MS));
 }
 
 /** The moment of calendar fields read in the service's zone (also years below 100, as written). */
