@@ -15,6 +15,7 @@ export const links = {
     pageHref('/mobile/hospital.html', dept === undefined ? { hospital_id: id } : { hospital_id: id, dept }),
   disease: (name: string, tab = 'gaishu') => pageHref('/mobile/overview_detail.html', { tab, name }),
   rankOf: (depart: string) => pageHref('/mobile/hospital-rank.html', { depart }),
+  drug: (detailId: string) => pageHref('/mobile/drug_combine.html', { id: detailId }),
 };
 
 export function worldIn(context: RouteContext): World {
