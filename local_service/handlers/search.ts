@@ -26,6 +26,8 @@ import { type Article, type Disease, type World, worldOf } from '../world/index'
 /** The words searched, in order. */
 export const searchedWords = defineStore('searchedWords', () => [] as string[]);
 
+type HotWordKind = (typeof HotWordType)[keyof typeof HotWordType];
+
 /** How many words each kind of hot words holds, and where its empty name stands. */
 const HOT_WORDS = {
   [HotWordType.searchBox]: { count: 12, empty: 2 },
@@ -36,7 +38,7 @@ const followersOf = (world: World, disease: Disease) =>
   disease.baseFollowers + [...world.users.values()].filter((u) => u.follows.diseases.includes(disease.id)).length;
 
 /** The world's hot words of a kind, without the empty name the reply carries. */
-export function hotWordsOf(world: World, type: HotWordType.searchBox | HotWordType.searchPage): string[] {
+export function hotWordsOf(world: World, type: HotWordKind): string[] {
   const { count } = HOT_WORDS[type];
   if (type === HotWordType.searchBox) {
     return [...world.diseases.values()]
