@@ -14,7 +14,7 @@ function loggedInUser(context: RouteContext, world: World): User | null {
 }
 
 const loginPrompt = (what: string): Markup =>
-  html`<section data-needs-login><p class="empty">登录后查看${what}</p><p style="text-align:center"><button class="primary" type="button" data-bridge="${attr(
+  html`<section data-needs-login><p class="empty">登录后查看${what}</p><p class="center"><button class="primary" type="button" data-bridge="${attr(
     JSON.stringify({ name: 'login', seq: 1 }),
   )}">登录</button></p></section>`;
 
