@@ -28,7 +28,7 @@ registerPage('/mobile/collect.html', (context) => {
     lead: `共${articles.length}篇`,
     body: html`<section>${list(
       articles.map((a) => articleCard(world, a)),
-      '还没有收藏，看到好文章点一下收藏吧',
+      '还没有收藏的文章',
     )}</section>`,
   });
 });
