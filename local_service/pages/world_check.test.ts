@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getDrugDocInfo } from '../../src/api/commands/article';
 import { doctorHomePageUnion } from '../../src/api/commands/doctor';
 import { getDiscoveriesHotFollows } from '../../src/api/commands/home';
+import { liveBanners } from '../../src/api/commands/home_expert';
 import { getHotWord } from '../../src/api/commands/hot_word';
 import { getActiveDataV3, getOriginData } from '../../src/api/commands/oms';
 import { getCommunityFeed, getMyPostList, getUserPostList } from '../../src/api/commands/personal_posts';
@@ -138,6 +139,13 @@ function drugReviewers(world: World, reply: Json, detailId: string): Checked {
     ...(drug?.name === reply.name ? [] : [`drug page ${detailId}`]),
     ...named.map((r) => `drug reviewer ${String(r.name)}`),
   ];
+  return { faults, pages: [] };
+}
+
+function liveBannerList(world: World, reply: Json): Checked {
+  const faults = listOf(reply.banners)
+    .filter((banner) => world.lives.get(String(banner.liveid))?.title !== banner.title)
+    .map((banner) => `live banner ${String(banner.liveid)}`);
   return { faults, pages: [] };
 }
 
@@ -278,6 +286,14 @@ describe('the lists the commands answer', () => {
       },
     ],
     ['the diseases proposed to follow', async () => hotFollows(world(), await call(getDiscoveriesHotFollows, {}))],
+    [
+      "the expert tab's live banners",
+      async () => {
+        const reply = await call(liveBanners, { need_subscribe: true });
+        expect(listOf(reply.banners).length).toBeGreaterThan(0);
+        return liveBannerList(world(), reply);
+      },
+    ],
   ])('%s name records of the world that open their pages', async (_what, check) => {
     expect(await allFaults(await check())).toEqual([]);
   });
@@ -344,6 +360,7 @@ describe('a list naming what the world lacks', () => {
       drugReviewers(baseWorld(), { name: '别嘌醇片', reviewer: { reviews: [{ name: '周明澈', drid: 1 }] } }, 'd109'),
     ],
     ['a disease of another name', hotFollows(baseWorld(), { hot_follows: [{ id: '101', name: '新冠' }] })],
+    ['a live banner of no live', liveBannerList(baseWorld(), { banners: [{ liveid: 'live1', title: '专家直播 1' }] })],
   ];
   it.each(foreign)('is a fault: %s', (_what, checked) => {
     expect(checked.faults).toHaveLength(1);
