@@ -16,7 +16,7 @@ import {
   getHotArticleList,
   getUserAddressByIp,
 } from '../../src/api/commands/search';
-import { pharloGetDrugListFromMedicineChest } from '../../src/api/commands/user_follow';
+import { getSanoviaUserFollowList, pharloGetDrugListFromMedicineChest } from '../../src/api/commands/user_follow';
 import { HotWordType } from '../../src/data/search/get_hot_word';
 import { loadFixture } from '../fixtures';
 import { callHandler } from '../handler_calls';
@@ -332,6 +332,24 @@ describe('the lists the commands answer', () => {
     }
     for (const id of texts.flatMap(livesNamed)) if (!world().lives.has(id)) faults.push(`live ${id}`);
     expect(faults).toEqual([]);
+  });
+});
+
+describe("a doctor's picture", () => {
+  it("is the same in a user's list of followed doctors, on the doctor page and on the doctor's served page", async () => {
+    const followed = (
+      await call(getSanoviaUserFollowList, { uin: POSTER, listType: 1, offset: 0, count: 50 }, tokenOf(POSTER))
+    ).userInfoList as List;
+    // the followed doctors with accounts of their own, and those without
+    const doctors = followed.map((row) => world().doctors.get(Number(row.userId))!);
+    expect(doctors.some((d) => d.uin !== null)).toBe(true);
+    for (const [i, doctor] of doctors.entries()) {
+      const page = await call(doctorHomePageUnion, { doctorId: String(doctor.id), endType: 1, needField: {} });
+      const avatar = (page.doctorInfo as Json).avatar;
+      expect(followed[i]!.header, doctor.name).toBe(avatar);
+      const { text } = await pageFault(new URL(`${base}${links.doctor(doctor.id)}`));
+      expect(text).toContain(`src="${new URL(String(avatar)).pathname}"`);
+    }
   });
 });
 
