@@ -1,6 +1,7 @@
 // The H5 pages the app opens: files under local_service/h5/, served at the service's root
-// ("mobile/search.html" is h5/mobile/search.html; a page whole, with its policy); the player's test media under
-// local_service/fixtures/media/, served at "/media/" with byte ranges, as a player seeks in them.
+// ("mobile/search.html" is h5/mobile/search.html; a page whole, with its policy); the player's test
+// media under local_service/fixtures/media/, served at "/media/" with byte ranges, as a player seeks
+// in them.
 
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
