@@ -1,5 +1,6 @@
-// The expert tab's commands. "LiveBanners" shows the world's lives, those on air and coming first,
-// then those with a playback, each marked when the caller subscribed it; "GetAuthListInfo" lists the world's
+// The expert tab's commands. "LiveBanners" is the tab's live calendar from the world's lives: the
+// coming ones first, then those on air, then those with a playback, each marked when the caller
+// subscribed it; "GetAuthListInfo" lists the world's
 // experts (doctors 1001 to 1006, whose pages open from the list); "GetAuthListRelated" pages their
 // documents by document tag: "全部" all of them (ten videos and twenty articles, newest first, a video
 // then two articles), "专家视频" the videos, "专家文章" the articles; another tag has none.
@@ -61,7 +62,9 @@ registerHandler(liveBanners, ({ envelope, state, base }) => {
   const world = worldOf(state);
   const { lives, playbacks } = worldLiveLists(state);
   const subscribed = new Set(subscribedLives(state, envelope.body.token).map((facade) => facade.live_info?.liveid));
-  const shown = [...lives, ...playbacks].flatMap((facade) => world.lives.get(facade.live_info?.liveid ?? '') ?? []);
+  const listed = [...lives, ...playbacks].flatMap((facade) => world.lives.get(facade.live_info?.liveid ?? '') ?? []);
+  const order = { coming: 0, living: 1, ended: 2 } as const;
+  const shown = listed.sort((a, b) => order[a.status] - order[b.status]);
   return {
     banners: shown.slice(0, LIVE_BANNERS).map((live) => ({
       cover: at(base, live.cover),
