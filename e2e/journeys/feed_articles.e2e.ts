@@ -29,7 +29,7 @@ test('three feed cards open three different articles showing their own titles an
   expect(bodies.size).toBe(3);
 });
 
-test("a tap on a picture of a feed card's article shows it large in the app's preview, and back returns to the article", async ({
+test("a tap on a picture of a feed card's article shows it large in the app's preview, back returns to the article, which shares through the app", async ({
   page,
   app,
 }) => {
@@ -71,4 +71,9 @@ test("a tap on a picture of a feed card's article shows it large in the app's pr
   expect(await web.topRoute()).toBe('/webview');
   await web.h5.getByRole('heading', { name: article!.title, level: 1 }).waitFor();
   await checkStep(page, 'feed_articles/back_to_article');
+
+  // the page's share button opens the app's share sheet
+  await web.h5.getByRole('button', { name: '分享' }).click();
+  await page.getByText('Vezo', { exact: true }).waitFor();
+  await checkStep(page, 'feed_articles/share_sheet');
 });
