@@ -30,7 +30,16 @@ import { GUEST, readerOf, uinOfToken } from '../shared/callers';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
-import { type Article, type Comment, commentCount, userOf, type World, withBase, worldOf } from '../world/index';
+import {
+  type Article,
+  type Comment,
+  commentCount,
+  drugOfDetail,
+  userOf,
+  type World,
+  withBase,
+  worldOf,
+} from '../world/index';
 import { accountOfToken } from './login_accounts';
 
 /** New comments per document: numbered "<docid>-c<n>", apart from the world's "-f<n>". */
@@ -267,8 +276,6 @@ registerHandler(saSearchAgentCommon, ({ envelope, state, base }) => {
   return { docs: pageOf(docs, offset, count).map((a) => relatedDoc(world, a, base)), count: docs.length, tag: query };
 });
 
-type UserInfoFixture = { drug: JsonMap };
-
 // An overview page by disease id (or name): its title and the reviewing doctors of the disease.
 registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
   const { id } = envelope.body.payload;
@@ -295,9 +302,28 @@ registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
   };
 });
 
+// A drug page by its detail id: the drug's name and the doctor who reviewed the page.
 registerHandler(getDrugDocInfo, ({ envelope, state }) => {
-  docIdOf(envelope.body.payload);
-  return state.fixture<UserInfoFixture>('article/user_info').drug;
+  const world = worldOf(state);
+  const drug = drugOfDetail(world, docIdOf(envelope.body.payload));
+  if (!drug) throw refuse('no such drug');
+  const reviewer = drug.reviewerId === null ? undefined : world.doctors.get(drug.reviewerId);
+  return {
+    name: drug.name,
+    type: 2,
+    reviewer: {
+      reviews: reviewer
+        ? [
+            {
+              name: reviewer.name,
+              position: reviewer.title,
+              hospital: world.hospitals.get(reviewer.hospitalId)?.name ?? '',
+              drid: reviewer.id,
+            },
+          ]
+        : [],
+    },
+  };
 });
 
 /** Per document, the readers (uins) that marked it helpful during the run. */

@@ -75,7 +75,7 @@ describe('the search results page', () => {
     const titles = [...page.matchAll(/<span class="card-title">(.*?)<\/span>/g)].map((m) => m[1]!);
     expect(titles.length).toBeGreaterThan(10);
     expect(page).toContain('<mark>高血压</mark>');
-    const article = /<a href="(\/mobile\/article\.html\?docid=[^"]+)" data-bridge="([^"]+)">/.exec(page)!;
+    const article = /<a href="(\/mobile\/article\.html\?docid=[^"]+)" class="card" data-bridge="([^"]+)">/.exec(page)!;
     expect(JSON.parse(article[2]!.replaceAll('&quot;', '"'))).toEqual({
       action: 'toWebView',
       payload: { link: article[1]!.replaceAll('&amp;', '&') },
