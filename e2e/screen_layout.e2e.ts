@@ -23,3 +23,43 @@ test('the log-in panel opened by its address offers all three ways in, clear of 
   }
   await screenshot('login_panel_by_address');
 });
+
+test.for([
+  ['a phone of common size shows it without scrolling', 812, false],
+  ['a short screen scrolls it, fading while more lies below', 600, true],
+] as const)(
+  'the about sheet on %s, every paragraph reachable above the QR code',
+  async ([, height, scrolls], { page, app, screenshot }) => {
+    await page.setViewportSize({ width: WIDTH, height });
+    await app.open();
+    await new ConsentPage(page).agree.click();
+    await app.hook('pushRoute', '/settings', { showNewVersion: false });
+    await page.getByRole('button', { name: /关于我们/ }).click();
+    const about = page.getByTestId('about-page');
+    await about.waitFor();
+    await settled(page);
+    const introduce = about.getByTestId('about-introduce');
+    await introduce.getByText(/^Sanovia是/).waitFor();
+    const measure = () =>
+      introduce.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const bottom = Math.max(...[...range.getClientRects()].map((rect) => rect.bottom));
+        const more = element.scrollHeight > element.clientHeight + 1;
+        return { bottom, more, mask: getComputedStyle(element).maskImage };
+      });
+    const before = await measure();
+    expect(before.more).toBe(scrolls);
+    expect(before.mask === 'none').toBe(!scrolls);
+    await screenshot(`about_sheet_${height}`);
+    // scrolled to its end, the last line stands whole in the text's area, above the QR code
+    await introduce.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await expect.poll(async () => (await measure()).mask).toBe('none');
+    const area = await introduce.boundingBox();
+    const qr = await about.getByRole('button', { name: '公众号二维码' }).boundingBox();
+    const { bottom } = await measure();
+    expect(bottom).toBeLessThanOrEqual((area?.y ?? 0) + (area?.height ?? 0));
+    expect(bottom).toBeLessThanOrEqual(qr?.y ?? 0);
+    expect((await about.boundingBox())?.y ?? 0).toBeGreaterThan(40);
+  },
+);
