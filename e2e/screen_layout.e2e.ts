@@ -1,9 +1,13 @@
 // Boxes measured against the screen: what a person must see whole and reach on a 375-wide phone.
 
 import { expect, settled, test } from './fixtures';
+import { openArticle, openHome } from './pages/article_reader';
 import { ConsentPage } from './pages/consent_page';
 
 const WIDTH = 375;
+
+/** An article of the world whose diet table is wider than the reader: its disease's name. */
+const TABLE_DOC = { docid: 'doc138', name: '高脂血症' };
 
 test('the log-in panel opened by its address offers all three ways in, clear of the screen edges', async ({
   page,
@@ -63,3 +67,31 @@ test.for([
     expect((await about.boundingBox())?.y ?? 0).toBeGreaterThan(40);
   },
 );
+
+test('a table wider than the reader shows its caption, says it scrolls, and scrolls to its last column', async ({
+  page,
+  app,
+  screenshot,
+}) => {
+  await openHome(page, app);
+  const reader = await openArticle(page, app, TABLE_DOC.docid);
+  const region = reader.root.getByRole('region', { name: `${TABLE_DOC.name}饮食参考` });
+  await region.waitFor({ timeout: 10_000 });
+  await region.scrollIntoViewIfNeeded();
+  await settled(page);
+  await region.getByTestId('table-caption').getByText(`${TABLE_DOC.name}饮食参考`).waitFor();
+  const box = await region.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? WIDTH)).toBeLessThanOrEqual(WIDTH);
+  // the table is wider than its box: the right edge fades and the line under it says so
+  expect(await region.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+  const hint = reader.root.getByTestId('article-table-hint');
+  await hint.getByText('左右滑动查看完整表格').waitFor();
+  await reader.root.getByTestId('article-table-fade-right').waitFor();
+  await screenshot('article_table');
+  // scrolled to its end, the last cell stands inside the box and the right edge no longer fades
+  await region.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+  await expect.poll(() => reader.root.getByTestId('article-table-fade-right').count()).toBe(0);
+  await reader.root.getByTestId('article-table-fade-left').waitFor();
+  const last = await region.getByRole('cell').last().boundingBox();
+  expect((last?.x ?? WIDTH) + (last?.width ?? 0)).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0) + 1);
+});
