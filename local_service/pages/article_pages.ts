@@ -1,11 +1,12 @@
 // The article page of each document of the world ("mobile/article.html?docid="): its title, author,
 // body with its own pictures (a video block becomes a video of the document's file), and the
-// diseases it is about.
+// diseases it is about. Opened with a reader's log-in cookie, it goes into their reading history.
 
-import { type Article, type World, withBase } from '../world/index';
+import { recordRead } from '../shared/reading_history';
+import { type Article, userOf, type World, withBase } from '../world/index';
 import { attr, html, Markup, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
-import { doctorLink, links, query, worldIn } from './world_cards';
+import { cookieUin, doctorLink, links, query, worldIn } from './world_cards';
 
 const videoBlock = /<div class="related-video-img"[^>]*>\s*<div data-related-video-url="[^"]*"[^>]*><\/div>\s*<\/div>/g;
 
@@ -38,6 +39,9 @@ registerPage('/mobile/article.html', (context) => {
   const docid = query(context, 'docid');
   const article = docid === null ? undefined : world.articles.get(docid);
   if (!article) return missingPage('文章', '这篇文章不存在或已下线。');
+  // Shown to the reader of its log-in cookie, the page is a read of theirs.
+  const reader = cookieUin(context);
+  if (reader !== null && context.request.method === 'GET') recordRead(userOf(world, reader), article.docid);
   const reviewer = article.reviewerId === null ? undefined : world.doctors.get(article.reviewerId);
   const diseases = article.diseaseIds.flatMap((id) => world.diseases.get(id) ?? []);
   return page({
