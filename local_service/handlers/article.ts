@@ -27,6 +27,7 @@ import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken } from '../shared/callers';
+import { recordRead } from '../shared/reading_history';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
@@ -339,10 +340,13 @@ function helpfulOf(state: ServiceState, docid: string): Set<number> {
   return set;
 }
 
+// The reader's own marks are asked by the article page alone, when it opens: that is a read (unlike
+// "GetDocInfo", which the home feed also sends for the articles it prefetches).
 registerHandler(getDocUserInfo, ({ envelope, state }) => {
   const docid = docIdOf(envelope.body.payload);
   const doc = docOf(state, docid);
   const reader = readerOf(state, envelope.body.token);
+  recordRead(reader, docid);
   const helpful = helpfulOf(state, docid);
   return {
     userInfos: {

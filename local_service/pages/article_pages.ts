@@ -3,12 +3,14 @@
 // picture preview; a video block becomes a video of the document's file), the diseases it is about
 // and a share button that opens the app's share sheet. Each kind shows what it is: a video its
 // video, a question its doctor's answer, a topic what the readers shared under it. The page offers
-// nothing the app's bridge cannot carry: no writing of comments, no likes.
+// nothing the app's bridge cannot carry: no writing of comments, no likes. Opened with a reader's
+// log-in cookie, it goes into their reading history.
 
-import { type Article, type Comment, type World, withBase } from '../world/index';
+import { recordRead } from '../shared/reading_history';
+import { type Article, type Comment, userOf, type World, withBase } from '../world/index';
 import { attr, html, Markup, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
-import { doctorLink, links, query, worldIn } from './world_cards';
+import { cookieUin, doctorLink, links, query, worldIn } from './world_cards';
 
 const videoBlock = /<div class="related-video-img"[^>]*>\s*<div data-related-video-url="[^"]*"[^>]*><\/div>\s*<\/div>/g;
 
@@ -91,6 +93,9 @@ registerPage('/mobile/article.html', (context) => {
   const docid = query(context, 'docid');
   const article = docid === null ? undefined : world.articles.get(docid);
   if (!article) return missingPage('文章', '这篇文章不存在或已下线。');
+  // Shown to the reader of its log-in cookie, the page is a read of theirs.
+  const reader = cookieUin(context);
+  if (reader !== null && context.request.method === 'GET') recordRead(userOf(world, reader), article.docid);
   const reviewer = article.reviewerId === null ? undefined : world.doctors.get(article.reviewerId);
   const diseases = article.diseaseIds.flatMap((id) => world.diseases.get(id) ?? []);
   return page({

@@ -122,6 +122,24 @@ describe('pages of the logged-in user', () => {
   });
 });
 
+describe("the article page as a reader's read", () => {
+  it("goes first in the history of its log-in cookie's reader; a page fetched without one, or its head, does not", async () => {
+    const state = service.state;
+    state.reset('default');
+    const world = worldOf(state);
+    const reader = world.users.get(20000011)!;
+    const token = issueToken(state, accountOfUin(state, reader.uin)!).token;
+    const cookie = `kv_token=${encodeURIComponent(token)}; kv_uin=20000001`;
+    const others = world.users.get(20000001)!.history.map((entry) => entry.docid);
+    await pageText('mobile/article.html?docid=doc138', { cookie });
+    expect(reader.history[0]?.docid).toBe('doc138');
+    await fetch(new URL('mobile/article.html?docid=doc127', service.url), { method: 'HEAD', headers: { cookie } });
+    await pageText('mobile/article.html?docid=doc152');
+    expect(reader.history[0]?.docid).toBe('doc138');
+    expect(world.users.get(20000001)!.history.map((entry) => entry.docid)).toEqual(others);
+  });
+});
+
 describe('pages that lead into the app', () => {
   it('list the lives living first, each asking the app to open its room', async () => {
     const page = await pageText('mobile/live.html');
