@@ -1,6 +1,6 @@
 // Pages whose address a person copies or reloads: the search page names the word whose results it
-// shows (not the hint it was opened with), so a reload shows them again; the feedback result page
-// opens from its address.
+// shows (not the hint it was opened with), so a reload shows them again. The feedback result page,
+// which says a log upload succeeded, shows only after an upload: its address opens the home screen.
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
@@ -47,11 +47,14 @@ test('the search page keeps the searched word in its address, and a reload shows
   await expect.poll(() => query(page).has('searchWord')).toBe(false);
 });
 
-test('the feedback result page opens from its address with the user id it names', async ({ page, app }) => {
+test('the feedback result page does not open from its address: it would claim an upload that never ran', async ({
+  page,
+  app,
+}) => {
   await app.open('feedbackResult?uin=20000011');
   await new ConsentPage(page).agree.click();
-  const result = new RoutePage(page, '/feedbackResult');
-  await expect.poll(() => result.isShown(), { timeout: 10_000 }).toBe(true);
-  await result.frame.getByText('UIN:20000011').waitFor();
-  await result.frame.getByText('您已经成功提交反馈!').waitFor();
+  await app.waitForConsole('deeplink to a route outside the allow-list rejected: /feedbackresult');
+  await expect.poll(() => new MainScreen(page).frame.isVisible(), { timeout: 10_000 }).toBe(true);
+  expect(await new RoutePage(page, '/feedbackResult').frame.count()).toBe(0);
+  expect(await page.getByText('您已经成功提交反馈!').count()).toBe(0);
 });

@@ -12,6 +12,7 @@ describe('RouteAllowList', () => {
       '/proxy',
       '/vox_usersig',
       '/ambrelFeedback',
+      '/feedbackResult',
       '/LoginOutConfirm',
       '/settings_account_settings',
       '/PushRoomTool',
@@ -47,7 +48,6 @@ describe('RouteAllowList', () => {
       { isVezoInstalled: 'true', showToast: 'no', requestPhoneNum: false },
       { name: '/login', args: { showToast: null, requestPhoneNum: true, needBindPhone: null, isVezoInstalled: true } },
     ],
-    ['/feedbackResult', { uin: '20000011', message: 7 }, { name: '/feedbackResult', args: { uin: 20000011 } }],
   ])('parses %s %j', (name, args, expected) => {
     expect(RouteAllowList.parse(name, args)).toEqual(expected);
   });
