@@ -31,8 +31,9 @@ export class LiveRoomChat {
     return this.room.getByTestId('like-count').innerText();
   }
 
+  /** A tap where a person taps the heart: at its centre, and only when nothing else lies on top there. */
   async like(): Promise<void> {
-    await this.room.getByAltText('点赞').dispatchEvent('pointerdown');
+    await this.room.getByAltText('点赞').tap();
   }
 
   /** A double tap on the video. */
