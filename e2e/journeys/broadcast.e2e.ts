@@ -206,9 +206,14 @@ test('a doctor goes on air and comes back to it; two viewers chat and like; the 
     }
     // the other viewer reads it under the same name
     await expect.poll(() => first.room.lines()).toContainEqual(`${second.name}：${said[1]}`);
-    // the newest line is in sight, above the main button, not under it
-    const lines = push.room.getByTestId('push-chat').getByTestId('chat-line');
-    await expect.poll(() => reachable(lines.last())).toBe(true);
+    // the newest line is in sight, wholly above the main button, not under it
+    const newest = push.room.getByTestId('push-chat').getByTestId('chat-line').last();
+    const aboveTheButton = async () => {
+      const [line, button] = [await newest.boundingBox(), await push.mainButton.boundingBox()];
+      return line !== null && button !== null && line.y + line.height <= button.y;
+    };
+    await expect.poll(aboveTheButton).toBe(true);
+    expect(await reachable(newest)).toBe(true);
     // no viewer's line carries the doctor's name: only the room's introduction does
     expect((await push.lines()).filter((line) => line.startsWith('王明：'))).toHaveLength(1);
     await checkStep(page, 'broadcast/push_chat');
