@@ -109,8 +109,11 @@ export class ServiceClient {
       .members;
   }
 
-  /** A live of the session: "put" {facade}, "status" {liveid, status} (also told to the live's IM group). */
-  async live(action: 'put' | 'status', body: Record<string, unknown>): Promise<unknown> {
+  /**
+   * A live of the session: "put" {facade}, "status" {liveid, status} (also told to the live's IM
+   * group), "stall" {liveid, stalled} (its stream stops, or goes on again).
+   */
+  async live(action: 'put' | 'status' | 'stall', body: Record<string, unknown>): Promise<unknown> {
     return this.call('POST', `live/${action}`, body);
   }
 

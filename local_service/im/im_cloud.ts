@@ -3,14 +3,16 @@
 // join, with member enter and leave events), and group messages stamped here (id, time, sequence,
 // sender, nick name) and fanned out to the other members. Only members send; each user has a send
 // limit; custom messages that change a room's state are taken only from the system sender or a
-// group admin. Each service state (the service's own and every test session's) has a cloud of its
-// own, so tests side by side never meet in a group or kick each other's log-ins.
+// group admin. Who came into a group and the likes sent there are counted (room_counts.ts). Each
+// service state (the service's own and every test session's) has a cloud of its own, so tests side
+// by side never meet in a group or kick each other's log-ins.
 
 import { randomUUID } from 'node:crypto';
 import { setting } from '../settings';
 import type { ServiceState } from '../state';
 import { type ChatterOptions, type ChatterPlan, defaultChatterOptions, GroupChatter } from './im_chatter';
 import { checkUserSig, expireUserSigs } from './im_signature';
+import { isLikeData, noRoomCounter, type RoomCounter, roomCounter } from './room_counts';
 
 export type ImReply = { code: number; desc: string; data?: unknown };
 export type ImEvent = { kind: string; type: string; data?: unknown };
@@ -79,6 +81,7 @@ export class ImCloud {
   constructor(
     private readonly chatterOf: (groupID: string) => ChatterPlan | null = () => null,
     private readonly chatterOptions: ChatterOptions = defaultChatterOptions,
+    private readonly counter: RoomCounter = noRoomCounter,
   ) {}
 
   connect(peer: ImPeer): Session {
@@ -176,6 +179,7 @@ export class ImCloud {
     const group = this.group(groupID);
     if (!group.members.has(session)) {
       group.members.add(session);
+      this.counter.joined(groupID, session.userID as string);
       const memberList = [{ userID: session.userID, nickName: session.nickName }];
       for (const member of group.members)
         member.peer.send({ kind: 'groupListener', type: 'onMemberEnter', data: { groupID, memberList } });
@@ -214,6 +218,7 @@ export class ImCloud {
     if (recent.length >= sendLimit) return err(ImErr.tooFrequent, 'too many messages');
     recent.push(now);
     this.sends.set(userID, recent);
+    if (!isText && desc === '' && isLikeData(body)) this.counter.liked(groupID);
     const message = this.stamp(
       groupID,
       group,
@@ -286,7 +291,11 @@ const clouds = new WeakMap<ServiceState, ImCloud>();
 export function imCloudOf(state: ServiceState): ImCloud {
   let cloud = clouds.get(state);
   if (!cloud) {
-    cloud = new ImCloud((groupID) => chatterSource?.(state, groupID) ?? null);
+    cloud = new ImCloud(
+      (groupID) => chatterSource?.(state, groupID) ?? null,
+      defaultChatterOptions,
+      roomCounter(state),
+    );
     clouds.set(state, cloud);
   }
   return cloud;

@@ -80,14 +80,6 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
             color: '#FFFFFF',
           }}
         >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => void this.onTapBack()}
-            style={{ position: 'absolute', left: 12, top: 50, padding: 0, border: 0, background: 'none' }}
-          >
-            <img src="images/push/live_push_summary_back.svg" alt="" width={32} height={32} />
-          </button>
           <div
             style={{
               position: 'absolute',
@@ -96,8 +88,6 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              // The column fills the page only to centre itself: taps go through to the back button.
-              pointerEvents: 'none',
             }}
           >
             <span style={{ fontSize: 24, color: '#FFB519' }}>直播已结束</span>
@@ -118,6 +108,15 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
               right={<Figure value={String(m.like ?? 0)} label="本场点赞次数" />}
             />
           </div>
+          {/* above the centred column, which fills the page to centre itself */}
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => void this.onTapBack()}
+            style={{ position: 'absolute', left: 12, top: 50, padding: 0, border: 0, background: 'none' }}
+          >
+            <img src="images/push/live_push_summary_back.svg" alt="" width={32} height={32} />
+          </button>
         </div>
       </WillPopScope>
     );
