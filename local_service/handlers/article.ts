@@ -98,6 +98,9 @@ function findTarget(world: World, reply: Comment): Comment | undefined {
   return reply.targetId === parent.id ? parent : parent.replies.find((r) => r.id === reply.targetId);
 }
 
+/** The comment box takes at most this many characters, and so does the service. */
+export const COMMENT_MAX_LENGTH = 100;
+
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
@@ -110,6 +113,7 @@ function stamp(): string {
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
   if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
+  if ([...content].length > COMMENT_MAX_LENGTH) throw refuseComment(`评论最多可输入${COMMENT_MAX_LENGTH}字`);
   if (typeof anonymous !== 'boolean') throw refuseComment('anonymous must be a boolean');
   if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
   if (!optionalText(parentId) || !optionalText(targetId)) throw refuseComment('parentId and targetId must be texts');
