@@ -26,7 +26,7 @@ import {
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler, registerSeed } from '../registry';
-import { GUEST, readerOf, uinOfToken } from '../shared/callers';
+import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
@@ -184,7 +184,7 @@ registerHandler(likeComment, ({ envelope, state }) => {
   if (typeof like !== 'boolean') throw refuseComment('like must be a boolean');
   const found = findComment(state, commentId);
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
-  const liker = uinOfToken(state, envelope.body.token) ?? GUEST;
+  const liker = writerOf(state, envelope.body.token).uin;
   const { likedBy } = found.comment;
   const i = likedBy.indexOf(liker);
   if (like && i < 0) likedBy.push(liker);
@@ -338,7 +338,7 @@ function markHandler(list: 'helpful' | 'favorite', add: boolean) {
   return ({ envelope, state }: ContextOf<typeof addToHelpfulList>): DocListRespJson => {
     const docid = docIdOf(envelope.body.payload);
     const doc = docOf(state, docid);
-    const reader = readerOf(state, envelope.body.token);
+    const reader = writerOf(state, envelope.body.token);
     const data: JsonMap = { retcode: 0, retmsg: 'ok' };
     if (list === 'helpful') {
       const marks = helpfulOf(state, docid);
