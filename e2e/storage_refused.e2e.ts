@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreen } from './pages/main_screen';
+import { WebPage } from './pages/web_page';
 
 const NOT_KEPT = '存储空间不可用，设置将不会被保存';
 
@@ -29,7 +30,7 @@ async function refuseStorage(page: Page, indexedDb: 'fails' | 'hangs') {
 }
 
 test.for(['fails', 'hangs'] as const)(
-  'with storage refused and IndexedDB that %s, 同意 opens the app and says settings will not be kept',
+  'with storage refused and IndexedDB that %s, 同意 opens the app, an article opens, and the user is told settings will not be kept',
   async (indexedDb, { page, app, screenshot }) => {
     await refuseStorage(page, indexedDb);
     await app.open();
@@ -41,5 +42,12 @@ test.for(['fails', 'hangs'] as const)(
     const main = new MainScreen(page);
     await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
     await screenshot(`storage_refused_${indexedDb}`);
+    // An article opens from the network, with no box to keep it in.
+    const card = main.home.locator('[data-card="article"]').first();
+    const title = (await card.innerText()).split('\n')[0].trim();
+    await card.click();
+    const web = new WebPage(page, app);
+    await web.h5.getByRole('heading', { name: title, level: 1, exact: true }).waitFor({ timeout: 10_000 });
+    expect((await web.h5.locator('#article-body').innerText()).length).toBeGreaterThan(100);
   },
 );
