@@ -23,6 +23,7 @@ import { SVButton, SVButtonSize } from '../../../ui/button/sv_button';
 import { SVColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
 import { ToolsUtil } from '../../../utils/tools_util';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
@@ -165,7 +166,22 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
   }
 
   build(): ReactNode {
-    const lives = this.context.watch(LiveManagerModel).liveList;
+    const model = this.context.watch(LiveManagerModel);
+    const lives = model.liveList;
+    if (model.loadFailed) {
+      return (
+        <section
+          data-route="/myLiveRoom"
+          aria-label={Strings.liveMyLiveRoom}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+        >
+          <DeepPageCommonAppBar title={Strings.liveMyLiveRoom} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BackgroundComponent type={BackgroundType.netWork} onClick={() => model.refresh()} />
+          </div>
+        </section>
+      );
+    }
     return (
       <section
         data-route="/myLiveRoom"
