@@ -29,20 +29,9 @@ test.for(endings)(
     await end(service);
     const main = new MainScreen(page);
     await main.tab('发现').click();
-    const found = main.tabPage(2);
-    const follow = found.getByRole('button', { name: '关注', exact: true }).first();
-    await expect.poll(() => follow.count(), { timeout: 10_000 }).toBe(1);
-    const cell = found
-      .locator('[role="button"][aria-label]')
-      .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
-      .first();
-    const disease = (await cell.getAttribute('aria-label')) ?? '';
+    const { disease, follow, cell } = await main.firstUnfollowedDisease();
     await follow.click();
-    await expect
-      .poll(() =>
-        found.getByRole('button', { name: disease, exact: true }).getByRole('button', { name: '已关注' }).count(),
-      )
-      .toBe(1);
+    await expect.poll(() => cell.getByRole('button', { name: '已关注' }).count()).toBe(1);
 
     await loginModelSettles(app).toMatchObject({ token: false, loginMethod: 0 });
     expect((await service.received(loginWithDeviceIds)).length).toBeGreaterThan(deviceLogins);

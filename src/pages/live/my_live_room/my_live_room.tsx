@@ -168,20 +168,6 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
   build(): ReactNode {
     const model = this.context.watch(LiveManagerModel);
     const lives = model.liveList;
-    if (model.loadFailed) {
-      return (
-        <section
-          data-route="/myLiveRoom"
-          aria-label={Strings.liveMyLiveRoom}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
-        >
-          <DeepPageCommonAppBar title={Strings.liveMyLiveRoom} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <BackgroundComponent type={BackgroundType.netWork} onClick={() => model.refresh()} />
-          </div>
-        </section>
-      );
-    }
     return (
       <section
         data-route="/myLiveRoom"
@@ -189,15 +175,23 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
       >
         <DeepPageCommonAppBar title={Strings.liveMyLiveRoom} />
-        <RoomTopWidget />
-        <div style={{ height: 8, background: '#F5F5F5' }} />
-        <h3 style={{ margin: 0, padding: '14px 16px 6px', fontSize: 16, fontWeight: 600 }}>
-          {Strings.liveMyLiveManage}
-        </h3>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <LiveListWidget />
-        </div>
-        {lives.length > 0 && <BottomWidget />}
+        {model.loadFailed ? (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BackgroundComponent type={BackgroundType.netWork} onClick={() => model.refresh()} />
+          </div>
+        ) : (
+          <>
+            <RoomTopWidget />
+            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <h3 style={{ margin: 0, padding: '14px 16px 6px', fontSize: 16, fontWeight: 600 }}>
+              {Strings.liveMyLiveManage}
+            </h3>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <LiveListWidget />
+            </div>
+            {lives.length > 0 && <BottomWidget />}
+          </>
+        )}
       </section>
     );
   }
