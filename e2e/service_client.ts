@@ -127,6 +127,16 @@ export class ServiceClient {
     return ((await this.call('POST', 'token', { uin })) as { token: string }).token;
   }
 
+  /** Every token the service issued ends, as when the service restarts. */
+  async forgetTokens(): Promise<void> {
+    await this.call('POST', 'forget_tokens', {});
+  }
+
+  /** Moves the session's clock on (what token lifetimes and SMS intervals are counted on). */
+  async moveClock(advanceMs: number): Promise<void> {
+    await this.call('POST', 'clock', { advanceMs });
+  }
+
   /** The next SMS code request for `phone` must pass the captcha first. */
   async demandCaptcha(phone: string): Promise<void> {
     await this.call('POST', 'login_captcha', { phone });

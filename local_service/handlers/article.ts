@@ -26,7 +26,7 @@ import {
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler, registerSeed } from '../registry';
-import { GUEST, readerOf, uinOfToken } from '../shared/callers';
+import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { recordRead } from '../shared/reading_history';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
@@ -108,6 +108,9 @@ function findTarget(world: World, reply: Comment): Comment | undefined {
   return reply.targetId === parent.id ? parent : parent.replies.find((r) => r.id === reply.targetId);
 }
 
+/** The comment box takes at most this many characters, and so does the service. */
+export const COMMENT_MAX_LENGTH = 100;
+
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
@@ -120,6 +123,7 @@ function stamp(): string {
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
   if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
+  if ([...content].length > COMMENT_MAX_LENGTH) throw refuseComment(`评论最多可输入${COMMENT_MAX_LENGTH}字`);
   if (typeof anonymous !== 'boolean') throw refuseComment('anonymous must be a boolean');
   if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
   if (!optionalText(parentId) || !optionalText(targetId)) throw refuseComment('parentId and targetId must be texts');
@@ -190,7 +194,7 @@ registerHandler(likeComment, ({ envelope, state }) => {
   if (typeof like !== 'boolean') throw refuseComment('like must be a boolean');
   const found = findComment(state, commentId);
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
-  const liker = uinOfToken(state, envelope.body.token) ?? GUEST;
+  const liker = writerOf(state, envelope.body.token).uin;
   const { likedBy } = found.comment;
   const i = likedBy.indexOf(liker);
   if (like && i < 0) likedBy.push(liker);
@@ -364,7 +368,7 @@ function markHandler(list: 'helpful' | 'favorite', add: boolean) {
   return ({ envelope, state }: ContextOf<typeof addToHelpfulList>): DocListRespJson => {
     const docid = docIdOf(envelope.body.payload);
     const doc = docOf(state, docid);
-    const reader = readerOf(state, envelope.body.token);
+    const reader = writerOf(state, envelope.body.token);
     const data: JsonMap = { retcode: 0, retmsg: 'ok' };
     if (list === 'helpful') {
       const marks = helpfulOf(state, docid);
