@@ -1,6 +1,7 @@
 // The service's clock: the machine's time, which a test may move for its own session. The world's
-// lives start and end by it, the lists read it, and the times the service writes come from it, so a
-// test sees the afternoon go by without waiting for it. Moving it tells the modules that keep time
+// lives start and end by it, the lists read it, the times the service writes come from it, and every
+// time the service compares with now (a token's lifetime, the interval between two SMS codes) reads
+// it, so a test sees the afternoon go by, or a token age eight days, without waiting for it. Moving it tells the modules that keep time
 // (`onClockMoved`), which bring the world up to the new time at once.
 //
 // Test actions:
@@ -30,6 +31,11 @@ export function onClockMoved(listener: ClockListener): void {
 export function setClock(state: ServiceState, atMs: number): void {
   clocks(state).offsetMs = atMs - Date.now();
   for (const listener of listeners) listener(state);
+}
+
+/** Moves the state's clock forward (or back, with a negative value). */
+export function moveClock(state: ServiceState, byMs: number): void {
+  setClock(state, nowOf(state) + byMs);
 }
 
 /** The longest move a test may ask for: a year. */

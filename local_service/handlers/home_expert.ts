@@ -1,5 +1,6 @@
-// The expert tab's commands. "LiveBanners" gives the experts' lives (coming and on air first, the
-// soonest first, then their playbacks), each with whether the caller subscribed; "GetAuthListInfo" lists the world's
+// The expert tab's commands. "LiveBanners" is the tab's live calendar from the experts' lives: the
+// coming ones first (soonest first), then those on air, then those with a playback, each with whether
+// the caller subscribed it; "GetAuthListInfo" lists the world's
 // experts (doctors 1001 to 1006, whose pages open from the list); "GetAuthListRelated" pages their
 // documents by document tag: "全部" all of them (ten videos and twenty articles, newest first, a video
 // then two articles), "专家视频" the videos, "专家文章" the articles; another tag has none.
@@ -46,7 +47,9 @@ const byTag: Record<string, (doc: Article) => boolean> = {
 };
 
 /** How many lives the expert tab's carousel shows. */
-const BANNERS = 6;
+const BANNERS = 4;
+
+const calendarRank = { coming: 0, living: 1, ended: 2 } as const;
 
 registerHandler(liveBanners, ({ envelope, state, base }) => {
   const world = worldOf(state);
@@ -54,7 +57,10 @@ registerHandler(liveBanners, ({ envelope, state, base }) => {
   const lives = listedWorldLives(
     state,
     (live) => experts.has(live.doctorId) && (live.status !== 'ended' || live.playback !== null),
-  ).slice(0, BANNERS);
+  )
+    // a stable sort: each status keeps the lists' own order
+    .sort((a, b) => calendarRank[a.status] - calendarRank[b.status])
+    .slice(0, BANNERS);
   const subscribed = envelope.body.payload.need_subscribe === true;
   return {
     banners: lives.map((live) => ({

@@ -47,7 +47,15 @@ import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
 import { doctorsFollowedBy, followsDoctor, setDoctorFollow } from './doctor_follows';
 import { holdLive } from './live_clock';
-import { asSeenBy, liveOf, livesOfDoctorsSeenBy, renqiOf, subscribedLives, subscriptions } from './live_views';
+import {
+  asRoomMember,
+  asSeenBy,
+  liveOf,
+  livesOfDoctorsSeenBy,
+  renqiOf,
+  subscribedLives,
+  subscriptions,
+} from './live_views';
 import { presentLive, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
@@ -75,7 +83,8 @@ registerHandler(getLiveFacade, ({ envelope, state, base }) => {
   const liveid = liveIdOf(envelope.body.payload.liveid);
   const facade = liveOf(state, liveid);
   if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  return { live_info: presentLive(state, asSeenBy(state, envelope.body.token, facade), base) };
+  const seen = asRoomMember(state, envelope.body.token, asSeenBy(state, envelope.body.token, facade));
+  return { live_info: presentLive(state, seen, base) };
 });
 
 registerHandler(getLiveRenqi, ({ envelope, state }) => {

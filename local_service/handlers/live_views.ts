@@ -3,8 +3,9 @@
 // caller's subscribed ones. The live handlers and the doctor page read lives through these.
 
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
+import { roomLikes, roomViewers } from '../im/room_counts';
 import { defineStore, type ServiceState } from '../state';
-import { type Live, worldOf } from '../world/index';
+import { type Live, newUser, worldOf } from '../world/index';
 import { followsDoctor } from './doctor_follows';
 import { facadeOfLive, listedWorldLives, presentLive, renqiOfLive, worldLiveFacade } from './live_world';
 import { accountOfToken } from './login_accounts';
@@ -16,11 +17,40 @@ export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson 
   return worldLiveFacade(state, liveid);
 }
 
-/** The popularity of a live of the world; a test's own live has none. */
+/**
+ * The live's popularity: the world's for a live of the world, and every viewer who came into its
+ * room besides the anchor (a test's own live counts its viewers only); undefined for a live the
+ * service does not know.
+ */
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
-  if (ownLives(state).has(liveid)) return undefined;
-  const live = worldOf(state).lives.get(liveid);
-  return live && renqiOfLive(live);
+  const facade = liveOf(state, liveid);
+  if (facade === undefined) return undefined;
+  const live = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
+  return (live ? renqiOfLive(live) : 0) + roomViewers(state, groupOf(facade, liveid), facade?.anchor_id);
+}
+
+/** The IM group of a live: its record's, else the live id. */
+export const groupOf = (facade: LiveInfoFacadeJson | undefined, liveid: string): string =>
+  facade?.live_info?.im_group_id || liveid;
+
+/** The record's likes and those its room's group has had since. */
+export function likesOf(state: ServiceState, facade: LiveInfoFacadeJson, liveid: string): number {
+  return (facade.live_info?.like ?? 0) + roomLikes(state, groupOf(facade, liveid));
+}
+
+/**
+ * The live as its room shows it to the caller: the likes its group has had counted in, and, for a
+ * logged-in caller, the caller's own name as the nick name the room gives the chat, so each line in
+ * the group carries its sender's name.
+ */
+export function asRoomMember(state: ServiceState, token: unknown, facade: LiveInfoFacadeJson): LiveInfoFacadeJson {
+  const liveid = facade.live_info?.liveid ?? '';
+  const account = accountOfToken(state, token as string | undefined);
+  const info = facade.live_info && { ...facade.live_info, like: likesOf(state, facade, liveid) };
+  // read without adding the account to the world: a user it does not know has a new user's name
+  const user = account && (worldOf(state).users.get(account.uin) ?? newUser(account.uin, account.phone));
+  const nick_name = user ? user.nickname : facade.nick_name;
+  return { ...facade, live_info: info, nick_name };
 }
 
 /** Per account, the lives the caller subscribed (true) or cancelled (false), in the order of the last change. */

@@ -25,7 +25,6 @@ const separator = <div style={{ height: 8, background: '#F5F6F7' }} />;
 /** The page that lists every recommended doctor. */
 export const ALL_DOCTORS_PAGE = 'mobile/recommend_follow_doctor.html';
 
-/** The live banner's action text by its status. */
 /**
  * A banner's start as the phone shows it: the service's date-time text as the phone's own month, day
  * and time of that moment; any other text as it came.
@@ -35,6 +34,7 @@ export function bannerStartText(text: string | undefined): string {
   return parsed ? formatPattern(parsed, 'MM月dd日 HH:mm') : (text ?? '');
 }
 
+/** The live banner's action text by its status. */
 export function bannerActionText(status: number | undefined): string {
   switch (status) {
     case 1:

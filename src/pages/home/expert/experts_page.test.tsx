@@ -148,12 +148,13 @@ describe('expert tab', () => {
     const navigate = vi.spyOn(Utils, 'navigateTo').mockResolvedValue(null);
     await showTab();
     await loaded();
-    // The service's first banner: the experts' live that comes soonest.
+    // The calendar starts with the experts' live that comes soonest.
     const { banners } = (await callHandler(kit.service.state, liveBanners, { need_subscribe: true })) as {
       banners: { liveid: string; title: string; status: number; start_time: string }[];
     };
     const first = banners[0];
     if (!first) throw new Error('the service gave no banner');
+    expect(first.status).toBe(1);
     const carousel = screen.getByRole('region', { name: '直播时间' });
     const page = within(carousel).getAllByRole('button', { name: first.title, hidden: true })[1];
     // Its start, the service's text, reads as the phone's own time of that moment.
