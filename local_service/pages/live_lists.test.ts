@@ -94,8 +94,10 @@ async function faults(state: ServiceState, viewer: string, doctor: string): Prom
 describe("the service's live lists", () => {
   it('name lives of the world only, and never offer to book the past, as the clock goes on', async () => {
     const state = new ServiceState();
-    const viewer = issueToken(state, accountOfPhone(state, '13912340555')).token;
-    const doctor = issueToken(state, accountOfPhone(state, '13800007001')).token;
+    const viewerAccount = accountOfPhone(state, '13912340555');
+    const doctorAccount = accountOfPhone(state, '13800007001');
+    const viewer = issueToken(state, viewerAccount).token;
+    const doctor = issueToken(state, doctorAccount).token;
     // The viewer follows the lists' doctors and books the first lives to come.
     for (const doctor_id of [7001, 7002, 7003, 1001])
       await reply(state, setFollowDoctor, { doctor_id, follow: 1 }, viewer);
@@ -109,7 +111,9 @@ describe("the service's live lists", () => {
     const seen: Record<string, string[]> = {};
     for (const hours of [0, 1, 3, 8, 30, 24 * 8]) {
       setClock(state, start + hours * 3_600_000);
-      seen[`${hours} h`] = await faults(state, viewer, doctor);
+      // a week on, the tokens of the start have expired: both log in again
+      const [v, d] = [viewerAccount, doctorAccount].map((account) => issueToken(state, account).token);
+      seen[`${hours} h`] = await faults(state, v as string, d as string);
     }
     expect(seen).toEqual({ '0 h': [], '1 h': [], '3 h': [], '8 h': [], '30 h': [], '192 h': [] });
   }, 60_000);

@@ -120,6 +120,7 @@ describe('my broadcasts', () => {
     await mount();
     await screen.findByText('网络出现问题');
     expect(screen.queryByText('暂无直播计划')).toBeNull();
+    scriptCases();
     await act(async () => fireEvent.click(screen.getByText('刷新重试')));
     await vi.waitFor(() => expect(rows()).toHaveLength(5));
   });
