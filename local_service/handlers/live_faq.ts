@@ -1,7 +1,5 @@
-// The live's questions. Each live's questions start from the fixture "live/faqs" (live 30002 holds
-// 25, one of them being answered; its times are written from a start at 2026-12-26 19:00:00 and are
-// moved to the live's own start), else from the world's live (its questions when Q&A is on), and
-// change for the session: a viewer asks ("LiveNewFaq", three
+// The live's questions. Each live's questions start from the world's live (its questions when Q&A
+// is on; the room 30002 holds 25, one answered and one being answered), and change for the session: a viewer asks ("LiveNewFaq", three
 // questions a live), seconds ("LiveAgreeFaq", once a question, never one's own), and the live's
 // anchor answers ("LiveAnswerFaq", one question at a time). The lists page by "offset", the number
 // of questions the caller holds, 20 at a time; "self_faq" and "agree" are the caller's own.
@@ -18,7 +16,6 @@ import {
 } from '../../src/api/commands/live_faq';
 import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
-import { parseServiceDateTime } from '../../src/utils/service_zone';
 import { nowOf } from '../clock';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler } from '../registry';
@@ -34,8 +31,6 @@ import { accountOfToken } from './login_accounts';
 export const FAQ_PAGE_SIZE = 20;
 export const FAQ_TIMES_PER_LIVE = 3;
 export const FAQ_MAX_LENGTH = 100;
-
-type FaqsFixture = { faqs: Record<string, FaqInfoJson[]> };
 
 interface StoredFaq {
   info: FaqInfoJson;
@@ -54,9 +49,7 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
   const store = faqStore(state);
   let held = store.get(liveid);
   if (!held) {
-    const fixed = state.fixture<FaqsFixture>('live/faqs').faqs[liveid];
-    const seed = fixed ? movedToStart(state, liveid, fixed) : worldFaqs(state, liveid);
-    const list = seed.map((info) => ({ info: structuredClone(info), agreedBy: new Set<number>() }));
+    const list = worldFaqs(state, liveid).map((info) => ({ info: structuredClone(info), agreedBy: new Set<number>() }));
     held = { list, nextId: Math.max(100, ...list.map((faq) => faq.info.faq_id ?? 0)) + 1 };
     store.set(liveid, held);
   }
@@ -65,37 +58,19 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
 
 const timeText = (d: Date) => localDateTime(d.getTime());
 
-/** The start the fixture's question times are written from. */
-const FIXTURE_START = parseServiceDateTime('2026-12-26 19:00:00') ?? 0;
-const TIME_KEYS = ['create_time', 'answer_start_time', 'answer_end_time'] as const;
-
-/** The fixture's questions with their times moved to the live's own start (the same minutes after it). */
-function movedToStart(state: ServiceState, liveid: string, faqs: FaqInfoJson[]): FaqInfoJson[] {
-  const world = worldOf(state);
-  const live = world.lives.get(liveid);
-  const shift = live ? liveTimes(world, live).startMs - FIXTURE_START : 0;
-  return faqs.map((faq) => {
-    const moved = { ...faq };
-    for (const key of TIME_KEYS) {
-      const at = parseServiceDateTime(faq[key]);
-      if (at !== null) moved[key] = localDateTime(at + shift);
-    }
-    return moved;
-  });
-}
-
 /**
  * The questions of a live of the world, asked a minute apart from its start: answered ones
- * answered, a living live's first answered one still being answered, the others waiting.
+ * answered, a living live's last answered one still being answered, the others waiting.
  */
 function worldFaqs(state: ServiceState, liveid: string): FaqInfoJson[] {
   const world = worldOf(state);
   const live = world.lives.get(liveid);
   if (!live?.qa) return [];
   const start = liveTimes(world, live).startMs;
+  const lastAnswered = live.questions.findLastIndex((question) => question.answer !== null);
   return live.questions.map((question, i) => {
     const asked = new Date(start + (i + 1) * 60_000);
-    const answering = question.answer !== null && live.status === 'living' && i === 0;
+    const answering = live.status === 'living' && i === lastAnswered;
     const info: FaqInfoJson = {
       faq_id: 101 + i,
       faq: question.text,

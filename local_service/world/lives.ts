@@ -81,6 +81,40 @@ const questionForms = [
   '家里人有{d}，我需要检查吗？',
 ];
 
+/**
+ * The questions of the room 30002, the tests' Q&A room, with their seconds: more than a page of
+ * them, the first answered and the second being answered while it is on air.
+ */
+const roomQuestions: [text: string, seconds: number][] = [
+  ['血压偏高需要马上吃药吗？', 12],
+  ['冬天晨练对心脏有影响吗？', 8],
+  ['家族有心脏病史要注意什么？', 0],
+  ['高血压的人能喝咖啡吗？', 0],
+  ['心率偏快要不要紧？', 3],
+  ['体检发现早搏怎么办？', 6],
+  ['降压药可以停吗？', 2],
+  ['胸闷气短该挂哪个科？', 5],
+  ['运动后心跳很久才降下来正常吗？', 1],
+  ['吃阿司匹林要注意什么？', 4],
+  ['血脂高一定要吃药吗？', 0],
+  ['熬夜对心脏伤害大吗？', 3],
+  ['老人晚上总是心慌怎么办？', 6],
+  ['颈动脉斑块能消掉吗？', 2],
+  ['心电图ST段改变是什么意思？', 5],
+  ['高血压的人能喝咖啡吗？', 1],
+  ['心率偏快要不要紧？', 4],
+  ['体检发现早搏怎么办？', 0],
+  ['降压药可以停吗？', 3],
+  ['胸闷气短该挂哪个科？', 6],
+  ['运动后心跳很久才降下来正常吗？', 2],
+  ['吃阿司匹林要注意什么？', 5],
+  ['血脂高一定要吃药吗？', 1],
+  ['熬夜对心脏伤害大吗？', 4],
+  ['老人晚上总是心慌怎么办？', 0],
+];
+/** How many of the room's questions have their answer (the last of them being answered while on air). */
+const ROOM_ANSWERED = 2;
+
 interface LiveDraft {
   id: string;
   doctor: Doctor;
@@ -91,6 +125,8 @@ interface LiveDraft {
   recorded: boolean;
   qa: boolean;
   shownAsLive?: boolean;
+  /** Its own questions and their seconds, instead of the forms'. */
+  questions?: [text: string, seconds: number][];
 }
 
 const order: Record<LiveStatus, number> = { coming: 0, living: 1, ended: 2 };
@@ -126,6 +162,17 @@ export function settleLives(lives: Iterable<Live>, min: number): { ended: Live[]
   return { ended, next };
 }
 
+/** A draft's own questions, each asked by a reader of the world; the first ones answered. */
+function roomQuestionsOf(draft: LiveDraft, rng: Rng, readers: readonly User[]): LiveQuestion[] {
+  return (draft.questions ?? []).map(([text, seconds], i) => ({
+    id: `${draft.id}-q${i + 1}`,
+    uin: rng.pick(readers).uin,
+    text,
+    answer: i < ROOM_ANSWERED ? `${draft.disease?.facts.treatment[0] ?? '请遵医嘱'}。` : null,
+    seconds,
+  }));
+}
+
 export function makeLives(
   rng: Rng,
   doctors: ReadonlyMap<number, Doctor>,
@@ -142,6 +189,7 @@ export function makeLives(
     drafts.push({
       id,
       shownAsLive: shown,
+      ...(id === '30002' ? { questions: roomQuestions } : {}),
       doctor: doctor(7001),
       title,
       disease: diseases.get(101) ?? null,
@@ -251,18 +299,20 @@ export function makeLives(
   return drafts.map((draft) => {
     const name = draft.disease?.name ?? '健康';
     const status = plannedStatus(draft, 0);
-    const questions: LiveQuestion[] = draft.qa
-      ? questionForms.slice(0, rng.int(1, questionForms.length)).map((q, i) => ({
-          id: `${draft.id}-q${i + 1}`,
-          uin: rng.pick(readers).uin,
-          text: q.replaceAll('{d}', name),
-          answer:
-            status === 'ended' || (status === 'living' && i === 0)
-              ? `${draft.disease?.facts.treatment[0] ?? '请遵医嘱'}。`
-              : null,
-          seconds: rng.int(0, 40),
-        }))
-      : [];
+    const questions: LiveQuestion[] = draft.questions
+      ? roomQuestionsOf(draft, rng.fork(`questions ${draft.id}`), readers)
+      : draft.qa
+        ? questionForms.slice(0, rng.int(1, questionForms.length)).map((q, i) => ({
+            id: `${draft.id}-q${i + 1}`,
+            uin: rng.pick(readers).uin,
+            text: q.replaceAll('{d}', name),
+            answer:
+              status === 'ended' || (status === 'living' && i === 0)
+                ? `${draft.disease?.facts.treatment[0] ?? '请遵医嘱'}。`
+                : null,
+            seconds: rng.int(0, 40),
+          }))
+        : [];
     const hospitalIntro = `${draft.doctor.name}${draft.doctor.title}在线讲解${name}，欢迎提问。`;
     return {
       id: draft.id,
