@@ -23,7 +23,7 @@ import { callHandler } from '../handler_calls';
 import '../handlers/index';
 import { accountOfPhone, issueToken } from '../handlers/login_accounts';
 import { ServiceState } from '../state';
-import { worldOf } from '../world/index';
+import { baseWorld, liveTimes, type World, worldOf } from '../world/index';
 
 type Entry = { liveid?: string; status?: number; start_time?: string; subscribed?: boolean; list: string };
 
@@ -66,27 +66,33 @@ async function everyList(state: ServiceState, viewer: string, doctor: string): P
   return entries;
 }
 
+/** What is wrong with one entry of a list at `now`: a live the world lacks, a room not answered, a booking past its start. */
+function entryFaults(world: World, now: number, entry: Entry, roomAnswered: boolean): string[] {
+  const id = entry.liveid ?? '';
+  if (!world.lives.has(id)) return [`${entry.list} names ${id || 'no live'}, which the world lacks`];
+  const found = roomAnswered ? [] : [`${entry.list}: the room of ${id} is not answered`];
+  if (entry.status !== 1) return found;
+  const start = parseServiceDateTime(entry.start_time);
+  if (start === null) found.push(`${entry.list}: ${id} to book has no start`);
+  else if (start <= now && entry.subscribed !== true)
+    found.push(`${entry.list} offers to book ${id}, which started at ${entry.start_time}`);
+  return found;
+}
+
 /** What is wrong with the lists at the clock's time. */
 async function faults(state: ServiceState, viewer: string, doctor: string): Promise<string[]> {
   const world = worldOf(state);
   const now = nowOf(state);
   const found: string[] = [];
-  const entries = await everyList(state, viewer, doctor);
-  for (const entry of entries) {
+  for (const entry of await everyList(state, viewer, doctor)) {
     const id = entry.liveid ?? '';
-    if (!world.lives.has(id)) {
-      found.push(`${entry.list} names ${id || 'no live'}, which the world lacks`);
-      continue;
+    let answered = false;
+    if (world.lives.has(id)) {
+      const facade = await reply(state, getLiveFacade, { liveid: id }, viewer);
+      const record = await reply(state, getLive, { liveid: id }, viewer);
+      answered = Boolean(facade.live_info?.live_info && record.live_info);
     }
-    const facade = await reply(state, getLiveFacade, { liveid: id }, viewer);
-    const record = await reply(state, getLive, { liveid: id }, viewer);
-    if (!facade.live_info?.live_info || !record.live_info)
-      found.push(`${entry.list}: the room of ${id} is not answered`);
-    if (entry.status !== 1) continue;
-    const start = parseServiceDateTime(entry.start_time);
-    if (start === null) found.push(`${entry.list}: ${id} to book has no start`);
-    else if (start <= now && entry.subscribed !== true)
-      found.push(`${entry.list} offers to book ${id}, which started at ${entry.start_time}`);
+    found.push(...entryFaults(world, now, entry, answered));
   }
   return found;
 }
@@ -117,4 +123,25 @@ describe("the service's live lists", () => {
     }
     expect(seen).toEqual({ '0 h': [], '1 h': [], '3 h': [], '8 h': [], '30 h': [], '192 h': [] });
   }, 60_000);
+});
+
+describe('the check of the live lists', () => {
+  const world = baseWorld();
+  const coming = [...world.lives.values()].find((live) => live.status === 'coming');
+  if (!coming) throw new Error('the world has no live to come');
+  const startMs = liveTimes(world, coming).startMs;
+  const toBook = { liveid: coming.id, status: 1, start_time: serviceDateTimeText(startMs), list: 'a list' };
+  it.each<[string, Entry, number, boolean]>([
+    ['an id the world lacks', { liveid: 'live1', status: 1, list: 'a list' }, startMs - 60_000, true],
+    ['a live to book whose start has passed', toBook, startMs + 60_000, true],
+    ['a live to book without its start', { ...toBook, start_time: '--' }, startMs - 60_000, true],
+    ['a live whose room is not answered', toBook, startMs - 60_000, false],
+  ])('finds a fault in a list that names %s', (_what, entry, now, answered) => {
+    expect(entryFaults(world, now, entry, answered)).toHaveLength(1);
+  });
+
+  it('passes a live to book before its start, and one the caller booked after it', () => {
+    expect(entryFaults(world, startMs - 60_000, toBook, true)).toEqual([]);
+    expect(entryFaults(world, startMs + 60_000, { ...toBook, subscribed: true }, true)).toEqual([]);
+  });
 });
