@@ -144,6 +144,16 @@ describe('LiveFaqStatus', () => {
     // a viewer who enters afterwards reads the open Q&A from the record
     expect((await facade('faq-1')).live_info?.live_info?.faq).toBe(2);
   });
+
+  it('keeps the Q&A its doctor opened on a broadcast of the world, for a viewer who enters afterwards', async () => {
+    state.reset('default');
+    const doctor = issueToken(state, accountOfPhone(state, '13800007001')).token;
+    const live = [...worldOf(state).lives.values()].find((l) => l.doctorId === 7001 && l.qa && l.status === 'living');
+    if (!live) throw new Error('the doctor has no broadcast on air with its Q&A offered');
+    expect((await facade(live.id)).live_info?.live_info?.faq).toBe(1);
+    expect(await open({ liveid: live.id, type: 1 }, doctor)).toEqual({ code: 0, msg: '' });
+    expect((await facade(live.id)).live_info?.live_info?.faq).toBe(2);
+  });
 });
 
 describe('the question lists', () => {

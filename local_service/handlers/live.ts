@@ -145,7 +145,9 @@ registerHandler(liveFaqStatus, ({ envelope, state }) => {
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开启问答' });
   // The record keeps the open Q&A (2), so a viewer who enters afterwards gets its button too.
+  const live = worldOf(state).lives.get(id);
   if (ownLives(state).has(id)) ownLives(state).set(id, { ...facade, live_info: { ...facade.live_info, faq: 2 } });
+  else if (live) live.qaOpen = true;
   const group = facade.live_info.im_group_id ?? id;
   imCloudOf(state).systemMessage(
     group,

@@ -65,7 +65,7 @@ export function facadeOfLive(world: World, live: Live): LiveInfoFacadeJson {
       live_flow_list: live.flow,
       cover_url: cover,
       bg_url: cover,
-      faq: live.qa ? 1 : 0,
+      faq: live.qa ? (live.qaOpen ? 2 : 1) : 0,
       faqLimit: live.faqLimit,
       like: live.likes,
     },

@@ -50,6 +50,8 @@ export interface Live {
   alertMins: number;
   /** Q&A turned on. */
   qa: boolean;
+  /** Its doctor opened the Q&A while on air. */
+  qaOpen?: boolean;
   faqLimit: number;
   questions: LiveQuestion[];
   likes: number;
