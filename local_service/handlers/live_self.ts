@@ -160,6 +160,7 @@ registerHandler(selfCreateLive, ({ envelope, state }) => {
     playback: null,
     recorded: true,
     held: true,
+    created: true,
     alertMins: fields.alertMins,
     qa: true,
     faqLimit: 5,

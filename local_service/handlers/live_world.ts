@@ -23,8 +23,12 @@ export function liveStatusOf(live: Live): number {
 /** "yyyy-MM-dd HH:mm:ss" in the service's zone (+08:00), whatever zone its machine runs in. */
 export const localDateTime = serviceDateTimeText;
 
-/** The live's room's popularity: steady for a live, larger for a living one. */
+/**
+ * The audience a live of the world had before the session's viewers came: steady for a live, larger
+ * for a living one; none for a broadcast its doctor created during the session.
+ */
 export function renqiOfLive(live: Live): number {
+  if (live.created) return 0;
   return live.likes * 3 + (live.status === 'living' ? 1000 : 100);
 }
 

@@ -123,7 +123,8 @@ describe("a broadcast's summary", () => {
       (l: { title: string }) => l.title === '冬季养生直播讲堂',
     ).liveid as string;
     const summary = async () => (await call(getLiveInfoExt, { liveid: mine, need_summary: true })).live_summary;
-    expect(await summary()).toMatchObject({ duration: 0, new_follower: 0 });
+    // A new broadcast has had no audience and no likes yet.
+    expect(await summary()).toEqual({ duration: 0, new_follower: 0, renqi: 0, like: 0 });
     // A follow before the broadcast is no follower it gained.
     await call(setFollowDoctor, { doctor_id: DOCTOR, follow: 1 }, fans[0]);
     setClock(state, start + 60_000);

@@ -52,6 +52,8 @@ export interface Live {
   qa: boolean;
   /** Its doctor opened the Q&A while on air. */
   qaOpen?: boolean;
+  /** Created by its doctor during the session: its room had no audience before. */
+  created?: boolean;
   faqLimit: number;
   questions: LiveQuestion[];
   likes: number;
