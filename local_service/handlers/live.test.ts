@@ -385,11 +385,14 @@ describe('other viewers in the lives', () => {
     ['a coming one', '30001', false],
     ['a playback', '30004', false],
     ['a live of a test of its own', 'own-chat', false],
+    ['a broadcast on air its doctor created', '41001', false],
   ])('%s has chatter: %s', (_name, liveid, chats) => {
     vi.useFakeTimers({ now: 1_798_300_800_000 });
     const own = new ServiceState();
     own.reset('default');
     ownLives(own).set('own-chat', { live_info: { liveid: 'own-chat', status: 2 } });
+    const onAir = worldOf(own).lives.get('30002');
+    if (onAir) worldOf(own).lives.set('41001', { ...onAir, id: '41001', created: true });
     const events: { type: string; data?: unknown }[] = [];
     const cloud = imCloudOf(own);
     const session = cloud.connect({ send: (event) => events.push(event) });

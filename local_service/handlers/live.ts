@@ -291,12 +291,13 @@ registerHandler(reportLive, ({ envelope, state }) => {
 });
 
 // Other viewers chat in the living broadcasts of the world: its readers (no doctor, no banned
-// account) say the lines of the fixture "live/chatter"; a live of a test's own or a doctor's own
-// broadcast hears only its real viewers.
+// account) say the lines of the fixture "live/chatter"; a live of a test's own, or a broadcast its
+// doctor created during the session, hears only its real viewers.
 const CHATTERERS = 16;
 
 setChatterSource((state, groupID) => {
-  if (ownLives(state).has(groupID) || worldOf(state).lives.get(groupID)?.status !== 'living') return null;
+  const live = ownLives(state).has(groupID) ? undefined : worldOf(state).lives.get(groupID);
+  if (live?.status !== 'living' || live.created) return null;
   const speakers = [...worldOf(state).users.values()]
     .filter((user) => user.doctorId === null && !user.banned)
     .slice(0, CHATTERERS)
