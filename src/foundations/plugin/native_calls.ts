@@ -6,9 +6,9 @@
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { hasConsent } from '../../data/preferences/consent';
 import type { MethodCall } from '../../toolkit/channels';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ImageLoader } from '../../utils/image_loader';
@@ -57,9 +57,14 @@ function requireBool(value: unknown, what: string): boolean {
 }
 
 // The share code (its sheet, images and messenger kits) loads with the first share the native side
-// asks for: the app's first screen, which makes this bridge, shares nothing.
-type ShareModule = typeof import('../../widget/share/share_util');
-const loadShare = (): Promise<ShareModule> => import('../../widget/share/share_util');
+// asks for: the app's first screen, which makes this bridge, shares nothing. The share kit sits above
+// this bridge, so the app hands in its loader (app/wiring.ts).
+export type ShareModule = typeof import('../../widget/share/share_util');
+let loadShare = (): Promise<ShareModule> => Promise.reject(new Error('no share kit was handed in'));
+
+export function installShareLoader(load: () => Promise<ShareModule>): void {
+  loadShare = load;
+}
 
 /** The share scene a native text names; exact and case-sensitive. ShareSceneBusiVezo cannot be named. */
 function getShareScene({ ShareScene }: ShareModule, text: string | null | undefined): ShareScene | null {

@@ -1,6 +1,6 @@
 // The device log-in command "LoginWithDeviceids": its request payload and its reply payload.
 
-import { type JsonMap, readInt, readText } from '../data/access/json_read';
+import { type JsonMap, readInt, readText } from '../toolkit/json_read';
 
 /** The request payload on the wire. */
 export type LoginWithDeviceIdsReqJson = {

@@ -1,9 +1,9 @@
 // Sending on the crash channel. The native answer or error never reaches the caller, and every
 // text is redacted before it leaves the app.
 
-import { faultlineChannel } from '../../../contracts/channels/faultline';
-import { MethodChannel } from '../../../toolkit/channels';
-import { redact } from '../../../utils/redact';
+import { faultlineChannel } from '../../contracts/channels/faultline';
+import { MethodChannel } from '../../toolkit/channels';
+import { redact } from '../redact';
 import type { FaultlineChannelContract, FaultlineMethod } from './faultline_channel';
 
 // The arguments are typed by the contract through FaultlineChannelContract.

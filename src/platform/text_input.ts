@@ -1,7 +1,7 @@
 // The platform's text-input service: only the request to hide the on-screen keyboard.
 
-import { textInputChannel } from '../../contracts/channels/text_input';
-import { invokeContract } from '../../toolkit/channel_contract';
+import { textInputChannel } from '../contracts/channels/text_input';
+import { invokeContract } from '../toolkit/channel_contract';
 
 /** Method channel of the text-input service. */
 export const TEXT_INPUT_CHANNEL = textInputChannel.name;

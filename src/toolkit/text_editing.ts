@@ -1,7 +1,7 @@
 // The text controller and focus node that the kit's text fields are bound to, and the app's focus
 // bookkeeping (which field holds the input focus).
 
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The text of a field; listeners hear every change, typed or set from outside. */
 export class TextEditingController extends ChangeNotifier {

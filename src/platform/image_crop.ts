@@ -1,8 +1,8 @@
 // The app's side of the image crop facility: sample an image file down, crop a rectangle of it.
 
-import { type CropArea, imageCropChannel } from '../../contracts/channels/image_crop';
-import { invokeContract } from '../../toolkit/channel_contract';
-import { PlatformException } from '../../toolkit/channels';
+import { type CropArea, imageCropChannel } from '../contracts/channels/image_crop';
+import { invokeContract } from '../toolkit/channel_contract';
+import { PlatformException } from '../toolkit/channels';
 
 export type { CropArea };
 

@@ -1,8 +1,8 @@
 // The crash service's channel as the app's facades name it (the contract:
 // contracts/channels/faultline.ts).
 
-import { faultlineChannel } from '../../../contracts/channels/faultline';
-import type { ArgsOf, MethodsOf } from '../../../toolkit/channel_contract';
+import { faultlineChannel } from '../../contracts/channels/faultline';
+import type { ArgsOf, MethodsOf } from '../../toolkit/channel_contract';
 
 /** Method channel of the crash reporting service. */
 export const FAULTLINE_CHANNEL = faultlineChannel.name;

@@ -5,16 +5,17 @@
 // tab bar's bubble of a started live, shown only after consent, comes with them.
 
 import type { ReactNode } from 'react';
-import type { LiveTipsBubbleProps } from '../../pages/live_tab/live_tips_bubble';
-import type { MyPageProps } from '../../pages/personal/my/my_page';
-import { lazyLibrary } from '../../utils/lazy_library';
-import { LazyPart } from './lazy_part';
+import { LazyPart } from '../foundations/route/lazy_part';
+import type { LiveTipsBubbleProps } from '../pages/live_tab/live_tips_bubble';
+import type { MyPageProps } from '../pages/personal/my/my_page';
+import type { TabPages } from '../pages/tabs/tab_slots';
+import { lazyLibrary } from '../utils/lazy_library';
 
-const homeTab = lazyLibrary('the home tab', () => import('../../pages/home/home_page'));
-const liveTab = lazyLibrary('the live tab', () => import('../../pages/live_tab/live_entry_page'));
-const foundTab = lazyLibrary('the found tab', () => import('../../pages/tabs/found'));
-const myTab = lazyLibrary('the "my" tab', () => import('../../pages/personal/my/my_page'));
-const liveTipsBubble = lazyLibrary('the live tips bubble', () => import('../../pages/live_tab/live_tips_bubble'));
+const homeTab = lazyLibrary('the home tab', () => import('../pages/home/home_page'));
+const liveTab = lazyLibrary('the live tab', () => import('../pages/live_tab/live_entry_page'));
+const foundTab = lazyLibrary('the found tab', () => import('../pages/tabs/found'));
+const myTab = lazyLibrary('the "my" tab', () => import('../pages/personal/my/my_page'));
+const liveTipsBubble = lazyLibrary('the live tips bubble', () => import('../pages/live_tab/live_tips_bubble'));
 
 /** Fetches the tab pages not shown yet; a failed fetch is tried again when the tab is shown. */
 export function preloadTabPages(): void {
@@ -45,3 +46,6 @@ export function MyTab(props: MyPageProps): ReactNode {
 export function LiveTipsBubblePart(props: LiveTipsBubbleProps): ReactNode {
   return <LazyPart library={liveTipsBubble} quiet render={({ LiveTipsBubble }) => <LiveTipsBubble {...props} />} />;
 }
+
+/** The tab pages the main screen shows, handed to it by the start-up. */
+export const tabPages: TabPages = { HomeTab, LiveEntryTab, FoundTab, MyTab, LiveTipsBubblePart, preloadTabPages };

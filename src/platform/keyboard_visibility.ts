@@ -2,8 +2,8 @@
 // keyboard is up.
 
 import { Observable } from 'rxjs';
-import { keyboardVisibilityEvents } from '../../contracts/channels/keyboard_visibility';
-import { receiveContractStream } from '../../toolkit/channel_contract';
+import { keyboardVisibilityEvents } from '../contracts/channels/keyboard_visibility';
+import { receiveContractStream } from '../toolkit/channel_contract';
 
 /** Event channel of the keyboard-visibility service. Each event is a boolean. */
 export const KEYBOARD_VISIBILITY_EVENTS = keyboardVisibilityEvents.name;

@@ -1,7 +1,7 @@
 // The crash reporting service: user identity and data, product version and channel, and the
 // exceptions the app reports. Every operation completes at once; nothing is reported back.
 
-import { settings } from '../../../app_settings';
+import { settings } from '../../app_settings';
 import { sendFaultline } from './faultline_send';
 
 export class Faultline {

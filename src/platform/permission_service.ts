@@ -1,7 +1,7 @@
 // The platform's permission service (its channel's contract: contracts/channels/permissions.ts).
 
-import { PermissionStatus, permissionChannel } from '../../contracts/channels/permissions';
-import { invokeContract } from '../../toolkit/channel_contract';
+import { PermissionStatus, permissionChannel } from '../contracts/channels/permissions';
+import { invokeContract } from '../toolkit/channel_contract';
 
 export { PermissionStatus };
 

@@ -11,7 +11,7 @@ import {
   readText,
   recordElement,
   writeFields,
-} from '../../data/record_json';
+} from '../record_json';
 
 export class CommentTarget {
   targetId?: string;

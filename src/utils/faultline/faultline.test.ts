@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../app_settings';
-import { faultlineChannel } from '../../../contracts/channels/faultline';
-import { setDefaultMessenger } from '../../../toolkit/channels';
-import { FakeMessenger } from '../../../toolkit/fake_messenger';
+import { settings } from '../../app_settings';
+import { faultlineChannel } from '../../contracts/channels/faultline';
+import { setDefaultMessenger } from '../../toolkit/channels';
+import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Faultline } from './faultline';
 import { FaultlineLog } from './faultline_log';
 

@@ -1,7 +1,7 @@
 // The platform's photo-album saver (its channel's contract: contracts/channels/album_saver.ts).
 
-import { albumSaverChannel } from '../../contracts/channels/album_saver';
-import { invokeContract } from '../../toolkit/channel_contract';
+import { albumSaverChannel } from '../contracts/channels/album_saver';
+import { invokeContract } from '../toolkit/channel_contract';
 
 /** Method channel of the album saver. */
 export const ALBUM_SAVER_CHANNEL = albumSaverChannel.name;

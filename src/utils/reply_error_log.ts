@@ -2,7 +2,7 @@
 // envelope, body or code counting as 0; info level, queued for the log upload.
 
 import type { SvResponse } from '../data/access/sv_response';
-import { MLogES } from '../utils/mlog_es';
+import { MLogES } from './mlog_es';
 
 export function logReplyError(response: SvResponse, prefix: string, tag: string): void {
   const body = response.accessResp?.body;

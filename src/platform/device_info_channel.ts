@@ -8,17 +8,17 @@
 // native side it came from, and only once the platform has given it: a failed read is asked again
 // at the next call, and without a service on the other side nothing is kept.
 
-import { settings } from '../../app_settings';
+import { settings } from '../app_settings';
 import {
   type AndroidDeviceRecord,
   deviceInfoChannel,
   type IosDeviceRecord,
   type PackageRecord,
   packageInfoChannel,
-} from '../../contracts/channels/device_info';
-import { textOrNull } from '../../data/access/json_read';
-import { invokeContract } from '../../toolkit/channel_contract';
-import { type BinaryMessenger, getDefaultMessenger, MissingPluginException } from '../../toolkit/channels';
+} from '../contracts/channels/device_info';
+import { invokeContract } from '../toolkit/channel_contract';
+import { type BinaryMessenger, getDefaultMessenger, MissingPluginException } from '../toolkit/channels';
+import { textOrNull } from '../toolkit/json_read';
 
 export type { AndroidDeviceRecord, IosDeviceRecord, PackageRecord };
 

@@ -1,7 +1,7 @@
 // The signature and temporary credentials of an image upload (command "GetUploadSign"). The
 // credentials are handed to the native uploader only: never stored, never logged.
 
-import { type JsonMap, readInt, readMap, readText } from '../data/access/json_read';
+import { type JsonMap, readInt, readMap, readText } from '../toolkit/json_read';
 
 /** The request payload on the wire. */
 export type GetUploadSignReqJson = {

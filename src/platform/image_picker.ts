@@ -1,9 +1,9 @@
 // The platform's image picker: one picture from the camera or the photo album, re-encoded at the
 // given quality, as the path (address) of the file it wrote.
 
-import { ImageSource, imagePickerChannel, NOT_AN_IMAGE } from '../../contracts/channels/image_picker';
-import { invokeContract } from '../../toolkit/channel_contract';
-import { PlatformException } from '../../toolkit/channels';
+import { ImageSource, imagePickerChannel, NOT_AN_IMAGE } from '../contracts/channels/image_picker';
+import { invokeContract } from '../toolkit/channel_contract';
+import { PlatformException } from '../toolkit/channels';
 
 export { ImageSource, NOT_AN_IMAGE };
 

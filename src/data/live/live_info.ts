@@ -1,8 +1,8 @@
 // The request and reply of the list of lives by status ("GetLiveListByStatus"). Every field is
 // optional; a member of another JSON type fails the whole read.
 
-import { LiveInfoRes } from '../../data/live/live_info_facade';
-import { type JsonMap, readBool, readList, recordElement, writeFields } from '../../data/record_json';
+import { type JsonMap, readBool, readList, recordElement, writeFields } from '../record_json';
+import { LiveInfoRes } from './live_info_facade';
 
 export type GetLiveListByStatusReqJson = { product: number; status: number; offset?: number; limit: number };
 
