@@ -28,8 +28,8 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      // The route table's lazy page imports load on first push, never while a module evaluates.
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      // Lazy imports count too: a page a lower module loads lazily would still tie the two together.
+      to: { circular: true },
     },
     {
       name: 'toolkit-stands-alone',
