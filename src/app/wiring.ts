@@ -11,7 +11,7 @@ import { installAppStart } from '../data/preferences/app_start';
 import type { PreferenceChange } from '../data/preferences/preference_store';
 import { Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
-import { installShareLoader } from '../foundations/plugin/native_calls';
+import { installShareLoader } from '../foundations/plugin/share_loader';
 import { registerPushHook } from '../foundations/route/push_hooks';
 import { provideRoutePages } from '../foundations/route/route_pages';
 import { DocInfoPrefetch } from '../models/article/doc_info_prefetch';

@@ -16,7 +16,8 @@ import { ShareScene, ShareTo, ShareUtil, type ShareWebPageObject } from '../../w
 import type { RouteArgs } from '../route/route_args';
 import { SVNavigator } from '../route/SVNavigtor';
 import { NativeAPIPlugin } from './native_api_plugin';
-import { deepLinkDelayMs, installShareLoader } from './native_calls';
+import { deepLinkDelayMs } from './native_calls';
+import { installShareLoader } from './share_loader';
 
 let fake: FakeMessenger;
 let push: Mock<(...args: any[]) => Promise<RouteArgs>>;

@@ -21,6 +21,7 @@ import { webViewArgs } from '../route/args/webview_args';
 import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
+import { loadShare, type ShareModule } from './share_loader';
 
 /** The native side's channels into the app (their contracts: contracts/channels/). */
 export const NativeChannels = {
@@ -54,16 +55,6 @@ function requireText(value: unknown, what: string): string {
 function requireBool(value: unknown, what: string): boolean {
   if (typeof value !== 'boolean') throw new TypeError(`${what} is not a boolean`);
   return value;
-}
-
-// The share code (its sheet, images and messenger kits) loads with the first share the native side
-// asks for: the app's first screen, which makes this bridge, shares nothing. The share kit sits above
-// this bridge, so the app hands in its loader (app/wiring.ts).
-export type ShareModule = typeof import('../../widget/share/share_util');
-let loadShare = (): Promise<ShareModule> => Promise.reject(new Error('no share kit was handed in'));
-
-export function installShareLoader(load: () => Promise<ShareModule>): void {
-  loadShare = load;
 }
 
 /** The share scene a native text names; exact and case-sensitive. ShareSceneBusiVezo cannot be named. */
