@@ -24,7 +24,7 @@ import {
   saSearchAgentCommon,
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
-import type { CommentJson } from '../../src/models/article/comment';
+import type { CommentJson } from '../../src/data/article/comment';
 import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { recordRead } from '../shared/reading_history';
