@@ -6,6 +6,7 @@
 // nothing the app's bridge cannot carry: no writing of comments, no likes. Opened with a reader's
 // log-in cookie, it goes into their reading history.
 
+import { withEmoji } from '../shared/emoji_codes';
 import { recordRead } from '../shared/reading_history';
 import { type Article, type Comment, userOf, type World, withBase } from '../world/index';
 import { attr, html, Markup, missingPage, page } from './page_shell';
@@ -68,7 +69,7 @@ function shareButton(article: Article): Markup {
 
 function sharedLine(world: World, comment: Comment): Markup {
   const author = comment.anonymous ? undefined : world.users.get(comment.uin);
-  return html`<span class="card-title">${author?.nickname ?? '匿名用户'}</span> <span class="meta">${comment.at}</span><div>${comment.content}</div>`;
+  return html`<span class="card-title">${author?.nickname ?? '匿名用户'}</span> <span class="meta">${comment.at}</span><div>${withEmoji(comment.content)}</div>`;
 }
 
 /** What the readers shared under a topic, newest first, each with the answers it got. */

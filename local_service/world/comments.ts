@@ -42,7 +42,7 @@ const questions = [
   '{d}会不会遗传给孩子？',
 ];
 
-const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验[微笑]', '说得对[赞]'];
+const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验[微笑]', '说得对[强]'];
 
 /** A comment's time: `hours` hours before a day of the last 40. */
 const at = (k: number, hours: number) => timeBefore(k % 40, hours * 60, 20);

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import UPNG from 'upng-js';
 import { describe, expect, it, vi } from 'vitest';
 import { getSanoviaUserQrCode } from '../../src/api/commands/user';
+import { unknownEmojiCodes } from '../shared/emoji_codes';
 import { ServiceState } from '../state';
 import {
   baseWorld,
@@ -143,6 +144,15 @@ describe('the world', () => {
     expect(world.lives.get('30002')).toMatchObject({ status: 'living', doctorId: 7001 });
     expect(fansOf(world, 20000011).length).toBe(27);
     expect(world.doctors.get(1024)?.wenzhenId).toBe(77001);
+  });
+
+  it('writes emoji in comments only as codes the app draws', () => {
+    const texts = [...world.comments.values()]
+      .flat()
+      .flatMap((c) => [c, ...c.replies])
+      .map((c) => c.content);
+    expect(texts.filter((text) => /\[[^\]]+\]/.test(text)).length).toBeGreaterThan(0);
+    expect(texts.flatMap(unknownEmojiCodes)).toEqual([]);
   });
 
   it('counts a doctor’s followers as one number: the base and the users following', () => {
