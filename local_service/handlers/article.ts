@@ -25,9 +25,11 @@ import {
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
+import { nowOf } from '../clock';
 import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { recordRead } from '../shared/reading_history';
+import { serviceTimeText } from '../shared/service_time';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
@@ -114,11 +116,6 @@ export const COMMENT_MAX_LENGTH = 100;
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
-function stamp(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
-}
 
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
@@ -143,7 +140,7 @@ export function newComment({ envelope, state, base }: ContextOf<typeof createCom
     anonymous,
     likes: 0,
     likedBy: [],
-    at: stamp(),
+    at: serviceTimeText(nowOf(state)),
     parentId: null,
     targetId: null,
     replies: [],
@@ -350,7 +347,7 @@ registerHandler(getDocUserInfo, ({ envelope, state }) => {
   const docid = docIdOf(envelope.body.payload);
   const doc = docOf(state, docid);
   const reader = readerOf(state, envelope.body.token);
-  recordRead(reader, docid);
+  recordRead(reader, docid, nowOf(state));
   const helpful = helpfulOf(state, docid);
   return {
     userInfos: {

@@ -6,6 +6,7 @@
 // nothing the app's bridge cannot carry: no writing of comments, no likes. Opened with a reader's
 // log-in cookie, it goes into their reading history.
 
+import { nowOf } from '../clock';
 import { withEmoji } from '../shared/emoji_codes';
 import { recordRead } from '../shared/reading_history';
 import { type Article, type Comment, userOf, type World, withBase } from '../world/index';
@@ -96,7 +97,7 @@ registerPage('/mobile/article.html', (context) => {
   if (!article) return missingPage('文章', '这篇文章不存在或已下线。');
   // Shown to the reader of its log-in cookie, the page is a read of theirs.
   const reader = cookieUin(context);
-  if (reader !== null && context.request.method === 'GET') recordRead(userOf(world, reader), article.docid);
+  if (reader !== null && context.request.method === 'GET') recordRead(userOf(world, reader), article.docid, nowOf(context.state));
   const reviewer = article.reviewerId === null ? undefined : world.doctors.get(article.reviewerId);
   const diseases = article.diseaseIds.flatMap((id) => world.diseases.get(id) ?? []);
   return page({
