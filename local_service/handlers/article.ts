@@ -116,7 +116,6 @@ export const COMMENT_MAX_LENGTH = 100;
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
-
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
   if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');

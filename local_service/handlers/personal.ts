@@ -20,8 +20,8 @@ import {
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { readerOf, writerOf } from '../shared/callers';
-import { serviceTimeSeconds } from '../shared/service_time';
 import { isCount } from '../shared/replies';
+import { serviceTimeSeconds } from '../shared/service_time';
 import { at, docLayout } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { type Post, userOf, type World, worldOf } from '../world/index';

@@ -97,7 +97,8 @@ registerPage('/mobile/article.html', (context) => {
   if (!article) return missingPage('文章', '这篇文章不存在或已下线。');
   // Shown to the reader of its log-in cookie, the page is a read of theirs.
   const reader = cookieUin(context);
-  if (reader !== null && context.request.method === 'GET') recordRead(userOf(world, reader), article.docid, nowOf(context.state));
+  if (reader !== null && context.request.method === 'GET')
+    recordRead(userOf(world, reader), article.docid, nowOf(context.state));
   const reviewer = article.reviewerId === null ? undefined : world.doctors.get(article.reviewerId);
   const diseases = article.diseaseIds.flatMap((id) => world.diseases.get(id) ?? []);
   return page({
