@@ -85,7 +85,7 @@ function commentJson(world: World, comment: Comment, base: string, viewer: numbe
     anonymous: comment.anonymous,
     likeNum: comment.likes + comment.likedBy.length,
     publishTime: comment.at,
-    liked: viewer !== undefined && comment.likedBy.includes(viewer),
+    liked: viewer !== undefined && comment.likedBy.some((one) => one.uin === viewer),
     isOwner: viewer !== undefined && viewer === comment.uin,
   };
   if (comment.parentId === null) {
@@ -192,8 +192,8 @@ registerHandler(likeComment, ({ envelope, state }) => {
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
   const liker = writerOf(state, envelope.body.token).uin;
   const { likedBy } = found.comment;
-  const i = likedBy.indexOf(liker);
-  if (like && i < 0) likedBy.push(liker);
+  const i = likedBy.findIndex((one) => one.uin === liker);
+  if (like && i < 0) likedBy.push({ uin: liker, at: serviceTimeText(nowOf(state)) });
   if (!like && i >= 0) likedBy.splice(i, 1);
   return { commentId };
 });

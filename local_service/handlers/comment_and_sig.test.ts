@@ -84,7 +84,7 @@ describe('CreateComment', () => {
     state.reset('default');
     moveClock(state, -86_400_000);
     const { comment } = newComment(loggedIn({ docid: 'doc002', content: '好文', anonymous: false }));
-    const at = Date.parse(`${comment?.publishTime?.replace(' ', 'T')}:00+08:00`);
+    const at = Date.parse(`${String(comment?.publishTime).replace(' ', 'T')}:00+08:00`);
     expect(nowOf(state) - at).toBeGreaterThanOrEqual(0);
     expect(nowOf(state) - at).toBeLessThan(60_000);
   });

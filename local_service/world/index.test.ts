@@ -104,6 +104,7 @@ describe('the world', () => {
       need(world.articles.has(docid), `comments of ${docid}`);
       for (const c of list) {
         need(world.users.has(c.uin) && c.docid === docid, `comment ${c.id}`);
+        for (const like of c.likedBy) need(world.users.has(like.uin) && like.uin !== c.uin, `like of ${c.id}`);
         for (const r of c.replies) {
           need(world.users.has(r.uin) && r.parentId === c.id, `reply ${r.id}`);
           need(r.targetId === c.id || c.replies.some((o) => o.id === r.targetId), `reply ${r.id} target`);
