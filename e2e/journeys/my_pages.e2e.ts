@@ -5,20 +5,16 @@
 
 import type { Page } from 'playwright-core';
 import { baseWorld } from '../../local_service/world/index';
-import { emojiCodeTable } from '../../src/configs/oms/emoji_tables';
 import { type AppHandle, expect, test } from '../fixtures';
 import { MyTab, UserHome } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
+import { drawnEmoji as drawn } from './emoji_text';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
 import { logInWithPrintedCode } from './printed_code';
 
 // 13800000012 is 阿梅 of the world: messages, and four favourites.
 const PHONE = '13800000012';
-
-const codes = new Map(emojiCodeTable.filter((pair) => pair.emoji).map((pair) => [pair.code, pair.emoji]));
-/** A comment text as a page draws it: its emoji codes as the emoji. */
-const drawn = (text: string) => text.replace(/\[[^\]]+\]/g, (code) => codes.get(code) ?? code);
 
 /** The newest reply of the world by another user to one of the user's comments. */
 function newestReplyTo(uin: number) {
