@@ -390,6 +390,7 @@ describe('the message centre', () => {
     for (const account of accounts()) {
       const text = await noticesPage(account.uin);
       const checked = messageNotices(world(), account.uin, text);
+      faults.push(...brokenPromises(text).map((one) => `${account.uin}'s messages: ${one}`));
       if (checked.pages.length !== commentNoticeCount(world(), account.uin))
         faults.push(`${account.uin}: ${checked.pages.length} notices of ${commentNoticeCount(world(), account.uin)}`);
       notices += checked.pages.length;
