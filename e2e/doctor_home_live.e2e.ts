@@ -37,17 +37,14 @@ test("from a live room's doctor card: the doctor's broadcasts and a subscription
   await doctorHome(page).getByTestId('doctor-live-grid').getByTestId('live-vertical-card').first().waitFor();
 
   const coming = liveCard.getByRole('button').filter({ hasText: '立即预约' }).first();
-  const title = await coming.locator('div').first().textContent();
+  // The same entry after the subscription (the doctor's lives may share a title).
+  const entry = await coming.elementHandle();
   // The viewer is logged in: the subscription is sent at once.
   await coming.getByText('立即预约').click();
   // Without the notification permission the first subscription of the day asks to allow it.
   await page.getByText('开启推送通知').waitFor({ timeout: 10_000 });
   await page.mouse.click(8, 8);
-  const entry = liveCard
-    .getByRole('button')
-    .filter({ hasText: title ?? '' })
-    .first();
-  await entry.getByText('预约成功').waitFor({ timeout: 10_000 });
+  await expect.poll(() => entry?.textContent(), { timeout: 10_000 }).toContain('预约成功');
   expect((await service.received(subscribeLiveV2)).length).toBe(1);
   await screenshot('doctor_home_live_card');
 });

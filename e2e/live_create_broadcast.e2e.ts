@@ -3,6 +3,7 @@
 // and keeps the page.
 
 import type { Page } from 'playwright-core';
+import { baseWorld } from '../local_service/world/index';
 import { selfCreateLive, selfLiveDelete, selfLiveUpdate } from '../src/api/commands/live_self';
 import { expect, phoneContextOptions, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
@@ -29,7 +30,11 @@ test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, 
   await doctor.logInAsDoctor();
 
   await app.hook('pushRoute', '/myLiveRoom');
-  await doctor.list.getByText('高血压患者的日常用药').waitFor({ timeout: 10_000 });
+  // The doctor's own lives of the world to come and on air.
+  await doctor.list
+    .getByText(baseWorld().lives.get('30001')?.title ?? '')
+    .first()
+    .waitFor({ timeout: 10_000 });
   await expect.poll(() => doctor.list.getByTestId('my-live-room-header').textContent()).toContain('王明');
   await doctor.list.getByText('新建直播').click();
 

@@ -7,6 +7,7 @@
 // viewer's room shows the doctor has left; the summary's back returns to the detail page.
 
 import type { BrowserContext, Page } from 'playwright-core';
+import { serviceDateTimeText } from '../src/utils/service_zone';
 import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { ConsentPage } from './pages/consent_page';
@@ -27,13 +28,6 @@ function hook(page: Page, name: string, ...args: unknown[]) {
 }
 
 /** The SEI messages the viewer's player heard, and the last one's bytes. */
-/** A local "yyyy-MM-dd HH:mm:ss", as live records carry start times. */
-function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 async function seiHeard(page: Page): Promise<{ count: number; last: number[] | null }> {
   const textures = ((await hook(page, 'player.textures')) as number[]) ?? [];
   let count = 0;
@@ -71,7 +65,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
         status: 1,
         im_group_id: liveId,
         title: '冬季心血管保健',
-        start_time: localDateTime(Date.now() + 10 * 60_000),
+        start_time: serviceDateTimeText(Date.now() + 10 * 60_000),
         doctor_id: '7001',
         bg_url: cover,
         cover_url: cover,

@@ -7,13 +7,15 @@ import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { hook, putLive } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
+import { phoneTime } from './phone_time';
 
 test('subscribe and cancel a coming broadcast on its page and see it in my subscriptions', async ({
   page,
   app,
   service,
 }) => {
-  const liveId = await putLive(service, 'standby', { status: 1, start_time: '2030-01-02 19:30:00' });
+  const start = '2030-01-02 19:30:00';
+  const liveId = await putLive(service, 'standby', { status: 1, start_time: start });
   await openAfterConsent(page, app);
   await new LoginFlow(page, app).logInByPhone('13912340021', () => service.smsCode('13912340021'));
 
@@ -21,7 +23,8 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
   const standby = page.locator('[data-route="/liveSubscribe"]');
   const header = standby.getByTestId('room-standby-header');
   await header.getByText('直播 standby').waitFor({ timeout: 10_000 });
-  await header.getByText('01-02 19:30').waitFor();
+  // 19:30 in China, as the phone's own time of that moment.
+  await header.getByText(phoneTime(start, 'MM-dd HH:mm')).waitFor();
   // The grid of other lives never lists the page's own.
   await standby.getByTestId('live-vertical-card').first().waitFor({ timeout: 10_000 });
   expect(await standby.locator(`[data-testid="live-vertical-card"][data-live-id="${liveId}"]`).count()).toBe(0);

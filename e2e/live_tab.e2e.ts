@@ -1,6 +1,7 @@
 // The live tab lists the service's living and coming broadcasts page by page and, behind the
 // switch, the playbacks; a card of a coming broadcast opens its coming-broadcast page.
 
+import { baseWorld } from '../local_service/world/index';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MainScreen } from './pages/main_screen';
@@ -16,9 +17,18 @@ test('the live tab pages its lists and switches to the playbacks', async ({ page
     .toBe(4);
   const living = tab.getByTestId('live-tab-grid-live').getByTestId('live-vertical-card');
   await expect.poll(() => living.count(), { timeout: 10_000 }).toBe(20);
-  // The fixture's first 15 are on air, the rest are coming.
+  // The world's lives on air come first, then those to come.
+  const lives = [...baseWorld().lives.values()];
+  const onAir = lives.filter((live) => live.status === 'living').length;
+  expect(onAir).toBeLessThan(20);
   expect(await living.nth(0).getByTestId('live-card-badge').textContent()).toBe('直播中');
-  expect(await living.nth(15).getByTestId('live-card-badge').textContent()).toMatch(/可预约|预约成功/);
+  expect(
+    await living
+      .nth(onAir - 1)
+      .getByTestId('live-card-badge')
+      .textContent(),
+  ).toBe('直播中');
+  expect(await living.nth(onAir).getByTestId('live-card-badge').textContent()).toMatch(/可预约|预约成功/);
 
   await screenshot('live_tab');
   // A wheel over the grid first scrolls the header away, then the grid.
@@ -39,10 +49,12 @@ test('the live tab pages its lists and switches to the playbacks', async ({ page
   await tab.getByText('精彩回放').click();
   const playbacks = tab.getByTestId('live-tab-grid-playback').getByTestId('live-vertical-card');
   await expect.poll(() => playbacks.count(), { timeout: 10_000 }).toBe(20);
-  expect(await playbacks.nth(0).getAttribute('data-live-id')).toBe('32001');
+  // The newest playback first.
+  const newest = lives.filter((live) => live.playback !== null).sort((a, b) => b.startMin - a.startMin)[0];
+  expect(await playbacks.nth(0).getAttribute('data-live-id')).toBe(newest?.id);
   expect(await playbacks.nth(0).getByTestId('live-card-badge').textContent()).toBe('观看回放');
 
   await tab.getByText('热门', { exact: true }).click();
-  await living.nth(15).click();
+  await living.nth(onAir).click();
   await page.locator('[data-route="/liveSubscribe"]').getByTestId('room-standby-header').waitFor({ timeout: 10_000 });
 });

@@ -117,6 +117,15 @@ export class ServiceClient {
     return this.call('POST', `live/${action}`, body);
   }
 
+  /**
+   * The session's clock: its time now (ms since 1970), or, given "at" (a moment) or "advanceMs", moved
+   * there; it keeps running from the new time, and the world's lives follow it at once.
+   */
+  async clock(move?: { at: number } | { advanceMs: number }): Promise<number> {
+    const reply = move === undefined ? await this.call('GET', 'clock') : await this.call('POST', 'clock', move);
+    return (reply as { now: number }).now;
+  }
+
   /** The SMS code the service last sent to a phone, as its user would read it. */
   async smsCode(phone: string): Promise<string> {
     return ((await this.call('GET', `sms_code?${new URLSearchParams({ phone })}`)) as { code: string }).code;
@@ -134,7 +143,7 @@ export class ServiceClient {
 
   /** Moves the session's clock on (what token lifetimes and SMS intervals are counted on). */
   async moveClock(advanceMs: number): Promise<void> {
-    await this.call('POST', 'clock', { advanceMs });
+    await this.clock({ advanceMs });
   }
 
   /** The next SMS code request for `phone` must pass the captcha first. */

@@ -176,10 +176,11 @@ const storeKeys = new Set<string>();
 /**
  * A handler module's typed store: `const comments = defineStore('comments', () => new Map<...>())`,
  * then `comments(state)` in its handlers and seeds. Each key is given once, so two modules never
- * read one store as two types. A reset empties every store; the next read starts from `init`.
+ * read one store as two types. A reset empties every store; the next read starts from `init`, which
+ * is given the state (a store made from another, the clock's time for one).
  */
-export function defineStore<T>(key: string, init: () => T): (state: ServiceState) => T {
+export function defineStore<T>(key: string, init: (state: ServiceState) => T): (state: ServiceState) => T {
   if (storeKeys.has(key)) throw new Error(`a store named ${key} is defined already`);
   storeKeys.add(key);
-  return (state) => state.storeFor(key, init);
+  return (state) => state.storeFor(key, () => init(state));
 }

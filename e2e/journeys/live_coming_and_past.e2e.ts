@@ -5,6 +5,7 @@
 
 import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
+import { bookOnComingPage } from './coming_page';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
@@ -36,12 +37,8 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
     .first()
     .waitFor();
   await checkStep(page, 'coming_and_past/coming_page');
-  await header.getByText('立即预约').click();
-  await header.getByText('预约成功').waitFor({ timeout: 10_000 });
+  await bookOnComingPage(page, header);
   const prompt = page.getByText('开启推送通知');
-  await prompt.waitFor({ timeout: 10_000 });
-  await page.mouse.click(8, 8);
-  await expect.poll(() => prompt.count()).toBe(0);
   await header.getByRole('button', { name: '关注医生' }).click();
   // The notification guide comes again after a follow.
   await prompt.waitFor({ timeout: 10_000 });

@@ -4,7 +4,7 @@
 // in the lives among them). "SetFollowingDoctorUnion" changes the token's user's follows; only a
 // logged-in user follows. "GetDoctorRelatedCommon" pages the doctor's documents of one tag:
 // "原创内容" the articles, "视频讲解" the videos, "热门阅读" none yet. "GetDoctorLives" pages the
-// doctor's lives.
+// doctor's lives in the lists' order (on air, to come, ended), never one past its start to book.
 
 import {
   doctorHomePageUnion,
@@ -22,7 +22,7 @@ import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { articlesBy, type Doctor, doctorFollowers, userOfDoctor, type World, worldOf } from '../world/index';
 import { setDoctorFollow } from './doctor_follows';
-import { doctorLivesSeenBy } from './live_views';
+import { livesOfDoctorsSeenBy } from './live_views';
 import { accountOfToken } from './login_accounts';
 
 /** Bizcode of a doctor the service does not know. */
@@ -186,7 +186,7 @@ registerHandler(getDoctorLives, ({ envelope, state, base }) => {
   if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const doctorId = doctorNamed(state, envelope.body.payload);
-  const lives = doctorLivesSeenBy(state, envelope.body.token, base, doctorId);
+  const lives = livesOfDoctorsSeenBy(state, envelope.body.token, base, new Set([doctorId]));
   return { lives: lives.slice(offset, offset + limit), has_more: offset + limit < lives.length };
 });
 

@@ -1,7 +1,8 @@
 // The home feed's commands. "GetHomeMixData" pages through 30 recommendations of the world's
 // documents, newest first, each page mixing the kinds (the beta environment through its own fixture
 // "home/mix_feed"; the seed "feed_300" recommends 300); the user's followed diseases start from "home/user_follows" and change with
-// "AddToFollowList" and "DelFromFollowList"; the hot follows and the lives on air are fixtures.
+// "AddToFollowList" and "DelFromFollowList"; the hot follows are a fixture, the lives on air the
+// world's (a test's own first).
 
 import {
   addToFollowList,

@@ -1,6 +1,6 @@
-// The expert tab's commands. "LiveBanners" is the tab's live calendar from the world's lives: the
-// coming ones first, then those on air, then those with a playback, each marked when the caller
-// subscribed it; "GetAuthListInfo" lists the world's
+// The expert tab's commands. "LiveBanners" is the tab's live calendar from the experts' lives: the
+// coming ones first (soonest first), then those on air, then those with a playback, each with whether
+// the caller subscribed it; "GetAuthListInfo" lists the world's
 // experts (doctors 1001 to 1006, whose pages open from the list); "GetAuthListRelated" pages their
 // documents by document tag: "全部" all of them (ten videos and twenty articles, newest first, a video
 // then two articles), "专家视频" the videos, "专家文章" the articles; another tag has none.
@@ -11,8 +11,8 @@ import { registerHandler } from '../registry';
 import { isCount, refuse } from '../shared/replies';
 import { at, docLayout, hospitalName } from '../shared/world_views';
 import { type Article, liveTimes, type World, worldOf } from '../world/index';
-import { subscribedLives } from './live_views';
-import { worldLiveLists } from './live_world';
+import { asSeenBy } from './live_views';
+import { coverOf, facadeOfLive, listedWorldLives, liveStatusOf, localDateTime } from './live_world';
 
 /** The experts of the tab, in their order. */
 export const EXPERT_IDS = [1001, 1002, 1003, 1004, 1005, 1006];
@@ -46,33 +46,32 @@ const byTag: Record<string, (doc: Article) => boolean> = {
   专家文章: (doc) => doc.video === null,
 };
 
-/** How many lives the banner carousel shows. */
-const LIVE_BANNERS = 4;
+/** How many lives the expert tab's carousel shows. */
+const BANNERS = 4;
 
-/** "12月20日 19:30" in the service's zone (+08:00), whatever zone the machine runs in. */
-function bannerTime(ms: number): string {
-  const at = new Date(ms + 8 * 3_600_000);
-  const minutes = String(at.getUTCMinutes()).padStart(2, '0');
-  return `${at.getUTCMonth() + 1}月${at.getUTCDate()}日 ${String(at.getUTCHours()).padStart(2, '0')}:${minutes}`;
-}
-
-const bannerStatus = { coming: 1, living: 2, ended: 3 } as const;
+const calendarRank = { coming: 0, living: 1, ended: 2 } as const;
 
 registerHandler(liveBanners, ({ envelope, state, base }) => {
   const world = worldOf(state);
-  const { lives, playbacks } = worldLiveLists(state);
-  const subscribed = new Set(subscribedLives(state, envelope.body.token).map((facade) => facade.live_info?.liveid));
-  const listed = [...lives, ...playbacks].flatMap((facade) => world.lives.get(facade.live_info?.liveid ?? '') ?? []);
-  const order = { coming: 0, living: 1, ended: 2 } as const;
-  const shown = listed.sort((a, b) => order[a.status] - order[b.status]);
+  const experts = new Set(EXPERT_IDS);
+  const lives = listedWorldLives(
+    state,
+    (live) => experts.has(live.doctorId) && (live.status !== 'ended' || live.playback !== null),
+  )
+    // a stable sort: each status keeps the lists' own order
+    .sort((a, b) => calendarRank[a.status] - calendarRank[b.status])
+    .slice(0, BANNERS);
+  const subscribed = envelope.body.payload.need_subscribe === true;
   return {
-    banners: shown.slice(0, LIVE_BANNERS).map((live) => ({
-      cover: at(base, live.cover),
+    banners: lives.map((live) => ({
+      cover: coverOf(live).replace('{base}', base),
       liveid: live.id,
       product: 2,
-      start_time: bannerTime(liveTimes(world, live).startMs),
-      status: live.status === 'ended' && live.playback ? 4 : bannerStatus[live.status],
-      subcribed: subscribed.has(live.id),
+      start_time: localDateTime(liveTimes(world, live).startMs),
+      status: liveStatusOf(live),
+      ...(subscribed
+        ? { subcribed: asSeenBy(state, envelope.body.token, facadeOfLive(world, live)).subscribed === true }
+        : {}),
       title: live.title,
     })),
   };

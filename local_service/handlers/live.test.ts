@@ -48,7 +48,8 @@ describe('the live facade of the local service', () => {
     for (const id of ['30001', '30002', '30003', '30004', '30005']) {
       const info = (await facade(id)).live_info?.live_info;
       expect(info?.im_group_id).toBe(id);
-      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}`);
+      // 7001 broadcasts from the app: the viewers' players hear the stream's SEI.
+      expect(info?.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${id}&sei_relay=${id}`);
       rooms.push([info?.status, info?.video_url]);
     }
     const playback = (id: string) => `${origin}/live/playback.m3u8?liveid=${id}`;
@@ -142,6 +143,16 @@ describe('LiveFaqStatus', () => {
     expect(await open({ liveid: 'faq-1', type: 1 }, issueToken(state, anchor).token)).toEqual({ code: 0, msg: '' });
     // a viewer who enters afterwards reads the open Q&A from the record
     expect((await facade('faq-1')).live_info?.live_info?.faq).toBe(2);
+  });
+
+  it('keeps the Q&A its doctor opened on a broadcast of the world, for a viewer who enters afterwards', async () => {
+    state.reset('default');
+    const doctor = issueToken(state, accountOfPhone(state, '13800007001')).token;
+    const live = [...worldOf(state).lives.values()].find((l) => l.doctorId === 7001 && l.qa && l.status === 'living');
+    if (!live) throw new Error('the doctor has no broadcast on air with its Q&A offered');
+    expect((await facade(live.id)).live_info?.live_info?.faq).toBe(1);
+    expect(await open({ liveid: live.id, type: 1 }, doctor)).toEqual({ code: 0, msg: '' });
+    expect((await facade(live.id)).live_info?.live_info?.faq).toBe(2);
   });
 });
 
@@ -374,11 +385,14 @@ describe('other viewers in the lives', () => {
     ['a coming one', '30001', false],
     ['a playback', '30004', false],
     ['a live of a test of its own', 'own-chat', false],
+    ['a broadcast on air its doctor created', '41001', false],
   ])('%s has chatter: %s', (_name, liveid, chats) => {
     vi.useFakeTimers({ now: 1_798_300_800_000 });
     const own = new ServiceState();
     own.reset('default');
     ownLives(own).set('own-chat', { live_info: { liveid: 'own-chat', status: 2 } });
+    const onAir = worldOf(own).lives.get('30002');
+    if (onAir) worldOf(own).lives.set('41001', { ...onAir, id: '41001', created: true });
     const events: { type: string; data?: unknown }[] = [];
     const cloud = imCloudOf(own);
     const session = cloud.connect({ send: (event) => events.push(event) });
@@ -397,11 +411,15 @@ describe('the lives on air', () => {
     const reply = (await command(getLiveListByStatus, { product: 2, status: 2, offset: 0, limit: 100 })) as {
       lives: { liveid: string; status: number; live_play_url: string; doctor_info?: { doctor_name?: string } }[];
     };
-    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living' && !/^3000\d$/.test(l.id));
-    expect(reply.lives.map((l) => l.liveid)).toEqual(living.map((l) => l.id));
+    const living = [...worldOf(state).lives.values()].filter((l) => l.status === 'living');
+    expect(reply.lives.map((l) => l.liveid).sort()).toEqual(living.map((l) => l.id).sort());
+    // The most popular first.
+    const popularity = (id: string) => worldOf(state).lives.get(id)?.likes ?? 0;
+    const likes = reply.lives.map((l) => popularity(l.liveid));
+    expect(likes).toEqual([...likes].sort((a, b) => b - a));
     for (const live of reply.lives) {
       expect((await facade(live.liveid)).live_info?.live_info?.status).toBe(2);
-      expect(live.live_play_url).toBe(`${origin}/live/stream.m3u8?liveid=${live.liveid}`);
+      expect(live.live_play_url).toMatch(new RegExp(`^${origin}/live/stream\\.m3u8\\?liveid=${live.liveid}(&|$)`));
       expect(live.doctor_info?.doctor_name).toBeTruthy();
     }
   });

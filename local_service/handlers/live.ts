@@ -1,21 +1,22 @@
 // The live room's facade and popularity, and the live tab's lists. Lives come from the world
 // (world/lives.ts: the rooms 30001-30005 the tests open by id, the lists' 31001-31045 living and
-// coming, 32001-32045 ended with playbacks, others by the world's doctors), from the fixture
-// "live/facades" for an id the world lacks (30009, a facade without live record), or from a test's
-// own "live/put"; a live's IM group is its id; "{base}" in addresses becomes the service's own
-// address, so the play addresses reach the service's streams (handlers/live_playlist.ts). A live's
-// doctor is the world's doctor of that id, in every answer.
+// coming, 32001-32045 ended with playbacks, others by the world's doctors, and the broadcasts the
+// doctors create), or from a test's own "live/put" for its session; a live's IM group is its id;
+// "{base}" in addresses becomes the service's own address, so the play addresses reach the
+// service's streams (handlers/live_playlist.ts). A live's doctor is the world's doctor of that id,
+// in every answer. The world's lives keep to the service's clock (live_clock.ts).
 // "GetLivesFacade" pages a list with `start_key` the offset as text; each page's `end_key` is the
 // offset after it, also past the end, so asking again with it gives an empty page. Page type 3 (the
 // more-lives sheet) lists the session's own lives first. A caller's subscriptions ("SubscribeLiveV2")
-// change the world's subscribers of the live and override its flag in every answer;
+// change the world's subscribers of the live, which every answer reads;
 // "GetSubscribedLives" lists them by offset. Follows of the lives' doctors are the doctor pages'
 // follows (doctor_follows.ts).
 //
 // Test actions:
 //   POST /__sv_test/live/put {"facade"} -> {"liveid"}: adds (or replaces) a live of this session
 //   POST /__sv_test/live/status {"liveid", "status"} -> {"message"}: the doctor's side changes the
-//        live's status; the IM system sender tells the live's group ("LiveStatusChange")
+//        live's status (the clock leaves it so from then on); the IM system sender tells the live's
+//        group ("LiveStatusChange")
 // "LiveFaqStatus" is taken only from the live's anchor (the caller's uin is the facade's anchor_id);
 // the questions themselves are in live_faq.ts.
 
@@ -45,7 +46,16 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
 import { doctorsFollowedBy, followsDoctor, setDoctorFollow } from './doctor_follows';
-import { asRoomMember, asSeenBy, listedLives, liveOf, renqiOf, subscribedLives, subscriptions } from './live_views';
+import { holdLive } from './live_clock';
+import {
+  asRoomMember,
+  asSeenBy,
+  liveOf,
+  livesOfDoctorsSeenBy,
+  renqiOf,
+  subscribedLives,
+  subscriptions,
+} from './live_views';
 import { presentLive, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
@@ -56,21 +66,17 @@ type Lists = ReturnType<typeof worldLiveLists>;
 const LIST_OF_PAGE_TYPE: Record<number, keyof Lists> = { 1: 'lives', 2: 'playbacks', 3: 'lives' };
 
 /**
- * A live's new status for the rest of the session: in the world's live when it is one (so the
- * lists, the lives on air, the stream and the chatter agree), else in the session's own record.
+ * A live's new status for the rest of the session: in the world's live when it is one (held from
+ * then on, so the clock leaves it; the lists, the lives on air, the stream and the chatter agree),
+ * else in the session's own record.
  */
 function setLiveStatus(state: ServiceState, liveid: string, facade: LiveInfoFacadeJson, status: number): void {
-  const live = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
-  if (!live) {
+  if (ownLives(state).has(liveid) || !worldOf(state).lives.has(liveid)) {
     if (facade.live_info) facade.live_info.status = status;
     ownLives(state).set(liveid, facade);
     return;
   }
-  live.status = status === 1 ? 'coming' : status === 2 ? 'living' : 'ended';
-  live.shownAsLive = status === 5;
-  // A live ended with a playback (4, or 5 shown like a live) has its recording from now on.
-  if ((status === 4 || status === 5) && !live.playback)
-    live.playback = `/live/playback.m3u8?${new URLSearchParams({ liveid })}`;
+  holdLive(state, liveid, status);
 }
 
 registerHandler(getLiveFacade, ({ envelope, state, base }) => {
@@ -96,7 +102,7 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
   if (start_key !== undefined && (typeof start_key !== 'string' || !/^\d{0,6}$/.test(start_key)))
     throw refuse('start_key must be an end_key of this list');
   const offset = start_key ? Number(start_key) : 0;
-  // The more-lives sheet also lists the session's own lives, newest first, ahead of the fixture's;
+  // The more-lives sheet also lists the session's own lives, newest first, ahead of the world's;
   // the living list, the doctors' broadcasts on air (the own lives with a push address).
   const mine = [...ownLives(state).values()].reverse();
   const own =
@@ -105,7 +111,10 @@ registerHandler(getLivesFacade, ({ envelope, state, base }) => {
       : page_type === 1
         ? mine.filter((facade) => facade.live_info?.status === 2 && facade.live_info.push_url)
         : [];
-  const lives = [...own, ...worldLiveLists(state)[list]];
+  const lives = [
+    ...own,
+    ...worldLiveLists(state)[list].filter((facade) => !ownLives(state).has(facade.live_info?.liveid ?? '')),
+  ];
   const page = lives
     .slice(offset, offset + limit)
     .map((facade) => presentLive(state, asSeenBy(state, envelope.body.token, facade), base));
@@ -136,7 +145,9 @@ registerHandler(liveFaqStatus, ({ envelope, state }) => {
   if (!account || String(account.uin) !== facade.anchor_id)
     throw new AccessError({ bizcode: NOT_THE_ANCHOR, message: '只有主播可以开启问答' });
   // The record keeps the open Q&A (2), so a viewer who enters afterwards gets its button too.
+  const live = worldOf(state).lives.get(id);
   if (ownLives(state).has(id)) ownLives(state).set(id, { ...facade, live_info: { ...facade.live_info, faq: 2 } });
+  else if (live) live.qaOpen = true;
   const group = facade.live_info.im_group_id ?? id;
   imCloudOf(state).systemMessage(
     group,
@@ -223,23 +234,18 @@ function subscribedPage({ envelope, state, base }: ContextOf<typeof getSubscribe
 registerHandler(getSubscribedLives, subscribedPage);
 registerHandler(getMySubscribedLives, subscribedPage);
 
-// The lives whose doctor the caller follows ("SetFollowDoctor"), by offset.
+// The lives whose doctor the caller follows ("SetFollowDoctor"), by offset; a live that ended
+// without a playback has nothing to show in the row.
 registerHandler(getSubscribedDoctorLives, ({ envelope, state, base }) => {
   const { offset, limit } = envelope.body.payload;
   if (!isCount(offset, 100000) || !isCount(limit, 200) || limit === 0)
     throw refuse('offset and limit must be whole numbers, limit from 1 to 200');
   const account = accountOfToken(state, envelope.body.token);
   const followed = account ? doctorsFollowedBy(state, account.uin) : new Set<number>();
-  // A live that ended without a playback has nothing to show in the row.
-  const lives = [...ownLives(state).values(), ...listedLives(state)].filter((facade) => {
-    const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
-    if (facade.live_info?.status === 3) return false;
-    return doctor !== undefined && /^\d+$/.test(doctor) && followed.has(Number(doctor));
-  });
-  const page = lives
-    .slice(offset, offset + limit)
-    .map((facade) => presentLive(state, asSeenBy(state, envelope.body.token, structuredClone(facade)), base));
-  return { live_infos: page, has_more: offset + limit < lives.length };
+  const lives = livesOfDoctorsSeenBy(state, envelope.body.token, base, followed).filter(
+    (facade) => facade.live_info?.status !== 3,
+  );
+  return { live_infos: lives.slice(offset, offset + limit), has_more: offset + limit < lives.length };
 });
 
 // Only the live's anchor starts (2) or ends (3) it; the group hears it from the system sender.
@@ -285,12 +291,13 @@ registerHandler(reportLive, ({ envelope, state }) => {
 });
 
 // Other viewers chat in the living broadcasts of the world: its readers (no doctor, no banned
-// account) say the lines of the fixture "live/chatter"; a live of a test's own or a doctor's own
-// broadcast hears only its real viewers.
+// account) say the lines of the fixture "live/chatter"; a live of a test's own, or a broadcast its
+// doctor created during the session, hears only its real viewers.
 const CHATTERERS = 16;
 
 setChatterSource((state, groupID) => {
-  if (ownLives(state).has(groupID) || worldOf(state).lives.get(groupID)?.status !== 'living') return null;
+  const live = ownLives(state).has(groupID) ? undefined : worldOf(state).lives.get(groupID);
+  if (live?.status !== 'living' || live.created) return null;
   const speakers = [...worldOf(state).users.values()]
     .filter((user) => user.doctorId === null && !user.banned)
     .slice(0, CHATTERERS)

@@ -1,6 +1,5 @@
-// The live's questions. Each live's questions start from the fixture "live/faqs" (live 30002 holds
-// 25, one of them being answered), else from the world's live (its questions when Q&A is on), and
-// change for the session: a viewer asks ("LiveNewFaq", three
+// The live's questions. Each live's questions start from the world's live (its questions when Q&A
+// is on; the room 30002 holds 25, one answered and one being answered), and change for the session: a viewer asks ("LiveNewFaq", three
 // questions a live), seconds ("LiveAgreeFaq", once a question, never one's own), and the live's
 // anchor answers ("LiveAnswerFaq", one question at a time). The lists page by "offset", the number
 // of questions the caller holds, 20 at a time; "self_faq" and "agree" are the caller's own.
@@ -17,6 +16,7 @@ import {
 } from '../../src/api/commands/live_faq';
 import type { FaqInfoJson } from '../../src/data/live/live_faq_records';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
+import { nowOf } from '../clock';
 import { imCloudOf } from '../im/im_cloud';
 import { registerHandler } from '../registry';
 import { callerOf } from '../shared/callers';
@@ -31,8 +31,6 @@ import { accountOfToken } from './login_accounts';
 export const FAQ_PAGE_SIZE = 20;
 export const FAQ_TIMES_PER_LIVE = 3;
 export const FAQ_MAX_LENGTH = 100;
-
-type FaqsFixture = { faqs: Record<string, FaqInfoJson[]> };
 
 interface StoredFaq {
   info: FaqInfoJson;
@@ -51,8 +49,7 @@ function faqsOf(state: ServiceState, liveid: string): LiveFaqs {
   const store = faqStore(state);
   let held = store.get(liveid);
   if (!held) {
-    const seed = state.fixture<FaqsFixture>('live/faqs').faqs[liveid] ?? worldFaqs(state, liveid);
-    const list = seed.map((info) => ({ info: structuredClone(info), agreedBy: new Set<number>() }));
+    const list = worldFaqs(state, liveid).map((info) => ({ info: structuredClone(info), agreedBy: new Set<number>() }));
     held = { list, nextId: Math.max(100, ...list.map((faq) => faq.info.faq_id ?? 0)) + 1 };
     store.set(liveid, held);
   }
@@ -63,16 +60,17 @@ const timeText = (d: Date) => localDateTime(d.getTime());
 
 /**
  * The questions of a live of the world, asked a minute apart from its start: answered ones
- * answered, a living live's first answered one still being answered, the others waiting.
+ * answered, a living live's last answered one still being answered, the others waiting.
  */
 function worldFaqs(state: ServiceState, liveid: string): FaqInfoJson[] {
   const world = worldOf(state);
   const live = world.lives.get(liveid);
   if (!live?.qa) return [];
   const start = liveTimes(world, live).startMs;
+  const lastAnswered = live.questions.findLastIndex((question) => question.answer !== null);
   return live.questions.map((question, i) => {
     const asked = new Date(start + (i + 1) * 60_000);
-    const answering = question.answer !== null && live.status === 'living' && i === 0;
+    const answering = live.status === 'living' && i === lastAnswered;
     const info: FaqInfoJson = {
       faq_id: 101 + i,
       faq: question.text,
@@ -173,7 +171,7 @@ registerHandler(liveNewFaq, ({ envelope, state }) => {
     questioner: `用户${account.uin}`,
     heat: 0,
     status: 1,
-    create_time: timeText(new Date()),
+    create_time: timeText(new Date(nowOf(state))),
   };
   held.list.push({ info, askedBy: account.uin, agreedBy: new Set() });
   const notice = { name: info.questioner, faq: text, create_time: info.create_time, faqId: info.faq_id };
@@ -208,11 +206,11 @@ registerHandler(liveAnswerFaq, ({ envelope, state }) => {
     if (list.some((item) => item.info.status === 2)) return { code: 2, msg: '请先完成正在回答的问题' };
     if (faq.info.status !== 1) return { code: 3, msg: '该问题已回答' };
     faq.info.status = 2;
-    faq.info.answer_start_time = timeText(new Date());
+    faq.info.answer_start_time = timeText(new Date(nowOf(state)));
   } else {
     if (faq.info.status !== 2) return { code: 4, msg: '该问题不在回答中' };
     faq.info.status = 3;
-    faq.info.answer_end_time = timeText(new Date());
+    faq.info.answer_end_time = timeText(new Date(nowOf(state)));
   }
   const notice = { faq: faq.info.faq, type, faqId, liveId: liveid };
   imCloudOf(state).systemMessage(groupOf(facade, liveid), 'AnswerLiveFaq', JSON.stringify(notice));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnyCommand } from '../../src/api/commands/command';
 import { callHandler } from '../handler_calls';
 import { ServiceState } from '../state';
@@ -11,6 +11,7 @@ import {
   selfLiveUpdate,
 } from '../../src/api/commands/live_self';
 import { getDoctorRoomInfo } from '../../src/api/commands/login_state';
+import { doctorFollowers, worldOf } from '../world/index';
 import { localDateTime } from './live_self';
 import { accountOfPhone, issueToken } from './login_accounts';
 
@@ -43,23 +44,36 @@ describe("the doctor's own broadcasts on the local service", () => {
     doctor = tokenOf(DOCTOR_PHONE);
   });
 
-  it('lists the seeded broadcasts with their starts in seconds, and a creation after them', async () => {
+  it("lists the doctor's lives of the world with their starts in seconds and the doctor's one follower count", async () => {
     const before = await call(selfGetLives, doctor);
-    expect(before.doctor_info).toMatchObject({ doctor_id: '7001', follows: 1288 });
-    expect(before.liveinfos).toHaveLength(8);
-    const first = before.liveinfos[0];
-    expect(Number(first.start_time) * 1000 - Date.now()).toBeGreaterThan(44 * 60_000);
+    expect(before.doctor_info).toMatchObject({ doctor_id: '7001', doctor_name: '王明' });
+    expect(before.doctor_info.follows).toBe(doctorFollowers(worldOf(state), 7001));
+    const world = worldOf(state);
+    const own = [...world.lives.values()].filter((live) => live.doctorId === 7001);
+    expect(before.liveinfos.map((l: { liveid: string }) => l.liveid).sort()).toEqual(own.map((l) => l.id).sort());
+    // Soonest first, each start the live's own.
+    const starts = before.liveinfos.map((l: { start_time: string }) => Number(l.start_time));
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
+    const coming = before.liveinfos.find((l: { liveid: string }) => l.liveid === '30001');
+    expect(Number(coming.start_time)).toBe(Math.trunc((world.epochMs + 90 * 60_000) / 1000));
     expect(await call(selfCreateLive, doctor, form({ title: '新的一场直播' }))).toEqual({});
     const after = await call(selfGetLives, doctor);
-    const created = after.liveinfos.at(-1);
-    expect(created).toMatchObject({ title: '新的一场直播', status: 1, alert_mins: 15, bg_url: '/cover.png' });
-    // The record of the detail page carries the start as a local date-time text.
+    const created = after.liveinfos.find((l: { title: string }) => l.title === '新的一场直播');
+    expect(created).toMatchObject({ status: 1, alert_mins: 15, bg_url: '/cover.png', subscribes: 0 });
+    // The record of the detail page carries the start as the service's date-time text.
     const record = await call(getLive, doctor, { liveid: created.liveid });
-    expect(record.live_info.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(record.live_info.start_time).toBe(form().start_time);
     expect(record.live_info.doctor_info.doctor_name).toBe('王明');
     // The doctor can push it, and the viewers' players hear its stream's SEI.
     expect(record.live_info.push_url).toContain(`/live/${created.liveid}?`);
     expect(record.live_info.live_play_url).toContain(`sei_relay=${created.liveid}`);
+    // A created broadcast waits for its doctor: past its start it is still to come.
+    vi.useFakeTimers({ now: Date.now() + 61 * 60_000, toFake: ['Date'] });
+    try {
+      expect((await call(getLive, doctor, { liveid: created.liveid })).live_info.status).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
@@ -82,20 +96,26 @@ describe("the doctor's own broadcasts on the local service", () => {
 
   it('lets only the owner change or delete, and refuses a delete in its reply', async () => {
     const stranger = tokenOf('13912345678');
+    expect(await call(selfCreateLive, doctor, form({ title: '要改的一场直播' }))).toEqual({});
+    const mine = (await call(selfGetLives, doctor)).liveinfos.find(
+      (l: { title: string }) => l.title === '要改的一场直播',
+    ).liveid;
     expect(await call(selfCreateLive, stranger, form())).toMatchObject({ bizcode: 40302 });
-    expect(await call(selfLiveUpdate, stranger, { liveid: '40001', ...form() })).toMatchObject({ bizcode: 40302 });
-    expect(await call(selfLiveDelete, stranger, { liveid: '40001' })).toMatchObject({ code: 1 });
-    expect(await call(selfLiveDelete, undefined, { liveid: '40001' })).toMatchObject({ bizcode: 40101 });
+    expect(await call(selfLiveUpdate, stranger, { liveid: mine, ...form() })).toMatchObject({ bizcode: 40302 });
+    expect(await call(selfLiveDelete, stranger, { liveid: mine })).toMatchObject({ code: 1 });
+    expect(await call(selfLiveDelete, undefined, { liveid: mine })).toMatchObject({ bizcode: 40101 });
     // An ended broadcast cannot be cancelled; a live of another doctor of the world is not the doctor's.
-    expect(await call(selfLiveDelete, doctor, { liveid: '40007' })).toEqual({ code: 1, msg: '直播已结束，无法取消' });
+    expect(await call(selfLiveDelete, doctor, { liveid: '30004' })).toEqual({ code: 1, msg: '直播已结束，无法取消' });
     expect(await call(selfLiveDelete, doctor, { liveid: '31002' })).toMatchObject({ code: 1 });
+    // A broadcast on air can no longer be changed.
+    expect(await call(selfLiveUpdate, doctor, { liveid: '30002', ...form() })).toMatchObject({ bizcode: 1 });
 
-    expect(await call(selfLiveUpdate, doctor, { liveid: '40001', ...form({ alert_mins: 30 }) })).toEqual({});
-    const listed = (await call(selfGetLives, doctor)).liveinfos.find((l: { liveid: string }) => l.liveid === '40001');
+    expect(await call(selfLiveUpdate, doctor, { liveid: mine, ...form({ alert_mins: 30 }) })).toEqual({});
+    const listed = (await call(selfGetLives, doctor)).liveinfos.find((l: { liveid: string }) => l.liveid === mine);
     expect(listed).toMatchObject({ title: '五个字标题', alert_mins: 30 });
-    expect(await call(selfLiveDelete, doctor, { liveid: '40001' })).toEqual({ code: 0, msg: '' });
+    expect(await call(selfLiveDelete, doctor, { liveid: mine })).toEqual({ code: 0, msg: '' });
     const ids = (await call(selfGetLives, doctor)).liveinfos.map((l: { liveid: string }) => l.liveid);
-    expect(ids).not.toContain('40001');
-    expect(await call(getLive, doctor, { liveid: '40001' })).toMatchObject({ bizcode: 40401 });
+    expect(ids).not.toContain(mine);
+    expect(await call(getLive, doctor, { liveid: mine })).toMatchObject({ bizcode: 40401 });
   });
 });

@@ -1,45 +1,32 @@
-// The lives as a caller sees them: a live by its id (the session's own, the world's, or the fixture's
-// the world lacks), its popularity, the caller's subscriptions and follows applied, a doctor's lives
-// and the caller's subscribed ones. The live handlers and the doctor page read lives through these.
+// The lives as a caller sees them: a live by its id (a test's own for its session, else the
+// world's), its popularity, the caller's subscriptions and follows applied, a doctor's lives and the
+// caller's subscribed ones. The live handlers and the doctor page read lives through these.
 
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
 import { roomLikes, roomViewers } from '../im/room_counts';
 import { defineStore, type ServiceState } from '../state';
-import { newUser, worldOf } from '../world/index';
+import { type Live, newUser, worldOf } from '../world/index';
 import { followsDoctor } from './doctor_follows';
-import { facadeOfLive, presentLive, renqiOfLive, worldLiveFacade } from './live_world';
+import { facadeOfLive, listedWorldLives, presentLive, renqiOfLive, worldLiveFacade } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
-
-type FacadesFixture = { facades: Record<string, LiveInfoFacadeJson>; renqi: Record<string, number> };
 
 export function liveOf(state: ServiceState, liveid: string): LiveInfoFacadeJson | undefined {
   const own = ownLives(state).get(liveid);
   if (own) return own;
-  const fixture = worldLiveFacade(state, liveid) ?? state.fixture<FacadesFixture>('live/facades').facades[liveid];
-  return fixture === undefined ? undefined : structuredClone(fixture);
-}
-
-/** Every live of the world, then the fixture's the world lacks; the session's own not among them. */
-export function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
-  const world = worldOf(state);
-  const lives = [...world.lives.values()].map((live) => facadeOfLive(world, live));
-  const fixtures = Object.entries(state.fixture<FacadesFixture>('live/facades').facades)
-    .filter(([id]) => !world.lives.has(id))
-    .map(([, facade]) => facade);
-  return [...lives, ...fixtures];
+  return worldLiveFacade(state, liveid);
 }
 
 /**
- * The live's popularity: the fixture's or the world's, and every viewer who came into its room
- * besides the anchor; undefined for a live the service does not know.
+ * The live's popularity: the world's for a live of the world, and every viewer who came into its
+ * room besides the anchor (a test's own live counts its viewers only); undefined for a live the
+ * service does not know.
  */
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
   const facade = liveOf(state, liveid);
-  const live = worldOf(state).lives.get(liveid);
-  const seeded = state.fixture<FacadesFixture>('live/facades').renqi[liveid] ?? (live && renqiOfLive(live));
-  if (seeded === undefined && facade === undefined) return undefined;
-  return (seeded ?? 0) + roomViewers(state, groupOf(facade, liveid), facade?.anchor_id);
+  if (facade === undefined) return undefined;
+  const live = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
+  return (live ? renqiOfLive(live) : 0) + roomViewers(state, groupOf(facade, liveid), facade?.anchor_id);
 }
 
 /** The IM group of a live: its record's, else the live id. */
@@ -66,54 +53,75 @@ export function asRoomMember(state: ServiceState, token: unknown, facade: LiveIn
   return { ...facade, live_info: info, nick_name };
 }
 
-/** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */
+/** Per account, the lives the caller subscribed (true) or cancelled (false), in the order of the last change. */
 export const subscriptions = defineStore('liveSubscriptions', () => new Map<number, Map<string, boolean>>());
 
 /**
- * The facade as the caller sees it: subscribed after the caller's own changes, else as the world
- * has it (the live's subscribers) or the fixture's flag; the doctor followed when the caller follows.
+ * The facade as the caller sees it: subscribed as the world has it (the live's subscribers) or,
+ * for a test's own live, after the caller's own changes or as put; the doctor followed when the
+ * caller follows.
  */
 export function asSeenBy(state: ServiceState, token: unknown, facade: LiveInfoFacadeJson): LiveInfoFacadeJson {
   const account = accountOfToken(state, token as string | undefined);
   const liveid = facade.live_info?.liveid;
   if (!account || !liveid) return facade;
+  const world = ownLives(state).has(liveid) ? undefined : worldOf(state).lives.get(liveid);
   const own = subscriptions(state).get(account.uin)?.get(liveid);
-  const world = worldOf(state).lives.get(liveid);
-  const subscribed = own ?? (world ? world.subscribers.includes(account.uin) : facade.subscribed);
+  const subscribed = world ? world.subscribers.includes(account.uin) : (own ?? facade.subscribed);
   const doctorId = Number(facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id);
   const followed = followsDoctor(state, account.uin, doctorId);
   return { ...facade, subscribed, doctor_followed: followed || facade.doctor_followed };
 }
 
-/**
- * A doctor's lives as the caller sees them: the session's own, the facades' and the lists', each
- * once; a live names its doctor by the id's digits or as "d-" and the digits.
- */
-export function doctorLivesSeenBy(state: ServiceState, token: unknown, base: string, doctorId: number) {
-  const names = new Set([String(doctorId), `d-${doctorId}`]);
-  const seen = new Set<string>();
-  return [...ownLives(state).values(), ...listedLives(state)]
-    .filter((facade) => {
-      const liveid = facade.live_info?.liveid;
-      const doctor = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
-      if (!liveid || seen.has(liveid) || doctor === undefined || !names.has(doctor)) return false;
-      seen.add(liveid);
-      return true;
-    })
-    .map((facade) => presentLive(state, asSeenBy(state, token, structuredClone(facade)), base));
+/** The doctor a facade names, by the id's digits or as "d-" and the digits. */
+function doctorOfFacade(facade: LiveInfoFacadeJson): number | undefined {
+  const named = facade.live_info?.doctor_info?.doctor_id ?? facade.live_info?.doctor_id;
+  const digits = /^(?:d-)?(\d+)$/.exec(named ?? '');
+  return digits ? Number(digits[1]) : undefined;
 }
 
-/** Every live the caller has subscribed: the caller's own subscriptions newest first, then the fixtures'. */
+/**
+ * The lives of some doctors as the caller sees them, in the lists' order: a test's own for the
+ * session first, then the world's (on air, to come, ended); a coming one past its start is left out.
+ */
+export function livesOfDoctorsSeenBy(
+  state: ServiceState,
+  token: unknown,
+  base: string,
+  doctors: ReadonlySet<number>,
+  keep: (live: Live) => boolean = () => true,
+): LiveInfoFacadeJson[] {
+  const world = worldOf(state);
+  const own = [...ownLives(state).values()].filter((facade) => {
+    const doctor = doctorOfFacade(facade);
+    return doctor !== undefined && doctors.has(doctor);
+  });
+  const listed = listedWorldLives(
+    state,
+    (live) => doctors.has(live.doctorId) && !ownLives(state).has(live.id) && keep(live),
+  ).map((live) => facadeOfLive(world, live));
+  return [...own, ...listed].map((facade) => presentLive(state, asSeenBy(state, token, structuredClone(facade)), base));
+}
+
+/**
+ * Every live the caller has subscribed, newest subscription first: the caller's own subscriptions,
+ * then the world's lives that had the caller among their subscribers from the start.
+ */
 export function subscribedLives(state: ServiceState, token: unknown): LiveInfoFacadeJson[] {
   const account = accountOfToken(state, token as string | undefined);
-  const mine = [...(account ? (subscriptions(state).get(account.uin)?.keys() ?? []) : [])].reverse();
+  if (!account) return [];
+  const world = worldOf(state);
+  const mine = [...(subscriptions(state).get(account.uin)?.keys() ?? [])].reverse();
+  const seeded = [...world.lives.values()].filter((live) => live.subscribers.includes(account.uin)).map((l) => l.id);
   const seen = new Set<string>();
-  const chosen = mine.map((liveid) => liveOf(state, liveid)).filter((facade) => facade !== undefined);
-  return [...chosen, ...listedLives(state), ...ownLives(state).values()]
-    .map((facade) => asSeenBy(state, token, structuredClone(facade)))
+  return [...mine, ...seeded]
+    .flatMap((liveid) => {
+      const facade = liveOf(state, liveid);
+      return facade ? [asSeenBy(state, token, structuredClone(facade))] : [];
+    })
     .filter((facade) => {
-      const liveid = facade.live_info?.liveid;
-      if (facade.subscribed !== true || !liveid || seen.has(liveid)) return false;
+      const liveid = facade.live_info?.liveid ?? '';
+      if (facade.subscribed !== true || seen.has(liveid)) return false;
       seen.add(liveid);
       return true;
     });

@@ -1,11 +1,16 @@
 // The world's lives as the live commands answer them: one `LiveInfoFacadeJson` per live, with its
-// doctor, stream, playback and Q&A from the world. Addresses keep "{base}", which the live handlers
-// fill with the service's own address; the doctor's card is filled at answer time (`presentLive`).
+// doctor, stream, playback and Q&A from the world, its times in the service's zone. Addresses keep
+// "{base}", which the live handlers fill with the service's own address; the doctor's card is filled
+// at answer time (`presentLive`). The lists keep to the clock: on air first (the most popular
+// first), then the lives to come, soonest first; a live whose start has passed without it going on
+// air (a doctor late for a held broadcast) is not offered to book.
 
 import type { LiveInfoJson } from '../../src/api/commands/home';
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
+import { serviceDateTimeText } from '../../src/utils/service_zone';
+import { nowOf } from '../clock';
 import type { ServiceState } from '../state';
-import { type Live, liveTimes, type World, worldOf } from '../world/index';
+import { type Doctor, type Live, liveTimes, picturePrefix, type World, worldOf } from '../world/index';
 
 /** The facade's status: 1 coming, 2 living, 3 ended without playback, 4 ended with one, 5 a playback shown like a live. */
 export function liveStatusOf(live: Live): number {
@@ -15,18 +20,24 @@ export function liveStatusOf(live: Live): number {
   return live.playback ? 4 : 3;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd HH:mm:ss" in the service's zone (+08:00), whatever zone its machine runs in. */
+export const localDateTime = serviceDateTimeText;
 
-/** "yyyy-MM-dd HH:mm:ss" in the service's local time. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** The live's room's popularity: steady for a live, larger for a living one. */
+/**
+ * The audience a live of the world had before the session's viewers came: steady for a live, larger
+ * for a living one; none for a broadcast its doctor created during the session.
+ */
 export function renqiOfLive(live: Live): number {
+  if (live.created) return 0;
   return live.likes * 3 + (live.status === 'living' ? 1000 : 100);
 }
+
+/** Whether a doctor broadcasts from the app: the doctor's lives carry a push address and the stream's SEI. */
+export const broadcastsFromApp = (doctor: Doctor | undefined): boolean => doctor?.liveRoom === true;
+
+/** A live's cover as the replies name it: a picture of the world on the service, else as its doctor gave it. */
+export const coverOf = (live: Live): string =>
+  live.cover.startsWith(picturePrefix) ? `{base}${live.cover}` : live.cover;
 
 export function facadeOfLive(world: World, live: Live): LiveInfoFacadeJson {
   const doctor = world.doctors.get(live.doctorId);
@@ -34,16 +45,21 @@ export function facadeOfLive(world: World, live: Live): LiveInfoFacadeJson {
   const department = world.departments.find((d) => d.id === doctor?.departmentId)?.name;
   const { startMs } = liveTimes(world, live);
   const status = liveStatusOf(live);
+  const pushed = broadcastsFromApp(doctor);
+  const cover = coverOf(live);
   return {
     live_info: {
       liveid: live.id,
-      live_play_url: `{base}${live.stream}`,
+      // A doctor who broadcasts from the app pushes to the service's ingest; the viewers' players
+      // hear the stream's SEI.
+      live_play_url: `{base}${live.stream}${pushed ? `&${new URLSearchParams({ sei_relay: live.id })}` : ''}`,
+      ...(pushed ? { push_url: `rtmp://{host}/live/${live.id}?txSecret=local-${live.id}&txTime=ffffffff` } : {}),
       video_url: live.playback ? `{base}${live.playback}` : undefined,
       stream_active: status === 2,
       im_group_id: live.id,
       title: live.title,
       start_time: localDateTime(startMs),
-      duration: live.durationMin * 60,
+      duration: Math.round(live.durationMin * 60),
       lecturer_name: doctor?.name,
       status,
       product: 2,
@@ -51,9 +67,9 @@ export function facadeOfLive(world: World, live: Live): LiveInfoFacadeJson {
       live_intro: live.intro,
       keywords: disease ? [{ name: disease.name, type: 1, disdeparts: department ? [department] : [] }] : [],
       live_flow_list: live.flow,
-      cover_url: `{base}${live.cover}`,
-      bg_url: `{base}${live.cover}`,
-      faq: live.qa ? 1 : 0,
+      cover_url: cover,
+      bg_url: cover,
+      faq: live.qa ? (live.qaOpen ? 2 : 1) : 0,
       faqLimit: live.faqLimit,
       like: live.likes,
     },
@@ -73,20 +89,36 @@ export function worldLiveFacade(state: ServiceState, liveid: string): LiveInfoFa
   return live && facadeOfLive(world, live);
 }
 
-/** The rooms the live tests open by id stay out of the lists; the lists hold the world's others. */
-const TEST_ROOM = /^3000\d$/;
+/** Whether a live may be listed now: not a coming one whose start has passed (it is not offered to book). */
+export function listable(world: World, live: Live, nowMs: number): boolean {
+  return live.status !== 'coming' || liveTimes(world, live).startMs > nowMs;
+}
 
 /**
- * The live tab's lists from the world: "lives" the living and coming ones, "playbacks" the ended
- * ones with a playback, each in the world's order.
+ * The world's lives in the order of the lists: on air, the most popular first; then to come,
+ * soonest first; then ended, newest first. A coming live past its start is left out.
  */
+export function listedWorldLives(state: ServiceState, keep: (live: Live) => boolean = () => true): Live[] {
+  const world = worldOf(state);
+  const now = nowOf(state);
+  const rank = { living: 0, coming: 1, ended: 2 } as const;
+  const start = (live: Live) => liveTimes(world, live).startMs;
+  return [...world.lives.values()]
+    .filter((live) => listable(world, live, now) && keep(live))
+    .sort((a, b) => {
+      if (a.status !== b.status) return rank[a.status] - rank[b.status];
+      if (a.status === 'living') return renqiOfLive(b) - renqiOfLive(a);
+      return a.status === 'coming' ? start(a) - start(b) : start(b) - start(a);
+    });
+}
+
+/** The live tab's lists from the world: "lives" the living and coming ones, "playbacks" the ended ones with a playback. */
 export function worldLiveLists(state: ServiceState): { lives: LiveInfoFacadeJson[]; playbacks: LiveInfoFacadeJson[] } {
   const world = worldOf(state);
-  const listed = [...world.lives.values()].filter((live) => !TEST_ROOM.test(live.id));
   const facades = (lives: Live[]) => lives.map((live) => facadeOfLive(world, live));
   return {
-    lives: facades(listed.filter((live) => live.status !== 'ended')),
-    playbacks: facades(listed.filter((live) => live.status === 'ended' && live.playback)),
+    lives: facades(listedWorldLives(state, (live) => live.status !== 'ended')),
+    playbacks: facades(listedWorldLives(state, (live) => live.status === 'ended' && live.playback !== null)),
   };
 }
 
@@ -136,10 +168,8 @@ export function presentLive(state: ServiceState, facade: LiveInfoFacadeJson, ori
  */
 export function worldLiveInfosOfStatus(state: ServiceState, status: number, origin: string): LiveInfoJson[] {
   const world = worldOf(state);
-  return [...world.lives.values()]
-    .filter((live) => !TEST_ROOM.test(live.id) && liveStatusOf(live) === status)
-    .flatMap((live) => {
-      const info = presentLive(state, facadeOfLive(world, live), origin).live_info;
-      return info ? [info as LiveInfoJson] : [];
-    });
+  return listedWorldLives(state, (live) => liveStatusOf(live) === status).flatMap((live) => {
+    const info = presentLive(state, facadeOfLive(world, live), origin).live_info;
+    return info ? [info as LiveInfoJson] : [];
+  });
 }

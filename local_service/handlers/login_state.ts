@@ -30,7 +30,7 @@ registerHandler(getSanoviaUserInfo, ({ envelope, state, base }) => {
   return { basicInfo: profileJson(known, base) };
 });
 
-// A live room's owner (fixture "live/self_lives") has a room; the my tab then offers the broadcasts.
+// The account of a doctor with a live room has a room; the my tab then offers the broadcasts.
 registerHandler(getDoctorRoomInfo, ({ envelope, state }) => ({ has_room: ownsLiveRoom(state, envelope.body.token) }));
 
 registerHandler(getUsedNewFunctionList, ({ state }) => ({ tag: [...usedTags(state)] }));

@@ -24,7 +24,7 @@ import { isCount } from '../shared/replies';
 import { serviceTimeSeconds } from '../shared/service_time';
 import { at, docLayout } from '../shared/world_views';
 import type { ServiceState } from '../state';
-import { type Post, userOf, type World, worldOf } from '../world/index';
+import { doctorFollowers, type Post, userOf, type World, worldOf } from '../world/index';
 import { type Profile, profileOf, profileOfUserId } from './user_profiles';
 import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser, refuse } from './users';
 
@@ -62,11 +62,17 @@ export function namedProfile(state: ServiceState, payload: { uin?: unknown; user
   throw refuse('uin or userId is required');
 }
 
+// A doctor's account counts the doctor's followers, the one count the doctor's page and rooms show.
 registerHandler(getSanoviaUserFollowCount, ({ envelope, state }) => {
   const profile = namedProfile(state, envelope.body.payload);
+  const doctorId = profile.userType === 1 ? Number(profile.userId) : undefined;
+  const world = worldOf(state);
   return {
     followCount: followsOfUser(state, profile.uin).length + doctorFollowsOfUser(state, profile.uin).length,
-    followedCount: fansOf(state, profile).length,
+    followedCount:
+      doctorId !== undefined && world.doctors.has(doctorId)
+        ? doctorFollowers(world, doctorId)
+        : fansOf(state, profile).length,
   };
 });
 

@@ -5,7 +5,7 @@
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
 import { userOf, worldOf } from '../world/index';
-import { setDoctorFollow } from './doctor_follows';
+import { noteFollowerChange, setDoctorFollow } from './doctor_follows';
 import { accountOfToken } from './login_accounts';
 import { type Profile, profileOfUserId } from './user_profiles';
 
@@ -49,9 +49,14 @@ export function setFollow(state: ServiceState, kind: 'user' | 'doctor', from: nu
     setDoctorFollow(state, from, to, on);
     return;
   }
-  const user = userOf(worldOf(state), from);
-  user.follows.users = user.follows.users.filter((id) => id !== to);
-  if (on) user.follows.users.push(to);
+  const world = worldOf(state);
+  // a follow of a doctor's own account counts among the doctor's followers
+  const doctor = [...world.doctors.values()].find((d) => d.uin === to);
+  noteFollowerChange(state, doctor?.id, () => {
+    const user = userOf(world, from);
+    user.follows.users = user.follows.users.filter((id) => id !== to);
+    if (on) user.follows.users.push(to);
+  });
 }
 
 /** The uins of the users that follow `uin` (or, for a doctor's profile, its doctor id). */

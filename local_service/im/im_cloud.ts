@@ -82,6 +82,16 @@ export function setChatterSource(source: ChatterSource | null): void {
   chatterSource = source;
 }
 
+/** Told when a group of a service state gains its first member or loses its last. */
+export type GroupPresence = (state: ServiceState, groupID: string) => void;
+
+let groupPresence: GroupPresence | null = null;
+
+/** The live handlers watch the rooms someone is in (a live on air that ends is told to them). */
+export function setGroupPresence(listener: GroupPresence | null): void {
+  groupPresence = listener;
+}
+
 const ok = (data?: unknown): ImReply => ({ code: 0, desc: 'ok', data });
 const err = (code: number, desc: string): ImReply => ({ code, desc });
 
@@ -95,6 +105,8 @@ export class ImCloud {
     private readonly chatterOf: (groupID: string) => ChatterPlan | null = () => null,
     private readonly chatterOptions: ChatterOptions = defaultChatterOptions,
     private readonly counter: RoomCounter = noRoomCounter,
+    /** A group gained its first member or lost its last. */
+    private readonly presenceChanged: (groupID: string) => void = () => {},
   ) {}
 
   connect(peer: ImPeer): Session {
@@ -127,6 +139,7 @@ export class ImCloud {
     const member = { userID: session.userID, nickName: session.nickName };
     for (const other of group.members)
       other.peer.send({ kind: 'groupListener', type: 'onMemberLeave', data: { groupID, member } });
+    if (group.members.size === 0) this.presenceChanged(groupID);
   }
 
   handle(session: Session, method: string, args: Record<string, unknown>): ImReply {
@@ -202,6 +215,7 @@ export class ImCloud {
         member.peer.send({ kind: 'groupListener', type: 'onMemberEnter', data: { groupID, memberList } });
     }
     if (!group.chatter?.isRunning && this.chatterOf(groupID)) this.startChatter(groupID, group);
+    if (group.members.size === 1) this.presenceChanged(groupID);
     return ok();
   }
 
@@ -313,6 +327,7 @@ export function imCloudOf(state: ServiceState): ImCloud {
       (groupID) => chatterSource?.(state, groupID) ?? null,
       defaultChatterOptions,
       roomCounter(state),
+      (groupID) => groupPresence?.(state, groupID),
     );
     clouds.set(state, cloud);
   }

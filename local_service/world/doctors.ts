@@ -12,6 +12,8 @@ export interface Doctor {
   id: number;
   /** The doctor's own user account, when the doctor has one (log-in accounts among them). */
   uin: number | null;
+  /** The doctor has a live room: broadcasts from the app (the my tab's 我的直播间). */
+  liveRoom: boolean;
   /** The doctor's id at the consultation service. */
   wenzhenId: number;
   name: string;
@@ -37,6 +39,7 @@ export interface Doctor {
 interface KnownDoctor {
   id: number;
   uin: number | null;
+  liveRoom?: boolean;
   name: string;
   title: DoctorTitle;
   hospitalId: number;
@@ -66,6 +69,7 @@ const known: readonly KnownDoctor[] = [
   {
     id: 7001,
     uin: 20007001,
+    liveRoom: true,
     name: '王明',
     title: '主任医师',
     hospitalId: 90,
@@ -280,6 +284,7 @@ export function makeDoctors(
     return {
       id: k.id,
       uin: k.uin,
+      liveRoom: k.liveRoom ?? false,
       wenzhenId: k.id === 1024 ? 77001 : 80000 + k.id,
       name: k.name,
       title: k.title,
@@ -316,6 +321,7 @@ export function makeDoctors(
     doctors.push({
       id,
       uin: null,
+      liveRoom: false,
       wenzhenId: 80000 + id,
       name,
       title,

@@ -123,7 +123,8 @@ describe('the world', () => {
     for (const l of world.lives.values()) {
       need(world.doctors.has(l.doctorId), `live ${l.id} doctor`);
       need(l.status !== 'ended' || l.startMin + l.durationMin <= 0, `live ${l.id} ended before the epoch`);
-      need(l.status !== 'living' || (l.startMin <= 0 && l.startMin + l.durationMin > 120), `live ${l.id} on air`);
+      need(l.status !== 'living' || (l.startMin <= 0 && l.startMin + l.durationMin > 0), `live ${l.id} on air`);
+      need(l.status !== 'ended' || (l.playback !== null) === l.recorded, `live ${l.id} playback`);
       need(l.status !== 'coming' || l.startMin > 0, `live ${l.id} to come`);
       for (const q of l.questions) need(world.users.has(q.uin), `live ${l.id} question ${q.id}`);
     }

@@ -4,8 +4,10 @@
 // service state (the service's own, and each test session's) gets its own world at its first
 // `worldOf(state)` after a reset, a copy of the base made a collection at a time when a handler first
 // reads that collection; handlers change that copy (follows, likes, comments, subscriptions, profile
-// edits) and the change lasts until the state is reset.
+// edits) and the change lasts until the state is reset. Its lives keep to the service's clock: each
+// read of a state's world first brings them up to the clock's time (`worldOf`).
 
+import { nowOf } from '../clock';
 import { defineStore, type ServiceState } from '../state';
 import { type Article, makeArticles } from './articles';
 import { type Comment, makeComments } from './comments';
@@ -13,7 +15,7 @@ import { type Disease, makeDiseases } from './diseases';
 import { type Doctor, makeDoctors } from './doctors';
 import { type Drug, drugsFor, makeDrugs } from './drugs';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
-import { type Live, makeLives } from './lives';
+import { type Live, makeLives, settleLives } from './lives';
 import { type Community, makeCommunities, makePosts, type Post } from './posts';
 import { Rng } from './random';
 import { makeReviews, type Review } from './reviews';
@@ -28,6 +30,7 @@ export type { Doctor, DoctorTitle } from './doctors';
 export type { Drug } from './drugs';
 export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
+export { plannedStatus, playbackOf, streamOf } from './lives';
 export { type PictureKind, pictureAt, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
 export type { Community, Post } from './posts';
 export type { Review } from './reviews';
@@ -210,9 +213,9 @@ export function baseWorld(): World {
  * from the base on its first read (a state that never reads the comments never copies them). No
  * record is reached from two collections, so copying them apart keeps the world as built.
  */
-function ownWorld(): World {
+function ownWorld(epochMs: number): World {
   const { world: from, shared } = base();
-  const world = { seed: from.seed, epochMs: Date.now() } as World;
+  const world = { seed: from.seed, epochMs } as World;
   const settle = <K extends Collection>(key: K, value: World[K]) => {
     Object.defineProperty(world, key, { value, writable: true, enumerable: true, configurable: true });
     return value;
@@ -228,11 +231,40 @@ function ownWorld(): World {
   return world;
 }
 
-const worlds = defineStore('world', ownWorld);
+const worlds = defineStore('world', (state) => ownWorld(nowOf(state)));
+
+/** When a state's lives next change by the clock, in ms since 1970. */
+const settling = defineStore('worldLivesSettled', () => ({ nextMs: Number.NEGATIVE_INFINITY, busy: false }));
+
+type LivesEnded = (state: ServiceState, ended: Live[]) => void;
+const endedListeners: LivesEnded[] = [];
+
+/** Told of the lives of a state's world that ended by the clock (the live rooms tell their viewers). */
+export function onLivesEnded(listener: LivesEnded): void {
+  endedListeners.push(listener);
+}
 
 /** The world of a service state: made at its first use after a reset, changed by the handlers. */
 export function worldOf(state: ServiceState): World {
-  return worlds(state);
+  const world = worlds(state);
+  const now = nowOf(state);
+  const settled = settling(state);
+  if (now >= settled.nextMs && !settled.busy) {
+    settled.busy = true;
+    try {
+      const { ended, next } = settleLives(world.lives.values(), (now - world.epochMs) / 60_000);
+      settled.nextMs = world.epochMs + next * 60_000;
+      for (const listener of endedListeners) if (ended.length > 0) listener(state, ended);
+    } finally {
+      settled.busy = false;
+    }
+  }
+  return world;
+}
+
+/** A live of the world changed its plan or was added or held: the next read settles the lives again. */
+export function livesChanged(state: ServiceState): void {
+  settling(state).nextMs = Number.NEGATIVE_INFINITY;
 }
 
 /** Every picture address the world names (service-relative). */
@@ -259,12 +291,19 @@ export function isWorldPicture(path: string): boolean {
   return knownPictures.has(path);
 }
 
-/** A doctor's follower count, the one number every reply shows: the base plus the world's users following. */
+/**
+ * A doctor's follower count, the one number every reply shows (the doctor's page and card, the live
+ * rooms, the doctor's own room and my tab): the base plus the world's users who follow the doctor or
+ * the doctor's own account.
+ */
 export function doctorFollowers(world: World, doctorId: number): number {
   const doctor = world.doctors.get(doctorId);
   if (!doctor) return 0;
   let followers = doctor.baseFollowers;
-  for (const user of world.users.values()) if (user.follows.doctors.includes(doctorId)) followers++;
+  for (const user of world.users.values()) {
+    if (user.follows.doctors.includes(doctorId) || (doctor.uin !== null && user.follows.users.includes(doctor.uin)))
+      followers++;
+  }
   return followers;
 }
 

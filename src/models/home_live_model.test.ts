@@ -47,11 +47,12 @@ describe('HomeLiveModel lives', () => {
     const reported = exposures();
     const { model, seen, calls, callback } = watched();
     expect([model.liveTip, model.playbackTip]).toEqual(['数据加载中...', '数据加载中...']);
-    // The service's lives on air and coming, fewer than one page of 60.
-    const lives = worldLiveLists(kit.service.state).lives.length;
-    expect(lives).toBeLessThan(60);
-    await model.loadLiveData('', callback, { index: 3 });
-    expect(kit.sent(getLivesFacade)).toEqual([{ page_type: 1, start_key: '', limit: 60 }]);
+    // The service's lives on air and coming, fewer than four pages of 20.
+    const listed = worldLiveLists(kit.service.state).lives.map((f) => f.live_info?.liveid);
+    const lives = listed.length;
+    expect(lives).toBeLessThan(80);
+    await model.loadLiveData('', callback, { index: 4 });
+    expect(kit.sent(getLivesFacade)).toEqual([{ page_type: 1, start_key: '', limit: 80 }]);
     expect(model.liveList).toHaveLength(lives);
     expect(kit.sent(mGetLiveRenqi)).toEqual([{ liveids: ids(model.liveList) }]);
     expect(model.renqiMap.get('31001')).toBe(renqiOf(kit.service.state, '31001'));
@@ -62,7 +63,7 @@ describe('HomeLiveModel lives', () => {
     expect(calls.map(([reply, more, key]) => [reply?.tabLiveInfo?.length, more, key])).toEqual([
       [lives, true, String(lives)],
     ]);
-    expect(reported()[0].slice(0, 2)).toEqual(['live:1:31001', 'live:2:31002']);
+    expect(reported()[0].slice(0, 2)).toEqual([`live:1:${listed[0]}`, `live:2:${listed[1]}`]);
 
     await model.loadLiveData(String(lives), callback);
     expect(calls[1].slice(1)).toEqual([false, String(lives)]);
@@ -82,7 +83,8 @@ describe('HomeLiveModel lives', () => {
     });
     await model.loadLiveData(calls[0][2], callback);
     expect(kit.sent(getLivesFacade)[1]).toEqual({ page_type: 1, start_key: '20', limit: 20 });
-    expect(ids(model.liveList).slice(18)).toEqual(['31019', '31020', 'x1']);
+    const listed = worldLiveLists(kit.service.state).lives.map((f) => f.live_info?.liveid);
+    expect(ids(model.liveList).slice(18)).toEqual([listed[18], listed[19], 'x1']);
     expect(reported()[1]).toEqual(['live:21:31001', 'live:22:', 'live:23:x1', 'live:24:x1']);
     expect(calls[1].slice(1)).toEqual([true, 'k2']);
     // Only a first page re-reads the popularity.
@@ -190,7 +192,12 @@ describe('HomeLiveModel playbacks', () => {
     const playbacks = worldLiveLists(kit.service.state).playbacks.length;
     expect(playbacks).toBeGreaterThan(40);
     expect(model.playbackList).toHaveLength(Math.min(playbacks, 60));
-    expect(reported().map((list) => list[0])).toEqual(['playback:1:32001', 'playback:21:32021', 'playback:41:32041']);
+    const listed = worldLiveLists(kit.service.state).playbacks.map((f) => f.live_info?.liveid);
+    expect(reported().map((list) => list[0])).toEqual([
+      `playback:1:${listed[0]}`,
+      `playback:21:${listed[20]}`,
+      `playback:41:${listed[40]}`,
+    ]);
     expect(kit.sent(mGetLiveRenqi)).toEqual([]);
     expect(model.liveList).toEqual([]);
 
@@ -224,7 +231,8 @@ describe('HomeLiveModel popularity and subscriptions', () => {
 
   it('refreshSubscribeStatus sets the flag of the listed live, and does nothing on an empty list', async () => {
     const { model, seen, callback } = watched();
-    model.refreshSubscribeStatus('31002', true);
+    const secondId = worldLiveLists(kit.service.state).lives[1]?.live_info?.liveid ?? '';
+    model.refreshSubscribeStatus(secondId, true);
     expect(seen.count).toBe(0);
     await model.loadLiveData('', callback);
     await model.loadPlaybackData('', callback);
@@ -233,7 +241,7 @@ describe('HomeLiveModel popularity and subscriptions', () => {
     model.refreshSubscribeStatus('nobody', true);
     expect(seen.count).toBe(3);
     expect(model.liveList[1]).toBe(second);
-    model.refreshSubscribeStatus('31002', true);
+    model.refreshSubscribeStatus(secondId, true);
     expect(seen.count).toBe(4);
     expect(model.liveList[1]).not.toBe(second);
     expect([model.liveList[1].subscribed, model.liveList[1].liveInfo?.title]).toEqual([true, second.liveInfo?.title]);

@@ -1,6 +1,10 @@
-// Reading time texts and writing dates by pattern, for the date utilities.
+// Reading time texts and writing dates by pattern, for the date utilities. A time text without a
+// zone is the service's date-time text, the time in the service's zone (service_zone.ts); a parsed
+// time's fields are the phone's own local ones, so one moment reads the same on every screen.
 
-/** A parsed time: the instant, and whether its fields are read in UTC (a text with Z or an offset). */
+import { type CalendarFields, fromServiceFields, serviceDateTimeText, utcFields } from './service_zone';
+
+/** A parsed time: the instant, and whether its fields are read in UTC (a text with Z or an offset) or locally. */
 export interface ParsedTime {
   instant: Date;
   utc: boolean;
@@ -11,7 +15,8 @@ const ISO =
 
 /**
  * An ISO 8601 date, optionally a space or T and a time of day (seconds and fraction optional), and
- * optionally Z or a numeric offset. Without Z or offset the time is local. Anything else gives null.
+ * optionally Z or a numeric offset. Without Z or offset the time is the service's (its zone, +08:00),
+ * as every such text the app reads comes from the service. Anything else gives null.
  */
 export function parseTime(text: string | null | undefined): ParsedTime | null {
   if (typeof text !== 'string') return null;
@@ -22,11 +27,7 @@ export function parseTime(text: string | null | undefined): ParsedTime | null {
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
   const zone = m[8];
-  if (!zone) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    local.setFullYear(year);
-    return { instant: local, utc: false };
-  }
+  if (!zone) return { instant: new Date(fromServiceFields(year, month, day, hour, minute, second, ms)), utc: false };
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const digits = zone.slice(1).replace(':', '');
@@ -40,24 +41,10 @@ export function parseTime(text: string | null | undefined): ParsedTime | null {
 }
 
 /** The calendar fields of a time, in UTC or local time. */
-export function fieldsOf(time: ParsedTime): {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-} {
+export function fieldsOf(time: ParsedTime): CalendarFields {
   const d = time.instant;
   return time.utc
-    ? {
-        year: d.getUTCFullYear(),
-        month: d.getUTCMonth() + 1,
-        day: d.getUTCDate(),
-        hour: d.getUTCHours(),
-        minute: d.getUTCMinutes(),
-        second: d.getUTCSeconds(),
-      }
+    ? utcFields(d)
     : {
         year: d.getFullYear(),
         month: d.getMonth() + 1,
@@ -69,6 +56,9 @@ export function fieldsOf(time: ParsedTime): {
 }
 
 export const localTime = (instant: Date): ParsedTime => ({ instant, utc: false });
+
+/** A moment as the service's date-time text "yyyy-MM-dd HH:mm:ss", which the app sends the service. */
+export const serviceTimeText = (instant: Date): string => serviceDateTimeText(instant.getTime());
 
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 

@@ -2,18 +2,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Locale } from '../foundations/locale/locale';
 import { S } from '../generated/l10n';
 import { forgetRemoteTexts, readStoredRemoteTexts } from '../generated/text_test_support';
+import { parseTime, serviceTimeText } from './date_time_text';
 import { DateUtil } from './date_util';
 import { NumberUtil } from './number_util';
+import { serviceDateTimeText } from './service_zone';
 import { ToolsUtil } from './tools_util';
 
-// A fixed local "now": 2024-03-15 14:30:00.000 in the machine's own time zone.
+// A fixed local "now": 2024-03-15 14:30:00.000 in the machine's own time zone, which is the phone's.
 const NOW = new Date(2024, 2, 15, 14, 30, 0, 0);
 const pad = (n: number) => String(n).padStart(2, '0');
-/** The local time text of now shifted by some milliseconds, as the server writes it (no zone). */
+/** The service's text of now shifted by some milliseconds, as the service writes it (its zone, none written). */
 function localText(offsetMs: number): string {
-  const d = new Date(NOW.getTime() + offsetMs);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return serviceDateTimeText(NOW.getTime() + offsetMs);
 }
+/** The service's text of the phone's local date and time (months 1 to 12). */
+const textOfLocal = (y: number, mo: number, d: number, h: number, mi: number) =>
+  serviceDateTimeText(new Date(y, mo - 1, d, h, mi).getTime());
 const SEC = 1000;
 const MIN = 60 * SEC;
 const HOUR = 60 * MIN;
@@ -95,7 +99,7 @@ describe('entry text of a broadcast', () => {
 
   it('uses a remotely configured text as the date pattern', async () => {
     await readStoredRemoteTexts({ liveUtilCanEnterBeforeThirty: 'yyyy/MM/dd HH时mm分' });
-    expect(DateUtil.formatLiveDetailTime('2024-03-16 09:05:00', 1)).toBe('2024/03/16 09时05分');
+    expect(DateUtil.formatLiveDetailTime(textOfLocal(2024, 3, 16, 9, 5), 1)).toBe('2024/03/16 09时05分');
   });
 });
 
@@ -108,13 +112,13 @@ describe('card time text', () => {
       1,
       `今日 ${pad(new Date(NOW.getTime() + 2 * HOUR).getHours())}:30`,
     ],
-    ['not started on another day', '2024-04-02 08:05:00', 0, 1, '04-02 08:05'],
+    ['not started on another day', textOfLocal(2024, 4, 2, 8, 5), 0, 1, '04-02 08:05'],
     ['playback from today', localText(-MIN), 0, 4, '1天前'],
-    ['playback from yesterday', '2024-03-14 23:59:00', 0, 4, '1天前'],
-    ['playback from the day before yesterday', '2024-03-13 00:01:00', 0, 4, '2天前'],
-    ['playback across a month end', '2024-02-28 12:00:00', 0, 4, '16天前'],
-    ['playback across a year end', '2023-12-31 12:00:00', 0, 4, '75天前'],
-    ['playback not yet started', '2024-03-16 10:00:00', 0, 4, null],
+    ['playback from yesterday', textOfLocal(2024, 3, 14, 23, 59), 0, 4, '1天前'],
+    ['playback from the day before yesterday', textOfLocal(2024, 3, 13, 0, 1), 0, 4, '2天前'],
+    ['playback across a month end', textOfLocal(2024, 2, 28, 12, 0), 0, 4, '16天前'],
+    ['playback across a year end', textOfLocal(2023, 12, 31, 12, 0), 0, 4, '75天前'],
+    ['playback not yet started', textOfLocal(2024, 3, 16, 10, 0), 0, 4, null],
     ['living, counted from the planned start', localText(-42 * MIN), 0, 2, '已开播42分钟'],
     [
       'living, counted from the real start',
@@ -132,14 +136,23 @@ describe('card time text', () => {
 });
 
 describe('clock times and dates', () => {
-  it('formats local texts with local fields and texts with Z or an offset with their UTC fields', () => {
-    expect(DateUtil.formatHourMinute('2024-03-15 08:07')).toBe('08:07');
+  it("formats the service's texts with the phone's local fields and texts with Z or an offset with their UTC fields", () => {
+    expect(DateUtil.formatHourMinute(textOfLocal(2024, 3, 15, 8, 7).slice(0, 16))).toBe('08:07');
     expect(DateUtil.formatHourMinute('2024-03-15T23:45:10Z')).toBe('23:45');
     expect(DateUtil.formatHourMinute('2024-03-15T23:45:10+08:00')).toBe('15:45');
     expect(DateUtil.formatMonthDay('2024-01-05T01:00:00Z')).toBe('01月05日');
-    expect(DateUtil.formatMonthDay('2024-01-05')).toBe('01月05日');
+    // A date alone is the service's midnight of that day, shown on the phone's own calendar.
+    const midnight = new Date('2024-01-05T00:00:00+08:00');
+    expect(DateUtil.formatMonthDay('2024-01-05')).toBe(`${pad(midnight.getMonth() + 1)}月${pad(midnight.getDate())}日`);
     expect(DateUtil.formatHourMinute('not a time')).toBe('');
     expect(DateUtil.formatMonthDay(null)).toBe('');
+  });
+
+  it("reads the service's texts as the time in its zone, and writes the app's in it", () => {
+    // 22:30 in China is 14:30 UTC, whatever zone the phone is in.
+    expect(parseTime('2024-03-15 22:30:00')?.instant.toISOString()).toBe('2024-03-15T14:30:00.000Z');
+    expect(serviceTimeText(new Date('2024-03-15T16:00:05Z'))).toBe('2024-03-16 00:00:05');
+    expect(serviceTimeText(parseTime('1999-12-31 23:59:59')?.instant as Date)).toBe('1999-12-31 23:59:59');
   });
 
   it('reads seconds texts as local dates and refuses texts that are not whole numbers', () => {

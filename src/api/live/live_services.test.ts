@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renqiOf } from '../../../local_service/handlers/live_views';
 import { malformed } from '../../../local_service/state';
 import { LiveInfoFacade } from '../../data/live/live_info_facade';
 import { homeServiceTests } from '../../models/home_service_test_kit';
@@ -17,16 +18,19 @@ afterEach(() => {
 
 describe('LiveServices.getLiveInfoFacade', () => {
   it('asks for the facade with its permissions and caches it under the id asked for', async () => {
-    const facade = await LiveServices.getLiveInfoFacade('30002');
-    expect(kit.sent(getLiveFacade)).toEqual([{ liveid: '30002', page_type: 0, need_permission: true }]);
+    // A live on air of 李芳华, who broadcasts from no live room of the app.
+    const facade = await LiveServices.getLiveInfoFacade('31002');
+    expect(kit.sent(getLiveFacade)).toEqual([{ liveid: '31002', page_type: 0, need_permission: true }]);
     expect(facade?.liveInfo?.status).toBe(2);
     // The play addresses reach the service's own live stream.
-    expect(facade?.liveInfo?.playUrl).toBe(`${kit.service.url.replace(/\/$/, '')}/live/stream.m3u8?liveid=30002`);
-    expect(LiveInfoMgr.instance.get('30002')).toBe(facade);
+    expect(facade?.liveInfo?.playUrl).toBe(`${kit.service.url.replace(/\/$/, '')}/live/stream.m3u8?liveid=31002`);
+    expect(LiveInfoMgr.instance.get('31002')).toBe(facade);
   });
 
   it('caches a facade without live record too, and nothing for a refusal, an empty answer or a transport failure', async () => {
+    kit.script(getLiveFacade, { bizcode: 0, payload: { live_info: { subscribed: false } } });
     const bare = await LiveServices.getLiveInfoFacade('30009');
+    expect(bare).not.toBeNull();
     expect(bare?.liveInfo).toBeUndefined();
     expect(LiveInfoMgr.instance.get('30009')).toBe(bare);
 
@@ -64,13 +68,14 @@ describe('LiveServices.getLiveInfoFacade', () => {
 
 describe('LiveServices.getLiveRenqi', () => {
   it.each([
-    ['the number of the answer', undefined, 2400],
+    ['the number of the answer', undefined, 'the service'],
     ['an integer as it stands', { bizcode: 0, payload: { renqi: 12 } }, 12],
     ['0 without a number', { bizcode: 0, payload: { code: 0 } }, 0],
     ['0 for a refused answer, whatever it carries', { bizcode: 3, payload: { renqi: 99 } }, 0],
   ])('gives %s', async (_, scripted, expected) => {
     if (scripted) kit.script(getLiveRenqi, scripted);
-    expect(await LiveServices.getLiveRenqi('30002')).toBe(expected);
+    const popularity = expected === 'the service' ? renqiOf(kit.service.state, '30002') : expected;
+    expect(await LiveServices.getLiveRenqi('30002')).toBe(popularity);
     expect(kit.sent(getLiveRenqi).at(-1)).toEqual({ liveid: '30002' });
   });
 });

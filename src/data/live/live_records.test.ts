@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { facadeOfLive, presentLive } from '../../../local_service/handlers/live_world';
+import { ServiceState } from '../../../local_service/state';
+import { worldOf } from '../../../local_service/world/index';
 import { GetLiveFacadeRes, GetLiveRenqiResp, KeyWordRes, LiveInfoFacade, LiveInfoRes } from './live_info_facade';
 import {
   DoctorLiveReq,
@@ -13,16 +15,26 @@ import {
   MGetLiveRenqiResp,
 } from './live_records';
 
-const fixture = JSON.parse(readFileSync('local_service/fixtures/live/facades.json', 'utf8')) as {
-  facades: Record<string, Record<string, unknown>>;
-};
+/** The service's lives as it answers them, by id. */
+function serviceFacades(): Map<string, Record<string, unknown>> {
+  const state = new ServiceState();
+  const world = worldOf(state);
+  const facades = new Map<string, Record<string, unknown>>();
+  for (const live of world.lives.values())
+    facades.set(
+      live.id,
+      presentLive(state, facadeOfLive(world, live), 'http://127.0.0.1:1') as Record<string, unknown>,
+    );
+  return facades;
+}
 
 describe('live facade', () => {
-  it('reads every member of the service fixture and writes it back unchanged', () => {
-    for (const json of Object.values(fixture.facades)) {
+  it("reads every member of the service's lives and writes it back unchanged", () => {
+    const facades = serviceFacades();
+    for (const json of facades.values()) {
       expect(LiveInfoFacade.fromJson(json).toJson()).toEqual(json);
     }
-    const living = LiveInfoFacade.fromJson(fixture.facades['30002']);
+    const living = LiveInfoFacade.fromJson(facades.get('30002') ?? {});
     expect(living.liveInfo?.status).toBe(2);
     expect(living.liveInfo?.imGroupId).toBe('30002');
     expect(living.liveInfo?.doctorInfo?.doctorDepart).toBe('心内科');
@@ -68,7 +80,7 @@ describe('live records', () => {
   });
 
   it('reads the lists of facades, the popularity map and one live for its doctor', () => {
-    const page = GetLivesFacadeRes.fromJson({ live_infos: [fixture.facades['30001']], end_key: 'k2' });
+    const page = GetLivesFacadeRes.fromJson({ live_infos: [serviceFacades().get('30001')], end_key: 'k2' });
     expect(page.tabLiveInfo?.[0].liveInfo?.liveId).toBe('30001');
     expect(String(page)).toMatch(/^GetLivesFacadeRes\{tabLiveInfo: \[LiveInfoFacade\{.*\}\], endKey: k2\}$/);
     expect(GetSubscribedDoctorLivesResp.fromJson({ live_infos: [], has_more: false }).hasMore).toBe(false);

@@ -20,28 +20,26 @@ describe('LiveMoreDialogModel', () => {
     const model = new LiveMoreDialogModel();
     let notified = 0;
     model.addListener(() => notified++);
-    const loading = model.getMoreLiveInfo(true, '31002');
+    const listed = worldLiveLists(kit.service.state).lives.map((f) => f.live_info?.liveid);
+    const room = listed[1] ?? '';
+    const loading = model.getMoreLiveInfo(true, room);
     expect(model.statusText).toBe('请求数据中');
     expect(model.isLoading).toBe(true);
     await loading;
     expect(ids(model)).toHaveLength(19);
-    expect(ids(model).slice(0, 3)).toEqual(['31001', '31003', '31004']);
+    expect(ids(model).slice(0, 3)).toEqual([listed[0], listed[2], listed[3]]);
     expect(model.statusText).toBe('');
     expect(model.isLoading).toBe(false);
     expect(notified).toBe(1);
     expect(kit.sent(getLivesFacade)).toEqual([{ page_type: 3, start_key: '', limit: 20 }]);
 
-    await model.getMoreLiveInfo(false, '31002');
-    await model.getMoreLiveInfo(false, '31002');
+    await model.getMoreLiveInfo(false, room);
+    await model.getMoreLiveInfo(false, room);
     expect(kit.sent(getLivesFacade).map((p) => p.start_key)).toEqual(['', '20', '40']);
-    // Every live of the service but the room the sheet was opened from, in three pages of 20.
-    const others = worldLiveLists(kit.service.state).lives.length - 1;
-    expect(others).toBeGreaterThan(40);
-    expect(ids(model)).toHaveLength(Math.min(others, 60));
     expect(model.hasMore).toBe(true);
-    await model.getMoreLiveInfo(false, '31002');
-    expect(model.hasMore).toBe(false);
-    expect(ids(model)).toHaveLength(Math.min(others, 60));
+    // Paged on to its end: every live of the service but the room the sheet was opened from, once.
+    while (model.hasMore) await model.getMoreLiveInfo(false, room);
+    expect(ids(model)).toEqual(listed.filter((id) => id !== room));
   });
 
   it('a further page skips lives it holds and lives without id', async () => {
@@ -59,14 +57,15 @@ describe('LiveMoreDialogModel', () => {
 
   it('a failed refresh shows the network text; a failed further page changes nothing', async () => {
     const model = new LiveMoreDialogModel();
+    // Opened from the room of a playback, which the lives on air and to come do not hold.
     kit.script(getLivesFacade, { bizcode: 5 });
-    await model.getMoreLiveInfo(true, '30002');
+    await model.getMoreLiveInfo(true, '30004');
     expect(model.statusText).toBe('网络问题，请稍后尝试');
     expect(model.lives).toEqual([]);
 
-    await model.getMoreLiveInfo(true, '30002');
+    await model.getMoreLiveInfo(true, '30004');
     kit.script(getLivesFacade, { status: 502 });
-    await model.getMoreLiveInfo(false, '30002');
+    await model.getMoreLiveInfo(false, '30004');
     expect(model.statusText).toBe('');
     expect(ids(model)).toHaveLength(20);
   });
@@ -75,11 +74,11 @@ describe('LiveMoreDialogModel', () => {
     const model = new LiveMoreDialogModel();
     let notified = 0;
     model.addListener(() => notified++);
-    model.refreshSubscribeStatus('31001', true);
+    model.refreshSubscribeStatus('30001', true);
     expect(notified).toBe(0);
     await model.getMoreLiveInfo(true, '');
     const before = model.lives[0];
-    model.refreshSubscribeStatus('31001', true);
+    model.refreshSubscribeStatus(before?.liveInfo?.liveId ?? '', true);
     expect(model.lives[0]).not.toBe(before);
     expect(model.lives[0].subscribed).toBe(true);
     const after = model.lives;

@@ -11,6 +11,7 @@ import { Strings } from '../../../generated/strings';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { px } from '../../../ui/sv_text_style';
+import { formatPattern, parseTime } from '../../../utils/date_time_text';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
 import { LoopingCarousel } from '../../../widget/banner/looping_carousel';
@@ -23,6 +24,15 @@ const separator = <div style={{ height: 8, background: '#F5F6F7' }} />;
 
 /** The page that lists every recommended doctor. */
 export const ALL_DOCTORS_PAGE = 'mobile/recommend_follow_doctor.html';
+
+/**
+ * A banner's start as the phone shows it: the service's date-time text as the phone's own month, day
+ * and time of that moment; any other text as it came.
+ */
+export function bannerStartText(text: string | undefined): string {
+  const parsed = text !== undefined && /\d:\d\d/.test(text) ? parseTime(text) : null;
+  return parsed ? formatPattern(parsed, 'MM月dd日 HH:mm') : (text ?? '');
+}
 
 /** The live banner's action text by its status. */
 export function bannerActionText(status: number | undefined): string {
@@ -80,7 +90,9 @@ function BannerPage({ banner, openLive }: { banner: LiveBanner; openLive: OpenLi
       <div style={{ height: 68.5, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700, fontSize: 14, color: '#333' }}>{Strings.homeLiveTime}</div>
-          <div style={{ ...ellipsis, fontSize: 12, color: '#999', marginTop: 4 }}>{banner.start_time ?? ''}</div>
+          <div style={{ ...ellipsis, fontSize: 12, color: '#999', marginTop: 4 }}>
+            {bannerStartText(banner.start_time)}
+          </div>
         </div>
         <div
           style={{

@@ -17,6 +17,7 @@ import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { showAll, stubIntersectionObserver, watches } from '../common/visibility_test_kit';
+import { bannerStartText } from './expert_modules';
 import { ExpertsPage, type ExpertsPageState } from './experts_page';
 
 const opened = vi.hoisted(() => [] as [string | undefined, number | undefined, string][]);
@@ -147,15 +148,20 @@ describe('expert tab', () => {
     const navigate = vi.spyOn(Utils, 'navigateTo').mockResolvedValue(null);
     await showTab();
     await loaded();
-    const carousel = screen.getByRole('region', { name: '直播时间' });
-    // the calendar starts with the world's first coming live
+    // The calendar starts with the experts' live that comes soonest.
     const { banners } = (await callHandler(kit.service.state, liveBanners, { need_subscribe: true })) as {
-      banners: { liveid: string; title: string; status: number }[];
+      banners: { liveid: string; title: string; status: number; start_time: string }[];
     };
-    const first = { id: banners[0]!.liveid, title: banners[0]!.title };
-    expect(banners[0]!.status).toBe(1);
-    fireEvent.click(within(carousel).getAllByRole('button', { name: first.title, hidden: true })[1]);
-    expect(opened).toEqual([[first.id, 1, 'homepage_calendar']]);
+    const first = banners[0];
+    if (!first) throw new Error('the service gave no banner');
+    expect(first.status).toBe(1);
+    const carousel = screen.getByRole('region', { name: '直播时间' });
+    const page = within(carousel).getAllByRole('button', { name: first.title, hidden: true })[1];
+    // Its start, the service's text, reads as the phone's own time of that moment.
+    expect(page?.textContent).toContain(bannerStartText(first.start_time));
+    expect(bannerStartText(first.start_time)).toMatch(/^\d\d月\d\d日 \d\d:\d\d$/);
+    fireEvent.click(page as HTMLElement);
+    expect(opened).toEqual([[first.liveid, first.status, 'homepage_calendar']]);
     fireEvent.click(screen.getByRole('button', { name: '张伟' }));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/doctorHomePage', {
       urlParams: { doctorId: 1003, isOwner: false },
@@ -163,7 +169,7 @@ describe('expert tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /查看全部/ }));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), 'mobile/recommend_follow_doctor.html');
     expect(kit.reports.filter((r) => r.actType === 'click').map((r) => [r.moduleId, r.params])).toEqual([
-      ['expert_carousel_banner', { liveid: first.id, status: 1 }],
+      ['expert_carousel_banner', { liveid: first.liveid, status: first.status }],
       ['expert_doctor_card', { doctor_id: 1003 }],
       ['expert_more_btn', {}],
     ]);

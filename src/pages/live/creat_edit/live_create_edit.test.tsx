@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDateTime } from '../../../../local_service/handlers/live_self';
 import { selfCreateLive } from '../../../api/commands/live_self';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
@@ -9,6 +8,8 @@ import { MaterialPageRoute, showDialog } from '../../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import type { BuildContext } from '../../../toolkit/state';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import { formatPattern, localTime } from '../../../utils/date_time_text';
+import { serviceDateTimeText } from '../../../utils/service_zone';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 import { LiveCreateEdit } from './live_create_edit';
 import { LiveCreateEditModel } from './live_create_edit_model';
@@ -58,9 +59,10 @@ describe('the create and edit form', () => {
   });
 
   it('opens an edit with the broadcast filled in and a pale start within 30 minutes', async () => {
-    const start = localDateTime(Date.now() + 29 * 60_000 + 20_000);
+    const at = Date.now() + 29 * 60_000 + 20_000;
+    const start = serviceDateTimeText(at);
     await mount({
-      liveId: '40001',
+      liveId: '30001',
       liveTitle: '高血压患者的日常用药',
       describe: '介绍',
       startTime: start,
@@ -71,7 +73,9 @@ describe('the create and edit form', () => {
     expect((screen.getByLabelText('直播主题') as HTMLInputElement).value).toBe('高血压患者的日常用药');
     screen.getByText('取消');
     screen.getByText('更改');
-    expect(screen.getByText(start).style.color).toBe('rgba(0, 0, 0, 0.3)');
+    // The service's start, shown as the phone's own time of that moment.
+    const shown = formatPattern(localTime(new Date(at)), 'yyyy-MM-dd HH:mm:ss');
+    expect(screen.getByText(shown).style.color).toBe('rgba(0, 0, 0, 0.3)');
     screen.getByText('开播前15分提醒我');
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDateTime } from '../../../../local_service/handlers/live_self';
 import { selfCreateLive, selfLiveGetBgUrl, selfLiveUpdate } from '../../../api/commands/live_self';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { LiveInfoRes } from '../../../data/live/live_info_facade';
@@ -13,6 +12,7 @@ import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
+import { serviceDateTimeText } from '../../../utils/service_zone';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 import { LiveCreateEditModel } from './live_create_edit_model';
 
@@ -116,7 +116,7 @@ describe('creating a broadcast', () => {
         title: '周末健康讲堂',
         live_intro: '介绍',
         bg_url: '/images/live/cover_default.svg',
-        start_time: localDateTime(start.getTime()),
+        start_time: serviceDateTimeText(start.getTime()),
         alert_mins: 10,
       },
     ]);
@@ -164,10 +164,10 @@ describe('creating a broadcast', () => {
 describe('editing a broadcast', () => {
   function editArgs(minutesAhead: number) {
     const record = LiveInfoRes.fromJson({
-      liveid: '40001',
+      liveid: '30001',
       title: '高血压患者的日常用药',
       live_intro: '常见降压药怎么吃',
-      start_time: localDateTime(inMinutes(minutesAhead).getTime()),
+      start_time: serviceDateTimeText(inMinutes(minutesAhead).getTime()),
       bg_url: 'https://cdn.example/own-cover.png',
     });
     return { ...liveCreateEditArgs(record) };
@@ -179,7 +179,7 @@ describe('editing a broadcast', () => {
     // The doctor's list is not loaded yet: the form loads it for the reminder.
     await act(() => model.initParam(editArgs(45), context));
     expect(model).toMatchObject({
-      liveId: '40001',
+      liveId: '30001',
       coverUrl: 'https://cdn.example/own-cover.png',
       attentionMin: 15,
       attentionText: '开播前15分提醒我',
@@ -194,9 +194,9 @@ describe('editing a broadcast', () => {
     expect(reloads).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('确定'));
     expect(await act(() => changed)).toBe(true);
-    expect(reloads).toHaveBeenCalledWith('40001');
+    expect(reloads).toHaveBeenCalledWith('30001');
     expect(kit.sent(selfLiveUpdate)[0]).toMatchObject({
-      liveid: '40001',
+      liveid: '30001',
       bg_url: 'https://cdn.example/own-cover.png',
       alert_mins: 15,
     });

@@ -19,7 +19,7 @@ import { Navigator } from '../../../toolkit/navigator';
 import { RequestGuard } from '../../../toolkit/request_guard';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
-import { formatPattern, parseTime } from '../../../utils/date_time_text';
+import { formatPattern, parseTime, serviceTimeText } from '../../../utils/date_time_text';
 import { LiveSubscribeModel } from '../subscribe/live_subscribe_model';
 
 const MINUTE_MS = 60_000;
@@ -31,7 +31,7 @@ const CLOSE_TO_START_MINUTES = 30;
 /** Whole minutes from now to a time, cut towards zero. */
 export const wholeMinutesTo = (time: Date): number => Math.trunc((time.getTime() - Date.now()) / MINUTE_MS);
 
-/** A local date-time as "yyyy-MM-dd HH:mm:ss" (or another pattern). */
+/** A time as the phone shows it, in its own zone, by pattern; the service is sent `serviceTimeText`. */
 const formatLocal = (time: Date, pattern: string) => formatPattern({ instant: time, utc: false }, pattern);
 
 /** The server's refusal text: only the part after its last colon. */
@@ -76,6 +76,8 @@ export class LiveCreateEditModel extends ChangeNotifier {
       this.describe = text(params.describe);
       this.startTimeText = text(params.startTime);
       this.startTime = parseTime(this.startTimeText)?.instant ?? null;
+      // The service's text is the time in its zone; the form shows that moment in the phone's.
+      if (this.startTime) this.startTimeText = formatLocal(this.startTime, 'yyyy-MM-dd HH:mm:ss');
       if (this.startTime && wholeMinutesTo(this.startTime) < CLOSE_TO_START_MINUTES) this.timeEditable = false;
       this.coverUrl = text(params.bgUrl);
       this.setAttention(0);
@@ -194,7 +196,7 @@ export class LiveCreateEditModel extends ChangeNotifier {
     if (this.submitting || !this._preCheckSubmit(context, title, intro)) return false;
     this.submitting = true;
     try {
-      const start = formatLocal(this.startTime as Date, 'yyyy-MM-dd HH:mm:ss');
+      const start = serviceTimeText(this.startTime as Date);
       const minutes = this.attentionMin;
       await context.read(LiveSubscribeModel).ifNeedShowAttentionDialog(context);
       const request = new SelfCreateLiveReq(title, intro, this.coverUrl, start, minutes);
@@ -213,7 +215,7 @@ export class LiveCreateEditModel extends ChangeNotifier {
     this.submitting = true;
     try {
       const startTime = this.startTime as Date;
-      const start = formatLocal(startTime, 'yyyy-MM-dd HH:mm:ss');
+      const start = serviceTimeText(startTime);
       const minutes = this.attentionMin;
       if (wholeMinutesTo(startTime) < CLOSE_TO_START_MINUTES && !(await this._showTimeCloseDialog(context))) {
         return false;

@@ -13,17 +13,16 @@ import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { PermissionUtil } from '../../../utils/permission_util';
+import { serviceDateTimeText } from '../../../utils/service_zone';
 import { LivePushConfig } from '../push/live_push_config';
 import { LiveDetailPage } from './live_detail_page';
 
 const kit = homeServiceTests();
 let toasts: string[];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A local date-time text `minutes` (and a few seconds more) from now, as "GetLive" writes starts. */
+/** The service's date-time text `minutes` (and a few seconds more) from now, as "GetLive" writes starts. */
 function startIn(minutes: number): string {
-  const d = new Date(Date.now() + minutes * 60_000 + 20_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return serviceDateTimeText(Date.now() + minutes * 60_000 + 20_000);
 }
 
 /** The next "GetLive" answers this record. */

@@ -1,5 +1,5 @@
 // Tests of the live pages against a real local service: the app's navigator with its route table
-// under the app's view models, over the doctor's room page, and the service's lives ("live/facades").
+// under the app's view models, over the doctor's room page, and the service's lives (its world's).
 
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';

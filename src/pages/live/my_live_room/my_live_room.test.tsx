@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { doctorFollowers, worldOf } from '../../../../local_service/world/index';
 import { selfGetLives } from '../../../api/commands/live_self';
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -12,6 +13,35 @@ import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { MyLiveRoomPage } from './my_live_room';
 
 const kit = homeServiceTests();
+
+/** A room's reply of every case of the list's rules: starts in minutes from now, as "SelfGetLives" gives them in seconds. */
+function scriptCases() {
+  const at = (minutes: number) => String(Math.trunc((Date.now() + minutes * 60_000) / 1000));
+  const live = (liveid: string, title: string, status: number, minutes: number, subscribes = 0) => ({
+    liveid,
+    title,
+    status,
+    start_time: at(minutes),
+    subscribes,
+    alert_mins: 15,
+  });
+  kit.script(selfGetLives, {
+    bizcode: 0,
+    payload: {
+      doctor_info: { doctor_id: '7001', doctor_name: '王明', follows: 10002 },
+      liveinfos: [
+        live('40001', '高血压患者的日常用药', 1, 45),
+        live('40002', '冬季心脑血管疾病预防', 1, 10, 128),
+        live('40003', '心律不齐要不要紧', 1, -60),
+        live('40004', '冠心病术后康复答疑', 2, -20),
+        live('40005', '血脂化验单怎么看', 1, 2880),
+        live('40006', '三天前错过的讲座', 1, -4500),
+        live('40007', '已经结束的直播', 3, -1440),
+        live('40008', '可以回看的直播', 4, -2880),
+      ],
+    },
+  });
+}
 
 /** Mounts the page and waits for its first load's answer. */
 async function mount(model = new LiveManagerModel()) {
@@ -43,12 +73,26 @@ afterEach(() => {
 });
 
 describe('my broadcasts', () => {
-  it('lists the coming and running broadcasts with their tags under the doctor header', async () => {
+  it("lists the doctor's coming and running broadcasts under the header with the doctor's follower count", async () => {
     await mount();
     const header = screen.getByTestId('my-live-room-header');
+    const world = worldOf(kit.service.state);
     expect(header.textContent).toContain('王明');
-    expect(header.textContent).toContain('1288');
-    // Ended, playback and more than three days late broadcasts are left out; the service's order holds.
+    expect(header.textContent).toContain(`粉丝数${doctorFollowers(world, 7001)}`);
+    const start = (id: string) => world.lives.get(id)?.startMin ?? 0;
+    const mine = [...world.lives.values()]
+      .filter((live) => live.doctorId === 7001 && live.status !== 'ended')
+      .map((live) => live.id)
+      .sort((a, b) => start(a) - start(b));
+    expect(rows().map((row) => row.id)).toEqual(mine);
+    expect(rows().find((row) => row.id === '30002')?.tag).toBe('正在直播');
+  });
+
+  it('leaves out ended, playback and more than three days late broadcasts, and tags the near and the late', async () => {
+    scriptCases();
+    await mount();
+    expect(screen.getByTestId('my-live-room-header').textContent).toContain('10002');
+    // The service's order holds.
     expect(rows()).toEqual([
       { id: '40001', tag: null },
       { id: '40002', tag: '即将开始' },
@@ -76,11 +120,13 @@ describe('my broadcasts', () => {
     await mount();
     await screen.findByText('网络出现问题');
     expect(screen.queryByText('暂无直播计划')).toBeNull();
+    scriptCases();
     await act(async () => fireEvent.click(screen.getByText('刷新重试')));
     await vi.waitFor(() => expect(rows()).toHaveLength(5));
   });
 
   it('keeps the list on a failed reload and reloads when the detail page returns', async () => {
+    scriptCases();
     const model = await mount();
     kit.script(selfGetLives, { bizcode: 500, message: 'busy' });
     await act(() => model.getLiveList());

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { worldLiveLists } from '../../../../local_service/handlers/live_world';
 import { accountOfPhone, issueToken } from '../../../../local_service/handlers/login_accounts';
 import { getLiveFacade, getLivesFacade } from '../../../api/commands/live';
 import { isFollowDoctor, setFollowDoctor, subscribeLiveV2 } from '../../../api/commands/live_follow';
@@ -147,20 +148,22 @@ describe('LiveSubscribeModel: one broadcast', () => {
 describe('LiveSubscribeModel: the more-recommended grid', () => {
   it('pages without its own live or a repeated one; an empty first page shows the no-more row', async () => {
     const { model } = await mount();
+    const listed = worldLiveLists(kit.service.state).lives.map((f) => f.live_info?.liveid ?? '');
+    const room = listed[1] ?? '';
     const pages: [boolean, string][] = [];
     const onPage = (ok: boolean, key: string) => void pages.push([ok, key]);
-    await model.getMoreLiveInfo('', true, '31002', onPage);
+    await model.getMoreLiveInfo('', true, room, onPage);
     expect(model.moreLives).toHaveLength(19);
-    expect(ids(model.moreLives)).not.toContain('31002');
+    expect(ids(model.moreLives)).not.toContain(room);
     expect(model.noMore).toBe(false);
     kit.script(getLivesFacade, {
       retcode: 0,
-      payload: { live_infos: [{ live_info: { liveid: '31003' } }, { live_info: { liveid: 'X' } }], end_key: '40' },
+      payload: { live_infos: [{ live_info: { liveid: listed[2] } }, { live_info: { liveid: 'X' } }], end_key: '40' },
     });
-    await model.getMoreLiveInfo('20', false, '31002', onPage);
-    expect(ids(model.moreLives).slice(-2)).toEqual(['31020', 'X']);
+    await model.getMoreLiveInfo('20', false, room, onPage);
+    expect(ids(model.moreLives).slice(-2)).toEqual([listed[19], 'X']);
     kit.script(getLivesFacade, { retcode: 0, payload: { live_infos: [], end_key: '45' } });
-    await model.getMoreLiveInfo('40', false, '31002', onPage);
+    await model.getMoreLiveInfo('40', false, room, onPage);
     expect(pages).toEqual([
       [true, '20'],
       [true, '40'],
@@ -168,7 +171,7 @@ describe('LiveSubscribeModel: the more-recommended grid', () => {
     ]);
     expect(model.moreLives).toHaveLength(20);
     kit.script(getLivesFacade, { retcode: 0, payload: { live_infos: [] } });
-    await model.getMoreLiveInfo('', true, '31002', onPage);
+    await model.getMoreLiveInfo('', true, room, onPage);
     expect([model.noMore, model.message]).toEqual([true, '没有更多直播']);
   });
 });
@@ -176,17 +179,18 @@ describe('LiveSubscribeModel: the more-recommended grid', () => {
 describe('LiveSubscribeModel: late replies', () => {
   it('a next page overtaken by a first page adds nothing, and a failed one does not mark the new grid', async () => {
     const { model } = await mount();
+    const room = worldLiveLists(kit.service.state).lives[1]?.live_info?.liveid ?? '';
     const onPage = () => {};
-    await model.getMoreLiveInfo('', true, '31002', onPage);
+    await model.getMoreLiveInfo('', true, room, onPage);
     kit.script(getLivesFacade, {
       retcode: 0,
       payload: { live_infos: [{ live_info: { liveid: 'stale' } }], end_key: '40' },
       delayMs: 200,
     });
-    const late = model.getMoreLiveInfo('20', false, '31002', onPage);
+    const late = model.getMoreLiveInfo('20', false, room, onPage);
     kit.script(getLivesFacade, { status: 502, delayMs: 300 });
-    const failed = model.getMoreLiveInfo('20', false, '31002', onPage);
-    await model.getMoreLiveInfo('', true, '31002', onPage);
+    const failed = model.getMoreLiveInfo('20', false, room, onPage);
+    await model.getMoreLiveInfo('', true, room, onPage);
     await Promise.all([late, failed]);
     expect(ids(model.moreLives)).not.toContain('stale');
     expect([model.moreLives.length, model.isError]).toEqual([19, false]);
@@ -196,29 +200,34 @@ describe('LiveSubscribeModel: late replies', () => {
 describe('LiveSubscribeModel: subscribing', () => {
   it('subscribes, tells every list and the bus, guides once; a cancel clears the flag without the guide', async () => {
     const { model, home, focus, context } = await mount();
+    // The first live to come on the first page of the lists.
+    const coming = worldLiveLists(kit.service.state)
+      .lives.slice(0, 20)
+      .find((f) => f.live_info?.status === 1)?.live_info?.liveid;
+    if (!coming) throw new Error('the first page of the lives holds none to come');
     await home.loadLiveData('', () => {});
-    await model.getSingleLiveInfo(true, '31016');
+    await model.getSingleLiveInfo(true, coming);
     await model.getMoreLiveInfo('', true, '30001', () => {});
     const bus: unknown[] = [];
     const subscription = GlobalBroadCast.instance.subscribeAll().subscribe((event) => {
       if (event.is(BroadcastTypes.liveIsSubscribe)) bus.push(event.payload);
     });
-    const subscribed = await model.subscribeLive('31016', context, 'd-7001', 'liveroom', false);
+    const subscribed = await model.subscribeLive(coming, context, 'd-7001', 'liveroom', false);
     const flags = () => [
-      model.getShowLiveInfo('31016')?.subscribed,
-      model.moreLives.find((f) => f.liveInfo?.liveId === '31016')?.subscribed,
-      home.liveList.find((f) => f.liveInfo?.liveId === '31016')?.subscribed,
+      model.getShowLiveInfo(coming)?.subscribed,
+      model.moreLives.find((f) => f.liveInfo?.liveId === coming)?.subscribed,
+      home.liveList.find((f) => f.liveInfo?.liveId === coming)?.subscribed,
     ];
     expect(flags()).toEqual([true, true, true]);
-    await vi.waitFor(() => expect(ids(focus.lives)).toContain('31016'));
+    await vi.waitFor(() => expect(ids(focus.lives)).toContain(coming));
     expect([subscribed, prompts]).toEqual([{ ok: true, notice: '预约成功' }, 1]);
     expect(Reporter.reportAction).toHaveBeenCalledWith('tovu_subscribe', {
-      params: { subscribe_from: 'liveroom', live_id: '31016', doctor_id: 'd-7001' },
+      params: { subscribe_from: 'liveroom', live_id: coming, doctor_id: 'd-7001' },
     });
-    const cancelled = await model.subscribeLive('31016', context, 'd-7001', 'liveroom', true);
+    const cancelled = await model.subscribeLive(coming, context, 'd-7001', 'liveroom', true);
     expect(flags()).toEqual([false, false, false]);
-    await vi.waitFor(() => expect(ids(focus.lives)).not.toContain('31016'));
-    expect([cancelled, prompts, bus]).toEqual([{ ok: true, notice: '取消预约成功' }, 1, ['31016', '31016']]);
+    await vi.waitFor(() => expect(ids(focus.lives)).not.toContain(coming));
+    expect([cancelled, prompts, bus]).toEqual([{ ok: true, notice: '取消预约成功' }, 1, [coming, coming]]);
     // the model shows nothing itself: the page shows the notices
     expect(toasts).toEqual([]);
     subscription.unsubscribe();

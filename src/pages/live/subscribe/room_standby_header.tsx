@@ -113,14 +113,12 @@ function mainButton(context: BuildContext, model: LiveSubscribeModel, header: Ro
       />
     );
   }
-  // A header without its broadcast yet has nothing to subscribe to.
   return (
     <SVButton
       text={Strings.liveOrderNow}
-      onClick={() => {
-        if (header.liveId)
-          void showOutcome(context, model.subscribeLive(liveId, context, header.doctorId ?? '', 'liveroom', false));
-      }}
+      onClick={() =>
+        void showOutcome(context, model.subscribeLive(liveId, context, header.doctorId ?? '', 'liveroom', false))
+      }
     />
   );
 }
@@ -128,6 +126,10 @@ function mainButton(context: BuildContext, model: LiveSubscribeModel, header: Ro
 export function RoomStandbyHeaderView({ header }: { header: RoomStandbyHeaderProps }) {
   const context = useBuildContext();
   const model = context.read(LiveSubscribeModel);
+  // A header without its broadcast (made before the broadcast arrives, or for one the service does
+  // not know) offers neither a subscription nor a follow: there is nothing to subscribe to.
+  const loaded = header.liveId !== null && header.liveId !== '';
+  const liveId = header.liveId ?? '';
   const line = (label: string, value: string) => (
     <div style={{ ...textStyleCss(personalTextStyle.r12b50H), marginTop: 6 }}>
       {label} {value}
@@ -146,17 +148,16 @@ export function RoomStandbyHeaderView({ header }: { header: RoomStandbyHeaderPro
           {line(Strings.liveLiveTime, header.startTime)}
           {line(Strings.liveDetailDoctor, `${header.doctorName} ${header.doctorTitle}`)}
           <div style={{ ...textStyleCss(personalTextStyle.r12b50H), marginTop: 6 }}>{header.hospital}</div>
-          <div style={{ marginTop: 12, width: 96 }}>
-            <SVButton
-              text={header.followed ? Strings.liveHaveFollowDoctor : Strings.liveSubscibeFollowDoctor}
-              type={header.followed ? SVButtonStyle.disableType : SVButtonStyle.tintType}
-              sizeType={SVButtonSize.small}
-              onClick={() => {
-                if (header.liveId !== null)
-                  void showOutcome(context, model.followDoctor(header.liveId, header.followed, context));
-              }}
-            />
-          </div>
+          {loaded && (
+            <div style={{ marginTop: 12, width: 96 }}>
+              <SVButton
+                text={header.followed ? Strings.liveHaveFollowDoctor : Strings.liveSubscibeFollowDoctor}
+                type={header.followed ? SVButtonStyle.disableType : SVButtonStyle.tintType}
+                sizeType={SVButtonSize.small}
+                onClick={() => void showOutcome(context, model.followDoctor(liveId, header.followed, context))}
+              />
+            </div>
+          )}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 16 }}>
@@ -164,7 +165,7 @@ export function RoomStandbyHeaderView({ header }: { header: RoomStandbyHeaderPro
         <span style={textStyleCss(personalTextStyle.m14b90H)}>{Strings.liveLiveContent}</span>
       </div>
       <p style={{ ...textStyleCss(personalTextStyle.r14b70H), whiteSpace: 'pre-wrap' }}>{header.intro}</p>
-      <div style={{ height: 44 }}>{mainButton(context, model, header)}</div>
+      {loaded && <div style={{ height: 44 }}>{mainButton(context, model, header)}</div>}
     </section>
   );
 }

@@ -13,13 +13,16 @@ import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { initKit, loadTexts, mountApp } from '../../../ui/testing/kit_harness';
 import { MLogES } from '../../../utils/mlog_es';
+import { serviceDateTimeText } from '../../../utils/service_zone';
 import { LivePlayModel } from '../../live/play/live_play_model';
 import { LiveMySubscribeCard } from './live_my_subscribe_card';
 
+/** The service's text of 09:05 on the test's day, the phone's own time. */
+const TODAY_0905 = serviceDateTimeText(new Date(2026, 2, 16, 9, 5).getTime());
 const doctor = { doctor_id: '77', doctor_name: '林医生', doctor_avatar: 'https://img.example.invalid/a.png' };
 const facade = (live: JsonMap, extra: JsonMap = {}) =>
   LiveInfoFacade.fromJson({
-    live_info: { liveid: 'L1', title: '高血压', start_time: '2026-03-16 09:05:00', doctor_info: doctor, ...live },
+    live_info: { liveid: 'L1', title: '高血压', start_time: TODAY_0905, doctor_info: doctor, ...live },
     ...extra,
   });
 
@@ -69,11 +72,12 @@ afterEach(() => {
 
 describe('verticalCardTime', () => {
   it.each([
-    ['today', '2026-03-16 09:05:00', '今日 09:05'],
-    ['another month, same day and hour', '2026-04-16 09:05:00', '04-16 09:05'],
-    ['another day', '2026-03-15 23:59:00', '03-15 23:59'],
+    ['today', new Date(2026, 2, 16, 9, 5), '今日 09:05'],
+    ['another month, same day and hour', new Date(2026, 3, 16, 9, 5), '04-16 09:05'],
+    ['another day', new Date(2026, 2, 15, 23, 59), '03-15 23:59'],
   ])('%s', (_what, start, text) => {
-    expect(verticalCardTime(start, new Date(2026, 2, 16, 8, 0))).toBe(text);
+    // The service's text of that moment, shown in the phone's own zone.
+    expect(verticalCardTime(serviceDateTimeText(start.getTime()), new Date(2026, 2, 16, 8, 0))).toBe(text);
   });
 
   it('logs an unreadable time and shows it as it came', () => {

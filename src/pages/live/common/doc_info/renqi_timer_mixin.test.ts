@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { renqiOf } from '../../../../../local_service/handlers/live_views';
 import { getLiveRenqi } from '../../../../api/commands/live';
 import { homeServiceTests } from '../../../../models/home_service_test_kit';
 import { State } from '../../../../toolkit/state';
@@ -18,14 +19,15 @@ class Bar extends RenqiTimerMixin(State<object>) {
 
 describe('the push room popularity', () => {
   it.each([
-    ['the live popularity', undefined, 2400],
+    ['the live popularity', undefined, 'the service'],
     ['0 for a reply other than HTTP 200', { status: 500 }, 0],
     ['nothing for a reply without a payload', { retcode: 0, payload: null }, null],
     ['nothing for a refused reply', { retcode: 5, payload: { renqi: 900 } }, null],
     ['nothing for a reply of a business failure', { bizcode: 2, payload: { renqi: 900 } }, null],
   ])('reads %s', async (_case, script, renqi) => {
     if (script) kit.script(getLiveRenqi, script);
-    expect(await currentLiveRenqi('30002')).toBe(renqi);
+    const expected = renqi === 'the service' ? renqiOf(kit.service.state, '30002') : renqi;
+    expect(await currentLiveRenqi('30002')).toBe(expected);
   });
 
   it('asks once at once and then keeps a 10 s poll, which the end of the bar cancels', async () => {
@@ -33,7 +35,7 @@ describe('the push room popularity', () => {
     const seen: number[] = [];
     bar.addSingleListener('30002', (renqi) => seen.push(renqi));
     await vi.waitFor(() => expect(bar.renqiTimer?.isActive).toBe(true));
-    expect([seen, kit.sent(getLiveRenqi)]).toEqual([[2400], [{ liveid: '30002' }]]);
+    expect([seen, kit.sent(getLiveRenqi)]).toEqual([[renqiOf(kit.service.state, '30002')], [{ liveid: '30002' }]]);
     const timer = bar.renqiTimer;
     bar.dispose();
     expect([timer?.isActive, bar.renqiTimer]).toEqual([false, null]);

@@ -12,7 +12,7 @@ import {
 import { Strings } from '../../../../../generated/strings';
 import { ChangeNotifier } from '../../../../../toolkit/change_notifier';
 import { RequestGuard } from '../../../../../toolkit/request_guard';
-import { formatPattern, localTime } from '../../../../../utils/date_time_text';
+import { serviceTimeText } from '../../../../../utils/date_time_text';
 import { LiveFaqRepository } from './live_faq_repository';
 
 export enum ResultCommonCode {
@@ -33,7 +33,8 @@ export class FaqResult {
   ) {}
 }
 
-const now = (): string => formatPattern(localTime(new Date()), 'yyyy-MM-dd HH:mm:ss');
+/** Now as the service writes its times, so the question's own text reads like the service's. */
+const now = (): string => serviceTimeText(new Date());
 
 function failureOf(response: CommandResponse<unknown>): FaqResult | null {
   if (!response.isBusinessOK) return new FaqResult(false, response.getErrorMessage());
