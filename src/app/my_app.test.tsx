@@ -7,6 +7,8 @@ import { connectivityEvents } from '../contracts/channels/connectivity';
 import { sanoviaNativeApi } from '../contracts/channels/sanovia_native_api';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { SanoviaUserInfo } from '../data/user/get_sanovia_user_info';
+import { GetDoctorRoomInfoResp, GetUserInfoResp } from '../data/user_info';
 import { Locale } from '../foundations/locale/locale';
 import { HeraldHelper } from '../foundations/plugin/herald_helper';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
@@ -15,6 +17,7 @@ import { SVRouters } from '../foundations/route/sv_routers';
 import { S } from '../generated/l10n';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
 import { GetHotWordModel } from '../models/get_hot_word_model';
+import { LoginMethod } from '../models/login_method';
 import { LoginModel } from '../models/login_model';
 import { MyModel } from '../models/my_model';
 import { HomePageState } from '../pages/home/home_page';
@@ -215,32 +218,73 @@ describe('app-wide view models', () => {
     return { feed, my, feedModel, myModel, login, counts, view };
   };
 
-  it('refreshes the same home feed and "my" models after every change of the log-in model', () => {
-    FirstContent.shown();
-    const { feed, my, feedModel, myModel, login, counts } = boundModels();
-    expect(counts()).toEqual([1, 1]);
-    login.notifyListeners();
-    login.notifyListeners();
-    expect(counts()).toEqual([3, 3]);
-    expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
-    expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
-  });
+  /** A profile of `uin`, as the log-in model keeps it. */
+  const profile = (uin: number) =>
+    GetUserInfoResp.of(Object.assign(new SanoviaUserInfo(), { nickname: `u${uin}` }), uin);
+  /** How the log-in model changes in a run, each step as it notifies. */
+  const steps = {
+    'the personal-recommendation switch': (login: LoginModel) => login.setClosePersonalTagState(false),
+    "the doctor's room": (login: LoginModel) => login.showRoom(new GetDoctorRoomInfoResp()),
+    'the first profile': (login: LoginModel) => login.setUserInfo(profile(80000001)),
+    'the same profile again': (login: LoginModel) => login.setUserInfo(profile(80000001)),
+    'a log-in as another user': (login: LoginModel) => {
+      login.loginMethod = LoginMethod.phone;
+      login.isLogin = true;
+      login.setUserInfo(profile(80000002));
+    },
+    'a log-out': (login: LoginModel) => {
+      login.loginMethod = LoginMethod.tourist;
+      login.isLogin = false;
+      login.userInfo = null;
+      login.notifyListeners();
+    },
+  } as const;
+
+  it.each([
+    // a start: the feed's first page already served the stored session, whose profile comes later
+    [
+      ['the personal-recommendation switch', 'the first profile', "the doctor's room"],
+      [1, 2],
+    ],
+    [
+      ['the first profile', 'the same profile again'],
+      [1, 2],
+    ],
+    [
+      ['the first profile', 'a log-in as another user', 'a log-out'],
+      [3, 4],
+    ],
+    [
+      ['a log-out', 'the first profile'],
+      [3, 3],
+    ],
+  ] as const)(
+    'after the first card, the log-in changes %j refresh the feed and "my" models %j times',
+    (changes, expected) => {
+      FirstContent.shown();
+      const { feed, my, feedModel, myModel, login, counts } = boundModels();
+      for (const change of changes) steps[change](login);
+      expect(counts()).toEqual(expected);
+      expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
+      expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
+    },
+  );
 
   it("before the first card only the feed's first refresh runs; the changes meanwhile refresh once it shows", async () => {
     const { login, counts } = boundModels();
-    login.notifyListeners();
-    login.notifyListeners();
+    steps['a log-in as another user'](login);
+    steps['a log-out'](login);
     await tick();
     expect(counts()).toEqual([1, 0]);
     FirstContent.shown();
     await vi.waitFor(() => expect(counts()).toEqual([2, 1]));
-    login.notifyListeners();
+    steps['a log-in as another user'](login);
     expect(counts()).toEqual([3, 2]);
   });
 
   it('a model disposed with the root before the first card does not refresh', async () => {
     const { login, counts, view } = boundModels();
-    login.notifyListeners();
+    steps['a log-in as another user'](login);
     view.unmount();
     FirstContent.shown();
     await tick();
