@@ -15,6 +15,7 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
+import { loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
@@ -320,6 +321,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.htmlValues.handleAction = action;
     // the share card's code: only a share shows it, so it is asked for once the article is on screen
     this.afterPaint(() => void action.initQrCodeUrl());
+    // a formula's code, style and faces leave now, beside the body's build, not once it is drawn
+    loadFormulaSupportFor(data.content);
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;
