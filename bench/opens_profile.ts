@@ -6,7 +6,7 @@
 // prints the functions sampled between two of the page's marks, whatever task they ran in;
 // PROFILE_LIGHT=1 traces without the CPU profile; PROFILE_OPEN=live traces the tap on the live tab's
 // first living card until the room's video has its first frame instead (marks the page sets, named "sv:…",
-// are printed among the commands). Run: npx tsx bench/opens_profile.ts
+// are printed among the commands); PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -178,6 +178,8 @@ try {
       const body = request.postData();
       if (body?.includes('"GetDocInfo"')) docInfoBody = body;
     });
+    // PROFILE_CPU=4: the processor slowed that many times from the trace's start, as the opens bench does
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_CPU ?? 1) || 1 });
     const { events, done } = light
       ? await lightTrace(cdp)
       : await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'disabled-by-default-v8.cpu_profiler']);
