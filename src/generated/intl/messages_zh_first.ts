@@ -12,7 +12,8 @@ let entries: Readonly<Record<string, MessageEntry>> | undefined;
 export function firstMessages(): Readonly<Record<string, MessageEntry>> {
   entries ??= {
     appAgree: () => '同意',
-    appAgreeAgreementCanUse: () => '需要获取您的同意后，SanoviaAPP才能继续为您提供服务，如果您再次点击【不同意】，APP将会自动退出',
+    appAgreeAgreementCanUse: () =>
+      '需要获取您的同意后，SanoviaAPP才能继续为您提供服务，如果您再次点击【不同意】，APP将会自动退出',
     appBeforeUseRead: () => '欢迎您使用Sanovia！我们将通过《',
     appNowNoUse: () => '不同意',
     appSVAgreeClickButton: () => '如您同意上述内容，请点击下方“同意”按钮开启服务。',
@@ -20,7 +21,8 @@ export function firstMessages(): Readonly<Record<string, MessageEntry>> {
     appSVAgreementAnd: () => '》及《',
     appSVAgreementAnd1: () => '》《',
     appSVPrivacyAbstract: () => '隐私政策摘要',
-    appSVPrivacyAgreeTip1: () => '》帮助您了解我们收集、使用、存储和共享个人信息的情况；并会在具体使用敏感信息提供服务的场景下，单独获取您的授权。如果您是未满14周岁的未成年人，请您通知您的监护人，共同阅读我们的《',
+    appSVPrivacyAgreeTip1: () =>
+      '》帮助您了解我们收集、使用、存储和共享个人信息的情况；并会在具体使用敏感信息提供服务的场景下，单独获取您的授权。如果您是未满14周岁的未成年人，请您通知您的监护人，共同阅读我们的《',
     appSVPrivacyAgreeTip2: () => '》，并在您使用我们的产品，提交个人信息之前，务必取得他们的同意。',
     appSVPrivacyChild: () => '儿童隐私保护声明',
     appSVPrivacyPersonalInfo: () => '收集个人信息明示清单',
