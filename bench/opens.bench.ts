@@ -37,6 +37,7 @@ import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { worldOf } from '../local_service/world/index';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
+import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { launchQuietBrowser, routedOrigins } from './quiet_browser';
@@ -302,38 +303,12 @@ async function tapUntilPainted(
 
 const articleBody = '[data-testid="image-text-page"] [data-testid="article-body"]';
 
-/**
- * The doctor's article cards a person reaches by taps: the home tab's 专家专栏, its first expert,
- * the doctor's 文章 tab (the native article page opens from there; the feed's cards open web pages).
- */
-async function doctorArticles(page: Page) {
-  await page.locator('[data-tab="0"] [role="tab"]', { hasText: '专家专栏' }).first().click();
-  await page.locator('[data-tab="0"]').getByText('专家专区', { exact: true }).waitFor({ timeout: 30_000 });
-  await page.locator('[data-tab="0"] button[aria-label]').filter({ hasText: '医院' }).first().click();
-  const home = page.getByTestId('doctor-home');
-  await home.getByRole('tab').filter({ hasText: '文章' }).click();
-  const articles = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
-  await articles.first().waitFor({ timeout: 30_000 });
-  return articles;
-}
-
 async function openArticle(url: string, rate: number, withFormula = false): Promise<Sample> {
   const opened = await returningHome(url);
   const { page } = opened;
   page.on('request', keepDocInfo);
   try {
-    const articles = await doctorArticles(page);
-    const titles = (await articles.allInnerTexts()).map((text) => text.split('\n')[0]!.trim());
-    const index = withFormula
-      ? titles.findIndex((title) => formulaTitles.includes(title))
-      : titles.findIndex((title) => !formulaTitles.includes(title));
-    if (index < 0)
-      throw new Error(`no ${withFormula ? '' : 'formula-free '}article among the doctor's: ${titles.join(', ')}`);
-    await articles.nth(index).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
-    const box = await articles.nth(index).boundingBox();
-    if (!box) throw new Error('no article card to tap');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const at = await articleToTap(page, await doctorArticles(page), formulaTitles, withFormula);
     return await tapUntilPainted(opened, at, rate, articleBody, withFormula ? formulaLaidOut : undefined);
   } catch (error) {
     await page.screenshot({ path: join(tmpdir(), 'sv-bench-opens-article.png') });

@@ -2,6 +2,8 @@
 // screen has not built yet): each is taken once, by key, and only while it is recent; one nobody
 // takes is dropped, its failure with it (a failure is the taker's to handle).
 
+import { Timer } from '../toolkit/timer';
+
 export class EarlyReplies<R> {
   private readonly entries = new Map<string, { at: number; reply: Promise<R>; value?: { of: R } }>();
 
@@ -18,14 +20,29 @@ export class EarlyReplies<R> {
   }
 
   /**
-   * The early reply for `key` if it is recent and has come, once, as a value (a taker can use it
-   * without a turn); else null, and a reply still on its way stays for `take`.
+   * The early reply for `key` if it is recent and has come (and, given `usable`, is one it accepts),
+   * once, as a value (a taker can use it without a turn); else null, and a reply still on its way,
+   * or one `usable` refuses, stays for `take`.
    */
-  takeCome(key: string): { of: R } | null {
+  takeCome(key: string, usable: (value: R) => boolean = () => true): { of: R } | null {
     const entry = this.entries.get(key);
-    if (entry?.value === undefined) return null;
+    if (entry?.value === undefined || !usable(entry.value.of)) return null;
     this.entries.delete(key);
     return Date.now() - entry.at > this.ttlMs ? null : entry.value;
+  }
+
+  /** Resolves once the early reply for `key` has come or failed, or `withinMs` on, whichever is first; at once without one. */
+  settled(key: string, withinMs: number): Promise<void> {
+    const entry = this.entries.get(key);
+    if (!entry || entry.value !== undefined) return Promise.resolve();
+    return new Promise<void>((done) => {
+      const bound = Timer.once(withinMs, done);
+      const settle = () => {
+        bound.cancel();
+        done();
+      };
+      entry.reply.then(settle, settle);
+    });
   }
 
   /** The early reply for `key`, once, if it is recent; else null. */
