@@ -31,26 +31,4 @@ describe('early replies', () => {
     expect(early.takeCome('stale')).toBeNull();
     expect(early.take('stale')).toBeNull();
   });
-
-  it('tells when a reply is in, or the bound has passed, whichever is first; at once with none', async () => {
-    vi.useFakeTimers();
-    const early = new EarlyReplies<string>(1000);
-    const settled: string[] = [];
-    let answer: (value: string) => void = () => {};
-    early.put('slow', new Promise(() => {}));
-    early.put('quick', new Promise((resolve) => (answer = resolve)));
-    early.put('failing', Promise.reject(new Error('no')));
-    for (const key of ['slow', 'quick', 'failing', 'none']) void early.settled(key, 150).then(() => settled.push(key));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toEqual(['none', 'failing']);
-    answer('page');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toEqual(['none', 'failing', 'quick']);
-    await vi.advanceTimersByTimeAsync(149);
-    expect(settled).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual(['none', 'failing', 'quick', 'slow']);
-    // what it waited for is still the taker's
-    expect(early.takeCome('quick')).toEqual({ of: 'page' });
-  });
 });

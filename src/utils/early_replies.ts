@@ -2,8 +2,6 @@
 // screen has not built yet): each is taken once, by key, and only while it is recent; one nobody
 // takes is dropped, its failure with it (a failure is the taker's to handle).
 
-import { Timer } from '../toolkit/timer';
-
 export class EarlyReplies<R> {
   private readonly entries = new Map<string, { at: number; reply: Promise<R>; value?: { of: R } }>();
 
@@ -29,20 +27,6 @@ export class EarlyReplies<R> {
     if (entry?.value === undefined || !usable(entry.value.of)) return null;
     this.entries.delete(key);
     return Date.now() - entry.at > this.ttlMs ? null : entry.value;
-  }
-
-  /** Resolves once the early reply for `key` has come or failed, or `withinMs` on, whichever is first; at once without one. */
-  settled(key: string, withinMs: number): Promise<void> {
-    const entry = this.entries.get(key);
-    if (!entry || entry.value !== undefined) return Promise.resolve();
-    return new Promise<void>((done) => {
-      const bound = Timer.once(withinMs, done);
-      const settle = () => {
-        bound.cancel();
-        done();
-      };
-      entry.reply.then(settle, settle);
-    });
   }
 
   /** The early reply for `key`, once, if it is recent; else null. */

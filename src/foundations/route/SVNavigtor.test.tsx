@@ -261,23 +261,6 @@ describe('SVNavigator.push', () => {
     await until(() => expect(stackNames()).toHaveLength(3));
   });
 
-  it("pushes an article's page once its record is in, waiting a moment at most", async () => {
-    renderApp();
-    vi.spyOn(DocInfoPrefetch, 'start').mockImplementation(() => {});
-    let recordIn: () => void = () => {};
-    const settled = vi
-      .spyOn(DocInfoPrefetch, 'settled')
-      .mockReturnValue(new Promise<void>((resolve) => (recordIn = resolve)));
-    void open('/imageTextPage', { docId: 'd1' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(stackNames()).toEqual(['/']);
-    expect(settled.mock.calls).toEqual([['d1', expect.any(Number)]]);
-    expect(settled.mock.calls[0]![1]).toBeLessThanOrEqual(200);
-    recordIn();
-    await until(() => expect(stackNames()).toEqual(['/', '/imageTextPage']));
-    vi.restoreAllMocks();
-  });
-
   it('opens a doctor page of the service as the doctor home page, other addresses as the web page', async () => {
     const h5 = settings.apiUrlProd;
     renderApp();

@@ -25,8 +25,6 @@ import { SVRouteGuard } from './sv_route_guard';
 export const navigatorKey = new GlobalKey<NavigatorState>('navigatorKey');
 
 const tag = 'SVNavigator';
-/** How long a push of the article page waits for the article's record at most. */
-const ARTICLE_RECORD_WAIT_MS = 150;
 
 /** The names a push takes: the routes of the table, and "shortwebview" (a short link's page id). */
 export type PushName = RouteName | 'shortwebview';
@@ -97,13 +95,9 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
-    // The article's record leaves now; the page is pushed once it is in (or a moment on), so that the
-    // page builds once, with its article, and slides in showing it, instead of building a loading
-    // frame, drawing it, and building the article in the reply's task.
-    if (routeName === '/imageTextPage' && typeof params.docId === 'string') {
-      DocInfoPrefetch.start(params.docId);
-      await DocInfoPrefetch.settled(params.docId, ARTICLE_RECORD_WAIT_MS);
-    }
+    // The article's record leaves now, while the page's code loads and the page slides in; the page
+    // draws it when it comes.
+    if (routeName === '/imageTextPage' && typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {

@@ -2,13 +2,11 @@
 // page, once its code has loaded, takes that reply (in flight or come) instead of asking again and
 // keeps it as its own request would: the reply goes into the memory cache and the box only then, so
 // the page shows it once, as the service's answer. A reply not taken within a few seconds is not used.
-// The push waits a moment for the reply (`settled`), so that a page whose record came meanwhile
-// shows it in its first build (`takeCome`) and slides in with its article.
+// A page whose record came before its first build shows it in that build (`takeCome`).
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { EarlyReplies } from '../../utils/early_replies';
 import { lazyLibrary } from '../../utils/lazy_library';
-import { DocsInfoMgr } from './doc_info_mgr';
 
 // The navigator asks through this module at every article's push, and the navigator is on the first
 // screen: the model and its access layer load with the first article's push (or the article page's
@@ -51,15 +49,6 @@ export const DocInfoPrefetch = {
    */
   takeCome(docId: string): GetDocInfoResp | null {
     return early.takeCome(docId, (record) => record !== null)?.of ?? null;
-  },
-
-  /**
-   * Resolves once the early reply of `docId` is in (or failed), or `withinMs` on, whichever is first;
-   * at once when the memory cache holds the article (its page shows that in its first build).
-   */
-  settled(docId: string, withinMs: number): Promise<void> {
-    if (DocsInfoMgr.instance.get(docId)) return Promise.resolve();
-    return early.settled(docId, withinMs);
   },
 
   resetForTests(): void {

@@ -155,9 +155,9 @@ describe('the article page loads', () => {
     await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(3));
   });
 
-  it('a record that came while its push waited is drawn in the first build, once, and not asked for again', async () => {
+  it('a record that came before the page was built is drawn in the first build, once, and not asked for again', async () => {
     DocInfoPrefetch.start('doc003');
-    await DocInfoPrefetch.settled('doc003', 5000);
+    await kit.commands.settled();
     const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
     onTestFinished(() => shows.mockRestore());
     // the push's own step, before any later turn: the article is there, no loading hint
