@@ -65,6 +65,8 @@ export const appModelTypes: readonly (ModelType | ProvidedKey<ChangeNotifier>)[]
  */
 const accountOf = (login: LoginModel): string =>
   `${login.loginMethod ?? ''}|${login.isLogin}|${login.userInfo?.uin ?? ''}`;
+/** The account of `account`'s session before its profile came. */
+const withoutProfile = (account: string): string => account.slice(0, account.lastIndexOf('|') + 1);
 
 class AppModelsProviderState extends State<{ children?: ReactNode }> {
   private login: LoginModel | null = null;
@@ -88,11 +90,17 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
    * `firstProfileServed`: the refresh at creation already served the account whose profile the
    * log-in model loads first (the feed asks with the stored session, whoever it turns out to be); a
    * model that reads the profile itself (the "my" counters) refreshes when it comes.
+   * `onProfile`: what a model asks when the only change is the profile of the session it served
+   * coming in (no log-in chosen in this run): the rest it asked for stays what the session answers.
    */
   private bound<T extends ChangeNotifier>(
     model: T,
     refresh: (model: T) => void,
-    { now, firstProfileServed }: { now: boolean; firstProfileServed: boolean },
+    {
+      now,
+      firstProfileServed,
+      onProfile,
+    }: { now: boolean; firstProfileServed: boolean; onProfile?: (model: T) => void },
   ): T {
     const login = this.loginModel();
     const atCreation = accountOf(login);
@@ -123,6 +131,11 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
         servedAccount = account;
         return;
       }
+      if (onProfile && !held && login.loginMethod === null && servedAccount === withoutProfile(account)) {
+        servedAccount = account;
+        onProfile(model);
+        return;
+      }
       due();
     });
     return model;
@@ -137,7 +150,12 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
       return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh(), { now: true, firstProfileServed: true });
     if (type === MyModel)
       return () =>
-        this.bound(new MyModel(), (m) => void m.refresh(this.loginSource), { now: false, firstProfileServed: false });
+        this.bound(new MyModel(), (m) => void m.refresh(this.loginSource), {
+          now: false,
+          firstProfileServed: false,
+          // the follow count is the one figure asked by the profile's uin
+          onProfile: (m) => m.getGetUserFollowCount(this.loginSource),
+        });
     return () => new type();
   }
 

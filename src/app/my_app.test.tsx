@@ -206,7 +206,8 @@ describe('app-wide view models', () => {
 
   const boundModels = () => {
     const feed = vi.spyOn(FollowDiseaseModel.prototype, 'refresh');
-    const my = vi.spyOn(MyModel.prototype, 'refresh');
+    const my = vi.spyOn(MyModel.prototype, 'refresh').mockResolvedValue();
+    const followCount = vi.spyOn(MyModel.prototype, 'getGetUserFollowCount').mockImplementation(() => {});
     let models: unknown[] = [];
     const view = render(
       <AppModelsProvider>
@@ -215,7 +216,9 @@ describe('app-wide view models', () => {
     );
     const [feedModel, myModel, login] = models as [FollowDiseaseModel, MyModel, LoginModel];
     const counts = () => [feed.mock.calls.length, my.mock.calls.length];
-    return { feed, my, feedModel, myModel, login, counts, view };
+    /** The follow counts the "my" model was asked for by themselves, out of a refresh. */
+    const followCounts = () => followCount.mock.calls.length;
+    return { feed, my, feedModel, myModel, login, counts, followCounts, view };
   };
 
   /** A profile of `uin`, as the log-in model keeps it. */
@@ -241,30 +244,20 @@ describe('app-wide view models', () => {
   } as const;
 
   it.each([
-    // a start: the feed's first page already served the stored session, whose profile comes later
-    [
-      ['the personal-recommendation switch', 'the first profile', "the doctor's room"],
-      [1, 2],
-    ],
-    [
-      ['the first profile', 'the same profile again'],
-      [1, 2],
-    ],
-    [
-      ['the first profile', 'a log-in as another user', 'a log-out'],
-      [3, 4],
-    ],
-    [
-      ['a log-out', 'the first profile'],
-      [3, 3],
-    ],
+    // a start: the feed's first page and the "my" counters already served the stored session, whose
+    // profile comes later: the "my" model asks for the follow count of its uin alone
+    [['the personal-recommendation switch', 'the first profile', "the doctor's room"], [1, 1], 1],
+    [['the first profile', 'the same profile again'], [1, 1], 1],
+    [['the first profile', 'a log-in as another user', 'a log-out'], [3, 3], 1],
+    [['a log-out', 'the first profile'], [3, 3], 0],
   ] as const)(
-    'after the first card, the log-in changes %j refresh the feed and "my" models %j times',
-    (changes, expected) => {
+    'after the first card, the log-in changes %j refresh the feed and "my" models %j times, and ask %j follow counts alone',
+    (changes, expected, alone) => {
       FirstContent.shown();
-      const { feed, my, feedModel, myModel, login, counts } = boundModels();
+      const { feed, my, feedModel, myModel, login, counts, followCounts } = boundModels();
       for (const change of changes) steps[change](login);
       expect(counts()).toEqual(expected);
+      expect(followCounts()).toBe(alone);
       expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
       expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
     },
