@@ -98,15 +98,18 @@ try {
   const awaited = returning
     ? '[data-tab="0"] [data-testid="refresher"] [data-card]'
     : 'section[data-route="/privacy"] button';
-  await context.addInitScript((selector) => {
-    const seen = () => {
-      if (!document.querySelector(selector)) return false;
-      (window as unknown as { __shownAt: number }).__shownAt = performance.now();
-      return true;
-    };
-    const watch = new MutationObserver(() => seen() && watch.disconnect());
-    addEventListener('DOMContentLoaded', () => seen() || watch.observe(document, { childList: true, subtree: true }));
-  }, awaited);
+  // As text: a function here would carry the compiler's naming helper into the page.
+  await context.addInitScript({
+    content: `(() => {
+      const seen = () => {
+        if (!document.querySelector(${JSON.stringify(awaited)})) return false;
+        window.__shownAt = performance.now();
+        return true;
+      };
+      const watch = new MutationObserver(() => seen() && watch.disconnect());
+      addEventListener('DOMContentLoaded', () => seen() || watch.observe(document, { childList: true, subtree: true }));
+    })()`,
+  });
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === new URL(base).origin ||
     serviceOrigins.has(new URL(route.request().url()).origin)
