@@ -91,11 +91,12 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
    * log-in model loads first (the feed asks with the stored session, whoever it turns out to be); a
    * model that reads the profile itself (the "my" counters) refreshes when it comes.
    * `onProfile`: what a model asks when the only change is the profile of the session it served
-   * coming in (no log-in chosen in this run): the rest it asked for stays what the session answers.
+   * coming in (no log-in chosen in this run), once the refresh that served it has sent its requests:
+   * the rest it asked for stays what the session answers.
    */
   private bound<T extends ChangeNotifier>(
     model: T,
-    refresh: (model: T) => void,
+    refresh: (model: T) => unknown,
     {
       now,
       firstProfileServed,
@@ -106,9 +107,11 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
     const atCreation = accountOf(login);
     let servedAccount = atCreation;
     let held = false;
+    /** The newest refresh, until it has sent what it asks for (a refresh that reads the profile reads it late). */
+    let refreshing: Promise<unknown> = Promise.resolve();
     const run = () => {
       servedAccount = accountOf(login);
-      refresh(model);
+      refreshing = Promise.resolve(refresh(model)).catch(() => {});
     };
     const due = () => {
       if (FirstContent.isShown) return run();
@@ -133,7 +136,10 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
       }
       if (onProfile && !held && login.loginMethod === null && servedAccount === withoutProfile(account)) {
         servedAccount = account;
-        onProfile(model);
+        void refreshing.then(() => {
+          // a newer change has refreshed the model since
+          if (!model.bag.isDisposed && servedAccount === account) onProfile(model);
+        });
         return;
       }
       due();
@@ -150,11 +156,15 @@ class AppModelsProviderState extends State<{ children?: ReactNode }> {
       return () => this.bound(new FollowDiseaseModel(), (m) => m.refresh(), { now: true, firstProfileServed: true });
     if (type === MyModel)
       return () =>
-        this.bound(new MyModel(), (m) => void m.refresh(this.loginSource), {
+        this.bound(new MyModel(), (m) => m.refresh(this.loginSource), {
           now: false,
           firstProfileServed: false,
-          // the follow count is the one figure asked by the profile's uin
-          onProfile: (m) => m.getGetUserFollowCount(this.loginSource),
+          // the follow count is the one figure asked by the profile's uin (unless the refresh that
+          // served the session read the profile already)
+          onProfile: (m) => {
+            const uin = this.loginModel().userInfo?.uin ?? null;
+            if (m.followCountAskedFor !== uin) m.getGetUserFollowCount(this.loginSource);
+          },
         });
     return () => new type();
   }

@@ -204,9 +204,10 @@ describe('app-wide view models', () => {
     });
   });
 
-  const boundModels = () => {
+  /** `myRefresh`: what the "my" model's refresh does (by default it has sent what it asks at once). */
+  const boundModels = (myRefresh: () => Promise<void> = () => Promise.resolve()) => {
     const feed = vi.spyOn(FollowDiseaseModel.prototype, 'refresh');
-    const my = vi.spyOn(MyModel.prototype, 'refresh').mockResolvedValue();
+    const my = vi.spyOn(MyModel.prototype, 'refresh').mockImplementation(myRefresh);
     const followCount = vi.spyOn(MyModel.prototype, 'getGetUserFollowCount').mockImplementation(() => {});
     let models: unknown[] = [];
     const view = render(
@@ -248,20 +249,49 @@ describe('app-wide view models', () => {
     // profile comes later: the "my" model asks for the follow count of its uin alone
     [['the personal-recommendation switch', 'the first profile', "the doctor's room"], [1, 1], 1],
     [['the first profile', 'the same profile again'], [1, 1], 1],
-    [['the first profile', 'a log-in as another user', 'a log-out'], [3, 3], 1],
+    // the log-in and the log-out refresh everything: the profile's own ask is dropped
+    [['the first profile', 'a log-in as another user', 'a log-out'], [3, 3], 0],
     [['a log-out', 'the first profile'], [3, 3], 0],
   ] as const)(
     'after the first card, the log-in changes %j refresh the feed and "my" models %j times, and ask %j follow counts alone',
-    (changes, expected, alone) => {
+    async (changes, expected, alone) => {
       FirstContent.shown();
       const { feed, my, feedModel, myModel, login, counts, followCounts } = boundModels();
       for (const change of changes) steps[change](login);
       expect(counts()).toEqual(expected);
+      await tick();
       expect(followCounts()).toBe(alone);
       expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
       expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
     },
   );
+
+  it('a profile that comes while the "my" refresh is on its way is left to that refresh when it reads it', async () => {
+    FirstContent.shown();
+    let askedFor: number | null = null;
+    vi.spyOn(MyModel.prototype, 'followCountAskedFor', 'get').mockImplementation(() => askedFor);
+    let send = (_uin: number | null) => {};
+    const { login, counts, followCounts } = boundModels(
+      () => new Promise<void>((sent) => (send = (uin) => ((askedFor = uin), sent()))),
+    );
+    steps['the first profile'](login);
+    // the refresh asks with the profile it finds: nothing more is asked
+    send(80000001);
+    await tick();
+    expect([...counts(), followCounts()]).toEqual([1, 1, 0]);
+  });
+
+  it('a profile that comes after the "my" refresh sent its requests without one asks for the follow count', async () => {
+    FirstContent.shown();
+    let send = () => {};
+    const { login, counts, followCounts } = boundModels(() => new Promise<void>((sent) => (send = sent)));
+    steps['the first profile'](login);
+    await tick();
+    expect(followCounts()).toBe(0);
+    send();
+    await tick();
+    expect([...counts(), followCounts()]).toEqual([1, 1, 1]);
+  });
 
   it("before the first card only the feed's first refresh runs; the changes meanwhile refresh once it shows", async () => {
     const { login, counts } = boundModels();
