@@ -11,7 +11,6 @@ import { routePage } from '../../foundations/route/args/define_route';
 import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
 import { preloadArticlePage } from '../../foundations/route/article_preload';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
-import { SVRouters } from '../../foundations/route/sv_routers';
 import {
   FoundTab,
   HomeTab,
@@ -84,13 +83,10 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
       .whenConsented()
       .then(() => FirstContent.whenShown())
       .then(preloadTabPages);
-    // a tap on a feed card finds the article page in memory, and one on the search bar the search page
+    // a tap on a feed card finds the article page in memory
     void appStart()
       .whenConsented()
-      .then(() => {
-        preloadWhenIdle(preloadArticlePage);
-        preloadWhenIdle(() => SVRouters.preload('/searchMiddlePage'));
-      });
+      .then(() => preloadWhenIdle(preloadArticlePage));
   }
 
   override didChangeDependencies(): void {
