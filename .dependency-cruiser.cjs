@@ -3,10 +3,22 @@ const path = require('node:path');
 
 const TESTS = '[.]test[.]tsx?$';
 // Tests and the kits they share, which may start the app's wiring.
-const TEST_CODE = '([.]test[.]tsx?$|[.]type_test[.]tsx?$|_test_kit[.]tsx?$)';
-const UPPER = '^src/(foundations/route|ui|widget|pages)/';
-// The route tables: their lazy imports are the one way into a feature from outside it but app/.
-const ROUTE_TABLES = '^src/foundations/route/(route_table|tab_pages)[.]tsx?$';
+// (and the unit tests' setup, src/test_*.ts).
+const TEST_CODE = '([.]test[.]tsx?$|[.]type_test[.]tsx?$|_test_kit[.]tsx?$|^src/test_[^/]+$)';
+// The page tables of app/: they load every page lazily, its own chunk.
+const PAGE_TABLES = '^src/app/(route_pages|tab_pages)[.]tsx?$';
+
+// The layers, bottom up, as docs/architecture.md lists them (scripts/layer_order.cjs).
+const { LAYERS } = require('./scripts/layer_order.cjs');
+const placeOf = (entry) => (entry.endsWith('.ts') ? `src/${entry.replace('.', '[.]')}$` : `src/${entry}/`);
+const layerPaths = (layers) => `^(${layers.flat().map(placeOf).join('|')})`;
+const layerRules = LAYERS.slice(0, -1).map((layer, index) => ({
+  name: `layer-${index}-points-down`,
+  comment: `${layer.join(', ')} import nothing of the layers above them.`,
+  severity: 'error',
+  from: { path: layerPaths([layer]), pathNot: TEST_CODE },
+  to: { path: layerPaths(LAYERS.slice(index + 1)) },
+}));
 // Channel contracts: the web host may import them (a contracts folder or a *_contract.ts module).
 const CONTRACT = '(^src/contracts/|/contracts/|_contract[.]ts$)';
 
@@ -16,8 +28,8 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      // The route table's lazy page imports load on first push, never while a module evaluates.
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      // Lazy imports count too: a page a lower module loads lazily would still tie the two together.
+      to: { circular: true },
     },
     {
       name: 'toolkit-stands-alone',
@@ -32,12 +44,13 @@ module.exports = {
       from: { path: '^src/app_settings[.]ts$' },
       to: { path: '^src/' },
     },
+    ...layerRules,
     {
-      name: 'lower-layers-point-down',
-      comment: 'Records, access, configuration and the pure utilities never import routes, the UI kit or pages.',
+      name: 'only-the-entries-import-the-web-host',
+      comment: 'The web host is started by the entry point (main.ts) and the kit gallery, never imported below.',
       severity: 'error',
-      from: { path: '^src/(data|api|configs|models|utils)/', pathNot: TESTS },
-      to: { path: UPPER },
+      from: { path: '^src/', pathNot: ['^src/(main[.]ts$|kit_gallery/|web_host/)', TEST_CODE] },
+      to: { path: '^src/web_host/' },
     },
     {
       name: 'ui-kit-knows-no-pages',
@@ -64,7 +77,7 @@ module.exports = {
       },
     },
     // Sealed feature folders: a feature's modules are its own. What two features share sits below them
-    // (in page_parts/, widget/, models/, ...) or is handed in; the route tables load pages lazily.
+    // (in page_parts/, widget/, models/, ...) or is handed in; app/'s page tables load pages lazily.
     {
       name: 'features-stay-apart',
       comment: 'A feature folder imports no other feature folder.',
@@ -74,16 +87,16 @@ module.exports = {
     },
     {
       name: 'features-are-sealed',
-      comment: 'Outside pages/, only app/ and the route tables import a feature folder.',
+      comment: 'Outside pages/, only app/ imports a feature folder.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/(pages|app)/', ROUTE_TABLES, TEST_CODE] },
+      from: { path: '^src/', pathNot: ['^src/(pages|app)/', TEST_CODE] },
       to: { path: '^src/pages/[^/]+/' },
     },
     {
-      name: 'route-tables-load-pages-lazily',
-      comment: 'The route table and the tab pages load each page with its first showing.',
+      name: 'page-tables-load-pages-lazily',
+      comment: 'The route pages and the tab pages load each page with its first showing.',
       severity: 'error',
-      from: { path: ROUTE_TABLES },
+      from: { path: PAGE_TABLES },
       to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
     },
     {

@@ -16,7 +16,7 @@ import { bridgePageUrl, WebPage } from './pages/web_page';
 
 /** The file names of the route table's lazily loaded pages ("webview_page", ...). */
 const pageModules = [
-  ...readFileSync(fileURLToPath(new URL('../src/foundations/route/route_table.tsx', import.meta.url)), 'utf8').matchAll(
+  ...readFileSync(fileURLToPath(new URL('../src/app/route_pages.tsx', import.meta.url)), 'utf8').matchAll(
     // a page's import, not a type import ("import('…').Args")
     /import\('([^']+)'\)(?!\.)/g,
   ),

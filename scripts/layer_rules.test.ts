@@ -34,13 +34,15 @@ describe('import rules', () => {
   it.each([
     ['no-circular', 'src/data/cycle_a.ts', 'src/data/cycle_b.ts'],
     ['toolkit-stands-alone', 'src/toolkit/reaches_app.ts', 'src/utils/wrapper.ts'],
-    ['lower-layers-point-down', 'src/data/reaches_up.ts', 'src/pages/some_page.ts'],
+    ['layer-4-points-down', 'src/data/reaches_up.ts', 'src/pages/some_page.ts'],
+    ['layer-0-points-down', 'src/toolkit/reaches_app.ts', 'src/utils/wrapper.ts'],
+    ['layer-8-points-down', 'src/widget/opens_page.ts', 'src/pages/some_page.ts'],
     ['web-host-speaks-contracts', 'src/web_host/service.ts', 'src/utils/wrapper.ts'],
     ['ui-kit-knows-no-pages', 'src/widget/opens_page.ts', 'src/pages/some_page.ts'],
     ['only-the-entry-imports-app', 'src/models/reaches_app.ts', 'src/app/start.ts'],
     ['features-stay-apart', 'src/pages/alpha/reaches_beta.ts', 'src/pages/beta/beta_part.ts'],
     ['features-are-sealed', 'src/kit_gallery/shows_feature.ts', 'src/pages/beta/beta_part.ts'],
-    ['route-tables-load-pages-lazily', 'src/foundations/route/route_table.ts', 'src/pages/beta/beta_part.ts'],
+    ['page-tables-load-pages-lazily', 'src/app/route_pages.ts', 'src/pages/beta/beta_part.ts'],
     ['page-parts-sit-above-the-kit', 'src/widget/uses_part.ts', 'src/page_parts/shared_part.ts'],
   ])('%s names both files', (rule, from, to) => {
     const line = output.split('\n').find((l) => l.includes(`${rule}: ${from}`));
@@ -50,6 +52,8 @@ describe('import rules', () => {
   });
 
   it('reports nothing else', () => {
-    expect(output).toMatch(/10 dependency violations/);
+    // the ten breaches above, five of them also breaches of the layer order (toolkit, web host, models,
+    // and the widget's two)
+    expect(output).toMatch(/15 dependency violations/);
   });
 });

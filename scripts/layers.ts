@@ -16,6 +16,7 @@ const args = ['src/**/*.{ts,tsx}', '--config', '.dependency-cruiser.cjs'];
 const inputs = [
   'src',
   '.dependency-cruiser.cjs',
+  'scripts/layer_order.cjs',
   '.dependency-cruiser.babel.json',
   'tsconfig.json',
   'package.json',

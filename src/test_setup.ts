@@ -54,6 +54,12 @@ fileEnd.push(() => FirstContent.endForTest());
 // an idle moment reached that file's stub of requestIdleCallback, as if that file had asked for it
 const { ScrollActivity } = await import('./toolkit/scroll_activity');
 fileEnd.push(() => ScrollActivity.resetForTests());
+// The pages of the routes and of the main screen's tabs, handed in as the start-up does: a page's own
+// code loads when a test first pushes its route or shows its tab, after the file's mocks are in place.
+const { provideRoutePages } = await import('./foundations/route/route_pages');
+const { provideTabPages } = await import('./pages/tabs/tab_slots');
+provideRoutePages((await import('./app/route_pages')).routePages);
+provideTabPages((await import('./app/tab_pages')).tabPages);
 const { checkLeaksOfEachTest } = await import('./test_leak_check');
 const domListeners = typeof document !== 'undefined' ? [trackListeners(window), trackListeners(document)] : [];
 // Registered before Testing Library's cleanup, so it runs after it (and after the file's own hooks).

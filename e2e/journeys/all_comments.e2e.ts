@@ -1,22 +1,27 @@
 // A reader opens a doctor's article in the app's own reader, finds its comments under the body and
 // taps 查看更多: the sheet lists every level-1 comment of the article with all its replies, as many as
-// the world holds, the last of them reachable by scrolling the sheet.
+// the world holds, their emoji codes drawn as emoji, the last of them reachable by scrolling the sheet.
 
 import type { Locator } from 'playwright-core';
 import { baseWorld, commentCount } from '../../local_service/world/index';
 import { expect, settled, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
 import { doctorHome } from '../pages/doctor_home';
+import { drawnEmoji, hasEmojiCode, rawEmojiCodes } from './emoji_text';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
 
 const world = baseWorld();
 
-/** The world's article of a title and its level-1 comments, when it has more than the two the page shows. */
+/**
+ * The world's article of a title and its level-1 comments, when it has more than the two the page
+ * shows and some write emoji codes.
+ */
 function discussed(title: string) {
   const article = [...world.articles.values()].find((a) => a.title === title);
   const comments = article ? (world.comments.get(article.docid) ?? []) : [];
-  return comments.length > 2 && comments.length <= 50 ? { article, comments } : null;
+  const coded = comments.some((c) => [c, ...c.replies].some((one) => hasEmojiCode(one.content)));
+  return comments.length > 2 && comments.length <= 50 && coded ? { article, comments } : null;
 }
 
 /** The first of the doctor's article rows whose article has more comments than the page shows. */
@@ -67,6 +72,10 @@ test('查看更多 under an article lists every level-1 comment with its replies
     const replies = entry.getByTestId('detail-replies');
     if (comment.replies.length === 0) expect(await replies.count()).toBe(0);
     else await expect.poll(() => replies.getByTestId('comment-item').count()).toBe(comment.replies.length);
+    // the texts with their emoji drawn, no code left as text
+    const shown = await entry.innerText();
+    for (const one of [comment, ...comment.replies]) if (!one.deleted) expect(shown).toContain(drawnEmoji(one.content));
+    expect(rawEmojiCodes(shown)).toEqual([]);
   }
   // the last comment scrolls into the sheet's view, above its comment bar
   const last = entries.last();

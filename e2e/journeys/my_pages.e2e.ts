@@ -1,4 +1,5 @@
-// A user logs in by phone from the "my" tab and reads the web pages of their own: the messages and
+// A user logs in by phone from the "my" tab and reads the web pages of their own: the messages (the
+// world's replies to their comments among them, one opening its conversation on the article) and
 // the favourites of their account in the world, a favourite opening its article; and the own home
 // page's questions and answers of the world's community, each opening its page.
 
@@ -7,12 +8,32 @@ import { baseWorld } from '../../local_service/world/index';
 import { type AppHandle, expect, test } from '../fixtures';
 import { MyTab, UserHome } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
+import { drawnEmoji as drawn } from './emoji_text';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
 import { logInWithPrintedCode } from './printed_code';
 
 // 13800000012 is 阿梅 of the world: messages, and four favourites.
 const PHONE = '13800000012';
+
+/** The newest reply of the world by another user to one of the user's comments. */
+function newestReplyTo(uin: number) {
+  const world = baseWorld();
+  const threads = [...world.comments.values()].flat();
+  const replies = threads.flatMap((c) =>
+    c.replies
+      .map((r) => ({ reply: r, mine: r.targetId === c.id ? c : c.replies.find((o) => o.id === r.targetId) }))
+      .filter(({ reply, mine }) => mine?.uin === uin && reply.uin !== uin && !reply.anonymous),
+  );
+  const { reply, mine } = replies.sort((a, b) => (a.reply.at < b.reply.at ? 1 : -1))[0]!;
+  return {
+    id: reply.id,
+    content: reply.content,
+    mine: mine!.content,
+    from: world.users.get(reply.uin)!.nickname,
+    title: world.articles.get(reply.docid)!.title,
+  };
+}
 
 /** A new user on the "my" tab, logged in with `phone` from its 账号 button; the tab shows `nickname`. */
 async function loggedInOnMyTab(
@@ -40,7 +61,20 @@ test('the messages and favourites pages show the logged-in account of the world'
   const messages = web.h5.locator('ul.cards > li');
   await expect.poll(() => messages.count()).toBeGreaterThan(3);
   expect(await web.h5.locator('main').innerText()).not.toContain('notify_type');
+  // the newest reply another reader wrote to one of 阿梅's comments, its emoji drawn
+  const reply = newestReplyTo(20000012);
+  const notice = web.h5.locator(`li[data-notice="reply"][data-comment="${reply.id}"]`);
+  await expect.poll(() => notice.innerText()).toContain(`${reply.from} 回复了你的评论`);
+  expect(await notice.innerText()).toContain(drawn(reply.content));
+  expect(await notice.innerText()).toContain(`你的评论：${drawn(reply.mine)}`);
   await checkStep(page, 'my_pages/messages');
+  // its link opens the article at the conversation, the reply marked
+  await notice.getByRole('link', { name: reply.title }).click();
+  await web.h5.getByRole('heading', { name: reply.title, level: 1 }).waitFor();
+  const thread = web.h5.locator(`#comment li[data-comment="${reply.id}"]`);
+  await thread.waitFor();
+  expect(await thread.innerText()).toContain(drawn(reply.content));
+  await checkStep(page, 'my_pages/message_comment');
   await web.close();
 
   await my.counter('收藏').click();

@@ -1,5 +1,6 @@
 // A logged-in reader reads a doctor's article in the app's own reader: 我的 → 历史记录 then lists it
-// first, and after a reload of the app the read is still in the history; tapped there, it opens.
+// first under today's date line, and after a reload of the app the read is still in the history;
+// tapped there, it opens.
 
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
@@ -43,6 +44,14 @@ test('a logged-in read shows in 我的 → 历史记录, also after a reload', a
   await page.goBack();
   await main.tab('我的').click();
   await expect.poll(() => history.first().innerText(), { timeout: 10_000 }).toBe(title);
+  // under today's line, today in the phone's own zone
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}年${two(now.getMonth() + 1)}月${two(now.getDate())}日`;
+  });
+  const firstRow = my.root.getByTestId('article-item').first();
+  await expect.poll(() => firstRow.getByTestId('article-item-date').innerText()).toBe(today);
   await checkStep(page, 'reading_history/listed');
 
   // a reload of the app keeps it: the history is the account's, kept by the service

@@ -24,10 +24,12 @@ import {
   saSearchAgentCommon,
 } from '../../src/api/commands/article';
 import { getActiveDataV3 } from '../../src/api/commands/oms';
-import type { CommentJson } from '../../src/models/article/comment';
+import type { CommentJson } from '../../src/data/article/comment';
+import { nowOf } from '../clock';
 import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { recordRead } from '../shared/reading_history';
+import { serviceTimeText } from '../shared/service_time';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
@@ -83,7 +85,7 @@ function commentJson(world: World, comment: Comment, base: string, viewer: numbe
     anonymous: comment.anonymous,
     likeNum: comment.likes + comment.likedBy.length,
     publishTime: comment.at,
-    liked: viewer !== undefined && comment.likedBy.includes(viewer),
+    liked: viewer !== undefined && comment.likedBy.some((one) => one.uin === viewer),
     isOwner: viewer !== undefined && viewer === comment.uin,
   };
   if (comment.parentId === null) {
@@ -114,12 +116,6 @@ export const COMMENT_MAX_LENGTH = 100;
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
-function stamp(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`;
-}
-
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
   if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
@@ -143,7 +139,7 @@ export function newComment({ envelope, state, base }: ContextOf<typeof createCom
     anonymous,
     likes: 0,
     likedBy: [],
-    at: stamp(),
+    at: serviceTimeText(nowOf(state)),
     parentId: null,
     targetId: null,
     replies: [],
@@ -196,8 +192,8 @@ registerHandler(likeComment, ({ envelope, state }) => {
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
   const liker = writerOf(state, envelope.body.token).uin;
   const { likedBy } = found.comment;
-  const i = likedBy.indexOf(liker);
-  if (like && i < 0) likedBy.push(liker);
+  const i = likedBy.findIndex((one) => one.uin === liker);
+  if (like && i < 0) likedBy.push({ uin: liker, at: serviceTimeText(nowOf(state)) });
   if (!like && i >= 0) likedBy.splice(i, 1);
   return { commentId };
 });
@@ -350,7 +346,7 @@ registerHandler(getDocUserInfo, ({ envelope, state }) => {
   const docid = docIdOf(envelope.body.payload);
   const doc = docOf(state, docid);
   const reader = readerOf(state, envelope.body.token);
-  recordRead(reader, docid);
+  recordRead(reader, docid, nowOf(state));
   const helpful = helpfulOf(state, docid);
   return {
     userInfos: {

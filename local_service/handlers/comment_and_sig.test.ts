@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { moveClock, nowOf } from '../clock';
 import { ServiceState } from '../state';
 import { AccessError, type HandlerContext } from '../types';
 import { worldOf } from '../world/index';
@@ -77,6 +78,15 @@ describe('CreateComment', () => {
   ])('refuses %j: %s', (payload, message) => {
     state.reset('default');
     expect(refusal(() => newComment(loggedIn(payload)))).toBe(message);
+  });
+
+  it('stamps a comment with the service clock in the service zone (+08:00)', () => {
+    state.reset('default');
+    moveClock(state, -86_400_000);
+    const { comment } = newComment(loggedIn({ docid: 'doc002', content: '好文', anonymous: false }));
+    const at = Date.parse(`${String(comment?.publishTime).replace(' ', 'T')}:00+08:00`);
+    expect(nowOf(state) - at).toBeGreaterThanOrEqual(0);
+    expect(nowOf(state) - at).toBeLessThan(60_000);
   });
 
   it('refuses a comment without a logged-in user', () => {

@@ -5,7 +5,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { loginWithDeviceIds } from '../../src/api/commands/account_session';
-import type { LoginWithDeviceIdsRespJson } from '../../src/models/login_with_device_ids';
+import type { LoginWithDeviceIdsRespJson } from '../../src/data/login_with_device_ids';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { tourists } from '../shared/callers';

@@ -3,6 +3,7 @@ import { base64 } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 import { loginWithDeviceIds } from '../../src/api/commands/account_session';
 import type { AnyCommand } from '../../src/api/commands/command';
+import { moveClock, nowOf } from '../clock';
 import { callHandler } from '../handler_calls';
 import { handlerFor } from '../registry';
 import { ServiceState } from '../state';
@@ -114,6 +115,22 @@ describe('opening an article writes the history', () => {
     // a refused read (no such document) writes nothing
     expect(await call(getDocUserInfo, { docid: 'nope' }, reader)).toEqual({ bizcode: 2 });
     expect(await docids(reader)).toEqual(after);
+  });
+
+  it('stamps every read with its moment, the service clock of the read, its texts read in +08:00', async () => {
+    state.reset('default');
+    const reader = tokenOf(20000011);
+    const seeded = worldOf(state).users.get(20000011)!.history[0]!;
+    // a read of three days ago on the service's clock, whatever the machine's zone
+    moveClock(state, -3 * 86_400_000);
+    const readAt = nowOf(state);
+    await call(getDocUserInfo, { docid: 'doc138' }, reader);
+    const docs = (await call(getRecentReadDoc, { offset: 0, count: 50 }, reader)).docs as Record<string, unknown>[];
+    const stamps = docs.map((doc) => (doc[`tid${doc.tid}`] as { docid: string; browser_ts?: number }).browser_ts);
+    expect(readAt - stamps[0]! * 1000).toBeGreaterThanOrEqual(0);
+    expect(readAt - stamps[0]! * 1000).toBeLessThan(60_000);
+    expect(stamps[1]).toBe(Date.parse(`${seeded.at.replace(' ', 'T')}:00+08:00`) / 1000);
+    expect(stamps.every((ts) => Number.isInteger(ts))).toBe(true);
   });
 
   it("is no read when the home feed only prefetches the article's record", async () => {

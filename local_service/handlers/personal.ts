@@ -21,6 +21,7 @@ import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { readerOf, writerOf } from '../shared/callers';
 import { isCount } from '../shared/replies';
+import { serviceTimeSeconds } from '../shared/service_time';
 import { at, docLayout } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { type Post, userOf, type World, worldOf } from '../world/index';
@@ -40,7 +41,7 @@ registerHandler(getRecentReadDoc, ({ envelope, state, base }) => {
   const world = worldOf(state);
   const docs = readerOf(state, envelope.body.token).history.flatMap((entry) => {
     const article = world.articles.get(entry.docid);
-    return article ? [docLayout(world, article, base)] : [];
+    return article ? [docLayout(world, article, base, serviceTimeSeconds(entry.at))] : [];
   });
   return { total: docs.length, docs: docs.slice(offset, offset + count) };
 });

@@ -6,8 +6,11 @@
 // nothing the app's bridge cannot carry: no writing of comments, no likes. Opened with a reader's
 // log-in cookie, it goes into their reading history.
 
+import { nowOf } from '../clock';
+import { withEmoji } from '../shared/emoji_codes';
 import { recordRead } from '../shared/reading_history';
 import { type Article, type Comment, userOf, type World, withBase } from '../world/index';
+import { threadOf } from './comment_notices';
 import { attr, html, Markup, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
 import { cookieUin, doctorLink, links, query, worldIn } from './world_cards';
@@ -68,7 +71,19 @@ function shareButton(article: Article): Markup {
 
 function sharedLine(world: World, comment: Comment): Markup {
   const author = comment.anonymous ? undefined : world.users.get(comment.uin);
-  return html`<span class="card-title">${author?.nickname ?? '匿名用户'}</span> <span class="meta">${comment.at}</span><div>${comment.content}</div>`;
+  const text = comment.deleted ? '该评论已删除' : withEmoji(comment.content);
+  return html`<span class="card-title">${author?.nickname ?? '匿名用户'}</span> <span class="meta">${comment.at}</span><div>${text}</div>`;
+}
+
+/** The thread of the comment a message opens: its level-1 comment and every reply, that one marked. */
+function commentThread(world: World, article: Article, commentId: string | null): Markup | '' {
+  const thread = commentId === null ? undefined : threadOf(world, article.docid, commentId);
+  if (!thread) return '';
+  const line = (comment: Comment) =>
+    html`<li data-comment="${attr(comment.id)}"${comment.id === commentId ? html` class="marked"` : ''}>${sharedLine(world, comment)}</li>`;
+  return html`<section id="comment"><h2>评论</h2><ul class="cards">${line(thread)}</ul>${
+    thread.replies.length > 0 ? html`<ul class="cards replies">${thread.replies.map(line)}</ul>` : ''
+  }</section>`;
 }
 
 /** What the readers shared under a topic, newest first, each with the answers it got. */
@@ -95,7 +110,8 @@ registerPage('/mobile/article.html', (context) => {
   if (!article) return missingPage('文章', '这篇文章不存在或已下线。');
   // Shown to the reader of its log-in cookie, the page is a read of theirs.
   const reader = cookieUin(context);
-  if (reader !== null && context.request.method === 'GET') recordRead(userOf(world, reader), article.docid);
+  if (reader !== null && context.request.method === 'GET')
+    recordRead(userOf(world, reader), article.docid, nowOf(context.state));
   const reviewer = article.reviewerId === null ? undefined : world.doctors.get(article.reviewerId);
   const diseases = article.diseaseIds.flatMap((id) => world.diseases.get(id) ?? []);
   return page({
@@ -105,7 +121,9 @@ registerPage('/mobile/article.html', (context) => {
       reviewer ? html`<p class="meta">审核：${reviewer.name} ${reviewer.title}</p>` : ''
     }<article id="article-body" data-preview-pictures>${pageBody(article)}</article>${article.tags.map(
       (tag) => html`<span class="tag">${tag}</span>`,
-    )}${shareButton(article)}</section>${article.kind === 'topic' ? sharedUnder(world, article) : ''}${
+    )}${shareButton(article)}</section>${commentThread(world, article, query(context, 'comment'))}${
+      article.kind === 'topic' ? sharedUnder(world, article) : ''
+    }${
       diseases.length > 0
         ? html`<section><h2>相关疾病</h2><ul class="cards">${diseases.map(
             (disease) =>

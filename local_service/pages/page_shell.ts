@@ -79,6 +79,7 @@ const style = `
   #article-body img { cursor: zoom-in; }
   ul.cards.replies { margin: 6px 0 0 4px; padding-left: 10px; border-left: 2px solid #eef0f3; }
   ul.cards.replies > li { padding: 4px 0; border-bottom: none; }
+  ul.cards > li.marked { background: #fff8e6; }
 `;
 
 export interface PageInput {

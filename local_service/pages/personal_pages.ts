@@ -3,7 +3,9 @@
 // log-in through the bridge.
 
 import type { RouteContext } from '../registry';
-import type { Post, User, World } from '../world/index';
+import { withEmoji } from '../shared/emoji_codes';
+import type { Message, Post, User, World } from '../world/index';
+import { type CommentNotice, commentNotices, commentThreadHref } from './comment_notices';
 import { attr, html, type Markup, missingPage, page } from './page_shell';
 import { registerPage } from './register_page';
 import { articleCard, cookieUin, diseaseCard, doctorCard, idParam, links, list, query, worldIn } from './world_cards';
@@ -41,21 +43,44 @@ const messageKinds: Record<string, string> = {
   live: '直播提醒',
 };
 
+/** A notice of a reply to or a like of one of the user's comments, opening the comment on its article. */
+function noticeItem(world: World, notice: CommentNotice): Markup {
+  const article = world.articles.get(notice.docid);
+  const who = notice.fromUin === null ? '匿名用户' : authorName(world, notice.fromUin);
+  const said =
+    notice.kind === 'reply'
+      ? html`<span class="card-title">${who} 回复了你的评论</span><div>${withEmoji(notice.text)}</div>`
+      : html`<span class="card-title">${who} 赞了你的评论</span>`;
+  return html`<li data-notice="${notice.kind}" data-comment="${attr(notice.commentId)}"><span class="tag">${
+    messageKinds[notice.kind]
+  }</span>${said}<div class="meta">你的评论：${withEmoji(notice.mine.content)}</div><div><a href="${attr(
+    commentThreadHref(notice.docid, notice.commentId),
+  )}">${article?.title ?? '查看评论'}</a></div><div class="meta">${notice.at}</div></li>`;
+}
+
+function messageItem(world: World, one: Message): Markup {
+  const article = one.docid === null ? undefined : world.articles.get(one.docid);
+  return html`<li><span class="tag">${messageKinds[one.type] ?? '通知'}</span><span class="card-title">${one.title}</span><div>${one.text}</div>${
+    article ? html`<div><a href="${attr(links.article(article.docid))}">${article.title}</a></div>` : ''
+  }<div class="meta">${one.at}</div></li>`;
+}
+
+// The messages: the world's replies to and likes of the user's comments as they stand, and the
+// user's other messages, newest first. The notices of comments count as unread.
 registerPage('/mobile/notify_list.html', (context) => {
   const world = worldIn(context);
   const user = loggedInUser(context, world);
   if (!user) return page({ title: '消息', body: loginPrompt('消息') });
-  const messages = [...user.messages].sort((a, b) => b.at.localeCompare(a.at));
+  const notices = commentNotices(world, user.uin);
+  const items = [
+    ...notices.map((notice) => ({ at: notice.at, unread: true, markup: noticeItem(world, notice) })),
+    ...user.messages.map((one) => ({ at: one.at, unread: !one.read, markup: messageItem(world, one) })),
+  ].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
   return page({
     title: '消息',
-    lead: `${messages.filter((one) => !one.read).length}条未读`,
+    lead: `${items.filter((one) => one.unread).length}条未读`,
     body: html`<section>${list(
-      messages.map((one) => {
-        const article = one.docid === null ? undefined : world.articles.get(one.docid);
-        return html`<li><span class="tag">${messageKinds[one.type] ?? '通知'}</span><span class="card-title">${one.title}</span><div>${one.text}</div>${
-          article ? html`<div><a href="${attr(links.article(article.docid))}">${article.title}</a></div>` : ''
-        }<div class="meta">${one.at}</div></li>`;
-      }),
+      items.map((one) => one.markup),
       '暂无消息',
     )}</section>`,
   });

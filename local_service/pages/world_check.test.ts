@@ -3,7 +3,7 @@
 // a check of its reply; a reply naming an id the world lacks is a fault of that check.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { getDrugDocInfo } from '../../src/api/commands/article';
+import { createComment, deleteComment, getDrugDocInfo, likeComment } from '../../src/api/commands/article';
 import { doctorHomePageUnion } from '../../src/api/commands/doctor';
 import { getDiscoveriesHotFollows } from '../../src/api/commands/home';
 import { liveBanners } from '../../src/api/commands/home_expert';
@@ -22,7 +22,7 @@ import { loadFixture } from '../fixtures';
 import { callHandler } from '../handler_calls';
 import { accountOfUin, issueToken } from '../handlers/login_accounts';
 import { type LocalService, startLocalService } from '../server';
-import { baseWorld, drugOfDetail, type World } from '../world/index';
+import { baseWorld, drugOfDetail, type World, worldOf } from '../world/index';
 import { brokenPromises, pageFault, saysMissing } from './page_check_kit';
 import { pageHref } from './page_shell';
 import { links } from './world_cards';
@@ -36,6 +36,8 @@ interface PageTo {
   heading?: string;
   /** A text the page must not hold. */
   without?: string;
+  /** A text the page must hold. */
+  holding?: string;
 }
 
 interface Checked {
@@ -156,6 +158,44 @@ function hotFollows(world: World, reply: Json): Checked {
   return { faults, pages: [] };
 }
 
+const commentsById = (world: World) =>
+  new Map([...world.comments.values()].flat().flatMap((c) => [c, ...c.replies].map((one) => [one.id, one] as const)));
+
+/** The world's replies by others to a user's comments, and others' likes of them: what the message centre tells. */
+function commentNoticeCount(world: World, uin: number): number {
+  const comments = [...commentsById(world).values()];
+  const mine = new Set(comments.filter((c) => c.uin === uin && !c.deleted).map((c) => c.id));
+  const replies = comments.filter((c) => c.uin !== uin && mine.has(c.targetId ?? c.parentId ?? ''));
+  const likes = comments.filter((c) => mine.has(c.id)).flatMap((c) => c.likedBy.filter((like) => like.uin !== uin));
+  return replies.length + likes.length;
+}
+
+/**
+ * The message centre of a user: each notice names a comment of the world, a reply by another user to
+ * one of the user's comments or a like another user gave one, and opens that comment on its article's page.
+ */
+function messageNotices(world: World, uin: number, text: string): Checked {
+  const out: Checked = { faults: [], pages: [] };
+  const byId = commentsById(world);
+  for (const [, kind, id, href] of text.matchAll(
+    /<li data-notice="(\w+)" data-comment="([^"]+)">.*?<a href="([^"]+)"/g,
+  )) {
+    const comment = byId.get(id!);
+    const mine = kind === 'reply' ? byId.get(comment?.targetId ?? comment?.parentId ?? '') : comment;
+    const given =
+      kind === 'reply' ? comment !== undefined && comment.uin !== uin : comment?.likedBy.some((l) => l.uin !== uin);
+    if (!comment || mine?.uin !== uin || !given) out.faults.push(`notice ${kind} of ${id}`);
+    else {
+      out.pages.push({
+        address: href!.replaceAll('&amp;', '&'),
+        heading: world.articles.get(comment.docid)?.title,
+        holding: `data-comment="${id}"`,
+      });
+    }
+  }
+  return out;
+}
+
 /** A doctor's review page: exactly the world's reviews of the doctor, each by a user of the world. */
 function reviewPage(world: World, doctorId: number, text: string): string[] {
   const shown = [...text.matchAll(/data-review="([^"]+)"/g)].map((m) => m[1]);
@@ -197,7 +237,7 @@ function tokenOf(uin: number): string {
 }
 
 /** What is wrong with the page an id opens. */
-async function pageFaults({ address, heading, without }: PageTo): Promise<string[]> {
+async function pageFaults({ address, heading, without, holding }: PageTo): Promise<string[]> {
   const url = new URL(address.startsWith('http') ? address : `${base}${address}`);
   const { fault, text } = await pageFault(url);
   if (fault) return [fault];
@@ -207,6 +247,7 @@ async function pageFaults({ address, heading, without }: PageTo): Promise<string
   const shown = /<h1>([^<]*)<\/h1>/.exec(text)?.[1]?.replaceAll('&amp;', '&');
   if (heading !== undefined && shown !== heading) faults.push(`${at}: heading ${shown}, not ${heading}`);
   if (without !== undefined && text.includes(without)) faults.push(`${at}: holds ${without}`);
+  if (holding !== undefined && !text.includes(holding)) faults.push(`${at}: lacks ${holding}`);
   return faults;
 }
 
@@ -335,6 +376,56 @@ describe('the lists the commands answer', () => {
   });
 });
 
+describe('the message centre', () => {
+  const noticesPage = async (uin: number) => {
+    const cookie = `kv_token=${encodeURIComponent(tokenOf(uin))}`;
+    return (await fetch(`${base}/mobile/notify_list.html`, { headers: { cookie } })).text();
+  };
+  const accounts = () => [...world().users.values()].filter((u) => u.phone !== null && !u.banned && !u.doctorId);
+
+  it("tells each account of the world's replies to and likes of its comments, each opening its comment", async () => {
+    service.state.reset('default');
+    const faults: string[] = [];
+    let notices = 0;
+    for (const account of accounts()) {
+      const text = await noticesPage(account.uin);
+      const checked = messageNotices(world(), account.uin, text);
+      faults.push(...brokenPromises(text).map((one) => `${account.uin}'s messages: ${one}`));
+      if (checked.pages.length !== commentNoticeCount(world(), account.uin))
+        faults.push(`${account.uin}: ${checked.pages.length} notices of ${commentNoticeCount(world(), account.uin)}`);
+      notices += checked.pages.length;
+      faults.push(...(await allFaults(checked)));
+    }
+    expect(notices).toBeGreaterThan(accounts().length);
+    expect(faults).toEqual([]);
+  });
+
+  it("follows the run: another user's reply and like come in, and a deleted comment's go", async () => {
+    service.state.reset('default');
+    const live = worldOf(service.state);
+    const [account, other] = accounts();
+    const mine = [...commentsById(live).values()].find((c) => c.uin === account!.uin && c.parentId === null)!;
+    const before = messageNotices(live, account!.uin, await noticesPage(account!.uin)).pages.length;
+    const otherToken = tokenOf(other!.uin);
+    await call(
+      createComment,
+      { docid: mine.docid, parentId: mine.id, content: '谢谢[强]', anonymous: false },
+      otherToken,
+    );
+    await call(likeComment, { commentId: mine.id, like: true }, otherToken);
+    const text = await noticesPage(account!.uin);
+    const after = messageNotices(live, account!.uin, text);
+    expect(after.faults).toEqual([]);
+    expect(after.pages).toHaveLength(before + 2);
+    expect(text).toContain(`${other!.nickname} 回复了你的评论`);
+    expect(text).toContain('谢谢\u{1F44D}');
+    await call(deleteComment, { commentId: mine.id }, tokenOf(account!.uin));
+    const gone = messageNotices(live, account!.uin, await noticesPage(account!.uin)).pages;
+    expect(gone.some((p) => p.holding?.includes(mine.id))).toBe(false);
+    service.state.reset('default');
+  });
+});
+
 describe("a doctor's picture", () => {
   it("is the same in a user's list of followed doctors, on the doctor page and on the doctor's served page", async () => {
     const followed = (
@@ -379,6 +470,14 @@ describe('a list naming what the world lacks', () => {
     ],
     ['a disease of another name', hotFollows(baseWorld(), { hot_follows: [{ id: '101', name: '新冠' }] })],
     ['a live banner of no live', liveBannerList(baseWorld(), { banners: [{ liveid: 'live1', title: '专家直播 1' }] })],
+    [
+      'a notice of a comment the world lacks',
+      messageNotices(baseWorld(), 20000011, '<li data-notice="reply" data-comment="doc001-f999"><a href="/x">'),
+    ],
+    [
+      'a notice of a reply to another user',
+      messageNotices(baseWorld(), 20000011, '<li data-notice="reply" data-comment="doc001-f1-r1"><a href="/x">'),
+    ],
   ];
   it.each(foreign)('is a fault: %s', (_what, checked) => {
     expect(checked.faults).toHaveLength(1);

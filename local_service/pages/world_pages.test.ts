@@ -2,6 +2,7 @@
 // outside text into a page unescaped.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { emojiCodeTable } from '../../src/configs/oms/emoji_tables';
 import { accountOfUin, issueToken } from '../handlers/login_accounts';
 import { type LocalService, startLocalService } from '../server';
 import { baseWorld, worldOf } from '../world/index';
@@ -54,6 +55,23 @@ describe('article pages', () => {
         const reply = await fetch(new URL(src!.replaceAll('&amp;', '&'), service.url), { method: 'HEAD' });
         expect(reply.status, `${docid}: ${src}`).toBe(200);
       }
+    }
+  });
+
+  it('draw the emoji codes of what readers shared under a topic as the emoji', async () => {
+    const codes = new Map(emojiCodeTable.map((pair) => [pair.code, pair.emoji]));
+    const coded = (text: string) => [...codes.keys()].filter((code) => codes.get(code) && text.includes(code));
+    const topic = [...baseWorld().articles.values()].find(
+      (a) =>
+        a.kind === 'topic' &&
+        (baseWorld().comments.get(a.docid) ?? []).some((c) => [c, ...c.replies].some((r) => coded(r.content).length)),
+    )!;
+    const shared = (baseWorld().comments.get(topic.docid) ?? []).flatMap((c) => [c, ...c.replies]);
+    const used = new Set(shared.flatMap((c) => coded(c.content)));
+    const page = mainText(await pageText(`mobile/article.html?docid=${topic.docid}`));
+    for (const code of used) {
+      expect(page).not.toContain(code);
+      expect(page).toContain(codes.get(code));
     }
   });
 

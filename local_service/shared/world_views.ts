@@ -61,8 +61,11 @@ export function mixItem(world: World, article: Article, base: string): MixDataJs
   return item;
 }
 
-/** A document of the expert and disease lists, in the layout of its kind (10 video, 25 Q&A, 4 article). */
-export function docLayout(world: World, article: Article, base: string): DocJson {
+/**
+ * A document of the expert and disease lists and of the reading history, in the layout of its kind
+ * (10 video, 25 Q&A, 4 article); a read document carries the moment of its last read (seconds).
+ */
+export function docLayout(world: World, article: Article, base: string, readAt: number | null = null): DocJson {
   const author = doctorOf(world, article.authorId);
   const tid = article.video ? 10 : article.kind === 'qa' ? 25 : 4;
   const layout = {
@@ -73,6 +76,7 @@ export function docLayout(world: World, article: Article, base: string): DocJson
     md_text: article.abstract,
     op_doctor: { hpid: author.id, name: author.name, position: author.title, hospital: hospitalName(world, author) },
     ...(article.cover ? (tid === 10 ? { image: at(base, article.cover) } : { op_image: at(base, article.cover) }) : {}),
+    ...(readAt === null ? {} : { browser_ts: readAt }),
   };
   return { tid, [`tid${tid}`]: layout };
 }

@@ -8,15 +8,25 @@ import type { Doctor } from './doctors';
 import type { Rng } from './random';
 import type { User } from './users';
 
+export interface Like {
+  uin: number;
+  /** "YYYY-MM-DD HH:mm". */
+  at: string;
+}
+
 export interface Comment {
   id: string;
   docid: string;
   uin: number;
   content: string;
   anonymous: boolean;
+  /** The likes that name no one. */
   likes: number;
-  /** Uins that liked it during the run (the seeded likes are counted in `likes`). */
-  likedBy: number[];
+  /**
+   * The likes that name their giver, oldest first: those of readers on the log-in accounts' own
+   * comments, and every like of the run.
+   */
+  likedBy: Like[];
   /** "YYYY-MM-DD HH:mm". */
   at: string;
   /** The level-1 comment a reply belongs to; null for a level-1 comment. */
@@ -42,7 +52,7 @@ const questions = [
   '{d}会不会遗传给孩子？',
 ];
 
-const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验[微笑]', '说得对[赞]'];
+const replies = ['同问', '我也是这样，坚持下来就好了。', '建议去医院找医生看看。', '谢谢分享经验[微笑]', '说得对[强]'];
 
 /** A comment's time: `hours` hours before a day of the last 40. */
 const at = (k: number, hours: number) => timeBefore(k % 40, hours * 60, 20);
@@ -104,7 +114,67 @@ export function makeComments(
     }
     byDoc.set(article.docid, list);
   });
+  addAccountComments(rng, articles, users, readers, byDoc, diseaseName);
   return byDoc;
+}
+
+/**
+ * The log-in accounts' own comments, under the first two articles each has read: readers answer and
+ * like them, which is what the accounts' message centres tell them.
+ */
+function addAccountComments(
+  rng: Rng,
+  articles: readonly Article[],
+  users: readonly User[],
+  readers: readonly User[],
+  byDoc: Map<string, Comment[]>,
+  diseaseName: (id: number) => string,
+): void {
+  const articleOf = new Map(articles.map((a) => [a.docid, a]));
+  for (const account of users.filter((u) => u.phone !== null && !u.banned && u.doctorId === null)) {
+    const read = account.history.flatMap((entry) => articleOf.get(entry.docid) ?? []).slice(0, 2);
+    read.forEach((article, i) => {
+      const id = `${article.docid}-u${account.uin}`;
+      const minutes = 200 + rng.int(0, 600);
+      const comment: Comment = {
+        id,
+        docid: article.docid,
+        uin: account.uin,
+        content: rng.pick(questions).replaceAll('{d}', diseaseName(article.diseaseIds[0] ?? 0)),
+        anonymous: false,
+        likes: rng.int(0, 5),
+        likedBy: rng
+          .sample(readers, rng.int(1, 3))
+          .map((reader, j) => ({ uin: reader.uin, at: timeBefore(i, minutes - 15 - 20 * j) })),
+        at: timeBefore(i, minutes),
+        parentId: null,
+        targetId: null,
+        replies: [],
+        deleted: false,
+      };
+      const replyCount = rng.int(1, 2);
+      for (let m = 1; m <= replyCount; m++) {
+        comment.replies.push({
+          id: `${id}-r${m}`,
+          docid: article.docid,
+          uin: rng.pick(readers).uin,
+          content: rng.pick(replies),
+          anonymous: false,
+          likes: rng.int(0, 3),
+          likedBy: [],
+          at: timeBefore(i, minutes - 10 - 30 * (replyCount - m)),
+          parentId: id,
+          targetId: id,
+          replies: [],
+          deleted: false,
+        });
+      }
+      const list = byDoc.get(article.docid) ?? [];
+      const before = list.findIndex((other) => other.at < comment.at);
+      list.splice(before < 0 ? list.length : before, 0, comment);
+      byDoc.set(article.docid, list);
+    });
+  }
 }
 
 /** Level-1 comments and their replies of a document. */

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import UPNG from 'upng-js';
 import { describe, expect, it, vi } from 'vitest';
 import { getSanoviaUserQrCode } from '../../src/api/commands/user';
+import { unknownEmojiCodes } from '../shared/emoji_codes';
 import { ServiceState } from '../state';
 import {
   baseWorld,
@@ -103,6 +104,7 @@ describe('the world', () => {
       need(world.articles.has(docid), `comments of ${docid}`);
       for (const c of list) {
         need(world.users.has(c.uin) && c.docid === docid, `comment ${c.id}`);
+        for (const like of c.likedBy) need(world.users.has(like.uin) && like.uin !== c.uin, `like of ${c.id}`);
         for (const r of c.replies) {
           need(world.users.has(r.uin) && r.parentId === c.id, `reply ${r.id}`);
           need(r.targetId === c.id || c.replies.some((o) => o.id === r.targetId), `reply ${r.id} target`);
@@ -143,6 +145,15 @@ describe('the world', () => {
     expect(world.lives.get('30002')).toMatchObject({ status: 'living', doctorId: 7001 });
     expect(fansOf(world, 20000011).length).toBe(27);
     expect(world.doctors.get(1024)?.wenzhenId).toBe(77001);
+  });
+
+  it('writes emoji in comments only as codes the app draws', () => {
+    const texts = [...world.comments.values()]
+      .flat()
+      .flatMap((c) => [c, ...c.replies])
+      .map((c) => c.content);
+    expect(texts.filter((text) => /\[[^\]]+\]/.test(text)).length).toBeGreaterThan(0);
+    expect(texts.flatMap(unknownEmojiCodes)).toEqual([]);
   });
 
   it('counts a doctor’s followers as one number: the base and the users following', () => {

@@ -21,7 +21,7 @@ import { DEFAULT_AVATAR, fillMedicineChests, makeUsers, newUser, type User } fro
 
 export { BASE, escapeHtml, withBase } from './article_body';
 export type { Article, ArticleKind, ArticleVideo } from './articles';
-export type { Comment } from './comments';
+export type { Comment, Like } from './comments';
 export { commentCount } from './comments';
 export type { Disease, OverviewSection } from './diseases';
 export type { Doctor, DoctorTitle } from './doctors';

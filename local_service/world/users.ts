@@ -18,7 +18,8 @@ export interface HistoryEntry {
   at: string;
 }
 
-export type MessageType = 'reply' | 'like' | 'follow' | 'system' | 'live';
+/** The replies to and likes of a user's comments are no messages: they are read from the comments. */
+export type MessageType = 'follow' | 'system' | 'live';
 
 export interface Message {
   id: string;
@@ -256,7 +257,7 @@ export function makeUsers(
       .sample(readable, rng.int(2, 6))
       .map((a, i) => ({ docid: a.docid, at: at(i, rng.int(0, 600)) }));
   }
-  addMessages(rng, users, articles, byUin);
+  addMessages(users);
   return users;
 }
 
@@ -265,7 +266,7 @@ export function fillMedicineChests(users: readonly User[], drugs: readonly Drug[
   for (const user of users) user.follows.drugs = drugsFor(drugs, user.follows.diseases);
 }
 
-function addMessages(rng: Rng, users: User[], articles: readonly Article[], byUin: Map<number, User>): void {
+function addMessages(users: User[]): void {
   for (const account of users.filter((u) => u.phone !== null && !u.banned)) {
     const messages: Message[] = [];
     const fans = users.filter((u) => u.follows.users.includes(account.uin)).slice(0, 3);
@@ -280,33 +281,6 @@ function addMessages(rng: Rng, users: User[], articles: readonly Article[], byUi
         liveId: null,
         at: at(i, 30),
         read: i > 0,
-      });
-    });
-    const read = account.history.slice(0, 2);
-    read.forEach((entry, i) => {
-      const from = byUin.get(READERS_FROM + rng.int(0, 29)) as User;
-      const title = articles.find((a) => a.docid === entry.docid)?.title ?? '';
-      messages.push({
-        id: `m${account.uin}-r${i + 1}`,
-        type: 'reply',
-        title: '评论回复',
-        text: `${from.nickname} 回复了你在《${title}》下的评论：说得对，我也是这样做的。`,
-        fromUin: from.uin,
-        docid: entry.docid,
-        liveId: null,
-        at: at(i + 1, 90),
-        read: false,
-      });
-      messages.push({
-        id: `m${account.uin}-l${i + 1}`,
-        type: 'like',
-        title: '收到点赞',
-        text: `${from.nickname} 赞了你在《${title}》下的评论`,
-        fromUin: from.uin,
-        docid: entry.docid,
-        liveId: null,
-        at: at(i + 2, 15),
-        read: true,
       });
     });
     messages.push({

@@ -3,9 +3,9 @@
 // operations, and the app-wide log-in state the pages see. Nothing in the app calls them; main.ts offers them on development builds only.
 
 import { EnvInfo } from '../data/debug/get_env_list_resp';
+import { LoginMethod } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import { navigatorKey } from '../foundations/route/SVNavigtor';
-import { LoginMethod } from '../models/login_method';
 import { LoginModel } from '../models/login_model';
 import { App } from './app';
 import { startUpTrace } from './start_up';

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { OmsConfig } from '../configs/oms/oms_config';
 import { connectivityEvents } from '../contracts/channels/connectivity';
 import { sanoviaNativeApi } from '../contracts/channels/sanovia_native_api';
+import { LoginMethod } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { SanoviaUserInfo } from '../data/user/get_sanovia_user_info';
@@ -17,7 +18,6 @@ import { SVRouters } from '../foundations/route/sv_routers';
 import { S } from '../generated/l10n';
 import { FollowDiseaseModel } from '../models/follow_disease_model';
 import { GetHotWordModel } from '../models/get_hot_word_model';
-import { LoginMethod } from '../models/login_method';
 import { LoginModel } from '../models/login_model';
 import { MyModel } from '../models/my_model';
 import { HomePageState } from '../pages/home/home_page';

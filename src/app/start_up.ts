@@ -12,8 +12,6 @@ import { BoxUtils } from '../data/box_utils';
 import { LivePushSdkManager } from '../data/live/live_push_sdk_manager';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
-import { Faultline } from '../foundations/plugin/faultline/faultline';
-import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { HomeFeedPrefetch } from '../models/home_feed_prefetch';
 import { installEnvRestart } from '../pages/debug/env_restart';
 import { homeFeedParts } from '../pages/home/home_feed_parts';
@@ -22,6 +20,8 @@ import { setConsoleFormatter } from '../toolkit/console_text';
 import { type ErrorDetails, ErrorHook, ErrorWidget, handleUncaughtError, runGuarded } from '../toolkit/guard';
 import { UniqueKey } from '../toolkit/keys';
 import { Timer } from '../toolkit/timer';
+import { Faultline } from '../utils/faultline/faultline';
+import { FaultlineLog } from '../utils/faultline/faultline_log';
 import { redact, redactText } from '../utils/redact';
 import { startWiring } from './wiring';
 

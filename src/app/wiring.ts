@@ -6,15 +6,21 @@ import { httpUtils } from '../api/http/sv_http_utils';
 import { appSentra } from '../app_sentra/entry/app_sentra';
 import { installConfigNeighbours } from '../configs/config_host';
 import { configHostDefaults } from '../configs/config_host_defaults';
+import { LoginMethod } from '../data/login_method';
 import { installAppStart } from '../data/preferences/app_start';
 import type { PreferenceChange } from '../data/preferences/preference_store';
 import { Preferences } from '../data/preferences/preferences';
 import { NativeAPIPlugin } from '../foundations/plugin/native_api_plugin';
+import { installShareLoader } from '../foundations/plugin/share_loader';
+import { registerPushHook } from '../foundations/route/push_hooks';
+import { provideRoutePages } from '../foundations/route/route_pages';
+import { DocInfoPrefetch } from '../models/article/doc_info_prefetch';
 import { installLiveListExposure } from '../models/live/live_list_exposure';
 import { LiveReport } from '../models/live/live_report';
-import { LoginMethod } from '../models/login_method';
+import { installLogoutSteps } from '../models/login_model';
 import { installLiveCardSubscribe } from '../page_parts/live/live_card_subscribe';
 import { installLiveQaSheet } from '../page_parts/live/live_qa_sheet';
+import { provideTabPages } from '../pages/tabs/tab_slots';
 import { handleUncaughtError } from '../toolkit/guard';
 import type { BuildContext } from '../toolkit/state';
 import { DeviceUtils } from '../utils/device_utils';
@@ -26,6 +32,8 @@ import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
 import { installSettingsNotice } from '../widget/storage_notice';
 import { App } from './app';
+import { routePages } from './route_pages';
+import { tabPages } from './tab_pages';
 
 const resetCommentAccount = async (): Promise<void> => {
   const { resetCommentAccountState } = await import('../pages/article/common/comment/comment_account');
@@ -81,13 +89,34 @@ export async function subscribeThroughLiveModel(
   await context.read(LivePlayModel).subscribeLive(liveId, context, subscribeFrom, doctorId);
 }
 
+/** The pages of the routes and of the main screen's tabs; the start-up and the tests hand them in. */
+export function providePages(): void {
+  provideRoutePages(routePages);
+  provideTabPages(tabPages);
+}
+
 let started = false;
 
 /** Connect the modules; a second call does nothing. */
 export function startWiring(): void {
   if (started) return;
   started = true;
+  providePages();
   Preferences.listen(reactToPreferences);
+  // the article's record leaves at the push, while the page's code loads
+  registerPushHook('/imageTextPage', (params) => {
+    if (typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
+  });
+  // the IM wrapper and the push helper load with the first log-out: the first screen uses neither
+  installLogoutSteps({
+    imLogout: () =>
+      import('../foundations/plugin/im/norvale_im_plugin').then(({ NorvaleImPlugin }) =>
+        NorvaleImPlugin.instance.logout(),
+      ),
+    unbindPush: () =>
+      import('../foundations/plugin/herald_helper').then(({ HeraldHelper }) => HeraldHelper.unbindAccount()),
+  });
+  installShareLoader(() => import('../widget/share/share_util'));
   // read the singleton at each call: tests that start a fresh process replace it
   installAppStart({
     isNotFirstLaunch: () => App.instance.isNotFirstLaunch(),

@@ -1,7 +1,7 @@
 // Section "basic_config": switches, the crash filter and the app update information. The cached
 // getters also work before the section has been read (at start-up, before consent).
 
-import { textOrNull } from '../data/access/json_read';
+import { textOrNull } from '../toolkit/json_read';
 import { ConfigBase } from './config_base';
 import { parseDecimalInt } from './section_values';
 

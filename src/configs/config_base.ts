@@ -3,7 +3,7 @@
 // read by the section's getters. Every section is a singleton subclass.
 
 import { settings } from '../app_settings';
-import { isJsonMap } from '../data/access/json_read';
+import { isJsonMap } from '../toolkit/json_read';
 import { boundedJson } from '../utils/bounded_json';
 import { redactText } from '../utils/redact';
 import { configHost } from './config_host';

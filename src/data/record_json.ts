@@ -2,7 +2,7 @@
 // leaves the field undefined, a member of another JSON type fails the read with a TypeError naming
 // it, and a writer puts only the fields that are set, in the record's own key order.
 
-import { isJsonMap, type JsonMap, readInt, readMap, readText } from './access/json_read';
+import { isJsonMap, type JsonMap, readInt, readMap, readText } from '../toolkit/json_read';
 
 export { isJsonMap, type JsonMap, readInt, readMap, readText };
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GetUploadSignReq, GetUploadSignResp } from '../models/upload_sign';
 import { Platform } from '../toolkit/platform';
 import {
   CheckFollowDoctorReq,
@@ -27,6 +26,7 @@ import {
 } from './live_requests';
 import type { JsonMap } from './record_json';
 import { ShareUrlChannelResp, ShareUrlResp } from './share_url';
+import { GetUploadSignReq, GetUploadSignResp } from './upload_sign';
 
 const doctor = { hpid: 7, name: '王医生', position: '主任医师', hospital: '协和医院' };
 const hospital = { hpid: 9, name: '协和医院' };

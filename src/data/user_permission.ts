@@ -3,10 +3,10 @@
 
 import type { Wire } from '../api/commands/command';
 import { HgAppPlugin } from '../herald_app_plugin/herald_app_plugin';
+import { isJsonMap } from '../toolkit/json_read';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from '../utils/device_utils';
 import { pushEnvironment } from '../utils/push_environment';
-import { isJsonMap } from './access/json_read';
 import { Preferences } from './preferences/preferences';
 
 /** The report as the command "SetAppUserPermission" sends it: the record's fields. */

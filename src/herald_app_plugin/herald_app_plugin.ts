@@ -3,10 +3,10 @@
 // makes into the app. Where Android needs another channel method the call goes to HgAndroidApi.
 
 import { heraldChannel } from '../contracts/channels/herald_push';
-import { isJsonMap } from '../data/access/json_read';
 import { endsWithApp } from '../toolkit/app_lifetime';
 import { type CallbacksOf, invokeContract } from '../toolkit/channel_contract';
 import { type MethodCall, MethodChannel, PlatformException } from '../toolkit/channels';
+import { isJsonMap } from '../toolkit/json_read';
 import { Platform } from '../toolkit/platform';
 import { HgAndroidApi, sendUnawaited } from './android/hg_android_api';
 

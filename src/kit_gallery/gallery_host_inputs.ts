@@ -3,10 +3,10 @@
 // hands back one of the app's own pictures, and preferences live in memory for the page's life.
 
 import { PREFERENCES_CHANNEL } from '../data/preferences/preferences_channel';
+import { IMAGE_PICKER_CHANNEL } from '../platform/image_picker';
+import { KEYBOARD_VISIBILITY_EVENTS } from '../platform/keyboard_visibility';
+import { PERMISSION_CHANNEL } from '../platform/permission_service';
 import type { LocalMessenger } from '../toolkit/local_messenger';
-import { IMAGE_PICKER_CHANNEL } from '../utils/platform/image_picker';
-import { KEYBOARD_VISIBILITY_EVENTS } from '../utils/platform/keyboard_visibility';
-import { PERMISSION_CHANNEL } from '../utils/platform/permission_service';
 
 /** The picture every pick returns. */
 export const GALLERY_PICKED_IMAGE = 'images/share/share_card.png';

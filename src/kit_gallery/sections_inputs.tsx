@@ -4,12 +4,12 @@
 import { useState } from 'react';
 import { Strings } from '../generated/strings';
 import { useBuildContext } from '../toolkit/state';
+import { TextEditingController } from '../toolkit/text_editing';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../ui/button/sv_button';
 import { SVCheckBox, SVCheckBoxType } from '../ui/checkbox/sv_checkbox';
 import { SVDatePicker } from '../ui/datepicker/sv_date_picker';
 import { px } from '../ui/sv_text_style';
 import { SVTextField } from '../ui/textfield/sv_text_field';
-import { TextEditingController } from '../ui/textfield/text_editing';
 import { pad2 } from '../utils/pad';
 import { TapSwitch } from '../widget/base/common_tap_switch';
 import { CommonCommentBottomInput } from '../widget/common_comment_bottom_input';

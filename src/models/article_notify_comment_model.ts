@@ -4,11 +4,11 @@
 // land after a request (a like, a delete, a reply) find their comment by id, since a reload or a new
 // comment may have moved it in the meantime; of overlapping loads of one article the newest wins.
 
+import { Comment } from '../data/article/comment';
 import { Strings } from '../generated/strings';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { type GuardedRequest, RequestGuard } from '../toolkit/request_guard';
 import { appModelKeys } from './app_model_keys';
-import { Comment } from './article/comment';
 
 const copy = (comment: Comment, fields: Partial<Comment>) => new Comment({ ...comment, ...fields });
 

@@ -17,6 +17,7 @@ import {
 import { httpUtils } from '../api/http/sv_http_utils';
 import type { SvResponse } from '../data/access/sv_response';
 import type { ActiveData } from '../data/get_active_data_v3';
+import { GetLiveListByStatusReq } from '../data/live/live_info';
 import { type LiveInfoRes, LiveStatus } from '../data/live/live_info_facade';
 import { type GetHomeMixDataResp, type HotFollow, MixData, MixType, type UserFollow } from '../data/mix_data';
 import { FirstStrings } from '../generated/first_strings';
@@ -29,7 +30,6 @@ import { OpConfig } from '../utils/op_config';
 import { Reporter } from '../utils/reporter';
 import { HomeFeedPrefetch, requestFeedPage } from './home_feed_prefetch';
 import { acceptedValue } from './home_reply';
-import { GetLiveListByStatusReq } from './live/live_info';
 
 const TAG = 'FollowDiseaseModel';
 

@@ -11,7 +11,7 @@ import { GetHotWordReq, HotWordType } from '../data/search/get_hot_word';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { Timer } from '../toolkit/timer';
-import { logReplyError } from './reply_error_log';
+import { logReplyError } from '../utils/reply_error_log';
 
 const TAG = 'GetHotWordModel';
 /** What the carousel shows when there are no words. */

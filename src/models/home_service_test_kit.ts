@@ -19,6 +19,7 @@ import { startWiring } from '../app/wiring';
 import { settings } from '../app_settings';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { packerNgChannel } from '../contracts/channels/packer_ng';
+import { LoginMethod } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { Locale } from '../foundations/locale/locale';
@@ -27,7 +28,6 @@ import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { FirstContent } from '../utils/first_content';
 import { Reporter } from '../utils/reporter';
-import { LoginMethod } from './login_method';
 
 export interface HomeServiceKit {
   readonly service: LocalService;

@@ -6,6 +6,7 @@ import {
   logoutCommand,
 } from '../api/commands/login_state';
 import { heraldChannel } from '../contracts/channels/herald_push';
+import { LoginMethod } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import { NewFunctionTagState } from '../data/user_info';
 import { NorvaleImPlugin } from '../foundations/plugin/im/norvale_im_plugin';
@@ -14,7 +15,6 @@ import { type BroadcastEvent, BroadcastEvent as Event, GlobalBroadCast } from '.
 import { FirstContent } from '../utils/first_content';
 import { holdUntilFirstCard } from '../utils/first_content_test_kit';
 import { homeServiceTests } from './home_service_test_kit';
-import { LoginMethod } from './login_method';
 import { LoginModel } from './login_model';
 
 const kit = homeServiceTests();

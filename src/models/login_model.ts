@@ -9,6 +9,7 @@ import {
   logoutCommand,
 } from '../api/commands/login_state';
 import { httpUtils } from '../api/http/sv_http_utils';
+import { LoginMethod, loginMethodOfIndex } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import {
   CLOSE_PERSONAL_TAG,
@@ -22,9 +23,28 @@ import { RequestGuard } from '../toolkit/request_guard';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../utils/broadcast/global_broadcast';
 import { FirstContent } from '../utils/first_content';
 import { MLogES } from '../utils/mlog_es';
-import { LoginMethod, loginMethodOfIndex } from './login_method';
 
 const TAG = 'LoginModel';
+
+/**
+ * What a log-out asks of the native services, handed in where the app is assembled (app/wiring.ts):
+ * the IM wrapper's log-out and the push service's unbinding of the account. Both load their code
+ * only then: the first screen, which holds this model, signs in to neither.
+ */
+export interface LogoutSteps {
+  imLogout(): Promise<unknown>;
+  unbindPush(): Promise<unknown>;
+}
+
+const noLogoutSteps: LogoutSteps = {
+  imLogout: () => Promise.resolve(),
+  unbindPush: () => Promise.resolve(),
+};
+let logoutSteps: LogoutSteps = noLogoutSteps;
+
+export function installLogoutSteps(steps: LogoutSteps): void {
+  logoutSteps = steps;
+}
 
 export class LoginModel extends ChangeNotifier {
   loginMethod: LoginMethod | null = null;
@@ -186,16 +206,10 @@ export class LoginModel extends ChangeNotifier {
 
   private async doLogout(): Promise<void> {
     await MLogES.i('_logout', TAG).catch(() => {});
-    // the IM wrapper signs in after consent; the first screen, which holds this model, does not load it
-    const { NorvaleImPlugin } = await import('../foundations/plugin/im/norvale_im_plugin');
-    await NorvaleImPlugin.instance.logout();
+    await logoutSteps.imLogout();
     await Preferences.instance.removeToken();
-    // pushes for the user who left must stop reaching this device; push starts after consent, so
-    // its helper is loaded here only when needed
-    await import('../foundations/plugin/herald_helper').then(
-      ({ HeraldHelper }) => HeraldHelper.unbindAccount(),
-      (error) => reportToolkitError(error, `${TAG}.unbindAccount`),
-    );
+    // pushes for the user who left must stop reaching this device
+    await logoutSteps.unbindPush().catch((error: unknown) => reportToolkitError(error, `${TAG}.unbindAccount`));
     await Preferences.instance.saveLoginMethod();
     this.setLoginMethod(LoginMethod.tourist);
     this.isLogin = await this.loginStatus();

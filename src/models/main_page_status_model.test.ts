@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
 import { worldOf } from '../../local_service/world/index';
 import { getSubscribedLives } from '../api/commands/live';
+import { LoginMethod } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import { HomeModel } from './home_model';
 import { homeServiceTests } from './home_service_test_kit';
-import { LoginMethod } from './login_method';
 import { LIVE_TAB, LIVE_TIPS_MS, MainPageStatusModel } from './main_page_status_model';
 
 const kit = homeServiceTests();

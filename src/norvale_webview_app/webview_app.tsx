@@ -2,10 +2,10 @@
 // turns the native view's callbacks into calls of the widget's callbacks.
 
 import type { ReactNode } from 'react';
+import { Completer } from '../toolkit/completer';
 import { reportToolkitError } from '../toolkit/error_sink';
 import { Platform } from '../toolkit/platform';
 import { State, stateful } from '../toolkit/state';
-import { Completer } from '../utils/completer';
 import {
   AutoMediaPlaybackPolicy,
   type CreationParams,

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textInputChannel } from '../contracts/channels/text_input';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
+import { FocusManager, FocusNode } from '../toolkit/text_editing';
 import { EditableText } from '../ui/textfield/editable_text';
-import { FocusManager, FocusNode } from '../ui/textfield/text_editing';
 import { SvAppUtils } from './sv_app_utils';
 
 let fake: FakeMessenger;

@@ -2,11 +2,11 @@
 // authorisation (iOS), and closing the on-screen keyboard.
 
 import { svAppUtilsChannel } from '../contracts/channels/sv_app_utils';
+import { TextInputChannel } from '../platform/text_input';
 import { invokeContract } from '../toolkit/channel_contract';
 import { PlatformException } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
-import { FocusManager } from '../ui/textfield/text_editing';
-import { TextInputChannel } from '../utils/platform/text_input';
+import { FocusManager } from '../toolkit/text_editing';
 
 /** Method channel of the utility plug-in (iOS only). */
 export const SV_APP_UTILS_CHANNEL = svAppUtilsChannel.name;

@@ -2,9 +2,9 @@
 // the monitor's common information.
 
 import { appSentra } from '../app_sentra/entry/app_sentra';
+import { DeviceInfoService } from '../platform/device_info_channel';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from './device_utils';
-import { DeviceInfoService } from './platform/device_info_channel';
 
 export class ApmUtils {
   /**

@@ -4,9 +4,9 @@
 // of a script compressor and loads nothing; only where there is none is pako loaded for them.
 
 import type { AccessReq } from '../data/access/access_req';
-import { isJsonMap, type JsonMap } from '../data/access/json_read';
 import { REPLY_TOO_DEEP, REPLY_TOO_LARGE } from '../data/access/reply_bounds';
 import type { SvResponse } from '../data/access/sv_response';
+import { isJsonMap, type JsonMap } from '../toolkit/json_read';
 import { lazyLibrary } from './lazy_library';
 
 const encoder = new TextEncoder();

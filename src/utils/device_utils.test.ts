@@ -5,12 +5,12 @@ import { preferencesChannel } from '../contracts/channels/preferences';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { PackerNgApp } from '../packer_ng_app/packer_ng_app';
+import type { AndroidDeviceRecord, IosDeviceRecord, PackageRecord } from '../platform/device_info_channel';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
 import { DeviceUtils } from './device_utils';
-import type { AndroidDeviceRecord, IosDeviceRecord, PackageRecord } from './platform/device_info_channel';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

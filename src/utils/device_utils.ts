@@ -5,9 +5,9 @@
 import { ApiManager } from '../api/api_manager';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
+import { DeviceInfoService } from '../platform/device_info_channel';
 import { Platform } from '../toolkit/platform';
 import { ChannelUtil } from './channel_util';
-import { DeviceInfoService } from './platform/device_info_channel';
 import { addKnownSecret } from './redact';
 
 /** The device-id map of server requests and reports. */

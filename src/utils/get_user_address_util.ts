@@ -4,7 +4,7 @@
 import { getUserAddressByIp } from '../api/commands/search';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { GetUserAddressByIpResp } from '../data/search/get_user_address_by_ip';
-import { logReplyError } from '../models/reply_error_log';
+import { logReplyError } from './reply_error_log';
 
 export const GetUserAddressUtil = {
   async requestUserAddressReq(): Promise<GetUserAddressByIpResp> {

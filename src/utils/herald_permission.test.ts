@@ -11,12 +11,12 @@ import { permissionChannel } from '../contracts/channels/permissions';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
 import { HeraldHelper } from '../foundations/plugin/herald_helper';
+import { PermissionStatus } from '../platform/permission_service';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { DeviceUtils } from './device_utils';
 import { permissionOfStatus, reportPushPermission, reportPushPermissionIfNeeded } from './herald_permission';
-import { PermissionStatus } from './platform/permission_service';
 import { Reporter } from './reporter';
 
 // The process's wiring, as the start-up makes it.

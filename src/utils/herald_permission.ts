@@ -6,8 +6,8 @@ import { setAppUserPermission } from '../api/commands/push';
 import { httpUtils } from '../api/http/sv_http_utils';
 import { Preferences } from '../data/preferences/preferences';
 import { UserPermission } from '../data/user_permission';
+import { Permission, PermissionService, PermissionStatus } from '../platform/permission_service';
 import { handleUncaughtError } from '../toolkit/guard';
-import { Permission, PermissionService, PermissionStatus } from './platform/permission_service';
 import { Reporter } from './reporter';
 
 export const SET_APP_USER_PERMISSION = setAppUserPermission.cmd;

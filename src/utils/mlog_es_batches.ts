@@ -1,7 +1,7 @@
 // The size rule of the log-batch queue: how many UTF-8 bytes a line's text takes, whether a list
 // fits one batch, how a list is split into batches, and how a line above the limit is cut.
 
-import { isJsonMap } from '../data/access/json_read';
+import { isJsonMap } from '../toolkit/json_read';
 import { ReporterInfo } from './reporter_info';
 import { utf8Length } from './sqlite/utf8_length';
 

@@ -3,10 +3,10 @@
 // 1 mobile data, 2 none) with a line in the crash service's log.
 
 import type { Subscription } from 'rxjs';
-import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { handleUncaughtError } from '../toolkit/guard';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from './broadcast/global_broadcast';
 import { Connectivity, ConnectivityResult } from './connectivity';
+import { FaultlineLog } from './faultline/faultline_log';
 
 /** The event code of each connection kind. */
 export const connectivityCode: Record<ConnectivityResult, number> = {

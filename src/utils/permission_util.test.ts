@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { permissionChannel } from '../contracts/channels/permissions';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { Permission, PermissionStatus as S } from '../platform/permission_service';
 import { setDefaultMessenger } from '../toolkit/channels';
 import type { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { ImagePermission } from '../widget/image_permission';
 import { PermissionUtil } from './permission_util';
-import { Permission, PermissionStatus as S } from './platform/permission_service';
 
 interface Device {
   /** Status per permission name, as the service reports it before any request. */

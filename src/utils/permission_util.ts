@@ -3,8 +3,8 @@
 // permanently denied without a prompt the system would not show anyway.
 
 import { Preferences } from '../data/preferences/preferences';
+import { type Permission, PermissionService, PermissionStatus } from '../platform/permission_service';
 import { Platform } from '../toolkit/platform';
-import { type Permission, PermissionService, PermissionStatus } from './platform/permission_service';
 
 /** True when the permission was already recorded as refused for good (Android). */
 async function isRecordedPermanentlyDenied(permission: Permission): Promise<boolean> {

@@ -4,7 +4,7 @@
 // access layer's monitoring transport; log-line batches are posted by the log-batch queue.
 
 import { nextSeq } from '../data/access/access_seq';
-import type { JsonMap } from '../data/access/json_read';
+import type { JsonMap } from '../toolkit/json_read';
 import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';

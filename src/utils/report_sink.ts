@@ -1,7 +1,7 @@
 // Where the reporter's and the health log's records go: the app installs the HTTP client's report
 // calls at start-up (app/wiring.ts). Until then, as while there is no HTTP client, records are dropped.
 
-import type { JsonMap } from '../data/access/json_read';
+import type { JsonMap } from '../toolkit/json_read';
 
 export interface ReportSink {
   /** An action report's query to the analytics address. */

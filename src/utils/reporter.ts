@@ -6,12 +6,12 @@
 import { nextSeq } from '../data/access/access_seq';
 import { hasConsent } from '../data/preferences/consent';
 import { Preferences } from '../data/preferences/preferences';
-import { FaultlineLog } from '../foundations/plugin/faultline/faultline_log';
 import { type BinaryMessenger, getDefaultMessenger } from '../toolkit/channels';
 import { Platform } from '../toolkit/platform';
 import { ScrollActivity } from '../toolkit/scroll_activity';
 import { ChannelUtil } from './channel_util';
 import { type DeviceIdAndType, DeviceUtils } from './device_utils';
+import { FaultlineLog } from './faultline/faultline_log';
 import { FirstContent } from './first_content';
 import { redact } from './redact';
 import { md5Hex, ReportHealth } from './report_health';

@@ -6,12 +6,12 @@
 import { httpUtils } from '../api/http/sv_http_utils';
 import { settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
-import { textOrNull } from '../data/access/json_read';
 import { AppVersionInfo } from '../data/app_version_info_res';
 import { Preferences } from '../data/preferences/preferences';
 import { Strings } from '../generated/strings';
 import { appModelKeys } from '../models/app_model_keys';
 import { ChangeNotifier } from '../toolkit/change_notifier';
+import { textOrNull } from '../toolkit/json_read';
 import { Platform } from '../toolkit/platform';
 import type { BuildContext } from '../toolkit/state';
 import { Timer } from '../toolkit/timer';

@@ -5,8 +5,8 @@
 
 import { PermissionStatus } from '../contracts/channels/permissions';
 import { Preferences } from '../data/preferences/preferences';
+import { Permission, PermissionService } from '../platform/permission_service';
 import type { BuildContext } from '../toolkit/state';
-import { Permission, PermissionService } from '../utils/platform/permission_service';
 
 export const ATTENTION_DIALOGS_PER_DAY = 2;
 

@@ -3,6 +3,7 @@
 
 import { navigatorKey, SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
+import { Permission, PermissionService, PermissionStatus } from '../platform/permission_service';
 import { EdgeInsets } from '../toolkit/decoration';
 import { Platform } from '../toolkit/platform';
 import type { BuildContext } from '../toolkit/state';
@@ -14,7 +15,6 @@ import { personalTextStyle } from '../ui/personal_text_style';
 import { textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
 import { PermissionUtil } from '../utils/permission_util';
-import { Permission, PermissionService, PermissionStatus } from '../utils/platform/permission_service';
 
 const CLOSE_GLYPH = 0xe60f;
 

@@ -6,12 +6,12 @@ import { faultlineChannel } from '../contracts/channels/faultline';
 import { imagePickerChannel } from '../contracts/channels/image_picker';
 import { PermissionStatus, permissionChannel } from '../contracts/channels/permissions';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
+import { NOT_AN_IMAGE } from '../platform/image_picker';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger } from '../toolkit/fake_messenger';
 import { Platform } from '../toolkit/platform';
 import { initKit, loadTexts, mountApp } from '../ui/testing/kit_harness';
 import { Toast } from '../ui/toast/toast';
-import { NOT_AN_IMAGE } from '../utils/platform/image_picker';
 import { ImagePickerSheet, ImagePickerStyle, NOT_AN_IMAGE_TEXT } from './image_picker_sheet';
 
 let fake: FakeMessenger;

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { imageCutArgs } from '../foundations/route/args/image_cut_args';
 import { SVNavigator } from '../foundations/route/SVNavigtor';
 import { Strings } from '../generated/strings';
+import { ImagePicker, ImageSource, NOT_AN_IMAGE } from '../platform/image_picker';
+import { Permission, PermissionService, PermissionStatus } from '../platform/permission_service';
 import { Column, Container } from '../toolkit/layout';
 import { showModalBottomSheet } from '../toolkit/navigator';
 import { Platform } from '../toolkit/platform';
@@ -16,8 +18,6 @@ import { type TextStyle, textStyleCss } from '../ui/sv_text_style';
 import { Toast } from '../ui/toast/toast';
 import { MLogES } from '../utils/mlog_es';
 import { PermissionUtil } from '../utils/permission_util';
-import { ImagePicker, ImageSource, NOT_AN_IMAGE } from '../utils/platform/image_picker';
-import { Permission, PermissionService, PermissionStatus } from '../utils/platform/permission_service';
 import { ImagePermission } from './image_permission';
 
 export enum ImagePickerStyle {

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { albumSaverChannel } from '../contracts/channels/album_saver';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { permissionChannel } from '../contracts/channels/permissions';
+import { PermissionStatus } from '../platform/permission_service';
 import { setDefaultMessenger } from '../toolkit/channels';
 import { FakeMessenger, malformedReply } from '../toolkit/fake_messenger';
 import { GlobalKey } from '../toolkit/keys';
 import { Platform } from '../toolkit/platform';
-import { PermissionStatus } from '../utils/platform/permission_service';
 import { RepaintBoundary, type RepaintBoundaryState } from '../utils/repaint_boundary';
 import { ImageSave, ImageSaveResult, shareImageLayout } from './image_save';
 

@@ -1,10 +1,10 @@
 // Turning what is on screen into image files: a rendered widget, a decoded image or encoded bytes
 // saved to the photo album, and the share picture of a business card composed over a background.
 
+import { AlbumSaver } from '../platform/album_saver';
 import type { GlobalKey } from '../toolkit/keys';
 import { assetUrl } from '../utils/image_loader';
 import { MLogES } from '../utils/mlog_es';
-import { AlbumSaver } from '../utils/platform/album_saver';
 import { RepaintBoundaryState } from '../utils/repaint_boundary';
 import { ImagePermission } from './image_permission';
 

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../toolkit/color';
 import { State, stateful } from '../toolkit/state';
+import { FocusNode, TextEditingController } from '../toolkit/text_editing';
 import type { TextStyle } from '../ui/sv_text_style';
 import { EditableText } from '../ui/textfield/editable_text';
-import { FocusNode, TextEditingController } from '../ui/textfield/text_editing';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/text_input_formatter';
 import { VerificationBoxItem, VerificationBoxItemType } from './verify_box_item';
 

@@ -5,7 +5,7 @@ import {
   type LoginWithDeviceIdsReqJson,
   LoginWithDeviceIdsResp,
   type LoginWithDeviceIdsRespJson,
-} from '../../models/login_with_device_ids';
+} from '../../data/login_with_device_ids';
 import { decodeNothing, defineCommand, type EmptyReply } from './command';
 
 /** The device log-in: a tourist token for the device ids. */

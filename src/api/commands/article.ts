@@ -1,6 +1,16 @@
 // Article commands: the article, its related feed and tag search, the overview and drug pages, the
 // reader's state on an article with the helpful and favourite lists, and comments.
 
+import {
+  type CommentCreateReqJson,
+  CommentCreateResp,
+  CommentIdResp,
+  type CommentJson,
+  type CommentListReqJson,
+  CommentListRespInfo,
+  type DeleteCommentReqJson,
+  type LikeCommentReqJson,
+} from '../../data/article/comment';
 import { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import {
   GetDocRelatedResp,
@@ -11,16 +21,6 @@ import { DocListResp, GetDocUserInfoResp } from '../../data/article/doc_user_inf
 import { GetDrugDocInfoResp, GetOverviewBaseinfoResp } from '../../data/article/reviewer_records';
 import { GetVideoUrlByFileIdResp } from '../../data/article/video_url_records';
 import type { JsonMap } from '../../data/record_json';
-import {
-  type CommentCreateReqJson,
-  CommentCreateResp,
-  CommentIdResp,
-  type CommentJson,
-  type CommentListReqJson,
-  CommentListRespInfo,
-  type DeleteCommentReqJson,
-  type LikeCommentReqJson,
-} from '../../models/article/comment';
 import { defineCommand } from './command';
 
 export type CreateCommentReqJson = CommentCreateReqJson;

@@ -8,7 +8,7 @@
 //
 // Contract modules import records and JSON reads only: the local service loads them in Node.
 
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 
 /** A server command: `cmd` is its name on the wire. The type members exist for the type checker only. */
 export interface Command<Req extends object, ReplyJson, Reply> {

@@ -1,6 +1,6 @@
 // Feedback commands.
 
-import { readInt } from '../../data/access/json_read';
+import { readInt } from '../../toolkit/json_read';
 import { defineCommand } from './command';
 
 /** The feedback import takes whatever the diagnostics pages collected. */

@@ -2,6 +2,7 @@
 // disease and the lives on air.
 
 import { type GetFollowRelatedDocsReqJson, GetFollowRelatedDocsResp } from '../../data/follow_related_docs';
+import { type GetLiveListByStatusReqJson, GetLiveListByStatusRes } from '../../data/live/live_info';
 import {
   type DelFromFollowListReqJson,
   FollowListChangeResp,
@@ -12,7 +13,6 @@ import {
   type PlatformReqJson,
   type SetUserDislikeInfoReqJson,
 } from '../../data/mix_data';
-import { type GetLiveListByStatusReqJson, GetLiveListByStatusRes } from '../../models/live/live_info';
 import { decodeNothing, defineCommand, type EmptyReply } from './command';
 import type { DocJson } from './home_expert';
 

@@ -1,6 +1,6 @@
 // IM commands.
 
-import { type JsonMap, readInt, readText } from '../../data/access/json_read';
+import { type JsonMap, readInt, readText } from '../../toolkit/json_read';
 import { defineCommand } from './command';
 
 export type GenUserSigReqJson = { user_id: string };

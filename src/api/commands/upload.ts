@@ -1,6 +1,6 @@
 // Upload commands.
 
-import { type GetUploadSignReqJson, GetUploadSignResp } from '../../models/upload_sign';
+import { type GetUploadSignReqJson, GetUploadSignResp } from '../../data/upload_sign';
 import { defineCommand, type Wire } from './command';
 
 export type GetUploadSignRespJson = Wire<GetUploadSignResp>;

@@ -7,8 +7,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AccessReq } from '../../data/access/access_req';
 import { emptyReply, type HttpReply } from '../../data/access/http_reply';
-import type { JsonMap } from '../../data/access/json_read';
 import { MAX_REPLY_CHARS } from '../../data/access/reply_bounds';
+import type { JsonMap } from '../../toolkit/json_read';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';

@@ -2,8 +2,8 @@
 // request check the server decrypts with the shared key.
 
 import { settings } from '../../app_settings';
-import { isJsonMap } from '../../data/access/json_read';
-import { LoginID, LoginWithDeviceIdsReq, type LoginWithDeviceIdsResp } from '../../models/login_with_device_ids';
+import { LoginID, LoginWithDeviceIdsReq, type LoginWithDeviceIdsResp } from '../../data/login_with_device_ids';
+import { isJsonMap } from '../../toolkit/json_read';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';
 import { loginWithDeviceIds } from '../commands/account_session';

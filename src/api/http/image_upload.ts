@@ -1,7 +1,7 @@
 // The image upload: a signed upload whose signature comes from "GetUploadSign" and whose transfer
 // is the native uploader's, handed in by the app's wiring at start-up.
 
-import { GetUploadSignReq, type GetUploadSignResp } from '../../models/upload_sign';
+import { GetUploadSignReq, type GetUploadSignResp } from '../../data/upload_sign';
 import { MLogES } from '../../utils/mlog_es';
 import { ApiManager } from '../api_manager';
 import { getUploadSign } from '../commands/upload';

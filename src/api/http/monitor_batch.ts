@@ -6,7 +6,7 @@
 // batch is dropped, nothing is sent again, and a queue that grows past its bound (posts that fail for
 // long) forgets its oldest records.
 
-import type { JsonMap } from '../../data/access/json_read';
+import type { JsonMap } from '../../toolkit/json_read';
 
 /** The body of one post of monitoring records: the records, oldest first. */
 export interface MonitorBatchBody {

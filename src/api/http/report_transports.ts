@@ -2,9 +2,9 @@
 // action reports and batches of monitoring records, on the absolute addresses of the environment selected at the
 // moment of the call, through the gateway's client and interceptors.
 
-import type { JsonMap } from '../../data/access/json_read';
 import { Preferences } from '../../data/preferences/preferences';
 import { endsWithApp } from '../../toolkit/app_lifetime';
+import type { JsonMap } from '../../toolkit/json_read';
 import { ScrollActivity } from '../../toolkit/scroll_activity';
 import { currentPage, onPageHidden } from '../../utils/page_hidden';
 import { ApiManager } from '../api_manager';

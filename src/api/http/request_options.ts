@@ -2,7 +2,7 @@
 
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../app_settings';
-import type { JsonMap } from '../../data/access/json_read';
+import type { JsonMap } from '../../toolkit/json_read';
 
 /** Extra flags of one request. */
 export interface RequestExtra {

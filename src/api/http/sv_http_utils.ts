@@ -4,8 +4,8 @@
 
 import type { AxiosInstance } from 'axios';
 import type { HttpReply } from '../../data/access/http_reply';
-import type { JsonMap } from '../../data/access/json_read';
 import { Preferences } from '../../data/preferences/preferences';
+import type { JsonMap } from '../../toolkit/json_read';
 import { ApiManager } from '../api_manager';
 import type { Command } from '../commands/command';
 import type { CommandResponse } from '../commands/command_response';

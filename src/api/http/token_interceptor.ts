@@ -4,10 +4,10 @@
 
 import type { AxiosResponse } from 'axios';
 import { AccessRespBody } from '../../data/access/access_resp';
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { LoginMethod } from '../../data/login_method';
 import { hasConsent } from '../../data/preferences/consent';
 import { Preferences } from '../../data/preferences/preferences';
-import { LoginMethod } from '../../models/login_method';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { CmsParamsUtils } from '../../utils/cms_params_utils';
 import { MLogES } from '../../utils/mlog_es';

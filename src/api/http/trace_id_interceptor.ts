@@ -1,6 +1,6 @@
 // Gives every send of an envelope a fresh version-4 trace id, re-sends too.
 
-import { isJsonMap } from '../../data/access/json_read';
+import { isJsonMap } from '../../toolkit/json_read';
 import type { SvRequestConfig } from './request_options';
 
 export class TraceIdInterceptor {

@@ -1,8 +1,8 @@
 // The common information of app, device and user that every monitor record and upload carries.
 
 import { settings } from '../../app_settings';
+import { DeviceInfoService } from '../../platform/device_info_channel';
 import { Platform } from '../../toolkit/platform';
-import { DeviceInfoService } from '../../utils/platform/device_info_channel';
 import { netWorkListen } from '../api/net_work_listen';
 import { ForceClose } from './force_close';
 

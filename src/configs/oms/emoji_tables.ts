@@ -96,6 +96,9 @@ export const defaultEmojis: readonly string[] = [
   '\u{1F966}',
 ];
 
+/** An emoji code: a name of letters, digits or Chinese characters in square brackets. */
+export const emojiCodePattern = /\[[A-Za-z0-9\u4e00-\u9fa5]+\]/g;
+
 /** Emoji codes and their characters, in order; an empty emoji is never replaced. */
 export const emojiCodeTable: readonly { code: string; emoji: string }[] = [
   { code: '[微笑]', emoji: '\u{1F642}' },

@@ -2,9 +2,9 @@
 // arrives, then the entries of the value that pass their app-version rules.
 
 import { settings } from '../../app_settings';
-import { isJsonMap } from '../../data/access/json_read';
 import type { HomeListItem } from '../../data/home_list_item';
 import { I18nConfigExt } from '../../foundations/locale/i18n_config_ext';
+import { isJsonMap } from '../../toolkit/json_read';
 import { Platform } from '../../toolkit/platform';
 import { DeviceUtils } from '../../utils/device_utils';
 import { MLogES } from '../../utils/mlog_es';

@@ -3,7 +3,7 @@
 
 import { FirstContent } from '../../utils/first_content';
 import { MLogES } from '../../utils/mlog_es';
-import { defaultEmojis, emojiCodeTable } from './emoji_tables';
+import { defaultEmojis, emojiCodePattern, emojiCodeTable } from './emoji_tables';
 import { OmsConfigBase } from './oms_config_base';
 
 export const LIVE_QUICK_COMMENT_KEY = '运营位_直播_快捷消息';
@@ -43,8 +43,6 @@ export class LiveQuickComment {
     return { group: [...this.group], emoji: this.emoji };
   }
 }
-
-const CODE_PATTERN = /\[[A-Za-z0-9\u4e00-\u9fa5]+\]/g;
 
 export class LiveQuickCommentConfig extends OmsConfigBase {
   private static _instance: LiveQuickCommentConfig | null = null;
@@ -102,7 +100,7 @@ export class LiveQuickCommentConfig extends OmsConfigBase {
       emojiCodeTable.filter((pair) => pair.code && pair.emoji).map((pair) => [pair.code, pair.emoji]),
     );
     const map = this.codeMap;
-    return text.replace(CODE_PATTERN, (match) => map.get(match) ?? match) as T;
+    return text.replace(emojiCodePattern, (match) => map.get(match) ?? match) as T;
   }
 
   /** A fresh slot (tests that start a fresh process). */

@@ -5,8 +5,8 @@
 
 import { getOriginData } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { PlatformPreferences } from '../../data/preferences/platform_preferences';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 

@@ -2,10 +2,10 @@
 // client, traceid, payload}. Feature code never builds it by hand; the access layer does.
 
 import { settings } from '../../app_settings';
+import type { JsonMap } from '../../toolkit/json_read';
 import { DeviceUtils } from '../../utils/device_utils';
 import { Preferences } from '../preferences/preferences';
 import { nextSeq } from './access_seq';
-import type { JsonMap } from './json_read';
 
 export class AccessReqHeader {
   version?: string;

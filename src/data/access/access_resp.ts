@@ -1,7 +1,7 @@
 // The reply envelope: header {version, flag} and body {seq, cmd, message, retcode, bizcode,
 // payload, traceid}, every member optional. A member of another JSON type fails the read.
 
-import { type JsonMap, readInt, readMap, readText } from './json_read';
+import { type JsonMap, readInt, readMap, readText } from '../../toolkit/json_read';
 
 export class AccessRespHeader {
   version?: string;

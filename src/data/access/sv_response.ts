@@ -3,9 +3,9 @@
 // never an exception.
 
 import { FirstStrings } from '../../generated/first_strings';
+import { isJsonMap, jsonDepthExceeds } from '../../toolkit/json_read';
 import { AccessResp } from './access_resp';
 import type { HttpReply } from './http_reply';
-import { isJsonMap, jsonDepthExceeds } from './json_read';
 import { MAX_REPLY_CHARS, MAX_REPLY_DEPTH, REPLY_TOO_DEEP, REPLY_TOO_LARGE } from './reply_bounds';
 
 export class SvResponse {

@@ -1,10 +1,10 @@
 // The log-in state among the app's preferences: the token and its expiry, the user number, the log-in
 // method and the IM user signature, with the log-in rule and what a new log-in announces.
 
-import { LoginMethod, loginMethodOfIndex, loginMethodText } from '../../models/login_method';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../utils/mlog_es';
 import { addKnownSecret } from '../../utils/redact';
+import { LoginMethod, loginMethodOfIndex, loginMethodText } from '../login_method';
 import { PrefKeys as K } from './pref_keys';
 import { PreferenceStore, store } from './preference_store';
 

@@ -2,7 +2,7 @@
 // synchronous reads), the listeners that hear what changed, and the text-list encoding the
 // histories use.
 
-import type { LoginMethod } from '../../models/login_method';
+import type { LoginMethod } from '../login_method';
 import { PlatformPreferences } from './platform_preferences';
 
 /** A change of the store that the rest of the app reacts to. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWiring } from '../../app/wiring';
 import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
-import { LoginMethod } from '../../models/login_method';
 import { setDefaultMessenger } from '../../toolkit/channels';
 import { malformedReply } from '../../toolkit/fake_messenger';
 import { BroadcastTypes } from '../../utils/broadcast/event_types';
 import { type BroadcastEvent, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { DeviceUtils } from '../../utils/device_utils';
 import { EnvInfo } from '../debug/get_env_list_resp';
+import { LoginMethod } from '../login_method';
 import { dayStamp, isSameDay, legacyDayStamp } from './day_stamp';
 import { Preferences } from './preferences';
 import { fakePreferencesHost } from './preferences_test_kit';

@@ -4,11 +4,11 @@
 // names, and wakes the diagnostics log service when a push asks for a log upload.
 
 import { settings } from '../../app_settings';
-import { isJsonMap } from '../../data/access/json_read';
+import { loginMethodText } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
 import { HgAppPlugin } from '../../herald_app_plugin/herald_app_plugin';
-import { loginMethodText } from '../../models/login_method';
 import { handleUncaughtError } from '../../toolkit/guard';
+import { isJsonMap } from '../../toolkit/json_read';
 import { Platform } from '../../toolkit/platform';
 import { Timer } from '../../toolkit/timer';
 import { reportPushPermissionIfNeeded } from '../../utils/herald_permission';

@@ -7,7 +7,7 @@ import { preferencesChangeApi } from '../../contracts/channels/preferences_chang
 import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
-import { GetUploadSignResp } from '../../models/upload_sign';
+import { GetUploadSignResp } from '../../data/upload_sign';
 import type { MessageContract, MethodContract } from '../../toolkit/channel_contract';
 import { PlatformException, setDefaultMessenger } from '../../toolkit/channels';
 import { type FakeMessenger, malformedReply } from '../../toolkit/fake_messenger';

@@ -8,7 +8,7 @@ import { androidInfoChannel } from '../../contracts/channels/android_info';
 import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
 import { sanoviaNativeApi } from '../../contracts/channels/sanovia_native_api';
 import { Preferences } from '../../data/preferences/preferences';
-import type { GetUploadSignResp } from '../../models/upload_sign';
+import type { GetUploadSignResp } from '../../data/upload_sign';
 import { endsWithApp } from '../../toolkit/app_lifetime';
 import { invokeContract } from '../../toolkit/channel_contract';
 import { type MethodCall, MethodChannel } from '../../toolkit/channels';

@@ -17,6 +17,7 @@ import type { RouteArgs } from '../route/route_args';
 import { SVNavigator } from '../route/SVNavigtor';
 import { NativeAPIPlugin } from './native_api_plugin';
 import { deepLinkDelayMs } from './native_calls';
+import { installShareLoader } from './share_loader';
 
 let fake: FakeMessenger;
 let push: Mock<(...args: any[]) => Promise<RouteArgs>>;
@@ -38,6 +39,7 @@ type NativeMethod = CallbackName<typeof sanoviaNativeChannel>;
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
+  installShareLoader(() => import('../../widget/share/share_util'));
   caught = [];
   setToolkitErrorSink((error, context) => caught.push(`${context}: ${String(error)}`));
   Preferences.resetForTests();

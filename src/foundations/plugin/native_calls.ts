@@ -6,9 +6,9 @@
 import { settings } from '../../app_settings';
 import { androidBusinessChannel } from '../../contracts/channels/android_business';
 import { reportChannel, sanoviaNativeChannel } from '../../contracts/channels/native_calls';
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { hasConsent } from '../../data/preferences/consent';
 import type { MethodCall } from '../../toolkit/channels';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import { Timer } from '../../toolkit/timer';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ImageLoader } from '../../utils/image_loader';
@@ -21,6 +21,7 @@ import { webViewArgs } from '../route/args/webview_args';
 import { RouteAllowList } from '../route/route_allow_list';
 import { SVNavigator } from '../route/SVNavigtor';
 import { SVRouteGuard } from '../route/sv_route_guard';
+import { loadShare, type ShareModule } from './share_loader';
 
 /** The native side's channels into the app (their contracts: contracts/channels/). */
 export const NativeChannels = {
@@ -55,11 +56,6 @@ function requireBool(value: unknown, what: string): boolean {
   if (typeof value !== 'boolean') throw new TypeError(`${what} is not a boolean`);
   return value;
 }
-
-// The share code (its sheet, images and messenger kits) loads with the first share the native side
-// asks for: the app's first screen, which makes this bridge, shares nothing.
-type ShareModule = typeof import('../../widget/share/share_util');
-const loadShare = (): Promise<ShareModule> => import('../../widget/share/share_util');
 
 /** The share scene a native text names; exact and case-sensitive. ShareSceneBusiVezo cannot be named. */
 function getShareScene({ ShareScene }: ShareModule, text: string | null | undefined): ShareScene | null {

@@ -15,7 +15,6 @@ import { WEBVIEW_VIEW_TYPE, webViewChannel } from '../../contracts/channels/webv
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { S } from '../../generated/l10n';
-import { DocInfoPrefetch } from '../../models/article/doc_info_prefetch';
 import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { LoginModel } from '../../models/login_model';
@@ -32,6 +31,7 @@ import { DeviceUtils } from '../../utils/device_utils';
 import { type Behavior, behaviorText, GlobalRouteObserver, routeObserver } from '../../utils/global_route_observer';
 import { AppConfigModel } from '../../widget/app_config_model';
 import { Locale } from '../locale/locale';
+import { registerPushHook } from './push_hooks';
 import { forgetLoadedPagesForTests, routeLoadFailedText } from './route_page_loader';
 import { navigatorKey, SVNavigator } from './SVNavigtor';
 import { SVRouters } from './sv_routers';
@@ -251,13 +251,15 @@ describe('SVNavigator.push', () => {
     expect(lifecycle.map((event) => event.params)).toEqual([{ status: 1 }]);
   });
 
-  it('asks for an article at its push, before the page is up, and for no other page', async () => {
+  it("runs a route's push hook at its push, before the page is up, and no other route's", async () => {
     renderApp();
-    const start = vi.spyOn(DocInfoPrefetch, 'start').mockImplementation(() => {});
+    const hook = vi.fn();
+    registerPushHook('/imageTextPage', hook);
     void open('/login');
     void open('/imageTextPage', { docId: 'd1' });
-    expect(start.mock.calls).toEqual([['d1']]);
-    start.mockRestore();
+    await until(() => expect(hook.mock.calls).toEqual([[{ docId: 'd1' }]]));
+    expect(stackNames()).toHaveLength(2);
+    registerPushHook('/imageTextPage', () => {});
     await until(() => expect(stackNames()).toHaveLength(3));
   });
 

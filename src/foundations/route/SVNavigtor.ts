@@ -4,19 +4,19 @@
 // pop result as a map. It also answers questions about the open pages from the app-wide route list.
 
 import { settings } from '../../app_settings';
+import { LoginMethod } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
-import { DocInfoPrefetch } from '../../models/article/doc_info_prefetch';
-import { LoginMethod } from '../../models/login_method';
 import { GlobalKey } from '../../toolkit/keys';
 import { ModalRoute, Navigator, type NavigatorState, PageRoute, type Route } from '../../toolkit/navigator';
 import type { BuildContext } from '../../toolkit/state';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 import { ChannelUtil } from '../../utils/channel_util';
 import { DeviceUtils } from '../../utils/device_utils';
+import { FaultlineLog } from '../../utils/faultline/faultline_log';
 import { GlobalRouteObserver } from '../../utils/global_route_observer';
 import { MLogES } from '../../utils/mlog_es';
-import { FaultlineLog } from '../plugin/faultline/faultline_log';
 import { doctorPageArgs, webViewArgs } from './args/webview_args';
+import { runPushHook } from './push_hooks';
 import { isArgMap, type RouteArgs } from './route_args';
 import type { RouteArgsOf, RouteName } from './route_table';
 import { SVRouteGuard } from './sv_route_guard';
@@ -95,9 +95,7 @@ export class SVNavigator {
       }
       if (doctor !== null) return SVNavigator.push(ctx ?? null, '/doctorHomePage', { urlParams: doctor });
     }
-    // The article's record leaves now, while the page's code loads and the page slides in; the page
-    // draws it when it comes.
-    if (routeName === '/imageTextPage' && typeof params.docId === 'string') DocInfoPrefetch.start(params.docId);
+    await runPushHook(routeName, params);
     const lastName = nameOf(SVNavigator.lastRoute);
     await FaultlineLog.i(`${lastName ?? 'null'} to ${routeName}`, 'AppPush');
     if (lastName?.endsWith('/imageTextPage')) {

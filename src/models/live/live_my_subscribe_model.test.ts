@@ -3,11 +3,11 @@ import { accountOfPhone, issueToken } from '../../../local_service/handlers/logi
 import { worldOf } from '../../../local_service/world/index';
 import { getMySubscribedLives, getSubscribedDoctorLives } from '../../api/commands/live';
 import { setFollowDoctor } from '../../api/commands/live_follow';
+import { LoginMethod } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
 import { exposedDoctorCount } from '../../pages/live/my_subscribe/doctor_exposure';
 import { RefreshController } from '../../toolkit/pull_to_refresh';
 import { homeServiceTests } from '../home_service_test_kit';
-import { LoginMethod } from '../login_method';
 import { LiveMySubscribeModel } from './live_my_subscribe_model';
 import { LiveSubscribedDoctorModel } from './live_subscribed_doctor_model';
 

@@ -3,9 +3,9 @@
 // listeners the native side's calls reach (see v2_vox_native_callbacks.ts).
 
 import { type ImManagerName, imSdkChannel } from '../../contracts/channels/im_sdk';
-import { isJsonMap } from '../../data/access/json_read';
 import { endsWithApp } from '../../toolkit/app_lifetime';
 import { answerContract, type CallArgs, invokeContract, type MethodsOf } from '../../toolkit/channel_contract';
+import { isJsonMap } from '../../toolkit/json_read';
 import { V2VoxCallback, V2VoxValueCallback, type ValueDecoder, voxValue } from '../models/v2_vox_callback';
 import type { V2VoxUserFullInfo } from '../models/v2_vox_friendship';
 import { V2VoxMessage } from '../models/v2_vox_message';

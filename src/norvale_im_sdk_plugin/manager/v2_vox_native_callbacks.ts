@@ -3,8 +3,8 @@
 // payload that cannot be decoded, or a callback that throws, is printed and dropped: the native
 // side always gets the empty reply and the next call is handled as usual.
 
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
 import { printError } from '../../toolkit/console_text';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import {
   V2VoxConversation,
   V2VoxFriendApplication,

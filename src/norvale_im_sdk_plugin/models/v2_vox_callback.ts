@@ -1,7 +1,7 @@
 // The result of one IM SDK call: code 0 for success, else the SDK's error code, with its
 // description and, for calls that answer a value, the value decoded by its type.
 
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 
 /** How a call's data becomes its value; `plain` keeps a boolean, integer or text as it came, checked. */
 export interface ValueDecoder<T> {

@@ -1,6 +1,6 @@
 // The group records of the IM SDK: groups, members, member pages, searches and applications.
 
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 import { f, type RecordOf, voxRecord } from './vox_record';
 
 export const V2VoxGroupInfo = voxRecord('V2VoxGroupInfo', {

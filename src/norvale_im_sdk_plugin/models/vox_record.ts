@@ -5,7 +5,7 @@
 // table does not name are ignored. `toJson` writes every key in table order (absent as null)
 // except the keys marked as written only when present.
 
-import { isJsonMap, type JsonMap } from '../../data/access/json_read';
+import { isJsonMap, type JsonMap } from '../../toolkit/json_read';
 
 export type { JsonMap };
 

@@ -2,9 +2,9 @@
 // method, and run the banned-account check. A reply without a token or user number is no log-in.
 
 import { appSentra } from '../../app_sentra/entry/app_sentra';
+import type { LoginMethod } from '../../data/login_method';
 import { loginOf } from '../../data/login_records';
 import { Preferences } from '../../data/preferences/preferences';
-import type { LoginMethod } from '../../models/login_method';
 import type { BuildContext } from '../../toolkit/state';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
 

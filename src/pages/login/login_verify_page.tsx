@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { bindPhone, login, sendSmsCode } from '../../api/commands/account';
 import { httpUtils } from '../../api/http/sv_http_utils';
+import { LoginMethod } from '../../data/login_method';
 import { BindPhoneReq, LoginReq, SendSmsCodeReq } from '../../data/login_records';
 import { buildResultParams } from '../../foundations/route/args/common_login_args';
 import { routePage } from '../../foundations/route/args/define_route';
@@ -13,7 +14,6 @@ import { argBool, argText, type RouteArgs } from '../../foundations/route/route_
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport } from '../../models/login/login_cms_report';
-import { LoginMethod } from '../../models/login_method';
 import { openCaptcha } from '../../page_parts/login/captcha';
 import { State, stateful } from '../../toolkit/state';
 import { Timer } from '../../toolkit/timer';

@@ -17,11 +17,11 @@ import {
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { settings } from '../../app_settings';
 import { CxtURLToken, gatewayRequest } from '../../data/gateway_quick_login';
+import { LoginMethod } from '../../data/login_method';
 import { buildResultParams } from '../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
 import { LoginCMSReport, LoginType } from '../../models/login/login_cms_report';
-import { LoginMethod } from '../../models/login_method';
 import { SvAppHttpsocket } from '../../sv_app_httpsocket/sv_app_httpsocket';
 import { endsWithApp } from '../../toolkit/app_lifetime';
 import type { BuildContext } from '../../toolkit/state';

@@ -4,8 +4,8 @@
 
 import { Strings } from '../../generated/strings';
 import { useWatch } from '../../toolkit/provider';
+import { FocusManager } from '../../toolkit/text_editing';
 import { mediumWeight } from '../../ui/sv_text_style';
-import { FocusManager } from '../../ui/textfield/text_editing';
 import { ImageLoader } from '../../utils/image_loader';
 import { Reporter } from '../../utils/reporter';
 import { SearchHistoryModel } from './model/search_history_model';

@@ -1,5 +1,5 @@
 // The main four-tab screen, route "/" and the initial route: the home, live, found and "my" tabs above the
-// bottom bar. A tab page is built (and its code loaded, foundations/route/tab_pages.tsx) when first shown and
+// bottom bar. A tab page is built (and its code loaded, app/tab_pages.tsx, handed in as tab_slots.ts) when first shown and
 // then kept (hidden, and not `Shown`, so nothing in it turns or ticks, while another tab is shown). The screen
 // reports tab switches, shows the live tips bubble and the live tab's badge of the status model, rebuilds the
 // home tab after an environment switch, and tells the bus when its route comes to the top and when it is
@@ -11,14 +11,6 @@ import { routePage } from '../../foundations/route/args/define_route';
 import { mainMenuRoute } from '../../foundations/route/args/plain_routes';
 import { preloadArticlePage } from '../../foundations/route/article_preload';
 import { SVRouteAware } from '../../foundations/route/sv_route_aware';
-import {
-  FoundTab,
-  HomeTab,
-  LiveEntryTab,
-  LiveTipsBubblePart,
-  MyTab,
-  preloadTabPages,
-} from '../../foundations/route/tab_pages';
 import { FirstStrings } from '../../generated/first_strings';
 import { GetHotWordModel } from '../../models/get_hot_word_model';
 import { HomeModel } from '../../models/home_model';
@@ -38,6 +30,7 @@ import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { globalKeys } from './global_keys';
 import { MainBottomBar, type MainTabItem } from './main_bottom_bar';
+import { tabPages } from './tab_slots';
 
 /** The performance mark of the main screen's first frame. */
 export const mainContentFrameMark = 'sv-main-content-first-frame';
@@ -82,7 +75,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
     void appStart()
       .whenConsented()
       .then(() => FirstContent.whenShown())
-      .then(preloadTabPages);
+      .then(() => tabPages().preloadTabPages());
     // a tap on a feed card finds the article page in memory
     void appStart()
       .whenConsented()
@@ -101,6 +94,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
   }
 
   resetPages({ key }: { key?: string } = {}): void {
+    const { HomeTab, LiveEntryTab, FoundTab, MyTab } = tabPages();
     this._pages = [
       <HomeTab key={key ?? 'home'} />,
       <LiveEntryTab key="live" />,
@@ -160,6 +154,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
 
   private buildBubble(status: MainPageStatusModel): ReactNode {
     if (!status.showLiveTips) return null;
+    const { LiveTipsBubblePart: LiveTipsBubble } = tabPages();
     return (
       <div
         style={{
@@ -172,7 +167,7 @@ export class MainMenuPageState extends ProjectEventMixin(SVRouteAware(State<{}>)
           pointerEvents: 'none',
         }}
       >
-        <LiveTipsBubblePart
+        <LiveTipsBubble
           avatar={status.liveTipsDoctor?.doctorAvatar ?? ''}
           caption={FirstStrings.mainMenuLiving}
           line={status.liveTipsText ?? FirstStrings.mainMenuYourLiveStart}

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clipboardChannel } from '../../contracts/channels/clipboard';
 import type { WebViewController } from '../../norvale_webview_app/webview_app';
 import { setDefaultMessenger } from '../../toolkit/channels';
+import { Completer } from '../../toolkit/completer';
 import { FakeMessenger } from '../../toolkit/fake_messenger';
 import { Toast } from '../../ui/toast/toast';
-import { Completer } from '../../utils/completer';
 import type { WebPageHost } from './tool/web_page_host';
 import { onMoreAction, WebViewMoreAction } from './webview_back';
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app_settings';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import type { WebViewController } from '../../norvale_webview_app/webview_app';
+import { Completer } from '../../toolkit/completer';
 import type { BuildContext } from '../../toolkit/state';
-import { Completer } from '../../utils/completer';
 import { WebPageAction, type WebPageHost } from './tool/web_page_host';
 import { appCallHandlerDateMap, jsBridge, sendLifecycle } from './webview_bridge';
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../app_settings';
+import { LoginMethod } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
-import { LoginMethod } from '../../models/login_method';
 import type { WebViewController } from '../../norvale_webview_app/webview_app';
+import { Completer } from '../../toolkit/completer';
 import { ChannelUtil } from '../../utils/channel_util';
-import { Completer } from '../../utils/completer';
 import { DeviceUtils } from '../../utils/device_utils';
 import type { WebPageHost } from './tool/web_page_host';
 import { setCookies } from './webview_cookies';

@@ -2,14 +2,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicConfig } from '../../configs/basic_config';
+import { LoginMethod } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
-import { LoginMethod } from '../../models/login_method';
 import type { LoginModel } from '../../models/login_model';
 import { NavigationDecision, type WebViewController } from '../../norvale_webview_app/webview_app';
+import { Completer } from '../../toolkit/completer';
 import { showDialog } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
 import type { BuildContext } from '../../toolkit/state';
-import { Completer } from '../../utils/completer';
 import { DeviceUtils } from '../../utils/device_utils';
 import { UrlLauncher } from '../../utils/url_launcher';
 import type { WebPageHost } from './tool/web_page_host';

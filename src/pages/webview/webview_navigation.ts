@@ -7,11 +7,10 @@ import { createElement } from 'react';
 import { settings } from '../../app_settings';
 import { defaultFaultlineFilter, matchesFaultlineFilter } from '../../configs/ignorable_error';
 import { URLConfig } from '../../configs/url_config';
+import { LoginMethod } from '../../data/login_method';
 import { Preferences } from '../../data/preferences/preferences';
-import { Faultline } from '../../foundations/plugin/faultline/faultline';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
-import { LoginMethod } from '../../models/login_method';
 import {
   type MenuPressedEvent,
   NavigationDecision,
@@ -25,6 +24,7 @@ import { Toast, ToastPosition } from '../../ui/toast/toast';
 import { AndroidIntent } from '../../utils/android_intent';
 import { Clipboard } from '../../utils/clipboard';
 import { DeviceUtils } from '../../utils/device_utils';
+import { Faultline } from '../../utils/faultline/faultline';
 import { MLogES } from '../../utils/mlog_es';
 import { Reporter } from '../../utils/reporter';
 import { UrlLauncher } from '../../utils/url_launcher';

@@ -29,7 +29,9 @@ import {
   type WebViewController,
 } from '../../norvale_webview_app/webview_app';
 import { HandleAction } from '../../page_parts/article/handle_action';
+import { Permission, PermissionService, PermissionStatus } from '../../platform/permission_service';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
+import { Completer } from '../../toolkit/completer';
 import { Column, Container, Expanded, SizedBox } from '../../toolkit/layout';
 import { WillPopScope } from '../../toolkit/navigator';
 import { Platform } from '../../toolkit/platform';
@@ -38,9 +40,7 @@ import type { BuildContext } from '../../toolkit/state';
 import { State, stateful } from '../../toolkit/state';
 import { listenBus } from '../../utils/broadcast/domain_listener';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../utils/broadcast/global_broadcast';
-import { Completer } from '../../utils/completer';
 import { MLogES } from '../../utils/mlog_es';
-import { Permission, PermissionService, PermissionStatus } from '../../utils/platform/permission_service';
 import { redactText } from '../../utils/redact';
 import { VezoSdk } from '../../utils/share/messenger_sdk';
 import { FkUserAgent } from '../../utils/user_agent';

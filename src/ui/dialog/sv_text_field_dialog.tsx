@@ -5,10 +5,10 @@ import { Strings } from '../../generated/strings';
 import { toCssColor } from '../../toolkit/color';
 import { Navigator } from '../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../toolkit/state';
+import { TextEditingController } from '../../toolkit/text_editing';
 import { SVDivider } from '../divider/sv_divider';
 import { svTextStyle, textStyleCss } from '../sv_text_style';
 import { EditableText } from '../textfield/editable_text';
-import { TextEditingController } from '../textfield/text_editing';
 import { svDialogUtil } from './sv_dialog_util';
 
 export interface SvTextFieldDialogProps {

@@ -5,9 +5,9 @@
 import './editable_text.css';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type Color, toCssColor } from '../../toolkit/color';
+import { FocusManager, type FocusNode, TextEditingController } from '../../toolkit/text_editing';
 import { applyFormatters, type TextInputFormatter } from '../../utils/text_input_formatter';
 import { type TextStyle, textStyleCss } from '../sv_text_style';
-import { FocusManager, type FocusNode, TextEditingController } from './text_editing';
 
 export interface EditableTextProps {
   controller?: TextEditingController | null;

@@ -3,9 +3,9 @@
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../toolkit/color';
 import { State } from '../../toolkit/state';
+import type { FocusNode, TextEditingController } from '../../toolkit/text_editing';
 import { characterLength, LengthLimitingTextInputFormatter } from '../../utils/text_input_formatter';
 import { EditableText } from './editable_text';
-import type { FocusNode, TextEditingController } from './text_editing';
 
 export interface SVTextFieldProps {
   maxLength: number;

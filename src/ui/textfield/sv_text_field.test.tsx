@@ -2,9 +2,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { TextEditingController } from '../../toolkit/text_editing';
 import { initKit } from '../testing/kit_harness';
 import { SVTextField } from './sv_text_field';
-import { TextEditingController } from './text_editing';
 
 beforeAll(() => initKit());
 

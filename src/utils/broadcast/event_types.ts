@@ -2,7 +2,7 @@
 // definition and listeners select events with `event.is(definition)`, so a name is never retyped
 // and the data an event carries is checked at both ends. Each comment says who sends the event.
 
-import type { LoginMethod } from '../../models/login_method';
+import type { LoginMethod } from '../../data/login_method';
 import { defineEvent } from '../../toolkit/event';
 
 /** What a follow or unfollow control tells the lists: the user, or the followed disease or drug. */

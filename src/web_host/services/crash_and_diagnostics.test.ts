@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Faultline } from '../../foundations/plugin/faultline/faultline';
-import { FaultlineLog } from '../../foundations/plugin/faultline/faultline_log';
 import { EventChannel } from '../../toolkit/channels';
+import { Faultline } from '../../utils/faultline/faultline';
+import { FaultlineLog } from '../../utils/faultline/faultline_log';
 import { MLog, ORBIS_EVENT_CHANNEL } from '../../utils/mlog';
 import { MLogES } from '../../utils/mlog_es';
 import { MLogESReporter } from '../../utils/mlog_es_reporter';

@@ -12,16 +12,16 @@ import {
 } from '../../api/commands/article';
 import { httpUtils } from '../../api/http/sv_http_utils';
 import { LiveQuickCommentConfig } from '../../configs/oms/live_quick_comment_config';
-import { Preferences } from '../../data/preferences/preferences';
-import { SVNavigator } from '../../foundations/route/SVNavigtor';
-import { Strings } from '../../generated/strings';
 import {
   Comment,
   type CommentCreateResp,
   type CommentListRespInfo,
   type DeleteCommentResp,
   type LikeCommentResp,
-} from '../../models/article/comment';
+} from '../../data/article/comment';
+import { Preferences } from '../../data/preferences/preferences';
+import { SVNavigator } from '../../foundations/route/SVNavigtor';
+import { Strings } from '../../generated/strings';
 import type { BuildContext } from '../../toolkit/state';
 import { Toast, ToastImageStyle, ToastPosition } from '../../ui/toast/toast';
 import { ArticleCommentMore, type CommentMoreAction } from './article_comment_more';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Comment, CommentIdResp } from '../../models/article/comment';
+import { Comment, CommentIdResp } from '../../data/article/comment';
 import { MaterialPageRoute, Navigator } from '../../toolkit/navigator';
 import { type BuildContext, State, stateful } from '../../toolkit/state';
 import { SVScreenFit } from '../../ui/base/screen_fit';

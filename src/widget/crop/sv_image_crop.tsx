@@ -4,11 +4,11 @@
 // so the crop never works on the full-size photo).
 
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useLayoutEffect, useRef } from 'react';
+import { ImageCrop } from '../../platform/image_crop';
 import type { GlobalKey } from '../../toolkit/keys';
 import { State, stateful } from '../../toolkit/state';
 import { SVScreenFit } from '../../ui/base/screen_fit';
 import { assetUrl } from '../../utils/image_loader';
-import { ImageCrop } from '../../utils/platform/image_crop';
 import { CropAnimation } from './crop_animation';
 import { CropGeometry, isEmptyRect, lerpRect, type Rect } from './crop_geometry';
 

@@ -2,8 +2,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { TextEditingController } from '../../toolkit/text_editing';
 import { initKit } from '../../ui/testing/kit_harness';
-import { TextEditingController } from '../../ui/textfield/text_editing';
 import { SVInputEdit } from './SVInputEdit';
 
 beforeAll(() => initKit());

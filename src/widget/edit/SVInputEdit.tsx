@@ -7,11 +7,11 @@ import { toCssColor } from '../../toolkit/color';
 import { Column, Container } from '../../toolkit/layout';
 import { Platform } from '../../toolkit/platform';
 import { State, stateful } from '../../toolkit/state';
+import type { TextEditingController } from '../../toolkit/text_editing';
 import { svColor } from '../../ui/color';
 import { personalTextStyle } from '../../ui/personal_text_style';
 import { px, textStyleCss } from '../../ui/sv_text_style';
 import { EditableText } from '../../ui/textfield/editable_text';
-import type { TextEditingController } from '../../ui/textfield/text_editing';
 import {
   characterLength,
   LengthLimitingTextInputFormatter,

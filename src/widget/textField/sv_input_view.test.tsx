@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveQuickComment, LiveQuickCommentConfig } from '../../configs/oms/live_quick_comment_config';
 import { keyboardVisibilityEvents } from '../../contracts/channels/keyboard_visibility';
+import { Comment, CommentCreateResp } from '../../data/article/comment';
 import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
-import { Comment, CommentCreateResp } from '../../models/article/comment';
 import { InputCommentParams } from '../../models/article/input_comment_params';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
 import { setDefaultMessenger } from '../../toolkit/channels';

@@ -2,8 +2,8 @@
 // sign a user in, join a live's group under a nick name, send, and read what the group's listener
 // and the system listener heard. main.ts offers them on development builds only.
 
+import { LoginMethod } from '../../../data/login_method';
 import { Preferences } from '../../../data/preferences/preferences';
-import { LoginMethod } from '../../../models/login_method';
 import { NorvaleImSDKPlugin } from '../../../norvale_im_sdk_plugin/manager/v2_vox_manager';
 import { SVVOXSystemMsgListener } from './im_system_listeners';
 import { NorvaleImPlugin, SVVOXGroupMsgListener } from './norvale_im_plugin';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commandReply } from '../../../api/http/http_test_kit';
 import { httpUtils } from '../../../api/http/sv_http_utils';
+import { LoginMethod } from '../../../data/login_method';
 import { Preferences } from '../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../data/preferences/preferences_test_kit';
-import { LoginMethod } from '../../../models/login_method';
 import { setDefaultMessenger } from '../../../toolkit/channels';
 import { VOXUserSig } from './vox_user_sig';
 

@@ -4,8 +4,8 @@
 // the same store.
 
 import type { ReactNode } from 'react';
+import type { Comment } from '../../../data/article/comment';
 import { Strings } from '../../../generated/strings';
-import type { Comment } from '../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { toCssColor } from '../../../toolkit/color';
 import { type BuildContext, State, stateful } from '../../../toolkit/state';

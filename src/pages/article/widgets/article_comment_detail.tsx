@@ -3,7 +3,7 @@
 // comment input over itself at once.
 
 import type { ReactNode } from 'react';
-import type { Comment } from '../../../models/article/comment';
+import type { Comment } from '../../../data/article/comment';
 import { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { toCssColor } from '../../../toolkit/color';
 import { Navigator } from '../../../toolkit/navigator';

@@ -2,8 +2,8 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
+import type { Comment } from '../../../data/article/comment';
 import { Strings } from '../../../generated/strings';
-import type { Comment } from '../../../models/article/comment';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import type { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { ImageLoader } from '../../../utils/image_loader';

@@ -176,7 +176,7 @@ describe('feed list', () => {
     expect(listRenders.mounts).toBe(0);
     view.rerender(at(6));
     // the first rows show in the list's first pass, under the header of the pull still under way
-    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.getByTestId('refresher').contains(screen.getByText('row 0'))).toBe(true);
     expect(screen.getByTestId('refresher').dataset.header).toBe(RefreshStatus.refreshing);
     screen.getByTestId('refresh-header');
     act(() => vi.advanceTimersByTime(PULL_HOLD_MS));
@@ -200,7 +200,7 @@ describe('feed list', () => {
         loadMore
       />,
     );
-    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.getByTestId('refresher').contains(screen.getByText('row 0'))).toBe(true);
     expect(screen.queryByText('row 5')).toBeNull();
     controller.dispose();
   });

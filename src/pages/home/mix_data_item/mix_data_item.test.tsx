@@ -169,7 +169,7 @@ describe('feed cards', () => {
     );
     // mounted after its report (scrolled back into the list's range): the card shows, nothing watches it
     await mountApp(row());
-    expect(screen.getByText(item.title!)).toBeTruthy();
+    expect(screen.getByText(item.title!).textContent).toBe(item.title);
     expect(watches).toEqual([]);
     cleanup();
     // mounted before: it keeps its detector, and its card, when the report comes and it builds again

@@ -8,9 +8,9 @@ import { imageCutArgs, imageCutRoute } from '../../../foundations/route/args/ima
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { ImageCrop } from '../../../platform/image_crop';
 import { GlobalKey } from '../../../toolkit/keys';
 import { State, stateful } from '../../../toolkit/state';
-import { ImageCrop } from '../../../utils/platform/image_crop';
 import { ThemeCommonButton } from '../../../widget/base/common_button';
 import { SVImageCrop, type SVImageCropState } from '../../../widget/crop/sv_image_crop';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';

@@ -7,13 +7,13 @@ import { liveCreateEditArgs, liveCreateEditRoute } from '../../../foundations/ro
 import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
+import { TextInputChannel } from '../../../platform/text_input';
 import { toCssColor } from '../../../toolkit/color';
 import { ModalRoute, Navigator } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { SVButton, SVButtonSize, SVButtonStyle } from '../../../ui/button/sv_button';
 import { SVColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
-import { TextInputChannel } from '../../../utils/platform/text_input';
 import { BorderType, DashBorder } from '../../../widget/decoration/dash_border';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { ImagePickerSheet, ImagePickerStyle } from '../../../widget/image_picker_sheet';

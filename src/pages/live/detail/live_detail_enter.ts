@@ -6,9 +6,9 @@ import { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
+import { Permission, PermissionService, PermissionStatus } from '../../../platform/permission_service';
 import type { BuildContext } from '../../../toolkit/state';
 import { PermissionUtil } from '../../../utils/permission_util';
-import { Permission, PermissionService, PermissionStatus } from '../../../utils/platform/permission_service';
 import { LivePushConfig } from '../push/live_push_config';
 import { showDetailAlert } from './live_detail_dialogs';
 

@@ -6,13 +6,13 @@ import { PermissionStatus } from '../../../contracts/channels/permissions';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveDetailModel } from '../../../models/live/live_detail_model';
+import { Permission, PermissionService } from '../../../platform/permission_service';
 import { WidgetsBinding } from '../../../toolkit/binding';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { PermissionUtil } from '../../../utils/permission_util';
-import { Permission, PermissionService } from '../../../utils/platform/permission_service';
 import { LivePushConfig } from '../push/live_push_config';
 import { LiveDetailPage } from './live_detail_page';
 

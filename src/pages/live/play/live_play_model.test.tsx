@@ -10,11 +10,11 @@ import { Preferences } from '../../../data/preferences/preferences';
 import { NorvaleImPlugin } from '../../../foundations/plugin/im/norvale_im_plugin';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LivePipManager } from '../../../page_parts/live/live_pip_manager';
+import { PermissionService } from '../../../platform/permission_service';
 import { DialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
-import { PermissionService } from '../../../utils/platform/permission_service';
 import { Reporter } from '../../../utils/reporter';
 import { LivePlayModel } from './live_play_model';
 

@@ -5,18 +5,18 @@ import { accountOfPhone, issueToken } from '../../../../local_service/handlers/l
 import { getLiveFacade, getLivesFacade } from '../../../api/commands/live';
 import { isFollowDoctor, setFollowDoctor, subscribeLiveV2 } from '../../../api/commands/live_follow';
 import { PermissionStatus } from '../../../contracts/channels/permissions';
+import { LoginMethod } from '../../../data/login_method';
 import { Preferences } from '../../../data/preferences/preferences';
 import { HomeLiveModel } from '../../../models/home_live_model';
 import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveFocusModel } from '../../../models/live/live_focus_model';
-import { LoginMethod } from '../../../models/login_method';
+import { PermissionService } from '../../../platform/permission_service';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { DialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
-import { PermissionService } from '../../../utils/platform/permission_service';
 import { Reporter } from '../../../utils/reporter';
 import { LiveSubscribeModel } from './live_subscribe_model';
 

@@ -5,10 +5,10 @@
 import { getFudanHospitalListV2 } from '../../../api/commands/search';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { type FudanHospitalInfo, GetFudanHospitalListReq } from '../../../data/search/get_all_hospital_rank';
-import { logReplyError } from '../../../models/reply_error_log';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { reportToolkitError } from '../../../toolkit/error_sink';
 import { RequestGuard } from '../../../toolkit/request_guard';
+import { logReplyError } from '../../../utils/reply_error_log';
 import { RANK_ROWS } from './search_middle_popular_info_model';
 
 const TAG = 'SearchMiddleHospitalListModel';

@@ -7,9 +7,9 @@ import { setHotWordUserInfo } from '../../../api/commands/search';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { GetHotWordReq, HotWordType } from '../../../data/search/get_hot_word';
 import { SetHotWordUserInfoReq } from '../../../data/search/set_hot_word_userinfo';
-import { logReplyError } from '../../../models/reply_error_log';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { reportToolkitError } from '../../../toolkit/error_sink';
+import { logReplyError } from '../../../utils/reply_error_log';
 
 const TAG = 'SearchMiddleHotWordModel';
 /** The first hot word: it opens the first-aid page instead of a search result. */

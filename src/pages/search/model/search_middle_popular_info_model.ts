@@ -3,9 +3,9 @@
 
 import { getHotArticleList } from '../../../api/commands/search';
 import { httpUtils } from '../../../api/http/sv_http_utils';
-import { logReplyError } from '../../../models/reply_error_log';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { reportToolkitError } from '../../../toolkit/error_sink';
+import { logReplyError } from '../../../utils/reply_error_log';
 
 const TAG = 'SearchMiddlePopularInfoModel';
 export const RANK_ROWS = 10;

@@ -4,9 +4,9 @@
 import { getFudanFilterV2 } from '../../../api/commands/search';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { Depart, GetFudanFilterReq } from '../../../data/search/get_specialized_hospital_list';
-import { logReplyError } from '../../../models/reply_error_log';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { reportToolkitError } from '../../../toolkit/error_sink';
+import { logReplyError } from '../../../utils/reply_error_log';
 
 const TAG = 'SearchMiddleSpecializedHospitalModel';
 

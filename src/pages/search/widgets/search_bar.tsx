@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
+import type { FocusNode, TextEditingController } from '../../../toolkit/text_editing';
 import { EditableText } from '../../../ui/textfield/editable_text';
-import type { FocusNode, TextEditingController } from '../../../ui/textfield/text_editing';
 import { ImageLoader } from '../../../utils/image_loader';
 import { LengthLimitingTextInputFormatter } from '../../../utils/text_input_formatter';
 import { searchAccent } from './search_style';

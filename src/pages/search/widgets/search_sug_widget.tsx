@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../../toolkit/color';
 import { State, stateful } from '../../../toolkit/state';
-import { FocusManager } from '../../../ui/textfield/text_editing';
+import { FocusManager } from '../../../toolkit/text_editing';
 import { MLogES } from '../../../utils/mlog_es';
 import { ReportUtils } from '../../../utils/report_utils';
 import { safeVisibleFraction } from '../../../widget/visibility_detector/visibility_detector';

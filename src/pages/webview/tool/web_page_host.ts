@@ -5,8 +5,8 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import type { LoginModel } from '../../../models/login_model';
 import type { WebViewController } from '../../../norvale_webview_app/webview_app';
 import type { HandleAction } from '../../../page_parts/article/handle_action';
+import type { Completer } from '../../../toolkit/completer';
 import type { BuildContext } from '../../../toolkit/state';
-import type { Completer } from '../../../utils/completer';
 
 /** The follow actions an H5 page reports; their events go out once, when the page closes. */
 export enum WebPageAction {

@@ -9,13 +9,13 @@ import { COLOR_WHITE, toCssColor } from '../../../toolkit/color';
 import { Column, EdgeInsets, Expanded, Padding, Row, Spacer } from '../../../toolkit/layout';
 import { ModalRoute, type Route, WillPopScope } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
+import { FocusNode, TextEditingController } from '../../../toolkit/text_editing';
 import { Timer } from '../../../toolkit/timer';
 import { readViewportMetrics } from '../../../ui/base/screen_fit';
 import { svColor } from '../../../ui/color';
 import { SVDivider } from '../../../ui/divider/sv_divider';
 import { px, svTextStyle } from '../../../ui/sv_text_style';
 import { EditableText } from '../../../ui/textfield/editable_text';
-import { FocusNode, TextEditingController } from '../../../ui/textfield/text_editing';
 import { Toast } from '../../../ui/toast/toast';
 import { characters } from '../../../utils/text_input_formatter';
 import {

@@ -2,8 +2,8 @@
 // subscription lives in the state's bag, so dispose releases it.
 
 import type { Subscription } from 'rxjs';
+import { KeyboardVisibility } from '../../../platform/keyboard_visibility';
 import type { StateCtor } from '../../../toolkit/state';
-import { KeyboardVisibility } from '../../../utils/platform/keyboard_visibility';
 
 export function MixinKeyboardVisible<B extends StateCtor>(Base: B) {
   abstract class WithKeyboardVisible extends Base {

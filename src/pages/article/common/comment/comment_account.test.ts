@@ -1,8 +1,8 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { reactToPreferences } from '../../../../app/wiring';
+import { LoginMethod } from '../../../../data/login_method';
 import { NativeAPIPlugin } from '../../../../foundations/plugin/native_api_plugin';
 import { InputCommentParams } from '../../../../models/article/input_comment_params';
-import { LoginMethod } from '../../../../models/login_method';
 import { FirstContent } from '../../../../utils/first_content';
 import { ArticleCommentModel } from '../../../../widget/comment/article_comment_model';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { baseWorld, commentCount } from '../../../../../local_service/world/index';
 import { getCommentList, likeComment } from '../../../../api/commands/article';
+import { Comment, type CommentListRespInfo, type LikeCommentResp } from '../../../../data/article/comment';
 import { articleServiceTests } from '../../../../models/article/article_service_test_kit';
-import { Comment, type CommentListRespInfo, type LikeCommentResp } from '../../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../../models/article_notify_comment_model';
 import type { ArticleCommentModel } from '../../../../widget/comment/article_comment_model';
 import { likeStoredComment, loadArticleComments } from './comment_store_actions';

@@ -4,7 +4,7 @@
 
 import { getLiveRenqi } from '../../../../api/commands/live';
 import { httpUtils } from '../../../../api/http/sv_http_utils';
-import { isJsonMap } from '../../../../data/access/json_read';
+import { isJsonMap } from '../../../../toolkit/json_read';
 import { RequestGuard } from '../../../../toolkit/request_guard';
 import type { StateCtor } from '../../../../toolkit/state';
 import { Timer } from '../../../../toolkit/timer';

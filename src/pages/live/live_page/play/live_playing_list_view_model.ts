@@ -4,8 +4,8 @@
 
 import { getLiveListByStatus } from '../../../../api/commands/home';
 import { httpUtils } from '../../../../api/http/sv_http_utils';
+import { GetLiveListByStatusReq } from '../../../../data/live/live_info';
 import { LiveInfoFacade, type LiveInfoRes, LiveStatus } from '../../../../data/live/live_info_facade';
-import { GetLiveListByStatusReq } from '../../../../models/live/live_info';
 import { ValueNotifier } from '../../../../toolkit/change_notifier';
 import { MLogES } from '../../../../utils/mlog_es';
 

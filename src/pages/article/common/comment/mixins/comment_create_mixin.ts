@@ -2,11 +2,11 @@
 // without a bound phone to the phone-binding page; the input then knows the article and the comment
 // it answers. What one send carries besides its text is an `InputCommentParams`.
 
+import type { Comment } from '../../../../../data/article/comment';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
-import type { Comment } from '../../../../../models/article/comment';
 import { InputCommentParams } from '../../../../../models/article/input_comment_params';
 import type { BuildContext, State } from '../../../../../toolkit/state';
 import { VezoSdk } from '../../../../../utils/share/messenger_sdk';

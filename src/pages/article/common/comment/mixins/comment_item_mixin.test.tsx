@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { likeComment } from '../../../../../api/commands/article';
+import { Comment, CommentTarget } from '../../../../../data/article/comment';
 import { articleServiceTests } from '../../../../../models/article/article_service_test_kit';
-import { Comment, CommentTarget } from '../../../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../../../models/article_notify_comment_model';
 import { ChangeNotifierProvider } from '../../../../../toolkit/provider';
 import { State, stateful } from '../../../../../toolkit/state';

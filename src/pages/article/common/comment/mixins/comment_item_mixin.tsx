@@ -3,8 +3,8 @@
 // owner (the comment module or the detail sheet) decides what the three icons do.
 
 import type { ReactNode } from 'react';
+import type { Comment } from '../../../../../data/article/comment';
 import { Strings } from '../../../../../generated/strings';
-import type { Comment } from '../../../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../../../models/article_notify_comment_model';
 import { toCssColor } from '../../../../../toolkit/color';
 import type { State } from '../../../../../toolkit/state';

@@ -9,11 +9,11 @@ import { PermissionStatus } from '../../../../../contracts/channels/permissions'
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../../../../data/preferences/preferences_test_kit';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
+import { PermissionService } from '../../../../../platform/permission_service';
 import { setDefaultMessenger } from '../../../../../toolkit/channels';
 import { Platform } from '../../../../../toolkit/platform';
 import { initKit, loadTexts, mountApp } from '../../../../../ui/testing/kit_harness';
 import { BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
-import { PermissionService } from '../../../../../utils/platform/permission_service';
 import { Reporter } from '../../../../../utils/reporter';
 import { LivePlaySettingDialog } from './live_play_setting_dialog';
 

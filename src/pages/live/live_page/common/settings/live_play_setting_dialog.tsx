@@ -11,13 +11,13 @@ import { Preferences } from '../../../../../data/preferences/preferences';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
+import { Permission, PermissionService } from '../../../../../platform/permission_service';
 import { Platform } from '../../../../../toolkit/platform';
 import { State, stateful } from '../../../../../toolkit/state';
 import { SVIconFont } from '../../../../../ui/icon_font';
 import { BroadcastTypes } from '../../../../../utils/broadcast/event_types';
 import { BroadcastEvent, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { MLogES } from '../../../../../utils/mlog_es';
-import { Permission, PermissionService } from '../../../../../utils/platform/permission_service';
 import { Reporter } from '../../../../../utils/reporter';
 import { IosSwitch } from '../../../../../widget/ios_switch';
 

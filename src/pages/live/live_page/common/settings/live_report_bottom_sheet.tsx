@@ -12,11 +12,11 @@ import {
   ReportLiveReq,
   reportReasonsOf,
 } from '../../../../../data/live/live_complaint_records';
+import { LoginMethod } from '../../../../../data/login_method';
 import { Preferences } from '../../../../../data/preferences/preferences';
 import { commonLoginArgs } from '../../../../../foundations/route/args/common_login_args';
 import { SVNavigator } from '../../../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../../../generated/strings';
-import { LoginMethod } from '../../../../../models/login_method';
 import { State, stateful } from '../../../../../toolkit/state';
 import { SVButton } from '../../../../../ui/button/sv_button';
 import { SVIconFont } from '../../../../../ui/icon_font';
