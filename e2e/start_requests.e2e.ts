@@ -53,6 +53,12 @@ test('a first launch asks for the feed once and for each of its articles once, i
   expect(firstPages).toHaveLength(1);
   const articles = firstPages[0]!.filter((item) => prefetched.has(item.type ?? 0)).map((item) => item.id);
   expect(articles.length).toBeGreaterThan(0);
+  // the articles' records leave once the first card shows, with the article model's code: all of them,
+  // and then nothing more once the network is quiet again
+  await expect
+    .poll(async () => (await service.received(getDocInfo)).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(articles.length);
+  await page.waitForLoadState('networkidle');
   const records = await service.received(getDocInfo);
   expect(
     records.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid),
