@@ -149,12 +149,15 @@ const firstCommandSource = source('api/http/req_encryptor.ts');
 const firstCommandModule = (id: string) => id === firstCommandSource || /[\\/]node_modules[\\/]axios[\\/]/.test(id);
 /** The preference store's item that says the privacy agreement was accepted (its value stored as JSON). */
 const consentItem = PREFERENCE_ITEM_PREFIX + PrefKeys.firstLaunch;
+/** The preference store's item of the session token (its value stored as JSON). */
+const tokenItem = PREFERENCE_ITEM_PREFIX + PrefKeys.token;
 
 /**
  * The start's scripts, announced from the page's head so that they are all fetched at once rather
  * than each after the one that imports it: the entry's imports (the bundler's own links), the root's
  * chunk and what it imports, and, for a user who accepted the privacy agreement, the feed area and
- * the first command's chunks, which a first launch does not load before the consent card.
+ * the first command's chunks, which a first launch does not load before the consent card (the device
+ * log-in's cipher only without a stored token: a returning user's stored session needs none).
  */
 function startPreloads(): Plugin {
   let base = '/';
@@ -192,9 +195,14 @@ function startPreloads(): Plugin {
         const consented = closureOf(
           chunkList.filter(
             (chunk) =>
-              chunk.name === 'feed' || (chunk.facadeModuleId !== null && firstCommandModule(chunk.facadeModuleId)),
+              chunk.name === 'feed' ||
+              (chunk.facadeModuleId !== null &&
+                firstCommandModule(chunk.facadeModuleId) &&
+                chunk.facadeModuleId !== firstCommandSource),
           ),
         );
+        // the device log-in's cipher, which only a start without a stored token needs
+        const withoutToken = closureOf(chunkList.filter((chunk) => chunk.facadeModuleId === firstCommandSource));
         const href = (file: string) => `${base}${file}`;
         return [
           ...always.map((file) => ({
@@ -204,7 +212,7 @@ function startPreloads(): Plugin {
           })),
           {
             tag: 'script',
-            children: `try{if(localStorage.getItem(${JSON.stringify(consentItem)})==='false')for(const f of ${JSON.stringify(consented.map(href))}){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}catch{}`,
+            children: `try{if(localStorage.getItem(${JSON.stringify(consentItem)})==='false'){const t=localStorage.getItem(${JSON.stringify(tokenItem)});for(const f of ${JSON.stringify(consented.map(href))}.concat(!t||t==='""'?${JSON.stringify(withoutToken.map(href))}:[])){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)}}}catch{}`,
             injectTo: 'head' as const,
           },
         ];

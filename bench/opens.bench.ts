@@ -1,48 +1,68 @@
-// Opening an article and a live room, in this tree's build and, with BENCH_BASE=<git ref>, in that
-// ref's build beside it, interleaved (the order rotates), BENCH_RUNS times (at least 7). Both are
-// built like the browser tests' app (React's production build, the development hooks kept) against a
-// local service started here and served by static servers of their own; Chromium at 375 x 812, a
-// fresh context with the cache off per sample, a returning user whose home feed shows its first card
-// and has settled. Printed, as medians per build:
-// - article: from the push of "/imageTextPage" (what a tap on an article does) until its body shows
-//   text (an article of the world's that the feed's first page did not bring into memory, so it waits
-//   for its "GetDocInfo"); when that left; the JS fetched in between (gzip, files).
+// Opening an article, a live room and the search page by a tap, in this tree's build and, with
+// BENCH_BASE=<git ref>, in that ref's build beside it, interleaved (the order rotates), BENCH_RUNS
+// times (7 by default), at full speed and with the processor slowed 4 times (BENCH_CPU=1,4, the rates
+// to run). Both builds are made as `bench/build_server.ts` builds a bench's app, against a local service
+// started here and served by static servers of their own; Chromium at 375 x 812, a fresh context with
+// the cache off per sample, a returning user whose home feed shows its first card and has settled.
+// Every open starts with a real pointer's tap at the middle of what a person taps (the press's own
+// time is the start), the slowed processor set just before it. Printed, as medians per build and rate:
+// - article: a tap on the first article without a formula of a doctor's 文章 tab (reached by taps
+//   from the home tab's 专家专栏: the native article page opens from there, the feed's cards open web
+//   pages), until the body's text is painted on the
+//   screen: the first frame drawn after one in which a text node of the body lies inside the viewport,
+//   is what the point at its middle hits (not covered by the home page or anything else), and has a
+//   non-zero opacity through its ancestors, also while the page slides in; when "GetDocInfo" left;
+//   the JS fetched in between (gzip, files).
+// - formula article: the same for the doctor's first article that holds a formula (found in the
+//   service's world), until its body is painted and its formula laid out by katex in fonts that have
+//   loaded (the formula stands below the first screen).
 // - bare page: a React page of its own (bench/opens/bare, built by the app's Vite config), loaded and
 //   idle, handed the "GetDocInfo" request an article sample of this run sent (its address, headers
-//   and body, replayed with fetch to the same service), until the body it took out of the reply
-//   shows text (the same condition, polled the same way); with the goal's ratio per build,
-//   article / (2 x bare + one frame). On both sides the body is watched for from before the trigger,
-//   by a check of the page's own each frame, and the harness's own script for waiting is set up
-//   before it too, so that no script of the harness runs in between.
-// - live room: from the tap on the live tab's first living card until the room's video element
-//   has its first frame (polled each frame); when the facade's and the playlist's requests left; the JS in
-//   between. BENCH_OPENS=live (or article) runs only those opens (the bare page goes with the article).
+//   and body, replayed with fetch to the same service) and tapped on its one button, until the body
+//   it took out of the reply is painted the same way; with the goals' ratios per build and rate,
+//   article / (2 x bare + one frame) and search / (2 x bare).
+// - live room: a tap on the live tab's first living card until the room's video element has its
+//   first frame (looked at each frame); when the facade's and the playlist's requests left.
+// - search page: a tap on the home search bar until the search page's first text is painted the same
+//   way (it fades in: a frame of it at any opacity above 0 counts).
+// BENCH_OPENS=article,formula,live,search picks the opens (the bare page goes with the articles and
+// the search page). To run on the tree before a change: BENCH_BASE=<commit> npm run bench -- opens, or
+// this command in a worktree of that commit.
 
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page, Request } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
+import { worldOf } from '../local_service/world/index';
 import { benchWork, buildAndServe, gzipKb, median } from './build_server';
+import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { launchQuietBrowser, routedOrigins } from './quiet_browser';
 import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const baseRef = process.env.BENCH_BASE;
-// BENCH_OPENS=live (or "article"): only those opens (the bare page goes with the article)
-const opens = new Set((process.env.BENCH_OPENS ?? 'article,live').split(','));
+const opens = new Set((process.env.BENCH_OPENS ?? 'article,formula,live,search').split(','));
+const rates = (process.env.BENCH_CPU ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate) => rate >= 1);
 
 const service = await startLocalService({ port: 0 });
 const addresses = pointBuildAtService(repo, service);
 const allowedOrigins = new Set(Object.values(addresses).map((address) => new URL(address).origin));
+/** The titles of the world's articles that hold a formula. */
+const formulaTitles = [...worldOf(service.state).articles.values()]
+  .filter((article) => JSON.stringify(article).includes('<math'))
+  .map((article) => article.title);
 
 /**
- * Records when each command's request left and when a video element was given its source, on the
- * page's clock, and keeps every resource's timing.
+ * Records when each command's request left, when a video element was given its source and when the
+ * first pointer press of the page came, on the page's clock, and keeps every resource's timing.
  */
 const recorder = `
 performance.setResourceTimingBufferSize(100000);
@@ -64,6 +84,12 @@ Object.defineProperty(HTMLMediaElement.prototype, 'src', {
     srcOf.set.call(this, value);
   },
 });
+addEventListener('pointerdown', (event) => {
+  if (window.__benchArmed) {
+    window.__benchArmed = false;
+    window.__benchTapAt = event.timeStamp;
+  }
+}, true);
 `;
 
 interface Sample {
@@ -76,15 +102,20 @@ interface Sample {
 }
 
 // Outside addresses are refused by the browser's resolver: a route would stop each of the page's requests in
-// the bench's process, and the more so the more requests a side makes at once (the article's command waited
-// 5–8 ms there behind the page's pictures and reports, the bare page's single fetch hardly at all).
+// the bench's process, and the more so the more requests a side makes at once.
 const browser = await launchQuietBrowser();
+
+interface Opened {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
+}
 
 /**
  * A fresh context at 375 x 812 with the cache off (reaching no host but this machine),
  * with the recorder, at `url` once it has loaded.
  */
-async function freshPage(url: string, returning: boolean): Promise<{ page: Page; close: () => Promise<void> }> {
+async function freshPage(url: string, returning: boolean): Promise<Opened> {
   const context = await phoneContext(browser, {
     url,
     allowedOrigins: routedOrigins(allowedOrigins),
@@ -96,31 +127,62 @@ async function freshPage(url: string, returning: boolean): Promise<{ page: Page;
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.goto(url, { waitUntil: 'load' });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
-async function returningHome(url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+async function returningHome(url: string): Promise<Opened> {
   const opened = await freshPage(url, true);
-  const { page } = opened;
-  await page.locator('[data-tab="0"] [data-testid="refresher"] [data-card]').first().waitFor({ timeout: 60_000 });
+  await opened.page.locator(feedCard).first().waitFor({ timeout: 60_000 });
   // the start's late work (other tabs, the monitor, IM) done, as a reader who looks before tapping
-  await page.waitForTimeout(1500);
+  await opened.page.waitForTimeout(1500);
   return opened;
 }
 
+const feedCard = '[data-tab="0"] [data-testid="refresher"] [data-card]';
+
 /**
- * Watches, each frame from now on, for the element at `selector` to hold more than 20 characters of
- * text, and keeps the page's clock of the first frame it does. Started before the trigger, on both
- * sides alike, so that the harness's own script for waiting (10–17 ms of the page's main thread the
- * first time) does not run between the trigger and the body.
+ * Watches, each frame from now on, for text of the element at `selector` to be painted on the
+ * screen (laid out inside the viewport, hit by the point at its middle and not transparent) while the
+ * expression `also` holds. The frame after the one that found it is the painted one; its time
+ * is kept on the page's clock. Set up before the tap, on both sides alike, so that the harness's own
+ * script for waiting does not run between the tap and the body. As text: a function here would carry
+ * the compiler's naming helper into the page.
  */
-async function watchText(page: Page, selector: string): Promise<void> {
-  // as text: a function here would carry the compiler's naming helper into the page
+async function watchPainted(page: Page, selector: string, also = 'true'): Promise<void> {
   await page.evaluate(`(() => {
     window.__benchShownAt = undefined;
+    window.__benchArmed = true;
+    window.__benchTapAt = undefined;
+    const opaque = (element) => {
+      for (let e = element; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (Number(style.opacity) === 0 || style.visibility === 'hidden' || style.display === 'none') return false;
+      }
+      return true;
+    };
+    const painted = () => {
+      const root = document.querySelector(${JSON.stringify(selector)});
+      if (!root) return false;
+      for (const scope of [root]) {
+        const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.data.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) {
+            if (rect.width < 1 || rect.height < 1) continue;
+            const x = rect.left + rect.width / 2;
+            const y = rect.top + rect.height / 2;
+            if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+            const hit = document.elementFromPoint(x, y);
+            if (hit && (scope.contains(hit) || hit.contains(scope)) && opaque(node.parentElement)) return true;
+          }
+        }
+      }
+      return false;
+    };
     const check = () => {
-      const body = document.querySelector(${JSON.stringify(selector)});
-      if ((body?.textContent ?? '').trim().length > 20) window.__benchShownAt = performance.now();
+      if (window.__benchTapAt !== undefined && painted() && (${also})) requestAnimationFrame(() => (window.__benchShownAt = performance.now()));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -129,18 +191,38 @@ async function watchText(page: Page, selector: string): Promise<void> {
   await page.waitForFunction(() => true);
 }
 
-/** The page's clock of the frame `watchText` first saw the text in. */
-async function textShown(page: Page): Promise<number> {
+/** What the watcher of `selector` meets, for a sample that timed out. */
+function whyNotPainted(selector: string): string {
+  const w = window as unknown as { __benchTapAt?: number };
+  const scope = document.querySelector(selector);
+  if (!scope) return `tap at ${w.__benchTapAt}; nothing at ${selector}`;
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!(node as Text).data.trim()) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rect = range.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return `tap at ${w.__benchTapAt}; first text "${(node as Text).data.slice(0, 20)}" at ${JSON.stringify(rect)}, hit ${hit?.outerHTML.slice(0, 200)}`;
+  }
+  return `tap at ${w.__benchTapAt}; no text in ${selector}`;
+}
+
+/** The page's clocks of the tap and of the frame `watchPainted` saw painted. */
+async function painted(page: Page): Promise<{ tap: number; shown: number }> {
   const shown = await page.waitForFunction(
-    () => (window as unknown as { __benchShownAt?: number }).__benchShownAt ?? false,
+    () => {
+      const w = window as unknown as { __benchShownAt?: number; __benchTapAt?: number };
+      return w.__benchShownAt === undefined ? false : { tap: w.__benchTapAt!, shown: w.__benchShownAt };
+    },
     null,
     { timeout: 30_000, polling: 50 },
   );
-  return (await shown.jsonValue()) as number;
+  return (await shown.jsonValue()) as { tap: number; shown: number };
 }
 
 /** What happened between the tap and `shown` (on the page's clock). */
-async function since(page: Page, tap: { at: number }, shown: number): Promise<Sample> {
+async function since(page: Page, tap: number, shown: number): Promise<Sample> {
   const { scripts, playlist, library, commands, reply } = await page.evaluate(
     ([from, to]) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -150,7 +232,7 @@ async function since(page: Page, tap: { at: number }, shown: number): Promise<Sa
           .filter((e) => e.name.endsWith('.js') && e.startTime >= from && e.responseEnd <= to)
           .map((e) => e.name),
         playlist: entries.find((e) => /\.m3u8|\.flv/.test(e.name) && e.startTime >= from)?.startTime,
-        // the first command's reply (the article's "GetDocInfo", or the bare page's replay of it), fully in
+        // the first command's reply after the tap (the article's "GetDocInfo", or the bare page's replay of it)
         reply: entries.find((e) => e.name.includes('/api/access/') && e.startTime >= from)?.responseEnd,
         // the streaming library the player engine loads for the room's source
         library: entries
@@ -158,17 +240,17 @@ async function since(page: Page, tap: { at: number }, shown: number): Promise<Sa
           .map((e) => ({ startTime: e.startTime, responseEnd: e.responseEnd }))[0],
       };
     },
-    [tap.at, shown] as const,
+    [tap, shown] as const,
   );
   const left: Record<string, number> = {};
-  for (const { cmd, at } of commands) if (at >= tap.at && left[cmd] === undefined) left[cmd] = at - tap.at;
-  if (playlist !== undefined) left.playlist = playlist - tap.at;
-  if (reply !== undefined) left.reply = reply - tap.at;
+  for (const { cmd, at } of commands) if (at >= tap && left[cmd] === undefined) left[cmd] = at - tap;
+  if (playlist !== undefined) left.playlist = playlist - tap;
+  if (reply !== undefined) left.reply = reply - tap;
   if (library) {
-    left.library = library.startTime - tap.at;
-    left['library in'] = library.responseEnd - tap.at;
+    left.library = library.startTime - tap;
+    left['library in'] = library.responseEnd - tap;
   }
-  return { shownMs: shown - tap.at, left, scripts };
+  return { shownMs: shown - tap, left, scripts };
 }
 
 /** The newest "GetDocInfo" request an article sample sent, which the bare page replays. */
@@ -189,69 +271,126 @@ function keepDocInfo(request: Request): void {
   docInfoRequest = { url: request.url(), headers, body };
 }
 
-async function openArticle(url: string): Promise<Sample> {
-  const { page, close } = await returningHome(url);
+/** The middle of `selector`'s first match once it is in the viewport and has been still for 300 ms. */
+async function middleOf(page: Page, selector: string, hasText?: RegExp): Promise<{ x: number; y: number }> {
+  const target = (hasText ? page.locator(selector).filter({ hasText }) : page.locator(selector)).first();
+  await target.waitFor({ timeout: 30_000 });
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+}
+
+/** Taps at `at` with the processor slowed `rate` times, once the watcher is set; its sample once painted. */
+async function tapUntilPainted(
+  opened: Opened,
+  at: { x: number; y: number },
+  rate: number,
+  selector: string,
+  also?: string,
+): Promise<Sample> {
+  const { page, cdp } = opened;
+  await watchPainted(page, selector, also);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.mouse.click(at.x, at.y);
+  const { tap, shown } = await painted(page).catch(async (error: unknown) => {
+    throw new Error(`${String(error)}\n${await page.evaluate(whyNotPainted, selector)}`);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return since(page, tap, shown);
+}
+
+const articleBody = '[data-testid="image-text-page"] [data-testid="article-body"]';
+
+async function openArticle(url: string, rate: number, withFormula = false): Promise<Sample> {
+  const opened = await returningHome(url);
+  const { page } = opened;
   page.on('request', keepDocInfo);
   try {
-    await watchText(page, '[data-testid="image-text-page"] [data-testid="article-body"]');
-    const tap = await page.evaluate(() => {
-      const at = { at: performance.now() };
-      const host = (window as unknown as { __svHost: { hooks: Record<string, (...a: unknown[]) => unknown> } })
-        .__svHost;
-      host.hooks.pushRoute?.('/imageTextPage', { docId: 'doc030', title: null, url: null, type: 1, videotype: 1 });
-      return at;
-    });
-    const shown = await textShown(page);
-    return await since(page, tap, shown);
+    const at = await articleToTap(page, await doctorArticles(page), formulaTitles, withFormula);
+    return await tapUntilPainted(opened, at, rate, articleBody, withFormula ? formulaLaidOut : undefined);
+  } catch (error) {
+    await page.screenshot({ path: join(tmpdir(), 'sv-bench-opens-article.png') });
+    throw error;
   } finally {
-    await close();
+    await opened.close();
   }
 }
 
-async function openLiveRoom(url: string): Promise<Sample> {
-  const { page, close } = await returningHome(url);
+/**
+ * The article's formula laid out by katex (its own elements in place of the TeX text shown while it
+ * loads) in faces that have loaded: none of katex's fonts is still on its way, and one has come.
+ */
+const formulaLaidOut = `(() => {
+  if (!document.querySelector(${JSON.stringify(`${articleBody} [data-tex] .katex`)})) return false;
+  const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '').startsWith('KaTeX'));
+  return faces.some((face) => face.status === 'loaded') && !faces.some((face) => face.status === 'loading');
+})()`;
+
+const openFormulaArticle = (url: string, rate: number) => openArticle(url, rate, true);
+
+async function openSearch(url: string, rate: number): Promise<Sample> {
+  const opened = await returningHome(url);
+  try {
+    const at = await middleOf(opened.page, '[data-testid="home-search-bar"] [aria-label="打开搜索"]');
+    return await tapUntilPainted(opened, at, rate, 'section[data-route="/searchMiddlePage"]');
+  } finally {
+    await opened.close();
+  }
+}
+
+async function openLiveRoom(url: string, rate: number): Promise<Sample> {
+  const opened = await returningHome(url);
+  const { page, cdp } = opened;
   try {
     const card = await livingCard(page);
-    const tap = await page.evaluate(() => ({ at: performance.now() }));
+    await page.evaluate(() => {
+      const w = window as unknown as { __benchArmed: boolean; __benchTapAt?: number };
+      w.__benchArmed = true;
+      w.__benchTapAt = undefined;
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.mouse.click(card.x, card.y);
     const shown = await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0)
-          ? performance.now()
-          : false,
+      () => {
+        const tap = (window as unknown as { __benchTapAt?: number }).__benchTapAt;
+        return tap !== undefined &&
+          [...document.querySelectorAll('video')].some((v) => v.readyState >= 2 && v.videoWidth > 0)
+          ? { tap, shown: performance.now() }
+          : false;
+      },
       null,
       { timeout: 30_000, polling: 'raf' },
     );
-    return await since(page, tap, (await shown.jsonValue()) as number);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { tap, shown: at } = (await shown.jsonValue()) as { tap: number; shown: number };
+    return await since(page, tap, at);
   } catch (error) {
     await page.screenshot({ path: join(tmpdir(), 'sv-bench-opens-live.png') });
     throw error;
   } finally {
-    await close();
+    await opened.close();
   }
 }
 
-/** The bare page, loaded and idle in a fresh context, fetches the article's reply and shows its body. */
-async function openBare(url: string): Promise<Sample> {
+/** The bare page, loaded and idle in a fresh context, tapped: fetches the article's reply and shows its body. */
+async function openBare(url: string, rate: number): Promise<Sample> {
   const request = docInfoRequest;
   if (!request) throw new Error('no article sample has sent its "GetDocInfo" yet');
-  const { page, close } = await freshPage(url, false);
+  const opened = await freshPage(url, false);
+  const { page } = opened;
   try {
     await page.waitForFunction(() => typeof window.__benchOpen === 'function', null, { timeout: 30_000 });
-    await page.waitForTimeout(500);
-    await watchText(page, '[data-testid="article-body"]');
-    const tap = await page.evaluate((sent) => {
-      const at = { at: performance.now() };
-      window.__benchOpen!(sent);
-      return at;
-    }, request);
-    const shown = await textShown(page).catch(async (error: unknown) => {
+    await page.evaluate((sent) => window.__benchOpen!(sent), request);
+    const at = await middleOf(page, '[data-testid="open"]');
+    await page.waitForTimeout(200);
+    return await tapUntilPainted(opened, at, rate, '[data-testid="article-body"]').catch(async (error: unknown) => {
       const failed = await page.evaluate(() => window.__benchError);
       throw failed ? new Error(`the bare page's fetch failed: ${failed}`) : error;
     });
-    return await since(page, tap, shown);
   } finally {
-    await close();
+    await opened.close();
   }
 }
 
@@ -269,52 +408,70 @@ try {
   });
   const bareServer = await work.serve(bareDir);
   const bare = { name: 'bare', dir: bareDir, base: bareServer.base };
-  const kinds = { article: openArticle, live: openLiveRoom, bare: openBare } as const;
+  const kinds = {
+    article: openArticle,
+    formula: openFormulaArticle,
+    live: openLiveRoom,
+    search: openSearch,
+    bare: openBare,
+  } as const;
   type Kind = keyof typeof kinds;
+  const appKinds = (['article', 'formula', 'live', 'search'] as Kind[]).filter((kind) => opens.has(kind));
+  const withBare = appKinds.some((kind) => kind !== 'live');
   // the first round starts with an article, so the bare page always has a request of this run to replay
-  const sides = [
-    ...builds.flatMap((b) =>
-      (['article', 'live'] as Kind[]).filter((k) => opens.has(k)).map((kind) => ({ build: b, kind })),
-    ),
-    ...(opens.has('article') ? [{ build: bare, kind: 'bare' as Kind }] : []),
-  ];
+  const sides = rates.flatMap((rate) => [
+    ...builds.flatMap((b) => appKinds.map((kind) => ({ build: b, kind, rate }))),
+    ...(withBare ? [{ build: bare, kind: 'bare' as Kind, rate }] : []),
+  ]);
   const samples = new Map(sides.map((side) => [side, [] as Sample[]]));
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < sides.length; k++) {
       const side = sides[(i + k) % sides.length]!;
-      samples.get(side)!.push(await kinds[side.kind](side.build.base));
+      if (side.kind === 'bare' && !docInfoRequest) await openArticle(builds[0]!.base, 1);
+      samples.get(side)!.push(await kinds[side.kind](side.build.base, side.rate));
     }
     load.push(loadavg()[0]!);
   }
   console.log(
-    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user (medians); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+    `opens: ${runs} interleaved runs of each, 375x812, fresh context, cache off, returning user, by a tap (medians); load ${load.map((l) => l.toFixed(2)).join(' ')}`,
   );
-  for (const side of sides) {
-    const list = samples.get(side)!;
-    const at = (cmd: string) => {
-      const times = list.map((s) => s.left[cmd]).filter((t): t is number => t !== undefined);
-      return times.length === list.length ? `${median(times).toFixed(0)} ms` : `- (${times.length}/${list.length})`;
-    };
-    const what =
-      side.kind === 'article'
-        ? `article -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   GetDocInfo at ${at('GetDocInfo')}, its reply in at ${at('reply')}`
-        : side.kind === 'bare'
-          ? `bare fetch-and-show -> body ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   reply in at ${at('reply')}`
-          : `live room -> first frame ${median(list.map((s) => s.shownMs)).toFixed(1)} ms   facade at ${at('GetLiveFacade')}, library ${at('library')}–${at('library in')}, source set at ${at('source')}, playlist at ${at('playlist')}`;
-    const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
-    console.log(`${side.build.name.padEnd(10)} ${what.padEnd(70)} ${js}`);
-    if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);
-  }
-  const medianOf = (side: (typeof sides)[number]) => median(samples.get(side)!.map((s) => s.shownMs));
-  const bareSide = sides.find((side) => side.kind === 'bare');
-  const bareMs = bareSide ? medianOf(bareSide) : Number.NaN;
   const frameMs = 1000 / 60;
-  for (const side of sides.filter((s) => s.kind === 'article')) {
-    const articleMs = medianOf(side);
-    const name = builds.length > 1 ? ` (${side.build.name})` : '';
-    console.log(
-      `goal${name}: article push -> body / (2 x bare fetch-and-show + ${frameMs.toFixed(1)} ms) = ${articleMs.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${(articleMs / (2 * bareMs + frameMs)).toFixed(2)}x (within 1x)`,
-    );
+  const medianOf = (side: (typeof sides)[number]) => median(samples.get(side)!.map((s) => s.shownMs));
+  for (const rate of rates) {
+    for (const side of sides.filter((s) => s.rate === rate)) {
+      const list = samples.get(side)!;
+      const at = (cmd: string) => {
+        const times = list.map((s) => s.left[cmd]).filter((t): t is number => t !== undefined);
+        return times.length === list.length ? `${median(times).toFixed(0)} ms` : `- (${times.length}/${list.length})`;
+      };
+      const shown = `${median(list.map((s) => s.shownMs)).toFixed(1)} ms`;
+      const what = {
+        article: `article -> body painted ${shown}   GetDocInfo at ${at('GetDocInfo')}`,
+        formula: `formula article -> body painted, formula laid out ${shown}   GetDocInfo at ${at('GetDocInfo')}`,
+        bare: `bare tap-fetch-show -> body painted ${shown}   reply in at ${at('reply')}`,
+        search: `search page -> painted ${shown}`,
+        live: `live room -> first frame ${shown}   facade at ${at('GetLiveFacade')}, source set at ${at('source')}, playlist at ${at('playlist')}`,
+      }[side.kind];
+      const js = `JS ${(await gzipKb(list[0]!.scripts, side.build.dir)).toFixed(1)} KB gzip in ${new Set(list[0]!.scripts).size} files`;
+      console.log(`${`${rate}x CPU`.padEnd(7)} ${side.build.name.padEnd(10)} ${what.padEnd(96)} ${js}`);
+      if (process.env.BENCH_LIST) for (const s of new Set(list[0]!.scripts)) console.log(`    ${new URL(s).pathname}`);
+    }
+    const bareSide = sides.find((side) => side.kind === 'bare' && side.rate === rate);
+    const bareMs = bareSide ? medianOf(bareSide) : Number.NaN;
+    for (const side of sides.filter((s) => s.rate === rate && s.kind !== 'bare')) {
+      const ms = medianOf(side);
+      const name = `${rate}x CPU${builds.length > 1 ? `, ${side.build.name}` : ''}`;
+      if (side.kind === 'article' || side.kind === 'formula')
+        console.log(
+          `goal (${name}): ${side.kind} tap -> painted / (2 x bare + ${frameMs.toFixed(1)} ms) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)} + ${frameMs.toFixed(1)}) = ${(ms / (2 * bareMs + frameMs)).toFixed(2)}x (within 1x)`,
+        );
+      else if (side.kind === 'search')
+        console.log(
+          `goal (${name}): search tap -> painted / (2 x bare) = ${ms.toFixed(1)} / (2 x ${bareMs.toFixed(1)}) = ${(ms / (2 * bareMs)).toFixed(2)}x (within 1x)`,
+        );
+      else if (side.kind === 'live' && rate === 4)
+        console.log(`goal (${name}): live tap -> first frame ${ms.toFixed(1)} ms (within 600 ms)`);
+    }
   }
 } finally {
   await work.close(browser, service);

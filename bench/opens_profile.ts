@@ -6,7 +6,8 @@
 // prints the functions sampled between two of the page's marks, whatever task they ran in;
 // PROFILE_LIGHT=1 traces without the CPU profile; PROFILE_OPEN=live traces the tap on the live tab's
 // first living card until the room's video has its first frame instead (marks the page sets, named "sv:…",
-// are printed among the commands). Run: npx tsx bench/opens_profile.ts
+// are printed among the commands); PROFILE_OPEN=doctor taps a doctor's first article, as the opens bench
+// does, instead of the push; PROFILE_CPU=4 slows the processor 4 times for the traced open. Run: npx tsx bench/opens_profile.ts
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { buildAppInto, serve } from './build_server';
+import { articleToTap, doctorArticles } from './doctor_articles';
 import { livingCard } from './living_card';
 import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
@@ -53,6 +55,8 @@ const docId = process.env.PROFILE_DOC ?? 'doc030';
 // PROFILE_OPEN=live: the tap on the live tab's first living card until the room's video has its
 // first frame, instead of the article's open
 const live = process.env.PROFILE_OPEN === 'live';
+// PROFILE_OPEN=doctor: the tap on a doctor's first article (as the opens bench taps it) instead of the push
+const doctor = process.env.PROFILE_OPEN === 'doctor';
 
 const sourceOf = sourcesOf(dist, repo);
 // PROFILE_LIGHT: the main thread's tasks and the marks alone, without the CPU profile, whose own
@@ -172,12 +176,18 @@ try {
       await page.goBack();
       await page.waitForTimeout(1000);
     }
-    const card = live ? await livingCard(page) : null;
+    const card = live
+      ? await livingCard(page)
+      : doctor
+        ? await articleToTap(page, await doctorArticles(page), [], false)
+        : null;
     let docInfoBody: string | null = null;
     page.on('request', (request) => {
       const body = request.postData();
       if (body?.includes('"GetDocInfo"')) docInfoBody = body;
     });
+    // PROFILE_CPU=4: the processor slowed that many times from the trace's start, as the opens bench does
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_CPU ?? 1) || 1 });
     const { events, done } = light
       ? await lightTrace(cdp)
       : await startTrace(cdp, ['disabled-by-default-devtools.timeline.frame', 'disabled-by-default-v8.cpu_profiler']);

@@ -1,8 +1,11 @@
 // What the first screen's scripts hold: builds the app (production, with source maps) into a temporary
-// folder, opens it once in Chromium at 375 x 812 until the network is quiet after the consent card,
+// folder, opens it once in Chromium at 375 x 812 until the consent card is in the document (the scripts
+// that had come by then, on the page's own clock; the coverage until the network is quiet after it),
 // and prints each fetched script with its gzip size, then the heaviest modules of all of them with the
 // scripts that hold them ("start" runs before the root's pause begins, "root" loads during it). A
 // module's share of its script's gzip size is its share of the script's bytes (from the source map).
+// MODULES_RETURNING=1: a returning user's start instead, until the home feed's first card is in the
+// document (the scripts that had come by then, on the page's own clock).
 // `npx tsx bench/startup_modules.ts [how many modules, 15 by default]`; not part of `npm run bench`.
 
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -15,6 +18,8 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
+import { startLocalService } from '../local_service/server';
+import { pointBuildAtService } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const top = Number(process.argv[2] ?? 15) || 15;
@@ -59,6 +64,10 @@ function moduleName(source: string, mapFile: string): string {
   return pkg ? `node_modules/${pkg[1]}` : path;
 }
 
+const service = await startLocalService({ port: 0 });
+const serviceOrigins = new Set(
+  Object.values(pointBuildAtService(repo, service)).map((address) => new URL(address).origin),
+);
 const work = await mkdtemp(join(tmpdir(), 'sv-startup-modules-'));
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 try {
@@ -81,21 +90,48 @@ try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
-  const scripts: string[] = [];
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path);
+  const returning = Boolean(process.env.MODULES_RETURNING);
+  if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
+  // The awaited screen (a returning user's first card, else the consent card): the moment it is in the
+  // document, on the page's clock; a wait from here would see it late, with the scripts that start
+  // loading once it shows.
+  const awaited = returning
+    ? '[data-tab="0"] [data-testid="refresher"] [data-card]'
+    : 'section[data-route="/privacy"] button';
+  // As text: a function here would carry the compiler's naming helper into the page.
+  await context.addInitScript({
+    content: `(() => {
+      const seen = () => {
+        if (!document.querySelector(${JSON.stringify(awaited)})) return false;
+        window.__shownAt = performance.now();
+        return true;
+      };
+      const watch = new MutationObserver(() => seen() && watch.disconnect());
+      addEventListener('DOMContentLoaded', () => seen() || watch.observe(document, { childList: true, subtree: true }));
+    })()`,
   });
   await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === new URL(base).origin ? route.continue() : route.abort(),
+    new URL(route.request().url()).origin === new URL(base).origin ||
+    serviceOrigins.has(new URL(route.request().url()).origin)
+      ? route.continue()
+      : route.abort(),
   );
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(base);
-  await page
-    .locator('section[data-route="/privacy"]')
-    .getByRole('button', { name: '同意', exact: true })
-    .waitFor({ timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  /** The scripts that had come by `before`. */
+  const scriptsBy = (before: number) =>
+    page.evaluate(
+      (at) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= at)
+          .map((entry) => new URL(entry.name).pathname),
+      before,
+    );
+  const shownAt = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, null, {
+    timeout: 30_000,
+  });
+  const scripts = await scriptsBy((await shownAt.jsonValue()) as number);
+  if (!returning) await page.waitForLoadState('networkidle');
   const coverage = await page.coverage.stopJSCoverage();
   await context.close();
   server.close();
@@ -132,5 +168,6 @@ try {
   }
 } finally {
   await browser.close();
+  await service.close();
   await rm(work, { recursive: true, force: true });
 }

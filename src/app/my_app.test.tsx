@@ -5,8 +5,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { OmsConfig } from '../configs/oms/oms_config';
 import { connectivityEvents } from '../contracts/channels/connectivity';
 import { sanoviaNativeApi } from '../contracts/channels/sanovia_native_api';
+import { LoginMethod } from '../data/login_method';
 import { Preferences } from '../data/preferences/preferences';
 import { fakePreferencesHost } from '../data/preferences/preferences_test_kit';
+import { SanoviaUserInfo } from '../data/user/get_sanovia_user_info';
+import { GetDoctorRoomInfoResp, GetUserInfoResp } from '../data/user_info';
 import { Locale } from '../foundations/locale/locale';
 import { HeraldHelper } from '../foundations/plugin/herald_helper';
 import { VOXUserSig } from '../foundations/plugin/im/vox_user_sig';
@@ -201,9 +204,11 @@ describe('app-wide view models', () => {
     });
   });
 
-  const boundModels = () => {
+  /** `myRefresh`: what the "my" model's refresh does (by default it has sent what it asks at once). */
+  const boundModels = (myRefresh: () => Promise<void> = () => Promise.resolve()) => {
     const feed = vi.spyOn(FollowDiseaseModel.prototype, 'refresh');
-    const my = vi.spyOn(MyModel.prototype, 'refresh');
+    const my = vi.spyOn(MyModel.prototype, 'refresh').mockImplementation(myRefresh);
+    const followCount = vi.spyOn(MyModel.prototype, 'getGetUserFollowCount').mockImplementation(() => {});
     let models: unknown[] = [];
     const view = render(
       <AppModelsProvider>
@@ -212,35 +217,97 @@ describe('app-wide view models', () => {
     );
     const [feedModel, myModel, login] = models as [FollowDiseaseModel, MyModel, LoginModel];
     const counts = () => [feed.mock.calls.length, my.mock.calls.length];
-    return { feed, my, feedModel, myModel, login, counts, view };
+    /** The follow counts the "my" model was asked for by themselves, out of a refresh. */
+    const followCounts = () => followCount.mock.calls.length;
+    return { feed, my, feedModel, myModel, login, counts, followCounts, view };
   };
 
-  it('refreshes the same home feed and "my" models after every change of the log-in model', () => {
+  /** A profile of `uin`, as the log-in model keeps it. */
+  const profile = (uin: number) =>
+    GetUserInfoResp.of(Object.assign(new SanoviaUserInfo(), { nickname: `u${uin}` }), uin);
+  /** How the log-in model changes in a run, each step as it notifies. */
+  const steps = {
+    'the personal-recommendation switch': (login: LoginModel) => login.setClosePersonalTagState(false),
+    "the doctor's room": (login: LoginModel) => login.showRoom(new GetDoctorRoomInfoResp()),
+    'the first profile': (login: LoginModel) => login.setUserInfo(profile(80000001)),
+    'the same profile again': (login: LoginModel) => login.setUserInfo(profile(80000001)),
+    'a log-in as another user': (login: LoginModel) => {
+      login.loginMethod = LoginMethod.phone;
+      login.isLogin = true;
+      login.setUserInfo(profile(80000002));
+    },
+    'a log-out': (login: LoginModel) => {
+      login.loginMethod = LoginMethod.tourist;
+      login.isLogin = false;
+      login.userInfo = null;
+      login.notifyListeners();
+    },
+  } as const;
+
+  it.each([
+    // a start: the feed's first page and the "my" counters already served the stored session, whose
+    // profile comes later: the "my" model asks for the follow count of its uin alone
+    [['the personal-recommendation switch', 'the first profile', "the doctor's room"], [1, 1], 1],
+    [['the first profile', 'the same profile again'], [1, 1], 1],
+    // the log-in and the log-out refresh everything: the profile's own ask is dropped
+    [['the first profile', 'a log-in as another user', 'a log-out'], [3, 3], 0],
+    [['a log-out', 'the first profile'], [3, 3], 0],
+  ] as const)(
+    'after the first card, the log-in changes %j refresh the feed and "my" models %j times, and ask %j follow counts alone',
+    async (changes, expected, alone) => {
+      FirstContent.shown();
+      const { feed, my, feedModel, myModel, login, counts, followCounts } = boundModels();
+      for (const change of changes) steps[change](login);
+      expect(counts()).toEqual(expected);
+      await tick();
+      expect(followCounts()).toBe(alone);
+      expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
+      expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
+    },
+  );
+
+  it('a profile that comes while the "my" refresh is on its way is left to that refresh when it reads it', async () => {
     FirstContent.shown();
-    const { feed, my, feedModel, myModel, login, counts } = boundModels();
-    expect(counts()).toEqual([1, 1]);
-    login.notifyListeners();
-    login.notifyListeners();
-    expect(counts()).toEqual([3, 3]);
-    expect(feed.mock.contexts.every((model) => model === feedModel)).toBe(true);
-    expect(my.mock.contexts.every((model) => model === myModel)).toBe(true);
+    let askedFor: number | null = null;
+    vi.spyOn(MyModel.prototype, 'followCountAskedFor', 'get').mockImplementation(() => askedFor);
+    let send = (_uin: number | null) => {};
+    const { login, counts, followCounts } = boundModels(
+      () => new Promise<void>((sent) => (send = (uin) => ((askedFor = uin), sent()))),
+    );
+    steps['the first profile'](login);
+    // the refresh asks with the profile it finds: nothing more is asked
+    send(80000001);
+    await tick();
+    expect([...counts(), followCounts()]).toEqual([1, 1, 0]);
+  });
+
+  it('a profile that comes after the "my" refresh sent its requests without one asks for the follow count', async () => {
+    FirstContent.shown();
+    let send = () => {};
+    const { login, counts, followCounts } = boundModels(() => new Promise<void>((sent) => (send = sent)));
+    steps['the first profile'](login);
+    await tick();
+    expect(followCounts()).toBe(0);
+    send();
+    await tick();
+    expect([...counts(), followCounts()]).toEqual([1, 1, 1]);
   });
 
   it("before the first card only the feed's first refresh runs; the changes meanwhile refresh once it shows", async () => {
     const { login, counts } = boundModels();
-    login.notifyListeners();
-    login.notifyListeners();
+    steps['a log-in as another user'](login);
+    steps['a log-out'](login);
     await tick();
     expect(counts()).toEqual([1, 0]);
     FirstContent.shown();
     await vi.waitFor(() => expect(counts()).toEqual([2, 1]));
-    login.notifyListeners();
+    steps['a log-in as another user'](login);
     expect(counts()).toEqual([3, 2]);
   });
 
   it('a model disposed with the root before the first card does not refresh', async () => {
     const { login, counts, view } = boundModels();
-    login.notifyListeners();
+    steps['a log-in as another user'](login);
     view.unmount();
     FirstContent.shown();
     await tick();

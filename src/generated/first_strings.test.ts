@@ -23,7 +23,13 @@ describe('FirstStrings', () => {
     // the whole table and its facade, loaded afterwards as a later page's module does
     const { Strings } = await import('./strings');
     expect(w.keys.length).toBeGreaterThan(50);
-    for (const key of w.keys) expect(first[key], key).toBe(Strings[key]);
+    for (const key of w.keys) {
+      const mine = first[key] as unknown;
+      const theirs = Strings[key] as unknown;
+      // a text with values is a function on both: the same values give the same text
+      if (typeof mine === 'function' && typeof theirs === 'function') expect(mine('甲', 2), key).toBe(theirs('甲', 2));
+      else expect(mine, key).toBe(theirs);
+    }
     expect(first.appAgree).toBe('好的');
     expect(first.mainMenuMyPage).toBe('');
     expect(first.homeSVHot).toBe(Strings.homeSVHot);

@@ -45,6 +45,39 @@ export type FirstScreenKey =
   | 'homeSVRecommended'
   | 'homeYiMiaoMap'
   | 'widgetWait'
+  | 'articleFeedbackIgnore'
+  | 'articleFeedbackIgnoreCategory'
+  | 'articleFeedbackIgnoreDisease'
+  | 'articleFeedbackSuccessTip'
+  | 'articleFeedbackTitle'
+  | 'homeAllArticle'
+  | 'homeClinicDepartment'
+  | 'homeDoctoeOrder'
+  | 'homeDoctorArticle'
+  | 'homeDoctorVideo'
+  | 'homeDoctorView'
+  | 'homeDoctorZone'
+  | 'homeFindAll'
+  | 'homeLiveFinish'
+  | 'homeLivePlayBack'
+  | 'homeLiveTime'
+  | 'homeMoreKnowledge'
+  | 'homeTopicEnter'
+  | 'appLoadingText'
+  | 'uiDialogCancle'
+  | 'uiDialogGoOpen'
+  | 'uiDialogOpenPush'
+  | 'uiDialogStartLive'
+  | 'uiDialogSure'
+  | 'uiDialogTip'
+  | 'weakNetWorkToast'
+  | 'widgetInternetError'
+  | 'widgetNoActive'
+  | 'widgetNoFollow'
+  | 'widgetNoMore'
+  | 'widgetRefresh'
+  | 'widgetRefreshAgain'
+  | 'widgetTryAgain'
   | 'apiEnvBeta'
   | 'apiEnvPrev'
   | 'apiEnvProd'
@@ -108,7 +141,9 @@ function text(key: FirstScreenKey, values?: Value[]): string {
 }
 
 /** The first screen's accessors with values, with the number of values each takes. */
-const methodArity: Readonly<Record<string, number>> = {};
+const methodArity: Readonly<Record<string, number>> = {
+  homeClinicDepartment: 1,
+};
 
 /**
  * The texts of `Strings` that the first screen reads, the same texts (a configured remote text too),

@@ -97,10 +97,18 @@ export class MyModel extends ChangeNotifier {
     return docs.map((doc) => held.get(docText(doc)) ?? doc);
   }
 
+  /** The uin whose follow count was asked for last; null when the last ask had no user. */
+  get followCountAskedFor(): number | null {
+    return this.followCountUin;
+  }
+
+  private followCountUin: number | null = null;
+
   /** Follows and fans of the logged-in user; both 0 without one, and nothing is sent. */
   getGetUserFollowCount(context: LoginModelSource): void {
     const user = context.read(LoginModel).userInfo;
     const counts = this.followCounts.next();
+    this.followCountUin = user?.uin ?? null;
     if (!user) {
       this.setFollowCounts(0, 0);
       return;

@@ -18,12 +18,13 @@ export class EarlyReplies<R> {
   }
 
   /**
-   * The early reply for `key` if it is recent and has come, once, as a value (a taker can use it
-   * without a turn); else null, and a reply still on its way stays for `take`.
+   * The early reply for `key` if it is recent and has come (and, given `usable`, is one it accepts),
+   * once, as a value (a taker can use it without a turn); else null, and a reply still on its way,
+   * or one `usable` refuses, stays for `take`.
    */
-  takeCome(key: string): { of: R } | null {
+  takeCome(key: string, usable: (value: R) => boolean = () => true): { of: R } | null {
     const entry = this.entries.get(key);
-    if (entry?.value === undefined) return null;
+    if (entry?.value === undefined || !usable(entry.value.of)) return null;
     this.entries.delete(key);
     return Date.now() - entry.at > this.ttlMs ? null : entry.value;
   }

@@ -3,7 +3,7 @@
 // under-review picture, or nothing. The page decides the state and what a retry does.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Strings } from '../generated/strings';
+import { FirstStrings } from '../generated/first_strings';
 import { COLOR_WHITE, type Color, toCssColor } from '../toolkit/color';
 import { Center, EdgeInsets, Padding, Positioned, SizedBox, Stack } from '../toolkit/layout';
 import { SVScreenFit } from '../ui/base/screen_fit';
@@ -60,7 +60,7 @@ async function onButtonTap(onClick?: () => void): Promise<void> {
     return;
   }
   if (offline) {
-    void Toast.toast(null, Strings.weakNetWorkToast, { bgColor: 0xa6000000, textColor: COLOR_WHITE });
+    void Toast.toast(null, FirstStrings.weakNetWorkToast, { bgColor: 0xa6000000, textColor: COLOR_WHITE });
     return;
   }
   onClick?.();
@@ -89,7 +89,7 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
   if (type === BackgroundType.loading) {
     return (
       <Center>
-        <span style={textStyleCss(personalTextStyle.r13b30H)}>{text ?? Strings.appLoadingText}</span>
+        <span style={textStyleCss(personalTextStyle.r13b30H)}>{text ?? FirstStrings.appLoadingText}</span>
       </Center>
     );
   }
@@ -110,7 +110,7 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
           <CustomBorderBtn
             borderColor={BRAND}
             textColor={BRAND}
-            text={Strings.widgetTryAgain}
+            text={FirstStrings.widgetTryAgain}
             onTap={() => void onButtonTap(onClick)}
           />
         </>
@@ -124,7 +124,7 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
             <ImageLoader url={imageUrl ?? EMPTY_PICTURE} width={px(200)} height={px(190)} fit="cover" />
           )}
           <SizedBox height={px(12)} />
-          {hint(text ?? Strings.widgetNoFollow, 12, 0x4d000f1f, props.textStyle)}
+          {hint(text ?? FirstStrings.widgetNoFollow, 12, 0x4d000f1f, props.textStyle)}
         </>
       );
       break;
@@ -139,13 +139,13 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
             fit="cover"
           />
           <SizedBox height={px(12)} />
-          {hint(text ?? Strings.widgetNoActive, 12, 0x4d000f1f)}
+          {hint(text ?? FirstStrings.widgetNoActive, 12, 0x4d000f1f)}
         </>
       );
       break;
     case BackgroundType.netWork: {
       top = topInset(H, px(compact ? 115 : 237) / 2);
-      const netWorkHintText = hint(Strings.widgetInternetError, 15, 0xd8000000);
+      const netWorkHintText = hint(FirstStrings.widgetInternetError, 15, 0xd8000000);
       children = (
         <>
           {compact ? (
@@ -161,12 +161,12 @@ export function BackgroundComponent(props: BackgroundComponentProps) {
             </SizedBox>
           )}
           <SizedBox height={px(4)} />
-          {hint(Strings.widgetRefresh, 12, 0x3f000000)}
+          {hint(FirstStrings.widgetRefresh, 12, 0x3f000000)}
           <SizedBox height={px(24)} />
           <CustomBorderBtn
             borderColor={BRAND}
             textColor={BRAND}
-            text={Strings.widgetRefreshAgain}
+            text={FirstStrings.widgetRefreshAgain}
             onTap={() => void onButtonTap(onClick)}
           />
         </>

@@ -109,6 +109,23 @@ describe('a slot fetched from the service', () => {
     ]);
   });
 
+  it('a second round asked for while the first is on its way joins it; a later one asks again', async () => {
+    const announced: unknown[] = [];
+    const sub = GlobalBroadCast.instance
+      .subscribeAll()
+      .subscribe((event: BroadcastEvent) => announced.push(event.payload));
+    const tools = HomeBigToolsOmsConfig.instance;
+    const first = tools.requestConfig(HOME_BIG_TOOLS_KEY);
+    expect(tools.requestConfig(HOME_BIG_TOOLS_KEY)).toBe(first);
+    await first;
+    expect(service.state.receivedBy(getOriginData)).toHaveLength(1);
+    expect(announced).toEqual([HOME_BIG_TOOLS_KEY]);
+    await tools.requestConfig(HOME_BIG_TOOLS_KEY);
+    sub.unsubscribe();
+    expect(service.state.receivedBy(getOriginData)).toHaveLength(2);
+    expect(announced).toEqual([HOME_BIG_TOOLS_KEY, HOME_BIG_TOOLS_KEY]);
+  });
+
   it('a failed request logs, keeps value and cache and announces nothing', async () => {
     await open({ [CUSTOM_MENU_ITEMS_KEY]: '{"复制":"1"}' });
     const menu = CustomMenuItemsOmsConfig.instance;

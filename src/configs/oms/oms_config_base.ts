@@ -1,5 +1,7 @@
 // The base of every operations slot: a named value fetched with "GetOriginData", cached in the
-// preferences store under the slot's name and announced on the event bus after each fetch.
+// preferences store under the slot's name and announced on the event bus after each fetch. A fetch
+// asked for while one of the same slot is on its way joins it: the start asks for every slot twice
+// at once (the SDK start after consent and the home tab's first refresh), and one answer serves both.
 
 import { getOriginData } from '../../api/commands/oms';
 import { httpUtils } from '../../api/http/sv_http_utils';
@@ -14,6 +16,8 @@ const TAG = 'OmsConfig';
 export abstract class OmsConfigBase {
   /** The slot's value as a JSON text; null until read from the cache or fetched. */
   val: string | null = null;
+  /** The fetch on its way, by slot name. */
+  private readonly fetching = new Map<string, Promise<void>>();
 
   /** The slot's name: sent to the server and the key of the cache entry. */
   abstract get configKey(): string;
@@ -55,7 +59,15 @@ export abstract class OmsConfigBase {
    * Fetch the slot named `name`. On success: store, apply, then announce "oms_updateSuccess" with
    * the slot name, so a listener reads the refilled fields. A failure is logged and changes nothing.
    */
-  async requestConfig(name: string): Promise<void> {
+  requestConfig(name: string): Promise<void> {
+    const running = this.fetching.get(name);
+    if (running) return running;
+    const fetch = this.fetchConfig(name).finally(() => this.fetching.delete(name));
+    this.fetching.set(name, fetch);
+    return fetch;
+  }
+
+  private async fetchConfig(name: string): Promise<void> {
     console.log(`key${name}startTime${Date.now()}`);
     const result = await httpUtils.accessPb(getOriginData, { name });
     console.log(`key${name}endTime${Date.now()}`);

@@ -2,6 +2,7 @@
 // page, once its code has loaded, takes that reply (in flight or come) instead of asking again and
 // keeps it as its own request would: the reply goes into the memory cache and the box only then, so
 // the page shows it once, as the service's answer. A reply not taken within a few seconds is not used.
+// A page whose record came before its first build shows it in that build (`takeCome`).
 
 import type { GetDocInfoResp } from '../../data/article/doc_info_resp';
 import { EarlyReplies } from '../../utils/early_replies';
@@ -40,6 +41,14 @@ export const DocInfoPrefetch = {
   /** The early reply for `docId`, once, if it is recent; else null. */
   take(docId: string): Promise<GetDocInfoResp | null> | null {
     return early.take(docId);
+  },
+
+  /**
+   * The early record of `docId`, once, if it is recent and has come with a record; else null (a
+   * reply on its way, or one without a record, stays for `take`).
+   */
+  takeCome(docId: string): GetDocInfoResp | null {
+    return early.takeCome(docId, (record) => record !== null)?.of ?? null;
   },
 
   resetForTests(): void {

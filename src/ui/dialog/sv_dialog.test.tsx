@@ -168,8 +168,8 @@ describe('SVDialog texts', () => {
     fireEvent.contextMenu(screen.getByTestId('scrollable-message'));
     await flush();
     expect(messenger.callsOf(clipboardChannel, 'setData')).toHaveLength(1);
+    await screen.findByText('复制失败');
     expect(screen.queryByText('已复制堆栈')).toBeNull();
-    screen.getByText('复制失败');
   });
 });
 

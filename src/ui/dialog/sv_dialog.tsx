@@ -3,7 +3,7 @@
 // SVDialogUtil.showCenterDialog, the sheet contents (bottomCheck, list) with showBottomAdapterDialog.
 
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { toCssColor } from '../../toolkit/color';
 import { decorationToCss, EdgeInsets } from '../../toolkit/decoration';
 import { Center, Container, Expanded, Padding, Positioned, Row, Stack } from '../../toolkit/layout';
@@ -42,8 +42,8 @@ export interface SVDialogProps {
 }
 
 const dialogWidth = () => SVScreenFit.screenWidth * 0.86;
-const yesText = (p: SVDialogProps) => (isBlank(p.buttonYesText) ? Strings.uiDialogSure : p.buttonYesText);
-const noText = (p: SVDialogProps) => (isBlank(p.buttonNoText) ? Strings.uiDialogCancle : p.buttonNoText);
+const yesText = (p: SVDialogProps) => (isBlank(p.buttonYesText) ? FirstStrings.uiDialogSure : p.buttonYesText);
+const noText = (p: SVDialogProps) => (isBlank(p.buttonNoText) ? FirstStrings.uiDialogCancle : p.buttonNoText);
 const dividerColor = () => SVColor.dividerColor ?? svColor.defaultDividerColor;
 
 /** The centred title, the close icon at the end, and a divider below. */
@@ -110,7 +110,10 @@ function ConfirmBody({ props, message }: { props: SVDialogProps; message: ReactN
   const navigator = useNavigator();
   return (
     <div style={{ width: dialogWidth(), maxWidth: '100%' }}>
-      <TitleRow title={isBlank(props.title) ? Strings.uiDialogTip : props.title} style={personalTextStyle.m17b90H} />
+      <TitleRow
+        title={isBlank(props.title) ? FirstStrings.uiDialogTip : props.title}
+        style={personalTextStyle.m17b90H}
+      />
       {message}
       <Padding padding={EdgeInsets.fromLTRB(16, 0, 16, 16)}>
         <Row crossAxisAlignment="stretch">
@@ -147,7 +150,8 @@ export function SVScrollableDialog(props: SVDialogProps) {
     // The toast says whether it was copied, so it waits for the clipboard's answer.
     void Clipboard.setData(text).then(
       () => Toast.toast(null, '已复制堆栈'),
-      () => Toast.toast(null, Strings.copyFailure),
+      // the whole message table, which the first screen does not load, comes with this rare failure
+      () => void import('../../generated/strings').then(({ Strings }) => Toast.toast(null, Strings.copyFailure)),
     );
   };
   const message = isBlank(props.describe) ? null : (
@@ -185,7 +189,7 @@ export function SVWarnDialog(props: SVDialogProps) {
   return (
     <div style={{ width: dialogWidth(), maxWidth: '100%' }}>
       <div style={{ padding: `${px(16)}px 0`, textAlign: 'center', ...textStyleCss(personalTextStyle.r16b90H) }}>
-        {isBlank(props.describe) ? Strings.uiDialogTip : props.describe}
+        {isBlank(props.describe) ? FirstStrings.uiDialogTip : props.describe}
       </div>
       <Container height={1} color={dividerColor()} />
       <SVButton
@@ -254,7 +258,7 @@ export function SVBottomListDialog(props: SVDialogProps) {
       ))}
       <SVDivider />
       <Tappable onTap={() => closeDialog(navigator)} padding={EdgeInsets.all(px(11))} style={personalTextStyle.r16b90H}>
-        {Strings.uiDialogCancle}
+        {FirstStrings.uiDialogCancle}
       </Tappable>
     </div>
   );

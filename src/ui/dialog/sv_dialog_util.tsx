@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { settings } from '../../app_settings';
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { SvAppUtils } from '../../sv_app_utils/sv_app_utils';
 import { toCssColor } from '../../toolkit/color';
 import { decorationToCss, EdgeInsets } from '../../toolkit/decoration';
@@ -118,7 +118,7 @@ export function SVBottomDialogHeader({
               padding={side}
               style={personalTextStyle.m16b50}
             >
-              {isBlank(cancelText) ? Strings.uiDialogCancle : cancelText}
+              {isBlank(cancelText) ? FirstStrings.uiDialogCancle : cancelText}
             </Tappable>
             <div style={{ flex: 1, textAlign: 'center', ...textStyleCss(personalTextStyle.m17b90H) }}>
               {title ?? ''}
@@ -166,9 +166,9 @@ export const DialogUtil = {
       context,
       <SVDialog
         type={SVDialogType.confirm}
-        title={Strings.uiDialogOpenPush}
-        describe={Strings.uiDialogStartLive}
-        buttonYesText={Strings.uiDialogGoOpen}
+        title={FirstStrings.uiDialogOpenPush}
+        describe={FirstStrings.uiDialogStartLive}
+        buttonYesText={FirstStrings.uiDialogGoOpen}
         onYesClick={() => {
           const open = Platform.isAndroid
             ? new AndroidIntent({

@@ -1,6 +1,6 @@
 // The kit's load-more footer: activity indicators, and "没有更多了" when the list has no more.
 
-import { Strings } from '../../generated/strings';
+import { FirstStrings } from '../../generated/first_strings';
 import { type LoadFooter, LoadStatus, LoadStyle } from '../../toolkit/pull_to_refresh';
 import { ActivityIndicator } from '../../ui/progress_indicators';
 import { ClassicIndicator } from './cupertino_header';
@@ -12,7 +12,7 @@ export function CupertinoFooter({ loadStyle }: { loadStyle?: LoadStyle } = {}): 
     loadStyle: loadStyle ?? LoadStyle.ShowWhenLoading,
     build: (status) =>
       status === LoadStatus.noMore ? (
-        <ClassicIndicator text={Strings.widgetNoMore} />
+        <ClassicIndicator text={FirstStrings.widgetNoMore} />
       ) : (
         <ClassicIndicator icon={<ActivityIndicator radius={10} />} />
       ),

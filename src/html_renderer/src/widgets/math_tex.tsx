@@ -1,18 +1,52 @@
-// TeX laid out by katex, loaded on first use (the first screen never loads it). katex's output is
+// TeX laid out by katex, loaded on first use (the first screen never loads it): by the article page
+// as soon as it has a record whose body holds a formula (`loadFormulaSupportFor`), else by the first
+// formula drawn. Loading starts katex's code, its style sheet and the two faces every formula sets
+// its letters and operators in, side by side: left to the style sheet, a face is asked for only once
+// a formula has been laid out in it, a round trip after the code and the sheet. katex's output is
 // parsed into a tree and rebuilt as React elements through an allow-list: it never reaches the page
 // as markup. A TeX text that cannot be laid out shows the error's message.
 
 import { parseDocument } from 'htmlparser2';
+import mainFace from 'katex/dist/fonts/KaTeX_Main-Regular.woff2?url';
+import mathFace from 'katex/dist/fonts/KaTeX_Math-Italic.woff2?url';
 import { type CSSProperties, createElement, type ReactNode, useEffect, useState } from 'react';
 import { type ChildNode, isTag, isText } from '../utils/dom';
 
 type Katex = typeof import('katex').default;
 let katexLoad: Promise<Katex> | undefined;
+
+/** Asks for a face of the style sheet ahead of it: the sheet's own request then takes this answer. */
+function preloadFace(href: string): void {
+  if (typeof document === 'undefined' || !href) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  // a font is fetched in CORS mode: the preload must be too, or the sheet fetches it again
+  link.crossOrigin = 'anonymous';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
 export function loadKatex(): Promise<Katex> {
-  katexLoad ??= Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
-    ([module]) => module.default,
-  );
+  if (katexLoad === undefined) {
+    preloadFace(mainFace);
+    preloadFace(mathFace);
+    katexLoad = Promise.all([import('katex'), import('katex/dist/katex.min.css').catch(() => undefined)]).then(
+      ([module]) => module.default,
+    );
+  }
   return katexLoad;
+}
+
+/** Whether article HTML holds a formula the renderer draws with katex (a MathML element). */
+export function holdsFormula(html: string | null | undefined): boolean {
+  return typeof html === 'string' && /<math[\s>/]/i.test(html);
+}
+
+/** Starts loading what the formulas of `html` are drawn with, when it holds one; its failure is the formula's to show. */
+export function loadFormulaSupportFor(html: string | null | undefined): void {
+  if (holdsFormula(html)) loadKatex().catch(() => {});
 }
 
 const TAGS = new Set([

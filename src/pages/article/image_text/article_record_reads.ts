@@ -28,11 +28,14 @@ export async function fetchArticleRecord(model: ImgTextModel, docId: string): Pr
   } catch (error) {
     return { record: null, unreadable: error instanceof ArticleReadError };
   }
-  if (record !== null) {
-    model.keepDocInfo(docId, record).catch((error: unknown) => {
-      console.warn(`the box copy of ${docId} was not written: ${error instanceof Error ? error.message : error}`);
-    });
-  }
+  return record === null ? { record, unreadable: false } : keptArticleRecord(model, docId, record);
+}
+
+/** A record the service gave, kept as `fetchArticleRecord` keeps it: in memory at once, in the box beside. */
+export function keptArticleRecord(model: ImgTextModel, docId: string, record: GetDocInfoResp): ArticleFetch {
+  model.keepDocInfo(docId, record).catch((error: unknown) => {
+    console.warn(`the box copy of ${docId} was not written: ${error instanceof Error ? error.message : error}`);
+  });
   return { record, unreadable: false };
 }
 

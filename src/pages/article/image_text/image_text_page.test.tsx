@@ -155,6 +155,21 @@ describe('the article page loads', () => {
     await vi.waitFor(() => expect(kit.sent(getDocInfo)).toHaveLength(3));
   });
 
+  it('a record that came before the page was built is drawn in the first build, once, and not asked for again', async () => {
+    DocInfoPrefetch.start('doc003');
+    await kit.commands.settled();
+    const shows = vi.spyOn(ImageTextPageState.prototype, 'updateHTML');
+    onTestFinished(() => shows.mockRestore());
+    // the push's own step, before any later turn: the article is there, no loading hint
+    const pushed = open('doc003');
+    expect(screen.getByRole('heading').textContent).not.toBe('');
+    expect(screen.queryByText('数据加载中')).toBeNull();
+    await pushed;
+    expect(shows).toHaveBeenCalledOnce();
+    expect(kit.sent(getDocInfo)).toEqual([{ docid: 'doc003' }]);
+    expect(DocsInfoMgr.instance.get('doc003')?.data?.docid).toBe('doc003');
+  });
+
   it('an article the service does not have says so and closes its own route 3 s later, not the one on top', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     onTestFinished(() => void vi.useRealTimers());

@@ -15,7 +15,9 @@ import type { RouteArgs } from '../../../foundations/route/route_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { SVRouteAware } from '../../../foundations/route/sv_route_aware';
 import { Strings } from '../../../generated/strings';
+import { loadFormulaSupportFor } from '../../../html_renderer/src/widgets/math_tex';
 import { DocsInfoMgr } from '../../../models/article/doc_info_mgr';
+import { DocInfoPrefetch } from '../../../models/article/doc_info_prefetch';
 import { ImgTextModel } from '../../../models/article/img_text_model';
 import { ARTICLE_PAGE_ID } from '../../../models/article/player_report_utils';
 import { HandleAction } from '../../../page_parts/article/handle_action';
@@ -58,7 +60,7 @@ import {
   relatedFeedItems,
 } from './article_content_items';
 import { prepareArticleHtml } from './article_html';
-import { fetchArticleRecord, storedArticleRecord } from './article_record_reads';
+import { fetchArticleRecord, keptArticleRecord, storedArticleRecord } from './article_record_reads';
 import { articleShareModel } from './article_share_model';
 import { stepByStep, warmArticleContent } from './article_warm_up';
 import { RelatedFeed } from './related_feed';
@@ -235,7 +237,9 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     const inMemory = DocsInfoMgr.instance.get(this.docId);
     if (inMemory) this.show(inMemory);
     this.feed.resetDataSource();
-    const reply = fetchArticleRecord(this.model, this.docId);
+    // The record its push waited for, come already: the service's answer, shown in this very build.
+    const come = inMemory ? null : DocInfoPrefetch.takeCome(this.docId);
+    const reply = come ? null : fetchArticleRecord(this.model, this.docId);
     // The related feed and the operation entries are drawn under the body: they are asked for once
     // this load has painted its first frame (or half a second on), so that neither their requests nor
     // their replies come between the tap and the article. An earlier load's that have not left yet
@@ -246,6 +250,12 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
       void this.getActiveLiveData();
     };
     this.bag.add(Timer.once(BELOW_REQUESTS_MS, () => this.sendBelowRequests()));
+    if (!reply) {
+      keptArticleRecord(this.model, this.docId, come!);
+      this.loadFailed = false;
+      this.show(come);
+      return;
+    }
     let replied = false;
     const copyShown = inMemory
       ? null
@@ -320,6 +330,8 @@ export class ImageTextPageState extends SVRouteAware(ProjectEventMixin(State<Ima
     this.htmlValues.handleAction = action;
     // the share card's code: only a share shows it, so it is asked for once the article is on screen
     this.afterPaint(() => void action.initQrCodeUrl());
+    // a formula's code, style and faces leave now, beside the body's build, not once it is drawn
+    loadFormulaSupportFor(data.content);
     this.htmlData = prepareArticleHtml(data);
     this.title = data.title ?? this.title;
     this.shareModel.shareDesc = data.abs ?? null;

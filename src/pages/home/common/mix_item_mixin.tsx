@@ -8,7 +8,7 @@ import { setUserDislikeInfo as setUserDislikeInfoCommand } from '../../../api/co
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { ImageConfig } from '../../../configs/image_config';
 import { firstName, type MixData, SetUserDislikeInfoReq } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { type BuildContext, useBuildContext } from '../../../toolkit/state';
 import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { SVIconFont } from '../../../ui/icon_font';
@@ -47,7 +47,8 @@ export function onFeedbackClick(
   const choose = async (itemId: string | null | undefined, type: number, name: string) => {
     reportDislikeClick(item, position, tabName);
     const response = await setUserDislikeInfo(itemId, type, name);
-    if (context.mounted) void Toast.toast(context, response.ok ? Strings.articleFeedbackSuccessTip : response.message);
+    if (context.mounted)
+      void Toast.toast(context, response.ok ? FirstStrings.articleFeedbackSuccessTip : response.message);
   };
   return svDialogUtil
     .showBottomAdapterDialog(

@@ -6,7 +6,7 @@ import { ImageConfig } from '../../../configs/image_config';
 import type { MixData } from '../../../data/mix_data';
 import { webViewArgs } from '../../../foundations/route/args/webview_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { useBuildContext } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
 import { Reporter } from '../../../utils/reporter';
@@ -47,7 +47,7 @@ export function DiseaseEntryModule({ row }: { row: MixData }) {
         <div style={{ fontSize: 14, fontWeight: 700, color: '#333' }}>{row.text ?? ''}</div>
         <div style={{ fontSize: 12, color: '#999', marginTop: 4 }}>{row.text2 ?? ''}</div>
       </div>
-      <span style={{ fontSize: 12, color: '#999', marginRight: 4 }}>{Strings.homeMoreKnowledge}</span>
+      <span style={{ fontSize: 12, color: '#999', marginRight: 4 }}>{FirstStrings.homeMoreKnowledge}</span>
       <img src={ImageConfig.instance.imageHomeArrow} alt="" width={6} height={10} />
     </button>
   );

@@ -9,7 +9,7 @@ import { getFollowRelatedDocsV2 } from '../../../api/commands/home';
 import { httpUtils } from '../../../api/http/sv_http_utils';
 import { GetFollowRelatedDocsReq, type GetFollowRelatedDocsResp } from '../../../data/follow_related_docs';
 import { type MixData, MixType } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
 import { HomeModel } from '../../../models/home_model';
 import { acceptedValue } from '../../../models/home_reply';
@@ -126,7 +126,7 @@ const DiseaseArticlesModule = stateful(DiseaseArticlesModuleState, 'DiseaseArtic
 export class DiseasePageState extends AccountEventMixin(HomeEventMixin(State<{ disease: string }>)) {
   rows: MixData[] = [];
   readonly refreshController = new RefreshController();
-  loadingText = Strings.appDataLoad;
+  loadingText = FirstStrings.appDataLoad;
   networkError = false;
   /** The documents the service delivered since the first page. */
   private delivered = 0;
@@ -204,7 +204,7 @@ export class DiseasePageState extends AccountEventMixin(HomeEventMixin(State<{ d
 
   private onLoading = async (): Promise<void> => {
     if (await isOffline()) {
-      void Toast.toast(this.mounted ? this.context : null, Strings.weakNetWorkToast);
+      void Toast.toast(this.mounted ? this.context : null, FirstStrings.weakNetWorkToast);
       this.refreshController.loadComplete();
       return;
     }

@@ -4,7 +4,7 @@
 import { ApiManager } from '../../../api/api_manager';
 import type { Doc } from '../../../data/doc';
 import { MixData, MixType, type UserFollow } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 
 /** A document as a feed row; null for a document of no kind (`tid` missing, 0 or less). */
 export function diseaseRowOf(doc: Doc, traceid: string | undefined): MixData | null {
@@ -32,7 +32,7 @@ export function entryRowsFor(follows: readonly UserFollow[], name: string, trace
       const row = MixData.module(MixType.diseaseEntry);
       row.image = follow.depart_logo;
       row.text = follow.name;
-      row.text2 = Strings.homeClinicDepartment(follow.disdepart?.[0] ?? '');
+      row.text2 = FirstStrings.homeClinicDepartment(follow.disdepart?.[0] ?? '');
       row.traceid = traceid;
       return row;
     });

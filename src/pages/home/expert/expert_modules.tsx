@@ -7,7 +7,7 @@ import type { LiveBanner } from '../../../data/live_banner';
 import { doctorHomePageArgs } from '../../../foundations/route/args/doctor_home_args';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Utils } from '../../../foundations/route/utils';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { px } from '../../../ui/sv_text_style';
@@ -38,13 +38,13 @@ export function bannerStartText(text: string | undefined): string {
 export function bannerActionText(status: number | undefined): string {
   switch (status) {
     case 1:
-      return Strings.homeDoctoeOrder;
+      return FirstStrings.homeDoctoeOrder;
     case 2:
-      return Strings.homeDoctorView;
+      return FirstStrings.homeDoctorView;
     case 3:
-      return Strings.homeLiveFinish;
+      return FirstStrings.homeLiveFinish;
     default:
-      return Strings.homeLivePlayBack;
+      return FirstStrings.homeLivePlayBack;
   }
 }
 
@@ -89,7 +89,7 @@ function BannerPage({ banner, openLive }: { banner: LiveBanner; openLive: OpenLi
       </div>
       <div style={{ height: 68.5, display: 'flex', alignItems: 'center', padding: '0 12px' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 700, fontSize: 14, color: '#333' }}>{Strings.homeLiveTime}</div>
+          <div style={{ fontWeight: 700, fontSize: 14, color: '#333' }}>{FirstStrings.homeLiveTime}</div>
           <div style={{ ...ellipsis, fontSize: 12, color: '#999', marginTop: 4 }}>
             {bannerStartText(banner.start_time)}
           </div>
@@ -122,7 +122,7 @@ export function LiveBannerModule({ banners, openLive }: { banners: readonly Live
   return (
     <div style={{ height: px(305), paddingTop: 12 }}>
       <LoopingCarousel
-        label={Strings.homeLiveTime}
+        label={FirstStrings.homeLiveTime}
         count={banners.length}
         height={px(300)}
         intervalMs={3000}
@@ -186,13 +186,13 @@ export function ExpertsModule({ doctors }: { doctors: readonly Doctor[] }) {
   return (
     <div>
       <div style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontWeight: 700, fontSize: 16, color: '#333' }}>{Strings.homeDoctorZone}</span>
+        <span style={{ fontWeight: 700, fontSize: 16, color: '#333' }}>{FirstStrings.homeDoctorZone}</span>
         <button
           type="button"
           onClick={all}
           style={{ border: 'none', background: 'none', display: 'flex', alignItems: 'center', gap: 4, padding: 0 }}
         >
-          <span style={{ fontSize: 12, color: '#999' }}>{Strings.homeFindAll}</span>
+          <span style={{ fontSize: 12, color: '#999' }}>{FirstStrings.homeFindAll}</span>
           <img src={ImageConfig.instance.imageHomeArrow} alt="" width={6} height={10} />
         </button>
       </div>

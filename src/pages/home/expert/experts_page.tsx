@@ -5,7 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { type MixData, MixType } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { HomeExpertModel } from '../../../models/home_expert_model';
 import { RefreshController } from '../../../toolkit/pull_to_refresh';
 import { State, stateful } from '../../../toolkit/state';
@@ -24,9 +24,9 @@ import { openLiveFrom } from './open_live';
 
 /** The document-type tabs; their titles are the tags sent to the service. */
 export const docTypeTitles = (): string[] => [
-  Strings.homeAllArticle,
-  Strings.homeDoctorVideo,
-  Strings.homeDoctorArticle,
+  FirstStrings.homeAllArticle,
+  FirstStrings.homeDoctorVideo,
+  FirstStrings.homeDoctorArticle,
 ];
 
 interface ModuleProps {
@@ -83,11 +83,11 @@ class ExpertArticlesModuleState extends State<ModuleProps> {
             <MixDataItem
               list={model.rows}
               position={index}
-              tabName={Strings.homeDoctorColumn}
+              tabName={FirstStrings.homeDoctorColumn}
               onExposure={(position, list) => {
                 const item = list[position] ?? null;
                 this.reported.once(item?.id ?? '', () =>
-                  ReportUtils.reportFeedCardExposure(Strings.homeDoctorColumn, position, item),
+                  ReportUtils.reportFeedCardExposure(FirstStrings.homeDoctorColumn, position, item),
                 );
               }}
             />
@@ -129,7 +129,7 @@ class ExpertArticlesModuleState extends State<ModuleProps> {
         bottomSpace={0}
         child={
           <FeedList
-            label={Strings.homeDoctorColumn}
+            label={FirstStrings.homeDoctorColumn}
             controller={controller}
             count={rows.length}
             rowKey={rowKey}
@@ -168,7 +168,7 @@ export class ExpertsPageState extends State<{}> {
   private onLoading = async (): Promise<void> => {
     const controller = this.refreshController;
     if (await isOffline()) {
-      void Toast.toast(this.mounted ? this.context : null, Strings.weakNetWorkToast);
+      void Toast.toast(this.mounted ? this.context : null, FirstStrings.weakNetWorkToast);
       controller.loadComplete();
       return;
     }

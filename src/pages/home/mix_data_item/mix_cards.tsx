@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { MixData } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { useBuildContext } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
 import { AuthorArea } from '../common/mix_item_mixin';
@@ -160,7 +160,7 @@ export function MixTopicItem({ position, item, tabName }: CardProps) {
         </div>
         <div className="sv-mix-topic-row">
           <div className="sv-mix-two-lines sv-mix-topic-text">{text}</div>
-          <span className="sv-mix-topic-enter">{Strings.homeTopicEnter}</span>
+          <span className="sv-mix-topic-enter">{FirstStrings.homeTopicEnter}</span>
           <span className="sv-mix-topic-more">
             <ImageLoader url="images/common/title-more-rightV2.png" width={5} height={10} />
           </span>

@@ -9,7 +9,7 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect } from 'react';
 import { type GetHomeMixDataResp, type MixData, MixType } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import type { FollowDiseaseModel as FeedModel } from '../../../models/follow_disease_model';
 import { FollowDiseaseModel } from '../../../models/follow_disease_model';
 import { HomeModel } from '../../../models/home_model';
@@ -148,7 +148,7 @@ export class RecommendArticlesModuleState extends State<{}> {
 
   private onLoadMore = async (): Promise<void> => {
     if (await isOffline()) {
-      void Toast.toast(this.mounted ? this.context : null, Strings.weakNetWorkToast);
+      void Toast.toast(this.mounted ? this.context : null, FirstStrings.weakNetWorkToast);
       this.refreshController.loadComplete();
       return;
     }
@@ -168,7 +168,7 @@ export class RecommendArticlesModuleState extends State<{}> {
   private onExposure = (index: number, list: readonly MixData[]): void => {
     const row = rowAt(index, list);
     this.exposedIds.once(row?.id ?? '', () =>
-      ReportUtils.reportFeedCardExposure(Strings.homeSVRecommended, index, row),
+      ReportUtils.reportFeedCardExposure(FirstStrings.homeSVRecommended, index, row),
     );
   };
 
@@ -199,7 +199,7 @@ export class RecommendArticlesModuleState extends State<{}> {
           <MixDataItem
             list={rows}
             position={index}
-            tabName={Strings.homeSVRecommended}
+            tabName={FirstStrings.homeSVRecommended}
             onExposure={this.onExposure}
             reported={this.isExposed}
           />
@@ -264,7 +264,7 @@ export class RecommendArticlesModuleState extends State<{}> {
         bottomSpace={0}
         child={
           <FeedList
-            label={Strings.homeSVRecommended}
+            label={FirstStrings.homeSVRecommended}
             controller={this.refreshController}
             count={count}
             rowKey={rowKey}

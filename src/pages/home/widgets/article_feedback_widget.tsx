@@ -4,7 +4,7 @@
 
 import { DislikeType } from '../../../data/mix_data';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { toCssColor } from '../../../toolkit/color';
 import { useBuildContext } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
@@ -73,7 +73,7 @@ export function ArticleFeedbackWidget({ itemId, topicName, diseaseName, onChoose
         style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <span style={{ fontSize: 16, fontWeight: 600, color: toCssColor(0xff333333) }}>
-          {Strings.articleFeedbackTitle}
+          {FirstStrings.articleFeedbackTitle}
         </span>
         <button
           type="button"
@@ -86,13 +86,13 @@ export function ArticleFeedbackWidget({ itemId, topicName, diseaseName, onChoose
       </div>
       <FeedbackItem
         icon="images/home/icon_feedback_ignore.svg"
-        label={Strings.articleFeedbackIgnore}
+        label={FirstStrings.articleFeedbackIgnore}
         onTap={() => choose(DislikeType.item, itemId ?? '')}
       />
       {filled(diseaseName) ? (
         <FeedbackItem
           icon="images/home/icon_feedback_ignore_disease.svg"
-          label={Strings.articleFeedbackIgnoreDisease}
+          label={FirstStrings.articleFeedbackIgnoreDisease}
           tag={diseaseName}
           onTap={() => choose(DislikeType.disease, diseaseName)}
         />
@@ -100,7 +100,7 @@ export function ArticleFeedbackWidget({ itemId, topicName, diseaseName, onChoose
       {filled(topicName) ? (
         <FeedbackItem
           icon="images/home/icon_feedback_ignore_category.svg"
-          label={Strings.articleFeedbackIgnoreCategory}
+          label={FirstStrings.articleFeedbackIgnoreCategory}
           tag={topicName}
           onTap={() => choose(DislikeType.topic, topicName)}
         />

@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { ImageConfig } from '../../../configs/image_config';
 import type { HotFollow } from '../../../data/mix_data';
-import { Strings } from '../../../generated/strings';
+import { FirstStrings } from '../../../generated/first_strings';
 import { Timer } from '../../../toolkit/timer';
 import { mediumWeight, px } from '../../../ui/sv_text_style';
 import { Toast } from '../../../ui/toast/toast';
@@ -19,7 +19,7 @@ export const FOLLOW_DELAY_MS = 1000;
 
 async function offlineToast(): Promise<boolean> {
   if (!(await isOffline())) return false;
-  void Toast.toast(null, Strings.weakNetWorkToast);
+  void Toast.toast(null, FirstStrings.weakNetWorkToast);
   return true;
 }
 

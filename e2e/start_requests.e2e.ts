@@ -1,0 +1,96 @@
+// What a first launch asks the service for, once the consent is given: the home feed's first page
+// once (the log-in model's own start — the recommendation switch, the profile, the doctor's room —
+// changes no account, so it refreshes nothing), and then each article of that page once, in the
+// page's order; the "my" counters once. An article a tap opens is asked for once: its push asks, and
+// the page takes that reply.
+
+import type { Response } from 'playwright-core';
+import { baseWorld } from '../local_service/world/index';
+import { getDocInfo } from '../src/api/commands/article';
+import { getHomeMixData } from '../src/api/commands/home';
+import { getDoctorRoomInfo } from '../src/api/commands/login_state';
+import {
+  getMyCollectionCnt,
+  getMyPostCnt,
+  getRecentReadDoc,
+  getSanoviaUserFollowCount,
+} from '../src/api/commands/personal';
+import { expect, test } from './fixtures';
+import { ConsentPage } from './pages/consent_page';
+import { MainScreen } from './pages/main_screen';
+
+/** The item types of the feed whose records the feed asks for ahead: articles and questions answered. */
+const prefetched = new Set([1, 4]);
+
+test('a first launch asks for the feed once and for each of its articles once, in the feed order', async ({
+  page,
+  app,
+  service,
+}) => {
+  const firstPages: { id?: string; type?: number }[][] = [];
+  page.on('response', async (response: Response) => {
+    const sent = response.request().postData() ?? '';
+    if (!response.url().includes('/api/access/') || !sent.includes(`"${getHomeMixData.cmd}"`)) return;
+    const reply = (await response.json().catch(() => null)) as { body?: { payload?: { list?: [] } } } | null;
+    firstPages.push(reply?.body?.payload?.list ?? []);
+  });
+  await app.open();
+  const consent = new ConsentPage(page);
+  await expect.poll(() => consent.card.count(), { timeout: 10_000 }).toBe(1);
+  await consent.agree.click();
+  const main = new MainScreen(page);
+  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  // the log-in model's start has come and been heard: the profile (the "my" counters ask with it)
+  // and the doctor's room; then the requests they started have settled
+  await expect.poll(async () => (await service.received(getSanoviaUserFollowCount)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await service.received(getDoctorRoomInfo)).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+
+  const feeds = await service.received(getHomeMixData);
+  expect(feeds.map((request) => (request.body as { body: { payload: unknown } }).body.payload)).toEqual([
+    { offset: 0, count: 10, platform: expect.any(Number) },
+  ]);
+  expect(firstPages).toHaveLength(1);
+  const articles = firstPages[0]!.filter((item) => prefetched.has(item.type ?? 0)).map((item) => item.id);
+  expect(articles.length).toBeGreaterThan(0);
+  // the articles' records leave once the first card shows, with the article model's code: all of them,
+  // and then nothing more once the network is quiet again
+  await expect
+    .poll(async () => (await service.received(getDocInfo)).length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(articles.length);
+  await page.waitForLoadState('networkidle');
+  const records = await service.received(getDocInfo);
+  expect(
+    records.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid),
+  ).toEqual(articles);
+  expect(Math.min(...records.map((request) => request.at))).toBeGreaterThan(feeds[0]!.at);
+  // the "my" tab is not shown: its counters once, the follow count once the profile is in
+  for (const command of [getRecentReadDoc, getMyCollectionCnt, getMyPostCnt, getSanoviaUserFollowCount])
+    expect((await service.received(command)).length, command.cmd).toBe(1);
+});
+
+test("an article tapped on a doctor's 文章 tab is asked for once", async ({ page, app, service, screenshot }) => {
+  await app.open();
+  await new ConsentPage(page).accept();
+  const main = new MainScreen(page);
+  await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  await page.locator('[data-tab="0"] [role="tab"]', { hasText: '专家专栏' }).first().click();
+  await page.locator('[data-tab="0"]').getByText('专家专区', { exact: true }).waitFor({ timeout: 15_000 });
+  await page.locator('[data-tab="0"] button[aria-label]').filter({ hasText: '医院' }).first().click();
+  const home = page.getByTestId('doctor-home');
+  await home.getByRole('tab').filter({ hasText: '文章' }).click();
+  const card = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]').first();
+  const title = (await card.innerText({ timeout: 15_000 })).split('\n')[0]!.trim();
+  const docid = [...baseWorld().articles.values()].find((article) => article.title === title)?.docid;
+  expect(docid, title).toBeTruthy();
+  const before = (await service.received(getDocInfo)).length;
+  await card.click();
+  const article = page.getByTestId('image-text-page');
+  await expect.poll(() => article.getByRole('heading').textContent(), { timeout: 10_000 }).toBe(title);
+  await page.waitForLoadState('networkidle');
+  const asked = (await service.received(getDocInfo)).slice(before);
+  expect(asked.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid)).toEqual(
+    [docid],
+  );
+  await screenshot('article_tapped_once');
+});
