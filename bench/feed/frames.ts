@@ -33,8 +33,9 @@ export const PENDING_ROW = '.sv-feed-row-pending';
  * Start recording frame deltas and long tasks in the page; text, so the runner's helpers stay out of
  * it. Each delta is marked moving when the list (the element `selector` names) had a scroll event in
  * that frame or the one before; a passive listener notes it, reading nothing of the layout. A frame
- * counts as blank when a row still to be built is in the list's view (the rows' boxes are read only
- * while there is such a row).
+ * counts as blank when a row still to be built is in the list's view: an IntersectionObserver on the
+ * list watches the rows that come in as boxes (a MutationObserver finds them), so the recorder reads no
+ * layout itself and costs the list no layout of its own.
  */
 const startRecorder = (selector: string) => `(() => {
   const deltas = [];
@@ -47,19 +48,35 @@ const startRecorder = (selector: string) => `(() => {
   const list = document.querySelector(${JSON.stringify(selector)});
   const onScroll = () => { scrolled = 2; };
   list?.addEventListener('scroll', onScroll, { passive: true });
+  const pendingClass = ${JSON.stringify(PENDING_ROW.slice(1))};
+  const inView = new Set();
+  const seen = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) inView.add(entry.target);
+      else inView.delete(entry.target);
+    }
+  }, { root: list });
+  const watch = (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.classList.contains(pendingClass)) seen.observe(node);
+    for (const row of node.getElementsByClassName(pendingClass)) seen.observe(row);
+  };
+  const added = new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) watch(node);
+  });
+  if (list) {
+    added.observe(list, { childList: true, subtree: true });
+    watch(list);
+  }
   const tick = (now) => {
     if (last) {
       deltas.push(now - last);
       moving.push(scrolled > 0);
     }
     if (scrolled > 0) scrolled -= 1;
-    const pending = document.querySelectorAll(${JSON.stringify(PENDING_ROW)});
-    if (pending.length > 0 && list) {
-      const view = list.getBoundingClientRect();
-      for (const row of pending) {
-        const box = row.getBoundingClientRect();
-        if (box.bottom > view.top && box.top < view.bottom) { blank++; break; }
-      }
+    for (const row of inView) {
+      if (!row.isConnected) inView.delete(row);
+      else if (row.classList.contains(pendingClass)) { blank++; break; }
     }
     last = now;
     if (on) requestAnimationFrame(tick);
@@ -72,6 +89,8 @@ const startRecorder = (selector: string) => `(() => {
   window.__benchFrames = { deltas, moving, tasks, blank: () => blank, stop: () => {
     on = false;
     observer.disconnect();
+    seen.disconnect();
+    added.disconnect();
     list?.removeEventListener('scroll', onScroll);
   } };
 })()`;
