@@ -139,6 +139,18 @@ interface FeedSide {
   requestsByPath: Map<string, number>;
 }
 
+/**
+ * Waits until `selector` matches, by asking the page itself: a Playwright selector wait would put the
+ * driver's own script in the page, whose blocking touch listeners on the window send every touch of the
+ * drags through the main thread (which the plain pages, opened without one, would not pay).
+ */
+async function untilShown(page: Page, selector: string): Promise<void> {
+  for (const until = Date.now() + 60_000; Date.now() < until; await page.waitForTimeout(100)) {
+    if (await page.evaluate((s) => document.querySelector(s) !== null, selector)) return;
+  }
+  throw new Error(`${selector} did not show in 60 s`);
+}
+
 async function openFeed(name: string, url: string): Promise<FeedSide> {
   const { page, cdp } = await newPage();
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
@@ -155,7 +167,7 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(url);
-  await page.waitForSelector(`${feedList} [data-card]`, { timeout: 60_000 });
+  await untilShown(page, `${feedList} [data-card]`);
   // Scroll the header away, as the first fling would, so every fling moves the feed itself.
   await page.evaluate(() => {
     const outer = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
