@@ -14,7 +14,8 @@
 // virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session, whose
 // main-thread time is printed by kind (bench/feed/trace.ts). With BENCH_BASE=<git ref>, that ref's build
 // runs the same drags beside this tree's, in the same browser, the order rotating round by round, so a
-// before and an after meet the same load. BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work.
+// before and an after meet the same load. BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
+// leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
 
 import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -243,8 +244,7 @@ try {
       }
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }),
-    plainSession(plain, reference),
-    plainSession(plainPictured, pictured),
+    ...(process.env.BENCH_FEED_ONLY ? [] : [plainSession(plain, reference), plainSession(plainPictured, pictured)]),
   ];
   if (process.env.BENCH_TRACE) {
     // One traced session per page before the rounds: where the drags' main-thread time goes.
