@@ -1,70 +1,57 @@
-// The home feed's scrolling: the production build in Chromium at 375 x 812 under 4x CPU throttling, the
+// The home feed's scrolling: a production build in Chromium at 375 x 812 under 4x CPU throttling, the
 // recommend feed filled with 300 items by the local service (seed "feed_300", 30 pages of load-more), then
-// real touch drags down and up the list (press, moves, release: the list flings on its own) with the monitor
-// off (the service's basic configuration keeps it off). A frame recorder of the page (requestAnimationFrame
-// deltas) gives the dropped frames per 100, the p95 frame time and the long tasks, and the dropped frames
-// split into those of frames in which the list scrolled and those of frames at rest between the drags, and
-// the frames drawn with a row still to be built in the list's view; the same drags over a plain page of 300
-// static rows of the same look, in the same browser, are the reference. A second plain page shows, row by
-// row, the feed's own pictures (its items' covers and avatars, from the service), so the cost of the pictures
-// the service draws is told apart from the list's. The pages take turns, round by round, and each round
-// checks that the list moved. While the feed fills, the JS heap (after a forced collection) and the element
-// count are sampled at 100, 200 and 300 items: the virtualised list keeps them flat. With BENCH_TRACE=1, each
-// page first runs one traced session, whose main-thread time is printed by kind (bench/feed/trace.ts). With
-// BENCH_BASE=<git ref>, that ref's build runs the same drags beside this tree's, in the same browser, the
-// order rotating round by round, so a before and an after meet the same load.
+// real flings down and up the list (each a press, 15 moves over 600 px sent back to back and a release,
+// the next drag catching the fling at once; 40 drags a session) with the monitor off (the service's basic
+// configuration keeps it off). A frame recorder of the page (requestAnimationFrame deltas) gives the
+// dropped frames per 100, the p95 frame time and the long tasks, and the dropped frames split into those
+// of frames in which the list scrolled and those of frames at rest, and the frames drawn with a row still
+// to be built in the list's view; the same drags over a plain page of 300 static rows of the same look,
+// in the same browser, are the reference, and how far each list travelled under them. A second plain page
+// shows, row by row, the feed's own pictures (its items' covers and avatars, from the service), so the cost
+// of the pictures the service draws is told apart from the list's. The pages take turns, round by round,
+// and each round checks that the list moved; the figures are means over the rounds. While the feed fills,
+// the JS heap (after a forced collection) and the element count are sampled at 100, 200 and 300 items: the
+// virtualised list keeps them flat. With BENCH_TRACE=1, each page first runs one traced session, whose
+// main-thread time is printed by kind (bench/feed/trace.ts). With BENCH_BASE=<git ref>, that ref's build
+// runs the same drags beside this tree's, in the same browser, the order rotating round by round, so a
+// before and an after meet the same load. BENCH_DRAGS (40) and BENCH_ROUNDS (4) set the work; BENCH_FEED_ONLY=1
+// leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { callHandler } from '../local_service/handler_calls';
 import { startLocalService } from '../local_service/server';
 import { getHomeMixData } from '../src/api/commands/home';
-import { median, treeOf } from './build_server';
-import { type FrameFigures, flingSession, type RowPictures, referenceList, referenceRows } from './feed/frames';
+import { benchWork, buildAndServe } from './build_server';
+import {
+  DRAG_PX,
+  type FrameFigures,
+  flingSession,
+  type RowPictures,
+  referenceList,
+  referenceRows,
+} from './feed/frames';
 import { tracedSession } from './feed/trace';
 import { pointBuildAtService } from './service_build_env';
 import { sourcesOf } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const FLINGS = Number(process.env.BENCH_FLINGS ?? 5) || 5;
+const DRAGS = Number(process.env.BENCH_DRAGS ?? 40) || 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 4) || 4;
 
 const service = await startLocalService({ port: 0, seed: 'feed_300' });
 pointBuildAtService(repo, service);
-const work = await mkdtemp(join(tmpdir(), 'sv-bench-feed-'));
+const work = await benchWork('sv-bench-feed-');
 const baseRef = process.env.BENCH_BASE;
 
-/** A production build of the tree at `root`, served by Vite's preview server. */
-async function buildAndServe(root: string, outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: Boolean(process.env.BENCH_TRACE) },
-  });
-  const server = await preview({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  return { url: server.resolvedUrls?.local[0] ?? '', close: () => server.close() };
-}
-
-const trees = [{ name: 'this tree', root: repo }];
-if (baseRef) trees.push({ name: baseRef, root: await treeOf(repo, baseRef, join(work, 'base-tree')) });
-const builds: { name: string; url: string; dist: string; close: () => Promise<void> }[] = [];
-for (const [n, tree] of trees.entries()) {
-  const dist = join(work, `dist-${n}`);
-  builds.push({ name: tree.name, dist, ...(await buildAndServe(tree.root, dist)) });
-}
+// each tree built in a process of its own, this tree's first
+const builds = (await buildAndServe(repo, baseRef, work)).sort(
+  (a, b) => Number(b.name === 'this tree') - Number(a.name === 'this tree'),
+);
+const rootOf = (name: string) => (name === 'this tree' ? repo : join(work.dir, 'base-tree'));
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
 async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
@@ -153,6 +140,18 @@ interface FeedSide {
   requestsByPath: Map<string, number>;
 }
 
+/**
+ * Waits until `selector` matches, by asking the page itself: a Playwright selector wait would put the
+ * driver's own script in the page, whose blocking touch listeners on the window send every touch of the
+ * drags through the main thread (which the plain pages, opened without one, would not pay).
+ */
+async function untilShown(page: Page, selector: string): Promise<void> {
+  for (const until = Date.now() + 60_000; Date.now() < until; await page.waitForTimeout(100)) {
+    if (await page.evaluate((s) => document.querySelector(s) !== null, selector)) return;
+  }
+  throw new Error(`${selector} did not show in 60 s`);
+}
+
 async function openFeed(name: string, url: string): Promise<FeedSide> {
   const { page, cdp } = await newPage();
   await page.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
@@ -169,7 +168,7 @@ async function openFeed(name: string, url: string): Promise<FeedSide> {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(url);
-  await page.waitForSelector(`${feedList} [data-card]`, { timeout: 60_000 });
+  await untilShown(page, `${feedList} [data-card]`);
   // Scroll the header away, as the first fling would, so every fling moves the feed itself.
   await page.evaluate(() => {
     const outer = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
@@ -208,7 +207,7 @@ function plainSession({ page, cdp }: { page: Page; cdp: CDPSession }, into: Fram
   return async () => {
     await page.bringToFront();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    into.push(await flingSession(page, cdp, FLINGS, referenceList));
+    into.push(await flingSession(page, cdp, DRAGS, referenceList));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   };
 }
@@ -221,10 +220,15 @@ const load = [loadavg()[0]!];
 try {
   for (const b of builds) {
     feedRequestsAfter = service.state.receivedBy().at(-1) ?? null;
-    feeds.push(await openFeed(b.name, b.url));
+    feeds.push(await openFeed(b.name, b.base));
   }
-  const plain = await openPlain(referenceRows(300));
-  const plainPictured = await openPlain(referenceRows(300, await feedPictures()));
+  // the plain lists where the feed's is, so the same drags land on them
+  const box = await feeds[0]!.page.evaluate((s) => {
+    const rect = document.querySelector(s)?.getBoundingClientRect();
+    return { top: rect?.top ?? 0, height: rect?.height ?? 0 };
+  }, feedList);
+  const plain = await openPlain(referenceRows(300, box));
+  const plainPictured = await openPlain(referenceRows(300, box, await feedPictures()));
   await feeds[0]!.page.waitForTimeout(500);
   const sides = [
     ...feeds.map((feed) => async () => {
@@ -232,7 +236,7 @@ try {
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const before = feed.sent.count;
       const beforeByPath = new Map(feed.sent.byPath);
-      feed.runs.push(await flingSession(feed.page, feed.cdp, FLINGS, feedList));
+      feed.runs.push(await flingSession(feed.page, feed.cdp, DRAGS, feedList));
       feed.requests += feed.sent.count - before;
       for (const [path, count] of feed.sent.byPath) {
         const added = count - (beforeByPath.get(path) ?? 0);
@@ -240,8 +244,7 @@ try {
       }
       await feed.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }),
-    plainSession(plain, reference),
-    plainSession(plainPictured, pictured),
+    ...(process.env.BENCH_FEED_ONLY ? [] : [plainSession(plain, reference), plainSession(plainPictured, pictured)]),
   ];
   if (process.env.BENCH_TRACE) {
     // One traced session per page before the rounds: where the drags' main-thread time goes.
@@ -250,14 +253,14 @@ try {
         ...feed,
         name: feed === feeds[0] ? 'feed' : `base ${feed.name}`,
         list: feedList,
-        sourceOf: sourcesOf(builds[n]!.dist, trees[n]!.root),
+        sourceOf: sourcesOf(builds[n]!.dir, rootOf(builds[n]!.name)),
       })),
       { ...plain, name: 'plain page', list: referenceList, sourceOf: null },
     ];
     for (const side of traced) {
       await side.page.bringToFront();
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const { figures, lines } = await tracedSession(side.page, side.cdp, FLINGS, side.list, side.sourceOf);
+      const { figures, lines } = await tracedSession(side.page, side.cdp, DRAGS, side.list, side.sourceOf);
       await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       console.log(`trace of ${side.name}: ${figures.dropsPer100.toFixed(2)} dropped/100, ${figures.frames} frames`);
       for (const line of lines) console.log(line);
@@ -270,42 +273,47 @@ try {
   }
 } finally {
   await browser.close();
-  for (const b of builds) await b.close();
-  await service.close();
-  await rm(work, { recursive: true, force: true });
+  await work.close(service);
 }
 
+const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / Math.max(1, values.length);
+/** A side's figures: means over its rounds (travel per session), the worst task, every stuck drag and blank frame. */
 const summary = (runs: FrameFigures[]) => ({
-  dropsPer100: median(runs.map((r) => r.dropsPer100)),
-  movingDropsPer100: median(runs.map((r) => r.movingDropsPer100)),
-  restingDropsPer100: median(runs.map((r) => r.restingDropsPer100)),
-  p95: median(runs.map((r) => r.p95)),
-  frames: median(runs.map((r) => r.frames)),
-  longTasks: median(runs.map((r) => r.longTasks)),
+  dropsPer100: mean(runs.map((r) => r.dropsPer100)),
+  perRound: runs.map((r) => r.dropsPer100),
+  movingDropsPer100: mean(runs.map((r) => r.movingDropsPer100)),
+  restingDropsPer100: mean(runs.map((r) => r.restingDropsPer100)),
+  p95: mean(runs.map((r) => r.p95)),
+  frames: mean(runs.map((r) => r.frames)),
+  longTasks: mean(runs.map((r) => r.longTasks)),
   longestTaskMs: Math.max(...runs.map((r) => r.longestTaskMs)),
-  moved: runs.reduce((sum, r) => sum + r.moved, 0),
+  moved: mean(runs.map((r) => r.moved)),
   stuck: runs.reduce((sum, r) => sum + r.stuck, 0),
   blankFrames: runs.reduce((sum, r) => sum + r.blankFrames, 0),
-  budget: median(runs.map((r) => r.budget)),
+  budget: mean(runs.map((r) => r.budget)),
 });
+type Summary = ReturnType<typeof summary>;
 const monitorOff = feeds.every((feed) => feed.consoleLines.some((line) => line.includes('sentraEnabled=false')));
-const row = (label: string, f: ReturnType<typeof summary>) =>
+const row = (label: string, f: Summary) =>
   console.log(
-    `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${String(f.frames).padStart(5)} frames   ${String(f.longTasks).padStart(3)} long tasks (longest ${f.longestTaskMs.toFixed(0)} ms)   moved ${(f.moved / 1000).toFixed(1)}k px, ${f.stuck} drags did not move it, ${f.blankFrames} frames with a blank row in view`,
+    `${label.padEnd(22)} ${f.dropsPer100.toFixed(2).padStart(6)} dropped/100 (rounds ${f.perRound.map((d) => d.toFixed(2)).join(' ')})   p95 ${f.p95.toFixed(1).padStart(5)} ms   ${f.frames.toFixed(0).padStart(5)} frames   ${f.longTasks.toFixed(1).padStart(4)} long tasks (longest ${f.longestTaskMs.toFixed(0)} ms)   travel ${(f.moved / 1000).toFixed(1)}k px a session, ${f.stuck} drags did not move it, ${f.blankFrames} frames with a blank row in view`,
   );
 const plainFigures = summary(reference);
-console.log(
-  `feed: production build, 375x812, 4x CPU throttling, ${ROUNDS} rounds (${feeds.length > 1 ? 'the feed of this tree, the feed of the base and the plain page, rotating' : 'the feed and the plain page in turn'}) of ${FLINGS} touch drags down and ${FLINGS} up, monitor ${monitorOff ? 'off' : 'state unknown'}, load ${load.map((l) => l.toFixed(2)).join(' ')}; medians per round`,
-);
+const picturedFigures = summary(pictured);
 const figures = feeds.map((feed) => ({ feed, f: summary(feed.runs) }));
+const nameOf = (feed: FeedSide) => (feed === feeds[0] ? 'feed' : `base ${feed.name}`);
+console.log(
+  `feed: production build, 375x812, 4x CPU throttling, ${ROUNDS} rounds (${feeds.length > 1 ? 'the feed of this tree, the feed of the base and the plain pages, rotating' : 'the feed and the plain pages in turn'}) of ${DRAGS} flings (${DRAG_PX} px in 15 moves back to back, in legs of 10 down and up), monitor ${monitorOff ? 'off' : 'state unknown'}, load ${load.map((l) => l.toFixed(2)).join(' ')}; means over the rounds`,
+);
 for (const { feed, f } of figures)
   row(feed === feeds[0] ? 'recommend feed (300)' : `base ${feed.name}`.slice(0, 22), f);
 row('plain page (300 rows)', plainFigures);
-const picturedFigures = summary(pictured);
 row('plain, feed pictures', picturedFigures);
 for (const { feed, f } of figures) {
+  const travel = f.moved / plainFigures.moved;
+  const met = f.dropsPer100 < 2 * plainFigures.dropsPer100 && f.dropsPer100 < 1 && travel >= 0.95;
   console.log(
-    `dropped frames${feed === feeds[0] ? '' : ` (base ${feed.name})`}: feed ${f.dropsPer100.toFixed(2)} vs plain ${plainFigures.dropsPer100.toFixed(2)} per 100 (plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}); p95 ratio ${(f.p95 / plainFigures.p95).toFixed(2)}x; requests to the service during the feed's ${ROUNDS * FLINGS * 2} drags: ${feed.requests} (${[
+    `${nameOf(feed)}: ${f.dropsPer100.toFixed(2)} dropped/100 vs plain ${plainFigures.dropsPer100.toFixed(2)} (${plainFigures.dropsPer100 > 0 ? `${(f.dropsPer100 / plainFigures.dropsPer100).toFixed(1)}x` : 'plain dropped none'}; plain with the feed's pictures ${picturedFigures.dropsPer100.toFixed(2)}), travel ${travel.toFixed(2)}x the plain list's, p95 ${(f.p95 / plainFigures.p95).toFixed(2)}x; goal (< 2x the plain list's dropped frames, < 1 per 100, travel >= 0.95x) ${met ? 'met' : 'not met'}; requests during the drags: ${feed.requests} (${[
       ...feed.requestsByPath,
     ]
       .sort((a, b) => b[1] - a[1])
@@ -315,7 +323,7 @@ for (const { feed, f } of figures) {
 }
 console.log(
   `dropped per 100 while the list moves / at rest: ${[
-    ...figures.map(({ feed, f }) => [feed === feeds[0] ? 'feed' : `base ${feed.name}`, f] as const),
+    ...figures.map(({ feed, f }) => [nameOf(feed), f] as const),
     ['plain', plainFigures] as const,
     ['plain with the feed pictures', picturedFigures] as const,
   ]

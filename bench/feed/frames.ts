@@ -33,8 +33,9 @@ export const PENDING_ROW = '.sv-feed-row-pending';
  * Start recording frame deltas and long tasks in the page; text, so the runner's helpers stay out of
  * it. Each delta is marked moving when the list (the element `selector` names) had a scroll event in
  * that frame or the one before; a passive listener notes it, reading nothing of the layout. A frame
- * counts as blank when a row still to be built is in the list's view (the rows' boxes are read only
- * while there is such a row).
+ * counts as blank when a row still to be built is in the list's view: an IntersectionObserver on the
+ * list watches the rows that come in as boxes (a MutationObserver finds them), so the recorder reads no
+ * layout itself and costs the list no layout of its own.
  */
 const startRecorder = (selector: string) => `(() => {
   const deltas = [];
@@ -47,19 +48,35 @@ const startRecorder = (selector: string) => `(() => {
   const list = document.querySelector(${JSON.stringify(selector)});
   const onScroll = () => { scrolled = 2; };
   list?.addEventListener('scroll', onScroll, { passive: true });
+  const pendingClass = ${JSON.stringify(PENDING_ROW.slice(1))};
+  const inView = new Set();
+  const seen = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) inView.add(entry.target);
+      else inView.delete(entry.target);
+    }
+  }, { root: list });
+  const watch = (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.classList.contains(pendingClass)) seen.observe(node);
+    for (const row of node.getElementsByClassName(pendingClass)) seen.observe(row);
+  };
+  const added = new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) watch(node);
+  });
+  if (list) {
+    added.observe(list, { childList: true, subtree: true });
+    watch(list);
+  }
   const tick = (now) => {
     if (last) {
       deltas.push(now - last);
       moving.push(scrolled > 0);
     }
     if (scrolled > 0) scrolled -= 1;
-    const pending = document.querySelectorAll(${JSON.stringify(PENDING_ROW)});
-    if (pending.length > 0 && list) {
-      const view = list.getBoundingClientRect();
-      for (const row of pending) {
-        const box = row.getBoundingClientRect();
-        if (box.bottom > view.top && box.top < view.bottom) { blank++; break; }
-      }
+    for (const row of inView) {
+      if (!row.isConnected) inView.delete(row);
+      else if (row.classList.contains(pendingClass)) { blank++; break; }
     }
     last = now;
     if (on) requestAnimationFrame(tick);
@@ -72,6 +89,8 @@ const startRecorder = (selector: string) => `(() => {
   window.__benchFrames = { deltas, moving, tasks, blank: () => blank, stop: () => {
     on = false;
     observer.disconnect();
+    seen.disconnect();
+    added.disconnect();
     list?.removeEventListener('scroll', onScroll);
   } };
 })()`;
@@ -80,8 +99,6 @@ const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 };
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 interface Recorded {
   deltas: number[];
@@ -108,41 +125,56 @@ function dropsPer100(deltas: number[], budget: number): number {
   return deltas.length === 0 ? 0 : (100 * dropped) / (deltas.length + dropped);
 }
 
-/**
- * One touch drag of `distance` pixels (negative: the finger moves up, the list towards its end) in
- * 10 moves 16 ms apart, released at speed so the list flings, then the time the fling takes.
- */
-async function drag(cdp: CDPSession, distance: number): Promise<void> {
-  const x = 187;
-  const from = distance < 0 ? 640 : 200;
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= steps; i++) {
-    await pause(16);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + (distance * i) / steps }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await pause(900);
+/** How far a drag moves the finger, and in how many moves. */
+export const DRAG_PX = 600;
+const DRAG_MOVES = 15;
+
+/** Where a list sits in the viewport (the plain pages put theirs where the feed's is). */
+export interface ListBox {
+  top: number;
+  height: number;
 }
 
 /**
- * Where every session starts, a few screens down the list: the flings back up of one session travel
- * farther than its flings down now and then, and a session begun where the last one ended could
- * reach the top, where a drag pulls to refresh instead of scrolling.
+ * One touch drag of `distance` pixels (negative: the finger moves up, the list towards its end) in
+ * 15 moves sent back to back, as a person's quick swipe reaches the page, released at speed so the
+ * list flings; the next drag follows at once and catches the fling, as a person skimming a feed does.
+ * It starts 40 px inside the list's edge (the list takes the gesture) and may end outside it.
  */
-const SESSION_START = 3000;
+async function drag(cdp: CDPSession, box: ListBox, distance: number): Promise<void> {
+  const x = 187;
+  const from = distance < 0 ? box.top + box.height - 40 : box.top + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= DRAG_MOVES; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + (distance * i) / DRAG_MOVES }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /**
- * The list put at the session's start, idle frames (the budget), then `flings` drags towards the end
- * and as many back, on the scrolling element `selector`, whose scroll position is read after each drag.
+ * Where every session starts, a few screens down the list; its drags go in legs of `LEG` one way,
+ * then back, so a session never reaches either end of a list (at the top a drag pulls to refresh
+ * instead of scrolling, at the end the feed loads more).
+ */
+const SESSION_START = 8000;
+const LEG = 10;
+
+/** The drags of a session of `drags`: legs of `LEG` towards the end and back, alternating. */
+export const sessionDrags = (drags: number): number[] =>
+  Array.from({ length: drags }, (_, i) => (Math.floor(i / LEG) % 2 === 0 ? -DRAG_PX : DRAG_PX));
+
+/**
+ * The list put at the session's start, idle frames (the budget), then `drags` drags on the
+ * scrolling element `selector`, whose scroll position is read after each drag: the list's travel is
+ * the sum of the moves between two readings, fling included.
  */
 export async function flingSession(
   page: Page,
   cdp: CDPSession,
-  flings: number,
+  drags: number,
   selector: string,
 ): Promise<FrameFigures> {
   await page.evaluate(({ s, top }) => document.querySelector(s)?.scrollTo({ top }), {
@@ -151,18 +183,25 @@ export async function flingSession(
   });
   const idle = await recordWhile(page, selector, () => page.waitForTimeout(1000));
   const budget = percentile(idle.deltas, 50);
+  const box = await page.evaluate((s) => {
+    const rect = document.querySelector(s)?.getBoundingClientRect();
+    return { top: rect?.top ?? 0, height: rect?.height ?? 0 };
+  }, selector);
   const top = () => page.evaluate((s) => document.querySelector(s)?.scrollTop ?? 0, selector);
   let moved = 0;
   let stuck = 0;
   const { deltas, moving, tasks, blank } = await recordWhile(page, selector, async () => {
-    for (const distance of [...Array(flings).fill(-440), ...Array(flings).fill(440)] as number[]) {
-      const before = await top();
-      await drag(cdp, distance);
-      const after = await top();
-      moved += Math.abs(after - before);
-      if (Math.abs(after - before) < 1) stuck++;
+    let last = await top();
+    for (const distance of sessionDrags(drags)) {
+      await drag(cdp, box, distance);
+      const now = await top();
+      moved += Math.abs(now - last);
+      if (Math.abs(now - last) < 1) stuck++;
+      last = now;
     }
   });
+  // the last fling's end, outside the figures, so the next session does not start in it
+  await page.waitForTimeout(1500);
   return {
     frames: deltas.length,
     dropsPer100: dropsPer100(deltas, budget),
@@ -197,12 +236,12 @@ export interface RowPictures {
 }
 
 /**
- * A plain page of `count` feed-like rows (title, author line, cover), every one in the document. With
- * `pictures`, row n shows the pictures of the feed's item n (a 16 px round avatar before the author,
- * the cover in the card's 106 x 71 rounded box), loaded from the service as the feed loads them;
- * otherwise every row shows the same small drawing.
+ * A plain page of `count` feed-like rows (title, author line, cover), every one in the document, in a
+ * list at `box` of a phone-wide page (as the app's). With `pictures`, row n shows the pictures of the
+ * feed's item n (a 16 px round avatar before the author, the cover in the card's 106 x 71 rounded box),
+ * loaded from the service as the feed loads them; otherwise every row shows the same small drawing.
  */
-export function referenceRows(count: number, pictures?: readonly RowPictures[]): string {
+export function referenceRows(count: number, box: ListBox, pictures?: readonly RowPictures[]): string {
   const rows = Array.from({ length: count }, (_, n) => {
     const own = pictures?.[n % pictures.length];
     const avatar = own
@@ -216,5 +255,5 @@ export function referenceRows(count: number, pictures?: readonly RowPictures[]):
           : `<div style="width:106px;height:71px;border-radius:8px;overflow:hidden;flex:none"><img src="${own.cover}" style="display:block;width:106px;height:71px;object-fit:cover"></div>`;
     return `<div style="display:flex;gap:12px;padding:16px;border-bottom:0.5px solid #eee"><div style="flex:1"><div style="font-size:17px;line-height:24px">高血压患者每天该吃多少盐（${n + 1}）</div><div style="margin-top:12px;font-size:12px;color:#999">${avatar}王明 主任医师</div></div>${picture}</div>`;
   }).join('');
-  return `<!doctype html><html><body style="margin:0"><div id="rows" style="height:812px;overflow-y:auto;overscroll-behavior:contain">${rows}</div></body></html>`;
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><div id="rows" style="position:absolute;left:0;right:0;top:${box.top}px;height:${box.height}px;overflow-y:auto;overscroll-behavior:contain">${rows}</div></body></html>`;
 }

@@ -106,6 +106,12 @@ export async function tracedSession(
     }
   }
   const mainEvents = byThread.get(main) ?? [];
+  // The main thread's own processor time (the tasks' thread time): what the page's work cost, apart
+  // from the time the thread waited for a processor (a loaded machine) or was held by the throttling.
+  const mainCpu = mainEvents.reduce(
+    (sum, e) => sum + (e.ph === 'X' && e.name === 'RunTask' ? ((e as TraceEvent & { tdur?: number }).tdur ?? 0) : 0),
+    0,
+  );
   const pid = main.split(':')[0];
   const selfs = selfTimes(mainEvents);
   // Late frames of the main thread: from a BeginMainThreadFrame to the next, longer than 1.5 budgets.
@@ -138,7 +144,7 @@ export async function tracedSession(
   }
   const sortedKinds = [...total].sort((a, b) => b[1] - a[1]).slice(0, 14);
   const lines = [
-    `  main thread busy ${ms(mainBusy)} ms; ${begins.length} main frames, ${late.length} late (gap > 1.5 budgets)`,
+    `  main thread busy ${ms(mainBusy)} ms, its processor time ${ms(mainCpu).trim()} ms (${(mainCpu / Math.max(1, figures.moved)).toFixed(1)} µs per px travelled); ${begins.length} main frames, ${late.length} late (gap > 1.5 budgets)`,
     `  self time, ms (all / in late frames): ${sortedKinds
       .map(([kind, us]) => `${kind} ${ms(us).trim()}/${ms(lateTotal.get(kind) ?? 0).trim()}`)
       .join(', ')}`,

@@ -135,10 +135,16 @@ function reset() {
   HtmlCacheMgr.instance.clear();
 }
 
+/** The shortest a timed sample may be: `performance.now()` steps by 0.1 ms on this page, 1% of it. */
+const SAMPLE_MS = 10;
+
 /**
  * `runs` rounds after one warm-up, each running the three sides in a rotated order (so none always
  * runs first or after the same one), then the rebuild; every sample of every figure, and the text
- * each side drew in the last round.
+ * each side drew in the last round. A sample is the mean of `batch` back-to-back runs of its side,
+ * `batch` chosen at the warm-up so the quickest side's sample takes `SAMPLE_MS` at least (small
+ * bodies take about a millisecond, ten steps of the clock). `pair.*` holds each round's ratio of
+ * ours to a reference, both measured in that round, so a slow spell of the machine meets both.
  */
 function measure(html: string, runs: number): Record<string, number[]> {
   const samples: Record<string, number[]> = {};
@@ -146,46 +152,67 @@ function measure(html: string, runs: number): Record<string, number[]> {
     samples[key] ??= [];
     samples[key].push(value);
   };
+  let batch = 1;
+  /** Sums of one sample's batch, by key, added as means when the sample ends. */
+  let sums: Record<string, number> = {};
+  const sum = (key: string, value: number) => {
+    sums[key] = (sums[key] ?? 0) + value;
+  };
+  const sample = (run: () => void) => {
+    sums = {};
+    for (let b = 0; b < batch; b++) run();
+    for (const [key, value] of Object.entries(sums)) add(key, value / batch);
+  };
   const sides: [string, () => void][] = [
     [
       'ours',
       () => {
         reset();
         const ours = renderer(html);
-        add('ours.text', lastText);
-        for (const [k, v] of Object.entries(ours)) add(`ours.${k}`, v);
-        add('ours.total', ours.parse + ours.style + ours.elements + ours.commit);
+        sum('ours.text', lastText);
+        for (const [k, v] of Object.entries(ours)) sum(`ours.${k}`, v);
+        sum('ours.total', ours.parse + ours.style + ours.elements + ours.commit);
       },
     ],
     [
       'floor',
       () => {
-        add('floor', innerHtml(html));
-        add('floor.text', lastText);
+        sum('floor', innerHtml(html));
+        sum('floor.text', lastText);
       },
     ],
     [
       'hrp',
       () => {
         const lib = hrp(html);
-        add('hrp.text', lastText);
-        add('hrp.elements', lib.elements);
-        add('hrp.total', lib.elements + lib.commit);
+        sum('hrp.text', lastText);
+        sum('hrp.elements', lib.elements);
+        sum('hrp.total', lib.elements + lib.commit);
       },
     ],
   ];
-  for (let i = 0; i < runs + 1; i++) {
-    if (i === 0) {
-      for (const [, run] of sides) run();
-      rebuild(html);
-      for (const key of Object.keys(samples)) samples[key] = [];
-      continue;
+  // warm-up: every side once (its code compiled), then the batch from the quickest side's time
+  for (const [, run] of sides) sample(run);
+  for (const [, run] of sides) sample(run);
+  const quickest = Math.min(samples['ours.total'].at(-1)!, samples.floor.at(-1)!, samples['hrp.total'].at(-1)!);
+  batch = Math.max(1, Math.ceil(SAMPLE_MS / Math.max(quickest, 0.05)));
+  rebuild(html);
+  for (const key of Object.keys(samples)) samples[key] = [];
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < sides.length; k++) sample(sides[(i + k) % sides.length][1]);
+    add('pair.hrp', samples['ours.total'].at(-1)! / samples['hrp.total'].at(-1)!);
+    add('pair.floor', samples['ours.total'].at(-1)! / samples.floor.at(-1)!);
+    let first = 0;
+    let all = 0;
+    for (let b = 0; b < batch; b++) {
+      const rebuilt = rebuild(html);
+      first += rebuilt.first;
+      all += rebuilt.all;
     }
-    for (let k = 0; k < sides.length; k++) sides[(i + k) % sides.length][1]();
-    const rebuilt = rebuild(html);
-    add('rebuild', rebuilt.first);
-    add('rebuild.all', rebuilt.all);
+    add('rebuild', first / batch);
+    add('rebuild.all', all / batch);
   }
+  add('batch', batch);
   return samples;
 }
 

@@ -4,9 +4,10 @@
 // `pageSnap` it is a vertical pager that settles page by page.
 //
 // Scrolling stays cheap: the work of a scroll (the notification, the load-more check, whether the
-// content fills the view) is done once per frame; the touch-move listener is passive unless the
-// list is at its top or blocked, the only places where a pull may take the gesture; the listeners
-// are added once per mounted list.
+// content fills the view) is done once per frame, after the frame is drawn, where reading the list's
+// position lays nothing out; the scroll event itself reads nothing. The touch-move listener is
+// passive unless the list is at its top or blocked, the only places where a pull may take the
+// gesture; the listeners are added once per mounted list.
 
 import {
   type CSSProperties,
@@ -127,7 +128,10 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   const endTimer = useRef<Timer | null>(null);
   /** Tells the lists' activity that this list rests, once it has stayed still for REST_SETTLE_MS. */
   const settleTimer = useRef<Timer | null>(null);
-  const frame = useRef(0);
+  /** The frame's work, asked for by a scroll or its end, run once the frame is drawn. */
+  const frame = useRef<Timer | null>(null);
+  /** The scroll came to rest: the frame's work tells it once it has read where the list stopped. */
+  const endPending = useRef(false);
   const notFullRef = useRef(notFull);
   notFullRef.current = notFull;
 
@@ -167,12 +171,15 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
       controller._start = null;
       endTimer.current?.cancel();
       settleTimer.current?.cancel();
+      frame.current?.cancel();
+      frame.current = null;
     };
   }, []);
 
-  // The list's position and extents, read where layout is clean (a scroll event before the rows
-  // react to it, a touch's start, a resize) and used by the frame's work and the touch checks: a
-  // read in the frame callback, after the virtualised rows changed the page, would lay it out.
+  // The list's position and extents, read where layout is clean (after a frame is drawn, at a
+  // resize) and used by the frame's work and the touch checks. Read in a scroll event or a frame
+  // callback, they would lay out what changed since the last frame (the rows a list built meanwhile)
+  // ahead of the frame's own layout, and again after the rows the scroll brings in.
   const position = useRef({ pixels: 0, viewport: 0, height: 0 });
   const readPosition = () => {
     const el = scroller.current;
@@ -204,9 +211,8 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     moving.current = false;
     settleTimer.current?.cancel();
     settleTimer.current = Timer.once(REST_SETTLE_MS, () => ScrollActivity.stopped(el));
-    readPosition();
-    touch.current.update();
-    live.current.onScrollNotification?.({ ...metrics(), kind: 'end' });
+    endPending.current = true;
+    requestFrame();
   };
 
   /**
@@ -254,37 +260,58 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   // one function for the list's life: a list given a new one renders again
   const stableContentHeight = useCallback((height: number) => latestContentHeight.current(height), []);
 
-  /**
-   * A scroll event: the position is read before the rows change the page in the same event; a list
-   * moving again is not told to rest.
-   */
+  /** A scroll event: the frame's work is asked for; a list moving again is not told to rest. */
   const scrolled = () => {
     if (settleTimer.current) {
       settleTimer.current.cancel();
       settleTimer.current = null;
     }
-    readPosition();
+    scrollPending.current = true;
+    requestFrame();
   };
 
-  // The work of a scroll, once in the frame after it (a list scrolls up to 4 times a frame); it
-  // reads no layout. Whether the content fills the view changes only with a size (the resize
-  // observer's part), not with a scroll.
-  const scrollFrame = () => {
-    frame.current = 0;
-    if (!scroller.current) return;
-    const now = metrics();
-    live.current.onScrollNotification?.(now);
-    armEnd();
-    touch.current.update();
-    if (now.maxScrollExtent > 0 && now.pixels >= now.maxScrollExtent - 1) startLoad();
+  /**
+   * The frame's work is asked for once per frame (a list scrolls up to 4 times a frame), from a task
+   * posted in the frame's scroll steps: it runs once the frame is drawn, ahead of the work the frame's
+   * scroll handlers posted after it (a list's rows built in a task), so its read lays nothing out.
+   */
+  const requestFrame = () => {
+    if (frame.current?.isActive) return;
+    frame.current = Timer.once(0, () => frameWork.current());
   };
+  const scrollPending = useRef(false);
+
+  // The work of a scroll: the position, the notification, the touch checks and the load-more check,
+  // then the end of the scroll when it came. Whether the content fills the view changes only with a
+  // size (the resize observer's part), not with a scroll.
+  const scrollFrame = () => {
+    frame.current = null;
+    if (!scroller.current) return;
+    readPosition();
+    const now = metrics();
+    if (scrollPending.current) {
+      scrollPending.current = false;
+      live.current.onScrollNotification?.(now);
+      // a scroll that has ended is not waited for again
+      if (!endPending.current) armEnd();
+      if (now.maxScrollExtent > 0 && now.pixels >= now.maxScrollExtent - 1) startLoad();
+    }
+    touch.current.update();
+    if (endPending.current) {
+      endPending.current = false;
+      live.current.onScrollNotification?.({ ...now, kind: 'end' });
+    }
+  };
+  const frameWork = useRef(scrollFrame);
+  frameWork.current = scrollFrame;
 
   const blocked = () =>
     controller.headerStatus === RefreshStatus.refreshing ||
     (!config.enableScrollWhenRefreshCompleted && controller.headerStatus === RefreshStatus.completed);
 
   const dragStart = (y: number, mouse: boolean) => {
-    readPosition();
+    // a touch takes the position of the last frame drawn; a mouse drag moves the list by hand
+    if (mouse) readPosition();
     drag.current = { active: true, lastY: y, startY: y, startTop: position.current.pixels, pull: 0, up: 0, mouse };
     // A touch that only scrolls changes nothing drawn: it is marked once it pulls.
     if (mouse) setDragging('mouse');
@@ -352,7 +379,6 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
     dragEnd,
     scrollEnded,
     scrolled,
-    scrollFrame,
     measureFit,
     // a pull can take the gesture only at the top, and a blocked list takes every move
     blocking: () => blocked() || (enablePullDown && atTop()) || drag.current.pull > 0,
@@ -360,7 +386,7 @@ export function useSmartRefresher(props: SmartRefresherProps): RefresherParts {
   const handlers = useRef(latest);
   handlers.current = latest;
   const moving = useRef(false);
-  const touch = useScrollerListeners(element, contentRef, handlers, drag, frame, moving);
+  const touch = useScrollerListeners(element, contentRef, handlers, drag, moving);
 
   // a change of the header's status can make a pull possible (or impossible) for the next gesture
   // biome-ignore lint/correctness/useExhaustiveDependencies: the statuses are what it follows

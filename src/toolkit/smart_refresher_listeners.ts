@@ -1,7 +1,8 @@
 // The pull-to-refresh list's own listeners on its scrolling element, added once per mounted list:
 // touch (the move listener may cancel the native scroll only where a pull can take the gesture;
-// it is passive elsewhere, so the browser never waits for it), mouse drags, scroll frames and
-// their end, and the size of the content, whose change tells whether it fills the view.
+// it is passive elsewhere, and so are the start and end listeners, so the browser never waits for
+// them), mouse drags, scrolls and their end, and the size of the content, whose change tells
+// whether it fills the view.
 
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 import { ScrollActivity } from './scroll_activity';
@@ -13,9 +14,8 @@ export interface ScrollerHandlers {
   dragMove(y: number): boolean;
   dragEnd(): void;
   scrollEnded(): void;
-  /** A scroll event (its position may be read: the rows have not reacted to it yet). */
+  /** A scroll event (it reads nothing: the frame's work reads the position once the frame is drawn). */
   scrolled(): void;
-  scrollFrame(): void;
   measureFit(): void;
   /** Whether a move may be taken from the native scroll now. */
   blocking(): boolean;
@@ -27,7 +27,6 @@ export function useScrollerListeners(
   contentRef: RefObject<HTMLDivElement | null>,
   handlers: RefObject<ScrollerHandlers>,
   drag: RefObject<{ active: boolean; startY: number }>,
-  frame: { current: number },
   moving: { current: boolean },
 ): RefObject<{ update: () => void }> {
   const touch = useRef({ update: () => {} });
@@ -65,7 +64,6 @@ export function useScrollerListeners(
       moving.current = true;
       ScrollActivity.started(el);
       h.current.scrolled();
-      if (frame.current === 0) frame.current = requestAnimationFrame(() => h.current.scrollFrame());
     };
     const pointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button === 0) h.current.dragStart(e.clientY, true);
@@ -87,10 +85,12 @@ export function useScrollerListeners(
     };
     const listeners: [string, EventListener, AddEventListenerOptions?][] = [
       ['touchstart', start as EventListener, { passive: true }],
-      ['touchend', end],
-      ['touchcancel', end],
-      // at the capture stage: before the list's own scroll listener renders its rows, so the
-      // position is read from a clean layout whatever order the listeners were added in
+      // passive: a blocking end listener holds the fling the browser starts at the release until
+      // the page's main thread has run it
+      ['touchend', end, { passive: true }],
+      ['touchcancel', end, { passive: true }],
+      // at the capture stage: before the list's own scroll listener, so the frame's work is asked
+      // for ahead of what that listener posts
       ['scroll', scrolled, { passive: true, capture: true }],
       ['scrollend', scrollEnd],
       ['pointerdown', pointerDown as EventListener],
@@ -110,8 +110,6 @@ export function useScrollerListeners(
       el.removeEventListener('touchmove', move);
       resized?.disconnect();
       ScrollActivity.stopped(el);
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
       touch.current = { update: () => {} };
     };
   }, [el]);

@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../foundations/route/utils';
 import { ImageLoader } from './image_loader';
+import { clearImagePoolForTests, pooledImagesForTests } from './image_pool';
 import { isHttp } from './plain_utils';
 
 // Each build of an image reads its address's kind once: the count of these reads tells its builds.
@@ -162,6 +163,55 @@ describe('ImageLoader placeholder layer', () => {
     }
     expect(getComputedStyle(image()!).objectFit).toBe('cover');
     expect(getComputedStyle(layer()!).position).toBe('absolute');
+  });
+});
+
+describe('ImageLoader elements kept for a picture shown again', () => {
+  /** The picture's element as the browser leaves it once it loaded (or failed). */
+  function settle(element: HTMLImageElement, width: number) {
+    Object.defineProperty(element, 'complete', { configurable: true, get: () => true });
+    Object.defineProperty(element, 'naturalWidth', { configurable: true, get: () => width });
+    fireEvent(element, new Event(width > 0 ? 'load' : 'error'));
+  }
+  beforeEach(clearImagePoolForTests);
+
+  it('a row mounted again shows its picture in the element that showed it, setting no address', () => {
+    const url = 'https://cdn.example/kept.png';
+    const row = (width: number) => (
+      <ImageLoader url={url} width={width} height={40} fit="cover" placeholder="images/ph.png" />
+    );
+    render(row(40));
+    const first = image()!;
+    settle(first, 80);
+    cleanup();
+    const sets = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    render(row(60));
+    expect(image()).toBe(first);
+    expect(sets).not.toHaveBeenCalled();
+    // it takes the new mount's size and state, and its load handlers are the new mount's
+    expect([first.style.width, first.className.includes('sv-img-waiting')]).toEqual(['60px', false]);
+    expect(screen.queryByTestId('image-layer')).toBeNull();
+    // the same picture twice at once: the second gets an element of its own
+    render(row(40));
+    expect(screen.getAllByTestId('image')).toHaveLength(2);
+    expect(sets).toHaveBeenCalledOnce();
+    sets.mockRestore();
+  });
+
+  it('keeps no element whose picture failed or had not loaded, and a bounded number in all', () => {
+    render(<ImageLoader url="https://cdn.example/failed.png" placeholder="images/ph.png" />);
+    settle(image()!, 0);
+    cleanup();
+    render(<ImageLoader url="https://cdn.example/loading.png" />);
+    cleanup();
+    expect(pooledImagesForTests()).toBe(0);
+    for (let n = 0; n < 300; n++) {
+      render(<ImageLoader url={`https://cdn.example/${n}.png`} />);
+      settle(image()!, 10);
+      cleanup();
+    }
+    expect(pooledImagesForTests()).toBeGreaterThan(0);
+    expect(pooledImagesForTests()).toBeLessThanOrEqual(120);
   });
 });
 

@@ -6,8 +6,9 @@
 // inline. A list mounting rows while it scrolls then creates, sets and matches no style object per
 // picture for what never changes.
 
-import { type CSSProperties, memo, type ReactNode, useCallback, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type Color, toCssColor } from '../toolkit/color';
+import { poolImage, takePooledImage } from './image_pool';
 import { isHttp } from './plain_utils';
 import './image_loader.css';
 
@@ -70,6 +71,61 @@ function useSource(src: string): (element: HTMLImageElement | null) => void {
   );
 }
 
+/** A CSS length of a logical size ('' for none). */
+const cssLength = (length: Length | undefined): string =>
+  length === undefined ? '' : typeof length === 'number' ? `${length}px` : length;
+
+/**
+ * An untinted picture in an image element of its own, put in a slot that draws no box of its own: an
+ * element that showed the same picture before and left the page (a list row scrolled out of range) is
+ * taken again (image_pool.ts), so a row that comes back shows its pictures without setting an
+ * address, loading or decoding again. A new element gets its address once it is in the page.
+ */
+function PlainPicture({ src, width, height, className, onLoad, onError, testId }: BitmapProps) {
+  const slot = useRef<HTMLSpanElement>(null);
+  const image = useRef<HTMLImageElement | null>(null);
+  const events = useRef({ onLoad, onError });
+  events.current = { onLoad, onError };
+  useLayoutEffect(() => {
+    const holder = slot.current;
+    if (!holder) return;
+    const pooled = takePooledImage(src);
+    const element = pooled ?? document.createElement('img');
+    if (!pooled) {
+      element.alt = '';
+      element.decoding = 'async';
+      element.draggable = false;
+    }
+    const loaded = () => events.current.onLoad?.();
+    const failed = () => events.current.onError?.();
+    element.addEventListener('load', loaded);
+    element.addEventListener('error', failed);
+    holder.appendChild(element);
+    if (!pooled) element.src = src;
+    image.current = element;
+    return () => {
+      element.removeEventListener('load', loaded);
+      element.removeEventListener('error', failed);
+      element.remove();
+      image.current = null;
+      poolImage(src, element);
+    };
+  }, [src]);
+  // what the element shows of its state, size and test id, set only where it changed
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (!element) return;
+    if (element.className !== className) element.className = className ?? '';
+    const w = cssLength(width);
+    const h = cssLength(height);
+    if (element.style.width !== w) element.style.width = w;
+    if (element.style.height !== h) element.style.height = h;
+    if (testId === undefined) delete element.dataset.testid;
+    else if (element.dataset.testid !== testId) element.dataset.testid = testId;
+  });
+  return <span ref={slot} className="sv-img-slot" />;
+}
+
 /** A bitmap or vector picture; with `color` it is drawn in that colour (the picture's shape only). */
 function Picture({ src, width, height, fit, color, className, onLoad, onError, testId }: BitmapProps) {
   const box: CSSProperties | undefined = width === undefined && height === undefined ? undefined : { width, height };
@@ -77,16 +133,14 @@ function Picture({ src, width, height, fit, color, className, onLoad, onError, t
   const classes = className ? `sv-img ${className}` : 'sv-img';
   if (color === undefined) {
     return (
-      <img
-        ref={source}
-        alt=""
-        decoding="async"
-        draggable={false}
-        data-testid={testId}
+      <PlainPicture
+        src={src}
+        width={width}
+        height={height}
         className={`${classes} ${fitClass(fit)}`}
-        style={box}
         onLoad={onLoad}
         onError={onError}
+        testId={testId}
       />
     );
   }

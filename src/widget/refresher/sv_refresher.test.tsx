@@ -231,7 +231,7 @@ describe('SvRefresher while the list scrolls', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(seen).toEqual(['update@120', 'end@120']);
   });
-  it('reads the list where layout is clean: at the scroll event, never in the frame callback after it', () => {
+  it('reads nothing of the list in a scroll event, and its position once per frame after it', () => {
     renderList({ onRefresh: async () => {}, enablePullDown: true, enablePullUp: true });
     const el = list();
     let top = 0;
@@ -254,14 +254,17 @@ describe('SvRefresher while the list scrolls', () => {
         counted(() => value),
       );
     }
-    top = 200;
-    fireEvent.scroll(el);
-    const atEvent = reads;
-    expect(atEvent).toBeGreaterThan(0);
-    // the frame's work (notification, end timer, touch mode, load-more check) uses what the event read
+    reads = 0;
+    // a frame in which the list scrolled three times: its events read nothing
+    for (const at of [100, 150, 200]) {
+      top = at;
+      fireEvent.scroll(el);
+    }
+    expect(reads).toBe(0);
+    // the frame's work reads the position, extent and viewport once
     act(() => vi.advanceTimersByTime(20));
-    expect(reads).toBe(atEvent);
-    // and the position it read still starts a load at the end
+    expect(reads).toBe(3);
+    // and what it read starts a load at the end
     top = 2400;
     fireEvent.scroll(el);
     act(() => vi.advanceTimersByTime(20));

@@ -381,6 +381,20 @@ describe('feed list scrolling its own element', () => {
     controller.dispose();
   });
 
+  it('renders the range change of a scroll after the scroll event, not within it', async () => {
+    const controller = new RefreshController();
+    render(feed(controller, { count: 60 }));
+    const { el } = scrollingElement({ height: 6000, viewport: 600 });
+    const far = () => document.querySelector('[data-index="25"]');
+    expect(far()).toBeNull();
+    // the event is sent outside act: a render held inside it would show right after the dispatch
+    el.scrollTop = 2500;
+    el.dispatchEvent(new Event('scroll'));
+    expect(far()).toBeNull();
+    await vi.waitFor(() => expect(far()).not.toBeNull());
+    controller.dispose();
+  });
+
   it('measures no box of the page when it scrolls', () => {
     // where elements are laid out (they have an offset parent), a list inside another element's
     // scroll measures its place in it at every scroll

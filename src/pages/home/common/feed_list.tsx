@@ -235,7 +235,11 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
   const { scrollerRef: takeScroller } = parts;
   // stable: the list adds its scroll listener again whenever this changes
   const scrollerRef = useCallback(
-    (element: HTMLElement | Window | null) => takeScroller(element instanceof HTMLDivElement ? element : null),
+    (element: HTMLElement | Window | null) => {
+      const el = element instanceof HTMLDivElement ? element : null;
+      if (el) rangeOffTheScrollEvent(el);
+      takeScroller(el);
+    },
     [takeScroller],
   );
   // The list asks for keys as it renders items; it renders again only when a key changed.
@@ -267,6 +271,25 @@ export function FeedList({ controller, count, row, rowKey, onPull, onLoadMore, l
 }
 
 const sectionStyle = { height: '100%', minHeight: 0 };
+
+const asyncRange = new WeakSet<HTMLElement>();
+/**
+ * The list renders a range change inside its scroll listener, synchronously, unless the event is
+ * marked: marked at the capture stage, ahead of that listener, the change is a render React runs
+ * after the event, once per batch of scroll events, and the frame that scrolls is not held by it
+ * (the rows it brings in are built ahead of the view, beyond it by `increaseViewportBy`).
+ */
+function rangeOffTheScrollEvent(el: HTMLElement): void {
+  if (asyncRange.has(el)) return;
+  asyncRange.add(el);
+  el.addEventListener(
+    'scroll',
+    (event) => {
+      (event as Event & { suppressFlushSync?: boolean }).suppressFlushSync = true;
+    },
+    { capture: true, passive: true },
+  );
+}
 
 /** Ids of the cards already reported as seen by one list; it only grows while the list lives. */
 export class SeenIds {

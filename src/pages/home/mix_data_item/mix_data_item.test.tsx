@@ -182,6 +182,31 @@ describe('feed cards', () => {
     expect(view.container.querySelector('[data-card]')).toBe(card);
     showFraction(0.5);
     expect(exposures).toEqual([2]);
+    // the host has its report: the row is watched no more
+    expect(watches).toEqual([]);
+  });
+
+  it('stops watching a row once the host has reported it, not before', async () => {
+    const item = fixtureItem(1, true);
+    const seen = new Set<string>();
+    const exposures: number[] = [];
+    await mountApp(
+      <MixDataItem
+        list={[item]}
+        position={0}
+        tabName="推荐"
+        onExposure={(p, list) => {
+          exposures.push(p);
+          seen.add(list[p]!.id!);
+        }}
+        reported={(p, list) => seen.has(list[p]!.id!)}
+      />,
+    );
+    showFraction(0.1);
+    expect(watches).toHaveLength(1);
+    showFraction(0.6);
+    expect(exposures).toEqual([0]);
+    expect(watches).toEqual([]);
   });
 
   it('the hot-topic strip shows equal panels; the second reports index 1 and no tab', async () => {

@@ -4,7 +4,8 @@
 // only at the crossings around a fifth: a list re-renders its rows as it scrolls, and a new key or a
 // hundred thresholds per row would make every scroll frame pay for them. A row the host had already
 // reported when it mounted (a card scrolled back into the list's range) watches nothing: the host
-// would drop what it saw, and each watched row is looked at in every scrolling frame.
+// would drop what it saw, and each watched row is looked at in every scrolling frame; for the same
+// reason a row stops watching as soon as the host has reported it.
 
 import { useEffect, useState } from 'react';
 import type { MixData } from '../../../data/mix_data';
@@ -74,6 +75,7 @@ export function MixDataItem({ list, position, tabName, onExposure, reported }: M
       onVisibilityChanged={(info) => {
         if (safeVisibleFraction(info) > 0.2) onExposure?.(position, list);
       }}
+      until={() => reported?.(position, list) ?? false}
     >
       <MixCard item={item} position={position} tabName={tabName} />
     </VisibilityDetector>
