@@ -7,6 +7,9 @@ import { getSanoviaUserInfo } from '../src/api/commands/login_state';
 import { getUploadSign } from '../src/api/commands/upload';
 import { expect, test } from './fixtures';
 import { openHomeFeed } from './pages/app_shell';
+import { LoginFlow } from './pages/login_pages';
+
+const PHONE = '13912345602';
 
 test('the debug page switches to beta, sends the chosen test environment, runs the network check and shows the player in the floating window', async ({
   page,
@@ -40,6 +43,9 @@ test('the debug page switches to beta, sends the chosen test environment, runs t
   await sheet.getByRole('button', { name: '回归环境 7' }).click();
   await expect.poll(() => debug.getByText('回归环境 7').count()).toBe(1);
 
+  // The network check uploads a picture: the service signs uploads for a logged-in account only (the
+  // switch of environment above logged the device out).
+  await new LoginFlow(page, app).logInByPhone(PHONE, () => service.smsCode(PHONE));
   await debug.getByText('网络请求调试').click();
   const network = page.getByTestId('debug-network-page');
   await network.getByRole('button', { name: '开始' }).click();

@@ -73,6 +73,9 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     await expect.poll(() => a.videoTime(), { timeout: 10_000 }).toBeGreaterThan(0.3);
     const pageB = await contextB.newPage();
     const b = await openRoom(pageB, app.url, base + 1, liveId, service);
+    // B chats under its own name, which the service gives it with the live: the name of a user it
+    // made for the test's number ("用户" and the number's last four digits)
+    const nameB = `用户${String(base + 1).slice(-4)}`;
     // B is in the group once its own enter line shows; a like before that is not sent.
     await expect.poll(() => b.lines(), { timeout: 10_000 }).toContainEqual('我：加入了直播间');
     // A double tap on the video while it plays likes; our own animation, read from its zip, plays
@@ -87,13 +90,13 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     expect(first[0]).toMatch(/^系统提示：Sanovia直播倡导绿色直播/);
     expect(first[1]).toBe('王明：本场直播主题为冬季心血管保健直播，欢迎向我提问交流。');
     expect(await b.lines()).toContainEqual('我：加入了直播间');
-    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：加入了直播间');
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual(`${nameB}：加入了直播间`);
 
     // A comment shows at once for its sender and arrives for the other. (The room's input is not
     // built yet: the comment goes through the IM wrapper's send, as the input's send does.)
     expect(await hook(pageB, 'imSendText', '医生好，想问个问题', liveId)).toBe(0);
     await expect.poll(() => b.lines()).toContainEqual('我：医生好，想问个问题');
-    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：医生好，想问个问题');
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual(`${nameB}：医生好，想问个问题`);
 
     // A like by the button reaches the other viewer's count too.
     await b.like();
@@ -104,7 +107,7 @@ test('two viewers chat and like in one room; a forged status does nothing, the s
     // A viewer's forged status message is refused and both rooms go on.
     expect(await hook(pageB, 'imSendRawCustom', '{"type":4}', liveId, 'LiveStatusChange')).not.toBe(0);
     expect(await hook(pageB, 'imSendText', '还在', liveId)).toBe(0);
-    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual('小林：还在');
+    await expect.poll(() => a.lines(), { timeout: 10_000 }).toContainEqual(`${nameB}：还在`);
     expect(await a.displayState()).not.toBe('DisplayStatePlayFinish');
     expect(await b.displayState()).not.toBe('DisplayStatePlayFinish');
 

@@ -183,7 +183,7 @@ test('a doctor pushes a broadcast a viewer watches and chats in, ends it and see
     await page.getByText('确认结束本次直播').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await push.summary.waitFor({ timeout: 10_000 });
-    await expect.poll(() => push.summaryFigures()).toEqual(['00:30', '0', '0', '5']);
+    await expect.poll(() => push.summaryFigures()).toEqual(['00:30', '1', '0', '5']);
     // The service tells the group the broadcast has finished (4): the viewer's room shows it ended,
     // and the doctor, who is ending it, gets no dialog of an administrator's close.
     await expect.poll(() => viewer.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');

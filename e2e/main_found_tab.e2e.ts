@@ -13,16 +13,8 @@ test('the found tab follows and unfollows a disease; the home tab gains and lose
 }) => {
   const main = await openHomeFeed(page, app);
   await main.tab('发现').click();
-  const found = main.tabPage(2);
-  const follow = found.getByRole('button', { name: '关注', exact: true }).first();
-  await expect.poll(() => follow.count(), { timeout: 10_000 }).toBe(1);
-  const cell = found
-    .locator('[role="button"][aria-label]')
-    .filter({ has: page.getByRole('button', { name: '关注', exact: true }) })
-    .first();
-  const disease = (await cell.getAttribute('aria-label')) ?? '';
+  const { disease, follow, cell: named } = await main.firstUnfollowedDisease();
   expect(disease).not.toBe('');
-  const named = found.getByRole('button', { name: disease, exact: true });
   await follow.click();
   await expect.poll(() => named.getByRole('button', { name: '已关注' }).count()).toBe(1);
   expect(

@@ -1,9 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { hotWordsOf, suggestionsOf } from '../local_service/handlers/search';
 import { baseWorld } from '../local_service/world/index';
+import { HotWordType } from '../src/data/search/get_hot_word';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { SearchPage } from './pages/search_page';
 import { WebPage } from './pages/web_page';
+
+/** A word the world's diseases and titles hold. */
+const TYPED = '偏头痛';
 
 test('a new user searches with suggestions, finds the word in the history, clears it and taps a hot word', async ({
   page,
@@ -18,16 +22,17 @@ test('a new user searches with suggestions, finds the word in the history, clear
   await screenshot('search-middle');
 
   expect(await search.input.getAttribute('enterkeyhint')).toBe('search');
-  await search.input.pressSequentially('感冒');
-  await expect.poll(() => search.suggestions.count(), { timeout: 10_000 }).toBe(5);
-  expect(await search.suggestions.first().innerText()).toBe('感冒');
-  expect(await search.highlighted.allInnerTexts()).toEqual(
-    expect.arrayContaining(['感冒', '感冒', '感冒', '感冒', '感冒']),
-  );
+  const suggested = suggestionsOf(baseWorld(), TYPED);
+  await search.input.pressSequentially(TYPED);
+  await expect.poll(() => search.suggestions.count(), { timeout: 10_000 }).toBe(suggested.length);
+  expect(await search.suggestions.first().innerText()).toBe(suggested[0]);
+  const marks = await search.highlighted.allInnerTexts();
+  expect(marks.length).toBeGreaterThanOrEqual(suggested.length);
+  expect(new Set(marks)).toEqual(new Set([TYPED]));
   await screenshot('search-suggestions');
 
   await search.input.press('Enter');
-  await search.result.getByText('搜索：感冒').waitFor();
+  await search.result.getByText(`搜索：${TYPED}`).waitFor();
   const address = await search.resultUrl();
   expect(address.pathname).toBe('/mobile/search.html');
   expect(address.searchParams.get('searchType')).toBe('input');
@@ -37,19 +42,20 @@ test('a new user searches with suggestions, finds the word in the history, clear
   await search.input.fill('');
   await search.actionButton('搜索').waitFor();
   expect(await search.route.getByTestId('search-result').count()).toBe(1);
-  await search.input.fill('感冒');
+  await search.input.fill(TYPED);
   await search.suggestions.first().waitFor();
   await search.suggestions.first().click();
-  await search.result.getByText('搜索：感冒').waitFor();
+  await search.result.getByText(`搜索：${suggested[0]}`).waitFor();
   expect((await search.resultUrl()).searchParams.get('searchType')).toBe('sug');
 
   await search.actionButton('取消').click();
-  await search.chip(search.history, '感冒').waitFor();
+  await search.chip(search.history, TYPED).waitFor();
   await search.history.getByRole('button', { name: '清空历史搜索' }).click();
   await expect.poll(() => search.history.count(), { timeout: 10_000 }).toBe(0);
 
-  await search.chip(search.hotWords, '新冠疫苗').click();
-  await search.result.getByText('搜索：新冠疫苗').waitFor();
+  const [hot] = hotWordsOf(baseWorld(), HotWordType.searchPage);
+  await search.chip(search.hotWords, hot!).click();
+  await search.result.getByText(`搜索：${hot}`).waitFor();
   expect((await search.resultUrl()).searchParams.get('searchType')).toBe('hot');
 });
 
@@ -173,12 +179,9 @@ test('the search page fades in, and moves a third aside while a page covers it',
   await expect.poll(() => page.locator('div[data-route="/searchMiddlePage"]').count(), { timeout: 10_000 }).toBe(0);
 });
 
-/** The home search box's hot words the world sends, without the empty name the bar skips. */
+/** The home search box's hot words the world sends that the bar rolls: the first ten, without the empty name. */
 function homeSearchWords(): string[] {
-  const fixture = JSON.parse(
-    readFileSync(new URL('../local_service/fixtures/search/hot_words.json', import.meta.url), 'utf8'),
-  ) as { searchBox: { name?: string }[] };
-  return fixture.searchBox.map((w) => w.name ?? '').filter((name) => name !== '');
+  return hotWordsOf(baseWorld(), HotWordType.searchBox).slice(0, 10);
 }
 
 test('the home search bar rolls the hot words and opens the search page with the word on show', async ({

@@ -109,8 +109,11 @@ export class ServiceClient {
       .members;
   }
 
-  /** A live of the session: "put" {facade}, "status" {liveid, status} (also told to the live's IM group). */
-  async live(action: 'put' | 'status', body: Record<string, unknown>): Promise<unknown> {
+  /**
+   * A live of the session: "put" {facade}, "status" {liveid, status} (also told to the live's IM
+   * group), "stall" {liveid, stalled} (its stream stops, or goes on again).
+   */
+  async live(action: 'put' | 'status' | 'stall', body: Record<string, unknown>): Promise<unknown> {
     return this.call('POST', `live/${action}`, body);
   }
 
@@ -122,6 +125,16 @@ export class ServiceClient {
   /** A log-in token the service issued for the user of `uin` (the account made if new). */
   async token(uin: number): Promise<string> {
     return ((await this.call('POST', 'token', { uin })) as { token: string }).token;
+  }
+
+  /** Every token the service issued ends, as when the service restarts. */
+  async forgetTokens(): Promise<void> {
+    await this.call('POST', 'forget_tokens', {});
+  }
+
+  /** Moves the session's clock on (what token lifetimes and SMS intervals are counted on). */
+  async moveClock(advanceMs: number): Promise<void> {
+    await this.call('POST', 'clock', { advanceMs });
   }
 
   /** The next SMS code request for `phone` must pass the captcha first. */

@@ -46,10 +46,12 @@ test('every preference is written and read back across a reload, in its stored f
   await service.script({ cmd: getHotWord, bizcode: 1, message: 'not now', times: -1 });
   await app.open();
   await startedTrace(app);
-  await app.hook('writeEveryPreference');
+  // A token the service issued: it answers one it does not know with 1004, and the app drops it.
+  const token = await service.token(4242);
+  await app.hook('writeEveryPreference', token);
   await page.reload({ waitUntil: 'load' });
   await startedTrace(app);
-  const read = (await app.hook('readEveryPreference')) as Record<string, unknown>;
+  const read = (await app.hook('readEveryPreference', token)) as Record<string, unknown>;
   // The start-up after consent checks the push permission and stores the browser's own (0, not
   // granted) when it differs; the read may come before or after that check.
   expect([2, 0]).toContain(read.pushPermission);

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseAccessReq, replyEnvelope } from './envelope';
 import { delay, sendJson, serviceBaseOf } from './http_util';
 import { handlerFor } from './registry';
+import { tokenRefusal } from './shared/callers';
 import type { ServiceState } from './state';
 import { AccessError, type AccessReqJson, Retcode } from './types';
 
@@ -93,6 +94,9 @@ async function dispatch(envelope: AccessReqJson, request: IncomingMessage, state
     state.recordUnknown(envelope.body.cmd);
     return { retcode: Retcode.unknownCommand, message: `unknown command: ${envelope.body.cmd}` };
   }
+  // A dead token stops the request before its handler, so nothing is done for nobody.
+  const refusal = tokenRefusal(state, envelope.body.cmd, envelope.body.token);
+  if (refusal) return fromError(refusal);
   try {
     const result = await handler({ envelope, headers: request.headers, state, base: serviceBaseOf(request) });
     if (result instanceof AccessError) return fromError(result);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getUploadSign } from '../src/api/commands/upload';
 import { uploadHeaders, uploadSigningText } from '../src/contracts/object_store';
 import { callHandler } from './handler_calls';
+import { accountWithUin, issueToken } from './handlers/login_accounts';
 import { grantUpload, maxObjectBytes } from './object_store';
 import { type LocalService, startLocalService } from './server';
 
@@ -28,9 +29,7 @@ async function grant(): Promise<Grant> {
     service.state,
     getUploadSign,
     { app_id: 'sanovia_dev', suffix: '.jpg' },
-    {
-      base: service.url,
-    },
+    { base: service.url, token: issueToken(service.state, accountWithUin(service.state, 20000001)).token },
   )) as { data: Grant };
   return reply.data;
 }

@@ -58,7 +58,7 @@ function envelope(cmd: string, payload: Record<string, unknown> = {}, extra: Rec
     body: {
       seq: 41,
       cmd,
-      token: 'tok',
+      token: '',
       client: { platform: 6, os: 0, env: '', isTourist: 48, adtag: 'app', product: 8, version: '3.2.0' },
       traceid: 'trace-1',
       payload,
@@ -97,7 +97,7 @@ describe('access endpoints', () => {
           message: '',
           retcode: 0,
           bizcode: 0,
-          payload: { echoed: { id: 'doc1' }, token: 'tok', header: 'h', seed: 'default' },
+          payload: { echoed: { id: 'doc1' }, token: '', header: 'h', seed: 'default' },
           traceid: 'trace-1',
         },
       });

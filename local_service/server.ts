@@ -143,6 +143,8 @@ async function handle(
   extraOrigins: readonly string[],
   { h5Dir, testEndpoint = false, smsOutbox }: LocalServiceOptions,
 ): Promise<void> {
+  // No reply is read as another kind of file than it says it is.
+  response.setHeader('x-content-type-options', 'nosniff');
   if (applyCors(request, response, extraOrigins)) return;
   const state = sessions.stateOf(request);
   if (!state) return sendJson(response, 400, { error: `malformed ${testSessionHeader} header` });

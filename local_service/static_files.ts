@@ -1,12 +1,14 @@
 // The H5 pages the app opens: files under local_service/h5/, served at the service's root
-// ("mobile/search.html" is h5/mobile/search.html); the player's test media under
-// local_service/fixtures/media/, served at "/media/" with byte ranges, as a player seeks in them.
+// ("mobile/search.html" is h5/mobile/search.html; a page whole, with its policy); the player's test
+// media under local_service/fixtures/media/, served at "/media/" with byte ranges, as a player seeks
+// in them.
 
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pageHeaders } from './page_policy';
 
 export const h5Dir = join(dirname(fileURLToPath(import.meta.url)), 'h5');
 export const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'media');
@@ -68,6 +70,13 @@ export async function serveStatic(
   if (!file.startsWith(resolve(root) + sep)) return false;
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return false;
+  if (extname(file).toLowerCase() === '.html') {
+    // A page is answered whole, with the policy its own inline scripts and styles need.
+    const text = await readFile(file, 'utf8');
+    response.writeHead(200, pageHeaders(text));
+    response.end(head ? undefined : text);
+    return true;
+  }
   const headers = {
     'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'cache-control': 'no-cache',

@@ -1,24 +1,31 @@
-// A doctor broadcasts and a viewer watches, each in a browser context of their own, by taps only:
+// A doctor broadcasts and two viewers watch, each in a browser context of their own, by taps only:
 // the doctor logs in on 我的, opens 我的直播间, creates a broadcast starting in a few minutes (a
 // cover picked from the album, which viewers see too), enters its push room early and goes on air with Chromium's fake
-// camera and the Q&A open; the viewer finds it on the 直播 tab, watches and chats; the doctor reads the
-// chat, then ends the broadcast and sees the summary, and the viewer's room shows the doctor has left.
+// camera and the Q&A open. The doctor comes back to the broadcast on air (the app opened again): the
+// push room asks for no agreement a second time and, a tap on 开始直播 and the countdown later, pushes
+// again. The viewers find it on the 直播 tab, watch and chat; the doctor's push room shows each line
+// under the name of the viewer who said it. A viewer taps the heart where a person taps it and both
+// viewers' counts grow. The doctor ends the broadcast: the summary counts the two viewers and the
+// likes the viewers saw, its texts are on top, and the viewer's room says the broadcast has ended
+// where a person can reach the text.
 // (The viewer's room offers no way into the Q&A sheet, so a question cannot be asked by taps; the push
 // room's answering is the push room test's.)
 
-import type { Locator, Page } from 'playwright-core';
-import { expect, phoneContextOptions, test } from '../fixtures';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { type AppHandle, expect, phoneContextOptions, test } from '../fixtures';
 import { LiveBroadcasts } from '../pages/live_broadcasts';
 import { LiveRoomChat } from '../pages/live_room_chat';
 import { MainScreen } from '../pages/main_screen';
-import type { MyTab } from '../pages/personal_pages';
+import { MyTab } from '../pages/personal_pages';
 import { PushRoom } from '../pages/push_room';
+import type { ServiceClient } from '../service_client';
 import { checkStep } from './journey_checks';
 import { logInOnMyTab, startAsNewUser } from './journey_start';
+import { reachable } from './reachable';
 
-/** 王明, the doctor with a live room among the README's accounts, and a viewer. */
+/** 王明, the doctor with a live room among the README's accounts, and two viewers. */
 const DOCTOR_PHONE = '13800007001';
-const VIEWER_PHONE = '13800000012';
+const VIEWER_PHONES = ['13800000012', '13912340412'] as const;
 const TITLE = '冬季养生直播讲堂';
 
 /** Turns a wheel of the date picker by its arrow keys until it shows `value`. */
@@ -40,7 +47,55 @@ async function logIn(page: Page, session: string, phone: string): Promise<MyTab>
   return my;
 }
 
-test('a doctor creates a broadcast and goes on air; a viewer watches and chats; the doctor reads it and ends', async ({
+interface Viewer {
+  context: BrowserContext;
+  page: Page;
+  /** The name 我的 shows for the viewer. */
+  name: string;
+  room: LiveRoomChat;
+}
+
+/**
+ * A viewer on a phone of their own: the app opened for the first time, logged in on 我的, the
+ * broadcast opened from the 直播 tab and its video playing.
+ */
+async function watch(
+  browser: Browser,
+  app: AppHandle,
+  service: ServiceClient,
+  phone: string,
+  live: { title: string; cover: string },
+  step: string,
+): Promise<Viewer> {
+  const context = await browser.newContext(phoneContextOptions(service));
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const main = await startAsNewUser(page, { ...app, open: async () => void (await page.goto(app.url)) });
+  const my = await logIn(page, service.session, phone);
+  const name = (await my.nickname.textContent()) ?? '';
+  await main.tab('直播').click();
+  const tab = new MainScreen(page).tabPage(1);
+  const card = tab.getByText(live.title).first();
+  await card.waitFor();
+  // the cover the doctor picked, from the object store
+  const cover = tab.locator(`img[src="${live.cover}"]`).first();
+  await expect.poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await checkStep(page, `broadcast/${step}_live_tab`);
+  await card.click();
+  const room = new LiveRoomChat(page);
+  await room.chat.waitFor();
+  await expect.poll(() => room.videoTime(), { timeout: 20_000 }).toBeGreaterThan(0.5);
+  return { context, page, name, room };
+}
+
+/** The push room on its way to the air: the button tapped, the countdown run, the push begun. */
+async function goOnAir(push: PushRoom): Promise<void> {
+  await push.mainButton.click();
+  await expect.poll(() => push.mainButton.innerText()).toBe('结束直播');
+  await expect.poll(() => push.title(), { timeout: 15_000 }).toBe('正在直播');
+}
+
+test('a doctor goes on air and comes back to it; two viewers chat and like; the doctor ends and the summary counts them', async ({
   page,
   app,
   browser,
@@ -48,10 +103,10 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
 }) => {
   page.setDefaultTimeout(15_000);
   await startAsNewUser(page, app);
-  const my = await logIn(page, service.session, DOCTOR_PHONE);
+  let my = await logIn(page, service.session, DOCTOR_PHONE);
   const doctor = new LiveBroadcasts(page, app, service);
   await my.root.getByRole('button').filter({ hasText: '我的直播间' }).click();
-  const list = doctor.list.first();
+  let list = doctor.list.first();
   await list.getByText('新建直播').waitFor();
   await checkStep(page, 'broadcast/my_live_room');
 
@@ -106,46 +161,94 @@ test('a doctor creates a broadcast and goes on air; a viewer watches and chats; 
   await push.qaButton.waitFor();
   await checkStep(page, 'broadcast/on_air');
 
-  // the viewer, in a phone of their own
-  const viewerContext = await browser.newContext(phoneContextOptions(service));
+  // The doctor opens the app again and comes back to the broadcast on air: 继续直播 on its detail
+  // page. The room starts as every push room does, 直播准备 over 开始直播, but the agreement given
+  // before is not asked again; the button and the countdown push the broadcast again.
+  await page.reload();
+  my = new MyTab(page);
+  await my.open();
+  await expect.poll(() => my.nickname.textContent(), { timeout: 10_000 }).toBe('王明医生');
+  await my.root.getByRole('button').filter({ hasText: '我的直播间' }).click();
+  list = doctor.list.first();
+  await list.getByText(TITLE).click();
+  await doctor.detail.first().getByText('继续直播').click();
+  await push.room.waitFor();
+  await expect.poll(() => push.previewPlaying()).toBe(true);
+  await push.qaButton.waitFor();
+  expect(await push.agreementBox.count()).toBe(0);
+  expect(await push.title()).toBe('直播准备');
+  expect(await push.mainButton.innerText()).toBe('开始直播');
+  await checkStep(page, 'broadcast/back_in_the_room');
+  await goOnAir(push);
+  expect(await push.agreementBox.count()).toBe(0);
+  await checkStep(page, 'broadcast/back_on_air');
+
+  // two viewers, each on a phone of their own
+  const viewers: Viewer[] = [];
   try {
-    const viewerPage = await viewerContext.newPage();
-    viewerPage.setDefaultTimeout(15_000);
-    const viewerApp = { ...app, open: async () => void (await viewerPage.goto(app.url, { waitUntil: 'load' })) };
-    const main = await startAsNewUser(viewerPage, viewerApp);
-    await logIn(viewerPage, service.session, VIEWER_PHONE);
-    await main.tab('直播').click();
-    const card = new MainScreen(viewerPage).tabPage(1).getByText(TITLE).first();
-    await card.waitFor();
-    const viewerCover = new MainScreen(viewerPage).tabPage(1).locator(`img[src="${coverUrl}"]`).first();
-    await expect.poll(() => viewerCover.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await checkStep(viewerPage, 'broadcast/viewer_live_tab');
-    await card.click();
-    const viewer = new LiveRoomChat(viewerPage);
-    await viewer.chat.waitFor();
-    await expect.poll(() => viewer.videoTime(), { timeout: 20_000 }).toBeGreaterThan(0.5);
-    await viewer.room.getByText(`王明：本场直播主题为${TITLE}，欢迎向我提问交流。`).waitFor();
-    await checkStep(viewerPage, 'broadcast/viewer_room');
+    // each opens the broadcast and says something by a quick reply (the row shows for a few seconds)
+    const said = ['主播讲得好', '谢谢医生'] as const;
+    for (const [index, phone] of VIEWER_PHONES.entries()) {
+      const viewer = await watch(browser, app, service, phone, { title: TITLE, cover: coverUrl }, `viewer${index + 1}`);
+      viewers.push(viewer);
+      await viewer.room.room.getByText(`王明：本场直播主题为${TITLE}，欢迎向我提问交流。`).waitFor();
+      await checkStep(viewer.page, `broadcast/viewer${index + 1}_room`);
+      await viewer.room.room.getByTestId('quick-reply').getByText(said[index], { exact: true }).click();
+      await expect.poll(() => viewer.room.lines()).toContainEqual(`我：${said[index]}`);
+    }
+    const [first, second] = viewers as [Viewer, Viewer];
+    expect(first.name).not.toBe(second.name);
 
-    // the viewer chats by a quick reply; the doctor reads it
-    const said = '主播讲得好';
-    await viewer.room.getByTestId('quick-reply').getByText(said, { exact: true }).click();
-    await expect.poll(() => viewer.lines()).toContainEqual(`我：${said}`);
-    await expect.poll(() => push.lines()).toContainEqual(expect.stringMatching(new RegExp(`：${said}$`)));
+    // the doctor reads each line under its sender's name
+    for (const [index, viewer] of viewers.entries()) {
+      await expect.poll(() => push.lines()).toContainEqual(`${viewer.name}：${said[index]}`);
+      expect(await push.lines()).toContainEqual(`${viewer.name}：加入了直播间`);
+    }
+    // the other viewer reads it under the same name
+    await expect.poll(() => first.room.lines()).toContainEqual(`${second.name}：${said[1]}`);
+    // the newest line is in sight, wholly above the main button, not under it
+    const newest = push.room.getByTestId('push-chat').getByTestId('chat-line').last();
+    const aboveTheButton = async () => {
+      const [line, button] = [await newest.boundingBox(), await push.mainButton.boundingBox()];
+      return line !== null && button !== null && line.y + line.height <= button.y;
+    };
+    await expect.poll(aboveTheButton).toBe(true);
+    expect(await reachable(newest)).toBe(true);
+    // no viewer's line carries the doctor's name: only the room's introduction does
+    expect((await push.lines()).filter((line) => line.startsWith('王明：'))).toHaveLength(1);
+    await checkStep(page, 'broadcast/push_chat');
 
-    // the doctor ends; the summary shows, and the viewer's room shows the doctor has left
+    // The first viewer taps the heart three times where a person taps it; both viewers' counts grow.
+    expect(await first.room.likeCount()).toBe('0');
+    for (let like = 1; like <= 3; like++) {
+      await first.room.like();
+      await expect.poll(() => first.room.likeCount()).toBe(String(like));
+    }
+    await expect.poll(() => second.room.likeCount()).toBe('3');
+    await checkStep(first.page, 'broadcast/viewer_liked');
+    // the room's popularity counts the two viewers (its poll runs every 10 s)
+    await expect.poll(() => first.room.popularity(), { timeout: 15_000 }).toBe(2);
+    const seen = { viewers: await first.room.popularity(), likes: await first.room.likeCount() };
+
+    // the doctor ends; the summary shows what the viewers saw, its texts on top
     await push.mainButton.click();
     await page.getByText('确认结束本次直播').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await push.summary.waitFor();
-    await checkStep(page, 'broadcast/summary');
-    // The group hears that the doctor left, and the stream of the broadcast ends with it: whichever
-    // the viewer's phone meets last, the room shows the broadcast is over.
     await expect
-      .poll(() => viewer.displayState(), { timeout: 10_000 })
-      .toMatch(/^DisplayState(AnchorLeave|PlayFinish)$/);
-    await checkStep(viewerPage, 'broadcast/viewer_ended');
+      .poll(() => push.summaryFigures())
+      .toEqual([expect.stringMatching(/^\d\d:\d\d$/), String(seen.viewers), '0', seen.likes]);
+    for (const text of ['直播已结束', '观众总数', '本场点赞次数', seen.likes]) {
+      expect(await reachable(push.summary.getByText(text, { exact: true }).first()), text).toBe(true);
+    }
+    await checkStep(page, 'broadcast/summary');
+
+    // The group hears that the broadcast has finished; the viewer's room says so, on top.
+    await expect.poll(() => first.room.displayState(), { timeout: 10_000 }).toBe('DisplayStatePlayFinish');
+    const ended = first.room.room.getByText('本场直播已结束', { exact: true });
+    expect(await reachable(ended)).toBe(true);
+    await checkStep(first.page, 'broadcast/viewer_ended');
   } finally {
-    await viewerContext.close();
+    for (const viewer of viewers) await viewer.context.close();
   }
-}, 150_000);
+}, 200_000);

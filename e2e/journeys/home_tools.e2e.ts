@@ -36,7 +36,7 @@ test('健康测评, 在线问诊, 心理测试, 健康日历, 用药查询, 医�
   // consultation: doctors of the world by department
   await main.toolRow.getByRole('button', { name: /在线问诊/ }).click();
   await web.opened('在线问诊');
-  await web.h5.getByRole('link', { name: '内分泌科' }).click();
+  await web.h5.getByRole('link', { name: '内分泌科', exact: true }).click();
   await web.h5.getByRole('heading', { name: '内分泌科医生' }).waitFor();
   expect(await web.h5.locator('[data-doctor]').count()).toBeGreaterThan(0);
   await checkStep(page, 'home_tools/consultation');

@@ -27,12 +27,20 @@ export class LiveRoomChat {
     return this.room.getByTestId('chat-line').allTextContents();
   }
 
+  /** The popularity the top bar shows ("N人观看"), as its number; 0 while it shows none. */
+  async popularity(): Promise<number> {
+    const label = this.room.getByTestId('live-renqi');
+    if ((await label.count()) === 0) return 0;
+    return Number(/^(\d+)人观看$/.exec(await label.innerText())?.[1] ?? Number.NaN);
+  }
+
   likeCount(): Promise<string> {
     return this.room.getByTestId('like-count').innerText();
   }
 
+  /** A tap where a person taps the heart: at its centre, and only when nothing else lies on top there. */
   async like(): Promise<void> {
-    await this.room.getByAltText('点赞').dispatchEvent('pointerdown');
+    await this.room.getByAltText('点赞').tap();
   }
 
   /** A double tap on the video. */

@@ -2,6 +2,7 @@
 // its feed tab bar and the recommend feed's cards.
 
 import type { Locator, Page } from 'playwright-core';
+import { expect } from '../fixtures';
 import type { ReceivedRequest } from '../service_client';
 
 export class MainScreen {
@@ -45,6 +46,23 @@ export class MainScreen {
   }
   get exitHint(): Locator {
     return this.page.getByText('再次点击退出应用');
+  }
+
+  /**
+   * On the found tab, the first disease with a "关注" button once the centre has loaded: its name,
+   * that button, and its cell (where "已关注" shows once followed).
+   */
+  async firstUnfollowedDisease(): Promise<{ disease: string; follow: Locator; cell: Locator }> {
+    const found = this.tabPage(2);
+    const follow = found.getByRole('button', { name: '关注', exact: true }).first();
+    await expect.poll(() => follow.count(), { timeout: 10_000 }).toBe(1);
+    const disease =
+      (await found
+        .locator('[role="button"][aria-label]')
+        .filter({ has: this.page.getByRole('button', { name: '关注', exact: true }) })
+        .first()
+        .getAttribute('aria-label')) ?? '';
+    return { disease, follow, cell: found.getByRole('button', { name: disease, exact: true }) };
   }
 }
 

@@ -26,11 +26,21 @@ import {
 import { getActiveDataV3 } from '../../src/api/commands/oms';
 import type { CommentJson } from '../../src/models/article/comment';
 import { registerHandler, registerSeed } from '../registry';
-import { GUEST, readerOf, uinOfToken } from '../shared/callers';
+import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
+import { recordRead } from '../shared/reading_history';
 import { at, docInfo, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
-import { type Article, type Comment, commentCount, userOf, type World, withBase, worldOf } from '../world/index';
+import {
+  type Article,
+  type Comment,
+  commentCount,
+  drugOfDetail,
+  userOf,
+  type World,
+  withBase,
+  worldOf,
+} from '../world/index';
 import { accountOfToken } from './login_accounts';
 
 /** New comments per document: numbered "<docid>-c<n>", apart from the world's "-f<n>". */
@@ -98,6 +108,9 @@ function findTarget(world: World, reply: Comment): Comment | undefined {
   return reply.targetId === parent.id ? parent : parent.replies.find((r) => r.id === reply.targetId);
 }
 
+/** The comment box takes at most this many characters, and so does the service. */
+export const COMMENT_MAX_LENGTH = 100;
+
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
@@ -110,6 +123,7 @@ function stamp(): string {
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
   if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
+  if ([...content].length > COMMENT_MAX_LENGTH) throw refuseComment(`评论最多可输入${COMMENT_MAX_LENGTH}字`);
   if (typeof anonymous !== 'boolean') throw refuseComment('anonymous must be a boolean');
   if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
   if (!optionalText(parentId) || !optionalText(targetId)) throw refuseComment('parentId and targetId must be texts');
@@ -180,7 +194,7 @@ registerHandler(likeComment, ({ envelope, state }) => {
   if (typeof like !== 'boolean') throw refuseComment('like must be a boolean');
   const found = findComment(state, commentId);
   if (!found) throw refuseComment(`no comment ${commentId}`, 404);
-  const liker = uinOfToken(state, envelope.body.token) ?? GUEST;
+  const liker = writerOf(state, envelope.body.token).uin;
   const { likedBy } = found.comment;
   const i = likedBy.indexOf(liker);
   if (like && i < 0) likedBy.push(liker);
@@ -267,8 +281,6 @@ registerHandler(saSearchAgentCommon, ({ envelope, state, base }) => {
   return { docs: pageOf(docs, offset, count).map((a) => relatedDoc(world, a, base)), count: docs.length, tag: query };
 });
 
-type UserInfoFixture = { drug: JsonMap };
-
 // An overview page by disease id (or name): its title and the reviewing doctors of the disease.
 registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
   const { id } = envelope.body.payload;
@@ -295,9 +307,28 @@ registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
   };
 });
 
+// A drug page by its detail id: the drug's name and the doctor who reviewed the page.
 registerHandler(getDrugDocInfo, ({ envelope, state }) => {
-  docIdOf(envelope.body.payload);
-  return state.fixture<UserInfoFixture>('article/user_info').drug;
+  const world = worldOf(state);
+  const drug = drugOfDetail(world, docIdOf(envelope.body.payload));
+  if (!drug) throw refuse('no such drug');
+  const reviewer = drug.reviewerId === null ? undefined : world.doctors.get(drug.reviewerId);
+  return {
+    name: drug.name,
+    type: 2,
+    reviewer: {
+      reviews: reviewer
+        ? [
+            {
+              name: reviewer.name,
+              position: reviewer.title,
+              hospital: world.hospitals.get(reviewer.hospitalId)?.name ?? '',
+              drid: reviewer.id,
+            },
+          ]
+        : [],
+    },
+  };
 });
 
 /** Per document, the readers (uins) that marked it helpful during the run. */
@@ -313,10 +344,13 @@ function helpfulOf(state: ServiceState, docid: string): Set<number> {
   return set;
 }
 
+// The reader's own marks are asked by the article page alone, when it opens: that is a read (unlike
+// "GetDocInfo", which the home feed also sends for the articles it prefetches).
 registerHandler(getDocUserInfo, ({ envelope, state }) => {
   const docid = docIdOf(envelope.body.payload);
   const doc = docOf(state, docid);
   const reader = readerOf(state, envelope.body.token);
+  recordRead(reader, docid);
   const helpful = helpfulOf(state, docid);
   return {
     userInfos: {
@@ -334,7 +368,7 @@ function markHandler(list: 'helpful' | 'favorite', add: boolean) {
   return ({ envelope, state }: ContextOf<typeof addToHelpfulList>): DocListRespJson => {
     const docid = docIdOf(envelope.body.payload);
     const doc = docOf(state, docid);
-    const reader = readerOf(state, envelope.body.token);
+    const reader = writerOf(state, envelope.body.token);
     const data: JsonMap = { retcode: 0, retmsg: 'ok' };
     if (list === 'helpful') {
       const marks = helpfulOf(state, docid);

@@ -71,6 +71,9 @@ describe('CreateComment', () => {
     [{ content: 'x', anonymous: false }, 'docid is missing'],
     [{ docid: 'doc001', content: 'x', anonymous: false, parentId: 5 }, 'parentId and targetId must be texts'],
     [{ docid: 'nope', content: 'x', anonymous: false }, '文章不存在'],
+    [{ docid: 'doc001', content: '评'.repeat(101), anonymous: false }, '评论最多可输入100字'],
+    // The box counts characters: 100 emoji (200 UTF-16 units) are 100.
+    [{ docid: 'doc001', content: '😀'.repeat(100), anonymous: false }, 'accepted'],
   ])('refuses %j: %s', (payload, message) => {
     state.reset('default');
     expect(refusal(() => newComment(loggedIn(payload)))).toBe(message);

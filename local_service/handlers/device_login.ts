@@ -2,7 +2,6 @@
 // under the shared key, IV = randstr, plaintext = payload JSON & randstr & ts) and issues a tourist
 // token per device id. A missing or bad check is refused.
 
-import { randomBytes } from 'node:crypto';
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 import { loginWithDeviceIds } from '../../src/api/commands/account_session';
@@ -11,6 +10,7 @@ import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { tourists } from '../shared/callers';
 import { AccessError, type ContextOf } from '../types';
+import { issueTouristToken } from './login_accounts';
 
 export const REQ_CHECK_HEADER = 'sano-transfer-reqaescheck';
 /** Retcode of a refused request check. */
@@ -67,9 +67,7 @@ export function loginWithDeviceids({
   const store = tourists(state);
   const uin = store.uins.get(deviceId) ?? 80_000_000 + store.uins.size + 1;
   store.uins.set(deviceId, uin);
-  const token = `tourist-${uin}-${randomBytes(12).toString('hex')}`;
-  store.tokens.set(token, uin);
-  return { token, expires_in: 7 * 24 * 3600, uin };
+  return issueTouristToken(state, uin);
 }
 
 registerHandler(loginWithDeviceIds, loginWithDeviceids);

@@ -18,7 +18,7 @@ import {
 } from '../../src/api/commands/home';
 import { registerHandler, registerSeed } from '../registry';
 import { currentServiceEnv } from '../service_env';
-import { followsOf, readerOf } from '../shared/callers';
+import { followsOf, writerOf } from '../shared/callers';
 import { isCount, refuse } from '../shared/replies';
 import { docLayout, mixItem, mixTypeOf } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
@@ -98,7 +98,7 @@ registerHandler(addToFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
   const disease = diseaseNamed(worldOf(state), name);
   if (!disease) throw refuse(`no disease ${name}`);
-  const follows = readerOf(state, envelope.body.token).follows.diseases;
+  const follows = writerOf(state, envelope.body.token).follows.diseases;
   if (!follows.includes(disease.id)) follows.push(disease.id);
   return { retcode: 0 };
 });
@@ -106,7 +106,7 @@ registerHandler(addToFollowList, ({ envelope, state }) => {
 registerHandler(delFromFollowList, ({ envelope, state }) => {
   const name = diseaseName(envelope.body.payload);
   const disease = diseaseNamed(worldOf(state), name);
-  const user = readerOf(state, envelope.body.token);
+  const user = writerOf(state, envelope.body.token);
   if (disease) user.follows.diseases = user.follows.diseases.filter((id) => id !== disease.id);
   return { retcode: 0 };
 });

@@ -1,4 +1,6 @@
-// The expert tab's commands. "LiveBanners" answers its fixture; "GetAuthListInfo" lists the world's
+// The expert tab's commands. "LiveBanners" is the tab's live calendar from the world's lives: the
+// coming ones first, then those on air, then those with a playback, each marked when the caller
+// subscribed it; "GetAuthListInfo" lists the world's
 // experts (doctors 1001 to 1006, whose pages open from the list); "GetAuthListRelated" pages their
 // documents by document tag: "全部" all of them (ten videos and twenty articles, newest first, a video
 // then two articles), "专家视频" the videos, "专家文章" the articles; another tag has none.
@@ -8,7 +10,9 @@ import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../src/api/
 import { registerHandler } from '../registry';
 import { isCount, refuse } from '../shared/replies';
 import { at, docLayout, hospitalName } from '../shared/world_views';
-import { type Article, type World, worldOf } from '../world/index';
+import { type Article, liveTimes, type World, worldOf } from '../world/index';
+import { subscribedLives } from './live_views';
+import { worldLiveLists } from './live_world';
 
 /** The experts of the tab, in their order. */
 export const EXPERT_IDS = [1001, 1002, 1003, 1004, 1005, 1006];
@@ -42,7 +46,37 @@ const byTag: Record<string, (doc: Article) => boolean> = {
   专家文章: (doc) => doc.video === null,
 };
 
-registerHandler(liveBanners, ({ state }) => state.fixture('home/live_banners'));
+/** How many lives the banner carousel shows. */
+const LIVE_BANNERS = 4;
+
+/** "12月20日 19:30" in the service's zone (+08:00), whatever zone the machine runs in. */
+function bannerTime(ms: number): string {
+  const at = new Date(ms + 8 * 3_600_000);
+  const minutes = String(at.getUTCMinutes()).padStart(2, '0');
+  return `${at.getUTCMonth() + 1}月${at.getUTCDate()}日 ${String(at.getUTCHours()).padStart(2, '0')}:${minutes}`;
+}
+
+const bannerStatus = { coming: 1, living: 2, ended: 3 } as const;
+
+registerHandler(liveBanners, ({ envelope, state, base }) => {
+  const world = worldOf(state);
+  const { lives, playbacks } = worldLiveLists(state);
+  const subscribed = new Set(subscribedLives(state, envelope.body.token).map((facade) => facade.live_info?.liveid));
+  const listed = [...lives, ...playbacks].flatMap((facade) => world.lives.get(facade.live_info?.liveid ?? '') ?? []);
+  const order = { coming: 0, living: 1, ended: 2 } as const;
+  const shown = listed.sort((a, b) => order[a.status] - order[b.status]);
+  return {
+    banners: shown.slice(0, LIVE_BANNERS).map((live) => ({
+      cover: at(base, live.cover),
+      liveid: live.id,
+      product: 2,
+      start_time: bannerTime(liveTimes(world, live).startMs),
+      status: live.status === 'ended' && live.playback ? 4 : bannerStatus[live.status],
+      subcribed: subscribed.has(live.id),
+      title: live.title,
+    })),
+  };
+});
 
 registerHandler(getAuthListInfo, ({ state, base }) => {
   const world = worldOf(state);

@@ -45,7 +45,7 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import { worldOf } from '../world/index';
 import { doctorsFollowedBy, followsDoctor, setDoctorFollow } from './doctor_follows';
-import { asSeenBy, listedLives, liveOf, renqiOf, subscribedLives, subscriptions } from './live_views';
+import { asRoomMember, asSeenBy, listedLives, liveOf, renqiOf, subscribedLives, subscriptions } from './live_views';
 import { presentLive, worldLiveLists } from './live_world';
 import { accountOfToken } from './login_accounts';
 import { ownLives } from './own_lives';
@@ -77,7 +77,8 @@ registerHandler(getLiveFacade, ({ envelope, state, base }) => {
   const liveid = liveIdOf(envelope.body.payload.liveid);
   const facade = liveOf(state, liveid);
   if (!facade) throw new AccessError({ bizcode: LIVE_NOT_FOUND, message: '直播不存在' });
-  return { live_info: presentLive(state, asSeenBy(state, envelope.body.token, facade), base) };
+  const seen = asRoomMember(state, envelope.body.token, asSeenBy(state, envelope.body.token, facade));
+  return { live_info: presentLive(state, seen, base) };
 });
 
 registerHandler(getLiveRenqi, ({ envelope, state }) => {

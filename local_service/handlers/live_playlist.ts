@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { registerRoute } from '../registry';
 import { mediaDir } from '../static_files';
 import { liveOf } from './live_views';
+import { streamClockOf } from './stream_stalls';
 
 /** The sample's segments, each SEGMENT_SECONDS long. */
 const SAMPLE_SEGMENTS = ['sample0.m2ts', 'sample1.m2ts'];
@@ -99,7 +100,7 @@ registerRoute('GET', 'live/stream.m3u8', ({ url, state, response }) => {
     return;
   }
   response.writeHead(200, { 'content-type': 'application/vnd.apple.mpegurl', 'cache-control': 'no-store' });
-  response.end(livePlaylist(Date.now(), status !== 2));
+  response.end(livePlaylist(streamClockOf(state, liveid), status !== 2));
 });
 
 registerRoute('GET', 'live/playback.m3u8', ({ url, state, response }) => {

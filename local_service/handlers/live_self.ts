@@ -89,7 +89,8 @@ function facadeOf(uin: number, doctor: SelfLiveDoctorInfoJson, live: SelfLiveInf
       video_url: '{base}/media/sample.mp4',
     },
     anchor_id: String(uin),
-    nick_name: doctor.doctor_name,
+    // The room's name for a caller who is not logged in; a logged-in viewer chats under their own.
+    nick_name: '游客',
     subscribed: false,
     permission_list: [],
   } satisfies LiveInfoFacadeJson;

@@ -3,8 +3,9 @@
 // and the caller's subscribed ones. The live handlers and the doctor page read lives through these.
 
 import type { LiveInfoFacadeJson } from '../../src/data/live/live_info_facade';
+import { roomLikes, roomViewers } from '../im/room_counts';
 import { defineStore, type ServiceState } from '../state';
-import { worldOf } from '../world/index';
+import { newUser, worldOf } from '../world/index';
 import { followsDoctor } from './doctor_follows';
 import { facadeOfLive, presentLive, renqiOfLive, worldLiveFacade } from './live_world';
 import { accountOfToken } from './login_accounts';
@@ -29,11 +30,40 @@ export function listedLives(state: ServiceState): LiveInfoFacadeJson[] {
   return [...lives, ...fixtures];
 }
 
+/**
+ * The live's popularity: the fixture's or the world's, and every viewer who came into its room
+ * besides the anchor; undefined for a live the service does not know.
+ */
 export function renqiOf(state: ServiceState, liveid: string): number | undefined {
-  const fixture = state.fixture<FacadesFixture>('live/facades').renqi[liveid];
-  if (fixture !== undefined) return fixture;
+  const facade = liveOf(state, liveid);
   const live = worldOf(state).lives.get(liveid);
-  return live && renqiOfLive(live);
+  const seeded = state.fixture<FacadesFixture>('live/facades').renqi[liveid] ?? (live && renqiOfLive(live));
+  if (seeded === undefined && facade === undefined) return undefined;
+  return (seeded ?? 0) + roomViewers(state, groupOf(facade, liveid), facade?.anchor_id);
+}
+
+/** The IM group of a live: its record's, else the live id. */
+export const groupOf = (facade: LiveInfoFacadeJson | undefined, liveid: string): string =>
+  facade?.live_info?.im_group_id || liveid;
+
+/** The record's likes and those its room's group has had since. */
+export function likesOf(state: ServiceState, facade: LiveInfoFacadeJson, liveid: string): number {
+  return (facade.live_info?.like ?? 0) + roomLikes(state, groupOf(facade, liveid));
+}
+
+/**
+ * The live as its room shows it to the caller: the likes its group has had counted in, and, for a
+ * logged-in caller, the caller's own name as the nick name the room gives the chat, so each line in
+ * the group carries its sender's name.
+ */
+export function asRoomMember(state: ServiceState, token: unknown, facade: LiveInfoFacadeJson): LiveInfoFacadeJson {
+  const liveid = facade.live_info?.liveid ?? '';
+  const account = accountOfToken(state, token as string | undefined);
+  const info = facade.live_info && { ...facade.live_info, like: likesOf(state, facade, liveid) };
+  // read without adding the account to the world: a user it does not know has a new user's name
+  const user = account && (worldOf(state).users.get(account.uin) ?? newUser(account.uin, account.phone));
+  const nick_name = user ? user.nickname : facade.nick_name;
+  return { ...facade, live_info: info, nick_name };
 }
 
 /** Per account, the lives the caller subscribed (true) or cancelled (false); others keep the fixture's flag. */

@@ -110,6 +110,29 @@ describe('SMS log-in', () => {
     expect(await call(login, { phone: '13912345678', password: code })).toEqual({ retcode: 0, bizcode: 4010 });
   });
 
+  it.each([
+    [
+      'five wrong tries',
+      async (_code: string) => {
+        for (let i = 0; i < 5; i++) await call(login, { phone: '13912345678', password: '000000x' });
+      },
+    ],
+    [
+      'a log-in with it',
+      async (code: string) => {
+        await call(login, { phone: '13912345678', password: code });
+      },
+    ],
+  ])('counts the minute and the day by the sends, also after %s used the code up', async (_name, useUp) => {
+    const send = () => call(sendSmsCode, { phone: '13912345678', ticket: '', randStr: '' });
+    await send();
+    await useUp(smsCode('13912345678'));
+    vi.advanceTimersByTime(30_000);
+    expect(await send()).toEqual({ retcode: 0, bizcode: 4026 });
+    vi.advanceTimersByTime(30_000);
+    expect((await send()).reply).toEqual({ error_code: 0, error_msg: '' });
+  });
+
   it('asks for the captcha when demanded, and takes its ticket once', async () => {
     testActionFor('POST login_captcha')!({ query: new URLSearchParams(), input: { phone: '13912345678' }, state });
     const send = (ticket = '', randStr = '') => call(sendSmsCode, { phone: '13912345678', ticket, randStr });

@@ -1,19 +1,30 @@
 // The phone log-in commands with the server's rules: "SendSmsCode" issues a six-digit code (handed
 // to the service's SMS outbox, which `npm start` prints; unit tests read it through the test
-// endpoint's "sms_code"), refuses a second send within 60 s (4026), more
-// than 10 sends a day (4013) and a number that is not a mainland mobile (4037), and asks for a
-// captcha (error_code 99) when the test endpoint's "login_captcha" demanded one for the number;
-// "Login" and "BindPhone" check the code (4010), which is used up by a successful check and by
-// five wrong ones; "CheckToken" answers retcode 1035 for a banned account; "DeleteAccount" refuses
-// a certified doctor (4005).
+// endpoint's "sms_code"), refuses a second send within 60 s (4026), more than 10 sends a day (4013)
+// and a number that is not a mainland mobile (4037), and asks for a captcha (error_code 99) when the
+// test endpoint's "login_captcha" demanded one for the number; the minute and the day count the
+// sends themselves, whatever became of the last code. "Login" and "BindPhone" check the code
+// (4010), which is used up by a successful check and by five wrong ones. "CheckToken" answers 1004
+// for a token that does not count (the access endpoints already refuse an unknown or expired one)
+// and 1035 for a banned account; "DeleteAccount" refuses a certified doctor (4005).
 
 import { randomInt } from 'node:crypto';
 import { bindPhone, deleteAccount, login, sendSmsCode } from '../../src/api/commands/account';
 import { checkToken } from '../../src/api/commands/account_session';
+import { nowOf } from '../clock';
 import { registerHandler, registerTestAction } from '../registry';
 import { defineStore, type ServiceState } from '../state';
-import { AccessError } from '../types';
-import { accountOfPhone, accountOfToken, accountWithUin, bindPhoneTo, dropToken, issueToken } from './login_accounts';
+import { AccessError, Retcode } from '../types';
+import {
+  accountOfPhone,
+  accountOfToken,
+  accountWithUin,
+  bindPhoneTo,
+  dropToken,
+  forgetTokens,
+  issueToken,
+  liveToken,
+} from './login_accounts';
 import { takeCaptchaTicket } from './login_captcha';
 import { deliverSms } from './login_sms_outbox';
 import { dropProfile, profileOf } from './user_profiles';
@@ -70,7 +81,7 @@ function withinDailyLimit(times: Map<string, number[]>, phone: string, limit: nu
 /** Checks a code against the last one sent to the phone; a good code is used up. */
 export function checkCode(state: ServiceState, phone: string, code: unknown): void {
   const sent = sms(state).codes.get(phone);
-  const now = Date.now();
+  const now = nowOf(state);
   if (sent === undefined || now - sent.sentAt > CODE_LIFETIME_MS || typeof code !== 'string' || code !== sent.code) {
     if (sent !== undefined && ++sent.wrong >= WRONG_CODES_ALLOWED) sms(state).codes.delete(phone);
     throw new AccessError({ bizcode: Bizcode.wrongCode, message: '验证码输入有误' });
@@ -86,9 +97,10 @@ registerHandler(sendSmsCode, ({ envelope, state }) => {
     if (!takeCaptchaTicket(state, ticket, randStr)) return { error_code: 99, error_msg: '请先完成安全验证' };
     store.captchaFor.delete(phone);
   }
-  const now = Date.now();
-  const last = store.codes.get(phone);
-  if (last !== undefined && now - last.sentAt < SMS_INTERVAL_MS) {
+  const now = nowOf(state);
+  // The last send, not the last code: a code used up or given up after wrong tries still counts.
+  const last = store.sends.get(phone)?.at(-1);
+  if (last !== undefined && now - last < SMS_INTERVAL_MS) {
     throw new AccessError({ bizcode: Bizcode.tooQuick, message: '发送过于频繁' });
   }
   if (!withinDailyLimit(store.sends, phone, SMS_PER_DAY, now)) {
@@ -104,7 +116,7 @@ registerHandler(login, ({ envelope, state }) => {
   const { phone: rawPhone, password } = envelope.body.payload;
   const phone = phoneOf(rawPhone);
   checkCode(state, phone, password);
-  if (!withinDailyLimit(sms(state).logins, phone, LOGINS_PER_DAY, Date.now())) {
+  if (!withinDailyLimit(sms(state).logins, phone, LOGINS_PER_DAY, nowOf(state))) {
     throw new AccessError({ bizcode: Bizcode.tooManyLogins, message: '今日登录次数过多' });
   }
   return { ...issueToken(state, accountOfPhone(state, phone)), guid: '' };
@@ -120,8 +132,13 @@ registerHandler(bindPhone, ({ envelope, state }) => {
 });
 
 registerHandler(checkToken, ({ envelope, state }) => {
-  const account = accountOfToken(state, envelope.body.token);
-  if (account?.banned) throw new AccessError({ retcode: ACCOUNT_FORBIDDEN, message: '账号已被禁止登录' });
+  const { token } = envelope.body;
+  if (liveToken(state, token) === undefined) {
+    throw new AccessError({ retcode: Retcode.tokenExpired, message: '登录已过期，请重新登录' });
+  }
+  if (accountOfToken(state, token)?.banned) {
+    throw new AccessError({ retcode: ACCOUNT_FORBIDDEN, message: '账号已被禁止登录' });
+  }
   return {};
 });
 
@@ -151,6 +168,12 @@ registerTestAction('POST', 'token', ({ input, state }) => {
   const { uin } = input;
   if (typeof uin !== 'number' || !Number.isInteger(uin) || uin <= 0) return [400, { error: 'give "uin" as a number' }];
   return [200, { token: issueToken(state, accountWithUin(state, uin)).token }];
+});
+
+// Every token the service issued ends, as when the service restarts (it keeps them in memory only).
+registerTestAction('POST', 'forget_tokens', ({ state }) => {
+  forgetTokens(state);
+  return [200, { ok: true }];
 });
 
 // The next code request for a phone must pass the captcha first.

@@ -8,6 +8,7 @@ import { handlerFor } from '../registry';
 import { ServiceState } from '../state';
 import type { HandlerContext } from '../types';
 import './index';
+import { getDocInfo, getDocUserInfo } from '../../src/api/commands/article';
 import { deleteRecentReadDoc, getRecentReadDoc, getSanoviaUserFollowCount } from '../../src/api/commands/personal';
 import { getCommunityFeed, getMyPostList, getUserPostList } from '../../src/api/commands/personal_posts';
 import { followSanoviaUser, getSanoviaUserFollowedList } from '../../src/api/commands/user_follow';
@@ -88,6 +89,39 @@ describe('the personal centre of the local service', () => {
     expect((await call(getRecentReadDoc, reads, tokenOf(20000001))).total).toBe(
       worldOf(state).users.get(20000001)?.history.length,
     );
+  });
+});
+
+describe('opening an article writes the history', () => {
+  const docids = async (token: string) =>
+    ((await call(getRecentReadDoc, { offset: 0, count: 50 }, token)).docs as Record<string, unknown>[]).map(
+      (doc) => (doc[`tid${doc.tid}`] as { docid: string }).docid,
+    );
+
+  it("puts a logged-in reader's read first, once, and leaves other readers' histories", async () => {
+    state.reset('default');
+    const [reader, other] = [tokenOf(20000011), tokenOf(20000001)];
+    const othersBefore = await docids(other);
+    const before = await docids(reader);
+    await call(getDocUserInfo, { docid: 'doc138' }, reader);
+    await call(getDocUserInfo, { docid: 'doc127' }, reader);
+    await call(getDocUserInfo, { docid: 'doc138' }, reader);
+    const after = await docids(reader);
+    expect(after.slice(0, 2)).toEqual(['doc138', 'doc127']);
+    expect(after.filter((id) => id === 'doc138')).toHaveLength(1);
+    expect(after.slice(2)).toEqual(before.filter((id) => id !== 'doc138' && id !== 'doc127'));
+    expect(await docids(other)).toEqual(othersBefore);
+    // a refused read (no such document) writes nothing
+    expect(await call(getDocUserInfo, { docid: 'nope' }, reader)).toEqual({ bizcode: 2 });
+    expect(await docids(reader)).toEqual(after);
+  });
+
+  it("is no read when the home feed only prefetches the article's record", async () => {
+    state.reset('default');
+    const reader = tokenOf(20000011);
+    const before = await docids(reader);
+    await call(getDocInfo, { docid: 'doc138' }, reader);
+    expect(await docids(reader)).toEqual(before);
   });
 });
 

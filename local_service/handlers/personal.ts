@@ -19,7 +19,7 @@ import {
 } from '../../src/api/commands/personal_posts';
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
-import { readerOf } from '../shared/callers';
+import { readerOf, writerOf } from '../shared/callers';
 import { isCount } from '../shared/replies';
 import { at, docLayout } from '../shared/world_views';
 import type { ServiceState } from '../state';
@@ -46,7 +46,7 @@ registerHandler(getRecentReadDoc, ({ envelope, state, base }) => {
 });
 
 registerHandler(deleteRecentReadDoc, ({ envelope, state }) => {
-  readerOf(state, envelope.body.token).history = [];
+  writerOf(state, envelope.body.token).history = [];
   return {};
 });
 

@@ -1,11 +1,11 @@
-// The search commands. "GetHotArticleList" gives the world's most-read documents; "SugSmartBoxV2"
-// suggests the world's diseases and titles holding the query. "GetHotWord" answers the fixture
-// "search/hot_words" by type (1 the home
-// search box's words, 2 the search page's; each list holds an empty name, as the service sometimes
-// sends); "SetHotWordUserInfo" keeps the searched words so tests can read them. The rankings are the
-// world's hospitals and departments, more than the app shows; the recommended departments hold an
-// empty text the app must skip. "GetUserAddressByIp" answers the fixture "search/user_address", a
-// province of the world.
+// The search commands, all on the world. "GetHotWord" gives by type the home search box's words (the
+// world's most followed diseases) or the search page's (the diseases of the most-read documents);
+// each list holds an empty name, as the service sometimes sends. "SetHotWordUserInfo" keeps the
+// searched words so tests can read them. "GetHotArticleList" gives the world's most-read documents;
+// "SugSmartBoxV2" suggests the world's diseases, their other names and the titles holding the query.
+// The rankings are the world's hospitals and departments, more than the app shows; the recommended
+// departments hold an empty text the app must skip. "GetUserAddressByIp" places every device in the
+// city of the world's first hospital.
 
 import { getHotWord } from '../../src/api/commands/hot_word';
 import {
@@ -21,20 +21,44 @@ import { registerHandler } from '../registry';
 import { refuse } from '../shared/replies';
 import { articlePage } from '../shared/world_views';
 import { defineStore } from '../state';
-import { type Article, type World, worldOf } from '../world/index';
-
-type HotWordsFixture = { searchBox: { name?: string }[]; searchPage: { name?: string }[] };
+import { type Article, type Disease, type World, worldOf } from '../world/index';
 
 /** The words searched, in order. */
 export const searchedWords = defineStore('searchedWords', () => [] as string[]);
 
+type HotWordKind = (typeof HotWordType)[keyof typeof HotWordType];
+
+/** How many words each kind of hot words holds, and where its empty name stands. */
+const HOT_WORDS = {
+  [HotWordType.searchBox]: { count: 12, empty: 2 },
+  [HotWordType.searchPage]: { count: 8, empty: 3 },
+};
+
+const followersOf = (world: World, disease: Disease) =>
+  disease.baseFollowers + [...world.users.values()].filter((u) => u.follows.diseases.includes(disease.id)).length;
+
+/** The world's hot words of a kind, without the empty name the reply carries. */
+export function hotWordsOf(world: World, type: HotWordKind): string[] {
+  const { count } = HOT_WORDS[type];
+  if (type === HotWordType.searchBox) {
+    return [...world.diseases.values()]
+      .map((disease) => ({ name: disease.name, followers: followersOf(world, disease) }))
+      .sort((a, b) => b.followers - a.followers)
+      .slice(0, count)
+      .map((one) => one.name);
+  }
+  const read = [...world.articles.values()].filter((a) => a.kind !== 'topic').sort((a, b) => b.reads - a.reads);
+  const names = read.flatMap((a) => a.diseaseIds.map((id) => world.diseases.get(id)?.name ?? ''));
+  return [...new Set(names.filter((name) => name !== ''))].slice(0, count);
+}
+
 registerHandler(getHotWord, ({ envelope, state }) => {
   const { type, ignore } = envelope.body.payload;
   if (ignore !== undefined && typeof ignore !== 'string') throw refuse('ignore must be a text');
-  const words = state.fixture<HotWordsFixture>('search/hot_words');
-  if (type === HotWordType.searchBox) return { diseases: words.searchBox };
-  if (type === HotWordType.searchPage) return { diseases: words.searchPage };
-  throw refuse('type must be 1 or 2');
+  if (type !== HotWordType.searchBox && type !== HotWordType.searchPage) throw refuse('type must be 1 or 2');
+  const diseases = hotWordsOf(worldOf(state), type).map((name) => ({ name }));
+  diseases.splice(HOT_WORDS[type].empty, 0, { name: '' });
+  return { diseases };
 });
 
 registerHandler(setHotWordUserInfo, ({ envelope, state }) => {
@@ -44,27 +68,25 @@ registerHandler(setHotWordUserInfo, ({ envelope, state }) => {
   return {};
 });
 
-type Suggestions = Record<string, { keywords?: string[]; items?: { name?: string }[] }>;
-
 /** How many suggestions a query gets at most. */
 const SUGGESTIONS = 8;
 
-// Suggestions by query: those of "search/suggestions" for the words it knows, else the world's
-// diseases and document titles holding it, else the query itself and two rows built on it.
-registerHandler(sugSmartBoxV2, ({ envelope, state }) => {
-  const { query, type, histype } = envelope.body.payload;
-  if (typeof query !== 'string' || query === '') throw refuse('query is missing');
-  if (type !== 0 || histype !== 0) throw refuse('type and histype must be 0');
-  const known = state.fixture<Suggestions>('search/suggestions')[query];
-  if (known) return known;
-  const world = worldOf(state);
+/** The world's suggestions for a query: the diseases and their other names, then the titles holding it. */
+export function suggestionsOf(world: World, query: string): string[] {
   const names = [
     ...[...world.diseases.values()].flatMap((d) => [d.name, ...d.alias]),
     ...[...world.articles.values()].map((a) => a.title),
   ].filter((name) => name.includes(query));
-  const found = [...new Set(names)].slice(0, SUGGESTIONS);
-  if (found.length > 0) return { keywords: [query], items: found.map((name) => ({ name })), suggest_id: 's1' };
-  return { keywords: [query], items: [{ name: `${query}是什么` }, { name: `${query}怎么办` }], suggest_id: 's1' };
+  return [...new Set(names)].slice(0, SUGGESTIONS);
+}
+
+// A query the world holds nowhere gets no rows, only its keyword.
+registerHandler(sugSmartBoxV2, ({ envelope, state }) => {
+  const { query, type, histype } = envelope.body.payload;
+  if (typeof query !== 'string' || query === '') throw refuse('query is missing');
+  if (type !== 0 || histype !== 0) throw refuse('type and histype must be 0');
+  const items = suggestionsOf(worldOf(state), query).map((name) => ({ name }));
+  return { keywords: [query], items, suggest_id: 's1' };
 });
 
 /** How many of the most-read documents the hot list holds. */
@@ -134,4 +156,23 @@ registerHandler(getFudanHospitalListV2, ({ envelope, state }) => {
   };
 });
 
-registerHandler(getUserAddressByIp, ({ state }) => state.fixture('search/user_address'));
+/** The hospital whose city every device is placed in. */
+const HOME_HOSPITAL = 88;
+
+registerHandler(getUserAddressByIp, ({ state }) => {
+  const hospital = worldOf(state).hospitals.get(HOME_HOSPITAL);
+  if (!hospital) throw refuse('the world has no home city');
+  return {
+    error_code: 0,
+    error_msg: '',
+    country: '中国',
+    province: hospital.province,
+    city: hospital.city,
+    district: '',
+    isp: '',
+    backboneISP: '',
+    countryCode: 86,
+    areaCode: 0,
+    area: hospital.province,
+  };
+});

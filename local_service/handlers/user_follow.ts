@@ -1,7 +1,7 @@
 // Follow relations. Who follows is always the token's user, never a payload's uin; a list its owner
 // hid ("visibleFlag" bit 1 follows, bit 2 fans) is refused to everyone else; the privacy switch
 // changes only the token's own profile. The followed diseases are the list "AddToFollowList" and
-// "DelFromFollowList" change; the drugs are the fixture "user/drugs".
+// "DelFromFollowList" change; the drugs are the caller's medicine chest in the world.
 
 import {
   followSanoviaUser,
@@ -14,7 +14,7 @@ import {
   updateSanoviaUserFollowVisible,
 } from '../../src/api/commands/user_follow';
 import { registerHandler } from '../registry';
-import { followsOf } from '../shared/callers';
+import { followsOf, readerOf } from '../shared/callers';
 import { isCount } from '../shared/replies';
 import { departmentName } from '../shared/world_views';
 import type { ServiceState } from '../state';
@@ -208,9 +208,16 @@ registerHandler(getFollowDiseaseListV3, ({ envelope, state }) => {
   return { list, total: all.length };
 });
 
-registerHandler(pharloGetDrugListFromMedicineChest, ({ state }) => ({
-  code: 0,
-  data: {
-    list: state.fixture<{ list: { drug_id: string; drug_name: string; detail_id: string }[] }>('user/drugs').list,
-  },
-}));
+registerHandler(pharloGetDrugListFromMedicineChest, ({ envelope, state }) => {
+  const world = worldOf(state);
+  const chest = readerOf(state, envelope.body.token).follows.drugs;
+  return {
+    code: 0,
+    data: {
+      list: chest.flatMap((id) => {
+        const drug = world.drugs.get(id);
+        return drug ? [{ drug_id: drug.id, drug_name: drug.name, detail_id: drug.detailId }] : [];
+      }),
+    },
+  };
+});

@@ -78,6 +78,23 @@ describe('the IM cloud', () => {
     });
   });
 
+  it('keeps the app’s limits: a nick name of 12 characters and a chat line of 100', () => {
+    const cloud = new ImCloud();
+    const [a, b] = [client(cloud), client(cloud)];
+    a.login('711');
+    b.login('712');
+    expect(a.call('setSelfInfo', { nickName: '名'.repeat(13) }).code).toBe(40005);
+    expect(a.call('setSelfInfo', { nickName: '名'.repeat(12) }).code).toBe(0);
+    a.call('joinGroup', { groupID: 'live8' });
+    b.call('joinGroup', { groupID: 'live8' });
+    expect(a.call('sendTextMessage', { groupID: 'live8', text: '长'.repeat(100_000) }).code).toBe(80002);
+    expect(a.call('sendTextMessage', { groupID: 'live8', text: '😀'.repeat(100) }).code).toBe(0);
+    const lines = b.events.filter((e) => e.type === 'onRecvNewMessage').map((e) => e.data as Record<string, unknown>);
+    expect(lines.map((m) => [m.nickName, (m.textElem as { text: string }).text.length])).toEqual([
+      ['名'.repeat(12), 200],
+    ]);
+  });
+
   it('expires a user: the session is told and logged out, the next signature counts', () => {
     const cloud = new ImCloud();
     const a = client(cloud);

@@ -3,14 +3,18 @@
 // join, with member enter and leave events), and group messages stamped here (id, time, sequence,
 // sender, nick name) and fanned out to the other members. Only members send; each user has a send
 // limit; custom messages that change a room's state are taken only from the system sender or a
-// group admin. Each service state (the service's own and every test session's) has a cloud of its
-// own, so tests side by side never meet in a group or kick each other's log-ins.
+// group admin. Who came into a group and the likes sent there are counted (room_counts.ts). A text
+// line is at most CHAT_TEXT_MAX characters and a nick name at most NICKNAME_MAX, the app's own
+// limits (its comment box and its profile's nickname). Each service state (the service's own and
+// every test session's) has a cloud of its own, so tests side by side never meet in a group or kick
+// each other's log-ins.
 
 import { randomUUID } from 'node:crypto';
 import { setting } from '../settings';
 import type { ServiceState } from '../state';
 import { type ChatterOptions, type ChatterPlan, defaultChatterOptions, GroupChatter } from './im_chatter';
 import { checkUserSig, expireUserSigs } from './im_signature';
+import { isLikeData, noRoomCounter, type RoomCounter, roomCounter } from './room_counts';
 
 export type ImReply = { code: number; desc: string; data?: unknown };
 export type ImEvent = { kind: string; type: string; data?: unknown };
@@ -29,7 +33,18 @@ export const ImErr = {
   noPermission: 10003,
   tooFrequent: 10016,
   kicked: 6208,
+  /** The nick name is refused (too long); the app then sets an empty one. */
+  badProfile: 40005,
+  /** The text is longer than a chat line may be. */
+  textTooLong: 80002,
 } as const;
+
+/** The longest chat line, in characters: the app's comment box takes no more. */
+export const CHAT_TEXT_MAX = 100;
+/** The longest nick name, in characters: the app's profile takes no more. */
+export const NICKNAME_MAX = 12;
+
+const characters = (text: string) => [...text].length;
 
 const STATE_DESCS = new Set([
   'LiveStatusChange',
@@ -79,6 +94,7 @@ export class ImCloud {
   constructor(
     private readonly chatterOf: (groupID: string) => ChatterPlan | null = () => null,
     private readonly chatterOptions: ChatterOptions = defaultChatterOptions,
+    private readonly counter: RoomCounter = noRoomCounter,
   ) {}
 
   connect(peer: ImPeer): Session {
@@ -135,9 +151,13 @@ export class ImCloud {
     if (session.userID === null) return err(ImErr.notLoggedIn, 'not logged in');
     const groupID = text('groupID');
     switch (method) {
-      case 'setSelfInfo':
-        session.nickName = text('nickName') ?? '';
+      case 'setSelfInfo': {
+        const nickName = text('nickName') ?? '';
+        if (characters(nickName) > NICKNAME_MAX)
+          return err(ImErr.badProfile, `the nick name is longer than ${NICKNAME_MAX} characters`);
+        session.nickName = nickName;
         return ok();
+      }
       case 'joinGroup':
         return groupID ? this.join(session, groupID) : err(ImErr.badArgument, 'groupID is missing');
       case 'quitGroup': {
@@ -176,6 +196,7 @@ export class ImCloud {
     const group = this.group(groupID);
     if (!group.members.has(session)) {
       group.members.add(session);
+      this.counter.joined(groupID, session.userID as string);
       const memberList = [{ userID: session.userID, nickName: session.nickName }];
       for (const member of group.members)
         member.peer.send({ kind: 'groupListener', type: 'onMemberEnter', data: { groupID, memberList } });
@@ -209,11 +230,13 @@ export class ImCloud {
       return err(ImErr.noPermission, `${desc} is not a member's message`);
     const body = isText ? args.text : args.data;
     if (typeof body !== 'string' || body === '') return err(ImErr.badArgument, 'the message is empty');
+    if (isText && characters(body) > CHAT_TEXT_MAX) return err(ImErr.textTooLong, `消息最多${CHAT_TEXT_MAX}字`);
     const now = Date.now();
     const recent = (this.sends.get(userID) ?? []).filter((t) => t > now - sendWindowMs);
     if (recent.length >= sendLimit) return err(ImErr.tooFrequent, 'too many messages');
     recent.push(now);
     this.sends.set(userID, recent);
+    if (!isText && desc === '' && isLikeData(body)) this.counter.liked(groupID);
     const message = this.stamp(
       groupID,
       group,
@@ -286,7 +309,11 @@ const clouds = new WeakMap<ServiceState, ImCloud>();
 export function imCloudOf(state: ServiceState): ImCloud {
   let cloud = clouds.get(state);
   if (!cloud) {
-    cloud = new ImCloud((groupID) => chatterSource?.(state, groupID) ?? null);
+    cloud = new ImCloud(
+      (groupID) => chatterSource?.(state, groupID) ?? null,
+      defaultChatterOptions,
+      roomCounter(state),
+    );
     clouds.set(state, cloud);
   }
   return cloud;

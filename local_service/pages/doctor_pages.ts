@@ -34,7 +34,7 @@ registerPage('/mobile/doctor.html', (context) => {
     title: `${doctor.name}医生的主页`,
     heading: doctor.name,
     lead: doctor.signature,
-    body: html`${doctorHead(world, doctor)}<section><h2>医生简介</h2><p style="white-space:pre-line">${plainIntro(doctor)}</p></section><section><h2>科普文章</h2>${list(
+    body: html`${doctorHead(world, doctor)}<section><h2>医生简介</h2><p class="pre-line">${plainIntro(doctor)}</p></section><section><h2>科普文章</h2>${list(
       articlesBy(world, doctor.id)
         .slice(0, 10)
         .map((a) => articleCard(world, a)),

@@ -57,6 +57,7 @@ const style = `
   ul.cards { list-style: none; margin: 0; padding: 0; }
   ul.cards > li { border-bottom: 1px solid #eef0f3; padding: 10px 0; }
   ul.cards > li:last-child { border-bottom: none; }
+  a.card { display: block; color: inherit; }
   .card-title { font-weight: 600; color: #121c32; }
   .meta { color: #7a8391; font-size: 13px; }
   .tag { display: inline-block; background: #e6f8fa; color: #02a3b3; border-radius: 4px; padding: 0 6px;
@@ -71,6 +72,13 @@ const style = `
   input[type=search] { width: 100%; padding: 8px 12px; border: 1px solid #d3d9df; border-radius: 18px; }
   mark { background: none; color: #02bacc; font-weight: 600; }
   .empty { color: #7a8391; text-align: center; padding: 24px 0; }
+  .center { text-align: center; }
+  .pre-line { white-space: pre-line; }
+  .actions { display: flex; gap: 12px; justify-content: flex-end; }
+  button.plain { background: #fff; color: #02a3b3; border: 1px solid #b8e9ee; border-radius: 16px; padding: 4px 14px; }
+  #article-body img { cursor: zoom-in; }
+  ul.cards.replies { margin: 6px 0 0 4px; padding-left: 10px; border-left: 2px solid #eef0f3; }
+  ul.cards.replies > li { padding: 4px 0; border-bottom: none; }
 `;
 
 export interface PageInput {

@@ -14,7 +14,7 @@ function loggedInUser(context: RouteContext, world: World): User | null {
 }
 
 const loginPrompt = (what: string): Markup =>
-  html`<section data-needs-login><p class="empty">登录后查看${what}</p><p style="text-align:center"><button class="primary" type="button" data-bridge="${attr(
+  html`<section data-needs-login><p class="empty">登录后查看${what}</p><p class="center"><button class="primary" type="button" data-bridge="${attr(
     JSON.stringify({ name: 'login', seq: 1 }),
   )}">登录</button></p></section>`;
 
@@ -28,7 +28,7 @@ registerPage('/mobile/collect.html', (context) => {
     lead: `共${articles.length}篇`,
     body: html`<section>${list(
       articles.map((a) => articleCard(world, a)),
-      '还没有收藏，看到好文章点一下收藏吧',
+      '还没有收藏的文章',
     )}</section>`,
   });
 });

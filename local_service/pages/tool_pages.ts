@@ -1,11 +1,11 @@
-// The home tools' pages that stand on their own texts: the health tests, the drug look-up and a
-// drug's page, first aid, the health calendar and the health-knowledge index.
+// The home tools' pages: the health tests, first aid, the health calendar and the health-knowledge
+// index stand on their own texts; the drug look-up and a drug's page are the world's drugs.
 
-import { drugById, drugs } from './drug_texts';
+import { drugOfDetail } from '../world/index';
 import { attr, html, missingPage, page, pageHref } from './page_shell';
 import { registerPage } from './register_page';
 import { selfTests } from './self_test_texts';
-import { query } from './world_cards';
+import { links, query, worldIn } from './world_cards';
 
 // Counts the ticked answers and shows the band the count falls in.
 const selfTestScript = `
@@ -42,28 +42,39 @@ ${test.questions.map((text, i) => html`<p><label><input type="checkbox" name="q$
   });
 });
 
-registerPage('/mobile/home_drug.html', () =>
+registerPage('/mobile/home_drug.html', (context) =>
   page({
     title: '用药查询',
     lead: '输入药品名称，查看用途、用法和注意事项。',
     body: html`<section><input type="search" placeholder="搜索药品名称" aria-label="搜索药品" data-filter="drug-list"></section>
-<section><ul class="cards" id="drug-list">${drugs.map(
+<section><ul class="cards" id="drug-list">${[...worldIn(context).drugs.values()].map(
       (drug) =>
-        html`<li data-text="${attr(drug.name + drug.kind)}"><a href="${attr(pageHref('/mobile/drug_combine.html', { id: drug.id }))}"><span class="card-title">${drug.name}</span></a> <span class="tag">${drug.kind}</span><div class="meta">${drug.use}</div></li>`,
+        html`<li data-text="${attr(drug.name + drug.kind)}"><a href="${attr(links.drug(drug.detailId))}"><span class="card-title">${drug.name}</span></a> <span class="tag">${drug.kind}</span><div class="meta">${drug.use}</div></li>`,
     )}</ul><p class="empty" id="drug-list-empty" hidden>没有找到相关药品</p></section>`,
   }),
 );
 
 registerPage('/mobile/drug_combine.html', (context) => {
-  const drug = drugById(query(context, 'id'));
+  const world = worldIn(context);
+  const id = query(context, 'id');
+  const drug = id === null ? undefined : drugOfDetail(world, id);
   if (!drug) return missingPage('药品详情', '没有找到这个药品，请返回用药查询重新搜索。');
+  const reviewer = drug.reviewerId === null ? undefined : world.doctors.get(drug.reviewerId);
+  const diseases = drug.diseaseIds.flatMap((one) => world.diseases.get(one) ?? []);
   return page({
     title: `${drug.name} - 药品详情`,
     heading: drug.name,
-    lead: drug.kind,
+    lead: html`${drug.kind}${reviewer ? ` · 审核：${reviewer.name} ${reviewer.title}` : ''}`,
     body: html`<section><h2>适应症</h2><p>${drug.use}</p></section>
 <section><h2>用法用量</h2><p>${drug.usage}</p></section>
-<section><h2>注意事项</h2><p>${drug.caution}</p><p class="meta">请在医生或药师指导下用药。</p></section>`,
+<section><h2>注意事项</h2><p>${drug.caution}</p><p class="meta">请在医生或药师指导下用药。</p></section>${
+      diseases.length > 0
+        ? html`<section><h2>相关疾病</h2><ul class="cards">${diseases.map(
+            (disease) =>
+              html`<li><a href="${attr(links.disease(disease.name))}"><span class="card-title">${disease.name}</span></a></li>`,
+          )}</ul></section>`
+        : ''
+    }`,
   });
 });
 

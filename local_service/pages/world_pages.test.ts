@@ -75,7 +75,7 @@ describe('the search results page', () => {
     const titles = [...page.matchAll(/<span class="card-title">(.*?)<\/span>/g)].map((m) => m[1]!);
     expect(titles.length).toBeGreaterThan(10);
     expect(page).toContain('<mark>高血压</mark>');
-    const article = /<a href="(\/mobile\/article\.html\?docid=[^"]+)" data-bridge="([^"]+)">/.exec(page)!;
+    const article = /<a href="(\/mobile\/article\.html\?docid=[^"]+)" class="card" data-bridge="([^"]+)">/.exec(page)!;
     expect(JSON.parse(article[2]!.replaceAll('&quot;', '"'))).toEqual({
       action: 'toWebView',
       payload: { link: article[1]!.replaceAll('&amp;', '&') },
@@ -119,6 +119,24 @@ describe('pages of the logged-in user', () => {
 
     const anonymous = await pageText('mobile/collect.html', { cookie: `kv_uin=${reader.uin}` });
     expect(anonymous).toContain('登录后查看收藏');
+  });
+});
+
+describe("the article page as a reader's read", () => {
+  it("goes first in the history of its log-in cookie's reader; a page fetched without one, or its head, does not", async () => {
+    const state = service.state;
+    state.reset('default');
+    const world = worldOf(state);
+    const reader = world.users.get(20000011)!;
+    const token = issueToken(state, accountOfUin(state, reader.uin)!).token;
+    const cookie = `kv_token=${encodeURIComponent(token)}; kv_uin=20000001`;
+    const others = world.users.get(20000001)!.history.map((entry) => entry.docid);
+    await pageText('mobile/article.html?docid=doc138', { cookie });
+    expect(reader.history[0]?.docid).toBe('doc138');
+    await fetch(new URL('mobile/article.html?docid=doc127', service.url), { method: 'HEAD', headers: { cookie } });
+    await pageText('mobile/article.html?docid=doc152');
+    expect(reader.history[0]?.docid).toBe('doc138');
+    expect(world.users.get(20000001)!.history.map((entry) => entry.docid)).toEqual(others);
   });
 });
 

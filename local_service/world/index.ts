@@ -11,12 +11,13 @@ import { type Article, makeArticles } from './articles';
 import { type Comment, makeComments } from './comments';
 import { type Disease, makeDiseases } from './diseases';
 import { type Doctor, makeDoctors } from './doctors';
+import { type Drug, drugsFor, makeDrugs } from './drugs';
 import { type Department, departments, type Hospital, makeHospitals } from './hospitals';
 import { type Live, makeLives } from './lives';
 import { type Community, makeCommunities, makePosts, type Post } from './posts';
 import { Rng } from './random';
 import { makeReviews, type Review } from './reviews';
-import { DEFAULT_AVATAR, makeUsers, newUser, type User } from './users';
+import { DEFAULT_AVATAR, fillMedicineChests, makeUsers, newUser, type User } from './users';
 
 export { BASE, escapeHtml, withBase } from './article_body';
 export type { Article, ArticleKind, ArticleVideo } from './articles';
@@ -24,6 +25,7 @@ export type { Comment } from './comments';
 export { commentCount } from './comments';
 export type { Disease, OverviewSection } from './diseases';
 export type { Doctor, DoctorTitle } from './doctors';
+export type { Drug } from './drugs';
 export type { Department, Hospital } from './hospitals';
 export type { Live, LiveQuestion, LiveStatus } from './lives';
 export { type PictureKind, pictureAt, picturePrefix, pictureUrl, serveWorldPicture } from './pictures';
@@ -55,6 +57,8 @@ export interface World {
   /** The community's questions and answers, by post id. */
   posts: Map<number, Post>;
   lives: Map<string, Live>;
+  /** The drug look-up's drugs, by their medicine-chest id ("dr1"). */
+  drugs: Map<string, Drug>;
 }
 
 const byId = <K, V>(items: readonly V[], key: (v: V) => K) => new Map(items.map((v) => [key(v), v] as const));
@@ -75,6 +79,8 @@ export function buildWorld(seed: number, epochMs: number): World {
   const doctors = byId(doctorList, (d) => d.id);
   const articleList = makeArticles(rng.fork('articles'), diseaseList, doctorList);
   const userList = makeUsers(rng.fork('users'), doctorList, diseaseList, articleList);
+  const drugList = makeDrugs(diseases, doctorList);
+  fillMedicineChests(userList, drugList);
   const comments = makeComments(rng.fork('comments'), articleList, userList, doctors, diseaseName);
   const lives = makeLives(rng.fork('lives'), doctors, diseases, userList);
   const reviews = makeReviews(rng.fork('reviews'), doctorList, userList, diseaseName);
@@ -94,6 +100,7 @@ export function buildWorld(seed: number, epochMs: number): World {
     communities: byId(communities, (c) => c.cid),
     posts: byId(posts, (p) => p.id),
     lives: byId(lives, (l) => l.id),
+    drugs: byId(drugList, (d) => d.id),
   };
 }
 
@@ -110,6 +117,7 @@ const collections = [
   'communities',
   'posts',
   'lives',
+  'drugs',
 ] as const satisfies readonly (keyof World)[];
 type Collection = (typeof collections)[number];
 
@@ -262,7 +270,7 @@ export function doctorFollowers(world: World, doctorId: number): number {
 
 /** How many of the newest documents a user the world did not know has read already. */
 const NEW_USER_READS = 25;
-/** The diseases a user the world did not know follows: 高血压 and 湿疹. */
+/** The diseases a user the world did not know follows, 高血压 and 湿疹, and their drugs in the medicine chest. */
 const NEW_USER_DISEASES = [101, 111];
 
 /**
@@ -276,9 +284,16 @@ export function userOf(world: World, uin: number, phone: string | null = null): 
     const newest = [...world.articles.values()].filter((a) => a.kind !== 'topic').slice(0, NEW_USER_READS);
     user.history = newest.map((a) => ({ docid: a.docid, at: a.published }));
     user.follows.diseases = [...NEW_USER_DISEASES];
+    user.follows.drugs = drugsFor(world.drugs.values(), NEW_USER_DISEASES);
     world.users.set(uin, user);
   }
   return user;
+}
+
+/** The drug whose page has this detail id. */
+export function drugOfDetail(world: World, detailId: string): Drug | undefined {
+  for (const drug of world.drugs.values()) if (drug.detailId === detailId) return drug;
+  return undefined;
 }
 
 /** The users following a user, in uin order. */

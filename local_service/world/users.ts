@@ -1,12 +1,14 @@
 // The world's users: the log-in accounts (by phone; the banned one among them), the doctors'
 // own accounts, and readers who comment, follow and fill the fans lists. Each has their follows
-// (users, doctors, diseases), favourites, reading history and messages; fans are the users who
-// follow them (see `fansOf`).
+// (users, doctors, diseases, the drugs of the medicine chest), favourites, reading history and
+// messages; fans are the users who follow them (see `fansOf`). A doctor's account shows the doctor's
+// own picture, so the doctor looks the same on the doctor page and in every list of people.
 
 import type { Article } from './articles';
 import { timeBefore } from './calendar';
 import type { Disease } from './diseases';
 import type { Doctor } from './doctors';
+import { type Drug, drugsFor } from './drugs';
 import { pictureUrl } from './pictures';
 import type { Rng } from './random';
 
@@ -55,7 +57,8 @@ export interface User {
   address: string;
   /** The area code of `address`; 0 when none was chosen. */
   addressCode: number;
-  follows: { users: number[]; doctors: number[]; diseases: number[] };
+  /** `drugs` is the medicine chest: drug ids ("dr1"). */
+  follows: { users: number[]; doctors: number[]; diseases: number[]; drugs: string[] };
   /** Favourite docids, newest first. */
   favourites: string[];
   /** Reading history, newest first. */
@@ -178,7 +181,7 @@ function blankUser(seed: AccountSeed): User {
     userId: seed.doctorId !== undefined ? String(seed.doctorId) : `u${seed.uin}`,
     phone: seed.phone,
     nickname: seed.nickname,
-    avatar: pictureUrl('user', seed.uin),
+    avatar: seed.doctorId !== undefined ? pictureUrl('doctor', seed.doctorId) : pictureUrl('user', seed.uin),
     signature: seed.signature,
     gender: seed.gender,
     doctorId: seed.doctorId ?? null,
@@ -190,7 +193,7 @@ function blankUser(seed: AccountSeed): User {
     birthday: seed.birthday ?? '',
     address: seed.address ?? '',
     addressCode: seed.addressCode ?? 0,
-    follows: { users: [], doctors: [], diseases: [] },
+    follows: { users: [], doctors: [], diseases: [], drugs: [] },
     favourites: [],
     history: [],
     messages: [],
@@ -255,6 +258,11 @@ export function makeUsers(
   }
   addMessages(rng, users, articles, byUin);
   return users;
+}
+
+/** Each user's medicine chest starts with the drugs of the diseases the user follows. */
+export function fillMedicineChests(users: readonly User[], drugs: readonly Drug[]): void {
+  for (const user of users) user.follows.drugs = drugsFor(drugs, user.follows.diseases);
 }
 
 function addMessages(rng: Rng, users: User[], articles: readonly Article[], byUin: Map<number, User>): void {

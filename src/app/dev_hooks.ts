@@ -27,10 +27,13 @@ export function throwUncaught(message: string): void {
   }, 0);
 }
 
-/** Write one value to every key of the store through its operations. */
-export async function writeEveryPreference(): Promise<void> {
+/**
+ * Write one value to every key of the store through its operations. `token` is the log-in token
+ * stored for uin 4242: one the service issued, else its next command is answered 1004.
+ */
+export async function writeEveryPreference(token = 'dev-token'): Promise<void> {
   const p = Preferences.instance;
-  await p.saveToken('dev-token', 3600, LoginMethod.phone, 4242);
+  await p.saveToken(token, 3600, LoginMethod.phone, 4242);
   await p.saveUserSig('dev-sig');
   await p.setFirstLaunch();
   await p.setFirstRun();
@@ -64,11 +67,11 @@ export async function writeEveryPreference(): Promise<void> {
   await p.setEnvInfo(new EnvInfo({ envId: 9, envName: 'dev9' }));
 }
 
-/** Read every key back through the store's operations. */
-export async function readEveryPreference(): Promise<Record<string, unknown>> {
+/** Read every key back through the store's operations; `token` tells whether the stored token is `written`. */
+export async function readEveryPreference(written = 'dev-token'): Promise<Record<string, unknown>> {
   const p = Preferences.instance;
   return {
-    token: (await p.loadToken()) === 'dev-token',
+    token: (await p.loadToken()) === written,
     userInfo: { ...(await p.loadUserInfo()), token: undefined },
     isLogin: await p.isLogin(),
     loginMethod: await p.loadLoginMethod(),

@@ -24,6 +24,7 @@ import { MLogESReporter } from '../utils/mlog_es_reporter';
 import { mlogEsUploadIo } from '../utils/mlog_es_upload';
 import { installReportSink } from '../utils/report_sink';
 import { Reporter } from '../utils/reporter';
+import { installSettingsNotice } from '../widget/storage_notice';
 import { App } from './app';
 
 const resetCommentAccount = async (): Promise<void> => {
@@ -117,4 +118,5 @@ export function startWiring(): void {
     // No monitoring body for the health log: the access layer's transport for them sends nothing.
   });
   installImageUploader((signature, filePath) => NativeAPIPlugin.instance.uploadMessage(signature, filePath));
+  installSettingsNotice();
 }

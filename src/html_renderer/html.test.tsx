@@ -79,6 +79,20 @@ describe('article-shaped HTML becomes elements', () => {
     ]);
   });
 
+  it('a table shows its caption above the grid, never as a cell; a bordered table keeps it outside the border', () => {
+    const { container } = draw(
+      '<table><caption>饮食<b>参考</b></caption><tr><td>多吃</td></tr></table>' +
+        '<table style="border:1px solid #000"><caption>检查</caption><tr><td>血常规</td></tr></table>',
+    );
+    const [plain, bordered] = screen.getAllByTestId('table-caption');
+    expect([plain.textContent, bordered.textContent]).toEqual(['饮食参考', '检查']);
+    const grids = screen.getAllByRole('table');
+    for (const grid of grids) expect(within(grid).queryByText(/饮食|检查/)).toBeNull();
+    expect(plain.compareDocumentPosition(grids[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(grids[1].parentElement?.contains(bordered)).toBe(false);
+    expect(container.textContent).toContain('血常规');
+  });
+
   it("a long table's cells keep their places past the first rows", () => {
     const rows = Array.from({ length: 40 }, (_, i) => `<tr><td>r${i + 1}</td><td>x</td></tr>`).join('');
     draw(`<table>${rows}</table>`);

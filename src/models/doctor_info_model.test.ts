@@ -140,6 +140,17 @@ describe('DoctorInfoModel broadcasts', () => {
     expect(model.lives.map((l) => l.liveInfo?.liveId)).toEqual(['x']);
   });
 
+  it("after a later page, the model's lives and the popularity request hold every page", async () => {
+    const { model } = watched();
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('a')], has_more: true } });
+    await model.getLiveList(9, 0);
+    kit.script(getDoctorLives, { bizcode: 0, payload: { lives: [live('b')] } });
+    await model.getLiveList(9, 1);
+    expect(model.lives.map((l) => l.liveInfo?.liveId)).toEqual(['a', 'b']);
+    await model.getAllRenqis();
+    expect(kit.sent(mGetLiveRenqi).at(-1)).toEqual({ liveids: ['a', 'b'] });
+  });
+
   it("asks the popularity of the listed lives in order and sends a wenzhen id instead of the doctor's", async () => {
     const { model } = watched();
     const lives = (await model.getLiveList(1, 0, 77001)).lives ?? [];

@@ -99,8 +99,13 @@ export class DoctorInfoModel extends ChangeNotifier {
   lives: LiveInfoFacade[] = [];
   /** The ids of the last popularity request, one per entry of the list asked about. */
   liveIds: (string | null)[] | undefined;
-  /** A first page of broadcasts replaces `lives`: only the newest one does. */
+  /**
+   * A first page of broadcasts replaces `lives`: only the newest one does; a later page of the same
+   * doctor joins it and grows `lives` too, unless a newer first page started meanwhile.
+   */
   private readonly firstLivePages = this.bag.add(new RequestGuard());
+  /** The doctor key of `lives`. */
+  private livesKey: string | null = null;
 
   constructor() {
     super();
@@ -191,7 +196,7 @@ export class DoctorInfoModel extends ChangeNotifier {
   ): Promise<DoctorLiveListResp> {
     const payload: GetDoctorLivesReqJson = { offset, limit: DOCTOR_LIVES_LIMIT, ...named(doctorId, wenzhenId) };
     const key = keyOf(wenzhenId ?? doctorId);
-    const firstPage = offset === 0 ? this.firstLivePages.next() : null;
+    const livesRequest = offset === 0 ? this.firstLivePages.next() : this.firstLivePages.join();
     const response = await httpUtils.accessPb(getDoctorLives, payload);
     const reply = response.value;
     let list = this.livesByDoctor.get(key) ?? [];
@@ -210,7 +215,10 @@ export class DoctorInfoModel extends ChangeNotifier {
         if (this.livesByDoctor.size <= DOCTOR_CACHE_CAPACITY) break;
         this.livesByDoctor.delete(oldest);
       }
-      if (firstPage?.current) this.lives = list;
+      if (livesRequest.current && (offset === 0 || key === this.livesKey)) {
+        this.lives = list;
+        this.livesKey = key;
+      }
     }
     if (!this.bag.isDisposed) this.notifyListeners();
     return new DoctorLiveListResp([...list], reply === null ? false : reply.hasMore);

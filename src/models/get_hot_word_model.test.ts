@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import fixture from '../../local_service/fixtures/search/hot_words.json';
+import { hotWordsOf } from '../../local_service/handlers/search';
+import { baseWorld } from '../../local_service/world/index';
 import { getHotWord } from '../api/commands/hot_word';
 import { setHotWordUserInfo } from '../api/commands/search';
 import { Preferences } from '../data/preferences/preferences';
+import { HotWordType } from '../data/search/get_hot_word';
 import { SearchMiddleHotWordModel } from '../pages/search/model/search_middle_hot_word_model';
 import { endsWithTest } from '../test_leak_check';
 import type { ChangeNotifier } from '../toolkit/change_notifier';
@@ -12,7 +14,8 @@ import { homeServiceTests } from './home_service_test_kit';
 const kit = homeServiceTests();
 afterEach(() => vi.useRealTimers());
 
-const boxNames = fixture.searchBox.map((w) => w.name).filter((n) => n !== '');
+// The reply carries an empty name among these, which the model skips.
+const boxNames = hotWordsOf(baseWorld(), HotWordType.searchBox);
 
 /** Resolves at the model's next notification. */
 const notified = (model: ChangeNotifier) =>

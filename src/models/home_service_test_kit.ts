@@ -1,8 +1,14 @@
 // Tests of the home models against a real local service: the service on a free port, the
-// preferences opened with a stored token, and the HTTP client pointed at the service.
+// preferences opened with a tourist token the service issued, and the HTTP client pointed at the
+// service.
 
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { accountOfPhone, issueToken } from '../../local_service/handlers/login_accounts';
+import {
+  accountOfPhone,
+  accountWithUin,
+  issueToken,
+  issueTouristToken,
+} from '../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../local_service/server';
 import type { ScriptedFailure, ScriptedReply } from '../../local_service/state';
 import { ApiManager } from '../api/api_manager';
@@ -32,6 +38,8 @@ export interface HomeServiceKit {
   script<C extends AnyCommand>(command: C, reply: ScriptedReply<C>): void;
   /** Logs the app in as the service's account of this phone number. */
   logIn(phone: string): Promise<void>;
+  /** A token the service issued to the account (or, with `tourist`, the device tourist) of a number. */
+  tokenOf(uin: number, options?: { tourist?: boolean }): string;
   /** The commands of this test's client still on their way (the test ends once they are answered). */
   readonly commands: ReturnType<typeof trackCommands>;
   /** The feed-load and other action reports, as `Reporter.reportActionNew` got them. */
@@ -62,7 +70,9 @@ export function homeServiceTests(): HomeServiceKit {
   beforeEach(async () => {
     service().state.reset('default');
     Preferences.resetForTests();
-    const host = fakePreferencesHost({ firstLaunch: false, token: 'home-token', guid: 'device-1' });
+    // A token the service knows: an unknown one is answered 1004 and sent again after a device log-in.
+    const tourist = issueTouristToken(service().state, 80_000_001);
+    const host = fakePreferencesHost({ firstLaunch: false, token: tourist.token, guid: 'device-1' });
     host.fake.reply(packerNgChannel, 'getChannel', null).accept(orbisChannel);
     kit.fake = host.fake;
     setDefaultMessenger(host.fake);
@@ -88,6 +98,10 @@ export function homeServiceTests(): HomeServiceKit {
     const state = service().state;
     const login = issueToken(state, accountOfPhone(state, phone));
     await Preferences.instance.saveToken(login.token, login.expires_in, LoginMethod.phone, login.uin);
+  };
+  kit.tokenOf = (uin, { tourist = false } = {}) => {
+    const state = service().state;
+    return (tourist ? issueTouristToken(state, uin) : issueToken(state, accountWithUin(state, uin))).token;
   };
   kit.script = (command, reply) => service().state.script(command, { times: 1, ...reply } as ScriptedFailure);
   return kit;

@@ -16,6 +16,9 @@ export class LiveManagerModel extends ChangeNotifier {
 
   doctorInfo: SelfLiveDoctorInfo | null = null;
   liveList: SelfLiveInfo[] = [];
+  /** No list has come yet and the newest load failed: the page says so and offers a retry. */
+  loadFailed = false;
+  private loaded = false;
   private readonly loads = this.bag.add(new RequestGuard());
 
   refresh(): void {
@@ -26,11 +29,19 @@ export class LiveManagerModel extends ChangeNotifier {
   async getLiveList(): Promise<void> {
     const load = this.loads.next();
     const response = await httpUtils.accessPb(selfGetLives, {});
-    if (load.current && response.isBusinessOK && response.result.ok) this.setData(response.result.value);
+    if (!load.current) return;
+    if (response.isBusinessOK && response.result.ok) this.setData(response.result.value);
+    else if (!this.loaded && !this.loadFailed) {
+      // A failed reload keeps the list shown; without one the empty list would read as no plans.
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
   }
 
   /** Keeps the broadcasts not yet ended whose start is less than three days past, in the service's order. */
   setData(data: SelfLiveInfoResp): void {
+    this.loaded = true;
+    this.loadFailed = false;
     this.doctorInfo = data.doctor_info ?? null;
     this.liveList = (data.liveinfos ?? []).filter(
       (live) => live.status !== undefined && live.status < 3 && ToolsUtil.showLiveList(live.start_time ?? ''),

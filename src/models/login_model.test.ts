@@ -49,7 +49,7 @@ function watched() {
 
 describe('LoginModel', () => {
   it('loads the profile with the stored uin, the room and the switch', async () => {
-    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
     const { model } = watched();
     model.setLoginMethod(LoginMethod.phone);
     await vi.waitFor(() => {
@@ -66,7 +66,7 @@ describe('LoginModel', () => {
   it('before the first card loads the switch at once, the profile and the room once it shows, once for every refresh meanwhile', async () => {
     holdUntilFirstCard();
     try {
-      await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+      await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
       const { model } = watched();
       model.setLoginMethod(LoginMethod.phone);
       GlobalBroadCast.instance.send(new Event(BroadcastTypes.accountLogin));
@@ -97,7 +97,7 @@ describe('LoginModel', () => {
   });
 
   it('a cached profile is given without a request unless forced', async () => {
-    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
     const { model } = watched();
     await model.getUserInfo();
     const got: unknown[] = [];
@@ -111,7 +111,7 @@ describe('LoginModel', () => {
   it.each([BroadcastTypes.accountTokenExpired, BroadcastTypes.accountForbidden])(
     'three $name events clear the log-in state once',
     async (type) => {
-      await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+      await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
       const logout = vi.spyOn(NorvaleImPlugin.instance, 'logout');
       const { model } = watched();
       for (let i = 0; i < 3; i++) GlobalBroadCast.instance.send(new Event(type));
@@ -127,7 +127,7 @@ describe('LoginModel', () => {
   );
 
   it('a log-in over a tourist is told logged in only beside the new account, even when an older load answers first', async () => {
-    await Preferences.instance.saveToken('tourist', 3600, LoginMethod.tourist, 1111);
+    await Preferences.instance.saveToken(kit.tokenOf(1111, { tourist: true }), 3600, LoginMethod.tourist, 1111);
     const { model } = watched();
     await model.getUserInfo();
     expect([model.isLogin, model.userInfo?.uin]).toEqual([false, 1111]);
@@ -138,7 +138,7 @@ describe('LoginModel', () => {
     kit.script(getSanoviaUserInfo, { delayMs: 600 });
     kit.script(getDoctorRoomInfo, {});
     kit.script(getDoctorRoomInfo, { delayMs: 150 });
-    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
     GlobalBroadCast.instance.send(
       new Event(BroadcastTypes.accountSetLoginMethod, { params: { method: LoginMethod.phone } }),
     );
@@ -150,7 +150,7 @@ describe('LoginModel', () => {
   });
 
   it('a profile that answers after the log-out does not bring back the user who left', async () => {
-    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
     kit.script(getSanoviaUserInfo, { delayMs: 300 });
     const { model } = watched();
     const late = model.getUserInfo();
@@ -171,7 +171,7 @@ describe('LoginModel', () => {
   });
 
   it('log-out clears the state even when the service refuses it', async () => {
-    await Preferences.instance.saveToken('tok', 3600, LoginMethod.phone, 4242);
+    await Preferences.instance.saveToken(kit.tokenOf(4242), 3600, LoginMethod.phone, 4242);
     kit.script(logoutCommand, { bizcode: 1 });
     const { model } = watched();
     await model.logout();

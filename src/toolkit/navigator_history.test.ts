@@ -132,6 +132,28 @@ describe('history with asynchronous traversals', () => {
     expect([win.index, win.entries.length]).toEqual([index, 2]);
   });
 
+  it("rewrites the top entry when the top route's arguments change, and keeps a lower route's", async () => {
+    const navigator = new NavigatorState();
+    navigator.configure({
+      onGenerateRoute: (settings) => new TestPage(settings),
+      routeAddress: (route) => `${route.settings.name}?${new URLSearchParams(route.settings.arguments as {})}`,
+    });
+    navigator.attach();
+    const win = new AsyncHistoryWindow();
+    new BrowserHistorySync(navigator, win).start();
+    void navigator.pushNamed('/a', { arguments: { w: '1' } });
+    void navigator.pushNamed('/b', { arguments: { w: '2' } });
+    const [, a, b] = navigator.routes;
+    navigator.replaceArguments(b!, { w: '3' });
+    navigator.replaceArguments(a!, { w: '4' });
+    const addresses = () => win.entries.map((entry) => (entry as { svNav: { address?: string } }).svNav.address);
+    expect(addresses()).toEqual(['/?', '/a?w=1', '/b?w=3']);
+    expect(b!.settings.arguments).toEqual({ w: '3' });
+    navigator.pop();
+    await settle();
+    expect([win.index, addresses()[1]]).toEqual([1, '/a?w=4']);
+  });
+
   it('stops listening when stopped', async () => {
     const { navigator, win, sync } = setUp();
     void navigator.pushNamed('/a');

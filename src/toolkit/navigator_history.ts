@@ -4,7 +4,7 @@
 // takes over the entry the app was opened on. An entry's address is the navigator's `addressOf`
 // its route, when it gives one. After every change of the stack the history is
 // reconciled: a push adds entries with pushState, a pop moves back with history.go, a replaced top
-// route rewrites its entry with replaceState. The popstate that answers our own history.go is ours
+// route, or a new address of the top route, rewrites its entry with replaceState. The popstate that answers our own history.go is ours
 // and is not taken for a back request, so a programmatic pop never asks a guard twice.
 //
 // A back (or forward) the user makes is different: the browser has already moved. A back of n
@@ -52,6 +52,8 @@ export class BrowserHistorySync {
   private browserIndex = 0;
   /** Route id of each of our entries, by index. */
   private entryRoutes: string[] = [];
+  /** The address the top entry was last written with. */
+  private topAddress: string | undefined;
   private traversing = false;
   private handlingBack = false;
   private running = false;
@@ -69,7 +71,8 @@ export class BrowserHistorySync {
     this.traversing = false;
     const first = this.navigator.routes[0]!;
     this.entryRoutes = [first.id];
-    this.win.history.replaceState(this.entryState(0, first.id, this.address(0)), '', this.address(0));
+    this.topAddress = this.address(0);
+    this.win.history.replaceState(this.entryState(0, first.id, this.topAddress), '', this.topAddress);
     this.win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.navigator.subscribe(() => this.reconcile());
     this.reconcile();
@@ -152,12 +155,14 @@ export class BrowserHistorySync {
       const id = routes[this.browserIndex]!.id;
       this.entryRoutes = [...this.entryRoutes.slice(0, this.browserIndex), id];
       const address = this.address(this.browserIndex);
+      this.topAddress = address;
       this.win.history.pushState(this.entryState(this.browserIndex, id, address), '', address);
     }
     const top = routes[desired]!.id;
-    if (this.entryRoutes[desired] !== top) {
+    const address = this.address(desired);
+    if (this.entryRoutes[desired] !== top || address !== this.topAddress) {
       this.entryRoutes = [...this.entryRoutes.slice(0, desired), top];
-      const address = this.address(desired);
+      this.topAddress = address;
       this.win.history.replaceState(this.entryState(desired, top, address), '', address);
     }
   }

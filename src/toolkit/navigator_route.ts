@@ -90,6 +90,11 @@ export abstract class Route<T = unknown> {
     });
   }
 
+  /** @internal the navigator gives the route new arguments in place (`NavigatorState.replaceArguments`). */
+  _replaceSettings(settings: RouteSettings): void {
+    (this as { settings: RouteSettings }).settings = settings;
+  }
+
   /** The navigator this route is in, null before it is pushed and after it is gone. */
   get navigator(): NavigatorState | null {
     return this._navigator;

@@ -211,6 +211,16 @@ export class NavigatorState extends State<NavigatorProps> {
   }
 
   /**
+   * Gives `route` new arguments in place: its page stays as it is (it read its arguments when it
+   * started), the browser's address follows (a page whose state can be opened again by address).
+   */
+  replaceArguments(route: Route<any>, args: unknown): void {
+    if (!this.stack.includes(route)) return;
+    route._replaceSettings(route.settings.copyWith({ arguments: args }));
+    this.changed();
+  }
+
+  /**
    * Pushes the route generated for `name`. When no route can be generated (or the generator
    * throws) the promise rejects with that error and the stack is left unchanged.
    */

@@ -50,6 +50,13 @@ describe('redactText', () => {
     ],
     ['a token that names its holder', 'loadToken: tourist-80000001-ab12cd', 'loadToken: ***'],
     ['a padded signature after a compound key', 'mUserSig: eJyrVkrNS8k=, uin=42', 'mUserSig: ***, uin=42'],
+    ['an entry that is the value of a label', `Error: token=${TOKEN}`, 'Error: token=***'],
+    ['a password after a failure', 'failed: password=hunter22', 'failed: password=***'],
+    [
+      'an entry in the address after a label',
+      `url: https://h.example/a?token=${TOKEN}`,
+      'url: https://h.example/a?token=***',
+    ],
   ])('removes a secret: %s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

@@ -222,9 +222,12 @@ export function redactEntries(text: string, depth: number): string {
       if (replaced !== null) {
         out += text.slice(last, from) + replaced;
         last = entry.end;
+        i = entry.end;
+        continue;
       }
     }
-    i = entry.end;
+    // A plain label's bare value is read on from its start: "Error: token=…" holds an entry of its own.
+    i = kind === 'plain' && !isQuoteAt(entry.value, 0) ? entry.end - entry.value.length : entry.end;
   }
   return last === 0 ? text : out + text.slice(last);
 }

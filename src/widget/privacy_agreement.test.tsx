@@ -8,6 +8,7 @@ import { androidInfoChannel } from '../contracts/channels/android_info';
 import { processChannel, systemNavigatorChannel } from '../contracts/channels/app_exit';
 import { orbisChannel } from '../contracts/channels/diagnostics_log';
 import { faultlineChannel } from '../contracts/channels/faultline';
+import { preferencesChannel } from '../contracts/channels/preferences';
 import { sanoviaNativeApi } from '../contracts/channels/sanovia_native_api';
 import { svAppUtilsChannel } from '../contracts/channels/sv_app_utils';
 import { installAppStart } from '../data/preferences/app_start';
@@ -27,6 +28,7 @@ import { ChangeNotifierProvider } from '../toolkit/provider';
 import { Toast } from '../ui/toast/toast';
 import { GlobalRouteObserver, routeObserver } from '../utils/global_route_observer';
 import { PrivacyAgreement, showPrivacyAgreement } from './privacy_agreement';
+import { resetSettingsNoticeForTests, SETTINGS_NOT_KEPT } from './storage_notice';
 
 const routes = (settings: RouteSettings) =>
   new PageRouteBuilder({
@@ -207,6 +209,18 @@ describe('the consent page', () => {
     expect(await answer).toEqual({ result: false });
   });
 
+  it('when the device keeps nothing, accepting still starts the services, closes the page and says settings will not be kept', async () => {
+    resetSettingsNoticeForTests();
+    fake.scriptContract(preferencesChannel, { setBool: () => false });
+    const { answer } = await askForConsent('android');
+    await opened();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await screen.findByText(SETTINGS_NOT_KEPT);
+    expect(await answer).toEqual({ result: true });
+    expect(steps).toContain('start-up');
+    expect(await App.instance.isNotFirstLaunch()).toBe(true);
+  });
+
   it('a page that leaves while consent is being stored still starts the services and does not rebuild', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     let store!: () => void;
@@ -216,7 +230,7 @@ describe('the consent page', () => {
     const setFirstLaunch = Preferences.instance.setFirstLaunch.bind(Preferences.instance);
     vi.spyOn(Preferences.instance, 'setFirstLaunch').mockImplementation(async () => {
       await stored;
-      await setFirstLaunch();
+      return setFirstLaunch();
     });
     await askForConsent('android');
     await opened();

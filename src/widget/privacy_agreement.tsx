@@ -18,6 +18,7 @@ import { Platform } from '../toolkit/platform';
 import { type BuildContext, State, stateful } from '../toolkit/state';
 import { Toast } from '../ui/toast/toast';
 import { AppExit, openOutside } from '../utils/app_exit';
+import { tellSettingsNotKept } from './storage_notice';
 
 const ACCENT = '#02BACC';
 
@@ -100,7 +101,8 @@ class PrivacyAgreementState extends State<{}> {
   }
 
   private async agree(): Promise<void> {
-    await Preferences.instance.setFirstLaunch();
+    // A consent the device could not keep counts for this session: the app goes on and says so.
+    if (!(await Preferences.instance.setFirstLaunch()) && this.mounted) tellSettingsNotKept(this.context);
     // The consent is stored: the services start even if the page went away meanwhile.
     if (this.mounted) {
       this.setState(() => {

@@ -1,34 +1,47 @@
 // The service's pages and the app: an element with data-bridge="{...}" posts that message (its
-// payload's address made whole) to the app on a tap (window.qemoApp, given by the browser view's
-// shim) instead of following its link; opened in a plain browser tab, where there is no app, the
-// link is followed. The app's replies arrive at appCallHandler and are counted on <body data-replies>.
+// addresses made whole) to the app on a tap (window.qemoApp, given by the browser view's shim)
+// instead of following its link; opened in a plain browser tab, where there is no app, the link is
+// followed. A tap on a picture inside [data-preview-pictures] asks the app for its picture preview
+// ("previewImage"). The app's replies arrive at appCallHandler and are counted on <body data-replies>.
 (() => {
   let replies = 0;
   window.appCallHandler = () => {
     replies += 1;
     document.body.dataset.replies = String(replies);
   };
+  // The app is given whole addresses, in a request's own keys and in an action's payload.
+  const whole = (message) => {
+    for (const holder of [message, message.payload]) {
+      if (!holder || typeof holder !== 'object') continue;
+      for (const key of ['url', 'link', 'current']) {
+        if (typeof holder[key] === 'string') holder[key] = new URL(holder[key], window.location.href).href;
+      }
+    }
+    return message;
+  };
+  let previews = 0;
   // On the window, so it comes before the shim's own link handling on the document.
   window.addEventListener(
     'click',
     (event) => {
-      const target = event.target instanceof Element ? event.target.closest('[data-bridge]') : null;
-      if (!target || !window.qemoApp) return;
-      let message;
-      try {
-        message = JSON.parse(target.dataset.bridge);
-      } catch {
-        return;
+      if (!(event.target instanceof Element) || !window.qemoApp) return;
+      const target = event.target.closest('[data-bridge]');
+      let message = null;
+      if (target) {
+        try {
+          message = JSON.parse(target.dataset.bridge);
+        } catch {
+          return;
+        }
+      } else {
+        const picture = event.target.closest('[data-preview-pictures] img');
+        if (!picture || picture.closest('a[href]')) return;
+        previews += 1;
+        message = { name: 'previewImage', seq: previews, current: picture.currentSrc || picture.src };
       }
       event.preventDefault();
       event.stopPropagation();
-      // The app is given whole addresses.
-      for (const key of ['url', 'link']) {
-        if (message.payload && typeof message.payload[key] === 'string') {
-          message.payload[key] = new URL(message.payload[key], window.location.href).href;
-        }
-      }
-      window.qemoApp.postMessage(JSON.stringify(message));
+      window.qemoApp.postMessage(JSON.stringify(whole(message)));
     },
     true,
   );

@@ -1,5 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptReqCheck } from '../../../local_service/handlers/device_login';
+import {
+  accountWithUin,
+  forgetTokens,
+  issueToken,
+  issueTouristToken,
+} from '../../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
@@ -25,6 +31,7 @@ import { getMobileGatewayUrl, getMobilePhoneNumber, loginWithVezo, sendSmsCode }
 import { loginWithDeviceIds } from '../commands/account_session';
 import type { AnyCommand } from '../commands/command';
 import { feedBackImport } from '../commands/feedback';
+import { getDoctorRoomInfo } from '../commands/login_state';
 import { accessWorkDone, firstCardWorkPending } from './after_first_card';
 import { REQ_CHECK_HEADER } from './device_login';
 import { httpUtils, SvHttpUtils } from './sv_http_utils';
@@ -69,6 +76,9 @@ async function openPrefs(seed: Record<string, unknown>) {
 }
 
 const withStored = (values: Record<string, unknown>) => openPrefs({ ...baseSeed, ...values });
+
+/** A tourist token the service issued: a token it does not know is answered 1004 and sent again. */
+const knownToken = () => issueTouristToken(service.state, 80000001).token;
 
 beforeAll(async () => {
   await S.load(new Locale('zh'));
@@ -115,14 +125,15 @@ const flush = async () => {
 
 describe('envelopes on the wire', () => {
   it('carries header, client, token, a fresh trace id and consecutive sequence numbers', async () => {
-    await withStored({ token: 'stored-token' });
+    const token = knownToken();
+    await withStored({ token });
     await httpUtils.accessJson(FEEDBACK, { a: 1 });
     await httpUtils.accessPb(FEEDBACK, null);
     const [first, second] = received(FEEDBACK).map((r) => r.body);
     expect(first.header).toEqual({ version: '1.0.0', flag: 0 });
     expect(first.body).toMatchObject({
       cmd: CMD,
-      token: 'stored-token',
+      token,
       client: { platform: 6, os: 0, env: '', isTourist: 48, adtag: 'app', product: 8, version: '1.0.0' },
       payload: { a: 1 },
     });
@@ -227,7 +238,7 @@ describe('failure table of an access call', () => {
   it.each(rows)(
     '$name',
     async (row) => {
-      await withStored({ token: 'stored-token' });
+      await withStored({ token: knownToken() });
       await row.arrange();
       const result = await (row.call ?? (() => httpUtils.accessJson(FEEDBACK, {})))();
       expect(result.isBusinessOK).toBe(row.ok);
@@ -339,12 +350,13 @@ describe('device log-in', () => {
     service.state.script(loginWithDeviceIds, { delayMs: 300, times: 1 });
     const call = httpUtils.accessJson(FEEDBACK, {});
     await vi.waitFor(() => expect(received(loginWithDeviceIds)).toHaveLength(1));
-    await Preferences.instance.saveToken('phone-token', 3600, LoginMethod.phone, 777);
+    const phoneToken = issueToken(service.state, accountWithUin(service.state, 777)).token;
+    await Preferences.instance.saveToken(phoneToken, 3600, LoginMethod.phone, 777);
     expect((await call).isBusinessOK).toBe(true);
-    expect(stored.get('token')).toBe('phone-token');
+    expect(stored.get('token')).toBe(phoneToken);
     expect(await Preferences.instance.loadUin()).toBe(777);
     expect(stored.get('loginType')).toBe('LoginMethod.phone');
-    expect(received(FEEDBACK).map((r) => r.body.body.token)).toEqual(['phone-token']);
+    expect(received(FEEDBACK).map((r) => r.body.body.token)).toEqual([phoneToken]);
   });
 
   it('sends ids of types 2, 3, 0, 1 and a request check that decrypts to payload & randstr & ts', async () => {
@@ -494,7 +506,7 @@ describe('the console line of a call', () => {
   });
 
   it('after the first card a call hands its reply over before its monitoring value is made; the values of calls at once come one each, in the order of their lines', async () => {
-    await withStored({ token: 't' });
+    await withStored({ token: knownToken() });
     const made = vi.spyOn(CmsParamsUtils, 'getPerformanceValue');
     const numberOf = (text: string) => /"n":(\d+)/.exec(text)?.[1];
     const first = await httpUtils.accessJson(FEEDBACK, { n: 0 });
@@ -529,6 +541,21 @@ describe('token codes', () => {
     expect(again.token).toMatch(/^tourist-/);
     expect(received(loginWithDeviceIds)).toHaveLength(1);
     expect(events.map((e) => e.type)).toContain(BroadcastTypes.accountTokenExpired.name);
+  });
+
+  it('a token the service no longer counts (it restarted, or the token aged) is answered 1004 by it; the call recovers with a tourist token', async () => {
+    const dead = issueToken(service.state, accountWithUin(service.state, 777)).token;
+    await withStored({ token: dead, uin: 777, loginMethod: LoginMethod.phone });
+    forgetTokens(service.state);
+    const first = await httpUtils.accessJson(getDoctorRoomInfo, {});
+    await flush();
+    expect(first.isBusinessOK).toBe(true);
+    const token = stored.get('token');
+    expect(token).toMatch(/^tourist-/);
+    await httpUtils.accessJson(getDoctorRoomInfo, {});
+    expect(received(getDoctorRoomInfo).map((r) => r.body.body.token)).toEqual([dead, token, token]);
+    expect(received(loginWithDeviceIds)).toHaveLength(1);
+    expect(events.filter((e) => e.is(BroadcastTypes.accountTokenExpired))).toHaveLength(1);
   });
 
   it('1004 twice: the second reply reaches the caller and no third send happens', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountWithUin, issueToken } from '../../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { startWiring } from '../../app/wiring';
 import { settings } from '../../app_settings';
@@ -32,7 +33,9 @@ afterAll(() => service.close());
 beforeEach(async () => {
   service.state.reset('default');
   Preferences.resetForTests();
-  const host = fakePreferencesHost({ firstLaunch: false, token: 'tk', guid: 'g' });
+  // An upload signature is given to a logged-in account only.
+  const { token } = issueToken(service.state, accountWithUin(service.state, 20000001));
+  const host = fakePreferencesHost({ firstLaunch: false, token, guid: 'g' });
   fake = host.fake;
   setDefaultMessenger(fake);
   await Preferences.initPreferences();

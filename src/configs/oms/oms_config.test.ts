@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueTouristToken } from '../../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { ApiManager } from '../../api/api_manager';
 import { getOriginData } from '../../api/commands/oms';
@@ -32,7 +33,8 @@ async function open(seed: Record<string, unknown> = {}) {
   PlatformPreferences.resetForTests();
   DeviceUtils.resetForTests();
   OmsConfig.resetForTests();
-  const host = fakePreferencesHost({ firstLaunch: false, guid: 'g', token: 't', ...seed });
+  const { token } = issueTouristToken(service.state, 80000001);
+  const host = fakePreferencesHost({ firstLaunch: false, guid: 'g', token, ...seed });
   host.fake.replyAll(orbisChannel, null);
   host.fake.reply(packageInfoChannel, 'getAll', { version: '1.2.3', buildNumber: '4', packageName: 'p' });
   stored = host.stored;

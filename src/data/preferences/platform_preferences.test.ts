@@ -21,6 +21,8 @@ function heldStore(seed: Record<string, PreferenceValue>) {
   const failure = () => new PlatformException({ code: 'io', message: 'disk full' });
   return {
     accept: async (newest = false) => (await take(newest)).resolve(true),
+    /** The platform answers that it could not keep the write. */
+    notKept: async () => (await take(false)).resolve(false),
     reject: async (newest = false) => (await take(newest)).reject(failure()),
   };
 }
@@ -94,5 +96,32 @@ describe('a write the platform rejects', () => {
     await store.reject();
     await expect(second).rejects.toThrow();
     expect(prefs.getString('name')).toBe('first');
+  });
+});
+
+describe('a write the platform could not keep', () => {
+  it('stays in the copy for the session, and each one is told to the listeners', async () => {
+    const store = heldStore({ firstLaunch: true });
+    const prefs = await PlatformPreferences.getInstance();
+    let told = 0;
+    const stop = PlatformPreferences.onNotKept(() => {
+      told += 1;
+    });
+    try {
+      const consent = prefs.setBool('firstLaunch', false);
+      await store.notKept();
+      expect(await consent).toBe(false);
+      expect(prefs.getBool('firstLaunch')).toBe(false);
+      const removal = prefs.remove('firstLaunch');
+      await store.notKept();
+      await removal;
+      expect(prefs.containsKey('firstLaunch')).toBe(false);
+      const kept = prefs.setString('name', 'x');
+      await store.accept();
+      await kept;
+      expect(told).toBe(2);
+    } finally {
+      stop();
+    }
   });
 });

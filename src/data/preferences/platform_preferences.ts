@@ -1,7 +1,9 @@
 // The platform's key-value preferences store, reached over the preferences channel. It is opened
 // once per process; reads are served from an in-memory copy and a write changes that copy at once,
 // so a read after a write sees the new value before the write's future completes. A write the
-// platform rejects is taken back from the copy, unless a later write of the same key came since.
+// platform rejects is taken back from the copy, unless a later write of the same key came since. A
+// write the platform answers with false could not be kept (the browser refused its storage): the copy
+// keeps it, so the app goes on with it for the session, and the listeners of `onNotKept` hear of it.
 
 import { preferencesChannel } from '../../contracts/channels/preferences';
 import { MethodChannel } from '../../toolkit/channels';
@@ -31,6 +33,16 @@ interface PendingWrite {
 
 export class PlatformPreferences {
   private static opening: Promise<PlatformPreferences> | null = null;
+  private static readonly notKeptListeners = new Set<() => void>();
+
+  /**
+   * Hear of every write the platform could not keep (it answered false): its value counts for this
+   * session only. Returns the call that stops listening.
+   */
+  static onNotKept(listener: () => void): () => void {
+    PlatformPreferences.notKeptListeners.add(listener);
+    return () => PlatformPreferences.notKeptListeners.delete(listener);
+  }
 
   /** The shared store, opened on first request (a failed opening is retried on the next request). */
   static getInstance(): Promise<PlatformPreferences> {
@@ -145,6 +157,7 @@ export class PlatformPreferences {
           pending.before = undefined;
           if (this.latest.get(key) === pending) this.latest.delete(key);
         }
+        if (result === false) for (const listener of [...PlatformPreferences.notKeptListeners]) listener();
         return result;
       },
       (error) => {

@@ -33,8 +33,9 @@ export class Preferences extends LoginPreferences {
   isFirstLaunchNow(): boolean | null {
     return this.opened.getBool(K.firstLaunch);
   }
-  async setFirstLaunch(): Promise<void> {
-    await (await store()).setBool(K.firstLaunch, false);
+  /** Stores the consent; true when the platform kept it, false when it counts for this session only. */
+  async setFirstLaunch(): Promise<boolean> {
+    return (await store()).setBool(K.firstLaunch, false);
   }
   async isFirstRun(): Promise<boolean | null> {
     return (await store()).getBool(K.firstRun);

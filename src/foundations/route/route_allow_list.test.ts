@@ -38,6 +38,16 @@ describe('RouteAllowList', () => {
     ['/webview', { url: ['https://a'], title: 't' }, { name: '/webview', args: { title: 't' } }],
     ['/userHome', { _uin: '7', _userType: 'doctor' }, { name: '/userHome', args: { _uin: 7 } }],
     ['/home', 'not a map', { name: '/home', args: {} }],
+    [
+      '/login',
+      {},
+      { name: '/login', args: { showToast: null, requestPhoneNum: true, needBindPhone: null, isVezoInstalled: false } },
+    ],
+    [
+      '/login',
+      { isVezoInstalled: 'true', showToast: 'no', requestPhoneNum: false },
+      { name: '/login', args: { showToast: null, requestPhoneNum: true, needBindPhone: null, isVezoInstalled: true } },
+    ],
   ])('parses %s %j', (name, args, expected) => {
     expect(RouteAllowList.parse(name, args)).toEqual(expected);
   });

@@ -162,20 +162,45 @@ export class TableLayoutElement extends LayoutElement {
       </div>
     );
     const ref = context.parser.anchors.ref(anchor);
+    const caption = this.caption(context);
     // Without a decoration the margin is the one box's padding, as a block's is.
     if (!hasDecoration(this.style)) {
       return (
         <div ref={ref} {...styleProps(mergeCss(boxCss(this.style), marginCss(this.style)))}>
+          {caption}
           {grid}
         </div>
       );
     }
+    // The caption stands above the table's border, inside its margin.
     const box = (
-      <div ref={ref} {...styleProps(boxCss(this.style))}>
+      <div ref={caption ? undefined : ref} {...styleProps(boxCss(this.style))}>
         {grid}
       </div>
     );
-    return hasMargin(this.style) ? <div {...styleProps(marginCss(this.style))}>{box}</div> : box;
+    if (!caption && !hasMargin(this.style)) return box;
+    return (
+      <div ref={caption ? ref : undefined} {...styleProps(marginCss(this.style))}>
+        {caption}
+        {box}
+      </div>
+    );
+  }
+
+  /** The table's captions (a table has one; the markup may give more), drawn above its grid. */
+  private caption(context: RenderContext): ReactNode {
+    const captions = this.children.filter((child) => child.name === 'caption');
+    if (captions.length === 0) return null;
+    const own: RenderContext = {
+      parser: context.parser,
+      tree: this,
+      style: context.style.copyOnlyInherited(this.style),
+    };
+    return captions.map((caption) => (
+      <div key={caption.uid} data-testid="table-caption">
+        {context.parser.parseTree(own, caption)}
+      </div>
+    ));
   }
 }
 

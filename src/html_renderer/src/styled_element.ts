@@ -49,6 +49,7 @@ export const STYLED_BLOCK_TAGS = [
   'aside',
   'blockquote',
   'body',
+  'caption',
   'center',
   'dd',
   'div',

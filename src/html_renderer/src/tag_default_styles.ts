@@ -77,6 +77,7 @@ function tagDefaultStyle(element: Element): Style {
       });
     case 'body':
       return new Style({ display: Display.BLOCK, margin: all(8) });
+    case 'caption':
     case 'center':
       return new Style({ display: Display.BLOCK, alignment: { x: 0, y: 0 } });
     case 'code':

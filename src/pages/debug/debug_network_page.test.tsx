@@ -49,6 +49,8 @@ async function openPage() {
 
 describe('the network check page', () => {
   it('opens with the six checks ready, and "开始" runs them all against the service', async () => {
+    // An upload signature is given to a logged-in account only.
+    await kit.logIn('13800000001');
     await openPage();
     expect(keys.map(statusOf)).toEqual(keys.map(() => '已准备'));
     act(() => fireEvent.click(screen.getByText('开始')));

@@ -182,7 +182,8 @@ class CommonLoginPageState extends SVRouteAware(State<CommonLoginPageProps>) {
             position: 'relative',
             display: 'flex',
             justifyContent: vezo ? 'space-between' : 'space-around',
-            margin: `${px(wide ? 100 : 146)}px ${px(6)}px 0`,
+            // the row's own 6 inside the page's side margin of 30, as the greeting and the agreement
+            margin: `${px(wide ? 100 : 146)}px ${px(30 + 6)}px 0`,
           }}
         >
           <LoginIcon

@@ -7,7 +7,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { routePage } from '../../foundations/route/args/define_route';
 import { searchMiddleArgs, searchMiddleRoute } from '../../foundations/route/args/search_middle_args';
 import { webViewArgs } from '../../foundations/route/args/webview_args';
-import type { RouteArgs } from '../../foundations/route/route_args';
+import { isArgMap, type RouteArgs } from '../../foundations/route/route_args';
 import { loadRoutePage } from '../../foundations/route/route_page_loader';
 import { routeTable } from '../../foundations/route/route_table';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
@@ -154,8 +154,20 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
 
   /** Shows `type`; coming back to the middle view refreshes history and hot words. */
   private show(type: SearchPageType): void {
+    if (type !== 'result') this.keepInAddress(null);
     this._searchPageType = type;
     this.refreshHotWordsIfNeeded();
+  }
+
+  /**
+   * The page's arguments (and so its address) name the word whose result it shows, or none: a reload
+   * or a copied address shows that result again.
+   */
+  private keepInAddress(word: string | null): void {
+    const route = ModalRoute.of(this.context);
+    const args = isArgMap(route?.settings.arguments) ? route.settings.arguments : {};
+    if (!route || (args.searchWord ?? null) === word) return;
+    route.navigator?.replaceArguments(route, { ...args, searchWord: word });
   }
 
   refreshHotWordsIfNeeded(): void {
@@ -233,6 +245,7 @@ class SearchMiddlePageState extends ProjectEventMixin(SVRouteAware(State<SearchM
     if (!this.mounted) return;
     this._hotWordModel.SetHotWordUserInfo(word);
     this.updateSearchUrl(word, channel);
+    this.keepInAddress(word);
     this._searchPageType = 'result';
     this._lastPageType = 'result';
     this._searchText = word;

@@ -10,6 +10,7 @@ import { Strings } from '../../generated/strings';
 import { toCssColor } from '../../toolkit/color';
 import { State, stateful } from '../../toolkit/state';
 import { CloseIcon } from '../../ui/dialog/dialog_parts';
+import { SVDialogUtil } from '../../ui/dialog/sv_dialog_util';
 import { DeviceUtils } from '../../utils/device_utils';
 import { ImageLoader } from '../../utils/image_loader';
 import { redactText } from '../../utils/redact';
@@ -17,6 +18,10 @@ import { AppConfigModel } from '../../widget/app_config_model';
 import { ThemeCommonLiteButton } from '../../widget/base/common_button';
 
 const INTRODUCE_FADE = 'linear-gradient(to bottom, #000 calc(100% - 28px), transparent)';
+/** The room above the sheet, where the settings page stays in sight. */
+const TOP_GAP = 88;
+/** The sheet is never lower than this. */
+const MIN_HEIGHT = 550;
 
 /** Taps closer than this keep a series going. */
 const TAP_SERIES_MS = 1000;
@@ -29,6 +34,15 @@ export class AboutPageState extends State<{}> {
   tapCount = 0;
   lastTapAt = 0;
   patchSuffix: string | null = null;
+  /** Whether the introduction holds more text below what it shows (only on a short screen). */
+  introduceMore = false;
+
+  /** Measures the introduction's area: its last lines fade out only while more text lies below them. */
+  private readonly onIntroduce = (area: HTMLElement | null): void => {
+    if (!area) return;
+    const more = area.scrollTop + area.clientHeight < area.scrollHeight - 1;
+    if (more !== this.introduceMore && this.mounted) this.setState(() => (this.introduceMore = more));
+  };
 
   override initState(): void {
     super.initState();
@@ -104,10 +118,24 @@ export class AboutPageState extends State<{}> {
     return (
       <div
         data-testid="about-page"
-        style={{ height: 550, display: 'flex', flexDirection: 'column', background: '#fff', boxSizing: 'border-box' }}
+        style={{
+          minHeight: MIN_HEIGHT,
+          maxHeight: Math.max(MIN_HEIGHT, SVDialogUtil.maxSheetHeight(1, TOP_GAP)),
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#fff',
+          boxSizing: 'border-box',
+        }}
       >
         <div
-          style={{ height: 57, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            height: 57,
+            flex: 'none',
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <span style={{ fontSize: 17, fontWeight: 700 }}>{Strings.settingAboutOur}</span>
           <button
@@ -126,28 +154,34 @@ export class AboutPageState extends State<{}> {
             <CloseIcon size={24} />
           </button>
         </div>
-        <div style={{ height: 1, background: toCssColor(0x14000f1f) }} />
+        <div style={{ height: 1, flex: 'none', background: toCssColor(0x14000f1f) }} />
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
           <ImageLoader url="images/common/about_logo.png" width={148} height={40} fit="contain" />
         </div>
         {this.version(model)}
-        {/* The text scrolls in the height the sheet leaves it: its last lines fade out at the area's
-            edge instead of being cut there, so the sheet reads as one that scrolls on. */}
+        {/* The sheet grows with the text up to the screen's height, so on a phone of common size the
+            whole introduction shows above the QR code. On a shorter screen the text scrolls in the
+            height left to it, its last lines fading out while more lies below. */}
         <div
           data-testid="about-introduce"
+          ref={(area) => {
+            this.onIntroduce(area);
+          }}
+          onScroll={(event) => this.onIntroduce(event.currentTarget)}
           style={{
-            flex: '1 1 0',
+            flex: '1 1 auto',
+            minHeight: 0,
             overflowY: 'auto',
             padding: '16px 24px',
             fontSize: 14,
             whiteSpace: 'pre-line',
-            maskImage: INTRODUCE_FADE,
-            WebkitMaskImage: INTRODUCE_FADE,
+            maskImage: this.introduceMore ? INTRODUCE_FADE : undefined,
+            WebkitMaskImage: this.introduceMore ? INTRODUCE_FADE : undefined,
           }}
         >
           {Strings.settingAPPIntroduce}
         </div>
-        <div style={{ height: 210.5, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: 210.5, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <button
             type="button"
             aria-label="公众号二维码"

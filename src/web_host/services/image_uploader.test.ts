@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { callHandler } from '../../../local_service/handler_calls';
+import { accountWithUin, issueToken } from '../../../local_service/handlers/login_accounts';
 import { type LocalService, startLocalService } from '../../../local_service/server';
 import { getUploadSign } from '../../api/commands/upload';
 import { uploadImage } from './image_uploader';
@@ -20,9 +21,7 @@ async function signedMessage(filePath: string) {
     service.state,
     getUploadSign,
     { app_id: 'sanovia_dev', suffix: '.jpg' },
-    {
-      base: service.url,
-    },
+    { base: service.url, token: issueToken(service.state, accountWithUin(service.state, 20000001)).token },
   )) as { data: { key: string; url: string; expiredTime: number; credentials: Record<string, string> } };
   const { key, url, expiredTime, credentials } = reply.data;
   return { url, message: { filePath, authorization: null, ...credentials, expiredTime, region: 'local-1', key } };

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesHandlers, readAll } from './preferences';
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 describe('web host preferences over localStorage', () => {
   it('keeps each value type across a fresh read, and ignores items it did not write', () => {
@@ -31,6 +32,15 @@ describe('web host preferences over localStorage', () => {
     ['setString', { key: '', value: 'a' }],
   ] as const)('%s refuses a value of the wrong type', (method, args) => {
     expect(() => (preferencesHandlers[method] as (a: unknown) => unknown)(args)).toThrow(/must be/);
+    expect(readAll()).toEqual({});
+  });
+
+  it('answers false, and throws nothing, when the browser refuses to keep a value', () => {
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(preferencesHandlers.setBool({ key: 'firstLaunch', value: false })).toBe(false);
+    expect(preferencesHandlers.setStringList({ key: 'x', value: ['a'] })).toBe(false);
     expect(readAll()).toEqual({});
   });
 });

@@ -2,7 +2,9 @@
 // preferences-change host API (the shell's copy of the log-in state, environment and debug switch).
 //
 // Each entry is one localStorage item "sv_prefs." + key holding the value as JSON, so booleans,
-// integers, texts and lists of texts keep their type across reloads.
+// integers, texts and lists of texts keep their type across reloads. A browser that refuses to keep
+// it (its quota is full, site data is blocked, there is no localStorage) answers the write with
+// false, as a phone's store does when it cannot commit: the app keeps the value for the session.
 
 import { type PreferenceValue, preferencesChannel } from '../../contracts/channels/preferences';
 import { preferencesChangeApi } from '../../contracts/channels/preferences_change_api';
@@ -39,9 +41,20 @@ function keyOf(args: { key?: unknown } | null): string {
   return key;
 }
 
+/** Runs a change of the browser's store; false when the browser refused it or has no store. */
+function kept(change: (store: Storage) => void): boolean {
+  const store = storage();
+  if (!store) return false;
+  try {
+    change(store);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function write(key: string, value: PreferenceValue): boolean {
-  storage()?.setItem(PREFIX + key, JSON.stringify(value));
-  return true;
+  return kept((store) => store.setItem(PREFIX + key, JSON.stringify(value)));
 }
 
 export function readAll(): Record<string, PreferenceValue> {
@@ -82,13 +95,13 @@ export const preferencesHandlers = {
     return write(keyOf(args), args.value);
   },
   remove: (args) => {
-    storage()?.removeItem(PREFIX + keyOf(args));
-    return true;
+    const key = PREFIX + keyOf(args);
+    return kept((store) => store.removeItem(key));
   },
-  clear: () => {
-    for (const key of Object.keys(readAll())) storage()?.removeItem(PREFIX + key);
-    return true;
-  },
+  clear: () =>
+    kept((store) => {
+      for (const key of Object.keys(readAll())) store.removeItem(PREFIX + key);
+    }),
 } satisfies ChannelImpl<typeof preferencesChannel>;
 
 export const preferencesService: WebHostService = {

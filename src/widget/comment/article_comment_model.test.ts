@@ -4,7 +4,7 @@ import { getPhoneEx } from '../../api/commands/account';
 import { createComment, getCommentList } from '../../api/commands/article';
 import { Preferences } from '../../data/preferences/preferences';
 import { articleServiceTests } from '../../models/article/article_service_test_kit';
-import { Comment } from '../../models/article/comment';
+import { Comment, CommentTarget } from '../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../models/article_notify_comment_model';
 import { Toast } from '../../ui/toast/toast';
 import { ArticleCommentModel } from './article_comment_model';
@@ -139,6 +139,29 @@ describe('the app-wide comment store', () => {
     expect([a.likeNum, a.liked, b.likeNum, b.liked, a.replies?.[0].liked]).toEqual([3, true, undefined, true, true]);
     expect(before?.likeNum).toBe(2);
     expect(a).not.toBe(before);
+  });
+
+  it('after the list moved, a reply goes under the parent its target names, a delete finds its comment by id', () => {
+    store.createLevel1Comment('d', comment('n'));
+    const reply = comment('b1', { commentTarget: Object.assign(new CommentTarget(), { parentId: 'b' }) });
+    store.createLevel2Comment('d', 1, reply);
+    store.deleteComment('d', 'a2');
+    store.deleteComment('d', 'c');
+    store.deleteComment('d', 'nobody');
+    expect(store.commentListOf('d')?.map((c) => [c.commentId, c.replies?.map((r) => r.commentId)])).toEqual([
+      ['n', undefined],
+      ['a', ['a1']],
+      ['b', ['b1']],
+    ]);
+  });
+
+  it('a like of a comment already liked moves no count and tells nobody', () => {
+    store.likeComment('d', 'a1', true);
+    const count = notified;
+    store.likeComment('d', 'a1', true);
+    store.likeComment('d', 'a', false);
+    expect(notified).toBe(count);
+    expect(store.commentListOf('d')?.[0]).toMatchObject({ likeNum: 2 });
   });
 
   it('ignores an unknown article or an index outside the list, without a notification', () => {

@@ -1,7 +1,7 @@
 // The route arguments of the log-in panel, built without loading the panel.
 
 import { defineRoute } from './define_route';
-import { pick } from './outside_args';
+import { flag, pick } from './outside_args';
 
 export type CommonLoginArgs = {
   showToast: boolean | null;
@@ -34,4 +34,13 @@ export function isLoginSuccess(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as Record<string, unknown>).success === true;
 }
 
-export const loginRoute = defineRoute('/login', commonLoginArgs, pick({}));
+const outsideFlags = pick({ showToast: flag, needBindPhone: flag, isVezoInstalled: flag });
+
+/**
+ * Opened from outside (a link, the browser's address), the panel gets the arguments an in-app caller
+ * gives it, so that it offers the same ways in: the link may say only its flags.
+ */
+export const loginRoute = defineRoute('/login', commonLoginArgs, (raw) => {
+  const given = outsideFlags(raw);
+  return { ...commonLoginArgs(given.isVezoInstalled ?? false, given), ...given };
+});

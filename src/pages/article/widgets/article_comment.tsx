@@ -9,7 +9,8 @@ import type { Comment } from '../../../models/article/comment';
 import { ArticleNotifyCommentModel } from '../../../models/article_notify_comment_model';
 import { toCssColor } from '../../../toolkit/color';
 import { type BuildContext, State, stateful } from '../../../toolkit/state';
-import { svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
+import { SVScreenFit } from '../../../ui/base/screen_fit';
+import { SVDialogUtil, svDialogUtil } from '../../../ui/dialog/sv_dialog_util';
 import { px, SVTextStyle, textStyleCss } from '../../../ui/sv_text_style';
 import { AccountEventMixin } from '../../../utils/broadcast/account_event_mixin';
 import { ArticleCommentModel } from '../../../widget/comment/article_comment_model';
@@ -80,7 +81,12 @@ export class ArticleCommentWidgetState extends Mixed {
 
   getArticleCommentList(): void {
     if (!this.mounted) return;
-    void loadArticleComments(this.context.read(ArticleNotifyCommentModel), this.props.docid);
+    void loadArticleComments(
+      this.context.read(ArticleNotifyCommentModel),
+      this.props.docid,
+      undefined,
+      () => this.mounted,
+    );
   }
 
   override eventLogin(): void {
@@ -104,7 +110,8 @@ export class ArticleCommentWidgetState extends Mixed {
     new ArticleCommentModel(this.context).moreAction(this.context, comment, {
       onCancel: () => commentClick('comment_more_cancel_btn', params),
       onDeleted: () => {
-        this.context.read(ArticleNotifyCommentModel).deleteLevel1Comment(docid, index);
+        if (comment.commentId !== undefined)
+          this.context.read(ArticleNotifyCommentModel).deleteComment(docid, comment.commentId);
         commentClick('comment_more_delete_btn', params);
       },
       onReply: () => void showCommentDetail(this.context, docid, index, true),
@@ -179,9 +186,18 @@ export async function showCommentDetail(
   openInput: boolean,
   options: { level1?: boolean } = {},
 ): Promise<void> {
+  const bounds = { heightPercent: 1.0, offset: 68 + (SVScreenFit.mediaQueryData?.padding?.top ?? 0) };
+  // The sheet's list scrolls inside the sheet: it needs the sheet's whole height, not its content's.
+  const height = Math.max(100, SVDialogUtil.maxSheetHeight(bounds.heightPercent, bounds.offset));
   await svDialogUtil.showBottomAdapterDialog(
     context,
-    <ArticleCommentDetailWidget docid={docid} index={index} openInput={openInput} level1={options.level1 ?? false} />,
-    { heightPercent: 1.0, offset: 68 },
+    <ArticleCommentDetailWidget
+      docid={docid}
+      index={index}
+      openInput={openInput}
+      level1={options.level1 ?? false}
+      height={height}
+    />,
+    bounds,
   );
 }

@@ -20,6 +20,8 @@ export interface ArticleCommentDetailProps {
   index: number;
   openInput: boolean;
   level1: boolean;
+  /** The sheet's height, which the scrolling list fills but for the title and the comment bar. */
+  height: number;
 }
 
 const HAIRLINE = toCssColor(0x14000f1f);
@@ -70,9 +72,8 @@ export class ArticleCommentDetailWidgetState extends Mixed {
         new ArticleCommentModel(this.context).moreAction(this.context, comment, {
           onCancel: () => commentClick('comment_more_cancel_btn', params),
           onDeleted: () => {
-            const store = this.context.read(ArticleNotifyCommentModel);
-            if (j < 0) store.deleteLevel1Comment(docid, i);
-            else store.deleteLevel2Comment(docid, i, j);
+            if (comment.commentId !== undefined)
+              this.context.read(ArticleNotifyCommentModel).deleteComment(docid, comment.commentId);
             commentClick('comment_more_delete_btn', params);
           },
           onReply: () => void this.clickInput(i, false, { comment }),
@@ -148,7 +149,7 @@ export class ArticleCommentDetailWidgetState extends Mixed {
     const list = store.commentListOf(this.props.docid);
     if (!list) return null;
     return (
-      <div data-testid="comment-detail" style={{ position: 'relative', background: '#fff', height: '100%' }}>
+      <div data-testid="comment-detail" style={{ position: 'relative', background: '#fff', height: this.props.height }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {this.headerTitle(store)}
           <div style={{ flex: '1 1 0', overflowY: 'auto', marginBottom: 60 }}>{this.commentDetail(list)}</div>

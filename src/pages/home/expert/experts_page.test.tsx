@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callHandler } from '../../../../local_service/handler_calls';
 import { expertDocs } from '../../../../local_service/handlers/home_expert';
 import { baseWorld } from '../../../../local_service/world/index';
 import { getAuthListInfo, getAuthListRelated, liveBanners } from '../../../api/commands/home_expert';
@@ -147,8 +148,14 @@ describe('expert tab', () => {
     await showTab();
     await loaded();
     const carousel = screen.getByRole('region', { name: '直播时间' });
-    fireEvent.click(within(carousel).getAllByRole('button', { name: '专家直播 1', hidden: true })[1]);
-    expect(opened).toEqual([['live1', 1, 'homepage_calendar']]);
+    // the calendar starts with the world's first coming live
+    const { banners } = (await callHandler(kit.service.state, liveBanners, { need_subscribe: true })) as {
+      banners: { liveid: string; title: string; status: number }[];
+    };
+    const first = { id: banners[0]!.liveid, title: banners[0]!.title };
+    expect(banners[0]!.status).toBe(1);
+    fireEvent.click(within(carousel).getAllByRole('button', { name: first.title, hidden: true })[1]);
+    expect(opened).toEqual([[first.id, 1, 'homepage_calendar']]);
     fireEvent.click(screen.getByRole('button', { name: '张伟' }));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/doctorHomePage', {
       urlParams: { doctorId: 1003, isOwner: false },
@@ -156,7 +163,7 @@ describe('expert tab', () => {
     fireEvent.click(screen.getByRole('button', { name: /查看全部/ }));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), 'mobile/recommend_follow_doctor.html');
     expect(kit.reports.filter((r) => r.actType === 'click').map((r) => [r.moduleId, r.params])).toEqual([
-      ['expert_carousel_banner', { liveid: 'live1', status: 1 }],
+      ['expert_carousel_banner', { liveid: first.id, status: 1 }],
       ['expert_doctor_card', { doctor_id: 1003 }],
       ['expert_more_btn', {}],
     ]);

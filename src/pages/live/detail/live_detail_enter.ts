@@ -1,7 +1,7 @@
 // Entering a broadcast from its detail page: the early-start warning, the microphone and camera
 // checks (each asked once, then the settings dialog), and the push room with the push settings.
 
-import type { LiveInfoRes } from '../../../data/live/live_info_facade';
+import { type LiveInfoRes, LiveStatus } from '../../../data/live/live_info_facade';
 import { LivePushSdkManager } from '../../../data/live/live_push_sdk_manager';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { Strings } from '../../../generated/strings';
@@ -34,9 +34,13 @@ async function secondCheck(context: BuildContext, permission: Permission, title:
   return false;
 }
 
-/** The entry flow; `minutes` to the start as the button was built. */
+/**
+ * The entry flow; `minutes` to the start as the button was built. The early-start warning is for a
+ * broadcast not yet started: one started early is on air already, and "继续直播" goes back to it.
+ */
 export async function enterLiveFlow(context: BuildContext, record: LiveInfoRes, minutes: number): Promise<void> {
-  if (minutes >= 1 && !(await showDetailAlert(context, Strings.liveDetailSureLive))) return;
+  const early = minutes >= 1 && record.status !== LiveStatus.living;
+  if (early && !(await showDetailAlert(context, Strings.liveDetailSureLive))) return;
   const mic = Permission.microphone;
   if (!(await firstCheck(mic))) {
     if (!(await secondCheck(context, mic, Strings.liveMicrophoneOpen, Strings.liveSetMicrophone))) return;

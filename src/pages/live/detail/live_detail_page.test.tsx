@@ -187,6 +187,18 @@ describe('the broadcast detail page', () => {
     await waitFor(() => expect(kit.sent(getLive).length).toBe(before + 1));
   });
 
+  it('goes back into a broadcast started early without the early-start warning', async () => {
+    answer({ status: 2, start_time: startIn(10) });
+    await mount();
+    vi.spyOn(PermissionService, 'status').mockResolvedValue(PermissionStatus.granted);
+    vi.spyOn(LivePushConfig, 'getPushConfig').mockResolvedValue(new LivePushConfig(false, 1, '', '', 2, ''));
+    const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
+    expect(entry().textContent).toBe('继续直播');
+    fireEvent.click(entry());
+    await waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), '/PushRoomTool', expect.anything()));
+    expect(screen.queryByText('提前开播可能导致预约的粉丝错过直播，是否仍然开始直播？')).toBeNull();
+  });
+
   it('loads the broadcast again when the app comes back to the foreground', async () => {
     answer({});
     const model = await mount();

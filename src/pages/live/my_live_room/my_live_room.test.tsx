@@ -8,6 +8,7 @@ import { homeServiceTests } from '../../../models/home_service_test_kit';
 import { LiveManagerModel } from '../../../models/live_manager_model';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
+import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { MyLiveRoomPage } from './my_live_room';
 
 const kit = homeServiceTests();
@@ -67,6 +68,16 @@ describe('my broadcasts', () => {
     const push = vi.spyOn(SVNavigator, 'push').mockResolvedValue({});
     fireEvent.click(screen.getByText('新建直播'));
     expect(push).toHaveBeenCalledWith(expect.anything(), '/liveCreateEdit', {});
+  });
+
+  it('says the first load failed instead of "暂无直播计划", and the retry lists the broadcasts', async () => {
+    vi.spyOn(Connectivity.instance, 'checkConnectivity').mockResolvedValue(ConnectivityResult.wifi);
+    kit.script(selfGetLives, { status: 502 });
+    await mount();
+    await screen.findByText('网络出现问题');
+    expect(screen.queryByText('暂无直播计划')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('刷新重试')));
+    await vi.waitFor(() => expect(rows()).toHaveLength(5));
   });
 
   it('keeps the list on a failed reload and reloads when the detail page returns', async () => {

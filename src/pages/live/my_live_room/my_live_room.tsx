@@ -23,6 +23,7 @@ import { SVButton, SVButtonSize } from '../../../ui/button/sv_button';
 import { SVColor } from '../../../ui/color';
 import { ImageLoader } from '../../../utils/image_loader';
 import { ToolsUtil } from '../../../utils/tools_util';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { CupertinoFooter } from '../../../widget/refresher/cupertino_footer';
 import { CupertinoHeader, MaterialClassicHeader } from '../../../widget/refresher/cupertino_header';
@@ -165,7 +166,8 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
   }
 
   build(): ReactNode {
-    const lives = this.context.watch(LiveManagerModel).liveList;
+    const model = this.context.watch(LiveManagerModel);
+    const lives = model.liveList;
     return (
       <section
         data-route="/myLiveRoom"
@@ -173,15 +175,23 @@ class MyLiveRoomPageState extends State<MyLiveRoomPageProps> {
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
       >
         <DeepPageCommonAppBar title={Strings.liveMyLiveRoom} />
-        <RoomTopWidget />
-        <div style={{ height: 8, background: '#F5F5F5' }} />
-        <h3 style={{ margin: 0, padding: '14px 16px 6px', fontSize: 16, fontWeight: 600 }}>
-          {Strings.liveMyLiveManage}
-        </h3>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <LiveListWidget />
-        </div>
-        {lives.length > 0 && <BottomWidget />}
+        {model.loadFailed ? (
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BackgroundComponent type={BackgroundType.netWork} onClick={() => model.refresh()} />
+          </div>
+        ) : (
+          <>
+            <RoomTopWidget />
+            <div style={{ height: 8, background: '#F5F5F5' }} />
+            <h3 style={{ margin: 0, padding: '14px 16px 6px', fontSize: 16, fontWeight: 600 }}>
+              {Strings.liveMyLiveManage}
+            </h3>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <LiveListWidget />
+            </div>
+            {lives.length > 0 && <BottomWidget />}
+          </>
+        )}
       </section>
     );
   }

@@ -10,6 +10,7 @@ import { SVNavigator } from '../../../foundations/route/SVNavigtor';
 import { WillPopScope } from '../../../toolkit/navigator';
 import { State, stateful } from '../../../toolkit/state';
 import { ImageLoader } from '../../../utils/image_loader';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { liveDuration, PushSummayViewModel } from './push_summary_view_model';
 
 export type LivePushSummaryPageProps = { params?: RouteArgs };
@@ -80,14 +81,6 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
             color: '#FFFFFF',
           }}
         >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => void this.onTapBack()}
-            style={{ position: 'absolute', left: 12, top: 50, padding: 0, border: 0, background: 'none' }}
-          >
-            <img src="images/push/live_push_summary_back.svg" alt="" width={32} height={32} />
-          </button>
           <div
             style={{
               position: 'absolute',
@@ -96,8 +89,6 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              // The column fills the page only to centre itself: taps go through to the back button.
-              pointerEvents: 'none',
             }}
           >
             <span style={{ fontSize: 24, color: '#FFB519' }}>直播已结束</span>
@@ -108,16 +99,38 @@ class LivePushSummaryPageState extends State<LivePushSummaryPageProps> {
             <div style={{ height: 4 }} />
             <span style={{ fontSize: 12, whiteSpace: 'pre' }}>{`${m.title}  |  ${m.depart}`}</span>
             <div style={{ height: 40 }} />
-            <FigureRow
-              left={<Figure value={liveDuration(m.duration ?? 0)} label="直播时长(H)" />}
-              right={<Figure value={String(m.renqi ?? 0)} label="观众总数" />}
-            />
-            <div style={{ height: 39.5 }} />
-            <FigureRow
-              left={<Figure value={String(m.newFollower ?? 0)} label="本场涨粉" />}
-              right={<Figure value={String(m.like ?? 0)} label="本场点赞次数" />}
-            />
+            {m.loadFailed ? (
+              // Zeros would read as the broadcast's figures: the summary says they did not come.
+              <div style={{ width: 300, height: 220, borderRadius: 12, overflow: 'hidden', pointerEvents: 'auto' }}>
+                <BackgroundComponent
+                  type={BackgroundType.netWork}
+                  height={220}
+                  onClick={() => void m.refreshSummay(this.liveId)}
+                />
+              </div>
+            ) : (
+              <>
+                <FigureRow
+                  left={<Figure value={liveDuration(m.duration ?? 0)} label="直播时长(H)" />}
+                  right={<Figure value={String(m.renqi ?? 0)} label="观众总数" />}
+                />
+                <div style={{ height: 39.5 }} />
+                <FigureRow
+                  left={<Figure value={String(m.newFollower ?? 0)} label="本场涨粉" />}
+                  right={<Figure value={String(m.like ?? 0)} label="本场点赞次数" />}
+                />
+              </>
+            )}
           </div>
+          {/* above the centred column, which fills the page to centre itself */}
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => void this.onTapBack()}
+            style={{ position: 'absolute', left: 12, top: 50, padding: 0, border: 0, background: 'none' }}
+          >
+            <img src="images/push/live_push_summary_back.svg" alt="" width={32} height={32} />
+          </button>
         </div>
       </WillPopScope>
     );

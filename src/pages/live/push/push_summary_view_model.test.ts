@@ -26,13 +26,15 @@ describe('the broadcast summary', () => {
     expect([model.duration, model.renqi, model.newFollower, model.like, notified]).toEqual([null, null, null, 12, 1]);
   });
 
-  it('leaves the figures as they were when the service refuses', async () => {
+  it('leaves the figures as they were and says the load failed when the service refuses; a retry brings them', async () => {
     kit.script(getLiveInfoExt, { bizcode: 40401 });
     const model = new PushSummayViewModel();
     let notified = 0;
     model.addListener(() => notified++);
-    await model.refreshSummay('nope');
-    expect([model.like, notified]).toEqual([null, 0]);
+    await model.refreshSummay('30002');
+    expect([model.like, model.loadFailed, notified]).toEqual([null, true, 1]);
+    await model.refreshSummay('30002');
+    expect([model.like !== null, model.loadFailed, notified]).toEqual([true, false, 2]);
   });
 
   it('the local service sums up a live from its record', async () => {

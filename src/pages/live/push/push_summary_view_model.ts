@@ -24,6 +24,8 @@ export class PushSummayViewModel extends ChangeNotifier {
   renqi: number | null = null;
   newFollower: number | null = null;
   like: number | null = null;
+  /** The figures did not come: the page says so and offers a retry instead of showing zeros. */
+  loadFailed = false;
   private readonly loads = this.bag.add(new RequestGuard());
 
   async refreshSummay(liveId: string): Promise<void> {
@@ -31,7 +33,13 @@ export class PushSummayViewModel extends ChangeNotifier {
     const load = this.loads.next();
     const response = await httpUtils.accessPb(getLiveInfoExt, request);
     const reply = response.isBusinessOK ? response.value : null;
-    if (!reply || !load.current) return;
+    if (!load.current) return;
+    if (!reply) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    this.loadFailed = false;
     const summary = reply.liveSummary;
     this.duration = summary?.duration ?? null;
     this.renqi = summary?.renqi ?? null;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { articlesBy, baseWorld } from '../../../../local_service/world/index';
 import { doctorHomePageUnion, getDoctorLives } from '../../../api/commands/doctor';
@@ -11,6 +11,7 @@ import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import type { FollowStatusChange } from '../../../utils/broadcast/event_types';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { DoctorHomePage, type DoctorHomePageState } from './doctor_home_page';
 import { DoctorTab } from './doctor_home_tabs';
 
@@ -62,6 +63,23 @@ describe('the doctor home page', () => {
     ]);
     expect(kit.sent(doctorHomePageUnion)[0]).toMatchObject({ doctorId: '1024' });
     expect(kit.sent(getDoctorLives)[0]).toEqual({ offset: 0, limit: 200, doctor_id: 1024 });
+  });
+
+  it("says the load failed when the doctor's record did not come, and the retry shows the doctor", async () => {
+    vi.spyOn(Connectivity.instance, 'checkConnectivity').mockResolvedValue(ConnectivityResult.wifi);
+    kit.script(doctorHomePageUnion, { status: 502 });
+    const key = new GlobalKey<DoctorHomePageState>();
+    await mountApp(
+      <ChangeNotifierProvider type={DoctorInfoModel} value={new DoctorInfoModel()}>
+        <DoctorHomePage globalKey={key} params={{ doctorId: '1024' }} />
+      </ChangeNotifierProvider>,
+    );
+    await screen.findByText('网络出现问题');
+    await act(async () => fireEvent.click(screen.getByText('刷新重试')));
+    const name = baseWorld().doctors.get(1024)?.name as string;
+    await vi.waitFor(() => expect(screen.getAllByText(name).length).toBeGreaterThan(0));
+    expect(screen.queryByText('网络出现问题')).toBeNull();
+    expect(kit.sent(doctorHomePageUnion)).toHaveLength(2);
   });
 
   it('names the doctor by the wenzhen id in every request', async () => {

@@ -3,8 +3,9 @@
 // header scrolls away. The user follows the doctor, shares the business card and opens the QR card;
 // the doctor, on their own page, edits the profile from it.
 //
-// The page keeps its own copy of the doctor's record: a failed reload keeps what is shown, and a
-// follow notice for this doctor moves the copy's state and count once per real change.
+// The page keeps its own copy of the doctor's record: a failed reload keeps what is shown, a failed
+// first load shows the load-failed view with its retry, and a follow notice for this doctor moves the
+// copy's state and count once per real change.
 
 import type { ReactNode } from 'react';
 import type { DoctorLiveListResp } from '../../../data/doctor/doctor_docs_records';
@@ -33,6 +34,7 @@ import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../utils/
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
 import { MLogES } from '../../../utils/mlog_es';
 import type { RepaintBoundaryState } from '../../../utils/repaint_boundary';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import type { ShareCardModel } from '../../../widget/share/card_share_model';
 import { DoctorCardShare } from './doctor_card_share';
 import { clickFollowDoctor, type FollowTarget } from './doctor_follow_action';
@@ -58,6 +60,8 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
   unionInfo: DoctorHomePageUnionResp | null = null;
   doctorLoaded = false;
   livesLoaded = false;
+  /** The doctor's record did not come and none is at hand: the page shows the load-failed view. */
+  doctorFailed = false;
   firstLoadReportsPending = true;
   hasAccount = false;
   liveList: DoctorLiveListResp | null = null;
@@ -130,6 +134,11 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     const load = this.doctorLoads.next();
     const record = await this.model.getDoctorInfoNew(this.doctorId ?? 0, { wenzhenId: this.wenzhenId });
     if (!load.current) return;
+    if (!record && !this.unionInfo) {
+      this.doctorFailed = true;
+      this.update();
+      return;
+    }
     if (record) this.unionInfo = record;
     this.doctorLoaded = true;
     const info = this.unionInfo;
@@ -166,6 +175,14 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
     this.setExpended();
     this.update();
   }
+
+  /** The load-failed view's retry: the doctor's record and the broadcasts load again. */
+  retry = (): void => {
+    this.doctorFailed = false;
+    this.update();
+    this.run(this.loadDoctorInfo(), 'loadDoctorInfo');
+    this.run(this.doLoadLives(0), 'doLoadLives');
+  };
 
   async doLoadLives(offset: number): Promise<DoctorLiveListResp> {
     const page = offset === 0 ? this.livePages.next() : this.livePages.join();
@@ -353,7 +370,14 @@ export class DoctorHomePageState extends PersonalEventMixin(SVRouteAware(State<D
         data-testid="doctor-home"
         style={{ position: 'relative', height: '100%', ...backDecoration }}
       >
-        {this.tabs.length === 0 ? (
+        {this.doctorFailed ? (
+          <>
+            {this.appBar()}
+            <div style={{ position: 'absolute', inset: `${bar}px 0 0 0` }}>
+              <BackgroundComponent type={BackgroundType.netWork} onClick={this.retry} />
+            </div>
+          </>
+        ) : this.tabs.length === 0 ? (
           <>
             {this.appBar()}
             <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -19,6 +19,7 @@ import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import { State, stateful } from '../../../toolkit/state';
 import { SVScreenFit } from '../../../ui/base/screen_fit';
 import { PersonalEventMixin } from '../../../utils/broadcast/personal_event_mixin';
+import { BackgroundComponent, BackgroundType } from '../../../widget/background_compoment';
 import { DeepPageCommonAppBar } from '../../../widget/deep_page_common_app_bar';
 import { EditPersonalInfoModel } from './edit_personal_info_model';
 import { MyPersonalBaseInfo } from './my_personal_base_info';
@@ -38,10 +39,22 @@ class EditPersonalInfoState extends PersonalEventMixin(SVRouteAware(State<EditPe
   override initState(): void {
     super.initState();
     this.bag.add(() => this.model.dispose());
+    this.load();
+  }
+
+  private load(): void {
     void this.model.requestUserInfo(this.props.params ?? {}).then(() => {
       if (this.mounted) this.setState();
     });
   }
+
+  /** The load-failed view's retry: the profile loads again, the loading note meanwhile. */
+  private readonly retry = (): void => {
+    this.setState(() => {
+      this.model.isRequestEnd = false;
+    });
+    this.load();
+  };
 
   override didAppear(): void {
     reportEditInfoView();
@@ -61,6 +74,7 @@ class EditPersonalInfoState extends PersonalEventMixin(SVRouteAware(State<EditPe
   private body(): ReactNode {
     const { model } = this;
     if (!model.isRequestEnd) return <PageNote text={Strings.myPersonalLoding} />;
+    if (model.loadFailed) return <BackgroundComponent type={BackgroundType.netWork} onClick={this.retry} />;
     if (model.updateInfo === null) return <PageNote text={Strings.myPersonalNodata} />;
     return (
       <>

@@ -14,8 +14,11 @@ import { GlobalKey } from '../../../toolkit/keys';
 import { MaterialPageRoute, Navigator, type NavigatorState } from '../../../toolkit/navigator';
 import { ChangeNotifierProvider } from '../../../toolkit/provider';
 import type { BuildContext } from '../../../toolkit/state';
+import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
 import { BroadcastTypes, GlobalBroadCast } from '../../../utils/broadcast/global_broadcast';
+import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
+import { EditPersonalInfo } from './edit_personal_info';
 import { EditPersonalInfoModel, MyPersonalInfoStatus } from './edit_personal_info_model';
 
 const kit = homeServiceTests();
@@ -150,6 +153,22 @@ describe('the profile editor’s model', () => {
     const model = await loaded();
     expect(model.isRequestEnd).toBe(true);
     expect(model.updateInfo).toBeNull();
+  });
+
+  it('a profile that did not come shows the load-failed view, whose retry shows the profile', async () => {
+    initKit();
+    vi.spyOn(Connectivity.instance, 'checkConnectivity').mockResolvedValue(ConnectivityResult.wifi);
+    kit.script(getSanoviaUserInfo, { status: 502 });
+    await mountApp(
+      <ChangeNotifierProvider value={loginModel}>
+        <EditPersonalInfo params={{ uin, userId: null, userType: 0 }} />
+      </ChangeNotifierProvider>,
+    );
+    await screen.findByText('网络出现问题');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText('刷新重试')));
+    await screen.findByText(worldUser(uin).nickname);
+    expect(screen.queryByText('网络出现问题')).toBeNull();
   });
 
   it('a doctor id that is no number counts as missing doctor data', async () => {

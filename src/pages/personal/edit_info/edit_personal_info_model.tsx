@@ -68,6 +68,8 @@ export class EditPersonalInfoModel extends ChangeNotifier {
   updateInfo: UpdateSanoviaUserInfo | null = null;
   infoStatus = MyPersonalInfoStatus.normal;
   isRequestEnd = false;
+  /** The last load brought no profile (the service failed or was silent): the page offers a retry. */
+  loadFailed = false;
   isSelf = false;
 
   get isDoctor(): boolean {
@@ -110,6 +112,7 @@ export class EditPersonalInfoModel extends ChangeNotifier {
       void MLogES.e(`the profile cannot be read: ${String(error)}`, 'requestUserInfo', TAG);
     }
     if (!load.current) return;
+    this.loadFailed = map === null;
     if (map !== null) {
       try {
         this.userInfo = SanoviaUserInfo.fromJson(map);

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readerOf } from '../../../../local_service/shared/callers';
+import { worldOf } from '../../../../local_service/world/index';
 import { delFromFollowList } from '../../../api/commands/home';
 import { getFollowDiseaseListV3, pharloGetDrugListFromMedicineChest } from '../../../api/commands/user_follow';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -107,11 +109,18 @@ describe('followed drugs', () => {
     await show('drugs');
     const rows = await screen.findAllByTestId('drug-row');
     const names = rows.map((row) => row.textContent?.replace(/[^\u4e00-\u9fa5]/g, ''));
-    expect(names).toEqual(['二甲双胍缓释片', '阿托伐他汀钙片', '布洛芬缓释胶囊']);
+    const world = worldOf(kit.service.state);
+    const chest = readerOf(kit.service.state, 'home-token').follows.drugs.map((id) => world.drugs.get(id)!);
+    expect(names).toEqual(chest.map((drug) => drug.name));
+    // the first of the chest's drugs keeps a space in its page id, which must arrive encoded
+    const [first] = chest;
+    expect(first!.detailId).toContain(' ');
     await tap(rows[0]!);
-    expect(String(pushes[0]?.url)).toMatch(/\/mobile\/drug_combine\.html\?id=d%20101$/);
+    expect(String(pushes[0]?.url)).toMatch(
+      new RegExp(`/mobile/drug_combine\\.html\\?id=${encodeURIComponent(first!.detailId)}$`),
+    );
     await act(async () => closePage());
-    await vi.waitFor(() => expect(follows).toEqual([{ drug: 'dr1', status: true }]));
+    await vi.waitFor(() => expect(follows).toEqual([{ drug: first!.id, status: true }]));
     expect(kit.sent(pharloGetDrugListFromMedicineChest)).toHaveLength(2);
   });
 });

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseWorld } from '../../../../local_service/world/index';
+import { getSanoviaUserInfo } from '../../../api/commands/login_state';
+import { getSanoviaUserFollowCount } from '../../../api/commands/personal';
 import { getMyPostList, getUserPostList } from '../../../api/commands/personal_posts';
 import { PostType } from '../../../data/user/get_user_post_list';
 import { SVNavigator } from '../../../foundations/route/SVNavigtor';
@@ -13,6 +15,7 @@ import { GlobalKey } from '../../../toolkit/keys';
 import { ChangeNotifierProvider, MultiProvider } from '../../../toolkit/provider';
 import { initKit, mountApp } from '../../../ui/testing/kit_harness';
 import { Toast } from '../../../ui/toast/toast';
+import { Connectivity, ConnectivityResult } from '../../../utils/connectivity';
 import { UserFollowManagerModel } from '../user_follow_manager_model';
 import { capsuleMotion } from './user_home_app_bar';
 import { UserHomePage, type UserHomePageState } from './user_home_page';
@@ -134,6 +137,24 @@ describe('UserHomePage', () => {
     kit.script(getUserPostList, { bizcode: 1, times: 1 });
     await showHome({ _uin: 20000011 });
     await vi.waitFor(() => expect(screen.queryAllByText(/Ta的(提问|回答)/)).toHaveLength(1));
+  });
+
+  // A card without its profile or counts would read "..." and "0 关注 0 被关注": it gives way too.
+  it.each([
+    ['the profile', () => kit.script(getSanoviaUserInfo, { status: 502 }), false],
+    ['the follow counts', () => kit.script(getSanoviaUserFollowCount, { bizcode: 1 }), false],
+    ['both lists', () => kit.script(getUserPostList, { status: 502, times: 2 }), true],
+  ])("says the load failed when %s did not come, and the retry shows the user's page", async (_what, fail, card) => {
+    vi.spyOn(Connectivity.instance, 'checkConnectivity').mockResolvedValue(ConnectivityResult.wifi);
+    fail();
+    await showHome({ _uin: 20000011 });
+    await screen.findByText('网络出现问题');
+    expect(screen.queryByText('Ta还没有动态')).toBeNull();
+    expect(screen.queryByTestId('user-info-card') !== null).toBe(card);
+    await tap(screen.getByText('刷新重试'));
+    await screen.findByText('Ta的提问');
+    await screen.findByText('小林');
+    expect(screen.queryByText('网络出现问题')).toBeNull();
   });
 
   it('says the user is not found when the route names nobody, and loads nothing', async () => {

@@ -1,6 +1,8 @@
 // A user's home page ("/userHome"): the top bar, the user info card and, when the user asked or
 // answered questions, a tab of each. The same page serves the signed-in user ("owner") and anyone
-// else; which it is follows from the route's user and the signed-in one.
+// else; which it is follows from the route's user and the signed-in one. When the profile, the
+// counts or the lists do not come (the service failed or was silent past the request's time-out),
+// the page says so with the load-failed view, whose retry loads everything again.
 
 import type { ReactNode } from 'react';
 import { GetUserPostListReq, type PostItem, PostType } from '../../../data/user/get_user_post_list';
@@ -12,6 +14,7 @@ import { LoginModel } from '../../../models/login_model';
 import { UserHomePresenter } from '../../../models/user/user_home_presenter';
 import { GlobalKey } from '../../../toolkit/keys';
 import { ModalRoute, type Route } from '../../../toolkit/navigator';
+import { RequestGuard } from '../../../toolkit/request_guard';
 import { State, stateful } from '../../../toolkit/state';
 import { Toast } from '../../../ui/toast/toast';
 import { Behavior, GlobalRouteMixin } from '../../../utils/global_route_observer';
@@ -60,6 +63,14 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
   readonly questionKey = new GlobalKey<UserQuestionTabState>('questions');
   readonly answerKey = new GlobalKey<UserAnswerTabState>('answers');
   private scroller: HTMLDivElement | null = null;
+  /** The card's profile or counts did not come: the load-failed view takes the card's and the body's place. */
+  cardFailed = false;
+  /** A list did not come. */
+  listFailed = false;
+  /** Made anew by a retry, so the card loads again. */
+  private cardGeneration = 0;
+  /** The first pages of both lists: a retry's answers replace an earlier round's. */
+  private readonly listLoads = this.bag.add(new RequestGuard());
 
   get countsKnown(): boolean {
     return this.questionCount !== null && this.answerCount !== null;
@@ -105,9 +116,11 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
 
   initData(): void {
     const other = this.isOther ?? true;
+    const round = this.listLoads.next();
     const load = async (type: number) => {
       const reply = await UserHomePresenter.getPostList(new GetUserPostListReq(this.uin, type, 0, PAGE_SIZE), other);
-      if (!this.mounted) return;
+      if (!round.current) return;
+      if (reply === null) this.listFailed = true;
       const items = reply?.post_items ?? [];
       // A reply with items but without a total counts its items, so the tabs are still built.
       const count = reply === null || items.length === 0 ? 0 : (reply.total_cnt ?? items.length);
@@ -121,6 +134,33 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
     };
     void load(PostType.question);
     void load(PostType.answer);
+  }
+
+  /** The card reports that its first load failed. */
+  readonly onCardFailed = (): void => {
+    if (this.mounted) this.setState(() => (this.cardFailed = true));
+  };
+
+  /** The load-failed view's retry: the card and both lists load again. */
+  retry(): void {
+    this.setState(() => {
+      this.cardFailed = false;
+      this.listFailed = false;
+      this.questionCount = null;
+      this.answerCount = null;
+      this.questions = [];
+      this.answers = [];
+      this.cardGeneration += 1;
+    });
+    this.initData();
+  }
+
+  private buildLoadFailed(): ReactNode {
+    return (
+      <div style={{ flex: 1, minHeight: 400, background: '#fff', borderRadius: '16px 16px 0 0' }}>
+        <BackgroundComponent type={BackgroundType.netWork} onClick={() => this.retry()} />
+      </div>
+    );
   }
 
   updateFlag(questions: number | null, answers: number | null): void {
@@ -187,6 +227,8 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
     return (
       <RepaintBoundary globalKey={this.repaintKey}>
         <UserInfoCard
+          key={this.cardGeneration}
+          onLoadFailed={this.onCardFailed}
           uin={this.uin}
           userId={this.userId}
           isOther={this.isOther}
@@ -202,6 +244,8 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
     const controller = this.tabController;
     if (this.tabs.length === 0 || !controller) {
       if (!this.countsKnown) return <div style={{ flex: 1, background: '#fff' }} />;
+      // Without a list there is nothing to say of the user's posts but that they did not come.
+      if (this.listFailed) return this.buildLoadFailed();
       return (
         <div style={{ flex: 1, background: '#fff', borderRadius: '16px 16px 0 0' }}>
           <BackgroundComponent type={BackgroundType.underReview} text={Strings.widgetNoActive} />
@@ -260,9 +304,15 @@ export class UserHomePageState extends GlobalRouteMixin(State<UserHomePageProps>
         <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
           <UserHomePageAppBar globalKey={this.barKey} kind={kind} />
         </div>
-        {this.buildCard()}
-        <div style={{ height: 12, flexShrink: 0 }} />
-        {this.buildBody()}
+        {this.cardFailed ? (
+          this.buildLoadFailed()
+        ) : (
+          <>
+            {this.buildCard()}
+            <div style={{ height: 12, flexShrink: 0 }} />
+            {this.buildBody()}
+          </>
+        )}
       </div>
     );
   }

@@ -45,6 +45,8 @@ export interface UserInfoCardProps {
   repaintKey: GlobalKey<RepaintBoundaryState>;
   /** The card's top in the share picture: status bar + 40. */
   cardTopOffset: number;
+  /** The profile or the counts did not come at the first load: the page says so and offers a retry. */
+  onLoadFailed?: () => void;
 }
 
 const filled = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
@@ -62,6 +64,8 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   private readonly countLoads = this.bag.add(new RequestGuard());
   private readonly profileLoads = this.bag.add(new RequestGuard());
   cardImage: Uint8Array | null = null;
+  /** Whether follow counts of the service are shown (until then a failed load is the page's failure). */
+  private countsShown = false;
 
   private get request(): GetSanoviaUserInfoReqJson {
     const { uin, userId } = this.props;
@@ -92,7 +96,13 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   private async loadCounts(request: GetSanoviaUserInfoReqJson): Promise<void> {
     const load = this.countLoads.next();
     const counts = await UserHomePresenter.getGetUserFollowCount(request);
-    if (!counts || !load.current) return;
+    if (!load.current) return;
+    if (!counts) {
+      // "0 关注 0 被关注" would read as the user's counts: without any, the page says the load failed.
+      if (!this.countsShown) this.props.onLoadFailed?.();
+      return;
+    }
+    this.countsShown = true;
     this.setState(() => {
       this.followCount = counts.followCount ?? 0;
       this.fansCount = counts.followedCount ?? 0;
@@ -118,7 +128,12 @@ export class UserInfoCardState extends PersonalEventMixin(State<UserInfoCardProp
   async getUserInfo(request: GetSanoviaUserInfoReqJson, { isEdit = false } = {}): Promise<void> {
     const load = this.profileLoads.next();
     const reply = await UserHomePresenter.getUserInfo(request);
-    if (!reply || !load.current) return;
+    if (!load.current) return;
+    if (!reply) {
+      // A reload that fails keeps the profile shown; without one the page says the load failed.
+      if (this.userInfo === null) this.props.onLoadFailed?.();
+      return;
+    }
     const basic = reply.basicInfo ?? null;
     this.props.barKey.currentState?.updateUrl(basic?.header);
     if (!basic || !filled(basic.qrCodeUrl)) void this.getQrCodeUrl(request);

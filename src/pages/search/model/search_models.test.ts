@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hotArticles } from '../../../../local_service/handlers/search';
+import { hotArticles, suggestionsOf } from '../../../../local_service/handlers/search';
 import { baseWorld } from '../../../../local_service/world/index';
 import {
   getFudanFilterV2,
@@ -95,33 +95,31 @@ describe('SearchSugViewModel', () => {
     const calls = vi.spyOn(httpUtils.gateway, 'accessPb');
     const model = endsWithTest(new SearchSugViewModel());
     // the first query's reply comes last
-    kit.script(sugSmartBoxV2, { retcode: 0, payload: { keywords: ['感'], items: [{ name: '感染' }] }, delayMs: 200 });
+    kit.script(sugSmartBoxV2, {
+      retcode: 0,
+      payload: { keywords: ['高'], items: [{ name: '高度近视' }] },
+      delayMs: 200,
+    });
     const asked = Date.now();
-    model.refreshSmartWords('感');
-    model.refreshSmartWords('感冒');
+    model.refreshSmartWords('高');
+    model.refreshSmartWords('高血压');
     expect(calls).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(2));
     expect(Date.now() - asked).toBeGreaterThanOrEqual(SUG_DELAY_MS - 5);
     await calls.mock.results[1]?.value;
     await calls.mock.results[0]?.value;
     expect(kit.sent(sugSmartBoxV2)).toEqual([
-      { query: '感', type: 0, histype: 0 },
-      { query: '感冒', type: 0, histype: 0 },
+      { query: '高', type: 0, histype: 0 },
+      { query: '高血压', type: 0, histype: 0 },
     ]);
-    expect(model.inputWord).toBe('感冒');
-    expect(model.highlightWord).toBe('感冒');
-    expect(model.items.map((i) => i.name)).toEqual([
-      '感冒',
-      '感冒吃什么药',
-      '流行性感冒与普通感冒',
-      '小儿感冒',
-      undefined,
-    ]);
+    expect(model.inputWord).toBe('高血压');
+    expect(model.highlightWord).toBe('高血压');
+    expect(model.items.map((i) => i.name)).toEqual(suggestionsOf(baseWorld(), '高血压'));
   });
 
   it.each([
     ['empty keywords keep the highlight', { keywords: [], items: [{ name: 'x' }] }, '头', ['x']],
-    ['no items keep the rows', { keywords: ['新'] }, '新', ['头疼', '头晕']],
+    ['no items keep the rows', { keywords: ['新'] }, '新', suggestionsOf(baseWorld(), '头')],
     ['items [] empty the list', { keywords: ['新'], items: [] }, '新', []],
   ])('a reply with %s', async (_n, payload, highlight, names) => {
     const model = endsWithTest(new SearchSugViewModel());
@@ -146,7 +144,7 @@ describe('SearchSugViewModel', () => {
     await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
     await calls.mock.results[0]?.value;
     expect(seen).not.toHaveBeenCalled();
-    expect(model.items.map((i) => i.name)).toEqual(['头疼', '头晕']);
+    expect(model.items.map((i) => i.name)).toEqual(suggestionsOf(baseWorld(), '头'));
   });
 });
 

@@ -1,16 +1,22 @@
 // The comment views' two roads into the app-wide store: loading an article's comments and liking
 // one. A failed load keeps the comments already shown (an article shown for the first time gets an
-// empty list); a like changes the store only once the server accepted it.
+// empty list); of two loads of one article the newer decides, however their replies arrive; a like
+// changes the store only once the server accepted it, on the comment it was sent for, wherever a
+// reload or a new comment has moved it since.
 
 import type { ArticleNotifyCommentModel } from '../../../../models/article_notify_comment_model';
 import { ArticleCommentModel } from '../../../../widget/comment/article_comment_model';
 
+/** `alive` is the caller's own check (its state still mounted); a reply it no longer wants is dropped. */
 export async function loadArticleComments(
   store: ArticleNotifyCommentModel,
   docid: string,
   model = new ArticleCommentModel(),
+  alive: () => boolean = () => true,
 ): Promise<boolean> {
+  const request = store.beginLoad(docid);
   const reply = await model.getArticleCommentList(docid);
+  if (!request.current || !alive()) return false;
   if (reply) {
     store.setArticleCommentList(docid, reply.list ?? [], reply.total);
     return true;
@@ -33,7 +39,6 @@ export async function likeStoredComment(
   if (commentId === undefined) return false;
   const reply = await model.setLiveComment(commentId, like);
   if (!reply) return false;
-  if (replyIndex === null) store.likeLevel1Comment(docid, index, like);
-  else store.likeLevel2Comment(docid, index, replyIndex, like);
+  store.likeComment(docid, commentId, like);
   return true;
 }

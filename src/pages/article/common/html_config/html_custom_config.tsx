@@ -28,6 +28,7 @@ import { lazyLibrary } from '../../../../utils/lazy_library';
 import { ReportSelectableText, type SelectionHandleAction } from '../../../../widget/selectable_report';
 import { ArticleDeclare } from '../../widgets/article_declare';
 import { ArticleReference } from '../../widgets/article_reference';
+import { ArticleTable } from './article_table';
 import { EmbeddedArticles, relatedDocsOf } from './embedded_articles';
 
 /** The embedded video's player, whose code loads with the first article that has one. */
@@ -236,11 +237,9 @@ export class HtmlCustomConfig {
       table: (context) => {
         const table = context.tree;
         if (!(table instanceof LayoutElement)) return null;
-        return (
-          <div data-testid="article-table-scroll" style={{ overflowX: 'auto', maxWidth: '100%' }}>
-            {table.toWidget(context)}
-          </div>
-        );
+        const caption = table.children.find((child) => child.name === 'caption')?.element;
+        const label = (caption ? textContent(caption).trim() : '') || '表格';
+        return <ArticleTable table={table.toWidget(context)} label={label} />;
       },
       img: (context) => this.image(context.tree.element),
       span: (context, container) => this.span(context, container),

@@ -224,7 +224,9 @@ export class ChatroomPageState extends State<ChatroomPageProps> {
     return (
       <div
         data-testid="push-chat"
-        style={{ position: 'relative', display: 'flex', flexDirection: 'column', maxHeight: '100%' }}
+        // shrinks to the room's box (at most 200 high), so the list scrolls instead of running on
+        // under the main button
+        style={{ position: 'relative', display: 'flex', flexDirection: 'column', maxHeight: '100%', minHeight: 0 }}
       >
         <div
           ref={(element) => {

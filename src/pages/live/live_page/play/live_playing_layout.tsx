@@ -42,9 +42,11 @@ export function LivePlayingLayoutMixin<B extends StateCtor>(Base: B) {
     }
 
     livePlayingBottom(): ReactNode {
+      // The column and its rows take taps only on what they show (the chat, the chips, the two
+      // buttons), and the like button lies above them: its box reaches into the rows' height, and a
+      // row's empty padding must neither take the heart's taps nor the video's double taps.
       return (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, pointerEvents: 'none' }}>
-          {this.liveThumbUp({ right: 12, bottom: 8 })}
           <div
             style={{
               position: 'absolute',
@@ -76,13 +78,13 @@ export function LivePlayingLayoutMixin<B extends StateCtor>(Base: B) {
                 justifyContent: 'flex-end',
                 gap: 8,
                 padding: `8px ${LIKE_SIZE + 20}px 8px 12px`,
-                pointerEvents: 'auto',
               }}
             >
-              {this.liveSettingBtn()}
-              {this.liveShareBtn()}
+              <div style={{ pointerEvents: 'auto', lineHeight: 0 }}>{this.liveSettingBtn()}</div>
+              <div style={{ pointerEvents: 'auto', lineHeight: 0 }}>{this.liveShareBtn()}</div>
             </div>
           </div>
+          {this.liveThumbUp({ right: 12, bottom: 8 })}
         </div>
       );
     }

@@ -274,8 +274,7 @@ class LivePlayingPageState extends LivePlayingFollowMixin(PlayingBottomFollowMix
       >
         {this.playStartedToTell ? <AfterPaint run={this._tellPlayStarted} /> : null}
         <Shown when={this.isSelected}>
-          {this.livePlayingContent()}
-          {this.liveScreenThumbUp()}
+          {this.liveScreenThumbUp(this.livePlayingContent())}
           {this.livePlayingTop()}
           {this.livePlayingBottom()}
         </Shown>

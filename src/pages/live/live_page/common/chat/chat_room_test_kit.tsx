@@ -51,6 +51,10 @@ abstract class RoomBase extends MessageCenterMixin(State<{ info: ChatLiveInfo | 
   override initState(): void {
     this.liveInfo = this.props.info;
     super.initState();
+    // as the room page, which builds again with each change of its display state
+    const rebuild = () => this.setState(() => {});
+    this.displayState.addListener(rebuild);
+    this.bag.add(() => this.displayState.removeListener(rebuild));
   }
 
   reportLog(action: string): void {
@@ -79,7 +83,7 @@ export class TestRoomState extends Composed {
     return (
       <div style={{ position: 'relative', width: 375, height: 600 }}>
         <div data-testid="test-video" style={{ position: 'relative', height: 200 }}>
-          {this.liveScreenThumbUp()}
+          {this.liveScreenThumbUp(<span data-testid="test-content">本场直播已结束</span>)}
         </div>
         <div style={{ height: 200 }}>{this.liveChatRoom()}</div>
         {this.liveThumbUp({ right: 12, bottom: 8 })}

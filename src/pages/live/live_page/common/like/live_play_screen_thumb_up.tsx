@@ -60,6 +60,11 @@ export class ScreenThumbUpNotifier extends ValueNotifier<readonly LivePlayScreen
 export interface LivePlayScreenThumbUpProps {
   /** The page's like; true when the like was accepted. */
   onScreenThumbUp?: (() => Promise<boolean>) | null;
+  /**
+   * What the layer lies over (the room's content). It is drawn inside the layer, so the taps on it
+   * reach the layer while its texts stay where a tap, a selection or a screen reader finds them.
+   */
+  children?: ReactNode;
 }
 
 export class _LivePlayScreenThumbUpState extends State<LivePlayScreenThumbUpProps> {
@@ -142,6 +147,7 @@ export class _LivePlayScreenThumbUpState extends State<LivePlayScreenThumbUpProp
         onPointerDown={this.onPointerDown}
         style={{ position: 'absolute', inset: 0, touchAction: 'manipulation' }}
       >
+        {this.props.children}
         <ValueListenableBuilder
           listenable={this.items}
           builder={(items) =>

@@ -1,15 +1,17 @@
-// The room's side of the double-tap likes: the layer over the video while the room can play, and
-// the like each accepted tap makes (felt first, then sent, counted and floated from the button).
+// The room's side of the double-tap likes: the layer over the room's content while the room can
+// play, and the like each accepted tap makes (felt first, then sent, counted and floated from the
+// button). The content is drawn inside the layer rather than under it: the layer still takes every
+// tap on it, and the content's texts (the broadcast has ended, the doctor has left) stay on top.
 
 import type { ReactNode } from 'react';
 import type { ValueListenable } from '../../../../../toolkit/change_notifier';
-import { ValueListenableBuilder } from '../../../../../toolkit/listenable_builder';
 import type { ChatHostCtor } from '../chat/chat_room_host';
 import { DisplayState } from '../live_room_contracts';
 import { LivePlayScreenThumbUp } from './live_play_screen_thumb_up';
 
 export interface ILiveScreenThumbUp {
-  liveScreenThumbUp(): ReactNode;
+  /** The double-tap layer holding `content`; `content` alone where the video takes no like taps. */
+  liveScreenThumbUp(content: ReactNode): ReactNode;
   onScreenThumbUpClick(): Promise<boolean>;
 }
 
@@ -27,16 +29,11 @@ export const LiveScreenThumbUpMixin = <B extends ChatHostCtor>(Base: B) => {
     abstract addLikeCount(): void;
     abstract addThumbUpIcons(): void;
 
-    liveScreenThumbUp(): ReactNode {
+    /** Built with the page, which builds again whenever the display state changes. */
+    liveScreenThumbUp(content: ReactNode): ReactNode {
+      if (NO_LIKE_TAPS.has(this.displayState.value)) return content;
       return (
-        <ValueListenableBuilder
-          listenable={this.displayState}
-          builder={(state) =>
-            NO_LIKE_TAPS.has(state) ? null : (
-              <LivePlayScreenThumbUp onScreenThumbUp={() => this.onScreenThumbUpClick()} />
-            )
-          }
-        />
+        <LivePlayScreenThumbUp onScreenThumbUp={() => this.onScreenThumbUpClick()}>{content}</LivePlayScreenThumbUp>
       );
     }
 

@@ -146,17 +146,33 @@ describe('double-tap likes of the room', () => {
   });
 
   it.each([DisplayState.DisplayStatePlayError, DisplayState.DisplayStateNotNetwork])(
-    'takes no taps on the video while %s',
+    'takes no taps on the video while %s, and shows the content all the same',
     async (state) => {
       const { room } = await mountRoom();
       act(() => {
         room.displayState.value = state;
       });
       expect(screen.queryByTestId('screen-thumb-up')).toBeNull();
+      screen.getByTestId('test-content');
       act(() => {
         room.displayState.value = DisplayState.DisplayStatePlaying;
       });
       screen.getByTestId('screen-thumb-up');
+    },
+  );
+
+  it.each([DisplayState.DisplayStatePlayFinish, DisplayState.DisplayStateAnchorLeave])(
+    'holds the content while %s: its text is on top, and a double tap on it still likes',
+    async (state) => {
+      const { room } = await mountRoom();
+      act(() => {
+        room.displayState.value = state;
+      });
+      const text = screen.getByText('本场直播已结束');
+      expect(screen.getByTestId('screen-thumb-up').contains(text)).toBe(true);
+      fireEvent.pointerDown(text, { clientX: 50, clientY: 50 });
+      fireEvent.pointerDown(text, { clientX: 52, clientY: 50 });
+      await vi.waitFor(() => expect(badge()).toBe('1'));
     },
   );
 });

@@ -5,22 +5,26 @@ import { LiveServices } from '../../../../../api/live/live_services';
 import type { RLPEventMap } from '../../../../../contracts/channels/reelcore';
 import { LiveDebug } from '../../../../../data/debug/live_debug';
 import { CustomElem, ImMessage } from '../../../../../data/im/im_message';
+import { Strings } from '../../../../../generated/strings';
 import { LiveReport } from '../../../../../models/live/live_report';
 import { DebugPIPModel } from '../../../../../page_parts/debug_pip/debug_pip_model';
 import { LiveDebugFloatWndPIP } from '../../../../../page_parts/debug_pip/live_debug_float_wnd_pip';
 import { LivePipManager } from '../../../../../page_parts/live/live_pip_manager';
 import { Platform } from '../../../../../toolkit/platform';
+import { Toast, ToastPosition } from '../../../../../ui/toast/toast';
 import { BroadcastEvent, BroadcastTypes, GlobalBroadCast } from '../../../../../utils/broadcast/global_broadcast';
 import { ReportHealth } from '../../../../../utils/report_health';
 import { ImKeys } from '../chat/live_im_keys';
 import { DisplayState } from '../live_room_contracts';
 import { facade, mountPartsRoom, type PartsWorld } from '../room_parts_test_kit';
+import { STALL_WARNING_MS } from './live_player_mixin';
 import { jitterStrategyFor } from './live_player_options';
 
 let world: PartsWorld | null = null;
 afterEach(() => {
   world?.unmount();
   world = null;
+  vi.useRealTimers();
   vi.restoreAllMocks();
   Platform.override(null);
 });
@@ -189,6 +193,54 @@ describe('player events', () => {
     await vi.waitFor(() =>
       expect(w.engine.methods()).toEqual(expect.arrayContaining(['abandonAudioFocus', 'dispose'])),
     );
+  });
+});
+
+describe('the network warning', () => {
+  const buffering = (w: PartsWorld, info: 200 | 201) => push(w, { event: 'onPlayerInfo', info, arg1: 0, arg2: 0 });
+  const playing = async (status: number) => {
+    const w = await mounted(facade({ status }));
+    await push(w, { event: 'onPrepared', width: 320, height: 180 });
+    await push(w, { event: 'onStateChange', preState: 4, currentState: 5 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    return { w, toast: vi.spyOn(Toast, 'toast').mockResolvedValue() };
+  };
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('tells of a buffering that lasts, once, over the middle; a short one tells of nothing', async () => {
+    const { w, toast } = await playing(2);
+    // the short waits of a stream that starts and crosses its seams
+    for (let seam = 0; seam < 3; seam++) {
+      await buffering(w, 200);
+      await wait(STALL_WARNING_MS - 100);
+      await buffering(w, 201);
+    }
+    await wait(STALL_WARNING_MS * 2);
+    expect(toast).not.toHaveBeenCalled();
+    // a stall, told of again by the engine while it lasts
+    await buffering(w, 200);
+    await wait(STALL_WARNING_MS / 2);
+    await buffering(w, 200);
+    await wait(STALL_WARNING_MS / 2);
+    expect(toast.mock.calls).toEqual([
+      [expect.anything(), Strings.liveInternetBad, { position: ToastPosition.center }],
+    ]);
+    await wait(STALL_WARNING_MS * 2);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a playback room', 4, false],
+    ['a living room closed during the buffering', 2, true],
+  ])('%s tells of nothing', async (_, status, close) => {
+    const { w, toast } = await playing(status);
+    await buffering(w, 200);
+    if (close) {
+      w.unmount();
+      world = null;
+    }
+    await wait(STALL_WARNING_MS * 2);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,10 @@
 // The room's video player as the room pages mix it in: the player itself (live_player_core_mixin.tsx)
 // and the reactions to its engine's events: display changes, play-report entries, stall and latency
 // input, small-window updates and debug-window updates.
+//
+// The network warning waits for a buffering to last: a browser's video waits for a moment as a
+// live stream starts and at its seams, and a warning at each of them told a viewer whose video
+// plays fine that the network was poor. A buffering that ends within the wait warns of nothing.
 
 import { LiveServices } from '../../../../../api/live/live_services';
 import { RLPPlayerConfig } from '../../../../../app_reelcore/core/model/config';
@@ -12,7 +16,8 @@ import { Preferences } from '../../../../../data/preferences/preferences';
 import { Strings } from '../../../../../generated/strings';
 import { SystemChrome } from '../../../../../rlp_panel/base/system_chrome';
 import { RequestGuard } from '../../../../../toolkit/request_guard';
-import { Toast } from '../../../../../ui/toast/toast';
+import { Timer } from '../../../../../toolkit/timer';
+import { Toast, ToastPosition } from '../../../../../ui/toast/toast';
 import { LiveCMSReport } from '../../../play/live_cms_report';
 import { LiveReportCustomInfo } from '../../../play/quality/live_report_records';
 import { DisplayState } from '../live_room_contracts';
@@ -26,6 +31,9 @@ export const isAnchorLeaveError = (code: number): boolean =>
   code >= ANCHOR_LEAVE_ERRORS.from && code <= ANCHOR_LEAVE_ERRORS.to;
 
 const INFO_BUFFERING_START = 200;
+const INFO_BUFFERING_END = 201;
+/** How long a buffering lasts before the viewer is told the network is poor. */
+export const STALL_WARNING_MS = 2_000;
 const INFO_SEI = 503;
 const INFO_QUIET = 106;
 const INFO_FIRST_PACKETS = 105;
@@ -34,8 +42,12 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
   abstract class WithLivePlayer extends LivePlayerCoreMixin(Base) {
     /** The live's record read again when its stream completed unannounced. */
     private readonly endChecks = this.bag.add(new RequestGuard());
+    /** The warning of the buffering under way, due when it lasts. */
+    private stallWarning: Timer | null = null;
 
     protected override installListeners(): void {
+      // a reset player starts without a buffering under way
+      this.cancelStallWarning();
       const c = this.playerController;
       const log = (msg: string, action = 'RLPPlayerEvent') => this.reportLog(action, { msg });
       c.setOnCompletionListener(() => {
@@ -83,12 +95,31 @@ export function LivePlayerMixin<B extends RoomBase>(Base: B) {
       }
       if (info === INFO_BUFFERING_START) {
         this.reportLog('onPlayerInfo', { msg: 'BufferingStart' });
-        if (this.isLiving && this.mounted) void Toast.toast(this.context, Strings.liveInternetBad);
+        if (this.isLiving && this.mounted && !this.stallWarning?.isActive) {
+          this.stallWarning = this.bag.replace(
+            this.stallWarning,
+            Timer.once(STALL_WARNING_MS, () => this.warnOfStall()),
+          );
+        }
+      } else if (info === INFO_BUFFERING_END) {
+        this.cancelStallWarning();
       } else if (info === INFO_SEI) {
         if (this.isLiving) this.latencyReportHelper?.onGetVideoSeiInfo(event.eventMap);
       } else if (info === INFO_FIRST_PACKETS) {
         this.runPlayerStep(this.initLiveCMSReportInfo(), 'initLiveCMSReportInfo');
       }
+    }
+
+    private cancelStallWarning(): void {
+      this.bag.release(this.stallWarning);
+      this.stallWarning = null;
+    }
+
+    /** Over the video, in the middle: at the bottom it lay over the chat and the quick replies. */
+    private warnOfStall(): void {
+      this.cancelStallWarning();
+      if (this.isLiving && this.mounted)
+        void Toast.toast(this.context, Strings.liveInternetBad, { position: ToastPosition.center });
     }
 
     private _initPlayerSucc(): void {
