@@ -150,10 +150,14 @@ async function readBack(
     const next = await ESReportDBProvider.searchESData(new Set(found.keys()));
     const [entry] = next;
     if (!entry) break;
-    found.set(entry[0], entry[1].infoList.map((line) => line.value));
+    found.set(
+      entry[0],
+      entry[1].infoList.map((line) => line.value),
+    );
   }
   const lost = ourKeys.filter((key) => !same(found.get(key) ?? []));
-  if (lost.length > 0) throw new Error(`the log queue read back ${ourKeys.length - lost.length} of ${ourKeys.length} stores`);
+  if (lost.length > 0)
+    throw new Error(`the log queue read back ${ourKeys.length - lost.length} of ${ourKeys.length} stores`);
 }
 
 async function fill(rows: number): Promise<void> {
