@@ -10,8 +10,9 @@
 // 375 x 812, at full speed and under 4x CPU throttling, sessions of each kind interleaved.
 // Each session checks that the work happened: the feed list moved; with the monitor on, the service
 // switched it on and it posted its records (at least one batch); with it off, nothing was posted.
-// Goals: the busy time the monitor adds under 1% of the session's wall time, and dropped frames
-// with it on at most 1.05x those with it off.
+// Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off,
+// which met the same load) under 1% of the session's wall time, and dropped frames with it on at most
+// 1.05x those with it off.
 // Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
 //
 // MONITOR_RUNS (5) sessions of each kind per rate, BENCH_RATES (1,4) the throttling rates,
@@ -280,7 +281,12 @@ try {
       const off = samples.get(keyOf(tree, false, rate))!;
       const on = samples.get(keyOf(tree, true, rate))!;
       const m = (list: Sample[], pick: (s: Sample) => number) => median(list.map(pick));
-      const added = m(on, (s) => s.busyMs) - m(off, (s) => s.busyMs);
+      // Each round's on less its off: the two ran one after the other and met the same load on the
+      // machine, which moves a session's busy time by more than the monitor does; their median is the
+      // figure, the difference of the medians beside it.
+      const paired = (pick: (s: Sample) => number) => on.map((s, n) => pick(s) - pick(off[n]!));
+      const added = median(paired((s) => s.busyMs));
+      const ofMedians = m(on, (s) => s.busyMs) - m(off, (s) => s.busyMs);
       const sessionMs = m(on, (s) => s.sessionMs);
       const share = (added / sessionMs) * 100;
       const droppedRatio =
@@ -295,7 +301,7 @@ try {
       };
       console.log(
         `monitor ${rate}x CPU, ${tree.name}: busy main thread off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms: ` +
-          `${added >= 0 ? '+' : ''}${fixed(added)} ms = ${fixed(share, 2)}% of the ${fixed(sessionMs)} ms session (goal < 1%); ` +
+          `${added >= 0 ? '+' : ''}${fixed(added)} ms (median of the rounds' on less off) = ${fixed(share, 2)}% of the ${fixed(sessionMs)} ms session (goal < 1%; the medians' difference ${ofMedians >= 0 ? '+' : ''}${fixed(ofMedians)} ms); ` +
           `dropped frames per 100 off ${fixed(
             m(off, (s) => s.droppedPer100),
             2,
@@ -313,11 +319,14 @@ try {
           `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}; ` +
           `${m(on, (s) => s.events)} events in ${m(on, (s) => s.uploads)} upload a session`,
       );
-      const addedCpu = m(on, (s) => s.cpuMs) - m(off, (s) => s.cpuMs);
+      const addedCpu = median(paired((s) => s.cpuMs));
       console.log(
         `  main thread's processor time off ${fixed(m(off, (s) => s.cpuMs))} ms, on ${fixed(m(on, (s) => s.cpuMs))} ms: ` +
           `${addedCpu >= 0 ? '+' : ''}${fixed(addedCpu)} ms = ${fixed((addedCpu / sessionMs) * 100, 2)}% of the session; ` +
-          `busy ms by session, off: ${off.map((s) => fixed(s.busyMs)).join(' ')}; on: ${on.map((s) => fixed(s.busyMs)).join(' ')}`,
+          `busy ms by session, off: ${off.map((s) => fixed(s.busyMs)).join(' ')}; on: ${on.map((s) => fixed(s.busyMs)).join(' ')}; ` +
+          `on less off by round: ${paired((s) => s.busyMs)
+            .map((ms) => `${ms >= 0 ? '+' : ''}${fixed(ms)}`)
+            .join(' ')}`,
       );
       if (tracing) {
         // by event name, the difference of the means of on and off, the largest first
@@ -364,7 +373,7 @@ try {
     `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks (${accuracy.batches} batches)`,
   );
   console.log(
-    `medians of ${runs} sessions of each kind per rate, ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
+    `medians of ${runs} sessions of each kind per rate (the added time: of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
   );
 } finally {
   await work.close(...(browser ? [browser] : []));
