@@ -2,8 +2,8 @@
 // `Performance.getMetrics` TaskDuration) over BENCH_IDLE_MS (5 s) of idle, and the timer, interval
 // and animation-frame callbacks that fired in that time, in each case below, in this tree's build
 // and, with BENCH_BASE=<git ref>, in that ref's build beside it, interleaved (the order of the builds
-// rotates round by round), BENCH_RUNS rounds (3 by default). Both are built like the browser tests'
-// app against a local service started here; Chromium at 375 x 812, a fresh context per sample, a
+// rotates round by round), BENCH_RUNS rounds (3 by default). Both are production builds, each in a
+// process of its own (bench/build_server.ts), pointed at a local service started here; Chromium at 375 x 812, a fresh context per sample, a
 // returning user whose home feed shows its first card and whose start has settled.
 // Cases: each main tab shown (the home tab first, the others each after the home tab was shown),
 // the home tab after the live tab was shown, a living room opened from the live tab (its pager's
