@@ -1,14 +1,17 @@
-// What the benches that open a production build in Chromium share: a static server of a build
-// folder (no cache, any other address answered with the page), the gzip size of the scripts a page
-// fetched, the median of a run's figures, the tree of a git ref to build beside this one (or both
-// built and served at once), and a bench's scratch folder with the servers it started.
+// What the benches that open a production build in Chromium share: the benches' production builds
+// of the app and of a bench page, a static server of a build folder (no cache, any other address
+// answered with the page, a bench's own answers first), the gzip size of the scripts a page fetched,
+// the median of a run's figures, the tree a bench compares this one with (a checkout, or a git ref
+// built beside this one, or both built and served at once), and a bench's scratch folder with the
+// servers it started.
 
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream } from 'node:fs';
+import { createReadStream, existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rm, stat, symlink } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const types: Record<string, string> = {
@@ -21,8 +24,12 @@ const types: Record<string, string> = {
   '.png': 'image/png',
 };
 
-export function serve(dir: string): Promise<{ base: string; close: () => Promise<void> }> {
+/** Answers a request itself (true), or leaves it to the static server (false). */
+export type ServeHook = (request: IncomingMessage, response: ServerResponse) => boolean;
+
+export function serve(dir: string, hook?: ServeHook): Promise<{ base: string; close: () => Promise<void> }> {
   const server = createServer(async (request, response) => {
+    if (hook?.(request, response)) return;
     const url = new URL(request.url ?? '/', 'http://x');
     let path = normalize(join(dir, decodeURIComponent(url.pathname)));
     // inside the folder only: a sibling folder whose name starts with this one's ("dist-01" beside
@@ -33,6 +40,11 @@ export function serve(dir: string): Promise<{ base: string; close: () => Promise
     }
     const info = await stat(path).catch(() => null);
     if (!info?.isFile()) path = join(dir, 'index.html');
+    // a bench page's folder has no page at its root
+    if (!info?.isFile() && !(await stat(path).catch(() => null))?.isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
     response.writeHead(200, {
       'content-type': types[extname(path)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
@@ -69,16 +81,87 @@ export async function treeOf(repo: string, ref: string, root: string): Promise<s
   return root;
 }
 
-/** Builds the app of the tree at `root` as the browser tests do, into `outDir`, in a process of its own. */
+/**
+ * The build setting of the benches' production build: it keeps the web host's hooks and the local
+ * service's http hosts, which the shipped build (the setting empty) drops (src/app_settings.ts).
+ */
+export const BENCH_BUILD_SETTING = 'VITE_SV_BENCH_BUILD';
+
+/** Whether the tree at `root` knows the benches' build setting (a tree from before it does not). */
+export function knowsBenchBuild(root: string): boolean {
+  return existsSync(join(root, '.env')) && readFileSync(join(root, '.env'), 'utf8').includes(`${BENCH_BUILD_SETTING}=`);
+}
+
+/**
+ * Builds the app of the tree at `root` into `outDir`, in a process of its own: a production build from
+ * the tree's own config (React's production build, the app's code minified and split as shipped) with
+ * the benches' build setting. A tree from before that setting is built as the browser tests build it,
+ * with the development allowances (said on the console), since only they kept its hooks.
+ */
 export function buildAppInto(root: string, outDir: string): void {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
+  const production = knowsBenchBuild(root);
+  if (!production)
+    console.log(`(${root} predates the benches' production build: built with the development allowances)`);
+  const args = production
+    ? [vite, 'build', '--mode', 'production', '--outDir', outDir]
+    : [vite, 'build', '--config', 'e2e/build_config.ts', '--mode', 'development', '--outDir', outDir];
   const run = spawnSync(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
-    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app' },
+    env: { ...process.env, NODE_ENV: 'production', SV_E2E_BUILD: 'app', [BENCH_BUILD_SETTING]: '1' },
     stdio: 'inherit',
   });
   if (run.status !== 0) throw new Error(`the build of ${root} failed`);
+}
+
+/**
+ * Builds a bench page of this checkout (`bench/<page>/index.html` and the modules beside it) against
+ * the app's modules of the tree at `root` into `outDir`, in a process of its own: a production build
+ * (bench/page_build_config.ts), so the page runs the tree's code as it ships. Gives the page's
+ * address in the folder.
+ */
+export function buildPageInto(root: string, page: string, outDir: string): string {
+  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const config = join(benchDir, 'page_build_config.ts');
+  const run = spawnSync(
+    process.execPath,
+    [
+      vite,
+      'build',
+      '--config',
+      config,
+      '--mode',
+      'production',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, NODE_ENV: 'production', [PAGE_ENV]: page, [PAGE_FROM_ENV]: join(benchDir, page) },
+      stdio: 'inherit',
+    },
+  );
+  if (run.status !== 0) throw new Error(`the build of the ${page} bench page against ${root} failed`);
+  return `bench/${page}/index.html`;
+}
+
+/** What bench/page_build_config.ts reads: the page's name, and the folder its files come from. */
+export const PAGE_ENV = 'SV_BENCH_PAGE';
+export const PAGE_FROM_ENV = 'SV_BENCH_PAGE_FROM';
+
+const benchDir = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The tree a bench compares this one with: `spec` names a checkout (a folder, taken as it is, with its
+ * own packages) or a git ref of this repository (its files written to `root`, with this checkout's
+ * packages).
+ */
+export async function baseTree(repo: string, spec: string, root: string): Promise<string> {
+  if (existsSync(join(spec, 'package.json'))) return resolve(spec);
+  return treeOf(repo, spec, root);
 }
 
 /** What a bench closes at its end. */
@@ -90,7 +173,7 @@ interface Closable {
 export interface BenchWork {
   dir: string;
   /** Serves a folder (`serve`) until `close`. */
-  serve(folder: string): Promise<{ base: string }>;
+  serve(folder: string, hook?: ServeHook): Promise<{ base: string }>;
   /** Closes the servers, then each of `others` in order, then removes the folder. */
   close(...others: Closable[]): Promise<void>;
 }
@@ -100,8 +183,8 @@ export async function benchWork(prefix: string): Promise<BenchWork> {
   const servers: Closable[] = [];
   return {
     dir,
-    async serve(folder) {
-      const server = await serve(folder);
+    async serve(folder, hook) {
+      const server = await serve(folder, hook);
       servers.push(server);
       return server;
     },
@@ -131,7 +214,7 @@ export async function buildAndServe(
 ): Promise<ServedBuild[]> {
   const builds: ServedBuild[] = [];
   const trees: { name: string; root: string }[] = [{ name: 'this tree', root: repo }];
-  if (baseRef) trees.unshift({ name: baseRef, root: await treeOf(repo, baseRef, join(work.dir, 'base-tree')) });
+  if (baseRef) trees.unshift({ name: baseRef, root: await baseTree(repo, baseRef, join(work.dir, 'base-tree')) });
   for (const tree of trees) {
     const dir = join(work.dir, `dist-${builds.length}`);
     buildAppInto(tree.root, dir);

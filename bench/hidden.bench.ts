@@ -2,8 +2,8 @@
 // `Performance.getMetrics` TaskDuration) over BENCH_IDLE_MS (5 s) of idle, and the timer, interval
 // and animation-frame callbacks that fired in that time, in each case below, in this tree's build
 // and, with BENCH_BASE=<git ref>, in that ref's build beside it, interleaved (the order of the builds
-// rotates round by round), BENCH_RUNS rounds (3 by default). Both are built like the browser tests'
-// app against a local service started here; Chromium at 375 x 812, a fresh context per sample, a
+// rotates round by round), BENCH_RUNS rounds (3 by default). Both are production builds, each in a
+// process of its own (bench/build_server.ts), pointed at a local service started here; Chromium at 375 x 812, a fresh context per sample, a
 // returning user whose home feed shows its first card and whose start has settled.
 // Cases: each main tab shown (the home tab first, the others each after the home tab was shown),
 // the home tab after the live tab was shown, a living room opened from the live tab (its pager's
@@ -22,7 +22,8 @@ import { startLocalService } from '../local_service/server';
 import { benchWork, buildAndServe, median } from './build_server';
 import { phoneContext } from './phone_context';
 import { pointBuildAtService } from './service_build_env';
-import { sourcesOf, startTrace, type TraceEvent } from './trace_sources';
+import { mainThreadSelf } from './trace_self';
+import { sourcesOf, startTrace } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
@@ -73,32 +74,6 @@ interface Sample {
   hiddenAnimations: string[];
   /** With the trace: the main thread's self time (ms) and count by event name. */
   traced: Map<string, { ms: number; count: number }>;
-}
-
-/** Self time and count by event name of the renderer's main thread, nested events taken out of their parents. */
-function mainThreadSelf(events: TraceEvent[]): Map<string, { ms: number; count: number }> {
-  const names = new Map<string, string>();
-  for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, String(e.args?.name ?? ''));
-  const main = events
-    .filter((e) => e.ph === 'X' && (e.dur ?? 0) > 0 && names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain')
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const out = new Map<string, { ms: number; count: number }>();
-  const stack: { event: TraceEvent; self: number }[] = [];
-  const close = (entry: { event: TraceEvent; self: number }) => {
-    const at = out.get(entry.event.name) ?? { ms: 0, count: 0 };
-    at.ms += entry.self / 1000;
-    at.count += 1;
-    out.set(entry.event.name, at);
-  };
-  for (const event of main) {
-    while (stack.length > 0 && event.ts >= stack.at(-1)!.event.ts + (stack.at(-1)!.event.dur ?? 0)) close(stack.pop()!);
-    const parent = stack.at(-1);
-    if (parent) parent.self -= event.dur ?? 0;
-    stack.push({ event, self: event.dur ?? 0 });
-  }
-  while (stack.length > 0) close(stack.pop()!);
-  return out;
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });

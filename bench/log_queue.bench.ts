@@ -1,26 +1,29 @@
 // The log queue in Chromium (headless, Debian's build): enqueueing against an array push, storing a
 // 1,000-line batch in "es_data.db" when it is empty and when it holds 20,000 rows against one
-// IndexedDB put of the same batch (single stores, and the mean of 60 consecutive ones), and reading
-// the oldest stored batch; with the longest main-thread task seen during each. The page (bench/log_queue/) is served by a Vite dev server of this project.
+// IndexedDB put of the same batch (single stores, and the mean of 60 consecutive ones, each read back
+// after the run), and reading the oldest stored batch; with the longest main-thread task seen during
+// each. The page (bench/log_queue/) is a production build of this checkout, served as a static folder.
 
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
+import type { Browser } from 'playwright-core';
+import { benchWork, buildPageInto } from './build_server';
 import type { BenchRow } from './log_queue/page';
+import { launchQuietBrowser } from './quiet_browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
-await server.listen();
-const address = server.resolvedUrls?.local[0];
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const work = await benchWork('sv-bench-log-queue-');
+let browser: Browser | null = null;
 try {
-  if (!address) throw new Error('the bench server has no address');
+  const dir = join(work.dir, 'dist');
+  const path = buildPageInto(root, 'log_queue', dir);
+  const { base } = await work.serve(dir);
+  browser = await launchQuietBrowser();
   const load = loadavg()[0]!;
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(`${address}bench/log_queue/index.html`);
+  await page.goto(`${base}${path}`);
   await page.waitForFunction(() => (window as { benchResult?: unknown }).benchResult !== undefined, null, {
     timeout: 300_000,
   });
@@ -42,9 +45,8 @@ try {
     );
   }
   console.log(
-    `single operations are medians of 15 runs, runs of stores means over 60, the reference and the log queue in turn; "task" is the longest main-thread task seen in any run; load ${load.toFixed(2)} -> ${loadavg()[0]!.toFixed(2)}; goal: a run of stores within 3x`,
+    `single operations are medians of 15 runs, runs of stores means over 60 (every store read back), the reference and the log queue in turn; production build; "task" is the longest main-thread task seen in any run; load ${load.toFixed(2)} -> ${loadavg()[0]!.toFixed(2)}; goal: a run of stores within 3x`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await work.close(...(browser ? [browser] : []));
 }

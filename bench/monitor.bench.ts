@@ -1,331 +1,380 @@
-// The performance monitor's cost in Chromium (headless, Debian's build) under 4x CPU throttling: the
-// same scripted session (page pushes and pops, list flings, a live room) with the monitor off and on,
-// measured by an independent frame recorder of the page (dropped frames per 100, p95 frame time) and
-// the main-thread time spent in the monitor; then its accuracy: 120 ms stalls injected every 30th
-// frame against the janks it found. The page (bench/monitor/) is served by a Vite dev server, whose
-// stub intake answers the monitor's uploads. The monitor's time is all of its work, not only its entry
-// points: a CPU profile of each session counts every sample whose stack holds the monitor's code or
-// the HTTP client only it uses there (its frame callback, its long-animation-frame observer, its
-// timers, its record conversion and its upload), but not the client library's module evaluation,
-// which the app's own first command pays long before the monitor posts. The monitor posts its events
-// once more than 20 wait (or a minute has passed); a session's 24 page changes make its upload go out
-// within it, and every session with the monitor on must have posted at least one batch to the intake.
-// BENCH_BASE=<another checkout> runs the same page against that checkout's monitor as well ("base"),
-// its sessions interleaved with this checkout's, so a change is measured against its base in one run.
+// What the performance monitor costs a person: the same session with the monitor on and with it off
+// (force-closed after its start, as the app runs it when its remote switch is off), and the whole
+// difference in the main thread's busy time (Chromium's own count of the page's task time, whatever
+// ran: the monitor's code, the frames and style work it caused, the garbage it left) and in the
+// frames the page drew. The session (bench/monitor/) is what a person does on a phone: eight pages
+// opened by a tap from a home list and closed by a tap on back, three real flings of a long list
+// (touch drags the list carries on), a live room's animation and chat, then three seconds of reading. The page
+// is a production build of this checkout's bench page against the monitor of each tree, served with a
+// stub of the monitoring service that switches every scene on and takes the uploads. Chromium at
+// 375 x 812, at full speed and under 4x CPU throttling, sessions of each kind interleaved.
+// Each session checks that the work happened: the feed list moved; with the monitor on, the service
+// switched it on and it posted its records (at least one batch); with it off, nothing was posted.
+// Goals: the busy time the monitor adds (the median over the rounds of each round's on less its off,
+// which met the same load) under 1% of the session's wall time, and dropped frames with it on at most
+// 1.05x those with it off.
+// Then its accuracy: 120 ms stalls injected every 30th frame against the janks it found.
+//
+// MONITOR_RUNS (5) sessions of each kind per rate, BENCH_RATES (1,4) the throttling rates,
+// BENCH_BASE=<checkout folder or git ref> runs the other tree's monitor beside this one's (its
+// sessions interleaved with this tree's), BENCH_PROFILE=1 also prints where the monitor's own code
+// spent its time (a CPU profile mapped through the build's source maps; the profiler slows both sides),
+// BENCH_TRACE=1 where the difference goes on the main thread (a trace's events by name, on less off).
 
-import { readFile } from 'node:fs/promises';
 import { loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type CDPSession, chromium } from 'playwright-core';
-import { createServer, type Plugin } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
-import type { SessionResult } from './monitor/page';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { baseTree, benchWork, buildPageInto, median } from './build_server';
+import type { BenchPage, SessionResult } from './monitor/page';
+import { launchQuietBrowser } from './quiet_browser';
+import { mainThreadSelf } from './trace_self';
+import { type CpuProfile, indexProfile, sourcesOf, startTrace } from './trace_sources';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const pageDir = `${root}bench/monitor/`;
+const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const runs = Math.max(1, Number(process.env.MONITOR_RUNS ?? 5) || 5);
+const rates = (process.env.BENCH_RATES ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate) => rate >= 1);
+const baseSpec = process.env.BENCH_BASE;
+const profiling = Boolean(process.env.BENCH_PROFILE);
+const tracing = Boolean(process.env.BENCH_TRACE);
 
-interface Served {
-  address: string;
-  /** The uploads the intake has received. */
+const VISITS = 8;
+const PAGE_FRAMES = 90;
+const HOME_FRAMES = 30;
+const FLINGS = 3;
+const LIVE_FRAMES = 240;
+const READING_MS = 3000;
+
+/**
+ * The service's switch the stub sends: every bit that switches a scene on (Exception 2, Fps 3,
+ * Fluency 4, bit 8, Memory 10, Jank 12, SlowFunction 17, AutoEvent 21, PageLaunch 22, EngineLaunch
+ * 23, ImageLoad 24).
+ */
+const serviceSwitch = [2, 3, 4, 8, 10, 12, 17, 21, 22, 23, 24].reduce((sum, bit) => sum + 2 ** bit, 0);
+
+interface Tree {
+  name: string;
+  root: string;
+  dir: string;
+  /** The bench page's address. */
+  page: string;
+  /** Batches the stub service took, and the events in them. */
   uploads: number;
-  close(): Promise<void>;
+  events: number;
+}
+
+interface Sample extends SessionResult {
+  /** The page's main-thread task time over the session, and its script, style and layout parts (ms). */
+  busyMs: number;
+  /** The main thread's processor time over the session (ms): less moved by other work on the machine. */
+  cpuMs: number;
+  scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
+  uploads: number;
+  events: number;
+  /** With BENCH_PROFILE: the monitor's own code's time (ms) and by function. */
+  monitorMs: number;
+  byFunction: Map<string, number>;
+  /** With BENCH_TRACE: the main thread's self time (processor time, ms) by trace event name. */
+  traced: Map<string, { ms: number; count: number }>;
 }
 
 /**
- * A dev server of `tree` whose stub intake answers the monitor's uploads. Its bench page is always
- * this checkout's (bench/monitor/), its imports resolved in `tree`, so both trees run the same page.
+ * A finger's fling: down, twelve moves of 35 px a frame apart (about 2,100 px/s) and up, which the
+ * list carries on with its momentum. (Chromium's synthetic touch scroll gesture moves nothing in this
+ * headless build.)
  */
-async function serve(tree: string): Promise<Served> {
-  const served = { uploads: 0 } as Served;
-  const treePageDir = `${tree.replace(/\/?$/, '/')}bench/monitor/`;
-  const intake: Plugin = {
-    name: 'bench-intake',
-    enforce: 'pre',
-    configureServer(dev) {
-      dev.middlewares.use('/__bench_intake', (request, response) => {
-        if (request.method === 'POST') served.uploads++;
-        request.resume();
-        request.on('end', () => {
-          response.writeHead(200, { 'content-type': 'application/json' });
-          response.end(JSON.stringify({ status: 0, switch: 0, response: { status: 200 } }));
-        });
-      });
-      dev.middlewares.use('/bench/monitor/index.html', async (_request, response) => {
-        const html = await dev.transformIndexHtml(
-          '/bench/monitor/index.html',
-          await readFile(`${pageDir}index.html`, 'utf8'),
-        );
-        response.writeHead(200, { 'content-type': 'text/html' });
-        response.end(html);
-      });
-    },
-    load(id) {
-      const file = id.replace(/\?.*$/, '');
-      if (file.startsWith(treePageDir) && file.endsWith('.ts'))
-        return readFile(`${pageDir}${file.slice(treePageDir.length)}`, 'utf8');
-      return null;
-    },
-  };
-  const server = await createServer({
-    root: tree,
-    logLevel: 'error',
-    server: { port: 0, host: '127.0.0.1' },
-    plugins: [intake],
-  });
-  await server.listen();
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error(`the bench server of ${tree} has no address`);
-  served.address = address;
-  served.close = () => server.close();
-  return served;
-}
-
-const mine = await serve(root);
-const base = process.env.BENCH_BASE ? await serve(process.env.BENCH_BASE) : null;
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-
-interface Profiled extends SessionResult {
-  /** Main-thread time of samples whose stack holds the monitor's code (or its HTTP client). */
-  profiledMonitorMs: number;
-  /** Main-thread time of the page's timing wrappers inside the monitor's stacks (not counted as its). */
-  wrapperMs: number;
-  /** Main-thread time of the client library's module evaluation (not counted: the app's own first command loads it). */
-  libraryLoadMs: number;
-  /** Main-thread time of every sample that was not idle. */
-  busyMs: number;
-  /** The monitor's samples by the function they were in (its own frame or the library's), in µs. */
-  bySelf: Map<string, number>;
-  /** The monitor's samples by the outermost monitor function on their stack (the callback entered), in µs. */
-  byEntry: Map<string, number>;
-  /** The batches the monitor posted to the intake during the session. */
-  uploads: number;
-}
-
-/** The monitor's share of a CPU profile: samples with one of its frames anywhere on the stack. */
-async function stopProfile(cdp: CDPSession): Promise<{
-  monitorMs: number;
-  wrapperMs: number;
-  libraryLoadMs: number;
-  busyMs: number;
-  bySelf: Map<string, number>;
-  byEntry: Map<string, number>;
-}> {
-  const { profile } = await cdp.send('Profiler.stop');
-  if (process.env.MON_PROF)
-    (await import('node:fs')).writeFileSync(
-      `${process.env.MON_PROF}/${Date.now()}.cpuprofile`,
-      JSON.stringify(profile),
-    );
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const ours = new Map<number, boolean>();
-  const isOurs = (id: number): boolean => {
-    const known = ours.get(id);
-    if (known !== undefined) return known;
-    const url = byId.get(id)?.callFrame.url ?? '';
-    const mine = /\/src\/app_sentra\/|\/axios[./]/.test(url);
-    const up = parent.get(id);
-    const answer = mine || (up !== undefined && isOurs(up));
-    ours.set(id, answer);
-    return answer;
-  };
-  const where = (id: number): string => {
-    const frame = byId.get(id)?.callFrame;
-    if (!frame) return '?';
-    const file = frame.url.replace(/^.*\/(src|node_modules)\//, '').replace(/\?.*$/, '');
-    return `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
-  };
-  // the outermost frame of the monitor's own code (or its client) on a sample's stack
-  const entryOf = (id: number): number => {
-    let entry = id;
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      if (/\/src\/app_sentra\/|\/axios[./]/.test(byId.get(at)?.callFrame.url ?? '')) entry = at;
-    }
-    return entry;
-  };
-  const bySelf = new Map<string, number>();
-  const byEntry = new Map<string, number>();
-  const add = (map: Map<string, number>, key: string, us: number) => map.set(key, (map.get(key) ?? 0) + us);
-  // The page's own wrappers that time the monitor's entry points (and its frame requests) run inside
-  // the monitor's stacks but are the bench's, not the monitor's: a sample whose innermost script frame
-  // is the page's is not counted, except the page's requestAnimationFrame call made for the monitor.
-  const benchOwn = (id: number): boolean => {
-    const leaf = byId.get(id)?.callFrame;
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const url = byId.get(at)?.callFrame.url ?? '';
-      if (url === '') continue;
-      return url.includes('/bench/monitor/') && leaf?.functionName !== 'requestAnimationFrame';
-    }
-    return false;
-  };
-  // The client library's module evaluation: the monitor's first post loads it on this page, but in the
-  // app the access layer's first command has loaded it long before, so it is no work of the monitor's.
-  const libraryLoad = (id: number): boolean => {
-    const frame = byId.get(entryOf(id))?.callFrame;
-    return !!frame && /\/axios[./]/.test(frame.url) && frame.lineNumber === 0 && frame.functionName === '';
-  };
-  let monitorUs = 0;
-  let wrapperUs = 0;
-  let libraryUs = 0;
-  let busyUs = 0;
-  const deltas = profile.timeDeltas ?? [];
-  (profile.samples ?? []).forEach((id, i) => {
-    // a sample's time is the gap to the next one
-    const us = deltas[i + 1] ?? 0;
-    const name = byId.get(id)?.callFrame.functionName;
-    if (name === '(idle)') return;
-    busyUs += us;
-    if (!isOurs(id)) return;
-    if (benchOwn(id)) {
-      wrapperUs += us;
-      return;
-    }
-    if (libraryLoad(id)) {
-      libraryUs += us;
-      return;
-    }
-    monitorUs += us;
-    add(bySelf, where(id), us);
-    add(byEntry, where(entryOf(id)), us);
-  });
-  return {
-    monitorMs: monitorUs / 1000,
-    wrapperMs: wrapperUs / 1000,
-    libraryLoadMs: libraryUs / 1000,
-    busyMs: busyUs / 1000,
-    bySelf,
-    byEntry,
-  };
-}
-
-async function session(served: Served, query: string): Promise<Profiled> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  try {
-    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-    await cdp.send('Profiler.start');
-    const uploadsBefore = served.uploads;
-    await page.goto(`${served.address}bench/monitor/index.html?${query}`);
-    await page.waitForFunction(() => (window as { benchResult?: unknown }).benchResult !== undefined, null, {
-      timeout: 300_000,
-    });
-    const profiled = await stopProfile(cdp);
-    const outcome = (await page.evaluate(() => (window as { benchResult?: unknown }).benchResult)) as {
-      result?: SessionResult;
-      error?: string;
-    };
-    if (!outcome.result) throw new Error(`the bench page failed: ${outcome.error}`);
-    return {
-      ...outcome.result,
-      profiledMonitorMs: profiled.monitorMs,
-      wrapperMs: profiled.wrapperMs,
-      libraryLoadMs: profiled.libraryLoadMs,
-      busyMs: profiled.busyMs,
-      bySelf: profiled.bySelf,
-      byEntry: profiled.byEntry,
-      uploads: served.uploads - uploadsBefore,
-    };
-  } finally {
-    await page.close();
+async function fling(cdp: CDPSession, x: number, startY: number): Promise<void> {
+  let y = startY;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let move = 0; move < 12; move++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    y -= 35;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
+const work = await benchWork('sv-bench-monitor-');
+const load = [loadavg()[0]!];
+let browser: Browser | null = null;
 try {
-  // MONITOR_RUNS: sessions of each kind (a session's figure varies by about a tenth from run to run;
-  // the median of more runs tells smaller changes apart)
-  const runs = Math.max(1, Number(process.env.MONITOR_RUNS ?? 5));
-  const off: Profiled[] = [];
-  const on: Profiled[] = [];
-  const onBase: Profiled[] = [];
-  const load = [loadavg()[0]!];
-  const kinds: (() => Promise<void>)[] = [
-    async () => void off.push(await session(mine, 'mode=off')),
-    async () => void on.push(await session(mine, 'mode=on')),
-  ];
-  if (base) kinds.push(async () => void onBase.push(await session(base, 'mode=on')));
-  for (let n = 0; n < runs; n++) {
-    // rotate which goes first so none always meets a warmer machine
-    for (let k = 0; k < kinds.length; k++) await kinds[(n + k) % kinds.length]!();
-    load.push(loadavg()[0]!);
+  const specs = [{ name: 'this tree', root: repo }];
+  if (baseSpec) specs.push({ name: baseSpec, root: await baseTree(repo, baseSpec, join(work.dir, 'base-tree')) });
+  const trees: Tree[] = [];
+  for (const spec of specs) {
+    const dir = join(work.dir, `dist-${trees.length}`);
+    const path = buildPageInto(spec.root, 'monitor', dir);
+    const tree = { ...spec, dir, page: '', uploads: 0, events: 0 } as Tree;
+    const served = await work.serve(dir, (request, response) => {
+      if (!request.url?.startsWith('/__bench_intake/')) return false;
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        let reply: object = { status: 1000 };
+        if (request.url!.includes('/appconfig/')) reply = { status: 0, switch: serviceSwitch, md5: 'bench' };
+        else if (request.url!.includes('/uploadJson/')) {
+          tree.uploads++;
+          tree.events += (JSON.parse(Buffer.concat(chunks).toString('utf8')) as { events: unknown[] }).events.length;
+        }
+        response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(reply));
+      });
+      return true;
+    });
+    tree.page = `${served.base}${path}`;
+    trees.push(tree);
   }
-  // The work happened: the session's scene took a batch of timings about every 100 ms of the page's
-  // frames, the page changes made their records, and the monitor posted them.
-  for (const r of [...on, ...onBase]) {
-    if (r.batches < 50 || r.records === 0 || r.uploads === 0)
-      throw new Error(
-        `the monitor took ${r.batches} batches, made ${r.records} records and posted ${r.uploads} uploads in a session`,
+  browser = await launchQuietBrowser();
+
+  const metrics = async (cdp: CDPSession) => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    const ms = (name: string) => (list.find((m) => m.name === name)?.value ?? 0) * 1000;
+    return {
+      busy: ms('TaskDuration'),
+      cpu: ms('ThreadTime'),
+      script: ms('ScriptDuration'),
+      style: ms('RecalcStyleDuration'),
+      layout: ms('LayoutDuration'),
+    };
+  };
+  // as text: a function here would carry the compiler's naming helper into the page
+  const call = <K extends keyof BenchPage>(page: Page, what: K, ...args: number[]) =>
+    page.evaluate(`window.bench.${what}${args.length > 0 || what !== 'ready' ? `(${args.join(',')})` : ''}`) as Promise<
+      Awaited<BenchPage[K] extends (...a: never[]) => infer R ? R : BenchPage[K]>
+    >;
+  const frames = (page: Page, count: number) => call(page, 'frames', count);
+
+  async function session(tree: Tree, on: boolean, rate: number): Promise<Sample> {
+    const context = await browser!.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+    });
+    try {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(`${tree.page}?mode=${on ? 'on' : 'off'}`);
+      await page.waitForFunction(() => 'bench' in window);
+      await call(page, 'ready');
+      const uploadsBefore = tree.uploads;
+      const eventsBefore = tree.events;
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+        await cdp.send('Profiler.start');
+      }
+      const trace = tracing ? await startTrace(cdp) : null;
+      const before = await metrics(cdp);
+      await call(page, 'begin');
+      const top = (selector: string) => page.locator(`#stage > .page:last-child ${selector}`);
+      for (let visit = 1; visit <= VISITS; visit++) {
+        await top(`.row[data-index="${visit}"]`).tap();
+        await frames(page, PAGE_FRAMES);
+        await top('.back').tap();
+        await frames(page, HOME_FRAMES);
+      }
+      await top('.row[data-index="0"]').tap();
+      await frames(page, HOME_FRAMES);
+      const box = (await top('.list').boundingBox())!;
+      for (let flung = 0; flung < FLINGS; flung++) {
+        await fling(cdp, box.x + box.width / 2, box.y + box.height * 0.8);
+        // the fling runs out, and the scroll scene closes 500 ms after its end
+        await frames(page, 60);
+      }
+      const moved = await top('.list').evaluate((list) => list.scrollTop);
+      if (moved < box.height) throw new Error(`the flings moved the list ${moved} px`);
+      await top('.back').tap();
+      await frames(page, HOME_FRAMES);
+      await call(page, 'liveRoom', LIVE_FRAMES);
+      await call(page, 'endFrames');
+      await call(page, 'read', READING_MS);
+      const after = await metrics(cdp);
+      let traced = new Map<string, { ms: number; count: number }>();
+      if (trace) {
+        await cdp.send('Tracing.end');
+        await trace.done;
+        traced = mainThreadSelf(trace.events, { threadTime: true });
+      }
+      let monitorMs = 0;
+      let byFunction = new Map<string, number>();
+      if (profiling) ({ monitorMs, byFunction } = monitorShare(tree, (await cdp.send('Profiler.stop')).profile));
+      const result = await call(page, 'result');
+      const uploads = tree.uploads - uploadsBefore;
+      const events = tree.events - eventsBefore;
+      if (on && uploads === 0) throw new Error(`the monitor of ${tree.name} posted nothing in a session`);
+      if (!on && uploads > 0) throw new Error(`the monitor of ${tree.name}, switched off, posted ${uploads} batches`);
+      return {
+        ...result,
+        busyMs: after.busy - before.busy,
+        cpuMs: after.cpu - before.cpu,
+        scriptMs: after.script - before.script,
+        styleMs: after.style - before.style,
+        layoutMs: after.layout - before.layout,
+        uploads,
+        events,
+        monitorMs,
+        byFunction,
+        traced,
+      };
+    } finally {
+      await context.close();
+    }
+  }
+
+  /** The monitor's own code in a profile: samples with a frame of its sources (or of its HTTP client) on the stack. */
+  function monitorShare(tree: Tree, profile: CpuProfile) {
+    const { nodes, parents } = indexProfile(profile);
+    const source = sourcesOf(tree.dir, tree.root);
+    const where = new Map<number, string | null>();
+    const whereOf = (id: number) => {
+      if (!where.has(id)) {
+        const frame = nodes.get(id)!.callFrame;
+        where.set(id, frame.url ? source(frame.url, frame.lineNumber, frame.columnNumber) : null);
+      }
+      return where.get(id)!;
+    };
+    const mine = (at: string | null) => at !== null && /src\/app_sentra\/|node_modules\/axios\//.test(at);
+    let us = 0;
+    const byFunction = new Map<string, number>();
+    const deltas = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => {
+      for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+        if (!mine(whereOf(at))) continue;
+        const time = deltas[i + 1] ?? 0;
+        us += time;
+        const leaf = whereOf(id) ?? nodes.get(id)!.callFrame.functionName;
+        byFunction.set(leaf, (byFunction.get(leaf) ?? 0) + time / 1000);
+        return;
+      }
+    });
+    return { monitorMs: us / 1000, byFunction };
+  }
+
+  const samples = new Map<string, Sample[]>();
+  const keyOf = (tree: Tree, on: boolean, rate: number) => `${tree.name} ${on ? 'on' : 'off'} ${rate}`;
+  for (const rate of rates) {
+    const kinds = trees.flatMap((tree) => [false, true].map((on) => ({ tree, on })));
+    for (let n = 0; n < runs; n++) {
+      // rotate which kind goes first, so none always meets a warmer machine
+      for (let k = 0; k < kinds.length; k++) {
+        const { tree, on } = kinds[(n + k) % kinds.length]!;
+        const list = samples.get(keyOf(tree, on, rate)) ?? [];
+        list.push(await session(tree, on, rate));
+        samples.set(keyOf(tree, on, rate), list);
+      }
+      load.push(loadavg()[0]!);
+    }
+  }
+
+  const fixed = (value: number, digits = 0) => value.toFixed(digits);
+  for (const rate of rates) {
+    for (const tree of trees) {
+      const off = samples.get(keyOf(tree, false, rate))!;
+      const on = samples.get(keyOf(tree, true, rate))!;
+      const m = (list: Sample[], pick: (s: Sample) => number) => median(list.map(pick));
+      // Each round's on less its off: the two ran one after the other and met the same load on the
+      // machine, which moves a session's busy time by more than the monitor does; their median is the
+      // figure, the difference of the medians beside it.
+      const paired = (pick: (s: Sample) => number) => on.map((s, n) => pick(s) - pick(off[n]!));
+      const added = median(paired((s) => s.busyMs));
+      const ofMedians = m(on, (s) => s.busyMs) - m(off, (s) => s.busyMs);
+      const sessionMs = m(on, (s) => s.sessionMs);
+      const share = (added / sessionMs) * 100;
+      const droppedRatio =
+        m(on, (s) => s.droppedPer100) /
+        Math.max(
+          0.01,
+          m(off, (s) => s.droppedPer100),
+        );
+      const part = (pick: (s: Sample) => number) => {
+        const ms = m(on, pick) - m(off, pick);
+        return `${ms >= 0 ? '+' : ''}${fixed(ms)}`;
+      };
+      console.log(
+        `monitor ${rate}x CPU, ${tree.name}: busy main thread off ${fixed(m(off, (s) => s.busyMs))} ms, on ${fixed(m(on, (s) => s.busyMs))} ms: ` +
+          `${added >= 0 ? '+' : ''}${fixed(added)} ms (median of the rounds' on less off) = ${fixed(share, 2)}% of the ${fixed(sessionMs)} ms session (goal < 1%; the medians' difference ${ofMedians >= 0 ? '+' : ''}${fixed(ofMedians)} ms); ` +
+          `dropped frames per 100 off ${fixed(
+            m(off, (s) => s.droppedPer100),
+            2,
+          )}, on ${fixed(
+            m(on, (s) => s.droppedPer100),
+            2,
+          )}: ${fixed(droppedRatio, 2)}x (goal <= 1.05x); ` +
+          `p95 frame ${fixed(
+            m(off, (s) => s.p95Ms),
+            1,
+          )} / ${fixed(
+            m(on, (s) => s.p95Ms),
+            1,
+          )} ms; ` +
+          `script ${part((s) => s.scriptMs)} ms, style ${part((s) => s.styleMs)}, layout ${part((s) => s.layoutMs)}; ` +
+          `${m(on, (s) => s.events)} events in ${m(on, (s) => s.uploads)} upload a session`,
       );
+      const addedCpu = median(paired((s) => s.cpuMs));
+      console.log(
+        `  main thread's processor time off ${fixed(m(off, (s) => s.cpuMs))} ms, on ${fixed(m(on, (s) => s.cpuMs))} ms: ` +
+          `${addedCpu >= 0 ? '+' : ''}${fixed(addedCpu)} ms = ${fixed((addedCpu / sessionMs) * 100, 2)}% of the session; ` +
+          `busy ms by session, off: ${off.map((s) => fixed(s.busyMs)).join(' ')}; on: ${on.map((s) => fixed(s.busyMs)).join(' ')}; ` +
+          `on less off by round: ${paired((s) => s.busyMs)
+            .map((ms) => `${ms >= 0 ? '+' : ''}${fixed(ms)}`)
+            .join(' ')}`,
+      );
+      if (tracing) {
+        // by event name, the difference of the means of on and off, the largest first
+        const mean = (list: Sample[], name: string, pick: 'ms' | 'count') =>
+          list.reduce((sum, s) => sum + (s.traced.get(name)?.[pick] ?? 0), 0) / list.length;
+        const names = new Set([...off, ...on].flatMap((s) => [...s.traced.keys()]));
+        const rows = [...names]
+          .map((name) => ({
+            name,
+            ms: mean(on, name, 'ms') - mean(off, name, 'ms'),
+            count: mean(on, name, 'count') - mean(off, name, 'count'),
+          }))
+          .sort((a, b) => Math.abs(b.ms) - Math.abs(a.ms))
+          .slice(0, 15);
+        console.log(
+          "  where the difference goes (trace, main thread's processor time, on less off, mean ms and count a session):",
+        );
+        for (const row of rows)
+          console.log(`    ${fixed(row.ms, 1).padStart(8)} ms ${fixed(row.count).padStart(7)} x  ${row.name}`);
+      }
+      if (profiling) {
+        console.log(
+          `  the monitor's own code (profile): ${fixed(
+            m(on, (s) => s.monitorMs),
+            1,
+          )} ms a session`,
+        );
+        const sum = new Map<string, number>();
+        for (const s of on) for (const [key, ms] of s.byFunction) sum.set(key, (sum.get(key) ?? 0) + ms / on.length);
+        for (const [key, ms] of [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12))
+          console.log(`    ${fixed(ms, 1).padStart(7)}  ${key}`);
+      }
+    }
   }
-  const row = (name: string, pick: (r: Profiled) => number, unit: string) => {
-    const a = median(off.map(pick));
-    const b = median(on.map(pick));
-    const ratio = a > 0 ? `${(b / a).toFixed(2)}x` : '-';
-    console.log(
-      `${name.padEnd(34)}${`${a.toFixed(2)}${unit}`.padStart(12)}${`${b.toFixed(2)}${unit}`.padStart(12)}${ratio.padStart(9)}`,
-    );
-  };
+
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.goto(`${trees[0]!.page}?mode=on`);
+  await page.waitForFunction(() => 'bench' in window);
+  await call(page, 'ready');
+  const accuracy = await call(page, 'stallRun', 600);
+  await context.close();
   console.log(
-    `${'session, 4x CPU throttling'.padEnd(34)}${'off'.padStart(12)}${'on'.padStart(12)}${'ratio'.padStart(9)}`,
-  );
-  row('dropped frames per 100', (r) => r.droppedPer100, '');
-  row('p95 frame time', (r) => r.p95Ms, ' ms');
-  row('session time', (r) => r.sessionMs, ' ms');
-  row('busy main-thread time (profile)', (r) => r.busyMs, ' ms');
-  const monitorMs = median(on.map((r) => r.monitorMs));
-  const requestMs = median(on.map((r) => r.frameRequestMs));
-  const sessionMs = median(on.map((r) => r.sessionMs));
-  const share = (ms: number) => `${((ms / sessionMs) * 100).toFixed(2)}%`;
-  console.log(
-    `main-thread time in the monitor: ${monitorMs.toFixed(2)} ms of ${sessionMs.toFixed(0)} ms (${share(monitorMs)}), ` +
-      `of which ${requestMs.toFixed(2)} ms asking for the next frame (the page pays it when the monitor is off); ` +
-      `the monitor's own work ${(monitorMs - requestMs).toFixed(2)} ms (${share(monitorMs - requestMs)})`,
-  );
-  const offProfiledMs = median(off.map((r) => r.profiledMonitorMs));
-  const summary = (name: string, sessions: Profiled[]) => {
-    const profiledMs = median(sessions.map((r) => r.profiledMonitorMs));
-    const ms = median(sessions.map((r) => r.sessionMs));
-    const shares = sessions.map((r) => (r.profiledMonitorMs / r.sessionMs) * 100).sort((a, b) => a - b);
-    console.log(
-      `${name}: all of the monitor's work (CPU profile, every callback, conversion and upload): ${profiledMs.toFixed(1)} ms of ${ms.toFixed(0)} ms = ${((profiledMs / ms) * 100).toFixed(2)}% of the session (goal < 1%), ` +
-        `${((profiledMs / median(sessions.map((r) => r.busyMs))) * 100).toFixed(2)}% of the busy main thread; with it off ${offProfiledMs.toFixed(1)} ms; ` +
-        `${median(sessions.map((r) => r.records))} records and ${median(sessions.map((r) => r.uploads))} uploads a session (${sessions.reduce((sum, r) => sum + r.uploads, 0)} in all); ` +
-        `the page's timing wrappers inside it ${median(sessions.map((r) => r.wrapperMs)).toFixed(1)} ms and the client library's load ${median(sessions.map((r) => r.libraryLoadMs)).toFixed(1)} ms, not counted`,
-    );
-    console.log(
-      `${name}: the monitor's share by session, in order: ${shares.map((s) => `${s.toFixed(2)}%`).join(' ')} ` +
-        `(median ${median(shares).toFixed(2)}%, spread ${(((shares.at(-1)! - shares[0]!) / median(shares)) * 100).toFixed(0)}% of it, ${shares.filter((s) => s < 1).length} of ${shares.length} under 1%); ` +
-        `${median(sessions.map((r) => r.batches))} batches a session`,
-    );
-  };
-  if (base) summary(`base (${process.env.BENCH_BASE})`, onBase);
-  summary(base ? 'this checkout' : 'monitor on', on);
-  // Where the monitor's time goes, summed over the sessions with it on: by the function a sample was
-  // in, and by the monitor's callback it was entered through.
-  const top = (title: string, sessions: Profiled[], pick: (r: Profiled) => Map<string, number>) => {
-    const sum = new Map<string, number>();
-    for (const r of sessions) for (const [key, us] of pick(r)) sum.set(key, (sum.get(key) ?? 0) + us / sessions.length);
-    const rows = [...sum].sort((a, b) => b[1] - a[1]).slice(0, 12);
-    console.log(`${title} (ms a session, mean of ${sessions.length}):`);
-    for (const [key, us] of rows) console.log(`  ${(us / 1000).toFixed(1).padStart(7)}  ${key}`);
-  };
-  if (base) top("base: the monitor's time by the callback entered", onBase, (r) => r.byEntry);
-  top("the monitor's time by function", on, (r) => r.bySelf);
-  top("the monitor's time by the callback entered", on, (r) => r.byEntry);
-  const accuracy = await session(mine, 'mode=on&stalls=1');
-  console.log(
-    `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks`,
+    `accuracy: ${accuracy.stalls} stalls of 120 ms injected every 30th frame; the recorder saw ${accuracy.overFiveBudgets} frames over 5 budgets, the monitor found ${accuracy.janksFound} janks (${accuracy.batches} batches)`,
   );
   console.log(
-    `medians of ${runs} runs each, ${base ? 'off, base and this checkout' : 'off and on'} in turn (rotating which goes first); frames measured by the page's own recorder; load ${load.map((l) => l.toFixed(2)).join(' ')}`,
+    `medians of ${runs} sessions of each kind per rate (the added time: of the rounds' differences), ${trees.length > 1 ? 'both trees, ' : ''}off and on in turn (rotating which goes first); production builds; load ${load.map((l) => fixed(l, 2)).join(' ')}`,
   );
 } finally {
-  await browser.close();
-  await mine.close();
-  await base?.close();
+  await work.close(...(browser ? [browser] : []));
 }

@@ -20,6 +20,12 @@ export const settings = {
   platform: text('VITE_SV_PLATFORM', 'android') === 'ios' ? ('ios' as const) : ('android' as const),
   /** True in development builds (vite dev server, tests). */
   isDevelopment: Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV),
+  /**
+   * True in the benches' production build (VITE_SV_BENCH_BUILD=1): a production build that keeps what
+   * the benches drive it by, the web host's hooks for scripts on the page and the local service's http
+   * hosts. The shipped build leaves the setting empty.
+   */
+  isBenchBuild: text('VITE_SV_BENCH_BUILD') === '1',
   // Service environments: base addresses, manifests, report and log-batch hosts (access layer).
   apiUrlDev: text('VITE_API_URL_DEV'),
   apiUrlBeta: text('VITE_API_URL_BETA'),
@@ -162,3 +168,11 @@ export const settings = {
   sentraRdmUuid: text('VITE_SENTRA_RDM_UUID'),
   sentraPlaceholderDeviceId: text('VITE_SENTRA_PLACEHOLDER_DEVICE_ID'),
 };
+
+/**
+ * Whether a service address's scheme may carry the app's traffic: https, and http where the builds
+ * talk to the local service (development builds and the benches' build).
+ */
+export function isServiceScheme(protocol: string): boolean {
+  return protocol === 'https:' || ((settings.isDevelopment || settings.isBenchBuild) && protocol === 'http:');
+}

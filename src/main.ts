@@ -39,13 +39,16 @@ export function main(): void {
   void setupEntryPoint();
 }
 
-// (the build setting read as the bundler's constant, so a production build drops the hooks and what
+// (the build settings read as the bundler's constants, so the shipped build drops the hooks and what
 // only they import)
 const development = (import.meta as unknown as { env: { DEV: boolean } }).env.DEV;
+// The benches' production build keeps the hooks the benches drive the app by (app_settings.ts).
+const benchBuild =
+  (import.meta as unknown as { env: { VITE_SV_BENCH_BUILD?: string } }).env.VITE_SV_BENCH_BUILD === '1';
 // The host records the calls it answers through the app's redactor where scripts on the page can
 // read them (development builds, which the browser tests run); elsewhere it keeps no arguments.
 const host = startWebHost(undefined, development ? { redactArgs: redactCallArgs } : {});
-if (development) {
+if (development || benchBuild) {
   // The IM hooks load the IM wrapper with their first call: the first screen does not load it (the
   // wrapper's texts would bring the whole message table with them).
   for (const name of imHookNames) {

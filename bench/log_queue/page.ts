@@ -1,7 +1,8 @@
 // Runs inside Chromium: the log queue's operations beside their plain references, each with the
 // longest main-thread task seen while it ran (a message-channel probe measures the gaps between its
 // turns). Single stores are medians; runs of 60 consecutive stores are means, so a whole-file write
-// that comes every so many stores counts as it costs. The result is left on `window.benchResult` for
+// that comes every so many stores counts as it costs, and every one of them is read back and checked
+// after the run. The result is left on `window.benchResult` for
 // the harness to read.
 
 import { ESReportDBProvider } from '../../src/utils/es_report_db_provider';
@@ -120,6 +121,45 @@ async function freshProvider(): Promise<void> {
   await ESReportDBProvider.instance.open();
 }
 
+/** The provider's file closed and opened again, as a restarted app opens it. */
+async function reopenProvider(): Promise<void> {
+  await ESReportDBProvider.closeForTest();
+  ESReportDBProvider.fileStore = new IdbFileStore(`bench_log_queue_${dbCount}`);
+  await ESReportDBProvider.instance.open();
+}
+
+/**
+ * Every batch of the timed stores read back, on both sides, and checked line by line against the
+ * batch stored: a side that dropped or garbled a store would have been timed for work it did not do.
+ */
+async function readBack(
+  refKeys: readonly string[],
+  refGet: (key: string) => Promise<{ value: string }[] | undefined>,
+  ourKeys: readonly string[],
+  batch: readonly ReporterInfo[],
+): Promise<void> {
+  const same = (values: readonly (string | null)[]) =>
+    values.length === batch.length && values.every((value, i) => value === batch[i]?.value);
+  for (const key of refKeys) {
+    const stored = await refGet(key);
+    if (!stored || !same(stored.map((line) => line.value))) throw new Error(`the reference lost its put ${key}`);
+  }
+  await reopenProvider();
+  const found = new Map<string, (string | null)[]>();
+  for (;;) {
+    const next = await ESReportDBProvider.searchESData(new Set(found.keys()));
+    const [entry] = next;
+    if (!entry) break;
+    found.set(
+      entry[0],
+      entry[1].infoList.map((line) => line.value),
+    );
+  }
+  const lost = ourKeys.filter((key) => !same(found.get(key) ?? []));
+  if (lost.length > 0)
+    throw new Error(`the log queue read back ${ourKeys.length - lost.length} of ${ourKeys.length} stores`);
+}
+
 async function fill(rows: number): Promise<void> {
   for (let start = 0; start < rows; start += BATCH) {
     await ESReportDBProvider.insertBatch(String(Date.now() - 3_600_000 + start), batchOf(start));
@@ -178,21 +218,30 @@ async function run(): Promise<BenchRow[]> {
   }
 
   // 60 stores one after the other (the reference's puts in between), as means: a store that waits for
-  // a whole-file write counts in full.
+  // a whole-file write counts in full. Then both sides read back what they stored, the log queue from
+  // its file opened again, as a restarted app reads it. The cap on the stored bytes is raised to hold
+  // them all, as the reference does: at the app's 5 MB the oldest stores would give way to the newest.
+  const cap = ESReportDBProvider.maxStoredBytes;
+  ESReportDBProvider.maxStoredBytes = 100_000_000;
   for (const filled of [0, LINES]) {
     await freshProvider();
     await fill(filled);
     await settle();
     const ref = { times: [] as number[], tasks: [] as number[] };
     const ours = { times: [] as number[], tasks: [] as number[] };
+    const refKeys: string[] = [];
+    const ourKeys: string[] = [];
     for (let i = 0; i < CONSECUTIVE; i++) {
-      const a = await measure(() => idb.put(`run-${filled}-${i}`, plain(batch)));
+      refKeys.push(`run-${filled}-${i}`);
+      const a = await measure(() => idb.put(refKeys[i] as string, plain(batch)));
       ref.times.push(a.ms);
       ref.tasks.push(a.taskMs);
-      const b = await measure(() => ESReportDBProvider.insertBatch(String(Date.now() + i), batch));
+      ourKeys.push(String(Date.now() + i));
+      const b = await measure(() => ESReportDBProvider.insertBatch(ourKeys[i] as string, batch));
       ours.times.push(b.ms);
       ours.tasks.push(b.taskMs);
     }
+    await readBack(refKeys, (key) => idb.get(key) as Promise<{ value: string }[] | undefined>, ourKeys, batch);
     const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
     rows.push({
       name: `${CONSECUTIVE} stores in a row, ${filled} rows (mean)`,
@@ -211,6 +260,8 @@ async function run(): Promise<BenchRow[]> {
       oursTaskMs: Math.max(...ours.tasks),
     });
   }
+
+  ESReportDBProvider.maxStoredBytes = cap;
 
   // Reading the oldest batch of a 20,000-row database against one IndexedDB get of a batch.
   await freshProvider();

@@ -1,136 +1,167 @@
-// One scripted session (eleven pages opened from a home page and left again, list flings, a live room, then 3 s of
-// reading) driven frame by frame, with the monitor off or on; an independent requestAnimationFrame recorder of its own measures the
-// frames. With the monitor on, its records take the app's own report path (conversion, batching and
-// the upload to a stub intake of the bench server), so its uploads are part of the work. With
-// "stalls", every 30th frame of the session blocks the main thread for 120 ms and the monitor's jank
-// count is compared with the stalls injected.
+// The page of bench/monitor.bench.ts: a phone app's session in miniature, with the performance
+// monitor started as the app starts it and then switched on or off (`?mode=on|off`), the one
+// difference between the two. The harness drives it as a person does: taps open pages from a home
+// list and go back, flings move a long list, a live room animates, then the person reads. The page
+// counts its own frames (an independent requestAnimationFrame recorder) and gives the harness what
+// it needs to check that the work happened. With `?stalls=1`, every 30th frame blocks for 120 ms and
+// a scene of the monitor's counts the janks, against the stalls injected.
+//
+// The monitor is started through its facade: its navigator observer sees every page change, the
+// remote switch comes from the bench's stub service (every scene the service can switch on), and its
+// records take the app's whole report path to that service. With the monitor off it is force-closed
+// after its start, as the app leaves it when its remote switch is off.
 
-// The monitor's parts first, as the app loads them before the monitor has work: they install the
-// report path, which the session's counting sink then wraps.
-import '../../src/app_sentra/entry/monitor_parts';
 import { loadAxios } from '../../src/api/http/axios_loader';
 import { sentraHosts } from '../../src/app_sentra/api/request';
-import { sentraMonitor } from '../../src/app_sentra/entry/sentra_monitor';
+import { appSentra } from '../../src/app_sentra/entry/app_sentra';
+import { monitorParts } from '../../src/app_sentra/entry/monitor_loader';
 import { configModel } from '../../src/app_sentra/model/config_model';
-import { installRecordSink } from '../../src/app_sentra/report/record_sink';
-import { installReportPath, reportRecord } from '../../src/app_sentra/report/reporter';
-import type { UploadBaseData } from '../../src/app_sentra/report/upload_base_data';
-import { AnimationFrameTimings, setFrameTimingsForTests } from '../../src/app_sentra/scene/fps/frame_timings';
-import { SentraNavigatorObserver } from '../../src/app_sentra/scene/page_exposure/sentra_navigator_observer';
+import { Scene } from '../../src/app_sentra/model/scene';
 import { RouteSettings } from '../../src/toolkit/navigator_route';
 import { FirstContent } from '../../src/utils/first_content';
+import { SentraScrollReport } from '../../src/utils/sentra_scroll_report';
 import { startWebHost } from '../../src/web_host/index';
-import { connectivityService } from '../../src/web_host/services/connectivity';
-import { deviceInfoService } from '../../src/web_host/services/device_info';
 
 export interface SessionResult {
   frames: number;
   droppedPer100: number;
   p95Ms: number;
-  monitorMs: number;
-  /** Of `monitorMs`, the time in requestAnimationFrame asking for the next frame. */
-  frameRequestMs: number;
+  /** From the first tap to the end of the reading. */
   sessionMs: number;
   stalls: number;
+  /** With stalls: the janks the monitor's scene found, and the frames over five budgets the recorder saw. */
   janksFound: number;
-  /** Frames over five 60 Hz budgets as the page's own recorder saw them. */
   overFiveBudgets: number;
-  records: number;
-  /** The batches of frame timings the session's own scene took (its FPS values), with the monitor on. */
+  /** The batches of frame timings the stalls run's scene took. */
   batches: number;
+}
+
+/** What the harness calls, in this order. */
+export interface BenchPage {
+  /** Resolves once the monitor has started and the start's own work has settled. */
+  ready: Promise<void>;
+  /** Starts the session's frame recorder. */
+  begin(): void;
+  /** Resolves after `count` more frames. */
+  frames(count: number): Promise<void>;
+  /** The live room drawn for `count` frames. */
+  liveRoom(count: number): Promise<void>;
+  /** Stops the recorder; the reading that follows draws nothing. */
+  endFrames(): void;
+  /** Resolves after `ms` of reading. */
+  read(ms: number): Promise<void>;
+  /** The session's figures. */
+  result(): Promise<SessionResult>;
+  /** The stalls run: `count` frames with a 120 ms stall every 30th, counted by a scene of the monitor. */
+  stallRun(count: number): Promise<SessionResult>;
 }
 
 const params = new URLSearchParams(location.search);
 const monitorOn = params.get('mode') === 'on';
-const withStalls = params.get('stalls') === '1';
 const stage = document.getElementById('stage')!;
 
-let monitorMs = 0;
-let frameRequestMs = 0;
-let inMonitor = false;
-const timed =
-  <A extends unknown[]>(fn: (...args: A) => void) =>
-  (...args: A) => {
-    const start = performance.now();
-    inMonitor = true;
-    try {
-      fn(...args);
-    } finally {
-      inMonitor = false;
-      monitorMs += performance.now() - start;
-    }
-  };
-
-// The first frame callback of a frame that asks for the next one pays for scheduling it; with the
-// monitor on that is the monitor's callback, with it off the page's own. Counted apart.
-const request = window.requestAnimationFrame.bind(window);
-window.requestAnimationFrame = (callback) => {
-  if (!inMonitor) return request(callback);
-  const start = performance.now();
-  const handle = request(callback);
-  frameRequestMs += performance.now() - start;
-  return handle;
-};
-
-// The native side the monitor reads in the app: the connection (a record is sent only on one) and
-// the device and package information of its common fields. The app's first card has shown.
-startWebHost([connectivityService, deviceInfoService]);
+// The native side as the app has it, the monitor's first card condition met, and the HTTP client
+// library loaded as the app's first command had loaded it long before the monitor posts.
+startWebHost();
 FirstContent.shown();
-// The HTTP client library as the app has it when the monitor posts: its access layer's first
-// command loaded it long before (the load is no work of the monitor's, on either side).
-await loadAxios();
 
-const records: UploadBaseData[] = [];
-const source = new AnimationFrameTimings();
-const observer = new SentraNavigatorObserver();
+const intake = `${location.origin}/__bench_intake`;
+sentraHosts.config = intake;
+sentraHosts.intake = intake;
+
+const observer = appSentra().navigatorObserver;
 const routes: { settings: RouteSettings }[] = [];
 
-if (monitorOn) {
-  const internal = source as unknown as { frame: (now: number) => void; requestFromTask: () => void };
-  internal.frame = timed(internal.frame.bind(source));
-  internal.requestFromTask = timed(internal.requestFromTask.bind(source));
-  setFrameTimingsForTests(source);
-  // the intake of the bench server answers every upload
-  sentraHosts.intake = `${location.origin}/__bench_intake`;
-  sentraHosts.config = `${location.origin}/__bench_intake`;
-  installReportPath();
-  installRecordSink((record) => {
-    records.push(record);
-    return reportRecord(record);
-  });
-  configModel().setForceClose(false);
-  configModel()._switch = 0x7fe;
-}
-
-function busy(ms: number): void {
-  const until = performance.now() + ms;
-  while (performance.now() < until) {}
-}
-
-function pushPage(name: string): void {
+function push(name: string, build: (page: HTMLElement) => void): void {
   const page = document.createElement('div');
-  page.className = 'list';
-  for (let i = 0; i < 120; i++) {
-    const row = document.createElement('div');
-    row.className = 'row';
-    row.innerHTML = `<div class="dot"></div><div><b>${name} ${i}</b><br><small>doctor answer ${i * 7}</small></div>`;
-    page.appendChild(row);
-  }
+  page.className = 'page';
+  page.dataset.route = name;
+  build(page);
   stage.appendChild(page);
   const route = { settings: new RouteSettings({ name }) };
   const previous = routes.at(-1) ?? null;
   routes.push(route);
-  if (monitorOn) timed(() => observer.didPush(route as never, previous as never))();
+  observer.didPush(route as never, previous as never);
 }
 
-function popPage(): void {
+function pop(): void {
   stage.lastElementChild?.remove();
   const route = routes.pop();
-  if (route && monitorOn) timed(() => observer.didPop(route as never, (routes.at(-1) ?? null) as never))();
+  if (route) observer.didPop(route as never, (routes.at(-1) ?? null) as never);
+}
+
+function listPage(name: string, rows: number): (page: HTMLElement) => void {
+  return (page) => {
+    const bar = document.createElement('div');
+    bar.className = 'bar';
+    bar.innerHTML = `<button class="back">back</button><b>${name}</b>`;
+    page.appendChild(bar);
+    const list = document.createElement('div');
+    list.className = 'list';
+    for (let i = 0; i < rows; i++) {
+      const row = document.createElement('div');
+      row.className = 'row';
+      row.dataset.index = String(i);
+      row.innerHTML = `<div class="dot"></div><div><b>${name} ${i}</b><br><small>doctor answer ${i * 7}</small></div>`;
+      list.appendChild(row);
+    }
+    page.appendChild(list);
+  };
+}
+
+// Taps: a row of the home list opens its page (the last row the feed), "back" closes the page on top.
+stage.addEventListener('click', (event) => {
+  const target = event.target as HTMLElement;
+  if (target.closest('.back')) {
+    pop();
+    return;
+  }
+  const row = target.closest<HTMLElement>('.row');
+  if (!row || routes.length !== 1) return;
+  if (row.dataset.index === '0') {
+    push('/feed', listPage('feed', 200));
+    // the app's scroll report around the list, fed the list's scroll notifications
+    const list = stage.lastElementChild!.querySelector<HTMLElement>('.list')!;
+    const notify = SentraScrollReport.notificationHandler();
+    const notification = (kind: 'update' | 'end') => ({
+      kind,
+      depth: 0,
+      pixels: list.scrollTop,
+      viewportDimension: list.clientHeight,
+      maxScrollExtent: list.scrollHeight - list.clientHeight,
+    });
+    list.addEventListener('scroll', () => notify(notification('update')), { passive: true });
+    list.addEventListener('scrollend', () => notify(notification('end')));
+  } else push(`/page${row.dataset.index}`, listPage(`page ${row.dataset.index}`, 60));
+});
+
+const deltas: number[] = [];
+let recording = false;
+let previous: number | null = null;
+let waiters: { at: number; resolve: () => void }[] = [];
+let frame = 0;
+let onFrame: ((frame: number) => void) | null = null;
+
+function tick(now: number): void {
+  if (!recording) return;
+  if (previous !== null) deltas.push(now - previous);
+  previous = now;
+  frame++;
+  onFrame?.(frame);
+  const due = waiters.filter((waiter) => waiter.at <= frame);
+  if (due.length > 0) {
+    waiters = waiters.filter((waiter) => waiter.at > frame);
+    for (const waiter of due) waiter.resolve();
+  }
+  requestAnimationFrame(tick);
+}
+
+function framesFrom(count: number): Promise<void> {
+  return new Promise((resolve) => waiters.push({ at: frame + count, resolve }));
 }
 
 let chat: HTMLElement | null = null;
-function liveRoom(frame: number): void {
+function liveFrame(n: number): void {
   if (!chat) {
     const room = document.createElement('div');
     room.className = 'live';
@@ -139,117 +170,100 @@ function liveRoom(frame: number): void {
     chat = room.querySelector('.chat');
   }
   const heart = stage.querySelector<HTMLElement>('.heart')!;
-  heart.style.transform = `translateY(${-(frame % 60) * 4}px) scale(${1 + (frame % 10) / 10})`;
-  if (frame % 5 === 0) {
+  heart.style.transform = `translateY(${-(n % 60) * 4}px) scale(${1 + (n % 10) / 10})`;
+  if (n % 5 === 0) {
     const line = document.createElement('div');
-    line.textContent = `viewer ${frame}: a question for the doctor`;
+    line.textContent = `viewer ${n}: a question for the doctor`;
     chat!.appendChild(line);
     if (chat!.childElementCount > 40) chat!.firstElementChild?.remove();
   }
 }
 
-/** The quiet end of the session, in which the page changes nothing. */
-const READING_MS = 3000;
-
-/** Pages a person opens from the home page and goes back from: two page changes a visit. */
-const VISITS = 11;
-/** Frames a visit's page shows, and frames back on the home page before the next. */
-const PAGE_FRAMES = 40;
-const HOME_FRAMES = 20;
-const VISIT_FRAMES = PAGE_FRAMES + HOME_FRAMES;
-const FEED_START = VISITS * VISIT_FRAMES;
-const LIVE_START = FEED_START + 200;
-const SESSION_END = LIVE_START + 200;
-
-/**
- * What the session does at each frame (only stalls in the accuracy run). The home page is the
- * first page; the visits over it make 22 page changes, so the monitor's upload (which waits for
- * more than 20 events) goes out within the session, as it does in a phone's.
- */
-function step(frame: number): boolean {
-  if (withStalls) return frame < 600;
-  if (frame < FEED_START) {
-    if (frame === 0) pushPage('/home');
-    const phase = frame % VISIT_FRAMES;
-    if (phase === HOME_FRAMES) pushPage(`/page${Math.floor(frame / VISIT_FRAMES)}`);
-    if (phase === 0 && frame > 0) popPage();
-  } else if (frame < LIVE_START) {
-    // Flings of a long list: a scroll scene per fling.
-    if (frame === FEED_START) {
-      popPage();
-      pushPage('/feed');
-    }
-    const list = stage.lastElementChild as HTMLElement;
-    const phase = (frame - FEED_START) % 50;
-    if (monitorOn && phase === 0) timed(() => sentraMonitor().recordAll('/feed'))();
-    if (phase < 30) list.scrollTop += 60 - phase * 2;
-    if (monitorOn && phase === 49) timed(() => sentraMonitor().uploadFPS('/feed', 'LiveSubscribePage', () => {}))();
-  } else if (frame < SESSION_END) {
-    liveRoom(frame);
-  } else {
-    return false;
-  }
-  return true;
+function busy(ms: number): void {
+  const until = performance.now() + ms;
+  while (performance.now() < until) {}
 }
 
-async function run(): Promise<SessionResult> {
-  const deltas: number[] = [];
-  let stalls = 0;
-  let previous: number | null = null;
-  const started = performance.now();
-  await new Promise<void>((resolve) => {
-    let frame = 0;
-    const tick = (now: number) => {
-      // The scene opens at the recorder's first frame, so both count the same frames.
-      if (frame === 0 && monitorOn) timed(() => sentraMonitor().fpsMonitor.start('bench', 'session', 3))();
-      if (previous !== null) deltas.push(now - previous);
-      previous = now;
-      if (withStalls && frame > 0 && frame % 30 === 0) {
-        busy(120);
-        stalls++;
-      }
-      if (!step(frame++)) return resolve();
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  // Then 3 s of reading: the page draws nothing (its recorder too is still), as a person reads.
-  if (!withStalls) await new Promise((resolve) => setTimeout(resolve, READING_MS));
-  const sessionMs = performance.now() - started;
-  // One more frame, so the last batch of timings reaches the scene.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  let janksFound = 0;
-  let batches = 0;
-  const overFiveBudgets = deltas.filter((delta) => delta > 5 * (1000 / 60)).length;
-  if (monitorOn) {
-    const scene = sentraMonitor().fpsMonitor._scenes.get('bench_session');
-    janksFound = scene?.jankCounts[0] ?? 0;
-    batches = scene?.fpsValues.length ?? 0;
-  }
+let started = 0;
+let sessionMs = 0;
+
+function figures(stalls: number, janksFound: number, batches: number): SessionResult {
   const sorted = [...deltas].sort((a, b) => a - b);
-  const interval = sorted[Math.floor(sorted.length * 0.2)]!;
+  const interval = sorted[Math.floor(sorted.length * 0.2)] ?? 1000 / 60;
   const dropped = deltas.reduce((sum, delta) => sum + Math.max(0, Math.round(delta / interval) - 1), 0);
   return {
     frames: deltas.length,
     droppedPer100: (dropped / (deltas.length + dropped)) * 100,
-    p95Ms: sorted[Math.floor(sorted.length * 0.95)]!,
-    monitorMs,
-    frameRequestMs,
+    p95Ms: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
     sessionMs,
     stalls,
     janksFound,
-    overFiveBudgets,
-    records: records.length,
+    overFiveBudgets: deltas.filter((delta) => delta > 5 * (1000 / 60)).length,
     batches,
   };
 }
 
-const target = window as { benchResult?: { result?: SessionResult; error?: string } };
-run().then(
-  (result) => {
-    target.benchResult = { result };
+async function start(): Promise<void> {
+  await loadAxios();
+  push('/home', listPage('home', 30));
+  await appSentra().initializeAPM('0');
+  appSentra().forceClose(!monitorOn);
+  // the switch the service sent, stored, and the start's history upload (2 s after it) gone by
+  await configModel().pending;
+  await monitorParts.load();
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  if (monitorOn && !configModel().enabledNow(Scene.AutoEvent))
+    throw new Error('the service did not switch the monitor on');
+}
+
+const bench: BenchPage = {
+  ready: start(),
+  begin() {
+    started = performance.now();
+    recording = true;
+    requestAnimationFrame(tick);
   },
-  (error: unknown) => {
-    target.benchResult = { error: String(error) };
+  frames: framesFrom,
+  liveRoom(count) {
+    const first = frame;
+    onFrame = (n) => liveFrame(n - first);
+    return framesFrom(count).then(() => {
+      onFrame = null;
+    });
   },
-);
+  endFrames() {
+    recording = false;
+  },
+  read(ms) {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        sessionMs = performance.now() - started;
+        resolve();
+      }, ms),
+    );
+  },
+  async result() {
+    return figures(0, 0, 0);
+  },
+  async stallRun(count) {
+    const parts = await monitorParts.load();
+    const monitor = parts.sentraMonitor().fpsMonitor;
+    let stalls = 0;
+    onFrame = (n) => {
+      if (n === 1) monitor.start('bench', 'stalls', 3);
+      if (n % 30 === 0) {
+        busy(120);
+        stalls++;
+      }
+    };
+    this.begin();
+    await framesFrom(count);
+    this.endFrames();
+    // one more batch reaches the scene, then it is read before it closes
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const scene = monitor._scenes.get('bench_stalls');
+    return figures(stalls, scene?.jankCounts[0] ?? 0, scene?.fpsValues.length ?? 0);
+  },
+};
+
+(window as unknown as { bench: BenchPage }).bench = bench;

@@ -2,7 +2,7 @@
 // "config_version"), filled from its cache in the preferences store or from fetched content, and
 // read by the section's getters. Every section is a singleton subclass.
 
-import { settings } from '../app_settings';
+import { isServiceScheme, settings } from '../app_settings';
 import { isJsonMap } from '../toolkit/json_read';
 import { boundedJson } from '../utils/bounded_json';
 import { redactText } from '../utils/redact';
@@ -89,7 +89,7 @@ export const MAX_SECTION_CACHE_CHARS = 512 * 1024;
 export function isAllowedSectionAddress(url: string, manifestUrl: string): boolean {
   try {
     const address = new URL(url);
-    const secure = address.protocol === 'https:' || (settings.isDevelopment && address.protocol === 'http:');
+    const secure = isServiceScheme(address.protocol);
     if (!secure) return false;
     const manifestHost = manifestUrl === '' ? null : new URL(manifestUrl).hostname;
     return address.hostname === manifestHost || settings.configHosts.includes(address.hostname);

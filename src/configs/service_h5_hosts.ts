@@ -1,7 +1,7 @@
 // The service's own H5 hosts: the hosts of the build settings' environments, and which addresses
 // are pages on them (those get the bridge and the log-in cookies).
 
-import { settings } from '../app_settings';
+import { isServiceScheme, settings } from '../app_settings';
 
 export function hostOf(address: string): string | null {
   try {
@@ -34,6 +34,6 @@ export function isServiceH5Url(address: string | null | undefined): boolean {
   } catch {
     return false;
   }
-  const schemeOk = url.protocol === 'https:' || (settings.isDevelopment && url.protocol === 'http:');
+  const schemeOk = isServiceScheme(url.protocol);
   return schemeOk && url.username === '' && url.password === '' && serviceH5Hosts().has(url.host);
 }

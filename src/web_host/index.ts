@@ -189,8 +189,9 @@ export function startWebHost(
   const handle: WebHostHandle = { messenger, calls, hooks, failed, served: messenger.served };
   running = handle;
   runningDisposers = disposers;
-  // Only development builds (the ones browser tests run) hand the host to scripts on the page.
-  if (settings.isDevelopment && typeof window !== 'undefined') window.__svHost = handle;
+  // Only development builds (the ones browser tests run) and the benches' build hand the host to
+  // scripts on the page.
+  if ((settings.isDevelopment || settings.isBenchBuild) && typeof window !== 'undefined') window.__svHost = handle;
   return handle;
 }
 

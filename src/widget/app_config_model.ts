@@ -4,7 +4,7 @@
 // The flags here feed the hint on the "my" tab's settings icon and the about page.
 
 import { httpUtils } from '../api/http/sv_http_utils';
-import { settings } from '../app_settings';
+import { isServiceScheme, settings } from '../app_settings';
 import { BasicConfig } from '../configs/basic_config';
 import { AppVersionInfo } from '../data/app_version_info_res';
 import { Preferences } from '../data/preferences/preferences';
@@ -39,7 +39,7 @@ export function isAllowedDownload(url: string | null | undefined): url is string
   if (!url) return false;
   try {
     const address = new URL(url);
-    const secure = address.protocol === 'https:' || (settings.isDevelopment && address.protocol === 'http:');
+    const secure = isServiceScheme(address.protocol);
     return secure && settings.updateHosts.includes(address.hostname);
   } catch {
     return false;

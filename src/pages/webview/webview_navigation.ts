@@ -4,7 +4,7 @@
 
 import { escapeAttribute } from 'entities/escape';
 import { createElement } from 'react';
-import { settings } from '../../app_settings';
+import { isServiceScheme, settings } from '../../app_settings';
 import { defaultFaultlineFilter, matchesFaultlineFilter } from '../../configs/ignorable_error';
 import { URLConfig } from '../../configs/url_config';
 import { LoginMethod } from '../../data/login_method';
@@ -174,7 +174,7 @@ export function isFeedbackAddress(address: string): boolean {
   try {
     const url = new URL(address);
     const host = new URL(settings.feedbackHost).host;
-    const schemeOk = url.protocol === 'https:' || (settings.isDevelopment && url.protocol === 'http:');
+    const schemeOk = isServiceScheme(url.protocol);
     return schemeOk && url.host === host;
   } catch {
     return false;
