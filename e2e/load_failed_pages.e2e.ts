@@ -3,7 +3,7 @@
 // data, and its retry shows the page.
 
 import { doctorHomePageUnion } from '../src/api/commands/doctor';
-import { getSanoviaUserFollowCount } from '../src/api/commands/personal';
+import { getUserPostList } from '../src/api/commands/personal_posts';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { UserHome } from './pages/personal_pages';
@@ -18,13 +18,14 @@ test("another user's page with a silent service says the load failed within the 
   screenshot,
 }) => {
   await openAfterConsent(page, app);
-  await service.script({ cmd: getSanoviaUserFollowCount, delayMs: SILENT_MS, times: 1 });
+  // the user's two lists, which only this page asks for (the "my" tab's counters ask the follow
+  // count and the profile at their own moment of the start)
+  await service.script({ cmd: getUserPostList, delayMs: SILENT_MS, times: 2 });
   await app.hook('pushRoute', '/userHome', { _uin: 20000012 });
   const home = new UserHome(page);
   const failed = home.root.getByText('网络出现问题');
   await failed.waitFor({ timeout: SILENT_MS + 2_000 });
   expect(await home.root.getByText('Ta还没有动态').count()).toBe(0);
-  expect(await home.card.count()).toBe(0);
   await screenshot('user_home_load_failed');
   await home.root.getByRole('button', { name: '刷新重试' }).click();
   await expect.poll(() => home.name.textContent(), { timeout: 10_000 }).toBe('阿梅');

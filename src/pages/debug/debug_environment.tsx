@@ -9,6 +9,7 @@ import { ApiEnvType, ApiManager } from '../../api/api_manager';
 import { Preferences } from '../../data/preferences/preferences';
 import { SVNavigator } from '../../foundations/route/SVNavigtor';
 import { Strings } from '../../generated/strings';
+import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { LoginModel } from '../../models/login_model';
 import { MyModel } from '../../models/my_model';
 import type { BuildContext } from '../../toolkit/state';
@@ -30,6 +31,9 @@ export async function refreshApiEnv(context: BuildContext, type: ApiEnvType): Pr
     await Preferences.instance.setAPIEnvironment(apiEnvTypeIndex(type));
     context.read(MyModel).refresh(context);
     context.read(LoginModel).refresh();
+    // the log-in model's notices refresh the feed only for another account, and the new
+    // environment's log-in is often the same uin: the feed is asked of the new service here
+    context.read(FollowDiseaseModel).refresh();
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.homeSwitchApiEnvironment));
     GlobalBroadCast.instance.send(new BroadcastEvent(BroadcastTypes.accountDeleteAccountChange));
   } catch (error) {
