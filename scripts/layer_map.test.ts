@@ -33,7 +33,7 @@ describe('the map of the layers', () => {
   it('names every top-level folder and file of src/ but the tests in a layer', () => {
     const listed = new Set(LAYERS.flat().map((entry) => entry.split('/')[0]));
     const unlisted = readdirSync(join(root, 'src')).filter(
-      (name) => !listed.has(name) && !name.startsWith('test_') && !name.endsWith('.d.ts'),
+      (name) => !listed.has(name) && !name.startsWith('test_') && !/[.](test[.]tsx?|d[.]ts)$/.test(name),
     );
     expect(unlisted).toEqual([]);
   });

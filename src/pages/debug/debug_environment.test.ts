@@ -4,6 +4,7 @@ import { Preferences } from '../../data/preferences/preferences';
 import { fakePreferencesHost } from '../../data/preferences/preferences_test_kit';
 import { Locale } from '../../foundations/locale/locale';
 import { S } from '../../generated/l10n';
+import { FollowDiseaseModel } from '../../models/follow_disease_model';
 import { LoginModel } from '../../models/login_model';
 import { MyModel } from '../../models/my_model';
 import { setDefaultMessenger } from '../../toolkit/channels';
@@ -25,6 +26,7 @@ function contextOf(withModels = true): BuildContext {
   const models = new Map<unknown, unknown>([
     [MyModel, { refresh: () => refreshed.push('my') }],
     [LoginModel, { refresh: () => refreshed.push('login') }],
+    [FollowDiseaseModel, { refresh: () => refreshed.push('feed') }],
   ]);
   return {
     read: (type: unknown) => {
@@ -78,7 +80,7 @@ describe('the environment switch', () => {
     expect(restarts).toEqual([ApiEnvType.beta]);
     expect(stored.has('token')).toBe(false);
     expect(stored.get('apiEnvironment')).toBe(0);
-    expect(refreshed).toEqual(['my', 'login']);
+    expect(refreshed).toEqual(['my', 'login', 'feed']);
     expect(events).toEqual([
       BroadcastTypes.homeSwitchApiEnvironment.name,
       BroadcastTypes.accountDeleteAccountChange.name,
