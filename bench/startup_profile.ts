@@ -4,29 +4,20 @@
 // clock when each script arrives and evaluates, when each command leaves and returns, and the main
 // thread's tasks in between. PROFILE_TRACE=<file> keeps the trace. Run: npx tsx bench/startup_profile.ts
 
-import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { serve } from './build_server';
 import { launchQuietBrowser } from './quiet_browser';
-import { pointBuildAtService } from './service_build_env';
+import { pointBuildAtService, profileBuild } from './service_build_env';
 import { indexProfile, markCommands, sourcesOf, startTrace, whatInTask } from './trace_sources';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const service = await startLocalService({ port: Number(process.env.PROFILE_PORT ?? 29312) });
 pointBuildAtService(repo, service);
 const dist = process.env.PROFILE_DIST ?? '/tmp/sv-startup-profile-dist';
-if (!process.env.PROFILE_DIST || !existsSync(join(dist, 'index.html')))
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    root: repo,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: dist, emptyOutDir: true, sourcemap: true },
-  });
+await profileBuild(repo, dist, true);
 const server = await serve(dist);
 const browser = await launchQuietBrowser();
 

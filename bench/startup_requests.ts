@@ -6,18 +6,16 @@
 // first one left (REQUESTS_DETAIL=1: a command by its payload too). REQUESTS_RUNS=<n> lists each of n launches' totals and the last one's groups.
 // Run: npx tsx bench/startup_requests.ts
 
-import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Request } from 'playwright-core';
-import { build } from 'vite';
 import { startLocalService } from '../local_service/server';
 import { serve } from './build_server';
 import { phoneContext } from './phone_context';
 import { launchQuietBrowser } from './quiet_browser';
-import { pointBuildAtService } from './service_build_env';
+import { pointBuildAtService, profileBuild } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const windowMs = 12_500;
@@ -29,14 +27,7 @@ const service = await startLocalService({ port: 0 });
 pointBuildAtService(repo, service);
 const scratch = await mkdtemp(join(tmpdir(), 'sv-startup-requests-'));
 const dist = process.env.PROFILE_DIST ?? scratch;
-if (!process.env.PROFILE_DIST || !existsSync(join(dist, 'index.html')))
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    root: repo,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
-  });
+await profileBuild(repo, dist, false);
 const server = await serve(dist);
 const browser = await launchQuietBrowser();
 
