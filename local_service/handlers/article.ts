@@ -30,13 +30,14 @@ import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { recordRead } from '../shared/reading_history';
 import { serviceTimeText } from '../shared/service_time';
-import { at, docInfo, relatedDoc } from '../shared/world_views';
+import { at, docInfo, hospitalName, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
 import { AccessError, type ContextOf } from '../types';
 import {
   type Article,
   type Comment,
   commentCount,
+  type Doctor,
   drugOfDetail,
   userOf,
   type World,
@@ -277,6 +278,14 @@ registerHandler(saSearchAgentCommon, ({ envelope, state, base }) => {
   return { docs: pageOf(docs, offset, count).map((a) => relatedDoc(world, a, base)), count: docs.length, tag: query };
 });
 
+/** A page's reviewing doctor as the page's header names them. */
+const reviewOf = (world: World, doctor: Doctor) => ({
+  name: doctor.name,
+  position: doctor.title,
+  hospital: hospitalName(world, doctor),
+  drid: doctor.id,
+});
+
 // An overview page by disease id (or name): its title and the reviewing doctors of the disease.
 registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
   const { id } = envelope.body.payload;
@@ -291,12 +300,7 @@ registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
       {
         tid0: {
           name: `${disease?.name ?? ''}概述`,
-          reviews: reviewers.map((d) => ({
-            name: d.name,
-            position: d.title,
-            hospital: world.hospitals.get(d.hospitalId)?.name ?? '',
-            drid: d.id,
-          })),
+          reviews: reviewers.map((d) => reviewOf(world, d)),
         },
       },
     ],
@@ -312,18 +316,7 @@ registerHandler(getDrugDocInfo, ({ envelope, state }) => {
   return {
     name: drug.name,
     type: 2,
-    reviewer: {
-      reviews: reviewer
-        ? [
-            {
-              name: reviewer.name,
-              position: reviewer.title,
-              hospital: world.hospitals.get(reviewer.hospitalId)?.name ?? '',
-              drid: reviewer.id,
-            },
-          ]
-        : [],
-    },
+    reviewer: { reviews: reviewer ? [reviewOf(world, reviewer)] : [] },
   };
 });
 
