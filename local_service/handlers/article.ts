@@ -29,14 +29,16 @@ import { nowOf } from '../clock';
 import { registerHandler, registerSeed } from '../registry';
 import { GUEST, readerOf, uinOfToken, writerOf } from '../shared/callers';
 import { recordRead } from '../shared/reading_history';
+import { refuse } from '../shared/replies';
 import { serviceTimeText } from '../shared/service_time';
-import { at, docInfo, relatedDoc } from '../shared/world_views';
+import { at, docInfo, hospitalName, relatedDoc } from '../shared/world_views';
 import { defineStore, type ServiceState } from '../state';
-import { AccessError, type ContextOf } from '../types';
+import type { ContextOf } from '../types';
 import {
   type Article,
   type Comment,
   commentCount,
+  type Doctor,
   drugOfDetail,
   userOf,
   type World,
@@ -114,19 +116,18 @@ function findTarget(world: World, reply: Comment): Comment | undefined {
 export const COMMENT_MAX_LENGTH = 100;
 
 const optionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-const refuseComment = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
 export function newComment({ envelope, state, base }: ContextOf<typeof createComment>): CreateCommentRespJson {
   const { docid, parentId, targetId, content, anonymous } = envelope.body.payload;
-  if (typeof content !== 'string' || content.trim() === '') throw refuseComment('content is missing');
-  if ([...content].length > COMMENT_MAX_LENGTH) throw refuseComment(`评论最多可输入${COMMENT_MAX_LENGTH}字`);
-  if (typeof anonymous !== 'boolean') throw refuseComment('anonymous must be a boolean');
-  if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
-  if (!optionalText(parentId) || !optionalText(targetId)) throw refuseComment('parentId and targetId must be texts');
+  if (typeof content !== 'string' || content.trim() === '') throw refuse('content is missing');
+  if ([...content].length > COMMENT_MAX_LENGTH) throw refuse(`评论最多可输入${COMMENT_MAX_LENGTH}字`);
+  if (typeof anonymous !== 'boolean') throw refuse('anonymous must be a boolean');
+  if (typeof docid !== 'string' || docid === '') throw refuse('docid is missing');
+  if (!optionalText(parentId) || !optionalText(targetId)) throw refuse('parentId and targetId must be texts');
   const account = accountOfToken(state, envelope.body.token);
-  if (!account) throw refuseComment('请先登录', 4001);
+  if (!account) throw refuse('请先登录', 4001);
   const world = worldOf(state);
-  if (!world.articles.has(docid)) throw refuseComment('文章不存在', 2);
+  if (!world.articles.has(docid)) throw refuse('文章不存在', 2);
   userOf(world, account.uin, account.phone || null);
   const list = commentsOf(state, docid);
   const number = (commentCounters(state).get(docid) ?? 0) + 1;
@@ -147,10 +148,9 @@ export function newComment({ envelope, state, base }: ContextOf<typeof createCom
   };
   if (typeof parentId === 'string' && parentId !== '') {
     const parent = list.find((c) => c.id === parentId);
-    if (!parent) throw refuseComment(`no comment ${parentId}`, 404);
+    if (!parent) throw refuse(`no comment ${parentId}`, 404);
     const target = typeof targetId === 'string' && targetId ? targetId : parentId;
-    if (target !== parentId && !parent.replies.some((r) => r.id === target))
-      throw refuseComment(`no comment ${target}`, 404);
+    if (target !== parentId && !parent.replies.some((r) => r.id === target)) throw refuse(`no comment ${target}`, 404);
     comment.parentId = parentId;
     comment.targetId = target;
     parent.replies.unshift(comment);
@@ -165,14 +165,14 @@ registerHandler(createComment, newComment);
 // "GetCommentList": the first `count` level-1 comments; `total` counts the replies too.
 registerHandler(getCommentList, ({ envelope, state, base }) => {
   const { docid, startKey, count, sortType } = envelope.body.payload;
-  if (typeof docid !== 'string' || docid === '') throw refuseComment('docid is missing');
-  if (typeof startKey !== 'string') throw refuseComment('startKey must be a text');
+  if (typeof docid !== 'string' || docid === '') throw refuse('docid is missing');
+  if (typeof startKey !== 'string') throw refuse('startKey must be a text');
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100)
-    throw refuseComment('count must be an integer from 1 to 100');
-  if (typeof sortType !== 'number' || !Number.isInteger(sortType)) throw refuseComment('sortType must be an integer');
+    throw refuse('count must be an integer from 1 to 100');
+  if (typeof sortType !== 'number' || !Number.isInteger(sortType)) throw refuse('sortType must be an integer');
   const list = commentsOf(state, docid);
   const start = startKey === '' ? 0 : Number(startKey);
-  if (!Number.isInteger(start) || start < 0) throw refuseComment('startKey is not one of ours');
+  if (!Number.isInteger(start) || start < 0) throw refuse('startKey is not one of ours');
   const viewer = uinOfToken(state, envelope.body.token) ?? GUEST;
   const world = worldOf(state);
   const page = list.slice(start, start + count).map((c) => commentJson(world, c, base, viewer));
@@ -186,10 +186,10 @@ registerHandler(getCommentList, ({ envelope, state, base }) => {
 
 registerHandler(likeComment, ({ envelope, state }) => {
   const { commentId, like } = envelope.body.payload;
-  if (typeof commentId !== 'string' || commentId === '') throw refuseComment('commentId is missing');
-  if (typeof like !== 'boolean') throw refuseComment('like must be a boolean');
+  if (typeof commentId !== 'string' || commentId === '') throw refuse('commentId is missing');
+  if (typeof like !== 'boolean') throw refuse('like must be a boolean');
   const found = findComment(state, commentId);
-  if (!found) throw refuseComment(`no comment ${commentId}`, 404);
+  if (!found) throw refuse(`no comment ${commentId}`, 404);
   const liker = writerOf(state, envelope.body.token).uin;
   const { likedBy } = found.comment;
   const i = likedBy.findIndex((one) => one.uin === liker);
@@ -201,19 +201,16 @@ registerHandler(likeComment, ({ envelope, state }) => {
 // "DeleteComment": only the author's own; a level-1 comment with replies stays as "该评论已删除".
 registerHandler(deleteComment, ({ envelope, state }) => {
   const { commentId } = envelope.body.payload;
-  if (typeof commentId !== 'string' || commentId === '') throw refuseComment('commentId is missing');
+  if (typeof commentId !== 'string' || commentId === '') throw refuse('commentId is missing');
   const found = findComment(state, commentId);
-  if (!found) throw refuseComment(`no comment ${commentId}`, 404);
-  if (found.comment.uin !== accountOfToken(state, envelope.body.token)?.uin)
-    throw refuseComment('not your comment', 403);
+  if (!found) throw refuse(`no comment ${commentId}`, 404);
+  if (found.comment.uin !== accountOfToken(state, envelope.body.token)?.uin) throw refuse('not your comment', 403);
   if (found.parent === null && found.comment.replies.length > 0) found.comment.deleted = true;
   else found.holder.splice(found.holder.indexOf(found.comment), 1);
   return { commentId };
 });
 
 type JsonMap = Record<string, unknown>;
-
-const refuse = (message: string, bizcode = 1) => new AccessError({ bizcode, message });
 
 function docIdOf(payload: { docid?: unknown }): string {
   if (typeof payload.docid !== 'string' || payload.docid === '') throw refuse('docid is missing');
@@ -277,6 +274,14 @@ registerHandler(saSearchAgentCommon, ({ envelope, state, base }) => {
   return { docs: pageOf(docs, offset, count).map((a) => relatedDoc(world, a, base)), count: docs.length, tag: query };
 });
 
+/** A page's reviewing doctor as the page's header names them. */
+const reviewOf = (world: World, doctor: Doctor) => ({
+  name: doctor.name,
+  position: doctor.title,
+  hospital: hospitalName(world, doctor),
+  drid: doctor.id,
+});
+
 // An overview page by disease id (or name): its title and the reviewing doctors of the disease.
 registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
   const { id } = envelope.body.payload;
@@ -291,12 +296,7 @@ registerHandler(getOverviewBaseinfo, ({ envelope, state }) => {
       {
         tid0: {
           name: `${disease?.name ?? ''}概述`,
-          reviews: reviewers.map((d) => ({
-            name: d.name,
-            position: d.title,
-            hospital: world.hospitals.get(d.hospitalId)?.name ?? '',
-            drid: d.id,
-          })),
+          reviews: reviewers.map((d) => reviewOf(world, d)),
         },
       },
     ],
@@ -312,18 +312,7 @@ registerHandler(getDrugDocInfo, ({ envelope, state }) => {
   return {
     name: drug.name,
     type: 2,
-    reviewer: {
-      reviews: reviewer
-        ? [
-            {
-              name: reviewer.name,
-              position: reviewer.title,
-              hospital: world.hospitals.get(reviewer.hospitalId)?.name ?? '',
-              drid: reviewer.id,
-            },
-          ]
-        : [],
-    },
+    reviewer: { reviews: reviewer ? [reviewOf(world, reviewer)] : [] },
   };
 });
 

@@ -16,7 +16,7 @@ import {
 import type { DoctorHomePageUnionRespJson } from '../../src/data/doctor/doctor_home_page_records';
 import { registerHandler, registerSeed } from '../registry';
 import { setting } from '../settings';
-import { isCount } from '../shared/replies';
+import { isCount, refuse } from '../shared/replies';
 import { at, departmentName, doctorDoc } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
@@ -31,7 +31,6 @@ export const DOCTOR_NOT_FOUND = 40402;
 /** The document tags of a doctor's page, in order. */
 export const DOCTOR_TAGS = ['原创内容', '视频讲解', '热门阅读'] as const;
 
-const refuse = (message: string) => new AccessError({ bizcode: 1, message });
 const notFound = () => new AccessError({ bizcode: DOCTOR_NOT_FOUND, message: '医生不存在' });
 
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;

@@ -12,7 +12,7 @@ import {
 } from '../../src/api/commands/live_self';
 import { getDoctorRoomInfo } from '../../src/api/commands/login_state';
 import { doctorFollowers, worldOf } from '../world/index';
-import { localDateTime } from './live_self';
+import { localDateTime } from './live_world';
 import { accountOfPhone, issueToken } from './login_accounts';
 
 const state = new ServiceState();

@@ -28,7 +28,7 @@ import { defineStore, type ServiceState } from '../state';
 import { AccessError } from '../types';
 import { type Doctor, doctorFollowers, type Live, livesChanged, liveTimes, streamOf, worldOf } from '../world/index';
 import { liveOf } from './live_views';
-import { coverOf, liveStatusOf, localDateTime, presentLive } from './live_world';
+import { coverOf, liveStatusOf, presentLive } from './live_world';
 import { accountOfToken } from './login_accounts';
 
 /** Bizcode of a caller without a live room. */
@@ -41,11 +41,6 @@ export const DELETE_REFUSED = 1;
 const MAX_AHEAD_DAYS = 30;
 /** The planned length of a created broadcast (its doctor ends it). */
 const CREATED_MINUTES = 60;
-
-export { localDateTime };
-
-/** Milliseconds of a "yyyy-MM-dd HH:mm:ss" in the service's zone, or null for any other text. */
-export const parseLocalDateTime = parseServiceDateTime;
 
 /** The ids given to created broadcasts, per state. */
 const created = defineStore('liveSelfCreated', () => ({ nextId: 41001 }));

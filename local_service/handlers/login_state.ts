@@ -10,13 +10,11 @@ import {
   useNewFunction,
 } from '../../src/api/commands/login_state';
 import { registerHandler } from '../registry';
+import { refuse } from '../shared/replies';
 import { defineStore } from '../state';
-import { AccessError } from '../types';
 import { ownsLiveRoom } from './live_self';
 import { dropToken } from './login_accounts';
 import { profileJson, profileOf, profileOfUserId } from './user_profiles';
-
-const refuse = (message: string) => new AccessError({ bizcode: 1, message });
 
 /** The used function tags of this state. */
 const usedTags = defineStore('usedFunctionTags', () => new Set<string>());

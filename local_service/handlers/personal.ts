@@ -20,13 +20,13 @@ import {
 import { registerHandler } from '../registry';
 import { setting } from '../settings';
 import { readerOf, writerOf } from '../shared/callers';
-import { isCount } from '../shared/replies';
+import { isCount, refuse } from '../shared/replies';
 import { serviceTimeSeconds } from '../shared/service_time';
 import { at, docLayout } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { doctorFollowers, type Post, userOf, type World, worldOf } from '../world/index';
 import { type Profile, profileOf, profileOfUserId } from './user_profiles';
-import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser, refuse } from './users';
+import { callerOrGuest, callerUin, doctorFollowsOfUser, fansOf, followsOfUser } from './users';
 
 type PostJson = NonNullable<GetUserPostListRespJson['post_items']>[number];
 

@@ -15,7 +15,7 @@ import {
 } from '../../src/api/commands/user_follow';
 import { registerHandler } from '../registry';
 import { followsOf, readerOf } from '../shared/callers';
-import { isCount } from '../shared/replies';
+import { isCount, refuse } from '../shared/replies';
 import { departmentName } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { userOf, worldOf } from '../world/index';
@@ -31,7 +31,6 @@ import {
   HIDDEN_FANS,
   HIDDEN_FOLLOWS,
   mayView,
-  refuse,
   setFollow,
 } from './users';
 

@@ -5,6 +5,7 @@
 
 import { updateSanoviaUserInfo } from '../../src/api/commands/profile';
 import { registerHandler } from '../registry';
+import { refuse } from '../shared/replies';
 import { at, departmentName } from '../shared/world_views';
 import type { ServiceState } from '../state';
 import { AccessError } from '../types';
@@ -84,8 +85,6 @@ export function profileOfUserId(state: ServiceState, userId: string): Profile | 
 export function dropProfile(state: ServiceState, uin: number): void {
   worldOf(state).users.set(uin, newUser(uin, null));
 }
-
-const refuse = (message: string) => new AccessError({ bizcode: 1, message });
 
 function text(value: unknown, key: string, max?: number): string | undefined {
   if (value === undefined || value === null) return undefined;

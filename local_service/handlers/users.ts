@@ -2,8 +2,8 @@
 // the privacy of each user's lists, read from the profiles of user_profiles.ts. Each state has its
 // own world, so each test seed starts from the world as built.
 
+import { refuse } from '../shared/replies';
 import type { ServiceState } from '../state';
-import { AccessError } from '../types';
 import { userOf, worldOf } from '../world/index';
 import { noteFollowerChange, setDoctorFollow } from './doctor_follows';
 import { accountOfToken } from './login_accounts';
@@ -20,8 +20,6 @@ export function doctorProfile(state: ServiceState, doctorId: number): Profile | 
   const profile = profileOfUserId(state, String(doctorId));
   return profile?.userType === 1 ? profile : undefined;
 }
-
-export const refuse = (message: string, bizcode = 1) => new AccessError({ bizcode, message });
 
 /** The uin of the token's account; refused when nobody is logged in. */
 export function callerUin(state: ServiceState, token: unknown): number {

@@ -3,6 +3,7 @@
 // to the service state, so a reset starts them again with the world; the popularity, the like count
 // of the live's record and the broadcast's summary read them.
 
+import { LiveImData } from '../../src/data/im/live_payloads';
 import { defineStore, type ServiceState } from '../state';
 
 interface RoomCount {
@@ -42,10 +43,10 @@ export function roomCounter(state: ServiceState): RoomCounter {
 
 /** A custom message's data that is a like: the plain word, or a JSON object whose "data" is it. */
 export function isLikeData(data: string): boolean {
-  if (data === 'LIKE') return true;
+  if (data === LiveImData.like) return true;
   try {
     const parsed: unknown = JSON.parse(data);
-    return typeof parsed === 'object' && parsed !== null && (parsed as { data?: unknown }).data === 'LIKE';
+    return typeof parsed === 'object' && parsed !== null && (parsed as { data?: unknown }).data === LiveImData.like;
   } catch {
     return false;
   }

@@ -2,8 +2,8 @@
 
 import { AccessError } from '../types';
 
-/** A refusal the app shows as it is: retcode 0, bizcode 1 and the message. */
-export const refuse = (message: string) => new AccessError({ retcode: 0, bizcode: 1, message });
+/** A refusal the app shows as it is: retcode 0, the bizcode (1 unless named) and the message. */
+export const refuse = (message: string, bizcode = 1) => new AccessError({ retcode: 0, bizcode, message });
 
 /** Bizcode of a caller who is not logged in. */
 export const NOT_LOGGED_IN = 40101;
