@@ -199,6 +199,8 @@ export async function benchWork(prefix: string): Promise<BenchWork> {
 /** A build of a tree, served. */
 export interface ServedBuild {
   name: string;
+  /** The tree it was built from (its sources, which the build's source maps name). */
+  root: string;
   dir: string;
   base: string;
 }
@@ -219,7 +221,7 @@ export async function buildAndServe(
     const dir = join(work.dir, `dist-${builds.length}`);
     buildAppInto(tree.root, dir);
     const server = await work.serve(dir);
-    builds.push({ name: tree.name, dir, base: server.base });
+    builds.push({ name: tree.name, root: tree.root, dir, base: server.base });
   }
   return builds;
 }

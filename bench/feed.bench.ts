@@ -18,7 +18,7 @@
 // leaves the plain pages out (a quick comparison of two builds' feeds, with no goal to tell).
 
 import { loadavg } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
@@ -51,7 +51,6 @@ const baseRef = process.env.BENCH_BASE;
 const builds = (await buildAndServe(repo, baseRef, work)).sort(
   (a, b) => Number(b.name === 'this tree') - Number(a.name === 'this tree'),
 );
-const rootOf = (name: string) => (name === 'this tree' ? repo : join(work.dir, 'base-tree'));
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 
 async function newPage(): Promise<{ page: Page; cdp: CDPSession }> {
@@ -253,7 +252,7 @@ try {
         ...feed,
         name: feed === feeds[0] ? 'feed' : `base ${feed.name}`,
         list: feedList,
-        sourceOf: sourcesOf(builds[n]!.dir, rootOf(builds[n]!.name)),
+        sourceOf: sourcesOf(builds[n]!.dir, builds[n]!.root),
       })),
       { ...plain, name: 'plain page', list: referenceList, sourceOf: null },
     ];

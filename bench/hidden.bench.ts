@@ -223,7 +223,7 @@ try {
           .padStart(5)} ms (${busy})   fired: ${fired}`,
       );
       if (withSites) {
-        const source = sourcesOf(builds[b]!.dir, repo);
+        const source = sourcesOf(builds[b]!.dir, builds[b]!.root);
         const total = new Map<string, number>();
         for (const s of list)
           for (const [key, n] of s.sites) {

@@ -163,20 +163,18 @@ async function watchPainted(page: Page, selector: string, also = 'true'): Promis
     const painted = () => {
       const root = document.querySelector(${JSON.stringify(selector)});
       if (!root) return false;
-      for (const scope of [root]) {
-        const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          if (!node.data.trim()) continue;
-          const range = document.createRange();
-          range.selectNodeContents(node);
-          for (const rect of range.getClientRects()) {
-            if (rect.width < 1 || rect.height < 1) continue;
-            const x = rect.left + rect.width / 2;
-            const y = rect.top + rect.height / 2;
-            if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
-            const hit = document.elementFromPoint(x, y);
-            if (hit && (scope.contains(hit) || hit.contains(scope)) && opaque(node.parentElement)) return true;
-          }
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          if (rect.width < 1 || rect.height < 1) continue;
+          const x = rect.left + rect.width / 2;
+          const y = rect.top + rect.height / 2;
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit && (root.contains(hit) || hit.contains(root)) && opaque(node.parentElement)) return true;
         }
       }
       return false;

@@ -9,17 +9,17 @@
 // `npx tsx bench/startup_modules.ts [how many modules, 15 by default]`; not part of `npm run bench`.
 
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { build } from 'vite';
 import { findChromium, launchArgs } from '../e2e/chromium_path';
 import { startLocalService } from '../local_service/server';
-import { pointBuildAtService } from './service_build_env';
+import { serve } from './build_server';
+import { phoneContext } from './phone_context';
+import { pointBuildAtService, profileBuild } from './service_build_env';
 
 const repo = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const top = Number(process.argv[2] ?? 15) || 15;
@@ -71,27 +71,13 @@ const serviceOrigins = new Set(
 const work = await mkdtemp(join(tmpdir(), 'sv-startup-modules-'));
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: launchArgs });
 try {
-  await build({
-    configFile: join(repo, 'vite.config.ts'),
-    root: repo,
-    mode: 'production',
-    logLevel: 'error',
-    build: { outDir: work, emptyOutDir: true, sourcemap: true },
-  });
-  const server = createServer(async (request, response) => {
-    const path = normalize(join(work, new URL(request.url ?? '/', 'http://x').pathname));
-    const file = path.startsWith(work) && extname(path) ? path : join(work, 'index.html');
-    const body = await readFile(file).catch(() => null);
-    if (!body) return void response.writeHead(404).end();
-    response.writeHead(200, { 'content-type': extname(file) === '.js' ? 'text/javascript' : 'text/html' }).end(body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await profileBuild(repo, work, true);
+  const server = await serve(work);
+  const base = server.base;
+  const returning = Boolean(process.env.MODULES_RETURNING);
+  const context = await phoneContext(browser, { url: base, allowedOrigins: serviceOrigins, returning });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
-  const returning = Boolean(process.env.MODULES_RETURNING);
-  if (returning) await context.addInitScript(() => localStorage.setItem('sv_prefs.firstLaunch', 'false'));
   // The awaited screen (a returning user's first card, else the consent card): the moment it is in the
   // document, on the page's clock; a wait from here would see it late, with the scripts that start
   // loading once it shows.
@@ -110,12 +96,6 @@ try {
       addEventListener('DOMContentLoaded', () => seen() || watch.observe(document, { childList: true, subtree: true }));
     })()`,
   });
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === new URL(base).origin ||
-    serviceOrigins.has(new URL(route.request().url()).origin)
-      ? route.continue()
-      : route.abort(),
-  );
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(base);
   /** The scripts that had come by `before`. */
@@ -134,7 +114,7 @@ try {
   if (!returning) await page.waitForLoadState('networkidle');
   const coverage = await page.coverage.stopJSCoverage();
   await context.close();
-  server.close();
+  await server.close();
 
   const modules = new Map<string, { kb: number; ran: number; bytes: number; scripts: Set<string> }>();
   let total = 0;

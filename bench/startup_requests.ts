@@ -70,7 +70,7 @@ try {
       const group = groups.get(key) ?? { count: 0, bytes: 0, first: Number.POSITIVE_INFINITY };
       group.count++;
       group.bytes += received;
-      group.first = Math.min(group.first, request.timing().startTime - started);
+      group.first = Math.min(group.first, at);
       groups.set(key, group);
       count++;
       bytes += received;

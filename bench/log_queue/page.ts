@@ -114,18 +114,18 @@ const plain = (lines: ReporterInfo[]) => lines.map((line) => ({ time: line.time,
 const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 let dbCount = 0;
-async function freshProvider(): Promise<void> {
-  await ESReportDBProvider.closeForTest();
-  dbCount += 1;
-  ESReportDBProvider.fileStore = new IdbFileStore(`bench_log_queue_${dbCount}`);
-  await ESReportDBProvider.instance.open();
-}
 
 /** The provider's file closed and opened again, as a restarted app opens it. */
 async function reopenProvider(): Promise<void> {
   await ESReportDBProvider.closeForTest();
   ESReportDBProvider.fileStore = new IdbFileStore(`bench_log_queue_${dbCount}`);
   await ESReportDBProvider.instance.open();
+}
+
+/** The provider on a file of its own, new and empty. */
+async function freshProvider(): Promise<void> {
+  dbCount += 1;
+  await reopenProvider();
 }
 
 /**

@@ -202,15 +202,11 @@ function measure(html: string, runs: number): Record<string, number[]> {
     for (let k = 0; k < sides.length; k++) sample(sides[(i + k) % sides.length][1]);
     add('pair.hrp', samples['ours.total'].at(-1)! / samples['hrp.total'].at(-1)!);
     add('pair.floor', samples['ours.total'].at(-1)! / samples.floor.at(-1)!);
-    let first = 0;
-    let all = 0;
-    for (let b = 0; b < batch; b++) {
+    sample(() => {
       const rebuilt = rebuild(html);
-      first += rebuilt.first;
-      all += rebuilt.all;
-    }
-    add('rebuild', first / batch);
-    add('rebuild.all', all / batch);
+      sum('rebuild', rebuilt.first);
+      sum('rebuild.all', rebuilt.all);
+    });
   }
   add('batch', batch);
   return samples;
