@@ -141,11 +141,6 @@ export class ServiceClient {
     await this.call('POST', 'forget_tokens', {});
   }
 
-  /** Moves the session's clock on (what token lifetimes and SMS intervals are counted on). */
-  async moveClock(advanceMs: number): Promise<void> {
-    await this.clock({ advanceMs });
-  }
-
   /** The next SMS code request for `phone` must pass the captcha first. */
   async demandCaptcha(phone: string): Promise<void> {
     await this.call('POST', 'login_captcha', { phone });
