@@ -17,6 +17,7 @@ import {
 } from '../src/api/commands/personal';
 import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
+import { articleRowTitle, doctorArticleRows, doctorHome } from './pages/doctor_home';
 import { MainScreen } from './pages/main_screen';
 
 /** The item types of the feed whose records the feed asks for ahead: articles and questions answered. */
@@ -74,13 +75,11 @@ test("an article tapped on a doctor's 文章 tab is asked for once", async ({ pa
   await new ConsentPage(page).accept();
   const main = new MainScreen(page);
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
-  await page.locator('[data-tab="0"] [role="tab"]', { hasText: '专家专栏' }).first().click();
-  await page.locator('[data-tab="0"]').getByText('专家专区', { exact: true }).waitFor({ timeout: 15_000 });
-  await page.locator('[data-tab="0"] button[aria-label]').filter({ hasText: '医院' }).first().click();
-  const home = page.getByTestId('doctor-home');
-  await home.getByRole('tab').filter({ hasText: '文章' }).click();
-  const card = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]').first();
-  const title = (await card.innerText({ timeout: 15_000 })).split('\n')[0]!.trim();
+  await main.openExpertColumn();
+  await main.firstExpertCard.click();
+  await doctorHome(page).getByRole('tab').filter({ hasText: '文章' }).click();
+  const card = doctorArticleRows(page).first();
+  const title = await articleRowTitle(card);
   const docid = [...baseWorld().articles.values()].find((article) => article.title === title)?.docid;
   expect(docid, title).toBeTruthy();
   const before = (await service.received(getDocInfo)).length;

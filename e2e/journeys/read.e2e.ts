@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { doctorHome } from '../pages/doctor_home';
+import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
 import type { MainScreen } from '../pages/main_screen';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
@@ -71,10 +71,9 @@ test('a reader opens articles from 推荐, 专家专栏 and a disease tab, and m
   await web.h5.locator('#author a').click();
   await doctorHome(page).getByTestId('doctor-avatar-card').getByText(author).waitFor({ timeout: 10_000 });
   await checkStep(page, 'read/author');
-  const tab = doctorHome(page).getByRole('tabpanel');
-  const first = tab.locator('[data-testid^="doctor-tab-docs-"] [role="button"]').first();
+  const first = doctorArticleRows(page).first();
   await first.waitFor({ timeout: 10_000 });
-  const docTitle = (await first.innerText()).split('\n')[0].trim();
+  const docTitle = await cardTitle(first);
   await first.click();
   const reader = new ArticleReader(page);
   await expect.poll(() => reader.heading.first().textContent(), { timeout: 10_000 }).toBe(docTitle);
