@@ -19,6 +19,7 @@ import { expect, test } from './fixtures';
 import { ConsentPage } from './pages/consent_page';
 import { articleRowTitle, doctorArticleRows, doctorHome } from './pages/doctor_home';
 import { MainScreen } from './pages/main_screen';
+import { payloadsOf } from './service_client';
 
 /** The item types of the feed whose records the feed asks for ahead: articles and questions answered. */
 const prefetched = new Set([1, 4]);
@@ -48,9 +49,7 @@ test('a first launch asks for the feed once and for each of its articles once, i
   await page.waitForLoadState('networkidle');
 
   const feeds = await service.received(getHomeMixData);
-  expect(feeds.map((request) => (request.body as { body: { payload: unknown } }).body.payload)).toEqual([
-    { offset: 0, count: 10, platform: expect.any(Number) },
-  ]);
+  expect(payloadsOf(getHomeMixData, feeds)).toEqual([{ offset: 0, count: 10, platform: expect.any(Number) }]);
   expect(firstPages).toHaveLength(1);
   const articles = firstPages[0]!.filter((item) => prefetched.has(item.type ?? 0)).map((item) => item.id);
   expect(articles.length).toBeGreaterThan(0);
@@ -61,9 +60,7 @@ test('a first launch asks for the feed once and for each of its articles once, i
     .toBeGreaterThanOrEqual(articles.length);
   await page.waitForLoadState('networkidle');
   const records = await service.received(getDocInfo);
-  expect(
-    records.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid),
-  ).toEqual(articles);
+  expect(payloadsOf(getDocInfo, records).map((payload) => payload.docid)).toEqual(articles);
   expect(Math.min(...records.map((request) => request.at))).toBeGreaterThan(feeds[0]!.at);
   // the "my" tab is not shown: its counters once, the follow count once the profile is in
   for (const command of [getRecentReadDoc, getMyCollectionCnt, getMyPostCnt, getSanoviaUserFollowCount])
@@ -88,8 +85,6 @@ test("an article tapped on a doctor's 文章 tab is asked for once", async ({ pa
   await expect.poll(() => article.getByRole('heading').textContent(), { timeout: 10_000 }).toBe(title);
   await page.waitForLoadState('networkidle');
   const asked = (await service.received(getDocInfo)).slice(before);
-  expect(asked.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid)).toEqual(
-    [docid],
-  );
+  expect(payloadsOf(getDocInfo, asked).map((payload) => payload.docid)).toEqual([docid]);
   await screenshot('article_tapped_once');
 });

@@ -8,15 +8,14 @@ import type { Page } from 'playwright-core';
 import { baseWorld } from '../../local_service/world/index';
 import { getLiveFacade } from '../../src/api/commands/live';
 import { expect, test } from '../fixtures';
-import type { ServiceClient } from '../service_client';
+import { payloadsOf, type ServiceClient } from '../service_client';
 import { bookOnComingPage } from './coming_page';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
 /** The live id of the last coming-broadcast page the app asked the service for. */
 async function lastLiveAsked(service: ServiceClient): Promise<string> {
-  const asked = await service.received(getLiveFacade);
-  return (asked.at(-1)?.body as { body: { payload: { liveid: string } } } | undefined)?.body.payload.liveid ?? '';
+  return payloadsOf(getLiveFacade, await service.received(getLiveFacade)).at(-1)?.liveid ?? '';
 }
 
 /** "12月31日 08:04" of the banner as "12-31 08:04", the form the coming-broadcast page writes. */
