@@ -31,11 +31,9 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
   const world = baseWorld();
   const live = world.lives.get(liveId);
-  const doctorName = world.doctors.get(live?.doctorId ?? 0)?.name ?? '';
-  await header
-    .getByText(live?.title ?? '')
-    .first()
-    .waitFor();
+  if (!live) throw new Error(`the world has no live ${liveId}`);
+  const doctorName = world.doctors.get(live.doctorId)?.name ?? '';
+  await header.getByText(live.title).first().waitFor();
   await checkStep(page, 'coming_and_past/coming_page');
   await bookOnComingPage(page, header);
   const prompt = page.getByText('开启推送通知');
