@@ -16,8 +16,9 @@ import {
   getSanoviaUserFollowCount,
 } from '../src/api/commands/personal';
 import { expect, test } from './fixtures';
+import { cardTitle } from './pages/card_title';
 import { ConsentPage } from './pages/consent_page';
-import { articleRowTitle, doctorArticleRows, doctorHome } from './pages/doctor_home';
+import { doctorArticleRows, doctorHome } from './pages/doctor_home';
 import { MainScreen } from './pages/main_screen';
 import { payloadsOf } from './service_client';
 
@@ -76,7 +77,7 @@ test("an article tapped on a doctor's 文章 tab is asked for once", async ({ pa
   await main.firstExpertCard.click();
   await doctorHome(page).getByRole('tab').filter({ hasText: '文章' }).click();
   const card = doctorArticleRows(page).first();
-  const title = await articleRowTitle(card);
+  const title = await cardTitle(card);
   const docid = [...baseWorld().articles.values()].find((article) => article.title === title)?.docid;
   expect(docid, title).toBeTruthy();
   const before = (await service.received(getDocInfo)).length;

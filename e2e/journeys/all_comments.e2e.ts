@@ -6,7 +6,8 @@ import type { Locator } from 'playwright-core';
 import { baseWorld, commentCount } from '../../local_service/world/index';
 import { expect, settled, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { articleRowTitle, doctorArticleRows } from '../pages/doctor_home';
+import { cardTitle } from '../pages/card_title';
+import { doctorArticleRows } from '../pages/doctor_home';
 import { drawnEmoji, hasEmojiCode, rawEmojiCodes } from './emoji_text';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
@@ -27,7 +28,7 @@ function discussed(title: string) {
 /** The first of the doctor's article rows whose article has more comments than the page shows. */
 async function discussedRow(rows: Locator) {
   for (let index = 0; index < (await rows.count()); index++) {
-    const title = await articleRowTitle(rows.nth(index));
+    const title = await cardTitle(rows.nth(index));
     const found = discussed(title);
     if (found) return { row: rows.nth(index), title, ...found };
   }

@@ -4,7 +4,8 @@
 
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { articleRowTitle, doctorArticleRows, doctorHome } from '../pages/doctor_home';
+import { cardTitle } from '../pages/card_title';
+import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
 import { logInWithPrintedCode } from './printed_code';
@@ -47,7 +48,7 @@ test('expert list → doctor page → follow → an article of theirs', async ({
 
   // one of the doctor's articles, in the reader
   const first = articles.first();
-  const title = await articleRowTitle(first);
+  const title = await cardTitle(first);
   await first.click();
   const reader = new ArticleReader(page);
   await expect.poll(() => reader.heading.first().textContent(), { timeout: 10_000 }).toBe(title);

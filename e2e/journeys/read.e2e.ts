@@ -5,16 +5,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
+import { cardTitle } from '../pages/card_title';
 import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
 import type { MainScreen } from '../pages/main_screen';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
-
-/** The title line of an article card (its first line of text). */
-async function cardTitle(card: Locator): Promise<string> {
-  return (await card.innerText()).split('\n')[0].trim();
-}
 
 /** Opens an article card and checks that its own page shows: the card's title and a body. */
 async function readCard(page: Page, web: WebPage, card: Locator, step: string): Promise<void> {

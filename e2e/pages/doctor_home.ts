@@ -10,11 +10,6 @@ export const doctorHome = (page: Page): Locator => page.getByTestId('doctor-home
 export const doctorArticleRows = (page: Page): Locator =>
   doctorHome(page).getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
 
-/** An article row's title: its first line. */
-export async function articleRowTitle(row: Locator): Promise<string> {
-  return (await row.innerText({ timeout: 15_000 })).split('\n')[0]!.trim();
-}
-
 /** The phone log-in on the panel the app opened; it ends when the panel has closed. */
 export async function logInOnPanel(flow: LoginFlow, phone: string, code: () => Promise<string>): Promise<void> {
   await flow.page.getByText('欢迎来到Sanovia').waitFor({ timeout: 10_000 });
