@@ -31,10 +31,9 @@ test('a doctor creates, edits and cancels a broadcast', async ({ browser, page, 
 
   await app.hook('pushRoute', '/myLiveRoom');
   // The doctor's own lives of the world to come and on air.
-  await doctor.list
-    .getByText(baseWorld().lives.get('30001')?.title ?? '')
-    .first()
-    .waitFor({ timeout: 10_000 });
+  const ownLive = baseWorld().lives.get('30001');
+  if (!ownLive) throw new Error('the world has no live 30001');
+  await doctor.list.getByText(ownLive.title).first().waitFor({ timeout: 10_000 });
   await expect.poll(() => doctor.list.getByTestId('my-live-room-header').textContent()).toContain('王明');
   await doctor.list.getByText('新建直播').click();
 

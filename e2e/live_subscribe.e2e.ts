@@ -5,6 +5,7 @@
 import { subscribeLiveV2 } from '../src/api/commands/live_follow';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
+import { LiveComingPage } from './pages/live_coming_page';
 import { hook, putLive } from './pages/live_rooms';
 import { LoginFlow } from './pages/login_pages';
 import { phoneTime } from './phone_time';
@@ -20,24 +21,19 @@ test('subscribe and cancel a coming broadcast on its page and see it in my subsc
   await new LoginFlow(page, app).logInByPhone('13912340021', () => service.smsCode('13912340021'));
 
   await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
-  const standby = page.locator('[data-route="/liveSubscribe"]');
-  const header = standby.getByTestId('room-standby-header');
+  const standby = new LiveComingPage(page);
+  const header = standby.header;
   await header.getByText('直播 standby').waitFor({ timeout: 10_000 });
   // 19:30 in China, as the phone's own time of that moment.
   await header.getByText(phoneTime(start, 'MM-dd HH:mm')).waitFor();
   // The grid of other lives never lists the page's own.
-  await standby.getByTestId('live-vertical-card').first().waitFor({ timeout: 10_000 });
-  expect(await standby.locator(`[data-testid="live-vertical-card"][data-live-id="${liveId}"]`).count()).toBe(0);
+  await standby.root.getByTestId('live-vertical-card').first().waitFor({ timeout: 10_000 });
+  expect(await standby.root.locator(`[data-testid="live-vertical-card"][data-live-id="${liveId}"]`).count()).toBe(0);
 
-  await header.getByText('立即预约').click();
-  await header.getByText('预约成功').waitFor({ timeout: 10_000 });
-  // Opened again, the page shows what the service kept.
   // Without the notification permission the first subscription of the day asks to allow it.
-  await page.getByText('开启推送通知').waitFor({ timeout: 10_000 });
-  await page.mouse.click(8, 8);
-  await expect.poll(() => page.getByText('开启推送通知').count()).toBe(0);
-  await standby.getByLabel('返回').first().click();
-  await expect.poll(() => standby.count()).toBe(0);
+  await standby.book();
+  // Opened again, the page shows what the service kept.
+  await standby.back();
   await hook(page, 'deepLink', '/liveSubscribe', `liveId=${liveId}&routeStart=0`);
   await header.getByText('预约成功').waitFor({ timeout: 10_000 });
 

@@ -4,6 +4,7 @@
 import { baseWorld } from '../local_service/world/index';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
+import { LiveComingPage } from './pages/live_coming_page';
 import { MainScreen } from './pages/main_screen';
 
 test('the live tab pages its lists and switches to the playbacks', async ({ page, app, screenshot }) => {
@@ -56,5 +57,5 @@ test('the live tab pages its lists and switches to the playbacks', async ({ page
 
   await tab.getByText('热门', { exact: true }).click();
   await living.nth(onAir).click();
-  await page.locator('[data-route="/liveSubscribe"]').getByTestId('room-standby-header').waitFor({ timeout: 10_000 });
+  await new LiveComingPage(page).header.waitFor({ timeout: 10_000 });
 });

@@ -6,6 +6,7 @@ import { doctorHomePageUnion } from '../src/api/commands/doctor';
 import { getUserPostList } from '../src/api/commands/personal_posts';
 import { expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
+import { doctorHome } from './pages/doctor_home';
 import { UserHome } from './pages/personal_pages';
 
 /** Longer than the access layer's receive time-out (3 s): the service says nothing in time. */
@@ -40,7 +41,7 @@ test("a doctor's page whose record is refused says the load failed, and the retr
   await openAfterConsent(page, app);
   await service.script({ cmd: doctorHomePageUnion, status: 502, times: 1 });
   await app.hook('pushRoute', '/doctorHomePage', { doctorId: '1024' });
-  const doctor = page.locator('section[data-testid="doctor-home"]');
+  const doctor = doctorHome(page);
   await doctor.getByText('网络出现问题').waitFor({ timeout: 10_000 });
   await doctor.getByRole('button', { name: '刷新重试' }).click();
   await expect.poll(() => doctor.getByText('网络出现问题').count(), { timeout: 10_000 }).toBe(0);

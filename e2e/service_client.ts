@@ -4,7 +4,7 @@
 
 import type { ScriptedReply, SinkPath } from '../local_service/state';
 import { testSessionHeader } from '../local_service/test_sessions';
-import type { AnyCommand } from '../src/api/commands/command';
+import type { AnyCommand, RequestOf } from '../src/api/commands/command';
 
 export { testSessionHeader };
 
@@ -16,6 +16,13 @@ export interface ReceivedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
+}
+
+/** The request payloads, typed by the command's contract, of those of `requests` the command received. */
+export function payloadsOf<C extends AnyCommand>(command: C, requests: ReceivedRequest[]): RequestOf<C>[] {
+  return requests
+    .filter((request) => request.name === command.cmd)
+    .map((request) => (request.body as { body: { payload: RequestOf<C> } }).body.payload);
 }
 
 /** A scripted reply of a command, typed by its contract. */
@@ -139,11 +146,6 @@ export class ServiceClient {
   /** Every token the service issued ends, as when the service restarts. */
   async forgetTokens(): Promise<void> {
     await this.call('POST', 'forget_tokens', {});
-  }
-
-  /** Moves the session's clock on (what token lifetimes and SMS intervals are counted on). */
-  async moveClock(advanceMs: number): Promise<void> {
-    await this.clock({ advanceMs });
   }
 
   /** The next SMS code request for `phone` must pass the captcha first. */

@@ -16,8 +16,11 @@ import {
   getSanoviaUserFollowCount,
 } from '../src/api/commands/personal';
 import { expect, test } from './fixtures';
+import { cardTitle } from './pages/card_title';
 import { ConsentPage } from './pages/consent_page';
+import { doctorArticleRows, doctorHome } from './pages/doctor_home';
 import { MainScreen } from './pages/main_screen';
+import { payloadsOf } from './service_client';
 
 /** The item types of the feed whose records the feed asks for ahead: articles and questions answered. */
 const prefetched = new Set([1, 4]);
@@ -47,9 +50,7 @@ test('a first launch asks for the feed once and for each of its articles once, i
   await page.waitForLoadState('networkidle');
 
   const feeds = await service.received(getHomeMixData);
-  expect(feeds.map((request) => (request.body as { body: { payload: unknown } }).body.payload)).toEqual([
-    { offset: 0, count: 10, platform: expect.any(Number) },
-  ]);
+  expect(payloadsOf(getHomeMixData, feeds)).toEqual([{ offset: 0, count: 10, platform: expect.any(Number) }]);
   expect(firstPages).toHaveLength(1);
   const articles = firstPages[0]!.filter((item) => prefetched.has(item.type ?? 0)).map((item) => item.id);
   expect(articles.length).toBeGreaterThan(0);
@@ -60,9 +61,7 @@ test('a first launch asks for the feed once and for each of its articles once, i
     .toBeGreaterThanOrEqual(articles.length);
   await page.waitForLoadState('networkidle');
   const records = await service.received(getDocInfo);
-  expect(
-    records.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid),
-  ).toEqual(articles);
+  expect(payloadsOf(getDocInfo, records).map((payload) => payload.docid)).toEqual(articles);
   expect(Math.min(...records.map((request) => request.at))).toBeGreaterThan(feeds[0]!.at);
   // the "my" tab is not shown: its counters once, the follow count once the profile is in
   for (const command of [getRecentReadDoc, getMyCollectionCnt, getMyPostCnt, getSanoviaUserFollowCount])
@@ -74,13 +73,11 @@ test("an article tapped on a doctor's 文章 tab is asked for once", async ({ pa
   await new ConsentPage(page).accept();
   const main = new MainScreen(page);
   await expect.poll(() => main.feedCards.count(), { timeout: 15_000 }).toBeGreaterThan(3);
-  await page.locator('[data-tab="0"] [role="tab"]', { hasText: '专家专栏' }).first().click();
-  await page.locator('[data-tab="0"]').getByText('专家专区', { exact: true }).waitFor({ timeout: 15_000 });
-  await page.locator('[data-tab="0"] button[aria-label]').filter({ hasText: '医院' }).first().click();
-  const home = page.getByTestId('doctor-home');
-  await home.getByRole('tab').filter({ hasText: '文章' }).click();
-  const card = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]').first();
-  const title = (await card.innerText({ timeout: 15_000 })).split('\n')[0]!.trim();
+  await main.openExpertColumn();
+  await main.firstExpertCard.click();
+  await doctorHome(page).getByRole('tab').filter({ hasText: '文章' }).click();
+  const card = doctorArticleRows(page).first();
+  const title = await cardTitle(card);
   const docid = [...baseWorld().articles.values()].find((article) => article.title === title)?.docid;
   expect(docid, title).toBeTruthy();
   const before = (await service.received(getDocInfo)).length;
@@ -89,8 +86,6 @@ test("an article tapped on a doctor's 文章 tab is asked for once", async ({ pa
   await expect.poll(() => article.getByRole('heading').textContent(), { timeout: 10_000 }).toBe(title);
   await page.waitForLoadState('networkidle');
   const asked = (await service.received(getDocInfo)).slice(before);
-  expect(asked.map((request) => (request.body as { body: { payload: { docid: string } } }).body.payload.docid)).toEqual(
-    [docid],
-  );
+  expect(payloadsOf(getDocInfo, asked).map((payload) => payload.docid)).toEqual([docid]);
   await screenshot('article_tapped_once');
 });

@@ -4,6 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { expect, test } from './fixtures';
+import { cardTitle } from './pages/card_title';
 import { ConsentPage } from './pages/consent_page';
 import { MainScreen } from './pages/main_screen';
 import { WebPage } from './pages/web_page';
@@ -44,7 +45,7 @@ test.for(['fails', 'hangs'] as const)(
     await screenshot(`storage_refused_${indexedDb}`);
     // An article opens from the network, with no box to keep it in.
     const card = main.home.locator('[data-card="article"]').first();
-    const title = (await card.innerText()).split('\n')[0].trim();
+    const title = await cardTitle(card);
     await card.click();
     const web = new WebPage(page, app);
     await web.h5.getByRole('heading', { name: title, level: 1, exact: true }).waitFor({ timeout: 10_000 });

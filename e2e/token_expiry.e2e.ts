@@ -15,7 +15,7 @@ const DAY_MS = 24 * 3600_000;
 
 const endings: [string, (service: ServiceClient) => Promise<void>][] = [
   ['forgot its tokens, as a restart does', (service) => service.forgetTokens()],
-  ['counts the token eight days old', (service) => service.moveClock(8 * DAY_MS)],
+  ['counts the token eight days old', async (service) => void (await service.clock({ advanceMs: 8 * DAY_MS }))],
 ];
 
 test.for(endings)(

@@ -6,7 +6,8 @@ import type { Locator } from 'playwright-core';
 import { baseWorld, commentCount } from '../../local_service/world/index';
 import { expect, settled, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { doctorHome } from '../pages/doctor_home';
+import { cardTitle } from '../pages/card_title';
+import { doctorArticleRows } from '../pages/doctor_home';
 import { drawnEmoji, hasEmojiCode, rawEmojiCodes } from './emoji_text';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
@@ -27,7 +28,7 @@ function discussed(title: string) {
 /** The first of the doctor's article rows whose article has more comments than the page shows. */
 async function discussedRow(rows: Locator) {
   for (let index = 0; index < (await rows.count()); index++) {
-    const title = (await rows.nth(index).innerText()).split('\n')[0].trim();
+    const title = await cardTitle(rows.nth(index));
     const found = discussed(title);
     if (found) return { row: rows.nth(index), title, ...found };
   }
@@ -36,11 +37,9 @@ async function discussedRow(rows: Locator) {
 
 test('查看更多 under an article lists every level-1 comment with its replies', async ({ page, app }) => {
   const main = await mainScreenAfterConsent(page, app);
-  await main.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
-  await main.home.getByText('专家专区', { exact: true }).waitFor({ timeout: 10_000 });
-  await main.home.locator('button[aria-label]').filter({ hasText: '医院' }).first().click();
-  const home = doctorHome(page);
-  const rows = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
+  await main.openExpertColumn();
+  await main.firstExpertCard.click();
+  const rows = doctorArticleRows(page);
   await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
   await checkStep(page, 'all_comments/doctor');
 

@@ -8,15 +8,14 @@ import type { Page } from 'playwright-core';
 import { baseWorld } from '../../local_service/world/index';
 import { getLiveFacade } from '../../src/api/commands/live';
 import { expect, test } from '../fixtures';
-import type { ServiceClient } from '../service_client';
-import { bookOnComingPage } from './coming_page';
+import { LiveComingPage } from '../pages/live_coming_page';
+import { payloadsOf, type ServiceClient } from '../service_client';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
 /** The live id of the last coming-broadcast page the app asked the service for. */
 async function lastLiveAsked(service: ServiceClient): Promise<string> {
-  const asked = await service.received(getLiveFacade);
-  return (asked.at(-1)?.body as { body: { payload: { liveid: string } } } | undefined)?.body.payload.liveid ?? '';
+  return payloadsOf(getLiveFacade, await service.received(getLiveFacade)).at(-1)?.liveid ?? '';
 }
 
 /** "12月31日 08:04" of the banner as "12-31 08:04", the form the coming-broadcast page writes. */
@@ -51,8 +50,8 @@ test('专家专栏: a coming live booked from its carousel is in 我的订阅, n
   const banner = await tapShownBanner(page, carousel);
   expect(banner).toMatchObject({ action: '立即预约' });
   expect(banner.time).not.toBe('');
-  const standby = page.locator('[data-route="/liveSubscribe"]');
-  const header = standby.getByTestId('room-standby-header');
+  const standby = new LiveComingPage(page);
+  const header = standby.header;
   await header.getByText(banner.title).first().waitFor({ timeout: 10_000 });
   const liveId = await lastLiveAsked(service);
   const world = baseWorld();
@@ -66,10 +65,9 @@ test('专家专栏: a coming live booked from its carousel is in 我的订阅, n
   await header.getByText(dayAndTime(banner.time)).waitFor();
   await checkStep(page, 'book_expert/coming_page');
 
-  await bookOnComingPage(page, header);
+  await standby.book();
   await checkStep(page, 'book_expert/booked');
-  await standby.getByLabel('返回').first().click();
-  await expect.poll(() => standby.count(), { timeout: 10_000 }).toBe(0);
+  await standby.back();
 
   // The live tab's subscriptions row names it, and so does 我的订阅 behind its 查看更多.
   await main.tab('直播').click();

@@ -4,7 +4,8 @@
 
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { doctorHome } from '../pages/doctor_home';
+import { cardTitle } from '../pages/card_title';
+import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
 import { logInWithPrintedCode } from './printed_code';
@@ -14,11 +15,9 @@ const PHONE = '13800000011';
 
 test('expert list → doctor page → follow → an article of theirs', async ({ page, app, service }) => {
   const main = await mainScreenAfterConsent(page, app);
-  await main.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
-  const experts = main.home.getByText('专家专区', { exact: true });
-  await experts.waitFor({ timeout: 10_000 });
+  await main.openExpertColumn();
   await checkStep(page, 'doctor/expert_list');
-  const card = main.home.locator('button[aria-label]').filter({ hasText: '医院' }).first();
+  const card = main.firstExpertCard;
   const name = (await card.getAttribute('aria-label')) ?? '';
   const hospital = (await card.innerText()).split('\n').find((line) => line.endsWith('医院')) ?? '';
   expect(hospital).not.toBe('');
@@ -31,7 +30,7 @@ test('expert list → doctor page → follow → an article of theirs', async ({
   const tabs = home.getByRole('tab');
   await expect.poll(() => tabs.count(), { timeout: 10_000 }).toBeGreaterThan(1);
   await tabs.filter({ hasText: '文章' }).click();
-  const articles = home.getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
+  const articles = doctorArticleRows(page);
   await expect.poll(() => articles.count(), { timeout: 10_000 }).toBeGreaterThan(0);
   await checkStep(page, 'doctor/page');
   // the lives: the header's live card and the 直播 tab's grid
@@ -49,7 +48,7 @@ test('expert list → doctor page → follow → an article of theirs', async ({
 
   // one of the doctor's articles, in the reader
   const first = articles.first();
-  const title = (await first.innerText()).split('\n')[0].trim();
+  const title = await cardTitle(first);
   await first.click();
   const reader = new ArticleReader(page);
   await expect.poll(() => reader.heading.first().textContent(), { timeout: 10_000 }).toBe(title);

@@ -5,7 +5,7 @@
 
 import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
-import { bookOnComingPage } from './coming_page';
+import { LiveComingPage } from '../pages/live_coming_page';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
 
@@ -26,18 +26,16 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
 
   // The coming live's page: its title, and a subscription.
   await coming.click();
-  const standby = page.locator('[data-route="/liveSubscribe"]');
-  const header = standby.getByTestId('room-standby-header');
+  const standby = new LiveComingPage(page);
+  const header = standby.header;
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
   const world = baseWorld();
   const live = world.lives.get(liveId);
-  const doctorName = world.doctors.get(live?.doctorId ?? 0)?.name ?? '';
-  await header
-    .getByText(live?.title ?? '')
-    .first()
-    .waitFor();
+  if (!live) throw new Error(`the world has no live ${liveId}`);
+  const doctorName = world.doctors.get(live.doctorId)?.name ?? '';
+  await header.getByText(live.title).first().waitFor();
   await checkStep(page, 'coming_and_past/coming_page');
-  await bookOnComingPage(page, header);
+  await standby.book();
   const prompt = page.getByText('开启推送通知');
   await header.getByRole('button', { name: '关注医生' }).click();
   // The notification guide comes again after a follow.
@@ -46,8 +44,7 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
   await expect.poll(() => prompt.count()).toBe(0);
   await header.getByRole('button', { name: '已关注医生' }).waitFor({ timeout: 10_000 });
   await checkStep(page, 'coming_and_past/subscribed');
-  await standby.getByLabel('返回').first().click();
-  await expect.poll(() => standby.count(), { timeout: 10_000 }).toBe(0);
+  await standby.back();
 
   // My subscriptions, from the live tab's row: the live first, with its doctor's name.
   const row = tab.getByTestId('live-tab-subscriptions');
@@ -68,7 +65,7 @@ test('coming and past lives: subscribe, find it in my subscriptions, cancel, and
   await page.getByText('是', { exact: true }).click();
   await header.getByText('立即预约').waitFor({ timeout: 10_000 });
   await checkStep(page, 'coming_and_past/cancelled');
-  await standby.getByLabel('返回').first().click();
+  await standby.root.getByLabel('返回').first().click();
   const grid = mine.getByTestId('live-my-subscribe-grid');
   await expect.poll(() => grid.locator(`[data-live-id="${liveId}"]`).count(), { timeout: 10_000 }).toBe(0);
   await mine.getByLabel('返回').first().click();

@@ -6,10 +6,9 @@
 
 import { baseWorld } from '../../local_service/world/index';
 import { expect, test } from '../fixtures';
-import { LiveRooms } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
-import { firstLivingCard } from './live_tab';
+import { firstLivingCard, openPlayingRoom } from './live_tab';
 
 test('live: a living broadcast ends while the viewer watches, and moves to the playbacks', async ({
   page,
@@ -24,10 +23,7 @@ test('live: a living broadcast ends while the viewer watches, and moves to the p
   await expect.poll(() => card.textContent()).toContain(title);
   await checkStep(page, 'live_end/tab');
 
-  await card.click();
-  const rooms = new LiveRooms(page);
-  const room = rooms.room(liveId);
-  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  const { rooms, room } = await openPlayingRoom(page, card, liveId);
   await expect.poll(() => rooms.videoTime(room), { timeout: 15_000 }).toBeGreaterThan(0.5);
   await room.getByText(title).first().waitFor();
   await checkStep(page, 'live_end/room');

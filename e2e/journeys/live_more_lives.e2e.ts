@@ -4,10 +4,9 @@
 // playing. (The minute in a room and the follow it offers are the journey of `live_room.e2e.ts`.)
 
 import { expect, test } from '../fixtures';
-import { LiveRooms } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
-import { firstLivingCard } from './live_tab';
+import { firstLivingCard, openPlayingRoom } from './live_tab';
 
 test('live: the more-lives sheet opens another living room, and closing it returns to the tab', async ({
   page,
@@ -20,10 +19,7 @@ test('live: the more-lives sheet opens another living room, and closing it retur
   const { card: first, liveId } = await firstLivingCard(main);
   await checkStep(page, 'live_more/tab');
 
-  await first.click();
-  const rooms = new LiveRooms(page);
-  const room = rooms.room(liveId);
-  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  const { rooms, room } = await openPlayingRoom(page, first, liveId);
   await checkStep(page, 'live_more/room');
 
   // More lives: another living broadcast's room.

@@ -6,10 +6,9 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from '../fixtures';
-import { LiveRooms } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startAsNewUser } from './journey_start';
-import { firstLivingCard } from './live_tab';
+import { firstLivingCard, openPlayingRoom } from './live_tab';
 
 const WARNING = '网络状态不佳，请检查你的网络连接';
 
@@ -62,10 +61,7 @@ test('live: a playing room tells of no poor network; a stalled stream does, read
   const main = await startAsNewUser(page, app);
   const { card, liveId } = await firstLivingCard(main);
   await checkStep(page, 'live_network/tab');
-  await card.click();
-  const rooms = new LiveRooms(page);
-  const room = rooms.room(liveId);
-  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  const { rooms, room } = await openPlayingRoom(page, card, liveId);
   // Past the start and the sample's first seam (a loop is 4 s) the video plays, and no warning came.
   await expect.poll(() => rooms.videoTime(room), { timeout: 30_000 }).toBeGreaterThan(6);
   expect(await warnings()).toBe(0);

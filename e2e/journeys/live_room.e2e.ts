@@ -13,10 +13,10 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
 import { doctorHome } from '../pages/doctor_home';
 import { LiveRoomChat } from '../pages/live_room_chat';
-import { fans, LiveRooms } from '../pages/live_rooms';
+import { fans } from '../pages/live_rooms';
 import { checkStep } from './journey_checks';
 import { startLoggedInAsNewAccount } from './journey_start';
-import { firstLivingCard } from './live_tab';
+import { firstLivingCard, openPlayingRoom } from './live_tab';
 
 /** What the other viewers say in the service's lives. */
 const chatterLines = (
@@ -37,10 +37,7 @@ test('live: a living broadcast plays for a minute with chat and a follow of its 
   await checkStep(page, 'live/tab');
 
   const tappedAt = Date.now();
-  await first.click();
-  const rooms = new LiveRooms(page);
-  const room = rooms.room(liveId);
-  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  const { rooms, room } = await openPlayingRoom(page, first, liveId);
   await checkStep(page, 'live/room');
   const chat = new LiveRoomChat(page);
   await room.getByTestId('quick-reply').getByText('谢谢医生').click({ timeout: 10_000 });

@@ -1,7 +1,8 @@
 // The live tab as a viewer's journey meets it: opened by a tap on the main screen's tab bar.
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from '../fixtures';
+import { LiveRooms } from '../pages/live_rooms';
 import type { MainScreen } from '../pages/main_screen';
 
 /** Taps 直播 and resolves with the tab's first card once it says its broadcast is living, and that live's id. */
@@ -10,4 +11,17 @@ export async function firstLivingCard(main: MainScreen): Promise<{ card: Locator
   const card = main.tabPage(1).getByTestId('live-tab-grid-live').getByTestId('live-vertical-card').first();
   await expect.poll(() => card.getByTestId('live-card-badge').textContent(), { timeout: 10_000 }).toBe('直播中');
   return { card, liveId: (await card.getAttribute('data-live-id')) ?? '' };
+}
+
+/** Taps a living card and resolves with the rooms and the card's room once its broadcast plays. */
+export async function openPlayingRoom(
+  page: Page,
+  card: Locator,
+  liveId: string,
+): Promise<{ rooms: LiveRooms; room: Locator }> {
+  await card.click();
+  const rooms = new LiveRooms(page);
+  const room = rooms.room(liveId);
+  await expect.poll(() => rooms.displayState(room), { timeout: 15_000 }).toBe('DisplayStatePlaying');
+  return { rooms, room };
 }

@@ -5,16 +5,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { doctorHome } from '../pages/doctor_home';
+import { cardTitle } from '../pages/card_title';
+import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
 import type { MainScreen } from '../pages/main_screen';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
-
-/** The title line of an article card (its first line of text). */
-async function cardTitle(card: Locator): Promise<string> {
-  return (await card.innerText()).split('\n')[0].trim();
-}
 
 /** Opens an article card and checks that its own page shows: the card's title and a body. */
 async function readCard(page: Page, web: WebPage, card: Locator, step: string): Promise<void> {
@@ -71,10 +67,9 @@ test('a reader opens articles from 推荐, 专家专栏 and a disease tab, and m
   await web.h5.locator('#author a').click();
   await doctorHome(page).getByTestId('doctor-avatar-card').getByText(author).waitFor({ timeout: 10_000 });
   await checkStep(page, 'read/author');
-  const tab = doctorHome(page).getByRole('tabpanel');
-  const first = tab.locator('[data-testid^="doctor-tab-docs-"] [role="button"]').first();
+  const first = doctorArticleRows(page).first();
   await first.waitFor({ timeout: 10_000 });
-  const docTitle = (await first.innerText()).split('\n')[0].trim();
+  const docTitle = await cardTitle(first);
   await first.click();
   const reader = new ArticleReader(page);
   await expect.poll(() => reader.heading.first().textContent(), { timeout: 10_000 }).toBe(docTitle);

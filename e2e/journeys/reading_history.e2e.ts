@@ -4,7 +4,7 @@
 
 import { expect, test } from '../fixtures';
 import { ArticleReader } from '../pages/article_reader';
-import { doctorHome } from '../pages/doctor_home';
+import { doctorArticleRows, doctorHome } from '../pages/doctor_home';
 import { MyTab } from '../pages/personal_pages';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
@@ -24,10 +24,9 @@ test('a logged-in read shows in 我的 → 历史记录, also after a reload', a
 
   // one of a doctor's articles, not yet in the history, in the app's own reader
   await main.tab('首页').click();
-  await main.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
-  await main.home.getByText('专家专区', { exact: true }).waitFor({ timeout: 10_000 });
-  await main.home.locator('button[aria-label]').filter({ hasText: '医院' }).first().click();
-  const rows = doctorHome(page).getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
+  await main.openExpertColumn();
+  await main.firstExpertCard.click();
+  const rows = doctorArticleRows(page);
   await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(0);
   const titles = (await rows.allInnerTexts()).map((text) => text.split('\n')[0].trim());
   const index = titles.findIndex((title) => !before.includes(title));

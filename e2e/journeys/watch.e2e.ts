@@ -4,6 +4,7 @@
 
 import type { Locator } from 'playwright-core';
 import { expect, test } from '../fixtures';
+import { cardTitle } from '../pages/card_title';
 import { WebPage } from '../pages/web_page';
 import { checkStep } from './journey_checks';
 import { mainScreenAfterConsent } from './journey_start';
@@ -21,7 +22,7 @@ test('a feed video plays, pauses, goes full screen and comes back to its article
   // The start's later rows still come in above the feed's after its first cards show, and a row may
   // leave the list's range and come back: the click scrolls to the card it finds and tries again when
   // that one went away, where scrolling to it first could fail on the element it had found.
-  const title = (await card.innerText()).split('\n')[0].trim();
+  const title = await cardTitle(card);
   await card.click();
   const web = new WebPage(page, app);
   await web.h5.getByRole('heading', { name: title, level: 1, exact: true }).waitFor({ timeout: 10_000 });

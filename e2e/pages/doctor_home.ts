@@ -6,6 +6,10 @@ import type { LoginFlow } from './login_pages';
 
 export const doctorHome = (page: Page): Locator => page.getByTestId('doctor-home');
 
+/** The rows of the doctor's articles on the page's shown tab. */
+export const doctorArticleRows = (page: Page): Locator =>
+  doctorHome(page).getByRole('tabpanel').locator('[data-testid^="doctor-tab-docs-"] [role="button"]');
+
 /** The phone log-in on the panel the app opened; it ends when the panel has closed. */
 export async function logInOnPanel(flow: LoginFlow, phone: string, code: () => Promise<string>): Promise<void> {
   await flow.page.getByText('欢迎来到Sanovia').waitFor({ timeout: 10_000 });

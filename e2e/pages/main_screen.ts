@@ -44,6 +44,15 @@ export class MainScreen {
   get feedCards(): Locator {
     return this.home.locator('[data-card]');
   }
+  /** Taps the feed tab 专家专栏 and waits for its expert zone. */
+  async openExpertColumn(): Promise<void> {
+    await this.feedTabs.getByRole('tab', { name: '专家专栏', exact: true }).click();
+    await this.home.getByText('专家专区', { exact: true }).waitFor({ timeout: 15_000 });
+  }
+  /** The expert zone's first doctor card (one naming a hospital). */
+  get firstExpertCard(): Locator {
+    return this.home.locator('button[aria-label]').filter({ hasText: '医院' }).first();
+  }
   get exitHint(): Locator {
     return this.page.getByText('再次点击退出应用');
   }
