@@ -1,7 +1,7 @@
 // What a first launch asks the service for, once the consent is given: the home feed's first page
 // once (the log-in model's own start — the recommendation switch, the profile, the doctor's room —
-// changes no account, so it refreshes nothing), and then each article of that page once, in the
-// page's order; the "my" counters once. An article a tap opens is asked for once: its push asks, and
+// changes no account, so it refreshes nothing), and then each article of that page once (the requests
+// leave side by side, so the service may take them in any order); the "my" counters once. An article a tap opens is asked for once: its push asks, and
 // the page takes that reply.
 
 import type { Response } from 'playwright-core';
@@ -25,11 +25,7 @@ import { payloadsOf } from './service_client';
 /** The item types of the feed whose records the feed asks for ahead: articles and questions answered. */
 const prefetched = new Set([1, 4]);
 
-test('a first launch asks for the feed once and for each of its articles once, in the feed order', async ({
-  page,
-  app,
-  service,
-}) => {
+test('a first launch asks for the feed once and for each of its articles once', async ({ page, app, service }) => {
   const firstPages: { id?: string; type?: number }[][] = [];
   page.on('response', async (response: Response) => {
     const sent = response.request().postData() ?? '';
@@ -61,7 +57,8 @@ test('a first launch asks for the feed once and for each of its articles once, i
     .toBeGreaterThanOrEqual(articles.length);
   await page.waitForLoadState('networkidle');
   const records = await service.received(getDocInfo);
-  expect(payloadsOf(getDocInfo, records).map((payload) => payload.docid)).toEqual(articles);
+  const asked = payloadsOf(getDocInfo, records).map((payload) => payload.docid);
+  expect(asked.toSorted()).toEqual(articles.toSorted());
   expect(Math.min(...records.map((request) => request.at))).toBeGreaterThan(feeds[0]!.at);
   // the "my" tab is not shown: its counters once, the follow count once the profile is in
   for (const command of [getRecentReadDoc, getMyCollectionCnt, getMyPostCnt, getSanoviaUserFollowCount])
