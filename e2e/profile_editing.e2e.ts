@@ -10,14 +10,14 @@ import { getSanoviaUserQrCode } from '../src/api/commands/user';
 import { type AppHandle, expect, test } from './fixtures';
 import { openAfterConsent } from './pages/app_shell';
 import { MyTab, UserHome } from './pages/personal_pages';
-import { commandPayloads, logInByPhone, ProfileEditor, topPage } from './pages/profile_pages';
+import { commandPayloads, openLoggedInUser, ProfileEditor, topPage } from './pages/profile_pages';
 import type { ServiceClient } from './service_client';
 
 const NEW_USER = '13912345670';
 
 /** A new user logs in by phone and opens the profile editor. */
 async function newUsersEditor(page: Page, app: AppHandle, service: ServiceClient) {
-  const { uin } = await logInByPhone(page, app, NEW_USER, () => service.smsCode(NEW_USER));
+  const { uin } = await openLoggedInUser(page, app, service, NEW_USER);
   const editor = new ProfileEditor(page, app);
   await editor.open(uin);
   return { uin, editor };

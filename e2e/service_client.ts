@@ -143,6 +143,11 @@ export class ServiceClient {
     return ((await this.call('POST', 'token', { uin })) as { token: string }).token;
   }
 
+  /** A log-in of `phone` as the SMS log-in would make it (the account made if new). */
+  async logInOf(phone: string): Promise<{ token: string; uin: number; expires_in: number }> {
+    return (await this.call('POST', 'token', { phone })) as { token: string; uin: number; expires_in: number };
+  }
+
   /** Every token the service issued ends, as when the service restarts. */
   async forgetTokens(): Promise<void> {
     await this.call('POST', 'forget_tokens', {});
